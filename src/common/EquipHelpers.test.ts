@@ -3,7 +3,7 @@ import { createTestEngine } from "../engine/testing/createTestEngine";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { wageModel } from "../features/mainCity/wageModel";
 import type { DBTable } from "../framework/DBMgr";
-import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
+import { endHeroTest, loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GameCommonFunc } from "./GameCommonFunc";
@@ -60,11 +60,7 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  resetShell();
-  resetHeroModels();
-  vi.restoreAllMocks();
-});
+afterEach(endHeroTest);
 
 const piece = (id: number, fields: Record<string, unknown>) => ({ id, equipConfigId: 81, lv: 0, ...fields });
 

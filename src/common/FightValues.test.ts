@@ -4,8 +4,7 @@ import type { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import type { DBTable } from "../framework/DBMgr";
-import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
-import { resetShell } from "../game/testing/shellTestKit";
+import { endHeroTest, loadHeroTables, startHeroTest } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { MainView } from "../shell/MainView";
 import { fightValueChange } from "./fightValueChange";
@@ -20,18 +19,10 @@ function load(extra: Record<string, DBTable> = {}): void {
 
 beforeEach(() => {
   engine = createTestEngine({ manifest: "project" });
-  resetShell();
-  resetHeroModels();
-  load();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  startHeroTest();
 });
 
-afterEach(() => {
-  resetShell();
-  resetHeroModels();
-  vi.restoreAllMocks();
-});
+afterEach(endHeroTest);
 
 // Role 5002 at level 1: attacks 60 × P1 2 = 120, defence 200 troops + 30 × P7 3 = 290, stats 3 × P10 1,
 // no skill energy: floor(120 × (1 + 3 / 10000) + 290 × (1 + 3 × 0.5 / 10000)) = 410.

@@ -5,8 +5,7 @@ import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
-import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
-import { resetShell } from "../game/testing/shellTestKit";
+import { endHeroTest, loadHeroTables, startHeroTest } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GameCommonFunc } from "./GameCommonFunc";
 import type { HeroSortSettings } from "./HeroHelpers";
@@ -17,18 +16,10 @@ function load(extra: Record<string, DBTable> = {}): void {
 
 beforeEach(() => {
   createTestEngine();
-  resetShell();
-  resetHeroModels();
-  load();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  startHeroTest();
 });
 
-afterEach(() => {
-  resetShell();
-  resetHeroModels();
-  vi.restoreAllMocks();
-});
+afterEach(endHeroTest);
 
 const hero = (heroId: number, fields: Record<string, unknown> = {}) => ({
   heroId,

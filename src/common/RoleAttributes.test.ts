@@ -4,8 +4,7 @@ import { GangsModel } from "../features/gangs/GangsModel";
 import type { DBTable } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
-import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
-import { resetShell } from "../game/testing/shellTestKit";
+import { endHeroTest, loadHeroTables, startHeroTest } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GameCommonFunc } from "./GameCommonFunc";
 
@@ -15,19 +14,11 @@ function load(extra: Record<string, DBTable> = {}): void {
 
 beforeEach(() => {
   createTestEngine();
-  resetShell();
-  resetHeroModels();
-  load();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  startHeroTest();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  resetShell();
-  resetHeroModels();
-  vi.restoreAllMocks();
-});
+afterEach(endHeroTest);
 
 describe("attribute vocabulary", () => {
   it.each([

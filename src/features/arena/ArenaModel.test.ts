@@ -4,12 +4,12 @@ import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { REQUEST_LIMIT_MS } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { installShellHooks } from "../../shell/installShellHooks";
@@ -31,10 +31,7 @@ beforeEach(() => {
       ARENA_BUY_PARAM2: { value: "50" },
     },
   });
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
 });
 afterEach(tearDownShell);

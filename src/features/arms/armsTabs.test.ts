@@ -19,12 +19,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
@@ -41,15 +42,9 @@ const STAR_ITEM = 39011;
 const QUENCH_ITEM = 39020;
 const GOLD = 10003;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
-
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: Array<{ key: string; data: unknown }>;
 let shortages: number[];
 let reports: string[];
@@ -68,7 +63,7 @@ const PREFABS: Record<string, () => Node> = {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(PREFABS).map(([k, build]) => [k, () => ({ default: build })])),
+    prefabs: probe.prefabsOf(PREFABS),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -81,16 +76,9 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   shortages = [];
   vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  sent = probe.recordSends();
   dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
-    dispatched.push({ key, data });
-    dispatch(key, name, data, failed);
-  });
+  probe.watchDispatches((key, data) => void dispatched.push({ key, data }));
   reports = [];
   Global.platform = { sdkReportEvent: (name: string) => void reports.push(name) } as never;
   events = [];
@@ -104,11 +92,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const at = (path: string): Node => {
-  const node = find(`${UI}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-};
+const at = (path: string): Node => probe.nodeUnder(UI, path);
 const text = (path: string): string =>
   at(path).getComponent(Label)?.string ?? at(path).getComponent(RichText)?.string ?? "";
 const flush = async () => {

@@ -23,13 +23,14 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsDrawReward } from "./ArmsDrawReward";
@@ -42,14 +43,8 @@ import { armsItem } from "./armsItem";
 const UI = "Canvas/MainView/mainUI";
 const T0 = 1_700_000_000_000;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
-
 let engine: TestEngine;
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: string[];
 
 const PREFABS = {
@@ -68,7 +63,7 @@ const PREFABS = {
 
 function setUp(prefabs: Partial<typeof PREFABS> = PREFABS): void {
   ({ engine } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(prefabs).map(([k, build]) => [k, () => ({ default: build })])),
+    prefabs: probe.prefabsOf(prefabs),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -79,16 +74,9 @@ function setUp(prefabs: Partial<typeof PREFABS> = PREFABS): void {
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  sent = probe.recordSends();
   dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
-    dispatched.push(key);
-    dispatch(key, name, data, failed);
-  });
+  probe.watchDispatches((key) => void dispatched.push(key));
   Tool.serverTime = T0;
   Global.uId = 7;
 }
@@ -99,11 +87,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const at = (path: string): Node => {
-  const node = find(`${UI}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-};
+const at = (path: string): Node => probe.nodeUnder(UI, path);
 const text = (path: string): string =>
   at(path).getComponent(Label)?.string ?? at(path).getComponent(RichText)?.string ?? "";
 const reply = (i: number, body: Record<string, unknown> = {}) => {

@@ -13,26 +13,20 @@ import { EditBox } from "../../engine/ui/EditBox";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
 import { Backpack } from "./Backpack";
 import { backPackItem } from "./backPackItem";
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
-
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let rewards: unknown[];
 
 /** Two bag pieces of blue and purple forge rows and one worn piece, from the equipment fixture. */
@@ -59,10 +53,7 @@ beforeEach(() => {
   EquipModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  sent = probe.recordSends();
   rewards = [];
   vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation((map) => void rewards.push(map));
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);

@@ -17,9 +17,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { setUpBattle, tearDownBattle, waveRecord } from "../fight/testing/fightTestKit";
@@ -31,14 +32,8 @@ const text = (path: string) => at(path)?.getComponent(Label)?.string;
 const frame = (path: string) => at(path)?.getComponent(Sprite)?.spriteFrame?.name;
 const packed = (value: unknown) => Base64.encode(gzip(utf8Encode(JSON.stringify(value))));
 
-interface Sent {
-  id: number;
-  params: any;
-  reply: (body: ReplyBody) => void;
-}
-
 let engine: TestEngine;
-let sent: Sent[];
+let sent: ReturnType<typeof probe.recordRequests>;
 let tips: string[];
 
 beforeEach(() => {
@@ -53,11 +48,8 @@ beforeEach(() => {
     [UIEnums.PLAYWARREPORTID]: () => ({ default: buildPlay }),
   });
   Global.uId = 42;
-  sent = [];
+  sent = probe.recordRequests();
   tips = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
-    sent.push({ id, params, reply: reply as (body: ReplyBody) => void });
-  });
   vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void tips.push(key));
 });
 afterEach(tearDownBattle);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { SkillModel } from "../../shell/SkillModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { BombardGameModel } from "./BombardGameModel";
@@ -49,10 +49,7 @@ function tables(extra: Record<string, any> = {}) {
     },
   });
   Tool.serverTime = SUNDAY_2030;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
 }
 beforeEach(() => tables());
 afterEach(tearDownShell);

@@ -18,12 +18,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { huntingRewardItem } from "../hunting/huntingRewardItem";
 import { BombardGameModel } from "./BombardGameModel";
 import { bombardBullet } from "./bombardBullet";
@@ -61,9 +62,8 @@ beforeEach(() => {
   }));
   BombardGameModel.reset();
   random.seed(7);
-  sent = [];
+  sent = probe.recordSendTuples();
   dispatched = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
@@ -80,9 +80,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const entry = [...sent].reverse().find(([s]) => s === id);
-  if (!entry) throw new Error(`nothing sent of ${id}`);
-  entry[2]({ ret: 0, ...body } as never);
+  probe.answerLatest(sent, id, body);
   await flush();
   engine.advance(0);
 };

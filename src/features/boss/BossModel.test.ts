@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VipModel } from "../vip/VipModel";
 import { BossModel } from "./BossModel";
@@ -50,10 +50,7 @@ function setUp(over: Record<string, string> = {}) {
 
 beforeEach(() => {
   setUp();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
 });
 afterEach(tearDownShell);

@@ -12,6 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
@@ -37,10 +38,9 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   dispatched = [];
   shown = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  probe.watchDispatches((key) => {
     dispatched.push(key);
-    if (key === VIEW) dispatch(key, name, data, failed);
+    return key === VIEW;
   });
   vi.spyOn(UIMgr, "show").mockImplementation((key) => void shown.push(key));
 });

@@ -8,10 +8,11 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
 
@@ -29,8 +30,7 @@ const TASKS = [
 beforeEach(() => {
   ({ engine } = setUpMainView({ prefabs: { [VIEW]: () => ({ default: buildTask }) } }));
   brawlingModle.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
 });
 afterEach(tearDownMainView);
 

@@ -4,11 +4,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { FriendModel } from "../friend/FriendModel";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -25,10 +26,7 @@ beforeEach(() => {
   FriendModel.reset();
   Global.uId = ME;
   Tool.serverTime = 1_700_000_000_000;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
 });
 
 afterEach(() => {

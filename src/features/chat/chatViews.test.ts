@@ -13,10 +13,11 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FriendModel } from "../friend/FriendModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
@@ -47,10 +48,7 @@ beforeEach(() => {
   GangsModel.reset();
   Global.uId = ME;
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
 });
 
 afterEach(() => {

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { CrossServerModel } from "./CrossServerModel";
@@ -68,10 +68,7 @@ describe("the ladder record's derived answers", () => {
       2: { id: 2, rankingRange: [2, 10], rewards: [[10066, 300]] },
     };
     Tool.serverTime = NOW;
-    sent = [];
-    vi.spyOn(LinkWebsocket, "send").mockImplementation(
-      (id, p, cb) => void sent.push([id, p as any, cb as any]),
-    );
+    sent = probe.recordSendTuples();
   });
   afterEach(() => {
     CrossServerModel.reset();

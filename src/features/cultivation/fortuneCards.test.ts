@@ -9,19 +9,18 @@ import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import type { DestinyChoicePopup } from "./DestinyChoicePopup";
@@ -40,14 +39,9 @@ const SCROLL = 10020;
 const GOLD = 10003;
 const STAR_ITEM = 10004;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let emitted: Array<[string, unknown[]]>;
 
 const TABLES = {
@@ -90,44 +84,29 @@ const TABLES = {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: Object.fromEntries(
-      Object.entries({
-        [UIEnums.NEWMASTERLUCKY]: buildPickLock,
-        [UIEnums.NEWDESTINYCHOOSE]: buildChoose,
-        [UIEnums.NEWBREAKTHROUGHTIP]: buildTip,
-        [UIEnums.NEWDISCIPLE]: buildDisciple,
-        [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
-      }).map(([k, b]) => [k, () => ({ default: b })]),
-    ),
+    prefabs: probe.prefabsOf({
+      [UIEnums.NEWMASTERLUCKY]: buildPickLock,
+      [UIEnums.NEWDESTINYCHOOSE]: buildChoose,
+      [UIEnums.NEWBREAKTHROUGHTIP]: buildTip,
+      [UIEnums.NEWDISCIPLE]: buildDisciple,
+      [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
+    }),
   }));
   loadTables(TABLES, { replace: ["masterBoundaryDB", "masterLuckyDB"] });
   const main = fullScreen("MainView", engine.canvas);
   fullScreen("mainUI", main);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
-  });
-  emitted = [];
-  const emit = MsgMgr.emit.bind(MsgMgr);
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name, ...args) => {
-    emitted.push([name, args]);
-    emit(name, ...args);
-  });
+  sent = probe.recordSends();
+  emitted = probe.recordEmits();
   Tool.serverTime = T0;
   GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, [STAR_ITEM]: 150 };
   UserModel.instance.setTodayNoTipData("DESTINYLOCK", null);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => {
-  const node = find(`${UI}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-};
-const text = (node: Node | null | undefined) =>
-  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+const at = (path: string): Node => probe.nodeUnder(UI, path);
+const text = probe.textOf;
 const ofId = (id: number) => sent.filter((s) => s.id === id);
 const ofEvent = (name: string) => emitted.filter(([n]) => n === name).map(([, a]) => a);
 const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;

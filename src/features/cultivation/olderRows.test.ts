@@ -10,11 +10,8 @@ import {
 import buildDisciple from "../../../assets/prefab/cultivation/NewDisciple";
 import { box, fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -23,6 +20,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bilingItem, EXIT } from "./bilingItem";
 import type { DestinyRecord } from "./DestinyRules";
@@ -92,18 +90,12 @@ beforeEach(() => {
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  emitted = [];
-  const emit = MsgMgr.emit.bind(MsgMgr);
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name, ...args) => {
-    emitted.push([name, args]);
-    emit(name, ...args);
-  });
+  emitted = probe.recordEmits();
   GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, [STAR_ITEM]: 150 };
 });
 afterEach(() => vi.restoreAllMocks());
 
-const text = (node: Node | null | undefined) =>
-  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+const text = probe.textOf;
 const ofEvent = (name: string) => emitted.filter(([n]) => n === name).map(([, a]) => a);
 const rec = (luckyId: number, isLock = false): DestinyRecord => ({ luckyId, isLock }) as DestinyRecord;
 

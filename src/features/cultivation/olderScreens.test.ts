@@ -9,20 +9,19 @@ import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { bilingItem } from "./bilingItem";
@@ -38,14 +37,9 @@ const T0 = new Date(2026, 11, 27, 10, 20).getTime();
 const SCROLL = 10020;
 const GOLD = 10003;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: Array<[string, unknown]>;
 
 const TABLES = {
@@ -76,16 +70,14 @@ const TABLES = {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: Object.fromEntries(
-      Object.entries({
-        [UIEnums.CULTIVATION]: buildCultivation,
-        [UIEnums.CULTIVATIONREWARD]: buildReward,
-        [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
-        [UIEnums.DRAWCARDACTION]: buildDraw,
-        [UIEnums.MASTER]: buildMaster,
-        [UIEnums.MASTERLUCKY]: buildMasterLucky,
-      }).map(([k, b]) => [k, () => ({ default: b })]),
-    ),
+    prefabs: probe.prefabsOf({
+      [UIEnums.CULTIVATION]: buildCultivation,
+      [UIEnums.CULTIVATIONREWARD]: buildReward,
+      [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
+      [UIEnums.DRAWCARDACTION]: buildDraw,
+      [UIEnums.MASTER]: buildMaster,
+      [UIEnums.MASTERLUCKY]: buildMasterLucky,
+    }),
     masterLv: 40,
   }));
   loadTables(TABLES, { replace: ["masterBoundaryDB"] });
@@ -94,31 +86,19 @@ beforeEach(() => {
   PracticeModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
-  });
+  sent = probe.recordSends();
   dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
-    dispatched.push([key, data]);
-    dispatch(key, name, data, failed);
-  });
+  probe.watchDispatches((key, data) => void dispatched.push([key, data]));
   Tool.serverTime = T0;
   Global.uId = 7;
   GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, 10004: 150 };
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => {
-  const node = find(`${UI}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-};
-const text = (node: Node | null | undefined) =>
-  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+const at = (path: string): Node => probe.nodeUnder(UI, path);
+const text = probe.textOf;
 const ofId = (id: number) => sent.filter((s) => s.id === id);
-const reply = (s: Sent | undefined, body: Record<string, unknown> = {}) =>
+const reply = (s: probe.Sent | undefined, body: Record<string, unknown> = {}) =>
   s!.cb({ ret: 0, ...body } as ReplyBody);
 const tap = (node: Node) => engine.tap(node);
 const opened = (key: string) =>

@@ -10,18 +10,18 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -35,14 +35,9 @@ const UI = "Canvas/MainView/mainUI";
 const T0 = new Date(2026, 11, 27, 10, 20).getTime();
 const ME = 7;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: Array<[string, unknown]>;
 
 const PREFABS = {
@@ -80,7 +75,7 @@ function info(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(PREFABS).map(([k, b]) => [k, () => ({ default: b })])),
+    prefabs: probe.prefabsOf(PREFABS),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -88,15 +83,11 @@ beforeEach(() => {
   PracticeModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
-  });
+  sent = probe.recordSends();
   dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (key !== UIEnums.CULTIVATIONEMBATTLE) dispatch(key, name, data, failed);
+    return key !== UIEnums.CULTIVATIONEMBATTLE;
   });
   Tool.serverTime = T0;
   Global.uId = ME;
@@ -104,13 +95,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => {
-  const node = find(`${UI}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-};
-const text = (node: Node | null | undefined) =>
-  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+const at = (path: string): Node => probe.nodeUnder(UI, path);
+const text = probe.textOf;
 /** Whole seconds pass: the clock steps and the tickers the main view drives run each second. */
 function seconds(n: number): void {
   for (let i = 0; i < n; i++) {
@@ -119,7 +105,7 @@ function seconds(n: number): void {
   }
 }
 const ofId = (id: number) => sent.filter((s) => s.id === id);
-const reply = (s: Sent | undefined, body: Record<string, unknown> = {}) =>
+const reply = (s: probe.Sent | undefined, body: Record<string, unknown> = {}) =>
   s!.cb({ ret: 0, ...body } as ReplyBody);
 
 function openTower(data = info()): CultivationFight {

@@ -13,9 +13,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Http } from "../../framework/Http";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -27,14 +28,8 @@ import { embattleRole } from "./embattleRole";
 const ROOT = "Canvas/MainView/mainUI/Embattle";
 const at = (path: string): Node | null => find(`${ROOT}/${path}`);
 
-interface Sent {
-  id: number;
-  params: any;
-  reply: (body: ReplyBody) => void;
-}
-
 let engine: TestEngine;
-let sent: Sent[];
+let sent: ReturnType<typeof probe.recordRequests>;
 let toasts: string[];
 
 beforeEach(() => {
@@ -58,11 +53,8 @@ beforeEach(() => {
     [UIEnums.EMBATTLEROLEDETAILS]: () => ({ default: buildDetails }),
   });
   GameDataModel.heroMap = { 2001: { heroId: 2001, roleId: 2001, lv: 30, realmLv: 3, soldierId: 102 } };
-  sent = [];
+  sent = probe.recordRequests();
   toasts = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
-    sent.push({ id, params, reply: reply as (body: ReplyBody) => void });
-  });
   vi.spyOn(TipMgr, "showTip").mockImplementation((text) => void toasts.push(text));
 });
 afterEach(tearDownBattle);

@@ -13,11 +13,12 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { LocalPlatform } from "../../platform/LocalPlatform";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
@@ -74,8 +75,7 @@ beforeEach(() => {
   Tool.serverTime = NOW;
   GameDataModel.regTime = NOW_S - 2 * DAY_S;
   xfqdModle.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   Global.platform = null as never;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel } from "./FriendModel";
 
@@ -14,10 +15,7 @@ beforeEach(() => {
   ({ toasts } = setUpMainView());
   FriendModel.reset();
   ChatModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -27,10 +28,7 @@ let langToasts: string[];
 const TUESDAY = serverAt(2026, 12, 29, 12);
 const SUNDAY = serverAt(2027, 1, 3, 12);
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine, 5);
 const ids = () => sent.map(([id]) => id);
 async function answer(id: number, body: Record<string, unknown> = {}, ret = 0): Promise<void> {
   const entry = [...sent].reverse().find(([s]) => s === id);

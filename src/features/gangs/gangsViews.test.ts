@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import buildPopup1 from "../../../assets/prefab/gangs/GangsCommonPopup1";
 import buildPopup2 from "../../../assets/prefab/gangs/GangsCommonPopup2";
 import buildJoin from "../../../assets/prefab/gangs/GangsJoin";
@@ -16,9 +16,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { GangsJoin } from "./GangsJoin";
 import { GangsModel } from "./GangsModel";
@@ -41,18 +42,14 @@ beforeEach(() => {
   }));
   GangsModel.reset();
   Global.uId = 42;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   tearDownMainView();
   GangsModel.reset();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine, 5);
 const ids = () => sent.map(([id]) => id);
 /** Answers the latest request of the id (the hub's faction step stands in for the server's). */
 async function answer(id: number, body: Record<string, unknown> = {}, ret = 0): Promise<void> {

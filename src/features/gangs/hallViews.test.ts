@@ -16,9 +16,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsAssistModel } from "./GangsAssistModel";
@@ -45,8 +46,7 @@ beforeEach(() => {
   GangsModel.reset();
   GangsAssistModel.reset();
   Global.uId = 42;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   tearDownMainView();
@@ -60,10 +60,7 @@ function str(root: Node, path: string): string {
   return node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine, 5);
 const ids = (id: number) => sent.filter(([s]) => s === id).map(([, p]) => p);
 async function answer(id: number, body: Record<string, unknown> = {}, ret = 0): Promise<void> {
   const entry = [...sent].reverse().find(([s]) => s === id);

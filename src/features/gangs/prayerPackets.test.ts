@@ -16,16 +16,14 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "./GangsModel";
 import type { GangsPrayer } from "./GangsPrayer";
 
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine, 5);
 async function answer(id: number, body: Record<string, unknown> = {}, ret = 0): Promise<void> {
   const entry = [...sent].reverse().find(([s]) => s === id);
   if (!entry) throw new Error(`no request ${id}`);

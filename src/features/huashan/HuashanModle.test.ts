@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { ArenaModel } from "../arena/ArenaModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { HuashanModle } from "./HuashanModle";
@@ -34,10 +34,7 @@ const params = (start = "6|20|0") => ({
 
 beforeEach(() => {
   setUpShell(params());
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
 });
 afterEach(tearDownShell);
 

@@ -20,6 +20,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -75,15 +76,9 @@ afterEach(() => {
   storage.clear();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine);
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const at = sent.findIndex((s) => s.id === id);
-  if (at < 0) throw new Error(`no request ${id} was sent`);
-  const [request] = sent.splice(at, 1);
-  request!.reply({ ret: 0, ...body } as never);
+  probe.answerFirst(sent, id, body);
   await flush();
 };
 const ids = () => sent.map((s) => s.id);

@@ -8,10 +8,11 @@ import { tap } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -35,10 +36,7 @@ function setUp(masterLv: number, tables = {}): void {
   enterMainView(engine);
   ExperienceModel.reset();
   ClimbingTowerModel.instance.cangQiongTower = null;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
 }
 beforeEach(() => setUp(35));
 afterEach(() => {

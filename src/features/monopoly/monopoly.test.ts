@@ -21,6 +21,7 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ID_SWITCH } from "../../shell/hub/IdSwitch";
 import type { UserModel } from "../../shell/UserModel";
@@ -90,9 +91,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const answer = async (id: number, body: Record<string, unknown>) => {
-  const entry = [...sent].reverse().find(([s]) => s === id);
-  if (!entry) throw new Error(`nothing sent of ${id}`);
-  entry[2]({ ret: 0, ...body });
+  probe.answerLatest(sent, id, body);
   await flush();
   engine.advance(0);
 };

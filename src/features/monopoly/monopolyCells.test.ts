@@ -22,13 +22,14 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -76,10 +77,9 @@ beforeEach(() => {
   }));
   Global.uId = 42;
   monopolyModel.reset();
-  sent = [];
+  sent = probe.recordSendTuples();
   dispatched = [];
   emitted = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
@@ -102,9 +102,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const entry = [...sent].reverse().find(([s]) => s === id);
-  if (!entry) throw new Error(`nothing sent of ${id}`);
-  entry[2]({ ret: 0, ...body } as never);
+  probe.answerLatest(sent, id, body);
   await flush();
   engine.advance(0);
 };

@@ -7,11 +7,12 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
@@ -73,10 +74,7 @@ beforeEach(() => {
     { replace: ["mysteryDB"] },
   );
   MultiplayerRuinExplorersModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   vi.spyOn(GameDataModel, "curChallengeMissionId", "get").mockReturnValue(1105);
   vi.spyOn(GameDataModel, "getItemNum").mockImplementation((id) => (Number(id) === 10003 ? 1000 : 20));
   vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});

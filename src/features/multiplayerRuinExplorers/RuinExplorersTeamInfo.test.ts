@@ -11,13 +11,14 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { ChatModel } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import type { RuinExplorersTeamInfo } from "./RuinExplorersTeamInfo";
@@ -46,10 +47,7 @@ beforeEach(() => {
   );
   MultiplayerRuinExplorersModel.reset();
   Global.uId = ME;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   vi.spyOn(Tool, "getServerTime").mockReturnValue(NOW);
 });
 afterEach(() => {

@@ -7,12 +7,13 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { rowRewards } from "./ruinExplorersRoomItem";
@@ -36,10 +37,7 @@ beforeEach(() => {
     { replace: ["mysteryDB"] },
   );
   MultiplayerRuinExplorersModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   vi.spyOn(GameDataModel, "curChallengeMissionId", "get").mockReturnValue(200);
   vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
 });

@@ -8,11 +8,11 @@ import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 // No view key names the chooser; it is opened here by its prefab path.
@@ -30,10 +30,7 @@ beforeEach(() => {
   ({ engine, toasts } = setUpMainView({ prefabs: { [KEY]: () => ({ default: buildChooser }) } }));
   enterMainView(engine);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   dispatched.length = 0;
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {

@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
@@ -72,11 +73,10 @@ beforeEach(() => {
     (id, p, cb) => void sent.push([id, p as any, cb as any]),
   );
   dispatched.length = 0;
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    if (key === UIEnums.NEWEMBATTLE || key === UIEnums.NEWSWORDSMANFILTRATE) real(key, name, data);
-  });
+  probe.keepDispatches(
+    dispatched,
+    (key) => key === UIEnums.NEWEMBATTLE || key === UIEnums.NEWSWORDSMANFILTRATE,
+  );
   GameDataModel.heroMap = structuredClone(HEROES);
 });
 afterEach(tearDownMainView);

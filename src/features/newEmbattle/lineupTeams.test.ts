@@ -14,13 +14,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables, setPlayer } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
@@ -121,10 +121,7 @@ beforeEach(() => {
   Tool.serverTime = NOW;
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   vi.spyOn(GameCommonFunc, "getHeroFightValue").mockImplementation((id) => Number(id) - 6000);
   GameDataModel.heroMap = structuredClone(HEROES);
   GameDataModel.setItemNum(10001, 5);

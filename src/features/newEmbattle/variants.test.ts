@@ -15,12 +15,12 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -76,21 +76,14 @@ const VARIANTS = {
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(VARIANTS).map(([k, b]) => [k, () => ({ default: b })])),
+    prefabs: probe.prefabsOf(VARIANTS),
   }));
   enterMainView(engine);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   dispatched.length = 0;
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    if (key in VARIANTS) real(key, name, data);
-  });
+  probe.keepDispatches(dispatched, (key) => key in VARIANTS);
   GameDataModel.heroMap = structuredClone(HEROES);
   GameDataModel.itemMap = { 10001: 5 };
 });

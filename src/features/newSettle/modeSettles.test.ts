@@ -14,10 +14,10 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -44,22 +44,15 @@ const SCREENS: Record<string, () => Node> = {
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(SCREENS).map(([k, b]) => [k, () => ({ default: b })])),
+    prefabs: probe.prefabsOf(SCREENS),
   }));
   enterMainView(engine);
   engine.advance(100);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   dispatched.length = 0;
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    real(key, name, data);
-  });
+  probe.keepDispatches(dispatched);
 });
 afterEach(tearDownMainView);
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuryingMgr } from "../../framework/BuryingMgr";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
@@ -24,14 +25,7 @@ function setUp(): DiscipleModel {
   DiscipleModel.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, callback) => {
-    sent.push({
-      id,
-      params: { ...(params ?? {}) },
-      reply: (body) => callback({ ret: 0, ...body } as ReplyBody),
-    });
-  });
+  sent = probe.recordAnswerable();
   GameDataModel.itemMap = {};
   return DiscipleModel.instance;
 }

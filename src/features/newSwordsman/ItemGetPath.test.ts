@@ -11,7 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -19,6 +19,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { setPlayer } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -68,10 +69,7 @@ beforeEach(() => {
   }));
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   GifBagModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
   GameDataModel.missionId = 1104; // the campaign challenges 1610
   GameDataModel.itemMap = { 10001: 50, 10003: 1000 };
 });

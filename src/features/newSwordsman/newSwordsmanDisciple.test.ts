@@ -5,11 +5,12 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { looksOf } from "../research/testing/discipleLooks";
@@ -56,10 +57,7 @@ beforeEach(() => {
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
   host = { showFightValueChange: vi.fn(), refreshFightValue: vi.fn(), _lastHeroId: 5126 };
 });
 afterEach(() => {

@@ -3,10 +3,11 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
@@ -19,10 +20,7 @@ function setUp(tables: Record<string, DBTable | null> = {}): void {
   loadTables(tables);
   ClimbingTowerModel.reset();
   MsgMgr.clearAll();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   vi.spyOn(Log, "error").mockImplementation(() => {});
 }
 beforeEach(() => setUp());

@@ -3,11 +3,11 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
@@ -27,10 +27,7 @@ const reply = (index: number, body: Record<string, unknown>) => sent[index]![2](
 beforeEach(() => {
   setUpShell();
   SignModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   GameDataModel.regTime = at("2026-12-01T23:00:00") / 1000;
 });
 afterEach(tearDownShell);

@@ -11,11 +11,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type accelerateTip, speedUpMaximum } from "./accelerateTip";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
@@ -39,8 +40,7 @@ beforeEach(() => {
     },
   }));
   Tool.serverTime = NOW;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
   vi.spyOn(FunctionViews, "ComViewItemDeficiency").mockImplementation(() => {});
   vi.spyOn(FunctionViews, "ComView_ItmeGetPath").mockImplementation(() => {});
   // Realm 3: mission 1623 (passed), level 35 (met), a wait of two hours started now.

@@ -16,6 +16,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { Log } from "../../framework/Log";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { honorModel } from "./honorModel";
@@ -54,15 +55,9 @@ afterEach(() => {
 
 const requests = (id: number) => sent.filter(([i]) => i === id);
 function reply(id: number, body: Record<string, unknown>, ret = 0): void {
-  const at = sent.findIndex(([i]) => i === id);
-  if (at < 0) throw new Error(`no request ${id} waits`);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret, ...body } as never);
+  probe.replyOldest(sent, id, body, ret);
 }
-async function settle(ms = 20): Promise<void> {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-  engine.advance(ms);
-}
+const settle = (ms = 20) => probe.drain(engine, 4, ms);
 function open(data: Record<string, unknown> = {}): NewMasterInfo {
   UIMgr.dispatch(PANEL, MsgEnums.NEWMASTERINFO, data);
   engine.advance(50);

@@ -11,11 +11,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GangsModel } from "../gangs/GangsModel";
 import { type chenghaoPage, validityText } from "./chenghaoPage";
 import { additionRows } from "./honorAdditionTip";
@@ -41,8 +42,7 @@ beforeEach(() => {
   honorModel.reset();
   GangsModel.reset();
   Tool.serverTime = NOW;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
   vi.spyOn(FightValues, "fightValueChange").mockImplementation(() => null);
 });
 afterEach(() => tearDownMainView());
@@ -50,15 +50,9 @@ afterEach(() => tearDownMainView());
 const requests = (id: number) => sent.filter(([i]) => i === id);
 /** Answers the oldest waiting request of the id. */
 function reply(id: number, body: Record<string, unknown>, ret = 0): void {
-  const at = sent.findIndex(([i]) => i === id);
-  if (at < 0) throw new Error(`no request ${id} waits`);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret, ...body } as never);
+  probe.replyOldest(sent, id, body, ret);
 }
-async function settle(ms = 20): Promise<void> {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-  engine.advance(ms);
-}
+const settle = (ms = 20) => probe.drain(engine, 4, ms);
 const plain = (s: string) => s.replace(/<[^>]+>/g, "");
 const text = (path: string) => plain(textOf(PANEL, `right/chenghaoPage/${path}`));
 const page = () => viewOf<NewMasterInfo>(PANEL)!.titlesPage!;

@@ -9,11 +9,12 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "./ActivityModel";
@@ -38,8 +39,7 @@ beforeEach(() => {
   GameDataModel.openServerTime = MIDNIGHT + 3600;
   ActivityModel.reset();
   GifBagModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   ActivityModel.reset();

@@ -17,6 +17,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverAt } from "../../shell/testing/deviceZones";
 import { CrossServerModel } from "../crossServer/CrossServerModel";
@@ -33,10 +34,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 async function answer(id: number, body: Partial<ReplyBody> = {}): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  expect(at, `a request ${id} waits`).toBeGreaterThanOrEqual(0);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as ReplyBody);
+  probe.answerOldest(sent, id, body);
   await flush();
 }
 const shop = (buyNum = 0, freshNum = 0) => ({

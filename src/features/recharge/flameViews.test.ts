@@ -15,10 +15,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { PURCHASE_PENDING_TEXT } from "../gift/purchaseTexts";
@@ -39,10 +40,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 async function answer(id: number, body: Partial<ReplyBody> = {}): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  expect(at, `a request ${id} waits`).toBeGreaterThanOrEqual(0);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as ReplyBody);
+  probe.answerOldest(sent, id, body);
   await flush();
   engine.advance(20);
 }
@@ -67,9 +65,8 @@ beforeEach(() => {
   }));
   Tool.serverTime = NOW;
   ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
-  sent = [];
+  sent = probe.recordSendTuples();
   dispatched = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, message, data) => {
     dispatched.push([key, data]);

@@ -24,11 +24,12 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -78,10 +79,7 @@ const flush = async () => {
 };
 /** Answers the oldest waiting request of the id. */
 async function answer(id: number, body: Partial<ReplyBody> = {}): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  expect(at, `a request ${id} waits`).toBeGreaterThanOrEqual(0);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as ReplyBody);
+  probe.answerOldest(sent, id, body);
   await flush();
   engine.advance(20);
 }
@@ -100,8 +98,7 @@ beforeEach(() => {
   ClientConfig.configure({ serverUtcOffsetMinutes: 480 });
   Tool.serverTime = NOON;
   ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(false);
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });

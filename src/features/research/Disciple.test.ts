@@ -7,15 +7,14 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { SoundMgr } from "../../framework/SoundMgr";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import type { Disciple } from "./Disciple";
+import { endDiscipleView, startDiscipleView } from "./testing/discipleViewKit";
 
 let engine: TestEngine;
 let sent: Array<[number, Record<string, unknown>, ReplyCallback]>;
@@ -43,18 +42,9 @@ async function open(disciples: DiscipleRecord[], data: Record<string, unknown> =
 
 beforeEach(() => {
   ({ engine } = setUpMainView({ prefabs: { [KEY]: () => ({ default: buildDisciple }) } }));
-  DiscipleModel.reset();
-  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = startDiscipleView();
 });
-afterEach(() => {
-  tearDownMainView();
-  DiscipleModel.reset();
-});
+afterEach(endDiscipleView);
 
 describe("the disciples view", () => {
   it("opens on the first owned sect, page 1", async () => {

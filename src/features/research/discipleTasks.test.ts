@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
@@ -29,14 +30,7 @@ function setUp(): DiscipleModel {
   GifBagModel.instance.privileges = [];
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, callback) => {
-    sent.push({
-      id,
-      params: { ...(params ?? {}) },
-      reply: (body) => callback({ ret: 0, ...body } as ReplyBody),
-    });
-  });
+  sent = probe.recordAnswerable();
   clock.reset(TEN);
   Tool.serverTime = TEN;
   const roles = DBMgr.data.roleDB as Record<string, Record<string, unknown>>;

@@ -12,14 +12,12 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { DiscipleAdvancedPreview } from "../newSwordsman/DiscipleAdvancedPreview";
@@ -28,6 +26,7 @@ import type { Disciple } from "./Disciple";
 import type { DiscipleBreakthrough } from "./DiscipleBreakthrough";
 import { gemInfo } from "./gemInfo";
 import { looksOf } from "./testing/discipleLooks";
+import { endDiscipleView, startDiscipleView } from "./testing/discipleViewKit";
 
 let engine: TestEngine;
 let toasts: string[];
@@ -65,18 +64,9 @@ beforeEach(() => {
       [UIEnums.DISCIPLETIP]: () => ({ default: buildTip }),
     },
   }));
-  DiscipleModel.reset();
-  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = startDiscipleView();
 });
-afterEach(() => {
-  tearDownMainView();
-  DiscipleModel.reset();
-});
+afterEach(endDiscipleView);
 
 describe("the disciples view's rows and cards", () => {
   it("stores a raise reply that comes after the view closed, heroes and records on the new id", async () => {

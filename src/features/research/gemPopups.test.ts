@@ -10,16 +10,15 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { gemAttText } from "./gemInfo";
+import { endDiscipleView, startDiscipleView } from "./testing/discipleViewKit";
 
 let engine: TestEngine;
 let sent: Array<[number, Record<string, unknown>, ReplyCallback]>;
@@ -38,18 +37,9 @@ beforeEach(() => {
       [UIEnums.DISCIPLEGEMSYNTHESIS]: () => ({ default: buildSynthesis }),
     },
   }));
-  DiscipleModel.reset();
-  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = startDiscipleView();
 });
-afterEach(() => {
-  tearDownMainView();
-  DiscipleModel.reset();
-});
+afterEach(endDiscipleView);
 
 describe("the gem detail popup", () => {
   it("replaces by take-off then put, and shows the slot empty when the put fails", async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ResearchLvUp } from "./ResearchLvUp";
 
@@ -14,14 +15,7 @@ beforeEach(() => {
   loadTables();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, callback) => {
-    sent.push({
-      id,
-      params: { ...(params ?? {}) },
-      reply: (body) => callback({ ret: 0, ...body } as ReplyBody),
-    });
-  });
+  sent = probe.recordAnswerable();
   GameDataModel.bookMap = {
     1: { bookId: 1, lv: 3, type: 1 },
     2: { bookId: 2, lv: 5, type: 1 },

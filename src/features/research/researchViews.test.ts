@@ -14,11 +14,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -72,10 +73,7 @@ beforeEach(() => {
   vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
   vi.spyOn(UnlockChecks, "getArchitectureIsOpen").mockReturnValue(true);
   Tool.serverTime = NOW;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
   GameDataModel.bookMap = { 1: book(1, 1, 1), 11: book(11, 1, 2), 12: book(12, 1, 2) };
   GameDataModel.itemMap = { 10003: 1000, 10005: 5000 };
   GameDataModel.researchTeamMap = {

@@ -15,12 +15,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -72,10 +73,7 @@ beforeEach(() => {
   vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
   vi.spyOn(UnlockChecks, "getArchitectureIsOpen").mockReturnValue(true);
   Tool.serverTime = TEN;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
-  );
+  sent = probe.recordSendTuples(true);
   const roles = DBMgr.data.roleDB as Record<string, Record<string, unknown>>;
   // Cuts with parameters 5 and 2.5: 9001 → 20 min, 9002 → 15 min, 9003 → 12 min.
   roles["9001"] = { id: 9001, qualityID: 3, name: "" };

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { random } from "../../engine/core/random";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { loadTables } from "../../game/testing/shellTestKit";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { LoginResets } from "../../shell/LoginResets";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -27,10 +27,7 @@ beforeEach(() => {
       SPRING_FESTIVAL_ACTIVE_PHYSICAL_MAX: { value: "100" },
     },
   });
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
 });
 afterEach(tearDownShell);
 

@@ -12,11 +12,12 @@ import { centerOf, tap, touch } from "../../engine/testing/input";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { animOf } from "../arena/arenaAnim";
 import { SpringModel } from "./SpringModel";
@@ -106,9 +107,8 @@ beforeEach(() => {
   }));
   Tool.serverTime = NOW;
   SpringModel.reset();
-  sent = [];
+  sent = probe.recordSendTuples();
   dispatched = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playBGM").mockImplementation(() => {});
   const real = UIMgr.dispatch.bind(UIMgr);
@@ -127,9 +127,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const entry = [...sent].reverse().find(([s]) => s === id);
-  if (!entry) throw new Error(`nothing sent of ${id}`);
-  entry[2]({ ret: 0, ...body } as never);
+  probe.answerLatest(sent, id, body);
   await flush();
   engine.advance(0);
 };

@@ -9,10 +9,10 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { TeachModel } from "./TeachModel";
 
 type Sent = [number, Record<string, any>, ((body: Record<string, any>) => void) | undefined];
@@ -27,16 +27,9 @@ beforeEach(() => {
   TeachModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   dispatched = [];
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    if (key === UIEnums.TEACH) real(key, name, data);
-  });
+  probe.keepDispatches(dispatched, (key) => key === UIEnums.TEACH);
 });
 afterEach(tearDownMainView);
 

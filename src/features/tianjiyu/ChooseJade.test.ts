@@ -4,9 +4,10 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CgMgr } from "../cg/CgMgr";
 import type { ChooseJade } from "./ChooseJade";
 
@@ -16,10 +17,7 @@ let cg: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   ({ engine } = setUpMainView({ prefabs: { [UIEnums.CHOOSEJADE]: () => ({ default: buildChooseJade }) } }));
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   cg = vi.spyOn(CgMgr, "checkCg").mockImplementation(() => {});
 });
 

@@ -10,10 +10,11 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
 import { JadeTalentTree, linkGeometry, treeLeftLimit } from "./JadeTalentTree";
@@ -39,10 +40,9 @@ beforeEach(() => {
     },
   }));
   JadeModel.reset();
-  sent = [];
+  sent = probe.recordSendTuples();
   langTips = [];
   played = new Map();
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(TipMgr, "langTip").mockImplementation((key: string) => void langTips.push(key));
   vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, _track, name) {
     played.set(this.node, [...(played.get(this.node) ?? []), name]);

@@ -10,11 +10,12 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
 import { MET, UNMET } from "./JadeTip5";
@@ -39,9 +40,8 @@ beforeEach(() => {
     },
   }));
   JadeModel.reset();
-  sent = [];
+  sent = probe.recordSendTuples();
   langTips = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(TipMgr, "langTip").mockImplementation((key: string) => void langTips.push(key));
   vi.spyOn(console, "error").mockImplementation(() => {});
 });

@@ -11,10 +11,11 @@ import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -98,10 +99,7 @@ beforeEach(() => {
   };
   for (const path of ["move/btn13/ruinsImg", "move/btn6/ruinsImg", "rightTop/btnLayout1/func_310"]) at(path);
   for (const name of ["btnA", "btnB", "btnC", "btnD"]) at(`left/${name}`);
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   events = [];
   for (const name of [MsgEnums.CHANGEMOVEX, MsgEnums.REFRESHMAINBTNSTATE])
     MsgMgr.on(

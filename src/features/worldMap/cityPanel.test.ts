@@ -23,6 +23,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -78,10 +79,9 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (OWN_VIEWS.includes(key)) dispatch(key, name, data, failed);
+    return OWN_VIEWS.includes(key);
   });
 });
 
@@ -92,15 +92,9 @@ afterEach(() => {
   storage.clear();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine);
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const at = sent.findIndex((s) => s.id === id);
-  if (at < 0) throw new Error(`no request ${id} was sent`);
-  const [request] = sent.splice(at, 1);
-  request!.reply({ ret: 0, ...body } as never);
+  probe.answerFirst(sent, id, body);
   await flush();
 };
 const ids = () => sent.map((s) => s.id);

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { junXianModel } from "./junXianModel";
 
 // Four ranks numbered from 1, two tiers; ranks 2 and 4 pay a reward.
@@ -58,10 +59,7 @@ beforeEach(() => {
   resetShell();
   loadTables({ mapRankGradeDB: RANKS }, { replace: ["mapRankGradeDB"] });
   junXianModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
 });
 
 afterEach(() => {

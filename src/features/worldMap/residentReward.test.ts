@@ -9,10 +9,11 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
@@ -30,10 +31,7 @@ beforeEach(() => {
   AllianceModel.reset();
   zhaobaoModel.instance.clearData();
   vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
 });
 
 afterEach(() => {
@@ -42,15 +40,9 @@ afterEach(() => {
   storage.clear();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine);
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const at = sent.findIndex((s) => s.id === id);
-  if (at < 0) throw new Error(`no request ${id} was sent`);
-  const [request] = sent.splice(at, 1);
-  request!.reply({ ret: 0, ...body } as never);
+  probe.answerFirst(sent, id, body);
   await flush();
 };
 const ids = () => sent.map((s) => s.id);

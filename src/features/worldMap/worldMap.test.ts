@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
@@ -46,10 +47,9 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (key === UIEnums.WORLD_MAP_VIEW || key === UIEnums.CHAT) dispatch(key, name, data, failed);
+    return key === UIEnums.WORLD_MAP_VIEW || key === UIEnums.CHAT;
   });
 });
 

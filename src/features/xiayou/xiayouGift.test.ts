@@ -15,6 +15,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { shareModel } from "../share/shareModel";
@@ -164,10 +165,9 @@ beforeEach(() => {
   sent = [];
   dispatched = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (key === VIEW || key === UIEnums.XIAYOUGIFTCHOOSE) dispatch(key, name, data, failed);
+    return key === VIEW || key === UIEnums.XIAYOUGIFTCHOOSE;
   });
   vi.spyOn(console, "error").mockImplementation(() => {});
   GameDataModel.setItemNum(10601, 5);

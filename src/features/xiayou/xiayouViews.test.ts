@@ -13,12 +13,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
@@ -50,17 +51,11 @@ beforeEach(() => {
   }));
   XiayouModel.reset();
   wageModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, (p ?? {}) as Rec, cb!]),
-  );
+  sent = probe.recordSendTuples(true);
 });
 afterEach(tearDownMainView);
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const settle = () => probe.drain(engine, 6);
 const reply = (id: number, body: Rec) => {
   const at = sent.findIndex(([sentId]) => sentId === id);
   expect(at, `a ${id} was sent`).toBeGreaterThanOrEqual(0);

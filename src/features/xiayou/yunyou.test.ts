@@ -11,11 +11,12 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { XiayouModel } from "./XiayouModel";
 import type { yunyou } from "./yunyou";
@@ -39,17 +40,11 @@ beforeEach(() => {
   Global.uId = 7;
   XiayouModel.reset();
   GameCommonFunc.isYunyouShilian = false;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, (p ?? {}) as Rec, cb!]),
-  );
+  sent = probe.recordSendTuples(true);
 });
 afterEach(tearDownMainView);
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const settle = () => probe.drain(engine, 6);
 const travelRecord = (power: number, more: Rec = {}) => ({
   power,
   addTime: NOW - 100_000,

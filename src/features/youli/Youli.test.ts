@@ -9,13 +9,15 @@ import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { missionNode } from "./missionNode";
+import { LINEUP } from "./testing/youliLineup";
 import type { Youli } from "./Youli";
 import { YouliModel } from "./YouliModel";
 
@@ -23,21 +25,12 @@ let engine: TestEngine;
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let dispatched: Array<[string, unknown]>;
 
-const LINEUP = {
-  id: 1,
-  fId: 101,
-  formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
-};
-
 beforeEach(() => {
   ({ engine } = setUpMainView({ masterLv: 1 }));
   enterMainView(engine);
   YouliModel.reset();
-  sent = [];
+  sent = probe.recordRequests();
   dispatched = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
     dispatched.push([key, data]);

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { starCount, YouliModel } from "./YouliModel";
@@ -283,10 +284,7 @@ describe("YouliModel journey events", () => {
 describe("YouliModel requests", () => {
   let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
   beforeEach(() => {
-    sent = [];
-    vi.spyOn(LinkWebsocket, "send").mockImplementation(
-      (id, params, reply) => void sent.push({ id, params, reply }),
-    );
+    sent = probe.recordRequests();
   });
 
   it.each([

@@ -10,11 +10,12 @@ import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { passRewardItem2 } from "./passRewardItem2";
 import { starBoxState } from "./starRules";
@@ -53,10 +54,7 @@ beforeEach(() => {
   enterMainView(engine);
   loadTables({ missionChapterRewardDB: REWARDS }, { replace: ["missionChapterRewardDB"] });
   YouliModel.reset();
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
+  sent = probe.recordRequests();
   vi.spyOn(GameCommonFunc, "showItemTipMany").mockImplementation(() => {});
   vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -18,6 +18,7 @@ import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testi
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { missionEnemyNode } from "./missionEnemyNode";
+import { LINEUP } from "./testing/youliLineup";
 import type { Youli } from "./Youli";
 import { YouliModel } from "./YouliModel";
 
@@ -27,12 +28,6 @@ let events: number[];
 let flights: Array<{ itemId: number; num: number; flyTarget: string }>;
 let shortages: number[];
 let lineups: unknown[];
-
-const LINEUP = {
-  id: 1,
-  fId: 101,
-  formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
-};
 
 beforeEach(() => {
   ({ engine } = setUpMainView({ masterLv: 1 }));

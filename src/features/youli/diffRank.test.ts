@@ -10,10 +10,11 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GifBagModel } from "../gift/GifBagModel";
 import { diffRank } from "./diffRank";
 import { YouliModel } from "./YouliModel";
@@ -29,11 +30,8 @@ beforeEach(() => {
   }));
   enterMainView(engine);
   YouliModel.reset();
-  sent = [];
+  sent = probe.recordRequests();
   dispatched = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, params, reply) => void sent.push({ id, params, reply }),
-  );
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
     dispatched.push([key, data]);

@@ -19,13 +19,13 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageOff } from "../mainCity/testing/wageTestKit";
 import { VipModel } from "../vip/VipModel";
@@ -39,15 +39,9 @@ import { refineEquipItem } from "./refineEquipItem";
 const HERO = 5117;
 const OTHER = 5118;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
-
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let shortages: number[];
 
 /** Six pieces of the hero (configs 8101–8106, quality 4) at the given levels. */
@@ -83,10 +77,7 @@ beforeEach(() => {
   EquipModel.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
-  });
+  sent = probe.recordSends();
   shortages = [];
   vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
   GameDataModel.heroMap = {

@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { ArmsModel } from "../../features/arms/ArmsModel";
 import { FateModel } from "../../features/fate/FateModel";
 import { GangsModel } from "../../features/gangs/GangsModel";
@@ -11,7 +12,7 @@ import { XiayouModel } from "../../features/xiayou/XiayouModel";
 import { XiayuanModle } from "../../features/xiayuan/XiayuanModle";
 import { EquipModel } from "../../features/zhuangbei/EquipModel";
 import type { DBTable } from "../../framework/DBMgr";
-import { loadTables } from "../../game/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 
 /** The feature models the totals read, back to their start state. */
 export function resetHeroModels(): void {
@@ -248,4 +249,20 @@ export function loadHeroTables(
   for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
   // The hero tables stand whole: other features' fixture rows (a battle's disciples) stay out.
   loadTables(rows, { parts: false, replace: Object.keys(heroTables()) });
+}
+
+/** A hero rules test's start: the shell and the hero models fresh, the hero tables loaded, errors and warnings quiet. */
+export function startHeroTest(): void {
+  resetShell();
+  resetHeroModels();
+  loadHeroTables();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+}
+
+/** A hero rules test's end: what `startHeroTest` set, back. */
+export function endHeroTest(): void {
+  resetShell();
+  resetHeroModels();
+  vi.restoreAllMocks();
 }

@@ -11,10 +11,10 @@ import type { TestEngine } from "../../../engine/testing/createTestEngine";
 import type { DBTable } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { setUpMainView } from "../../../game/testing/mainViewTestKit";
+import * as probe from "../../../game/testing/viewProbes";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { wageOff } from "../../mainCity/testing/wageTestKit";
 import { wageModel } from "../../mainCity/wageModel";
@@ -78,10 +78,7 @@ export function setUpBreakthrough(tables: Record<string, DBTable | null> = {}, w
   ClickGuard.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  const sent: SentRequest[] = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  const sent: SentRequest[] = probe.recordSends();
   const dispatched: BreakRig["dispatched"] = [];
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {

@@ -11,11 +11,12 @@ import type { Node } from "../../../engine/core/Node";
 import type { TestEngine } from "../../../engine/testing/createTestEngine";
 import type { DBTable } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../../framework/LinkWebsocket";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { setUpMainView } from "../../../game/testing/mainViewTestKit";
+import * as probe from "../../../game/testing/viewProbes";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { wageOff } from "../../mainCity/testing/wageTestKit";
 import { EquipModel, type EquipRecord } from "../../zhuangbei/EquipModel";
@@ -93,10 +94,7 @@ export function setUpEquip(
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   const alerts: string[] = [];
   vi.spyOn(TipMgr, "showAlert").mockImplementation((text) => void alerts.push(text));
-  const sent: SentRequest[] = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  const sent: SentRequest[] = probe.recordSends();
   const dispatched: EquipRig["dispatched"] = [];
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {

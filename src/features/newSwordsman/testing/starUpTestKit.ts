@@ -16,10 +16,11 @@ import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import type { DBTable } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../../framework/LinkWebsocket";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { setUpMainView } from "../../../game/testing/mainViewTestKit";
+import * as probe from "../../../game/testing/viewProbes";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { wageOff } from "../../mainCity/testing/wageTestKit";
 
@@ -62,10 +63,7 @@ export function setUpStarUp(tables: Record<string, DBTable | null> = {}): StarUp
   ClickGuard.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  const sent: SentRequest[] = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  const sent: SentRequest[] = probe.recordSends();
   const dispatched: StarUpRig["dispatched"] = [];
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
