@@ -1,7 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -51,5 +53,29 @@ export class LineupHeads {
     const tag = find("img1", head);
     if (tag) tag.active = opts.tag;
     if (opts.tag) image("img1", role?.coreRoleLabe);
+  }
+
+  /**
+   * The head at `index` of a row, reused while it lives, else made from `template` at `step` apart
+   * on `layout` (stored into `heads`); a tap calls `onTap` with the owning view as its target.
+   */
+  static at(
+    heads: Node[],
+    index: number,
+    template: Node,
+    layout: Node,
+    step: number,
+    onTap: () => void,
+    target: unknown,
+  ): Node {
+    const head = heads[index];
+    if (head?.isValid) return head;
+    const made = instantiate(template);
+    made.name = `head${index}`;
+    made.setPosition(index * step, 0);
+    made.on(NodeEvent.TOUCH_END, onTap, target);
+    layout.addChild(made);
+    heads[index] = made;
+    return made;
   }
 }

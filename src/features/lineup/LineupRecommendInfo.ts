@@ -86,16 +86,7 @@ export class LineupRecommendInfo extends UIBase {
         }
         const entry = entries[i];
         if (!entry) return;
-        let head = this.heads[i];
-        if (!head?.isValid) {
-          const made = instantiate(template);
-          made.name = `head${i}`;
-          made.setPosition(i * HEAD_STEP, 0);
-          made.on(NodeEvent.TOUCH_END, () => this.onHead(i), this);
-          layout.addChild(made);
-          this.heads[i] = made;
-          head = made;
-        }
+        const head = LineupHeads.at(this.heads, i, template, layout, HEAD_STEP, () => this.onHead(i), this);
         LineupHeads.fill(head, entry.mainHeroId, { name: false, tag: true });
         const mark = find("img", head);
         if (mark) mark.active = entry.mainHeroId === this.chosen?.mainHeroId;

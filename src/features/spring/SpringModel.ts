@@ -1,3 +1,4 @@
+import { storedRequest } from "../../common/storedRequest";
 import { random } from "../../engine/core/random";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -398,21 +399,7 @@ export class SpringModel {
     settle: Settle | undefined,
     store: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
-    if (this.guard.busy(id)) return null;
-    return new Promise((resolve) => {
-      this.guard.send(
-        id,
-        params,
-        (body) => {
-          if (body.ret === ResultCodes.SUCCESS) {
-            store(body);
-            resolve(body);
-          }
-          settle?.(body);
-        },
-        id,
-      );
-    });
+    return storedRequest(this.guard, id, params, settle, store);
   }
 
   /** One account's state: the record, the unsaved results and the multiplier (tuning values stay). */
