@@ -9,6 +9,8 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const COMMON = "texture/common/";
@@ -77,5 +79,32 @@ export class LineupHeads {
     layout.addChild(made);
     heads[index] = made;
     return made;
+  }
+
+  /**
+   * Makes a row's heads one per timer step, while `live` holds (a closed view ends the job):
+   * `at` gives the head of a position, `draw` fills it with its entry.
+   */
+  static makeRow<E>(
+    entries: readonly E[],
+    live: () => boolean,
+    at: (index: number) => Node,
+    draw: (head: Node, entry: E) => void,
+  ): TDJob {
+    const job = TDMgr.createTD(
+      (i) => {
+        if (!live()) {
+          job.clearn();
+          return;
+        }
+        const entry = entries[i];
+        if (!entry) return;
+        draw(at(i), entry);
+      },
+      1,
+      1,
+      entries.length,
+    );
+    return job;
   }
 }
