@@ -112,14 +112,7 @@ export class MissionHelpers {
       Log.error("GameCommonFunc", "challengeMission: the reply carries no battle report; no battle shown");
       return;
     }
-    const fight = copyReport(report) as Rec;
-    fight.dropItemMap = structuredClone(body.dropItemMap);
-    fight.mission = structuredClone(body.mission);
-    fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
-    fight.gradeTop = structuredClone(body.gradeTop ?? []);
-    FightModel.waveFightData = null;
-    FightModel.fightData = fight;
-    FightModel.warReportId = body.warReportId;
+    MissionHelpers.storeMissionFight(report, body);
     FightModel.fightTeamIndex = request.formationId;
     FightModel.fightFormationId = request.fId;
     FightModel.fightModel = FightModelEnums.MISSIONMODEL;
@@ -132,6 +125,21 @@ export class MissionHelpers {
    * Empties the screen for the battle view. Should that view not come (its prefab fails to load),
    * the full-scene view the player was on comes back instead of an empty screen.
    */
+  /**
+   * A stage battle's report as the battle plays it: a copy of the report with the reply's drops,
+   * stage record, recorded fight values and grades, in place of any wave battle.
+   */
+  static storeMissionFight(report: object, body: ReplyBody): void {
+    const fight = copyReport(report) as Rec;
+    fight.dropItemMap = structuredClone(body.dropItemMap);
+    fight.mission = structuredClone(body.mission);
+    fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
+    fight.gradeTop = structuredClone(body.gradeTop ?? []);
+    FightModel.waveFightData = null;
+    FightModel.fightData = fight;
+    FightModel.warReportId = body.warReportId;
+  }
+
   static showFightView(): void {
     const back = UIMgr.sceneViewData.cur;
     UIMgr.hideAllView();

@@ -19,6 +19,15 @@ function sortedKeys(map: ItemMap): string[] {
   return Object.keys(map).sort((a, b) => Number(a) - Number(b));
 }
 
+/** A task reply as the reward popups take it: the tasks, the gains, then the caller's own hooks. */
+type TaskRewardReply = [
+  taskList: TaskRecord[] | null | undefined,
+  map: ItemMap | null | undefined,
+  callback?: ((list: TaskRecord[] | null | undefined) => void) | null,
+  isCheckMainCity?: boolean,
+  closeCb?: (() => void) | null,
+];
+
 /**
  * The three ways of showing gains: the reward popup, floating gain tips and the gain flight.
  * Class-level only; the popup and the flight are reached by their view keys.
@@ -69,27 +78,24 @@ export class RewardShows {
   }
 
   /** A task reply: its gains as tips, its tasks into the player state. */
-  static getReward(
-    taskList: TaskRecord[] | null | undefined,
-    map: ItemMap | null | undefined,
-    callback?: ((list: TaskRecord[] | null | undefined) => void) | null,
-    isCheckMainCity = false,
-    closeCb?: (() => void) | null,
-  ): void {
-    RewardShows.checkShowCommonReward(map, isCheckMainCity, undefined, closeCb, true);
-    GameDataModel.taskList = taskList;
-    callback?.(taskList);
+  static getReward(...reply: TaskRewardReply): void {
+    RewardShows.taskReward(true, ...reply);
   }
 
   /** The same with the reward popup. */
-  static getReward2(
+  static getReward2(...reply: TaskRewardReply): void {
+    RewardShows.taskReward(false, ...reply);
+  }
+
+  private static taskReward(
+    tipMode: boolean,
     taskList: TaskRecord[] | null | undefined,
     map: ItemMap | null | undefined,
     callback?: ((list: TaskRecord[] | null | undefined) => void) | null,
     isCheckMainCity = false,
     closeCb?: (() => void) | null,
   ): void {
-    RewardShows.checkShowCommonReward(map, isCheckMainCity, undefined, closeCb, false);
+    RewardShows.checkShowCommonReward(map, isCheckMainCity, undefined, closeCb, tipMode);
     GameDataModel.taskList = taskList;
     callback?.(taskList);
   }

@@ -211,6 +211,13 @@ function row(name: string, id: unknown): DBRow | undefined {
   return table(name)?.[String(id)];
 }
 
+/** The hero's role row; a missing one is logged. */
+function roleRow(roleId: unknown): DBRow | undefined {
+  const role = row("roleDB", roleId);
+  if (!role) Log.error(TAG, `角色表没找到Id:${roleId}`);
+  return role;
+}
+
 function add(into: AttMap, key: string | undefined, value: unknown): void {
   if (!key) return;
   into[key] = (into[key] ?? 0) + num(value);
@@ -276,11 +283,8 @@ export class RoleAttributes {
     if (!record || Object.keys(record).length === 0) return {};
     const copy: HeroRecord = JSON.parse(JSON.stringify(record));
     const roleId = copy.roleId ?? copy.heroId;
-    const role = row("roleDB", roleId);
-    if (!role) {
-      Log.error(TAG, `角色表没找到Id:${roleId}`);
-      return {};
-    }
+    const role = roleRow(roleId);
+    if (!role) return {};
     const basic = row("attritubeDB", role.attritubeID);
     if (!basic) {
       Log.error(TAG, `基础属性表没找到Id:${role.attritubeID}`, "role", roleId);
@@ -389,11 +393,8 @@ export class RoleAttributes {
 
   static getRoleLvUpAtt(roleId: number | string, lv: number | string = 1): AttMap {
     const out: AttMap = {};
-    const role = row("roleDB", roleId);
-    if (!role) {
-      Log.error(TAG, `角色表没找到Id:${roleId}`);
-      return out;
-    }
+    const role = roleRow(roleId);
+    if (!role) return out;
     const level = Number(lv) || 1;
     const grade = row("swordsmanGradeDB", level);
     if (!grade) {
@@ -406,11 +407,8 @@ export class RoleAttributes {
 
   static getRoleTupoAtt(roleId: number | string, realmLv: number | string = 1): AttMap {
     const out: AttMap = {};
-    const role = row("roleDB", roleId);
-    if (!role) {
-      Log.error(TAG, `角色表没找到Id:${roleId}`);
-      return out;
-    }
+    const role = roleRow(roleId);
+    if (!role) return out;
     const realm = Number(realmLv) || 1;
     if (realm <= 1) {
       for (const key of LEVEL_KEYS) out[key] = 0;
@@ -555,11 +553,8 @@ export class RoleAttributes {
     const record = GameDataModel._heroMap?.[String(heroId)];
     if (!record) return {};
     const roleId = record.roleId ?? record.heroId ?? heroId;
-    const role = row("roleDB", roleId);
-    if (!role) {
-      Log.error(TAG, `角色表没找到Id:${roleId}`);
-      return {};
-    }
+    const role = roleRow(roleId);
+    if (!role) return {};
     const hero: ShareHero = { roleId, armsId: record.armsId, soldierId: record.soldierId };
     return {
       2: { ...((row("attritubeDB", role.attritubeID) ?? {}) as AttMap) },
@@ -697,11 +692,8 @@ export class RoleAttributes {
   }
 
   static getRoleBasicsAtt(roleId: number | string, lv: number | string = 1): HeroRecord {
-    const role = row("roleDB", roleId);
-    if (!role) {
-      Log.error(TAG, `角色表没找到Id:${roleId}`);
-      return {};
-    }
+    const role = roleRow(roleId);
+    if (!role) return {};
     const level = Number(lv) || 1;
     const first = num((DiscipleHelpers.getSectDiscipleInfo(role.sectID, 1) as DBRow[])[0]?.id);
     const record: HeroRecord = {

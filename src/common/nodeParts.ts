@@ -1,5 +1,6 @@
 import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
+import type { EventTouch } from "../engine/input/EventTouch";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
@@ -43,6 +44,11 @@ export function setImage(root: Node | null | undefined, path: string, image: str
   if (sprite) ResMgr.loadImage(image, sprite);
 }
 
-export function onTap(root: Node | null | undefined, path: string, fn: () => void, target: object): void {
+export function onTap(
+  root: Node | null | undefined,
+  path: string,
+  fn: (event: EventTouch) => void,
+  target: object,
+): void {
   nodeAt(root, path)?.on(NodeEvent.TOUCH_END, fn, target);
 }

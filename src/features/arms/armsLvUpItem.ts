@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -13,41 +12,24 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel } from "./ArmsModel";
+import { ArmsTabItem } from "./ArmsTabItem";
 import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
 import { COMMON, onTap, part, setActive, setColor, setText, showImage } from "./armsParts";
 
-/** What the tabs ask of the upgrade view that hosts them. */
-export interface ArmsTabHost {
-  checkFightValueAction(y?: number): void;
-  createLvUpSuccessEff(): void;
-  refreshArmsLv(): void;
-  refreshArmsStar(): void;
-  refreshRedShow(): void;
-  clickHandler(event: { target: { name: string } }): void;
-}
+export type { ArmsTabHost } from "./ArmsTabItem";
 
 const TAG = "armsLvUpItem";
 const MET = "#2e6f1f";
 const SHORT = "#c70000";
 
 /** The level tab of the upgrade view: level attributes now and next, the star it needs, its costs. */
-export class armsLvUpItem extends Component {
-  armsId = 0;
-  target: ArmsTabHost | null = null;
+export class armsLvUpItem extends ArmsTabItem {
   /** The item each cost slot shows (0 while empty). */
   itemIds = [0, 0];
   /** A level-up is on its way: further taps send nothing until it answers. */
   private readonly guard = new RequestGuard();
-  private built = false;
 
-  refreshView(armsId: number): void {
-    this.armsId = Number(armsId) || 0;
-    if (!this.built) this.build();
-    this.refreshShow();
-  }
-
-  private build(): void {
-    this.built = true;
+  protected build(): void {
     const root = this.node;
     setText(root, "title", DBMgr.getLang("cxui_0005"));
     setText(root, "costNode/tip", DBMgr.getLang("cxui_0006"));

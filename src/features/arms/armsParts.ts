@@ -1,10 +1,8 @@
-import { find } from "../../engine/core/find";
+import { nodeAt as part, setActive, setText as setShownText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
@@ -16,28 +14,16 @@ import { Tool } from "../../framework/Tool";
 export const ARMS_ATLAS = "texture/arms";
 export const COMMON = "texture/common/";
 
-export function part(root: Node | null | undefined, path: string): Node | null {
-  return root ? find(path, root) : null;
-}
+export { part, setActive };
 
+/** A missing text shows empty. */
 export function setText(root: Node | null | undefined, path: string, text: unknown): void {
-  const node = part(root, path);
-  const label = node?.getComponent(Label);
-  if (label) label.string = String(text ?? "");
-  else {
-    const rich = node?.getComponent(RichText);
-    if (rich) rich.string = String(text ?? "");
-  }
+  setShownText(root, path, String(text ?? ""));
 }
 
 export function setColor(root: Node | null | undefined, path: string, hex: string): void {
   const node = part(root, path);
   if (node) Tool.changeColor(node, hex);
-}
-
-export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
-  const node = part(root, path);
-  if (node) node.active = on;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
@@ -17,8 +16,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ArmsModel } from "./ArmsModel";
+import { ArmsTabItem } from "./ArmsTabItem";
 import { flashRow, ROW_GAP } from "./armsAttRows";
-import type { ArmsTabHost } from "./armsLvUpItem";
 import { ARMS_ATLAS, COMMON, onTap, part, setColor, setText, showFrame, showImage } from "./armsParts";
 import { fillRatio } from "./armsStarUpItem";
 
@@ -33,28 +32,18 @@ const n = (v: unknown): number => {
 };
 
 /** The quench tab: quench lines with their quality and locks, the quench costs and the quench. */
-export class armsQuenchItem extends Component {
-  armsId = 0;
-  target: ArmsTabHost | null = null;
+export class armsQuenchItem extends ArmsTabItem {
   /** Quench line position (1-based, as the weapon row orders them) to the row that shows it. */
   attData: Record<number, Node> = {};
   /** A quench is on its way. */
   private readonly guard = new RequestGuard();
   /** A lock change is on its way. */
   locking = false;
-  private built = false;
   private slot1X = 0;
   /** The quench line each reused row shows, by row position. */
   private orders: number[] = [];
 
-  refreshView(armsId: number): void {
-    this.armsId = Number(armsId) || 0;
-    if (!this.built) this.build();
-    this.refreshShow();
-  }
-
-  private build(): void {
-    this.built = true;
+  protected build(): void {
     const root = this.node;
     setText(root, "title", DBMgr.getLang("divineTips_13"));
     setText(root, "costNode/costLab", DBMgr.getLang("cxui_0011"));

@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -13,8 +12,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
+import { ArmsTabItem } from "./ArmsTabItem";
 import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
-import type { ArmsTabHost } from "./armsLvUpItem";
 import { COMMON, onTap, part, setActive, setColor, setText, showImage } from "./armsParts";
 
 const TAG = "armsStarUpItem";
@@ -36,27 +35,17 @@ interface SkillSlot {
 }
 
 /** The star tab of the upgrade view: star attributes, the skills of this and the next star, the star cost. */
-export class armsStarUpItem extends Component {
-  armsId = 0;
-  target: ArmsTabHost | null = null;
+export class armsStarUpItem extends ArmsTabItem {
   slots: SkillSlot[] = [
     { skillId: 0, tag: "" },
     { skillId: 0, tag: "" },
   ];
   /** A star-up is on its way: further taps send nothing until it answers. */
   private readonly guard = new RequestGuard();
-  private built = false;
   /** The skill area's middle, where the current skill sits alone at the top star. */
   private skill1X = 0;
 
-  refreshView(armsId: number): void {
-    this.armsId = Number(armsId) || 0;
-    if (!this.built) this.build();
-    this.refreshShow();
-  }
-
-  private build(): void {
-    this.built = true;
+  protected build(): void {
     const root = this.node;
     setText(root, "title", DBMgr.getLang("cxui_0005"));
     setText(root, "skillTitle", DBMgr.getLang("cxui_0007"));

@@ -1,16 +1,12 @@
 import { ServerNames } from "../../common/ServerNames";
-import { Component } from "../../engine/core/Component";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
-import { ResultCodes } from "../../framework/ResultCodes";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { UIMgr } from "../../framework/UIMgr";
-import { BaoDiModle } from "./BaoDiModle";
+import { BaodiRow } from "./BaodiRow";
 import { itemRow, nodeAt, onTap, paradiseRow, setActive, setText } from "./baodiParts";
 
 const DAY_S = 86400;
@@ -55,19 +51,13 @@ export function logLine(entry: Record<string, any>): string {
 }
 
 /** A row of the collection log: the line, who, when, and a visit of that player. */
-export class baodiLogItem extends Component {
-  data: Record<string, any> | null = null;
-  private _bound = false;
+export class baodiLogItem extends BaodiRow {
+  protected bind(): void {
+    onTap(this.node, "btn_yellow", () => this.go(), this);
+    setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11420"));
+  }
 
-  showItem(entry: unknown): void {
-    this.data = entry && typeof entry === "object" ? (entry as Record<string, any>) : null;
-    if (!this._bound) {
-      this._bound = true;
-      onTap(this.node, "btn_yellow", () => this.go(), this);
-      setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11420"));
-    }
-    const e = this.data;
-    if (!e) return;
+  protected draw(e: Record<string, any>): void {
     setText(this.node, "lab", logLine(e));
     const mine = Number(e.state) === 1 && (Number(e.type) === 1 || Number(e.type) === 2);
     const name = mine ? Global.userName : ServerNames.clean(e.name);
@@ -84,13 +74,6 @@ export class baodiLogItem extends Component {
   }
 
   private go(): void {
-    SoundMgr.playSoundId(1);
-    const id = Number(this.data?.uId);
-    if (!(id > 0)) return;
-    void BaoDiModle.instance.baoDiGoTangFang(id).then((reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      UIMgr.hide(UIEnums.BAODITANFANG);
-      UIMgr.hide(UIEnums.BAODILOG);
-    });
+    this.visit([UIEnums.BAODITANFANG, UIEnums.BAODILOG]);
   }
 }

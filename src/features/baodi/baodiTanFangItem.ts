@@ -1,32 +1,22 @@
 import { ServerNames } from "../../common/ServerNames";
-import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
-import { ResultCodes } from "../../framework/ResultCodes";
-import { SoundMgr } from "../../framework/SoundMgr";
-import { UIMgr } from "../../framework/UIMgr";
-import { BaoDiModle } from "./BaoDiModle";
+import { BaodiRow } from "./BaodiRow";
 import { clearIcons, itemIcon, nodeAt, onTap, paradiseRow, setActive, setText } from "./baodiParts";
 
 const MAX_ICONS = 5;
 
 /** A player of the visit lists: head, name, the spots' resources, and a visit of that land. */
-export class baodiTanFangItem extends Component {
-  data: Record<string, any> | null = null;
-  private _bound = false;
+export class baodiTanFangItem extends BaodiRow {
+  protected bind(): void {
+    onTap(this.node, "btn_yellow", () => this.go(), this);
+    setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11420"));
+  }
 
-  showItem(entry: unknown): void {
-    this.data = entry && typeof entry === "object" ? (entry as Record<string, any>) : null;
-    if (!this._bound) {
-      this._bound = true;
-      onTap(this.node, "btn_yellow", () => this.go(), this);
-      setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11420"));
-    }
-    const e = this.data;
-    if (!e) return;
+  protected draw(e: Record<string, any>): void {
     const head = nodeAt(this.node, "head")?.getComponent(Sprite);
     if (head) ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(e.icon))}`, head);
     setText(this.node, "name", ServerNames.inText(e.name, 22));
@@ -61,11 +51,6 @@ export class baodiTanFangItem extends Component {
   }
 
   private go(): void {
-    SoundMgr.playSoundId(1);
-    const id = Number(this.data?.uId);
-    if (!(id > 0)) return;
-    void BaoDiModle.instance.baoDiGoTangFang(id).then((reply) => {
-      if (reply.ret === ResultCodes.SUCCESS) UIMgr.hide(UIEnums.BAODITANFANG);
-    });
+    this.visit([UIEnums.BAODITANFANG]);
   }
 }

@@ -1,5 +1,4 @@
 import { ServerNames } from "../../common/ServerNames";
-import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,6 +11,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
+import { BaodiRow } from "./BaodiRow";
 import {
   clearIcons,
   itemIcon,
@@ -26,22 +26,19 @@ import {
 import type { BaodiTip1Message } from "./baodiTip1";
 
 /** One spot where the player's labourers work: resource, yield, rival, time left, recall, go. */
-export class factotumItem extends Component {
-  data: Record<string, any> | null = null;
-  private _bound = false;
+export class factotumItem extends BaodiRow {
+  protected bind(): void {
+    onTap(this.node, "btn1", () => this.zhaohuiHandler(), this);
+    onTap(this.node, "btn2", () => this.goHandler(), this);
+    setText(this.node, "btn1/lab", DBMgr.getLang("cxui_0049"));
+    setText(this.node, "btn2/lab", DBMgr.getLang("ui_11420"));
+  }
 
-  showItem(entry: unknown): void {
-    this.data = entry && typeof entry === "object" ? (entry as Record<string, any>) : null;
-    if (!this._bound) {
-      this._bound = true;
-      onTap(this.node, "btn1", () => this.zhaohuiHandler(), this);
-      onTap(this.node, "btn2", () => this.goHandler(), this);
-      setText(this.node, "btn1/lab", DBMgr.getLang("cxui_0049"));
-      setText(this.node, "btn2/lab", DBMgr.getLang("ui_11420"));
-    }
+  protected override beforeDraw(): void {
     this.unschedule(this.tick);
-    const e = this.data;
-    if (!e) return;
+  }
+
+  protected draw(e: Record<string, any>): void {
     const land = BaoDiModle.instance;
     const row = paradiseRow(e.earthId, "factotumItem");
     const item = row ? itemRow(row.resourcesId, "factotumItem") : undefined;

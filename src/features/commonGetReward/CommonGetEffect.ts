@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { RewardEntry } from "../../common/RewardEntry";
 import { instantiate } from "../../engine/assets/instantiate";
-import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -23,6 +22,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { wageModel } from "../mainCity/wageModel";
 import { YouliModel } from "../youli/YouliModel";
+import { RewardSteps } from "./rewardSteps";
 
 /** What a feature hands the gain flight; a bare reward list stands for `list`. */
 export interface GainFlightRecord {
@@ -104,7 +104,7 @@ interface Flight {
  * targets pulse. It closes by itself once the arrivals are in, or 3 s after the last record.
  */
 export class CommonGetEffect extends UIBase {
-  private _timers = new Set<number>();
+  private readonly steps = new RewardSteps(() => !this._closed && this.getViewIsValid());
   private _rolls = new Set<NumberRoll>();
   private _flying = new Set<Node>();
   private _inAir = 0;
@@ -529,16 +529,11 @@ export class CommonGetEffect extends UIBase {
   // ---- steps and closing ----
 
   private later(fn: () => void, ms: number): void {
-    const id = clock.setTimeout(() => {
-      this._timers.delete(id);
-      if (!this._closed && this.getViewIsValid()) fn();
-    }, ms);
-    this._timers.add(id);
+    this.steps.later(fn, ms);
   }
 
   private cancelSteps(): void {
-    for (const id of this._timers) clock.clearTimeout(id);
-    this._timers.clear();
+    this.steps.cancel();
   }
 
   close(): void {

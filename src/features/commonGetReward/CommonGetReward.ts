@@ -1,7 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { RewardEntry } from "../../common/RewardEntry";
-import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -25,6 +24,7 @@ import { callSurface } from "../../shell/mainView/surface";
 import { RookieGuide } from "../guide/RookieGuide";
 import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
+import { RewardSteps } from "./rewardSteps";
 
 /** What an opener hands the reward popup; every field but `rewardList` may be left out. */
 export interface RewardPopupRecord {
@@ -85,7 +85,7 @@ export class CommonGetReward extends UIBase {
   private _titlePlayed = false;
   private _waiting: string | null = null;
   private _closed = false;
-  private _timers = new Set<number>();
+  private readonly steps = new RewardSteps(() => !this._closed && this.getViewIsValid());
   /** Close callbacks of earlier records whose rewards were joined to this popup. */
   private _joinedCloseCbs: Array<(more?: boolean) => void> = [];
 
@@ -618,16 +618,11 @@ export class CommonGetReward extends UIBase {
   }
 
   private later(fn: () => void, ms: number): void {
-    const id = clock.setTimeout(() => {
-      this._timers.delete(id);
-      if (!this._closed && this.getViewIsValid()) fn();
-    }, ms);
-    this._timers.add(id);
+    this.steps.later(fn, ms);
   }
 
   private cancelSteps(): void {
-    for (const id of this._timers) clock.clearTimeout(id);
-    this._timers.clear();
+    this.steps.cancel();
   }
 
   private setText(path: string, text: string): void {

@@ -13,18 +13,16 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { CrossServerModel } from "./CrossServerModel";
 import { crossServerShopItem } from "./crossServerShopItem";
+import { crossShopCanBuy, crossShopCurrencies } from "./crossShopGoods";
 
 const ATLAS = "texture/crossServer";
 const TAB_CODES = ["qb", "xk", "sb", "dj"] as const;
-const GOLD = 10003;
 const MONTHLY = 1;
 const COUNTERS = 2;
 
@@ -113,14 +111,7 @@ export class CrossServerShop extends UIBase {
 
   /** The first monthly good's currency, then gold; only gold's counter leads to more. */
   refreshCurrency(): void {
-    const ids: number[] = [];
-    const first = this.model.getShopMap(MONTHLY, 1)[0];
-    if (first) {
-      const row = DBMgr.data.welfarePackageDB?.[String(first.giftId)];
-      if (row) ids.push(Number(row.priceValue));
-      else Log.warn("CrossServerShop", `福利礼包表没找到Id:${first.giftId}`);
-    }
-    ids.push(GOLD);
+    const ids = crossShopCurrencies(this.model, MONTHLY, "CrossServerShop");
     for (let i = 1; i <= COUNTERS; i++) {
       const node = nodeAt(this.node, `currency/item${i}`);
       if (!node) continue;
@@ -154,20 +145,7 @@ export class CrossServerShop extends UIBase {
     if (!giftId || !count || this.guard.busy()) return;
     const id = Number(giftId);
     const num = Number(count);
-    const entry = this.model.shopMap?.[String(id)];
-    const state = this.model.getShopGiftState(id);
-    if (!entry || (state !== 1 && state !== 2)) return;
-    const row = DBMgr.data.welfarePackageDB?.[String(id)];
-    if (!row) return;
-    const limit = Number(row.buyTimes) || 0;
-    if (limit > 0 && (Number(entry.buyNum) || 0) + num > limit) {
-      TipMgr.langTip("ui_12119");
-      return;
-    }
-    if ((Number(row.discountPrice) || 0) * num > GameDataModel.getItemNum(row.priceValue)) {
-      FunctionViews.ComViewItemDeficiency(Number(row.priceValue));
-      return;
-    }
+    if (!crossShopCanBuy(this.model, id, num)) return;
     UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
     void this.guard
       .run(() => this.model.onSendShopExchange(id, num))

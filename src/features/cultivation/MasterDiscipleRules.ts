@@ -30,22 +30,8 @@ export const ATTR_KEYS = [
   "weidingyi26",
   "weidingyi27",
 ];
-const PERCENT = new Set([
-  "defPenetrate",
-  "soldiersNumPer",
-  "physicsAtkPer",
-  "externalAtkPer",
-  "internalAtkPer",
-  "physicsDefPer",
-  "externalDefPer",
-  "internalDefPer",
-  "atkPer",
-  "redPer",
-  "recoveryEffect",
-  "crit",
-  "critValuePer",
-  "reboundValuePer",
-]);
+/** Types 10 to 23 (defence penetration to rebound) show as percentages. */
+const PERCENT = new Set(ATTR_KEYS.slice(9, 23));
 const MASTER_NAMES = ["ui_10122", "ui_10123", "ui_10124", "ui_10125"];
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTR = new Set(["starLv", "uId", "discipleId"]);

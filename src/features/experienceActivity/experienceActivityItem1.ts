@@ -11,12 +11,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import {
-  ACTIVITY_ENDED,
-  ACTIVITY_NOT_STARTED,
-  ACTIVITY_RUNNING,
-  ExperienceActivityModel,
-} from "./ExperienceActivityModel";
+import { ACTIVITY_ENDED, ACTIVITY_NOT_STARTED, ExperienceActivityModel } from "./ExperienceActivityModel";
+import { drawFuncBarDots, funcTapState } from "./experienceFuncBar";
 import { firstOpenIndex } from "./experiencePageRules";
 
 const TAG = "experienceActivityItem1";
@@ -103,19 +99,7 @@ export class experienceActivityItem1 extends Component {
   }
 
   refreshBtnRedShow(): void {
-    const row = this.row;
-    const model = ExperienceActivityModel.ins;
-    const open = model.getActivityState(this.activityId) === ACTIVITY_RUNNING;
-    setActive(
-      this.node,
-      "funcBar/btn1/redPoint",
-      open && model.getSingeFuncTaskRed(listOf(row?.value1?.[1])),
-    );
-    setActive(
-      this.node,
-      "funcBar/btn2/redPoint",
-      open && model.getSingleFuncGiftRed(listOf(row?.value2?.[0])),
-    );
+    drawFuncBarDots(this.node, this.row, this.activityId, "btn1");
   }
 
   refreshGetTaskNum(): void {
@@ -123,12 +107,8 @@ export class experienceActivityItem1 extends Component {
   }
 
   onFunc(n: number): void {
-    SoundMgr.playSoundId(1);
-    const state = ExperienceActivityModel.ins.getActivityState(this.activityId);
-    if (state === ACTIVITY_NOT_STARTED) {
-      TipMgr.langTip("ui_11497");
-      return;
-    }
+    const state = funcTapState(this.activityId);
+    if (state === null) return;
     if (n === 3) {
       UIMgr.show(UIEnums.EXPERIENCEACTIVITYALLIANCEREWARD);
       return;

@@ -28,12 +28,8 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { ShareEnums } from "../share/ShareEnums";
-import {
-  ACTIVITY_ENDED,
-  ACTIVITY_NOT_STARTED,
-  ACTIVITY_RUNNING,
-  ExperienceActivityModel,
-} from "./ExperienceActivityModel";
+import { ACTIVITY_ENDED, ACTIVITY_NOT_STARTED, ExperienceActivityModel } from "./ExperienceActivityModel";
+import { drawFuncBarDots, funcTapState } from "./experienceFuncBar";
 import { BOOK_ACTIVITY, barFill, drawIdOf, milestoneX } from "./experiencePageRules";
 
 const TAG = "experienceActivityItem3";
@@ -190,19 +186,7 @@ export class experienceActivityItem3 extends Component {
   }
 
   refreshBtnRedShow(): void {
-    const row = this.row;
-    const model = ExperienceActivityModel.ins;
-    const open = model.getActivityState(this.activityId) === ACTIVITY_RUNNING;
-    setActive(
-      this.node,
-      "funcBar/btn3/redPoint",
-      open && model.getSingeFuncTaskRed(listOf(row?.value1?.[1])),
-    );
-    setActive(
-      this.node,
-      "funcBar/btn2/redPoint",
-      open && model.getSingleFuncGiftRed(listOf(row?.value2?.[0])),
-    );
+    drawFuncBarDots(this.node, this.row, this.activityId, "btn3");
   }
 
   onDraw(count: 1 | 10): void {
@@ -278,12 +262,8 @@ export class experienceActivityItem3 extends Component {
   }
 
   onFunc(n: number): void {
-    SoundMgr.playSoundId(1);
-    const state = ExperienceActivityModel.ins.getActivityState(this.activityId);
-    if (state === ACTIVITY_NOT_STARTED) {
-      TipMgr.langTip("ui_11497");
-      return;
-    }
+    const state = funcTapState(this.activityId);
+    if (state === null) return;
     if (n === 1) {
       UIMgr.dispatch(UIEnums.COMMONREWARDPREVIEW, MsgEnums.COMMONREWARDPREVIEW, this.drawId);
       return;

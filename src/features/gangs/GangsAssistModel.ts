@@ -3,10 +3,9 @@ import { RewardShows } from "../../common/RewardShows";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { Log } from "../../framework/Log";
-import { ResultCodes } from "../../framework/ResultCodes";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { num } from "../../framework/tool/values";
+import { SharedFlights } from "./SharedFlights";
 
 /** One member's call for help with a work queue. */
 export interface AssistEntry {
@@ -23,11 +22,6 @@ export interface AssistEntry {
 export interface AssistCounters {
   helpNum?: number | string;
   num?: number | string;
-}
-
-interface Waiter {
-  resolve: (reply: ReplyBody) => void;
-  onReply?: (reply: ReplyBody) => void;
 }
 
 /**
@@ -51,7 +45,7 @@ export class GangsAssistModel {
   readonly maxAssistOtherNum = num(DBMgr.getPublicParamValue("GANG_HELP_PARAM3"));
   private _assistList: AssistEntry[] = [];
   /** Protocol ids with a request out. */
-  private inFlight = new Map<number, Waiter[]>();
+  private inFlight = new SharedFlights("GangsAssistModel");
 
   /** The members' requests, the player's own included, in the server's order. */
   get assistList(): AssistEntry[] {
@@ -113,25 +107,7 @@ export class GangsAssistModel {
     onReply?: (reply: ReplyBody) => void,
     shared = false,
   ): Promise<ReplyBody> {
-    return new Promise<ReplyBody>((resolve) => {
-      const waiting = this.inFlight.get(id);
-      if (waiting) {
-        if (shared) waiting.push({ resolve, onReply });
-        else Log.info("GangsAssistModel", `request ${id} is already out; not sent again`);
-        return;
-      }
-      const waiters: Waiter[] = [{ resolve, onReply }];
-      this.inFlight.set(id, waiters);
-      LinkWebsocket.send(id, params, (reply) => {
-        if (this.inFlight.get(id) === waiters) this.inFlight.delete(id);
-        const ok = reply.ret === ResultCodes.SUCCESS;
-        if (ok) store(reply);
-        for (const waiter of waiters) {
-          waiter.onReply?.(reply);
-          if (ok) waiter.resolve(reply);
-        }
-      });
-    });
+    return this.inFlight.send(id, params, store, onReply, shared);
   }
 
   /** Whether a request of this id is out. */
@@ -184,7 +160,7 @@ export class GangsAssistModel {
     this.helpNum = null;
     this.myAssistInfo = null;
     this.assistList = [];
-    this.inFlight = new Map();
+    this.inFlight = new SharedFlights("GangsAssistModel");
   }
 
   /** Tests only: forget the shared instance. */

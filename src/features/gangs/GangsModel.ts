@@ -27,15 +27,11 @@ import * as skillCalls from "./gangsSkillRequests";
 import * as treasury from "./gangsTreasury";
 import type { PrayerParams } from "./prayerWishes";
 import * as prayers from "./prayerWishes";
+import { SharedFlights } from "./SharedFlights";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 type OnReply = (reply: ReplyBody) => void;
-
-interface Waiter {
-  resolve: (reply: ReplyBody) => void;
-  onReply?: (reply: ReplyBody) => void;
-}
 
 /** A faction skill of the server (`skillLv`, ...). */
 export type FactionSkill = Rec & { skillLv?: number | string };
@@ -157,7 +153,7 @@ export class GangsModel {
   private prayerParams: PrayerParams | null = null;
 
   /** Protocol ids with a request out, and who waits for its reply. */
-  private inFlight = new Map<number, Waiter[]>();
+  private inFlight = new SharedFlights("GangsModel");
 
   get gangsDB(): Record<string, Rec> {
     return DBMgr.data.gangsDB ?? {};
@@ -191,25 +187,7 @@ export class GangsModel {
     onReply?: (reply: ReplyBody) => void,
     shared = false,
   ): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      const waiting = this.inFlight.get(id);
-      if (waiting) {
-        if (shared) waiting.push({ resolve, onReply });
-        else Log.info("GangsModel", `request ${id} is already out; not sent again`);
-        return;
-      }
-      const waiters: Waiter[] = [{ resolve, onReply }];
-      this.inFlight.set(id, waiters);
-      LinkWebsocket.send(id, params, (reply) => {
-        if (this.inFlight.get(id) === waiters) this.inFlight.delete(id);
-        const ok = reply.ret === ResultCodes.SUCCESS;
-        if (ok) onSuccess?.(reply);
-        for (const waiter of waiters) {
-          waiter.onReply?.(reply);
-          if (ok) waiter.resolve(reply);
-        }
-      });
-    });
+    return this.inFlight.send(id, params, onSuccess, onReply, shared);
   }
 
   // ---- requests ----
@@ -776,7 +754,7 @@ export class GangsModel {
     this.fightMap = null;
     this.selectDebrisId = 0;
     this.isShowRedPoint = true;
-    this.inFlight = new Map();
+    this.inFlight = new SharedFlights("GangsModel");
     election.stopVoteTimers(this);
   }
 

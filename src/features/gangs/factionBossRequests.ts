@@ -1,3 +1,4 @@
+import { bossLineupUnit } from "../../common/bossLineupUnit";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -19,21 +20,7 @@ export function enemyFormation(roleMap: unknown): Record<string, Rec> {
   if (!isRec(roleMap)) return out;
   for (const [key, unit] of Object.entries(roleMap)) {
     if (!isRec(unit)) continue;
-    out[key] = {
-      camp: 2,
-      roleId: unit.roleId,
-      heroId: unit.roleId,
-      gas: unit.gas,
-      lv: unit.roleLv,
-      order: unit.order,
-      power: unit.power,
-      realmLv: unit.roleRealmLv,
-      soldierId: unit.soldierId,
-      soldierLv: 1,
-      soldiersNum: unit.soldiersNum,
-      soldiersNumBattle: unit.soldiersInitNum,
-      soldiersNumMax: unit.soldiersMaxNum,
-    };
+    out[key] = bossLineupUnit(unit);
   }
   return out;
 }

@@ -1,18 +1,15 @@
-import { instantiate } from "../../engine/assets/instantiate";
-import { type Node, walk } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import type { Rect } from "../../engine/core/Rect";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
-import { backPackItem } from "../bagguo/backPackItem";
-import { FuncBtnItem } from "../mainCity/FuncBtnItem";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
 import { roleItem } from "../newSwordsman/roleItem";
 import { GuideClick } from "./GuideClick";
 import { GuideListeners } from "./GuideListeners";
-import { destroyGuideNode, placeGuideCopy } from "./guideNodes";
+import { copyCellData, destroyGuideNode, HAND_OFF_SCREEN, muteGuideCopy, placeGuideCopy } from "./guideNodes";
 import { type GuideStep, RookieGuide } from "./RookieGuide";
 
 const TAG = "ForceGuide";
@@ -20,16 +17,8 @@ const PLACE_DELAY_S = 0.05;
 const MASK_OPACITY = 200;
 const HAND_Z = 999;
 const HINT_Z = 9999;
-const OFF_SCREEN = 99999;
 /** How long the mask still takes touches after a tap on a copy: the rest of a double tap. */
 const TAP_BURST_S = 0.3;
-const HAND_OFF_SCREEN = 9999;
-const TOUCH_TYPES = [
-  NodeEvent.TOUCH_START,
-  NodeEvent.TOUCH_MOVE,
-  NodeEvent.TOUCH_END,
-  NodeEvent.TOUCH_CANCEL,
-];
 
 /** A control the tutorial hands a tap to; controls that animate on press read and clear the flag. */
 type GuidedNode = Node & { isGuide?: boolean };
@@ -108,13 +97,8 @@ export class ForceGuide {
     this._targetnode = real;
     const bg = this.findBg();
     const hand = this.ensureHand();
-    const copy = instantiate(real);
-    copy.x = OFF_SCREEN;
-    layer.addChild(copy);
     // The copy only shows: a tap on it is the real control's, passed on below.
-    walk(copy, (n) => {
-      for (const type of TOUCH_TYPES) n.off(type);
-    });
+    const copy = muteGuideCopy(real, layer);
     copy.on(NodeEvent.TOUCH_END, this.targetHandler, this);
     this._target = copy;
     this.copyShownData(real, copy);
@@ -267,17 +251,7 @@ export class ForceGuide {
 
   /** The copy shows what the real control shows now. */
   private copyShownData(real: Node, copy: Node): void {
-    const func = real.getComponent(FuncBtnItem);
-    if (func) {
-      const c = copy.getComponent(FuncBtnItem);
-      if (c && func.data) c.data = func.data;
-      return;
-    }
-    const cell = real.getComponent(backPackItem);
-    if (cell) {
-      copy.getComponent(backPackItem)?.refreshData(cell.data, cell.index);
-      return;
-    }
+    if (copyCellData(real, copy)) return;
     const row = real.getComponent(roleItem);
     if (row) {
       const data = (row as unknown as { _data?: unknown })._data;

@@ -1,7 +1,56 @@
+import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
-import type { Node } from "../../engine/core/Node";
+import { type Node, walk } from "../../engine/core/Node";
 import type { Rect } from "../../engine/core/Rect";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Log } from "../../framework/Log";
+import { backPackItem } from "../bagguo/backPackItem";
+import { FuncBtnItem } from "../mainCity/FuncBtnItem";
+
+/** Where a guide's copy waits until it is placed. */
+const OFF_SCREEN = 99999;
+/** Where a guide's hand waits until the copy is placed. */
+export const HAND_OFF_SCREEN = 9999;
+const TOUCH_TYPES = [
+  NodeEvent.TOUCH_START,
+  NodeEvent.TOUCH_MOVE,
+  NodeEvent.TOUCH_END,
+  NodeEvent.TOUCH_CANCEL,
+];
+
+/**
+ * A copy of the guided control on `layer`, off screen until placed. The copy only shows: every
+ * touch listener of its tree is dropped, since a tap on it belongs to the guide, which hands it on.
+ */
+export function muteGuideCopy(real: Node, layer: Node, name?: string): Node {
+  const copy = instantiate(real);
+  if (name !== undefined) copy.name = name;
+  copy.x = OFF_SCREEN;
+  layer.addChild(copy);
+  walk(copy, (n) => {
+    for (const type of TOUCH_TYPES) n.off(type);
+  });
+  return copy;
+}
+
+/**
+ * The copy of a function button or a backpack cell shows what the real one shows now; false for
+ * any other control.
+ */
+export function copyCellData(real: Node, copy: Node): boolean {
+  const func = real.getComponent(FuncBtnItem);
+  if (func) {
+    const c = copy.getComponent(FuncBtnItem);
+    if (c && func.data) c.data = func.data;
+    return true;
+  }
+  const cell = real.getComponent(backPackItem);
+  if (cell) {
+    copy.getComponent(backPackItem)?.refreshData(cell.data, cell.index);
+    return true;
+  }
+  return false;
+}
 
 /** Destroys a guide's helper node (a target copy or a pointing hand) when it still lives. */
 export function destroyGuideNode(node: Node | null): null {

@@ -1,35 +1,24 @@
-import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
-import { type Node, walk } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
-import { backPackItem } from "../bagguo/backPackItem";
-import { FuncBtnItem } from "../mainCity/FuncBtnItem";
 import { PlotModel } from "../plot/PlotModel";
 import { GuideClick } from "./GuideClick";
 import { type GuideEvent, GuideModel } from "./GuideModel";
-import { destroyGuideNode, placeGuideCopy } from "./guideNodes";
+import { copyCellData, destroyGuideNode, HAND_OFF_SCREEN, muteGuideCopy, placeGuideCopy } from "./guideNodes";
 
 const TAG = "taskGuide";
 const PLACE_DELAY_S = 0.1;
 const HAND_Z = 999;
-const OFF_SCREEN = 99999;
-const HAND_OFF_SCREEN = 9999;
 /**
  * Steps run back to back without a control to show (missing controls) before the chain is given
  * up: a table whose next steps lead in a circle would otherwise never end.
  */
 const MAX_SKIPPED_STEPS = 50;
-const TOUCH_TYPES = [
-  NodeEvent.TOUCH_START,
-  NodeEvent.TOUCH_MOVE,
-  NodeEvent.TOUCH_END,
-  NodeEvent.TOUCH_CANCEL,
-];
 
 type GuidedNode = Node & { isGuide?: boolean };
 
@@ -165,17 +154,11 @@ export class taskGuide {
       layer.addChild(this._hand, HAND_Z);
     }
     const hand = this._hand;
-    const copy = instantiate(real);
-    copy.name = real.name;
-    copy.x = OFF_SCREEN;
-    layer.addChild(copy);
     // The copy only shows: its touch is the guide's, handed on to the real control.
-    walk(copy, (n) => {
-      for (const type of TOUCH_TYPES) n.off(type);
-    });
+    const copy = muteGuideCopy(real, layer, real.name);
     copy.on(NodeEvent.TOUCH_START, this.onCopyTouch, this);
     this._target = copy;
-    copyShownData(real, copy);
+    copyCellData(real, copy);
     hand.x = HAND_OFF_SCREEN;
     hand.active = false;
     this.cancelPlace();
@@ -310,16 +293,4 @@ function catalogRow(id: number | string): DBRow | undefined {
 function stepRow(id: unknown): DBRow | undefined {
   if (!hasValue(id)) return undefined;
   return DBMgr.data.taskGuideStepsDB?.[String(id)];
-}
-
-/** The copy shows what the real control shows now. */
-function copyShownData(real: Node, copy: Node): void {
-  const func = real.getComponent(FuncBtnItem);
-  if (func) {
-    const c = copy.getComponent(FuncBtnItem);
-    if (c && func.data) c.data = func.data;
-    return;
-  }
-  const cell = real.getComponent(backPackItem);
-  if (cell) copy.getComponent(backPackItem)?.refreshData(cell.data, cell.index);
 }

@@ -1,17 +1,15 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
-import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
-import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "./AllianceModel";
 import { setText } from "./holdingsTexts";
+import { RestShortenTip } from "./RestShortenTip";
 
 const GOLD = 10003;
 /** The rest-shortening item; its count is what the price is paid in. */
@@ -20,21 +18,9 @@ const SHORT = "#E83535";
 const NORMAL = "#A6915C";
 
 /** The item popup for shortening a guardian's rest. No shortening request exists: confirm sends nothing. */
-export class AllianceTip5 extends UIBase {
-  cityId = 0;
-  price = 0;
-
-  override init(): void {
-    this.popup = true;
-    MsgMgr.on(MsgEnums.ALLIANCETIP5, (id: unknown) => this.open(id), this);
-    setText(this.node, "panel/btn1/lab", DBMgr.getLang("ui_12427"));
-    setText(this.node, "panel/btn2/lab", DBMgr.getLang("ui_12429"));
-    find("panel/btn1", this.node)?.on(NodeEvent.TOUCH_END, () => {
-      SoundMgr.playSoundId(1);
-      this.hide();
-    });
-    find("panel/btn2", this.node)?.on(NodeEvent.TOUCH_END, () => this.confirm());
-  }
+export class AllianceTip5 extends RestShortenTip {
+  protected readonly openMessage = MsgEnums.ALLIANCETIP5;
+  protected readonly confirmKey = "ui_12429";
 
   open(cityId: unknown): void {
     this.cityId = num(cityId);
@@ -71,7 +57,6 @@ export class AllianceTip5 extends UIBase {
 
   override hide(): void {
     this.unschedule(this.tick);
-    MsgMgr.offTarget(this);
     super.hide();
   }
 }

@@ -1,12 +1,16 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const COMMON = "texture/common/";
@@ -51,5 +55,56 @@ export class LineupHeads {
     const tag = find("img1", head);
     if (tag) tag.active = opts.tag;
     if (opts.tag) image("img1", role?.coreRoleLabe);
+  }
+
+  /**
+   * The head at `index` of a row, reused while it lives, else made from `template` at `step` apart
+   * on `layout` (stored into `heads`); a tap calls `onTap` with the owning view as its target.
+   */
+  static at(
+    heads: Node[],
+    index: number,
+    template: Node,
+    layout: Node,
+    step: number,
+    onTap: () => void,
+    target: unknown,
+  ): Node {
+    const head = heads[index];
+    if (head?.isValid) return head;
+    const made = instantiate(template);
+    made.name = `head${index}`;
+    made.setPosition(index * step, 0);
+    made.on(NodeEvent.TOUCH_END, onTap, target);
+    layout.addChild(made);
+    heads[index] = made;
+    return made;
+  }
+
+  /**
+   * Makes a row's heads one per timer step, while `live` holds (a closed view ends the job):
+   * `at` gives the head of a position, `draw` fills it with its entry.
+   */
+  static makeRow<E>(
+    entries: readonly E[],
+    live: () => boolean,
+    at: (index: number) => Node,
+    draw: (head: Node, entry: E) => void,
+  ): TDJob {
+    const job = TDMgr.createTD(
+      (i) => {
+        if (!live()) {
+          job.clearn();
+          return;
+        }
+        const entry = entries[i];
+        if (!entry) return;
+        draw(at(i), entry);
+      },
+      1,
+      1,
+      entries.length,
+    );
+    return job;
   }
 }

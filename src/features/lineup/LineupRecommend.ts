@@ -106,35 +106,18 @@ export class LineupRecommend extends UIBase {
     const template = find("head", this.node);
     const layout = find("layout2", this.node);
     if (!template || !layout || entries.length === 0) return;
-    const job = TDMgr.createTD(
-      (i) => {
-        if (!this.getViewIsValid()) {
-          job.clearn();
-          return;
-        }
-        const entry = entries[i];
-        if (!entry) return;
-        let head = this.heads[i];
-        if (!head?.isValid) {
-          const made = instantiate(template);
-          made.name = `head${i}`;
-          made.setPosition(i * HEAD_STEP, 0);
-          made.on(NodeEvent.TOUCH_END, () => this.onHead(i), this);
-          layout.addChild(made);
-          this.heads[i] = made;
-          head = made;
-        }
+    this.headJob = LineupHeads.makeRow(
+      entries,
+      () => this.getViewIsValid(),
+      (i) => LineupHeads.at(this.heads, i, template, layout, HEAD_STEP, () => this.onHead(i), this),
+      (head, entry) => {
         LineupHeads.fill(head, entry.mainHeroId, { name: true, tag: true });
         const mark = find("img", head);
         if (mark) mark.active = false;
         this.entries.set(head, entry);
         head.active = true;
       },
-      1,
-      1,
-      entries.length,
     );
-    this.headJob = job;
   }
 
   onHead(index: number): void {

@@ -14,7 +14,6 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
-import { TDMgr } from "../../framework/TDMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -78,34 +77,17 @@ export class LineupRecommendInfo extends UIBase {
     const entries = this.entries;
     for (const head of this.heads) head.active = false;
     if (!template || !layout || entries.length === 0) return;
-    const job = TDMgr.createTD(
-      (i) => {
-        if (!this.getViewIsValid()) {
-          job.clearn();
-          return;
-        }
-        const entry = entries[i];
-        if (!entry) return;
-        let head = this.heads[i];
-        if (!head?.isValid) {
-          const made = instantiate(template);
-          made.name = `head${i}`;
-          made.setPosition(i * HEAD_STEP, 0);
-          made.on(NodeEvent.TOUCH_END, () => this.onHead(i), this);
-          layout.addChild(made);
-          this.heads[i] = made;
-          head = made;
-        }
+    this.headJob = LineupHeads.makeRow(
+      entries,
+      () => this.getViewIsValid(),
+      (i) => LineupHeads.at(this.heads, i, template, layout, HEAD_STEP, () => this.onHead(i), this),
+      (head, entry) => {
         LineupHeads.fill(head, entry.mainHeroId, { name: false, tag: true });
         const mark = find("img", head);
         if (mark) mark.active = entry.mainHeroId === this.chosen?.mainHeroId;
         head.active = true;
       },
-      1,
-      1,
-      entries.length,
     );
-    this.headJob = job;
   }
 
   private onHead(i: number): void {

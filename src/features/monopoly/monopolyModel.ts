@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { storedRequest } from "../../common/storedRequest";
 import { random } from "../../engine/core/random";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -475,21 +476,7 @@ export class monopolyModel {
     settle: Settle | undefined,
     store: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
-    if (this.guard.busy(id)) return null;
-    return new Promise((resolve) => {
-      this.guard.send(
-        id,
-        params,
-        (body) => {
-          if (body.ret === ResultCodes.SUCCESS) {
-            store(body);
-            resolve(body);
-          }
-          settle?.(body);
-        },
-        id,
-      );
-    });
+    return storedRequest(this.guard, id, params, settle, store);
   }
 
   private throwRequest(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> | null {

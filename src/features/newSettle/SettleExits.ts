@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { MissionHelpers } from "../../common/MissionHelpers";
 import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
@@ -12,8 +13,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
-import { copyReport } from "../../shell/copyReport";
-import { FightModel, type FightReport } from "../../shell/FightModel";
+import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -183,14 +183,7 @@ export class SettleExits {
         if (body.ret === Global.RET_SUCCESS) console.error("again: the reply carries no battle report");
         return;
       }
-      const fight = copyReport(report) as FightReport;
-      fight.dropItemMap = structuredClone(body.dropItemMap);
-      fight.mission = structuredClone(body.mission);
-      fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
-      fight.gradeTop = structuredClone(body.gradeTop ?? []);
-      FightModel.waveFightData = null;
-      FightModel.fightData = fight;
-      FightModel.warReportId = body.warReportId;
+      MissionHelpers.storeMissionFight(report, body);
       GameCommonFunc.lastMissionId = stage;
       MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
       if (UIMgr.isShow(UIEnums.FIGHT)) MsgMgr.emit(UIBase.SHOW, UIEnums.FIGHT);

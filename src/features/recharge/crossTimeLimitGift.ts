@@ -8,17 +8,16 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CrossServerModel } from "../crossServer/CrossServerModel";
 import { crossServerShopItem } from "../crossServer/crossServerShopItem";
+import { crossShopCanBuy, crossShopCurrencies } from "../crossServer/crossShopGoods";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 
 const GOLD = 10003;
@@ -110,14 +109,7 @@ export class crossTimeLimitGift extends Component {
   }
 
   refreshCurrency(): void {
-    const ids: number[] = [];
-    const first = this.model.getShopMap(REGULAR, 1)[0];
-    if (first) {
-      const row = DBMgr.data.welfarePackageDB?.[String(first.giftId)];
-      if (row) ids.push(Number(row.priceValue));
-      else Log.warn("crossTimeLimitGift", `福利礼包表没找到Id:${first.giftId}`);
-    }
-    ids.push(GOLD);
+    const ids = crossShopCurrencies(this.model, REGULAR, "crossTimeLimitGift");
     for (let i = 1; i <= COUNTERS; i += 1) {
       const node = nodeAt(this.node, `currency/item${i}`);
       if (!node) continue;
@@ -155,20 +147,7 @@ export class crossTimeLimitGift extends Component {
     const id = Number(giftId);
     const num = count === undefined || count === null ? 1 : Number(count);
     if (!id || !num) return;
-    const entry = this.model.shopMap?.[String(id)];
-    const state = this.model.getShopGiftState(id);
-    if (!entry || (state !== 1 && state !== 2)) return;
-    const row = DBMgr.data.welfarePackageDB?.[String(id)];
-    if (!row) return;
-    const limit = Number(row.buyTimes) || 0;
-    if (limit > 0 && (Number(entry.buyNum) || 0) + num > limit) {
-      TipMgr.showTip(DBMgr.getLang("ui_12119"));
-      return;
-    }
-    if ((Number(row.discountPrice) || 0) * num > GameDataModel.getItemNum(row.priceValue)) {
-      GameCommonFunc.ComViewItemDeficiency(Number(row.priceValue));
-      return;
-    }
+    if (!crossShopCanBuy(this.model, id, num)) return;
     if (this.buyGuard.busy()) return;
     UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
     void this.buyGuard

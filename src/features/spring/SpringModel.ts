@@ -1,3 +1,4 @@
+import { storedRequest } from "../../common/storedRequest";
 import { random } from "../../engine/core/random";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -353,7 +354,7 @@ export class SpringModel {
   // ---- requests ------------------------------------------------------------------------------
 
   getSpringInfo(settle?: Settle): Promise<ReplyBody> | null {
-    return this.request(ProtocolEnums.S_SPRING_INFO, {}, settle, (b) => this.storeJoint(b));
+    return storedRequest(this.guard, ProtocolEnums.S_SPRING_INFO, {}, settle, (b) => this.storeJoint(b));
   }
 
   springGame(
@@ -366,7 +367,8 @@ export class SpringModel {
     first: number[],
     settle?: Settle,
   ): Promise<ReplyBody> | null {
-    return this.request(
+    return storedRequest(
+      this.guard,
       ProtocolEnums.S_SPRING_GAME,
       { type, content, fire, cost, rewardMap, costPower, first },
       settle,
@@ -375,11 +377,13 @@ export class SpringModel {
   }
 
   springGod(rewardMap: CountMap, settle?: Settle): Promise<ReplyBody> | null {
-    return this.request(ProtocolEnums.S_SPRING_GOD, { rewardMap }, settle, (b) => this.storeJoint(b));
+    return storedRequest(this.guard, ProtocolEnums.S_SPRING_GOD, { rewardMap }, settle, (b) =>
+      this.storeJoint(b),
+    );
   }
 
   springRank(settle?: Settle): Promise<ReplyBody> | null {
-    return this.request(ProtocolEnums.S_SPRING_RANK, {}, settle, () => {});
+    return storedRequest(this.guard, ProtocolEnums.S_SPRING_RANK, {}, settle, () => {});
   }
 
   /** Whether a request of this id waits for its reply. */
@@ -390,29 +394,6 @@ export class SpringModel {
   private storeJoint(body: ReplyBody): void {
     if (isRec(body.joint)) this.joint = body.joint;
     else Log.warn("SpringModel", `回复${body.code ?? ""}没有活动记录joint，保留原记录`);
-  }
-
-  private request(
-    id: number,
-    params: Rec,
-    settle: Settle | undefined,
-    store: (body: ReplyBody) => void,
-  ): Promise<ReplyBody> | null {
-    if (this.guard.busy(id)) return null;
-    return new Promise((resolve) => {
-      this.guard.send(
-        id,
-        params,
-        (body) => {
-          if (body.ret === ResultCodes.SUCCESS) {
-            store(body);
-            resolve(body);
-          }
-          settle?.(body);
-        },
-        id,
-      );
-    });
   }
 
   /** One account's state: the record, the unsaved results and the multiplier (tuning values stay). */

@@ -1,3 +1,4 @@
+import { bossLineupUnit } from "../../common/bossLineupUnit";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
@@ -38,21 +39,7 @@ export function bossUnits(roleMap: unknown): Record<string, Rec> {
   if (!roleMap || typeof roleMap !== "object") return out;
   for (const [cell, unit] of Object.entries(roleMap as Rec)) {
     if (!unit || typeof unit !== "object") continue;
-    out[cell] = {
-      camp: 2,
-      roleId: unit.roleId,
-      heroId: unit.roleId,
-      gas: unit.gas,
-      lv: unit.roleLv,
-      order: unit.order,
-      power: unit.power,
-      realmLv: unit.roleRealmLv,
-      soldierId: unit.soldierId,
-      soldierLv: 1,
-      soldiersNum: unit.soldiersNum,
-      soldiersNumBattle: unit.soldiersInitNum,
-      soldiersNumMax: unit.soldiersMaxNum,
-    };
+    out[cell] = bossLineupUnit(unit);
   }
   return out;
 }

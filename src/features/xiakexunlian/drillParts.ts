@@ -1,9 +1,5 @@
-import { find } from "../../engine/core/find";
+import { onTap, nodeAt as part, setActive, setText as setShownText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
-import type { EventTouch } from "../../engine/input/EventTouch";
-import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { ResMgr } from "../../framework/ResMgr";
 
@@ -14,32 +10,11 @@ export const DRILL_ATLAS = "texture/xiakexunlian1";
 export const HERO_EXP = 10005;
 export const GOLD = 10003;
 
-export function part(root: Node | null | undefined, path: string): Node | null {
-  return root ? find(path, root) : null;
-}
+export { onTap, part, setActive };
 
+/** A missing text shows empty. */
 export function setText(root: Node | null | undefined, path: string, text: unknown): void {
-  const node = part(root, path);
-  const label = node?.getComponent(Label);
-  if (label) label.string = String(text ?? "");
-  else {
-    const rich = node?.getComponent(RichText);
-    if (rich) rich.string = String(text ?? "");
-  }
-}
-
-export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
-  const node = part(root, path);
-  if (node) node.active = on;
-}
-
-export function onTap(
-  root: Node | null | undefined,
-  path: string,
-  fn: (event: EventTouch) => void,
-  target: object,
-): void {
-  part(root, path)?.on(NodeEvent.TOUCH_END, fn, target);
+  setShownText(root, path, String(text ?? ""));
 }
 
 /** The effect file that holds an animation of the training screens. */
