@@ -154,10 +154,8 @@ describe("investment funds", () => {
     s.standIn.holdNext(BUY_GIFT);
     await s.road.tap(`${BOUNTY_TIP}/btn3`);
     await expect.poll(() => sent(BUY_GIFT, since), { timeout: WAIT_MS }).toEqual([{ giftId: 10201, num: 1 }]);
-    await s.road.tap(`${BOUNTY_TIP}/closeBtn`);
-    await s.road.detached(BOUNTY_TIP);
-    await s.road.tap(`${HUB}/title/js_img_fanhui`);
-    await s.road.detached(HUB);
+    await s.road.closeBy(`${BOUNTY_TIP}/closeBtn`, BOUNTY_TIP);
+    await s.road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
     expect(s.standIn.release(BUY_GIFT)).toBe(1);
     await closeRewardPopup(s.road);
 

@@ -4108,10 +4108,10 @@ function huashanViews(): LayoutView[] {
       // The main view goes with the bracket: left open, it would play the tournament's rounds
       // over the views walked after it. The settle popup is not walked: it reopens the main view.
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/HuashanCourse/left/bz_btn_close`);
-        await road.detached(`${MAIN_UI}/HuashanCourse`).catch(() => {});
-        await road.tap(`${MAIN}/left/closeBtn`);
-        await road.detached(MAIN).catch(() => {});
+        await road
+          .closeBy(`${MAIN_UI}/HuashanCourse/left/bz_btn_close`, `${MAIN_UI}/HuashanCourse`)
+          .catch(() => {});
+        await road.closeBy(`${MAIN}/left/closeBtn`, MAIN).catch(() => {});
       },
     },
   ];

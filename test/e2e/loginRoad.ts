@@ -119,6 +119,25 @@ export class LoginRoad {
     await this.page.locator(nodeSelector(path)).waitFor({ state: "detached", timeout: WAIT_MS });
   }
 
+  /**
+   * Taps a view's close control until the view is gone: a tap lost under load is made again, as
+   * a player would, while the view still stands.
+   */
+  async closeBy(closer: string, view: string): Promise<void> {
+    const node = this.page.locator(nodeSelector(view));
+    for (let tries = 0; tries < 3 && (await node.count()) > 0; tries++) {
+      await this.tap(closer).catch(() => undefined);
+      if (
+        await node.waitFor({ state: "detached", timeout: 5000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        return;
+    }
+    await this.detached(view);
+  }
+
   async agreeToPrivacy(): Promise<void> {
     await this.tap("Canvas/PrivacyAgreeTip/btn2");
     await this.detached("Canvas/PrivacyAgreeTip");
