@@ -97,26 +97,7 @@ export class DBMgr {
       done(null);
       return;
     }
-    let answered = false;
-    const finish = (error: Error | null, bytes?: Uint8Array | null): void => {
-      if (answered) return;
-      answered = true;
-      if (!error && !bytes)
-        error = new Error(`DBMgr.load: the loader returned no bytes for "${DBMgr.TABLE_PATH}"`);
-      if (!error) {
-        try {
-          DBMgr.parseBytes(bytes!);
-        } catch (e) {
-          error = e instanceof Error ? e : new Error(String(e));
-        }
-      }
-      done(error);
-    };
-    try {
-      DBMgr._loader(DBMgr.TABLE_PATH, finish);
-    } catch (e) {
-      finish(e instanceof Error ? e : new Error(String(e)));
-    }
+    DBMgr.fetchTableFile("load", DBMgr.TABLE_PATH, (bytes) => DBMgr.parseBytes(bytes), done);
   }
 
   /**
@@ -129,19 +110,38 @@ export class DBMgr {
       done(null);
       return;
     }
+    DBMgr.fetchTableFile(
+      "loadStartTexts",
+      DBMgr.START_TEXTS_PATH,
+      (bytes) => {
+        // The whole file came in meanwhile: it holds the start texts already.
+        if (DBMgr._inited) return;
+        const tables = DBMgr.unpack(bytes, DBMgr.START_TEXTS_PATH);
+        for (const name in tables) DBMgr._data[name] = { ...tables[name], ...DBMgr._data[name] };
+        DBMgr._startTexts = true;
+      },
+      done,
+    );
+  }
+
+  /**
+   * One fetch of a table file through the loader: `use` takes its bytes, and what it throws is the
+   * error. `done` gets the first answer only (null or the error of the fetch or of `use`).
+   */
+  private static fetchTableFile(
+    caller: string,
+    path: string,
+    use: (bytes: Uint8Array) => void,
+    done: (error: Error | null) => void,
+  ): void {
     let answered = false;
     const finish = (error: Error | null, bytes?: Uint8Array | null): void => {
       if (answered) return;
       answered = true;
-      if (!error && !bytes)
-        error = new Error(
-          `DBMgr.loadStartTexts: the loader returned no bytes for "${DBMgr.START_TEXTS_PATH}"`,
-        );
-      if (!error && !DBMgr._inited) {
+      if (!error && !bytes) error = new Error(`DBMgr.${caller}: the loader returned no bytes for "${path}"`);
+      if (!error) {
         try {
-          const tables = DBMgr.unpack(bytes!, DBMgr.START_TEXTS_PATH);
-          for (const name in tables) DBMgr._data[name] = { ...tables[name], ...DBMgr._data[name] };
-          DBMgr._startTexts = true;
+          use(bytes!);
         } catch (e) {
           error = e instanceof Error ? e : new Error(String(e));
         }
@@ -149,7 +149,7 @@ export class DBMgr {
       done(error);
     };
     try {
-      DBMgr._loader(DBMgr.START_TEXTS_PATH, finish);
+      DBMgr._loader(path, finish);
     } catch (e) {
       finish(e instanceof Error ? e : new Error(String(e)));
     }

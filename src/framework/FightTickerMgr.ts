@@ -16,66 +16,14 @@ export class FightTickerMgr extends TickerMgr {
     return (FightTickerMgr._fightInstance ??= new FightTickerMgr());
   }
 
-  /** Fires once after `delay` seconds of battle time; the id is released before the callback. */
-  static override setTimeout(delay: number, callback: TickerCallback, ...args: unknown[]): number {
-    const id = ++FightTickerMgr.sTickerId;
-    const ticker = new FightTimeTicker(delay, 1, null, () => {
-      FightTickerMgr.sTickerMap.delete(id);
-      callback(...args);
-    });
-    FightTickerMgr.sTickerMap.set(id, ticker);
-    ticker.start();
-    return id;
-  }
-
-  static override setInterval(delay: number, callback: TickerCallback, ...args: unknown[]): number {
-    const id = ++FightTickerMgr.sTickerId;
-    const ticker = new FightTimeTicker(delay, 0, callback);
-    ticker.updateParams = args;
-    FightTickerMgr.sTickerMap.set(id, ticker);
-    ticker.start();
-    return id;
-  }
-
-  static override setTicker(
+  /** Battle timers run on the battle's list: battle time, paused and discarded with the battle. */
+  protected static override newTicker(
     delay: number,
     repeatCount: number,
     onTick: TickerCallback | null,
-    onComplete?: TickerCallback | null,
-    tickArgs?: readonly unknown[] | null,
-    completeArgs?: readonly unknown[] | null,
-  ): number {
-    const id = ++FightTickerMgr.sTickerId;
-    const ticker = new FightTimeTicker(delay, repeatCount, onTick, () => {
-      try {
-        onComplete?.(...(completeArgs ?? []));
-      } finally {
-        FightTickerMgr.clearTicker(id);
-      }
-    });
-    ticker.updateParams = tickArgs ?? null;
-    FightTickerMgr.sTickerMap.set(id, ticker);
-    ticker.start();
-    return id;
-  }
-
-  static override clearTicker(id: number): void {
-    const ticker = FightTickerMgr.sTickerMap.get(id);
-    if (!ticker) return;
-    ticker.dispose();
-    FightTickerMgr.sTickerMap.delete(id);
-  }
-
-  static override clearTimeout(id: number): void {
-    FightTickerMgr.clearTicker(id);
-  }
-
-  static override clearInterval(id: number): void {
-    FightTickerMgr.clearTicker(id);
-  }
-
-  static override resetTimer(id: number): void {
-    FightTickerMgr.sTickerMap.get(id)?.reset();
+    onComplete?: (() => void) | null,
+  ): FightTimeTicker {
+    return new FightTimeTicker(delay, repeatCount, onTick, onComplete);
   }
 
   static override resetTime(id: number, delay: number): void {
@@ -85,8 +33,7 @@ export class FightTickerMgr extends TickerMgr {
 
   /** Every battle timer discarded unfired; the next id is 1. */
   static override clearAll(): void {
-    for (const ticker of FightTickerMgr.sTickerMap.values()) ticker.dispose();
-    FightTickerMgr.sTickerMap.clear();
+    super.clearAll();
     FightTickerMgr.sTickerId = 0;
   }
 

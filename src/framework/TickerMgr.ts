@@ -56,24 +56,35 @@ export class TickerMgr {
     }
   }
 
+  /** The ticker a timer of this manager runs on; a subclass puts its timers on its own list. */
+  protected static newTicker(
+    delay: number,
+    repeatCount: number,
+    onTick: TickerCallback | null,
+    onComplete?: (() => void) | null,
+  ): TimeTicker {
+    return new TimeTicker(delay, repeatCount, onTick, onComplete);
+  }
+
   /** Fires once after `delay`; the id is released before the callback runs. */
   static setTimeout(delay: number, callback: TickerCallback, ...args: unknown[]): number {
-    const id = ++TickerMgr.sTickerId;
-    const ticker = new TimeTicker(delay, 1, null, () => {
-      TickerMgr.sTickerMap.delete(id);
+    const map = this.sTickerMap;
+    const id = ++this.sTickerId;
+    const ticker = this.newTicker(delay, 1, null, () => {
+      map.delete(id);
       callback(...args);
     });
-    TickerMgr.sTickerMap.set(id, ticker);
+    map.set(id, ticker);
     ticker.start();
     return id;
   }
 
   /** Fires every time `delay` has elapsed until cleared. */
   static setInterval(delay: number, callback: TickerCallback, ...args: unknown[]): number {
-    const id = ++TickerMgr.sTickerId;
-    const ticker = new TimeTicker(delay, 0, callback);
+    const id = ++this.sTickerId;
+    const ticker = this.newTicker(delay, 0, callback);
     ticker.updateParams = args;
-    TickerMgr.sTickerMap.set(id, ticker);
+    this.sTickerMap.set(id, ticker);
     ticker.start();
     return id;
   }
@@ -87,48 +98,48 @@ export class TickerMgr {
     tickArgs?: readonly unknown[] | null,
     completeArgs?: readonly unknown[] | null,
   ): number {
-    const id = ++TickerMgr.sTickerId;
-    const ticker = new TimeTicker(delay, repeatCount, onTick, () => {
+    const id = ++this.sTickerId;
+    const ticker = this.newTicker(delay, repeatCount, onTick, () => {
       try {
         onComplete?.(...(completeArgs ?? []));
       } finally {
-        TickerMgr.clearTicker(id);
+        this.clearTicker(id);
       }
     });
     ticker.updateParams = tickArgs ?? null;
-    TickerMgr.sTickerMap.set(id, ticker);
+    this.sTickerMap.set(id, ticker);
     ticker.start();
     return id;
   }
 
   static clearTicker(id: number): void {
-    const ticker = TickerMgr.sTickerMap.get(id);
+    const ticker = this.sTickerMap.get(id);
     if (!ticker) return;
     ticker.dispose();
-    TickerMgr.sTickerMap.delete(id);
+    this.sTickerMap.delete(id);
   }
 
   static clearTimeout(id: number): void {
-    TickerMgr.clearTicker(id);
+    this.clearTicker(id);
   }
 
   static clearInterval(id: number): void {
-    TickerMgr.clearTicker(id);
+    this.clearTicker(id);
   }
 
   /** Disposes every timer with an id; tickers started without one are left alone. */
   static clearAll(): void {
-    for (const ticker of TickerMgr.sTickerMap.values()) ticker.dispose();
-    TickerMgr.sTickerMap.clear();
+    for (const ticker of this.sTickerMap.values()) ticker.dispose();
+    this.sTickerMap.clear();
   }
 
   static resetTimer(id: number): void {
-    TickerMgr.sTickerMap.get(id)?.reset();
+    this.sTickerMap.get(id)?.reset();
   }
 
   /** Sets the delay as given (unlike the constructor, a negative value is kept). */
   static resetTime(id: number, delay: number): void {
-    const ticker = TickerMgr.sTickerMap.get(id);
+    const ticker = this.sTickerMap.get(id);
     if (ticker) ticker.delay = delay;
   }
 

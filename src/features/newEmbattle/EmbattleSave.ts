@@ -34,19 +34,7 @@ export class EmbattleSave {
    */
   sendSaveFormation(): void {
     const fStr = this.v.gridString();
-    if (fStr === "") {
-      TipMgr.langTip(TIP_EMPTY);
-      this.v.gridWork.placeLineup(this.v.lastFormation);
-      return;
-    }
-    const team = this.v._teamIndex;
-    const fId = this.v._selfFormationId ?? DEFAULT_FORMATION;
-    const seq = ++this.v.saveSeq;
-    this.sendSave({ id: team, fId, fStr }, (body) => {
-      if (body.ret !== Global.RET_SUCCESS) {
-        this.onSaveFailed(seq);
-        return;
-      }
+    this.saveLineup(fStr, (body, team, fId) => {
       const map = teamsOf(body);
       if (!map) {
         Log.warn(TAG, "a lineup save was answered without its teams; the store is kept");
@@ -67,6 +55,28 @@ export class EmbattleSave {
       this.v.bonds.afterSave();
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
+    });
+  }
+
+  /**
+   * Sends `fStr` as the shown team's lineup; `saved` runs on the server's yes. An empty lineup is
+   * never sent: the last saved one comes back instead.
+   */
+  private saveLineup(fStr: string, saved: (body: ReplyBody, team: number, fId: number) => void): void {
+    if (fStr === "") {
+      TipMgr.langTip(TIP_EMPTY);
+      this.v.gridWork.placeLineup(this.v.lastFormation);
+      return;
+    }
+    const team = this.v._teamIndex;
+    const fId = this.v._selfFormationId ?? DEFAULT_FORMATION;
+    const seq = ++this.v.saveSeq;
+    this.sendSave({ id: team, fId, fStr }, (body) => {
+      if (body.ret !== Global.RET_SUCCESS) {
+        this.onSaveFailed(seq);
+        return;
+      }
+      saved(body, team, fId);
     });
   }
 
@@ -110,19 +120,7 @@ export class EmbattleSave {
   oneKeyUpEmbattle(): void {
     if (this.v.gridWork.busy()) return;
     const fStr = this.oneKeyString();
-    if (fStr === "") {
-      TipMgr.langTip(TIP_EMPTY);
-      this.v.gridWork.placeLineup(this.v.lastFormation);
-      return;
-    }
-    const team = this.v._teamIndex;
-    const fId = this.v._selfFormationId ?? DEFAULT_FORMATION;
-    const seq = ++this.v.saveSeq;
-    this.sendSave({ id: team, fId, fStr }, (body) => {
-      if (body.ret !== Global.RET_SUCCESS) {
-        this.onSaveFailed(seq);
-        return;
-      }
+    this.saveLineup(fStr, (body, team, fId) => {
       const map = teamsOf(body);
       if (!map || !this.v.getViewIsValid()) return;
       const dot = find("rightNode/box_3/btn1/img_red_pulic", this.v.node);

@@ -8,7 +8,6 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -17,11 +16,11 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
+import { HeroStarShow } from "../newSwordsman/HeroStarShow";
 
 const TAG = "newEmbattleMoveHead";
 const ENEMY_TIP = "关卡模式下不能编辑敌方阵容！";
 const TOWER_FIGHT = 2;
-const MAX_STAR_DOTS = 5;
 
 export type HeadTouch = (event: EventTouch, hero: HeroRecord, camp: number) => void;
 export type HeadTouchEnd = (
@@ -175,22 +174,7 @@ export class newEmbattleMoveHead extends Component {
 
   refreshStarShow(): void {
     const star = num(this.data?.heroInfo?.starLv) || 1;
-    const layout = this.part("starLayout");
-    const big = this.part("starImg");
-    if (layout) layout.active = star <= MAX_STAR_DOTS;
-    if (big) big.active = star > MAX_STAR_DOTS;
-    if (star <= MAX_STAR_DOTS) {
-      for (let i = 1; i <= MAX_STAR_DOTS; i++) {
-        const lit = this.part(`starLayout/star${i}/star`);
-        if (lit) lit.active = i <= star;
-      }
-      return;
-    }
-    const lab = this.label("starImg/lab");
-    if (lab) lab.string = String(star);
-    const spine = this.part("starImg/spine")?.getComponent(Skeleton);
-    const name = star >= 12 ? "uiEffect_xingji3" : star >= 9 ? "uiEffect_xingji2" : "uiEffect_xingji";
-    if (spine) ResMgr.loadSpine(`effect/${name}`, spine, () => spine.setAnimation(0, name, true));
+    HeroStarShow.draw(this.node, star);
   }
 
   setIntoBattle(on: boolean): void {

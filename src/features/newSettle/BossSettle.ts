@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive } from "../../common/nodeParts";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -49,10 +50,8 @@ export class BossSettle extends UIBase {
     if (panel) panel.active = false;
     this.data = data && typeof data === "object" ? data : {};
     const win = Number(this.data.overType) === 1;
-    const w = find("win", this.node);
-    if (w) w.active = win;
-    const l = find("lose", this.node);
-    if (l) l.active = !win;
+    setActive(this.node, "win", win);
+    setActive(this.node, "lose", !win);
     if (win) this.runWin();
     else this.runLose();
     const player = FightModel.fightModel === M.BOSS_PLAYER;

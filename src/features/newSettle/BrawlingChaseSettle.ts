@@ -1,9 +1,9 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive } from "../../common/nodeParts";
 import { ServerNames } from "../../common/ServerNames";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
-import { RichText } from "../../engine/ui/RichText";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -15,6 +15,7 @@ import { FightModel, type FightReport } from "../../shell/FightModel";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { campName } from "./BrawlingSettle";
 import { SettleSpine } from "./SettleSpine";
+import { settleText } from "./settleText";
 
 /** The open value: the report with the chase's page, opponent and scores. */
 export type ChaseSettleData = FightReport & {
@@ -37,23 +38,7 @@ export class BrawlingChaseSettle extends UIBase {
 
   override init(): void {
     MsgMgr.on(MsgEnums.NEWSETTLE, this.initData, this);
-    this.rich("winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
-  }
-
-  private rich(path: string, text: string): void {
-    const node = find(path, this.node);
-    const r = node?.getComponent(RichText);
-    if (r) {
-      r.string = text;
-      return;
-    }
-    const lab = node?.getComponents().find((c) => "string" in c) as { string: string } | undefined;
-    if (lab) lab.string = text;
-  }
-
-  private set(path: string, active: boolean): void {
-    const node = find(path, this.node);
-    if (node) node.active = active;
+    settleText(this.node, "winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
   }
 
   /** The score lines: the player's change with its sign, the opponent's loss, both rounded down. */
@@ -70,13 +55,13 @@ export class BrawlingChaseSettle extends UIBase {
     if (!this.getViewIsValid()) return;
     this.data = data && typeof data === "object" ? data : {};
     const win = Number(this.data.overType) === 1;
-    this.set("win", win);
-    this.set("lose", !win);
+    setActive(this.node, "win", win);
+    setActive(this.node, "lose", !win);
     const camp = brawlingModle.instance.data?.daluandouInfo?.camp;
     const key = LINES[win ? "win" : "lose"]![Number(this.data.index) === 2 ? 1 : 0]!;
     // The opponent names themselves: their name is shown as text, never read as markup.
     const name = escapeRichText(ServerNames.inText(this.data.name, 24));
-    this.rich("lbNode/lb_1", DBMgr.getLang(key, campName(camp), name));
+    settleText(this.node, "lbNode/lb_1", DBMgr.getLang(key, campName(camp), name));
     if (win) this.runWin();
     else this.runLose();
     this.show();
@@ -86,16 +71,16 @@ export class BrawlingChaseSettle extends UIBase {
     SettleSpine.playLooping(this, find("win/spine2", this.node), "uiEffect_shengli", () => {
       this.closable = true;
       this.onCreateReward();
-      this.set("lbNode", true);
-      this.set("winReward", true);
+      setActive(this.node, "lbNode", true);
+      setActive(this.node, "winReward", true);
     });
   }
 
   runLose(): void {
     SettleSpine.playLooping(this, find("lose/spine", this.node), "uiEffect_shibai3", () => {
       this.closable = true;
-      this.set("lbNode", true);
-      this.set("winReward", true);
+      setActive(this.node, "lbNode", true);
+      setActive(this.node, "winReward", true);
       this.onCreateReward();
     });
   }
@@ -116,8 +101,8 @@ export class BrawlingChaseSettle extends UIBase {
       }
     }
     const [mine, theirs] = BrawlingChaseSettle.scoreLines(this.data.myAddScore, this.data.oppoReduceScore);
-    this.rich("lbNode/lb_2", mine);
-    this.rich("lbNode/lb_3", theirs);
+    settleText(this.node, "lbNode/lb_2", mine);
+    settleText(this.node, "lbNode/lb_3", theirs);
   }
 
   override hide(): void {

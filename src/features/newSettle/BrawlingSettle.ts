@@ -1,10 +1,10 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive } from "../../common/nodeParts";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -20,6 +20,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { SettleSpine } from "./SettleSpine";
+import { settleText } from "./settleText";
 
 /** The result of a one-key run, shown without a battle. */
 const RUN = 2;
@@ -59,25 +60,9 @@ export class BrawlingSettle extends UIBase {
     bind("btn3", () => this.hide());
     bind("black", () => this.exitCb(true));
     MsgMgr.on(MsgEnums.NEWSETTLE, this.initData, this);
-    this.rich("btn2/Label", DBMgr.getLang("ui_11431"));
-    this.rich("btn3/New Label", DBMgr.getLang("cxui_0065"));
-    this.rich("winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
-  }
-
-  private rich(path: string, text: string): void {
-    const node = find(path, this.node);
-    const r = node?.getComponent(RichText);
-    if (r) {
-      r.string = text;
-      return;
-    }
-    const lab = node?.getComponents().find((c) => "string" in c) as { string: string } | undefined;
-    if (lab) lab.string = text;
-  }
-
-  private set(path: string, active: boolean): void {
-    const node = find(path, this.node);
-    if (node) node.active = active;
+    settleText(this.node, "btn2/Label", DBMgr.getLang("ui_11431"));
+    settleText(this.node, "btn3/New Label", DBMgr.getLang("cxui_0065"));
+    settleText(this.node, "winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
   }
 
   private get info(): Rec {
@@ -87,29 +72,30 @@ export class BrawlingSettle extends UIBase {
 
   initData(data?: BrawlingSettleData | null): void {
     if (!this.getViewIsValid()) return;
-    this.set("lbNode", false);
+    setActive(this.node, "lbNode", false);
     this.data = data && typeof data === "object" ? data : {};
     const win = Number(this.data.overType) === 1;
     const run = Number(this.data.type) === RUN;
-    this.set("win", win);
-    this.set("lose", !win);
-    this.set("btn1", !win);
+    setActive(this.node, "win", win);
+    setActive(this.node, "lose", !win);
+    setActive(this.node, "btn1", !win);
     // Without an opponent who beat the player there is nobody to fight again.
     const again = !win && !run && ((Number(this.info.fail) || 0) !== 0 || this.oppoId !== null);
-    this.set("btn2", again);
-    this.set("btn3", !win && run);
+    setActive(this.node, "btn2", again);
+    setActive(this.node, "btn3", !win && run);
     if (again) this.refreshCost();
     const line = find("lbNode/lb_3", this.node);
     if (win) {
       this.runWin();
       if (line) line.y = 9;
-      this.rich(
+      settleText(
+        this.node,
         "lbNode/lb_3",
         DBMgr.getLang("ui_12338", `【${campName(this.info.camp)}】`, this.info.winNum ?? 0),
       );
     } else {
       this.runLose();
-      this.rich("lbNode/lb_3", DBMgr.getLang("ui_12341"));
+      settleText(this.node, "lbNode/lb_3", DBMgr.getLang("ui_12341"));
       if (line) line.y = -72;
     }
     this.show();
@@ -118,7 +104,8 @@ export class BrawlingSettle extends UIBase {
   /** The fight-again cost: one revive token, red only when neither free revives nor tokens are left. */
   refreshCost(): void {
     const none = (Number(this.info.recoverNum) || 0) <= 0 && GameDataModel.getItemNum(REVIVE_TOKEN) <= 0;
-    this.rich(
+    settleText(
+      this.node,
       "btn2/lab",
       `<img src='itemIcon_${REVIVE_TOKEN}' width=35 height=35/><color=#${none ? RED : GREEN}>1</color>`,
     );
@@ -133,17 +120,17 @@ export class BrawlingSettle extends UIBase {
     SettleSpine.playLooping(this, find("win/spine2", this.node), "uiEffect_shengli", () => {
       this.closable = true;
       this.onCreateReward();
-      this.set("lbNode", true);
+      setActive(this.node, "lbNode", true);
       const model = brawlingModle.instance;
       if (!this.isReplay()) model.lianshengCount += 1;
-      this.rich("lbNode/img_yzd_zxld/lb_5", DBMgr.getLang("ui_11513", model.lianshengCount));
+      settleText(this.node, "lbNode/img_yzd_zxld/lb_5", DBMgr.getLang("ui_11513", model.lianshengCount));
       const badge = find("lbNode/img_yzd_zxld", this.node);
       if (badge) {
         badge.active = true;
         badge.scale = 4;
         tween(badge).to(0.2, { scale: 1 }).start();
       }
-      this.set("winReward", true);
+      setActive(this.node, "winReward", true);
     });
   }
 
@@ -155,9 +142,9 @@ export class BrawlingSettle extends UIBase {
         Number(this.data.type) === RUN
           ? (Number(this.data.winNum) || 0) > 0
           : (Number(this.info.power) || 0) + 1 < max;
-      this.set("lbNode/img_yzd_zxld", badge);
-      this.set("lbNode", true);
-      this.rich("lbNode/img_yzd_zxld/lb_5", DBMgr.getLang("ui_11514"));
+      setActive(this.node, "lbNode/img_yzd_zxld", badge);
+      setActive(this.node, "lbNode", true);
+      settleText(this.node, "lbNode/img_yzd_zxld/lb_5", DBMgr.getLang("ui_11514"));
       this.onCreateReward();
     });
   }
@@ -165,7 +152,8 @@ export class BrawlingSettle extends UIBase {
   onCreateReward(): void {
     const drops = FightModel.fightData?.dropItemMap;
     if (!drops || typeof drops !== "object") {
-      this.rich(
+      settleText(
+        this.node,
         "lbNode/lb_4",
         `${DBMgr.getLang("ui_12340")}<img src='itemIcon_${MELEE_ITEM}' width=37.5 height=37.5/><color=#${GREEN}>+0</color>`,
       );

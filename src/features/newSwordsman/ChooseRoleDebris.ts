@@ -1,8 +1,7 @@
+import { nodeAt, setText } from "../../common/nodeParts";
 import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -30,9 +29,9 @@ export class ChooseRoleDebris extends UIBase {
     this.container = UIMgr.defaultParet;
     this.popup = true;
     this.uiScrollView = find("scrollView", this.node)?.getComponent(UIScrollView) ?? null;
-    this.part("btn")?.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
-    this.setText("btn/lab", DBMgr.getLang("ui_12428"));
-    this.setText("lab", DBMgr.getLang("cxui_0688"));
+    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
+    setText(this.node, "btn/lab", DBMgr.getLang("ui_12428"));
+    setText(this.node, "lab", DBMgr.getLang("cxui_0688"));
     MsgMgr.on(MsgEnums.CHOOSEROLEDEBRIS, this.initData, this);
     MsgMgr.on(MsgEnums.CHOOSEITEM, this.chooseItemHandler, this);
     MsgMgr.on(MsgEnums.REFRESHLAB, this.refreshLab, this);
@@ -87,7 +86,7 @@ export class ChooseRoleDebris extends UIBase {
   }
 
   refreshLab(text?: unknown): void {
-    const lab = this.part("lab2")?.getComponent(RichText);
+    const lab = nodeAt(this.node, "lab2")?.getComponent(RichText);
     if (lab && typeof text === "string") lab.string = text;
   }
 
@@ -99,15 +98,5 @@ export class ChooseRoleDebris extends UIBase {
       MsgMgr.off(MsgEnums.REFRESHLAB, this.refreshLab, this);
     }
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
   }
 }

@@ -1,9 +1,7 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -56,17 +54,17 @@ export class ChooseSwordsman extends UIBase {
     this.container = UIMgr.defaultParet;
     this.popup = true;
     for (let i = 1; i <= TABS; i++) {
-      const btn = this.part(`btnNode/mp${i}`);
+      const btn = nodeAt(this.node, `btnNode/mp${i}`);
       btn?.on(NodeEvent.TOUCH_END, () => this.clickBtnHandler(`mp${i}`), this);
       this.lightImg.push(btn?.getChildByName("light") ?? null);
     }
-    this.part("btn_choose")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    this.part("btn_goto")?.on(NodeEvent.TOUCH_END, () => this.goToHandler(), this);
-    this.part("btn_compound")?.on(NodeEvent.TOUCH_END, () => this.compoundCardHandler(), this);
-    this.setText("noneNode/lab", DBMgr.getLang("cxui_0689"));
-    this.setText("btn_choose/lab", DBMgr.getLang("cxui_0690"));
-    this.setText("btn_goto/lab", DBMgr.getLang("divineTips_2"));
-    this.setText("btn_compound/lab", DBMgr.getLang("cxui_0691"));
+    nodeAt(this.node, "btn_choose")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "btn_goto")?.on(NodeEvent.TOUCH_END, () => this.goToHandler(), this);
+    nodeAt(this.node, "btn_compound")?.on(NodeEvent.TOUCH_END, () => this.compoundCardHandler(), this);
+    setText(this.node, "noneNode/lab", DBMgr.getLang("cxui_0689"));
+    setText(this.node, "btn_choose/lab", DBMgr.getLang("cxui_0690"));
+    setText(this.node, "btn_goto/lab", DBMgr.getLang("divineTips_2"));
+    setText(this.node, "btn_compound/lab", DBMgr.getLang("cxui_0691"));
     MsgMgr.on(MsgEnums.CHOOSESWORDSMAN, this.initData, this);
     this._listening = true;
   }
@@ -81,7 +79,11 @@ export class ChooseSwordsman extends UIBase {
     this.refreshBtnSpriteFrame();
     this.sendFormationInfo();
     const card = this.data.xiakeCard ?? [];
-    this.setText("title", DBMgr.getLang("ui_12116", StarUpQualities.nameOf(num(card[0])), num(card[1])));
+    setText(
+      this.node,
+      "title",
+      DBMgr.getLang("ui_12116", StarUpQualities.nameOf(num(card[0])), num(card[1])),
+    );
     this.show();
   }
 
@@ -91,13 +93,13 @@ export class ChooseSwordsman extends UIBase {
       return num(DBMgr.data.roleDB?.[String(entry.roleId ?? entry.heroId)]?.sectID) === this.btnIndex - 1;
     });
     const empty = entries.length === 0;
-    this.setActive("noneNode", empty);
-    this.setActive("btn_goto", empty);
-    this.setActive("scrollView", !empty);
-    this.setActive("btn_choose", !empty);
-    this.setActive("btn_compound", true);
-    const content = this.part("scrollView/view/content");
-    const template = this.part("headTemplate");
+    setActive(this.node, "noneNode", empty);
+    setActive(this.node, "btn_goto", empty);
+    setActive(this.node, "scrollView", !empty);
+    setActive(this.node, "btn_choose", !empty);
+    setActive(this.node, "btn_compound", true);
+    const content = nodeAt(this.node, "scrollView/view/content");
+    const template = nodeAt(this.node, "headTemplate");
     entries.forEach((entry, i) => {
       let cell = this.chooseSwordsmanHeadData[i];
       if (!cell && content && template) {
@@ -122,15 +124,15 @@ export class ChooseSwordsman extends UIBase {
   }
 
   refreshHeadIcon(): void {
-    if (!this.part("noneNode")?.active) return;
+    if (!nodeAt(this.node, "noneNode")?.active) return;
     const card = this.data.xiakeCard ?? [];
-    const icon = this.part("noneNode/head/icon")?.getComponent(Sprite);
-    const frame = this.part("noneNode/head/frame")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "noneNode/head/icon")?.getComponent(Sprite);
+    const frame = nodeAt(this.node, "noneNode/head/frame")?.getComponent(Sprite);
     if (icon) ResMgr.loadImage(TEXTURE + SILHOUETTE, icon);
     const path = StarUpQualities.frameOf(num(card[0]));
     if (frame && path) ResMgr.loadImage(TEXTURE + path, frame);
-    this.setText("noneNode/head/lab", `<color=${RED}>0</c>/1`);
-    HeroStarShow.draw(this.part("noneNode/head"), num(card[1]));
+    setText(this.node, "noneNode/head/lab", `<color=${RED}>0</c>/1`);
+    HeroStarShow.draw(nodeAt(this.node, "noneNode/head"), num(card[1]));
   }
 
   refreshChooseRole(): void {
@@ -221,20 +223,5 @@ export class ChooseSwordsman extends UIBase {
       MsgMgr.off(MsgEnums.CHOOSESWORDSMAN, this.initData, this);
     }
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
   }
 }

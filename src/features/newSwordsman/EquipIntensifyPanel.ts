@@ -19,6 +19,7 @@ import { wageModel } from "../mainCity/wageModel";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
 import { VipModel } from "../vip/VipModel";
 import { type EquipRecord, equipRowOf, masterLevel } from "../zhuangbei/EquipModel";
+import { EQUIP_SHOWN_KEYS } from "../zhuangbei/equipShownKeys";
 import { type OneKeyPlan, type PlanInput, type PlanResult, planOneKey } from "./EquipOneKeyPlan";
 import { type newEquipItem, SLOT_SCAN_ORDER } from "./newEquipItem";
 
@@ -36,17 +37,6 @@ const GREY = "#6E6464";
 const SHORT = "#a12020";
 const PLAN_COLOUR = "#5B5242";
 const PREVIEW_SHORT = "#c70000";
-const SHOWN_KEYS = [
-  "soldiersNumMax",
-  "physicsAtk",
-  "externalAtk",
-  "internalAtk",
-  "allAtk",
-  "physicsDef",
-  "externalDef",
-  "internalDef",
-  "allDef",
-];
 
 /**
  * The strengthen panel of the equipment tab (one or ten levels of the chosen slot's piece) and
@@ -153,7 +143,7 @@ export class EquipIntensifyPanel {
       return copy;
     };
     EquipShows.parseAttr(piece.attr).forEach(([key, value], p) => {
-      if (!SHOWN_KEYS.includes(key)) return;
+      if (!EQUIP_SHOWN_KEYS.includes(key)) return;
       const index = GameCommonFunc.getRelevancyAttIndex(key);
       let start = 0;
       if (row && num(row.equipAttrType1) === index) start = num(row.equipStartAttr1);

@@ -1,13 +1,13 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemQualities } from "../../common/ItemQualities";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { EditBox, EditBoxEvent } from "../../engine/ui/EditBox";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -64,20 +64,24 @@ export class ItemMoppingUp extends UIBase {
     this.container = UIMgr.defaultParet;
     this.popup = true;
     this.maxWarMakesNum = num(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
-    this.moppingUpItem = this.part("moppingUpItem");
+    this.moppingUpItem = nodeAt(this.node, "moppingUpItem");
     if (this.moppingUpItem) this.moppingUpItem.active = false;
     this.tap("zjm_ziyuanlan/zjm_zengjia", () => this.addHandler(true));
     for (let i = 1; i <= 4; i++) {
-      const btn = this.part(`moppingSet/btn${i}`);
+      const btn = nodeAt(this.node, `moppingSet/btn${i}`);
       btn?.on(NodeEvent.TOUCH_END, () => this.changeNumHandler(btn), this);
     }
     this.tap("moppingSet/btn_kssd_sx", () => this.moppingHandler());
-    this.setText("moppingSet/btn_kssd_sx/lab", DBMgr.getLang("cxui_0692"));
+    setText(this.node, "moppingSet/btn_kssd_sx/lab", DBMgr.getLang("cxui_0692"));
     this.tap("moppingResult/btn", () => this.hide());
-    this.setText("moppingResult/btn/lab", DBMgr.getLang("ui_12429"));
-    this.part("moppingSet/editBox")?.on(EditBoxEvent.EDITING_DID_ENDED, () => this.editingDidEnded(), this);
+    setText(this.node, "moppingResult/btn/lab", DBMgr.getLang("ui_12429"));
+    nodeAt(this.node, "moppingSet/editBox")?.on(
+      EditBoxEvent.EDITING_DID_ENDED,
+      () => this.editingDidEnded(),
+      this,
+    );
     for (const name of STRIPS) {
-      const strip = this.part(`moppingAction/mask/${name}`);
+      const strip = nodeAt(this.node, `moppingAction/mask/${name}`);
       if (strip) this._stripHome.set(name, strip.x);
     }
     MsgMgr.on(MsgEnums.ITEMMOPPINGUP, this.initData, this);
@@ -101,7 +105,8 @@ export class ItemMoppingUp extends UIBase {
 
   updateItemNum(itemId?: unknown): void {
     if (num(itemId) !== WAR_ORDER || !this.getViewIsValid()) return;
-    this.setText(
+    setText(
+      this.node,
       "zjm_ziyuanlan/lab",
       `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDER))}/${this.maxWarMakesNum}`,
     );
@@ -119,13 +124,13 @@ export class ItemMoppingUp extends UIBase {
     if (panel === 1) {
       this.showPanel("moppingSet");
       const suggested = this.getItemNeedNum(this.materials);
-      this.setText("moppingSet/lab2", `${DBMgr.getLang("ui_12240")}:${suggested}`);
+      setText(this.node, "moppingSet/lab2", `${DBMgr.getLang("ui_12240")}:${suggested}`);
       this.moppingNum = Math.max(1, Math.min(suggested, GameDataModel.getItemNum(WAR_ORDER)));
       this.checkNumShow();
       return;
     }
     this.showPanel("moppingResult");
-    const area = this.part("moppingResult/scrollView/view/content");
+    const area = nodeAt(this.node, "moppingResult/scrollView/view/content");
     if (!area) return;
     for (const child of area.children) {
       if (child instanceof CommonItem) child.recovery();
@@ -145,7 +150,7 @@ export class ItemMoppingUp extends UIBase {
 
   /** One row a material: icon, frame, name in its quality's colour and the held count against the need. */
   refreshItemShow(): void {
-    const content = this.part("scrollView/view/content");
+    const content = nodeAt(this.node, "scrollView/view/content");
     const template = this.moppingUpItem;
     if (!content || !template) return;
     for (const [itemId = 0, need = 0] of this.materials) {
@@ -191,7 +196,7 @@ export class ItemMoppingUp extends UIBase {
   runMoppingAction(): void {
     this.showPanel("moppingAction");
     for (const name of STRIPS) {
-      const strip = this.part(`moppingAction/mask/${name}`);
+      const strip = nodeAt(this.node, `moppingAction/mask/${name}`);
       if (!strip) continue;
       Tween.stopAllByTarget(strip);
       if (FIRST_RUN.has(name)) {
@@ -221,7 +226,7 @@ export class ItemMoppingUp extends UIBase {
   /** Stops the strips and puts them back where they stood. */
   private stopMoppingAction(): void {
     for (const name of STRIPS) {
-      const strip = this.part(`moppingAction/mask/${name}`);
+      const strip = nodeAt(this.node, `moppingAction/mask/${name}`);
       if (!strip) continue;
       Tween.stopAllByTarget(strip);
       strip.x = this._stripHome.get(name) ?? strip.x;
@@ -231,9 +236,9 @@ export class ItemMoppingUp extends UIBase {
   // ---- the amount ----
 
   refreshMoppingUpShow(): void {
-    const box = this.part("moppingSet/editBox")?.getComponent(EditBox);
+    const box = nodeAt(this.node, "moppingSet/editBox")?.getComponent(EditBox);
     if (box) box.string = String(this.moppingNum);
-    this.setText("moppingSet/lab1", ` ${DBMgr.getLang("ui_12122")}       ${this.moppingNum}`);
+    setText(this.node, "moppingSet/lab1", ` ${DBMgr.getLang("ui_12122")}       ${this.moppingNum}`);
   }
 
   checkNumShow(): void {
@@ -242,7 +247,7 @@ export class ItemMoppingUp extends UIBase {
   }
 
   editingDidEnded(): void {
-    const box = this.part("moppingSet/editBox")?.getComponent(EditBox);
+    const box = nodeAt(this.node, "moppingSet/editBox")?.getComponent(EditBox);
     const text = (box?.string ?? "").trim();
     const value = Number(text);
     // A count of sweeps is a whole number: anything else is refused before it can reach the server.
@@ -321,22 +326,12 @@ export class ItemMoppingUp extends UIBase {
 
   private showPanel(shown: (typeof PANELS)[number]): void {
     for (const name of PANELS) {
-      const node = this.part(name);
+      const node = nodeAt(this.node, name);
       if (node) node.active = name === shown;
     }
   }
 
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
   private tap(path: string, fn: () => void): void {
-    this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

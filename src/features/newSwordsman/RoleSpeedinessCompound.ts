@@ -1,12 +1,11 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -46,10 +45,10 @@ export class RoleSpeedinessCompound extends UIBase {
     this.popup = true;
     this.pre = find("pre", this.node);
     if (this.pre) this.pre.active = false;
-    this.part("btn")?.on(NodeEvent.TOUCH_END, () => this.compoundHandler(), this);
-    this.setText("btn/lab", DBMgr.getLang("cxui_0601"));
-    this.setText("lab1", DBMgr.getLang("swordsmanRiseCardTips_3"));
-    this.setText("lab2", DBMgr.getLang("cxui_0335"));
+    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.compoundHandler(), this);
+    setText(this.node, "btn/lab", DBMgr.getLang("cxui_0601"));
+    setText(this.node, "lab1", DBMgr.getLang("swordsmanRiseCardTips_3"));
+    setText(this.node, "lab2", DBMgr.getLang("cxui_0335"));
     MsgMgr.on(MsgEnums.ROLESPEEDINESSCOMPOUND, this.initData, this);
     MsgMgr.on(MsgEnums.REFRESHSHOW, this.refreshSingleItem, this);
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshItemShow, this);
@@ -64,13 +63,13 @@ export class RoleSpeedinessCompound extends UIBase {
       return;
     }
     this.itemId = id;
-    const holder = this.part("card/icon");
+    const holder = nodeAt(this.node, "card/icon");
     chooseRoleDebrisItem.clear(holder);
     const held = GameDataModel.getItemNum(id);
     const icon = CommonItem.create({ rewardId: id, num: held }, true, false, false);
     if (icon.item) icon.item.active = false;
     holder?.addChild(icon);
-    this.setText("card/lab", `<color=${held > 0 ? HELD : SHORT}>${held}</c><color=${REST}>/1</c>`);
+    setText(this.node, "card/lab", `<color=${held > 0 ? HELD : SHORT}>${held}</c><color=${REST}>/1</c>`);
     this.refreshItemShow();
     this.show();
   }
@@ -78,7 +77,7 @@ export class RoleSpeedinessCompound extends UIBase {
   /** Every slot redrawn from the counts held now, each back at its best kind. */
   refreshItemShow(): void {
     if (!this.getViewIsValid() || !this.itemId) return;
-    const layout = this.part("layout");
+    const layout = nodeAt(this.node, "layout");
     const rows = layout ? layout.children.filter((n) => n.getComponent(chooseRoleDebrisItem)) : [];
     for (const row of rows) row.active = false;
     this.itemData = {};
@@ -112,7 +111,7 @@ export class RoleSpeedinessCompound extends UIBase {
     if (!record || typeof record !== "object" || !this.getViewIsValid()) return;
     if (!this.itemData[record.index]) return;
     this.itemData[record.index] = record;
-    const node = this.part(`layout/chooseRoleDebrisItem_${record.index}`);
+    const node = nodeAt(this.node, `layout/chooseRoleDebrisItem_${record.index}`);
     node?.getComponent(chooseRoleDebrisItem)?.showItem(record, record.index);
   }
 
@@ -175,17 +174,7 @@ export class RoleSpeedinessCompound extends UIBase {
       MsgMgr.off(MsgEnums.REFRESHSHOW, this.refreshSingleItem, this);
       MsgMgr.off(MsgEnums.UPDATEITEMNUM, this.refreshItemShow, this);
     }
-    chooseRoleDebrisItem.clear(this.part("card/icon"));
+    chooseRoleDebrisItem.clear(nodeAt(this.node, "card/icon"));
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
   }
 }

@@ -1,10 +1,9 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -39,12 +38,12 @@ export class StarUpTip extends UIBase {
     this.popup = true;
     this.heroHead = find("heroHead", this.node);
     if (this.heroHead) this.heroHead.active = false;
-    this.part("notTip")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
-    this.part("btn_confirm")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
-    this.setText("notTip/lab", DBMgr.getLang("ui_10017"));
-    this.setActive("notTip/gou", false);
-    this.setText("lab2", DBMgr.getLang("masterExperienceTips_23"));
-    this.setText("btn_confirm/lab", DBMgr.getLang("masterExperienceTips_22"));
+    nodeAt(this.node, "notTip")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
+    nodeAt(this.node, "btn_confirm")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
+    setText(this.node, "notTip/lab", DBMgr.getLang("ui_10017"));
+    setActive(this.node, "notTip/gou", false);
+    setText(this.node, "lab2", DBMgr.getLang("masterExperienceTips_23"));
+    setText(this.node, "btn_confirm/lab", DBMgr.getLang("masterExperienceTips_22"));
     MsgMgr.on(MsgEnums.STARUPTIP, this.initData, this);
     this._listening = true;
   }
@@ -53,11 +52,11 @@ export class StarUpTip extends UIBase {
     if (!this.getViewIsValid()) return;
     this.data = message && typeof message === "object" ? message : {};
     this._ticked = false;
-    this.setActive("notTip/gou", false);
+    setActive(this.node, "notTip/gou", false);
     const hero = GameDataModel.getHeroInfo(Number(this.data.heroId));
     const star = Number(hero.starLv) || 1;
-    this.setText("lab", DBMgr.getLang("masterExperienceTips_21", star + 1));
-    const heads = this.part("heads");
+    setText(this.node, "lab", DBMgr.getLang("masterExperienceTips_21", star + 1));
+    const heads = nodeAt(this.node, "heads");
     heads?.destroyAllChildren();
     const records: HeroRecord[] = [hero, { ...hero, starLv: star + 1 }];
     if (this.heroHead && heads && hero.heroId !== undefined) {
@@ -78,7 +77,7 @@ export class StarUpTip extends UIBase {
   clickNoTipHandler(): void {
     SoundMgr.playSoundId(1);
     this._ticked = !this._ticked;
-    this.setActive("notTip/gou", this._ticked);
+    setActive(this.node, "notTip/gou", this._ticked);
   }
 
   confirmHandler(): void {
@@ -97,20 +96,5 @@ export class StarUpTip extends UIBase {
       MsgMgr.off(MsgEnums.STARUPTIP, this.initData, this);
     }
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
   }
 }

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -66,11 +67,11 @@ export class swordsmanBreakthroughItem extends Component {
     this.tap("btn_yjsd_tp", () => this.oneKeyMoppingUpHandler());
     for (let i = 1; i <= SLOTS; i++) this.tap(`item${i}`, () => this.clickItemHandler(i));
     this.tap("js_img_xiangqing1", () => this.clickInfoHandler());
-    this.text("btn_yjsd_tp/lab", DBMgr.getLang("cxui_0604"));
-    this.text("btn_img_tupo/lab", DBMgr.getLang("cxui_0603"));
-    this.text("inheritLab", `${DBMgr.getLang("cxui_0474")}...`);
+    setText(this.node, "btn_yjsd_tp/lab", DBMgr.getLang("cxui_0604"));
+    setText(this.node, "btn_img_tupo/lab", DBMgr.getLang("cxui_0603"));
+    setText(this.node, "inheritLab", `${DBMgr.getLang("cxui_0474")}...`);
     const wageOn = wageModel.ins.isOpenWageFunc;
-    for (const head of ["head1", "head2"]) this.active(`${head}/layout`, wageOn);
+    for (const head of ["head1", "head2"]) setActive(this.node, `${head}/layout`, wageOn);
   }
 
   // ---- drawing ----
@@ -95,25 +96,25 @@ export class swordsmanBreakthroughItem extends Component {
         "btn_yjsd_tp",
         "inheritLab",
       ])
-        this.active(name, false);
+        setActive(this.node, name, false);
       this.clearSlots();
       return;
     }
     const atTop = realm >= num(role.realmLimit);
     const inTransmission = ChuanGongModel.ins.roleIsChuanGongIng(num(hero.heroId));
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock3).isUnLock;
-    this.active("tp_img_zuigao", atTop && !inTransmission);
+    setActive(this.node, "tp_img_zuigao", atTop && !inTransmission);
     this.refreshLock(lockOpen, this.lockMayShow(hero));
-    this.active("img_shenxgingditu2_sx", !atTop);
-    this.active("head2", !atTop);
-    this.active("btn_img_tupo", !atTop && !inTransmission);
-    this.active("btn_yjsd_tp", !atTop && !inTransmission);
-    this.active("inheritLab", inTransmission);
-    this.active("head1", true);
-    const head1 = this.part("head1");
+    setActive(this.node, "img_shenxgingditu2_sx", !atTop);
+    setActive(this.node, "head2", !atTop);
+    setActive(this.node, "btn_img_tupo", !atTop && !inTransmission);
+    setActive(this.node, "btn_yjsd_tp", !atTop && !inTransmission);
+    setActive(this.node, "inheritLab", inTransmission);
+    setActive(this.node, "head1", true);
+    const head1 = nodeAt(this.node, "head1");
     if (head1) head1.x = atTop ? 0 : HEAD_X;
     this.refreshHeadShow(1, realm);
-    this.refreshAddValueShow(this.part("attLayout"), realm + 1);
+    this.refreshAddValueShow(nodeAt(this.node, "attLayout"), realm + 1);
     this.refreshItemShow();
     if (!atTop) this.refreshHeadShow(2, realm + 1);
   }
@@ -127,25 +128,33 @@ export class swordsmanBreakthroughItem extends Component {
     const realmRow = HeroBreakthrough.realmRow(realm, TAG);
     const lv = num(hero.lv);
     const needLv = num(realmRow?.roleLv);
-    this.active("btn_img_tupo/lab1", needLv > lv);
-    if (needLv > lv) this.text("btn_img_tupo/lab1", DBMgr.getLang("ui_11575", needLv));
+    setActive(this.node, "btn_img_tupo/lab1", needLv > lv);
+    if (needLv > lv) setText(this.node, "btn_img_tupo/lab1", DBMgr.getLang("ui_11575", needLv));
     const food = HeroBreakthrough.foodOf(realmRow);
     const costShows = !!food && needLv <= lv && food[1] > 0;
-    this.active("btn_img_tupo/cost", costShows);
+    setActive(this.node, "btn_img_tupo/cost", costShows);
     if (food && costShows) {
-      const icon = this.part("btn_img_tupo/cost/icon")?.getComponent(Sprite);
+      const icon = nodeAt(this.node, "btn_img_tupo/cost/icon")?.getComponent(Sprite);
       const item = DBMgr.getitemDB(food[0]);
       if (icon && item?.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
       const held = GameDataModel.getItemNum(food[0]);
-      this.text("btn_img_tupo/cost/lab", color(held >= food[1] ? GREEN : SHORT, Tool.formatNum(food[1])));
+      setText(
+        this.node,
+        "btn_img_tupo/cost/lab",
+        color(held >= food[1] ? GREEN : SHORT, Tool.formatNum(food[1])),
+      );
     }
     const materials = role ? HeroBreakthrough.shownMaterials(role, realm) : [];
     for (let k = 1; k <= SLOTS; k++) this.drawSlot(k, materials[k - 1]);
-    this.active("btn_img_tupo/redPoint", GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] === 1);
+    setActive(
+      this.node,
+      "btn_img_tupo/redPoint",
+      GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] === 1,
+    );
   }
 
   private drawSlot(k: number, pair: number[] | undefined): void {
-    const slot = this.part(`item${k}`);
+    const slot = nodeAt(this.node, `item${k}`);
     if (!slot) return;
     if (!pair) {
       slot.active = false;
@@ -179,7 +188,7 @@ export class swordsmanBreakthroughItem extends Component {
 
   /** Head 1 or 2 for a realm: the hero's head and frame, the realm's name in its colour, its wage. */
   refreshHeadShow(slot: 1 | 2, realm: number): void {
-    const head = this.part(`head${slot}`);
+    const head = nodeAt(this.node, `head${slot}`);
     const hero = this.heroInfo;
     if (!head || !hero) return;
     const role = DBMgr.data.roleDB?.[String(HeroBreakthrough.roleOf(hero))];
@@ -201,7 +210,7 @@ export class swordsmanBreakthroughItem extends Component {
   /** The gain rows of a realm over realm 1, capped at the highest realm. */
   refreshAddValueShow(container: Node | null, realm: number): void {
     const hero = this.heroInfo;
-    const template = this.part("attLab");
+    const template = nodeAt(this.node, "attLab");
     if (!container || !template || !hero) return;
     const roleId = HeroBreakthrough.roleOf(hero);
     const limit = num(DBMgr.data.roleDB?.[String(roleId)]?.realmLimit);
@@ -226,8 +235,9 @@ export class swordsmanBreakthroughItem extends Component {
   }
 
   private refreshLock(open: boolean, mayShow: boolean): void {
-    this.active("lock", !open && mayShow);
-    if (!open) this.text("lock/lab", FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock3));
+    setActive(this.node, "lock", !open && mayShow);
+    if (!open)
+      setText(this.node, "lock/lab", FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock3));
   }
 
   // ---- taps ----
@@ -326,22 +336,7 @@ export class swordsmanBreakthroughItem extends Component {
 
   // ---- small parts ----
 
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private active(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
-  }
-
-  private text(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
   private tap(path: string, fn: () => void): void {
-    this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

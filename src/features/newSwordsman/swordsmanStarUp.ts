@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -105,7 +106,7 @@ export class swordsmanStarUp extends Component {
   initNode(): void {
     this.paramNum = GameCommonFunc.starLimit;
     this.itemNodes = [1, 2, 3].flatMap((i) => {
-      const node = this.part(`itemNode/item${i}`);
+      const node = nodeAt(this.node, `itemNode/item${i}`);
       if (!node) return [];
       node.on(NodeEvent.TOUCH_END, () => this.getItemHandler(i - 1), this);
       return [
@@ -124,13 +125,13 @@ export class swordsmanStarUp extends Component {
     this.tap("skillNode/skill1", () => this.clickSkillHandler("skill1"));
     this.tap("skillNode/skill2", () => this.clickSkillHandler("skill2"));
     this.tap("btn_info", () => this.starLvUpInfoHandler());
-    this.text("autoExchange/lab", DBMgr.getLang("cxui_0471"));
-    this.text("btn_starUp/lab", DBMgr.getLang("masterExperienceTips_22"));
-    this.text("attNode/attItem/name", DBMgr.getLang("ui_10333"));
-    this.text("skillNode/skillLab", DBMgr.getLang("cxui_0472"));
-    this.text("maxStarNode/lab", `${DBMgr.getLang("cxui_0473")}：`);
+    setText(this.node, "autoExchange/lab", DBMgr.getLang("cxui_0471"));
+    setText(this.node, "btn_starUp/lab", DBMgr.getLang("masterExperienceTips_22"));
+    setText(this.node, "attNode/attItem/name", DBMgr.getLang("ui_10333"));
+    setText(this.node, "skillNode/skillLab", DBMgr.getLang("cxui_0472"));
+    setText(this.node, "maxStarNode/lab", `${DBMgr.getLang("cxui_0473")}：`);
     const wageOn = wageModel.ins.isOpenWageFunc;
-    for (const head of ["head1", "head2"]) this.active(`${head}/wageLab`, wageOn);
+    for (const head of ["head1", "head2"]) setActive(this.node, `${head}/wageLab`, wageOn);
     this.refreshMaxStarNum();
   }
 
@@ -147,7 +148,7 @@ export class swordsmanStarUp extends Component {
   }
 
   refreshMaxStarNum(): void {
-    HeroStarShow.draw(this.part("maxStarNode"), this.paramNum);
+    HeroStarShow.draw(nodeAt(this.node, "maxStarNode"), this.paramNum);
   }
 
   // ---- drawing ----
@@ -172,10 +173,11 @@ export class swordsmanStarUp extends Component {
     const top = star >= this.paramNum;
     this._show = this.getShowInfo(roleId, star);
     const row = StarUpRows.rowOf(roleId, star);
-    this.active("maxImg", top);
-    this.active("maxStarNode", !top && star >= 5);
-    for (const name of ["head2", "arrow", "btn_starUp", "skillNode/skillLab"]) this.active(name, !top);
-    const head1 = this.part("head1");
+    setActive(this.node, "maxImg", top);
+    setActive(this.node, "maxStarNode", !top && star >= 5);
+    for (const name of ["head2", "arrow", "btn_starUp", "skillNode/skillLab"])
+      setActive(this.node, name, !top);
+    const head1 = nodeAt(this.node, "head1");
     if (head1) head1.x = top ? 0 : -HEAD_X;
     if (!this._show || !row) {
       // Without the rows nothing of the rise can be drawn: the parts that would show it stay hidden.
@@ -188,32 +190,32 @@ export class swordsmanStarUp extends Component {
         "skillNode",
         "btn_starUp",
       ])
-        this.active(name, false);
+        setActive(this.node, name, false);
       this.refreshStarShow(1, star);
       return;
     }
-    this.active("itemNode", true);
+    setActive(this.node, "itemNode", true);
     // Drawn even while the detail side is still hidden: the panel feeds the tab the hero before
     // it slides the side in, and the shown tab would keep the previous hero's materials.
     this.drawStarUpState();
     const panel = this.target;
     const tip = panel?.starUpTipData as StarUpTipData | null | undefined;
     const quality = num(role?.qualityID);
-    this.active("tipLab", !top && (num(row.xiakLevel) > 0 || (!!tip && tip.needQua === quality)));
+    setActive(this.node, "tipLab", !top && (num(row.xiakLevel) > 0 || (!!tip && tip.needQua === quality)));
     const card = list(row.xiakeCard);
     const cardShows = !top && card.length > 0;
-    this.active("head4", cardShows);
+    setActive(this.node, "head4", cardShows);
     if (cardShows) this.refreshCardShow();
     const { info, nextInfo } = this._show;
     const kind = num(info.upeffect);
-    this.active("attNode", kind === ATTRIBUTE_STAR);
-    this.active("skillNode", kind === SKILL_STAR);
+    setActive(this.node, "attNode", kind === ATTRIBUTE_STAR);
+    setActive(this.node, "skillNode", kind === SKILL_STAR);
     if (kind === ATTRIBUTE_STAR) this.refreshAttShow();
     if (kind === SKILL_STAR) {
       const second = list((nextInfo ?? info).effectParam);
       this.refreshSkillShow(2, second[0] ?? 0, second[1] ?? 0);
-      this.active("skillNode/skill1", !top);
-      const skill2 = this.part("skillNode/skill2");
+      setActive(this.node, "skillNode/skill1", !top);
+      const skill2 = nodeAt(this.node, "skillNode/skill2");
       if (skill2) skill2.x = top ? 0 : HEAD_X;
     }
     this.refreshStarShow(1, star);
@@ -238,7 +240,7 @@ export class swordsmanStarUp extends Component {
   }
 
   private refreshTip(row: DBRow, tip: StarUpTipData | null | undefined, quality: number, star: number): void {
-    const lab = this.part("tipLab")?.getComponent(RichText);
+    const lab = nodeAt(this.node, "tipLab")?.getComponent(RichText);
     const panel = this.target;
     if (panel && panel.starUpRoleIdBk !== null && tip && tip.needQua === quality) {
       const hex = star >= tip.needStar ? TIP_GREEN : TIP_RED;
@@ -251,7 +253,7 @@ export class swordsmanStarUp extends Component {
       if (lab) lab.string = `${DBMgr.getLang("ui_12129")}：${color(lv >= level ? GREEN : RED, lv)}/${level}`;
       return;
     }
-    this.active("tipLab", false);
+    setActive(this.node, "tipLab", false);
   }
 
   /** The materials, the exchange notice and the button's red dot. */
@@ -263,7 +265,7 @@ export class swordsmanStarUp extends Component {
   private drawStarUpState(): void {
     if (!this.data) return;
     this.refreshItemShow();
-    const dot = this.part("btn_starUp/redPoint");
+    const dot = nodeAt(this.node, "btn_starUp/redPoint");
     if (dot) dot.active = HeroDots.starUpRedPoint(this.roleId)[0];
   }
 
@@ -279,7 +281,7 @@ export class swordsmanStarUp extends Component {
       const held = GameDataModel.getItemNum(first[0]!);
       this._exchangeShown = !top && first[1]! > held;
     }
-    this.active("autoExchange", this._exchangeShown);
+    setActive(this.node, "autoExchange", this._exchangeShown);
     this.itemNodes.forEach((slot, i) => {
       const pair = list(pieces[i]);
       slot.node.active = pair.length >= 2 && pair[0]! > 0;
@@ -325,9 +327,9 @@ export class swordsmanStarUp extends Component {
     if (!this.data) return;
     const row = StarUpRows.rowOf(this.roleId, this.star);
     const card = list(row?.xiakeCard);
-    const icon = this.part("head4/icon")?.getComponent(Sprite);
-    const frame = this.part("head4/frame")?.getComponent(Sprite);
-    const lab = this.part("head4/lab")?.getComponent(RichText);
+    const icon = nodeAt(this.node, "head4/icon")?.getComponent(Sprite);
+    const frame = nodeAt(this.node, "head4/frame")?.getComponent(Sprite);
+    const lab = nodeAt(this.node, "head4/lab")?.getComponent(RichText);
     const id = this.chooseHeroId;
     const role = id !== null && this.isHeroId(id) ? DBMgr.data.roleDB?.[String(id)] : undefined;
     if (id === null) {
@@ -345,7 +347,7 @@ export class swordsmanStarUp extends Component {
       if (frame) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(id), frame);
       if (lab) lab.string = `${color(GREEN, GameDataModel.getItemNum(id))}/1`;
     }
-    const dot = this.part("head4/redPoint");
+    const dot = nodeAt(this.node, "head4/redPoint");
     if (dot)
       dot.active =
         id === null &&
@@ -355,8 +357,8 @@ export class swordsmanStarUp extends Component {
 
   refreshAttShow(): void {
     const show = this._show;
-    const box = this.part("attNode");
-    const template = this.part("attNode/attItem");
+    const box = nodeAt(this.node, "attNode");
+    const template = nodeAt(this.node, "attNode/attItem");
     if (!show || !box || !template) return;
     const rows = StarUpRows.attRows(show.info, show.nextInfo);
     const bonus = rows[0]!;
@@ -388,7 +390,7 @@ export class swordsmanStarUp extends Component {
   }
 
   refreshSkillShow(slot: 1 | 2, skillId: number, level: number): void {
-    const node = this.part(`skillNode/skill${slot}`);
+    const node = nodeAt(this.node, `skillNode/skill${slot}`);
     if (!node) return;
     const lab = node.getChildByName("lab")?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang("ui_10603", level);
@@ -403,7 +405,7 @@ export class swordsmanStarUp extends Component {
 
   /** Heads 1, 2 and 4: five stars or the badge; heads 1 and 2 with the wage the star adds. */
   refreshStarShow(head: 1 | 2 | 4, star: number): void {
-    const node = this.part(`head${head}`);
+    const node = nodeAt(this.node, `head${head}`);
     HeroStarShow.draw(node, star);
     if (head === 4 || !wageModel.ins.isOpenWageFunc) return;
     const wage = node?.getChildByName("wageLab")?.getComponent(RichText);
@@ -609,28 +611,13 @@ export class swordsmanStarUp extends Component {
   }
 
   private headLook(head: string, role: DBRow | undefined): void {
-    const icon = this.part(`${head}/icon`)?.getComponent(Sprite);
-    const frame = this.part(`${head}/frame`)?.getComponent(Sprite);
+    const icon = nodeAt(this.node, `${head}/icon`)?.getComponent(Sprite);
+    const frame = nodeAt(this.node, `${head}/frame`)?.getComponent(Sprite);
     if (icon && role?.icon) ResMgr.loadImage(TEXTURE + role.icon, icon);
     if (frame && role?.quality1) ResMgr.loadImage(TEXTURE + role.quality1, frame);
   }
 
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
-  private active(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
-  }
-
-  private text(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
   private tap(path: string, fn: (event: EventTouch) => void): void {
-    this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

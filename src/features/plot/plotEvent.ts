@@ -1,7 +1,5 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { instantiate } from "../../engine/assets/instantiate";
-import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -14,11 +12,10 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { conditionsOf, oneKeyPick } from "../youli/appointRules";
-import { YieldView } from "../youli/YieldView";
+import { AppointEventView } from "../youli/AppointEventView";
+import { oneKeyPick } from "../youli/appointRules";
 import { dealerGesture, markQuizAnswer } from "../youli/YouliMeet";
 import { YouliModel } from "../youli/YouliModel";
-import { youliMeetConditionItem } from "../youli/youliMeetConditionItem";
 import { PlotModel } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 
@@ -28,7 +25,6 @@ const SLOTS = 4;
 const ICON_STEP = 100;
 /** Hand icons and buttons by gesture: 1 scissors, 2 rock, 3 paper. */
 const HAND = ["", "icon_jiantou", "icon_shi", "icon_bu"];
-const GESTURE_BUTTON = ["", "btn_jiandao", "btn_shitou", "btn_bu"];
 /** The cycle the small hands run through: rock, paper, scissors. */
 const CYCLE = [2, 3, 1];
 const WIN = 1;
@@ -39,14 +35,11 @@ const DRAW = 2;
  * mystery exchanges: one panel for the kind, one request, the outcome, then the tile redraws.
  * From a send until its outcome the panel ignores taps, so a stake is never paid twice.
  */
-export class plotEvent extends YieldView {
-  conditionPre: Node | null = null;
+export class plotEvent extends AppointEventView {
   eventId = 0;
   curId = 0;
   event: DBRow | null = null;
   xiazhuId: number | null = null;
-  appointRoleIds: number[] = [];
-  appointCount = 3;
   answerIndex: number | null = null;
   /** A request is out or its outcome is playing: further input waits. */
   busy = false;
@@ -147,35 +140,15 @@ export class plotEvent extends YieldView {
     this.setText("viewType2/lab2", DBMgr.getLang(row.appointDes));
     const drops = Array.isArray(row.dropID) ? row.dropID : [];
     this.preview("viewType2/layout", drops[drops.length - 1]);
-    const layout = this.part("viewType2/layout1");
-    layout?.removeAllChildren();
-    conditionsOf(row).forEach((condition, i) => {
-      if (!layout || !this.conditionPre) return;
-      const item = instantiate(this.conditionPre);
-      item.active = true;
-      item.y = -36 * i;
-      layout.addChild(item);
-      item.getComponent(youliMeetConditionItem)?.setCondition(condition);
-    });
+    this.fillConditions(row);
     this.refreshAppoint();
   }
 
   refreshAppoint(): void {
     const count = this.appointCount || 3;
-    for (let n = 1; n <= Math.min(SLOTS, count); n++) {
-      const slot = this.part(`viewType2/add${n}`);
-      if (!slot) continue;
-      const roleId = this.appointRoleIds[n - 1];
-      this.setActive("head", roleId !== undefined, slot);
-      if (roleId === undefined) continue;
-      const role = DBMgr.data.roleDB?.[String(roleId)];
-      if (!role) Log.warn("plotEvent", `roleDB has no row ${roleId}`);
-      if (role?.quality1) this.loadImage("head/frame", `texture/common/${role.quality1}`, slot);
-      if (role?.icon) this.loadImage("head/icon", `texture/common/${role.icon}`, slot);
-    }
-    for (const item of this.part("viewType2/layout1")?.children ?? []) {
-      item.getComponent(youliMeetConditionItem)?.refreshMet(this.appointRoleIds);
-    }
+    this.drawAppointSlots(Math.min(SLOTS, count), (roleId) =>
+      Log.warn("plotEvent", `roleDB has no row ${roleId}`),
+    );
   }
 
   openChooser(): void {
@@ -224,18 +197,7 @@ export class plotEvent extends YieldView {
     if (!panel) return;
     panel.active = true;
     this.setActive("img", false, panel);
-    for (let g = 1; g <= 3; g++) {
-      const btn = this.part(`ss${g}`, panel);
-      if (!btn) continue;
-      btn.active = true;
-      const sprite = btn.getComponent(Sprite);
-      if (sprite) ResMgr.loadSpriteFrame(ATLAS, GESTURE_BUTTON[g]!, sprite);
-      Tween.stopAllByTarget(btn);
-      btn.scale = 1;
-      tween(btn)
-        .repeatForever(tween().to(0.3, { scale: 0.9 }).to(0.3, { scale: 1 }))
-        .start();
-    }
+    this.pulseGestureButtons(panel);
     const shown = String(this.record?.param ?? "").split(",");
     this.setText("bubble/lab2", DBMgr.getLang("guessRoleSpeek_3"), panel);
     for (const k of [1, 2]) this.handIcon(`viewType3/bubble/spr${k}`, Number(shown[k - 1]));

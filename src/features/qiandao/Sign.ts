@@ -15,12 +15,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { UserModel } from "../../shell/UserModel";
 import { SignItem } from "./SignItem";
 import { SignModel } from "./SignModel";
+import { SignRecordView } from "./SignRecordView";
 
 const TAG = "Sign";
 const ATLAS = "texture/qiandao1";
@@ -36,14 +36,12 @@ export const CELL_H = 140;
 const COLUMNS = 10;
 
 /** The monthly sign-in calendar: 30 days of the cycle, today's sign, make-ups and the cumulative rewards. */
-export class Sign extends UIBase {
+export class Sign extends SignRecordView {
   /** One point sprite per cumulative reward, in the order of the rows. */
   pointArr: Node[] = [];
   private cells: SignItem[] = [];
   private icons = new Map<number, CommonItem>();
   private job: TDJob | null = null;
-  private loading = false;
-  private ready = false;
 
   override init(): void {
     this.inited = false;
@@ -59,30 +57,11 @@ export class Sign extends UIBase {
     if (this.ready) this.refreshProgress();
   }
 
-  /** Attached once the record is in: an empty calendar would take the player's taps. */
-  override show(): void {
-    if (this.ready) {
-      super.show();
-      return;
-    }
-    if (this.loading) return;
-    this.loading = true;
-    void SignModel.ins
-      .onGetSignInfo(() => {
-        this.loading = false;
-        Log.warn(TAG, "签到信息获取失败，签到未打开");
-      })
-      .then(() => {
-        this.loading = false;
-        if (!this.getViewIsValid()) return;
-        this.ready = true;
-        this.fill();
-        super.show();
-        this.showInited();
-      });
+  protected override recordFailed(): void {
+    Log.warn(TAG, "签到信息获取失败，签到未打开");
   }
 
-  fill(): void {
+  protected override fill(): void {
     this.refreshProgress();
     const content = nodeAt(this.node, "scrollView/view/content");
     const template = nodeAt(this.node, "SignItem");

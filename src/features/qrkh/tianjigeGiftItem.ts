@@ -1,4 +1,3 @@
-import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemPicture } from "../../common/ItemPicture";
@@ -11,9 +10,9 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
-import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { GifBagModel } from "../gift/GifBagModel";
+import { clearRewardRow, spreadRewards } from "./rewardRow";
 import { TIANJIGE_ROWS } from "./tianjige";
 
 const TAG = "tianjigeGiftItem";
@@ -36,11 +35,7 @@ export class tianjigeGiftItem extends Component {
     this.td?.clearn();
     this.td = null;
     const layout = nodeAt(this.node, "layout");
-    if (layout)
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+    clearRewardRow(layout);
     const row = DBMgr.data.welfarePackageDB?.[String(this.packId)];
     if (!row) {
       Log.warn(TAG, `福利礼包表没找到Id:${data}`);
@@ -71,16 +66,7 @@ export class tianjigeGiftItem extends Component {
       } else setText(this.node, "btn/lab", price === 0 ? DBMgr.getLang("ui_11435") : `￥${price}`);
     }
     const rewards = DropTables.getAllDropItem(row.dropId);
-    if (!layout || rewards.length === 0) return;
-    this.td = TDMgr.createTD(
-      (i) => {
-        const entry = rewards[i];
-        if (entry && this.node?.isValid) layout.addChild(CommonItem.create(entry, true, true, false));
-      },
-      16,
-      1,
-      rewards.length,
-    );
+    this.td = spreadRewards(this.node, layout, rewards);
   }
 
   onBuy(): void {

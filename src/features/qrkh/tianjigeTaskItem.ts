@@ -1,4 +1,3 @@
-import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";
@@ -11,11 +10,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
-import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ActivityModel } from "./ActivityModel";
+import { clearRewardRow, spreadRewards } from "./rewardRow";
 import { TIANJIGE_ROWS } from "./tianjige";
 
 const TAG = "tianjigeTaskItem";
@@ -52,11 +51,7 @@ export class tianjigeTaskItem extends Component {
     this.td?.clearn();
     this.td = null;
     const layout = nodeAt(this.node, "layout");
-    if (layout)
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+    clearRewardRow(layout);
     const row = DBMgr.data.taskDB?.[String(this.taskId)];
     if (!row) {
       Log.warn(TAG, `任务表没找到Id:${data}`);
@@ -86,16 +81,7 @@ export class tianjigeTaskItem extends Component {
     if (state === 2) setFrame(this.node, "stamp", ATLAS, "img_yilingqu_pulic");
     // A fresh roll of the drop at every fill, as the other task previews show it.
     const rewards = DropTables.getDropItem(row.dropId);
-    if (!layout || rewards.length === 0) return;
-    this.td = TDMgr.createTD(
-      (i) => {
-        const entry = rewards[i];
-        if (entry && this.node?.isValid) layout.addChild(CommonItem.create(entry, true, true, false));
-      },
-      16,
-      1,
-      rewards.length,
-    );
+    this.td = spreadRewards(this.node, layout, rewards);
   }
 
   onTap(): void {

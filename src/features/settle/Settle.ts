@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive } from "../../common/nodeParts";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -27,10 +28,8 @@ export class Settle extends UIBase {
     if (!this.getViewIsValid()) return;
     this.data = data && typeof data === "object" ? data : {};
     const win = Number(this.data.overType) === 1;
-    const w = find("win", this.node);
-    if (w) w.active = win;
-    const l = find("lose", this.node);
-    if (l) l.active = !win;
+    setActive(this.node, "win", win);
+    setActive(this.node, "lose", !win);
     SoundMgr.stopBGM();
     SoundMgr.playSoundId(win ? 6 : 7);
     this.show();

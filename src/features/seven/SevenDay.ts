@@ -7,19 +7,17 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { UIBase } from "../../framework/UIBase";
 import { SignModel } from "../qiandao/SignModel";
+import { SignRecordView } from "../qiandao/SignRecordView";
 import { SevenDayItem } from "./SevenDayItem";
 
 const TAG = "SevenDay";
 
 /** The seven login-day rewards of a new player's first week; the next day is signed here. */
-export class SevenDay extends UIBase {
+export class SevenDay extends SignRecordView {
   /** The cell template. */
   dayItem: Node | null = null;
   private cells: SevenDayItem[] = [];
-  private loading = false;
-  private ready = false;
 
   override init(): void {
     this.popup = true;
@@ -30,30 +28,11 @@ export class SevenDay extends UIBase {
     if (this.dayItem) this.dayItem.active = false;
   }
 
-  /** Attached only once the record is in: a window drawn empty would take the player's taps. */
-  override show(): void {
-    if (this.ready) {
-      super.show();
-      return;
-    }
-    if (this.loading) return;
-    this.loading = true;
-    void SignModel.ins
-      .onGetSignInfo(() => {
-        this.loading = false;
-        Log.warn(TAG, "签到信息获取失败，七日签到未打开");
-      })
-      .then(() => {
-        this.loading = false;
-        if (!this.getViewIsValid()) return;
-        this.ready = true;
-        this.fill();
-        super.show();
-        this.showInited();
-      });
+  protected override recordFailed(): void {
+    Log.warn(TAG, "签到信息获取失败，七日签到未打开");
   }
 
-  private fill(): void {
+  protected override fill(): void {
     const container = this.node.getChildByName("tabContainer");
     if (!container) return;
     SignModel.ins.getSevenDb().forEach((row, i) => {

@@ -6,7 +6,6 @@ import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -28,6 +27,7 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import type { AttGain } from "../newSwordsman/AttGainTips";
+import { drawHeroPortrait } from "./heroPortrait";
 import { setNodeText } from "./RealmPreview";
 import { SwordsmanArt } from "./SwordsmanArt";
 import { SwordsmanLvUp } from "./SwordsmanLvUp";
@@ -569,16 +569,7 @@ export class Swordsman extends UIBase {
   }
 
   private drawPortrait(role: DBRow): void {
-    const actor = String(role.actorID ?? "");
-    const spine = this.part("left/page2/info/role/spine")?.getComponent(Skeleton);
-    const img = this.part("left/page2/info/role/img")?.getComponent(Sprite);
-    if (spine) spine.node.active = actor !== "";
-    if (img) img.node.active = actor === "";
-    if (actor !== "" && spine)
-      ResMgr.loadSpine(`role/${actor}`, spine, () => {
-        if (spine.isValid && spine.findAnimation(actor)) spine.setAnimation(0, actor, true);
-      });
-    else if (img && role.actorID1) ResMgr.loadImage(`texture/common/${role.actorID1}`, img);
+    drawHeroPortrait(this.part("left/page2/info/role"), role);
   }
 
   skillInfoHandler(): void {

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { drawHeroPortrait } from "./heroPortrait";
 
 /** The open message: the hero before and after, the new fight value. */
 export interface BreakthroughResult {
@@ -81,16 +82,7 @@ export class newSwordsmanBreakthrough extends UIBase {
       Log.error("newSwordsmanBreakthrough", `角色表没找到Id:${hero.roleId ?? hero.heroId}`);
       return;
     }
-    const actor = String(role.actorID ?? "");
-    const spine = this.part("role/spine")?.getComponent(Skeleton);
-    const img = this.part("role/img")?.getComponent(Sprite);
-    if (spine) spine.node.active = actor !== "";
-    if (img) img.node.active = actor === "";
-    if (actor !== "" && spine)
-      ResMgr.loadSpine(`role/${actor}`, spine, () => {
-        if (spine.isValid && spine.findAnimation(actor)) spine.setAnimation(0, actor, true);
-      });
-    else if (img && role.actorID1) ResMgr.loadImage(`texture/common/${role.actorID1}`, img);
+    drawHeroPortrait(this.part("role"), role);
   }
 
   /** The entry: the effect, the portrait at 0.733 s, the realm icons at 1.333 s, the value at 1.6 s. */

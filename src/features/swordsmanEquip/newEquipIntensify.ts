@@ -23,6 +23,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { wageModel } from "../mainCity/wageModel";
 import { HeroDots } from "../newSwordsman/HeroDots";
 import { EquipModel, type EquipRecord, equipRowOf } from "../zhuangbei/EquipModel";
+import { EQUIP_SHOWN_KEYS } from "../zhuangbei/equipShownKeys";
 import { EquipShows } from "./EquipShows";
 
 const TAG = "newEquipIntensify";
@@ -31,17 +32,6 @@ const RANK_UP_QUALITY = 6;
 const RANK_UP_FUNCTION = 332;
 const RANK_UP_DOT = "EQUIPSHENGJIE";
 const BLUE = "#164c77";
-const SHOWN_KEYS = [
-  "soldiersNumMax",
-  "physicsAtk",
-  "externalAtk",
-  "internalAtk",
-  "allAtk",
-  "physicsDef",
-  "externalDef",
-  "internalDef",
-  "allDef",
-];
 /** Function buttons → the function that locks them. */
 const BUTTON_LOCKS: ReadonlyArray<[string, number]> = [
   ["btn1", 264],
@@ -187,7 +177,7 @@ export class newEquipIntensify extends UIBase {
         layout.addChild(copy);
       };
       for (const [key, value] of EquipShows.parseAttr(piece.attr)) {
-        if (SHOWN_KEYS.includes(key))
+        if (EQUIP_SHOWN_KEYS.includes(key))
           addRow(`${DBMgr.getLang(`attritube_${key}`)}\t\t\t\t\t+${Tool.formatNum(value)}`);
       }
       if (wageModel.ins.isOpenWageFunc) {

@@ -5,8 +5,8 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { num } from "../../framework/tool/values";
-import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
+import { FactionFightPopup } from "./FactionFightPopup";
 import { featsRankAdapter } from "./featsRankAdapter";
 import { WarMapModel } from "./WarMapModel";
 
@@ -34,7 +34,7 @@ export function sideRows(list: unknown, factionId: unknown, factionName: unknown
 }
 
 /** Both sides of the besieged city ranked by feats, side by side, the viewer's own side first. */
-export class FactionFightFeatsRank extends UIBase {
+export class FactionFightFeatsRank extends FactionFightPopup {
   cityId = 0;
   private adapters = [new featsRankAdapter(), new featsRankAdapter()];
   /** The opening whose reply is awaited: an older reply draws nothing. */
@@ -74,15 +74,5 @@ export class FactionFightFeatsRank extends UIBase {
       if (list.getAdapter() === this.adapters[i]) list.notifyUpdate();
       else list.setAdapter(this.adapters[i]!);
     });
-  }
-
-  override hide(): void {
-    if (!this.getViewIsValid()) return;
-    MsgMgr.offTarget(this);
-    // A view closed before it was ever shown is not attached: it goes at once.
-    if (!this.node.parent) {
-      this.destorybase();
-      this.node.destroy();
-    } else super.hide();
   }
 }

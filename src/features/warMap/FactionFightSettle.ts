@@ -18,12 +18,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { giftPackGuideBtn } from "../newSettle/giftPackGuideBtn";
+import { FactionFightPopup } from "./FactionFightPopup";
 import { WarMapModel } from "./WarMapModel";
 
 type Rec = Record<string, any>;
@@ -78,7 +78,7 @@ export function settleRewards(
  * The end of a city war: the win panel with the city's drop and the viewer's rewards, or the lose
  * panel with links to grow stronger; leaving closes the siege and brings the world map back.
  */
-export class FactionFightSettle extends UIBase {
+export class FactionFightSettle extends FactionFightPopup {
   data: Rec | null = null;
   attacked = false;
   won = false;
@@ -222,12 +222,7 @@ export class FactionFightSettle extends UIBase {
 
   override hide(): void {
     if (!this.getViewIsValid()) return;
-    MsgMgr.offTarget(this);
-    // A view closed before it was ever shown is not attached: it goes at once.
-    if (!this.node.parent) {
-      this.destorybase();
-      this.node.destroy();
-    } else super.hide();
+    super.hide();
     MsgMgr.emit(MsgEnums.WORLD_MAP_VIEW);
   }
 }

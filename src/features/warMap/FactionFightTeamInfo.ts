@@ -7,8 +7,8 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
-import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
+import { FactionFightPopup } from "./FactionFightPopup";
 import { fillPlayerRows, splitBySide } from "./FactionFightTeamOperate";
 import { WarMapModel } from "./WarMapModel";
 
@@ -27,7 +27,7 @@ const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null &
  * The players with war teams at one entrance of the besieged city, own faction and the others,
  * the front gate and the back mountain by tab; each entrance is asked for once per opening.
  */
-export class FactionFightTeamInfo extends UIBase {
+export class FactionFightTeamInfo extends FactionFightPopup {
   cityId = 0;
   btnIndex = 1;
   /** Tab → the player map of its last successful reply. */
@@ -108,15 +108,5 @@ export class FactionFightTeamInfo extends UIBase {
     if (tab === this.btnIndex && this.datas[tab]) return;
     this.btnIndex = tab;
     this.checkRefreshShow();
-  }
-
-  override hide(): void {
-    if (!this.getViewIsValid()) return;
-    MsgMgr.offTarget(this);
-    // A view closed before it was ever shown is not attached: it goes at once.
-    if (!this.node.parent) {
-      this.destorybase();
-      this.node.destroy();
-    } else super.hide();
   }
 }

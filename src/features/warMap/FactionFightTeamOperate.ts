@@ -12,10 +12,10 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import { GangsModel } from "../gangs/GangsModel";
+import { FactionFightPopup } from "./FactionFightPopup";
 import { factionTeamInfoItem } from "./factionTeamInfoItem";
 import { factionTeamOperateItem } from "./factionTeamOperateItem";
 import { WarMapModel } from "./WarMapModel";
@@ -69,7 +69,7 @@ export function fillPlayerRows(content: Node | null, template: Node | null, entr
  * the auto dispatch, the own war teams (dispatch here, withdraw) and, on page 2, the players
  * with war teams at this entrance.
  */
-export class FactionFightTeamOperate extends UIBase {
+export class FactionFightTeamOperate extends FactionFightPopup {
   data: Rec | null = null;
   index = 1;
   isSendView2 = false;
@@ -239,15 +239,5 @@ export class FactionFightTeamOperate extends UIBase {
     const [own, others] = splitBySide(map as Rec, this.ownFactionId);
     fillPlayerRows(nodeAt(this.node, "view2/scrollView1/view/content"), this.playerTemplate, own);
     fillPlayerRows(nodeAt(this.node, "view2/scrollView2/view/content"), this.playerTemplate, others);
-  }
-
-  override hide(): void {
-    if (!this.getViewIsValid()) return;
-    MsgMgr.offTarget(this);
-    // A view closed before it was ever shown is not attached: it goes at once.
-    if (!this.node.parent) {
-      this.destorybase();
-      this.node.destroy();
-    } else super.hide();
   }
 }

@@ -10,9 +10,9 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
+import { FactionFightPopup } from "./FactionFightPopup";
 import { spotImage } from "./FactionFightTeamOperate";
 import { WarMapModel } from "./WarMapModel";
 
@@ -39,7 +39,7 @@ export function spotBuffText(spot: Rec): string {
  * buff, the heads of the player's war teams placed at its entrance, and the ways to the city's
  * team list and to the spot's team operation.
  */
-export class FactionFightTip1 extends UIBase {
+export class FactionFightTip1 extends FactionFightPopup {
   war: Rec | null = null;
   private cellTemplate: Node | null = null;
 
@@ -120,14 +120,5 @@ export class FactionFightTip1 extends UIBase {
       data: spot,
       warMap: this.war,
     });
-  }
-
-  override hide(): void {
-    if (!this.getViewIsValid()) return;
-    MsgMgr.offTarget(this);
-    if (!this.node.parent) {
-      this.destorybase();
-      this.node.destroy();
-    } else super.hide();
   }
 }

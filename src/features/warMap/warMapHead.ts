@@ -7,7 +7,6 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -15,10 +14,10 @@ import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
+import { HeroStarShow } from "../newSwordsman/HeroStarShow";
 import { ENGAGED, INJURED, isSelectableState, type TeamStatus, WarMapModel } from "./WarMapModel";
 
 const COUNTDOWN = "#AFE55F";
-const MAX_STAR_DOTS = 5;
 
 /** What the editor's roster hands a head. */
 export interface WarMapHeadItem {
@@ -99,22 +98,7 @@ export class warMapHead extends Component {
   private drawStars(star: number): void {
     if (star === this.drawnStar) return;
     this.drawnStar = star;
-    const layout = this.part("starLayout");
-    const big = this.part("starImg");
-    if (layout) layout.active = star <= MAX_STAR_DOTS;
-    if (big) big.active = star > MAX_STAR_DOTS;
-    if (star <= MAX_STAR_DOTS) {
-      for (let i = 1; i <= MAX_STAR_DOTS; i++) {
-        const lit = this.part(`starLayout/star${i}/star`);
-        if (lit) lit.active = i <= star;
-      }
-      return;
-    }
-    const lab = this.part("starImg/lab")?.getComponent(Label);
-    if (lab) lab.string = String(star);
-    const spine = this.part("starImg/spine")?.getComponent(Skeleton);
-    const name = GameCommonFunc.getHeroStarSpineAni(star);
-    if (spine) ResMgr.loadSpine(`effect/${name}`, spine, () => spine.setAnimation(0, name, true));
+    HeroStarShow.draw(this.node, star);
   }
 
   /** Whether the hero may be picked: in no team, or in an idle or posted one. */

@@ -28,6 +28,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
+import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
 
 type Rec = Record<string, any>;
@@ -39,7 +40,6 @@ export interface MissionInfoMessage {
   isBoxInto?: boolean;
 }
 
-const WAR_ORDERS = 10001;
 const CHALLENGE_EVENT = 3_100_000;
 const STAR_ATLAS = "texture/youli1";
 const CONDITION_TARGETS = ["ui_11002", "ui_11003", "ui_11004", "ui_11005", "ui_11006"];
@@ -79,14 +79,7 @@ export class MissionInfo extends UIBase {
     NodePath.at(this.node, "btn_buzhen")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
     NodePath.at(this.node, "btn_saodang")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
     NodePath.at(this.node, "btn_tiaozhan")?.on(NodeEvent.TOUCH_END, () => this.onChallenge(), this);
-    NodePath.at(this.node, "ziyuan/add")?.on(
-      NodeEvent.TOUCH_END,
-      () => {
-        SoundMgr.playSoundId(1);
-        GameCommonFunc.openView(CommonEnums.OPENBUYITEM, undefined, { endAction: false });
-      },
-      this,
-    );
+    tapBuyWarOrders(this.node, this);
     MsgMgr.on(MsgEnums.MISSIONINFO, this.initData, this);
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshWarOrders, this);
     MsgMgr.on(MsgEnums.CHANGEFORMATIONDATA, this.changeFormationData, this);
@@ -141,12 +134,7 @@ export class MissionInfo extends UIBase {
 
   refreshWarOrders(): void {
     if (!this.getViewIsValid()) return;
-    const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
-    NodePath.setText(
-      this.node,
-      "ziyuan/lb_1",
-      `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`,
-    );
+    drawWarOrders(this.node);
   }
 
   private refreshRewards(row: DBRow | undefined): void {

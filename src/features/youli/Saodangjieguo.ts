@@ -17,11 +17,11 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
-import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { saodangResutItem } from "./saodangResutItem";
-import { costPairs, getMaxMopupNum, shortItem } from "./sweepCost";
+import { costPairs, getMaxMopupNum, sweepsAffordable } from "./sweepCost";
+import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
 
 /** The open message: one item map per sweep and the stage swept. */
@@ -30,7 +30,6 @@ export interface SaodangjieguoMessage {
   missionId: number;
 }
 
-const WAR_ORDERS = 10001;
 const ROW_H = 120;
 const TALL = 365;
 const SHORT = 275;
@@ -70,14 +69,7 @@ export class Saodangjieguo extends UIBase {
         this,
       );
     }
-    NodePath.at(this.node, "ziyuan/add")?.on(
-      NodeEvent.TOUCH_END,
-      () => {
-        SoundMgr.playSoundId(1);
-        GameCommonFunc.openView(CommonEnums.OPENBUYITEM, undefined, { endAction: false });
-      },
-      this,
-    );
+    tapBuyWarOrders(this.node, this);
     MsgMgr.on(MsgEnums.SAODANGJIEGUO, this.initData, this);
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshMopupShow, this);
   }
@@ -193,12 +185,7 @@ export class Saodangjieguo extends UIBase {
 
   refreshMopupShow(): void {
     if (!this.getViewIsValid()) return;
-    const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
-    NodePath.setText(
-      this.node,
-      "ziyuan/lb_1",
-      `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`,
-    );
+    drawWarOrders(this.node);
     const row = this.row();
     const pairs = costPairs(row?.tokenCost);
     const [item, amount] = pairs[0] ?? [0, 0];
@@ -231,12 +218,8 @@ export class Saodangjieguo extends UIBase {
     SoundMgr.playSoundId(1);
     if (!GameCommonFunc.btnCanClick || !this.isFilled || this.guard.busy() || !this.data) return;
     const pairs = costPairs(this.row()?.tokenCost);
-    const count = kind === 2 ? getMaxMopupNum(pairs) : 1;
-    const short = shortItem(pairs, count);
-    if (short !== null) {
-      GameCommonFunc.ComViewItemDeficiency(short);
-      return;
-    }
+    const count = sweepsAffordable(pairs, kind);
+    if (count === null) return;
     this.guard.take();
     const missionId = this.data.missionId;
     UserModel.instance.setRankAtOnce();

@@ -22,11 +22,10 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { conditionsOf, oneKeyPick } from "./appointRules";
+import { AppointEventView } from "./AppointEventView";
+import { oneKeyPick } from "./appointRules";
 import { playEffect } from "./playEffect";
-import { YieldView } from "./YieldView";
 import { YouliModel } from "./YouliModel";
-import { youliMeetConditionItem } from "./youliMeetConditionItem";
 
 const ATLAS = "texture/youliMeet";
 const GOLD = 10003;
@@ -37,7 +36,6 @@ const SLOTS = 4;
 const ICON_STEP = 100;
 /** Gesture icons by gesture number: 1 scissors, 2 rock, 3 paper. */
 const GESTURE_ICON = ["", "icon_jiantou", "icon_shi", "icon_bu"];
-const GESTURE_BUTTON = ["", "btn_jiandao", "btn_shitou", "btn_bu"];
 const WIN = 1;
 const DRAW = 2;
 const LOSE = 3;
@@ -76,18 +74,13 @@ export function markQuizAnswer(part: (path: string) => Node | null, chosen: numb
  * appointment, rock-paper-scissors wager, quiz, mysterious exchange), and the one-key finish of
  * them all. Each event is one request; the model keeps the server's records.
  */
-export class YouliMeet extends YieldView {
-  /** The condition row template, handed over by the prefab. */
-  conditionPre: Node | null = null;
-
+export class YouliMeet extends AppointEventView {
   model = YouliModel.instance;
   eventIds: number[] = [];
   curEventId: number | null = null;
   xiazhuId = 2;
   gestureIndex: number | null = null;
   answerIndex: number | null = null;
-  appointRoleIds: number[] = [];
-  appointCount = 3;
   /** A quiz, exchange or dispatch request is on its way: one request per event. */
   private readonly guard = new RequestGuard();
   private handTick = 0;
@@ -268,35 +261,13 @@ export class YouliMeet extends YieldView {
     this.setText("viewType2/lab2", row ? DBMgr.getLang(row.appointDes) : "");
     const drops = Array.isArray(row?.dropID) ? row.dropID : [];
     this.fillRewards("viewType2/layout", drops[drops.length - 1]);
-    const layout = this.part("viewType2/layout1");
-    layout?.removeAllChildren();
-    conditionsOf(row).forEach((condition, i) => {
-      if (!layout || !this.conditionPre) return;
-      const item = instantiate(this.conditionPre);
-      item.active = true;
-      item.y = -36 * i;
-      layout.addChild(item);
-      item.getComponent(youliMeetConditionItem)?.setCondition(condition);
-    });
+    this.fillConditions(row);
     this.refreshAppoint();
   }
 
   /** The slots show the chosen heroes in order; the conditions their met marks. */
   refreshAppoint(): void {
-    for (let n = 1; n <= SLOTS; n++) {
-      const slot = this.part(`viewType2/add${n}`);
-      if (!slot) continue;
-      const roleId = this.appointRoleIds[n - 1];
-      this.setActive("head", roleId !== undefined, slot);
-      if (roleId === undefined) continue;
-      const role = DBMgr.data.roleDB?.[String(roleId)];
-      if (!role) Log.error("YouliMeet", `侠客表没找到Id:${roleId}`);
-      if (role?.quality1) this.loadImage("head/frame", `texture/common/${role.quality1}`, slot);
-      if (role?.icon) this.loadImage("head/icon", `texture/common/${role.icon}`, slot);
-    }
-    for (const item of this.part("viewType2/layout1")?.children ?? []) {
-      item.getComponent(youliMeetConditionItem)?.refreshMet(this.appointRoleIds);
-    }
+    this.drawAppointSlots(SLOTS, (roleId) => Log.error("YouliMeet", `侠客表没找到Id:${roleId}`));
   }
 
   openChooser(): void {
@@ -346,18 +317,7 @@ export class YouliMeet extends YieldView {
   showGesture(id: number): void {
     const panel = this.part("viewType3");
     if (!panel) return;
-    for (let g = 1; g <= 3; g++) {
-      const btn = this.part(`ss${g}`, panel);
-      if (!btn) continue;
-      btn.active = true;
-      const sprite = btn.getComponent(Sprite);
-      if (sprite) ResMgr.loadSpriteFrame(ATLAS, GESTURE_BUTTON[g]!, sprite);
-      Tween.stopAllByTarget(btn);
-      btn.scale = 1;
-      tween(btn)
-        .repeatForever(tween().to(0.3, { scale: 0.9 }).to(0.3, { scale: 1 }))
-        .start();
-    }
+    this.pulseGestureButtons(panel);
     const promised = String(this.record(id)?.param ?? "").split(",");
     for (const k of [1, 2]) {
       const sprite = this.part(`bubble/spr${k}`, panel)?.getComponent(Sprite);

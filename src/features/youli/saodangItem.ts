@@ -20,7 +20,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
-import { costPairs, getMaxMopupNum, shortItem } from "./sweepCost";
+import { costPairs, getMaxMopupNum, sweepsAffordable } from "./sweepCost";
 import { YouliModel } from "./YouliModel";
 
 /** One row of the sweep list: the last stage of a chapter and whether it may be swept. */
@@ -159,12 +159,8 @@ export class saodangItem extends Component {
     const row = this.rowData;
     if (this.isSend || !row) return;
     const pairs = costPairs(row.data.tokenCost);
-    const count = kind === 2 ? getMaxMopupNum(pairs) : 1;
-    const short = shortItem(pairs, count);
-    if (short !== null) {
-      GameCommonFunc.ComViewItemDeficiency(short);
-      return;
-    }
+    const count = sweepsAffordable(pairs, kind);
+    if (count === null) return;
     this.guard.take();
     UserModel.instance.setRankAtOnce();
     YouliModel.instance.onMopUpMission(Number(row.data.id), count).then((body) => {

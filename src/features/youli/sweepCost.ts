@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One [item id, amount] pair of a stage's cost. */
@@ -35,5 +36,17 @@ export function shortItem(pairs: readonly CostPair[], count: number): number | n
   for (const [item, amount] of pairs) {
     if (amount * count > GameDataModel.getItemNum(item)) return item;
   }
+  return null;
+}
+
+/**
+ * The sweeps a tap asks for (kind 2: as many as the items pay for, else one), or null when an
+ * item is short: the shortage popup for that item is shown instead.
+ */
+export function sweepsAffordable(pairs: readonly CostPair[], kind: number): number | null {
+  const count = kind === 2 ? getMaxMopupNum(pairs) : 1;
+  const short = shortItem(pairs, count);
+  if (short === null) return count;
+  GameCommonFunc.ComViewItemDeficiency(short);
   return null;
 }

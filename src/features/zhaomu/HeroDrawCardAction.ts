@@ -1,14 +1,11 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
 import type { RecruitItem, RecruitPrice } from "../../common/RecruitHelpers";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
-import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { BuryingMgr } from "../../framework/BuryingMgr";
-import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -18,12 +15,13 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { RookieGuide } from "../guide/RookieGuide";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { heroDrawCardItem } from "./heroDrawCardItem";
+import { RecruitView } from "./RecruitView";
+import { firstRow, report } from "./recruitRows";
 
 const GOLD = 10003;
 const ADVANCED = 1;
@@ -62,7 +60,7 @@ const ANALYTICS: Readonly<Record<string, Analytics>> = {
  * waits for its showcase), then the guarantee countdown and the draw-again panel, or for the
  * newbie five-draw its keep and redraw. Each draw shows in a fresh view.
  */
-export class HeroDrawCardAction extends UIBase {
+export class HeroDrawCardAction extends RecruitView {
   /** The card node each entry is made from (set by the prefab). */
   cardPrefab: Node | null = null;
   msg: DrawCardMessage = { items: [], type: 0 };
@@ -338,34 +336,6 @@ export class HeroDrawCardAction extends UIBase {
     this.unscheduleAllCallbacks();
     super.hide();
   }
-
-  // ---- helpers ----
-
-  at(path: string): Node | null {
-    return NodePath.at(this.node, path);
-  }
-
-  private text(path: string, text: string): void {
-    NodePath.setText(this.node, path, text);
-  }
-
-  private active(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
-  }
-
-  private tap(path: string, fn: () => void): void {
-    this.at(path)?.on(NodeEvent.TOUCH_END, fn, this);
-  }
-}
-
-function report(event: number, name: string, payload: Record<string, unknown>): void {
-  BuryingMgr.event(event);
-  Global.platform?.sdkReportEvent(name, payload);
-}
-
-function firstRow(kind: number): DBRow | undefined {
-  const rows = GameCommonFunc.getRecruitData(kind);
-  return Array.isArray(rows) ? rows[0] : undefined;
 }
 
 function listOf(value: unknown): number[] {

@@ -1,14 +1,11 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { Node } from "../../engine/core/Node";
-import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -19,7 +16,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -29,6 +25,8 @@ import { secondsToServerHour } from "../../shell/serverDay";
 import { RookieGuide } from "../guide/RookieGuide";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
+import { RecruitView } from "./RecruitView";
+import { firstRow, report } from "./recruitRows";
 
 const ATLAS = "texture/zhaomu1";
 const GOLD = 10003;
@@ -91,7 +89,7 @@ export function readRecruitSettings() {
  * countdowns, the held tickets and gold, and the side buttons. Everything comes from the
  * recruitment model; the screen keeps only its tab, its countdowns and its settings.
  */
-export class HeroRecruit extends UIBase {
+export class HeroRecruit extends RecruitView {
   curTab = 1;
   openTime = 0;
   /** Server time (ms) at which the day discount resets next. */
@@ -696,33 +694,6 @@ export class HeroRecruit extends UIBase {
     }
     if (badge) badge.active = on;
   }
-
-  at(path: string): Node | null {
-    return NodePath.at(this.node, path);
-  }
-
-  private text(path: string, text: string): void {
-    NodePath.setText(this.node, path, text);
-  }
-
-  private active(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
-  }
-
-  private tap(path: string, fn: () => void): void {
-    this.at(path)?.on(NodeEvent.TOUCH_END, fn, this);
-  }
-}
-
-function report(event: number, name: string, payload: Record<string, unknown>): void {
-  BuryingMgr.event(event);
-  Global.platform?.sdkReportEvent(name, payload);
-}
-
-/** The first pool row of the kind (rows in ascending id). */
-function firstRow(kind: number): DBRow | undefined {
-  const rows = GameCommonFunc.getRecruitData(kind);
-  return Array.isArray(rows) ? rows[0] : undefined;
 }
 
 function roundOf(value: unknown): number {

@@ -2,7 +2,6 @@ import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -13,11 +12,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
+import { RecruitView } from "./RecruitView";
 
 const ATLAS = "texture/zhaomu1";
 const FIGURE_SCALE = 1.2;
@@ -40,7 +39,7 @@ const BG_EFFECT_S = 0;
  * name, battle symbol, grade mask and stars, and for the higher grades a share offer. A tap goes
  * on once the reveal has finished; after the last hero the view closes and the callers resume.
  */
-export class HeroRecruitAction extends UIBase {
+export class HeroRecruitAction extends RecruitView {
   /** Role ids still to show. */
   ids: number[] = [];
   /** The share slot of the hero on show. */
@@ -273,13 +272,5 @@ export class HeroRecruitAction extends UIBase {
     if (node) node.active = named;
     const sprite = node?.getComponent(Sprite);
     if (sprite && named) ResMgr.loadImage(file, sprite);
-  }
-
-  at(path: string): Node | null {
-    return NodePath.at(this.node, path);
-  }
-
-  private active(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
   }
 }

@@ -1,17 +1,15 @@
-import { NodePath } from "../../common/NodePath";
-import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { RecruitView } from "./RecruitView";
 
 /**
  * The common ground of the recruitment popups: opened under the view layer with the popup's
- * scale-in, reached by their node paths, and a tap handler that never outlives the view.
+ * scale-in.
  */
-export class RecruitPopup extends UIBase {
+export class RecruitPopup extends RecruitView {
   /** Where the last touch on the dim ended: a tap on the plate itself closes nothing. */
   private _dimTouch: { x: number; y: number } | null = null;
 
@@ -35,22 +33,6 @@ export class RecruitPopup extends UIBase {
     this._dimTouch = null;
     if (plate?.activeInHierarchy && at && plate.getBoundingBoxToWorld().contains(at)) return;
     super.blankExitHandler();
-  }
-
-  at(path: string): Node | null {
-    return NodePath.at(this.node, path);
-  }
-
-  protected text(path: string, text: string): void {
-    NodePath.setText(this.node, path, text);
-  }
-
-  protected active(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
-  }
-
-  protected tap(path: string, fn: () => void): void {
-    this.at(path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 
   /** A single picture under "texture/common/" (nothing for an empty name). */

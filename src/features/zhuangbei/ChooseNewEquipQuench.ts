@@ -43,8 +43,7 @@ export class ChooseNewEquipQuench extends EquipViewParts {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    this._template = this.part("bg/equipQuenchItem");
-    if (this._template) this._template.active = false;
+    this._template = this.template("bg/equipQuenchItem");
     this.text("bg/title", DBMgr.getLang("zb_ui_choose"));
     this.text("bg/btn1/lab", DBMgr.getLang("ui_11525"));
     this.tap("bg/btn1", () => this.confirmHandler());

@@ -90,8 +90,7 @@ export class EquipQuench extends EquipViewParts {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    this._template = this.part("bg/equipQuenchItem");
-    if (this._template) this._template.active = false;
+    this._template = this.template("bg/equipQuenchItem");
     this.text("bg/lab2", DBMgr.getLang("ui_11387"));
     this.text("bg/btn2/lab", DBMgr.getLang("ui_11525"));
     this.text("bg/leftTitle", DBMgr.getLang("zb_ui_current"));

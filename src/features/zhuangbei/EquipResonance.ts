@@ -84,9 +84,7 @@ export class EquipResonance extends EquipViewParts {
   }
 
   tabHandler(event: EventTouch | { target?: { name?: string } } | null): void {
-    const tab = Number(
-      String((event?.target as { name?: string } | undefined)?.name ?? "").replace("btn", ""),
-    );
+    const tab = this.tabOf(event);
     if (!tab || tab === this.btnIndex) return;
     SoundMgr.playSoundId(1);
     this.btnIndex = tab;

@@ -40,6 +40,18 @@ export class EquipViewParts extends UIBase {
     this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 
+  /** A template node of the prefab, hidden: rows are copied from it. */
+  template(path: string): Node | null {
+    const node = this.part(path);
+    if (node) node.active = false;
+    return node;
+  }
+
+  /** The tab a tap on a button named "btn<N>" chose: N, or 0 for anything else. */
+  tabOf(event: EventTouch | { target?: { name?: string } } | null): number {
+    return Number(String((event?.target as { name?: string } | undefined)?.name ?? "").replace("btn", ""));
+  }
+
   frame(path: string, name: string, atlas = ZB_ATLAS): void {
     const sprite = this.part(path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(atlas, name, sprite);

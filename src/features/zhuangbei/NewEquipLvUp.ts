@@ -28,6 +28,7 @@ import { EquipShows } from "../swordsmanEquip/EquipShows";
 import { VipModel } from "../vip/VipModel";
 import { EquipModel, type EquipRecord, equipRowOf, masterLevel, type RefineEntry } from "./EquipModel";
 import { EquipViewParts } from "./EquipViewParts";
+import { EQUIP_SHOWN_KEYS } from "./equipShownKeys";
 
 const SLOTS = [1, 2, 3, 4, 5, 6, 7, 8];
 const TEN = 10;
@@ -42,17 +43,6 @@ const PANELS = ["intensify", "cast", "refine"];
 const ENTRANCE_DELAY_S = 0.1;
 const LEFT_BLOCK = ["equipLayout", "fightLab"];
 const RIGHT_BLOCK = ["btnLayout", ...PANELS, "noEquip", "resonanceBtn"];
-const KEYS = [
-  "soldiersNumMax",
-  "physicsAtk",
-  "externalAtk",
-  "internalAtk",
-  "allAtk",
-  "physicsDef",
-  "externalDef",
-  "internalDef",
-  "allDef",
-];
 const QUALITY_FRAMES = [
   "pulic_img_bai",
   "pulic_img_lv",
@@ -343,7 +333,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     for (const child of layout.children) if (child !== template) child.destroy();
     const row = equipRowOf(piece.equipConfigId);
     EquipShows.parseAttr(piece.attr).forEach(([key, value], p) => {
-      if (!KEYS.includes(key)) return;
+      if (!EQUIP_SHOWN_KEYS.includes(key)) return;
       const index = GameCommonFunc.getRelevancyAttIndex(key);
       let start = 0;
       if (row && num(row.equipAttrType1) === index) start = num(row.equipStartAttr1);

@@ -1,33 +1,26 @@
-import { find } from "../../engine/core/find";
-import { NodeEvent } from "../../engine/input/NodeEvent";
 import { type EditBox, EditBoxEvent } from "../../engine/ui/EditBox";
-import { Label } from "../../engine/ui/Label";
+import type { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { UIBase } from "../../framework/UIBase";
 import { LoginLogic } from "../LoginLogic";
 import { followsTextRule } from "./accountTextRule";
+import { RegisterDialog } from "./RegisterDialog";
 
 /**
  * The registration dialog of the account-login build: an account and a password typed twice,
  * checked as the player types, then handed to `LoginLogic`. A refusal leaves the dialog open
  * with what was typed (the server's message shows as a toast).
  */
-export class RegisterAccount extends UIBase {
+export class RegisterAccount extends RegisterDialog {
   /** Set by the prefab. */
   accountEdit: EditBox | null = null;
   passwordEdit: EditBox | null = null;
   passwordEdit_OK: EditBox | null = null;
   tip: Label | null = null;
-  private _sending = false;
 
   override init(): void {
-    this.popup = true;
-    const canvas = find("Canvas");
-    if (canvas) this.container = canvas;
-    find("CommonPopup2/close", this.node)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    find("btn_ok", this.node)?.on(NodeEvent.TOUCH_END, () => this.onConfirm(), this);
+    this.initFrame();
     this.accountEdit?.node.on(EditBoxEvent.EDITING_DID_ENDED, () => this.checkAccount(), this);
     this.passwordEdit?.node.on(EditBoxEvent.EDITING_DID_ENDED, () => this.checkPassword(), this);
     this.passwordEdit_OK?.node.on(EditBoxEvent.EDITING_DID_ENDED, () => this.checkConfirmation(), this);
@@ -103,17 +96,9 @@ export class RegisterAccount extends UIBase {
       this.showComplaint(complaint);
       return;
     }
-    if (this._sending) return;
-    this._sending = true;
-    LoginLogic.registerAccount(account, again).then(
-      () => {
-        this._sending = false;
-        if (this.getViewIsValid()) this.hide();
-      },
-      (error: unknown) => {
-        this._sending = false;
-        Log.warn("RegisterAccount", "registration refused; the dialog stays", errorText(error));
-      },
+    this.sendOnce(
+      () => LoginLogic.registerAccount(account, again),
+      (error) => Log.warn("RegisterAccount", "registration refused; the dialog stays", errorText(error)),
     );
   }
 
@@ -126,11 +111,6 @@ export class RegisterAccount extends UIBase {
 
   private text(box: EditBox | null): string {
     return box?.string ?? "";
-  }
-
-  private setText(path: string, text: string): void {
-    const label = find(path, this.node)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }
 

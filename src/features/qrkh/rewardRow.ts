@@ -1,0 +1,35 @@
+import { CommonItem } from "../../common/CommonItem";
+import type { RewardEntry } from "../../common/RewardEntry";
+import type { Node } from "../../engine/core/Node";
+import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
+
+/** Empties a row's reward layout before a refill: pooled icons go back to the pool, the rest is destroyed. */
+export function clearRewardRow(layout: Node | null): void {
+  if (!layout) return;
+  for (const child of [...layout.children]) {
+    if (child instanceof CommonItem) child.recovery();
+    else child.destroy();
+  }
+}
+
+/**
+ * Adds a row's reward icons one per frame step, so a long list draws without a stall; an icon due
+ * after the row's node is gone is not added. No job when there is nothing to add.
+ */
+export function spreadRewards(
+  owner: Node,
+  layout: Node | null,
+  rewards: readonly RewardEntry[],
+): TDJob | null {
+  if (!layout || rewards.length === 0) return null;
+  return TDMgr.createTD(
+    (i) => {
+      const entry = rewards[i];
+      if (entry && owner?.isValid) layout.addChild(CommonItem.create(entry, true, true, false));
+    },
+    16,
+    1,
+    rewards.length,
+  );
+}
