@@ -7,6 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { sendApplying } from "../../framework/sendApplying";
 import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -349,12 +350,7 @@ export class ClimbingTowerModel {
   }
 
   private request(id: number, params: Rec, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        if (body.ret === ResultCodes.SUCCESS) onSuccess(body);
-        resolve(body);
-      });
-    });
+    return sendApplying(id, params, onSuccess);
   }
 
   /** Tests only: forget the shared instance. */

@@ -6,6 +6,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -133,12 +134,7 @@ export class RechargeModel {
 
   /** Sends and completes with every reply; `onSuccess` stores first. */
   private always(id: number, params: Rec, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        if (body?.ret === ResultCodes.SUCCESS) onSuccess(body);
-        resolve(body);
-      });
-    });
+    return sendApplying(id, params, onSuccess);
   }
 
   /** Sends and completes only on success: a refusal's continuation never runs. */

@@ -2,11 +2,11 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
 import { recordList } from "../../framework/tool/records";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -729,12 +729,7 @@ function send(
   params: Record<string, unknown>,
   onSuccess: (body: ReplyBody) => void,
 ): Promise<ReplyBody> {
-  return new Promise((resolve) => {
-    LinkWebsocket.send(id, params, (body: ReplyBody) => {
-      if (body.ret === Global.RET_SUCCESS) onSuccess(body);
-      resolve(body);
-    });
-  });
+  return sendApplying(id, params, onSuccess);
 }
 
 /** One request per key in flight: a call while the key waits resolves with nothing. */

@@ -6,9 +6,10 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -246,12 +247,7 @@ export class HeroRecruitModel {
     params: Record<string, unknown>,
     onSuccess: (body: ReplyBody) => void,
   ): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body: ReplyBody) => {
-        if (body.ret === Global.RET_SUCCESS) onSuccess(body);
-        resolve(body);
-      });
-    });
+    return sendApplying(id, params, onSuccess);
   }
 
   clearData(): void {
