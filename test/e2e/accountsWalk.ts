@@ -174,19 +174,6 @@ const MISSING_ENTRY =
   /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
 
 /**
- * Missing entries the walk still meets, each to be mended where its data comes from: the welfare
- * hub lists two activities the welfare table has no row for (and so no title), two cast
- * materials are equipment-use items without an equipment id, and the sign-in asks for a common
- * picture without a name.
- */
-const STILL_OPEN = [
-  /福利活动表没找到Id:(10004|10016)$/,
-  /语言表没有找到对应id:$/,
-  /装备表找不到装备Id:undefined$/,
-  /cannot load "texture\/common\/": /,
-];
-
-/**
  * A player's look round as a test of its own file (each account's walk takes a few minutes, so
  * the two run side by side): every function button of the city and the campaign map and every
  * building, tapped, drawn and closed again by its own control, with no console error and no
@@ -209,7 +196,7 @@ export function walkTest(account: string): void {
         at = target;
       });
       expect(steps.length).toBeGreaterThan(20);
-      expect(lines.filter((line) => !STILL_OPEN.some((open) => open.test(line)))).toEqual([]);
+      expect(lines).toEqual([]);
       expect(s.errors).toEqual([]);
     });
   });
