@@ -3,7 +3,7 @@
 // preview buttons.
 import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BossSelectView } from "../../../src/features/boss/BossSelectView";
 import { BossSelectItem } from "../../../src/features/boss/item/BossSelectItem";
 import { BOSS, list, screen, titleBar } from "./bossParts";
@@ -11,7 +11,7 @@ import { BOSS, list, screen, titleBar } from "./bossParts";
 function row(): Node {
   const node = picture("BossSelectItem", BOSS, "img_di_boss", { width: 1000, height: 190 });
   // The boss's own picture of the big-image folder, which the row loads from its boss row.
-  box("img", { x: -330, width: 300, height: 170 }, node).addComponent(Sprite);
+  box("img", { x: -330, width: 300, height: 170 }, node).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   picture("lock", BOSS, "img_suo_boss", { x: -330, width: 60, height: 70 }, node).active = false;
   label("lb_name", "", { x: -40, y: 50, width: 260, fontSize: 28 }, node);
   label("lb_lv", "", { x: -40, y: 0, width: 260, fontSize: 22 }, node);
