@@ -4,6 +4,7 @@
 // (12903) and the fortune draws (13632–13634). Realm, breakthrough progress, name, portrait and
 // fortune live in the role's record, so they outlast a restart from the save file; the account
 // cancellation (13770) is the stand-in's own (the world removes the role).
+import { fightValue, lineupUnits } from "../battle.mjs";
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 import { destinyInfo } from "./destiny.mjs";
@@ -132,6 +133,21 @@ function outcome(n) {
   return { [KINDS[n % KINDS.length] ?? 1]: 1 };
 }
 
+/**
+ * The fight value of the lineup in use, from the role's record: the battle figure of each of
+ * its heroes as the record holds them (0 without a lineup).
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function lineupFighting(ctx) {
+  const f = /** @type {Record<string, any>} */ (ctx.player).formation;
+  const teams = f?.formation ?? {};
+  const team = teams[String(Number(f?.id) || 1)] ?? {};
+  const entry = /** @type {any} */ (
+    Object.values(team).find((e) => Number(/** @type {any} */ (e)?.isUse) === 1) ?? Object.values(team)[0]
+  );
+  return fightValue(lineupUnits(String(entry?.formation ?? ""), loginOf(ctx).heroMap ?? {}));
+}
+
 export default {
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} S_MASTER_INFO */
@@ -147,6 +163,7 @@ export default {
         breakTime: m.state.breakTime,
         redeuceTime: m.state.redeuceTime,
         rewardIds: [...m.state.rewardIds],
+        fighting: lineupFighting(ctx),
       };
     },
 

@@ -50,6 +50,23 @@ describe("the stand-in sect master of the mid account", () => {
     expect(await request(10407, {})).toMatchObject({ master: { boundary: 4 }, rewardIds: [] });
   });
 
+  it("tells the fight value of the lineup in use, from the heroes the record holds", async () => {
+    const { formation } = (await request(10901, {})) as any;
+    const lineup = String(formation["1"]["101"].formation);
+    const whole = Number((await request(10407, {})).fighting);
+    expect(whole).toBeGreaterThan(0);
+    // Each hero alone: the lineup's figure is the sum of its heroes' own.
+    let sum = 0;
+    for (const pair of lineup.split("&")) {
+      expect(await request(10902, { id: 1, fId: 101, fStr: pair })).toMatchObject({ ret: 0 });
+      const one = Number((await request(10407, {})).fighting);
+      expect(one).toBeGreaterThan(0);
+      sum += one;
+    }
+    expect(lineup.split("&")).toHaveLength(6);
+    expect(sum).toBe(whole);
+  });
+
   it("renames free once, then for gold; keeps the portrait of an owned hero only", async () => {
     expect(await request(12901, { name: "" })).toMatchObject({ ret: 2 });
     expect(await request(12901, { name: "青衫客" })).toMatchObject({ ret: 0, itemMap: {} });

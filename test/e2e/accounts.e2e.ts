@@ -31,7 +31,7 @@ describe("named accounts in the client", () => {
     },
   );
 
-  it("the city of a mid-game player: no function button covers a building in the window", async () => {
+  it("the city of a mid-game player: no function button covers a building in the window; its fight value shows", async () => {
     await s.road.logIn(`mid-${s.nextPlayer()}`);
     await s.road.attached(`${CITY}/move/btn13`);
     await s.road.attached(`${CITY}/right/rightBtnLayout1/func_227`);
@@ -63,5 +63,7 @@ describe("named accounts in the client", () => {
         return out;
       }, CITY);
     await expect.poll(covered, { timeout: WAIT_MS }).toEqual([]);
+    // The fight value the stand-in figures from the heroes of the record's lineup in use.
+    await s.road.waitText(`${CITY}/left/sumFightValue`, "7万");
   });
 });

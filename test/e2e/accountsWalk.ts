@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { type LoginRoad, MAIN_UI, useLoginRoad } from "./loginRoad";
-import { CAMPAIGN, CITY, logInAs, openCampaign, tapBuilding, tapFunction } from "./mainScreen";
+import { type LoginRoad, MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { CAMPAIGN, CITY, Func, logInAs, openCampaign, tapBuilding, tapFunction } from "./mainScreen";
 
 // A player's look round the main screen: every function button of the city and the campaign map
 // and every building, each tapped, its view let draw and closed again by its own close control.
@@ -118,8 +118,22 @@ async function atScreen(road: LoginRoad, screen: string): Promise<boolean> {
   return road.page.locator(nodeSelector(screen)).isVisible();
 }
 
+type Visit = (target: string, screen: string, tap: () => Promise<void>) => Promise<void>;
+
+/** The city's function buttons but the campaign map's, then its buildings. */
+async function walkCity(road: LoginRoad, skip: readonly number[], visit: Visit): Promise<void> {
+  for (const id of await drawnFunctions(road, CITY)) {
+    if (skip.includes(id) || id === Func.CAMPAIGN) continue;
+    await visit(`city func_${id}`, CITY, () => tapFunction(road, id));
+  }
+  for (const id of await buildings(road)) {
+    await visit(`building ${id}`, CITY, () => tapBuilding(road, id));
+  }
+}
+
 /**
- * Walks the city's function buttons and buildings, then the campaign map's function buttons:
+ * Walks the city's function buttons and buildings (when the account has the city in front), then
+ * the campaign map's function buttons:
  * each is tapped, what it opens gets a moment to draw and is closed by its own controls.
  * `skip` names function ids not to tap (those that leave the main screen for good).
  */
@@ -129,7 +143,7 @@ export async function walkMainScreen(
   onStep: (target: string) => void = () => {},
 ): Promise<WalkStep[]> {
   const steps: WalkStep[] = [];
-  const visit = async (target: string, screen: string, tap: () => Promise<void>) => {
+  const visit: Visit = async (target, screen, tap) => {
     onStep(target);
     const base = await shownViews(road.page);
     let problem: string | null = null;
@@ -144,14 +158,12 @@ export async function walkMainScreen(
     }
     steps.push({ target, problem });
   };
-  await road.attached(`${CITY}/move`);
-  for (const id of await drawnFunctions(road, CITY)) {
-    if (skip.includes(id) || id === 223) continue;
-    await visit(`city func_${id}`, CITY, () => tapFunction(road, id));
-  }
-  for (const id of await buildings(road)) {
-    await visit(`building ${id}`, CITY, () => tapBuilding(road, id));
-  }
+  // A player before the city opens lands on the campaign map, which is then the whole screen.
+  await road.page
+    .locator(`${nodeSelector(`${CITY}/move`)}, ${nodeSelector(`${CAMPAIGN}/bgNode/line`)}`)
+    .first()
+    .waitFor({ state: "visible", timeout: WAIT_MS });
+  if (await atScreen(road, CITY)) await walkCity(road, skip, visit);
   try {
     await openCampaign(road);
   } catch (e) {
@@ -174,25 +186,12 @@ const MISSING_ENTRY =
   /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
 
 /**
- * Missing entries the walk still meets, each to be mended where its data comes from: the welfare
- * hub lists two activities the welfare table has no row for (and so no title), two cast
- * materials are equipment-use items without an equipment id, and the sign-in asks for a common
- * picture without a name.
- */
-const STILL_OPEN = [
-  /福利活动表没找到Id:(10004|10016)$/,
-  /语言表没有找到对应id:$/,
-  /装备表找不到装备Id:undefined$/,
-  /cannot load "texture\/common\/": /,
-];
-
-/**
  * A player's look round as a test of its own file (each account's walk takes a few minutes, so
- * the two run side by side): every function button of the city and the campaign map and every
+ * they run side by side): every function button of the city and the campaign map and every
  * building, tapped, drawn and closed again by its own control, with no console error and no
- * missing entry logged.
+ * missing entry logged. `leastSteps`: fewer taps than this means the walk missed the screen.
  */
-export function walkTest(account: string): void {
+export function walkTest(account: string, leastSteps = 20): void {
   const s = useLoginRoad(`walk-${account}`, () => startStandIn());
   describe("a named account's look round the main screen", () => {
     it(`${account} taps round the main screen with no error and no missing entry logged`, {
@@ -208,8 +207,8 @@ export function walkTest(account: string): void {
       const steps = await walkMainScreen(s.road, [], (target) => {
         at = target;
       });
-      expect(steps.length).toBeGreaterThan(20);
-      expect(lines.filter((line) => !STILL_OPEN.some((open) => open.test(line)))).toEqual([]);
+      expect(steps.length).toBeGreaterThan(leastSteps);
+      expect(lines).toEqual([]);
       expect(s.errors).toEqual([]);
     });
   });

@@ -73,7 +73,14 @@ describe("welfare hub", () => {
     const tabs = await s.road.inClient<string[]>(`
       const { find } = await import("/src/engine/core/find.ts");
       return find(${JSON.stringify(TABS)}).children.map((c) => c.name);`);
-    expect(tabs).toEqual(["leftBtn10002", "leftBtn10001", "leftBtn10003", "leftBtn10026"]);
+    expect(tabs).toEqual([
+      "leftBtn10002",
+      "leftBtn10001",
+      "leftBtn10003",
+      "leftBtn10026",
+      "leftBtn10016",
+      "leftBtn10004",
+    ]);
     await visible(`${TABS}/leftBtn10002/img`);
 
     // The exchange shop: the bought-out package last, the coin and gold counters.

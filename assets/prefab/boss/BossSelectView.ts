@@ -1,15 +1,17 @@
 // The world-boss list: backdrop, title bar (close, rule) and the list of boss rows, each with
 // the boss image, lock mark, level and name, refresh countdown, and the view, go and reward
 // preview buttons.
-import { button, label, picture } from "../../../src/common/prefabParts";
+import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BossSelectView } from "../../../src/features/boss/BossSelectView";
 import { BossSelectItem } from "../../../src/features/boss/item/BossSelectItem";
 import { BOSS, list, screen, titleBar } from "./bossParts";
 
 function row(): Node {
   const node = picture("BossSelectItem", BOSS, "img_di_boss", { width: 1000, height: 190 });
-  picture("img", "texture/bigImg", "boss_101", { x: -330, width: 300, height: 170 }, node);
+  // The boss's own picture of the big-image folder, which the row loads from its boss row.
+  box("img", { x: -330, width: 300, height: 170 }, node).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   picture("lock", BOSS, "img_suo_boss", { x: -330, width: 60, height: 70 }, node).active = false;
   label("lb_name", "", { x: -40, y: 50, width: 260, fontSize: 28 }, node);
   label("lb_lv", "", { x: -40, y: 0, width: 260, fontSize: 22 }, node);

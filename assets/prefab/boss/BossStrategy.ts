@@ -2,13 +2,16 @@
 // a list of section tags and recommendation cells (frame above the icon).
 import { box, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BossStrategy } from "../../../src/features/boss/BossStrategy";
 import { BossStrategyItem } from "../../../src/features/boss/item/BossStrategyItem";
 import { list, popup } from "./bossParts";
 
 export default function build(): Node {
   const root = popup("BossStrategy", 900, 580);
-  picture("bossImg", "texture/bigImg", "boss_101", { x: -290, y: 100, width: 260, height: 200 }, root);
+  // The boss's own picture of the big-image folder, which the popup loads from its boss row.
+  box("bossImg", { x: -290, y: 100, width: 260, height: 200 }, root).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   label("lb_name", "", { x: -290, y: -30, fontSize: 24, width: 260 }, root);
   richText("lb_des", { x: -290, y: -130, fontSize: 18, maxWidth: 260 }, root);
   label("lb_tip", "", { x: 230, y: 250, fontSize: 22 }, root);

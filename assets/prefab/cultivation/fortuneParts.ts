@@ -3,6 +3,7 @@
 import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { ATLAS } from "./parts";
 
 function effect(name: string, parent: Node, side = 150): Node {
@@ -34,7 +35,8 @@ export function fortuneCard(name: string, parent: Node): Node {
 export function chooseCard(name: string, parent: Node): Node {
   const card = box(name, { width: 170, height: 240 }, parent);
   picture("icon", "texture/common", "card_bg", { y: 20, width: 120, height: 120 }, card);
-  picture("frame", "texture/bigImg", "qiyunpinzhi1", { width: 170, height: 240 }, card);
+  // The quality frame is a single picture of the big-image folder, which the card loads by its quality.
+  box("frame", { width: 170, height: 240 }, card).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("nameLab", "", { y: 95, width: 160, height: 26, fontSize: 18 }, card);
   label("desLab", "", { y: -70, width: 150, height: 60, fontSize: 14 }, card);
   label("qualityLab", "", { y: -108, width: 150, height: 20, fontSize: 14 }, card);

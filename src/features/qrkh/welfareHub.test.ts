@@ -152,8 +152,8 @@ describe("the welfare hub", () => {
     shareModel.instance.shareInfo = [];
     await openHub(99999);
     expect(ActivityModel.instance.getOpenActivityIds(1).slice(0, 3)).toEqual([10005, 10002, 10016]);
-    // 10001 is the project tables' carnival.
-    expect(tabIds()).toEqual([10002, 10016, 10010, 10001, 10026]);
+    // 10001 and 10004 are the project tables' carnival and summit shop.
+    expect(tabIds()).toEqual([10002, 10016, 10010, 10001, 10026, 10004]);
     // The first listed activity has no tab: its page shows with no tab marked.
     expect(hub().chooseActivityId).toBe(10005);
     expect([...hub().btns.values()].some((t) => t.img?.active)).toBe(false);
