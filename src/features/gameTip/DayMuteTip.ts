@@ -24,14 +24,19 @@ export abstract class DayMuteTip extends UIBase {
 
   override init(): void {
     this.popup = true;
-    const lab = find("lab", this.node)?.getComponent(RichText);
-    if (lab) lab.string = DBMgr.getLang(this.textKey);
+    this.drawText();
     this.setText("noTipBtn/tipLab", "ui_10017");
     find("noTipBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.toggle(), this);
     find("black", this.node)?.on(NodeEvent.TOUCH_END, () => this.onBackdrop(), this);
     find("pulic_btn_blue", this.node)?.on(NodeEvent.TOUCH_END, () => this.onBlue(), this);
     find("pulic_btn_yellow", this.node)?.on(NodeEvent.TOUCH_END, () => this.onYellow(), this);
     this.drawTick();
+  }
+
+  /** Draws the warning's text; a warning whose text takes figures draws it itself. */
+  protected drawText(...args: (string | number)[]): void {
+    const lab = find("lab", this.node)?.getComponent(RichText);
+    if (lab) lab.string = DBMgr.getLang(this.textKey, ...args);
   }
 
   protected setText(path: string, key: string): void {

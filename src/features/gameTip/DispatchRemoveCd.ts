@@ -1,43 +1,31 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { find } from "../../engine/core/find";
-import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
-import { Tool } from "../../framework/Tool";
-import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { UserModel } from "../../shell/UserModel";
+import { DayMuteTip } from "./DayMuteTip";
 
 const GOLD = 10003;
 
 /** Ends a dispatched hero's cool-down for gold, with a don't-remind-today tick. */
-export class DispatchRemoveCd extends UIBase {
+export class DispatchRemoveCd extends DayMuteTip {
+  protected readonly muteKey = CommonEnums.DISPATCHREMOVECD;
+  protected readonly textKey = "ui_10011";
   private _cdTime = 0;
   private _heroId = 0;
-  private _ticked = false;
 
   override init(): void {
-    this.popup = true;
+    super.init();
     this.addMsg(MsgEnums.DISPATCHREMOVECD);
-    const tipLab = find("noTipBtn/tipLab", this.node)?.getComponent(Label);
-    if (tipLab) tipLab.string = DBMgr.getLang("ui_10017");
-    for (const [name, key] of [
-      ["pulic_btn_blue/lab", "ui_12427"],
-      ["pulic_btn_yellow/lab", "ui_12429"],
-    ] as const) {
-      const lab = find(name, this.node)?.getComponent(Label);
-      if (lab) lab.string = DBMgr.getLang(key);
-    }
-    find("noTipBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.toggle(), this);
-    find("pulic_btn_blue", this.node)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    find("black", this.node)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    find("pulic_btn_yellow", this.node)?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
-    this.drawTick();
+    this.setText("pulic_btn_blue/lab", "ui_12427");
+    this.setText("pulic_btn_yellow/lab", "ui_12429");
   }
+
+  // The cost depends on the hero's cool-down, known only when the view is opened.
+  protected override drawText(): void {}
 
   override onMessage(data?: unknown): void {
     const record = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
@@ -49,23 +37,11 @@ export class DispatchRemoveCd extends UIBase {
     this.show();
   }
 
-  override hide(): void {
-    if (this._ticked)
-      UserModel.instance.setTodayNoTipData(CommonEnums.DISPATCHREMOVECD, Tool.getServerTime());
-    super.hide();
+  protected onBlue(): void {
+    this.hide();
   }
 
-  private toggle(): void {
-    this._ticked = !this._ticked;
-    this.drawTick();
-  }
-
-  private drawTick(): void {
-    const mark = find("noTipBtn/dl_img_dagou", this.node);
-    if (mark) mark.active = this._ticked;
-  }
-
-  private confirm(): void {
+  protected onYellow(): void {
     if (GameCommonFunc.getDispatchRemoveCdNeedGlod(this._cdTime) > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
