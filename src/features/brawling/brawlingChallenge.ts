@@ -12,7 +12,6 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -39,6 +38,7 @@ import {
   rollScoreBar,
   shownNumber,
 } from "./brawlingEffects";
+import { playBrawlingChallenge } from "./brawlingFight";
 import { brawlingModle } from "./brawlingModle";
 import {
   boughtBuffLevel,
@@ -452,21 +452,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   private fight(uId: number): void {
-    void brawlingModle.instance.brawlingChallenge(uId).then((reply) => {
-      const report = reply.reportResult;
-      if (!report || typeof report !== "object") {
-        Log.error("brawlingChallenge", "the challenge reply came without a report");
-        return;
-      }
-      const fight = copyReport(report) as FightReport;
-      fight.dropItemMap = structuredClone(reply.items);
-      FightModel.waveFightData = null;
-      FightModel.fightData = fight;
-      FightModel.fightModel = M.BRAWLING;
-      FightModel.warReportId = (report as Rec).saveWarReportId ?? 0;
-      UIMgr.hideAllView();
-      UIMgr.show(UIEnums.FIGHT);
-    });
+    playBrawlingChallenge(uId, "brawlingChallenge", "the challenge reply came without a report");
   }
 
   /**

@@ -13,11 +13,11 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
+import { playBrawlingChallenge } from "../brawling/brawlingFight";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { SettleSpine } from "./SettleSpine";
 import { settleText } from "./settleText";
@@ -272,21 +272,7 @@ export class BrawlingSettle extends UIBase {
         back();
         return;
       }
-      void model.brawlingChallenge(oppoId).then((reply) => {
-        const report = reply.reportResult;
-        if (!report || typeof report !== "object") {
-          Log.error("BrawlingSettle", "the melee challenge came without a report");
-          return;
-        }
-        const fight = copyReport(report) as FightReport;
-        fight.dropItemMap = structuredClone(reply.items);
-        FightModel.waveFightData = null;
-        FightModel.fightData = fight;
-        FightModel.fightModel = M.BRAWLING;
-        FightModel.warReportId = (report as Rec).saveWarReportId ?? 0;
-        UIMgr.hideAllView();
-        UIMgr.show(UIEnums.FIGHT);
-      });
+      playBrawlingChallenge(oppoId, "BrawlingSettle", "the melee challenge came without a report");
     };
     if (oppoId < 0) {
       this.goEmbattle(model.getEnemyFormationInfo(oppoId), callBack);
