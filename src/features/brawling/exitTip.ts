@@ -1,9 +1,9 @@
-import { onTap, setActive, setText } from "../../common/nodeParts";
+import { NoTipTick } from "../../common/NoTipTick";
+import { setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { serverCalendar } from "../../shell/serverDay";
 import { EXIT_TIP_KEY } from "./brawlingChallenge";
@@ -11,24 +11,14 @@ import { brawlingTip } from "./brawlingTip";
 
 /** Leaving a run with energy left: leave or stay, and a tick to stop asking on this weekday. */
 export class exitTip extends brawlingTip {
-  private ticked = false;
+  private tick: NoTipTick | null = null;
 
   override init(): void {
     this.popup = true;
     setText(this.node, "lab", DBMgr.getLang("ui_12337"));
     setText(this.node, "title", DBMgr.getLang("cxui_0084"));
     setText(this.node, "noTipBtn/lab", DBMgr.getLang("ui_10017"));
-    setActive(this.node, "noTipBtn/dl_img_dagou", false);
-    onTap(
-      this.node,
-      "noTipBtn",
-      () => {
-        SoundMgr.playSoundId(1);
-        this.ticked = !this.ticked;
-        setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
-      },
-      this,
-    );
+    this.tick = new NoTipTick(this.node, this);
     this.buttons(
       {
         text: "cxui_0065",
@@ -42,7 +32,7 @@ export class exitTip extends brawlingTip {
   }
 
   override hide(): void {
-    if (this.ticked)
+    if (this.tick?.ticked)
       NewLocalStorage.ins.setItem(EXIT_TIP_KEY, String(serverCalendar(Tool.getServerTime()).weekday));
     super.hide();
   }
