@@ -1,3 +1,4 @@
+import { NoTipTick } from "../../common/NoTipTick";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -20,7 +21,7 @@ export interface BaodiTip1Message {
  */
 export class baodiTip1 extends UIBase {
   private _call: (() => void) | null = null;
-  private _ticked = false;
+  private tick: NoTipTick | null = null;
 
   override init(): void {
     this.popup = true;
@@ -29,10 +30,9 @@ export class baodiTip1 extends UIBase {
     setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
     setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("ui_12428"));
     setText(this.node, "noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
-    onTap(this.node, "noTipBtn", () => this.toggle(), this);
+    this.tick = new NoTipTick(this.node, this);
     onTap(this.node, "pulic_btn_blue", () => this.close(), this);
     onTap(this.node, "pulic_btn_yellow", () => this.confirm(), this);
-    this.drawTick();
   }
 
   override onMessage(data?: unknown): void {
@@ -50,16 +50,6 @@ export class baodiTip1 extends UIBase {
     this.show();
   }
 
-  private toggle(): void {
-    SoundMgr.playSoundId(1);
-    this._ticked = !this._ticked;
-    this.drawTick();
-  }
-
-  private drawTick(): void {
-    setActive(this.node, "noTipBtn/dl_img_dagou", this._ticked);
-  }
-
   private confirm(): void {
     SoundMgr.playSoundId(1);
     const call = this._call;
@@ -74,8 +64,8 @@ export class baodiTip1 extends UIBase {
   }
 
   override hide(): void {
-    if (this._ticked) BaoDiModle.writeMark(UIEnums.BAODITIP1);
-    this._ticked = false;
+    if (this.tick?.ticked) BaoDiModle.writeMark(UIEnums.BAODITIP1);
+    if (this.tick) this.tick.ticked = false;
     super.hide();
   }
 }

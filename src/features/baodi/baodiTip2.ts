@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NoTipTick } from "../../common/NoTipTick";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { RequestGuard } from "../../framework/RequestGuard";
@@ -27,7 +28,7 @@ export function refreshPrice(): number {
 
 /** The gold refresh of the land's spots, with a warning while a good spot would be lost. */
 export class baodiTip2 extends UIBase {
-  private _ticked = false;
+  private tick: NoTipTick | null = null;
   private readonly guard = new RequestGuard();
 
   override init(): void {
@@ -39,19 +40,8 @@ export class baodiTip2 extends UIBase {
     const good = hasGoodSpot();
     setText(this.node, "lab1", DBMgr.getLang(good ? "paradiseTips_6" : "paradiseTips_5"));
     setActive(this.node, "noTipBtn", !good);
-    onTap(this.node, "noTipBtn", () => this.toggle(), this);
+    this.tick = new NoTipTick(this.node, this);
     onTap(this.node, "pulic_btn_yellow", () => this.confirm(), this);
-    this.drawTick();
-  }
-
-  private toggle(): void {
-    SoundMgr.playSoundId(1);
-    this._ticked = !this._ticked;
-    this.drawTick();
-  }
-
-  private drawTick(): void {
-    setActive(this.node, "noTipBtn/dl_img_dagou", this._ticked);
   }
 
   /** One refresh per confirmation: a second tap while the first is on its way pays nothing. */
@@ -70,8 +60,8 @@ export class baodiTip2 extends UIBase {
   }
 
   override hide(): void {
-    if (this._ticked) BaoDiModle.writeMark(UIEnums.BAODITIP2);
-    this._ticked = false;
+    if (this.tick?.ticked) BaoDiModle.writeMark(UIEnums.BAODITIP2);
+    if (this.tick) this.tick.ticked = false;
     super.hide();
   }
 }
