@@ -1,10 +1,10 @@
 import { CommonPopups } from "../../common/CommonPopups";
 import { nodeAt, onTap } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
-import { instantiate } from "../../engine/assets/instantiate";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { BossModel } from "./BossModel";
+import { fillRows } from "./bossRows";
 import { BossSelectItem } from "./item/BossSelectItem";
 
 const RULE_BOSS = 10005;
@@ -32,21 +32,12 @@ export class BossSelectView extends UIBase {
     const template = nodeAt(this.node, "list/item");
     if (!content || !template) return;
     const rows = BossModel.ins.getBossDbArr();
-    while (content.children.length > rows.length) content.children[content.children.length - 1]?.destroy();
-    rows.forEach((row, i) => {
-      let node = content.children[i];
-      if (!node) {
-        node = instantiate(template);
-        content.addChild(node);
-      }
-      node.active = true;
-      node.y = -ROW_HEIGHT / 2 - i * ROW_HEIGHT;
+    fillRows(content, template, rows, ROW_HEIGHT, (node, row) => {
       const item = node.getComponent(BossSelectItem);
       if (!item) return;
       item.onEnter = () => this.hide();
       item.showItem(row);
     });
-    content.height = rows.length * ROW_HEIGHT;
   }
 
   private close(): void {

@@ -1,10 +1,10 @@
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../../common/nodeParts";
-import { instantiate } from "../../../engine/assets/instantiate";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIBase } from "../../../framework/UIBase";
 import { GangsModel } from "../../gangs/GangsModel";
 import { BossModel } from "../BossModel";
+import { fillRows } from "../bossRows";
 import { BossPreviewRewardItem, fillItems } from "../item/BossPreviewRewardItem";
 
 type Rec = Record<string, any>;
@@ -79,17 +79,8 @@ export class BossRewardPreview extends UIBase {
     const content = nodeAt(this.node, "page1/list/view/content");
     const template = nodeAt(this.node, "page1/list/item");
     if (!content || !template) return;
-    while (content.children.length > list.length) content.children[content.children.length - 1]?.destroy();
-    list.forEach((dropId, i) => {
-      let node = content.children[i];
-      if (!node) {
-        node = instantiate(template);
-        content.addChild(node);
-      }
-      node.active = true;
-      node.y = -ROW_HEIGHT / 2 - i * ROW_HEIGHT;
-      node.getComponent(BossPreviewRewardItem)?.showItem({ rank: BRACKETS[i] as [number, number], dropId });
-    });
-    content.height = list.length * ROW_HEIGHT;
+    fillRows(content, template, list, ROW_HEIGHT, (node, dropId, i) =>
+      node.getComponent(BossPreviewRewardItem)?.showItem({ rank: BRACKETS[i] as [number, number], dropId }),
+    );
   }
 }
