@@ -2,19 +2,16 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { ShareStates } from "../../common/ShareStates";
 import { TaskHelpers } from "../../common/TaskHelpers";
-import { Component } from "../../engine/core/Component";
-import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
-import type { TDJob } from "../../framework/TDJob";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
+import { experienceRowItem } from "./experienceRowItem";
 import { fillRewardIcons } from "./rowIcons";
 
 const TAG = "commonAdvancedItem";
@@ -25,14 +22,9 @@ const CLAIMED = 2;
 const IN_PROGRESS = 0;
 
 /** A row of the advancement list: a task (claim, go or done) or the share slot of the draw. */
-export class commonAdvancedItem extends Component {
-  data = 0;
-  index = 0;
+export class commonAdvancedItem extends experienceRowItem {
   /** Closes the list when a task's go-to leads away; set by the list. */
   onLeave: (() => void) | null = null;
-  private job: TDJob | null = null;
-  private readonly guard = new RequestGuard();
-  private bound = false;
 
   showItem(data: number | string, index: number): void {
     this.bind();
@@ -83,7 +75,7 @@ export class commonAdvancedItem extends Component {
     this.job = fillRewardIcons(nodeAt(this.node, "rewards"), entries, this.job);
   }
 
-  onTap(): void {
+  override onTap(): void {
     SoundMgr.playSoundId(1);
     if (this.guard.busy() || !this.data) return;
     if (this.data === ShareEnums.LILIANJUEXUE) {
@@ -124,16 +116,5 @@ export class commonAdvancedItem extends Component {
     ShareStates.watchAd(slot, row?.advertId, () => {
       void shareModel.instance.onSendShareReward(slot).then(() => MsgMgr.emit(MsgEnums.REFRESHSHOW));
     });
-  }
-
-  private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
-    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
-  }
-
-  onDestroy(): void {
-    this.job?.clearn();
-    this.job = null;
   }
 }

@@ -1,19 +1,16 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { RewardShows } from "../../common/RewardShows";
-import { Component } from "../../engine/core/Component";
-import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
-import type { TDJob } from "../../framework/TDJob";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { experienceRowItem } from "./experienceRowItem";
 import { fillRewardIcons } from "./rowIcons";
 
 const TAG = "commonBuyGiftItem";
@@ -29,13 +26,7 @@ export function packPriceText(row: Record<string, any>): string {
 }
 
 /** A pack of the experience pack list: name, purchases, price and rewards. */
-export class commonBuyGiftItem extends Component {
-  data = 0;
-  index = 0;
-  private job: TDJob | null = null;
-  private readonly guard = new RequestGuard();
-  private bound = false;
-
+export class commonBuyGiftItem extends experienceRowItem {
   showItem(data: number | string, index: number): void {
     this.bind();
     this.data = Number(data);
@@ -79,7 +70,7 @@ export class commonBuyGiftItem extends Component {
     return Number(GifBagModel.instance.getSingleGiftBag(this.data)?.buyNum) || 0;
   }
 
-  onTap(): void {
+  override onTap(): void {
     SoundMgr.playSoundId(1);
     const row = DBMgr.data.welfarePackageDB?.[String(this.data)];
     if (!row || this.guard.busy()) return;
@@ -102,16 +93,5 @@ export class commonBuyGiftItem extends Component {
     });
     // A money order on a paying host is delivered later by the server's push.
     if (!sent) this.guard.release();
-  }
-
-  private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
-    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
-  }
-
-  onDestroy(): void {
-    this.job?.clearn();
-    this.job = null;
   }
 }
