@@ -3,7 +3,6 @@ import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
@@ -21,7 +20,17 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import { DRILL_ATLAS, GOLD, HERO_EXP, onTap, part, playEffect, setActive, setText } from "./drillParts";
+import {
+  DRILL_ATLAS,
+  GOLD,
+  HERO_EXP,
+  onTap,
+  part,
+  playEffect,
+  setActive,
+  setText,
+  shakeBox,
+} from "./drillParts";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 
 const SEATS = 6;
@@ -199,17 +208,7 @@ export class SpeedUpDrill extends UIBase {
       this.scheduleOnce(() => {
         const img = part(node, "none/img_baoxiang_xl");
         if (!img?.isValid) return;
-        img.stopTweens();
-        tween(img)
-          .repeat(
-            2,
-            tween(img)
-              .to(0.04, { angle: 10 })
-              .to(0.04, { angle: 0 })
-              .to(0.04, { angle: -10 })
-              .to(0.04, { angle: 0 }),
-          )
-          .start();
+        shakeBox(img);
         const sprite = img.getComponent(Sprite);
         if (sprite) ResMgr.loadSpriteFrame(DRILL_ATLAS, "img_baoxiang2_xl", sprite);
         this.scheduleOnce(() => {

@@ -1,5 +1,6 @@
 import { onTap, nodeAt as part, setActive, setText as setShownText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
+import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { ResMgr } from "../../framework/ResMgr";
 
@@ -38,4 +39,19 @@ export function playEffect(node: Node | null | undefined, name: string, loop: bo
   ResMgr.loadSpine(effectFile(name), skeleton, () => {
     if (skeleton.isValid && skeleton.findAnimation(name)) skeleton.setAnimation(0, name, loop);
   });
+}
+
+/** Shakes a reward box twice, dropping any tween it was in. */
+export function shakeBox(img: Node): void {
+  img.stopTweens();
+  tween(img)
+    .repeat(
+      2,
+      tween(img)
+        .to(0.04, { angle: 10 })
+        .to(0.04, { angle: 0 })
+        .to(0.04, { angle: -10 })
+        .to(0.04, { angle: 0 }),
+    )
+    .start();
 }

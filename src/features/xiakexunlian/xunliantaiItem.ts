@@ -15,7 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { DRILL_ATLAS, HERO_EXP, part, playEffect, setActive, setText } from "./drillParts";
+import { DRILL_ATLAS, HERO_EXP, part, playEffect, setActive, setText, shakeBox } from "./drillParts";
 import { type DrillPosInfo, XiakexunlianModel } from "./XiakexunlianModel";
 
 const TAG = "xunliantaiItem";
@@ -271,17 +271,7 @@ export class xunliantaiItem extends Component {
     const img = part(root, "box/img");
     if (kind === 1) {
       if (img) {
-        img.stopTweens();
-        tween(img)
-          .repeat(
-            2,
-            tween(img)
-              .to(0.04, { angle: 10 })
-              .to(0.04, { angle: 0 })
-              .to(0.04, { angle: -10 })
-              .to(0.04, { angle: 0 }),
-          )
-          .start();
+        shakeBox(img);
       }
       setActive(root, "box/spine", true);
       playEffect(part(root, "box/spine"), "uiEffect_baoxiang2", false);
