@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { UIScrollView } from "../../common/UIScrollView";
-import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -13,6 +12,7 @@ import { Tool } from "../../framework/Tool";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
+import { fundCountdown } from "./fundCountdown";
 
 const PAGE = 10032;
 const EXCHANGE_ACTIVITY = 10002;
@@ -23,12 +23,10 @@ type ResidueSource = { getResidueTime?: (id: number) => number };
  * The all-server fund tasks: tasks counted over the whole server, claimable ones first and
  * claimed ones last, the activity's time left and the way to the welfare exchange.
  */
-export class fundGroup extends Component {
+export class fundGroup extends fundCountdown {
   /** The tab id the host hands over. */
   id = PAGE;
   taskIds: number[] = [];
-  residueTime = 0;
-  private _tick = 0;
   private readonly onRebuild = (): void => this.buildList();
 
   get list(): UIScrollView | null {
@@ -66,17 +64,7 @@ export class fundGroup extends Component {
     this.list?.setDataList(xfqdModle.instance.globalTasksSort(this.taskIds));
   }
 
-  update(dt: number): void {
-    if (this.residueTime <= 0) return;
-    this._tick += dt;
-    while (this._tick >= 1 && this.residueTime > 0) {
-      this._tick -= 1;
-      this.residueTime -= 1;
-      this.showTime();
-    }
-  }
-
-  private showTime(): void {
+  protected showTime(): void {
     NodePath.setText(
       this.node,
       "lab2",

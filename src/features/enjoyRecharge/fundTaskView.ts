@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { UIScrollView } from "../../common/UIScrollView";
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -19,6 +18,7 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
+import { fundCountdown } from "./fundCountdown";
 import { type FundLevel, fundTaskItem } from "./fundTaskItem";
 
 const STAR_SOUL_PAGE = 1003;
@@ -40,7 +40,7 @@ type ResidueSource = { getResidueTime?: (id: number) => number };
  * with their free and paid rewards, one claim for everything due, the daily gift, the purchase
  * of the paid track and the time the pass stays on sale.
  */
-export class fundTaskView extends Component {
+export class fundTaskView extends fundCountdown {
   /** The tab id the host hands over. */
   id = 0;
   pageId = 0;
@@ -48,8 +48,6 @@ export class fundTaskView extends Component {
   type: number | undefined = undefined;
   giftId: number | undefined = undefined;
   /** Seconds the pass stays on sale. */
-  residueTime = 0;
-  private _tick = 0;
   private _bound = false;
   /** A star-soul claim waits for its reply. */
   private _starClaiming = false;
@@ -181,18 +179,8 @@ export class fundTaskView extends Component {
     if (sprite) ResMgr.loadSpriteFrame(ICON_ATLAS, frame, sprite);
   }
 
-  update(dt: number): void {
-    if (this.residueTime <= 0) return;
-    this._tick += dt;
-    while (this._tick >= 1 && this.residueTime > 0) {
-      this._tick -= 1;
-      this.residueTime -= 1;
-      this.showTime();
-    }
-  }
-
   /** The countdown label; at 0 the host re-checks its tabs, and the star-soul pass its round. */
-  private showTime(): void {
+  protected showTime(): void {
     const left = Math.max(0, this.residueTime);
     NodePath.setText(this.node, "lab1", `${DBMgr.getLang("ui_12213")}${Tool.timeTtransToString2(left)}`);
     if (this.residueTime > 0) return;
