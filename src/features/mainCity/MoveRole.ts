@@ -20,36 +20,24 @@ const SCALE = 0.36;
 const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY_VIEW = "MainCity";
 
+/** The stretch both walkers share, on to the store. */
+const TO_STORE: readonly Waypoint[] = [
+  [-376, -54, 1],
+  [-325, -122, 1],
+  [-221, -104, 1],
+  [-165, -120, 1],
+  [-164, -119, 1],
+  [-4, -107, 1],
+  [108, -59, 1],
+  [162, 5, 1],
+  [-8, -32, 2],
+  [-73, -8, 2],
+];
+
 /** The walkers' paths: from the farmland (106) and from the silver mine (107) to the store. */
 export const movePath: Readonly<Record<number, readonly Waypoint[]>> = {
-  106: [
-    [-445, -10, 1],
-    [-376, -54, 1],
-    [-325, -122, 1],
-    [-221, -104, 1],
-    [-165, -120, 1],
-    [-164, -119, 1],
-    [-4, -107, 1],
-    [108, -59, 1],
-    [162, 5, 1],
-    [-8, -32, 2],
-    [-73, -8, 2],
-  ],
-  107: [
-    [-360, 107, 1],
-    [-297, 45, 1],
-    [-396, -20, 2],
-    [-376, -54, 1],
-    [-325, -122, 1],
-    [-221, -104, 1],
-    [-165, -120, 1],
-    [-164, -119, 1],
-    [-4, -107, 1],
-    [108, -59, 1],
-    [162, 5, 1],
-    [-8, -32, 2],
-    [-73, -8, 2],
-  ],
+  106: [[-445, -10, 1], ...TO_STORE],
+  107: [[-360, 107, 1], [-297, 45, 1], [-396, -20, 2], ...TO_STORE],
 };
 
 /** The figure of each building's walker: skeleton and animation. */
