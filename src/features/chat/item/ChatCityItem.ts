@@ -1,34 +1,18 @@
-import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
-import type { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
 import { ResMgr } from "../../../framework/ResMgr";
 import { WarMapModel } from "../../warMap/WarMapModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
-import { lineHeight, openWarReport, setRich, showHead } from "./chatLineParts";
+import { openWarReport, setRich, showHead } from "./chatLineParts";
+import { chatReportLine } from "./chatReportLine";
 
 /** A city-war report: the place, both parties' heads, the text and the won or lost frame. */
-export class ChatCityItem extends Component {
-  posHead: Node | null = null;
-  text: Node | null = null;
+export class ChatCityItem extends chatReportLine {
   pos: Node | null = null;
-  contentBox: Node | null = null;
-  roleName: Label | null = null;
-  head1: Node | null = null;
-  head2: Node | null = null;
-  di: Node | null = null;
-  private _data: ChatMsg | null = null;
 
-  get data(): ChatMsg | null {
-    return this._data;
-  }
-
-  set data(msg: ChatMsg | null) {
-    if (!msg) return;
-    this._data = msg;
-    const ext: Record<string, any> = msg.chatSpeakExtData ?? {};
+  protected override draw(msg: ChatMsg, ext: Record<string, any>): void {
     const war = WarMapModel.instance;
     const back = war.isBackMountain(ext.entranceId);
     frame(this.posHead, "texture/discuss", back ? "icon_zhucheng_hs" : "icon_zhucheng_sm");
@@ -45,9 +29,6 @@ export class ChatCityItem extends Component {
       (Number(ext.warReportOverType) === 1 && side === 1) ||
       (Number(ext.warReportOverType) === 2 && side === 2);
     frame(this.di, "texture/liaotian1", won ? "img_winkuang_liaotian" : "img_losekuang_liaotian");
-    this.scheduleOnce(() => {
-      if (this.isValid) this.node.height = lineHeight(this.contentBox?.height ?? 0);
-    }, 0);
   }
 
   onLoad(): void {

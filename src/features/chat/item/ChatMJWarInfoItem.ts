@@ -1,32 +1,16 @@
-import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
-import type { Label } from "../../../engine/ui/Label";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 import { frame } from "./ChatCityItem";
-import { lineHeight, openWarReport, setRich, showHead } from "./chatLineParts";
+import { openWarReport, setRich, showHead } from "./chatLineParts";
+import { chatReportLine } from "./chatReportLine";
 
 /** A fight report of a team dungeon; a streak shows its second text block. */
-export class ChatMJWarInfoItem extends Component {
-  posHead: Node | null = null;
-  text: Node | null = null;
+export class ChatMJWarInfoItem extends chatReportLine {
   text1: Node | null = null;
   uBoundary: Node | null = null;
-  contentBox: Node | null = null;
-  roleName: Label | null = null;
-  head1: Node | null = null;
-  head2: Node | null = null;
-  di: Node | null = null;
-  private _data: ChatMsg | null = null;
 
-  get data(): ChatMsg | null {
-    return this._data;
-  }
-
-  set data(msg: ChatMsg | null) {
-    if (!msg) return;
-    this._data = msg;
-    const ext: Record<string, any> = msg.chatSpeakExtData ?? {};
+  protected override draw(msg: ChatMsg, ext: Record<string, any>): void {
     const text = ChatModel.ins.onHandleMsg(msg);
     const streak = Number(ext.winNum) > 0;
     if (this.text1) {
@@ -44,9 +28,6 @@ export class ChatMJWarInfoItem extends Component {
       "texture/liaotian1",
       Number(ext.warReportOverType) === 1 ? "img_winkuang_liaotian" : "img_losekuang_liaotian",
     );
-    this.scheduleOnce(() => {
-      if (this.isValid) this.node.height = lineHeight(this.contentBox?.height ?? 0);
-    }, 0);
   }
 
   onLoad(): void {
