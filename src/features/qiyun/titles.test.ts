@@ -34,8 +34,8 @@ let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
   ({ engine, toasts, sent } = setUpViews({
-    [PANEL]: () => ({ default: buildPanel }),
     "prefab/qiyun/chenghaoPage": () => ({ default: buildTitles }),
+    [PANEL]: () => ({ default: buildPanel }),
     [UIEnums.HONORADDITIONTIP]: () => ({ default: buildSum }),
   }));
   honorModel.reset();
