@@ -23,6 +23,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { countSent, flush, replyLatest } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { huntingRewardItem } from "../hunting/huntingRewardItem";
@@ -76,15 +77,8 @@ afterEach(() => {
   BombardGameModel.reset();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
-const reply = async (id: number, body: Record<string, unknown>) => {
-  probe.answerLatest(sent, id, body);
-  await flush();
-  engine.advance(0);
-};
-const count = (id: number) => sent.filter(([s]) => s === id).length;
+const reply = (id: number, body: Record<string, unknown>) => replyLatest(engine, sent, id, body);
+const count = (id: number) => countSent(sent, id);
 const game = () => viewOf<bombardInGame>(UIEnums.BOMBARDINGAME)!;
 /** Steps the engine in frames of 1/60 s. */
 const run = (seconds: number) => {

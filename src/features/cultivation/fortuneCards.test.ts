@@ -32,6 +32,7 @@ import type { NewBreakThroughTip } from "./NewBreakThroughTip";
 import type { NewDisciple } from "./NewDisciple";
 import { newDestinyHeadItem } from "./newDestinyHeadItem";
 import { newDestinyItem } from "./newDestinyItem";
+import { boundaryRows, luckyRows } from "./testing/masterRows";
 
 const UI = "Canvas/MainView/mainUI";
 const T0 = new Date(2026, 11, 27, 10, 20).getTime();
@@ -45,18 +46,8 @@ let sent: probe.Sent[];
 let emitted: Array<[string, unknown[]]>;
 
 const TABLES = {
-  masterBoundaryDB: {
-    1: { id: 1, boundaryName: "boundaryName_1", resetItemId: SCROLL, resetItemNum: 2 },
-    2: { id: 2, boundaryName: "boundaryName_2", resetItemId: SCROLL, resetItemNum: 2 },
-  },
-  masterLuckyDB: {
-    101: { id: 101, masterLuckyQuality: 1, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    102: { id: 102, masterLuckyQuality: 2, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    103: { id: 103, masterLuckyQuality: 3, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    104: { id: 104, masterLuckyQuality: 4, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    105: { id: 105, masterLuckyQuality: 4, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    106: { id: 106, masterLuckyQuality: 4, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-  },
+  masterBoundaryDB: boundaryRows(SCROLL),
+  masterLuckyDB: luckyRows({ 101: 1, 102: 2, 103: 3, 104: 4, 105: 4, 106: 4 }),
   sectDiscipleDB: {
     801: {
       id: 801,

@@ -29,6 +29,7 @@ import { discipleImg } from "./discipleImg";
 import { discipleItem } from "./discipleItem";
 import type { NewDisciple } from "./NewDisciple";
 import { newDesinyLayout } from "./newDesinyLayout";
+import { boundaryRows, luckyRows } from "./testing/masterRows";
 
 const GOLD = 10003;
 const SCROLL = 10020;
@@ -37,15 +38,8 @@ let engine: TestEngine;
 let emitted: Array<[string, unknown[]]>;
 
 const TABLES = {
-  masterBoundaryDB: {
-    1: { id: 1, boundaryName: "boundaryName_1", resetItemId: SCROLL, resetItemNum: 2 },
-    2: { id: 2, boundaryName: "boundaryName_2", resetItemId: SCROLL, resetItemNum: 2 },
-  },
-  masterLuckyDB: {
-    101: { id: 101, masterLuckyQuality: 1, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    102: { id: 102, masterLuckyQuality: 2, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-    103: { id: 103, masterLuckyQuality: 3, masterLuckyName: "n", masterLuckyDes: "d", masterLuckyIcon: "i" },
-  },
+  masterBoundaryDB: boundaryRows(SCROLL),
+  masterLuckyDB: luckyRows({ 101: 1, 102: 2, 103: 3 }),
   sectDiscipleDB: {
     801: {
       id: 801,

@@ -31,9 +31,8 @@ import type { Master } from "./Master";
 import type { MasterLucky } from "./MasterLucky";
 import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
+import { T0, MAIN_UI as UI } from "./testing/screens";
 
-const UI = "Canvas/MainView/mainUI";
-const T0 = new Date(2026, 11, 27, 10, 20).getTime();
 const SCROLL = 10020;
 const GOLD = 10003;
 

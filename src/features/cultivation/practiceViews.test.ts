@@ -29,10 +29,8 @@ import type { CultivationFight } from "./CultivationFight";
 import { changeTowerItem } from "./changeTowerItem";
 import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
+import { T0, MAIN_UI as UI } from "./testing/screens";
 
-const UI = "Canvas/MainView/mainUI";
-/** 10:20 local time: well inside an hour. */
-const T0 = new Date(2026, 11, 27, 10, 20).getTime();
 const ME = 7;
 
 let engine: TestEngine;

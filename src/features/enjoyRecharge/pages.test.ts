@@ -34,6 +34,7 @@ import { equityLine } from "./equityItem";
 import { findBundle, oneKeyPrice, packsOnSale } from "./heartKill";
 import { getAddRechargeTime } from "./rechargeQueries";
 import { cardDaysLeft, cardLists } from "./superPrivilege";
+import { answerOldest } from "./testing/replies";
 
 const NOW = 1_800_000_000_000;
 const NOW_S = NOW / 1000;
@@ -44,17 +45,7 @@ const FLASH = [1101, 1102, 1103];
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
 const sentOf = (id: number) => sent.filter(([i]) => i === id);
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-async function answer(id: number, body: Record<string, unknown>): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  if (at < 0) throw new Error(`no request ${id} is waiting`);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as never);
-  await flush();
-  engine.advance(50);
-}
+const answer = (id: number, body: Record<string, unknown>) => answerOldest(engine, sent, id, body);
 
 function records(map: Record<number, Record<string, unknown>>): void {
   GifBagModel.instance.giftBagMap = Object.fromEntries(

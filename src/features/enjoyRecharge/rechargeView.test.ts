@@ -26,6 +26,7 @@ import { RechargeModel } from "../recharge/RechargeModel";
 import { shareModel } from "../share/shareModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import type { rechargeView } from "./rechargeView";
+import { answerOldest, flush } from "./testing/replies";
 
 const NOW = 1_800_000_000_000;
 const NOW_S = NOW / 1000;
@@ -41,19 +42,7 @@ class BountyProbe extends Component {
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
 const sentOf = (id: number) => sent.filter(([i]) => i === id);
-/** Lets the promise callbacks of the replies run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-/** Answers the oldest request of an id. */
-async function answer(id: number, body: Record<string, unknown>): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  if (at < 0) throw new Error(`no request ${id} is waiting`);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as never);
-  await flush();
-  engine.advance(50);
-}
+const answer = (id: number, body: Record<string, unknown>) => answerOldest(engine, sent, id, body);
 
 function setUp(tabs = ALL_TABS, prefabs: Record<string, () => { default: () => Node }> = {}): void {
   ({ engine } = setUpMainView({

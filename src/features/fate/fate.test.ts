@@ -15,8 +15,8 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type Fate, lightSchedule } from "./Fate";
 import { FateModel } from "./FateModel";
@@ -29,16 +29,13 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
-      [VIEW]: () => ({ default: buildFate }),
-      [UIEnums.RESETFATETIP]: () => ({ default: buildReset }),
-    },
+  ({ engine, toasts, sent } = setUpViews({
+    [VIEW]: () => ({ default: buildFate }),
+    [UIEnums.RESETFATETIP]: () => ({ default: buildReset }),
   }));
   Tool.serverTime = NOW;
   FateModel.reset();
   GameCommonFunc.isSkipFateAction = false;
-  sent = probe.recordSendTuples();
   vi.spyOn(FunctionViews, "ComViewItemDeficiency").mockImplementation(() => {});
   vi.spyOn(FightValues, "fightValueChange").mockImplementation(() => null);
   GameDataModel.setItemNum(10030, 3);

@@ -12,9 +12,9 @@ import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { setPlayer } from "../../game/testing/shellTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -29,18 +29,19 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
+  ({ engine, toasts, sent } = setUpViews(
+    {
       [VIEW]: () => ({ default: buildQueueSpeed }),
       [UIEnums.UNLOCKQUEUE]: () => ({ default: buildUnLockQueue }),
     },
-    tables: { researchArrayDB: { 2: { id: 2, arryNum: 2, glodCost: 80 } } },
-  }));
+    {
+      tables: { researchArrayDB: { 2: { id: 2, arryNum: 2, glodCost: 80 } } },
+    },
+  ));
   setPlayer({ uId: ME });
   Tool.serverTime = NOW_S * 1000;
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  sent = probe.recordSendTuples();
   GameDataModel.setItemNum(10003, 100);
   GameDataModel.setResearchTeam(1, { researchTeamNum: 1, endTime: NOW_S + 3600 });
   GameDataModel.setBuildTeam(2, { buildTeamNum: 2, endTime: NOW_S + 600 });

@@ -18,8 +18,9 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { GangsJoin } from "./GangsJoin";
 import { GangsModel } from "./GangsModel";
@@ -32,17 +33,14 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
-      [UIEnums.GANGS_JOIN]: () => ({ default: buildJoin }),
-      [UIEnums.GANGS]: () => ({ default: buildView }),
-      [UIEnums.GANGS_COMMONPOP1]: () => ({ default: buildPopup1 }),
-      [UIEnums.GANGS_COMMONPOP2]: () => ({ default: buildPopup2 }),
-    },
+  ({ engine, toasts, sent } = setUpViews({
+    [UIEnums.GANGS_JOIN]: () => ({ default: buildJoin }),
+    [UIEnums.GANGS]: () => ({ default: buildView }),
+    [UIEnums.GANGS_COMMONPOP1]: () => ({ default: buildPopup1 }),
+    [UIEnums.GANGS_COMMONPOP2]: () => ({ default: buildPopup2 }),
   }));
   GangsModel.reset();
   Global.uId = 42;
-  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   tearDownMainView();

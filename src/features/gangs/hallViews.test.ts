@@ -18,8 +18,9 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsAssistModel } from "./GangsAssistModel";
@@ -34,19 +35,16 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
-      [UIEnums.GANGSHELP]: () => ({ default: buildHelp }),
-      [UIEnums.GANGS_COMMONPOP1]: () => ({ default: buildPopup1 }),
-      [UIEnums.GANGS_COMMONPOP2]: () => ({ default: buildPopup2 }),
-      [UIEnums.GANGSSKILLVIEW]: () => ({ default: buildSkills }),
-      [UIEnums.SKILLATTTIP]: () => ({ default: buildAttTip }),
-    },
+  ({ engine, toasts, sent } = setUpViews({
+    [UIEnums.GANGSHELP]: () => ({ default: buildHelp }),
+    [UIEnums.GANGS_COMMONPOP1]: () => ({ default: buildPopup1 }),
+    [UIEnums.GANGS_COMMONPOP2]: () => ({ default: buildPopup2 }),
+    [UIEnums.GANGSSKILLVIEW]: () => ({ default: buildSkills }),
+    [UIEnums.SKILLATTTIP]: () => ({ default: buildAttTip }),
   }));
   GangsModel.reset();
   GangsAssistModel.reset();
   Global.uId = 42;
-  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   tearDownMainView();

@@ -15,8 +15,8 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { bow } from "./bow";
 import { HuntingModle } from "./HuntingModle";
 import type { huntingJian } from "./huntingJian";
@@ -29,15 +29,12 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
-      [PAGE]: () => ({ default: buildPage }),
-      [UIEnums.HUNTINGJIESUAN]: () => ({ default: buildJiesuan }),
-    },
+  ({ engine, toasts, sent } = setUpViews({
+    [PAGE]: () => ({ default: buildPage }),
+    [UIEnums.HUNTINGJIESUAN]: () => ({ default: buildJiesuan }),
   }));
   HuntingModle.reset();
   random.seed(7);
-  sent = probe.recordSendTuples();
 });
 afterEach(tearDownMainView);
 

@@ -28,6 +28,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { countSent, flush, replyLatest } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
@@ -98,15 +99,8 @@ afterEach(() => {
   huntingBountyItem.claiming.clear();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
-const reply = async (id: number, body: Record<string, unknown>) => {
-  probe.answerLatest(sent, id, body);
-  await flush();
-  engine.advance(0);
-};
-const count = (id: number) => sent.filter(([s]) => s === id).length;
+const reply = (id: number, body: Record<string, unknown>) => replyLatest(engine, sent, id, body);
+const count = (id: number) => countSent(sent, id);
 const shown = (key: string) => dispatched.filter(([k]) => k === key);
 const emits = (name: string) => emitted.filter(([n]) => n === name);
 const NOW = () => Tool.getServerTime();

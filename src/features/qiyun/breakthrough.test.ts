@@ -15,8 +15,8 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type accelerateTip, speedUpMaximum } from "./accelerateTip";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
@@ -31,16 +31,13 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
-      [PANEL]: () => ({ default: buildPanel }),
-      "prefab/qiyun/LeaderBreakthrough": () => ({ default: buildPage }),
-      [SPEED]: () => ({ default: buildAccelerate }),
-      [UIEnums.LEADERBREAKTHROUGHANIM]: () => ({ default: buildAnim }),
-    },
+  ({ engine, toasts, sent } = setUpViews({
+    [PANEL]: () => ({ default: buildPanel }),
+    "prefab/qiyun/LeaderBreakthrough": () => ({ default: buildPage }),
+    [SPEED]: () => ({ default: buildAccelerate }),
+    [UIEnums.LEADERBREAKTHROUGHANIM]: () => ({ default: buildAnim }),
   }));
   Tool.serverTime = NOW;
-  sent = probe.recordSendTuples();
   vi.spyOn(FunctionViews, "ComViewItemDeficiency").mockImplementation(() => {});
   vi.spyOn(FunctionViews, "ComView_ItmeGetPath").mockImplementation(() => {});
   // Realm 3: mission 1623 (passed), level 35 (met), a wait of two hours started now.

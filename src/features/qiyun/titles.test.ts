@@ -15,8 +15,9 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { setUpViews } from "../../game/testing/viewSetUp";
 import { GangsModel } from "../gangs/GangsModel";
 import { type chenghaoPage, validityText } from "./chenghaoPage";
 import { additionRows } from "./honorAdditionTip";
@@ -32,17 +33,14 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: {
-      [PANEL]: () => ({ default: buildPanel }),
-      "prefab/qiyun/chenghaoPage": () => ({ default: buildTitles }),
-      [UIEnums.HONORADDITIONTIP]: () => ({ default: buildSum }),
-    },
+  ({ engine, toasts, sent } = setUpViews({
+    "prefab/qiyun/chenghaoPage": () => ({ default: buildTitles }),
+    [PANEL]: () => ({ default: buildPanel }),
+    [UIEnums.HONORADDITIONTIP]: () => ({ default: buildSum }),
   }));
   honorModel.reset();
   GangsModel.reset();
   Tool.serverTime = NOW;
-  sent = probe.recordSendTuples();
   vi.spyOn(FightValues, "fightValueChange").mockImplementation(() => null);
 });
 afterEach(() => tearDownMainView());

@@ -21,6 +21,7 @@ import { findPassBox, nextChainStep } from "./budoTowerChain";
 import { buildFloorMapData } from "./budoTowerData";
 import { counterShown, floorLines, floorState, isActionable, pointGain } from "./budoTowerGrid";
 import { budoTowerItem } from "./budoTowerItem";
+import { setUpTowerView } from "./testing/towerViews";
 
 // Floor 1102 of the fixtures: 1121 fight (column 1) → 1122 revive / 1126 plain (column 2) →
 // 1123 conversion → 1124 quiz (answer 2) → 1125 heal / 1127 strengthening → 1128 removal, the end.
@@ -50,19 +51,7 @@ function record(layer: Rec = {}, extra: Rec = {}): Rec {
 const passed = (...rooms: number[]) => ({ floorMap: { [FLOOR]: rooms } });
 
 function setUp(tables: Rec = {}): void {
-  ({ engine, toasts } = setUpMainView({ prefabs: { [KEY]: () => ({ default: buildMap }) }, tables }));
-  enterMainView(engine);
-  sent = [];
-  opened = [];
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
-    if (id >= 12200 && id < 12300) sent.push({ id, params, reply });
-  });
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, event, data, ...rest) => {
-    opened.push({ key, data });
-    if (key === KEY) dispatch(key, event, data, ...rest);
-  });
+  ({ engine, toasts, sent, opened } = setUpTowerView(KEY, () => ({ default: buildMap }), tables));
   GameDataModel.heroMap = {
     [HERO_A]: { heroId: HERO_A, roleId: HERO_A, layerBlood: 10000, soldiersNumMax: 100 },
     [HERO_B]: { heroId: HERO_B, roleId: HERO_B, layerBlood: 0, soldiersNumMax: 100 },

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import buildList from "../../../assets/prefab/ruinExplorers/BudoTowerChallengeInfo";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { type BudoTowerChallengeInfo, queueResults, rowOffset } from "./BudoTowerChallengeInfo";
 import { challengeRowText } from "./budoTowerChallengeItem";
 import { budoTowerDropItem } from "./budoTowerDropItem";
+import { setUpTowerView } from "./testing/towerViews";
 
 // Rooms: 1121 fight, 1122 revive, 1124 quiz, 1125 heal, 1127 strengthening. Roles 9101, 9102.
 const KEY = UIEnums.BUDOTOWERCHALLENGEINFO;
@@ -25,22 +26,10 @@ let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let opened: Array<{ key: string; data: any }>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
-    prefabs: { [KEY]: () => ({ default: buildList }) },
-    tables: { roleDB: ROLES, languageDB: NAMES },
+  ({ engine, toasts, sent, opened } = setUpTowerView(KEY, () => ({ default: buildList }), {
+    roleDB: ROLES,
+    languageDB: NAMES,
   }));
-  enterMainView(engine);
-  sent = [];
-  opened = [];
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
-    if (id >= 12200 && id < 12300) sent.push({ id, params, reply });
-  });
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, event, data, ...rest) => {
-    opened.push({ key, data });
-    if (key === KEY) dispatch(key, event, data, ...rest);
-  });
 });
 afterEach(() => tearDownMainView());
 

@@ -16,6 +16,7 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { countSent, flush, replyLatest } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -123,15 +124,8 @@ afterEach(() => {
   SpringModel.reset();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
-const reply = async (id: number, body: Record<string, unknown>) => {
-  probe.answerLatest(sent, id, body);
-  await flush();
-  engine.advance(0);
-};
-const count = (id: number) => sent.filter(([s]) => s === id).length;
+const reply = (id: number, body: Record<string, unknown>) => replyLatest(engine, sent, id, body);
+const count = (id: number) => countSent(sent, id);
 const opened = (key: string) => dispatched.filter(([k]) => k === key).map(([, d]) => d);
 
 describe("the hub", () => {

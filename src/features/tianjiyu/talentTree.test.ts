@@ -11,14 +11,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
-import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
 import { JadeTalentTree, linkGeometry, treeLeftLimit } from "./JadeTalentTree";
 import { talentRow } from "./talentDisplay";
+import { setUpJadeViews } from "./testing/jadeViews";
 
 // Fixture talents of camp 1: 1001 (no prerequisite), 1002 needs 1001 at 1, 1003 needs 1001 at 2
 // (realm 2, jade level 6), 1004 needs 1002 or 1003 at 1 (realm 2), 1005 stands in realm 4, past
@@ -31,19 +30,12 @@ let langTips: string[];
 let played: Map<Node, string[]>;
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
-    masterLv: 35,
-    prefabs: {
-      [UIEnums.JADETIP2]: () => ({ default: buildTip2 }),
-      [UIEnums.JADETIP6]: () => ({ default: buildTip6 }),
-      [UIEnums.JADEBACKPACK]: () => ({ default: buildPack }),
-    },
+  ({ engine, sent, langTips } = setUpJadeViews({
+    [UIEnums.JADETIP2]: () => ({ default: buildTip2 }),
+    [UIEnums.JADETIP6]: () => ({ default: buildTip6 }),
+    [UIEnums.JADEBACKPACK]: () => ({ default: buildPack }),
   }));
-  JadeModel.reset();
-  sent = probe.recordSendTuples();
-  langTips = [];
   played = new Map();
-  vi.spyOn(TipMgr, "langTip").mockImplementation((key: string) => void langTips.push(key));
   vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, _track, name) {
     played.set(this.node, [...(played.get(this.node) ?? []), name]);
     return null;

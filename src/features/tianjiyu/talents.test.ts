@@ -12,14 +12,13 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
 import { MET, UNMET } from "./JadeTip5";
 import { talentRow } from "./talentDisplay";
+import { setUpJadeViews } from "./testing/jadeViews";
 import { xinfaItem } from "./xinfaItem";
 
 // Fixture talents of camp 1: 1001 (no prerequisite, realm 4), 1002 needs 1001 at 1, 1003 needs
@@ -31,18 +30,11 @@ let sent: Array<[number, any, ReplyCallback]>;
 let langTips: string[];
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
-    masterLv: 35,
-    prefabs: {
-      [UIEnums.JADETIP3]: () => ({ default: buildTip3 }),
-      [UIEnums.JADETIP5]: () => ({ default: buildTip5 }),
-      [UIEnums.JADETIP6]: () => ({ default: buildTip6 }),
-    },
+  ({ engine, sent, langTips } = setUpJadeViews({
+    [UIEnums.JADETIP3]: () => ({ default: buildTip3 }),
+    [UIEnums.JADETIP5]: () => ({ default: buildTip5 }),
+    [UIEnums.JADETIP6]: () => ({ default: buildTip6 }),
   }));
-  JadeModel.reset();
-  sent = probe.recordSendTuples();
-  langTips = [];
-  vi.spyOn(TipMgr, "langTip").mockImplementation((key: string) => void langTips.push(key));
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(tearDownMainView);

@@ -14,15 +14,12 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { GifBagModel } from "../gift/GifBagModel";
+import { NOW, setUpTraining, tearDownTraining } from "./testing/trainingViews";
 import type { Xiakexunlian } from "./Xiakexunlian";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 import { xunliantaiItem } from "./xunliantaiItem";
 
-const NOW = 1_800_000_000_000;
 const HOUR = 3_600_000;
 const GROUND = UIEnums.XIAKEXUNLIAN;
 let engine: TestEngine;
@@ -31,7 +28,7 @@ let sent: Array<[number, any, ReplyCallback]>;
 const model = () => XiakexunlianModel.instance;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
+  ({ engine, toasts, sent } = setUpTraining({
     prefabs: {
       ...POPUP_PREFABS,
       [GROUND]: () => ({ default: buildXiakexunlian }),
@@ -49,11 +46,6 @@ beforeEach(() => {
     },
     masterLv: 35,
   }));
-  Tool.serverTime = NOW;
-  XiakexunlianModel.reset();
-  GifBagModel.reset();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = probe.recordSendTuples();
   GameDataModel.heroMap = {
     5117: { heroId: 5117, roleId: 5117, lv: 20 },
     5118: { heroId: 5118, roleId: 5118, lv: 10 },
@@ -69,11 +61,7 @@ beforeEach(() => {
     useGoldNum: 2,
   };
 });
-afterEach(() => {
-  XiakexunlianModel.reset();
-  GifBagModel.reset();
-  tearDownMainView();
-});
+afterEach(tearDownTraining);
 
 function openGround(): Xiakexunlian {
   UIMgr.show(GROUND);

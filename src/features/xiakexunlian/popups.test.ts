@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill";
 import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
@@ -9,18 +9,14 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { GifBagModel } from "../gift/GifBagModel";
 import { rollSteps } from "./HeroDrillEnd";
 import type { SpeedUpDrill } from "./SpeedUpDrill";
+import { setUpTraining, tearDownTraining } from "./testing/trainingViews";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 import { privilegeLine } from "./xunlianCard";
 
-const NOW = 1_800_000_000_000;
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
 const model = () => XiakexunlianModel.instance;
@@ -34,7 +30,7 @@ async function reply(id: number, body: Record<string, unknown>): Promise<void> {
 }
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
+  ({ engine, sent } = setUpTraining({
     prefabs: {
       ...POPUP_PREFABS,
       [UIEnums.SPEEDUPDRILL]: () => ({ default: buildSpeedUpDrill }),
@@ -42,21 +38,12 @@ beforeEach(() => {
     },
     tables: { roleDB: { 5117: { id: 5117, qualityID: 4 }, 5118: { id: 5118, qualityID: 3 } } },
   }));
-  Tool.serverTime = NOW;
-  XiakexunlianModel.reset();
-  GifBagModel.reset();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = probe.recordSendTuples();
   GameDataModel.heroMap = {
     5117: { heroId: 5117, roleId: 5117, lv: 20 },
     5118: { heroId: 5118, roleId: 5118, lv: 10 },
   };
 });
-afterEach(() => {
-  XiakexunlianModel.reset();
-  GifBagModel.reset();
-  tearDownMainView();
-});
+afterEach(tearDownTraining);
 
 function openSpeedUp(train: Record<string, unknown>): SpeedUpDrill {
   model().heroTrain = { heroIds: "0,0,0", trainingTimes: "0,0,0", maxSiteId: 3, ...train };

@@ -12,12 +12,12 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { missionNode } from "./missionNode";
 import { LINEUP } from "./testing/youliLineup";
+import { setUpYouliViews } from "./testing/youliViews";
 import type { Youli } from "./Youli";
 import { YouliModel } from "./YouliModel";
 
@@ -26,16 +26,7 @@ let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let dispatched: Array<[string, unknown]>;
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({ masterLv: 1 }));
-  enterMainView(engine);
-  YouliModel.reset();
-  sent = probe.recordRequests();
-  dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, data]);
-    if (key === UIEnums.YOULI) dispatch(key, name, data);
-  });
+  ({ engine, sent, dispatched } = setUpYouliViews(UIEnums.YOULI));
   vi.spyOn(console, "error").mockImplementation(() => {});
   GameDataModel.heroMap = {
     1001: { heroId: 1001, roleId: 1001 },

@@ -13,10 +13,10 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import * as probe from "../../game/testing/viewProbes";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { diffRank } from "./diffRank";
+import { setUpYouliViews } from "./testing/youliViews";
 import { YouliModel } from "./YouliModel";
 
 let engine: TestEngine;
@@ -24,19 +24,9 @@ let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let dispatched: Array<[string, unknown]>;
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
-    masterLv: 1,
-    prefabs: { [UIEnums.RANKGIFT]: () => ({ default: buildRankGift }) },
+  ({ engine, sent, dispatched } = setUpYouliViews(UIEnums.RANKGIFT, {
+    [UIEnums.RANKGIFT]: () => ({ default: buildRankGift }),
   }));
-  enterMainView(engine);
-  YouliModel.reset();
-  sent = probe.recordRequests();
-  dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, data]);
-    if (key === UIEnums.RANKGIFT) dispatch(key, name, data);
-  });
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
