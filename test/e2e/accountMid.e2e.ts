@@ -72,10 +72,8 @@ describe("the mid-game account", () => {
     const dispatch = await waitForRequest(10103, since);
     expect(dispatch.data.houseId).toBe(102);
     await expect.poll(() => s.road.textOf(`${HALL}/addLab`), { timeout: WAIT_MS }).not.toBe(bonusBefore);
-    await s.road.tap(`${DISPATCH}/closeBtn`);
-    await s.road.detached(DISPATCH);
-    await s.road.tap(`${HALL}/closeBtn`);
-    await s.road.detached(HALL);
+    await s.road.closeBy(`${DISPATCH}/closeBtn`, DISPATCH);
+    await s.road.closeBy(`${HALL}/closeBtn`, HALL);
 
     // The hero panel by its button: a level up of the hero, then a spare piece into an empty slot.
     await openHeroDetail(s.road, HERO.name);

@@ -59,8 +59,7 @@ describe("arena ladder", () => {
       .locator(nodeSelector(CHANGE), { hasText: "<b>红</b>" })
       .waitFor({ state: "attached", timeout: WAIT_MS });
     await expect.poll(() => requestsOf(13439, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.road.tap(`${CHANGE}/close`);
-    await s.road.detached(CHANGE).catch(() => {});
+    await s.road.closeBy(`${CHANGE}/close`, CHANGE).catch(() => {});
 
     // Robot 8: the walk, both arena teams made and put in use, then the lineup with the enemy.
     since = s.road.lastSeq();
@@ -150,8 +149,7 @@ describe("arena ladder", () => {
     await visible(`${RANKING}/btn3`);
     await expect.poll(() => requestsOf(13448, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
     for (const tab of [2, 3, 1]) await s.road.tap(`${RANKING}/btn${tab}`);
-    await s.road.tap(`${RANKING}/close`);
-    await s.road.detached(RANKING);
+    await s.road.closeBy(`${RANKING}/close`, RANKING);
 
     // A refused sweep (the ranks moved meanwhile): the server's message, the ladder asked for
     // again and glided back until the own step stands under the own figure.

@@ -189,16 +189,13 @@ describe("divine weapons", () => {
     );
     await s.road.tap(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/layout/item1`);
     await visible(`${INFO}/lab2`);
-    await s.road.tap(`${INFO}/closeBtn`);
-    await s.road.detached(INFO);
-    await s.road.tap(`${PREVIEW}/closeBtn`);
-    await s.road.detached(PREVIEW);
+    await s.road.closeBy(`${INFO}/closeBtn`, INFO);
+    await s.road.closeBy(`${PREVIEW}/closeBtn`, PREVIEW);
 
     // Out to the city, then the hero panel's weapon button: the weapon picker wears a weapon.
     await s.road.tap(`${DRAW}/left/js_img_fanhui`);
     await visible(`${ARMS}/left/js_img_fanhui`);
-    await s.road.tap(`${ARMS}/left/js_img_fanhui`);
-    await s.road.detached(ARMS);
+    await s.road.closeBy(`${ARMS}/left/js_img_fanhui`, ARMS);
     await openHeroPanel(s.road);
     await s.road.tap(`${HERO_PANEL}/roleImg/arms`);
     await visible(`${WEAR}/scrollView/view/content/armsWearItem_0`);

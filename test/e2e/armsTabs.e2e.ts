@@ -88,8 +88,7 @@ describe("weapon upgrade tabs", () => {
     await visible(`${SKILL}/panel/name`);
     const panel = await boxOf(`${SKILL}/panel`);
     expect(panel.x + panel.width / 2).toBeLessThan(slot.x);
-    await s.road.tap(`${SKILL}/black`);
-    await s.road.detached(SKILL);
+    await s.road.closeBy(`${SKILL}/black`, SKILL);
 
     // The quench tab: a line lock through its tip (ticked), then the gold slot.
     await s.road.tap(`${UP}/right/btn3`);

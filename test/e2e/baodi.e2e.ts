@@ -96,8 +96,7 @@ describe("city visitors and the treasure land", () => {
     await hidden(`${LAND}/titleImg`);
     await visible(`${LAND}/rightBottom/btn2`);
     await visible(`${LAND}/ziyuan/ziyuanItem3`);
-    await s.road.tap(`${LAND}/bz_img_title/close`);
-    await s.road.detached(LAND);
+    await s.road.closeBy(`${LAND}/bz_img_title/close`, LAND);
     await visible(`${CITY}/move/btn7`);
     expect(s.errors).toEqual([]);
   });

@@ -107,8 +107,7 @@ describe("the treasure-land panels", () => {
     await s.road.tap(`${TIP1}/pulic_btn_yellow`);
     await request(15207, since);
     await waitTextMatch(s.road, `${MGR}/labNode/lab6`, /^8\d\/100$/);
-    await s.road.tap(`${MGR}/closeBtn`);
-    await s.road.detached(MGR);
+    await s.road.closeBy(`${MGR}/closeBtn`, MGR);
 
     // Auto-collect: every resource ticked; the card, bought; then automatic collection starts.
     await s.road.tap(`${LAND}/rightBottom/btn1`);
@@ -134,8 +133,7 @@ describe("the treasure-land panels", () => {
     expect(started.data).toMatchObject({ state: 1 });
     expect(Object.keys(started.data.target as object).length).toBeGreaterThan(0);
     await toast(s.road, "自动采集已开启");
-    await s.road.tap(`${AUTO}/closeBtn`);
-    await s.road.detached(AUTO);
+    await s.road.closeBy(`${AUTO}/closeBtn`, AUTO);
     await visible(`${LAND}/rightBottom/btn1/ain_tubiaoguang`);
 
     // The milestones: the first pack is reached and free.
@@ -148,8 +146,7 @@ describe("the treasure-land panels", () => {
     await closeRewardPopup(s.road);
     await request(15201, since);
     await visible(`${COW}/img_yigoumai_pulic`);
-    await s.road.tap(`${COW}/closeBtn`);
-    await s.road.detached(COW);
+    await s.road.closeBy(`${COW}/closeBtn`, COW);
 
     // A visit: the nearby list renewed, the neighbour's land, and back home.
     since = s.road.lastSeq();
@@ -201,8 +198,7 @@ describe("the treasure-land panels", () => {
         timeout: WAIT_MS,
       })
       .toEqual(expect.arrayContaining(["昨天", "前天", "5天前", expect.stringMatching(/^\d\d:\d\d$/)]));
-    await s.road.tap(`${VISIT}/closeBtn`);
-    await s.road.detached(VISIT);
+    await s.road.closeBy(`${VISIT}/closeBtn`, VISIT);
 
     // The paid refresh: a good spot makes the confirmation show; one confirm, one request.
     await s.road.tap(`${LAND}/rightBottom/btn2`);

@@ -161,8 +161,7 @@ describe("cannon game", () => {
     await visible(`${RANK}/list/view/content/huntingRewardItem1/player/name`);
     await s.road.tap(`${RANK}/btn2`);
     await visible(`${RANK}/slefItem/myReward`);
-    await s.road.tap(`${RANK}/closeBtn`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/closeBtn`, RANK);
 
     // A second game left by the back button: nothing reported.
     await startGame();

@@ -227,16 +227,14 @@ describe("bonds and collection book", () => {
     expect(requestsOf(13481, since)).toHaveLength(1);
 
     // Back with a card expanded: the hero panel again, and the next strip opens narrow.
-    await s.road.tap(`${VIEW}/btn_back`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/btn_back`, VIEW);
     await visible(`${HERO_PANEL}/roleImg/tujian`);
     await s.road.tap(`${HERO_PANEL}/roleImg/btn_xiayuan_js`);
     await visible(`${CARD}/nameBtn`);
     await s.page.waitForTimeout(400);
     const again = await stripState();
     expect([again.max, again.min, again.width]).toEqual([opened.max, opened.min, opened.width]);
-    await s.road.tap(`${VIEW}/btn_back`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/btn_back`, VIEW);
 
     // The collection book: twelve cards apart, the owned count and the bonus summary.
     since = s.road.lastSeq();
@@ -329,11 +327,9 @@ describe("bonds and collection book", () => {
     await hidden(BIO);
     await s.road.tap(`${BOOK}/page1/slot0/tujianItem`);
     await visible(`${PREVIEW}/closeBtn`);
-    await s.road.tap(`${PREVIEW}/closeBtn`);
-    await s.road.detached(PREVIEW);
+    await s.road.closeBy(`${PREVIEW}/closeBtn`, PREVIEW);
     await visible(`${BOOK}/btn_close`);
-    await s.road.tap(`${BOOK}/btn_close`);
-    await s.road.detached(BOOK);
+    await s.road.closeBy(`${BOOK}/btn_close`, BOOK);
     await visible(`${HERO_PANEL}/roleImg/tujian`);
     expect(s.errors).toEqual([]);
   });

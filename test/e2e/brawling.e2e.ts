@@ -183,8 +183,7 @@ describe("camp melee", () => {
     await s.road.tap(`${LOBBY}/challengeBtn`);
     await count(13575, since, 1);
     await visible(`${SHOP}/close`);
-    await s.road.tap(`${SHOP}/close`);
-    await s.road.detached(SHOP);
+    await s.road.closeBy(`${SHOP}/close`, SHOP);
     await fightCard(3, since);
     const lost = requestsOf(13579, since)[0]!.data.oppoId;
     expect(lost).toBeGreaterThan(0);
@@ -198,8 +197,7 @@ describe("camp melee", () => {
     await expect
       .poll(() => requestsOf(13530, since).map((r) => r.data.playerId), { timeout: WAIT_MS })
       .toContain(lost);
-    await s.road.tap(`${LINEUP}/leftNode/closeBtn1`);
-    await s.road.detached(LINEUP);
+    await s.road.closeBy(`${LINEUP}/leftNode/closeBtn1`, LINEUP);
 
     // Leaving with energy: the confirmation, ticked, then leave; the run is closed.
     since = s.road.lastSeq();
@@ -215,8 +213,7 @@ describe("camp melee", () => {
     // Out to the main screen and back in; the info reply, held until the lobby has closed again
     // (its close stays above the cover), still reaches the record: it moves the event two hours
     // ahead, and the melee button's countdown follows.
-    await s.road.tap(`${LOBBY}/bz_img_title/close`);
-    await s.road.detached(LOBBY);
+    await s.road.closeBy(`${LOBBY}/bz_img_title/close`, LOBBY);
     const later = await s.road.inClient<Record<string, any>>(`
       const { brawlingModle } = await import("/src/features/brawling/brawlingModle.ts");
       const { Tool } = await import("/src/framework/Tool.ts");
@@ -230,8 +227,7 @@ describe("camp melee", () => {
     await tapFunction(s.road, MELEE_BUTTON);
     await count(13573, since, 1);
     await visible(`${LOBBY}/block`);
-    await s.road.tap(`${LOBBY}/bz_img_title/close`);
-    await s.road.detached(LOBBY);
+    await s.road.closeBy(`${LOBBY}/bz_img_title/close`, LOBBY);
     s.standIn.release(13573);
     const button = await functionButton(s.road, MELEE_BUTTON);
     await visible(`${button}/countDown`);

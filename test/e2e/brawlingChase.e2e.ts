@@ -136,10 +136,8 @@ describe("camp melee chase, packs, ranking and tasks", () => {
     await s.road.tap(`${PACKS}/brawlingGiftItem5302/btn`);
     await count(11102, since, 1);
     expect(requestsOf(11102, since)[0]!.data).toMatchObject({ giftId: 5302 });
-    await s.road.tap(`${GIFT}/close`);
-    await s.road.detached(GIFT);
-    await s.road.tap(`${CHASE}/close`);
-    await s.road.detached(CHASE);
+    await s.road.closeBy(`${GIFT}/close`, GIFT);
+    await s.road.closeBy(`${CHASE}/close`, CHASE);
 
     // The ranking: the own row on camp 2's tab only, then the rewards.
     since = s.road.lastSeq();
@@ -152,8 +150,7 @@ describe("camp melee chase, packs, ranking and tasks", () => {
     await visible(`${RANK}/rankNode/myRank`);
     await s.road.tap(`${RANK}/btn3`);
     await visible(`${RANK}/rewardNode/myReward/rank`);
-    await s.road.tap(`${RANK}/close`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/close`, RANK);
 
     // The tasks: tab 2, one claim for both claimable ones.
     await s.road.tap(`${LOBBY}/layout/btn3`);

@@ -62,8 +62,7 @@ describe("the hero breakthrough", () => {
     await waitRich(`${SUCCEED}/headNode/head2/name`, "炉火纯青");
     await visible(`${SUCCEED}/yj_img_tuichu`);
     await s.road.attached(`${SUCCEED}/layout/attNode_6`);
-    await s.road.tap(`${SUCCEED}/black`);
-    await s.road.detached(SUCCEED);
+    await s.road.closeBy(`${SUCCEED}/black`, SUCCEED);
 
     // Realm 5 now, with all four materials of its step short.
     await waitRich(`${TAB}/head1/name`, "炉火纯青");

@@ -79,10 +79,8 @@ describe("building panels, dispatch, recruitment and divination", () => {
     expect(dispatch.data.houseId).toBe(106);
     expect(Object.keys(dispatch.data.dispatchMap as object)).toEqual(["1"]);
     await expect.poll(() => s.road.textOf(`${FARM}/addLab`), { timeout: WAIT_MS }).not.toBe(bonusBefore);
-    await s.road.tap(`${DISPATCH}/closeBtn`);
-    await s.road.detached(DISPATCH);
-    await s.road.tap(`${FARM}/closeBtn`);
-    await s.road.detached(FARM);
+    await s.road.closeBy(`${DISPATCH}/closeBtn`, DISPATCH);
+    await s.road.closeBy(`${FARM}/closeBtn`, FARM);
 
     // The disciple house: recruit opens the recruitment, an immediate recruit brings a batch.
     // By its key: a tap on building 105 opens the disciples' task board, and the panel's own drawn
@@ -99,10 +97,8 @@ describe("building panels, dispatch, recruitment and divination", () => {
     await waitForRequest(10702, since);
     await waitForToast("招募令 +200");
     await s.road.waitText(`${RECRUIT}/lb_5`, "立即招募:1/5");
-    await s.road.tap(`${RECRUIT}/closeBtn`);
-    await s.road.detached(RECRUIT);
-    await s.road.tap(`${HOUSE}/closeBtn`);
-    await s.road.detached(HOUSE);
+    await s.road.closeBy(`${RECRUIT}/closeBtn`, RECRUIT);
+    await s.road.closeBy(`${HOUSE}/closeBtn`, HOUSE);
 
     // Divination: the draw, the ceremony, today's fortune (the best grade: a confirmation first),
     // a paid redraw confirmed, then the new day's bonus on the farmland's upgrade price.
@@ -127,8 +123,7 @@ describe("building panels, dispatch, recruitment and divination", () => {
     // The skip tick is kept for the day: the ceremony reveals the new fortune at once.
     await s.road.tap(`${MAIN_UI}/Divination/zb_img_chouqian`);
     await s.road.waitText(`${RESULT}/lab6`, "顺水行舟  上签");
-    await s.road.tap(`${RESULT}/black`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/black`, RESULT);
 
     // Fortune 2 lowers the gold of finishing a build queue by a tenth: 3600 s at 1 gold a minute.
     const prices = await s.road.inClient<number[]>(`

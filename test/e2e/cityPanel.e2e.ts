@@ -176,8 +176,7 @@ describe("the city panel", () => {
         const v = UIMgr.allModuleInstance.get("prefab/worldMap/DispatchedTeam");
         return v.node.getChildByName("page2").getChildByName("declareBtn").greyed === true;`),
     ).toBe(true);
-    await s.road.tap(`${PANEL}/closeBtn`);
-    await s.road.detached(PANEL);
+    await s.road.closeBy(`${PANEL}/closeBtn`, PANEL);
 
     // A second city: a refused declaration keeps the popup open and draws nothing on the map.
     await s.road.tap(`${CONTENT}/worldBuild1002/buildImg`);
@@ -199,10 +198,8 @@ describe("the city panel", () => {
     expect(await s.page.locator(nodeSelector(`${CONTENT}/worldBuild1002/xuanzhanSpine`)).isVisible()).toBe(
       false,
     );
-    await s.road.tap(`${DECLARE}/closeBtn`);
-    await s.road.detached(DECLARE);
-    await s.road.tap(`${PANEL}/closeBtn`);
-    await s.road.detached(PANEL);
+    await s.road.closeBy(`${DECLARE}/closeBtn`, DECLARE);
+    await s.road.closeBy(`${PANEL}/closeBtn`, PANEL);
 
     // The war events: the own attacks, one row a city, at distinct heights; go focuses the city.
     await s.road.tap(`${MAP}/right/eventBtn`);

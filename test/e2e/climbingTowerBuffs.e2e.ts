@@ -206,8 +206,7 @@ describe("climbing tower buffs, resets, treasures and the quick climb", () => {
     await heroStands();
 
     // The treasures: the piece's sources lead to the tower, which opens its treasure list once.
-    await s.road.tap(`${TOWER}/left/closeBtn`);
-    await s.road.detached(TOWER);
+    await s.road.closeBy(`${TOWER}/left/closeBtn`, TOWER);
     // No tap of the game opens this piece's sources popup: no cost in the game is paid in the
     // piece, so no shortfall leads to it, and the bag lists an item's sources in its own panel
     // (not this popup) only for a piece it holds, which these accounts never do. The popup is
@@ -235,8 +234,7 @@ describe("climbing tower buffs, resets, treasures and the quick climb", () => {
     await expect
       .poll(() => s.road.textOf(`${TREASURES}/lb_1`), { timeout: WAIT_MS })
       .toContain("二重天第1层");
-    await s.road.tap(`${TREASURES}/closeBtn`);
-    await s.road.detached(TREASURES);
+    await s.road.closeBy(`${TREASURES}/closeBtn`, TREASURES);
     // The strip: the second tier's treasure is reached, so a tap claims it.
     await visible(`${TOWER}/right/bigReward/spine`);
     await heroStands();

@@ -103,16 +103,14 @@ describe("cross-server ladder", () => {
     await textIs(`${RANK}/page2/own/rank`, "12");
     await s.road.tap(`${RANK}/btn1`);
     expect(requestsOf(13705, since)).toHaveLength(1);
-    await s.road.tap(`${RANK}/close`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/close`, RANK);
 
     // The records: one request, the list filled.
     since = s.road.lastSeq();
     await s.road.tap(`${GAME}/btns/recordBtn`);
     await s.road.attached(`${REPORT}/close`);
     await expect.poll(() => requestsOf(13706, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.road.tap(`${REPORT}/close`);
-    await s.road.detached(REPORT);
+    await s.road.closeBy(`${REPORT}/close`, REPORT);
 
     // A double-tapped challenge sends one request, plays the versus splash, then the battle; its
     // result shows the win streak and leads back to the ladder with the star won.

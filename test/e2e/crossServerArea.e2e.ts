@@ -117,8 +117,7 @@ describe("cross-server area and shop", () => {
     await toast(s.road, "数量超出上限");
     await frames();
     expect(requestsOf(13683, since)).toHaveLength(0);
-    await s.road.tap(`${DIALOG}/closeBtn`);
-    await s.road.detached(DIALOG);
+    await s.road.closeBy(`${DIALOG}/closeBtn`, DIALOG);
 
     // The sold-out good has no price button; the locked one names its grade.
     await visible(`${CELLS}/crossServerShopItem_1/soldOut`);
@@ -131,8 +130,7 @@ describe("cross-server area and shop", () => {
     await buy(0, 0);
     await expect.poll(() => requestsOf(13683, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.detached(DIALOG);
-    await s.road.tap(`${SHOP}/left/closeBtn`);
-    await s.road.detached(SHOP);
+    await s.road.closeBy(`${SHOP}/left/closeBtn`, SHOP);
     await visible(`${AREA}/map/btn2`);
     s.standIn.release(13683);
     await closeRewardPopup(s.road);
@@ -145,8 +143,7 @@ describe("cross-server area and shop", () => {
       .toBe(3);
     await s.road.tap(`${AREA}/map/btn2`);
     await s.road.waitText(`${CELLS}/crossServerShopItem_0/limit`, "限购:3/5");
-    await s.road.tap(`${SHOP}/left/closeBtn`);
-    await s.road.detached(SHOP);
+    await s.road.closeBy(`${SHOP}/left/closeBtn`, SHOP);
 
     // A spot not open yet.
     await visible(`${AREA}/map/btn1`);

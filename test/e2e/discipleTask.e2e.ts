@@ -103,8 +103,7 @@ describe("the disciple task board and the library research", () => {
     expect(sent(13566, since)).toHaveLength(1);
     s.standIn.release(13566);
     await closeRewardPopup(s.road);
-    await s.road.tap(`${VIEW}/closeBtn`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/closeBtn`, VIEW);
 
     // The library: the research view on the formation page with its first book.
     since = s.road.lastSeq();
@@ -172,7 +171,6 @@ describe("the disciple task board and the library research", () => {
       `${RESEARCH}/book/assistBtn`,
       `${RESEARCH}/closeBtn`,
     ]);
-    await s.road.tap(`${RESEARCH}/closeBtn`);
-    await s.road.detached(RESEARCH);
+    await s.road.closeBy(`${RESEARCH}/closeBtn`, RESEARCH);
   });
 });

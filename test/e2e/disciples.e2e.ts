@@ -144,8 +144,7 @@ describe("the sect disciples", () => {
     await expect.poll(names, { timeout: WAIT_MS }).toEqual([expect.any(String), expect.any(String), newName]);
     expect(await names()).not.toContain(oldName);
 
-    await s.road.tap(`${VIEW}/closeBtn`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/closeBtn`, VIEW);
     await shown(`${TAB}/cards/card3/choose`);
     expect(await s.road.textOf(`${TAB}/cards/card3/name`)).toBe(newName);
   });

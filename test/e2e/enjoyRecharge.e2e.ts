@@ -161,8 +161,7 @@ describe("the recharge-benefits hub", () => {
     await expect
       .poll(() => sentSince(BUY_GIFT, since), { timeout: WAIT_MS })
       .toEqual([{ giftId: 1002, num: 1 }]);
-    await s.road.tap(`${HUB}/title/js_img_fanhui`);
-    await s.road.detached(HUB);
+    await s.road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
     expect(s.standIn.release(BUY_GIFT)).toBe(1);
     await closeRewardPopup(s.road);
     await openHub();
@@ -207,8 +206,7 @@ describe("the recharge-benefits hub", () => {
       .poll(() => rowTexts(tasks, "lab"), { timeout: WAIT_MS })
       .toEqual(["累计充值30元", "累计充值98元", "累计充值6元"]);
     await hidden(`${TABS}/10031/redPoint`);
-    await s.road.tap(`${HUB}/title/js_img_fanhui`);
-    await s.road.detached(HUB);
+    await s.road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
     await s.road.attached(CITY);
   });
 });

@@ -85,8 +85,7 @@ describe("experience activity", () => {
       )
       .toEqual([2, 0]);
 
-    await s.road.tap(`${SCREEN}/left/js_img_fanhui`);
-    await s.road.detached(SCREEN);
+    await s.road.closeBy(`${SCREEN}/left/js_img_fanhui`, SCREEN);
 
     // The divine weapons' draw screen: its daily tasks in the advancement list.
     await tapBuilding(s.road, 103);
@@ -115,8 +114,7 @@ describe("experience activity", () => {
       .toBe("前往");
     expect(requestsOf(12108, since)).toHaveLength(1);
 
-    await s.road.tap(`${ADVANCED}/closeBtn`);
-    await s.road.detached(ADVANCED);
+    await s.road.closeBy(`${ADVANCED}/closeBtn`, ADVANCED);
     await visible(`${DRAW}/btn_mrrw`);
   });
 

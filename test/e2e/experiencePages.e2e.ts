@@ -112,8 +112,7 @@ describe("the experience pages and the heavenly pavilion", () => {
       .poll(() => shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn/lab`), { timeout: WAIT_MS })
       .toBe("前往");
     expect(requestsOf(12108, since).map((r) => r.data)).toEqual([{ taskId: 94101 }]);
-    await s.road.tap(`${ADVANCED}/closeBtn`);
-    await s.road.detached(ADVANCED);
+    await s.road.closeBy(`${ADVANCED}/closeBtn`, ADVANCED);
     // Nothing left to claim there: the button's dot is gone.
     await s.page
       .locator(nodeSelector(`${LADDER}/funcBar/btn1/redPoint`))
@@ -152,8 +151,7 @@ describe("the experience pages and the heavenly pavilion", () => {
     await visible(`${ODDS}/scrollView/view/content/item_0/title`);
     expect(await shownText(`${ODDS}/scrollView/view/content/item_0/title`)).toMatch(/^.+绝学$/);
     expect(await shownText(`${ODDS}/scrollView/view/content/item_0/lab`)).toMatch(/^概率：\d+(\.\d{1,2})?%$/);
-    await s.road.tap(`${ODDS}/closeBtn`);
-    await s.road.detached(ODDS);
+    await s.road.closeBy(`${ODDS}/closeBtn`, ODDS);
 
     // The advancement list of the draw: its share slot in front, claimed after the advert.
     await s.road.tap(`${DRAW}/funcBar/btn3`);
@@ -168,8 +166,7 @@ describe("the experience pages and the heavenly pavilion", () => {
       .poll(() => shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/lab`), { timeout: WAIT_MS })
       .not.toContain("分享领取历练奖励");
     expect(requestsOf(13687, since)).toHaveLength(1);
-    await s.road.tap(`${ADVANCED}/closeBtn`);
-    await s.road.detached(ADVANCED);
+    await s.road.closeBy(`${ADVANCED}/closeBtn`, ADVANCED);
 
     // The first milestone (10 draws) is there to claim.
     await visible(`${DRAW}/bar/marker0`);
@@ -178,8 +175,7 @@ describe("the experience pages and the heavenly pavilion", () => {
     expect((await waitForRequest(12108, since)).data).toEqual({ taskId: 94201 });
 
     // Back to the main screen, on to the pavilion.
-    await s.road.tap(`${EXP}/left/js_img_fanhui`);
-    await s.road.detached(EXP);
+    await s.road.closeBy(`${EXP}/left/js_img_fanhui`, EXP);
     since = s.road.lastSeq();
     await tapFunction(s.road, PAVILION_FUNCTION);
     await s.road.attached(PAVILION);

@@ -68,8 +68,7 @@ async function logIn(account: string): Promise<void> {
   while (Date.now() < until) {
     for (const [popup, close] of popups) {
       if (await s.page.locator(nodeSelector(close)).isVisible()) {
-        await s.road.tap(close);
-        await s.road.detached(popup);
+        await s.road.closeBy(close, popup);
         until = Date.now() + 2000;
       }
     }
@@ -138,8 +137,7 @@ describe("faction boss, prayer and red packets", () => {
     // The unique-knowledge advice opens the book's preview; its close brings the boss back.
     await s.road.tap(`${BOSS}/side/advice/list/view/content/advice3_390101`);
     await s.road.attached(PREVIEW);
-    await s.road.tap(`${PREVIEW}/content/btn_close`);
-    await s.road.detached(PREVIEW);
+    await s.road.closeBy(`${PREVIEW}/content/btn_close`, PREVIEW);
 
     // A buff for gold.
     since = lastSeq();
@@ -169,8 +167,7 @@ describe("faction boss, prayer and red packets", () => {
     await visible(`${FIGHT}/fightEndBtn`);
     await s.road.tap(`${FIGHT}/fightEndBtn`);
     await visible(`${SETTLE}/closeBtn`);
-    await s.road.tap(`${SETTLE}/closeBtn`);
-    await s.road.detached(FIGHT);
+    await s.road.closeBy(`${SETTLE}/closeBtn`, FIGHT);
     await s.road.waitText(`${BOSS}/bar/countLab/num`, "2");
 
     // The sweep of the day's damage: its rewards, and the dialog stays under them.
@@ -181,8 +178,7 @@ describe("faction boss, prayer and red packets", () => {
     await request(13603, since);
     await closeRewardPopup(s.road);
     await s.road.attached(SWEEP);
-    await s.road.tap(`${SWEEP}/panel/cancelBtn`);
-    await s.road.detached(SWEEP);
+    await s.road.closeBy(`${SWEEP}/panel/cancelBtn`, SWEEP);
 
     // The ranking with the player's own row, then back to the faction.
     since = lastSeq();
@@ -196,10 +192,8 @@ describe("faction boss, prayer and red packets", () => {
     );
     await s.road.tap(`${RANK}/panel/btn2`);
     await visible(`${RANK}/panel/own/rewardTab/rank`);
-    await s.road.tap(`${RANK}/panel/close`);
-    await s.road.detached(RANK);
-    await s.road.tap(`${BOSS}/close`);
-    await s.road.detached(BOSS);
+    await s.road.closeBy(`${RANK}/panel/close`, RANK);
+    await s.road.closeBy(`${BOSS}/close`, BOSS);
     await visible(`${VIEW}/xinxi/btn_lmqy_mp`);
 
     // The prayer: a hero fragment chosen, a prayer.
@@ -231,8 +225,7 @@ describe("faction boss, prayer and red packets", () => {
     since = lastSeq();
     await s.road.tap(`${HELP}/btn_yellow`);
     await request(13764, since);
-    await s.road.tap(`${HELP}/img_kuang2_pulic/btn_close_pulic`);
-    await s.road.detached(HELP);
+    await s.road.closeBy(`${HELP}/img_kuang2_pulic/btn_close_pulic`, HELP);
 
     // The dragon summon, its rewards tapped closed.
     await s.road.tap(`${VIEW}/xinxi/btn_lmqy_mp`);
@@ -245,8 +238,7 @@ describe("faction boss, prayer and red packets", () => {
     await closeRewardPopup(s.road);
     await s.road.detached(SUMMON);
     await visible(`${PRAYER}/btn2/yzh`);
-    await s.road.tap(`${PRAYER}/img_kuang2_pulic/btn_close_pulic`);
-    await s.road.detached(PRAYER);
+    await s.road.closeBy(`${PRAYER}/img_kuang2_pulic/btn_close_pulic`, PRAYER);
 
     // Red packets: a grab with its opening and best luck; a refused grab leaves the next one as it was.
     since = lastSeq();
@@ -268,8 +260,7 @@ describe("faction boss, prayer and red packets", () => {
         timeout: WAIT_MS,
       })
       .toBe(1);
-    await s.road.tap(`${OPEN}/close`);
-    await s.road.detached(OPEN);
+    await s.road.closeBy(`${OPEN}/close`, OPEN);
     s.standIn.failNext({ id: 13594, ret: 321, message: "红包已被抢完" });
     await visible(`${PACKET_ROWS}/redPacket2`);
     since = lastSeq();

@@ -100,8 +100,7 @@ describe("the faction hall", () => {
       await visible(`${INFO}/gangsName`);
     };
     const closeFaction = async () => {
-      await s.road.tap(`${VIEW}/left/close`);
-      await s.road.detached(VIEW);
+      await s.road.closeBy(`${VIEW}/left/close`, VIEW);
     };
 
     // No leader, the campaign open: the candidates, the countdown.
@@ -137,8 +136,7 @@ describe("the faction hall", () => {
     await toast(s.road, "投票成功");
     expect(requestsOf(13210, since).map((r) => r.data)).toEqual([{ uId: 9303 }]);
     await expect.poll(async () => (await textsOf(`${CANDIDATES}/votes`))[1]).toBe("3");
-    await s.road.tap(`${POP1}/close`);
-    await s.road.detached(POP1);
+    await s.road.closeBy(`${POP1}/close`, POP1);
 
     // The window ends seconds after the page opens: the announcement closes it, the info is asked again.
     await closeFaction();
@@ -190,8 +188,7 @@ describe("the faction hall", () => {
     expect(requestsOf(13213, since)[0]!.data).toEqual({ type: 1 });
     await toast(s.road, "投票成功");
     await expect.poll(() => words(`${VOTE}/support`)).toBe("2票");
-    await s.road.tap(`${POP2}/close`);
-    await s.road.detached(POP2);
+    await s.road.closeBy(`${POP2}/close`, POP2);
     s.standIn.answer(13211, null);
 
     // The treasury: 85 on the page, 8.5 on the offers, 1232 for the first; one exchange, one refused.
@@ -213,8 +210,7 @@ describe("the faction hall", () => {
     await s.road.tapNth(`${OFFERS}/btn_exchange`, 1);
     await toast(s.road, "宝库正在整理");
     expect((await textsOf(`${OFFERS}/numGroup/num`))[1]).toBe("10/10");
-    await s.road.tap(`${POP1}/close`);
-    await s.road.detached(POP1);
+    await s.road.closeBy(`${POP1}/close`, POP1);
 
     // Help: three rows one per tick at distinct heights; help one, then all.
     since = lastSeq();
@@ -231,8 +227,7 @@ describe("the faction hall", () => {
     expect(requestsOf(13759, since)[0]!.data).toEqual({ list: [502, 503] });
     await closeRewardPopup(s.road);
     await visible(`${HELP}/notTeam`);
-    await s.road.tap(`${HELP}/btn_close_pulic`);
-    await s.road.detached(`${MAIN_UI}/GangsHelp`);
+    await s.road.closeBy(`${HELP}/btn_close_pulic`, `${MAIN_UI}/GangsHelp`);
 
     // Skills: six cells; a level-up shows the fight value's change; one-key; the reset.
     since = lastSeq();
@@ -266,8 +261,7 @@ describe("the faction hall", () => {
     await expect.poll(() => requestsOf(13598, since).length, { timeout: WAIT_MS }).toBe(1);
     await closeRewardPopup(s.road);
     await s.road.waitText(`${SKILLS}/skillNode/skill1/lv`, "0");
-    await s.road.tap(`${SKILLS}/left/close`);
-    await s.road.detached(SKILLS);
+    await s.road.closeBy(`${SKILLS}/left/close`, SKILLS);
 
     // A closed offer: the treasury closes and the world map opens.
     await s.road.tap(`${INFO}/btn_treasury`);

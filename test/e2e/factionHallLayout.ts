@@ -75,8 +75,7 @@ function page(pop: 1 | 2, type: number, name: string, ready: string, data = "und
       await visibleFirst(road, `${at}/${ready}`);
     },
     close: async (road) => {
-      await road.tap(`${root}/close`);
-      await road.detached(root);
+      await road.closeBy(`${root}/close`, root);
     },
   };
 }
@@ -144,8 +143,7 @@ export function factionHallViews(): LayoutView[] {
         );
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/GangsHelp/img_kuang2_pulic/btn_close_pulic`);
-        await road.detached(`${MAIN_UI}/GangsHelp`);
+        await road.closeBy(`${MAIN_UI}/GangsHelp/img_kuang2_pulic/btn_close_pulic`, `${MAIN_UI}/GangsHelp`);
       },
     },
     {
@@ -168,10 +166,8 @@ export function factionHallViews(): LayoutView[] {
         await visibleFirst(road, `${MAIN_UI}/skillAttTip/closeBtn`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/skillAttTip/closeBtn`);
-        await road.detached(`${MAIN_UI}/skillAttTip`);
-        await road.tap(`${SKILLS}/left/close`);
-        await road.detached(SKILLS);
+        await road.closeBy(`${MAIN_UI}/skillAttTip/closeBtn`, `${MAIN_UI}/skillAttTip`);
+        await road.closeBy(`${SKILLS}/left/close`, SKILLS);
       },
     },
     {

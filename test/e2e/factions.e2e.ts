@@ -121,8 +121,7 @@ describe("factions", () => {
       `${INFO}/btn_treasury`,
     ]);
 
-    await s.road.tap(`${VIEW}/left/close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/left/close`, VIEW);
     await visible(CITY);
   });
 
@@ -180,8 +179,7 @@ describe("factions", () => {
     await s.road.waitText(`${OFFICES}/hufa`, "(3/4)");
     await s.road.waitText(`${OFFICES}/roleOffice`, "护法");
     await expect.poll(() => requestsOf(13215, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.road.tap(`${POP1}/close`);
-    await s.road.detached(POP1);
+    await s.road.closeBy(`${POP1}/close`, POP1);
 
     // Rename: a refusal keeps the page open with the typed name; the next try goes through.
     await s.road.tap(`${VIEW}/btn_info`);
@@ -201,12 +199,10 @@ describe("factions", () => {
     await expect.poll(() => requestsOf(13206, since).length, { timeout: WAIT_MS }).toBe(2);
     await s.road.detached(POP2);
     await s.road.waitText(`${SETTINGS}/gangsName`, "新天剑");
-    await s.road.tap(`${POP1}/close`);
-    await s.road.detached(POP1);
+    await s.road.closeBy(`${POP1}/close`, POP1);
     await s.road.waitText(`${INFO}/gangsName`, "新天剑");
 
-    await s.road.tap(`${VIEW}/left/close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/left/close`, VIEW);
     await visible(CITY);
   });
 });

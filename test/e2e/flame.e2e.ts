@@ -112,8 +112,7 @@ describe("the sacred-flame lottery", () => {
       .waitFor({ state: "attached", timeout: 30_000 });
     s.standIn.release(DRAW_ID);
     await closeRewards(0);
-    await s.road.tap(`${WINDOW}/bz_img_title/btn_close_pulic`);
-    await s.road.detached(WINDOW);
+    await s.road.closeBy(`${WINDOW}/bz_img_title/btn_close_pulic`, WINDOW);
 
     // The window again: the lottery tab reads the counts the late answer left.
     since = s.road.lastSeq();
@@ -129,13 +128,11 @@ describe("the sacred-flame lottery", () => {
     await expect.poll(() => requestsOf(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 3701 }]);
     await closeRewards(0);
     await visible(`${FULI}/boxes/box1/open`);
-    await s.road.tap(`${FULI}/closeBtn`);
-    await s.road.detached(FULI);
+    await s.road.closeBy(`${FULI}/closeBtn`, FULI);
 
     await s.road.tap(`${PAGE}/btnPool`);
     await waitTextMatch(s.road, `${POOL}/tier1/odds`, /2\.97%/);
-    await s.road.tap(`${POOL}/closeBtn`);
-    await s.road.detached(POOL);
+    await s.road.closeBy(`${POOL}/closeBtn`, POOL);
 
     // 300 tokens from the box: the first hero costs 500 (the confirm closes the exchange),
     // the second exactly 300.
@@ -152,8 +149,7 @@ describe("the sacred-flame lottery", () => {
     await expect.poll(() => requestsOf(16115, since), { timeout: WAIT_MS }).toEqual([{ itemId: 3101 }]);
     await walkShowcase();
     await visible(`${EXCHANGE}/owned`);
-    await s.road.tap(`${EXCHANGE}/closeBtn`);
-    await s.road.detached(EXCHANGE);
+    await s.road.closeBy(`${EXCHANGE}/closeBtn`, EXCHANGE);
 
     // The cross-server shelf: its countdown, one renewal for a double tap, a purchase.
     await s.road.tap(`${TABS}/3`);

@@ -66,8 +66,7 @@ describe("fortune cards and master disciples", () => {
     await s.page
       .locator(nodeSelector(`${BREAK_PAGE}/layout/item3/progressLab`))
       .waitFor({ state: "hidden", timeout: WAIT_MS });
-    await s.road.tap(`${PANEL}/btn_back`);
-    await s.road.detached(PANEL);
+    await s.road.closeBy(`${PANEL}/btn_back`, PANEL);
     let since = s.road.lastSeq();
     // No control opens the practice screen: its key is dispatched from the test page.
     await s.road.inClient(`

@@ -178,8 +178,7 @@ describe("friends and mail", () => {
     await s.road.waitText(hint, "6");
     s.standIn.holdNext(12005);
     await s.road.tap(`${MAIL}/mailInfo/btn1`);
-    await s.road.tap(`${MAIL}/close`);
-    await s.road.detached(MAIL);
+    await s.road.closeBy(`${MAIL}/close`, MAIL);
     await expect.poll(() => s.standIn.release(12005), { timeout: WAIT_MS }).toBe(1);
     await closeRewardPopup(s.road);
     await s.road.waitText(hint, "5");
@@ -221,8 +220,7 @@ describe("friends and mail", () => {
     await s.road.tapAt(body, fx ?? 0.5, fy ?? 0.5);
     await expect.poll(() => sentSince(12304, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${REPORT}/close`);
-    await s.road.tap(`${REPORT}/close`);
-    await s.road.detached(REPORT);
+    await s.road.closeBy(`${REPORT}/close`, REPORT);
 
     // A mail pushed while the box is open joins its list and its count.
     const count = await s.road.textOf(`${MAIL}/mailInfo/lab1`);
@@ -248,16 +246,14 @@ describe("friends and mail", () => {
         timeout: WAIT_MS,
       })
       .toBe(before + 1);
-    await s.road.tap(`${MAIL}/close`);
-    await s.road.detached(MAIL);
+    await s.road.closeBy(`${MAIL}/close`, MAIL);
 
     // An arena win shared into the world channel: two confirms, one share.
     await tapBuilding(s.road, 111);
     await tapReached(`${CITY}/move/BuildAroundBtn/box/btnAround_252`);
     await s.road.attached(ARENA);
     await visible(`${CHANGE}/close`);
-    await s.road.tap(`${CHANGE}/close`);
-    await s.road.detached(CHANGE).catch(() => {});
+    await s.road.closeBy(`${CHANGE}/close`, CHANGE).catch(() => {});
     const robot = `${ARENA}/roleList/view/content/ArenaRankItem_7/roleSpines/fightClickNode`;
     await scrollTo(robot);
     await tapReached(robot);

@@ -82,8 +82,7 @@ describe("opening features by function key", () => {
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 101 });
     await expect.poll(() => doneCount("OPENBUILD101"), { timeout: WAIT_MS }).toBe(1);
     expect(await dispatched()).toContain("prefab/discuss/Discuss");
-    await s.road.tap(`${MAIN_UI}/Discuss/closeBtn`);
-    await s.road.detached(`${MAIN_UI}/Discuss`);
+    await s.road.closeBy(`${MAIN_UI}/Discuss/closeBtn`, `${MAIN_UI}/Discuss`);
 
     // A locked key: one toast with the lock tip, no request, no callback.
     since = s.road.lastSeq();

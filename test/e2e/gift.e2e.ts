@@ -126,8 +126,7 @@ describe("gift packs", () => {
       )
       .toBeGreaterThan(0);
     expect(buys(since)).toHaveLength(1);
-    await s.road.tap(`${LIMIT}/mask/page0/closeBtn`);
-    await s.road.detached(LIMIT);
+    await s.road.closeBy(`${LIMIT}/mask/page0/closeBtn`, LIMIT);
 
     // The held reply arrives after the window closed: applied in full.
     expect(s.standIn.release(BUY_GIFT)).toBe(1);
@@ -137,8 +136,7 @@ describe("gift packs", () => {
     await s.road.attached(LIMIT);
     await expect.poll(dots, { timeout: WAIT_MS }).toBe(1);
     await s.road.waitText(`${LIMIT}/mask/page0/btn_huang_pulic/lab`, "200元宝");
-    await s.road.tap(`${LIMIT}/mask/page0/closeBtn`);
-    await s.road.detached(LIMIT);
+    await s.road.closeBy(`${LIMIT}/mask/page0/closeBtn`, LIMIT);
 
     // The campaign map's help offer: the first pack, then the second tab, then closed.
     await openCampaign(s.road);

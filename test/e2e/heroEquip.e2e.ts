@@ -117,8 +117,7 @@ describe("the hero equipment tab", () => {
     const afterCast = await pieces();
     expect(afterCast["501"]).toBeUndefined();
     expect(Object.values(afterCast).some(([config, hero]) => config === 8111 && hero === HERO)).toBe(true);
-    await s.road.tap(`${RESULT}/black`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/black`, RESULT);
 
     // A rank-up the server refuses while naming a new piece: the old piece stays, the message shows.
     s.standIn.answer(12112, {

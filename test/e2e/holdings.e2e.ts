@@ -112,8 +112,7 @@ describe("the holdings", () => {
     await expect
       .poll(async () => new Set(await rowsAt(`${DROPS}/panel/list`, "neutralDropItem")).size)
       .toBeGreaterThan(1);
-    await s.road.tap(`${DROPS}/panel/closeBtn`);
-    await s.road.detached(DROPS);
+    await s.road.closeBy(`${DROPS}/panel/closeBtn`, DROPS);
 
     // My stations: the counter, rows at distinct heights, then a purchase.
     await s.road.tap(`${HOLD}/stationsBtn`);
@@ -140,11 +139,9 @@ describe("the holdings", () => {
     await visible(`${BUY}/panel/okBtn`);
     await s.road.tap(`${BUY}/panel/okBtn`);
     await toast(s.road, "购买失败");
-    await s.road.tap(`${BUY}/panel/cancelBtn`);
-    await s.road.detached(BUY);
+    await s.road.closeBy(`${BUY}/panel/cancelBtn`, BUY);
     expect(await words(`${STATIONS}/panel/atkLab`)).toMatch(/6\/10$/);
-    await s.road.tap(`${STATIONS}/panel/closeBtn`);
-    await s.road.detached(STATIONS);
+    await s.road.closeBy(`${STATIONS}/panel/closeBtn`, STATIONS);
 
     // The garrison log: page 2 with tabs, a claim, the one-key claim, then page 1.
     since = s.road.lastSeq();
@@ -199,10 +196,8 @@ describe("the holdings", () => {
         ];`),
       )
       .toEqual([String(reports.length), reports.length, false]);
-    await s.road.tap(`${LOG}/panel/closeBtn`);
-    await s.road.detached(LOG);
-    await s.road.tap(`${HOLD}/backBtn`);
-    await s.road.detached(HOLD);
+    await s.road.closeBy(`${LOG}/panel/closeBtn`, LOG);
+    await s.road.closeBy(`${HOLD}/backBtn`, HOLD);
 
     // The guardian of city 1002 rests: its speed-up opens the item popup, priced against item 10015.
     const SPEED = `${CONTENT}/worldBuild1002/guard/rest/speedBtn`;

@@ -44,8 +44,7 @@ describe("summit tournament", () => {
     await visible(`${RESULT}/closeBtn`);
     expect(await s.road.textOf(`${RESULT}/lab1`)).toMatch(/^下届华山论剑：\d+\.\d+ \d+:00$/);
     let since = s.road.lastSeq();
-    await s.road.tap(`${RESULT}/closeBtn`);
-    await s.road.detached(RESULT).catch(() => hidden(RESULT));
+    await s.road.closeBy(`${RESULT}/closeBtn`, RESULT).catch(() => hidden(RESULT));
     // The next start-up popup of the chain: the timed collection.
     const box = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
     await visible(box);

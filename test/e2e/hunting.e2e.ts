@@ -149,8 +149,7 @@ describe("hunting contest", () => {
       .locator(`[data-path^="${RANK}/own/reward/items/"]`)
       .first()
       .waitFor({ state: "visible", timeout: WAIT_MS });
-    await s.road.tap(`${RANK}/close`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/close`, RANK);
 
     // Without tickets the start only says so.
     s.standIn.answer(13568, {
@@ -158,8 +157,7 @@ describe("hunting contest", () => {
       rank: 7,
       scoreRank: [],
     });
-    await s.road.tap(`${VIEW}/close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/close`, VIEW);
     await tapFunction(s.road, HUNTING);
     await s.road.waitText(`${VIEW}/info/num`, "0");
     await visible(`${VIEW}/rank1/hypocriticalWaiting`);
@@ -168,7 +166,6 @@ describe("hunting contest", () => {
     await toast(s.road, "立即招募次数不足");
     expect(await s.page.locator(nodeSelector(PAGE)).count()).toBe(0);
     s.standIn.answer(13568, null);
-    await s.road.tap(`${VIEW}/close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/close`, VIEW);
   });
 });

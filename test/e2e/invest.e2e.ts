@@ -128,12 +128,10 @@ describe("investment funds", () => {
     await visible(`${MISSION}/box/img`);
     await s.road.tap(`${MISSION}/box`);
     await s.road.attached(TIP);
-    await s.road.tap(`${TIP}/black`);
-    await s.road.detached(TIP);
+    await s.road.closeBy(`${TIP}/black`, TIP);
     expect(sent(13693, since)).toHaveLength(1);
 
-    await s.road.tap(`${INV}/title/js_img_fanhui`);
-    await s.road.detached(INV);
+    await s.road.closeBy(`${INV}/title/js_img_fanhui`, INV);
     expect(s.errors).toEqual([]);
   });
 
@@ -175,8 +173,7 @@ describe("investment funds", () => {
     await closeRewardPopup(s.road);
     expect(sent(13533, since)).toHaveLength(1);
 
-    await s.road.tap(`${HUB}/title/js_img_fanhui`);
-    await s.road.detached(HUB);
+    await s.road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
     expect(s.errors).toEqual([]);
   });
 });

@@ -124,8 +124,7 @@ describe("the heavenly jade", () => {
     await s.road.tap(`${VIEW}/btn_details`);
     await visible(`${RULES}/content/scroll`);
     await s.page.waitForTimeout(800);
-    await s.road.tap(`${RULES}/content/btn_close`);
-    await s.road.detached(RULES);
+    await s.road.closeBy(`${RULES}/content/btn_close`, RULES);
 
     // The books: shelves by quality, attribute rows and the totals line.
     since = s.road.lastSeq();
@@ -153,8 +152,7 @@ describe("the heavenly jade", () => {
     await toast(s.road, "敬请期待");
     await visible(`${VIEW}/page2/totals`);
 
-    await s.road.tap(`${VIEW}/btn_close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/btn_close`, VIEW);
     await visible(CITY);
     expect(s.errors).toEqual([]);
   });

@@ -80,14 +80,12 @@ describe("the jade talent tree, on a test-page scene", () => {
     await s.road.tap(`${DETAIL}/content/raiseBtn`);
     await toast(s.road, "天赋点不足");
     expect(requestsOf(13108, since)).toHaveLength(0);
-    await s.road.tap(`${DETAIL}/content/btn_close`);
-    await s.road.detached(DETAIL);
+    await s.road.closeBy(`${DETAIL}/content/btn_close`, DETAIL);
 
     // Talent 1003 needs jade level 6 and talent 1001 at level 2: its conditions.
     await s.road.tap(`${NODES}/xinfaItem1003`);
     await visible(`${LOCKED}/content/line2`);
-    await s.road.tap(`${LOCKED}/content/btn_close`);
-    await s.road.detached(LOCKED);
+    await s.road.closeBy(`${LOCKED}/content/btn_close`, LOCKED);
 
     // Dragged far left, the tree stops at its left bound.
     const from = await centerOf(s.page, `${TREE}/tree`);

@@ -106,8 +106,7 @@ describe("the unique-knowledge books and soul gathering", () => {
     // Paging both ways, then close.
     await s.road.tap(`${BOOK}/preBtn`);
     await s.road.waitText(`${BOOK}/ring/skillItem1/lvLab`, "1级");
-    await s.road.tap(`${BOOK}/closeBtn`);
-    await s.road.detached(BOOK);
+    await s.road.closeBy(`${BOOK}/closeBtn`, BOOK);
 
     // Soul gathering: 32 cells in rows of 8 at distinct heights.
     await s.road.tap(`${JADE}/tabs/tab1`);
@@ -167,10 +166,8 @@ describe("the unique-knowledge books and soul gathering", () => {
     await visible(`${PACK}/content/gatherBtn1`);
     await s.road.tap(`${PACK}/content/tab2`);
     await expect.poll(() => listedCells(PACK_CELLS), { timeout: WAIT_MS }).toBe(0);
-    await s.road.tap(`${PACK}/content/btn_close`);
-    await s.road.detached(PACK);
-    await s.road.tap(`${JADE}/btn_close`);
-    await s.road.detached(JADE);
+    await s.road.closeBy(`${PACK}/content/btn_close`, PACK);
+    await s.road.closeBy(`${JADE}/btn_close`, JADE);
     expect(s.errors).toEqual([]);
   });
 });

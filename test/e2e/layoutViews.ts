@@ -154,10 +154,8 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await visible(road, `${MAIN_UI}/DeclareWarView/panel/time4`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/DeclareWarView/closeBtn`);
-      await road.detached(`${MAIN_UI}/DeclareWarView`);
-      await road.tap(`${CITY_PANEL}/closeBtn`);
-      await road.detached(CITY_PANEL);
+      await road.closeBy(`${MAIN_UI}/DeclareWarView/closeBtn`, `${MAIN_UI}/DeclareWarView`);
+      await road.closeBy(`${CITY_PANEL}/closeBtn`, CITY_PANEL);
     },
   },
   // The war-team editor, opened by the attack on the guardian of the neutral city 1002.
@@ -193,10 +191,8 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await road.page
         .locator(nodeSelector(`${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo`))
         .waitFor({ state: "hidden", timeout: WAIT_MS });
-      await road.tap(`${MAIN_UI}/WarMapEmbattle/leftNode/closeBtn1`);
-      await road.detached(`${MAIN_UI}/WarMapEmbattle`);
-      await road.tap(`${CITY_PANEL}/closeBtn`);
-      await road.detached(CITY_PANEL);
+      await road.closeBy(`${MAIN_UI}/WarMapEmbattle/leftNode/closeBtn1`, `${MAIN_UI}/WarMapEmbattle`);
+      await road.closeBy(`${CITY_PANEL}/closeBtn`, CITY_PANEL);
     },
   },
   {
@@ -218,10 +214,8 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await visible(road, `${MAIN_UI}/clearDamageTip/panel/clearBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/clearDamageTip/panel/cancelBtn`);
-      await road.detached(`${MAIN_UI}/clearDamageTip`);
-      await road.tap(`${WAR_EVENTS}/panel/closeBtn`);
-      await road.detached(WAR_EVENTS);
+      await road.closeBy(`${MAIN_UI}/clearDamageTip/panel/cancelBtn`, `${MAIN_UI}/clearDamageTip`);
+      await road.closeBy(`${WAR_EVENTS}/panel/closeBtn`, WAR_EVENTS);
     },
   },
   {
@@ -239,8 +233,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await visible(road, `${MAIN_UI}/FactionFight/right/layout/team203`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/FactionFight/bz_img_title/closeBtn`);
-      await road.detached(`${MAIN_UI}/FactionFight`);
+      await road.closeBy(`${MAIN_UI}/FactionFight/bz_img_title/closeBtn`, `${MAIN_UI}/FactionFight`);
       await visible(road, `${MAIN_UI}/worldMap/right/eventBtn`);
     },
   },
@@ -267,8 +260,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await visible(road, `${SIEGE_OPERATE}/view2/scrollView1/view/content/row1/nameLab`);
     },
     close: async (road) => {
-      await road.tap(`${SIEGE_OPERATE}/closeBtn`);
-      await road.detached(SIEGE_OPERATE);
+      await road.closeBy(`${SIEGE_OPERATE}/closeBtn`, SIEGE_OPERATE);
     },
   },
   {
@@ -280,8 +272,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await visible(road, `${MAIN_UI}/FactionFightTeamInfo/scrollView1/view/content/row1/nameLab`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/FactionFightTeamInfo/closeBtn`);
-      await road.detached(`${MAIN_UI}/FactionFightTeamInfo`);
+      await road.closeBy(`${MAIN_UI}/FactionFightTeamInfo/closeBtn`, `${MAIN_UI}/FactionFightTeamInfo`);
     },
   },
   {
@@ -296,8 +287,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       );
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/FactionFightFeatsRank/closeBtn`);
-      await road.detached(`${MAIN_UI}/FactionFightFeatsRank`);
+      await road.closeBy(`${MAIN_UI}/FactionFightFeatsRank/closeBtn`, `${MAIN_UI}/FactionFightFeatsRank`);
     },
   },
   {
@@ -354,8 +344,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await visible(road, `${MAIN_UI}/FactionFightTip1/scrollView/view/content/spot10102/btn2`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/FactionFightTip1/closeBtn`);
-      await road.detached(`${MAIN_UI}/FactionFightTip1`);
+      await road.closeBy(`${MAIN_UI}/FactionFightTip1/closeBtn`, `${MAIN_UI}/FactionFightTip1`);
     },
   },
   ...(["AllianceTip4", "AllianceTip6"] as const).map(
@@ -370,8 +359,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
         await visible(road, `${MAIN_UI}/${name}/panel/okBtn`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/${name}/panel/cancelBtn`);
-        await road.detached(`${MAIN_UI}/${name}`);
+        await road.closeBy(`${MAIN_UI}/${name}/panel/cancelBtn`, `${MAIN_UI}/${name}`);
       },
     }),
   ),
@@ -465,8 +453,7 @@ const SIDE_VIEWS: LayoutView[] = [
     },
     close: async (road) => {
       await blankClose(road, `${MAIN_UI}/monsterSaodang`);
-      await road.tap(`${ELITES}/panel/closeBtn`);
-      await road.detached(ELITES);
+      await road.closeBy(`${ELITES}/panel/closeBtn`, ELITES);
     },
   },
   {
@@ -478,8 +465,7 @@ const SIDE_VIEWS: LayoutView[] = [
       await visible(road, `${MAIN_UI}/enemyInfoView/panel/siege/rewards/reward1`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/enemyInfoView/panel/closeBtn`);
-      await road.detached(`${MAIN_UI}/enemyInfoView`);
+      await road.closeBy(`${MAIN_UI}/enemyInfoView/panel/closeBtn`, `${MAIN_UI}/enemyInfoView`);
     },
   },
   {
@@ -515,10 +501,8 @@ const SIDE_VIEWS: LayoutView[] = [
       );
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/junXianRewardView/panel/closeBtn`);
-      await road.detached(`${MAIN_UI}/junXianRewardView`);
-      await road.tap(`${MAIN_UI}/junXianView/panel/closeBtn`);
-      await road.detached(`${MAIN_UI}/junXianView`);
+      await road.closeBy(`${MAIN_UI}/junXianRewardView/panel/closeBtn`, `${MAIN_UI}/junXianRewardView`);
+      await road.closeBy(`${MAIN_UI}/junXianView/panel/closeBtn`, `${MAIN_UI}/junXianView`);
     },
   },
   {
@@ -991,8 +975,7 @@ async function tapBeside(road: LoginRoad, root: string): Promise<void> {
 
 /** Taps a popup's close button and waits until it has gone. */
 async function closeByButton(road: LoginRoad, root: string): Promise<void> {
-  await road.tap(`${root}/closeBtn`);
-  await road.detached(root);
+  await road.closeBy(`${root}/closeBtn`, root);
 }
 
 /** The recruitment screen's popups and packs, each opened by the tap the recruitment road uses. */
@@ -1095,8 +1078,7 @@ const RECRUIT_POPUP_VIEWS: readonly LayoutView[] = [
         .waitFor({ state: "visible", timeout: WAIT_MS });
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/StarSoulGiftBag/btn_back`);
-      await road.detached(`${MAIN_UI}/StarSoulGiftBag`);
+      await road.closeBy(`${MAIN_UI}/StarSoulGiftBag/btn_back`, `${MAIN_UI}/StarSoulGiftBag`);
       await hideView(road, {
         key: "prefab/zhaomu/HeroRecruit",
         root: RECRUIT,
@@ -1137,8 +1119,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       const until = Date.now() + 3000;
       while (Date.now() < until) {
         if (await road.page.locator(nodeSelector(close)).isVisible()) {
-          await road.tap(close);
-          await road.detached(`${MAIN_UI}/receiveBox`);
+          await road.closeBy(close, `${MAIN_UI}/receiveBox`);
           break;
         }
         await road.page.waitForTimeout(200);
@@ -1274,8 +1255,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/ArmsRoleWear/scrollView/view/content/armsRoleWearItem_0`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/ArmsRoleWear/closeBtn`);
-      await road.detached(`${MAIN_UI}/ArmsRoleWear`);
+      await road.closeBy(`${MAIN_UI}/ArmsRoleWear/closeBtn`, `${MAIN_UI}/ArmsRoleWear`);
       await road.tap(`${ARMS_UP}/left/js_img_fanhui`);
       await visible(road, `${ARMS}/right/btn`);
     },
@@ -1338,14 +1318,11 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/ArmsInfo/lab2`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/ArmsInfo/closeBtn`);
-      await road.detached(`${MAIN_UI}/ArmsInfo`);
-      await road.tap(`${ARMS_PREVIEW}/closeBtn`);
-      await road.detached(ARMS_PREVIEW);
+      await road.closeBy(`${MAIN_UI}/ArmsInfo/closeBtn`, `${MAIN_UI}/ArmsInfo`);
+      await road.closeBy(`${ARMS_PREVIEW}/closeBtn`, ARMS_PREVIEW);
       await road.tap(`${ARMS_DRAW}/left/js_img_fanhui`);
       await visible(road, `${ARMS}/left/js_img_fanhui`);
-      await road.tap(`${ARMS}/left/js_img_fanhui`);
-      await road.detached(ARMS);
+      await road.closeBy(`${ARMS}/left/js_img_fanhui`, ARMS);
     },
   },
   {
@@ -1382,8 +1359,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
-      await road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
+      await road.closeBy(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`, `${MAIN_UI}/RuinExplorersDueInfo`);
     },
   },
   {
@@ -1415,8 +1391,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       const lobby = `${MAIN_UI}/RuinExplorersCreateTeam`;
       await road.page.waitForTimeout(500);
       if ((await road.page.locator(nodeSelector(lobby)).count()) > 0) {
-        await road.tap(`${lobby}/leftTop/closeBtn1`);
-        await road.detached(lobby);
+        await road.closeBy(`${lobby}/leftTop/closeBtn1`, lobby);
       }
     },
   },
@@ -1457,8 +1432,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.attached(`${BAG}/btn3/GuideClick`);
       await road.tap(`${BAG}/btn3`);
       await road.detached(`${BAG}/btn3/GuideClick`);
-      await road.tap(`${BAG}/closeBtn`);
-      await road.detached(BAG);
+      await road.closeBy(`${BAG}/closeBtn`, BAG);
     },
   },
   {
@@ -1564,8 +1538,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/StarLvUpSucceed/yj_img_tuichu`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/StarLvUpSucceed/black`);
-      await road.detached(`${MAIN_UI}/StarLvUpSucceed`);
+      await road.closeBy(`${MAIN_UI}/StarLvUpSucceed/black`, `${MAIN_UI}/StarLvUpSucceed`);
       await leavePanel(road);
     },
   },
@@ -1587,8 +1560,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/SwordsmanBreakthrough/yj_img_tuichu`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/SwordsmanBreakthrough/black`);
-      await road.detached(`${MAIN_UI}/SwordsmanBreakthrough`);
+      await road.closeBy(`${MAIN_UI}/SwordsmanBreakthrough/black`, `${MAIN_UI}/SwordsmanBreakthrough`);
       await leavePanel(road);
     },
   },
@@ -1613,8 +1585,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/HeroRecruitAction/hint`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/HeroRecruitAction/bg`);
-      await road.detached(`${MAIN_UI}/HeroRecruitAction`);
+      await road.closeBy(`${MAIN_UI}/HeroRecruitAction/bg`, `${MAIN_UI}/HeroRecruitAction`);
     },
   },
   {
@@ -1623,8 +1594,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: (road) => visible(road, `${MAIN_UI}/HeroDrawCardAction/panel/btn_close`),
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/HeroDrawCardAction/panel/btn_close`);
-      await road.detached(`${MAIN_UI}/HeroDrawCardAction`);
+      await road.closeBy(`${MAIN_UI}/HeroDrawCardAction/panel/btn_close`, `${MAIN_UI}/HeroDrawCardAction`);
       await hideView(road, {
         key: "prefab/zhaomu/HeroRecruit",
         root: `${MAIN_UI}/HeroRecruit`,
@@ -1950,10 +1920,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${PLOT_UI}/plotRewardView/closeBtn`);
     },
     close: async (road) => {
-      await road.tap(`${PLOT_UI}/plotRewardView/closeBtn`);
-      await road.detached(`${PLOT_UI}/plotRewardView`);
-      await road.tap(`${PLOT}/bz_img_title/close`);
-      await road.detached(PLOT);
+      await road.closeBy(`${PLOT_UI}/plotRewardView/closeBtn`, `${PLOT_UI}/plotRewardView`);
+      await road.closeBy(`${PLOT}/bz_img_title/close`, PLOT);
     },
   },
   {
@@ -1997,8 +1965,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.tap(`${MAIN_UI}/baodiTip1/pulic_btn_blue`);
       await road.detached(`${MAIN_UI}/baodiTip1`);
-      await road.tap(`${MAIN_UI}/factotumMgr/closeBtn`);
-      await road.detached(`${MAIN_UI}/factotumMgr`);
+      await road.closeBy(`${MAIN_UI}/factotumMgr/closeBtn`, `${MAIN_UI}/factotumMgr`);
     },
   },
   {
@@ -2021,8 +1988,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await hideView(road, { key: "prefab/baodi/baodiCard" } as LayoutView);
-      await road.tap(`${MAIN_UI}/autoCollection/closeBtn`);
-      await road.detached(`${MAIN_UI}/autoCollection`);
+      await road.closeBy(`${MAIN_UI}/autoCollection/closeBtn`, `${MAIN_UI}/autoCollection`);
     },
   },
   {
@@ -2091,8 +2057,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/SkillInfo/panel/name`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/SkillInfo/black`);
-      await road.detached(`${MAIN_UI}/SkillInfo`);
+      await road.closeBy(`${MAIN_UI}/SkillInfo/black`, `${MAIN_UI}/SkillInfo`);
     },
   },
   {
@@ -2140,8 +2105,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.hide("prefab/xiayuan/XiayuanTip");`);
       await road.detached(`${MAIN_UI}/XiayuanTip`);
-      await road.tap(`${MAIN_UI}/XiayuanView/btn_back`);
-      await road.detached(`${MAIN_UI}/XiayuanView`);
+      await road.closeBy(`${MAIN_UI}/XiayuanView/btn_back`, `${MAIN_UI}/XiayuanView`);
     },
   },
   {
@@ -2167,8 +2131,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.hide("prefab/tujian/TujianTip");`);
       await road.detached(`${MAIN_UI}/TujianTip`);
-      await road.tap(`${MAIN_UI}/Tujian/btn_close`);
-      await road.detached(`${MAIN_UI}/Tujian`);
+      await road.closeBy(`${MAIN_UI}/Tujian/btn_close`, `${MAIN_UI}/Tujian`);
     },
   },
   {
@@ -2259,8 +2222,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/unlockTip/btn_confirm`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/unlockTip/btn_cancel`);
-      await road.detached(`${MAIN_UI}/unlockTip`);
+      await road.closeBy(`${MAIN_UI}/unlockTip/btn_cancel`, `${MAIN_UI}/unlockTip`);
     },
   },
   {
@@ -2279,8 +2241,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/stopChuanGongTip/btn_confirm`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/stopChuanGongTip/btn_cancel`);
-      await road.detached(`${MAIN_UI}/stopChuanGongTip`);
+      await road.closeBy(`${MAIN_UI}/stopChuanGongTip/btn_cancel`, `${MAIN_UI}/stopChuanGongTip`);
     },
   },
   {
@@ -2299,10 +2260,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/successChuanGongTip/content/equips/equip1`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/successChuanGongTip/bgExit`);
-      await road.detached(`${MAIN_UI}/successChuanGongTip`);
-      await road.tap(`${TRANSMIT}/btn_close`);
-      await road.detached(TRANSMIT);
+      await road.closeBy(`${MAIN_UI}/successChuanGongTip/bgExit`, `${MAIN_UI}/successChuanGongTip`);
+      await road.closeBy(`${TRANSMIT}/btn_close`, TRANSMIT);
     },
   },
   {
@@ -2335,8 +2294,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/EveryDayTaskTip/close`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/EveryDayTaskTip/close`);
-      await road.detached(`${MAIN_UI}/EveryDayTaskTip`);
+      await road.closeBy(`${MAIN_UI}/EveryDayTaskTip/close`, `${MAIN_UI}/EveryDayTaskTip`);
     },
   },
   {
@@ -2348,10 +2306,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/TaskBoxRewardTip/tip/lab`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/TaskBoxRewardTip/black`);
-      await road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
-      await road.tap(`${MAIN_UI}/Task/left/js_img_fanhui2`);
-      await road.detached(`${MAIN_UI}/Task`);
+      await road.closeBy(`${MAIN_UI}/TaskBoxRewardTip/black`, `${MAIN_UI}/TaskBoxRewardTip`);
+      await road.closeBy(`${MAIN_UI}/Task/left/js_img_fanhui2`, `${MAIN_UI}/Task`);
     },
   },
   ...masterPanelViews(),
@@ -2369,8 +2325,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.tap(`${MAIN_UI}/Tujian/zhuanji/blocker`);
-      await road.tap(`${MAIN_UI}/Tujian/btn_close`);
-      await road.detached(`${MAIN_UI}/Tujian`);
+      await road.closeBy(`${MAIN_UI}/Tujian/btn_close`, `${MAIN_UI}/Tujian`);
     },
   },
   {
@@ -2444,8 +2399,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.hide("prefab/newSwordsman/DiscipleAdvancedPreview");`);
       await road.detached(`${MAIN_UI}/DiscipleAdvancedPreview`);
-      await road.tap(`${MAIN_UI}/Disciple/closeBtn`);
-      await road.detached(`${MAIN_UI}/Disciple`);
+      await road.closeBy(`${MAIN_UI}/Disciple/closeBtn`, `${MAIN_UI}/Disciple`);
     },
   },
   {
@@ -2499,8 +2453,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tap(`${MAIN_UI}/JadeTip1/content/btn_close`);
-      await road.detached(`${MAIN_UI}/JadeTip1`);
+      await road.closeBy(`${MAIN_UI}/JadeTip1/content/btn_close`, `${MAIN_UI}/JadeTip1`);
     },
   },
   {
@@ -2523,8 +2476,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         JadeModel.instance.rewardItems = null;
         UIMgr.hide("prefab/tianjiyu/JadeLvUpReward");`);
       await road.detached(`${MAIN_UI}/JadeLvUpReward`);
-      await road.tap(`${JADE}/btn_close`);
-      await road.detached(JADE);
+      await road.closeBy(`${JADE}/btn_close`, JADE);
     },
   },
   {
@@ -2547,8 +2499,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/CultivationAddNumTip/bg/confirmBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/CultivationAddNumTip/bg/cancelBtn`);
-      await road.detached(`${MAIN_UI}/CultivationAddNumTip`);
+      await road.closeBy(`${MAIN_UI}/CultivationAddNumTip/bg/cancelBtn`, `${MAIN_UI}/CultivationAddNumTip`);
     },
   },
   {
@@ -2560,8 +2511,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/CultivationReport/bg/list/view/content/fightReportItem_1`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/CultivationReport/closeBtn`);
-      await road.detached(`${MAIN_UI}/CultivationReport`);
+      await road.closeBy(`${MAIN_UI}/CultivationReport/closeBtn`, `${MAIN_UI}/CultivationReport`);
     },
   },
   {
@@ -2573,8 +2523,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/SpeedUpReward/bg/buyBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/SpeedUpReward/bg/cancelBtn`);
-      await road.detached(`${MAIN_UI}/SpeedUpReward`);
+      await road.closeBy(`${MAIN_UI}/SpeedUpReward/bg/cancelBtn`, `${MAIN_UI}/SpeedUpReward`);
     },
   },
   {
@@ -2596,12 +2545,12 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/CultivationMaskedTip/bg/confirmBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/CultivationMaskedTip/bg/cancelBtn`);
-      await road.detached(`${MAIN_UI}/CultivationMaskedTip`);
-      await road.tap(`${MAIN_UI}/CultivationEmbattle/leftNode/closeBtn1`);
-      await road.detached(`${MAIN_UI}/CultivationEmbattle`);
-      await road.tap(`${MAIN_UI}/CultivationFight/top/closeBtn`);
-      await road.detached(`${MAIN_UI}/CultivationFight`);
+      await road.closeBy(`${MAIN_UI}/CultivationMaskedTip/bg/cancelBtn`, `${MAIN_UI}/CultivationMaskedTip`);
+      await road.closeBy(
+        `${MAIN_UI}/CultivationEmbattle/leftNode/closeBtn1`,
+        `${MAIN_UI}/CultivationEmbattle`,
+      );
+      await road.closeBy(`${MAIN_UI}/CultivationFight/top/closeBtn`, `${MAIN_UI}/CultivationFight`);
     },
   },
   {
@@ -2622,8 +2571,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/Cultivation/bubbles/bubble_0`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/Cultivation/closeBtn`);
-      await road.detached(`${MAIN_UI}/Cultivation`);
+      await road.closeBy(`${MAIN_UI}/Cultivation/closeBtn`, `${MAIN_UI}/Cultivation`);
     },
   },
   {
@@ -2709,8 +2657,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       );
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/RuinExplorersCreateTeam/leftTop/closeBtn1`);
-      await road.detached(`${MAIN_UI}/RuinExplorersCreateTeam`);
+      await road.closeBy(
+        `${MAIN_UI}/RuinExplorersCreateTeam/leftTop/closeBtn1`,
+        `${MAIN_UI}/RuinExplorersCreateTeam`,
+      );
     },
   },
   // The team dungeon's room, on a room record of three members given by code (the walk's player
@@ -2764,8 +2714,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/RuinTeamList/img_kuang2_pulic/btn1`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/RuinTeamList/img_kuang2_pulic/btn_close`);
-      await road.detached(`${MAIN_UI}/RuinTeamList`);
+      await road.closeBy(`${MAIN_UI}/RuinTeamList/img_kuang2_pulic/btn_close`, `${MAIN_UI}/RuinTeamList`);
     },
   },
   // The purchase confirmation, opened by its key with a purchase that does nothing; closed by confirm's neighbour.
@@ -2782,8 +2731,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/RuinExplorersCreateTeamTip/none/btn_ok`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/RuinExplorersCreateTeamTip/none/btn_close`);
-      await road.detached(`${MAIN_UI}/RuinExplorersCreateTeamTip`);
+      await road.closeBy(
+        `${MAIN_UI}/RuinExplorersCreateTeamTip/none/btn_close`,
+        `${MAIN_UI}/RuinExplorersCreateTeamTip`,
+      );
     },
   },
   // The martial tower's entry, opened as its road opens it (no menu leads there), with the reset
@@ -2812,8 +2763,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       // The dimmed backdrop outside the plate closes the tip.
       await road.tapAt(`${MAIN_UI}/BudoTowerResetTip/black`, 0.05, 0.05);
       await road.detached(`${MAIN_UI}/BudoTowerResetTip`);
-      await road.tap(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`);
-      await road.detached(`${MAIN_UI}/RuinExplorers`);
+      await road.closeBy(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`, `${MAIN_UI}/RuinExplorers`);
     },
   },
   // The martial tower's floor map, entered from the tower screen (opened as the road opens it)
@@ -2832,8 +2782,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.waitText(`${MAIN_UI}/BudoTower/top/lab1`, "一重天第2层");
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/BudoTower/top/js_img_fanhui`);
-      await road.detached(`${MAIN_UI}/BudoTower`);
+      await road.closeBy(`${MAIN_UI}/BudoTower/top/js_img_fanhui`, `${MAIN_UI}/BudoTower`);
     },
   },
   {
@@ -2846,8 +2795,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/Rank/top/place1/likeBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/Rank/closeBtn`);
-      await road.detached(`${MAIN_UI}/Rank`);
+      await road.closeBy(`${MAIN_UI}/Rank/closeBtn`, `${MAIN_UI}/Rank`);
     },
   },
   // The one-key climb's results over the tower screen, on the results of floor 2's rooms given by
@@ -2872,8 +2820,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visibleFirst(road, `${MAIN_UI}/BudoTowerChallengeInfo/layout/budoTowerDropItem5`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`);
-      await road.detached(`${MAIN_UI}/BudoTowerChallengeInfo`);
+      await road.closeBy(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`, `${MAIN_UI}/BudoTowerChallengeInfo`);
     },
   },
   // The warning before a top-quality buff is converted, given by code; closed by its cancel button.
@@ -2914,8 +2861,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
         UIMgr.hide(UIEnums.CHOOSEBUDOTOWERINTENSIFYBUFF);`);
       await road.detached(`${MAIN_UI}/ChooseBudoTowerIntensifyBuff`);
-      await road.tap(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`);
-      await road.detached(`${MAIN_UI}/RuinExplorers`);
+      await road.closeBy(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`, `${MAIN_UI}/RuinExplorers`);
     },
   },
   ...huashanViews(),
@@ -3012,8 +2958,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.page.mouse.click(10, 10);
       await road.detached(`${MAIN_UI}/WudaoLevelUp`);
-      await road.tap(`${MAIN_UI}/WudaoSkillView/btn_back`);
-      await road.detached(`${MAIN_UI}/WudaoSkillView`);
+      await road.closeBy(`${MAIN_UI}/WudaoSkillView/btn_back`, `${MAIN_UI}/WudaoSkillView`);
     },
   },
   {
@@ -3059,8 +3004,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tap(`${MAIN_UI}/JadeTip7/content/btn_close`);
-      await road.detached(`${MAIN_UI}/JadeTip7`);
+      await road.closeBy(`${MAIN_UI}/JadeTip7/content/btn_close`, `${MAIN_UI}/JadeTip7`);
     },
   },
   {
@@ -3076,10 +3020,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tap(`${MAIN_UI}/JueXueYulan/content/btn_close`);
-      await road.detached(`${MAIN_UI}/JueXueYulan`);
-      await road.tap(`${MAIN_UI}/JueXueView/closeBtn`);
-      await road.detached(`${MAIN_UI}/JueXueView`);
+      await road.closeBy(`${MAIN_UI}/JueXueYulan/content/btn_close`, `${MAIN_UI}/JueXueYulan`);
+      await road.closeBy(`${MAIN_UI}/JueXueView/closeBtn`, `${MAIN_UI}/JueXueView`);
     },
   },
   {
@@ -3093,10 +3035,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tap(`${MAIN_UI}/JadeBackPack/content/btn_close`);
-      await road.detached(`${MAIN_UI}/JadeBackPack`);
-      await road.tap(`${JADE}/btn_close`);
-      await road.detached(JADE);
+      await road.closeBy(`${MAIN_UI}/JadeBackPack/content/btn_close`, `${MAIN_UI}/JadeBackPack`);
+      await road.closeBy(`${JADE}/btn_close`, JADE);
     },
   },
   {
@@ -3141,8 +3081,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/NewBreakThroughTip/content/continueImg`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/NewBreakThroughTip/bg`);
-      await road.detached(`${MAIN_UI}/NewBreakThroughTip`);
+      await road.closeBy(`${MAIN_UI}/NewBreakThroughTip/bg`, `${MAIN_UI}/NewBreakThroughTip`);
     },
   },
   {
@@ -3157,8 +3096,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/NewDisciple/list/view/content/realm_2/node2/layout/disciple1/upBtn`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/NewDisciple/closeBtn`);
-      await road.detached(`${MAIN_UI}/NewDisciple`);
+      await road.closeBy(`${MAIN_UI}/NewDisciple/closeBtn`, `${MAIN_UI}/NewDisciple`);
     },
   },
   ...worldBossViews(),
@@ -3178,8 +3116,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       road.standIn.answer(13201, null);
-      await road.tap(`${MAIN_UI}/GangsJoin/CommonBg/left/btn_close`);
-      await road.detached(`${MAIN_UI}/GangsJoin`);
+      await road.closeBy(`${MAIN_UI}/GangsJoin/CommonBg/left/btn_close`, `${MAIN_UI}/GangsJoin`);
     },
   },
   {
@@ -3219,8 +3156,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/GangsCommonPopup1/addNode/GangsInfoSetView/btn_modify_name`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/GangsCommonPopup1/close`);
-      await road.detached(`${MAIN_UI}/GangsCommonPopup1`);
+      await road.closeBy(`${MAIN_UI}/GangsCommonPopup1/close`, `${MAIN_UI}/GangsCommonPopup1`);
     },
   },
   {
@@ -3238,8 +3174,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       );
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/GangsCommonPopup1/close`);
-      await road.detached(`${MAIN_UI}/GangsCommonPopup1`);
+      await road.closeBy(`${MAIN_UI}/GangsCommonPopup1/close`, `${MAIN_UI}/GangsCommonPopup1`);
     },
   },
   ...(
@@ -3261,11 +3196,9 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         await visibleFirst(road, `${MAIN_UI}/GangsCommonPopup2/${page}/${part}`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/GangsCommonPopup2/close`);
-        await road.detached(`${MAIN_UI}/GangsCommonPopup2`);
+        await road.closeBy(`${MAIN_UI}/GangsCommonPopup2/close`, `${MAIN_UI}/GangsCommonPopup2`);
         if (type === 4) {
-          await road.tap(`${MAIN_UI}/GangsView/left/close`);
-          await road.detached(`${MAIN_UI}/GangsView`);
+          await road.closeBy(`${MAIN_UI}/GangsView/left/close`, `${MAIN_UI}/GangsView`);
         }
       },
     }),
@@ -3326,8 +3259,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       );
     },
     close: async (road) => {
-      await road.tap(`${FRIEND_VIEW}/close`);
-      await road.detached(FRIEND_VIEW);
+      await road.closeBy(`${FRIEND_VIEW}/close`, FRIEND_VIEW);
     },
   },
   {
@@ -3373,8 +3305,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIL_VIEW}/mailInfo/scrollView/view/content/lab`);
     },
     close: async (road) => {
-      await road.tap(`${MAIL_VIEW}/close`);
-      await road.detached(MAIL_VIEW);
+      await road.closeBy(`${MAIL_VIEW}/close`, MAIL_VIEW);
     },
   },
   {
@@ -3389,8 +3320,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/ChatShare/channels/channel1/toggle`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/ChatShare/close`);
-      await road.detached(`${MAIN_UI}/ChatShare`);
+      await road.closeBy(`${MAIN_UI}/ChatShare/close`, `${MAIN_UI}/ChatShare`);
     },
   },
   ...CITY_PANEL_VIEWS,
@@ -3430,8 +3360,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       },
       close: async (road) => {
         await road.page.waitForTimeout(800);
-        await road.tap(`${MAIN_UI}/${view}/content/btn_close`);
-        await road.detached(`${MAIN_UI}/${view}`);
+        await road.closeBy(`${MAIN_UI}/${view}/content/btn_close`, `${MAIN_UI}/${view}`);
       },
     }),
   ),
@@ -3445,8 +3374,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tap(`${MAIN_UI}/JadeTip6/content/btn_close`);
-      await road.detached(`${MAIN_UI}/JadeTip6`);
+      await road.closeBy(`${MAIN_UI}/JadeTip6/content/btn_close`, `${MAIN_UI}/JadeTip6`);
     },
   },
   {
@@ -3462,8 +3390,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tap(`${MAIN_UI}/JadeTip2/content/btn_close`);
-      await road.detached(`${MAIN_UI}/JadeTip2`);
+      await road.closeBy(`${MAIN_UI}/JadeTip2/content/btn_close`, `${MAIN_UI}/JadeTip2`);
       await road.inClient(`
         const { unhostTalentTree } = await import("/test/e2e/talentHost.ts");
         unhostTalentTree();`);
@@ -3520,10 +3447,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.tapAt(`${MAIN_UI}/RankFinshHero/black`, 0.95, 0.05);
       await road.detached(`${MAIN_UI}/RankFinshHero`);
-      await road.tap(`${MAIN_UI}/RankReward/closeBtn`);
-      await road.detached(`${MAIN_UI}/RankReward`);
-      await road.tap(`${MAIN_UI}/NewRank/title/bz_btn_close`);
-      await road.detached(`${MAIN_UI}/NewRank`);
+      await road.closeBy(`${MAIN_UI}/RankReward/closeBtn`, `${MAIN_UI}/RankReward`);
+      await road.closeBy(`${MAIN_UI}/NewRank/title/bz_btn_close`, `${MAIN_UI}/NewRank`);
     },
   },
   {
@@ -3805,11 +3730,12 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       );
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/ClimbingTowerFightResult/closeBtn`);
-      await road.detached(`${MAIN_UI}/ClimbingTowerFightResult`);
+      await road.closeBy(
+        `${MAIN_UI}/ClimbingTowerFightResult/closeBtn`,
+        `${MAIN_UI}/ClimbingTowerFightResult`,
+      );
       // Then the tower they stood on, by its exit.
-      await road.tap(`${MAIN_UI}/ClimbingTower/left/closeBtn`);
-      await road.detached(`${MAIN_UI}/ClimbingTower`);
+      await road.closeBy(`${MAIN_UI}/ClimbingTower/left/closeBtn`, `${MAIN_UI}/ClimbingTower`);
     },
   },
   ...giftPackViews(),
@@ -3887,8 +3813,7 @@ function experiencePageViews(): LayoutView[] {
         await visible(road, `${PAGES}/experienceActivityItem3/drawBtn10/cost`);
       },
       close: async (road) => {
-        await road.tap(`${EXP}/left/js_img_fanhui`);
-        await road.detached(EXP);
+        await road.closeBy(`${EXP}/left/js_img_fanhui`, EXP);
       },
     },
     {
@@ -3924,8 +3849,7 @@ function experiencePageViews(): LayoutView[] {
         await visibleFirst(road, `${PAVILION}/scrollView2/view/content/tianjigeGiftItem0/btn`);
       },
       close: async (road) => {
-        await road.tap(`${PAVILION}/closeBtn`);
-        await road.detached(PAVILION);
+        await road.closeBy(`${PAVILION}/closeBtn`, PAVILION);
       },
     },
   ];
@@ -3971,8 +3895,7 @@ function collectViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/shareVideo/shareBtn`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/shareVideo/cancelBtn`);
-        await road.detached(`${MAIN_UI}/shareVideo`);
+        await road.closeBy(`${MAIN_UI}/shareVideo/cancelBtn`, `${MAIN_UI}/shareVideo`);
       },
     },
     {
@@ -4229,10 +4152,8 @@ function monopolyViews(): LayoutView[] {
     {
       ...shown("LOTTERYREWARD", "lotteryReward", "scrollView/view/content/lotteryRewardItem3/chance"),
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/lotteryReward/closeBtn`);
-        await road.detached(`${MAIN_UI}/lotteryReward`);
-        await road.tap(`${MAIN_UI}/monopolyLottery/close`);
-        await road.detached(`${MAIN_UI}/monopolyLottery`);
+        await road.closeBy(`${MAIN_UI}/lotteryReward/closeBtn`, `${MAIN_UI}/lotteryReward`);
+        await road.closeBy(`${MAIN_UI}/monopolyLottery/close`, `${MAIN_UI}/monopolyLottery`);
       },
     },
     {
@@ -4243,10 +4164,8 @@ function monopolyViews(): LayoutView[] {
         "monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, position: 1003, state: 0, param: '2,3' };",
       ),
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/monopolyEvent/closeBtn`);
-        await road.detached(`${MAIN_UI}/monopolyEvent`);
-        await road.tap(`${BOARD}/bz_img_title/close`);
-        await road.detached(BOARD);
+        await road.closeBy(`${MAIN_UI}/monopolyEvent/closeBtn`, `${MAIN_UI}/monopolyEvent`);
+        await road.closeBy(`${BOARD}/bz_img_title/close`, BOARD);
       },
     },
     {
@@ -4385,8 +4304,7 @@ function bombardViews(): LayoutView[] {
         await road.tap(`${MAIN_UI}/bombardGameSettle/btn_yellow`);
         await road.detached(GAME);
         await visible(road, `${LOBBY}/bz_btn_close`);
-        await road.tap(`${LOBBY}/bz_btn_close`);
-        await road.detached(LOBBY);
+        await road.closeBy(`${LOBBY}/bz_btn_close`, LOBBY);
       },
     },
   ];
@@ -4432,10 +4350,8 @@ function arenaViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/ArenaEmbattle/leftNode/ArenaTeamItem`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/ArenaEmbattle/leftNode/closeBtn1`);
-        await road.detached(`${MAIN_UI}/ArenaEmbattle`);
-        await road.tap(`${ARENA}/bz_img_title/close`);
-        await road.detached(ARENA);
+        await road.closeBy(`${MAIN_UI}/ArenaEmbattle/leftNode/closeBtn1`, `${MAIN_UI}/ArenaEmbattle`);
+        await road.closeBy(`${ARENA}/bz_img_title/close`, ARENA);
       },
     },
   ];
@@ -4489,10 +4405,8 @@ function crossServerViews(): LayoutView[] {
         await visible(road, `${DIALOG}/btn3`);
       },
       close: async (road) => {
-        await road.tap(`${DIALOG}/closeBtn`);
-        await road.detached(DIALOG);
-        await road.tap(`${SHOP}/left/closeBtn`);
-        await road.detached(SHOP);
+        await road.closeBy(`${DIALOG}/closeBtn`, DIALOG);
+        await road.closeBy(`${SHOP}/left/closeBtn`, SHOP);
         await road.inClient(`
           const { UIMgr } = await import("/src/framework/UIMgr.ts");
           UIMgr.show("prefab/mainCity/MainCity");`);
@@ -4520,8 +4434,7 @@ function crossServerViews(): LayoutView[] {
       },
       close: async (road) => {
         await road.page.waitForTimeout(300);
-        await road.tap(`${TIP1}/cancelBtn`);
-        await road.detached(TIP1);
+        await road.closeBy(`${TIP1}/cancelBtn`, TIP1);
       },
     },
     {
@@ -4543,8 +4456,7 @@ function crossServerViews(): LayoutView[] {
         await visible(road, `${BOX}/panel/title`);
       },
       close: async (road) => {
-        await road.tap(`${BOX}/bg`);
-        await road.detached(BOX);
+        await road.closeBy(`${BOX}/bg`, BOX);
       },
     },
     {
@@ -4557,8 +4469,7 @@ function crossServerViews(): LayoutView[] {
         await road.page.waitForTimeout(300);
       },
       close: async (road) => {
-        await road.tap(`${RANK}/close`);
-        await road.detached(RANK);
+        await road.closeBy(`${RANK}/close`, RANK);
       },
     },
     {
@@ -4571,10 +4482,8 @@ function crossServerViews(): LayoutView[] {
         await road.page.waitForTimeout(300);
       },
       close: async (road) => {
-        await road.tap(`${REPORT}/close`);
-        await road.detached(REPORT);
-        await road.tap(`${GAME}/backBtn`);
-        await road.detached(GAME);
+        await road.closeBy(`${REPORT}/close`, REPORT);
+        await road.closeBy(`${GAME}/backBtn`, GAME);
       },
     },
   ];
@@ -4634,8 +4543,7 @@ function masterViews(): LayoutView[] {
       close: async (road) => {
         await road.tapAt(`${MAIN_UI}/LeaderBreakthroughAnim/black`, 0.03, 0.05);
         await road.detached(`${MAIN_UI}/LeaderBreakthroughAnim`);
-        await road.tap(`${panel}/btn_back`);
-        await road.detached(panel);
+        await road.closeBy(`${panel}/btn_back`, panel);
       },
     },
     {
@@ -4733,8 +4641,7 @@ function masterPanelViews(): LayoutView[] {
       },
       close: async (road) => {
         await blankClose(`${MAIN_UI}/honorAdditionTip`)(road);
-        await road.tap(`${panel}/btn_back`);
-        await road.detached(panel);
+        await road.closeBy(`${panel}/btn_back`, panel);
       },
     },
   ];
@@ -4927,8 +4834,7 @@ function worldBossViews(): LayoutView[] {
       await visible(road, `${MAIN_UI}/${name}/${ready}`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/${name}/close`);
-      await road.detached(`${MAIN_UI}/${name}`);
+      await road.closeBy(`${MAIN_UI}/${name}/close`, `${MAIN_UI}/${name}`);
     },
   });
   return [
@@ -4963,13 +4869,10 @@ function worldBossViews(): LayoutView[] {
     {
       ...popupOf("prefab/boss/view/BossBuyPowerView", "BossBuyPowerView", `${ROOM}/power/btn_add`, "btn_buy"),
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/BossBuyPowerView/btn_cancel`);
-        await road.detached(`${MAIN_UI}/BossBuyPowerView`);
-        await road.tap(`${ROOM}/bz_img_title/close`);
-        await road.detached(ROOM);
+        await road.closeBy(`${MAIN_UI}/BossBuyPowerView/btn_cancel`, `${MAIN_UI}/BossBuyPowerView`);
+        await road.closeBy(`${ROOM}/bz_img_title/close`, ROOM);
         await visible(road, `${LIST}/bz_img_title/close`);
-        await road.tap(`${LIST}/bz_img_title/close`);
-        await road.detached(LIST);
+        await road.closeBy(`${LIST}/bz_img_title/close`, LIST);
       },
     },
   ];
@@ -5048,8 +4951,7 @@ function rechargeViews(): LayoutView[] {
       cover: "screen",
       open: goldPage,
       close: async (road) => {
-        await road.tap(`${window}/bz_img_title/btn_close_pulic`);
-        await road.detached(window);
+        await road.closeBy(`${window}/bz_img_title/btn_close_pulic`, window);
       },
     },
     {
@@ -5094,8 +4996,7 @@ function xfqdViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/boosRankView/close`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/boosRankView/close`);
-        await road.detached(`${MAIN_UI}/boosRankView`);
+        await road.closeBy(`${MAIN_UI}/boosRankView/close`, `${MAIN_UI}/boosRankView`);
       },
     },
     tab(10005, "upgradeChallenge", "lab1"),
@@ -5103,8 +5004,7 @@ function xfqdViews(): LayoutView[] {
     {
       ...tab(10008, "promotionShop", "img_zs2_xfqd/btn2"),
       close: async (road) => {
-        await road.tap(`${XFQD}/title/js_img_fanhui`);
-        await road.detached(XFQD);
+        await road.closeBy(`${XFQD}/title/js_img_fanhui`, XFQD);
       },
     },
   ];
@@ -5186,8 +5086,7 @@ function enjoyRechargeViews(): LayoutView[] {
       await visibleFirst(road, `${HUB}/view/${page}/${ready}`);
     },
     close: async (road) => {
-      await road.tap(`${HUB}/title/js_img_fanhui`);
-      await road.detached(HUB);
+      await road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
       if (id === CUMULATIVE)
         await road.inClient(`
           const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
@@ -5227,8 +5126,7 @@ function welfareViews(): LayoutView[] {
       if (${sharing}) Object.defineProperty(Global.platform, "isShowShare", { get: () => true, configurable: true });
       FunctionViews.openView(612, undefined, { activityId: ${activityId} });`);
   const back = async (road: LoginRoad) => {
-    await road.tap(`${HUB}/left/js_img_fanhui`);
-    await road.detached(HUB);
+    await road.closeBy(`${HUB}/left/js_img_fanhui`, HUB);
   };
   return [
     {
@@ -5323,8 +5221,7 @@ function springViews(): LayoutView[] {
       await visibleFirst(road, `${MAIN_UI}/${name}/${ready}`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/${name}/closeBtn`);
-      await road.detached(`${MAIN_UI}/${name}`);
+      await road.closeBy(`${MAIN_UI}/${name}/closeBtn`, `${MAIN_UI}/${name}`);
     },
   });
   const hideRain = (road: LoginRoad) =>
@@ -5401,8 +5298,7 @@ function springViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/springTip/settleBtn`);
       },
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/springTip/closeBtn`);
-        await road.detached(`${MAIN_UI}/springTip`);
+        await road.closeBy(`${MAIN_UI}/springTip/closeBtn`, `${MAIN_UI}/springTip`);
         await road.tap(`${GAME}/btnClose`);
         await visible(road, `${HUB}/btnClose`);
         await road.page.locator(nodeSelector(`${HUB}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
@@ -5411,8 +5307,7 @@ function springViews(): LayoutView[] {
           await hideRain(road);
           await road.detached(`${MAIN_UI}/springRedPacket`);
         }
-        await road.tap(`${HUB}/btnClose`);
-        await road.detached(HUB);
+        await road.closeBy(`${HUB}/btnClose`, HUB);
       },
     },
   ];
@@ -5436,8 +5331,7 @@ function experienceViews(): LayoutView[] {
         await visible(road, `${SCREEN}/left/tabs/tab10018`);
       },
       close: async (road) => {
-        await road.tap(`${SCREEN}/left/js_img_fanhui`);
-        await road.detached(SCREEN);
+        await road.closeBy(`${SCREEN}/left/js_img_fanhui`, SCREEN);
       },
     },
     {
@@ -5508,8 +5402,7 @@ function lotteryViews(): LayoutView[] {
     await visible(road, `${window}/viewNode/${ready}`);
   };
   const closeWindow = async (road: LoginRoad) => {
-    await road.tap(`${window}/bz_img_title/btn_close_pulic`);
-    await road.detached(window);
+    await road.closeBy(`${window}/bz_img_title/btn_close_pulic`, window);
   };
   const popup = (key: string, name: string, ready: string): LayoutView => ({
     key,
@@ -5571,8 +5464,7 @@ function factionBossViews(): LayoutView[] {
     {
       ...byKey("GangsPrayer", "dim", "UIMgr.show(UIEnums.GANGSPRAYER);", "btn1"),
       close: async (road) => {
-        await road.tap(`${FB("GangsPrayer")}/img_kuang2_pulic/btn_close_pulic`);
-        await road.detached(FB("GangsPrayer"));
+        await road.closeBy(`${FB("GangsPrayer")}/img_kuang2_pulic/btn_close_pulic`, FB("GangsPrayer"));
       },
     },
     byKey("selectDebris", "dim", "UIMgr.show(UIEnums.SELECTDEBRIS);", "panel/btn1"),
@@ -5612,10 +5504,8 @@ function factionBossViews(): LayoutView[] {
         await visibleFirst(road, `${FB("openRedPacket")}/result/list/view/content/redPacketItem2_1`);
       },
       close: async (road) => {
-        await road.tap(`${FB("openRedPacket")}/close`);
-        await road.detached(FB("openRedPacket"));
-        await road.tap(`${FB("redPacket")}/panel/close`);
-        await road.detached(FB("redPacket"));
+        await road.closeBy(`${FB("openRedPacket")}/close`, FB("openRedPacket"));
+        await road.closeBy(`${FB("redPacket")}/panel/close`, FB("redPacket"));
       },
     },
   ];
@@ -5642,8 +5532,7 @@ function vipViews(): LayoutView[] {
       close: async (road) => {
         await road.tap(`${VIP}/tab1`);
         await visible(road, `${VIP}/giftPage/detail`);
-        await road.tap(`${VIP}/topClose`);
-        await road.detached(VIP);
+        await road.closeBy(`${VIP}/topClose`, VIP);
       },
     },
     {
@@ -5687,8 +5576,7 @@ function huntingViews(): LayoutView[] {
       await visibleFirst(road, `${VIEW}/${name}/${ready}`);
     },
     close: async (road) => {
-      await road.tap(`${VIEW}/${name}/close`);
-      await road.detached(`${VIEW}/${name}`);
+      await road.closeBy(`${VIEW}/${name}/close`, `${VIEW}/${name}`);
     },
   });
   return [
@@ -5743,8 +5631,7 @@ function huntingViews(): LayoutView[] {
         await road.tap(`${RESULT}/btn`);
         await road.detached(PAGE);
         road.standIn.answer(13569, null);
-        await road.tap(`${VIEW}/close`);
-        await road.detached(VIEW);
+        await road.closeBy(`${VIEW}/close`, VIEW);
       },
     },
   ];
@@ -5956,11 +5843,9 @@ function xiayouViews(): LayoutView[] {
       },
       close: async (road) => {
         await closeByButton(road, `${MAIN_UI}/yunyouFindTip`);
-        await road.tap(`${TRAVEL}/ui/bz_btn_close`);
-        await road.detached(TRAVEL);
+        await road.closeBy(`${TRAVEL}/ui/bz_btn_close`, TRAVEL);
         await visible(road, `${PAGE}/left/bz_btn_close`);
-        await road.tap(`${PAGE}/left/bz_btn_close`);
-        await road.detached(PAGE);
+        await road.closeBy(`${PAGE}/left/bz_btn_close`, PAGE);
       },
     },
   ];

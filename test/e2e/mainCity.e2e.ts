@@ -92,8 +92,9 @@ describe("the main screen", () => {
     await s.road.tap(`${CITY}/move/btn11`);
     await attached(`${CITY}/move/BuildAroundBtn/box/btnAround_235`);
     await attached(`${CITY}/move/BuildAroundBtn/box/btnAround_2`);
-    await s.road.tap(`${CITY}/move/BuildAroundBtn/close`);
-    await s.road.detached(`${CITY}/move/BuildAroundBtn/box/btnAround_2`).catch(() => {});
+    await s.road
+      .closeBy(`${CITY}/move/BuildAroundBtn/close`, `${CITY}/move/BuildAroundBtn/box/btnAround_2`)
+      .catch(() => {});
 
     // The affairs button slides the queue panel in: divination and the research slots, the
     // first of which counts down into an idle slot with its go button.
@@ -114,8 +115,7 @@ describe("the main screen", () => {
     await s.road.tap(`${CITY}/layout/6BtnItem`);
     await s.road.detached(`${CITY}/layout/6BtnItem`);
     await visible(`${MAIL}/mailInfo/lab2`);
-    await s.road.tap(`${MAIL}/close`);
-    await s.road.detached(MAIL);
+    await s.road.closeBy(`${MAIL}/close`, MAIL);
 
     // The campaign map button opens the campaign map, which carries its own buttons.
     await s.road.tap(`${CITY}/right/bottom1/func_223/icon`);

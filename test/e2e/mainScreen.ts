@@ -37,8 +37,7 @@ export async function logInAs(
   while (Date.now() < until) {
     for (const { popup, close } of LOGIN_POPUPS) {
       if (await road.page.locator(nodeSelector(close)).isVisible()) {
-        await road.tap(close);
-        await road.detached(popup);
+        await road.closeBy(close, popup);
         // Closing one start-up popup brings the next of the chain a moment later.
         until = Date.now() + 2000;
       }
@@ -254,8 +253,7 @@ const BUILDING_POINTS = [
 export async function leaveBattle(road: LoginRoad, timeoutMs = 60_000): Promise<void> {
   const exit = `${SETTLE}/btn2`;
   await road.page.locator(nodeSelector(exit)).waitFor({ state: "visible", timeout: timeoutMs });
-  await road.tap(exit);
-  await road.detached(SETTLE);
+  await road.closeBy(exit, SETTLE);
   await road.detached(FIGHT);
 }
 
@@ -304,8 +302,7 @@ export async function closeHeroPanel(road: LoginRoad): Promise<void> {
     await road.tap(close);
     await listStands(road);
   }
-  await road.tap(close);
-  await road.detached(HERO_PANEL);
+  await road.closeBy(close, HERO_PANEL);
 }
 
 /** The list side of the hero panel is back and stands. */

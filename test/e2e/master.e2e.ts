@@ -111,8 +111,7 @@ describe("the sect master", () => {
     const head = await s.standIn.waitForRequest(12902, { since, timeoutMs: WAIT_MS });
     expect([5121, 5130]).toContain(head?.data?.headId);
     await toast(s.road, "更换头像成功");
-    await s.road.tap(`${HEAD}/closeBtn`);
-    await s.road.detached(HEAD);
+    await s.road.closeBy(`${HEAD}/closeBtn`, HEAD);
 
     // Rename: a random name, a refused confirm keeps the text, the next one goes through.
     await s.road.tap(`${PANEL}/head/btn_gaiming`);
@@ -152,8 +151,7 @@ describe("the sect master", () => {
     await s.road.detached(SET);
 
     // Back to the city and on to the fortune screen.
-    await s.road.tap(`${PANEL}/btn_back`);
-    await s.road.detached(PANEL);
+    await s.road.closeBy(`${PANEL}/btn_back`, PANEL);
     since = s.road.lastSeq();
     await tapBuilding(s.road, 101);
     expect(await s.standIn.waitForRequest(13632, { since, timeoutMs: WAIT_MS })).not.toBeNull();

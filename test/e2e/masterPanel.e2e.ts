@@ -169,8 +169,7 @@ describe("the master panel", () => {
     await closeByBlank(SUM);
 
     // Back to the city.
-    await s.road.tap(`${PANEL}/btn_back`);
-    await s.road.detached(PANEL);
+    await s.road.closeBy(`${PANEL}/btn_back`, PANEL);
     await visible(`${CITY}/left/zjm_img_touxiangkuang02`);
     expect(s.errors).toEqual([]);
   });

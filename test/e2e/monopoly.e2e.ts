@@ -212,8 +212,7 @@ describe("dice board", () => {
     expect(await s.page.locator(nodeSelector(`${VIEW}/mainNode/chuan`)).isHidden()).toBe(true);
     expect(await tokenCell()).toBe(1037);
     expect(requestsOf(13662, since)).toHaveLength(1);
-    await s.road.tap(`${VIEW}/bz_img_title/close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/bz_img_title/close`, VIEW);
     // Back to the full-scene screen the board was opened from.
     await s.road.attached(CAMPAIGN);
   });
@@ -231,8 +230,7 @@ describe("dice board", () => {
     await expect.poll(() => requestsOf(13662, since).length, { timeout: WAIT_MS }).toBe(1);
     await closeRewardPopup(s.road);
     await visible(`${EVENT}/viewType3/ss1`);
-    await s.road.tap(`${EVENT}/closeBtn`);
-    await s.road.detached(EVENT);
+    await s.road.closeBy(`${EVENT}/closeBtn`, EVENT);
     // The game still waits: a throw is refused with 5 and the game opens again.
     await s.road.tap(`${VIEW}/rightBtn/btn8`);
     await visible(`${EVENT}/viewType3/ss1`);

@@ -264,10 +264,8 @@ describe("dice board cells", () => {
     expect(requestsOf(13671, since)).toHaveLength(1);
     await s.road.tap(`${RANK}/layout/btn2`);
     await visible(`${RANK}/page2/list`);
-    await s.road.tap(`${RANK}/close`);
-    await s.road.detached(RANK);
-    await s.road.tap(`${LOTTERY}/close`);
-    await s.road.detached(LOTTERY);
+    await s.road.closeBy(`${RANK}/close`, RANK);
+    await s.road.closeBy(`${LOTTERY}/close`, LOTTERY);
 
     // The first throw setting: on, a tap beside the panel closes it and sends the list; the next
     // throw goes at once, without the throw popup.
@@ -310,8 +308,7 @@ describe("dice board cells", () => {
     await closeRewardPopup(s.road);
     await visible(`${GIFT_CELL}/img_shoqing_pulic`);
     await visible(`${packRow(322)}/yilingqu`);
-    await s.road.tap(`${GIFT_CELL}/closeBtn`);
-    await s.road.detached(GIFT_CELL);
+    await s.road.closeBy(`${GIFT_CELL}/closeBtn`, GIFT_CELL);
   });
 });
 

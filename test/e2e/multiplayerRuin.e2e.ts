@@ -55,8 +55,7 @@ describe("team dungeon lobby", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${row(1)}/btn2`);
     await expect.poll(() => requestsOf(13525, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.road.tap(`${LOBBY}/leftTop/closeBtn1`);
-    await s.road.detached(LOBBY);
+    await s.road.closeBy(`${LOBBY}/leftTop/closeBtn1`, LOBBY);
     s.standIn.release(13525);
     await closeRewardPopup(s.road);
     const left = await s.road.inClient<number>(`

@@ -80,8 +80,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
       )
       .toBe(true);
     since = s.road.lastSeq();
-    await s.road.tap(`${LV_UP}/close`);
-    await s.road.detached(LV_UP);
+    await s.road.closeBy(`${LV_UP}/close`, LV_UP);
 
     // The new functions, one a second, then their flight; the building's record is asked for.
     await s.road.attached(UNLOCK);
@@ -97,8 +96,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
     await s.page.waitForTimeout(800);
     await s.page.mouse.click(20, 700);
     await s.road.detached(`${MAIN_UI}/CommonGetReward`);
-    await s.road.tap(`${TASK}/left/js_img_fanhui2`);
-    await s.road.detached(TASK);
+    await s.road.closeBy(`${TASK}/left/js_img_fanhui2`, TASK);
     await s.road.attached(`${CITY}/move/btn13/ruinsImg/unLockEff`);
     await s.road.attached(`${CITY}/rightTop/btnLayout1/func_310/unLockEff`);
     await s.page
@@ -150,8 +148,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
     await s.road.attached(HUB);
     await s.page.waitForTimeout(500);
     expect(await s.page.locator(nodeSelector(`${ROWS}/experienceItem0`)).count()).toBe(0);
-    await s.road.tap(`${HUB}/left/bz_btn_close`);
-    await s.road.detached(HUB);
+    await s.road.closeBy(`${HUB}/left/bz_btn_close`, HUB);
 
     // Again: the modes by order at distinct heights, open ones with their go button.
     since = s.road.lastSeq();

@@ -160,8 +160,7 @@ describe("the practice tower", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${LINEUP}/leftGrid/grid6/embattleRoleItem`);
     expect((await waitForRequest(12222, since)).data).toEqual({ id: 0, fId: 101, fStr: "4:5117&5:5118" });
-    await s.road.tap(`${LINEUP}/leftNode/closeBtn1`);
-    await s.road.detached(LINEUP);
+    await s.road.closeBy(`${LINEUP}/leftNode/closeBtn1`, LINEUP);
 
     // Quick practice.
     since = s.road.lastSeq();

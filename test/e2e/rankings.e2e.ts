@@ -91,8 +91,7 @@ describe("ranking boards", () => {
     const claim = `${LIST}/list/view/content/rankRewardItem_0/btn1`;
     await s.road.tap(claim);
     await s.road.tap(claim);
-    await s.road.tap(`${LIST}/closeBtn`);
-    await s.road.detached(LIST);
+    await s.road.closeBy(`${LIST}/closeBtn`, LIST);
     await s.page.waitForTimeout(300);
     s.standIn.release(12804);
     expect(requestsOf(12804, since).map((r) => r.data)).toEqual([{ rankingId: 4 }]);
@@ -152,8 +151,7 @@ describe("ranking boards", () => {
     await chooseBoard(9);
     await asked(12806, since);
     await visible(`${BOARD}/rank1`);
-    await s.road.tap(`${BOARD}/title/bz_btn_close`);
-    await s.road.detached(BOARD);
+    await s.road.closeBy(`${BOARD}/title/bz_btn_close`, BOARD);
 
     // The campaign map's strip opens the campaign board.
     await tapFunction(s.road, 223);
@@ -162,8 +160,7 @@ describe("ranking boards", () => {
     await s.road.tap(`${CAMPAIGN}/diffRank/btn_rank_yl`);
     await asked(12806, since);
     await expect.poll(boardShown, { timeout: WAIT_MS }).toBe(9);
-    await s.road.tap(`${BOARD}/title/bz_btn_close`);
-    await s.road.detached(BOARD);
+    await s.road.closeBy(`${BOARD}/title/bz_btn_close`, BOARD);
 
     // A campaign rank-up while the map is in front waits; leaving and coming back shows it:
     // 40 to 12 in six steps, then into the strip, which asks for its rank again.

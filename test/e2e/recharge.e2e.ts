@@ -99,8 +99,7 @@ describe("the recharge window", () => {
     await s.road.tap(`${ROWS}/item1/btn`);
     await toast(s.road, "支付未完成");
     await s.road.waitText(`${PANEL}/taskProgress/lab2`, "1/6");
-    await s.road.tap(`${WINDOW}/bz_img_title/btn_close_pulic`);
-    await s.road.detached(WINDOW);
+    await s.road.closeBy(`${WINDOW}/bz_img_title/btn_close_pulic`, WINDOW);
 
     // First recharge: tier 1, day 1, the buy label with its price.
     await tapFunction(s.road, FIRST_RECHARGE_FUNCTION);

@@ -119,8 +119,7 @@ describe("martial tower entry", () => {
     await expect
       .poll(() => s.road.textOf(`${TARGETS}/top/lab`), { timeout: WAIT_MS })
       .toContain("一重天第3层");
-    await s.road.tap(`${TARGETS}/closeBtn1`);
-    await s.road.detached(TARGETS);
+    await s.road.closeBy(`${TARGETS}/closeBtn1`, TARGETS);
 
     // No lineup in use yet: the tower lineup, the fallen hero marked, a living one placed.
     since = s.road.lastSeq();
@@ -148,8 +147,7 @@ describe("martial tower entry", () => {
     await expect.poll(() => requestsOf(12202, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(12202, since)[0]!.data).toMatchObject({ id: 0, fId: 101 });
     expect(requestsOf(12204, since)).toHaveLength(0);
-    await s.road.tap(`${LINEUP}/leftNode/closeBtn1`);
-    await s.road.detached(LINEUP);
+    await s.road.closeBy(`${LINEUP}/leftNode/closeBtn1`, LINEUP);
 
     // Now the climb: one request from a double tap, and the entry follows its record.
     since = s.road.lastSeq();
@@ -159,8 +157,7 @@ describe("martial tower entry", () => {
     await s.page.waitForTimeout(300);
     expect(requestsOf(12204, since)).toHaveLength(1);
     // The climb's results come in a list over the entry, left by its close.
-    await s.road.tap(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`);
-    await s.road.detached(`${MAIN_UI}/BudoTowerChallengeInfo`);
+    await s.road.closeBy(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`, `${MAIN_UI}/BudoTowerChallengeInfo`);
     await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER1);
     await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([false, false, true]);
 
@@ -195,8 +192,7 @@ describe("martial tower entry", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/btn4`);
     await expect.poll(() => requestsOf(12204, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.road.tap(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`);
-    await s.road.detached(`${MAIN_UI}/BudoTowerChallengeInfo`);
+    await s.road.closeBy(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`, `${MAIN_UI}/BudoTowerChallengeInfo`);
     await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([false, true, false]);
     since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/btn3`);

@@ -85,8 +85,7 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${MAP}/left/node2/layout1/passPlayer`);
     await oneRequest(12304, since);
     await visible(`${MAIN_UI}/BattleReportInfo/close`);
-    await s.road.tap(`${MAIN_UI}/BattleReportInfo/close`);
-    await s.road.detached(`${MAIN_UI}/BattleReportInfo`);
+    await s.road.closeBy(`${MAIN_UI}/BattleReportInfo/close`, `${MAIN_UI}/BattleReportInfo`);
 
     // The fight: the tower lineup with the room's enemy, a hero placed, started.
     since = s.road.lastSeq();
@@ -119,8 +118,7 @@ describe("martial tower floor map", () => {
     // The taken buff's announcement lies over the map until tapped away.
     await visible(`${MAIN_UI}/GetBudoTowerBuff/black`);
     await s.page.waitForTimeout(300);
-    await s.road.tap(`${MAIN_UI}/GetBudoTowerBuff/black`);
-    await s.road.detached(`${MAIN_UI}/GetBudoTowerBuff`);
+    await s.road.closeBy(`${MAIN_UI}/GetBudoTowerBuff/black`, `${MAIN_UI}/GetBudoTowerBuff`);
 
     // The revive room: the fallen hero picked and brought back.
     await s.road.waitText(`${MAP}/left/node1/lab1`, "回春堂");
@@ -130,8 +128,7 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${PICK_HERO}/btn`);
     expect((await oneRequest(12207, since)).data).toEqual({ paramId: 5117, id: 1122 });
     await visible(`${HERO_DONE}/layout/item`);
-    await s.road.tap(`${HERO_DONE}/black`);
-    await s.road.detached(HERO_DONE);
+    await s.road.closeBy(`${HERO_DONE}/black`, HERO_DONE);
 
     // The conversion room: the top-quality buff, the warning ticked, a draw, then a candidate.
     await s.road.waitText(`${MAP}/left/node1/lab1`, "炼意台");
@@ -156,8 +153,7 @@ describe("martial tower floor map", () => {
     expect((await oneRequest(12214, since)).data).toEqual({ id: 1301 });
     await visible(`${CHANGED}/right`);
     await s.page.waitForTimeout(300);
-    await s.road.tap(`${CHANGED}/black`);
-    await s.road.detached(CHANGED);
+    await s.road.closeBy(`${CHANGED}/black`, CHANGED);
     expect(requestsOf(12213, since)).toHaveLength(1);
 
     // The quiz room: the right answer tapped twice is sent once and praised.
@@ -216,8 +212,7 @@ describe("martial tower floor map", () => {
         const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
         return Number(GameDataModel.getHeroInfo(${healed})?.layerBlood);`);
     expect(await blood()).toBeLessThan(10000);
-    await s.road.tap(`${MAP}/top/js_img_fanhui`);
-    await s.road.detached(MAP);
+    await s.road.closeBy(`${MAP}/top/js_img_fanhui`, MAP);
     s.standIn.release(12207);
     await expect.poll(blood, { timeout: WAIT_MS }).toBe(10000);
     await visible(`${ENTRY}/btn5`);
@@ -225,8 +220,7 @@ describe("martial tower floor map", () => {
     await s.road.waitText(`${MAP}/left/node1/lab1`, "涤怨池");
     expect(await s.page.locator(nodeSelector(HERO_DONE)).count()).toBe(0);
     expect(requestsOf(12207, since)).toHaveLength(1);
-    await s.road.tap(`${MAP}/top/js_img_fanhui`);
-    await s.road.detached(MAP);
+    await s.road.closeBy(`${MAP}/top/js_img_fanhui`, MAP);
 
     // The one-key climb: the floor's rooms a row each, then the counters of the choices left; a
     // strengthening spent through the picker, and closing with a conversion left gives it up.
@@ -248,8 +242,7 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${PICKER}/btn`);
     expect((await oneRequest(12212, since)).data).toMatchObject({ type: 4 });
     await s.road.waitText(`${COUNTER(4)}/lab`, "剩余0次");
-    await s.road.tap(`${ONE_KEY}/closeBtn`);
-    await s.road.detached(ONE_KEY);
+    await s.road.closeBy(`${ONE_KEY}/closeBtn`, ONE_KEY);
     await expect
       .poll(() => requestsOf(12212, since).map((r) => r.data.type), { timeout: WAIT_MS })
       .toEqual([4, 0]);

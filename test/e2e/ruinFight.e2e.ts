@@ -90,8 +90,7 @@ describe("team dungeon fight", () => {
         timeout: WAIT_MS,
       })
       .toBe(3);
-    await s.road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
-    await s.road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
+    await s.road.closeBy(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`, `${MAIN_UI}/RuinExplorersDueInfo`);
 
     await s.road.waitText(`${FIGHT}/bannerTip/layout/lab1`, "萧峰");
     await expect.poll(() => s.road.textOf(`${MVP}/lab`).catch(() => ""), { timeout: 60_000 }).toBe("萧峰");
@@ -146,7 +145,6 @@ describe("team dungeon fight", () => {
     await s.road.tap(`${FIGHT}/leftUi/infoBtn`);
     const firstLane = `${MAIN_UI}/RuinExplorersDueInfo/scrollView/view/content/ruinExplorersDueInfoItem0`;
     await s.road.waitText(`${firstLane}/layout1/head/lab2`, "王语嫣");
-    await s.road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
-    await s.road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
+    await s.road.closeBy(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`, `${MAIN_UI}/RuinExplorersDueInfo`);
   });
 });

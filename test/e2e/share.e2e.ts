@@ -38,8 +38,7 @@ async function answerTimedCollection(): Promise<void> {
   const until = Date.now() + 2000;
   while (Date.now() < until) {
     if (await s.page.locator(nodeSelector(close)).isVisible()) {
-      await s.road.tap(close);
-      await s.road.detached(`${MAIN_UI}/receiveBox`);
+      await s.road.closeBy(close, `${MAIN_UI}/receiveBox`);
     }
     await s.page.waitForTimeout(200);
   }
@@ -88,8 +87,7 @@ describe("the share road", () => {
     await closeRewardPopup(s.road);
     await visible(`${DAILY}/img`);
     expect(claims(since)).toEqual([{ shareId: 24 }]);
-    await s.road.tap(`${DAILY}/closeBtn`);
-    await s.road.detached(DAILY);
+    await s.road.closeBy(`${DAILY}/closeBtn`, DAILY);
     await answerTimedCollection();
 
     // From its button the window comes again; a refused claim leaves the row, the next tap sends again.
@@ -105,8 +103,7 @@ describe("the share road", () => {
     await closeRewardPopup(s.road);
     await visible(row(1, "img"));
     expect(claims(since)).toEqual([{ shareId: 26 }, { shareId: 26 }]);
-    await s.road.tap(`${DAILY}/closeBtn`);
-    await s.road.detached(DAILY);
+    await s.road.closeBy(`${DAILY}/closeBtn`, DAILY);
 
     // The ice-breaking gift: equipment only, its countdown running, claimed by advert.
     await tapFunction(s.road, 315);

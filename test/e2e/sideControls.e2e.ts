@@ -144,8 +144,7 @@ describe("the world map's side controls", () => {
     await s.page.waitForTimeout(800);
     await s.road.tapAt(`${SWEEP}/blankExit`, 0.03, 0.05);
     await s.road.detached(SWEEP);
-    await s.road.tap(`${ELITES}/panel/closeBtn`);
-    await s.road.detached(ELITES);
+    await s.road.closeBy(`${ELITES}/panel/closeBtn`, ELITES);
 
     // The besieged headquarters: its popup with three waves and the reward.
     await s.road.tap(`${MAP}/right/selfHead`);
@@ -196,8 +195,7 @@ describe("the world map's side controls", () => {
     expect((await waitForRequest(13803, since)).data).toEqual({ lv: 4 });
     await toast(s.road, "稍后再试");
     await visible(`${RANK}/panel/rewardBox/red`);
-    await s.road.tap(`${RANK}/panel/closeBtn`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/panel/closeBtn`, RANK);
 
     // The season: period, countdown, the tasks, the ranking; the chests opened ten at once.
     await s.road.tap(`${ROW}/txbzBtn`);

@@ -193,8 +193,7 @@ describe("the siege popups", () => {
     await waitForRequest(13546, since);
     await visible(`${OP}/view1/autoBtn/dagou`);
     await expect.poll(autoShown, { timeout: WAIT_MS }).toBe("open");
-    await s.road.tap(`${OP}/closeBtn`);
-    await s.road.detached(OP);
+    await s.road.closeBy(`${OP}/closeBtn`, OP);
 
     // The team list: each entrance asked once; a refused one puts its tab back and is asked again.
     since = s.road.lastSeq();
@@ -216,8 +215,7 @@ describe("the siege popups", () => {
       BACK_MOUNTAIN,
       BACK_MOUNTAIN,
     ]);
-    await s.road.tap(`${INFO}/closeBtn`);
-    await s.road.detached(INFO);
+    await s.road.closeBy(`${INFO}/closeBtn`, INFO);
 
     // The feats ranking: the own (attacking) side first, padded to four.
     since = s.road.lastSeq();
@@ -236,8 +234,7 @@ describe("the siege popups", () => {
       [0, 1, 2, 3].map(async (i) => Math.round((await left.nth(i).boundingBox())!.y)),
     );
     expect(new Set(ys).size).toBe(4);
-    await s.road.tap(`${RANK}/closeBtn`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/closeBtn`, RANK);
 
     // The war is won as the attacker, rank 2: the drop, the contribution with the rank bonus and
     // the first capture; a tap on the background leaves for the world map.

@@ -69,8 +69,7 @@ describe("the sign-in road", () => {
     await closeRewardPopup(s.road);
     await visible(`${SEVEN}/tabContainer/SevenDayItem_2/mask`);
     await hidden(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
-    await s.road.tap(`${SEVEN}/CommonBg/left/btn_close`);
-    await s.road.detached(SEVEN);
+    await s.road.closeBy(`${SEVEN}/CommonBg/left/btn_close`, SEVEN);
 
     // The calendar on cycle day 3: today lit. A held sign reply makes the second tap send
     // nothing; the calendar is closed before the reply, which still signs the day.
@@ -82,8 +81,7 @@ describe("the sign-in road", () => {
     s.standIn.holdNext(12602);
     await doubleTap(cell(2));
     await expect.poll(() => sent(12602, since), { timeout: WAIT_MS }).toEqual([{ signinId: 103 }]);
-    await s.road.tap(`${SIGN}/close`);
-    await s.road.detached(SIGN);
+    await s.road.closeBy(`${SIGN}/close`, SIGN);
     s.standIn.release(12602);
     await s.road.attached(REWARD);
     await closeRewardPopup(s.road);
@@ -117,8 +115,7 @@ describe("the sign-in road", () => {
     await s.road.tap(`${SIGN}/qiandaojindu/topReward_14`);
     await toast(s.road, "累计签到14天可领取");
     expect(sent(12602, since)).toHaveLength(0);
-    await s.road.tap(`${SIGN}/close`);
-    await s.road.detached(SIGN);
+    await s.road.closeBy(`${SIGN}/close`, SIGN);
 
     // The carnival on open-server day 3: day 3 chosen, day 5 two days away.
     await tapFunction(s.road, 301);
@@ -171,8 +168,7 @@ describe("the sign-in road", () => {
       "await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));",
     );
     expect(sent(12108, since)).toHaveLength(1);
-    await s.road.tap(`${REVELRY}/left/js_img_fanhui`);
-    await s.road.detached(REVELRY);
+    await s.road.closeBy(`${REVELRY}/left/js_img_fanhui`, REVELRY);
   });
 
   it("claims the day's token packs: one free claim for a double tap, a late one for gold, an early one refused", async () => {
@@ -216,8 +212,7 @@ describe("the sign-in road", () => {
       await toast(s.road, "还未到领取时间");
       expect(sent(13494, since)).toHaveLength(2);
       await visible(`${slot(3)}/btn_yellow`);
-      await s.road.tap(`${HUB}/left/js_img_fanhui`);
-      await s.road.detached(HUB);
+      await s.road.closeBy(`${HUB}/left/js_img_fanhui`, HUB);
     }
   });
 });
@@ -243,20 +238,17 @@ describe.each(DAY_TURNS)("the sign-in days at the servers' $at", ({ at, days, lo
     await shown(`${SEVEN}/tabContainer/SevenDayItem_3/btnGet`, "hidden");
     // A reached day waits for day 2; an unreached one shows nothing yet.
     await shown(`${SEVEN}/tabContainer/SevenDayItem_3/waitSgin`, loginDay >= 3 ? "visible" : "hidden");
-    await d.road.tap(`${SEVEN}/CommonBg/left/btn_close`);
-    await d.road.detached(SEVEN);
+    await d.road.closeBy(`${SEVEN}/CommonBg/left/btn_close`, SEVEN);
 
     await tapFunction(d.road, 229);
     await shown(`${cell(2)}/light`, "visible");
     await shown(`${cell(3)}/light`, "hidden");
-    await d.road.tap(`${SIGN}/close`);
-    await d.road.detached(SIGN);
+    await d.road.closeBy(`${SIGN}/close`, SIGN);
 
     await tapFunction(d.road, 301);
     await d.road.waitText(`${REVELRY}/topBtn/dayBtn3/lab`, "第3天");
     await d.road.tap(`${REVELRY}/topBtn/dayBtn4`);
     await toast(d.road, "1天后开启");
-    await d.road.tap(`${REVELRY}/left/js_img_fanhui`);
-    await d.road.detached(REVELRY);
+    await d.road.closeBy(`${REVELRY}/left/js_img_fanhui`, REVELRY);
   });
 });

@@ -138,8 +138,7 @@ describe("spring festival", () => {
     await closeRewardPopup(s.road);
     await s.road.tap(`${HUB}/boxNode/box3`);
     await s.road.attached(BOX_TIP);
-    await s.road.tap(`${BOX_TIP}/black`);
-    await s.road.detached(BOX_TIP);
+    await s.road.closeBy(`${BOX_TIP}/black`, BOX_TIP);
 
     // The game: a swipe to the right merges the two 1s, charges one stamina and spawns a tile.
     await s.road.tap(`${HUB}/playBtn`);
@@ -214,8 +213,7 @@ describe("spring festival", () => {
     await s.road.attached(`${REWARD}/close`);
     await closeRewardPopup(s.road);
     await visible(`${TASK_ROW}/soldOut`);
-    await s.road.tap(`${TASK}/closeBtn`);
-    await s.road.detached(TASK);
+    await s.road.closeBy(`${TASK}/closeBtn`, TASK);
 
     // The exchange: the third pack, paid in festival tokens.
     await s.road.tap(`${HUB}/leftBtn/btn3`);
@@ -238,8 +236,7 @@ describe("spring festival", () => {
         { timeout: WAIT_MS },
       )
       .toContain("1");
-    await s.road.tap(`${EXCHANGE}/closeBtn`);
-    await s.road.detached(EXCHANGE);
+    await s.road.closeBy(`${EXCHANGE}/closeBtn`, EXCHANGE);
 
     // The ranking: the podium, the own place 7 and its tier.
     since = s.road.lastSeq();
@@ -251,8 +248,7 @@ describe("spring festival", () => {
     await s.road.tap(`${RANK}/tab2`);
     await visible(`${RANK}/rewardNode/mine/rank`);
     await s.road.waitText(`${RANK}/rewardNode/mine/rank`, "7");
-    await s.road.tap(`${RANK}/closeBtn`);
-    await s.road.detached(RANK);
+    await s.road.closeBy(`${RANK}/closeBtn`, RANK);
   });
 
   it("an empty rain still claims; a failed save's syntheses go once with the next save", async () => {

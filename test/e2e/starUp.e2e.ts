@@ -73,8 +73,7 @@ describe("the hero star-up", () => {
     await s.page
       .locator(nodeSelector(`${SUCCEED}/yj_img_tuichu`))
       .waitFor({ state: "visible", timeout: WAIT_MS });
-    await s.road.tap(`${SUCCEED}/black`);
-    await s.road.detached(SUCCEED);
+    await s.road.closeBy(`${SUCCEED}/black`, SUCCEED);
     await s.page
       .locator(nodeSelector(`${PANEL}/roleImg/starLayout/star4/star`))
       .waitFor({ state: "visible", timeout: WAIT_MS });

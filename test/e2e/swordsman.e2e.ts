@@ -140,8 +140,7 @@ describe("the older hero screen", () => {
     await tapBackdrop(`${MAIN_UI}/newSwordsmanBreakthrough/bg`);
     await s.road.detached(`${MAIN_UI}/newSwordsmanBreakthrough`);
 
-    await s.road.tap(`${SCREEN}/closeBtn`);
-    await s.road.detached(SCREEN);
+    await s.road.closeBy(`${SCREEN}/closeBtn`, SCREEN);
     expect(s.errors).toEqual([]);
   });
 });

@@ -114,8 +114,7 @@ describe("tasks", () => {
     await s.road.tap(`${TASK}/everydayTask/box/boxItem1`);
     await visible(`${MAIN_UI}/TaskBoxRewardTip/tip/lab`);
     await s.page.waitForTimeout(800);
-    await s.road.tap(`${MAIN_UI}/TaskBoxRewardTip/black`);
-    await s.road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
+    await s.road.closeBy(`${MAIN_UI}/TaskBoxRewardTip/black`, `${MAIN_UI}/TaskBoxRewardTip`);
 
     // A pushed change makes the open daily task claimable at once.
     s.standIn.push(100002, {
@@ -124,8 +123,7 @@ describe("tasks", () => {
     await visible(`${DAILY_ROWS}/taskItem_0/btn1`);
 
     // Closing the window: the tracker is drawn again on the main city.
-    await s.road.tap(`${TASK}/left/js_img_fanhui2`);
-    await s.road.detached(TASK);
+    await s.road.closeBy(`${TASK}/left/js_img_fanhui2`, TASK);
     await visible(`${TRACKER}/taskItem/lab`);
     expect(s.errors).toEqual([]);
   });

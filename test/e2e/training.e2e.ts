@@ -153,7 +153,6 @@ describe("the training ground", () => {
     await s.page.waitForTimeout(750);
     await s.road.tapAt(`${RULES}/black`, 0.03, 0.5);
     await s.road.detached(RULES);
-    await s.road.tap(`${GROUND}/left/closeBtn`);
-    await s.road.detached(GROUND);
+    await s.road.closeBy(`${GROUND}/left/closeBtn`, GROUND);
   });
 });

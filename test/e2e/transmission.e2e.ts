@@ -77,14 +77,12 @@ describe("skill transmission", () => {
       expect(await s.road.textOf(`${SUCCESS}/content/${side}`)).not.toBe("");
     await s.road.attached(`${SUCCESS}/content/equips/equip1`);
     await s.page.waitForTimeout(800);
-    await s.road.tap(`${SUCCESS}/bgExit`);
-    await s.road.detached(SUCCESS);
+    await s.road.closeBy(`${SUCCESS}/bgExit`, SUCCESS);
     await visible(`${SITES}/site1/hero`);
     expect(await s.road.textOf(`${SITES}/site1/hero/lv`)).toBe(`Lv.${elderLv.replace("级", "")}`);
 
     // The receiver in the hero panel: the elder's level, the transmission note, no level-up.
-    await s.road.tap(`${VIEW}/btn_close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/btn_close`, VIEW);
     await openHeroDetail(s.road, receiver);
     await s.road.waitText(`${HERO_PANEL}/roleInfo/att/lab3`, digits(elderLv));
     await visible(`${HERO_PANEL}/roleInfo/att/inheritLab`);
@@ -127,7 +125,6 @@ describe("skill transmission", () => {
     await s.road.attached(`${SITES}/site4/effect`);
     await visible(`${SITES}/site4/add`);
 
-    await s.road.tap(`${VIEW}/btn_close`);
-    await s.road.detached(VIEW);
+    await s.road.closeBy(`${VIEW}/btn_close`, VIEW);
   });
 });

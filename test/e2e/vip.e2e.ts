@@ -59,8 +59,7 @@ async function logIn(account: string): Promise<void> {
   while (Date.now() < until) {
     for (const [popup, close] of popups) {
       if (await s.page.locator(nodeSelector(close)).isVisible()) {
-        await s.road.tap(close);
-        await s.road.detached(popup);
+        await s.road.closeBy(close, popup);
         until = Date.now() + 2000;
       }
     }
@@ -135,8 +134,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
     await s.road.tap(`${GIFT}/detail/buyBtn`);
     await toast(s.road, "礼包暂不可购买");
     await visible(`${GIFT}/detail/buyBtn`);
-    await s.road.tap(`${VIP}/topClose`);
-    await s.road.detached(VIP);
+    await s.road.closeBy(`${VIP}/topClose`, VIP);
 
     // The zero-cost purchase: pack 730 needs VIP 3, its lock leads to the VIP screen.
     since = s.road.lastSeq();
@@ -151,8 +149,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
     await s.road.detached(ZERO);
     await s.road.attached(VIP);
     await hidden(`${VIP}/blocker`);
-    await s.road.tap(`${VIP}/topClose`);
-    await s.road.detached(VIP);
+    await s.road.closeBy(`${VIP}/topClose`, VIP);
 
     // Pack 731: bought, day 1 claimed once though tapped twice, its reply in after the close.
     await tapFunction(s.road, 331);
@@ -173,15 +170,13 @@ describe("VIP, zero-cost purchase and experience packs", () => {
     await doubleTap(`${ZERO}/dayList/day_1/claimBtn`);
     await expect.poll(() => sent(13697, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(sent(13697, since)[0]!.data).toEqual({ type: 731, day: 1 });
-    await s.road.tap(`${ZERO}/closeBtn`);
-    await s.road.detached(ZERO);
+    await s.road.closeBy(`${ZERO}/closeBtn`, ZERO);
     s.standIn.release(13697);
     await closeRewardPopup(s.road);
     await tapFunction(s.road, 331);
     await s.road.tap(`${ZERO}/tabs/tab_731`);
     await visible(`${ZERO}/dayList/day_1/claimedMark`);
-    await s.road.tap(`${ZERO}/closeBtn`);
-    await s.road.detached(ZERO);
+    await s.road.closeBy(`${ZERO}/closeBtn`, ZERO);
 
     // The hero experience packs: the free pack, then its re-claim by advert.
     await openHeroDetail(s.road, 0);

@@ -242,12 +242,10 @@ describe("the war-team editor", () => {
 
     // Closing sends nothing.
     since = s.road.lastSeq();
-    await s.road.tap(`${EDITOR}/leftNode/closeBtn1`);
-    await s.road.detached(EDITOR);
+    await s.road.closeBy(`${EDITOR}/leftNode/closeBtn1`, EDITOR);
     await s.page.waitForTimeout(300);
     expect(s.standIn.requests.filter((r) => r.seq > since && [10905, 10906].includes(r.id))).toEqual([]);
-    await s.road.tap(`${PANEL}/closeBtn`);
-    await s.road.detached(PANEL);
+    await s.road.closeBy(`${PANEL}/closeBtn`, PANEL);
 
     // The attack again: a double tap on begin fight, the station warning, one attack.
     await attackStation();
@@ -287,8 +285,7 @@ describe("the war-team editor", () => {
     await hidden(`${EDITOR}/rightNode/layout/btn2`);
     expect((await state()).grid).toEqual({ 4: 5117 });
     const before = s.road.lastSeq();
-    await s.road.tap(`${EDITOR}/leftNode/closeBtn1`);
-    await s.road.detached(EDITOR);
+    await s.road.closeBy(`${EDITOR}/leftNode/closeBtn1`, EDITOR);
     expect(requestsOf(10906, before)).toEqual([]);
     expect(s.errors).toEqual([]);
   });

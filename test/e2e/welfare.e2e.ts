@@ -157,8 +157,7 @@ describe("welfare hub", () => {
     await s.road.tap(`${INVITE}/btnLayout/node2/buyBtn`);
     await expect.poll(() => requestsOf(11102, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(11102, since)[0]!.data).toEqual({ giftId: 5401, num: 1 });
-    await s.road.tap(`${HUB}/left/js_img_fanhui`);
-    await s.road.detached(HUB);
+    await s.road.closeBy(`${HUB}/left/js_img_fanhui`, HUB);
     s.standIn.release(11102);
     await closeRewardPopup(s.road);
     await tapFunction(s.road, WELFARE);

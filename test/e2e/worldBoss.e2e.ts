@@ -64,8 +64,7 @@ describe("world boss", () => {
         timeout: WAIT_MS,
       })
       .toBe(6);
-    await s.road.tap(`${PREVIEW}/close`);
-    await s.road.detached(PREVIEW);
+    await s.road.closeBy(`${PREVIEW}/close`, PREVIEW);
 
     // The room.
     since = s.road.lastSeq();
@@ -82,8 +81,7 @@ describe("world boss", () => {
     // The strategy.
     await s.road.tap(`${ROOM}/btn_gonglue_boss`);
     await visible(`${STRATEGY}/close`);
-    await s.road.tap(`${STRATEGY}/close`);
-    await s.road.detached(STRATEGY);
+    await s.road.closeBy(`${STRATEGY}/close`, STRATEGY);
 
     // The ground: a tap on a walk rectangle, clear of every figure, walks the own figure there.
     const self = s.page
@@ -183,8 +181,7 @@ describe("world boss", () => {
 
     // Leaving: 13453 and the list.
     since = s.road.lastSeq();
-    await s.road.tap(`${ROOM}/bz_img_title/close`);
-    await s.road.detached(ROOM);
+    await s.road.closeBy(`${ROOM}/bz_img_title/close`, ROOM);
     await expect.poll(() => requestsOf(13453, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${ROWS}/BossSelectItem101/btn_goOn`);
 

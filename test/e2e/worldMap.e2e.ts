@@ -168,8 +168,7 @@ describe("the world map", () => {
     expect((await waitForRequest(13790, since)).data).toEqual({ cityId: 1010 });
     await s.road.attached(MAP);
     await s.page.waitForTimeout(500);
-    await s.road.tap(`${MAIN_UI}/DispatchedTeam/closeBtn`);
-    await s.road.detached(`${MAIN_UI}/DispatchedTeam`);
+    await s.road.closeBy(`${MAIN_UI}/DispatchedTeam/closeBtn`, `${MAIN_UI}/DispatchedTeam`);
 
     // Back to the main city, and in again: the stored zoom comes back.
     await leaveByChat();

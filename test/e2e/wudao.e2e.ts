@@ -154,10 +154,8 @@ describe("enlightenment", () => {
     await s.page.waitForTimeout(800);
     await s.page.mouse.click(20, 700);
     await s.road.detached(TOTALS);
-    await s.road.tap(`${VIEW}/btn_back`);
-    await s.road.detached(VIEW);
-    await s.road.tap(`${JADE}/btn_close`);
-    await s.road.detached(JADE);
+    await s.road.closeBy(`${VIEW}/btn_back`, VIEW);
+    await s.road.closeBy(`${JADE}/btn_close`, JADE);
 
     // A stage's lineup editor: the button opens the team view; put 202 on team 1.
     await openCampaign(s.road);
@@ -177,7 +175,6 @@ describe("enlightenment", () => {
     await s.page.waitForTimeout(800);
     await s.page.mouse.click(20, 20);
     await s.road.detached(TEAMS);
-    await s.road.tap(`${EDITOR}/leftNode/closeBtn1`);
-    await s.road.detached(EDITOR);
+    await s.road.closeBy(`${EDITOR}/leftNode/closeBtn1`, EDITOR);
   });
 });

@@ -150,8 +150,7 @@ describe("open-server event", () => {
       .poll(() => rowTexts(`${POPUP}/${ROWS}/upgradeChallengeItem`, "lab2"))
       .toEqual(["1/3", "1/1"]);
     await closeRewardPopup(s.road);
-    await s.road.tap(`${POPUP}/close`);
-    await s.road.detached(POPUP);
+    await s.road.closeBy(`${POPUP}/close`, POPUP);
     await hidden(`${BOSS}/xuanshangling/redPoint`);
 
     // The upgrade challenge: a refused claim changes nothing, the next tap claims.
@@ -200,8 +199,7 @@ describe("open-server event", () => {
     await expect.poll(() => topText(`${SHOP}/${ROWS}/storeItem/lab4`)).toBe("限购：1/1");
 
     // Back to the main city.
-    await s.road.tap(`${XFQD}/title/js_img_fanhui`);
-    await s.road.detached(XFQD);
+    await s.road.closeBy(`${XFQD}/title/js_img_fanhui`, XFQD);
     await s.road.attached(CITY);
   });
 });

@@ -66,8 +66,7 @@ describe("confidants", () => {
     await visible(`${TASKS}/xiayouHaoganRewardItem_2/img`);
     await expect.poll(boxAnimation, { timeout: WAIT_MS }).toBe("uiEffect_baoxiang1zhuxian");
     expect(requestsOf(12108, since)).toHaveLength(1);
-    await s.road.tap(`${REWARD}/closeBtn`);
-    await s.road.detached(REWARD);
+    await s.road.closeBy(`${REWARD}/closeBtn`, REWARD);
 
     await s.road.tap(`${PAGE}/left/btn_xiangqing_xkxl`);
     await s.road.attached(RULE);
@@ -84,8 +83,7 @@ describe("confidants", () => {
       )
       .toBe(0);
 
-    await s.road.tap(`${PAGE}/left/bz_btn_close`);
-    await s.road.detached(PAGE);
+    await s.road.closeBy(`${PAGE}/left/bz_btn_close`, PAGE);
   });
 
   it("a refused record keeps the player in the city with the server's message; the next tap asks again", async () => {
@@ -124,8 +122,7 @@ describe("travel", () => {
     expect(requestsOf(13623, since)[0]!.data).toEqual({ directed: 2 });
     await s.road.waitText(`${TRAVEL}/tili`, "体力：22/30");
     await visible(`${FIND}/closeBtn`);
-    await s.road.tap(`${FIND}/closeBtn`);
-    await s.road.detached(FIND);
+    await s.road.closeBy(`${FIND}/closeBtn`, FIND);
 
     await s.road.tap(`${TRAVEL}/clickNode`);
     await visible(`${TRAVEL}/clickNode/img_dagou_pulic`);
@@ -135,8 +132,7 @@ describe("travel", () => {
     expect(requestsOf(13624, since)[0]!.data).toEqual({ num: 10 });
     await s.road.waitText(`${TRAVEL}/tili`, "体力：12/30");
     await visible(`${FIND}/closeBtn`);
-    await s.road.tap(`${FIND}/closeBtn`);
-    await s.road.detached(FIND);
+    await s.road.closeBy(`${FIND}/closeBtn`, FIND);
 
     await s.road.tap(`${TRAVEL}/map/places/place_3`);
     await s.road.waitText(`${DIRECTED}/tili`, "12/30");
@@ -146,8 +142,7 @@ describe("travel", () => {
     await expect.poll(() => requestsOf(13623, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13623, since)[0]!.data).toEqual({ directed: 1, place: 3 });
     await visible(`${FIND}/closeBtn`);
-    await s.road.tap(`${FIND}/closeBtn`);
-    await s.road.detached(FIND);
+    await s.road.closeBy(`${FIND}/closeBtn`, FIND);
 
     await s.road.tap(`${TRAVEL}/zjm_zengjia`);
     await s.road.waitText(`${USE}/layout/curNum`, "1");
@@ -169,11 +164,9 @@ describe("travel", () => {
     await s.road.tap(`${TRAVEL}/btn_yunyou_yy`);
     await expect.poll(() => requestsOf(13623, since).length, { timeout: WAIT_MS }).toBe(2);
     await visible(`${FIND}/closeBtn`);
-    await s.road.tap(`${FIND}/closeBtn`);
-    await s.road.detached(FIND);
+    await s.road.closeBy(`${FIND}/closeBtn`, FIND);
 
-    await s.road.tap(`${TRAVEL}/ui/bz_btn_close`);
-    await s.road.detached(TRAVEL);
+    await s.road.closeBy(`${TRAVEL}/ui/bz_btn_close`, TRAVEL);
     await visible(`${PAGE}/left/bz_btn_close`);
   });
 });

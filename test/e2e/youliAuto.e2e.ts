@@ -97,8 +97,7 @@ describe("the campaign map's sweeping, auto-battle, ranking strip and guide", ()
     await s.road.attached(`${GIFTS}/scrollView/view/content/rankGiftItem_1`);
     await s.road.waitText(`${GIFTS}/lab8`, "西门吹雪");
     await s.road.waitText(`${GIFTS}/scrollView/view/content/rankGiftItem_0/btn_yellow/lab`, "￥ 6");
-    await s.road.tap(`${GIFTS}/closeBtn`);
-    await s.road.detached(GIFTS);
+    await s.road.closeBy(`${GIFTS}/closeBtn`, GIFTS);
 
     // After the loss, the become-stronger guide with its bars. Opened by its key: its drawn
     // opener is the lost stage's result screen (its become-stronger button), and an auto-battle

@@ -91,10 +91,8 @@ describe("what the stages yield", () => {
     await closeReward();
     await s.road.waitText(`${BOX}/boxLayout/box1/num`, "2");
     await s.road.waitText(`${BOX}/boxLayout/box2/num`, "1");
-    await s.road.tap(`${COLLECT}/right/btn_close_pulic`);
-    await s.road.detached(COLLECT);
-    await s.road.tap(`${BOX}/close`);
-    await s.road.detached(BOX);
+    await s.road.closeBy(`${COLLECT}/right/btn_close_pulic`, COLLECT);
+    await s.road.closeBy(`${BOX}/close`, BOX);
 
     // The milestone widget: the claimable milestone, claimed without naming it.
     await expect.poll(() => visible(`${CAMPAIGN}/left/bigReward`), { timeout: WAIT_MS }).toBe(true);
@@ -107,8 +105,7 @@ describe("what the stages yield", () => {
     const milestone = await waitForRequest(11010, since);
     expect(milestone.data).toEqual({});
     await closeReward();
-    await s.road.tap(`${MILESTONES}/close`);
-    await s.road.detached(MILESTONES);
+    await s.road.closeBy(`${MILESTONES}/close`, MILESTONES);
 
     // Chapter stars, from the box view's chapter-star button.
     await s.road.tap(`${CAMPAIGN}/roleNode/box`);
@@ -120,10 +117,8 @@ describe("what the stages yield", () => {
     const claim = await waitForRequest(11006, since);
     expect(claim.data).toEqual({ id: 1 });
     await expect.poll(() => visible(`${box}/img`), { timeout: WAIT_MS }).toBe(true);
-    await s.road.tap(`${CHAPTERS}/close`);
-    await s.road.detached(CHAPTERS);
-    await s.road.tap(`${BOX}/close`);
-    await s.road.detached(BOX);
+    await s.road.closeBy(`${CHAPTERS}/close`, CHAPTERS);
+    await s.road.closeBy(`${BOX}/close`, BOX);
 
     // Journey events: the wager (paper beats the dealer's rock), then the appointment.
     await s.road.tap(`${CAMPAIGN}/right/layout1/btn_qiyu_yl`);

@@ -113,8 +113,7 @@ describe("battle reports in Chromium", () => {
       .waitFor({ state: "visible", timeout: WAIT_MS });
     expect((await rowTexts("head/nameLab"))[0]).toBe("铁掌帮主");
     await expect.poll(() => rowTexts("head/nameLab"), { timeout: WAIT_MS }).toEqual(["踏雪无痕", "峨眉静心"]);
-    await s.road.tap(`${LIST}/close`);
-    await s.road.detached(LIST);
+    await s.road.closeBy(`${LIST}/close`, LIST);
 
     // A stored report's detail, as a chat line opens it: both lineups and the drops. No drawn
     // control opens it yet: its opener is the report link of a chat line, and chat is not built.

@@ -107,8 +107,7 @@ async function walkShowcase(): Promise<void> {
   await s.road.tap(`${SHOW}/bg`);
   expect(await isVisible(`${SHOW}/hero`)).toBe(true);
   await visible(`${SHOW}/hint`);
-  await s.road.tap(`${SHOW}/bg`);
-  await s.road.detached(SHOW);
+  await s.road.closeBy(`${SHOW}/bg`, SHOW);
 }
 
 describe("hero recruitment", () => {
@@ -158,8 +157,7 @@ describe("hero recruitment", () => {
     expect(
       await atEverySize([`${RESULT}/panel/btn_close`, `${RESULT}/panel/btn_one`, `${RESULT}/btn_skip`]),
     ).toEqual([]);
-    await s.road.tap(`${RESULT}/panel/btn_close`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/panel/btn_close`, RESULT);
 
     // The record repainted: no free draw left, the single costs a ticket, three held.
     await hidden(`${P1}/lb_free`);
@@ -224,8 +222,7 @@ describe("hero recruitment", () => {
       const { Global } = await import("/src/framework/Global.ts");
       return Global.uId + "_SkipDrawCardAction";`);
     expect(await s.page.evaluate((k) => localStorage.getItem(k), key)).toBe("1");
-    await s.road.tap(`${RESULT}/panel/btn_close`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/panel/btn_close`, RESULT);
 
     // With skip on: no intro, and of grades 3, 5, a shard, 4 and 2 only the 5 and the 4 are shown.
     since = s.road.lastSeq();
@@ -242,8 +239,7 @@ describe("hero recruitment", () => {
       } else await s.page.waitForTimeout(100);
     }
     expect(showcases).toBe(2);
-    await s.road.tap(`${RESULT}/panel/btn_close`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/panel/btn_close`, RESULT);
 
     // The advanced five-draw with three tickets and gold for two: the top-up offer, nothing sent.
     await tapTab(1);

@@ -90,8 +90,7 @@ async function atEverySize(paths: string[]): Promise<string[]> {
 /** Walks a showcase: the reveal first, then a tap that closes it. */
 async function walkShowcase(): Promise<void> {
   await visible(`${SHOW}/hint`);
-  await s.road.tap(`${SHOW}/bg`);
-  await s.road.detached(SHOW);
+  await s.road.closeBy(`${SHOW}/bg`, SHOW);
 }
 
 /** The pack ids of the shop's rows, top down, and the rewards each shows. */
@@ -121,8 +120,7 @@ describe("recruitment popups", () => {
     const odds = await s.road.textOf(`${ODDS}/scrollView/view/content/lb_rule`);
     for (const heading of ["【高级招募】", "【普通招募】", "【限时招募】"]) expect(odds).toContain(heading);
     expect(odds.match(/33\.33%/g)).toHaveLength(3);
-    await s.road.tap(`${ODDS}/closeBtn`);
-    await s.road.detached(ODDS);
+    await s.road.closeBy(`${ODDS}/closeBtn`, ODDS);
 
     // The pool preview: grades 5 to 0 from the top, at distinct heights.
     await s.road.tap(`${VIEW}/side/btn1`);
@@ -169,10 +167,8 @@ describe("recruitment popups", () => {
     await toast(s.road, "演示暂不可用");
     await s.page.waitForTimeout(300);
     expect(await s.page.locator(nodeSelector(FIGHT)).count()).toBe(0);
-    await s.road.tap(`${HERO}/closeBtn`);
-    await s.road.detached(HERO);
-    await s.road.tap(`${PREVIEW}/closeBtn`);
-    await s.road.detached(PREVIEW);
+    await s.road.closeBy(`${HERO}/closeBtn`, HERO);
+    await s.road.closeBy(`${PREVIEW}/closeBtn`, PREVIEW);
 
     // The wish list: a grade-4 hero in slot 1, a grade-3 hero in slot 2, sent on its close.
     await visible(`${VIEW}/side/btn3/dot`);
@@ -226,8 +222,7 @@ describe("recruitment popups", () => {
       if (await isVisible(`${SHOW}/bg`)) await walkShowcase();
       else await s.page.waitForTimeout(100);
     }
-    await s.road.tap(`${RESULT}/panel/btn_close`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/panel/btn_close`, RESULT);
     // Closing an advanced five-draw's result offers the pack by itself once; a tap beside it
     // closes it, and the side button brings it back.
     await visible(`${PACK}/btn_buy`);
@@ -271,8 +266,7 @@ describe("recruitment popups", () => {
     await expect
       .poll(async () => (await shopRows()).map((r) => r.rewards))
       .toEqual(before.map((r) => r.rewards));
-    await s.road.tap(`${SHOP}/btn_back`);
-    await s.road.detached(SHOP);
+    await s.road.closeBy(`${SHOP}/btn_back`, SHOP);
     await visible(`${VIEW}/bg`);
     expect(s.errors).toEqual([]);
     expect(s.consoleErrors).toEqual([]);

@@ -103,8 +103,7 @@ describe("the equipment workshop", () => {
     expect(sent(12105, since).length).toBe(1);
     const forged = String(sent(12105, since)[0]?.data.equipId);
     await shown(`${RESULT}/yj_img_tuichu`);
-    await s.road.tap(`${RESULT}/black`);
-    await s.road.detached(RESULT);
+    await s.road.closeBy(`${RESULT}/black`, RESULT);
     const afterForge = await pieces();
     expect(afterForge[forged]).toBeUndefined();
     expect(Object.values(afterForge).filter(([, hero]) => hero === HERO).length).toBe(6);
@@ -171,10 +170,8 @@ describe("the equipment workshop", () => {
     const all = await rows();
     await s.road.tap(`${LIST}/bg/btn2`);
     await expect.poll(async () => (await rows()).length).toBeLessThan(all.length);
-    await s.road.tap(`${LIST}/closeBtn`);
-    await s.road.detached(LIST);
-    await s.road.tap(`${QUENCH}/closeBtn`);
-    await s.road.detached(QUENCH);
+    await s.road.closeBy(`${LIST}/closeBtn`, LIST);
+    await s.road.closeBy(`${QUENCH}/closeBtn`, QUENCH);
 
     // Resonance: a raise, then on the forge tab a raise that cannot happen selects the lacking slot.
     await s.road.tap(`${WS}/btnLayout/btn1`);
