@@ -6,6 +6,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
+import { isRecord } from "../framework/tool/values";
 import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
 import { ViewGuard } from "./ViewGuard";
@@ -14,9 +15,6 @@ type Rec = Record<string, any>;
 
 /** The toast of a stored report that cannot be read. */
 export const BROKEN_REPORT_TIP = "battleReport_broken";
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A field the playback lacks, so the report's own value is taken. */
 const isEmpty = (value: unknown) =>
@@ -56,7 +54,7 @@ export class ReplayHelpers {
     LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (body: ReplyBody) => {
       if (body.ret !== Global.RET_SUCCESS) return;
       const warReport = body.warReport;
-      if (!isRecord(warReport)) {
+      if (!isRecord<Rec>(warReport)) {
         ReplayHelpers.broken(`report ${warReportId}: the reply carries no report`);
         return;
       }
@@ -96,7 +94,7 @@ export class ReplayHelpers {
       ReplayHelpers._asking = false;
       if (body.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();
       const report = body.warReport;
-      if (!isRecord(report))
+      if (!isRecord<Rec>(report))
         return ReplayHelpers.broken(`report ${warReportId}: the reply carries no report`);
       ReplayHelpers.warReport = report;
       const playbackId = report.playbackId;
@@ -129,7 +127,7 @@ export class ReplayHelpers {
         } catch (error) {
           return ReplayHelpers.broken(`report ${warReportId}: the playback does not decode`, error);
         }
-        if (!isRecord(decoded))
+        if (!isRecord<Rec>(decoded))
           return ReplayHelpers.broken(`report ${warReportId}: the playback is no report`);
         ReplayHelpers.ready(decoded, warReportId, callback);
       });

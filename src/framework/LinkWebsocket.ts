@@ -10,6 +10,7 @@ import { Global } from "./Global";
 import { LinkHooks } from "./LinkHooks";
 import { MsgMgr } from "./MsgMgr";
 import { ResultCodes } from "./ResultCodes";
+import { isRecord } from "./tool/values";
 import { UIMgr } from "./UIMgr";
 
 /** The view manager's loading events; the main view turns them into the input-blocking overlay. */
@@ -332,7 +333,7 @@ export class LinkWebsocket {
       LinkWebsocket.dropBadFrame(scanReplyId(text), "不是合法的 JSON");
       return;
     }
-    if (!isRecord(frame)) {
+    if (!isRecord<Record<string, any>>(frame)) {
       LinkWebsocket.dropBadFrame(null, "不是对象");
       return;
     }
@@ -341,13 +342,13 @@ export class LinkWebsocket {
       return;
     }
     const head = frame.msgHead;
-    const id = isRecord(head) ? head.id : undefined;
+    const id = isRecord<Record<string, any>>(head) ? head.id : undefined;
     if (typeof id !== "number" || !Number.isFinite(id)) {
       LinkWebsocket.dropBadFrame(null, "缺少 msgHead.id");
       return;
     }
     const data = frame.data;
-    if (!isRecord(data) || typeof data.ret !== "number") {
+    if (!isRecord<Record<string, any>>(data) || typeof data.ret !== "number") {
       LinkWebsocket.dropBadFrame(id, "缺少 data 或 ret");
       return;
     }
@@ -696,10 +697,6 @@ function runCallbacks(id: number, callbacks: ReplyCallback[], data: ReplyBody): 
       reportError(error, `LinkWebsocket callback of ${id}`);
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Any `mergeId` other than 0, empty or absent marks a merged reply. */

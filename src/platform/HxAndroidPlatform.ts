@@ -3,7 +3,8 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { Tool } from "../framework/Tool";
-import { isRecord } from "../shell/hub/HubMessage";
+import { isRecord } from "../framework/tool/values";
+import type { Body } from "../shell/hub/HubMessage";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
@@ -57,7 +58,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
       this.loginOverGameServer(String(data.token ?? ""), { uid: data.uid }, (reply) => {
         if (reply && reply.ret === Global.RET_SUCCESS) {
           const { level, info } = NativeAccount.loggedInRole(reply);
-          const items = isRecord(info.itemNumMap) ? info.itemNumMap : {};
+          const items = isRecord<Body>(info.itemNumMap) ? info.itemNumMap : {};
           const record = this.roleRecord({ roleLevel: level, gold: Number(items[GOLD]) || 0 });
           if (reply.newUser) this.sdkReportEvent("roleData", { ...record }, 2);
           this.sdkReportEvent("login", { ...record }, 2);
@@ -116,7 +117,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
    * neither are its level-ups. A "lvup" of kind 2 is completed into a full role record.
    */
   override sdkReportEvent(name: string, data?: Record<string, unknown> | null, kind = 1): void {
-    if (kind !== 2 || !name || !isRecord(data)) return;
+    if (kind !== 2 || !name || !isRecord<Body>(data)) return;
     let report: Record<string, unknown> = data;
     if (name === "lvup") {
       // The caller's own fields (its name among them) stay beside the completed ones.

@@ -1,6 +1,7 @@
 import { clock } from "../engine/core/Clock";
 import { Log } from "../framework/Log";
-import { isRecord } from "../shell/hub/HubMessage";
+import { isRecord } from "../framework/tool/values";
+import type { Body } from "../shell/hub/HubMessage";
 import type { DeliverCallback, RechargeDelivery } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
 
@@ -63,7 +64,7 @@ export class PendingOrders {
 
   /** The server's delivery push: the pack's own callback (none when no order of it is pending) completes it. */
   deliver(delivery: RechargeDelivery): void {
-    if (!isRecord(delivery)) {
+    if (!isRecord<Body>(delivery)) {
       Log.error(this.tag, "rechargeDeliver: the delivery is not a record; nothing applied");
       return;
     }

@@ -5,7 +5,8 @@ import { Http } from "../framework/Http";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
-import { isRecord } from "../shell/hub/HubMessage";
+import { isRecord } from "../framework/tool/values";
+import type { Body } from "../shell/hub/HubMessage";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
@@ -130,7 +131,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
 
   /** Role data of report kind 2 only; a "lvup" of kind 2 gets its role id and server first. */
   override sdkReportEvent(name: string, data?: Record<string, unknown> | null, kind = 1): void {
-    if (kind !== 2 || !name || !isRecord(data)) return;
+    if (kind !== 2 || !name || !isRecord<Body>(data)) return;
     const report: Record<string, unknown> =
       name === "lvup"
         ? { ...data, roleId: data.role_id ?? Global.uId, areaId: ChooseServerModel.ins.serverId ?? 0 }

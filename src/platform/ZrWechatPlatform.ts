@@ -5,6 +5,7 @@ import { Global } from "../framework/Global";
 import type { ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
+import { isRecord } from "../framework/tool/values";
 import * as zrSdk from "./lib/zr_mini_sdk";
 import { chargedPrice } from "./orderPrice";
 import {
@@ -14,7 +15,6 @@ import {
   type RechargeDelivery,
 } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
-import { isRecord } from "./wxhost/WxHost";
 import { WxHostPlatform } from "./wxhost/WxHostPlatform";
 
 const LOG = "ZrWechatPlatform";

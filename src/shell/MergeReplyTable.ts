@@ -4,10 +4,11 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
+import { isRecord } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
-import { type Body, type HubMessage, isRecord } from "./hub/HubMessage";
+import type { Body, HubMessage } from "./hub/HubMessage";
 import { unpackZipped } from "./hub/zipFields";
 import { NamedRegistry } from "./NamedRegistry";
 import { UserModel } from "./UserModel";
@@ -187,7 +188,7 @@ type RowMap = Record<ProtocolName, ReplyRow>;
 function shellRows(): Partial<RowMap> {
   return {
     S_HOUSE_INFO: hand("S_HOUSE_INFO", (body) => {
-      if (isRecord(body.dispatchSeatMap))
+      if (isRecord<Body>(body.dispatchSeatMap))
         GameDataModel.setDispatchSeatMap(DISPATCH_HOUSE, body.dispatchSeatMap);
     }),
     S_MASTER_INFO: row("S_MASTER_INFO", () => UserModel.instance, { call: [["setMasterInfo", WHOLE_BODY]] }),
@@ -269,7 +270,7 @@ export class MergeReplyTable {
    */
   static apply(message: HubMessage): void {
     const body = message.data;
-    if (!isRecord(body)) return;
+    if (!isRecord<Body>(body)) return;
     unpackZipped(body);
     const id = Number(message.msgHead.id);
     const entry = MergeReplyTable.rowOf(id);

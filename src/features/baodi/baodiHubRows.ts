@@ -1,6 +1,7 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { BaoDiModle } from "./BaoDiModle";
 
@@ -15,7 +16,7 @@ export const TREASURE_LAND_REWARD_ROW: SwitchRow = {
     land.fertile = fertile;
     const earth = body.earthInfo;
     // The spot joins the land on show: during a visit that is the visited land, not the own one.
-    if (isRecord(earth) && Number(earth.uId) === land.targetId) {
+    if (isRecord<Body>(earth) && Number(earth.uId) === land.targetId) {
       land.refreshEarthMap({ [String(earth.pos)]: earth });
       MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, land.earthMap);
     }

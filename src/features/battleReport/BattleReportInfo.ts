@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { isRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -43,13 +44,11 @@ export interface BattleReportMessage {
   otherData?: Rec | null;
 }
 
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The units of a side in ascending grid location. */
 export function unitsByLocation(map: unknown): Rec[] {
-  if (!isRecord(map)) return [];
+  if (!isRecord<Rec>(map)) return [];
   return Object.keys(map)
-    .filter((k) => isRecord(map[k]))
+    .filter((k) => isRecord<Rec>(map[k]))
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => map[k] as Rec);
 }
@@ -88,7 +87,7 @@ export class BattleReportInfo extends UIBase {
   }
 
   initData(message: BattleReportMessage): void {
-    if (!isRecord(message) || !isRecord(message.warReport)) {
+    if (!isRecord<Rec>(message) || !isRecord<Rec>(message.warReport)) {
       Log.error("BattleReportInfo", "opened without a report record; nothing shown", message);
       return;
     }
@@ -97,7 +96,7 @@ export class BattleReportInfo extends UIBase {
     this.built.clear();
     this.titleFixed = false;
     this.frame("titleImg", "zb_title_xiangqing");
-    const other = isRecord(message.otherData) ? message.otherData : null;
+    const other = isRecord<Rec>(message.otherData) ? message.otherData : null;
     if (other?.showPage) {
       for (const path of ["img", "btn1", "btn2"]) {
         const node = this.n(path);
@@ -156,7 +155,7 @@ export class BattleReportInfo extends UIBase {
       Log.warn("BattleReportInfo", `report ${this.message?.warReportId}: extend is no JSON`, error);
       return;
     }
-    if (!isRecord(parsed) || parsed.cqLayerId === undefined) return;
+    if (!isRecord<Rec>(parsed) || parsed.cqLayerId === undefined) return;
     const layer = DBMgr.data.cqgutaLayersDB?.[String(parsed.cqLayerId)];
     if (!layer) return;
     if (!report.defPic && Array.isArray(layer.monsterAvatar)) report.defPic = layer.monsterAvatar[0];
@@ -175,14 +174,14 @@ export class BattleReportInfo extends UIBase {
     this.text("info/fightValue2/lab1", Tool.formatNum(Number(r.defFighting) || 0));
     this.troops(1, r.atkSoldiersNum, r.atkDamage, won ? "pro_dizishu2_zb" : "pro_dizishu1_zb");
     this.troops(2, r.defSoldiersNum, r.defDamage, won ? "pro_dizishu1_zb" : "pro_dizishu2_zb");
-    const data = isRecord(r.data) ? r.data : {};
+    const data = isRecord<Rec>(r.data) ? r.data : {};
     const drops = this.n("info/layout3");
     if (drops) {
       for (const child of [...drops.children]) {
         if (child instanceof CommonItem) child.recovery();
         else child.destroy();
       }
-      const map = isRecord(data.dropMap) ? data.dropMap : {};
+      const map = isRecord<Rec>(data.dropMap) ? data.dropMap : {};
       for (const [itemId, num] of Object.entries(map)) {
         drops.addChild(CommonItem.create({ rewardId: itemId, num: Number(num) || 0 }, true, false));
       }
@@ -203,10 +202,10 @@ export class BattleReportInfo extends UIBase {
   }
 
   private lineup(path: string, map: unknown): void {
-    if (!isRecord(map) || !this.roleHeadItem) return;
+    if (!isRecord<Rec>(map) || !this.roleHeadItem) return;
     for (const [location, unit] of Object.entries(map)) {
       const cell = this.n(`${path}/item${location}`);
-      if (!cell || !isRecord(unit)) continue;
+      if (!cell || !isRecord<Rec>(unit)) continue;
       const head = instantiate(this.roleHeadItem);
       cell.addChild(head);
       head.getComponent(roleHeadItem)?.initData(unit);
@@ -214,7 +213,7 @@ export class BattleReportInfo extends UIBase {
   }
 
   private buildStatistics(): void {
-    const data = isRecord(this.warReport.data) ? this.warReport.data : {};
+    const data = isRecord<Rec>(this.warReport.data) ? this.warReport.data : {};
     const sides: Array<[string, unknown]> = [
       ["statistics/scrollView/view/content/node1", data.atkInitRoleMap],
       ["statistics/scrollView/view/content/node2", data.defInitRoleMap],
@@ -276,7 +275,7 @@ export class BattleReportInfo extends UIBase {
       FightModel.fightModel = message.fightModel ?? FightModel.fightModel;
       if (message.fightModel === M.HUASHANLUNJIANMODEL) {
         const other = message.otherData;
-        if (isRecord(other)) {
+        if (isRecord<Rec>(other)) {
           const r = message.warReport;
           other.team = [
             { head: r.atkPic, name: r.atkName, fighting: r.atkFighting, uId: r.atkUId, masterLv: r.atkLv },

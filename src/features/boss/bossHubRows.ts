@@ -1,14 +1,15 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { isRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { BossModel } from "./BossModel";
 
 /** The world-boss room push: a room without its boss is only told to the views. */
 export const BOSS_ROOM_ROW: SwitchRow = {
   run: ({ body }) => {
-    if (isRecord(body.boss)) {
+    if (isRecord<Body>(body.boss)) {
       BossModel.ins.replaceBoss(body.boss);
       GameDataModel.BossRoomData = body;
     }

@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { isRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -32,8 +33,6 @@ const REVIVE_ITEM = 10023;
 const FIRST_CHASE_PACK = 5301;
 /** The camp melee's board in the ranking marks. */
 const MELEE_RANK = "16";
-
-const isRec = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The camp melee: the event record, the run's client-side counters and every request. */
 export class brawlingModle {
@@ -96,7 +95,7 @@ export class brawlingModle {
 
   /** The player's own part of the record. */
   get info(): Rec {
-    return isRec(this.data.daluandouInfo) ? this.data.daluandouInfo : {};
+    return isRecord<Rec>(this.data.daluandouInfo) ? this.data.daluandouInfo : {};
   }
 
   /** The offered opponents. */
@@ -126,7 +125,7 @@ export class brawlingModle {
   /** Milliseconds to the next start, running or not; nothing without an event record. */
   getActiveTime3(): number | undefined {
     const d = this.data.daluandou;
-    if (!isRec(d)) return undefined;
+    if (!isRecord<Rec>(d)) return undefined;
     const now = Tool.getServerTime();
     const b = Number(d.beginTime) || 0;
     return b > now ? b - now : b + cycleMs(this.activeParam) - now;
@@ -137,7 +136,7 @@ export class brawlingModle {
   }
 
   get buyChallengeNeedItemNum(): number {
-    if (!isRec(this.data.daluandouInfo)) return 0;
+    if (!isRecord<Rec>(this.data.daluandouInfo)) return 0;
     this._priceParam ??= paramList("ZXDLD_CHANLLENGE_VALUE");
     const [base = 0, step = 0] = this._priceParam;
     return attemptPrice(Number(this.info.buyChallengeNum) || 0, base, step);
@@ -244,9 +243,9 @@ export class brawlingModle {
   private take(body: ReplyBody, ...parts: Array<"daluandou" | "daluandouInfo" | "oppos">): void {
     for (const part of parts) {
       const value = body[part];
-      if (part === "oppos" ? Array.isArray(value) : isRec(value)) this.data[part] = value;
+      if (part === "oppos" ? Array.isArray(value) : isRecord<Rec>(value)) this.data[part] = value;
     }
-    if (parts.includes("daluandouInfo") && isRec(body.daluandouInfo)) this.gangsBuff = null;
+    if (parts.includes("daluandouInfo") && isRecord<Rec>(body.daluandouInfo)) this.gangsBuff = null;
   }
 
   private markLoss(): void {
@@ -375,7 +374,7 @@ export class brawlingModle {
    */
   brawlingResult(): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_BRAWLING_RESULT, {}, (body) => {
-      if (isRec(body.daluandouInfo)) this.data.daluandouInfo = body.daluandouInfo;
+      if (isRecord<Rec>(body.daluandouInfo)) this.data.daluandouInfo = body.daluandouInfo;
       else {
         const { ret: _ret, message: _message, ...rest } = body as Rec;
         this.data.daluandouInfo = rest;
@@ -420,7 +419,7 @@ export class brawlingModle {
   }
 
   private takeChase(body: ReplyBody): void {
-    if (isRec(body.chaseMap)) this.chaseMap = body.chaseMap;
+    if (isRecord<Rec>(body.chaseMap)) this.chaseMap = body.chaseMap;
     if (Array.isArray(body.chaseRanks)) this.chaseRanks = body.chaseRanks as Rec[];
   }
 
@@ -430,7 +429,7 @@ export class brawlingModle {
       Log.error("brawlingModle", "追击记录缺少daluandouChaseRecords");
       return;
     }
-    const list = (body.daluandouChaseRecords as Rec[]).filter(isRec);
+    const list = (body.daluandouChaseRecords as Rec[]).filter(isRecord<Rec>);
     const old = this.daluandouChaseRecords;
     if (old && old.length !== list.length && list.length > 0) this.chaseRedPoint = true;
     this.daluandouChaseRecords = list.sort((a, b) => (Number(b.addTime) || 0) - (Number(a.addTime) || 0));

@@ -18,6 +18,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
@@ -73,10 +74,9 @@ interface Pending {
   done?: () => void;
 }
 
-const num = (v: unknown, fallback = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) && v !== "" && v !== null && v !== undefined ? n : fallback;
-};
+/** An event field left empty in the table takes its default, where a bare reading would give 0. */
+const field = (v: unknown, fallback = 0): number =>
+  v === "" || v === null || v === undefined ? fallback : num(v, fallback);
 
 /**
  * The story's event machine, played alike by the story player and the review player: the
@@ -105,14 +105,14 @@ export class PlotEventRunner {
 
   /** A design position in the layer's space (640, 360 when missing). */
   toLayer(x: unknown, y: unknown, into: Node = this.host.layer): { x: number; y: number } {
-    const px = num(x, 640) * PlotEventRunner.scale();
-    const py = num(y, 360);
+    const px = field(x, 640) * PlotEventRunner.scale();
+    const py = field(y, 360);
     const p = into.toLocal({ x: px, y: py });
     return { x: p.x, y: p.y };
   }
 
   start(eventId: number): void {
-    this.eventId = num(eventId);
+    this.eventId = field(eventId);
     this.run();
   }
 
@@ -121,7 +121,7 @@ export class PlotEventRunner {
     if (!this.host.alive()) return;
     const row = this.row;
     if (!row && this.eventId) Log.warn("PlotEventRunner", `剧情事件表没找到Id:${this.eventId}`);
-    this.eventId = num(row?.nextEventId);
+    this.eventId = field(row?.nextEventId);
     this.run();
   }
 
@@ -140,8 +140,8 @@ export class PlotEventRunner {
         return;
       }
       if (this.host.btn) this.host.btn.active = false;
-      if (!this.perform(num(row.eventType), Array.isArray(row.eventParam) ? row.eventParam : [])) return;
-      this.eventId = num(row.nextEventId);
+      if (!this.perform(field(row.eventType), Array.isArray(row.eventParam) ? row.eventParam : [])) return;
+      this.eventId = field(row.nextEventId);
     }
   }
 
@@ -149,39 +149,39 @@ export class PlotEventRunner {
   private perform(kind: number, p: unknown[]): boolean {
     switch (kind) {
       case 1:
-        return this.widget(this.host.widgets.cgSpineAction, cgSpineAction, num(p[0]), (node) => {
+        return this.widget(this.host.widgets.cgSpineAction, cgSpineAction, field(p[0]), (node) => {
           const spine = node.getChildByName("spine");
-          spine?.setPosition(num(p[1]), num(p[2]));
+          spine?.setPosition(field(p[1]), field(p[2]));
         });
       case 2:
-        return this.widget(this.host.widgets.cgDialogue, cgDialogue, num(p[0]));
+        return this.widget(this.host.widgets.cgDialogue, cgDialogue, field(p[0]));
       case 3:
-        this.createRole(num(p[0]), num(p[1]), p[2], p[3], num(p[4]) === 1);
+        this.createRole(field(p[0]), field(p[1]), p[2], p[3], field(p[4]) === 1);
         return true;
       case 4:
-        this.moveCamera(num(p[0]), num(p[1]) || DEFAULT_SPEED);
+        this.moveCamera(field(p[0]), field(p[1]) || DEFAULT_SPEED);
         return false;
       case 5:
-        return this.walk(num(p[0]), p[1], p[2], num(p[3]) || DEFAULT_SPEED);
+        return this.walk(field(p[0]), p[1], p[2], field(p[3]) || DEFAULT_SPEED);
       case 6:
-        return this.turn(num(p[0]), num(p[1]) === 0);
+        return this.turn(field(p[0]), field(p[1]) === 0);
       case 7:
-        return this.animate(num(p[0]), String(p[1] ?? ""));
+        return this.animate(field(p[0]), String(p[1] ?? ""));
       case 8:
-        this.emote(num(p[0]), String(p[1] ?? ""), num(p[2]), num(p[3]));
+        this.emote(field(p[0]), String(p[1] ?? ""), field(p[2]), field(p[3]));
         return true;
       case 9:
       case 11:
         return false;
       case 10:
-        return this.fade(num(p[0]));
+        return this.fade(field(p[0]));
       case 12:
         this.effect(String(p[0] ?? ""), String(p[1] ?? ""), p[2], p[3]);
         return false;
       case 13:
-        return this.bubble(num(p[0]), String(p[1] ?? ""), num(p[2]), num(p[3]), String(p[4] ?? ""));
+        return this.bubble(field(p[0]), String(p[1] ?? ""), field(p[2]), field(p[3]), String(p[4] ?? ""));
       case 14:
-        return this.widget(this.host.widgets.narratageTalk, narratageTalk, num(p[0]));
+        return this.widget(this.host.widgets.narratageTalk, narratageTalk, field(p[0]));
       case 15:
         if (this.host.btn) this.host.btn.active = true;
         if (this.host.skipPlotBtn) this.host.skipPlotBtn.active = false;
@@ -242,7 +242,7 @@ export class PlotEventRunner {
         Log.warn("PlotEventRunner", `门派弟子表没找到Id:${rowId}`);
         return null;
       }
-      node.scale = DISCIPLE_SCALE * (num(row.plotDiscipleMultiples) || 1);
+      node.scale = DISCIPLE_SCALE * (field(row.plotDiscipleMultiples) || 1);
       this.loadFigure(node, String(row.actorID ?? ""), null);
     }
     if (mirrored) node.scaleX = -Math.abs(node.scaleX);
@@ -430,8 +430,13 @@ export class PlotEventRunner {
   /** The scripted battle of a kind-15 event: the lineup in use, then the challenge. */
   private onBattleTap(): void {
     const row = this.row;
-    const missionId = num(row?.eventParam?.[0]);
-    if (num(row?.eventType) !== 15 || !missionId || this.guard.busy("lineup") || this.guard.busy("challenge"))
+    const missionId = field(row?.eventParam?.[0]);
+    if (
+      field(row?.eventType) !== 15 ||
+      !missionId ||
+      this.guard.busy("lineup") ||
+      this.guard.busy("challenge")
+    )
       return;
     this.guard.take("lineup");
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (reply) => {
@@ -457,10 +462,10 @@ export class PlotEventRunner {
   ): void {
     if (body.heroMap) GameCommonFunc.changeHeroMap(body.heroMap as never);
     if (body.equipList) GameCommonFunc.changeEquipList(body.equipList as never);
-    if (body.currMissionId) GameDataModel.missionId = num(body.currMissionId);
+    if (body.currMissionId) GameDataModel.missionId = field(body.currMissionId);
     if (body.itemNumMap) GameCommonFunc.changeItemNum(body.itemNumMap as never);
     const report = body.reportResult as Row | undefined;
-    if (num(report?.overType) === LOST) BuryingMgr.event(LOST_EVENT + request.missionId);
+    if (field(report?.overType) === LOST) BuryingMgr.event(LOST_EVENT + request.missionId);
     if (!this.host.alive()) return;
     this.guard.release("challenge");
     if (body.ret !== ResultCodes.SUCCESS || !report || typeof report !== "object") return;

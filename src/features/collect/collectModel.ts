@@ -6,6 +6,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { asRecord } from "../../framework/tool/values";
 
 /** Favourites and desktop record of the publisher mini-game build. */
 export interface CollectRecord {
@@ -21,10 +22,6 @@ export const CLAIMABLE = 1;
 export const CLAIMED = 2;
 
 const TAG = "collectModel";
-
-function asRecord<T>(value: unknown): T | null {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as T) : null;
-}
 
 /**
  * The host's platform-entry rewards: favourites and desktop on the publisher mini-game build,

@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs, serverDayStartMs } from "../../shell/serverDay";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
@@ -50,8 +51,6 @@ const REFRESH_PRICE_CAP = 500;
 /** Red tip of a waiting season reward. */
 const SEASON_REWARD_TIP = 100;
 
-const numOf = (value: unknown): number => Number(value) || 0;
-const isRec = (value: unknown): value is Rec => !!value && typeof value === "object" && !Array.isArray(value);
 /** Integers of a public parameter split at "|"; a word that is no number reads as NaN. */
 const paramList = (key: string): number[] => {
   const raw = DBMgr.getPublicParamValue(key);
@@ -110,20 +109,20 @@ export class CrossServerModel {
   /** The player's ladder record, or null. */
   get wulin(): Rec | null {
     const w = this._wuLinInfo?.wulin;
-    return isRec(w) ? w : null;
+    return isRecord<Rec>(w) ? w : null;
   }
 
   /** Challenge attempts left. */
   get matchNum(): number {
-    return numOf(this.wulin?.matchNum);
+    return num(this.wulin?.matchNum);
   }
 
   /** 0 no record held, 1 a season runs, 2 the next season is announced, 3 neither. */
   get wulinState(): number {
     const info = this._wuLinInfo;
     if (!info) return 0;
-    if (isRec(info.currActivity)) return 1;
-    if (isRec(info.nextActivity)) return 2;
+    if (isRecord<Rec>(info.currActivity)) return 1;
+    if (isRecord<Rec>(info.nextActivity)) return 2;
     return 3;
   }
 
@@ -137,15 +136,15 @@ export class CrossServerModel {
   getCurDayRewardInfo(): DayRewardInfo {
     const w = this.wulin;
     if (!w) return { winNum: 0, dropId: 0, state: 0, needWinNum: 0 };
-    const winNum = numOf(w.winNum);
-    const k = numOf(w.awardNum);
+    const winNum = num(w.winNum);
+    const k = num(w.awardNum);
     const { winNums, dropIds } = this.getDayRewardInfo();
     const need = winNums[k];
     if (need !== undefined && need !== 0 && !Number.isNaN(need)) {
-      return { winNum, dropId: numOf(dropIds[k]), state: winNum >= need ? 1 : 0, needWinNum: need };
+      return { winNum, dropId: num(dropIds[k]), state: winNum >= need ? 1 : 0, needWinNum: need };
     }
     const last = winNums.length - 1;
-    return { winNum, dropId: numOf(dropIds[last]), state: 2, needWinNum: numOf(winNums[last]) };
+    return { winNum, dropId: num(dropIds[last]), state: 2, needWinNum: num(winNums[last]) };
   }
 
   /** Whether a settlement is due: the record is of another season, or its season ended 4 s ago. */
@@ -153,18 +152,18 @@ export class CrossServerModel {
     if (kind !== 1) return false;
     const w = this.wulin;
     const cur = this._wuLinInfo?.currActivity;
-    if (!w || !isRec(cur)) return false;
-    const aId = numOf(w.aId);
+    if (!w || !isRecord<Rec>(cur)) return false;
+    const aId = num(w.aId);
     if (aId <= 0) return false;
-    if (aId !== numOf(cur.id)) return true;
-    return Tool.getServerTime() - SETTLE_DELAY_MS >= numOf(cur.failureTime);
+    if (aId !== num(cur.id)) return true;
+    return Tool.getServerTime() - SETTLE_DELAY_MS >= num(cur.failureTime);
   }
 
   /** Whether the running season has ended; when it has, the record is fetched again. */
   checkCurSeasonOver(): boolean {
     const cur = this._wuLinInfo?.currActivity;
-    if (!this._wuLinInfo || !isRec(cur)) return false;
-    if (Tool.getServerTime() < numOf(cur.failureTime) + SEASON_OVER_DELAY_MS) return false;
+    if (!this._wuLinInfo || !isRecord<Rec>(cur)) return false;
+    if (Tool.getServerTime() < num(cur.failureTime) + SEASON_OVER_DELAY_MS) return false;
     void this.onSendCrossInfo().then((body) => {
       if (body.ret === ResultCodes.SUCCESS) MsgMgr.emit(MsgEnums.REFRESHSHOW);
     });
@@ -197,11 +196,11 @@ export class CrossServerModel {
 
   /** A copy of the reward row whose range holds the rank, or null. */
   getSelfRankReward(rank: number): Rec | null {
-    const r = numOf(rank);
+    const r = num(rank);
     const rows = this._rankRewards ?? this.getWulinRankReward();
     const row = rows.find((entry) => {
       const range = Array.isArray(entry.rankingRange) ? entry.rankingRange : [];
-      return r >= numOf(range[0]) && r <= numOf(range[1]) && r > 0;
+      return r >= num(range[0]) && r <= num(range[1]) && r > 0;
     });
     return row ? structuredClone(row) : null;
   }
@@ -211,10 +210,10 @@ export class CrossServerModel {
     if (!this.shopFresh) return 0;
     if (!this._refreshParam) {
       const [base, step] = String(DBMgr.getPublicParamValue("CROSS_SERVER_STORE_PARAM2") ?? "").split("|");
-      this._refreshParam = [numOf(base), numOf(step)];
+      this._refreshParam = [num(base), num(step)];
     }
     const [base, step] = this._refreshParam;
-    return Math.min(base + Math.floor(numOf(this.shopFresh.freshNum) * step), REFRESH_PRICE_CAP);
+    return Math.min(base + Math.floor(num(this.shopFresh.freshNum) * step), REFRESH_PRICE_CAP);
   }
 
   clearData(): void {
@@ -280,7 +279,7 @@ export class CrossServerModel {
 
   /** A settle reply's record replaces the held one, only while a record is held. */
   private replaceWulin(body: ReplyBody): void {
-    if (this._wuLinInfo && isRec(body.wulin)) this._wuLinInfo.wulin = body.wulin;
+    if (this._wuLinInfo && isRecord<Rec>(body.wulin)) this._wuLinInfo.wulin = body.wulin;
   }
 
   // --- Requests of the area and the shop ---

@@ -21,7 +21,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -50,8 +50,6 @@ const MAX_PASTE = 2_000_000;
 export const TIP_OWN_EMPTY = "己方阵容不能为空";
 export const TIP_ENEMY_EMPTY = "敌方阵容不能为空";
 export const TIP_BAD_REPLAY = "请粘贴正确的回放数据或输入战报Id";
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The stage number a stage id reads as. */
 export function stageNumber(missionId: number): number {
@@ -375,7 +373,7 @@ export class Embattle extends UIBase {
           ? user.getSelfFormationData(formationId)
           : user.getEnemyFormationData(formationId)) as Lineup);
     for (const [cell, record] of Object.entries(lineup)) {
-      if (num(cell) !== 0 && isRecord(record)) this.upEmbattle(num(cell), side, record as SandboxUnit);
+      if (num(cell) !== 0 && isRecord<Rec>(record)) this.upEmbattle(num(cell), side, record as SandboxUnit);
     }
     const lab = this.n(`lab${side}`)?.getComponent(Label);
     if (lab && row) lab.string = DBMgr.getLang(String(row.name ?? ""));
@@ -572,7 +570,7 @@ export class Embattle extends UIBase {
     };
     LinkWebsocket.send(ProtocolEnums.PVEFIGHT1, params, (body: ReplyBody) => {
       if (body.ret !== Global.RET_SUCCESS) return;
-      if (!isRecord(body.reportResult)) {
+      if (!isRecord<Rec>(body.reportResult)) {
         Log.error(TAG, "the test fight's reply carries no battle report; no battle shown");
         return;
       }
@@ -623,11 +621,11 @@ export class Embattle extends UIBase {
     } catch {
       return null;
     }
-    if (!isRecord(parsed)) return null;
+    if (!isRecord<Rec>(parsed)) return null;
     const wrapped = "code" in parsed || "data" in parsed;
     if (wrapped && Number(parsed.code) !== 0) return null;
     const data = wrapped ? parsed.data : parsed;
-    if (!isRecord(data) || !Array.isArray(data.roundList)) return null;
+    if (!isRecord<Rec>(data) || !Array.isArray(data.roundList)) return null;
     const id = wrapped ? parsed.warReportId : data.saveWarReportId;
     return { data, warReportId: typeof id === "number" || typeof id === "string" ? id : 0 };
   }

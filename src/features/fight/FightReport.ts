@@ -1,3 +1,4 @@
+import { isRecord } from "../../framework/tool/values";
 /**
  * The battle report as the server sends it: units of both sides by grid cell, rounds of
  * actions, the outcome. Readers here check what they take, so that a malformed report plays
@@ -48,9 +49,6 @@ export interface FightRound {
   actionList?: FightAction[];
 }
 
-const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The role a unit shows: `roleId`, else `heroId`. */
 export function unitRoleId(unit: FightUnitRecord): number | string {
   return unit.roleId ?? unit.heroId ?? "";
@@ -62,7 +60,7 @@ export function unitRoleId(unit: FightUnitRecord): number | string {
  */
 export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
   if (map === undefined || map === null) return [];
-  if (!isRecord(map)) {
+  if (!isRecord<Record<string, any>>(map)) {
     console.error(`battle report: the unit map of camp ${camp} is not an object; no units`);
     return [];
   }
@@ -70,7 +68,7 @@ export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
   for (const key of Object.keys(map).sort((a, b) => Number(a) - Number(b))) {
     const unit = map[key];
     const location = Number(key);
-    if (!/^[1-9]$/.test(key) || !isRecord(unit)) {
+    if (!/^[1-9]$/.test(key) || !isRecord<Record<string, any>>(unit)) {
       console.error(`battle report: camp ${camp} unit under "${key}" skipped (not a cell 1-9 with a record)`);
       continue;
     }
@@ -85,8 +83,8 @@ export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
 
 /** The rounds of a report; anything but a list reads as none, with a log line. */
 export function readRounds(report: unknown): FightRound[] {
-  const rounds = isRecord(report) ? report.roundList : undefined;
-  if (Array.isArray(rounds)) return rounds.filter((r) => isRecord(r)) as FightRound[];
+  const rounds = isRecord<Record<string, any>>(report) ? report.roundList : undefined;
+  if (Array.isArray(rounds)) return rounds.filter((r) => isRecord<Record<string, any>>(r)) as FightRound[];
   console.error("battle report: no list of rounds; the battle ends with the report's outcome");
   return [];
 }
@@ -96,8 +94,9 @@ export function strikeKeys(action: FightAction): string[] {
   const keys: string[] = [];
   const t = action.targetLocationList;
   const u = action.useSkillActionList;
-  if (isRecord(t)) for (const k in t) keys.push(k);
-  if (isRecord(u)) for (const k in u) if (!isRecord(t) || !(k in t)) keys.push(k);
+  if (isRecord<Record<string, any>>(t)) for (const k in t) keys.push(k);
+  if (isRecord<Record<string, any>>(u))
+    for (const k in u) if (!isRecord<Record<string, any>>(t) || !(k in t)) keys.push(k);
   if (keys.length > 1) keys.sort(byNumber);
   return keys;
 }
@@ -109,7 +108,9 @@ const byNumber = (a: string, b: string) => Number(a) - Number(b);
  * unit hands its results over at once instead of failing inside the skill.
  */
 export function strikeCells(action: FightAction, key: string): number[] {
-  const cells = isRecord(action.targetLocationList) ? action.targetLocationList[key] : undefined;
+  const cells = isRecord<Record<string, any>>(action.targetLocationList)
+    ? action.targetLocationList[key]
+    : undefined;
   if (cells === undefined || cells === null) return [];
   if (!Array.isArray(cells)) {
     console.error(
@@ -122,7 +123,9 @@ export function strikeCells(action: FightAction, key: string): number[] {
 
 /** The results of one strike; results that are not a list count as none (logged). */
 export function strikeResults(action: FightAction, key: string): FightAction[] {
-  const list = isRecord(action.useSkillActionList) ? action.useSkillActionList[key] : undefined;
+  const list = isRecord<Record<string, any>>(action.useSkillActionList)
+    ? action.useSkillActionList[key]
+    : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) {
     console.error(
@@ -130,7 +133,7 @@ export function strikeResults(action: FightAction, key: string): FightAction[] {
     );
     return [];
   }
-  return list.filter((a) => isRecord(a)) as FightAction[];
+  return list.filter((a) => isRecord<Record<string, any>>(a)) as FightAction[];
 }
 
 /**
@@ -149,7 +152,7 @@ export function roundFightData(actionList: unknown): FightAction[] {
   const inherited: Array<FightAction["skillId"]> = [];
   for (let i = actionList.length - 1; i >= 0; i--) {
     const a = actionList[i];
-    if (isRecord(a)) {
+    if (isRecord<Record<string, any>>(a)) {
       stack.push(a as FightAction);
       inherited.push(undefined);
     } else console.error(`battle report: action ${i} of a round is not a record; skipped`);
@@ -164,12 +167,12 @@ export function roundFightData(actionList: unknown): FightAction[] {
     out.push(action);
     const results = source.useSkillActionList;
     const targets = source.targetLocationList;
-    if (isRecord(targets)) {
+    if (isRecord<Record<string, any>>(targets)) {
       const t: Record<string, number[]> = {};
       for (const k in targets) t[k] = strikeCells(source, k);
       action.targetLocationList = t;
     }
-    if (!isRecord(results)) continue;
+    if (!isRecord<Record<string, any>>(results)) continue;
     const r: Record<string, FightAction[]> = {};
     lifted.length = 0;
     for (const key of strikeKeys(source)) {
@@ -185,7 +188,7 @@ export function roundFightData(actionList: unknown): FightAction[] {
       const keptCells: number[] = [];
       for (let i = 0; i < list.length; i++) {
         const result = list[i];
-        if (!isRecord(result)) continue;
+        if (!isRecord<Record<string, any>>(result)) continue;
         if (Number(result.actionType) === 6) {
           lifted.push(result as FightAction);
           continue;

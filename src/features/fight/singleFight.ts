@@ -16,6 +16,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { isRecord } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { BANNER_POP, type SingleFightLook, singleFightPlayer } from "./singleFightPlayer";
 import { FIGHT_ATLAS, singleFightSettle } from "./singleFightSettle";
@@ -76,8 +77,6 @@ export interface SingleFightInput {
   data: Rec;
   key: unknown;
 }
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Column and row of a grid location: columns of three, rows 1 to 3. */
 export function gridCell(location: number): { column: number; row: number } {
@@ -140,8 +139,8 @@ export class singleFight extends singleFightPlayer {
 
   initData(input: SingleFightInput): void {
     this.input = input;
-    const info = isRecord(input?.info) ? input.info : {};
-    this.warReport = isRecord(info.warReport) ? info.warReport : {};
+    const info = isRecord<Rec>(input?.info) ? input.info : {};
+    this.warReport = isRecord<Rec>(info.warReport) ? info.warReport : {};
     const report = this.warReport;
     let defName = report.defName;
     let defPic = report.defPic;
@@ -206,10 +205,10 @@ export class singleFight extends singleFightPlayer {
   }
 
   private placeSide(camp: 1 | 2, map: unknown, side: Node | null): void {
-    const units = isRecord(map) ? map : {};
+    const units = isRecord<Rec>(map) ? map : {};
     const locations = Object.keys(units)
       .map(Number)
-      .filter((l) => l >= 1 && l <= 9 && isRecord(units[String(l)]))
+      .filter((l) => l >= 1 && l <= 9 && isRecord<Rec>(units[String(l)]))
       .sort((a, b) => a - b);
     for (const location of locations) {
       const unit = units[String(location)] as Rec;

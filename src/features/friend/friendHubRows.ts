@@ -1,7 +1,8 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { ChatModel } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
@@ -45,7 +46,7 @@ export const FRIEND_HUB_ROWS: ReadonlyArray<readonly [number, SwitchRow]> = [
 
 /** The login data's friend lists. */
 export function takeFriendLists(record: unknown): void {
-  if (!isRecord(record)) return;
+  if (!isRecord<Body>(record)) return;
   const model = FriendModel.ins;
   if (record.applies !== undefined) model.applies = record.applies;
   if (record.friends !== undefined) model.friends = record.friends;

@@ -12,10 +12,10 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { serverCalendar } from "../../shell/serverDay";
 import * as bossCalls from "./factionBossRequests";
 import { sortRedPackets } from "./factionBossRules";
@@ -199,7 +199,7 @@ export class GangsModel {
       {},
       (reply) => {
         this.cityNum = reply.cityNum === undefined ? null : num(reply.cityNum);
-        if (isRec(reply.selfMember)) this.selfInfo = reply.selfMember;
+        if (isRecord<Body>(reply.selfMember)) this.selfInfo = reply.selfMember;
       },
       onReply,
       true,
@@ -217,8 +217,8 @@ export class GangsModel {
       { factionId, isRecommend },
       (reply) => {
         this.cityNum = reply.cityNum === undefined ? null : num(reply.cityNum);
-        if (!isRec(reply.faction) || Object.keys(reply.faction).length === 0) return;
-        if (isRec(reply.selfMember)) this.selfInfo = reply.selfMember;
+        if (!isRecord<Body>(reply.faction) || Object.keys(reply.faction).length === 0) return;
+        if (isRecord<Body>(reply.selfMember)) this.selfInfo = reply.selfMember;
         GameDataModel.heroMapReset = {};
         TipMgr.langTip("ui_12051");
       },
@@ -237,7 +237,7 @@ export class GangsModel {
       ProtocolEnums.S_GANGS_RANK_BYTYPE,
       { type, start, end },
       (reply) => {
-        this.memberInfo = Array.isArray(reply.rankList) ? reply.rankList.filter(isRec) : [];
+        this.memberInfo = Array.isArray(reply.rankList) ? reply.rankList.filter(isRecord<Body>) : [];
         this.curRank = reply.userRank === undefined ? null : num(reply.userRank);
       },
       onReply,
@@ -431,9 +431,9 @@ export class GangsModel {
   /** 1 a milestone reward waits, 2 challenges wait (Monday to Friday on the servers' calendar), else 0. */
   getGangsBossRedPoint(): number {
     const ranks = this.gangsBossRanks;
-    if (Array.isArray(ranks) && ranks.some((r) => isRec(r) && num(r.state) === 1)) return 1;
+    if (Array.isArray(ranks) && ranks.some((r) => isRecord<Body>(r) && num(r.state) === 1)) return 1;
     const boss = this.gangsBossDt?.factionBoss;
-    if (isRec(boss) && num(boss.challengeNum) > 0 && GangsModel.isBossWeekday()) return 2;
+    if (isRecord<Body>(boss) && num(boss.challengeNum) > 0 && GangsModel.isBossWeekday()) return 2;
     return 0;
   }
 
@@ -538,7 +538,7 @@ export class GangsModel {
     return packets.redPacketDots(this);
   }
   getRedPacketSort(list: unknown): Rec[] {
-    return sortRedPackets(Array.isArray(list) ? list.filter(isRec) : [], Global.uId);
+    return sortRedPackets(Array.isArray(list) ? list.filter(isRecord<Body>) : [], Global.uId);
   }
   getDelRedPacketInfo(copy: Rec, gained?: number): Rec | undefined {
     return packets.withOwnReceipt(copy, gained);
@@ -569,7 +569,7 @@ export class GangsModel {
     return this._factionSkills;
   }
   set factionSkills(list: FactionSkill[]) {
-    this._factionSkills = Array.isArray(list) ? list.filter(isRec) : [];
+    this._factionSkills = Array.isArray(list) ? list.filter(isRecord<Body>) : [];
     this.skillsChanged();
   }
 
@@ -685,7 +685,7 @@ export class GangsModel {
   }
 
   setSkillInfo(record: unknown): void {
-    if (!isRec(record)) return;
+    if (!isRecord<Body>(record)) return;
     const list = this._factionSkills;
     const at = list.findIndex((s) => num(s.skillId) === num(record.skillId));
     if (at >= 0) list[at] = record;

@@ -4,9 +4,9 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The faction boss's requests and what the model keeps of their replies.
@@ -17,16 +17,16 @@ type OnReply = ((reply: ReplyBody) => void) | undefined;
 /** The boss side of the lineup editor from the formation reply's `roleMap`. */
 export function enemyFormation(roleMap: unknown): Record<string, Rec> {
   const out: Record<string, Rec> = {};
-  if (!isRec(roleMap)) return out;
+  if (!isRecord<Body>(roleMap)) return out;
   for (const [key, unit] of Object.entries(roleMap)) {
-    if (!isRec(unit)) continue;
+    if (!isRecord<Body>(unit)) continue;
     out[key] = bossLineupUnit(unit);
   }
   return out;
 }
 
 function storeFactionBoss(m: GangsModel, reply: ReplyBody): void {
-  if (!isRec(reply.factionBoss)) {
+  if (!isRecord<Body>(reply.factionBoss)) {
     Log.warn("GangsModel", "a boss reply without its factionBoss record");
     return;
   }
@@ -60,7 +60,7 @@ export function challengeBoss(m: GangsModel, onReply: OnReply): Promise<ReplyBod
     {},
     (reply) => {
       storeFactionBoss(m, reply);
-      m.gangsBossReward = isRec(reply.reward) ? (reply.reward as Record<string, number>) : {};
+      m.gangsBossReward = isRecord<Body>(reply.reward) ? (reply.reward as Record<string, number>) : {};
     },
     onReply,
   );
@@ -73,10 +73,12 @@ export function sweepBoss(m: GangsModel, onReply: OnReply): Promise<ReplyBody> {
     {},
     (reply) => {
       storeFactionBoss(m, reply);
-      const rewardList = Object.entries(isRec(reply.reward) ? reply.reward : {}).map(([id, count]) => ({
-        rewardId: Number(id),
-        num: num(count),
-      }));
+      const rewardList = Object.entries(isRecord<Body>(reply.reward) ? reply.reward : {}).map(
+        ([id, count]) => ({
+          rewardId: Number(id),
+          num: num(count),
+        }),
+      );
       if (rewardList.length > 0)
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
     },

@@ -7,8 +7,8 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import { isRecord, num } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The leader's campaign and the impeachment: their windows, the timers that announce their end,
@@ -39,11 +39,11 @@ export function mayStand(m: GangsModel): boolean {
 /** The candidates in key order (whole-number keys ascending). */
 export function candidates(m: GangsModel): Rec[] {
   const map = m.campaignForInfo?.factionCampaignMap;
-  if (!isRec(map)) return [];
+  if (!isRecord<Body>(map)) return [];
   return Object.keys(map)
     .sort((a, b) => num(a) - num(b))
     .map((k) => map[k])
-    .filter(isRec);
+    .filter(isRecord<Body>);
 }
 
 export function standing(m: GangsModel): boolean {
@@ -116,7 +116,7 @@ export function stand(m: GangsModel, declaration: string): Promise<ReplyBody> {
   return m.request(ProtocolEnums.S_GANGS_JOIN_CAMPAIGNFOR, { declaration }, (reply) => {
     TipMgr.langTip("ui_12052");
     const info = (m.campaignForInfo ??= {});
-    info.factionCampaignMap = isRec(reply.factionCampaignMap) ? reply.factionCampaignMap : {};
+    info.factionCampaignMap = isRecord<Body>(reply.factionCampaignMap) ? reply.factionCampaignMap : {};
     MsgMgr.emit(MsgEnums.GANGS_JOIN_CAMPAIGN_DONE);
   });
 }
@@ -133,7 +133,7 @@ export function vote(m: GangsModel, uId: number | string): Promise<ReplyBody> {
 
 export function launchImpeachment(m: GangsModel): Promise<ReplyBody> {
   return m.request(ProtocolEnums.S_GANGS_INITIATE_IMPEACHMENT, {}, (reply) => {
-    if (isRec(reply.selfMember)) m.selfInfo = reply.selfMember;
+    if (isRecord<Body>(reply.selfMember)) m.selfInfo = reply.selfMember;
     MsgMgr.emit(MsgEnums.GANGS_LAUNCH_IMPEACHMENT_DONE);
   });
 }

@@ -3,8 +3,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import { isRecord, num } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import { type GangsModel, GangsOfficeType, officeOf } from "./GangsModel";
 
 // The faction's office holders: their lists by office, appointing and recalling.
@@ -27,7 +27,7 @@ export function askWardens(m: GangsModel, uId: unknown): Promise<ReplyBody> {
 export function wardenLists(list: unknown): Record<number, Rec[]> {
   const out: Record<number, Rec[]> = { 2: [], 3: [], 4: [] };
   for (const entry of Array.isArray(list) ? list : []) {
-    if (isRec(entry)) out[num(entry.lv)]?.push(entry);
+    if (isRecord<Body>(entry)) out[num(entry.lv)]?.push(entry);
   }
   return out;
 }
@@ -46,7 +46,7 @@ export function appoint(m: GangsModel, uId: unknown, lv: number, onReply: OnRepl
         const at = from?.findIndex((e) => String(e.uId) === String(uId)) ?? -1;
         if (from && at >= 0) from.splice(at, 1);
       }
-      if (isRec(reply.factionMember)) (lists[lv] ??= []).push(reply.factionMember);
+      if (isRecord<Body>(reply.factionMember)) (lists[lv] ??= []).push(reply.factionMember);
       TipMgr.langTip("ui_12053");
       if (member) member.fmLv = lv;
       MsgMgr.emit(MsgEnums.GANGS_COMMISSION_DONE);

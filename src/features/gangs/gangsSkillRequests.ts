@@ -3,8 +3,8 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { num } from "../../framework/tool/values";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import { isRecord, num } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The faction skills' requests; every reply's records go through the model's setter.
@@ -27,7 +27,7 @@ export function raiseSkill(m: GangsModel, type: number): Promise<ReplyBody> {
   return m.request(ProtocolEnums.S_UP_LMSKILL, { skillType: Number(type) }, (reply) => {
     const record = reply.factionSkill;
     m.setSkillInfo(record);
-    if (!isRec(record) || record.skillId === undefined) return;
+    if (!isRecord<Body>(record) || record.skillId === undefined) return;
     const level = record.skillLv === undefined ? 1 : num(record.skillLv);
     Global.platform?.sdkReportEvent("gangskilllevel_up", {
       new_level: level,
@@ -46,7 +46,7 @@ export function raiseSkills(m: GangsModel, upMap: Record<number, number>): Promi
 export function resetSkills(m: GangsModel): Promise<ReplyBody> {
   return m.request(ProtocolEnums.S_RESET_LMSKILL, {}, (reply) => {
     m.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
-    if (isRec(reply.rewardItems))
+    if (isRecord<Body>(reply.rewardItems))
       RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
   });
 }

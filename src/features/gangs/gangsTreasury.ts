@@ -6,8 +6,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { num } from "../../framework/tool/values";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import { isRecord, num } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The faction treasury: its offers, the honour post's discount, the stock and the requests.
@@ -24,7 +24,7 @@ export function treasuryOffers(m: GangsModel): Rec[] {
   m.arrTreasury = Object.keys(table)
     .sort((a, b) => num(a) - num(b))
     .map((k) => table[k])
-    .filter(isRec);
+    .filter(isRecord<Body>);
   return m.arrTreasury;
 }
 
@@ -61,7 +61,7 @@ export function askTreasury(m: GangsModel): Promise<ReplyBody> {
     ProtocolEnums.S_GANGS_TREASURY_INFO,
     {},
     (reply) => {
-      m.factionTreasureNum = isRec(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
+      m.factionTreasureNum = isRecord<Body>(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
       if (reply.contribution !== undefined) {
         ItemCounts.changeItemNum({ [CONTRIBUTION_ITEM]: num(reply.contribution) });
       }
@@ -77,8 +77,10 @@ export function exchangeTreasury(m: GangsModel, treasureId: number | string): Pr
       if (m.selfInfo) m.selfInfo.contribution = num(reply.contribution);
       ItemCounts.changeItemNum({ [CONTRIBUTION_ITEM]: num(reply.contribution) });
     }
-    m.factionTreasureNum = isRec(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
-    RewardShows.checkShowCommonReward(isRec(reply.items) ? (reply.items as Record<string, number>) : null);
+    m.factionTreasureNum = isRecord<Body>(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
+    RewardShows.checkShowCommonReward(
+      isRecord<Body>(reply.items) ? (reply.items as Record<string, number>) : null,
+    );
     MsgMgr.emit(MsgEnums.GANGS_EXCHANGE_DONE);
   });
 }

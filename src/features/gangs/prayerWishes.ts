@@ -5,9 +5,9 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { isRecord as isRec } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { ArmsModel } from "../arms/ArmsModel";
 import type { GangsModel } from "./GangsModel";
 
@@ -69,7 +69,7 @@ export function oneKeyHelpList(m: GangsModel): number[] {
   const out: number[] = [];
   if (quota <= 0) return out;
   for (const entry of m.hopeList ?? []) {
-    if (!isRec(entry) || !m.canHelp(entry)) continue;
+    if (!isRecord<Body>(entry) || !m.canHelp(entry)) continue;
     out.push(num(entry.id));
     if (out.length >= quota) break;
   }
@@ -115,8 +115,8 @@ export function prayerDebrisIds(tab: number): { id: number; num: number }[] {
 }
 
 function storeHope(m: GangsModel, reply: ReplyBody, withList: boolean): void {
-  if (isRec(reply.hope)) m.hopeInfo = reply.hope;
-  if (withList && Array.isArray(reply.list)) m.hopeList = reply.list.filter(isRec);
+  if (isRecord<Body>(reply.hope)) m.hopeInfo = reply.hope;
+  if (withList && Array.isArray(reply.list)) m.hopeList = reply.list.filter(isRecord<Body>);
 }
 
 /** The prayer information; shows the rewards it carries. */
@@ -125,11 +125,11 @@ export function askPrayerInfo(m: GangsModel, onReply: OnReply): Promise<ReplyBod
     ProtocolEnums.S_PRAYER_INFO,
     {},
     (reply) => {
-      if (isRec(reply.rewardItems) && Object.keys(reply.rewardItems).length > 0)
+      if (isRecord<Body>(reply.rewardItems) && Object.keys(reply.rewardItems).length > 0)
         RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
       if (reply.helpNum !== undefined) m.helpNum = num(reply.helpNum);
       storeHope(m, reply, true);
-      if (isRec(reply.fightMap)) m.fightMap = reply.fightMap;
+      if (isRecord<Body>(reply.fightMap)) m.fightMap = reply.fightMap;
     },
     onReply,
     true,
@@ -168,7 +168,7 @@ export function helpWishes(m: GangsModel, list: number[], onReply: OnReply): Pro
     { list },
     (reply) => {
       const before = m.hopeInfo?.hopeNum;
-      const after = isRec(reply.hope) ? reply.hope.hopeNum : undefined;
+      const after = isRecord<Body>(reply.hope) ? reply.hope.hopeNum : undefined;
       // Without an earlier record there is no difference to show.
       if (before !== undefined && after !== undefined && num(after) - num(before) > 0)
         RewardShows.checkShowCommonReward({ 10046: num(after) - num(before) }, false, undefined, null, true);
@@ -188,7 +188,7 @@ export function takeWishReward(m: GangsModel, onReply: OnReply): Promise<ReplyBo
     {},
     (reply) => {
       storeHope(m, reply, false);
-      if (isRec(reply.rewardItems))
+      if (isRecord<Body>(reply.rewardItems))
         RewardShows.checkShowCommonReward(
           reply.rewardItems as Record<string, number>,
           false,

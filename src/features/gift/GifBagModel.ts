@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { isRecord } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
@@ -207,8 +208,10 @@ export class GifBagModel {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_ONEKEYBUYGIFBAG, { giftIds: [...giftIds], num }, (reply) => {
         if (reply.ret !== ResultCodes.SUCCESS) return;
-        for (const [key, record] of Object.entries(isRecord(reply.giftBagMap) ? reply.giftBagMap : {})) {
-          if (isRecord(record)) this.setSingleGiftBag(key, record);
+        for (const [key, record] of Object.entries(
+          isRecord<Record<string, any>>(reply.giftBagMap) ? reply.giftBagMap : {},
+        )) {
+          if (isRecord<Record<string, any>>(record)) this.setSingleGiftBag(key, record);
         }
         MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
         resolve(reply);
@@ -280,7 +283,7 @@ export class GifBagModel {
           this._giftBagMap ??= {};
         } else {
           this.setGiftInfo({
-            giftBagMap: isRecord(reply.giftBagMap) ? reply.giftBagMap : {},
+            giftBagMap: isRecord<Record<string, any>>(reply.giftBagMap) ? reply.giftBagMap : {},
             couponList: Array.isArray(reply.couponList) ? reply.couponList : null,
           });
         }
@@ -402,7 +405,7 @@ export class GifBagModel {
 
   /** Applies a purchase result (the reply of `S_BUY_GIFT` or a money pack's delivery). */
   onSendBuyGift(result: Record<string, any>, id: number | string, callback?: PurchaseCallback | null): void {
-    sendBuyGift(this, isRecord(result) ? result : {}, id, callback);
+    sendBuyGift(this, isRecord<Record<string, any>>(result) ? result : {}, id, callback);
   }
 
   /** Whether a purchase is waiting for its reply. */
@@ -644,10 +647,6 @@ const DAY_MS = 86_400_000;
 const RESET_MARGIN_MS = 5000;
 /** Reset periods of a pack's purchases: daily, weekly (from Monday), monthly. */
 const RESET_PERIODS: readonly number[] = [1, 2, 3];
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
 
 /** A time-limited pack is in time from its opening until `timeLimit` seconds later. */
 function withinTime(record: GiftBag | undefined, row: Record<string, any>): boolean {

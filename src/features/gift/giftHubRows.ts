@@ -1,14 +1,15 @@
+import { isRecord } from "../../framework/tool/values";
 import type { FieldStepContext } from "../../shell/hub/FieldStep";
-import { type Body, isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { GifBagModel } from "./GifBagModel";
 
 /** The field step of `giftBagMap`: each record stored without events. */
 export function applyGiftBags({ body }: FieldStepContext): void {
   const map = body.giftBagMap;
-  if (!isRecord(map)) return;
+  if (!isRecord<Body>(map)) return;
   const gifts = GifBagModel.instance;
   for (const record of Object.values(map)) {
-    if (isRecord(record)) gifts.setSingleGiftBag(record.id, record, false);
+    if (isRecord<Body>(record)) gifts.setSingleGiftBag(record.id, record, false);
   }
 }
 

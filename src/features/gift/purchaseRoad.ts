@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
+import { isRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -38,10 +39,6 @@ const GOLD = 10003;
 /** The Vietnam edition's money item, which pays money packs there when enough is held. */
 const VIETNAM_MONEY = 10021;
 const VIP_PACK_KIND = 4;
-
-function isRecord(value: unknown): value is Rec {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
 
 /**
  * One `S_BUY_GIFT` in flight for the whole client. The request layer hands the first reply of an
@@ -146,10 +143,11 @@ export function buyGift(
   const release = guard.take();
   LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: id, num }, (body) => {
     release();
-    const reply: Rec = isRecord(body) ? body : { ret: ResultCodes.CLIENT_FAILURE };
+    const reply: Rec = isRecord<Rec>(body) ? body : { ret: ResultCodes.CLIENT_FAILURE };
     sendBuyGift(host, reply, id, callback);
     // The hub has applied a successful reply's counts and taken them out; a refusal's stay here.
-    if (isRecord(reply.itemNumMap)) GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
+    if (isRecord<Rec>(reply.itemNumMap))
+      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     applyPrivilegeCounts(reply.privilegeNumMap);
     if (reply.ret !== ResultCodes.SUCCESS && !(typeof reply.message === "string" && reply.message !== "")) {
       TipMgr.showTip(PURCHASE_FAILED_TEXT);
@@ -160,16 +158,16 @@ export function buyGift(
 
 /** New counts that the pack's privileges changed, by privilege kind. */
 function applyPrivilegeCounts(map: unknown): void {
-  if (!isRecord(map)) return;
+  if (!isRecord<Rec>(map)) return;
   const set = (key: string, write: (value: unknown) => void): void => {
     if (map[key] !== undefined && map[key] !== null) write(map[key]);
   };
   set("12", (value) => {
-    if (isRecord(GameDataModel.waroderInfo)) GameDataModel.waroderInfo.buyNum = value;
+    if (isRecord<Rec>(GameDataModel.waroderInfo)) GameDataModel.waroderInfo.buyNum = value;
   });
   set("24", (value) => XiakexunlianModel.instance.setFreeNum(value));
   const box = YouliModel.instance.boxData as Rec | null;
-  if (isRecord(box)) {
+  if (isRecord<Rec>(box)) {
     set("20", (value) => {
       box.freeBuyNum = value;
     });
@@ -187,9 +185,9 @@ export function sendBuyGift(
   callback?: PurchaseCallback | null,
 ): void {
   if (Array.isArray(result.equipList)) GameCommonFunc.changeEquipList(result.equipList);
-  const records = isRecord(result.giftBagMap) ? result.giftBagMap : {};
+  const records = isRecord<Rec>(result.giftBagMap) ? result.giftBagMap : {};
   for (const [key, record] of Object.entries(records)) {
-    if (isRecord(record)) host.setSingleGiftBag(key, record);
+    if (isRecord<Rec>(record)) host.setSingleGiftBag(key, record);
   }
   const success = result.ret === ResultCodes.SUCCESS;
   if (success) {
@@ -198,25 +196,25 @@ export function sendBuyGift(
     const rewardList = rewardListOf(result.dropMap);
     if (rewardList.length > 0)
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
-    if (isRecord(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
+    if (isRecord<Rec>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
     if (Number(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
   }
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
   if (row && Number(row.giftbagType) === VIP_PACK_KIND) {
     const opens = VipModel.ins.vipData.giftBagOpens;
     for (const record of Object.values(records)) {
-      if (!isRecord(record)) continue;
+      if (!isRecord<Rec>(record)) continue;
       const at = Array.isArray(opens)
-        ? opens.findIndex((o) => isRecord(o) && String(o.id) === String(record.id))
+        ? opens.findIndex((o) => isRecord<Rec>(o) && String(o.id) === String(record.id))
         : -1;
       if (at >= 0) opens[at] = record;
     }
     RedDotMgr.reCalculate("VIP");
     RedDotMgr.reCalculate("VIPGIFT");
   }
-  if (isRecord(result.lvRewardResult)) applyPassResult(result.lvRewardResult, success);
+  if (isRecord<Rec>(result.lvRewardResult)) applyPassResult(result.lvRewardResult, success);
   callback?.(result);
-  if (isRecord(result.rechargeDiscount)) {
+  if (isRecord<Rec>(result.rechargeDiscount)) {
     (RechargeModel.ins as unknown as Rec).rechargeDiscountInfo = result.rechargeDiscount;
     MsgMgr.emit(MsgEnums.REFRESHPROGRESSSHOW);
   }
@@ -226,7 +224,7 @@ export function sendBuyGift(
 
 /** {item id: count} as the reward popup's list, in key order. */
 function rewardListOf(map: unknown): Array<{ rewardId: number; num: number }> {
-  if (!isRecord(map)) return [];
+  if (!isRecord<Rec>(map)) return [];
   return Object.entries(map)
     .filter(([, num]) => Number(num) > 0)
     .map(([key, num]) => ({ rewardId: Number(key), num: Number(num) }));
@@ -263,8 +261,9 @@ function applyPassResult(pass: Rec, success: boolean): void {
     return;
   }
   if (success) {
-    GameCommonFunc.checkShowCommonReward(isRecord(pass.rewardItems) ? pass.rewardItems : null);
-    if (isRecord(pass.itemNumMap)) GameCommonFunc.changeItemNum(pass.itemNumMap as Record<string, number>);
+    GameCommonFunc.checkShowCommonReward(isRecord<Rec>(pass.rewardItems) ? pass.rewardItems : null);
+    if (isRecord<Rec>(pass.itemNumMap))
+      GameCommonFunc.changeItemNum(pass.itemNumMap as Record<string, number>);
   }
   MsgMgr.emit(MsgEnums.REFRESHFUNDTASKVIEW);
 }

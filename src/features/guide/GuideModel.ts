@@ -4,9 +4,12 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { AppControl } from "../../platform/AppControl";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
+
+// Guide table fields are read as `num(v, NaN)`: a missing field matches no step and no condition.
 
 const TAG = "GuideModel";
 const STORAGE_SUFFIX = "_guideInfo";
@@ -22,7 +25,6 @@ export type GuideConditionList = ReadonlyArray<number | string> | null | undefin
 /** What a firing feature passes with an event kind. */
 export type GuideEvent = any;
 
-const num = (v: unknown): number => Number(v);
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== "";
 
 /**
@@ -63,7 +65,7 @@ export class GuideModel {
     if (!this._allStartCatalog) {
       const set = new Set<number>();
       for (const row of Object.values(DBMgr.data.guideCatalogDB ?? {})) {
-        const start = num(row.startCatalog);
+        const start = num(row.startCatalog, NaN);
         if (start > 0) set.add(start);
       }
       this._allStartCatalog = set;
@@ -85,7 +87,8 @@ export class GuideModel {
     }
     if (open) return this.guideCondition(kind, row.openConditions, event);
     for (const cond of [row.closeConditions, row.closeConditions2]) {
-      if (Array.isArray(cond) && num(cond[0]) === kind && this.guideCondition(kind, cond, event)) return true;
+      if (Array.isArray(cond) && num(cond[0], NaN) === kind && this.guideCondition(kind, cond, event))
+        return true;
     }
     return false;
   }
@@ -95,8 +98,8 @@ export class GuideModel {
     const c = Array.isArray(cond) ? cond : [];
     const p1 = c[1];
     const p2 = c[2];
-    const id = num(event?.id);
-    switch (num(kind)) {
+    const id = num(event?.id, NaN);
+    switch (num(kind, NaN)) {
       case 1:
       case 21:
       case 23:
@@ -108,7 +111,7 @@ export class GuideModel {
         return this.onMasterLv(p1);
       case 4:
       case 5:
-        return id >= num(p1);
+        return id >= num(p1, NaN);
       case 6:
       case 8:
       case 9:
@@ -117,11 +120,11 @@ export class GuideModel {
       case 16:
       case 17:
       case 18:
-        return has(event?.id) && id === num(p1);
+        return has(event?.id) && id === num(p1, NaN);
       case 7:
       case 29: {
         const value = kind === 7 ? id : GameDataModel.curChallengeMissionId;
-        return value > num(p1);
+        return value > num(p1, NaN);
       }
       case 12:
         return this.onSceneCondition(event, c);
@@ -136,19 +139,19 @@ export class GuideModel {
       case 20:
         return this.onSoldierNum(p1);
       case 22:
-        return !has(p1) || !Number.isFinite(num(p1)) || num(p1) === 0 || id === num(p1);
+        return !has(p1) || !Number.isFinite(num(p1, NaN)) || num(p1, NaN) === 0 || id === num(p1, NaN);
       case 24:
         return this.onDrawQuality(event, p1, p2);
       case 26: {
-        const stars = num(p1) || 0;
-        return Object.values(GameDataModel.heroMap).some((h) => num(h?.starLv) >= stars);
+        const stars = num(p1, NaN) || 0;
+        return Object.values(GameDataModel.heroMap).some((h) => num(h?.starLv, NaN) >= stars);
       }
       case 27: {
         const hero = GameDataModel.heroMap[String(p1)];
-        return !!hero && num(hero.starLv) >= num(p2);
+        return !!hero && num(hero.starLv, NaN) >= num(p2, NaN);
       }
       case 28:
-        return PlotModel.ins.curMissionId >= num(p1);
+        return PlotModel.ins.curMissionId >= num(p1, NaN);
       default:
         return false;
     }
@@ -156,25 +159,25 @@ export class GuideModel {
 
   /** Building `id` stands at level `lv` or above; a building without a record is at level 1. */
   onBuildLv(id: unknown, lv: unknown): boolean {
-    if (!has(id) || num(id) === 0) return false;
-    return num(GameDataModel.getHouseBaseInfo(num(id)).lv) >= num(lv);
+    if (!has(id) || num(id, NaN) === 0) return false;
+    return num(GameDataModel.getHouseBaseInfo(num(id)).lv, NaN) >= num(lv, NaN);
   }
 
   onMasterLv(lv: unknown): boolean {
     const level = GameDataModel.masterData?.lv;
-    return has(level) && num(level) >= num(lv);
+    return has(level) && num(level, NaN) >= num(lv, NaN);
   }
 
   onHeroLv(lv: unknown): boolean {
-    return Object.values(GameDataModel.heroMap).some((h) => num(h?.lv) >= num(lv));
+    return Object.values(GameDataModel.heroMap).some((h) => num(h?.lv, NaN) >= num(lv, NaN));
   }
 
   /** The first hero-shard item (ascending id) held `count` times or more leaves its hero for the hero panel. */
   onHeroDebris(count: unknown): boolean {
     for (const itemId of this.shardItems()) {
-      if (GameDataModel.getItemNum(itemId) >= num(count)) {
+      if (GameDataModel.getItemNum(itemId) >= num(count, NaN)) {
         const param = DBMgr.data.itemDB?.[String(itemId)]?.itemUseParam;
-        const hero = num(Array.isArray(param) ? param[0] : param);
+        const hero = num(Array.isArray(param) ? param[0] : param, NaN);
         this.choosHeroId = hero > 0 ? hero : null;
         return true;
       }
@@ -191,22 +194,22 @@ export class GuideModel {
       if (!row) continue;
       const list = String(record?.starList ?? "");
       const count = list === "" ? 0 : list.split(",").length;
-      const chapter = num(row.chapter);
+      const chapter = num(row.chapter, NaN);
       totals.set(chapter, (totals.get(chapter) ?? 0) + count);
     }
-    for (const total of totals.values()) if (total >= num(stars)) return true;
+    for (const total of totals.values()) if (total >= num(stars, NaN)) return true;
     return false;
   }
 
   /** The reserve's fill is at most `limit` per ten thousand. */
   onSoldierNum(limit: unknown): boolean {
-    const start = num(DBMgr.getPublicParamValue("READY_DISCIPLE_MAX_START")) || 0;
-    const step = num(DBMgr.getPublicParamValue("READY_DISCIPLE_MAX_PARAM")) || 0;
-    const level = num(GameDataModel.getHouseBaseInfo(RESERVE_BUILDING).lv) || 1;
+    const start = num(DBMgr.getPublicParamValue("READY_DISCIPLE_MAX_START"), NaN) || 0;
+    const step = num(DBMgr.getPublicParamValue("READY_DISCIPLE_MAX_PARAM"), NaN) || 0;
+    const level = num(GameDataModel.getHouseBaseInfo(RESERVE_BUILDING).lv, NaN) || 1;
     const capacity = Math.floor(start + (level - 1) * step);
     // A table without a capacity leaves the reserve counted as full rather than as NaN.
     const fill = capacity > 0 ? Math.min(1, GameDataModel.getItemNum(RESERVE_ITEM) / capacity) : 1;
-    return fill <= num(limit) / 10000;
+    return fill <= num(limit, NaN) / 10000;
   }
 
   onSceneCondition(event: GuideEvent, cond: GuideConditionList): boolean {
@@ -277,8 +280,8 @@ export class GuideModel {
     } else text = GameDataModel.guideMap;
     const map = this.parseProgress(text);
     for (const row of Object.values(DBMgr.data.guideCatalogDB ?? {})) {
-      const start = num(row.startCatalog);
-      if (num(row.catalogType) === 1 && start > 0 && !(String(start) in map)) map[String(start)] = start;
+      const start = num(row.startCatalog, NaN);
+      if (num(row.catalogType, NaN) === 1 && start > 0 && !(String(start) in map)) map[String(start)] = start;
     }
     return map;
   }
@@ -301,7 +304,7 @@ export class GuideModel {
     }
     const map: GuideProgress = {};
     for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-      const chain = num(value);
+      const chain = num(value, NaN);
       if (Number.isFinite(chain)) map[key] = chain;
       else Log.warn(TAG, "stored tutorial line without a chain dropped", key, value);
     }
@@ -311,8 +314,8 @@ export class GuideModel {
   private shardItems(): number[] {
     if (!this._shardItems) {
       this._shardItems = Object.values(DBMgr.data.itemDB ?? {})
-        .filter((row) => num(row.itemUseTyep) === HERO_SHARD_USE)
-        .map((row) => num(row.id))
+        .filter((row) => num(row.itemUseTyep, NaN) === HERO_SHARD_USE)
+        .map((row) => num(row.id, NaN))
         .filter((id) => Number.isFinite(id))
         .sort((a, b) => a - b);
     }
@@ -320,13 +323,13 @@ export class GuideModel {
   }
 
   private onDrawQuality(results: unknown, p1: unknown, p2: unknown): boolean {
-    const quality = num(p1) || 0;
-    const limit = num(p2) || 0;
+    const quality = num(p1, NaN) || 0;
+    const limit = num(p2, NaN) || 0;
     let count = 0;
     if (Array.isArray(results)) {
       for (const r of results) {
         const role = DBMgr.data.roleDB?.[String(r?.id)];
-        if (role && num(role.qualityID) >= quality) count++;
+        if (role && num(role.qualityID, NaN) >= quality) count++;
       }
     }
     return limit > count;

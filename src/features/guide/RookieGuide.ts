@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
@@ -19,6 +20,8 @@ import { ForceGuide } from "./ForceGuide";
 import { GuideListeners } from "./GuideListeners";
 import { type GuideEvent, GuideModel } from "./GuideModel";
 import { taskGuide } from "./taskGuide";
+
+// Guide table fields are read as `num(v, NaN)`: a missing field matches no step and no condition.
 
 const TAG = "RookieGuide";
 /** Kind of the events the driver makes of views shown and hidden. */
@@ -29,8 +32,6 @@ const COUNCIL_HALL = 101;
 
 /** A step row as it runs: the row plus the chain it belongs to. */
 export type GuideStep = DBRow & { catalogId: number };
-
-const num = (v: unknown): number => Number(v);
 
 /** The last part of a view key: the name the view conditions compare. */
 function viewName(key: string): string {
@@ -119,7 +120,7 @@ export class RookieGuide {
     while (again) {
       again = false;
       for (const key of R.sortedKeys(map)) {
-        if (!starts.has(num(key))) {
+        if (!starts.has(num(key, NaN))) {
           Log.warn(TAG, "tutorial progress names no line of the chain table; dropped", key);
           delete map[key];
           continue;
@@ -166,7 +167,7 @@ export class RookieGuide {
       return false;
     }
     const open = Array.isArray(row.openConditions) ? row.openConditions : [];
-    if (kind === 2 && num(open[1]) === COUNCIL_HALL) UIMgr.hide(UIEnums.DISCUSS);
+    if (kind === 2 && num(open[1], NaN) === COUNCIL_HALL) UIMgr.hide(UIEnums.DISCUSS);
     const step: GuideStep = { ...first, catalogId: chosen };
     R._guiding = true;
     R._step = step;
@@ -182,14 +183,14 @@ export class RookieGuide {
     R._guiding = true;
     R._step = step;
     const ev = R.stepEvent(step);
-    const kind = num(ev[0]);
-    const delay = num(ev[3]) || 0;
+    const kind = num(ev[0], NaN);
+    const delay = num(ev[3], NaN) || 0;
     const path = String(ev[2] ?? "");
     const overlay = ForceGuide.instance;
     switch (kind) {
       case 1:
         UIMgr.dispatch(UIEnums.GUIDEDIALOGUE, MsgEnums.GUIDEDIALOGUE, {
-          dialogueId: num(ev[1]),
+          dialogueId: num(ev[1], NaN),
           stepsId: step.stepsId,
           catalogId: step.catalogId,
         });
@@ -207,7 +208,13 @@ export class RookieGuide {
         break;
       case 5:
         R.later(delay, () =>
-          MsgMgr.emit(MsgEnums.GUIDEDRAG, [5, num(ev[1]), num(ev[2]), step.stepsId, step.catalogId]),
+          MsgMgr.emit(MsgEnums.GUIDEDRAG, [
+            5,
+            num(ev[1], NaN),
+            num(ev[2], NaN),
+            step.stepsId,
+            step.catalogId,
+          ]),
         );
         break;
       case 9:
@@ -237,7 +244,7 @@ export class RookieGuide {
         Log.warn(TAG, "tutorial step of an unknown kind counted as finished", step.stepsId, ev[0]);
         R.later(0, () => R.stepFinished(step.stepsId, step.catalogId));
     }
-    if (num(step.stopFight) === 1) {
+    if (num(step.stopFight, NaN) === 1) {
       R.gameSpeedBk = FightModel.gameSpeed;
       FightModel.gameSpeed = 0;
       MsgMgr.emit(MsgEnums.CHANGGAMESPEED);
@@ -248,7 +255,7 @@ export class RookieGuide {
       const row = R.guideModel().catalogRow(step.catalogId);
       if (row) {
         const copy = { ...R.guideModel().guideCatalog };
-        copy[String(row.startCatalog)] = num(row.nextCatalogId) || 0;
+        copy[String(row.startCatalog)] = num(row.nextCatalogId, NaN) || 0;
         R.guideModel().onSendSaveGuide(copy);
       }
     }
@@ -289,23 +296,23 @@ export class RookieGuide {
   static stepFinished(stepId: number | string, chainId: number | string): void {
     const R = RookieGuide;
     const running = R._step;
-    if (!running || num(running.stepsId) !== num(stepId)) {
+    if (!running || num(running.stepsId, NaN) !== num(stepId, NaN)) {
       Log.warn(TAG, "end of a tutorial step that is not running ignored", stepId);
       return;
     }
     R._step = null;
-    const id = num(stepId);
+    const id = num(stepId, NaN);
     BuryingMgr.event(STEP_EVENT_BASE + id);
     Global.platform?.sdkReportEvent("guide", { guide_step: id });
     R.stopVoice();
     R.cancelTimer();
     const row = R.stepRow(id);
-    if (num(row?.stopFight) === 1) {
+    if (num(row?.stopFight, NaN) === 1) {
       if (FightModel.gameSpeed <= 0) FightModel.gameSpeed = R.gameSpeedBk;
       MsgMgr.emit(MsgEnums.CHANGGAMESPEED);
     }
     if (row?.stepReward) void R.guideModel().onSendFinishStep(id);
-    const nextId = num(row?.nextStepsIdId);
+    const nextId = num(row?.nextStepsIdId, NaN);
     if (nextId > 0) {
       const next = R.stepRow(nextId);
       if (!next) {
@@ -314,7 +321,7 @@ export class RookieGuide {
         return;
       }
       GameCommonFunc._lastClickBtnTime = 0;
-      R.exeGuide({ ...next, catalogId: num(chainId) });
+      R.exeGuide({ ...next, catalogId: num(chainId, NaN) });
       return;
     }
     R._guiding = false;
@@ -329,7 +336,7 @@ export class RookieGuide {
       Log.warn(TAG, `引导章节表找不到Id:${chainId}`);
       return;
     }
-    model.guideCatalog[String(row.startCatalog)] = num(row.nextCatalogId) || 0;
+    model.guideCatalog[String(row.startCatalog)] = num(row.nextCatalogId, NaN) || 0;
     model.onSendSaveGuide();
   }
 
@@ -342,7 +349,7 @@ export class RookieGuide {
       const chain = map[key]!;
       if (!chain) continue;
       const open = model.catalogRow(chain)?.openConditions;
-      if (Array.isArray(open) && num(open[0]) === kind) out.push(chain);
+      if (Array.isArray(open) && num(open[0], NaN) === kind) out.push(chain);
     }
     return out;
   }
@@ -384,7 +391,7 @@ export class RookieGuide {
   private static onViewLoadFailed(key: unknown): void {
     const R = RookieGuide;
     const step = R._step;
-    if (key !== UIEnums.GUIDEDIALOGUE || !step || num(R.stepEvent(step)[0]) !== 1) return;
+    if (key !== UIEnums.GUIDEDIALOGUE || !step || num(R.stepEvent(step)[0], NaN) !== 1) return;
     Log.warn(TAG, "tutorial dialogue could not be shown; its step counts as finished", step.stepsId);
     R.stepFinished(step.stepsId, step.catalogId);
   }
@@ -406,10 +413,10 @@ export class RookieGuide {
     let roleId: number | null = null;
     if (kind === 9) {
       const hero = list.find((h) => RedPointMgr.getSingleSwordsmanStarUp(h?.heroId)[0]);
-      if (hero) roleId = num(hero.roleId ?? hero.heroId);
-    } else roleId = num(step.eventParam);
+      if (hero) roleId = num(hero.roleId ?? hero.heroId, NaN);
+    } else roleId = num(step.eventParam, NaN);
     if (roleId === null) return -1;
-    const index = list.findIndex((h) => num(h?.roleId ?? h?.heroId) === roleId);
+    const index = list.findIndex((h) => num(h?.roleId ?? h?.heroId, NaN) === roleId);
     MsgMgr.emit(MsgEnums.ROLESTARUPGUIDE, roleId, index);
     return index;
   }
@@ -422,12 +429,12 @@ export class RookieGuide {
   private static closesOn(row: DBRow, kind: number): boolean {
     const a = row.closeConditions;
     const b = row.closeConditions2;
-    return (Array.isArray(a) && num(a[0]) === kind) || (Array.isArray(b) && num(b[0]) === kind);
+    return (Array.isArray(a) && num(a[0], NaN) === kind) || (Array.isArray(b) && num(b[0], NaN) === kind);
   }
 
   private static stepRow(id: unknown): DBRow | undefined {
-    if (!num(id)) return undefined;
-    return DBMgr.data.guideStepsDB?.[String(num(id))];
+    if (!num(id, NaN)) return undefined;
+    return DBMgr.data.guideStepsDB?.[String(num(id, NaN))];
   }
 
   private static stepEvent(step: DBRow): Array<number | string> {
@@ -435,7 +442,7 @@ export class RookieGuide {
   }
 
   private static sortedKeys(map: Record<string, number>): string[] {
-    return Object.keys(map).sort((a, b) => num(a) - num(b));
+    return Object.keys(map).sort((a, b) => num(a, NaN) - num(b, NaN));
   }
 
   private static guideModel(): GuideModel {

@@ -6,10 +6,13 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { PlotModel } from "../plot/PlotModel";
 import { GuideClick } from "./GuideClick";
 import { type GuideEvent, GuideModel } from "./GuideModel";
 import { copyCellData, destroyGuideNode, HAND_OFF_SCREEN, muteGuideCopy, placeGuideCopy } from "./guideNodes";
+
+// Guide table fields are read as `num(v, NaN)`: a missing field matches no step and no condition.
 
 const TAG = "taskGuide";
 const PLACE_DELAY_S = 0.1;
@@ -22,7 +25,6 @@ const MAX_SKIPPED_STEPS = 50;
 
 type GuidedNode = Node & { isGuide?: boolean };
 
-const num = (v: unknown): number => Number(v);
 const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
 
 /**
@@ -116,15 +118,15 @@ export class taskGuide {
       return false;
     }
     const cond = Array.isArray(chain.openConditions) ? chain.openConditions : [];
-    if (num(cond[0]) !== num(kind)) return false;
-    switch (num(kind)) {
+    if (num(cond[0], NaN) !== num(kind, NaN)) return false;
+    switch (num(kind, NaN)) {
       case 4:
       case 5:
-        return hasValue(event?.id) && num(event.id) === num(cond[1]);
+        return hasValue(event?.id) && num(event.id, NaN) === num(cond[1], NaN);
       case 28:
-        return PlotModel.ins.curMissionId >= num(cond[1]);
+        return PlotModel.ins.curMissionId >= num(cond[1], NaN);
       default:
-        return (this.guideModel ?? GuideModel.instance).guideCondition(num(kind), cond, event);
+        return (this.guideModel ?? GuideModel.instance).guideCondition(num(kind, NaN), cond, event);
     }
   }
 
@@ -231,7 +233,7 @@ export class taskGuide {
     }
     this._skipped = 0;
     const chain = this.taskGuideId === null ? undefined : catalogRow(this.taskGuideId);
-    this.taskGuideId = chain && hasValue(chain.nextCatalogId) ? num(chain.nextCatalogId) : null;
+    this.taskGuideId = chain && hasValue(chain.nextCatalogId) ? num(chain.nextCatalogId, NaN) : null;
   }
 
   /** Tests only: forget the shared instance. */
@@ -263,7 +265,7 @@ export class taskGuide {
     const hand = this._hand;
     if (hand?.isValid) {
       hand.setPosition(at.x, at.y);
-      hand.refreshStepsId(num(step.stepsId), true);
+      hand.refreshStepsId(num(step.stepsId, NaN), true);
       hand.active = !!this._clicknode;
     }
   }

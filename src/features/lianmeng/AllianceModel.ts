@@ -8,7 +8,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -36,10 +36,6 @@ const TEAMS = [201, 202, 203];
 const MAX_ATTACK_PRICE = 200;
 const PRIVILEGE_GIFT_ID = 1065;
 const YIELD_BUFF: Readonly<Record<number, number>> = { 1: 10000, 2: 20000, 3: 30000 };
-
-function isRecord(v: unknown): v is HoldRecord {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /**
  * The stations of the world map: the garrison summary of every city, the player's own station
@@ -84,7 +80,7 @@ export class AllianceModel {
   }
 
   set defMap(map: Record<string, HoldRecord> | null | undefined) {
-    this._defMap = isRecord(map) ? map : {};
+    this._defMap = isRecord<HoldRecord>(map) ? map : {};
     MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
   }
 
@@ -339,10 +335,10 @@ export class AllianceModel {
       LinkWebsocket.send(ProtocolEnums.S_GET_ALLCITY_INFO, {}, (body) => {
         this._allInFlight = false;
         if (body.ret !== Global.RET_SUCCESS) return;
-        if (isRecord(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
+        if (isRecord<HoldRecord>(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
         if (Array.isArray(body.cityholds)) this.cityholds = body.cityholds;
         if (Array.isArray(body.cityHoldStations)) this.cityHoldStations = body.cityHoldStations;
-        if (isRecord(body.protectors)) this.defMap = body.protectors;
+        if (isRecord<HoldRecord>(body.protectors)) this.defMap = body.protectors;
         resolve(body);
       });
     });
@@ -350,8 +346,8 @@ export class AllianceModel {
 
   onGetCityInfo(cityId: unknown): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_GET_CITYINFO, { cityId }, (body) => {
-      this.cityhold = isRecord(body.cityhold) ? body.cityhold : null;
-      this.cityHoldMemberMap = isRecord(body.cityHoldMemberMap) ? body.cityHoldMemberMap : null;
+      this.cityhold = isRecord<HoldRecord>(body.cityhold) ? body.cityhold : null;
+      this.cityHoldMemberMap = isRecord<HoldRecord>(body.cityHoldMemberMap) ? body.cityHoldMemberMap : null;
     });
   }
 
@@ -394,7 +390,7 @@ export class AllianceModel {
       ProtocolEnums.S_ATK_ZHUDI,
       { cityId, position, formationId },
       (body) => {
-        if (isRecord(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
+        if (isRecord<HoldRecord>(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
         if (Array.isArray(body.cityHoldStations)) this.cityHoldStations = body.cityHoldStations;
         MsgMgr.emit(MsgEnums.REFRESHLAB);
       },

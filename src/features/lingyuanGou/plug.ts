@@ -1,5 +1,6 @@
+import { isRecord } from "../../framework/tool/values";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { lingyuanGouModel } from "./lingyuanGouModel";
@@ -13,7 +14,7 @@ export function plug(): void {
   // rows of the merged start-up reply
   MergeReplyTable.addHand("S_GET_EVERYREWARD_INFO", (body) => {
     const reward = body.perdayReward;
-    if (isRecord(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward as never;
+    if (isRecord<Body>(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward as never;
   });
   // pushes and replies of the message hub
   // red-dot conditions

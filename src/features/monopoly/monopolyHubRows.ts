@@ -1,7 +1,8 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { monopolyModel } from "./monopolyModel";
 
@@ -18,7 +19,7 @@ export const MONOPOLY_HUB_ROWS: ReadonlyArray<readonly [number, SwitchRow]> = [
       run: ({ body }) => {
         const board = monopolyModel.instance;
         for (const key of ["nameMap", "fightMap", "positionMap", "iconMap"] as const) {
-          if (isRecord(body[key])) board[key] = body[key];
+          if (isRecord<Body>(body[key])) board[key] = body[key];
           else boardPushRefused(100038, key);
         }
       },
@@ -39,7 +40,7 @@ export const MONOPOLY_HUB_ROWS: ReadonlyArray<readonly [number, SwitchRow]> = [
     {
       run: ({ body }) => {
         // null clears the plunder record; anything else but a record is refused.
-        if (body.richRecord !== null && !isRecord(body.richRecord))
+        if (body.richRecord !== null && !isRecord<Body>(body.richRecord))
           return boardPushRefused(100040, "richRecord");
         monopolyModel.instance.richRecord = body.richRecord;
         MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE);

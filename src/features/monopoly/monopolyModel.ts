@@ -11,7 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -39,8 +39,7 @@ export type ItemMap = Record<string, number>;
 /** Runs after any reply of an operation, success or not, so that a view's guard is released. */
 export type Settle = (body: ReplyBody) => void;
 
-const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
-const hasItems = (v: unknown): v is ItemMap => isRec(v) && Object.keys(v).length > 0;
+const hasItems = (v: unknown): v is ItemMap => isRecord<Rec>(v) && Object.keys(v).length > 0;
 
 /**
  * The dice-board event: what the server last sent, lookups over the board table, and every
@@ -115,7 +114,7 @@ export class monopolyModel {
   getTildeList(): Rec[] {
     if (!this.tildeList) {
       this.tildeList = Object.values(DBMgr.data.monopolyMassifDB ?? {})
-        .filter(isRec)
+        .filter(isRecord<Rec>)
         .sort((a, b) => num(a.id) - num(b.id));
     }
     return this.tildeList;
@@ -124,7 +123,7 @@ export class monopolyModel {
   /** The cell's row, or null (logged) for an id the board table does not hold. */
   getCell(id: unknown): Rec | null {
     const row = DBMgr.data.monopolyMassifDB?.[String(id)];
-    if (isRec(row)) return row;
+    if (isRecord<Rec>(row)) return row;
     Log.warn("monopolyModel", `大富翁格子表没有格子：${String(id)}`);
     return null;
   }
@@ -154,7 +153,7 @@ export class monopolyModel {
 
   /** One money-tree drop row drawn by weight. */
   getItemDt(): Rec | null {
-    const rows = Object.values(DBMgr.data.monoplyMoneyTreeDB ?? {}).filter(isRec);
+    const rows = Object.values(DBMgr.data.monoplyMoneyTreeDB ?? {}).filter(isRecord<Rec>);
     this.treeWeight ??= rows.reduce((sum, row) => sum + num(row.weight), 0);
     if (rows.length === 0 || this.treeWeight <= 0) return null;
     // Compared in weights, not shares: summed shares drift below 1 and would skip a row.
@@ -182,7 +181,7 @@ export class monopolyModel {
   /** The game-club schedule's entry for the event, when it holds one. */
   private scheduleEntry(): Rec | null {
     const sent = GameClubModel.ins.activityInfo?.[String(ACTIVITY_ID)];
-    return isRec(sent) && num(sent.state) !== 0 ? sent : null;
+    return isRecord<Rec>(sent) && num(sent.state) !== 0 ? sent : null;
   }
 
   /** Seconds until the event ends; 0 once it has ended. */
@@ -239,7 +238,7 @@ export class monopolyModel {
     if (!this.treasureGroups) {
       const groups: Rec[][] = [];
       let total = 0;
-      for (const row of Object.values(DBMgr.data.monopolyTreasureDB ?? {}).filter(isRec)) {
+      for (const row of Object.values(DBMgr.data.monopolyTreasureDB ?? {}).filter(isRecord<Rec>)) {
         const at = num(row.showType) - 1;
         if (at < 0) continue;
         for (let i = groups.length; i <= at; i++) groups.push([]);
@@ -254,7 +253,7 @@ export class monopolyModel {
 
   /** Rebuilds `richSetting` from the record's `setting`. */
   setRichSet(record: Rec | null | undefined): void {
-    const text = isRec(record) ? record.setting : undefined;
+    const text = isRecord<Rec>(record) ? record.setting : undefined;
     this.richSetting =
       typeof text === "string" || typeof text === "number"
         ? String(text)
@@ -320,10 +319,10 @@ export class monopolyModel {
       this.storeInfo(b);
       if (Array.isArray(b.houseList)) this.houseList = b.houseList;
       for (const key of ["nameMap", "fightMap", "iconMap", "positionMap"] as const) {
-        if (isRec(b[key])) this[key] = b[key];
+        if (isRecord<Rec>(b[key])) this[key] = b[key];
       }
       if (Array.isArray(b.top5)) this.top5 = b.top5;
-      if (b.richRecord !== undefined) this.richRecord = isRec(b.richRecord) ? b.richRecord : null;
+      if (b.richRecord !== undefined) this.richRecord = isRecord<Rec>(b.richRecord) ? b.richRecord : null;
       this.storeRichSet(b);
     });
   }
@@ -341,7 +340,7 @@ export class monopolyModel {
     return this.throwRequest(ProtocolEnums.S_MONOPOLY_THROW10, {}, (b) => {
       if (Array.isArray(b.giftList)) {
         for (const gift of b.giftList) {
-          if (isRec(gift) && gift.id !== undefined)
+          if (isRecord<Rec>(gift) && gift.id !== undefined)
             GifBagModel.instance.setSingleGiftBag(gift.id, gift as never);
         }
       }
@@ -368,7 +367,7 @@ export class monopolyModel {
   onGetMonopolyCloud(position: number, settle?: Settle): Promise<ReplyBody> | null {
     return this.request(ProtocolEnums.S_MONOPOLY_CLOUD, { position }, settle, (b) => {
       this.storeInfo(b);
-      if (isRec(b.richInfo)) this.targetId = num(b.richInfo.position);
+      if (isRecord<Rec>(b.richInfo)) this.targetId = num(b.richInfo.position);
     });
   }
 
@@ -393,7 +392,7 @@ export class monopolyModel {
     settle?: Settle,
   ): Promise<ReplyBody> | null {
     return this.request(ProtocolEnums.S_MONOPOLY_CASHCOW, { rewardItem, position }, settle, (b) => {
-      if (isRec(b.richInfo)) this.targetId = num(b.richInfo.position);
+      if (isRecord<Rec>(b.richInfo)) this.targetId = num(b.richInfo.position);
       this.storeInfo(b);
       this.reward = {};
       this.storeRichSet(b);
@@ -444,14 +443,14 @@ export class monopolyModel {
 
   /** A reply without a player record keeps the one held. */
   private storeInfo(b: ReplyBody): void {
-    if (isRec(b.richInfo)) this.richInfo = b.richInfo;
+    if (isRecord<Rec>(b.richInfo)) this.richInfo = b.richInfo;
     else if (b.richInfo !== undefined)
       Log.warn("monopolyModel", "大富翁回包的 richInfo 不是记录，保留原记录");
   }
 
   private storeRichSet(b: ReplyBody): void {
     if (b.richSet === undefined) return;
-    this.richSet = isRec(b.richSet) ? b.richSet : null;
+    this.richSet = isRecord<Rec>(b.richSet) ? b.richSet : null;
     this.setRichSet(this.richSet);
   }
 
@@ -466,7 +465,7 @@ export class monopolyModel {
   private storeLottery(b: ReplyBody): boolean {
     if (!Array.isArray(b.treasureList)) return false;
     const longer = b.treasureList.length > this.lotteryList.length;
-    this.lotteryList = [...b.treasureList].filter(isRec).sort((a, c) => num(c.time) - num(a.time));
+    this.lotteryList = [...b.treasureList].filter(isRecord<Rec>).sort((a, c) => num(c.time) - num(a.time));
     return longer;
   }
 

@@ -14,6 +14,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { isRecord } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
@@ -52,8 +53,6 @@ interface QueuedWalker {
   check: boolean;
 }
 
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /**
  * The duels of one lane of the team dungeon fight: paired figures at the lane's battle spot,
  * walkers marching in along its routes, two heads with troop bars, the duel's actions replayed
@@ -80,7 +79,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
 
   refreshData(record: Rec): void {
     this.duel++;
-    this.data = structuredClone(isRecord(record) ? record : {});
+    this.data = structuredClone(isRecord<Rec>(record) ? record : {});
     this.resetBooks();
     this.isFighting = false;
     this.isOver = false;
@@ -137,11 +136,11 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
   }
 
   private readUnits(camp: 1 | 2, map: unknown): void {
-    if (!isRecord(map)) return;
+    if (!isRecord<Rec>(map)) return;
     const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
     const list = camp === 1 ? this.atkSoldiers : this.defSoldiers;
     for (const [location, unit] of Object.entries(map)) {
-      if (!isRecord(unit)) continue;
+      if (!isRecord<Rec>(unit)) continue;
       hp[`${camp}_${location}`] = Number(unit.soldiersNum) || 0;
       list.push(Number(unit.soldiersId) || 0);
     }

@@ -2,8 +2,9 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { isRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { type Body, isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
@@ -20,7 +21,7 @@ function ruinBattleResult(body: Body): void {
   const ruin = MultiplayerRuinExplorersModel.instance;
   const realmId = ruin.mysteryIdBk;
   if (body.battleResult && realmId !== null && realmId !== undefined) {
-    const won = isRecord(body.battleResult) && body.battleResult.win === true;
+    const won = isRecord<Body>(body.battleResult) && body.battleResult.win === true;
     if (won) BuryingMgr.event(RUIN_WIN_EVENT_BASE + Number(realmId));
     Global.platform?.sdkReportEvent(won ? "mystery_pass" : "mystery_fail", {
       mission_ID: String(realmId),

@@ -27,7 +27,7 @@ export interface HonorInfo {
   [key: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is HonorRecord =>
+const isHonorRecord = (value: unknown): value is HonorRecord =>
   !!value && typeof value === "object" && Number((value as Rec).honorId) > 0;
 
 /**
@@ -58,7 +58,7 @@ export class honorModel {
   onSendActiveHonor(honorId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_HONOR_ACTIVATE, { honorId }, (reply) => {
       const honor = reply.honor;
-      if (!isRecord(honor)) return this.missing("activation", honorId);
+      if (!isHonorRecord(honor)) return this.missing("activation", honorId);
       const entry = this.entryOf(honor.honorId);
       if (entry) entry.state = Number(honor.state);
       if (reply.honorAttr && typeof reply.honorAttr === "object")
@@ -69,9 +69,9 @@ export class honorModel {
   onSendUpHonor(honorId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_HONOR_UP, { honorId }, (reply) => {
       const up = reply.honorUp;
-      if (!isRecord(up)) return this.missing("wear", honorId);
+      if (!isHonorRecord(up)) return this.missing("wear", honorId);
       this.replace(up);
-      if (isRecord(reply.honorDown)) this.replace(reply.honorDown);
+      if (isHonorRecord(reply.honorDown)) this.replace(reply.honorDown);
       this.honorInfo.crossId = Number(up.honorId);
     });
   }
@@ -79,7 +79,7 @@ export class honorModel {
   onSendDownHonor(honorId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_HONOR_DOWN, { honorId }, (reply) => {
       const down = reply.honorDown;
-      if (!isRecord(down)) return this.missing("removal", honorId);
+      if (!isHonorRecord(down)) return this.missing("removal", honorId);
       this.replace(down);
       this.honorInfo.crossId = 0;
     });
@@ -87,7 +87,7 @@ export class honorModel {
 
   onSendClickNewHonor(honorId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_HONOR_NEW, { honorId }, (reply) => {
-      if (isRecord(reply.honor)) this.replace(reply.honor);
+      if (isHonorRecord(reply.honor)) this.replace(reply.honor);
     });
   }
 

@@ -9,15 +9,13 @@ import { Global } from "../../framework/Global";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { rankItem } from "./rankItem";
 import { floorName, likeRefusal, likeRewards, paddedPlaces, realmName } from "./rankLikes";
 
 type Rec = Record<string, any>;
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The martial tower's ranking: the podium, every place in rows, the player's own place and likes. */
 export class Rank extends UIBase {
@@ -52,8 +50,8 @@ export class Rank extends UIBase {
   }
 
   override onMessage(open?: unknown): void {
-    const tab = isRecord(open) ? (open[1] ?? open["1"]) : null;
-    this.data = isRecord(tab) ? { ...tab } : { rankList: [] };
+    const tab = isRecord<Rec>(open) ? (open[1] ?? open["1"]) : null;
+    this.data = isRecord<Rec>(tab) ? { ...tab } : { rankList: [] };
     for (const place of [1, 2, 3]) this.drawPodium(place);
     this.drawOwn();
     this.drawLikesLeft();

@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
+import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
@@ -37,9 +38,6 @@ export interface RechargeInfoBody {
   monthAmt?: number | null;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Rec =>
-  !!value && typeof value === "object" && !Array.isArray(value);
 
 /**
  * Recharge state of the player: the first-recharge record, the gold discount task, the bounty
@@ -126,7 +124,7 @@ export class RechargeModel {
 
   /** Takes a reply carrying the first-recharge record; the month's total feeds the minors' limits. */
   setRechargeInfo(body: RechargeInfoBody | null | undefined): void {
-    this.rechargeInfo = isRecord(body?.rechargeInfo) ? body.rechargeInfo : null;
+    this.rechargeInfo = isRecord<Rec>(body?.rechargeInfo) ? body.rechargeInfo : null;
     IndulgeMgr.monthAmt = body?.monthAmt;
   }
 
@@ -149,7 +147,7 @@ export class RechargeModel {
   }
 
   private takeDiscount(body: ReplyBody): void {
-    this.rechargeDiscountInfo = isRecord(body.rechargeDiscount) ? body.rechargeDiscount : null;
+    this.rechargeDiscountInfo = isRecord<Rec>(body.rechargeDiscount) ? body.rechargeDiscount : null;
   }
 
   onSendDiscountInfo(): Promise<ReplyBody> {
@@ -163,7 +161,7 @@ export class RechargeModel {
   onSendGetDiscountReward(): Promise<ReplyBody> {
     return this.always(ProtocolEnums.S_RECHARGE_DISCOUNT_REWARD, {}, (body) => {
       this.takeDiscount(body);
-      GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
+      GameCommonFunc.checkShowCommonReward(isRecord<Rec>(body.rewardItems) ? body.rewardItems : null);
     });
   }
 
@@ -181,7 +179,7 @@ export class RechargeModel {
   }
 
   private takeDayReward(body: ReplyBody): void {
-    GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
+    GameCommonFunc.checkShowCommonReward(isRecord<Rec>(body.rewardItems) ? body.rewardItems : null);
     this.setRechargeInfo(body);
   }
 
@@ -193,8 +191,9 @@ export class RechargeModel {
 
   private takeBountyWithRewards(body: ReplyBody): void {
     this.takeBounty(body);
-    GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
-    if (isRecord(body.itemNumMap)) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
+    GameCommonFunc.checkShowCommonReward(isRecord<Rec>(body.rewardItems) ? body.rewardItems : null);
+    if (isRecord<Rec>(body.itemNumMap))
+      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
   }
 
   getBountyInfo(type: number): Promise<ReplyBody> {
@@ -267,7 +266,7 @@ export class RechargeModel {
       LinkWebsocket.send(ProtocolEnums.SHENGHUOLING_EXCHANGE, { itemId }, (body) => {
         this._exchanging = false;
         if (body?.ret !== ResultCodes.SUCCESS) return;
-        if (isRecord(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+        if (isRecord<Rec>(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
         resolve(body);
       });
     });

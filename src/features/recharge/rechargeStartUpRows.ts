@@ -1,7 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { type Body, isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { RechargeModel } from "./RechargeModel";
 
@@ -29,7 +30,7 @@ function monthCard(body: Body): void {
   if (cardId === undefined) return;
   const now = Tool.getServerTime();
   for (const privilege of list) {
-    if (!isRecord(privilege)) continue;
+    if (!isRecord<Body>(privilege)) continue;
     if (String(privilege.privilegeId) === String(cardId) && Number(privilege.expiredTime) > now) {
       RechargeModel.ins.isBuyMonthCard = true;
     }

@@ -24,7 +24,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -78,7 +78,6 @@ function frameOf(node: Node, frame: string): void {
   ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
 }
 const shownFrames = new WeakMap<Node, string>();
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /**
  * One floor of the martial tower: rooms on a scrolling grid with the paths between them, the
@@ -125,7 +124,7 @@ export class BudoTower extends UIBase {
       this.fly(num(kind) === 2 ? 2 : 1, start as { x: number; y: number } | undefined),
     );
     on(MsgEnums.CHANGEFORMATIONDATA, (map: unknown) => {
-      if (this.data && isRecord(map)) this.data.formation = map;
+      if (this.data && isRecord<Rec>(map)) this.data.formation = map;
     });
     const tap = (path: string, fn: () => void) => onTap(this.node, path, fn, this);
     tap("top/js_img_fanhui", () => this.onBack());
@@ -139,7 +138,7 @@ export class BudoTower extends UIBase {
   }
 
   override onMessage(open?: unknown): void {
-    if (!isRecord(open)) {
+    if (!isRecord<Rec>(open)) {
       Log.error(TAG, "武道天塔地图打开数据无效:", open);
       return;
     }
@@ -161,7 +160,7 @@ export class BudoTower extends UIBase {
   // ---- drawing ----
 
   refresh(data: Rec): void {
-    const layer: Rec = isRecord(data.layerMap) ? data.layerMap : {};
+    const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
     const up = num(layer.upPoint);
     const down = num(layer.downPoint);
     const upGain = pointGain(GameCommonFunc.budoTowerLastUpPointNum, up);
@@ -248,7 +247,7 @@ export class BudoTower extends UIBase {
 
   drawCounters(): void {
     const data = this.data ?? {};
-    const layer: Rec = isRecord(data.layerMap) ? data.layerMap : {};
+    const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
     const up = counterShown(layer.upPoint, data.addUpPoint);
     const down = counterShown(layer.downPoint, data.addDownPoint);
     setText(this.node, "mid/btn/lab1", String(up));
@@ -332,7 +331,7 @@ export class BudoTower extends UIBase {
     const type = num(row.roomType);
     const panel = type === ROOM.FIGHT ? "node2" : type === ROOM.QUIZ ? "node3" : "node1";
     for (const name of ["node1", "node2", "node3"]) setActive(left, name, name === panel);
-    const layer: Rec = isRecord(this.data?.layerMap) ? this.data.layerMap : {};
+    const layer: Rec = isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
     const name = DBMgr.getLang(String(row.roomName ?? ""));
     const grey = (path: string) => {
       const sprite = nodeAt(left, path)?.getComponent(Sprite);
@@ -376,9 +375,13 @@ export class BudoTower extends UIBase {
 
   private fillPassers(): void {
     const left = nodeAt(this.node, "left");
-    const all: Rec = isRecord(this.data?.layerPassMap) ? this.data.layerPassMap : {};
-    const floorPass: Rec = isRecord(all[String(this.data?.curFloor)]) ? all[String(this.data?.curFloor)] : {};
-    const room: Rec = isRecord(floorPass[String(this.lastRoomId)]) ? floorPass[String(this.lastRoomId)] : {};
+    const all: Rec = isRecord<Rec>(this.data?.layerPassMap) ? this.data.layerPassMap : {};
+    const floorPass: Rec = isRecord<Rec>(all[String(this.data?.curFloor)])
+      ? all[String(this.data?.curFloor)]
+      : {};
+    const room: Rec = isRecord<Rec>(floorPass[String(this.lastRoomId)])
+      ? floorPass[String(this.lastRoomId)]
+      : {};
     const fill = (layout: string, empty: string, list: unknown) => {
       const box = nodeAt(left, `node2/${layout}`);
       box?.destroyAllChildren();
@@ -389,7 +392,7 @@ export class BudoTower extends UIBase {
         const node = instantiate(this.passTemplate);
         node.active = true;
         box.addChild(node);
-        this.drawPasser(node, isRecord(entry) ? entry : {});
+        this.drawPasser(node, isRecord<Rec>(entry) ? entry : {});
       }
     };
     fill("layout1", "lab6", room.newPassList);
@@ -471,7 +474,7 @@ export class BudoTower extends UIBase {
     const row = this.selectedRow;
     if (!row || !this.isUnLock || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
-    const layer: Rec = isRecord(this.data?.layerMap) ? this.data.layerMap : {};
+    const layer: Rec = isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
     const buffs = ids(layer.buffList);
     const debuffs = ids(layer.deBuffList);
     const quality = (id: number) =>
@@ -575,8 +578,8 @@ export class BudoTower extends UIBase {
   }
 
   private team(): Rec {
-    const formation: Rec = isRecord(this.data?.formation) ? this.data.formation : {};
-    return isRecord(formation[0]) ? formation[0] : isRecord(formation["0"]) ? formation["0"] : {};
+    const formation: Rec = isRecord<Rec>(this.data?.formation) ? this.data.formation : {};
+    return isRecord<Rec>(formation[0]) ? formation[0] : isRecord<Rec>(formation["0"]) ? formation["0"] : {};
   }
 
   fight(): void {
@@ -602,9 +605,9 @@ export class BudoTower extends UIBase {
       if (!monster) Log.error(TAG, `武道天塔怪物表没找到Id:${row.param}`);
       GameCommonFunc.fightBackgroundImg = monster?.sceneId !== undefined ? String(monster.sceneId) : null;
       const store: Record<string, number[]> = {};
-      const results: Rec = isRecord(reply.oneKeyJson) ? reply.oneKeyJson : {};
+      const results: Rec = isRecord<Rec>(reply.oneKeyJson) ? reply.oneKeyJson : {};
       for (const entry of Object.values(results))
-        for (const id of ids(isRecord(entry) ? entry.triggerBuff : [])) {
+        for (const id of ids(isRecord<Rec>(entry) ? entry.triggerBuff : [])) {
           const buff = (DBMgr.data.warPathDB as Record<string, Rec> | undefined)?.[String(id)];
           if (!buff) {
             Log.error(TAG, `战意表没找到Id:${id}`);
@@ -620,7 +623,7 @@ export class BudoTower extends UIBase {
 
   /** What a room's reply leads to; a popup that opens takes the chain over. */
   handleReply(reply: Rec, type: number, chosen: number | null): void {
-    const layer: Rec = isRecord(reply.layerMap?.[String(reply.curState)])
+    const layer: Rec = isRecord<Rec>(reply.layerMap?.[String(reply.curState)])
       ? reply.layerMap[String(reply.curState)]
       : {};
     let takenOver = false;
@@ -693,7 +696,7 @@ export class BudoTower extends UIBase {
   runChain(): void {
     if (!this.data || !this.getViewIsValid()) return;
     const data = this.data;
-    const layer: Rec = isRecord(data.layerMap) ? data.layerMap : {};
+    const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
     const box = findPassBox(data);
     if (ids(layer.checkList).length === 0) this.toastTriggered(false);
     if (!box) {
@@ -777,7 +780,7 @@ export class BudoTower extends UIBase {
 
   private onRule(): void {
     SoundMgr.playSoundId(1);
-    const layer: Rec = isRecord(this.data?.layerMap) ? this.data.layerMap : {};
+    const layer: Rec = isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
     UIMgr.dispatch(UIEnums.BUDOTOWERRULE, MsgEnums.BUDOTOWERRULE, {
       buffList: ids(layer.buffList),
       deBuffList: ids(layer.deBuffList),

@@ -11,7 +11,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { budoTowerChallengeItem } from "./budoTowerChallengeItem";
@@ -29,14 +29,17 @@ const WINDOW = 400;
 export const COUNTER_TYPES = [4, 5, 7, 6] as const;
 const TOP = 3;
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The results of a one-key climb in ascending room id, numbered from 1. */
 export function queueResults(oneKeyJson: unknown): Rec[] {
-  if (!isRecord(oneKeyJson)) return [];
+  if (!isRecord<Rec>(oneKeyJson)) return [];
   return Object.keys(oneKeyJson)
     .sort((a, b) => num(a) - num(b))
-    .map((id, i) => ({ ...(isRecord(oneKeyJson[id]) ? oneKeyJson[id] : {}), id: num(id), index: i + 1 }));
+    .map((id, i) => ({
+      ...(isRecord<Rec>(oneKeyJson[id]) ? oneKeyJson[id] : {}),
+      id: num(id),
+      index: i + 1,
+    }));
 }
 
 /** The list's scroll offset before the row of index n, keeping the newest row in sight. */
@@ -71,18 +74,18 @@ export class BudoTowerChallengeInfo extends UIBase {
     MsgMgr.on(
       MsgEnums.RESETBUDOTOWERDATA,
       (record: unknown, flag?: unknown) => {
-        if (flag !== false && isRecord(record)) this.takeRecord(record);
+        if (flag !== false && isRecord<Rec>(record)) this.takeRecord(record);
       },
       this,
     );
   }
 
   get layer(): Rec {
-    return isRecord(this.data?.layerMap) ? this.data.layerMap : {};
+    return isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
   }
 
   override onMessage(open?: unknown): void {
-    const message: Rec = isRecord(open) ? { ...open } : {};
+    const message: Rec = isRecord<Rec>(open) ? { ...open } : {};
     this.data = message;
     this.queue = queueResults(message.oneKeyJson);
     this.lastType = null;
@@ -117,7 +120,7 @@ export class BudoTowerChallengeInfo extends UIBase {
   private createCounters(): void {
     const box = nodeAt(this.node, "layout");
     if (!box || !this.dropTemplate || this.counters.size > 0) return;
-    const map: Rec = isRecord(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
+    const map: Rec = isRecord<Rec>(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
     for (const type of COUNTER_TYPES) {
       const node = instantiate(this.dropTemplate);
       node.active = true;
@@ -130,7 +133,7 @@ export class BudoTowerChallengeInfo extends UIBase {
   }
 
   private refreshCounts(): void {
-    const map: Rec = isRecord(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
+    const map: Rec = isRecord<Rec>(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
     for (const [type, counter] of this.counters) counter.setCount(num(map[type]));
   }
 
@@ -187,7 +190,7 @@ export class BudoTowerChallengeInfo extends UIBase {
       if (reply.heroMap) GameCommonFunc.changeHeroMap(reply.heroMap);
       if (this.getViewIsValid() && this.data) {
         const layer = reply.layerMap?.[String(state)];
-        this.data.layerMap = isRecord(layer) ? layer : {};
+        this.data.layerMap = isRecord<Rec>(layer) ? layer : {};
         this.data.rebirthNum = num(reply.rebirthNum);
         this.lookForOffers();
         this.refreshCounts();
@@ -221,14 +224,14 @@ export class BudoTowerChallengeInfo extends UIBase {
   private takeRecord(record: Rec): void {
     if (!this.data) return;
     const layer = record.layerMap?.[String(record.curState)];
-    this.data.layerMap = isRecord(layer) ? layer : {};
+    this.data.layerMap = isRecord<Rec>(layer) ? layer : {};
     if (record.heroMap) GameCommonFunc.changeHeroMap(record.heroMap);
     this.data.rebirthNum = num(record.rebirthNum);
   }
 
   override hide(): void {
     if (!this.getViewIsValid()) return;
-    const map: Rec = isRecord(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
+    const map: Rec = isRecord<Rec>(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
     if (Object.values(map).some((n) => num(n) !== 0)) {
       this.lastType = 0;
       this.guard.close();

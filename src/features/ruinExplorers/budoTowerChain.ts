@@ -1,12 +1,11 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { byFamily } from "./budoTowerGrid";
 
 type Rec = Record<string, any>;
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
 
 /**
@@ -16,14 +15,16 @@ const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) :
 export function findPassBox(data: Rec): { state: number; floor: number } | null {
   const floor = DBMgr.data.layerWudaoTiantaDB?.[String(data.layerId)];
   if (!floor) return null;
-  const layer: Rec = isRecord(data.layerMap) ? data.layerMap : {};
-  const all: Rec = isRecord(data.allLayerMap) ? data.allLayerMap : {};
+  const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
+  const all: Rec = isRecord<Rec>(data.allLayerMap) ? data.allLayerMap : {};
   if (num(floor.layers) === 1) {
     let tier = num(data.curState) - 1;
     if (num(floor.layerNum) > 1)
       tier = num(TowerHelpers.getBudoTowerData1(num(floor.layerNum) - 1)[0]?.state);
     const floors = TowerHelpers.getBudoTowerData(tier) ?? [];
-    const record = Object.values(all).find((r) => isRecord(r) && num(r.state) === tier) as Rec | undefined;
+    const record = Object.values(all).find((r) => isRecord<Rec>(r) && num(r.state) === tier) as
+      | Rec
+      | undefined;
     const last = floors[floors.length - 1];
     if (last && record && num(record.passRewardMap?.[String(last.id)]) !== 0)
       return { state: tier, floor: num(last.id) };
@@ -54,7 +55,7 @@ export type ChainStep =
  */
 export function nextChainStep(data: Rec, box: { state: number; floor: number } | null): ChainStep {
   if (box) return { kind: "box", ...box };
-  const layer: Rec = isRecord(data.layerMap) ? data.layerMap : {};
+  const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
   const rebirth = ids(layer.rebirthList);
   if (rebirth.length > 0) {
     if (!num(layer.lastParamId)) return { kind: "rebirthWait" };

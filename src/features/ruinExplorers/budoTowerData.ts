@@ -1,7 +1,7 @@
 import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
 
@@ -10,8 +10,6 @@ const TAG = "RuinExplorers";
 const FLOORS_PER_TIER = 5;
 /** A drag of at most this many points either way is a tap. */
 export const TAP_SLOP = 10;
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The target reward on the entry's panel. */
 export interface BigReward {
@@ -47,21 +45,22 @@ export function floorRow(id: unknown): DBRow | undefined {
 
 /** A martial-tower record: a reply body, not the bare flag other emitters send with the event. */
 export function isTowerRecord(v: unknown): v is Rec {
-  return isRecord(v);
+  return isRecord<Rec>(v);
 }
 
 /** The record to keep: the new one, with the previous lineups when it brings none. */
 export function keepFormation(record: Rec, previous: Rec | null | undefined): Rec {
   const out: Rec = { ...record };
-  if (!isRecord(out.formation)) out.formation = isRecord(previous?.formation) ? previous.formation : {};
+  if (!isRecord<Rec>(out.formation))
+    out.formation = isRecord<Rec>(previous?.formation) ? previous.formation : {};
   return out;
 }
 
 /** The layer record of a tier, or an empty one. */
 export function layerOf(record: Rec | null | undefined, state: unknown): Rec {
-  const map = isRecord(record?.layerMap) ? record.layerMap : {};
+  const map = isRecord<Rec>(record?.layerMap) ? record.layerMap : {};
   const layer = map[String(state)];
-  return isRecord(layer) ? layer : {};
+  return isRecord<Rec>(layer) ? layer : {};
 }
 
 /** What the floor map is opened with and rebuilds from a record. */
@@ -71,14 +70,15 @@ export function buildFloorMapData(record: Rec, previous?: Rec | null): Rec {
   delete data.layerMap;
   data.layerId = TowerHelpers.getCurStateLayerId(record);
   data.layerMap = layerOf(record, record.curState);
-  data.allLayerMap = isRecord(record.layerMap) ? record.layerMap : {};
-  if (!isRecord(record.formation) && isRecord(previous?.formation)) data.formation = previous.formation;
+  data.allLayerMap = isRecord<Rec>(record.layerMap) ? record.layerMap : {};
+  if (!isRecord<Rec>(record.formation) && isRecord<Rec>(previous?.formation))
+    data.formation = previous.formation;
   return data;
 }
 
 /** The box state of a floor row: 1 not passed, 2 ready to open, 3 opened. */
 export function boxState(layer: Rec, floorId: unknown): 1 | 2 | 3 {
-  const map = isRecord(layer.passRewardMap) ? layer.passRewardMap : {};
+  const map = isRecord<Rec>(layer.passRewardMap) ? layer.passRewardMap : {};
   const key = String(floorId);
   if (!(key in map)) return 1;
   return num(map[key]) !== 0 ? 2 : 3;
@@ -94,16 +94,16 @@ export function swipeTarget(record: Rec, layerNum: number, distance: number): nu
   const first = TowerHelpers.getBudoTowerData1(ordinal)[0];
   if (!first) return null;
   const state = num(first.state);
-  const reached = isRecord(record.layerMap) && isRecord(record.layerMap[String(state)]);
+  const reached = isRecord<Rec>(record.layerMap) && isRecord<Rec>(record.layerMap[String(state)]);
   return reached || state === num(record.curState) ? state : null;
 }
 
 /** The next target reward of a record, seen from the current floor. */
 export function findTargetReward(record: Rec, current: DBRow | null | undefined): BigReward | null {
   const merged = new Map<number, number>();
-  const layers = isRecord(record.layerMap) ? Object.values(record.layerMap) : [];
+  const layers = isRecord<Rec>(record.layerMap) ? Object.values(record.layerMap) : [];
   for (const layer of layers) {
-    if (!isRecord(layer) || !isRecord(layer.totalRewardMap)) continue;
+    if (!isRecord<Rec>(layer) || !isRecord<Rec>(layer.totalRewardMap)) continue;
     for (const [floor, value] of Object.entries(layer.totalRewardMap)) merged.set(num(floor), num(value));
   }
   const ids = [...merged.keys()].sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
 
@@ -10,8 +10,6 @@ const TAG = "BudoTower";
 export const COUNTER_SPAN = 10;
 /** Whole tower hit points of a hero. */
 export const FULL_BLOOD = 10000;
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** A room row by id, logged when missing. */
 export function roomRow(id: unknown): DBRow | undefined {
@@ -33,7 +31,7 @@ export function roomGridRow(row: DBRow | undefined): number {
 
 /** The rooms of the floor the player has passed, in the order passed. */
 export function passedRooms(data: Rec | null | undefined): number[] {
-  const map = isRecord(data?.layerMap?.floorMap) ? data.layerMap.floorMap : {};
+  const map = isRecord<Rec>(data?.layerMap?.floorMap) ? data.layerMap.floorMap : {};
   const list = map[String(data?.layerId)];
   return Array.isArray(list) ? list.map((v) => num(v)) : [];
 }
@@ -188,10 +186,10 @@ export function bloodChanges(
   heroMap: unknown,
   earlier: (heroId: string) => number,
 ): Array<{ heroId: number; layerBlood: number }> {
-  if (!isRecord(heroMap)) return [];
+  if (!isRecord<Rec>(heroMap)) return [];
   const out: Array<{ heroId: number; layerBlood: number }> = [];
   for (const [id, hero] of Object.entries(heroMap)) {
-    if (!isRecord(hero) || !("layerBlood" in hero)) continue;
+    if (!isRecord<Rec>(hero) || !("layerBlood" in hero)) continue;
     const before = earlier(id);
     if (num(hero.layerBlood) !== before) out.push({ heroId: num(id), layerBlood: before });
   }

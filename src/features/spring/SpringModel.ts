@@ -9,7 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs } from "../../shell/serverDay";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -35,8 +35,6 @@ export interface Pending {
   /** Score of the syntheses in it, so that a reply's score can be topped up with what it lacks. */
   point: number;
 }
-
-const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 function addTo(map: CountMap, key: string | number, amount: number): void {
   map[String(key)] = (map[String(key)] ?? 0) + amount;
@@ -392,7 +390,7 @@ export class SpringModel {
   }
 
   private storeJoint(body: ReplyBody): void {
-    if (isRec(body.joint)) this.joint = body.joint;
+    if (isRecord<Rec>(body.joint)) this.joint = body.joint;
     else Log.warn("SpringModel", `回复${body.code ?? ""}没有活动记录joint，保留原记录`);
   }
 

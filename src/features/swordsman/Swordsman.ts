@@ -20,7 +20,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -78,13 +78,12 @@ const REALM_TITLES = [
   "xk_img_poxuwusheng",
 ];
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === "object" && !Array.isArray(value);
-
 /** A reply's hero record when it is one (it names its hero). */
 export function replyHero(reply: ReplyBody): HeroRecord | null {
   const hero = reply.hero;
-  return isRecord(hero) && hero.heroId !== undefined && hero.heroId !== null ? hero : null;
+  return isRecord<Record<string, any>>(hero) && hero.heroId !== undefined && hero.heroId !== null
+    ? hero
+    : null;
 }
 
 /**
@@ -178,15 +177,15 @@ export class Swordsman extends UIBase {
   }
 
   initData(data?: unknown): void {
-    if (!isRecord(data)) {
+    if (!isRecord<Record<string, any>>(data)) {
       Log.warn(TAG, "the screen data is not a record; the screen does not open", data);
       return;
     }
-    if (!isRecord(data.heroMap)) {
+    if (!isRecord<Record<string, any>>(data.heroMap)) {
       Log.warn(TAG, "the screen data has no heroMap; the roster is empty");
       data.heroMap = {};
     }
-    if (!isRecord(data.heroTrainingMap)) data.heroTrainingMap = {};
+    if (!isRecord<Record<string, any>>(data.heroTrainingMap)) data.heroTrainingMap = {};
     data.heroSiteNum = num(data.heroSiteNum);
     data.heroPractiseSiteNum = num(data.heroPractiseSiteNum);
     this._data = data as SwordsmanData;
@@ -262,7 +261,9 @@ export class Swordsman extends UIBase {
   // ---- the roster ----
 
   getHeroList(): HeroRecord[] {
-    const list = Object.values(this._data?.heroMap ?? {}).filter((hero) => isRecord(hero) && hero.isAppoint);
+    const list = Object.values(this._data?.heroMap ?? {}).filter(
+      (hero) => isRecord<Record<string, any>>(hero) && hero.isAppoint,
+    );
     if (list.length < 2) return list;
     const key = (hero: HeroRecord) => {
       const roleId = num(hero.roleId ?? hero.heroId);
@@ -507,17 +508,18 @@ export class Swordsman extends UIBase {
   sendSwordsmanInfo(): void {
     LinkWebsocket.send(ProtocolEnums.S_HERO_INFO, {}, (reply: ReplyBody) => {
       if (reply.ret !== ResultCodes.SUCCESS || !this.alive || !this._data) return;
-      if (!isRecord(reply.heroMap)) {
+      if (!isRecord<Record<string, any>>(reply.heroMap)) {
         Log.warn(TAG, "a hero-info reply without heroMap; the roster stays as it was");
         return;
       }
       const map = reply.heroMap as Record<string, HeroRecord>;
       this._heroList = this._heroList.map((hero) =>
-        isRecord(map[String(hero.heroId)]) ? map[String(hero.heroId)]! : hero,
+        isRecord<Record<string, any>>(map[String(hero.heroId)]) ? map[String(hero.heroId)]! : hero,
       );
       this._data.heroMap = map;
       GameCommonFunc.changeHeroMap(map);
-      if (isRecord(reply.heroTrainingMap)) this._data.heroTrainingMap = reply.heroTrainingMap;
+      if (isRecord<Record<string, any>>(reply.heroTrainingMap))
+        this._data.heroTrainingMap = reply.heroTrainingMap;
       this.checkAllSwordsTip(this._data.heroTrainingMap);
       this.createSwordsmanHeadItem();
       this.refreshLeftImg();
@@ -643,7 +645,8 @@ export class Swordsman extends UIBase {
    * arrives after the screen closed does not leave the store behind what the player paid for.
    */
   static applyHeroReply(reply: ReplyBody): HeroRecord | null {
-    if (isRecord(reply.itemNumMap)) GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
+    if (isRecord<Record<string, any>>(reply.itemNumMap))
+      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     const hero = replyHero(reply);
     if (hero && reply.ret === ResultCodes.SUCCESS) GameDataModel.setHeroInfo(hero.heroId, hero);
     else if (reply.ret === ResultCodes.SUCCESS)

@@ -10,7 +10,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { hundredthsPercent } from "../../framework/tool/numberTexts";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
 import { setNodeText } from "./RealmPreview";
@@ -24,9 +24,6 @@ const PILL_KIND = 2;
 const GAIN_STEP_S = 0.2;
 const SHORT = "#b42d2d";
 const ENOUGH = "#2d7a07";
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === "object" && !Array.isArray(value);
 
 /**
  * The level-up and training tab of the older hero screen: experience, training bonus and seats,
@@ -86,12 +83,16 @@ export class SwordsmanLvUp {
 
   isTraining(heroId: unknown): boolean {
     const record = this.screen._data?.heroTrainingMap?.[String(heroId)];
-    return isRecord(record) && String(record.heroId) === String(heroId) && num(record.endTime, -1) === 0;
+    return (
+      isRecord<Record<string, any>>(record) &&
+      String(record.heroId) === String(heroId) &&
+      num(record.endTime, -1) === 0
+    );
   }
 
   trainingCount(): number {
     return Object.values(this.screen._data?.heroTrainingMap ?? {}).filter(
-      (r) => isRecord(r) && r.heroId !== undefined && num(r.endTime, -1) === 0,
+      (r) => isRecord<Record<string, any>>(r) && r.heroId !== undefined && num(r.endTime, -1) === 0,
     ).length;
   }
 
@@ -180,7 +181,7 @@ export class SwordsmanLvUp {
       LinkWebsocket.send(ProtocolEnums.S_HERO_END_TRAINING, { heroId }, (reply: ReplyBody) => {
         const back = reply.ret === ResultCodes.SUCCESS ? Swordsman.applyHeroReply(reply) : null;
         if (reply.ret !== ResultCodes.SUCCESS || !this.screen.alive) return;
-        const training = isRecord(reply.heroTraining) ? reply.heroTraining : null;
+        const training = isRecord<Record<string, any>>(reply.heroTraining) ? reply.heroTraining : null;
         this.changeAttTip(training as AttGain | null);
         if (back) this.screen.changeHeoData(back);
         this.changeHeroTrainingMap(training?.heroId ?? heroId, null);
@@ -198,7 +199,7 @@ export class SwordsmanLvUp {
     LinkWebsocket.send(ProtocolEnums.S_HERO_START_TRAINING, { heroId }, (reply: ReplyBody) => {
       if (reply.ret !== ResultCodes.SUCCESS || !this.screen.alive) return;
       const training = reply.heroTraining;
-      if (!isRecord(training) || training.heroId === undefined) {
+      if (!isRecord<Record<string, any>>(training) || training.heroId === undefined) {
         Log.warn(TAG, "a training reply without its record; nothing is marked");
         return;
       }
@@ -218,7 +219,8 @@ export class SwordsmanLvUp {
 
   checkAllSwordsTip(map: Record<string, TrainingRecord> | null | undefined): void {
     for (const record of Object.values(map ?? {})) {
-      if (!isRecord(record) || !record.endTime || !record.upLvNum || !record.startLv) continue;
+      if (!isRecord<Record<string, any>>(record) || !record.endTime || !record.upLvNum || !record.startLv)
+        continue;
       const start = num(record.startLv);
       TipMgr.showTip(DBMgr.getLang("ui_10329", start, start + num(record.upLvNum)));
     }

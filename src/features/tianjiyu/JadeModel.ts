@@ -12,7 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
@@ -44,8 +44,6 @@ const QUALITY_COLOURS: Readonly<Record<number, string>> = {
   3: "9a35c5",
   2: "0183d5",
 };
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The jade level record of the server (`jadeLv`). */
 export interface JadeLvInfo extends Rec {
@@ -106,7 +104,7 @@ export class JadeModel {
   }
 
   set esoterica(record: Rec | null | undefined) {
-    if (isRecord(record)) this._jade.esoterica = record;
+    if (isRecord<Rec>(record)) this._jade.esoterica = record;
     else delete this._jade.esoterica;
   }
 
@@ -115,7 +113,7 @@ export class JadeModel {
   }
 
   set jadeLvInfo(record: JadeLvInfo | null | undefined) {
-    if (isRecord(record)) this._jade.jadeLvInfo = record;
+    if (isRecord<Rec>(record)) this._jade.jadeLvInfo = record;
     else delete this._jade.jadeLvInfo;
   }
 
@@ -125,7 +123,7 @@ export class JadeModel {
   }
 
   set jadeTalentMap(map: Record<string, Rec>) {
-    this._jade.jadeTalentMap = isRecord(map) ? map : {};
+    this._jade.jadeTalentMap = isRecord<Rec>(map) ? map : {};
     MsgMgr.emit(MsgEnums.REFRESHJADETALENTMAP);
   }
 
@@ -229,7 +227,7 @@ export class JadeModel {
   }
 
   private storeCamp(reply: Rec): void {
-    if (!isRecord(reply.esoterica)) {
+    if (!isRecord<Rec>(reply.esoterica)) {
       Log.warn(TAG, "天机玉回复缺少esoterica，保留原阵营");
       return;
     }
@@ -246,7 +244,7 @@ export class JadeModel {
 
   onSendJadeLvInfo(): Promise<Rec> {
     return this.request(ProtocolEnums.S_GET_JADE_LV_INFO, {}, (reply) => {
-      if (!isRecord(reply.jadeLv)) {
+      if (!isRecord<Rec>(reply.jadeLv)) {
         Log.warn(TAG, "天机玉等级回复缺少jadeLv，保留原记录");
         return;
       }
@@ -262,10 +260,10 @@ export class JadeModel {
   applyCharge(reply: Rec): void {
     GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
     const next = reply.jadeLv;
-    if (!isRecord(next)) {
+    if (!isRecord<Rec>(next)) {
       // Without the record the level is unknown: keep the old one and report nothing.
       Log.warn(TAG, "天机玉升级回复缺少jadeLv，保留原记录");
-      if (isRecord(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
+      if (isRecord<Rec>(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
       return;
     }
     const stored = this._jade.jadeLvInfo;
@@ -276,7 +274,7 @@ export class JadeModel {
       Global.platform?.sdkReportEvent("jadelevel_up", { new_level: lv });
     }
     this.jadeLvInfo = next;
-    if (isRecord(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
+    if (isRecord<Rec>(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
     if (changed) MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }
 
@@ -311,9 +309,9 @@ export class JadeModel {
     const list = Array.isArray(reply?.esotericas) ? [...(reply.esotericas as Rec[])] : [];
     for (let i = list.length - 1; i >= 0; i--) {
       const book = list[i];
-      const row = isRecord(book) ? bookRow(book.esotericaId) : undefined;
+      const row = isRecord<Rec>(book) ? bookRow(book.esotericaId) : undefined;
       if (!row || num(row.skillType) === 2) {
-        if (isRecord(book) && !row) Log.warn(TAG, `绝学表没找到Id:${String(book.esotericaId)}`);
+        if (isRecord<Rec>(book) && !row) Log.warn(TAG, `绝学表没找到Id:${String(book.esotericaId)}`);
         list.splice(i, 1);
       }
     }
@@ -323,7 +321,7 @@ export class JadeModel {
 
   /** Replaces one book in place; a book not in the list is not added. */
   setJueXueSingleData(book: Rec | null | undefined): void {
-    if (!isRecord(book) || !this._jueXueData) return;
+    if (!isRecord<Rec>(book) || !this._jueXueData) return;
     const at = this._jueXueData.findIndex((b) => num(b.esotericaId) === num(book.esotericaId));
     if (at < 0) return;
     this._jueXueData[at] = this.changeInfo(book);
@@ -454,11 +452,11 @@ export class JadeModel {
       }
       const body = reply as Rec;
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
-      if (isRecord(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
+      if (isRecord<Rec>(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
       for (const hero of Array.isArray(body.heroes) ? body.heroes : Object.values(body.heroes ?? {})) {
-        if (isRecord(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
+        if (isRecord<Rec>(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
       }
-      const rewardList = Object.entries(isRecord(body.reward) ? body.reward : {}).map(([id, count]) => ({
+      const rewardList = Object.entries(isRecord<Rec>(body.reward) ? body.reward : {}).map(([id, count]) => ({
         rewardId: Number(id),
         num: num(count),
       }));
@@ -483,7 +481,7 @@ export class JadeModel {
   }
 
   setJueXueSkill(record: UniqueSkill | null | undefined): void {
-    if (!isRecord(record) || !this._jueXueSkillList) return;
+    if (!isRecord<Rec>(record) || !this._jueXueSkillList) return;
     const at = this._jueXueSkillList.findIndex((e) => num(e.skillId) === num(record.skillId));
     if (at >= 0) this._jueXueSkillList[at] = { ...record } as UniqueSkill;
   }
@@ -545,7 +543,7 @@ export class JadeModel {
         return;
       }
       this.storeHero(reply.hero);
-      if (isRecord(reply.esotericaSkill))
+      if (isRecord<Rec>(reply.esotericaSkill))
         this.setJueXueSkill(structuredClone(reply.esotericaSkill) as UniqueSkill);
       callback?.(structuredClone(reply) as Rec);
       MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
@@ -600,7 +598,7 @@ export class JadeModel {
   }
 
   private storeHero(hero: unknown): void {
-    if (isRecord(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
+    if (isRecord<Rec>(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
   }
 
   /** 2 the hero's slot of the talent's type holds it, 3 it holds another, 1 it is empty. */
@@ -711,7 +709,7 @@ export class JadeModel {
   }
 
   private storeTalentMap(reply: Rec): void {
-    if (isRecord(reply.talentMap)) this.jadeTalentMap = reply.talentMap as Record<string, Rec>;
+    if (isRecord<Rec>(reply.talentMap)) this.jadeTalentMap = reply.talentMap as Record<string, Rec>;
     else Log.warn(TAG, "天赋回复缺少talentMap，保留原天赋");
   }
 
@@ -726,7 +724,7 @@ export class JadeModel {
     return this.request(ProtocolEnums.S_JADE_TALENT_LV_UP, { talentId }, (reply) => {
       this.storeTalentPoints(reply);
       const talent = reply.jadeTalent;
-      if (isRecord(talent)) this.jadeTalentMap = { ...this.jadeTalentMap, [String(talentId)]: talent };
+      if (isRecord<Rec>(talent)) this.jadeTalentMap = { ...this.jadeTalentMap, [String(talentId)]: talent };
       else Log.warn(TAG, "天赋升级回复缺少jadeTalent", talentId);
     });
   }

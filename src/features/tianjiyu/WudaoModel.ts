@@ -4,7 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
 const TAG = "WudaoModel";
@@ -13,7 +13,6 @@ export const WUDAO_FORCES = [201, 202, 203] as const;
 export const FRAGMENT_FIRST = 10190;
 const REFINE_MATERIAL = 12;
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 const firstList = (v: unknown): number[] =>
   Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
 
@@ -55,16 +54,16 @@ export class WudaoModel {
   private _itemIds: number[] | null = null;
 
   set forceMap(map: Record<string, WudaoForce> | null | undefined) {
-    this._forceMap = isRecord(map) ? { ...map } : {};
+    this._forceMap = isRecord<Rec>(map) ? { ...map } : {};
   }
 
   getWudaoSkill(forceId: number): WudaoForce {
     const record = this._forceMap[String(forceId)];
-    return isRecord(record) ? { ...record } : {};
+    return isRecord<Rec>(record) ? { ...record } : {};
   }
 
   updateWudaoSkill(record: WudaoForce | null | undefined): void {
-    if (!isRecord(record) || !num(record.forceId)) {
+    if (!isRecord<Rec>(record) || !num(record.forceId)) {
       Log.warn(TAG, "悟道回复缺少forces，保留原记录");
       return;
     }
@@ -233,7 +232,7 @@ export class WudaoModel {
 
   getMaxLvNeedExp(forceId: number): number {
     const force = this._forceMap[String(forceId)];
-    if (!isRecord(force)) return 0;
+    if (!isRecord<Rec>(force)) return 0;
     const max = this.getBudoRefineMaxLv(forceId);
     const lv = num(force.buildLv);
     if (lv >= max) return 0;
@@ -275,7 +274,7 @@ export class WudaoModel {
   /** Completes only on success; a failing reply changes nothing. */
   onGetWudaoSkillInfo(callback?: (reply: Rec) => void): Promise<Rec> {
     return this.send(ProtocolEnums.S_JADE_WUDAOSKILL_INFO, {}, (reply) => {
-      this.embattleMap = isRecord(reply.infoMap) ? { ...reply.infoMap } : {};
+      this.embattleMap = isRecord<Rec>(reply.infoMap) ? { ...reply.infoMap } : {};
       this.forceMap = reply.forcesMap;
     }).then((reply) => {
       callback?.(reply);
@@ -289,9 +288,9 @@ export class WudaoModel {
       ProtocolEnums.S_JADE_WUDAOSKILL_USE,
       params,
       (reply) => {
-        this.embattleMap = isRecord(reply.infoMap) ? { ...reply.infoMap } : {};
+        this.embattleMap = isRecord<Rec>(reply.infoMap) ? { ...reply.infoMap } : {};
         for (const force of Object.values(this._forceMap))
-          if (isRecord(force) && num(force.formationId) === teamId) force.formationId = 0;
+          if (isRecord<Rec>(force) && num(force.formationId) === teamId) force.formationId = 0;
         this.updateWudaoSkill(reply.forces);
       },
       settled,

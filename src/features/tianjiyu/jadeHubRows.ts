@@ -1,5 +1,6 @@
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { JadeModel } from "./JadeModel";
 
@@ -7,7 +8,7 @@ import { JadeModel } from "./JadeModel";
 export const JADE_CAMP_ROW: SwitchRow = {
   mergedOnly: true,
   run: ({ body }) => {
-    if (!isRecord(body.esoterica)) {
+    if (!isRecord<Body>(body.esoterica)) {
       Log.warn("UserModel", "jade camp entry without esoterica: the stored camp is kept");
       return;
     }

@@ -20,7 +20,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChatModel } from "../chat/ChatModel";
@@ -50,8 +50,6 @@ const AUTO_SPINE = "effect/uiEffect_zidong";
 /** War-team cards: their scale and the column step (a 180-high card at that scale, and a gap). */
 const CARD_SCALE = 0.6;
 const CARD_STEP = 116;
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The defender shown: the city's owner when the war names none; the old neutral id is 401. */
 export function shownDefender(war: Rec | undefined, cityRow: Rec | undefined): number {
@@ -249,7 +247,7 @@ export class FactionFight extends UIBase {
 
   private war(): Rec {
     if (!this.data) return {};
-    if (!isRecord(this.data.worldCityWar)) this.data.worldCityWar = {};
+    if (!isRecord<Rec>(this.data.worldCityWar)) this.data.worldCityWar = {};
     return this.data.worldCityWar;
   }
 
@@ -589,11 +587,11 @@ export class FactionFight extends UIBase {
   // ---- the playback queue ----
 
   fightDataNeaten(catchUp: boolean): void {
-    const spots = isRecord(this.data?.spotMap) ? this.data!.spotMap : {};
+    const spots = isRecord<Rec>(this.data?.spotMap) ? this.data!.spotMap : {};
     const now = Tool.getServerTime() / 1000;
     for (const spotId of Object.keys(spots).sort((a, b) => Number(a) - Number(b))) {
       const record = spots[spotId];
-      if (!isRecord(record)) continue;
+      if (!isRecord<Rec>(record)) continue;
       const reportId = num(record.warReportId);
       if (!reportId || this.fightMap.has(reportId)) continue;
       this.fightMap.add(reportId);
@@ -610,7 +608,7 @@ export class FactionFight extends UIBase {
     this.guard.take();
     this.model.onSendFightWarReport(record.warReportId, (body) => {
       if (!this.getViewIsValid()) return;
-      if (body.ret === Global.RET_SUCCESS && isRecord(body.info)) {
+      if (body.ret === Global.RET_SUCCESS && isRecord<Rec>(body.info)) {
         const spotId = num(record.spotId);
         (this.fightPlayDataList[spotId] ??= []).push({ info: body.info, data: record, key: spotId });
         this.checkPlayFight();
@@ -689,15 +687,16 @@ export class FactionFight extends UIBase {
   }
 
   refreshFightData(payload: unknown): void {
-    if (!this.data || !isRecord(payload)) return;
+    if (!this.data || !isRecord<Rec>(payload)) return;
     if (this.otherCity(payload)) {
       Log.info(TAG, `a fight update of city ${payload.worldCityWar.cityId} is not for city ${this.cityId}`);
       return;
     }
-    if (isRecord(payload.worldCityWar)) this.data.worldCityWar = { ...this.war(), ...payload.worldCityWar };
+    if (isRecord<Rec>(payload.worldCityWar))
+      this.data.worldCityWar = { ...this.war(), ...payload.worldCityWar };
     const spot = payload.worldCityWarWarring;
-    if (isRecord(spot)) {
-      if (!isRecord(this.data.spotMap)) this.data.spotMap = {};
+    if (isRecord<Rec>(spot)) {
+      if (!isRecord<Rec>(this.data.spotMap)) this.data.spotMap = {};
       this.data.spotMap[String(spot.spotId)] = spot;
     }
     this.fightDataNeaten(false);
@@ -707,7 +706,7 @@ export class FactionFight extends UIBase {
   }
 
   factionFightSettle(payload: unknown): void {
-    if (!this.data || !isRecord(payload)) return;
+    if (!this.data || !isRecord<Rec>(payload)) return;
     if (this.otherCity(payload)) {
       Log.info(
         TAG,

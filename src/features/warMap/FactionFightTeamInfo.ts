@@ -6,7 +6,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { FactionFightPopup } from "./FactionFightPopup";
 import { fillPlayerRows, splitBySide } from "./FactionFightTeamOperate";
@@ -20,8 +20,6 @@ const TABS: Record<number, { on: string; off: string }> = {
   1: { on: "btn_up_shanmen_gcz", off: "btn_down_shanmen_gcz" },
   2: { on: "btn_up_houshan_gcz", off: "btn_down_houshan_gcz" },
 };
-
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The players with war teams at one entrance of the besieged city, own faction and the others,
@@ -73,7 +71,7 @@ export class FactionFightTeamInfo extends FactionFightPopup {
     };
     void WarMapModel.instance.getCityTeam(spot.entranceId, refused).then((body) => {
       if (!this.getViewIsValid()) return;
-      const map = isRecord(body.warUserBaseInfoMap) ? body.warUserBaseInfoMap : {};
+      const map = isRecord<Rec>(body.warUserBaseInfoMap) ? body.warUserBaseInfoMap : {};
       this.datas[tab] = map;
       if (this.btnIndex === tab) this.refreshShow(map);
     });

@@ -6,9 +6,9 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
@@ -289,7 +289,7 @@ export class WarMapModel {
   /** Whether no faction has taken the city yet: no live record, or no first capturer. */
   isNotOccupy(cityId: unknown): boolean {
     const city = this.worldCityMap[String(cityId)];
-    return !isRecord(city) || num(city.firstFctionId) === 0;
+    return !isRecord<Body>(city) || num(city.firstFctionId) === 0;
   }
 
   /** The first city row, in id order, that the table gives the own faction; kept once found. */
@@ -329,8 +329,8 @@ export class WarMapModel {
   /** Takes the cities and the city wars of a world-map reply, each when present. */
   setBuildInfo(record: Rec | null | undefined): void {
     if (!record) return;
-    if (isRecord(record.worldCityMap)) this.worldCityMap = record.worldCityMap;
-    if (isRecord(record.worldCityWarMap)) this.worldCityWarMap = record.worldCityWarMap;
+    if (isRecord<Body>(record.worldCityMap)) this.worldCityMap = record.worldCityMap;
+    if (isRecord<Body>(record.worldCityWarMap)) this.worldCityWarMap = record.worldCityWarMap;
   }
 
   /** One war team; a record without an `id` is no team. */
@@ -363,12 +363,12 @@ export class WarMapModel {
         if (Array.isArray(body.bosses)) BossModel.ins.bosses = body.bosses as Rec[] as never;
         const alliance = AllianceModel.instance;
         if (Array.isArray(body.cityholds)) alliance.cityholds = body.cityholds as Rec[];
-        if (isRecord(body.cityHoldInfo)) alliance.cityHoldInfo = body.cityHoldInfo;
-        if (isRecord(body.defMap)) alliance.defMap = body.defMap;
+        if (isRecord<Body>(body.cityHoldInfo)) alliance.cityHoldInfo = body.cityHoldInfo;
+        if (isRecord<Body>(body.defMap)) alliance.defMap = body.defMap;
         if (Array.isArray(body.cityHoldStations)) alliance.cityHoldStations = body.cityHoldStations as Rec[];
-        if (isRecord(body.factionCityMap)) this.factionCityMap = body.factionCityMap;
-        if (isRecord(body.defMap)) this.defMap = { ...body.defMap };
-        if (isRecord(body.factionMember)) this.factionMember = body.factionMember;
+        if (isRecord<Body>(body.factionCityMap)) this.factionCityMap = body.factionCityMap;
+        if (isRecord<Body>(body.defMap)) this.defMap = { ...body.defMap };
+        if (isRecord<Body>(body.factionMember)) this.factionMember = body.factionMember;
         resolve(body);
       });
     });
@@ -392,8 +392,8 @@ export class WarMapModel {
         const waiting = this._teamsWaiting ?? [];
         this._teamsWaiting = null;
         if (body.ret === Global.RET_SUCCESS) {
-          if (isRecord(body.formationWarMap)) this.formationWarMap = body.formationWarMap;
-          if (isRecord(body.formationPToHIdMap)) this.formationPToHIdMap = body.formationPToHIdMap;
+          if (isRecord<Body>(body.formationWarMap)) this.formationWarMap = body.formationWarMap;
+          if (isRecord<Body>(body.formationPToHIdMap)) this.formationPToHIdMap = body.formationPToHIdMap;
           MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
         }
         for (const done of waiting) done(body);
@@ -441,8 +441,8 @@ export class WarMapModel {
       this._saveInFlight = false;
       try {
         if (body.ret === Global.RET_SUCCESS) {
-          if (isRecord(body.formationWar)) this.formationWarMap[String(next.id)] = body.formationWar;
-          if (isRecord(body.pToHIdMap)) this.formationPToHIdMap[String(next.id)] = body.pToHIdMap;
+          if (isRecord<Body>(body.formationWar)) this.formationWarMap[String(next.id)] = body.formationWar;
+          if (isRecord<Body>(body.pToHIdMap)) this.formationPToHIdMap[String(next.id)] = body.pToHIdMap;
           MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
         } else {
           Log.warn(TAG, `war team ${next.id} was not saved (${String(body.ret)}); the teams are reloaded`);
@@ -470,12 +470,12 @@ export class WarMapModel {
 
   onGetGangsWarList(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_WARMAP_GET_WARLIST, {}, true, (body) => {
-      if (isRecord(body.worldCityWarList)) this.worldCityWarMap = body.worldCityWarList;
+      if (isRecord<Body>(body.worldCityWarList)) this.worldCityWarMap = body.worldCityWarList;
     });
   }
 
   private storeTeamReply(formationId: unknown, body: ReplyBody): void {
-    if (isRecord(body.formationWar)) this.formationWarMap[String(formationId)] = body.formationWar;
+    if (isRecord<Body>(body.formationWar)) this.formationWarMap[String(formationId)] = body.formationWar;
     MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
     MsgMgr.emit(MsgEnums.REFRESHAUTOSPINE, body.auto);
   }
@@ -555,7 +555,7 @@ export class WarMapModel {
   getCityTeam(entranceId: unknown, settled?: (body: ReplyBody) => void): Promise<ReplyBody> {
     const key = `entrance:${num(entranceId)}`;
     const store = (body: ReplyBody) => {
-      this.cityTeamData[String(num(entranceId))] = isRecord(body.warUserBaseInfoMap)
+      this.cityTeamData[String(num(entranceId))] = isRecord<Body>(body.warUserBaseInfoMap)
         ? body.warUserBaseInfoMap
         : {};
     };

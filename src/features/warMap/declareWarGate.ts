@@ -2,8 +2,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord, num } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { BUILDTYPE, type WarMapModel } from "./WarMapModel";
@@ -79,7 +79,7 @@ export function declareWarOn(
     LinkWebsocket.send(ProtocolEnums.S_WARMAP_DECLAREWAR, { cityId }, (body) => {
       onReply?.(body);
       if (body.ret !== Global.RET_SUCCESS) return;
-      if (isRecord(body.worldCityWar)) m.worldCityWarMap[String(cityId)] = body.worldCityWar;
+      if (isRecord<Body>(body.worldCityWar)) m.worldCityWarMap[String(cityId)] = body.worldCityWar;
       resolve(body);
     });
   });

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { isRecord } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
@@ -62,7 +63,6 @@ interface PathEntry {
   isCheck: boolean;
 }
 
-const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 const routes = (v: unknown): number[][] =>
   Array.isArray(v) ? v.filter(Array.isArray).map((chain) => chain.map(Number)) : [];
 
@@ -134,8 +134,8 @@ export class newSingleFight extends singleFightPlayer {
       this.soldiers = [];
       this.ready = true;
     }
-    const info = isRecord(duel?.info) ? duel.info : {};
-    const report: Rec = isRecord(info.warReport) ? info.warReport : {};
+    const info = isRecord<Rec>(duel?.info) ? duel.info : {};
+    const report: Rec = isRecord<Rec>(info.warReport) ? info.warReport : {};
     let defPic = report.defPic;
     if (Number(report.type) === 4 && report.typeParameter) {
       const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as Rec | undefined;
@@ -166,9 +166,9 @@ export class newSingleFight extends singleFightPlayer {
   }
 
   private takeSide(camp: 1 | 2, map: unknown): void {
-    const units = isRecord(map) ? map : {};
+    const units = isRecord<Rec>(map) ? map : {};
     const keys = Object.keys(units)
-      .filter((k) => isRecord(units[k]))
+      .filter((k) => isRecord<Rec>(units[k]))
       .sort((a, b) => Number(a) - Number(b));
     for (const location of keys) {
       const unit = units[location] as Rec;
@@ -496,7 +496,7 @@ export class newSingleFight extends singleFightPlayer {
       if (n) n.active = false;
     }
     const info = this.data?.info ?? {};
-    const report: Rec = isRecord(info.warReport) ? info.warReport : {};
+    const report: Rec = isRecord<Rec>(info.warReport) ? info.warReport : {};
     report.overType = info.overType;
     report.isChangPos = this.isChangPos;
     const parent = this.node.parent;

@@ -6,11 +6,11 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { GangsModel } from "../gangs/GangsModel";
 import { IDLE, INJURED, type WarMapModel } from "./WarMapModel";
 
@@ -76,7 +76,7 @@ export function besiege(
       if (body.ret === Global.RET_SUCCESS) {
         const reports = list(body.reportResults) as Rec[];
         const last = reports[reports.length - 1];
-        if (isRecord(body.factionCityMap)) m.factionCityMap = body.factionCityMap;
+        if (isRecord<Body>(body.factionCityMap)) m.factionCityMap = body.factionCityMap;
         if (num(last?.overType) === 1) m.monsterEncircleCityWin = true;
         // Success only: after a refused siege an older chest would fly in as if just won.
         GameDataModel.monsterCityId = cityId;
@@ -99,7 +99,7 @@ export function besiege(
 export function attackElite(cityId: unknown, eliteId: unknown, formationId: unknown): Promise<ReplyBody> {
   return new Promise((resolve) => {
     LinkWebsocket.send(ProtocolEnums.S_WARMAP_ATTACK_ELITE, { cityId, eliteId, formationId }, (body) => {
-      if (body.ret === Global.RET_SUCCESS && isRecord(body.reportResult)) {
+      if (body.ret === Global.RET_SUCCESS && isRecord<Body>(body.reportResult)) {
         FightModel.waveFightData = null;
         FightModel.fightData = {
           ...structuredClone(body.reportResult),
@@ -142,11 +142,11 @@ export function clearDamage(
       if (body.ret !== Global.RET_SUCCESS) return;
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       const team = m.formationWarMap[String(formationId)];
-      if (isRecord(body.formationWar)) m.singleFormationWar = body.formationWar;
+      if (isRecord<Body>(body.formationWar)) m.singleFormationWar = body.formationWar;
       else if (team && num(team.state) === INJURED) m.singleFormationWar = { ...team, state: IDLE };
       const member = body.factionMember;
       const self = GangsModel.ins.selfInfo;
-      if (isRecord(member) && member.cleanHurtNum !== undefined && self)
+      if (isRecord<Body>(member) && member.cleanHurtNum !== undefined && self)
         self.cleanHurtNum = member.cleanHurtNum;
       resolve(body);
     });

@@ -1,13 +1,14 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { type Body, isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { WarMapModel } from "./WarMapModel";
 
 /** A city war that came with the body is stored under its city and the world map is told. */
 function storeCityWar(body: Body): void {
   const war = body.worldCityWar;
-  if (!isRecord(war)) return;
+  if (!isRecord<Body>(war)) return;
   WarMapModel.instance.worldCityWarMap[String(war.cityId)] = war;
   MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, war.cityId);
 }

@@ -3,7 +3,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 
 type Rec = Record<string, any>;
 
@@ -26,7 +27,7 @@ export function fetchWarReport(warReportId: unknown, callback: (body: ReplyBody)
       let info: Rec;
       try {
         const decoded = DBMgr.parseBase64Zip(String(second.playbackData ?? ""));
-        if (!isRecord(decoded)) throw new Error("not a record");
+        if (!isRecord<Body>(decoded)) throw new Error("not a record");
         info = structuredClone(decoded);
       } catch (error) {
         Log.error(TAG, `the playback of war report ${String(warReportId)} does not decode`, error);

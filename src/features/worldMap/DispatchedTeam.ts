@@ -21,7 +21,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -163,9 +163,9 @@ export class DispatchedTeam extends UIBase {
     void AllianceModel.instance.onGetCityInfo(cityId).then((body) => {
       // The models took the reply; the panel only draws while it stands and shows this city.
       if (!this.getViewIsValid() || token !== this.loadToken) return;
-      this.cityHoldMemberMap = isRecord(body.cityHoldMemberMap) ? (body.cityHoldMemberMap as Rec) : {};
-      this.cityhold = isRecord(body.cityhold) ? (body.cityhold as Rec) : { cityId };
-      this.worldCity = isRecord(body.worldCity) ? (body.worldCity as Rec) : null;
+      this.cityHoldMemberMap = isRecord<Rec>(body.cityHoldMemberMap) ? (body.cityHoldMemberMap as Rec) : {};
+      this.cityhold = isRecord<Rec>(body.cityhold) ? (body.cityhold as Rec) : { cityId };
+      this.worldCity = isRecord<Rec>(body.worldCity) ? (body.worldCity as Rec) : null;
       this.loaded = true;
       this.switchPage(page);
     });
@@ -409,7 +409,7 @@ export class DispatchedTeam extends UIBase {
         UIMgr.dispatch(
           UIEnums.OPENPROTECT,
           MsgEnums.OPENPROTECT,
-          isRecord(body.rewardMap) ? body.rewardMap : {},
+          isRecord<Rec>(body.rewardMap) ? body.rewardMap : {},
         );
         if (!this.getViewIsValid()) return;
         // The station model has the new end times (the panel's records are the model's own when
@@ -601,10 +601,6 @@ export class DispatchedTeam extends UIBase {
     this.stopWork();
     MsgMgr.offTarget(this);
   }
-}
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function escapeText(text: string): string {

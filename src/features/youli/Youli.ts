@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { isRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -27,7 +28,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import { UserModel } from "../../shell/UserModel";
 import { ChatView } from "../chat/ChatView";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -305,13 +306,13 @@ export class Youli extends UIBase {
     const model = this.model;
     model.youliMap = reply;
     model.curMissionFail = Number(reply.curMissionFail) === 1 ? 1 : 0;
-    model.missionMap = isRecord(reply.missionMap) ? reply.missionMap : {};
+    model.missionMap = isRecord<Body>(reply.missionMap) ? reply.missionMap : {};
     model.rec = Array.isArray(reply.rec) ? reply.rec : [];
     this.checkOpenView(this.otherData);
     RedPointMgr.youliChapterRewardList = Array.isArray(reply.chapterRewardList)
       ? reply.chapterRewardList
       : [];
-    RedPointMgr.youliMissionMap = isRecord(reply.missionMap) ? reply.missionMap : {};
+    RedPointMgr.youliMissionMap = isRecord<Body>(reply.missionMap) ? reply.missionMap : {};
     this.refreshCurrencies();
     this.isShowGift();
 

@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { isRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -483,7 +484,7 @@ export class YouliRoad {
   }
 
   changeFormationData(map: Rec | null | undefined): void {
-    if (!isRecord(map) || !isRecord(map["1"])) return;
+    if (!isRecord<Rec>(map) || !isRecord<Rec>(map["1"])) return;
     if (!this.view.formationData) {
       for (const team of Object.keys(map)) {
         for (const entry of Object.values(map[team] ?? {}) as Rec[]) {
@@ -611,10 +612,6 @@ export class YouliRoad {
       }
     }
   }
-}
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function missionRow(id: number | string | null | undefined): DBRow | undefined {

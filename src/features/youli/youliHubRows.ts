@@ -1,9 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Global } from "../../framework/Global";
+import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FieldStepContext } from "../../shell/hub/FieldStep";
-import { isRecord } from "../../shell/hub/HubMessage";
+import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { YouliModel } from "./YouliModel";
 
@@ -29,7 +30,7 @@ export const MISSION_INFO_ROW: SwitchRow = {
 /** The field step of `reportResult`: a campaign challenge's result, reported to the adapter. */
 export function reportMissionResult({ body, id }: FieldStepContext): void {
   const result = body.reportResult;
-  if (id !== CHALLENGE_MISSION_REPLY || !isRecord(result)) return;
+  if (id !== CHALLENGE_MISSION_REPLY || !isRecord<Body>(result)) return;
   if (Number(result.overType) === MISSION_LOST) {
     const youli = YouliModel.instance;
     youli.rankTypeRed = { ...youli.rankTypeRed, [LOST_FIGHT_RANK_BOARD]: true };

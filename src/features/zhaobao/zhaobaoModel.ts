@@ -2,6 +2,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { isRecord } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
@@ -73,7 +74,9 @@ export class zhaobaoModel {
       LinkWebsocket.send(ProtocolEnums.S_COMBAT_RECORDS, {}, (body) => {
         if (body.ret !== Global.RET_SUCCESS) return;
         if (Array.isArray(body.warRecords)) {
-          const kept = body.warRecords.filter((r) => isRecord(r) && Number(r.type) === WAR_RECORD_TYPE);
+          const kept = body.warRecords.filter(
+            (r) => isRecord<ReportRecord>(r) && Number(r.type) === WAR_RECORD_TYPE,
+          );
           this.list2 = newestFirst(kept, "addTime");
         } else {
           Log.warn(TAG, "the world-map record reply has no warRecords; the list stays as it was");
@@ -130,8 +133,4 @@ export class zhaobaoModel {
   static reset(): void {
     zhaobaoModel._instance = null;
   }
-}
-
-function isRecord(value: unknown): value is ReportRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

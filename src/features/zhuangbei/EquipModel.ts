@@ -538,7 +538,8 @@ export class EquipModel {
     const ids = pieces.map((piece) => piece?.id).filter((id) => id !== undefined);
     const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_ONE_KEY_RESOLVE, {});
     if (reply?.ret !== ResultCodes.SUCCESS) return reply;
-    if (Array.isArray(reply.equips)) GameDataModel.equips = (reply.equips as EquipRecord[]).filter(isRecord);
+    if (Array.isArray(reply.equips))
+      GameDataModel.equips = (reply.equips as EquipRecord[]).filter(isEquipRecord);
     else for (const id of ids) GameDataModel.removeSingleEquip({ id });
     MsgMgr.emit(MsgEnums.REFRESEQUIPLAYOUT);
     return reply;
@@ -782,6 +783,6 @@ export function discountOf(total: number, factor: number): number {
   return Math.ceil(Math.round(total * (factor - 1) * 1e6) / 1e6);
 }
 
-function isRecord(value: unknown): value is EquipRecord {
+function isEquipRecord(value: unknown): value is EquipRecord {
   return !!value && typeof value === "object" && (value as EquipRecord).id !== undefined;
 }

@@ -7,7 +7,8 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { GameReach } from "../GameReach";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
@@ -129,11 +130,11 @@ export class ApkChannel {
       return;
     }
     const data = answer.data;
-    const error = NativeBridge.errorOf(answer) ?? NativeBridge.errorOf(isRecord(data) ? data : null);
-    if (error !== null || !isRecord(data)) {
+    const error = NativeBridge.errorOf(answer) ?? NativeBridge.errorOf(isRecord<Body>(data) ? data : null);
+    if (error !== null || !isRecord<Body>(data)) {
       if (error === null) Log.warn(TAG, "native login: the answer carries no login data");
       // Kept as it came, so the next ask goes to the native login again.
-      if (isRecord(data)) this._loginInfo = data;
+      if (isRecord<Body>(data)) this._loginInfo = data;
       this.wait.fail(error ?? NATIVE_LOGIN_NO_ACCOUNT);
       return;
     }
@@ -170,12 +171,12 @@ export class ApkChannel {
   }
 
   private loggedIn(data: NativeAnswer, reply: ReplyBody): void {
-    const info = isRecord(reply.loginAdditionInfo) ? reply.loginAdditionInfo : {};
+    const info = isRecord<Body>(reply.loginAdditionInfo) ? reply.loginAdditionInfo : {};
     const name = info.baseInfo?.name;
     if (name !== undefined && name !== null) Global.userName = String(name);
     const level = Number(info.master?.lv) || 1;
     if (this.rules.enterGame) {
-      const gold = isRecord(info.itemNumMap) ? info.itemNumMap[GOLD] : undefined;
+      const gold = isRecord<Body>(info.itemNumMap) ? info.itemNumMap[GOLD] : undefined;
       NativeBridge.call("enterGame", JSON.stringify(this.roleRecord(data, level, gold)));
     }
     if (this.rules.reportLogin) {
@@ -315,7 +316,7 @@ export class ApkChannel {
       let result: NativeAnswer = {};
       if (raw !== "") {
         const answer = NativeBridge.readAnswer(raw, "app update");
-        if (answer) result = isRecord(answer.data) ? answer.data : answer;
+        if (answer) result = isRecord<Body>(answer.data) ? answer.data : answer;
       }
       MsgMgr.emit(MsgEnums.CHECKTHIRDHOTUPDATE, result);
     });

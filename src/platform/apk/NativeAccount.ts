@@ -3,7 +3,8 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { isRecord } from "../../shell/hub/HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "../../shell/hub/HubMessage";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import type { LoginCallback } from "../PlatformBase";
 import {
@@ -43,7 +44,7 @@ export class NativeAccount {
         data = null;
       }
     }
-    const info = isRecord(data) ? data : {};
+    const info = isRecord<Body>(data) ? data : {};
     const name = info.baseInfo?.name;
     if (name !== undefined && name !== null) Global.userName = String(name);
     return { level: Number(info.master?.lv) || 1, info };

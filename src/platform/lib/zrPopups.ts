@@ -1,5 +1,6 @@
 import { Log } from "../../framework/Log";
-import { isRecord, type WxHost, type WxResponse } from "../wxhost/WxHost";
+import { isRecord } from "../../framework/tool/values";
+import type { WxHost, WxResponse } from "../wxhost/WxHost";
 
 const LOG = "zr_mini_sdk";
 /** Confirm colour of every SDK dialog. */

@@ -2,7 +2,8 @@ import { clock } from "../../engine/core/Clock";
 import { random } from "../../engine/core/random";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Log } from "../../framework/Log";
-import { isRecord, type WxHost, type WxResponse, wxHost } from "../wxhost/WxHost";
+import { isRecord } from "../../framework/tool/values";
+import { type WxHost, type WxResponse, wxHost } from "../wxhost/WxHost";
 import { startPayRoute } from "./zrPayRoutes";
 import {
   askUnionAuthorization as askUnion,

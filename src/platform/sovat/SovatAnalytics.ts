@@ -1,6 +1,7 @@
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { asRecord } from "../../framework/tool/values";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { GameReach } from "../GameReach";
 import { PlatformHooks } from "../PlatformHooks";
@@ -18,14 +19,10 @@ export interface TrackEntry {
   properties?: Record<string, unknown>;
 }
 
-function asRecord(value: unknown): Record<string, any> | null {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, any>) : null;
-}
-
 /** The heroes of highest fight value, strongest first, as the reports list them. */
 function topHeroes(count: number): unknown[] {
-  const heroes = Object.values(asRecord(GameReach.player.heroMap) ?? {})
-    .filter((hero) => asRecord(hero))
+  const heroes = Object.values(asRecord<Record<string, any>>(GameReach.player.heroMap) ?? {})
+    .filter((hero) => asRecord<Record<string, any>>(hero))
     .sort((a, b) => (Number(b.fightValue) || 0) - (Number(a.fightValue) || 0))
     .slice(0, count);
   const map: Record<string, unknown> = {};
@@ -35,7 +32,7 @@ function topHeroes(count: number): unknown[] {
 
 /** The player's fields that every analytics event of the publisher's channels carries. */
 export function playerReportFields(): Record<string, unknown> {
-  const master = asRecord(GameReach.player.masterData) ?? {};
+  const master = asRecord<Record<string, any>>(GameReach.player.masterData) ?? {};
   const hasMaster = Object.keys(master).length > 0;
   const regTime = Number(GameReach.player.regTime);
   const openTime = Number(GameReach.player.openServerTime);
@@ -55,7 +52,9 @@ export function playerReportFields(): Record<string, unknown> {
     vip_level: Number(PlatformHooks.get("vipLevel")?.()) || 0,
     card_detail_top5: topHeroes(5),
     server_opentime: openTime > 0 ? Tool.getTimeStr(openTime) : "",
-    card_detail_now: GameReach.helpers.getPalyerFromationInfo(asRecord(GameReach.player.heroMap)),
+    card_detail_now: GameReach.helpers.getPalyerFromationInfo(
+      asRecord<Record<string, any>>(GameReach.player.heroMap),
+    ),
   };
 }
 

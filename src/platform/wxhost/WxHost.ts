@@ -81,7 +81,3 @@ export function wxHost(): WxHost | null {
   const host = sys.hosts.wx;
   return host && typeof host === "object" ? (host as WxHost) : null;
 }
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}

@@ -3,11 +3,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
 import { UserModel } from "../UserModel";
 import { guarded } from "./guarded";
-import { type Body, type HubMessage, isRecord } from "./HubMessage";
+import type { Body, HubMessage } from "./HubMessage";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
 
@@ -37,7 +38,7 @@ function paramNumber(name: string): number {
 
 function applyMaster({ body, user }: FieldStepContext): void {
   const master = body.master;
-  if (!isRecord(master)) return;
+  if (!isRecord<Body>(master)) return;
   const old = GameDataModel.masterData;
   const lv = Number(master.lv);
   // The first master record of a session has no level to rise from: never a level-up.
@@ -60,7 +61,7 @@ function applyMaster({ body, user }: FieldStepContext): void {
  */
 function applyItemCounts({ body }: FieldStepContext): void {
   const map = body.itemNumMap;
-  if (!isRecord(map)) return;
+  if (!isRecord<Body>(map)) return;
   const applied = structuredClone(map) as Record<string, number>;
   GameCommonFunc.changeItemNum(applied);
   body.itemNumMap = null;
@@ -69,7 +70,7 @@ function applyItemCounts({ body }: FieldStepContext): void {
 
 function applyRankChanges({ body, user }: FieldStepContext): void {
   const list = body.rankChangeInfos;
-  if (!Array.isArray(list) || list.length === 0 || !isRecord(list[0])) return;
+  if (!Array.isArray(list) || list.length === 0 || !isRecord<Body>(list[0])) return;
   const first = list[0];
   const type = Number(first.rankType);
   if (type >= QUIET_RANK_TYPES.from && type <= QUIET_RANK_TYPES.to) return;
@@ -173,7 +174,7 @@ export function unregisteredFieldSteps(): string[] {
  */
 export function runFieldStep(message: HubMessage, user: UserModel): void {
   const body = message.data;
-  if (!isRecord(body)) return;
+  if (!isRecord<Body>(body)) return;
   const ctx: FieldStepContext = { body, id: Number(message.msgHead.id), user };
   for (const step of FIELD_STEPS) {
     if (present(body[step.field])) guarded(ctx.id, `field step ${step.field}`, () => step.apply(ctx));

@@ -6,8 +6,3 @@ export interface HubMessage {
   msgHead: { id: number };
   data: Body;
 }
-
-/** A plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}

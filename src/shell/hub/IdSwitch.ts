@@ -3,10 +3,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { isRecord } from "../../framework/tool/values";
 import type { RechargeDelivery } from "../../platform/PlatformBase";
 import { GameDataModel } from "../GameDataModel";
 import type { UserModel } from "../UserModel";
-import { type Body, isRecord } from "./HubMessage";
+import type { Body } from "./HubMessage";
 
 /** What a row of the id switch is handed. */
 export interface SwitchContext {
@@ -67,7 +68,7 @@ const rows = new Map<number, SwitchRow>([
     {
       run: ({ body }) => {
         const team = body.researchTeam;
-        if (isRecord(team)) GameDataModel.setResearchTeam(team.researchTeamNum, team);
+        if (isRecord<Body>(team)) GameDataModel.setResearchTeam(team.researchTeamNum, team);
       },
     },
   ],

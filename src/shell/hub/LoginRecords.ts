@@ -1,5 +1,6 @@
 import { Log } from "../../framework/Log";
-import { isRecord } from "./HubMessage";
+import { isRecord } from "../../framework/tool/values";
+import type { Body } from "./HubMessage";
 
 /** What the feature that owns a login record does with it. */
 export type LoginRecordTake = (record: unknown) => void;
@@ -44,7 +45,7 @@ export function unregisteredLoginRecords(): string[] {
 
 /** Hands each login record that the login data carries to its owner, in the order above. */
 export function applyLoginRecords(login: unknown): void {
-  if (!isRecord(login)) {
+  if (!isRecord<Body>(login)) {
     Log.warn(
       "UserModel",
       "setData: no login data record; the faction, VIP, friends and arena stay as they are",

@@ -1,7 +1,8 @@
+import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../GameDataModel";
-import { type Body, isRecord } from "./HubMessage";
+import type { Body } from "./HubMessage";
 
 /**
  * The master-information reply into the player state: master, destiny, disciples, realm
@@ -9,9 +10,9 @@ import { type Body, isRecord } from "./HubMessage";
  * afresh on its next read. Members the reply leaves out keep what the state holds.
  */
 export function applyMasterInfo(body: Body): void {
-  if (!isRecord(body)) return;
+  if (!isRecord<Body>(body)) return;
   const G = GameDataModel;
-  if (isRecord(body.master)) G.masterData = body.master;
+  if (isRecord<Body>(body.master)) G.masterData = body.master;
   if (body.luckyMap !== undefined) G.luckyMap = body.luckyMap;
   G.heroMapReset = {};
   if (body.discipleMap !== undefined) G.discipleMap = body.discipleMap;

@@ -1,9 +1,10 @@
 import { Log } from "../../framework/Log";
+import { isRecord } from "../../framework/tool/values";
 import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
 import { guarded } from "./guarded";
-import { type Body, type HubMessage, isRecord } from "./HubMessage";
+import type { Body, HubMessage } from "./HubMessage";
 import { runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 
@@ -41,11 +42,11 @@ export function unregisteredMessageGates(): number[] {
 
 function isHubMessage(value: unknown): value is HubMessage {
   return (
-    isRecord(value) &&
-    isRecord(value.msgHead) &&
+    isRecord<Body>(value) &&
+    isRecord<Body>(value.msgHead) &&
     typeof value.msgHead.id === "number" &&
     Number.isFinite(value.msgHead.id) &&
-    isRecord(value.data)
+    isRecord<Body>(value.data)
   );
 }
 

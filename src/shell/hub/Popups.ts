@@ -3,10 +3,11 @@ import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { isRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../GameDataModel";
 import type { UserModel } from "../UserModel";
-import { type Body, isRecord } from "./HubMessage";
+import type { Body } from "./HubMessage";
 
 /** A rank change opens its popup this long after its reply when it is to show at once. */
 export const RANK_UP_DELAY_MS = 500;
@@ -31,7 +32,7 @@ export function checkShowLvUpView(user: UserModel, body: Body): void {
     return;
   }
   const master = body.master;
-  if (!isRecord(master)) return;
+  if (!isRecord<Body>(master)) return;
   const old = GameDataModel.masterData;
   const held = Object.keys(old).length > 0;
   GameDataModel.masterData = master;
