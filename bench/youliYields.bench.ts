@@ -132,14 +132,25 @@ test("stage yields: chapter list, box preview, timed slots", () => {
           n + row.node.getChildByName("layout")!.children.filter((c) => c instanceof CommonItem).length,
         0,
       );
+  const rowIcons = () =>
+    preview
+      .getComponentsInChildren(boxRewardItem)
+      .map((row) => row.node.getChildByName("layout")!.children.filter((c) => c instanceof CommonItem).length);
   const tickMs: number[] = [];
   let ticks = 0;
+  // The list makes one row a frame and each row its icons one a tick: the last row starts three
+  // frames after the first and then needs its own ten ticks.
+  let lastRowFirst = -1;
   while (icons() < 40 && ticks < 200) {
     const t = performance.now();
     engine.advance(1);
     tickMs.push(performance.now() - t);
     ticks++;
+    const counts = rowIcons();
+    if (lastRowFirst < 0 && counts.length === 4 && (counts[3] ?? 0) > 0) lastRowFirst = ticks;
   }
+  const lastRowTicks = lastRowFirst < 0 ? ticks : ticks - lastRowFirst + 1;
+  const rowsBudget = Math.ceil((3 * 1000) / 60) + 10;
   tickMs.sort((a, b) => a - b);
   const row = preview.getComponentsInChildren(boxRewardItem)[0]!;
   row.showItem(1);
@@ -174,7 +185,8 @@ test("stage yields: chapter list, box preview, timed slots", () => {
   report("chapter star list: the same frame on later openings (median of 9)", warmFill, "ms", "16 ms");
   report("chapter star list: row nodes made", rows, "rows", `the visible rows, not ${CHAPTERS}`);
   report("chapter star list: a frame once filled (median)", steady, "ms", "≤ 1 ms");
-  report("box preview: ticks until 40 icons", ticks, "ticks", "40");
+  report("box preview: ticks until 40 icons", ticks, "ticks", `≤ ${rowsBudget}`);
+  report("box preview: ticks from the last row's first icon to its tenth", lastRowTicks, "ticks", "≤ 10");
   report("box preview: longest icon tick", tickMs.at(-1) ?? 0, "ms", "≤ 16 ms");
   report("box preview: median icon tick", tickMs[Math.floor(tickMs.length / 2)] ?? 0, "ms", "≤ 1 ms");
   report("box preview: icons one tick after two refills", afterRefill, "icons", "1");
