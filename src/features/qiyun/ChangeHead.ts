@@ -30,11 +30,14 @@ const owns = (roleId: number): boolean => !!GameDataModel.heroMap?.[String(roleI
 /** Every hero portrait, owned first; ties keep the table's order. */
 export function headList(): HeadEntry[] {
   const rows = DBMgr.data.roleDB ?? {};
+  // One read of the roster for the whole list: a read checks the heroes' attributes are current.
+  const heroes = GameDataModel.heroMap;
   const list: HeadEntry[] = [];
   for (const key of Object.keys(rows)) {
     const row = rows[key]!;
     if (Number(row.roleType) !== HERO_ROLE) continue;
-    list.push({ roleId: Number(row.id ?? key), isUnLock: owns(Number(row.id ?? key)) });
+    const roleId = Number(row.id ?? key);
+    list.push({ roleId, isUnLock: !!heroes?.[String(roleId)] });
   }
   return [...list.filter((e) => e.isUnLock), ...list.filter((e) => !e.isUnLock)];
 }
