@@ -126,5 +126,5 @@ test("jade: automatic charging keeps one request in flight, 0.5 s after each rep
   tearDownMainView();
   vi.restoreAllMocks();
   report(`jade: charges in flight at most over ${charged} automatic charges`, most, "", "1");
-  report("jade: shortest wait from a reply to the next automatic charge", Math.min(...gaps), "s", "0.5 s");
+  report("jade: shortest wait from a reply to the next automatic charge", Math.min(...gaps), "s", "≥ 0.5 s");
 });

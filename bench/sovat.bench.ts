@@ -67,8 +67,8 @@ test("publisher SDK watchdog: silent and failing SDKs, late answers, the analyti
     });
     engine.advance(60_000);
     report(
-      "sovat: constructions of a failing SDK per second",
-      sdk.constructions.length / 60,
+      "sovat: constructions of a failing SDK per second, after the first",
+      (sdk.constructions.length - 1) / 60,
       "calls/s",
       "≤ 1",
     );
@@ -100,7 +100,7 @@ test("publisher SDK watchdog: silent and failing SDKs, late answers, the analyti
       "sovat: analytics gap between sends (median)",
       (gaps.sort((a, b) => a - b)[gaps.length >> 1] ?? 0) / 1000,
       "s",
-      "3",
+      "≈ 3",
     );
     tearDownSession();
   }
