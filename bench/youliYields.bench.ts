@@ -135,7 +135,9 @@ test("stage yields: chapter list, box preview, timed slots", () => {
   const rowIcons = () =>
     preview
       .getComponentsInChildren(boxRewardItem)
-      .map((row) => row.node.getChildByName("layout")!.children.filter((c) => c instanceof CommonItem).length);
+      .map(
+        (row) => row.node.getChildByName("layout")!.children.filter((c) => c instanceof CommonItem).length,
+      );
   const tickMs: number[] = [];
   let ticks = 0;
   // The list makes one row a frame and each row its icons one a tick: the last row starts three
