@@ -125,6 +125,8 @@ export class LoginRoad {
    */
   async closeBy(closer: string, view: string): Promise<void> {
     const node = this.page.locator(nodeSelector(view));
+    // A view still loading is not closed yet: the close waits for it as a tap on its control would.
+    await node.waitFor({ state: "attached", timeout: WAIT_MS });
     for (let tries = 0; tries < 3 && (await node.count()) > 0; tries++) {
       await this.tap(closer).catch(() => undefined);
       if (
