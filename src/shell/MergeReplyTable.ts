@@ -10,7 +10,7 @@ import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import type { Body, HubMessage } from "./hub/HubMessage";
 import { unpackZipped } from "./hub/zipFields";
-import { NamedRegistry } from "./NamedRegistry";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import { UserModel } from "./UserModel";
 
 export type ProtocolName = Exclude<keyof typeof ProtocolEnums, "prototype">;
@@ -219,7 +219,7 @@ export class MergeReplyTable {
       "UserModel",
       "rows of the merged start-up reply",
       MERGE_REPLY_ORDER,
-      shellRows(),
+      { own: shellRows() },
     ));
   }
 

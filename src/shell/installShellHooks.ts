@@ -5,7 +5,7 @@ import { LocalPlatform } from "../platform/LocalPlatform";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { NamedRegistry } from "./NamedRegistry";
+import { NamedRegistry } from "../framework/NamedRegistry";
 
 /** What the installed hooks hand on to features. */
 export interface ShellHookEntries {
