@@ -11,7 +11,7 @@ export type SecondEntry = "keep" | "replace";
 export interface RegistryLines {
   /** A name outside the list, refused. */
   readonly unlisted?: (name: string) => string;
-  /** A second registration under a name (see `SecondEntry`); null: a replacement is silent. */
+  /** A second registration under a name (see `SecondEntry`); null: it is not logged. */
   readonly second?: ((name: string) => string) | null;
   /** The level of the `second` line. */
   readonly secondLevel?: "error" | "warn";
