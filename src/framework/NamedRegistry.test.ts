@@ -33,9 +33,9 @@ describe("a named registry", () => {
     const first = () => "first";
     r.register("a", first);
     r.register("a", () => "second");
+    expect(r.get("a")?.()).toBe("first");
     r.register("a", first);
     r.register("z", () => "z");
-    expect(r.get("a")?.()).toBe("first");
     expect(r.has("z")).toBe(false);
     expect(r.peek("z")).toBeUndefined();
     expect(errors.mock.calls).toEqual([
