@@ -4,7 +4,7 @@ import type { Label } from "../engine/ui/Label";
 import type { Sprite } from "../engine/ui/Sprite";
 import type { DBRow } from "../framework/DBMgr";
 import type { ReplyBody } from "../framework/LinkWebsocket";
-import { Log } from "../framework/Log";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import type { RewardEntry } from "./RewardEntry";
 
 /** What the item icon hands its item cell: an item with its count, or an equipment piece. */
@@ -116,39 +116,44 @@ const NAMES: Readonly<Record<CommonHookName, true>> = {
   companionIcon: true,
 };
 
-const LABEL = "CommonHooks";
+const hookLine = (names: readonly string[]) =>
+  `nothing registered the hook ${names.map((n) => `"${n}"`).join(", ")}`;
 
 /** The hooks of the shared helpers into the features, registered by name. */
 export class CommonHooks {
-  private static readonly hooks: Partial<CommonHookTable> = {};
-  private static readonly noted = new Set<string>();
+  private static _registry: NamedRegistry<CommonHookTable> | null = null;
 
+  private static get registry(): NamedRegistry<CommonHookTable> {
+    return (CommonHooks._registry ??= new NamedRegistry<CommonHookTable>(
+      "CommonHooks",
+      "the common hooks",
+      Object.keys(NAMES) as CommonHookName[],
+      {
+        second: "replace",
+        lines: { second: null, missing: hookLine },
+        checkLinePerName: true,
+        lookupAfterCheck: true,
+      },
+    ));
+  }
+
+  /** A later hook of a name replaces the earlier one. */
   static set<K extends CommonHookName>(name: K, hook: CommonHookTable[K]): void {
-    CommonHooks.hooks[name] = hook;
+    CommonHooks.registry.register(name, hook);
   }
 
   /** The hook, or none (logged once per name) when nothing registered it. */
   static get<K extends CommonHookName>(name: K): CommonHookTable[K] | undefined {
-    const hook = CommonHooks.hooks[name];
-    if (hook === undefined && !CommonHooks.noted.has(name)) {
-      CommonHooks.noted.add(name);
-      Log.error(LABEL, `nothing registered the hook "${name}"`);
-    }
-    return hook;
+    return CommonHooks.registry.get(name);
   }
 
   /** The hook names that nothing registered, each logged. */
   static missingHooks(): CommonHookName[] {
-    const missing = (Object.keys(NAMES) as CommonHookName[]).filter(
-      (n) => CommonHooks.hooks[n] === undefined,
-    );
-    for (const name of missing) Log.error(LABEL, `nothing registered the hook "${name}"`);
-    return missing;
+    return CommonHooks.registry.check();
   }
 
   /** Takes a hook away (tests of a missing one); `set` gives it back. */
   static unset(name: CommonHookName): void {
-    delete CommonHooks.hooks[name];
-    CommonHooks.noted.delete(name);
+    CommonHooks.registry.withdraw(name);
   }
 }

@@ -1,4 +1,4 @@
-import { Log } from "../framework/Log";
+import { NamedRegistry } from "../framework/NamedRegistry";
 
 /** Attribute key → value, as a share hands it (a missing key counts as 0). */
 export type ShareMap = Record<string, number>;
@@ -37,43 +37,47 @@ export type ShareName = (typeof ALIKE_SHARES)[number] | (typeof OWN_SHARES)[numb
 /** A share of the hero's attributes; the alike ones ignore the hero. */
 export type Share = (hero: ShareHero) => ShareMap | null | undefined;
 
-const LABEL = "HeroAttributeShares";
+const shareLine = (names: readonly string[]) =>
+  `nothing registered the share ${names.map((n) => `"${n}"`).join(", ")}`;
 
 /**
  * The shares of hero attributes that the features bring, by name. The attribute sums keep
  * their order as lists of names (a float sum depends on it); the features register the shares.
  */
 export class HeroAttributeShares {
-  private static readonly shares = new Map<ShareName, Share>();
-  private static readonly noted = new Set<ShareName>();
+  private static _registry: NamedRegistry<Record<ShareName, Share>> | null = null;
 
+  private static get registry(): NamedRegistry<Record<ShareName, Share>> {
+    return (HeroAttributeShares._registry ??= new NamedRegistry<Record<ShareName, Share>>(
+      "HeroAttributeShares",
+      "the hero attribute shares",
+      [...ALIKE_SHARES, ...OWN_SHARES],
+      {
+        second: "replace",
+        lines: { second: null, missing: shareLine },
+        checkLinePerName: true,
+        lookupAfterCheck: true,
+      },
+    ));
+  }
+
+  /** A later share of a name replaces the earlier one. */
   static register(name: ShareName, share: Share): void {
-    HeroAttributeShares.shares.set(name, share);
+    HeroAttributeShares.registry.register(name, share);
   }
 
   /** The share for the hero, or none (logged once per name) when nothing registered it. */
   static read(name: ShareName, hero: ShareHero): ShareMap | null | undefined {
-    const share = HeroAttributeShares.shares.get(name);
-    if (share) return share(hero);
-    if (!HeroAttributeShares.noted.has(name)) {
-      HeroAttributeShares.noted.add(name);
-      Log.error(LABEL, `nothing registered the share "${name}"`);
-    }
-    return undefined;
+    return HeroAttributeShares.registry.get(name)?.(hero);
   }
 
   /** The share names that nothing registered, each logged. */
   static missingShares(): ShareName[] {
-    const missing = [...ALIKE_SHARES, ...OWN_SHARES].filter((name) => !HeroAttributeShares.shares.has(name));
-    for (const name of missing) Log.error(LABEL, `nothing registered the share "${name}"`);
-    return missing;
+    return HeroAttributeShares.registry.check();
   }
 
   /** Takes a share away (tests of a missing one); `register` gives it back. */
   static unregister(name: ShareName): Share | undefined {
-    const share = HeroAttributeShares.shares.get(name);
-    HeroAttributeShares.shares.delete(name);
-    HeroAttributeShares.noted.delete(name);
-    return share;
+    return HeroAttributeShares.registry.withdraw(name);
   }
 }

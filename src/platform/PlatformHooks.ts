@@ -1,6 +1,7 @@
 import type { DBRow } from "../framework/DBMgr";
 import type { ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import type { DeliverCallback, RechargeDelivery } from "./PlatformBase";
 
 const TAG = "PlatformHooks";
@@ -65,45 +66,65 @@ export const PLATFORM_HOOK_NAMES: readonly PlatformHookName[] = [
 
 /** The registry of the hooks the features fill for the platform adapters. */
 export class PlatformHooks {
-  private static readonly table: Partial<PlatformHookTable> = {};
+  private static _registry: NamedRegistry<PlatformHookTable, PlatformHookName> | null = null;
+
+  private static get registry(): NamedRegistry<PlatformHookTable, PlatformHookName> {
+    return (PlatformHooks._registry ??= new NamedRegistry<PlatformHookTable, PlatformHookName>(
+      TAG,
+      "the platform hooks",
+      PLATFORM_HOOK_NAMES,
+      {
+        second: "replace",
+        lines: {
+          second: (name) => `platform hook "${name}" registered again; the later one holds`,
+          secondLevel: "warn",
+          missing: (names) =>
+            `no feature registered the platform hook ${names.map((n) => `"${n}"`).join(", ")}`,
+        },
+        checkLinePerName: true,
+      },
+    ));
+  }
 
   static register<K extends PlatformHookName>(name: K, hook: PlatformHookTable[K]): void {
-    if (PlatformHooks.table[name] && PlatformHooks.table[name] !== hook) {
-      Log.warn(TAG, `platform hook "${name}" registered again; the later one holds`);
-    }
-    PlatformHooks.table[name] = hook;
+    PlatformHooks.registry.register(name, hook);
   }
 
   /** The hook of a name, or undefined (silently: the start-up road runs before the features). */
   static get<K extends PlatformHookName>(name: K): PlatformHookTable[K] | undefined {
-    return PlatformHooks.table[name];
+    return PlatformHooks.registry.peek(name);
   }
 
-  /** The hook of a name that the caller cannot do without: a missing one is logged. */
+  /** The hook of a name that the caller cannot do without: each call dropped for its lack is logged. */
   static need<K extends PlatformHookName>(name: K): PlatformHookTable[K] | undefined {
-    const hook = PlatformHooks.table[name];
+    const hook = PlatformHooks.registry.peek(name);
     if (!hook) Log.error(TAG, `platform hook "${name}" is not registered; the call is dropped`);
     return hook;
   }
 
   /** The listed names that nothing registered. */
   static missing(): PlatformHookName[] {
-    return PLATFORM_HOOK_NAMES.filter((name) => !PlatformHooks.table[name]);
+    return PlatformHooks.registry.missing();
+  }
+
+  /** Logs every listed name that nothing registered, one line each, and answers them. */
+  static check(): PlatformHookName[] {
+    return PlatformHooks.registry.check();
   }
 
   /** Tests only: forgets a hook (undefined: every hook), answering what was there to put back. */
   static unregister(name?: PlatformHookName): Partial<PlatformHookTable> {
-    const removed: Partial<PlatformHookTable> = {};
+    const removed: Record<string, unknown> = {};
     for (const key of name ? [name] : PLATFORM_HOOK_NAMES) {
-      if (PlatformHooks.table[key]) (removed as Record<string, unknown>)[key] = PlatformHooks.table[key];
-      delete PlatformHooks.table[key];
+      const hook = PlatformHooks.registry.withdraw(key);
+      if (hook) removed[key] = hook;
     }
-    return removed;
+    return removed as Partial<PlatformHookTable>;
   }
 
   /** Tests only: puts back what `unregister` answered. */
   static restore(hooks: Partial<PlatformHookTable>): void {
-    Object.assign(PlatformHooks.table, hooks);
+    PlatformHooks.registry.restore(hooks);
   }
 }
 
@@ -112,7 +133,5 @@ export class PlatformHooks {
  * names (empty when all are there).
  */
 export function checkPlatformHooks(): PlatformHookName[] {
-  const missing = PlatformHooks.missing();
-  for (const name of missing) Log.error(TAG, `no feature registered the platform hook "${name}"`);
-  return missing;
+  return PlatformHooks.check();
 }

@@ -1,4 +1,5 @@
 import { Log } from "../framework/Log";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import type { Piece } from "./conditionKit";
 import type { RedDotResult } from "./RedDotNode";
 
@@ -163,22 +164,39 @@ type Unlisted = Exclude<FeatureConditionName, (typeof FEATURE_CONDITION_NAMES)[n
 const everyConditionListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyConditionListed;
 
-const LABEL = "RedPointMgr";
-const known: ReadonlySet<string> = new Set(FEATURE_CONDITION_NAMES);
-const registered = new Map<string, (...args: any[]) => RedDotResult>();
-/** Names already logged as missing at evaluation, so a dot on screen does not log on every redraw. */
-const reported = new Set<string>();
+type Condition = (...args: any[]) => RedDotResult;
+
+const unknownLine = (name: string) => `不认识的红点条件:${name}`;
+
+let registry: NamedRegistry<FeatureRedDotConditions, FeatureConditionName> | null = null;
+
+/**
+ * The conditions by name. A condition missing at evaluation is logged once per name, so a dot on
+ * screen does not log on every redraw; the check's line does not count as that report.
+ */
+function conditions(): NamedRegistry<FeatureRedDotConditions, FeatureConditionName> {
+  registry ??= new NamedRegistry<FeatureRedDotConditions, FeatureConditionName>(
+    "RedPointMgr",
+    "the red-dot conditions",
+    FEATURE_CONDITION_NAMES,
+    {
+      second: "replace",
+      lines: {
+        unlisted: unknownLine,
+        second: (name) => `红点条件重复注册:${name}`,
+        missing: (names) => `红点条件没有注册:${names.join(", ")}`,
+      },
+      lookupAfterCheck: true,
+    },
+  );
+  return registry;
+}
 
 /** Takes a feature's conditions by name; a name the library does not call is logged and dropped. */
 export function registerRedDotConditions(entries: Partial<FeatureRedDotConditions>): void {
-  for (const [name, condition] of Object.entries(entries)) {
-    if (!known.has(name) || typeof condition !== "function") {
-      Log.error(LABEL, `不认识的红点条件:${name}`);
-      continue;
-    }
-    const earlier = registered.get(name);
-    if (earlier && earlier !== condition) Log.error(LABEL, `红点条件重复注册:${name}`);
-    registered.set(name, condition);
+  for (const [name, condition] of Object.entries(entries) as Array<[FeatureConditionName, unknown]>) {
+    if (typeof condition !== "function") Log.error("RedPointMgr", unknownLine(name));
+    else conditions().register(name, condition as FeatureRedDotConditions[typeof name]);
   }
 }
 
@@ -186,7 +204,7 @@ export function registerRedDotConditions(entries: Partial<FeatureRedDotCondition
 export function redDotCondition<K extends FeatureConditionName>(
   name: K,
 ): FeatureRedDotConditions[K] | undefined {
-  return registered.get(name) as FeatureRedDotConditions[K] | undefined;
+  return conditions().peek(name);
 }
 
 /**
@@ -197,13 +215,8 @@ export function runRedDotCondition<K extends FeatureConditionName>(
   name: K,
   ...args: Parameters<FeatureRedDotConditions[K]>
 ): RedDotResult {
-  const condition = registered.get(name);
-  if (condition) return condition(...args);
-  if (!reported.has(name)) {
-    reported.add(name);
-    Log.error(LABEL, `红点条件没有注册:${name}`);
-  }
-  return [false, 0];
+  const condition = conditions().get(name) as Condition | undefined;
+  return condition ? condition(...args) : [false, 0];
 }
 
 /**
@@ -211,17 +224,12 @@ export function runRedDotCondition<K extends FeatureConditionName>(
  * when there are any. Run once the game is installed.
  */
 export function checkRedDotConditions(): string[] {
-  const missing = FEATURE_CONDITION_NAMES.filter((name) => !registered.has(name));
-  if (missing.length > 0) Log.error(LABEL, `红点条件没有注册:${missing.join(", ")}`);
-  return missing;
+  return conditions().check();
 }
 
 /** Tests only: takes the name's condition out (and forgets that it was reported), returning it. */
 export function withdrawRedDotCondition<K extends FeatureConditionName>(
   name: K,
 ): FeatureRedDotConditions[K] | undefined {
-  const condition = redDotCondition(name);
-  registered.delete(name);
-  reported.delete(name);
-  return condition;
+  return conditions().withdraw(name);
 }

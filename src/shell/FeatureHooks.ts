@@ -1,5 +1,5 @@
 import type { DBRow } from "../framework/DBMgr";
-import { NamedRegistry } from "./NamedRegistry";
+import { NamedRegistry } from "../framework/NamedRegistry";
 
 /**
  * What the shell asks of a feature at a fixed moment of its own work. The feature that owns the

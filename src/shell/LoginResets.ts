@@ -1,11 +1,11 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { RedPointMgr } from "../reddot/RedPointMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { FightModel } from "./FightModel";
 import { GameDataModel } from "./GameDataModel";
-import { NamedRegistry } from "./NamedRegistry";
 import { UserModel } from "./UserModel";
 
 /** What the reset calls `clearData` on: a model's one instance, or its class. */
@@ -129,7 +129,7 @@ export class LoginResets {
       "CutServerModel",
       "the reset when a login ends",
       CLEAR_ORDER,
-      SHELL_CLEARS,
+      { own: SHELL_CLEARS },
     ));
   }
 

@@ -4,13 +4,13 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import { isRecord } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import type { Body, HubMessage } from "./hub/HubMessage";
 import { unpackZipped } from "./hub/zipFields";
-import { NamedRegistry } from "./NamedRegistry";
 import { UserModel } from "./UserModel";
 
 export type ProtocolName = Exclude<keyof typeof ProtocolEnums, "prototype">;
@@ -219,7 +219,7 @@ export class MergeReplyTable {
       "UserModel",
       "rows of the merged start-up reply",
       MERGE_REPLY_ORDER,
-      shellRows(),
+      { own: shellRows() },
     ));
   }
 

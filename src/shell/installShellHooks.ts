@@ -1,11 +1,11 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { LinkHooks } from "../framework/LinkHooks";
+import { NamedRegistry } from "../framework/NamedRegistry";
 import { ViewHooks } from "../framework/ViewHooks";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { NamedRegistry } from "./NamedRegistry";
 
 /** What the installed hooks hand on to features. */
 export interface ShellHookEntries {

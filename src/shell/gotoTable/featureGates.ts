@@ -1,5 +1,5 @@
+import { NamedRegistry } from "../../framework/NamedRegistry";
 import { CommonEnums } from "../CommonEnums";
-import { NamedRegistry } from "../NamedRegistry";
 
 /** The answers a navigation asks of the features, each filled by the feature that owns it. */
 export interface FeatureGateEntries {

@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
@@ -116,56 +116,46 @@ export const FIELD_ORDER: readonly string[] = [
 
 /**
  * The steps by field. Those that touch only the player state live here; the features bring the
- * steps that write their models through `registerFieldStep`.
+ * steps that write their models through `registerFieldStep`. A field has one step: a second one,
+ * or a field the pass does not look at, is refused with an error.
  */
-const steps = new Map<string, FieldStepApply>([
-  ["zipAttrNames", ({ body }) => unpackZipped(body)],
-  ["vipData", () => RedDotMgr.reCalculate("VIP")],
-  ["astrictList", ({ body }) => (GameDataModel.astrictList = body.astrictList)],
-  ["master", applyMaster],
-  ["mail", ({ body }) => GameCommonFunc.changeSingleMailInfo(body.mail)],
-  ["equipList", ({ body }) => GameCommonFunc.changeEquipList(body.equipList)],
-  ["tasks", ({ body }) => GameDataModel.changeTaskList(body.tasks)],
-  [
-    "houseId",
-    ({ body }) => {
+const steps = new NamedRegistry<Record<string, FieldStepApply>>("UserModel", "the field pass", FIELD_ORDER, {
+  own: {
+    zipAttrNames: ({ body }) => unpackZipped(body),
+    vipData: () => RedDotMgr.reCalculate("VIP"),
+    astrictList: ({ body }) => (GameDataModel.astrictList = body.astrictList),
+    master: applyMaster,
+    mail: ({ body }) => GameCommonFunc.changeSingleMailInfo(body.mail),
+    equipList: ({ body }) => GameCommonFunc.changeEquipList(body.equipList),
+    tasks: ({ body }) => GameDataModel.changeTaskList(body.tasks),
+    houseId: ({ body }) => {
       if (!present(body.lv)) return;
       GameDataModel.setHouseBaseInfo(body.houseId, { houseId: body.houseId, lv: body.lv });
     },
-  ],
-  ["itemNumMap", applyItemCounts],
-  ["redTipList", ({ body, id }) => GameDataModel.applyRedTipList(id, body.redTipList)],
-  ["rankChangeInfos", applyRankChanges],
-]);
+    itemNumMap: applyItemCounts,
+    redTipList: ({ body, id }) => GameDataModel.applyRedTipList(id, body.redTipList),
+    rankChangeInfos: applyRankChanges,
+  },
+  lines: {
+    unlisted: (field) => `message hub: the field pass has no place for field ${field}; its step is ignored`,
+    second: (field) => `message hub: field ${field} already has a step; the second one is ignored`,
+  },
+});
 
 /** The field pass in its order; a step that nothing brought does nothing. */
 export const FIELD_STEPS: readonly FieldStepRow[] = FIELD_ORDER.map((field) => ({
   field,
-  apply: (ctx: FieldStepContext) => steps.get(field)?.(ctx),
+  apply: (ctx: FieldStepContext) => steps.peek(field)?.(ctx),
 }));
 
-/**
- * Gives the field pass the step of a field of `FIELD_ORDER`. A field has one step: a second one,
- * or a field the pass does not look at, is refused with an error.
- */
+/** Gives the field pass the step of a field of `FIELD_ORDER`. */
 export function registerFieldStep(field: string, apply: FieldStepApply): void {
-  if (!FIELD_ORDER.includes(field)) {
-    Log.error(
-      "UserModel",
-      `message hub: the field pass has no place for field ${field}; its step is ignored`,
-    );
-    return;
-  }
-  if (steps.has(field)) {
-    Log.error("UserModel", `message hub: field ${field} already has a step; the second one is ignored`);
-    return;
-  }
-  steps.set(field, apply);
+  steps.register(field, apply);
 }
 
 /** The fields of the pass that have no step. */
 export function unregisteredFieldSteps(): string[] {
-  return FIELD_ORDER.filter((field) => !steps.has(field));
+  return steps.missing();
 }
 
 /**

@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
-import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
 import type { RechargeDelivery } from "../../platform/PlatformBase";
 import { GameDataModel } from "../GameDataModel";
@@ -39,68 +39,67 @@ export const SWITCH_IDS: readonly number[] = [
 const nothing: SwitchRow = { run: () => {} };
 const lvUpCheck: SwitchRow = { run: ({ body, user }) => user.isCheckShowLvUpView(body) };
 
-const rows = new Map<number, SwitchRow>([
-  [
-    2109,
-    {
-      run: ({ body, user }) => {
-        if (user.isUnLock()) MsgMgr.emit(MsgEnums.HIDETASK);
-        user.isCheckShowLvUpView(body);
-      },
+const OWN_ROWS: Readonly<Record<number, SwitchRow>> = {
+  2109: {
+    run: ({ body, user }) => {
+      if (user.isUnLock()) MsgMgr.emit(MsgEnums.HIDETASK);
+      user.isCheckShowLvUpView(body);
     },
-  ],
-  [1005, lvUpCheck],
-  [2219, lvUpCheck],
-  [100002, { run: ({ body }) => GameDataModel.changeTaskList(body.tasks) }],
-  [100009, { run: ({ body }) => MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, body) }],
+  },
+  1005: lvUpCheck,
+  2219: lvUpCheck,
+  100002: { run: ({ body }) => GameDataModel.changeTaskList(body.tasks) },
+  100009: { run: ({ body }) => MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, body) },
   // Station plunder, guardian attack, station challenge and change, treasure-land notice and
   // the task-reward head count: their item counts and the like pass the field step.
-  [100024, nothing],
-  [100025, nothing],
-  [100026, nothing],
-  [100029, nothing],
-  [100034, nothing],
-  [100035, nothing],
-  [100031, { run: ({ body }) => Global.platform?.rechargeDeliver(body as RechargeDelivery) }],
-  [100036, { run: ({ body }) => (GameDataModel.sumFightValue = body.fighting) }],
-  [
-    100043,
-    {
-      run: ({ body }) => {
-        const team = body.researchTeam;
-        if (isRecord<Body>(team)) GameDataModel.setResearchTeam(team.researchTeamNum, team);
-      },
+  100024: nothing,
+  100025: nothing,
+  100026: nothing,
+  100029: nothing,
+  100034: nothing,
+  100035: nothing,
+  100031: { run: ({ body }) => Global.platform?.rechargeDeliver(body as RechargeDelivery) },
+  100036: { run: ({ body }) => (GameDataModel.sumFightValue = body.fighting) },
+  100043: {
+    run: ({ body }) => {
+      const team = body.researchTeam;
+      if (isRecord<Body>(team)) GameDataModel.setResearchTeam(team.researchTeamNum, team);
     },
-  ],
-  [100101, { run: ({ body }) => GameCommonFunc.changeHeroMap(body.heros) }],
-]);
+  },
+  100101: { run: ({ body }) => GameCommonFunc.changeHeroMap(body.heros) },
+};
+
+/**
+ * An id has one row: a second one is refused with an error, since two owners of one message
+ * would each miss what the other stores.
+ */
+const rows = new NamedRegistry<Record<number, SwitchRow>, number>("UserModel", "the id switch", SWITCH_IDS, {
+  own: OWN_ROWS,
+  lines: {
+    unlisted: (id) => `message hub: message ${id} has no place in the id switch; its row is ignored`,
+    second: (id) => `message hub: message ${id} already has a row; the second one is ignored`,
+  },
+});
 
 /**
  * The hub's switch on the message id: what single replies, merged entries and pushes store
  * beyond the merged reply table and the field step. Ids without a row pass only the field step.
  */
-export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = rows;
+export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = rows.asMap();
 
-/**
- * Gives the switch the row of a message id. An id has one row: a second one is refused with an
- * error, since two owners of one message would each miss what the other stores.
- */
+/** Gives the switch the row of a message id of `SWITCH_IDS`. */
 export function registerHubRow(id: number, row: SwitchRow): void {
-  if (rows.has(id)) {
-    Log.error("UserModel", `message hub: message ${id} already has a row; the second one is ignored`);
-    return;
-  }
-  rows.set(id, row);
+  rows.register(id, row);
 }
 
 /** The ids of the switch that have no row (their messages would pass only the field step). */
 export function unregisteredHubRows(): number[] {
-  return SWITCH_IDS.filter((id) => !rows.has(id));
+  return rows.missing();
 }
 
 /** Runs the row of the message id, if it has one (and, for merged-only rows, it is merged). */
 export function runIdSwitch(ctx: SwitchContext): void {
-  const row = rows.get(ctx.id);
+  const row = rows.peek(ctx.id);
   if (!row || (row.mergedOnly && !ctx.merged)) return;
   row.run(ctx);
 }

@@ -1,4 +1,5 @@
 import { Log } from "../../framework/Log";
+import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
 import type { Body } from "./HubMessage";
 
@@ -17,30 +18,27 @@ export const LOGIN_RECORDS: readonly string[] = [
   "arenaRecords",
 ];
 
-const takers = new Map<string, LoginRecordTake>();
+/** A record has one owner: a second one, or a record the login data does not hand out, is refused. */
+const takers = new NamedRegistry<Record<string, LoginRecordTake>>(
+  "UserModel",
+  "the login records",
+  LOGIN_RECORDS,
+  {
+    lines: {
+      unlisted: (name) => `message hub: the login data hands out no record ${name}; its taker is ignored`,
+      second: (name) => `message hub: login record ${name} already has a taker; the second one is ignored`,
+    },
+  },
+);
 
-/**
- * Gives the login data's record `name` (one of `LOGIN_RECORDS`) to the feature that owns it. A
- * record has one owner: a second one, or a record the login data does not hand out, is refused.
- */
+/** Gives the login data's record `name` (one of `LOGIN_RECORDS`) to the feature that owns it. */
 export function registerLoginRecord(name: string, take: LoginRecordTake): void {
-  if (!LOGIN_RECORDS.includes(name)) {
-    Log.error("UserModel", `message hub: the login data hands out no record ${name}; its taker is ignored`);
-    return;
-  }
-  if (takers.has(name)) {
-    Log.error(
-      "UserModel",
-      `message hub: login record ${name} already has a taker; the second one is ignored`,
-    );
-    return;
-  }
-  takers.set(name, take);
+  takers.register(name, take);
 }
 
 /** The login records that nothing takes. */
 export function unregisteredLoginRecords(): string[] {
-  return LOGIN_RECORDS.filter((name) => !takers.has(name));
+  return takers.missing();
 }
 
 /** Hands each login record that the login data carries to its owner, in the order above. */
@@ -54,6 +52,6 @@ export function applyLoginRecords(login: unknown): void {
   }
   for (const name of LOGIN_RECORDS) {
     const record = login[name];
-    if (record !== undefined && record !== null) takers.get(name)?.(record);
+    if (record !== undefined && record !== null) takers.peek(name)?.(record);
   }
 }

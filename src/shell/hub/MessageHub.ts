@@ -1,4 +1,5 @@
 import { Log } from "../../framework/Log";
+import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
 import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
@@ -17,27 +18,27 @@ export type MessageGate = (body: Body) => boolean;
  */
 export const GATED_IDS: readonly number[] = [100031];
 
-const gates = new Map<number, MessageGate>();
+/** An id has one gate: a second one, or an id the hub does not gate, is refused with an error. */
+const gates = new NamedRegistry<Record<number, MessageGate>, number>(
+  "UserModel",
+  "the message gates",
+  GATED_IDS,
+  {
+    lines: {
+      unlisted: (id) => `message hub: message ${id} takes no gate; the gate is ignored`,
+      second: (id) => `message hub: message ${id} already has a gate; the second one is ignored`,
+    },
+  },
+);
 
-/**
- * Gives a message id of `GATED_IDS` its gate. An id has one gate: a second one, or an id the
- * hub does not gate, is refused with an error.
- */
+/** Gives a message id of `GATED_IDS` its gate. */
 export function registerMessageGate(id: number, gate: MessageGate): void {
-  if (!GATED_IDS.includes(id)) {
-    Log.error("UserModel", `message hub: message ${id} takes no gate; the gate is ignored`);
-    return;
-  }
-  if (gates.has(id)) {
-    Log.error("UserModel", `message hub: message ${id} already has a gate; the second one is ignored`);
-    return;
-  }
-  gates.set(id, gate);
+  gates.register(id, gate);
 }
 
 /** The gated ids that have no gate. */
 export function unregisteredMessageGates(): number[] {
-  return GATED_IDS.filter((id) => !gates.has(id));
+  return gates.missing();
 }
 
 function isHubMessage(value: unknown): value is HubMessage {
@@ -72,7 +73,7 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
   guarded(id, "unpack", () => unpackZipped(body));
   // A message its gate refuses (a replayed delivery) is dropped whole: neither the adapter nor
   // the field step sees it again.
-  const gate = gates.get(id);
+  const gate = gates.peek(id);
   if (gate && !gate(body)) return;
   if (merged) guarded(id, "merged table", () => MergeReplyTable.apply(message));
   guarded(id, "id switch", () => runIdSwitch({ body, id, merged, user }));

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { NamedRegistry } from "../NamedRegistry";
+import { NamedRegistry } from "../../framework/NamedRegistry";
 
 /** What the idle hints read and write of the task guide. */
 export interface IdleTaskGuide {
