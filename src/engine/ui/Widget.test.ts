@@ -127,6 +127,37 @@ describe("Widget", () => {
     }
   });
 
+  test("ALWAYS with an ancestor as target: still frames run no pass; a node between moving aligns again", () => {
+    const { engine, parent, child, widget } = setup((w) => {
+      w.alignMode = WidgetAlignMode.ALWAYS;
+      w.isAlignLeft = w.isAlignRight = true;
+    });
+    // A dim inside a popup that covers the screen: the canvas is its target, two nodes up.
+    const popup = new Node("popup");
+    popup.setContentSize(200, 100);
+    parent.removeFromParent(false);
+    popup.addChild(parent);
+    engine.canvas.addChild(popup);
+    widget.target = engine.canvas;
+    engine.frames(1);
+    expect(child.width).toBe(engine.canvas.width);
+    const passes = layoutSystem.passes;
+    engine.frames(30);
+    expect(layoutSystem.passes).toBe(passes);
+    const changes: Array<[string, () => void, () => unknown, unknown]> = [
+      ["the popup scaled", () => (popup.scaleX = 0.5), () => child.width, engine.canvas.width * 2],
+      ["the parent moved", () => (parent.x = 40), () => child.x, -40],
+      ["the parent turned", () => (parent.angle = 90), () => Math.round(child.width), engine.canvas.height],
+      ["the target resized", () => engine.director.setFrameSize(1920, 720), () => child.width > 0, true],
+    ];
+    for (const [name, change, read, expected] of changes) {
+      const before = layoutSystem.passes;
+      change();
+      engine.frames(3);
+      expect([name, read(), layoutSystem.passes - before]).toEqual([name, expected, 1]);
+    }
+  });
+
   test("follows a window resize through the canvas, and aligns to another ancestor as target", () => {
     const { engine, parent, child, widget } = setup((w) => {
       w.isAlignRight = true;

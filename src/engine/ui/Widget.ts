@@ -13,8 +13,8 @@ export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as co
 export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
 
 /** How many numbers an alignment to the parent reads (see `readInputs`). */
-const INPUTS = 12;
-const SCRATCH: number[] = new Array(INPUTS).fill(0);
+/** Reused by `stale` in every frame; its length is that of the last reading. */
+const SCRATCH: number[] = [];
 
 type Side = "Top" | "Bottom" | "Left" | "Right" | "HorizontalCenter" | "VerticalCenter";
 
@@ -209,7 +209,8 @@ export class Widget extends Component {
   stale(): boolean {
     const last = this._aligned;
     if (!last || !this.readInputs(SCRATCH)) return true;
-    for (let i = 0; i < INPUTS; i++) if (SCRATCH[i] !== last[i]) return true;
+    if (SCRATCH.length !== last.length) return true;
+    for (let i = 0; i < last.length; i++) if (SCRATCH[i] !== last[i]) return true;
     return false;
   }
 
@@ -233,14 +234,35 @@ export class Widget extends Component {
   }
 
   /**
-   * Everything an alignment to the parent reads and writes, into `out`: the node's place, size,
-   * anchor and scale and the parent's size and anchor. False for another target, whose place in
-   * the parent's space moves with every ancestor between them.
+   * Everything an alignment reads and writes, into `out`: the node's place, size, anchor and
+   * scale and the parent's size and anchor; for a target further up (a dim covering the screen
+   * from inside a popup that scales in), also the transform of every node from the parent up to
+   * the target and the target's size and anchor. False for a target that is no ancestor, whose
+   * place in the parent's space depends on nodes this does not read.
    */
   private readInputs(out: number[]): boolean {
     const node = this.node;
     const parent = node?.parent;
-    if (!parent || (this._target && this._target !== parent)) return false;
+    if (!parent) return false;
+    const target = this._target ?? parent;
+    let n = 12;
+    if (target !== parent) {
+      for (let up: Node | null = parent; up !== target; up = up.parent) {
+        if (!up) return false;
+        out[n++] = up.x;
+        out[n++] = up.y;
+        out[n++] = up.scaleX;
+        out[n++] = up.scaleY;
+        out[n++] = up.angle;
+        out[n++] = up.skewX;
+        out[n++] = up.skewY;
+      }
+      out[n++] = target.width;
+      out[n++] = target.height;
+      out[n++] = target.anchorX;
+      out[n++] = target.anchorY;
+    }
+    out.length = n;
     out[0] = node.x;
     out[1] = node.y;
     out[2] = node.width;
