@@ -2,6 +2,7 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
+import { passValue } from "./batchMemo";
 import { CommonHooks } from "./CommonHooks";
 import { PlayerChanges } from "./PlayerChanges";
 import type { AttMap } from "./RoleAttributes";
@@ -42,6 +43,29 @@ function pairs(value: unknown): number[][] {
   return Array.isArray(value) ? (value.filter(Array.isArray) as number[][]) : [];
 }
 
+/** Every wearer's pieces as `getWearEquips` lists them: the first of each slot type, in slot order. */
+function wornByHero(): Map<string, EquipPiece[]> {
+  const slots = new Map<string, Map<number, EquipPiece>>();
+  for (const piece of GameDataModel.equips) {
+    if (!piece?.heroId) continue;
+    const id = String(piece.heroId);
+    let bySlot = slots.get(id);
+    if (!bySlot) slots.set(id, (bySlot = new Map()));
+    const type = num(equipRow(piece.equipConfigId)?.equipType);
+    if (!bySlot.has(type)) bySlot.set(type, piece);
+  }
+  const out = new Map<string, EquipPiece[]>();
+  for (const [id, bySlot] of slots) {
+    const worn: EquipPiece[] = [];
+    for (const type of SLOT_TYPES) {
+      const piece = bySlot.get(type);
+      if (piece) worn.push(piece);
+    }
+    out.set(id, worn);
+  }
+  return out;
+}
+
 /** What heroes wear, what it adds, what strengthening and forging cost, what dismantling returns. */
 export class EquipHelpers {
   static equipMaxNum = 0;
@@ -67,6 +91,11 @@ export class EquipHelpers {
   /** The worn pieces in slot order; one pass over the pieces, the first of each slot type counting. */
   static getWearEquips(heroId: number | string): EquipPiece[] {
     const transmitting = isTransmitting(heroId);
+    if (!transmitting) {
+      // In a pass over many heroes the pieces are sorted by wearer once, not once per hero.
+      const byHero = passValue("wornEquips", wornByHero);
+      if (byHero) return [...(byHero.get(String(heroId)) ?? [])];
+    }
     const candidates = transmitting ? transmissionEquips() : GameDataModel.equips;
     const bySlot = new Map<number, EquipPiece>();
     const id = String(heroId);

@@ -6,6 +6,7 @@ import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import { inOnePass, passValue } from "./batchMemo";
 import { CommonHooks } from "./CommonHooks";
 import { DiscipleHelpers } from "./DiscipleHelpers";
 import { DivinationMultipliers } from "./DivinationMultipliers";
@@ -200,6 +201,14 @@ function share(name: ShareName, hero: ShareHero = NO_HERO): AttMap | null | unde
   return HeroAttributeShares.read(name, hero);
 }
 
+function readSharedSources(): SharedSources {
+  const made: SharedSources = { faction: share("faction"), features: {} };
+  for (const name of SHARED_READ)
+    made.features[name] =
+      name === "books" ? RoleAttributes.getBookAddAtt(GameDataModel.bookMap) : share(name);
+  return made;
+}
+
 /** Dispatch stat by `attritubeType` of the building's dispatch row. */
 const DISPATCH_STATS: Readonly<Record<number, string>> = { 1: "order", 2: "gas", 3: "power" };
 
@@ -333,25 +342,11 @@ export class RoleAttributes {
   }
 
   /**
-   * What every hero shares during a batch (`batch`): read once, since nothing can change the
-   * player's state between two heroes of one synchronous pass. Null outside a batch.
-   */
-  private static shared: SharedSources | null = null;
-  private static inBatch = false;
-
-  /**
    * Runs `work` (a pass that computes many heroes) with the sources all heroes share read once:
    * the totals are the same as hero by hero, at a fraction of the cost for a large roster.
    */
   static batch<T>(work: () => T): T {
-    if (RoleAttributes.inBatch) return work();
-    RoleAttributes.inBatch = true;
-    try {
-      return work();
-    } finally {
-      RoleAttributes.inBatch = false;
-      RoleAttributes.shared = null;
-    }
+    return inOnePass(work);
   }
 
   /**
@@ -367,15 +362,9 @@ export class RoleAttributes {
     return RoleAttributes.sharedSources().faction;
   }
 
+  /** What every hero shares, read once in a batch (`batch`) and anew outside one. */
   private static sharedSources(): SharedSources {
-    const known = RoleAttributes.shared;
-    if (known) return known;
-    const made: SharedSources = { faction: share("faction"), features: {} };
-    for (const name of SHARED_READ)
-      made.features[name] =
-        name === "books" ? RoleAttributes.getBookAddAtt(GameDataModel.bookMap) : share(name);
-    if (RoleAttributes.inBatch) RoleAttributes.shared = made;
-    return made;
+    return passValue("sharedSources", readSharedSources) ?? readSharedSources();
   }
 
   /** The feature sources of a hero, in the order the totals read them (the faction map aside). */
