@@ -182,10 +182,11 @@ export class EquipModel {
 
   /** The weakest of the hero's six pieces: lowest level (1) or cast level (2); 0 with a slot empty. */
   getEquipMinLv(kind: number, heroId: number | string): number {
+    // One pass over the pieces for the six slots: this runs in every hero's attribute total.
+    const worn = EquipHelpers.getWearEquips(heroId);
+    if (worn.length < SLOT_TYPES.length) return 0;
     let lowest = Number.POSITIVE_INFINITY;
-    for (const slot of SLOT_TYPES) {
-      const piece = EquipHelpers.getWearEquipType(slot, heroId);
-      if (!piece) return 0;
+    for (const piece of worn) {
       const value = kind === 2 ? num(equipRowOf(piece.equipConfigId)?.equipCastLv) : num(piece.lv) || 1;
       lowest = Math.min(lowest, value);
     }
