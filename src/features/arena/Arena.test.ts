@@ -6,6 +6,7 @@ import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -365,6 +366,18 @@ describe("arena cell and record texts", () => {
     expect(honor(1).active).toBe(true);
     expect(skeleton.animation).toBe("uiEffect_chenghao_801");
     expect(honor(2).active).toBe(false);
+  });
+
+  it("a rival's name from the server is drawn without control characters and cut", async () => {
+    const body = state();
+    (body.arenas as Record<string, unknown>[])[0] = {
+      ...body.arenas[0]!,
+      name: `木\u0000人\u202E${"名".repeat(20_000)}`,
+    };
+    await open(body);
+    expect(cellOf(1).node.getChildByName("lb_name")!.getComponent(Label)!.string).toBe(
+      `木人${"名".repeat(61)}…`,
+    );
   });
 
   it("a cell shows the sweep button only below the own rank", async () => {

@@ -1,5 +1,6 @@
 import { setActive, setFrame, setText } from "../../common/nodeParts";
 import { picture } from "../../common/prefabParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -84,7 +85,7 @@ export class ArenaRankItem extends Component {
     const own = model.selfRankInfo;
     const isSelf = String(entry.uId) === String(own?.uId ?? Global.uId);
     const rank = num(entry.rank);
-    setText(this.node, "lb_name", String(entry.name ?? ""));
+    setText(this.node, "lb_name", ServerNames.clean(entry.name));
     setText(this.node, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(entry.fighting))}`);
     for (const part of ["lb_name", "lb_power", "honorImg"]) setActive(this.node, part, !isSelf);
     if (!isSelf) showHonor(this.node.getChildByName("honorImg"), entry.honorId);
@@ -156,7 +157,7 @@ export class ArenaRankItem extends Component {
   /** The beaten opponent knocked off its step. */
   victorShow(player: Rec): void {
     const holder = this.holder;
-    setText(this.node, "lb_name", String(player.name ?? ""));
+    setText(this.node, "lb_name", ServerNames.clean(player.name));
     setText(this.node, "lb_power", Tool.formatNum(num(player.fighting)));
     if (!holder) return;
     playAnim(holder.getChildByName("role"), "hit", false);

@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";
@@ -131,7 +132,7 @@ export class GangsHelp extends UIBase {
   setAssistInfo(row: { node: Node; id: number | string }, entry: AssistEntry): void {
     const node = row.node;
     // The asker's name is typed by a player: a label, never rich text.
-    setText(node, "label_name", String(entry.uName ?? ""));
+    setText(node, "label_name", ServerNames.clean(entry.uName));
     const got = num(entry.helpNum);
     const need = param("GANG_HELP_PARAM2");
     const rich = nodeAt(node, "helpTimes")?.getComponent(RichText);

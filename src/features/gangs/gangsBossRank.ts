@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";
@@ -99,7 +100,7 @@ export class gangsBossRank extends UIBase {
         `${at}/rankTab/head`,
         `texture/common/${DBMgr.getHeadIconById(base.headIcon ?? 1001)}`,
       );
-      setText(this.node, `${at}/rankTab/name`, String(base.name ?? ""));
+      setText(this.node, `${at}/rankTab/name`, ServerNames.clean(base.name));
       const faction = GangsModel.ins.gangsInfo?.factionId ?? GangsModel.ins.selfInfo?.factionId;
       setText(this.node, `${at}/rankTab/gang`, gangsBossRankItem.factionName(faction));
       setText(this.node, `${at}/rankTab/damage`, Tool.formatNum(num(own?.rankinfo)));

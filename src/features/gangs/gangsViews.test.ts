@@ -296,6 +296,30 @@ describe("the faction main view", () => {
   });
 });
 
+describe("faction texts from the server", () => {
+  /** A player's name with control and direction characters, far too long for any label. */
+  const NAME = `侠\u0000客\u202E${"名".repeat(20_000)}`;
+  const NAME_SHOWN = `侠客${"名".repeat(61)}…`;
+  const NOTICE = `公\u0007告\r\n${"字".repeat(20_000)}`;
+  const NOTICE_SHOWN = `公告\n${"字".repeat(1996)}…`;
+
+  it("a member's name in the list is drawn cleaned and cut", async () => {
+    await openView();
+    tap(partOf(UIEnums.GANGS, "btn_member"));
+    await answer(P.S_GANGS_RANK_BYTYPE, { rankList: [member(1, { userName: NAME })], userRank: 0 });
+    engine.advance(20);
+    expect(shownRows()[0]!.node.getChildByName("roleName")!.getComponent(Label)!.string).toBe(NAME_SHOWN);
+  });
+
+  it("the settings page draws the faction's name and notice cleaned and cut, the notice keeping its lines", async () => {
+    GangsModel.ins.gangsInfo = { ...FACTION, name: NAME, notice: NOTICE };
+    GangsModel.ins.onGoViewByTypeOne(1);
+    engine.advance(50);
+    expect(textOf(UIEnums.GANGS_COMMONPOP1, "addNode/GangsInfoSetView/gangsName")).toBe(NAME_SHOWN);
+    expect(textOf(UIEnums.GANGS_COMMONPOP1, "addNode/GangsInfoSetView/notice")).toBe(NOTICE_SHOWN);
+  });
+});
+
 // ---- settings and offices ----
 
 const holder = (uId: number, lv: number) => ({

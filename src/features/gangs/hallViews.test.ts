@@ -269,6 +269,56 @@ describe("the campaign and the impeachment vote", () => {
   });
 });
 
+describe("faction texts from the server", () => {
+  /** A player's name with control and direction characters, far too long for any label. */
+  const NAME = `侠\u0000客\u202E${"名".repeat(20_000)}`;
+  const NAME_SHOWN = `侠客${"名".repeat(61)}…`;
+
+  it("an assist row's asker is drawn cleaned and cut", async () => {
+    UIMgr.show(UIEnums.GANGSHELP);
+    engine.advance(50);
+    await answer(P.S_LIANMENG_ASSIST_LIST_INFO, {
+      list: [{ id: 1, uId: 9, uName: NAME, teamId: 1 }],
+      researchNum: { helpNum: 0, num: 0 },
+    });
+    engine.advance(10);
+    const rows = viewOf<GangsHelp>(UIEnums.GANGSHELP)!.rows;
+    expect(str(rows[0]!.node, "label_name")).toBe(NAME_SHOWN);
+  });
+
+  it("a candidate's name and declaration are drawn cleaned and cut, the declaration keeping its lines", async () => {
+    GangsModel.ins.gangsInfo = { clanCampaignStartTime: 1 };
+    GangsModel.ins.selfInfo = { uId: 42 };
+    GangsModel.ins.onGoViewByTypeOne(CommonPopOneType.CAMPAIGNFOR);
+    await answer(P.S_GANGS_CHANGE_CAMPAIGNFOR, {
+      factionCampaignMap: {
+        1: { uId: 7, votes: 3, name: NAME, declaration: `选\u0007我\n${"言".repeat(20_000)}` },
+      },
+    });
+    engine.advance(100);
+    const row = partOf(UIEnums.GANGS_COMMONPOP1, "addNode/GangsCampaignForView/list/view/content")
+      .children[0]!;
+    expect(str(row, "name")).toBe(NAME_SHOWN);
+    expect(str(row, "declaration")).toBe(`选我\n${"言".repeat(1996)}…`);
+  });
+
+  it("the impeachment's leader and initiator are drawn cleaned and cut", async () => {
+    GangsModel.ins.gangsInfo = { mainId: 5, impeachStartTime: 1 };
+    GangsModel.ins.selfInfo = { uId: 42 };
+    GangsModel.ins.onGoViewByTypeTwo(CommonPopTwoType.VOTE);
+    await answer(P.S_GANGS_IMPEACHMENT_INFO, {
+      mainMember: { name: NAME, online: true },
+      initiateUserName: `发\u202E起${"人".repeat(100)}`,
+      faction: { mainPraise: 0, mainCriticism: 0 },
+    });
+    engine.advance(100);
+    expect(textOf(UIEnums.GANGS_COMMONPOP2, "GangsVoteImpeachment/leaderName")).toBe(NAME_SHOWN);
+    expect(textOf(UIEnums.GANGS_COMMONPOP2, "GangsVoteImpeachment/initiator")).toBe(
+      `发起${"人".repeat(61)}…`,
+    );
+  });
+});
+
 describe("the skill view", () => {
   const VIEW = UIEnums.GANGSSKILLVIEW;
   const view = () => viewOf<GangsSkillView>(VIEW)!;

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { UIScrollView } from "../../common/UIScrollView";
 import { tween } from "../../engine/tween/Tween";
 import { escapeRichText } from "../../engine/ui/richTextParser";
@@ -67,7 +68,7 @@ export class openRedPacket extends UIBase {
         "infoNode/head",
         `texture/common/${DBMgr.getHeadIconById(this.data?.fromHead ?? 1001)}`,
       );
-      setText(this.node, "infoNode/name", String(this.data?.fromName ?? ""));
+      setText(this.node, "infoNode/name", ServerNames.clean(this.data?.fromName));
       const spine = nodeAt(this.node, "spineNode/spine")?.getComponent(Skeleton);
       if (spine)
         ResMgr.loadSpine(
@@ -123,7 +124,7 @@ export class openRedPacket extends UIBase {
       `${DBMgr.getLang("ui_11465")}${receipts.length}/${Number(row.shareNumber) || 0}`,
     );
     // A player-chosen name: shown as typed, never read as markup.
-    const from = escapeRichText(String(this.data?.fromName ?? ""));
+    const from = escapeRichText(ServerNames.clean(this.data?.fromName));
     setText(this.node, "result/lab2", DBMgr.getLang("gangsRedPacket_1", `<color=#327422>${from}</color>`));
     const item = Array.isArray(row.rewards) ? row.rewards[0] : undefined;
     const best = bestLuckIndex(receipts);

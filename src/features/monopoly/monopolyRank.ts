@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
@@ -99,7 +100,7 @@ export class monopolyRank extends UIBase {
     for (let i = 1; i <= 3; i++) {
       const entry = list[i - 1];
       const spot = nodeAt(page, `podium/rank${i}`);
-      setText(spot, "name", entry ? String(entry.userName ?? "") : DBMgr.getLang("ui_12153"));
+      setText(spot, "name", entry ? ServerNames.clean(entry.userName) : DBMgr.getLang("ui_12153"));
       setText(spot, "points", entry ? points(entry.rankinfo) : "");
       setActive(spot, "head", !!entry);
       if (entry) setImage(spot, "head", `texture/common/${DBMgr.getHeadIconById(entry.userPic)}`);
@@ -114,13 +115,13 @@ export class monopolyRank extends UIBase {
       row.active = true;
       row.setPosition(0, -40 - i * 70);
       setText(row, "rank", String(num(entry.rank)));
-      setText(row, "name", String(entry.userName ?? ""));
+      setText(row, "name", ServerNames.clean(entry.userName));
       setText(row, "points", points(entry.rankinfo));
       content.addChild(row);
     });
     const place = num(data.userRank);
     setText(page, "own/rank", place > 0 ? String(place) : DBMgr.getLang("ui_11430"));
-    setText(page, "own/name", String(Global.userName ?? ""));
+    setText(page, "own/name", ServerNames.clean(Global.userName));
     setText(page, "own/points", points(data.score));
   }
 

@@ -1,4 +1,5 @@
 import { setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { drawRank, headFile } from "./newRankItem";
 import { COMMON } from "./rankBoards";
@@ -10,6 +11,6 @@ export class rankFinshHeroItem extends Component {
   initData(entry: Rec): void {
     drawRank(this.node, Number(entry.rank) || 0);
     setImage(this.node, "icon", COMMON + headFile(entry.userPic));
-    setText(this.node, "lab2", String(entry.userName ?? ""));
+    setText(this.node, "lab2", ServerNames.clean(entry.userName));
   }
 }

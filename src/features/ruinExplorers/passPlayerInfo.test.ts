@@ -30,6 +30,11 @@ describe("a passer card", () => {
     expect(GameCommonFunc.openBattleReportInfoView).toHaveBeenCalledWith(77, undefined, 3);
   });
 
+  it("a passer's name from the server is drawn without control characters and cut", () => {
+    const node = card({ name: `无\u0007名\u202E${"侠".repeat(20_000)}` });
+    expect(textAt(node, "nameLab")).toBe(`无名${"侠".repeat(61)}…`);
+  });
+
   it("without a report id a tap does nothing; a missing fight value reads 0", () => {
     const node = card({ name: "无名" });
     expect(textAt(node, "layout/lab")).toBe("0");

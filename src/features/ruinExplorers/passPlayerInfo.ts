@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { num } from "../../framework/tool/values";
@@ -20,7 +21,7 @@ export class passPlayerInfo extends Component {
 
   initData(data: Passer): void {
     this.data = data;
-    setText(this.node, "nameLab", String(data.name ?? ""));
+    setText(this.node, "nameLab", ServerNames.clean(data.name));
     setText(this.node, "layout/lab", String(num(data.battle)));
     if (data.head) setImage(this.node, "head", `texture/common/${data.head}`);
     if (this.bound) return;

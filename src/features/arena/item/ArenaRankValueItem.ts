@@ -1,5 +1,6 @@
 import { HeadIcon } from "../../../common/HeadIcon";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { UnlockChecks } from "../../../common/UnlockChecks";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -18,7 +19,7 @@ export class ArenaRankValueItem extends Component {
     setActive(this.node, "rank", !medal);
     if (medal) setFrame(this.node, "medal", "texture/rank1", `rank_mark${r}`);
     else setText(this.node, "rank", rankText(r, UnlockChecks.rankingUpParam));
-    setText(this.node, "name", String(entry.name ?? ""));
+    setText(this.node, "name", ServerNames.clean(entry.name));
     setText(
       this.node,
       "fight",

@@ -1,5 +1,6 @@
 import { MissionHelpers } from "../../../common/MissionHelpers";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -38,9 +39,9 @@ export class ArenaRecordItem extends Component {
     const won = summit ? num(record.result) === 1 : num(record.isWin) === 0 || num(record.isWin) === 2;
     const attacker = summit || num(record.isWin) <= 1;
     const base = GameDataModel.baseInfo ?? {};
-    setText(this.node, "layout1/name", String(base.name ?? ""));
+    setText(this.node, "layout1/name", ServerNames.clean(base.name));
     setText(this.node, "layout1/fight2", Tool.formatNum(num(record.fighting)));
-    setText(this.node, "layout2/name", String(record.oppoName ?? ""));
+    setText(this.node, "layout2/name", ServerNames.clean(record.oppoName));
     setText(this.node, "layout2/fight2", Tool.formatNum(num(record.oppoFighting)));
     const mine = attacker
       ? troops(record.atkSoldiersNum, record.atkDamage)

@@ -1,4 +1,5 @@
 import { onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
@@ -38,7 +39,7 @@ export class GangsJoinitem extends Component {
 
   initItem(): void {
     const { db, isRecommend } = this._data ?? { db: {}, isRecommend: false };
-    setText(this.node, "lb_gangsName", String(db.gangName ?? ""));
+    setText(this.node, "lb_gangsName", ServerNames.clean(db.gangName));
     const image = flagImage(db.gangIcon);
     if (image) setImage(this.node, "icon", image);
     setFrame(this.node, "dikuang", GANGS_ATLAS, flagFrame(db.gangIcon));

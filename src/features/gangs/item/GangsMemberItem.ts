@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Color } from "../../../engine/core/Color";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
@@ -52,8 +53,8 @@ export class GangsMemberItem extends Component {
 
   private fill(entry: Rec): void {
     setText(this.node, "sort", String(entry.rank ?? ""));
-    // Player-typed: a label shows it as it is, markup and all.
-    setText(this.node, "roleName", String(entry.userName ?? ""));
+    // Player-typed: a label shows its markup as typed, without control characters and cut.
+    setText(this.node, "roleName", ServerNames.clean(entry.userName));
     setText(this.node, "lv", String(entry.userLv ?? ""));
     setText(this.node, "power", Tool.formatNum(num(entry.fightValue)));
     setText(this.node, "contribute", String(entry.fmContribution ?? 0));

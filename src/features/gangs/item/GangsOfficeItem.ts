@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -32,7 +33,7 @@ export class GangsOfficeItem extends Component {
 
   setData(holder: Rec): void {
     this.data = holder;
-    setText(this.node, "roleName", String(holder.name ?? ""));
+    setText(this.node, "roleName", ServerNames.clean(holder.name));
     setText(this.node, "office", officeName(holder.lv));
     setImage(this.node, "head", ImgLogic.common + DBMgr.getHeadIconById(holder.headIcon ?? ""));
     setText(this.node, "contribute", DBMgr.getLang("ui_12061", num(holder.cRank) + 1));

@@ -1,6 +1,7 @@
 import { CommonItem } from "../../../common/CommonItem";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -31,7 +32,7 @@ export class gangsBossRankItem extends Component {
     const e = (data.entry ?? {}) as Rec;
     gangsBossRankItem.drawRank(node, index, false);
     setImage(node, "head", `texture/common/${DBMgr.getHeadIconById(e.userPic ?? 1001)}`);
-    setText(node, "name", String(e.userName ?? ""));
+    setText(node, "name", ServerNames.clean(e.userName));
     setText(node, "gang", gangsBossRankItem.factionName(e.factionId));
     setText(node, "damage", Tool.formatNum(Number(e.rankinfo) || 0));
   }

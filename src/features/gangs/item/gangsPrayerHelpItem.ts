@@ -1,5 +1,6 @@
 import { CommonItem } from "../../../common/CommonItem";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
@@ -32,7 +33,7 @@ export class gangsPrayerHelpItem extends Component {
     const model = GangsModel.ins;
     setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.uIcon ?? 1001)}`);
     setText(this.node, "lv", String(data.uLv ?? ""));
-    setText(this.node, "name", String(data.uName ?? ""));
+    setText(this.node, "name", ServerNames.clean(data.uName));
     const fight = Number(model.fightMap?.[String(data.uId)]) || 0;
     setText(this.node, "fight", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(fight)}`);
     this.icon?.recovery();

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -55,7 +56,7 @@ export class redPacketItem extends Component {
       setText(this.node, "lingquLab", `${DBMgr.getLang("ui_11466")}:${shares}`);
     } else {
       const receipts = Array.isArray(data.redpacketReceiveds) ? data.redpacketReceiveds.length : 0;
-      setText(this.node, "userName", String(data.fromName ?? ""));
+      setText(this.node, "userName", ServerNames.clean(data.fromName));
       setText(this.node, "lingquLab", `${DBMgr.getLang("ui_11466")}:${receipts}/${shares}`);
     }
     setActive(this.node, "img_red3_lmhb", opened);

@@ -1,4 +1,5 @@
 import { setActive, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 
@@ -10,7 +11,7 @@ export class redPacketItem2 extends Component {
     if (!data) return;
     this.node.name = `redPacketItem2_${index + 1}`;
     setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.head ?? 1001)}`);
-    setText(this.node, "name", String(data.name ?? ""));
+    setText(this.node, "name", ServerNames.clean(data.name));
     setText(this.node, "num", String(data.num ?? 0));
     setActive(this.node, "zuijia", data.best === true);
     setImage(this.node, "icon2", `texture/common/itemIcon_${data.itemId}`);

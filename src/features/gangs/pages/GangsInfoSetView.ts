@@ -1,4 +1,5 @@
 import { onTap, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../../framework/MsgMgr";
@@ -32,8 +33,8 @@ export class GangsInfoSetView extends GangsPage {
     const info = GangsModel.ins.gangsInfo ?? {};
     const image = flagImage(info.flag);
     if (image) setImage(this.node, "icon", image);
-    // Typed by players: labels, never rich text.
-    setText(this.node, "gangsName", String(info.name ?? ""));
-    setText(this.node, "notice", String(info.notice ?? ""));
+    // Typed by players: labels, never rich text, cleaned and cut.
+    setText(this.node, "gangsName", ServerNames.clean(info.name));
+    setText(this.node, "notice", ServerNames.text(info.notice, true));
   }
 }

@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -101,7 +102,7 @@ export class GangsOfficeSetView extends GangsPage {
 
   updateRoleInfo(): void {
     const member = this.model.curSeletMember ?? {};
-    setText(this.node, "roleName", String(member.userName ?? ""));
+    setText(this.node, "roleName", ServerNames.clean(member.userName));
     setText(this.node, "roleOffice", officeName(officeOf(member.fmLv)));
     setImage(this.node, "roleHead", ImgLogic.common + DBMgr.getHeadIconById(member.userPic ?? ""));
     setText(this.node, "roleContribute", DBMgr.getLang("ui_12061", num(this.data?.memberCRank) + 1));

@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setText } from "../../../common/nodeParts";
+import { ServerNames } from "../../../common/ServerNames";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
@@ -38,8 +39,8 @@ export class GangsVoteImpeachment extends GangsPage {
     const leader: Rec =
       this.info.mainMember && typeof this.info.mainMember === "object" ? this.info.mainMember : {};
     // Player names are plain label text.
-    setText(this.node, "leaderName", String(leader.name ?? ""));
-    setText(this.node, "initiator", String(this.info.initiateUserName ?? ""));
+    setText(this.node, "leaderName", ServerNames.clean(leader.name));
+    setText(this.node, "initiator", ServerNames.clean(this.info.initiateUserName));
     setText(this.node, "fRank", rankText(leader.fRank));
     setText(this.node, "cRank", rankText(leader.cRank));
     setHead(this.node, "head", leader.headIcon);
