@@ -186,12 +186,15 @@ describe("the tower's requests", () => {
     expect(model().cangQiongTower).toEqual({ layerId: 3001 });
   });
 
-  it("a reset runs the caller's callback before the redraw event", () => {
+  it("a reset takes the record and the items it changed, then runs the caller's callback before the redraw event", () => {
     const order: string[] = [];
+    const items = vi.spyOn(GameCommonFunc, "changeItemNum").mockImplementation(() => order.push("items"));
     MsgMgr.on(MsgEnums.RESETBUDOTOWERDATA, () => order.push("event"));
     model().sendResetTowerData(() => order.push("callback"));
-    reply(13404, { ret: 0, tower: { layerId: 3001 } });
-    expect(order).toEqual(["callback", "event"]);
+    reply(13404, { ret: 0, tower: { layerId: 3001, resetNum: 1 }, itemNumMap: { 10003: 950 } });
+    expect(order).toEqual(["items", "callback", "event"]);
+    expect(items).toHaveBeenCalledWith({ 10003: 950 });
+    expect(model().cangQiongTower).toEqual({ layerId: 3001, resetNum: 1 });
   });
 
   it("the opening fetch stores the record, the lineup fetch team 0 or an empty map", () => {
