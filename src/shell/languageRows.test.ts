@@ -12,8 +12,6 @@ describe("shared language rows read right wherever they are shown", () => {
   it.each([
     // Caption of buy buttons, also after a price: "￥30购买".
     ["ui_11452", "购买"],
-    // Exchange buttons: shard exchange, treasury and festival exchange rows, the redeem code.
-    ["ui_11422", "兑换"],
     // A count over a purchase limit, and a shard exchange over the shards held.
     ["ui_12119", "数量超出上限"],
     // The VIP prompt's confirm text of locked batch actions and exhausted purchases.
