@@ -316,9 +316,14 @@ export class RoleAttributes {
     const totals: AttMap = { soldiersNumMax: 0 };
     for (const key of Object.keys(basic)) if (key !== "id") totals[key] = num(basic[key]);
     const keys = Object.keys(totals);
+    const present = sources.filter((source): source is AttMap => !!source);
     for (const key of keys) {
       let sum = totals[key]!;
-      for (const source of sources) if (source) sum += num(source[key]);
+      // Most sources lack most keys: a missing key adds nothing, without the general reading.
+      for (const source of present) {
+        const value = source[key];
+        if (value !== undefined) sum += num(value);
+      }
       totals[key] = Math.floor(sum);
     }
     if (totals.soldiersNumMax) totals.soldiersNum = (totals.soldiersNum ?? 0) + totals.soldiersNumMax;
