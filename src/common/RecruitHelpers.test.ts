@@ -153,6 +153,19 @@ describe("pools and prices", () => {
     expect(GameCommonFunc.getRecruitNeedItem(1, 1, 1)).toEqual({ itemId: GOLD, num: 151 });
   });
 
+  it.each([
+    ["no record", undefined, 0, true],
+    ["no discount state", {}, 0, true],
+    ["an empty state", { discountNum: null }, 0, true],
+    ["a state that is no number", { discountNum: "half" }, 0, true],
+    ["the half-price state as text", { discountNum: "1" }, 1, false],
+  ])("reads the single draw's discount state with %s", (_name, record, state, free) => {
+    expect([GameCommonFunc.singleDrawDiscount(record), GameCommonFunc.isFreeSingleDraw(record)]).toEqual([
+      state,
+      free,
+    ]);
+  });
+
   it("prices a type without pools, or a limited pool without rows, as nothing", () => {
     expect(GameCommonFunc.getRecruitNeedItem(5, 1, 0)).toEqual({});
     loadTables({ recruitDB: null });

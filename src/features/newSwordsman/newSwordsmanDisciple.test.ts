@@ -35,6 +35,7 @@ function open(heroId: number, soldierId: number): newSwordsmanDisciple {
   GameDataModel.heroMap = {
     5126: { heroId: 5126, roleId: 5126, lv: 38, soldierId, soldierLv: 5 },
     5117: { heroId: 5117, roleId: 5117, lv: 38, soldierId: 0 },
+    5103: { heroId: 5103, roleId: 5103, lv: 38, soldierId, soldierLv: 5 },
   } as never;
   const root = buildTab();
   UIMgr.defaultParet?.addChild(root);
@@ -93,6 +94,15 @@ describe("the hero panel's disciple tab", () => {
       ["+3.5%", false],
     ]);
     expect(text(find("carried/atts/att1/value", tab.node))).toBe("+350");
+  });
+
+  it("marks the carried disciple with its own sect's mark, not the prefab's first-sect one", async () => {
+    const tab = open(5103, 301);
+    await reply(0, {
+      disciples: [{ discipleId: 301, lv: 2, sectId: 3, gems: "1:0,2:0", attr: "internalAtk:310" }],
+    });
+    engine.advance(50);
+    expect(looksOf(tab.node, { sect: "carried/sect" }).sect).toBe("js_img_hua");
   });
 
   it("shows the sect's first disciple for an unknown carried id without sending a switch", async () => {

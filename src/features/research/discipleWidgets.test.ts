@@ -190,15 +190,16 @@ describe("the disciples view's rows and cards", () => {
   });
 
   it("shows the portrait, sect mark and idling figure in the figure block, and portrait and figure on the cards", async () => {
-    await openView([rec(101, 5), rec(105, 9)], { sectId: 1, chooseIndex: 2 });
+    // A third-sect disciple: the prefab's own mark is the first sect's.
+    await openView([rec(301, 5), rec(305, 9)], { sectId: 3, chooseIndex: 2 });
     engine.advance(50);
     expect(looksOf(partOf(VIEW, "figure"), { portrait: "portrait", sect: "sect", figure: "spine" })).toEqual({
-      portrait: "texture/common/disciple_label_1",
-      sect: "js_img_shao",
+      portrait: "texture/common/disciple_label_3",
+      sect: "js_img_hua",
       figure: "standby (loop)",
     });
     expect(looksOf(partOf(VIEW, "cardList/card1"), { portrait: "portrait", figure: "spine" })).toEqual({
-      portrait: "texture/common/disciple_label_1",
+      portrait: "texture/common/disciple_label_3",
       sect: null,
       figure: "standby (loop)",
     });
