@@ -121,21 +121,20 @@ export class LoginRoad {
 
   /**
    * Taps a view's close control until the view is gone: a tap lost under load is made again, as
-   * a player would, while the view still stands.
+   * a player would, while the view still shows. A view that stops showing is waited for to leave
+   * the tree, as after a single tap.
    */
   async closeBy(closer: string, view: string): Promise<void> {
-    const node = this.page.locator(nodeSelector(view));
+    const node = this.page.locator(nodeSelector(view)).first();
     // A view still loading is not closed yet: the close waits for it as a tap on its control would.
     await node.waitFor({ state: "attached", timeout: WAIT_MS });
-    for (let tries = 0; tries < 3 && (await node.count()) > 0; tries++) {
+    for (let tries = 0; tries < 3; tries++) {
       await this.tap(closer).catch(() => undefined);
-      if (
-        await node.waitFor({ state: "detached", timeout: 5000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        return;
+      const gone = await node.waitFor({ state: "hidden", timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (gone) break;
     }
     await this.detached(view);
   }
