@@ -26,6 +26,10 @@ export function serverInstant(wallTime: string, days = 0): number {
   return today + days * DAY_MS + ((h * 60 + m) * 60 + sec) * 1000;
 }
 
+/** The full-screen blocker of a pending request, and how long it can stand (its give-up, with its check). */
+const BLOCKER = "Canvas/UiLoading";
+const BLOCKER_MS = 30_000;
+
 const DAY_MS = 86_400_000;
 const SERVER_OFFSET_MS = 8 * 3_600_000;
 
@@ -129,6 +133,9 @@ export class LoginRoad {
     // A view still loading is not closed yet: the close waits for it as a tap on its control would.
     await node.waitFor({ state: "attached", timeout: WAIT_MS });
     for (let tries = 0; tries < 3; tries++) {
+      // A tap made while a pending request's blocker stands goes nowhere: the next one waits for
+      // it to go (the reply, or its time-out), as a player would.
+      if (tries > 0) await this.hiddenOrGone(BLOCKER, BLOCKER_MS);
       await this.tap(closer).catch(() => undefined);
       const gone = await node.waitFor({ state: "hidden", timeout: 5000 }).then(
         () => true,
@@ -137,6 +144,14 @@ export class LoginRoad {
       if (gone) break;
     }
     await this.detached(view);
+  }
+
+  private async hiddenOrGone(path: string, timeout: number): Promise<void> {
+    await this.page
+      .locator(nodeSelector(path))
+      .first()
+      .waitFor({ state: "hidden", timeout })
+      .catch(() => undefined);
   }
 
   async agreeToPrivacy(): Promise<void> {
