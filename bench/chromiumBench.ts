@@ -122,19 +122,40 @@ export async function perFrame(
   };
 }
 
-/** A bare page of `count` plain divs, idle: its script and style a frame. */
-export async function barePage(browser: Browser, count: number): Promise<{ script: number; style: number }> {
+/**
+ * A bare page of `count` plain divs, idle: its script and style a frame. With `moving`, that
+ * many of its divs take a new transform in every frame, as a scene's animations do.
+ */
+export async function barePage(
+  browser: Browser,
+  count: number,
+  moving = 0,
+): Promise<{ script: number; style: number }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await page.setContent("<!doctype html><body></body>");
-  await page.evaluate((n) => {
-    const root = document.createElement("div");
-    for (let i = 0; i < n; i++) {
-      const d = document.createElement("div");
-      d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
-      root.appendChild(d);
-    }
-    document.body.appendChild(root);
-  }, count);
+  await page.evaluate(
+    ([n, m]) => {
+      const root = document.createElement("div");
+      for (let i = 0; i < n; i++) {
+        const d = document.createElement("div");
+        d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
+        root.appendChild(d);
+      }
+      document.body.appendChild(root);
+      if (m <= 0) return;
+      const movers = Array.from(root.children).slice(0, m) as HTMLElement[];
+      let f = 0;
+      const step = () => {
+        requestAnimationFrame(step);
+        f++;
+        movers.forEach((d, i) => {
+          d.style.transform = `matrix(1, 0, 0, 1, ${(f + i * 7) % 40}.5, ${(f * 3 + i) % 30}.25)`;
+        });
+      };
+      requestAnimationFrame(step);
+    },
+    [count, moving] as const,
+  );
   const r = await perFrame(page, () => page.waitForTimeout(2000));
   await page.close();
   return r;

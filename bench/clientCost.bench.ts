@@ -239,6 +239,18 @@ const COUNTS = `(async () => {
   return { active, elements: document.querySelectorAll(".e-stage *").length };
 })()`;
 
+/** Elements whose style the page writes a frame, over a second of frames. */
+const STYLE_WRITES = `(async () => {
+  let frames = 0, writes = 0;
+  const observer = new MutationObserver((list) => { for (const m of list) if (m.attributeName === "style") writes++; });
+  observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["style"] });
+  const t0 = performance.now();
+  while (performance.now() - t0 < 1000) { await new Promise((r) => requestAnimationFrame(r)); frames++; }
+  observer.takeRecords();
+  observer.disconnect();
+  return writes / Math.max(1, frames);
+})()`;
+
 test("client frame cost, memory and first load in Chromium", async ({ skip }) => {
   if (chromiumMissing) {
     console.log(`BENCH client cost: skipped (${chromiumMissing})`);
@@ -266,6 +278,22 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     "×",
     "≤ 2",
   );
+  // The city animates (its walkers, the reward hints' pulse): a bare page moving as many
+  // elements a frame tells the cost of those frames apart from the game's own work.
+  const cityMoving = Math.round((await page.evaluate(STYLE_WRITES)) as number);
+  if (cityMoving > 0) {
+    const bareMoving = await barePage(browser, cityCounts.elements, cityMoving);
+    report(
+      `bare page of the same element count moving ${cityMoving} of them a frame, script a frame`,
+      bareMoving.script,
+      "ms",
+    );
+    report(
+      "city idle script against the bare page moving as many",
+      cityScript.script / Math.max(bareMoving.script, 0.001),
+      "×",
+    );
+  }
   report("city idle style and layout a frame", cityScript.style, "ms");
   report("city idle frame: engine step, draw, style and layout, mean", city.frame, "ms");
   report("city idle frame stepped in one span, mean", city.span, "ms");

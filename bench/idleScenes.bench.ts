@@ -93,6 +93,23 @@ async function measureStill(page: Page, name: string): Promise<void> {
   report(`${name} idle DOM writes a frame`, writes.perFrame, "writes", "0");
   if (writes.top.length)
     console.log(`  ${name} written most: ${writes.top.map(([k, n]) => `${k} ×${n}`).join(", ")}`);
+  // A scene whose animations run (the map's crane, the city's walkers under a popup) writes
+  // their frames: set against a bare page that moves as many elements, what is left is the
+  // game's own work of a frame.
+  const moving = Math.round(writes.perFrame);
+  if (moving > 0) {
+    const bareMoving = await barePage(chromium.browser(), elements, moving);
+    report(
+      `bare page of the ${name}'s element count moving ${moving} of them a frame, script a frame`,
+      bareMoving.script,
+      "ms",
+    );
+    report(
+      `${name} idle script against the bare page moving as many`,
+      scene.script / Math.max(bareMoving.script, 0.001),
+      "×",
+    );
+  }
 }
 
 test("still scenes: the world map, the friend list and a ranking board against bare pages", async ({

@@ -31,6 +31,18 @@ export const RenderFlag = {
 /** Every bit of the node's own drawing. */
 const OWN_FLAGS = 0x7f;
 
+/** Changes that move or resize a node or change its chain of parents. */
+const GEOMETRY_FLAGS = RenderFlag.TRANSFORM | RenderFlag.SIZE | RenderFlag.ORDER;
+let geometryChanges = 0;
+
+/**
+ * A count of every change of any node's place, size, anchor or parent: while it stands, no
+ * alignment's inputs can have changed (checked in every frame of a still scene).
+ */
+export function geometryEpoch(): number {
+  return geometryChanges;
+}
+
 type Point = { x: number; y: number };
 
 export { activateTree, deactivateTree, nodeCleanupHooks, nodeDestroyHooks, walk } from "./nodeTree";
@@ -96,6 +108,7 @@ export class Node {
    * already marked (its own ancestors are marked then too).
    */
   _markRender(bits: number): void {
+    if (bits & GEOMETRY_FLAGS) geometryChanges++;
     this._renderFlags |= bits;
     for (let p = this._parent; p && !(p._renderFlags & RenderFlag.BELOW); p = p._parent)
       p._renderFlags |= RenderFlag.BELOW;

@@ -1,11 +1,13 @@
 import type { Component } from "./Component";
 import { reportError } from "./errors";
-import { CORE } from "./internal";
+import { CORE, type ComponentState } from "./internal";
 
 type Callback = (dt: number) => void;
 
 interface Entry {
   owner: Component;
+  /** The owner's lifecycle state, read every frame: one shape for every owner's class. */
+  state: ComponentState;
   fn: Callback;
   interval: number;
   repeat: number;
@@ -37,6 +39,7 @@ class Scheduler {
     this.unschedule(owner, fn);
     const entry: Entry = {
       owner,
+      state: owner[CORE],
       fn,
       interval: Math.max(0, interval || 0),
       repeat: Math.max(0, Math.floor(repeat)),
@@ -86,7 +89,7 @@ class Scheduler {
   tick(dt: number): void {
     let due: Entry[] | null = null;
     for (const e of this.entries) {
-      if (e.dead || e.born >= this.frame || !e.owner[CORE].enabledCalled) continue;
+      if (e.dead || e.born >= this.frame || !e.state.enabledCalled) continue;
       e.elapsed += dt;
       if (e.elapsed + EPS >= e.nextAt) (due ??= []).push(e);
     }

@@ -185,6 +185,11 @@ export class SkeletonTracks {
       if (fire(0, 0, true)) this.call("complete", entry);
       return;
     }
+    if (!fresh && events.length === 0) {
+      // Inside one pass of a loop without events nothing fires: most frames of a figure standing by.
+      const pass = Math.floor((prev + TIME_EPS) / d);
+      if (pass === Math.floor((next + TIME_EPS) / d) && Math.min(d, next - pass * d) + TIME_EPS < d) return;
+    }
     let live = true;
     crossPasses(prev, next, d, fresh, (_pass, from, to, inclusive) => {
       if (!live) return;

@@ -1,6 +1,6 @@
 import { Component } from "../core/Component";
 import { director } from "../core/director";
-import type { Node } from "../core/Node";
+import { geometryEpoch, type Node } from "../core/Node";
 import type { Rect } from "../core/Rect";
 import { NodeEvent } from "../input/NodeEvent";
 import { layoutSystem } from "./layoutSystem";
@@ -57,6 +57,8 @@ export class Widget extends Component {
   private _watched: Node | null = null;
   /** What the last alignment read and wrote (see `inputs`), or null until it ran again. */
   private _aligned: number[] | null = null;
+  /** The geometry count when `_aligned` was last known to hold. */
+  private _alignedAt = -1;
 
   get isAlignTop(): boolean {
     return this.flag("Top");
@@ -208,9 +210,13 @@ export class Widget extends Component {
   /** @internal whether an alignment in the "always" mode could change anything. */
   stale(): boolean {
     const last = this._aligned;
-    if (!last || !this.readInputs(SCRATCH)) return true;
+    if (!last) return true;
+    const epoch = geometryEpoch();
+    if (epoch === this._alignedAt) return false;
+    if (!this.readInputs(SCRATCH)) return true;
     if (SCRATCH.length !== last.length) return true;
     for (let i = 0; i < last.length; i++) if (SCRATCH[i] !== last[i]) return true;
+    this._alignedAt = epoch;
     return false;
   }
 
@@ -230,7 +236,10 @@ export class Widget extends Component {
     this.alignAxis(box, true);
     this.alignAxis(box, false);
     const seen: number[] = [];
-    if (this.readInputs(seen)) this._aligned = seen;
+    if (this.readInputs(seen)) {
+      this._aligned = seen;
+      this._alignedAt = geometryEpoch();
+    }
   }
 
   /**

@@ -14,6 +14,8 @@ export interface Advancing {
  */
 export class AdvanceSystem implements FrameSystem {
   private live = new Set<Advancing>();
+  /** The walk's order, made again only after a change of `live`: a still frame allocates nothing. */
+  private order: Advancing[] | null = null;
 
   constructor(
     readonly name: string,
@@ -22,11 +24,13 @@ export class AdvanceSystem implements FrameSystem {
 
   add(s: Advancing): void {
     if (!director.hasSystem(this)) director.addSystem(this);
+    if (this.live.has(s)) return;
     this.live.add(s);
+    this.order = null;
   }
 
   remove(s: Advancing): void {
-    this.live.delete(s);
+    if (this.live.delete(s)) this.order = null;
   }
 
   get count(): number {
@@ -34,7 +38,8 @@ export class AdvanceSystem implements FrameSystem {
   }
 
   tick(dt: number): void {
-    for (const s of [...this.live]) {
+    const order = (this.order ??= [...this.live]);
+    for (const s of order) {
       if (!this.live.has(s)) continue;
       try {
         s._advance(dt);
@@ -46,6 +51,7 @@ export class AdvanceSystem implements FrameSystem {
 
   reset(): void {
     this.live.clear();
+    this.order = null;
   }
 }
 
