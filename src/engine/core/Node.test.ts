@@ -30,6 +30,19 @@ describe("node tree", () => {
     expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
   });
 
+  it("keeps the zIndex-then-arrival order through many changes, as a depth sort makes them", () => {
+    const p = new Node("p");
+    const kids = Array.from({ length: 40 }, (_, i) => new Node(`n${i}`));
+    for (const kid of kids) p.addChild(kid);
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let step = 0; step < 300; step++) {
+      kids[next() % kids.length]!.zIndex = (next() % 9) - 4;
+      const expected = [...kids].sort((a, b) => a.zIndex - b.zIndex || kids.indexOf(a) - kids.indexOf(b));
+      expect(p.children).toEqual(expected);
+    }
+  });
+
   it("finds by path from the scene, inactive nodes included", () => {
     const main = new Node("MainView");
     const ui = new Node("mainUI");

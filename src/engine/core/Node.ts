@@ -225,10 +225,29 @@ export class Node {
     this._zIndex = z;
     const parent = this._parent;
     if (parent) {
-      parent._children.sort(byDrawOrder);
+      parent.resort(this);
       parent._childrenChanged();
       parent.emitIfHeard(NodeEvent.CHILD_REORDER, this);
     }
+  }
+
+  /**
+   * Moves the one child whose zIndex changed to its place in draw order. The other children stay
+   * in order, and the order is total, so this is the list a full sort would give, at a binary
+   * search instead of a sort per change (a layer sorted by depth changes every child's zIndex).
+   */
+  private resort(child: Node): void {
+    const list = this._children;
+    const from = list.indexOf(child);
+    if (from >= 0) list.splice(from, 1);
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (byDrawOrder(list[mid]!, child) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    list.splice(lo, 0, child);
   }
 
   private insertSorted(child: Node): void {
