@@ -527,6 +527,9 @@ export class Node {
 
   /** Parent space ← local space (origin at this node's anchor point). */
   getLocalMatrix(): Mat {
+    // Unturned and unskewed (most nodes): the same numbers as below, with cos 1, sin 0, tan 0.
+    if (Object.is(this._angle, 0) && Object.is(this._skewX, 0) && Object.is(this._skewY, 0))
+      return new Mat(this._scaleX, 0 * this._scaleX, 0 * this._scaleY, this._scaleY, this._x, this._y);
     const r = (this._angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
