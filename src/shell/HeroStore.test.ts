@@ -51,6 +51,9 @@ describe("own heroes", () => {
     expect(GameDataModel.heroMap[1001]).toBe(first[1001]);
     GameDataModel.getHeroInfo(1001).lv = 98;
     expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+    // A peek reads the stored record itself, as frozen as the roster's.
+    expect(GameDataModel.peekHeroInfo(1001)).toBe(first[1001]);
+    expect(GameDataModel.peekHeroInfo(5)).toEqual({});
     expect(computed()).toEqual([1001, 1002]);
 
     const wage = vi.fn();
@@ -169,6 +172,7 @@ describe("trial heroes", () => {
 
     GameDataModel.heroTryMap[1002]!.lv = 7;
     expect(GameDataModel.getHeroInfo(1002).lv).toBe(7);
+    expect(GameDataModel.peekHeroInfo(1002)).toBe(GameDataModel.heroTryMap[1002]);
     expect(computed()).toEqual([1002, 1001]);
   });
 
@@ -205,6 +209,7 @@ describe("the skill-transmission overlay", () => {
     expect(GameDataModel.getHeroInfo(1001, false, true)).toMatchObject({ lv: 3, realmLv: 1 });
     expect(GameDataModel.heroMap[1001]).toMatchObject({ lv: 30, realmLv: 4 });
     expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4 });
+    expect(GameDataModel.peekHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4, physicsAtk: 100 });
     expect(GameDataModel._heroMap?.[1001]).toMatchObject({ lv: 3, realmLv: 1 });
 
     ChuanGongModel.ins.data = { hero: { roleId: 1002 }, map: { 1: { position: 1, heroId: 0 } } };

@@ -33,15 +33,25 @@ export class Mat {
 
   /** The axis-aligned bounds of a rectangle under this transform. */
   boundsOf(r: Rect): Rect {
-    const a = this.apply(r.xMin, r.yMin);
-    const b = this.apply(r.xMax, r.yMin);
-    const c = this.apply(r.xMin, r.yMax);
-    const d = this.apply(r.xMax, r.yMax);
+    // The four corners as `apply` maps them, without an object per corner (boxes are bounded
+    // every frame).
+    const x0 = r.xMin;
+    const y0 = r.yMin;
+    const x1 = r.xMax;
+    const y1 = r.yMax;
+    const ax = this.a * x0 + this.c * y0 + this.tx;
+    const ay = this.b * x0 + this.d * y0 + this.ty;
+    const bx = this.a * x1 + this.c * y0 + this.tx;
+    const by = this.b * x1 + this.d * y0 + this.ty;
+    const cx = this.a * x0 + this.c * y1 + this.tx;
+    const cy = this.b * x0 + this.d * y1 + this.ty;
+    const dx = this.a * x1 + this.c * y1 + this.tx;
+    const dy = this.b * x1 + this.d * y1 + this.ty;
     return Rect.fromMinMax(
-      Math.min(a.x, b.x, c.x, d.x),
-      Math.min(a.y, b.y, c.y, d.y),
-      Math.max(a.x, b.x, c.x, d.x),
-      Math.max(a.y, b.y, c.y, d.y),
+      Math.min(ax, bx, cx, dx),
+      Math.min(ay, by, cy, dy),
+      Math.max(ax, bx, cx, dx),
+      Math.max(ay, by, cy, dy),
     );
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { find } from "./find";
+import { Mat } from "./Mat";
 import { Node } from "./Node";
 
 let engine: TestEngine;
@@ -30,6 +31,19 @@ describe("node tree", () => {
     expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
   });
 
+  it("keeps the zIndex-then-arrival order through many changes, as a depth sort makes them", () => {
+    const p = new Node("p");
+    const kids = Array.from({ length: 40 }, (_, i) => new Node(`n${i}`));
+    for (const kid of kids) p.addChild(kid);
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let step = 0; step < 300; step++) {
+      kids[next() % kids.length]!.zIndex = (next() % 9) - 4;
+      const expected = [...kids].sort((a, b) => a.zIndex - b.zIndex || kids.indexOf(a) - kids.indexOf(b));
+      expect(p.children).toEqual(expected);
+    }
+  });
+
   it("finds by path from the scene, inactive nodes included", () => {
     const main = new Node("MainView");
     const ui = new Node("mainUI");
@@ -40,6 +54,23 @@ describe("node tree", () => {
     expect(find("mainUI", main)).toBe(ui);
     expect(find("Canvas/nope")).toBeNull();
     expect(ui.path).toBe("Canvas/MainView/mainUI");
+  });
+
+  it.each([
+    [1, 1, 0, 0],
+    [2, -3, 5, 7],
+    [-1.1, 1.1, -40, 12.5],
+  ])("an unturned node of scale %d × %d at (%d, %d) maps by its scale, then its position", (sx, sy, x, y) => {
+    const n = new Node("n");
+    n.setContentSize(10, 20);
+    n.setScale(sx, sy);
+    n.setPosition(x, y);
+    for (const p of [
+      { x: 0, y: 0 },
+      { x: 3, y: -4 },
+    ])
+      expect(n.getLocalMatrix().apply(p.x, p.y)).toEqual({ x: sx * p.x + x, y: sy * p.y + y });
+    expect(n.getBoundingBox()).toEqual(new Mat(sx, 0, 0, sy, x, y).boundsOf(n.getLocalRect()));
   });
 
   it("round-trips toWorld and toLocal under nested anchor, scale and angle", () => {
@@ -104,6 +135,7 @@ describe("node tree", () => {
 
   it("emits node events for size, anchor, position and active changes only when they change", () => {
     const n = new Node("n");
+    n.setContentSize(10, 20);
     const seen: string[] = [];
     for (const t of ["size-changed", "anchor-changed", "position-changed", "active-changed"])
       n.on(t, () => seen.push(t));

@@ -238,10 +238,29 @@ export class Node {
     this._zIndex = z;
     const parent = this._parent;
     if (parent) {
-      parent._children.sort(byDrawOrder);
+      parent.resort(this);
       parent._childrenChanged();
       parent.emitIfHeard(NodeEvent.CHILD_REORDER, this);
     }
+  }
+
+  /**
+   * Moves the one child whose zIndex changed to its place in draw order. The other children stay
+   * in order, and the order is total, so this is the list a full sort would give, at a binary
+   * search instead of a sort per change (a layer sorted by depth changes every child's zIndex).
+   */
+  private resort(child: Node): void {
+    const list = this._children;
+    const from = list.indexOf(child);
+    if (from >= 0) list.splice(from, 1);
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (byDrawOrder(list[mid]!, child) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    list.splice(lo, 0, child);
   }
 
   private insertSorted(child: Node): void {
@@ -521,6 +540,9 @@ export class Node {
 
   /** Parent space ← local space (origin at this node's anchor point). */
   getLocalMatrix(): Mat {
+    // Unturned and unskewed (most nodes): the same numbers as below, with cos 1, sin 0, tan 0.
+    if (Object.is(this._angle, 0) && Object.is(this._skewX, 0) && Object.is(this._skewY, 0))
+      return new Mat(this._scaleX, 0 * this._scaleX, 0 * this._scaleY, this._scaleY, this._x, this._y);
     const r = (this._angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);

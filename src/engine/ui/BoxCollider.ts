@@ -29,7 +29,10 @@ export class BoxCollider extends Component {
 
   /** The box in the node's local space (relative to its anchor point). */
   getLocalBox(): Rect {
-    const { width, height } = this.size;
+    // The size read without the copy `size` hands out: this runs for every box every frame.
+    const own = this._size;
+    const width = own ? own.width : (this.node?.width ?? 0);
+    const height = own ? own.height : (this.node?.height ?? 0);
     const n = this.node;
     const cx = (0.5 - n.anchorX) * n.width + this.offset.x;
     const cy = (0.5 - n.anchorY) * n.height + this.offset.y;
@@ -38,12 +41,7 @@ export class BoxCollider extends Component {
 
   /** Recomputes and returns the world bounds. */
   updateWorld(): Rect {
-    const m = this.node.getWorldMatrix();
-    const r = this.getLocalBox();
-    const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const aabb = Rect.fromMinMax(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
+    const aabb = this.node.getWorldMatrix().boundsOf(this.getLocalBox());
     this.world.aabb = aabb;
     return aabb;
   }

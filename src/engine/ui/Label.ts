@@ -224,7 +224,11 @@ export class Label extends RenderComponent {
   private set(apply: () => void): void {
     apply();
     this._dirty = true;
-    if (this.node) this.layout();
+    if (!this.node) return;
+    // Empty and never holding text, the label leaves the node size alone: what a layout would
+    // give waits for its first reader (builders set the font of many empty labels).
+    if (!this._hadText && this._string === "") this.markContentDirty();
+    else this.layout();
   }
 
   private scaleFactor(): number {

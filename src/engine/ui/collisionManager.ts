@@ -110,17 +110,20 @@ class CollisionManager implements FrameSystem {
 
   /** Sweep along x over the boxes sorted by their left edge. */
   private findOverlaps(): Map<string, Contact> {
-    const boxes = this.colliders.map((c) => ({ c, r: c.updateWorld() }));
+    const boxes = this.colliders.map((c) => ({ c, r: c.updateWorld(), id: this.id(c) }));
     boxes.sort((p, q) => p.r.x - q.r.x);
     const found = new Map<string, Contact>();
     for (let i = 0; i < boxes.length; i++) {
       const p = boxes[i]!;
+      const right = p.r.xMax;
       for (let j = i + 1; j < boxes.length; j++) {
         const q = boxes[j]!;
-        if (q.r.x >= p.r.xMax) break;
+        if (q.r.x >= right) break;
         if (p.c.node === q.c.node || !p.r.intersects(q.r)) continue;
-        const [a, b] = this.id(p.c) < this.id(q.c) ? [p.c, q.c] : [q.c, p.c];
-        found.set(this.key(a, b), { a, b });
+        const pFirst = p.id < q.id;
+        const a = pFirst ? p.c : q.c;
+        const b = pFirst ? q.c : p.c;
+        found.set(pFirst ? `${p.id}:${q.id}` : `${q.id}:${p.id}`, { a, b });
       }
     }
     return found;
@@ -138,6 +141,8 @@ class CollisionManager implements FrameSystem {
   private call(hook: Hook, self: BoxCollider, other: BoxCollider): void {
     const node = self.node;
     if (!node?.isValid) return;
+    // Most contacts have no hook to call (a stay between two falling items): no snapshot then.
+    if (!node._componentList.some((comp) => typeof comp[hook] === "function")) return;
     for (const comp of node.getComponents() as Component[]) {
       const fn = comp[hook];
       if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;

@@ -50,18 +50,29 @@ export function upCost(level: unknown): number {
   return num(row?.skillUpNeed);
 }
 
-/** The milestone rows in ascending key order. */
-export function milestones(): Row[] {
-  const table = (DBMgr.data.gangsSkillAdditionDB ?? {}) as Record<string, Row>;
-  return Object.keys(table)
+/** The milestone rows in key order, sorted once per table as the base rows are indexed. */
+let sorted: { table: unknown; rows: Row[] } | null = null;
+
+function sortedMilestones(): Row[] {
+  const source = DBMgr.data.gangsSkillAdditionDB;
+  if (sorted && sorted.table === source) return sorted.rows;
+  const table = (source ?? {}) as Record<string, Row>;
+  const rows = Object.keys(table)
     .sort((a, b) => num(a) - num(b))
     .map((k) => table[k]!)
     .filter((row) => !!row);
+  sorted = { table: source, rows };
+  return rows;
+}
+
+/** The milestone rows in ascending key order. */
+export function milestones(): Row[] {
+  return sortedMilestones().slice();
 }
 
 /** How many milestones a total level reaches. */
 export function reachedMilestones(totalLv: number): number {
-  return milestones().filter((row) => num(row.skillNeed) <= totalLv).length;
+  return sortedMilestones().filter((row) => num(row.skillNeed) <= totalLv).length;
 }
 
 /** Attribute id → total over the skills' bonuses and the reached milestones. */
@@ -73,7 +84,7 @@ export function skillTotals(skills: readonly SkillRecord[], totalLv: number): Re
     out[id] = (out[id] ?? 0) + num(pair[1]);
   };
   for (const skill of skills) add(skillAddition(skill?.skillLv, skill?.skillId));
-  for (const row of milestones()) if (num(row.skillNeed) <= totalLv) add(row.skillAddition);
+  for (const row of sortedMilestones()) if (num(row.skillNeed) <= totalLv) add(row.skillAddition);
   return out;
 }
 

@@ -366,7 +366,8 @@ export class NewSwordsmanLvUp {
 
   refreshFightValue(): void {
     const p = this.panel;
-    const hero = this.hero;
+    // Read in place: the fight value only reads the totals, and a copy costs more than the sum.
+    const hero = GameDataModel.peekHeroInfo(p._chooseHeroId);
     if (!hero.heroId) return;
     this.fightValueChangeAni(p._lastFightValue, GameCommonFunc.getHeroFightValue(p._chooseHeroId, hero));
   }
