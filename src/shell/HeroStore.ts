@@ -76,24 +76,23 @@ export class HeroStore {
    */
   readHeroMap(): HeroMap {
     const out: HeroMap = {};
-    const map = this.heroMap;
-    if (!map) return out;
-    this.computeStale(map);
-    for (const id of Object.keys(map)) {
-      const record = map[id]!;
-      const heroId = record.heroId as number | string | undefined | null;
-      const overlaid = heroId !== undefined && heroId !== null && onTransmissionSite(heroId);
-      out[id] = overlaid ? overlay(deepCopy(record), heroId) : record;
-    }
+    this.eachHero((id, record) => {
+      out[id] = record;
+    });
     return out;
   }
 
   /**
    * The own heroes, each computed once, read in place: the stored record, or a copy where the
-   * transmission overlay changes it. For readers that copy only what they hand on.
+   * transmission overlay changes it. For readers that copy only what they hand on. In the order
+   * of `readHeroMap`, without building its map.
    */
   peekHeroes(): HeroRecord[] {
-    return Object.values(this.readHeroMap());
+    const out: HeroRecord[] = [];
+    this.eachHero((_id, record) => {
+      out.push(record);
+    });
+    return out;
   }
 
   /** The trial heroes themselves (not copies), each computed once. */
@@ -195,6 +194,19 @@ export class HeroStore {
     this.missionFormation = {};
     this.formationIds = null;
     this.youliFormation = null;
+  }
+
+  /** Each own hero, computed, in the map's key order: as stored, or a copy with the transmission overlay. */
+  private eachHero(visit: (id: string, record: HeroRecord) => void): void {
+    const map = this.heroMap;
+    if (!map) return;
+    this.computeStale(map);
+    for (const id of Object.keys(map)) {
+      const record = map[id]!;
+      const heroId = record.heroId as number | string | undefined | null;
+      const overlaid = heroId !== undefined && heroId !== null && onTransmissionSite(heroId);
+      visit(id, overlaid ? overlay(deepCopy(record), heroId) : record);
+    }
   }
 
   /**
