@@ -288,7 +288,12 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
-    for (const c of this._components) if (c instanceof type && !c[CORE].destroyed) return c as T;
+    // An indexed loop: views ask this hundreds of times a frame, often before it is optimised.
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c instanceof type && !c[CORE].destroyed) return c as T;
+    }
     return null;
   }
 
