@@ -188,7 +188,8 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) if (list[i]!._name === name) return list[i]!;
     return null;
   }
 
