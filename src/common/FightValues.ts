@@ -19,6 +19,12 @@ const POPUP_LAYER = "Canvas/MainView/mainUI";
 const POPUP_Z = 99;
 const TOP_HEROES = 5;
 
+/** Whether the record has no own keys, without listing them: the ranking asks it of every hero. */
+function hasNoKeys(record: object): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return false;
+  return true;
+}
+
 function enlightenmentSkills(): readonly unknown[] {
   return CommonHooks.get("enlightenmentSkills")?.() ?? [];
 }
@@ -43,7 +49,7 @@ export class FightValues {
 
   static getHeroFightValue(heroId: number | string, totals?: HeroRecord | null): number {
     const att = totals ?? GameDataModel.getHeroInfo(heroId);
-    if (!att || Object.keys(att).length === 0) return 0;
+    if (!att || hasNoKeys(att)) return 0;
     const P = FightValues.fightValueParam;
     // Named reads: every computed hero has the same shape, so each read stays a direct one.
     const A = Math.floor(

@@ -658,6 +658,11 @@ export class GameDataModel {
     return GameDataModel.heroes.getHeroInfo(heroId, ownOnly, withoutOverlay);
   }
 
+  /** The hero computed, not copied: to be read, never changed (`getHeroInfo` gives a copy). */
+  static peekHeroInfo(heroId: number | string): HeroRecord {
+    return GameDataModel.heroes.peekHeroInfo(heroId);
+  }
+
   static getRoleIdHeroInfo(roleId: number | string): HeroRecord {
     return GameDataModel.heroes.getRoleIdHeroInfo(roleId);
   }

@@ -115,16 +115,37 @@ export class HeroStore {
 
   /** A copy of the own hero, else of the trial hero; an empty record when neither exists. */
   getHeroInfo(heroId: number | string, ownOnly = false, withoutOverlay = false): HeroRecord {
+    const found = this.computedRecord(heroId, ownOnly);
+    if (!found) return {};
+    const copy = deepCopy(found.record);
+    if (found.inSite && !withoutOverlay) Object.assign(copy, transmissionOverlay());
+    return copy;
+  }
+
+  /**
+   * The own hero, else the trial hero, read in place as `getHeroInfo` would copy it: the stored
+   * record, or a copy where the transmission overlay changes it; an empty record when neither
+   * exists. For readers that only read a few fields.
+   */
+  peekHeroInfo(heroId: number | string): HeroRecord {
+    const found = this.computedRecord(heroId, false);
+    if (!found) return {};
+    return found.inSite ? Object.assign(deepCopy(found.record), transmissionOverlay()) : found.record;
+  }
+
+  /** The hero's stored record, computed, and whether the hero sits on a transmission site. */
+  private computedRecord(
+    heroId: number | string,
+    ownOnly: boolean,
+  ): { record: HeroRecord; inSite: boolean } | null {
     const id = String(heroId);
     const own = this.heroMap;
-    if (ownOnly && !own?.[id]) return {};
+    if (ownOnly && !own?.[id]) return null;
     const map = own?.[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
-    if (!map) return {};
+    if (!map) return null;
     const inSite = onTransmissionSite(heroId);
     this.computeOne(map, id, heroId);
-    const copy = deepCopy(map[id]!);
-    if (inSite && !withoutOverlay) Object.assign(copy, transmissionOverlay());
-    return copy;
+    return { record: map[id]!, inSite };
   }
 
   /** A copy of the own hero of that role, else of the trial hero of that id; else an empty record. */
