@@ -248,7 +248,7 @@ export class EquipHelpers {
     let wages = 0;
     let seconds = 0;
     for (let lv = 0; lv < levels; lv++) {
-      const r = rows?.[String(lv)];
+      const r = rows?.[lv];
       if (!r) {
         Log.error(TAG, `装备强化等级表没找到等级:${lv}`);
         continue;
