@@ -241,16 +241,24 @@ export class EquipHelpers {
     const addTo = (id: number, n: number): void => {
       totals.set(id, (totals.get(id) ?? 0) + n);
     };
-    for (let lv = 0; lv < num(piece.lv); lv++) {
-      const r = lvUpRow(lv);
+    // The level walk reads its rows and rules once, not once a level (a piece may have many).
+    const rows = DBMgr.data.equipLvUpDB as Record<string, DBRow> | undefined;
+    const costsOf = levelCostRule();
+    const levels = num(piece.lv);
+    let wages = 0;
+    let seconds = 0;
+    for (let lv = 0; lv < levels; lv++) {
+      const r = rows?.[lv];
       if (!r) {
         Log.error(TAG, `装备强化等级表没找到等级:${lv}`);
         continue;
       }
-      const [wage, second] = levelCosts(r, e);
-      addTo(levelItem(), wage);
-      addTo(SECOND_ITEM, second);
+      const [wage, second] = costsOf?.(r, e) ?? NO_COSTS;
+      wages += wage;
+      seconds += second;
     }
+    addTo(levelItem(), wages);
+    addTo(SECOND_ITEM, seconds);
     addTo(SECOND_ITEM, num(e.equipCastNeedRes1));
     for (const [itemId = 0, count = 0] of pairs(e.equipCastNeedRes2))
       if (num(itemId) && num(count)) addTo(num(itemId), num(count));
@@ -301,5 +309,11 @@ function refineRows(): Record<string, Record<string, any>[]> {
 }
 
 function levelCosts(lvRow: DBRow, equip: DBRow | undefined): [wage: number, second: number] {
-  return CommonHooks.get("equipLevelCosts")?.(lvRow, equip) ?? [0, 0];
+  return levelCostRule()?.(lvRow, equip) ?? [0, 0];
+}
+
+const NO_COSTS: readonly [wage: number, second: number] = [0, 0];
+
+function levelCostRule(): ((lvRow: DBRow, equip: DBRow | undefined) => [number, number]) | undefined {
+  return CommonHooks.get("equipLevelCosts");
 }

@@ -7,16 +7,27 @@ import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
+import { passValue } from "./batchMemo";
 import { CommonHooks } from "./CommonHooks";
 import { type FightValueExtra, fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { HeroHelpers } from "./HeroHelpers";
-import type { AttMap, HeroRecord } from "./RoleAttributes";
+import { type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
 
 const TAG = "GameCommonFunc";
 const POPUP_LAYER = "Canvas/MainView/mainUI";
 const POPUP_Z = 99;
 const TOP_HEROES = 5;
+
+/** Whether the record has no own keys, without listing them: the ranking asks it of every hero. */
+function hasNoKeys(record: object): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return false;
+  return true;
+}
+
+function enlightenmentSkills(): readonly unknown[] {
+  return CommonHooks.get("enlightenmentSkills")?.() ?? [];
+}
 
 /** Fight values of heroes and of attribute gains, and the popup that shows a change. */
 export class FightValues {
@@ -38,28 +49,33 @@ export class FightValues {
 
   static getHeroFightValue(heroId: number | string, totals?: HeroRecord | null): number {
     const att = totals ?? GameDataModel.getHeroInfo(heroId);
-    if (!att || Object.keys(att).length === 0) return 0;
+    if (!att || hasNoKeys(att)) return 0;
     const P = FightValues.fightValueParam;
-    const v = (key: string): number => num(att[key]);
-    const A = Math.floor((v("physicsAtk") + v("internalAtk") + v("externalAtk") + v("allAtk")) * P[1]!);
+    // Named reads: every computed hero has the same shape, so each read stays a direct one.
+    const A = Math.floor(
+      (num(att.physicsAtk) + num(att.internalAtk) + num(att.externalAtk) + num(att.allAtk)) * P[1]!,
+    );
     const TA = Math.floor(
-      (v("defPenetrate") * P[2]!) / 100 +
-        (v("atkPer") * P[3]!) / 100 +
-        (v("crit") * P[4]!) / 100 +
-        (v("critValuePer") * P[5]!) / 100 +
-        (v("reboundValuePer") * P[6]!) / 100 +
-        (v("serveratkPer") * P[3]!) / 100,
+      (num(att.defPenetrate) * P[2]!) / 100 +
+        (num(att.atkPer) * P[3]!) / 100 +
+        (num(att.crit) * P[4]!) / 100 +
+        (num(att.critValuePer) * P[5]!) / 100 +
+        (num(att.reboundValuePer) * P[6]!) / 100 +
+        (num(att.serveratkPer) * P[3]!) / 100,
     );
     const RA = Math.floor(A * (1 + TA / 10000));
     const D = Math.floor(
-      v("soldiersNumMax") + (v("physicsDef") + v("externalDef") + v("internalDef") + v("allDef")) * P[7]!,
+      num(att.soldiersNumMax) +
+        (num(att.physicsDef) + num(att.externalDef) + num(att.internalDef) + num(att.allDef)) * P[7]!,
     );
     const TD = Math.floor(
-      (v("redPer") * P[8]!) / 100 + (v("recoveryEffect") * P[9]!) / 100 + (v("serverredPer") * P[8]!) / 100,
+      (num(att.redPer) * P[8]!) / 100 +
+        (num(att.recoveryEffect) * P[9]!) / 100 +
+        (num(att.serverredPer) * P[8]!) / 100,
     );
     const RD = Math.floor(D * (1 + TD / 10000));
     const J = FightValues.skillEnergy(att);
-    const Z = Math.floor((v("order") + v("power") + v("gas")) * P[10]! + J);
+    const Z = Math.floor((num(att.order) + num(att.power) + num(att.gas)) * P[10]! + J);
     const level = (DBMgr.data.swordsmanGradeDB as Record<string, DBRow> | undefined)?.[
       String(num(att.lv) || 1)
     ];
@@ -71,7 +87,9 @@ export class FightValues {
 
   /** The summed `energyPara` of the account's enlightenment skills and the hero's own skills. */
   private static skillEnergy(att: HeroRecord): number {
-    const ids: unknown[] = [...(CommonHooks.get("enlightenmentSkills")?.() ?? [])];
+    // The account's skills are alike for every hero: a pass over the roster reads them once.
+    const shared = passValue("enlightenmentSkills", enlightenmentSkills) ?? enlightenmentSkills();
+    const ids: unknown[] = [...shared];
     if (att.zhaoShiTalentId) ids.push(att.zhaoShiTalentId);
     if (att.xinFaTalentId) ids.push(att.xinFaTalentId);
     const arms = att.armsId ? CommonHooks.get("weaponInfo")?.(att.armsId) : undefined;
@@ -134,13 +152,15 @@ export class FightValues {
 
   /** The five strongest heroes (computed copies), highest first; ties keep ascending hero id. */
   static getMaxFightValueHeroList(): HeroRecord[] {
-    // Read in place and copy only the five handed on: a copy of every hero costs more than the ranking.
-    const heroes = GameDataModel.peekHeroes().sort((a, b) => num(a.heroId) - num(b.heroId));
-    return heroes
-      .map((hero, index) => ({ hero, index, value: FightValues.getHeroFightValue(hero.heroId, hero) }))
-      .sort((a, b) => b.value - a.value || a.index - b.index)
-      .slice(0, TOP_HEROES)
-      .map((e) => JSON.parse(JSON.stringify(e.hero)) as HeroRecord);
+    return RoleAttributes.batch(() => {
+      // Read in place and copy only the five handed on: a copy of every hero costs more than the ranking.
+      const heroes = GameDataModel.peekHeroes().sort((a, b) => num(a.heroId) - num(b.heroId));
+      return heroes
+        .map((hero, index) => ({ hero, index, value: FightValues.getHeroFightValue(hero.heroId, hero) }))
+        .sort((a, b) => b.value - a.value || a.index - b.index)
+        .slice(0, TOP_HEROES)
+        .map((e) => JSON.parse(JSON.stringify(e.hero)) as HeroRecord);
+    });
   }
 
   /** Five times the fight value of the highest-level hero (the highest hero id among equals). */

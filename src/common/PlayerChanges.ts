@@ -76,8 +76,9 @@ export class PlayerChanges {
     for (const entry of Object.values(map)) {
       const id = entry?.roleId ?? entry?.heroId;
       if (id === undefined || id === null) continue;
-      // Trial heroes lent for story and event fights count as the player's own here.
-      const hero = GameDataModel.getHeroInfo(id);
+      // Trial heroes lent for story and event fights count as the player's own here. Read in place:
+      // only three fields are read.
+      const hero = GameDataModel.peekHeroInfo(id);
       if (Object.keys(hero).length === 0) continue;
       const role = DBMgr.data.roleDB?.[String(id)];
       if (!role) continue;

@@ -360,7 +360,8 @@ export class RoleAttributes {
    * one their attributes were computed with, whoever made the change.
    */
   static sharedPrint(): string {
-    return JSON.stringify(RoleAttributes.sharedSources());
+    const print = (): string => JSON.stringify(RoleAttributes.sharedSources());
+    return passValue("sharedPrint", print) ?? print();
   }
 
   private static factionAtt(): AttMap | null | undefined {

@@ -1,3 +1,4 @@
+import { inOnePass } from "../common/batchMemo";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
@@ -18,6 +19,11 @@ function hasMaster(): boolean {
  * after the caller's own members, and answers that object.
  */
 export function addPlayerFields(properties: Record<string, unknown>): Record<string, unknown> {
+  // The ranking and the two lineups read the roster and what every hero shares: once for the report.
+  return inOnePass(() => writePlayerFields(properties));
+}
+
+function writePlayerFields(properties: Record<string, unknown>): Record<string, unknown> {
   const master = hasMaster() ? GameReach.player.masterData : null;
   const regTime = Number(GameReach.player.regTime) || 0;
   const top = GameReach.helpers.getMaxFightValueHeroList();

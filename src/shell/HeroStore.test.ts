@@ -211,9 +211,15 @@ describe("the skill-transmission overlay", () => {
     expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4 });
     expect(GameDataModel.peekHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4, physicsAtk: 100 });
     expect(GameDataModel._heroMap?.[1001]).toMatchObject({ lv: 3, realmLv: 1 });
+    // A read in place gives the overlay on a copy too, and the stored record of a hero off the site.
+    expect(GameDataModel.peekHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4 });
+    expect(GameDataModel.peekHeroInfo(1001)).not.toBe(GameDataModel._heroMap?.[1001]);
+    expect(GameDataModel.peekHeroInfo(1002)).toBe(GameDataModel._heroMap?.[1002]);
+    expect(GameDataModel.peekHeroInfo(5)).toEqual({});
 
     ChuanGongModel.ins.data = { hero: { roleId: 1002 }, map: { 1: { position: 1, heroId: 0 } } };
     expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+    expect(GameDataModel.peekHeroInfo(1001)).toBe(GameDataModel._heroMap?.[1001]);
   });
 });
 

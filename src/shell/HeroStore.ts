@@ -76,24 +76,23 @@ export class HeroStore {
    */
   readHeroMap(): HeroMap {
     const out: HeroMap = {};
-    const map = this.heroMap;
-    if (!map) return out;
-    this.computeStale(map);
-    for (const id of Object.keys(map)) {
-      const record = map[id]!;
-      const heroId = record.heroId as number | string | undefined | null;
-      const overlaid = heroId !== undefined && heroId !== null && onTransmissionSite(heroId);
-      out[id] = overlaid ? overlay(deepCopy(record), heroId) : record;
-    }
+    this.eachHero((id, record) => {
+      out[id] = record;
+    });
     return out;
   }
 
   /**
    * The own heroes, each computed once, read in place: the stored record, or a copy where the
-   * transmission overlay changes it. For readers that copy only what they hand on.
+   * transmission overlay changes it. For readers that copy only what they hand on. In the order
+   * of `readHeroMap`, without building its map.
    */
   peekHeroes(): HeroRecord[] {
-    return Object.values(this.readHeroMap());
+    const out: HeroRecord[] = [];
+    this.eachHero((_id, record) => {
+      out.push(record);
+    });
+    return out;
   }
 
   /** The trial heroes themselves (not copies), each computed once. */
@@ -116,16 +115,37 @@ export class HeroStore {
 
   /** A copy of the own hero, else of the trial hero; an empty record when neither exists. */
   getHeroInfo(heroId: number | string, ownOnly = false, withoutOverlay = false): HeroRecord {
+    const found = this.computedRecord(heroId, ownOnly);
+    if (!found) return {};
+    const copy = deepCopy(found.record);
+    if (found.inSite && !withoutOverlay) Object.assign(copy, transmissionOverlay());
+    return copy;
+  }
+
+  /**
+   * The own hero, else the trial hero, read in place as `getHeroInfo` would copy it: the stored
+   * record, or a copy where the transmission overlay changes it; an empty record when neither
+   * exists. For readers that only read a few fields.
+   */
+  peekHeroInfo(heroId: number | string): HeroRecord {
+    const found = this.computedRecord(heroId, false);
+    if (!found) return {};
+    return found.inSite ? Object.assign(deepCopy(found.record), transmissionOverlay()) : found.record;
+  }
+
+  /** The hero's stored record, computed, and whether the hero sits on a transmission site. */
+  private computedRecord(
+    heroId: number | string,
+    ownOnly: boolean,
+  ): { record: HeroRecord; inSite: boolean } | null {
     const id = String(heroId);
     const own = this.heroMap;
-    if (ownOnly && !own?.[id]) return {};
+    if (ownOnly && !own?.[id]) return null;
     const map = own?.[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
-    if (!map) return {};
+    if (!map) return null;
     const inSite = onTransmissionSite(heroId);
     this.computeOne(map, id, heroId);
-    const copy = deepCopy(map[id]!);
-    if (inSite && !withoutOverlay) Object.assign(copy, transmissionOverlay());
-    return copy;
+    return { record: map[id]!, inSite };
   }
 
   /**
@@ -211,6 +231,19 @@ export class HeroStore {
     this.missionFormation = {};
     this.formationIds = null;
     this.youliFormation = null;
+  }
+
+  /** Each own hero, computed, in the map's key order: as stored, or a copy with the transmission overlay. */
+  private eachHero(visit: (id: string, record: HeroRecord) => void): void {
+    const map = this.heroMap;
+    if (!map) return;
+    this.computeStale(map);
+    for (const id of Object.keys(map)) {
+      const record = map[id]!;
+      const heroId = record.heroId as number | string | undefined | null;
+      const overlaid = heroId !== undefined && heroId !== null && onTransmissionSite(heroId);
+      visit(id, overlaid ? overlay(deepCopy(record), heroId) : record);
+    }
   }
 
   /**

@@ -18,18 +18,26 @@ export function instantiate(source: Prefab | Node): Node {
   if (!(source instanceof Node)) throw new Error("instantiate: expected a prefab or a node");
   if (!source.isValid) throw new Error(`instantiate: node "${source.name}" is destroyed`);
 
+  // Indexed loops throughout: a view instantiates its cells while much of this is not yet optimised.
   const nodes = new Map<Node, Node>();
   const comps = new Map<Component, Component>();
+  const srcComps: Component[] = [];
+  const dstComps: Component[] = [];
   const copyTree = (src: Node): Node => {
     const dst = new Node(src.name);
     dst._copyPropsFrom(src);
     nodes.set(src, dst);
-    for (const c of src._componentList) {
+    const list = src._componentList;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
       if (c[CORE].destroyed) continue;
       const copy = dst.addComponent(c.constructor as new () => Component);
       comps.set(c, copy);
+      srcComps.push(c);
+      dstComps.push(copy);
     }
-    for (const child of src.children) dst.addChild(copyTree(child));
+    const children = src.children;
+    for (let i = 0; i < children.length; i++) dst.addChild(copyTree(children[i]!));
     return dst;
   };
   const root = copyTree(source);
@@ -44,14 +52,16 @@ export function instantiate(source: Prefab | Node): Node {
     if (Array.isArray(v)) {
       const out: unknown[] = [];
       seen.set(v, out);
-      for (const item of v) out.push(map(item));
+      for (let i = 0; i < v.length; i++) out.push(map(v[i]));
       return out;
     }
     const proto = Object.getPrototypeOf(v);
     if (proto === Object.prototype || proto === null) {
       const out: Record<string, unknown> = {};
       seen.set(v, out);
-      for (const [k, item] of Object.entries(v)) out[k] = map(item);
+      const record = v as Record<string, unknown>;
+      const keys = Object.keys(record);
+      for (let i = 0; i < keys.length; i++) out[keys[i]!] = map(record[keys[i]!]);
       return out;
     }
     // Small value types (colours, vectors, sizes) are copied; other class instances are shared.
@@ -59,12 +69,14 @@ export function instantiate(source: Prefab | Node): Node {
     return v;
   };
 
-  for (const [src, dst] of comps) {
-    for (const key of Object.keys(src)) {
+  for (let i = 0; i < srcComps.length; i++) {
+    const src = srcComps[i] as unknown as Record<string, unknown>;
+    const dst = dstComps[i] as unknown as Record<string, unknown>;
+    const keys = Object.keys(src);
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k]!;
       if (key === "node") continue;
-      (dst as unknown as Record<string, unknown>)[key] = map(
-        (src as unknown as Record<string, unknown>)[key],
-      );
+      dst[key] = map(src[key]);
     }
     // Private `_enabled` is an own field too, so the copy keeps the enabled flag.
   }

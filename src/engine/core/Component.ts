@@ -17,9 +17,22 @@ export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
  */
 export class Component {
   /** Set by Node.addComponent before any hook runs. */
-  node!: Node;
-  readonly [CORE]: ComponentState = { loaded: false, enabledCalled: false, started: false, destroyed: false };
-  private _enabled = true;
+  declare node: Node;
+  declare readonly [CORE]: ComponentState;
+  declare private _enabled: boolean;
+
+  constructor() {
+    // Assigned, not declared as initialised fields: every component class derives from this one,
+    // and field definitions over that many shapes make each construction several times slower.
+    this.node = undefined as unknown as Node;
+    (this as { [CORE]: ComponentState })[CORE] = {
+      loaded: false,
+      enabledCalled: false,
+      started: false,
+      destroyed: false,
+    };
+    this._enabled = true;
+  }
 
   onLoad?(): void;
   start?(): void;

@@ -201,7 +201,8 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) if (list[i]!._name === name) return list[i]!;
     return null;
   }
 
@@ -320,7 +321,12 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
-    for (const c of this._components) if (c instanceof type && !c[CORE].destroyed) return c as T;
+    // An indexed loop: views ask this hundreds of times a frame, often before it is optimised.
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c instanceof type && !c[CORE].destroyed) return c as T;
+    }
     return null;
   }
 

@@ -20,24 +20,35 @@ export function walk(node: Node, visit: (n: Node) => void): void {
 
 /** Brings a subtree into the active hierarchy: onLoad of all, then onEnable of all, pre-order. */
 export function activateTree(root: Node): void {
+  // Indexed loops: a view's whole tree comes through here when it is shown.
   const nodes: Node[] = [];
-  const collect = (n: Node) => {
-    if (!n.active || !n.isValid || n._activeInHierarchy) return;
-    n._setActiveInHierarchy(true);
-    nodes.push(n);
-    for (const c of n._childList) collect(c);
-  };
-  collect(root);
-  for (const n of nodes) {
-    for (const c of [...n._componentList]) {
+  collectInactive(root, nodes);
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i]!;
+    // A copy of the list: a hook may add or remove components.
+    const comps = n._componentList.slice();
+    for (let k = 0; k < comps.length; k++) {
+      const c = comps[k]!;
       if (n._activeInHierarchy && !c[CORE].destroyed) lifecycle.load(c);
     }
   }
-  for (const n of nodes) {
-    for (const c of [...n._componentList]) {
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i]!;
+    const comps = n._componentList.slice();
+    for (let k = 0; k < comps.length; k++) {
+      const c = comps[k]!;
       if (n._activeInHierarchy && c.enabled && !c[CORE].destroyed) lifecycle.enable(c);
     }
   }
+}
+
+/** Marks the active, valid nodes of the subtree that are not yet in the active hierarchy, pre-order. */
+function collectInactive(n: Node, nodes: Node[]): void {
+  if (!n.active || !n.isValid || n._activeInHierarchy) return;
+  n._setActiveInHierarchy(true);
+  nodes.push(n);
+  const children = n._childList;
+  for (let i = 0; i < children.length; i++) collectInactive(children[i]!, nodes);
 }
 
 /** Takes a subtree out of the active hierarchy: onDisable, pre-order. */

@@ -7,7 +7,13 @@ import { RenderFlag } from "../core/Node";
  * They tell the renderer when what they draw has changed.
  */
 export abstract class RenderComponent extends Component {
-  private _materials: Array<Material | null> = [];
+  declare private _materials: Array<Material | null>;
+
+  constructor() {
+    super();
+    // Assigned rather than an initialised field, as in Component: the drawing components share it.
+    this._materials = [];
+  }
 
   /** The first material; null means the component's default. */
   get material(): Material | null {

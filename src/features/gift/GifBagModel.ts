@@ -98,7 +98,10 @@ export class GifBagModel {
   getWelfarePackageData(type: number | string): number[] {
     if (!this._kindIndex) {
       this._kindIndex = new Map();
-      for (const [id, row] of Object.entries(DBMgr.data.welfarePackageDB ?? {})) {
+      const table = DBMgr.data.welfarePackageDB ?? {};
+      // Keys then rows by key: a pair per row of the whole table costs more than the index itself.
+      for (const id of Object.keys(table)) {
+        const row = table[id]!;
         const kind = String(row.giftbagType);
         let ids = this._kindIndex.get(kind);
         if (!ids) this._kindIndex.set(kind, (ids = []));
