@@ -148,22 +148,6 @@ export class HeroStore {
     return { record: map[id]!, inSite };
   }
 
-  /**
-   * The own hero, else the trial hero, computed once and read in place; an empty record when
-   * neither exists. For readers that change nothing: a hero on a transmission site is a shallow
-   * copy with the elder's level and realm laid over.
-   */
-  peekHeroInfo(heroId: number | string): HeroRecord {
-    const id = String(heroId);
-    const own = this.heroMap;
-    const map = own?.[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
-    if (!map) return {};
-    const inSite = onTransmissionSite(heroId);
-    this.computeOne(map, id, heroId);
-    const record = map[id]!;
-    return inSite ? { ...record, ...transmissionOverlay() } : record;
-  }
-
   /** A copy of the own hero of that role, else of the trial hero of that id; else an empty record. */
   getRoleIdHeroInfo(roleId: number | string): HeroRecord {
     let found: HeroRecord | undefined;
