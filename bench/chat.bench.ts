@@ -70,6 +70,9 @@ test("chat: page fill, store, bar lines and host cycles", () => {
     return { longest: ticks[ticks.length - 1]!, median: ticks[ticks.length >> 1]!, drawn };
   };
   const cold = fill();
+  // What the set-up and the first fill left for the collector is collected first: a major
+  // collection owed by them otherwise lands in one of the warm fill's ticks, one run in two.
+  (globalThis as { gc?: () => void }).gc?.();
   const warm = fill();
   report("chat 50-line page fill: longest 1 ms tick (headless, warm)", warm.longest, "ms", "≤ 4 ms");
   report("chat 50-line page fill: longest tick of the first fill (cold code)", cold.longest, "ms", "≤ 16 ms");
