@@ -122,6 +122,22 @@ export async function perFrame(
   };
 }
 
+/** A new page holding `count` plain absolutely placed divs: the bare page scenes are set against. */
+export async function bareDivsPage(browser: Browser, count: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.setContent("<!doctype html><body></body>");
+  await page.evaluate((n) => {
+    const root = document.createElement("div");
+    for (let i = 0; i < n; i++) {
+      const d = document.createElement("div");
+      d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
+      root.appendChild(d);
+    }
+    document.body.appendChild(root);
+  }, count);
+  return page;
+}
+
 /**
  * A bare page of `count` plain divs, idle: its script and style a frame. With `moving`, that
  * many of its divs take a new transform in every frame, as a scene's animations do.
@@ -131,19 +147,10 @@ export async function barePage(
   count: number,
   moving = 0,
 ): Promise<{ script: number; style: number }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.setContent("<!doctype html><body></body>");
-  await page.evaluate(
-    ([n, m]) => {
-      const root = document.createElement("div");
-      for (let i = 0; i < n; i++) {
-        const d = document.createElement("div");
-        d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
-        root.appendChild(d);
-      }
-      document.body.appendChild(root);
-      if (m <= 0) return;
-      const movers = Array.from(root.children).slice(0, m) as HTMLElement[];
+  const page = await bareDivsPage(browser, count);
+  if (moving > 0)
+    await page.evaluate((m) => {
+      const movers = Array.from(document.body.firstElementChild!.children).slice(0, m) as HTMLElement[];
       let f = 0;
       const step = () => {
         requestAnimationFrame(step);
@@ -153,9 +160,7 @@ export async function barePage(
         });
       };
       requestAnimationFrame(step);
-    },
-    [count, moving] as const,
-  );
+    }, moving);
   const r = await perFrame(page, () => page.waitForTimeout(2000));
   await page.close();
   return r;

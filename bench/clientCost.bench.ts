@@ -11,7 +11,7 @@ import type { StandIn } from "../server/types.d.ts";
 import { launchChromium } from "../test/e2e/chromium";
 import { centerOf, nodeSelector } from "../test/e2e/fixture";
 import { PROJECT_ROOT, startDevServer } from "../test/e2e/server";
-import { barePage, chromiumMissing as missingChromium, perFrame } from "./chromiumBench";
+import { bareDivsPage, barePage, chromiumMissing as missingChromium, perFrame } from "./chromiumBench";
 import { report } from "./measure";
 
 // What the browser driver costs in the real client in Chromium, each figure next to a bare page
@@ -144,16 +144,8 @@ async function idleFrames(page: Page, n = FRAMES): Promise<{ frame: number; span
 
 /** The same element count as plain divs in a bare page that does nothing but read its layout. */
 async function bareIdle(count: number): Promise<number> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.setContent("<!doctype html><body></body>");
-  const frames = (await page.evaluate(async (n) => {
-    const root = document.createElement("div");
-    for (let i = 0; i < n; i++) {
-      const d = document.createElement("div");
-      d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
-      root.appendChild(d);
-    }
-    document.body.appendChild(root);
+  const page = await bareDivsPage(browser, count);
+  const frames = (await page.evaluate(async () => {
     const out: number[] = [];
     await new Promise<void>((done) => {
       const next = () => {
@@ -166,7 +158,7 @@ async function bareIdle(count: number): Promise<number> {
       requestAnimationFrame(next);
     });
     return out;
-  }, count)) as number[];
+  })) as number[];
   await page.close();
   return mean(frames);
 }

@@ -125,8 +125,16 @@ describe("world boss", () => {
     // The rival strolls about the ground, so on a loaded machine a tap may land where it just was:
     // tapped again until its attack button shows.
     const attack = s.page.locator(nodeSelector(`${ROOM}/roleLayer/role_9101/atcNode`));
+    const rival = s.page.locator(nodeSelector(`${ROOM}/roleLayer/role_9101/touch`));
     for (let tries = 0; !(await attack.isVisible()); tries++) {
-      if (tries === 3) throw new Error("the rival's attack button never showed");
+      if (tries === 5) throw new Error("the rival's attack button never showed");
+      // As a player would, tap it while it stands: its box unchanged over a quarter second.
+      for (let waited = 0, last = ""; waited < WAIT_MS; waited += 250) {
+        const box = JSON.stringify(await rival.boundingBox());
+        if (box === last) break;
+        last = box;
+        await s.page.waitForTimeout(250);
+      }
       await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
       await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
     }
