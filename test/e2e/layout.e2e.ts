@@ -12,7 +12,7 @@ import { LoginRoad } from "./loginRoad";
 // opaque and popups dimming what is beneath.
 
 /** Reads of a view that showed a fault, and the gap between them. */
-const SETTLE_READS = 4;
+const SETTLE_READS = 8;
 const SETTLE_GAP_MS = 500;
 
 let browser: Browser;

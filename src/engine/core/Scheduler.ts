@@ -22,6 +22,10 @@ interface Entry {
 
 const EPS = 1e-9;
 
+function mostOverdueFirst(a: Entry, b: Entry): number {
+  return b.elapsed - b.nextAt - (a.elapsed - a.nextAt) || a.seq - b.seq;
+}
+
 /**
  * Component timers, on frame time. An entry made during frame F is first looked at in
  * frame F + 1 (so `scheduleOnce(fn, 0)` runs next frame). Entries of a component that is not
@@ -87,16 +91,18 @@ class Scheduler {
   }
 
   tick(dt: number): void {
+    const entries = this.entries;
     let due: Entry[] | null = null;
-    for (const e of this.entries) {
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
       if (e.dead || e.born >= this.frame || !e.state.enabledCalled) continue;
       e.elapsed += dt;
       if (e.elapsed + EPS >= e.nextAt) (due ??= []).push(e);
     }
     if (due) {
       // Earliest due first: the entry that is most overdue became due earliest in this frame.
-      if (due.length > 1) due.sort((a, b) => b.elapsed - b.nextAt - (a.elapsed - a.nextAt) || a.seq - b.seq);
-      for (const e of due) if (!e.dead) this.fire(e);
+      if (due.length > 1) due.sort(mostOverdueFirst);
+      for (let i = 0; i < due.length; i++) if (!due[i]!.dead) this.fire(due[i]!);
     }
     if (this.dirty) {
       this.entries = this.entries.filter((e) => !e.dead);

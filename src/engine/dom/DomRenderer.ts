@@ -160,6 +160,10 @@ export class DomRenderer implements FrameSystem {
 
   private writeName(view: NodeView, parentPath: string | null): void {
     const name = view.node.name;
+    // A hidden node keeps its path pending for its children and is visited again with the same
+    // parent path: nothing to build then.
+    if (name === view.name && parentPath === view.parentPath) return;
+    view.parentPath = parentPath;
     // The scene itself has no path; its children's paths start with their own names.
     view.setName(name, parentPath === null ? "" : parentPath === "" ? name : `${parentPath}/${name}`);
   }

@@ -18,6 +18,8 @@ export class NodeView {
   readonly origin: Origin = { x: Number.NaN, y: Number.NaN };
   name: string | null = null;
   path: string | null = null;
+  /** The parent path the path was last built from (undefined before the first). */
+  parentPath: string | null | undefined = undefined;
   shown = true;
   componentCount = -1;
   /** The DOM children need putting back in order (children or parts changed). */

@@ -164,28 +164,20 @@ export class SkeletonTracks {
       this.call("start", entry);
       if (!this.isCurrent(entry)) return;
     }
-    const { duration: d, events } = entry.animation;
-    const fire = (from: number, to: number, inclusive: boolean): boolean => {
-      for (const ev of events) {
-        if (!inSpan(ev.time, from, to, inclusive)) continue;
-        this.call("event", entry, ev);
-        if (!this.isCurrent(entry)) return false;
-      }
-      return true;
-    };
+    const d = entry.animation.duration;
     if (!entry.loop) {
       if (!fresh && prev + TIME_EPS >= d) return; // holding its last frame
-      if (!fire(prev, Math.min(next, d), fresh) || next + TIME_EPS < d) return;
+      if (!this.fire(entry, prev, Math.min(next, d), fresh) || next + TIME_EPS < d) return;
       entry._time = Math.max(next, d); // held exactly at the end, not a hair before it
       this.call("complete", entry);
       return;
     }
     if (d <= TIME_EPS) {
       // A zero-length loop ends on every frame that moves it: once per frame.
-      if (fire(0, 0, true)) this.call("complete", entry);
+      if (this.fire(entry, 0, 0, true)) this.call("complete", entry);
       return;
     }
-    if (!fresh && events.length === 0) {
+    if (!fresh && entry.animation.events.length === 0) {
       // Inside one pass of a loop without events nothing fires: most frames of a figure standing by.
       const pass = Math.floor((prev + TIME_EPS) / d);
       if (pass === Math.floor((next + TIME_EPS) / d) && Math.min(d, next - pass * d) + TIME_EPS < d) return;
@@ -193,12 +185,22 @@ export class SkeletonTracks {
     let live = true;
     crossPasses(prev, next, d, fresh, (_pass, from, to, inclusive) => {
       if (!live) return;
-      live = fire(from, to, inclusive);
+      live = this.fire(entry, from, to, inclusive);
       if (live && to + TIME_EPS >= d) {
         this.call("complete", entry);
         live = this.isCurrent(entry);
       }
     });
+  }
+
+  /** The entry's events in the span; false once a listener has replaced the entry. */
+  private fire(entry: TrackEntry, from: number, to: number, inclusive: boolean): boolean {
+    for (const ev of entry.animation.events) {
+      if (!inSpan(ev.time, from, to, inclusive)) continue;
+      this.call("event", entry, ev);
+      if (!this.isCurrent(entry)) return false;
+    }
+    return true;
   }
 
   private isCurrent(entry: TrackEntry): boolean {

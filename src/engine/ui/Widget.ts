@@ -12,9 +12,38 @@ import { layoutSystem } from "./layoutSystem";
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
 
-/** How many numbers an alignment to the parent reads (see `readInputs`). */
-/** Reused by `stale` in every frame; its length is that of the last reading. */
-const SCRATCH: number[] = [];
+/**
+ * The numbers one alignment read, unboxed: a plain number array takes a boxed number for
+ * every stored double once its elements are generic, and `stale` reads them in every frame.
+ */
+interface Inputs {
+  values: Float64Array;
+  length: number;
+}
+
+function newInputs(): Inputs {
+  return { values: new Float64Array(16), length: 0 };
+}
+
+function put(into: Inputs, i: number, v: number): void {
+  if (i >= into.values.length) {
+    const grown = new Float64Array(into.values.length * 2);
+    grown.set(into.values);
+    into.values = grown;
+  }
+  into.values[i] = v;
+}
+
+function sameInputs(a: Inputs, b: Inputs): boolean {
+  if (a.length !== b.length) return false;
+  const x = a.values;
+  const y = b.values;
+  for (let i = 0; i < a.length; i++) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+/** Reused by `stale` in every frame. */
+const SCRATCH = newInputs();
 
 type Side = "Top" | "Bottom" | "Left" | "Right" | "HorizontalCenter" | "VerticalCenter";
 
@@ -56,7 +85,7 @@ export class Widget extends Component {
   /** The node whose size events this widget listens to while enabled. */
   private _watched: Node | null = null;
   /** What the last alignment read and wrote (see `inputs`), or null until it ran again. */
-  private _aligned: number[] | null = null;
+  private _aligned: Inputs | null = null;
   /** The geometry count when `_aligned` was last known to hold. */
   private _alignedAt = -1;
 
@@ -213,9 +242,7 @@ export class Widget extends Component {
     if (!last) return true;
     const epoch = geometryEpoch();
     if (epoch === this._alignedAt) return false;
-    if (!this.readInputs(SCRATCH)) return true;
-    if (SCRATCH.length !== last.length) return true;
-    for (let i = 0; i < last.length; i++) if (SCRATCH[i] !== last[i]) return true;
+    if (!this.readInputs(SCRATCH) || !sameInputs(SCRATCH, last)) return true;
     this._alignedAt = epoch;
     return false;
   }
@@ -235,7 +262,7 @@ export class Widget extends Component {
     }
     this.alignAxis(box, true);
     this.alignAxis(box, false);
-    const seen: number[] = [];
+    const seen = newInputs();
     if (this.readInputs(seen)) {
       this._aligned = seen;
       this._alignedAt = geometryEpoch();
@@ -249,7 +276,7 @@ export class Widget extends Component {
    * the target and the target's size and anchor. False for a target that is no ancestor, whose
    * place in the parent's space depends on nodes this does not read.
    */
-  private readInputs(out: number[]): boolean {
+  private readInputs(out: Inputs): boolean {
     const node = this.node;
     const parent = node?.parent;
     if (!parent) return false;
@@ -258,32 +285,33 @@ export class Widget extends Component {
     if (target !== parent) {
       for (let up: Node | null = parent; up !== target; up = up.parent) {
         if (!up) return false;
-        out[n++] = up.x;
-        out[n++] = up.y;
-        out[n++] = up.scaleX;
-        out[n++] = up.scaleY;
-        out[n++] = up.angle;
-        out[n++] = up.skewX;
-        out[n++] = up.skewY;
+        put(out, n++, up.x);
+        put(out, n++, up.y);
+        put(out, n++, up.scaleX);
+        put(out, n++, up.scaleY);
+        put(out, n++, up.angle);
+        put(out, n++, up.skewX);
+        put(out, n++, up.skewY);
       }
-      out[n++] = target.width;
-      out[n++] = target.height;
-      out[n++] = target.anchorX;
-      out[n++] = target.anchorY;
+      put(out, n++, target.width);
+      put(out, n++, target.height);
+      put(out, n++, target.anchorX);
+      put(out, n++, target.anchorY);
     }
     out.length = n;
-    out[0] = node.x;
-    out[1] = node.y;
-    out[2] = node.width;
-    out[3] = node.height;
-    out[4] = node.anchorX;
-    out[5] = node.anchorY;
-    out[6] = node.scaleX;
-    out[7] = node.scaleY;
-    out[8] = parent.width;
-    out[9] = parent.height;
-    out[10] = parent.anchorX;
-    out[11] = parent.anchorY;
+    const v = out.values;
+    v[0] = node.x;
+    v[1] = node.y;
+    v[2] = node.width;
+    v[3] = node.height;
+    v[4] = node.anchorX;
+    v[5] = node.anchorY;
+    v[6] = node.scaleX;
+    v[7] = node.scaleY;
+    v[8] = parent.width;
+    v[9] = parent.height;
+    v[10] = parent.anchorX;
+    v[11] = parent.anchorY;
     return true;
   }
 

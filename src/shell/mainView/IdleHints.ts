@@ -32,6 +32,8 @@ export class IdleHints {
   taskGuideParam: Record<number, IdleHint> = {};
   /** The hints' numbers in visiting order, kept so that a frame allocates nothing. */
   private order: number[] = [];
+  /** The hints' numbers as the task guide's keys, in the same order. */
+  private keys: string[] = [];
 
   /** Reads the two hints' parameters ("idle|chapter|level"); a missing parameter leaves its hint out. */
   fill(): void {
@@ -44,6 +46,7 @@ export class IdleHints {
     this.order = Object.keys(this.taskGuideParam)
       .map(Number)
       .sort((a, b) => a - b);
+    this.keys = this.order.map(String);
   }
 
   /** The frame's idle time, counted for each hint whose level the master has reached. */
@@ -55,11 +58,16 @@ export class IdleHints {
     if (!guiding || !guide) return;
     if (guiding() || guide.isGuideIng || guide.isTrigger) return;
     const masterLv = Number(GameDataModel.masterData.lv ?? 1);
-    for (const n of this.order) {
+    const order = this.order;
+    for (let i = 0; i < order.length; i++) {
+      const n = order[i]!;
       const hint = this.taskGuideParam[n]!;
-      const [idle, chapter, minLevel] = hint.param;
+      const param = hint.param;
+      const idle = param[0];
+      const chapter = param[1];
+      const minLevel = param[2];
       if (minLevel !== undefined && Number.isFinite(minLevel) && minLevel > masterLv) continue;
-      const key = String(n);
+      const key = this.keys[i]!;
       const waited = (guide.awaitTime[key] ?? 0) + dt;
       guide.awaitTime[key] = waited;
       if (!(waited >= Number(idle)) || !UIMgr.isShow(hint.uiName)) continue;
