@@ -165,3 +165,53 @@ export async function barePage(
   await page.close();
   return r;
 }
+
+/** A scene's figures a frame set against bare pages of its element count. */
+export interface AgainstBare {
+  script: number;
+  style: number;
+  /** The bare page's script a frame, and the scene's against it. */
+  bare: number;
+  ratio: number;
+  /** With `moving`: a bare page moving as many elements a frame, and the scene's against it. */
+  bareMoving: number;
+  ratioMoving: number;
+}
+
+/**
+ * The scene on `page`, idle, against a bare page of `elements` divs (and, when `moving` > 0,
+ * one moving that many). The machine's pace moves between runs and within one, so the scene
+ * and its bare pages take `turns` turns and each figure is the middle one of them.
+ */
+export async function againstBarePages(
+  browser: Browser,
+  page: Page,
+  elements: number,
+  moving: number,
+  turns = 3,
+): Promise<AgainstBare> {
+  const scene: Array<{ script: number; style: number }> = [];
+  const bare: number[] = [];
+  const bareMoving: number[] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    scene.push(await perFrame(page, () => page.waitForTimeout(2000)));
+    bare.push((await barePage(browser, elements)).script);
+    if (moving > 0) bareMoving.push((await barePage(browser, elements, moving)).script);
+  }
+  const against = (bares: number[]) =>
+    bares.length ? middle(scene.map((s, turn) => s.script / Math.max(bares[turn]!, 0.001))) : 0;
+  return {
+    script: middle(scene.map((s) => s.script)),
+    style: middle(scene.map((s) => s.style)),
+    bare: middle(bare),
+    ratio: against(bare),
+    bareMoving: bareMoving.length ? middle(bareMoving) : 0,
+    ratioMoving: against(bareMoving),
+  };
+}
+
+/** The middle one of the figures (the upper middle of an even count). */
+function middle(figures: number[]): number {
+  const sorted = [...figures].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}

@@ -11,7 +11,12 @@ import type { StandIn } from "../server/types.d.ts";
 import { launchChromium } from "../test/e2e/chromium";
 import { centerOf, nodeSelector } from "../test/e2e/fixture";
 import { PROJECT_ROOT, startDevServer } from "../test/e2e/server";
-import { bareDivsPage, barePage, chromiumMissing as missingChromium, perFrame } from "./chromiumBench";
+import {
+  againstBarePages,
+  bareDivsPage,
+  chromiumMissing as missingChromium,
+  perFrame,
+} from "./chromiumBench";
 import { report } from "./measure";
 
 // What the browser driver costs in the real client in Chromium, each figure next to a bare page
@@ -252,39 +257,28 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   // ---- the idle city ----
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await logIn(page, "clientCostCity");
-  const cityScript = await perFrame(page, () => page.waitForTimeout(2000));
   const city = await idleFrames(page);
   const cityCounts = (await page.evaluate(COUNTS)) as { active: number; elements: number };
   const bareCity = await bareIdle(cityCounts.elements);
-  const bareCityScript = await barePage(browser, cityCounts.elements);
+  // The city animates (its walkers, the reward hints' pulse): a bare page moving as many
+  // elements a frame tells the cost of those frames apart from the game's own work.
+  const cityMoving = Math.round((await page.evaluate(STYLE_WRITES)) as number);
+  const cityScript = await againstBarePages(browser, page, cityCounts.elements, cityMoving);
   report(
     `city idle frame script (${cityCounts.elements} elements), page counters`,
     cityScript.script,
     "ms",
     "≤ 2 × bare",
   );
-  report("bare idle page of the same element count, script a frame", bareCityScript.script, "ms");
-  report(
-    "city idle script against the bare page",
-    cityScript.script / Math.max(bareCityScript.script, 0.001),
-    "×",
-    "≤ 2",
-  );
-  // The city animates (its walkers, the reward hints' pulse): a bare page moving as many
-  // elements a frame tells the cost of those frames apart from the game's own work.
-  const cityMoving = Math.round((await page.evaluate(STYLE_WRITES)) as number);
+  report("bare idle page of the same element count, script a frame", cityScript.bare, "ms");
+  report("city idle script against the bare page", cityScript.ratio, "×", "≤ 2");
   if (cityMoving > 0) {
-    const bareMoving = await barePage(browser, cityCounts.elements, cityMoving);
     report(
       `bare page of the same element count moving ${cityMoving} of them a frame, script a frame`,
-      bareMoving.script,
+      cityScript.bareMoving,
       "ms",
     );
-    report(
-      "city idle script against the bare page moving as many",
-      cityScript.script / Math.max(bareMoving.script, 0.001),
-      "×",
-    );
+    report("city idle script against the bare page moving as many", cityScript.ratioMoving, "×");
   }
   report("city idle style and layout a frame", cityScript.style, "ms");
   report("city idle frame: engine step, draw, style and layout, mean", city.frame, "ms");

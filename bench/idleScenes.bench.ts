@@ -3,17 +3,16 @@ import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
 import { nodeSelector } from "../test/e2e/fixture";
-import { barePage, logInOnPage, perFrame, useChromiumBench } from "./chromiumBench";
+import { againstBarePages, logInOnPage, useChromiumBench } from "./chromiumBench";
 import { report } from "./measure";
 
 // Still scenes in Chromium, each against a bare page of its own element count: the world map,
-// the friend list and a ranking board, left alone for two seconds once drawn. A still scene
+// the friend list and a ranking board, left alone once drawn. A still scene
 // writes nothing to the page and runs no layout pass, so its script a frame stays near the
 // bare page's; the DOM writes a frame count what the page saw change.
 
 const TIMEOUT = 15_000;
 const MAIN_UI = "Canvas/MainView/mainUI";
-const IDLE_MS = 2000;
 
 const chromium = useChromiumBench();
 let standIn: StandIn;
@@ -77,38 +76,27 @@ async function openFunction(page: Page, id: number, path: string): Promise<void>
 async function measureStill(page: Page, name: string): Promise<void> {
   // What the opening started (replies, tweens, the first passes) is over.
   await page.waitForTimeout(1500);
-  const scene = await perFrame(page, () => page.waitForTimeout(IDLE_MS));
   const writes = (await page.evaluate(WRITES(1000))) as { perFrame: number; top: Array<[string, number]> };
   const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
-  const bare = await barePage(chromium.browser(), elements);
-  report(`${name} idle frame script (${elements} elements), page counters`, scene.script, "ms");
-  report(`${name} idle style and layout a frame`, scene.style, "ms");
-  report(`bare idle page of the ${name}'s element count, script a frame`, bare.script, "ms");
-  report(
-    `${name} idle script against the bare page`,
-    scene.script / Math.max(bare.script, 0.001),
-    "×",
-    "≤ 1.5",
-  );
-  report(`${name} idle DOM writes a frame`, writes.perFrame, "writes", "0");
-  if (writes.top.length)
-    console.log(`  ${name} written most: ${writes.top.map(([k, n]) => `${k} ×${n}`).join(", ")}`);
   // A scene whose animations run (the map's crane, the city's walkers under a popup) writes
   // their frames: set against a bare page that moves as many elements, what is left is the
   // game's own work of a frame.
   const moving = Math.round(writes.perFrame);
+  const scene = await againstBarePages(chromium.browser(), page, elements, moving);
+  report(`${name} idle frame script (${elements} elements), page counters`, scene.script, "ms");
+  report(`${name} idle style and layout a frame`, scene.style, "ms");
+  report(`bare idle page of the ${name}'s element count, script a frame`, scene.bare, "ms");
+  report(`${name} idle script against the bare page`, scene.ratio, "×", "≤ 1.5");
+  report(`${name} idle DOM writes a frame`, writes.perFrame, "writes", "0");
+  if (writes.top.length)
+    console.log(`  ${name} written most: ${writes.top.map(([k, n]) => `${k} ×${n}`).join(", ")}`);
   if (moving > 0) {
-    const bareMoving = await barePage(chromium.browser(), elements, moving);
     report(
       `bare page of the ${name}'s element count moving ${moving} of them a frame, script a frame`,
-      bareMoving.script,
+      scene.bareMoving,
       "ms",
     );
-    report(
-      `${name} idle script against the bare page moving as many`,
-      scene.script / Math.max(bareMoving.script, 0.001),
-      "×",
-    );
+    report(`${name} idle script against the bare page moving as many`, scene.ratioMoving, "×");
   }
 }
 
