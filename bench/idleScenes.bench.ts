@@ -60,7 +60,27 @@ async function openGame(account: string): Promise<{ page: Page; tap: (path: stri
   );
   await page.locator(nodeSelector(`${MAIN_UI}/MainCity`)).waitFor({ state: "attached", timeout: TIMEOUT });
   await page.waitForTimeout(1500);
+  await closeLoginPopups(page);
   return { page, tap };
+}
+
+/**
+ * Puts away what the login brought up over the city (a season's result, a timed box), as a
+ * player closes it first: each figure is then the scene's own, not that of a popup left open
+ * above or beneath it. A popup that brings up the next one is followed for a few rounds.
+ */
+async function closeLoginPopups(page: Page): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    const closed = (await page.evaluate(`(async () => {
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const { StartViewKeys } = await import("/src/framework/enums/StartViewKeys.ts");
+      const shown = UIMgr.getShowAllView().filter((key) => key !== StartViewKeys.MAINCITY);
+      for (const key of shown) UIMgr.hide(key);
+      return shown.length;
+    })()`)) as number;
+    if (closed === 0) return;
+    await page.waitForTimeout(500);
+  }
 }
 
 /** Opens a function's view by its key (a bench may), as its main-screen button does. */
