@@ -4,6 +4,7 @@ import { findChromium, launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import type { E2EApi } from "../test/e2e/page/api";
 import { startDevServer } from "../test/e2e/server";
+import { median } from "./measure";
 
 /** Why Chromium cannot run here, or null when it can. */
 export function chromiumMissing(): string | null {
@@ -198,20 +199,15 @@ export async function againstBarePages(
     bare.push((await barePage(browser, elements)).script);
     if (moving > 0) bareMoving.push((await barePage(browser, elements, moving)).script);
   }
+  // No bare pages (nothing moving): 0, as `median` gives for no figures.
   const against = (bares: number[]) =>
-    bares.length ? middle(scene.map((s, turn) => s.script / Math.max(bares[turn]!, 0.001))) : 0;
+    median(bares.map((b, turn) => scene[turn]!.script / Math.max(b, 0.001)));
   return {
-    script: middle(scene.map((s) => s.script)),
-    style: middle(scene.map((s) => s.style)),
-    bare: middle(bare),
+    script: median(scene.map((s) => s.script)),
+    style: median(scene.map((s) => s.style)),
+    bare: median(bare),
     ratio: against(bare),
-    bareMoving: bareMoving.length ? middle(bareMoving) : 0,
+    bareMoving: median(bareMoving),
     ratioMoving: against(bareMoving),
   };
-}
-
-/** The middle one of the figures (the upper middle of an even count). */
-function middle(figures: number[]): number {
-  const sorted = [...figures].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }

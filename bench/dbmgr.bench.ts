@@ -4,7 +4,7 @@ import { gzip, utf8Encode } from "../src/engine/services/codec";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { loadTableFile } from "../src/framework/testing/tableFile";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const RUNS = 7;
 const TARGET_BYTES = 10 * 1024 * 1024;
@@ -47,11 +47,6 @@ function generateTables(): string {
     size += 16;
   }
   return `{${parts.join(",")}}`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");

@@ -3,7 +3,7 @@ import { Component } from "../src/engine/core/Component";
 import { Node } from "../src/engine/core/Node";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { tween } from "../src/engine/tween/Tween";
-import { medianMs, report } from "./measure";
+import { median, medianMs, report } from "./measure";
 
 class Spinner extends Component {
   update(dt: number) {
@@ -45,11 +45,6 @@ function frameCost(nodes: number, updaters: number, tweens: number, schedules: n
 
 /** Rounds of the two sizes, in alternating order, so neither always runs on a warmer or fresher heap. */
 const ROUNDS = 6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 test("headless frame", () => {
   const sizes = {

@@ -2,7 +2,7 @@ import { test } from "vitest";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
-import { medianMs, report } from "./measure";
+import { median, medianMs, report } from "./measure";
 
 /** One action with `fan` skill uses per target, nested `depth` deep. */
 function action(depth: number, fan: number): Record<string, unknown> {
@@ -42,7 +42,6 @@ test("battle helpers: round flattening and table groupings", () => {
     times30.push(a);
     ratios.push(b / a);
   }
-  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]!;
   const t30 = median(times30);
 
   const t0 = performance.now();

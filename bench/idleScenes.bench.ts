@@ -74,9 +74,9 @@ async function closeLoginPopups(page: Page): Promise<void> {
     const closed = (await page.evaluate(`(async () => {
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       const { StartViewKeys } = await import("/src/framework/enums/StartViewKeys.ts");
-      const shown = UIMgr.getShowAllView().filter((key) => key !== StartViewKeys.MAINCITY);
-      for (const key of shown) UIMgr.hide(key);
-      return shown.length;
+      const shown = UIMgr.getShowAllView().filter((key) => key !== StartViewKeys.MAINCITY).length;
+      if (shown > 0) UIMgr.hideAllView([StartViewKeys.MAINCITY]);
+      return shown;
     })()`)) as number;
     if (closed === 0) return;
     await page.waitForTimeout(500);

@@ -7,8 +7,13 @@ export function medianMs(fn: () => void, runs = 200, warmup = 50): number {
     fn();
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
+}
+
+/** The middle one of the figures (the upper middle of an even count; 0 for none). */
+export function median(figures: readonly number[]): number {
+  const sorted = [...figures].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /** How near "≈ N" must come: a fifth either side. */

@@ -8,11 +8,9 @@ import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const ROUNDS = 20;
-
-const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
 
 /** The enemy of nine units of one monster, on every cell of a formation that uses them all. */
 function enemy(roleId: number) {

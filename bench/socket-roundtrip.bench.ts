@@ -8,16 +8,11 @@ import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const ROUND_TRIPS = 5000;
 const RUNS = 5;
 const REQUEST_ID = 10601;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** Sequential round trips of a bare `ws` client against an echo: the floor of what loopback allows. */
 function bareRun(url: string, frame: string): Promise<number> {

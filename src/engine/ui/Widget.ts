@@ -34,6 +34,14 @@ function put(into: Inputs, i: number, v: number): void {
   into.values[i] = v;
 }
 
+/** A node's size and anchor, the four numbers from `i`. */
+function putBox(into: Inputs, i: number, box: Node): void {
+  put(into, i, box.width);
+  put(into, i + 1, box.height);
+  put(into, i + 2, box.anchorX);
+  put(into, i + 3, box.anchorY);
+}
+
 function sameInputs(a: Inputs, b: Inputs): boolean {
   if (a.length !== b.length) return false;
   const x = a.values;
@@ -84,7 +92,7 @@ export class Widget extends Component {
   };
   /** The node whose size events this widget listens to while enabled. */
   private _watched: Node | null = null;
-  /** What the last alignment read and wrote (see `inputs`), or null until it ran again. */
+  /** What the last alignment read and wrote (see `readInputs`), or null until it ran again. */
   private _aligned: Inputs | null = null;
   /** The geometry count when `_aligned` was last known to hold. */
   private _alignedAt = -1;
@@ -293,10 +301,8 @@ export class Widget extends Component {
         put(out, n++, up.skewX);
         put(out, n++, up.skewY);
       }
-      put(out, n++, target.width);
-      put(out, n++, target.height);
-      put(out, n++, target.anchorX);
-      put(out, n++, target.anchorY);
+      putBox(out, n, target);
+      n += 4;
     }
     out.length = n;
     const v = out.values;
@@ -308,10 +314,7 @@ export class Widget extends Component {
     v[5] = node.anchorY;
     v[6] = node.scaleX;
     v[7] = node.scaleY;
-    v[8] = parent.width;
-    v[9] = parent.height;
-    v[10] = parent.anchorX;
-    v[11] = parent.anchorY;
+    putBox(out, 8, parent);
     return true;
   }
 

@@ -30,9 +30,7 @@ const HINT_SOURCES: ReadonlyArray<[number, string, string]> = [
 export class IdleHints {
   /** Hint number → its parameters and watched view. */
   taskGuideParam: Record<number, IdleHint> = {};
-  /** The hints' numbers in visiting order, kept so that a frame allocates nothing. */
-  private order: number[] = [];
-  /** The hints' numbers as the task guide's keys, in the same order. */
+  /** The hints' numbers, as the task guide's keys, in visiting order: kept so that a frame allocates nothing. */
   private keys: string[] = [];
 
   /** Reads the two hints' parameters ("idle|chapter|level"); a missing parameter leaves its hint out. */
@@ -43,10 +41,7 @@ export class IdleHints {
       if (text === undefined || text === "") continue;
       this.taskGuideParam[n] = { param: String(text).split("|").map(Number), uiName };
     }
-    this.order = Object.keys(this.taskGuideParam)
-      .map(Number)
-      .sort((a, b) => a - b);
-    this.keys = this.order.map(String);
+    this.keys = Object.keys(this.taskGuideParam).sort((a, b) => Number(a) - Number(b));
   }
 
   /** The frame's idle time, counted for each hint whose level the master has reached. */
@@ -58,16 +53,15 @@ export class IdleHints {
     if (!guiding || !guide) return;
     if (guiding() || guide.isGuideIng || guide.isTrigger) return;
     const masterLv = Number(GameDataModel.masterData.lv ?? 1);
-    const order = this.order;
-    for (let i = 0; i < order.length; i++) {
-      const n = order[i]!;
-      const hint = this.taskGuideParam[n]!;
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const hint = this.taskGuideParam[Number(key)]!;
       const param = hint.param;
       const idle = param[0];
       const chapter = param[1];
       const minLevel = param[2];
       if (minLevel !== undefined && Number.isFinite(minLevel) && minLevel > masterLv) continue;
-      const key = this.keys[i]!;
       const waited = (guide.awaitTime[key] ?? 0) + dt;
       guide.awaitTime[key] = waited;
       if (!(waited >= Number(idle)) || !UIMgr.isShow(hint.uiName)) continue;
