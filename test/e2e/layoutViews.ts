@@ -13,7 +13,7 @@ import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
-import { finishTutorials, type LoginRoad } from "./loginRoad";
+import { finishTutorials, type LoginRoad, settled } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The views the browser roads walk, each opened in the state those roads show it in, for the
@@ -4654,33 +4654,6 @@ export async function hideView(road: LoginRoad, view: LayoutView): Promise<void>
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
     UIMgr.hide(${JSON.stringify(key)});`);
   await road.detached(view.root);
-}
-
-/**
- * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end), so
- * that boxes are read where they stay. Views with figures that never stop (walkers on the city)
- * are read after a few seconds.
- */
-export async function settled(road: LoginRoad, root: string): Promise<void> {
-  let last = "";
-  for (let round = 0; round < 12; round++) {
-    const now = await road.inClient<string>(`
-      const { find } = await import("/src/engine/core/find.ts");
-      const root = find(${JSON.stringify(root)});
-      if (!root) return "absent";
-      const parts = [];
-      const walk = (n) => {
-        if (!n.activeInHierarchy) return;
-        const m = n.getWorldMatrix();
-        parts.push(Math.round(m.tx) + "," + Math.round(m.ty) + "," + Math.round(n.width) + "," + n.opacity + "," + Math.round(m.a * 100));
-        for (const c of n.children) walk(c);
-      };
-      walk(root);
-      return parts.join(";");`);
-    if (now === last && now !== "absent") return;
-    last = now;
-    await road.page.waitForTimeout(250);
-  }
 }
 
 /** Opens every view in turn at one window size and returns the faults found, each named by view. */

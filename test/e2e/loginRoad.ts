@@ -229,6 +229,33 @@ function finishedTutorial(): string {
 }
 
 /**
+ * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end), so
+ * that boxes are read where they stay. Views with figures that never stop (walkers on the city)
+ * are read after a few seconds.
+ */
+export async function settled(road: LoginRoad, root: string): Promise<void> {
+  let last = "";
+  for (let round = 0; round < 12; round++) {
+    const now = await road.inClient<string>(`
+      const { find } = await import("/src/engine/core/find.ts");
+      const root = find(${JSON.stringify(root)});
+      if (!root) return "absent";
+      const parts = [];
+      const walk = (n) => {
+        if (!n.activeInHierarchy) return;
+        const m = n.getWorldMatrix();
+        parts.push(Math.round(m.tx) + "," + Math.round(m.ty) + "," + Math.round(n.width) + "," + n.opacity + "," + Math.round(m.a * 100));
+        for (const c of n.children) walk(c);
+      };
+      walk(root);
+      return parts.join(";");`);
+    if (now === last && now !== "absent") return;
+    last = now;
+    await road.page.waitForTimeout(250);
+  }
+}
+
+/**
  * The roles of the page arrive with the tutorial finished, as players past it do: the first read
  * of a role's progress (local storage, uId + "_guideInfo", written by the client from then on)
  * finds the finished lines stored. The tutorial starts for every new role on the first screen and

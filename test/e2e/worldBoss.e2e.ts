@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, settled, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs, tapFunction } from "./mainScreen";
 
 // The world boss of the "mid" account in the real client against the stand-in: the boss button
@@ -125,16 +125,10 @@ describe("world boss", () => {
     // The rival strolls about the ground, so on a loaded machine a tap may land where it just was:
     // tapped again until its attack button shows.
     const attack = s.page.locator(nodeSelector(`${ROOM}/roleLayer/role_9101/atcNode`));
-    const rival = s.page.locator(nodeSelector(`${ROOM}/roleLayer/role_9101/touch`));
     for (let tries = 0; !(await attack.isVisible()); tries++) {
       if (tries === 5) throw new Error("the rival's attack button never showed");
-      // As a player would, tap it while it stands: its box unchanged over a quarter second.
-      for (let waited = 0, last = ""; waited < WAIT_MS; waited += 250) {
-        const box = JSON.stringify(await rival.boundingBox());
-        if (box === last) break;
-        last = box;
-        await s.page.waitForTimeout(250);
-      }
+      // As a player would, tap it while it stands.
+      await settled(s.road, `${ROOM}/roleLayer/role_9101/touch`);
       await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
       await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
     }
