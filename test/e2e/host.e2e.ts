@@ -39,6 +39,31 @@ describe("the engine hosted by the page", () => {
     expect(t.errors).toEqual([]);
   });
 
+  it("lets animation frames go while the page stands still, and takes them back for a change or a tap", async () => {
+    const t = await openTestPage(browser, undefined, "?loop=raf");
+    await t.e2e.evaluate((e) => e.show("button"));
+    const resting = () => t.page.waitForFunction(() => (window as unknown as { e2e: E2EApi }).e2e.engine.loop?.resting);
+    await resting();
+    // Asked in the same turn as the change: the loop is back on animation frames before any frame runs.
+    expect(
+      await t.e2e.evaluate((e) => {
+        e.node("Canvas/button").y += 100;
+        return e.engine.loop?.resting;
+      }),
+    ).toBe(false);
+    await expect
+      .poll(async () => (await t.page.locator(nodeSelector("Canvas/button")).boundingBox())?.y)
+      .toBe(215);
+    await resting();
+    await t.e2e.evaluate((e) =>
+      e.node("Canvas/button").on("touch-end", () => e.log.push(`resting at the tap: ${e.engine.loop?.resting}`)),
+    );
+    const box = (await t.page.locator(nodeSelector("Canvas/button")).boundingBox())!;
+    await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await t.e2e.evaluate((e) => e.log)).toContain("resting at the tap: false");
+    expect(t.errors).toEqual([]);
+  });
+
   it("backs the engine's services with the page's: local storage, files, text metrics, audio timing, sys", async () => {
     const t = await openTestPage(browser);
     await t.e2e.evaluate((e) => {

@@ -129,6 +129,44 @@ describe("component schedules", () => {
     expect(n).toBe(3);
   });
 
+  it("keeps a paused component's time and fires once a frame after it is switched off and on", () => {
+    // Made while hidden, the entry waits with its delay untouched.
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    engine.canvas.addChild(hidden);
+    const c = hidden.addComponent(Host);
+    const at: number[] = [];
+    c.scheduleOnce(() => at.push(director.frameCount), 2 / 60);
+    engine.frames(5);
+    expect(at).toEqual([]);
+    hidden.active = true;
+    engine.frames(3);
+    expect(at).toEqual([7]);
+
+    // Off and on again within one frame, before the walk has let the entries go.
+    const d = host();
+    let n = 0;
+    d.schedule(() => n++, 0);
+    class Toggler extends Component {
+      update() {
+        if (director.frameCount !== 10) return;
+        d.node.active = false;
+        d.node.active = true;
+      }
+    }
+    const t = new Node("toggler");
+    t.addComponent(Toggler);
+    engine.canvas.addChild(t);
+    n = 0;
+    engine.frames(4);
+    expect(n).toBe(4);
+    d.node.active = false;
+    engine.frames(1);
+    d.node.active = true;
+    engine.frames(2);
+    expect(n).toBe(6);
+  });
+
   it("dies with the component and can be unscheduled", () => {
     const c = host();
     let a = 0;

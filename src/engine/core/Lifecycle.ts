@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import { reportError } from "./errors";
+import { wakeFrames } from "./frameDemand";
 import { CORE } from "./internal";
 import { scheduler } from "./Scheduler";
 
@@ -24,16 +25,19 @@ class LifecycleRegistry {
     const s = c[CORE];
     if (s.enabledCalled || s.destroyed) return;
     s.enabledCalled = true;
+    scheduler.resume(c);
     this.call(c, "onEnable");
     if (!s.enabledCalled) return; // onEnable turned it off again
     if (!s.started) this.startQueue.push(c);
     else this.track(c);
+    wakeFrames();
   }
 
   disable(c: Component): void {
     const s = c[CORE];
     if (!s.enabledCalled) return;
     s.enabledCalled = false;
+    scheduler.pause(c);
     this.updaters.delete(c);
     this.lateUpdaters.delete(c);
     this.call(c, "onDisable");
@@ -83,6 +87,11 @@ class LifecycleRegistry {
         reportError(error, `lateUpdate of ${c.name}`);
       }
     }
+  }
+
+  /** Components enabled but not started: they start in the next frame. */
+  get startsPending(): boolean {
+    return this.startQueue.length > 0;
   }
 
   get updatingCount(): number {

@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import { reportError } from "./errors";
+import { wakeFrames } from "./frameDemand";
 import { CORE, type ComponentState } from "./internal";
 
 type Callback = (dt: number) => void;
@@ -18,9 +19,22 @@ interface Entry {
   born: number;
   seq: number;
   dead: boolean;
+  /** The owner is not enabled: the entry waits out of the frame's walk. */
+  parked: boolean;
+  /** The entry is in the walked list (a parked one leaves it at the next compaction). */
+  listed: boolean;
 }
 
 const EPS = 1e-9;
+
+/** Compaction: dead entries go for good, parked ones until their owner is enabled. */
+function stays(e: Entry): boolean {
+  if (e.dead || e.parked) {
+    e.listed = false;
+    return false;
+  }
+  return true;
+}
 
 function mostOverdueFirst(a: Entry, b: Entry): number {
   return b.elapsed - b.nextAt - (a.elapsed - a.nextAt) || a.seq - b.seq;
@@ -31,6 +45,8 @@ function mostOverdueFirst(a: Entry, b: Entry): number {
  * frame F + 1 (so `scheduleOnce(fn, 0)` runs next frame). Entries of a component that is not
  * enabled in the hierarchy are paused: their time does not run. One entry fires at most
  * once per frame; when it is more than an interval behind, the missed firings are dropped.
+ * A paused owner's entries leave the frame's walk until it is enabled again, so a screen with
+ * many hidden parts walks only the entries that can run.
  */
 class Scheduler {
   private entries: Entry[] = [];
@@ -54,14 +70,18 @@ class Scheduler {
       born: this.frame,
       seq: this.seq++,
       dead: false,
+      parked: !owner[CORE].enabledCalled,
+      listed: true,
     };
     this.entries.push(entry);
+    if (entry.parked) this.dirty = true;
     let map = this.byOwner.get(owner);
     if (!map) {
       map = new Map();
       this.byOwner.set(owner, map);
     }
     map.set(fn, entry);
+    wakeFrames();
   }
 
   unschedule(owner: Component, fn: Callback): void {
@@ -82,7 +102,43 @@ class Scheduler {
   }
 
   get count(): number {
-    return this.entries.length - this.entries.filter((e) => e.dead).length;
+    let n = 0;
+    for (const map of this.byOwner.values()) n += map.size;
+    return n;
+  }
+
+  /**
+   * Seconds of frame time until the next entry that can run fires (0 for one due in the next
+   * frame, Infinity for none).
+   */
+  nextDue(): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < this.entries.length; i++) {
+      const e = this.entries[i]!;
+      if (e.dead || !e.state.enabledCalled) continue;
+      soonest = Math.min(soonest, Math.max(0, e.nextAt - e.elapsed));
+    }
+    return soonest;
+  }
+
+  /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
+  pause(owner: Component): void {
+    const map = this.byOwner.get(owner);
+    if (!map) return;
+    for (const entry of map.values()) entry.parked = true;
+    this.dirty = true;
+  }
+
+  /** The owner was enabled: its entries are walked again from the next frame on. */
+  resume(owner: Component): void {
+    const map = this.byOwner.get(owner);
+    if (!map) return;
+    for (const entry of map.values()) {
+      entry.parked = false;
+      if (entry.listed) continue;
+      entry.listed = true;
+      this.entries.push(entry);
+    }
   }
 
   /** Called by the director at the start of each frame. */
@@ -105,7 +161,7 @@ class Scheduler {
       for (let i = 0; i < due.length; i++) if (!due[i]!.dead) this.fire(due[i]!);
     }
     if (this.dirty) {
-      this.entries = this.entries.filter((e) => !e.dead);
+      this.entries = this.entries.filter(stays);
       this.dirty = false;
     }
   }

@@ -13,6 +13,8 @@ export interface FrameSystem {
   /** Order in the frame: see `FramePhase`. */
   readonly phase: number;
   tick(dt: number): void;
+  /** After its tick: whether it has work for the next frame (something moves or waits to be drawn). */
+  busy?(): boolean;
   reset?(): void;
 }
 
@@ -31,6 +33,9 @@ export type SceneModule = { default: SceneBuilder };
 export type SceneSource = () => SceneModule | Promise<SceneModule>;
 
 const DESIGN = new Size(1280, 720);
+
+/** A schedule due within this much frame time wants the next animation frame. */
+const DUE_NEXT_FRAME = 1 / 60;
 
 /**
  * Scenes, the frame loop, the visible size and the global event target (not the game's
@@ -51,6 +56,7 @@ class Director {
   private sceneSources = new Map<string, SceneSource>();
   private frameSize = new Size(DESIGN.width, DESIGN.height);
   private loadingScene: string | null = null;
+  private quiet = false;
 
   /** Hooks the frame step into the clock. Called by the test engine and the browser boot. */
   init(): void {
@@ -87,6 +93,20 @@ class Director {
 
   get frameCount(): number {
     return this.frame;
+  }
+
+  /**
+   * The last frame left nothing for the next one: no component waits to start, no system is
+   * busy (nothing moves, nothing waits to be drawn) and no schedule is due within a frame. A
+   * browser driver may then let animation frames go (see FrameLoop).
+   */
+  get frameQuiet(): boolean {
+    return this.quiet;
+  }
+
+  /** Seconds of frame time until the next component schedule fires (Infinity for none). */
+  nextScheduled(): number {
+    return scheduler.nextDue();
   }
 
   /** Seconds of frame time since start. */
@@ -128,6 +148,19 @@ class Director {
     }
     if (!late) lifecycle.runLateUpdates(dt);
     this.emit(this.EVENT_AFTER_DRAW);
+    this.quiet = !lifecycle.startsPending && !this.systemsBusy() && scheduler.nextDue() > DUE_NEXT_FRAME;
+  }
+
+  private systemsBusy(): boolean {
+    for (const s of this.systems) {
+      try {
+        if (s.busy?.()) return true;
+      } catch (error) {
+        reportError(error, `frame system ${s.name}`);
+        return true;
+      }
+    }
+    return false;
   }
 
   private runSystem(s: FrameSystem, dt: number): void {
@@ -240,6 +273,7 @@ class Director {
     this.sceneSources.clear();
     this.frameSize = new Size(DESIGN.width, DESIGN.height);
     this.loadingScene = null;
+    this.quiet = false;
   }
 }
 

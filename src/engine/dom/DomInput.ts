@@ -1,4 +1,5 @@
 import { find } from "../core/find";
+import { wakeFrames } from "../core/frameDemand";
 import type { Node } from "../core/Node";
 import { KeyEventType, keyboard } from "../input/keyboard";
 import { touchRouter } from "../input/TouchRouter";
@@ -38,8 +39,13 @@ export class DomInput {
   }
 
   private listen(target: EventTarget, type: string, fn: EventListener): void {
-    target.addEventListener(type, fn);
-    this.listeners.push([target, type, fn]);
+    // What a touch or a key starts is drawn in the animation frames that follow it.
+    const heard: EventListener = (e) => {
+      wakeFrames();
+      fn(e);
+    };
+    target.addEventListener(type, heard);
+    this.listeners.push([target, type, heard]);
   }
 
   private pointer(e: PointerEvent, phase: "start" | "move" | "end" | "cancel"): void {

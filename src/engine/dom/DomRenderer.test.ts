@@ -99,6 +99,25 @@ describe("the renderer's change marks", () => {
     expect(visitsOf(renderer, () => renderer.render())).toBe(0);
   });
 
+  it("is busy after a frame that wrote and while a change waits, not after a still frame or a hidden change", () => {
+    const { renderer, leftLeaves, left } = setUp();
+    renderer.tick();
+    expect(renderer.busy()).toBe(false);
+    leftLeaves[0]!.x = 12;
+    expect(renderer.busy()).toBe(true);
+    renderer.tick();
+    expect(renderer.busy()).toBe(true);
+    renderer.tick();
+    expect(renderer.busy()).toBe(false);
+    left.active = false;
+    renderer.tick();
+    renderer.tick();
+    // A change under a hidden panel writes nothing: nothing on the page moves.
+    leftLeaves[1]!.x = 30;
+    renderer.tick();
+    expect(renderer.busy()).toBe(false);
+  });
+
   it("writes a never-shown hidden node's name once, not every frame", () => {
     const { renderer, scene, left } = setUp();
     const hidden = new Node("hidden");

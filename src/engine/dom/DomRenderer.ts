@@ -45,6 +45,8 @@ export class DomRenderer implements FrameSystem {
   private readonly views = new WeakMap<Node, NodeView>();
   private root: NodeView | null = null;
   private stamp = 0;
+  /** Writes and elements counted before the last frame's walk: what that frame changed. */
+  private before = 0;
   /** World y = 0 is the stage's bottom edge; the stage is as high as the visible area. */
   private stageOrigin: Origin;
 
@@ -57,7 +59,15 @@ export class DomRenderer implements FrameSystem {
   }
 
   tick(): void {
+    this.before = this.stats.writes + this.stats.elements;
     this.render();
+  }
+
+  /** The last frame changed the page, or a change waits to be drawn. */
+  busy(): boolean {
+    if (this.stats.writes + this.stats.elements !== this.before) return true;
+    const scene = director.getScene();
+    return scene !== null && (scene._renderFlags !== 0 || this.root?.node !== scene);
   }
 
   /** Draws the current state of the running scene. */

@@ -1,4 +1,6 @@
 import { clock } from "../core/Clock";
+import { director } from "../core/director";
+import { frameDemand } from "../core/frameDemand";
 
 /**
  * After a hidden tab or a long pause the next animation frame reports seconds of delay;
@@ -6,34 +8,116 @@ import { clock } from "../core/Clock";
  */
 export const MAX_FRAME_DT = 0.25;
 
-/** Frames from the page's animation frames, with their real dt (capped), into the engine clock. */
+/** Quiet frames in a row after which the loop rests. */
+export const REST_AFTER_FRAMES = 8;
+
+/** While resting, the game's frame still runs this often (milliseconds): its timers, tickers and clocks go on. */
+export const REST_FRAME_MS = 250;
+
+const FIRST_DT = 1 / 60;
+
+/**
+ * Frames from the page's animation frames, with their real dt (capped), into the engine clock.
+ *
+ * A page that stands still (nothing moving, nothing to draw, no component schedule due within a
+ * frame; see `director.frameQuiet`) costs the player's battery for nothing at sixty frames a
+ * second, so after a few quiet frames the loop rests: it lets animation frames go and runs the
+ * game's frame from a timer every `REST_FRAME_MS` (sooner for a schedule due sooner), with the
+ * real time gone by. Anything that changes the picture or starts work (a node's change, a tween,
+ * a schedule, a component coming on, a touch or a key) brings animation frames back at once. The
+ * time between the last resting frame and that change is not frame time, as a hidden tab's is
+ * not: the first frame after it counts as one frame, so that nothing started then jumps.
+ */
 export class FrameLoop {
   private handle: number | null = null;
+  private restTimer: ReturnType<Window["setTimeout"]> | null = null;
   private last: number | null = null;
+  private quietFrames = 0;
+  private woken = false;
 
   constructor(private readonly win: Window) {}
 
   get running(): boolean {
-    return this.handle !== null;
+    return this.handle !== null || this.restTimer !== null;
+  }
+
+  /** Animation frames have been let go until something changes. */
+  get resting(): boolean {
+    return this.restTimer !== null;
   }
 
   start(): void {
-    if (this.handle !== null) return;
+    if (this.running) return;
     this.last = null;
+    this.quietFrames = 0;
     this.handle = this.win.requestAnimationFrame(this.frame);
   }
 
   stop(): void {
     if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
     this.handle = null;
+    this.clearRest();
   }
 
   private readonly frame = (t: number): void => {
     this.handle = this.win.requestAnimationFrame(this.frame);
-    const dt = this.last === null ? 1 / 60 : frameDt(t - this.last);
+    let dt = this.last === null ? FIRST_DT : frameDt(t - this.last);
+    if (this.woken) {
+      this.woken = false;
+      dt = Math.min(dt, FIRST_DT);
+    }
     this.last = t;
     clock.stepFrame(dt);
+    if (!director.frameQuiet) this.quietFrames = 0;
+    else if (++this.quietFrames >= REST_AFTER_FRAMES) this.rest();
   };
+
+  private rest(): void {
+    if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
+    this.handle = null;
+    this.armRest();
+  }
+
+  private armRest(): void {
+    const due = director.nextScheduled() * 1000;
+    const delay = Math.max(0, Math.min(REST_FRAME_MS, due));
+    this.restTimer = this.win.setTimeout(this.restFrame, delay);
+    frameDemand.wake = this.wake;
+    frameDemand.resting = true;
+  }
+
+  private readonly restFrame = (): void => {
+    this.restTimer = null;
+    // What this frame changes is its own to draw: no wake from inside it.
+    frameDemand.resting = false;
+    const t = this.win.performance.now();
+    const dt = this.last === null ? FIRST_DT : frameDt(t - this.last);
+    this.last = t;
+    clock.stepFrame(dt);
+    if (director.frameQuiet) {
+      this.armRest();
+      return;
+    }
+    this.quietFrames = 0;
+    this.handle = this.win.requestAnimationFrame(this.frame);
+  };
+
+  private readonly wake = (): void => {
+    if (this.restTimer === null) return;
+    this.clearRest();
+    this.quietFrames = 0;
+    this.woken = true;
+    this.handle = this.win.requestAnimationFrame(this.frame);
+  };
+
+  private clearRest(): void {
+    if (this.restTimer !== null) this.win.clearTimeout(this.restTimer);
+    this.restTimer = null;
+    if (frameDemand.wake === this.wake) {
+      frameDemand.resting = false;
+      frameDemand.wake = () => {};
+    }
+  }
 }
 
 /** Seconds for a frame that came `ms` after the previous one. */

@@ -5,6 +5,7 @@ import { Canvas } from "../core/Canvas";
 import { clock } from "../core/Clock";
 import { director } from "../core/director";
 import { setErrorSink } from "../core/errors";
+import { frameDemand } from "../core/frameDemand";
 import { lifecycle } from "../core/Lifecycle";
 import { Node } from "../core/Node";
 import { random } from "../core/random";
@@ -52,6 +53,8 @@ export function onEngineReset(fn: () => void): void {
 /** Puts every engine singleton back to its start state. */
 export function resetEngine(): void {
   setErrorSink(null);
+  frameDemand.resting = false;
+  frameDemand.wake = () => {};
   director.reset();
   lifecycle.reset();
   scheduler.reset();

@@ -1,5 +1,6 @@
 import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
+import { wakeFrames } from "../core/frameDemand";
 import { Node, nodeCleanupHooks } from "../core/Node";
 import type { ActionRun } from "./actions";
 
@@ -34,6 +35,7 @@ class TweenSystem implements FrameSystem {
     this.runs.push(run);
     addTo(this.byTarget, target, run);
     if (node) addTo(this.byNode, node, run);
+    wakeFrames();
     return run;
   }
 
@@ -60,6 +62,12 @@ class TweenSystem implements FrameSystem {
 
   get runningCount(): number {
     return this.runs.filter((r) => !r.stopped).length;
+  }
+
+  /** A tween that moves next frame: one not stopped whose node (if any) is active. */
+  busy(): boolean {
+    for (const run of this.runs) if (!run.stopped && (!run.node || run.node.activeInHierarchy)) return true;
+    return false;
   }
 
   tick(dt: number): void {

@@ -147,6 +147,12 @@ export class Animation extends Component {
     this.node.off(type, fn, target);
   }
 
+  /** @internal no clip runs: nothing to pose or report. */
+  _settled(): boolean {
+    for (const s of this.runtime.states.values()) if (s.isPlaying && !s.isPaused) return false;
+    return true;
+  }
+
   /** @internal one frame, from the animation system. */
   _advance(dt: number): void {
     for (const state of [...this.runtime.states.values()]) {

@@ -147,6 +147,24 @@ describe("Skeleton", () => {
     expect(log.filter((l) => l.includes("standby.step") || l.includes("atk.hit"))).toEqual(["48 atk.hit"]);
   });
 
+  it("is settled only when no listener call is near: a loop under way, a held end, a pause", () => {
+    const { sk } = setup();
+    sk.setAnimation(0, "standby", true);
+    expect(sk._settled()).toBe(false); // its start is yet to be reported
+    engine.frames(1);
+    expect(sk._settled()).toBe(true);
+    sk.addAnimation(0, "atk", false);
+    expect(sk._settled()).toBe(false);
+    engine.frames(30); // the loop's end hands over to the attack
+    expect(sk.getCurrent(0)?.animation.name).toBe("atk");
+    expect(sk._settled()).toBe(false);
+    engine.frames(30);
+    expect(sk._settled()).toBe(true);
+    sk.setAnimation(0, "death", false);
+    sk.paused = true;
+    expect(sk._settled()).toBe(true);
+  });
+
   it("logs an animation it lacks and keeps the current one", () => {
     const { sk } = setup();
     const cur = sk.setAnimation(0, "standby", true);

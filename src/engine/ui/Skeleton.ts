@@ -216,6 +216,13 @@ export class Skeleton extends RenderComponent {
   }
 
   /** @internal one frame, from the skeleton system. */
+  /** @internal paused, or every track loops or holds its end with nothing queued after it. */
+  _settled(): boolean {
+    if (this.paused || !this._data?.isValid || this._timeScale <= 0) return true;
+    const tracks = this._tracks;
+    return tracks === null || tracks.owner !== this || tracks.settled();
+  }
+
   _advance(dt: number): void {
     if (this.paused || !this._data?.isValid) return;
     this.tracks.advance(dt * this._timeScale);

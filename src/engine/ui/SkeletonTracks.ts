@@ -1,4 +1,5 @@
 import type { SkeletonAnimation, SkeletonEventData } from "../assets/SkeletonData";
+import { wakeFrames } from "../core/frameDemand";
 import { crossPasses, inSpan, passAt, TIME_EPS } from "./timeline";
 
 /** An event fired by a playing animation: its data and shortcuts to the data's fields. */
@@ -98,12 +99,14 @@ export class SkeletonTracks {
   set(index: number, animation: SkeletonAnimation, loop: boolean): TrackEntry {
     const entry = new TrackEntry(animation, index, loop);
     this.replace(index, entry);
+    wakeFrames();
     return entry;
   }
 
   /** After the last entry of the track; alone on an empty track it starts after `delay`. */
   add(index: number, animation: SkeletonAnimation, loop: boolean, delay: number): TrackEntry {
     const entry = new TrackEntry(animation, index, loop, delay);
+    wakeFrames();
     let last = this.tracks[index];
     if (!last) {
       entry._time = -Math.max(0, delay);
@@ -122,6 +125,20 @@ export class SkeletonTracks {
 
   clearAll(): void {
     for (let i = 0; i < this.tracks.length; i++) this.clear(i);
+  }
+
+  /**
+   * No listener call is near: each track is empty, or runs an entry that has begun, has
+   * nothing queued after it, and loops or holds its last frame.
+   */
+  settled(): boolean {
+    for (const entry of this.tracks) {
+      // A frozen entry neither moves nor hands over to what is queued after it.
+      if (!entry || entry.timeScale <= 0) continue;
+      if (entry.next || !entry._begun) return false;
+      if (!entry.loop && !entry.isComplete()) return false;
+    }
+    return true;
   }
 
   /** Advances every track by `dt` seconds of skeleton time. */

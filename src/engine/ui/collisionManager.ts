@@ -89,6 +89,11 @@ class CollisionManager implements FrameSystem {
     for (const pair of exits) this.notify("onCollisionExit", pair);
   }
 
+  /** Enabled colliders are tested every frame: their contacts may change at any one. */
+  busy(): boolean {
+    return this._enabled && this.colliders.length > 0;
+  }
+
   reset(): void {
     this._enabled = false;
     this.enabledDebugDraw = false;

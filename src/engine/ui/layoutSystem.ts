@@ -1,5 +1,6 @@
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { reportError } from "../core/errors";
+import { wakeFrames } from "../core/frameDemand";
 import type { Node } from "../core/Node";
 
 /** A container layout or an alignment that can be brought up to date. */
@@ -35,11 +36,13 @@ class LayoutSystem implements FrameSystem {
   markLayout(job: LayoutJob): void {
     this.layouts.add(job);
     this.install();
+    wakeFrames();
   }
 
   markAlign(job: LayoutJob): void {
     this.aligns.add(job);
     this.install();
+    wakeFrames();
   }
 
   /** Aligned in every frame while registered (widgets in the "always" mode). */
@@ -56,6 +59,11 @@ class LayoutSystem implements FrameSystem {
 
   get pending(): number {
     return this.layouts.size + this.aligns.size;
+  }
+
+  /** Jobs marked after this frame's pass wait for the next. */
+  busy(): boolean {
+    return this.pending > 0;
   }
 
   tick(): void {

@@ -1,9 +1,15 @@
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { reportError } from "../core/errors";
+import { wakeFrames } from "../core/frameDemand";
 
 /** What such a system drives: a component enabled in the running scene. */
 export interface Advancing {
   _advance(dt: number): void;
+  /**
+   * Nothing it draws or reports is due soon: it stands, or loops with nothing queued. Without
+   * it, an enabled member always wants the next frame.
+   */
+  _settled?(): boolean;
   readonly name: string;
 }
 
@@ -27,6 +33,7 @@ export class AdvanceSystem implements FrameSystem {
     if (this.live.has(s)) return;
     this.live.add(s);
     this.order = null;
+    wakeFrames();
   }
 
   remove(s: Advancing): void {
@@ -35,6 +42,11 @@ export class AdvanceSystem implements FrameSystem {
 
   get count(): number {
     return this.live.size;
+  }
+
+  busy(): boolean {
+    for (const s of this.live) if (!s._settled?.()) return true;
+    return false;
   }
 
   tick(dt: number): void {

@@ -1,0 +1,14 @@
+/**
+ * How the engine's parts tell a resting frame loop that the next frame has work to do (a node
+ * changed, a tween or a schedule began, a component came on, a touch arrived). The browser
+ * driver sets `wake` while it rests; headless, nobody rests and nothing listens.
+ */
+export const frameDemand = {
+  resting: false,
+  wake: (): void => {},
+};
+
+/** Brings a resting frame loop back to animation frames; a plain flag test otherwise. */
+export function wakeFrames(): void {
+  if (frameDemand.resting) frameDemand.wake();
+}

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { director, type FrameSystem } from "../core/director";
+import { frameDemand } from "../core/frameDemand";
+import { Node } from "../core/Node";
+import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
+import { tween } from "../tween/Tween";
+import { FrameLoop, REST_AFTER_FRAMES, REST_FRAME_MS } from "./FrameLoop";
+
+const VSYNC = 1000 / 60;
+
+/** A page's animation frames (every VSYNC ms while asked for) and timers, on a time of its own. */
+class FakeWindow {
+  now = 0;
+  private nextVsync = VSYNC;
+  private nextId = 1;
+  private rafs = new Map<number, (t: number) => void>();
+  private timers = new Map<number, { at: number; fn: () => void }>();
+  readonly performance = { now: () => this.now };
+
+  requestAnimationFrame(fn: (t: number) => void): number {
+    const id = this.nextId++;
+    this.rafs.set(id, fn);
+    return id;
+  }
+  cancelAnimationFrame(id: number): void {
+    this.rafs.delete(id);
+  }
+  setTimeout(fn: () => void, ms: number): number {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.now + Math.max(0, ms), fn });
+    return id;
+  }
+  clearTimeout(id: number): void {
+    this.timers.delete(id);
+  }
+
+  get asksFrames(): boolean {
+    return this.rafs.size > 0;
+  }
+  get timerCount(): number {
+    return this.timers.size;
+  }
+
+  /** Runs `ms` of the page: timers and animation frames in time order. */
+  run(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      let timer: [number, { at: number; fn: () => void }] | undefined;
+      for (const t of this.timers) if (!timer || t[1].at < timer[1].at) timer = t;
+      const vsync = this.nextVsync;
+      if (timer && timer[1].at <= Math.min(vsync, end)) {
+        this.now = timer[1].at;
+        this.timers.delete(timer[0]);
+        timer[1].fn();
+      } else if (vsync <= end) {
+        this.now = vsync;
+        this.nextVsync += VSYNC;
+        const due = [...this.rafs.values()];
+        this.rafs.clear();
+        for (const fn of due) fn(this.now);
+      } else {
+        this.now = end;
+        return;
+      }
+    }
+  }
+}
+
+/** Records each frame's dt; busy while `working` says so. */
+class Probe implements FrameSystem {
+  readonly name = "probe";
+  readonly phase = 55;
+  working = false;
+  readonly dts: number[] = [];
+  tick(dt: number): void {
+    this.dts.push(dt);
+  }
+  busy(): boolean {
+    return this.working;
+  }
+}
+
+let engine: TestEngine;
+let win: FakeWindow;
+let loop: FrameLoop;
+let probe: Probe;
+
+beforeEach(() => {
+  engine = createTestEngine();
+  win = new FakeWindow();
+  probe = new Probe();
+  director.addSystem(probe);
+  loop = new FrameLoop(win as unknown as Window);
+  loop.start();
+});
+
+/** Runs the page until the loop rests (it must within a second). */
+function untilResting(): void {
+  for (let i = 0; i < 60 && !loop.resting; i++) win.run(VSYNC);
+  expect(loop.resting).toBe(true);
+}
+
+describe("FrameLoop at rest", () => {
+  it("lets animation frames go after quiet frames and runs the frame from a timer with the real time", () => {
+    win.run(VSYNC * (REST_AFTER_FRAMES - 1) + 1);
+    expect(loop.resting).toBe(false);
+    win.run(VSYNC);
+    expect(loop.resting).toBe(true);
+    expect(win.asksFrames).toBe(false);
+    expect(frameDemand.resting).toBe(true);
+    const before = probe.dts.length;
+    win.run(REST_FRAME_MS * 5);
+    const rest = probe.dts.slice(before);
+    expect(rest).toHaveLength(5);
+    for (const dt of rest) expect(dt).toBeCloseTo(REST_FRAME_MS / 1000, 6);
+  });
+
+  it("keeps animation frames while something is busy", () => {
+    probe.working = true;
+    win.run(1000);
+    expect(loop.resting).toBe(false);
+    expect(probe.dts).toHaveLength(60);
+  });
+
+  it.each([
+    { what: "a running tween", start: (n: Node) => tween(n).to(1, { x: 100 }).start() },
+    { what: "a schedule every frame", start: (n: Node) => n.addComponent(Component).schedule(() => {}, 0) },
+  ])("stays awake for $what", ({ start }) => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    start(node);
+    win.run(500);
+    expect(loop.resting).toBe(false);
+  });
+
+  it.each([
+    { what: "a node's change", change: (n: Node) => (n.x = 5) },
+    { what: "a tween", change: (n: Node) => tween(n).to(0.1, { x: 5 }).start() },
+    { what: "a schedule", change: (n: Node) => n.getComponent(Component)!.scheduleOnce(() => {}, 2) },
+    { what: "a component switched on", change: (n: Node) => (n.getComponents(Component)[1]!.enabled = true) },
+  ])("wakes at once for $what, and the first frame after counts as one frame", ({ change }) => {
+    const node = new Node("n");
+    node.addComponent(Component);
+    engine.canvas.addChild(node);
+    // Off before the rest, for the case that switches it on.
+    node.addComponent(Component).enabled = false;
+    untilResting();
+    win.run(40);
+    change(node);
+    expect(loop.resting).toBe(false);
+    expect(win.asksFrames).toBe(true);
+    expect(win.timerCount).toBe(0);
+    const before = probe.dts.length;
+    win.run(VSYNC);
+    expect(probe.dts.slice(before)).toEqual([1 / 60]);
+  });
+
+  it("runs a frame in time for a schedule due before the next rest frame", () => {
+    const node = new Node("n");
+    const host = node.addComponent(Component);
+    engine.canvas.addChild(node);
+    let firedAt = -1;
+    host.scheduleOnce(() => (firedAt = win.now), 0.3);
+    untilResting();
+    win.run(1000);
+    // Frame time runs with the page's time while resting: the schedule fires in the frame at 0.3 s.
+    expect(firedAt).toBeGreaterThanOrEqual(300 - 1e-6);
+    expect(firedAt).toBeLessThan(300 + VSYNC);
+  });
+
+  it("stops resting when stopped, and a change then asks for nothing", () => {
+    untilResting();
+    loop.stop();
+    expect(loop.running).toBe(false);
+    expect(frameDemand.resting).toBe(false);
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    expect(win.asksFrames).toBe(false);
+    expect(win.timerCount).toBe(0);
+  });
+});
