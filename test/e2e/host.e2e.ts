@@ -42,7 +42,8 @@ describe("the engine hosted by the page", () => {
   it("lets animation frames go while the page stands still, and takes them back for a change or a tap", async () => {
     const t = await openTestPage(browser, undefined, "?loop=raf");
     await t.e2e.evaluate((e) => e.show("button"));
-    const resting = () => t.page.waitForFunction(() => (window as unknown as { e2e: E2EApi }).e2e.engine.loop?.resting);
+    const resting = () =>
+      t.page.waitForFunction(() => (window as unknown as { e2e: E2EApi }).e2e.engine.loop?.resting);
     await resting();
     // Asked in the same turn as the change: the loop is back on animation frames before any frame runs.
     expect(
@@ -56,7 +57,9 @@ describe("the engine hosted by the page", () => {
       .toBe(215);
     await resting();
     await t.e2e.evaluate((e) =>
-      e.node("Canvas/button").on("touch-end", () => e.log.push(`resting at the tap: ${e.engine.loop?.resting}`)),
+      e
+        .node("Canvas/button")
+        .on("touch-end", () => e.log.push(`resting at the tap: ${e.engine.loop?.resting}`)),
     );
     const box = (await t.page.locator(nodeSelector("Canvas/button")).boundingBox())!;
     await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
