@@ -1,10 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AnimationClip } from "../assets/AnimationClip";
+import { SkeletonData } from "../assets/SkeletonData";
 import { Component } from "../core/Component";
 import { director, type FrameSystem } from "../core/director";
 import { frameDemand } from "../core/frameDemand";
 import { Node } from "../core/Node";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
+import { Animation } from "../ui/Animation";
+import { BoxCollider } from "../ui/BoxCollider";
+import { collisionManager } from "../ui/collisionManager";
+import { Layout } from "../ui/Layout";
+import { Skeleton } from "../ui/Skeleton";
 import { FrameLoop, REST_AFTER_FRAMES, REST_FRAME_MS } from "./FrameLoop";
 
 const VSYNC = 1000 / 60;
@@ -81,6 +88,16 @@ class Probe implements FrameSystem {
   }
 }
 
+/** A skeleton standing by in a loop (settled once its start is reported), with a long attack to queue. */
+function figure(n: Node): Skeleton {
+  const sk = n.addComponent(Skeleton);
+  sk.skeletonData = SkeletonData.fromEntry("role/probe", {
+    animations: { standby: { duration: 1 }, atk: { duration: 5 } },
+  });
+  sk.setAnimation(0, "standby", true);
+  return sk;
+}
+
 let engine: TestEngine;
 let win: FakeWindow;
 let loop: FrameLoop;
@@ -126,6 +143,22 @@ describe("FrameLoop at rest", () => {
   it.each([
     { what: "a running tween", start: (n: Node) => tween(n).to(1, { x: 100 }).start() },
     { what: "a schedule every frame", start: (n: Node) => n.addComponent(Component).schedule(() => {}, 0) },
+    { what: "a skeleton playing once", start: (n: Node) => figure(n).setAnimation(0, "atk", false) },
+    {
+      what: "a keyframe clip playing",
+      start: (n: Node) => {
+        const anim = n.addComponent(Animation);
+        anim.clips = [new AnimationClip("hold", 5)];
+        anim.play("hold");
+      },
+    },
+    {
+      what: "colliders switched on",
+      start: (n: Node) => {
+        collisionManager.enabled = true;
+        n.addComponent(BoxCollider);
+      },
+    },
   ])("stays awake for $what", ({ start }) => {
     const node = new Node("n");
     engine.canvas.addChild(node);
@@ -139,12 +172,19 @@ describe("FrameLoop at rest", () => {
     { what: "a tween", change: (n: Node) => tween(n).to(0.1, { x: 5 }).start() },
     { what: "a schedule", change: (n: Node) => n.getComponent(Component)!.scheduleOnce(() => {}, 2) },
     { what: "a component switched on", change: (n: Node) => (n.getComponents(Component)[1]!.enabled = true) },
+    { what: "a layout marked", change: (n: Node) => n.getComponent(Layout)!.markDirty() },
+    {
+      what: "a skeleton animation queued",
+      change: (n: Node) => n.getComponent(Skeleton)!.addAnimation(0, "atk", false),
+    },
   ])("wakes at once for $what, and the first frame after counts as one frame", ({ change }) => {
     const node = new Node("n");
     node.addComponent(Component);
     engine.canvas.addChild(node);
     // Off before the rest, for the case that switches it on.
     node.addComponent(Component).enabled = false;
+    node.addComponent(Layout);
+    figure(node);
     untilResting();
     win.run(40);
     change(node);
