@@ -2,7 +2,7 @@ import { NodeEvent, TOUCH_TYPES } from "../input/NodeEvent";
 import { Color } from "./Color";
 import type { Component, ComponentCtor, ComponentType } from "./Component";
 import { type EngineEvent, EventPhase } from "./EngineEvent";
-import { frameDemand } from "./frameDemand";
+import { wakeFrames } from "./frameDemand";
 import { CORE } from "./internal";
 import { lifecycle } from "./Lifecycle";
 import { type Listener, Listeners } from "./Listeners";
@@ -113,7 +113,7 @@ export class Node {
     this._renderFlags |= bits;
     for (let p = this._parent; p && !(p._renderFlags & RenderFlag.BELOW); p = p._parent)
       p._renderFlags |= RenderFlag.BELOW;
-    if (frameDemand.resting) frameDemand.wake();
+    wakeFrames();
   }
 
   // ---- tree ----

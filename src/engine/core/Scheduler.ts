@@ -19,17 +19,15 @@ interface Entry {
   born: number;
   seq: number;
   dead: boolean;
-  /** The owner is not enabled: the entry waits out of the frame's walk. */
-  parked: boolean;
-  /** The entry is in the walked list (a parked one leaves it at the next compaction). */
+  /** The entry is in the walked list (one of a paused owner leaves it at the next compaction). */
   listed: boolean;
 }
 
 const EPS = 1e-9;
 
-/** Compaction: dead entries go for good, parked ones until their owner is enabled. */
+/** Compaction: dead entries go for good, a paused owner's until it is enabled again. */
 function stays(e: Entry): boolean {
-  if (e.dead || e.parked) {
+  if (e.dead || !e.state.enabledCalled) {
     e.listed = false;
     return false;
   }
@@ -70,11 +68,10 @@ class Scheduler {
       born: this.frame,
       seq: this.seq++,
       dead: false,
-      parked: !owner[CORE].enabledCalled,
       listed: true,
     };
     this.entries.push(entry);
-    if (entry.parked) this.dirty = true;
+    if (!entry.state.enabledCalled) this.dirty = true;
     let map = this.byOwner.get(owner);
     if (!map) {
       map = new Map();
@@ -123,10 +120,7 @@ class Scheduler {
 
   /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
   pause(owner: Component): void {
-    const map = this.byOwner.get(owner);
-    if (!map) return;
-    for (const entry of map.values()) entry.parked = true;
-    this.dirty = true;
+    if (this.byOwner.has(owner)) this.dirty = true;
   }
 
   /** The owner was enabled: its entries are walked again from the next frame on. */
@@ -134,7 +128,6 @@ class Scheduler {
     const map = this.byOwner.get(owner);
     if (!map) return;
     for (const entry of map.values()) {
-      entry.parked = false;
       if (entry.listed) continue;
       entry.listed = true;
       this.entries.push(entry);

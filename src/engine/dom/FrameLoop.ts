@@ -61,6 +61,13 @@ export class FrameLoop {
 
   private readonly frame = (t: number): void => {
     this.handle = this.win.requestAnimationFrame(this.frame);
+    this.step(t);
+    if (!director.frameQuiet) this.quietFrames = 0;
+    else if (++this.quietFrames >= REST_AFTER_FRAMES) this.rest();
+  };
+
+  /** One game frame at page time `t` (ms): the real time since the last one, capped. */
+  private step(t: number): void {
     let dt = this.last === null ? FIRST_DT : frameDt(t - this.last);
     if (this.woken) {
       this.woken = false;
@@ -68,9 +75,7 @@ export class FrameLoop {
     }
     this.last = t;
     clock.stepFrame(dt);
-    if (!director.frameQuiet) this.quietFrames = 0;
-    else if (++this.quietFrames >= REST_AFTER_FRAMES) this.rest();
-  };
+  }
 
   private rest(): void {
     if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
@@ -90,10 +95,7 @@ export class FrameLoop {
     this.restTimer = null;
     // What this frame changes is its own to draw: no wake from inside it.
     frameDemand.resting = false;
-    const t = this.win.performance.now();
-    const dt = this.last === null ? FIRST_DT : frameDt(t - this.last);
-    this.last = t;
-    clock.stepFrame(dt);
+    this.step(this.win.performance.now());
     if (director.frameQuiet) {
       this.armRest();
       return;

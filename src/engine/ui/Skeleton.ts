@@ -215,7 +215,6 @@ export class Skeleton extends RenderComponent {
     skeletonSystem.remove(this);
   }
 
-  /** @internal one frame, from the skeleton system. */
   /** @internal paused, or every track loops or holds its end with nothing queued after it. */
   _settled(): boolean {
     if (this.paused || !this._data?.isValid || this._timeScale <= 0) return true;
@@ -223,6 +222,7 @@ export class Skeleton extends RenderComponent {
     return tracks === null || tracks.owner !== this || tracks.settled();
   }
 
+  /** @internal one frame, from the skeleton system. */
   _advance(dt: number): void {
     if (this.paused || !this._data?.isValid) return;
     this.tracks.advance(dt * this._timeScale);
