@@ -15,6 +15,11 @@ export interface FrameSystem {
   tick(dt: number): void;
   /** After its tick: whether it has work for the next frame (something moves or waits to be drawn). */
   busy?(): boolean;
+  /**
+   * After its tick, when not busy: seconds of frame time before it has work again (a tween
+   * waiting out a delay); Infinity or absent for none.
+   */
+  nextDue?(): number;
   reset?(): void;
 }
 
@@ -97,16 +102,29 @@ class Director {
 
   /**
    * The last frame left nothing for the next one: no component waits to start, no system is
-   * busy (nothing moves, nothing waits to be drawn) and no schedule is due within a frame. A
-   * browser driver may then let animation frames go (see FrameLoop).
+   * busy (nothing moves, nothing waits to be drawn) and no schedule or waiting system is due
+   * within a frame. A browser driver may then let animation frames go (see FrameLoop).
    */
   get frameQuiet(): boolean {
     return this.quiet;
   }
 
-  /** Seconds of frame time until the next component schedule fires (Infinity for none). */
+  /**
+   * Seconds of frame time until the next component schedule fires or a waiting frame system
+   * has work again (Infinity for none).
+   */
   nextScheduled(): number {
-    return scheduler.nextDue();
+    let soonest = scheduler.nextDue();
+    for (const s of this.systems) {
+      if (!s.nextDue) continue;
+      try {
+        soonest = Math.min(soonest, s.nextDue());
+      } catch (error) {
+        reportError(error, `frame system ${s.name}`);
+        return 0;
+      }
+    }
+    return soonest;
   }
 
   /** Seconds of frame time since start. */
@@ -148,7 +166,7 @@ class Director {
     }
     if (!late) lifecycle.runLateUpdates(dt);
     this.emit(this.EVENT_AFTER_DRAW);
-    this.quiet = !lifecycle.startsPending && !this.systemsBusy() && scheduler.nextDue() > DUE_NEXT_FRAME;
+    this.quiet = !lifecycle.startsPending && !this.systemsBusy() && this.nextScheduled() > DUE_NEXT_FRAME;
   }
 
   private systemsBusy(): boolean {

@@ -209,6 +209,34 @@ describe("FrameLoop at rest", () => {
     expect(firedAt).toBeLessThan(300 + VSYNC);
   });
 
+  it("rests while a tween waits out a delay and is back on animation frames when it moves again", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    let calledAt = -1;
+    tween(node)
+      .to(0.1, { x: 10 })
+      .delay(1)
+      .call(() => (calledAt = win.now))
+      .to(0.5, { x: 50 })
+      .start();
+    win.run(300);
+    expect(loop.resting).toBe(true);
+    expect(node.x).toBe(10);
+    win.run(790);
+    expect(calledAt).toBe(-1);
+    win.run(VSYNC + 1);
+    // The delay ends at 1.1 s of frame time, which runs with the page's time while resting.
+    expect(calledAt).toBeGreaterThanOrEqual(1100 - 1e-6);
+    expect(calledAt).toBeLessThan(1100 + VSYNC);
+    expect(loop.resting).toBe(false);
+    expect(win.asksFrames).toBe(true);
+    const before = probe.dts.length;
+    win.run(250);
+    expect(probe.dts.length - before).toBe(15);
+    expect(node.x).toBeGreaterThan(10);
+    expect(node.x).toBeLessThan(50);
+  });
+
   it("stops resting when stopped, and a change then asks for nothing", () => {
     untilResting();
     loop.stop();

@@ -22,11 +22,12 @@ const FIRST_DT = 1 / 60;
  * A page that stands still (nothing moving, nothing to draw, no component schedule due within a
  * frame; see `director.frameQuiet`) costs the player's battery for nothing at sixty frames a
  * second, so after a few quiet frames the loop rests: it lets animation frames go and runs the
- * game's frame from a timer every `REST_FRAME_MS` (sooner for a schedule due sooner), with the
- * real time gone by. Anything that changes the picture or starts work (a node's change, a tween,
- * a schedule, a component coming on, a touch or a key) brings animation frames back at once. The
- * time between the last resting frame and that change is not frame time, as a hidden tab's is
- * not: the first frame after it counts as one frame, so that nothing started then jumps.
+ * game's frame from a timer every `REST_FRAME_MS` (sooner for a schedule or a tween's delay that
+ * ends sooner; see `director.nextScheduled`), with the real time gone by. Anything that changes
+ * the picture or starts work (a node's change, a tween, a schedule, a component coming on, a
+ * touch or a key) brings animation frames back at once. The time between the last resting frame
+ * and that change is not frame time, as a hidden tab's is not: the first frame after it counts as
+ * one frame, so that nothing started then jumps.
  */
 export class FrameLoop {
   private handle: number | null = null;

@@ -4,6 +4,7 @@ import { Node } from "../core/Node";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { easeInOut, easing } from "./easing";
 import { Tween, tween } from "./Tween";
+import { tweenSystem } from "./TweenSystem";
 
 let engine: TestEngine;
 beforeEach(() => {
@@ -163,5 +164,67 @@ describe("tweens", () => {
     expect(() => tween(onStage()).to(1, { x: 1 }, { easing: "wobble" as never })).toThrow(
       /unknown easing "wobble"/,
     );
+  });
+});
+
+describe("tweens waiting out a delay", () => {
+  const F = 1 / 60;
+  it.each([
+    {
+      what: "a delay first",
+      make: (n: Node) => tween(n).delay(1).to(0.5, { x: 9 }),
+      busy: false,
+      due: 1 - F,
+    },
+    { what: "a move first", make: (n: Node) => tween(n).to(1, { x: 9 }).delay(1), busy: true, due: 0 },
+    {
+      what: "a delay after a move that ended",
+      make: (n: Node) =>
+        tween(n)
+          .to(F, { x: 9 })
+          .delay(0.5)
+          .call(() => {}),
+      busy: false,
+      due: 0.5,
+    },
+    {
+      what: "two waiting branches",
+      make: (n: Node) => tween(n).parallel(tween().delay(1), tween().delay(0.5).to(1, { x: 9 })),
+      busy: false,
+      due: 0.5 - F,
+    },
+    {
+      what: "a waiting branch beside a moving one",
+      make: (n: Node) => tween(n).parallel(tween().delay(1), tween().to(1, { x: 9 })),
+      busy: true,
+      due: 0,
+    },
+    {
+      what: "a delay inside a loop",
+      make: (n: Node) => tween(n).repeatForever(tween().to(F, { x: 9 }).delay(2)),
+      busy: false,
+      due: 2,
+    },
+  ])("after a frame of $what: busy $busy, due in $due s", ({ make, busy, due }) => {
+    make(onStage()).start();
+    // Not advanced yet: it may move in the next frame.
+    expect(tweenSystem.busy()).toBe(true);
+    engine.frames(1);
+    expect(tweenSystem.busy()).toBe(busy);
+    expect(tweenSystem.nextDue()).toBeCloseTo(due, 9);
+  });
+
+  it("moves again once the delay is over, and a paused tween is due never", () => {
+    const n = onStage();
+    tween(n).delay(0.5).to(1, { x: 9 }).start();
+    engine.frames(29);
+    expect(tweenSystem.busy()).toBe(false);
+    engine.frames(1);
+    expect(tweenSystem.busy()).toBe(true);
+    engine.frames(1);
+    expect(n.x).toBeGreaterThan(0);
+    n.active = false;
+    expect(tweenSystem.busy()).toBe(false);
+    expect(tweenSystem.nextDue()).toBe(Number.POSITIVE_INFINITY);
   });
 });

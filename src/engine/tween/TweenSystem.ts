@@ -64,10 +64,20 @@ class TweenSystem implements FrameSystem {
     return this.runs.filter((r) => !r.stopped).length;
   }
 
-  /** A tween that moves next frame: one not stopped whose node (if any) is active. */
+  /**
+   * A tween that moves next frame: one not stopped whose node (if any) is active and that is
+   * not waiting out a delay (a tween not yet advanced counts as moving).
+   */
   busy(): boolean {
-    for (const run of this.runs) if (!run.stopped && (!run.node || run.node.activeInHierarchy)) return true;
+    for (const run of this.runs) if (live(run) && run.action.idleFor() === 0) return true;
     return false;
+  }
+
+  /** Seconds until the first tween waiting out a delay moves again (Infinity for none). */
+  nextDue(): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const run of this.runs) if (live(run)) soonest = Math.min(soonest, run.action.idleFor());
+    return soonest;
   }
 
   tick(dt: number): void {
@@ -120,6 +130,11 @@ class TweenSystem implements FrameSystem {
     if (i >= 0) nodeCleanupHooks.splice(i, 1);
     this.hooked = false;
   }
+}
+
+/** Not stopped, and not paused by an inactive node. */
+function live(run: TweenRun): boolean {
+  return !run.stopped && (!run.node || run.node.activeInHierarchy);
 }
 
 function isComponent(t: object): t is Component {

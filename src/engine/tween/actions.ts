@@ -8,6 +8,11 @@ const EPS = 1e-9;
 export interface ActionRun {
   done: boolean;
   advance(dt: number): number;
+  /**
+   * Seconds before the step changes anything: the rest of a delay it is waiting out, 0 when
+   * its next advance may change its target.
+   */
+  idleFor(): number;
 }
 
 /** How to make a running step for a target; tween recipes are lists of these. */
@@ -76,7 +81,13 @@ class TimedRun implements ActionRun {
     private readonly duration: number,
     private readonly ease: EasingFn,
     private readonly begin: () => Lerp | null,
+    /** A delay: it changes nothing while it runs. */
+    private readonly still = false,
   ) {}
+
+  idleFor(): number {
+    return this.still && !this.done ? Math.max(0, this.duration - this.elapsed) : 0;
+  }
 
   advance(dt: number): number {
     if (this.done) return dt;
@@ -145,12 +156,16 @@ export function delayAction(seconds: number): ActionFactory {
       Math.max(0, seconds),
       (t) => t,
       () => null,
+      true,
     );
 }
 
 class InstantRun implements ActionRun {
   done = false;
   constructor(private readonly fn: () => void) {}
+  idleFor(): number {
+    return 0;
+  }
   advance(dt: number): number {
     if (!this.done) {
       this.done = true;
@@ -178,6 +193,11 @@ class SequenceRun implements ActionRun {
 
   constructor(private readonly steps: Array<() => ActionRun>) {}
 
+  idleFor(): number {
+    // Between advances the current step is the one running; before the first, nothing is known.
+    return this.current?.idleFor() ?? 0;
+  }
+
   advance(dt: number): number {
     let left = dt;
     while (this.index < this.steps.length) {
@@ -201,6 +221,13 @@ class ParallelRun implements ActionRun {
   private runs: ActionRun[] | null = null;
 
   constructor(private readonly branches: Array<() => ActionRun>) {}
+
+  idleFor(): number {
+    if (!this.runs) return 0;
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const r of this.runs) if (!r.done) soonest = Math.min(soonest, r.idleFor());
+    return soonest === Number.POSITIVE_INFINITY ? 0 : soonest;
+  }
 
   advance(dt: number): number {
     this.runs ??= this.branches.map((b) => b());
@@ -231,6 +258,10 @@ class RepeatRun implements ActionRun {
     private readonly times: number,
     private readonly make: () => ActionRun,
   ) {}
+
+  idleFor(): number {
+    return this.current?.idleFor() ?? 0;
+  }
 
   advance(dt: number): number {
     let left = dt;
