@@ -575,6 +575,10 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
+  // The crane and the eagle cross the sky over the maps, above their plates and labels.
+  ...[`${CITY}/move/baiheSpine`, `${CITY}/move/yingSpine`, `${MAIN_UI}/CrossServerMain/map/baiheSpine`].map(
+    (bird) => ({ a: "*", b: bird, why: "a bird crossing the sky passes over the map's labels" }),
+  ),
   // The campaign button's icon stands lowered in the function bar, where the bar's rule for
   // function 223 puts it, and reaches into the chat bar's row: left as the rule places it.
   ...["MainCity", "CrossServerMain"].flatMap((screen) =>

@@ -15,6 +15,7 @@ import {
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
@@ -110,8 +111,13 @@ export default function build(): Node {
   box("close", { y: -40, width: 60, height: 60 }, ring);
   ring.addComponent(BuildAroundBtn);
   ring.active = false;
-  box("baiheSpine", { width: 80, height: 40 }, move).active = false;
-  box("yingSpine", { width: 80, height: 40 }, move).active = false;
+  // The crane and the eagle cross the sky over the buildings; the view flies them.
+  const crane = box("baiheSpine", { width: 80, height: 40 }, move);
+  crane.addComponent(Skeleton);
+  crane.active = false;
+  const eagle = box("yingSpine", { x: 800, y: 230, width: 160, height: 100 }, move);
+  eagle.addComponent(Skeleton);
+  eagle.active = false;
   box("itemFly", { x: -640 }, root);
 
   // The fixed parts keep to the window's edges.

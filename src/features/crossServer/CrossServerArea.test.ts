@@ -6,7 +6,9 @@ import { ClickGuard } from "../../common/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { switchOns } from "../../engine/testing/input";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -176,6 +178,20 @@ describe("the cross-server area", () => {
     engine.advance(50);
     return viewOf<CrossServerMain>(UIEnums.CROSSSERVERMAIN)!;
   }
+
+  it("the crane crosses again 2 to 5 s after each flight, and never once the area is gone", async () => {
+    vi.spyOn(random, "random").mockReturnValue(0.5);
+    const area = await enter();
+    const crane = partOf(UIEnums.CROSSSERVERMAIN, "map/baiheSpine");
+    expect(crane.active).toBe(true);
+    // Legs of 1,608.8 and 429.2 units at 250 a second, then a wait of 2 + 3 × 0.5 s.
+    const cycle = 1608.8 / 250 + 429.2 / 250 + 3.5;
+    const starts = switchOns(engine, crane, 60_000);
+    expect(starts).toHaveLength(5);
+    for (const [i, t] of starts.entries()) expect(Math.abs(t - (i + 1) * cycle)).toBeLessThan(0.1 * (i + 1));
+    area.hide();
+    expect(switchOns(engine, crane, 30_000, 500)).toEqual([]);
+  });
 
   it("spots 1, 3, 4, 5 only toast; spot 6 claims while the reward waits, then opens the ladder", async () => {
     trackOpens();

@@ -338,10 +338,8 @@ export class CrossServerMain extends UIBase {
       .to(leg(mid, end), end)
       .call(() => {
         crane.active = false;
-      })
-      .delay(2 + 3 * random.random())
-      .call(() => {
-        if (!this._gone) this.runBaiheSpine();
+        // The area's own schedule: a tween on the hidden crane would stand still.
+        if (!this._gone) this.scheduleOnce(this.runBaiheSpine, 2 + 3 * random.random());
       })
       .start();
   }

@@ -5,11 +5,13 @@ import { resources } from "../../engine/assets/resources";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -17,6 +19,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -54,6 +57,13 @@ const TAP_SLOP = 15;
 const DISCIPLE_TASK_PAGE = "prefab/research/discipleTaskPre";
 /** The ring opens only when the last finished touch moved less than this. */
 const RING_DRAG_GUARD = 200;
+/** The crane crosses the sky at this many units a second; every fourth flight brings the eagle. */
+const CRANE_SPEED = 250;
+const FLIGHTS_PER_EAGLE = 4;
+const CRANE_SKELETON = "effect/uiEffect_baihe";
+const EAGLE_SKELETON = "effect/uiEffect_cangying";
+const CRANE_ANIMATION = "uiEffect_baihe";
+const EAGLE_ANIMATION = "uiEffect_cangying";
 
 type BuildingAction =
   { key: number; data?: Record<string, unknown> } | { view: string; event: string } | { ring: true };
@@ -171,6 +181,8 @@ export class MainCity extends UIBase {
 
   canMoveX = 0;
   endTouchX = 0;
+  /** Crane flights since the last eagle. */
+  baiheRunNum = 0;
   btnData: Record<number, BuildingState> = {};
   buildBtnAroundStaticInfo: Record<number, BuildAroundData> = {};
   private readonly _toggles = new FuncBarToggles({
@@ -230,6 +242,9 @@ export class MainCity extends UIBase {
     this._figures = new CityEventFigures(find("move/roleMoveLayer", this.node), this.eventRoleItem);
     this.refreshMainCityEvent();
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
+    const eagle = find("move/yingSpine", this.node);
+    if (eagle) eagle.active = false;
+    this.runBaiheSpine();
     for (const id of Object.keys(RING_PLACES)) {
       const [x, y, isUp] = RING_PLACES[Number(id)]!;
       this.buildBtnAroundStaticInfo[Number(id)] = { id: Number(id), pos: { x, y }, isUp };
@@ -626,6 +641,66 @@ export class MainCity extends UIBase {
 
   isShowChifu(): void {
     if (!this._gone) this._hints?.isShowChifu();
+  }
+
+  // ---- the crane and the eagle ----
+
+  /**
+   * One crane flight across the sky, from off the left edge over the map to off the right edge;
+   * the next starts 2 to 5 s after it hides. The waits are the view's schedules, so they stop
+   * with it and stand while the city is covered.
+   */
+  runBaiheSpine(): void {
+    const crane = find("move/baiheSpine", this.node);
+    if (this._gone || !crane) return;
+    if (++this.baiheRunNum >= FLIGHTS_PER_EAGLE) {
+      this.baiheRunNum = 0;
+      this.scheduleOnce(this.showEagle, 10 + 10 * random.random());
+    }
+    const width = director.visibleSize.width;
+    const start = { x: -100, y: 50 };
+    const mid = { x: width - (300 + 50 * random.random()), y: 260 };
+    const end = { x: width + 100, y: 200 };
+    const leg = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+      Math.hypot(b.x - a.x, b.y - a.y) / CRANE_SPEED;
+    Tween.stopAllByTarget(crane);
+    crane.setPosition(start.x, start.y);
+    crane.active = true;
+    const skeleton = crane.getComponent(Skeleton);
+    if (skeleton && !skeleton.skeletonData)
+      ResMgr.loadSpine(CRANE_SKELETON, skeleton, () => {
+        if (skeleton.isValid) skeleton.setAnimation(0, CRANE_ANIMATION, true);
+      });
+    tween(crane)
+      .to(leg(start, mid), { position: mid })
+      .to(leg(mid, end), { position: end })
+      .call(() => {
+        crane.active = false;
+        if (!this._gone) this.scheduleOnce(this.runBaiheSpine, 2 + 3 * random.random());
+      })
+      .start();
+  }
+
+  /** The eagle shows, plays its animation once and hides when it completes. */
+  showEagle(): void {
+    const eagle = find("move/yingSpine", this.node);
+    const skeleton = eagle?.getComponent(Skeleton);
+    if (this._gone || !eagle || !skeleton) return;
+    eagle.active = true;
+    const hideEagle = () => {
+      if (eagle.isValid) eagle.active = false;
+    };
+    const play = () => {
+      if (this._gone || !skeleton.isValid) return;
+      skeleton.setCompleteListener(() => {
+        skeleton.setCompleteListener(null);
+        hideEagle();
+      });
+      skeleton.setAnimation(0, EAGLE_ANIMATION, false);
+    };
+    // Loaded once per city: a later eagle plays the data it holds.
+    if (skeleton.skeletonData) play();
+    else ResMgr.loadSpine(EAGLE_SKELETON, skeleton, play, hideEagle);
   }
 
   override hide(): void {

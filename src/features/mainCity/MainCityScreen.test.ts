@@ -4,9 +4,11 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
-import { centerOf } from "../../engine/testing/input";
+import { centerOf, switchOns } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -129,6 +131,52 @@ describe("the map", () => {
     expect([mine.getChildByName("suo")!.active, inner.opacity]).toEqual([false, 0]);
     engine.advance(2100);
     expect(inner.opacity).toBe(255);
+  });
+});
+
+describe("the crane and the eagle", () => {
+  it("the crane flies again 2 to 5 s after each flight; every fourth brings the eagle once, 10 to 20 s later", () => {
+    vi.spyOn(random, "random").mockReturnValue(0.5);
+    open();
+    const crane = find("move/baiheSpine", city)!;
+    const eagle = find("move/yingSpine", city)!;
+    expect([crane.active, eagle.active]).toEqual([true, false]);
+    // 50 ms into the first leg from (-100, 50).
+    expect(crane.x).toBeCloseTo(-100 + 12.2, 0);
+    // Legs of 1,075.7 and 429.2 units at 250 a second, then a wait of 2 + 3 × 0.5 s.
+    const cycle = 1075.7 / 250 + 429.2 / 250 + 3.5;
+    const starts: number[] = [];
+    const eagleShows: number[] = [];
+    const eagleHides: number[] = [];
+    const was = { crane: true, eagle: false };
+    for (let ms = 100; ms <= 50_000; ms += 50) {
+      engine.advance(50);
+      if (crane.active && !was.crane) starts.push(ms / 1000);
+      if (eagle.active && !was.eagle) eagleShows.push(ms / 1000);
+      if (!eagle.active && was.eagle) eagleHides.push(ms / 1000);
+      was.crane = crane.active;
+      was.eagle = eagle.active;
+    }
+    expect(starts).toHaveLength(5);
+    // Each flight ends on a frame and each look is 50 ms apart: a few frames a cycle.
+    for (const [i, t] of starts.entries()) expect(Math.abs(t - (i + 1) * cycle)).toBeLessThan(0.1 * (i + 1));
+    // The fourth flight started at 3 cycles; the eagle comes 10 + 10 × 0.5 s later, once.
+    expect(eagleShows).toHaveLength(1);
+    expect(Math.abs(eagleShows[0]! - (3 * cycle + 15))).toBeLessThan(0.4);
+    expect(eagle.getComponent(Skeleton)!.animation).toBe("uiEffect_cangying");
+    // Hidden when its 2.5 s animation completes.
+    expect(eagleHides).toHaveLength(1);
+    expect(Math.abs(eagleHides[0]! - eagleShows[0]! - 2.5)).toBeLessThan(0.1);
+    // Six flights: the count went back to 0 at the fourth.
+    expect(view.baiheRunNum).toBe(2);
+  });
+
+  it("stops with the view: no flight and no eagle after hide", () => {
+    open();
+    const crane = find("move/baiheSpine", city)!;
+    engine.advance(5000);
+    view.hide();
+    expect(switchOns(engine, crane, 60_000, 500)).toEqual([]);
   });
 });
 

@@ -355,14 +355,14 @@ export class sideControls extends Component {
       const b = { x: W + 100, y: 200 };
       const t1 = Math.hypot(a.x + W / 2, a.y) / CRANE_SPEED;
       const t2 = Math.hypot(b.x - a.x, b.y - a.y) / CRANE_SPEED;
+      // The wait is the controls' own schedule: a tween on the hidden crane would stand still.
       tween(crane)
         .to(t1, { position: a })
         .to(t2, { position: b })
         .call(() => {
           crane.active = false;
+          this.scheduleOnce(fly, 2 + 3 * random.random());
         })
-        .delay(2 + 3 * random.random())
-        .call(fly)
         .start();
     };
     fly();

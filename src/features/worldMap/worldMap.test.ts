@@ -4,8 +4,10 @@ import buildWorldMap from "../../../assets/prefab/worldMap/worldMap";
 import { Material } from "../../engine/assets/Material";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { switchOns } from "../../engine/testing/input";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -187,6 +189,22 @@ describe("zoom", () => {
 });
 
 describe("the screen's life", () => {
+  it("flies the crane again 2 to 5 s after each flight while the map stands", async () => {
+    vi.spyOn(random, "random").mockReturnValue(0.5);
+    const v = await enter();
+    const crane = part("crane");
+    expect(crane.active).toBe(true);
+    // On a map 1280 wide: from (-640, 0) to (955, 260) and (1380, 200) at 250 units a second,
+    // then 2 + 3 × 0.5 s; the first flight began as the map opened, 0.1 s before this.
+    const cycle = Math.hypot(1595, 260) / 250 + Math.hypot(425, 60) / 250 + 3.5;
+    const starts = switchOns(engine, crane, 45_000);
+    expect(starts).toHaveLength(3);
+    for (const [i, t] of starts.entries()) expect(Math.abs(t - (i + 1) * cycle)).toBeLessThan(0.1 * (i + 1));
+    UIMgr.hide(UIEnums.WORLD_MAP_VIEW);
+    engine.advance(50);
+    expect(v.node.isValid).toBe(false);
+  });
+
   it("keeps the map blocked until the entry succeeds; a failure draws no city, the chat bar still leads back", async () => {
     const v = open();
     expect(requests(13789)).toHaveLength(1);
