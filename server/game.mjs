@@ -25,7 +25,8 @@ const SERVER_VERSION = "1.5.2";
  * @property {import("./fixtures.mjs").Fixtures} fixtures
  * @property {import("./world.mjs").World} world
  * @property {import("./requestLog.mjs").RequestLog} requests
- * @property {Map<number, import("./types.d.ts").Answer>} answers test-set bodies by protocol id
+ * @property {Map<number | string, import("./types.d.ts").Answer>} answers test-set bodies by protocol id,
+ *   or for one account by "<openId>|<protocol id>"
  * @property {import("./features.mjs").FeatureTable} features the features' stateful answers
  * @property {import("./types.d.ts").QueuedFailure[]} failures failures waiting for their reply
  * @property {Set<number>} holds ids whose next single reply is held back until released
@@ -143,7 +144,8 @@ export function createGameServer(ctx) {
     try {
       const failure = single ? takeFailure(id) : undefined;
       if (failure) return { ret: failure.ret, message: failure.message ?? defaultMessage(failure.ret) };
-      const answer = ctx.answers.get(id);
+      const own = ctx.world.session(key);
+      const answer = (own && ctx.answers.get(`${own.openId}|${id}`)) ?? ctx.answers.get(id);
       if (answer) return withRet(typeof answer === "function" ? answer(request) : answer);
       switch (id) {
         case Ids.LOGIN:

@@ -175,6 +175,20 @@ describe("game server: other requests", () => {
     expect(await request(13500)).toEqual({ ret: 0, huashan: { round: 2 } });
   });
 
+  it("answers one account with what a test set for it, beside and over an answer for all", async () => {
+    await connectAndLogin(standIn, "p1");
+    standIn.answer(13500, { whose: "p2" }, "p2");
+    expect(await request(13500)).toEqual({ ret: 0, huashan: { round: 2 } });
+    standIn.answer(13500, { whose: "p1" }, "p1");
+    standIn.answer(13500, { whose: "all" });
+    expect(await request(13500)).toEqual({ ret: 0, whose: "p1" });
+    // Another account taking its answer back leaves this one's.
+    standIn.answer(13500, null, "p2");
+    expect(await request(13500)).toEqual({ ret: 0, whose: "p1" });
+    standIn.answer(13500, null, "p1");
+    expect(await request(13500)).toEqual({ ret: 0, whose: "all" });
+  });
+
   it("keeps the protocol ids it gives meaning to equal to the client's", () => {
     expect(Ids).toEqual({
       LOGIN: ProtocolEnums.LOGIN,

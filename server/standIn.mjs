@@ -60,7 +60,7 @@ export async function startStandIn(options = {}) {
   const save = options.saveFile ? createSaveFile(options.saveFile, world, logger) : null;
   if (save && !options.fresh) save.load();
   const requests = createRequestLog();
-  /** @type {Map<number, import("./types.d.ts").Answer>} */
+  /** @type {Map<number | string, import("./types.d.ts").Answer>} */
   const answers = new Map();
   /** @type {import("./types.d.ts").QueuedFailure[]} */
   const failures = [];
@@ -143,10 +143,12 @@ export async function startStandIn(options = {}) {
         throw new TypeError(`release: id must be a positive integer, got ${String(id)}`);
       return game.release(id);
     },
-    answer(id, body) {
+    answer(id, body, playerId = undefined) {
       if (!isProtocolId(id)) throw new TypeError(`answer: id must be a positive integer, got ${String(id)}`);
-      if (body === null) answers.delete(id);
-      else answers.set(id, body);
+      // One account's answer stands beside the others': windows walking at once do not unset each other's.
+      const key = playerId === undefined ? id : `${playerId}|${id}`;
+      if (body === null) answers.delete(key);
+      else answers.set(key, body);
     },
     get requests() {
       return requests.entries;

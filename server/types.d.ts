@@ -114,8 +114,11 @@ export interface StandIn {
   holdNext(id: number): void;
   /** Sends the held replies of the id (every held reply when none is named); returns how many. */
   release(id?: number): number;
-  /** From now on requests of this protocol id are answered with this body; null goes back to the fixtures. */
-  answer(id: number, body: Answer | null): void;
+  /**
+   * From now on requests of this protocol id are answered with this body (only those of the
+   * account `playerId`, when named: it wins over an answer for all); null goes back to the fixtures.
+   */
+  answer(id: number, body: Answer | null, playerId?: string): void;
   /** Every request received so far, oldest first (at most the last 1000). */
   readonly requests: readonly ReceivedRequest[];
   /** Resolves with the first request of this id after `since`, or null after the timeout. */
