@@ -17,6 +17,7 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { HeroStarShow } from "../newSwordsman/HeroStarShow";
+import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
 const TAG = "newEmbattleMoveHead";
 const ENEMY_TIP = "关卡模式下不能编辑敌方阵容！";
@@ -201,6 +202,19 @@ export class newEmbattleMoveHead extends Component {
       const node = this.part(name);
       if (node) node.active = false;
     }
+  }
+
+  /** The hero's training experience a period ("12.5/…") in place of the name. */
+  showXlExp(): void {
+    const hero = this.data?.heroInfo;
+    const name = this.part("nameLab");
+    const exp = this.part("xlexp");
+    if (!hero || !exp) return;
+    if (name) name.active = false;
+    exp.active = true;
+    const lab = this.label("xlexp/lab");
+    const value = XiakexunlianModel.instance.getHeroDrillExp(hero.heroId ?? hero.roleId);
+    if (lab) lab.string = `${Tool.formatNum(value, 1)}/${DBMgr.getLang("ui_11511")}`;
   }
 
   private enemy(): boolean {

@@ -4,6 +4,7 @@ import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill"
 import buildXiakexunlian from "../../../assets/prefab/xiakexunlian/Xiakexunlian";
 import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
@@ -90,7 +91,12 @@ describe("the training ground", () => {
     expect(Object.keys(view._roleHeadData).sort()).toEqual(["5117", "5118", "5119"]);
     const xs = [5117, 5118, 5119].map((id) => head(id).x);
     expect(new Set(xs).size).toBe(3);
-    expect(textOf(GROUND, "roster/view/content/head5118/nameLab")).toContain(DBMgr.getLang("ui_11511"));
+    // The head shows the hero's training experience a period in place of its name.
+    const shown = (path: string) => find(path, head(5118))?.active;
+    expect([shown("nameLab"), shown("xlexp")]).toEqual([false, true]);
+    expect(textOf(GROUND, "roster/view/content/head5118/xlexp/lab")).toBe(
+      `${Tool.formatNum(model().getHeroDrillExp(5118), 1)}/${DBMgr.getLang("ui_11511")}`,
+    );
     expect(seat(2).getItemNum()).toBe(3 * model().getHeroDrillExp(5117));
     expect(textOf(GROUND, "drill/xunliantaiItem2/box/lab")).toBe(Tool.formatNum(seat(2).getItemNum()));
     expect(seat(4).data).toEqual({ drillPos: 4 });

@@ -166,8 +166,7 @@ export class Xiakexunlian extends UIBase {
     // The level stands in the free top corner here: the stars keep the bottom line.
     part(node, "lvLab")?.setPosition(-28, 50);
     part(node, "lvImg")?.setPosition(-28, 50);
-    const exp = this.model.getHeroDrillExp(hero.heroId ?? hero.roleId);
-    setText(node, "nameLab", `${Tool.formatNum(exp, 1)}/${DBMgr.getLang("ui_11511")}`);
+    head?.showXlExp();
     head?.setHeroDrill(this.model.drillHeroList.includes(Number(hero.heroId ?? hero.roleId)));
     this._roleHeadData[String(hero.roleId ?? hero.heroId)] = node;
   }
