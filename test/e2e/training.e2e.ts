@@ -67,7 +67,7 @@ describe("the training ground", () => {
     const a = await boxOf(`${HEADS}/head${first}`);
     const b = await boxOf(`${HEADS}/head${second}`);
     expect(Math.abs(a.x - b.x) + Math.abs(a.y - b.y)).toBeGreaterThan(50);
-    expect(await s.road.textOf(`${HEADS}/head${first}/nameLab`)).toMatch(/\/小时|\//);
+    expect(await s.road.textOf(`${HEADS}/head${first}/xlexp/lab`)).toMatch(/\/小时|\//);
     await expect
       .poll(() => s.road.textOf(`${GROUND}/drill/xunliantaiItem2/box/lab`), { timeout: WAIT_MS })
       .not.toBe("");
