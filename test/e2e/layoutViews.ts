@@ -2428,8 +2428,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       // The layout player owns no jade: the stand-in answers as for a jade some levels in.
-      road.standIn.answer(13103, LAYOUT_JADE, road.player);
-      road.standIn.answer(13485, { esotericas: midJade().jade.esotericas }, road.player);
+      road.answer(13103, LAYOUT_JADE);
+      road.answer(13485, { esotericas: midJade().jade.esotericas });
       await openKey(road, "JADE");
       await visible(road, `${JADE}/page1/bar`);
       for (let i = 0; i < 50 && (await road.textOf(`${JADE}/page1/lvLab`)) !== "5级"; i++)
@@ -2987,8 +2987,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/JueXueView`,
     cover: "screen",
     open: async (road) => {
-      road.standIn.answer(13103, LAYOUT_JADE, road.player);
-      road.standIn.answer(13485, { esotericas: midJade().jade.esotericas }, road.player);
+      road.answer(13103, LAYOUT_JADE);
+      road.answer(13485, { esotericas: midJade().jade.esotericas });
       await openKey(road, "JADE");
       await visible(road, `${JADE}/page1/bar`);
       await road.tap(`${JADE}/tabs/tab2`);
@@ -3114,16 +3114,12 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/GangsJoin`,
     cover: "screen",
     open: async (road) => {
-      road.standIn.answer(
-        13201,
-        { factionList: [{ memberNum: 5 }, { memberNum: 10 }, { memberNum: 7 }] },
-        road.player,
-      );
+      road.answer(13201, { factionList: [{ memberNum: 5 }, { memberNum: 10 }, { memberNum: 7 }] });
       await openTransmit(road, `UIMgr.dispatch(UIEnums.GANGS_JOIN, MsgEnums.GANGS_JOIN);`);
       await visibleFirst(road, `${MAIN_UI}/GangsJoin/gangsBox/GangsJoinitem/badge`);
     },
     close: async (road) => {
-      road.standIn.answer(13201, null, road.player);
+      road.answer(13201, null);
       await road.closeBy(`${MAIN_UI}/GangsJoin/CommonBg/left/btn_close`, `${MAIN_UI}/GangsJoin`);
     },
   },
@@ -3234,9 +3230,9 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       });
       const names = ["林青霞", "萧远山", "段誉", "令狐冲", "任盈盈", "岳不群"];
       const people = names.map((name, i) => player(9001 + i, name));
-      // The three windows walk together: every walker sets the same answers and leaves them.
-      road.standIn.answer(13414, { friends: people, applies: people.slice(0, 4) }, road.player);
-      road.standIn.answer(13413, { friends: people.slice(2) }, road.player);
+      // Each window's account keeps these answers for the rest of its walk.
+      road.answer(13414, { friends: people, applies: people.slice(0, 4) });
+      road.answer(13413, { friends: people.slice(2) });
       await openTransmit(road, `UIMgr.dispatch(UIEnums.FRIEND_VIEW, MsgEnums.FRIEND_GET_LIST, {});`);
       await visibleFirst(road, `${FRIEND_VIEW}/pages/FriendsList/list/view/content/FriendGiveOrGotItem`);
     },
@@ -3288,19 +3284,15 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         mailGroup: 1,
         ...fields,
       });
-      // Every walker sets the same answer and leaves it.
-      road.standIn.answer(
-        12001,
-        {
-          mails: [
-            mail(6, { isRecv: true }),
-            mail(5, { reward: "10003:5&10001:3" }),
-            mail(4, { isRead: false }),
-            mail(3, { mailTitle: "节日礼包", reward: "10003:5&10001:3&10003:3&10004:10&10006:20&10013:2" }),
-          ],
-        },
-        road.player,
-      );
+      // The window's account keeps this answer for the rest of its walk.
+      road.answer(12001, {
+        mails: [
+          mail(6, { isRecv: true }),
+          mail(5, { reward: "10003:5&10001:3" }),
+          mail(4, { isRead: false }),
+          mail(3, { mailTitle: "节日礼包", reward: "10003:5&10001:3&10003:3&10004:10&10006:20&10013:2" }),
+        ],
+      });
       await openTransmit(road, `UIMgr.show(UIEnums.MAIL);`);
       await visible(road, `${MAIL_VIEW}/mailInfo/btn1`);
       await visible(road, `${MAIL_VIEW}/list/view/content/mailItem1`);
@@ -3344,15 +3336,11 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       // A spent point of three and the first talent lit, as the mid account has them.
-      road.standIn.answer(13103, LAYOUT_JADE, road.player);
-      road.standIn.answer(
-        13107,
-        {
-          talentMap: { 1001: { talentId: 1001, talentLv: 1, carryNum: 0 } },
-          resetNum: 0,
-        },
-        road.player,
-      );
+      road.answer(13103, LAYOUT_JADE);
+      road.answer(13107, {
+        talentMap: { 1001: { talentId: 1001, talentLv: 1, carryNum: 0 } },
+        resetNum: 0,
+      });
       await road.inClient(`
         const { hostTalentTree } = await import("/test/e2e/talentHost.ts");
         await hostTalentTree();`);
@@ -3411,7 +3399,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { unhostTalentTree } = await import("/test/e2e/talentHost.ts");
         unhostTalentTree();`);
       await road.detached(`${MAIN_UI}/talentHost`);
-      road.standIn.answer(13107, null, road.player);
+      road.answer(13107, null);
     },
   },
   ...campMeleeViews(),
@@ -4763,7 +4751,7 @@ function campMeleeViews(): LayoutView[] {
       root: `${MAIN_UI}/brawling`,
       cover: "screen",
       open: async (road) => {
-        road.standIn.answer(13573, record(), road.player);
+        road.answer(13573, record());
         await road.inClient(dispatch("prefab/brawling/brawling", "BRAWLING"));
         await visible(road, `${MAIN_UI}/brawling/challengeBtn`);
       },
@@ -4803,7 +4791,7 @@ function campMeleeViews(): LayoutView[] {
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.hide("prefab/brawling/brawlingReviveTip");`);
         await road.detached(`${MAIN_UI}/brawlingReviveTip`);
-        road.standIn.answer(13573, null, road.player);
+        road.answer(13573, null);
       },
     },
   ];
@@ -5607,7 +5595,7 @@ function huntingViews(): LayoutView[] {
       cover: "dim",
       open: async (road) => {
         // The report is answered without touching the player's contest record.
-        road.standIn.answer(13569, { hunt: { maxPoint: 0 } }, road.player);
+        road.answer(13569, { hunt: { maxPoint: 0 } });
         await showKey(
           road,
           "prefab/hunting/huntingJiesuan",
@@ -5619,7 +5607,7 @@ function huntingViews(): LayoutView[] {
       close: async (road) => {
         await road.tap(`${RESULT}/btn`);
         await road.detached(PAGE);
-        road.standIn.answer(13569, null, road.player);
+        road.answer(13569, null);
         await road.closeBy(`${VIEW}/close`, VIEW);
       },
     },
@@ -5767,7 +5755,7 @@ function xiayouViews(): LayoutView[] {
       root: PAGE,
       cover: "screen",
       open: async (road) => {
-        road.standIn.answer(13620, record, road.player);
+        road.answer(13620, record);
         await showKey(road, "prefab/xiayou/xiayouMainPage");
         await visible(road, `${PAGE}/wifeList/view/content/xiayouItem_3/name`);
         await visible(road, `${PAGE}/scrollview/view/content/shuxingItem_0`);
@@ -5820,17 +5808,13 @@ function xiayouViews(): LayoutView[] {
       cover: "dim",
       open: async (road) => {
         // A travel answered as the road's first one goes: a confidant met and two items found.
-        road.standIn.answer(
-          13623,
-          {
-            eventId: 113,
-            wifeLoveMap: { 101: 10 },
-            rewardItems: { 10601: 1, 10025: 1 },
-            favorabilityMap: record.favorabilityMap,
-            favorateTravel: { ...record.favorateTravel, power: 22 },
-          },
-          road.player,
-        );
+        road.answer(13623, {
+          eventId: 113,
+          wifeLoveMap: { 101: 10 },
+          rewardItems: { 10601: 1, 10025: 1 },
+          favorabilityMap: record.favorabilityMap,
+          favorateTravel: { ...record.favorateTravel, power: 22 },
+        });
         await road.tap(`${TRAVEL}/btn_yunyou_yy`);
         await visible(road, `${MAIN_UI}/yunyouFindTip/layout/item_2`);
       },

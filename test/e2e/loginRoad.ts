@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
+import type { Answer } from "../../server/types.d.ts";
 import { launchChromium } from "./chromium";
 import { nodeSelector } from "./fixture";
 
@@ -45,6 +46,15 @@ export class LoginRoad {
 
   /** The player id the page was last opened with (pushes meant for this page alone name it). */
   player = "";
+
+  /**
+   * From now on the stand-in answers this page's account so (null takes it back): windows that
+   * walk at once on one stand-in keep their answers apart.
+   */
+  answer(id: number, body: Answer | null): void {
+    if (!this.player) throw new Error(`answer ${id}: the page has not been opened for an account yet`);
+    this.standIn.answer(id, body, this.player);
+  }
 
   /**
    * Opens the client as `npm start` prints it: the development adapter against the stand-in

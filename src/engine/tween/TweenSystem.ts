@@ -69,11 +69,10 @@ class TweenSystem implements FrameSystem {
    * not waiting out a delay (a tween not yet advanced counts as moving).
    */
   busy(): boolean {
-    for (const run of this.runs) if (live(run) && run.action.idleFor() === 0) return true;
-    return false;
+    return this.nextDue() === 0;
   }
 
-  /** Seconds until the first tween waiting out a delay moves again (Infinity for none). */
+  /** Seconds until a tween moves: 0 while one does, else the shortest delay left (Infinity for none). */
   nextDue(): number {
     let soonest = Number.POSITIVE_INFINITY;
     for (const run of this.runs) if (live(run)) soonest = Math.min(soonest, run.action.idleFor());

@@ -8,7 +8,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { switchOns } from "../../engine/testing/input";
+import { switchOns } from "../../engine/testing/switchOns";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";

@@ -1,4 +1,5 @@
 import { CommonAdaptive } from "../../common/CommonAdaptive";
+import { CraneFlight } from "../../common/CraneFlight";
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt } from "../../common/nodeParts";
 import { RecruitHelpers } from "../../common/RecruitHelpers";
@@ -6,9 +7,8 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
-import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Tween, tween } from "../../engine/tween/Tween";
+import { Tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -43,7 +43,6 @@ const WAGE = 10065;
 const SHOP_SPOT = 2;
 const LADDER_SPOT = 6;
 /** The crane flies this fast (units per second). */
-const CRANE_SPEED = 250;
 const RECALCULATED = [
   "VIP",
   "DIVINATION",
@@ -323,25 +322,9 @@ export class CrossServerMain extends UIBase {
   /** The crane crosses the sky, rests 2 to 5 s, and crosses again while the area stands. */
   runBaiheSpine(): void {
     const crane = nodeAt(this.node, "map/baiheSpine");
-    if (!crane) return;
-    Tween.stopAllByTarget(crane);
+    if (this._gone || !crane) return;
     const width = director.visibleSize.width;
-    const start = { x: -width / 2, y: 50 };
-    const mid = { x: width - (300 + 50 * random.random()), y: 260 };
-    const end = { x: width + 100, y: 200 };
-    const leg = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-      Math.hypot(b.x - a.x, b.y - a.y) / CRANE_SPEED;
-    crane.setPosition(start.x, start.y);
-    crane.active = true;
-    tween(crane)
-      .to(leg(start, mid), mid)
-      .to(leg(mid, end), end)
-      .call(() => {
-        crane.active = false;
-        // The area's own schedule: a tween on the hidden crane would stand still.
-        if (!this._gone) this.scheduleOnce(this.runBaiheSpine, 2 + 3 * random.random());
-      })
-      .start();
+    CraneFlight.fly(this, crane, { x: -width / 2, y: 50 }, width, this.runBaiheSpine);
   }
 
   override hide(): void {

@@ -1,3 +1,4 @@
+import { CraneFlight } from "../../common/CraneFlight";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { JellyClickEff } from "../../common/JellyClickEff";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -8,7 +9,7 @@ import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Tween, tween } from "../../engine/tween/Tween";
+import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -57,8 +58,7 @@ const TAP_SLOP = 15;
 const DISCIPLE_TASK_PAGE = "prefab/research/discipleTaskPre";
 /** The ring opens only when the last finished touch moved less than this. */
 const RING_DRAG_GUARD = 200;
-/** The crane crosses the sky at this many units a second; every fourth flight brings the eagle. */
-const CRANE_SPEED = 250;
+/** Every fourth crane flight brings the eagle. */
 const FLIGHTS_PER_EAGLE = 4;
 const CRANE_SKELETON = "effect/uiEffect_baihe";
 const EAGLE_SKELETON = "effect/uiEffect_cangying";
@@ -657,28 +657,12 @@ export class MainCity extends UIBase {
       this.baiheRunNum = 0;
       this.scheduleOnce(this.showEagle, 10 + 10 * random.random());
     }
-    const width = director.visibleSize.width;
-    const start = { x: -100, y: 50 };
-    const mid = { x: width - (300 + 50 * random.random()), y: 260 };
-    const end = { x: width + 100, y: 200 };
-    const leg = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-      Math.hypot(b.x - a.x, b.y - a.y) / CRANE_SPEED;
-    Tween.stopAllByTarget(crane);
-    crane.setPosition(start.x, start.y);
-    crane.active = true;
     const skeleton = crane.getComponent(Skeleton);
     if (skeleton && !skeleton.skeletonData)
       ResMgr.loadSpine(CRANE_SKELETON, skeleton, () => {
         if (skeleton.isValid) skeleton.setAnimation(0, CRANE_ANIMATION, true);
       });
-    tween(crane)
-      .to(leg(start, mid), { position: mid })
-      .to(leg(mid, end), { position: end })
-      .call(() => {
-        crane.active = false;
-        if (!this._gone) this.scheduleOnce(this.runBaiheSpine, 2 + 3 * random.random());
-      })
-      .start();
+    CraneFlight.fly(this, crane, { x: -100, y: 50 }, director.visibleSize.width, this.runBaiheSpine);
   }
 
   /** The eagle shows, plays its animation once and hides when it completes. */

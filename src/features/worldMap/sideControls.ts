@@ -1,10 +1,10 @@
+import { CraneFlight } from "../../common/CraneFlight";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
-import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
@@ -49,7 +49,6 @@ const GARRISON_REMINDER = 3;
 const FOLD_Y = -230;
 const UNFOLD_Y = -110;
 const FOLD_FIXED = 7;
-const CRANE_SPEED = 250;
 const TRACKER_X = 120;
 const TRACKER_Y = -228;
 
@@ -347,23 +346,7 @@ export class sideControls extends Component {
     if (!crane) return;
     const W = this.node.width || 1280;
     const fly = () => {
-      if (!crane.isValid) return;
-      crane.active = true;
-      crane.setPosition(-W / 2, 0);
-      const r = random.random();
-      const a = { x: W - 300 - 50 * r, y: 260 };
-      const b = { x: W + 100, y: 200 };
-      const t1 = Math.hypot(a.x + W / 2, a.y) / CRANE_SPEED;
-      const t2 = Math.hypot(b.x - a.x, b.y - a.y) / CRANE_SPEED;
-      // The wait is the controls' own schedule: a tween on the hidden crane would stand still.
-      tween(crane)
-        .to(t1, { position: a })
-        .to(t2, { position: b })
-        .call(() => {
-          crane.active = false;
-          this.scheduleOnce(fly, 2 + 3 * random.random());
-        })
-        .start();
+      if (crane.isValid) CraneFlight.fly(this, crane, { x: -W / 2, y: 0 }, W, fly);
     };
     fly();
   }

@@ -7,7 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { switchOns } from "../../engine/testing/input";
+import { switchOns } from "../../engine/testing/switchOns";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
