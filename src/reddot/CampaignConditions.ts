@@ -43,8 +43,9 @@ export class CampaignConditions {
       const value = param(name);
       return Number.isFinite(value) ? value : 0;
     };
-    // The sect boards and the military-rank board stay dark without their parameter.
-    if ((n >= 4 && n <= 8) || n === 10 || n === 30) {
+    // Every board from 4 up waits for the sect level, except the stage board and the sacred-flame
+    // board, which have their own; without the sect parameter those boards stay dark.
+    if (n >= 4 && n !== 9 && n !== 10) {
       const sect = param("SECT_RANK_FEEDBACK");
       if (!Number.isFinite(sect) || level < sect) return off();
     }

@@ -132,16 +132,22 @@ describe("master and ranking dots", () => {
 
   it.each([
     // board, master level, red tips, shown
-    [18, 1, [18], true], // its own gate only, and a non-numeric one counts as 0
+    [18, 19, [18], false], // the story board waits for the sect level like every board from 4 up
+    [18, 20, [18], true],
     [4, 19, [4], false],
     [4, 20, [4], true],
-    [10, 19, [200], false],
-    [10, 20, [200], true],
-    [10, 20, [10], false],
+    [11, 19, [11], false],
+    [17, 19, [17], false],
+    [19, 19, [19], false],
+    [29, 19, [29], false],
+    [29, 20, [29], true],
     [30, 19, [30], false],
     [30, 20, [30], true],
-    [9, 10, [9], false],
-    [9, 10, [22], true],
+    [10, 1, [200], true], // its own gate only, and a non-numeric one counts as 0
+    [10, 20, [10], false],
+    [9, 4, [22], false],
+    [9, 5, [9], false],
+    [9, 5, [22], true],
     [1, 4, [1], false],
     [1, 5, [1], true],
     [3, 1, [3], true], // no gate parameter at all
@@ -151,12 +157,12 @@ describe("master and ranking dots", () => {
     expect(RedPointMgr.rankRedPoint(board)[0]).toBe(shown);
   });
 
-  it("without the sect parameter the sect and military-rank boards stay dark; the others count it 0", () => {
+  it("without the sect parameter the boards from 4 up stay dark; the others count their own as 0", () => {
     setUpShell({ ...TABLES, publicParamDB: { GRADE_RANK_FEEDBACK: { value: "5" } } }, { parts: false });
     GameDataModel.storeMasterData({ lv: 99 });
-    GameDataModel.redTipList = [1, 2, 4, 5, 6, 7, 8, 200, 30, 18];
-    const lit = [1, 2, 4, 5, 6, 7, 8, 10, 18, 30].filter((b) => RedPointMgr.rankRedPoint(b)[0]);
-    expect(lit).toEqual([1, 2, 18]);
+    GameDataModel.redTipList = [1, 2, 4, 5, 6, 7, 8, 200, 22, 30, 18, 12];
+    const lit = [1, 2, 4, 5, 6, 7, 8, 9, 10, 12, 18, 30].filter((b) => RedPointMgr.rankRedPoint(b)[0]);
+    expect(lit).toEqual([1, 2, 9, 10]);
   });
 
   it("story review dots: reached and unclaimed only; a missing row is logged", () => {

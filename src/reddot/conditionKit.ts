@@ -50,7 +50,7 @@ export const RANK_GATES: Record<number, string> = {
   2: "FIGHTING_RANK_FEEDBACK",
   3: "TOWER_RANK_FEEDBACK",
   9: "LEVEL_RANK_FEEDBACK",
-  18: "PLOT_RANK_FEEDBACK",
+  10: "PLOT_RANK_FEEDBACK",
 };
 
 /** A stored text, or null when missing, empty or unreadable. */
