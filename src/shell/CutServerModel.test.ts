@@ -9,7 +9,6 @@ import { junXianModel } from "../features/worldMap/junXianModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
-import { LinkHooks } from "../framework/LinkHooks";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
@@ -204,8 +203,11 @@ describe("a change of server", () => {
     // A close meanwhile starts no reconnection.
     socket.serverClose();
     engine.advance(499);
+    await settle();
     expect(engine.sockets.sockets).toHaveLength(1);
     expect(sceneName()).toBe("TestScene");
+    expect(clearedOn).toEqual([]);
+    expect(LinkWebsocket.session).not.toBe("");
 
     engine.advance(1);
     await settle();
@@ -301,18 +303,18 @@ describe("an account switch from the native layer", () => {
 });
 
 describe("the restart after a duplicate login", () => {
-  it("clears everything and lets no closing connection reconnect, even from the login scene", () => {
-    LinkHooks.reset(); // as on the login scene: the main scene never installed the shell's hooks
+  it("clears everything, leaves the switch flag alone, and a close meanwhile is handled as usual", () => {
     const socket = openSession(engine);
     junXianModel.instance.junXianInfo = { lv: 3 };
     CutServerModel.instance.restart();
     expect(junXianModel.instance.junXianInfo).toBeNull();
-    socket.serverClose();
-    engine.advance(10000);
-    expect(engine.sockets.sockets).toHaveLength(1);
+    expect(CutServerModel.instance.isCutServer).toBe(false);
     // The hub stays dropped: the game starts again anyway.
     MsgMgr.emit(MsgEnums.GET_SOCKET_MSG, { msgHead: { id: 100036 }, data: { ret: 0, fighting: 5 } });
     expect(GameDataModel.sumFightValue).toBe(0);
-    expect(CutServerModel.instance.isCutServer).toBe(true);
+    // The close is no switch: the link goes about its usual recovery.
+    socket.serverClose();
+    engine.advance(10000);
+    expect(engine.sockets.sockets.length).toBeGreaterThan(1);
   });
 });

@@ -11,7 +11,6 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { GoToPathModel } from "./GoToPathModel";
-import { installShellHooks } from "./installShellHooks";
 import { LoginResets } from "./LoginResets";
 import { UserModel } from "./UserModel";
 
@@ -83,14 +82,10 @@ export class CutServerModel {
 
   /**
    * Before the game restarts after a duplicate login: the views and the state of the login go.
-   * The switch flag is set too, so the connection closing under the restart brings no
-   * reconnection attempts and no dialog over the restarting game.
+   * The switch flag stays as it is: the restart is no switch, so a close meanwhile is handled
+   * as any other.
    */
   restart(): void {
-    // The duplicate-login dialog may come up on the login scene, before the main scene has
-    // installed the link's hooks: the flag must reach the link there too.
-    installShellHooks();
-    this.isCutServer = true;
     this.resetSceneViewData();
     UIMgr.hideAllView();
     this.clearData();

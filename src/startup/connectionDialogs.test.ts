@@ -127,7 +127,7 @@ describe("the logged-in-elsewhere dialog", () => {
     const dialog = openByQuickCloses();
     engine.tap(find("btn2", dialog.node)!);
     expect(junXianModel.instance.junXianInfo).toBeNull();
-    expect(CutServerModel.instance.isCutServer).toBe(true);
+    expect(CutServerModel.instance.isCutServer).toBe(false);
     expect(UIMgr.isShow(UIEnums.REPETITIONLOGINTIP)).toBe(false);
     expect(app.restart).toHaveBeenCalledTimes(1);
   });
