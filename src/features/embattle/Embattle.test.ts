@@ -12,7 +12,6 @@ import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { Http } from "../../framework/Http";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -187,30 +186,46 @@ describe("test battles and replays", () => {
     expect(GameCommonFunc.fightViewBk).toBe(UIEnums.EMBATTLE);
   });
 
+  const ADDRESS = "http://127.0.0.1:8080/replay.json?id=7";
+  const replay = (answer: unknown) => JSON.stringify(answer);
+
   it.each([
-    ["an address", "http://example.com/replay.json", false],
-    ["a report record without rounds", JSON.stringify({ code: 0, data: { overType: 1 } }), false],
-    ["a failed record", JSON.stringify({ code: 1, data: { roundList: [] } }), false],
-    ["not JSON", "{roundList", false],
-    ["a replay record", JSON.stringify({ code: 0, data: { roundList: [] }, warReportId: 5 }), true],
-    ["a bare report", JSON.stringify({ roundList: [], overType: 1 }), true],
-  ])("the replay field with %s plays only a pasted record, and fetches nothing", (_name, text, plays) => {
-    const gets = [vi.spyOn(Http, "get"), vi.spyOn(Http, "send"), vi.spyOn(Http, "post")];
+    ["a replay record", replay({ code: 0, data: stageReport(), warReportId: 5 }), true, []],
+    ["a report without rounds", replay({ code: 0, data: { overType: 1 } }), false, [TIP_BAD_REPLAY]],
+    ["a code 0 without data", replay({ code: 0 }), false, [TIP_BAD_REPLAY]],
+    ["no record at all", replay([1, 2]), false, [TIP_BAD_REPLAY]],
+    ["a failing code", replay({ code: 1, data: stageReport() }), false, []],
+  ])("the replay address is fetched as typed; %s", (_name, answer, plays, tips) => {
     const view = open();
-    at("editBox")!.getComponent(EditBox)!.string = text;
+    at("editBox")!.getComponent(EditBox)!.string = ADDRESS;
     view.sendBtnHandler();
+    const asked = engine.http.requests;
+    expect(asked.map((r) => [r.method, r.url])).toEqual([["GET", ADDRESS]]);
+    asked[0]!.respond(200, answer);
     engine.advance(0);
     expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(plays);
-    expect(toasts).toEqual(plays ? [] : [TIP_BAD_REPLAY]);
-    for (const get of gets) expect(get).not.toHaveBeenCalled();
+    expect(toasts).toEqual(tips);
+    if (plays) {
+      expect(FightModel.warReportId).toBe(5);
+      expect(GameCommonFunc.fightViewBk).toBe(UIEnums.EMBATTLE);
+    }
     expect(sent).toHaveLength(0);
   });
 
-  it("a typed report id is fetched from the game server", () => {
+  it("an empty field fetches nothing, and a failed fetch leaves the sandbox as it was", () => {
     const view = open();
+    at("editBox")!.getComponent(EditBox)!.string = "  ";
+    view.sendBtnHandler();
+    expect(engine.http.requests).toHaveLength(0);
     at("editBox")!.getComponent(EditBox)!.string = "90001";
     view.sendBtnHandler();
-    expect(sent.at(-1)).toMatchObject({ id: ProtocolEnums.S_GET_REOIRT, params: { warReportId: 90001 } });
+    expect(engine.http.requests.map((r) => r.url)).toEqual(["90001"]);
+    engine.http.requests[0]!.fail();
+    engine.advance(30_000);
+    expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(false);
+    expect(UIMgr.isShow(UIEnums.EMBATTLE)).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(sent).toHaveLength(0);
   });
 });
 

@@ -16,6 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { Http } from "../../framework/Http";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
@@ -45,11 +46,9 @@ const ATLAS = "texture/embattle";
 const BOX_SIZE = 130;
 const FIGURE_DRAG_PX = 5;
 const DEFAULT_SOLDIER = 101;
-/** The longest pasted replay text taken in. */
-const MAX_PASTE = 2_000_000;
 export const TIP_OWN_EMPTY = "己方阵容不能为空";
 export const TIP_ENEMY_EMPTY = "敌方阵容不能为空";
-export const TIP_BAD_REPLAY = "请粘贴正确的回放数据或输入战报Id";
+export const TIP_BAD_REPLAY = "请输入正确的请求回放数据的Url,注意不是战报数据的Url";
 
 /** The stage number a stage id reads as. */
 export function stageNumber(missionId: number): number {
@@ -78,7 +77,7 @@ export function sandboxUnit(known: Rec): SandboxUnit {
 /**
  * The battle sandbox: both sides of a battle arranged on two grids, each with a formation of its
  * own (one lineup remembered per formation), free or against a campaign stage, fought by the
- * server as a test battle; stored battles replay by report id or from a pasted replay record.
+ * server as a test battle; stored battles replay by report id or from a replay record fetched by its address.
  */
 export class Embattle extends UIBase {
   figureTemplate: Node | null = null;
@@ -588,46 +587,41 @@ export class Embattle extends UIBase {
   }
 
   /**
-   * The replay field takes a stored report id or a pasted replay record (the record itself, or
-   * {code, data}); it never fetches the text as an address, so nothing typed reaches the network
-   * but a report id sent to the game server.
+   * The replay field takes the address of a replay record, fetched as typed: a developer's tool,
+   * run in their own browser against an address of their choosing.
    */
   sendBtnHandler(): void {
-    const text = (this.n("editBox")?.getComponent(EditBox)?.string ?? "").trim();
-    if (text === "") return;
-    if (/^\d+$/.test(text)) {
-      GameCommonFunc.warReport = null;
-      GameCommonFunc.playbackData = null;
-      GameCommonFunc.playWarReport(Number(text), () => this.playFight());
-      return;
-    }
-    const report = Embattle.pastedReport(text);
-    if (!report) {
+    const address = (this.n("editBox")?.getComponent(EditBox)?.string ?? "").trim();
+    if (address === "") return;
+    Http.get(
+      address,
+      null,
+      (answer: unknown) => this.playFetchedReplay(address, answer),
+      (failure) => Log.warn(TAG, `the replay at ${address} could not be fetched (${failure.reason})`),
+    );
+  }
+
+  /** A fetched replay record: {code, data: a battle report, warReportId}. */
+  private playFetchedReplay(address: string, answer: unknown): void {
+    if (!isRecord<Rec>(answer)) {
+      Log.warn(TAG, `the replay at ${address} is no record`);
       TipMgr.showTip(TIP_BAD_REPLAY);
       return;
     }
-    FightModel.waveFightData = null;
-    FightModel.fightData = copyReport(report.data);
-    FightModel.warReportId = report.warReportId;
-    this.playFight();
-  }
-
-  /** A pasted replay record with its rounds; null for anything else. */
-  static pastedReport(text: string): { data: Rec; warReportId: number | string } | null {
-    if (text.length > MAX_PASTE) return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return null;
+    if (Number(answer.code) !== 0) {
+      Log.warn(TAG, `the replay at ${address} answered code ${String(answer.code)}`);
+      return;
     }
-    if (!isRecord<Rec>(parsed)) return null;
-    const wrapped = "code" in parsed || "data" in parsed;
-    if (wrapped && Number(parsed.code) !== 0) return null;
-    const data = wrapped ? parsed.data : parsed;
-    if (!isRecord<Rec>(data) || !Array.isArray(data.roundList)) return null;
-    const id = wrapped ? parsed.warReportId : data.saveWarReportId;
-    return { data, warReportId: typeof id === "number" || typeof id === "string" ? id : 0 };
+    const data = answer.data;
+    if (!isRecord<Rec>(data) || !Array.isArray(data.roundList)) {
+      TipMgr.showTip(TIP_BAD_REPLAY);
+      return;
+    }
+    const id = answer.warReportId;
+    FightModel.waveFightData = null;
+    FightModel.fightData = copyReport(data);
+    FightModel.warReportId = typeof id === "number" || typeof id === "string" ? id : 0;
+    this.playFight();
   }
 
   override hide(): void {
