@@ -400,10 +400,10 @@ export class GifBagModel {
   /**
    * Buys a pack: money packs through the adapter's order where it takes payments, every other
    * purchase by `S_BUY_GIFT`, one at a time. Callers read the result's `ret`; true when the
-   * request went out (its callback will run).
+   * request went out (its callback will run). The discount factor goes with a money order.
    */
-  onBuyGift(id: number | string, num = 1, callback?: PurchaseCallback): boolean {
-    return buyGift(this, this._purchases, id, num, callback);
+  onBuyGift(id: number | string, num = 1, callback?: PurchaseCallback, factor = 1): boolean {
+    return buyGift(this, this._purchases, id, num, callback, factor);
   }
 
   /** Applies a purchase result (the reply of `S_BUY_GIFT` or a money pack's delivery). */

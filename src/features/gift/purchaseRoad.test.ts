@@ -97,6 +97,17 @@ describe("onBuyGift: which road a purchase takes", () => {
     }
   });
 
+  it("a money order carries the discount factor it is given, 1 when none is", () => {
+    payingAdapter();
+    const callback = vi.fn();
+    GifBagModel.instance.onBuyGift(102, 1, callback, 0.8);
+    GifBagModel.instance.onBuyGift(102, 1, callback);
+    expect(orders).toEqual([
+      [1, 102, 1, callback, 0.8],
+      [1, 102, 1, callback, 1],
+    ]);
+  });
+
   function payingAdapterOrdersOnly(): void {
     vi.spyOn(Global.platform!, "sdkGenOrder").mockImplementation((...args) => void orders.push(args));
   }

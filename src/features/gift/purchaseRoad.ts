@@ -98,6 +98,7 @@ export function buyGift(
   id: number | string,
   num: number,
   callback?: PurchaseCallback,
+  factor = 1,
 ): boolean {
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
   if (!row) {
@@ -115,12 +116,12 @@ export function buyGift(
   const platform = Global.platform;
   if (Number(row.priceType) === 1) {
     if (platform?.isPay && price > 0) {
-      platform.sdkGenOrder(1, id as number, num, callback, 1);
+      platform.sdkGenOrder(1, id as number, num, callback, factor);
       return false;
     }
     if (Global.isYuenanAndroid && price > 0) {
       if (price * num > GameDataModel.getItemNum(VIETNAM_MONEY)) {
-        platform?.sdkGenOrder(1, id as number, num, callback, 1);
+        platform?.sdkGenOrder(1, id as number, num, callback, factor);
         return false;
       }
     } else if (price * num > host.RMBLimit) {

@@ -207,6 +207,17 @@ describe("gift section", () => {
     expect(partOf(KEY, "mainNode/item/reward").children.length).toBe(1);
   });
 
+  it("the money card buys the sold pack of the tier with the discount factor 1", () => {
+    GifBagModel.instance.setGiftInfo({
+      giftBagMap: { 5101: { id: 5101, buyNum: 0 }, 5102: { id: 5102, buyNum: 0 } },
+    });
+    GameDataModel.masterData = { lv: 5 };
+    const buy = vi.spyOn(GifBagModel.instance, "onBuyGift").mockReturnValue(true);
+    open(10004);
+    engine.tap(partOf(KEY, "mainNode/gift/btn"));
+    expect(buy.mock.calls).toEqual([[5103, 1, expect.any(Function), 1]]);
+  });
+
   it("both packs sold out: the section goes and the list is 360 high", () => {
     GifBagModel.instance.setGiftInfo({
       giftBagMap: { 5101: { id: 5101, buyNum: 1 }, 5102: { id: 5102, buyNum: 3 } },

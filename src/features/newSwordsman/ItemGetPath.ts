@@ -35,6 +35,8 @@ const TOWER = 1002;
 const MYSTERY = 1030;
 const SHARD_EXCHANGE = 9999;
 const MASTER_EXP_ITEM = 10004;
+/** The money pack is sold at its full price here. */
+const MONEY_DISCOUNT_FACTOR = 1;
 /** Sources a store-review build never shows. */
 const AUDIT_HIDDEN: ReadonlySet<number> = new Set([1037, 1038, 1039, 1040]);
 /** The share slot of the three items that offer one (10004 `ZMJY`, 10005 `XKJY`, 25001 `PZD`). */
@@ -372,7 +374,12 @@ export class ItemGetPath extends UIBase {
       return;
     }
     if (this._itemId === MASTER_EXP_ITEM) report(67, "掌门升级RMB购买按钮");
-    GifBagModel.instance.onBuyGift(this._moneyPackId, 1, (reply) => this.afterBuy(reply));
+    GifBagModel.instance.onBuyGift(
+      this._moneyPackId,
+      1,
+      (reply) => this.afterBuy(reply),
+      MONEY_DISCOUNT_FACTOR,
+    );
   }
 
   private afterBuy(reply: Row): void {
