@@ -69,6 +69,30 @@ describe("the equipment detail", () => {
       },
     ],
     [
+      "a worn quality-5 piece: no rank-up",
+      piece(2, 8101, { heroId: HERO, quatity: 5 }),
+      undefined,
+      { "btns/btn1": true, "btns/btn5": false },
+    ],
+    [
+      "a worn quality-6 piece: with rank-up",
+      piece(2, 8101, { heroId: HERO, quatity: 6 }),
+      undefined,
+      { "btns/btn1": true, "btns/btn5": true },
+    ],
+    [
+      "a worn quality-7 piece: with rank-up",
+      piece(2, 8101, { heroId: HERO, quatity: 7 }),
+      undefined,
+      { "btns/btn1": true, "btns/btn5": true },
+    ],
+    [
+      "a bag piece of quality 7: no rank-up",
+      piece(2, 8101, { quatity: 7 }),
+      undefined,
+      { "yizhuangbei/btn1": true, "btns/btn5": false },
+    ],
+    [
       "show only",
       piece(2, 8101, { heroId: HERO }),
       2,
