@@ -129,6 +129,34 @@ describe("the wager", () => {
     expect(sent.filter((s) => s.id === 12912)).toHaveLength(1);
   });
 
+  it("another event's button is ignored while a gesture is in play, and switches once it is over", async () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    const view = openMeet([1102, 1104], {
+      1102: { missionId: 1102, itemId: 0, param: "2,3" },
+      1104: { missionId: 1104, itemId: 0, param: "1" },
+    });
+    const quiz = () => partOf(KEY, "scrollView/view/content/leftBtn1104");
+    engine.tap(partOf(KEY, "viewType3/ss2"));
+    engine.tap(quiz());
+    expect([view.curEventId, partOf(KEY, "viewType3").active, partOf(KEY, "viewType4").active]).toEqual([
+      1102,
+      true,
+      false,
+    ]);
+    sent.shift()!.reply({ ret: 0, ending: 2, rewardItems: {} });
+    await settle();
+    engine.advance(500);
+    engine.tap(quiz());
+    expect(view.curEventId).toBe(1102);
+    engine.advance(2000);
+    engine.tap(quiz());
+    expect([view.curEventId, partOf(KEY, "viewType3").active, partOf(KEY, "viewType4").active]).toEqual([
+      1104,
+      false,
+      true,
+    ]);
+  });
+
   it("a win shows the reward, and the last finished event closes the popup", async () => {
     GameDataModel.setItemNum(10003, 1000, false);
     openMeet([1102], { 1102: { missionId: 1102, itemId: 0, param: "2,3" } });
