@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DiscipleHelpers } from "../common/DiscipleHelpers";
 import { DivinationMultipliers } from "../common/DivinationMultipliers";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { BaoDiModle } from "../features/baodi/BaoDiModle";
+import { GifBagModel } from "../features/gift/GifBagModel";
+import { MultiplayerRuinExplorersModel } from "../features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { VipModel } from "../features/vip/VipModel";
+import { XiayouModel } from "../features/xiayou/XiayouModel";
+import { YouliModel } from "../features/youli/YouliModel";
+import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../game/testing/testKit";
 import { CommonEnums } from "../shell/CommonEnums";
+import { FightModel } from "../shell/FightModel";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RedPointMgr } from "./RedPointMgr";
 
@@ -19,13 +26,15 @@ const TABLES = {
     GRADE_RANK_FEEDBACK: { value: "5" },
     LEVEL_RANK_FEEDBACK: { value: "5" },
     PLOT_RANK_FEEDBACK: { value: "x" },
+    PRACTICE_WALL_TIME_MAX: { value: "8" },
+    BOX_REWARD_9: { value: "1" },
     START_MISSION_ID: { value: "1101" },
   },
   architectureLvDB: {
     1010001: { id: 1010001, upgradeType: [], upgradeConditions: [], yinbiConsume: 101 },
   },
   missionDB: {
-    1101: { id: 1101, nextId: 1102, targetNumber: 1 },
+    1101: { id: 1101, nextId: 1102, targetNumber: 1, chapter: 1 },
     1102: { id: 1102, nextId: 1103, targetNumber: 2 },
     1103: { id: 1103, nextId: 1104, targetNumber: 3 },
   },
@@ -33,6 +42,9 @@ const TABLES = {
     1: { id: 1, breakParam1: [1102], breakParam2: [10], breakParam3: [3600], itemId: 10004, itemNum: 100 },
   },
   plotReviewDB: { 1: { id: 1, missionId: 1102 }, 2: { id: 2, missionId: 1103 } },
+  missionChapterRewardDB: { 1: { id: 1, chapter: 1, rewardConditions: 2 } },
+  welfarePackageDB: { 5102: { id: 5102, buyTimes: 3, discountPrice: 100, priceType: 2, priceValue: 10003 } },
+  mysteryDB: { 1: { id: 1, unlockCondition: 1100, tokenCost: [10040, 1] } },
 };
 
 beforeEach(() => {
@@ -174,32 +186,84 @@ describe("master and ranking dots", () => {
   });
 });
 
-describe("conditions without their data are neutral", () => {
-  const names = [
-    "researchQueue",
-    "researcBook",
-    "researcBookType",
-    "researcDisciple",
-    "libraryboxRed",
-    "silverRed",
-    "advancedRecruit",
-    "timeLimitRecruit",
-    "masterExpGet",
-    "masterDestiny",
-    "discussRed",
-    "getPractice",
-    "getYouliBoxRed",
-    "getYouliBigRewardRed",
-    "getYouliReward",
-    "youliMeetToRedPoint",
-    "plotRed",
-    "getStrongerRedPoint",
-    "mansionRed",
-    "multiplayerRuinExplorersRedPoint",
-    "singleRoomRedPoint",
-  ] as const;
-  it.each(names)("%s", (name) => {
+describe("conditions without their data are neutral, and show once given it", () => {
+  const researchReady = () => {
+    GameDataModel.researchTeamMap = { 1: { endTime: 0 } };
+    GameDataModel.bookMap = { 7: { id: 7, type: 1 } };
+    vi.spyOn(DiscipleHelpers, "getResearchCanLvUp").mockReturnValue(null);
+  };
+  const realmRoom = () => {
+    GameDataModel.missionId = 1101;
+    MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo = { mystery: {} };
+  };
+  const cases: Array<
+    [name: keyof typeof RedPointMgr, arg: unknown, give: () => void, shows?: [boolean, number]]
+  > = [
+    ["researchQueue", 1, researchReady],
+    ["researcBook", 1, researchReady],
+    ["researcBookType", 1, researchReady],
+    [
+      "researcDisciple",
+      1,
+      () => {
+        GameDataModel.discipleMap = { 5: { id: 5 } };
+        vi.spyOn(DiscipleHelpers, "getDiscipleLvUpState").mockReturnValue({ state: 1 });
+      },
+    ],
+    ["libraryboxRed", 1, researchReady],
+    ["silverRed", 1, () => void (BaoDiModle.instance.fertile = { labor: 3, leisureNum: 1 })],
+    ["advancedRecruit", 1, () => void (HeroRecruitModel.instance.heroEnlistData = { discountNum: 5 })],
+    [
+      "timeLimitRecruit",
+      1,
+      () => {
+        vi.spyOn(HeroRecruitModel.instance, "getRecruitTypeOpenTime").mockReturnValue(0);
+        GameDataModel.setItemNum(10011, 5, false);
+      },
+    ],
+    // Item 10004's tier offers the master-experience pack 5102 for 100 gold.
+    [
+      "masterExpGet",
+      1,
+      () => {
+        GifBagModel.instance.setGiftInfo({ giftBagMap: { 5102: { id: 5102, buyNum: 2 } } });
+        GameDataModel.setItemNum(10003, 100, false);
+      },
+    ],
+    ["masterDestiny", 1, () => void (GameDataModel.masterResetLuckyMap = { 1: 1 })],
+    ["discussRed", 1, () => GameDataModel.setItemNum(10030, 1, false)],
+    [
+      "getPractice",
+      1,
+      () => void (GameDataModel.practiceData = { hungSettTime: Tool.getServerTime() - 8 * 3_600_000 }),
+    ],
+    ["getYouliBoxRed", 1, () => void (YouliModel.instance.boxData = { freeNum: 1 })],
+    ["getYouliBigRewardRed", 1, () => void (YouliModel.instance.rec = [1])],
+    [
+      "getYouliReward",
+      1,
+      () => void (RedPointMgr.youliMissionMap = { 1101: { missionId: 1101, starList: "1,2" } }),
+    ],
+    ["youliMeetToRedPoint", 1, () => void (YouliModel.instance.adventureMap = { 1102: { missionId: 1102 } })],
+    ["plotRed", 1, () => void (GameDataModel.redTipList = [1])],
+    [
+      "getStrongerRedPoint",
+      1,
+      () => void vi.spyOn(FightModel, "reportResult", "get").mockReturnValue({ overType: 2 } as never),
+    ],
+    [
+      "mansionRed",
+      1,
+      () => void vi.spyOn(XiayouModel.ins, "xiayouRed", "get").mockReturnValue(true),
+      [true, 0],
+    ],
+    ["multiplayerRuinExplorersRedPoint", 1, realmRoom],
+    ["singleRoomRedPoint", 1, realmRoom],
+  ];
+  it.each(cases)("%s", (name, arg, give, shows = [true, 1]) => {
     const condition = RedPointMgr[name] as (arg?: unknown) => unknown;
-    expect(condition(1)).toEqual([false, 0]);
+    expect(condition(arg)).toEqual([false, 0]);
+    give();
+    expect(condition(arg)).toEqual(shows);
   });
 });
