@@ -16,6 +16,7 @@ import { FriendModel } from "../features/friend/FriendModel";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { VipModel } from "../features/vip/VipModel";
 import { BuryingMgr } from "../framework/BuryingMgr";
+import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { LinkHooks } from "../framework/LinkHooks";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
@@ -154,6 +155,16 @@ describe("the first start-up", () => {
     engine.advance(WAR_ORDER_S * 1000 - HEARTBEAT_S * 1000);
     expect(count(11003)).toBe(1);
     expect(count(10003)).toBe(WAR_ORDER_S / HEARTBEAT_S);
+  });
+
+  it("a heartbeat and a war-order refresh due while the link is down wait in its backlog", async () => {
+    openSession(engine);
+    await enter();
+    engine.frames(1);
+    LinkWebsocket.isClose = true;
+    engine.advance(WAR_ORDER_S * 1000 + 100);
+    expect(LinkWebsocket.listBk.get(ProtocolEnums.HEARTBEAT % 10000)?.length).toBe(WAR_ORDER_S / HEARTBEAT_S);
+    expect(LinkWebsocket.listBk.get(ProtocolEnums.S_WAR_MAKES_INFO % 10000)).toHaveLength(1);
   });
 
   it("stores the war-order recovery time, and the counts the hub applied stay applied", async () => {

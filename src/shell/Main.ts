@@ -184,8 +184,6 @@ export class Main extends Component {
   }
 
   sendWarMakesInfo(): void {
-    // Asked again at the next tick; a request made now would only wait in the backlog.
-    if (LinkWebsocket.isClose) return;
     LinkWebsocket.send(ProtocolEnums.S_WAR_MAKES_INFO, null, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       GameDataModel.waroderInfo.lastRecoverTime = reply.lastRecoverTime;
@@ -195,8 +193,6 @@ export class Main extends Component {
   }
 
   heartbeat(): void {
-    // A heartbeat is only worth sending on a live link; queued ones would all go out after a login.
-    if (LinkWebsocket.isClose) return;
     LinkWebsocket.send(ProtocolEnums.HEARTBEAT, null, noop);
   }
 
