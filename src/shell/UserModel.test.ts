@@ -6,6 +6,7 @@ import { NewLocalStorage } from "../framework/NewLocalStorage";
 import { Tool } from "../framework/Tool";
 import { loadTables, resetShell, setPlayer } from "../game/testing/shellTestKit";
 import { CommonEnums } from "./CommonEnums";
+import { useDeviceZone } from "./testing/deviceZones";
 import { UserModel } from "./UserModel";
 
 /** A server instant given as a wall-clock time in the servers' zone (UTC+8). */
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 describe("don't remind me today", () => {
-  it("holds for the rest of the server day and is saved under the player's key after a second", () => {
+  it("holds for the rest of the day and is saved under the player's key after a second", () => {
     Tool.serverTime = beijing(2024, 1, 15, 10, 0);
     const user = UserModel.instance;
     user.setTodayNoTipData(CommonEnums.BUYWARMAKES, Tool.getServerTime());
@@ -45,27 +46,41 @@ describe("don't remind me today", () => {
     });
   });
 
-  it.each([
-    [
-      "23:59, read after the servers' midnight",
-      beijing(2024, 1, 15, 23, 59),
-      beijing(2024, 1, 16, 0, 1),
-      false,
-    ],
-    ["just after midnight, read at 23:59", beijing(2024, 1, 15, 0, 0), beijing(2024, 1, 15, 23, 59), true],
-    ["on the same day of the next month", beijing(2024, 1, 15, 10, 0), beijing(2024, 2, 15, 10, 0), false],
-    ["on the same day of the next year", beijing(2024, 1, 15, 10, 0), beijing(2025, 1, 15, 10, 0), false],
-  ])("a tick made %s", (_, tickedAt, readAt, expected) => {
-    Tool.serverTime = tickedAt;
-    const user = UserModel.instance;
-    user.setTodayNoTipData("AgainDivination", tickedAt);
-    Tool.serverTime = readAt;
-    expect(user.getTodayNoTipData("AgainDivination")).toBe(expected);
-    if (!expected) {
-      // The read that finds a stale tick clears it.
-      engine.advance(1000);
-      expect(stored("UserInfo77")._todayNoTipData).toEqual({ AgainDivination_5001: null });
-    }
+  describe("in the device's calendar (UTC−5 here, the servers at UTC+8)", () => {
+    useDeviceZone("Etc/GMT+5");
+    /** An instant given as a wall-clock time of the device's zone. */
+    const device = (y: number, mo: number, d: number, h: number, mi: number) =>
+      Date.UTC(y, mo - 1, d, h + 5, mi);
+
+    it.each([
+      [
+        "23:59, read after the device's midnight",
+        device(2024, 1, 15, 23, 59),
+        device(2024, 1, 16, 0, 1),
+        false,
+      ],
+      // 10:00 and 12:00 on the device fall on two days of the servers' calendar.
+      [
+        "at 10:00, read at 12:00 across the servers' midnight",
+        device(2024, 1, 15, 10, 0),
+        device(2024, 1, 15, 12, 0),
+        true,
+      ],
+      ["just after midnight, read at 23:59", device(2024, 1, 15, 0, 0), device(2024, 1, 15, 23, 59), true],
+      ["on the same day of the next month", device(2024, 1, 15, 10, 0), device(2024, 2, 15, 10, 0), false],
+      ["on the same day of the next year", device(2024, 1, 15, 10, 0), device(2025, 1, 15, 10, 0), false],
+    ])("a tick made %s", (_, tickedAt, readAt, expected) => {
+      Tool.serverTime = tickedAt;
+      const user = UserModel.instance;
+      user.setTodayNoTipData("AgainDivination", tickedAt);
+      Tool.serverTime = readAt;
+      expect(user.getTodayNoTipData("AgainDivination")).toBe(expected);
+      if (!expected) {
+        // The read that finds a stale tick clears it.
+        engine.advance(1000);
+        expect(stored("UserInfo77")._todayNoTipData).toEqual({ AgainDivination_5001: null });
+      }
+    });
   });
 
   it("keeps separate ticks per player but shares the seen-animation flags", () => {

@@ -3,7 +3,6 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { Tool } from "../framework/Tool";
 import { DataBase } from "./DataBase";
-import { serverDayNumber } from "./serverDay";
 
 /** Placement of one lineup: whatever the lineup tool keeps for a formation. */
 export type FormationRecord = Record<string, unknown>;
@@ -68,16 +67,16 @@ export class UserSettings extends DataBase {
   }
 
   /**
-   * True while the tick was made on the current server day. A tick of an earlier day is cleared
-   * by the read. Days are whole calendar dates of the server's zone, so a tick a month ago on the
-   * same day of the month is not "today".
+   * True while the tick was made on the current day of the device's calendar, the day the player
+   * ticked "today" on. A tick of an earlier day is cleared by the read. Days are whole dates, so a
+   * tick a month ago on the same day of the month is not "today".
    */
   getTodayNoTipData(key: string): boolean {
     this.follow();
     const name = fullKey(key);
     const ticked = this._todayNoTipData[name];
     if (!ticked) return false;
-    if (serverDayNumber(Tool.getServerTime()) !== serverDayNumber(Number(ticked))) {
+    if (deviceDate(Tool.getServerTime()) !== deviceDate(Number(ticked))) {
       this._todayNoTipData[name] = null;
       this.delaySave();
       return false;
@@ -152,4 +151,9 @@ export class UserSettings extends DataBase {
 
 function fullKey(key: string): string {
   return `${key}_${Global.uId}`;
+}
+
+/** The date of the instant in the device's calendar. */
+function deviceDate(ms: number): string {
+  return new Date(ms).toDateString();
 }

@@ -6,7 +6,8 @@ import { ClientConfig } from "../framework/ClientConfig";
  * device is set to. A rule that decides when a server-side thing resets, opens or closes, and a
  * "day" of the client's own daily marks, reads this calendar, or a player abroad would see it
  * roll over at another hour. A text that only shows the player a moment (a mail's date, a
- * report's clock time) may read the device's.
+ * report's clock time), and the don't-remind-today ticks of tips (the player's own "today"),
+ * read the device's.
  *
  * The calendar rules, by module:
  *
@@ -38,7 +39,6 @@ import { ClientConfig } from "../framework/ClientConfig";
  * | xfqd open-server day | features/xfqd/xfqdModle |
  * | travel box day key | features/youli/YouliModel |
  * | paid refresh tip's day | features/baodi/BaoDiModle |
- * | don't-remind-today marks | shell/UserSettings |
  * | next-hour countdown | common/HelperFrame |
  * | minors' play hours (reads the same zone itself: start-up sits below the shell) | startup/IndulgeMgr |
  */
