@@ -22,7 +22,7 @@ import { PlatformBase } from "../platform/PlatformBase";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
 import { GameLoader } from "./GameLoader";
-import { GAME_LOAD_FAILED_TEXT, SERVER_LIST_ID, TABLE_RETRY_MAX_MS } from "./Login";
+import { GAME_LOAD_FAILED_TEXT, SERVER_LIST_ID } from "./Login";
 import { LoginLogic } from "./LoginLogic";
 import {
   answerGateway,
@@ -194,7 +194,7 @@ describe("the start-up loads", () => {
     expect(table.calls()).toBe(1);
   });
 
-  it("tells the player when the table file fails and tries again later and later", async () => {
+  it("tells the player when the table file fails and tries again every 500 ms", async () => {
     const { engine } = setUpLogin();
     const table = heldTable();
     await launchLogin(engine);
@@ -211,8 +211,7 @@ describe("the start-up loads", () => {
       }
       waits.push(waited);
     }
-    expect(waits.map((w) => Math.round(w / 100) * 100)).toEqual([500, 1000, 2000, 4000, 8000, 8000]);
-    expect(Math.max(...waits)).toBeLessThanOrEqual(TABLE_RETRY_MAX_MS + 100);
+    expect(waits).toEqual([500, 500, 500, 500, 500, 500]);
     expect(console.error).toHaveBeenCalledWith("==Login==", "加载表失败", expect.any(Error));
     table.answer();
     expect(sceneNode("tableErrorTip").active).toBe(false);

@@ -68,9 +68,8 @@ const CONNECTION_LOST_TIP = "loginTips_connectLost";
 const SOUND_START = 30;
 const MUSIC_LOGIN = 29;
 
-/** The table file is tried again after this long, doubling per failure up to the cap. */
-export const TABLE_RETRY_FIRST_MS = 500;
-export const TABLE_RETRY_MAX_MS = 8000;
+/** The table file is tried again this long after each failure, for as long as it fails. */
+export const TABLE_RETRY_MS = 500;
 const DOUYIN_SERVICE_BUTTON_S = 0.5;
 
 const PRIVACY_LINE =
@@ -119,7 +118,6 @@ export class Login extends Component {
   private readonly serverList = new LoginServerList(this.nodes);
   /** A login reply that a reconnection brought, used instead of logging in again. */
   private _loginReply: ReplyBody | null = null;
-  private _tableRetryMs = TABLE_RETRY_FIRST_MS;
   private _tableFailures = 0;
   private _noAccountTipPending = false;
   private _entered = false;
@@ -205,17 +203,15 @@ export class Login extends Component {
     });
   }
 
-  /** The table file; a failure is shown and tried again later and later, never silently. */
+  /** The table file; a failure is shown and tried again, never silently. */
   private loadTable(): void {
     DBMgr.load((error) => {
       if (!this.alive()) return;
       if (error) {
         this._tableFailures++;
         Log.error("Login", "加载表失败", error);
-        const wait = this._tableRetryMs;
-        this._tableRetryMs = Math.min(this._tableRetryMs * 2, TABLE_RETRY_MAX_MS);
-        this.showTableError(wait);
-        this.scheduleOnce(() => this.loadTable(), wait / 1000);
+        this.showTableError(TABLE_RETRY_MS);
+        this.scheduleOnce(() => this.loadTable(), TABLE_RETRY_MS / 1000);
         return;
       }
       this.setActive("tableErrorTip", false);
