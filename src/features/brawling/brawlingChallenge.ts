@@ -510,7 +510,7 @@ export class brawlingChallenge extends UIBase {
     );
     const card = this.cardOf(Number(foeId));
     const foe = this.cardFoes.find((f) => Number(f?.uId) === Number(foeId)) ?? null;
-    const lost = Number(this.info.fail) === Number(foeId) && i === k - 1;
+    const lost = Number(this.info.fail) === Number(foeId);
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
       const last = i === k - 1;
@@ -621,6 +621,8 @@ export class brawlingChallenge extends UIBase {
     if (this.closing) return;
     this.isExit = true;
     this.closing = true;
+    // A run being closed takes no more events; a refused close leaves it deaf, with its close button.
+    MsgMgr.offTarget(this);
     const model = brawlingModle.instance;
     model.score = 0;
     model.buffNum = 0;
