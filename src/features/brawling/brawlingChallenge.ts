@@ -50,7 +50,10 @@ import {
 } from "./brawlingRules";
 
 type Rec = Record<string, any>;
-/** The leave confirmation remembers the device weekday it was ticked on under this key. */
+/**
+ * The leave confirmation remembers under this key the weekday it was ticked on, the servers'
+ * weekday, so that the day it stays silent turns with the run's own days in every device zone.
+ */
 export const EXIT_TIP_KEY = "prefab/brawling/exitTip";
 const DEFENCE_TEAM = 31;
 const STEP_S = 2;

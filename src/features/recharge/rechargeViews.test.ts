@@ -33,6 +33,7 @@ import * as probe from "../../game/testing/viewProbes";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
+import { DEVICE_ZONES, useDeviceZone } from "../../shell/testing/deviceZones";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import type { firstGiftPage2 } from "./firstGiftPage2";
@@ -387,12 +388,15 @@ describe("the first-recharge page", () => {
     expect([comp().gearIndex, comp().dayIndex, comp().data]).toEqual([1, 1, null]);
   });
 
-  it("keeps the reminder to buy off until the servers' coming midnight when its dot shows", async () => {
-    Global.uId = 42;
-    RechargeModel.ins.rechargeInfo = { reward6Record: "", reward68Record: "" };
-    await openFirst({ reward6Record: "", reward68Record: "" });
-    expect(storage.getItem("42firstRedShowTime")).toBe(String(MIDNIGHT));
-    expect(RedPointMgr.firstRechargeRedPoint()[0]).toBe(false);
+  describe.each(DEVICE_ZONES)("device in %s", (zone) => {
+    useDeviceZone(zone);
+    it("keeps the reminder to buy off until the servers' coming midnight when its dot shows", async () => {
+      Global.uId = 42;
+      RechargeModel.ins.rechargeInfo = { reward6Record: "", reward68Record: "" };
+      await openFirst({ reward6Record: "", reward68Record: "" });
+      expect(storage.getItem("42firstRedShowTime")).toBe(String(MIDNIGHT));
+      expect(RedPointMgr.firstRechargeRedPoint()[0]).toBe(false);
+    });
   });
 
   it("closes the popup after the sixth claim", async () => {
