@@ -134,6 +134,33 @@ describe("the camp melee challenge view", () => {
     expect(textOf(VIEW, "powerInfo/lab3")).toMatch(/^0\//);
   });
 
+  it.each([
+    [1, 0],
+    [3, 1],
+    [4, 2],
+  ])("a one-key run of %i step(s) re-arms the button after %i s, not before", async (k, rearm) => {
+    await open(run({ power: 9, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    const steps = [-7, 9002, 9001, -7].slice(0, k);
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ret: 0,
+      ...run({ power: 9 - k, buyBuffs: "11:500," }),
+      allOppoIds: steps,
+      allOppos: steps.map(() => structuredClone(foes)),
+      reportResults: [],
+      rewards: steps.map(() => ({})),
+      scores: steps.map(() => 0),
+    });
+    if (rearm > 0) {
+      engine.advance(rearm * 1000 - 50);
+      tap("powerInfo/oneKeyBtn");
+      expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(1);
+      engine.advance(60);
+    }
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(2);
+  });
+
   it("a record without a defeat field counts as undefeated", async () => {
     await open(run({ fail: undefined, buyBuffs: "11:500," }));
     tap("powerInfo/oneKeyBtn");
