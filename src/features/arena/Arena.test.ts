@@ -4,6 +4,7 @@ import buildBuy from "../../../assets/prefab/arena/view/ArenaBuyTimes";
 import buildChange from "../../../assets/prefab/arena/view/ArenaRankChangeView";
 import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
+import { HeadIcon } from "../../common/HeadIcon";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
@@ -23,6 +24,7 @@ import type { Arena } from "./Arena";
 import { ArenaModel } from "./ArenaModel";
 import { ArenaRankItem, nameColour } from "./ArenaRankItem";
 import { recordText, troops } from "./arenaTexts";
+import { ArenaRecordItem } from "./item/ArenaRecordItem";
 
 const VIEW = UIEnums.ARENA;
 let engine: TestEngine;
@@ -326,6 +328,46 @@ describe("arena ladder input", () => {
     engine.advance(2000);
     expect([self.x, self.y]).toEqual([home.x, home.y]);
     expect(partOf(VIEW, "roleList").inputPaused).toBe(false);
+  });
+});
+
+describe("the arena record list", () => {
+  it("a row shows both heads; a refused revenge gives its button back", async () => {
+    ArenaModel.ins.selfRankInfo = state().arena;
+    GameDataModel.baseInfo = { ...(GameDataModel.baseInfo ?? {}), name: "我", headIcon: 1001 };
+    ArenaModel.ins.records = [
+      {
+        reportId: 7,
+        isWin: 3,
+        rank: 12,
+        oppoRank: 40,
+        uId: -3,
+        oppoId: -3,
+        oppoName: "木人",
+        oppoHead: 1002,
+      },
+    ];
+    UIMgr.dispatch(UIEnums.ARENA_REPORT, MsgEnums.ARENAWARREPORT, 1);
+    engine.advance(50);
+    await flush();
+    engine.advance(50);
+    const row = viewOf(UIEnums.ARENA_REPORT)!.node.getComponentsInChildren(ArenaRecordItem)[0]!;
+    const head = (side: string) =>
+      row.node.getChildByName(side)!.getChildByName("head")!.getComponent(HeadIcon)!.data?.headID;
+    expect([head("layout1"), head("layout2")]).toEqual([1001, 1002]);
+    const lineups = () => dispatched.filter(([k]) => k === UIEnums.ARENA_EMBATTLE);
+    row.revenge();
+    row.revenge();
+    expect(lineups()).toHaveLength(1);
+    lineups()[0]![2].callBack(true);
+    expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_FIGHT_BACK)).toHaveLength(1);
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_ARENA_FIGHT_BACK)![2]({ ret: 5 } as never);
+    await flush();
+    // Refused: the row takes the next tap.
+    row.revenge();
+    expect(lineups()).toHaveLength(2);
   });
 });
 
