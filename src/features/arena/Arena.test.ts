@@ -9,12 +9,14 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -368,6 +370,27 @@ describe("the arena record list", () => {
     // Refused: the row takes the next tap.
     row.revenge();
     expect(lineups()).toHaveLength(2);
+  });
+});
+
+describe("the arena ranking", () => {
+  it("the chosen tab shows the common folder's chosen tab image, the others its plain one", async () => {
+    const images: Array<[string, string]> = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite) => {
+      images.push([(sprite as Sprite).node.name, String(path)]);
+    });
+    ArenaModel.ins.selfRankInfo = state().arena;
+    UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, { arenas: ladder() });
+    engine.advance(50);
+    await flush();
+    images.length = 0;
+    partOf(UIEnums.ARENA_RANK, "btn2").emit("touch-end");
+    const tabs = images.filter(([name]) => /^btn[123]$/.test(name));
+    expect(tabs).toEqual([
+      ["btn1", "texture/common/btn_up_qieye_pulic"],
+      ["btn2", "texture/common/btn_down_qieye_pulic"],
+      ["btn3", "texture/common/btn_up_qieye_pulic"],
+    ]);
   });
 });
 
