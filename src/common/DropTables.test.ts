@@ -40,3 +40,22 @@ describe("the drop roll and rows of weight 0", () => {
     expect(drawn.every((e) => Number.isFinite(e.num))).toBe(true);
   });
 });
+
+describe("the rewards a page promises", () => {
+  it.each([0, 0.4, 0.999999])(
+    "are every row of a drop with a group below certainty, whatever the roll (%f)",
+    (roll) => {
+      createTestEngine();
+      resetShell();
+      loadTables({
+        dropDB: {
+          3990001: { ...row(3990001, 1, 39101, 1), groupProb: 5000 },
+          3990002: row(3990002, 2, 39102, 1),
+          3990003: row(3990003, 2, 39103, 1),
+        },
+      });
+      vi.spyOn(random, "random").mockReturnValue(roll);
+      expect(DropTables.getPromisedItems(39900).map((e) => e.rewardId)).toEqual([39101, 39102, 39103]);
+    },
+  );
+});

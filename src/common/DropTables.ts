@@ -90,6 +90,15 @@ export class DropTables {
     return list;
   }
 
+  /**
+   * The rewards a page promises for a drop (a day's first-recharge gift, a fund level, its daily
+   * gift, an exchange package). These show the display list, not a roll: a roll changes on every
+   * opening and comes out empty for a group below certainty, while what is paid is the server's.
+   */
+  static getPromisedItems(dropId: number | string): RewardEntry[] {
+    return DropTables.getAllDropItem(dropId);
+  }
+
   /** Tests only: forget the index. */
   static reset(): void {
     DropTables._dropData = null;

@@ -125,7 +125,7 @@ describe("arena ladder", () => {
     await s.road.waitText(`${VIEW}/selfInfo/rank`, "我的排名:第7");
     await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：7");
 
-    // The records: the newest record revenged in a battle of its own.
+    // The records, with both heads: the newest record revenged in a battle of its own.
     since = s.road.lastSeq();
     await ladderStill();
     await s.road.tap(`${VIEW}/btn_zhanbao_jjc`);
@@ -133,6 +133,12 @@ describe("arena ladder", () => {
     const revenge = s.page.locator(`[data-path^="${REPORT}/list"][data-path$="/btn_fight"]`).first();
     await revenge.waitFor({ state: "visible", timeout: WAIT_MS });
     const path = await revenge.getAttribute("data-path");
+    // Both sides' heads are drawn on the row.
+    for (const side of ["layout1", "layout2"])
+      await s.page
+        .locator(nodeSelector(path!.replace("/btn_fight", `/${side}/head/icon`)))
+        .first()
+        .waitFor({ state: "visible", timeout: WAIT_MS });
     await s.road.tap(path!);
     await s.road.attached(LINEUP);
     await visible(`${LINEUP}/rightNode/box_3/kzBtn`);

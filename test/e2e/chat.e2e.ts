@@ -5,7 +5,7 @@ import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CAMPAIGN, CITY, Func, logInAs, tapFunction } from "./mainScreen";
 
 // The chat road of a player some weeks in: the main city's bar with its ticker, the panel with
-// its tabs and badges, a world line with an emoji, the send rules, a refused line coming back, a
+// its tabs and badges, a world line with an emoji, the send rules, a refused line that stays gone, a
 // line of another player written with markup, his information popup and a friend request, the
 // private talk with its read marks, and the campaign map's bar that leads back to the city.
 
@@ -120,12 +120,11 @@ describe("chat", () => {
     expect(await typed()).toBe(long);
     expect(sent(13001, since)).toEqual([]);
 
-    // A line the server refuses: its message, and the text back in the box.
+    // A line the server refuses: its message, and the box stays empty.
     await type("我被禁言了吗");
     await s.road.tap(`${INPUT}/btn_send`);
     await toast("你已被禁言");
-    await expect.poll(typed, { timeout: WAIT_MS }).toBe("我被禁言了吗");
-    await type("");
+    expect(await typed()).toBe("");
 
     // Another player's line written with markup shows as he typed it.
     expect(

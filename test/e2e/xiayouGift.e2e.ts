@@ -7,7 +7,7 @@ import { CITY, logInAs, tapBuilding, toast } from "./mainScreen";
 // A confidant's screen in the real client against the stand-in: from her card on the confidants'
 // page, one gift, a batch gift through the count chooser into the new-stage popup, the rival's
 // jealousy and a doubled gift, the arrows to a confidant activated with the unlock animation, a
-// secret meeting bought, touches with their cooldown, and a refused gift.
+// secret meeting bought, touches with their cooldown, and a refused gift; her favour overview.
 
 const PAGE = `${MAIN_UI}/xiayouMainPage`;
 const CARDS = `${PAGE}/wifeList/view/content`;
@@ -20,6 +20,8 @@ const LEVEL_UP = `${MAIN_UI}/xiayouGiveGiftTip2`;
 const CONFIRM = `${MAIN_UI}/CommonTip`;
 const FLOATER = `${GIFT}/xiayouGiveGiftTip1`;
 const FACE = `${MAIN_UI}/XiayouFaceTip`;
+const OVERVIEW = `${MAIN_UI}/xiayouHaogan`;
+const MILESTONES = `${OVERVIEW}/UIScrollview/view/content`;
 const MANSION = 109;
 
 const s = useLoginRoad("xiayouGift", () => startStandIn());
@@ -179,6 +181,33 @@ describe("a confidant's screen", () => {
     expect(await s.page.locator(nodeSelector(`${GIFT}/shareBtn`)).isVisible()).toBe(false);
     await s.road.attached(PLAYER);
 
+    expect(s.errors).toEqual([]);
+  });
+
+  it("her favour button shows her level bonus and stage milestones, and its close leads back to her", {
+    timeout: 180_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("xiayouGift"));
+    await s.road.attached(CITY);
+    await tapBuilding(s.road, MANSION);
+    await openCard("苏婉儿");
+    await s.road.waitText(`${GIFT}/top/lvLab`, "4");
+    const since = s.road.lastSeq();
+    await s.road.tap(`${GIFT}/haoganBtn`);
+    await visible(`${MILESTONES}/xiayouHaoganItem_2/lab1`);
+    await s.road.waitText(`${OVERVIEW}/label1`, "星级加成");
+    await waitWords(`${OVERVIEW}/attr`, /190|1\.9/);
+    await s.road.waitText(`${MILESTONES}/xiayouHaoganItem_0/lab1`, "萍水相逢0级");
+    await s.road.waitText(`${MILESTONES}/xiayouHaoganItem_1/lab1`, "点头之交5级");
+    expect(await s.page.locator(nodeSelector(`${MILESTONES}/xiayouHaoganItem_0/img1`)).isVisible()).toBe(
+      false,
+    );
+    await visible(`${MILESTONES}/xiayouHaoganItem_1/img1`);
+    // The overview asks the server nothing; its close leaves her screen.
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.id !== 10003)).toEqual([]);
+    await s.road.tap(`${OVERVIEW}/closeBtn`);
+    await s.road.detached(OVERVIEW);
+    await visible(`${PANEL}/giveBtn`);
     expect(s.errors).toEqual([]);
   });
 

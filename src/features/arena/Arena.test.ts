@@ -4,16 +4,19 @@ import buildBuy from "../../../assets/prefab/arena/view/ArenaBuyTimes";
 import buildChange from "../../../assets/prefab/arena/view/ArenaRankChangeView";
 import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
+import { HeadIcon } from "../../common/HeadIcon";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -23,6 +26,7 @@ import type { Arena } from "./Arena";
 import { ArenaModel } from "./ArenaModel";
 import { ArenaRankItem, nameColour } from "./ArenaRankItem";
 import { recordText, troops } from "./arenaTexts";
+import { ArenaRecordItem } from "./item/ArenaRecordItem";
 
 const VIEW = UIEnums.ARENA;
 let engine: TestEngine;
@@ -326,6 +330,67 @@ describe("arena ladder input", () => {
     engine.advance(2000);
     expect([self.x, self.y]).toEqual([home.x, home.y]);
     expect(partOf(VIEW, "roleList").inputPaused).toBe(false);
+  });
+});
+
+describe("the arena record list", () => {
+  it("a row shows both heads; a refused revenge gives its button back", async () => {
+    ArenaModel.ins.selfRankInfo = state().arena;
+    GameDataModel.baseInfo = { ...(GameDataModel.baseInfo ?? {}), name: "我", headIcon: 1001 };
+    ArenaModel.ins.records = [
+      {
+        reportId: 7,
+        isWin: 3,
+        rank: 12,
+        oppoRank: 40,
+        uId: -3,
+        oppoId: -3,
+        oppoName: "木人",
+        oppoHead: 1002,
+      },
+    ];
+    UIMgr.dispatch(UIEnums.ARENA_REPORT, MsgEnums.ARENAWARREPORT, 1);
+    engine.advance(50);
+    await flush();
+    engine.advance(50);
+    const row = viewOf(UIEnums.ARENA_REPORT)!.node.getComponentsInChildren(ArenaRecordItem)[0]!;
+    const head = (side: string) =>
+      row.node.getChildByName(side)!.getChildByName("head")!.getComponent(HeadIcon)!.data?.headID;
+    expect([head("layout1"), head("layout2")]).toEqual([1001, 1002]);
+    const lineups = () => dispatched.filter(([k]) => k === UIEnums.ARENA_EMBATTLE);
+    row.revenge();
+    row.revenge();
+    expect(lineups()).toHaveLength(1);
+    lineups()[0]![2].callBack(true);
+    expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_FIGHT_BACK)).toHaveLength(1);
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_ARENA_FIGHT_BACK)![2]({ ret: 5 } as never);
+    await flush();
+    // Refused: the row takes the next tap.
+    row.revenge();
+    expect(lineups()).toHaveLength(2);
+  });
+});
+
+describe("the arena ranking", () => {
+  it("the chosen tab shows the common folder's chosen tab image, the others its plain one", async () => {
+    const images: Array<[string, string]> = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite) => {
+      images.push([(sprite as Sprite).node.name, String(path)]);
+    });
+    ArenaModel.ins.selfRankInfo = state().arena;
+    UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, { arenas: ladder() });
+    engine.advance(50);
+    await flush();
+    images.length = 0;
+    partOf(UIEnums.ARENA_RANK, "btn2").emit("touch-end");
+    const tabs = images.filter(([name]) => /^btn[123]$/.test(name));
+    expect(tabs).toEqual([
+      ["btn1", "texture/common/btn_up_qieye_pulic"],
+      ["btn2", "texture/common/btn_down_qieye_pulic"],
+      ["btn3", "texture/common/btn_up_qieye_pulic"],
+    ]);
   });
 });
 

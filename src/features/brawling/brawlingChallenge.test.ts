@@ -16,6 +16,7 @@ import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTest
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { ArenaModel } from "../arena/ArenaModel";
+import { singleFightSettle as FightBanner } from "../fight/singleFightSettle";
 import { type brawlingChallenge, EXIT_TIP_KEY, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
 import { figureOf } from "./brawlingEffects";
 import { brawlingModle } from "./brawlingModle";
@@ -131,6 +132,33 @@ describe("the camp melee challenge view", () => {
     expect(dispatched).toContain(UIEnums.BRAWLINGSETTLE);
     expect(partOf(VIEW, "block").active).toBe(false);
     expect(textOf(VIEW, "powerInfo/lab3")).toMatch(/^0\//);
+  });
+
+  it.each([
+    [1, 0],
+    [3, 1],
+    [4, 2],
+  ])("a one-key run of %i step(s) re-arms the button after %i s, not before", async (k, rearm) => {
+    await open(run({ power: 9, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    const steps = [-7, 9002, 9001, -7].slice(0, k);
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ret: 0,
+      ...run({ power: 9 - k, buyBuffs: "11:500," }),
+      allOppoIds: steps,
+      allOppos: steps.map(() => structuredClone(foes)),
+      reportResults: [],
+      rewards: steps.map(() => ({})),
+      scores: steps.map(() => 0),
+    });
+    if (rearm > 0) {
+      engine.advance(rearm * 1000 - 50);
+      tap("powerInfo/oneKeyBtn");
+      expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(1);
+      engine.advance(60);
+    }
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(2);
   });
 
   it("a record without a defeat field counts as undefeated", async () => {
@@ -277,6 +305,40 @@ describe("the camp melee challenge view", () => {
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(0);
     partOf(UIEnums.EXITTIP, "pulic_btn_blue").emit("touch-end");
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+  });
+
+  it("a one-key step against the run's defeat is lost wherever it falls in the run", async () => {
+    const outcomes: number[] = [];
+    vi.spyOn(FightBanner.prototype, "initData").mockImplementation((d) => void outcomes.push(d.overType));
+    await open(run({ power: 2, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ret: 0,
+      ...run({ power: 0, buyBuffs: "11:500,", fail: 9002 }),
+      allOppoIds: [9002, -7],
+      allOppos: [structuredClone(foes), structuredClone(foes)],
+      reportResults: [{ overType: 2 }, { overType: 1 }],
+      rewards: [{}, {}],
+      scores: [0, 0],
+    });
+    engine.advance(3500);
+    expect(outcomes).toEqual([2, 1]);
+  });
+
+  it("leaving stops listening at once; a refused close keeps the view deaf and its close button", async () => {
+    await open(run({ power: 0, buyBuffs: "11:500," }));
+    tap("close");
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+    MsgMgr.emit(MsgEnums.BRAWLINGCHALLENGE);
+    expect(of(ProtocolEnums.S_BRAWLING_OPEN_CHALLENGE)).toHaveLength(1);
+    await reply(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE, { ret: 5 });
+    expect(viewOf<brawlingChallenge>(VIEW)?.isShow).toBe(true);
+    MsgMgr.emit(MsgEnums.BRAWLINGCHALLENGE);
+    MsgMgr.emit(MsgEnums.EXITTIP);
+    expect(of(ProtocolEnums.S_BRAWLING_OPEN_CHALLENGE)).toHaveLength(1);
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+    tap("close");
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(2);
   });
 
   describe.each(DEVICE_ZONES)("device in %s", (zone) => {

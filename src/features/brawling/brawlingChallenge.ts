@@ -50,7 +50,10 @@ import {
 } from "./brawlingRules";
 
 type Rec = Record<string, any>;
-/** The leave confirmation remembers the device weekday it was ticked on under this key. */
+/**
+ * The leave confirmation remembers under this key the weekday it was ticked on, the servers'
+ * weekday, so that the day it stays silent turns with the run's own days in every device zone.
+ */
 export const EXIT_TIP_KEY = "prefab/brawling/exitTip";
 const DEFENCE_TEAM = 31;
 const STEP_S = 2;
@@ -510,7 +513,7 @@ export class brawlingChallenge extends UIBase {
     );
     const card = this.cardOf(Number(foeId));
     const foe = this.cardFoes.find((f) => Number(f?.uId) === Number(foeId)) ?? null;
-    const lost = Number(this.info.fail) === Number(foeId) && i === k - 1;
+    const lost = Number(this.info.fail) === Number(foeId);
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
       const last = i === k - 1;
@@ -621,6 +624,8 @@ export class brawlingChallenge extends UIBase {
     if (this.closing) return;
     this.isExit = true;
     this.closing = true;
+    // A run being closed takes no more events; a refused close leaves it deaf, with its close button.
+    MsgMgr.offTarget(this);
     const model = brawlingModle.instance;
     model.score = 0;
     model.buffNum = 0;

@@ -479,13 +479,10 @@ export class ChatView extends UIBase {
       TipMgr.langTip(refusal || "cxui_0669");
       return;
     }
-    // A refused line comes back into the box, unless the player has typed something since.
-    const back = () => {
-      if (input?.isValid && input.string === "") input.string = text;
-    };
+    // The box empties before the server answers; the server's own message explains a refusal.
     if (chat.curType === T.FRIEND_TALK && chat.curFriendId !== null)
-      void chat.sendMsgToFriend(chat.curFriendId, text, back);
-    else void chat.sendMsg(chat.curType, text, back);
+      void chat.sendMsgToFriend(chat.curFriendId, text);
+    else void chat.sendMsg(chat.curType, text);
     if (input) input.string = "";
     this.closeEmoji();
   }

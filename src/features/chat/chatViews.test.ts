@@ -139,16 +139,13 @@ describe("chat bar", () => {
     expect(input(view).string).toBe(toast ? text : "");
   });
 
-  it("puts a refused line back only into an empty box", () => {
+  it("a line the server refuses does not come back into the box", () => {
     const view = bar();
     input(view).string = "第一句";
     tap(at(view, "panel/input/btn_send")!);
+    expect(input(view).string).toBe("");
     sent[0]![2]({ ret: 1 } as never);
-    expect(input(view).string).toBe("第一句");
-    tap(at(view, "panel/input/btn_send")!);
-    input(view).string = "又打了字";
-    sent[1]![2]({ ret: 1 } as never);
-    expect(input(view).string).toBe("又打了字");
+    expect(input(view).string).toBe("");
   });
 
   it("draws a burst of 100 lines once, in the next frame: tabs, ticker and the open page", () => {

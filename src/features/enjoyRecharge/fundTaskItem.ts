@@ -1,7 +1,8 @@
 import { CommonItem } from "../../common/CommonItem";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { DropTables } from "../../common/DropTables";
 import { NodePath } from "../../common/NodePath";
 import { picture } from "../../common/prefabParts";
+import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -77,14 +78,14 @@ export class fundTaskItem extends Component {
     if (ground) ResMgr.loadImage(`texture/bigImg/${art}`, ground);
     NodePath.setText(this.node, "lab", model.getFundTaskStr(level.type, target));
 
-    const free = GameCommonFunc.getAllDropItem(levelEntry(row.dropId1, level.index) as number).slice(0, 1);
+    const free = DropTables.getPromisedItems(levelEntry(row.dropId1, level.index) as number).slice(0, 1);
     const freeClaimed = common > level.index;
     this.fill("reward1", free, (icon) => {
       icon.gouxuanActive(freeClaimed);
       icon.canGetSpineActive(!freeClaimed && met);
       icon.changeGray(!met);
     });
-    const paid = GameCommonFunc.getAllDropItem(levelEntry(row.dropId2, level.index) as number);
+    const paid = DropTables.getPromisedItems(levelEntry(row.dropId2, level.index) as number);
     const paidClaimed = senior > level.index;
     this.fill("reward2", paid, (icon) => {
       icon.gouxuanActive(paidClaimed);
@@ -94,11 +95,7 @@ export class fundTaskItem extends Component {
     NodePath.setActive(this.node, "black", !level.bought);
   }
 
-  private fill(
-    path: string,
-    entries: ReturnType<typeof GameCommonFunc.getAllDropItem>,
-    mark: (icon: CommonItem) => void,
-  ): void {
+  private fill(path: string, entries: RewardEntry[], mark: (icon: CommonItem) => void): void {
     const holder = NodePath.at(this.node, path);
     if (!holder) return;
     clear(holder);

@@ -1,3 +1,4 @@
+import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { UIScrollView } from "../../common/UIScrollView";
@@ -229,7 +230,7 @@ export class fundTaskView extends fundCountdown {
     const at = box ? box.toWorld({ x: 0, y: 0 }) : { x: 0, y: 0 };
     const daily = this.passRow()?.dailyReward;
     UIMgr.dispatch(UIEnums.TASKBOXREWARDTIP, MsgEnums.TASKBOXREWARDTIP, {
-      rewards: daily ? GameCommonFunc.getAllDropItem(daily as number) : [],
+      rewards: daily ? DropTables.getPromisedItems(daily as number) : [],
       pos: { x: at.x - PREVIEW_SHIFT, y: at.y },
       bg: PREVIEW_GROUND,
     });

@@ -5,6 +5,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { UserModel } from "../../shell/UserModel";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel } from "./FriendModel";
 
@@ -73,6 +74,27 @@ describe("FriendModel", () => {
     answer(0, { friends: [] });
     expect(seen).toEqual([[]]);
     expect(toasts).toEqual(["已删除好友"]);
+  });
+
+  it("push 100014 stores the friends first, then forgets the removed friend's talk and partner", () => {
+    const model = FriendModel.ins;
+    model.friends = [{ friendId: 9 }, { friendId: 8 }];
+    ChatModel.ins.setLocalNearChat(8, false);
+    ChatModel.ins.setLocalNearChat(9, false);
+    ChatModel.ins.friendChatInfo = {
+      "1-9": [{ chatId: "1-9", fromId: 9, toId: 1, content: "a" }],
+      "1-8": [{ chatId: "1-8", fromId: 8, toId: 1, content: "b" }],
+    };
+    const stored: unknown[] = [];
+    MsgMgr.on(MsgEnums.UPDATE_FRIENDS, () => stored.push((ChatModel.ins as any).readNearChat()));
+    void UserModel.instance;
+    MsgMgr.emit(MsgEnums.GET_SOCKET_MSG, {
+      msgHead: { id: 100014 },
+      data: { ret: 0, friends: [{ friendId: 8 }], friendId: 9 },
+    });
+    expect(model.friends).toEqual([{ friendId: 8 }]);
+    expect(Object.keys(ChatModel.ins.friendChatInfo)).toEqual(["1-8"]);
+    expect(stored).toEqual([[8]]);
   });
 
   it("shows a collection's non-zero items in ascending order; the collection for all only when there are some", () => {

@@ -7,6 +7,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { openSession, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { DEVICE_ZONES } from "../../shell/testing/deviceZones";
 import { GifBagModel } from "./GifBagModel";
 
 afterEach(() => {
@@ -167,12 +168,21 @@ describe("pack queries", () => {
     ["weekly on Monday at 00:00: a whole week", 2, 8, 0, 0, 0, 7 * 86400 + 5],
     ["monthly on 31 March: to 1 April", 3, 31, 0, 0, 1, 86400 - 1 + 5],
     ["another period: none", 4, 3, 12, 0, 0, 0],
-  ])("reset time %s", (_what, id, d, h, m, s, seconds) => {
-    for (const offset of [480, -300]) {
-      ClientConfig.configure({ serverUtcOffsetMinutes: offset });
-      const gifts = setUp({ [id]: { id, buyNum: 0 } });
-      Tool.serverTime = at(offset, d, h, m, s);
-      expect(gifts.getGiftResetTime(id)).toBe(seconds);
+  ])("reset time %s, on the servers' calendar in every device zone", (_what, id, d, h, m, s, seconds) => {
+    const before = process.env.TZ;
+    try {
+      for (const zone of DEVICE_ZONES) {
+        process.env.TZ = zone;
+        for (const offset of [480, -300]) {
+          ClientConfig.configure({ serverUtcOffsetMinutes: offset });
+          const gifts = setUp({ [id]: { id, buyNum: 0 } });
+          Tool.serverTime = at(offset, d, h, m, s);
+          expect(gifts.getGiftResetTime(id)).toBe(seconds);
+        }
+      }
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
     }
   });
 

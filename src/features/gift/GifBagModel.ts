@@ -417,9 +417,10 @@ export class GifBagModel {
   }
 
   /**
-   * Seconds until the pack's purchases reset (the next local midnight, Monday midnight or first
-   * of the month by its `return`), rounded up, plus a 5 s margin so the server has reset by
-   * then; 0 for a pack without a row, a reset period or a purchase record.
+   * Seconds until the pack's purchases reset (the next midnight, Monday midnight or first of the
+   * month by its `return`, all on the servers' calendar, since the server resets by its own clock
+   * whatever the device's zone), rounded up, plus a 5 s margin so the server has reset by then;
+   * 0 for a pack without a row, a reset period or a purchase record.
    */
   getGiftResetTime(id: number | string | null | undefined): number {
     if (id === undefined || id === null || id === "" || Number(id) === 0) return 0;

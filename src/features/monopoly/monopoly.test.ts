@@ -17,6 +17,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -452,6 +453,29 @@ describe("the cell games", () => {
     game.gestureHandler(3);
     expect(count(ProtocolEnums.S_MONOPOLY_CAIQUANG)).toBe(3);
   });
+
+  it.each([
+    ["a win with rewards", 1, { 101: 5 }, [{ 101: 5 }], 0],
+    ["a win without rewards", 1, {}, [], 0],
+    ["a loss", 3, {}, [], 1],
+  ] as const)(
+    "%s: the reward popup and the loss toast as the ending says, then the view closes",
+    async (_n, ending, items, popups, toasts) => {
+      const langTip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+      const game = await openGame(1003, "2,3");
+      game.gestureHandler(2);
+      await answer(ProtocolEnums.S_MONOPOLY_CAIQUANG, {
+        richInfo: { position: 1003, state: 1 },
+        ending,
+        rewardItems: items,
+      });
+      engine.advance(800);
+      engine.advance(600);
+      expect(rewards).toEqual(popups);
+      expect(langTip.mock.calls.filter(([k]) => k === "ui_12366")).toHaveLength(toasts);
+      expect(viewOf(UIEnums.MONOPOLYEVENT)?.isShow ?? false).toBe(false);
+    },
+  );
 
   it("a quiz: one answer for two taps, a cross on the wrong one and a tick on the right one", async () => {
     const quiz = await openGame(1020, "201");

@@ -174,8 +174,10 @@ export class monopolyEvent extends UIBase {
       this.scheduleOnce(() => this.refreshEventShow(), 2);
       return;
     }
-    if (ending === 1 && hasItems(body.rewardItems)) RewardShows.checkShowCommonReward(body.rewardItems);
-    else TipMgr.langTip("ui_12366");
+    if (ending === 1) {
+      // A win with nothing to give closes quietly: it is still a win, not a loss.
+      if (hasItems(body.rewardItems)) RewardShows.checkShowCommonReward(body.rewardItems);
+    } else TipMgr.langTip("ui_12366");
     this.hide();
   }
 

@@ -80,8 +80,7 @@ export class ActivityExchange extends UIBase {
     const priceIcon = nodeAt(this.node, "layout/icon")?.getComponent(Sprite);
     if (price && priceIcon) ResMgr.loadImage(TEXTURE + price.itemIcon, priceIcon);
     setText(this.node, "lab4", DBMgr.getLang("ui_11422"));
-    // The display list: a roll would change on every opening and is empty for a group below certainty.
-    const first = DropTables.getAllDropItem(row.dropId)[0];
+    const first = DropTables.getPromisedItems(row.dropId)[0];
     if (!first) {
       Log.warn(TAG, `掉落表没找到Id:${row.dropId}`);
       return;

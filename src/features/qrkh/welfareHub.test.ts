@@ -216,6 +216,20 @@ describe("the quantity dialog", () => {
     dialog.refreshSlider();
   };
 
+  it.each([
+    [0.22, 2],
+    [0.3, 2],
+    [0.61, 4],
+    [0.8, 4],
+  ])("a drag to %f of the track with five left chooses %i: the count rounds up", async (at, count) => {
+    GifBagModel.instance.giftBagMap = { 7101: { id: 7101, buyNum: 0 } } as any;
+    const dialog = (await openDialog(7101))!;
+    const knob = nodeAt(dialog.node, "slider/img")!;
+    (dialog as any).beginPos = 0;
+    (dialog as any).drag({ getLocationX: () => at * 290 - 145 - knob.x });
+    expect(dialog.curNum).toBe(count);
+  });
+
   it("runs the slider from 1 to the purchases left and stops the steps at both ends", async () => {
     GifBagModel.instance.giftBagMap = { 7101: { id: 7101, buyNum: 4 } } as any;
     const one = (await openDialog(7101))!;

@@ -247,8 +247,7 @@ export class firstGiftPage2 extends Component {
     const container = this.part("reward");
     if (!container) return;
     container.destroyAllChildren();
-    // The display list: one roll would change on every redraw and may come out empty.
-    const items = dropId ? DropTables.getAllDropItem(dropId) : [];
+    const items = dropId ? DropTables.getPromisedItems(dropId) : [];
     items.forEach((entry, n) => {
       const icon = CommonItem.create(entry, true, true, true);
       container.addChild(icon);

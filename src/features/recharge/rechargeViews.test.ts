@@ -33,6 +33,7 @@ import * as probe from "../../game/testing/viewProbes";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
+import { DEVICE_ZONES, useDeviceZone } from "../../shell/testing/deviceZones";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import type { firstGiftPage2 } from "./firstGiftPage2";
@@ -375,6 +376,26 @@ describe("the first-recharge page", () => {
     expect(requests(ProtocolEnums.S_RECHARGE_REWARD)).toHaveLength(1);
   });
 
+  it("a reload after buying tier 2 keeps tier 2 while tier 1 still has days to claim", async () => {
+    let delivered: (() => void) | null = null;
+    vi.spyOn(GifBagModel.instance, "onBuyGift").mockImplementation((_id, _n, done) => {
+      delivered = () => done?.({} as never);
+      return true;
+    });
+    const tier1 = { reward6Begin: NOON - 24 * HOUR, reward6Record: "1", reward68Record: "" };
+    await openFirst(tier1);
+    engine.tap(node(`${FIRST}/btn2`)!);
+    engine.advance(60);
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    expect(delivered).not.toBeNull();
+    delivered!();
+    engine.advance(20);
+    await answer(ProtocolEnums.S_RECHARGE_INFO, { rechargeInfo: { ...tier1, reward68Begin: NOON } });
+    // The chosen day stays with the tier: day 2 of tier 1's default.
+    expect([comp().gearIndex, comp().dayIndex]).toEqual([2, 2]);
+    expect(text(`${FIRST}/Recharge/lab`)).toBe("领取");
+  });
+
   it("stays inert while the record request is refused", async () => {
     UIMgr.show(StartViewKeys.FIRSTGIFT);
     engine.advance(100);
@@ -387,12 +408,15 @@ describe("the first-recharge page", () => {
     expect([comp().gearIndex, comp().dayIndex, comp().data]).toEqual([1, 1, null]);
   });
 
-  it("keeps the reminder to buy off until the servers' coming midnight when its dot shows", async () => {
-    Global.uId = 42;
-    RechargeModel.ins.rechargeInfo = { reward6Record: "", reward68Record: "" };
-    await openFirst({ reward6Record: "", reward68Record: "" });
-    expect(storage.getItem("42firstRedShowTime")).toBe(String(MIDNIGHT));
-    expect(RedPointMgr.firstRechargeRedPoint()[0]).toBe(false);
+  describe.each(DEVICE_ZONES)("device in %s", (zone) => {
+    useDeviceZone(zone);
+    it("keeps the reminder to buy off until the servers' coming midnight when its dot shows", async () => {
+      Global.uId = 42;
+      RechargeModel.ins.rechargeInfo = { reward6Record: "", reward68Record: "" };
+      await openFirst({ reward6Record: "", reward68Record: "" });
+      expect(storage.getItem("42firstRedShowTime")).toBe(String(MIDNIGHT));
+      expect(RedPointMgr.firstRechargeRedPoint()[0]).toBe(false);
+    });
   });
 
   it("closes the popup after the sixth claim", async () => {

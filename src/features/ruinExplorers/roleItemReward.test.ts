@@ -16,6 +16,7 @@ beforeEach(() => {
     itemDB: {
       970900: { id: 970900, itemUseTyep: 3, itemUseParam: [1002] },
       970901: { id: 970901, itemUseTyep: 1 },
+      970902: { id: 970902, itemUseTyep: 3, itemUseParam: [1099] },
     },
     roleDB: { 1002: { id: 1002, icon: "head_1002" } },
   });
@@ -51,6 +52,20 @@ describe("reward cells", () => {
     engine.tap(cell);
     expect(dispatch).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["an item", 970999, "道具表没找到Id:970999"],
+    ["a hero card's role", 970902, "角色表没找到Id:1099"],
+  ])(
+    "a missing row of %s is logged with its table and id, and the cell stays blank",
+    (_n, rewardId, line) => {
+      const { row, cell, comp } = cellIn();
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      comp.initData({ rewardId, num: 1 });
+      expect(error.mock.calls.flat().join(" ")).toContain(line);
+      if (rewardId === 970902) expect(row.children).toEqual([cell]);
+    },
+  );
 
   it("any other item is replaced by the common icon at 0.8 in the cell's place", () => {
     const { row, comp } = cellIn();

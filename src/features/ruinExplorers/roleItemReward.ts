@@ -28,6 +28,7 @@ export class roleItemReward extends Component {
     if (Number(item?.itemUseTyep) === HERO_ITEM) {
       const roleId = Array.isArray(item?.itemUseParam) ? item.itemUseParam[0] : item?.itemUseParam;
       const role = DBMgr.data.roleDB?.[String(roleId)];
+      if (!role) Log.error(TAG, `角色表没找到Id:${roleId}`);
       const sprite = find("mask/icon", this.node)?.getComponent(Sprite);
       if (sprite && role?.icon) ResMgr.loadImage(COMMON + role.icon, sprite);
       if (clickable) {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildView from "../../../assets/prefab/xiayou/xiayouGift";
 import buildChooser from "../../../assets/prefab/xiayou/xiayouGiftChoose";
+import buildOverview from "../../../assets/prefab/xiayou/xiayouHaogan";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import type { Sprite } from "../../engine/ui/Sprite";
 import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -12,6 +14,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -23,6 +26,7 @@ import { XiayouModel } from "./XiayouModel";
 import { xiayouGift } from "./xiayouGift";
 import type { xiayouGiftChoose } from "./xiayouGiftChoose";
 import { UNLOCK_SPINE } from "./xiayouGiftUnlock";
+import type { xiayouHaogan } from "./xiayouHaogan";
 
 const VIEW = UIEnums.XIAYOUGIFT;
 let engine: TestEngine;
@@ -155,6 +159,7 @@ beforeEach(() => {
     prefabs: {
       [VIEW]: () => ({ default: buildView }),
       [UIEnums.XIAYOUGIFTCHOOSE]: () => ({ default: buildChooser }),
+      [UIEnums.XIAYOUHAOGAN]: () => ({ default: buildOverview }),
     },
   }));
   XiayouModel.reset();
@@ -167,7 +172,7 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    return key === VIEW || key === UIEnums.XIAYOUGIFTCHOOSE;
+    return key === VIEW || key === UIEnums.XIAYOUGIFTCHOOSE || key === UIEnums.XIAYOUHAOGAN;
   });
   vi.spyOn(console, "error").mockImplementation(() => {});
   GameDataModel.setItemNum(10601, 5);
@@ -423,6 +428,28 @@ describe("the detail view", () => {
     view().cutWifeHandler(1);
     view().cutWifeHandler(1);
     expect(view().chooseWifeId).toBe(102);
+  });
+
+  it("its favour button opens the overview of the confidant shown, with her reached milestones", async () => {
+    const frames = new Map<string, string>();
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((_atlas, frame, sprite) => {
+      const node = (sprite as Sprite).node;
+      frames.set(`${node.parent?.name}/${node.name}`, String(frame));
+    });
+    await open();
+    view().cutWifeHandler(-1);
+    engine.tap(partOf(VIEW, "haoganBtn"));
+    await settle();
+    for (let i = 0; i < 10; i++) engine.advance(20);
+    expect(opened(UIEnums.XIAYOUHAOGAN)).toEqual([104]);
+    const overview = viewOf<xiayouHaogan>(UIEnums.XIAYOUHAOGAN)!;
+    expect([overview.isShow, overview.wifeId]).toEqual([true, 104]);
+    // Level 2 of 104: the level-0 milestone is reached, those at 5 and 10 are not.
+    expect([0, 1, 2].map((i) => frames.get(`xiayouHaoganItem_${i}/img3`))).toEqual([
+      "img_yjh_xy",
+      "img_weidacheng_pulic",
+      "img_weidacheng_pulic",
+    ]);
   });
 
   it("keeps the lock panel until the unlock layer opens", async () => {

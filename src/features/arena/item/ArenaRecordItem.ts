@@ -1,3 +1,4 @@
+import { HeadIcon } from "../../../common/HeadIcon";
 import { MissionHelpers } from "../../../common/MissionHelpers";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
 import { ServerNames } from "../../../common/ServerNames";
@@ -6,7 +7,6 @@ import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
-import { MsgMgr } from "../../../framework/MsgMgr";
 import { Tool } from "../../../framework/Tool";
 import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
@@ -43,6 +43,8 @@ export class ArenaRecordItem extends Component {
     setText(this.node, "layout1/fight2", Tool.formatNum(num(record.fighting)));
     setText(this.node, "layout2/name", ServerNames.clean(record.oppoName));
     setText(this.node, "layout2/fight2", Tool.formatNum(num(record.oppoFighting)));
+    this.head("layout1", base.headIcon);
+    this.head("layout2", record.oppoHead);
     const mine = attacker
       ? troops(record.atkSoldiersNum, record.atkDamage)
       : troops(record.defSoldiersNum, record.defDamage);
@@ -76,6 +78,11 @@ export class ArenaRecordItem extends Component {
     );
   }
 
+  private head(side: string, headID: unknown): void {
+    const icon = this.node.getChildByName(side)?.getChildByName("head")?.getComponent(HeadIcon);
+    if (icon) icon.data = { headID: (headID ?? 0) as number };
+  }
+
   private alive(record: Rec): boolean {
     return this.node.isValid && this.record === record;
   }
@@ -93,7 +100,8 @@ export class ArenaRecordItem extends Component {
           data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy },
           callBack: (go = true) => {
             if (!go || !this.alive(record)) return end();
-            void model.onFightBack(record.oppoId ?? record.uId).then((body) => {
+            // A refused revenge gives the button back (the server's message says why).
+            void model.onFightBack(record.oppoId ?? record.uId, undefined, end).then((body) => {
               end();
               const report = copyReport(body.reportResult) as Rec;
               report.dropItemMap = body.rewardItems;
@@ -102,7 +110,6 @@ export class ArenaRecordItem extends Component {
               FightModel.warReportId = model.onGetNewReord()?.reportId ?? 0;
               MissionHelpers.showFightView();
             });
-            MsgMgr.once(MsgEnums.ARENA_RANK_CHANGE, end, this);
           },
         });
       }, end);

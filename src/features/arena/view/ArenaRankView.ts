@@ -1,5 +1,5 @@
 import { CommonItem } from "../../../common/CommonItem";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../../common/nodeParts";
+import { nodeAt, onTap, setActive, setImage, setText } from "../../../common/nodeParts";
 import { UnlockChecks } from "../../../common/UnlockChecks";
 import { Label } from "../../../engine/ui/Label";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -59,12 +59,7 @@ export class ArenaRankView extends UIBase {
   private drawTabs(): void {
     for (let i = 1; i <= 3; i++) {
       const on = i === this.btnIndex;
-      setFrame(
-        this.node,
-        `btn${i}`,
-        "texture/jingjichang1",
-        on ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic",
-      );
+      setImage(this.node, `btn${i}`, `texture/common/${on ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic"}`);
       const lab = nodeAt(this.node, `btn${i}/lab`);
       if (lab?.getComponent(Label)) Tool.changeColor(lab, on ? "#724D2D" : "#B6BAC1");
     }
