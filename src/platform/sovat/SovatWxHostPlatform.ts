@@ -300,11 +300,11 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       indulge_auth: 0,
       game_info: this.game_Info,
     });
-    const settle = this.orders.start(rechargeId, handler);
-    if (!settle) return;
+    const payment = this.orders.start(rechargeId, handler);
+    if (!payment) return;
     sdk.pay(params, {
       complete: (result) => {
-        settle();
+        payment.release();
         Log.info(this.build.label, "pay answered", result?.code);
       },
       paySuccCallback: (result) => Log.info(this.build.label, "pay succeeded", result?.code),
