@@ -5,14 +5,17 @@ import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { STAND_IN_MODE } from "../../scripts/releaseSettings.mjs";
+import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { ClientConfig } from "../../src/framework/ClientConfig";
 import { launchChromium } from "./chromium";
+import { LoginRoad } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 let browser: Browser;
 let outDir: string;
 let url: string;
 let close: () => Promise<void>;
+let standIn: StandIn | null = null;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "client-build-"));
@@ -45,6 +48,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await standIn?.close();
   await browser?.close();
   await close?.();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
@@ -79,4 +83,48 @@ it("the production bundle carries neither the tester code nor the tester login",
     return text.includes(code) || text.includes("this build has no tester login");
   });
   expect(carrying).toEqual([]);
+});
+
+/** A page of the build against a stand-in, on the start-up road as `npm start` prints it. */
+async function roadOnBuild(playerId: string): Promise<LoginRoad> {
+  standIn ??= await startStandIn();
+  standIn.endStories();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const road = new LoginRoad(page, standIn);
+  road.player = playerId;
+  await page.goto(`${url}?${standIn.pageQuery(playerId)}`);
+  await road.attached("Canvas/loginNode");
+  return road;
+}
+
+it("a game root whose first fetch fails is fetched again by the next start, and the game goes in", async () => {
+  const road = await roadOnBuild("buildroot1");
+  const { page } = road;
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  // The first request of the root's chunk is answered 503, every later one as served.
+  let rootRequests = 0;
+  await page.context().route(/\/assets\/root-[^/]*\.js(\?.*)?$/, (route) => {
+    rootRequests++;
+    if (rootRequests === 1) void route.fulfill({ status: 503, body: "busy" });
+    else void route.continue();
+  });
+  await page.reload();
+  await road.attached("Canvas/loginNode");
+  await road.agreeToPrivacy();
+  await road.waitForServerBox();
+  await expect.poll(() => rootRequests, { timeout: 10_000 }).toBe(1);
+  await road.tap("Canvas/loginNode/btn_startGame");
+  // The start fetches the root afresh (the page starts again), and the player goes on from there.
+  await expect.poll(() => rootRequests, { timeout: 10_000 }).toBe(2);
+  await road.attached("Canvas/loginNode");
+  await road.waitForServerBox();
+  // Consent is stored once the main scene is entered: this run asks again at the start.
+  await road.tap("Canvas/loginNode/btn_startGame");
+  await road.agreeToPrivacy();
+  await road.tap("Canvas/loginNode/btn_startGame");
+  await road.waitForMainScene();
+  expect(rootRequests).toBe(2);
+  expect(errors).toEqual([]);
+  await page.close();
 });
