@@ -3,12 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STAND_IN_MODE } from "../../scripts/releaseSettings.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { ClientConfig } from "../../src/framework/ClientConfig";
 import { launchChromium } from "./chromium";
-import { LoginRoad } from "./loginRoad";
+import { nodeSelector } from "./fixture";
+import { finishTutorials, LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
+import { Func, logInAs, tapFunction, toast } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 let browser: Browser;
@@ -90,11 +92,21 @@ async function roadOnBuild(playerId: string): Promise<LoginRoad> {
   standIn ??= await startStandIn();
   standIn.endStories();
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  const road = new LoginRoad(page, standIn);
-  road.player = playerId;
-  await page.goto(`${url}?${standIn.pageQuery(playerId)}`);
-  await road.attached("Canvas/loginNode");
+  await finishTutorials(page);
+  const road = new LoginRoad(page, standIn, url);
+  await road.open(playerId);
   return road;
+}
+
+/** Answers the build's requests of one chunk: the first `failures` with 503, the rest as served. */
+async function failChunk(road: LoginRoad, name: string, failures: number): Promise<() => number> {
+  let requests = 0;
+  await road.page.context().route(new RegExp(`/assets/${name}-[^/]*\\.js(\\?.*)?$`), (route) => {
+    requests++;
+    if (requests <= failures) void route.fulfill({ status: 503, body: "busy" });
+    else void route.continue();
+  });
+  return () => requests;
 }
 
 it("a game root whose first fetch fails is fetched again by the next start, and the game goes in", async () => {
@@ -102,21 +114,15 @@ it("a game root whose first fetch fails is fetched again by the next start, and 
   const { page } = road;
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  // The first request of the root's chunk is answered 503, every later one as served.
-  let rootRequests = 0;
-  await page.context().route(/\/assets\/root-[^/]*\.js(\?.*)?$/, (route) => {
-    rootRequests++;
-    if (rootRequests === 1) void route.fulfill({ status: 503, body: "busy" });
-    else void route.continue();
-  });
+  const rootRequests = await failChunk(road, "root", 1);
   await page.reload();
   await road.attached("Canvas/loginNode");
   await road.agreeToPrivacy();
   await road.waitForServerBox();
-  await expect.poll(() => rootRequests, { timeout: 10_000 }).toBe(1);
+  await expect.poll(rootRequests, { timeout: 10_000 }).toBe(1);
   await road.tap("Canvas/loginNode/btn_startGame");
   // The start fetches the root afresh (the page starts again), and the player goes on from there.
-  await expect.poll(() => rootRequests, { timeout: 10_000 }).toBe(2);
+  await expect.poll(rootRequests, { timeout: 10_000 }).toBe(2);
   await road.attached("Canvas/loginNode");
   await road.waitForServerBox();
   // Consent is stored once the main scene is entered: this run asks again at the start.
@@ -124,7 +130,35 @@ it("a game root whose first fetch fails is fetched again by the next start, and 
   await road.agreeToPrivacy();
   await road.tap("Canvas/loginNode/btn_startGame");
   await road.waitForMainScene();
-  expect(rootRequests).toBe(2);
+  expect(rootRequests()).toBe(2);
   expect(errors).toEqual([]);
   await page.close();
+});
+
+describe("a view whose layout chunk fails to load", () => {
+  const BAG = `${MAIN_UI}/Backpack`;
+
+  it("is fetched again at once at a fresh address and opens", async () => {
+    const road = await roadOnBuild("mid-buildview1");
+    const bagRequests = await failChunk(road, "Backpack", 1);
+    await logInAs(road, "mid-buildview1");
+    await tapFunction(road, Func.BAG);
+    await road.page.locator(nodeSelector(`${BAG}/bg`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(bagRequests()).toBe(2);
+    await road.page.close();
+  });
+
+  it("tells the player when the fresh fetch fails too, and the next tap fetches it again", async () => {
+    const road = await roadOnBuild("mid-buildview2");
+    const bagRequests = await failChunk(road, "Backpack", 2);
+    await logInAs(road, "mid-buildview2");
+    await tapFunction(road, Func.BAG);
+    await toast(road, "资源加载失败，请检查网络后重启游戏");
+    expect(bagRequests()).toBe(2);
+    expect(await road.page.locator(nodeSelector(BAG)).count()).toBe(0);
+    await tapFunction(road, Func.BAG);
+    await road.page.locator(nodeSelector(`${BAG}/bg`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(bagRequests()).toBe(3);
+    await road.page.close();
+  });
 });
