@@ -232,6 +232,8 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       this.onLaunch(launch);
       wx.onMemoryWarning(() => this.triggerGC());
       wx.onShow((options) => {
+        // Back from the host's payment too: its answer, if any, has come or never will.
+        this.orders.foreground();
         try {
           this.onReturn(options ?? {});
         } catch (error) {
