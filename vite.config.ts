@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync } fro
 import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { freshChunkImports } from "./scripts/freshChunkImports.mjs";
 import { releaseSettingProblems, STAND_IN_MODE } from "./scripts/releaseSettings.mjs";
 import { isStartAsset, START_MANIFEST_ID } from "./src/startup/startAssets";
 
@@ -115,5 +116,5 @@ export default defineConfig({
   // Relative URLs, so the build runs from any folder of a web server.
   base: "./",
   build: { outDir: "dist", target: "es2022", emptyOutDir: true },
-  plugins: [releaseSettings(), assetFiles(), startManifest()],
+  plugins: [releaseSettings(), assetFiles(), startManifest(), freshChunkImports()],
 });

@@ -47,7 +47,10 @@ if (import.meta.env.DEV) {
 }
 
 // The game world is a chunk of its own: the start-up road fetches it behind the consent dialog.
-GameLoader.source = () => import("./game/root");
+GameLoader.source = GameLoader.chunkSource(
+  () => import("./game/root"),
+  () => AppControl.restart(),
+);
 
 function openFirstScene(): void {
   if (!director.hasScene(FIRST_SCENE)) {

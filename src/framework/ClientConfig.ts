@@ -91,15 +91,16 @@ export interface ClientSettings {
 }
 
 /**
- * Whether this build may carry the development secrets: a development build, or the production
- * build against the stand-in server (mode "standin", see scripts/releaseSettings.mjs). Both are
- * constants of the build, so a release bundle holds none of those values.
+ * Whether this build keeps the development road (the development adapter, development pages, the
+ * development secrets): a development build, or the production build against the stand-in server
+ * (mode "standin", see scripts/releaseSettings.mjs). Both are constants of the build, so a
+ * release bundle holds none of it.
  */
-const DEVELOPMENT_SECRETS = import.meta.env.DEV === true || import.meta.env.MODE === "standin";
+export const DEVELOPMENT_BUILD = import.meta.env.DEV === true || import.meta.env.MODE === "standin";
 
 /** Development values; a release build overrides them through its environment (VITE_…). */
 const DEVELOPMENT: ClientSettings = {
-  cipherKey: DEVELOPMENT_SECRETS ? "Tq8#vN2kLw5zXr9e" : "",
+  cipherKey: DEVELOPMENT_BUILD ? "Tq8#vN2kLw5zXr9e" : "",
   statHost: "https://stat.torvanex.test",
   testHost: "test.torvanex.test",
   gameHost: "game.torvanex.test",
@@ -110,7 +111,7 @@ const DEVELOPMENT: ClientSettings = {
   publisherApkHost: "apk.dalmor.test",
   publisherCfgHost: "cfg.dalmor.test",
   regionalHost: "vn.dalmor.test",
-  devNetworkPrefix: "http://192.168.",
+  devNetworkPrefix: DEVELOPMENT_BUILD ? "http://192.168." : "",
   // Only a development build knows a tester code; elsewhere it comes from the build's environment.
   testerCode: import.meta.env.DEV ? "Zq4!mT8r" : "",
   testerLogin: true,
@@ -144,7 +145,7 @@ const DEVELOPMENT: ClientSettings = {
   sovatHuaweiChannelId: "2003",
   sovatHuaweiAppId: "hw-dev-app",
   // A key made for development only; a release build sets the publisher's own.
-  sovatHuaweiPublicKey: DEVELOPMENT_SECRETS
+  sovatHuaweiPublicKey: DEVELOPMENT_BUILD
     ? "MIIBojANBgkqhkiG9w0BAQEFAAOCAY8AMIIBigKCAYEAz4Yh5EZvXApHL7YxvsehnDyG3zuxq8/kA4VtegERqw4dSKcxvkm/nBAOvzpHBs/KpgOee85prfI1N8dQmIs74TZ6TsVdPM2j5NxAM6s2D/pSGHWMgjhi4AuVZfuI24/Uc49RGGe/y3nlE2gWJgPk/bGPDFFg5QMjXUqRl/kYCdACqW2XYcjsLxD+W7Iq5Y71EIVSYME7+Q6Q7av7as8gZ/J5Ovd1BxsxIucrEvhIaKb9GIihX8oXZQ+PYWHhaWBd7zQn6et5V88L3yBLmNi9MRpNnBFibT8PygKdkgwcDlDw6LL5W+e7RB0FwrsrxlC59CzYXZLdUDuuuhvuClmhzFyKz9m5PNA8KLlcmNwSpCyW74F3X6TAdq9A26q8xi6mtyHmHqWJ09CWuARmQCP/+1+Ay367zcPucPumotpTpYTrMRT46u7ZNyMPAQzBppcxxhAoxJlSXxY7zRFiNcLKzakXa6x/xDcbmEp//wjkxZ+O06ud7ASz6ZZrvCdpjbsRAgMBAAE="
     : "",
   sovatDouyinGroupId: "dy-dev-group",

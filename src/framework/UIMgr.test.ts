@@ -7,6 +7,7 @@ import { sys } from "../engine/services/sys";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { MsgMgr } from "./MsgMgr";
+import { TipMgr } from "./TipMgr";
 import { probeOf, setupViews } from "./testing/viewTestKit";
 import { ProbeView } from "./testViews/ProbeView";
 import { plainPrefab, probePrefab } from "./testViews/probePrefab";
@@ -100,10 +101,13 @@ describe("UIMgr dispatch", () => {
   it("ends the wait of a failed load at once, keeps the queue and delivers it with the next successful one", () => {
     const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     engine.assets.fail(KEY);
     UIMgr.dispatch(KEY, "PROBE_A", 1);
     engine.advance(0);
     expect(warn.mock.calls[0]?.slice(1, 2)).toEqual(["加载模块错误："]);
+    // The player is told the view will not come.
+    expect(tip.mock.calls).toEqual([["资源加载失败，请检查网络后重启游戏"]]);
     expect(emitted(UIMgr.LOAD, UIMgr.LOAD_COMPLETED, UIMgr.LOAD_FAILED)).toEqual([
       [UIMgr.LOAD, KEY],
       [UIMgr.LOAD_COMPLETED, KEY],

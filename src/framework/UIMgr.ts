@@ -10,6 +10,7 @@ import { StartViewKeys } from "./enums/StartViewKeys";
 import { MemoryMgr } from "./MemoryMgr";
 import { MsgMgr } from "./MsgMgr";
 import { ResMgr } from "./ResMgr";
+import { TipMgr } from "./TipMgr";
 import { UIBase } from "./UIBase";
 import { ViewHooks } from "./ViewHooks";
 import { ViewRelease } from "./ViewRelease";
@@ -58,6 +59,8 @@ export class UIMgr {
   static readonly LOAD_COMPLETED = "LOAD_MODULE_COMPLETED";
   /** Emitted with the view key when its prefab could not be loaded or made into a view. */
   static readonly LOAD_FAILED = "LOAD_MODULE_FAILED";
+  /** What the player is told when a layout could not be loaded (its chunk already had a second try). */
+  static readonly LOAD_FAILED_TIP = "资源加载失败，请检查网络后重启游戏";
 
   /** Registered views in registration order. */
   static allModuleInstance = new Map<string, UIBase>();
@@ -97,6 +100,8 @@ export class UIMgr {
         failed?.();
         // Whoever waits on the view (a guide step, a story chapter) learns it will not come.
         MsgMgr.emit(UIMgr.LOAD_FAILED, key);
+        // The player tapped for something that will not come: they are told, not left guessing.
+        TipMgr.showTip(UIMgr.LOAD_FAILED_TIP);
         return;
       }
       MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);

@@ -1,26 +1,35 @@
-import { clock } from "../engine/core/Clock";
+import { sys } from "../engine/services/sys";
 import { Log } from "../framework/Log";
 import { isRecord } from "../framework/tool/values";
 import type { Body } from "../shell/hub/HubMessage";
 import type { DeliverCallback, RechargeDelivery } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
 
-/** A payment that has not been answered stops holding its pack after this long. */
-export const ORDER_WAIT_MS = 10_000;
+/** One payment of a pack while it is on its way. */
+export interface HeldPayment {
+  /** The payment has answered (or never went out): frees its pack, unless a later payment holds it. */
+  release(): void;
+  /** Whether the pack is still held for this payment (not answered, delivered or given up). */
+  readonly held: boolean;
+}
 
 /**
  * The money orders of one adapter, by pack. Each pack's purchase callback waits for that pack's
  * delivery, so two packs bought one after the other are each completed by their own delivery.
  * A pack whose payment is on its way is not paid again until the payment answers, the pack's
- * delivery comes or the wait runs out: a double tap pays once.
+ * delivery comes or the player is back in the game from the host's payment: a double tap pays
+ * once. No timer lets a pack go, since a host that answers late would then pay it twice.
  */
 export class PendingOrders {
   /** The purchase callback of each pack ordered and not yet delivered. */
   readonly handlers = new Map<string, DeliverCallback>();
-  /** Packs whose payment is on its way, oldest first, each with the timer that lets it go. */
-  private readonly paying = new Map<string, number>();
+  /** Packs whose payment is on its way, oldest first, each with its payment's own mark. */
+  private readonly paying = new Map<string, object>();
 
-  constructor(private readonly tag: string) {}
+  constructor(private readonly tag: string) {
+    // Back from the host's payment, whatever it did: its answer, if any, has come or never will.
+    sys.onForeground(() => this.foreground());
+  }
 
   /** Whether a payment of the pack is on its way. */
   isPaying(giftId: number | string): boolean {
@@ -28,11 +37,11 @@ export class PendingOrders {
   }
 
   /**
-   * Takes the pack's order and keeps its callback until its delivery. Answers the release of
-   * this payment alone (a late answer of an earlier payment frees nothing), or none (logged)
-   * while a payment of the same pack is on its way, and nothing is kept then.
+   * Takes the pack's order and keeps its callback until its delivery. Answers this payment
+   * (whose release frees nothing once a later payment holds the pack), or none (logged) while a
+   * payment of the same pack is on its way, and nothing is kept then.
    */
-  start(giftId: number | string, deliver?: DeliverCallback | null): (() => void) | null {
+  start(giftId: number | string, deliver?: DeliverCallback | null): HeldPayment | null {
     const id = String(giftId);
     if (this.paying.has(id)) {
       Log.warn(this.tag, `sdkGenOrder: a payment of pack ${id} is on its way; not paid again`);
@@ -40,20 +49,29 @@ export class PendingOrders {
     }
     if (deliver) this.handlers.set(id, deliver);
     else this.handlers.delete(id);
-    const timer = clock.setTimeout(() => this.paying.delete(id), ORDER_WAIT_MS);
-    this.paying.set(id, timer);
-    return () => {
-      if (this.paying.get(id) === timer) this.settle(id);
+    const mark = {};
+    this.paying.set(id, mark);
+    const paying = this.paying;
+    return {
+      release: () => {
+        if (paying.get(id) === mark) paying.delete(id);
+      },
+      get held() {
+        return paying.get(id) === mark;
+      },
     };
   }
 
   /** The pack's payment has answered (or never went out): the pack may be ordered again. */
   settle(giftId: number | string): void {
-    const id = String(giftId);
-    const timer = this.paying.get(id);
-    if (timer === undefined) return;
-    clock.clearTimeout(timer);
-    this.paying.delete(id);
+    this.paying.delete(String(giftId));
+  }
+
+  /** The player is back in the game: every payment on its way is given up, its pack free again. */
+  foreground(): void {
+    if (this.paying.size === 0) return;
+    Log.info(this.tag, `back in the game: packs ${[...this.paying.keys()].join(", ")} may be ordered again`);
+    this.paying.clear();
   }
 
   /** An answer that names no pack answers the oldest payment on its way, as they are made one after the other. */

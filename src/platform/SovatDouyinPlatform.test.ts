@@ -400,7 +400,7 @@ describe("money orders of the publisher's mini-game builds, by pack", () => {
 
   it.each(builds)(
     "%s: a double tap pays once, and each delivery completes its own pack's callback",
-    (_host, make) => {
+    (hostName, make) => {
       sys.userAgent = "Mozilla/5.0 (Linux; Android 13)";
       sdk.defaults.pay = "silent";
       const adapter = make();
@@ -425,6 +425,14 @@ describe("money orders of the publisher's mini-game builds, by pack", () => {
       sdk.answerHeld("pay", { code: -1 });
       adapter.sdkGenOrder(1, 503, 1, other);
       expect(sdk.callsOf("pay")).toHaveLength(4);
+      // A payment the SDK never answers holds its pack however long, until the host shows the
+      // game again.
+      engine.advance(600_000);
+      adapter.sdkGenOrder(1, 503, 1, other);
+      expect(sdk.callsOf("pay")).toHaveLength(4);
+      (sys.hosts[hostName] as { fireShow(options: object): void }).fireShow({ scene: 1001, query: {} });
+      adapter.sdkGenOrder(1, 503, 1, other);
+      expect(sdk.callsOf("pay")).toHaveLength(5);
     },
   );
 });

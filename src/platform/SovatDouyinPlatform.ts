@@ -143,7 +143,11 @@ export class SovatDouyinPlatform extends SovatSdkPlatform<TtHost> {
     this._query = isRecord(options.query) ? options.query : {};
     const kind = entryKindOfScene(this.scene);
     if (kind !== 0) GameReach.markLaunchKind(kind);
-    host.onShow((shown) => this.onReturn(shown ?? {}));
+    host.onShow((shown) => {
+      // Back from the host's payment too: its answer, if any, has come or never will.
+      this.orders.foreground();
+      this.onReturn(shown ?? {});
+    });
     host.onMemoryWarning(() => this.triggerGC());
   }
 

@@ -127,7 +127,11 @@ export class SovatHuaWeiPlatform extends SovatSdkPlatform<QgHost> {
     const host = this._sdk;
     if (!host) return;
     this.checkGift(host.getLaunchOptionsSync());
-    host.onShow((options) => this.checkGift(options));
+    host.onShow((options) => {
+      // Back from the host's payment too: its answer, if any, has come or never will.
+      this.orders.foreground();
+      this.checkGift(options);
+    });
   }
 
   checkGift(options: QgShowOptions | null | undefined): void {

@@ -301,6 +301,50 @@ describe("orders", () => {
   });
 });
 
+describe("one payment of a pack at a time", () => {
+  const placed = () => wx.requests.filter((r) => r.path === "/wxmini/order/miniPlace").length;
+
+  it("two buys in a frame place one order; the pack is free again on its delivery, a refused order or the return to the game", () => {
+    answers["/wxmini/order/miniPlace"] = ok({ switch_pay: 1, order_id: "o1" });
+    choose("isZrMiniGame");
+    const adapter = Global.platform as ZrWechatPlatform;
+    vi.spyOn(GifBagModel.instance, "onSendBuyGift").mockImplementation(() => {});
+    const first = vi.fn();
+    adapter.sdkGenOrder(1, 901, 1, first);
+    expect(adapter.sdkGenOrder(1, 901, 1, vi.fn())).toBeUndefined();
+    adapter.sdkGenOrder(1, 902, 1, vi.fn());
+    engine.advance(0);
+    expect([placed(), wx.called("requestMidasPayment").length]).toEqual([2, 2]);
+    // The route has started, the payment has not answered: still held, however long it takes.
+    engine.advance(600_000);
+    adapter.sdkGenOrder(1, 901, 1, vi.fn());
+    engine.advance(0);
+    expect(placed()).toBe(2);
+    // The delivery completes the first tap's purchase and frees the pack.
+    adapter.rechargeDeliver({ rechargeId: 901 });
+    expect(GifBagModel.instance.onSendBuyGift).toHaveBeenLastCalledWith(
+      { rechargeId: 901, ret: 0 },
+      901,
+      first,
+    );
+    answers["/wxmini/order/miniPlace"] = { statusCode: 200, data: { code: 500, data: { reject: "不行" } } };
+    adapter.sdkGenOrder(1, 901, 1, vi.fn());
+    engine.advance(0);
+    expect(placed()).toBe(3);
+    // Refused: free at once.
+    answers["/wxmini/order/miniPlace"] = ok({ switch_pay: 1, order_id: "o2" });
+    adapter.sdkGenOrder(1, 901, 1, vi.fn());
+    engine.advance(0);
+    expect(placed()).toBe(4);
+    // Back from the host's payment: pack 901 and 902 may be bought again.
+    wx.fireShow();
+    adapter.sdkGenOrder(1, 901, 1, vi.fn());
+    adapter.sdkGenOrder(1, 902, 1, vi.fn());
+    engine.advance(0);
+    expect(placed()).toBe(6);
+  });
+});
+
 describe("the plain login", () => {
   it("login:ok → LOGIN with the code and wxxyx alone", () => {
     choose("");

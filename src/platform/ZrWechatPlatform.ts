@@ -8,6 +8,7 @@ import { ResultCodes } from "../framework/ResultCodes";
 import { isRecord } from "../framework/tool/values";
 import * as zrSdk from "./lib/zr_mini_sdk";
 import { chargedPrice } from "./orderPrice";
+import { PendingOrders } from "./PendingOrders";
 import {
   type DeliverCallback,
   type LoginCallback,
@@ -46,8 +47,11 @@ function hasNone(value: unknown): boolean {
  */
 export class ZrWechatPlatform extends WxHostPlatform {
   _sdkUid: string | number | null = null;
-  /** Purchase callbacks by pack id, until the server pushes the delivery. */
-  private readonly purchases = new Map<number, DeliverCallback>();
+  /**
+   * Purchase callbacks by pack id until the server pushes the delivery, and the payments on their
+   * way: two taps in a frame place one order.
+   */
+  readonly orders = new PendingOrders(LOG);
 
   static matches(): boolean {
     return Global.isZrMiniGame && PlatformBase.isWechatHost;
@@ -182,19 +186,19 @@ export class ZrWechatPlatform extends WxHostPlatform {
       coin: 0,
       ext: `cpOrderId=${cpOrderId}#type=${type}#id=${id}#num=${count}`,
     };
-    if (type === 1 && callback) this.purchases.set(Number(id), callback);
-    return new Promise((resolve) => zrSdk.sdkGenOrder(order, resolve));
+    // The route's start is not the payment's end: the pack stays held until its delivery, a
+    // refused order, or the player's return from the host's payment.
+    const payment = this.orders.start(id, type === 1 ? callback : null);
+    if (!payment) return undefined;
+    return new Promise((resolve) => zrSdk.sdkGenOrder(order, resolve, () => payment.release()));
+  }
+
+  backInGame(): void {
+    this.orders.foreground();
   }
 
   /** The server's delivery of a paid pack goes to the gift model, as on the other paying channels. */
   override rechargeDeliver(record: RechargeDelivery): void {
-    if (!isRecord(record)) {
-      Log.warn(LOG, "a delivery push without a record; ignored");
-      return;
-    }
-    const id = Number(record.rechargeId);
-    const callback = this.purchases.get(id) ?? null;
-    this.purchases.delete(id);
-    PlatformHooks.need("deliverPurchase")?.(record, id, callback);
+    this.orders.deliver(record);
   }
 }

@@ -476,22 +476,36 @@ describe("money orders and delivery", () => {
     expect(apply).toHaveBeenLastCalledWith({ rechargeId: 3, ret: 0 }, 3, null);
   });
 
-  it("a second tap while the order reference is on its way orders nothing; any answer or 10 s frees it", () => {
+  it("an order is held until its reference answers, however late; a reference for an order given up opens nothing", async () => {
     const adapter = build("dalmor_bilibili");
     const sent13411 = () =>
       socket.sent.filter((t) => JSON.parse(JSON.parse(t).data).msgHead.id === 13411).length;
     adapter.sdkGenOrder(1, 3, 1, () => {});
     adapter.sdkGenOrder(1, 3, 1, () => {});
     expect(sent13411()).toBe(1);
+    // A slow reference: a tap a minute later still orders nothing, of this pack or another.
+    clock.advance(60_000);
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    adapter.sdkGenOrder(1, 4, 1, () => {});
+    expect(sent13411()).toBe(1);
+    answerRecharge("A");
+    await flush();
+    expect(calls("onPayment").map((o) => (o as Record<string, unknown>).trade_no)).toEqual(["A"]);
+    // A refused reference frees its order at once.
+    adapter.sdkGenOrder(1, 4, 1, () => {});
     reply(socket, 13411, { ret: 3, message: "关闭" });
-    adapter.sdkGenOrder(1, 3, 1, () => {});
-    expect(sent13411()).toBe(2);
-    clock.advance(9_999);
-    adapter.sdkGenOrder(1, 3, 1, () => {});
-    expect(sent13411()).toBe(2);
-    clock.advance(1);
-    adapter.sdkGenOrder(1, 3, 1, () => {});
+    adapter.sdkGenOrder(1, 4, 1, () => {});
     expect(sent13411()).toBe(3);
+    // The player comes back to the game before the reference: the order is given up, and its
+    // late reference opens no payment; the next tap orders afresh.
+    sys.emitForeground();
+    answerRecharge("B");
+    await flush();
+    expect(calls("onPayment")).toHaveLength(1);
+    adapter.sdkGenOrder(1, 4, 1, () => {});
+    answerRecharge("C");
+    await flush();
+    expect(calls("onPayment").map((o) => (o as Record<string, unknown>).trade_no)).toEqual(["A", "C"]);
   });
 
   it("the test build takes no orders and a delivery changes nothing", () => {

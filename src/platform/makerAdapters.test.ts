@@ -29,7 +29,6 @@ import {
 } from "./apk/NativeLoginWait";
 import type { NativeOrders } from "./apk/NativeOrders";
 import { NATIVE_CLASS } from "./nativeBridge";
-import { ORDER_WAIT_MS } from "./PendingOrders";
 import type { PlatformBase } from "./PlatformBase";
 
 type Maker = PlatformBase & {
@@ -519,11 +518,12 @@ describe("one payment of a pack at a time", () => {
       adapter.rechargeDeliver({ rechargeId: 4 });
       adapter.sdkGenOrder(1, 4, 1, vi.fn());
       expect(payCalls(channel)).toBe(4);
-      // An unanswered payment holds its pack for the time limit, not longer.
-      engine.advance(ORDER_WAIT_MS - 1);
+      // An unanswered payment holds its pack however long the host takes, until the player is
+      // back in the game.
+      engine.advance(600_000);
       adapter.sdkGenOrder(1, 3, 1, vi.fn());
       expect(payCalls(channel)).toBe(4);
-      engine.advance(1);
+      sys.emitForeground();
       adapter.sdkGenOrder(1, 3, 1, vi.fn());
       expect(payCalls(channel)).toBe(5);
     },

@@ -42,7 +42,6 @@ export const LOAD_RETRIES = 3;
 export const LOAD_RETRY_S = 3;
 
 const BAD_LOGIN_DATA_TEXT = "登录数据异常，请重新登录";
-const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重启游戏";
 
 const noop = () => {};
 
@@ -116,7 +115,7 @@ export class Main extends Component {
         this.scheduleOnce(() => this.loadMainPrefabs(), LOAD_RETRY_S);
       } else {
         Log.error("Main", "主界面资源加载多次失败，停止重试");
-        TipMgr.showTip(LOAD_FAILED_TEXT);
+        TipMgr.showTip(UIMgr.LOAD_FAILED_TIP);
       }
       return;
     }
@@ -168,7 +167,7 @@ export class Main extends Component {
         },
         (error) => {
           Log.error("Main", "the game root failed to load; the merged request waits", error);
-          TipMgr.showTip(LOAD_FAILED_TEXT);
+          TipMgr.showTip(UIMgr.LOAD_FAILED_TIP);
         },
       );
       return;

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { DEVELOPMENT_BUILD } from "../framework/ClientConfig";
 import { LinkHooks } from "../framework/LinkHooks";
 import { NamedRegistry } from "../framework/NamedRegistry";
 import { ViewHooks } from "../framework/ViewHooks";
@@ -50,7 +51,9 @@ export function installShellHooks(): void {
     setOpenServerRedPoint: () => shellHookPlugs().get("openServerRedPoint")?.(),
   });
   ViewHooks.openViewByName = (key) => GameCommonFunc.openViewByName(key);
-  LocalPlatform.claimPosterShareReward = (posterId) => {
-    shellHookPlugs().get("claimPosterShareReward")?.(posterId);
-  };
+  if (DEVELOPMENT_BUILD) {
+    LocalPlatform.claimPosterShareReward = (posterId) => {
+      shellHookPlugs().get("claimPosterShareReward")?.(posterId);
+    };
+  }
 }

@@ -1,3 +1,5 @@
+import { Log } from "../framework/Log";
+
 /** What the start-up road needs of the game root once it has arrived. */
 export interface GameRoot {
   /** Plugs every feature into the registries and starts the message hub listening. */
@@ -24,6 +26,30 @@ export class GameLoader {
   private static _ready = false;
   private static pending = false;
   private static waiting: Waiter[] = [];
+
+  /**
+   * The root's own chunk as a source. A browser answers every later import of a chunk whose fetch
+   * failed with that same failure for the page's life, and the root's chunk is the one every view
+   * chunk imports, so no fresh address of it could serve them: after a failure the next load
+   * starts the page afresh instead (`restart`), which fetches every chunk again.
+   */
+  static chunkSource(load: () => Promise<GameRoot>, restart: () => void): () => Promise<GameRoot> {
+    let failed = false;
+    return () => {
+      if (!failed)
+        return load().catch((error: unknown) => {
+          failed = true;
+          throw error;
+        });
+      Log.warn(
+        "GameLoader",
+        "the game root failed to load earlier; the page starts afresh to fetch it again",
+      );
+      restart();
+      // The page is going: nothing waits for an answer.
+      return new Promise<GameRoot>(() => {});
+    };
+  }
 
   static get ready(): boolean {
     return GameLoader._ready;

@@ -13,6 +13,7 @@ import type { EditBox } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import { BuryingMgr } from "../framework/BuryingMgr";
+import { DEVELOPMENT_BUILD } from "../framework/ClientConfig";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { StartViewKeys } from "../framework/enums/StartViewKeys";
@@ -143,7 +144,7 @@ export class Login extends Component {
     installSessionHooks();
     LoginLogic.initialization();
     // The development adapter sends the chosen server with its login.
-    LocalPlatform.chosenServerId = () => String(ChooseServerModel.ins.serverId ?? "");
+    if (DEVELOPMENT_BUILD) LocalPlatform.chosenServerId = () => String(ChooseServerModel.ins.serverId ?? "");
     this.scenery.startHealthTip(() => this.afterHealthTip());
     // A first run that asks for consent draws the dialog from the small start texts; the table
     // file follows once the dialog is up.

@@ -3,7 +3,7 @@ import { SocketReadyState } from "../engine/services/SocketBase";
 import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
 import { BuryingMgr } from "../framework/BuryingMgr";
-import { ClientConfig } from "../framework/ClientConfig";
+import { ClientConfig, DEVELOPMENT_BUILD } from "../framework/ClientConfig";
 import { CryptoUtil } from "../framework/CryptoUtil";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -80,7 +80,7 @@ const STORE_CHANNELS: ReadonlyArray<readonly [channel: string, flag: StoreFlag]>
 ];
 
 /** What a browser page chooses from until a build that needs more loads the whole table. */
-const BROWSER_ADAPTERS: readonly AdapterClass[] = [LocalPlatform];
+const BROWSER_ADAPTERS: readonly AdapterClass[] = DEVELOPMENT_BUILD ? [LocalPlatform] : [];
 
 /** An iOS device in a browser's user agent: "(iPhone; CPU iPhone OS … like Mac OS X". */
 /** The mini-game build flags that `buildChannel` may name. */
@@ -176,6 +176,8 @@ export class LoginLogic {
    * overrides, logging and cleartext links).
    */
   static isDevelopmentPage(page: string): boolean {
+    // A release build has no development road: no address makes its page a development page.
+    if (!DEVELOPMENT_BUILD) return false;
     let address: URL;
     try {
       address = new URL(page);
@@ -293,7 +295,7 @@ export class LoginLogic {
     }
     void Global.isOpenLog;
     const Chosen = LoginLogic.adapterTable().find((c) => c.matches()) ?? LoginLogic.fallbackAdapter;
-    if (Chosen === LocalPlatform) Global.isOpenLog = true;
+    if (DEVELOPMENT_BUILD && Chosen === LocalPlatform) Global.isOpenLog = true;
     const adapter = new Chosen();
     Global.platform = adapter;
     SoundMgr.setPort(adapter);

@@ -1,3 +1,4 @@
+import { DEVELOPMENT_BUILD } from "../framework/ClientConfig";
 import { AndroidPlatform } from "../platform/AndroidPlatform";
 import { BilibiliAndroidPlaform } from "../platform/BilibiliAndroidPlaform";
 import { Dalmor4399AndroidPlaform } from "../platform/Dalmor4399AndroidPlaform";
@@ -45,7 +46,8 @@ export const ADAPTER_TABLE: readonly AdapterClass[] = [
   BilibiliAndroidPlaform,
   Dalmor4399AndroidPlaform,
   HaoYouKuaiBaoAndroidPlatform,
-  LocalPlatform,
+  // The development adapter only in a build that keeps the development road.
+  ...(DEVELOPMENT_BUILD ? [LocalPlatform] : []),
   LiveAndroidPlatform,
   HxAndroidPlatform,
   YuenanAndroidPlatform,

@@ -3,16 +3,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STAND_IN_MODE } from "../../scripts/releaseSettings.mjs";
+import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { ClientConfig } from "../../src/framework/ClientConfig";
 import { launchChromium } from "./chromium";
+import { nodeSelector } from "./fixture";
+import { finishTutorials, LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
+import { Func, logInAs, tapFunction, toast } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 let browser: Browser;
 let outDir: string;
 let url: string;
 let close: () => Promise<void>;
+let standIn: StandIn | null = null;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "client-build-"));
@@ -45,6 +50,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await standIn?.close();
   await browser?.close();
   await close?.();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
@@ -79,4 +85,80 @@ it("the production bundle carries neither the tester code nor the tester login",
     return text.includes(code) || text.includes("this build has no tester login");
   });
   expect(carrying).toEqual([]);
+});
+
+/** A page of the build against a stand-in, on the start-up road as `npm start` prints it. */
+async function roadOnBuild(playerId: string): Promise<LoginRoad> {
+  standIn ??= await startStandIn();
+  standIn.endStories();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  await finishTutorials(page);
+  const road = new LoginRoad(page, standIn, url);
+  await road.open(playerId);
+  return road;
+}
+
+/** Answers the build's requests of one chunk: the first `failures` with 503, the rest as served. */
+async function failChunk(road: LoginRoad, name: string, failures: number): Promise<() => number> {
+  let requests = 0;
+  await road.page.context().route(new RegExp(`/assets/${name}-[^/]*\\.js(\\?.*)?$`), (route) => {
+    requests++;
+    if (requests <= failures) void route.fulfill({ status: 503, body: "busy" });
+    else void route.continue();
+  });
+  return () => requests;
+}
+
+it("a game root whose first fetch fails is fetched again by the next start, and the game goes in", async () => {
+  const road = await roadOnBuild("buildroot1");
+  const { page } = road;
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const rootRequests = await failChunk(road, "root", 1);
+  await page.reload();
+  await road.attached("Canvas/loginNode");
+  await road.agreeToPrivacy();
+  await road.waitForServerBox();
+  await expect.poll(rootRequests, { timeout: 10_000 }).toBe(1);
+  await road.tap("Canvas/loginNode/btn_startGame");
+  // The start fetches the root afresh (the page starts again), and the player goes on from there.
+  await expect.poll(rootRequests, { timeout: 10_000 }).toBe(2);
+  await road.attached("Canvas/loginNode");
+  await road.waitForServerBox();
+  // Consent is stored once the main scene is entered: this run asks again at the start.
+  await road.tap("Canvas/loginNode/btn_startGame");
+  await road.agreeToPrivacy();
+  await road.tap("Canvas/loginNode/btn_startGame");
+  await road.waitForMainScene();
+  expect(rootRequests()).toBe(2);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+describe("a view whose layout chunk fails to load", () => {
+  const BAG = `${MAIN_UI}/Backpack`;
+
+  it("is fetched again at once at a fresh address and opens", async () => {
+    const road = await roadOnBuild("mid-buildview1");
+    const bagRequests = await failChunk(road, "Backpack", 1);
+    await logInAs(road, "mid-buildview1");
+    await tapFunction(road, Func.BAG);
+    await road.page.locator(nodeSelector(`${BAG}/bg`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(bagRequests()).toBe(2);
+    await road.page.close();
+  });
+
+  it("tells the player when the fresh fetch fails too, and the next tap fetches it again", async () => {
+    const road = await roadOnBuild("mid-buildview2");
+    const bagRequests = await failChunk(road, "Backpack", 2);
+    await logInAs(road, "mid-buildview2");
+    await tapFunction(road, Func.BAG);
+    await toast(road, "资源加载失败，请检查网络后重启游戏");
+    expect(bagRequests()).toBe(2);
+    expect(await road.page.locator(nodeSelector(BAG)).count()).toBe(0);
+    await tapFunction(road, Func.BAG);
+    await road.page.locator(nodeSelector(`${BAG}/bg`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(bagRequests()).toBe(3);
+    await road.page.close();
+  });
 });

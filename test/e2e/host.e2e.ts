@@ -122,4 +122,20 @@ describe("the engine hosted by the page", () => {
       page: true,
     });
   });
+
+  it("tells the game it is back in the foreground when the page is shown again, not when it is hidden", async () => {
+    const t = await openTestPage(browser);
+    const heard = await t.e2e.evaluate((e) => {
+      let count = 0;
+      e.lib.sys.onForeground(() => count++);
+      const turn = (state: "hidden" | "visible") => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+        document.dispatchEvent(new Event("visibilitychange"));
+        return count;
+      };
+      return [turn("hidden"), turn("visible")];
+    });
+    expect(heard).toEqual([0, 1]);
+    expect(t.errors).toEqual([]);
+  });
 });

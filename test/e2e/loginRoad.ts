@@ -42,6 +42,8 @@ export class LoginRoad {
   constructor(
     readonly page: Page,
     readonly standIn: StandIn,
+    /** The client's address, ending in "/": the dev server's unless a road walks a build. */
+    readonly base: string = inject("baseUrl"),
   ) {}
 
   /** The player id the page was last opened with (pushes meant for this page alone name it). */
@@ -62,7 +64,7 @@ export class LoginRoad {
    */
   async open(playerId: string, extra: { shares?: boolean } = {}): Promise<void> {
     this.player = playerId;
-    await this.page.goto(`${inject("baseUrl")}?${this.standIn.pageQuery(playerId, extra)}`);
+    await this.page.goto(`${this.base}?${this.standIn.pageQuery(playerId, extra)}`);
     await this.attached("Canvas/loginNode");
   }
 

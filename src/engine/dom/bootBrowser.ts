@@ -77,6 +77,11 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
   stage.fit();
   const onResize = () => stage.fit();
   win.addEventListener("resize", onResize);
+  // A page shown again (a native payment or another app closed over it) is the game's return.
+  const onVisibility = () => {
+    if (doc.visibilityState === "visible") sys.emitForeground();
+  };
+  doc.addEventListener("visibilitychange", onVisibility);
 
   const renderer = new DomRenderer(stage.stage, defaultPartKinds(), () => stage.designHeight);
   director.addSystem(renderer);
@@ -100,6 +105,7 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
       loop?.stop();
       input.destroy();
       win.removeEventListener("resize", onResize);
+      doc.removeEventListener("visibilitychange", onVisibility);
       stage.destroy();
     },
   };

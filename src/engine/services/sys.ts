@@ -71,6 +71,22 @@ export class Sys {
     },
   };
 
+  /**
+   * Listens for the game's return to the foreground (the page visible again, the app resumed);
+   * answers the function that stops listening.
+   */
+  onForeground(fn: () => void): () => void {
+    this.foregroundListeners.add(fn);
+    return () => this.foregroundListeners.delete(fn);
+  }
+
+  /** The host build reports that the game is back in the foreground. */
+  emitForeground(): void {
+    for (const fn of [...this.foregroundListeners]) guard("sys foreground listener", fn);
+  }
+
+  private readonly foregroundListeners = new Set<() => void>();
+
   /** Names of the globals installed for the native layer, removed again by `reset`. */
   private readonly nativeCallbacks = new Set<string>();
 
@@ -110,6 +126,7 @@ export class Sys {
     for (const name of this.nativeCallbacks) delete (globalThis as Record<string, unknown>)[name];
     this.nativeCallbacks.clear();
     this.device.keepScreenOn = false;
+    this.foregroundListeners.clear();
   }
 }
 

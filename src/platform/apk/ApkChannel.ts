@@ -12,7 +12,7 @@ import type { Body } from "../../shell/hub/HubMessage";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { GameReach } from "../GameReach";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
-import { ORDER_WAIT_MS } from "../PendingOrders";
+import type { HeldPayment } from "../PendingOrders";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
 import { PlatformHooks } from "../PlatformHooks";
 import { ApkTracking } from "./ApkTracking";
@@ -69,7 +69,7 @@ export class ApkChannel {
   readonly orders = new NativeOrders(TAG);
   private readonly wait = new NativeLoginWait(TAG);
   /** An order reference has been asked for and not answered. */
-  private ordering = false;
+  private ordering: HeldPayment | null = null;
 
   /** The purchase callback of each pack ordered and not yet delivered. */
   get rechargeDeliverHandlers(): Map<string, DeliverCallback> {
@@ -218,7 +218,7 @@ export class ApkChannel {
     const row = this.orders.moneyPack(giftId);
     if (!row) return;
     // One order on its way at a time: a second tap would fetch a second reference for nothing.
-    if (this.ordering) {
+    if (this.ordering?.held) {
       Log.warn(TAG, `sdkGenOrder: an order is on its way; pack ${giftId} not ordered again`);
       return;
     }
@@ -226,19 +226,25 @@ export class ApkChannel {
     const orderUrl = PlatformHooks.need("rechargeOrderUrl");
     if (!orderUrl) return;
     const payTime = Tool.getServerTime();
-    if (!this.orders.keep(giftId, deliver)) return;
+    const payment = this.orders.keep(giftId, deliver);
+    if (!payment) return;
     const price = NativeOrders.price(row, count, multiple);
-    this.ordering = true;
-    const release = clock.setTimeout(() => {
-      this.ordering = false;
-    }, ORDER_WAIT_MS);
+    // Held until the reference answers, however late: a time limit here let a slow reference
+    // and a second tap open two payments of one pack.
+    this.ordering = payment;
     const settled = (reference: ReplyBody) => {
-      this.ordering = false;
-      clock.clearTimeout(release);
+      if (this.ordering === payment) this.ordering = null;
       // No reference, no payment: the pack may be ordered again at once.
-      if (reference.ret !== Global.RET_SUCCESS) this.orders.pending.settle(giftId);
+      if (reference.ret !== Global.RET_SUCCESS) payment.release();
     };
     void orderUrl(settled).then((reply) => {
+      if (!payment.held) {
+        Log.warn(
+          TAG,
+          `sdkGenOrder: the order of pack ${giftId} was given up before its reference came; not paid`,
+        );
+        return;
+      }
       const order: Record<string, unknown> = {
         goods_tag: String(giftId),
         trade_no: reply.orderId,

@@ -4,7 +4,7 @@ import { Log } from "../../framework/Log";
 import { TipMgr } from "../../framework/TipMgr";
 import { NativeBridge } from "../nativeBridge";
 import { chargedPrice } from "../orderPrice";
-import { PendingOrders } from "../PendingOrders";
+import { type HeldPayment, PendingOrders } from "../PendingOrders";
 import type { DeliverCallback, RechargeDelivery } from "../PlatformBase";
 
 /**
@@ -41,18 +41,19 @@ export class NativeOrders {
   }
 
   /**
-   * Keeps the pack's callback until its delivery and installs the native payment answer; false
+   * Keeps the pack's callback until its delivery and installs the native payment answer; none
    * while a payment of the pack is on its way, and the caller pays nothing then. The native side
    * answers only a failed payment, and names no pack: the answer frees the oldest payment.
    */
-  keep(giftId: number, deliver?: DeliverCallback): boolean {
-    if (!this.pending.start(giftId, deliver)) return false;
+  keep(giftId: number, deliver?: DeliverCallback): HeldPayment | null {
+    const payment = this.pending.start(giftId, deliver);
+    if (!payment) return null;
     NativeBridge.install("sdkGenOrder", (text) => {
       this.pending.settleOldest();
       const error = NativeBridge.errorOf(NativeBridge.readAnswer(text, "payment"));
       if (error !== null) TipMgr.showTip(error);
     });
-    return true;
+    return payment;
   }
 
   /** The server's delivery push: the pack's own callback (none when no order of it is pending) completes it. */

@@ -303,20 +303,30 @@ function startAliveReport(data: SdkRecord): void {
 }
 
 /** Places an order; the callback runs right after the chosen payment route starts. */
-export function sdkGenOrder(order: SdkRecord, callback?: Done<SdkRecord>): void {
+/** `refused` runs when no route starts: the order is refused, its request fails or there is no host. */
+export function sdkGenOrder(order: SdkRecord, callback?: Done<SdkRecord>, refused?: () => void): void {
   const wx = host("sdkGenOrder");
-  if (!wx) return;
-  postToSdk("/wxmini/order/miniPlace", { ...(isRecord(order) ? order : {}), ...commonParams }, (res) => {
-    const data = dataOf(res);
-    if (!passes(res)) {
-      zrDialog(wx, { title: data.title, content: data.reject, confirmText: "朕知道了" }, () =>
-        previewPicture(wx, data.gzh_url),
-      );
-      return;
-    }
-    startPayRoute(wx, data, { baseUrl: sdkBaseUrl(), common: { ...commonParams }, get: getFromSdk });
-    callback?.(data);
-  });
+  if (!wx) {
+    refused?.();
+    return;
+  }
+  postToSdk(
+    "/wxmini/order/miniPlace",
+    { ...(isRecord(order) ? order : {}), ...commonParams },
+    (res) => {
+      const data = dataOf(res);
+      if (!passes(res)) {
+        refused?.();
+        zrDialog(wx, { title: data.title, content: data.reject, confirmText: "朕知道了" }, () =>
+          previewPicture(wx, data.gzh_url),
+        );
+        return;
+      }
+      startPayRoute(wx, data, { baseUrl: sdkBaseUrl(), common: { ...commonParams }, get: getFromSdk });
+      callback?.(data);
+    },
+    refused,
+  );
 }
 
 function jump(wx: WxHost, appId: unknown, path: string, extraData: SdkRecord): void {

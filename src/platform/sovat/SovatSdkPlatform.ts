@@ -294,11 +294,11 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
     if (Global.isPaySuccessUrl) {
       order.notify_url = `http://${ClientConfig.get("sovatTestPayHost")}/torvanex_kp_wx_gateway_test/kpwxPayCallBack`;
     }
-    const settle = this.orders.start(giftId, deliver);
-    if (!settle) return;
+    const payment = this.orders.start(giftId, deliver);
+    if (!payment) return;
     sdk.pay(order, {
       complete: (result) => {
-        settle();
+        payment.release();
         Log.info(label, "pay answered", result?.code);
       },
       paySuccCallback: (result) => Log.info(label, "pay succeeded", result?.code),

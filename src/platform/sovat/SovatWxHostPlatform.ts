@@ -232,6 +232,8 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       this.onLaunch(launch);
       wx.onMemoryWarning(() => this.triggerGC());
       wx.onShow((options) => {
+        // Back from the host's payment too: its answer, if any, has come or never will.
+        this.orders.foreground();
         try {
           this.onReturn(options ?? {});
         } catch (error) {
@@ -300,11 +302,11 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       indulge_auth: 0,
       game_info: this.game_Info,
     });
-    const settle = this.orders.start(rechargeId, handler);
-    if (!settle) return;
+    const payment = this.orders.start(rechargeId, handler);
+    if (!payment) return;
     sdk.pay(params, {
       complete: (result) => {
-        settle();
+        payment.release();
         Log.info(this.build.label, "pay answered", result?.code);
       },
       paySuccCallback: (result) => Log.info(this.build.label, "pay succeeded", result?.code),

@@ -22,6 +22,8 @@ export interface WxHostFields {
   _sharetime: number;
   _bannerAd: WxBannerAd | null;
   readonly shareData: WxShareCard;
+  /** The game is back from the host (its show): a paying adapter frees the packs it holds. */
+  backInGame?(): void;
 }
 
 const LOG = "WxHostFeatures";
@@ -88,6 +90,7 @@ export class WxHostFeatures {
         callback(clock.now() - owner._sharetime >= SHARE_MIN_MS, param as SharedRecord | null);
       }
       this.setKeepScreenOn();
+      owner.backInGame?.();
     });
     wx.onMemoryWarning(() => this.triggerGC());
   }
