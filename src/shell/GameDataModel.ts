@@ -8,6 +8,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { outsideList, recordList } from "../framework/tool/records";
+import { wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
@@ -231,9 +232,7 @@ export class GameDataModel {
    * numeric text counts as its number); anything else is no count (null).
    */
   static itemCountOf(value: unknown): number | null {
-    const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-    if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 0) return null;
-    return count;
+    return wholeIn(value, 0, Number.MAX_SAFE_INTEGER);
   }
 
   static getItemNum(id: number | string): number {
