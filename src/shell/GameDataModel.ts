@@ -8,7 +8,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { outsideList, recordList } from "../framework/tool/records";
-import { wholeIn } from "../framework/tool/values";
+import { isRecord, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
@@ -30,6 +30,17 @@ const WAR_ORDERS_FULL_LINE = 7;
 
 /** The push that announces ranking rewards; every other message's red-tip list withdraws its ids. */
 const RED_TIP_PUSH = 100004;
+
+/**
+ * The members of a master record with their ranges: the level (a level table has no row past
+ * 999), the experience, the realm and the first-attack mark.
+ */
+const MASTER_RANGES: Readonly<Record<string, readonly [min: number, max: number]>> = {
+  lv: [1, 999],
+  exp: [0, Number.MAX_SAFE_INTEGER],
+  boundary: [0, 999],
+  firstAtk: [0, Number.MAX_SAFE_INTEGER],
+};
 
 /** The main building and the disciple house: their records drive more than their own panels. */
 const MAIN_BUILDING = 101;
@@ -339,7 +350,8 @@ export class GameDataModel {
    * Stores the master record. A level change is reported to analytics first; then the story
    * hears of the level and the views are told.
    */
-  static set masterData(record: Rec | null | undefined) {
+  static set masterData(value: Rec | null | undefined) {
+    const record = GameDataModel.keptMaster(value);
     if (!record || Object.keys(record).length === 0) return;
     const old = GameDataModel._masterData;
     const levelChanged = Object.keys(old).length > 0 && old.lv !== record.lv;
@@ -357,15 +369,55 @@ export class GameDataModel {
 
   /** Stores the login data's master record without the level-up road. */
   static storeMasterData(record: Rec | null | undefined): void {
-    GameDataModel._masterData = record ?? {};
+    GameDataModel._masterData = GameDataModel.keptMaster(record) ?? {};
+  }
+
+  /**
+   * A master record from the server as the store keeps it: null when it is no record; each
+   * member of `MASTER_RANGES` that is no whole number of its range is logged and replaced by
+   * the held record's value (left out when none is held), so a level of −5 or "NaN" never
+   * reaches a reader. Other members are kept as sent.
+   */
+  static keptMaster(value: unknown): Rec | null {
+    if (value === null || value === undefined) return null;
+    if (!isRecord<Rec>(value)) {
+      Log.warn("GameDataModel", "master: not a record, ignored", value);
+      return null;
+    }
+    const held = GameDataModel._masterData ?? {};
+    const kept: Rec = { ...value };
+    for (const [field, [min, max]] of Object.entries(MASTER_RANGES)) {
+      if (!(field in kept)) continue;
+      const n = wholeIn(kept[field], min, max);
+      if (n !== null) {
+        kept[field] = n;
+        continue;
+      }
+      Log.warn(
+        "GameDataModel",
+        `master.${field}: ${JSON.stringify(kept[field])} is impossible; the held value stays`,
+      );
+      if (field in held) kept[field] = held[field];
+      else delete kept[field];
+    }
+    return kept;
   }
 
   static get sumFightValue(): number {
     return GameDataModel._sumFightValue;
   }
 
+  /** A fight value that is no whole number of 0 or more is logged and the held one stays. */
   static set sumFightValue(value: number) {
-    GameDataModel._sumFightValue = value;
+    const fight = wholeIn(value, 0, Number.MAX_SAFE_INTEGER);
+    if (fight === null) {
+      Log.warn(
+        "GameDataModel",
+        `sumFightValue: ${JSON.stringify(value)} is impossible; the held value stays`,
+      );
+      return;
+    }
+    GameDataModel._sumFightValue = fight;
     MsgMgr.emit(MsgEnums.REFRESHSUMFIGHTVALUE);
   }
 
