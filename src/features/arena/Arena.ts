@@ -14,6 +14,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -563,10 +564,16 @@ export class Arena extends UIBase {
     });
   }
 
+  /** The ranking read in flight: a tap burst asks once. */
+  private readonly rankRead = new RequestGuard();
+
   private openRanking(): void {
-    void this.model
-      .onGetRankList()
-      .then((body) => UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, body));
+    void this.rankRead
+      .run(() => this.model.onGetRankList())
+      ?.then((body) => {
+        // A ranking answered after the ladder closed opens nothing over the next screen.
+        if (this.getViewIsValid()) UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, body);
+      });
   }
 
   private close(): void {
