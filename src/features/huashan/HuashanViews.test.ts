@@ -360,6 +360,20 @@ describe("settle and result", () => {
     expect(textOf(UIEnums.HUASHANSETTLE, "head2/lab4")).toBe("晋级32强");
   });
 
+  it("the settlement draws the two players' names cleaned and cut, however long", async () => {
+    const long = { ...B, name: `\u202E${"乙".repeat(1 << 20)}` };
+    m().data = { huashanInfo: { top32Guess: "2,100" } };
+    m().voteData = featured({ team: [A, long] });
+    FightModel.fightData = { overType: 2, atkUId: 1, defUId: 2 } as never;
+    UIMgr.show(UIEnums.HUASHANSETTLE);
+    engine.advance(50);
+    const names = ["head1/lab1", "head2/lab1"].map((path) => textOf(UIEnums.HUASHANSETTLE, path));
+    expect(names[0]).toBe("甲");
+    expect(names[1]!.startsWith("乙")).toBe(true);
+    expect(names[1]!.endsWith("…")).toBe(true);
+    expect(Array.from(names[1]!).length).toBeLessThan(20);
+  });
+
   it("with two final places the result never shows, 13502 goes once and the next popup is asked", async () => {
     const next = vi.spyOn(GameCommonFunc, "showResultView").mockImplementation(() => {});
     m().data = { finals: [A, B] };
