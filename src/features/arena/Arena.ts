@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { CommonPopups } from "../../common/CommonPopups";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -248,7 +248,7 @@ export class Arena extends UIBase {
     const own = this.model.selfRankInfo ?? {};
     const rank = num(own.rank);
     const shown = rank >= 1 && rank <= UnlockChecks.rankingUpParam;
-    setText(this.selfNode, "lb_name", String(own.name ?? GameDataModel.baseInfo?.name ?? ""));
+    setServerName(this.selfNode, "lb_name", own.name ?? GameDataModel.baseInfo?.name);
     setText(this.selfNode, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(own.fighting))}`);
     const honor = nodeAt(this.selfNode, "honorImg");
     if (honor) honor.active = true;
