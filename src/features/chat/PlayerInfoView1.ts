@@ -75,7 +75,7 @@ export class PlayerInfoView1 extends UIBase {
     ServerNames.show(this.server, data.serverName);
     if (this.camp) {
       this.camp.string = data.factionName
-        ? escapeRichText(String(data.factionName))
+        ? escapeRichText(ServerNames.clean(data.factionName))
         : DBMgr.getLang("ui_12025");
     }
     this.showHonor(data.honorId);
