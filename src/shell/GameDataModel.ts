@@ -574,7 +574,8 @@ export class GameDataModel {
    * malformed list cannot break the task updates that merge into it later.
    */
   static set taskList(value: TaskRecord[] | null | undefined) {
-    const list = recordList(value, "GameDataModel", "taskList");
+    const records = recordList(value, "GameDataModel", "taskList");
+    const list = records && TaskRules.kept(records);
     if (!list || list.length === 0) return;
     GameDataModel._taskList = list;
     RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
@@ -587,7 +588,17 @@ export class GameDataModel {
   }
 
   static set astrictList(value: Rec[] | null | undefined) {
-    const list = recordList(value, "GameDataModel", "astrictList");
+    const list = recordList(value, "GameDataModel", "astrictList")?.flatMap((entry) => {
+      // A limit entry counts the uses of one task: without a whole task id or a count it is none.
+      const taskId = wholeIn(entry.taskId, 1, Number.MAX_SAFE_INTEGER);
+      const used = wholeIn(entry.num, 0, Number.MAX_SAFE_INTEGER);
+      if (taskId !== null && used !== null) return [{ ...entry, taskId, num: used }];
+      Log.warn(
+        "GameDataModel",
+        `task limit ${JSON.stringify(entry.taskId)} of ${JSON.stringify(entry.num)} uses is impossible; skipped`,
+      );
+      return [];
+    });
     if (!list || list.length === 0) return;
     GameDataModel._astrictList = list;
     MsgMgr.emit(MsgEnums.REFRESHGETTASKNUM);
@@ -615,12 +626,25 @@ export class GameDataModel {
   }
 
   static set redTipList(list: number[] | null | undefined) {
-    GameDataModel._redTipList = (outsideList(list, "GameDataModel", "redTipList") as number[] | null) ?? [];
+    GameDataModel._redTipList =
+      GameDataModel.redTipIds(outsideList(list, "GameDataModel", "redTipList")) ?? [];
+  }
+
+  /** The red-tip ids of a list: whole numbers of 1 or more (a numeric text as its number); the rest is logged and left out. */
+  private static redTipIds(list: unknown[] | null): number[] | null {
+    if (!list) return null;
+    const ids: number[] = [];
+    for (const value of list) {
+      const id = wholeIn(value, 1, Number.MAX_SAFE_INTEGER);
+      if (id !== null) ids.push(id);
+      else Log.warn("GameDataModel", `red tip ${JSON.stringify(value)} is no board id; skipped`);
+    }
+    return ids;
   }
 
   /** Adds (or removes) ranking-board red tips and recalculates each board's dot. */
   static changeRedTipList(list: number[] | null | undefined, add = true): void {
-    const changed = outsideList(list, "GameDataModel", "changed redTipList") as number[] | null;
+    const changed = GameDataModel.redTipIds(outsideList(list, "GameDataModel", "changed redTipList"));
     if (!changed || changed.length === 0) return;
     const tips = GameDataModel._redTipList;
     for (const id of changed) {

@@ -465,6 +465,36 @@ describe("impossible master values", () => {
     expect(G.sumFightValue).toBe(0);
   });
 
+  it("tasks, task limits and red tips keep only the entries of their ranges", () => {
+    receive(socket, 100002, {
+      tasks: [
+        { taskId: 1, state: 1, progress: -4 },
+        { taskId: "abc", state: 0 },
+        { taskId: 2, state: 9 },
+        { taskId: 3, state: "NaN" },
+        { taskId: 4, state: 0, progress: 1e300 },
+      ],
+    });
+    expect(GameDataModel.taskList).toEqual([
+      { taskId: 1, state: 1, progress: 0 },
+      { taskId: 4, state: 0, progress: Number.MAX_SAFE_INTEGER },
+    ]);
+    receive(socket, 100035, {
+      astrictList: [
+        { taskId: 1, num: 2 },
+        { taskId: 2, num: -1 },
+        { taskId: true, num: 1 },
+        { taskId: "5", num: "3" },
+      ],
+    });
+    expect(GameDataModel.astrictList).toEqual([
+      { taskId: 1, num: 2 },
+      { taskId: 5, num: 3 },
+    ]);
+    receive(socket, 100004, { redTipList: [5, "x", -2, { id: 3 }, "9"] });
+    expect(GameDataModel.redTipList).toEqual([5, 9]);
+  });
+
   it("a building level that is no level is not stored", () => {
     for (const [houseId, lv] of [
       [101, -5],
