@@ -1,6 +1,9 @@
 // @ts-check
 // Kept outside features/ on purpose: every .mjs there is loaded as a feature module.
 
+/** The most characters a role's name may have: the rename refuses more, and a save holding more is refused. */
+export const ROLE_NAME_MAX = 12;
+
 /**
  * The player of a role in a feature's state, made by `create` at its first request.
  * @template T

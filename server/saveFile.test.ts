@@ -81,14 +81,60 @@ describe("the world kept in a save file", () => {
     ["a master level below 1", (w: any) => ((Object.values(w.records)[0] as any).login.master.lv = 0)],
     ["a base info that is a list", (w: any) => ((Object.values(w.records)[0] as any).login.baseInfo = [])],
     ["a record key of no server", (w: any) => (w.records["mid|x"] = Object.values(w.records)[0])],
+    [
+      "a gold count below 0",
+      (w: any) => ((Object.values(w.records)[0] as any).login.itemNumMap["10003"] = -500),
+    ],
+    [
+      "a count that is not whole",
+      (w: any) => ((Object.values(w.records)[0] as any).login.itemNumMap["10003"] = 1.5),
+    ],
+    [
+      "a count that is text",
+      (w: any) => ((Object.values(w.records)[0] as any).login.itemNumMap["10003"] = "9"),
+    ],
+    [
+      "a hero record that is a number",
+      (w: any) => ((Object.values(w.records)[0] as any).login.heroMap["5130"] = 7),
+    ],
+    [
+      "a role name of 1 MB",
+      (w: any) => ((Object.values(w.records)[0] as any).login.baseInfo.name = "侠".repeat(1 << 20)),
+    ],
+    [
+      "a role name one past the limit",
+      (w: any) => ((Object.values(w.records)[0] as any).login.baseInfo.name = "侠".repeat(13)),
+    ],
+    [
+      "a role name that is a number",
+      (w: any) => ((Object.values(w.records)[0] as any).login.baseInfo.name = 7),
+    ],
+    ["a listed role with a name past the limit", (w: any) => (w.roles[0].name = "x".repeat(13))],
   ])("refuses a well-formed world holding %s", async (_what, spoil) => {
     const file = path.join(dir, "world.json");
     const world = await writtenWorld(file);
     spoil(world);
-    writeFileSync(file, JSON.stringify(world));
+    const text = JSON.stringify(world);
+    writeFileSync(file, text);
     const { login, warnings } = await run(file);
     expect(warnings.some((w) => w.includes("refused") && w.includes(file))).toBe(true);
     expect(login.master.lv).toBe(35);
+    expect(login.baseInfo.name).toBe("江湖客");
+    expect(readFileSync(`${file}.refused`, "utf8")).toBe(text);
+  });
+
+  it("takes a world whose counts, heroes and name stand at their limits", async () => {
+    const file = path.join(dir, "world.json");
+    const world = await writtenWorld(file);
+    const login = (Object.values(world.records)[0] as any).login;
+    login.itemNumMap["10003"] = 0;
+    login.itemNumMap["10004"] = Number.MAX_SAFE_INTEGER;
+    login.baseInfo.name = "侠".repeat(12);
+    writeFileSync(file, JSON.stringify(world));
+    const second = await run(file);
+    expect(second.warnings.filter((w) => w.includes("refused"))).toEqual([]);
+    expect(second.login.baseInfo.name).toBe("侠".repeat(12));
+    expect(second.login.itemNumMap["10003"]).toBe(0);
   });
 
   it("keeps every refused file beside its own name", async () => {

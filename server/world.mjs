@@ -1,5 +1,6 @@
 // @ts-check
 import { randomBytes } from "node:crypto";
+import { ROLE_NAME_MAX } from "./playerStates.mjs";
 import { createRecord, profileOf, withAccountVariant } from "./profiles.mjs";
 import { isRecord } from "./protocol.mjs";
 import { roadRecord } from "./roadProfiles.mjs";
@@ -225,7 +226,7 @@ function checkedSave(saved) {
       r.serverId > 0 &&
       Number.isInteger(r.uId) &&
       r.uId > 0 &&
-      typeof r.name === "string" &&
+      isRoleName(r.name) &&
       Number.isInteger(r.lv) &&
       r.lv >= 1;
     if (!ok) throw new Error(`a role is not { openId, serverId, uId, name, lv }: ${JSON.stringify(r)}`);
@@ -254,12 +255,33 @@ function checkedSave(saved) {
     const lv = login.master?.lv;
     if (lv !== undefined && !(Number.isInteger(lv) && lv >= 1))
       throw new Error(`the login data of ${key}: master level ${JSON.stringify(lv)}`);
+    // Counts are whole and never below 0, heroes are records, a name fits the rename's limit:
+    // nothing the profiles or the features write gives anything else.
+    for (const [id, count] of Object.entries(login.itemNumMap ?? {})) {
+      if (!(Number.isSafeInteger(count) && count >= 0))
+        throw new Error(`the login data of ${key}: item ${id} has the count ${JSON.stringify(count)}`);
+    }
+    for (const [id, hero] of Object.entries(login.heroMap ?? {})) {
+      if (!isRecord(hero)) throw new Error(`the login data of ${key}: hero ${id} is not a record`);
+    }
+    const name = login.baseInfo?.name;
+    if (name !== undefined && !isRoleName(name))
+      throw new Error(`the login data of ${key}: the name is no text of 1 to ${ROLE_NAME_MAX} characters`);
   }
   for (const name of ["cancelled", "claimed"]) {
     if (!Array.isArray(s[name]) || !s[name].every((k) => typeof k === "string"))
       throw new Error(`${name} is not a list of keys`);
   }
   return /** @type {any} */ (s);
+}
+
+/**
+ * A name a role can have: a text of 1 to `ROLE_NAME_MAX` characters.
+ * @param {unknown} name
+ */
+function isRoleName(name) {
+  if (typeof name !== "string" || name === "" || name.length > ROLE_NAME_MAX * 2) return false;
+  return [...name].length <= ROLE_NAME_MAX;
 }
 
 /** @typedef {ReturnType<typeof createWorld>} World */

@@ -6,7 +6,7 @@
 // cancellation (13770) is the stand-in's own (the world removes the role).
 import { fightValue, lineupUnits } from "../battle.mjs";
 import { num, table } from "../fixtureTables.mjs";
-import { loginOf } from "../playerStates.mjs";
+import { loginOf, ROLE_NAME_MAX } from "../playerStates.mjs";
 import { destinyInfo } from "./destiny.mjs";
 
 const REFUSED = 2;
@@ -19,7 +19,6 @@ const MAX_LV = 120;
 const CONDITION_REWARD = { [GOLD]: 150 };
 /** A breakthrough pays this. */
 const BREAKTHROUGH_REWARD = { [GOLD]: 500 };
-const NAME_MAX = 12;
 /** The profiles whose master this module keeps; fixture roles play their reply files. */
 const NAMED = ["new", "mid", "late"];
 
@@ -223,7 +222,7 @@ export default {
     12901: (request, ctx) => {
       const m = masterOf(ctx);
       const name = request.data?.name;
-      if (typeof name !== "string" || name.trim() === "" || [...name].length > NAME_MAX)
+      if (typeof name !== "string" || name.trim() === "" || [...name].length > ROLE_NAME_MAX)
         return { ret: REFUSED, message: "名字不合法" };
       const done = num(m.login.attr.changeUserNameNum);
       let itemMap = {};

@@ -4,8 +4,10 @@ import type { EventTouch } from "../engine/input/EventTouch";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
+import { escapeRichText } from "../engine/ui/richTextParser";
 import { Sprite } from "../engine/ui/Sprite";
 import { ResMgr } from "../framework/ResMgr";
+import { ServerNames } from "./ServerNames";
 
 // Drawing steps on the nodes of a view or cell found by path under its root: texts, pictures,
 // shown parts and taps. A missing node is passed over, so a prefab without a part still draws.
@@ -21,6 +23,20 @@ export function setText(root: Node | null | undefined, path: string, text: strin
   else {
     const rich = node?.getComponent(RichText);
     if (rich) rich.string = text;
+  }
+}
+
+/**
+ * A name from a server on the part: cleaned and cut to a label's frame (`ServerNames.show`), or,
+ * on a rich text, cut to eight em of its font and escaped, so the name is never read as markup.
+ */
+export function setServerName(root: Node | null | undefined, path: string, name: unknown): void {
+  const node = nodeAt(root, path);
+  const label = node?.getComponent(Label);
+  if (label) ServerNames.show(label, name);
+  else {
+    const rich = node?.getComponent(RichText);
+    if (rich) rich.string = escapeRichText(ServerNames.inText(name, rich.fontSize));
   }
 }
 

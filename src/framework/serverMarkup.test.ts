@@ -33,6 +33,12 @@ describe("server text reduced to formatting", () => {
     ],
     ["text written as entities stays text", "&lt;img src='x'/&gt;", "&lt;img src='x'/&gt;"],
     ["a stray bracket", "1 < 2 > 0 & ok", "1 &lt; 2 &gt; 0 &amp; ok"],
+    ["a huge size is held at the largest", "<size=1e+308>大</size>", "<size=72>大</size>"],
+    ["a size just past the largest", "<size=73>大</size>", "<size=72>大</size>"],
+    ["the largest size stays", "<size=72>大</size>", "<size=72>大</size>"],
+    ["a tiny size is held at the smallest", "<size=0.001>小</size>", "<size=8>小</size>"],
+    ["the smallest size stays", "<size=8>小</size>", "<size=8>小</size>"],
+    ["a fractional size is whole", "<size=20.6>中</size>", "<size=21>中</size>"],
     ["no text", undefined, ""],
     ["a number", 404, "404"],
   ])("%s", (_name, markup, expected) => {

@@ -34,11 +34,20 @@ export function serverText(value: unknown, maxChars = SERVER_TEXT_MAX_CHARS, lin
   return cut(withoutUnshown(String(value), lines).trim(), maxChars);
 }
 
+/**
+ * The font sizes a server's text may ask for: smaller is unreadable, larger runs over any frame
+ * (and a size like 1e308 would make the renderer measure a glyph of that height).
+ */
+export const SERVER_TEXT_SIZES = { min: 8, max: 72 } as const;
+
 /** The formatting a run keeps, as tags to open (closed in the reverse order). */
 function tagsOf(style: RichStyle): Array<[open: string, close: string]> {
   const tags: Array<[string, string]> = [];
   if (style.color) tags.push([`<color=${style.color.toHex()}>`, "</color>"]);
-  if (style.size !== null) tags.push([`<size=${style.size}>`, "</size>"]);
+  if (style.size !== null) {
+    const size = Math.round(Math.min(SERVER_TEXT_SIZES.max, Math.max(SERVER_TEXT_SIZES.min, style.size)));
+    tags.push([`<size=${size}>`, "</size>"]);
+  }
   if (style.bold) tags.push(["<b>", "</b>"]);
   if (style.italic) tags.push(["<i>", "</i>"]);
   if (style.underline) tags.push(["<u>", "</u>"]);
@@ -50,8 +59,8 @@ function tagsOf(style: RichStyle): Array<[open: string, close: string]> {
  * read by the rich text's own parser and written out again with only colour, size, bold, italic,
  * underline and line breaks; everything else, unknown tags and stray brackets included, comes
  * back as escaped plain text, and pictures, outlines, clickable spans and click handlers go. So a
- * server can colour and size its words but can neither call a method of the client nor pull in a
- * picture, however the tags are nested or split. Its words are cleaned and cut as `serverText`
+ * server can colour and size its words (sizes held within `SERVER_TEXT_SIZES`) but can neither
+ * call a method of the client nor pull in a picture, however the tags are nested or split. Its words are cleaned and cut as `serverText`
  * does, to `maxChars` characters shown. Join texts before passing them: the result of joining two
  * reduced texts is not reduced.
  */

@@ -100,7 +100,7 @@ describe("setUserLoginData", () => {
     expect(G.divinationInfo).toEqual({ id: 4 });
     expect(Object.keys(G.heroMap)).toEqual(["1001"]);
     expect(Object.keys(G.heroTryMap)).toEqual(["1002"]);
-    expect(G.masterData).toBe(data.master);
+    expect(G.masterData).toEqual(data.master);
     expect(G.luckyMap).toEqual({});
     expect([G.clickItemNum, G.heroSiteNum, G.missionId, G.plotChapterId, G.guideMap]).toEqual([
       2,

@@ -8,6 +8,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { outsideList, recordList } from "../framework/tool/records";
+import { isRecord, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
@@ -29,6 +30,17 @@ const WAR_ORDERS_FULL_LINE = 7;
 
 /** The push that announces ranking rewards; every other message's red-tip list withdraws its ids. */
 const RED_TIP_PUSH = 100004;
+
+/**
+ * The members of a master record with their ranges: the level (a level table has no row past
+ * 999), the experience, the realm and the first-attack mark.
+ */
+const MASTER_RANGES: Readonly<Record<string, readonly [min: number, max: number]>> = {
+  lv: [1, 999],
+  exp: [0, Number.MAX_SAFE_INTEGER],
+  boundary: [0, 999],
+  firstAtk: [0, Number.MAX_SAFE_INTEGER],
+};
 
 /** The main building and the disciple house: their records drive more than their own panels. */
 const MAIN_BUILDING = 101;
@@ -231,9 +243,7 @@ export class GameDataModel {
    * numeric text counts as its number); anything else is no count (null).
    */
   static itemCountOf(value: unknown): number | null {
-    const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-    if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 0) return null;
-    return count;
+    return wholeIn(value, 0, Number.MAX_SAFE_INTEGER);
   }
 
   static getItemNum(id: number | string): number {
@@ -340,7 +350,8 @@ export class GameDataModel {
    * Stores the master record. A level change is reported to analytics first; then the story
    * hears of the level and the views are told.
    */
-  static set masterData(record: Rec | null | undefined) {
+  static set masterData(value: Rec | null | undefined) {
+    const record = GameDataModel.keptMaster(value);
     if (!record || Object.keys(record).length === 0) return;
     const old = GameDataModel._masterData;
     const levelChanged = Object.keys(old).length > 0 && old.lv !== record.lv;
@@ -358,15 +369,55 @@ export class GameDataModel {
 
   /** Stores the login data's master record without the level-up road. */
   static storeMasterData(record: Rec | null | undefined): void {
-    GameDataModel._masterData = record ?? {};
+    GameDataModel._masterData = GameDataModel.keptMaster(record) ?? {};
+  }
+
+  /**
+   * A master record from the server as the store keeps it: null when it is no record; each
+   * member of `MASTER_RANGES` that is no whole number of its range is logged and replaced by
+   * the held record's value (left out when none is held), so a level of −5 or "NaN" never
+   * reaches a reader. Other members are kept as sent.
+   */
+  static keptMaster(value: unknown): Rec | null {
+    if (value === null || value === undefined) return null;
+    if (!isRecord<Rec>(value)) {
+      Log.warn("GameDataModel", "master: not a record, ignored", value);
+      return null;
+    }
+    const held = GameDataModel._masterData ?? {};
+    const kept: Rec = { ...value };
+    for (const [field, [min, max]] of Object.entries(MASTER_RANGES)) {
+      if (!(field in kept)) continue;
+      const n = wholeIn(kept[field], min, max);
+      if (n !== null) {
+        kept[field] = n;
+        continue;
+      }
+      Log.warn(
+        "GameDataModel",
+        `master.${field}: ${JSON.stringify(kept[field])} is impossible; the held value stays`,
+      );
+      if (field in held) kept[field] = held[field];
+      else delete kept[field];
+    }
+    return kept;
   }
 
   static get sumFightValue(): number {
     return GameDataModel._sumFightValue;
   }
 
+  /** A fight value that is no whole number of 0 or more is logged and the held one stays. */
   static set sumFightValue(value: number) {
-    GameDataModel._sumFightValue = value;
+    const fight = wholeIn(value, 0, Number.MAX_SAFE_INTEGER);
+    if (fight === null) {
+      Log.warn(
+        "GameDataModel",
+        `sumFightValue: ${JSON.stringify(value)} is impossible; the held value stays`,
+      );
+      return;
+    }
+    GameDataModel._sumFightValue = fight;
     MsgMgr.emit(MsgEnums.REFRESHSUMFIGHTVALUE);
   }
 
@@ -523,7 +574,8 @@ export class GameDataModel {
    * malformed list cannot break the task updates that merge into it later.
    */
   static set taskList(value: TaskRecord[] | null | undefined) {
-    const list = recordList(value, "GameDataModel", "taskList");
+    const records = recordList(value, "GameDataModel", "taskList");
+    const list = records && TaskRules.kept(records);
     if (!list || list.length === 0) return;
     GameDataModel._taskList = list;
     RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
@@ -536,7 +588,17 @@ export class GameDataModel {
   }
 
   static set astrictList(value: Rec[] | null | undefined) {
-    const list = recordList(value, "GameDataModel", "astrictList");
+    const list = recordList(value, "GameDataModel", "astrictList")?.flatMap((entry) => {
+      // A limit entry counts the uses of one task: without a whole task id or a count it is none.
+      const taskId = wholeIn(entry.taskId, 1, Number.MAX_SAFE_INTEGER);
+      const used = wholeIn(entry.num, 0, Number.MAX_SAFE_INTEGER);
+      if (taskId !== null && used !== null) return [{ ...entry, taskId, num: used }];
+      Log.warn(
+        "GameDataModel",
+        `task limit ${JSON.stringify(entry.taskId)} of ${JSON.stringify(entry.num)} uses is impossible; skipped`,
+      );
+      return [];
+    });
     if (!list || list.length === 0) return;
     GameDataModel._astrictList = list;
     MsgMgr.emit(MsgEnums.REFRESHGETTASKNUM);
@@ -564,12 +626,25 @@ export class GameDataModel {
   }
 
   static set redTipList(list: number[] | null | undefined) {
-    GameDataModel._redTipList = (outsideList(list, "GameDataModel", "redTipList") as number[] | null) ?? [];
+    GameDataModel._redTipList =
+      GameDataModel.redTipIds(outsideList(list, "GameDataModel", "redTipList")) ?? [];
+  }
+
+  /** The red-tip ids of a list: whole numbers of 1 or more (a numeric text as its number); the rest is logged and left out. */
+  private static redTipIds(list: unknown[] | null): number[] | null {
+    if (!list) return null;
+    const ids: number[] = [];
+    for (const value of list) {
+      const id = wholeIn(value, 1, Number.MAX_SAFE_INTEGER);
+      if (id !== null) ids.push(id);
+      else Log.warn("GameDataModel", `red tip ${JSON.stringify(value)} is no board id; skipped`);
+    }
+    return ids;
   }
 
   /** Adds (or removes) ranking-board red tips and recalculates each board's dot. */
   static changeRedTipList(list: number[] | null | undefined, add = true): void {
-    const changed = outsideList(list, "GameDataModel", "changed redTipList") as number[] | null;
+    const changed = GameDataModel.redTipIds(outsideList(list, "GameDataModel", "changed redTipList"));
     if (!changed || changed.length === 0) return;
     const tips = GameDataModel._redTipList;
     for (const id of changed) {

@@ -6,6 +6,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { recordList } from "../framework/tool/records";
+import { countIn, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
@@ -23,8 +24,35 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** How task changes from the server merge into the stored task list, and how one task reads. */
 export class TaskRules {
+  /**
+   * The tasks of a list from the server as the store keeps them: a task without a whole id of 1
+   * or more, or with a state that is none of the four, is left out (logged); its progress is held
+   * to a count. Members the server left out stay out.
+   */
+  static kept(list: readonly TaskRecord[]): TaskRecord[] {
+    const kept: TaskRecord[] = [];
+    for (const task of list) {
+      const taskId = wholeIn(task.taskId, 1, Number.MAX_SAFE_INTEGER);
+      const state =
+        task.state === undefined ? undefined : wholeIn(task.state, TaskState.DOING, TaskState.LIMIT_REACHED);
+      if (taskId === null || state === null) {
+        Log.warn(
+          "GameDataModel",
+          `task ${JSON.stringify(task.taskId)} in state ${JSON.stringify(task.state)} is impossible; skipped`,
+        );
+        continue;
+      }
+      const record: TaskRecord = { ...task, taskId };
+      if (state !== undefined) record.state = state;
+      if (task.progress !== undefined) record.progress = countIn(task.progress);
+      kept.push(record);
+    }
+    return kept;
+  }
+
   static merge(changed: TaskRecord[] | null | undefined): void {
-    const list = recordList(changed, "GameDataModel", "changeTaskList");
+    const records = recordList(changed, "GameDataModel", "changeTaskList");
+    const list = records && TaskRules.kept(records);
     if (!list || list.length === 0) return;
     const stored = GameDataModel.taskList;
     // The VIP tables stand for "the table file is loaded": the hub can run before it is.

@@ -99,6 +99,30 @@ async function open(body = state()): Promise<void> {
   engine.advance(300);
 }
 
+describe("the ranking button", () => {
+  it("a tap burst asks once; its answer opens the ranking and frees the button", async () => {
+    await open();
+    engine.tap(partOf(VIEW, "btn_rank"));
+    engine.tap(partOf(VIEW, "btn_rank"));
+    expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_RANK)).toHaveLength(1);
+    await answer(ProtocolEnums.S_ARENA_RANK, { ranks: [] });
+    expect(dispatched.filter(([key]) => key === UIEnums.ARENA_RANK)).toHaveLength(1);
+    UIMgr.hide(UIEnums.ARENA_RANK);
+    engine.advance(500);
+    engine.tap(partOf(VIEW, "btn_rank"));
+    expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_RANK)).toHaveLength(2);
+  });
+
+  it("a ranking answered after the ladder closed opens nothing", async () => {
+    await open();
+    engine.tap(partOf(VIEW, "btn_rank"));
+    arena().hide();
+    engine.advance(500);
+    await answer(ProtocolEnums.S_ARENA_RANK, { ranks: [] });
+    expect(dispatched.filter(([key]) => key === UIEnums.ARENA_RANK)).toEqual([]);
+  });
+});
+
 describe("the arena ladder", () => {
   it("opens on the ladder with a cell per entry, the attempts and the countdown", async () => {
     await open();

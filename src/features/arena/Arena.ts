@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { CommonPopups } from "../../common/CommonPopups";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -14,6 +14,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -247,7 +248,7 @@ export class Arena extends UIBase {
     const own = this.model.selfRankInfo ?? {};
     const rank = num(own.rank);
     const shown = rank >= 1 && rank <= UnlockChecks.rankingUpParam;
-    setText(this.selfNode, "lb_name", String(own.name ?? GameDataModel.baseInfo?.name ?? ""));
+    setServerName(this.selfNode, "lb_name", own.name ?? GameDataModel.baseInfo?.name);
     setText(this.selfNode, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(own.fighting))}`);
     const honor = nodeAt(this.selfNode, "honorImg");
     if (honor) honor.active = true;
@@ -563,10 +564,16 @@ export class Arena extends UIBase {
     });
   }
 
+  /** The ranking read in flight: a tap burst asks once. */
+  private readonly rankRead = new RequestGuard();
+
   private openRanking(): void {
-    void this.model
-      .onGetRankList()
-      .then((body) => UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, body));
+    void this.rankRead
+      .run(() => this.model.onGetRankList())
+      ?.then((body) => {
+        // A ranking answered after the ladder closed opens nothing over the next screen.
+        if (this.getViewIsValid()) UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, body);
+      });
   }
 
   private close(): void {

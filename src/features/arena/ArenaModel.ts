@@ -310,8 +310,9 @@ export class ArenaModel {
 
   // ---- requests ------------------------------------------------------------------------------
 
-  onGetArenaInfo(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_GET_ARENA_INFO, {}, (body) => this.setArenaInfo(body));
+  /** A failing reply leaves the promise pending; `onFail` hears it. */
+  onGetArenaInfo(onFail?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GET_ARENA_INFO, {}, (body) => this.setArenaInfo(body), onFail);
   }
 
   onSetUseingEmbattle(formationId: number): Promise<ReplyBody> {

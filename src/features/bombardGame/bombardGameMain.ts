@@ -1,5 +1,5 @@
 import { CommonPopups } from "../../common/CommonPopups";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -110,7 +110,7 @@ export class bombardGameMain extends UIBase {
     for (const part of ["medal", "caption", "name", "score", "figure"]) setActive(spot, part, !!entry);
     if (!entry) return;
     setText(spot, "caption", DBMgr.getLang("cxui_0204"));
-    setText(spot, "name", String(entry.userName ?? ""));
+    setServerName(spot, "name", entry.userName);
     setText(spot, "score", String(Number(entry.rankinfo) || 0));
     const figure = nodeAt(spot, "figure");
     const skeleton = figure?.getComponent(Skeleton);

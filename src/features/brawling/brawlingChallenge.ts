@@ -1,6 +1,6 @@
 import { CommonPopups } from "../../common/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -250,7 +250,7 @@ export class brawlingChallenge extends UIBase {
       setActive(this.node, path, !!foe);
       if (!foe) continue;
       const { base, bonus } = opponentPoints(Number(foe.fighting) || 0, w);
-      setText(this.node, `${path}/nameLab`, String(foe.name ?? ""));
+      setServerName(this.node, `${path}/nameLab`, foe.name);
       setText(this.node, `${path}/lbNum`, Tool.formatNum(Number(foe.fighting) || 0));
       setText(this.node, `${path}/jifen/lab1`, `${DBMgr.getLang("ui_12339")}:+${base}(+${bonus})`);
       const card = nodeAt(this.node, path);

@@ -68,6 +68,20 @@ describe("the melee ranking", () => {
     expect(partOf(RANK, "rankNode/area/top3/head").active).toBe(false);
   });
 
+  it("the podium draws a long name cleaned and cut, and a vacancy's caption as it is", async () => {
+    brawlingModle.instance.data = { daluandouInfo: { camp: 2 } };
+    UIMgr.dispatch(RANK, MsgEnums.BRAWLINGRANK);
+    await settle();
+    const camp = [{ ...entries(1, 1)[0]!, userName: `\u202E${"侠".repeat(1 << 20)}` }];
+    sent[0]![2]({ ret: 0, rankCamp1: camp, rankCamp2: camp, myRank: 0, myScore: 0 });
+    await settle();
+    const first = textOf(RANK, "rankNode/area/top1/name");
+    expect(first.startsWith("侠")).toBe(true);
+    expect(first.endsWith("…")).toBe(true);
+    expect(Array.from(first).length).toBeLessThan(20);
+    expect(textOf(RANK, "rankNode/area/top2/name")).toBe(DBMgr.getLang("ui_12153"));
+  });
+
   it.each([
     [10, 2, "10", false],
     [11, 2, "11", false],

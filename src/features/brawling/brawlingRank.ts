@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
 import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -80,7 +80,8 @@ export class brawlingRank extends UIBase {
       const path = `rankNode/area/top${place}`;
       const entry = entries[place - 1];
       setText(this.node, `${path}/title`, DBMgr.getLang("ui_12436", place));
-      setText(this.node, `${path}/name`, entry ? String(entry.userName ?? "") : DBMgr.getLang("ui_12153"));
+      if (entry) setServerName(this.node, `${path}/name`, entry.userName);
+      else setText(this.node, `${path}/name`, DBMgr.getLang("ui_12153"));
       setText(
         this.node,
         `${path}/score`,

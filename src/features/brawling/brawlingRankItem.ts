@@ -1,4 +1,4 @@
-import { setText } from "../../common/nodeParts";
+import { setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 
 type Rec = Record<string, any>;
@@ -7,7 +7,7 @@ type Rec = Record<string, any>;
 export class brawlingRankItem extends Component {
   showItem(entry: Rec): void {
     setText(this.node, "rank", String(Number(entry.rank) || 0));
-    setText(this.node, "name", String(entry.userName ?? ""));
+    setServerName(this.node, "name", entry.userName);
     setText(this.node, "score", String(Number(entry.rankinfo) || 0));
   }
 }

@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
 import { tween } from "../../engine/tween/Tween";
-import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -96,7 +95,7 @@ export class brawlingResult extends UIBase {
     const honor = DBMgr.data.honorDB?.[String(honorId)];
     if (honor) setImage(this.node, `${path}/title`, `texture/common/${honor.honorIcon}`);
     else setActive(this.node, `${path}/title`, false);
-    setText(this.node, `${path}/name`, escapeRichText(String(entry.userName ?? "")));
+    setServerName(this.node, `${path}/name`, entry.userName);
     setText(
       this.node,
       `${path}/score`,

@@ -59,6 +59,19 @@ describe("the melee tasks", () => {
     expect(sent.map(([id]) => id)).toContain(ProtocolEnums.S_GET_TASK_INFO);
   });
 
+  it("a tap burst on the task tab asks for the tasks once; the answer fills the list and frees the tab", async () => {
+    UIMgr.dispatch(VIEW, MsgEnums.BRAWLINGTASK);
+    await settle();
+    engine.tap(partOf(VIEW, "btn2"));
+    engine.tap(partOf(VIEW, "btn2"));
+    const asks = () => sent.filter(([id]) => id === ProtocolEnums.S_GET_TASK_INFO);
+    expect(asks()).toHaveLength(1);
+    asks()[0]![2]({ ret: 0, tasks: [] });
+    await settle();
+    engine.tap(partOf(VIEW, "btn2"));
+    expect(asks()).toHaveLength(2);
+  });
+
   it("lists the activity's tasks claimable first, the progress capped at the target", async () => {
     GameDataModel.taskList = TASKS;
     await openTasks();

@@ -4,6 +4,7 @@ import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -16,6 +17,8 @@ const TABS = ["btn1", "btn2"] as const;
 /** The melee's reward preview (tab 1) and its tasks (tab 2). */
 export class brawlingTask extends UIBase {
   curTab = 1;
+  /** The task read in flight: a tap burst on the task tab asks once. */
+  private readonly taskRead = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -55,9 +58,11 @@ export class brawlingTask extends UIBase {
     const stored = GameDataModel.taskList ?? [];
     if (stored.length > 0) this.fill(stored);
     else
-      void GameCommonFunc.onSendTaskInfo().then((reply) => {
-        if (this.getViewIsValid() && Array.isArray(reply.tasks)) this.fill(reply.tasks as TaskRecord[]);
-      });
+      void this.taskRead
+        .run(() => GameCommonFunc.onSendTaskInfo())
+        ?.then((reply) => {
+          if (this.getViewIsValid() && Array.isArray(reply.tasks)) this.fill(reply.tasks as TaskRecord[]);
+        });
   }
 
   private onTasks(tasks?: TaskRecord[]): void {

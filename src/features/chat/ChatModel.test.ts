@@ -186,6 +186,14 @@ describe("ChatModel ticker", () => {
     expect(chat.getLastMsg().map((l) => l.content)).toEqual(lines);
   });
 
+  it("cuts a sender's long name on the ticker line, then escapes it", () => {
+    const line = ChatModel.ins.onHandleLastMsg(world("hi", { uName: `<b>${"侠".repeat(1 << 20)}\u202E` }));
+    const name = /<color=#70aa75>(.*):<\/c>hi$/.exec(line)?.[1] ?? "";
+    expect(name.startsWith("&lt;b&gt;侠")).toBe(true);
+    expect(name.endsWith("…")).toBe(true);
+    expect(Array.from(name).length).toBeLessThan(20);
+  });
+
   it("writes a line as channel, name and text; a private line by its sender; nothing as the empty text", () => {
     const chat = ChatModel.ins;
     friends(9001);

@@ -1,4 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
+import { ServerNames } from "../../common/ServerNames";
 import { clock } from "../../engine/core/Clock";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
@@ -20,6 +21,9 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { type ChatRecord, ChatTexts, type RankNumInfo } from "./ChatTexts";
 
 export type { RankNumInfo } from "./ChatTexts";
+
+/** The font size of the chat bar's ticker lines, which a sender's name is cut for. */
+const TICKER_FONT_SIZE = 18;
 
 /** Chat channels. */
 export const ChatType = {
@@ -296,7 +300,10 @@ export class ChatModel {
       } else name = String(record.uName ?? "");
       msg = this.onHandleMsg(record, true);
     }
-    return `<color=#63a9ff>[${channel}] </c><color=#70aa75>${escapeRichText(name)}:</c>${msg}`;
+    // A sender's name is cut to the ticker's width for names before it is escaped: a long one
+    // would push the message out of the bar.
+    const shown = escapeRichText(ServerNames.inText(name, TICKER_FONT_SIZE));
+    return `<color=#63a9ff>[${channel}] </c><color=#70aa75>${shown}:</c>${msg}`;
   }
 
   onHandleMsg(record: ChatMsg | null | undefined, ticker = false): string {

@@ -1,4 +1,5 @@
 import { HeadIcon } from "../../common/HeadIcon";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -68,13 +69,13 @@ export class PlayerInfoView1 extends UIBase {
     if (this.btnBox) this.btnBox.active = kind === 1;
     const bg = this.child("zbjm_img_dikuang/img");
     if (bg) bg.height = kind === 1 ? HEIGHT_WITH_BUTTONS : HEIGHT_WITHOUT;
-    if (this.roleName) this.roleName.string = String(data.name ?? "");
+    ServerNames.show(this.roleName, data.name);
     if (this.cityLv) this.cityLv.string = data.masterLv === undefined ? "" : String(data.masterLv);
     if (this.power) this.power.string = Tool.formatNum(Number(data.userFightValue) || 0);
-    if (this.server) this.server.string = String(data.serverName ?? "");
+    ServerNames.show(this.server, data.serverName);
     if (this.camp) {
       this.camp.string = data.factionName
-        ? escapeRichText(String(data.factionName))
+        ? escapeRichText(ServerNames.clean(data.factionName))
         : DBMgr.getLang("ui_12025");
     }
     this.showHonor(data.honorId);

@@ -373,6 +373,16 @@ describe("chat pages and lines", () => {
     ]);
   });
 
+  it("a sender's name of any length is drawn cleaned and cut on its line", () => {
+    ChatModel.ins.onSetMsg(line("话", { uName: `\u202E${"侠".repeat(100_000)}` }));
+    const view = bar();
+    engine.advance(100);
+    const name = worldLines(view)[0]!.getChildByName("roleName")!.getComponent(Label)!.string;
+    expect(name.endsWith("…")).toBe(true);
+    expect(name.startsWith("侠")).toBe(true);
+    expect(Array.from(name).length).toBeLessThanOrEqual(8);
+  });
+
   it.each([
     ["一二三四五", "一二三.."],
     ["一二三四", "一二三四"],
@@ -414,6 +424,16 @@ describe("player information popup", () => {
     expect(find("zbjm_img_dikuang/img", view.node)!.height).toBe(height);
     expect(find("zbjm_img_dikuang/camp", view.node)!.getComponent(RichText)!.string).toBe("无帮派");
     expect(find("zbjm_img_dikuang/roleName", view.node)!.getComponent(Label)!.string).toBe("<b>林</b>");
+  });
+
+  it("draws a player's name and server cleaned and cut, however long", () => {
+    const view = open({ uId: 9001, name: `\u0007${"林".repeat(1 << 20)}`, serverName: "服".repeat(500) }, 2);
+    for (const path of ["zbjm_img_dikuang/roleName", "zbjm_img_dikuang/server"]) {
+      const text = find(path, view.node)?.getComponent(Label)?.string ?? "";
+      expect(text.endsWith("…")).toBe(true);
+      expect(Array.from(text).length).toBeLessThan(20);
+      expect(text).not.toMatch(/\p{Cc}/u);
+    }
   });
 
   it("closes at once on add; the request's late answer still brings the tip", () => {

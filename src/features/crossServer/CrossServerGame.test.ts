@@ -89,6 +89,22 @@ const tapPart = (path: string) => {
 };
 const lit = () => [1, 2, 3, 4, 5].map((i) => partOf(G, `danNode/panel/stars/star${i}/on`).active);
 
+describe("the lineup button", () => {
+  it("a tap burst without a lineup store asks for it once; the answer opens the editor and frees the button", async () => {
+    GameDataModel.missionFormation = null as never;
+    await open(inSeason());
+    tapPart("btns/lineupBtn");
+    tapPart("btns/lineupBtn");
+    const asks = () => ids().filter((id) => id === P.S_FORMATION_INFO);
+    expect(asks()).toHaveLength(1);
+    await answer(P.S_FORMATION_INFO, {});
+    expect(dispatched.filter((key) => key === UIEnums.ARENA_EMBATTLE)).toHaveLength(1);
+    GameDataModel.missionFormation = null as never;
+    tapPart("btns/lineupBtn");
+    expect(asks()).toHaveLength(2);
+  });
+});
+
 describe("the ladder screen", () => {
   it.each([
     ["in season", inSeason(), [true, true, false, false]],

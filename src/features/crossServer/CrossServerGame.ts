@@ -12,8 +12,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -56,6 +56,8 @@ export function nextSeasonText(seconds: number): string {
  * challenge, purchase, ranking, records and shop.
  */
 export class CrossServerGame extends UIBase {
+  /** The lineup read in flight: a tap burst on the lineup button asks once. */
+  private readonly lineupRead = new RequestGuard();
   /** True from a successful settlement until its animation starts. */
   isSettle = false;
   /** The grade change waiting to play. */
@@ -401,7 +403,7 @@ export class CrossServerGame extends UIBase {
       open();
       return;
     }
-    LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
+    this.lineupRead.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
       if (body.ret !== ResultCodes.SUCCESS) return;
       GameDataModel.missionFormation = body as never;
       open();

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
@@ -207,7 +208,7 @@ export class Cultivation extends UIBase {
     const cap = Number(row?.masterLv) || 0;
     const lv = Number(m.lv) || 0;
     const realmName = row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "";
-    setText(this.node, "info/nameLab", `${Tool.cutstr(String(Global.userName ?? ""), 8)}(${realmName})`);
+    setText(this.node, "info/nameLab", `${Tool.cutstr(ServerNames.clean(Global.userName), 8)}(${realmName})`);
     setText(this.node, "info/lvLab", `${lv}/${cap}`);
     const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
     setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);

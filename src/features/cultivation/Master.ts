@@ -1,4 +1,5 @@
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -88,7 +89,7 @@ export class Master extends UIBase {
       discipleMap: { ...(d.discipleMap ?? {}) },
       sectMap: { ...(d.sectMap ?? {}) },
     };
-    setText(this.node, "info/nameLab", String(Global.userName ?? ""));
+    setText(this.node, "info/nameLab", ServerNames.clean(Global.userName));
     for (const k of ["ui_10108", "ui_10109", "ui_10107", "ui_10103", "ui_10104", "ui_10105", "ui_10106"])
       setText(this.node, `info/${k}`, `${DBMgr.getLang(k)}:`);
     if (this.data.master.resetLuckBoundary && Object.keys(this.data.resetLuckyMap).length > 0)

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
@@ -138,9 +139,9 @@ export class PracticeRules {
     const masked = !!PracticeRules.reportExtend(report.extend).mask;
     let rival: string;
     if (masked && !mine) rival = DBMgr.getLang("ui_10817");
-    else if (report.atkName && !mine) rival = String(report.atkName);
+    else if (report.atkName && !mine) rival = ServerNames.clean(report.atkName);
     else if (!num(report.atkUId) || !num(report.defUId)) rival = DBMgr.getLang("ui_10813");
-    else rival = report.defName ? String(report.defName) : DBMgr.getLang("ui_10816");
+    else rival = report.defName ? ServerNames.clean(report.defName) : DBMgr.getLang("ui_10816");
     const won = num(report.overType) === 1;
     if (mine) return DBMgr.getLang("ui_10818", floor, rival) + DBMgr.getLang(won ? "ui_10819" : "ui_10820");
     return DBMgr.getLang(won ? "ui_10821" : "ui_10822", rival, floor);

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
@@ -38,7 +38,8 @@ export class ExperienceActivityAllianceReward extends UIBase {
       const gang = factionId ? DBMgr.data.gangsDB?.[String(factionId)] : undefined;
       if (factionId && !gang) Log.warn(TAG, `势力表没找到Id:${factionId}`);
       const held = !!gang;
-      setText(row, "name", held ? String(gang.gangName ?? "") : DBMgr.getLang("ui_12153"));
+      if (held) setServerName(row, "name", gang.gangName);
+      else setText(row, "name", DBMgr.getLang("ui_12153"));
       setActive(row, "score", held);
       if (held)
         setText(

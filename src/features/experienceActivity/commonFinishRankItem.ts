@@ -1,4 +1,4 @@
-import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
@@ -23,7 +23,7 @@ export class commonFinishRankItem extends Component {
     this.index = index;
     const node = this.node;
     node.name = `commonFinishRankItem_${index}`;
-    setText(node, "name", String(data?.userName ?? ""));
+    setServerName(node, "name", data?.userName);
     const pic = data?.userPic;
     if (pic !== undefined && pic !== null && pic !== "")
       setImage(node, "head/icon", `texture/common/${DBMgr.getHeadIconById(pic as number)}`);

@@ -1,7 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { TaskHelpers } from "../../common/TaskHelpers";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
@@ -200,7 +200,7 @@ export class experienceActivityItem2 extends Component {
       const honor = DBMgr.data.honorDB?.[String(entry.honorId)];
       setActive(slot, "info/honor", !!honor);
       if (honor) setFrame(slot, "info/honor", "texture/honor", String(honor.honorIcon));
-      setText(slot, "info/name", String(entry.userName ?? ""));
+      setServerName(slot, "info/name", entry.userName);
       const at = Number(entry.achieveTime) || Tool.getServerTime();
       setText(slot, "info/time", finishDate(at, serverCalendar));
     }

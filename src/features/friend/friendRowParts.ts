@@ -1,4 +1,5 @@
 import { HeadIcon } from "../../common/HeadIcon";
+import { setServerName } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -8,7 +9,7 @@ import type { FriendRecord } from "./FriendModel";
 
 /** What every friend-screen row shows: name, fight value, level and the head that opens the player. */
 export function showPlayer(row: Node, data: FriendRecord, playerId: unknown): void {
-  setText(row, "name", String(data.name ?? ""));
+  setServerName(row, "name", data.name);
   setText(row, "fight", `${DBMgr.getLang("ui_12151")}：${Tool.formatNum(Number(data.fighting) || 0)}`);
   setText(row, "level", String(Number(data.level) || 0));
   const head = row.getChildByName("head")?.getComponent(HeadIcon);

@@ -8,6 +8,7 @@ import { Tool } from "../../framework/Tool";
 import { openSession, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES } from "../../shell/testing/deviceZones";
+import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { GifBagModel } from "./GifBagModel";
 
 afterEach(() => {
@@ -145,6 +146,7 @@ describe("pack queries", () => {
     },
     1431: { id: 1431, giftbagType: 30, buyTimes: 1, timeLimit: 600 },
     1432: { id: 1432, giftbagType: 30, buyTimes: 1, timeLimit: 600 },
+    50: { id: 50, giftbagType: 3, buyTimes: 5, discountPrice: 10, priceType: 2 },
   };
   const setUp = (records: Record<string, Record<string, unknown>>) => {
     setUpShell({ welfarePackageDB: PACKS, equityDB: { 61: { id: 61, equityType: 20 } } }, { parts: false });
@@ -229,6 +231,37 @@ describe("pack queries", () => {
     expect(gifts.getGfitBagRedPoint([1])).toBe(false);
     GameDataModel.setItemNum(10003, 10);
     expect(gifts.getGfitBagRedPoint([1])).toBe(true);
+  });
+
+  it("keeps only the pack records of a map, with their counts held at 0 and above", () => {
+    const gifts = setUp({
+      1: null,
+      2: "售罄",
+      3: { id: 3, buyNum: "NaN", openTime: -7 },
+      50: { id: 50, buyNum: -5 },
+    } as never);
+    expect(Object.keys(gifts.giftBagMap)).toEqual(["3", "50"]);
+    expect(gifts.getGiftResidueBuyNum(50)).toBe(5);
+    expect(gifts.getSingleGiftBag(3)).toEqual({ id: 3, buyNum: 0, openTime: 0 });
+    expect(gifts.getGiftList(1)).toEqual([]);
+    expect(gifts.getGiftList(3).map((r) => r.id)).toEqual([50]);
+    // The city's function buttons ask the same lists: none of them throws on the map.
+    expect(MainCityLogic.ins.getFuncOtherCondition({ id: 108 })).toBe(true);
+    expect(MainCityLogic.ins.getFuncOtherCondition({ id: 109 })).toBe(false);
+    gifts.setSingleGiftBag(1, null as never);
+    gifts.setSingleGiftBag(50, { id: 50, buyNum: 1e300 });
+    expect(gifts.getSingleGiftBag(1)).toBeUndefined();
+    expect(gifts.getGiftResidueBuyNum(50)).toBe(0);
+  });
+
+  it("a pack map that is no map leaves the held packs", () => {
+    const gifts = setUp({ 50: { id: 50, buyNum: 2 } });
+    for (const map of ["abc", [{ id: 50, buyNum: 0 }], 7]) {
+      gifts.setGiftInfo({ giftBagMap: map as never });
+      expect(gifts.giftBagMap).toEqual({ 50: { id: 50, buyNum: 2 } });
+    }
+    gifts.setGiftInfo({ giftBagMap: null });
+    expect(gifts.giftBagMap).toEqual({});
   });
 
   it.each([

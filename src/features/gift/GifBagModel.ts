@@ -8,7 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../framework/tool/values";
+import { countIn, isRecord } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
@@ -37,6 +37,33 @@ export const EquityType = {
 
 /** A gift-pack state record as the server sends it (`id`, `buyNum`, ...). */
 export type GiftBag = Record<string, any>;
+
+/**
+ * A pack record as the model keeps it: null when it is no record; its purchase count and its
+ * opening time held to counts (a `buyNum` of −5 would show more purchases left than the pack
+ * has). Members the server left out stay out, and missing counts still read as 0.
+ */
+function keptPack(value: unknown): GiftBag | null {
+  if (!isRecord<GiftBag>(value)) return null;
+  const record: GiftBag = { ...value };
+  for (const field of ["buyNum", "openTime"]) {
+    if (record[field] !== undefined && record[field] !== null) record[field] = countIn(record[field]);
+  }
+  return record;
+}
+
+/** The pack map as the model keeps it: only the entries that are records, each as `keptPack`. */
+function keptPacks(map: Record<string, unknown>): Record<string, GiftBag> {
+  const kept: Record<string, GiftBag> = {};
+  let skipped = 0;
+  for (const [id, value] of Object.entries(map)) {
+    const record = keptPack(value);
+    if (record) kept[id] = record;
+    else skipped++;
+  }
+  if (skipped > 0) Log.warn("GifBagModel", `礼包数据中有${skipped}条不是礼包记录，已跳过`);
+  return kept;
+}
 
 /**
  * The player's gift-pack states. So far it keeps what the login data and the start-up reply
@@ -76,8 +103,13 @@ export class GifBagModel {
     return this._giftBagMap ?? {};
   }
 
+  /** A map that is no record (a text, a list) is refused and the held packs stay. */
   set giftBagMap(map: Record<string, GiftBag> | null) {
-    this._giftBagMap = map;
+    if (map !== null && map !== undefined && !isRecord(map)) {
+      Log.warn("GifBagModel", "礼包数据不是礼包表，已忽略", map);
+      return;
+    }
+    this._giftBagMap = map ? keptPacks(map) : null;
     MsgMgr.emit(MsgEnums.UPDATEGIFTREDPOINT);
     MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
   }
@@ -111,10 +143,15 @@ export class GifBagModel {
     return this._kindIndex.get(String(type)) ?? [];
   }
 
-  /** Stores one pack's state; with `notify` the views are told. */
+  /** Stores one pack's state; with `notify` the views are told. A value that is no record is refused. */
   setSingleGiftBag(id: number | string, record: GiftBag, notify = true): void {
+    const kept = keptPack(record);
+    if (!kept) {
+      Log.warn("GifBagModel", `礼包${String(id)}的数据不是礼包记录，已忽略`, record);
+      return;
+    }
     this._giftBagMap ??= {};
-    this._giftBagMap[String(id)] = record;
+    this._giftBagMap[String(id)] = kept;
     if (notify) {
       MsgMgr.emit(MsgEnums.UPDATEGIFTREDPOINT);
       MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);

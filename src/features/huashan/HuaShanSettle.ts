@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
@@ -74,7 +74,7 @@ export class HuaShanSettle extends UIBase {
       if (!side || !head) continue;
       const icon = head.getComponent(HeadIcon);
       if (icon) icon.data = { headID: side.head };
-      setText(head, "lab1", String(side.name ?? ""));
+      setServerName(head, "lab1", side.name);
       setText(head, "lab3", Tool.formatNum(Number(side.fighting) || 0));
       setText(head, "lab2", String(side.masterLv ?? 1));
       setText(head, "lab5", DBMgr.getLang("ui_12437"));

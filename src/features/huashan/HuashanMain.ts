@@ -12,6 +12,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -289,20 +290,31 @@ export class HuashanMain extends UIBase {
       .start();
   }
 
+  /** The reads in flight, by button: a tap burst on one asks once. */
+  private readonly reads = new RequestGuard<"ranking" | "lineup" | "records">();
+
   private openRanking(): void {
-    void this.model.onSendGetHuashanInfo().then((reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      UIMgr.dispatch(UIEnums.HUASHAN_RANK, MsgEnums.HUASHAN_RANK, this.model.data);
-    });
+    void this.reads
+      .run(() => this.model.onSendGetHuashanInfo(), "ranking")
+      ?.then((reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
+        UIMgr.dispatch(UIEnums.HUASHAN_RANK, MsgEnums.HUASHAN_RANK, this.model.data);
+      });
   }
 
   private openLineup(): void {
-    this.model.onSendEmbattleInfo(() => {
-      if (!this.getViewIsValid()) return;
-      UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
-        data: { data: GameDataModel.missionFormation, type: 1 },
-      });
-    });
+    const release = this.reads.take("lineup");
+    if (!release) return;
+    this.model.onSendEmbattleInfo(
+      () => {
+        release();
+        if (!this.getViewIsValid()) return;
+        UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+          data: { data: GameDataModel.missionFormation, type: 1 },
+        });
+      },
+      () => release(),
+    );
   }
 
   private openActivity(): void {
@@ -310,14 +322,16 @@ export class HuashanMain extends UIBase {
   }
 
   private openRecords(): void {
-    void this.model.onSendReport().then((reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      if (this.model.huashanRecords.length === 0) {
-        TipMgr.langTip("ui_11479");
-        return;
-      }
-      UIMgr.dispatch(UIEnums.ARENA_REPORT, MsgEnums.ARENAWARREPORT, 2);
-    });
+    void this.reads
+      .run(() => this.model.onSendReport(), "records")
+      ?.then((reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
+        if (this.model.huashanRecords.length === 0) {
+          TipMgr.langTip("ui_11479");
+          return;
+        }
+        UIMgr.dispatch(UIEnums.ARENA_REPORT, MsgEnums.ARENAWARREPORT, 2);
+      });
   }
 
   close(): void {

@@ -263,6 +263,6 @@ describe("replies and pushes", () => {
     expect(ready).not.toHaveBeenCalled();
     m().onSendEmbattleInfo(cb);
     [...sent].pop()![2]({ ret: 0, selfRankInfo: { rank: 4 } });
-    await vi.waitFor(() => expect(ready).toHaveBeenCalledWith(cb));
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledWith(cb, undefined));
   });
 });

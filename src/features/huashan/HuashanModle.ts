@@ -201,15 +201,18 @@ export class HuashanModle {
 
   /**
    * Readies the arena lineup editor: at once when the own arena record is held, else after the
-   * arena fetch succeeds; after a failed fetch the callback never runs.
+   * arena fetch succeeds; after a failed fetch the callback never runs, and `onStop` hears why
+   * (so a button held for the fetch is freed).
    */
-  onSendEmbattleInfo(callback: () => void): void {
+  onSendEmbattleInfo(callback: () => void, onStop?: (why: string) => void): void {
     const arena = ArenaModel.ins;
     if (arena.selfRankInfo) {
-      arena.setDefultEmbattle(callback);
+      arena.setDefultEmbattle(callback, onStop);
       return;
     }
-    void arena.onGetArenaInfo().then(() => arena.setDefultEmbattle(callback));
+    void arena
+      .onGetArenaInfo(() => onStop?.("the arena record could not be had"))
+      .then(() => arena.setDefultEmbattle(callback, onStop));
   }
 
   // ---- lookups ----

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -84,7 +84,7 @@ export class HuashanRank extends UIBase {
         if (entry) showFigure(nodeAt(slot, "role"), entry.head);
       }
       if (!entry) continue;
-      setText(slot, "name", String(entry.name ?? ""));
+      setServerName(slot, "name", entry.name);
       setText(slot, "likeNum", String(Number(likes[3 - p]) || 0));
       const sprite = nodeAt(slot, "like")?.getComponent(Sprite);
       if (sprite) sprite.grayscale = !!data.huashanInfo?.[`suport${p}`];

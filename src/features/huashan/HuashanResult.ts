@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setImage, setServerName, setText } from "../../common/nodeParts";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -64,7 +64,7 @@ export class HuashanResult extends UIBase {
     for (let place = 1; place <= 3; place++) {
       const player = finals[3 - place]!;
       const node = nodeAt(this.node, `rank${place}`);
-      setText(node, "name", String(player.name ?? ""));
+      setServerName(node, "name", player.name);
       setText(
         node,
         "lab",

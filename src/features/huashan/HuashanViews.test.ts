@@ -26,6 +26,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { betReturn } from "./HuaShanSettle";
 import type { HuashanCourse } from "./HuashanCourse";
 import type { HuashanGuessingTip } from "./HuashanGuessingTip";
@@ -101,6 +102,38 @@ async function openMain(now: string): Promise<void> {
   engine.advance(50);
   await flush();
 }
+
+describe("the main view's buttons", () => {
+  it.each([
+    ["the ranking", "btn1", ProtocolEnums.S_GET_HUASHAN_INFO, {}],
+    ["the lineup", "btn2", ProtocolEnums.S_GET_ARENA_INFO, { arena: { uId: 1, rank: 3 } }],
+    ["the records", "btn7", ProtocolEnums.S_HUASHAN_REPORT, { huashanRecords: [] }],
+  ])("%s: a tap burst asks once, and its answer frees the button", async (_what, button, id, body) => {
+    await openMain(`${SAT}T12:00:00`);
+    // The prediction popup lies over the buttons while it shows: the taps go to them directly.
+    const tap = () => partOf(UIEnums.HUASHANMAIN, `right/btnLayout/${button}`).emit("touch-end");
+    tap();
+    tap();
+    engine.advance(30);
+    tap();
+    expect(count(id)).toBe(1);
+    await answer(id, body);
+    for (const key of [UIEnums.HUASHAN_RANK, UIEnums.ARENA_EMBATTLE, UIEnums.ARENA_REPORT]) UIMgr.hide(key);
+    engine.advance(500);
+    ArenaModel.reset();
+    tap();
+    expect(count(id)).toBe(2);
+  });
+
+  it("a lineup whose arena record cannot be had frees the button", async () => {
+    await openMain(`${SAT}T12:00:00`);
+    const tap = () => partOf(UIEnums.HUASHANMAIN, "right/btnLayout/btn2").emit("touch-end");
+    tap();
+    await answer(ProtocolEnums.S_GET_ARENA_INFO, {}, 7);
+    tap();
+    expect(count(ProtocolEnums.S_GET_ARENA_INFO)).toBe(2);
+  });
+});
 
 describe("the main view's tick", () => {
   it("plays the round-1 match at the first tick where round 2 has begun (20:10:02), not at 20:10:00", async () => {
@@ -325,6 +358,20 @@ describe("settle and result", () => {
     expect(textOf(UIEnums.HUASHANSETTLE, "lab2")).toBe("竞猜成功");
     expect(textOf(UIEnums.HUASHANSETTLE, "layout/lab")).toBe("150");
     expect(textOf(UIEnums.HUASHANSETTLE, "head2/lab4")).toBe("晋级32强");
+  });
+
+  it("the settlement draws the two players' names cleaned and cut, however long", async () => {
+    const long = { ...B, name: `\u202E${"乙".repeat(1 << 20)}` };
+    m().data = { huashanInfo: { top32Guess: "2,100" } };
+    m().voteData = featured({ team: [A, long] });
+    FightModel.fightData = { overType: 2, atkUId: 1, defUId: 2 } as never;
+    UIMgr.show(UIEnums.HUASHANSETTLE);
+    engine.advance(50);
+    const names = ["head1/lab1", "head2/lab1"].map((path) => textOf(UIEnums.HUASHANSETTLE, path));
+    expect(names[0]).toBe("甲");
+    expect(names[1]!.startsWith("乙")).toBe(true);
+    expect(names[1]!.endsWith("…")).toBe(true);
+    expect(Array.from(names[1]!).length).toBeLessThan(20);
   });
 
   it("with two final places the result never shows, 13502 goes once and the next popup is asked", async () => {

@@ -1,5 +1,5 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -26,7 +26,7 @@ export class guessItem extends Component {
     this.data = entry;
     const icon = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: entry.head, cb: () => this.onTapRow() };
-    setText(this.node, "lab1", String(entry.name ?? ""));
+    setServerName(this.node, "lab1", entry.name);
     setText(
       this.node,
       "lab2",

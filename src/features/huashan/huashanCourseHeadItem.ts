@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -28,7 +28,7 @@ export class huashanCourseHeadItem extends Component {
     if (frame) frame.setScale(0.8, 0.8);
     const report = nodeAt(this.node, "reportBtn");
     if (report) report.setScale(top ? 0.8 : 1, top ? 0.8 : 1);
-    setText(this.node, "lab1", String(data.name ?? ""));
+    setServerName(this.node, "lab1", data.name);
     setText(this.node, "lab2", Tool.formatNum(Number(data.fighting) || 0));
     const icon = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: data.head, uid: data.uId };

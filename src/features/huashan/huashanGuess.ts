@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -112,7 +112,7 @@ export class huashanGuess extends UIBase {
       const player = this.model.getPlayerInfo(n);
       const icon = nodeAt(slot, "kuang/icon")?.getComponent(HeadIcon);
       if (icon && player) icon.data = { headID: player.head };
-      setText(slot, "name", String(player?.name ?? ""));
+      setServerName(slot, "name", player?.name);
       const holder = finals.length >= 3 ? finals[2 - i] : undefined;
       if (!holder) return;
       setActive(slot, "rewardIcon", false);

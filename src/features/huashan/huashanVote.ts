@@ -1,5 +1,5 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { DBMgr } from "../../framework/DBMgr";
@@ -66,7 +66,7 @@ export class huashanVote extends Component {
       if (side) {
         const icon = head?.getComponent(HeadIcon);
         if (icon) icon.data = { headID: side.head, uid: side.uId };
-        setText(head, "lab1", String(side.name ?? ""));
+        setServerName(head, "lab1", side.name);
         setText(head, "lab2", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(side.fighting) || 0)}`);
         setText(head, "lab3", `${DBMgr.getLang("ui_12274")}:${side.fisrtAtk ?? ""}`);
       }

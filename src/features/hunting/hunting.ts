@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
@@ -89,7 +89,7 @@ export class hunting extends UIBase {
     for (const part of ["img", "role", "name", "label", "point"])
       setActive(this.node, `${path}/${part}`, !!entry);
     if (!entry) return;
-    setText(this.node, `${path}/name`, String(entry.userName ?? ""));
+    setServerName(this.node, `${path}/name`, entry.userName);
     setText(this.node, `${path}/label`, DBMgr.getLang("cxui_0204"));
     setText(this.node, `${path}/point`, String(Number(entry.rankinfo) || 0));
     const skeleton = nodeAt(this.node, `${path}/role`)?.getComponent(Skeleton);

@@ -1,5 +1,5 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { type RankLadder, tierLabel, tierOfPlace } from "../../common/rankLadder";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
@@ -66,7 +66,7 @@ export class huntingRewardItem extends Component {
     const entry = data.entry ?? {};
     this.node.name = `huntingRewardItem${data.place}`;
     drawPlace(this.node, data.place);
-    setText(this.node, "player/name", String(entry.userName ?? ""));
+    setServerName(this.node, "player/name", entry.userName);
     setText(this.node, "player/faction", factionName(entry.factionId));
     setText(this.node, "player/point", String(Number(entry.rankinfo) || 0));
     const head = nodeAt(this.node, "player/head")?.getComponent(HeadIcon);

@@ -351,8 +351,9 @@ export class AllianceModel {
     });
   }
 
-  onGetZhudiRewardList(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_ZHUDI_REWARDLIST, {});
+  /** Resolves on success only; `onReply` hears every reply, a refusal included. */
+  onGetZhudiRewardList(onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ZHUDI_REWARDLIST, {}, undefined, onReply);
   }
 
   /** Claims in flight by record id: a second tap on a row waiting for its reply sends nothing. */

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { find } from "../../engine/core/find";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -89,7 +90,7 @@ export class AllianceTip2 extends UIBase {
         this.node,
         `${path}/nameLab`,
         entry
-          ? `<color=${ORANGE}>${escapeRichText(String(entry.uName ?? ""))}</color><color=${GREY}>(${DBMgr.getLang("ui_12187")}${Tool.formatNum(num(entry.killNum))})</color>`
+          ? `<color=${ORANGE}>${escapeRichText(ServerNames.clean(entry.uName))}</color><color=${GREY}>(${DBMgr.getLang("ui_12187")}${Tool.formatNum(num(entry.killNum))})</color>`
           : DBMgr.getLang("ui_12190"),
       );
       const pair = bonus[i];

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -55,7 +56,7 @@ export class allianceItem extends Component {
     if (honor) honor.active = false;
     if (!holder) return;
     const lab = name?.getComponent(Label);
-    if (lab) lab.string = String(holder.name ?? "");
+    ServerNames.show(lab, holder.name);
     loadHead(holder.head, head?.getComponent(Sprite));
     if (!own) loadHonor(holder.honorId, honor);
   }

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
@@ -234,7 +234,7 @@ export class innInfo extends UIBase {
     setActive(card, "xinxi", !!house);
     if (house) {
       setFrame(card, "xinxi/head", "texture/common", `headIcon_${num(house.uIcon)}`);
-      setText(card, "xinxi/lab2", String(house.uName ?? ""));
+      setServerName(card, "xinxi/lab2", house.uName);
       setText(card, "xinxi/lab3", Tool.formatNum(num(house.fight)));
     }
     const mine = !!house && num(house.uId) === num(Global.uId);

@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -174,7 +174,7 @@ export class monopolyScenery {
       setActive(copy, "selfTag", num(house.uId) === num(Global.uId));
       setImage(copy, "mask/icon", `texture/common/head_${num(house.uIcon)}`);
       setText(copy, "lbNum", Tool.formatNum(num(house.fight)));
-      setText(copy, "nameLab", String(house.uName ?? ""));
+      setServerName(copy, "nameLab", house.uName);
       this.heads.push(copy);
     }
   }
@@ -234,7 +234,7 @@ export class monopolyScenery {
       if (token) {
         token.record = { ...record };
         this.setTokenCell(token, num(record.position));
-        setText(token.node, "name", String(record.name ?? ""));
+        setServerName(token.node, "name", record.name);
         this.step(token, false, true);
       } else this.newToken(record, true);
     }
@@ -262,7 +262,7 @@ export class monopolyScenery {
     node.active = true;
     layer.addChild(node);
     const token: OtherToken = { node, next: num(record.position), record: { ...record } };
-    setText(node, "name", String(record.name ?? ""));
+    setServerName(node, "name", record.name);
     this.others.push(token);
     this.step(token, false, appear);
   }
@@ -350,7 +350,7 @@ export class monopolyScenery {
     const line = `${DBMgr.getLang("cxui_0683")}<img src='itemName_10033' /c><color=#327422>${toll}</color>`;
     if (owner) {
       setActive(info, "xinxi", true);
-      setText(info, "xinxi/name", String(owner.uName ?? ""));
+      setServerName(info, "xinxi/name", owner.uName);
       setText(info, "xinxi/lab2", line);
       setText(info, "lab2", "");
     } else setText(info, "lab2", line);

@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -114,7 +114,7 @@ export class RuinExplorersSettle extends UIBase {
         const icon = nodeAt(row, "icon")?.getComponent(Sprite);
         if (icon && member.head !== undefined)
           ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(member.head)}`, icon);
-        setText(row, "lab1", String(member.name ?? ""));
+        setServerName(row, "lab1", member.name);
         setText(row, "lab2", `${DBMgr.getLang("ui_11509")}:${Tool.formatNum(damage)}`);
         layout.addChild(row);
       });

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -41,7 +41,7 @@ export class multiplayerFriendItem extends Component {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(friend.head)}`, head);
     }
     setText(this.node, "lab1", String(friend.level ?? ""));
-    setText(this.node, "lab2", String(friend.name ?? ""));
+    setServerName(this.node, "lab2", friend.name);
     setText(this.node, "lab3", Tool.formatNum(Number(friend.fighting) || 0));
     const state = this.model.getFriendHelpState(friend);
     setActive(this.node, "btn2", state === 1);

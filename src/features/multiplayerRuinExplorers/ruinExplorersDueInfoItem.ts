@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -42,7 +42,7 @@ export class ruinExplorersDueInfoItem extends Component {
         ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(entry.head)}`, icon);
       }
       setText(node, "lab1", Tool.formatNum(Number(entry.fighting) || 0));
-      setText(node, "lab2", String(entry.name ?? ""));
+      setServerName(node, "lab2", entry.name);
       layout.addChild(node);
     }
   }

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -77,7 +77,7 @@ export class ruinExplorersPlayerInfo extends Component {
       "info/head/lab1",
       member.lv === undefined || member.lv === null ? "" : String(member.lv),
     );
-    setText(this.node, "info/head/lab2", String(member.name ?? ""));
+    setServerName(this.node, "info/head/lab2", member.name);
     setText(this.node, "info/lab3", Tool.formatNum(Number(member.fighting) || 0));
     const lane = MultiplayerRuinExplorersModel.instance.indexGetBattleNum(members, index);
     const mark = LANE_MARKS[lane];

@@ -1,4 +1,5 @@
 import { nodeAt, setActive } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
@@ -104,7 +105,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
       if (lab) {
         lab.active = !own;
         const l = lab.getComponent(Label);
-        if (l) l.string = String(name ?? "");
+        ServerNames.show(l, name);
       }
       setActive(this.node, `${side}/img`, own);
     }

@@ -1,4 +1,5 @@
 import { onTap, setActive, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
@@ -38,7 +39,7 @@ export class ruinExplorersTeamItem extends Component {
     setText(
       this.node,
       "lab1",
-      `【${escapeRichText(String(room.name ?? ""))}】${DBMgr.getLang("ui_11326")}<color=#c70000>(${row.mysteryLv ?? ""}-${difficulty})</color>`,
+      `【${escapeRichText(ServerNames.clean(room.name))}】${DBMgr.getLang("ui_11326")}<color=#c70000>(${row.mysteryLv ?? ""}-${difficulty})</color>`,
     );
     const size = Array.isArray(row.playerNum) ? row.playerNum : [];
     setText(this.node, "lab2", `<color=#2fa007>${memberCount(room.menber)}</color>/${size[1] ?? ""}`);

@@ -4,6 +4,7 @@ import { FunctionViews } from "../../common/FunctionViews";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { MasterHelpers } from "../../common/MasterHelpers";
 import { NodePath } from "../../common/NodePath";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { clock } from "../../engine/core/Clock";
@@ -168,7 +169,7 @@ export class NewMasterInfo extends UIBase {
     NodePath.setText(
       this.node,
       "info/serverLab",
-      server?.name ? String(server.name) : `${DBMgr.getLang("ui_11531")}${id ?? ""}`,
+      server?.name ? ServerNames.clean(server.name) : `${DBMgr.getLang("ui_11531")}${id ?? ""}`,
     );
     RedDotMgr.reCalculate("MASTERDESTINY");
     this.show();

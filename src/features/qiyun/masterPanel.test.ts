@@ -165,11 +165,11 @@ describe("the master panel's level block", () => {
     expect(textOf(PANEL, "head/exp/bar/expLab")).toBe("5/0");
 
     const error = vi.spyOn(Log, "error").mockImplementation(() => {});
-    GameDataModel.masterData = { lv: 9999, exp: 1, boundary: 1 };
+    GameDataModel.masterData = { lv: 500, exp: 1, boundary: 1 };
     UIMgr.dispatch(PANEL, MsgEnums.NEWMASTERINFO, {});
     reply(ProtocolEnums.S_MASTER_INFO, { master: GameDataModel.masterData });
     await settle();
-    expect(error).toHaveBeenCalledWith("NewMasterInfo", "宗主等级表没找到等级9999");
+    expect(error).toHaveBeenCalledWith("NewMasterInfo", "宗主等级表没找到等级500");
     expect(textOf(PANEL, "head/exp/bar/expLab")).toBe("5/0");
   });
 

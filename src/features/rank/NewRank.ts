@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { UIScrollView } from "../../common/UIScrollView";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -225,7 +226,7 @@ export class NewRank extends UIBase {
     if (!entry) return;
     const board = this.btnIndex;
     const sect = isSectBoard(board);
-    setText(node, "name", Tool.cutstr(String(entry.userName ?? ""), 12));
+    setText(node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 12));
     this.drawFigure(nodeAt(node, "role"), entry);
     const plain = board === 1 || board === 3 || board === 9 || board === 18;
     setActive(node, "value", plain || sect);

@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
@@ -88,7 +89,7 @@ export class Rank extends UIBase {
     setActive(root, "empty", !entry);
     for (const part of ["name", "floor", "realm", "likeBtn", "head"]) setActive(root, part, !!entry);
     if (!entry) return;
-    setText(root, "name", DBMgr.getLang("ui_10823", Tool.cutstr(String(entry.userName ?? ""), 10)));
+    setText(root, "name", DBMgr.getLang("ui_10823", Tool.cutstr(ServerNames.clean(entry.userName), 10)));
     setText(root, "floor", DBMgr.getLang("ui_10825", floorName(entry.maxFloor)));
     setText(root, "realm", DBMgr.getLang("ui_10824", realmName(entry.boundary)));
     setText(root, "likeBtn/lab", String(num(entry.havestPraise)));

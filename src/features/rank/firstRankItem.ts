@@ -1,4 +1,5 @@
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -100,7 +101,7 @@ export class firstRankItem extends Component {
     }
     setActive(this.node, "sect", false);
     setActive(this.node, "sectName", false);
-    let name = String(entry.userName ?? "");
+    let name = ServerNames.clean(entry.userName);
     let head: unknown = entry.userPic;
     let value: unknown = entry.rankinfo;
     const uId = Number(entry.uId);

@@ -1,4 +1,5 @@
 import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -65,7 +66,7 @@ export class newRankItem extends Component {
     const board = Number(entry.index) || 1;
     const sect = isSectBoard(board);
     drawRank(this.node, Number(entry.rank) || 0);
-    setText(this.node, "name", Tool.cutstr(String(entry.userName ?? ""), 12));
+    setText(this.node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 12));
     // A sect entry without its hero is drawn as the player: the head and no hero line.
     const hero = sect && Number(entry.heroId) > 0;
     setImage(this.node, "head/icon", COMMON + (hero ? headFile(entry.heroId) : headFile(entry.userPic)));

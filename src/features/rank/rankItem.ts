@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -38,7 +39,7 @@ export class rankItem extends Component {
     setActive(this.node, "floor", player);
     setActive(this.node, "empty", !player);
     if (!player) return;
-    setText(this.node, "name", Tool.cutstr(String(entry.userName ?? ""), 10));
+    setText(this.node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 10));
     setText(this.node, "floor", floorName(entry.maxFloor));
     setText(this.node, "realm", realmName(entry.boundary));
     setText(this.node, "likeBtn/lab", String(num(entry.havestPraise)));

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -47,7 +48,7 @@ export function firstPlayerText(hero: Rec): string {
   const faction = Number(hero.factionId) || 0;
   const colour = FACTION_COLOURS[String(faction)] ?? "#000000";
   const gang = faction === 0 ? DBMgr.getLang("ui_11459") : GangsModel.ins.getGangsNameById(faction);
-  const name = escapeRichText(String(hero.userName ?? ""));
+  const name = escapeRichText(ServerNames.clean(hero.userName));
   return `<color=${NAME_COLOUR}>${name}</color>    <color=${colour}>${escapeRichText(gang)}</color>`;
 }
 

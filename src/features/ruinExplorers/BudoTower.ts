@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
@@ -402,7 +403,7 @@ export class BudoTower extends UIBase {
   /** A passer: name and might; a tap shows the report of the passing fight. */
   private drawPasser(node: Node, entry: Rec): void {
     const label = nodeAt(node, "lab")?.getComponent(Label);
-    if (label) label.string = String(entry.userName ?? entry.name ?? "");
+    ServerNames.show(label, entry.userName ?? entry.name);
     node.on(
       NodeEvent.TOUCH_END,
       () => {

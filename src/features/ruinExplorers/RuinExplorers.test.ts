@@ -283,6 +283,18 @@ describe("buttons", () => {
     tap(partOf(KEY, "btn2"));
     expect(of(12217)).toHaveLength(2);
   });
+
+  it("practice: a tap burst asks once; its answer opens the practice and frees the button", () => {
+    open();
+    of(12217)[0]!.reply({ ret: 7 } as never);
+    tap(partOf(KEY, "btn2"));
+    tap(partOf(KEY, "btn2"));
+    expect(of(12217)).toHaveLength(2);
+    of(12217)[1]!.reply({ ret: 0, practice: { state: 1 } } as never);
+    expect(opened.filter((o) => o.key === UIEnums.CULTIVATIONFIGHT)).toHaveLength(1);
+    tap(partOf(KEY, "btn2"));
+    expect(of(12217)).toHaveLength(3);
+  });
 });
 
 describe("popups over the entry", () => {

@@ -12,6 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
@@ -53,6 +54,8 @@ const listed = (id: number) =>
  * the ranking. It keeps only the last record and redraws from every record that arrives.
  */
 export class RuinExplorers extends UIBase {
+  /** The practice read of the practice button in flight: a tap burst asks once. */
+  private readonly practiceRead = new RequestGuard();
   data: Rec | null = null;
   _curChooseState = 0;
   _curChooseLayerNum = 0;
@@ -365,8 +368,8 @@ export class RuinExplorers extends UIBase {
       UIMgr.dispatch(UIEnums.CULTIVATIONFIGHT, MsgEnums.CULTIVATIONFIGHT, cached);
       return;
     }
-    LinkWebsocket.send(ProtocolEnums.S_PRACTICE_INFO, {}, (reply) => {
-      if (reply.ret === Global.RET_SUCCESS)
+    this.practiceRead.send(ProtocolEnums.S_PRACTICE_INFO, {}, (reply) => {
+      if (reply.ret === Global.RET_SUCCESS && this.getViewIsValid())
         UIMgr.dispatch(UIEnums.CULTIVATIONFIGHT, MsgEnums.CULTIVATIONFIGHT, reply);
     });
   }

@@ -1,4 +1,4 @@
-import { setImage, setText } from "../../common/nodeParts";
+import { setImage, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import type { InviteInfo } from "./shareModel";
@@ -17,7 +17,7 @@ export class shareFriendViewItem extends Component {
   showItem(data: InviteInfo | null | undefined, _index: number): void {
     const info = data ?? {};
     setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(info.headIcon ?? "")}`);
-    setText(this.node, "name", String(info.uName ?? ""));
+    setServerName(this.node, "name", info.uName);
     const time = Number(info.time);
     setText(this.node, "time", Number.isFinite(time) && time > 0 ? inviteTime(time) : "-");
     setText(this.node, "state", "邀请成功");

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -110,7 +110,8 @@ export class springRank extends UIBase {
     for (let p = 1; p <= 3; p++) {
       const e = list[p - 1];
       const place = `rankNode/board/top${p}`;
-      setText(this.node, `${place}/name`, e ? String(e.userName ?? "") : DBMgr.getLang("ui_12153"));
+      if (e) setServerName(this.node, `${place}/name`, e.userName);
+      else setText(this.node, `${place}/name`, DBMgr.getLang("ui_12153"));
       setText(this.node, `${place}/score`, e ? String(e.rankinfo ?? 0) : "");
       setActive(this.node, `${place}/head`, !!e);
       if (e) {

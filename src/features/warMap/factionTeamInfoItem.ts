@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -44,7 +44,7 @@ export class factionTeamInfoItem extends Component {
       setActive(this.node, "head/honor", false);
       return;
     }
-    setText(this.node, "nameLab", String(entry.name ?? ""));
+    setServerName(this.node, "nameLab", entry.name);
     setText(this.node, "lvLab", DBMgr.getLang("ui_10036", Number(entry.lv) || 0));
     setText(this.node, "fNameLab", String(entry.fName ?? ""));
     const rank = DBMgr.data.mapRankGradeDB?.[String(entry.minitaryRankLv)] as Rec | undefined;

@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -25,7 +25,7 @@ export class featsRankItem extends Component {
     setActive(this.node, "empty", !filled);
     for (const part of FILLED) setActive(this.node, part, filled);
     if (!filled) return;
-    setText(this.node, "nameLab", String(entry!.userName ?? ""));
+    setServerName(this.node, "nameLab", entry!.userName);
     setText(this.node, "lvLab", DBMgr.getLang("ui_10036", Number(entry!.userLv) || 0));
     setText(this.node, "rankinfoLab", String(entry!.rankinfo ?? ""));
     const medal = rankMedal(entry!.rank);
@@ -35,7 +35,7 @@ export class featsRankItem extends Component {
     else setText(this.node, "rankLab", String(Number(entry!.rank) || 0));
     setImage(this.node, "head/icon", portraitOf(entry!.userPic));
     showHonor(nodeAt(this.node, "head/honor"), entry!.honorId);
-    setText(this.node, "fNameLab", String(entry!.factionName ?? ""));
+    setServerName(this.node, "fNameLab", entry!.factionName);
     const faction = DBMgr.data.gangsDB?.[String(entry!.factionId)] as Rec | undefined;
     if (!faction) Log.error("featsRankItem", `帮派表找不到Id:${String(entry!.factionId)}`);
     setText(this.node, "campLab", faction ? DBMgr.getLang(`campType_${faction.camp}`) : "");

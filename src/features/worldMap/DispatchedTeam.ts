@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
@@ -267,7 +268,7 @@ export class DispatchedTeam extends UIBase {
       if (guardLab)
         guardLab.string = coloured(
           own ? GUARD_OWN : GUARD_OTHER,
-          `${DBMgr.getLang("ui_12557")}:${String(guard.name ?? "")}(${DBMgr.getLang(word)})`,
+          `${DBMgr.getLang("ui_12557")}:${ServerNames.clean(guard.name)}(${DBMgr.getLang(word)})`,
         );
       if (bonus) bonus.node.active = false;
       this.startCountdowns();
@@ -551,7 +552,8 @@ export class DispatchedTeam extends UIBase {
       const icon = entry ? DBMgr.data.roleDB?.[String(entry.head)]?.icon : undefined;
       if (headSprite && icon) ResMgr.loadImage(`texture/common/${icon}`, headSprite);
       const nameLab = this.lab(`page2/rank${rank}/name`);
-      if (nameLab) nameLab.string = entry ? String(entry.uName ?? "") : DBMgr.getLang("ui_12153");
+      if (entry) ServerNames.show(nameLab, entry.uName);
+      else if (nameLab) nameLab.string = DBMgr.getLang("ui_12153");
       const pair = Array.isArray(bonus[rank - 1]) ? (bonus[rank - 1] as unknown[]) : null;
       const item = pair ? DBMgr.getitemDB(num(pair[0])) : undefined;
       const bonusIcon = this.part(`page2/rank${rank}/bonusIcon`);

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -68,7 +69,7 @@ export class WorldBuildInfoView extends Component {
         num(row.mapBuildType) === SANCTUM
           ? DBMgr.getLang("ui_12185")
           : live
-            ? String(live.factionName ?? "")
+            ? ServerNames.clean(live.factionName)
             : home;
     if (this.camp) this.camp.string = live ? gangs.getGangsNameById(num(live.factionId)) : home;
     const yieldPair = pairs(row.mapBuildYield)[0];
@@ -85,7 +86,7 @@ export class WorldBuildInfoView extends Component {
       const text = node.getChildByName("name")?.getComponent(RichText);
       if (text)
         text.string = entry
-          ? `<color=${ORANGE}>${escapeRichText(String(entry.uName ?? ""))}</color><color=${GREY}>${DBMgr.getLang("ui_12187")}(${num(entry.killNum)})</color>`
+          ? `<color=${ORANGE}>${escapeRichText(ServerNames.clean(entry.uName))}</color><color=${GREY}>${DBMgr.getLang("ui_12187")}(${num(entry.killNum)})</color>`
           : DBMgr.getLang("ui_12190");
       const pair = bonus[i];
       const count = node.getChildByName("count")?.getComponent(Label);

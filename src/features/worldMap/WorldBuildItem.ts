@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -575,7 +576,7 @@ export class WorldBuildItem extends Component {
     this.show("stationHead", String(alliance.cityHoldInfo.cityId) === String(id));
     if (!guarded || !def) return;
     const name = this.part("guard/nameLab")?.getComponent(Label);
-    if (name) name.string = String(def.name ?? "");
+    ServerNames.show(name, def.name);
     this.show("guard/rest", !!hold && num(hold.restOverTime) > now);
     this.show("guard/atkBtn", !alliance.isSelfGuard(id));
     const honor = DBMgr.data.honorDB?.[String(def.honorId)]?.honorIcon;

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -103,7 +104,7 @@ export class dispatchedTeamItem extends Component {
     this.show("member/marker", !army);
     this.show("member/army", army);
     if (!army) {
-      this.text("member/nameLab", String(this.data.name ?? ""));
+      this.text("member/nameLab", ServerNames.clean(this.data.name));
       const icon = DBMgr.data.roleDB?.[String(this.data.head)]?.icon;
       const head = this.part("member/head")?.getComponent(Sprite);
       if (head && icon) ResMgr.loadImage(`texture/common/${icon}`, head);

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -56,7 +57,7 @@ export class myResidentItem extends Component {
     const noGuard = this.part("noGuardLab");
     if (noGuard) noGuard.active = !guarded;
     setText(this.node, "noGuardLab", DBMgr.getLang("ui_12563"));
-    if (guarded) setText(this.node, "head/nameLab", `Lv.${num(def.lv)} ${String(def.name ?? "")}`);
+    if (guarded) setText(this.node, "head/nameLab", `Lv.${num(def.lv)} ${ServerNames.clean(def.name)}`);
     const own = guarded && String(def.uId) === String(Global.uId);
     const cell = this.part("teamHead");
     if (cell) cell.active = own;

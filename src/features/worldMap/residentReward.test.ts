@@ -94,6 +94,32 @@ describe("garrison reward rows", () => {
   });
 });
 
+describe("garrison log tabs", () => {
+  it.each([
+    ["the records tab", "panel/btn1", 13773, { warRecords: [] }],
+    ["the rewards tab", "panel/btn2", 13791, { rewards: [] }],
+  ])(
+    "%s: a tap burst asks its page once; a reply or a refusal frees the tab",
+    async (_what, tab, id, body) => {
+      const log = open({ index: 2, ishowCutPage: true });
+      await reply(13791, { rewards: [] });
+      const asks = () => ids().filter((s) => s === id).length;
+      const tapTab = () => find(tab, log.node)?.emit("touch-end");
+      tapTab();
+      tapTab();
+      expect(asks()).toBe(1);
+      probe.answerFirst(sent, id, { ret: 7 });
+      await flush();
+      tapTab();
+      tapTab();
+      expect(asks()).toBe(1);
+      await reply(id, body);
+      tapTab();
+      expect(asks()).toBe(1);
+    },
+  );
+});
+
 describe("garrison log", () => {
   it("from the holdings: tabs on page 2, newest first, a double-tapped claim sends once, one-key closes", async () => {
     const log = open({ index: 2, ishowCutPage: true });

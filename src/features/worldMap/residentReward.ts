@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -28,6 +29,8 @@ export class residentReward extends UIBase {
   index = 2;
   tabs = false;
   rewards: Rec[] = [];
+  /** The page reads in flight: a tap burst on a tab asks its page once; any reply frees it. */
+  private readonly reads = new RequestGuard<"rewards" | "records">();
 
   private part(path: string): Node | null {
     return find(path, this.node);
@@ -104,7 +107,9 @@ export class residentReward extends UIBase {
   }
 
   private loadRewards(): void {
-    void AllianceModel.instance.onGetZhudiRewardList().then((body) => {
+    const release = this.reads.take("rewards");
+    if (!release) return;
+    void AllianceModel.instance.onGetZhudiRewardList(release).then((body) => {
       if (!this.getViewIsValid() || this.index !== 2) return;
       if (!Array.isArray(body.rewards))
         Log.warn("residentReward", "the garrison reward reply has no rewards");
@@ -120,7 +125,9 @@ export class residentReward extends UIBase {
 
   private loadRecords(): void {
     const model = zhaobaoModel.instance;
-    void model.onCombatRecords2().then(() => {
+    const release = this.reads.take("records");
+    if (!release) return;
+    void model.onCombatRecords2(release).then(() => {
       if (!this.getViewIsValid() || this.index !== 1) return;
       const list = model.list2 ?? [];
       this.empty(list.length > 0 ? null : "zhanbao_1");

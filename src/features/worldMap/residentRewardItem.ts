@@ -1,6 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -30,7 +31,8 @@ export function garrisonStory(record: Rec, fullSeconds: number): string {
   const key = STORY[type];
   let text = "";
   if (key)
-    text = type === DRIVEN_OUT ? DBMgr.getLang(key, String(record.atkName ?? ""), d) : DBMgr.getLang(key, d);
+    text =
+      type === DRIVEN_OUT ? DBMgr.getLang(key, ServerNames.clean(record.atkName), d) : DBMgr.getLang(key, d);
   return text + DBMgr.getLang(seconds >= fullSeconds ? "ui_12565" : "ui_12566");
 }
 

@@ -1,4 +1,4 @@
-import { setActive, setFrame, setText } from "../../common/nodeParts";
+import { setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Tool } from "../../framework/Tool";
 
@@ -12,7 +12,7 @@ export class hurtItem extends Component {
     setActive(this.node, "rank_mark", marked);
     if (marked) setFrame(this.node, "rank_mark", "texture/xfqd", `rank_mark${rank}`);
     else setText(this.node, "lab1", String(rank));
-    setText(this.node, "lab2", String(entry.userName ?? ""));
+    setServerName(this.node, "lab2", entry.userName);
     setText(this.node, "lab3", Tool.formatNum(Number(entry.rankinfo) || 0));
   }
 }

@@ -13,6 +13,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { flush } from "../../game/testing/latestReplies";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -190,6 +191,19 @@ describe("the stage detail", () => {
     expect(dispatched.includes(UIEnums.NEWEMBATTLE)).toBe(editor);
     view.hide();
     expect(resets).toBe(reset);
+  });
+
+  it("two taps of one frame on the sweep sweep once; its answer frees the button", async () => {
+    open(1104, { missionId: 1104, starList: "0,1,2" });
+    engine.tap(partOf(KEY, "btn_saodang"));
+    engine.tap(partOf(KEY, "btn_saodang"));
+    const sweeps = () => sent.filter((s) => s.id === 11005);
+    expect(sweeps().map((s) => s.params)).toEqual([{ missionId: 1104, num: 1 }]);
+    sweeps()[0]!.reply({ ret: 0, sweepingDropMapShow: [{ 10003: 5 }] });
+    await flush();
+    expect(dispatched.filter((k) => k === UIEnums.SAODANGJIEGUO)).toHaveLength(1);
+    engine.tap(partOf(KEY, "btn_saodang"));
+    expect(sweeps()).toHaveLength(2);
   });
 
   it("a won challenge fills the battle state and sets the passed stage; a failure only frees the button", () => {

@@ -225,14 +225,18 @@ export class MissionInfo extends UIBase {
       return;
     }
     const missionId = Number(this.data?.missionId);
-    YouliModel.instance.onMopUpMission(missionId, 1, false).then((body) => {
-      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
-      const results = body.sweepingDropMapShow;
-      if (Array.isArray(results) && results.length > 0) {
-        UIMgr.dispatch(UIEnums.SAODANGJIEGUO, MsgEnums.SAODANGJIEGUO, { results, missionId });
-      }
-      MsgMgr.emit(MsgEnums.REFRESHMOPUPDATA);
-    });
+    // One sweep per tap burst, and none while a challenge of the stage is on its way: each
+    // spends its cost and shows its own result.
+    void this.guard
+      .run(() => YouliModel.instance.onMopUpMission(missionId, 1, false))
+      ?.then((body) => {
+        if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
+        const results = body.sweepingDropMapShow;
+        if (Array.isArray(results) && results.length > 0) {
+          UIMgr.dispatch(UIEnums.SAODANGJIEGUO, MsgEnums.SAODANGJIEGUO, { results, missionId });
+        }
+        MsgMgr.emit(MsgEnums.REFRESHMOPUPDATA);
+      });
   }
 
   onChallenge(): void {

@@ -69,9 +69,11 @@ export class zhaobaoModel {
   }
 
   /** World-map records of type 2. */
-  onCombatRecords2(): Promise<ReplyBody> {
+  /** Resolves on success only; `onReply` hears every reply, a refusal included. */
+  onCombatRecords2(onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_COMBAT_RECORDS, {}, (body) => {
+        onReply?.(body);
         if (body.ret !== Global.RET_SUCCESS) return;
         if (Array.isArray(body.warRecords)) {
           const kept = body.warRecords.filter(

@@ -19,3 +19,32 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
 export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
   return isRecord<T>(value) ? value : null;
 }
+
+/**
+ * A number a reply or row sends as a number or as the text of one; anything else (a flag, a
+ * record, NaN, an infinite value, an empty text) is null. The range readers below start here.
+ */
+function numberSent(value: unknown): number | null {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A whole number of `min` to `max` (both included), or null when the value is none: no number,
+ * not whole, or out of range. For a value that cannot be made sound by holding it at a bound (a
+ * level of −5 is no level 1): the caller keeps what it held.
+ */
+export function wholeIn(value: unknown, min: number, max: number): number | null {
+  const n = numberSent(value);
+  return n !== null && Number.isInteger(n) && n >= min && n <= max ? n : null;
+}
+
+/**
+ * A count of 0 to `max`: a number below 0 reads as 0, above `max` as `max`, a fraction as its
+ * whole part; anything that is no number reads as `fallback` (itself held in range).
+ */
+export function countIn(value: unknown, max = Number.MAX_SAFE_INTEGER, fallback = 0): number {
+  const n = numberSent(value);
+  const whole = n === null ? fallback : Math.trunc(n);
+  return Math.min(max, Math.max(0, whole));
+}

@@ -1,9 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NamedRegistry } from "../../framework/NamedRegistry";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, wholeIn } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
 import { UserModel } from "../UserModel";
@@ -11,6 +12,9 @@ import { guarded } from "./guarded";
 import type { Body, HubMessage } from "./HubMessage";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
+
+/** No building's level table goes past this. */
+const BUILDING_LV_MAX = 999;
 
 /** Rank changes of these types raise no popup here (their features show their own). */
 const QUIET_RANK_TYPES = { from: 4, to: 8 } as const;
@@ -37,8 +41,9 @@ function paramNumber(name: string): number {
 }
 
 function applyMaster({ body, user }: FieldStepContext): void {
-  const master = body.master;
-  if (!isRecord<Body>(master)) return;
+  // Read as the store keeps it, so an impossible level raises no level-up and no event.
+  const master = GameDataModel.keptMaster(body.master);
+  if (!master) return;
   const old = GameDataModel.masterData;
   const lv = Number(master.lv);
   // The first master record of a session has no level to rise from: never a level-up.
@@ -130,7 +135,16 @@ const steps = new NamedRegistry<Record<string, FieldStepApply>>("UserModel", "th
     tasks: ({ body }) => GameDataModel.changeTaskList(body.tasks),
     houseId: ({ body }) => {
       if (!present(body.lv)) return;
-      GameDataModel.setHouseBaseInfo(body.houseId, { houseId: body.houseId, lv: body.lv });
+      const houseId = wholeIn(body.houseId, 1, Number.MAX_SAFE_INTEGER);
+      const lv = wholeIn(body.lv, 1, BUILDING_LV_MAX);
+      if (houseId === null || lv === null) {
+        Log.warn(
+          "UserModel",
+          `building ${JSON.stringify(body.houseId)} at level ${JSON.stringify(body.lv)} is impossible; not stored`,
+        );
+        return;
+      }
+      GameDataModel.setHouseBaseInfo(houseId, { houseId, lv });
     },
     itemNumMap: applyItemCounts,
     redTipList: ({ body, id }) => GameDataModel.applyRedTipList(id, body.redTipList),

@@ -1,4 +1,5 @@
-import { isRecord } from "../../framework/tool/values";
+import { Log } from "../../framework/Log";
+import { isRecord, wholeIn } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../GameDataModel";
@@ -12,14 +13,33 @@ import type { Body } from "./HubMessage";
 export function applyMasterInfo(body: Body): void {
   if (!isRecord<Body>(body)) return;
   const G = GameDataModel;
-  if (isRecord<Body>(body.master)) G.masterData = body.master;
-  if (body.luckyMap !== undefined) G.luckyMap = body.luckyMap;
+  G.masterData = body.master;
+  // The maps are kept only as maps (null clears, as before), the times only as times: a member
+  // of another shape is logged and what the state holds stays.
+  const map = (field: string, store: (value: Record<string, any> | null) => void): void => {
+    const value = body[field];
+    if (value === undefined) return;
+    if (value === null || isRecord(value)) store(value as Record<string, any> | null);
+    else Log.warn("UserModel", `master info: ${field} is not a map; the held one stays`, value);
+  };
+  const time = (field: string, store: (value: number) => void): void => {
+    const value = body[field];
+    if (value === undefined) return;
+    const ms = wholeIn(value, 0, Number.MAX_SAFE_INTEGER);
+    if (ms !== null) store(ms);
+    else
+      Log.warn("UserModel", `master info: ${field} ${JSON.stringify(value)} is no time; the held one stays`);
+  };
+  map("luckyMap", (value) => (G.luckyMap = value));
   G.heroMapReset = {};
-  if (body.discipleMap !== undefined) G.discipleMap = body.discipleMap;
-  if (body.resetLuckyMap !== undefined) G.masterResetLuckyMap = body.resetLuckyMap;
-  if (body.breakTime !== undefined) G.breakTime = body.breakTime;
-  if (body.redeuceTime !== undefined) G.redeuceTime = body.redeuceTime;
-  if (body.rewardIds !== undefined) G.rewardIds = body.rewardIds;
+  map("discipleMap", (value) => (G.discipleMap = value));
+  map("resetLuckyMap", (value) => (G.masterResetLuckyMap = value));
+  time("breakTime", (ms) => (G.breakTime = ms));
+  time("redeuceTime", (ms) => (G.redeuceTime = ms));
+  if (body.rewardIds !== undefined) {
+    if (Array.isArray(body.rewardIds) || body.rewardIds === null) G.rewardIds = body.rewardIds;
+    else Log.warn("UserModel", "master info: rewardIds is not a list; the held one stays", body.rewardIds);
+  }
   if (body.fighting) G.sumFightValue = body.fighting;
   for (const name of RedPointMgr.researchKeys) RedDotMgr.reCalculate(name);
   RedDotMgr.reCalculate("MASTERHEAD");

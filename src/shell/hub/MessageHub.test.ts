@@ -377,6 +377,140 @@ describe("master level-ups", () => {
   });
 });
 
+describe("impossible master values", () => {
+  /** Every road a master record takes into the player state. */
+  const ROADS: Array<[string, (master: unknown) => void]> = [
+    ["a push's field step", (master) => receive(socket, 100035, { master })],
+    ["the sweep reply (1005)", (master) => request(ProtocolEnums.S_MOP_UP_MISSION, { master })],
+    [
+      "the task-reward reply (2109)",
+      (master) => request(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { master }),
+    ],
+    [
+      "the practice reward reply (2219)",
+      (master) => request(ProtocolEnums.S_PRACTICE_GET_OFFLINE_REWARD, { master }),
+    ],
+    ["the merged master info (407)", (master) => receiveMerged(socket, [entry(407, { master })])],
+  ];
+  const BAD: Array<[string, unknown]> = [
+    ["a text", "十二"],
+    ["below 1", -5],
+    ["NaN as text", "NaN"],
+    ["a record", { n: 9 }],
+    ["a flag", true],
+    ["a fraction", 7.5],
+    ["past the table", 1e9],
+  ];
+  const cases = ROADS.flatMap(([road, send]) => BAD.map(([what, lv]) => [road, what, send, lv] as const));
+
+  it.each(cases)(
+    "%s with a level that is %s keeps the held level and raises nothing",
+    (_road, _what, send, lv) => {
+      GameDataModel.storeMasterData({ lv: 7, exp: 10, boundary: 2 });
+      const lvUp = vi.spyOn(GameCommonFunc, "ComView_LvUp").mockImplementation(() => {});
+      const events = vi.spyOn(BuryingMgr, "event");
+      send({ lv, exp: -3, boundary: "x", head: 4 });
+      expect(GameDataModel.masterData).toEqual({ lv: 7, exp: 10, boundary: 2, head: 4 });
+      expect(lvUp).not.toHaveBeenCalled();
+      expect(events).not.toHaveBeenCalled();
+      expect([UserModel.isLvUpEvent, UserModel.instance.lvUpViewNum2]).toEqual([false, null]);
+    },
+  );
+
+  it.each(ROADS)(
+    "%s: a first record with an impossible level leaves the level out; a numeric text is a level",
+    (_road, send) => {
+      send({ lv: "abc", exp: 0 });
+      expect(GameDataModel.masterData).toEqual({ exp: 0 });
+      send({ lv: "8", exp: 5 });
+      expect(GameDataModel.masterData).toEqual({ lv: 8, exp: 5 });
+    },
+  );
+
+  it.each(ROADS)("%s: a master that is no record changes nothing", (_road, send) => {
+    GameDataModel.storeMasterData({ lv: 7, exp: 10 });
+    for (const master of ["lv", 7, [{ lv: 8 }], true]) send(master);
+    expect(GameDataModel.masterData).toEqual({ lv: 7, exp: 10 });
+  });
+
+  it("the merged master info keeps its maps, times and fight value only in their shapes", () => {
+    const G = GameDataModel;
+    receiveMerged(socket, [
+      entry(407, {
+        luckyMap: { 1: { boundaryLv: 1 } },
+        breakTime: 5000,
+        redeuceTime: 0,
+        rewardIds: [1],
+        fighting: 900,
+      }),
+    ]);
+    receiveMerged(socket, [
+      entry(407, {
+        luckyMap: "x",
+        discipleMap: [1],
+        resetLuckyMap: 3,
+        breakTime: -1,
+        redeuceTime: "NaN",
+        rewardIds: "1,2",
+        fighting: { n: 1 },
+      }),
+    ]);
+    expect(G.luckyMap).toEqual({ 1: { boundaryLv: 1 } });
+    expect([G.discipleMap, G.masterResetLuckyMap]).toEqual([null, null]);
+    expect([G.breakTime, G.redeuceTime, G.rewardIds, G.sumFightValue]).toEqual([5000, 0, [1], 900]);
+    receive(socket, 100036, { fighting: -40 });
+    receive(socket, 100036, { fighting: "9e999" });
+    expect(G.sumFightValue).toBe(900);
+    receive(socket, 100036, { fighting: 0 });
+    expect(G.sumFightValue).toBe(0);
+  });
+
+  it("tasks, task limits and red tips keep only the entries of their ranges", () => {
+    receive(socket, 100002, {
+      tasks: [
+        { taskId: 1, state: 1, progress: -4 },
+        { taskId: "abc", state: 0 },
+        { taskId: 2, state: 9 },
+        { taskId: 3, state: "NaN" },
+        { taskId: 4, state: 0, progress: 1e300 },
+      ],
+    });
+    expect(GameDataModel.taskList).toEqual([
+      { taskId: 1, state: 1, progress: 0 },
+      { taskId: 4, state: 0, progress: Number.MAX_SAFE_INTEGER },
+    ]);
+    receive(socket, 100035, {
+      astrictList: [
+        { taskId: 1, num: 2 },
+        { taskId: 2, num: -1 },
+        { taskId: true, num: 1 },
+        { taskId: "5", num: "3" },
+      ],
+    });
+    expect(GameDataModel.astrictList).toEqual([
+      { taskId: 1, num: 2 },
+      { taskId: 5, num: 3 },
+    ]);
+    receive(socket, 100004, { redTipList: [5, "x", -2, { id: 3 }, "9"] });
+    expect(GameDataModel.redTipList).toEqual([5, 9]);
+  });
+
+  it("a building level that is no level is not stored", () => {
+    for (const [houseId, lv] of [
+      [101, -5],
+      [101, "NaN"],
+      [101, true],
+      [{}, 3],
+      [0, 3],
+    ]) {
+      receive(socket, 100035, { houseId, lv });
+    }
+    expect(GameDataModel.houseBaseInfoMap ?? {}).toEqual({});
+    receive(socket, 100035, { houseId: "101", lv: 1 });
+    expect(GameDataModel.getHouseBaseInfo(101)).toEqual({ houseId: 101, lv: 1 });
+  });
+});
+
 describe("rank changes", () => {
   let dispatch: MockInstance<typeof UIMgr.dispatch>;
   beforeEach(() => {

@@ -3,7 +3,6 @@ import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { isRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../GameDataModel";
 import type { UserModel } from "../UserModel";
@@ -31,8 +30,8 @@ export function checkShowLvUpView(user: UserModel, body: Body): void {
     openRankUp(ranks);
     return;
   }
-  const master = body.master;
-  if (!isRecord<Body>(master)) return;
+  const master = GameDataModel.keptMaster(body.master);
+  if (!master) return;
   const old = GameDataModel.masterData;
   const held = Object.keys(old).length > 0;
   GameDataModel.masterData = master;

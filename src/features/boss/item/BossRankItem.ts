@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setText } from "../../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
@@ -11,7 +11,7 @@ type Rec = Record<string, any>;
 export class BossRankItem extends Component {
   showItem(row: Rec | null | undefined): void {
     const r = row ?? {};
-    setText(this.node, "nickName", String(r.userName ?? ""));
+    setServerName(this.node, "nickName", r.userName);
     setText(this.node, "camp", r.factionId ? GangsModel.ins.getGangsNameById(r.factionId) : "");
     setText(this.node, "contribute", Tool.formatNum(Number(r.rankinfo) || 0, 0));
     const rank = Number(r.rank);

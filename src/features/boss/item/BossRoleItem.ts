@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../../common/nodeParts";
 import { Color } from "../../../engine/core/Color";
 import { Component } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
@@ -47,7 +47,7 @@ export class BossRoleItem extends Component {
     this.wire();
     const model = BossModel.ins;
     const self = this.isSelf;
-    setText(this.node, "nickName", String(entry.name ?? ""));
+    setServerName(this.node, "nickName", entry.name);
     setActive(this.node, "nickName", !self);
     setActive(this.node, "self", self);
     this.unschedule(tick(this, "countDown", () => this.countDown()));

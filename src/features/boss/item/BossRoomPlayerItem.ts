@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setText } from "../../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
@@ -39,7 +39,8 @@ export class BossRoomPlayerItem extends Component {
     const e = this.entry;
     if (!e) return;
     const model = BossModel.ins;
-    setText(this.node, "lb_name", e.name ? String(e.name) : DBMgr.getLang("ui_11427"));
+    if (e.name) setServerName(this.node, "lb_name", e.name);
+    else setText(this.node, "lb_name", DBMgr.getLang("ui_11427"));
     setText(this.node, "lb_camp", GangsModel.ins.getGangsNameById(e.factionId));
     const boss = model.getBossNetInfoById(e.bossId);
     setActive(this.node, "beloned", !!boss && String(boss.belongPlayer) === String(e.uId));

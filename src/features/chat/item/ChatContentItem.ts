@@ -1,3 +1,4 @@
+import { ServerNames } from "../../../common/ServerNames";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
@@ -73,7 +74,7 @@ export class ChatContentItem extends Component {
     const msg = this._data;
     if (!msg) return;
     const ext: Record<string, any> | undefined = msg.chatSpeakExtData;
-    if (this.roleName) this.roleName.string = String(msg.uName ?? "");
+    ServerNames.show(this.roleName, msg.uName);
     showHead(this.head, msg.uPic);
     this.showHonor(msg.honorId);
     for (const n of [

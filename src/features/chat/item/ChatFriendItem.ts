@@ -1,4 +1,5 @@
 import { HeadIcon } from "../../../common/HeadIcon";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
@@ -30,7 +31,7 @@ export class ChatFriendItem extends Component {
     this._data = talk;
     const partner = this.partner();
     const friend = FriendModel.ins.getFriendInfoById(partner);
-    if (this.lb_name) this.lb_name.string = String(friend?.name ?? "");
+    ServerNames.show(this.lb_name, friend?.name);
     if (this.lb_fight) this.lb_fight.string = Tool.formatNum(Number(friend?.fighting) || 0);
     if (this.lb_online) this.lb_online.string = "";
     const icon = this.head?.getComponent(HeadIcon);

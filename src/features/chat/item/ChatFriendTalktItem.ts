@@ -1,4 +1,5 @@
 import { HeadIcon } from "../../../common/HeadIcon";
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
@@ -27,11 +28,11 @@ export class ChatFriendTalktItem extends Component {
     const own = Number(msg.fromId) === Number(Global.uId);
     const icon = this.head?.getComponent(HeadIcon);
     if (own) {
-      if (this.roleName) this.roleName.string = String(GameDataModel.baseInfo?.name ?? Global.userName);
+      ServerNames.show(this.roleName, GameDataModel.baseInfo?.name ?? Global.userName);
       if (icon) icon.data = { headID: GameDataModel.baseInfo?.headIcon ?? Global.userPic };
     } else {
       const friend = FriendModel.ins.getFriendInfoById(msg.fromId);
-      if (this.roleName) this.roleName.string = String(friend?.name ?? "");
+      ServerNames.show(this.roleName, friend?.name);
       if (icon) icon.data = { headID: friend?.head ?? 0, uid: Number(msg.fromId) };
     }
     const content = typeof msg.content === "string" ? msg.content : "";

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../../common/ServerNames";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { ChatModel, type ChatMsg } from "../ChatModel";
@@ -22,7 +23,7 @@ export class ChatMJWarInfoItem extends chatReportLine {
     showHead(this.head1, ext.pic1);
     showHead(this.posHead, ext.pic1);
     showHead(this.head2, ext.pic2);
-    if (this.roleName) this.roleName.string = String(ext.name1 ?? "");
+    ServerNames.show(this.roleName, ext.name1);
     frame(
       this.di,
       "texture/liaotian1",
