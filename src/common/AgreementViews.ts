@@ -1,6 +1,7 @@
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
+import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
 
 /** What the agreement dialog is opened with. */
@@ -33,6 +34,12 @@ export class AgreementViews {
     if ((data.type === 1 || data.type === 2) && adapter?.isThirdPrivacy) {
       adapter.showThirdPrivacy(data.type);
       done?.();
+      return;
+    }
+    // The dialog cannot draw without its title image; an adapter that shows the agreements
+    // itself needs only the type.
+    if (!Array.isArray(data?.imgPath)) {
+      Log.error("GameCommonFunc", "openView OPENNOTICE2: the option record needs imgPath and type", data);
       return;
     }
     // A copy: the dialog keeps what it is given, and the shared openings must stay as they are.

@@ -41,8 +41,9 @@ const equipTables = (): Record<string, DBTable> => ({
     20: { id: 20, equipUpNeed1: 10, equipUpNeed2: 10 },
   },
   equipRefineDB: {
-    1: { id: 1, equipQuality: 2, growExpSum: 40 },
-    2: { id: 2, equipQuality: 2, growExpSum: 90 },
+    1: { id: 1, equipQuality: 2, growExpSum: 0 },
+    2: { id: 2, equipQuality: 2, growExpSum: 40 },
+    3: { id: 3, equipQuality: 2, growExpSum: 90 },
   },
 });
 
@@ -128,7 +129,7 @@ describe("strengthening and forging", () => {
 
 describe("dismantling", () => {
   it("a level-0 piece returns only its forge resources and refine coins", () => {
-    // refine coins: (stored 5 + own 15 + the second row's 90) / 10
+    // refine coins: (stored 5 + own 15 + the refine-level-2 row's 90) / 10
     expect(GameCommonFunc.getEquipDisassembleItem(piece(1, { refineExp: 5, refineLv: 2 }))).toEqual([
       { rewardId: 10016, num: 11 },
       { rewardId: 10133, num: 3 },

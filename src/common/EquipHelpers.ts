@@ -265,8 +265,9 @@ export class EquipHelpers {
     let exp = num(piece.refineExp) + num(e.refineExp);
     const refineLv = num(piece.refineLv);
     if (refineLv > 0) {
+      // The quality's rows start at refine level 0: the row at position n credits level n.
       const rows = refineRows()[String(e.equipQuality)] ?? [];
-      exp += num(rows[refineLv - 1]?.growExpSum);
+      exp += num(rows[refineLv]?.growExpSum);
     }
     const perCoin = num(DBMgr.getPublicParamValue("REFINE_COIN_FILL_EXP"));
     if (perCoin > 0) addTo(REFINE_COIN, Math.floor(exp / perCoin));

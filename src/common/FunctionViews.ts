@@ -298,10 +298,6 @@ export class FunctionViews {
         UIMgr.dispatch(UIEnums.EXPGIFT, MsgEnums.EXPGIFT, 60);
         return;
       case K.OPENNOTICE2:
-        if (!Array.isArray(o.imgPath)) {
-          Log.error("GameCommonFunc", "openView OPENNOTICE2: the option record needs imgPath and type", o);
-          return;
-        }
         AgreementViews.openNotice2(o as AgreementOpening, done);
         return;
       case K.OPENBUYITEM:

@@ -7,6 +7,7 @@ import { PlotModel } from "../features/plot/PlotModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
+import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
@@ -295,6 +296,21 @@ describe("popups of one value", () => {
     ]);
     expect(done).toHaveBeenCalledOnce();
     expect(console.error).toHaveBeenCalledOnce();
+
+    // An adapter that shows the agreements itself needs no title image.
+    const before = Global.platform;
+    const adapter = { isThirdPrivacy: true, showThirdPrivacy: vi.fn() } as unknown as NonNullable<
+      typeof Global.platform
+    >;
+    Global.platform = adapter;
+    try {
+      GameCommonFunc.openView(CommonEnums.OPENNOTICE2, done, { type: 1 });
+    } finally {
+      Global.platform = before;
+    }
+    expect(adapter.showThirdPrivacy).toHaveBeenCalledWith(1);
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(dispatched).toHaveLength(1);
   });
 });
 

@@ -93,6 +93,14 @@ describe("pools and prices", () => {
       price: [TICKET, 1],
     },
     {
+      name: "advanced single, no discount count given, a ticket: the ticket",
+      type: 1,
+      count: 1,
+      discount: undefined,
+      own: { [TICKET]: 1 },
+      price: [TICKET, 1],
+    },
+    {
       name: "advanced single, discount 2, no ticket: full fallback",
       type: 1,
       count: 1,
@@ -101,12 +109,12 @@ describe("pools and prices", () => {
       price: [GOLD, 300],
     },
     {
-      name: "advanced single, no discount given: free, as a missing count reads 0",
+      name: "advanced single, no discount given, no ticket: the full fallback, never free",
       type: 1,
       count: 1,
       discount: undefined,
       own: {},
-      price: [TICKET, 0],
+      price: [GOLD, 300],
     },
     {
       name: "advanced five with one ticket: five tickets",

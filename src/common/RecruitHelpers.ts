@@ -165,7 +165,10 @@ export class RecruitHelpers {
     if (kind !== ADVANCED) return { itemId: ticket.itemId, num: ticket.amount * count };
     if (count !== 1) return ticketOrFallback();
 
-    const discount = RecruitHelpers.singleDrawDiscount({ discountNum });
+    // Only a discount count the caller names can make the draw free or half price: without one
+    // the draw is priced in full, never shown as free.
+    const given = discountNum !== undefined && discountNum !== null && Number.isFinite(Number(discountNum));
+    const discount = given ? Number(discountNum) : Number.NaN;
     if (discount <= 0) return { itemId: ticket.itemId, num: 0 };
     if (discount === 1 && owned(ticket.itemId) <= 0) {
       const half = Math.ceil(0.5 * fallback.amount);

@@ -168,14 +168,14 @@ describe("sharing a reward slot", () => {
 describe("the day counters", () => {
   const at = (y: number, m: number, d: number) => clock.setNow(new Date(y, m, d, 12, 0, 0).getTime());
 
-  it("counts successes per local day under a padded key; a failure counts nothing and writes nothing", () => {
+  it("counts successes per local day under a padded key; a failure counts nothing but writes the day's entry", () => {
     at(2025, 11, 9);
     expect(GameCommonFunc.recordCount("share", true)).toBe(1);
     expect(GameCommonFunc.recordCount("share", true)).toBe(2);
     expect([storage.getItem("2025-12-09_7_share"), GameCommonFunc.shareCount]).toEqual(["2", 2]);
     expect(GameCommonFunc.recordCount("share", false)).toBe(2);
     expect(GameCommonFunc.recordCount("ad", false)).toBe(0);
-    expect([storage.getItem("2025-12-09_7_ad"), GameCommonFunc.adCount]).toEqual([null, 0]);
+    expect([storage.getItem("2025-12-09_7_ad"), GameCommonFunc.adCount]).toEqual(["0", 0]);
     at(2025, 11, 10);
     expect(GameCommonFunc.recordCount("share", false)).toBe(0);
     expect(GameCommonFunc.shareCount).toBe(0);

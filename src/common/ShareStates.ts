@@ -186,16 +186,15 @@ export class ShareStates {
   }
 
   /**
-   * Today's counter of shares or ads: a success adds one. Only successes are counted, so a
-   * failed report neither raises the count nor starts a day's entry; it still reads the count.
+   * Today's counter of shares or ads: a success adds one; every report, a failed one too, writes
+   * today's entry (the first one of a day taking over a count found under the older key).
    */
   static recordCount(kind: Kind, ok: boolean): number {
     const key = dayKey(kind);
     const stored = readCount(key);
     let count = stored ?? readLegacyCount(kind) ?? 0;
     if (ok) count += 1;
-    // The first entry of a day also takes over a count found under the older key.
-    if (ok || (stored === null && count > 0)) storage.setItem(key, String(count));
+    storage.setItem(key, String(count));
     setCounter(kind, count);
     return count;
   }

@@ -45,9 +45,12 @@ export class RedDotComponent extends Component {
     this.setUp();
   }
 
+  /**
+   * Only the listening ends: the name stays registered (and counted as on screen) until its owner
+   * destroys or recreates it, or the tree is cleared.
+   */
   onDestroy(): void {
     this.offListenEvent();
-    RedDotMgr.forgetRedDot(this._dotName, this.node);
   }
 
   refresh(): void {

@@ -186,17 +186,21 @@ describe("recalculation and badges", () => {
     expect([second.isValid, RedDotMgr.getRedDotByName("A")]).toEqual([false, undefined]);
   });
 
-  it("forgets a badge destroyed with its button, so its condition stops running", () => {
+  it("keeps a badge destroyed with its button counted as on screen until its name is destroyed", () => {
     const calls = testTree({ A: [true, 1] });
     const owner = new Node("owner");
     button.addChild(owner);
-    RedDotMgr.createRedDot(owner, "A");
+    const dot = RedDotMgr.createRedDot(owner, "A")!;
     RedDotMgr.reCalculate("A");
     owner.destroy();
-    expect(RedDotMgr.getRedDotByName("A")).toBeUndefined();
+    expect([RedDotMgr.getRedDotByName("A"), dot.isValid]).toEqual([dot, false]);
     calls.length = 0;
     RedDotMgr.reCalculate("A");
-    expect(calls).toEqual([]);
+    expect([calls, RedDotMgr.getResult("A")]).toEqual([["A"], [true, 1]]);
+    RedDotMgr.destroyRedDot("A");
+    calls.length = 0;
+    RedDotMgr.reCalculate("A");
+    expect([calls, RedDotMgr.getRedDotByName("A")]).toEqual([[], undefined]);
   });
 
   it("lets a badge whose parent went away without its own destruction go on its next refresh", () => {

@@ -123,8 +123,8 @@ export class RedDotMgr {
   }
 
   /**
-   * Drops a registration only while it still points at this badge: a badge destroyed with its
-   * button must not keep its name counted as on screen.
+   * Drops a registration only while it still points at this badge, for an owner that destroys
+   * its buttons, badges included, and leaves a newer badge of the name alone.
    */
   static forgetRedDot(name: string, badge: Node): void {
     if (RedDotMgr.redDotMap.get(name) === badge) RedDotMgr.redDotMap.delete(name);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { POPUP_PREFABS, partOf, popupTables, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -18,7 +19,12 @@ const TEXT = "mask/aniNode/text";
 beforeEach(() => {
   ({ engine } = setUpMainView({
     prefabs: POPUP_PREFABS,
-    tables: { ...popupTables(), roleDB: { 1001: { id: 1001, name: "roleName_1001" } } },
+    tables: {
+      ...popupTables(),
+      roleDB: { 1001: { id: 1001, name: "roleName_1001" } },
+      // A type newer than this client, with its text.
+      marqueeDB: { 18: { id: 18, marqueeText: "marqueeText_9" } },
+    },
   }));
   MarqueeLogic.reset();
   shown = [];
@@ -241,13 +247,21 @@ describe("operator notices", () => {
 describe("bad announcements", () => {
   it.each([
     ["not a record", null],
-    ["an unknown type", { type: 42, marqueeExtData: { nowTime: 1 } }],
+    ["an unknown type without a table text", { type: 42, marqueeExtData: { nowTime: 1 } }],
+    ["a type that is no number", { type: "x", marqueeExtData: { nowTime: 1 } }],
     ["news without marqueeExtData", { type: 9 }],
     ["a notice without content", { type: 1, noticeExtData: { intervalTime: 5 } }],
   ])("%s is logged and dropped, and the queue goes on", (_, record) => {
     push(record as MarqueeRecord, news(3, "甲"));
     expect(shown).toEqual(["<color=#ffe36b>甲</color>登上了战力榜首位！"]);
     expect(console.warn).toHaveBeenCalled();
+  });
+
+  it("a type this client does not know plays its table text unfilled; one without a text is dropped", () => {
+    push(news(18, "甲"));
+    engine.advance(playMs(820) + 500);
+    expect(shown).toEqual([DBMgr.getLang("marqueeText_9")]);
+    expect(shown[0]).not.toContain("甲");
   });
 
   it("a login notice list that is not a list queues nothing", () => {

@@ -19,7 +19,6 @@ export type MarqueeRecord = Record<string, any> & {
 
 const LABEL = "MarqueeLogic";
 const FIRST_TYPE = MarqueeMsgLvType.gm;
-const LAST_TYPE = MarqueeMsgLvType.worldMap;
 
 /** The banner's font size: a name in it gets eight em of it at most. */
 const BANNER_FONT = 24;
@@ -231,8 +230,10 @@ export class MarqueeLogic {
       return false;
     }
     const type = Number(record.type);
-    if (!Number.isInteger(type) || type < FIRST_TYPE || type > LAST_TYPE) {
-      Log.warn(LABEL, "an announcement of an unknown type is dropped", record.type);
+    // A type this client does not know yet still plays, with its table text unfilled; one that is
+    // no type number cannot take its place in the order of play.
+    if (!Number.isInteger(type) || type < FIRST_TYPE) {
+      Log.warn(LABEL, "an announcement whose type is no type number is dropped", record.type);
       return false;
     }
     if (type === FIRST_TYPE) {
