@@ -11,7 +11,17 @@ import { TipMgr } from "../../framework/TipMgr";
 import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
-import { num, PLAYER, type Rec, TAG, TIP_EMPTY, TIP_SAVE_FAILED, teamsOf } from "./embattleShared";
+import { ArenaModel } from "../arena/ArenaModel";
+import {
+  EmbattleEnums,
+  num,
+  PLAYER,
+  type Rec,
+  TAG,
+  TIP_EMPTY,
+  TIP_SAVE_FAILED,
+  teamsOf,
+} from "./embattleShared";
 import type { NewEmbattle } from "./NewEmbattle";
 import { DEFAULT_FORMATION } from "./UsableCells";
 
@@ -52,6 +62,7 @@ export class EmbattleSave {
       if (!this.v.getViewIsValid()) return;
       this.v.initOneKeyUpRedPoint();
       this.replaceShownTeam(team, map);
+      this.declareArenaTeam(team);
       this.v.bonds.afterSave();
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
@@ -141,8 +152,20 @@ export class EmbattleSave {
           this.v.bonds.afterSave();
         }
       });
+      this.declareArenaTeam(team);
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
+    });
+  }
+
+  /**
+   * The arena fights with the team it was last told of, so a saved arena lineup is put in use
+   * there; its tiles are redrawn once the arena has answered.
+   */
+  private declareArenaTeam(team: number): void {
+    if (this.v.embattleType !== EmbattleEnums.ARENA) return;
+    void ArenaModel.ins.onSetUseingEmbattle(team).then(() => {
+      if (this.v.getViewIsValid()) this.v.setHeadInfo();
     });
   }
 

@@ -305,6 +305,44 @@ describe("the variants' contract", () => {
     expect(UIMgr.allModuleInstance.has(UIEnums.ARENA_EMBATTLE)).toBe(false);
   });
 
+  it.each([
+    ["the arena", EmbattleEnums.ARENA, 21, [[ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, 21]]],
+    ["the cross-server ladder", EmbattleEnums.CROSSSERVERWLZD, 51, []],
+  ])(
+    "%s: a saved lineup (by hand or one-key) is declared to the arena, then the tiles redrawn",
+    async (_, type, team, declared) => {
+      ArenaModel.ins.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+      const view = open(UIEnums.ARENA_EMBATTLE, { data: { data: lineup(team) }, embattleType: type });
+      engine.advance(100);
+      const tiles = vi.spyOn(view, "setHeadInfo");
+      const answer = (id: number, body: Record<string, unknown>) => {
+        const i = sent.findIndex(([sid, , cb]) => sid === id && cb);
+        const [, , cb] = sent.splice(i, 1)[0]!;
+        cb?.({ ret: 0, ...body });
+      };
+      const teamReply = (fStr: string) => ({
+        formation: { [team]: { 101: { id: team, fId: 101, isUse: true, formation: fStr } } },
+      });
+      const declares = () =>
+        sent
+          .filter(([id]) => id === ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION)
+          .map(([id, p]) => [id, p.formationId]);
+      for (const save of [() => view.sendSaveFormation(), () => view.oneKeyUpEmbattle()]) {
+        view.upEmbattle(5, 1, GameDataModel.getHeroInfo(6001));
+        save();
+        answer(ProtocolEnums.S_FORMATION_UP, teamReply("5:6001"));
+        engine.advance(100);
+        expect(declares()).toEqual(declared);
+        tiles.mockClear();
+        if (declared.length) {
+          answer(ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, { arena: { atkFormationId: team } });
+          await Promise.resolve();
+          expect(tiles).toHaveBeenCalled();
+        }
+      }
+    },
+  );
+
   it("a table variant opened again before its enemy stood shows only the new enemy", () => {
     const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
     UIMgr.dispatch(UIEnums.BUDOTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {
