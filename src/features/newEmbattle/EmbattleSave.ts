@@ -25,6 +25,13 @@ import {
 import type { NewEmbattle } from "./NewEmbattle";
 import { DEFAULT_FORMATION } from "./UsableCells";
 
+/** The modes whose one-key lineup is also written into the lineup store's team. */
+const ONE_KEY_STORE_MODES: readonly string[] = [
+  EmbattleEnums.ARENA,
+  EmbattleEnums.BOSS,
+  EmbattleEnums.ACTIVITY_BOSS,
+];
+
 /** Saving the lineup after every change, and the one-key fill. */
 export class EmbattleSave {
   constructor(private readonly v: NewEmbattle) {}
@@ -139,6 +146,7 @@ export class EmbattleSave {
       GameDataModel.setYouliFormation({ formation: map } as FormationStore, fId);
       const record = this.v.opening.record;
       record.formation = { ...(record.formation ?? {}), [String(team)]: map[String(team)] ?? {} };
+      this.storeOneKeyTeam(team, map);
       // The grid shows what the server now holds, so that lineup is the one an empty grid brings back.
       const pairs = FormationStrings.parse(fStr);
       this.v.lastFormation = new Map(pairs.map((p) => [p.cell, p.roleId]));
@@ -156,6 +164,18 @@ export class EmbattleSave {
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
     });
+  }
+
+  /**
+   * These modes edit a record of their own, while their fights read the team from the store: the
+   * one-key lineup goes into the store's team as well (without replacing the store).
+   */
+  private storeOneKeyTeam(team: number, map: Record<string, Rec>): void {
+    if (!ONE_KEY_STORE_MODES.includes(this.v.embattleType ?? "")) return;
+    const store = GameDataModel.missionFormation;
+    const entries = map[String(team)];
+    if (!store || store === this.v.opening.record || !entries) return;
+    store.formation = { ...(store.formation ?? {}), [String(team)]: entries };
   }
 
   /**

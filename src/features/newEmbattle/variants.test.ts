@@ -343,6 +343,27 @@ describe("the variants' contract", () => {
     },
   );
 
+  it.each([
+    ["the world boss", UIEnums.BOSS_EMBATEELE, 40, "4:6001&5:6002"],
+    ["the practice", UIEnums.CULTIVATIONEMBATTLE, 0, "4:6001"],
+  ])(
+    "%s: a one-key lineup is written into the store's team only where the mode's fights read it",
+    (_, key, team, stored) => {
+      GameDataModel.missionFormation = lineup(team);
+      const view = open(key, { data: { data: lineup(team) }, missionId: 11 });
+      engine.advance(100);
+      view.oneKeyUpEmbattle();
+      const i = sent.findIndex(([, p, cb]) => p?.fStr !== undefined && cb);
+      const [, , cb] = sent.splice(i, 1)[0]!;
+      cb?.({
+        ret: 0,
+        formation: { [team]: { 101: { id: team, fId: 101, isUse: true, formation: "4:6001&5:6002" } } },
+      });
+      engine.advance(100);
+      expect(GameDataModel.missionFormation.formation?.[team]?.[101]?.formation).toBe(stored);
+    },
+  );
+
   it("a table variant opened again before its enemy stood shows only the new enemy", () => {
     const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
     UIMgr.dispatch(UIEnums.BUDOTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {
