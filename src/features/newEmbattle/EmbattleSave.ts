@@ -11,9 +11,26 @@ import { TipMgr } from "../../framework/TipMgr";
 import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
-import { num, PLAYER, type Rec, TAG, TIP_EMPTY, TIP_SAVE_FAILED, teamsOf } from "./embattleShared";
+import { ArenaModel } from "../arena/ArenaModel";
+import {
+  EmbattleEnums,
+  num,
+  PLAYER,
+  type Rec,
+  TAG,
+  TIP_EMPTY,
+  TIP_SAVE_FAILED,
+  teamsOf,
+} from "./embattleShared";
 import type { NewEmbattle } from "./NewEmbattle";
 import { DEFAULT_FORMATION } from "./UsableCells";
+
+/** The modes whose one-key lineup is also written into the lineup store's team. */
+const ONE_KEY_STORE_MODES: readonly string[] = [
+  EmbattleEnums.ARENA,
+  EmbattleEnums.BOSS,
+  EmbattleEnums.ACTIVITY_BOSS,
+];
 
 /** Saving the lineup after every change, and the one-key fill. */
 export class EmbattleSave {
@@ -52,6 +69,7 @@ export class EmbattleSave {
       if (!this.v.getViewIsValid()) return;
       this.v.initOneKeyUpRedPoint();
       this.replaceShownTeam(team, map);
+      this.declareArenaTeam(team);
       this.v.bonds.afterSave();
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
@@ -128,6 +146,7 @@ export class EmbattleSave {
       GameDataModel.setYouliFormation({ formation: map } as FormationStore, fId);
       const record = this.v.opening.record;
       record.formation = { ...(record.formation ?? {}), [String(team)]: map[String(team)] ?? {} };
+      this.storeOneKeyTeam(team, map);
       // The grid shows what the server now holds, so that lineup is the one an empty grid brings back.
       const pairs = FormationStrings.parse(fStr);
       this.v.lastFormation = new Map(pairs.map((p) => [p.cell, p.roleId]));
@@ -141,8 +160,32 @@ export class EmbattleSave {
           this.v.bonds.afterSave();
         }
       });
+      this.declareArenaTeam(team);
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
+    });
+  }
+
+  /**
+   * These modes edit a record of their own, while their fights read the team from the store: the
+   * one-key lineup goes into the store's team as well (without replacing the store).
+   */
+  private storeOneKeyTeam(team: number, map: Record<string, Rec>): void {
+    if (!ONE_KEY_STORE_MODES.includes(this.v.embattleType ?? "")) return;
+    const store = GameDataModel.missionFormation;
+    const entries = map[String(team)];
+    if (!store || store === this.v.opening.record || !entries) return;
+    store.formation = { ...(store.formation ?? {}), [String(team)]: entries };
+  }
+
+  /**
+   * The arena fights with the team it was last told of, so a saved arena lineup is put in use
+   * there; its tiles are redrawn once the arena has answered.
+   */
+  private declareArenaTeam(team: number): void {
+    if (this.v.embattleType !== EmbattleEnums.ARENA) return;
+    void ArenaModel.ins.onSetUseingEmbattle(team).then(() => {
+      if (this.v.getViewIsValid()) this.v.setHeadInfo();
     });
   }
 

@@ -305,6 +305,65 @@ describe("the variants' contract", () => {
     expect(UIMgr.allModuleInstance.has(UIEnums.ARENA_EMBATTLE)).toBe(false);
   });
 
+  it.each([
+    ["the arena", EmbattleEnums.ARENA, 21, [[ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, 21]]],
+    ["the cross-server ladder", EmbattleEnums.CROSSSERVERWLZD, 51, []],
+  ])(
+    "%s: a saved lineup (by hand or one-key) is declared to the arena, then the tiles redrawn",
+    async (_, type, team, declared) => {
+      ArenaModel.ins.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+      const view = open(UIEnums.ARENA_EMBATTLE, { data: { data: lineup(team) }, embattleType: type });
+      engine.advance(100);
+      const tiles = vi.spyOn(view, "setHeadInfo");
+      const answer = (id: number, body: Record<string, unknown>) => {
+        const i = sent.findIndex(([sid, , cb]) => sid === id && cb);
+        const [, , cb] = sent.splice(i, 1)[0]!;
+        cb?.({ ret: 0, ...body });
+      };
+      const teamReply = (fStr: string) => ({
+        formation: { [team]: { 101: { id: team, fId: 101, isUse: true, formation: fStr } } },
+      });
+      const declares = () =>
+        sent
+          .filter(([id]) => id === ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION)
+          .map(([id, p]) => [id, p.formationId]);
+      for (const save of [() => view.sendSaveFormation(), () => view.oneKeyUpEmbattle()]) {
+        view.upEmbattle(5, 1, GameDataModel.getHeroInfo(6001));
+        save();
+        answer(ProtocolEnums.S_FORMATION_UP, teamReply("5:6001"));
+        engine.advance(100);
+        expect(declares()).toEqual(declared);
+        tiles.mockClear();
+        if (declared.length) {
+          answer(ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, { arena: { atkFormationId: team } });
+          await Promise.resolve();
+          expect(tiles).toHaveBeenCalled();
+        }
+      }
+    },
+  );
+
+  it.each([
+    ["the world boss", UIEnums.BOSS_EMBATEELE, 40, "4:6001&5:6002"],
+    ["the practice", UIEnums.CULTIVATIONEMBATTLE, 0, "4:6001"],
+  ])(
+    "%s: a one-key lineup is written into the store's team only where the mode's fights read it",
+    (_, key, team, stored) => {
+      GameDataModel.missionFormation = lineup(team);
+      const view = open(key, { data: { data: lineup(team) }, missionId: 11 });
+      engine.advance(100);
+      view.oneKeyUpEmbattle();
+      const i = sent.findIndex(([, p, cb]) => p?.fStr !== undefined && cb);
+      const [, , cb] = sent.splice(i, 1)[0]!;
+      cb?.({
+        ret: 0,
+        formation: { [team]: { 101: { id: team, fId: 101, isUse: true, formation: "4:6001&5:6002" } } },
+      });
+      engine.advance(100);
+      expect(GameDataModel.missionFormation.formation?.[team]?.[101]?.formation).toBe(stored);
+    },
+  );
+
   it("a table variant opened again before its enemy stood shows only the new enemy", () => {
     const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
     UIMgr.dispatch(UIEnums.BUDOTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {

@@ -97,15 +97,18 @@ export class DebrisExchange extends UIBase {
     this.updateLabs();
   }
 
-  /** Typed amounts are whole numbers: anything else leaves the amount as it was. */
+  /**
+   * Typed amounts are whole numbers (an emptied box is 0): anything else leaves the amount as it
+   * was, since a fraction would go to the server as the amount.
+   */
   editingDidEnded(): void {
     const text = (this.part("editBox")?.getComponent(EditBox)?.string ?? "").trim();
-    if (!WHOLE.test(text)) {
+    if (text !== "" && !WHOLE.test(text)) {
       TipMgr.showTip(DBMgr.getLang("ui_12120"));
       this.updateLabs();
       return;
     }
-    this.num = Number(text);
+    this.num = text === "" ? 0 : Number(text);
     this.checkNumShow();
   }
 

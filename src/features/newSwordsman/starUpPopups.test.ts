@@ -206,10 +206,10 @@ describe("the shard exchange", () => {
     ["abc", 4, ["请输入整数"]],
     ["2.5", 4, ["请输入整数"]],
     ["1e2", 4, ["请输入整数"]],
-    ["", 4, ["请输入整数"]],
+    ["", 0, []],
     ["-3", 0, ["数量不能小于0"]],
     ["12", 12, []],
-  ])("typing %j leaves the amount at %s", (text, amount, toasts) => {
+  ])("typing %j sets the amount to %s", (text, amount, toasts) => {
     const popup = exchange(25);
     popup.num = 4;
     type(text);
