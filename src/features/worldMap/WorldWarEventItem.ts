@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
@@ -88,7 +89,7 @@ export class WorldWarEventItem extends Component {
       : undefined;
     const item = pair ? DBMgr.getitemDB(num(pair[0])) : undefined;
     const yieldIcon = this.part("yieldIcon")?.getComponent(Sprite);
-    if (yieldIcon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, yieldIcon);
+    if (yieldIcon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), yieldIcon);
     this.text("yieldLab", pair ? `${num(pair[1])}${DBMgr.getLang("ui_12186")}` : "");
     this.text("yieldCaption", `${DBMgr.getLang("ui_12170")}:${DBMgr.getLang("cxui_0208")}:`);
     this.text("guardLab", `${num(this.data?.guardNum)}/${model.getMapBuildArmyNumber(id)}`);

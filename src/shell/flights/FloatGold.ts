@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -8,7 +9,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { ITEM_ICON_FOLDER, itemIconOf } from "./flightNodes";
+import { itemIconOf } from "./flightNodes";
 
 type Point = { x: number; y: number };
 
@@ -132,7 +133,7 @@ export class FloatGold extends Component {
       return;
     }
     const sprite = this.setImg(true);
-    if (sprite) ResMgr.loadImage(ITEM_ICON_FOLDER + icon, sprite);
+    if (sprite) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
     this.launch();
   }
 
