@@ -115,6 +115,8 @@ export class FloatGold extends Component {
     if (!h || !v || !this._launched || this._leaving || !this.node.isValid) return;
     this._elapsed += dt;
     if (h.time < SIDEWAYS_S) {
+      // `curSpeed` stays a speed: were each frame's step fed back in as the next speed, the
+      // slide would all but stop after one frame and turn back against its side.
       h.time += dt;
       this.node.x += h.curSpeed * dt;
       h.curSpeed += h.a * dt;
