@@ -426,7 +426,12 @@ describe("floors, groups and card animations", () => {
 
   it.each([
     ["a heart demon", { uId: -61101, head: 1001 }, "card_bg_demon", "head_demon"],
-    ["a masked holder", { uId: 9101, head: 1001, isMask: true, challTime: T0 - 60_000 }, "card_bg", "head_mask"],
+    [
+      "a masked holder",
+      { uId: 9101, head: 1001, isMask: true, challTime: T0 - 60_000 },
+      "card_bg",
+      "head_mask",
+    ],
     [
       "a holder masked in an earlier hour",
       { uId: 9101, head: 1001, isMask: true, challTime: T0 - 3_600_000 },

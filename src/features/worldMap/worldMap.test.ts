@@ -189,24 +189,22 @@ describe("zoom", () => {
 });
 
 describe("dragging the map", () => {
-  /** A drag across the middle of the screen by (dx, dy), in steps, released still. */
-  function drag(dx: number, dy: number): void {
-    const from = { x: 640, y: 360 };
-    const steps = Array.from({ length: 10 }, (_, i) => ({ x: from.x + (dx * (i + 1)) / 10, y: from.y + (dy * (i + 1)) / 10 }));
-    engine.touch(from, steps, undefined, { stepMs: 16 });
-    engine.advance(1000);
-  }
-
-  it.each([[1280, 720], [1920, 1080], [2560, 1080], [1600, 720], [1280, 960]])("pans at the opening zoom, held within the map %s", async (w, h) => {
-    director.setFrameSize(w, h);
+  it("pans at the opening zoom, held within the map", async () => {
     const v = await enter();
     engine.advance(200);
+    expect(v.scale).toBe(1);
     const content = part("scrollView/view/content");
-    process.stdout.write(`start ${content.x} ${content.y} ${v.scale}\n`);
-    drag(-300, 0);
-    process.stdout.write(`after1 ${content.x} ${content.y}\n`);
-    drag(-300, 0);
-    process.stdout.write(`after2 ${content.x} ${content.y}\n`);
+    const before = content.x;
+    const from = { x: 640, y: 360 };
+    const steps = Array.from({ length: 10 }, (_, i) => ({ x: from.x - 30 * (i + 1), y: from.y }));
+    engine.touch(from, steps, undefined, { stepMs: 16 });
+    engine.advance(1000);
+    expect(content.x).toBeLessThan(before - 250);
+    for (let k = 0; k < 10; k++) {
+      engine.touch(from, steps, undefined, { stepMs: 16 });
+      engine.advance(1000);
+    }
+    expect(content.x).toBe(-(3840 - 1280));
   });
 });
 
