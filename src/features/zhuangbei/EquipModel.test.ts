@@ -216,6 +216,19 @@ describe("refine rules", () => {
   });
 });
 
+describe("coins for a need that is no multiple of one coin", () => {
+  it("takes enough coins to cover it, rounding up, and then no piece", () => {
+    const model = EquipModel.instance;
+    GameDataModel.setItemNum(10016, 10, false);
+    GameDataModel.equips = [
+      { id: 30, equipConfigId: 8101, refineLv: 0, refineExp: 9 },
+      { id: 31, equipConfigId: 8141 },
+    ];
+    // The first step needs 50, 9 of it held: 41 left, four coins and one more.
+    expect(model.getAutoFillRefineItems(GameDataModel.equips[0]!, 1)).toEqual([{ itemId: 10016, num: 5 }]);
+  });
+});
+
 describe("refine materials and dots without a table row", () => {
   it("a piece whose config is missing gives no experience and is logged", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
