@@ -463,6 +463,12 @@ describe("floors, groups and card animations", () => {
     const picture = (path: string) => find(path, node)!.getComponent(Sprite)!.spriteFrame?.name;
     expect(picture("body/frame")).toBe(frame);
     expect(picture("body/head")).toBe(head);
+    // Only the player's own card trades its challenge button for the self mark.
+    const own = occupant.uId === ME;
+    expect([find("body/challengeBtn", node)!.active, find("body/selfMark", node)!.active]).toEqual([
+      !own,
+      own,
+    ]);
   });
 
   it("after a won seat the own card shows the beaten holder, talks, then shows itself again", () => {
