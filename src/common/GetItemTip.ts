@@ -8,6 +8,7 @@ import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
+import { ItemIconPath } from "./ItemIconPath";
 import { ItemPicture } from "./ItemPicture";
 import { ItemQualities } from "./ItemQualities";
 
@@ -86,7 +87,7 @@ export class GetItemTip extends Node {
       return;
     }
     this._showing = true;
-    ItemPicture.show(this.icon, TEXTURE + row.itemIcon);
+    ItemPicture.show(this.icon, ItemIconPath.of(row.itemIcon));
     ItemPicture.show(this.quality, TEXTURE + ItemQualities.getItemQuaImg(itemId));
     const color = ItemQualities.colorOf(Number(row.itemQuality));
     const name = DBMgr.getLang(String(row.itemName ?? ""));

@@ -227,12 +227,13 @@ describe("drawing", () => {
       heroEnlist: { discountNum: 1 },
     });
     expect(GameDataModel.getHeroInfo(1001)).toMatchObject({ heroId: 1001 });
-    expect(GameDataModel.getItemNum(TICKET)).toBe(2);
+    // The item counts are the message hub's, applied before the reply reaches the draw.
+    expect(GameDataModel.getItemNum(TICKET)).toBe(0);
     expect(HeroRecruitModel.instance.heroEnlistData).toEqual({ discountNum: 1 });
     expect(dispatched).toEqual([]);
   });
 
-  it("judges newness before the drawn heroes join, applies the reply, calls back, then shows the result", () => {
+  it("judges newness before the drawn heroes join, takes the heroes and the record, calls back, then shows the result", () => {
     GameDataModel.setHeroInfo(1002, { heroId: 1002, roleId: 1002, lv: 1 });
     const order: string[] = [];
     const callback = vi.fn(() => order.push(`callback ${GameDataModel.getItemNum(TICKET)}`));
@@ -245,7 +246,7 @@ describe("drawing", () => {
       itemNumMap: { [TICKET]: 4 },
       heroEnlist: { discountNum: 1, drawNum: 6 },
     });
-    expect(order).toEqual(["callback 4", `dispatch ${UIEnums.HERODRAWCARDACTION}`]);
+    expect(order).toEqual(["callback 0", `dispatch ${UIEnums.HERODRAWCARDACTION}`]);
     expect(vi.mocked(UIMgr.dispatch).mock.calls[0]).toEqual([
       UIEnums.HERODRAWCARDACTION,
       MsgEnums.HERODRAWCARDACTION,
@@ -268,12 +269,13 @@ describe("drawing", () => {
   it.each([
     { name: "nothing drawn", enlistIdList: [] },
     { name: "only missing groups", enlistIdList: [4040] },
-  ])("applies the counters and calls back but opens no result for $name", ({ enlistIdList }) => {
+  ])("stores the record and calls back but opens no result for $name", ({ enlistIdList }) => {
     const callback = vi.fn();
     GameCommonFunc.sendDrawCard(2, 1, callback);
     sent[0]!.reply({ ret: 0, enlistIdList, itemNumMap: { [TICKET]: 2 }, heroEnlist: { drawNum: 1 } });
     expect(callback).toHaveBeenCalledOnce();
-    expect(GameDataModel.getItemNum(TICKET)).toBe(2);
+    // The item counts are the message hub's, applied before the reply reaches the draw.
+    expect(GameDataModel.getItemNum(TICKET)).toBe(0);
     expect(HeroRecruitModel.instance.heroEnlistData).toEqual({ drawNum: 1 });
     expect(dispatched).toEqual([]);
   });

@@ -204,14 +204,16 @@ export class RecruitHelpers {
       Log.info("侠客招募", body);
       if (body.ret !== Global.RET_SUCCESS) return;
       const type = DBMgr.data.recruitDB?.[String(poolId)]?.recruitType;
-      RecruitHelpers.applyDraw(body, type, callback, stillShown);
+      // The message hub applied the reply's item counts before this handler runs.
+      RecruitHelpers.applyDraw(body, type, callback, stillShown, false);
     });
   }
 
   /**
    * A draw's result as a reply carries it (a draw, or the free draw a share grants): the drawn
    * list is built before the heroes join the roster, so that newness compares with the roster
-   * as it stood; then heroes, counts and record are taken, `done` runs, and a list that is not
+   * as it stood; then heroes, counts (`applyCounts`: a result nested in another reply, whose
+   * counts the message hub does not see) and record are taken, `done` runs, and a list that is not
    * empty is shown in the draw-result view. The model takes all of it whether a view is open.
    */
   static applyDraw(
@@ -219,11 +221,13 @@ export class RecruitHelpers {
     poolType: unknown,
     done?: () => void,
     stillShown?: () => boolean,
+    applyCounts = true,
   ): void {
     const shown = stillShown ? stillShown() : true;
     const items = RecruitHelpers.getRecruitItem(result.enlistIdList);
     if (result.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(result.heroList));
-    if (result.itemNumMap) ItemCounts.changeItemNum(result.itemNumMap as Record<string, number>);
+    if (applyCounts && result.itemNumMap)
+      ItemCounts.changeItemNum(result.itemNumMap as Record<string, number>);
     if (result.heroEnlist) CommonHooks.get("recruitRecord")?.(result.heroEnlist as Record<string, any>);
     done?.();
     if (items.length === 0 || !shown) return;

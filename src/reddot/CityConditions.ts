@@ -60,7 +60,7 @@ export class CityConditions {
       rareBook = String(DBMgr.data.formationDB?.[String(fId)]?.rarebookId ?? "");
     }
     for (const [id, book] of Object.entries(GameDataModel.bookMap ?? {})) {
-      const bookType = book?.type ?? DBMgr.data.rarebookDB?.[id]?.type;
+      const bookType = book?.type ?? DBMgr.data.rarebookDB?.[id]?.rarebookType;
       if (String(bookType) !== String(type)) continue;
       if (rareBook !== undefined && id !== rareBook) continue;
       if (shown(RedPointMgr.researcSingleBook(id))) return on();

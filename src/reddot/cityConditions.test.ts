@@ -54,6 +54,19 @@ beforeEach(() => {
 
 afterEach(() => tearDownShell());
 
+describe("the rare-book page dots", () => {
+  it("reads a book's page from its table row's rarebookType when the record has no type", () => {
+    vi.spyOn(RedPointMgr, "researchQueueFreePos").mockReturnValue([true, 0]);
+    vi.spyOn(RedPointMgr, "researcSingleBook").mockImplementation((id) => [String(id) === "31", 0]);
+    setUpShell(
+      { ...TABLES, rarebookDB: { 31: { id: 31, rarebookType: 1 }, 32: { id: 32, rarebookType: 2 } } },
+      { parts: false },
+    );
+    GameDataModel.bookMap = { 31: { bookId: 31, lv: 1 }, 32: { bookId: 32, lv: 1 } } as never;
+    expect([RedPointMgr.researcBookType(1)[0], RedPointMgr.researcBookType(2)[0]]).toEqual([true, false]);
+  });
+});
+
 describe("queue slot dots", () => {
   // 101 silver × 0.95 = 95.95 → 96 silver needed.
   it.each([

@@ -88,17 +88,17 @@ describe("the backpack", () => {
     await expect.poll(() => s.page.locator(`${nodeSelector(`${PACK}/content`)} > *`).count()).toBe(2);
     await expect.poll(bagDot).toBe(false);
 
-    // Text that is not a whole number sends nothing.
+    // A fraction sends nothing.
     let since = s.road.lastSeq();
-    for (const text of ["abc", "2.5"]) {
-      await typeCount(text);
-      await s.road.tap(`${PACK}/btnUse`);
-      await toast(s.road, "使用数量不正确");
-    }
+    await typeCount("2.5");
+    await s.road.tap(`${PACK}/btnUse`);
+    await toast(s.road, "使用数量不正确");
     expect(sent(12501, since)).toEqual([]);
     const held = Number((await s.road.textOf(`${PACK}/haveLab`)).replace(/\D/g, ""));
-    // Typing ends at the next touch: a count below 1 becomes 1, one above the count held that count.
+    // Typing ends at the next touch: text that is no number and a count below 1 become 1, one
+    // above the count held that count.
     for (const [text, count] of [
+      ["abc", 1],
       ["-3", 1],
       ["999999", held],
     ] as const) {

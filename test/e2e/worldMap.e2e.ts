@@ -97,6 +97,18 @@ describe("the world map", () => {
     expect(new Set(first.places).size).toBe(first.widgets);
     expect(first.active).toBeLessThan(first.widgets);
 
+    // At the opening zoom a drag to the left moves the map, held within its edges.
+    const size = s.page.viewportSize()!;
+    expect(first.scale).toBe(1);
+    await s.page.mouse.move(size.width * 0.7, size.height * 0.5);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await s.page.mouse.move(size.width * (0.7 - 0.04 * i), size.height * 0.5);
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(600);
+    const panned = await mapState();
+    expect(panned.x).toBeLessThan(first.x - size.width * 0.2);
+    expect(panned.x).toBeGreaterThanOrEqual(-(3840 - size.width) - 1e-6);
+
     // Zoom out twice: 1 → 0.6667 → 0.4444, stored.
     await s.road.tap(`${MAP}/right/zoomOut`);
     await s.road.tap(`${MAP}/right/zoomOut`);
@@ -104,7 +116,6 @@ describe("the world map", () => {
     expect(Number(stored)).toBeCloseTo(0.4444, 4);
 
     // A drag to the far right: the content stops at its edge and the western cities leave the screen.
-    const size = s.page.viewportSize()!;
     await s.page.mouse.move(size.width * 0.8, size.height * 0.5);
     await s.page.mouse.down();
     for (let i = 1; i <= 10; i++) await s.page.mouse.move(size.width * (0.8 - 0.07 * i), size.height * 0.5);

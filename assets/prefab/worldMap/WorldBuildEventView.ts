@@ -1,6 +1,6 @@
 // The war events: two tabs with red points, the header countdown, the list of war rows and the
 // empty-list hint; a row shows the city, its yield, garrison, own war-team cards and two buttons.
-import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
@@ -28,7 +28,7 @@ function row(): Node {
   label("yieldCaption", "", { x: -240, y: 10, fontSize: 18 }, item).setAnchorPoint(0, 0.5);
   img("yieldIcon", { x: -60, y: 10, width: 32, height: 32 }, item);
   label("yieldLab", "", { x: -35, y: 10, fontSize: 18 }, item).setAnchorPoint(0, 0.5);
-  label("guardLab", "", { x: -240, y: -30, fontSize: 18 }, item).setAnchorPoint(0, 0.5);
+  richText("guardLab", { x: -240, y: -30, fontSize: 18 }, item).setAnchorPoint(0, 0.5);
   label("timeLab", "", { x: -240, y: -60, fontSize: 18 }, item).setAnchorPoint(0, 0.5);
   box("teams", { x: 80, width: 240, height: 120 }, item);
   btn("goBtn", { x: 200, y: 0, width: 140, height: 56 }, item, "btn_blue");

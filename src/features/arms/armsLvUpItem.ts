@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -87,7 +88,7 @@ export class armsLvUpItem extends ArmsTabItem {
       if (!id) continue;
       const item = DBMgr.getitemDB(id);
       if (!item) Log.error(TAG, `物品表没找到Id:${id}`);
-      else showImage(root, `costNode/item${k}/icon`, COMMON + item.itemIcon);
+      else showImage(root, `costNode/item${k}/icon`, ItemIconPath.of(item.itemIcon));
       showImage(root, `costNode/item${k}/frame`, COMMON + GameCommonFunc.getItemQuaImg(id));
     }
     this.refreshItemNum();

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -18,7 +19,7 @@ import { UserModel } from "../../shell/UserModel";
 import { ArmsModel } from "./ArmsModel";
 import { ArmsTabItem } from "./ArmsTabItem";
 import { flashRow, ROW_GAP } from "./armsAttRows";
-import { ARMS_ATLAS, COMMON, onTap, part, setColor, setText, showFrame, showImage } from "./armsParts";
+import { ARMS_ATLAS, onTap, part, setColor, setText, showFrame, showImage } from "./armsParts";
 import { fillRatio } from "./armsStarUpItem";
 
 const TAG = "armsQuenchItem";
@@ -125,7 +126,7 @@ export class armsQuenchItem extends ArmsTabItem {
     if (itemId) {
       const item = DBMgr.getitemDB(itemId);
       if (!item) Log.error(TAG, `物品表没找到Id:${itemId}`);
-      else showImage(root, "costNode/item1/icon", COMMON + item.itemIcon);
+      else showImage(root, "costNode/item1/icon", ItemIconPath.of(item.itemIcon));
       this.drawCount("costNode/item1/num", GameDataModel.getItemNum(itemId), need ?? 0);
     }
     const locked = ArmsModel.ins.getArmsQuenchLockNum(record);

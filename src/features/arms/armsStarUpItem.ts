@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -121,7 +122,7 @@ export class armsStarUpItem extends ArmsTabItem {
     const back = part(root, "costNode/progress");
     if (bar && back) bar.width = back.width * fillRatio(held, need);
     const item = DBMgr.getitemDB(n(row.starItem));
-    if (item) showImage(root, "costNode/progress/icon", COMMON + item.itemIcon);
+    if (item) showImage(root, "costNode/progress/icon", ItemIconPath.of(item.itemIcon));
     if (wageModel.ins.isOpenWageFunc) {
       const need2 = n(list(row.starItemNum2)[i]);
       const path = "costNode/cost2Lab";

@@ -10,6 +10,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -17,6 +18,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -91,7 +93,8 @@ function typeCount(v: Backpack, text: string): void {
 
 describe("the count box on use", () => {
   it.each([
-    ["0", "refuse"],
+    ["0", "none"],
+    [" 0 ", "none"],
     ["1", 1],
     ["5", 5],
     ["6", "refuse"],
@@ -99,21 +102,21 @@ describe("the count box on use", () => {
     [" 2", 2],
     ["2.5", "refuse"],
     ["-3", "refuse"],
-    ["abc", "refuse"],
+    ["abc", "none"],
     ["", "none"],
   ] as const)("%j with 5 held → %j", (text, expected) => {
     expect(Backpack.useCount(text, 5)).toBe(expected);
   });
 
-  it("sends only a whole count within the held number, and refuses the rest with ui_12014", () => {
+  it("sends only a whole count within the held number, refuses the rest with ui_12014, and 0 or no number does nothing", () => {
     const v = open();
     expect(v.items[0]).toMatchObject({ itemId: 60201 });
-    for (const text of ["abc", "-3", "2.5", "999", "1e3"]) {
+    for (const text of ["abc", "0", "-3", "2.5", "999", "1e3"]) {
       typeCount(v, text);
       engine.tap(part(v, "left/libao/btnUse"));
     }
     expect(sent).toHaveLength(0);
-    expect(toasts.filter((t) => t.length > 0)).toHaveLength(5);
+    expect(toasts.filter((t) => t.length > 0)).toHaveLength(4);
     typeCount(v, "2");
     engine.tap(part(v, "left/libao/btnUse"));
     engine.tap(part(v, "left/libao/btnUse"));
@@ -154,6 +157,16 @@ describe("pages", () => {
       { id: 3, equipConfigId: 8101, heroId: 7, lv: 20 },
     ];
     expect(Backpack.getPageList(2).map((e) => e.id)).toEqual([2, 1]);
+  });
+
+  it("weighs the refine level above forge and quality, and a level-0 piece below a level-1 one", () => {
+    GameDataModel.equips = [
+      { id: 1, equipConfigId: 8121, heroId: 0, lv: 9, refineLv: 0 },
+      { id: 2, equipConfigId: 8101, heroId: 0, lv: 9, refineLv: 1 },
+      { id: 3, equipConfigId: 8141, heroId: 0, lv: 0 },
+      { id: 4, equipConfigId: 8141, heroId: 0, lv: 1 },
+    ];
+    expect(Backpack.getPageList(2).map((e) => e.id)).toEqual([2, 1, 4, 3]);
   });
 
   it.each([
@@ -213,9 +226,10 @@ describe("the count box when typing ends", () => {
     ["6", "5"],
     ["99999999999999999999", "5"],
     [" 3 ", "3"],
-    ["abc", "abc"],
+    ["abc", "1"],
     ["2.5", "2.5"],
-    ["", ""],
+    ["", "1"],
+    ["  ", "1"],
   ])("%j with 5 held becomes %j", (typed, expected) => {
     const v = open();
     const box = part(v, "left/libao/numBox").getComponent(EditBox)!;
@@ -225,7 +239,7 @@ describe("the count box when typing ends", () => {
     expect(box.string).toBe(expected);
   });
 
-  it("a clamped count is what the use button sends; other text is still refused", () => {
+  it("a clamped count is what the use button sends; a fraction is still refused", () => {
     const v = open();
     const box = part(v, "left/libao/numBox").getComponent(EditBox)!;
     box.string = "";
@@ -235,7 +249,7 @@ describe("the count box when typing ends", () => {
     expect(sent).toEqual([expect.objectContaining({ params: { itemId: 60201, num: 1, chooseId: null } })]);
     sent[0]!.cb({ ret: 1 });
     box.string = "";
-    box._typeText("x");
+    box._typeText("2.5");
     box.blur();
     engine.tap(part(v, "left/libao/btnUse"));
     expect(sent).toHaveLength(1);
@@ -279,6 +293,26 @@ describe("item sources", () => {
     expect(sources({ id: 60301, itemWhere: [1004, 1037, 9999], itemUseParam: [5117] }, owned, audit)).toEqual(
       expected,
     );
+  });
+});
+
+describe("the source list of the left panel", () => {
+  it("counts the locked mission sources it shows", () => {
+    const row = DBMgr.getitemDB(60301)!;
+    loadTables({ itemDB: { 60301: { ...row, itemWhere: [1004, 1007], itemMissionId: [1101, 1102, 2101] } } });
+    vi.spyOn(GameCommonFunc, "getItemPathData").mockImplementation((code, data) => ({
+      lockId: null,
+      isUnLock: code !== 1007 || Number(data) > 2000,
+      key: code,
+      str: "",
+      otherData: null,
+      type: code,
+      data,
+    }));
+    GameDataModel.itemMap = { 60301: 2 };
+    const v = open(3);
+    expect(part(v, "left/suipian/sources").children).toHaveLength(3);
+    expect(v.maxUnlock).toBe(1);
   });
 });
 

@@ -34,6 +34,8 @@ import { packpackPathItem } from "../newSwordsman/packpackPathItem";
 import type { EquipRecord } from "../zhuangbei/EquipModel";
 import { type BackPackItemRecord, backPackItem } from "./backPackItem";
 
+/** The source code of a mission; a locked one leads the list, and only the first is shown. */
+const MISSION_SOURCE = 1007;
 const TAG = "Backpack";
 const ATLAS = "texture/bagguo1";
 const EQUIP_PAGE_LOCK = 203;
@@ -111,7 +113,7 @@ export class Backpack extends UIBase {
           return;
         }
         const key =
-          (num(piece.lv) || 1) * 100000000 +
+          num(piece.lv) * 100000000 +
           num(piece.refineLv) * 1000000 +
           (num(row.equipCastLv) || 1) * 100000 +
           num(row.equipQuality) * 10000;
@@ -151,24 +153,26 @@ export class Backpack extends UIBase {
   }
 
   /**
-   * The box once typing ends: a whole count (signs allowed) kept within 1 and the count held;
-   * null leaves other text as typed, for the use button to refuse, and an empty box empty.
+   * The box once typing ends: the typed number kept within 1 and the count held; an empty box
+   * or text that is no number reads as 1. A fraction stays as typed, for the use button to refuse.
    */
-  static typedCount(text: string, held: number): string | null {
+  static typedCount(text: string, held: number): string {
     const trimmed = String(text ?? "").trim();
-    if (!/^[+-]?\d+$/.test(trimmed)) return null;
-    const value = Number(trimmed);
-    if (!Number.isFinite(value)) return null;
+    const value = trimmed === "" ? Number.NaN : Number(trimmed);
+    if (Number.isNaN(value)) return "1";
     return String(Math.max(1, Math.min(value, held)));
   }
 
   /**
-   * What the use button does with the box: "none" for an empty box, "refuse" for anything but a
-   * whole number from 1 to the count held, else the count to send.
+   * What the use button does with the box: "none" for an empty box, 0 or text that is no number;
+   * "refuse" for a count above the held number and for anything but a whole count from 1, which
+   * the server must never be sent; else the count to send.
    */
   static useCount(text: string, held: number): number | "none" | "refuse" {
-    if (String(text ?? "").trim() === "") return "none";
-    const value = Backpack.wholeNumber(text);
+    const trimmed = String(text ?? "").trim();
+    const read = trimmed === "" ? 0 : Number(trimmed);
+    if (Number.isNaN(read) || read === 0) return "none";
+    const value = Backpack.wholeNumber(trimmed);
     if (value === null || value < 1 || value > held) return "refuse";
     return value;
   }
@@ -191,7 +195,7 @@ export class Backpack extends UIBase {
     }
     const score = (s: (typeof sources)[number]): number => {
       const open = s.isUnLock === true;
-      if (s.type === 1007 && !open) return 1000;
+      if (s.type === MISSION_SOURCE && !open) return 1000;
       return open ? 100 : 0;
     };
     const sorted = sources
@@ -412,6 +416,7 @@ export class Backpack extends UIBase {
     this.maxUnlock = 0;
     if (!list || !template) return;
     Backpack.getSourceList(row).forEach((source, at) => {
+      if (source.type === MISSION_SOURCE && source.isUnLock !== true) this.maxUnlock++;
       const node = instantiate(template);
       node.active = true;
       list.addChild(node);
@@ -438,7 +443,7 @@ export class Backpack extends UIBase {
     this.fillContents(row, type === CHOOSE_ONE);
   }
 
-  private setBox(value: number): void {
+  private setBox(value: number | string): void {
     const box = this.at("left/libao/numBox")?.getComponent(EditBox);
     if (box) box.string = String(value);
   }
@@ -526,8 +531,7 @@ export class Backpack extends UIBase {
   }
 
   private onTypedCount(): void {
-    const fixed = Backpack.typedCount(this.boxText(), num(this.chosen()?.num));
-    if (fixed !== null) this.setBox(Number(fixed));
+    this.setBox(Backpack.typedCount(this.boxText(), num(this.chosen()?.num)));
   }
 
   /** The step buttons, reading the box as a whole number from 1. */

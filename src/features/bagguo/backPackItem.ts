@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { firstParam, ItemQualities } from "../../common/ItemQualities";
 import { tableRow } from "../../common/tableRows";
@@ -225,7 +226,7 @@ export class backPackItem extends Component {
     this.active("node/item/heidi", true);
     const icon =
       typeof record.itemIcon === "string" && record.itemIcon !== "" ? record.itemIcon : row.itemIcon;
-    ItemPicture.show(this.sprite("node/icon"), TEXTURE + icon);
+    ItemPicture.show(this.sprite("node/icon"), ItemIconPath.of(icon));
     ItemPicture.show(
       this.sprite("node/qua"),
       TEXTURE + ItemQualities.getItemQuaImg(row.id ?? record.itemId!),

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ServerNames } from "../../common/ServerNames";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -49,7 +50,7 @@ export class factotumItem extends BaodiRow {
     setText(this.node, "lab1", `${DBMgr.getLang("cxui_0046")}${Number(e.labor) || 0}`);
     const income = row ? land.getCaiIncome(row.resourcesParam, e.earthId) : 0;
     setText(this.node, "lab2", `${DBMgr.getLang("cxui_0047")}   ${Tool.formatNum(income)}`);
-    if (item?.itemIcon) setImage(this.node, "img", `texture/common/${String(item.itemIcon)}`);
+    if (item?.itemIcon) setImage(this.node, "img", ItemIconPath.of(item.itemIcon));
     const rival = e.rivalName !== undefined && e.rivalName !== null && e.rivalName !== "";
     setText(this.node, "lab3", rival ? ServerNames.inText(e.rivalName, 20) : DBMgr.getLang("cxui_0048"));
     setActive(this.node, "otherNode/img_cjdjdk_hsbd", rival);

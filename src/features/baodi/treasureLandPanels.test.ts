@@ -12,6 +12,7 @@ import buildFactotumMgr from "../../../assets/prefab/baodi/factotumMgr";
 import buildZiyuanInfo from "../../../assets/prefab/baodi/ziyuanInfo";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
@@ -510,6 +511,31 @@ describe("visits and log", () => {
     expect(
       partOf(UIEnums.BAODILOG, "UIScrollView/view/content").children.filter((c) => c.active),
     ).toHaveLength(list.length);
+  });
+
+  it("a row of the player's own shows the self tag and no go button; another player's row the go button", async () => {
+    Global.userName = "掌门";
+    open(UIEnums.BAODILOG);
+    answer(P.S_BAODINEW_LOG, {
+      list: [
+        { earthId: 1, state: 1, type: 1, time: NOW_S - 60 },
+        { earthId: 2, state: 2, type: 1, name: "甲", uId: 9, time: NOW_S - 90 },
+        { earthId: 2, state: 2, type: 3, name: "掌门", uId: 7, time: NOW_S - 120 },
+      ],
+    });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    const rows = partOf(UIEnums.BAODILOG, "UIScrollView/view/content").children.filter((c) => c.active);
+    const look = (row: Node) => [
+      row.getChildByName("mark_ziji_dr")!.active,
+      row.getChildByName("btn_yellow")!.active,
+      row.getChildByName("timeLab")!.y,
+    ];
+    expect(rows.map(look)).toEqual([
+      [true, false, 0],
+      [false, true, 40],
+      [true, false, 0],
+    ]);
   });
 
   it("a name with markup stays text inside the line", () => {

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ServerNames } from "../../common/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -62,7 +63,7 @@ export class ziyuanInfo extends UIBase {
     const holder = nodeAt(this.node, "item");
     clearIcons(holder);
     if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", Number(row.resourcesLv)), true, 0.9);
-    if (item?.itemIcon) setImage(this.node, "icon", `texture/common/${String(item.itemIcon)}`);
+    if (item?.itemIcon) setImage(this.node, "icon", ItemIconPath.of(item.itemIcon));
     setText(this.node, "name", item ? DBMgr.getLang(String(item.itemName ?? "")) : "");
     const income = row ? land.getCaiIncome(row.resourcesParam, spot.earthId) : 0;
     setText(this.node, "incomeLab", Tool.formatNum(income));

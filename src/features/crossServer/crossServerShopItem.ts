@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, setActive } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -17,7 +18,6 @@ import { giftItemName } from "../qrkh/giftItemName";
 import { CrossServerModel, type ShopGift } from "./CrossServerModel";
 
 const TAG = "crossServerShopItem";
-const TEXTURE = "texture/common/";
 
 /** A good of the cross-server shop: contents, limit line, price button, sold-out mark and grade lock. */
 export class crossServerShopItem extends Component {
@@ -45,7 +45,7 @@ export class crossServerShopItem extends Component {
     const currency = DBMgr.getitemDB(row.priceValue);
     const icon = nodeAt(this.node, "priceBtn/icon")?.getComponent(Sprite);
     if (!currency) Log.warn(TAG, `物品表没找到Id:${row.priceValue}`);
-    else if (icon) ResMgr.loadImage(TEXTURE + currency.itemIcon, icon);
+    else if (icon) ResMgr.loadImage(ItemIconPath.of(currency.itemIcon), icon);
     setActive(this.node, "soldOut", state === 0);
     setActive(this.node, "lock", state === 3);
     if (state === 3) {

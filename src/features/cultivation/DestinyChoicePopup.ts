@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -77,7 +78,7 @@ export abstract class DestinyChoicePopup extends UIBase {
     const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
     const icon = find("bg/itemIcon", this.node)?.getComponent(Sprite);
     if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
-    else if (icon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    else if (icon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     this.refreshLab();
     this.fillSlots();
     this.refreshCount();

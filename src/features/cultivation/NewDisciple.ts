@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { RadarSpirte } from "../../common/RadarSpirte";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
@@ -268,7 +269,7 @@ export class NewDisciple extends UIBase {
     }
     const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
     const icon = find("detail/itemIcon", this.node)?.getComponent(Sprite);
-    if (icon && item) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const lines = MasterDiscipleRules.attrLines(rec, row);
     lines.forEach((l, i) => {
       setText(this.node, `detail/attr${i + 1}`, l);

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -67,7 +68,7 @@ export class changeTowerItem extends Component {
     const [itemId, amount] = Array.isArray(row?.wallReward) ? row.wallReward : [];
     const icon = DBMgr.data.itemDB?.[String(itemId)]?.itemIcon;
     const sprite = find("idle/icon", this.node)?.getComponent(Sprite);
-    if (icon && sprite) ResMgr.loadImage(`texture/common/${icon}`, sprite);
+    if (icon && sprite) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
     setText(this.node, "idle/lab", DBMgr.getLang("ui_10801", Number(amount) || 0));
     this.maxNum = 0;
     if (open) {

@@ -1,3 +1,4 @@
+import { setFrame, setImage } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -21,6 +22,14 @@ const TALK_FADE_S = 0.1;
 const TALK_STAY_S = 1;
 /** The win effect plays once for about this long. */
 const EFFECT_S = 0.8;
+const ATLAS = "texture/cultivation";
+/** Card frames by holder kind, and the portraits a holder without a face of its own shows. */
+const FRAME_DEMON = "card_bg_demon";
+const FRAME_SELF = "card_bg_self";
+const FRAME_OTHER = "card_bg";
+const HEAD_DEMON = "head_demon";
+const HEAD_MASK = "head_mask";
+const HEAD_DEFAULT = "head_bg";
 
 /** One seat holder of a practice floor: its name, fight value, protection and challenge button. */
 export class cultivationFightItem extends Component {
@@ -49,12 +58,22 @@ export class cultivationFightItem extends Component {
     if (Number(o.uId) <= 0) {
       name = DBMgr.getLang("ui_10813");
       fight = Tool.formatNum(Number(o.fighting) || 0);
+      setFrame(this.node, "body/frame", ATLAS, FRAME_DEMON);
+      setFrame(this.node, "body/head", ATLAS, HEAD_DEMON);
     } else if (!mine && PracticeRules.isMasked(o, Tool.getServerTime())) {
       name = DBMgr.getLang("ui_10814");
       fight = MASKED_FIGHT;
+      setFrame(this.node, "body/frame", ATLAS, FRAME_OTHER);
+      setFrame(this.node, "body/head", ATLAS, HEAD_MASK);
     } else {
       name = Tool.cutstr(String(o.nick ?? ""), 10);
       fight = Tool.formatNum(Number(o.fighting) || 0);
+      setFrame(this.node, "body/frame", ATLAS, mine ? FRAME_SELF : FRAME_OTHER);
+      const head = o.head;
+      if (head === undefined || head === null || head === "")
+        setFrame(this.node, "body/head", ATLAS, HEAD_DEFAULT);
+      else
+        setImage(this.node, "body/head", `texture/common/${DBMgr.getHeadIconById(head as number | string)}`);
     }
     // A plain label: a name with markup characters is shown as written.
     setText(this.node, "body/nameLab", name);

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -29,7 +30,7 @@ export class destinyLayout extends RealmRowBase<DestinyRecord> {
     const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
     const icon = find("node2/itemIcon", this.node)?.getComponent(Sprite);
     if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
-    else if (icon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    else if (icon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     find("node2/resetBtn", this.node)?.on(NodeEvent.TOUCH_END, () => {
       SoundMgr.playSoundId(1);
       MsgMgr.emit(MsgEnums.RESETDESINY, this.data.id);

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -55,7 +56,7 @@ export class discipleImg extends Component {
     if (this.data.action) playOnce(find("effect", this.node), "uiEffect_menpaijiesuo", () => {});
     const item = DBMgr.data.itemDB?.[String(row?.starsUpItemId)];
     const icon = find("itemIcon", this.node)?.getComponent(Sprite);
-    if (icon && item) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     this.refreshData(this.data);
   }
 

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -40,7 +41,7 @@ export class newDiscipleItem extends Component {
     const row = this.row;
     const item = DBMgr.data.itemDB?.[String(row?.starsUpItemId)];
     const icon = find("itemIcon", this.node)?.getComponent(Sprite);
-    if (icon && item) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     setText(this.node, "nameLab", row?.discipleName ? DBMgr.getLang(String(row.discipleName)) : "");
     const head = find("head", this.node)?.getComponent(Sprite);
     if (head && row?.discipleIcon) ResMgr.loadImage(`texture/common/${row.discipleIcon}`, head);

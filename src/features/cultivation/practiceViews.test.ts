@@ -3,6 +3,7 @@ import buildAddNum from "../../../assets/prefab/cultivation/CultivationAddNumTip
 import buildFight from "../../../assets/prefab/cultivation/CultivationFight";
 import buildMasked from "../../../assets/prefab/cultivation/CultivationMaskedTip";
 import buildReport from "../../../assets/prefab/cultivation/CultivationReport";
+import buildCard from "../../../assets/prefab/cultivation/cultivationFightItem";
 import buildSpeed from "../../../assets/prefab/cultivation/SpeedUpReward";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { fullScreen } from "../../common/prefabParts";
@@ -11,6 +12,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -420,6 +422,53 @@ describe("floors, groups and card animations", () => {
     MsgMgr.emit(MsgEnums.SHOWREWARD, { x: 0, y: 0 }, [{ rewardId: 10002, num: 5 }]);
     expect(at("CultivationFight/rewardPreview").active).toBe(true);
     expect(at("CultivationFight/rewardPreview/row").children).toHaveLength(1);
+  });
+
+  it.each([
+    ["a heart demon", { uId: -61101, head: 1001 }, "card_bg_demon", "head_demon"],
+    [
+      "a masked holder",
+      { uId: 9101, head: 1001, isMask: true, challTime: T0 - 60_000 },
+      "card_bg",
+      "head_mask",
+    ],
+    [
+      "a holder masked in an earlier hour",
+      { uId: 9101, head: 1001, isMask: true, challTime: T0 - 3_600_000 },
+      "card_bg",
+      "texture/common/head_1001",
+    ],
+    ["another player with a role head", { uId: 9101, head: 1001 }, "card_bg", "texture/common/head_1001"],
+    [
+      "another player with an image head",
+      { uId: 9101, head: "head_wx_1" },
+      "card_bg",
+      "texture/common/head_wx_1",
+    ],
+    ["another player without a head", { uId: 9101 }, "card_bg", "head_bg"],
+    [
+      "the player's own card",
+      { uId: ME, head: 1002, isMask: true, challTime: T0 - 60_000 },
+      "card_bg_self",
+      "texture/common/head_1002",
+    ],
+  ])("a card of %s draws its frame and portrait", (_, occupant, frame, head) => {
+    openTower();
+    const node = buildCard();
+    at("CultivationFight").addChild(node);
+    node
+      .getComponent(cultivationFightItem)!
+      .refreshData({ nick: "柳如烟", fighting: 10, state: 11, floor: 1, ...occupant });
+    engine.advance(20);
+    const picture = (path: string) => find(path, node)!.getComponent(Sprite)!.spriteFrame?.name;
+    expect(picture("body/frame")).toBe(frame);
+    expect(picture("body/head")).toBe(head);
+    // Only the player's own card trades its challenge button for the self mark.
+    const own = occupant.uId === ME;
+    expect([find("body/challengeBtn", node)!.active, find("body/selfMark", node)!.active]).toEqual([
+      !own,
+      own,
+    ]);
   });
 
   it("after a won seat the own card shows the beaten holder, talks, then shows itself again", () => {

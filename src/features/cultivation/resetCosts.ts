@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
@@ -52,5 +53,5 @@ export function resetItemIcon(root: Node, realm: number, path: string, load: (fi
   const row = DBMgr.data.masterBoundaryDB?.[String(realm)];
   const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
   if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
-  else if (find(path, root)) load(`texture/common/${item.itemIcon}`);
+  else if (find(path, root)) load(ItemIconPath.of(item.itemIcon));
 }

@@ -1,6 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { TaskHelpers } from "../../common/TaskHelpers";
@@ -88,7 +89,7 @@ export class experienceActivityItem3 extends Component {
     const ticket = this.ticketId ? DBMgr.getitemDB(this.ticketId) : undefined;
     for (const path of ["countIcon", "drawBtn1/icon", "drawBtn10/icon"]) {
       const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
-      if (ticket) ItemPicture.show(sprite, `texture/common/${ticket.itemIcon}`);
+      if (ticket) ItemPicture.show(sprite, ItemIconPath.of(ticket.itemIcon));
     }
     setText(this.node, "drawBtn1/lab", DBMgr.getLang("cxui_0129", 1));
     setText(this.node, "drawBtn10/lab", DBMgr.getLang("cxui_0129", 10));

@@ -1,10 +1,10 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
-import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -70,7 +70,7 @@ export class GangsHelp extends UIBase {
     const [itemId, amount] = String(DBMgr.getPublicParamValue("GANG_HELP_PARAM4") ?? "").split("|");
     this.setRich("layout/lab1", DBMgr.getLang("ui_12398", amount ?? ""));
     const icon = DBMgr.getitemDB(num(itemId))?.itemIcon;
-    if (icon) setImage(this.node, `${ROOT}/layout/pic`, `${ImgLogic.common}${String(icon)}`);
+    if (icon) setImage(this.node, `${ROOT}/layout/pic`, ItemIconPath.of(icon));
   }
 
   private setRich(path: string, text: string): void {

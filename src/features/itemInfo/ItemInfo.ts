@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { firstParam, ItemQualities } from "../../common/ItemQualities";
 import { tableRow } from "../../common/tableRows";
@@ -190,7 +191,7 @@ export class ItemInfo extends UIBase {
       }
       return;
     }
-    ItemPicture.show(icon, TEXTURE + row.itemIcon);
+    ItemPicture.show(icon, ItemIconPath.of(row.itemIcon));
     if (!effect || !skeleton) return;
     effect.active = animation !== "";
     if (animation === "") return;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildReview from "../../../assets/prefab/cg/CGViewLookBack";
 import buildList from "../../../assets/prefab/juqing/PlotLookBack";
 import buildTip from "../../../assets/prefab/juqing/PlotLookBackTip";
+import { RewardShows } from "../../common/RewardShows";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -136,6 +137,21 @@ describe("claims", () => {
     claims()[0]![2]!({ ret: 0, rewardRecord: [1], rewardItems: { 10003: 100 }, itemNumMap: { 10003: 1100 } });
     expect(PlotLookBackModel.instance.isClaimed(1)).toBe(true);
     expect(GameDataModel.getItemNum(10003)).toBe(1100);
+  });
+
+  it("a successful claim hands the reply's reward items to the reward popup; a failed one shows none", async () => {
+    const shown = vi.spyOn(RewardShows, "checkShowCommonReward").mockImplementation(() => {});
+    reviews([1, 1102], [2, 1103]);
+    openList();
+    engine.tap(find("box", row(0))!);
+    engine.advance(900);
+    claims()[0]![2]!({ ret: 1 });
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    engine.tap(find("box", row(1))!);
+    engine.advance(900);
+    claims()[1]![2]!({ ret: 0, rewardRecord: [2], rewardItems: { 10003: 100 }, itemNumMap: { 10003: 1100 } });
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(shown.mock.calls).toEqual([[{ 10003: 100 }]]);
   });
 
   it("a claimed or locked box shows the reward preview at the box; a tap on it hides it", () => {

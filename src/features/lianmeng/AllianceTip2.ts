@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ServerNames } from "../../common/ServerNames";
 import { find } from "../../engine/core/find";
 import { escapeRichText } from "../../engine/ui/richTextParser";
@@ -103,11 +104,11 @@ export class AllianceTip2 extends UIBase {
 
   private itemIcon(path: string, itemId: unknown): void {
     const node = find(path, this.node);
-    const item = itemId === undefined ? undefined : DBMgr.getitemDB(num(itemId));
     if (!node) return;
-    node.active = !!item?.icon;
+    const file = ItemIconPath.ofItem(itemId);
+    node.active = file !== "";
     const sprite = node.getComponent(Sprite);
-    if (sprite && item?.icon) ResMgr.loadImage(`texture/common/${String(item.icon)}`, sprite);
+    if (sprite && file) ResMgr.loadImage(file, sprite);
   }
 
   override hide(): void {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildAtk from "../../../assets/prefab/lianmeng/AllianceAtkView";
 import buildChallenge from "../../../assets/prefab/lianmeng/AllianceChallenge";
+import buildRow from "../../../assets/prefab/lianmeng/allianceItem";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
@@ -15,6 +17,7 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import type { AllianceAtkView } from "./AllianceAtkView";
 import type { AllianceChallenge } from "./AllianceChallenge";
 import { AllianceModel } from "./AllianceModel";
+import { allianceItem } from "./allianceItem";
 
 let engine: TestEngine;
 let opened: string[];
@@ -67,6 +70,26 @@ describe("slot challenge popup", () => {
     const v = challenge(data);
     expect(v.attackPanel).toBe(attack);
     expect([find("challenge", v.node)?.active, find("attack", v.node)?.active]).toEqual([!attack, attack]);
+  });
+
+  it("the slot row and both panels show the yield item's icon from its table row", () => {
+    const picture = (path: string, root = UIMgr.allModuleInstance.get(UIEnums.ALLIANCECHALLENGE)!.node) => {
+      const node = find(path, root)!;
+      return node.active ? node.getComponent(Sprite)?.spriteFrame?.name : "hidden";
+    };
+    challenge({ cityId: 1001, playerId: 5, pos: 2 });
+    engine.advance(0);
+    expect(picture("challenge/yieldIcon")).toBe("texture/common/item_10065");
+    UIMgr.hide(UIEnums.ALLIANCECHALLENGE);
+    engine.advance(0);
+    challenge({ cityId: 1002, playerId: 5, pos: 1 });
+    engine.advance(0);
+    expect(picture("attack/rewardIcon")).toBe("texture/common/item_10065");
+    const row = buildRow();
+    engine.canvas.addChild(row);
+    row.getComponent(allianceItem)!.initData(null, 3, 1002);
+    engine.advance(0);
+    expect(picture("yieldIcon", row)).toBe("texture/common/item_10065");
   });
 
   it("the attack reward is the hourly yield per second times the reward factor, floored; fight opens an empty team", () => {

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -36,11 +37,12 @@ export function cityYield(cityId: unknown): [number, number] | null {
   return first ? [num(first[0]), num(first[1])] : null;
 }
 
+/** The item's icon in the sprite; the sprite is hidden for an item without a row or an icon. */
 export function loadItemIcon(itemId: number, sprite: Sprite | null | undefined): void {
-  const row = DBMgr.getitemDB(itemId);
   if (!sprite) return;
-  sprite.node.active = !!row?.icon;
-  if (row?.icon) ResMgr.loadImage(`texture/common/${row.icon}`, sprite);
+  const path = ItemIconPath.ofItem(itemId);
+  sprite.node.active = path !== "";
+  if (path) ResMgr.loadImage(path, sprite);
 }
 
 export function loadHead(head: unknown, sprite: Sprite | null | undefined): void {

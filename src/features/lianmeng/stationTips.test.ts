@@ -5,6 +5,7 @@ import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -94,6 +95,15 @@ describe("the city information tip", () => {
     // One second into the second season.
     expect(text("panel/armyLab")).toBe(`260${DBMgr.getLang("ui_12188")}`);
     expect(text("panel/yieldLab")).toBe(`${Tool.formatNum(12500)}${DBMgr.getLang("ui_12186")}`);
+  });
+
+  it("shows the yield item's icon beside the yield and on each rank's reward", () => {
+    const tip = openTip(9001);
+    engine.advance(0);
+    const picture = (path: string) => find(path, tip.node)?.getComponent(Sprite)?.spriteFrame?.name;
+    expect(find("panel/yieldIcon", tip.node)?.active).toBe(true);
+    expect(picture("panel/yieldIcon")).toBe("texture/common/item_10003");
+    expect(picture("panel/rank1/icon")).toBe("texture/common/item_10003");
   });
 
   it("counts the first season before the first season day, as season 1", () => {

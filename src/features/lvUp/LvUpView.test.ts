@@ -77,6 +77,16 @@ describe("the level-up popup's two functions", () => {
     expect(lines()).toEqual(shown);
   });
 
+  it("at the level of a last row that opens alone, the row before it and that row", () => {
+    introductions({
+      1: { id: 1, funcId: 261, funcIntroduce: "funcIntroduce_261" },
+      2: { id: 2, funcId: 267, funcIntroduce: "funcIntroduce_267" },
+      3: { id: 3, funcId: 113, funcIntroduce: "funcIntroduce_113" },
+    } as DBTable);
+    open(36);
+    expect(lines()).toEqual([267, 113]);
+  });
+
   it("a second opening on the same popup replaces its lines", () => {
     open(36);
     open(36);

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -19,7 +20,6 @@ export interface CurrencyRecord {
   notShowAdd?: boolean;
 }
 
-const TEXTURE = "texture/common/";
 const WAR_ORDERS = 10001;
 const ITEM_10002 = 10002;
 const GOLD = 10003;
@@ -76,7 +76,7 @@ export class CurrencyItem extends Component {
     const add = this.node.getChildByName("add");
     if (add) add.active = !record.notShowAdd;
     const row = DBMgr.getitemDB(record.id);
-    if (row) ItemPicture.show(this.icon, TEXTURE + row.itemIcon);
+    if (row) ItemPicture.show(this.icon, ItemIconPath.of(row.itemIcon));
     else Log.warn("CurrencyItem", `物品表没找到Id:${record.id}`);
     this.setNum();
   }

@@ -138,6 +138,15 @@ describe("a walker", () => {
     expect(arrived).toEqual([107, 106]);
   });
 
+  it("calls its creator back before it goes back to the pool", () => {
+    const seen: Array<[number, boolean]> = [];
+    const w = MoveRole.create({ houseId: 106 }, (id) => seen.push([id, w.node.parent === layer]));
+    layer.addChild(w.node);
+    walkToEnd();
+    sent.filter(([id]) => id === ProtocolEnums.S_RESOURCE_FARM)[0]![1]({ ret: 0 });
+    expect([seen, w.node.parent]).toEqual([[[106, true]], null]);
+  });
+
   it("comes from the pool: a second walk makes no new node", () => {
     const w = walker(107);
     const node = w.node;

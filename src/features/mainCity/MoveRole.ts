@@ -184,9 +184,12 @@ export class MoveRole extends Component {
     if (reply.newItemMap && cityInFront()) {
       GameCommonFunc.showCommonEffect(reply.addItemNumMap as Record<string, number>, true);
     }
-    const callBack = this.callBack;
-    this.recovery();
-    callBack?.(houseId);
+    // The creator hears of the arrival while the walker still stands where it arrived.
+    try {
+      this.callBack?.(houseId);
+    } finally {
+      this.recovery();
+    }
   }
 
   private face(facing: 1 | 2): void {

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -186,7 +187,7 @@ export class DebrisExchange extends UIBase {
     const qua = this.part(`${path}/qua`)?.getComponent(Sprite);
     if (qua && itemId) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), qua);
     const sprite = this.part(`${path}/icon`)?.getComponent(Sprite);
-    if (sprite && typeof icon === "string" && icon !== "") ResMgr.loadImage(TEXTURE + icon, sprite);
+    if (sprite && typeof icon === "string" && icon !== "") ResMgr.loadImage(ItemIconPath.of(icon), sprite);
   }
 
   private part(path: string): Node | null {

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -203,7 +204,7 @@ export class EquipCastPanel {
     const item = DBMgr.getitemDB(itemId);
     if (!item) Log.error(TAG, `物品表没找到物品Id:${itemId}`);
     const icon = slot.getChildByName("icon")?.getComponent(Sprite);
-    if (icon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const qua = slot.getChildByName("qua")?.getComponent(Sprite);
     if (qua && item) ResMgr.loadImage(`texture/common/${GameCommonFunc.getItemQuaImg(itemId)}`, qua);
     this.slotItems.set(slot, itemId);

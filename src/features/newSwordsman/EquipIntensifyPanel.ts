@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -67,7 +68,7 @@ export class EquipIntensifyPanel {
   private setIcon(node: Node | null, itemId: number): void {
     const sprite = node?.getComponent(Sprite);
     const icon = DBMgr.getitemDB(itemId)?.itemIcon;
-    if (sprite && icon) ResMgr.loadImage(`texture/common/${icon}`, sprite);
+    if (sprite && icon) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
   }
 
   refreshLvUp10BtnState(): void {

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { ItemSources } from "../../common/ItemSources";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -105,7 +106,7 @@ export class ItemGetPath extends UIBase {
     if (Global.isLocal) name += id;
     this.setText("bg/nameLab", name);
     this.setText("bg/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
-    ItemPicture.show(this.part("bg/icon")?.getComponent(Sprite), TEXTURE + row.itemIcon);
+    ItemPicture.show(this.part("bg/icon")?.getComponent(Sprite), ItemIconPath.of(row.itemIcon));
     ItemPicture.show(
       this.part("bg/quaImg")?.getComponent(Sprite),
       TEXTURE + GameCommonFunc.getItemQuaImg(id),

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -165,7 +166,7 @@ export class ItemMoppingUp extends UIBase {
       const item = DBMgr.getitemDB(itemId);
       if (!item) Log.error(TAG, `道具表没找到Id:${itemId}`);
       const icon = find("icon", row)?.getComponent(Sprite);
-      if (icon && item?.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       const qua = find("qua", row)?.getComponent(Sprite);
       if (qua) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), qua);
       const name = find("name", row)?.getComponent(RichText);

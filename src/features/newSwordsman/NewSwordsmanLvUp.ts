@@ -1,5 +1,6 @@
 import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Color } from "../../engine/core/Color";
@@ -107,7 +108,7 @@ export class NewSwordsmanLvUp {
       ] as const) {
         const icon = this.part(`roleInfo/att/${row}/${item}/icon`)?.getComponent(Sprite);
         const art = DBMgr.data.itemDB?.[String(id)]?.itemIcon;
-        if (icon && art) ItemPicture.show(icon, `texture/common/${art}`);
+        if (icon && art) ItemPicture.show(icon, ItemIconPath.of(art));
       }
     }
     tap("roleInfo/att/lvUpBtn1", () => this.lvUPEndHandler("lvUpBtn1"));

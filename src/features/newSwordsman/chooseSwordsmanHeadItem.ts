@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -60,7 +61,7 @@ export class chooseSwordsmanHeadItem extends Component {
         if (name) name.string = "";
       } else {
         quality = num(item.itemQuality) - 2;
-        if (icon && item.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+        if (icon && item.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
         const path = GameCommonFunc.roleQuaPaths[quality - 1];
         if (frame && path) ResMgr.loadImage(TEXTURE + path, frame);
         if (name) name.string = DBMgr.getLang(item.itemName);

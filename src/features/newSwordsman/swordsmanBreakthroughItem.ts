@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -136,7 +137,7 @@ export class swordsmanBreakthroughItem extends Component {
     if (food && costShows) {
       const icon = nodeAt(this.node, "btn_img_tupo/cost/icon")?.getComponent(Sprite);
       const item = DBMgr.getitemDB(food[0]);
-      if (icon && item?.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       const held = GameDataModel.getItemNum(food[0]);
       setText(
         this.node,
@@ -167,7 +168,7 @@ export class swordsmanBreakthroughItem extends Component {
     const item = DBMgr.getitemDB(itemId);
     if (!item) Log.error(TAG, `道具表没找到Id:${itemId}`);
     const icon = find("icon", slot)?.getComponent(Sprite);
-    if (icon && item?.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+    if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const qua = find("qua", slot)?.getComponent(Sprite);
     if (qua) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), qua);
     const held = GameDataModel.getItemNum(itemId);

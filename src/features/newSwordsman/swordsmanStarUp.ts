@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -290,7 +291,7 @@ export class swordsmanStarUp extends Component {
       slot.itemId = itemId;
       const item = DBMgr.getitemDB(itemId);
       if (!item) Log.error(TAG, `道具表没找到Id:${itemId}`);
-      if (slot.icon && item?.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, slot.icon);
+      if (slot.icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), slot.icon);
       if (slot.qua) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), slot.qua);
       const isShard = num(item?.itemUseTyep) === HERO_SHARD;
       if (slot.debris) slot.debris.active = isShard;
@@ -343,7 +344,7 @@ export class swordsmanStarUp extends Component {
       if (lab) lab.string = `${color(GREEN, 1)}/1`;
     } else {
       const item = DBMgr.getitemDB(id);
-      if (icon && item?.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       if (frame) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(id), frame);
       if (lab) lab.string = `${color(GREEN, GameDataModel.getItemNum(id))}/1`;
     }

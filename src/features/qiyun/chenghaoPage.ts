@@ -119,9 +119,9 @@ export class chenghaoPage extends Component {
   /** The display entries of the last rebuild. */
   list: HonorEntry[] = [];
   selectedIndex = -1;
-  /** The last tapped title; 0 before any tap. */
+  /** The last tapped title; 0 before any tap. Kept for the page's life, like the time map. */
   lastTapId = 0;
-  /** Title id → its activation and expiry times; a record's own times win. */
+  /** Title id → its activation and expiry times, for the page's life; an activation replaces them. */
   timeMap = new Map<number, { activeTime?: number; expiredTime?: number }>();
   activeNum = 0;
   kinds: BonusKinds = {};
@@ -195,7 +195,6 @@ export class chenghaoPage extends Component {
       if (entry.state !== 2) this.activeNum++;
     }
     this.selectedIndex = -1;
-    this.lastTapId = 0;
     this._acted = false;
     const first = this.list[0];
     model.tempHonorId = first?.id ?? 0;
@@ -216,13 +215,12 @@ export class chenghaoPage extends Component {
     this.fightValue = FightValues.getCurFightValue();
   }
 
-  /** A record's own times replace what the page kept; a record without times keeps the kept ones. */
+  /** A record's times, for a title the page keeps no times of yet. */
   takeTimes(record: HonorRecord | null | undefined): void {
     if (!record) return;
     const id = num(record.honorId);
-    const kept = this.timeMap.get(id);
-    if (record.activeTime || record.expiredTime || !kept)
-      this.timeMap.set(id, { activeTime: record.activeTime, expiredTime: record.expiredTime });
+    if (this.timeMap.has(id)) return;
+    this.timeMap.set(id, { activeTime: record.activeTime, expiredTime: record.expiredTime });
   }
 
   private drawCount(): void {

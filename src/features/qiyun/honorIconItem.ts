@@ -42,7 +42,10 @@ export class honorIconItem extends Component {
     this.index = Number(index);
     if (changed) this.drawEmblem(entry.id);
     this.drawMarks();
-    if (this.index === 0) this.clearNew();
+    if (this.index === 0) {
+      // The first cell's new mark goes at once; the clear-new answer only confirms it.
+      if (this.clearNew()) NodePath.setActive(this.node, "newImg", false);
+    }
   }
 
   /** Emblems load per fill: a recycled node loads the title it now shows. */
@@ -90,14 +93,18 @@ export class honorIconItem extends Component {
     this.clearNew();
   }
 
-  /** Sends clear-new once per title while its record is new; the answer's record replaces the entry's. */
-  clearNew(): void {
+  /**
+   * Sends clear-new once per title while its record is new; the answer's record replaces the
+   * entry's. True while the title's clear is on its way.
+   */
+  clearNew(): boolean {
     const entry = this.entry;
     const page = this.page();
     const record = entry?.honor;
-    if (!entry || !page || !record || Number(record.isNew) !== 0) return;
+    if (!entry || !page || !record || Number(record.isNew) !== 0) return false;
     const id = entry.id;
-    if (page.cleared.has(id) || page.clearing.has(id)) return;
+    if (page.cleared.has(id)) return false;
+    if (page.clearing.has(id)) return true;
     page.clearing.add(id);
     void honorModel.instance.onSendClickNewHonor(id).then((reply) => {
       page.clearing.delete(id);
@@ -111,5 +118,6 @@ export class honorIconItem extends Component {
       if (this.isValid && this.entry?.id === id) this.drawMarks();
       MsgMgr.emit(MsgEnums.REFRESHHONORREDPOINT);
     });
+    return true;
   }
 }

@@ -181,6 +181,7 @@ describe("the titles page", () => {
     // The new title first (index 0 clears at once), then the cells move on and back.
     a.showItem(second, 0);
     expect(requests(ProtocolEnums.S_HONOR_NEW)).toHaveLength(1);
+    expect(a.node.getChildByName("newImg")!.active).toBe(false);
     reply(ProtocolEnums.S_HONOR_NEW, { honor: { honorId: 802, state: 2, isNew: 1 } });
     await settle();
     a.showItem(third, 1);
@@ -190,14 +191,22 @@ describe("the titles page", () => {
     expect(b.node.getChildByName("newImg")!.active).toBe(false);
   });
 
-  it("takes a record's own times from a later info over the times it kept", async () => {
+  it("keeps the times it first took of a title over a later info's", async () => {
     const p = await openTitles();
     const later = titles();
     later.honorList![0] = { ...later.honorList![0]!, expiredTime: NOW + 2 * DAY + 5000 };
     honorModel.instance.honorInfo = later;
     p.refreshView();
     p.drawValidity();
-    expect(text("timeLab")).toBe("2天");
+    expect(text("timeLab")).toBe("5天");
+  });
+
+  it("the validity follows the last tapped title across a rebuild", async () => {
+    const p = await openTitles();
+    engine.tap(partOf(PANEL, `right/chenghaoPage/scrollView/view/content/honorIconItem_802`));
+    p.refreshView();
+    p.drawValidity();
+    expect(text("timeLab")).toBe(plain(DBMgr.getLang("honorTips_1")));
   });
 
   it("late answers after the panel closed still store the titles", async () => {

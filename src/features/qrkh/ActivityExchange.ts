@@ -1,4 +1,5 @@
 import { DropTables } from "../../common/DropTables";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -78,7 +79,7 @@ export class ActivityExchange extends UIBase {
   private drawContents(row: Record<string, any>): void {
     const price = DBMgr.getitemDB(row.priceValue);
     const priceIcon = nodeAt(this.node, "layout/icon")?.getComponent(Sprite);
-    if (price && priceIcon) ResMgr.loadImage(TEXTURE + price.itemIcon, priceIcon);
+    if (price && priceIcon) ResMgr.loadImage(ItemIconPath.of(price.itemIcon), priceIcon);
     setText(this.node, "lab4", DBMgr.getLang("ui_11422"));
     const first = DropTables.getPromisedItems(row.dropId)[0];
     if (!first) {
@@ -87,7 +88,7 @@ export class ActivityExchange extends UIBase {
     }
     const item = DBMgr.getitemDB(first.rewardId);
     const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
-    if (item && icon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+    if (item && icon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const qua = nodeAt(this.node, "qua")?.getComponent(Sprite);
     if (qua) ResMgr.loadImage(TEXTURE + ItemQualities.getItemQuaImg(first.rewardId), qua);
     const name = giftItemName(first.rewardId, TAG);

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -43,7 +44,7 @@ export class ShengHuoLingJiangChi extends UIBase {
     const icon = nodeAt(this.node, "tier0/icon")?.getComponent(Sprite);
     const quality = ItemQualities.getItemQuaImg(TOKEN);
     if (frame && quality) ResMgr.loadImage(TEXTURE + quality, frame);
-    if (icon && token?.itemIcon) ResMgr.loadImage(TEXTURE + token.itemIcon, icon);
+    if (icon && token?.itemIcon) ResMgr.loadImage(ItemIconPath.of(token.itemIcon), icon);
     setText(this.node, "tier0/name", token ? DBMgr.getLang(String(token.itemName)) : "");
     setText(this.node, "tier0/des", DBMgr.getLang("itemIcon_10063"));
     this.cells("tier1/content", "roleCell", pool.roles, (cell, entry) =>

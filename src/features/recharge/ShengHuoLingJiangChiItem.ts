@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
@@ -23,7 +24,7 @@ export class ShengHuoLingJiangChiItem extends Component {
     const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
     const quality = ItemQualities.getItemQuaImg(id as number);
     if (frame && quality) ResMgr.loadImage(TEXTURE + quality, frame);
-    if (icon && item.itemIcon) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+    if (icon && item.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     setText(this.node, "num", Tool.formatNum(Number(amount) || 0));
     setActive(this.node, "fragment", Number(item.itemType) === FRAGMENT);
   }

@@ -1,6 +1,7 @@
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -265,7 +266,7 @@ export class Research extends UIBase {
   drawCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
       const icon = DBMgr.getitemDB(id)?.itemIcon;
-      if (icon) setImage(this.node, `currency/cur${i + 1}/icon`, `texture/common/${icon}`);
+      if (icon) setImage(this.node, `currency/cur${i + 1}/icon`, ItemIconPath.of(icon));
       setText(this.node, `currency/cur${i + 1}/num`, Tool.formatNum(GameDataModel.getItemNum(id)));
     });
   }

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -65,7 +66,7 @@ export function drawGemSlot(slot: Node | null, s: number, record: DiscipleRecord
   if (icon) {
     icon.active = !!(gem && item);
     const sprite = icon.getComponent(Sprite);
-    if (gem && item && sprite) ResMgr.loadImage(`texture/common/${item.itemIcon}`, sprite);
+    if (gem && item && sprite) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), sprite);
   }
   return gem ? gemId : 0;
 }

@@ -1,4 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
@@ -35,7 +36,7 @@ export class researchLvUpItem extends Component {
     setActive(this.node, "cond", !data.isItem);
     if (data.isItem) {
       const icon = DBMgr.getitemDB(data.id ?? 0)?.itemIcon;
-      if (icon) setImage(this.node, "icon", `texture/common/${icon}`);
+      if (icon) setImage(this.node, "icon", ItemIconPath.of(icon));
       setText(this.node, "lab", String(data.num ?? 0));
     } else {
       setFrame(this.node, "cond", "texture/research", "jz_tip_jianzhu");

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
@@ -118,7 +119,7 @@ export class RealmPreview {
       const [itemId = 0, need = 0] = mat;
       const item = DBMgr.getitemDB(itemId);
       const icon = find("icon", slot)?.getComponent(Sprite);
-      if (icon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       const held = GameDataModel.getItemNum(itemId);
       setRich(
         find("lab", slot),

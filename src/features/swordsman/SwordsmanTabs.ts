@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { RadarSpirte } from "../../common/RadarSpirte";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -175,7 +176,7 @@ export class SwordsmanTabs {
       const [itemId = 0, need = 0] = String(text).split("_").map(Number);
       const item = DBMgr.getitemDB(itemId);
       const icon = find("icon", slot)?.getComponent(Sprite);
-      if (icon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       const held = GameDataModel.getItemNum(itemId);
       this.screen.setText(
         `${p}/cost${k}/held`,

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -45,7 +46,7 @@ export function fillRewards(layout: Node | null, template: Node | null, dropId: 
     layout.addChild(cell);
     const icon = cell.getChildByName("icon")?.getComponent(Sprite);
     const itemIcon = DBMgr.data.itemDB?.[String(item.rewardId)]?.itemIcon ?? item.itemIcon;
-    if (icon && itemIcon) ResMgr.loadImage(`texture/common/${itemIcon}`, icon);
+    if (icon && itemIcon) ResMgr.loadImage(ItemIconPath.of(itemIcon), icon);
     const count = cell.getChildByName("lab")?.getComponent(Label);
     if (count) count.string = Tool.formatNum(Number(item.num) || 0);
   });

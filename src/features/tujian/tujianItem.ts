@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
@@ -57,7 +58,7 @@ export class tujianItem extends Component {
       if (bar) bar.width = need > 0 ? Math.min(have / need, 1) * BAR_WIDTH : 0;
       const item = DBMgr.data.itemDB?.[String(entry.SynthesisBreakMat)];
       const icon = this.sprite("shard/icon");
-      if (icon && item?.itemIcon) ResMgr.loadImage(`${ImgLogic.common}${item.itemIcon}`, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       const qFrame = this.sprite("shard/frame");
       if (qFrame && entry.quality1) ResMgr.loadImage(`${ImgLogic.common}${entry.quality1}`, qFrame);
     }

@@ -177,6 +177,24 @@ describe("the siege playback queue", () => {
     expect(find(`${ROOT}/soldierNode/newSingleFight`)).not.toBeNull();
   });
 
+  it("a fetch without a reply gives up its turn after 30 s; its late reply still plays and frees no other fetch", async () => {
+    await open(
+      info({}, { 101011: spot(101011, 31, 0), 101012: spot(101012, 32, 0), 101021: spot(101021, 33, 0) }),
+    );
+    expect(fetches.map((f) => f.id)).toEqual([31]);
+    engine.advance(29_900);
+    expect(fetches.map((f) => f.id)).toEqual([31]);
+    engine.advance(200);
+    expect(fetches.map((f) => f.id)).toEqual([31, 32]);
+    fetches[0]!.reply(playback());
+    engine.advance(20);
+    expect(fetches.map((f) => f.id)).toEqual([31, 32]);
+    expect(find(`${ROOT}/soldierNode/newSingleFight`)).not.toBeNull();
+    fetches[1]!.reply({ ret: -1 } as ReplyBody);
+    engine.advance(20);
+    expect(fetches.map((f) => f.id)).toEqual([31, 32, 33]);
+  });
+
   it("ignores a push and a settlement of another city", async () => {
     const s = await open();
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, {

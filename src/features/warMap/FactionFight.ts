@@ -601,19 +601,31 @@ export class FactionFight extends UIBase {
     this.checkFightShow();
   }
 
-  /** One report fetch at a time, for the life of the screen (also across re-openings). */
+  /**
+   * One report fetch at a time, for the life of the screen (also across re-openings). A fetch
+   * whose reply never comes gives up its turn after the guard's time limit, so the records
+   * behind it are still fetched; a reply that comes after that is still played.
+   */
   checkFightShow(): void {
     if (this.fightDataList.length === 0 || this.guard.busy()) return;
+    const release = this.guard.take();
+    if (!release) return;
     const record = this.fightDataList.shift()!;
-    this.guard.take();
+    const lapse = () => {
+      Log.warn(TAG, `war report ${String(record.warReportId)} got no reply; the next one is fetched`);
+      release();
+      this.checkFightShow();
+    };
+    this.scheduleOnce(lapse, this.guard.limitMs / 1000);
     this.model.onSendFightWarReport(record.warReportId, (body) => {
       if (!this.getViewIsValid()) return;
+      this.unschedule(lapse);
       if (body.ret === Global.RET_SUCCESS && isRecord<Rec>(body.info)) {
         const spotId = num(record.spotId);
         (this.fightPlayDataList[spotId] ??= []).push({ info: body.info, data: record, key: spotId });
         this.checkPlayFight();
       } else Log.warn(TAG, `war report ${String(record.warReportId)} was not played`);
-      this.guard.release();
+      release(body);
       // The next fetch starts on the next frame: a run of refused reports is not worked
       // through inside one reply's handling.
       this.scheduleOnce(() => this.checkFightShow(), 0);

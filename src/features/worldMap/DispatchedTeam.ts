@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ServerNames } from "../../common/ServerNames";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Color } from "../../engine/core/Color";
@@ -559,7 +560,7 @@ export class DispatchedTeam extends UIBase {
       const bonusIcon = this.part(`page2/rank${rank}/bonusIcon`);
       if (bonusIcon) bonusIcon.active = !!item;
       const bonusSprite = bonusIcon?.getComponent(Sprite);
-      if (bonusSprite && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, bonusSprite);
+      if (bonusSprite && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), bonusSprite);
       const bonusNum = this.lab(`page2/rank${rank}/bonusNum`);
       if (bonusNum) bonusNum.string = pair ? String(num(pair[1])) : "";
     }

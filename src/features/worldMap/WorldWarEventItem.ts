@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
@@ -6,6 +7,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -24,6 +26,7 @@ type Rec = Record<string, any>;
 
 const OWN_NAME = "#93d3ff";
 const OTHER_NAME = "#ff9797";
+const GUARD_LEFT = "#327422";
 const CARD_SCALE = 0.6;
 const CENTRE = 401;
 
@@ -45,7 +48,8 @@ export class WorldWarEventItem extends Component {
   }
 
   private text(path: string, value: string): void {
-    const l = this.part(path)?.getComponent(Label);
+    const node = this.part(path);
+    const l = node?.getComponent(Label) ?? node?.getComponent(RichText);
     if (l) l.string = value;
   }
 
@@ -88,10 +92,13 @@ export class WorldWarEventItem extends Component {
       : undefined;
     const item = pair ? DBMgr.getitemDB(num(pair[0])) : undefined;
     const yieldIcon = this.part("yieldIcon")?.getComponent(Sprite);
-    if (yieldIcon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, yieldIcon);
+    if (yieldIcon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), yieldIcon);
     this.text("yieldLab", pair ? `${num(pair[1])}${DBMgr.getLang("ui_12186")}` : "");
     this.text("yieldCaption", `${DBMgr.getLang("ui_12170")}:${DBMgr.getLang("cxui_0208")}:`);
-    this.text("guardLab", `${num(this.data?.guardNum)}/${model.getMapBuildArmyNumber(id)}`);
+    this.text(
+      "guardLab",
+      `<color=${GUARD_LEFT}>${num(this.data?.guardNum)}</color>/${model.getMapBuildArmyNumber(id)}`,
+    );
     this.fillTeams(model.getWarInfoTeam(id));
     this.text("goBtn/lab", DBMgr.getLang("ui_11420"));
     this.text("mainBtn/lab", DBMgr.getLang(assembling ? "cxui_0628" : "cxui_0629"));
@@ -122,18 +129,21 @@ export class WorldWarEventItem extends Component {
   }
 
   /**
-   * Past a phase's end the row is filled again, which starts the next phase's countdown. At the
-   * very instant of the end the war reads as in neither phase, so the refill waits a tick.
+   * Once a phase's last second is reached the label empties and the row is filled again, which
+   * starts the next phase's countdown. Until the end has really passed the war still reads as in
+   * the ending phase (and at the very instant of the end as in neither), so the refill waits for
+   * the next tick: filling then would start the same countdown again, or none at all.
    */
   readonly tick = (): void => {
     const left = phaseLeft(this.end);
-    if (left < 0) {
-      this.unschedule(this.tick);
-      this.text("timeLab", "");
-      this.fill();
+    if (left > 0) {
+      this.text("timeLab", Tool.timeTransitionString2(left));
       return;
     }
-    this.text("timeLab", Tool.timeTransitionString2(left));
+    this.text("timeLab", "");
+    if (Tool.getServerTime() / 1000 <= this.end) return;
+    this.unschedule(this.tick);
+    this.fill();
   };
 
   private onGo(): void {

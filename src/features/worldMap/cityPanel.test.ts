@@ -428,8 +428,14 @@ describe("war events", () => {
     const row = v.rows[0]!;
     const text = (p: string) => find(p, row.node)?.getComponent(Label)?.string;
     expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0628"));
+    expect(find("guardLab", row.node)?.getComponent(RichText)?.string).toMatch(
+      /^<color=#327422>3<\/color>\/\d+$/,
+    );
     clock.now();
-    engine.advance(61_000);
+    // The assembly's last second: the countdown is empty, the row still assembling.
+    engine.advance(59_000);
+    expect([text("timeLab"), text("mainBtn/lab")]).toEqual(["", DBMgr.getLang("cxui_0628")]);
+    engine.advance(2_000);
     expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0629"));
     expect(text("timeLab")).not.toBe("");
     expect(find("panel/header/timeLab", v.node)?.getComponent(Label)?.string).toBe("");

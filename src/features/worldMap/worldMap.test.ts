@@ -188,6 +188,26 @@ describe("zoom", () => {
   });
 });
 
+describe("dragging the map", () => {
+  it("pans at the opening zoom, held within the map", async () => {
+    const v = await enter();
+    engine.advance(200);
+    expect(v.scale).toBe(1);
+    const content = part("scrollView/view/content");
+    const before = content.x;
+    const from = { x: 640, y: 360 };
+    const steps = Array.from({ length: 10 }, (_, i) => ({ x: from.x - 30 * (i + 1), y: from.y }));
+    engine.touch(from, steps, undefined, { stepMs: 16 });
+    engine.advance(1000);
+    expect(content.x).toBeLessThan(before - 250);
+    for (let k = 0; k < 10; k++) {
+      engine.touch(from, steps, undefined, { stepMs: 16 });
+      engine.advance(1000);
+    }
+    expect(content.x).toBe(-(3840 - 1280));
+  });
+});
+
 describe("the screen's life", () => {
   it("flies the crane again 2 to 5 s after each flight while the map stands", async () => {
     vi.spyOn(random, "random").mockReturnValue(0.5);

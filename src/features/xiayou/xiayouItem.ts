@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -74,7 +75,7 @@ export class xiayouItem extends Component {
       const need = Number(param[1]) || 0;
       const have = GameDataModel.getItemNum(param[0]);
       const item = DBMgr.data.itemDB?.[String(param[0])];
-      setImage(this.node, "lock/layout/item/icon", `texture/common/${item?.itemIcon ?? ""}`);
+      setImage(this.node, "lock/layout/item/icon", ItemIconPath.of(item?.itemIcon ?? ""));
       setImage(this.node, "lock/layout/item/qua", `texture/common/${GameCommonFunc.getItemQuaImg(param[0])}`);
       ready = have >= need;
       setText(this.node, "lock/layout/lab", `<color=${ready ? GREEN : RED}>${have}/${need}</color>`);

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -36,7 +37,7 @@ export class xiayuanHeadItem extends Component {
     if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/roleItem", sectFrame, sect);
     const item = DBMgr.data.itemDB?.[String(role.SynthesisBreakMat)];
     const icon = NodePath.at(this.node, "icon")?.getComponent(Sprite);
-    if (icon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const frame = NodePath.at(this.node, "frame")?.getComponent(Sprite);
     if (frame && role.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, frame);
     this.gray = !collected.some((id) => String(id) === String(role.id));

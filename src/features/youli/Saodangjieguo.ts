@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -106,7 +107,7 @@ export class Saodangjieguo extends UIBase {
       return;
     }
     const icon = NodePath.at(this.node, "needItem/icon")?.getComponent(Sprite);
-    if (icon) ResMgr.loadImage(TEXTURE + row.itemIcon, icon);
+    if (icon) ResMgr.loadImage(ItemIconPath.of(row.itemIcon), icon);
     const quality = NodePath.at(this.node, "needItem/quaImg")?.getComponent(Sprite);
     if (quality) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), quality);
     const name = NodePath.at(this.node, "needItem/nameLab");

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
@@ -452,7 +453,7 @@ export class Youli extends UIBase {
     if (!first) return;
     const item = DBMgr.data.itemDB?.[String(first.rewardId)];
     const icon = widget.getChildByName("icon")?.getComponent(Sprite);
-    if (icon && item) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
+    if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const shown = Number(first.num) > 0;
     NodePath.setActive(this.node, "left/bigReward/kuang", shown);
     const lab1 = widget.getChildByName("lab1");

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import type { RecruitItem, RecruitPrice } from "../../common/RecruitHelpers";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -222,7 +223,7 @@ export class HeroDrawCardAction extends RecruitView {
     );
     const item = DBMgr.data.itemDB?.[String(cost.itemId)];
     const sprite = this.at(`panel/${side}/icon`)?.getComponent(Sprite);
-    if (item && sprite) ResMgr.loadImage(`texture/common/${item.itemIcon}`, sprite);
+    if (item && sprite) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), sprite);
     const full = (cost as { fullNum?: number }).fullNum;
     if (type === ADVANCED && count === 5 && full !== undefined) {
       this.active("panel/five/badge", true);

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { Node } from "../../engine/core/Node";
@@ -678,7 +679,7 @@ export class HeroRecruit extends RecruitView {
       Log.error("HeroRecruit", `物品表没找到Id:${itemId}`);
       return;
     }
-    if (sprite) ResMgr.loadImage(`texture/common/${row.itemIcon}`, sprite);
+    if (sprite) ResMgr.loadImage(ItemIconPath.of(row.itemIcon), sprite);
   }
 
   private dot(path: string, on: boolean): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -77,6 +78,21 @@ describe("HeroRecruitModel rounds and passes", () => {
     model.heroEnlistData = { recruit3OverTime: OPENED + 2 * DAY };
     expect(model.getRecruitTypeOpenTime(3)).toBe(open);
     expect(model.getNextRoundTime(true)).toBe(round);
+  });
+
+  it("the limited pool opens by the row in force, the one first by its sort key, not by the lowest id", () => {
+    loadTables(
+      {
+        recruitDB: {
+          8: { id: 8, recruitType: 3, recruitParameter: [5, 4] },
+          9: { id: 9, recruitType: 3, recruitParameter: [1, 3] },
+        },
+      },
+      { replace: ["recruitDB"] },
+    );
+    RecruitHelpers.reset();
+    Tool.serverTime = OPENED + 2 * DAY;
+    expect(HeroRecruitModel.instance.getRecruitTypeOpenTime(3)).toBe(0);
   });
 
   it.each([

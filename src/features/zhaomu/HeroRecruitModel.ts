@@ -268,9 +268,14 @@ export class HeroRecruitModel {
 }
 
 /** The pool row of the kind with the lowest id, or nothing. */
+/** The pool row a kind's questions use: the limited row in force for kind 3, else the first by id. */
 function firstPoolRow(kind: number): DBRow | undefined {
   const table = DBMgr.data.recruitDB;
   if (!table) return undefined;
+  if (Number(kind) === LIMITED) {
+    const id = RecruitHelpers.getRecruitType3Activity();
+    return id === undefined ? undefined : table[String(id)];
+  }
   let first: DBRow | undefined;
   for (const [id, row] of Object.entries(table)) {
     if (Number(row.recruitType) !== Number(kind)) continue;

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { UIScrollView } from "../../common/UIScrollView";
 import { clock } from "../../engine/core/Clock";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -75,7 +76,7 @@ export class StarSoulGiftBag extends RecruitPopup {
       this.text(`${path}/num`, Tool.formatNum(GameDataModel.getItemNum(item)));
       const row = DBMgr.data.itemDB?.[String(item)];
       const sprite = this.at(`${path}/icon`)?.getComponent(Sprite);
-      if (row && sprite) ResMgr.loadImage(`texture/common/${row.itemIcon}`, sprite);
+      if (row && sprite) ResMgr.loadImage(ItemIconPath.of(row.itemIcon), sprite);
     }
   }
 

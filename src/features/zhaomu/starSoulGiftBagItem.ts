@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
@@ -62,7 +63,7 @@ export class starSoulGiftBagItem extends Component {
     const currency = Number(row.priceValue) || GOLD;
     if (icon && !money) {
       const item = DBMgr.data.itemDB?.[String(currency)];
-      if (item) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+      if (item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     }
     const original = Number(row.originalPrice) || 0;
     NodePath.setActive(this.node, "lb_old", original !== price);

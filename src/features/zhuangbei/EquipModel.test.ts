@@ -216,6 +216,36 @@ describe("refine rules", () => {
   });
 });
 
+describe("coins for a need that is no multiple of one coin", () => {
+  it("takes enough coins to cover it, rounding up, and then no piece", () => {
+    const model = EquipModel.instance;
+    GameDataModel.setItemNum(10016, 10, false);
+    GameDataModel.equips = [
+      { id: 30, equipConfigId: 8101, refineLv: 0, refineExp: 9 },
+      { id: 31, equipConfigId: 8141 },
+    ];
+    // The first step needs 50, 9 of it held: 41 left, four coins and one more.
+    expect(model.getAutoFillRefineItems(GameDataModel.equips[0]!, 1)).toEqual([{ itemId: 10016, num: 5 }]);
+  });
+});
+
+describe("refine materials and dots without a table row", () => {
+  it("a piece whose config is missing gives no experience and is logged", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(
+      EquipModel.instance.getItemRefineExp({ id: 3, equipConfigId: 99999, refineLv: 1, refineExp: 40 }),
+    ).toBe(0);
+    expect(errors.mock.calls.some((c) => c.join(" ").includes("装备表没找到Id:99999"))).toBe(true);
+  });
+
+  it("a piece without a config id shows no refine dot, even with coins at hand", () => {
+    GameDataModel.setItemNum(10016, 5, false);
+    const model = EquipModel.instance;
+    expect(model.getSingleRoleEquipRefineRed({ id: 4, equipConfigId: 8101, refineLv: 0 })).toBe(true);
+    expect(model.getSingleRoleEquipRefineRed({ id: 4, refineLv: 0 } as never)).toBe(false);
+  });
+});
+
 describe("the automatic fill of a bag piece", () => {
   it("never offers the piece being refined as its own material", () => {
     const model = EquipModel.instance;

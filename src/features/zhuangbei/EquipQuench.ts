@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -184,7 +185,7 @@ export class EquipQuench extends EquipViewParts {
     const [itemId, need] = this.cost();
     const icon = this.part("bg/btn1/icon")?.getComponent(Sprite);
     const art = DBMgr.getitemDB(itemId)?.itemIcon;
-    if (icon && art) ResMgr.loadImage(`texture/common/${art}`, icon);
+    if (icon && art) ResMgr.loadImage(ItemIconPath.of(art), icon);
     const held = GameDataModel.getItemNum(itemId);
     this.text("bg/btn1/numLab", `${Tool.formatNum(held)}/${Tool.formatNum(need)}`);
     const lab = this.part("bg/btn1/numLab");

@@ -1,6 +1,7 @@
 import { CommonViewAction } from "../../common/CommonViewAction";
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -366,7 +367,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
       this.active(cell, true);
       const icon = this.part(`${cell}/icon`)?.getComponent(Sprite);
       const art = DBMgr.getitemDB(itemId)?.itemIcon;
-      if (icon && art) ResMgr.loadImage(`texture/common/${art}`, icon);
+      if (icon && art) ResMgr.loadImage(ItemIconPath.of(art), icon);
       const colour = GameDataModel.getItemNum(itemId) >= need ? OWNED : SHORT;
       this.text(`${cell}/lab`, `<color=${colour}>${Tool.formatNum(need)}</c>`);
     }
@@ -470,7 +471,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
       if (!cost) return;
       const item = DBMgr.getitemDB(cost.itemId);
       const icon = this.part(`${base}/icon`)?.getComponent(Sprite);
-      if (icon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+      if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
       const qua = this.part(`${base}/qua`)?.getComponent(Sprite);
       const frame = QUALITY_FRAMES[num(item?.itemQuality) - 1];
       if (qua && frame) ResMgr.loadImage(`texture/common/${frame}`, qua);

@@ -1,6 +1,7 @@
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type EquipModel, type EquipRecord, equipRowOf, masterLevel, type RefineEntry } from "./EquipModel";
@@ -76,7 +77,10 @@ export function materialExp(m: EquipModel, entry: RefineEntry | null | undefined
     return param("REFINE_COIN_FILL_EXP") * count;
   }
   const row = equipRowOf(entry.equipConfigId);
-  if (!row) return 0;
+  if (!row) {
+    Log.error("EquipModel", `装备表没找到Id:${entry.equipConfigId}`);
+    return 0;
+  }
   let exp = num(row.refineExp) + num(entry.refineExp);
   const lv = num(entry.refineLv);
   if (lv > 0) exp += num(m.getEquipRefineData()[String(num(row.equipQuality))]?.[lv]?.growExpSum);
@@ -193,7 +197,7 @@ export function heroRefineDot(m: EquipModel, heroId: number | string): boolean {
 
 /** Refining is open, the piece is below its refine cap and a material is at hand. */
 export function pieceRefineDot(m: EquipModel, piece: EquipRecord | null | undefined): boolean {
-  if (!piece || GameCommonFunc.getLockLab(REFINE_FUNCTION)) return false;
+  if (!piece?.equipConfigId || GameCommonFunc.getLockLab(REFINE_FUNCTION)) return false;
   if (m.isEquipRefineLvMax(piece)) return false;
   if (GameDataModel.getItemNum(REFINE_COIN) > 0) return true;
   return GameDataModel.equips.some(

@@ -37,7 +37,13 @@ beforeEach(() => {
 afterEach(tearDownMainView);
 
 /** A drop as the main view's prefab makes it: a skeleton "spine" and a sprite "img". */
-function throwDrop(itemId: number, reached: boolean[], lift = 50, rest = 0.5): Node {
+function throwDrop(
+  itemId: number,
+  reached: boolean[],
+  lift = 50,
+  rest = 0.5,
+  sideways = { width: 20, time: 0, a: -20, vt: 10, curSpeed: 30 },
+): Node {
   const node = new Node("floatGold");
   new Node("spine").parent = node;
   node.getChildByName("spine")!.addComponent(Skeleton);
@@ -53,13 +59,7 @@ function throwDrop(itemId: number, reached: boolean[], lift = 50, rest = 0.5): N
   };
   node
     .addComponent(FloatGold)
-    .initData(
-      { width: 20, time: 0, a: -20, vt: 10, curSpeed: 30 },
-      { time: 0, land: LAND, boundTime: 2, isEnd: false },
-      target,
-      lift,
-      rest,
-    );
+    .initData(sideways, { time: 0, land: LAND, boundTime: 2, isEnd: false }, target, lift, rest);
   return node;
 }
 
@@ -105,6 +105,39 @@ describe("a coin drop", () => {
       expect([reached, sounds, node.isValid]).toEqual([[true], [329], false]);
     },
   );
+
+  it("each bounce keeps 0.7 of the speed under 0.9 of the pull: the hops rise 0.544 and 0.296 of the first", () => {
+    vi.spyOn(random, "int").mockReturnValueOnce(50);
+    const node = throwDrop(10019, [], 50, 1);
+    const peaks: number[] = [0];
+    let rising = true;
+    for (let t = 0; t < 1.5 && node.parent === layer; t += FRAME_S) {
+      const before = node.y;
+      engine.frames(1);
+      if (node.y > before) {
+        if (!rising) peaks.push(0);
+        rising = true;
+        peaks[peaks.length - 1] = Math.max(peaks[peaks.length - 1]!, node.y - LAND);
+      } else rising = false;
+    }
+    expect(peaks).toHaveLength(3);
+    const [first, second, third] = peaks as [number, number, number];
+    expect(first).toBeCloseTo(100, -1);
+    expect(second / first).toBeCloseTo(0.49 / 0.9, 1);
+    expect(third / first).toBeCloseTo((0.49 / 0.9) ** 2, 1);
+  });
+
+  it.each([
+    ["slowing by a", { width: 20, time: 0, a: -20, vt: 10, curSpeed: 30 }, 12.5],
+    ["held at vt once it has slowed to it", { width: 20, time: 0, a: -100, vt: 10, curSpeed: 30 }, 7],
+    ["to the left", { width: -20, time: 0, a: 20, vt: -10, curSpeed: -30 }, -12.5],
+  ])("slides sideways for 0.5 s only, %s", (_, sideways, x) => {
+    vi.spyOn(random, "int").mockReturnValueOnce(0);
+    const node = throwDrop(10019, [], 50, 0.5, sideways);
+    for (let t = 0; t < 0.75; t += FRAME_S) engine.frames(1);
+    expect(node.x).toBeCloseTo(x, 0);
+    expect(node.parent).toBe(layer);
+  });
 
   it.each([
     [0, 0.8],

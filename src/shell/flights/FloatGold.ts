@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -8,7 +9,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { ITEM_ICON_FOLDER, itemIconOf } from "./flightNodes";
+import { itemIconOf } from "./flightNodes";
 
 type Point = { x: number; y: number };
 
@@ -114,6 +115,8 @@ export class FloatGold extends Component {
     if (!h || !v || !this._launched || this._leaving || !this.node.isValid) return;
     this._elapsed += dt;
     if (h.time < SIDEWAYS_S) {
+      // `curSpeed` stays a speed: were each frame's step fed back in as the next speed, the
+      // slide would all but stop after one frame and turn back against its side.
       h.time += dt;
       this.node.x += h.curSpeed * dt;
       h.curSpeed += h.a * dt;
@@ -132,7 +135,7 @@ export class FloatGold extends Component {
       return;
     }
     const sprite = this.setImg(true);
-    if (sprite) ResMgr.loadImage(ITEM_ICON_FOLDER + icon, sprite);
+    if (sprite) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
     this.launch();
   }
 

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Color } from "../../engine/core/Color";
 import { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
@@ -6,9 +7,6 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
-
-/** Item pictures live in the common texture folder under their table name. */
-export const ITEM_ICON_FOLDER = "texture/common/";
 
 const GAIN_COLOR = "#fff09e";
 const GAIN_FONT_SIZE = 30;
@@ -26,7 +24,7 @@ export function createItemNode(itemId: number | string | null | undefined): Node
   const node = new Node(`item_${itemId ?? ""}`);
   const sprite = node.addComponent(Sprite);
   const icon = itemIconOf(itemId);
-  if (icon) ResMgr.loadImage(ITEM_ICON_FOLDER + icon, sprite);
+  if (icon) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
   return node;
 }
 

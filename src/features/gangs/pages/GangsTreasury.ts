@@ -1,8 +1,8 @@
+import { ItemIconPath } from "../../../common/ItemIconPath";
 import { nodeAt, onTap, setImage, setText } from "../../../common/nodeParts";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Node } from "../../../engine/core/Node";
 import { DBMgr } from "../../../framework/DBMgr";
-import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { MsgMgr } from "../../../framework/MsgMgr";
@@ -32,7 +32,7 @@ export class GangsTreasury extends GangsPage {
     setText(this.node, "lb1", DBMgr.getLang("cxui_0281"));
     setText(this.node, "lb3", DBMgr.getLang("cxui_0282"));
     const icon = DBMgr.getitemDB(CONTRIBUTION)?.itemIcon;
-    if (icon) setImage(this.node, "icon", `${ImgLogic.common}${String(icon)}`);
+    if (icon) setImage(this.node, "icon", ItemIconPath.of(icon));
     this.drawContribution();
     onTap(
       this.node,
