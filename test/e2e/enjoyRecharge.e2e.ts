@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, logInAs, tapFunction, toast, waitTextMatch } from "./mainScreen";
 
 // The recharge-benefits hub of a "mid" player against the stand-in, from the main screen's
@@ -25,7 +25,8 @@ const BENEFITS = 244;
 const BUY_GIFT = 11102;
 const CLAIM_TASK = 12108;
 
-const s = useLoginRoad("enjoyRecharge", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("enjoyRecharge", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const sentSince = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since).map((r) => r.data);
