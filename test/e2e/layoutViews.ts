@@ -806,7 +806,7 @@ const LAYOUT_JADE = {
  * from its turn, so that what a view shows by the day's windows is the same at any hour the
  * machine runs the walk.
  */
-export const LAYOUT_INSTANT = (): number => serverInstant("14:30:00");
+const LAYOUT_INSTANT = (): number => serverInstant("14:30:00");
 
 export async function startLayoutStandIn(
   startAt: number = LAYOUT_INSTANT(),
