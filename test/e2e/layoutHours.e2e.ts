@@ -22,16 +22,20 @@ function serverToday(): { weekday: number; daysToMonthEnd: number } {
 }
 
 const today = serverToday();
-/** Servers' wall times (UTC+8); 04:30 there is 20:30 UTC, a European evening. */
+/**
+ * Servers' wall times (UTC+8); 04:30 there is 20:30 UTC, a European evening. The instants before
+ * noon and midnight leave the walk (a minute or two, more on a loaded machine) room before the
+ * turn: the walk expects the festival's hourly rain by the hour it opens the festival at.
+ */
 const INSTANTS: ReadonlyArray<{ name: string; at: () => number }> = [
-  ...["00:00:30", "03:00:00", "04:30:00", "07:30:00", "11:59:30", "14:30:00", "18:00:00", "23:59:30"].map(
+  ...["00:00:30", "03:00:00", "04:30:00", "07:30:00", "11:55:00", "14:30:00", "18:00:00", "23:55:00"].map(
     (time) => ({ name: `${time} of the servers' day`, at: () => serverInstant(time) }),
   ),
   {
     name: "the week's turn (Monday 00:00:30)",
     at: () => serverInstant("00:00:30", (8 - today.weekday) % 7 || 7),
   },
-  { name: "the month's end (23:59:30)", at: () => serverInstant("23:59:30", today.daysToMonthEnd) },
+  { name: "the month's end (23:55:00)", at: () => serverInstant("23:55:00", today.daysToMonthEnd) },
 ];
 
 let browser: Browser;
