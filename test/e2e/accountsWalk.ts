@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { type LoginRoad, MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { type LoginRoad, MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CAMPAIGN, CITY, Func, logInAs, openCampaign, tapBuilding, tapFunction } from "./mainScreen";
 
 // A player's look round the main screen: every function button of the city and the campaign map
@@ -192,7 +192,8 @@ const MISSING_ENTRY =
  * missing entry logged. `leastSteps`: fewer taps than this means the walk missed the screen.
  */
 export function walkTest(account: string, leastSteps = 20): void {
-  const s = useLoginRoad(`walk-${account}`, () => startStandIn());
+  // The buttons of windowed events come and go with the servers' day: the walk runs from an afternoon of it.
+  const s = useLoginRoad(`walk-${account}`, () => startStandIn({ startAt: serverInstant("14:30:00") }));
   describe("a named account's look round the main screen", () => {
     it(`${account} taps round the main screen with no error and no missing entry logged`, {
       timeout: 900_000,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { FIGHT, functionButton, logInAs, tapFunction, toast, waitTextMatch } from "./mainScreen";
 
 // The camp melee of the "melee" account (a faction member at the level that opens it, the event
@@ -25,7 +25,8 @@ const LINEUP = `${MAIN_UI}/ArenaEmbattle`;
 const SETTLE = `${MAIN_UI}/BrawlingSettle`;
 const MELEE_BUTTON = 310;
 
-const s = useLoginRoad("brawling", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("brawling", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const visible = (path: string, timeout = WAIT_MS) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout });

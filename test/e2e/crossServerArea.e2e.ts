@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, logInAs, REWARD, tapBuilding, toast } from "./mainScreen";
 
 // The cross-server area of the "late" account against the stand-in: from building 113 into the
@@ -16,7 +16,8 @@ const DIALOG = `${MAIN_UI}/ActivityExchange`;
 const CELLS = `${SHOP}/scrollView/view/content`;
 const BAR = `${AREA}/chat/ChatView`;
 
-const s = useLoginRoad("crossServerArea", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("crossServerArea", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });

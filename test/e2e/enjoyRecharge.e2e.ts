@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, logInAs, tapFunction, toast, waitTextMatch } from "./mainScreen";
 
 // The recharge-benefits hub of a "mid" player against the stand-in, from the main screen's
 // benefits button: the tab titles and points, the flash sale (a free pack, then the one-key
 // bundle of the rest by a double tap), a refused weekly deal, the daily-recharge order and its
 // go button, the cards (days left, a month card whose reply comes after the hub closed), the
-// watch-ad slots and task, the month-card link, and the cumulative recharge's claim.
+// watch-ad slots and task, the month-card link, and the cumulative recharge's claim; the tab row,
+// longer than its place, dragged inside its mask to its last tab.
 
 const HUB = `${MAIN_UI}/rechargeView`;
 const TABS = `${HUB}/img_xuanzelan_xfqd/scrollView/view/content`;
@@ -24,7 +25,8 @@ const BENEFITS = 244;
 const BUY_GIFT = 11102;
 const CLAIM_TASK = 12108;
 
-const s = useLoginRoad("enjoyRecharge", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("enjoyRecharge", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const sentSince = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since).map((r) => r.data);
@@ -208,5 +210,33 @@ describe("the recharge-benefits hub", () => {
     await hidden(`${TABS}/10031/redPoint`);
     await s.road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
     await s.road.attached(CITY);
+  });
+
+  it("scrolls a tab row longer than its place inside its mask: the last tab is dragged in and chosen", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openHub();
+    const last = `${TABS}/10034`;
+    await visible(last);
+    const mask = await s.page
+      .locator(nodeSelector(`${HUB}/img_xuanzelan_xfqd/scrollView/view`))
+      .boundingBox();
+    const right = async () => {
+      const box = await s.page.locator(nodeSelector(last)).boundingBox();
+      return box!.x + box!.width;
+    };
+    // The row runs on past its mask, and the mask stands inside the window.
+    expect(mask!.x + mask!.width).toBeLessThanOrEqual(1280);
+    expect(await right()).toBeGreaterThan(mask!.x + mask!.width);
+    const y = mask!.y + mask!.height / 2;
+    await s.page.mouse.move(mask!.x + mask!.width - 100, y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(mask!.x + mask!.width - 300, y, { steps: 8 });
+    await s.page.mouse.move(mask!.x + mask!.width - 500, y, { steps: 8 });
+    await s.page.mouse.up();
+    await expect.poll(right, { timeout: WAIT_MS }).toBeLessThanOrEqual(mask!.x + mask!.width + 1);
+    await s.road.waitText(`${last}/lab`, "关卡基金");
+    await s.road.tap(last);
+    await visible(`${PAGES}/fundTaskView`);
+    await s.road.closeBy(`${HUB}/title/js_img_fanhui`, HUB);
   });
 });

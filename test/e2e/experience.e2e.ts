@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
   closeRewardPopup,
   FIGHT,
@@ -32,7 +32,8 @@ const ADVANCED = `${MAIN_UI}/CommonAdvanced`;
 const ROWS = `${ADVANCED}/list/view/content`;
 const EXPERIENCE_FUNCTION = 318;
 
-const s = useLoginRoad("experience", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("experience", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });

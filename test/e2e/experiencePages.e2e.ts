@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The experience activity's pages and the heavenly pavilion in the real client against the
@@ -29,7 +29,8 @@ const PACKS = `${PAVILION}/scrollView2/view/content`;
 const EXPERIENCE_FUNCTION = 318;
 const PAVILION_FUNCTION = 312;
 
-const s = useLoginRoad("experiencePages", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("experiencePages", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });

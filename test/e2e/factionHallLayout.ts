@@ -81,7 +81,8 @@ function page(pop: 1 | 2, type: number, name: string, ready: string, data = "und
 }
 
 export function factionHallViews(): LayoutView[] {
-  const startedAt = "Math.floor(Date.now() / 1000) - 60";
+  // The page's clock, which its query set to the walk's instant.
+  const startedAt = 'Math.floor((await import("/src/engine/core/Clock.ts")).clock.now() / 1000) - 60';
   return [
     {
       ...page(1, 3, "GangsCampaignForView", "list/view/content/GangsCampaignForItem/btn_vote"),

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, logInAs, REWARD, toast, waitTextMatch } from "./mainScreen";
 
 // The sacred-flame lottery of a "late" player, in the real client against the stand-in: the
@@ -26,7 +26,8 @@ const ACTIVITY = `${MAIN_UI}/ActivityExchange`;
 const WHEEL = `${MAIN_UI}/BlessingReward`;
 const DRAW_ID = 16114;
 
-const s = useLoginRoad("flame", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("flame", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since).map((r) => r.data);

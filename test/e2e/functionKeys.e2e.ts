@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { Func, tapFunction } from "./mainScreen";
 
 // Opening features by function key in the real client against the stand-in: a building key
@@ -17,7 +17,8 @@ const CAMPAIGN = `${MAIN_UI}/Youli`;
 const TOAST = '[data-name="SimpleTip"]';
 
 /** The player logs in at master level 5: the main city opens first, the equipment (level 8) is locked. */
-const s = useLoginRoad("keys", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("keys", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The investment funds of a "late" player against the stand-in: the fund button opens the
@@ -27,7 +27,8 @@ const MASTER_BOUNTY = 10201;
 const FUND_FUNCTION = 333;
 const BUY_GIFT = 11102;
 
-const s = useLoginRoad("invest", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("invest", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const sent = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since).map((r) => r.data);

@@ -38,6 +38,7 @@ describe("the layout check's reading", () => {
       ).not.toEqual([]);
     has(/^labels overlap: Canvas\/a \[.*\] and Canvas\/b /);
     has(/^text past the window's edge: Canvas\/far /);
+    has(/^text past the window's edge: Canvas\/wideRow\/last /);
     has(/^text out of its frame: Canvas\/clamp /);
     has(/^label over a caption: Canvas\/lab2 .* Canvas\/go "开战"/);
     has(/^tappable node outside the window: Canvas\/edge /);
@@ -64,7 +65,7 @@ describe("the layout check's reading", () => {
     );
   });
 
-  it("passes a scene laid out right, and an allowed overlap with its reason", async () => {
+  it("passes a scene laid out right (a tab row longer than its mask among it), and an allowed overlap with its reason", async () => {
     expect(await probe("layoutClean")).toEqual([]);
     const allowed = await probe("layoutFaults", {
       allow: [{ a: "Canvas/a", b: "Canvas/b", why: "a shadow under its text" }],

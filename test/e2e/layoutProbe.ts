@@ -227,7 +227,9 @@ export function probeLayout(opts: ProbeOptions): string[] {
       faults.push(`empty brackets: ${path} "${label.string}" ${r(box)}`);
     if (label?.string.trim()) {
       const text = textBox(node, label);
-      if (text && (!clip || intersect(text, clip))) labels.push({ ...d, text });
+      // What a mask hides of the text is not seen: only the part inside it is read.
+      const seenText = text && (clip ? intersect(text, clip) : text);
+      if (seenText) labels.push({ ...d, text: seenText });
       if (text && label.clipsToBounds && inView(path)) {
         const lines = label.textLines;
         const widest = Math.max(...lines.map((l) => l.x + l.width));
@@ -247,7 +249,8 @@ export function probeLayout(opts: ProbeOptions): string[] {
       }
     }
     const rich = enabled(node, RichText);
-    if (rich?.string.trim() && (!clip || intersect(box, clip))) labels.push({ ...d, text: box });
+    const seenRich = rich?.string.trim() ? (clip ? intersect(box, clip) : box) : null;
+    if (seenRich) labels.push({ ...d, text: seenRich });
     const mask = enabled(node, Mask);
     const inner = mask ? (clip ? (intersect(box, clip) ?? { x: 0, y: 0, w: 0, h: 0 }) : box) : clip;
     for (const c of node._childList) walk(c, inner, alpha);

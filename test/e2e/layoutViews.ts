@@ -12,8 +12,8 @@ import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
 import { nodeSelector } from "./fixture";
-import type { Allowed, Cover } from "./layoutProbe";
-import { finishTutorials, type LoginRoad, settled } from "./loginRoad";
+import type { Allowed, Cover, ProbeOptions } from "./layoutProbe";
+import { finishTutorials, type LoginRoad, serverHourOf, serverInstant, settled } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The views the browser roads walk, each opened in the state those roads show it in, for the
@@ -801,7 +801,16 @@ const LAYOUT_JADE = {
   jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000, residuePoint: 2, talentPoints: 3 },
 };
 
-export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(): void }> {
+/**
+ * The instant the layout walk's world and page run from: an afternoon of the servers' day, away
+ * from its turn, so that what a view shows by the day's windows is the same at any hour the
+ * machine runs the walk.
+ */
+const LAYOUT_INSTANT = (): number => serverInstant("14:30:00");
+
+export async function startLayoutStandIn(
+  startAt: number = LAYOUT_INSTANT(),
+): Promise<{ standIn: StandIn; dispose(): void }> {
   const dir = mkdtempSync(join(tmpdir(), "layout-replies-"));
   cpSync(join(PROJECT_ROOT, "fixtures", "replies"), dir, { recursive: true });
   const file = join(dir, "loginData.json");
@@ -809,9 +818,9 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   login.master = { ...login.master, lv: 30 };
   login.vipResult = { vipLv: 1 };
   // The chapter and daily tasks the tasks window is laid out for.
-  Object.assign(login, midTasks(Date.now()));
+  Object.assign(login, midTasks(startAt));
   // The hunting contest's bounties: one claimable, one in progress.
-  login.roadTasks = [...(Array.isArray(login.roadTasks) ? login.roadTasks : []), ...huntingTasks(Date.now())];
+  login.roadTasks = [...(Array.isArray(login.roadTasks) ? login.roadTasks : []), ...huntingTasks(startAt)];
   Object.assign(login, lateFaction());
   // The faction's leader (office 5), whose rights include declaring war from the city panel.
   login.factionInfoResult.selfMember.lv = 5;
@@ -876,10 +885,10 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     6602: { id: 6602, buyNum: 1 },
   };
   // The practice tower's seat, attempts, idle box, holders and reports.
-  login.practiceTower = midPractice(Date.now()).practiceTower;
-  login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
+  login.practiceTower = midPractice(startAt).practiceTower;
+  login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(startAt / 1000) + 3600 } };
   // A board of three tasks and the library's books.
-  Object.assign(login, midDiscipleTasks(Date.now()), midResearch());
+  Object.assign(login, midDiscipleTasks(startAt), midResearch());
   writeFileSync(file, JSON.stringify(login));
   writeFileSync(join(dir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
   writeFileSync(
@@ -904,7 +913,7 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
       adventureMap: {},
     }),
   );
-  const standIn = await startStandIn({ fixturesDir: dir });
+  const standIn = await startStandIn({ fixturesDir: dir, startAt });
   return { standIn, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -2565,7 +2574,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       // The older retreat screen: no control opens it, so its key is dispatched.
       await openTransmit(
         road,
-        `const t = Date.now() - 3_600_000;
+        `const { clock } = await import("/src/engine/core/Clock.ts");
+        const t = clock.now() - 3_600_000;
         UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
           practice: { hungSettTime: t, bilingSettTime: t, state: 11, floor: 2 },
           playerMap: {},
@@ -3223,8 +3233,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         head: 1001,
         level: 36,
         fighting: 185000,
-        lastLoginTime: Date.now() - 7_200_000,
-        lastLogoutTime: Date.now() - 90_000,
+        lastLoginTime: road.standIn.now() - 7_200_000,
+        lastLogoutTime: road.standIn.now() - 90_000,
         isSendAmity: 0,
         isReceiveAmity: 1,
       });
@@ -3280,7 +3290,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         reward: "",
         isRead: true,
         isRecv: false,
-        time: Date.now() - mailId * 3_600_000,
+        time: road.standIn.now() - mailId * 3_600_000,
         mailGroup: 1,
         ...fields,
       });
@@ -4651,6 +4661,48 @@ function masterPanelViews(): LayoutView[] {
   ];
 }
 
+/**
+ * The views whose pages open and close by the servers' day, week and month (the benefits hub
+ * and its funds, the welfare hub, the open-server event, the sign-ins, the festival, the
+ * experience activity), after the login and the main screen they open over: the walk of the
+ * day's instants.
+ */
+export function windowedViews(): LayoutView[] {
+  return [
+    ...LAYOUT_VIEWS.slice(0, 3),
+    ...signInViews(),
+    ...enjoyRechargeViews(),
+    ...investViews(),
+    ...xfqdViews(),
+    ...welfareViews(),
+    ...springViews(),
+    ...experienceViews(),
+  ];
+}
+
+/** Reads of a view that showed a fault, and the gap between them. */
+const SETTLE_READS = 8;
+const SETTLE_GAP_MS = 500;
+
+/**
+ * The layout check of a view as it is drawn. On a loaded machine a view's art (a popup's plate)
+ * can come a moment after its ready node: it is read again a few times, so that only a fault
+ * that stays is one.
+ */
+export async function readLayout(road: LoginRoad, view: LayoutView): Promise<string[]> {
+  const opts: ProbeOptions = { root: view.root, cover: view.cover, allow: ALLOWED };
+  const probe = () =>
+    road.inClient<string[]>(`
+        const { probeLayout } = await import("/test/e2e/layoutProbe.ts");
+        return probeLayout(${JSON.stringify(opts)});`);
+  let found = await probe();
+  for (let i = 0; found.length > 0 && i < SETTLE_READS; i++) {
+    await road.page.waitForTimeout(SETTLE_GAP_MS);
+    found = await probe();
+  }
+  return found;
+}
+
 /** Hides the view by its key (the manager's own hide) and waits until it has left. */
 export async function hideView(road: LoginRoad, view: LayoutView): Promise<void> {
   const key = view.key.split(" ")[0]!;
@@ -4666,6 +4718,7 @@ export async function walkViews(
   player: string,
   each: (view: LayoutView, failure: string | null) => Promise<void>,
   query = "",
+  views: readonly LayoutView[] = LAYOUT_VIEWS,
 ): Promise<void> {
   // The tutorial's views are walked at their own place in the list, not at the first screen.
   await finishTutorials(road.page);
@@ -4673,7 +4726,7 @@ export async function walkViews(
   road.player = player;
   await road.page.goto(`${inject("baseUrl")}?${road.standIn.pageQuery(player)}${query ? `&${query}` : ""}`);
   await road.attached("Canvas/loginNode");
-  for (const view of LAYOUT_VIEWS) {
+  for (const view of views) {
     try {
       await view.open(road);
       await settled(road, view.root);
@@ -4700,8 +4753,7 @@ export async function walkViews(
 /** The camp melee lobby in play, a run, and its popups; mid's record gets a camp and a run. */
 function campMeleeViews(): LayoutView[] {
   const HOUR = 3_600_000;
-  const record = () => {
-    const now = Date.now();
+  const record = (now: number) => {
     return {
       daluandou: {
         beginTime: now - HOUR,
@@ -4751,7 +4803,7 @@ function campMeleeViews(): LayoutView[] {
       root: `${MAIN_UI}/brawling`,
       cover: "screen",
       open: async (road) => {
-        road.answer(13573, record());
+        road.answer(13573, record(road.standIn.now()));
         await road.inClient(dispatch("prefab/brawling/brawling", "BRAWLING"));
         await visible(road, `${MAIN_UI}/brawling/challengeBtn`);
       },
@@ -4866,7 +4918,7 @@ function FB(name: string): string {
  */
 function giftPackViews(): LayoutView[] {
   const packs = (road: LoginRoad) => {
-    const secs = Math.floor(Date.now() / 1000);
+    const secs = Math.floor(road.standIn.now() / 1000);
     const giftBagMap = Object.fromEntries(
       [101, 102, 103, 104, 1431, 1432, 1435, 60571].map((id) => [id, { id, buyNum: 0, openTime: secs - 60 }]),
     );
@@ -5034,7 +5086,7 @@ function enjoyRechargeViews(): LayoutView[] {
   const HUB = `${MAIN_UI}/rechargeView`;
   const CUMULATIVE = 10031;
   const packs = async (road: LoginRoad) => {
-    const secs = Math.floor(Date.now() / 1000);
+    const secs = Math.floor(road.standIn.now() / 1000);
     const held = [1101, 1102, 1103, 1201, 1202, 1211, 1212, 1301, 1302, 1001, 1002];
     const giftBagMap = Object.fromEntries(held.map((id) => [id, { id, buyNum: 0, openTime: secs - 60 }]));
     road.standIn.push(100004, { giftBagMap }, road.player);
@@ -5058,7 +5110,8 @@ function enjoyRechargeViews(): LayoutView[] {
         await road.inClient(`
           const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
           globalThis.__layoutRegTime = GameDataModel.regTime;
-          GameDataModel.regTime = Math.floor(Date.now() / 1000);`);
+          const { clock } = await import("/src/engine/core/Clock.ts");
+          GameDataModel.regTime = Math.floor(clock.now() / 1000);`);
       await showKey(road, "prefab/enjoyRecharge/rechargeView", "RECHARGEVIEW", `{ id: ${id} }`);
       await visibleFirst(road, `${HUB}/view/${page}/${ready}`);
     },
@@ -5217,7 +5270,7 @@ function springViews(): LayoutView[] {
         await road.page.locator(nodeSelector(`${HUB}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
         await visible(road, `${HUB}/boxNode/box5/lab`);
         // A rain due now (any hour of the servers' day but 0) opens over the hub; it is looked at on its own below.
-        if ((new Date().getUTCHours() + 8) % 24 !== 0) {
+        if (serverHourOf(road.standIn.now()) !== 0) {
           await road.attached(`${MAIN_UI}/springRedPacket`);
           await hideRain(road);
           await road.detached(`${MAIN_UI}/springRedPacket`);
@@ -5279,7 +5332,7 @@ function springViews(): LayoutView[] {
         await road.tap(`${GAME}/btnClose`);
         await visible(road, `${HUB}/btnClose`);
         await road.page.locator(nodeSelector(`${HUB}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
-        if ((new Date().getUTCHours() + 8) % 24 !== 0) {
+        if (serverHourOf(road.standIn.now()) !== 0) {
           await road.attached(`${MAIN_UI}/springRedPacket`);
           await hideRain(road);
           await road.detached(`${MAIN_UI}/springRedPacket`);
@@ -5748,13 +5801,13 @@ function xiayouViews(): LayoutView[] {
   const TRAVEL = `${MAIN_UI}/yunyou`;
   const record = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/xiayou/record.json"), "utf8"));
   delete record.about;
-  record.favorateTravel.addTime = Date.now();
   return [
     {
       key: "prefab/xiayou/xiayouMainPage",
       root: PAGE,
       cover: "screen",
       open: async (road) => {
+        record.favorateTravel.addTime = road.standIn.now();
         road.answer(13620, record);
         await showKey(road, "prefab/xiayou/xiayouMainPage");
         await visible(road, `${PAGE}/wifeList/view/content/xiayouItem_3/name`);

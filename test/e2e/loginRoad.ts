@@ -27,6 +27,11 @@ export function serverInstant(wallTime: string, days = 0): number {
   return today + days * DAY_MS + ((h * 60 + m) * 60 + sec) * 1000;
 }
 
+/** The hour (0–23) the servers' (UTC+8) clock shows at the instant. */
+export function serverHourOf(ms: number): number {
+  return Math.floor(((((ms + SERVER_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS) / 3_600_000);
+}
+
 /** The full-screen blocker of a pending request, and how long it can stand (its give-up, with its check). */
 const BLOCKER = "Canvas/UiLoading";
 const BLOCKER_MS = 30_000;

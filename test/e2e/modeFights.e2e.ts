@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // Event fights and mode results in Chromium: a story fight's lineup opened from the client with
@@ -16,7 +16,8 @@ const LINEUP = `${MAIN}/ActivityEmbattle`;
 const GANGS = `${MAIN}/GangsBossSettle`;
 const BOSS = `${MAIN}/BossSettle`;
 
-const s = useLoginRoad("modeFights", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("modeFights", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });

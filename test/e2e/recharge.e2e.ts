@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, FIGHT, logInAs, tapFunction, toast, waitTextMatch } from "./mainScreen";
 
 // The recharge window of a "mid" player without a first-recharge or discount record, in the
@@ -21,7 +21,8 @@ const FIRST = `${POPUP}/firstGiftPage2`;
 const FIRST_RECHARGE_FUNCTION = 232;
 const BUY_GIFT = 11102;
 
-const s = useLoginRoad("recharge", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("recharge", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since).map((r) => r.data);

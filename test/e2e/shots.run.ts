@@ -46,7 +46,8 @@ describe("the gallery", () => {
     { timeout: 3_600_000 },
     async (size) => {
       const query = process.env.SHOTS_QUERY ?? "";
-      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+      // One device zone whatever the machine's, as the roads keep.
+      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, timezoneId: "UTC" });
       const page = await context.newPage();
       const road = new LoginRoad(page, standIn);
       await walkViews(

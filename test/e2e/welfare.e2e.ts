@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The welfare hub of a player whose server opened two days ago, in the real client against the
@@ -21,7 +21,8 @@ const BANNER = `${HUB}/parent/activityType1`;
 const WELFARE = 201;
 const COIN = 10060;
 
-const s = useLoginRoad("welfare", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("welfare", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });

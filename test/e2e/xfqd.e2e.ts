@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, FIGHT, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The open-server event of the "kfqd" account (a server opened two server days ago): the window
@@ -22,7 +22,8 @@ const SETTLE = `${MAIN_UI}/BossSettle`;
 const ROWS = "UIScrollView/view/content";
 const FUNC_XFQD = 304;
 
-const s = useLoginRoad("xfqd", () => startStandIn());
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("xfqd", () => startStandIn({ startAt: serverInstant("14:30:00") }));
 
 async function request(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The recruitment popups by taps, from a fresh login of the "mid" account: the odds of every
@@ -29,7 +29,10 @@ const SIZES = [
   { width: 2560, height: 1080 },
 ];
 
-const s = useLoginRoad("mid", () => startStandIn(), { standInPerTest: true });
+// Its pages open and count down by the servers' day: the world and the page run from an afternoon of it.
+const s = useLoginRoad("mid", () => startStandIn({ startAt: serverInstant("14:30:00") }), {
+  standInPerTest: true,
+});
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });

@@ -5,6 +5,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { NodeEvent } from "../../../src/engine/input/NodeEvent";
 import { Graphics } from "../../../src/engine/ui/Graphics";
 import { Label } from "../../../src/engine/ui/Label";
+import { Mask } from "../../../src/engine/ui/Mask";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { Widget } from "../../../src/engine/ui/Widget";
 import type { SceneBuild } from "./scenes";
@@ -27,6 +28,18 @@ function picture(n: Node, fields: Record<string, unknown> = {}, tappable = false
   );
   if (tappable) n.on(NodeEvent.TOUCH_END, () => {});
   return n;
+}
+
+/**
+ * A tab row in a mask of this width across the window's middle, its last title starting just
+ * inside the mask's right end and running on past the window's (whatever the font's widths).
+ */
+function maskedRow(name: string, canvas: Node, y: number, maskWidth: number): void {
+  const row = at(name, canvas, 0, y, maskWidth, 40);
+  row.addComponent(Mask);
+  const title = at("last", row, 600 - 10, 0);
+  title.setAnchorPoint(0, 0.5);
+  text(title, "最后一个页签的标题", 20);
 }
 
 function text(n: Node, s: string, fontSize = 24): Label {
@@ -59,6 +72,8 @@ export const layoutScenes: Record<string, SceneBuild> = {
     text(at("quality", canvas, -300, -100), "品质()");
     picture(at("auto", canvas, 500, -300, 120, 60), {}, true);
     picture(at("home", canvas, 570, -300, 80, 80), {}, true);
+    // A mask that reaches past the window leaves the window to cut the title.
+    maskedRow("wideRow", canvas, -100, 1400);
   },
 
   layoutPopup(canvas) {
@@ -87,5 +102,7 @@ export const layoutScenes: Record<string, SceneBuild> = {
     num.setAnchorPoint(0, 0.5);
     text(num, "60/100", 20);
     picture(at("plus", canvas, 240, 100, 28, 28), {}, true);
+    // A row longer than its mask: the mask, inside the window, hides the rest of the title.
+    maskedRow("tabRow", canvas, -300, 1200);
   },
 };
