@@ -268,6 +268,9 @@ export class UIBase extends Component {
 
   hideHandler(): void {
     const node = this.node;
+    const wasShown = !!node?.parent;
+    // A go-to return pending now is emitted by the destruction below and brings its own view back.
+    const goToPending = !!UIMgr.goToSceneData.gotoPath;
     if (node?.parent) {
       node.removeFromParent(this._autoDestroy);
       if (this._autoDestroy) this.destorybase();
@@ -277,6 +280,7 @@ export class UIBase extends Component {
       MsgMgr.emit(UIBase.FULL_SCREEN, false);
       UIMgr.uncover(this);
     }
+    if (wasShown && this._uiInfo?.level === 1) UIMgr.mainScreenGone(this._regname, goToPending);
   }
 
   swap(): void {
