@@ -182,6 +182,7 @@ export class UIBase extends Component {
       return;
     }
     this._time = clock.now();
+    node.resumeInput(true);
     container.addChild(node);
     if (this._popup) {
       node.opacity = 0;
@@ -236,6 +237,9 @@ export class UIBase extends Component {
     }
     const node = this.node;
     node.opacity = 255;
+    // A leaving view takes no more touches: a tap in its last 0.3 s reaches what it uncovers
+    // (a building of the city under a closing popup) instead of being swallowed.
+    node.pauseInput(true);
     // Stopping drops a fade already running together with its completion, so a second hide
     // restarts the fade and the hide handler still runs once.
     Tween.stopAllByTarget(node);
