@@ -70,6 +70,25 @@ function packs() {
   return /** @type {Record<string, any>} */ (packTable);
 }
 
+/** @type {Set<string> | null} */
+let exchangeIds = null;
+/**
+ * The welfare hub's exchange packages (paid with an item): on sale to every role, so a role that
+ * has bought none yet, and holds no record of them, buys from nothing bought.
+ */
+function exchangePackages() {
+  exchangeIds ??= new Set(
+    Object.entries(
+      JSON.parse(
+        readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
+      ),
+    )
+      .filter(([, row]) => Number(/** @type {any} */ (row).priceType) === 2)
+      .map(([id]) => id),
+  );
+  return exchangeIds;
+}
+
 /** @type {Record<string, any>} */
 let dropTable = {};
 function dropsOf(/** @type {unknown} */ dropId) {
@@ -157,6 +176,8 @@ export default {
         player.giftBagMap[id] = { id: Number(id), buyNum: bought + 1 };
         return { giftBagMap: { [id]: { ...player.giftBagMap[id] } } };
       }
+      if (row && !player.giftBagMap[id] && exchangePackages().has(id))
+        player.giftBagMap[id] = { id: Number(id), buyNum: 0 };
       const record = player.giftBagMap[id];
       if (!row || !record) return { ret: REFUSED, message: "礼包未开启" };
       const num = Math.max(1, Number(request.data.num) || 1);

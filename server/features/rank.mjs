@@ -29,9 +29,17 @@ const OWN_RANK_SECT = 0;
 /** @type {Record<number, number>} */
 const SECT_HEROES = { 1: 6101, 2: 6102, 3: 6103, 4: 6104, 5: 6105, 6: 6106 };
 
-/** Board request id → the board's value at a rank (higher places hold more). */
+/**
+ * Board request id → the board's value at a rank (higher places hold more), and where the role's
+ * record holds its own value, that value (the role then stands where it ranks by it).
+ * @type {Record<string, { board: number, value: (rank: number) => number, own?: (login: Record<string, any>) => number }>}
+ */
 const BOARDS = {
-  12801: { board: 1, value: (/** @type {number} */ r) => 80 - r },
+  12801: {
+    board: 1,
+    value: (/** @type {number} */ r) => 80 - r,
+    own: (/** @type {Record<string, any>} */ login) => Number(login.master?.lv) || 1,
+  },
   12802: { board: 2, value: (/** @type {number} */ r) => 3_000_000 - r * 50_000 },
   12215: { board: 3, value: (/** @type {number} */ r) => (r <= 2 ? 2003 : r <= 10 ? 2002 : 2001) },
   12806: { board: 9, value: (/** @type {number} */ r) => (r <= 5 ? 1633 : r <= 20 ? 1632 : 1623) },
@@ -92,10 +100,16 @@ function fiveInfos(/** @type {any[]} */ records) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @param {(rank: number) => number} value
  * @param {number} sectId 0 for the players' boards
+ * @param {(login: Record<string, any>) => number} [ownValue] the role's own value on the board
  */
-function board(ctx, value, sectId) {
+function board(ctx, value, sectId, ownValue) {
   const login = loginOf(ctx);
-  const own = sectId ? OWN_RANK_SECT : OWN_RANK;
+  const mine = ownValue?.(login);
+  let own = sectId ? OWN_RANK_SECT : OWN_RANK;
+  if (mine !== undefined) {
+    own = 0;
+    for (let rank = 1; rank <= ENTRIES && !own; rank++) if (value(rank) <= mine) own = rank;
+  }
   const hero = sectId ? (SECT_HEROES[sectId] ?? 6101) : 0;
   const rankList = [];
   for (let rank = 1; rank <= ENTRIES; rank++) {
@@ -121,10 +135,12 @@ function board(ctx, value, sectId) {
       rankList.push({ ...base, uId: -ai, userName: `木人${rank}`, userPic: 1001 });
     }
   }
+  const ownEntry = own && mine !== undefined ? rankList[own - 1] : undefined;
+  if (ownEntry && mine !== undefined) ownEntry.rankinfo = mine;
   return {
     rankList,
     userRank: own,
-    rankinfo: own ? value(own) : 0,
+    rankinfo: own ? (mine ?? value(own)) : (mine ?? 0),
     heroId: own ? hero : 0,
   };
 }
@@ -135,7 +151,7 @@ const rank = {
     ...Object.fromEntries(
       Object.entries(BOARDS).map(([id, b]) => [
         id,
-        (/** @type {any} */ _r, /** @type {any} */ ctx) => board(ctx, b.value, 0),
+        (/** @type {any} */ _r, /** @type {any} */ ctx) => board(ctx, b.value, 0, b.own),
       ]),
     ),
     /** {sectId}: the strongest heroes of that sect. */

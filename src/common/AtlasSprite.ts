@@ -4,8 +4,9 @@ import { ResMgr } from "../framework/ResMgr";
 
 /**
  * The picture a prefab or scene gives a sprite when it is built: a frame of an atlas, shown once
- * the atlas has loaded (the loader counts the reference, so it goes with the sprite). Code that
- * changes the picture later loads the new frame itself.
+ * the atlas has loaded (the loader counts the reference, so it goes with the sprite), unless code
+ * asked for another picture before the node first showed. Code that changes the picture later
+ * loads the new frame itself.
  */
 export class AtlasSprite extends Component {
   atlas = "";
@@ -19,6 +20,9 @@ export class AtlasSprite extends Component {
       console.warn("==AtlasSprite==", `${this.node.name}: no atlas or frame named; nothing is shown`);
       return;
     }
+    // Code that drew the node before it first showed has chosen its picture: the built one would
+    // cover it (a seven-day cell's mark set while hidden).
+    if (ResMgr.pictureAsked(sprite)) return;
     ResMgr.loadSpriteFrame(this.atlas, this.frame, sprite);
   }
 }

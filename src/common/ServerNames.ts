@@ -1,7 +1,7 @@
 import type { Label } from "../engine/ui/Label";
 import { Overflow } from "../engine/ui/textEnums";
 import { textMetrics } from "../engine/ui/textMetrics";
-import { SERVER_TEXT_MAX_CHARS, serverText } from "../framework/serverMarkup";
+import { markupWords, SERVER_TEXT_MAX_CHARS, serverText } from "../framework/serverMarkup";
 
 const ELLIPSIS = "…";
 /** A label that grows with its text, or running text, has no frame of its own: a name gets this many em. */
@@ -29,6 +29,14 @@ export class ServerNames {
    */
   static text(value: unknown, lines = false): string {
     return serverText(value, lines ? SERVER_TEXT_MAX_CHARS : LINE_MAX_CHARS, lines);
+  }
+
+  /**
+   * A text the server sends with rich-text tags (a faction's notice, its members' names) as a label
+   * shows it: its words without the tags, cleaned and cut like `text` (a name like `clean`).
+   */
+  static words(value: unknown, lines = false, name = false): string {
+    return markupWords(value, name ? NAME_MAX_CHARS : lines ? SERVER_TEXT_MAX_CHARS : LINE_MAX_CHARS, lines);
   }
 
   /** The cleaned name, cut with an ellipsis to `frameWidth` at the font size given. */

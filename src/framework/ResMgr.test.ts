@@ -123,6 +123,17 @@ describe("ResMgr loads into components", () => {
     expect(resources.get("texture/rank1", SpriteAtlas)?.refCount).toBe(2);
   });
 
+  it("shows the picture asked for last, even when an earlier load ends after it", () => {
+    const { engine, add } = setup();
+    ResMgr.cacheRes("texture/rank1", SpriteAtlas);
+    engine.advance(0);
+    const sprite = add(Sprite);
+    ResMgr.loadImage("texture/common/icon", sprite);
+    ResMgr.loadSpriteFrame("texture/rank1", "rank_mark3", sprite);
+    engine.advance(0);
+    expect(sprite.spriteFrame?.name).toBe("rank_mark3");
+  });
+
   it("takes a cached atlas at once without counting it", () => {
     const { engine, add } = setup();
     ResMgr.cacheRes("texture/rank1", SpriteAtlas);

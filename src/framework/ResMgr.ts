@@ -31,6 +31,20 @@ export class ResMgr {
   /** Atlases kept by path for `loadSpriteFrame`; filled only by `cacheRes` and `addCache`. */
   static _cache = new Map<string, Asset>();
 
+  /** The latest picture asked for each sprite: an earlier load that ends later is not shown. */
+  private static asked = new WeakMap<Sprite, object>();
+
+  /** Whether code has asked for a picture for the sprite (shown or still loading). */
+  static pictureAsked(sprite: Sprite): boolean {
+    return ResMgr.asked.has(sprite);
+  }
+
+  private static ask(sprite: Sprite): () => boolean {
+    const token = {};
+    if (sprite) ResMgr.asked.set(sprite, token);
+    return () => !sprite || ResMgr.asked.get(sprite) === token;
+  }
+
   /** Shows the named frame of the atlas in the sprite (counted under the atlas path). */
   static loadSpriteFrame(
     atlasPath: string,
@@ -38,6 +52,7 @@ export class ResMgr {
     sprite: Sprite,
     done?: (frame: SpriteFrame | null) => void,
   ): void {
+    const latest = ResMgr.ask(sprite);
     const cached = ResMgr.getCache(atlasPath);
     if (cached instanceof SpriteAtlas && cached.isValid) {
       if (!sprite?.isValid) return;
@@ -49,6 +64,8 @@ export class ResMgr {
     resources.load(atlasPath, SpriteAtlas, (error, atlas) => {
       if (error || !atlas) return ResMgr.failed(atlasPath, error);
       if (!sprite?.isValid) return;
+      // A picture asked for later has the sprite now (its load may have ended first).
+      if (!latest()) return;
       MemoryMgr.addReleaseRef(atlasPath, sprite, atlas);
       if (!atlas.has(frameName)) {
         console.warn("==ResMgr==", `no frame "${frameName}" in atlas`, atlasPath);
@@ -62,9 +79,10 @@ export class ResMgr {
 
   /** Shows a single image in the sprite (counted). */
   static loadImage(path: string, sprite: Sprite, done?: (frame: SpriteFrame) => void): void {
+    const latest = ResMgr.ask(sprite);
     resources.load(path, SpriteFrame, (error, frame) => {
       if (error || !frame) return ResMgr.failed(path, error);
-      if (!sprite?.isValid) return;
+      if (!sprite?.isValid || !latest()) return;
       MemoryMgr.addReleaseRef(path, sprite, frame);
       sprite.spriteFrame = frame;
       done?.(frame);

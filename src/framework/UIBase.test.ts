@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NodeEvent } from "../engine/input/NodeEvent";
 import { MsgMgr } from "./MsgMgr";
 import { probeOf, setupViews } from "./testing/viewTestKit";
 import type { ProbePrefabOptions } from "./testViews/probePrefab";
@@ -99,6 +100,24 @@ describe("UIBase appearance", () => {
     engine.advance(150);
     expect(view.isValid).toBe(false);
     expect(view.calls).toEqual(["hideHandler"]);
+  });
+
+  it("lets a tap through to what lies beneath while it fades out", () => {
+    const BELOW = "prefab/test/Below";
+    const kit = setupViews({ [BELOW]: probePrefab(), [KEY]: probePrefab({ fade: true }) });
+    UIMgr.show(BELOW);
+    UIMgr.show(KEY);
+    kit.engine.advance(300);
+    const below = vi.fn();
+    probeOf(BELOW).node.on(NodeEvent.TOUCH_END, below);
+    const view = probeOf(KEY);
+    kit.engine.tap(view.node);
+    expect(below).not.toHaveBeenCalled();
+    view.hide();
+    kit.engine.advance(100);
+    expect(view.isShow).toBe(true);
+    kit.engine.tap(view.node);
+    expect(below).toHaveBeenCalledTimes(1);
   });
 
   it("restarts the fade-out on a second hide, so the hide handler runs once at its end", () => {

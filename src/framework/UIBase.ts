@@ -182,6 +182,7 @@ export class UIBase extends Component {
       return;
     }
     this._time = clock.now();
+    node.resumeInput(true);
     container.addChild(node);
     if (this._popup) {
       node.opacity = 0;
@@ -236,6 +237,9 @@ export class UIBase extends Component {
     }
     const node = this.node;
     node.opacity = 255;
+    // A leaving view takes no more touches: a tap in its last 0.3 s reaches what it uncovers
+    // (a building of the city under a closing popup) instead of being swallowed.
+    node.pauseInput(true);
     // Stopping drops a fade already running together with its completion, so a second hide
     // restarts the fade and the hide handler still runs once.
     Tween.stopAllByTarget(node);
@@ -268,6 +272,9 @@ export class UIBase extends Component {
 
   hideHandler(): void {
     const node = this.node;
+    const wasShown = !!node?.parent;
+    // A go-to return pending now is emitted by the destruction below and brings its own view back.
+    const goToPending = !!UIMgr.goToSceneData.gotoPath;
     if (node?.parent) {
       node.removeFromParent(this._autoDestroy);
       if (this._autoDestroy) this.destorybase();
@@ -277,6 +284,7 @@ export class UIBase extends Component {
       MsgMgr.emit(UIBase.FULL_SCREEN, false);
       UIMgr.uncover(this);
     }
+    if (wasShown && this._uiInfo?.level === 1) UIMgr.mainScreenGone(this._regname, goToPending);
   }
 
   swap(): void {

@@ -303,6 +303,30 @@ describe("UIMgr main screens", () => {
     expect(UIMgr.isShow(ARENA)).toBe(false);
   });
 
+  it("brings the deactivated full-scene view back however the last main screen over it goes", () => {
+    const { engine } = setupViews({ [MAINCITY]: mainScreen, [ARENA]: mainScreen, [TASK]: mainScreen });
+    const reopen = vi.fn((key: string) => probeOf(key).setViewSate(true));
+    ViewHooks.openViewByName = reopen;
+    showAll(engine, MAINCITY, ARENA);
+    // Its close button hides it without an exit of its own.
+    probeOf(ARENA).hide();
+    expect(reopen.mock.calls).toEqual([[MAINCITY]]);
+    expect(UIMgr.isShow(MAINCITY)).toBe(true);
+
+    // Replaced by a newer main screen, the city stays down until the last one goes.
+    showAll(engine, ARENA, TASK);
+    expect(reopen).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(MAINCITY)).toBe(false);
+    UIMgr.hide(TASK);
+    expect(reopen).toHaveBeenCalledTimes(2);
+
+    // Hiding all views (before a battle) brings nothing back.
+    showAll(engine, ARENA);
+    UIMgr.hideAllView([MAINCITY]);
+    expect(reopen).toHaveBeenCalledTimes(2);
+    expect(UIMgr.isShow(MAINCITY)).toBe(false);
+  });
+
   it("emits the go-to return when the go-to target is destroyed", () => {
     const { engine, emitted } = setupViews({
       [MAINCITY]: mainScreen,

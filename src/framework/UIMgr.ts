@@ -74,6 +74,8 @@ export class UIMgr {
   private static _defaultParet: Node | null = null;
   /** Full-screen views shown now; while any is, the full-scene views beneath are left inactive. */
   private static fullScreens = new Set<UIBase>();
+  /** True while the manager itself hides main screens (a newer one's rule, hiding all views). */
+  private static replacing = false;
 
   /**
    * Sends the message to the key's view, creating the view first when it does not exist;
@@ -132,11 +134,13 @@ export class UIMgr {
   /** Hides every attached view (deactivated ones too) except the spared keys. */
   static hideAllView(spare: readonly string[] = [], dropGoTo = true): void {
     if (dropGoTo) UIMgr.goToSceneData = {};
-    UIMgr.walk((key, view) => {
-      if (!view.isShow1 || spare.includes(key)) return;
-      view.fadeAction = false;
-      UIMgr.dispatch(key, key + UIBase.HIDE);
-    });
+    UIMgr.whileReplacing(() =>
+      UIMgr.walk((key, view) => {
+        if (!view.isShow1 || spare.includes(key)) return;
+        view.fadeAction = false;
+        UIMgr.dispatch(key, key + UIBase.HIDE);
+      }),
+    );
   }
 
   static getShowAllView(): string[] {
@@ -253,6 +257,24 @@ export class UIMgr {
     });
   }
 
+  /**
+   * A main screen went, by whatever road (its close button, a hide by key, its own exit): the
+   * full-scene view it left deactivated comes back, so the player is never left before an empty
+   * screen. Not when another main screen still stands, a go-to return brings a view back itself,
+   * or the manager is the one hiding (a newer main screen, hiding all views before a battle).
+   */
+  static mainScreenGone(key: string, goToPending: boolean): void {
+    if (UIMgr.replacing || goToPending || UIMgr.goToSceneData.gotoPath) return;
+    if (StartViewKeys.SCENE_VIEW.includes(key)) return;
+    const cur = UIMgr.sceneViewData.cur;
+    const scene = UIMgr.live(cur);
+    if (!scene?.isShow1 || scene.isShow) return;
+    for (const view of UIMgr.allModuleInstance.values()) {
+      if (view !== scene && view.uiInfo?.level === 1 && view.isShow) return;
+    }
+    ViewHooks.reopen(cur);
+  }
+
   /** Tests only: forget every view, queue and hook. The running client never calls it. */
   static reset(): void {
     UIMgr.allModuleInstance.clear();
@@ -264,6 +286,7 @@ export class UIMgr {
     UIMgr.destoryFunction = null;
     UIMgr._defaultParet = null;
     UIMgr.fullScreens.clear();
+    UIMgr.replacing = false;
   }
 
   private static create(key: string, prefab: Prefab): boolean {
@@ -295,14 +318,26 @@ export class UIMgr {
   /** A new main screen hides the others; full-scene ones only go inactive under a lesser screen. */
   private static applyMainScreenRule(newKey: string): void {
     const newIsScene = StartViewKeys.SCENE_VIEW.includes(newKey);
-    UIMgr.walk((key, view) => {
-      if (view.uiInfo?.level !== 1) return;
-      const isScene = StartViewKeys.SCENE_VIEW.includes(key);
-      if (isScene) UIMgr.sceneViewData.last = key;
-      if (isScene && !newIsScene) view.setViewSate(false);
-      else view.hide();
-    });
+    UIMgr.whileReplacing(() =>
+      UIMgr.walk((key, view) => {
+        if (view.uiInfo?.level !== 1) return;
+        const isScene = StartViewKeys.SCENE_VIEW.includes(key);
+        if (isScene) UIMgr.sceneViewData.last = key;
+        if (isScene && !newIsScene) view.setViewSate(false);
+        else view.hide();
+      }),
+    );
     if (newIsScene) UIMgr.sceneViewData.cur = newKey;
+  }
+
+  private static whileReplacing(run: () => void): void {
+    const was = UIMgr.replacing;
+    UIMgr.replacing = true;
+    try {
+      run();
+    } finally {
+      UIMgr.replacing = was;
+    }
   }
 
   /**

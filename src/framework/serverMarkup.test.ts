@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseRichText } from "../engine/ui/richTextParser";
-import { formattingOnly, SERVER_TEXT_MAX_CHARS, serverText } from "./serverMarkup";
+import { formattingOnly, markupWords, SERVER_TEXT_MAX_CHARS, serverText } from "./serverMarkup";
 
 describe("server text reduced to formatting", () => {
   it.each([
@@ -76,5 +76,18 @@ describe("server text cleaned and cut", () => {
     expect(formattingOnly("<b>ab</b> <i>cde</i>", 5)).toBe("<b>ab</b> <i>c…</i>");
     const long = formattingOnly(`<color=#ff0000>${"字".repeat(30_000)}</color>\u0007`);
     expect(Array.from(long.replace(/<[^>]*>/g, "")).length).toBe(SERVER_TEXT_MAX_CHARS);
+  });
+});
+
+describe("markupWords", () => {
+  it.each([
+    ["<b>欢迎</b>各位同门", false, "欢迎各位同门"],
+    ["<color=#ff0000>红</c><size=30>字</size>", false, "红字"],
+    ["a<b", false, "a<b"],
+    ["<img src='x'/>图<on click='gameEnd'>点</on>", false, "图点"],
+    ["第一行<br/>第二行", true, "第一行\n第二行"],
+    [null, false, ""],
+  ])("%j shows %j's words", (markup, lines, words) => {
+    expect(markupWords(markup, 2000, lines)).toBe(words);
   });
 });

@@ -96,3 +96,17 @@ export function formattingOnly(markup: unknown, maxChars = SERVER_TEXT_MAX_CHARS
   }
   return out;
 }
+
+/**
+ * The words of a text from a server that may carry rich-text tags, as a label shows them: the
+ * tags go (a label draws no formatting), the words are cleaned and cut as `serverText` does.
+ */
+export function markupWords(markup: unknown, maxChars = SERVER_TEXT_MAX_CHARS, lines = false): string {
+  if (markup === undefined || markup === null) return "";
+  let words = "";
+  for (const item of parseRichText(String(markup)).items) {
+    if (item.kind === "break") words += "\n";
+    else if (item.kind === "text") words += item.text;
+  }
+  return serverText(words, maxChars, lines);
+}

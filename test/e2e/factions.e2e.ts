@@ -132,6 +132,8 @@ describe("factions", () => {
     await visible(`${INFO}/gangsName`);
     expect(await s.page.locator(nodeSelector(JOIN)).count()).toBe(0);
     await s.road.waitText(`${INFO}/gangsName`, "天剑宗");
+    // The notice's tags are the server's formatting, which a label does not draw: its words only.
+    await s.road.waitText(`${INFO}/notice`, "欢迎各位同门");
     await visible(`${INFO}/btn_tanhai`);
 
     since = lastSeq();
@@ -140,8 +142,9 @@ describe("factions", () => {
     expect(requestsOf(13215, since)[0]!.data).toEqual({ type: 9, start: 0, end: 10 });
     await visible(`${LIST_ROWS}/roleName`);
     await expect.poll(async () => (await memberNames())[0], { timeout: WAIT_MS }).toBe("武林盟主");
-    // A player-typed name with markup reads as typed.
-    await expect.poll(async () => (await memberNames()).includes("<b>段誉</b>")).toBe(true);
+    // A name with tags shows its words, not the tags.
+    await expect.poll(async () => (await memberNames()).includes("段誉")).toBe(true);
+    expect((await memberNames()).some((n) => n.includes("<b>"))).toBe(false);
 
     since = lastSeq();
     await s.road.tap(`${MEMBERS}/btn_sort_power`);

@@ -32,6 +32,31 @@ function pieces(): Promise<Record<string, number[]>> {
     return Object.fromEntries(GameDataModel.equips.map((e) => [e.id, [e.equipConfigId, Number(e.heroId) || 0, Number(e.lv) || 1, Number(e.refineLv) || 0]]));`);
 }
 
+/**
+ * The path of the node painted last (topmost) at the centre of the node of `path`: nodes are
+ * drawn in document order, so the last shown node there with a drawing of its own is what the
+ * player sees.
+ */
+async function drawnAt(path: string): Promise<string> {
+  const box = await s.page.locator(nodeSelector(path)).boundingBox();
+  if (!box) throw new Error(`${path} is not drawn`);
+  return s.page.evaluate(
+    ([x, y]) => {
+      let top = "";
+      for (const el of document.querySelectorAll<HTMLElement>("[data-path]")) {
+        const r = el.getBoundingClientRect();
+        if (x! < r.left || x! > r.right || y! < r.top || y! > r.bottom) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // A node's own drawing (plate, picture, text) is a child element that is not a node.
+        const paints = [...el.children].some((c) => !c.hasAttribute("data-path"));
+        if (paints) top = el.dataset.path ?? "";
+      }
+      return top;
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
 /** The hero's equipment tab, from the main screen's hero button. */
 async function openTab(): Promise<void> {
   await openHeroDetail(s.road, "萧远山", HeroTab.EQUIPMENT);
@@ -68,6 +93,8 @@ describe("the hero equipment tab", () => {
     await s.road.tap(`${DETAIL}/btns/btn1`);
     await s.road.detached(DETAIL);
     await shown(`${TAB}/intensify/btn1`);
+    // The strengthen page is what the player sees there, not the backdrop of the function page.
+    expect(await drawnAt(`${TAB}/intensify/btn1`)).toMatch(new RegExp(`^${TAB}/intensify/btn1`));
     since = s.road.lastSeq();
     await s.road.tap(`${TAB}/intensify/btn1`);
     const up = await s.standIn.waitForRequest(12104, { since, timeoutMs: WAIT_MS });

@@ -182,4 +182,20 @@ describe("ranking boards", () => {
     await asked(16301, since);
     expect(s.errors).toEqual([]);
   });
+  it("opens a board with each tab under its own caption and the player's own row at its own level", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await tapFunction(s.road, 225);
+    await visible(`${HOME}/layout/firstRankItem1`);
+    await s.road.tap(`${HOME}/layout/firstRankItem1`);
+    await s.road.detached(HOME);
+    await visible(`${BOARD}/right/selfItem`);
+    await expect.poll(boardShown, { timeout: WAIT_MS }).toBe(1);
+    const captions = () =>
+      s.page
+        .locator(`[data-path^="${BOARD}/right/btns1/btn"] > [data-caption]`)
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.caption ?? ""));
+    await expect.poll(async () => new Set(await captions()).size, { timeout: WAIT_MS }).toBe(6);
+    await s.road.waitText(`${BOARD}/right/selfItem/value`, "35级");
+    expect(await s.road.textOf(`${BOARD}/right/selfItem/rank`)).toBe("45");
+  });
 });

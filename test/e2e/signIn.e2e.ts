@@ -42,6 +42,12 @@ const hidden = (path: string) =>
 const sent = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && !r.merged && r.seq > since).map((r) => r.data);
 
+/** The atlas frame a node's picture shows. */
+const frameOf = (path: string) =>
+  s.page
+    .locator(nodeSelector(path))
+    .evaluate((el) => el.querySelector<HTMLElement>(":scope > [data-frame]")?.dataset.frame ?? "");
+
 /** Two clicks at the node's centre, as fast as a finger's double tap. */
 async function doubleTap(path: string): Promise<void> {
   await visible(path);
@@ -62,6 +68,11 @@ describe("the sign-in road", () => {
     await visible(`${SEVEN}/tabContainer/SevenDayItem_1/mask`);
     await hidden(`${SEVEN}/tabContainer/SevenDayItem_3/btnGet`);
     await visible(`${SEVEN}/tabContainer/SevenDayItem_3/waitSgin`);
+    // The waiting day reads as waiting, not as claimed, from the window's first drawing.
+    await expect
+      .poll(() => frameOf(`${SEVEN}/tabContainer/SevenDayItem_3/waitSgin`))
+      .toBe("tip_daiqiandao_seven");
+    expect(await frameOf(`${SEVEN}/tabContainer/SevenDayItem_1/waitSgin`)).toBe("tip_yilingqu_seven");
     await doubleTap(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
     await s.road.attached(REWARD);
     await expect.poll(() => sent(12602, since), { timeout: WAIT_MS }).toEqual([{ signinId: 2 }]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { logInAs, tapBuilding, toast } from "./mainScreen";
+import { CITY, logInAs, tapBuilding, toast } from "./mainScreen";
 
 // The training ground walked by taps from a fresh login of the mid account: the ground from
 // building 104, a tapped and a dragged hero onto seats 1 and 3, the one-key collection, a free
@@ -154,5 +154,10 @@ describe("the training ground", () => {
     await s.road.tapAt(`${RULES}/black`, 0.03, 0.5);
     await s.road.detached(RULES);
     await s.road.closeBy(`${GROUND}/left/closeBtn`, GROUND);
+
+    // The city the ground covered is back and answers: the ground opens again from its building.
+    await s.page.locator(nodeSelector(`${CITY}/move/btn4`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    await tapBuilding(s.road, 104);
+    await s.road.waitText(`${GROUND}/left/seatLab`, "训练位:3/4");
   });
 });

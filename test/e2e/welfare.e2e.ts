@@ -178,4 +178,24 @@ describe("welfare hub", () => {
     await s.road.detached(HUB);
     expect(s.errors).toEqual([]);
   });
+  it("lets a player who never bought in the exchange shop buy there, by a captioned confirm", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await tapFunction(s.road, WELFARE);
+    await visible(`${TABS}/leftBtn10002`);
+    await s.road.tap(`${TABS}/leftBtn10002`);
+    await visible(`${ROWS}/activityType5Item0/btn`);
+    await s.road.waitText(`${await rowOf(7101)}/lab2`, "剩余许愿次数：5");
+    const held = await coins();
+    await s.road.tap(`${await rowOf(7101)}/btn`);
+    await visible(`${DIALOG}/btn3`);
+    expect(await s.road.textOf(`${DIALOG}/btn3/lab`)).toBe("确定");
+    await s.page.waitForTimeout(400);
+    const since = s.road.lastSeq();
+    await s.road.tap(`${DIALOG}/btn3`);
+    await expect.poll(() => requestsOf(11102, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(11102, since)[0]!.data).toEqual({ giftId: 7101, num: 1 });
+    await closeRewardPopup(s.road);
+    await expect.poll(coins, { timeout: WAIT_MS }).toBe(held - 20);
+    await s.road.waitText(`${await rowOf(7101)}/lab2`, "剩余许愿次数：4");
+  });
 });

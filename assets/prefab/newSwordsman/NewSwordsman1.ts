@@ -162,6 +162,8 @@ function roleImg(root: Node): void {
 function roleInfo(root: Node): void {
   const info = box("roleInfo", { x: 960, width: 640, height: 720 }, root);
   picture("info_bg", ATLAS, "info_bg", { width: 640, height: 720 }, info);
+  // The function page's backdrop lies under the tab row and the equipment tab it backs.
+  picture("equipBg", ATLAS, "info_bg", { width: 640, height: 720 }, info).active = false;
   const tabs = box("btnNode", { y: 300, width: 600, height: 60 }, info);
   const captions = ["属性", "弟子", "突破", "装备", "升星"];
   captions.forEach((caption, i) => {
@@ -180,7 +182,6 @@ function roleInfo(root: Node): void {
   attSection(info);
   jadeSection(info);
   box("equip", { y: -40, width: 600, height: 600 }, info);
-  picture("equipBg", ATLAS, "info_bg", { width: 640, height: 720 }, info).active = false;
   info.active = false;
 }
 

@@ -43,7 +43,7 @@ export default function build(): Node {
   const price = box("layout", { x: 20, y: -110, width: 160, height: 36 }, root);
   image("icon", { x: -50, width: 36, height: 36 }, price);
   richText("lab", { x: 20, fontSize: 22 }, price);
-  button("btn3", TIP, "pulic_btn_yellow", "", { y: -180 }, root);
+  button("btn3", TIP, "pulic_btn_yellow", "确定", { y: -180 }, root);
   root.addComponent(ActivityExchange);
   return root;
 }

@@ -225,17 +225,20 @@ export class GangsView extends UIBase {
     const info = this.model.gangsInfo;
     if (!info) return;
     const at = (path: string, text: string) => setText(this.node, `xinxi/${path}`, text);
-    // Names and notices are typed by players: labels show them as plain text, cleaned and cut.
-    at("gangsName", ServerNames.clean(info.name));
+    // Names and notices may carry the server's tags: labels draw none of them, only the words.
+    at("gangsName", ServerNames.words(info.name, false, true));
     at("lv", "Max");
-    at("leaderName", info.mainName ? ServerNames.clean(info.mainName) : DBMgr.getLang("ui_12055"));
+    at(
+      "leaderName",
+      info.mainName ? ServerNames.words(info.mainName, false, true) : DBMgr.getLang("ui_12055"),
+    );
     at("superLeader", DBMgr.getLang("ui_11464"));
     const jade = JadeModel.instance;
     at("camp", jade.getCampNmae(jade.campType));
     at("member", String(info.memberNum ?? 0));
     at("power", String(Number(info.fightValue) || 0));
     at("pointNum", String(this.model.cityNum ?? 0));
-    at("notice", ServerNames.text(info.notice, true));
+    at("notice", ServerNames.words(info.notice, true));
     this.model.getAtt();
     const row = DBMgr.getgangsDB(this.model.selfInfo?.factionId ?? info.factionId ?? "");
     at("att", buffText(row?.gangBuff));

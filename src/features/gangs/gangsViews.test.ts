@@ -269,7 +269,7 @@ describe("the faction main view", () => {
     expect(partOf(UIEnums.GANGS, "chengyuan/btn_sort_power/img").scaleY).toBe(1);
   });
 
-  it("a name with markup reads as typed; the manage button only on lower members of an appointer", async () => {
+  it("a name with tags shows only its words; the manage button only on lower members of an appointer", async () => {
     await openView({ factionId: 101, lv: 4 });
     tap(partOf(UIEnums.GANGS, "btn_member"));
     await answer(P.S_GANGS_RANK_BYTYPE, {
@@ -285,7 +285,7 @@ describe("the faction main view", () => {
     engine.advance(20);
     const rows = shownRows();
     const name = rows[1]!.node.getChildByName("roleName")!;
-    expect(name.getComponent(Label)!.string).toBe("<color=#ff0000>红</color><on click='hide'>x</on>");
+    expect(name.getComponent(Label)!.string).toBe("红x");
     expect(rows.map((r) => r.node.getChildByName("btn_manage")!.active)).toEqual([
       false,
       true,

@@ -5,6 +5,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
+import { touchRouter } from "../../engine/input/TouchRouter";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import type { DBTable } from "../../framework/DBMgr";
@@ -148,6 +149,16 @@ describe("the new-function popup", () => {
     // Every shown view reports itself to the tutorial too; the popup's own check is kind 7.
     expect(guide.mock.calls.filter(([kind]) => kind === 7)).toEqual([[7, { id: 12 }]]);
     expect(GameCommonFunc.isShowRankView).toBe(true);
+  });
+
+  it("holds the screen while it presents, and lets taps through to the screen beneath once its dim is gone", () => {
+    const centre = { x: 640, y: 360 };
+    const under = () => touchRouter.pick(centre.x, centre.y)?.path ?? "";
+    open([113, 310]);
+    expect(under()).toContain(`${UI}/UnLockNewFunc`);
+    engine.advance(2000);
+    expect(UIMgr.isShow(KEY)).toBe(true);
+    expect(under()).not.toContain(`${UI}/UnLockNewFunc`);
   });
 
   it("a failed building reply stores nothing", () => {

@@ -145,6 +145,9 @@ export class UnLockNewFunc extends UIBase {
     this._linedUp = true;
     const black = NodePath.at(this.node, "black");
     if (black) black.opacity = 0;
+    // With its dim gone the player sees the screen beneath while the icons fly home: a tap there
+    // (a building of the city just opened) reaches it rather than an invisible popup.
+    this.node.pauseInput(true);
     NodePath.setActive(this.node, "node1", false);
     NodePath.setActive(this.node, "xk_txt_tuichu", false);
     const template = NodePath.at(this.node, "copyNode");

@@ -49,6 +49,8 @@ export class eliteMonster extends Component {
     const label = name?.getComponent(Label);
     if (label) label.string = `${eliteName(row)} Lv:${Number(row?.eliteMonsterLv ?? 0)}`;
     if (name) Tool.changeColor(name, FIGURE_COLOURS[grade] ?? "#ffffff");
+    // A figure flipped to face left keeps its name readable: the label undoes the flip.
+    if (name) name.scaleX = this.node.scaleX < 0 ? -1 : 1;
     this.node.off(NodeEvent.TOUCH_END, this.onTap, this);
     this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
   }

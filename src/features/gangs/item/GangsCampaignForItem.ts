@@ -28,11 +28,11 @@ export class GangsCampaignForItem extends Component {
       setText(node, "lb_4", `${DBMgr.getLang("cxui_0305")}：`);
       onTap(node, "btn_vote", () => this.onVote(), this);
     }
-    // Names and declarations are typed by players: labels show them as plain text, cleaned and cut.
-    setText(node, "name", ServerNames.clean(candidate.name));
+    // Names and declarations may carry tags: labels draw none of them, only the words, cleaned and cut.
+    setText(node, "name", ServerNames.words(candidate.name, false, true));
     setText(node, "fightValue", Tool.formatNum(Number(candidate.fightValue) || 0));
     setText(node, "cRank", rankText(candidate.cRank));
-    setText(node, "declaration", ServerNames.text(candidate.declaration, true));
+    setText(node, "declaration", ServerNames.words(candidate.declaration, true));
     setText(node, "votes", String(Number(candidate.votes) || 0));
     setHead(node, "head", candidate.headIcon);
     if (!this.greyed && (GangsModel.ins.isAlaredyVoteCampign() || this.isOwn())) {

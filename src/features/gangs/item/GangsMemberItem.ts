@@ -53,8 +53,8 @@ export class GangsMemberItem extends Component {
 
   private fill(entry: Rec): void {
     setText(this.node, "sort", String(entry.rank ?? ""));
-    // Player-typed: a label shows its markup as typed, without control characters and cut.
-    setText(this.node, "roleName", ServerNames.clean(entry.userName));
+    // A label draws no tags: the name's words only, without control characters and cut.
+    setText(this.node, "roleName", ServerNames.words(entry.userName, false, true));
     setText(this.node, "lv", String(entry.userLv ?? ""));
     setText(this.node, "power", Tool.formatNum(num(entry.fightValue)));
     setText(this.node, "contribute", String(entry.fmContribution ?? 0));

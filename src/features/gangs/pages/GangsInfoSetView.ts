@@ -34,7 +34,7 @@ export class GangsInfoSetView extends GangsPage {
     const image = flagImage(info.flag);
     if (image) setImage(this.node, "icon", image);
     // Typed by players: labels, never rich text, cleaned and cut.
-    setText(this.node, "gangsName", ServerNames.clean(info.name));
-    setText(this.node, "notice", ServerNames.text(info.notice, true));
+    setText(this.node, "gangsName", ServerNames.words(info.name, false, true));
+    setText(this.node, "notice", ServerNames.words(info.notice, true));
   }
 }
