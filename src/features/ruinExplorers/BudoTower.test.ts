@@ -128,6 +128,19 @@ describe("the floor map", () => {
     expect(textOf(KEY, "mid/btn/lab1")).toBe("1");
   });
 
+  it("a gained debuff card's point flies to the down counter, a buff card's to the up counter", () => {
+    open(record({ upPoint: 2, downPoint: 3 }), 100);
+    for (const [kind, pending] of [
+      [2, "addDownPoint"],
+      [1, "addUpPoint"],
+    ] as const) {
+      view().data![pending] = 1;
+      MsgMgr.emit(MsgEnums.BUDOTOWERFLYACTION, 0, kind, { x: 640, y: 360 });
+      engine.advance(400);
+      expect(view().data![pending]).toBe(0);
+    }
+  });
+
   it("a passed column's room only toasts; a later room is selected with grey controls", () => {
     open(record(passed(1121)));
     emitTouchEnd(item(1121).node);

@@ -120,7 +120,8 @@ export class BudoTower extends UIBase {
       if (refresh !== false && isTowerRecord(record)) this.takeBroadcast(record);
     });
     on(MsgEnums.CHECKSHOWVIEW, () => this.runChain());
-    on(MsgEnums.BUDOTOWERFLYACTION, (kind: unknown, _n: unknown, start: unknown) =>
+    // The gained-buff popup sends (unused number, kind, start point).
+    on(MsgEnums.BUDOTOWERFLYACTION, (_n: unknown, kind: unknown, start: unknown) =>
       this.fly(num(kind) === 2 ? 2 : 1, start as { x: number; y: number } | undefined),
     );
     on(MsgEnums.CHANGEFORMATIONDATA, (map: unknown) => {
