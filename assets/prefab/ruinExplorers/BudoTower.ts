@@ -12,6 +12,7 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { BudoTower } from "../../../src/features/ruinExplorers/BudoTower";
 import { budoTowerItem } from "../../../src/features/ruinExplorers/budoTowerItem";
+import buildPasser from "./passPlayerInfo";
 
 const ATLAS = "texture/ruinExplorers";
 
@@ -80,8 +81,9 @@ function panel(root: Node): void {
   const inner = box("layout", { width: 280, height: 56 }, choose);
   label("lab", "", { fontSize: 20 }, inner);
   choose.active = false;
-  const passer = picture("passPlayer", ATLAS, "tn_img_tongguanzhe", { width: 300, height: 40 }, left);
-  label("lab", "", { fontSize: 18 }, passer);
+  const passer = buildPasser();
+  passer.name = "passPlayer";
+  left.addChild(passer);
   passer.active = false;
 }
 

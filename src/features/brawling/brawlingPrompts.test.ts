@@ -79,6 +79,36 @@ describe("the camp melee prompts", () => {
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["after a bought token", true],
+    ["on cancel", false],
+  ])("the token purchase runs its continuation on closing, %s", async (_name, buy) => {
+    GameDataModel.setItemNum(10003, 100_000);
+    const callBack = vi.fn();
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 2, e: "settle", callBack });
+    if (buy) {
+      partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_yellow").emit("touch-end");
+      of(ProtocolEnums.S_BRAWLING_BUYREVIVE)[0]![2]({ ret: 0, daluandouInfo: { fail: 7 } });
+      await flush();
+    } else partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_blue").emit("touch-end");
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("buff shop: spent energy shows its cut with the down arrow; a full run hides the note", () => {
+    const model = brawlingModle.instance;
+    model.data = { daluandouInfo: { power: model.maxPower - 2, buyBuffs: "" } };
+    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    const cut = (2 * model.attDownParam) / 100;
+    expect(textOf(UIEnums.BUFFTIP, "jiacheng/layout/text")).toBe(
+      `${DBMgr.getLang("cxui_0082")}<color=#c70000>(${DBMgr.getLang("cxui_0078")}-${cut}%<img src='img_jiantou3_gcz'/>)</color>`,
+    );
+    UIMgr.hide(UIEnums.BUFFTIP);
+    engine.advance(50);
+    model.data = { daluandouInfo: { power: model.maxPower, buyBuffs: "" } };
+    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    expect(partOf(UIEnums.BUFFTIP, "jiacheng").active).toBe(false);
+  });
+
   it("buff shop: a free level buys without gold; a bought level stamps its row and stops the others", async () => {
     GameDataModel.setItemNum(10003, 0);
     brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };

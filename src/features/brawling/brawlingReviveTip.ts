@@ -12,7 +12,10 @@ const TOKEN_ICON = "<img src='itemIcon_10023' width=37.5 height=37.5/>";
 /** Revive with a held token (index 1) or buy one (index 2). */
 export class brawlingReviveTip extends brawlingTip {
   data: ReviveData = {};
-  /** The caller's continuation runs only after a revive went through; a declined one skips it. */
+  /**
+   * The caller's continuation runs on closing, except when a revive (index 1) was declined: the
+   * result screen's continuation fights the opponent again, which without the revive it must not.
+   */
   private revived = false;
 
   override init(): void {
@@ -73,7 +76,7 @@ export class brawlingReviveTip extends brawlingTip {
   }
 
   override hide(): void {
-    const next = this.revived ? this.data.callBack : undefined;
+    const next = this.revived || this.data.index === 2 ? this.data.callBack : undefined;
     this.revived = false;
     super.hide();
     next?.();

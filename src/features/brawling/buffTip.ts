@@ -41,7 +41,7 @@ export class buffTip extends brawlingTip {
     setText(
       this.node,
       "jiacheng/layout/text",
-      `${DBMgr.getLang("cxui_0082")}<color=#c70000>(${DBMgr.getLang("cxui_0078")}-${(spent * model.attDownParam) / 100}%)</color>`,
+      `${DBMgr.getLang("cxui_0082")}<color=#c70000>(${DBMgr.getLang("cxui_0078")}-${(spent * model.attDownParam) / 100}%<img src='img_jiantou3_gcz'/>)</color>`,
     );
     this.bought = boughtBuffLevel(model.info.buyBuffs);
     const values = paramList("ZXDLD_BUFF_ADDITION");

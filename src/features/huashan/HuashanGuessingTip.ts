@@ -51,13 +51,15 @@ export class HuashanGuessingTip extends UIBase {
     this.guard.close();
     const model = HuashanModle.instance;
     this.maxNum = capOf(model.param("HUASHAN_ARGUMENT_MATCH_GUESS_VALUE_LIMIT"), model.roundNum);
-    const panel = nodeAt(this.node, "none");
-    if (panel && this.data.pos) {
-      const at = this.node.toLocal({ x: this.data.pos.x, y: this.data.pos.y + 200 });
-      panel.setPosition(panel.x, at.y);
-    }
     this.drawStake();
     this.show();
+    const panel = nodeAt(this.node, "none");
+    const parent = this.node.parent;
+    if (panel && parent && this.data.pos) {
+      // Converted through the container, so that the popup's opening scale does not move the panel.
+      const at = parent.toLocal({ x: this.data.pos.x, y: this.data.pos.y + 200 });
+      panel.setPosition(at.x - this.node.x, at.y - this.node.y);
+    }
   }
 
   private drawStake(): void {

@@ -239,6 +239,18 @@ describe("the vote panel and the stake", () => {
     expect(tip().num).toBe(stake);
   });
 
+  it("the panel stands over the tapped button, 200 above it", async () => {
+    Tool.serverTime = at(`${SAT}T20:05:00`);
+    UIMgr.dispatch(UIEnums.HUASHANGUESSINGTIP, MsgEnums.HUASHANGUESSINGTIP, {
+      team: A,
+      pos: { x: 300, y: 100 },
+    });
+    engine.advance(50);
+    await flush();
+    const where = partOf(UIEnums.HUASHANGUESSINGTIP, "none").toWorld({ x: 0, y: 0 });
+    expect([Math.round(where.x), Math.round(where.y)]).toEqual([300, 300]);
+  });
+
   it("a stake above the owned count opens the shortage road and sends nothing", async () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     await openTip(`${SAT}T20:05:00`, 5);

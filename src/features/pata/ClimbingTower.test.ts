@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTower from "../../../assets/prefab/pata/ClimbingTower";
 import buildSettle from "../../../assets/prefab/pata/ClimbingTowerSettle";
+import { CommonItem } from "../../common/CommonItem";
+import { DropTables } from "../../common/DropTables";
 import { nodeAt } from "../../common/nodeParts";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -106,6 +109,26 @@ describe("opening the tower", () => {
     expect(partOf(KEY, "tower1/monster").children.filter((n) => n.active)).toHaveLength(3);
     expect(partOf(KEY, "tower2/monster").children).toHaveLength(0);
     expect(partOf(KEY, "right/bigReward").active).toBe(true);
+  });
+
+  it("the floor's pass reward shows every item of its drop, each row of a group", async () => {
+    const drops = DBMgr.data.dropDB as Record<string, Record<string, unknown>>;
+    drops["39013"] = { ...drops["39012"], id: 39013, rewardId: 10004, rewardNumMin: 3 };
+    DropTables.reset();
+    try {
+      await open();
+      const shown = partOf(KEY, "cengshu/layout")
+        .children.filter((n): n is CommonItem => n instanceof CommonItem)
+        .map((n) => [n.data?.rewardId, n.data?.num]);
+      expect(shown).toEqual([
+        [10003, 200],
+        [10002, 5000],
+        [10004, 3],
+      ]);
+    } finally {
+      delete drops["39013"];
+      DropTables.reset();
+    }
   });
 
   it("a refused fetch puts the previous record back, and the exit works under the blocker", () => {

@@ -239,7 +239,7 @@ export class ClimbingTower extends UIBase {
       recycleIcons(layout);
       if (row?.passDropId) {
         const claimed = maxId >= layerId && maxId > 0;
-        for (const entry of GameCommonFunc.getDropItemShow(row.passDropId)) {
+        for (const entry of GameCommonFunc.getAllDropItem(row.passDropId)) {
           const icon = CommonItem.create(entry, true, true, false);
           icon.setScale(0.6, 0.6);
           layout.addChild(icon);

@@ -3,6 +3,7 @@ import buildMap from "../../../assets/prefab/ruinExplorers/BudoTower";
 import buildChoose from "../../../assets/prefab/ruinExplorers/ChooseBudoTowerBuff";
 import buildEntry from "../../../assets/prefab/ruinExplorers/RuinExplorers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
@@ -128,6 +129,19 @@ describe("the floor map", () => {
     expect(textOf(KEY, "mid/btn/lab1")).toBe("1");
   });
 
+  it("a gained debuff card's point flies to the down counter, a buff card's to the up counter", () => {
+    open(record({ upPoint: 2, downPoint: 3 }), 100);
+    for (const [kind, pending] of [
+      [2, "addDownPoint"],
+      [1, "addUpPoint"],
+    ] as const) {
+      view().data![pending] = 1;
+      MsgMgr.emit(MsgEnums.BUDOTOWERFLYACTION, 0, kind, { x: 640, y: 360 });
+      engine.advance(400);
+      expect(view().data![pending]).toBe(0);
+    }
+  });
+
   it("a passed column's room only toasts; a later room is selected with grey controls", () => {
     open(record(passed(1121)));
     emitTouchEnd(item(1121).node);
@@ -187,6 +201,20 @@ describe("the floor map", () => {
     emitTouchEnd(partOf(KEY, "left/node1/btn1"));
     expect(toasts).toContain(toast);
     expect(sent.map((s) => s.params)).toEqual([{ paramId: null, id: 1127 }]);
+  });
+
+  it("a fight room lists its passers as passer cards: name, fight value, a tap opens the report", () => {
+    const report = vi.spyOn(GameCommonFunc, "openBattleReportInfoView").mockImplementation(() => {});
+    const passer = { name: "无名", battle: 5200, head: "head_1", warId: 77 };
+    open(record({}, { layerPassMap: { [FLOOR]: { 1121: { newPassList: [passer], lowPassList: [] } } } }));
+    const card = partOf(KEY, "left/node2/layout1").children[0]!;
+    expect([textOf(KEY, "left/node2/layout1/passPlayer/nameLab"), textAt(card, "layout/lab")]).toEqual([
+      "无名",
+      "5200",
+    ]);
+    expect(partOf(KEY, "left/node2/lab7").active).toBe(true);
+    emitTouchEnd(card);
+    expect(report).toHaveBeenCalledWith(77, undefined, FightModelEnums.BUDOTOWERMODEL);
   });
 
   it("a fight: no troops is refused; a report starts the battle and nothing else", () => {

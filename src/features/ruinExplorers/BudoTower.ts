@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
@@ -9,7 +8,6 @@ import { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -52,6 +50,7 @@ import {
   roomColumn,
 } from "./budoTowerGrid";
 import { budoTowerItem } from "./budoTowerItem";
+import { type Passer, passPlayerInfo } from "./passPlayerInfo";
 
 type Rec = Record<string, any>;
 
@@ -121,7 +120,8 @@ export class BudoTower extends UIBase {
       if (refresh !== false && isTowerRecord(record)) this.takeBroadcast(record);
     });
     on(MsgEnums.CHECKSHOWVIEW, () => this.runChain());
-    on(MsgEnums.BUDOTOWERFLYACTION, (kind: unknown, _n: unknown, start: unknown) =>
+    // The gained-buff popup sends (unused number, kind, start point).
+    on(MsgEnums.BUDOTOWERFLYACTION, (_n: unknown, kind: unknown, start: unknown) =>
       this.fly(num(kind) === 2 ? 2 : 1, start as { x: number; y: number } | undefined),
     );
     on(MsgEnums.CHANGEFORMATIONDATA, (map: unknown) => {
@@ -393,27 +393,11 @@ export class BudoTower extends UIBase {
         const node = instantiate(this.passTemplate);
         node.active = true;
         box.addChild(node);
-        this.drawPasser(node, isRecord<Rec>(entry) ? entry : {});
+        node.getComponent(passPlayerInfo)?.initData(isRecord<Passer>(entry) ? entry : {});
       }
     };
     fill("layout1", "lab6", room.newPassList);
     fill("layout2", "lab7", room.lowPassList);
-  }
-
-  /** A passer: name and might; a tap shows the report of the passing fight. */
-  private drawPasser(node: Node, entry: Rec): void {
-    const label = nodeAt(node, "lab")?.getComponent(Label);
-    ServerNames.show(label, entry.userName ?? entry.name);
-    node.on(
-      NodeEvent.TOUCH_END,
-      () => {
-        const warId = num(entry.warId ?? entry.warReportId);
-        if (!warId) return;
-        SoundMgr.playSoundId(1);
-        GameCommonFunc.openBattleReportInfoView(warId, undefined, FightModelEnums.BUDOTOWERMODEL);
-      },
-      this,
-    );
   }
 
   private fillQuiz(row: DBRow): void {
