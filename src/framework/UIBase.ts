@@ -1,6 +1,6 @@
 import { clock } from "../engine/core/Clock";
 import { Component } from "../engine/core/Component";
-import type { Node } from "../engine/core/Node";
+import { type Node, walk } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Tween, tween } from "../engine/tween/Tween";
 import { type MsgHandler, MsgMgr } from "./MsgMgr";
@@ -48,6 +48,8 @@ export class UIBase extends Component {
   protected _container: Node | null = null;
   /** The exact (name, handler) pairs put on the bus, so that they come off as they went on. */
   private _subscribed: Array<[string, MsgHandler]> = [];
+  /** The nodes the leave animation paused: only these take touches again when the view comes back. */
+  private _pausedForLeave: Node[] = [];
 
   get uiname(): string {
     return this._regname;
@@ -182,7 +184,7 @@ export class UIBase extends Component {
       return;
     }
     this._time = clock.now();
-    node.resumeInput(true);
+    this.resumeAfterLeave();
     container.addChild(node);
     if (this._popup) {
       node.opacity = 0;
@@ -239,11 +241,25 @@ export class UIBase extends Component {
     node.opacity = 255;
     // A leaving view takes no more touches: a tap in its last 0.3 s reaches what it uncovers
     // (a building of the city under a closing popup) instead of being swallowed.
-    node.pauseInput(true);
+    this.pauseForLeave();
     // Stopping drops a fade already running together with its completion, so a second hide
     // restarts the fade and the hide handler still runs once.
     Tween.stopAllByTarget(node);
     tween(node).to(FADE_S, { opacity: 0 }).call(done).start();
+  }
+
+  /** Pauses the view's nodes that take touches now, leaving the ones the view paused itself. */
+  private pauseForLeave(): void {
+    walk(this.node, (n) => {
+      if (n.inputPaused) return;
+      n.pauseInput();
+      this._pausedForLeave.push(n);
+    });
+  }
+
+  private resumeAfterLeave(): void {
+    for (const n of this._pausedForLeave) if (n.isValid) n.resumeInput();
+    this._pausedForLeave = [];
   }
 
   hide(): void {
