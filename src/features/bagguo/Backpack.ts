@@ -322,9 +322,13 @@ export class Backpack extends UIBase {
   }
 
   private chooseLater(): void {
-    clock.setTimeout(() => {
-      if (this.getViewIsValid()) this.grid?.refreshChooseState(this.chooseGridIndex);
-    }, 0);
+    clock.setTimeoutFor(
+      this,
+      () => {
+        if (this.getViewIsValid()) this.grid?.refreshChooseState(this.chooseGridIndex);
+      },
+      0,
+    );
   }
 
   private onItemNum(): void {
