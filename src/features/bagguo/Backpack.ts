@@ -412,7 +412,9 @@ export class Backpack extends UIBase {
   private fillSources(path: string, row: DBRow): void {
     const list = this.at(path);
     const template = this.at("left/sourceRow");
-    list?.removeAllChildren();
+    // Rows are made anew for each item: the old ones are destroyed, or their pictures' counted
+    // uses would keep them alive, detached, for the whole session.
+    list?.destroyAllChildren();
     this.maxUnlock = 0;
     if (!list || !template) return;
     Backpack.getSourceList(row).forEach((source, at) => {
@@ -455,7 +457,7 @@ export class Backpack extends UIBase {
     this.contentJob?.clearn();
     this.contentJob = null;
     this.contents = [];
-    this.at("left/libao/content")?.removeAllChildren();
+    this.at("left/libao/content")?.destroyAllChildren();
   }
 
   /** One content cell per timer tick; each cell of a choose-one pack keeps the option it belongs to. */
@@ -619,7 +621,7 @@ export class Backpack extends UIBase {
     if (caption) caption.color = Color.fromHex(empty ? "#514949" : "#651c0c");
     const rows = this.at("left/zhuangbei/atts");
     const template = this.at("left/zhuangbei/copyAttLab");
-    rows?.removeAllChildren();
+    rows?.destroyAllChildren();
     if (!rows || !template) return;
     let line = 0;
     for (const pair of String(piece.attr ?? "").split(",")) {
