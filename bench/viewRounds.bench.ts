@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
-import { logInOnPage, useChromiumBench } from "./chromiumBench";
+import { logInOnPage, pageObjectBytes, useChromiumBench } from "./chromiumBench";
 import { report } from "./measure";
 
 // Memory over a long session in Chromium: the `mid` account opens ten views from the city's
@@ -118,6 +118,7 @@ test("heap over forty rounds of ten views opened and closed by taps, account mid
   const first = (await page.evaluate(ROUND(1))) as Round;
   const failed = new Set<string>(first.failed);
   const warm = await heap(page);
+  const warmObjects = await pageObjectBytes(page);
   let timers = first.timers;
   const readings: Array<{ rounds: number; heap: number; nodes: number }> = [];
   for (let done = 1; done < ROUNDS; ) {
@@ -128,6 +129,7 @@ test("heap over forty rounds of ten views opened and closed by taps, account mid
     done += step;
     readings.push({ rounds: done, ...(await heap(page)) });
   }
+  const lastObjects = await pageObjectBytes(page);
   await page.close();
   const last = readings.at(-1)!;
   report("view rounds: views that failed to open or close (of ten)", failed.size, "views", "0");
@@ -140,6 +142,12 @@ test("heap over forty rounds of ten views opened and closed by taps, account mid
     (last.heap - warm.heap) / MIB,
     "MiB",
     "≤ 1 MiB",
+  );
+  report("view rounds: heap objects without compiled code after the first round", warmObjects / MIB, "MiB");
+  report(
+    `view rounds: heap objects without compiled code, growth from the first round to ${ROUNDS} rounds`,
+    (lastObjects - warmObjects) / MIB,
+    "MiB",
   );
   report("view rounds: clock timers pending after the first round", first.timers, "timers");
   report(`view rounds: clock timers pending after ${ROUNDS} rounds`, timers, "timers");
