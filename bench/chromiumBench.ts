@@ -211,3 +211,44 @@ export async function againstBarePages(
     ratioMoving: against(bareMoving),
   };
 }
+
+export type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+};
+
+/**
+ * Bytes of a heap snapshot's objects, strings and shapes: what the page's code holds. Compiled
+ * code (bytecode, machine code, feedback) and the engine's native records (script sources
+ * among them) are left out; DOM nodes are counted apart.
+ */
+export function heapObjectBytes(snap: HeapSnapshot): number {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const step = fields.length;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    const type = types[snap.nodes[i + typeAt]!];
+    if (type !== "code" && type !== "native" && type !== "synthetic") bytes += snap.nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
+/**
+ * Bytes of the page's own objects after a forced collection (`heapObjectBytes` of a snapshot):
+ * the used heap without what V8 compiled, which grows for many rounds while code warms up.
+ */
+export async function pageObjectBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  let text = "";
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", (e: { chunk: string }) => {
+    text += e.chunk;
+  });
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  await cdp.detach();
+  return heapObjectBytes(JSON.parse(text) as HeapSnapshot);
+}

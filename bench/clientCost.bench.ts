@@ -14,6 +14,7 @@ import { PROJECT_ROOT, startDevServer } from "../test/e2e/server";
 import {
   againstBarePages,
   bareDivsPage,
+  heapObjectBytes,
   chromiumMissing as missingChromium,
   perFrame,
 } from "./chromiumBench";
@@ -166,31 +167,6 @@ async function bareIdle(count: number): Promise<number> {
   })) as number[];
   await page.close();
   return mean(frames);
-}
-
-type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-  strings: string[];
-};
-
-/**
- * Bytes of a heap snapshot's objects, strings and shapes: what the page's code holds. Compiled
- * code (bytecode, machine code, feedback) and the engine's native records (script sources
- * among them) are left out; DOM nodes are counted apart.
- */
-function heapObjectBytes(snap: HeapSnapshot): number {
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const step = fields.length;
-  const typeAt = fields.indexOf("type");
-  const sizeAt = fields.indexOf("self_size");
-  let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += step) {
-    const type = types[snap.nodes[i + typeAt]!];
-    if (type !== "code" && type !== "native" && type !== "synthetic") bytes += snap.nodes[i + sizeAt]!;
-  }
-  return bytes;
 }
 
 type BuildManifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;

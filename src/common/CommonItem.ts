@@ -1,7 +1,7 @@
 import { instantiate } from "../engine/assets/instantiate";
 import type { Prefab } from "../engine/assets/Prefab";
 import { Node } from "../engine/core/Node";
-import { NodeEvent } from "../engine/input/NodeEvent";
+import { NodeEvent, TOUCH_TYPES } from "../engine/input/NodeEvent";
 import { Label } from "../engine/ui/Label";
 import { LabelOutline } from "../engine/ui/LabelOutline";
 import { RichText } from "../engine/ui/RichText";
@@ -173,6 +173,9 @@ export class CommonItem extends Node {
     if (this.icon) this.icon.node.opacity = 255;
     this.removeFromParent(false);
     this.stopListening();
+    // Callers add taps of their own (a claim, a choice): a pooled icon keeping them would call a
+    // closed view from the next caller's place, and hold that view in memory while it waits.
+    for (const type of TOUCH_TYPES) this.off(type);
     ObjectPool.push(this, POOL);
   }
 

@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { jsonCopy } from "../framework/tool/jsonCopy";
 import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -55,7 +56,7 @@ function row(name: string, id: unknown): DBRow | undefined {
 }
 
 function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+  return jsonCopy(value);
 }
 
 /** Stable sort, highest key first, each key computed once per entry. */
@@ -146,7 +147,9 @@ export class HeroHelpers {
         Log.error(TAG, `角色表没找到Id:${roleId}`);
         continue;
       }
-      if (HeroHelpers.passes(hero, settings, role)) passed.push({ hero: copy(hero), role });
+      // The store's computed records are frozen: nothing can change them, so they go out as they are.
+      if (HeroHelpers.passes(hero, settings, role))
+        passed.push({ hero: Object.isFrozen(hero) ? hero : copy(hero), role });
     }
     const type = settings.type ?? "lv";
     const chosen = (hero: HeroRecord, role: DBRow): number => {

@@ -4,7 +4,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { recordList } from "../framework/tool/records";
 import { GameDataModel } from "../shell/GameDataModel";
-import type { HeroRecord } from "./RoleAttributes";
+import { type HeroRecord, RoleAttributes } from "./RoleAttributes";
 
 /** Name, star and level of one lineup hero, as the analytics reports want them. */
 export interface FormationHeroInfo {
@@ -28,18 +28,21 @@ export class PlayerChanges {
       Log.warn("GameCommonFunc", "changeHeroMap: heroes must come as a map or a list; ignored", typeof map);
       return;
     }
-    for (const key of Object.keys(map)) {
-      const record = map[key];
-      const heroId = record?.heroId;
-      if (!record || heroId === undefined || heroId === null) {
-        Log.warn("GameCommonFunc", "changeHeroMap: a hero record without heroId is skipped", key);
-        continue;
+    // One pass: what all heroes share is read once for the whole map, not once a hero.
+    RoleAttributes.batch(() => {
+      for (const key of Object.keys(map)) {
+        const record = map[key];
+        const heroId = record?.heroId;
+        if (!record || heroId === undefined || heroId === null) {
+          Log.warn("GameCommonFunc", "changeHeroMap: a hero record without heroId is skipped", key);
+          continue;
+        }
+        GameDataModel.setHeroInfo(heroId, record, false);
+        // The stored copy without the transmission overlay: listeners that keep these records
+        // (the lineup editor) must never keep the elder's level as the hero's own.
+        map[key] = GameDataModel.getHeroInfo(heroId, false, true);
       }
-      GameDataModel.setHeroInfo(heroId, record, false);
-      // The stored copy without the transmission overlay: listeners that keep these records
-      // (the lineup editor) must never keep the elder's level as the hero's own.
-      map[key] = GameDataModel.getHeroInfo(heroId, false, true);
-    }
+    });
     MsgMgr.emit(MsgEnums.CHANGEHERODATA, map);
     MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }

@@ -2,6 +2,7 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
+import { jsonCopy } from "../framework/tool/jsonCopy";
 import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
@@ -290,7 +291,7 @@ export class RoleAttributes {
    */
   static calculate(record: HeroRecord | null | undefined, withFeatures = true): HeroRecord {
     if (!record || Object.keys(record).length === 0) return {};
-    const copy: HeroRecord = JSON.parse(JSON.stringify(record));
+    const copy: HeroRecord = jsonCopy(record);
     const roleId = copy.roleId ?? copy.heroId;
     const role = roleRow(roleId);
     if (!role) return {};
@@ -315,17 +316,16 @@ export class RoleAttributes {
 
     const totals: AttMap = { soldiersNumMax: 0 };
     for (const key of Object.keys(basic)) if (key !== "id") totals[key] = num(basic[key]);
-    const keys = Object.keys(totals);
-    const present = sources.filter((source): source is AttMap => !!source);
-    for (const key of keys) {
-      let sum = totals[key]!;
-      // Most sources lack most keys: a missing key adds nothing, without the general reading.
-      for (const source of present) {
+    // Most sources hold a few keys: each source's own keys are walked, in the order of the
+    // sources, so every key sums its values in the same order as one key at a time would.
+    for (const source of sources) {
+      if (!source) continue;
+      for (const key of Object.keys(source)) {
         const value = source[key];
-        if (value !== undefined) sum += num(value);
+        if (value !== undefined && Object.hasOwn(totals, key)) totals[key]! += num(value);
       }
-      totals[key] = Math.floor(sum);
     }
+    for (const key of Object.keys(totals)) totals[key] = Math.floor(totals[key]!);
     if (totals.soldiersNumMax) totals.soldiersNum = (totals.soldiersNum ?? 0) + totals.soldiersNumMax;
     if (faction) {
       if (totals.allDef !== undefined && num(faction.allDefPer))

@@ -210,9 +210,13 @@ export class UIBase extends Component {
     if (!this.getViewIsValid()) return;
     // The key is read when announcing: a view that shows itself from its own set-up is
     // registered under its key only after that.
-    clock.setTimeout(() => {
-      if (this.getViewIsValid()) MsgMgr.emit(UIBase.INITED, this._regname);
-    }, ANNOUNCE_DELAY_MS);
+    clock.setTimeoutFor(
+      this,
+      () => {
+        if (this.getViewIsValid()) MsgMgr.emit(UIBase.INITED, this._regname);
+      },
+      ANNOUNCE_DELAY_MS,
+    );
   }
 
   showEvent(): void {

@@ -306,3 +306,63 @@ describe("heroes merged from a push", () => {
     expect([heard, GameDataModel.getHeroInfo(1001).lv]).toEqual([events, lv]);
   });
 });
+
+describe("every hero sent again, as the skill transmission's refresh sends them", () => {
+  const roster = () => ({
+    1001: { heroId: 1001, roleId: 1001, lv: 3, starLv: 1 },
+    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
+    1003: { heroId: 1003, roleId: 1003, lv: 2, starLv: 1, skills: [1, 2] },
+  });
+
+  it("computes only the hero that changed; the next roster read computes nobody", () => {
+    GameDataModel.heroMap = roster();
+    const before = GameDataModel.heroMap;
+    expect(computed()).toEqual([1001, 1002, 1003]);
+
+    const sent = { ...roster(), 1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1, realmLv: 3 } };
+    GameCommonFunc.changeHeroMap(sent);
+    expect(computed().slice(3)).toEqual([1002]);
+    const after = GameDataModel.heroMap;
+    expect(computed()).toHaveLength(4);
+    expect(after[1001]).toBe(before[1001]);
+    expect(after[1003]).toBe(before[1003]);
+    // The realm feeds the attributes: the new realm's totals, as a full computation gives them.
+    expect(after[1002]).toMatchObject({ realmLv: 3 });
+    expect(Number(after[1002]!.physicsAtk)).toBeGreaterThan(Number(before[1002]!.physicsAtk));
+    expect(after[1002]).toEqual(
+      GameCommonFunc.getCalculateRoleAtt({ heroId: 1002, roleId: 1002, lv: 1, starLv: 1, realmLv: 3 }),
+    );
+    // Listeners and the caller still get copies they may change.
+    expect(sent[1001]).toEqual(before[1001]);
+    expect(sent[1001]).not.toBe(before[1001]);
+  });
+
+  it.each<[string, (r: ReturnType<typeof roster>) => void]>([
+    ["a field gone", (r) => delete (r[1001] as Record<string, unknown>).starLv],
+    ["a field added", (r) => Object.assign(r[1001], { soldierId: 3 })],
+    ["a list changed", (r) => r[1003].skills.push(3)],
+  ])("computes a hero again for %s", (_case, change) => {
+    GameDataModel.heroMap = roster();
+    void GameDataModel.heroMap;
+    const sent = roster();
+    change(sent);
+    GameCommonFunc.changeHeroMap(sent);
+    expect(computed()).toHaveLength(4);
+  });
+
+  it("computes again what was computed under a change it did not see", () => {
+    const stored = roster();
+    const raw = stored[1001];
+    GameDataModel.heroMap = stored;
+    void GameDataModel.heroMap;
+    // The very record it was computed from, changed in place and handed back.
+    raw.lv = 7;
+    GameDataModel.setHeroInfo(1001, raw);
+    expect(GameDataModel.getHeroInfo(1001).lv).toBe(7);
+    // Flags emptied by a change that feeds every hero: sent again unchanged, all are computed.
+    GameDataModel.heroMapReset = {};
+    GameCommonFunc.changeHeroMap(roster());
+    expect(computed()).toEqual([1001, 1002, 1003, 1001, 1001, 1002, 1003]);
+    expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+  });
+});

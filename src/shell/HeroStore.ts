@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../common/GameCommonFunc";
 import { type HeroRecord, RoleAttributes } from "../common/RoleAttributes";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
+import { jsonCopy } from "../framework/tool/jsonCopy";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { FormationStrings } from "./FormationStrings";
@@ -48,6 +49,12 @@ export class HeroStore {
   /** Hero id → true once the stored record carries computed attributes; one flag per id for both maps. */
   flags: Record<string, boolean> = {};
   missionFormation: FormationStore = {};
+  /**
+   * Hero id → the own hero's record as it came, for each computed own hero: a hero sent again
+   * unchanged (the skill transmission's refresh sends every hero each time a lineup opens)
+   * keeps its computed record instead of being computed anew.
+   */
+  private computedFrom: Record<string, HeroRecord> = {};
   /** Every role id in any placement string of the lineup store; built on first use. */
   private formationIds: Set<number> | null = null;
   /** What all heroes shared when their flags were set (see `RoleAttributes.sharedPrint`). */
@@ -58,6 +65,7 @@ export class HeroStore {
   setHeroMap(map: HeroMap | null | undefined): void {
     this.heroMap = map ?? null;
     this.flags = {};
+    this.computedFrom = {};
   }
 
   /**
@@ -105,11 +113,22 @@ export class HeroStore {
     return out;
   }
 
+  /**
+   * Stores the own hero; its attributes are computed on its next read, unless it holds what its
+   * computed record was made from and that record is still current.
+   */
   setHeroInfo(heroId: number | string, record: HeroRecord, notify = true): void {
     const id = String(heroId);
-    delete this.flags[id];
-    this.heroMap ??= {};
-    this.heroMap[id] = record;
+    const unchanged =
+      this.flags[id] === true &&
+      this.heroMap?.[id] !== undefined &&
+      sameRecord(record, this.computedFrom[id]);
+    if (!unchanged) {
+      delete this.flags[id];
+      delete this.computedFrom[id];
+      this.heroMap ??= {};
+      this.heroMap[id] = record;
+    }
     if (notify) MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }
 
@@ -211,6 +230,7 @@ export class HeroStore {
     this.heroMap = null;
     this.heroTryMap = null;
     this.flags = {};
+    this.computedFrom = {};
     this.sharedPrint = "";
     this.missionFormation = {};
     this.formationIds = null;
@@ -272,6 +292,8 @@ export class HeroStore {
       // Handed out without a copy: readers must not change it (a change goes through setHeroInfo).
       map[id] = map === this.heroMap ? Object.freeze(computed) : computed;
     }
+    if (map === this.heroMap) this.computedFrom[id] = record;
+    else delete this.computedFrom[id];
     this.flags[id] = true;
   }
 }
@@ -311,5 +333,24 @@ function transmissionOverlay(): Record<string, unknown> {
 }
 
 function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+  return jsonCopy(value);
+}
+
+/**
+ * Whether a record the server sent again holds what the stored one was computed from: the same
+ * fields with the same values (records and lists compared as text). A record handed back as the
+ * very object it was computed from counts as changed, since only a change in place makes it so.
+ */
+function sameRecord(next: HeroRecord, before: HeroRecord | undefined): boolean {
+  if (!before || next === before) return false;
+  const keys = Object.keys(next);
+  if (keys.length !== Object.keys(before).length) return false;
+  for (const key of keys) {
+    const a = next[key];
+    const b = before[key];
+    if (a === b) continue;
+    if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+    if (JSON.stringify(a) !== JSON.stringify(b)) return false;
+  }
+  return true;
 }

@@ -182,3 +182,29 @@ describe("component schedules", () => {
     expect([a, b]).toEqual([1, 2]);
   });
 });
+
+describe("clock timers armed for a component", () => {
+  class Owner extends Component {}
+  const owner = () => {
+    const n = new Node("owner");
+    engine.canvas.addChild(n);
+    return n.addComponent(Owner);
+  };
+
+  it("end when the component is destroyed, with its node or alone; other timers run on", () => {
+    const fired: string[] = [];
+    const a = owner();
+    const b = owner();
+    clock.setTimeoutFor(a, () => fired.push("a once"), 100);
+    clock.setIntervalFor(a, () => fired.push("a tick"), 40);
+    clock.setTimeoutFor(b, () => fired.push("b once"), 100);
+    clock.setTimeout(() => fired.push("free"), 100);
+    engine.advance(50);
+    expect(fired).toEqual(["a tick"]);
+    a.node.destroy();
+    b.destroy();
+    expect(clock.pendingTimers).toBe(1);
+    engine.advance(200);
+    expect(fired).toEqual(["a tick", "free"]);
+  });
+});

@@ -17,6 +17,13 @@ interface VirtualTimer {
   interval: number; // < 0 for a one-shot
   fn: TimerCallback;
   args: unknown[];
+  owner?: object;
+}
+
+interface HostTimer {
+  handle: unknown;
+  interval: boolean;
+  owner?: object;
 }
 
 const FRAME_MS_DEFAULT = 1000 / 60;
@@ -36,7 +43,7 @@ export class Clock {
   private nextId = 1;
   private seq = 0;
   private heap: VirtualTimer[] = [];
-  private live = new Map<number, VirtualTimer | { handle: unknown; interval: boolean }>();
+  private live = new Map<number, VirtualTimer | HostTimer>();
   private advancing = false;
 
   /** The frame step, installed by the director: dt in seconds. */
@@ -101,7 +108,7 @@ export class Clock {
     this.wallOffset = wall - host.now();
     for (const t of pending) {
       const delay = Math.max(0, t.due - this.mono);
-      this.arm(t.id, t.fn, t.args, delay, t.interval);
+      this.arm(t.id, t.fn, t.args, delay, t.interval, t.owner);
     }
   }
 
@@ -119,12 +126,40 @@ export class Clock {
     return id;
   }
 
+  /**
+   * A one-shot that ends with `owner`: `clearOwned(owner)` clears it (components are cleared so
+   * when they are destroyed), so its callback never outlives, nor holds on to, what it belongs to.
+   */
+  setTimeoutFor(owner: object, fn: TimerCallback, ms = 0, ...args: unknown[]): number {
+    const id = this.nextId++;
+    this.arm(id, fn, args, sanitize(ms), -1, owner);
+    return id;
+  }
+
+  /** An interval that ends with `owner`, as `setTimeoutFor`. */
+  setIntervalFor(owner: object, fn: TimerCallback, ms: number, ...args: unknown[]): number {
+    const id = this.nextId++;
+    const interval = Math.max(1, sanitize(ms));
+    this.arm(id, fn, args, interval, interval, owner);
+    return id;
+  }
+
+  /** Clears every timer armed for `owner`. */
+  clearOwned(owner: object): void {
+    for (const [id, entry] of [...this.live]) if (entry.owner === owner) this.clearTimeout(id);
+  }
+
   clearTimeout(id: number | null | undefined): void {
     if (id == null) return;
     const entry = this.live.get(id);
     if (!entry) return;
     this.live.delete(id);
     if ("handle" in entry) this.host?.clearTimeout(entry.handle);
+    // A cleared timer lets go of its callback at once, not when it would have come due.
+    else {
+      entry.fn = noop;
+      entry.args = [];
+    }
     // Virtual timers are skipped lazily when they surface in the heap.
   }
 
@@ -182,10 +217,17 @@ export class Clock {
   }
 
   /** `interval` < 0 makes a one-shot. */
-  private arm(id: number, fn: TimerCallback, args: unknown[], delay: number, interval: number): void {
+  private arm(
+    id: number,
+    fn: TimerCallback,
+    args: unknown[],
+    delay: number,
+    interval: number,
+    owner?: object,
+  ): void {
     if (this.host) {
       const host = this.host;
-      const entry = { handle: null as unknown, interval: interval >= 0 };
+      const entry: HostTimer = { handle: null, interval: interval >= 0, owner };
       const run = () => {
         if (this.live.get(id) !== entry) return;
         if (entry.interval) entry.handle = host.setTimeout(run, interval);
@@ -196,7 +238,7 @@ export class Clock {
       this.live.set(id, entry);
       return;
     }
-    const timer: VirtualTimer = { id, due: this.mono + delay, seq: this.seq++, interval, fn, args };
+    const timer: VirtualTimer = { id, due: this.mono + delay, seq: this.seq++, interval, fn, args, owner };
     this.live.set(id, timer);
     this.push(timer);
   }
@@ -262,6 +304,8 @@ export class Clock {
     }
   }
 }
+
+function noop(): void {}
 
 function before(x: VirtualTimer, y: VirtualTimer): boolean {
   return x.due < y.due || (x.due === y.due && x.seq < y.seq);

@@ -1,3 +1,4 @@
+import { clock } from "./Clock";
 import type { Component } from "./Component";
 import { reportError } from "./errors";
 import { wakeFrames } from "./frameDemand";
@@ -50,6 +51,8 @@ class LifecycleRegistry {
     this.disable(c);
     s.destroyed = true;
     scheduler.unscheduleAll(c);
+    // The one place where what a component armed ends with it: schedules and clock timers.
+    clock.clearOwned(c);
     if (s.loaded) this.call(c, "onDestroy");
   }
 

@@ -343,6 +343,16 @@ describe("a choose-one pack", () => {
     expect(sent[0]?.params).toEqual({ itemId: 60205, num: 3, chooseId: 60252 });
   });
 
+  it("destroys the cells it replaces when the left panel is filled again", () => {
+    const v = openChooseOne();
+    const old = [...part(v, "left/libao/content").children];
+    v.fullRefresh();
+    engine.advance(50);
+    // Only removed, they would live on, detached, as long as their pictures' uses are counted.
+    expect(old.map((cell) => cell.isValid)).toEqual([false, false, false]);
+    expect(part(v, "left/libao/content").children).toHaveLength(3);
+  });
+
   it("clears the choice when the chosen option is tapped again", () => {
     const v = openChooseOne();
     const cells = part(v, "left/libao/content").children;

@@ -326,9 +326,13 @@ export class Backpack extends UIBase {
   }
 
   private chooseLater(): void {
-    clock.setTimeout(() => {
-      if (this.getViewIsValid()) this.grid?.refreshChooseState(this.chooseGridIndex);
-    }, 0);
+    clock.setTimeoutFor(
+      this,
+      () => {
+        if (this.getViewIsValid()) this.grid?.refreshChooseState(this.chooseGridIndex);
+      },
+      0,
+    );
   }
 
   private onItemNum(): void {
@@ -412,7 +416,9 @@ export class Backpack extends UIBase {
   private fillSources(path: string, row: DBRow): void {
     const list = this.at(path);
     const template = this.at("left/sourceRow");
-    list?.removeAllChildren();
+    // Rows are made anew for each item: the old ones are destroyed, or their pictures' counted
+    // uses would keep them alive, detached, for the whole session.
+    list?.destroyAllChildren();
     this.maxUnlock = 0;
     if (!list || !template) return;
     Backpack.getSourceList(row).forEach((source, at) => {
@@ -456,7 +462,7 @@ export class Backpack extends UIBase {
     this.contentJob?.clearn();
     this.contentJob = null;
     this.contents = [];
-    this.at("left/libao/content")?.removeAllChildren();
+    this.at("left/libao/content")?.destroyAllChildren();
   }
 
   /** One content cell per timer tick; each cell of a choose-one pack keeps the option it belongs to. */
@@ -619,7 +625,7 @@ export class Backpack extends UIBase {
     if (caption) caption.color = Color.fromHex(empty ? "#514949" : "#651c0c");
     const rows = this.at("left/zhuangbei/atts");
     const template = this.at("left/zhuangbei/copyAttLab");
-    rows?.removeAllChildren();
+    rows?.destroyAllChildren();
     if (!rows || !template) return;
     let line = 0;
     for (const pair of String(piece.attr ?? "").split(",")) {

@@ -95,7 +95,7 @@ export class ExperienceActivity extends UIBase {
     this.show();
     void this.model.onSendActivityInfo().then((reply) => {
       if (!this.getViewIsValid() || reply.ret !== Global.RET_SUCCESS) return;
-      if (this.tickId === null) this.tickId = clock.setInterval(() => this.tick(), 1000);
+      if (this.tickId === null) this.tickId = clock.setIntervalFor(this, () => this.tick(), 1000);
       this.buildTabs();
       this.showPage();
     });
@@ -240,7 +240,8 @@ export class ExperienceActivity extends UIBase {
       return;
     }
     if (this.taskNumTrailing !== null) return;
-    this.taskNumTrailing = clock.setTimeout(
+    this.taskNumTrailing = clock.setTimeoutFor(
+      this,
       () => {
         this.taskNumTrailing = null;
         if (!this.getViewIsValid()) return;

@@ -114,7 +114,7 @@ export class ItemGetPath extends UIBase {
     const owned = this.part("bg/lab2");
     if (owned) owned.active = false;
     const content = this.listContent();
-    content?.removeAllChildren();
+    content?.destroyAllChildren();
     const rows = ItemGetPath.sortRows(ItemGetPath.buildRows(id, row));
     let y = 0;
     for (const record of rows) {
@@ -409,6 +409,8 @@ export class ItemGetPath extends UIBase {
 
   onDestroy(): void {
     this.stopListening();
+    // The row template was taken out of the tree: it is not destroyed with the view.
+    this._rowTemplate?.destroy();
   }
 
   private stopListening(): void {

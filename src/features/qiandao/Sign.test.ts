@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import build from "../../../assets/prefab/qiandao/Sign";
 
+import { CommonItem } from "../../common/CommonItem";
 import { nodeAt } from "../../common/nodeParts";
 import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
@@ -105,5 +106,29 @@ describe("the monthly calendar", () => {
       expect.objectContaining({ key: "signItem" }),
     );
     expect(sent.filter(([id]) => id === 12603)).toHaveLength(1);
+  });
+});
+
+describe("closing", () => {
+  it("hands its reward icons back without its claim: tapped in another view they claim nothing", async () => {
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const view = await open(monthly([...Array(28)].map((_, i) => i + 1)));
+    const top = nodeAt(view.node, "qiandaojindu/topReward_7")!;
+    view.hide();
+    engine.frames(2);
+
+    const other = engine.canvas;
+    // The calendar's cells and the four cumulative rewards went back to the pool: take them all.
+    const icons = [...Array(40)].map(() => CommonItem.create({ rewardId: 10003, num: 1 }));
+    expect(icons).toContain(top);
+    for (const icon of icons) {
+      other.addChild(icon);
+      emitTouchEnd(icon);
+    }
+    expect(sent.filter(([id]) => id === 12602)).toEqual([]);
+    expect(tip).not.toHaveBeenCalled();
+    // The icon's own tap is all it kept: the item information, once per icon.
+    expect(dispatch.mock.calls.filter(([key]) => key === UIEnums.ITEMINFO)).toHaveLength(40);
   });
 });
