@@ -190,11 +190,13 @@ export async function walkMainScreen(
 }
 
 /**
- * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到" and
- * "没有找到" lines), a language id, a manifest entry or atlas frame, a red dot's parent.
+ * Warnings that some data is missing or comes out of order: a table row (the tables' own "没找到",
+ * "找不到", "未找到" and "没有找到" lines, a sound id), a language id or a text's values, a manifest
+ * entry or atlas frame, a picture without one, a red dot's parent, a city without its place on the
+ * map, a skeleton's animation set before its data.
  */
 const MISSING_ENTRY =
-  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
+  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column|音效表没有找到|填充的参数个数不匹配|no atlas or frame named|has no place on the map|before skeleton data is set/;
 
 /**
  * A player's look round as a test of its own file (each account's walk takes a few minutes, so
