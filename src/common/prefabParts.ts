@@ -5,7 +5,7 @@ import { Label } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
 import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
-import { Sprite } from "../engine/ui/Sprite";
+import { SizeMode, Sprite } from "../engine/ui/Sprite";
 import { Widget, WidgetAlignMode } from "../engine/ui/Widget";
 import { AtlasSprite } from "./AtlasSprite";
 import { DimLayer } from "./DimLayer";
@@ -53,6 +53,13 @@ export function picture(name: string, atlas: string, frame: string, at: At = {},
   const art = node.addComponent(AtlasSprite);
   art.atlas = atlas;
   art.frame = frame;
+  return node;
+}
+
+/** A picture its view fills by code (a head, an icon): a sprite kept at the size given. */
+export function image(name: string, at: At = {}, parent?: Node | null): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   return node;
 }
 

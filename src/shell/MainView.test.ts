@@ -394,6 +394,23 @@ describe("idle task hints", () => {
   });
 });
 
+describe("the cloud transition asked for at once", () => {
+  it("plays when its art has loaded, not before, and warns of nothing", () => {
+    const warn = vi.spyOn(console, "warn");
+    const view = enterMainView(engine);
+    const spine = view.node.getChildByName("spine")!;
+    // The campaign map as the first screen asks for the clouds before their art is there.
+    MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
+    expect(spine.active).toBe(false);
+    engine.advance(50);
+    expect(spine.active).toBe(true);
+    expect(spine.getComponent(Skeleton)!.animation).toBe("uiEffect_yunkai");
+    expect(warn.mock.calls.filter((c) => /before skeleton data/.test(String(c[0])))).toEqual([]);
+    engine.advance(1_300);
+    expect(spine.active).toBe(false);
+  });
+});
+
 describe("effects and events", () => {
   let view: MainView;
 
@@ -404,6 +421,8 @@ describe("effects and events", () => {
 
   it("plays the cloud transition once and puts its layer away when it completes", () => {
     const spine = view.node.getChildByName("spine")!;
+    // Past the clouds of the first screen.
+    engine.advance(1_300);
     expect(spine.active).toBe(false);
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     expect(spine.active).toBe(true);

@@ -68,6 +68,8 @@ export class MainView extends Component {
 
   itemFly: Node | null = null;
   yunSpine: Skeleton | null = null;
+  /** The cloud transition was asked for before its art had loaded: it plays once the art is there. */
+  private cloudAwaited = false;
   readonly overlay = new LoadingOverlay(() => this.makeOverlay());
   readonly idleHints = new IdleHints();
   readonly flights = new ItemFlights(this);
@@ -150,6 +152,10 @@ export class MainView extends Component {
   runYouliYunSpine(): void {
     const skeleton = this.yunSpine;
     if (!skeleton?.isValid) return;
+    if (!skeleton.skeletonData) {
+      this.cloudAwaited = true;
+      return;
+    }
     skeleton.node.active = true;
     if (!skeleton.setAnimation(0, CLOUD_ANIMATION, false)) {
       // No cloud art loaded: nothing would ever complete and put the layer away.
@@ -245,7 +251,11 @@ export class MainView extends Component {
     if (!spine || !skeleton) return;
     skeleton.setCompleteListener(() => this.yunSpineCompleteHandler());
     spine.zIndex = CLOUD_Z;
-    ResMgr.loadSpine(CLOUD_SKELETON, skeleton);
+    ResMgr.loadSpine(CLOUD_SKELETON, skeleton, () => {
+      if (!this.cloudAwaited) return;
+      this.cloudAwaited = false;
+      this.runYouliYunSpine();
+    });
   }
 
   /** The overlay, made on the first load notice, above the main view on the canvas. */

@@ -15,9 +15,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function probe(scene: string, opts: Partial<ProbeOptions> = {}): Promise<string[]> {
+async function probe(
+  scene: string,
+  opts: Partial<ProbeOptions> = {},
+  opaque: readonly string[] = [],
+): Promise<string[]> {
   const t = await openTestPage(browser);
   await t.e2e.evaluate((e, name) => e.show(name), scene);
+  // Drawn as a plate would be, whatever the manifest says the art is.
+  await t.page.evaluate((paths) => {
+    for (const p of paths)
+      (document.querySelector(`[data-path="${p}"] > .e-spr`) as HTMLElement).style.backgroundColor =
+        "rgb(40,30,30)";
+  }, opaque);
   const options: ProbeOptions = { root: "Canvas", cover: "screen", allow: [], ...opts };
   // Kept as text: the page imports the module from the dev server as the client's page would.
   const faults = (await t.page.evaluate(
@@ -63,6 +73,15 @@ describe("the layout check's reading", () => {
     expect((await probe("layoutPopup", { cover: "none" })).some((f) => f.startsWith("popup button"))).toBe(
       false,
     );
+  });
+
+  it("asks frames, glows and masks over text to let it show", async () => {
+    expect(await probe("layoutSeeThrough")).toEqual([]);
+    const faults = await probe("layoutSeeThrough", {}, ["Canvas/glow", "Canvas/mask"]);
+    expect(faults.sort()).toEqual([
+      expect.stringMatching(/^glow drawn opaque over a label: Canvas\/task .* Canvas\/glow /),
+      expect.stringMatching(/^mask drawn opaque over a label: Canvas\/day .* Canvas\/mask /),
+    ]);
   });
 
   it("passes a scene laid out right (a tab row longer than its mask among it), and an allowed overlap with its reason", async () => {

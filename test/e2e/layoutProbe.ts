@@ -1,6 +1,7 @@
 // Runs inside the client's page (imported through the dev server): reads the engine's node tree
 // of the running scene and reports layout faults of one view, in design units with y up.
 
+import { type ArtLook, seeThrough } from "../../src/engine/assets/ArtHint";
 import type { Component } from "../../src/engine/core/Component";
 import { director } from "../../src/engine/core/director";
 import type { Node } from "../../src/engine/core/Node";
@@ -128,10 +129,18 @@ function textBox(node: Node, label: Label): Box | null {
   return worldBox(node, rx + x0, ry + y0, x1 - x0, y1 - y0);
 }
 
+/** The look of the picture the node draws when the manifest gives it one lying over what it marks. */
+function seeThroughLook(node: Node): ArtLook | null {
+  const frame = enabled(node, Sprite)?.spriteFrame;
+  const look = frame?.isValid ? frame.art.look : null;
+  return seeThrough(look) ? look : null;
+}
+
 /** Whether the node draws something of its own that can hide what is beneath. */
 function drawsCover(node: Node): boolean {
   const sprite = enabled(node, Sprite);
-  if (sprite?.spriteFrame?.isValid) return true;
+  // A frame, a glow or a mask lets what it marks show.
+  if (sprite?.spriteFrame?.isValid) return !seeThroughLook(node);
   const g = enabled(node, Graphics);
   if (g && g.commands.length > 0) return true;
   // A skeleton stands for art that hides what is beneath it.
@@ -148,6 +157,27 @@ function captionBox(node: Node): Box | null {
   const x = -node.anchorX * node.width + (node.width - w) / 2;
   const y = -node.anchorY * node.height + (node.height - fs) / 2;
   return worldBox(node, x, y, w, fs);
+}
+
+/** The alpha of a CSS colour as the page computes it ("rgb(…)" is opaque, "rgba(…, a)" is a). */
+function cssAlpha(color: string): number {
+  const m = /^rgba\((?:[^,]+,){3}\s*([\d.]+)\s*\)$/.exec(color.trim());
+  if (m) return Number(m[1]);
+  return color.startsWith("rgb(") ? 1 : 0;
+}
+
+/**
+ * Whether a picture of a see-through look (a frame, a glow, a mask, an effect) is drawn so that
+ * it hides what it lies over: its fill as the page computes it is nearly opaque.
+ */
+export function hidesWhatItMarks(look: ArtLook | null, background: string): boolean {
+  return seeThrough(look) && cssAlpha(background) >= 0.9;
+}
+
+/** The fill the page draws the node's picture with. */
+function drawnFill(path: string): string {
+  const el = document.querySelector(`[data-path="${path.replace(/["\\]/g, "\\$&")}"] > .e-spr`);
+  return el ? getComputedStyle(el).backgroundColor : "";
 }
 
 /** Text below this contrast with its plate is not read at a glance. */
@@ -320,6 +350,19 @@ export function probeLayout(opts: ProbeOptions): string[] {
       // Wholly covered is an overlay meant to hide it (a lock plate over a button); partly is a cut.
       if (o.w >= l.text.w - 1 && o.h >= l.text.h - 1) continue;
       faults.push(`label under a picture: ${l.path} ${r(l.text)} and ${c.path} ${r(c.clip)}`);
+    }
+  }
+
+  // A frame, a glow or a mask laid over text must let it show.
+  for (const l of labels) {
+    if (!inView(l.path)) continue;
+    for (const d of drawn) {
+      if (d.order <= l.order || !d.clip || d.path.startsWith(`${l.path}/`)) continue;
+      const look = seeThroughLook(d.node);
+      if (!look || allowed(l.path, d.path)) continue;
+      const o = intersect(l.text, d.clip);
+      if (!o || o.w <= SLACK || o.h <= SLACK || !hidesWhatItMarks(look, drawnFill(d.path))) continue;
+      faults.push(`${look} drawn opaque over a label: ${l.path} ${r(l.text)} and ${d.path} ${r(d.clip)}`);
     }
   }
 

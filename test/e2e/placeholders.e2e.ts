@@ -23,12 +23,15 @@ interface Look {
   radius: string;
   button: boolean;
   text: string;
+  shadow: string;
 }
 
 async function looks(query: string): Promise<Record<string, Look>> {
   const t = await openTestPage(browser, undefined, query);
   await t.e2e.evaluate((e) => e.show("artLooks"));
-  const paths = ["go", "btn_plain", "still", "digit", "badge", "figure"].map((n) => `Canvas/${n}`);
+  const paths = ["go", "btn_plain", "still", "digit", "badge", "chosen", "glow", "figure"].map(
+    (n) => `Canvas/${n}`,
+  );
   const read = await t.page.evaluate(
     (sels) =>
       Object.fromEntries(
@@ -50,6 +53,7 @@ async function looks(query: string): Promise<Record<string, Look>> {
               radius: own.borderRadius,
               button: box.classList.contains("e-btn"),
               text: box.textContent ?? "",
+              shadow: own.boxShadow,
             },
           ];
         }),
@@ -74,6 +78,11 @@ describe("placeholders by kind", () => {
       color: "rgb(255, 90, 74)",
     });
     expect(l.badge).toMatchObject({ background: "rgb(214, 40, 40)", radius: "50%" });
+    // A frame is its outline and a glow a veil: what they lie over shows through.
+    expect(l.chosen?.background).toBe("rgba(0, 0, 0, 0)");
+    expect(l.chosen?.shadow).toMatch(/inset/);
+    expect(l.glow?.background).toMatch(/^rgba\(\d+, \d+, \d+, 0\.35\)$/);
+    expect(l.still?.background).toMatch(/^rgb\(/);
     expect(l.figure?.names).toBe("none");
   });
 

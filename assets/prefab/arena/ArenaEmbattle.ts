@@ -1,5 +1,5 @@
 // The arena's lineup: the editor's layout with the attack and defence team tiles at the top left.
-import { box, label, picture, pin } from "../../../src/common/prefabParts";
+import { box, image, label, picture, pin } from "../../../src/common/prefabParts";
 import { find } from "../../../src/engine/core/find";
 import type { Node } from "../../../src/engine/core/Node";
 import { ArenaEmbattle } from "../../../src/features/arena/ArenaEmbattle";
@@ -18,7 +18,7 @@ export default function build(): Node {
     pin(tile, { left: 20 + i * 170, top: 140 });
     picture("img", ATLAS, "img_cover", { x: -50, width: 44, height: 44 }, tile);
     const head = box("head", { x: -50, width: 44, height: 44 }, tile);
-    picture("icon", "texture/common", "", { width: 44, height: 44 }, head);
+    image("icon", { width: 44, height: 44 }, head);
     label("lab", "", { x: 70, fontSize: 20 }, head);
     picture("light", ATLAS, "gou", { x: 60, width: 40, height: 40 }, tile).active = false;
     tile.addComponent(ArenaTeamItem);

@@ -1,6 +1,6 @@
 // Parts the ladder's ranking and record rows share: a player's head and a grade mark.
 import { HeadIcon } from "../../../src/common/HeadIcon";
-import { box, label, picture } from "../../../src/common/prefabParts";
+import { box, image, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 
@@ -14,7 +14,7 @@ export function dan(parent: Node, x: number): void {
 
 export function head(parent: Node, x: number, y = 0): void {
   const node = box("head", { x, y, width: 64, height: 64 }, parent);
-  picture("icon", "texture/common", "", { width: 64, height: 64 }, node);
+  image("icon", { width: 64, height: 64 }, node);
   node.addComponent(HeadIcon);
 }
 

@@ -6,6 +6,7 @@ import {
   type At,
   box,
   fullScreen,
+  image,
   label,
   picture,
   pin,
@@ -123,7 +124,7 @@ export default function build(): Node {
   // The fixed parts keep to the window's edges.
   const left = box("left", { x: -440, y: 300, width: 400, height: 120 }, root);
   pin(left, { left: 0, top: 0 });
-  const head = box("zjm_img_touxiangkuang02", { x: -140, width: 100, height: 100 }, left);
+  const head = image("zjm_img_touxiangkuang02", { x: -140, width: 100, height: 100 }, left);
   label("lv", "1", { x: 30, y: -35, fontSize: 20 }, head);
   for (let i = 1; i <= 3; i++)
     buildCurrencyItem(`item${i}`, { x: -60 + 140 * i, y: 20, width: 130, height: 36 }, left);

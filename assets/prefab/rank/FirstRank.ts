@@ -1,5 +1,5 @@
 // The ranking home: the title bar and a row of category cards made from the card template "item".
-import { type At, box, label, picture } from "../../../src/common/prefabParts";
+import { type At, box, image, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
@@ -23,7 +23,7 @@ function card(parent: Node): void {
   picture("title", RANK, "wz_djph_phb", { y: 225, width: 200, height: 44 }, node);
   box("honor", { y: -40, width: 160, height: 40 }, node).addComponent(Skeleton);
   const head = box("head", { x: -80, y: -120, width: 80, height: 80 }, node);
-  picture("icon", COMMON, "", { width: 80, height: 80 }, head);
+  image("icon", { width: 80, height: 80 }, head);
   fitted("name", { x: 40, y: -100, width: 150, fontSize: 20 }, node);
   picture("icon", RANK, "icon_dengji_paihangbang", { x: -20, y: -140, width: 30, height: 30 }, node);
   fitted("value", { x: 55, y: -140, width: 120, fontSize: 18 }, node);

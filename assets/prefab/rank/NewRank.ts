@@ -1,6 +1,6 @@
 // The ranking boards: the group switches, the podium of the first three, the two rows of board
 // buttons, the headers, the list from the fourth place, the own entry, the box and the share.
-import { box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { box, button, image, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
@@ -18,7 +18,7 @@ function entry(name: string, parent?: Node): Node {
   picture("medal", RANK, "rank_mark1", { x: -260, width: 50, height: 50 }, node);
   label("rank", "", { x: -260, fontSize: 22 }, node);
   const head = box("head", { x: -185, width: 60, height: 60 }, node);
-  picture("icon", COMMON, "", { width: 60, height: 60 }, head);
+  image("icon", { width: 60, height: 60 }, head);
   fitted("name", { x: -40, y: 12, width: 200, fontSize: 20 }, node, HorizontalTextAlignment.LEFT);
   fitted("hero", { x: -40, y: -16, width: 200, fontSize: 16 }, node, HorizontalTextAlignment.LEFT);
   fitted("value", { x: 150, width: 180, fontSize: 20 }, node);
@@ -43,7 +43,7 @@ function spot(n: number, x: number, y: number, parent: Node): void {
   const fight = picture("fight", COMMON, "img_zhanlidi_ty", { y: -114, width: 150, height: 26 }, node);
   fitted("lab", { width: 140, fontSize: 16 }, fight);
   const grade = box("junxian", { y: -86, width: 166, height: 30 }, node);
-  picture("icon", COMMON, "", { x: -60, width: 30, height: 30 }, grade);
+  image("icon", { x: -60, width: 30, height: 30 }, grade);
   fitted("lab", { x: 16, width: 120, fontSize: 16 }, grade);
 }
 

@@ -1,5 +1,5 @@
 // The milestone list: the title image, the list of milestones and the close button.
-import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
+import { box, button, image, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { RankReward } from "../../../src/features/rank/RankReward";
@@ -11,7 +11,7 @@ function row(): Node {
   fitted("condition", { x: -230, y: 22, width: 280, fontSize: 20 }, node);
   box("item", { x: -300, y: -18, width: 70, height: 70 }, node).setScale(0.7, 0.7);
   picture("img3", COMMON, "img_touxiangkuang", { x: -120, y: -18, width: 56, height: 56 }, node);
-  picture("icon", COMMON, "", { x: -120, y: -18, width: 50, height: 50 }, node);
+  image("icon", { x: -120, y: -18, width: 50, height: 50 }, node);
   richText("rich", { x: 60, y: -18, fontSize: 18 }, node);
   picture("img1", RANK, "img_ylq_rank", { x: 300, width: 100, height: 60 }, node);
   picture("img2", RANK, "img_wdc_rank", { x: 300, width: 100, height: 60 }, node);

@@ -21,6 +21,7 @@ beforeEach(() => {
             dd2: [70, 50],
             ok: { width: 180, height: 64, caption: "确定" },
             dot: { width: 24, height: 24, look: "dot" },
+            glow: { width: 270, height: 100, look: "glow" },
             plain: [10, 10],
           },
         },
@@ -57,6 +58,7 @@ describe("what a picture shows without its art", () => {
     expect(art("dd2")).toEqual({ caption: "格挡", look: "glyph", color: "#ff0000" });
     expect(art("ok").caption).toBe("确定");
     expect(art("dot").look).toBe("dot");
+    expect(art("glow").look).toBe("glow");
     expect(art("plain")).toEqual({ caption: null, look: null, color: null });
     expect(load<SpriteFrame>("ui/go", SpriteFrame).asset!.art).toEqual({
       caption: "开战",

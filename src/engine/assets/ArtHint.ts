@@ -12,10 +12,22 @@ export interface ArtHint {
   readonly color: string | null;
 }
 
-/** "button": a raised plate; "dot": a red badge; "glyph": a character of a number sheet. */
-export type ArtLook = "button" | "dot" | "glyph";
+/**
+ * "button": a raised plate; "dot": a red badge; "glyph": a character of a number sheet. The art
+ * laid over something it marks lets that show: "frame" (a selection or quality frame) is drawn as
+ * its outline, "glow", "mask" and "effect" translucent.
+ */
+export type ArtLook = "button" | "dot" | "glyph" | "frame" | "glow" | "mask" | "effect";
 
-const LOOKS: readonly string[] = ["button", "dot", "glyph"];
+const LOOKS: readonly string[] = ["button", "dot", "glyph", "frame", "glow", "mask", "effect"];
+
+/** The looks of art that lies over what it marks and lets it show through. */
+const SEE_THROUGH: readonly (ArtLook | null)[] = ["frame", "glow", "mask", "effect"];
+
+/** Whether art of this look lets what lies beneath it show. */
+export function seeThrough(look: ArtLook | null): boolean {
+  return SEE_THROUGH.includes(look);
+}
 
 export const NO_HINT: ArtHint = Object.freeze({ caption: null, look: null, color: null });
 

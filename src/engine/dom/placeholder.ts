@@ -50,13 +50,22 @@ export function needsRim(text: Rgb): boolean {
   return luminance(text) < RIM_BELOW;
 }
 
-/** The colour as drawn: multiplied by the node's tint, or its grey level under the grey material. */
-export function drawnColor(base: Rgb, tint: { r: number; g: number; b: number }, gray: boolean): string {
+/**
+ * The colour as drawn: multiplied by the node's tint, or its grey level under the grey material;
+ * `alpha` below 1 for art that lets what it lies over show.
+ */
+export function drawnColor(
+  base: Rgb,
+  tint: { r: number; g: number; b: number },
+  gray: boolean,
+  alpha = 1,
+): string {
   let r = (base[0] * tint.r) / 255;
   let g = (base[1] * tint.g) / 255;
   let b = (base[2] * tint.b) / 255;
   if (gray) r = g = b = 0.299 * r + 0.587 * g + 0.114 * b;
-  return `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
+  const rgb = `${Math.round(r)},${Math.round(g)},${Math.round(b)}`;
+  return alpha < 1 ? `rgba(${rgb},${alpha})` : `rgb(${rgb})`;
 }
 
 function hslToRgb(h: number, s: number, l: number): Rgb {

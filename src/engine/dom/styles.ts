@@ -25,6 +25,7 @@ export const STYLESHEET = `
 .e-spr .e-name{font-size:10px;line-height:12px;color:rgba(255,255,255,.45)}
 .e-art-names [data-flip]>.e-name{transform:scaleX(-1)}
 .e-spr.e-sliced{box-shadow:inset 0 0 0 3px rgba(255,255,255,.16);border-radius:4px}
+.e-spr.e-frame{box-shadow:inset 0 0 0 3px rgba(242,230,200,.6);border-radius:4px}
 .e-spr.e-tiled{background-image:linear-gradient(45deg,rgba(0,0,0,.08) 25%,transparent 25%,transparent 75%,rgba(0,0,0,.08) 75%);
   background-size:16px 16px}
 .e-lbl{overflow:visible;font-family:${DEFAULT_FONT_FAMILY}}

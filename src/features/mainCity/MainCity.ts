@@ -481,8 +481,12 @@ export class MainCity extends UIBase {
 
   private refreshHead = (): void => {
     if (this._gone) return;
-    const lv = find("left/zjm_img_touxiangkuang02/lv", this.node)?.getComponent(Label);
+    const frame = find("left/zjm_img_touxiangkuang02", this.node);
+    const lv = frame?.getChildByName("lv")?.getComponent(Label);
     if (lv) lv.string = String(GameDataModel.masterData?.lv ?? 1);
+    const icon = frame?.getComponent(Sprite);
+    if (icon && Global.userPic)
+      ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(Global.userPic)}`, icon);
   };
 
   /** At most once a run: the master has the experience for the next level and is not at the top. */

@@ -193,6 +193,17 @@ describe("the head", () => {
     open();
     expect(find("left/breakthroughTip", city)!.active).toBe(false);
   });
+
+  it("shows the master's head picture in its frame at the first opening, and a changed one", () => {
+    Global.userPic = "1001";
+    open();
+    const frame = () => find("left/zjm_img_touxiangkuang02", city)!.getComponent(Sprite)!.spriteFrame?.name;
+    expect(frame()).toBe("texture/common/head_1001");
+    Global.userPic = "6201";
+    MsgMgr.emit(MsgEnums.UPDATEHEADICON);
+    engine.advance(50);
+    expect(frame()).toBe("texture/common/head_6201");
+  });
 });
 
 describe("the ring of building 111", () => {

@@ -31,6 +31,8 @@ const STAR_GAP_S = 0.15;
 const STAR_GROW_S = 0.08;
 const SHARE_FROM_GRADE = 4;
 const BG_EFFECT = "uiEffect_zhaomu_bg";
+/** The grade masks: one skeleton whose animations are the roles' `quality` names. */
+const GRADE_MASK = "effect/heroQualityMark";
 /** The overlay goes as the background effect starts: the reveal ends about 1.3 s after it began. */
 const BG_EFFECT_S = 0;
 
@@ -106,7 +108,7 @@ export class HeroRecruitAction extends RecruitView {
     this.image("hero/details/core", `texture/common/${role.coreRoleLabe}`);
     const mask = this.at("hero/details/mask")?.getComponent(Skeleton);
     if (mask && role.quality) {
-      ResMgr.loadSpine(`effect/${role.quality}`, mask, () => {
+      ResMgr.loadSpine(GRADE_MASK, mask, () => {
         if (mask.isValid && live()) mask.setAnimation(0, String(role.quality), true);
       });
     }

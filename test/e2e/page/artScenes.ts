@@ -1,5 +1,5 @@
 // Scenes of placeholder kinds: captioned and plain buttons, a number sheet's glyphs, a badge, a
-// mirrored figure; frames carry the manifest's hints as the loader makes them.
+// selection frame and a glow, a mirrored figure; frames carry the manifest's hints as the loader makes them.
 import { SkeletonData } from "../../../src/engine/assets/SkeletonData";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Node } from "../../../src/engine/core/Node";
@@ -33,6 +33,8 @@ export const artScenes: Record<string, SceneBuild> = {
     picture("still", canvas, -80, 100, 60, {});
     picture("digit", canvas, 40, 40, 50, { caption: "7", look: "glyph", color: "#ff5a4a" });
     picture("badge", canvas, 120, 24, 24, { look: "dot" });
+    picture("chosen", canvas, 200, 100, 100, { look: "frame" });
+    picture("glow", canvas, 200, 120, 60, { look: "glow" });
     const figure = new Node("figure");
     figure.setPosition(350, 0);
     figure.scaleX = -1;

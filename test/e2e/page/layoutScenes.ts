@@ -91,6 +91,17 @@ export const layoutScenes: Record<string, SceneBuild> = {
     picture(at("close", canvas, 615, 150, 60, 60), {}, true);
   },
 
+  // A task's glow laid over its text, and a claimed day's mask over the day's reward.
+  layoutSeeThrough(canvas) {
+    const bg = picture(at("bg", canvas, 0, 0, 1280, 720));
+    const fill = bg.addComponent(Widget);
+    fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+    text(at("task", canvas, 0, 100), "击败山贼");
+    picture(at("glow", canvas, 0, 100, 270, 100), { look: "glow" });
+    text(at("day", canvas, 0, -100), "第一天");
+    picture(at("mask", canvas, 0, -100, 100, 124), { look: "mask" });
+  },
+
   layoutClean(canvas) {
     const bg = picture(at("bg", canvas, 0, 0, 1280, 720));
     const fill = bg.addComponent(Widget);

@@ -2,7 +2,7 @@
 // present rank.
 
 import { HeadIcon } from "../../../../src/common/HeadIcon";
-import { box, label, picture, richText } from "../../../../src/common/prefabParts";
+import { box, image, label, picture, richText } from "../../../../src/common/prefabParts";
 import type { Node } from "../../../../src/engine/core/Node";
 import { ArenaRankChangeItem } from "../../../../src/features/arena/item/ArenaRankChangeItem";
 import { ArenaRankChangeView } from "../../../../src/features/arena/view/ArenaRankChangeView";
@@ -11,7 +11,7 @@ import { ATLAS, list, popupFrame } from "./arenaParts";
 function row(): Node {
   const node = box("ArenaRankChangeItem", { width: 640, height: 100 });
   const head = box("head", { x: -260, width: 80, height: 80 }, node);
-  picture("icon", "texture/common", "", { width: 80, height: 80 }, head);
+  image("icon", { width: 80, height: 80 }, head);
   head.addComponent(HeadIcon);
   richText("rich", { x: -40, y: 20, fontSize: 20, maxWidth: 360 }, node);
   label("oldRank", "", { x: 160, y: -20, fontSize: 20 }, node);

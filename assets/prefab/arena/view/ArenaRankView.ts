@@ -2,7 +2,7 @@
 // (headers, list) and the own reward block.
 
 import { HeadIcon } from "../../../../src/common/HeadIcon";
-import { box, button, label, picture } from "../../../../src/common/prefabParts";
+import { box, button, image, label, picture } from "../../../../src/common/prefabParts";
 import type { Node } from "../../../../src/engine/core/Node";
 import { ArenaPreviewRewardItem } from "../../../../src/features/arena/item/ArenaPreviewRewardItem";
 import { ArenaRankValueItem } from "../../../../src/features/arena/item/ArenaRankValueItem";
@@ -15,7 +15,7 @@ function rankRow(): Node {
   picture("medal", "texture/rank1", "rank_mark1", { x: -320, width: 50, height: 50 }, node);
   label("rank", "", { x: -320, fontSize: 22 }, node);
   const head = box("head", { x: -220, width: 64, height: 64 }, node);
-  picture("icon", "texture/common", "", { width: 64, height: 64 }, head);
+  image("icon", { width: 64, height: 64 }, head);
   head.addComponent(HeadIcon);
   label("name", "", { x: -80, y: 14, fontSize: 20 }, node);
   label("faction", "", { x: -80, y: -16, fontSize: 16 }, node);

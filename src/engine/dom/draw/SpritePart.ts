@@ -1,7 +1,7 @@
 import { Sprite } from "../../ui/Sprite";
 import type { NodeView } from "../NodeView";
 import { colorForName, drawnColor } from "../placeholder";
-import { drawArtLook } from "./artLook";
+import { artAlpha, drawArtLook } from "./artLook";
 import { Box } from "./box";
 import { fillClip } from "./fillClip";
 import { type Part, partKind } from "./Part";
@@ -38,7 +38,12 @@ class SpritePart implements Part {
     const gray = sprite.grayscale;
     box.setAttr("data-frame", name);
     box.setAttr("data-gray", gray ? "" : null);
-    drawArtLook(box, frame, view.node, drawnColor(colorForName(name), view.node.color, gray));
+    drawArtLook(
+      box,
+      frame,
+      view.node,
+      drawnColor(colorForName(name), view.node.color, gray, artAlpha(frame)),
+    );
     box.toggleClass("e-sliced", sprite.type === Sprite.Type.SLICED);
     box.toggleClass("e-tiled", sprite.type === Sprite.Type.TILED);
     const node = view.node;

@@ -1,3 +1,4 @@
+import { seeThrough } from "../../assets/ArtHint";
 import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Node } from "../../core/Node";
 import { Button } from "../../ui/Button";
@@ -7,6 +8,8 @@ import type { Box } from "./box";
 
 /** The red of a badge without its art. */
 const DOT_COLOR = "rgb(214,40,40)";
+/** How much of a glow's, a mask's or an effect's colour covers what it lies over. */
+const VEIL_ALPHA = 0.35;
 /** Captions keep inside their plate with this much room each side. */
 const CAPTION_PAD = 0.12;
 
@@ -20,6 +23,11 @@ export function captionFontSize(text: string, w: number, h: number): number {
     Array.from(text).reduce((sum, c) => sum + (c.charCodeAt(0) > 0xff ? 1 : 0.55), 0),
   );
   return Math.max(8, Math.min(28, h * 0.55, (w * (1 - 2 * CAPTION_PAD)) / n));
+}
+
+/** The opacity of the picture's colour: art laid over what it marks lets that show. */
+export function artAlpha(frame: SpriteFrame): number {
+  return seeThrough(frame.art.look) ? VEIL_ALPHA : 1;
 }
 
 /**
@@ -36,7 +44,7 @@ function isButton(frame: SpriteFrame, node: Node): boolean {
 
 /**
  * Draws what a placeholder shows besides its colour: glyphs of number sheets in their colour on
- * no box, red badges as red circles, button plates, the captions painted into the art, and the
+ * no box, red badges as red circles, frames as their outline, button plates, the captions painted into the art, and the
  * art's name under the names switch (turned to read forwards on a mirrored node). Captions are
  * drawn by the stylesheet from attributes, so they add no text to the node's element.
  */
@@ -44,10 +52,12 @@ export function drawArtLook(box: Box, frame: SpriteFrame, node: Node, color: str
   const art = frame.art;
   const glyph = art.look === "glyph";
   const dot = art.look === "dot";
+  const outline = art.look === "frame";
   box.toggleClass("e-glyph", glyph);
   box.toggleClass("e-dot", dot);
+  box.toggleClass("e-frame", outline);
   box.toggleClass("e-btn", !glyph && !dot && isButton(frame, node));
-  box.style.set("backgroundColor", glyph ? "" : dot ? DOT_COLOR : color);
+  box.style.set("backgroundColor", glyph || outline ? "" : dot ? DOT_COLOR : color);
   const caption = art.caption;
   box.setAttr("data-caption", caption);
   box.style.set("color", glyph && art.color ? art.color : "");

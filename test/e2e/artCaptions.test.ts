@@ -1,0 +1,83 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+// Art that carries text is drawn without its art by its manifest caption: the controls a player
+// must find (close, back and rule buttons, the login screen's side buttons, the consent tick, the
+// title) and the heroes' names written as art read as they would with the art.
+
+const ROOT = join(import.meta.dirname, "..", "..");
+const manifest = JSON.parse(readFileSync(join(ROOT, "assets", "manifest.json"), "utf8")) as {
+  entries: Record<string, Record<string, unknown>>;
+};
+
+type Fields = Record<string, unknown> | [number, number];
+
+/** Every picture by "path" or "atlas:frame", with its fields. */
+function pictures(): Map<string, Fields> {
+  const out = new Map<string, Fields>();
+  for (const [path, entry] of Object.entries(manifest.entries)) {
+    if (entry.type === "image") out.set(path, entry);
+    if (entry.type === "atlas")
+      for (const [frame, fields] of Object.entries(entry.frames as Record<string, Fields>))
+        out.set(`${path}:${frame}`, fields);
+  }
+  return out;
+}
+
+const captionOf = (f: Fields | undefined) => (f && !Array.isArray(f) ? f.caption : undefined);
+
+/** A fixture table with its part files. */
+function table(name: string): Record<string, Record<string, unknown>> {
+  const dir = join(ROOT, "fixtures", "db");
+  const rows = existsSync(join(dir, `${name}.json`))
+    ? JSON.parse(readFileSync(join(dir, `${name}.json`), "utf8"))
+    : {};
+  if (existsSync(join(dir, name)))
+    for (const part of readdirSync(join(dir, name)))
+      Object.assign(rows, JSON.parse(readFileSync(join(dir, name, part), "utf8")));
+  return rows;
+}
+
+/** Close, back and rule buttons by their art's name. */
+const CONTROL =
+  /btn_close|close_|_btn_close|btn_guanbi|btn_back|fanhui|btn_rule|btn_guize|btn_help|wenhao|btn_shuoming/;
+/** The hero panel's back button carries a label of its own under the picture. */
+const LABELLED = ["texture/xiake1:btn_back"];
+
+describe("art that carries text", () => {
+  it("captions every close, back and rule button", () => {
+    const blank = [...pictures()]
+      .filter(([name]) => CONTROL.test(name.split(/[:/]/).at(-1)!) && !LABELLED.includes(name))
+      .filter(([name]) => !/img_box_close/.test(name))
+      .filter(([, f]) => !captionOf(f))
+      .map(([name]) => name);
+    expect(blank).toEqual([]);
+  });
+
+  it.each([
+    ["texture/login:btn_gg_fcm", "公告"],
+    ["texture/login:btn_kf_fcm", "客服"],
+    ["texture/login:btn_sy_fcm", "声音"],
+    ["texture/login:btn_jy_fcm", "静音"],
+    ["texture/login:btn_qlhc_fcm", "清理缓存"],
+    ["texture/login:btn_age_fcm", "适龄提示"],
+    ["texture/login:zb_img_dagou", "✓"],
+    ["texture/bigImg/txt_biaoti_fcm", "武侠"],
+  ])("captions %s as %s", (name, caption) => {
+    expect(captionOf(pictures().get(name))).toBe(caption);
+  });
+
+  it("writes each hero's name art as the hero's name", () => {
+    const lang = table("languageDB");
+    const wrong = Object.values(table("roleDB"))
+      .filter((row) => typeof row.imgRoleName === "string" && row.imgRoleName)
+      .map((row) => {
+        const art = `texture/common/${row.imgRoleName}`;
+        const name = (lang[row.name as string] as { china?: string } | undefined)?.china;
+        return { art, name, caption: captionOf(pictures().get(art)) };
+      })
+      .filter((r) => r.caption !== r.name);
+    expect(wrong).toEqual([]);
+  });
+});
