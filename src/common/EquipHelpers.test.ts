@@ -43,6 +43,7 @@ const equipTables = (): Record<string, DBTable> => ({
   equipRefineDB: {
     1: { id: 1, equipQuality: 2, growExpSum: 40 },
     2: { id: 2, equipQuality: 2, growExpSum: 90 },
+    3: { id: 3, equipQuality: 2, growExpSum: 150 },
   },
 });
 
@@ -134,9 +135,9 @@ describe("strengthening and forging", () => {
 
 describe("dismantling", () => {
   it("a piece without a level returns its first level's strengthening, forge resources and refine coins", () => {
-    // level 0: ceil(3 × 0.5) = 2 and 2; refine coins: (stored 5 + own 15 + the second row's 90) / 10
+    // level 0: ceil(3 × 0.5) = 2 and 2; refine coins at refine level 2: (stored 5 + own 15 + row 2's 150) / 10
     expect(GameCommonFunc.getEquipDisassembleItem(piece(1, { refineExp: 5, refineLv: 2 }))).toEqual([
-      { rewardId: 10016, num: 11 },
+      { rewardId: 10016, num: 17 },
       { rewardId: 10065, num: 2 },
       { rewardId: 10133, num: 5 },
       { rewardId: 30001, num: 1 },

@@ -271,7 +271,8 @@ export class EquipHelpers {
     const refineLv = num(piece.refineLv);
     if (refineLv > 0) {
       const rows = refineRows()[String(e.equipQuality)] ?? [];
-      exp += num(rows[refineLv - 1]?.growExpSum);
+      // A row's growExpSum is what the levels below it took, so the piece's own level's row counts.
+      exp += num(rows[refineLv]?.growExpSum);
     }
     const perCoin = num(DBMgr.getPublicParamValue("REFINE_COIN_FILL_EXP"));
     if (perCoin > 0) addTo(REFINE_COIN, Math.floor(exp / perCoin));
