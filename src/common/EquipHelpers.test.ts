@@ -63,7 +63,8 @@ beforeEach(() => {
 
 afterEach(endHeroTest);
 
-const piece = (id: number, fields: Record<string, unknown>) => ({ id, equipConfigId: 81, lv: 0, ...fields });
+/** The server leaves a level-1 piece's level out. */
+const piece = (id: number, fields: Record<string, unknown>) => ({ id, equipConfigId: 81, ...fields });
 
 describe("worn pieces", () => {
   it("finds and sums what a hero wears; under a transmission, the elder's pieces count", () => {
@@ -94,6 +95,7 @@ describe("worn pieces", () => {
 describe("strengthening and forging", () => {
   it.each([
     ["a top-level piece cannot rise, even below the master level", { lv: 20 }, 50, {}, { state: 3 }],
+    ["a piece without a level is level 1 and waits for a master of level 1", {}, 1, {}, { state: 4 }],
     [
       "level 10 at master level 10 waits for the master",
       { lv: 10 },
@@ -124,15 +126,20 @@ describe("strengthening and forging", () => {
     expect(GameCommonFunc.getEquipCastState(piece(1, { lv: 4 }))).toEqual({ state: 4 });
     expect(GameCommonFunc.getEquipCastState(piece(1, { equipConfigId: 82 }))).toEqual({ state: 3 });
     expect(GameCommonFunc.getEquipCastState(null)).toEqual({ state: 3 });
+    expect(GameCommonFunc.getEquipIntensifyState({})).toEqual({ state: 3 });
+    expect(GameCommonFunc.getEquipIntensifyNeedItems(piece(1, {}))).toEqual(
+      GameCommonFunc.getEquipIntensifyNeedItems(piece(1, { lv: 1 })),
+    );
   });
 });
 
 describe("dismantling", () => {
-  it("a level-0 piece returns only its forge resources and refine coins", () => {
-    // refine coins: (stored 5 + own 15 + the refine-level-2 row's 90) / 10
+  it("a piece without a level returns its first level's strengthening, forge resources and refine coins", () => {
+    // level 0: ceil(3 × 0.5) = 2 and 2; refine coins at refine level 2: (stored 5 + own 15 + row 2's 90) / 10
     expect(GameCommonFunc.getEquipDisassembleItem(piece(1, { refineExp: 5, refineLv: 2 }))).toEqual([
       { rewardId: 10016, num: 11 },
-      { rewardId: 10133, num: 3 },
+      { rewardId: 10065, num: 2 },
+      { rewardId: 10133, num: 5 },
       { rewardId: 30001, num: 1 },
     ]);
   });
@@ -148,8 +155,8 @@ describe("dismantling", () => {
     ]);
     expect(GameCommonFunc.getEquipsDisassembleItem([one, piece(2, {})])).toEqual([
       { rewardId: 10016, num: 2 },
-      { rewardId: 10065, num: 5 },
-      { rewardId: 10133, num: 12 },
+      { rewardId: 10065, num: 7 },
+      { rewardId: 10133, num: 14 },
       { rewardId: 30001, num: 2 },
     ]);
     expect(GameCommonFunc.getEquipDisassembleItem(piece(3, { equipConfigId: 999 }))).toEqual([]);

@@ -39,6 +39,11 @@ function lvUpRow(lv: unknown): DBRow | undefined {
   return (DBMgr.data.equipLvUpDB as Record<string, DBRow> | undefined)?.[String(lv)];
 }
 
+/** A piece's level; the server leaves it out at level 1. */
+function levelOf(piece: EquipPiece | null | undefined): number {
+  return num(piece?.lv) || 1;
+}
+
 function pairs(value: unknown): number[][] {
   return Array.isArray(value) ? (value.filter(Array.isArray) as number[][]) : [];
 }
@@ -178,7 +183,7 @@ export class EquipHelpers {
   // ---- strengthening ----
 
   static getEquipIntensifyNeedItems(piece: EquipPiece): CostEntry[] {
-    const lv = num(piece?.lv);
+    const lv = levelOf(piece);
     const r = lvUpRow(lv);
     if (!r) {
       Log.error(TAG, `装备强化等级表找不到装备等级:${lv}`);
@@ -192,8 +197,8 @@ export class EquipHelpers {
   }
 
   static getEquipIntensifyState(piece: EquipPiece | null | undefined): EquipState {
-    if (!piece) return { state: 3 };
-    const lv = num(piece.lv);
+    if (!piece || Object.keys(piece).length === 0) return { state: 3 };
+    const lv = levelOf(piece);
     if (lv >= EquipHelpers.getEquipMaxNum()) return { state: 3 };
     if (lv >= (num(GameDataModel.masterData.lv) || 1)) return { state: 4 };
     return EquipHelpers.firstShort(EquipHelpers.getEquipIntensifyNeedItems(piece));
@@ -222,7 +227,7 @@ export class EquipHelpers {
     if (!piece) return { state: 3 };
     const e = equipRow(piece.equipConfigId);
     if (!e?.castEquipId) return { state: 3 };
-    if (num(e.castCondition) > (num(piece.lv) || 1)) return { state: 4 };
+    if (num(e.castCondition) > levelOf(piece)) return { state: 4 };
     return EquipHelpers.firstShort(EquipHelpers.getEquipCastNeedItems(piece));
   }
 
@@ -244,7 +249,7 @@ export class EquipHelpers {
     // The level walk reads its rows and rules once, not once a level (a piece may have many).
     const rows = DBMgr.data.equipLvUpDB as Record<string, DBRow> | undefined;
     const costsOf = levelCostRule();
-    const levels = num(piece.lv);
+    const levels = levelOf(piece);
     let wages = 0;
     let seconds = 0;
     for (let lv = 0; lv < levels; lv++) {

@@ -4,6 +4,7 @@
 // header and a floor row, and the rules panel.
 import { box, button, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { CultivationFight } from "../../../src/features/cultivation/CultivationFight";
 import { changeTowerItem } from "../../../src/features/cultivation/changeTowerItem";
@@ -35,8 +36,7 @@ export default function build(): Node {
   pin(bottom, { left: 0, right: 0, bottom: 0 });
   label("placeLab", "", { x: -420, width: 320, height: 40, fontSize: 22 }, bottom);
   const boxBtn = box("boxBtn", { x: -160, width: 90, height: 80 }, bottom);
-  picture("full", ATLAS, "box_full", { width: 80, height: 80 }, boxBtn);
-  picture("empty", ATLAS, "box_empty", { width: 80, height: 80 }, boxBtn);
+  box("spine", { width: 80, height: 80 }, boxBtn).addComponent(Skeleton);
   button("speedBtn", ATLAS, "btn_yellow", "快速修炼", { x: 40, width: 170, height: 60 }, bottom);
   button("embattleBtn", ATLAS, "btn_blue", "布阵", { x: 240, width: 150, height: 60 }, bottom);
   const report = button("reportBtn", ATLAS, "btn_blue", "战报", { x: 420, width: 150, height: 60 }, bottom);

@@ -5,11 +5,13 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -33,6 +35,10 @@ const COLUMNS = 4;
 const ROW_H = 310;
 const CARD_W = 240;
 const REPORT_KEY = "reportNum3_";
+const BOX_SPINE = "effect/uiEffect_baoxiangzhuxian";
+/** The idle box with something to claim (above a minute of idle time), and before. */
+const BOX_READY = "uiEffect_baoxiang2zhuxian";
+const BOX_WAITING = "uiEffect_baoxiang1zhuxian";
 const HEADER_H = 66;
 /** `chooseIndex` after the player collapsed every group. */
 const COLLAPSED = -2;
@@ -412,8 +418,14 @@ export class CultivationFight extends UIBase {
     const box = find("bottom/boxBtn", this.node);
     if (!box?.active) return;
     const full = PracticeRules.boxReady(this.model.practice.hungSettTime, Tool.getServerTime());
-    setActive(box, "full", full);
-    setActive(box, "empty", !full);
+    const spine = find("spine", box)?.getComponent(Skeleton);
+    if (!spine) return;
+    const look = full ? BOX_READY : BOX_WAITING;
+    // Set before the load too: the box plays its state as soon as its animation arrives.
+    spine.defaultAnimation = look;
+    if (spine.findAnimation(look)) {
+      if (spine.animation !== look) spine.setAnimation(0, look, true);
+    } else if (!spine.skeletonData) ResMgr.loadSpine(BOX_SPINE, spine);
   }
 
   updatePracticeInfo(): void {

@@ -12,6 +12,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -237,6 +238,16 @@ describe("attempts, idle box and quick practice", () => {
     view.boxBtnHandler();
     view.boxBtnHandler();
     expect(ofId(12219)).toHaveLength(1);
+  });
+
+  it("the idle box shows its waiting chest up to a minute and its ready chest above it", () => {
+    openTower(info({ practice: { state: 11, floor: 2, hungSettTime: T0 - 60_000 } }));
+    const chest = () => at("CultivationFight/bottom/boxBtn/spine").getComponent(Skeleton)?.animation;
+    engine.advance(100);
+    expect(chest()).toBe("uiEffect_baoxiang1zhuxian");
+    // The box is looked at again every minute.
+    seconds(60);
+    expect(chest()).toBe("uiEffect_baoxiang2zhuxian");
   });
 
   it("quick practice raises the tower's count even when its popup closed before the reply", () => {

@@ -3,6 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
@@ -326,6 +327,29 @@ describe("requests", () => {
     await done;
     await flush();
     expect(GameDataModel.equips[0]!.lv).toBe(4);
+  });
+});
+
+describe("taking every piece off", () => {
+  it("stores each piece afresh, so the hero's cached values and the equipment dot follow", async () => {
+    GameDataModel.equips = [
+      { id: 1, equipConfigId: 8101, heroId: 7 },
+      { id: 2, equipConfigId: 8121, heroId: 8 },
+    ];
+    const before = GameDataModel.equips[0];
+    GameDataModel.heroMapReset = { 7: true };
+    const recalc = vi.spyOn(RedDotMgr, "reCalculate");
+    const done = EquipModel.instance.oneKeyUnloadEquipHandler(7);
+    expect(sent.map((r) => [r.id, r.params])).toEqual([[12111, { heroId: 7 }]]);
+    sent[0]!.cb({ ret: 0 });
+    await done;
+    expect(GameDataModel.equips.map((p) => [p.id, p.heroId])).toEqual([
+      [1, 0],
+      [2, 8],
+    ]);
+    expect(before!.heroId).toBe(7);
+    expect(GameDataModel.heroMapReset).toEqual({});
+    expect(recalc).toHaveBeenCalledWith("MASTEREQUIP");
   });
 });
 

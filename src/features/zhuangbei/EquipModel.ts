@@ -505,9 +505,7 @@ export class EquipModel {
   async oneKeyUnloadEquipHandler(heroId: number): Promise<ReplyBody | null> {
     const reply = await this.sendOnce(ProtocolEnums.S_ONE_KEY_UNLOAD_EQUIP, { heroId });
     if (reply?.ret !== ResultCodes.SUCCESS) return reply;
-    for (const piece of GameDataModel.equips) {
-      if (piece?.heroId && String(piece.heroId) === String(heroId)) piece.heroId = 0;
-    }
+    EquipHelpers.resetEquipWearInfo(heroId);
     this.storeHero(reply);
     return reply;
   }
