@@ -131,6 +131,7 @@ export default function build(): Node {
   richText("lab1", { x: 40, y: 50, fontSize: 18, maxWidth: 200 }, info);
   richText("lab2", { y: -60, fontSize: 18, maxWidth: 300 }, info);
   const owner = box("xinxi", { y: -60, width: 300, height: 60 }, info);
+  picture("head", COMMON, "head_1001", { x: -130, width: 40, height: 40 }, owner);
   label("name", "", { x: -80, fontSize: 18 }, owner);
   richText("lab2", { x: 40, fontSize: 18, maxWidth: 200 }, owner);
   button("closeInfo", COMMON, "btn_close", "", { x: 150, y: 100, width: 44, height: 44 }, info);

@@ -93,20 +93,22 @@ describe("the card check and the start data", () => {
       "a reply without the card keeps it unknown",
       { ret: 0, privileges: [{ privilegeId: 555 }] },
       null,
+      true,
       { heart: 3, bulletBs: 1.5 },
     ],
     [
       "the card's first equity found",
       { ret: 0, privileges: [{ privilegeId: 901 }] },
       true,
+      true,
       { heart: 5, bulletBs: 1.2 },
     ],
-    ["a failed ask settles with the base values", { ret: 2 }, null, { heart: 3, bulletBs: 1.5 }],
-  ])("%s", async (_name, reply, card, start) => {
+    ["a failed ask leaves the privileges unknown", { ret: 2 }, null, false, { heart: 3, bulletBs: 1.5 }],
+  ])("%s", async (_name, reply, card, known, start) => {
     const check = model().checkCard();
     expect(sent.filter(([id]) => id === ProtocolEnums.S_EQUITYINFO)).toHaveLength(1);
     sent[0]![2](reply);
-    await check;
+    await expect(check).resolves.toBe(known);
     expect(model().isBuyCard).toBe(card);
     expect(model().getStartData()).toEqual(start);
   });

@@ -13,7 +13,6 @@ import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime
 const TAG = "BombardGameModel";
 export const BOMBARD_ACTIVITY = 10028;
 export const CARD_PACK = 1053;
-/** Places 1, 2, 3, 4–10, 11–50 and 51–100: the last place of each reward tier. */
 /** The ranking's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 100. */
 export const BOMBARD_LADDER: RankLadder = [1, 2, 3, 10, 50, 100];
 
@@ -74,7 +73,7 @@ export class BombardGameModel {
   /** `roleDB` rows of enemy figures; kept for the run. */
   private _enemySpine: Rec[] | null = null;
   private guard = new RequestGuard<number>();
-  private cardCheck: Promise<void> | null = null;
+  private cardCheck: Promise<boolean> | null = null;
 
   /** The layout rows with this many enemies, or undefined when there is none. */
   getFireGameInfo(type: number): Rec[] | undefined {
@@ -163,12 +162,13 @@ export class BombardGameModel {
   }
 
   /**
-   * Asks for the privileges while the card is not known to be owned. It settles on any reply:
-   * a failed ask leaves the card unknown and the game starts with the base values.
+   * Asks for the privileges while the card is not known to be owned. It settles on any reply,
+   * with whether the privileges are known: after a failed ask a game must not start, as an owner
+   * of the card would play it without the card's hearts and ball.
    */
-  checkCard(): Promise<void> {
-    if (this.isBuyCard === true) return Promise.resolve();
-    this.cardCheck ??= new Promise<void>((resolve) => {
+  checkCard(): Promise<boolean> {
+    if (this.isBuyCard === true) return Promise.resolve(true);
+    this.cardCheck ??= new Promise<boolean>((resolve) => {
       GifBagModel.instance.getEquityInfo((reply) => {
         this.cardCheck = null;
         if (reply.ret === ResultCodes.SUCCESS) {
@@ -176,7 +176,7 @@ export class BombardGameModel {
           const list = Array.isArray(reply.privileges) ? (reply.privileges as Rec[]) : [];
           if (first && list.some((p) => String(p?.privilegeId) === String(first.id))) this.isBuyCard = true;
         }
-        resolve();
+        resolve(reply.ret === ResultCodes.SUCCESS);
       });
     });
     return this.cardCheck;
@@ -215,7 +215,6 @@ export class BombardGameModel {
   clearData(): void {
     this.fireInfo = null;
     this.isBuyCard = null;
-    // Replies of the last account answer nothing of the next one.
     // A fresh guard: a late reply of the last account's request frees nothing of the next.
     this.guard = new RequestGuard<number>();
     this.cardCheck = null;

@@ -119,7 +119,7 @@ function shoot(dir: { x: number; y: number }): void {
 }
 
 describe("the lobby", () => {
-  it("lies under its cover until the info, then starts one game per tap burst with base values after a failed card check", async () => {
+  it("lies under its cover until the info, then starts one game per tap burst, none while the card check fails", async () => {
     UIMgr.dispatch(UIEnums.BOMBARDGAMEMAIN, MsgEnums.BOMBARDGAME);
     engine.advance(50);
     expect(partOf(UIEnums.BOMBARDGAMEMAIN, "block").active).toBe(true);
@@ -138,9 +138,15 @@ describe("the lobby", () => {
     expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(1);
     sent.find(([id]) => id === ProtocolEnums.S_EQUITYINFO)![2]({ ret: 5 } as never);
     await flush();
-    const starts = dispatched.filter(([k]) => k === UIEnums.BOMBARDINGAME);
-    expect(starts).toHaveLength(1);
-    expect(starts[0]![2]).toEqual({ heart: 3, bulletBs: 1 });
+    const starts = () => dispatched.filter(([k]) => k === UIEnums.BOMBARDINGAME);
+    expect(starts()).toHaveLength(0);
+    lobby.startGame();
+    lobby.startGame();
+    expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(2);
+    await reply(ProtocolEnums.S_EQUITYINFO, { privileges: [] });
+    await flush();
+    expect(starts()).toHaveLength(1);
+    expect(starts()[0]![2]).toEqual({ heart: 3, bulletBs: 1 });
   });
 
   it("leaves a failed info closable and asks again on a tap of the cover; no games left is a toast", async () => {

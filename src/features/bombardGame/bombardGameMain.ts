@@ -138,9 +138,9 @@ export class bombardGameMain extends UIBase {
     }
     if (this.starting) return;
     this.starting = true;
-    void this.model.checkCard().then(() => {
+    void this.model.checkCard().then((known) => {
       this.starting = false;
-      if (!this.getViewIsValid() || !this.isShow) return;
+      if (!known || !this.getViewIsValid() || !this.isShow) return;
       UIMgr.dispatch(UIEnums.BOMBARDINGAME, MsgEnums.BOMBARDINGAME, this.model.getStartData());
     });
   }

@@ -214,9 +214,10 @@ export class experienceActivityItem3 extends Component {
     void ExperienceActivityModel.ins.onSendActivityDraw(this.drawId, count).then((reply) => {
       this.drawing = false;
       if (reply.ret !== Global.RET_SUCCESS) return;
-      // The rewards are the player's whether or not the page still stands.
       const rewardList = listOf(reply.rewards).map((r) => ({ rewardId: Number(r.id), num: Number(r.num) }));
+      // A page closed meanwhile opens nothing over the screen the player went on to.
       clock.setTimeout(() => {
+        if (!this.node?.isValid) return;
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList, isShowEfeect: true });
       }, REWARD_DELAY_MS);
       MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);

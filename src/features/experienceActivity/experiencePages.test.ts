@@ -346,6 +346,16 @@ describe("the draw page", () => {
     expect(sent).toHaveLength(2);
   });
 
+  it("opens no reward popup once the page has closed before it was due", async () => {
+    const view = page(12);
+    draw(view, 1);
+    sent[0]![2]({ ret: 0, drawDataMap: { 1006: { num: 1 } }, rewards: [{ id: 10991, num: 1 }] });
+    await flush();
+    view.node.destroy();
+    engine.advance(400);
+    expect(dispatched).toEqual([]);
+  });
+
   it("clears the draw flag on a failed reply so the next tap draws", async () => {
     const view = page(12);
     draw(view, 1);

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
@@ -18,6 +18,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel } from "../arena/ArenaModel";
 import { monopolyModel } from "./monopolyModel";
+import { ownerHead } from "./monopolyScenery";
 
 type Rec = Record<string, any>;
 const POINTS_ICON = "<img src='itemName_10033' />";
@@ -233,7 +234,7 @@ export class innInfo extends UIBase {
     setText(card, "lab1", DBMgr.getLang("monopolyTips_2", num(grade)));
     setActive(card, "xinxi", !!house);
     if (house) {
-      setFrame(card, "xinxi/head", "texture/common", `headIcon_${num(house.uIcon)}`);
+      setImage(card, "xinxi/head", ownerHead(house.uIcon));
       setServerName(card, "xinxi/lab2", house.uName);
       setText(card, "xinxi/lab3", Tool.formatNum(num(house.fight)));
     }

@@ -16,6 +16,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -618,6 +619,27 @@ describe("the server's board pushes", () => {
       "推送100038的positionMap",
       "推送100038的iconMap",
     ]);
+  });
+});
+
+describe("the inn owners' heads", () => {
+  it("show the picture of the role the record names, on the board and in the inn's bubble", async () => {
+    const images = vi.spyOn(ResMgr, "loadImage");
+    await open({ position: 1030 });
+    engine.advance(500);
+    // Role 6101 wears the head picture of role 1001.
+    ID_SWITCH.get(100041)!.run({
+      body: { houseList: [{ houseId: 1004, uId: 9, uName: "x", uIcon: 6101, fight: 1 }] },
+      id: 100041,
+      merged: false,
+      user: {} as UserModel,
+    });
+    const loaded = () => images.mock.calls.map(([path]) => String(path)).filter((p) => p.includes("head_"));
+    expect(loaded()).toEqual(["texture/common/head_1001"]);
+    images.mockClear();
+    engine.tap(partOf(VIEW, "mainNode/jianzhuMgr/1004jianzhu"));
+    expect(partOf(VIEW, "info/xinxi").active).toBe(true);
+    expect(loaded()).toEqual(["texture/common/head_1001"]);
   });
 });
 

@@ -25,6 +25,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -142,6 +143,16 @@ describe("inn layout", () => {
     expect(layout.challenge).toBe(kind === "B" || kind === "D");
     expect(layout.cards.map((c) => c.house?.houseId ?? 1004)).toEqual(cards);
     expect(layout.note?.y ?? null).toBe(kind === "A" ? -200 : kind === "E" ? -330 : null);
+  });
+
+  it("draws the owner's head as the picture of the role the record names", async () => {
+    const images = vi.spyOn(ResMgr, "loadImage");
+    // Role 6101 wears the head picture of role 1001.
+    monopolyModel.instance.houseList = [house(1004, 7, { uIcon: 6101 })];
+    await openInn(1004);
+    expect(images.mock.calls.map(([path]) => String(path)).filter((p) => p.includes("head_"))).toEqual([
+      "texture/common/head_1001",
+    ]);
   });
 
   it("raises the pass-by toll by the boost unrounded, and the owner's card shows the rounded-down rise", async () => {

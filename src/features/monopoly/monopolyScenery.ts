@@ -16,6 +16,11 @@ import { playAnim } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
 import { monopolyModel } from "./monopolyModel";
 
+/** An inn owner's head: the picture of the role the record names by `uIcon`. */
+export function ownerHead(uIcon: unknown): string {
+  return `texture/common/${DBMgr.getHeadIconById(num(uIcon))}`;
+}
+
 type Rec = Record<string, any>;
 const ATLAS = "texture/monopoly";
 const TARGET = "qianwang";
@@ -172,7 +177,7 @@ export class monopolyScenery {
       marker.addChild(copy);
       setActive(copy, "otherTag", false);
       setActive(copy, "selfTag", num(house.uId) === num(Global.uId));
-      setImage(copy, "mask/icon", `texture/common/head_${num(house.uIcon)}`);
+      setImage(copy, "mask/icon", ownerHead(house.uIcon));
       setText(copy, "lbNum", Tool.formatNum(num(house.fight)));
       setServerName(copy, "nameLab", house.uName);
       this.heads.push(copy);
@@ -351,6 +356,7 @@ export class monopolyScenery {
     if (owner) {
       setActive(info, "xinxi", true);
       setServerName(info, "xinxi/name", owner.uName);
+      setImage(info, "xinxi/head", ownerHead(owner.uIcon));
       setText(info, "xinxi/lab2", line);
       setText(info, "lab2", "");
     } else setText(info, "lab2", line);
