@@ -10,6 +10,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { openLink, reply, setUpSession, tearDownSession } from "../../startup/testing/sessionTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
+import { EXPERIENCE_RANK_ROW } from "./experienceActivityHubRows";
 
 let engine: TestEngine;
 const DAY = 86400;
@@ -300,6 +301,19 @@ describe("requests and rankings", () => {
     });
     await draw;
     expect(m.drawDataMap).toEqual({ 1006: { num: 13 } });
+  });
+
+  it("the ranking push is logged and replaces only the lists it carries", () => {
+    const m = model();
+    m.rankList = [{ factionId: 1 }];
+    m.taskStRank = [{ uId: 2 }];
+    const logged = vi.spyOn(Log, "info");
+    const body = { taskMjRank: [{ uId: 3 }] };
+    EXPERIENCE_RANK_ROW.run({ body, id: 100037, merged: false, user: {} as never });
+    expect(logged).toHaveBeenCalledWith("ExperienceActivityModel", "==同步掌门历练排行信息===", body);
+    expect(m.taskMjRank).toEqual([{ uId: 3 }]);
+    expect(m.rankList).toEqual([{ factionId: 1 }]);
+    expect(m.taskStRank).toEqual([{ uId: 2 }]);
   });
 
   it.each([

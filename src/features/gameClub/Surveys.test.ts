@@ -5,6 +5,7 @@ import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -73,6 +74,27 @@ describe("the survey popup", () => {
     open(end);
     expect(shown()).toBe(false);
     expect(refreshed).toHaveBeenCalled();
+  });
+
+  it("without the schedule entry it asks for the schedule first and draws from a successful reply", async () => {
+    UIMgr.show(UIEnums.SURVEYS);
+    engine.advance(50);
+    expect(sent.map(([id]) => id)).toEqual([ProtocolEnums.S_GAME_CLUB_ACTIVITY_INFO]);
+    expect(shown()).toBe(false);
+    sent[0]![2]({ ret: 0, list: { 10036: { endTime: NOW + 60_000, rewards: { 10003: 100 }, state: 0 } } });
+    await flush();
+    engine.advance(50);
+    expect(shown()).toBe(true);
+    expect(view()!.leftTime).toBeGreaterThanOrEqual(59);
+  });
+
+  it("a refused schedule request leaves the popup closed", async () => {
+    UIMgr.show(UIEnums.SURVEYS);
+    engine.advance(50);
+    sent[0]![2]({ ret: 7 });
+    await flush();
+    engine.advance(50);
+    expect(shown()).toBe(false);
   });
 
   it("claims on the development adapter once per burst; the reply closes it even on a failure", async () => {

@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
@@ -20,6 +21,7 @@ export class Surveys extends UIBase {
   leftTime = 0;
   private gathered = 0;
   private drawn = false;
+  private fetching = false;
 
   override init(): void {
     this.popup = true;
@@ -29,13 +31,28 @@ export class Surveys extends UIBase {
   }
 
   override onMessage(): void {
-    const entry = GameClubModel.ins.activityInfo?.[String(SURVEY)];
-    if (!entry) {
-      // The schedule arrives with the start-up reply; without it there is nothing to offer.
-      Log.warn("Surveys", "the survey's schedule entry 10036 is not loaded; not shown");
-      this.hide();
+    if (this.fetching) return;
+    if (GameClubModel.ins.activityInfo?.[String(SURVEY)]) {
+      this.draw();
       return;
     }
+    // Not in the start-up reply: the schedule is asked for, and the popup drawn from it.
+    this.fetching = true;
+    void GameClubModel.ins.onSendActivityInfo().then((body) => {
+      this.fetching = false;
+      if (!this.getViewIsValid()) return;
+      if (body.ret === ResultCodes.SUCCESS && GameClubModel.ins.activityInfo?.[String(SURVEY)]) {
+        this.draw();
+        return;
+      }
+      Log.warn("Surveys", "the survey's schedule entry 10036 could not be had; not shown");
+      this.hide();
+    });
+  }
+
+  private draw(): void {
+    const entry = GameClubModel.ins.activityInfo?.[String(SURVEY)];
+    if (!entry) return;
     if (!DBMgr.data.welfareActivityDB?.[String(SURVEY)]) {
       Log.error("Surveys", "福利活动表没取到Id:10036");
       this.hide();

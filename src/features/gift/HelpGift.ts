@@ -2,9 +2,7 @@ import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "./GifBagModel";
 
@@ -84,10 +83,7 @@ export class HelpGift extends UIBase {
     if (!img || !sprite) return;
     ResMgr.loadImage(`texture/common/${PICTURES[this.btnIndex === 1 ? 0 : 1]}`, sprite);
     img.setPosition(PICTURE_X[this.btnIndex === 1 ? 0 : 1], img.y);
-    img.opacity = 0;
-    tween(img as Node)
-      .to(0.3, { opacity: 255 })
-      .start();
+    Tool.spriteTransition(sprite);
   }
 
   clickHandler(name: string): void {

@@ -11,6 +11,7 @@ import { nodeAt } from "../../common/nodeParts";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -188,6 +189,18 @@ describe("the help offer", () => {
     engine.tap(partOf(UIEnums.HELPGIFT, "btn1"));
     expect(partOf(UIEnums.HELPGIFT, "soldOut").active).toBe(true);
     expect(partOf(UIEnums.HELPGIFT, "rechargeBtn").active).toBe(false);
+  });
+
+  it("the promotion picture of each tab is placed by its tab and revealed by the sprite transition", () => {
+    records({ 1431: {}, 1432: {} });
+    const reveal = vi.spyOn(Tool, "spriteTransition");
+    open();
+    const img = partOf(UIEnums.HELPGIFT, "img");
+    expect(img.x).toBe(-365);
+    expect(reveal).toHaveBeenLastCalledWith(img.getComponent(Sprite));
+    engine.tap(partOf(UIEnums.HELPGIFT, "btn2"));
+    expect(img.x).toBe(-310);
+    expect(reveal).toHaveBeenCalledTimes(2);
   });
 
   it("buying 1432 while 1431 is buyable moves to tab 1; buying the last closes it; the map is told each time", () => {

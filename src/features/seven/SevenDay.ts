@@ -57,9 +57,10 @@ export class SevenDay extends SignRecordView {
     void SignModel.ins.onSign(id, false).then(() => {
       Global.platform?.sdkReportEvent("player_sigin", { signin_id: id });
       BuryingMgr.event(51000 + id);
+      // The main city drops its button after the last sign, also when this window closed meanwhile.
+      if (!SignModel.ins.isOpenSevenDay()) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
       if (!this.getViewIsValid()) return;
       for (const c of this.cells) c.refresh();
-      if (!SignModel.ins.isOpenSevenDay()) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
     });
   }
 }

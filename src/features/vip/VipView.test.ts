@@ -4,6 +4,7 @@ import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -227,6 +228,23 @@ describe("VIP screen gift tab", () => {
     expect(view().chooseVipGiftBagLv).toBe(0);
     expect(partOf(UIEnums.VIP, "giftPage/detail/boughtMark").active).toBe(true);
     expect(partOf(UIEnums.VIP, "giftPage/detail/buyBtn").active).toBe(false);
+  });
+
+  it("the gold shortage road opens for a short pack whatever item its row names", async () => {
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const packs = DBMgr.data.welfarePackageDB!;
+    const kept = packs["9400"]!;
+    packs["9400"] = { ...kept, priceValue: 10001 };
+    try {
+      GameDataModel.setItemNum(10003, 99);
+      await open(record(0, [0, 0], [[9400, 0]]));
+      tab();
+      engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
+      expect(short).toHaveBeenCalledWith(10003);
+      expect(sentOf(ProtocolEnums.S_BUY_GIFT)).toHaveLength(0);
+    } finally {
+      packs["9400"] = kept;
+    }
   });
 
   it("a pack the gold does not cover opens the shortage road; a bought one redraws its box", async () => {

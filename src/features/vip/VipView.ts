@@ -386,7 +386,7 @@ export class VipView extends UIBase {
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
     const price = Number(pack.discountPrice) || 0;
     if (Number(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
-      GameCommonFunc.ComViewItemDeficiency(Number(pack.priceValue) || GOLD);
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
     const id = Number(pack.giftbagId ?? pack.id);
