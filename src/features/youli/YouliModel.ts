@@ -37,12 +37,19 @@ const SUCCESS = 0;
 const FULL_STARS = 3;
 const HERO_JOINS = 1;
 
-/** Stars of a stage record: the non-empty entries of its star list (no text, no stars). */
+/**
+ * Stars of a passed stage's record: the entries of its star list split at ",". A record is a
+ * pass, so an empty or absent list still counts one; no record, no stars.
+ */
 export function starCount(record: unknown): number {
   if (!record || typeof record !== "object") return 0;
   const list = (record as Rec).starList;
-  if (typeof list !== "string") return 0;
-  return list.split(",").filter((part) => part.trim() !== "").length;
+  return String(list ?? "").split(",").length;
+}
+
+/** Stars of a star-overview entry: an entry without a star list is a stage not yet passed. */
+export function entryStars(entry: MissionStarEntry | null | undefined): number {
+  return entry?.starList === undefined || entry.starList === null ? 0 : starCount(entry);
 }
 
 /**
@@ -347,7 +354,7 @@ export class YouliModel {
         slots.push(entry);
         continue;
       }
-      if (starCount(entry) >= FULL_STARS) continue;
+      if (entryStars(entry) >= FULL_STARS) continue;
       const full = this.getArrIndex(slots);
       if (full !== null) slots[full] = entry;
     }
@@ -355,7 +362,7 @@ export class YouliModel {
   }
 
   getArrIndex(list: MissionStarEntry[]): number | null {
-    const i = list.findIndex((entry) => starCount(entry) >= FULL_STARS);
+    const i = list.findIndex((entry) => entryStars(entry) >= FULL_STARS);
     return i < 0 ? null : i;
   }
 

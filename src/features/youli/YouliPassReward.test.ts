@@ -105,18 +105,19 @@ describe("chapter star boxes", () => {
     expect(starBoxState(claimed, stars, need)).toBe(state);
   });
 
-  it("counts an empty star list as no star, and sinks fully claimed chapters below the others", () => {
+  it("counts an empty star list as one star, and sinks fully claimed chapters below the others", () => {
     openChapters(
       { 1101: { missionId: 1101, starList: THREE }, 1102: { missionId: 1102, starList: "" } },
       [3],
     );
-    // Chapter 1 has 3 stars (the empty list gives none); chapter 2's only box is claimed and sinks.
+    // Chapter 1 has 4 stars (a passed stage with an empty list has one); chapter 2's only box is
+    // claimed and sinks.
     expect(rows()).toEqual([
       ["1", [2, 1]],
       ["2", [3]],
     ]);
     expect(partOf(KEY, "listView/view/content/passRewardItem0/lb_1").getComponent(Label)!.string).toBe(
-      "3/30",
+      "4/30",
     );
   });
 
