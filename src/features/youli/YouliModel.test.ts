@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storage } from "../../engine/services/storage";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
@@ -345,5 +347,23 @@ describe("YouliModel requests", () => {
     await settled;
     expect(youli.rec).toEqual([]);
     expect(told).toHaveBeenCalledOnce();
+  });
+});
+
+describe("YouliModel one-key box openings by ad", () => {
+  it("counts them per day of the device's calendar, whatever the server's time", () => {
+    // Half an hour before the device's midnight; the server's clock is on another day.
+    const engine = createTestEngine({ now: new Date(2026, 0, 5, 23, 30).getTime() });
+    Tool.serverTime = NOW;
+    Global.uId = 77;
+    const youli = YouliModel.instance;
+    expect(youli.getOnekeyBoxAdCount()).toBe(0);
+    expect(youli.getOnekeyBoxAdCount(true)).toBeUndefined();
+    expect(storage.getItem("20260577youliBox")).toBe("1");
+    youli.getOnekeyBoxAdCount(true);
+    expect(youli.getOnekeyBoxAdCount()).toBe(2);
+    engine.advance(HOUR);
+    expect(youli.getOnekeyBoxAdCount()).toBe(0);
+    Global.uId = 0;
   });
 });

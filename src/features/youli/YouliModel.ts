@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { clock } from "../../engine/core/Clock";
 import { storage } from "../../engine/services/storage";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,7 +13,6 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayNumber } from "../../shell/serverDay";
 
 /** A loosely shaped record of the server. */
 type Rec = Record<string, any>;
@@ -581,11 +581,12 @@ export class YouliModel {
   }
 
   /**
-   * Today's one-key box openings by ad. Counted per server day: the device's date would let a
-   * changed clock reset the count.
+   * Today's one-key box openings by ad, counted per day of the device's own calendar (the server
+   * keeps the real cap; this count only spares the player an ad the server would refuse).
    */
   getOnekeyBoxAdCount(add = false): number | undefined {
-    const key = `${serverDayNumber(Tool.getServerTime())}${Global.uId}youliBox`;
+    const day = new Date(clock.now());
+    const key = `${day.getFullYear()}${day.getMonth()}${day.getDate()}${Global.uId}youliBox`;
     const count = Number(storage.getItem(key)) || 0;
     if (!add) return count;
     storage.setItem(key, String(count + 1));
