@@ -152,7 +152,7 @@ describe("the stage detail", () => {
       tip: null,
       shortage: 10001,
       editor: false,
-      reset: 1,
+      reset: 0,
     },
     {
       what: "no troops",
@@ -162,7 +162,7 @@ describe("the stage detail", () => {
       tip: "ui_12107",
       shortage: null,
       editor: false,
-      reset: 1,
+      reset: 0,
     },
     {
       what: "one hero of 1 troop",
