@@ -351,7 +351,7 @@ describe("the queue panel", () => {
     expect(TickerMgr.sTickerMap.size - base).toBe(1);
   });
 
-  it("the farm spot without a levy record tells that none is left; the treasure-land building answers alone", () => {
+  it("the farm and silver spots without a levy record tell that none is left, the silver one also as the treasure land", () => {
     open();
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
@@ -359,7 +359,7 @@ describe("the queue panel", () => {
     expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
     tip.mockClear();
     engine.tap(building("btn7"));
-    expect(tip).not.toHaveBeenCalledWith("今日征收次数已用完");
+    expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
   });
 });
 
