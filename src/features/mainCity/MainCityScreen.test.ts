@@ -28,6 +28,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { GangsModel } from "../gangs/GangsModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";
@@ -497,5 +498,21 @@ describe("the treasure-land labourer", () => {
     expect(RedPointMgr.silverRed()[0]).toBe(true);
     MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
     expect(RedPointMgr.silverRed()[0]).toBe(true);
+  });
+});
+
+describe("the city's tutorial checks", () => {
+  it("run kinds 2, 15, 3 and 20 at creation, after a building refresh and after an unlock check with nothing new", () => {
+    const checks = vi.spyOn(RookieGuide, "checkType").mockReturnValue(false);
+    const kinds = () => checks.mock.calls.map((c) => c[0]);
+    open();
+    expect(kinds().slice(0, 4)).toEqual([2, 15, 3, 20]);
+    checks.mockClear();
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
+    expect(kinds()).toEqual([2, 15, 3, 20]);
+    checks.mockClear();
+    vi.spyOn(GameDataModel, "getNewUnLockFunction").mockReturnValue([]);
+    view.updateUnLockFunc(true);
+    expect(kinds()).toEqual([2, 15, 3, 20]);
   });
 });
