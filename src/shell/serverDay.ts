@@ -37,7 +37,6 @@ import { ClientConfig } from "../framework/ClientConfig";
  * | experience activity days | features/experienceActivity/ExperienceActivityModel |
  * | lingyuan packs' days and window | features/lingyuanGou/lingyuanGouModel |
  * | xfqd open-server day | features/xfqd/xfqdModle |
- * | travel box day key | features/youli/YouliModel |
  * | paid refresh tip's day | features/baodi/BaoDiModle |
  * | next-hour countdown | common/HelperFrame |
  * | minors' play hours (reads the same zone itself: start-up sits below the shell) | startup/IndulgeMgr |

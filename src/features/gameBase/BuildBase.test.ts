@@ -17,6 +17,7 @@ import { setPlayer } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { bonusText, shortestQueue, upgradeCost } from "./BuildBase";
 
@@ -227,6 +228,14 @@ describe("the upgrade", () => {
     upgrades()[0]![2]({ ret: 0, houseId: 106, lv: 2, buildTeamMap: { 3: { buildTeamNum: 3, endTime: 1 } } });
     expect(GameDataModel.getBuildTeam(3)).toEqual({ buildTeamNum: 3, endTime: 1 });
     expect(GameDataModel.getHouseBaseInfo(106).lv).toBe(2);
+  });
+
+  it("closing tells the tutorial that the city shows again and that a building level may be reached", () => {
+    const checks = vi.spyOn(RookieGuide, "checkType").mockReturnValue(false);
+    open({ houseId: 106, lv: 1 });
+    checks.mockClear();
+    UIMgr.hide(FARM);
+    expect(checks.mock.calls).toEqual([[13, { name: "MainCity", state: 1 }], [2]]);
   });
 
   it("×5 without the VIP privilege asks first and sends nothing", () => {

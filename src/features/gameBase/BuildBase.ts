@@ -27,6 +27,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
 import { ChatModel } from "../chat/ChatModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { dispatchHead, type SeatData } from "../heroDispatch/dispatchHead";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { VipModel } from "../vip/VipModel";
@@ -42,6 +43,9 @@ const AFFORDABLE = "#6c4303";
 const VIP_BONUS_BUILDINGS: ReadonlySet<number> = new Set([104, 106, 107]);
 const UPGRADE_FIVE_LOCK = 7;
 const COUNCIL_HALL = 101;
+/** Tutorial trigger kinds: a view shown again, and a building level reached. */
+const GUIDE_VIEW_SHOWN = 13;
+const GUIDE_BUILD_LEVEL = 2;
 
 /** A bonus percentage as the panels write it: two decimals above 0, else "0". */
 export function bonusText(total: number): string {
@@ -376,8 +380,10 @@ export class BuildBase extends UIBase {
     SoundMgr.playSoundId(3);
     MsgMgr.offTarget(this);
     for (const part of [this.lvUpItem, this.dispatchHead, this.lvUpBtnLock]) part?.destroy();
+    // The city shows again: a tutorial chain may go on there, or start on the building's level.
+    RookieGuide.checkType(GUIDE_VIEW_SHOWN, { name: "MainCity", state: 1 });
     if (this.data.houseId !== undefined && Number(this.data.houseId) !== COUNCIL_HALL) {
-      CgMgr.checkCg(2, Number(this.data.houseId));
+      RookieGuide.checkType(GUIDE_BUILD_LEVEL);
     }
     super.hide();
   }

@@ -115,10 +115,9 @@ export class CityQueuePanel {
 
   /**
    * The farm and silver spots report that no levy is left. The silver spot is also the treasure-land
-   * building: a tap that opened the treasure land tells nothing more.
+   * building, so one tap there can open the treasure land and tell this as well.
    */
-  onLevySpot(spot: string, openedFeature: boolean): void {
-    if (openedFeature) return;
+  onLevySpot(spot: string, _openedFeature = false): void {
     const field = spot === "btn6" ? "farmQuickNum" : "silverQuickNum";
     const info = GameDataModel.resourceInfo;
     if (!info || Number(info[field] ?? 0) === 0) TipMgr.langTip("ui_12277");

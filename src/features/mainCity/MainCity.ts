@@ -33,6 +33,7 @@ import { ChatModel } from "../chat/ChatModel";
 import { ChatView } from "../chat/ChatView";
 import { MarqueeLogic } from "../gameTip/MarqueeLogic";
 import { PreviewButton } from "../gongnengyugao/PreviewButton";
+import { RookieGuide } from "../guide/RookieGuide";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
 import { BuildRelatedData } from "./BuildRelatedData";
@@ -51,6 +52,8 @@ const CURRENCIES = [10001, 10002, 10003] as const;
 
 /** The map is this wide; it pans sideways around its resting x. */
 const MAP_WIDTH = 1600;
+/** Tutorial trigger kinds the city checks, in this order. */
+const GUIDE_KINDS = [2, 15, 3, 20] as const;
 const MAP_REST_X = -640;
 /** A touch that moved less than this far (design units) is a tap, not a drag. */
 const TAP_SLOP = 15;
@@ -275,12 +278,19 @@ export class MainCity extends UIBase {
 
   refereshBtn(): void {
     this.loadBtnByType();
+    this.checkGuide();
     for (const name of ["VIP", "JADEREDPOINT", "DIVINATION", "SWORDSMAN", "FRIEND", "ADVANCEDRECRUIT"])
       RedDotMgr.reCalculate(name);
+    RedDotMgr.changeNodeParam("TIMELIMITRECRUIT", GameCommonFunc.getRecruitType3Activity());
     for (const name of ["MASTERDESTINY", "ARMSDRILLRED", "MAIL"]) RedDotMgr.reCalculate(name);
     for (let i = 1; i <= 10; i++) RedDotMgr.reCalculate(`RANK_${i}`);
     RedDotMgr.reCalculate("RANK_1_1");
     RedDotMgr.reCalculate("RANK_1_2");
+  }
+
+  /** The tutorial chains that start or go on on the city. */
+  checkGuide(): void {
+    for (const kind of GUIDE_KINDS) RookieGuide.checkType(kind);
   }
 
   loadBtnByType = (): void => {
@@ -393,6 +403,7 @@ export class MainCity extends UIBase {
         tween(inner).delay(1).to(1, { opacity: 255 }).start();
       }
     }
+    this.checkGuide();
   };
 
   private drawOpen(node: Node, open: boolean): void {
@@ -593,7 +604,7 @@ export class MainCity extends UIBase {
       UIMgr.dispatch(UIEnums.UNLOCKNEWFUNC, MsgEnums.UNLOCKNEWFUNC, list);
       if (list.some((id) => Number(id) === 106 || Number(id) === 107))
         BuildRelatedData.instance.initSendDispatchSeatMap();
-    }
+    } else this.checkGuide();
     if (!suppress) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
   }
 

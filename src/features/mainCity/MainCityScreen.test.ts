@@ -28,6 +28,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { GangsModel } from "../gangs/GangsModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";
@@ -362,7 +363,7 @@ describe("the queue panel", () => {
     expect(TickerMgr.sTickerMap.size - base).toBe(1);
   });
 
-  it("the farm spot without a levy record tells that none is left; the treasure-land building answers alone", () => {
+  it("the farm and silver spots without a levy record tell that none is left, the silver one also as the treasure land", () => {
     open();
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
@@ -370,7 +371,7 @@ describe("the queue panel", () => {
     expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
     tip.mockClear();
     engine.tap(building("btn7"));
-    expect(tip).not.toHaveBeenCalledWith("今日征收次数已用完");
+    expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
   });
 });
 
@@ -508,5 +509,21 @@ describe("the treasure-land labourer", () => {
     expect(RedPointMgr.silverRed()[0]).toBe(true);
     MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
     expect(RedPointMgr.silverRed()[0]).toBe(true);
+  });
+});
+
+describe("the city's tutorial checks", () => {
+  it("run kinds 2, 15, 3 and 20 at creation, after a building refresh and after an unlock check with nothing new", () => {
+    const checks = vi.spyOn(RookieGuide, "checkType").mockReturnValue(false);
+    const kinds = () => checks.mock.calls.map((c) => c[0]);
+    open();
+    expect(kinds().slice(0, 4)).toEqual([2, 15, 3, 20]);
+    checks.mockClear();
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
+    expect(kinds()).toEqual([2, 15, 3, 20]);
+    checks.mockClear();
+    vi.spyOn(GameDataModel, "getNewUnLockFunction").mockReturnValue([]);
+    view.updateUnLockFunc(true);
+    expect(kinds()).toEqual([2, 15, 3, 20]);
   });
 });

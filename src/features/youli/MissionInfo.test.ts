@@ -153,7 +153,7 @@ describe("the stage detail", () => {
       tip: null,
       shortage: 10001,
       editor: false,
-      reset: 1,
+      reset: 0,
     },
     {
       what: "no troops",
@@ -163,7 +163,7 @@ describe("the stage detail", () => {
       tip: "ui_12107",
       shortage: null,
       editor: false,
-      reset: 1,
+      reset: 0,
     },
     {
       what: "one hero of 1 troop",

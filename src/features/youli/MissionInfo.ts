@@ -248,9 +248,11 @@ export class MissionInfo extends UIBase {
       this.onLineup();
       return;
     }
+    // Once a usable lineup is found the map keeps its challenge record, even when the cost or the
+    // troops then stop this tap.
+    this.resetChallengeStarData = false;
     const cost = this.cost();
     if (cost && cost[1] > GameDataModel.getItemNum(cost[0])) {
-      // Nothing is started: closing must still drop the map's challenge record.
       GameCommonFunc.ComViewItemDeficiency(cost[0]);
       return;
     }
@@ -263,7 +265,6 @@ export class MissionInfo extends UIBase {
       TipMgr.langTip("ui_12107");
       return;
     }
-    this.resetChallengeStarData = false;
     const missionId = Number(this.data?.missionId);
     const fromOverview = this.data?.isBoxInto === true;
     BuryingMgr.event(CHALLENGE_EVENT + missionId);

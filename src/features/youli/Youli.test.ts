@@ -6,15 +6,18 @@ import { find as findIn } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { missionNode } from "./missionNode";
 import { LINEUP } from "./testing/youliLineup";
 import { setUpYouliViews } from "./testing/youliViews";
@@ -254,5 +257,41 @@ describe("the map's timed box", () => {
     void YouliModel.instance.onYouliOpenBox(1, 1);
     reply(13515, { travelBox: { boxHungeTimes: "0,0,0,0", boxNums: "2,1,0,0" } });
     expect([badge.active, badge.getComponent(Label)!.string]).toEqual([true, "3"]);
+  });
+});
+
+describe("the campaign map's refresh", () => {
+  it("runs the map's tutorial checks on each stage map, and kinds 3 and 15 after a journey event", () => {
+    const checks = vi.spyOn(RookieGuide, "checkType").mockReturnValue(false);
+    open({ 1101: { missionId: 1101, starList: "0" } }, 1101);
+    const kinds = () => checks.mock.calls.map((c) => c[0]).filter((k) => [3, 15, 19].includes(k));
+    expect(kinds()).toEqual([19, 3, 15]);
+    expect((checks.mock.calls.find((c) => c[0] === 19)![1] as any).missionMap).toEqual({
+      1101: { missionId: 1101, starList: "0" },
+    });
+    checks.mockClear();
+    MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
+    expect(kinds()).toEqual([3, 15]);
+  });
+
+  it("draws the milestone's first reward in its quality frame, the widget at y 70", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    const milestone = Object.keys(DBMgr.data.missionDB ?? {})
+      .map(Number)
+      .sort((a, b) => a - b)
+      .find((id) => DBMgr.data.missionDB![String(id)]!.reward);
+    expect(milestone).toBeDefined();
+    GameDataModel.missionId = 1101;
+    UIMgr.dispatch(UIEnums.YOULI, MsgEnums.YOULI, {});
+    engine.advance(0);
+    reply(11004, { missionMap: { 1101: { missionId: 1101, starList: "0" } }, rec: [milestone] });
+    const view = viewOf<Youli>(UIEnums.YOULI)!;
+    const widget = findIn("left/bigReward", view.node)!;
+    expect(widget.active).toBe(true);
+    expect(widget.y).toBe(70);
+    const first = GameCommonFunc.getAllDropItem(DBMgr.data.missionDB![String(milestone)]!.reward)[0]!;
+    const quality = DBMgr.data.itemDB![String(first.rewardId)]!.itemQuality;
+    const colour = widget.getChildByName("colour")!.getComponent(Sprite);
+    expect(frames.mock.calls.some((c) => c[2] === colour && c[1] === `colour_${quality}`)).toBe(true);
   });
 });

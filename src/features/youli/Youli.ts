@@ -33,6 +33,7 @@ import type { Body } from "../../shell/hub/HubMessage";
 import { UserModel } from "../../shell/UserModel";
 import { ChatView } from "../chat/ChatView";
 import { GifBagModel } from "../gift/GifBagModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { FuncBarToggles } from "../mainCity/FuncBarToggles";
@@ -67,6 +68,9 @@ const ROLE_POS: ReadonlyArray<[number, number]> = [
 const WAR_ORDERS = 10001;
 const CURRENCIES = [10003, 10065, WAR_ORDERS] as const;
 const TEXTURE = "texture/common/";
+const STAR_ATLAS = "texture/youli1";
+/** The skeleton of the looping quality effects an item row names in `itemQuality1`. */
+const QUALITY_SKELETON = "effect/uiEffect_wupinpinzhi";
 /** Shown buttons of the folded bottom bar; the area key of the bar. */
 const BAR_SHOWN = 7;
 const BAR_AREA = "3";
@@ -184,6 +188,7 @@ export class Youli extends UIBase {
     on(MsgEnums.REFRESHBIGREWARDSHOW, this.refreshBigRewardShow);
     on(MsgEnums.CHECKOPENVIEW, this.checkOpenView);
     on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
+    on(MsgEnums.YOULICHECKGUIDEEVENT, this.checkGuideEvent);
     on(MsgEnums.UPDATEUNLOCKFUNC, this.updateUnLockFunc);
     // A team dungeon sweep can bring the master a level, and with it new functions to announce.
     on(MsgEnums.CHECKSHOWUNLOCKTIP, this.updateUnLockFunc);
@@ -303,6 +308,7 @@ export class Youli extends UIBase {
       });
       return;
     }
+    UIMgr.goToSceneData = {};
     this.data = reply;
     const model = this.model;
     model.youliMap = reply;
@@ -335,6 +341,8 @@ export class Youli extends UIBase {
       GameCommonFunc.lastMissionId = null;
       this.refreshAutoBtnState();
     });
+    RookieGuide.checkType(19, reply);
+    this.checkGuideEvent();
     NodePath.at(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
@@ -343,6 +351,13 @@ export class Youli extends UIBase {
     this.isShowPoBingShare();
     this.popups.checkChapterStarView(reply);
     this.showInited();
+  }
+
+  /** The tutorial chains that start on the map or after a journey event. */
+  checkGuideEvent(): void {
+    if (!this.getViewIsValid()) return;
+    RookieGuide.checkType(3);
+    RookieGuide.checkType(15);
   }
 
   /** The master's dot on the head: this view's own, replaced on each refresh. */
@@ -444,6 +459,7 @@ export class Youli extends UIBase {
       const rich = lab2.getComponent(RichText);
       if (rich) rich.string = DBMgr.getLang("ui_12391", distance);
     }
+    widget.y = 70;
     const row = target ? missionRow(target) : undefined;
     if (!row) {
       Log.error("Youli", `关卡表没找到Id:${target}`);
@@ -452,8 +468,17 @@ export class Youli extends UIBase {
     const first = GameCommonFunc.getAllDropItem(row.reward)[0];
     if (!first) return;
     const item = DBMgr.data.itemDB?.[String(first.rewardId)];
+    if (!item) Log.error("Youli", `物品表找不到物品Id:${first.rewardId}`);
+    const frame = widget.getChildByName("colour")?.getComponent(Sprite);
+    if (frame && item) ResMgr.loadSpriteFrame(STAR_ATLAS, `colour_${item.itemQuality}`, frame);
     const icon = widget.getChildByName("icon")?.getComponent(Sprite);
     if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
+    const effect = String(item?.itemQuality1 ?? "");
+    const spine = NodePath.at(widget, "mask1/spine");
+    if (spine) {
+      spine.active = effect !== "";
+      if (effect !== "") playEffect(spine, QUALITY_SKELETON, effect, true);
+    }
     const shown = Number(first.num) > 0;
     NodePath.setActive(this.node, "left/bigReward/kuang", shown);
     const lab1 = widget.getChildByName("lab1");

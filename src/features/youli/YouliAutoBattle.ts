@@ -365,7 +365,9 @@ export class YouliAutoBattle {
         const comp = node?.isValid ? node.getComponent(missionNode) : null;
         if (comp) {
           const from = Math.max(0, Number(comp.data?.starNum) || 0);
-          const to = starCount(result.mission);
+          // A batch's new record lights only the stars it lists: an empty list lights none.
+          const list = (result.mission as Rec).starList;
+          const to = typeof list === "string" && list !== "" ? starCount(result.mission) : 0;
           if (comp.data) comp.data.starNum = to;
           comp.runStarAction(from, to);
         }

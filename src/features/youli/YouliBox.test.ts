@@ -205,6 +205,21 @@ describe("the stage boxes", () => {
     expect(sent.filter((s) => s.id === 16102)).toHaveLength(1);
   });
 
+  it("a granted one-key opening takes no second chain until its reward shows 1.5 s later", async () => {
+    const view = await open([3, 0, 0, 0]);
+    view.oneKeyOpenBox();
+    const [req] = sent.splice(
+      sent.findIndex((s) => s.id === 16102),
+      1,
+    );
+    req!.reply({ ret: 0, items: { 10003: 5 }, travelBox: { boxNums: "2,0,0,0" } });
+    await settle();
+    view.oneKeyOpenBox();
+    expect(sent.filter((s) => s.id === 16102)).toHaveLength(0);
+    engine.advance(1500);
+    expect(view.isClick).toBe(true);
+  });
+
   it("without share or ad support there is no one-key button and the open button moves to 46", async () => {
     await open([1, 0, 0, 0]);
     expect(partOf(KEY, "oneKeyBtn").active).toBe(false);

@@ -346,13 +346,17 @@ export class YouliBox extends YieldView {
     if (type === undefined) return;
     this.isClick = false;
     this.model.onYouliOneKeyOpenBox().then((body: ReplyBody) => {
-      // Released on any reply, so a refused opening does not leave the chain dead.
-      this.isClick = true;
-      if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
+      // A refused opening releases the chain at once, so it is not left dead; a granted one only
+      // when its reward shows, so no second chain starts while the first one's opening plays.
+      if (!this.alive || body.ret !== Global.RET_SUCCESS) {
+        this.isClick = true;
+        return;
+      }
       this.setActive("bigBox", false);
       if (withAnimation) this.playOpen(type);
       const show = () => {
         if (!this.alive) return;
+        this.isClick = true;
         const items = (body.items ?? {}) as ItemMap;
         const rewardList = Object.entries(items).map(([id, num]) => ({
           rewardId: Number(id),

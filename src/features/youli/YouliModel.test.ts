@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storage } from "../../engine/services/storage";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
@@ -10,7 +12,7 @@ import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { starCount, YouliModel } from "./YouliModel";
+import { entryStars, starCount, YouliModel } from "./YouliModel";
 
 const HOUR = 3_600_000;
 const NOW = 1_700_000_000_000;
@@ -144,12 +146,17 @@ describe("YouliModel stars and chapter rewards", () => {
     ["0,1,2", 3],
     ["0,2", 2],
     ["1", 1],
-    ["", 0],
-    [undefined, 0],
-    [12, 0],
-    [null, 0],
+    ["", 1],
+    [undefined, 1],
+    [null, 1],
   ])("star list %j counts %i stars", (starList, stars) => {
     expect(starCount({ missionId: 1101, starList })).toBe(stars);
+  });
+
+  it("a mission without a record has no stars, nor has an unpassed overview entry", () => {
+    expect(starCount(undefined)).toBe(0);
+    expect(entryStars({ missionId: "1101" })).toBe(0);
+    expect(entryStars({ missionId: "1101", starList: "" })).toBe(1);
   });
 
   it.each([
@@ -163,11 +170,11 @@ describe("YouliModel stars and chapter rewards", () => {
     },
     { what: "claimed", map: { 1101: "0,1,2", 1102: "0,2" }, claimed: [11], totals: { 1: 5 }, due: false },
     {
-      what: "empty lists add nothing",
+      what: "an empty list adds one star",
       map: { 1101: "0,1,2", 1102: "", 1103: "0" },
       claimed: [],
-      totals: { 1: 4 },
-      due: false,
+      totals: { 1: 5 },
+      due: true,
     },
     {
       what: "two chapters",
@@ -340,5 +347,23 @@ describe("YouliModel requests", () => {
     await settled;
     expect(youli.rec).toEqual([]);
     expect(told).toHaveBeenCalledOnce();
+  });
+});
+
+describe("YouliModel one-key box openings by ad", () => {
+  it("counts them per day of the device's calendar, whatever the server's time", () => {
+    // Half an hour before the device's midnight; the server's clock is on another day.
+    const engine = createTestEngine({ now: new Date(2026, 0, 5, 23, 30).getTime() });
+    Tool.serverTime = NOW;
+    Global.uId = 77;
+    const youli = YouliModel.instance;
+    expect(youli.getOnekeyBoxAdCount()).toBe(0);
+    expect(youli.getOnekeyBoxAdCount(true)).toBeUndefined();
+    expect(storage.getItem("20260577youliBox")).toBe("1");
+    youli.getOnekeyBoxAdCount(true);
+    expect(youli.getOnekeyBoxAdCount()).toBe(2);
+    engine.advance(HOUR);
+    expect(youli.getOnekeyBoxAdCount()).toBe(0);
+    Global.uId = 0;
   });
 });

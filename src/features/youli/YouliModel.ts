@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { clock } from "../../engine/core/Clock";
 import { storage } from "../../engine/services/storage";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,7 +13,6 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayNumber } from "../../shell/serverDay";
 
 /** A loosely shaped record of the server. */
 type Rec = Record<string, any>;
@@ -37,12 +37,19 @@ const SUCCESS = 0;
 const FULL_STARS = 3;
 const HERO_JOINS = 1;
 
-/** Stars of a stage record: the non-empty entries of its star list (no text, no stars). */
+/**
+ * Stars of a passed stage's record: the entries of its star list split at ",". A record is a
+ * pass, so an empty or absent list still counts one; no record, no stars.
+ */
 export function starCount(record: unknown): number {
   if (!record || typeof record !== "object") return 0;
   const list = (record as Rec).starList;
-  if (typeof list !== "string") return 0;
-  return list.split(",").filter((part) => part.trim() !== "").length;
+  return String(list ?? "").split(",").length;
+}
+
+/** Stars of a star-overview entry: an entry without a star list is a stage not yet passed. */
+export function entryStars(entry: MissionStarEntry | null | undefined): number {
+  return entry?.starList === undefined || entry.starList === null ? 0 : starCount(entry);
 }
 
 /**
@@ -347,7 +354,7 @@ export class YouliModel {
         slots.push(entry);
         continue;
       }
-      if (starCount(entry) >= FULL_STARS) continue;
+      if (entryStars(entry) >= FULL_STARS) continue;
       const full = this.getArrIndex(slots);
       if (full !== null) slots[full] = entry;
     }
@@ -355,7 +362,7 @@ export class YouliModel {
   }
 
   getArrIndex(list: MissionStarEntry[]): number | null {
-    const i = list.findIndex((entry) => starCount(entry) >= FULL_STARS);
+    const i = list.findIndex((entry) => entryStars(entry) >= FULL_STARS);
     return i < 0 ? null : i;
   }
 
@@ -574,11 +581,12 @@ export class YouliModel {
   }
 
   /**
-   * Today's one-key box openings by ad. Counted per server day: the device's date would let a
-   * changed clock reset the count.
+   * Today's one-key box openings by ad, counted per day of the device's own calendar (the server
+   * keeps the real cap; this count only spares the player an ad the server would refuse).
    */
   getOnekeyBoxAdCount(add = false): number | undefined {
-    const key = `${serverDayNumber(Tool.getServerTime())}${Global.uId}youliBox`;
+    const day = new Date(clock.now());
+    const key = `${day.getFullYear()}${day.getMonth()}${day.getDate()}${Global.uId}youliBox`;
     const count = Number(storage.getItem(key)) || 0;
     if (!add) return count;
     storage.setItem(key, String(count + 1));

@@ -105,22 +105,23 @@ describe("chapter star boxes", () => {
     expect(starBoxState(claimed, stars, need)).toBe(state);
   });
 
-  it("counts an empty star list as no star, and sinks fully claimed chapters below the others", () => {
+  it("counts an empty star list as one star, and sinks fully claimed chapters below the others", () => {
     openChapters(
       { 1101: { missionId: 1101, starList: THREE }, 1102: { missionId: 1102, starList: "" } },
       [3],
     );
-    // Chapter 1 has 3 stars (the empty list gives none); chapter 2's only box is claimed and sinks.
+    // Chapter 1 has 4 stars (a passed stage with an empty list has one); chapter 2's only box is
+    // claimed and sinks.
     expect(rows()).toEqual([
       ["1", [2, 1]],
       ["2", [3]],
     ]);
     expect(partOf(KEY, "listView/view/content/passRewardItem0/lb_1").getComponent(Label)!.string).toBe(
-      "3/30",
+      "4/30",
     );
   });
 
-  it("a claim sends the reward id once, shows the box claimed and hides the one-key button", async () => {
+  it("a claim sends the reward id once, shows the box claimed and leaves the one-key button", async () => {
     const seen: unknown[] = [];
     MsgMgr.on(MsgEnums.ADDCHAPTERREWARDID, (id: unknown) => seen.push(id));
     openChapters({ 1101: { missionId: 1101, starList: THREE } }, []);
@@ -136,8 +137,8 @@ describe("chapter star boxes", () => {
     expect(GameCommonFunc.showItemTipMany).toHaveBeenCalledWith([{ rewardId: 10003, num: 100 }]);
     expect(YouliModel.instance.checkBox()).toBe(1);
     expect(rows()[0]).toEqual(["1", [3, 1]]);
-    // The last claimable box is claimed: no one-key claim is offered for a claim the server would refuse.
-    expect(partOf(KEY, "btn_yellow").active).toBe(false);
+    // Only a one-key claim takes the one-key button away; a single claim leaves it.
+    expect(partOf(KEY, "btn_yellow").active).toBe(true);
     await settle();
   });
 

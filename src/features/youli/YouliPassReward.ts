@@ -76,26 +76,14 @@ export class YouliPassReward extends YieldView {
     const sorted = [...rows.filter((r) => !done(r)), ...rows.filter(done)];
     this.adapter.setDataSet(sorted);
     this.part("listView")?.getComponent(ListView)?.notifyUpdate();
-    // A single claim can use up the last claimable box: the one-key button follows every claim.
-    this.refreshOneKey();
   }
 
-  /** The one-key claim is offered while some box is claimable. */
+  /**
+   * The one-key claim is offered when the popup opens with some box claimable; only a one-key claim
+   * takes it away again, single claims leave it.
+   */
   private refreshOneKey(): void {
-    const claimable = this.data ? this.anyClaimable() : this.model.getChapterBoxRed();
-    this.setActive("btn_yellow", claimable);
-  }
-
-  private anyClaimable(): boolean {
-    const list = this.claimed().map(String);
-    const groups = GameCommonFunc.getMissionChapterReward();
-    return Object.entries(groups).some(([chapter, rows]) =>
-      rows.some(
-        (r) =>
-          !list.includes(String(r.chapterRewardId)) &&
-          (this.chapterStars[chapter] ?? 0) >= Number(r.rewardConditions),
-      ),
-    );
+    this.setActive("btn_yellow", this.model.getChapterBoxRed());
   }
 
   oneKey(): void {

@@ -9,7 +9,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YieldView } from "./YieldView";
-import { type MissionStarEntry, starCount, YouliModel } from "./YouliModel";
+import { entryStars, type MissionStarEntry, YouliModel } from "./YouliModel";
 import { countStars } from "./YouliPassReward";
 
 /** The overview's message: up to three stages per chapter (index chapter − 1), and a chapter to put first. */
@@ -28,7 +28,7 @@ const FULL = 3;
 
 /** Whether every listed stage of a chapter has all three stars. */
 function allFull(entries: MissionStarEntry[]): boolean {
-  return entries.every((e) => starCount(e) >= FULL);
+  return entries.every((e) => entryStars(e) >= FULL);
 }
 
 /**

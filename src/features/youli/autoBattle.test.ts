@@ -18,6 +18,7 @@ import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testi
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { missionEnemyNode } from "./missionEnemyNode";
+import { missionNode } from "./missionNode";
 import { LINEUP } from "./testing/youliLineup";
 import type { Youli } from "./Youli";
 import { YouliModel } from "./YouliModel";
@@ -156,6 +157,17 @@ describe("auto-battle", () => {
     ]);
     engine.advance(500);
     expect(troops.every((t) => !t.isValid)).toBe(true);
+  });
+
+  it("lights the stars a fight's new record lists, none for an empty list", async () => {
+    const view = open(1101);
+    const lit = vi.spyOn(missionNode.prototype, "runStarAction");
+    await startBatch(view, [
+      win(1102, { mission: { missionId: 1102, starList: "" } }),
+      win(1103, { mission: { missionId: 1103, starList: "0,2" } }),
+    ]);
+    engine.advance(3000);
+    expect(lit.mock.calls.map((c) => c[1])).toEqual([0, 2]);
   });
 
   it("keeps the server's stage when the map goes before its troops arrive", async () => {

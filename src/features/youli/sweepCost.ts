@@ -29,14 +29,13 @@ export function getMaxMopupNum(pairs: readonly CostPair[]): number {
 }
 
 /**
- * The first cost item the player holds too little of for `count` sweeps, or null. Every pair is
- * tested: a short second item would only send a request the server refuses.
+ * The cost item the player holds too little of for `count` sweeps, or null. Only the first pair
+ * is the charge the client tests; any further pair is the server's to refuse.
  */
 export function shortItem(pairs: readonly CostPair[], count: number): number | null {
-  for (const [item, amount] of pairs) {
-    if (amount * count > GameDataModel.getItemNum(item)) return item;
-  }
-  return null;
+  const [item, amount] = pairs[0] ?? [0, 0];
+  if (!item) return null;
+  return amount * count > GameDataModel.getItemNum(item) ? item : null;
 }
 
 /**

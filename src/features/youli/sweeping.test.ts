@@ -103,7 +103,7 @@ describe("the sweep count", () => {
     expect(sent.filter((s) => s.id === 11005)).toEqual([]);
   });
 
-  it("offers what the scarcer of two cost items pays for and never sends for a short second item", () => {
+  it("offers what the scarcer of two cost items pays for, and tests only the first before sending", () => {
     GameDataModel.setItemNum(10001, 40, false);
     GameDataModel.setItemNum(10002, 10, false);
     const pairs = costPairs([
@@ -113,8 +113,11 @@ describe("the sweep count", () => {
     expect(getMaxMopupNum(pairs)).toBe(2);
     expect(shortItem(pairs, 2)).toBeNull();
     GameDataModel.setItemNum(10002, 4, false);
-    // The first pair alone would pay for six sweeps; the second cannot pay for one.
-    expect(shortItem(pairs, 1)).toBe(10002);
+    // The second pair cannot pay for one sweep: the server refuses it, the client asks anyway.
+    expect(getMaxMopupNum(pairs)).toBe(1);
+    expect(shortItem(pairs, 1)).toBeNull();
+    GameDataModel.setItemNum(10001, 5, false);
+    expect(shortItem(pairs, 1)).toBe(10001);
   });
 });
 

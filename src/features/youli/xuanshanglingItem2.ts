@@ -15,7 +15,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { currentChapter } from "./starRules";
-import { type MissionStarEntry, starCount, YouliModel } from "./YouliModel";
+import { entryStars, type MissionStarEntry, YouliModel } from "./YouliModel";
 
 /** A stage of the star overview: its stars, and a way to its detail while it can be entered. */
 export class xuanshanglingItem2 extends Component {
@@ -31,7 +31,7 @@ export class xuanshanglingItem2 extends Component {
     this.entry = entry;
     const row = DBMgr.data.missionDB?.[String(entry.missionId)];
     if (!row) Log.error("xuanshanglingItem2", `关卡表没找到关卡Id:${entry.missionId}`);
-    const stars = starCount(entry);
+    const stars = entryStars(entry);
     setText(this.node, "lb_1", row ? DBMgr.getLang(row.name) : "");
     setText(this.node, "lb_2", `<color=#2E6F1F>${stars}</c>/3`);
     setText(this.node, "btn1/lab", DBMgr.getLang("ui_11431"));
