@@ -311,6 +311,18 @@ describe("the portrait", () => {
     else expect(dispatch).toHaveBeenCalledWith(UIEnums.ROLERESET, MsgEnums.ROLERESET, 3101);
   });
 
+  it("a weapon worn rolls the fight value before drawing it; a hero change redraws the main-attribute highlight", () => {
+    const panel = open();
+    const calls: string[] = [];
+    vi.spyOn(panel, "showFightValueChange").mockImplementation(() => void calls.push("change"));
+    vi.spyOn(panel, "refreshFightValue").mockImplementation(() => void calls.push("value"));
+    MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
+    expect(calls).toEqual(["change", "value"]);
+    const highlight = vi.spyOn(panel.attSection, "refreshMainAttProgressSpr");
+    panel.clickHeroHandler({ heroId: [3101, 3102].find((id) => id !== panel._chooseHeroId) });
+    expect(highlight).toHaveBeenCalled();
+  });
+
   it("no divine weapon yet: the weapon slot offers the confirm popup instead of the picker", () => {
     setUp({}, 30);
     open();
