@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -47,8 +48,8 @@ export class SpeedUpReward extends UIBase {
     setText(this.node, "bg/numLab", `(${DBMgr.getLang("ui_10756", left)})`);
     setText(this.node, "bg/buyBtn/lab", `${DBMgr.getLang("ui_12122")}  ${this.price}`);
     const grey = this.price > GameDataModel.getItemNum(GOLD) || left <= 0;
-    const btn = find("bg/buyBtn", this.node);
-    if (btn) btn.opacity = grey ? 150 : 255;
+    const art = find("bg/buyBtn", this.node)?.getComponent(Sprite);
+    if (art) Tool.changeGray(art, grey);
     this.tick();
     if (!this.ticker) this.ticker = TickerMgr.setInterval(1, () => this.tick());
     this.show();

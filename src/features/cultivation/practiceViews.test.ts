@@ -240,6 +240,19 @@ describe("attempts, idle box and quick practice", () => {
     expect(ofId(12219)).toHaveLength(1);
   });
 
+  it("quick practice with no use left draws its button grey", () => {
+    const view = openTower(info({ fastHangNum: 99 }));
+    view.speedHandler();
+    engine.advance(500);
+    const grey = vi.spyOn(Tool, "changeGray");
+    const popup = UIMgr.allModuleInstance.get(UIEnums.SPEEDUPREWARD) as unknown as {
+      initData: (d: { num: number }) => void;
+    };
+    popup.initData({ num: 99 });
+    const art = at("SpeedUpReward/bg/buyBtn").getComponent(Sprite);
+    expect(grey).toHaveBeenCalledWith(art, true);
+  });
+
   it("quick practice raises the tower's count even when its popup closed before the reply", () => {
     const view = openTower();
     view.speedHandler();
