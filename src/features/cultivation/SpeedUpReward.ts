@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -11,7 +10,7 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
-import { setText } from "./practiceParts";
+import { setGrey, setText } from "./practiceParts";
 
 const GOLD = 10003;
 
@@ -48,8 +47,7 @@ export class SpeedUpReward extends UIBase {
     setText(this.node, "bg/numLab", `(${DBMgr.getLang("ui_10756", left)})`);
     setText(this.node, "bg/buyBtn/lab", `${DBMgr.getLang("ui_12122")}  ${this.price}`);
     const grey = this.price > GameDataModel.getItemNum(GOLD) || left <= 0;
-    const art = find("bg/buyBtn", this.node)?.getComponent(Sprite);
-    if (art) Tool.changeGray(art, grey);
+    setGrey(this.node, "bg/buyBtn", grey);
     this.tick();
     if (!this.ticker) this.ticker = TickerMgr.setInterval(1, () => this.tick());
     this.show();
