@@ -21,7 +21,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import type { DestinyCardBase } from "./DestinyCardBase";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { setText } from "./practiceParts";
+import { setGrey, setText } from "./practiceParts";
 
 const GOLD = 10003;
 /** The master keeps exactly this many of the offered cards. */
@@ -107,8 +107,7 @@ export abstract class DestinyChoicePopup extends UIBase {
       `<color=${owned < n ? "#ff6666" : "#66ff66"}>${Tool.formatNum(owned)}</color>/${Tool.formatNum(n)}`;
     setText(this.node, "bg/itemLab", part(items, need));
     setText(this.node, "bg/goldLab", part(gold, cost));
-    const btn = find("bg/resetBtn", this.node);
-    if (btn) btn.opacity = gold < cost || items < need ? 150 : 255;
+    setGrey(this.node, "bg/resetBtn", gold < cost || items < need);
   }
 
   private fillSlots(): void {

@@ -26,7 +26,7 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { discipleLayout } from "./discipleLayout";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
-import { setActive, setText } from "./practiceParts";
+import { setActive, setGrey, setText } from "./practiceParts";
 
 type Rec = Record<string, any>;
 const TOAST_GAP_S = 0.7;
@@ -281,8 +281,7 @@ export class NewDisciple extends UIBase {
     setText(this.node, "detail/costLab", full ? "" : Tool.formatNum(cost));
     setActive(this.node, "detail/costLab", !full);
     setActive(this.node, "detail/itemIcon", !full);
-    const btn = find("detail/upBtn", this.node);
-    if (btn) btn.opacity = cost > GameDataModel.getItemNum(Number(row.starsUpItemId)) ? 150 : 255;
+    setGrey(this.node, "detail/upBtn", cost > GameDataModel.getItemNum(Number(row.starsUpItemId)));
   }
 
   starUp(rec: Rec): void {

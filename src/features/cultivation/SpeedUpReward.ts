@@ -10,7 +10,7 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
-import { setText } from "./practiceParts";
+import { setGrey, setText } from "./practiceParts";
 
 const GOLD = 10003;
 
@@ -47,8 +47,7 @@ export class SpeedUpReward extends UIBase {
     setText(this.node, "bg/numLab", `(${DBMgr.getLang("ui_10756", left)})`);
     setText(this.node, "bg/buyBtn/lab", `${DBMgr.getLang("ui_12122")}  ${this.price}`);
     const grey = this.price > GameDataModel.getItemNum(GOLD) || left <= 0;
-    const btn = find("bg/buyBtn", this.node);
-    if (btn) btn.opacity = grey ? 150 : 255;
+    setGrey(this.node, "bg/buyBtn", grey);
     this.tick();
     if (!this.ticker) this.ticker = TickerMgr.setInterval(1, () => this.tick());
     this.show();

@@ -13,7 +13,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
-import { setActive, setText } from "./practiceParts";
+import { setActive, setGrey, setText } from "./practiceParts";
 import { playOnce } from "./unlockEffect";
 
 type Rec = Record<string, any>;
@@ -96,9 +96,6 @@ export class discipleImg extends Component {
     const cost = MasterDiscipleRules.starUpCost(row?.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
     const short = cost > GameDataModel.getItemNum(Number(row?.starsUpItemId));
     setText(this.node, "costLab", `<color=${short ? "#d65153" : "#040404"}>${Tool.formatNum(cost)}</color>`);
-    for (const p of ["upBtn", "upBtn/txt"]) {
-      const n = find(p, this.node);
-      if (n) n.opacity = short ? 150 : 255;
-    }
+    for (const p of ["upBtn", "upBtn/txt"]) setGrey(this.node, p, short);
   }
 }

@@ -1,3 +1,4 @@
+import { setImage } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -19,6 +20,9 @@ export class fightReportItem extends Component {
     this.data = report;
     this.node.name = `fightReportItem_${index}`;
     setText(this.node, "lab", escapeRich(PracticeRules.reportSentence(report ?? {}, Number(Global.uId))));
+    // The attacker's face, also on the player's own attacks.
+    const pic = report?.atkPic;
+    if (pic !== undefined && pic !== null && pic !== "") setImage(this.node, "head", `texture/common/${pic}`);
   }
 
   playHandler(): void {

@@ -9,6 +9,7 @@ import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -315,7 +316,7 @@ describe("fortune card choice popups", () => {
     openPopup(UIEnums.NEWMASTERLUCKY, MsgEnums.NEWMASTERLUCKY, rec(101), rec(102));
     expect(console.error).toHaveBeenCalledWith("==destiny==", "no itemDB row for reset item", 99999);
     expect(text(at("NewMasterLucky/bg/itemLab"))).toBe("<color=#ff6666>0</color>/20");
-    expect(at("NewMasterLucky/bg/resetBtn").opacity).toBe(150);
+    expect(at("NewMasterLucky/bg/resetBtn").getComponent(Sprite)!.getMaterial(0)?.name).toBe("gray-sprite");
     engine.tap(at("NewMasterLucky/bg/resetBtn"));
     expect(ofEvent(MsgEnums.RESETDESINY)).toEqual([[1]]);
   });

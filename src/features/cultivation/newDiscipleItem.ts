@@ -12,7 +12,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
-import { setActive, setText } from "./practiceParts";
+import { setActive, setGrey, setText } from "./practiceParts";
 
 type Rec = Record<string, any>;
 
@@ -76,7 +76,6 @@ export class newDiscipleItem extends Component {
     const cost = MasterDiscipleRules.starUpCost(row?.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
     const short = cost > GameDataModel.getItemNum(Number(row?.starsUpItemId));
     setText(this.node, "costLab", `<color=${short ? "#d65153" : "#040404"}>${Tool.formatNum(cost)}</color>`);
-    const btn = find("upBtn", this.node);
-    if (btn) btn.opacity = short ? 150 : 255;
+    setGrey(this.node, "upBtn", short);
   }
 }

@@ -12,6 +12,7 @@ import { box, fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -135,7 +136,7 @@ describe("older fortune row", () => {
     r.initData({ id: 1, info: [rec(101, true), rec(102)], state: 3 });
     expect(text(find("body/itemLab", r.node))).toBe("<color=#FF0000>1/2</color>");
     expect(text(find("body/goldLab", r.node))).toBe("<color=#3A3A3A>5000/50</color>");
-    expect(find("body/resetBtn", r.node)!.opacity).toBe(150);
+    expect(find("body/resetBtn", r.node)!.getComponent(Sprite)!.getMaterial(0)?.name).toBe("gray-sprite");
     engine.tap(find("body/resetBtn", r.node)!);
     expect(ofEvent(MsgEnums.RESETDESINY)).toEqual([[1]]);
   });

@@ -3,6 +3,8 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { escapeRichText } from "../../engine/ui/richTextParser";
+import { Sprite } from "../../engine/ui/Sprite";
+import { Tool } from "../../framework/Tool";
 
 /** Sets the text of a label or rich text under `root`; a missing node is skipped. */
 export function setText(root: Node | null | undefined, path: string, text: string): void {
@@ -24,6 +26,12 @@ export function textOf(root: Node | null | undefined, path: string): string {
 export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
   const node = root ? find(path, root) : null;
   if (node) node.active = on;
+}
+
+/** Greys a control's art; a grey control still takes taps, its handler tests again. */
+export function setGrey(root: Node | null | undefined, path: string, grey: boolean): void {
+  const art = (root ? find(path, root) : null)?.getComponent(Sprite);
+  if (art) Tool.changeGray(art, grey);
 }
 
 /** A player's own text inside rich text: shown as written, never read as markup. */

@@ -19,6 +19,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
@@ -250,6 +251,19 @@ describe("attempts, idle box and quick practice", () => {
     expect(chest()).toBe("uiEffect_baoxiang2zhuxian");
   });
 
+  it("quick practice with no use left draws its button grey", () => {
+    const view = openTower(info({ fastHangNum: 99 }));
+    view.speedHandler();
+    engine.advance(500);
+    const grey = vi.spyOn(Tool, "changeGray");
+    const popup = UIMgr.allModuleInstance.get(UIEnums.SPEEDUPREWARD) as unknown as {
+      initData: (d: { num: number }) => void;
+    };
+    popup.initData({ num: 99 });
+    const art = at("SpeedUpReward/bg/buyBtn").getComponent(Sprite);
+    expect(grey).toHaveBeenCalledWith(art, true);
+  });
+
   it("quick practice raises the tower's count even when its popup closed before the reply", () => {
     const view = openTower();
     view.speedHandler();
@@ -298,6 +312,29 @@ describe("reports", () => {
     const row = find(`${UI}/CultivationReport/bg/list/view/content/fightReportItem_0/lab`);
     expect(text(row)).toBe("&lt;b&gt;甲&lt;/b&gt;在初入江湖第1层挑战你,被你击退");
     expect(row?.getComponent(RichText)?.string).toBeDefined();
+  });
+});
+
+describe("report portraits", () => {
+  it("a report row shows the attacker's portrait, also on the player's own attack", () => {
+    openTower();
+    reply(ofId(12301)[0], { typeToReportMap: {} });
+    const images = vi.spyOn(ResMgr, "loadImage");
+    (UIMgr.allModuleInstance.get(UIEnums.CULTIVATIONFIGHT) as CultivationFight).reportHandler();
+    reply(ofId(12301).at(-1), {
+      typeToReportMap: {
+        3: [
+          { atkUId: ME, defUId: 9102, atkPic: "head_me", typeParam: 61101, overType: 1 },
+          { atkUId: 5, defUId: ME, typeParam: 61101, overType: 2 },
+        ],
+      },
+    });
+    engine.advance(800);
+    const head = find(`${UI}/CultivationReport/bg/list/view/content/fightReportItem_0/head`);
+    const loads = images.mock.calls.filter(([path]) => String(path).startsWith("texture/common/head_"));
+    expect(loads.map(([path, sprite]) => [path, sprite === head?.getComponent(Sprite)])).toEqual([
+      ["texture/common/head_me", true],
+    ]);
   });
 });
 

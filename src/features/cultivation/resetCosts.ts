@@ -5,7 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { setText } from "./practiceParts";
+import { setGrey, setText } from "./practiceParts";
 
 const GOLD = 10003;
 export const ENOUGH = "#3A3A3A";
@@ -41,10 +41,7 @@ export function drawResetCosts(
   setText(root, paths.gold, part(gold, cost));
   setText(root, paths.item, part(items, need));
   const short = gold < cost || items < need;
-  for (const p of [paths.button, paths.buttonText]) {
-    const n = p ? find(p, root) : null;
-    if (n) n.opacity = short ? 150 : 255;
-  }
+  for (const p of [paths.button, paths.buttonText]) if (p) setGrey(root, p, short);
   return short;
 }
 

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPanel from "../../../assets/prefab/newSwordsman/NewSwordsman1";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
+import { resources } from "../../engine/assets/resources";
+import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -15,6 +17,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
@@ -308,6 +311,18 @@ describe("the portrait", () => {
     else expect(dispatch).toHaveBeenCalledWith(UIEnums.ROLERESET, MsgEnums.ROLERESET, 3101);
   });
 
+  it("a weapon worn rolls the fight value before drawing it; a hero change redraws the main-attribute highlight", () => {
+    const panel = open();
+    const calls: string[] = [];
+    vi.spyOn(panel, "showFightValueChange").mockImplementation(() => void calls.push("change"));
+    vi.spyOn(panel, "refreshFightValue").mockImplementation(() => void calls.push("value"));
+    MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
+    expect(calls).toEqual(["change", "value"]);
+    const highlight = vi.spyOn(panel.attSection, "refreshMainAttProgressSpr");
+    panel.clickHeroHandler({ heroId: [3101, 3102].find((id) => id !== panel._chooseHeroId) });
+    expect(highlight).toHaveBeenCalled();
+  });
+
   it("no divine weapon yet: the weapon slot offers the confirm popup instead of the picker", () => {
     setUp({}, 30);
     open();
@@ -398,6 +413,47 @@ describe("the pages", () => {
     engine.advance(1000);
     expect([part("roleImg").opacity, part("roleInfo").opacity, part("roleImg").x]).toEqual([255, 255, -330]);
     expect([part("roleList").active, part("roleInfo").active]).toEqual([false, true]);
+  });
+
+  it("going back to the list page hides the detail side at once", () => {
+    const panel = open({ btnIndex: 1 });
+    engine.advance(1000);
+    panel.closeHandler();
+    expect([part("roleInfo").active, part("roleList").active]).toEqual([false, true]);
+    engine.advance(1000);
+    expect([part("roleInfo").active, part("roleList").active]).toEqual([false, true]);
+  });
+
+  it("a tab that arrives after the player went back to the list is built hidden, fed and announced", () => {
+    const fed: unknown[] = [];
+    class StubTab extends Component {
+      refreshData(data: unknown): void {
+        fed.push(data);
+      }
+    }
+    const build = () => {
+      const root = new Node("swordsmanStarUp");
+      root.addComponent(StubTab);
+      return root;
+    };
+    resources.registerPrefabs({ [UIEnums.SWORDSMANSTARUP]: () => ({ default: build }) });
+    const panel = open({ btnIndex: 1 });
+    const inited: unknown[] = [];
+    MsgMgr.on(UIBase.INITED, (key: unknown) => inited.push(key), {});
+    panel.clickPageBtn(5);
+    panel.closeHandler();
+    engine.advance(1000);
+    expect(panel.swordsmanStarUpNode?.active).toBe(false);
+    expect(fed).toEqual([{ heroInfo: GameDataModel.getHeroInfo(panel._chooseHeroId) }]);
+    expect(inited).toContain(UIEnums.SWORDSMANSTARUP);
+  });
+
+  it("a hero reset redraws the skill slots also when it is not the chosen hero", () => {
+    const panel = open({ btnIndex: 1 });
+    const slots = vi.spyOn(panel.attSection, "refreshAttNodeSkillJadeShow");
+    const other = [3101, 3102, 3103].find((id) => id !== panel._chooseHeroId)!;
+    MsgMgr.emit(MsgEnums.RESETHEROREFRESH, [other]);
+    expect(slots).toHaveBeenCalled();
   });
 
   it("shows the collection's owned and total heroes as the merged reply left them", () => {

@@ -395,8 +395,11 @@ export class NewSwordsman1 extends UIBase {
       this.refreshRightShow();
     }
     for (const id of ids) this.refreshRoleItem(Number(id));
-    if (this._btnIndex === EQUIP_TAB && this._listIndex === DETAIL_PAGE)
-      this.newEquipScript?.refreshData?.(this._chooseHeroId, true);
+    if (this._btnIndex === EQUIP_TAB && this._listIndex === DETAIL_PAGE) {
+      if (this.newEquipScript) this.newEquipScript.refreshData?.(this._chooseHeroId, true);
+      else this.loadView();
+    }
+    this.refreshAttNodeSkillJadeShow();
   }
 
   onEnable(): void {

@@ -93,6 +93,7 @@ export class NewSwordsmanAttSection {
   // ---- main attributes ----
 
   refreshMainAttProgressSpr(): void {
+    if (!this.onTab1) return;
     const hero = this.hero;
     const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
     const main = num(role?.mainAttritube);
@@ -497,9 +498,7 @@ export class NewSwordsmanAttSection {
   }
 
   private afterChain(heroId: number): void {
-    const p = this.panel;
-    if (this.onTab1 && p._attIndex === 3) this.reloadList();
-    this.refreshAttNodeSkillJadeShow();
+    this.reloadList();
     HeroDots.setParam("SWORDSMANDISCIPLELVUP", heroId);
     HeroDots.reCalculate("SWORDSMANDISCIPLELVUP");
   }

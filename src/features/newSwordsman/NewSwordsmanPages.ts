@@ -64,7 +64,7 @@ export class NewSwordsmanPages {
       if (arrow) arrow.active = detail;
     }
     if (list) list.active = true;
-    if (info) info.active = true;
+    if (info) info.active = detail;
     const d = detail ? 670 + w : 0;
     const shift = Math.max(0, d - w);
     if (list)

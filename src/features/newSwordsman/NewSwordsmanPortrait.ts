@@ -114,6 +114,7 @@ export class NewSwordsmanPortrait {
     if (name) name.string = DBMgr.getLang(role.name);
     this.refreshImgStar();
     panel.refreshFightValue();
+    panel.refreshMainAttProgressSpr();
     panel.refreshDiscipleBtnShow();
     this.refreshArmsIcon(false);
   }
@@ -178,7 +179,10 @@ export class NewSwordsmanPortrait {
   }
 
   refreshArmsIcon(withFightValue = false): void {
-    if (withFightValue) this.panel.refreshFightValue();
+    if (withFightValue) {
+      this.panel.showFightValueChange();
+      this.panel.refreshFightValue();
+    }
     const unlocked = this.part("arms/unLock");
     if (!unlocked?.active) return;
     const armsId = ArmsModel.ins.getHeroWearArmsId(this.heroId);

@@ -59,9 +59,9 @@ export class NewSwordsmanTabs {
     const load = this.panel._loadDatInfo[this.panel._btnIndex];
     if (!load) return;
     if (load.target) {
-      if (!detail) return;
       this.panel.fadeIn(load.target.node, 0.3);
-      this.feedTab(load, hero);
+      // The equipment tab draws its rows for the detail page only.
+      if (detail || load.index !== EQUIP_TAB) this.feedTab(load, hero);
       this.panel.scheduleOnce(() => {
         if (this.panel.alive) MsgMgr.emit(UIBase.INITED, load.path);
       }, 0.3);

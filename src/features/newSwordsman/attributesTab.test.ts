@@ -21,6 +21,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -299,6 +300,18 @@ describe("sections", () => {
     expect(part("roleInfo/att/mainAtt/att1/bar/progressSpr").width).toBe(width);
   });
 
+  it("the main-attribute highlight is drawn on tab 1 only", () => {
+    const panel = open();
+    const hero = GameDataModel.getHeroInfo(panel._chooseHeroId);
+    DBMgr.data.roleDB![String(hero.roleId ?? hero.heroId)]!.mainAttritube = 2;
+    panel.clickPageBtn(5);
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    panel.refreshMainAttProgressSpr();
+    expect(frames).not.toHaveBeenCalled();
+    panel.clickPageBtn(1);
+    expect(frames.mock.calls.map((c) => c[1])).toContain("js_img_jindutiao");
+  });
+
   it.each([
     [1250, true, "12.5%"],
     [undefined, true, "0%"],
@@ -378,7 +391,8 @@ describe("sections", () => {
       hero: { ...HEROES[3101], zhaoShiTalentId: 7101 },
       esotericaSkill: { ...skills[0], heroId: 3101 },
     });
-    const chain = sent.slice(chainStart).filter((r) => r.id !== ProtocolEnums.S_GET_JUEXUE_SKILLINFO);
+    engine.advance(500);
+    const chain = sent.slice(chainStart);
     expect(chain.map((r) => [r.id, r.params])).toEqual([
       [ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, { heroId: 3102, type: 1, skillId: 7101 }],
       [ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, { heroId: 3101, type: 1, skillId: 7102 }],

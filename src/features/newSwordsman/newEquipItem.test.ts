@@ -4,7 +4,10 @@ import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -70,6 +73,24 @@ describe("the equipment page", () => {
     tap(cells[0]!);
     const open = rig.dispatched.find((d) => d.key === UIEnums.NEWEQUIPINTENSIFY);
     expect((open?.data as { equipInfo: { id: number } } | undefined)?.equipInfo.id).toBe(3);
+  });
+
+  it("a tap sounds also when it changes nothing; the resonance view's slot choice does not", () => {
+    const rig = setUpEquip({ equips: [worn(1, 8101), piece(2, 8102)] });
+    const sound = vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+    rig.tab.clickBtn(1);
+    sound.mockClear();
+    tap(nodeAt(rig.tab, `left/equip${rig.tab.chooseEquipType}`));
+    expect(sound).toHaveBeenCalledWith(1);
+    sound.mockClear();
+    MsgMgr.emit(MsgEnums.CHOOSEEQUIPTYPE, { target: nodeAt(rig.tab, "left/equip6") });
+    expect([rig.tab.chooseEquipType, sound.mock.calls.length]).toEqual([6, 0]);
+    rig.tab.showEquipBarHandler();
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/equip2"));
+    sound.mockClear();
+    tap(nodeAt(rig.tab, "zhuangbeilan/not_worn_eqeuip/btn1"));
+    expect(sound).toHaveBeenCalledWith(1);
+    expect(shown(rig.tab, "zhuangbeilan/not_worn_eqeuip")).toBe(false);
   });
 
   it("wears all and redraws on success only; a refused reply changes nothing", async () => {

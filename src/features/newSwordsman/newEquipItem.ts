@@ -137,13 +137,20 @@ export class newEquipItem extends Component {
     for (const slot of SLOTS) {
       this.tap(`zhuangbeilan/worn_eqeuip/equip${slot}`, () => this.clickEquipBarHandler(slot));
       const cell = this.part(`left/equip${slot}`);
-      this.tap(`left/equip${slot}`, () => this.clickEquipTypeHandler({ target: cell }));
+      this.tap(`left/equip${slot}`, () => {
+        SoundMgr.playSoundId(1);
+        this.clickEquipTypeHandler({ target: cell });
+      });
     }
     for (const i of [1, 3, 4, 5])
       this.tap(`zhuangbeilan/worn_eqeuip/btn${i}`, () => this.clickEquipBarFuncHandler(i));
     for (const i of [1, 2, 3]) this.tap(`zhuangbeilan/worn_eqeuip/layout/btn${i}`, () => this.clickBtn(i));
     for (const i of [1, 2, 3, 4]) this.tap(`left/btn${i}`, () => this.clickFuncHandler(i));
-    this.tap("zhuangbeilan/not_worn_eqeuip/btn1", () => this.clickNotEquipFuncHandler(1));
+    // The list's back step also runs after a wear, without a tap: the sound belongs to the tap.
+    this.tap("zhuangbeilan/not_worn_eqeuip/btn1", () => {
+      SoundMgr.playSoundId(1);
+      this.clickNotEquipFuncHandler(1);
+    });
     this.tap("zhuangbeilan/not_worn_eqeuip/btn2", () => this.clickNotEquipFuncHandler(2));
     this.tap("btn1", () => this.showEquipBarHandler());
     this.tap("resonanceBtn", () => this.resonanceHandler());
@@ -479,7 +486,6 @@ export class newEquipItem extends Component {
       return;
     }
     if (slot === this.chooseEquipType) return;
-    if (resonanceType === undefined) SoundMgr.playSoundId(1);
     this.chooseEquipType = slot;
     if (this.pageIndex !== 2 && resonanceType !== undefined) {
       this.pageIndex = 2;

@@ -155,6 +155,8 @@ export class NewMasterInfo extends UIBase {
       this.tab = INFO_TAB;
     }
     this._serviceAllowed = this.tab === INFO_TAB;
+    // A message that moves the panel off the profile takes the host's button away with it.
+    if (!this._serviceAllowed) this.dropServiceButton();
     this.drawHead();
     this.showTab();
     MasterHelpers.sendMasterInfo((reply) => {

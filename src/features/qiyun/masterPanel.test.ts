@@ -116,6 +116,25 @@ describe("the master panel's tabs", () => {
     expect(destroy).toHaveBeenCalledTimes(2);
   });
 
+  it("on the host build a message that leaves the profile removes the customer-service button", () => {
+    Global.isSovatDouYinGame = true;
+    const create = vi.fn();
+    const destroy = vi.fn();
+    Global.platform = {
+      name: () => "test",
+      isOpenService: true,
+      isShowLogout: false,
+      isShowSwitchAccounts: false,
+      creatorCustomerServiceBtn: create,
+      destroyCustomerServiceBtn: destroy,
+    } as never;
+    const panel = open({ btnIndex: 1 });
+    engine.advance(1000);
+    expect(create).toHaveBeenCalledTimes(1);
+    open({ btnIndex: 5 });
+    expect([panel.tab, destroy.mock.calls.length]).toEqual([5, 1]);
+  });
+
   it("opens the lineup sandbox from the eighth quick tap on; a 500 ms gap starts the count again", () => {
     const panel = open({ btnIndex: 1 });
     const sandbox = () => vi.mocked(UIMgr.show).mock.calls.filter(([k]) => k === UIEnums.EMBATTLE).length;
