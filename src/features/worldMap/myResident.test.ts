@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
@@ -15,6 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
@@ -100,6 +102,28 @@ describe("stations list", () => {
       expect([head?.index, head?.teamIndex]).toEqual([2, 202]);
     }
     expect(rich(item!.node, "factionLab")).toContain(`青云门(${DBMgr.getLang("ui_11427")})`);
+  });
+
+  it("a guardian row shows the guardian's portrait; yield and drop icons carry their amounts under the name", () => {
+    AllianceModel.instance.defMap = { 1002: { cityId: 1002, uId: 9201, name: "柳如烟", lv: 30, head: 1001 } };
+    vi.mocked(GameCommonFunc.getAllDropItem).mockImplementation(() => [{ rewardId: 10003, num: 7 }] as never);
+    const row = { ...DBMgr.getWorldMapDB(1002), mapBuildYield: [[10003, 60]], mapBuildReward: 5 };
+    vi.spyOn(DBMgr, "getWorldMapDB").mockImplementation(((id: number) =>
+      id === 1002 ? row : undefined) as never);
+    useItemPrefabs();
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path: string) => void loaded.push(path));
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem)!;
+    item.showItem(1002);
+    engine.advance(100);
+    expect(loaded).toContain(`texture/common/${String(DBMgr.getHeadIconById(1001))}`);
+    const names = (path: string) =>
+      find(path, item.node)!.children.map((n) => (n as CommonItem).nameLab?.string ?? "");
+    expect(names("yieldList")).toHaveLength(1);
+    expect(names("yieldList")[0]).toContain(`60${DBMgr.getLang("ui_12186")}`);
+    expect(names("dropList")[0]).toContain(`7${DBMgr.getLang("ui_12186")}`);
   });
 
   it("a city without a live entry shows the no-faction text", () => {
