@@ -4,6 +4,7 @@ import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../.
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { Alliance } from "../../../src/features/lianmeng/Alliance";
 import { AllianceRewardItem } from "../../../src/features/lianmeng/AllianceRewardItem";
 import card from "../warMap/warMapTeamItem";
@@ -56,7 +57,9 @@ export default function build(): Node {
   );
   label("title", "", { y: 125, fontSize: 24 }, yieldPanel);
   label("yieldCaption", "", { x: -120, y: 70, fontSize: 20 }, yieldPanel);
-  picture("yieldIcon", ATLAS, "item_10003", { x: -40, y: 70, width: 40, height: 40 }, yieldPanel);
+  // The yield item's own icon, a picture of the common textures.
+  box("yieldIcon", { x: -40, y: 70, width: 40, height: 40 }, yieldPanel).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   richText("yieldLab", { x: 80, y: 70, fontSize: 20 }, yieldPanel);
   picture("arrow", ATLAS, "img_marker", { x: 180, y: 70, width: 24, height: 24 }, yieldPanel).active = false;
   picture("infoBtn", ATLAS, "icon_tip", { x: 170, y: 125, width: 44, height: 44 }, yieldPanel);

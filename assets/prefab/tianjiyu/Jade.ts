@@ -17,7 +17,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { Jade } from "../../../src/features/tianjiyu/Jade";
 import { ATLAS, attrRow, bookCell } from "./parts";
@@ -27,7 +27,8 @@ const SHELF = 300;
 
 function itemBox(name: string, x: number, parent: Node): void {
   const node = box(name, { x, width: 120, height: 40 }, parent);
-  picture("icon", "texture/common", "itemIcon_10003", { x: -36, width: 36, height: 36 }, node);
+  // The item's own icon, a picture of the common textures.
+  box("icon", { x: -36, width: 36, height: 36 }, node).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("num", "", { x: 20, fontSize: 20 }, node);
 }
 

@@ -2,6 +2,7 @@
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { myResident } from "../../../src/features/worldMap/myResident";
 import { myResidentHead } from "../../../src/features/worldMap/myResidentHead";
 import { myResidentItem } from "../../../src/features/worldMap/myResidentItem";
@@ -11,7 +12,8 @@ function row(): Node {
   const cell = box("myResidentItem", { width: 960, height: 120 });
   picture("frame", ATLAS, "img_weizhikuang_map", { width: 960, height: 120 }, cell);
   const head = box("head", { x: -410, width: 100, height: 100 }, cell);
-  picture("icon", ATLAS, "img_kong", { y: 10, width: 70, height: 70 }, head);
+  // The guardian's portrait, a picture of the common textures.
+  box("icon", { y: 10, width: 70, height: 70 }, head).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("nameLab", "", { y: -42, fontSize: 16 }, head);
   label("noGuardLab", "", { x: -410, fontSize: 18 }, cell);
   const team = box("teamHead", { x: 380, width: 90, height: 90 }, cell);

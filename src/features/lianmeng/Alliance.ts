@@ -13,7 +13,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -26,6 +25,7 @@ import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import { cityName, coloured } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
 import { headCap, headElapsed, setText, yieldPercent } from "./holdingsTexts";
+import { loadItemIcon } from "./stationSlots";
 
 const TAG = "Alliance";
 const GREEN = "#55F886";
@@ -165,8 +165,7 @@ export class Alliance extends UIBase {
     }
     if (!DBMgr.data.itemDB?.[String(y.itemId)])
       Log.error(TAG, `the yield item ${y.itemId} of city ${this.cityId} has no item row`);
-    const icon = this.part("yieldPanel/yieldIcon")?.getComponent(Sprite);
-    if (icon) ResMgr.loadSpriteFrame("texture/cityPanel", `item_${y.itemId}`, icon);
+    loadItemIcon(y.itemId, this.part("yieldPanel/yieldIcon")?.getComponent(Sprite));
     const arrow = this.part("yieldPanel/arrow");
     if (arrow) arrow.active = y.percent > 0;
     setText(

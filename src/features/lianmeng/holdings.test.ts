@@ -17,6 +17,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -132,6 +133,17 @@ describe("holdings screen", () => {
     await reply(13799, { headSettleTime: NOW, rewardItems: { 10065: 100 } });
     expect(AllianceModel.instance.cityHoldInfo.headSettleTime).toBe(NOW);
     expect(GameCommonFunc.checkShowCommonReward).not.toHaveBeenCalled();
+  });
+
+  it("shows the yield item's own icon from its item row", () => {
+    vi.spyOn(DBMgr, "getitemDB").mockImplementation((id) =>
+      Number(id) === 10065 ? ({ id: 10065, itemIcon: "item_10065" } as never) : undefined,
+    );
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path: string) => void loaded.push(path));
+    const v = openHoldings();
+    expect(loaded).toContain("texture/common/item_10065");
+    expect(find("yieldPanel/yieldIcon", v.node)?.active).toBe(true);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -109,5 +110,25 @@ describe("city info card", () => {
     expect(texts[0]).not.toContain("<b>");
     expect(texts.slice(1)).toEqual(["虚位以待", "虚位以待"]);
     expect(c.node.getChildByName("caption1")?.getComponent(Label)?.string).toBe("cxui_0207");
+  });
+
+  it("shows each rank's bonus count and the icon of its item row, none beyond the bonus pairs", () => {
+    vi.spyOn(DBMgr, "getitemDB").mockImplementation((id) =>
+      id === 10003 ? ({ id: 10003, itemIcon: "item_10003" } as never) : undefined,
+    );
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path: string) => void loaded.push(path));
+    const c = card();
+    c.db = {
+      ...row,
+      extraBonus: [
+        [10003, 50],
+        [99999, 5],
+      ],
+    };
+    const part = (i: number, name: string) => c.rankList[i]?.getChildByName(name);
+    expect(c.rankList.map((_, i) => part(i, "count")?.getComponent(Label)?.string)).toEqual(["50", "5", ""]);
+    expect(c.rankList.map((_, i) => part(i, "icon")?.active)).toEqual([true, false, false]);
+    expect(loaded).toEqual(["texture/common/item_10003"]);
   });
 });

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildJade from "../../../assets/prefab/tianjiyu/Jade";
 import buildReward from "../../../assets/prefab/tianjiyu/JadeLvUpReward";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -84,6 +87,18 @@ describe("the charge tab", () => {
     expect(fill()).toBeCloseTo(0.4);
     expect(partOf(VIEW, "page1/counters/count3").active).toBe(true);
     expect(partOf(VIEW, "page1/chargeBtn/red").active).toBe(true);
+  });
+
+  it("draws the counters' and the cost row's icons from the items' own icons", async () => {
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path: string) => void loaded.push(path));
+    open();
+    const cost = (DBMgr.data.jadeLvDB?.["5"]?.jadeUpNeed ?? []) as number[][];
+    const wanted = [10003, ...cost.map((pair) => Number(pair[0]))]
+      .map((id) => ItemIconPath.ofItem(id))
+      .filter((path) => path !== "");
+    expect(wanted).toContain("texture/common/item_10003");
+    for (const path of wanted) expect(loaded).toContain(path);
   });
 
   it("never counts the wage currency among the owned counters", async () => {

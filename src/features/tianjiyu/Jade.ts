@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -334,7 +335,8 @@ export class Jade extends UIBase {
 
   private itemIcon(path: string, id: number): void {
     const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
-    if (sprite) ResMgr.loadSpriteFrame("texture/common", `itemIcon_${id}`, sprite);
+    const file = ItemIconPath.ofItem(id);
+    if (sprite && file) ResMgr.loadImage(file, sprite);
   }
 
   /** The charge and automatic buttons, the cost row and the top mark, from the charge state. */

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -92,10 +93,10 @@ export class WorldBuildInfoView extends Component {
       const count = node.getChildByName("count")?.getComponent(Label);
       if (count) count.string = pair ? String(num(pair[1])) : "";
       const icon = node.getChildByName("icon")?.getComponent(Sprite);
-      const item = pair ? DBMgr.getitemDB(num(pair[0])) : undefined;
+      const path = pair ? ItemIconPath.ofItem(num(pair[0])) : "";
       if (icon) {
-        icon.node.active = !!item?.icon;
-        if (item?.icon) ResMgr.loadImage(`texture/common/${item.icon}`, icon);
+        icon.node.active = path !== "";
+        if (path) ResMgr.loadImage(path, icon);
       }
     });
     this.node.active = true;

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
@@ -245,8 +246,8 @@ export class WorldBuildItem extends Component {
     const pair = list(this._data?.mapBuildYield)[0];
     const item = Array.isArray(pair) ? pair[0] : undefined;
     const icon = this.part("yieldIcon")?.getComponent(Sprite);
-    const row = item !== undefined ? DBMgr.getitemDB(item as number) : undefined;
-    if (icon && row?.icon) ResMgr.loadImage(`texture/common/${row.icon}`, icon);
+    const path = item !== undefined ? ItemIconPath.ofItem(item) : "";
+    if (icon && path) ResMgr.loadImage(path, icon);
   }
 
   private refreshPlate(): void {
@@ -536,8 +537,8 @@ export class WorldBuildItem extends Component {
     icon.y = 3;
     const sprite = icon.addComponent(Sprite);
     sprite.sizeMode = SizeMode.CUSTOM;
-    const row = DBMgr.getitemDB(first.rewardId);
-    if (row?.icon) ResMgr.loadImage(`texture/common/${row.icon}`, sprite);
+    const path = ItemIconPath.ofItem(first.rewardId);
+    if (path) ResMgr.loadImage(path, sprite);
     icon.on(NodeEvent.TOUCH_END, () =>
       UIMgr.dispatch(UIEnums.ITEMINFO, MsgEnums.ITEMINFO, { itemId: first.rewardId, pos: null }),
     );

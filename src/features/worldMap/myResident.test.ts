@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,6 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
@@ -100,6 +104,28 @@ describe("stations list", () => {
     expect(rich(item!.node, "factionLab")).toContain(`青云门(${DBMgr.getLang("ui_11427")})`);
   });
 
+  it("a guardian row shows the guardian's portrait; yield and drop icons carry their amounts under the name", () => {
+    AllianceModel.instance.defMap = { 1002: { cityId: 1002, uId: 9201, name: "柳如烟", lv: 30, head: 1001 } };
+    vi.mocked(GameCommonFunc.getAllDropItem).mockImplementation(() => [{ rewardId: 10003, num: 7 }] as never);
+    const row = { ...DBMgr.getWorldMapDB(1002), mapBuildYield: [[10003, 60]], mapBuildReward: 5 };
+    vi.spyOn(DBMgr, "getWorldMapDB").mockImplementation(((id: number) =>
+      id === 1002 ? row : undefined) as never);
+    useItemPrefabs();
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path: string) => void loaded.push(path));
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem)!;
+    item.showItem(1002);
+    engine.advance(100);
+    expect(loaded).toContain(`texture/common/${String(DBMgr.getHeadIconById(1001))}`);
+    const names = (path: string) =>
+      find(path, item.node)!.children.map((n) => (n as CommonItem).nameLab?.string ?? "");
+    expect(names("yieldList")).toHaveLength(1);
+    expect(names("yieldList")[0]).toContain(`60${DBMgr.getLang("ui_12186")}`);
+    expect(names("dropList")[0]).toContain(`7${DBMgr.getLang("ui_12186")}`);
+  });
+
   it("a city without a live entry shows the no-faction text", () => {
     const list = openList();
     engine.advance(200);
@@ -130,6 +156,33 @@ describe("neutral drop cells", () => {
     ]);
     engine.advance(0);
     expect(find("cityImg", row)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_chengchi_map");
+  });
+
+  it("a grid cell names its drop's city and locks the drops of cities the faction does not hold", async () => {
+    const { default: buildDrops } = await import("../../../assets/prefab/lianmeng/neutralDrop");
+    const row = instantiate(buildDrops().getComponentInChildren(UIScrollView)!.item as Node);
+    engine.scene.addChild(row);
+    drops[1] = [{ rewardId: 10003, num: 1 }];
+    drops[2] = [
+      { rewardId: 10003, num: 2 },
+      { rewardId: 10003, num: 3 },
+    ];
+    const group = [
+      { id: 1001, mapBuildType: 1, mapBuildName: "mapBuildName_1001", randomDropId: 1 },
+      { id: 1002, mapBuildType: 1, mapBuildName: "mapBuildName_1002", randomDropId: 2 },
+    ];
+    const item = row.getComponent(neutralDropItem)!;
+    item.showItem(group);
+    item.showItem(group);
+    const cells = find("grid", row)!.children;
+    const owned = Number(item.cells.findIndex((c) => c.cityId === 1001));
+    expect(cells.map((c) => c.name)).toEqual(["cell0", "cell1", "cell2"]);
+    expect(cells.map((c) => find("name", c)?.getComponent(Label)?.string)).toEqual(
+      item.cells.map((c) => DBMgr.getLang(`mapBuildName_${c.cityId}`)),
+    );
+    expect(cells.map((c) => find("lock", c)?.active)).toEqual(item.cells.map((c) => !c.owned));
+    expect(find("lock", cells[owned]!)?.active).toBe(false);
+    expect(cells.every((c) => c.children.some((n) => n instanceof CommonItem && n.scale === 0.8))).toBe(true);
   });
 
   it("a single owned city shows at most six drops", () => {

@@ -5,10 +5,12 @@ import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { num } from "../../framework/tool/values";
@@ -57,7 +59,12 @@ export class myResidentItem extends Component {
     const noGuard = this.part("noGuardLab");
     if (noGuard) noGuard.active = !guarded;
     setText(this.node, "noGuardLab", DBMgr.getLang("ui_12563"));
-    if (guarded) setText(this.node, "head/nameLab", `Lv.${num(def.lv)} ${ServerNames.clean(def.name)}`);
+    if (guarded) {
+      setText(this.node, "head/nameLab", `Lv.${num(def.lv)} ${ServerNames.clean(def.name)}`);
+      const face = this.part("head/icon")?.getComponent(Sprite);
+      if (face && def.head !== undefined && def.head !== null && def.head !== "")
+        ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(def.head as number))}`, face);
+    }
     const own = guarded && String(def.uId) === String(Global.uId);
     const cell = this.part("teamHead");
     if (cell) cell.active = own;
@@ -125,6 +132,9 @@ export class myResidentItem extends Component {
             if (!e || !at || !this.node.isValid) return;
             const icon = CommonItem.create({ rewardId: e.id, num: 0 });
             icon.scale = ICON_SCALE;
+            // The amount reads under the name, not as the icon's count.
+            if (icon.nameLab)
+              icon.nameLab.string += `\n${coloured(GREEN, `${e.count}${DBMgr.getLang("ui_12186")}`)}`;
             icon.x = at.children.length * 70;
             at.addChild(icon);
             this.icons.push(icon);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildChat from "../../../assets/prefab/chat/ChatView";
 import buildWorldMap from "../../../assets/prefab/worldMap/worldMap";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Material } from "../../engine/assets/Material";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
@@ -9,11 +10,13 @@ import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -436,6 +439,24 @@ describe("a city on the map", () => {
     engine.tap(widget(v, id).node.getChildByName("buildImg")!);
     expect(dispatched).toEqual(opened ? [opened] : []);
     expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it("draws the yield icon and a neutral city's drop icon from the item rows' itemIcon", async () => {
+    const icons: Record<number, string> = { 10065: "item_10065", 10003: "item_10003" };
+    vi.spyOn(DBMgr, "getitemDB").mockImplementation((id) =>
+      icons[Number(id)] ? ({ id, itemIcon: icons[Number(id)] } as never) : undefined,
+    );
+    vi.spyOn(GameCommonFunc, "getAllDropItem").mockReturnValue([{ rewardId: 10003, num: 1 }] as never);
+    const loaded: Array<[string, Node]> = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite) => void loaded.push([path, sprite.node]));
+    const v = await enter();
+    const city = widget(v, 1001).node;
+    const under = (name: string) =>
+      loaded.filter(([, n]) => n.parent?.name === name || n.name === name).map(([path]) => path);
+    expect(under("yieldIcon")).toContain("texture/common/item_10065");
+    expect(
+      loaded.some(([path, n]) => path === "texture/common/item_10003" && n.parent?.parent === city),
+    ).toBe(true);
   });
 
   it("places 3, 4 and 5 figures on the table's layouts", async () => {
