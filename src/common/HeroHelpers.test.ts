@@ -89,6 +89,9 @@ describe("filters and sorting", () => {
     expect(GameCommonFunc.heroMapSort(list, true).map((h) => h.heroId)).toEqual([5002, 5003, 5001]);
     GameDataModel.setYouliFormation({ fId: 1, formation: { 1: { 1: { formation: "1:5001" } } } });
     expect(GameCommonFunc.heroMapSort(list, true).map((h) => h.heroId)).toEqual([5001, 5002, 5003]);
+    // Two records of one role (an own hero and its trial copy) are each sorted by their own stars.
+    const sameRole = [hero(5001, { starLv: 1 }), hero(5001, { starLv: 4 })];
+    expect(GameCommonFunc.heroMapSort(sameRole).map((h) => h.starLv)).toEqual([4, 1]);
     const one = [hero(5001)];
     expect(GameCommonFunc.heroMapSort(one)).toBe(one);
     expect(GameCommonFunc.getRoleListIndex(list, 5003)).toBe(2);

@@ -98,17 +98,12 @@ export class HeroHelpers {
   static heroMapSort(list: HeroRecord[], lineupFirst = false): HeroRecord[] {
     if (!list || list.length < 2) return list;
     const lineup = lineupFirst ? GameDataModel.youliFormationInfo : null;
-    const keys = new Map<string, number>();
+    // Keyed per hero, not per role: an own hero and a trial hero of one role differ in stars and level.
     return sortByKey(list, (hero) => {
       const roleId = String(hero.roleId ?? hero.heroId);
-      let key = keys.get(roleId);
-      if (key === undefined) {
-        const quality = num(row("roleDB", roleId)?.qualityID);
-        key = 10_000_000 * quality + 10_000 * num(hero.starLv) + num(hero.lv);
-        if (lineup?.includes(roleId)) key += 100_000_000_000_000;
-        keys.set(roleId, key);
-      }
-      return key;
+      const quality = num(row("roleDB", roleId)?.qualityID);
+      const key = 10_000_000 * quality + 10_000 * num(hero.starLv) + num(hero.lv);
+      return lineup?.includes(roleId) ? key + 100_000_000_000_000 : key;
     });
   }
 
