@@ -279,10 +279,16 @@ describe("event windows and small answers", () => {
 
   it("offers the survey where shares show, while its activity runs, except on desktop builds", () => {
     load({ welfareActivityDB: { 10036: { id: 10036, timeType: 0 } } });
-    GameClubModel.ins.activityInfo = { 10036: { startTime: NOW_MS - 1000, endTime: NOW_MS + 1000 } };
+    GameClubModel.ins.activityInfo = { 10036: { startTime: NOW_MS - 1000, endTime: NOW_MS + 60_000 } };
     Global.platform = { isShowShare: true, isOpenGameClub: true, platformTag: "android" } as any;
     expect(MainCityLogic.ins.surveysOpen).toBe(true);
     Global.platform = { isShowShare: true, isOpenGameClub: true, platformTag: "windows" } as any;
+    expect(MainCityLogic.ins.surveysOpen).toBe(false);
+    // Its reward taken, the survey's entry no longer offers it.
+    Global.platform = { isShowShare: true, isOpenGameClub: true, platformTag: "android" } as any;
+    GameClubModel.ins.activityInfo = {
+      10036: { startTime: NOW_MS - 1000, endTime: NOW_MS + 60_000, state: 2 },
+    };
     expect(MainCityLogic.ins.surveysOpen).toBe(false);
   });
 });

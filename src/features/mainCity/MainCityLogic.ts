@@ -492,7 +492,8 @@ export class MainCityLogic {
   get surveysOpen(): boolean {
     const platform = Global.platform;
     if (!platform?.isShowShare || platform.platformTag === "windows") return false;
-    return ActivityModel.instance.getActiveIsOpen(SURVEY_ACTIVITY);
+    // The survey is a schedule entry: open within its window until its reward is taken.
+    return GameClubModel.ins.getActivityOpen(SURVEY_ACTIVITY);
   }
 
   /** First recharge: outside review mode until both tiers have three claimed days. */
