@@ -63,7 +63,7 @@ async function closeRewards(showcases: number): Promise<void> {
 }
 
 async function openWindow(): Promise<void> {
-  await s.road.tap(`${CITY}/left/item3/add`);
+  await s.road.tap(`${CITY}/left/item2/add`);
   await s.road.attached(WINDOW);
   await visible(`${TABS}/4`);
 }

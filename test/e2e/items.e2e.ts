@@ -5,12 +5,16 @@ import { useLoginRoad, WAIT_MS } from "./loginRoad";
 
 // Items on screen in the real client against the stand-in: the main city's currency counters
 // following the counts, gain tips, item icons with their information bubble, and the war-order
-// purchase. The account is at master level 5, so that the main city opens first.
+// purchase. The account is at master level 5, so that the main city opens first. The tables
+// switch the wage on, so the city shows the wage currency in the war orders' place: the war
+// orders are read on the stage detail of the campaign map, where the player sees them.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const LEFT = `${MAIN_UI}/MainCity/left`;
 const BUBBLE = `${MAIN_UI}/ItemInfo`;
 const ICONS = `${MAIN_UI}/itemsRoad`;
+const CAMPAIGN = `${MAIN_UI}/Youli`;
+const DETAIL = `${MAIN_UI}/MissionInfo`;
 
 const s = useLoginRoad("items", () => startStandIn());
 
@@ -25,12 +29,17 @@ async function box(path: string) {
 describe("items on screen", () => {
   it("counters, gain tips, item icons with one bubble, and the war-order purchase", async () => {
     await s.road.logInAs(s.nextAccount("cityQuiet"));
-    await s.road.waitText(`${LEFT}/item1/num`, "50/100");
-    await s.road.waitText(`${LEFT}/item3/num`, "1万");
+    await s.road.waitText(`${LEFT}/item2/num`, "1万");
+    const wage = await s.road.inClient<string>(`
+      const { Tool } = await import("/src/framework/Tool.ts");
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      return Tool.formatNum(GameDataModel.getItemNum(10065));`);
+    await s.road.waitText(`${LEFT}/item3/num`, wage);
+    expect(await s.page.locator(nodeSelector(`${LEFT}/item1`)).isVisible()).toBe(false);
 
     // A push with new counts reaches the counter, in the short form.
     expect(s.standIn.push(100004, { itemNumMap: { "10003": 123456 } })).toBe(1);
-    await s.road.waitText(`${LEFT}/item3/num`, "12.3万");
+    await s.road.waitText(`${LEFT}/item2/num`, "12.3万");
 
     // Three gains in tip mode: one tip every 200 ms, each gone a second later.
     const gaps = await s.road.inClient<number[]>(`
@@ -85,6 +94,11 @@ describe("items on screen", () => {
     await s.road.tap(`${BUBBLE}/item`);
     await s.road.detached(BUBBLE);
 
+    // The war orders on the current stage's detail, reached by taps from the city.
+    await s.road.tap(`${MAIN_UI}/MainCity/right/bottom1/func_223/icon`);
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
+    await s.road.waitText(`${DETAIL}/ziyuan/lb_1`, "50/100");
+
     // The purchase reaches the stand-in and the counter shows the new war orders. Sent as the
     // purchase view sends it (the campaign road buys war orders by taps on that view).
     const since = s.road.lastSeq();
@@ -92,7 +106,7 @@ describe("items on screen", () => {
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       GameCommonFunc.sendBuyItem(1);`);
     expect(await s.standIn.waitForRequest(11002, { since })).not.toBeNull();
-    await s.road.waitText(`${LEFT}/item1/num`, "70/100");
+    await s.road.waitText(`${DETAIL}/ziyuan/lb_1`, "70/100");
     expect(s.errors).toEqual([]);
   });
 });

@@ -71,11 +71,15 @@ describe("the main screen", () => {
     for (const part of [
       "move/btn1",
       "move/btn11",
-      "left/item1",
+      "left/item2",
       "right/bottom1/func_223",
       "right/bottom1/func_222",
     ])
       await attached(`${CITY}/${part}`);
+    // The tables switch the wage on: its currency stands where the war orders would.
+    await visible(`${CITY}/left/item3`);
+    await visible(`${CITY}/left/wage`);
+    expect(await s.page.locator(nodeSelector(`${CITY}/left/item1`)).isVisible()).toBe(false);
     await visible(`${CITY}/right/rightBtnLayout1/func_227`);
     await recordKeys();
 

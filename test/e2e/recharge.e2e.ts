@@ -43,7 +43,7 @@ describe("the recharge window", () => {
   it("draws a discount, buys a gold pack at it, and buys and claims the first-recharge tiers", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     let since = s.road.lastSeq();
-    await s.road.tap(`${CITY}/left/item3/add`);
+    await s.road.tap(`${CITY}/left/item2/add`);
     await s.road.attached(WINDOW);
     // The tab buttons come one by one; the cross-server tab waits for its function.
     await expect

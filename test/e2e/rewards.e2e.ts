@@ -75,7 +75,7 @@ describe("rewards on screen", () => {
     await s.road.waitText(`${FLIGHT}/left/10003/itemNum`, expected[0]);
     await s.road.waitText(`${FLIGHT}/left/10001/itemNum`, expected[1]);
     await s.road.detached(FLIGHT);
-    await s.road.waitText(`${MAIN_UI}/MainCity/left/item3/num`, expected[0]);
+    await s.road.waitText(`${MAIN_UI}/MainCity/left/item2/num`, expected[0]);
 
     // A reward popup with a share slot: share → the adapter succeeds → the share reward. The
     // popup is handed its record by code: the rewards that carry a share slot (sign-in, tower

@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { type LoginRoad, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { Func, tapFunction } from "./mainScreen";
 
 // The master's wage and the silver mine as a mid-game player meets them, by taps only: the
 // earning speed and the fight value on the city, a pushed fight value, a hero's level-up that moves
-// the wage once; the silver counter's sources, the go-to of the mine asked once however often it
-// is tapped, the mine's yield and tip, a condition row that leads to the council hall, a hero
+// the wage once; the silver in the backpack (the city counts gold and the wage currency, not
+// silver) with its count and its source, the go-to of the mine asked once however often it is
+// tapped, the mine's yield and tip, a condition row that leads to the council hall, a hero
 // seated in the mine, and a failing go-to that leaves the sources usable. At each window size the
 // mine and the labels are laid out clear of each other and inside the window.
 
@@ -15,15 +17,15 @@ const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY = `${MAIN_UI}/MainCity`;
 const MINE = `${MAIN_UI}/SilverOre`;
 const HALL = `${MAIN_UI}/Discuss`;
-const SOURCES = `${MAIN_UI}/ItemGetPath`;
-const GO_TO = `${SOURCES}/mainNode/bg/scroll/view/content/packpackPathItem/btn_qianwang_bg`;
+const BAG = `${MAIN_UI}/Backpack`;
+const BAG_CELLS = `${BAG}/grid/view/content`;
+const GO_TO = `${BAG}/left/daoju/sources/sourceRow/btn_qianwang_bg`;
 const DISPATCH = `${MAIN_UI}/HeroDispatch`;
 const HERO_PANEL = `${MAIN_UI}/NewSwordsman1`;
 const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
 const ATT = `${HERO_PANEL}/roleInfo/att`;
 const WAGE = `${CITY}/left/wage`;
 const FIGHT_VALUE = `${CITY}/left/sumFightValue`;
-const SILVER_ADD = `${CITY}/left/item2/add`;
 /** The mid-game mine stands at 9 beside a council hall of 8: its next level waits for the hall. */
 const MINE_LV = 9;
 /** A hero of the profile below the master's level, so that a level-up is allowed. */
@@ -133,10 +135,33 @@ async function enterCity(): Promise<void> {
   }
 }
 
-/** The silver counter's sources, then the mine's go-to. */
-async function openMine(): Promise<void> {
-  await tapStill(s.road, SILVER_ADD);
+/**
+ * The silver's cell in the backpack, showing the silver held, then its source row. The backpack
+ * opens from the city unless it is still open (a failing go-to leaves it so).
+ */
+async function openSilverSources(): Promise<void> {
+  if (!(await s.page.locator(nodeSelector(`${BAG}/bg`)).isVisible())) {
+    await tapFunction(s.road, Func.BAG);
+    await visible(`${BAG}/bg`);
+  }
+  const cell = s.page
+    .locator(`${nodeSelector(BAG_CELLS)} > [data-name="newBackPackItem"]`)
+    .filter({ has: s.page.locator('[data-frame$="item_10002"]') })
+    .first();
+  await cell.waitFor({ state: "visible", timeout: WAIT_MS });
+  const held = await s.road.inClient<string>(`
+    const { Tool } = await import("/src/framework/Tool.ts");
+    const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+    return Tool.formatNum(GameDataModel.getItemNum(10002));`);
+  await expect.poll(() => cell.textContent(), { timeout: WAIT_MS }).toContain(held);
+  const box = (await cell.boundingBox())!;
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await visible(GO_TO);
+}
+
+/** The silver's source, then the mine's go-to. */
+async function openMine(): Promise<void> {
+  await openSilverSources();
   await tapStill(s.road, GO_TO);
   await visible(`${MINE}/lab1`);
 }
@@ -203,7 +228,8 @@ async function cityLabelFaults(page: Page): Promise<string[]> {
     const b = await boxOf(page, label);
     if (b.x < 0 || b.y < 0 || b.x + b.width > size.width || b.y + b.height > size.height)
       faults.push(`${label} leaves the window`);
-    for (let i = 1; i <= 3; i++)
+    // With the wage on, the war orders' counter is hidden and the other two show.
+    for (const i of [2, 3])
       if (overlaps(b, await boxOf(page, `${CITY}/left/item${i}`)))
         faults.push(`${label} covers counter ${i}`);
   }
@@ -213,7 +239,7 @@ async function cityLabelFaults(page: Page): Promise<string[]> {
 }
 
 describe("the wage and the silver mine", () => {
-  it("labels follow the fight value and a level-up; the mine from the silver counter, its tip, rows, seat and a failing go-to", {
+  it("labels follow the fight value and a level-up; the mine from the silver in the backpack, its tip, rows, seat and a failing go-to", {
     timeout: 180_000,
   }, async () => {
     await enterCity();
@@ -271,13 +297,12 @@ describe("the wage and the silver mine", () => {
       return Tool.formatNum(${speedAfter});`);
     await s.road.waitText(WAGE, `时薪${shortForm}`);
 
-    // The silver counter's sources (once the level-up's fight-value notice has floated away);
-    // two taps on the mine's go-to while its answer is held ask once.
+    // The silver's source in the backpack (once the level-up's fight-value notice has floated
+    // away); two taps on the mine's go-to while its answer is held ask once.
     const notice = s.page.locator(nodeSelector(`${MAIN_UI}/fightValueChange`));
     await notice.waitFor({ state: "attached", timeout: 3000 }).catch(() => {});
     await notice.waitFor({ state: "detached", timeout: WAIT_MS });
-    await tapStill(s.road, SILVER_ADD);
-    await visible(GO_TO);
+    await openSilverSources();
     since = s.road.lastSeq();
     s.standIn.holdNext(10101);
     // A double tap: the second lands where the first did, whatever stands there by then.
@@ -290,7 +315,7 @@ describe("the wage and the silver mine", () => {
     expect(s.standIn.requests.filter((r) => r.seq > since && r.id === 10101)).toHaveLength(1);
     s.standIn.release(10101);
     await visible(`${MINE}/lab1`);
-    await s.road.detached(SOURCES);
+    await s.road.detached(BAG);
     expect(await s.road.textOf(`${MINE}/lab1`)).toMatch(/^白银产量：[0-9.万]+\/小时$/);
     expect(await s.road.textOf(`${MINE}/lvLab`)).toBe(`${MINE_LV}级`);
     expect(await layoutFaults(s.page)).toEqual([]);
@@ -331,9 +356,8 @@ describe("the wage and the silver mine", () => {
     await tapStill(s.road, `${MINE}/closeBtn`);
     await s.road.detached(MINE);
 
-    // A failing go-to: its message, no mine, the city usable; the sources lead there again.
-    await tapStill(s.road, SILVER_ADD);
-    await visible(GO_TO);
+    // A failing go-to: its message, no mine, the city usable; the source leads there again.
+    await openSilverSources();
     s.standIn.failNext({ id: 10101, ret: 2, message: "银矿暂不可用" });
     since = s.road.lastSeq();
     await tapStill(s.road, GO_TO);

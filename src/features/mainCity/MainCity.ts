@@ -24,6 +24,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -47,8 +48,9 @@ import { FuncBtnLayout } from "./FuncBtnLayout";
 import { MoveRole } from "./MoveRole";
 import { wageModel } from "./wageModel";
 
-/** The items of the top bar's counters, left to right. */
-const CURRENCIES = [10001, 10002, 10003] as const;
+const WAR_ORDERS = 10001;
+const GOLD = 10003;
+const WAGE = 10065;
 
 /** The map is this wide; it pans sideways around its resting x. */
 const MAP_WIDTH = 1600;
@@ -471,16 +473,31 @@ export class MainCity extends UIBase {
   // --- Fixed parts ---
 
   private initCurrencies(): void {
-    CURRENCIES.forEach((id, i) => {
-      const counter = find(`left/item${i + 1}`, this.node)?.getComponent(CurrencyItem);
-      if (counter) counter.data = { id };
-      else Log.error("MainCity", `the prefab has no currency counter left/item${i + 1}`);
-    });
+    // The wage switch is a table value read once a session, so the counters are decided at
+    // creation: while it is on, the wage currency takes the war orders' place.
+    const wageOn = wageModel.ins.isOpenWageFunc;
+    const audit = ViewHooks.inAudit();
+    const counters: Array<[string, number, boolean]> = [
+      ["left/item1", WAR_ORDERS, !wageOn],
+      ["left/item2", GOLD, true],
+      ["left/item3", WAGE, wageOn],
+    ];
+    for (const [path, id, shown] of counters) {
+      const node = find(path, this.node);
+      const counter = node?.getComponent(CurrencyItem);
+      if (!node || !counter) {
+        Log.error("MainCity", `the prefab has no currency counter ${path}`);
+        continue;
+      }
+      node.active = shown;
+      // A store-review build sells nothing: gold and the wage lead nowhere there.
+      counter.data = { id, notShowAdd: audit && id !== WAR_ORDERS };
+    }
     const wageLab = find("left/wage", this.node);
     if (wageLab) {
-      wageLab.active = wageModel.ins.isOpenWageFunc;
+      wageLab.active = wageOn;
       // The earning-speed flight ends on the city's label while the city is in front.
-      if (wageLab.active) wageModel.ins.wageIcon = wageLab;
+      if (wageOn) wageModel.ins.wageIcon = wageLab;
     }
   }
 
