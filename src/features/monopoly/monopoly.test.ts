@@ -456,7 +456,7 @@ describe("the cell games", () => {
     return viewOf<monopolyEvent>(UIEnums.MONOPOLYEVENT)!;
   }
 
-  it("a gesture: one request for two taps, the shake, a draw restarts, a refusal releases the choice", async () => {
+  it("a gesture: one request for two taps, the shake, a draw restarts, a refusal keeps the choice pending", async () => {
     const game = await openGame(1003, "2,3");
     game.gestureHandler(2);
     game.gestureHandler(1);
@@ -475,9 +475,13 @@ describe("the cell games", () => {
     expect(game.isChoice).toBe(false);
     game.gestureHandler(3);
     await fail(ProtocolEnums.S_MONOPOLY_CAIQUANG, { ret: 3 });
-    expect(game.isChoice).toBe(false);
+    expect(game.isChoice).toBe(true);
     game.gestureHandler(3);
-    expect(count(ProtocolEnums.S_MONOPOLY_CAIQUANG)).toBe(3);
+    expect(count(ProtocolEnums.S_MONOPOLY_CAIQUANG)).toBe(2);
+    // The close button still works.
+    engine.tap(partOf(UIEnums.MONOPOLYEVENT, "closeBtn"));
+    engine.advance(100);
+    expect(viewOf(UIEnums.MONOPOLYEVENT)?.node.isValid ?? false).toBe(false);
   });
 
   it.each([
