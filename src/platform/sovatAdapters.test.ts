@@ -593,7 +593,9 @@ describe("host features", () => {
     adapter.clearCache();
     expect(wx.storageCleared).toBe(1);
     expect(wx.loading).toBe("缓存正在清理中");
-    engine.advance(1600);
+    engine.advance(799);
+    expect(restart).not.toHaveBeenCalled();
+    engine.advance(1);
     expect(wx.loading).toBeNull();
     expect(restart).toHaveBeenCalledTimes(1);
     wx.clearStorageSync = () => {

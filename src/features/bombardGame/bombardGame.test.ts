@@ -258,6 +258,21 @@ describe("a game", () => {
     });
   });
 
+  it("the gauge label counts from the old value to the new one in one second, 0.1 s after the kill", async () => {
+    await startGame();
+    const enemy = enemies()[0]!;
+    enemy.getComponent(bombardGameEnemy)!.score = 40;
+    const label = () => textOf(UIEnums.BOMBARDINGAME, "right/skill/num");
+    game().scoreList([enemy], 1, false);
+    run(0.1);
+    expect(label()).toBe("0/100");
+    run(0.5);
+    expect(Number(label().split("/")[0])).toBeGreaterThanOrEqual(18);
+    expect(Number(label().split("/")[0])).toBeLessThanOrEqual(22);
+    run(0.55);
+    expect(label()).toBe("40/100");
+  });
+
   it("a failed report still lets the result close, and the close asks the info and leaves the game", async () => {
     await startGame();
     for (let i = 0; i < 3; i++) shoot({ x: 1, y: 0 });

@@ -45,6 +45,8 @@ const SKILL_DEATH = 1.5;
 const BARRAGE_EVERY = 0.3;
 const BARRAGE_FOR = 2;
 const LAND_LIFT = 75;
+/** The gauge label counts from its old value to the new one in this long. */
+const GAUGE_COUNT_S = 1;
 const CANNON_SOUNDS = { fire: 108, hurt: 109, score: 110, scroll: 107, bgm: 106 };
 
 type CannonAnim = "idle" | "fire" | "roll";
@@ -92,6 +94,9 @@ export class bombardInGame extends UIBase {
   private scoreShown = 0;
   private gaugeShown = 0;
   private gaugeTarget = 0;
+  /** The gauge label's count: from this value, this far into its one second. */
+  private gaugeFrom = 0;
+  private gaugeElapsed = GAUGE_COUNT_S;
   private readonly barrage = () => this.fireBarrageBall();
 
   private get screen(): { w: number; h: number } {
@@ -460,7 +465,9 @@ export class bombardInGame extends UIBase {
     if (this.skillNum >= max) setFrame(this.node, "right/skill", ATLAS, "img_skill_ph");
     if (wasFull) return;
     this.scheduleOnce(() => {
+      this.gaugeFrom = this.gaugeShown;
       this.gaugeTarget = this.skillNum;
+      this.gaugeElapsed = 0;
       const lab = nodeAt(this.node, "right/skill/num");
       if (!lab) return;
       Tween.stopAllByTarget(lab);
@@ -507,12 +514,10 @@ export class bombardInGame extends UIBase {
           : Math.max(this.scoreNum, this.scoreShown - step);
       setText(this.node, "score", String(Math.round(this.scoreShown)));
     }
-    if (this.gaugeShown !== this.gaugeTarget) {
-      const step = Math.max(1, Math.abs(this.gaugeTarget - this.gaugeShown) * Math.min(1, dt));
-      this.gaugeShown =
-        this.gaugeShown < this.gaugeTarget
-          ? Math.min(this.gaugeTarget, this.gaugeShown + step)
-          : this.gaugeTarget;
+    if (this.gaugeElapsed < GAUGE_COUNT_S) {
+      this.gaugeElapsed = Math.min(GAUGE_COUNT_S, this.gaugeElapsed + dt);
+      const share = this.gaugeElapsed / GAUGE_COUNT_S;
+      this.gaugeShown = this.gaugeFrom + (this.gaugeTarget - this.gaugeFrom) * share;
       this.drawGauge(Math.floor(this.gaugeShown));
     }
   }
@@ -528,6 +533,7 @@ export class bombardInGame extends UIBase {
     this.skillNum = 0;
     this.gaugeShown = 0;
     this.gaugeTarget = 0;
+    this.gaugeElapsed = GAUGE_COUNT_S;
     setActive(this.node, "right/skill/spine", false);
     this.drawGauge(0);
     setFrame(this.node, "right/skill", ATLAS, "img_skillhui_ph");

@@ -8,6 +8,8 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -158,6 +160,19 @@ describe("the board's opening", () => {
     expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
   });
 
+  it("a points gain flies to the points counter, counting up from the number it shows", async () => {
+    await open({ position: 1030, point: 500 });
+    monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, point: 620 };
+    MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+    const [, , effect] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
+    const counter = partOf(VIEW, "item1/itemNum");
+    expect(effect.list).toEqual([{ rewardId: 10033, num: 620 }]);
+    expect(effect.tempNode[10033]).toBe(counter);
+    expect(effect.tempLab[10033]).toBe(counter.getComponent(Label));
+    expect(effect.tempLastValue[10033]).toBe(500);
+    expect(effect).toMatchObject({ isHideBlack: true, isRemoveBlock: true, isFormatNum: false });
+  });
+
   it.each([
     ["days, hours and minutes", 2 * 86_400 + 3 * 3600 + 5 * 60, "2天03时5分"],
     ["no whole hours", 59, "00时"],
@@ -202,6 +217,16 @@ describe("the walk", () => {
     walkSteps();
     expect(monopolyModel.instance.targetId).toBe(stop);
     expect(board().id).toBe(next);
+  });
+
+  it("a step plays the walk animation at 1.5 times its pace, the stand at its own", async () => {
+    await open({ position: 1010 });
+    await throwTo(1012);
+    const skeleton = partOf(VIEW, "mainNode/jianzhuMgr/player").getComponent(Skeleton)!;
+    expect(skeleton.timeScale).toBe(1.5);
+    walkSteps();
+    expect(board().id).toBe(1013);
+    expect(skeleton.timeScale).toBe(1);
   });
 
   it("passing the start without keys walks on", async () => {
@@ -431,7 +456,7 @@ describe("the cell games", () => {
     return viewOf<monopolyEvent>(UIEnums.MONOPOLYEVENT)!;
   }
 
-  it("a gesture: one request for two taps, the shake, a draw restarts, a refusal releases the choice", async () => {
+  it("a gesture: one request for two taps, the shake, a draw restarts, a refusal keeps the choice pending", async () => {
     const game = await openGame(1003, "2,3");
     game.gestureHandler(2);
     game.gestureHandler(1);
@@ -450,9 +475,13 @@ describe("the cell games", () => {
     expect(game.isChoice).toBe(false);
     game.gestureHandler(3);
     await fail(ProtocolEnums.S_MONOPOLY_CAIQUANG, { ret: 3 });
-    expect(game.isChoice).toBe(false);
+    expect(game.isChoice).toBe(true);
     game.gestureHandler(3);
-    expect(count(ProtocolEnums.S_MONOPOLY_CAIQUANG)).toBe(3);
+    expect(count(ProtocolEnums.S_MONOPOLY_CAIQUANG)).toBe(2);
+    // The close button still works.
+    engine.tap(partOf(UIEnums.MONOPOLYEVENT, "closeBtn"));
+    engine.advance(100);
+    expect(viewOf(UIEnums.MONOPOLYEVENT)?.node.isValid ?? false).toBe(false);
   });
 
   it.each([

@@ -125,10 +125,9 @@ export class monopolyEvent extends UIBase {
       mark.x = btn.x;
       mark.active = true;
     }
-    const sent = monopolyModel.instance.onGetMonopolyCaiquan(g, (body) => {
-      // A refused gesture may be played again.
-      if (body.ret !== 0 && this.node.isValid) this.isChoice = false;
-    });
+    // A refused gesture keeps the choice pending: the server's message is shown and the player
+    // leaves by the close button; the board offers the game again when the cell's event opens.
+    const sent = monopolyModel.instance.onGetMonopolyCaiquan(g);
     if (!sent) {
       this.isChoice = false;
       return;

@@ -348,6 +348,15 @@ describe("the question step", () => {
     expect(console.error).toHaveBeenCalledWith(expect.anything(), "奇遇题库表没找到Id:777");
     expect(line()).toBe(lang("xiayouQuiz_86102"));
   });
+
+  it("a 0 id ends the series there: the questions after it are not asked", async () => {
+    open(3, "86101,0,86102");
+    tapThroughChain();
+    engine.tap(partOf(KEY, `${D}/node/layout/answer_1`));
+    engine.advance(1050);
+    tapThroughChain();
+    expect(sent.map((s) => [s.op, ...s.args])).toEqual([["onSendAnswer", 101, 3, [1]]]);
+  });
 });
 
 describe("the guessing game", () => {

@@ -172,10 +172,10 @@ export class XiayouCgEvent extends UIBase {
 
   randomAnswer(): void {
     const step = this.dialogueStep();
+    // A 0 (or unreadable) id ends the series where it stands, like the end of the list.
     const answerIds = String(this.eventMap?.param ?? "")
       .split(",")
-      .map((id) => Number(id) || 0)
-      .filter((id) => id > 0);
+      .map((id) => Number(id) || 0);
     if (!step) {
       this.runXiayouNextEventStep();
       return;

@@ -72,7 +72,12 @@ export function runPopupAction(host: WxHost, type: unknown, data: Record<string,
 }
 
 export interface UnionAuthorizationContext {
-  post(path: string, body: Record<string, unknown>, onReply: (res: WxResponse) => void): void;
+  post(
+    path: string,
+    body: Record<string, unknown>,
+    onReply: (res: WxResponse) => void,
+    onFail: () => void,
+  ): void;
   common(): Record<string, unknown>;
   /** Stores the merged user record. */
   store(record: Record<string, unknown>): void;
@@ -121,16 +126,24 @@ export function askUnionAuthorization(
       }
       sending = true;
       const body = { encrpted: tap.encryptedData, iv: tap.iv, ...ctx.common() };
-      ctx.post("/wx/wxUnionid", body, (res) => {
-        sending = false;
-        if (!passes(res)) {
-          Log.warn(LOG, "the union-id authorization was not accepted; the button stays");
-          return;
-        }
-        done = true;
-        button.destroy();
-        ctx.store({ ...record, ...dataOf(res) });
-      });
+      ctx.post(
+        "/wx/wxUnionid",
+        body,
+        (res) => {
+          sending = false;
+          if (!passes(res)) {
+            Log.warn(LOG, "the union-id authorization was not accepted; the button stays");
+            return;
+          }
+          done = true;
+          button.destroy();
+          ctx.store({ ...record, ...dataOf(res) });
+        },
+        // The button covers the whole screen: a lost request must leave the next tap free to ask again.
+        () => {
+          sending = false;
+        },
+      );
     });
   };
   host.getSetting({ success: create, fail: create });

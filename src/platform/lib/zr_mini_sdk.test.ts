@@ -209,10 +209,17 @@ describe("account", () => {
     expect(bodies("/wx/wxUnionid")).toHaveLength(1);
     turn();
     expect(button?.destroyed).toBe(false);
+    // A request lost to the network leaves the button, and the next tap asks again.
+    answers["/wx/wxUnionid"] = "network";
+    button?.tap(true);
+    turn();
+    expect(bodies("/wx/wxUnionid")).toHaveLength(2);
+    expect(button?.destroyed).toBe(false);
     answers["/wx/wxUnionid"] = ok({ unionid: "UN1" });
     button?.tap(true);
     turn();
-    expect(bodies("/wx/wxUnionid")[1]).toMatchObject({ encrpted: "ENC", iv: "IV", uid: 55, sub_gid: 70 });
+    expect(bodies("/wx/wxUnionid")).toHaveLength(3);
+    expect(bodies("/wx/wxUnionid")[2]).toMatchObject({ encrpted: "ENC", iv: "IV", uid: 55, sub_gid: 70 });
     expect(button?.destroyed).toBe(true);
     expect(wx.storage.get("sdk_user")).toMatchObject({ uid: 55, get_unionid: 2, unionid: "UN1" });
   });

@@ -255,7 +255,7 @@ export function sdkLogin(callback?: Done<SdkAccount>): string | undefined {
   if (!wx || !record) return "login_err";
   if (Number(record.get_unionid) === 2) {
     askUnion(wx, record, {
-      post: (path, body, onReply) => void postToSdk(path, body, onReply),
+      post: (path, body, onReply, onFail) => void postToSdk(path, body, onReply, onFail),
       common: () => commonParams,
       store: (merged) => storeUserRecord(wx, merged),
     });

@@ -570,7 +570,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       resources.clearDownloadCache();
       wx.showLoading({ title: "缓存正在清理中" });
       clock.setTimeout(() => wx.hideLoading(), CLEAR_CACHE_STEP_MS);
-      clock.setTimeout(() => this.Restart(), CLEAR_CACHE_STEP_MS * 2);
+      clock.setTimeout(() => this.Restart(), CLEAR_CACHE_STEP_MS);
     } catch (error) {
       Log.error(this.build.label, "clearCache failed", error);
     }
