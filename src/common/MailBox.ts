@@ -3,6 +3,7 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { recordList } from "../framework/tool/records";
+import { wholeIn } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import type { RewardEntry } from "./RewardEntry";
@@ -31,6 +32,11 @@ export class MailBox {
     if (!mail) return;
     if (typeof mail !== "object" || Array.isArray(mail)) {
       Log.warn("GameCommonFunc", "changeSingleMailInfo: the mail is no record, ignored", mail);
+      return;
+    }
+    // A mail is found again by its id: one without a whole id would never be replaced or read.
+    if (wholeIn(mail.mailId, 1, Number.MAX_SAFE_INTEGER) === null) {
+      Log.warn("GameCommonFunc", `mail: the id ${JSON.stringify(mail.mailId)} is impossible; not stored`);
       return;
     }
     const at = MailBox.mailInfo.findIndex((m) => String(m.mailId) === String(mail.mailId));

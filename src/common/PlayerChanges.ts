@@ -2,9 +2,17 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
-import { recordList } from "../framework/tool/records";
+import { type MemberRanges, rangedRecord, recordList } from "../framework/tool/records";
+import { wholeIn } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { type HeroRecord, RoleAttributes } from "./RoleAttributes";
+
+/** A piece's table row and wearer are ids (0: worn by none); no equipment level goes past 999. */
+const EQUIP_RANGES: MemberRanges = {
+  equipConfigId: [1, Number.MAX_SAFE_INTEGER],
+  heroId: [0, Number.MAX_SAFE_INTEGER],
+  lv: [0, 999],
+};
 
 /** Name, star and level of one lineup hero, as the analytics reports want them. */
 export interface FormationHeroInfo {
@@ -69,7 +77,17 @@ export class PlayerChanges {
   static changeEquipList(list: Record<string, any>[] | null | undefined): void {
     const records = recordList(list, "GameCommonFunc", "changeEquipList");
     if (!records) return;
-    for (const record of records) GameDataModel.setSingleEquip(record);
+    for (const record of records) {
+      // A piece is found again by its id: one without a whole id is none.
+      const id = wholeIn(record.id, 1, Number.MAX_SAFE_INTEGER);
+      if (id === null) {
+        Log.warn("GameCommonFunc", `equipList: the id ${JSON.stringify(record.id)} is impossible; skipped`);
+        continue;
+      }
+      const held = GameDataModel.equips.find((e) => String(e.id) === String(id));
+      const kept = rangedRecord({ ...record, id }, EQUIP_RANGES, held, "GameCommonFunc", `equipList ${id}`);
+      if (kept) GameDataModel.setSingleEquip(kept);
+    }
   }
 
   /** For each own or trial hero of the lineup that has a role row: its name, star and level. */

@@ -7,8 +7,8 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
-import { outsideList, recordList } from "../framework/tool/records";
-import { isRecord, wholeIn } from "../framework/tool/values";
+import { type MemberRanges, outsideList, rangedRecord, recordList } from "../framework/tool/records";
+import { wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
@@ -35,7 +35,7 @@ const RED_TIP_PUSH = 100004;
  * The members of a master record with their ranges: the level (a level table has no row past
  * 999), the experience, the realm and the first-attack mark.
  */
-const MASTER_RANGES: Readonly<Record<string, readonly [min: number, max: number]>> = {
+const MASTER_RANGES: MemberRanges = {
   lv: [1, 999],
   exp: [0, Number.MAX_SAFE_INTEGER],
   boundary: [0, 999],
@@ -379,28 +379,7 @@ export class GameDataModel {
    * reaches a reader. Other members are kept as sent.
    */
   static keptMaster(value: unknown): Rec | null {
-    if (value === null || value === undefined) return null;
-    if (!isRecord<Rec>(value)) {
-      Log.warn("GameDataModel", "master: not a record, ignored", value);
-      return null;
-    }
-    const held = GameDataModel._masterData ?? {};
-    const kept: Rec = { ...value };
-    for (const [field, [min, max]] of Object.entries(MASTER_RANGES)) {
-      if (!(field in kept)) continue;
-      const n = wholeIn(kept[field], min, max);
-      if (n !== null) {
-        kept[field] = n;
-        continue;
-      }
-      Log.warn(
-        "GameDataModel",
-        `master.${field}: ${JSON.stringify(kept[field])} is impossible; the held value stays`,
-      );
-      if (field in held) kept[field] = held[field];
-      else delete kept[field];
-    }
-    return kept;
+    return rangedRecord(value, MASTER_RANGES, GameDataModel._masterData, "GameDataModel", "master");
   }
 
   static get sumFightValue(): number {

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { tierPlaces } from "../../common/rankLadder";
 import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
@@ -118,7 +118,7 @@ export class bombardGameRank extends UIBase {
         "texture/common",
         String(DBMgr.getHeadIconById(Global.userPic || Global.headId)),
       );
-      setText(self, "name", Global.userName);
+      setServerName(self, "name", Global.userName);
       const factionId = GangsModel.ins.selfInfo?.factionId;
       const gang = factionId ? GangsModel.ins.getGangsNameById(factionId) : "";
       setText(self, "faction", gang ? DBMgr.getLang(gang) : DBMgr.getLang("ui_11459"));

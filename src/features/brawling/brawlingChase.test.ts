@@ -70,6 +70,16 @@ const tap = (path: string) => partOf(VIEW, path).emit("touch-end");
 const rows = (list: string): Node[] => partOf(VIEW, `${list}/view/content`).children.filter((n) => n.active);
 
 describe("the chase view", () => {
+  it("a target's long name with markup and control characters is drawn escaped, cleaned and cut", async () => {
+    await open();
+    const raw = `<b>\u200b${"侠".repeat(40)}\n</b>`;
+    await answer(P.S_BRAWLING_CHASE_INFO, { chaseMap: {}, chaseRanks: [{ ...TARGETS[0], userName: raw }] });
+    const shown = text(rows("UIScrollView")[0]!, "name");
+    expect(shown).toMatch(/^&lt;b&gt;侠+…$/);
+    expect(shown).not.toMatch(/[<>\n\u200b]/);
+    expect(shown.length).toBeLessThan(raw.length);
+  });
+
   it("tab 1 asks for the targets once; rows show place, cost and escaped names; the cost grows after a chase", async () => {
     await open();
     expect(ids()).toEqual([P.S_BRAWLING_CHASE_INFO]);

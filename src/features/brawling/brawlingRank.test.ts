@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -66,6 +67,17 @@ describe("the melee ranking", () => {
     expect(textOf(RANK, "rankNode/myRank/score")).toBe("77");
     expect(textOf(RANK, "rankNode/area/top3/name")).toBe(DBMgr.getLang("ui_12153"));
     expect(partOf(RANK, "rankNode/area/top3/head").active).toBe(false);
+  });
+
+  it("the own row draws the player's own long name cleaned and cut", async () => {
+    const before = Global.userName;
+    Global.userName = `\u202E${"侠".repeat(100)}`;
+    await openRank(2, 3);
+    partOf(RANK, "btn2").emit("touch-end");
+    const own = textOf(RANK, "rankNode/myRank/name");
+    Global.userName = before;
+    expect(own).toMatch(/^侠+…$/);
+    expect(Array.from(own).length).toBeLessThan(20);
   });
 
   it("the podium draws a long name cleaned and cut, and a vacancy's caption as it is", async () => {

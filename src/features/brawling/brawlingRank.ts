@@ -97,7 +97,7 @@ export class brawlingRank extends UIBase {
     if (own) {
       const myRank = Number(rank.myRank) || 0;
       setText(this.node, "rankNode/myRank/rank", myRank > 0 ? String(myRank) : DBMgr.getLang("ui_11430"));
-      setText(this.node, "rankNode/myRank/name", Global.userName);
+      setServerName(this.node, "rankNode/myRank/name", Global.userName);
       setText(this.node, "rankNode/myRank/score", String(Number(rank.myScore) || 0));
     }
     if (list) {

@@ -1,7 +1,6 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -32,7 +31,7 @@ export class chaseItem extends Component {
     const head = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (head) head.data = { headID: entry.userPic, uid: entry.uId };
     setText(this.node, "fight", Tool.formatNum(Number(entry.fightValue) || 0));
-    setText(this.node, "name", escapeRichText(String(entry.userName ?? "")));
+    setServerName(this.node, "name", entry.userName);
     const score = DBMgr.getLang("ui_12339");
     setText(this.node, "score", `${score}:<color=#80ff59>${Number(entry.rankinfo) || 0}</color>`);
     setText(this.node, "btn/lab", DBMgr.getLang("zxdld_ui_11"));

@@ -1,6 +1,6 @@
 import { HeadIcon } from "../../common/HeadIcon";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { nodeAt, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
@@ -113,7 +113,7 @@ export class CrossServerConfront extends UIBase {
 
   private fillSide(panel: Node | null, r: Rec, p: string): void {
     if (!panel) return;
-    setText(panel, "name", playerLine(r[`${p}SId`], r[`${p}Name`]));
+    setServerName(panel, "name", playerLine(r[`${p}SId`], r[`${p}Name`]));
     setText(panel, "fight", Tool.formatNum(Number(r[`${p}Fighting`]) || 0));
     const head = panel.getChildByName("head")?.getComponent(HeadIcon);
     const pic = r[`${p}Pic`];

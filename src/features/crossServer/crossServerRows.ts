@@ -1,5 +1,6 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { setText } from "../../common/nodeParts";
+import { setServerName, setText } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { Tool } from "../../framework/Tool";
 import { showDanMark } from "./danShow";
@@ -8,7 +9,7 @@ type Rec = Record<string, any>;
 
 /** "S", the server number, "." and the name; shown as plain text whatever the name holds. */
 export function playerLine(sId: unknown, name: unknown): string {
-  return `S${sId ?? ""}.${name ?? ""}`;
+  return `S${sId ?? ""}.${ServerNames.clean(name)}`;
 }
 
 /** One player's side of a row under `root`: "name", "head", "fight" and the grade "dan". */
@@ -18,7 +19,7 @@ export function showPlayer(
   who: string,
 ): void {
   if (!root) return;
-  setText(root, "name", playerLine(p.sId, p.name));
+  setServerName(root, "name", playerLine(p.sId, p.name));
   setText(root, "fight", Tool.formatNum(Number(p.fighting) || 0));
   const head = root.getChildByName("head")?.getComponent(HeadIcon);
   if (head && p.pic !== undefined && p.pic !== null) head.data = { headID: p.pic as number };

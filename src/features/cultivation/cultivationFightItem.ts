@@ -1,4 +1,5 @@
 import { setFrame, setImage } from "../../common/nodeParts";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -66,7 +67,7 @@ export class cultivationFightItem extends Component {
       setFrame(this.node, "body/frame", ATLAS, FRAME_OTHER);
       setFrame(this.node, "body/head", ATLAS, HEAD_MASK);
     } else {
-      name = Tool.cutstr(String(o.nick ?? ""), 10);
+      name = Tool.cutstr(ServerNames.clean(o.nick), 10);
       fight = Tool.formatNum(Number(o.fighting) || 0);
       setFrame(this.node, "body/frame", ATLAS, mine ? FRAME_SELF : FRAME_OTHER);
       const head = o.head;

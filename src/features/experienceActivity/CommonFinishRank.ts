@@ -1,5 +1,5 @@
 import { ListView } from "../../common/ListView";
-import { nodeAt, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, setImage, setServerName, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
@@ -34,7 +34,7 @@ export class CommonFinishRank extends UIBase {
   private drawSelf(): void {
     const self = nodeAt(this.node, "self");
     if (!self) return;
-    setText(self, "name", Global.userName);
+    setServerName(self, "name", Global.userName);
     if (Global.userPic !== "")
       setImage(self, "head/icon", `texture/common/${DBMgr.getHeadIconById(Global.userPic)}`);
     const own = this.rankList.find((e) => String(e.uId) === String(Global.uId));

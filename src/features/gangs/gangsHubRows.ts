@@ -1,3 +1,4 @@
+import { type MemberRanges, rangedRecord } from "../../framework/tool/records";
 import { isRecord } from "../../framework/tool/values";
 import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
@@ -12,9 +13,14 @@ export const RED_PACKET_ROW: SwitchRow = {
   },
 };
 
+/** A faction id names a faction-table row; no faction level table goes past 999. */
+const FACTION_RANGES: MemberRanges = { factionId: [0, Number.MAX_SAFE_INTEGER], lv: [1, 999] };
+
 /** Only a faction record with fields is stored: an empty one would make anyone look a member. */
 export function storeFaction(faction: unknown): void {
-  if (isRecord<Body>(faction) && Object.keys(faction).length > 0) GangsModel.ins.gangsInfo = faction;
+  const gangs = GangsModel.ins;
+  const kept = rangedRecord(faction, FACTION_RANGES, gangs.gangsInfo, "GangsModel", "faction");
+  if (kept && Object.keys(kept).length > 0) gangs.gangsInfo = kept;
 }
 
 /** The login data's faction and own member record. */

@@ -1,7 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
@@ -111,7 +111,7 @@ export class huntingRankView extends Component {
         setActive(row, "place", true);
         setText(row, "place", DBMgr.getLang("ui_12330"));
       }
-      setText(row, "name", Global.userName);
+      setServerName(row, "name", Global.userName);
       const gang = GangsModel.ins.gangsInfo as Rec | null;
       setText(row, "faction", factionName(gang?.factionId ?? gang?.id));
       setText(row, "point", String(Number(info.hunt?.huntPoint) || 0));

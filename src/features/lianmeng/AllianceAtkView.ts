@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -58,7 +59,7 @@ export class AllianceAtkView extends UIBase {
       if (lab) lab.string = text;
     };
     set("fightLab", Tool.formatNum(num(info.fighting)));
-    set("nameLab", String(info.name ?? ""));
+    ServerNames.show(find(`${side}/nameLab`, this.node)?.getComponent(Label), info.name);
     loadHonor(info.honorId, find(`${side}/honor`, this.node));
     loadHead(info.head, find(`${side}/headIcon`, this.node)?.getComponent(Sprite));
   }

@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../common/nodeParts";
 import { resources } from "../../engine/assets/resources";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { clock } from "../../engine/core/Clock";
@@ -107,7 +107,7 @@ export class PosterShare extends UIBase {
         PosterShareModel.ins.headIsLoad = true;
       });
     }
-    setText(this.node, "playerInfo/layout/lab", platform?.nickName ?? "");
+    setServerName(this.node, "playerInfo/layout/lab", platform?.nickName);
     this.doneOne();
   }
 

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
+import { setServerName } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -99,7 +100,7 @@ export class ChangeHead extends UIBase {
     this.selectId = Global.headId;
     this.selectOwned = true;
     this.selectIcon = Global.userPic;
-    NodePath.setText(this.node, "lb_2", Global.userName);
+    setServerName(this.node, "lb_2", Global.userName);
     this.buildCells();
     this.drawPreview();
     this.drawParts();

@@ -4,6 +4,7 @@ import { FunctionViews } from "../../common/FunctionViews";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { MasterHelpers } from "../../common/MasterHelpers";
 import { NodePath } from "../../common/NodePath";
+import { setServerName } from "../../common/nodeParts";
 import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -341,7 +342,7 @@ export class NewMasterInfo extends UIBase {
 
   private drawHead(): void {
     if (!this.getViewIsValid()) return;
-    NodePath.setText(this.node, "head/nameLab", Global.userName);
+    setServerName(this.node, "head/nameLab", Global.userName);
     const sprite = NodePath.at(this.node, "head/btn_touxiang/icon")?.getComponent(Sprite);
     if (sprite && Global.userPic) ResMgr.loadImage(`texture/common/${Global.userPic}`, sprite);
   }

@@ -274,7 +274,7 @@ export class NewRank extends UIBase {
     const sect = isSectBoard(board);
     const rank = Number(reply.userRank) || 0;
     const ranked = rank > 0;
-    setText(node, "name", Tool.cutstr(Global.userName, 12));
+    setText(node, "name", Tool.cutstr(ServerNames.clean(Global.userName), 12));
     const ownHead = headFile(Global.userPic);
     setImage(node, "head/icon", COMMON + (sect && ranked ? headFile(reply.heroId) : ownHead));
     const deepest = GameCommonFunc.rankingUpParam;

@@ -102,7 +102,7 @@ export class Rank extends UIBase {
     setActive(own, "unranked", !entry);
     setActive(own, "rank", !!entry);
     setActive(own, "floor", !!entry);
-    setText(own, "name", Tool.cutstr(Global.userName, 16));
+    setText(own, "name", Tool.cutstr(ServerNames.clean(Global.userName), 16));
     setText(own, "rank", String(rank));
     setText(own, "floor", entry ? floorName(entry.maxFloor) : "");
     setText(own, "likeBtn/lab", String(num(entry?.havestPraise)));

@@ -123,7 +123,7 @@ export class springRank extends UIBase {
     nodeAt(this.node, "rankNode/board/UIScrollView")?.getComponent(UIScrollView)?.setDataList(list.slice(3));
     const r = this.userRank;
     setText(this.node, "rankNode/mine/rank", r > 0 ? String(r) : DBMgr.getLang("ui_11430"));
-    setText(this.node, "rankNode/mine/name", Global.userName ?? "");
+    setServerName(this.node, "rankNode/mine/name", Global.userName);
     setText(this.node, "rankNode/mine/score", String(this.reply?.score ?? 0));
   }
 

@@ -46,7 +46,7 @@ export class factionTeamInfoItem extends Component {
     }
     setServerName(this.node, "nameLab", entry.name);
     setText(this.node, "lvLab", DBMgr.getLang("ui_10036", Number(entry.lv) || 0));
-    setText(this.node, "fNameLab", String(entry.fName ?? ""));
+    setServerName(this.node, "fNameLab", entry.fName);
     const rank = DBMgr.data.mapRankGradeDB?.[String(entry.minitaryRankLv)] as Rec | undefined;
     if (rank) setImage(this.node, "rankIcon", ImgLogic.common + String(rank.rankIcon ?? ""));
     setText(this.node, "rankLab", rank ? DBMgr.getLang(String(rank.rankName ?? "")) : "");

@@ -260,7 +260,7 @@ export class DispatchedTeam extends UIBase {
         `(${cityTypeName(row?.mapBuildType)} ${num(this.cityhold?.playerNum)}/${num(row?.garrisonNum)})`,
       )}`;
     const owner = this.rich("page1/ownerLab");
-    if (owner) owner.string = `${DBMgr.getLang("ui_12556")}：${ownerText(this.worldCity)}`;
+    if (owner) owner.string = `${DBMgr.getLang("ui_12556")}：${ownerText(this.worldCity, owner.fontSize)}`;
     const guardLab = this.rich("page1/guardLab");
     const bonus = this.rich("page1/bonusLab");
     if (player && guard) {
@@ -511,7 +511,7 @@ export class DispatchedTeam extends UIBase {
     if (name)
       name.string = `${coloured(cityTypeColour(type), cityName(row))}(${escapeText(cityTypeName(type))})`;
     const owner = this.rich("page2/ownerLab");
-    if (owner) owner.string = `${DBMgr.getLang("ui_12553")}：${ownerText(this.worldCity)}`;
+    if (owner) owner.string = `${DBMgr.getLang("ui_12553")}：${ownerText(this.worldCity, owner.fontSize)}`;
     const army = model.getMapSeasonArmyDB(this.cityId);
     const armyNode = this.part("page2/army");
     if (armyNode) armyNode.active = !!army;

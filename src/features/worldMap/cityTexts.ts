@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
@@ -40,10 +41,11 @@ export function percentOf(value: number): number {
  * Who owns a city: the live owner's name with its relation word, blue for the own faction and
  * red otherwise; without a named owner the unknown-owner text.
  */
-export function ownerText(worldCity: Rec | null | undefined): string {
+export function ownerText(worldCity: Rec | null | undefined, fontSize: number): string {
   const name = worldCity?.factionName;
   if (!name) return escapeRichText(DBMgr.getLang("wifeGuessAnswer_1831"));
   const own = num(worldCity?.factionId) === WarMapModel.instance.getSelfGangsBuild();
   const word = DBMgr.getLang(own ? "ui_11427" : "ui_12552");
-  return coloured(own ? OWN_BLUE : OTHER_RED, `${String(name)}(${word})`);
+  // The faction name comes from the server: cleaned and cut to a name's room in the line.
+  return coloured(own ? OWN_BLUE : OTHER_RED, `${ServerNames.inText(name, fontSize)}(${word})`);
 }

@@ -1,7 +1,7 @@
 import { bossLineupUnit } from "../../common/bossLineupUnit";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -116,7 +116,7 @@ export class bossChallenge extends Component {
     const rank = Number(body.userRank) || 0;
     setText(this.node, "lab2", DBMgr.getLang("ui_12290", Tool.formatNum(damage)));
     setText(this.node, "lab3", rank > 0 ? String(rank) : DBMgr.getLang("ui_12330"));
-    setText(this.node, "lab4", Global.userName);
+    setServerName(this.node, "lab4", Global.userName);
     setText(this.node, "lab5", Tool.formatNum(damage));
     const list = Array.isArray(body.rankList) ? body.rankList : [];
     if (!Array.isArray(body.rankList)) Log.warn(TAG, "a damage ranking without its list: no rows");

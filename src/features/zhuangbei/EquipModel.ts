@@ -11,12 +11,15 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { type MemberRanges, rangedRecord } from "../../framework/tool/records";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import * as refine from "./equipRefineRules";
 import { isCoin } from "./equipRefineRules";
 
 const TAG = "EquipModel";
+/** The strengthen and cast levels of the slots: no level table goes past 999. */
+const EQUIP_ATTR_RANGES: MemberRanges = { intensifyLv: [0, 999], castLv: [0, 999] };
 const SECOND_ITEM = 10133;
 const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 const RANK_UP_QUALITY = 6;
@@ -84,8 +87,9 @@ export class EquipModel {
 
   /** A missing or empty record keeps the held one. */
   set equipAttr(record: EquipAttr | null | undefined) {
-    if (!record || typeof record !== "object" || Object.keys(record).length === 0) return;
-    this._equipAttr = record;
+    const kept = rangedRecord(record, EQUIP_ATTR_RANGES, this._equipAttr, "EquipModel", "equipAttr");
+    if (!kept || Object.keys(kept).length === 0) return;
+    this._equipAttr = kept;
   }
 
   /** The strengthen item, which is also the wage currency. */

@@ -1,4 +1,5 @@
 import { Log } from "../Log";
+import { wholeIn } from "./values";
 
 type Rec = Record<string, any>;
 
@@ -33,4 +34,40 @@ export function recordList(value: unknown, label: string, what: string): Rec[] |
     Log.warn(label, `${what}: ${value.length - records.length} entries that are not records skipped`);
   }
   return records;
+}
+
+/** Number members of a record with their ranges (both bounds included). */
+export type MemberRanges = Readonly<Record<string, readonly [min: number, max: number]>>;
+
+/**
+ * A record from a reply as a model keeps it: null when the value is no record (logged under
+ * `label` with `what`); each member of `ranges` that is no whole number of its range is logged
+ * and takes the `held` record's value (left out when none is held), so a level of −5 or "NaN"
+ * never reaches a reader. Members without a range are kept as sent.
+ */
+export function rangedRecord(
+  value: unknown,
+  ranges: MemberRanges,
+  held: Rec | null | undefined,
+  label: string,
+  what: string,
+): Rec | null {
+  if (value === null || value === undefined) return null;
+  if (!isPlainRecord(value)) {
+    Log.warn(label, `${what}: not a record, ignored`, value);
+    return null;
+  }
+  const kept: Rec = { ...value };
+  for (const [field, [min, max]] of Object.entries(ranges)) {
+    if (!(field in kept)) continue;
+    const n = wholeIn(kept[field], min, max);
+    if (n !== null) {
+      kept[field] = n;
+      continue;
+    }
+    Log.warn(label, `${what}.${field}: ${JSON.stringify(kept[field])} is impossible; the held value stays`);
+    if (held && field in held) kept[field] = held[field];
+    else delete kept[field];
+  }
+  return kept;
 }

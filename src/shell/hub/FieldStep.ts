@@ -19,6 +19,9 @@ const BUILDING_LV_MAX = 999;
 /** Rank changes of these types raise no popup here (their features show their own). */
 const QUIET_RANK_TYPES = { from: 4, to: 8 } as const;
 
+/** No ranking board is numbered past this. */
+const RANK_TYPE_MAX = 999;
+
 /** What a step of the field pass is handed. */
 export interface FieldStepContext {
   body: Body;
@@ -77,7 +80,15 @@ function applyRankChanges({ body, user }: FieldStepContext): void {
   const list = body.rankChangeInfos;
   if (!Array.isArray(list) || list.length === 0 || !isRecord<Body>(list[0])) return;
   const first = list[0];
-  const type = Number(first.rankType);
+  // A type that is no board number would take the popup road of no board: the list is dropped.
+  const type = first.rankType === undefined ? 0 : wholeIn(first.rankType, 0, RANK_TYPE_MAX);
+  if (type === null) {
+    Log.warn(
+      "UserModel",
+      `rankChangeInfos: rank type ${JSON.stringify(first.rankType)} is impossible; ignored`,
+    );
+    return;
+  }
   if (type >= QUIET_RANK_TYPES.from && type <= QUIET_RANK_TYPES.to) return;
   first.rewardItems = body.rewardItems;
   user.isShowRank = true;

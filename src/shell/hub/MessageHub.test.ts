@@ -35,6 +35,8 @@ import { TeachModel } from "../../features/teach/TeachModel";
 import { JadeModel } from "../../features/tianjiyu/JadeModel";
 import { WudaoModel } from "../../features/tianjiyu/WudaoModel";
 import { TujianModle } from "../../features/tujian/TujianModle";
+import { VipModel } from "../../features/vip/VipModel";
+import { takeVipRecord } from "../../features/vip/vipHubRows";
 import { WarMapModel } from "../../features/warMap/WarMapModel";
 import { junXianModel } from "../../features/worldMap/junXianModel";
 import { xfqdModle } from "../../features/xfqd/xfqdModle";
@@ -50,6 +52,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -681,5 +684,102 @@ describe("fields of the wrong shape", () => {
     receive(socket, 100002, { tasks: [{ taskId: 1, state: 1 }] });
     expect(failures()).toEqual([]);
     expect(GameDataModel.getSingleTaskInfo(1).state).toBe(1);
+  });
+});
+
+describe("impossible player-state values", () => {
+  /** Per field: the held value, what a push brings, and where the model shows it. */
+  const FIELDS: Array<[string, () => void, Record<string, unknown>, () => unknown, unknown]> = [
+    [
+      "faction level",
+      () => (GangsModel.ins.gangsInfo = { factionId: 11, lv: 3 }),
+      { faction: { factionId: 11, lv: -5, name: "门" } },
+      () => GangsModel.ins.gangsInfo,
+      { factionId: 11, lv: 3, name: "门" },
+    ],
+    [
+      "faction id",
+      () => (GangsModel.ins.gangsInfo = { factionId: 11, lv: 3 }),
+      { faction: { factionId: "NaN", lv: 4 } },
+      () => GangsModel.ins.gangsInfo,
+      { factionId: 11, lv: 4 },
+    ],
+    [
+      "recruitment record",
+      () => (HeroRecruitModel.instance.heroEnlistData = { drawNum: 4 }),
+      { heroEnlist: true },
+      () => HeroRecruitModel.instance.heroEnlistData,
+      { drawNum: 4 },
+    ],
+    [
+      "recruitment count",
+      () => (HeroRecruitModel.instance.heroEnlistData = { drawNum: 4 }),
+      { heroEnlist: { drawNum: { n: 1 }, luckyValue: 9 } },
+      () => HeroRecruitModel.instance.heroEnlistData,
+      { drawNum: 4, luckyValue: 9 },
+    ],
+    [
+      "equipment attributes",
+      () => (EquipModel.instance.equipAttr = { intensifyLv: 6, castLv: 2 }),
+      { equipAttr: { intensifyLv: "十", castLv: 2.5 } },
+      () => EquipModel.instance.equipAttr,
+      { intensifyLv: 6, castLv: 2 },
+    ],
+    [
+      "equipment id",
+      () => (GameDataModel.equips = [{ id: 1, equipConfigId: 7, lv: 3, heroId: 0 }]),
+      {
+        equipList: [
+          { id: "x", equipConfigId: 7 },
+          { id: -2, equipConfigId: 7 },
+        ],
+      },
+      () => GameDataModel.equips,
+      [{ id: 1, equipConfigId: 7, lv: 3, heroId: 0 }],
+    ],
+    [
+      "equipment level",
+      () => (GameDataModel.equips = [{ id: 1, equipConfigId: 7, lv: 3, heroId: 0 }]),
+      { equipList: [{ id: 1, equipConfigId: 7, lv: -5, heroId: true }] },
+      () => GameDataModel.equips,
+      [{ id: 1, equipConfigId: 7, lv: 3, heroId: 0 }],
+    ],
+    [
+      "mail id",
+      () => (GameCommonFunc.mailInfo = [{ mailId: 3 }]),
+      { mail: { mailId: "NaN", mailTitle: "t" } },
+      () => GameCommonFunc.mailInfo,
+      [{ mailId: 3 }],
+    ],
+    [
+      "rank type",
+      () => (UserModel.instance.rankChangeInfos = null),
+      { rankChangeInfos: [{ rankType: "NaN", oldRank: 9, newRank: 2 }] },
+      () => [UserModel.instance.rankChangeInfos, UserModel.instance.isShowRank],
+      [null, false],
+    ],
+  ];
+
+  it.each(FIELDS)(
+    "an impossible %s keeps what the model held, each bad member logged once",
+    (what, hold, body, read, kept) => {
+      hold();
+      const warn = vi.spyOn(Log, "warn");
+      receive(socket, 100035, body);
+      expect(read()).toEqual(kept);
+      const bad = what.startsWith("equipment") ? 2 : 1;
+      expect(warn.mock.calls.filter((c) => /impossible|not a record/.test(String(c[1])))).toHaveLength(bad);
+    },
+  );
+
+  it.each([
+    ["a level below 0", { vipLv: -5, tasks: [] }],
+    ["a level as a record", { vipLv: { n: 1 }, tasks: [] }],
+    ["the task list as a text", { vipLv: 4, tasks: "x" }],
+  ])("the login VIP record with %s keeps the held members", (_what, vipResult) => {
+    VipModel.ins.vipData = { vipLv: 4, tasks: [{ taskId: 1 }], giftBagOpens: [] } as never;
+    takeVipRecord(vipResult);
+    expect(VipModel.ins.vipData.vipLv).toBe(4);
+    expect(Array.isArray(VipModel.ins.vipData.tasks)).toBe(true);
   });
 });

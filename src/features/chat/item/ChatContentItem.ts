@@ -201,8 +201,9 @@ export class ChatContentItem extends Component {
     }
     showHead(card.getChildByName("mask1")?.getChildByName("head"), ext.pic1);
     showHead(card.getChildByName("mask2")?.getChildByName("head"), pic2);
-    setLabel(card, "lab1", Tool.cutstr(String(ext.name1 ?? ""), 10));
-    setLabel(card, "lab2", Tool.cutstr(String(name2 ?? ""), 10));
+    // The names come from the report (a tower layer's name from the table): cleaned, then cut.
+    setLabel(card, "lab1", Tool.cutstr(ServerNames.clean(ext.name1), 10));
+    setLabel(card, "lab2", Tool.cutstr(ServerNames.clean(name2), 10));
   }
 
   private mirror(own: boolean): void {

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
@@ -20,7 +21,7 @@ export class FriendChatBtn extends Component {
 
   set friednID(id: number) {
     this._id = Number(id);
-    const name = String(FriendModel.ins.getFriendInfoById(this._id)?.name ?? "");
+    const name = ServerNames.clean(FriendModel.ins.getFriendInfoById(this._id)?.name);
     if (this.userName) this.userName.string = FriendChatBtn.shortName(name);
     this.refreshRed();
   }

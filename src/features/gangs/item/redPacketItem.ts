@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
-import { nodeAt, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from "../../../common/nodeParts";
 import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
@@ -52,7 +52,7 @@ export class redPacketItem extends Component {
     setActive(this.node, "layout/packetName", !opened);
     const shares = Number(row.shareNumber) || 0;
     if (own) {
-      setText(this.node, "userName", String(GameDataModel.baseInfo?.name ?? ""));
+      setServerName(this.node, "userName", GameDataModel.baseInfo?.name);
       setText(this.node, "lingquLab", `${DBMgr.getLang("ui_11466")}:${shares}`);
     } else {
       const receipts = Array.isArray(data.redpacketReceiveds) ? data.redpacketReceiveds.length : 0;
