@@ -115,11 +115,15 @@ describe("seasons and garrisons", () => {
     expect(WarMapModel.instance.getSeason()).toBe(2);
   });
 
-  it("a neutral-held city takes its own row; another takes the centre's less the type's step", () => {
+  it("a neutral-held city takes its own row; another takes the centre's less its season row type's step", () => {
     GameDataModel.openServerTime = Math.floor(NOW / 1000) - 10 * 86400;
     loadTables(
       {
-        mapWorldDB: { 5: { id: 5, mapBuildType: 1 }, 6: { id: 6, mapBuildType: 3 } },
+        mapWorldDB: {
+          5: { id: 5, mapBuildType: 1 },
+          6: { id: 6, mapBuildType: 1 },
+          7: { id: 7, mapBuildType: 3 },
+        },
         publicParamDB: {
           MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" },
           MAP_WORLD_19: { id: "MAP_WORLD_19", value: "20" },
@@ -127,14 +131,23 @@ describe("seasons and garrisons", () => {
         mapSeasonArmyDB: {
           2: { id: 2, season: 2, cityId: 401, mapBuildArmyNumber: 200 },
           3: { id: 3, season: 2, cityId: 5, mapBuildArmyNumber: 70 },
+          4: { id: 4, season: 2, cityId: 6, cityType: 3, mapBuildArmyNumber: 90 },
+          1: { id: 1, season: 1, cityId: 7, cityType: 2, mapBuildArmyNumber: 90 },
         },
       },
       { replace: ["mapSeasonArmyDB"] },
     );
     const model = WarMapModel.instance;
-    model.worldCityMap = { 5: { id: 5, factionId: 401 }, 6: { id: 6, factionId: 201 } };
+    model.worldCityMap = {
+      5: { id: 5, factionId: 401 },
+      6: { id: 6, factionId: 201 },
+      7: { id: 7, factionId: 201 },
+    };
     expect(model.getMapBuildArmyNumber(5)).toBe(70);
+    // The type is the season row's, not the map row's.
     expect(model.getMapBuildArmyNumber(6)).toBe(200 - 2 * 20);
+    // No row of its own this season: type 0, the base plus one step.
+    expect(model.getMapBuildArmyNumber(7)).toBe(200 + 20);
   });
 });
 

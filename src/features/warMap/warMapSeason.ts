@@ -48,12 +48,16 @@ export function seasonArmyRow(m: WarMapModel, cityId: unknown): Rec | undefined 
   ) as Rec | undefined;
 }
 
-/** The full garrison of a city with a live entry in the current season. */
+/**
+ * The full garrison of a city in the current season: a neutral-held city's own row; any other
+ * city the base row of 401 less a step for each city type above 1, the type being that of the
+ * city's own season row (0 without one).
+ */
 export function garrison(m: WarMapModel, cityId: unknown): number {
   const entry = m.worldCityMap[String(cityId)];
   if (entry && num(entry.factionId) === NEUTRAL_FACTION)
     return num(m.getMapSeasonArmyDB(cityId)?.mapBuildArmyNumber);
-  const type = num(m.worldMapDB[String(cityId)]?.mapBuildType);
+  const type = num(m.getMapSeasonArmyDB(cityId)?.cityType);
   return num(m.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * m.attenuation;
 }
 
