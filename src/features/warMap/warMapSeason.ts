@@ -61,7 +61,7 @@ export function garrison(m: WarMapModel, cityId: unknown): number {
   return num(m.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * m.attenuation;
 }
 
-/** The elites of grades 1 to 3 at the master level's band. */
+/** The elites of grades 1 to 3 at the master level's band; a grade whose level has no rows is left out. */
 export function eliteBands(m: WarMapModel): Record<number, Rec[]> {
   const lv = num(GameDataModel.masterData?.lv) || 1;
   const base = 10 * Math.floor(lv / 10);
@@ -70,7 +70,7 @@ export function eliteBands(m: WarMapModel): Record<number, Rec[]> {
   [base - 10, base, base + 10].forEach((level, i) => {
     const rows = byLv[String(level)];
     if (!rows) Log.error(TAG, "怪物精英表没找到对应等级的数据", level);
-    out[i + 1] = rows ?? [];
+    else out[i + 1] = rows;
   });
   return out;
 }
