@@ -258,6 +258,18 @@ describe("elite requests", () => {
   });
 
   it.each([
+    ["an empty text and a 0 keep the held values", { mainCityElites: "", mcEliteResetTime: 0 }, "7:2", 5],
+    ["new values replace them", { mainCityElites: "8:1", mcEliteResetTime: 9 }, "8:1", 9],
+  ])("a refresh: %s", async (_, body, elites, reset) => {
+    const model = WarMapModel.instance;
+    model.factionMember = { mainCityElites: "7:2", mcEliteResetTime: 5 };
+    const asked = model.onSendRefreshEliteMonsterInfo();
+    sent[0]!.reply({ ret: 0, ...body });
+    await asked;
+    expect(model.factionMember).toMatchObject({ mainCityElites: elites, mcEliteResetTime: reset });
+  });
+
+  it.each([
     [5, [undefined, 0, 10]],
     [29, [10, 20, 30]],
   ])("the grade preview at master level %d", (lv, levels) => {
