@@ -284,7 +284,9 @@ describe("elite requests", () => {
     GameDataModel.masterData = { lv } as never;
     const preview = WarMapModel.instance.getCurEliteMonster();
     expect([1, 2, 3].map((g) => preview[g]?.[0]?.eliteMonsterLv)).toEqual(levels);
-    expect([1, 2, 3].filter((g) => g in preview)).toEqual([1, 2, 3].filter((_, i) => levels[i] !== undefined));
+    expect([1, 2, 3].filter((g) => g in preview)).toEqual(
+      [1, 2, 3].filter((_, i) => levels[i] !== undefined),
+    );
   });
 });
 
