@@ -235,6 +235,16 @@ describe("the siege of the headquarters", () => {
     expect(show).toHaveBeenCalledTimes(battles);
     expect(model.monsterEncircleCityWin).toBe(battles === 0 && cityId === 101);
   });
+
+  it("a lost siege clears a win the world map has not taken yet", async () => {
+    vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    const model = WarMapModel.instance;
+    model.monsterEncircleCityWin = true;
+    const asked = model.onSendMonsterEncircleCity(201, 2, open);
+    sent[0]!.reply({ ret: 0, reportResults: reports(1, 2) });
+    await asked;
+    expect(model.monsterEncircleCityWin).toBe(false);
+  });
 });
 
 describe("elite requests", () => {

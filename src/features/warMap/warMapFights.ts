@@ -79,7 +79,7 @@ export function besiege(
         const reports = list(body.reportResults) as Rec[];
         const last = reports[reports.length - 1];
         if (isRecord<Body>(body.factionCityMap)) m.factionCityMap = body.factionCityMap;
-        if (num(last?.overType) === 1) m.monsterEncircleCityWin = true;
+        m.monsterEncircleCityWin = num(last?.overType) === 1;
         // Success only: after a refused siege an older chest would fly in as if just won.
         GameDataModel.monsterCityId = cityId;
         if (canFight() && reports.length > 0) {
