@@ -165,8 +165,10 @@ export class GangsPrayer extends UIBase {
         release?.();
       })
       .then(() => {
+        // Closed meanwhile: the player left the prayer, so the help list stays shut too.
+        if (!this.getViewIsValid()) return;
         UIMgr.show(UIEnums.GANGSPRAYERHELP);
-        if (this.getViewIsValid()) this.onClose();
+        this.onClose();
       });
   }
 

@@ -439,19 +439,20 @@ describe("the settings pages", () => {
     expect(sent.find(([id]) => id === P.S_GANGS_CHANGE_NAME)![1]).toEqual({ name: "  " });
   });
 
-  it("a refused name keeps the page with the typed text; a taken one closes it and both screens show it", async () => {
+  it("a name closes the page as it goes out; a taken one shows on both screens, a refused one changes nothing", async () => {
     await openView();
-    const edit = await openNamePage();
+    let edit = await openNamePage();
     edit.string = "新名";
-    const ok = partOf(UIEnums.GANGS_COMMONPOP2, "GangsChangeNmae/btn_ok");
-    tap(ok);
-    tap(ok);
+    tap(partOf(UIEnums.GANGS_COMMONPOP2, "GangsChangeNmae/btn_ok"));
+    engine.advance(50);
     expect(ids().filter((id) => id === P.S_GANGS_CHANGE_NAME)).toHaveLength(1);
+    expect(viewOf(UIEnums.GANGS_COMMONPOP2)).toBeUndefined();
     await answer(P.S_GANGS_CHANGE_NAME, {}, 4);
     engine.advance(50);
-    expect(viewOf(UIEnums.GANGS_COMMONPOP2)).toBeDefined();
-    expect(edit.string).toBe("新名");
-    tap(ok);
+    expect(textOf(UIEnums.GANGS, "xinxi/gangsName")).toBe(FACTION.name);
+    edit = await openNamePage();
+    edit.string = "新名";
+    tap(partOf(UIEnums.GANGS_COMMONPOP2, "GangsChangeNmae/btn_ok"));
     await answer(P.S_GANGS_CHANGE_NAME, { faction: { ...FACTION, name: "新名" } });
     engine.advance(50);
     expect(viewOf(UIEnums.GANGS_COMMONPOP2)).toBeUndefined();

@@ -104,6 +104,31 @@ describe("the prayer's marks", () => {
   });
 });
 
+describe("the prayer's help button", () => {
+  async function open(): Promise<void> {
+    UIMgr.show(UIEnums.GANGSPRAYER);
+    engine.advance(50);
+    await flush();
+    await answer(P.S_PRAYER_INFO, { hope: { itemId: 0, rate: 0, isHope: 0 }, list: [] });
+  }
+
+  it("swaps the prayer for the help list on the reply, and opens nothing once the prayer closed", async () => {
+    await open();
+    const shown = vi.spyOn(UIMgr, "show");
+    tap(partOf(UIEnums.GANGSPRAYER, "btn3"));
+    await answer(P.S_PRAYER_INFO, { list: [] });
+    expect(shown).toHaveBeenCalledWith(UIEnums.GANGSPRAYERHELP);
+    expect(viewOf(UIEnums.GANGSPRAYER)?.getViewIsValid() ?? false).toBe(false);
+
+    shown.mockClear();
+    await open();
+    tap(partOf(UIEnums.GANGSPRAYER, "btn3"));
+    tap(partOf(UIEnums.GANGSPRAYER, "img_kuang2_pulic/btn_close_pulic"));
+    await answer(P.S_PRAYER_INFO, { list: [] });
+    expect(shown).not.toHaveBeenCalledWith(UIEnums.GANGSPRAYERHELP);
+  });
+});
+
 describe("red packets on screen", () => {
   const packet = (id: number, receipts: Array<{ uId: number; num: number; name: string }>) => ({
     id,

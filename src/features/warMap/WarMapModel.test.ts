@@ -115,11 +115,15 @@ describe("seasons and garrisons", () => {
     expect(WarMapModel.instance.getSeason()).toBe(2);
   });
 
-  it("a neutral-held city takes its own row; another takes the centre's less the type's step", () => {
+  it("a neutral-held city takes its own row; another takes the centre's less its season row type's step", () => {
     GameDataModel.openServerTime = Math.floor(NOW / 1000) - 10 * 86400;
     loadTables(
       {
-        mapWorldDB: { 5: { id: 5, mapBuildType: 1 }, 6: { id: 6, mapBuildType: 3 } },
+        mapWorldDB: {
+          5: { id: 5, mapBuildType: 1 },
+          6: { id: 6, mapBuildType: 1 },
+          7: { id: 7, mapBuildType: 3 },
+        },
         publicParamDB: {
           MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" },
           MAP_WORLD_19: { id: "MAP_WORLD_19", value: "20" },
@@ -127,14 +131,23 @@ describe("seasons and garrisons", () => {
         mapSeasonArmyDB: {
           2: { id: 2, season: 2, cityId: 401, mapBuildArmyNumber: 200 },
           3: { id: 3, season: 2, cityId: 5, mapBuildArmyNumber: 70 },
+          4: { id: 4, season: 2, cityId: 6, cityType: 3, mapBuildArmyNumber: 90 },
+          1: { id: 1, season: 1, cityId: 7, cityType: 2, mapBuildArmyNumber: 90 },
         },
       },
       { replace: ["mapSeasonArmyDB"] },
     );
     const model = WarMapModel.instance;
-    model.worldCityMap = { 5: { id: 5, factionId: 401 }, 6: { id: 6, factionId: 201 } };
+    model.worldCityMap = {
+      5: { id: 5, factionId: 401 },
+      6: { id: 6, factionId: 201 },
+      7: { id: 7, factionId: 201 },
+    };
     expect(model.getMapBuildArmyNumber(5)).toBe(70);
+    // The type is the season row's, not the map row's.
     expect(model.getMapBuildArmyNumber(6)).toBe(200 - 2 * 20);
+    // No row of its own this season: type 0, the base plus one step.
+    expect(model.getMapBuildArmyNumber(7)).toBe(200 + 20);
   });
 });
 
@@ -222,6 +235,16 @@ describe("the siege of the headquarters", () => {
     expect(show).toHaveBeenCalledTimes(battles);
     expect(model.monsterEncircleCityWin).toBe(battles === 0 && cityId === 101);
   });
+
+  it("a lost siege clears a win the world map has not taken yet", async () => {
+    vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    const model = WarMapModel.instance;
+    model.monsterEncircleCityWin = true;
+    const asked = model.onSendMonsterEncircleCity(201, 2, open);
+    sent[0]!.reply({ ret: 0, reportResults: reports(1, 2) });
+    await asked;
+    expect(model.monsterEncircleCityWin).toBe(false);
+  });
 });
 
 describe("elite requests", () => {
@@ -245,6 +268,18 @@ describe("elite requests", () => {
   });
 
   it.each([
+    ["an empty text and a 0 keep the held values", { mainCityElites: "", mcEliteResetTime: 0 }, "7:2", 5],
+    ["new values replace them", { mainCityElites: "8:1", mcEliteResetTime: 9 }, "8:1", 9],
+  ])("a refresh: %s", async (_, body, elites, reset) => {
+    const model = WarMapModel.instance;
+    model.factionMember = { mainCityElites: "7:2", mcEliteResetTime: 5 };
+    const asked = model.onSendRefreshEliteMonsterInfo();
+    sent[0]!.reply({ ret: 0, ...body });
+    await asked;
+    expect(model.factionMember).toMatchObject({ mainCityElites: elites, mcEliteResetTime: reset });
+  });
+
+  it.each([
     [5, [undefined, 0, 10]],
     [29, [10, 20, 30]],
   ])("the grade preview at master level %d", (lv, levels) => {
@@ -259,6 +294,9 @@ describe("elite requests", () => {
     GameDataModel.masterData = { lv } as never;
     const preview = WarMapModel.instance.getCurEliteMonster();
     expect([1, 2, 3].map((g) => preview[g]?.[0]?.eliteMonsterLv)).toEqual(levels);
+    expect([1, 2, 3].filter((g) => g in preview)).toEqual(
+      [1, 2, 3].filter((_, i) => levels[i] !== undefined),
+    );
   });
 });
 

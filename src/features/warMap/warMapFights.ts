@@ -21,6 +21,7 @@ type Rec = Record<string, any>;
 
 const TAG = "WarMapModel";
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && v !== 0;
 
 export function challengeElite(monsterId: unknown): Promise<ReplyBody> {
   return new Promise((resolve) => {
@@ -38,8 +39,9 @@ export function refreshElites(m: WarMapModel, settled: () => void): Promise<Repl
       settled();
       if (body.ret === Global.RET_SUCCESS) {
         const member = { ...(m.factionMember ?? {}) };
-        if (body.mainCityElites !== undefined) member.mainCityElites = body.mainCityElites;
-        if (body.mcEliteResetTime !== undefined) member.mcEliteResetTime = body.mcEliteResetTime;
+        // An empty text or a 0 says nothing new: the held value stays.
+        if (given(body.mainCityElites)) member.mainCityElites = body.mainCityElites;
+        if (given(body.mcEliteResetTime)) member.mcEliteResetTime = body.mcEliteResetTime;
         m.factionMember = member;
       }
       resolve(body);
@@ -77,7 +79,7 @@ export function besiege(
         const reports = list(body.reportResults) as Rec[];
         const last = reports[reports.length - 1];
         if (isRecord<Body>(body.factionCityMap)) m.factionCityMap = body.factionCityMap;
-        if (num(last?.overType) === 1) m.monsterEncircleCityWin = true;
+        m.monsterEncircleCityWin = num(last?.overType) === 1;
         // Success only: after a refused siege an older chest would fly in as if just won.
         GameDataModel.monsterCityId = cityId;
         if (canFight() && reports.length > 0) {

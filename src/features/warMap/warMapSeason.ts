@@ -48,16 +48,20 @@ export function seasonArmyRow(m: WarMapModel, cityId: unknown): Rec | undefined 
   ) as Rec | undefined;
 }
 
-/** The full garrison of a city with a live entry in the current season. */
+/**
+ * The full garrison of a city in the current season: a neutral-held city's own row; any other
+ * city the base row of 401 less a step for each city type above 1, the type being that of the
+ * city's own season row (0 without one).
+ */
 export function garrison(m: WarMapModel, cityId: unknown): number {
   const entry = m.worldCityMap[String(cityId)];
   if (entry && num(entry.factionId) === NEUTRAL_FACTION)
     return num(m.getMapSeasonArmyDB(cityId)?.mapBuildArmyNumber);
-  const type = num(m.worldMapDB[String(cityId)]?.mapBuildType);
+  const type = num(m.getMapSeasonArmyDB(cityId)?.cityType);
   return num(m.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * m.attenuation;
 }
 
-/** The elites of grades 1 to 3 at the master level's band. */
+/** The elites of grades 1 to 3 at the master level's band; a grade whose level has no rows is left out. */
 export function eliteBands(m: WarMapModel): Record<number, Rec[]> {
   const lv = num(GameDataModel.masterData?.lv) || 1;
   const base = 10 * Math.floor(lv / 10);
@@ -66,7 +70,7 @@ export function eliteBands(m: WarMapModel): Record<number, Rec[]> {
   [base - 10, base, base + 10].forEach((level, i) => {
     const rows = byLv[String(level)];
     if (!rows) Log.error(TAG, "怪物精英表没找到对应等级的数据", level);
-    out[i + 1] = rows ?? [];
+    else out[i + 1] = rows;
   });
   return out;
 }

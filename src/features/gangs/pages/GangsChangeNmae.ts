@@ -16,7 +16,7 @@ export class GangsChangeNmae extends GangsTextPage {
     setText(this.node, "lb_1", `${DBMgr.getLang("cxui_0286")}：`);
   }
 
-  protected send(text: string, onReply: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return GangsModel.ins.onModifyGangsNmae(text, onReply);
+  protected send(text: string): Promise<ReplyBody> {
+    return GangsModel.ins.onModifyGangsNmae(text);
   }
 }

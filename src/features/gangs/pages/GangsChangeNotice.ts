@@ -17,7 +17,7 @@ export class GangsChangeNotice extends GangsTextPage {
     }
   }
 
-  protected send(text: string, onReply: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return GangsModel.ins.onModifyGangsNotice(text, onReply);
+  protected send(text: string): Promise<ReplyBody> {
+    return GangsModel.ins.onModifyGangsNotice(text);
   }
 }

@@ -3,23 +3,19 @@ import { EditBox } from "../../../engine/ui/EditBox";
 import { DBMgr } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../../framework/LinkWebsocket";
-import { RequestGuard } from "../../../framework/RequestGuard";
-import { ResultCodes } from "../../../framework/ResultCodes";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GangsPage } from "../GangsPage";
 
 /**
- * A page with one edit box whose text is sent on OK. The page waits for the answer: a refused
- * text stays in the box for the player to mend, and the page closes only on success.
+ * A page with one edit box whose text is sent on OK. The page closes as the text goes out: the
+ * change is reported by its event, and a refusal by the server's own message.
  */
 export abstract class GangsTextPage extends GangsPage {
-  /** Sent and not answered yet: further taps send nothing. */
-  private readonly guard = new RequestGuard();
   protected abstract readonly emptyTip: string;
   protected abstract readonly sound: number;
-  protected abstract send(text: string, onReply: (reply: ReplyBody) => void): Promise<ReplyBody>;
+  protected abstract send(text: string): Promise<ReplyBody>;
 
   get edit(): EditBox | null {
     return nodeAt(this.node, "edStr")?.getComponent(EditBox) ?? null;
@@ -37,11 +33,7 @@ export abstract class GangsTextPage extends GangsPage {
       TipMgr.langTip(this.emptyTip);
       return;
     }
-    if (this.guard.busy()) return;
-    this.guard.take();
-    void this.send(text, (reply) => {
-      this.guard.release();
-      if (reply.ret === ResultCodes.SUCCESS) UIMgr.hide(UIEnums.GANGS_COMMONPOP2);
-    });
+    void this.send(text);
+    UIMgr.hide(UIEnums.GANGS_COMMONPOP2);
   }
 }
