@@ -64,6 +64,8 @@ const TABLES = {
     },
   },
   itemDB: { [SCROLL]: { id: SCROLL, itemIcon: "icon_juanzhou_test" } },
+  // A star-up toast text of its own, told apart from a bare "name+gain".
+  languageDB: { ui_10126: { china: "{0}提升{1}" } },
   sectDiscipleDB: {
     501: { id: 501, sectId: 1, boundaryId: 1, starsLvMax: 3, starsUpItemId: 10004, itemNumber: 7 },
   },
@@ -474,6 +476,8 @@ describe("the older master screen", () => {
     expect(toasts).toHaveLength(1);
     engine.advance(100);
     expect(toasts).toHaveLength(2);
+    // Each toast is the attribute text with the attribute's name and its gain.
+    for (const toast of toasts) expect(toast).toMatch(/^.*提升-?\d+$/);
     expect(GameDataModel.discipleMap?.[501]?.starLv).toBe(2);
   });
 });
