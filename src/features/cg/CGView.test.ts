@@ -101,6 +101,8 @@ function story(
           ClickSoundText: ["t3", "t3"],
           ClickSoundId: ["", ""],
         },
+        3: { id: 3, cgName: [], plotCgText: "t3", ClickSoundText: ["t3"], nextCgId: 4 },
+        4: { id: 4, cgName: [], plotCgText: "t30" },
       },
       languageDB: { t30: { china: THIRTY }, t3: { china: "一二三" } },
     },
@@ -380,5 +382,19 @@ describe("the step widgets", () => {
     engine.tap(spine()!);
     expect(spine()).toBeNull();
     expect(player()!.runner!.eventId).toBe(902);
+  });
+
+  it("a tap within 1 s of a remark makes no remark but still shows the whole caption", () => {
+    story([[91, 901, 0]], { 901: [1, [3], 902], 902: [9, []] });
+    play();
+    const spine = () => widget("cgSpineAction")!;
+    // The first caption is whole at 0.3 s; a remark at 0.9 s; the next CG starts at 1.3 s.
+    engine.advance(880);
+    engine.tap(spine());
+    expect(find("talk1", spine())!.active).toBe(true);
+    engine.advance(500);
+    expect(player()!.runner!.eventId).toBe(901);
+    engine.tap(spine());
+    expect(text(widget("cgSpineAction/lab"))).toBe(THIRTY);
   });
 });

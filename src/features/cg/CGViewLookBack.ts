@@ -68,7 +68,13 @@ export class CGViewLookBack extends UIBase {
     tween(node).to(FADE_IN_S, { opacity: 255 }).start();
     this.loadBackground(0);
     this.show();
-    this.runner?.start(this.chains[0] ?? 0);
+    const first = this.chains[0];
+    // A review that names no first event has nothing to replay, whatever its later chains.
+    if (!first) {
+      this.close();
+      return;
+    }
+    this.runner?.start(first);
   }
 
   /** The chain's background; an empty name keeps the one before. */

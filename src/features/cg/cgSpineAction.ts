@@ -157,8 +157,21 @@ export class cgSpineAction extends PlotWidget {
   private onTap(): void {
     const row = this.row;
     if (!row) return;
+    if (this.remark(row)) return;
+    if (this.typist.typing) {
+      this.typist.complete();
+      setText(this.caption, this.typist.text);
+      this.scheduleOnce(this.endCheck, END_CHECK_DELAY_S);
+    }
+  }
+
+  /**
+   * A tap's remark, none within a second of the last one; true when it was the tap that skips.
+   * The quick tap still shows the whole caption.
+   */
+  private remark(row: Row): boolean {
     const now = clock.now();
-    if (now - this.lastTap < REMARK_GAP_MS) return;
+    if (now - this.lastTap < REMARK_GAP_MS) return false;
     const black = find("black", this.node);
     if (black) black.active = Number(row.black) === 1;
     const texts = Array.isArray(row.ClickSoundText) ? row.ClickSoundText : [];
@@ -194,14 +207,10 @@ export class cgSpineAction extends PlotWidget {
       }
       if (this.taps >= REMARKS_TO_SKIP) {
         this.onSkip();
-        return;
+        return true;
       }
     }
-    if (this.typist.typing) {
-      this.typist.complete();
-      setText(this.caption, this.typist.text);
-      this.scheduleOnce(this.endCheck, END_CHECK_DELAY_S);
-    }
+    return false;
   }
 
   private stopRemark(): void {

@@ -44,19 +44,17 @@ export class CultivationEmbattle extends NewEmbattle {
     EmbattleVariant.finishOpening(this);
   }
 
-  /** The handed-in units, troops defaulted: 1000, and the maximum the troops. */
+  /** The handed-in units, troops missing or 0 defaulted to 1000, a maximum missing or 0 to the troops. */
   static handedEnemy(team: Record<string, HeroRecord> | null | undefined): Record<string, HeroRecord> | null {
     if (!team || typeof team !== "object") return null;
     const out: Record<string, HeroRecord> = {};
     for (const [cell, unit] of Object.entries(team)) {
       if (!unit || typeof unit !== "object") continue;
-      const troops = Number(unit.soldiersNum);
-      const soldiersNum = Number.isFinite(troops) && unit.soldiersNum !== undefined ? troops : DEFAULT_TROOPS;
-      const max = Number(unit.soldiersNumMax);
+      const soldiersNum = Number(unit.soldiersNum) || DEFAULT_TROOPS;
       out[cell] = {
-        ...unit,
+        ...structuredClone(unit),
         soldiersNum,
-        soldiersNumMax: Number.isFinite(max) && unit.soldiersNumMax !== undefined ? max : soldiersNum,
+        soldiersNumMax: Number(unit.soldiersNumMax) || soldiersNum,
       };
     }
     return out;

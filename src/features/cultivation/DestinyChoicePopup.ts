@@ -14,7 +14,6 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -103,10 +102,8 @@ export abstract class DestinyChoicePopup extends UIBase {
     const items = GameDataModel.getItemNum(Number(row?.resetItemId));
     const cost = this.lockCost();
     const gold = GameDataModel.getItemNum(GOLD);
-    const part = (owned: number, n: number) =>
-      `<color=${owned < n ? "#ff6666" : "#66ff66"}>${Tool.formatNum(owned)}</color>/${Tool.formatNum(n)}`;
-    setText(this.node, "bg/itemLab", part(items, need));
-    setText(this.node, "bg/goldLab", part(gold, cost));
+    setText(this.node, "bg/itemLab", DestinyRules.costText(items, need));
+    setText(this.node, "bg/goldLab", DestinyRules.costText(gold, cost));
     setGrey(this.node, "bg/resetBtn", gold < cost || items < need);
   }
 

@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
 
 /** A destiny pick or candidate of a realm. */
 export interface DestinyRecord {
@@ -47,6 +48,11 @@ export class DestinyRules {
   static mayToggleLock(records: readonly DestinyRecord[], target: DestinyRecord): boolean {
     if (target.isLock) return true;
     return records.filter((r) => r?.isLock).length < MAX_LOCKS;
+  }
+
+  /** A re-roll cost line: the owned count red when short, else green, over the count needed. */
+  static costText(owned: number, need: number): string {
+    return `<color=${owned < need ? "#ff6666" : "#66ff66"}>${Tool.formatNum(owned)}</color>/${Tool.formatNum(need)}`;
   }
 
   /** Gold of a re-roll with `locked` picks locked. */

@@ -336,7 +336,7 @@ export class Master extends UIBase {
       }
       if (!this.getViewIsValid()) return;
       MasterRules.attributeDiffs(before, after).forEach(([k, diff], i) => {
-        const text = `${DBMgr.getLang(`attritube_${k}`)}+${diff}`;
+        const text = DBMgr.getLang("ui_10126", DBMgr.getLang(`attritube_${k}`), diff);
         if (i === 0) TipMgr.showTip(text);
         else this.scheduleOnce(() => TipMgr.showTip(text), TOAST_GAP_S * i);
       });

@@ -1,19 +1,21 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -24,8 +26,6 @@ import { setText } from "./practiceParts";
 
 const GOLD = 10003;
 const UNLOCK_KEY = "DESTINYLOCK";
-const SHORT = new Color(0xff, 0x66, 0x66);
-const ENOUGH = new Color(0x66, 0xff, 0x66);
 
 /** Keeps three of a re-roll's candidates; a locked candidate starts out chosen. */
 export class MasterLucky extends UIBase {
@@ -56,7 +56,9 @@ export class MasterLucky extends UIBase {
     for (const r of this.records) if (r.isLock) this.chosen.add(r.luckyId);
     const row = DBMgr.data.masterBoundaryDB?.[String(this.realm)];
     const icon = DBMgr.data.itemDB?.[String(row?.resetItemId)]?.itemIcon;
-    if (icon) setText(this.node, "bg/icon_juanzhou/lab", String(icon));
+    const slot = find("bg/icon_juanzhou", this.node)?.getComponent(Sprite);
+    if (icon && slot) ResMgr.loadImage(ItemIconPath.of(icon), slot);
+    else if (!icon) Log.warn("MasterLucky", "no itemDB icon for the re-roll item", row?.resetItemId);
     this.refreshCost();
     this.records.forEach((r, i) => {
       this.scheduleOnce(() => this.placeCard(r, i), 0.05 * (i + 1));
@@ -90,16 +92,10 @@ export class MasterLucky extends UIBase {
     const needItems = Number(row?.resetItemNum) || 0;
     const gold = GameDataModel.getItemNum(GOLD);
     const needGold = DestinyRules.rerollGold(this.records.filter((r) => r.isLock).length);
-    this.costLine("bg/lab1", items, needItems);
-    this.costLine("bg/lab2", gold, needGold);
+    setText(this.node, "bg/lab1", DestinyRules.costText(items, needItems));
+    setText(this.node, "bg/lab2", DestinyRules.costText(gold, needGold));
     const btn = find("bg/pulic_btn_blue", this.node);
     if (btn) btn.color = items < needItems || gold < needGold ? new Color(128, 128, 128) : Color.WHITE;
-  }
-
-  private costLine(path: string, owned: number, need: number): void {
-    setText(this.node, path, `${Tool.formatNum(owned)}/${Tool.formatNum(need)}`);
-    const label = find(path, this.node)?.getComponent(Label);
-    if (label) label.node.color = owned < need ? SHORT : ENOUGH;
   }
 
   chooseHandler(r: DestinyRecord): void {

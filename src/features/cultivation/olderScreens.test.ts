@@ -9,6 +9,7 @@ import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -62,6 +63,9 @@ const TABLES = {
       resetItemNum: 2,
     },
   },
+  itemDB: { [SCROLL]: { id: SCROLL, itemIcon: "icon_juanzhou_test" } },
+  // A star-up toast text of its own, told apart from a bare "name+gain".
+  languageDB: { ui_10126: { china: "{0}提升{1}" } },
   sectDiscipleDB: {
     501: { id: 501, sectId: 1, boundaryId: 1, starsLvMax: 3, starsUpItemId: 10004, itemNumber: 7 },
   },
@@ -179,7 +183,10 @@ describe("the pick popup", () => {
     const v = open();
     expect(text(find("nameLab", card(1)))).toBe("铁骨");
     expect(find("choose", card(1))!.active).toBe(true);
-    expect(text(at("MasterLucky/bg/lab1"))).toBe("10/2");
+    // Only the owned count takes the colour: green while it covers the cost.
+    expect(text(at("MasterLucky/bg/lab1"))).toBe("<color=#66ff66>10</color>/2");
+    const scroll = find("bg/icon_juanzhou", at("MasterLucky"))!.getComponent(Sprite)!;
+    expect(scroll.spriteFrame?.name ?? "").toContain("icon_juanzhou_test");
     tap(at("MasterLucky/bg/pulic_btn_yellow"));
     expect(toasts).toEqual(["请选择3个命格"]);
     tap(card(2));
@@ -223,7 +230,10 @@ describe("the pick popup", () => {
     expect(v.chosen.has(104)).toBe(true);
     expect(find("lock", card(4))!.active).toBe(true);
     // Two candidates locked now: the re-roll asks the two-lock gold.
-    expect(text(at("MasterLucky/bg/lab2"))).toBe(`5000/${DestinyRules.rerollGold(2)}`);
+    expect(text(at("MasterLucky/bg/lab2"))).toBe("<color=#66ff66>5000</color>/150");
+    GameDataModel.setItemNum(GOLD, 149);
+    MsgMgr.emit(MsgEnums.MASTERLUCKYLOCK, { luckyId: 104, isLock: true }, true);
+    expect(text(at("MasterLucky/bg/lab2"))).toBe("<color=#ff6666>149</color>/150");
   });
 });
 
@@ -466,6 +476,8 @@ describe("the older master screen", () => {
     expect(toasts).toHaveLength(1);
     engine.advance(100);
     expect(toasts).toHaveLength(2);
+    // Each toast is the attribute text with the attribute's name and its gain.
+    for (const toast of toasts) expect(toast).toMatch(/^.*提升-?\d+$/);
     expect(GameDataModel.discipleMap?.[501]?.starLv).toBe(2);
   });
 });

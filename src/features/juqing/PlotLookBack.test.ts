@@ -211,6 +211,22 @@ describe("rows", () => {
     expect(sent).toEqual([]);
   });
 
+  it("a review whose first chain names no event closes at once, without playing the later chains", () => {
+    loadTables(
+      {
+        plotReviewDB: { 1: { id: 1, missionId: 1102, plotId: ["", 8801], SceneId: [] } },
+        plotEventDB: { 8801: { id: 8801, eventType: 9, eventParam: [] } },
+      },
+      { replace: ["plotReviewDB"] },
+    );
+    GameDataModel.missionId = 1623;
+    PlotLookBackModel.reset();
+    openList();
+    engine.tap(row(0));
+    engine.advance(200);
+    expect(UIMgr.isShow(UIEnums.CGVIEWLOOKBACK)).toBe(false);
+  });
+
   it("a battle in a replay applies the challenge's stage, heroes and items, and the replay does not resume", () => {
     loadTables(
       {

@@ -236,14 +236,23 @@ describe("the variants' contract", () => {
       data: { data: lineup(0) },
       missionId: 11,
       emenyFomationId: 101,
-      emenyTeamData: { 6: { roleId: 6001 }, 4: { roleId: 6002, soldiersNum: 300 } },
+      emenyTeamData: {
+        6: { roleId: 6001 },
+        4: { roleId: 6002, soldiersNum: 300 },
+        5: { roleId: 6003, soldiersNum: 0, soldiersNumMax: 0 },
+      },
       callBack: () => {},
     });
     engine.advance(100);
-    expect(enemies(view)).toEqual(["4:6002", "6:6001"]);
-    const six = view._embattleHeadData.get("2_6")?.roleData;
-    expect([six?.soldiersNum, six?.soldiersNumMax]).toEqual([1000, 1000]);
-    expect(view._embattleHeadData.get("2_4")?.roleData?.soldiersNumMax).toBe(300);
+    expect(enemies(view)).toEqual(["4:6002", "5:6003", "6:6001"]);
+    const troops = (cell: number) => {
+      const unit = view._embattleHeadData.get(`2_${cell}`)?.roleData;
+      return [unit?.soldiersNum, unit?.soldiersNumMax];
+    };
+    // No troops and zero troops alike show 1000; a maximum missing or 0 is the troops.
+    expect(troops(6)).toEqual([1000, 1000]);
+    expect(troops(5)).toEqual([1000, 1000]);
+    expect(troops(4)).toEqual([300, 300]);
   });
 
   // Their saves go straight to the server, past the base's refusal of an empty string.

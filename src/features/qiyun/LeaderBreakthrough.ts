@@ -47,7 +47,7 @@ export class LeaderBreakthrough extends Component {
     const left = NodePath.at(this.node, "left");
     if (left) left.x = next ? LEFT_X : CENTRE_X;
     for (const side of ["left", "right"]) NodePath.setActive(this.node, `${side}/earn`, wage);
-    NodePath.setActive(this.node, "jiantou3", wage && !!next);
+    NodePath.setActive(this.node, "jiantou3", wage);
     if (!wage) {
       for (const path of ["left/lv", "right/lv", "jiantou2"]) {
         const node = NodePath.at(this.node, path);

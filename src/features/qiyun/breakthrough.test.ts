@@ -18,6 +18,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { setUpViews } from "../../game/testing/viewSetUp";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { wageModel } from "../mainCity/wageModel";
 import { type accelerateTip, speedUpMaximum } from "./accelerateTip";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
 import type { NewMasterInfo } from "./NewMasterInfo";
@@ -192,6 +193,20 @@ describe("the realm-breakthrough page", () => {
     expect(page("left").x).toBe(295);
     expect(page("btn_yellow").active).toBe(false);
   });
+
+  it.each([
+    { wage: true, next: false, arrow: true },
+    { wage: true, next: true, arrow: true },
+    { wage: false, next: true, arrow: false },
+  ])(
+    "the earning lines' arrow with the wage $wage and a next realm $next → $arrow",
+    ({ wage, next, arrow }) => {
+      vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockReturnValue(wage);
+      GameDataModel.masterData = next ? { lv: 35, boundary: 3 } : { lv: 60, boundary: 6 };
+      openPanel();
+      expect(page("jiantou3").active).toBe(arrow);
+    },
+  );
 
   it("before the master info draws no state images", () => {
     GameDataModel.rewardIds = null;
