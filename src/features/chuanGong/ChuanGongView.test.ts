@@ -174,6 +174,22 @@ describe("the transmission screen", () => {
     expect(castStars(cast)).toEqual({ tier, lit: tier === 0 ? 0 : lit });
   });
 
+  it("loops the glow of a piece of quality 5 or more, and drops it when the slot is redrawn", () => {
+    open();
+    const slot = partOf(VIEW, "elderBar/equips").children[0]!;
+    const view = slot.getComponent(EquipView)!;
+    const glow = () => {
+      const holder = slot.getChildByName("glow")!;
+      return [holder.active, holder.children.map((c) => c.name)];
+    };
+    view.refreshData({ type: 1, lv: 3, equipConfigId: 7002 });
+    expect(glow()).toEqual([true, ["uiEffect_gaojiwupin_hong"]]);
+    view.refreshData({ type: 1, lv: 3, equipConfigId: 7001 });
+    expect(glow()).toEqual([true, ["uiEffect_gaojiwupin_cheng"]]);
+    view.refreshData({ type: 1 });
+    expect(glow()).toEqual([false, []]);
+  });
+
   it("hides the refine label at refine 0 and logs a piece without table row", () => {
     open();
     const slot = partOf(VIEW, "elderBar/equips").children[0]!;
