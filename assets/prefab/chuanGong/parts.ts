@@ -65,6 +65,7 @@ export function equipSlot(): Node {
   picture("placeholder", ATLAS, "zbjm_img_wuqi", { width: 90, height: 90 }, slot);
   image("frame", { width: 90, height: 90 }, slot);
   image("icon", { width: 80, height: 80 }, slot);
+  box("glow", { width: 90, height: 90 }, slot).active = false;
   label("lv", "", { x: 28, y: 30, fontSize: 16 }, slot);
   label("refine", "", { x: -28, y: 30, fontSize: 16 }, slot);
   const row = box("star", { y: -36, width: 90, height: 14 }, slot);

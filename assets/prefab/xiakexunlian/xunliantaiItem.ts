@@ -2,6 +2,7 @@
 // the box of pending experience, the talk bubble, the end button and the seat's name.
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Button } from "../../../src/engine/ui/Button";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { Sprite } from "../../../src/engine/ui/Sprite";
@@ -21,7 +22,7 @@ function skeleton(
 
 export default function build(): Node {
   const root = picture("xunliantaiItem", ATLAS, "img_seat", { width: 220, height: 170 });
-  root.getComponent(Sprite);
+  root.addComponent(Button);
   skeleton("dummy", { x: 40, y: 5, width: 90, height: 120 }, root);
   skeleton("hero", { x: -40, y: 5, width: 90, height: 120 }, root).active = false;
   skeleton("appear", { x: -40, y: 5, width: 110, height: 130 }, root).active = false;

@@ -10,6 +10,7 @@ import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -172,6 +173,38 @@ describe("the transmission screen", () => {
     [0, 0, 0],
   ])("an equipCastLv of %s shows %s-tier stars, %s lit", (cast, tier, lit) => {
     expect(castStars(cast)).toEqual({ tier, lit: tier === 0 ? 0 : lit });
+  });
+
+  it("greys an unappointed elder card, hides its level and writes its name in white", () => {
+    open(record({ heroList: [card(6101), { ...card(6102), isAppoint: false }] }));
+    engine.advance(20);
+    const [appointed, other] = partOf(VIEW, "cards").children as [Node, Node];
+    const look = (item: Node) => {
+      const cardNode = item.getChildByName("card")!;
+      const grey = ["frame", "bg", "sect", "bust"].map(
+        (name) => cardNode.getChildByName(name)!.getComponent(Sprite)!.getMaterial(0)?.name === "gray-sprite",
+      );
+      return { grey, lv: cardNode.getChildByName("lv")!.active };
+    };
+    expect(look(appointed)).toEqual({ grey: [false, false, false, false], lv: true });
+    expect(look(other)).toEqual({ grey: [true, true, true, true], lv: false });
+    expect(other.getChildByName("card")!.getChildByName("name")!.color.toHex()).toBe("#ffffff");
+  });
+
+  it("loops the glow of a piece of quality 5 or more, and drops it when the slot is redrawn", () => {
+    open();
+    const slot = partOf(VIEW, "elderBar/equips").children[0]!;
+    const view = slot.getComponent(EquipView)!;
+    const glow = () => {
+      const holder = slot.getChildByName("glow")!;
+      return [holder.active, holder.children.map((c) => c.name)];
+    };
+    view.refreshData({ type: 1, lv: 3, equipConfigId: 7002 });
+    expect(glow()).toEqual([true, ["uiEffect_gaojiwupin_hong"]]);
+    view.refreshData({ type: 1, lv: 3, equipConfigId: 7001 });
+    expect(glow()).toEqual([true, ["uiEffect_gaojiwupin_cheng"]]);
+    view.refreshData({ type: 1 });
+    expect(glow()).toEqual([false, []]);
   });
 
   it("hides the refine label at refine 0 and logs a piece without table row", () => {

@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -76,7 +77,13 @@ export class ElderView extends Component {
     setActive(this.node, "card/glow", Number(row.qualityID) >= 4);
     const appointed = entry.isAppoint !== false;
     setActive(this.node, "card/lv", appointed);
-    this.node.getChildByName("card")!.opacity = appointed ? 255 : 160;
+    const cardNode = this.node.getChildByName("card")!;
+    for (const part of ["frame", "bg", "sect", "bust"]) {
+      const sprite = cardNode.getChildByName(part)?.getComponent(Sprite);
+      if (sprite) Tool.changeGray(sprite, !appointed);
+    }
+    const name = cardNode.getChildByName("name");
+    if (name && !appointed) Tool.changeColor(name, "#ffffff");
     if (appointed)
       setText(this.node, "card/lv", `<color=#984646>${entry.lv}</c>\n${DBMgr.getLang("ui_12189")}`);
     drawStars(this.node.getChildByName("card"), entry.starLv);

@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { CHUANGONG_ATLAS, setActive, setFrame, setImage, setText } from "./chuanGongParts";
@@ -31,7 +32,7 @@ export function castStars(castLv: unknown): { tier: number; lit: number } {
 
 /** One equipment slot: the worn piece with level, stars, glow and refine, or the slot's placeholder. */
 export class EquipView extends Component {
-  /** The glow drawn, for the tests and the layout check. */
+  /** The name of the glow looping on the slot; empty without one. */
   glow = "";
 
   refreshData(piece: Record<string, any> | null | undefined): void {
@@ -43,6 +44,9 @@ export class EquipView extends Component {
     setActive(this.node, "placeholder", !drawn);
     for (const part of ["icon", "frame", "lv", "star", "refine"]) setActive(this.node, part, drawn);
     this.glow = "";
+    const glowHolder = this.node.getChildByName("glow");
+    glowHolder?.destroyAllChildren();
+    if (glowHolder) glowHolder.active = false;
     if (!drawn) {
       setFrame(
         this.node,
@@ -66,6 +70,10 @@ export class EquipView extends Component {
       if (i <= lit) setFrame(this.node, `star/${i}`, CHUANGONG_ATLAS, `zz_img_xingxing${tier}`);
     }
     if (quality >= 5) this.glow = GLOWS[Math.min(quality - 5, 2)]!;
+    if (this.glow && glowHolder) {
+      glowHolder.active = true;
+      glowHolder.addChild(GameCommonFunc.createCommonSpineEffect(this.glow, "animation", false));
+    }
     const refine = Number(piece.refineLv) || 0;
     setActive(this.node, "refine", refine > 0);
     if (refine > 0) setText(this.node, "refine", `+${refine}`);

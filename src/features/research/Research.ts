@@ -6,7 +6,9 @@ import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../com
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
+import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -60,6 +62,10 @@ export interface ResearchOpen {
 const n = (v: unknown): number => Number(v) || 0;
 const bookRow = (id: unknown): Rec | undefined => DBMgr.data.rarebookDB?.[String(id)];
 const lvRow = (key: number): Rec | undefined => DBMgr.data.rarebookLvDB?.[String(key)];
+const grey = (node: Node | null | undefined, on: boolean): void => {
+  const sprite = node?.getComponent(Sprite);
+  if (sprite) Tool.changeGray(sprite, on);
+};
 
 /** Gold of the instant finish at the book's current level, the divination applied. */
 export function researchGold(row: Rec | undefined): number {
@@ -129,8 +135,7 @@ export class Research extends UIBase {
     this.selected = { 1: n(groups["1"]?.[0]?.id), 2: n(groups["2"]?.[0]?.id) };
     for (const [p, fn] of Object.entries(TAB_FUNCTIONS)) {
       const locked = !UnlockChecks.getArchitectureIsOpen(fn);
-      const tab = nodeAt(this.node, `tabs/page${p}`);
-      if (tab) tab.opacity = locked ? 128 : 255;
+      grey(nodeAt(this.node, `tabs/page${p}`), locked);
       setActive(this.node, `tabs/page${p}/lock`, locked);
     }
     const o = this.openData;
@@ -179,8 +184,7 @@ export class Research extends UIBase {
     setText(this.node, "book/lv", DBMgr.getLang("ui_10036", lv));
     setText(this.node, "book/name", row ? DBMgr.getLang(String(row.rarebookName ?? "")) : "");
     setFrame(this.node, "book/icon", "texture/research", String(row?.rarebookIcon ?? ""));
-    const icon = nodeAt(this.node, "book/icon");
-    if (icon) icon.opacity = locked ? 128 : 255;
+    grey(nodeAt(this.node, "book/icon"), locked);
     setText(this.node, "book/lockTip", locked ? GameCommonFunc.getRarebookLockTip(id) : "");
     setActive(this.node, "book/lockTip", locked);
     setText(this.node, "book/nextLv", DBMgr.getLang("ui_10036", cur ? lv + 1 : lv));
@@ -254,7 +258,8 @@ export class Research extends UIBase {
       item.bookId = id;
       const has = !!this.books[String(id)];
       const locked = !GameCommonFunc.getRarebookIsUnLock(id);
-      slot.opacity = has && locked ? 128 : 255;
+      grey(nodeAt(slot, "bg"), has && locked);
+      grey(nodeAt(slot, "icon"), has && locked);
       setActive(slot, "lvBadge", has && !locked);
       setText(slot, "lvBadge/lab", String(n(this.books[String(id)]?.lv) || 1));
       setFrame(slot, "icon", "texture/research", String(row.rarebookIcon ?? ""));

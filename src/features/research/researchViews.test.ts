@@ -5,16 +5,19 @@ import buildAssist from "../../../assets/prefab/research/ResearchAssist";
 import buildAssistTip from "../../../assets/prefab/research/ResearchAssistTip";
 import { CityQueues } from "../../common/CityQueues";
 import { FunctionViews } from "../../common/FunctionViews";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { Color } from "../../engine/core/Color";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -92,6 +95,25 @@ describe("the research view", () => {
     expect([view.page, view.book, ids(ProtocolEnums.S_LIANMENG_ASSIST_LIST_INFO).length]).toEqual([2, 12, 1]);
     expect(textOf(VIEW, "book/name")).toBe(DBMgr.getLang("rarebookName_12"));
     expect(partOf(VIEW, "list/slot2/choose").active).toBe(true);
+  });
+
+  it("draws a locked book grey on its panel and in its slot, and a locked page button grey", async () => {
+    vi.spyOn(GameCommonFunc, "getRarebookIsUnLock").mockImplementation((id) => Number(id) !== 12);
+    vi.mocked(UnlockChecks.getArchitectureIsOpen).mockImplementation((id) => Number(id) !== 241);
+    await openResearch({ pageIndex: 2, rarebookId: 12 });
+    const grey = (path: string) =>
+      partOf(VIEW, path).getComponent(Sprite)!.getMaterial(0)?.name === "gray-sprite";
+    const paths = [
+      "book/icon",
+      "list/slot2/bg",
+      "list/slot2/icon",
+      "list/slot1/icon",
+      "tabs/page1",
+      "tabs/page2",
+    ];
+    expect(paths.map(grey)).toEqual([true, true, true, false, true, false]);
+    MsgMgr.emit(MsgEnums.REFRESHRESEARCHBOOKINDEX, 11);
+    expect(grey("book/icon")).toBe(false);
   });
 
   it("tells the last level on both buttons, with the next level one up and each addition twice the same", async () => {

@@ -7,6 +7,7 @@ import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Button } from "../../engine/ui/Button";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -204,6 +205,15 @@ describe("the training ground", () => {
     expect(played[1]![1] - played[0]![1]).toBeGreaterThanOrEqual(450);
     expect(played[1]![1] - played[0]![1]).toBeLessThan(600);
     expect(model().xunlianItemBk).toBeNull();
+  });
+
+  it("only a locked seat answers a press, and it stops once the seat is bought", () => {
+    openGround();
+    const pressable = () => [1, 2, 3, 4, 5, 6].map((n) => seat(n).node.getComponent(Button)?.interactable);
+    expect(pressable()).toEqual([false, false, false, true, true, true]);
+    model().heroTrain = { ...model().heroTrain, maxSiteId: 4 };
+    MsgMgr.emit(MsgEnums.REFRESHSINGLEXUNLIANTAIITEM, 4, true);
+    expect(pressable()).toEqual([false, false, false, false, true, true]);
   });
 
   it("a seat that reaches its cap shows the full bubble, stops its bar and keeps its count", () => {

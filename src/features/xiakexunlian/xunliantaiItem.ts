@@ -4,6 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Button } from "../../engine/ui/Button";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -117,8 +118,9 @@ export class xunliantaiItem extends Component {
     }
     this.data = { ...info };
     this.numExp = this.model.getHeroDrillExp(info.heroId);
-    const button = this.node.getComponent(Sprite);
-    if (button) button.grayscale = false;
+    // Pressing does something only on a locked seat: it leads to buying the seat.
+    const button = this.node.getComponent(Button);
+    if (button) button.interactable = !info.isUnLock;
     if (withHero) {
       if (part(root, "talk")?.active) this.arrive();
       const role = DBMgr.data.roleDB?.[String(info.heroId)];
