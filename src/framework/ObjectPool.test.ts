@@ -27,6 +27,15 @@ describe("ObjectPool", () => {
     expect(ObjectPool.shift("NeverUsed")).toBeNull();
   });
 
+  it("gives a node back taking touches, though the view it left paused it", () => {
+    const icon = new Node("icon");
+    icon.addChild(new Node("frame"));
+    icon.pauseInput(true);
+    ObjectPool.push(icon, "CommonItem");
+    const back = ObjectPool.shift("CommonItem")!;
+    expect([back.inputPaused, back.children[0]!.inputPaused]).toEqual([false, false]);
+  });
+
   it("skips a pooled node that was destroyed meanwhile", () => {
     const [a, b] = [new Node("a"), new Node("b")];
     ObjectPool.push(a, "CommonSpine");

@@ -20,6 +20,9 @@ export class ObjectPool {
       node.destroy();
       return;
     }
+    // A view leaving pauses the touches of its whole tree, the pooled parts it borrowed too; the
+    // next view must get them taking touches again.
+    node.resumeInput(true);
     list.push(node);
   }
 
