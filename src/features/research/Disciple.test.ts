@@ -48,8 +48,10 @@ afterEach(endDiscipleView);
 
 describe("the disciples view", () => {
   it("opens on the first owned sect, page 1", async () => {
+    DiscipleModel.instance.discipleSwitchIndex = 2;
     const view = await open([rec(301, 3, 3)]);
     expect([view.sectId, view.page, view.discipleData?.discipleId]).toEqual([3, 1, 301]);
+    expect(DiscipleModel.instance.discipleSwitchIndex).toBe(2);
   });
 
   it("shows sect 1's placeholders without disciples, the raise answering with the unlock rule", async () => {
@@ -89,6 +91,8 @@ describe("the disciples view", () => {
       openView: { key: 202, otherData: { heroId: 5126, btnIndex: 2 } },
     });
     expect(partOf(KEY, "gemPage").active).toBe(true);
+    // The cards' dots follow the gem page, as after a tap on its button.
+    expect(DiscipleModel.instance.discipleSwitchIndex).toBe(2);
     const cells = partOf(KEY, "gemPage/grid").children.filter((c) => c.active);
     expect(cells).toHaveLength(20);
     expect(

@@ -113,7 +113,8 @@ export class Disciple extends UIBase {
       if (d.chooseIndex) this.chooseIndex = Number(d.chooseIndex);
       this.sectId = Number(d.sectId) || [1, 2, 3, 4, 5, 6].find((s) => owned.includes(s)) || 1;
       this.showSect(this.sectId);
-      if (d.pageIndex) this.showPage(Number(d.pageIndex));
+      // Callers that name a page have checked its lock themselves.
+      if (d.pageIndex) this.switchPage(Number(d.pageIndex));
       else this.showPage(1);
       for (let s = 1; s <= SECTS; s++) this.grey(`sects/sect${s}`, !owned.includes(s));
       this.showInited();
@@ -344,6 +345,11 @@ export class Disciple extends UIBase {
       TipMgr.showTip(UnlockChecks.getArchitectureLockTip(TASK_FUNCTION));
       return;
     }
+    this.switchPage(p);
+  }
+
+  /** The cards' dots follow the page they were switched to. */
+  private switchPage(p: number): void {
     this.showPage(p);
     DiscipleModel.instance.discipleSwitchIndex = this.page;
     MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
