@@ -80,6 +80,7 @@ export default function build(): Node {
   label("arrow", "→", { y: 240, fontSize: 20 }, level);
   label("nextLv", "", { x: 100, y: 240, fontSize: 20 }, level);
   label("skillTitle", "", { x: -160, y: 20, fontSize: 18 }, level);
+  sprite("skillIcon", { x: -60, y: 20, width: 50, height: 50 }, level);
   label("skillRange", "", { x: 60, y: 20, fontSize: 16 }, level);
   label("skillDes", "", { y: -20, fontSize: 14 }, level);
   label("attTitle", "", { y: 200, fontSize: 20 }, level);

@@ -5,6 +5,7 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
@@ -67,6 +68,10 @@ describe("the disciples view", () => {
     GameDataModel.itemMap = { 10211: 1, 10212: 1 };
     const view = await open([rec(101, 5, 1), rec(105, 10, 1)], { sectId: 1, chooseIndex: 2 });
     expect(text("levelPage/raiseBtn/lab")).toBe("突破");
+    engine.advance(20);
+    expect(partOf(KEY, "levelPage/skillIcon").getComponent(Sprite)?.spriteFrame?.name).toBe(
+      "texture/common/skill_930001",
+    );
     expect([1, 2, 3].map((k) => partOf(KEY, `levelPage/costs/cost${k}`).active)).toEqual([true, true, false]);
     const dispatch = vi.spyOn(UIMgr, "dispatch");
     partOf(KEY, "levelPage/raiseBtn").emit(NodeEvent.TOUCH_END, {});

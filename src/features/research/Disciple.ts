@@ -28,7 +28,7 @@ import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import { splitPairs } from "../newSwordsman/discipleTables";
 import { discipleAttItem2 } from "./discipleAttItem2";
-import { showDiscipleLooks } from "./discipleFigure";
+import { showDiscipleLooks, showSkillIcon } from "./discipleFigure";
 import { discipleItem2 } from "./discipleItem2";
 import { discipleTask } from "./discipleTask";
 import { gemInfo } from "./gemInfo";
@@ -223,6 +223,7 @@ export class Disciple extends UIBase {
     this.text("levelPage/skillTitle", DBMgr.getLang("cxui_0662"));
     this.text("levelPage/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
     this.text("levelPage/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    showSkillIcon(find("levelPage/skillIcon", this.node), skill);
     const max = !!row && lv >= Number(row.gradeMax);
     this.isBreakthrough = !!row && lv === Number(row.castCondition);
     this.text("levelPage/raiseBtn/lab", DBMgr.getLang(this.isBreakthrough ? "ui_11536" : "ui_11537"));

@@ -39,6 +39,23 @@ export function showSectMark(node: Node | null | undefined, sectId: unknown): vo
   if (frame) ResMgr.loadSpriteFrame(SECT_ATLAS, frame, sprite);
 }
 
+/** A sect's icon from the common image folder, first sect first; hidden for a sect without one. */
+export function showSectIcon(node: Node | null | undefined, sectId: unknown): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!node || !sprite) return;
+  const frame = HelperFrame.roleSectIcon[(Number(sectId) || 0) - 1];
+  node.active = !!frame;
+  if (frame) ResMgr.loadImage(`texture/common/${frame}`, sprite);
+}
+
+/** A skill's icon (`skillIcon`, common image folder); hidden without one. */
+export function showSkillIcon(node: Node | null | undefined, skill: DBRow | undefined): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!node || !sprite) return;
+  node.active = !!skill?.skillIcon;
+  if (skill?.skillIcon) ResMgr.loadImage(`texture/common/${String(skill.skillIcon)}`, sprite);
+}
+
 /** Portrait, sect mark and figure of a disciple's table row under `root`, at the given paths. */
 export function showDiscipleLooks(
   root: Node,

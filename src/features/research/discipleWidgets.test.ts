@@ -3,6 +3,7 @@ import buildPreview from "../../../assets/prefab/newSwordsman/DiscipleAdvancedPr
 import buildTip from "../../../assets/prefab/newSwordsman/DiscipleTip";
 import buildDisciple from "../../../assets/prefab/research/Disciple";
 import buildBreak from "../../../assets/prefab/research/DiscipleBreakthrough";
+import { HelperFrame } from "../../common/HelperFrame";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -248,6 +249,9 @@ describe("the disciple popups", () => {
       `${DBMgr.getLang("ui_12129")}${DBMgr.getLang("ui_10036", level ?? "")}${DBMgr.getLang("ui_12090")}`,
     );
     const first = DBMgr.data.sectDiscipleDB?.[String(chain[0])];
+    expect(looksOf(partOf(key, "layout/item1"), { sect: "sect" }).sect).toBe(
+      `texture/common/${HelperFrame.roleSectIcon[Number(first?.sectId) - 1]}`,
+    );
     expect(text(key, "layout/item2/unlock")).toBe(
       DBMgr.getLang("sectDisciple_7", first?.castCondition ?? ""),
     );
@@ -258,6 +262,11 @@ describe("the disciple popups", () => {
     engine.advance(20);
     const key = UIEnums.DiscipleBreakthrough;
     expect(text(key, "content/new/name")).toBe(DBMgr.getLang("discipleName_1105"));
+    for (const part of ["content/old", "content/new"]) {
+      const at = partOf(key, part);
+      expect(looksOf(at, { sect: "sect" }).sect).toBe(HelperFrame.roleSectIcon[0]);
+      expect(looksOf(at, { portrait: "skillIcon" }).portrait).toBe("texture/common/skill_930001");
+    }
     engine.advance(700);
     tap(key, "blankExit");
     engine.advance(20);
