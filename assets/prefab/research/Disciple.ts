@@ -53,6 +53,7 @@ export default function build(): Node {
       { x: -60 + (s - 1) * 60, width: 44, height: 44 },
       strip,
     );
+    sprite("icon", { width: 36, height: 36 }, slot).active = false;
     picture("lock", ATLAS, "gem_lock", { width: 22, height: 26 }, slot);
     label("lv", "", { y: -14, fontSize: 12 }, slot);
   }

@@ -1,13 +1,16 @@
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import { splitPairs } from "../newSwordsman/discipleTables";
@@ -68,6 +71,13 @@ export class discipleItem2 extends Component {
       if (lock) lock.active = !open;
       const lv = find("lv", slot)?.getComponent(Label);
       if (lv) lv.string = gem ? String(gem.gemstoneLvl) : "";
+      const item = gem ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
+      const icon = find("icon", slot);
+      if (icon) {
+        icon.active = !!item;
+        const sprite = icon.getComponent(Sprite);
+        if (item && sprite) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), sprite);
+      }
     }
     const heroes = DiscipleModel.instance.getDiscipleHeroInfos(r.discipleId);
     set("heroes", heroes.length > 0 ? String(heroes.length) : "");

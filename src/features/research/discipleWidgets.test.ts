@@ -212,6 +212,10 @@ describe("the disciples view's rows and cards", () => {
     const icon = (s: number) => partOf(VIEW, `gemPage/slots/slot${s}/icon`);
     expect([icon(1).active, icon(2).active]).toEqual([true, false]);
     expect(icon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
+    // The card's strip shows the same gem's picture.
+    const cardIcon = (s: number) => partOf(VIEW, `cardList/card1/gems/gem${s}/icon`);
+    expect([cardIcon(1).active, cardIcon(2).active]).toEqual([true, false]);
+    expect(cardIcon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
   });
 
   it("says the slots stayed when a one-key inlay reply leaves them as they were", async () => {
