@@ -41,7 +41,12 @@ export default function build(): Node {
   picture("light", ATLAS, "card_light", { width: 210, height: 150 }, card).active = false;
   label("name", "", { y: 44, fontSize: 18 }, card);
   label("lv", "", { y: 18, fontSize: 16 }, card);
-  label("heroes", "", { x: 80, y: 44, fontSize: 14 }, card);
+  const cardHeroes = box("heroes", { x: 40, y: 44, width: 100, height: 30 }, card);
+  const cardHead = box("head", { width: 60, height: 60 }, cardHeroes);
+  cardHead.setScale(0.5, 0.5);
+  picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, cardHead);
+  picture("icon", ATLAS, "gem_cell", { width: 52, height: 52 }, cardHead);
+  cardHead.addComponent(commonRoleHead);
   sprite("portrait", { x: -76, y: 18, width: 40, height: 40 }, card);
   figureSpine("spine", { x: 70, y: 6, width: 40, height: 54 }, card).setScale(0.35, 0.35);
   const strip = box("gems", { y: -36, width: 180, height: 50 }, card);

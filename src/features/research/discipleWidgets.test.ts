@@ -118,6 +118,9 @@ describe("the disciples view's rows and cards", () => {
     tap(VIEW, "cardList/card1");
     expect(heads()).toHaveLength(1);
     expect(partOf(VIEW, "figure/heroes").children).toHaveLength(3);
+    const cardHeads = (c: number) =>
+      partOf(VIEW, `cardList/card${c}/heroes`).children.filter((h) => h.active && h.name !== "head");
+    expect([cardHeads(1).length, cardHeads(2).length]).toEqual([1, 2]);
   });
 
   it("points a pending go-to return at itself on closing", async () => {
