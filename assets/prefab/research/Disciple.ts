@@ -149,8 +149,7 @@ export default function build(): Node {
     if (p > 1) picture("lock", ATLAS, "gem_lock", { x: -40, width: 20, height: 24 }, b).active = false;
   }
   button("previewBtn", ATLAS, "btn_preview", "进阶预览", { x: -150, y: 230, width: 160, height: 50 }, root);
-  picture("lvUpEffect", ATLAS, "card_light", { x: -150, y: -20, width: 300, height: 300 }, root).active =
-    false;
+  box("lvUpEffect", { x: -150, y: -20, width: 300, height: 300 }, root);
   const cover = blocker("cover", root);
   cover.active = false;
   const close = button(

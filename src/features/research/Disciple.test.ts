@@ -85,6 +85,7 @@ describe("the disciples view", () => {
     );
     expect([...DiscipleModel.instance.getSectDiscipleInfo(1).keys()]).toEqual([101, 1105]);
     expect(view.discipleData?.discipleId).toBe(1105);
+    expect(partOf(KEY, "lvUpEffect").children.map((c) => c.name)).toEqual(["uiEffect_jianzhushengji"]);
   });
 
   it("opens on the gem page with twenty cells, and closing returns to the hero panel's tab", async () => {

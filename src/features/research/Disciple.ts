@@ -44,6 +44,7 @@ const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghu
 /** The page buttons' images, selected and not. */
 const PAGE_IMAGES = ["yj_img_shenji", "yj_img_lingshi", "yj_img_renwu"];
 const GOLD = 10003;
+const LV_UP_EFFECT = "uiEffect_jianzhushengji";
 const SHORT = "#E55C54";
 const REACHED = "#638B63";
 
@@ -447,13 +448,9 @@ export class Disciple extends UIBase {
     });
   }
 
+  /** The effect removes itself once it has played. */
   private playLevelUp(): void {
-    const effect = find("lvUpEffect", this.node);
-    if (!effect) return;
-    effect.active = true;
-    this.scheduleOnce(() => {
-      if (effect.isValid) effect.active = false;
-    }, 1);
+    find("lvUpEffect", this.node)?.addChild(GameCommonFunc.createCommonSpineEffect(LV_UP_EFFECT));
   }
 
   private drawDots(): void {
