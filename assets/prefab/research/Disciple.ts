@@ -116,7 +116,7 @@ export default function build(): Node {
   const slots = box("slots", { y: 200, width: 420, height: 100 }, gems);
   for (let s = 1; s <= 3; s++) {
     const slot = gemSlot(s, slots);
-    picture("effect", ATLAS, "gem_choose", { width: 100, height: 100 }, slot).active = false;
+    box("effect", { width: 100, height: 100 }, slot);
   }
   label("title", "", { y: 265, fontSize: 20 }, gems);
   label("attTitle", "", { x: -240, y: 125, fontSize: 16 }, gems);

@@ -221,6 +221,15 @@ describe("the disciples view's rows and cards", () => {
     expect(cardIcon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
   });
 
+  it("plays the inlay effect on the first slot that was empty before a one-key inlay", async () => {
+    GameDataModel.itemMap = { 62111: 1 };
+    await openView([rec(105, 9, "1:62121,2:0")], { sectId: 1, pageIndex: 2 });
+    tap(VIEW, "gemPage/oneKeyPut");
+    await reply(1, { disciple: rec(105, 9, "1:62121,2:62111") });
+    const effects = (s: number) => partOf(VIEW, `gemPage/slots/slot${s}/effect`).children.map((c) => c.name);
+    expect([effects(1), effects(2)]).toEqual([[], ["ain_xiangqian"]]);
+  });
+
   it("says the slots stayed when a one-key inlay reply leaves them as they were", async () => {
     await openView([rec(105, 9, "1:0,2:0")], { sectId: 1, pageIndex: 2 });
     tap(VIEW, "gemPage/oneKeyPut");
