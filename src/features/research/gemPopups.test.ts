@@ -67,6 +67,21 @@ describe("the gem detail popup", () => {
     expect(viewOf(UIEnums.SHOWGEMTIP)?.isShow).toBe(true);
   });
 
+  it("names the chosen slot for the inlay effect after a put", async () => {
+    const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0,2:0", attr: "" };
+    DiscipleModel.instance.discipleInfo = [record];
+    DiscipleModel.instance.tempDiscipleDt = record;
+    GameDataModel.TempDiscipleId = 105;
+    const effects: unknown[] = [];
+    MsgMgr.on(MsgEnums.SHOWPUTGEMANIM, (slot: unknown) => effects.push(slot));
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, { rewardId: 62111, num: 0 });
+    engine.advance(20);
+    (viewOf(UIEnums.SHOWGEMTIP) as unknown as { chooseSlot(n: number): void }).chooseSlot(2);
+    tap(UIEnums.SHOWGEMTIP, "btns/putBtn");
+    await reply(0, { disciple: { ...record, gems: "1:0,2:62111" } });
+    expect(effects).toEqual([2]);
+  });
+
   it("greys the put on a closed slot: a tap sends nothing", () => {
     const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0,2:0", attr: "" };
     DiscipleModel.instance.tempDiscipleDt = record;
