@@ -183,6 +183,21 @@ describe("the compound popup", () => {
     expect(reward).toHaveBeenCalledWith({ 62112: 2 });
   });
 
+  it("writes a typed count back as its number and reds the cost the bag cannot pay", () => {
+    open();
+    const from = partOf(UIEnums.DISCIPLEGEMSYNTHESIS, "from/num");
+    const typeIn = (text: string): void => {
+      field().string = text;
+      field().node.emit(EditBox.EventType.EDITING_DID_ENDED, field());
+    };
+    typeIn("abc");
+    expect([field().string, from.getComponent(Label)?.string]).toEqual(["0", "0"]);
+    typeIn("3");
+    expect(from.color.toHex().toUpperCase()).toContain("E55C54");
+    typeIn("2");
+    expect(from.color.toHex().toUpperCase()).toContain("FFFFFF");
+  });
+
   it.each([
     ["-5", null],
     ["2.5", null],
