@@ -1,9 +1,10 @@
 import { HelperFrame } from "../../common/HelperFrame";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import type { DBRow } from "../../framework/DBMgr";
+import { type DBRow, DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 
 const SECT_ATLAS = "texture/xiake3";
@@ -54,6 +55,16 @@ export function showSkillIcon(node: Node | null | undefined, skill: DBRow | unde
   if (!node || !sprite) return;
   node.active = !!skill?.skillIcon;
   if (skill?.skillIcon) ResMgr.loadImage(`texture/common/${String(skill.skillIcon)}`, sprite);
+}
+
+/** The item picture of the gem in a card's slot (`icon` under it); hidden without a gem item. */
+export function showSlotGemIcon(slot: Node | null | undefined, gemId: unknown): void {
+  const icon = find("icon", slot ?? null);
+  if (!icon) return;
+  const item = Number(gemId) > 0 ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
+  icon.active = !!item;
+  const sprite = icon.getComponent(Sprite);
+  if (item && sprite) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), sprite);
 }
 
 /** Portrait, sect mark and figure of a disciple's table row under `root`, at the given paths. */

@@ -1,4 +1,3 @@
-import { ItemIconPath } from "../../common/ItemIconPath";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -7,17 +6,15 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { ResMgr } from "../../framework/ResMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import { splitPairs } from "../newSwordsman/discipleTables";
-import { showDiscipleLooks } from "./discipleFigure";
+import { showDiscipleLooks, showSlotGemIcon } from "./discipleFigure";
 
 const TAG = "discipleItem2";
 const GEM_PAGE = 2;
@@ -75,13 +72,7 @@ export class discipleItem2 extends Component {
       if (lock) lock.active = !open;
       const lv = find("lv", slot)?.getComponent(Label);
       if (lv) lv.string = gem ? String(gem.gemstoneLvl) : "";
-      const item = gem ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
-      const icon = find("icon", slot);
-      if (icon) {
-        icon.active = !!item;
-        const sprite = icon.getComponent(Sprite);
-        if (item && sprite) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), sprite);
-      }
+      showSlotGemIcon(slot, gem ? gemId : 0);
     }
     this.drawHeads(r.discipleId);
     this.drawDot();
