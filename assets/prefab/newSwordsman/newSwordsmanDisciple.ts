@@ -27,6 +27,7 @@ function card(parent: Node): Node {
       { x: -60 + (s - 1) * 60, width: 48, height: 48 },
       gems,
     );
+    sprite("icon", { width: 40, height: 40 }, slot).active = false;
     picture("lock", ATLAS, "gem_lock", { width: 24, height: 28 }, slot);
     label("lv", "", { y: -16, fontSize: 14 }, slot);
   }

@@ -41,7 +41,12 @@ export default function build(): Node {
   picture("light", ATLAS, "card_light", { width: 210, height: 150 }, card).active = false;
   label("name", "", { y: 44, fontSize: 18 }, card);
   label("lv", "", { y: 18, fontSize: 16 }, card);
-  label("heroes", "", { x: 80, y: 44, fontSize: 14 }, card);
+  const cardHeroes = box("heroes", { x: 40, y: 44, width: 100, height: 30 }, card);
+  const cardHead = box("head", { width: 60, height: 60 }, cardHeroes);
+  cardHead.setScale(0.5, 0.5);
+  picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, cardHead);
+  picture("icon", ATLAS, "gem_cell", { width: 52, height: 52 }, cardHead);
+  cardHead.addComponent(commonRoleHead);
   sprite("portrait", { x: -76, y: 18, width: 40, height: 40 }, card);
   figureSpine("spine", { x: 70, y: 6, width: 40, height: 54 }, card).setScale(0.35, 0.35);
   const strip = box("gems", { y: -36, width: 180, height: 50 }, card);
@@ -53,6 +58,7 @@ export default function build(): Node {
       { x: -60 + (s - 1) * 60, width: 44, height: 44 },
       strip,
     );
+    sprite("icon", { width: 36, height: 36 }, slot).active = false;
     picture("lock", ATLAS, "gem_lock", { width: 22, height: 26 }, slot);
     label("lv", "", { y: -14, fontSize: 12 }, slot);
   }
@@ -80,6 +86,7 @@ export default function build(): Node {
   label("arrow", "→", { y: 240, fontSize: 20 }, level);
   label("nextLv", "", { x: 100, y: 240, fontSize: 20 }, level);
   label("skillTitle", "", { x: -160, y: 20, fontSize: 18 }, level);
+  sprite("skillIcon", { x: -60, y: 20, width: 50, height: 50 }, level);
   label("skillRange", "", { x: 60, y: 20, fontSize: 16 }, level);
   label("skillDes", "", { y: -20, fontSize: 14 }, level);
   label("attTitle", "", { y: 200, fontSize: 20 }, level);
@@ -109,7 +116,7 @@ export default function build(): Node {
   const slots = box("slots", { y: 200, width: 420, height: 100 }, gems);
   for (let s = 1; s <= 3; s++) {
     const slot = gemSlot(s, slots);
-    picture("effect", ATLAS, "gem_choose", { width: 100, height: 100 }, slot).active = false;
+    box("effect", { width: 100, height: 100 }, slot);
   }
   label("title", "", { y: 265, fontSize: 20 }, gems);
   label("attTitle", "", { x: -240, y: 125, fontSize: 16 }, gems);
@@ -142,8 +149,7 @@ export default function build(): Node {
     if (p > 1) picture("lock", ATLAS, "gem_lock", { x: -40, width: 20, height: 24 }, b).active = false;
   }
   button("previewBtn", ATLAS, "btn_preview", "进阶预览", { x: -150, y: 230, width: 160, height: 50 }, root);
-  picture("lvUpEffect", ATLAS, "card_light", { x: -150, y: -20, width: 300, height: 300 }, root).active =
-    false;
+  box("lvUpEffect", { x: -150, y: -20, width: 300, height: 300 }, root);
   const cover = blocker("cover", root);
   cover.active = false;
   const close = button(

@@ -6,6 +6,7 @@ import { blocker, box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { DiscipleBreakthrough } from "../../../src/features/research/DiscipleBreakthrough";
+import { sprite } from "./discipleParts";
 
 function part(name: string, x: number, parent: Node): void {
   const p = box(name, { x, width: 240, height: 240 }, parent);
@@ -13,6 +14,8 @@ function part(name: string, x: number, parent: Node): void {
   box("spine", { y: 150, width: 120, height: 100 }, p).addComponent(Skeleton);
   label("range", "", { y: 20, fontSize: 16 }, p);
   label("skillDes", "", { y: -40, fontSize: 14 }, p);
+  sprite("skillIcon", { x: -80, y: 20, width: 60, height: 60 }, p);
+  sprite("sect", { x: -90, y: 150, width: 40, height: 40 }, p);
 }
 
 export default function build(): Node {

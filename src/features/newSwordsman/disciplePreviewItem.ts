@@ -6,7 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { FightModel } from "../../shell/FightModel";
-import { showDiscipleFigure } from "../research/discipleFigure";
+import { showDiscipleFigure, showSectIcon } from "../research/discipleFigure";
 import { DiscipleModel } from "./DiscipleModel";
 
 const TAG = "disciplePreviewItem";
@@ -37,6 +37,7 @@ export class disciplePreviewItem extends Component {
     }
     this.setText("name", DBMgr.getLang(String(row.discipleName)));
     showDiscipleFigure(find("spine", this.node), row.actorID);
+    showSectIcon(find("sect", this.node), row.sectId);
     const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
     const grid = FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1);
     this.setText("range", DBMgr.getLang("ui_10604", String(grid.str ?? "")));

@@ -5,6 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -77,6 +78,10 @@ describe("the hero panel's disciple tab", () => {
       ["1级", false],
     ]);
     expect(text(find("gems/gem1/lv", cards(tab)[0]!))).toBe("2");
+    engine.advance(20);
+    const icon = (s: number) => find(`gems/gem${s}/icon`, cards(tab)[0]!)!;
+    expect([icon(1).active, icon(2).active]).toEqual([true, false]);
+    expect(icon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62112");
     engine.advance(50);
     expect(looksOf(cards(tab)[0]!, { portrait: "portrait", figure: "spine" })).toEqual({
       portrait: "texture/common/disciple_label_1",

@@ -19,7 +19,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { showDiscipleLooks } from "../research/discipleFigure";
+import { showDiscipleLooks, showSlotGemIcon } from "../research/discipleFigure";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { splitPairs } from "./discipleTables";
 
@@ -160,6 +160,7 @@ export class newSwordsmanDisciple extends Component {
         if (lock) lock.active = !open;
         const lvLab = find("lv", slot)?.getComponent(Label);
         if (lvLab) lvLab.string = gem ? String(gem.gemstoneLvl) : "";
+        showSlotGemIcon(slot, gem ? entry?.[1] : 0);
       }
     });
     for (let i = records.length; i < this.cards.length; i++) {

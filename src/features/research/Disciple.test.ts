@@ -5,6 +5,7 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
@@ -48,8 +49,10 @@ afterEach(endDiscipleView);
 
 describe("the disciples view", () => {
   it("opens on the first owned sect, page 1", async () => {
+    DiscipleModel.instance.discipleSwitchIndex = 2;
     const view = await open([rec(301, 3, 3)]);
     expect([view.sectId, view.page, view.discipleData?.discipleId]).toEqual([3, 1, 301]);
+    expect(DiscipleModel.instance.discipleSwitchIndex).toBe(2);
   });
 
   it("shows sect 1's placeholders without disciples, the raise answering with the unlock rule", async () => {
@@ -65,6 +68,10 @@ describe("the disciples view", () => {
     GameDataModel.itemMap = { 10211: 1, 10212: 1 };
     const view = await open([rec(101, 5, 1), rec(105, 10, 1)], { sectId: 1, chooseIndex: 2 });
     expect(text("levelPage/raiseBtn/lab")).toBe("突破");
+    engine.advance(20);
+    expect(partOf(KEY, "levelPage/skillIcon").getComponent(Sprite)?.spriteFrame?.name).toBe(
+      "texture/common/skill_930001",
+    );
     expect([1, 2, 3].map((k) => partOf(KEY, `levelPage/costs/cost${k}`).active)).toEqual([true, true, false]);
     const dispatch = vi.spyOn(UIMgr, "dispatch");
     partOf(KEY, "levelPage/raiseBtn").emit(NodeEvent.TOUCH_END, {});
@@ -78,6 +85,7 @@ describe("the disciples view", () => {
     );
     expect([...DiscipleModel.instance.getSectDiscipleInfo(1).keys()]).toEqual([101, 1105]);
     expect(view.discipleData?.discipleId).toBe(1105);
+    expect(partOf(KEY, "lvUpEffect").children.map((c) => c.name)).toEqual(["uiEffect_jianzhushengji"]);
   });
 
   it("opens on the gem page with twenty cells, and closing returns to the hero panel's tab", async () => {
@@ -89,6 +97,8 @@ describe("the disciples view", () => {
       openView: { key: 202, otherData: { heroId: 5126, btnIndex: 2 } },
     });
     expect(partOf(KEY, "gemPage").active).toBe(true);
+    // The cards' dots follow the gem page, as after a tap on its button.
+    expect(DiscipleModel.instance.discipleSwitchIndex).toBe(2);
     const cells = partOf(KEY, "gemPage/grid").children.filter((c) => c.active);
     expect(cells).toHaveLength(20);
     expect(

@@ -28,7 +28,7 @@ import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import { splitPairs } from "../newSwordsman/discipleTables";
 import { discipleAttItem2 } from "./discipleAttItem2";
-import { showDiscipleLooks } from "./discipleFigure";
+import { showDiscipleLooks, showSkillIcon } from "./discipleFigure";
 import { discipleItem2 } from "./discipleItem2";
 import { discipleTask } from "./discipleTask";
 import { gemInfo } from "./gemInfo";
@@ -44,6 +44,7 @@ const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghu
 /** The page buttons' images, selected and not. */
 const PAGE_IMAGES = ["yj_img_shenji", "yj_img_lingshi", "yj_img_renwu"];
 const GOLD = 10003;
+const LV_UP_EFFECT = "uiEffect_jianzhushengji";
 const SHORT = "#E55C54";
 const REACHED = "#638B63";
 
@@ -113,7 +114,8 @@ export class Disciple extends UIBase {
       if (d.chooseIndex) this.chooseIndex = Number(d.chooseIndex);
       this.sectId = Number(d.sectId) || [1, 2, 3, 4, 5, 6].find((s) => owned.includes(s)) || 1;
       this.showSect(this.sectId);
-      if (d.pageIndex) this.showPage(Number(d.pageIndex));
+      // Callers that name a page have checked its lock themselves.
+      if (d.pageIndex) this.switchPage(Number(d.pageIndex));
       else this.showPage(1);
       for (let s = 1; s <= SECTS; s++) this.grey(`sects/sect${s}`, !owned.includes(s));
       this.showInited();
@@ -222,6 +224,7 @@ export class Disciple extends UIBase {
     this.text("levelPage/skillTitle", DBMgr.getLang("cxui_0662"));
     this.text("levelPage/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
     this.text("levelPage/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    showSkillIcon(find("levelPage/skillIcon", this.node), skill);
     const max = !!row && lv >= Number(row.gradeMax);
     this.isBreakthrough = !!row && lv === Number(row.castCondition);
     this.text("levelPage/raiseBtn/lab", DBMgr.getLang(this.isBreakthrough ? "ui_11536" : "ui_11537"));
@@ -344,6 +347,11 @@ export class Disciple extends UIBase {
       TipMgr.showTip(UnlockChecks.getArchitectureLockTip(TASK_FUNCTION));
       return;
     }
+    this.switchPage(p);
+  }
+
+  /** The cards' dots follow the page they were switched to. */
+  private switchPage(p: number): void {
     this.showPage(p);
     DiscipleModel.instance.discipleSwitchIndex = this.page;
     MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
@@ -440,13 +448,9 @@ export class Disciple extends UIBase {
     });
   }
 
+  /** The effect removes itself once it has played. */
   private playLevelUp(): void {
-    const effect = find("lvUpEffect", this.node);
-    if (!effect) return;
-    effect.active = true;
-    this.scheduleOnce(() => {
-      if (effect.isValid) effect.active = false;
-    }, 1);
+    find("lvUpEffect", this.node)?.addChild(GameCommonFunc.createCommonSpineEffect(LV_UP_EFFECT));
   }
 
   private drawDots(): void {

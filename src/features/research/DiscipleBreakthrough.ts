@@ -6,7 +6,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import type { DiscipleRecord } from "../newSwordsman/DiscipleModel";
-import { showDiscipleFigure } from "./discipleFigure";
+import { showDiscipleFigure, showSectMark, showSkillIcon } from "./discipleFigure";
 
 /** The opening effect's length: the content shows and the popup may close only after it. */
 const OPENING_S = 0.733;
@@ -54,5 +54,7 @@ export class DiscipleBreakthrough extends UIBase {
     const grid = row ? FightModel.getSkillTargetGrid(row.baseSkillLvGroupId as number, 1) : null;
     set("range", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
     set("skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    showSkillIcon(find(`${path}/skillIcon`, this.node), skill);
+    showSectMark(find(`${path}/sect`, this.node), row?.sectId);
   }
 }

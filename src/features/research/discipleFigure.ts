@@ -1,9 +1,10 @@
 import { HelperFrame } from "../../common/HelperFrame";
+import { ItemIconPath } from "../../common/ItemIconPath";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import type { DBRow } from "../../framework/DBMgr";
+import { type DBRow, DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 
 const SECT_ATLAS = "texture/xiake3";
@@ -37,6 +38,33 @@ export function showSectMark(node: Node | null | undefined, sectId: unknown): vo
   const frame = HelperFrame.roleSectIcon[(Number(sectId) || 0) - 1];
   node.active = !!frame;
   if (frame) ResMgr.loadSpriteFrame(SECT_ATLAS, frame, sprite);
+}
+
+/** A sect's icon from the common image folder, first sect first; hidden for a sect without one. */
+export function showSectIcon(node: Node | null | undefined, sectId: unknown): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!node || !sprite) return;
+  const frame = HelperFrame.roleSectIcon[(Number(sectId) || 0) - 1];
+  node.active = !!frame;
+  if (frame) ResMgr.loadImage(`texture/common/${frame}`, sprite);
+}
+
+/** A skill's icon (`skillIcon`, common image folder); hidden without one. */
+export function showSkillIcon(node: Node | null | undefined, skill: DBRow | undefined): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!node || !sprite) return;
+  node.active = !!skill?.skillIcon;
+  if (skill?.skillIcon) ResMgr.loadImage(`texture/common/${String(skill.skillIcon)}`, sprite);
+}
+
+/** The item picture of the gem in a card's slot (`icon` under it); hidden without a gem item. */
+export function showSlotGemIcon(slot: Node | null | undefined, gemId: unknown): void {
+  const icon = find("icon", slot ?? null);
+  if (!icon) return;
+  const item = Number(gemId) > 0 ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
+  icon.active = !!item;
+  const sprite = icon.getComponent(Sprite);
+  if (item && sprite) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), sprite);
 }
 
 /** Portrait, sect mark and figure of a disciple's table row under `root`, at the given paths. */

@@ -98,12 +98,14 @@ export class discipleGemSynthesis extends UIBase {
   }
 
   onTyped(): void {
+    const count = this.fieldNumber();
+    this.synNum = count;
+    if (this.field) this.field.string = String(count);
+    this.text("from/num", String(this.synthesisNum * count));
+    this.text("to/num", String(count));
     this.curNum1 = GameDataModel.getItemNum(this.gemId);
-    const typed = String(this.field?.string ?? "");
-    this.synNum = this.fieldNumber();
-    this.text("from/num", String(this.synthesisNum * this.synNum));
-    this.text("to/num", String(this.synNum));
-    if (this.field) this.field.string = typed;
+    const lab = find("from/num", this.node);
+    if (lab) lab.color = Color.fromHex(this.curNum1 < this.synthesisNum * count ? SHORT : WHITE);
   }
 
   /** Sends the typed count when it is a whole number the bag can pay; else says the gems are short. */

@@ -1,3 +1,5 @@
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -9,9 +11,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import { splitPairs } from "../newSwordsman/discipleTables";
-import { showDiscipleLooks } from "./discipleFigure";
+import { showDiscipleLooks, showSlotGemIcon } from "./discipleFigure";
 
 const TAG = "discipleItem2";
 const GEM_PAGE = 2;
@@ -20,6 +23,7 @@ const GEM_PAGE = 2;
 export class discipleItem2 extends Component {
   data: (DiscipleRecord & { light?: Node | null; index?: number }) | null = null;
   private bound = false;
+  private heads: Node[] = [];
 
   private bind(): void {
     if (this.bound) return;
@@ -68,9 +72,9 @@ export class discipleItem2 extends Component {
       if (lock) lock.active = !open;
       const lv = find("lv", slot)?.getComponent(Label);
       if (lv) lv.string = gem ? String(gem.gemstoneLvl) : "";
+      showSlotGemIcon(slot, gem ? gemId : 0);
     }
-    const heroes = DiscipleModel.instance.getDiscipleHeroInfos(r.discipleId);
-    set("heroes", heroes.length > 0 ? String(heroes.length) : "");
+    this.drawHeads(r.discipleId);
     this.drawDot();
     this.drawLight();
   }
@@ -103,6 +107,31 @@ export class discipleItem2 extends Component {
     tween(light)
       .repeatForever(tween().to(0.5, { scale: 0.98 }).to(0.5, { scale: 1 }))
       .start();
+  }
+
+  /** Starless heads of the heroes carrying the disciple; heads are reused from card to card. */
+  private drawHeads(discipleId: number): void {
+    const parent = find("heroes", this.node);
+    const template = find("heroes/head", this.node);
+    if (template) template.active = false;
+    const heroes = DiscipleModel.instance.getDiscipleHeroInfos(discipleId);
+    heroes.forEach((hero, i) => {
+      let head = this.heads[i];
+      if (!head && template && parent) {
+        head = instantiate(template);
+        head.name = `head${i + 1}`;
+        parent.addChild(head);
+        this.heads.push(head);
+      }
+      if (!head) return;
+      head.active = true;
+      head.setPosition(i * 34, 0);
+      head.getComponent(commonRoleHead)?.showItem({ ...(hero as HeroRecord), hideStar: true });
+    });
+    for (let i = heroes.length; i < this.heads.length; i++) {
+      const head = this.heads[i];
+      if (head) head.active = false;
+    }
   }
 
   override onDestroy(): void {

@@ -25,11 +25,15 @@ export interface TaskBoardHost {
 
 /** The privilege offer of the banner and of a locked place: closes the disciples view for the recharge view. */
 export function offerPlacePrivilege(host: TaskBoardHost | null, backToBoard: boolean): void {
-  TipMgr.showAlert(DBMgr.getLang("sectDisciple_10"), () => {
-    host?.onExit?.();
-    const otherInfo = backToBoard ? { pageIndex: 3, openView: K.OPENDISCIPLEVIEW } : undefined;
-    // The recharge view is not part of every build: the view manager logs a missing one.
-    GameCommonFunc.openView(K.RECHARGEVIEW, undefined, { id: PLACE_PACK_VIEW, otherInfo });
+  UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, {
+    str: DBMgr.getLang("sectDisciple_10"),
+    btn2Lab: DBMgr.getLang("ui_11539"),
+    callBack: () => {
+      host?.onExit?.();
+      const otherInfo = backToBoard ? { pageIndex: 3, openView: K.OPENDISCIPLEVIEW } : undefined;
+      // The recharge view is not part of every build: the view manager logs a missing one.
+      GameCommonFunc.openView(K.RECHARGEVIEW, undefined, { id: PLACE_PACK_VIEW, otherInfo });
+    },
   });
 }
 

@@ -3,6 +3,7 @@ import buildPreview from "../../../assets/prefab/newSwordsman/DiscipleAdvancedPr
 import buildTip from "../../../assets/prefab/newSwordsman/DiscipleTip";
 import buildDisciple from "../../../assets/prefab/research/Disciple";
 import buildBreak from "../../../assets/prefab/research/DiscipleBreakthrough";
+import { HelperFrame } from "../../common/HelperFrame";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -117,6 +118,9 @@ describe("the disciples view's rows and cards", () => {
     tap(VIEW, "cardList/card1");
     expect(heads()).toHaveLength(1);
     expect(partOf(VIEW, "figure/heroes").children).toHaveLength(3);
+    const cardHeads = (c: number) =>
+      partOf(VIEW, `cardList/card${c}/heroes`).children.filter((h) => h.active && h.name !== "head");
+    expect([cardHeads(1).length, cardHeads(2).length]).toEqual([1, 2]);
   });
 
   it("points a pending go-to return at itself on closing", async () => {
@@ -211,6 +215,19 @@ describe("the disciples view's rows and cards", () => {
     const icon = (s: number) => partOf(VIEW, `gemPage/slots/slot${s}/icon`);
     expect([icon(1).active, icon(2).active]).toEqual([true, false]);
     expect(icon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
+    // The card's strip shows the same gem's picture.
+    const cardIcon = (s: number) => partOf(VIEW, `cardList/card1/gems/gem${s}/icon`);
+    expect([cardIcon(1).active, cardIcon(2).active]).toEqual([true, false]);
+    expect(cardIcon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
+  });
+
+  it("plays the inlay effect on the first slot that was empty before a one-key inlay", async () => {
+    GameDataModel.itemMap = { 62111: 1 };
+    await openView([rec(105, 9, "1:62121,2:0")], { sectId: 1, pageIndex: 2 });
+    tap(VIEW, "gemPage/oneKeyPut");
+    await reply(1, { disciple: rec(105, 9, "1:62121,2:62111") });
+    const effects = (s: number) => partOf(VIEW, `gemPage/slots/slot${s}/effect`).children.map((c) => c.name);
+    expect([effects(1), effects(2)]).toEqual([[], ["ain_xiangqian"]]);
   });
 
   it("says the slots stayed when a one-key inlay reply leaves them as they were", async () => {
@@ -248,6 +265,9 @@ describe("the disciple popups", () => {
       `${DBMgr.getLang("ui_12129")}${DBMgr.getLang("ui_10036", level ?? "")}${DBMgr.getLang("ui_12090")}`,
     );
     const first = DBMgr.data.sectDiscipleDB?.[String(chain[0])];
+    expect(looksOf(partOf(key, "layout/item1"), { sect: "sect" }).sect).toBe(
+      `texture/common/${HelperFrame.roleSectIcon[Number(first?.sectId) - 1]}`,
+    );
     expect(text(key, "layout/item2/unlock")).toBe(
       DBMgr.getLang("sectDisciple_7", first?.castCondition ?? ""),
     );
@@ -258,6 +278,11 @@ describe("the disciple popups", () => {
     engine.advance(20);
     const key = UIEnums.DiscipleBreakthrough;
     expect(text(key, "content/new/name")).toBe(DBMgr.getLang("discipleName_1105"));
+    for (const part of ["content/old", "content/new"]) {
+      const at = partOf(key, part);
+      expect(looksOf(at, { sect: "sect" }).sect).toBe(HelperFrame.roleSectIcon[0]);
+      expect(looksOf(at, { portrait: "skillIcon" }).portrait).toBe("texture/common/skill_930001");
+    }
     engine.advance(700);
     tap(key, "blankExit");
     engine.advance(20);

@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemIconPath } from "../../common/ItemIconPath";
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
@@ -28,6 +29,7 @@ const COLUMNS = 5;
 const CELL_X = 100;
 const CELL_Y = 92;
 const SLOTS = 3;
+const PUT_EFFECT = "ain_xiangqian";
 
 /** The gem's attribute line: its attribute name, "+", the value in percent. */
 export function gemAttText(gemId: unknown): string {
@@ -245,16 +247,11 @@ export class gemInfo extends Component {
     });
   }
 
-  /** The inlay flash on the slot that took the gem. */
+  /** The inlay effect on the slot that took the gem; it removes itself once played. */
   private playPut(slot?: number): void {
     const n = Number(slot);
     if (!n) return;
-    const effect = find(`slots/slot${n}/effect`, this.node);
-    if (!effect) return;
-    effect.active = true;
-    this.scheduleOnce(() => {
-      if (effect.isValid) effect.active = false;
-    }, 0.5);
+    find(`slots/slot${n}/effect`, this.node)?.addChild(GameCommonFunc.createCommonSpineEffect(PUT_EFFECT));
   }
 
   override onDestroy(): void {

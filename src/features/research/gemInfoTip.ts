@@ -140,7 +140,7 @@ export class gemInfoTip extends UIBase {
   }
 
   private done(record: DiscipleRecord, putAnim: boolean): void {
-    if (putAnim) MsgMgr.emit(MsgEnums.SHOWPUTGEMANIM);
+    if (putAnim) MsgMgr.emit(MsgEnums.SHOWPUTGEMANIM, this.replaceDt.pos);
     MsgMgr.emit(MsgEnums.REFRESHGEM, record);
     MsgMgr.emit(MsgEnums.REFRESHDISCIPLE);
     MsgMgr.emit(MsgEnums.REFRESHGEMVIEW);

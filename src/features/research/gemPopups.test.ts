@@ -67,6 +67,21 @@ describe("the gem detail popup", () => {
     expect(viewOf(UIEnums.SHOWGEMTIP)?.isShow).toBe(true);
   });
 
+  it("names the chosen slot for the inlay effect after a put", async () => {
+    const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0,2:0", attr: "" };
+    DiscipleModel.instance.discipleInfo = [record];
+    DiscipleModel.instance.tempDiscipleDt = record;
+    GameDataModel.TempDiscipleId = 105;
+    const effects: unknown[] = [];
+    MsgMgr.on(MsgEnums.SHOWPUTGEMANIM, (slot: unknown) => effects.push(slot));
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, { rewardId: 62111, num: 0 });
+    engine.advance(20);
+    (viewOf(UIEnums.SHOWGEMTIP) as unknown as { chooseSlot(n: number): void }).chooseSlot(2);
+    tap(UIEnums.SHOWGEMTIP, "btns/putBtn");
+    await reply(0, { disciple: { ...record, gems: "1:0,2:62111" } });
+    expect(effects).toEqual([2]);
+  });
+
   it("greys the put on a closed slot: a tap sends nothing", () => {
     const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0,2:0", attr: "" };
     DiscipleModel.instance.tempDiscipleDt = record;
@@ -166,6 +181,21 @@ describe("the compound popup", () => {
     expect(sent.map((s) => [s[0], s[1]])).toEqual([[13557, { itemId: 62111, num: 2 }]]);
     await reply(0, { newItemMap: { 62111: 1, 62112: 2 } });
     expect(reward).toHaveBeenCalledWith({ 62112: 2 });
+  });
+
+  it("writes a typed count back as its number and reds the cost the bag cannot pay", () => {
+    open();
+    const from = partOf(UIEnums.DISCIPLEGEMSYNTHESIS, "from/num");
+    const typeIn = (text: string): void => {
+      field().string = text;
+      field().node.emit(EditBox.EventType.EDITING_DID_ENDED, field());
+    };
+    typeIn("abc");
+    expect([field().string, from.getComponent(Label)?.string]).toEqual(["0", "0"]);
+    typeIn("3");
+    expect(from.color.toHex().toUpperCase()).toContain("E55C54");
+    typeIn("2");
+    expect(from.color.toHex().toUpperCase()).toContain("FFFFFF");
   });
 
   it.each([

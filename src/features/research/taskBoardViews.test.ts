@@ -211,11 +211,13 @@ describe("the task board", () => {
   });
 
   it("offers the place privilege from a locked place, and nothing from an open empty one", async () => {
-    const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
     const board = await openBoard({ randomTasks: "102", freeRefreshNum: 0, freshTime: TEN, heros: "" });
+    const alert = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
     place(board, 2)!.getComponent(discipleTaskTopItem)!.onTap();
     place(board, 5)!.getComponent(discipleTaskTopItem)!.onTap();
-    expect(alert.mock.calls.map((c) => c[0])).toEqual([DBMgr.getLang("sectDisciple_10")]);
+    expect(alert.mock.calls.filter((c) => c[1] === MsgEnums.COMMONTIP).map((c) => c[2])).toEqual([
+      expect.objectContaining({ str: DBMgr.getLang("sectDisciple_10"), btn2Lab: DBMgr.getLang("ui_11539") }),
+    ]);
   });
 });
 
