@@ -8,18 +8,14 @@ import { CAMPAIGN, CITY, Func, logInAs, openCampaign, tapBuilding, tapFunction }
 // A player's look round the main screen: every function button of the city and the campaign map
 // and every building, each tapped, its view let draw and closed again by its own close control.
 
-/**
- * The controls a view closes by, best first: by name, then by the caption a player reads on them;
- * the blank area last, tapped at its corner.
- */
-const CLOSERS: ReadonlyArray<RegExp | "caption"> = [
+/** Names of the controls a view closes by, best first; the blank area last, tapped at its corner. */
+const CLOSERS = [
   /\/closeBtn$/,
   /\/pulic_btn_close$/,
   /\/btn_close[^/]*$/,
   /\/closeBtn\d*$/,
   /\/[^/]*[Cc]lose[^/]*$/,
   /\/[^/]*(fanhui|_back|back_|[Bb]ackBtn|exitBtn|btn_exit)[^/]*$/,
-  "caption",
   /\/blankExit$/,
   /\/closeNode$/,
   /\/black$/,
@@ -42,28 +38,21 @@ function shownViews(page: Page): Promise<string[]> {
   }, MAIN_UI);
 }
 
-/** Captions of the controls that close a view or go back. */
-const CLOSE_CAPTION = /^(关闭|返回|×|X|关)$/;
-
 /** The drawn close controls of a view, best first. */
 async function closersOf(page: Page, view: string): Promise<string[]> {
-  const drawn = await page.evaluate((root) => {
-    const out: Array<{ path: string; caption: string }> = [];
+  const paths = await page.evaluate((root) => {
+    const out: string[] = [];
     for (const el of document.querySelectorAll(`[data-path^="${root}/"]`)) {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || getComputedStyle(el).visibility === "hidden") continue;
       if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
-      const caption = el.querySelector(":scope > .e-spr")?.getAttribute("data-caption") ?? "";
-      out.push({ path: el.getAttribute("data-path") ?? "", caption });
+      out.push(el.getAttribute("data-path") ?? "");
     }
     return out;
   }, view);
   const ranked: string[] = [];
   for (const pattern of CLOSERS)
-    for (const { path, caption } of drawn) {
-      const hit = pattern === "caption" ? CLOSE_CAPTION.test(caption) : pattern.test(path);
-      if (hit && !ranked.includes(path)) ranked.push(path);
-    }
+    for (const p of paths) if (pattern.test(p) && !ranked.includes(p)) ranked.push(p);
   return ranked;
 }
 
@@ -190,13 +179,11 @@ export async function walkMainScreen(
 }
 
 /**
- * Warnings that some data is missing or comes out of order: a table row (the tables' own "没找到",
- * "找不到", "未找到" and "没有找到" lines, a sound id), a language id or a text's values, a manifest
- * entry or atlas frame, a picture without one, a red dot's parent, a city without its place on the
- * map, a skeleton's animation set before its data.
+ * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到" and
+ * "没有找到" lines), a language id, a manifest entry or atlas frame, a red dot's parent.
  */
 const MISSING_ENTRY =
-  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column|音效表没有找到|填充的参数个数不匹配|no atlas or frame named|has no place on the map|before skeleton data is set/;
+  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
 
 /**
  * A player's look round as a test of its own file (each account's walk takes a few minutes, so
