@@ -4,7 +4,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { type DBRow, DBMgr } from "../../framework/DBMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 
 const SECT_ATLAS = "texture/xiake3";
