@@ -88,17 +88,16 @@ export class ArmsStarLvUpSucceed extends UIBase {
         LINE_STEP_S * k,
       );
     });
-    let steps = keys.length;
     if (wageModel.ins.isOpenWageFunc) {
       const wage = (s: number) =>
         `+${Tool.formatNum(wageModel.ins.getSingleArmsStarWage(record.armsId, s))}/${DBMgr.getLang("ui_11511")}`;
       this.scheduleOnce(
         () => line(keys.length, DBMgr.getLang("ui_12468"), wage(star), wage(star + 1)),
-        LINE_STEP_S * steps,
+        LINE_STEP_S * keys.length,
       );
-      steps++;
     }
-    this.scheduleOnce(() => this.showSkill(row, star), LINE_STEP_S * steps);
+    // The skill part keeps its place after the wage line's slot whether that line shows or not.
+    this.scheduleOnce(() => this.showSkill(row, star), LINE_STEP_S * (keys.length + 1));
   }
 
   private showSkill(row: Record<string, any>, star: number): void {

@@ -258,6 +258,18 @@ describe("the pickers", () => {
     expect(find(`${UI}/ArmsStarLvUpSucceed`)).toBeNull();
   });
 
+  it("shows the star-up skill part one line slot after the attribute lines even without the wage line", () => {
+    vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockReturnValue(false);
+    const record = { armsId: 3901, lv: 12, star: 2, starAttr: "12:200,19:100" };
+    const keys = Object.keys(ArmsModel.ins.getArmsStarUpAttShow({ ...record }).curInfo).length;
+    UIMgr.dispatch(UIEnums.ARMSSTARLVUPSUCCEED, MsgEnums.ARMSSTARLVUPSUCCEED, record);
+    engine.advance(1000 + 200 * keys + 100);
+    expect(at("ArmsStarLvUpSucceed/yj_img_tuichu").active).toBe(false);
+    expect(at("ArmsStarLvUpSucceed/layout").children).toHaveLength(keys);
+    engine.advance(200);
+    expect(at("ArmsStarLvUpSucceed/yj_img_tuichu").active).toBe(true);
+  });
+
   it("sends one unlock however often the unlock popup is asked meanwhile", () => {
     UIMgr.dispatch(UIEnums.ARMSUNLOCKSUCCESS, MsgEnums.ARMSUNLOCKSUCCESS, 3903);
     engine.advance(100);
