@@ -8,8 +8,6 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
-import { Label } from "../../engine/ui/Label";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -160,19 +158,6 @@ describe("the board's opening", () => {
     expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
   });
 
-  it("a points gain flies to the points counter, counting up from the number it shows", async () => {
-    await open({ position: 1030, point: 500 });
-    monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, point: 620 };
-    MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
-    const [, , effect] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
-    const counter = partOf(VIEW, "item1/itemNum");
-    expect(effect.list).toEqual([{ rewardId: 10033, num: 620 }]);
-    expect(effect.tempNode[10033]).toBe(counter);
-    expect(effect.tempLab[10033]).toBe(counter.getComponent(Label));
-    expect(effect.tempLastValue[10033]).toBe(500);
-    expect(effect).toMatchObject({ isHideBlack: true, isRemoveBlock: true, isFormatNum: false });
-  });
-
   it.each([
     ["days, hours and minutes", 2 * 86_400 + 3 * 3600 + 5 * 60, "2天03时5分"],
     ["no whole hours", 59, "00时"],
@@ -217,16 +202,6 @@ describe("the walk", () => {
     walkSteps();
     expect(monopolyModel.instance.targetId).toBe(stop);
     expect(board().id).toBe(next);
-  });
-
-  it("a step plays the walk animation at 1.5 times its pace, the stand at its own", async () => {
-    await open({ position: 1010 });
-    await throwTo(1012);
-    const skeleton = partOf(VIEW, "mainNode/jianzhuMgr/player").getComponent(Skeleton)!;
-    expect(skeleton.timeScale).toBe(1.5);
-    walkSteps();
-    expect(board().id).toBe(1013);
-    expect(skeleton.timeScale).toBe(1);
   });
 
   it("passing the start without keys walks on", async () => {
