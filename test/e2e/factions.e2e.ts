@@ -184,7 +184,8 @@ describe("factions", () => {
     await expect.poll(() => requestsOf(13215, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.closeBy(`${POP1}/close`, POP1);
 
-    // Rename: a refusal keeps the page open with the typed name; the next try goes through.
+    // Rename: the page closes as the name goes out; a refusal is its toast, and the player opens
+    // the page again to try once more.
     await s.road.tap(`${VIEW}/btn_info`);
     await s.road.tap(`${INFO}/btn_setup`);
     await visible(`${SETTINGS}/btn_modify_name`);
@@ -196,8 +197,10 @@ describe("factions", () => {
     await s.road.tap(`${NAME_PAGE}/btn_ok`);
     await toast(s.road, "名称已被占用");
     expect(requestsOf(13206, since).map((r) => r.data)).toEqual([{ name: "新天剑" }]);
+    await s.road.detached(POP2);
+    await s.road.tap(`${SETTINGS}/btn_modify_name`);
     await visible(`${NAME_PAGE}/btn_ok`);
-    expect(await s.page.locator(`${nodeSelector(`${NAME_PAGE}/edStr`)} .e-edit`).inputValue()).toBe("新天剑");
+    await typeInto(`${NAME_PAGE}/edStr`, "新天剑");
     await s.road.tap(`${NAME_PAGE}/btn_ok`);
     await expect.poll(() => requestsOf(13206, since).length, { timeout: WAIT_MS }).toBe(2);
     await s.road.detached(POP2);

@@ -239,9 +239,9 @@ describe("dice board", () => {
     s.standIn.failNext({ id: 13664, ret: 3 });
     await s.road.tap(`${EVENT}/viewType3/ss1`);
     await expect.poll(() => requestsOf(13664, since).length, { timeout: WAIT_MS }).toBe(1);
-    // Released by the refusal: the next tap sends again.
-    await s.page.waitForTimeout(300);
+    // A refusal keeps the choice pending: a second tap sends nothing, the close still leaves.
     await s.road.tap(`${EVENT}/viewType3/ss1`);
-    await expect.poll(() => requestsOf(13664, since).length, { timeout: WAIT_MS }).toBe(2);
+    await s.road.closeBy(`${EVENT}/closeBtn`, EVENT);
+    expect(requestsOf(13664, since)).toHaveLength(1);
   });
 });
