@@ -150,6 +150,8 @@ describe("the sign-in road", () => {
     await hidden(`${REVELRY}/btn2/redPoint`);
     since = s.road.lastSeq();
     await visible(`${packRow(0)}/btn1`);
+    // The task claim's requests may still hold the loading blocker: a player waits for it to go.
+    await hidden("Canvas/UiLoading");
     await s.road.tap(`${packRow(0)}/btn1`);
     await expect.poll(() => sent(11102, since), { timeout: WAIT_MS }).toEqual([{ giftId: 920031, num: 1 }]);
     await closeRewardPopup(s.road);
