@@ -308,7 +308,6 @@ export class Youli extends UIBase {
       });
       return;
     }
-    UIMgr.goToSceneData = {};
     this.data = reply;
     const model = this.model;
     model.youliMap = reply;
