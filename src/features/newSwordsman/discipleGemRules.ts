@@ -68,10 +68,23 @@ export function findBetterGems(slots: GemKind[], bag: GemKind[], onEach?: (b: Ge
   return false;
 }
 
-/** Attribute key → value of the gems on the disciple; a later gem of one key replaces. */
-export function gemAttributes(record: DiscipleRecord | undefined): Record<string, number> {
+/**
+ * Attribute key → value of the gems on the disciple; a later gem of one key replaces. Without a
+ * sect record, the start-up disciple map's gems (a list or a map of gem ids) count.
+ */
+export function gemAttributes(
+  record: DiscipleRecord | undefined,
+  discipleId: number | string,
+): Record<string, number> {
   const out: Record<string, number> = {};
-  const gemIds = record ? splitPairs(record.gems).map(([, gemId]) => gemId) : [];
+  const stored = record ? null : GameDataModel.getDiscipleInfo(discipleId).gems;
+  const gemIds: unknown[] = record
+    ? splitPairs(record.gems).map(([, gemId]) => gemId)
+    : typeof stored === "string"
+      ? splitPairs(stored).map(([, gemId]) => gemId)
+      : stored && typeof stored === "object"
+        ? Object.values(stored as Rec)
+        : [];
   for (const gemId of gemIds) {
     if (!n(gemId)) continue;
     const gem = rowOf("gemstoneDB", gemId);
