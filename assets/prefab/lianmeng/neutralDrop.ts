@@ -19,11 +19,6 @@ function row(): Node {
   box("items", { x: -225, width: 540, height: 100 }, panel);
   picture("lock", ATLAS, "img_marker", { x: 250, y: 60, width: 24, height: 24 }, panel);
   box("grid", { x: -225, y: 40, width: 540, height: 180 }, cell);
-  // One drop of the grid: the city it comes from, its lock while not held, the item above.
-  const gridCell = box("gridCell", { width: 90, height: 90 }, cell);
-  label("name", "", { y: -40, fontSize: 14 }, gridCell);
-  picture("lock", ATLAS, "img_marker", { x: 30, y: 30, width: 20, height: 20 }, gridCell);
-  gridCell.active = false;
   cell.addComponent(neutralDropItem);
   return cell;
 }

@@ -1,9 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
@@ -11,7 +9,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { cityName, coloured } from "../worldMap/cityTexts";
+import { coloured } from "../worldMap/cityTexts";
 import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, any>;
@@ -72,7 +70,6 @@ export function groupCells(group: Rec[]): DropCell[] {
 export class neutralDropItem extends Component {
   cells: DropCell[] = [];
   private icons: CommonItem[] = [];
-  private gridCells: Node[] = [];
 
   showItem(group: Rec[]): void {
     if (!Array.isArray(group) || group.length === 0) return;
@@ -99,30 +96,13 @@ export class neutralDropItem extends Component {
     }
     for (const icon of this.icons) icon.recovery();
     this.icons = [];
-    for (const old of this.gridCells) old.destroy();
-    this.gridCells = [];
-    const rows = new Map(group.map((row) => [num(row.id), row]));
-    const template = find("gridCell", this.node);
+    const at = single ? find("panel/items", this.node) : grid;
     this.cells.forEach((cell, i) => {
       const icon = CommonItem.create({ rewardId: cell.rewardId, num: cell.num });
       icon.scale = 0.8;
-      if (single) {
-        icon.x = i * 90;
-        find("panel/items", this.node)?.addChild(icon);
-      } else {
-        const holder = template ? instantiate(template) : null;
-        if (!holder) return;
-        holder.name = `cell${i}`;
-        holder.active = true;
-        holder.setPosition((i % 6) * 90, -Math.floor(i / 6) * 90);
-        setText(holder, "name", cityName(rows.get(cell.cityId)));
-        const lock = find("lock", holder);
-        if (lock) lock.active = !cell.owned;
-        holder.addChild(icon);
-        lock?.setSiblingIndex(holder.children.length - 1);
-        grid?.addChild(holder);
-        this.gridCells.push(holder);
-      }
+      icon.x = (i % 6) * 90;
+      icon.y = -Math.floor(i / 6) * 90;
+      at?.addChild(icon);
       this.icons.push(icon);
     });
   }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
-import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { UIScrollView } from "../../common/UIScrollView";
@@ -8,7 +7,6 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -156,33 +154,6 @@ describe("neutral drop cells", () => {
     ]);
     engine.advance(0);
     expect(find("cityImg", row)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_chengchi_map");
-  });
-
-  it("a grid cell names its drop's city and locks the drops of cities the faction does not hold", async () => {
-    const { default: buildDrops } = await import("../../../assets/prefab/lianmeng/neutralDrop");
-    const row = instantiate(buildDrops().getComponentInChildren(UIScrollView)!.item as Node);
-    engine.scene.addChild(row);
-    drops[1] = [{ rewardId: 10003, num: 1 }];
-    drops[2] = [
-      { rewardId: 10003, num: 2 },
-      { rewardId: 10003, num: 3 },
-    ];
-    const group = [
-      { id: 1001, mapBuildType: 1, mapBuildName: "mapBuildName_1001", randomDropId: 1 },
-      { id: 1002, mapBuildType: 1, mapBuildName: "mapBuildName_1002", randomDropId: 2 },
-    ];
-    const item = row.getComponent(neutralDropItem)!;
-    item.showItem(group);
-    item.showItem(group);
-    const cells = find("grid", row)!.children;
-    const owned = Number(item.cells.findIndex((c) => c.cityId === 1001));
-    expect(cells.map((c) => c.name)).toEqual(["cell0", "cell1", "cell2"]);
-    expect(cells.map((c) => find("name", c)?.getComponent(Label)?.string)).toEqual(
-      item.cells.map((c) => DBMgr.getLang(`mapBuildName_${c.cityId}`)),
-    );
-    expect(cells.map((c) => find("lock", c)?.active)).toEqual(item.cells.map((c) => !c.owned));
-    expect(find("lock", cells[owned]!)?.active).toBe(false);
-    expect(cells.every((c) => c.children.some((n) => n instanceof CommonItem && n.scale === 0.8))).toBe(true);
   });
 
   it("a single owned city shows at most six drops", () => {
