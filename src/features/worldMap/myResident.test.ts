@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
+import type { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { UIScrollView } from "../../common/UIScrollView";

@@ -288,7 +288,6 @@ describe("the campaign map's refresh", () => {
     const view = viewOf<Youli>(UIEnums.YOULI)!;
     const widget = findIn("left/bigReward", view.node)!;
     expect(widget.active).toBe(true);
-    expect(widget.y).toBe(70);
     const first = GameCommonFunc.getAllDropItem(DBMgr.data.missionDB![String(milestone)]!.reward)[0]!;
     const quality = DBMgr.data.itemDB![String(first.rewardId)]!.itemQuality;
     const colour = widget.getChildByName("colour")!.getComponent(Sprite);

@@ -458,7 +458,6 @@ export class Youli extends UIBase {
       const rich = lab2.getComponent(RichText);
       if (rich) rich.string = DBMgr.getLang("ui_12391", distance);
     }
-    widget.y = 70;
     const row = target ? missionRow(target) : undefined;
     if (!row) {
       Log.error("Youli", `关卡表没找到Id:${target}`);
