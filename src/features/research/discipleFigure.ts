@@ -6,6 +6,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const SECT_ATLAS = "texture/xiake3";
 
@@ -35,7 +36,7 @@ export function showDisciplePortrait(node: Node | null | undefined, actorLabe: u
 export function showSectMark(node: Node | null | undefined, sectId: unknown): void {
   const sprite = node?.getComponent(Sprite);
   if (!node || !sprite) return;
-  const frame = HelperFrame.roleSectIcon[(Number(sectId) || 0) - 1];
+  const frame = HelperFrame.roleSectIcon[num(sectId) - 1];
   node.active = !!frame;
   if (frame) ResMgr.loadSpriteFrame(SECT_ATLAS, frame, sprite);
 }
@@ -44,7 +45,7 @@ export function showSectMark(node: Node | null | undefined, sectId: unknown): vo
 export function showSectIcon(node: Node | null | undefined, sectId: unknown): void {
   const sprite = node?.getComponent(Sprite);
   if (!node || !sprite) return;
-  const frame = HelperFrame.roleSectIcon[(Number(sectId) || 0) - 1];
+  const frame = HelperFrame.roleSectIcon[num(sectId) - 1];
   node.active = !!frame;
   if (frame) ResMgr.loadImage(`texture/common/${frame}`, sprite);
 }

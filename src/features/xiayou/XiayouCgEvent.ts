@@ -15,6 +15,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { eventsMaxStep, XIAYOUEVENTENUM } from "./XIAYOUEVENTENUM";
@@ -175,7 +176,7 @@ export class XiayouCgEvent extends UIBase {
     // A 0 (or unreadable) id ends the series where it stands, like the end of the list.
     const answerIds = String(this.eventMap?.param ?? "")
       .split(",")
-      .map((id) => Number(id) || 0);
+      .map((id) => num(id));
     if (!step) {
       this.runXiayouNextEventStep();
       return;
