@@ -4667,7 +4667,8 @@ function masterPanelViews(): LayoutView[] {
  * experience activity), after the login and the main screen they open over: the walk of the
  * day's instants.
  */
-export function windowedViews(): LayoutView[] {
+/** The views of the servers' windowed pages; the spring festival's only at an instant inside its days. */
+export function windowedViews(festival = true): LayoutView[] {
   return [
     ...LAYOUT_VIEWS.slice(0, 3),
     ...signInViews(),
@@ -4675,7 +4676,7 @@ export function windowedViews(): LayoutView[] {
     ...investViews(),
     ...xfqdViews(),
     ...welfareViews(),
-    ...springViews(),
+    ...(festival ? springViews() : []),
     ...experienceViews(),
   ];
 }
