@@ -15,16 +15,16 @@ async function logIn(): Promise<void> {
   await s.page
     .locator(nodeSelector("Canvas/MainView/mainUI"))
     .waitFor({ state: "attached", timeout: WAIT_MS });
-  // The disciple and its gem arrive with the merged start-up reply.
+  // The sect disciple and its gem arrive with the merged start-up reply.
   await expect
     .poll(
       () =>
         s.road.inClient(`
-          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
-          return GameDataModel.getDiscipleInfo(6701).lv ?? 0;`),
+          const { DiscipleModel } = await import("/src/features/newSwordsman/DiscipleModel.ts");
+          return DiscipleModel.instance.getSingleDiscipleInfo(6701)?.gems ?? "";`),
       { timeout: WAIT_MS },
     )
-    .toBe(2);
+    .toBe("1:6801,2:0");
 }
 
 describe("hero numbers", () => {
@@ -41,8 +41,9 @@ describe("hero numbers", () => {
         top: GameCommonFunc.getMaxFightValueHeroList().map((h) => h.heroId),
         account: GameCommonFunc.getCurFightValue(),
       };`);
-    // Hero 6001 by hand: basic + level + realm + star row + worn piece, ×1.1 from the stars;
-    // the book's allDef 12 spreads after; the worn troop maximum joins the troops before the 10 %;
+    // Hero 6001 by hand: basic + level + realm + disciple + its gem + star row + worn piece, ×1.1
+    // from the stars; the book's allDef 12 spreads after; the worn troop maximum joins the troops
+    // before the 10 %;
     // the faction skills of the start-up reply (levels 1–6) add their attack and troops.
     expect(read.totals).toEqual({
       physicsAtk: 237,

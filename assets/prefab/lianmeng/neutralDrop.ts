@@ -8,17 +8,24 @@ import { neutralDropItem } from "../../../src/features/lianmeng/neutralDropItem"
 import { ATLAS, popupRoot } from "../worldMap/cityPanelParts";
 
 function row(): Node {
-  const cell = box("neutralDropItem", { width: 900, height: 200 });
-  picture("frame", ATLAS, "img_weizhikuang_map", { width: 900, height: 200 }, cell);
+  // Tall enough for two lines of grid cells, each a city name over an icon over the item's name.
+  const cell = box("neutralDropItem", { width: 900, height: 280 });
+  picture("frame", ATLAS, "img_weizhikuang_map", { width: 900, height: 280 }, cell);
   // The group's first city, its picture fitted to the box.
-  box("cityImg", { x: -380, y: 10, width: 140, height: 120 }, cell).addComponent(Sprite).sizeMode =
+  box("cityImg", { x: -380, y: 20, width: 140, height: 120 }, cell).addComponent(Sprite).sizeMode =
     SizeMode.CUSTOM;
-  richText("nameLab", { x: -380, y: -80, fontSize: 20 }, cell);
+  richText("nameLab", { x: -380, y: -70, fontSize: 20 }, cell);
   const panel = box("panel", { x: 0, width: 540, height: 160 }, cell);
   label("caption", "", { y: 60, fontSize: 18 }, panel);
   box("items", { x: -225, width: 540, height: 100 }, panel);
   picture("lock", ATLAS, "img_marker", { x: 250, y: 60, width: 24, height: 24 }, panel);
-  box("grid", { x: -225, y: 40, width: 540, height: 180 }, cell);
+  box("grid", { x: 30, width: 640, height: 260 }, cell);
+  // One drop of the grid: its city's name above the icon (whose own name sits below it), and a
+  // lock on the icon's corner while the faction does not hold the city.
+  const gridCell = box("gridCell", { width: 100, height: 130 }, cell);
+  label("name", "", { y: 50, fontSize: 14 }, gridCell);
+  picture("lock", ATLAS, "img_marker", { x: 28, y: 28, width: 22, height: 22 }, gridCell);
+  gridCell.active = false;
   cell.addComponent(neutralDropItem);
   return cell;
 }

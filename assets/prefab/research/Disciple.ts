@@ -96,7 +96,9 @@ export default function build(): Node {
   label("lab3", "", { x: 40, fontSize: 18 }, att);
   label("arrow", "→", { x: 100, fontSize: 18 }, att);
   label("lab2", "", { x: 160, fontSize: 18 }, att);
-  picture("flash", ATLAS, "att_light", { width: 300, height: 30 }, att).active = false;
+  const lvUp = box("spine", { width: 400, height: 30 }, att);
+  lvUp.addComponent(Skeleton);
+  lvUp.active = false;
   att.addComponent(discipleAttItem2);
   const costs = box("costs", { y: -140, width: 400, height: 80 }, level);
   for (let k = 1; k <= 3; k++) {

@@ -1,7 +1,9 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
@@ -9,7 +11,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { coloured } from "../worldMap/cityTexts";
+import { cityName, coloured } from "../worldMap/cityTexts";
 import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, any>;
@@ -22,6 +24,12 @@ const CAPTION: Readonly<Record<number, [string, string]>> = {
 const PANEL_MAX = 6;
 const GRID_MAX = 12;
 const OWNED_WEIGHT = 100;
+const ICON_SCALE = 0.8;
+/** Steps of the panel's icons and of the grid's cells, and where the grid's first cell sits. */
+const PANEL_STEP = 90;
+const GRID_COLUMNS = 6;
+const CELL_STEP = { x: 105, y: 130 };
+const GRID_FIRST = { x: -222, y: 65 };
 
 /** One drawn drop cell: the city it comes from, the item, and whether the faction holds it. */
 export interface DropCell {
@@ -70,6 +78,7 @@ export function groupCells(group: Rec[]): DropCell[] {
 export class neutralDropItem extends Component {
   cells: DropCell[] = [];
   private icons: CommonItem[] = [];
+  private gridCells: Node[] = [];
 
   showItem(group: Rec[]): void {
     if (!Array.isArray(group) || group.length === 0) return;
@@ -96,14 +105,50 @@ export class neutralDropItem extends Component {
     }
     for (const icon of this.icons) icon.recovery();
     this.icons = [];
-    const at = single ? find("panel/items", this.node) : grid;
+    for (const old of this.gridCells) old.destroy();
+    this.gridCells = [];
+    if (single) this.fillPanel();
+    else this.fillGrid(group, grid);
+  }
+
+  private fillPanel(): void {
+    const items = find("panel/items", this.node);
     this.cells.forEach((cell, i) => {
-      const icon = CommonItem.create({ rewardId: cell.rewardId, num: cell.num });
-      icon.scale = 0.8;
-      icon.x = (i % 6) * 90;
-      icon.y = -Math.floor(i / 6) * 90;
-      at?.addChild(icon);
-      this.icons.push(icon);
+      const icon = this.icon(cell);
+      icon.x = i * PANEL_STEP;
+      items?.addChild(icon);
     });
+  }
+
+  /** One cell per drop: the city's name, the icon, and the lock drawn over the icon. */
+  private fillGrid(group: Rec[], grid: Node | null): void {
+    const template = find("gridCell", this.node);
+    if (!template || !grid) return;
+    const rows = new Map(group.map((row) => [num(row.id), row]));
+    this.cells.forEach((cell, i) => {
+      const holder = instantiate(template);
+      holder.name = `cell${i}`;
+      holder.active = true;
+      holder.setPosition(
+        GRID_FIRST.x + (i % GRID_COLUMNS) * CELL_STEP.x,
+        GRID_FIRST.y - Math.floor(i / GRID_COLUMNS) * CELL_STEP.y,
+      );
+      setText(holder, "name", cityName(rows.get(cell.cityId)));
+      holder.addChild(this.icon(cell));
+      const lock = find("lock", holder);
+      if (lock) {
+        lock.active = !cell.owned;
+        lock.setSiblingIndex(holder.children.length - 1);
+      }
+      grid.addChild(holder);
+      this.gridCells.push(holder);
+    });
+  }
+
+  private icon(cell: DropCell): CommonItem {
+    const icon = CommonItem.create({ rewardId: cell.rewardId, num: cell.num });
+    icon.scale = ICON_SCALE;
+    this.icons.push(icon);
+    return icon;
   }
 }

@@ -220,6 +220,8 @@ describe("gems", () => {
     const model = setUp();
     model.discipleInfo = [rec(105, 9, "1:62112,2:62121,3:99999")];
     expect(model.getGemsAtt(105)).toEqual({ physicsAtkPer: 500, physicsDefPer: 250 });
+    // The start-up disciple map holds the master's disciples: without a sect record no gem counts.
+    GameDataModel.discipleMap = { 106: { discipleId: 106, gems: "1:62112" } };
     expect(model.getGemsAtt(106)).toEqual({});
   });
 

@@ -397,7 +397,7 @@ export class DiscipleModel {
 
   /** Attribute key → value of the gems on the owned disciple; a later gem of one key replaces. */
   getGemsAtt(discipleId: number | string): Record<string, number> {
-    return gemAttributes(this.getSingleDiscipleInfo(discipleId), discipleId);
+    return gemAttributes(this.getSingleDiscipleInfo(discipleId));
   }
 
   /** The grade along the chain whose slot count first reaches the slot; 0 when none does. */

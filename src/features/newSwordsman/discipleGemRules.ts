@@ -69,22 +69,13 @@ export function findBetterGems(slots: GemKind[], bag: GemKind[], onEach?: (b: Ge
 }
 
 /**
- * Attribute key → value of the gems on the disciple; a later gem of one key replaces. Without a
- * sect record, the start-up disciple map's gems (a list or a map of gem ids) count.
+ * Attribute key → value of the gems on the disciple's sect record; a later gem of one key
+ * replaces. The start-up disciple map holds the master's older disciples, which carry no gems,
+ * so without a sect record nothing counts.
  */
-export function gemAttributes(
-  record: DiscipleRecord | undefined,
-  discipleId: number | string,
-): Record<string, number> {
+export function gemAttributes(record: DiscipleRecord | undefined): Record<string, number> {
   const out: Record<string, number> = {};
-  const stored = record ? null : GameDataModel.getDiscipleInfo(discipleId).gems;
-  const gemIds: unknown[] = record
-    ? splitPairs(record.gems).map(([, gemId]) => gemId)
-    : typeof stored === "string"
-      ? splitPairs(stored).map(([, gemId]) => gemId)
-      : stored && typeof stored === "object"
-        ? Object.values(stored as Rec)
-        : [];
+  const gemIds = record ? splitPairs(record.gems).map(([, gemId]) => gemId) : [];
   for (const gemId of gemIds) {
     if (!n(gemId)) continue;
     const gem = rowOf("gemstoneDB", gemId);

@@ -1,10 +1,15 @@
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
 
 /** Where the current value sits with and without a next value beside it. */
 const VALUE_X = { two: 40, one: 120 };
+/** The row's level-up skeleton and the animation it plays once after a raise. */
+export const LV_UP_SPINE = "effect/uiEffect_shuxingtisheng";
+const LV_UP_ANIMATION = "animation";
 
 /** The percent text of a stored value (hundredths): one decimal. */
 export function percentText(value: number): string {
@@ -30,13 +35,23 @@ export class discipleAttItem2 extends Component {
     if (now) now.x = two ? VALUE_X.two : VALUE_X.one;
   }
 
-  /** The row's flash after a raise. */
+  /**
+   * The row's level-up animation, once. Its art loads on the first raise; the node hides again
+   * when the animation ends, so the row's texts stand clear between raises.
+   */
   showLvUpEff(): void {
-    const flash = find("flash", this.node);
-    if (!flash) return;
-    flash.active = true;
-    this.scheduleOnce(() => {
-      if (flash.isValid) flash.active = false;
-    }, 0.5);
+    const node = find("spine", this.node);
+    const skeleton = node?.getComponent(Skeleton);
+    if (!node || !skeleton) return;
+    const play = (): void => {
+      if (!node.isValid || !skeleton.findAnimation(LV_UP_ANIMATION)) return;
+      node.active = true;
+      skeleton.setCompleteListener(() => {
+        if (node.isValid) node.active = false;
+      });
+      skeleton.setAnimation(0, LV_UP_ANIMATION, false);
+    };
+    if (skeleton.skeletonData) play();
+    else ResMgr.loadSpine(LV_UP_SPINE, skeleton, play);
   }
 }

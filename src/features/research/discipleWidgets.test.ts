@@ -9,6 +9,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -25,6 +26,7 @@ import type { DiscipleAdvancedPreview } from "../newSwordsman/DiscipleAdvancedPr
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import type { Disciple } from "./Disciple";
 import type { DiscipleBreakthrough } from "./DiscipleBreakthrough";
+import { LV_UP_SPINE } from "./discipleAttItem2";
 import { gemInfo } from "./gemInfo";
 import { looksOf } from "./testing/discipleLooks";
 import { endDiscipleView, startDiscipleView } from "./testing/discipleViewKit";
@@ -152,6 +154,26 @@ describe("the disciples view's rows and cards", () => {
       partOf(VIEW, "levelPage/atts/att2/arrow").active,
       partOf(VIEW, "levelPage/atts/att2/lab2").active,
     ]).toEqual([false, false]);
+  });
+
+  it("plays each attribute row's level-up animation once after a raise, then hides it", async () => {
+    GameDataModel.itemMap = { 10210: 300 };
+    const attr = "internalAtk:1210,physicsAtk:50";
+    await openView([rec(105, 9, "1:0,2:0", attr)], { sectId: 1 });
+    const spine = (k: number) => partOf(VIEW, `levelPage/atts/att${k}/spine`);
+    expect([spine(1).active, spine(2).active]).toEqual([false, false]);
+    tap(VIEW, "levelPage/raiseBtn");
+    await reply(sent.length - 1, { disciple: rec(105, 10, "1:0,2:0", attr) });
+    engine.advance(20);
+    for (const k of [1, 2]) {
+      const skeleton = spine(k).getComponent(Skeleton)!;
+      const played = skeleton.getCurrent(0);
+      expect(spine(k).active).toBe(true);
+      expect(skeleton.skeletonData?.name).toBe(LV_UP_SPINE);
+      expect([played?.animation.name, played?.loop]).toEqual(["animation", false]);
+    }
+    engine.advance(700);
+    expect([spine(1).active, spine(2).active]).toEqual([false, false]);
   });
 
   it("moves the highlight with a card tap, and a gem-strip tap opens the gem page even while it is locked", async () => {

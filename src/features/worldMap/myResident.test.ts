@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
-import type { CommonItem } from "../../common/CommonItem";
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { UIScrollView } from "../../common/UIScrollView";
@@ -8,6 +8,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -155,6 +156,42 @@ describe("neutral drop cells", () => {
     ]);
     engine.advance(0);
     expect(find("cityImg", row)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_chengchi_map");
+  });
+
+  it("a grid cell names its drop's city and locks the drops of cities the faction does not hold", async () => {
+    const { default: buildDrops } = await import("../../../assets/prefab/lianmeng/neutralDrop");
+    const row = instantiate(buildDrops().getComponentInChildren(UIScrollView)!.item as Node);
+    engine.scene.addChild(row);
+    drops[1] = [{ rewardId: 10003, num: 1 }];
+    drops[2] = [
+      { rewardId: 10003, num: 2 },
+      { rewardId: 10003, num: 3 },
+    ];
+    const group = [
+      { id: 1001, mapBuildType: 1, mapBuildName: "mapBuildName_1001", randomDropId: 1 },
+      { id: 1002, mapBuildType: 1, mapBuildName: "mapBuildName_1002", randomDropId: 2 },
+    ];
+    const item = row.getComponent(neutralDropItem)!;
+    // Drawn twice, as the scroll view redraws a row: the first drawing's cells go.
+    item.showItem(group);
+    item.showItem(group);
+    engine.advance(0);
+    const cells = find("grid", row)!.children;
+    expect(cells.map((c) => c.name)).toEqual(["cell0", "cell1", "cell2"]);
+    expect(cells.map((c) => find("name", c)?.getComponent(Label)?.string)).toEqual([
+      "青石城",
+      "白鹿城",
+      "白鹿城",
+    ]);
+    expect(item.cells.map((c) => c.owned)).toEqual([true, false, false]);
+    expect(cells.map((c) => find("lock", c)?.active)).toEqual([false, true, true]);
+    for (const c of cells) {
+      const icon = c.children.find((n) => n instanceof CommonItem) as CommonItem;
+      expect(icon.scale).toBe(0.8);
+      // The city's name stands clear above the icon, the lock is drawn over it.
+      expect(find("name", c)!.y - 9).toBeGreaterThan((icon.height * icon.scale) / 2);
+      expect(c.children.indexOf(find("lock", c)!)).toBeGreaterThan(c.children.indexOf(icon));
+    }
   });
 
   it("a single owned city shows at most six drops", () => {
