@@ -42,6 +42,31 @@ const hidden = (path: string) =>
 const sent = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && !r.merged && r.seq > since).map((r) => r.data);
 
+/** The carnival's one window for a claim or a purchase after the last it took (ms). */
+const REPEAT_MS = 200;
+
+/** The client's clock (ms). */
+const clientNow = () =>
+  s.road.inClient<number>(`
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    return clock.now();`);
+
+/** Waits until the client's clock is past the carnival's repeat window after `at`. */
+const pastRepeat = (at: number) =>
+  expect.poll(async () => (await clientNow()) - at, { timeout: WAIT_MS }).toBeGreaterThan(REPEAT_MS);
+
+/** The request ids the client still waits on. */
+const unanswered = () =>
+  s.road.inClient<number[]>(`
+    const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
+    return [...LinkWebsocket.list].filter(([, waiting]) => waiting.length > 0).map(([id]) => id);`);
+
+/** What stood around a tap that sent nothing: the requests since, and what the client waits on. */
+async function lostTap(since: number): Promise<string> {
+  const ids = s.standIn.requests.filter((r) => r.seq > since).map((r) => r.id);
+  return `requests since: [${ids.join(", ")}], still unanswered: [${(await unanswered()).join(", ")}]`;
+}
+
 /** The atlas frame a node's picture shows. */
 const frameOf = (path: string) =>
   s.page
@@ -139,6 +164,7 @@ describe("the sign-in road", () => {
     since = s.road.lastSeq();
     await visible(`${taskRow(0)}/btn1`);
     await doubleTap(`${taskRow(0)}/btn1`);
+    const claimedAt = await clientNow();
     await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911301 }]);
     // Day 3's dot goes out; day 1 still holds a claimable task.
     await hidden(`${REVELRY}/topBtn/dayBtn3/redPoint`);
@@ -150,14 +176,26 @@ describe("the sign-in road", () => {
     await hidden(`${REVELRY}/btn2/redPoint`);
     since = s.road.lastSeq();
     await visible(`${packRow(0)}/btn1`);
-    // The task claim's requests may still hold the loading blocker: a player waits for it to go.
+    // The claim's follow-up asks (the token slots' info) can still hold the loading blocker, which
+    // takes the tap as it should: a player waits until the page has its answers.
+    await expect.poll(() => unanswered(), { timeout: WAIT_MS }).toEqual([]);
     await hidden("Canvas/UiLoading");
+    // The view ignores a claim or purchase within 200 ms of the last one it took: a tap that
+    // quick after the claim would be its repeat, which no player's second tap is.
+    await pastRepeat(claimedAt);
     await s.road.tap(`${packRow(0)}/btn1`);
-    await expect.poll(() => sent(11102, since), { timeout: WAIT_MS }).toEqual([{ giftId: 920031, num: 1 }]);
+    const boughtAt = await clientNow();
+    await expect
+      .poll(() => sent(11102, since), { timeout: WAIT_MS })
+      .toEqual([{ giftId: 920031, num: 1 }])
+      .catch(async (e: Error) => {
+        throw new Error(`${e.message}\n${await lostTap(since)}`);
+      });
     await closeRewardPopup(s.road);
     s.standIn.failNext({ id: 11102, ret: 1, message: "礼包已下架" });
     // The sold-out pack goes last: the next pack is first now.
     await visible(`${packRow(1)}/img`);
+    await pastRepeat(boughtAt);
     await s.road.tap(`${packRow(0)}/btn1`);
     await toast(s.road, "礼包已下架");
     expect(sent(11102, since)).toEqual([
