@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildGainFlight from "../../../assets/prefab/commonGetReward/CommonGetEffect";
 import buildFixed from "../../../assets/prefab/monopoly/fixedInvestment";
 import buildBoard from "../../../assets/prefab/monopoly/monopoly";
 import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
@@ -8,6 +9,7 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -51,6 +53,7 @@ beforeEach(() => {
       [UIEnums.MONOPOLYEVENT]: () => ({ default: buildEvent }),
       [UIEnums.FIXEDINVESTMENT]: () => ({ default: buildFixed }),
       [UIEnums.THROWGIFTBAG]: () => ({ default: buildGift }),
+      [UIEnums.COMMONGETEFFECT]: () => ({ default: buildGainFlight }),
     },
   }));
   Global.uId = 42;
@@ -75,6 +78,7 @@ beforeEach(() => {
         UIEnums.MONOPOLYEVENT,
         UIEnums.FIXEDINVESTMENT,
         UIEnums.THROWGIFTBAG,
+        UIEnums.COMMONGETEFFECT,
       ].includes(key)
     )
       real(key, name, data, failed);
@@ -156,6 +160,75 @@ describe("the board's opening", () => {
     );
     board()["load"]();
     expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
+  });
+
+  describe("a points gain", () => {
+    const counter = () => partOf(VIEW, "item1/itemNum").getComponent(Label)!;
+    const setPoints = (point: number) => {
+      monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, point };
+    };
+    /** Steps the clock a frame at a time, keeping every number the counter shows. */
+    const watch = (ms: number, seen: number[]) => {
+      for (let t = 0; t < ms; t += 16) {
+        engine.advance(16);
+        const n = Number(counter().string);
+        if (seen.at(-1) !== n) seen.push(n);
+      }
+    };
+
+    it("flies to the points counter, which counts up from the number it shows to the model's", async () => {
+      await open({ position: 1030, point: 500 });
+      setPoints(620);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+      const [, , effect] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
+      expect(effect.list).toEqual([{ rewardId: 10033, num: 620 }]);
+      expect(effect.tempNode[10033]).toBe(partOf(VIEW, "item1/itemNum"));
+      expect(effect.tempLab[10033]).toBe(counter());
+      expect(effect.tempLastValue[10033]).toBe(500);
+      expect(effect).toMatchObject({ isHideBlack: true, isRemoveBlock: true, isFormatNum: false });
+      const seen = [500];
+      watch(1000, seen);
+      expect(seen.length).toBeGreaterThan(5);
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      expect(seen.at(-1)).toBe(620);
+    });
+
+    it.each([
+      ["a toll paid", 470],
+      ["a rise", 800],
+    ])("ends on the model's count after %s during the count-up", async (_name, after) => {
+      await open({ position: 1030, point: 500 });
+      setPoints(620);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+      engine.advance(400);
+      expect(Number(counter().string)).toBeGreaterThan(500);
+      expect(Number(counter().string)).toBeLessThan(620);
+      setPoints(after);
+      MsgMgr.emit(MsgEnums.UPDATEITEMNUM);
+      const seen: number[] = [];
+      watch(2000, seen);
+      expect(seen.at(-1)).toBe(after);
+      expect(counter().string).toBe(String(after));
+    });
+
+    it("a second gain during a count-up takes it over from the number shown and ends on the new total", async () => {
+      await open({ position: 1030, point: 500 });
+      setPoints(620);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+      engine.advance(400);
+      const midway = Number(counter().string);
+      expect(midway).toBeGreaterThan(500);
+      expect(midway).toBeLessThan(620);
+      setPoints(700);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 80);
+      const [, , second] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
+      expect(second.tempLastValue[10033]).toBe(midway);
+      const seen = [midway];
+      watch(2000, seen);
+      // One count-up at a time: the first no longer draws between the steps of the second.
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      expect(seen.at(-1)).toBe(700);
+    });
   });
 
   it.each([

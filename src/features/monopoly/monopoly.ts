@@ -10,6 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -576,11 +577,19 @@ export class monopoly extends UIBase {
 
   floatPoints(t: number, done?: () => void): void {
     if (t > 0) {
+      // The counter counts up from what it shows; it ends on the model's count as it is then, so a
+      // toll paid during the count-up stays on it.
+      const counter = nodeAt(this.node, "item1/itemNum");
+      const label = counter?.getComponent(Label) ?? null;
       UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
         list: [{ rewardId: POINTS, num: num(this.model.richInfo?.point) }],
         isHideBlack: true,
         isRemoveBlock: true,
         isFormatNum: false,
+        tempNode: { [POINTS]: counter },
+        tempLab: { [POINTS]: label },
+        tempLastValue: { [POINTS]: num(label?.string) },
+        tempEndValue: { [POINTS]: () => num(this.model.richInfo?.point) },
         callBack: done,
       });
     }
