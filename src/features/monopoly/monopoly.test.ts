@@ -10,6 +10,7 @@ import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -275,6 +276,16 @@ describe("the walk", () => {
     walkSteps();
     expect(monopolyModel.instance.targetId).toBe(stop);
     expect(board().id).toBe(next);
+  });
+
+  it("a step plays the walk animation at 1.5 times its pace, the stand at its own", async () => {
+    await open({ position: 1010 });
+    await throwTo(1012);
+    const skeleton = partOf(VIEW, "mainNode/jianzhuMgr/player").getComponent(Skeleton)!;
+    expect(skeleton.timeScale).toBe(1.5);
+    walkSteps();
+    expect(board().id).toBe(1013);
+    expect(skeleton.timeScale).toBe(1);
   });
 
   it("passing the start without keys walks on", async () => {

@@ -11,6 +11,7 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -44,6 +45,8 @@ const START = 1001;
 const BOARD_W = 2560;
 const BOARD_H = 1440;
 const MAX_STEPS = 6;
+/** The walk animation runs at this multiple of its own pace. */
+const MOVE_SPEED = 1.5;
 const RULE_ROW = 10025;
 /** The board moves by a drag only at about full size. */
 const DRAG_SCALE = 0.9;
@@ -389,7 +392,7 @@ export class monopoly extends UIBase {
     const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     if (walk) {
       setActive(this.node, "block", true);
-      playAnim(token, set === 1 ? "move" : "move2", false);
+      this.pose(token, set === 1 ? "move" : "move2", false, MOVE_SPEED);
       if (this.runSoundId === null) {
         this.runSoundId = 104;
         SoundMgr.playSoundId(104);
@@ -412,8 +415,8 @@ export class monopoly extends UIBase {
     if (c === START) {
       token.scaleX = -1;
       this.unmirror(token);
-      playAnim(token, "standby", true);
-    } else playAnim(token, set === 1 ? "standby" : "standby2", true);
+      this.pose(token, "standby", true);
+    } else this.pose(token, set === 1 ? "standby" : "standby2", true);
     if (appear) {
       token.active = false;
       this.scenery?.appearEffect(c);
@@ -434,7 +437,7 @@ export class monopoly extends UIBase {
     this.moveNum += 1;
     const token = this.player;
     if (c === START && c !== num(m.targetId)) {
-      playAnim(token, "standby", true);
+      this.pose(token, "standby", true);
       const keys = m.tempReward?.[KEYS];
       if (keys !== undefined && num(keys) > 0) {
         const rest = { ...(m.tempReward ?? {}) };
@@ -454,7 +457,7 @@ export class monopoly extends UIBase {
       this.walk(true);
       return;
     }
-    playAnim(token, set === 1 ? "standby" : "standby2", true);
+    this.pose(token, set === 1 ? "standby" : "standby2", true);
     setActive(this.node, "block", false);
     this.openCellEvent();
     this.scenery?.refreshMarkers();
@@ -463,6 +466,13 @@ export class monopoly extends UIBase {
     if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
     this.runSoundId = null;
     this.moveNum = 0;
+  }
+
+  /** The token's animation; a step plays faster than the skeleton's own pace, a stand at its own. */
+  private pose(token: Node | null, name: string, loop: boolean, speed = 1): void {
+    const skeleton = token?.getComponent(Skeleton);
+    if (skeleton) skeleton.timeScale = speed;
+    playAnim(token, name, loop);
   }
 
   /** The own mark and the plunder bubble never show mirrored. */
