@@ -11,6 +11,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -286,6 +287,61 @@ describe("the walk", () => {
     walkSteps();
     expect(board().id).toBe(1013);
     expect(skeleton.timeScale).toBe(1);
+  });
+
+  describe("the footsteps", () => {
+    let loaded: (id: number) => void;
+    let stopped: unknown[];
+    beforeEach(() => {
+      stopped = [];
+      vi.spyOn(SoundMgr, "playAsyncSoundId").mockImplementation(
+        () => new Promise<number | undefined>((resolve) => (loaded = resolve)),
+      );
+      vi.spyOn(SoundMgr, "stopSound").mockImplementation((id) => void stopped.push(id));
+    });
+
+    it.each([
+      ["on arrival", false, false],
+      ["when the board closes mid-walk", true, false],
+      ["when they load only after the arrival", false, true],
+    ])("loop from the first step and stop by their playback id %s", async (_name, close, late) => {
+      await open({ position: 1010 });
+      await throwTo(1014);
+      if (!late) {
+        loaded(77);
+        await flush();
+      }
+      engine.advance(100);
+      engine.advance(300);
+      expect(SoundMgr.playAsyncSoundId).toHaveBeenCalledTimes(1);
+      expect(SoundMgr.playAsyncSoundId).toHaveBeenCalledWith(104, true);
+      expect(stopped).toEqual([]);
+      if (close) UIMgr.hide(VIEW);
+      else walkSteps();
+      if (late) {
+        loaded(77);
+        await flush();
+      }
+      expect(stopped).toEqual([77]);
+    });
+
+    it("a cell the table lacks ends the walk there, the board usable and quiet", async () => {
+      await open({ position: 1010 });
+      await throwTo(1014);
+      loaded(77);
+      await flush();
+      const table = DBMgr.data.monopolyMassifDB!;
+      const row = table["1012"]!;
+      delete table["1012"];
+      try {
+        walkSteps();
+      } finally {
+        table["1012"] = row;
+      }
+      expect(partOf(VIEW, "block").active).toBe(false);
+      expect(stopped).toEqual([77]);
+      expect(board().moveNum).toBe(0);
+    });
   });
 
   it("passing the start without keys walks on", async () => {

@@ -48,6 +48,7 @@ const MAX_STEPS = 6;
 /** The walk animation runs at this multiple of its own pace. */
 const MOVE_SPEED = 1.5;
 const RULE_ROW = 10025;
+const FOOTSTEPS = 104;
 /** The board moves by a drag only at about full size. */
 const DRAG_SCALE = 0.9;
 /** Finger travel (px) from which a touch is a drag and no longer a tap on what it started on. */
@@ -67,7 +68,10 @@ export class monopoly extends UIBase {
   /** The cloud-ladder choice is open. */
   isClickTiled = false;
   endTime = 0;
+  /** The playback id of the running footstep sound, once it has loaded. */
   runSoundId: number | null = null;
+  /** The footsteps are wanted: set from the first step to the arrival, while the sound may still load. */
+  private footsteps = false;
   /** Set by the prefab. */
   tiledItem: Node | null = null;
   jianzhu: Node | null = null;
@@ -382,7 +386,10 @@ export class monopoly extends UIBase {
     const row = m.getCell(c);
     const token = this.player;
     if (!row || !token) {
+      // A cell the table lacks ends the walk where it is, with the board usable and quiet.
       setActive(this.node, "block", false);
+      this.stopFootsteps();
+      this.moveNum = 0;
       return;
     }
     this.id = num(row.nextId) || START;
@@ -393,10 +400,7 @@ export class monopoly extends UIBase {
     if (walk) {
       setActive(this.node, "block", true);
       this.pose(token, set === 1 ? "move" : "move2", false, MOVE_SPEED);
-      if (this.runSoundId === null) {
-        this.runSoundId = 104;
-        SoundMgr.playSoundId(104);
-      }
+      this.startFootsteps();
       const tile = this.scenery?.tiles?.getChildByName(`${c}titled`);
       if (tile) tween(tile).delay(0.1).to(0.15, { scale: 1.2 }).to(0.08, { scale: 1 }).start();
       const board = this.board;
@@ -463,9 +467,25 @@ export class monopoly extends UIBase {
     this.scenery?.refreshMarkers();
     setActive(this.node, "mainNode/jianzhuMgr/qianwang", false);
     if (m.tax !== 0) this.floatPoints(m.tax);
+    this.stopFootsteps();
+    this.moveNum = 0;
+  }
+
+  /** The footsteps loop from the first step until they are stopped, however many steps the walk takes. */
+  private startFootsteps(): void {
+    if (this.footsteps) return;
+    this.footsteps = true;
+    void SoundMgr.playAsyncSoundId(FOOTSTEPS, true)?.then((id) => {
+      // A walk that ended (or a board that closed) before the sound loaded stops it at once.
+      if (this.footsteps) this.runSoundId = id ?? null;
+      else SoundMgr.stopSound(id);
+    });
+  }
+
+  private stopFootsteps(): void {
+    this.footsteps = false;
     if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
     this.runSoundId = null;
-    this.moveNum = 0;
   }
 
   /** The token's animation; a step plays faster than the skeleton's own pace, a stand at its own. */
@@ -668,7 +688,7 @@ export class monopoly extends UIBase {
     RedDotMgr.reCalculate("MONOPOLY");
     UIMgr.hide(UIEnums.MONOPOLYGUIDE);
     this.scenery?.stop();
-    if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
+    this.stopFootsteps();
     MsgMgr.offTarget(this);
     super.hide();
   }
