@@ -184,12 +184,19 @@ describe("the board's opening", () => {
       MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
       const [, , effect] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
       expect(effect.list).toEqual([{ rewardId: 10033, num: 620 }]);
-      expect(effect.tempNode[10033]).toBe(partOf(VIEW, "item1/itemNum"));
+      expect(effect.tempNode[10033]).toBe(partOf(VIEW, "item1"));
       expect(effect.tempLab[10033]).toBe(counter());
       expect(effect.tempLastValue[10033]).toBe(500);
       expect(effect).toMatchObject({ isHideBlack: true, isRemoveBlock: true, isFormatNum: false });
       const seen = [500];
-      watch(1000, seen);
+      let grown = 1;
+      for (let t = 0; t < 1000; t += 16) {
+        watch(16, seen);
+        grown = Math.max(grown, counter().node.scale);
+      }
+      // The counter's label grows to twice its size while it counts; the flights pulse the counter.
+      expect(grown).toBeCloseTo(2, 1);
+      expect(counter().node.scale).toBe(1);
       expect(seen.length).toBeGreaterThan(5);
       expect(seen).toEqual([...seen].sort((a, b) => a - b));
       expect(seen.at(-1)).toBe(620);

@@ -609,14 +609,13 @@ export class monopoly extends UIBase {
     if (t > 0) {
       // The counter counts up from what it shows; it ends on the model's count as it is then, so a
       // toll paid during the count-up stays on it.
-      const counter = nodeAt(this.node, "item1/itemNum");
-      const label = counter?.getComponent(Label) ?? null;
+      const label = nodeAt(this.node, "item1/itemNum")?.getComponent(Label) ?? null;
       UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
         list: [{ rewardId: POINTS, num: num(this.model.richInfo?.point) }],
         isHideBlack: true,
         isRemoveBlock: true,
         isFormatNum: false,
-        tempNode: { [POINTS]: counter },
+        tempNode: { [POINTS]: nodeAt(this.node, "item1") },
         tempLab: { [POINTS]: label },
         tempLastValue: { [POINTS]: num(label?.string) },
         tempEndValue: { [POINTS]: () => num(this.model.richInfo?.point) },
