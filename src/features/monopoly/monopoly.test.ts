@@ -5,7 +5,7 @@ import buildBoard from "../../../assets/prefab/monopoly/monopoly";
 import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
 import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
 import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
@@ -359,11 +359,12 @@ describe("the walk", () => {
     expect(rewards).toEqual([]);
   });
 
-  it("setting 2 jumps to the target at once", async () => {
-    await open({ position: 1010 }, { richSet: { setting: "2" } });
-    await throwTo(1013, {}, 0);
+  it("setting 2 jumps to the target at once; the lap reward comes with the throw's others in one popup", async () => {
+    await open({ position: 1055 }, { richSet: { setting: "2" } });
+    await throwTo(1003, { 10053: 2, 10003: 5 }, 0);
     engine.advance(10);
-    expect(board().id).toBe(1014);
+    expect(board().id).toBe(1004);
+    expect(rewards).toEqual([{ 10053: 2, 10003: 5 }]);
     expect(shown(UIEnums.MONOPOLYEVENT)).toBe(1);
   });
 
@@ -472,6 +473,34 @@ describe("throws and dice", () => {
     expect(tick.active).toBe(false);
     engine.tap(partOf(VIEW, "img_xxk02_cqgt/dagoukuang"));
     expect(tick.active).toBe(true);
+  });
+
+  it("with the tick on and 9 dice setting 1 still sends the ten-throw; the server decides", async () => {
+    NewLocalStorage.ins.setItem(`shilian${Global.uId}`, "true");
+    await open({ position: 1010, power: 9 }, { richSet: { setting: "1" } });
+    board()["onThrow"]();
+    expect(count(ProtocolEnums.S_MONOPOLY_THROW10)).toBe(1);
+    expect(shown("prefab/gameTip/CommonTip")).toBe(0);
+  });
+
+  it("the regeneration countdown shows at 0 dice only, and once run out the labels stay at 0 dice", async () => {
+    await open({ position: 1010, power: 0 });
+    // The next die 5 s from now: 30 minutes after the last one.
+    monopolyModel.instance.richInfo!.addTime = Tool.getServerTime() - 30 * 60_000 + 5000;
+    const part = (name: string) => partOf(VIEW, `img_xxk02_cqgt/${name}`);
+    const zeroDice = () => [
+      part("lab2").active,
+      part("lab3").active,
+      part("lab1").active,
+      part("dagoukuang").active,
+    ];
+    expect(zeroDice()).toEqual([true, true, false, false]);
+    engine.advance(1000);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab3")).toBe("00:00:04");
+    engine.advance(10_000);
+    expect(zeroDice()).toEqual([true, true, false, false]);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab1")).toContain("0/20");
+    expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(1);
   });
 
   it("the quick throw of setting 1 sends one throw for a double tap", async () => {
