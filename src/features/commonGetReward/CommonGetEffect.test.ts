@@ -152,6 +152,41 @@ describe("the gain flight", () => {
     expect(other.scale).not.toBe(0);
   });
 
+  it("a caller's count-up heads for its end reader at every step, and one cut short leaves the end", () => {
+    const labNode = new Node("lab");
+    const lab = labNode.addComponent(Label);
+    engine.canvas.addChild(labNode);
+    let end = 250;
+    fly({
+      list: [{ rewardId: 10033, num: 250 }],
+      tempNode: { "10033": labNode },
+      tempLab: { "10033": lab },
+      tempLastValue: { "10033": 200 },
+      tempEndValue: { "10033": () => end },
+      isFormatNum: false,
+    });
+    engine.advance(900);
+    expect(lab.string).toBe("250");
+    fly({
+      list: [{ rewardId: 10033, num: 300 }],
+      tempNode: { "10033": labNode },
+      tempLab: { "10033": lab },
+      tempLastValue: { "10033": 250 },
+      tempEndValue: { "10033": () => end },
+      isFormatNum: false,
+    });
+    end = 300;
+    engine.advance(400);
+    expect(Number(lab.string)).toBeGreaterThan(250);
+    expect(Number(lab.string)).toBeLessThan(300);
+    end = 180;
+    UIMgr.hide(FLIGHT);
+    engine.advance(0);
+    expect(viewOf(FLIGHT)).toBeUndefined();
+    expect(lab.string).toBe("180");
+    expect(labNode.scale).toBe(1);
+  });
+
   it("a caller node that no longer exists closes the view at once and flies nothing", () => {
     const gone = new Node("gone");
     gone.destroy();

@@ -38,6 +38,12 @@ export interface GainFlightRecord {
   tempNode?: Record<string, Node | null | undefined> | null;
   tempLab?: Record<string, Label | null | undefined> | null;
   tempLastValue?: Record<string, number | null | undefined> | null;
+  /**
+   * Reward id to a reader of the number the label of `tempLab` must end on, read at every step:
+   * the owner's count may change while the label counts (a toll paid meanwhile), and the last
+   * number drawn is then the owner's, not the entry's `num`.
+   */
+  tempEndValue?: Record<string, (() => unknown) | null | undefined> | null;
 }
 
 const LABEL = "CommonGetEffect";
@@ -89,6 +95,12 @@ class NumberRoll {
   }
 }
 
+/** A caller label's running count-up: stopped when another takes the label over, finished on closing. */
+interface LabelRoll {
+  tweens: Tween[];
+  finish: () => void;
+}
+
 /** One record's merged gains and its arrival count. */
 interface Flight {
   ids: string[];
@@ -113,6 +125,8 @@ export class CommonGetEffect extends UIBase {
   private _tempNode = new Map<string, Node | null | undefined>();
   private _tempLab = new Map<string, Label | null | undefined>();
   private _tempLastValue = new Map<string, number | null | undefined>();
+  private _tempEndValue = new Map<string, (() => unknown) | null | undefined>();
+  private _labelRolls = new Map<Label, LabelRoll>();
   private _isFormatNum = true;
   private _isShowParentNode = true;
   private _boxMode = false;
@@ -148,6 +162,7 @@ export class CommonGetEffect extends UIBase {
     this._tempNode.delete(ONE_RECORD_ID);
     this._tempLab.delete(ONE_RECORD_ID);
     this._tempLastValue.delete(ONE_RECORD_ID);
+    this._tempEndValue.delete(ONE_RECORD_ID);
 
     const list = Array.isArray(record.list) ? record.list : [];
     if (record.isFormatNum !== undefined) this._isFormatNum = record.isFormatNum !== false;
@@ -168,6 +183,7 @@ export class CommonGetEffect extends UIBase {
       [record.tempNode, this._tempNode],
       [record.tempLab, this._tempLab],
       [record.tempLastValue, this._tempLastValue],
+      [record.tempEndValue, this._tempEndValue],
     ] as const) {
       if (!map || typeof map !== "object") continue;
       for (const key of Object.keys(map))
@@ -491,22 +507,52 @@ export class CommonGetEffect extends UIBase {
     }
     const node = label.node;
     const from = Number(this._tempLastValue.get(id)) || 0;
+    const read = this._tempEndValue.get(id);
+    const end = (): number => {
+      const value = typeof read === "function" ? Number(read()) : count;
+      return Number.isFinite(value) ? value : count;
+    };
     const format = this._isFormatNum;
-    tween(node).to(0.6, { scale: 2 }).to(0.1, { scale: 1 }).start();
-    const roll = new NumberRoll(from, (v) => {
+    const draw = (v: number) => {
       if (!node.isValid) return;
       const n = Math.floor(v);
       label.string = format ? Tool.formatNum(n) : String(n);
-    });
-    this._rolls.add(roll);
-    tween(roll)
+    };
+    // Two count-ups drawing one label in turns would flicker; the later starts from what it shows.
+    this.stopLabelRoll(label);
+    // The roll runs the share of the way done, so that an end that moves meanwhile is still met.
+    const roll = new NumberRoll(0, (done) => draw(from + (end() - from) * done));
+    const grow = tween(node).to(0.6, { scale: 2 }).to(0.1, { scale: 1 }).start();
+    const counting = tween(roll)
       .delay(0.1)
-      .to(0.6, { value: count })
+      .to(0.6, { value: 1 })
       .call(() => {
-        this._rolls.delete(roll);
+        this._labelRolls.delete(label);
         if (node.isValid) node.scale = 1;
       })
       .start();
+    this._labelRolls.set(label, {
+      tweens: [grow, counting],
+      finish: () => {
+        draw(end());
+        if (node.isValid) node.scale = 1;
+      },
+    });
+  }
+
+  private stopLabelRoll(label: Label): void {
+    const running = this._labelRolls.get(label);
+    if (!running) return;
+    for (const t of running.tweens) t.stop();
+    this._labelRolls.delete(label);
+  }
+
+  /** A count-up cut short still leaves its end number, never one from the middle of the way. */
+  private finishLabelRolls(): void {
+    for (const [label, running] of this._labelRolls) {
+      this.stopLabelRoll(label);
+      running.finish();
+    }
   }
 
   private gainText(target: Node, gain: number): void {
@@ -540,6 +586,7 @@ export class CommonGetEffect extends UIBase {
     if (this._closed) return;
     this._closed = true;
     this.cancelSteps();
+    this.finishLabelRolls();
     for (const roll of this._rolls) Tween.stopAllByTarget(roll);
     this._rolls.clear();
     for (const node of this._flying) Tween.stopAllByTarget(node);
@@ -557,6 +604,7 @@ export class CommonGetEffect extends UIBase {
 
   /** Hidden from outside (a screen change) too: its counters and flights stop with it. */
   override hide(): void {
+    this.finishLabelRolls();
     for (const roll of this._rolls) Tween.stopAllByTarget(roll);
     this._rolls.clear();
     for (const node of this._flying) Tween.stopAllByTarget(node);

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildGainFlight from "../../../assets/prefab/commonGetReward/CommonGetEffect";
 import buildFixed from "../../../assets/prefab/monopoly/fixedInvestment";
 import buildBoard from "../../../assets/prefab/monopoly/monopoly";
 import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
 import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
 import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -51,6 +55,7 @@ beforeEach(() => {
       [UIEnums.MONOPOLYEVENT]: () => ({ default: buildEvent }),
       [UIEnums.FIXEDINVESTMENT]: () => ({ default: buildFixed }),
       [UIEnums.THROWGIFTBAG]: () => ({ default: buildGift }),
+      [UIEnums.COMMONGETEFFECT]: () => ({ default: buildGainFlight }),
     },
   }));
   Global.uId = 42;
@@ -75,6 +80,7 @@ beforeEach(() => {
         UIEnums.MONOPOLYEVENT,
         UIEnums.FIXEDINVESTMENT,
         UIEnums.THROWGIFTBAG,
+        UIEnums.COMMONGETEFFECT,
       ].includes(key)
     )
       real(key, name, data, failed);
@@ -158,6 +164,82 @@ describe("the board's opening", () => {
     expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
   });
 
+  describe("a points gain", () => {
+    const counter = () => partOf(VIEW, "item1/itemNum").getComponent(Label)!;
+    const setPoints = (point: number) => {
+      monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, point };
+    };
+    /** Steps the clock a frame at a time, keeping every number the counter shows. */
+    const watch = (ms: number, seen: number[]) => {
+      for (let t = 0; t < ms; t += 16) {
+        engine.advance(16);
+        const n = Number(counter().string);
+        if (seen.at(-1) !== n) seen.push(n);
+      }
+    };
+
+    it("flies to the points counter, which counts up from the number it shows to the model's", async () => {
+      await open({ position: 1030, point: 500 });
+      setPoints(620);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+      const [, , effect] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
+      expect(effect.list).toEqual([{ rewardId: 10033, num: 620 }]);
+      expect(effect.tempNode[10033]).toBe(partOf(VIEW, "item1"));
+      expect(effect.tempLab[10033]).toBe(counter());
+      expect(effect.tempLastValue[10033]).toBe(500);
+      expect(effect).toMatchObject({ isHideBlack: true, isRemoveBlock: true, isFormatNum: false });
+      const seen = [500];
+      let grown = 1;
+      for (let t = 0; t < 1000; t += 16) {
+        watch(16, seen);
+        grown = Math.max(grown, counter().node.scale);
+      }
+      // The counter's label grows to twice its size while it counts; the flights pulse the counter.
+      expect(grown).toBeCloseTo(2, 1);
+      expect(counter().node.scale).toBe(1);
+      expect(seen.length).toBeGreaterThan(5);
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      expect(seen.at(-1)).toBe(620);
+    });
+
+    it.each([
+      ["a toll paid", 470],
+      ["a rise", 800],
+    ])("ends on the model's count after %s during the count-up", async (_name, after) => {
+      await open({ position: 1030, point: 500 });
+      setPoints(620);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+      engine.advance(400);
+      expect(Number(counter().string)).toBeGreaterThan(500);
+      expect(Number(counter().string)).toBeLessThan(620);
+      setPoints(after);
+      MsgMgr.emit(MsgEnums.UPDATEITEMNUM);
+      const seen: number[] = [];
+      watch(2000, seen);
+      expect(seen.at(-1)).toBe(after);
+      expect(counter().string).toBe(String(after));
+    });
+
+    it("a second gain during a count-up takes it over from the number shown and ends on the new total", async () => {
+      await open({ position: 1030, point: 500 });
+      setPoints(620);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 120);
+      engine.advance(400);
+      const midway = Number(counter().string);
+      expect(midway).toBeGreaterThan(500);
+      expect(midway).toBeLessThan(620);
+      setPoints(700);
+      MsgMgr.emit(MsgEnums.FLOATCHARACTER, 80);
+      const [, , second] = dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT).at(-1)!;
+      expect(second.tempLastValue[10033]).toBe(midway);
+      const seen = [midway];
+      watch(2000, seen);
+      // One count-up at a time: the first no longer draws between the steps of the second.
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      expect(seen.at(-1)).toBe(700);
+    });
+  });
+
   it.each([
     ["days, hours and minutes", 2 * 86_400 + 3 * 3600 + 5 * 60, "2天03时5分"],
     ["no whole hours", 59, "00时"],
@@ -204,6 +286,71 @@ describe("the walk", () => {
     expect(board().id).toBe(next);
   });
 
+  it("a step plays the walk animation at 1.5 times its pace, the stand at its own", async () => {
+    await open({ position: 1010 });
+    await throwTo(1012);
+    const skeleton = partOf(VIEW, "mainNode/jianzhuMgr/player").getComponent(Skeleton)!;
+    expect(skeleton.timeScale).toBe(1.5);
+    walkSteps();
+    expect(board().id).toBe(1013);
+    expect(skeleton.timeScale).toBe(1);
+  });
+
+  describe("the footsteps", () => {
+    let loaded: (id: number) => void;
+    let stopped: unknown[];
+    beforeEach(() => {
+      stopped = [];
+      vi.spyOn(SoundMgr, "playAsyncSoundId").mockImplementation(
+        () => new Promise<number | undefined>((resolve) => (loaded = resolve)),
+      );
+      vi.spyOn(SoundMgr, "stopSound").mockImplementation((id) => void stopped.push(id));
+    });
+
+    it.each([
+      ["on arrival", false, false],
+      ["when the board closes mid-walk", true, false],
+      ["when they load only after the arrival", false, true],
+    ])("loop from the first step and stop by their playback id %s", async (_name, close, late) => {
+      await open({ position: 1010 });
+      await throwTo(1014);
+      if (!late) {
+        loaded(77);
+        await flush();
+      }
+      engine.advance(100);
+      engine.advance(300);
+      expect(SoundMgr.playAsyncSoundId).toHaveBeenCalledTimes(1);
+      expect(SoundMgr.playAsyncSoundId).toHaveBeenCalledWith(104, true);
+      expect(stopped).toEqual([]);
+      if (close) UIMgr.hide(VIEW);
+      else walkSteps();
+      if (late) {
+        loaded(77);
+        await flush();
+      }
+      expect(stopped).toEqual([77]);
+    });
+
+    it("a cell the table lacks ends the walk there, the board usable and quiet", async () => {
+      await open({ position: 1010 });
+      await throwTo(1014);
+      loaded(77);
+      await flush();
+      const table = DBMgr.data.monopolyMassifDB!;
+      const row = table["1012"]!;
+      delete table["1012"];
+      try {
+        walkSteps();
+      } finally {
+        table["1012"] = row;
+      }
+      expect(partOf(VIEW, "block").active).toBe(false);
+      expect(stopped).toEqual([77]);
+      expect(board().moveNum).toBe(0);
+    });
+  });
+
   it("passing the start without keys walks on", async () => {
     await open({ position: 1057 });
     await throwTo(1002);
@@ -212,11 +359,12 @@ describe("the walk", () => {
     expect(rewards).toEqual([]);
   });
 
-  it("setting 2 jumps to the target at once", async () => {
-    await open({ position: 1010 }, { richSet: { setting: "2" } });
-    await throwTo(1013, {}, 0);
+  it("setting 2 jumps to the target at once; the lap reward comes with the throw's others in one popup", async () => {
+    await open({ position: 1055 }, { richSet: { setting: "2" } });
+    await throwTo(1003, { 10053: 2, 10003: 5 }, 0);
     engine.advance(10);
-    expect(board().id).toBe(1014);
+    expect(board().id).toBe(1004);
+    expect(rewards).toEqual([{ 10053: 2, 10003: 5 }]);
     expect(shown(UIEnums.MONOPOLYEVENT)).toBe(1);
   });
 
@@ -325,6 +473,34 @@ describe("throws and dice", () => {
     expect(tick.active).toBe(false);
     engine.tap(partOf(VIEW, "img_xxk02_cqgt/dagoukuang"));
     expect(tick.active).toBe(true);
+  });
+
+  it("with the tick on and 9 dice setting 1 still sends the ten-throw; the server decides", async () => {
+    NewLocalStorage.ins.setItem(`shilian${Global.uId}`, "true");
+    await open({ position: 1010, power: 9 }, { richSet: { setting: "1" } });
+    board()["onThrow"]();
+    expect(count(ProtocolEnums.S_MONOPOLY_THROW10)).toBe(1);
+    expect(shown("prefab/gameTip/CommonTip")).toBe(0);
+  });
+
+  it("the regeneration countdown shows at 0 dice only, and once run out the labels stay at 0 dice", async () => {
+    await open({ position: 1010, power: 0 });
+    // The next die 5 s from now: 30 minutes after the last one.
+    monopolyModel.instance.richInfo!.addTime = Tool.getServerTime() - 30 * 60_000 + 5000;
+    const part = (name: string) => partOf(VIEW, `img_xxk02_cqgt/${name}`);
+    const zeroDice = () => [
+      part("lab2").active,
+      part("lab3").active,
+      part("lab1").active,
+      part("dagoukuang").active,
+    ];
+    expect(zeroDice()).toEqual([true, true, false, false]);
+    engine.advance(1000);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab3")).toBe("00:00:04");
+    engine.advance(10_000);
+    expect(zeroDice()).toEqual([true, true, false, false]);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab1")).toContain("0/20");
+    expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(1);
   });
 
   it("the quick throw of setting 1 sends one throw for a double tap", async () => {

@@ -10,6 +10,8 @@ import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -43,7 +45,10 @@ const START = 1001;
 const BOARD_W = 2560;
 const BOARD_H = 1440;
 const MAX_STEPS = 6;
+/** The walk animation runs at this multiple of its own pace. */
+const MOVE_SPEED = 1.5;
 const RULE_ROW = 10025;
+const FOOTSTEPS = 104;
 /** The board moves by a drag only at about full size. */
 const DRAG_SCALE = 0.9;
 /** Finger travel (px) from which a touch is a drag and no longer a tap on what it started on. */
@@ -63,7 +68,10 @@ export class monopoly extends UIBase {
   /** The cloud-ladder choice is open. */
   isClickTiled = false;
   endTime = 0;
+  /** The playback id of the running footstep sound, once it has loaded. */
   runSoundId: number | null = null;
+  /** The footsteps are wanted: set from the first step to the arrival, while the sound may still load. */
+  private footsteps = false;
   /** Set by the prefab. */
   tiledItem: Node | null = null;
   jianzhu: Node | null = null;
@@ -378,7 +386,10 @@ export class monopoly extends UIBase {
     const row = m.getCell(c);
     const token = this.player;
     if (!row || !token) {
+      // A cell the table lacks ends the walk where it is, with the board usable and quiet.
       setActive(this.node, "block", false);
+      this.stopFootsteps();
+      this.moveNum = 0;
       return;
     }
     this.id = num(row.nextId) || START;
@@ -388,11 +399,8 @@ export class monopoly extends UIBase {
     const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     if (walk) {
       setActive(this.node, "block", true);
-      playAnim(token, set === 1 ? "move" : "move2", false);
-      if (this.runSoundId === null) {
-        this.runSoundId = 104;
-        SoundMgr.playSoundId(104);
-      }
+      this.pose(token, set === 1 ? "move" : "move2", false, MOVE_SPEED);
+      this.startFootsteps();
       const tile = this.scenery?.tiles?.getChildByName(`${c}titled`);
       if (tile) tween(tile).delay(0.1).to(0.15, { scale: 1.2 }).to(0.08, { scale: 1 }).start();
       const board = this.board;
@@ -411,8 +419,8 @@ export class monopoly extends UIBase {
     if (c === START) {
       token.scaleX = -1;
       this.unmirror(token);
-      playAnim(token, "standby", true);
-    } else playAnim(token, set === 1 ? "standby" : "standby2", true);
+      this.pose(token, "standby", true);
+    } else this.pose(token, set === 1 ? "standby" : "standby2", true);
     if (appear) {
       token.active = false;
       this.scenery?.appearEffect(c);
@@ -433,7 +441,7 @@ export class monopoly extends UIBase {
     this.moveNum += 1;
     const token = this.player;
     if (c === START && c !== num(m.targetId)) {
-      playAnim(token, "standby", true);
+      this.pose(token, "standby", true);
       const keys = m.tempReward?.[KEYS];
       if (keys !== undefined && num(keys) > 0) {
         const rest = { ...(m.tempReward ?? {}) };
@@ -453,15 +461,38 @@ export class monopoly extends UIBase {
       this.walk(true);
       return;
     }
-    playAnim(token, set === 1 ? "standby" : "standby2", true);
+    this.pose(token, set === 1 ? "standby" : "standby2", true);
     setActive(this.node, "block", false);
     this.openCellEvent();
     this.scenery?.refreshMarkers();
     setActive(this.node, "mainNode/jianzhuMgr/qianwang", false);
     if (m.tax !== 0) this.floatPoints(m.tax);
+    this.stopFootsteps();
+    this.moveNum = 0;
+  }
+
+  /** The footsteps loop from the first step until they are stopped, however many steps the walk takes. */
+  private startFootsteps(): void {
+    if (this.footsteps) return;
+    this.footsteps = true;
+    void SoundMgr.playAsyncSoundId(FOOTSTEPS, true)?.then((id) => {
+      // A walk that ended (or a board that closed) before the sound loaded stops it at once.
+      if (this.footsteps) this.runSoundId = id ?? null;
+      else SoundMgr.stopSound(id);
+    });
+  }
+
+  private stopFootsteps(): void {
+    this.footsteps = false;
     if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
     this.runSoundId = null;
-    this.moveNum = 0;
+  }
+
+  /** The token's animation; a step plays faster than the skeleton's own pace, a stand at its own. */
+  private pose(token: Node | null, name: string, loop: boolean, speed = 1): void {
+    const skeleton = token?.getComponent(Skeleton);
+    if (skeleton) skeleton.timeScale = speed;
+    playAnim(token, name, loop);
   }
 
   /** The own mark and the plunder bubble never show mirrored. */
@@ -576,11 +607,18 @@ export class monopoly extends UIBase {
 
   floatPoints(t: number, done?: () => void): void {
     if (t > 0) {
+      // The counter counts up from what it shows; it ends on the model's count as it is then, so a
+      // toll paid during the count-up stays on it.
+      const label = nodeAt(this.node, "item1/itemNum")?.getComponent(Label) ?? null;
       UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
         list: [{ rewardId: POINTS, num: num(this.model.richInfo?.point) }],
         isHideBlack: true,
         isRemoveBlock: true,
         isFormatNum: false,
+        tempNode: { [POINTS]: nodeAt(this.node, "item1") },
+        tempLab: { [POINTS]: label },
+        tempLastValue: { [POINTS]: num(label?.string) },
+        tempEndValue: { [POINTS]: () => num(this.model.richInfo?.point) },
         callBack: done,
       });
     }
@@ -649,7 +687,7 @@ export class monopoly extends UIBase {
     RedDotMgr.reCalculate("MONOPOLY");
     UIMgr.hide(UIEnums.MONOPOLYGUIDE);
     this.scenery?.stop();
-    if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
+    this.stopFootsteps();
     MsgMgr.offTarget(this);
     super.hide();
   }
