@@ -1,0 +1,65 @@
+import { isWideCodePoint } from "../ui/textMetrics";
+
+/** Marks, joiners and variation selectors shape with the character before them. */
+const MARK = /^\p{M}$/u;
+
+function joinsPrevious(cp: number, wide: boolean, ch: string): boolean {
+  if (cp < 0x300) return false;
+  // The only marks among wide characters: ideographic tone marks and the kana voicing marks.
+  if (wide) return (cp >= 0x302a && cp <= 0x302f) || cp === 0x3099 || cp === 0x309a;
+  if (cp === 0x200c || cp === 0x200d) return true;
+  if ((cp >= 0xfe00 && cp <= 0xfe0f) || (cp >= 0xe0100 && cp <= 0xe01ef)) return true;
+  return MARK.test(ch);
+}
+
+/**
+ * Text widths as sums of pieces that repeat, cached per font: each wide (CJK) character is a
+ * piece, and so is each run of other characters between them. The browser shapes an ideograph
+ * on its own and never kerns across one, so the sum is the width the whole string measures;
+ * a run of Latin letters, digits and spaces stays whole, so its kerning is kept. A new chat
+ * line or a changed number then costs a lookup per character and a measure of its short runs,
+ * instead of a measure of the whole line. Each font's pieces are cleared whole when full.
+ */
+export class PieceWidths {
+  private readonly fonts = new Map<string, Map<string, number>>();
+
+  constructor(
+    private readonly measurePiece: (piece: string, font: string) => number,
+    private readonly limit = 4000,
+  ) {}
+
+  width(text: string, font: string): number {
+    let pieces = this.fonts.get(font);
+    if (!pieces) this.fonts.set(font, (pieces = new Map()));
+    let sum = 0;
+    let start = 0;
+    let prevWide = false;
+    for (let i = 0; i < text.length; ) {
+      const cp = text.codePointAt(i)!;
+      const size = cp > 0xffff ? 2 : 1;
+      const wide = cp >= 0x1100 && isWideCodePoint(cp);
+      if (i > start && (wide || prevWide) && !joinsPrevious(cp, wide, text.slice(i, i + size))) {
+        sum += this.piece(pieces, text.slice(start, i), font);
+        start = i;
+      }
+      prevWide = wide;
+      i += size;
+    }
+    if (start < text.length) sum += this.piece(pieces, start === 0 ? text : text.slice(start), font);
+    return sum;
+  }
+
+  /** Pieces cached for the font (for tests and figures). */
+  size(font: string): number {
+    return this.fonts.get(font)?.size ?? 0;
+  }
+
+  private piece(pieces: Map<string, number>, piece: string, font: string): number {
+    const hit = pieces.get(piece);
+    if (hit !== undefined) return hit;
+    const w = this.measurePiece(piece, font);
+    if (pieces.size >= this.limit) pieces.clear();
+    pieces.set(piece, w);
+    return w;
+  }
+}
