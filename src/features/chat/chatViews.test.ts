@@ -219,6 +219,26 @@ describe("chat pages and lines", () => {
     expect(lines.at(-1)!.getComponent(ChatContentItem)!.data!.content).toBe("新的一句");
   });
 
+  it("a burst that replaces the whole page shows the newest 50 in order on the lines it had", () => {
+    const chat = ChatModel.ins;
+    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
+    const view = bar();
+    engine.advance(1000);
+    const before = new Set(worldLines(view));
+    expect(before.size).toBe(50);
+    for (let i = 0; i < 70; i++) chat.onSetMsg(line(`新${i}`, { uId: i % 2 === 0 ? ME : 9005 }));
+    engine.advance(1000);
+    const lines = worldLines(view);
+    expect(new Set(lines)).toEqual(before);
+    expect(lines.every((l) => l.active)).toBe(true);
+    const shown = lines.map((l) => l.getComponent(ChatContentItem)!.data!.content);
+    expect(shown).toEqual(Array.from({ length: 50 }, (_v, i) => `新${i + 20}`));
+    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
+    expect(text(lines[0]!)).toContain("新20");
+    // A re-used line takes its new sender's side.
+    expect(lines.slice(0, 2).map((l) => l.scaleX)).toEqual([-1, 1]);
+  });
+
   it.each<[string, string, number, number, number]>([
     ["an own line is mirrored at +64", "我的话", ME, 64, -1],
     ["another's line sits at −64", "他的话", 9005, -64, 1],
