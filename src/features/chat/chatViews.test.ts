@@ -10,6 +10,7 @@ import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { headlessMetrics, textMetrics } from "../../engine/ui/textMetrics";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -237,6 +238,31 @@ describe("chat pages and lines", () => {
     expect(text(lines[0]!)).toContain("新20");
     // A re-used line takes its new sender's side.
     expect(lines.slice(0, 2).map((l) => l.scaleX)).toEqual([-1, 1]);
+  });
+
+  it("a line lays its new text out once, with the sizes the text needs", () => {
+    const chat = ChatModel.ins;
+    chat.onSetMsg(line("短"));
+    const view = bar();
+    engine.advance(100);
+    const measured: string[] = [];
+    textMetrics.setBackend({
+      measure: (text, size, family, bold) => {
+        measured.push(text);
+        return headlessMetrics.measure(text, size, family, bold);
+      },
+    });
+    try {
+      const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+      const long = "一二三四五六七八九十一二@{3}";
+      item.data = { ...line(long), msgCount: 99 };
+      const rich = find("contentBox/text", item.node)!.getComponent(RichText)!;
+      expect([rich.lineHeight, rich.maxWidth]).toEqual([50, 320]);
+      // Each layout measures the line's run of text whole once.
+      expect(measured.filter((t) => t.startsWith("一二三四五六七八九十一二"))).toHaveLength(1);
+    } finally {
+      textMetrics.setBackend(null);
+    }
   });
 
   it.each<[string, string, number, number, number]>([

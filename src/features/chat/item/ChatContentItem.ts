@@ -5,6 +5,7 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Label } from "../../../engine/ui/Label";
+import { RichText } from "../../../engine/ui/RichText";
 import type { Skeleton } from "../../../engine/ui/Skeleton";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -159,11 +160,15 @@ export class ChatContentItem extends Component {
     const box = this.contentBox;
     if (box) box.active = true;
     const content = typeof msg.content === "string" ? msg.content : "";
-    const rich = setRich(this.text, ChatModel.ins.onHandleMsg(msg));
+    const rich = this.text?.getComponent(RichText) ?? null;
     if (!rich) return;
+    // The sizes go on an emptied text, so that the line's text is laid out once, not once for
+    // each setting (a re-used line would lay out its old text each time).
+    rich.string = "";
     if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
     const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(Number(ext?.contentId));
     rich.maxWidth = wide ? this.txtWidth : 0;
+    setRich(this.text, ChatModel.ins.onHandleMsg(msg));
     const click = this.text?.getComponent(RichTextClick);
     if (click) {
       click.click1 = () => openWarReport(ext);

@@ -25,8 +25,9 @@ export function showHead(node: Node | null | undefined, headId: unknown): void {
 export function setRich(node: Node | null | undefined, text: string): RichText | null {
   const rich = node?.getComponent(RichText) ?? null;
   if (!rich) return null;
-  rich.string = text;
+  // The atlas goes on first: set after the text, it would lay the text out a second time.
   if (text.includes("<img")) ResMgr.loadRichTextImageAtlas("texture/face/", rich, text);
+  rich.string = text;
   return rich;
 }
 
