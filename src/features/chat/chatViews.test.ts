@@ -265,6 +265,25 @@ describe("chat pages and lines", () => {
     }
   });
 
+  it("a re-used line shows only the box of its new kind: text, red packet, rank card, text", () => {
+    ChatModel.ins.onSetMsg(line("第一句"));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const boxes = () =>
+      ["contentBox", "contentBox1", "contentBox2"].map((n) => item.node.getChildByName(n)!.active);
+    const kinds: Array<[Partial<ChatMsg>, boolean[]]> = [
+      [{ chatSpeakExtData: { rePacketConfigId: 1, redPacketId: 7 } }, [false, false, true]],
+      [{}, [true, false, false]],
+      [{ chatSpeakExtData: { rankType: 2, rank: 1 } }, [false, true, false]],
+      [{}, [true, false, false]],
+    ];
+    kinds.forEach(([extra, shown], i) => {
+      item.data = { ...line(`第${i}句`, extra), msgCount: 100 + i };
+      expect(boxes()).toEqual(shown);
+    });
+  });
+
   it.each<[string, string, number, number, number]>([
     ["an own line is mirrored at +64", "我的话", ME, 64, -1],
     ["another's line sits at −64", "他的话", 9005, -64, 1],

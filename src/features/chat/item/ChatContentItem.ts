@@ -78,8 +78,12 @@ export class ChatContentItem extends Component {
     ServerNames.show(this.roleName, msg.uName);
     showHead(this.head, msg.uPic);
     this.showHonor(msg.honorId);
+    const rank = !!ext?.rankType && Number(ext.rankType) !== 0;
+    const text = !rank && !ext?.rePacketConfigId;
+    // A text line keeps its text box on: turned off and on again, its whole subtree would be
+    // disabled and enabled for nothing on every line a page shows.
     for (const n of [
-      this.contentBox,
+      text ? null : this.contentBox,
       this.contentBox1,
       this.contentBox2,
       this._rankCard,
@@ -89,8 +93,8 @@ export class ChatContentItem extends Component {
       if (n) n.active = false;
     if (this.contentBox1) this.contentBox1.y = CARD_Y;
 
-    if (ext?.rankType && Number(ext.rankType) !== 0) this.showRankCard(ext);
-    else if (ext?.rePacketConfigId) this.showPacketCard(ext);
+    if (rank) this.showRankCard(ext!);
+    else if (!text) this.showPacketCard(ext!);
     else this.showText(msg, ext);
     this.mirror(Number(msg.uId) === Number(Global.uId));
     if (!this.isFirst) this.scheduleOnce(() => this.resize(), 0);
