@@ -3,13 +3,13 @@ import { isWideCodePoint } from "../ui/textMetrics";
 /** Marks, joiners and variation selectors shape with the character before them. */
 const MARK = /^\p{M}$/u;
 
-function joinsPrevious(cp: number, wide: boolean, ch: string): boolean {
+function joinsPrevious(cp: number, wide: boolean): boolean {
   if (cp < 0x300) return false;
   // The only marks among wide characters: ideographic tone marks and the kana voicing marks.
   if (wide) return (cp >= 0x302a && cp <= 0x302f) || cp === 0x3099 || cp === 0x309a;
   if (cp === 0x200c || cp === 0x200d) return true;
   if ((cp >= 0xfe00 && cp <= 0xfe0f) || (cp >= 0xe0100 && cp <= 0xe01ef)) return true;
-  return MARK.test(ch);
+  return MARK.test(String.fromCodePoint(cp));
 }
 
 /**
@@ -32,6 +32,9 @@ export class PieceWidths {
   width(text: string, font: string): number {
     let f = this.fonts.get(font);
     if (!f) this.fonts.set(font, (f = { pieces: new Map(), digitsApart: null }));
+    // One character (as layouts measure them, one by one) is its own piece.
+    if (text.length === 1 || (text.length === 2 && text.codePointAt(0)! > 0xffff))
+      return this.piece(f.pieces, text, font);
     let sum = 0;
     let start = 0;
     let prevWide = false;
@@ -43,7 +46,7 @@ export class PieceWidths {
       const digit = cp >= 0x30 && cp <= 0x39;
       if (
         i > start &&
-        (((wide || prevWide) && !joinsPrevious(cp, wide, text.slice(i, i + size))) ||
+        (((wide || prevWide) && !joinsPrevious(cp, wide)) ||
           (digit && prevDigit && this.digitsApart(f, font)))
       ) {
         sum += this.piece(f.pieces, text.slice(start, i), font);
