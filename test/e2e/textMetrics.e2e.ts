@@ -36,7 +36,7 @@ const corpus = [
 ];
 
 describe("canvas text metrics in Chromium", () => {
-  it("sums cached pieces to the whole string's width (within a hundredth of a pixel) in every font the game uses", async () => {
+  it("sums cached pieces to the whole string's width (within a hundredth of a pixel), bold or not, with or without a family", async () => {
     const t = await openTestPage(browser);
     // A string, not a function: the page imports the engine's modules from the dev server.
     const worst = (await t.page.evaluate(`(async (texts) => {
