@@ -287,3 +287,79 @@ test("chat: a burst of 1,000 world lines in one second with the panel open, in C
   );
   await page.close();
 });
+
+test("chat: a burst of 1,000 world lines in one second, the whole script time, in Chromium", async ({
+  skip,
+}) => {
+  if (chromiumMissing) {
+    console.log(`BENCH chat burst script in Chromium: skipped (${chromiumMissing})`);
+    skip();
+  }
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const tap = await logInOnPage(page, `${url}?${standIn.pageQuery("mid-bench")}`, TIMEOUT);
+  const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
+  await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
+  const box = "Canvas/MainView/mainUI/receiveBox";
+  await page.waitForTimeout(2000);
+  if (await page.locator(nodeSelector(`${box}/right/btn_close_pulic`)).isVisible()) {
+    await tap(`${box}/right/btn_close_pulic`);
+    await page.locator(nodeSelector(box)).waitFor({ state: "detached", timeout: TIMEOUT });
+  }
+  await tap(`${bar}/ticker`);
+  await page.waitForTimeout(1000);
+  // The page's own counters take every task's script, the socket's message tasks with the frames;
+  // the window runs from the first line sent until the last has been stored and two frames drawn.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const script = async () => {
+    const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
+  };
+  const waitForLast = `(async () => {
+    const { ChatModel } = await import("/src/features/chat/ChatModel.ts");
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const t = performance.now();
+    while (!(ChatModel.ins.onGetChatData()[1] ?? []).at(-1)?.content.includes("第999句") && performance.now() - t < 10000) await frame();
+    await frame();
+    await frame();
+    return (ChatModel.ins.onGetChatData()[1] ?? []).at(-1)?.content ?? "";
+  })()`;
+  // The same window with nothing sent: what the page's frames and the counters' own calls cost.
+  const idle0 = await script();
+  const t0 = Date.now();
+  await page.waitForTimeout(300);
+  const idle = (await script()) - idle0;
+  const idleMs = Date.now() - t0;
+  const s0 = await script();
+  const w0 = Date.now();
+  for (let k = 0; k < 20; k++) {
+    for (let i = 0; i < 50; i++) standIn.push(3001, line(k * 50 + i));
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  const last = (await page.evaluate(waitForLast)) as string;
+  const whole = (await script()) - s0;
+  const wall = Date.now() - w0;
+  await cdp.detach();
+  if (!last.includes("第999句"))
+    console.log(`BENCH chat burst script: the last line did not arrive (${last})`);
+  print(
+    "chat burst of 1,000 lines in 1 s, panel open (Chromium): script time in all, socket tasks included",
+    whole,
+    "ms",
+    "≤ 100 ms",
+  );
+  print("chat burst of 1,000 lines in 1 s (Chromium): script time a line", whole / 1000, "ms");
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): wall time until the last line is stored and drawn",
+    wall,
+    "ms",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): the page's script over as long a window with nothing sent",
+    (idle * wall) / Math.max(1, idleMs),
+    "ms",
+  );
+  await page.close();
+});

@@ -1,33 +1,27 @@
 import type { TextMetricsBackend } from "../ui/textMetrics";
+import { PieceWidths } from "./PieceWidths";
 import { DEFAULT_FONT_FAMILY } from "./styles";
-
-/** Enough for every distinct text of a busy screen; cleared whole when full. */
-const CACHE_LIMIT = 5000;
 
 /**
  * Measures text with a 2D canvas in the font the renderer draws with, so the core's line
- * breaks match the glyphs on the page. Results are cached by font and text: layouts measure
- * the same characters over and over.
+ * breaks match the glyphs on the page. Widths are summed from pieces cached per font: layouts
+ * measure the same characters over and over, in texts that are each new (chat lines, numbers).
  */
 export function createCanvasTextMetrics(doc: Document): TextMetricsBackend {
   const ctx = doc.createElement("canvas").getContext("2d");
   if (!ctx) throw new Error("canvas text metrics: this browser gives no 2D canvas context");
-  const cache = new Map<string, number>();
   let font = "";
+  const pieces = new PieceWidths((piece, f) => {
+    if (f !== font) {
+      ctx.font = f;
+      font = f;
+    }
+    return ctx.measureText(piece).width;
+  });
   return {
     measure(text, fontSize, fontFamily, bold) {
       const f = `${bold ? "bold " : ""}${fontSize}px ${fontFamily ? `${fontFamily}, ` : ""}${DEFAULT_FONT_FAMILY}`;
-      const key = `${f}\u0000${text}`;
-      const hit = cache.get(key);
-      if (hit !== undefined) return hit;
-      if (f !== font) {
-        ctx.font = f;
-        font = f;
-      }
-      const w = ctx.measureText(text).width;
-      if (cache.size >= CACHE_LIMIT) cache.clear();
-      cache.set(key, w);
-      return w;
+      return pieces.width(text, f);
     },
   };
 }

@@ -91,7 +91,8 @@ function imageSize(item: Extract<RichItem, { kind: "image" }>, o: RichLayoutOpti
  */
 export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions): RichLayout {
   const sizes = new Map<number, Sized>();
-  const widths = new Map<string, number>();
+  // Character widths of this layout by style (size and boldness), then by character.
+  const widths = new Map<string, Map<string, number>>();
   const family = o.fontFamily;
   const paragraphs: RichAtom[][] = [[]];
   items.forEach((item, index) => {
@@ -108,10 +109,12 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
     }
     const size = item.style.size ?? o.fontSize;
     const bold = item.style.bold;
+    const style = `${size}|${bold ? 1 : 0}`;
+    let byChar = widths.get(style);
+    if (!byChar) widths.set(style, (byChar = new Map()));
     for (const ch of item.text) {
-      const key = `${size}|${bold ? 1 : 0}|${ch}`;
-      let w = widths.get(key);
-      if (w === undefined) widths.set(key, (w = textMetrics.measure(ch, size, family, bold)));
+      let w = byChar.get(ch);
+      if (w === undefined) byChar.set(ch, (w = textMetrics.measure(ch, size, family, bold)));
       para.push({ item: index, ch, width: w, flags: charFlags(ch) });
     }
   });

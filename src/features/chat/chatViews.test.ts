@@ -10,6 +10,7 @@ import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { headlessMetrics, textMetrics } from "../../engine/ui/textMetrics";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -217,6 +218,70 @@ describe("chat pages and lines", () => {
     const lines = worldLines(view);
     expect(lines).toHaveLength(50);
     expect(lines.at(-1)!.getComponent(ChatContentItem)!.data!.content).toBe("新的一句");
+  });
+
+  it("a burst that replaces the whole page shows the newest 50 in order on the lines it had", () => {
+    const chat = ChatModel.ins;
+    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
+    const view = bar();
+    engine.advance(1000);
+    const before = new Set(worldLines(view));
+    expect(before.size).toBe(50);
+    for (let i = 0; i < 70; i++) chat.onSetMsg(line(`新${i}`, { uId: i % 2 === 0 ? ME : 9005 }));
+    engine.advance(1000);
+    const lines = worldLines(view);
+    expect(new Set(lines)).toEqual(before);
+    expect(lines.every((l) => l.active)).toBe(true);
+    const shown = lines.map((l) => l.getComponent(ChatContentItem)!.data!.content);
+    expect(shown).toEqual(Array.from({ length: 50 }, (_v, i) => `新${i + 20}`));
+    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
+    expect(text(lines[0]!)).toContain("新20");
+    // A re-used line takes its new sender's side.
+    expect(lines.slice(0, 2).map((l) => l.scaleX)).toEqual([-1, 1]);
+  });
+
+  it("a line lays its new text out once, with the sizes the text needs", () => {
+    const chat = ChatModel.ins;
+    chat.onSetMsg(line("短"));
+    const view = bar();
+    engine.advance(100);
+    const measured: string[] = [];
+    textMetrics.setBackend({
+      measure: (text, size, family, bold) => {
+        measured.push(text);
+        return headlessMetrics.measure(text, size, family, bold);
+      },
+    });
+    try {
+      const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+      const long = "一二三四五六七八九十一二@{3}";
+      item.data = { ...line(long), msgCount: 99 };
+      const rich = find("contentBox/text", item.node)!.getComponent(RichText)!;
+      expect([rich.lineHeight, rich.maxWidth]).toEqual([50, 320]);
+      // Each layout measures the line's run of text whole once.
+      expect(measured.filter((t) => t.startsWith("一二三四五六七八九十一二"))).toHaveLength(1);
+    } finally {
+      textMetrics.setBackend(null);
+    }
+  });
+
+  it("a re-used line shows only the box of its new kind: text, red packet, rank card, text", () => {
+    ChatModel.ins.onSetMsg(line("第一句"));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const boxes = () =>
+      ["contentBox", "contentBox1", "contentBox2"].map((n) => item.node.getChildByName(n)!.active);
+    const kinds: Array<[Partial<ChatMsg>, boolean[]]> = [
+      [{ chatSpeakExtData: { rePacketConfigId: 1, redPacketId: 7 } }, [false, false, true]],
+      [{}, [true, false, false]],
+      [{ chatSpeakExtData: { rankType: 2, rank: 1 } }, [false, true, false]],
+      [{}, [true, false, false]],
+    ];
+    kinds.forEach(([extra, shown], i) => {
+      item.data = { ...line(`第${i}句`, extra), msgCount: 100 + i };
+      expect(boxes()).toEqual(shown);
+    });
   });
 
   it.each<[string, string, number, number, number]>([

@@ -5,6 +5,7 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Label } from "../../../engine/ui/Label";
+import { RichText } from "../../../engine/ui/RichText";
 import type { Skeleton } from "../../../engine/ui/Skeleton";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -77,8 +78,12 @@ export class ChatContentItem extends Component {
     ServerNames.show(this.roleName, msg.uName);
     showHead(this.head, msg.uPic);
     this.showHonor(msg.honorId);
+    const rank = !!ext?.rankType && Number(ext.rankType) !== 0;
+    const text = !rank && !ext?.rePacketConfigId;
+    // A text line keeps its text box on: turned off and on again, its whole subtree would be
+    // disabled and enabled for nothing on every line a page shows.
     for (const n of [
-      this.contentBox,
+      text ? null : this.contentBox,
       this.contentBox1,
       this.contentBox2,
       this._rankCard,
@@ -88,8 +93,8 @@ export class ChatContentItem extends Component {
       if (n) n.active = false;
     if (this.contentBox1) this.contentBox1.y = CARD_Y;
 
-    if (ext?.rankType && Number(ext.rankType) !== 0) this.showRankCard(ext);
-    else if (ext?.rePacketConfigId) this.showPacketCard(ext);
+    if (rank) this.showRankCard(ext!);
+    else if (!text) this.showPacketCard(ext!);
     else this.showText(msg, ext);
     this.mirror(Number(msg.uId) === Number(Global.uId));
     if (!this.isFirst) this.scheduleOnce(() => this.resize(), 0);
@@ -159,11 +164,15 @@ export class ChatContentItem extends Component {
     const box = this.contentBox;
     if (box) box.active = true;
     const content = typeof msg.content === "string" ? msg.content : "";
-    const rich = setRich(this.text, ChatModel.ins.onHandleMsg(msg));
+    const rich = this.text?.getComponent(RichText) ?? null;
     if (!rich) return;
+    // The sizes go on an emptied text, so that the line's text is laid out once, not once for
+    // each setting (a re-used line would lay out its old text each time).
+    rich.string = "";
     if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
     const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(Number(ext?.contentId));
     rich.maxWidth = wide ? this.txtWidth : 0;
+    setRich(this.text, ChatModel.ins.onHandleMsg(msg));
     const click = this.text?.getComponent(RichTextClick);
     if (click) {
       click.click1 = () => openWarReport(ext);

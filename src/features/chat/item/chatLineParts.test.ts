@@ -26,4 +26,27 @@ describe("a chat line's emoji", () => {
     expect(rich?.string).toBe(text);
     expect(rich?.runs.filter((r) => r.kind === "image").map((r) => [r.width, r.height])).toEqual([[40, 40]]);
   });
+
+  it("draws a line's sized pictures from the face atlas, loaded once for every line, logging nothing", () => {
+    const engine = createTestEngine({ manifest: "project" });
+    const warnings = vi.spyOn(console, "warn");
+    const load = vi.spyOn(resources, "load");
+    const texts = ["一<img src='bq3' width=64 height=55/>", "二<img src='bq5' width=64 height=55/>"];
+    const shown = (text: string) => {
+      const node = new Node("text");
+      engine.scene.addChild(node);
+      node.addComponent(RichText);
+      return setRich(node, text)!;
+    };
+    const first = shown(texts[0]!);
+    engine.advance(0);
+    const second = shown(texts[1]!);
+    engine.advance(0);
+    for (const rich of [first, second])
+      expect(rich.runs.filter((r) => r.kind === "image").map((r) => [r.found, r.width, r.height])).toEqual([
+        [true, 64, 55],
+      ]);
+    expect(load.mock.calls.map((c) => c[0])).toEqual(["texture/face"]);
+    expect(warnings).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,11 @@
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
+import { resources } from "../../../engine/assets/resources";
+import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import type { Node } from "../../../engine/core/Node";
 import { RichText } from "../../../engine/ui/RichText";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
+import { Log } from "../../../framework/Log";
 import { ResMgr } from "../../../framework/ResMgr";
 
 /** The lowest line height, and the part of a line outside its text box. */
@@ -21,13 +24,37 @@ export function showHead(node: Node | null | undefined, headId: unknown): void {
   ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(headId as number)}`, sprite);
 }
 
-/** A rich text whose emoji pictures come from the face atlas. */
+const FACE_PICTURES = "texture/face/";
+const FACE_ATLAS = "texture/face";
+/** A picture of natural size, the only form the picture loader reads (the ticker's emoji). */
+const NATURAL_PICTURE = /<img src='[^']*'\/>/;
+
+/**
+ * A rich text whose emoji pictures come from the face pictures. The ticker's natural-size
+ * pictures load one by one; a line's pictures are drawn 64 × 55, the frames of the face atlas,
+ * which loads once for every line (the picture loader cannot read a sized picture and would
+ * warn for each line).
+ */
 export function setRich(node: Node | null | undefined, text: string): RichText | null {
   const rich = node?.getComponent(RichText) ?? null;
   if (!rich) return null;
+  // The atlas goes on first: set after the text, it would lay the text out a second time.
+  if (NATURAL_PICTURE.test(text)) ResMgr.loadRichTextImageAtlas(FACE_PICTURES, rich, text);
+  else if (text.includes("<img")) useFaceAtlas(rich);
   rich.string = text;
-  if (text.includes("<img")) ResMgr.loadRichTextImageAtlas("texture/face/", rich, text);
   return rich;
+}
+
+function useFaceAtlas(rich: RichText): void {
+  const atlas = resources.get(FACE_ATLAS, SpriteAtlas);
+  if (atlas) {
+    rich.imageAtlas = atlas;
+    return;
+  }
+  resources.load(FACE_ATLAS, SpriteAtlas, (error, loaded) => {
+    if (!loaded) Log.warn("ChatLine", `no face atlas "${FACE_ATLAS}": ${error?.message ?? "no asset"}`);
+    else if (rich.isValid) rich.imageAtlas = loaded;
+  });
 }
 
 /** Opens the battle report a line names (no re-sharing from chat). */

@@ -8,6 +8,10 @@ export class ChatFactionChannel extends ChatLinePage {
     return ChatType.FACTION;
   }
 
+  protected override get reusesLines(): boolean {
+    return false;
+  }
+
   protected override step(messages: readonly ChatMsg[], n: number): void {
     const content = this.content;
     const msg = messages[n];

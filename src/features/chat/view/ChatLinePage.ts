@@ -12,7 +12,9 @@ export type LineNode = Node & { msgCount?: number };
 
 /**
  * A page of one channel's lines. A fill takes one message per 1 ms tick, re-using the line at
- * each position unless it shows another message; lines the store drops are removed by number.
+ * each position unless it shows another message; lines the store drops are found by number
+ * and put away at the end of the page for the next new messages (a page that does not re-use
+ * its lines destroys them).
  */
 export class ChatLinePage extends UIBase {
   protected _type = 0;
@@ -98,13 +100,25 @@ export class ChatLinePage extends UIBase {
     }
   }
 
+  /** Whether the fill takes put-away lines at their positions (the base fill does). */
+  protected get reusesLines(): boolean {
+    return true;
+  }
+
   onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
     if (!dropped?.length || dropped[0]?.type === undefined) return;
     const gone = new Set(dropped.map((m) => m.msgCount));
     const lines = this.content?.children ?? [];
+    // A burst drops a line for every line it adds: a line put away keeps its nodes and its
+    // elements on the page, where a new one would be built, loaded and drawn from nothing.
     for (let i = lines.length - 1; i >= 0; i--) {
       const line = lines[i] as LineNode;
-      if (gone.has(line.msgCount)) line.destroy();
+      if (!gone.has(line.msgCount)) continue;
+      if (!this.reusesLines) line.destroy();
+      else if (line.active) {
+        line.active = false;
+        line.setSiblingIndex(lines.length - 1);
+      }
     }
   }
 

@@ -13,6 +13,10 @@ export class ChatWarInfoChannel extends ChatLinePage {
     return ChatType.CITYWARINFO;
   }
 
+  protected override get reusesLines(): boolean {
+    return false;
+  }
+
   protected override step(messages: readonly ChatMsg[], n: number): void {
     const content = this.content;
     const msg = messages[n];
