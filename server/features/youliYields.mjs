@@ -259,7 +259,8 @@ export default {
       const row = Object.values(table("missionChapterRewardDB")).find((r) => num(r.chapterRewardId) === id);
       if (!row) return { ret: REFUSED, message: "奖励不存在" };
       if (player.chapterRewardList.includes(id)) return { ret: REFUSED, message: "奖励已领取" };
-      if (!claimableChapterRewards(player, ctx).includes(id)) return { ret: REFUSED, message: "章节星数不足" };
+      if (!claimableChapterRewards(player, ctx).includes(id))
+        return { ret: REFUSED, message: "章节星数不足" };
       player.chapterRewardList.push(id);
       player.boxNums[0] += 1;
       player.gold += CHAPTER_REWARD[GOLD];
