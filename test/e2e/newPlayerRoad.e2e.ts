@@ -145,5 +145,7 @@ describe("a new player's road", () => {
     expect(detail.data).toMatchObject({ missionId: 1620 });
     await s.road.waitText(`${DETAIL}/title`, "3-1寒江夜渡");
     expect(s.errors).toEqual([]);
+    // Nothing of the road's stages, enemies, drops or names is missing from the tables.
+    expect(s.consoleErrors).toEqual([]);
   });
 });
