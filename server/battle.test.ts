@@ -82,6 +82,45 @@ describe("battles built from the lineup", () => {
   });
 });
 
+describe("the first three chapters of the campaign", () => {
+  it("run from 1101 along the next stages, each drawn, fought and named from the tables; a new team can win them", () => {
+    const stages = table("missionDB");
+    const chain: number[] = [];
+    for (let id = 1101; stages[id] && Number(stages[id].chapter) <= 3; id = Number(stages[id].nextId))
+      chain.push(id);
+    expect(chain).toEqual([
+      1101, 1102, 1103, 1104, 1610, 1611, 1612, 1613, 1614, 1615, 1620, 1621, 1622, 1623,
+    ]);
+    const early = Object.keys(stages).filter((id) => Number(stages[id].chapter) <= 3);
+    expect(early.map(Number).sort()).toEqual(chain);
+    const sorts = chain.map((id) => Number(stages[id].missionSort));
+    expect(sorts).toEqual([...sorts].sort((a, b) => a - b));
+    for (const id of chain) {
+      const row = stages[id];
+      expect(table("missionRoadNodeDB")[row.roadNodeId], `road node of ${id}`).toBeDefined();
+      for (const key of [row.name, row.name2]) expect(table("languageDB")[key], key).toBeDefined();
+      expect(enemiesOf(id), `enemies of ${id}`).toHaveLength(row.fomationMonsterID.length);
+      for (const drop of [row.dropId, row.randomDropId])
+        expect(
+          Object.values(table("dropDB")).some((d) => d.dropId === drop),
+          `drop ${drop}`,
+        ).toBe(true);
+    }
+    // The team a new role starts with wins the first two chapters nearly always; raised to level 5
+    // with its starting pills, it wins the third chapter's stages more often than not.
+    const start = record("new");
+    const newcomer = teamOf(start);
+    for (const id of chain.slice(0, 10))
+      expect(winRate(newcomer, enemiesOf(id)), `stage ${id}`).toBeGreaterThan(0.8);
+    const raised = Object.fromEntries(
+      Object.entries(start.login.heroMap).map(([id, hero]) => [id, { ...(hero as object), lv: 5 }]),
+    );
+    const team = lineupUnits(start.formation.formation[1][101].formation, raised);
+    for (const id of chain.slice(10))
+      expect(winRate(team, enemiesOf(id)), `stage ${id}`).toBeGreaterThan(0.5);
+  });
+});
+
 describe("a built report in the battle playback", () => {
   afterEach(tearDownBattle);
 

@@ -114,7 +114,7 @@ describe("named accounts", () => {
     expect(late.master.lv).toBe(60);
     expect(late.attr.currMissionId).toBe(1633);
     // Months in, every tutorial line is finished; a new player has walked none.
-    expect(JSON.parse(late.attr.guideUserId)).toEqual({ 1: 0, 30: 0 });
+    expect(JSON.parse(late.attr.guideUserId)).toEqual({ 1: 0, 3: 0, 30: 0 });
     expect((await logIn(standIn, "new")).attr.guideUserId).toBeUndefined();
     // A suffixed name is another account of the profile.
     const second = await connectAndLogin(standIn, "late-2", 1);

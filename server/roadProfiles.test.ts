@@ -48,7 +48,7 @@ const fixtures = () =>
     "roads/pupil.json": { login: { attr: { guideUserId: "" } } },
   });
 
-const FINISHED_GUIDE = '{"1":0,"30":0}';
+const FINISHED_GUIDE = '{"1":0,"3":0,"30":0}';
 
 async function logIn(account: string) {
   const reply = await request(ProtocolEnums.LOGIN, loginParams(account, 1));

@@ -5,6 +5,7 @@
 // hours and the four journey events of the fixture stages; an opening, a collection or a claim
 // changes that state, so a box opened or a reward claimed cannot be had twice.
 
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf, playerOf as playerFor } from "../playerStates.mjs";
 
 const TYPES = 4;
@@ -26,8 +27,6 @@ const SCORE_BOX_TYPE = [2, 3, 4, 4];
 const FAST_BATCH = [5, 3, 2, 1];
 const FAST_PRICE = 200;
 const GOLD = 10003;
-/** The chapter star rewards of the fixture tables: id → chapter. */
-const CHAPTER_REWARDS = { 1: 1, 2: 1, 3: 2 };
 const CHAPTER_REWARD = { [GOLD]: 100 };
 const MILESTONE_REWARD = { [GOLD]: 300, 10004: 20 };
 /** The journey events of the fixture stages (stage id → kind and the server's parameter). */
@@ -87,6 +86,43 @@ function playerOf(state, ctx) {
     });
   }
   return player;
+}
+
+/**
+ * The stars of each chapter in the role's stage map, counted as the client counts them: the
+ * entries of a passed stage's star list (an empty list is one star).
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {Map<string, number>}
+ */
+function chapterStars(ctx) {
+  const stages = table("missionDB");
+  /** @type {Map<string, number>} */
+  const stars = new Map();
+  for (const [id, record] of Object.entries(ctx.player.mission.missionMap ?? {})) {
+    const chapter = stages[id]?.chapter;
+    if (chapter === undefined) continue;
+    const count = String(record?.starList ?? "").split(",").length;
+    stars.set(String(chapter), (stars.get(String(chapter)) ?? 0) + count);
+  }
+  return stars;
+}
+
+/**
+ * The chapter star rewards the role may claim now: not claimed yet, their chapter's stars at
+ * their threshold.
+ * @param {any} player
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {number[]}
+ */
+function claimableChapterRewards(player, ctx) {
+  const stars = chapterStars(ctx);
+  return Object.values(table("missionChapterRewardDB"))
+    .filter(
+      (row) =>
+        !player.chapterRewardList.includes(num(row.chapterRewardId)) &&
+        (stars.get(String(row.chapter)) ?? 0) >= num(row.rewardConditions),
+    )
+    .map((row) => num(row.chapterRewardId));
 }
 
 /** The box record as the client reads it. @param {any} player */
@@ -220,8 +256,11 @@ export default {
     11006: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const id = Number(request.data?.id);
-      if (!Object.hasOwn(CHAPTER_REWARDS, String(id)) || player.chapterRewardList.includes(id))
-        return { ret: REFUSED, message: "奖励已领取" };
+      const row = Object.values(table("missionChapterRewardDB")).find((r) => num(r.chapterRewardId) === id);
+      if (!row) return { ret: REFUSED, message: "奖励不存在" };
+      if (player.chapterRewardList.includes(id)) return { ret: REFUSED, message: "奖励已领取" };
+      if (!claimableChapterRewards(player, ctx).includes(id))
+        return { ret: REFUSED, message: "章节星数不足" };
       player.chapterRewardList.push(id);
       player.boxNums[0] += 1;
       player.gold += CHAPTER_REWARD[GOLD];
@@ -232,12 +271,10 @@ export default {
       };
     },
 
-    /** Every chapter star reward not claimed yet. @type {import("../types.d.ts").FeatureHandler} */
+    /** Every chapter star reward due: not claimed, its chapter's stars reached. @type {import("../types.d.ts").FeatureHandler} */
     13691: (_request, ctx) => {
       const player = playerOf(ctx.state, ctx);
-      const open = Object.keys(CHAPTER_REWARDS)
-        .map(Number)
-        .filter((id) => !player.chapterRewardList.includes(id));
+      const open = claimableChapterRewards(player, ctx);
       if (open.length === 0) return { ret: REFUSED, message: "没有可领取的奖励" };
       player.chapterRewardList.push(...open);
       player.gold += CHAPTER_REWARD[GOLD] * open.length;

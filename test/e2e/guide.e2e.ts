@@ -8,7 +8,9 @@ import { expectClearOfEachOther, logInAs } from "./mainScreen";
 // dialogue types its two lines, then the mask with a copy of the bag button and the hand; the
 // copy's tap opens the backpack once (its step reward refused, which holds nothing up), the
 // backpack's opening starts a soft hint on its shard tab, whose tap ends the line; the next login
-// starts nothing.
+// starts nothing. Once the city is open, its first showing starts the heroes' line: a dialogue,
+// the mask over the heroes button, and in the hero panel soft hints on the shown hero's details
+// and on its level-up.
 
 const GUIDE = "Canvas/MainView/guide";
 const DIALOGUE = `${GUIDE}/GuideDialogue`;
@@ -17,6 +19,11 @@ const BAG = `${MAIN_UI}/Backpack`;
 const SHARD_TAB = `${BAG}/btn3`;
 const LINE_1 = "少侠初入江湖，行走天下全凭一身本事与随身行囊，先来看看背包里都有些什么吧。";
 const LINE_2 = "点击下方的背包按钮，清点一下物品。";
+const LINE_3 = "门派有了落脚之处，可前路的贼寇越来越凶，侠客们也该好好历练一番了。";
+const LINE_4 = "点击下方的侠客按钮，看看咱们的侠客。";
+const HEROES = `${MAIN_UI}/NewSwordsman1`;
+const DETAILS = `${HEROES}/roleImg/btn_xiangqing_js`;
+const LEVEL_UP = `${HEROES}/roleInfo/att/lvUpBtn1`;
 
 const s = useLoginRoad("guide", () => startStandIn(), { tutorial: true });
 
@@ -106,7 +113,7 @@ describe("the tutorial of a new player", () => {
       .toEqual([{ stepId: 102 }]);
     expect(await s.page.locator(nodeSelector(BAG)).count()).toBe(1);
     expect(s.standIn.requests.filter((r) => r.id === 12905)).toEqual([]);
-    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":2}');
+    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":2,"3":3}');
 
     // The backpack's opening starts the soft hint: a hand on its real shard tab, no mask.
     await s.page
@@ -126,7 +133,7 @@ describe("the tutorial of a new player", () => {
     await s.road.tap(SHARD_TAB);
     await expect.poll(shownPage, { timeout: WAIT_MS }).toBe(3);
     await s.road.detached(`${SHARD_TAB}/GuideClick`);
-    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":0}');
+    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":0,"3":3}');
 
     // The next launch of the same player: the city, and no tutorial.
     await s.page.reload();
@@ -137,7 +144,46 @@ describe("the tutorial of a new player", () => {
     await s.page.waitForTimeout(1500);
     expect(await s.page.locator(nodeSelector(DIALOGUE)).count()).toBe(0);
     expect(await s.page.locator(nodeSelector(`${GUIDE}/bg`)).isVisible()).toBe(false);
-    expect(await stored()).toBe('{"1":0}');
+    expect(await stored()).toBe('{"1":0,"3":3}');
+    expect(s.errors).toEqual([]);
+  });
+
+  it("walks the heroes' line on the city's first showing, to a hero's level-up", {
+    timeout: 90_000,
+  }, async () => {
+    // A master at level 5 with the new player's two heroes, on the city.
+    await logInAs(s.road, s.nextAccount("cityGuide"));
+    await s.page
+      .locator(nodeSelector(`${DIALOGUE}/node/lb2`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.road.tap(DIALOGUE);
+    await waitLine(LINE_3);
+    await s.road.tap(DIALOGUE);
+    await s.road.waitText(`${DIALOGUE}/node/lb1`, "小师妹");
+    await waitLine(LINE_4);
+    await s.road.tap(DIALOGUE);
+    await s.road.detached(DIALOGUE);
+
+    // The mask with a copy of the city's heroes button, whose tap opens the hero panel.
+    const copy = `${GUIDE}/func_202`;
+    await s.page.locator(nodeSelector(copy)).waitFor({ state: "visible", timeout: WAIT_MS });
+    const shown = await box(copy);
+    await s.page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    await s.road.attached(HEROES);
+    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":1,"3":4}');
+
+    // Soft hints, no mask: a hand on the shown hero's details, then on its level-up.
+    await s.road.attached(`${DETAILS}/GuideClick`);
+    expect(await s.page.locator(nodeSelector(`${GUIDE}/bg`)).isVisible()).toBe(false);
+    await s.road.tap(DETAILS);
+    await s.road.attached(`${LEVEL_UP}/GuideClick`);
+    const since = s.road.lastSeq();
+    await s.road.tap(LEVEL_UP);
+    const lvUp = await s.standIn.waitForRequest(10604, { since, timeoutMs: WAIT_MS });
+    expect(lvUp?.data).toMatchObject({ upNum: 1 });
+    await s.road.waitText(`${HEROES}/roleInfo/att/lab3`, "2");
+    await s.road.detached(`${LEVEL_UP}/GuideClick`);
+    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":1,"3":0}');
     expect(s.errors).toEqual([]);
   });
 });

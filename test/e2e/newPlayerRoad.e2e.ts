@@ -6,7 +6,8 @@ import { CAMPAIGN, CITY, FIGHT, leaveBattle, logInAs, openCampaign, SETTLE } fro
 
 // A new player's road by taps: the first chapter's four stages from the campaign map, each left
 // by its result screen, the master rising with each win (level 5 after the fourth, its level-up
-// popup on the map), the city that opens at that level, and back on the map the second chapter.
+// popup on the map), the city that opens at that level, back on the map the second chapter's six
+// stages, and after its last the road of the third chapter with its first stage open.
 
 const LINE = `${CAMPAIGN}/bgNode/line`;
 const DETAIL = "Canvas/MainView/mainUI/MissionInfo";
@@ -87,8 +88,18 @@ async function levelUpPopup({ from, to }: { from: string; to: string }): Promise
     .toBe(true);
 }
 
+/** The third chapter's stages and the names their road nodes show. */
+const CHAPTER_3 = [
+  [1620, "寒江夜渡"],
+  [1621, "枫林截杀"],
+  [1622, "断崖索桥"],
+  [1623, "孤城残照"],
+] as const;
+
+const visible = (path: string) => s.page.locator(nodeSelector(path)).isVisible();
+
 describe("a new player's road", () => {
-  it("clears the first chapter, reaches the city and goes on into the second chapter", {
+  it("clears the first chapter, reaches the city and plays the second chapter into the third", {
     timeout: 600_000,
   }, async () => {
     await logInAs(s.road, "new");
@@ -104,6 +115,37 @@ describe("a new player's road", () => {
     // Back on the map by its function button, the second chapter's first stage.
     await openCampaign(s.road);
     await winStage(1610, { lv: "5", exp: "400/900", gain: "+400" });
+    await winStage(1611, { lv: "5", exp: "800/900", gain: "+400" });
+    await winStage(1612, { lv: "6", exp: "300/1100", gain: "+400" }, { from: "5", to: "6" });
+    await winStage(1613, { lv: "6", exp: "700/1100", gain: "+400" });
+    await winStage(1614, { lv: "7", exp: "0/1300", gain: "+400" }, { from: "6", to: "7" });
+    const lastWin = s.road.lastSeq();
+    await winStage(1615, { lv: "7", exp: "400/1300", gain: "+400" });
+    // Every stage of the second chapter was fought once, in road order.
+    expect(
+      s.standIn.requests
+        .filter((r) => r.id === 11001)
+        .map((r) => (r.data as { missionId: number }).missionId),
+    ).toEqual([1101, 1102, 1103, 1104, 1610, 1611, 1612, 1613, 1614, 1615]);
+
+    // The party has walked on into the third chapter: its road with its four stages, the first
+    // open and the others locked.
+    for (const [stage, name] of CHAPTER_3) await s.road.waitText(`${LINE}/missionNode_${stage}/lab`, name);
+    await s.road.detached(`${LINE}/missionNode_1615`);
+    await expect.poll(() => visible(`${LINE}/missionNode_1620/lockImg`), { timeout: WAIT_MS }).toBe(false);
+    for (const [stage] of CHAPTER_3.slice(1))
+      expect(await visible(`${LINE}/missionNode_${stage}/lockImg`)).toBe(true);
+    // The map drew that road from the stage map it asked for after the last win.
+    await waitForRequest(11004, lastWin);
+
+    // The first stage of the chapter opens its detail, titled with the chapter and stage.
+    const since = s.road.lastSeq();
+    await s.road.tap(`${LINE}/missionNode_1620`);
+    const detail = await waitForRequest(11007, since);
+    expect(detail.data).toMatchObject({ missionId: 1620 });
+    await s.road.waitText(`${DETAIL}/title`, "3-1寒江夜渡");
     expect(s.errors).toEqual([]);
+    // Nothing of the road's stages, enemies, drops or names is missing from the tables.
+    expect(s.consoleErrors).toEqual([]);
   });
 });

@@ -60,7 +60,7 @@ describe("the stage chooser", () => {
     expect(at(root, "rewardLayout").children.some((c) => c instanceof CommonItem)).toBe(true);
     expect([at(root, "leftBtn").active, at(root, "rightBtn").active]).toEqual([false, true]);
     engine.tap(at(root, "rightBtn"));
-    expect(rows(root)).toEqual(["missionChooseItem1610", "missionChooseItem1611"]);
+    expect(rows(root)).toEqual([1610, 1611, 1612, 1613, 1614, 1615].map((id) => `missionChooseItem${id}`));
     expect([at(root, "leftBtn").active, at(root, "rightBtn").active]).toEqual([true, true]);
     // Chapters 3 and 4 follow; the last one has no arrow onwards.
     engine.tap(at(root, "rightBtn"));

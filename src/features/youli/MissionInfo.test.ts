@@ -110,8 +110,8 @@ describe("the stage detail", () => {
     },
     {
       what: "last of the table, passed",
-      id: 1611,
-      pass: { missionId: 1611, starList: "" },
+      id: 1633,
+      pass: { missionId: 1633, starList: "" },
       frames: ["star2", "star2", "star2"],
       sweep: true,
     },

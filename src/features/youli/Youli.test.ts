@@ -158,8 +158,8 @@ describe("the campaign road", () => {
     engine.advance(2);
     view.createMissionLine(1610);
     engine.advance(10);
-    expect(Object.keys(view.missionNodeItemData)).toEqual(["1610", "1611"]);
-    expect(view.lineSpr!.children).toHaveLength(2);
+    expect(Object.keys(view.missionNodeItemData)).toEqual(["1610", "1611", "1612", "1613", "1614", "1615"]);
+    expect(view.lineSpr!.children).toHaveLength(6);
   });
 
   it("marches across chapters with jump-out, the transition and jump-in", () => {

@@ -135,7 +135,7 @@ describe("YouliModel timed boxes", () => {
   });
 });
 
-// Chapter 1 holds 1101 to 1104, chapter 2 holds 1610 and 1611.
+// Chapter 1 holds 1101 to 1104, chapter 2 holds 1610 to 1615.
 const CHAPTER_REWARDS = {
   1: { id: 1, chapter: 1, chapterRewardId: 11, rewardConditions: 5 },
   2: { id: 2, chapter: 1, chapterRewardId: 12, rewardConditions: 9 },
