@@ -12,7 +12,9 @@ import { median, report } from "./measure";
 // longest task of the page from the opening call until the view is shown, taken from the
 // browser's own trace (every task of the page's main thread), cold (the first opening after the
 // roster arrived, none of its heroes computed yet, as after the login) and warm (later openings).
-// The `mid` account's thirty heroes are joined by more of the same roles under new ids.
+// The `mid` account's thirty heroes are joined by more of the same roles under new ids; the
+// heroes computed during the cold opening are counted (those computed ahead, as they arrived,
+// are not).
 
 const TIMEOUT = 15_000;
 const WARM_OPENINGS = 5;
@@ -103,6 +105,20 @@ const OPEN_AND_CLOSE = `(async () => {
   return shown;
 })()`;
 
+/** Counts the page's hero attribute calculations from now on; the count so far, when asked. */
+async function countCalculations(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(async () => {
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    const calculate = GameCommonFunc.getCalculateRoleAtt;
+    window.__calculations = 0;
+    GameCommonFunc.getCalculateRoleAtt = function (...args) {
+      window.__calculations++;
+      return calculate.apply(this, args);
+    };
+  })()`);
+  return async () => (await page.evaluate("window.__calculations")) as number;
+}
+
 /** A task of a thread's scheduler, by the names Chromium's versions give it. */
 const TASKS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
@@ -146,7 +162,9 @@ test("lineup editor opening over a large roster in Chromium: its longest task", 
     standIn.answer(16111, refresh, player);
     const roster = Object.keys(refresh.heros).length;
     await page.waitForTimeout(500);
+    const computed = await countCalculations(page);
     const cold = await opening(page);
+    const computedCold = await computed();
     const warm: Array<{ task: number; shown: number }> = [];
     for (let i = 0; i < WARM_OPENINGS; i++) warm.push(await opening(page));
     await page.close();
@@ -162,6 +180,11 @@ test("lineup editor opening over a large roster in Chromium: its longest task", 
       Math.max(...warm.map((w) => w.task)),
       "ms",
       "≤ 50 ms",
+    );
+    report(
+      `lineup editor at ${roster} heroes, cold opening: heroes' attributes computed`,
+      computedCold,
+      "heroes",
     );
     report(`lineup editor at ${roster} heroes, cold opening until shown`, cold.shown, "ms");
     report(

@@ -6,13 +6,17 @@ import { logInOnPage, pageObjectBytes, useChromiumBench } from "./chromiumBench"
 import { report } from "./measure";
 
 // Memory over a long session in Chromium: the `mid` account opens ten views from the city's
-// function buttons and closes each by its own close button, forty rounds, every open and close a
-// tap through the engine's touch router (the road a finger takes from the page's pointer events
-// on). The heap after forced collections is read after the first round (the views' code loaded)
-// and every ten rounds; what a closed view leaves behind would add to it round after round.
+// function buttons and closes each by its own close button, every open and close a tap through
+// the engine's touch router (the road a finger takes from the page's pointer events on). The
+// heap after forced collections is read after the first round (the views' code loaded), after
+// ten warm-up rounds and every ten rounds of the forty that follow; what a closed view leaves
+// behind would add to it round after round. The warm-up rounds are left out of the growth: while
+// they run V8 keeps compiling the rounds' hot code (2 MiB of compiled code in the first ten
+// rounds, some 0.2 MiB in each ten after), which the objects the page holds do not share.
 
 const TIMEOUT = 15_000;
 const ROUNDS = Number(process.env.VIEW_ROUNDS ?? 40);
+const WARM_UP = Number(process.env.VIEW_WARM_UP ?? 10);
 const MIB = 2 ** 20;
 
 /** Function button of the city, the view it opens, and the close button (a name in the view, or a path). */
@@ -115,17 +119,23 @@ test("heap over forty rounds of ten views opened and closed by taps, account mid
   await page.waitForTimeout(3000);
   const login = await heap(page);
   type Round = { failed: string[]; timers: number };
-  const first = (await page.evaluate(ROUND(1))) as Round;
-  const failed = new Set<string>(first.failed);
+  const failed = new Set<string>();
+  const run = async (rounds: number): Promise<Round> => {
+    const r = (await page.evaluate(ROUND(rounds))) as Round;
+    for (const f of r.failed) failed.add(f);
+    return r;
+  };
+  const first = await run(1);
+  const loaded = await heap(page);
+  const loadedObjects = await pageObjectBytes(page);
+  if (WARM_UP > 1) await run(WARM_UP - 1);
   const warm = await heap(page);
   const warmObjects = await pageObjectBytes(page);
   let timers = first.timers;
   const readings: Array<{ rounds: number; heap: number; nodes: number }> = [];
-  for (let done = 1; done < ROUNDS; ) {
-    const step = Math.min(ROUNDS - done, done === 1 ? 9 : 10);
-    const r = (await page.evaluate(ROUND(step))) as Round;
-    for (const f of r.failed) failed.add(f);
-    timers = r.timers;
+  for (let done = 0; done < ROUNDS; ) {
+    const step = Math.min(ROUNDS - done, 10);
+    timers = (await run(step)).timers;
     done += step;
     readings.push({ rounds: done, ...(await heap(page)) });
   }
@@ -135,25 +145,37 @@ test("heap over forty rounds of ten views opened and closed by taps, account mid
   report("view rounds: views that failed to open or close (of ten)", failed.size, "views", "0");
   if (failed.size) console.log(`view rounds: ${[...failed].join("; ")}`);
   report("view rounds: heap after login", login.heap / MIB, "MiB");
-  report("view rounds: heap after the first round (the views' code loaded)", warm.heap / MIB, "MiB");
-  for (const r of readings) report(`view rounds: heap after ${r.rounds} rounds`, r.heap / MIB, "MiB");
+  report("view rounds: heap after the first round (the views' code loaded)", loaded.heap / MIB, "MiB");
+  report(`view rounds: heap after ${WARM_UP} warm-up rounds`, warm.heap / MIB, "MiB");
+  for (const r of readings)
+    report(`view rounds: heap after ${r.rounds} rounds past the warm-up`, r.heap / MIB, "MiB");
   report(
-    `view rounds: heap growth from the first round to ${ROUNDS} rounds`,
+    `view rounds: heap growth over ${ROUNDS} rounds past the warm-up`,
     (last.heap - warm.heap) / MIB,
     "MiB",
     "≤ 1 MiB",
   );
-  report("view rounds: heap objects without compiled code after the first round", warmObjects / MIB, "MiB");
   report(
-    `view rounds: heap objects without compiled code, growth from the first round to ${ROUNDS} rounds`,
+    "view rounds: heap growth over the warm-up, from the first round",
+    (warm.heap - loaded.heap) / MIB,
+    "MiB",
+  );
+  report("view rounds: heap objects without compiled code after the first round", loadedObjects / MIB, "MiB");
+  report(
+    "view rounds: heap objects without compiled code, growth over the warm-up",
+    (warmObjects - loadedObjects) / MIB,
+    "MiB",
+  );
+  report(
+    `view rounds: heap objects without compiled code, growth over ${ROUNDS} rounds past the warm-up`,
     (lastObjects - warmObjects) / MIB,
     "MiB",
   );
   report("view rounds: clock timers pending after the first round", first.timers, "timers");
-  report(`view rounds: clock timers pending after ${ROUNDS} rounds`, timers, "timers");
-  report("view rounds: DOM nodes after the first round", warm.nodes, "nodes");
+  report(`view rounds: clock timers pending at the end`, timers, "timers");
+  report("view rounds: DOM nodes after the warm-up", warm.nodes, "nodes");
   report(
-    `view rounds: DOM nodes added from the first round to ${ROUNDS} rounds`,
+    `view rounds: DOM nodes added over ${ROUNDS} rounds past the warm-up`,
     last.nodes - warm.nodes,
     "nodes",
   );

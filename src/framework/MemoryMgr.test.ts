@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resources } from "../engine/assets/resources";
 import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
@@ -17,6 +19,12 @@ import { probePrefab } from "./testViews/probePrefab";
 import { UIMgr } from "./UIMgr";
 
 const ATLAS = "texture/rank1";
+
+/** A full collection, on demand (the test process is not started with one). */
+function collectGarbage(): void {
+  setFlagsFromString("--expose-gc");
+  (runInNewContext("gc") as () => void)();
+}
 const DEP = "texture/common/dep";
 
 afterEach(() => vi.restoreAllMocks());
@@ -91,6 +99,29 @@ describe("MemoryMgr counting and release", () => {
     MemoryMgr.checkGC();
     expect(atlas.isValid).toBe(false);
     expect(MemoryMgr.releaseRef.size + MemoryMgr.releaseRes.size + MemoryMgr.released.size).toBe(0);
+  });
+
+  it("lets a user taken out of the tree and dropped undestroyed be collected, and gives its reference back", async () => {
+    const { engine, sprite } = setup();
+    const kept = sprite();
+    ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", kept);
+    // Made and dropped in a function of its own: no slot of this test's frame holds it.
+    const gone = ((): WeakRef<Node> => {
+      const dropped = sprite();
+      ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", dropped);
+      engine.advance(20);
+      dropped.node.removeFromParent();
+      return new WeakRef(dropped.node);
+    })();
+    const atlas = resources.get(ATLAS, SpriteAtlas)!;
+    expect(atlas.refCount).toBe(2);
+
+    // Weak targets made in this turn stay alive until it ends.
+    await new Promise((next) => setTimeout(next, 0));
+    collectGarbage();
+    expect(gone.deref()).toBeUndefined();
+    MemoryMgr.checkGC();
+    expect([atlas.refCount, MemoryMgr.releaseRef.get(ATLAS)]).toEqual([1, [kept]]);
   });
 
   it("checks every 60 s of frame time, dropping the excess, while its driver lives", () => {

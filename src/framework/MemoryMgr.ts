@@ -15,12 +15,14 @@ export interface AssetUser {
  * asset; a check every `gctime` seconds gives back the references of users that have been
  * destroyed, so the engine frees an asset once nothing live uses it. A user whose node is
  * destroyed leaves the lists at once (only its count waits for the check), so a closed view is
- * not kept alive by its sprites until then. Native app builds manage their memory otherwise:
- * there this service counts and releases nothing.
+ * not kept alive by its sprites until then. Users are held weakly: a node taken out of the tree
+ * and dropped without being destroyed (a template kept outside the tree) is collected all the
+ * same, and the check gives back its references then. Native app builds manage their memory
+ * otherwise: there this service counts and releases nothing.
  */
 export class MemoryMgr {
-  /** The users of each path's asset, one entry per counted use. */
-  static releaseRef = new Map<string, AssetUser[]>();
+  /** The users of each path's asset, one weak entry per counted use. */
+  private static uses = new Map<string, Array<WeakRef<AssetUser>>>();
   /** The asset whose count each path's users hold (the first one counted for the path). */
   static releaseRes = new Map<string, Asset>();
   /** Seconds between release checks. */
@@ -30,6 +32,13 @@ export class MemoryMgr {
   static released = new Map<string, number>();
   /** The counted uses of each user's node, found again when the node is destroyed. */
   private static byNode = new WeakMap<Node, Array<{ path: string; user: AssetUser }>>();
+
+  /** The users of each path's asset still alive, one entry per counted use (a snapshot). */
+  static get releaseRef(): Map<string, AssetUser[]> {
+    const out = new Map<string, AssetUser[]>();
+    for (const [path, refs] of MemoryMgr.uses) out.set(path, liveUsers(refs));
+    return out;
+  }
 
   static get isNative(): boolean {
     return sys.isNative;
@@ -43,10 +52,10 @@ export class MemoryMgr {
       return;
     }
     if (!MemoryMgr.releaseRes.has(path)) MemoryMgr.releaseRes.set(path, asset);
-    let users = MemoryMgr.releaseRef.get(path);
-    if (!users) MemoryMgr.releaseRef.set(path, (users = []));
+    let users = MemoryMgr.uses.get(path);
+    if (!users) MemoryMgr.uses.set(path, (users = []));
     asset.addRef();
-    users.push(user);
+    users.push(new WeakRef(user));
     const node = user.node;
     if (node) {
       if (!nodeDestroyHooks.includes(MemoryMgr.forgetNode)) nodeDestroyHooks.push(MemoryMgr.forgetNode);
@@ -62,8 +71,9 @@ export class MemoryMgr {
     if (!uses) return;
     MemoryMgr.byNode.delete(node);
     for (const { path, user } of uses) {
-      const users = MemoryMgr.releaseRef.get(path);
-      const i = users ? users.lastIndexOf(user) : -1;
+      const users = MemoryMgr.uses.get(path);
+      let i = users ? users.length - 1 : -1;
+      while (i >= 0 && users![i]!.deref() !== user) i--;
       if (i < 0) continue;
       users!.splice(i, 1);
       MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
@@ -80,24 +90,23 @@ export class MemoryMgr {
     }
   }
 
-  /** Gives back one reference for every counted use whose user has been destroyed. */
+  /** Gives back one reference for every counted use whose user has been destroyed or collected. */
   static checkGC(): void {
     if (MemoryMgr.isNative) return;
-    for (const [path, users] of [...MemoryMgr.releaseRef]) {
+    for (const [path, users] of [...MemoryMgr.uses]) {
       const asset = MemoryMgr.releaseRes.get(path);
       for (let n = MemoryMgr.released.get(path) ?? 0; n > 0; n--) asset?.decRef();
       MemoryMgr.released.delete(path);
-      const kept: AssetUser[] = [];
-      for (let i = users.length - 1; i >= 0; i--) {
-        const user = users[i]!;
-        if (user.isValid) kept.push(user);
+      const kept: Array<WeakRef<AssetUser>> = [];
+      for (const ref of users) {
+        if (ref.deref()?.isValid) kept.push(ref);
         else asset?.decRef();
       }
       if (kept.length === 0) {
-        MemoryMgr.releaseRef.delete(path);
+        MemoryMgr.uses.delete(path);
         MemoryMgr.releaseRes.delete(path);
       } else {
-        MemoryMgr.releaseRef.set(path, kept);
+        MemoryMgr.uses.set(path, kept);
       }
     }
     console.log("==MemoryMgr==", "checkGC");
@@ -111,11 +120,20 @@ export class MemoryMgr {
 
   /** Tests only: forget every counted use. */
   static reset(): void {
-    MemoryMgr.releaseRef.clear();
+    MemoryMgr.uses.clear();
     MemoryMgr.releaseRes.clear();
     MemoryMgr.released.clear();
     MemoryMgr.byNode = new WeakMap();
     MemoryMgr.gctime = 60;
     MemoryMgr._passtime = 0;
   }
+}
+
+function liveUsers(refs: ReadonlyArray<WeakRef<AssetUser>>): AssetUser[] {
+  const out: AssetUser[] = [];
+  for (const ref of refs) {
+    const user = ref.deref();
+    if (user) out.push(user);
+  }
+  return out;
 }

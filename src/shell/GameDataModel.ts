@@ -672,7 +672,7 @@ export class GameDataModel {
   }
 
   static set heroMapReset(flags: Record<string, boolean>) {
-    GameDataModel.heroes.flags = flags ?? {};
+    GameDataModel.heroes.resetFlags(flags);
   }
 
   /** The player's own hero records as stored (computed or raw); read-only for other models. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { clock as engineClock } from "../engine/core/Clock";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { FateModel } from "../features/fate/FateModel";
@@ -364,5 +365,80 @@ describe("every hero sent again, as the skill transmission's refresh sends them"
     GameCommonFunc.changeHeroMap(roster());
     expect(computed()).toEqual([1001, 1002, 1003, 1001, 1001, 1002, 1003]);
     expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+  });
+});
+
+describe("heroes computed ahead of their first read", () => {
+  /** `count` heroes of the three table roles under their own ids, as the login sends them. */
+  const big = (count: number) =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [
+        5000 + i,
+        { heroId: 5000 + i, roleId: 1001 + (i % 3), lv: 1 + (i % 30), starLv: 1 + (i % 5) },
+      ]),
+    );
+
+  it("a roster that arrives is computed in timer turns, to the totals a read computes", () => {
+    GameDataModel.heroMap = big(120);
+    const onRead = GameDataModel.heroMap;
+    calc.mockClear();
+    GameDataModel.heroMap = big(120);
+    expect(computed()).toEqual([]);
+    engineClock.frames(1);
+    expect(computed()).toHaveLength(120);
+    expect(GameDataModel.heroMap).toEqual(onRead);
+    expect(computed()).toHaveLength(120);
+    expect(engineClock.pendingTimers).toBe(0);
+  });
+
+  it.each<[string, number, number[]]>([
+    ["the count of a slice", 0, [50, 50, 20]],
+    ["the time a slice may take (5 ms a hero, 8 ms a slice)", 5, [2, 2, 2]],
+  ])("a slice ends at %s", (_bound, msPerHero, sizes) => {
+    let now = 0;
+    vi.spyOn(engineClock, "uptime").mockImplementation(() => now);
+    const turns = vi.spyOn(engineClock, "setTimeout");
+    const slices: number[] = [];
+    calc.mockImplementation((record) => {
+      slices[turns.mock.calls.length - 1] = (slices[turns.mock.calls.length - 1] ?? 0) + 1;
+      now += msPerHero;
+      return { ...record, physicsAtk: 1 };
+    });
+    GameDataModel.heroMap = big(120);
+    engineClock.frames(1);
+    expect(slices.slice(0, sizes.length)).toEqual(sizes);
+    expect(slices.reduce((a, b) => a + b, 0)).toBe(120);
+  });
+
+  it.each<[string, () => void, number[]]>([
+    [
+      "a hero that changed",
+      () => GameDataModel.setHeroInfo(5001, { heroId: 5001, roleId: 1002, lv: 9 }),
+      [5001],
+    ],
+    ["an input of every hero", () => (GameDataModel.heroMapReset = {}), [5000, 5001, 5002]],
+  ])("%s is computed again ahead of its read", (_change, change, again) => {
+    GameDataModel.heroMap = big(3);
+    engineClock.frames(1);
+    calc.mockClear();
+    change();
+    engineClock.frames(1);
+    expect(computed()).toEqual(again);
+    void GameDataModel.heroMap;
+    expect(computed()).toEqual(again);
+  });
+
+  it("a read before the slices end computes the rest; a cleared store computes nothing more", () => {
+    GameDataModel.heroMap = big(120);
+    void GameDataModel.heroMap;
+    expect(computed()).toHaveLength(120);
+    engineClock.frames(1);
+    expect(computed()).toHaveLength(120);
+
+    GameDataModel.heroMap = big(10);
+    GameDataModel.clearData();
+    engineClock.frames(1);
+    expect(computed()).toHaveLength(120);
+    expect(engineClock.pendingTimers).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { type HeroRecord, RoleAttributes } from "../common/RoleAttributes";
+import { clock } from "../engine/core/Clock";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
 import { jsonCopy } from "../framework/tool/jsonCopy";
@@ -31,6 +32,12 @@ export interface FormationStore {
 }
 
 const CAMPAIGN_TEAM = "1";
+/**
+ * Heroes computed ahead in one timer turn, and the time a turn may take (ms): a roster of a
+ * thousand arrives in one reply, and computing it whole in one task would stall the page.
+ */
+const AHEAD_HEROES = 50;
+const AHEAD_MS = 8;
 
 /**
  * The player's heroes, the trial heroes lent for story and event fights, and the saved lineups.
@@ -40,6 +47,9 @@ const CAMPAIGN_TEAM = "1";
  * most once per hero between two invalidations. The roster reads hand out the stored (frozen)
  * records; single-hero reads hand out deep copies. Both lay the level and realm of the
  * skill-transmission elder over a copy of a hero that sits on a transmission site.
+ *
+ * Heroes that arrive or change are also computed ahead, a slice per timer turn, so that the first
+ * roster read after the login (the lineup editor's opening) finds them computed.
  */
 export class HeroStore {
   /** Hero id → the player's own hero (computed once read). */
@@ -61,11 +71,20 @@ export class HeroStore {
   private sharedPrint = "";
   /** Role ids (text) of team 1 in the formation in use, in placement order. */
   youliFormation: string[] | null = null;
+  /** The clock timer of the next slice computed ahead, while one is due. */
+  private aheadTimer: number | null = null;
 
   setHeroMap(map: HeroMap | null | undefined): void {
     this.heroMap = map ?? null;
     this.flags = {};
     this.computedFrom = {};
+    this.computeAhead();
+  }
+
+  /** Replaces the flags (`{}`: an input of every hero's attributes changed) and computes ahead again. */
+  resetFlags(flags: Record<string, boolean> | null | undefined): void {
+    this.flags = flags ?? {};
+    this.computeAhead();
   }
 
   /**
@@ -128,6 +147,7 @@ export class HeroStore {
       delete this.computedFrom[id];
       this.heroMap ??= {};
       this.heroMap[id] = record;
+      this.computeAhead();
     }
     if (notify) MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }
@@ -227,6 +247,8 @@ export class HeroStore {
   }
 
   clear(): void {
+    clock.clearTimeout(this.aheadTimer);
+    this.aheadTimer = null;
     this.heroMap = null;
     this.heroTryMap = null;
     this.flags = {};
@@ -259,6 +281,38 @@ export class HeroStore {
       this.checkShared();
       for (const id of Object.keys(map)) if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
     });
+  }
+
+  /** Arms the next slice of own heroes computed ahead, unless one is due. */
+  private computeAhead(): void {
+    if (this.aheadTimer !== null || !this.heroMap) return;
+    this.aheadTimer = clock.setTimeout(() => this.computeSlice(), 0);
+  }
+
+  /**
+   * Computes own heroes whose flag is down, up to a slice's count and time, and arms the next
+   * slice while some are left. A read in between computes the rest itself, as without this.
+   */
+  private computeSlice(): void {
+    this.aheadTimer = null;
+    const map = this.heroMap;
+    if (!map) return;
+    const started = clock.uptime();
+    let left = false;
+    RoleAttributes.batch(() => {
+      this.checkShared();
+      let done = 0;
+      for (const id of Object.keys(map)) {
+        if (this.flags[id]) continue;
+        if (done >= AHEAD_HEROES || clock.uptime() - started >= AHEAD_MS) {
+          left = true;
+          break;
+        }
+        this.compute(map, id, map[id]?.heroId);
+        done++;
+      }
+    });
+    if (left) this.computeAhead();
   }
 
   /** Lowers every flag when what all heroes share has changed since the flags were set. */

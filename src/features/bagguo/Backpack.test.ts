@@ -6,6 +6,7 @@ import buildDemolish from "../../../assets/prefab/zhuangbei/EquipDemolishTip";
 import { ClickGuard } from "../../common/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
+import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -14,6 +15,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { MemoryMgr } from "../../framework/MemoryMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -25,6 +27,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
 import { Backpack } from "./Backpack";
 import { backPackItem } from "./backPackItem";
+import { newBackPackItem } from "./newBackPackItem";
 
 let engine: TestEngine;
 let toasts: string[];
@@ -376,6 +379,25 @@ describe("a choose-one pack", () => {
     v.hide();
     engine.advance(50);
     expect(content.children.length).toBeLessThan(3);
+  });
+});
+
+describe("closing", () => {
+  it("destroys the grid slots' cell template, which lives outside the tree, and leaves no release user of it", () => {
+    const v = open();
+    const template = part(v, "grid").getComponent(UIScrollView)!.item!.getComponent(newBackPackItem)!.item!;
+    expect(template.parent).toBeNull();
+    const parts = new Set<unknown>();
+    const walk = (n: Node): void => {
+      for (const c of n.getComponents()) parts.add(c);
+      for (const child of n.children) walk(child);
+    };
+    walk(template);
+    engine.tap(part(v, "closeBtn"));
+    engine.advance(500);
+    expect(UIMgr.allModuleInstance.has(UIEnums.BACKPACK)).toBe(false);
+    expect(template.isValid).toBe(false);
+    expect([...MemoryMgr.releaseRef.values()].flat().some((u) => parts.has(u))).toBe(false);
   });
 });
 

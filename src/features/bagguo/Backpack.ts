@@ -33,6 +33,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { packpackPathItem } from "../newSwordsman/packpackPathItem";
 import type { EquipRecord } from "../zhuangbei/EquipModel";
 import { type BackPackItemRecord, backPackItem } from "./backPackItem";
+import { newBackPackItem } from "./newBackPackItem";
 
 /** The source code of a mission; a locked one leads the list, and only the first is shown. */
 const MISSION_SOURCE = 1007;
@@ -98,6 +99,8 @@ export class Backpack extends UIBase {
   private contents: ContentCell[] = [];
   private grid: UIScrollView | null = null;
   private bigCell: backPackItem | null = null;
+  /** The grid slots' item cell template, kept outside the tree: the view's to destroy. */
+  private cellTemplate: Node | null = null;
 
   // ---- rules ----
 
@@ -225,6 +228,7 @@ export class Backpack extends UIBase {
     this.grid = this.at("grid")?.getComponent(UIScrollView) ?? null;
     const big = this.at("left/itemNode");
     this.bigCell = big?.getComponent(backPackItem) ?? null;
+    this.cellTemplate = this.grid?.item?.getComponent(newBackPackItem)?.item ?? null;
     this.at("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     this.at("closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     for (const n of [1, 2, 3]) this.at(`btn${n}`)?.on(NodeEvent.TOUCH_END, () => this.onPage(n), this);
@@ -655,6 +659,13 @@ export class Backpack extends UIBase {
     const piece = this.chosen();
     if (!piece || piece.equipConfigId === undefined) return;
     UIMgr.dispatch(UIEnums.EQUIPDEMOLISHTIP, MsgEnums.EQUIPDISASSEMBLE, [piece]);
+  }
+
+  onDestroy(): void {
+    // Nothing else owns it: the grid destroys its slot template, whose component only points here.
+    const template = this.cellTemplate;
+    this.cellTemplate = null;
+    if (template?.isValid && !template.parent) template.destroy();
   }
 
   override hide(): void {

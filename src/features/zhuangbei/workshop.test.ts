@@ -431,17 +431,21 @@ describe("resonance", () => {
   it("stores a raise's record, announces the dot and marks every hero stale; one raise at a time", async () => {
     GameDataModel.equips = wornSet([20, 20, 20, 20, 20, 20]);
     EquipModel.instance.equipAttr = { intensifyLv: 1 };
-    GameDataModel.heroMapReset = { [HERO]: true };
+    void GameDataModel.heroMap;
     const dots = vi.fn();
     MsgMgr.on(MsgEnums.RESONANCEREDPOINT, dots);
     const root = openResonance();
     tap(at(root, "bg/btn3"));
     tap(at(root, "bg/btn3"));
     expect(sent.filter((r) => r.id === 13472).length).toBe(1);
+    const computed = vi.spyOn(GameCommonFunc, "getCalculateRoleAtt");
     await answer(13472, { equipAttr: { intensifyLv: 2 } });
     expect(EquipModel.instance.equipAttr).toEqual({ intensifyLv: 2 });
     expect(dots).toHaveBeenCalledTimes(1);
-    expect(GameDataModel.heroMapReset).toEqual({});
+    // Every hero stale: each is computed again (ahead of its next read, or by it).
+    void GameDataModel.heroMap;
+    const again = computed.mock.calls.map((c) => Number(c[0]?.heroId));
+    expect(new Set(again)).toEqual(new Set(Object.keys(GameDataModel._heroMap ?? {}).map(Number)));
   });
 });
 
