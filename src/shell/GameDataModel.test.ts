@@ -411,8 +411,8 @@ describe("progress", () => {
     expect(GameDataModel.curChallengeMissionId).toBe(1101);
     GameDataModel.missionId = 1101;
     expect(GameDataModel.curChallengeMissionId).toBe(1102);
-    GameDataModel.missionId = 1611;
-    expect(GameDataModel.curChallengeMissionId).toBe(1611);
+    GameDataModel.missionId = 1633;
+    expect(GameDataModel.curChallengeMissionId).toBe(1633);
   });
 
   it("moves a stored tower layer on once at the first read, and starts on floor 1 without one", () => {
