@@ -250,7 +250,8 @@ describe("bonds and collection book", () => {
         );
     for (let i = 0; i < slots.length; i++)
       for (let j = i + 1; j < slots.length; j++) expect(overlaps(slots[i]!, slots[j]!)).toBe(false);
-    expect(await s.road.textOf(`${BOOK}/ownNum`)).toMatch(/^2\/\d+$/);
+    // Every one of the account's thirty heroes is in the book.
+    expect(await s.road.textOf(`${BOOK}/ownNum`)).toMatch(/^30\/\d+$/);
     expect(await s.road.textOf(`${BOOK}/summary`)).not.toBe("");
     expect(
       await atEverySize([
