@@ -115,6 +115,8 @@ describe("named accounts", () => {
     const late = await logIn(standIn, "late");
     expect(late.master.lv).toBe(60);
     expect(late.attr.currMissionId).toBe(1633);
+    // The flash sale lists its three packs, each with its record.
+    expect([1101, 1102, 1103].map((id) => late.giftBagMap?.[id]?.buyNum)).toEqual([0, 0, 0]);
     // Months in, every tutorial line is finished; a new player has walked none.
     expect(JSON.parse(late.attr.guideUserId)).toEqual({ 1: 0, 30: 0 });
     expect((await logIn(standIn, "new")).attr.guideUserId).toBeUndefined();
