@@ -34,3 +34,23 @@ export function table(name) {
  * @param {unknown} value
  */
 export const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/**
+ * What a drop of the drop table gives for certain: each group that always drops (chance 10000)
+ * gives its first row at its least count. The stand-in rolls no dice.
+ * @param {unknown} dropId
+ * @returns {Record<string, number>}
+ */
+export function certainDrop(dropId) {
+  /** @type {Record<string, number>} */
+  const out = {};
+  if (dropId === undefined || dropId === null || dropId === "") return out;
+  const groups = new Set();
+  for (const row of Object.values(table("dropDB"))) {
+    if (String(row.dropId) !== String(dropId) || num(row.groupProb) < 10000) continue;
+    if (groups.has(row.dropGroup)) continue;
+    groups.add(row.dropGroup);
+    out[row.rewardId] = (out[row.rewardId] ?? 0) + num(row.rewardNumMin);
+  }
+  return out;
+}

@@ -34,3 +34,28 @@ describe("fixture tables of the stand-in", () => {
     expect(names).not.toContain("playerStates.mjs");
   });
 });
+
+describe("the shipped tables hold what the named accounts reach", () => {
+  it("every world-map city has its place, every hero level to the top master level its row", () => {
+    const unplaced = Object.values(table("mapWorldDB")).filter((row) => !Array.isArray(row.mapBuildPos));
+    expect(unplaced.map((row) => row.id)).toEqual([]);
+    const top = Math.max(...Object.keys(table("masterLvDB")).map(Number));
+    const levels = new Set(Object.keys(table("swordsmanGradeDB")).map(Number));
+    expect(Array.from({ length: top }, (_, i) => i + 1).filter((lv) => !levels.has(lv))).toEqual([]);
+  });
+
+  it("a role's star rows run from star 1, the s-th row holding star s", () => {
+    const byRole = new Map<string, number[]>();
+    for (const row of Object.values(table("swordsmanRiseStartDB")))
+      byRole.set(String(row.roleId), [...(byRole.get(String(row.roleId)) ?? []), num(row.start)]);
+    const off = [...byRole].filter(([, stars]) => stars.some((star, i) => star !== i + 1));
+    // 6001 is the hero-numbers road's own hero: that road's hand-worked totals read its rows as
+    // they are.
+    expect(off.map(([role]) => role).filter((role) => role !== "6001")).toEqual([]);
+  });
+
+  it("the campaign map's idle hint arms a task-guide chapter that exists", () => {
+    const chapter = String(table("publicParamDB").YOULI_TASK_GUIDANCE?.value ?? "").split("|")[1];
+    expect(table("taskGuideCatalogDB")[String(chapter)]).toBeDefined();
+  });
+});

@@ -18,7 +18,7 @@ import { cityPanelItems } from "./features/cityPanel.mjs";
 import { crossServerItems, withSeasonReward } from "./features/crossServer.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
-import { midBenefits } from "./features/enjoyRecharge.mjs";
+import { flashSalePacks, midBenefits } from "./features/enjoyRecharge.mjs";
 import { factionHallItems, lateFactionHall } from "./features/factionHall.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
@@ -96,7 +96,11 @@ const PROFILE_TITLES = Object.freeze({
 export function createRecord(profile, { fixtures, startedAt }) {
   if (profile === "new" || profile === "fixture") return newRecord(fixtures, profile, startedAt);
   if (profile === "melee") return meleeRecord(startedAt);
-  if (profile === "late") return withLateFunds(laterRecord(LATE, startedAt), startedAt);
+  if (profile === "late") {
+    const record = withLateFunds(laterRecord(LATE, startedAt), startedAt);
+    record.login.giftBagMap = { ...record.login.giftBagMap, ...flashSalePacks(startedAt) };
+    return record;
+  }
   const record = laterRecord(MID, startedAt);
   record.login.giftBagMap = { ...record.login.giftBagMap, ...midGiftPacks(startedAt) };
   const vip = midVip(startedAt, MID.vipLv);

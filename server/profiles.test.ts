@@ -90,6 +90,8 @@ describe("named accounts", () => {
     expect(heroes).toHaveLength(30);
     const qualities = new Set(heroes.map((h) => table("roleDB")[h.heroId]?.qualityID));
     expect([...qualities].sort()).toEqual([2, 3, 4, 5, 6, 7]);
+    // The collection book and the hero panel count the heroes of the role table's hero rows.
+    for (const h of heroes) expect(table("roleDB")[h.heroId]?.roleType, `hero ${h.heroId}`).toBe(1);
     expect(heroes.some((h) => h.starLv >= 4) && heroes.some((h) => h.realmLv >= 3)).toBe(true);
     // A hundred pieces, and the two unworn ones soul gathering takes.
     expect(login.equips).toHaveLength(102);
@@ -113,6 +115,8 @@ describe("named accounts", () => {
     const late = await logIn(standIn, "late");
     expect(late.master.lv).toBe(60);
     expect(late.attr.currMissionId).toBe(1633);
+    // The flash sale lists its three packs, each with its record.
+    expect([1101, 1102, 1103].map((id) => late.giftBagMap?.[id]?.buyNum)).toEqual([0, 0, 0]);
     // Months in, every tutorial line is finished; a new player has walked none.
     expect(JSON.parse(late.attr.guideUserId)).toEqual({ 1: 0, 3: 0, 30: 0 });
     expect((await logIn(standIn, "new")).attr.guideUserId).toBeUndefined();

@@ -7,6 +7,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { loginOf } from "../playerStates.mjs";
+import { lineupFighting } from "./master.mjs";
 
 const S_GET_ARENA_INFO = 13434;
 const S_SET_ARENA_ATTACK_FORMATION = 13435;
@@ -60,7 +61,11 @@ function robot(rank) {
  */
 function arenaOf(ctx) {
   const player = /** @type {Record<string, any>} */ (ctx.player);
-  if (player.arena) return player.arena;
+  if (player.arena) {
+    // The own entry shows the total fight value the master info gives, as the lineups stand now.
+    player.arena.self.fighting = lineupFighting(ctx);
+    return player.arena;
+  }
   const login = loginOf(ctx);
   const me = Number(ctx.role?.uId ?? 0);
   const now = ctx.now();
@@ -86,7 +91,7 @@ function arenaOf(ctx) {
     head: login.baseInfo?.headIcon ?? 1001,
     factionId: 0,
     honorId: 0,
-    fighting: 8000,
+    fighting: lineupFighting(ctx),
     rank: OWN_RANK,
     maxRank: OWN_RANK,
     challengeNum: 5,

@@ -35,4 +35,19 @@ describe("stand-in answers of the arena", () => {
     expect(((await request(13448)) as any).arenas[0].rank).toBe(1);
     expect(((await request(13434)) as any).arena.rank).toBe(8);
   });
+
+  it("gives the own entry the total fight value of the master info, which the sync answers too", async () => {
+    const total = ((await request(10407)) as any).fighting;
+    expect(total).toBeGreaterThan(10000);
+    const info = (await request(13434)) as any;
+    expect(info.arena.fighting).toBe(total);
+    expect(info.arenas.find((e: any) => e.rank === info.arena.rank).fighting).toBe(total);
+    expect(((await request(13783)) as any).fighting).toBe(total);
+    // A lineup with fewer heroes lowers it everywhere.
+    await request(10902, { id: 1, fId: 101, fStr: "4:5117" });
+    const less = ((await request(10407)) as any).fighting;
+    expect(less).toBeLessThan(total);
+    expect(((await request(13434)) as any).arena.fighting).toBe(less);
+    expect(((await request(13783)) as any).fighting).toBe(less);
+  });
 });

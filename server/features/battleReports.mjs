@@ -77,7 +77,7 @@ function warRecords(now) {
       oppoName: "黑风寨",
       oppoLv: 30,
       oppoFighting: 40000,
-      cityId: 9101,
+      cityId: 1001,
       addTime: now - 2 * MINUTE_MS,
     },
     {
@@ -88,7 +88,7 @@ function warRecords(now) {
       oppoName: "白驼山",
       oppoLv: 31,
       oppoFighting: 42000,
-      cityId: 9102,
+      cityId: 1002,
       addTime: now - 2 * DAY_MS,
     },
     {
@@ -99,7 +99,7 @@ function warRecords(now) {
       oppoName: "巡山兵",
       oppoLv: 10,
       oppoFighting: 5000,
-      cityId: 9101,
+      cityId: 1001,
       addTime: now - 3 * MINUTE_MS,
     },
   ];

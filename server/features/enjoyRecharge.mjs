@@ -86,6 +86,20 @@ export function benefitPrivileges(ctx) {
 }
 
 /**
+ * The flash sale's packs, on sale since a few minutes, none bought: every player past the early
+ * game has them, so the sale lists its rows.
+ * @param {number} startedAt ms
+ * @returns {Record<string, any>}
+ */
+export function flashSalePacks(startedAt) {
+  const secs = Math.floor(startedAt / 1000);
+  /** @type {Record<string, any>} */
+  const out = {};
+  for (const id of FLASH_PACKS) out[id] = { id, buyNum: 0, openTime: secs - 600 };
+  return out;
+}
+
+/**
  * A "mid" player's hub: a free flash pack and two priced ones, the deals, the daily-recharge
  * rewards (A claimed, B reached, C and D not yet), a week card with a little over three days
  * left, tier 1 of the cumulative recharge with its first task reached, and the advert task done.
@@ -94,8 +108,8 @@ export function benefitPrivileges(ctx) {
 export function midBenefits(startedAt) {
   const secs = Math.floor(startedAt / 1000);
   /** @type {Record<string, any>} */
-  const giftBagMap = {};
-  for (const id of [...FLASH_PACKS, ...DEAL_PACKS]) giftBagMap[id] = { id, buyNum: 0, openTime: secs - 600 };
+  const giftBagMap = flashSalePacks(startedAt);
+  for (const id of DEAL_PACKS) giftBagMap[id] = { id, buyNum: 0, openTime: secs - 600 };
   giftBagMap[1301] = { id: 1301, buyNum: 1, openTime: secs - 7200 };
   giftBagMap[1302] = { id: 1302, buyNum: 0, openTime: secs - 600 };
   // The bundles the pack table holds (276 to 279 of the range).

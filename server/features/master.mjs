@@ -137,7 +137,7 @@ function outcome(n) {
  * its heroes as the record holds them (0 without a lineup).
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
-function lineupFighting(ctx) {
+export function lineupFighting(ctx) {
   const f = /** @type {Record<string, any>} */ (ctx.player).formation;
   const teams = f?.formation ?? {};
   const team = teams[String(Number(f?.id) || 1)] ?? {};
@@ -164,6 +164,17 @@ export default {
         rewardIds: [...m.state.rewardIds],
         fighting: lineupFighting(ctx),
       };
+    },
+
+    /**
+     * S_SYNC_FIGHTING: the total fight value the master info gives, from the record, not a
+     * fixed number; roles that play the reply fixtures keep the fixture's.
+     * @type {import("../types.d.ts").FeatureHandler}
+     */
+    13783: (_request, ctx) => {
+      if (!NAMED.includes(/** @type {Record<string, any>} */ (ctx.player).profile))
+        return structuredClone(ctx.fixtures.game(13783) ?? {});
+      return { fighting: lineupFighting(ctx) };
     },
 
     /** @type {import("../types.d.ts").FeatureHandler} S_LEADERBREAKTHROUGH_REWARD */

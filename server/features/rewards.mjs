@@ -1,8 +1,10 @@
 // @ts-check
-// Task claims. Each player starts with a few claimable tasks;
-// a claim marks its task claimed and adds its reward to the items of the role's record, so a
-// claimed task cannot be claimed twice.
+// Task claims. Each player starts with a few claimable tasks and the day's activity boxes;
+// a claim marks its task claimed and adds the reward its row shows (the task's drop) to the items
+// of the role's record, so a claimed task cannot be claimed twice. A daily task's claim adds its
+// activity points to every activity box, and a box whose points are reached can be opened.
 
+import { certainDrop, num, table } from "../fixtureTables.mjs";
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { pavilionAfterClaim } from "./experience.mjs";
 import { claimFlameBoxes } from "./flame.mjs";
@@ -10,10 +12,13 @@ import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { carnivalLogins, recordTasks } from "./tasks.mjs";
 import { claimVipTask } from "./vip.mjs";
 
-/** Each claim grants this: war orders, a backpack item and gold. */
+/** A claim of a task without a row or drop grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
 const CLAIMED = 2;
 const CLAIMABLE = 1;
+const OPEN = 0;
+const ACTIVITY_BOX = 1;
+const DAILY_TASK = 2;
 /** The server's "nothing to claim" refusal. */
 const NOT_CLAIMABLE = 3;
 /** The lottery's welfare boxes, answered by their own module. */
@@ -31,20 +36,67 @@ function firstTasks(now) {
 }
 
 /**
+ * The day's activity boxes the task table names that the list lacks, with no points yet.
+ * @param {any[]} tasks @param {number} now
+ */
+function missingBoxes(tasks, now) {
+  const held = new Set(tasks.map((t) => String(t.taskId)));
+  return Object.values(table("taskDB"))
+    .filter((row) => num(row.taskType) === ACTIVITY_BOX && num(row.targeValue2) > 0)
+    .filter((row) => !held.has(String(row.taskId)))
+    .map((row) => ({
+      taskId: num(row.taskId),
+      type: ACTIVITY_BOX,
+      progress: 0,
+      state: OPEN,
+      uId: 0,
+      updateTime: now,
+    }));
+}
+
+/**
  * The role's tasks and claims, with the item counts of its record.
  * @param {any} _state
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
 function playerOf(_state, ctx) {
   const key = ctx.role?.uId ?? 0;
-  return sharedPlayer(ctx, () => ({
-    tasks: [
+  return sharedPlayer(ctx, () => {
+    const tasks = [
       ...firstTasks(ctx.now()),
       ...previewTasks(ctx.now(), key),
       ...recordTasks(loginOf(ctx)),
       ...carnivalLogins(loginOf(ctx), ctx.now()),
-    ].map((t) => ({ ...t, uId: key })),
-  }));
+    ];
+    return { tasks: [...tasks, ...missingBoxes(tasks, ctx.now())].map((t) => ({ ...t, uId: key })) };
+  });
+}
+
+/**
+ * What a task's row promises: its drop, or the stand-in's plain reward for a task without one.
+ * @param {any} task
+ */
+function rewardOf(task) {
+  const drop = certainDrop(table("taskDB")[String(task.taskId)]?.dropId);
+  return Object.keys(drop).length > 0 ? drop : TASK_REWARD;
+}
+
+/**
+ * Adds the activity points of the claimed daily tasks to every box; a box whose points are
+ * reached can be opened.
+ * @param {any[]} tasks @param {any[]} claimed
+ */
+function addActivity(tasks, claimed) {
+  const points = claimed
+    .filter((t) => num(t.type) === DAILY_TASK)
+    .reduce((sum, t) => sum + num(table("taskDB")[String(t.taskId)]?.taskActivity), 0);
+  if (points <= 0) return;
+  for (const box of tasks) {
+    if (num(box.type) !== ACTIVITY_BOX) continue;
+    box.progress = num(box.progress) + points;
+    const need = num(table("taskDB")[String(box.taskId)]?.targeValue2);
+    if (box.state === OPEN && need > 0 && box.progress >= need) box.state = CLAIMABLE;
+  }
 }
 
 /**
@@ -71,8 +123,9 @@ function claimReply(player, claimed) {
   const rewardItems = {};
   for (const task of claimed) {
     task.state = CLAIMED;
-    for (const [id, n] of Object.entries(TASK_REWARD)) rewardItems[id] = (rewardItems[id] ?? 0) + n;
+    for (const [id, n] of Object.entries(rewardOf(task))) rewardItems[id] = (rewardItems[id] ?? 0) + n;
   }
+  addActivity(player.tasks, claimed);
   return {
     tasks: player.tasks.map((/** @type {any} */ t) => ({ ...t })),
     rewardItems,

@@ -6,8 +6,11 @@
 
 const OPEN = 0;
 const CLAIMABLE = 1;
-/** Activity points of the day: the 30-point box can be opened, the others not yet. */
-const POINTS = 40;
+/**
+ * Activity points of the day: the 30-point box can be opened; the three claimable daily tasks
+ * (20 points each) bring the 60-point box, not the 100-point one.
+ */
+const POINTS = 30;
 
 /** @param {number} startedAt ms */
 export function midTasks(startedAt) {

@@ -2,9 +2,12 @@
 // The world boss: the role's own war record and the boss list, kept in the role's record
 // (`worldBoss`), with one shared room per boss of four other players. Stamina is settled by
 // whole periods of BOSS_WAR_HEALTH_POINT_RECOVRERY; a dead boss returns at its refresh time
-// with full hit points. Fights are won with the stage report of the battle-report fixtures.
+// with full hit points. A boss fight plays the stage report of the battle-report fixtures turned
+// into a fight against the boss alone, whose troops (its hit points) fall by the damage the reply
+// names, so the battle's damage counter and the result agree.
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const S_BOSS_GET_INFO = 13450;
@@ -163,6 +166,62 @@ function report(ctx) {
   }
 }
 
+const DEFENDER = 2;
+const TROOP_CHANGE = 2;
+
+/**
+ * The stage report as a fight against the boss: the defenders become the boss alone, at the
+ * cell of its formation with its hit points as troops, and the hits on them are scaled so that
+ * the boss loses `harm` in all.
+ * @param {Record<string, any>} stage @param {number} bossId @param {number} hp @param {number} harm
+ */
+function bossReport(stage, bossId, hp, harm) {
+  const report = structuredClone(stage);
+  const row = table("bossBattleDB")[String(bossId)] ?? {};
+  const cell = num(row.fomationMonsterID?.[0]?.[0]) || 5;
+  /** @type {Record<string, any>[]} */
+  const hits = [];
+  /** @param {unknown} node */
+  const walk = (node) => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (!node || typeof node !== "object") return;
+    const step = /** @type {Record<string, any>} */ (node);
+    if (num(step.camp) === DEFENDER && step.location !== undefined) step.location = cell;
+    if (num(step.targetCamp) === DEFENDER && step.targetLocationList)
+      for (const key of Object.keys(step.targetLocationList)) step.targetLocationList[key] = [cell];
+    if (
+      num(step.camp) === DEFENDER &&
+      num(step.actionType) === TROOP_CHANGE &&
+      step.soldiersNum !== undefined
+    )
+      hits.push(step);
+    for (const value of Object.values(step)) walk(value);
+  };
+  walk(report.roundList);
+  const first = Object.values(report.defInitRoleMap ?? {})[0] ?? {};
+  report.defInitRoleMap = {
+    [cell]: {
+      ...first,
+      camp: DEFENDER,
+      location: cell,
+      roleId: num(row.roleId) || first.roleId,
+      soldiersNum: hp,
+    },
+  };
+  const total = hits.reduce((sum, h) => sum + Math.max(0, num(h.value)), 0);
+  let left = hp;
+  let dealt = 0;
+  hits.forEach((h, i) => {
+    const share =
+      i === hits.length - 1 ? harm - dealt : Math.floor((harm * Math.max(0, num(h.value))) / (total || 1));
+    dealt += share;
+    left -= share;
+    h.value = share;
+    h.soldiersNum = Math.max(0, left);
+  });
+  return report;
+}
+
 /** @param {string} buffs @param {number} type */
 function level(buffs, type) {
   for (const pair of buffs ? buffs.split(",") : []) {
@@ -240,13 +299,15 @@ const worldBoss = {
       if (b.war.power <= 0) return { ret: REFUSED, message: "体力不足" };
       if (b.war.power >= MAX_POWER) b.war.powerSettleTime = ctx.now();
       b.war.power -= 1;
-      boss.hp = Math.max(0, boss.hp - HARM);
-      b.harm += HARM;
+      const harm = Math.min(HARM, boss.hp);
+      const fight = bossReport(report(ctx), boss.id, boss.hp, harm);
+      boss.hp -= harm;
+      b.harm += harm;
       return {
-        reportResult: { ...report(ctx), overType: 1, saveWarReportId: REPORT },
+        reportResult: { ...fight, overType: 1, saveWarReportId: REPORT },
         items: {},
         gradeTop: [],
-        harm: HARM,
+        harm,
         myBossWar: { ...b.war },
       };
     },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_FIXTURES_DIR } from "../fixtures.mjs";
 import type { StandIn } from "../standIn.mjs";
 import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
@@ -8,7 +9,7 @@ afterEach(cleanUp);
 describe("stand-in answers of the world boss", () => {
   beforeEach(async () => {
     setUpClient();
-    standIn = await startTestStandIn();
+    standIn = await startTestStandIn({ fixturesDir: DEFAULT_FIXTURES_DIR });
     await connectAndLogin(standIn, "mid", 1);
   });
 
@@ -23,6 +24,22 @@ describe("stand-in answers of the world boss", () => {
     expect(room.myHarmRank.rank).toBe(-1);
     const hit = (await request(13456)) as any;
     expect(hit.harm).toBeGreaterThan(0);
+    // The battle plays the boss alone, from its hit points down by the damage the result names.
+    const defenders = Object.values(hit.reportResult.defInitRoleMap) as any[];
+    expect(defenders).toEqual([expect.objectContaining({ location: 5, soldiersNum: 800_000 })]);
+    const troops: number[] = [];
+    const walk = (node: any): void => {
+      if (Array.isArray(node)) {
+        node.forEach(walk);
+        return;
+      }
+      if (!node || typeof node !== "object") return;
+      if (node.camp === 2 && node.actionType === 2) troops.push(node.soldiersNum);
+      for (const value of Object.values(node)) walk(value);
+    };
+    walk(hit.reportResult.roundList);
+    expect(troops.length).toBeGreaterThan(1);
+    expect(troops.at(-1)).toBe(800_000 - hit.harm);
     expect(hit.myBossWar.power).toBe(2);
     const beaten = (await request(13457, { oppoId: 9101 })) as any;
     expect(beaten.contribute).toBeGreaterThan(0);

@@ -497,6 +497,11 @@ export class GameDataModel {
     GameDataModel._missionId = Number(id) || 0;
   }
 
+  /** Whether any campaign mission has been passed; before one, `missionId` is the start mission. */
+  static get anyMissionPassed(): boolean {
+    return GameDataModel._missionId > 0;
+  }
+
   /**
    * The mission to fight next: the one after the last passed, or the start mission before any.
    * Mission ids grow along the campaign, so a mission m is passed when this is greater than m.

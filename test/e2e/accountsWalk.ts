@@ -180,10 +180,11 @@ export async function walkMainScreen(
 
 /**
  * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到" and
- * "没有找到" lines), a language id, a manifest entry or atlas frame, a red dot's parent.
+ * "没有找到" lines), a language id, a manifest entry or atlas frame (the framework's and the
+ * engine's own lookups), a red dot's parent, a city's place on the world map, a sound's name.
  */
 const MISSING_ENTRY =
-  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
+  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|not in atlas "|cannot load "|红点没有父节点|has no text in the column|has no place on the map|has no soundName/;
 
 /**
  * A player's look round as a test of its own file (each account's walk takes a few minutes, so

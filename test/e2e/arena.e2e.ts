@@ -46,12 +46,16 @@ const ownStep = () =>
 describe("arena ladder", () => {
   it("opens the ladder, reads the defences, beats a robot, buys, sweeps, auto-challenges, revenges and ranks", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
+    // The city's fight value, which the arena's own entry shows too.
+    await expect.poll(() => s.road.textOf(`${CITY}/left/sumFightValue`), { timeout: WAIT_MS }).toMatch(/\d/);
+    const total = await s.road.textOf(`${CITY}/left/sumFightValue`);
     let since = s.road.lastSeq();
     await tapBuilding(s.road, 111);
     await tapReached(`${CITY}/move/BuildAroundBtn/box/btnAround_252`);
     await expect.poll(() => requestsOf(13434, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
     await s.road.attached(VIEW);
     await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：5");
+    expect((await s.road.textOf(`${VIEW}/selfNode/lb_power`)).split(":").at(-1)).toBe(total);
 
     // The two unread defences, the name as typed; reading them sends one 13439.
     await visible(`${CHANGE}/close`);

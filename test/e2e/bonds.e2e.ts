@@ -250,7 +250,8 @@ describe("bonds and collection book", () => {
         );
     for (let i = 0; i < slots.length; i++)
       for (let j = i + 1; j < slots.length; j++) expect(overlaps(slots[i]!, slots[j]!)).toBe(false);
-    expect(await s.road.textOf(`${BOOK}/ownNum`)).toMatch(/^2\/\d+$/);
+    // Every one of the account's thirty heroes is in the book.
+    expect(await s.road.textOf(`${BOOK}/ownNum`)).toMatch(/^30\/\d+$/);
     expect(await s.road.textOf(`${BOOK}/summary`)).not.toBe("");
     expect(
       await atEverySize([
@@ -262,14 +263,27 @@ describe("bonds and collection book", () => {
       ]),
     ).toEqual([]);
 
-    // Sect 1: the owned hero's card, its biography and its claim, once.
+    // Sect 1: an owned hero's card (a few pages in, by the page arrow), its biography and its
+    // claim, once.
     await s.road.tap(`${BOOK}/sects/1btn`);
-    await s.page.waitForTimeout(400);
-    const owned = await s.page.$$eval(`[data-path^="${BOOK}/page"][data-path$="/tujianItem/name"]`, (els) => {
-      const el = els.find((e) => (e.textContent ?? "").trim() === "宁采薇");
-      const path = el?.getAttribute("data-path") ?? "";
-      return path.slice(0, path.length - "/name".length);
-    });
+    const cardOf = (name: string) =>
+      s.page.$$eval(
+        `[data-path^="${BOOK}/page"][data-path$="/tujianItem/name"]`,
+        (els, wanted) => {
+          const el = els.find(
+            (e) => (e.textContent ?? "").trim() === wanted && e.getBoundingClientRect().width > 0,
+          );
+          const path = el?.getAttribute("data-path") ?? "";
+          return path.slice(0, path.length - "/name".length);
+        },
+        name,
+      );
+    let owned = "";
+    for (let turn = 0; turn < 6 && !owned; turn++) {
+      await s.page.waitForTimeout(400);
+      owned = await cardOf("宁采薇");
+      if (!owned) await s.road.tap(`${BOOK}/btn_right`);
+    }
     expect(owned).not.toBe("");
     await visible(`${owned}/red`);
     await s.road.tap(owned);
@@ -293,18 +307,18 @@ describe("bonds and collection book", () => {
     expect(requestsOf(13479, since).map((r) => r.data)).toEqual([{ heroId: 5121 }]);
     expect(await bookEntry(5121)).toBe(2);
 
-    // The next claimable hero is of another sect; the server refuses its claim: the toast,
-    // and it stays claimable.
+    // The next claimable hero (the book's order: quality, then id, both falling) is of another
+    // sect; the server refuses its claim: the toast, and it stays claimable.
     await s.road.tap(`${BIO}/btn_next`);
-    await s.road.waitText(`${BIO}/name`, "聂青锋");
+    await s.road.waitText(`${BIO}/name`, "林听雪");
     await visible(`${BIO}/btn_reward/glow`);
     s.standIn.failNext({ id: 13479, ret: 2, message: "领取失败" });
     since = s.road.lastSeq();
     await s.road.tap(`${BIO}/btn_reward`);
     await toast(s.road, "领取失败");
     await visible(`${BIO}/btn_reward/glow`);
-    expect(requestsOf(13479, since).map((r) => r.data)).toEqual([{ heroId: 5130 }]);
-    expect(await bookEntry(5130)).toBe(1);
+    expect(requestsOf(13479, since).map((r) => r.data)).toEqual([{ heroId: 5102 }]);
+    expect(await bookEntry(5102)).toBe(1);
 
     // Its skill demonstration: a battle in the demo mode that ends by itself, back in the book.
     since = s.road.lastSeq();
@@ -325,7 +339,14 @@ describe("bonds and collection book", () => {
     // An unowned hero: the recruitment role preview, and its close.
     await s.road.tap(`${BIO}/blocker`);
     await hidden(BIO);
-    await s.road.tap(`${BOOK}/page1/slot0/tujianItem`);
+    let unowned = "";
+    for (let turn = 0; turn < 6 && !unowned; turn++) {
+      await s.page.waitForTimeout(400);
+      unowned = await cardOf("萧寒山");
+      if (!unowned) await s.road.tap(`${BOOK}/btn_left`);
+    }
+    expect(unowned).not.toBe("");
+    await s.road.tap(unowned);
     await visible(`${PREVIEW}/closeBtn`);
     await s.road.closeBy(`${PREVIEW}/closeBtn`, PREVIEW);
     await visible(`${BOOK}/btn_close`);

@@ -9,8 +9,9 @@ import { logInAs, toast } from "./mainScreen";
 // window on the chapter tab; the daily tab claims its three claimable tasks with one claim (a
 // refused claim first), a daily task's go-to leads back to the window with the task guide's copy
 // of the chapter tab button, a tap beside it brings the copy of the daily tab button, which works
-// the real one; the claimable activity box opens, a locked one shows its rewards; a pushed change
-// shows a claim button at once, and closing the window redraws the tracker.
+// the real one; the day's activity points grow by the claims, the claimable activity boxes open,
+// a locked one shows its rewards; a pushed change shows a claim button at once, and closing the
+// window redraws the tracker.
 
 const CITY = `${MAIN_UI}/MainCity`;
 const TRACKER = `${CITY}/singleTaskItem`;
@@ -90,6 +91,8 @@ describe("tasks", () => {
     expect(requestsOf(12109, since).map((r) => r.data)).toEqual([{ type: 2 }]);
     await visible(`${REWARD}/shareBtn`).catch(() => undefined);
     await closeReward();
+    // Three tasks of 20 activity points each on the day's 30.
+    await expect.poll(() => s.road.textOf(`${TASK}/everydayTask/lab2`), { timeout: WAIT_MS }).toBe("90");
 
     // The guided task's go-to: the window again, the copy of the chapter tab button with the hand.
     await visible(`${DAILY_ROWS}/taskItem_1/btn2`);
@@ -104,14 +107,14 @@ describe("tasks", () => {
     await visible(`${TASK}/everydayTask/box/boxItem0`);
     await s.road.detached(`${MAIN_UI}/btn2`);
 
-    // The claimable box opens; a locked one shows its rewards beside it.
+    // The claimable boxes (30 and 60 points) open together; the 100-point one shows its rewards.
     since = lastSeq();
     await s.road.tap(`${TASK}/everydayTask/box/boxItem0`);
     await expect
       .poll(() => requestsOf(12109, since).map((r) => r.data), { timeout: WAIT_MS })
       .toEqual([{ type: 1 }]);
     await closeReward();
-    await s.road.tap(`${TASK}/everydayTask/box/boxItem1`);
+    await s.road.tap(`${TASK}/everydayTask/box/boxItem2`);
     await visible(`${MAIN_UI}/TaskBoxRewardTip/tip/lab`);
     await s.page.waitForTimeout(800);
     await s.road.closeBy(`${MAIN_UI}/TaskBoxRewardTip/black`, `${MAIN_UI}/TaskBoxRewardTip`);

@@ -155,6 +155,13 @@ describe("world boss", () => {
     await visible(`${LINEUP}/rightNode/box_3/kzBtn`);
     await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
     await expect.poll(() => requestsOf(13456, since).length, { timeout: WAIT_MS }).toBe(1);
+    // The damage the battle counted on the boss's bar is the damage of the result.
+    await visible(`${SETTLE}/btn2`);
+    expect(await s.road.textOf(`${SETTLE}/lbNode/lb_2`)).toBe("50000");
+    const bars = await s.page.$$eval(`[data-path^="${FIGHT}/boosHp/"][data-path$="/lab1"]`, (els) =>
+      els.map((el) => el.textContent ?? ""),
+    );
+    expect(bars).toEqual(["造成伤害:5万"]);
     await leaveFight();
     await visible(`${ROOM}/btn_onWar`);
 

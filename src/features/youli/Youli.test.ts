@@ -6,6 +6,7 @@ import { find as findIn } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -272,6 +273,18 @@ describe("the campaign map's refresh", () => {
     checks.mockClear();
     MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
     expect(kinds()).toEqual([3, 15]);
+  });
+
+  it.each([
+    ["no stage passed: the start stage counts", 0, "4"],
+    ["the first stage passed", 1101, "3"],
+    ["one stage left", 1103, "1"],
+  ])("the milestone widget counts the stages still to clear: %s", (_, passed, left) => {
+    // Stages 1101 to 1104 are sorted 1 to 4; 1104 is the first milestone.
+    const view = open({}, passed);
+    const lab2 = findIn("left/bigReward/lab2", view.node)!;
+    expect(lab2.active).toBe(true);
+    expect(lab2.getComponent(RichText)!.string).toBe(DBMgr.getLang("ui_12391", left));
   });
 
   it("draws the milestone's first reward in its quality frame, the widget at y 70", () => {

@@ -451,7 +451,9 @@ export class Youli extends UIBase {
     widget.active = state !== 0;
     if (state === 0) return;
     const target = this.model.getBigRewardMissionId();
-    const distance = this.model.getMissionDis(GameDataModel.missionId, target) ?? 0;
+    // Before any pass `missionId` is the start stage, which is still to clear, so it counts too.
+    const from = this.model.getMissionDis(GameDataModel.missionId, target);
+    const distance = from === undefined ? 0 : from + (GameDataModel.anyMissionPassed ? 0 : 1);
     const lab2 = widget.getChildByName("lab2");
     if (lab2) {
       lab2.active = distance > 0;

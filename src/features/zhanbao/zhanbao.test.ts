@@ -364,7 +364,7 @@ describe("world-map records", () => {
       type: 2,
       state,
       oppoName: "x",
-      cityId: 9101,
+      cityId: 1001,
       addTime: NOW,
     });
     engine.advance(0);
