@@ -8,6 +8,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Button } from "../../engine/ui/Button";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -225,6 +226,22 @@ describe("the training ground", () => {
     expect(textOf(GROUND, "drill/xunliantaiItem2/talk/lab")).toBe(DBMgr.getLang("ui_11570"));
     expect(partOf(GROUND, "drill/xunliantaiItem2/bar").active).toBe(false);
     expect(seat(2).getItemNum()).toBe(count + model().getHeroDrillExp(5117));
+  });
+
+  it("the dummy bursts when a period completes and idles again as soon as the burst ends", () => {
+    model().heroTrain = { ...model().heroTrain, trainingTimes: `0,${NOW - HOUR + 1500},0` };
+    openGround();
+    const dummy = partOf(GROUND, "drill/xunliantaiItem2/dummy").getComponent(Skeleton)!;
+    let at = 0;
+    while (dummy.animation !== "uiEffect_xunlian_zhakai" && at < 3000) {
+      engine.advance(100);
+      at += 100;
+    }
+    expect(dummy.animation).toBe("uiEffect_xunlian_zhakai");
+    // The burst lasts 0.6 s; the idle loop follows it, not a fixed second later.
+    engine.advance(700);
+    expect(dummy.animation).toBe("uiEffect_xunlian_muzhuang_idle");
+    expect(dummy.getCurrent(0)?.loop).toBe(true);
   });
 
   it("a placement reply after the ground closed still stores the record", async () => {
