@@ -244,6 +244,25 @@ describe("the training ground", () => {
     expect(dummy.getCurrent(0)?.loop).toBe(true);
   });
 
+  it("an ended training's box plays its collected effect, then goes with the bar of the empty seat", async () => {
+    openGround();
+    const box = partOf(GROUND, "drill/xunliantaiItem2/box");
+    expect(box.active).toBe(true);
+    engine.tap(head(5117));
+    await reply(ProtocolEnums.S_DRILL_SWORDS_END, {
+      heroTrain: { ...model().heroTrain, heroIds: "0,0,0,0,0,0", trainingTimes: "0,0,0,0,0,0" },
+    });
+    // The collected box shows while its effect plays on the now empty seat...
+    expect(box.active).toBe(true);
+    expect(partOf(GROUND, "drill/xunliantaiItem2/box/spine").getComponent(Skeleton)?.animation).toBe(
+      "uiEffect_baoxiang2",
+    );
+    // ...and follows the hidden bar once it has played.
+    engine.advance(1100);
+    expect(partOf(GROUND, "drill/xunliantaiItem2/bar").active).toBe(false);
+    expect(box.active).toBe(false);
+  });
+
   it("a placement reply after the ground closed still stores the record", async () => {
     openGround();
     engine.tap(head(5118));

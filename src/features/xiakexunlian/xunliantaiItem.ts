@@ -87,6 +87,13 @@ export class xunliantaiItem extends Component {
       ?.setCompleteListener((entry) => {
         if (DUMMY_ONE_SHOTS.has(String(entry?.animation?.name ?? ""))) this.dummy(DUMMY_IDLE, true);
       });
+    // A collected box that played out on a seat without a running bar (an ended training) goes.
+    part(this.node, "box/spine")
+      ?.getComponent(Skeleton)
+      ?.setCompleteListener((entry) => {
+        if (String(entry?.animation?.name ?? "") !== "uiEffect_baoxiang2") return;
+        setActive(this.node, "box", !!part(this.node, "bar")?.active);
+      });
     hero?.setEventListener((_entry, event) => {
       if (String(event?.name ?? "") !== "atk") return;
       playEffect(part(this.node, "hit"), "uiEffect_xunlian_shouji", false);
