@@ -6,7 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 export class honorAdditionItem extends Component {
   initData(key: string, value: number, kind: number): void {
     NodePath.setText(this.node, "nameLab", DBMgr.getLang(`attritube_${key}`));
-    const shown = kind === 1 ? `+${value}` : kind === 2 ? `+${value / 100}%` : "";
+    const shown = kind === 1 ? String(value) : kind === 2 ? `${value / 100}%` : "";
     NodePath.setText(this.node, "valueLab", shown);
   }
 }

@@ -6,7 +6,9 @@ import { FightValues } from "../../common/FightValues";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
+import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -236,12 +238,28 @@ describe("the summed title bonus", () => {
     ]);
   });
 
+  it("writes a flat value as it stands and a rate in percent", async () => {
+    await openTitles();
+    const before = requests(ProtocolEnums.S_HONOR_INFO).length;
+    engine.tap(partOf(PANEL, "right/chenghaoPage/btn_add"));
+    await settle(50);
+    const asked = requests(ProtocolEnums.S_HONOR_INFO);
+    expect(asked).toHaveLength(before + 1);
+    asked.at(-1)![2]({ ret: 0, honorAttr: { allAtk: 120, physicsAtkPer: 350 } } as never);
+    await settle();
+    const content = partOf(UIEnums.HONORADDITIONTIP, "scrollView/view/content");
+    const values = content.children.map((row) => find("valueLab", row)?.getComponent(Label)?.string);
+    expect(values).toEqual(["120", "3.5%"]);
+  });
+
   it("fetches the titles afresh and shows the empty hint when the answer fails", async () => {
     await openTitles();
     engine.tap(partOf(PANEL, "right/chenghaoPage/btn_add"));
     await settle(50);
-    reply(ProtocolEnums.S_HONOR_INFO, {}, 5);
+    // The popup's own ask, not the panel's.
+    requests(ProtocolEnums.S_HONOR_INFO).at(-1)![2]({ ret: 5, honorAttr: { allAtk: 120 } } as never);
     await settle();
+    expect(partOf(UIEnums.HONORADDITIONTIP, "scrollView/view/content").children).toHaveLength(0);
     expect(partOf(UIEnums.HONORADDITIONTIP, "emptyLab").active).toBe(true);
     expect(partOf(UIEnums.HONORADDITIONTIP, "listCap").active).toBe(false);
   });

@@ -198,11 +198,9 @@ export class discipleTask extends Component {
     }
     const go = (): void => {
       if (!free) {
+        // A malformed cost is logged where it is read; no toast fits it, least of all the full-places one.
         const cost = model.discipleRefreshNeedItem();
-        if (!cost) {
-          TipMgr.showTip(DBMgr.getLang("sectDisciple_18"));
-          return;
-        }
+        if (!cost) return;
         if (GameDataModel.getItemNum(cost[0]) < cost[1]) {
           GameCommonFunc.ComViewItemDeficiency(cost[0]);
           return;

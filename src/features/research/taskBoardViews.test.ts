@@ -174,6 +174,25 @@ describe("the task board", () => {
     expect(shortage.mock.calls.length).toBe(!free && owned < 2 ? 2 : 0);
   });
 
+  it("sends no paid refresh with a malformed cost, and says nothing of full task places", async () => {
+    const params = DBMgr.data.publicParamDB as Record<string, unknown>;
+    const kept = params.DISCIPLE_TASK_3;
+    params.DISCIPLE_TASK_3 = { value: "10210" };
+    try {
+      const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+      const shortage = vi.spyOn(FunctionViews, "ComViewItemDeficiency").mockImplementation(() => {});
+      GameDataModel.itemMap = { 10210: 99 };
+      const board = await openBoard({ randomTasks: "102", freeRefreshNum: 0, freshTime: TEN, heros: "" });
+      tap(find("refreshBtn", board));
+      expect(ids(ProtocolEnums.S_DISCIPLE_REFRESH_TASK_INFO)).toHaveLength(0);
+      expect(shortage).not.toHaveBeenCalled();
+      expect(toasts).not.toContain(DBMgr.getLang("sectDisciple_18"));
+      expect(logged.mock.calls.flat().join(" ")).toContain("弟子任务刷新消耗配置错误:");
+    } finally {
+      params.DISCIPLE_TASK_3 = kept;
+    }
+  });
+
   it("reports the free refresh's cost only when it succeeds", async () => {
     const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
     const board = await openBoard({ randomTasks: "102", freeRefreshNum: 1, freshTime: TEN, heros: "" });

@@ -21,8 +21,9 @@ export interface DrillEndEntry {
 }
 
 /**
- * The steps of the fight-value roll from `from` to `to`: ten steps of a tenth-and-a-bit, or one
- * unit a step when those would be under 10; the last value is always the exact one.
+ * The shown values of the fight-value roll from `from` to `to`: ten steps of an eleventh, or one
+ * unit a step when those would be under 10; the rounded-down steps fall short, so the exact value
+ * follows the last step.
  */
 export function rollSteps(from: number, to: number): number[] {
   const d = to - from;
@@ -36,7 +37,7 @@ export function rollSteps(from: number, to: number): number[] {
   step = Math.floor(step);
   const values: number[] = [];
   for (let i = 1; i <= count; i++) values.push(from + step * i);
-  values[values.length - 1] = to;
+  if (values[values.length - 1] !== to) values.push(to);
   return values;
 }
 

@@ -8,6 +8,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Button } from "../../engine/ui/Button";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -225,6 +226,41 @@ describe("the training ground", () => {
     expect(textOf(GROUND, "drill/xunliantaiItem2/talk/lab")).toBe(DBMgr.getLang("ui_11570"));
     expect(partOf(GROUND, "drill/xunliantaiItem2/bar").active).toBe(false);
     expect(seat(2).getItemNum()).toBe(count + model().getHeroDrillExp(5117));
+  });
+
+  it("the dummy bursts when a period completes and idles again as soon as the burst ends", () => {
+    model().heroTrain = { ...model().heroTrain, trainingTimes: `0,${NOW - HOUR + 1500},0` };
+    openGround();
+    const dummy = partOf(GROUND, "drill/xunliantaiItem2/dummy").getComponent(Skeleton)!;
+    let at = 0;
+    while (dummy.animation !== "uiEffect_xunlian_zhakai" && at < 3000) {
+      engine.advance(100);
+      at += 100;
+    }
+    expect(dummy.animation).toBe("uiEffect_xunlian_zhakai");
+    // The burst lasts 0.6 s; the idle loop follows it, not a fixed second later.
+    engine.advance(700);
+    expect(dummy.animation).toBe("uiEffect_xunlian_muzhuang_idle");
+    expect(dummy.getCurrent(0)?.loop).toBe(true);
+  });
+
+  it("an ended training's box plays its collected effect, then goes with the bar of the empty seat", async () => {
+    openGround();
+    const box = partOf(GROUND, "drill/xunliantaiItem2/box");
+    expect(box.active).toBe(true);
+    engine.tap(head(5117));
+    await reply(ProtocolEnums.S_DRILL_SWORDS_END, {
+      heroTrain: { ...model().heroTrain, heroIds: "0,0,0,0,0,0", trainingTimes: "0,0,0,0,0,0" },
+    });
+    // The collected box shows while its effect plays on the now empty seat...
+    expect(box.active).toBe(true);
+    expect(partOf(GROUND, "drill/xunliantaiItem2/box/spine").getComponent(Skeleton)?.animation).toBe(
+      "uiEffect_baoxiang2",
+    );
+    // ...and follows the hidden bar once it has played.
+    engine.advance(1100);
+    expect(partOf(GROUND, "drill/xunliantaiItem2/bar").active).toBe(false);
+    expect(box.active).toBe(false);
   });
 
   it("a placement reply after the ground closed still stores the record", async () => {

@@ -142,12 +142,17 @@ describe("the training card", () => {
 describe("the training result's fight-value roll", () => {
   it.each([
     ["a rise of 50 rolls one a step", 100, 150, 50, [101, 102], 150],
-    ["a rise of 200 rolls ten steps of 18, the last exact", 100, 300, 10, [118, 136], 300],
+    ["a rise of 200 rolls ten steps of 18, then the exact value", 100, 300, 11, [118, 136], 300],
+    ["a fall of 200 rolls ten steps of -19, then the exact value", 300, 100, 11, [281, 262], 100],
     ["no change rolls nothing", 100, 100, 0, [], undefined],
   ])("%s", (_what, from, to, count, firstTwo, last) => {
     const steps = rollSteps(from, to);
     expect(steps).toHaveLength(count);
     expect(steps.slice(0, 2)).toEqual(firstTwo);
     expect(steps.at(-1)).toBe(last);
+  });
+
+  it("keeps every step of 18 before the exact value", () => {
+    expect(rollSteps(100, 300).slice(-2)).toEqual([280, 300]);
   });
 });

@@ -21,6 +21,13 @@ import { type DrillPosInfo, XiakexunlianModel } from "./XiakexunlianModel";
 
 const TAG = "xunliantaiItem";
 const ATK_ANIS = ["atk", "skill", "power"] as const;
+const DUMMY_IDLE = "uiEffect_xunlian_muzhuang_idle";
+/** The dummy's one-shot effects after which it stands idle again. */
+const DUMMY_ONE_SHOTS = new Set([
+  "uiEffect_xunlian_muzhuang_hit",
+  "uiEffect_xunlian_muzhuang_jiesuo",
+  "uiEffect_xunlian_zhakai",
+]);
 
 /**
  * One training seat: the dummy, the hero on it with its attack chain, the bar of the running
@@ -75,6 +82,18 @@ export class xunliantaiItem extends Component {
     this.schedule(() => this.refreshItemNum(), 1);
     const hero = part(this.node, "hero")?.getComponent(Skeleton);
     hero?.setCompleteListener((entry) => this.onHeroComplete(String(entry?.animation?.name ?? "")));
+    part(this.node, "dummy")
+      ?.getComponent(Skeleton)
+      ?.setCompleteListener((entry) => {
+        if (DUMMY_ONE_SHOTS.has(String(entry?.animation?.name ?? ""))) this.dummy(DUMMY_IDLE, true);
+      });
+    // A collected box that played out on a seat without a running bar (an ended training) goes.
+    part(this.node, "box/spine")
+      ?.getComponent(Skeleton)
+      ?.setCompleteListener((entry) => {
+        if (String(entry?.animation?.name ?? "") !== "uiEffect_baoxiang2") return;
+        setActive(this.node, "box", !!part(this.node, "bar")?.active);
+      });
     hero?.setEventListener((_entry, event) => {
       if (String(event?.name ?? "") !== "atk") return;
       playEffect(part(this.node, "hit"), "uiEffect_xunlian_shouji", false);
@@ -84,7 +103,6 @@ export class xunliantaiItem extends Component {
 
   private dummy(name: string, loop: boolean): void {
     playEffect(part(this.node, "dummy"), name, loop);
-    if (!loop) this.scheduleOnce(() => this.dummy("uiEffect_xunlian_muzhuang_idle", true), 1);
   }
 
   private get hasHero(): boolean {
@@ -113,7 +131,7 @@ export class xunliantaiItem extends Component {
       this.dummy("uiEffect_xunlian_muzhuang_jiesuo", false);
       TipMgr.langTip("swordsmanSite_3");
     } else {
-      this.dummy(info.isUnLock ? "uiEffect_xunlian_muzhuang_idle" : "uiEffect_xunlian_muzhuang_suo", true);
+      this.dummy(info.isUnLock ? DUMMY_IDLE : "uiEffect_xunlian_muzhuang_suo", true);
       if (before && Number(before.heroId) > 0 && !withHero) this.heroLeaves();
     }
     this.data = { ...info };
