@@ -62,13 +62,13 @@ describe("experience per period", () => {
   });
 
   it("gives 0 for no hero, an unknown hero and a level without a grade row (logged)", () => {
-    GameDataModel.heroMap = { 5: { heroId: 5, roleId: 2, lv: 99 } };
+    GameDataModel.heroMap = { 5: { heroId: 5, roleId: 2, lv: 999 } };
     expect(model().getHeroDrillExp(0)).toBe(0);
     expect(model().getHeroDrillExp(6)).toBe(0);
     expect(model().getHeroDrillExp(5)).toBe(0);
     expect(console.error).toHaveBeenCalledWith(
       expect.anything(),
-      expect.stringContaining("侠客等级表没找到Id:99"),
+      expect.stringContaining("侠客等级表没找到Id:999"),
     );
   });
 });
