@@ -3,7 +3,7 @@ import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
 import { nodeSelector } from "../test/e2e/fixture";
-import { againstBarePages, logInOnPage, useChromiumBench } from "./chromiumBench";
+import { againstBarePages, logInOnPage, restingAgainstBare, useChromiumBench } from "./chromiumBench";
 import { report } from "./measure";
 
 // Still scenes in Chromium, each against a bare page of its own element count: the world map,
@@ -58,7 +58,11 @@ async function openGame(account: string): Promise<{ page: Page; tap: (path: stri
     `${chromium.url()}?${standIn.pageQuery(`${account}-idle${players}`)}`,
     TIMEOUT,
   );
-  await page.locator(nodeSelector(`${MAIN_UI}/MainCity`)).waitFor({ state: "attached", timeout: TIMEOUT });
+  // An account may come in on the campaign map instead of the city.
+  await page
+    .locator(`${nodeSelector(`${MAIN_UI}/MainCity`)}, ${nodeSelector(`${MAIN_UI}/Youli`)}`)
+    .first()
+    .waitFor({ state: "attached", timeout: TIMEOUT });
   await page.waitForTimeout(1500);
   await closeLoginPopups(page);
   return { page, tap };
@@ -147,3 +151,59 @@ test("still scenes: the world map, the friend list and a ranking board against b
   await measureStill(ranks.page, "ranking board");
   await ranks.page.close();
 }, 180_000);
+
+/** The screen's CPU at rest against a still bare page of its element count. */
+async function measureResting(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(1500);
+  const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
+  if (process.env.REST_SHOTS)
+    await page.screenshot({ path: `${process.env.REST_SHOTS}/${name.replaceAll(" ", "-")}.png` });
+  const rest = await restingAgainstBare(chromium.browser(), page, elements);
+  report(`${name} at rest (${elements} elements), CPU a second`, rest.task, "ms");
+  report(`${name} at rest, script a second`, rest.script, "ms");
+  report(`still bare page of the ${name}'s element count, CPU a second`, rest.bareTask, "ms");
+  report(`${name} at rest against the still bare page`, rest.ratio, "×", "≤ 1.5");
+}
+
+test("screens at rest: the city, the world map, the campaign map, the dice board and a ranking board against a still bare page", async ({
+  skip,
+}) => {
+  if (chromium.missing) {
+    console.log(`BENCH screens at rest: skipped (${chromium.missing})`);
+    skip();
+  }
+
+  const city = await openGame("late");
+  await measureResting(city.page, "city");
+  await city.page.close();
+
+  const map = await openGame("late");
+  await openFunction(map.page, 224, `${MAIN_UI}/worldMap/scrollView`);
+  await measureResting(map.page, "world map");
+  await map.page.close();
+
+  const campaign = await openGame("late");
+  // The campaign map stands among the main screens: it comes up by its button on the city.
+  const button = campaign.page.locator(`[data-path^="${MAIN_UI}/"][data-path$="/func_223"]`).first();
+  await button.waitFor({ state: "visible", timeout: TIMEOUT });
+  await campaign.tap((await button.getAttribute("data-path")) ?? "");
+  await campaign.page
+    .locator(nodeSelector(`${MAIN_UI}/Youli/bgNode/line`))
+    .waitFor({ state: "visible", timeout: TIMEOUT });
+  await measureResting(campaign.page, "campaign map");
+  await campaign.page.close();
+
+  const board = await openGame("diceInns");
+  await openFunction(board.page, 323, `${MAIN_UI}/monopoly/mainNode`);
+  await measureResting(board.page, "dice board");
+  await board.page.close();
+
+  const ranks = await openGame("late");
+  await openFunction(ranks.page, 225, `${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+  await ranks.tap(`${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+  await ranks.page
+    .locator(nodeSelector(`${MAIN_UI}/NewRank/right/list/view/content/newRankItem_0`))
+    .waitFor({ state: "visible", timeout: TIMEOUT });
+  await measureResting(ranks.page, "ranking board");
+  await ranks.page.close();
+}, 300_000);
