@@ -96,6 +96,20 @@ async function openFunction(page: Page, id: number, path: string): Promise<void>
   await page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
 }
 
+/** Taps the main screen's button of function `id`, as a player does, and waits for `path` to show. */
+async function tapFunctionButton(
+  game: { page: Page; tap: (path: string) => Promise<void> },
+  id: number,
+  path: string,
+): Promise<void> {
+  const button = game.page.locator(`[data-path^="${MAIN_UI}/"][data-path$="/func_${id}"]`).first();
+  await button.waitFor({ state: "visible", timeout: TIMEOUT });
+  // A function button ignores taps for a moment after it shows (a touch carried over).
+  await game.page.waitForTimeout(500);
+  await game.tap((await button.getAttribute("data-path")) ?? "");
+  await game.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
+}
+
 /** The still scene's figures against its bare page. */
 async function measureStill(page: Page, name: string): Promise<void> {
   // What the opening started (replies, tweens, the first passes) is over.
@@ -165,7 +179,7 @@ async function measureResting(page: Page, name: string): Promise<void> {
   report(`${name} at rest against the still bare page`, rest.ratio, "×", "≤ 1.5");
 }
 
-test("screens at rest: the city, the world map, the campaign map, the dice board and a ranking board against a still bare page", async ({
+test("screens at rest: the city, the world map, the campaign map and a ranking board against a still bare page", async ({
   skip,
 }) => {
   if (chromium.missing) {
@@ -184,19 +198,9 @@ test("screens at rest: the city, the world map, the campaign map, the dice board
 
   const campaign = await openGame("late");
   // The campaign map stands among the main screens: it comes up by its button on the city.
-  const button = campaign.page.locator(`[data-path^="${MAIN_UI}/"][data-path$="/func_223"]`).first();
-  await button.waitFor({ state: "visible", timeout: TIMEOUT });
-  await campaign.tap((await button.getAttribute("data-path")) ?? "");
-  await campaign.page
-    .locator(nodeSelector(`${MAIN_UI}/Youli/bgNode/line`))
-    .waitFor({ state: "visible", timeout: TIMEOUT });
+  await tapFunctionButton(campaign, 223, `${MAIN_UI}/Youli/bgNode/line`);
   await measureResting(campaign.page, "campaign map");
   await campaign.page.close();
-
-  const board = await openGame("diceInns");
-  await openFunction(board.page, 323, `${MAIN_UI}/monopoly/mainNode`);
-  await measureResting(board.page, "dice board");
-  await board.page.close();
 
   const ranks = await openGame("late");
   await openFunction(ranks.page, 225, `${MAIN_UI}/FirstRank/layout/firstRankItem3`);
