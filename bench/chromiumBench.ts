@@ -161,6 +161,25 @@ export interface RestingFigures {
   bareTask: number;
   /** Median of the rounds' task-time ratios, screen over bare page. */
   ratio: number;
+  /** With `animations`: a bare page running as many endless transform animations, and the screen against it. */
+  animatedTask: number;
+  ratioAnimated: number;
+}
+
+/** Starts `count` endless transform animations (a pulse) on the first divs of a bare page. */
+async function animateDivs(page: Page, count: number): Promise<void> {
+  await page.evaluate((n) => {
+    const divs = Array.from(document.body.firstElementChild!.children).slice(0, n) as HTMLElement[];
+    for (let i = 0; i < divs.length; i++)
+      divs[i]!.animate(
+        [
+          { transform: "matrix(1,0,0,1,0,0)" },
+          { transform: "matrix(0.9,0,0,0.9,0,0)" },
+          { transform: "matrix(1,0,0,1,0,0)" },
+        ],
+        { duration: 1600 + 100 * i, iterations: Number.POSITIVE_INFINITY },
+      );
+  }, count);
 }
 
 /**
@@ -172,25 +191,35 @@ export async function restingAgainstBare(
   browser: Browser,
   page: Page,
   elements: number,
+  animations = 0,
   ms = 3000,
   rounds = 5,
 ): Promise<RestingFigures> {
   const bare = await bareDivsPage(browser, elements);
+  const animated = animations > 0 ? await bareDivsPage(browser, elements) : null;
+  if (animated) await animateDivs(animated, animations);
   const scene: Array<{ task: number; script: number }> = [];
-  const still: Array<{ task: number; script: number }> = [];
+  const still: number[] = [];
+  const moving: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
       scene.push(await cpuPerSecond(page, ms));
-      still.push(await cpuPerSecond(bare, ms));
+      still.push((await cpuPerSecond(bare, ms)).task);
+      if (animated) moving.push((await cpuPerSecond(animated, ms)).task);
     }
   } finally {
     await bare.close();
+    await animated?.close();
   }
+  const against = (bares: number[]) =>
+    median(bares.map((b, round) => scene[round]!.task / Math.max(b, 0.001)));
   return {
     task: median(scene.map((s) => s.task)),
     script: median(scene.map((s) => s.script)),
-    bareTask: median(still.map((s) => s.task)),
-    ratio: median(scene.map((s, i) => s.task / Math.max(still[i]!.task, 0.001))),
+    bareTask: median(still),
+    ratio: against(still),
+    animatedTask: median(moving),
+    ratioAnimated: against(moving),
   };
 }
 

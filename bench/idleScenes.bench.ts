@@ -172,11 +172,22 @@ async function measureResting(page: Page, name: string): Promise<void> {
   const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
   if (process.env.REST_SHOTS)
     await page.screenshot({ path: `${process.env.REST_SHOTS}/${name.replaceAll(" ", "-")}.png` });
-  const rest = await restingAgainstBare(chromium.browser(), page, elements);
+  // The page's own animations cost the browser work of its own, whatever the game does: a bare page
+  // running as many sets the floor a screen whose loops go on can come down to.
+  const animations = (await page.evaluate("document.getAnimations().length")) as number;
+  const rest = await restingAgainstBare(chromium.browser(), page, elements, animations);
   report(`${name} at rest (${elements} elements), CPU a second`, rest.task, "ms");
   report(`${name} at rest, script a second`, rest.script, "ms");
   report(`still bare page of the ${name}'s element count, CPU a second`, rest.bareTask, "ms");
   report(`${name} at rest against the still bare page`, rest.ratio, "×", "≤ 1.5");
+  if (animations > 0) {
+    report(
+      `bare page running ${animations} endless animations like the ${name}'s, CPU a second`,
+      rest.animatedTask,
+      "ms",
+    );
+    report(`${name} at rest against that bare page`, rest.ratioAnimated, "×");
+  }
 }
 
 test("screens at rest: the city, the world map, the campaign map and a ranking board against a still bare page", async ({
