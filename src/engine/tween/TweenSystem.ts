@@ -23,7 +23,7 @@ export interface Compositor {
 }
 
 /** Motion shorter than this is drawn frame by frame: handing it over would save nothing. */
-export const MIN_COMPOSITE_S = 0.5;
+const MIN_COMPOSITE_S = 0.5;
 
 /** Seconds of frame time before a tween that could not be handed over is looked at again. */
 const RETRY_S = 0.5;
@@ -147,13 +147,9 @@ class TweenSystem implements FrameSystem {
     return soonest;
   }
 
-  /** Whether the compositor draws the tween's motion now. */
-  isComposited(run: TweenRun): boolean {
-    return !!run.composite;
-  }
-
   tick(dt: number): void {
     const frame = director.frameCount;
+    const now = clock.uptime() / 1000;
     const runs = this.runs;
     let dead = 0;
     for (let i = 0; i < runs.length; i++) {
@@ -162,7 +158,6 @@ class TweenSystem implements FrameSystem {
         dead++;
         continue;
       }
-      const now = clock.uptime() / 1000;
       if (run.born >= frame) {
         run.syncedAt = now;
         continue;
