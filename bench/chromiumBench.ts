@@ -123,6 +123,106 @@ export async function perFrame(
   };
 }
 
+/**
+ * The page's CPU time over `ms` of wall time, in milliseconds a second: every task of its main
+ * thread, and the script among it. The same frame counter runs in every page measured (the
+ * page's frames go on, as a player's screen does), so a bare page reads the cost of frames that
+ * draw nothing and a screen whose loop rests comes near it.
+ */
+export async function cpuPerSecond(page: Page, ms: number): Promise<{ task: number; script: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const read = async (): Promise<Metrics> => {
+    const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  };
+  await page.evaluate(
+    "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
+  );
+  await page.waitForTimeout(200);
+  const m0 = await read();
+  const t0 = Date.now();
+  await page.waitForTimeout(ms);
+  const m1 = await read();
+  const seconds = Math.max(0.001, (Date.now() - t0) / 1000);
+  await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
+  await cdp.detach();
+  const d = (k: string) => ((m1[k] ?? 0) - (m0[k] ?? 0)) * 1000;
+  return { task: d("TaskDuration") / seconds, script: d("ScriptDuration") / seconds };
+}
+
+/** A screen at rest against a still bare page of its element count, in alternating rounds. */
+export interface RestingFigures {
+  /** Medians of the rounds, ms of CPU a second. */
+  task: number;
+  script: number;
+  bareTask: number;
+  /** Median of the rounds' task-time ratios, screen over bare page. */
+  ratio: number;
+  /** With `animations`: a bare page running as many endless transform animations, and the screen against it. */
+  animatedTask: number;
+  ratioAnimated: number;
+}
+
+/** Starts `count` endless transform animations (a pulse) on the first divs of a bare page. */
+async function animateDivs(page: Page, count: number): Promise<void> {
+  await page.evaluate((n) => {
+    const divs = Array.from(document.body.firstElementChild!.children).slice(0, n) as HTMLElement[];
+    for (let i = 0; i < divs.length; i++)
+      divs[i]!.animate(
+        [
+          { transform: "matrix(1,0,0,1,0,0)" },
+          { transform: "matrix(0.9,0,0,0.9,0,0)" },
+          { transform: "matrix(1,0,0,1,0,0)" },
+        ],
+        { duration: 1600 + 100 * i, iterations: Number.POSITIVE_INFINITY },
+      );
+  }, count);
+}
+
+/**
+ * The screen on `page` left alone, and a still bare page of `elements` divs opened beside it,
+ * measured in turn for `ms` each, `rounds` times: the machine's pace moves within a run, so each
+ * round's ratio is taken from figures read moments apart, and the median of those is reported.
+ */
+export async function restingAgainstBare(
+  browser: Browser,
+  page: Page,
+  elements: number,
+  animations = 0,
+  ms = 3000,
+  rounds = 5,
+): Promise<RestingFigures> {
+  const bare = await bareDivsPage(browser, elements);
+  const animated = animations > 0 ? await bareDivsPage(browser, elements) : null;
+  if (animated) await animateDivs(animated, animations);
+  const scene: Array<{ task: number; script: number }> = [];
+  const still: number[] = [];
+  const moving: number[] = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      scene.push(await cpuPerSecond(page, ms));
+      still.push((await cpuPerSecond(bare, ms)).task);
+      if (animated) moving.push((await cpuPerSecond(animated, ms)).task);
+    }
+  } finally {
+    await bare.close();
+    await animated?.close();
+  }
+  const against = (bares: number[]) =>
+    median(bares.map((b, round) => scene[round]!.task / Math.max(b, 0.001)));
+  return {
+    task: median(scene.map((s) => s.task)),
+    script: median(scene.map((s) => s.script)),
+    bareTask: median(still),
+    ratio: against(still),
+    animatedTask: median(moving),
+    ratioAnimated: against(moving),
+  };
+}
+
 /** A new page holding `count` plain absolutely placed divs: the bare page scenes are set against. */
 export async function bareDivsPage(browser: Browser, count: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
 import { nodeSelector } from "../test/e2e/fixture";
-import { againstBarePages, logInOnPage, useChromiumBench } from "./chromiumBench";
+import { againstBarePages, logInOnPage, restingAgainstBare, useChromiumBench } from "./chromiumBench";
 import { report } from "./measure";
 
 // Still scenes in Chromium, each against a bare page of its own element count: the world map,
@@ -58,7 +58,11 @@ async function openGame(account: string): Promise<{ page: Page; tap: (path: stri
     `${chromium.url()}?${standIn.pageQuery(`${account}-idle${players}`)}`,
     TIMEOUT,
   );
-  await page.locator(nodeSelector(`${MAIN_UI}/MainCity`)).waitFor({ state: "attached", timeout: TIMEOUT });
+  // An account may come in on the campaign map instead of the city.
+  await page
+    .locator(`${nodeSelector(`${MAIN_UI}/MainCity`)}, ${nodeSelector(`${MAIN_UI}/Youli`)}`)
+    .first()
+    .waitFor({ state: "attached", timeout: TIMEOUT });
   await page.waitForTimeout(1500);
   await closeLoginPopups(page);
   return { page, tap };
@@ -90,6 +94,20 @@ async function openFunction(page: Page, id: number, path: string): Promise<void>
     GameCommonFunc.openView(${id});
   })()`);
   await page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
+}
+
+/** Taps the main screen's button of function `id`, as a player does, and waits for `path` to show. */
+async function tapFunctionButton(
+  game: { page: Page; tap: (path: string) => Promise<void> },
+  id: number,
+  path: string,
+): Promise<void> {
+  const button = game.page.locator(`[data-path^="${MAIN_UI}/"][data-path$="/func_${id}"]`).first();
+  await button.waitFor({ state: "visible", timeout: TIMEOUT });
+  // A function button ignores taps for a moment after it shows (a touch carried over).
+  await game.page.waitForTimeout(500);
+  await game.tap((await button.getAttribute("data-path")) ?? "");
+  await game.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
 }
 
 /** The still scene's figures against its bare page. */
@@ -147,3 +165,60 @@ test("still scenes: the world map, the friend list and a ranking board against b
   await measureStill(ranks.page, "ranking board");
   await ranks.page.close();
 }, 180_000);
+
+/** The screen's CPU at rest against a still bare page of its element count. */
+async function measureResting(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(1500);
+  const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
+  if (process.env.REST_SHOTS)
+    await page.screenshot({ path: `${process.env.REST_SHOTS}/${name.replaceAll(" ", "-")}.png` });
+  // The page's own animations cost the browser work of its own, whatever the game does: a bare page
+  // running as many sets the floor a screen whose loops go on can come down to.
+  const animations = (await page.evaluate("document.getAnimations().length")) as number;
+  const rest = await restingAgainstBare(chromium.browser(), page, elements, animations);
+  report(`${name} at rest (${elements} elements), CPU a second`, rest.task, "ms");
+  report(`${name} at rest, script a second`, rest.script, "ms");
+  report(`still bare page of the ${name}'s element count, CPU a second`, rest.bareTask, "ms");
+  report(`${name} at rest against the still bare page`, rest.ratio, "×", "≤ 1.5");
+  if (animations > 0) {
+    report(
+      `bare page running ${animations} endless animations like the ${name}'s, CPU a second`,
+      rest.animatedTask,
+      "ms",
+    );
+    report(`${name} at rest against that bare page`, rest.ratioAnimated, "×");
+  }
+}
+
+test("screens at rest: the city, the world map, the campaign map and a ranking board against a still bare page", async ({
+  skip,
+}) => {
+  if (chromium.missing) {
+    console.log(`BENCH screens at rest: skipped (${chromium.missing})`);
+    skip();
+  }
+
+  const city = await openGame("late");
+  await measureResting(city.page, "city");
+  await city.page.close();
+
+  const map = await openGame("late");
+  await openFunction(map.page, 224, `${MAIN_UI}/worldMap/scrollView`);
+  await measureResting(map.page, "world map");
+  await map.page.close();
+
+  const campaign = await openGame("late");
+  // The campaign map stands among the main screens: it comes up by its button on the city.
+  await tapFunctionButton(campaign, 223, `${MAIN_UI}/Youli/bgNode/line`);
+  await measureResting(campaign.page, "campaign map");
+  await campaign.page.close();
+
+  const ranks = await openGame("late");
+  await openFunction(ranks.page, 225, `${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+  await ranks.tap(`${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+  await ranks.page
+    .locator(nodeSelector(`${MAIN_UI}/NewRank/right/list/view/content/newRankItem_0`))
+    .waitFor({ state: "visible", timeout: TIMEOUT });
+  await measureResting(ranks.page, "ranking board");
+  await ranks.page.close();
+}, 300_000);

@@ -1,6 +1,7 @@
 import { NodeEvent, TOUCH_TYPES } from "../input/NodeEvent";
 import { Color } from "./Color";
 import type { Component, ComponentCtor, ComponentType } from "./Component";
+import { type CompositeLink, composites } from "./composite";
 import { type EngineEvent, EventPhase } from "./EngineEvent";
 import { wakeFrames } from "./frameDemand";
 import { CORE } from "./internal";
@@ -34,6 +35,8 @@ const OWN_FLAGS = 0x7f;
 
 /** Changes that move or resize a node or change its chain of parents. */
 const GEOMETRY_FLAGS = RenderFlag.TRANSFORM | RenderFlag.SIZE | RenderFlag.ORDER;
+/** What a renderer's own animation of a node draws. */
+const ANIMATED_FLAGS = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 let geometryChanges = 0;
 
 /**
@@ -89,6 +92,8 @@ export class Node {
   private _capture: Listeners | null = null;
   /** @internal see RenderFlag */
   _renderFlags = OWN_FLAGS;
+  /** @internal set while the renderer animates the node's transform and opacity on its own */
+  _composite: CompositeLink | null = null;
 
   constructor(name = "New Node") {
     this._name = name;
@@ -110,6 +115,12 @@ export class Node {
    */
   _markRender(bits: number): void {
     if (bits & GEOMETRY_FLAGS) geometryChanges++;
+    const link = this._composite;
+    if (link) {
+      // The animation draws what its own tween writes; anything else that moves the box ends it.
+      if (composites.writer === this && !(bits & ~ANIMATED_FLAGS)) return;
+      if (bits & (ANIMATED_FLAGS | RenderFlag.SIZE | RenderFlag.ACTIVE)) link.interrupt();
+    }
     this._renderFlags |= bits;
     for (let p = this._parent; p && !(p._renderFlags & RenderFlag.BELOW); p = p._parent)
       p._renderFlags |= RenderFlag.BELOW;

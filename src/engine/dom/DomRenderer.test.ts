@@ -3,13 +3,26 @@ import { SkeletonData } from "../assets/SkeletonData";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
+import { tween } from "../tween/Tween";
+import { tweenSystem } from "../tween/TweenSystem";
 import { Skeleton } from "../ui/Skeleton";
+import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
 import { skeletonKind } from "./draw/SkeletonPart";
 
 /** Just enough of an element for the renderer: a tree, attributes and a style bag. */
+/** What an element was asked to animate, and whether the animation was cancelled since. */
+interface FakeAnimation {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  currentTime: number;
+  cancelled: boolean;
+  cancel(): void;
+}
+
 class FakeElement {
   parentNode: FakeElement | null = null;
+  readonly animations: FakeAnimation[] = [];
   readonly children: FakeElement[] = [];
   readonly attrs = new Map<string, string>();
   readonly style: Record<string, string> & { setProperty(k: string, v: string): void };
@@ -23,6 +36,19 @@ class FakeElement {
   }
   setAttribute(k: string, v: string): void {
     this.attrs.set(k, v);
+  }
+  animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): FakeAnimation {
+    const anim: FakeAnimation = {
+      keyframes,
+      options,
+      currentTime: 0,
+      cancelled: false,
+      cancel() {
+        anim.cancelled = true;
+      },
+    };
+    this.animations.push(anim);
+    return anim;
   }
   removeAttribute(k: string): void {
     this.attrs.delete(k);
@@ -220,5 +246,72 @@ describe("a skeleton's placeholder", () => {
     skeleton.setAnimation(0, "glow", true);
     renderer.render();
     expect(box().getAttribute("data-caption")).toBeNull();
+  });
+});
+
+describe("a tween's motion played as the page's own animation", () => {
+  /** The matrix the renderer writes for a box of no size at (x, y) under a parent of no size. */
+  const at = (x: number, y: number) =>
+    cssMatrix(
+      {
+        anchorX: 0.5,
+        anchorY: 0.5,
+        width: 0,
+        height: 0,
+        getLocalMatrix: () => ({ a: 1, b: 0, c: 0, d: 1, tx: x, ty: y }),
+      },
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    );
+
+  function bobbing() {
+    const set = setUp();
+    director.addSystem(set.renderer);
+    tweenSystem.setCompositor(set.renderer.compositor);
+    const leaf = set.leftLeaves[2]!;
+    tween(leaf)
+      .repeatForever(tween().to(1, { y: 10 }).to(1, { y: 0 }))
+      .start();
+    set.engine.frames(3);
+    const el = set.renderer.elementOf(leaf) as unknown as FakeElement;
+    return { ...set, leaf, el };
+  }
+
+  it("animates a loop with its period and keyframes, and the frames then write nothing", () => {
+    const { engine, renderer, leaf, el } = bobbing();
+    expect(el.animations).toHaveLength(1);
+    const [anim] = el.animations;
+    expect(anim!.options).toMatchObject({ duration: 2000, iterations: Number.POSITIVE_INFINITY });
+    expect(anim!.keyframes.map((k) => [k.offset, k.transform])).toEqual([
+      [0, at(0, 0)],
+      [0.5, at(0, 10)],
+      [1, at(0, 0)],
+    ]);
+    // Handed over after its first frame of motion.
+    expect(anim!.currentTime).toBeCloseTo(1000 / 60, 6);
+    const writes = renderer.stats.writes;
+    engine.frames(30);
+    expect(renderer.stats.writes).toBe(writes);
+    expect(director.frameQuiet).toBe(true);
+    // The node's own value still moves with the frames, as the tween steps it.
+    expect(leaf.y).toBeCloseTo(10 * (33 / 60), 6);
+  });
+
+  it("cancels the animation when the node is written, and draws its values in the same frame", () => {
+    const { engine, leaf, el } = bobbing();
+    engine.frames(10);
+    leaf.x = 7;
+    engine.frames(1);
+    expect(el.animations[0]!.cancelled).toBe(true);
+    expect(el.style.transform).toBe(at(7, leaf.y));
+    expect(director.frameQuiet).toBe(false);
+  });
+
+  it("takes the motion back when the parent's box moves its origin", () => {
+    const { engine, left, el } = bobbing();
+    left.setContentSize(100, 50);
+    engine.frames(1);
+    expect(el.animations[0]!.cancelled).toBe(true);
+    expect(director.frameQuiet).toBe(false);
   });
 });

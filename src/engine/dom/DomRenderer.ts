@@ -2,6 +2,7 @@ import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { type Node, RenderFlag } from "../core/Node";
 import { cssMatrix, num, type Origin } from "./cssMatrix";
+import { DomCompositor, type Placement } from "./DomCompositor";
 import type { Part, PartKind } from "./draw/Part";
 import { NodeView } from "./NodeView";
 import type { WriteStats } from "./StyleCache";
@@ -49,6 +50,8 @@ export class DomRenderer implements FrameSystem {
   private before = 0;
   /** World y = 0 is the stage's bottom edge; the stage is as high as the visible area. */
   private stageOrigin: Origin;
+  /** Plays tweens' motion as the page's own animations (installed by the browser boot). */
+  readonly compositor = new DomCompositor((node) => this.placement(node));
 
   constructor(
     readonly stage: HTMLElement,
@@ -78,7 +81,9 @@ export class DomRenderer implements FrameSystem {
       // The scene left the page: its parts let go of what they hold (inputs, listeners).
       this.release(this.root);
       this.root = null;
+      this.compositor.clear();
     }
+    this.compositor.beforeWalk();
     if (!scene) return;
     if (!this.root) {
       this.root = this.viewOf(scene);
@@ -89,6 +94,14 @@ export class DomRenderer implements FrameSystem {
     if (moved) this.stageOrigin = { x: 0, y: height };
     if (moved || this.root.fresh || scene._renderFlags !== 0)
       this.sync(this.root, this.stageOrigin, moved, null, false);
+    this.compositor.afterWalk();
+  }
+
+  /** What a drawn node's transform is made from besides its own values (see `cssMatrix`). */
+  private placement(node: Node): Placement | null {
+    const view = this.views.get(node);
+    if (!view?.parent || view.fresh || !view.shown) return null;
+    return { el: view.el, parentOrigin: view.parent.origin, origin: view.origin };
   }
 
   /** The element drawn for a node, if it has been drawn. */
@@ -143,6 +156,8 @@ export class DomRenderer implements FrameSystem {
       pathDirty = true;
     }
 
+    // An animation's keyframes hold the parent's origin as it was.
+    if (parentOriginMoved) this.compositor.invalidate(node);
     let originMoved = false;
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) originMoved = view.updateBox();
     if (flags & RenderFlag.TRANSFORM || originMoved || parentOriginMoved)

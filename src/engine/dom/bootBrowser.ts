@@ -6,6 +6,7 @@ import { director } from "../core/director";
 import { audio } from "../services/audio";
 import { storage } from "../services/storage";
 import { sys } from "../services/sys";
+import { tweenSystem } from "../tween/TweenSystem";
 import { textMetrics } from "../ui/textMetrics";
 import { artNamesAsked, showArtNames } from "./artNames";
 import { createCanvasTextMetrics } from "./canvasTextMetrics";
@@ -85,6 +86,7 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
 
   const renderer = new DomRenderer(stage.stage, defaultPartKinds(), () => stage.designHeight);
   director.addSystem(renderer);
+  tweenSystem.setCompositor(renderer.compositor);
   const input = new DomInput(stage.root, () => stage.geometry());
 
   let loop: FrameLoop | null = null;

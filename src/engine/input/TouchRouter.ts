@@ -1,3 +1,4 @@
+import { composites } from "../core/composite";
 import { director } from "../core/director";
 import { reportError } from "../core/errors";
 import type { Node } from "../core/Node";
@@ -44,6 +45,9 @@ class TouchRouter {
     }
     const scene = director.getScene();
     if (!scene) return false;
+    // Nodes whose motion the page animates hold the values of the last frame, which may be a
+    // resting one: the touch is hit-tested where the player sees them.
+    composites.catchUp();
     const p = new Vec2(x, y);
     const node = pick(scene, p);
     if (!node) return false;

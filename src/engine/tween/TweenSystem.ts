@@ -1,8 +1,42 @@
+import { clock } from "../core/Clock";
 import type { Component } from "../core/Component";
+import { type CompositeLink, composites } from "../core/composite";
 import { director, FramePhase, type FrameSystem } from "../core/director";
+import { reportError } from "../core/errors";
 import { wakeFrames } from "../core/frameDemand";
-import { Node, nodeCleanupHooks } from "../core/Node";
-import type { ActionRun } from "./actions";
+import { Node, nodeCleanupHooks, RenderFlag } from "../core/Node";
+import { type ActionRun, readMotion } from "./actions";
+import { type MotionPlan, planDuration, plannedKeys } from "./motionPlan";
+
+/**
+ * A renderer that can animate a node's transform and opacity on its own (the browser's
+ * compositor), so that frames need not run while only such motion goes on.
+ */
+export interface Compositor {
+  /**
+   * Starts drawing the plan's motion of `node` from its `elapsed` point on; calls `lost` (then
+   * or later) if it cannot go on drawing it. Returns a handle for `stop`.
+   */
+  play(node: Node, plan: MotionPlan, lost: () => void): unknown;
+  /** Ends an animation; the node is drawn from its values again. */
+  stop(handle: unknown): void;
+}
+
+/** Motion shorter than this is drawn frame by frame: handing it over would save nothing. */
+const MIN_COMPOSITE_S = 0.5;
+
+/** Seconds of frame time before a tween that could not be handed over is looked at again. */
+const RETRY_S = 0.5;
+
+/** At most this much real time is caught up at once (after a hidden tab, say). */
+const MAX_CATCH_UP_S = 2;
+
+interface Composite {
+  readonly handle: unknown;
+  readonly link: CompositeLink;
+  /** Uptime (s) at which the planned motion ends: the tween does something else then. */
+  readonly endsAt: number;
+}
 
 export interface TweenRun {
   readonly target: object;
@@ -12,6 +46,14 @@ export interface TweenRun {
   born: number;
   stopped: boolean;
   onDone: () => void;
+  /** Set while the compositor draws the tween's motion. */
+  composite?: Composite | null;
+  /** Uptime (s) of the run's last advance. */
+  syncedAt?: number;
+  /** The next advance makes up the real time since the last one (an animation was showing it). */
+  catchUp?: boolean;
+  /** Frame time before which the run is not planned again. */
+  retryAt?: number;
 }
 
 /**
@@ -27,11 +69,28 @@ class TweenSystem implements FrameSystem {
   private byNode = new Map<Node, Set<TweenRun>>();
   private hooked = false;
   private readonly cleanup = (node: Node) => this.stopByNode(node);
+  private compositor: Compositor | null = null;
+  /** Runs handed to the compositor. */
+  private composited = new Set<TweenRun>();
+
+  /**
+   * Lets `compositor` draw tweens that are nothing but motion of one node's transform and
+   * opacity, for half a second or more, while nothing else writes that node; null to step
+   * every tween's drawing frame by frame (headless, the engine never hands one over).
+   */
+  setCompositor(compositor: Compositor | null): void {
+    for (const run of [...this.composited]) this.release(run, false);
+    // Installed now, so that the engine's reset takes the compositor away again.
+    if (compositor) this.ensureInstalled();
+    this.compositor = compositor;
+  }
 
   add(target: object, action: ActionRun, onDone: () => void): TweenRun {
     this.ensureInstalled();
     const node = target instanceof Node ? target : isComponent(target) ? target.node : null;
     const run: TweenRun = { target, node, action, born: director.frameCount, stopped: false, onDone };
+    // A second tween on a node whose motion is being animated: the node is written by both.
+    if (node?._composite) node._composite.interrupt();
     this.runs.push(run);
     addTo(this.byTarget, target, run);
     if (node) addTo(this.byNode, node, run);
@@ -42,6 +101,7 @@ class TweenSystem implements FrameSystem {
   stop(run: TweenRun): void {
     if (run.stopped) return;
     run.stopped = true;
+    this.release(run, false);
     removeFrom(this.byTarget, run.target, run);
     if (run.node) removeFrom(this.byNode, run.node, run);
   }
@@ -72,15 +132,24 @@ class TweenSystem implements FrameSystem {
     return this.nextDue() === 0;
   }
 
-  /** Seconds until a tween moves: 0 while one does, else the shortest delay left (Infinity for none). */
+  /**
+   * Seconds until a tween moves: 0 while one does, else the shortest delay left (Infinity for
+   * none). A tween whose motion the compositor draws is due when that motion ends.
+   */
   nextDue(): number {
     let soonest = Number.POSITIVE_INFINITY;
-    for (const run of this.runs) if (live(run)) soonest = Math.min(soonest, run.action.idleFor());
+    const now = this.composited.size > 0 ? clock.uptime() / 1000 : 0;
+    for (const run of this.runs) {
+      if (!live(run)) continue;
+      const c = run.composite;
+      soonest = Math.min(soonest, c ? Math.max(0, c.endsAt - now) : run.action.idleFor());
+    }
     return soonest;
   }
 
   tick(dt: number): void {
     const frame = director.frameCount;
+    const now = clock.uptime() / 1000;
     const runs = this.runs;
     let dead = 0;
     for (let i = 0; i < runs.length; i++) {
@@ -89,7 +158,10 @@ class TweenSystem implements FrameSystem {
         dead++;
         continue;
       }
-      if (run.born >= frame) continue;
+      if (run.born >= frame) {
+        run.syncedAt = now;
+        continue;
+      }
       const node = run.node;
       if (node) {
         if (!node.isValid) {
@@ -97,24 +169,134 @@ class TweenSystem implements FrameSystem {
           dead++;
           continue;
         }
-        if (!node.activeInHierarchy) continue;
+        if (!node.activeInHierarchy) {
+          // Paused: the animation would run on while the tween stands.
+          if (run.composite) this.release(run, false);
+          run.syncedAt = now;
+          continue;
+        }
       }
-      run.action.advance(dt);
+      let step = dt;
+      if (run.composite || run.catchUp) {
+        // The animation shows real time, and the frames that ran while it did were few.
+        const gap = Math.max(0, now - (run.syncedAt ?? now));
+        // A frame that came on time steps by its own dt, as every other tween does.
+        step = Math.abs(gap - dt) < 1e-6 ? dt : Math.min(MAX_CATCH_UP_S, gap);
+        run.catchUp = false;
+      }
+      run.syncedAt = now;
+      this.advance(run, step);
       if (run.action.done && !run.stopped) {
         this.stop(run);
         dead++;
         run.onDone();
-      }
+      } else if (node && !run.stopped && !run.composite && this.compositor && frameTimeAtLeast(run.retryAt))
+        this.tryComposite(run, node);
     }
     if (dead > 0) this.runs = this.runs.filter((r) => !r.stopped);
   }
 
   reset(): void {
+    this.compositor = null;
+    this.composited.clear();
+    composites.catchUp = () => {};
     this.runs = [];
     this.byTarget.clear();
     this.byNode.clear();
     this.uninstall();
   }
+
+  /** Advances a run; the writes of a run whose motion is animated are the animation's. */
+  private advance(run: TweenRun, step: number): void {
+    if (!run.composite) {
+      run.action.advance(step);
+      return;
+    }
+    const writer = composites.writer;
+    composites.writer = run.node;
+    try {
+      run.action.advance(step);
+    } finally {
+      composites.writer = writer;
+    }
+  }
+
+  /**
+   * Hands the run's motion to the compositor when the run alone writes its node and what it does
+   * next is motion of the node's transform or opacity lasting long enough.
+   */
+  private tryComposite(run: TweenRun, node: Node): void {
+    const compositor = this.compositor!;
+    run.retryAt = director.time + RETRY_S;
+    if ((this.byNode.get(node)?.size ?? 0) !== 1 || node._composite || !node.parent) return;
+    const plan = run.action.plan?.(readMotion(node)) ?? null;
+    if (!plan || plannedKeys(plan).size === 0) return;
+    const left = plan.loop ? Number.POSITIVE_INFINITY : planDuration(plan) - plan.elapsed;
+    if (left < MIN_COMPOSITE_S) {
+      // Short motion, or a wait, before what follows: look again once it is over.
+      run.retryAt = director.time + Math.max(left, 0);
+      return;
+    }
+    const link: CompositeLink = { interrupt: () => this.release(run, true) };
+    const now = clock.uptime() / 1000;
+    let handle: unknown;
+    try {
+      // Until play returns, a loss cannot find the run handed over yet: it is told afterwards.
+      let lostEarly = false;
+      handle = compositor.play(node, plan, () => {
+        if (run.composite?.link === link) this.release(run, true);
+        else lostEarly = true;
+      });
+      if (lostEarly) return;
+    } catch (error) {
+      reportError(error, "tween compositor");
+      return;
+    }
+    run.composite = { handle, link, endsAt: now + left };
+    node._composite = link;
+    this.composited.add(run);
+    composites.catchUp = this.catchUpAll;
+  }
+
+  /**
+   * Takes the run's motion back from the compositor: the node is drawn from its values at the
+   * next frame. After a write by anything else (`catchUp`), the run's next advance makes up the
+   * real time the animation showed.
+   */
+  private release(run: TweenRun, catchUp: boolean): void {
+    const c = run.composite;
+    if (!c) return;
+    run.composite = null;
+    this.composited.delete(run);
+    if (this.composited.size === 0) composites.catchUp = () => {};
+    run.catchUp = catchUp;
+    run.retryAt = director.time + RETRY_S;
+    const node = run.node;
+    if (node && node._composite === c.link) node._composite = null;
+    try {
+      this.compositor?.stop(c.handle);
+    } catch (error) {
+      reportError(error, "tween compositor");
+    }
+    if (node?.isValid) node._markRender(RenderFlag.TRANSFORM | RenderFlag.OPACITY);
+  }
+
+  /**
+   * Brings the animated runs' values to the present (a touch is about to hit-test them),
+   * stopping short of the end of their motion: what follows it runs in a frame, in its order.
+   */
+  private readonly catchUpAll = (): void => {
+    const now = clock.uptime() / 1000;
+    for (const run of [...this.composited]) {
+      const c = run.composite;
+      if (!c || run.stopped || !run.node?.activeInHierarchy) continue;
+      const until = Math.min(now, c.endsAt - 1e-3);
+      const step = Math.min(MAX_CATCH_UP_S, until - (run.syncedAt ?? until));
+      if (!(step > 0)) continue;
+      run.syncedAt = (run.syncedAt ?? until) + step;
+      this.advance(run, step);
+    }
+  };
 
   private ensureInstalled(): void {
     if (!director.hasSystem(this)) director.addSystem(this);
@@ -129,6 +311,10 @@ class TweenSystem implements FrameSystem {
     if (i >= 0) nodeCleanupHooks.splice(i, 1);
     this.hooked = false;
   }
+}
+
+function frameTimeAtLeast(at: number | undefined): boolean {
+  return at === undefined || director.time >= at;
 }
 
 /** Not stopped, and not paused by an inactive node. */

@@ -1,8 +1,11 @@
 import { Color } from "../core/Color";
 import { reportError } from "../core/errors";
 import type { EasingFn } from "./easing";
+import { closesOnItself, type MotionPlan, type MotionValues, motionProps, planDuration } from "./motionPlan";
 
 const EPS = 1e-9;
+/** A loop's period shorter than this is no steady motion to hand on (it would spin). */
+const MIN_PERIOD = 0.05;
 
 /** A running step. `advance` consumes time and returns what is left over once it is done. */
 export interface ActionRun {
@@ -13,6 +16,13 @@ export interface ActionRun {
    * its next advance may change its target.
    */
   idleFor(): number;
+  /**
+   * What the step will do as pure motion of its target's transform and opacity (see
+   * `MotionPlan`), starting from `state`, which it moves on to the values it leaves; null when
+   * it is no such motion (a Bézier path, colours, several branches at once). Planning has no
+   * effect on the run.
+   */
+  plan?(state: MotionValues): MotionPlan | null;
 }
 
 /** How to make a running step for a target; tween recipes are lists of these. */
@@ -72,10 +82,20 @@ function snapshot(v: unknown): unknown {
   return v;
 }
 
+/** How a timed step's motion is told: the motion values it names, and whether they add up. */
+interface MotionSpec {
+  readonly values: Partial<MotionValues>;
+  readonly relative: boolean;
+  /** Named as `scale`: both axes start from the x scale. */
+  readonly uniformScale?: boolean;
+}
+
 class TimedRun implements ActionRun {
   done = false;
   private elapsed = 0;
   private apply: Lerp | null = null;
+  /** The motion values the step started from (read when it began). */
+  began: MotionValues | null = null;
 
   constructor(
     private readonly duration: number,
@@ -83,7 +103,33 @@ class TimedRun implements ActionRun {
     private readonly begin: () => Lerp | null,
     /** A delay: it changes nothing while it runs. */
     private readonly still = false,
+    /** The step's motion, when it is pure motion; a delay is pure motion of nothing. */
+    private readonly motion: MotionSpec | null = still ? { values: {}, relative: false } : null,
   ) {}
+
+  plan(state: MotionValues): MotionPlan | null {
+    const spec = this.motion;
+    if (!spec) return null;
+    const start = this.began ?? state;
+    const from: Partial<MotionValues> = {};
+    const to: Partial<MotionValues> = {};
+    for (const [k, v] of Object.entries(spec.values) as Array<[keyof MotionValues, number]>) {
+      // A uniform scale reads the x scale and writes both axes.
+      const first = spec.uniformScale && k === "scaleY" ? start.scaleX : start[k];
+      from[k] = first;
+      to[k] = spec.relative ? first + v : v;
+    }
+    // The node keeps opacity within 0–255 as it is written: a step past the range is no plain lerp.
+    if (to.opacity !== undefined && !(to.opacity >= 0 && to.opacity <= 255)) return null;
+    Object.assign(state, to);
+    return {
+      segments: [{ duration: this.duration, ease: this.ease, from, to }],
+      elapsed: Math.min(this.elapsed, this.duration),
+      loop: false,
+      halt: false,
+      calls: false,
+    };
+  }
 
   idleFor(): number {
     return this.still && !this.done ? Math.max(0, this.duration - this.elapsed) : 0;
@@ -110,20 +156,58 @@ export function propsAction(
   ease: EasingFn,
   relative: boolean,
 ): ActionFactory {
-  return (target) =>
-    new TimedRun(Math.max(0, duration), ease, () => {
-      const lerps: Lerp[] = [];
-      for (const [key, value] of Object.entries(props)) {
-        const from = snapshot(target[key]);
-        const to = relative ? addValue(from, value) : value;
-        const lerp = lerpValue(target, key, from, to);
-        if (lerp) lerps.push(lerp);
-        else reportError(new Error(`tween: cannot interpolate "${key}" from ${String(from)}`), "tween");
-      }
-      return (t) => {
-        for (const l of lerps) l(t);
-      };
-    });
+  const values = motionProps(props);
+  return (target) => {
+    const spec =
+      values && isMotionTarget(target) ? { values, relative, uniformScale: "scale" in props } : null;
+    const run: TimedRun = new TimedRun(
+      Math.max(0, duration),
+      ease,
+      () => {
+        if (spec) run.began = readMotion(target);
+        return lerpAll(target, props, relative);
+      },
+      false,
+      spec,
+    );
+    return run;
+  };
+}
+
+function lerpAll(target: any, props: Record<string, unknown>, relative: boolean): Lerp {
+  const lerps: Lerp[] = [];
+  for (const [key, value] of Object.entries(props)) {
+    const from = snapshot(target[key]);
+    const to = relative ? addValue(from, value) : value;
+    const lerp = lerpValue(target, key, from, to);
+    if (lerp) lerps.push(lerp);
+    else reportError(new Error(`tween: cannot interpolate "${key}" from ${String(from)}`), "tween");
+  }
+  return (t) => {
+    for (const l of lerps) l(t);
+  };
+}
+
+/** A target whose motion values can be read: a node. */
+function isMotionTarget(target: any): boolean {
+  return (
+    typeof target === "object" &&
+    target !== null &&
+    typeof target.getLocalMatrix === "function" &&
+    typeof target.opacity === "number"
+  );
+}
+
+/** The motion values a node holds now. */
+export function readMotion(node: any): MotionValues {
+  return {
+    x: node.x,
+    y: node.y,
+    scaleX: node.scaleX,
+    scaleY: node.scaleY,
+    angle: node.angle,
+    opacity: node.opacity,
+  };
 }
 
 type P = { x: number; y: number };
@@ -166,6 +250,9 @@ class InstantRun implements ActionRun {
   idleFor(): number {
     return 0;
   }
+  plan(): MotionPlan {
+    return { segments: [], elapsed: 0, loop: false, halt: !this.done, calls: true };
+  }
   advance(dt: number): number {
     if (!this.done) {
       this.done = true;
@@ -190,8 +277,37 @@ class SequenceRun implements ActionRun {
   done = false;
   private index = 0;
   private current: ActionRun | null = null;
+  /** The steps gone by, for the plan of the whole (a loop's period starts with them). */
+  private past: ActionRun[] = [];
 
   constructor(private readonly steps: Array<() => ActionRun>) {}
+
+  plan(state: MotionValues): MotionPlan | null {
+    const out: MotionPlan = { segments: [], elapsed: 0, loop: false, halt: false, calls: false };
+    const parts: Array<{ run: ActionRun; past: boolean }> = this.past.map((run) => ({ run, past: true }));
+    if (this.current) parts.push({ run: this.current, past: false });
+    let next = this.index + (this.current ? 1 : 0);
+    for (let i = 0; ; i++) {
+      let part = parts[i];
+      if (!part) {
+        if (next >= this.steps.length) return out;
+        part = { run: this.steps[next++]!(), past: false };
+      }
+      const p = part.run.plan?.(state);
+      if (!p) return null;
+      if (p.loop) {
+        // A loop never ends: what comes after it is never reached. Motion still to come before it
+        // is planned first, and the loop once it runs.
+        const ahead = planDuration(out) - out.elapsed;
+        return ahead > 0 ? { ...out, halt: true } : p;
+      }
+      if (part.past) out.elapsed += planDuration(p);
+      else out.elapsed += p.elapsed;
+      out.segments.push(...p.segments);
+      out.calls ||= p.calls;
+      if (p.halt) return { ...out, halt: true };
+    }
+  }
 
   idleFor(): number {
     // Between advances the current step is the one running; before the first, nothing is known.
@@ -204,6 +320,7 @@ class SequenceRun implements ActionRun {
       this.current ??= this.steps[this.index]!();
       left = this.current.advance(left);
       if (!this.current.done) return 0;
+      this.past.push(this.current);
       this.current = null;
       this.index++;
     }
@@ -261,6 +378,26 @@ class RepeatRun implements ActionRun {
 
   idleFor(): number {
     return this.current?.idleFor() ?? 0;
+  }
+
+  plan(state: MotionValues): MotionPlan | null {
+    if (this.count >= this.times) {
+      // The rounds gone by are not kept: a plan that needs them (a period holding them) is not told.
+      return this.count === 0 ? { segments: [], elapsed: 0, loop: false, halt: false, calls: false } : null;
+    }
+    const round = (this.current ?? this.make()).plan?.(state);
+    if (!round || round.loop) return round ?? null;
+    const pure = !round.calls && !round.halt;
+    // A loop without end over pure motion that comes back to where it began: one period, repeated.
+    if (
+      this.times === Number.POSITIVE_INFINITY &&
+      pure &&
+      planDuration(round) >= MIN_PERIOD &&
+      closesOnItself(round.segments)
+    )
+      return { ...round, loop: true };
+    // Otherwise the plan reaches the end of this round; the next is planned once it runs.
+    return { ...round, halt: true };
   }
 
   advance(dt: number): number {
