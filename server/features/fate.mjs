@@ -66,7 +66,8 @@ export function fortunePrivileges(ctx) {
     card.credited = bought;
   }
   if (card.expiredTime <= nowS) return [];
-  return CARD_PRIVILEGES.map((privilegeId) => ({ privilegeId, expiredTime: card.expiredTime }));
+  // The record keeps seconds; a privilege's expiry goes out in ms, like every other privilege.
+  return CARD_PRIVILEGES.map((privilegeId) => ({ privilegeId, expiredTime: card.expiredTime * 1000 }));
 }
 
 export default { handlers: {} };

@@ -18,13 +18,13 @@ describe("stand-in answers of the fortune card and the mid fortune", () => {
     expect(info.destiny.destinyLv).toBe("1:4,2:0,3:0,4:0,5:0,6:3,7:0,8:2");
     const before = ((await request(13534)) as any).privileges.filter((p: any) => p.privilegeId >= 3011);
     expect(before.map((p: any) => p.privilegeId)).toEqual([3011, 3012]);
-    expect(before[0].expiredTime).toBe(NOW / 1000 + 25 * 3600);
+    expect(before[0].expiredTime).toBe(NOW + 25 * 3600 * 1000);
 
     const bought = (await request(11102, { giftId: 1041, num: 1 })) as any;
     expect(bought.ret ?? 0).toBe(0);
     expect(bought.reward).toEqual({ 10003: 300, 10030: 5 });
     const after = ((await request(13534)) as any).privileges.find((p: any) => p.privilegeId === 3011);
-    expect(after.expiredTime - before[0].expiredTime).toBe(30 * 86400);
+    expect(after.expiredTime - before[0].expiredTime).toBe(30 * 86400 * 1000);
   });
 
   it("resets for the day's price and counts the reset", async () => {

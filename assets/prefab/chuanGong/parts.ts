@@ -2,6 +2,7 @@
 // the elder card and the site cell.
 import { box, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { ElderView } from "../../../src/features/chuanGong/ElderView";
 import { EquipView } from "../../../src/features/chuanGong/EquipView";
@@ -41,6 +42,7 @@ export function stars(parent: Node, y: number): void {
     picture("on", ATLAS, "zz_img_xingxing1", { width: 18, height: 18 }, star);
   }
   const badge = picture("starBadge", ATLAS, "xing_badge", { y, width: 50, height: 22 }, parent);
+  box("spine", { width: 50, height: 22 }, badge).addComponent(Skeleton);
   label("num", "", { fontSize: 16 }, badge);
   badge.active = false;
 }

@@ -10,6 +10,7 @@ import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -174,6 +175,19 @@ describe("the transmission screen", () => {
     [0, 0, 0],
   ])("an equipCastLv of %s shows %s-tier stars, %s lit", (cast, tier, lit) => {
     expect(castStars(cast)).toEqual({ tier, lit: tier === 0 ? 0 : lit });
+  });
+
+  it.each([
+    [7, "uiEffect_xingji"],
+    [9, "uiEffect_xingji2"],
+  ])("an elder card of star level %i shows the star badge with its number and plays %s", (starLv, anim) => {
+    open(record({ heroList: [card(6101), { ...card(6102), starLv }] }));
+    engine.advance(20);
+    const badge = partOf(VIEW, "cards").children[1]!.getChildByName("card")!.getChildByName("starBadge")!;
+    engine.advance(50);
+    expect(badge.active).toBe(true);
+    expect(badge.getChildByName("num")!.getComponent(Label)!.string).toBe(String(starLv));
+    expect(badge.getChildByName("spine")!.getComponent(Skeleton)!.animation).toBe(anim);
   });
 
   it("greys an unappointed elder card, hides its level and writes its name in white", () => {

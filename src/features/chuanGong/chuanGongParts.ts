@@ -1,6 +1,9 @@
-import { setActive, setImage, setText } from "../../common/nodeParts";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
 
 export { nodeAt, onTap, setActive, setFrame, setImage, setText, textAt } from "../../common/nodeParts";
 
@@ -27,15 +30,24 @@ export function realmOf(realmLv: unknown): { name: string; color: string } {
 
 /**
  * Stars of a hero: up to five star nodes "star/1".."star/5" with the first `starLv` lit ("on"),
- * above five the badge "starBadge" with the number.
+ * above five the badge "starBadge" with the number and the star animation of that level.
  */
 export function drawStars(root: Node | null | undefined, starLv: unknown): void {
   const stars = Number(starLv) || 1;
   const many = stars > 5;
   setActive(root, "star", !many);
   setActive(root, "starBadge", many);
-  if (many) setText(root, "starBadge/num", String(stars));
-  else for (let i = 1; i <= 5; i++) setActive(root, `star/${i}/on`, i <= stars);
+  if (!many) {
+    for (let i = 1; i <= 5; i++) setActive(root, `star/${i}/on`, i <= stars);
+    return;
+  }
+  setText(root, "starBadge/num", String(stars));
+  const spine = nodeAt(root, "starBadge/spine")?.getComponent(Skeleton);
+  if (!spine) return;
+  const name = GameCommonFunc.getHeroStarSpineAni(stars);
+  ResMgr.loadSpine(`effect/${name}`, spine, () => {
+    if (spine.isValid) spine.setAnimation(0, name, true);
+  });
 }
 
 /** The portrait of a hero: name, icon, quality frame, level and stars. */

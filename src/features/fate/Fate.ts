@@ -66,7 +66,7 @@ export class Fate extends UIBase {
     on("btn_draw", () => this.raffle());
     on("btn_att", () => this.open(UIEnums.FATEATTTIP));
     on("btn_reset", () => this.reset());
-    on("yueka", () => this.open(UIEnums.FATECARD));
+    on("yueka", () => UIMgr.show(UIEnums.FATECARD));
     on("btn_skip", () => this.toggleSkip());
     on("btn_rule", () => {
       SoundMgr.playSoundId(1);

@@ -23,7 +23,7 @@ export const FATE_ITEM = 10030;
 const MAX_LV = 120;
 /** The fortune card's odds privilege. */
 const CARD_PRIVILEGE = 3011;
-const DAY_S = 86_400;
+const DAY_MS = 86_400_000;
 /** A reset never costs more gold than this. */
 const RESET_PRICE_MAX = 300;
 /** Grid child standing for the all-kinds outcome. */
@@ -193,19 +193,19 @@ export class FateModel {
   }
 
   /**
-   * The fortune card's days left from a privilege reply: the time to its expiry (whole seconds)
-   * rounded up to days; null when the reply holds no card of the player's or it has expired, so
-   * an expired card never keeps the days of an earlier reply.
+   * The fortune card's days left from a privilege reply: the time to its expiry (ms of server
+   * time, as every privilege carries it) rounded up to days; null when the reply holds no card of
+   * the player's or it has expired, so an expired card never keeps the days of an earlier reply.
    */
   checkCardTime(reply: ReplyBody | null | undefined): string | null {
     const list = Array.isArray(reply?.privileges) ? reply.privileges : [];
-    const now = Tool.getServerTime() / 1000;
+    const now = Tool.getServerTime();
     let days: string | null = null;
     for (const entry of list as Record<string, unknown>[]) {
       if (Number(entry?.privilegeId) !== CARD_PRIVILEGE) continue;
       const left = Number(entry?.expiredTime) - now;
       if (Number.isFinite(left) && left > 0) {
-        days = String(Math.ceil(left / DAY_S));
+        days = String(Math.ceil(left / DAY_MS));
         break;
       }
     }

@@ -13,6 +13,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -254,6 +255,18 @@ describe("the fortune screen", () => {
     await settle();
     engine.tap(partOf(VIEW, "btn_back"));
     expect(opened.mock.calls.filter(([key]) => key === 1116)).toHaveLength(plot);
+  });
+
+  it.each([
+    ["btn_att", UIEnums.FATEATTTIP, 1],
+    ["yueka", UIEnums.FATECARD, 0],
+  ])("a tap on %s opens %s with %i click sound(s)", async (path, key, clicks) => {
+    await open();
+    const shown = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    const sound = vi.spyOn(SoundMgr, "playSoundId");
+    engine.tap(partOf(VIEW, path));
+    expect(shown.mock.calls.map(([k]) => k)).toEqual([key]);
+    expect(sound).toHaveBeenCalledTimes(clicks);
   });
 
   it("stores the skip tick per player and restores it at the next opening", async () => {

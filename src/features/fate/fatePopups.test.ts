@@ -30,7 +30,6 @@ import { FateModel } from "./FateModel";
 import { fateTip } from "./fateTip";
 
 const NOW = 1_800_000_000_000;
-const NOW_S = NOW / 1000;
 const HOUR_S = 3600;
 const GOLD = 10003;
 let engine: TestEngine;
@@ -205,8 +204,9 @@ describe("the reset confirmation", () => {
 
 describe("the fortune card offer", () => {
   const CARD = UIEnums.FATECARD;
+  // Privileges expire at a moment in ms of server time.
   const privileges = (leftS: number | null) =>
-    leftS === null ? [] : [{ privilegeId: 3011, expiredTime: NOW_S + leftS }];
+    leftS === null ? [] : [{ privilegeId: 3011, expiredTime: NOW + leftS * 1000 }];
 
   it.each([
     { what: "25 hours left", left: 25 * HOUR_S, days: "2" },

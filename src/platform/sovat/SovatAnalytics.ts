@@ -1,61 +1,23 @@
-import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { Tool } from "../../framework/Tool";
-import { asRecord } from "../../framework/tool/values";
-import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
-import { GameReach } from "../GameReach";
-import { PlatformHooks } from "../PlatformHooks";
+import { addPlayerFields } from "../reportFields";
 import type { PublisherSdk } from "./PublisherSdk";
 
 /** A send that has not completed after this many seconds of frame time is abandoned. */
 export const TRACK_TIMEOUT_S = 3;
 /** The only report kind the publisher's analytics take (kind 2 are an adapter's own role reports). */
 const GAME_EVENTS = 1;
-const GOLD = 10003;
-const HP = 10001;
 
 export interface TrackEntry {
   event?: string;
   properties?: Record<string, unknown>;
 }
 
-/** The heroes of highest fight value, strongest first, as the reports list them. */
-function topHeroes(count: number): unknown[] {
-  const heroes = Object.values(asRecord<Record<string, any>>(GameReach.player.heroMap) ?? {})
-    .filter((hero) => asRecord<Record<string, any>>(hero))
-    .sort((a, b) => (Number(b.fightValue) || 0) - (Number(a.fightValue) || 0))
-    .slice(0, count);
-  const map: Record<string, unknown> = {};
-  for (const hero of heroes) map[String(hero.id ?? hero.roleId)] = hero;
-  return GameReach.helpers.getPalyerFromationInfo(map);
-}
-
-/** The player's fields that every analytics event of the publisher's channels carries. */
+/**
+ * The player's fields that every analytics event of the publisher's channels carries: the same
+ * fields, read the same way, as the publisher's Android builds report.
+ */
 export function playerReportFields(): Record<string, unknown> {
-  const master = asRecord<Record<string, any>>(GameReach.player.masterData) ?? {};
-  const hasMaster = Object.keys(master).length > 0;
-  const regTime = Number(GameReach.player.regTime);
-  const openTime = Number(GameReach.player.openServerTime);
-  const faction = PlatformHooks.get("factionId")?.();
-  return {
-    player_server: ChooseServerModel.ins.serverId,
-    player_id: Global.uId,
-    player_name: Global.userName,
-    event_trigger: Tool.getLocalTime(),
-    res_fight: hasMaster ? Number(GameReach.player.sumFightValue) || 0 : 0,
-    res_upperhand: Number(master.firstAtk) || 0,
-    player_level: Number(master.level) || 1,
-    gangs_id: faction === undefined || faction === null ? 1 : faction,
-    player_cretetime: regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null,
-    res_golds: GameReach.player.getItemNum(GOLD),
-    res_hps: GameReach.player.getItemNum(HP),
-    vip_level: Number(PlatformHooks.get("vipLevel")?.()) || 0,
-    card_detail_top5: topHeroes(5),
-    server_opentime: openTime > 0 ? Tool.getTimeStr(openTime) : "",
-    card_detail_now: GameReach.helpers.getPalyerFromationInfo(
-      asRecord<Record<string, any>>(GameReach.player.heroMap),
-    ),
-  };
+  return addPlayerFields({});
 }
 
 /**

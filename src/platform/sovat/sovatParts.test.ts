@@ -4,10 +4,12 @@ import { ShareStates } from "../../common/ShareStates";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { FakePublisherSdk } from "../../engine/testing/FakePublisherSdk";
 import { FakeWxHost } from "../../engine/testing/FakeWxHost";
+import { GangsModel } from "../../features/gangs/GangsModel";
 import { PosterShareModel } from "../../features/posterShare/PosterShareModel";
 import { shareModel } from "../../features/share/shareModel";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpSession, tearDownSession } from "../../startup/testing/sessionTestKit";
 import { createPublisherSdk, type PublisherSdk, resetPublisherSdkLog, sdkData } from "./PublisherSdk";
 import { SdkCallGuard } from "./SdkCallGuard";
@@ -25,6 +27,7 @@ const TABLES = {
     "18": { id: 18, type: 2, buryingPointId: 1018 },
   },
   languageDB: {},
+  roleDB: { "1001": { id: 1001, name: "r1001" }, "1002": { id: 1002, name: "r1002" } },
 };
 
 let engine: TestEngine;
@@ -312,6 +315,28 @@ describe("SovatAnalytics", () => {
     );
     analytics.report("roleData", {}, 2);
     expect(fake.callsOf("track")).toHaveLength(0);
+  });
+
+  it("carries the player's level, faction, opening day and campaign lineup as the report fields say", () => {
+    const { fake, sdk } = readySdk();
+    GameDataModel.heroMap = {
+      "1001": { heroId: 1001, roleId: 1001, lv: 40, starLv: 3 },
+      "1002": { heroId: 1002, roleId: 1002, lv: 12, starLv: 2 },
+    } as never;
+    GameDataModel.setYouliFormation({ fId: 1, formation: { 1: { 1: { formation: "5:1002" } } } });
+    GameDataModel.masterData = { lv: 30, firstAtk: 7 };
+    GameDataModel.openServerTime = 1_700_000_000;
+    GangsModel.ins.selfInfo = { factionId: 0 };
+    new SovatAnalytics("t", () => sdk).report("x", { mine: 1 });
+    const properties = fake.callsOf("track")[0]?.params.properties as Record<string, unknown>;
+    expect(properties).toMatchObject({
+      mine: 1,
+      player_level: 30,
+      res_upperhand: 7,
+      gangs_id: 1,
+      card_detail_now: [{ role_star: 2, role_level: 12 }],
+    });
+    expect(properties.server_opentime).toMatch(/^2023-11-1\d \d\d:\d\d:\d\d$/);
   });
 
   it("keeps events made before the SDK exists and sends them once it does", () => {
