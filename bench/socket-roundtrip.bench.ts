@@ -1,6 +1,5 @@
-import type { AddressInfo } from "node:net";
 import { test } from "vitest";
-import { WebSocket, WebSocketServer } from "ws";
+import { WebSocket } from "ws";
 import { clock } from "../src/engine/core/Clock";
 import { net } from "../src/engine/services/net";
 import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
@@ -9,10 +8,15 @@ import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { median, report } from "./measure";
+import {
+  ROUND_TRIP_REQUEST_ID as REQUEST_ID,
+  ROUND_TRIP_SAMPLE_FRAME,
+  ROUND_TRIP_SESSION,
+  startRoundTripServer,
+} from "./roundTripServer";
 
 const ROUND_TRIPS = 5000;
-const RUNS = 5;
-const REQUEST_ID = 10601;
+const RUNS = 9;
 
 /** Sequential round trips of a bare `ws` client against an echo: the floor of what loopback allows. */
 function bareRun(url: string, frame: string): Promise<number> {
@@ -65,33 +69,14 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     setTimeout: (f, ms) => setTimeout(f, ms),
     clearTimeout: (h) => clearTimeout(h as any),
   });
-  const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  await new Promise<void>((resolve, reject) => {
-    server.once("listening", resolve);
-    server.once("error", reject);
-  });
-  const port = (server.address() as AddressInfo).port;
-  // The game side answers every request with one small ready-made reply, so both servers do the same work.
-  const replyText = JSON.stringify({
-    msgHead: { id: REQUEST_ID % 10000 },
-    data: { ret: 0, heroId: 1, lv: 2 },
-  });
-  server.on("connection", (peer, request) => {
-    if (request.url === "/echo") peer.on("message", (data) => peer.send(data, { binary: false }));
-    else peer.on("message", () => peer.send(replyText));
-  });
-
+  const server = await startRoundTripServer();
+  const port = server.port;
   net.setSocketFactory(nodeSocketFactory);
   Global.url = `ws://127.0.0.1:${port}/game`;
-  LinkWebsocket.session = "bench-session";
+  LinkWebsocket.session = ROUND_TRIP_SESSION;
   let hubCalls = 0;
   MsgMgr.on(MsgEnums.GET_SOCKET_MSG, () => hubCalls++); // stands in for the message hub
-  const sampleFrame = JSON.stringify({
-    data: JSON.stringify({
-      msgHead: { id: REQUEST_ID, gameSessionKey: "bench-session" },
-      data: { heroId: 1, pos: 3 },
-    }),
-  });
+  const sampleFrame = ROUND_TRIP_SAMPLE_FRAME;
 
   // Release builds print nothing unless the player turns logging on: the console's print
   // function is then a plain no-op, which is what this measures.
@@ -116,18 +101,24 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     console.log = print;
     LinkWebsocket.reset();
     MsgMgr.clearAll();
-    for (const peer of server.clients) peer.terminate();
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
     net.reset();
     clock.reset();
   }
   const b = median(bare);
   const c = median(client);
+  // The machine's load moves both sides run by run: each round's pair is set against itself.
+  const ratio = median(client.map((v, i) => v / bare[i]!));
   console.log(
     `socket round trips: ${RUNS} runs of ${ROUND_TRIPS}; bare ${bare.map((v) => v.toFixed(0)).join(", ")}; ` +
       `client ${client.map((v) => v.toFixed(0)).join(", ")}; hub saw ${hubCalls} replies`,
   );
   report("socket round trip over loopback: bare ws echo (median)", b, "round trips/s");
   report("socket round trip over loopback: LinkWebsocket (median)", c, "round trips/s");
-  report("socket round trip over loopback: LinkWebsocket / bare", (c / b) * 100, "%", "≥ 50 %");
+  report(
+    "socket round trip over loopback: LinkWebsocket / bare (median of rounds)",
+    ratio * 100,
+    "%",
+    "≥ 90 %",
+  );
 });
