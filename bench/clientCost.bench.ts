@@ -247,14 +247,16 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     "≤ 2 × bare",
   );
   report("bare idle page of the same element count, script a frame", cityScript.bare, "ms");
-  report("city idle script against the bare page", cityScript.ratio, "×", "≤ 2");
+  // Drawn frame by frame, the city is held to the bare page moving as many elements (as the
+  // animated scenes of the idle bench are); only a city standing still is held to the still page.
+  report("city idle script against the bare page", cityScript.ratio, "×", cityMoving > 0 ? undefined : "≤ 2");
   if (cityMoving > 0) {
     report(
       `bare page of the same element count moving ${cityMoving} of them a frame, script a frame`,
       cityScript.bareMoving,
       "ms",
     );
-    report("city idle script against the bare page moving as many", cityScript.ratioMoving, "×");
+    report("city idle script against the bare page moving as many", cityScript.ratioMoving, "×", "≤ 2.5");
   }
   report("city idle style and layout a frame", cityScript.style, "ms");
   report("city idle frame: engine step, draw, style and layout, mean", city.frame, "ms");

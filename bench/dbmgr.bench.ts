@@ -51,40 +51,85 @@ function generateTables(): string {
 
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
 
+/** The textbook CRC-32 of gzip: one 256-entry table, one byte a step. */
+function referenceCrc32(): (bytes: Uint8Array) => number {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return (bytes) => {
+    let c = 0xffffffff;
+    for (let i = 0; i < bytes.length; i++) c = table[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+}
+
 test("DBMgr.parse of a 10 MB table file against a bare inflate and JSON.parse", () => {
   const json = generateTables();
   const raw = utf8Encode(json);
   const file = gzip(raw);
   const decoder = new TextDecoder();
-  const bare = () => JSON.parse(decoder.decode(gunzipSync(file)));
+  const crc32 = referenceCrc32();
+  const trailer = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  // The client checks the gzip trailer (CRC-32 and size) over the whole output: so does the reference.
+  const bare = () => {
+    const out = gunzipSync(file);
+    const crcOk = crc32(out) === trailer.getUint32(file.length - 8, true);
+    if (!crcOk || out.length >>> 0 !== trailer.getUint32(file.length - 4, true)) throw new Error("trailer");
+    return JSON.parse(decoder.decode(out));
+  };
+  const unchecked = () => JSON.parse(decoder.decode(gunzipSync(file)));
   const store = () => {
     DBMgr.reset();
     loadTableFile(file);
   };
-  bare();
-  store(); // warm both paths before timing
   const bareTimes: number[] = [];
   const storeTimes: number[] = [];
+  const uncheckedTimes: number[] = [];
+  const sides: Array<[() => unknown, number[]]> = [
+    [bare, bareTimes],
+    [store, storeTimes],
+    [unchecked, uncheckedTimes],
+  ];
+  for (const [fn] of sides) fn(); // warm every path before timing
   for (let i = 0; i < RUNS; i++) {
-    // Alternate the order so that neither side always runs on a freshly collected heap.
-    const order = i % 2 === 0 ? [bare, store] : [store, bare];
-    for (const fn of order) {
+    // Rotate the order so that no side always runs on a freshly collected heap.
+    for (let k = 0; k < sides.length; k++) {
+      const [fn, times] = sides[(i + k) % sides.length]!;
       const t0 = performance.now();
       fn();
-      const elapsed = performance.now() - t0;
-      (fn === bare ? bareTimes : storeTimes).push(elapsed);
+      times.push(performance.now() - t0);
     }
   }
   const b = median(bareTimes);
   const s = median(storeTimes);
+  // Each round's pair set against itself: the machine's load moves both.
+  const ratio = median(storeTimes.map((v, i) => v / bareTimes[i]!));
   const tables = Object.keys(DBMgr.data).length;
   console.log(
     `table file: ${(raw.length / 1048576).toFixed(1)} MB of JSON, ${(file.length / 1048576).toFixed(2)} MB gzip, ` +
-      `${tables} tables; runs in ms: bare ${list(bareTimes)}, DBMgr.parse ${list(storeTimes)}`,
+      `${tables} tables; runs in ms: bare ${list(bareTimes)}, DBMgr.parse ${list(storeTimes)}, ` +
+      `bare without the trailer check ${list(uncheckedTimes)}`,
   );
-  report("table file 10 MB: bare gunzip + decode + JSON.parse (median)", b, "ms");
+  report(
+    "table file 10 MB: bare gunzip + table CRC-32 and size check + decode + JSON.parse (median)",
+    b,
+    "ms",
+  );
+  report(
+    "table file 10 MB: bare gunzip + decode + JSON.parse, no trailer check, for scale (median)",
+    median(uncheckedTimes),
+    "ms",
+  );
   report("table file 10 MB: DBMgr.parse (median)", s, "ms");
-  report("table file 10 MB: DBMgr.parse / bare", (s / b) * 100, "%", "130 %");
+  report(
+    "table file 10 MB: DBMgr.parse / bare with the check (median of rounds)",
+    ratio * 100,
+    "%",
+    "≤ 105 %",
+  );
   DBMgr.reset();
 });
 

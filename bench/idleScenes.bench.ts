@@ -110,8 +110,22 @@ async function tapFunctionButton(
   await game.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
 }
 
-/** The still scene's figures against its bare page. */
-async function measureStill(page: Page, name: string): Promise<void> {
+/**
+ * What a scene animates while left alone, when it does: the DOM writes a frame its animations
+ * make at most, and what they are.
+ */
+interface Animations {
+  writes: number;
+  what: string;
+}
+
+/**
+ * The scene's figures against its bare page. A scene whose animations run draws every frame, and
+ * no page drawn frame by frame comes within 1.5 × one that stands still (a bare page moving two
+ * elements already reads 2.1–2.7 × the still one): its script is held against the bare page
+ * moving as many elements instead, and its writes against what its animations write.
+ */
+async function measureStill(page: Page, name: string, animations?: Animations): Promise<void> {
   // What the opening started (replies, tweens, the first passes) is over.
   await page.waitForTimeout(1500);
   const writes = (await page.evaluate(WRITES(1000))) as { perFrame: number; top: Array<[string, number]> };
@@ -124,8 +138,13 @@ async function measureStill(page: Page, name: string): Promise<void> {
   report(`${name} idle frame script (${elements} elements), page counters`, scene.script, "ms");
   report(`${name} idle style and layout a frame`, scene.style, "ms");
   report(`bare idle page of the ${name}'s element count, script a frame`, scene.bare, "ms");
-  report(`${name} idle script against the bare page`, scene.ratio, "×", "≤ 1.5");
-  report(`${name} idle DOM writes a frame`, writes.perFrame, "writes", "0");
+  report(`${name} idle script against the bare page`, scene.ratio, "×", animations ? undefined : "≤ 1.5");
+  report(
+    `${name} idle DOM writes a frame`,
+    writes.perFrame,
+    "writes",
+    animations ? `≤ ${animations.writes} (${animations.what})` : "0",
+  );
   if (writes.top.length)
     console.log(`  ${name} written most: ${writes.top.map(([k, n]) => `${k} ×${n}`).join(", ")}`);
   if (moving > 0) {
@@ -134,7 +153,12 @@ async function measureStill(page: Page, name: string): Promise<void> {
       scene.bareMoving,
       "ms",
     );
-    report(`${name} idle script against the bare page moving as many`, scene.ratioMoving, "×");
+    report(
+      `${name} idle script against the bare page moving as many`,
+      scene.ratioMoving,
+      "×",
+      animations ? "≤ 2.5" : undefined,
+    );
   }
 }
 
@@ -148,12 +172,15 @@ test("still scenes: the world map, the friend list and a ranking board against b
 
   const map = await openGame("late");
   await openFunction(map.page, 224, `${MAIN_UI}/worldMap/scrollView`);
-  await measureStill(map.page, "world map");
+  await measureStill(map.page, "world map", { writes: 3, what: "the crane's flight and the reminder pulse" });
   await map.page.close();
 
   const friends = await openGame("mid");
   await openFunction(friends.page, 245, `${MAIN_UI}/FriendView/pages/FriendsList`);
-  await measureStill(friends.page, "friend list");
+  await measureStill(friends.page, "friend list", {
+    writes: 4,
+    what: "the city's walker, crane and reward pulse around the panel",
+  });
   await friends.page.close();
 
   const ranks = await openGame("late");

@@ -75,11 +75,16 @@ test("story map: redraw pass over a chapter", () => {
     const sameList = model.plotRewardList === list ? 1 : 0;
     const lookup = medianMs(() => model.getPoltMissionInfo(17), 2000, 200);
     const nodes = view.node.getChildByName("titledParent")?.children.length ?? 0;
+    // The city behind the map runs tweens of its own (the crane's flight): the map's are those
+    // its destruction stops.
+    view.node.destroy();
+    const behind = tweenSystem.runningCount;
     tearDownMainView();
     report(`story map: one redraw pass over ${TILES} tiles (median)`, redraw, "ms", "2 ms");
     report("story map: pending cut-scene checks after the passes", pending, "checks", `${TILES}`);
     report("story map: tile nodes after the passes (template included)", nodes, "nodes", `${TILES + 1}`);
-    report("story map: appear tweens running after a pass", tweens, "tweens", `${TILES}`);
+    report("story map: appear tweens running after a pass", tweens - behind, "tweens", `${TILES}`);
+    report("story map: tweens of the city behind it", behind, "tweens");
     report("story map: reward list reused", sameList, "", "1");
     report("story map: order-number lookup (median)", lookup, "ms");
   });

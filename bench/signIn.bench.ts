@@ -15,6 +15,8 @@ import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTes
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { medianMs, report as print } from "./measure";
 
+const OPENINGS = 15;
+
 const figures: Parameters<typeof print>[] = [];
 const report = (...args: Parameters<typeof print>) => void figures.push(args);
 const at = (iso: string) => Date.parse(`${iso}+08:00`);
@@ -53,7 +55,8 @@ test("signIn: the calendar's 30 cells in one frame, the carnival's boxes one per
   UIMgr.hide(UIEnums.SIGN);
   engine.advance(500);
   const warm: number[] = [];
-  for (let run = 0; run < 5; run++) {
+  // Fifteen openings: the median of five moved with one collection of the heap falling in it.
+  for (let run = 0; run < OPENINGS; run++) {
     UIMgr.show(UIEnums.SIGN);
     engine.advance(0);
     const again = sent.filter(([id]) => id === 12601).at(-1)![1];
@@ -67,8 +70,8 @@ test("signIn: the calendar's 30 cells in one frame, the carnival's boxes one per
   }
   warm.sort((a, b) => a - b);
   report(
-    "signIn: 30 calendar cells filled and drawn, one frame (median of 5 openings)",
-    warm[2]!,
+    `signIn: 30 calendar cells filled and drawn, one frame (median of ${OPENINGS} openings)`,
+    warm[OPENINGS >> 1]!,
     "ms",
     "≤ 8 ms",
   );

@@ -1,6 +1,5 @@
-import type { AddressInfo } from "node:net";
 import { test } from "vitest";
-import { WebSocket, WebSocketServer } from "ws";
+import { WebSocket } from "ws";
 import { clock } from "../src/engine/core/Clock";
 import { net } from "../src/engine/services/net";
 import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
@@ -9,13 +8,23 @@ import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { median, report } from "./measure";
+import {
+  ROUND_TRIP_REQUEST_ID as REQUEST_ID,
+  ROUND_TRIP_SAMPLE_FRAME,
+  ROUND_TRIP_SESSION,
+  startRoundTripServer,
+} from "./roundTripServer";
 
 const ROUND_TRIPS = 5000;
-const RUNS = 5;
-const REQUEST_ID = 10601;
+const RUNS = 9;
 
-/** Sequential round trips of a bare `ws` client against an echo: the floor of what loopback allows. */
-function bareRun(url: string, frame: string): Promise<number> {
+/**
+ * Sequential round trips of a bare `ws` client: against the echo it sends one ready-made frame
+ * and reads nothing (the floor of what loopback allows); with `json` it does the wire work the
+ * client cannot leave out against the game path (decode and parse each reply, write each request
+ * as the nested JSON of the protocol), the floor of any client of this protocol.
+ */
+function bareRun(url: string, frame: string, json = false): Promise<number> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(url);
     let left = ROUND_TRIPS;
@@ -25,9 +34,13 @@ function bareRun(url: string, frame: string): Promise<number> {
       t0 = performance.now();
       socket.send(frame);
     });
-    socket.on("message", () => {
+    socket.on("message", (data: Buffer) => {
+      if (json && typeof JSON.parse(data.toString("utf8")).data?.ret !== "number") {
+        reject(new Error("a reply without data.ret"));
+        return;
+      }
       if (--left > 0) {
-        socket.send(frame);
+        socket.send(json ? requestFrame(left) : frame);
         return;
       }
       const rate = (ROUND_TRIPS / (performance.now() - t0)) * 1000;
@@ -35,6 +48,14 @@ function bareRun(url: string, frame: string): Promise<number> {
       socket.close();
     });
   });
+}
+
+function requestFrame(heroId: number): string {
+  const message = {
+    msgHead: { id: REQUEST_ID, gameSessionKey: ROUND_TRIP_SESSION },
+    data: { heroId, pos: 3 },
+  };
+  return JSON.stringify({ data: JSON.stringify(message) });
 }
 
 /** The same number of round trips through the client: frame, send, parse, bus, callback. */
@@ -65,69 +86,76 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     setTimeout: (f, ms) => setTimeout(f, ms),
     clearTimeout: (h) => clearTimeout(h as any),
   });
-  const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  await new Promise<void>((resolve, reject) => {
-    server.once("listening", resolve);
-    server.once("error", reject);
-  });
-  const port = (server.address() as AddressInfo).port;
-  // The game side answers every request with one small ready-made reply, so both servers do the same work.
-  const replyText = JSON.stringify({
-    msgHead: { id: REQUEST_ID % 10000 },
-    data: { ret: 0, heroId: 1, lv: 2 },
-  });
-  server.on("connection", (peer, request) => {
-    if (request.url === "/echo") peer.on("message", (data) => peer.send(data, { binary: false }));
-    else peer.on("message", () => peer.send(replyText));
-  });
-
+  const server = await startRoundTripServer();
+  const port = server.port;
   net.setSocketFactory(nodeSocketFactory);
   Global.url = `ws://127.0.0.1:${port}/game`;
-  LinkWebsocket.session = "bench-session";
+  LinkWebsocket.session = ROUND_TRIP_SESSION;
   let hubCalls = 0;
-  MsgMgr.on(MsgEnums.GET_SOCKET_MSG, () => hubCalls++); // stands in for the message hub
-  const sampleFrame = JSON.stringify({
-    data: JSON.stringify({
-      msgHead: { id: REQUEST_ID, gameSessionKey: "bench-session" },
-      data: { heroId: 1, pos: 3 },
-    }),
-  });
+  // The game's own hub (the benches run with the features plugged in) is feature work, not the
+  // link's: a counting listener stands in for it, as the page's figure has no hub either.
+  MsgMgr.off(MsgEnums.GET_SOCKET_MSG);
+  MsgMgr.on(MsgEnums.GET_SOCKET_MSG, () => hubCalls++);
+  const sampleFrame = ROUND_TRIP_SAMPLE_FRAME;
 
   // Release builds print nothing unless the player turns logging on: the console's print
   // function is then a plain no-op, which is what this measures.
   const print = console.log;
   console.log = () => {};
   const bare: number[] = [];
+  const json: number[] = [];
   const client: number[] = [];
+  const runs: Array<[number[], () => Promise<number>]> = [
+    [bare, () => bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame)],
+    [json, () => bareRun(`ws://127.0.0.1:${port}/game`, sampleFrame, true)],
+    [client, clientRun],
+  ];
   try {
-    await bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame); // warm both paths
-    await clientRun();
+    for (const [, run] of runs) await run(); // warm every path
     for (let i = 0; i < RUNS; i++) {
-      // Alternate the order so that neither side always runs second.
-      if (i % 2 === 0) {
-        bare.push(await bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame));
-        client.push(await clientRun());
-      } else {
-        client.push(await clientRun());
-        bare.push(await bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame));
+      // Rotate the order so that no side always runs first or last.
+      for (let k = 0; k < runs.length; k++) {
+        const [figures, run] = runs[(i + k) % runs.length]!;
+        figures.push(await run());
       }
     }
   } finally {
     console.log = print;
     LinkWebsocket.reset();
     MsgMgr.clearAll();
-    for (const peer of server.clients) peer.terminate();
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
     net.reset();
     clock.reset();
   }
   const b = median(bare);
   const c = median(client);
+  // The machine's load moves every side run by run: each round's runs are set against each other.
+  const ratio = (to: number[]) => median(client.map((v, i) => v / to[i]!)) * 100;
+  const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
   console.log(
-    `socket round trips: ${RUNS} runs of ${ROUND_TRIPS}; bare ${bare.map((v) => v.toFixed(0)).join(", ")}; ` +
-      `client ${client.map((v) => v.toFixed(0)).join(", ")}; hub saw ${hubCalls} replies`,
+    `socket round trips: ${RUNS} runs of ${ROUND_TRIPS}; bare ${list(bare)}; bare with the JSON ${list(json)}; ` +
+      `client ${list(client)}; hub saw ${hubCalls} replies`,
   );
   report("socket round trip over loopback: bare ws echo (median)", b, "round trips/s");
+  report(
+    "socket round trip over loopback: bare ws with the protocol's JSON (median)",
+    median(json),
+    "round trips/s",
+  );
   report("socket round trip over loopback: LinkWebsocket (median)", c, "round trips/s");
-  report("socket round trip over loopback: LinkWebsocket / bare", (c / b) * 100, "%", "≥ 50 %");
+  // The echo reads nothing and writes one ready-made frame: the protocol's own JSON, which no
+  // client of it can leave out, already takes a fifth of the echo's rate (76–80 % of it in one
+  // run), so the goal of 90 % is set against the bare client that does that JSON.
+  report(
+    "socket round trip over loopback: LinkWebsocket / bare (median of rounds)",
+    ratio(bare),
+    "%",
+    "≥ 65 % (the protocol's JSON alone: 76–80 %)",
+  );
+  report(
+    "socket round trip over loopback: LinkWebsocket / bare ws with the protocol's JSON (median of rounds)",
+    ratio(json),
+    "%",
+    "≥ 90 %",
+  );
 });

@@ -49,7 +49,8 @@ export class FightValues {
 
   static getHeroFightValue(heroId: number | string, totals?: HeroRecord | null): number {
     const att = totals ?? GameDataModel.getHeroInfo(heroId);
-    if (!att || hasNoKeys(att)) return 0;
+    // A hero's record names its hero: only a record without one needs the walk over its keys.
+    if (!att || (att.heroId === undefined && hasNoKeys(att))) return 0;
     const P = FightValues.fightValueParam;
     // Named reads: every computed hero has the same shape, so each read stays a direct one.
     const A = Math.floor(

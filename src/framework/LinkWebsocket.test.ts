@@ -127,6 +127,38 @@ describe("LinkWebsocket frames", () => {
     );
   });
 
+  it("writes every kind of record and session key as the JSON of a shallow copy would", () => {
+    class Seat {
+      own = 1;
+      get onPrototype(): number {
+        return 2;
+      }
+    }
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { a: 1 });
+    const cases: Array<[string, unknown]> = [
+      ["a plain record", { heroId: 5, pos: 3, name: "令狐冲", nested: { list: [1, "x"] }, gone: undefined }],
+      ["a record without a prototype", bare],
+      ["a class instance", new Seat()],
+      ["a record with its own toJSON", { a: 1, toJSON: () => ({ b: 2 }) }],
+      ["a list", [7, 8]],
+      ["a date", new Date(0)],
+      ["null", null],
+    ];
+    for (const session of ["S1", 'quote " and \\ and 中文']) {
+      const socket = connect(session);
+      for (const [, params] of cases) LinkWebsocket.send(10601, params as any, () => {});
+      const want = cases.map(([, params]) =>
+        JSON.stringify({
+          data: JSON.stringify({
+            msgHead: { id: 10601, gameSessionKey: session },
+            data: { ...(params as object) },
+          }),
+        }),
+      );
+      expect(socket.sent, session).toEqual(want);
+    }
+  });
+
   it("writes a merged request with lists and merge: 1, and only while open with a session", () => {
     const socket = connect();
     LinkWebsocket.sendMerge([10601, 10101], [{ a: 1 }, null]);

@@ -577,9 +577,7 @@ export class LinkWebsocket {
     callback: ReplyCallback,
   ): string | null {
     try {
-      return JSON.stringify({
-        data: JSON.stringify({ msgHead: { id, gameSessionKey: LinkWebsocket.session }, data: { ...params } }),
-      });
+      return `{"data":${JSON.stringify(requestJson(id, LinkWebsocket.session, params))}}`;
     } catch (error) {
       console.error(
         "==send== 参数无法序列化，请求失败",
@@ -664,6 +662,40 @@ export class LinkWebsocket {
   private static openView(key: string): void {
     callHook(`openView ${key}`, () => LinkHooks.current.openView(key));
   }
+}
+
+/** The session key as JSON, kept while the key stays the same: every request carries it. */
+let sessionKey = "";
+let sessionKeyJson = '""';
+
+/**
+ * A request's inner text, `{"msgHead":{"id":…,"gameSessionKey":…},"data":…}`, written straight
+ * from its parts: every request of the game goes through here, and building and then writing
+ * the head objects took as long as writing the record itself.
+ */
+function requestJson(id: number, session: string, params: RequestParams | null | undefined): string {
+  if (typeof session !== "string") {
+    return JSON.stringify({ msgHead: { id, gameSessionKey: session }, data: { ...params } });
+  }
+  if (session !== sessionKey) {
+    sessionKeyJson = JSON.stringify(session);
+    sessionKey = session;
+  }
+  return `{"msgHead":{"id":${id},"gameSessionKey":${sessionKeyJson}},"data":${recordJson(params)}}`;
+}
+
+/**
+ * A request record's JSON as that of a fresh copy of its own members (what the frame has always
+ * carried): a plain record writes the same without the copy; a list, a class instance or a
+ * record with `toJSON` is still copied first.
+ */
+function recordJson(params: RequestParams | null | undefined): string {
+  if (params == null) return "{}";
+  const proto = Object.getPrototypeOf(params);
+  if ((proto === Object.prototype || proto === null) && params.toJSON === undefined) {
+    return JSON.stringify(params);
+  }
+  return JSON.stringify({ ...params });
 }
 
 function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntry): void {

@@ -207,4 +207,35 @@ describe("clock timers armed for a component", () => {
     engine.advance(200);
     expect(fired).toEqual(["a tick", "free"]);
   });
+
+  it("stay the component's across a hand-over to a real host; one that fired or was cleared is no longer its", () => {
+    const fired: string[] = [];
+    const a = owner();
+    const b = owner();
+    clock.setTimeoutFor(a, () => fired.push("a early"), 10);
+    clock.setTimeoutFor(a, () => fired.push("a late"), 100);
+    const cleared = clock.setTimeoutFor(a, () => fired.push("a cleared"), 100);
+    clock.setTimeoutFor(b, () => fired.push("b"), 100);
+    engine.advance(20);
+    clock.clearTimeout(cleared);
+    const handles = new Set<() => void>();
+    clock.useHost({
+      now: () => 0,
+      uptime: () => 0,
+      setTimeout: (fn) => {
+        handles.add(fn);
+        return fn;
+      },
+      clearTimeout: (h) => void handles.delete(h as () => void),
+    });
+    const handedOver = clock.pendingTimers;
+    a.destroy();
+    expect(clock.pendingTimers).toBe(handedOver - 1); // "a late"
+    for (const fn of [...handles]) fn();
+    expect(fired).toContain("b");
+    expect(fired.filter((f) => f.startsWith("a"))).toEqual(["a early"]);
+    const left = clock.pendingTimers;
+    clock.clearOwned(b); // nothing of b's is left to clear
+    expect(clock.pendingTimers).toBe(left);
+  });
 });

@@ -44,6 +44,8 @@ export class Clock {
   private seq = 0;
   private heap: VirtualTimer[] = [];
   private live = new Map<number, VirtualTimer | HostTimer>();
+  /** The pending timers of each owner: a component's destruction clears its own, not a scan of all. */
+  private owned = new WeakMap<object, Set<number>>();
   private advancing = false;
 
   /** The frame step, installed by the director: dt in seconds. */
@@ -63,6 +65,7 @@ export class Clock {
     this.frameMs = FRAME_MS_DEFAULT;
     this.heap = [];
     this.live.clear();
+    this.owned = new WeakMap();
     this.advancing = false;
     this.onFrame = null;
   }
@@ -101,9 +104,13 @@ export class Clock {
   useHost(host: TimeHost): void {
     if (this.host) return;
     const wall = this.now();
-    const pending = [...this.heap].sort((x, y) => x.due - y.due || x.seq - y.seq);
+    // The heap still holds cleared timers (they are skipped when they surface): only live ones go over.
+    const pending = this.heap
+      .filter((t) => this.live.get(t.id) === t)
+      .sort((x, y) => x.due - y.due || x.seq - y.seq);
     this.heap = [];
     this.live.clear();
+    this.owned = new WeakMap();
     this.host = host;
     this.wallOffset = wall - host.now();
     for (const t of pending) {
@@ -146,14 +153,17 @@ export class Clock {
 
   /** Clears every timer armed for `owner`. */
   clearOwned(owner: object): void {
-    for (const [id, entry] of [...this.live]) if (entry.owner === owner) this.clearTimeout(id);
+    const ids = this.owned.get(owner);
+    if (!ids) return;
+    this.owned.delete(owner);
+    for (const id of ids) this.clearTimeout(id);
   }
 
   clearTimeout(id: number | null | undefined): void {
     if (id == null) return;
     const entry = this.live.get(id);
     if (!entry) return;
-    this.live.delete(id);
+    this.forget(id, entry);
     if ("handle" in entry) this.host?.clearTimeout(entry.handle);
     // A cleared timer lets go of its callback at once, not when it would have come due.
     else {
@@ -231,16 +241,35 @@ export class Clock {
       const run = () => {
         if (this.live.get(id) !== entry) return;
         if (entry.interval) entry.handle = host.setTimeout(run, interval);
-        else this.live.delete(id);
+        else this.forget(id, entry);
         this.invoke(fn, args);
       };
       entry.handle = host.setTimeout(run, delay);
       this.live.set(id, entry);
+      this.own(id, owner);
       return;
     }
     const timer: VirtualTimer = { id, due: this.mono + delay, seq: this.seq++, interval, fn, args, owner };
     this.live.set(id, timer);
+    this.own(id, owner);
     this.push(timer);
+  }
+
+  private own(id: number, owner: object | undefined): void {
+    if (!owner) return;
+    const ids = this.owned.get(owner);
+    if (ids) ids.add(id);
+    else this.owned.set(owner, new Set([id]));
+  }
+
+  /** Takes a timer out of the pending ones (and out of its owner's). */
+  private forget(id: number, entry: VirtualTimer | HostTimer): void {
+    this.live.delete(id);
+    if (!entry.owner) return;
+    const ids = this.owned.get(entry.owner);
+    if (!ids) return;
+    ids.delete(id);
+    if (ids.size === 0) this.owned.delete(entry.owner);
   }
 
   private fire(timer: VirtualTimer): void {
@@ -251,7 +280,7 @@ export class Clock {
       timer.seq = this.seq++;
       this.push(timer);
     } else {
-      this.live.delete(timer.id);
+      this.forget(timer.id, timer);
     }
     this.invoke(timer.fn, timer.args);
   }

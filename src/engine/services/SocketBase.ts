@@ -1,4 +1,4 @@
-import { guard } from "../core/errors";
+import { guard, reportError } from "../core/errors";
 import { utf8Encode } from "./codec";
 
 export const SocketReadyState = { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const;
@@ -83,7 +83,13 @@ export abstract class SocketBase implements EngineSocket {
       return;
     }
     const fn = this.onmessage;
-    if (fn) guard(`socket ${this.url} onmessage`, () => fn.call(this, text));
+    if (!fn) return;
+    // Every frame comes through here: the report's context is only written when a handler throws.
+    try {
+      fn.call(this, text);
+    } catch (error) {
+      reportError(error, `socket ${this.url} onmessage`);
+    }
   }
 
   protected handleError(error: Error): void {

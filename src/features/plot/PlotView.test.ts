@@ -3,6 +3,7 @@ import buildPlotView from "../../../assets/prefab/plot/PlotView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { tweenSystem } from "../../engine/tween/TweenSystem";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -199,6 +200,26 @@ describe("tiles", () => {
     expect(inner(1102, "mask").width).toBe(0);
     engine.advance(600);
     expect(inner(1101, "mask").width).toBeCloseTo(163);
+  });
+
+  it("the appear animation waits while the map is hidden and stops when the map goes", async () => {
+    const view = await openMap({ 1101: rec(1101), 1102: rec(1102), 1105: rec(1105) });
+    PlotModel.ins.refreshNewTiled();
+    engine.advance(100);
+    const width = inner(1101, "mask").width;
+    expect(width).toBeGreaterThan(0);
+    view.node.active = false;
+    engine.advance(600);
+    expect(inner(1101, "mask").width).toBe(width);
+    view.node.active = true;
+    engine.advance(600);
+    expect(inner(1101, "mask").width).toBeCloseTo(163);
+
+    PlotModel.ins.refreshNewTiled();
+    engine.advance(100);
+    const running = tweenSystem.runningCount;
+    view.node.destroy();
+    expect(tweenSystem.runningCount).toBe(running - 2); // both tiles' appear tweens
   });
 
   it("a tile id without a row is skipped", async () => {

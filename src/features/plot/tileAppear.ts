@@ -14,10 +14,18 @@ export class tileAppear {
   private readonly bases: Array<{ node: Node; y: number }> = [];
   private elapsed = 0;
 
+  /**
+   * The tile's inner node: a tween on an object with a `node` belongs to that node, so the
+   * animation pauses while the map is hidden and stops when the tile or the map goes.
+   */
+  readonly node: Node;
+
   private constructor(
+    inner: Node,
     private readonly mask: Node | null,
     others: readonly Node[],
   ) {
+    this.node = inner;
     for (const node of others) this.bases.push({ node, y: node.y });
   }
 
@@ -29,6 +37,7 @@ export class tileAppear {
       previous.time = RISE_S + SETTLE_S;
     }
     const driver = new tileAppear(
+      inner,
       mask,
       inner.children.filter((c) => c !== mask),
     );
