@@ -77,14 +77,25 @@ export async function scrollTo(road: LoginRoad, path: string): Promise<void> {
       return [p.x, p.y];`);
     const x = box ? (box[0] / 1280) * size.width : -1;
     if (box && x > size.width * 0.2 && x < size.width * 0.8) return;
-    // Higher ranks stand to the left: a drag to the right brings them in.
-    const right = !box || x <= size.width * 0.2;
+    // Higher ranks stand to the left: a drag to the right brings them in. A row in sight is
+    // dragged by as far as it stands from the middle, so the drags close in and never swing
+    // past it to and fro.
+    const centre = size.width / 2;
+    const shift = box
+      ? Math.max(-0.3, Math.min(0.3, (centre - x) / size.width)) * size.width
+      : size.width * 0.3;
     const y = size.height * 0.6;
-    const from = size.width * (right ? 0.3 : 0.7);
-    const to = size.width * (right ? 0.6 : 0.4);
+    const from = centre - shift / 2;
+    const to = centre + shift / 2;
     await road.page.mouse.move(from, y);
     await road.page.mouse.down();
     for (let i = 1; i <= 8; i++) await road.page.mouse.move(from + ((to - from) * i) / 8, y);
+    // The finger rests before it lifts, as a player's does when placing the list, so the list
+    // takes no fling from moves that a busy page handled in one burst.
+    await road.inClient(
+      "await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));",
+    );
+    await road.page.mouse.move(to, y);
     await road.page.mouse.up();
   }
   throw new Error(`the ladder never shows ${path}`);
