@@ -109,7 +109,8 @@ describe("the sect master", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${HEAD}/shiyong/btn_shiyong_zmxx`);
     const head = await s.standIn.waitForRequest(12902, { since, timeoutMs: WAIT_MS });
-    expect([5121, 5130]).toContain(head?.data?.headId);
+    // The list holds the hero rows of the role table, owned first in the table's order: mid's 5101.
+    expect(head?.data?.headId).toBe(5101);
     await toast(s.road, "更换头像成功");
     await s.road.closeBy(`${HEAD}/closeBtn`, HEAD);
 
