@@ -29,10 +29,14 @@ describe("task claims and share rewards of the stand-in", () => {
       [0, 0],
       [0, 0],
     ]);
-    // Daily task 2101 shows its drop, 500 gold, and is worth 20 activity points.
+    // Daily task 2101 shows its drop, 500 gold, 10 war orders and 5 silver, and is worth 20 activity points.
     const first = await request(12108, { taskId: 2101 });
-    expect(first).toMatchObject({ ret: 0, rewardItems: { "10003": 500 }, itemNumMap: { "10003": 1500 } });
-    expect(Object.keys(first.rewardItems as object)).toEqual(["10003"]);
+    expect(first).toMatchObject({
+      ret: 0,
+      rewardItems: { "10001": 10, "10002": 5, "10003": 500 },
+      itemNumMap: { "10001": 60, "10003": 1500 },
+    });
+    expect(Object.keys(first.rewardItems as object)).toEqual(["10001", "10002", "10003"]);
     expect(box(first, 2101).state).toBe(2);
     expect([box(first, 2201).progress, box(first, 2201).state]).toEqual([20, 0]);
     expect(await request(12108, { taskId: 2101 })).toMatchObject({ ret: 3 });
@@ -43,10 +47,10 @@ describe("task claims and share rewards of the stand-in", () => {
       [40, 1],
       [40, 0],
     ]);
-    // The box gives what it shows: 10 war orders.
+    // The box gives what it shows: 10 war orders (60 after the first claim's 10).
     expect(await request(12108, { taskId: 2201 })).toMatchObject({
       rewardItems: { "10001": 10 },
-      itemNumMap: { "10001": 60 },
+      itemNumMap: { "10001": 70 },
     });
     expect(await request(13687, { shareId: 2 })).toMatchObject({
       share: { shareId: 2, shareNum: 1 },
