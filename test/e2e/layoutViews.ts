@@ -2332,8 +2332,27 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await dispatchView(road, "HERO_TUJIAN", "null");
       await visible(road, `${MAIN_UI}/Tujian/page2/slot5/tujianItem/name`);
       await road.tap(`${MAIN_UI}/Tujian/sects/1btn`);
-      // Sect 1 holds the walk's two owned heroes; the first of them on the right-hand page.
-      await road.tap(`${MAIN_UI}/Tujian/page2/slot0/tujianItem`);
+      // Sect 1 holds the walk's owned heroes a few pages in: the page arrow turns until a card
+      // drawn as owned (no shard count) shows; it opens the biography (a hero not owned opens
+      // the preview instead).
+      const ownedCard = () =>
+        road.inClient<string | null>(`
+          const { find } = await import("/src/engine/core/find.ts");
+          for (const page of ["page1", "page2"])
+            for (let i = 0; i < 12; i++) {
+              const card = find("${MAIN_UI}/Tujian/" + page + "/slot" + i + "/tujianItem");
+              const shard = card?.getChildByName("shard");
+              if (card?.activeInHierarchy && shard && !shard.active) return page + "/slot" + i;
+            }
+          return null;`);
+      let owned: string | null = null;
+      for (let turn = 0; turn < 8 && !owned; turn++) {
+        await settled(road, `${MAIN_UI}/Tujian`);
+        owned = await ownedCard();
+        if (!owned) await road.tap(`${MAIN_UI}/Tujian/btn_right`);
+      }
+      if (!owned) throw new Error("the collection book's sect 1 shows no owned hero");
+      await road.tap(`${MAIN_UI}/Tujian/${owned}/tujianItem`);
       await visible(road, `${MAIN_UI}/Tujian/zhuanji/btn_demo`);
     },
     close: async (road) => {

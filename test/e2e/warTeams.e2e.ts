@@ -56,15 +56,29 @@ async function drag(from: string, to: string): Promise<void> {
   await s.page.waitForTimeout(300);
 }
 
-/** The roster head showing a hero (heads are recycled: found by what they show). */
+/**
+ * The roster head showing a hero (heads are recycled: found by what they show). The roster is
+ * rebuilt a head a frame after a change, so the head counts once two reads two frames apart
+ * agree, as a player's eye waits for the list to stand.
+ */
 async function headOf(heroId: number): Promise<string> {
-  const name = await s.road.inClient<string>(`
-    const { UIMgr } = await import("/src/framework/UIMgr.ts");
-    const v = UIMgr.allModuleInstance.get("prefab/warMap/WarMapEmbattle");
-    const content = v.node.getChildByName("scrollView").getChildByName("view").getChildByName("content");
-    const node = content.children.find((c) => c.active && c.getComponents().some((k) => k.data?.heroData?.heroId === ${heroId}));
-    return node ? node.name : "";`);
-  if (!name) throw new Error(`no roster head shows hero ${heroId}`);
+  const read = () =>
+    s.road.inClient<string>(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const v = UIMgr.allModuleInstance.get("prefab/warMap/WarMapEmbattle");
+      const content = v.node.getChildByName("scrollView").getChildByName("view").getChildByName("content");
+      const node = content.children.find((c) => c.active && c.getComponents().some((k) => k.data?.heroData?.heroId === ${heroId}));
+      const name = node ? node.name : "";
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const again = content.children.find((c) => c.active && c.getComponents().some((k) => k.data?.heroData?.heroId === ${heroId}));
+      return again && again.name === name ? name : "";`);
+  let name = "";
+  await expect
+    .poll(async () => (name = await read()), {
+      timeout: WAIT_MS,
+      message: `no roster head shows hero ${heroId}`,
+    })
+    .not.toBe("");
   return `${ROSTER}/${name}`;
 }
 
@@ -198,6 +212,9 @@ describe("the war-team editor", () => {
     s.standIn.holdNext(10906);
     since = s.road.lastSeq();
     await drag(`${EDITOR}/leftGrid/grid6`, `${EDITOR}/leftGrid/grid4`);
+    await expect
+      .poll(async () => (await state()).grid, { timeout: WAIT_MS })
+      .toEqual({ 4: 5118, 5: a, 6: 5117 });
     await drag(await headOf(b), `${EDITOR}/leftGrid/grid6`);
     await s.page.waitForTimeout(300);
     expect(requestsOf(10906, since)).toHaveLength(1);
