@@ -23,7 +23,8 @@ export function taskRowTemplate(): Node {
   const node = picture("taskItem", ATLAS, "img_di_rw", { width: 860, height: 120 });
   picture("taskIcon", "texture/unLockNewFunc", "icon_task", { x: -370, width: 90, height: 90 }, node);
   label("lab2", "", { x: -200, y: 30, fontSize: 22 }, node);
-  richText("lab3", { x: -200, y: -4, fontSize: 18, maxWidth: 300 }, node);
+  // The description stops short of the reward cells: three of them reach into a wider one.
+  richText("lab3", { x: -200, y: -4, fontSize: 18, maxWidth: 260 }, node);
   label("lab1", "", { x: -200, y: -36, fontSize: 16 }, node);
   label("lab4", "", { x: 0, y: 34, fontSize: 16 }, node);
   label("lab5", "", { x: 300, y: -40, fontSize: 14 }, node).active = false;
