@@ -1,6 +1,5 @@
 import { test, vi } from "vitest";
 import buildBoard from "../assets/prefab/research/discipleTaskPre";
-import { UnlockChecks } from "../src/common/UnlockChecks";
 import { find } from "../src/engine/core/find";
 import type { Node } from "../src/engine/core/Node";
 import { Label } from "../src/engine/ui/Label";
@@ -9,9 +8,10 @@ import { DBMgr } from "../src/framework/DBMgr";
 import { LinkWebsocket, type ReplyBody } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
 import { setUpMainView } from "../src/game/testing/mainViewTestKit";
+import { RedPointMgr } from "../src/reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
-import { RedPointMgr } from "../src/reddot/RedPointMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
+import { UnlockChecks } from "../src/shell/UnlockChecks";
 import { medianMs, report } from "./measure";
 
 /** Counts the writes of a label's text. */

@@ -1,6 +1,6 @@
 import { test } from "vitest";
+import { UIScrollView } from "../src/common/base/UIScrollView";
 import { scrollArea } from "../src/common/prefabParts";
-import { UIScrollView } from "../src/common/UIScrollView";
 import { Component } from "../src/engine/core/Component";
 import { Node } from "../src/engine/core/Node";
 import { touchRouter } from "../src/engine/input/TouchRouter";

@@ -1,7 +1,7 @@
 import { test, vi } from "vitest";
 import buildWorkshop from "../assets/prefab/zhuangbei/NewEquipLvUp";
+import { UIScrollView } from "../src/common/base/UIScrollView";
 import { useItemPrefabs } from "../src/common/testing/itemTestKit";
-import { UIScrollView } from "../src/common/UIScrollView";
 import { find } from "../src/engine/core/find";
 import { wageOff } from "../src/features/mainCity/testing/wageTestKit";
 import { candidateIds } from "../src/features/zhuangbei/ChooseNewEquipQuench";

@@ -3,7 +3,7 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 /** The folder of the per-feature answer modules. */
-export const FEATURES_DIR = fileURLToPath(new URL("./features/", import.meta.url));
+export const FEATURES_DIR = fileURLToPath(new URL("./features", import.meta.url));
 
 /**
  * The stateful answers of the features, one module a feature under server/features/

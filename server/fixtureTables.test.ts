@@ -29,7 +29,7 @@ describe("fixture tables of the stand-in", () => {
 
   it("lives outside the folder the feature loader scans", async () => {
     await expect(loadFeatures()).resolves.toBeDefined();
-    const names = readdirSync(new URL("./features/", import.meta.url));
+    const names = readdirSync(new URL("./features", import.meta.url));
     expect(names).not.toContain("fixtureTables.mjs");
     expect(names).not.toContain("playerStates.mjs");
   });

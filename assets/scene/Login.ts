@@ -2,6 +2,7 @@
 // with its server box and small buttons, the scene start button, the update views, the
 // connecting overlay and the two hidden tap spots. The root component `Login` drives it.
 
+import { RichTextExtend } from "../../src/common/base/RichTextExtend";
 import {
   blocker,
   box,
@@ -13,7 +14,6 @@ import {
   pin,
   richText,
 } from "../../src/common/prefabParts";
-import { RichTextExtend } from "../../src/common/RichTextExtend";
 import { Canvas } from "../../src/engine/core/Canvas";
 import type { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";

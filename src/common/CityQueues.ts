@@ -13,7 +13,7 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";
-import { CommonHooks } from "./CommonHooks";
+import { CommonHooks } from "./base/CommonHooks";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";

@@ -11,8 +11,8 @@ import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { resetShell } from "../game/testing/shellTestKit";
+import type { RewardEntry } from "./base/RewardEntry";
 import { CommonItem } from "./CommonItem";
-import type { RewardEntry } from "./RewardEntry";
 import { loadItemTables, useItemPrefabs } from "./testing/itemTestKit";
 
 let engine: TestEngine;

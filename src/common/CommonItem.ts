@@ -16,10 +16,10 @@ import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { callSurface } from "../shell/mainView/surface";
-import { CommonHooks, type ItemCellPart, type ItemCellRecord } from "./CommonHooks";
+import { CommonHooks, type ItemCellPart, type ItemCellRecord } from "./base/CommonHooks";
+import type { RewardEntry } from "./base/RewardEntry";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { firstParam, ItemQualities } from "./ItemQualities";
-import type { RewardEntry } from "./RewardEntry";
 import { tableRow } from "./tableRows";
 
 const POOL = "CommonItem";

@@ -3,7 +3,7 @@ import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
-import { UnlockChecks } from "./UnlockChecks";
+import { UnlockChecks } from "../shell/UnlockChecks";
 
 // The steps that the openers of the function keys share: the unlock test, the options they
 // hand on, and the rows they look up.

@@ -14,15 +14,15 @@ import { CommonEnums as K } from "../shell/CommonEnums";
 import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import { UnlockChecks } from "../shell/UnlockChecks";
 import { UserModel } from "../shell/UserModel";
-import { type AgreementOpening, AgreementViews } from "./AgreementViews";
+import { type AgreementOpening, AgreementViews } from "./base/AgreementViews";
+import { CommonHooks } from "./base/CommonHooks";
 import { CityQueues } from "./CityQueues";
-import { CommonHooks } from "./CommonHooks";
 import { claim, FunctionFetches, release, request } from "./FunctionFetches";
 import { type FunctionOpener, FunctionOpeners } from "./FunctionOpeners";
 import { type Done, NOT_OPEN, type OpenOptions, passLock, picked, removeEffect } from "./FunctionOpenSteps";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { UnlockChecks } from "./UnlockChecks";
 
 export type { OpenOptions };
 

@@ -8,7 +8,7 @@ import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
-import { ItemIconPath } from "./ItemIconPath";
+import { ItemIconPath } from "./base/ItemIconPath";
 import { ItemPicture } from "./ItemPicture";
 import { ItemQualities } from "./ItemQualities";
 

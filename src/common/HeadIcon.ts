@@ -4,7 +4,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "../framework/DBMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { SoundMgr } from "../framework/SoundMgr";
-import { CommonHooks } from "./CommonHooks";
+import { CommonHooks } from "./base/CommonHooks";
 
 /** What a feature gives a player head. */
 export interface HeadIconData {

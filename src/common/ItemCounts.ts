@@ -3,8 +3,8 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
+import { RedPointMgr } from "../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
-import { RedPointMgr } from "../reddot/RedPointMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 
 /** Item kinds of the backpack that carry a new-item mark when gained. */

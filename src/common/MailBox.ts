@@ -6,7 +6,7 @@ import { recordList } from "../framework/tool/records";
 import { wholeIn } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
-import type { RewardEntry } from "./RewardEntry";
+import type { RewardEntry } from "./base/RewardEntry";
 
 /** One mail as the server sends it (`mailId`, `state`, rewards, ...). */
 export type MailRecord = Record<string, any> & { mailId?: number | string };

@@ -11,7 +11,7 @@ import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
-import { CommonHooks } from "./CommonHooks";
+import { CommonHooks } from "./base/CommonHooks";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";

@@ -8,7 +8,7 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { CommonHooks } from "./CommonHooks";
+import { CommonHooks } from "./base/CommonHooks";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import type { HeroRecord } from "./RoleAttributes";

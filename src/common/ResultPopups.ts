@@ -4,7 +4,7 @@ import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { CommonHooks } from "./CommonHooks";
+import { CommonHooks } from "./base/CommonHooks";
 
 /** A popup slot is showing its popup. */
 const SHOWING = "show";

@@ -7,8 +7,8 @@ import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import type { TaskRecord } from "../shell/TaskRules";
+import type { ItemMap, RewardEntry } from "./base/RewardEntry";
 import { GetItemTip } from "./GetItemTip";
-import type { ItemMap, RewardEntry } from "./RewardEntry";
 
 /** Gap between two gain tips, and per tip before the close callback of tip mode. */
 const TIP_STEP_MS = 200;

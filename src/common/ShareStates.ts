@@ -11,7 +11,7 @@ import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
 import type { SharedRecord } from "../platform/PlatformBase";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
-import { CommonHooks } from "./CommonHooks";
+import { CommonHooks } from "./base/CommonHooks";
 
 /**
  * How a share slot is offered: "share" (the share button), "delete" (nothing) or the scheduling

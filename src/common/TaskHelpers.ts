@@ -10,8 +10,8 @@ import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GoToPathModel } from "../shell/GoToPathModel";
 import type { TaskRecord } from "../shell/TaskRules";
+import type { ItemMap } from "./base/RewardEntry";
 import { ItemCounts } from "./ItemCounts";
-import type { ItemMap } from "./RewardEntry";
 import { RewardShows } from "./RewardShows";
 
 const LABEL = "GameCommonFunc";

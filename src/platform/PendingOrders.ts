@@ -1,7 +1,7 @@
 import { sys } from "../engine/services/sys";
+import type { Body } from "../framework/HubMessage";
 import { Log } from "../framework/Log";
 import { isRecord } from "../framework/tool/values";
-import type { Body } from "../shell/hub/HubMessage";
 import type { DeliverCallback, RechargeDelivery } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
 

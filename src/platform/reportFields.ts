@@ -1,4 +1,4 @@
-import { inOnePass } from "../common/batchMemo";
+import { inOnePass } from "../common/base/batchMemo";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";

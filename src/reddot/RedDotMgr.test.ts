@@ -6,12 +6,12 @@ import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { MsgMgr } from "../framework/MsgMgr";
+import { RedPointMgr } from "./conditions/RedPointMgr";
 import { RedDotComponent } from "./RedDotComponent";
 import { RedDotEnums } from "./RedDotEnums";
 import { RedDotMgr } from "./RedDotMgr";
 import type { RedDotResult } from "./RedDotNode";
 import { EVENT_RED_DOT_REFRESH, RedDotStaticConfig } from "./RedDotStaticConfig";
-import { RedPointMgr } from "./RedPointMgr";
 
 let engine: TestEngine;
 let button: Node;

@@ -1,6 +1,6 @@
+import { RedPointMgr } from "./conditions/RedPointMgr";
 import { RedDotEnums } from "./RedDotEnums";
 import type { RedDotCondition } from "./RedDotNode";
-import { RedPointMgr } from "./RedPointMgr";
 
 /** The refresh broadcast of the tree, on the engine's director (not on the game's bus). */
 export const EVENT_RED_DOT_REFRESH = "event_red_dot_refresh";

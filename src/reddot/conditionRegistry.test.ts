@@ -8,7 +8,7 @@ import {
   registerRedDotConditions,
   withdrawRedDotCondition,
 } from "./conditionRegistry";
-import { RedPointMgr } from "./RedPointMgr";
+import { RedPointMgr } from "./conditions/RedPointMgr";
 
 const withdrawn: Array<[FeatureConditionName, unknown]> = [];
 

@@ -1,6 +1,6 @@
 import { Log } from "../framework/Log";
 import { NamedRegistry } from "../framework/NamedRegistry";
-import type { Piece } from "./conditionKit";
+import type { Piece } from "./conditions/conditionKit";
 import type { RedDotResult } from "./RedDotNode";
 
 /**

@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { NamedRegistry } from "../framework/NamedRegistry";
+import { RedPointMgr } from "../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
-import { RedPointMgr } from "../reddot/RedPointMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { FightModel } from "./FightModel";

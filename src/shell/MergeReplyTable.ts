@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../common/GameCommonFunc";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
+import type { Body, HubMessage } from "../framework/HubMessage";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { NamedRegistry } from "../framework/NamedRegistry";
@@ -9,7 +10,6 @@ import { isRecord } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
-import type { Body, HubMessage } from "./hub/HubMessage";
 import { unpackZipped } from "./hub/zipFields";
 import { UserModel } from "./UserModel";
 

@@ -1,11 +1,11 @@
 import { clock } from "../engine/core/Clock";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
+import type { Body, HubMessage } from "../framework/HubMessage";
 import { MsgMgr } from "../framework/MsgMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import { runFieldStep } from "./hub/FieldStep";
-import type { Body, HubMessage } from "./hub/HubMessage";
 import { applyLoginRecords } from "./hub/LoginRecords";
 import { applyMasterInfo } from "./hub/MasterInfo";
 import { dispatch } from "./hub/MessageHub";

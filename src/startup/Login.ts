@@ -1,7 +1,7 @@
-import { AgreementTexts } from "../common/AgreementTexts";
-import { AgreementViews } from "../common/AgreementViews";
-import { ClickGuard } from "../common/ClickGuard";
-import { RichTextExtend } from "../common/RichTextExtend";
+import { AgreementTexts } from "../common/base/AgreementTexts";
+import { AgreementViews } from "../common/base/AgreementViews";
+import { ClickGuard } from "../common/base/ClickGuard";
+import { RichTextExtend } from "../common/base/RichTextExtend";
 import { clock } from "../engine/core/Clock";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/director";

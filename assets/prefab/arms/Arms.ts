@@ -1,8 +1,9 @@
 // The weapons' home screen: back, title or wage counter and the five page buttons on the left,
 // the total fight value over the tile list in the middle, the attributes every hero gets and the
 // draw button on the right.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Arms } from "../../../src/features/arms/Arms";
 import buildTile from "./armsItem";

@@ -1,7 +1,8 @@
 // The weapon picker: the owned weapons on the left; the chosen one's figure, name, level, quench
 // lines and star skill on the right, with the wear button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { ArmsWear } from "../../../src/features/arms/ArmsWear";
 import { armsWearItem } from "../../../src/features/arms/armsWearItem";

@@ -1,5 +1,7 @@
 // The backpack: three page tabs over a recycling grid of item slots, and a left panel with the
 // chosen entry's large cell and name over one of four panels (pack, shard, equipment, item).
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import {
   blocker,
   box,
@@ -10,7 +12,6 @@ import {
   richText,
   scrollArea,
 } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Backpack } from "../../../src/features/bagguo/Backpack";

@@ -1,8 +1,9 @@
 // The auto-collect popup: its note "lab1", help, the timed right "btn1", the card offer "btn2",
 // start and stop "btn3" with its end time and effect, the card button, the resource rows and
 // the close button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { autoCollection } from "../../../src/features/baodi/autoCollection";

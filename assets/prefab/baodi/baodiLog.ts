@@ -1,6 +1,7 @@
 // The collection log on its own: the log rows, the empty notice and the close button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { baodiLog } from "../../../src/features/baodi/baodiLog";
 import { logRow } from "./baodiLogItem";

@@ -1,8 +1,9 @@
 // The visit panel: the three tabs, the title with its picture and divider, the renew button with
 // renewals left "lab" and countdown "lab2", the player list "UIScrollView", the log list
 // "UIScrollView2", the empty notice with its button, and the close button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { baodiTanFang } from "../../../src/features/baodi/baodiTanFang";
 import { logRow } from "./baodiLogItem";

@@ -1,8 +1,9 @@
 // The labourer manager: the labels of "labNode" (labourers, hire cost, stamina, productivity),
 // the stamina bar, hire "btn_yellow", stamina "btn_huifu_hsbd", the list of working labourers,
 // its empty notice and the close button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { factotumMgr } from "../../../src/features/baodi/factotumMgr";
 import { factotumRow } from "./factotumItem";

@@ -1,7 +1,8 @@
 // Shared pieces of the recharge-benefits hub's pages: the page frame, the recycling list and the
 // pack, deal and task rows.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";

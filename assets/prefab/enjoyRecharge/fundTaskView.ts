@@ -1,8 +1,9 @@
 // A fund pass page in its host's page area: the banner with the countdown, the daily gift box
 // and the buy and one-key buttons; the track header with its icons and lock; the recycling list
 // of levels and the fixed row of the last level.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

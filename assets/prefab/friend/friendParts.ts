@@ -1,8 +1,9 @@
 // Shared parts of the friend pages: a player row with head, name, fight value and level, the
 // recycling list, and the bottom bar's buttons.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { HeadIcon } from "../../../src/common/HeadIcon";
 import { box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Component } from "../../../src/engine/core/Component";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

@@ -1,7 +1,8 @@
 // Pieces of the faction boss, prayer and red-packet prefabs: a dimmed popup frame with its
 // title and close control, yellow and blue buttons, a red dot and a recycling list.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ATLAS } from "./parts";

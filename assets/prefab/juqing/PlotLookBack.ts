@@ -2,8 +2,8 @@
 // top left, the list of review rows and the reward preview shown beside a box.
 
 import { AtlasSprite } from "../../../src/common/AtlasSprite";
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Sprite } from "../../../src/engine/ui/Sprite";

@@ -1,6 +1,7 @@
 // The neutral-drop list: one row per city type with its single-city panel or its drop grid.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { neutralDrop } from "../../../src/features/lianmeng/neutralDrop";

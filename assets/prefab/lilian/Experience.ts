@@ -1,6 +1,7 @@
 // The experience hub: the ground to the window's edges, the close button and the list of challenge
 // modes on "left", one row a mode with its picture, title, description, lock panel and go button.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import {
   box,
   button,
@@ -11,7 +12,6 @@ import {
   richText,
   scrollArea,
 } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

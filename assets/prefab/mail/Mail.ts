@@ -2,8 +2,9 @@
 // under the list, and the detail panel with the count line, title, the scrolling text with its
 // link component, the attachment area (a fixed row, or a scrolling one for more than five
 // entries) and the claim and delete buttons.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";

@@ -2,6 +2,7 @@
 // detail side with the five tab buttons and the tab area, the close button and the wage counter.
 // The tutorial addresses these nodes by path, so their names are the panel's interface.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import {
   type At,
   box,
@@ -12,7 +13,6 @@ import {
   richText,
   scrollArea,
 } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

@@ -3,8 +3,8 @@
 // four function buttons and six slots, the strengthen, refine, cast and rank-up panels, the refine
 // tip layer, the back button and the resonance button.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { type At, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";

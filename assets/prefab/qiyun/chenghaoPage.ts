@@ -2,8 +2,9 @@
 // cells (template "honorIconItem": emblem, highlight, dimming mask, can-activate effect, in-use and
 // new marks), the selected title's name, condition, bonus and validity, the action button and the
 // summed-bonus button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { chenghaoPage } from "../../../src/features/qiyun/chenghaoPage";

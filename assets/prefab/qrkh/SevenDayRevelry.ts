@@ -2,8 +2,8 @@
 // tags along the top, the task and pack tabs with their lists, and the bar of eight progress boxes.
 
 import { AtlasSprite } from "../../../src/common/AtlasSprite";
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

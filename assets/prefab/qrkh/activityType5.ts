@@ -1,8 +1,9 @@
 // The welfare hub's package page: title and picture, the time left, the rule button, the two
 // currency counters and the package list with its row (price and content icons, the glow, the
 // purchases-left line and the buy button).
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

@@ -1,8 +1,9 @@
 // The heavenly pavilion: the backdrop, the close and rule buttons, the two title images and the
 // picture, the countdown, the batch counter, the task and pack tabs with their dots, the two
 // lists, and the input blocker held while the next batch is fetched.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

@@ -1,6 +1,7 @@
 // The milestone list: the title image, the list of milestones and the close button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, image, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { RankReward } from "../../../src/features/rank/RankReward";
 import { rankRewardItem } from "../../../src/features/rank/rankRewardItem";

@@ -1,8 +1,8 @@
 // The task dispatch popup: the task's picture and rewards, the three hero places, the time left
 // and the speed-up, the hero list, and the one-key and dispatch buttons.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { DiscipleRecevie } from "../../../src/features/research/DiscipleRecevie";
 import { discipleRecevieHeadItem } from "../../../src/features/research/discipleRecevieHeadItem";

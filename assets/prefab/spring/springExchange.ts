@@ -1,7 +1,8 @@
 // The exchange shop: the two token counts, the exchange period, the caption and the list of
 // exchanges (count, price icon, arrow, the pack's icons, the exchange button).
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";
 import { springExchange } from "../../../src/features/spring/springExchange";

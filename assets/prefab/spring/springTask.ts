@@ -1,8 +1,9 @@
 // The event's task and pack view: the two tabs, the play period's countdown and the list of
 // rows (a title, the reward icons, the purchase limit, the button with its price, the sold-out
 // and claimed marks).
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";
 import { springTask } from "../../../src/features/spring/springTask";

@@ -2,8 +2,8 @@
 // the left, the chapter tab (box header, count, bar, rows) and the daily tab (points, the bar of
 // boxes, rules buttons, rows).
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

@@ -1,8 +1,8 @@
 // The formation lessons: a popup with its title bar and close button over the list of lessons,
 // each row with its picture, name, reward icons and its go, claim or cleared mark.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { teach } from "../../../src/features/teach/teach";

@@ -2,8 +2,9 @@
 // guardian lines and countdowns, yields, drops, guardian buttons, the protection item line and
 // the garrison list) and the war page (picture, flag, owner, season army, drops, first capture,
 // ranks 1–3, siege and declare buttons); the member tip over both.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";

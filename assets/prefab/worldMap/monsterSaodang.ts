@@ -1,6 +1,7 @@
 // The sweep result: caption, the score and one row per elite fought.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { monsterSaodang } from "../../../src/features/worldMap/monsterSaodang";

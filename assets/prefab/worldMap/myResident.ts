@@ -1,6 +1,7 @@
 // The stations list: the type drop-down, the attack counter with its plus button and the city rows.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { myResident } from "../../../src/features/worldMap/myResident";

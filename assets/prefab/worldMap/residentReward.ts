@@ -1,6 +1,7 @@
 // The garrison log: tabs, the world-map record list and the garrison reward list with one-key claim.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { residentReward } from "../../../src/features/worldMap/residentReward";
 import { residentRewardItem } from "../../../src/features/worldMap/residentRewardItem";

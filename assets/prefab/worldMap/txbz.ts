@@ -1,8 +1,9 @@
 // The overlord season screen, full screen over its own backdrop: the period and countdown lines,
 // the two tab buttons, the world task list and the ranking tab with three faction rows, their
 // rewards and the chest button.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

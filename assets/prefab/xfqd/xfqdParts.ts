@@ -1,6 +1,7 @@
 // Shared pieces of the open-server event's pages: the page frame, the task row and the list.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";

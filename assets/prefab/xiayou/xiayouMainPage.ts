@@ -1,6 +1,8 @@
 // The confidants' page: the back bar with the rules button on the left, the page and travel
 // buttons on the right, the card list, the bonus panel with its row template, and the treasure
 // box of the favour rewards.
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import {
   box,
   button,
@@ -11,7 +13,6 @@ import {
   richText,
   scrollArea,
 } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout } from "../../../src/engine/ui/Layout";

@@ -1,7 +1,7 @@
 // The stage milestone rewards: one row per milestone stage with its reward and state.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, button, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { YouliPassMissionReward } from "../../../src/features/youli/YouliPassMissionReward";
 import { youliPassMissionRewardItem } from "../../../src/features/youli/youliPassMissionRewardItem";

@@ -1,7 +1,7 @@
 // The box reward preview: a text and one row per box type with the rewards it may give.
 
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { blocker, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { boxRewardItem } from "../../../src/features/youli/boxRewardItem";

@@ -1,6 +1,7 @@
 // The effect list: four tabs and the list of effect rows (icon, frame, name, description).
+
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { scrollArea } from "../../../src/common/prefabParts";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { EquipQuenchEffectList } from "../../../src/features/zhuangbei/EquipQuenchEffectList";
 import { equipQuenchEffectItem } from "../../../src/features/zhuangbei/equipQuenchEffectItem";

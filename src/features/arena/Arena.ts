@@ -1,8 +1,7 @@
+import { CommonPopups } from "../../common/base/CommonPopups";
 import { CommonItem } from "../../common/CommonItem";
-import { CommonPopups } from "../../common/CommonPopups";
 import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -21,6 +20,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { UserModel } from "../../shell/UserModel";
 import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";

@@ -1,6 +1,6 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { setActive, setFrame, setText } from "../../common/nodeParts";
 import { picture } from "../../common/prefabParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

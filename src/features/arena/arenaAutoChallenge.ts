@@ -1,6 +1,5 @@
 import { nodeAt, setActive } from "../../common/nodeParts";
 import { RewardShows } from "../../common/RewardShows";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
@@ -9,6 +8,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { UserModel } from "../../shell/UserModel";
 import type { Arena } from "./Arena";
 import type { ArenaRankItem } from "./ArenaRankItem";

@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { FightValues } from "../../common/FightValues";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";

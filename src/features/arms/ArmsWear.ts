@@ -1,6 +1,6 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

@@ -1,7 +1,7 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
-import type { RewardEntry } from "../../common/RewardEntry";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";

@@ -1,6 +1,6 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { find } from "../../engine/core/find";

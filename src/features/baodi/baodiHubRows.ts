@@ -1,7 +1,7 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { Body } from "../../framework/HubMessage";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { BaoDiModle } from "./BaoDiModle";
 

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/UIScrollView";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIBase } from "../../framework/UIBase";

@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/ItemIconPath";
-import { ServerNames } from "../../common/ServerNames";
+import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ServerNames } from "../../common/base/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,7 +1,7 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { tierPlaces } from "../../common/rankLadder";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt, onTap } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";

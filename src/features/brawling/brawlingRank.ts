@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";

@@ -1,5 +1,5 @@
-import { off, on } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { brawlingModle } from "./brawlingModle";
 

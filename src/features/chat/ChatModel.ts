@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { FunctionViews } from "../../common/FunctionViews";
-import { ServerNames } from "../../common/ServerNames";
 import { clock } from "../../engine/core/Clock";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { DropTables } from "../../common/DropTables";
-import { ServerNames } from "../../common/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";

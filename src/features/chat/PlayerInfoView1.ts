@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { HeadIcon } from "../../common/HeadIcon";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";

@@ -1,5 +1,6 @@
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { HeroHelpers } from "../../common/HeroHelpers";
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import {
   anyHero,
   count,
@@ -12,10 +13,9 @@ import {
   SLOT_TYPES,
   shown,
   WAGE_ITEM,
-} from "../../reddot/conditionKit";
-import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+} from "../../reddot/conditions/conditionKit";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ChuanGongModel } from "./ChuanGongModel";

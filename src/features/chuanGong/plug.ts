@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/CommonHooks";
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";

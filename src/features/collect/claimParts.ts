@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, setActive } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";

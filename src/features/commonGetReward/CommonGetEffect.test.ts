@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildCommonGetEffect from "../../../assets/prefab/commonGetReward/CommonGetEffect";
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTestKit";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildCommonGetEffect from "../../../assets/prefab/commonGetReward/CommonGetEffect";
 import buildCommonGetReward from "../../../assets/prefab/commonGetReward/CommonGetReward";
 import buildShareTip from "../../../assets/prefab/gameTip/shareTip";
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import {
@@ -12,7 +13,6 @@ import {
   textOf,
   viewOf,
 } from "../../common/popupTestKit";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

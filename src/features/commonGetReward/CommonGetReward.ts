@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

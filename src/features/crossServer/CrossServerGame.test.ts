@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildGame from "../../../assets/prefab/crossServer/CrossServerGame";
 import buildTip1 from "../../../assets/prefab/crossServer/CrossServerTip1";
-import { ClickGuard } from "../../common/ClickGuard";
+import { ClickGuard } from "../../common/base/ClickGuard";
 import { FormationHelpers } from "../../common/FormationHelpers";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { ShareStates } from "../../common/ShareStates";

@@ -1,6 +1,6 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { HeadIcon } from "../../common/HeadIcon";
 import { setServerName, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { Tool } from "../../framework/Tool";
 import { showDanMark } from "./danShow";

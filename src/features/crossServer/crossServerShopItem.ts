@@ -1,6 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, setActive } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";

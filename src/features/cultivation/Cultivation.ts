@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";

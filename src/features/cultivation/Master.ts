@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";

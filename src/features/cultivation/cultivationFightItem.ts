@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { setFrame, setImage } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";

@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setImage, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

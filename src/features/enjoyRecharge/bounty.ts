@@ -1,6 +1,6 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";

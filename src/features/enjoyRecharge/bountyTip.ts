@@ -1,7 +1,7 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
-import type { RewardEntry } from "../../common/RewardEntry";
-import { UIScrollView } from "../../common/UIScrollView";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

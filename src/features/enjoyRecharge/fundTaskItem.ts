@@ -1,8 +1,8 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { NodePath } from "../../common/NodePath";
 import { picture } from "../../common/prefabParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

@@ -1,7 +1,7 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setText, textAt } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";

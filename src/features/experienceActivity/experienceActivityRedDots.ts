@@ -1,3 +1,4 @@
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import {
   count,
   EXPERIENCE_ACTIVITIES,
@@ -5,10 +6,9 @@ import {
   off,
   on,
   shown,
-} from "../../reddot/conditionKit";
-import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+} from "../../reddot/conditions/conditionKit";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
 
 export const experienceActivityRedDots = {

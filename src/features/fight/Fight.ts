@@ -1,5 +1,5 @@
+import { SpriteNumber } from "../../common/base/SpriteNumber";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { SpriteNumber } from "../../common/SpriteNumber";
 import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";

@@ -1,5 +1,5 @@
+import { SpriteNumber } from "../../common/base/SpriteNumber";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { SpriteNumber } from "../../common/SpriteNumber";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";

@@ -1,8 +1,8 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { Body } from "../../framework/HubMessage";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { ChatModel } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";

@@ -1,5 +1,5 @@
-import { isOpen, off, on } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { isOpen, off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { FriendModel } from "./FriendModel";
 

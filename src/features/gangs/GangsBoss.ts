@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { tween } from "../../engine/tween/Tween";

@@ -1,6 +1,6 @@
-import { ItemIconPath } from "../../common/ItemIconPath";
+import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ServerNames } from "../../common/base/ServerNames";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";

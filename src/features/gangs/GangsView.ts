@@ -1,8 +1,8 @@
 import { AbsAdapter } from "../../common/AbsAdapter";
+import { ServerNames } from "../../common/base/ServerNames";
 import { ListView } from "../../common/ListView";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
-import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

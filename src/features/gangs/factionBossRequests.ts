@@ -2,11 +2,11 @@ import { bossLineupUnit } from "../../common/bossLineupUnit";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { isRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The faction boss's requests and what the model keeps of their replies.

@@ -1,6 +1,6 @@
+import { ServerNames } from "../../common/base/ServerNames";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

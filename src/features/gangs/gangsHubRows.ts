@@ -1,6 +1,6 @@
+import type { Body } from "../../framework/HubMessage";
 import { type MemberRanges, rangedRecord } from "../../framework/tool/records";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { GangsModel } from "./GangsModel";
 

@@ -1,10 +1,10 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { isRecord, num } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import { type GangsModel, GangsOfficeType, officeOf } from "./GangsModel";
 
 // The faction's office holders: their lists by office, appointing and recalling.

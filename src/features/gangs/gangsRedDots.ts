@@ -1,5 +1,5 @@
-import { given, off, on } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { given, off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { GangsAssistModel } from "./GangsAssistModel";
 import { GangsModel } from "./GangsModel";

@@ -2,9 +2,9 @@ import { RewardShows } from "../../common/RewardShows";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { isRecord, num } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The faction skills' requests; every reply's records go through the model's setter.

@@ -3,11 +3,11 @@ import { RewardShows } from "../../common/RewardShows";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { isRecord, num } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 
 // The faction treasury: its offers, the honour post's discount, the stock and the requests.

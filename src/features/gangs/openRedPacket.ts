@@ -1,7 +1,7 @@
+import { ServerNames } from "../../common/base/ServerNames";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
-import { UIScrollView } from "../../common/UIScrollView";
 import { tween } from "../../engine/tween/Tween";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";

@@ -3,11 +3,11 @@ import { RewardShows } from "../../common/RewardShows";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import type { Body } from "../../shell/hub/HubMessage";
 import { ArmsModel } from "../arms/ArmsModel";
 import type { GangsModel } from "./GangsModel";
 

@@ -1,6 +1,6 @@
+import type { Body } from "../../framework/HubMessage";
 import { isRecord } from "../../framework/tool/values";
 import type { FieldStepContext } from "../../shell/hub/FieldStep";
-import type { Body } from "../../shell/hub/HubMessage";
 import { GifBagModel } from "./GifBagModel";
 
 /** The field step of `giftBagMap`: each record stored without events. */

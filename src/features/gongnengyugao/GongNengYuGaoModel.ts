@@ -1,5 +1,5 @@
+import type { ItemMap, RewardEntry } from "../../common/base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { ItemMap, RewardEntry } from "../../common/RewardEntry";
 import { RewardShows } from "../../common/RewardShows";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";

@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { instantiate } from "../../engine/assets/instantiate";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";

@@ -1,7 +1,7 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setActive, setFrame, setText } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";

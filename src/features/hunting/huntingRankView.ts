@@ -1,8 +1,8 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";

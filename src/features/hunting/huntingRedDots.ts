@@ -1,5 +1,5 @@
-import { off, on, type Row } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { off, on, type Row } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { HuntingModle } from "./HuntingModle";
 

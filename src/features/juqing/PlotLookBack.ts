@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { RewardShows } from "../../common/RewardShows";
-import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Layout } from "../../engine/ui/Layout";

@@ -1,7 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { off, on } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotLookBackModel } from "./PlotLookBackModel";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { find } from "../../engine/core/find";

@@ -1,5 +1,5 @@
+import type { Body } from "../../framework/HubMessage";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { AllianceModel } from "./AllianceModel";
 

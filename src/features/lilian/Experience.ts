@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { NodePath } from "../../common/NodePath";
-import { UIScrollView } from "../../common/UIScrollView";
 import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";

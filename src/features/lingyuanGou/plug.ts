@@ -1,6 +1,6 @@
+import type { Body } from "../../framework/HubMessage";
 import { isRecord } from "../../framework/tool/values";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import type { Body } from "../../shell/hub/HubMessage";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { lingyuanGouModel } from "./lingyuanGouModel";

@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MailBox, type MailRecord } from "../../common/MailBox";
-import { UIScrollView } from "../../common/UIScrollView";
 import { ViewGuard } from "../../common/ViewGuard";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";

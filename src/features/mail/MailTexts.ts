@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import type { MailRecord } from "../../common/MailBox";
-import { ServerNames } from "../../common/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";

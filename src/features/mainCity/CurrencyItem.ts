@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";

@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, onTap, setText } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import type { TDJob } from "../../framework/TDJob";

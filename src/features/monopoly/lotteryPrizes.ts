@@ -1,5 +1,5 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { DropTables } from "../../common/DropTables";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;

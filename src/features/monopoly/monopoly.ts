@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/CommonPopups";
+import { CommonPopups } from "../../common/base/CommonPopups";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";

@@ -1,7 +1,7 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";

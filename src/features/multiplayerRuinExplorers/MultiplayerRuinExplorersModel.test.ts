@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
 type Sent = [number, Record<string, unknown>, (reply: Record<string, unknown>) => void];

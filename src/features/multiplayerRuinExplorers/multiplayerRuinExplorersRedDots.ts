@@ -1,7 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { isOpen, off, on, seen } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { isOpen, off, on, seen } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/CommonHooks";
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";

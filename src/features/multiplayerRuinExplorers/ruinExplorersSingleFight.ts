@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { nodeAt, setActive } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { onTap, setActive, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";

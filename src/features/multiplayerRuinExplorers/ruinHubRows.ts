@@ -1,10 +1,10 @@
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { isRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 

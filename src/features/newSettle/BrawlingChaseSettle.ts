@@ -1,7 +1,7 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setActive } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
 import { escapeRichText } from "../../engine/ui/richTextParser";

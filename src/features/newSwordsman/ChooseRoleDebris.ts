@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { RichText } from "../../engine/ui/RichText";

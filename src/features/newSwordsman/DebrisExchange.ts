@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

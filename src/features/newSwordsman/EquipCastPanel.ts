@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { UIScrollView } from "../../common/UIScrollView";
 import type { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";

@@ -1,6 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { ItemSources } from "../../common/ItemSources";
 import { instantiate } from "../../engine/assets/instantiate";

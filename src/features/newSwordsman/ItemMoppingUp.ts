@@ -1,6 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -1,9 +1,9 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonViewAction } from "../../common/CommonViewAction";
 import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroSortSettings } from "../../common/HeroHelpers";
 import type { HeroRecord } from "../../common/RoleAttributes";
-import { UIScrollView } from "../../common/UIScrollView";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";

@@ -1,8 +1,8 @@
-import { ClickGuard } from "../../common/ClickGuard";
+import { ClickGuard } from "../../common/base/ClickGuard";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";

@@ -1,6 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Color } from "../../engine/core/Color";
@@ -28,7 +28,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";

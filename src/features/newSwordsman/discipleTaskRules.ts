@@ -1,8 +1,8 @@
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { GifBagModel } from "../gift/GifBagModel";
 import type { DiscipleModel } from "./DiscipleModel";
 import { DISCIPLE_TAG, n, type Rec, rowOf } from "./discipleTables";

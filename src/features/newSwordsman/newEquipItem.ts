@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
@@ -22,7 +22,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";

@@ -1,5 +1,4 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -19,6 +18,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { showDiscipleLooks, showSlotGemIcon } from "../research/discipleFigure";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { splitPairs } from "./discipleTables";

@@ -1,6 +1,6 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";

@@ -1,5 +1,5 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";

@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

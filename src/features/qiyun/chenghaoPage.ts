@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { FightValues } from "../../common/FightValues";
 import { NodePath } from "../../common/NodePath";
 import { RoleAttributes } from "../../common/RoleAttributes";
-import { UIScrollView } from "../../common/UIScrollView";
 import { clock } from "../../engine/core/Clock";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";

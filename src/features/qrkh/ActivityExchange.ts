@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { DropTables } from "../../common/DropTables";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";

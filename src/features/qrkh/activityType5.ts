@@ -1,7 +1,7 @@
-import { CommonPopups } from "../../common/CommonPopups";
+import { CommonPopups } from "../../common/base/CommonPopups";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setActive, setImage } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { clock } from "../../engine/core/Clock";
 import { Component } from "../../engine/core/Component";
 import { RichText } from "../../engine/ui/RichText";

@@ -1,8 +1,8 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";

@@ -2,10 +2,19 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { CARNIVAL, count, GOLD, given, off, on, readNumber, readStored } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import {
+  CARNIVAL,
+  count,
+  GOLD,
+  given,
+  off,
+  on,
+  readNumber,
+  readStored,
+} from "../../reddot/conditions/conditionKit";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { serverCalendar } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";

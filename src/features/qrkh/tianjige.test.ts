@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPavilion from "../../../assets/prefab/qrkh/tianjige";
 import buildTaskRow from "../../../assets/prefab/qrkh/tianjigeTaskItem";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, textAt } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,9 +1,9 @@
-import { CommonPopups } from "../../common/CommonPopups";
+import { CommonPopups } from "../../common/base/CommonPopups";
+import type { RewardEntry } from "../../common/base/RewardEntry";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { TaskHelpers } from "../../common/TaskHelpers";
-import { UIScrollView } from "../../common/UIScrollView";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

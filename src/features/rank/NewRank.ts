@@ -1,7 +1,7 @@
+import { ServerNames } from "../../common/base/ServerNames";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
-import { UIScrollView } from "../../common/UIScrollView";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";

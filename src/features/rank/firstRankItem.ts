@@ -1,12 +1,12 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON, fightText, RANK_ATLAS } from "./rankBoards";

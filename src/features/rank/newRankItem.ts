@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { setImage, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { drawRank, headFile } from "./newRankItem";
 import { COMMON } from "./rankBoards";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";

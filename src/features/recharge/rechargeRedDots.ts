@@ -1,4 +1,5 @@
 import { Global } from "../../framework/Global";
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import {
   count,
   FLAME_TOKEN,
@@ -9,10 +10,9 @@ import {
   seen,
   shown,
   storedTimePassed,
-} from "../../reddot/conditionKit";
-import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+} from "../../reddot/conditions/conditionKit";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { RechargeModel } from "./RechargeModel";
 
 export const rechargeRedDots = {

@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
+import type { Body } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { RechargeModel } from "./RechargeModel";
 

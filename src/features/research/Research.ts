@@ -1,9 +1,8 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -27,6 +26,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { UserModel } from "../../shell/UserModel";
 import { GangsAssistModel } from "../gangs/GangsAssistModel";
 import { ResearchLvUp } from "./ResearchLvUp";

@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { HelperFrame } from "../../common/HelperFrame";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
@@ -7,6 +6,7 @@ import { Tool } from "../../framework/Tool";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { GifBagModel } from "../gift/GifBagModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { DiscipleTaskCountdown } from "./DiscipleTaskCountdown";

@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { FunctionViews } from "../../common/FunctionViews";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";

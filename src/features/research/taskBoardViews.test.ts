@@ -4,7 +4,6 @@ import buildRecevie from "../../../assets/prefab/research/DiscipleRecevie";
 import buildBoard from "../../../assets/prefab/research/discipleTaskPre";
 import { FunctionViews } from "../../common/FunctionViews";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -24,6 +23,7 @@ import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTest
 import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { GifBagModel } from "../gift/GifBagModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import type { DiscipleRecevie } from "./DiscipleRecevie";

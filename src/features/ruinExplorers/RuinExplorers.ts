@@ -1,7 +1,7 @@
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { TowerHelpers } from "../../common/TowerHelpers";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";

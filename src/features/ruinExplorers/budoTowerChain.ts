@@ -1,5 +1,5 @@
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr } from "../../framework/DBMgr";
 import { isRecord, num } from "../../framework/tool/values";
 import { byFamily } from "./budoTowerGrid";

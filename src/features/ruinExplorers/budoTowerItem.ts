@@ -1,5 +1,5 @@
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
-import { TowerHelpers } from "../../common/TowerHelpers";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";

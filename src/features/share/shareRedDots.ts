@@ -1,6 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
-import { off, on } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { shareModel } from "./shareModel";
 

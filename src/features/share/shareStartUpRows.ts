@@ -1,7 +1,7 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { MsgMgr } from "../../framework/MsgMgr";
-import type { Body } from "../../shell/hub/HubMessage";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { shareModel } from "./shareModel";
 

@@ -1,6 +1,6 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { UIBase } from "../../framework/UIBase";
 

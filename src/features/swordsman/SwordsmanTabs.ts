@@ -1,6 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { RadarSpirte } from "../../common/RadarSpirte";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -1,7 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { NodeEvent } from "../../engine/input/NodeEvent";

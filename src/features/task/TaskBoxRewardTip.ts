@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { NodePath } from "../../common/NodePath";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";

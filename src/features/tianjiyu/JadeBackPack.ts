@@ -1,7 +1,6 @@
 import { AbsAdapter } from "../../common/AbsAdapter";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ListView } from "../../common/ListView";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -11,6 +10,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { backPackItem } from "../bagguo/backPackItem";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, onTap, setActive, setText } from "./jadeParts";

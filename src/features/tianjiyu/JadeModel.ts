@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RoleAttributes } from "../../common/RoleAttributes";
-import { UnlockChecks } from "../../common/UnlockChecks";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -15,6 +14,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { isRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import {
   bookRow,
   buildRedPoints,

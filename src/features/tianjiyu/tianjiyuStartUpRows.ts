@@ -1,6 +1,6 @@
+import type { Body } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import type { Body } from "../../shell/hub/HubMessage";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { JadeModel } from "./JadeModel";
 import { WudaoModel } from "./WudaoModel";

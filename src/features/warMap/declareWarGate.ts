@@ -1,9 +1,9 @@
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { isRecord, num } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { BUILDTYPE, type WarMapModel } from "./WarMapModel";

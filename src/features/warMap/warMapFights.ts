@@ -3,6 +3,7 @@ import { MissionHelpers } from "../../common/MissionHelpers";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -10,7 +11,6 @@ import { isRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import type { Body } from "../../shell/hub/HubMessage";
 import { GangsModel } from "../gangs/GangsModel";
 import { IDLE, INJURED, type WarMapModel } from "./WarMapModel";
 

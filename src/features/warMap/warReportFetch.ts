@@ -1,10 +1,10 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 
 type Rec = Record<string, any>;
 

@@ -1,8 +1,8 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ServerNames } from "../../common/base/ServerNames";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
-import { ServerNames } from "../../common/ServerNames";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

@@ -1,7 +1,7 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ServerNames } from "../../common/base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";

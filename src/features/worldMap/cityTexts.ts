@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/ServerNames";
+import { ServerNames } from "../../common/base/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";

@@ -1,5 +1,5 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

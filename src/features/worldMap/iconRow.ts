@@ -1,6 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { TDJob } from "../../framework/TDJob";

@@ -1,6 +1,6 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

@@ -1,7 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
+import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";

@@ -1,6 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

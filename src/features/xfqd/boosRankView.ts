@@ -1,7 +1,7 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setFrame, setText } from "../../common/nodeParts";
 import { type RankLadder, tierPlaces } from "../../common/rankLadder";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

@@ -1,8 +1,8 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { bossLineupUnit } from "../../common/bossLineupUnit";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
-import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";

@@ -1,5 +1,5 @@
-import { off, on, seen } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { off, on, seen } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { xfqdModle } from "./xfqdModle";
 

@@ -1,6 +1,6 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIBase } from "../../framework/UIBase";

@@ -1,6 +1,6 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { setText } from "../../common/nodeParts";
 import { TaskHelpers } from "../../common/TaskHelpers";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";

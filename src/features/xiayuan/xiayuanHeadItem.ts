@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";

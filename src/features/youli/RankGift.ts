@@ -1,6 +1,6 @@
+import { ServerNames } from "../../common/base/ServerNames";
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { NodePath } from "../../common/NodePath";
-import { ServerNames } from "../../common/ServerNames";
-import { UIScrollView } from "../../common/UIScrollView";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";

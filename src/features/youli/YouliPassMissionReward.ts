@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { ScreenEdges } from "../../common/ScreenEdges";
-import { UIScrollView } from "../../common/UIScrollView";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { YieldView } from "./YieldView";

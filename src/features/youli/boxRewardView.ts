@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../common/base/UIScrollView";
 import { ScreenEdges } from "../../common/ScreenEdges";
-import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YieldView } from "./YieldView";

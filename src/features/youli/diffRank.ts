@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";

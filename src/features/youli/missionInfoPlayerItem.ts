@@ -1,6 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
+import { ServerNames } from "../../common/base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ServerNames } from "../../common/ServerNames";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";

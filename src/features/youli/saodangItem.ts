@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

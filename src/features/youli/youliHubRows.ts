@@ -1,10 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { isRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FieldStepContext } from "../../shell/hub/FieldStep";
-import type { Body } from "../../shell/hub/HubMessage";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { YouliModel } from "./YouliModel";
 

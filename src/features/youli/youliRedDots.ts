@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
-import { given, isOpen, off, on, param } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { given, isOpen, off, on, param } from "../../reddot/conditions/conditionKit";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { starCount, YouliModel } from "./YouliModel";
 

@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { Body } from "../../framework/HubMessage";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import type { Body } from "../../shell/hub/HubMessage";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { YouliModel } from "./YouliModel";
 

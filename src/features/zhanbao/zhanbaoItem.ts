@@ -1,5 +1,5 @@
+import { ServerNames } from "../../common/base/ServerNames";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

@@ -1,6 +1,6 @@
 import { Global } from "../../framework/Global";
-import { reportListDot } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { reportListDot } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { zhaobaoModel } from "./zhaobaoModel";
 

@@ -1,5 +1,5 @@
+import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 
 /** One reward of a pass list: a single item icon, refilled when the list recycles the row. */

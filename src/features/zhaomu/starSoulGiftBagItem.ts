@@ -1,6 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { NodePath } from "../../common/NodePath";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";

@@ -1,7 +1,7 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { CommonViewAction } from "../../common/CommonViewAction";
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -20,7 +20,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";

@@ -1,7 +1,7 @@
-import { given, off, on, type Piece, shown } from "../../reddot/conditionKit";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import { given, off, on, type Piece, shown } from "../../reddot/conditions/conditionKit";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { EquipModel } from "./EquipModel";
 
 export const zhuangbeiRedDots = {

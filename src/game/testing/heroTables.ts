@@ -12,7 +12,7 @@ import { XiayouModel } from "../../features/xiayou/XiayouModel";
 import { XiayuanModle } from "../../features/xiayuan/XiayuanModle";
 import { EquipModel } from "../../features/zhuangbei/EquipModel";
 import type { DBTable } from "../../framework/DBMgr";
-import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { loadTables, resetShell } from "./shellTestKit";
 
 /** The feature models the totals read, back to their start state. */
 export function resetHeroModels(): void {

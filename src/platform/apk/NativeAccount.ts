@@ -1,10 +1,10 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "../../shell/hub/HubMessage";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import type { LoginCallback } from "../PlatformBase";
 import {

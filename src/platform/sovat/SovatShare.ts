@@ -1,4 +1,4 @@
-import { ShareEnums } from "../../common/ShareEnums";
+import { ShareEnums } from "../../common/base/ShareEnums";
 import { ShareStates } from "../../common/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,5 +1,5 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemIconPath } from "../../common/ItemIconPath";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";

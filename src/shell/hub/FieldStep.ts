@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { Body, HubMessage } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NamedRegistry } from "../../framework/NamedRegistry";
@@ -9,7 +10,6 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
 import { UserModel } from "../UserModel";
 import { guarded } from "./guarded";
-import type { Body, HubMessage } from "./HubMessage";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
 

@@ -24,6 +24,7 @@ import { EquipModel } from "../../features/zhuangbei/EquipModel";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import type { HubMessage } from "../../framework/HubMessage";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -34,7 +35,6 @@ import { GameDataModel } from "../GameDataModel";
 import { installShellHooks } from "../installShellHooks";
 import { UserModel } from "../UserModel";
 import { FIELD_STEPS } from "./FieldStep";
-import type { HubMessage } from "./HubMessage";
 import { ID_SWITCH } from "./IdSwitch";
 
 // Every row of the hub's id switch and every field step, driven by a fixture frame through the

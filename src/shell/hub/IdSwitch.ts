@@ -1,13 +1,13 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import type { Body } from "../../framework/HubMessage";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
 import type { RechargeDelivery } from "../../platform/PlatformBase";
 import { GameDataModel } from "../GameDataModel";
 import type { UserModel } from "../UserModel";
-import type { Body } from "./HubMessage";
 
 /** What a row of the id switch is handed. */
 export interface SwitchContext {

@@ -1,7 +1,7 @@
+import type { Body } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
-import type { Body } from "./HubMessage";
 
 /** What the feature that owns a login record does with it. */
 export type LoginRecordTake = (record: unknown) => void;

@@ -1,9 +1,9 @@
+import type { Body } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { isRecord, wholeIn } from "../../framework/tool/values";
+import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../GameDataModel";
-import type { Body } from "./HubMessage";
 
 /**
  * The master-information reply into the player state: master, destiny, disciples, realm

@@ -1,3 +1,4 @@
+import type { Body, HubMessage } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
@@ -5,7 +6,6 @@ import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
 import { guarded } from "./guarded";
-import type { Body, HubMessage } from "./HubMessage";
 import { runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 

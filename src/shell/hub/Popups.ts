@@ -3,10 +3,10 @@ import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { Body } from "../../framework/HubMessage";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../GameDataModel";
 import type { UserModel } from "../UserModel";
-import type { Body } from "./HubMessage";
 
 /** A rank change opens its popup this long after its reply when it is to show at once. */
 export const RANK_UP_DELAY_MS = 500;

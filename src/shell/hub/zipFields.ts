@@ -1,6 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
+import type { Body } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
-import type { Body } from "./HubMessage";
 
 const WARNING = (name: string) => `请服务端检查是否要解压的字段名${name}有对应上，或者是否有进行压缩`;
 

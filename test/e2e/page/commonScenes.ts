@@ -3,12 +3,12 @@
 // pressable building. They read the project's manifest and table file like the client does.
 import manifest from "../../../assets/manifest.json";
 import { AbsAdapter } from "../../../src/common/AbsAdapter";
+import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { JellyClickEff } from "../../../src/common/JellyClickEff";
 import { LangLabel } from "../../../src/common/LangLabel";
 import { ListView } from "../../../src/common/ListView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { TabButton } from "../../../src/common/TabButton";
-import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { ManifestJson } from "../../../src/engine/assets/manifest";
 import { resources } from "../../../src/engine/assets/resources";
 import { Component } from "../../../src/engine/core/Component";

@@ -1,10 +1,10 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { HeadIcon } from "../../../common/HeadIcon";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
-import { UnlockChecks } from "../../../common/UnlockChecks";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
+import { UnlockChecks } from "../../../shell/UnlockChecks";
 import { ArenaModel } from "../ArenaModel";
 import { factionName, rankText } from "../arenaTexts";
 

@@ -1,7 +1,7 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { HeadIcon } from "../../../common/HeadIcon";
 import { MissionHelpers } from "../../../common/MissionHelpers";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { DBMgr } from "../../../framework/DBMgr";

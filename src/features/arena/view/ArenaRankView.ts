@@ -1,11 +1,11 @@
 import { CommonItem } from "../../../common/CommonItem";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../../common/nodeParts";
-import { UnlockChecks } from "../../../common/UnlockChecks";
 import { Label } from "../../../engine/ui/Label";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { Tool } from "../../../framework/Tool";
 import { UIBase } from "../../../framework/UIBase";
+import { UnlockChecks } from "../../../shell/UnlockChecks";
 import { ArenaModel } from "../ArenaModel";
 import { rankText } from "../arenaTexts";
 import { ArenaPreviewRewardItem } from "../item/ArenaPreviewRewardItem";

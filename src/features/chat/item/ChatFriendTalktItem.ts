@@ -1,5 +1,5 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { HeadIcon } from "../../../common/HeadIcon";
-import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { Color } from "../../../engine/core/Color";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { nodeAt, onTap, setImage, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";

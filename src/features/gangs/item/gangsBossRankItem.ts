@@ -1,7 +1,7 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { CommonItem } from "../../../common/CommonItem";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { DBMgr } from "../../../framework/DBMgr";

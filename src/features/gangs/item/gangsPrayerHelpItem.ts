@@ -1,6 +1,6 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { CommonItem } from "../../../common/CommonItem";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";

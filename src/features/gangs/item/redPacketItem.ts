@@ -1,6 +1,6 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Sprite } from "../../../engine/ui/Sprite";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { onTap, setImage, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../../framework/MsgMgr";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { nodeAt, onTap, setFrame, setImage, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";

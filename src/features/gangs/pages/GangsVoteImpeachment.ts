@@ -1,5 +1,5 @@
+import { ServerNames } from "../../../common/base/ServerNames";
 import { nodeAt, onTap, setText } from "../../../common/nodeParts";
-import { ServerNames } from "../../../common/ServerNames";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { createTestEngine } from "../engine/testing/createTestEngine";
+import { PlotModel } from "../features/plot/PlotModel";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
+import { GameDataModel } from "./GameDataModel";
+
+beforeEach(() => {
+  createTestEngine();
+  resetShell();
+  loadTables({
+    functionUnlockDB: {
+      501: { id: 501, functionSubType: 501, unlockType: 3, unlockCondition: 1010 },
+      502: { id: 502, functionSubType: 502, unlockType: 5, unlockCondition: 1105 },
+      503: { id: 503, functionSubType: 503, unlockType: 4, unlockCondition: 20 },
+      504: { id: 504, functionSubType: 504, unlockType: 1, unlockCondition: 1 },
+    },
+    missionDB: {
+      1009: { id: 1009, name: "missionName_1009", nextId: 1010 },
+      1010: { id: 1010, name: "missionName_1010", nextId: 1011 },
+    },
+  });
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetShell();
+  vi.restoreAllMocks();
+});
+
+describe("unlock checks at their edges", () => {
+  it.each([
+    // id, state, open, short label present
+    [501, (): void => void (GameDataModel.missionId = 1009), false, true], // challenging 1010
+    [501, (): void => void (GameDataModel.missionId = 1010), true, false], // challenging 1011
+    [502, (): void => void (PlotModel.ins.plotSwitch = { curMission: 1104 }), false, true],
+    [502, (): void => void (PlotModel.ins.plotSwitch = { curMission: 1105 }), true, false],
+    [503, () => {}, false, true], // no master data: level 1
+    [503, () => GameDataModel.storeMasterData({ lv: 20 }), true, false],
+  ] as const)("row %s: open %s, short label %s", (id, arrange, open, labelled) => {
+    arrange();
+    expect(GameCommonFunc.getArchitectureIsOpen(id)).toBe(open);
+    const label = GameCommonFunc.getLockLab(id);
+    expect(typeof label === "string").toBe(labelled);
+    if (!labelled) expect(label).toBe(false);
+  });
+
+  it("counts a missing building record as level 1 and tips a master lock with its level", () => {
+    expect(GameCommonFunc.getArchitectureIsOpen(504)).toBe(true);
+    expect(GameCommonFunc.getArchitectureLockTip(503)).toBe("主公20级开启");
+  });
+
+  it("lists a master level 15 before a mission 1201, numbers compared plainly", () => {
+    loadTables({
+      functionUnlockDB: {
+        601: { id: 601, functionSubType: 601, unlockType: 3, unlockCondition: 1201 },
+        602: { id: 602, functionSubType: 602, unlockType: 4, unlockCondition: 15 },
+      },
+    });
+    const locked = GameCommonFunc.getLockFunctions().map((row) => row.functionSubType);
+    expect(locked.indexOf(602)).toBeLessThan(locked.indexOf(601));
+  });
+});
