@@ -1,7 +1,7 @@
 import { test, vi } from "vitest";
 import buildEveryShare from "../assets/prefab/share/everyShare";
 import { CommonItem } from "../src/common/CommonItem";
-import { ShareStates } from "../src/common/ShareStates";
+import { ShareStates } from "../src/platform/ShareStates";
 import { useItemPrefabs } from "../src/common/testing/itemTestKit";
 import { MainCityLogic } from "../src/features/mainCity/MainCityLogic";
 import type { everyShare } from "../src/features/share/everyShare";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
-import { ShareStates } from "../src/common/ShareStates";
+import { ShareStates } from "../src/platform/ShareStates";
 import { gzip, utf8Encode } from "../src/engine/services/codec";
 import { sys } from "../src/engine/services/sys";
 import type { TestEngine } from "../src/engine/testing/createTestEngine";

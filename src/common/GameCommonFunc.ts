@@ -42,7 +42,7 @@ import { ResultPopups } from "./ResultPopups";
 import { RewardShows } from "./RewardShows";
 import { type AddAttData, type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
-import { type ShareLaunch, type ShareMark, ShareStates } from "./ShareStates";
+import { type ShareLaunch, type ShareMark, ShareStates } from "../platform/ShareStates";
 import { SwordsmanSeats } from "./SwordsmanSeats";
 import { TaskHelpers } from "./TaskHelpers";
 import { WarOrderPurchase } from "./WarOrderPurchase";

@@ -7,7 +7,7 @@ import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../shell/testing/deviceZones";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { MailBox } from "./MailBox";
-import { ShareStates } from "./ShareStates";
+import { ShareStates } from "../platform/ShareStates";
 
 let engine: TestEngine;
 

@@ -1,9 +1,9 @@
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
-import type { PlatformBase } from "../platform/PlatformBase";
 import { ClientConfig } from "./ClientConfig";
 import { Log } from "./Log";
+import type { PlatformPort } from "./PlatformPort";
 
 /** Storage key of the console-log switch ("1" on, "0" off). */
 const LOG_SWITCH_KEY = "isOpenLog";
@@ -208,7 +208,7 @@ export class Global {
   /** Huawei quick-game build: a host login has started and has not failed. */
   static isLogin = false;
   /** The one platform adapter of this run, set once by the adapter choice. */
-  static platform: PlatformBase | null = null;
+  static platform: PlatformPort | null = null;
 
   // ---- log switch ----
 

@@ -31,22 +31,6 @@ const FLOORS: readonly string[] = [
  */
 const KNOWN_UPWARD: readonly string[] = [
   "common/ItemCounts.ts imports reddot/conditions/RedPointMgr.ts",
-  "framework/Global.ts imports platform/PlatformBase.ts",
-  "platform/AndroidPlatform.ts imports startup/LoginLogic.ts",
-  "platform/HxAndroidPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/LocalPlatform.ts imports startup/LoginLogic.ts",
-  "platform/SovatHuaWeiPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/WebPlatform.ts imports startup/LoginLogic.ts",
-  "platform/YuenanAndroidPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/apk/ApkChannel.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/reportFields.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/sovat/SovatGameClub.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/sovat/SovatLaunch.ts imports common/ShareStates.ts",
-  "platform/sovat/SovatSdkPlatform.ts imports common/ShareStates.ts",
-  "platform/sovat/SovatSdkPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/sovat/SovatShare.ts imports common/ShareStates.ts",
-  "platform/sovat/SovatShare.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "platform/sovat/SovatWxHostPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
   "reddot/RedDotStaticConfig.ts imports reddot/conditions/RedPointMgr.ts",
   "reddot/conditionRegistry.ts imports reddot/conditions/conditionKit.ts",
   "shell/FuncLockStateModel.ts imports common/GameCommonFunc.ts",
@@ -76,7 +60,6 @@ const KNOWN_UPWARD: readonly string[] = [
   "shell/hub/MasterInfo.ts imports reddot/conditions/RedPointMgr.ts",
   "shell/hub/Popups.ts imports common/GameCommonFunc.ts",
   "shell/installShellHooks.ts imports common/GameCommonFunc.ts",
-  "startup/RepetitionLoginTip.ts imports shell/CutServerModel.ts",
 ];
 
 /** Every module specifier of a source: static, re-exported, type-only, dynamic and side-effect imports. */

@@ -16,9 +16,10 @@ describe("GameReach", () => {
     expect(Reach.player.getItemNum(10003)).toBe(0);
     expect(Reach.helpers.getPalyerFromationInfo({ 1: {} })).toEqual([]);
     expect(() => Reach.session).toThrow(/not loaded/);
+    expect(Reach.hasGame).toBe(false);
     Reach.markLaunchKind(2);
     const setLaunchKind = vi.fn();
-    const session = { cutServer: vi.fn(), gotoMainScenes: vi.fn() };
+    const session = { cutServer: vi.fn(), gotoMainScenes: vi.fn(), restart: vi.fn() };
     Reach.install({ player: GameDataModel, helpers: GameCommonFunc, session: () => session, setLaunchKind });
     expect(setLaunchKind).toHaveBeenCalledWith(2);
     Reach.markLaunchKind(1);

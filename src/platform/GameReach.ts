@@ -19,6 +19,8 @@ export interface ReportHelpers {
 export interface SessionCalls {
   cutServer(): void;
   gotoMainScenes(): void;
+  /** Clears every model of the session and closes its views (before the game starts again). */
+  restart(): void;
 }
 
 /** What the game root hands over when it arrives. */
@@ -68,6 +70,11 @@ export class GameReach {
     const parts = GameReach.parts;
     if (!parts) throw new Error("GameReach: the game root is not loaded; there is no session to switch");
     return parts.session();
+  }
+
+  /** The game root has arrived: there is a session to switch or clear. */
+  static get hasGame(): boolean {
+    return GameReach.parts !== null;
   }
 
   /** The run's launch kind (0: none), handed to the game now or once it arrives. */

@@ -5,12 +5,12 @@ import { Http } from "../framework/Http";
 import type { Body } from "../framework/HubMessage";
 import { Tool } from "../framework/Tool";
 import { isRecord } from "../framework/tool/values";
-import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
 import { StatApkPlatform } from "./apk/StatApkPlatform";
 import { secureUrl } from "./channelSetup";
 import { GameReach } from "./GameReach";
+import { LoginReach } from "./LoginReach";
 import { NativeBridge } from "./nativeBridge";
 import type { LoginCallback, LogoInfo } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
@@ -73,13 +73,13 @@ export class HxAndroidPlatform extends StatApkPlatform {
     roleLevel: unknown;
     gold: number;
   }): Record<string, unknown> {
-    const serverId = ChooseServerModel.ins.serverId ?? 0;
+    const serverId = LoginReach.serverId ?? 0;
     return {
       roleId: fields.roleId ?? Global.uId,
       roleName: Global.userName,
       roleLevel: fields.roleLevel,
       serverId,
-      serverName: ChooseServerModel.ins.getServerName(serverId),
+      serverName: LoginReach.serverName(serverId),
       professionId: 1,
       professionName: "掌门",
       gender: 0,
@@ -94,7 +94,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
     multiple: number,
   ): Record<string, unknown> {
     const name = DBMgr.getLang(String(row.giftName ?? ""));
-    const serverId = ChooseServerModel.ins.serverId ?? 0;
+    const serverId = LoginReach.serverId ?? 0;
     const now = Tool.getServerTime();
     return {
       roleid: Global.uId,

@@ -6,10 +6,10 @@ import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
-import { LoginLogic } from "../startup/LoginLogic";
 import { AppControl } from "./AppControl";
 import { DevelopmentPlatform } from "./DevelopmentPlatform";
 import { devGatewayUrl } from "./devGateway";
+import { LoginReach } from "./LoginReach";
 import type { LoginCallback } from "./PlatformBase";
 
 /** Storage key under which the server choice remembers the chosen server. */
@@ -58,8 +58,8 @@ export class LocalPlatform extends DevelopmentPlatform {
 
   override login(callback: LoginCallback): void {
     const loginExtInfo = {
-      account: LoginLogic.account,
-      password: LoginLogic.password,
+      account: LoginReach.account,
+      password: LoginReach.password,
       shareServerId: TEST_SHARE_SERVER_ID,
       shareOpenId: TEST_SHARE_OPEN_ID,
       serverId: LocalPlatform.chosenServerId(),
@@ -84,7 +84,7 @@ export class LocalPlatform extends DevelopmentPlatform {
    * screens can be walked by hand. This adapter only ever runs on a development page.
    */
   override get isShowShare(): boolean {
-    return LoginLogic._argsformat.shares === "1";
+    return LoginReach.sharesAsked;
   }
 
   override get isOpenService(): boolean {

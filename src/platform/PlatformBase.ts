@@ -619,3 +619,8 @@ export class PlatformBase implements SoundPort, AnalyticsSink {
     return sys.platform === "wechat-game";
   }
 }
+
+// The adapters' base class is what the framework's adapter slot holds.
+declare module "../framework/PlatformPort" {
+  interface PlatformPort extends PlatformBase {}
+}

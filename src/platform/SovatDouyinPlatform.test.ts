@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { ShareStates } from "../common/ShareStates";
 import { sys } from "../engine/services/sys";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakePublisherSdk } from "../engine/testing/FakePublisherSdk";
@@ -19,6 +18,7 @@ import { answerLogin, framesOf, linkUp, SHARE_MS, setUpHostSession } from "../ga
 import { LoginLogic } from "../startup/LoginLogic";
 import { reply, tearDownSession } from "../startup/testing/sessionTestKit";
 import type { PlatformBase } from "./PlatformBase";
+import { ShareStates } from "./ShareStates";
 import { SovatDouyinPlatform } from "./SovatDouyinPlatform";
 import { SovatHuaWeiPlatform } from "./SovatHuaWeiPlatform";
 import { SovatWechatPlatform } from "./SovatWechatPlatform";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ShareStates } from "../common/ShareStates";
 import { sys } from "../engine/services/sys";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakePublisherSdk } from "../engine/testing/FakePublisherSdk";
@@ -10,6 +9,7 @@ import { Http } from "../framework/Http";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { answerLogin, framesOf, linkUp, setUpHostSession } from "../game/testing/sovatHostKit";
 import { tearDownSession } from "../startup/testing/sessionTestKit";
+import { ShareStates } from "./ShareStates";
 import { REG_ID_KEY, SovatHuaWeiPlatform } from "./SovatHuaWeiPlatform";
 import { GIFT_CLAIM_ID } from "./sovat/QgGiftClaim";
 

@@ -9,8 +9,8 @@ import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
-import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { setUpPublisherMiniGame } from "./channelSetup";
+import { LoginReach } from "./LoginReach";
 import type { LogoInfo, ShareCallback, ShareRecord } from "./PlatformBase";
 import type { SdkResult } from "./sovat/PublisherSdk";
 import { QgGiftClaim } from "./sovat/QgGiftClaim";
@@ -139,7 +139,7 @@ export class SovatHuaWeiPlatform extends SovatSdkPlatform<QgHost> {
   }
 
   checkGetGift(): void {
-    this._gift.claim(this._openId, ChooseServerModel.ins.serverId);
+    this._gift.claim(this._openId, LoginReach.serverId);
   }
 
   // ---- payment ----
@@ -200,9 +200,9 @@ export class SovatHuaWeiPlatform extends SovatSdkPlatform<QgHost> {
     if (!sdk) return;
     let uId: unknown = Global.uId;
     let name: unknown = Global.userName;
-    let serverId: unknown = ChooseServerModel.ins.serverId ?? "";
+    let serverId: unknown = LoginReach.serverId ?? "";
     if (!uId || !name) {
-      const lately = ChooseServerModel.ins.getLatelyLoginServerInfo() as Record<string, unknown> | null;
+      const lately = LoginReach.latelyServer() as Record<string, unknown> | null;
       if (lately) ({ uId, name, serverId } = lately);
     }
     const sessionFrom = JSON.stringify({

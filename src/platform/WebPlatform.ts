@@ -1,9 +1,9 @@
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
-import { LoginLogic } from "../startup/LoginLogic";
 import { DevelopmentPlatform } from "./DevelopmentPlatform";
 import { devGatewayUrl } from "./devGateway";
 import { storedDeviceId } from "./deviceId";
+import { LoginReach } from "./LoginReach";
 import type { LoginCallback } from "./PlatformBase";
 
 /** Storage key of the browser's own login code. */
@@ -34,7 +34,7 @@ export class WebPlatform extends DevelopmentPlatform {
   }
 
   override login(callback: LoginCallback): void {
-    const loginExtInfo = { account: LoginLogic.account, password: LoginLogic.password };
+    const loginExtInfo = { account: LoginReach.account, password: LoginReach.password };
     this.loginOverGameServer(Global.playerId, loginExtInfo, callback);
   }
 

@@ -7,11 +7,11 @@ import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { isRecord } from "../framework/tool/values";
-import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
 import { DEVICE_ID_KEY, secureUrl } from "./channelSetup";
 import { storedDeviceId } from "./deviceId";
+import { LoginReach } from "./LoginReach";
 import { type NativeAnswer, NativeBridge } from "./nativeBridge";
 import {
   type DeliverCallback,
@@ -74,7 +74,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
           const record = {
             user_id: data.userId,
             checkdata: `${data.userId ?? ""}${this.appId}`,
-            areaId: ChooseServerModel.ins.serverId ?? 0,
+            areaId: LoginReach.serverId ?? 0,
             roleName: Global.userName,
             roleLevel: level,
             roleId: Global.uId,
@@ -118,7 +118,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
       order_info: STORE_PRODUCT,
       price: NativeOrders.price(row, count, multiple),
       role_id: Global.uId,
-      area_id: ChooseServerModel.ins.serverId ?? 0,
+      area_id: LoginReach.serverId ?? 0,
       order_id: `qnOrderId_${Global.playerId}_${Tool.getServerTime()}`,
     };
     Log.info(TAG, "order", JSON.stringify(order), DBMgr.getLang(String(row.giftName ?? "")));
@@ -134,7 +134,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
     if (kind !== 2 || !name || !isRecord<Body>(data)) return;
     const report: Record<string, unknown> =
       name === "lvup"
-        ? { ...data, roleId: data.role_id ?? Global.uId, areaId: ChooseServerModel.ins.serverId ?? 0 }
+        ? { ...data, roleId: data.role_id ?? Global.uId, areaId: LoginReach.serverId ?? 0 }
         : data;
     report.key = name;
     NativeBridge.call("setRoleDate", JSON.stringify(report));

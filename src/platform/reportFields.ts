@@ -1,8 +1,8 @@
 import { inOnePass } from "../common/base/batchMemo";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
-import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { GameReach } from "./GameReach";
+import { LoginReach } from "./LoginReach";
 import { PlatformHooks } from "./PlatformHooks";
 
 const GOLD = 10003;
@@ -29,7 +29,7 @@ function writePlayerFields(properties: Record<string, unknown>): Record<string, 
   const top = GameReach.helpers.getMaxFightValueHeroList();
   const topMap: Record<string, unknown> = {};
   for (const hero of top) topMap[String(hero.heroId)] = hero;
-  properties.player_server = ChooseServerModel.ins.serverId;
+  properties.player_server = LoginReach.serverId;
   properties.player_id = Global.uId;
   properties.player_name = Global.userName;
   properties.event_trigger = Tool.getLocalTime();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { ShareStates } from "../common/ShareStates";
 import { sys } from "../engine/services/sys";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import { FakePublisherSdk } from "../engine/testing/FakePublisherSdk";
@@ -21,6 +20,7 @@ import { Tool } from "../framework/Tool";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { LoginLogic } from "../startup/LoginLogic";
 import { openLink, reply, setUpSession, tearDownSession } from "../startup/testing/sessionTestKit";
+import { ShareStates } from "./ShareStates";
 import { SovatQQPlatform } from "./SovatQQPlatform";
 import { SovatWechatPlatform } from "./SovatWechatPlatform";
 import { SOVAT_HIDDEN_SLOTS } from "./sovat/SovatShare";

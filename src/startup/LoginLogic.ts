@@ -18,9 +18,11 @@ import { TipMgr } from "../framework/TipMgr";
 import { NATIVE_LOGIN_TIMEOUT } from "../platform/apk/NativeLoginWait";
 import type { CredentialStore } from "../platform/CredentialStore";
 import { LocalPlatform } from "../platform/LocalPlatform";
+import { LoginReach } from "../platform/LoginReach";
 import { NATIVE_BRIDGE_CLASS } from "../platform/NativeCredentialStore";
 import { PlatformBase } from "../platform/PlatformBase";
 import { WebPlatform } from "../platform/WebPlatform";
+import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
 import { LoginRequestError } from "./LoginRequestError";
 import { PreSessionRequest } from "./PreSessionRequest";
 
@@ -122,8 +124,22 @@ export class LoginLogic {
   /** The page query's arguments. */
   static _argsformat: Record<string, string> = {};
 
+  /** Lets the adapters read the chosen server, the typed account and the page's share switch. */
+  static installLoginReach(): void {
+    LoginReach.install({
+      serverId: () => ChooseServerModel.ins.serverId,
+      serverName: (id) => ChooseServerModel.ins.getServerName(id),
+      latelyServer: () => ChooseServerModel.ins.getLatelyLoginServerInfo(),
+      account: () => LoginLogic.account,
+      password: () => LoginLogic.password,
+      sharesAsked: () => LoginLogic._argsformat.shares === "1",
+    });
+  }
+
   /** The start-up steps; the start-up scene calls them once while it loads. */
   static initialization(): void {
+    // The adapters chosen below read the chosen server and the typed account through this.
+    LoginLogic.installLoginReach();
     CryptoUtil.key = ClientConfig.cipherKey;
     const page = sys.pageUrl || "";
     if (Global.isVersion) Global.localurl = Global.versionurl;

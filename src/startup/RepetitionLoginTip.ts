@@ -7,7 +7,7 @@ import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
 import { UIBase } from "../framework/UIBase";
 import { AppControl } from "../platform/AppControl";
-import { CutServerModel } from "../shell/CutServerModel";
+import { GameReach } from "../platform/GameReach";
 
 const MESSAGE = "当前账号在其他地方登陆,请检查账号安全";
 
@@ -38,7 +38,8 @@ export class RepetitionLoginTip extends UIBase {
   /** Clears every model of the session, then starts the game again from the login scene. */
   restartGame(): void {
     SoundMgr.playSoundId(1);
-    CutServerModel.instance.restart();
+    // Before the game root has arrived there is no session to clear: the restart alone starts afresh.
+    if (GameReach.hasGame) GameReach.session.restart();
     AppControl.restart();
   }
 

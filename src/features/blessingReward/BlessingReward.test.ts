@@ -3,7 +3,7 @@ import buildWheel from "../../../assets/prefab/blessingReward/BlessingReward";
 import { ClickGuard } from "../../common/base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";

@@ -1,7 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";

@@ -4,7 +4,7 @@ import buildTip1 from "../../../assets/prefab/crossServer/CrossServerTip1";
 import { ClickGuard } from "../../common/base/ClickGuard";
 import { FormationHelpers } from "../../common/FormationHelpers";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { Skeleton } from "../../engine/ui/Skeleton";

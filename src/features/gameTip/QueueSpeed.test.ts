@@ -3,7 +3,7 @@ import buildQueueSpeed from "../../../assets/prefab/gameTip/QueueSpeed";
 import buildUnLockQueue from "../../../assets/prefab/gameTip/UnLockQueue";
 import { CityQueues } from "../../common/CityQueues";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";

@@ -1,6 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";

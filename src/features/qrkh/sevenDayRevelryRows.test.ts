@@ -5,7 +5,7 @@ import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";

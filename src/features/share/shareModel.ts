@@ -1,7 +1,7 @@
 import { ItemCounts } from "../../common/ItemCounts";
 import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { RewardShows } from "../../common/RewardShows";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ShareStates } from "../../common/ShareStates";
+import { ShareStates } from "../../platform/ShareStates";
 import { sys } from "../../engine/services/sys";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { FakePublisherSdk } from "../../engine/testing/FakePublisherSdk";

@@ -9,8 +9,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { isRecord } from "../../framework/tool/values";
-import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { GameReach } from "../GameReach";
+import { LoginReach } from "../LoginReach";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import type { HeldPayment } from "../PendingOrders";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
@@ -158,7 +158,7 @@ export class ApkChannel {
   }
 
   private loginWith(data: NativeAnswer, callback: LoginCallback): void {
-    const serverId = ChooseServerModel.ins.serverId;
+    const serverId = LoginReach.serverId;
     const ext: Record<string, unknown> = this.rules.serverIdOnly
       ? { serverId }
       : this.rules.series === 1
@@ -191,13 +191,13 @@ export class ApkChannel {
 
   /** The logged-in player as the native layer knows it; the LDPlayer record adds the server name and gold. */
   roleRecord(data: NativeAnswer | null, level?: number, gold?: unknown): Record<string, unknown> {
-    const serverId = ChooseServerModel.ins.serverId;
+    const serverId = LoginReach.serverId;
     const record: Record<string, unknown> = {
       user_id: data?.userId,
       checkdata: data?.userId,
       areaId: serverId,
     };
-    if (this.rules.enterGame) record.serverName = ChooseServerModel.ins.getServerName(serverId ?? 0);
+    if (this.rules.enterGame) record.serverName = LoginReach.serverName(serverId ?? 0);
     record.roleName = Global.userName;
     record.roleLevel = level ?? (Number(GameReach.player.masterData?.lv) || 1);
     record.roleId = Global.uId;
@@ -210,7 +210,7 @@ export class ApkChannel {
   get game_Info(): { cp_game_character_id: string; cp_game_area_id: string } {
     return {
       cp_game_character_id: String(Global.uId),
-      cp_game_area_id: String(ChooseServerModel.ins.serverId ?? ""),
+      cp_game_area_id: String(LoginReach.serverId ?? ""),
     };
   }
 
@@ -248,7 +248,7 @@ export class ApkChannel {
       const order: Record<string, unknown> = {
         goods_tag: String(giftId),
         trade_no: reply.orderId,
-        transmit_args: `serverId=${ChooseServerModel.ins.serverId ?? ""}&paytime=${payTime}&rechargeId=${giftId}&num=1`,
+        transmit_args: `serverId=${LoginReach.serverId ?? ""}&paytime=${payTime}&rechargeId=${giftId}&num=1`,
         indulge_auth: 0,
         game_info: this.game_Info,
         isPaySuccessUrl: Global.isPaySuccessUrl,
@@ -269,9 +269,9 @@ export class ApkChannel {
   nickname(): string {
     let uId: unknown = Global.uId;
     let name: unknown = Global.userName;
-    let serverId: unknown = ChooseServerModel.ins.serverId;
+    let serverId: unknown = LoginReach.serverId;
     if (!Number(uId) || !name) {
-      const row = ChooseServerModel.ins.getLatelyLoginServerInfo();
+      const row = LoginReach.latelyServer();
       if (row) {
         uId = row.uId;
         name = row.name;

@@ -4,7 +4,7 @@ import type { WxHost, WxHostButton, WxSystemInfo } from "../../engine/services/W
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { LoginReach } from "../LoginReach";
 import { PlatformHooks } from "../PlatformHooks";
 import { type PublisherSdk, sdkSucceeded } from "./PublisherSdk";
 
@@ -148,7 +148,7 @@ export class SovatGameClub {
   /** Copies the player code, then opens the questionnaire mini program. */
   navigateToMiniProgram(host: SurveyHost | null): void {
     if (!host) return;
-    const serverId = ChooseServerModel.ins.serverId ?? "";
+    const serverId = LoginReach.serverId ?? "";
     const code = `${serverId}_${Global.uId}_${Global.userName}`;
     const activity = PlatformHooks.get("clubActivity")?.(SURVEY_ACTIVITY);
     const sid = activity?.sid ? String(activity.sid) : ClientConfig.get("surveySid");

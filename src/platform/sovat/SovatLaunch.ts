@@ -1,7 +1,7 @@
-import { ShareStates } from "../../common/ShareStates";
 import type { WxShowOptions } from "../../engine/services/WxHost";
 import { GameReach } from "../GameReach";
 import { PlatformHooks } from "../PlatformHooks";
+import { ShareStates } from "../ShareStates";
 import { entryKindOfScene } from "./launchEntries";
 
 /** Back from another mini program (the questionnaire). */

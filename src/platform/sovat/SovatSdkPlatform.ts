@@ -1,4 +1,3 @@
-import { ShareStates } from "../../common/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { ClientConfig } from "../../framework/ClientConfig";
@@ -7,7 +6,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { LoginReach } from "../LoginReach";
 import { PendingOrders } from "../PendingOrders";
 import {
   type DeliverCallback,
@@ -15,6 +14,7 @@ import {
   PlatformBase,
   type RechargeDelivery,
 } from "../PlatformBase";
+import { ShareStates } from "../ShareStates";
 import {
   createPublisherSdk,
   type PublisherSdk,
@@ -216,7 +216,7 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
         const ext: Record<string, unknown> = {
           tId: data.tid,
           devicecode: data.devicecode,
-          serverId: ChooseServerModel.ins.serverId,
+          serverId: LoginReach.serverId,
         };
         this.addLoginExtras(ext);
         if (data.subchannelid !== undefined) ext.subchannelid = data.subchannelid;
@@ -281,7 +281,7 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
       return;
     }
     const time = Tool.getServerTime();
-    const serverId = ChooseServerModel.ins.serverId ?? "";
+    const serverId = LoginReach.serverId ?? "";
     const order: Record<string, unknown> = {
       pay_type: this.build.method,
       goods_tag: String(giftId),

@@ -1,13 +1,13 @@
 import { ShareEnums } from "../../common/base/ShareEnums";
-import { ShareStates } from "../../common/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { LoginReach } from "../LoginReach";
 import type { ShareCallback, SharedRecord, ShareRecord } from "../PlatformBase";
 import { PlatformHooks } from "../PlatformHooks";
+import { ShareStates } from "../ShareStates";
 import { type PublisherSdk, sdkData, sdkSucceeded } from "./PublisherSdk";
 
 /** A poster share counts only when the player stayed away this much longer than a plain share. */
@@ -44,7 +44,7 @@ export interface ReportChannel {
 export function gameInfo(): { cp_game_character_id: string; cp_game_area_id: string } {
   return {
     cp_game_character_id: String(Global.uId),
-    cp_game_area_id: String(ChooseServerModel.ins.serverId ?? ""),
+    cp_game_area_id: String(LoginReach.serverId ?? ""),
   };
 }
 

@@ -11,8 +11,8 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { setUpPublisherMiniGame } from "../channelSetup";
+import { LoginReach } from "../LoginReach";
 import { PendingOrders } from "../PendingOrders";
 import {
   type DeliverCallback,
@@ -293,7 +293,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       return;
     }
     const t = Tool.getServerTime();
-    const serverId = ChooseServerModel.ins.serverId ?? "";
+    const serverId = LoginReach.serverId ?? "";
     const params = this.orderParams({
       goods_tag: String(rechargeId),
       trade_no: `sovatOrderId_${Global.uId}_${t}`,
@@ -349,9 +349,9 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
     if (!this.login_openid || !sdk) return;
     let id: unknown = Global.uId;
     let name: unknown = Global.userName;
-    let server: unknown = ChooseServerModel.ins.serverId;
+    let server: unknown = LoginReach.serverId;
     if (!id || !name) {
-      const last = ChooseServerModel.ins.getLatelyLoginServerInfo() as Record<string, unknown> | null;
+      const last = LoginReach.latelyServer() as Record<string, unknown> | null;
       if (last) {
         id = last.uId;
         name = last.name;
@@ -473,7 +473,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
     const ext: Record<string, unknown> = {
       tId: data.tid,
       devicecode: data.devicecode,
-      serverId: ChooseServerModel.ins.serverId,
+      serverId: LoginReach.serverId,
     };
     const shareServerId = this._query.shareServerId;
     if (shareServerId !== undefined && shareServerId !== null && shareServerId !== "") {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ShareStates } from "../../common/ShareStates";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { FakePublisherSdk } from "../../engine/testing/FakePublisherSdk";
 import { FakeWxHost } from "../../engine/testing/FakeWxHost";
@@ -11,6 +10,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpSession, tearDownSession } from "../../startup/testing/sessionTestKit";
+import { ShareStates } from "../ShareStates";
 import { createPublisherSdk, type PublisherSdk, resetPublisherSdkLog, sdkData } from "./PublisherSdk";
 import { SdkCallGuard } from "./SdkCallGuard";
 import { SovatAnalytics } from "./SovatAnalytics";

@@ -1,5 +1,5 @@
 import { nodeAt, onTap, setActive, setText } from "../../../common/nodeParts";
-import { ShareStates } from "../../../common/ShareStates";
+import { ShareStates } from "../../../platform/ShareStates";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { BuryingMgr } from "../../../framework/BuryingMgr";

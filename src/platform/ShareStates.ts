@@ -1,3 +1,4 @@
+import { CommonHooks } from "../common/base/CommonHooks";
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import type { Sprite } from "../engine/ui/Sprite";
@@ -9,9 +10,8 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
-import type { SharedRecord } from "../platform/PlatformBase";
-import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
-import { CommonHooks } from "./base/CommonHooks";
+import { LoginReach } from "./LoginReach";
+import type { SharedRecord } from "./PlatformBase";
 
 /**
  * How a share slot is offered: "share" (the share button), "delete" (nothing) or the scheduling
@@ -108,7 +108,7 @@ export class ShareStates {
     const record = {
       shareId: Number(row.id),
       shareType: Number(row.type),
-      shareServerId: ChooseServerModel.ins.serverId ?? 0,
+      shareServerId: LoginReach.serverId ?? 0,
     };
     platform.share(
       (ok: boolean, _back?: SharedRecord | null) => {

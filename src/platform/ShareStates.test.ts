@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../common/GameCommonFunc";
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import type { TestEngine } from "../engine/testing/createTestEngine";
@@ -12,9 +13,8 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { setPlayer } from "../game/testing/shellTestKit";
 import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
-import { PlatformBase, type ShareCallback, type ShareRecord } from "../platform/PlatformBase";
 import { installShellHooks } from "../shell/installShellHooks";
-import { GameCommonFunc } from "./GameCommonFunc";
+import { PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
 
 /** A host adapter whose share and ad answers the test gives. */
 class HostAdapter extends PlatformBase {
