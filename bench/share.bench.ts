@@ -1,7 +1,6 @@
 import { test, vi } from "vitest";
 import buildEveryShare from "../assets/prefab/share/everyShare";
 import { CommonItem } from "../src/common/CommonItem";
-import { ShareStates } from "../src/platform/ShareStates";
 import { useItemPrefabs } from "../src/common/testing/itemTestKit";
 import { MainCityLogic } from "../src/features/mainCity/MainCityLogic";
 import type { everyShare } from "../src/features/share/everyShare";
@@ -14,6 +13,7 @@ import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { PlatformBase } from "../src/platform/PlatformBase";
+import { ShareStates } from "../src/platform/ShareStates";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;

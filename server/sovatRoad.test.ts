@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
-import { ShareStates } from "../src/platform/ShareStates";
 import { gzip, utf8Encode } from "../src/engine/services/codec";
 import { sys } from "../src/engine/services/sys";
 import type { TestEngine } from "../src/engine/testing/createTestEngine";
@@ -13,6 +12,7 @@ import { Global } from "../src/framework/Global";
 import { Http } from "../src/framework/Http";
 import { LinkWebsocket, type ReplyBody } from "../src/framework/LinkWebsocket";
 import { loadTableFile } from "../src/framework/testing/tableFile";
+import { ShareStates } from "../src/platform/ShareStates";
 import { SovatQQPlatform } from "../src/platform/SovatQQPlatform";
 import { SovatWechatPlatform } from "../src/platform/SovatWechatPlatform";
 import { UserModel } from "../src/shell/UserModel";

@@ -4,10 +4,10 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { Skeleton } from "../engine/ui/Skeleton";
 import { Tool } from "../framework/Tool";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
+import { ShareStates } from "../platform/ShareStates";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../shell/testing/deviceZones";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { MailBox } from "./MailBox";
-import { ShareStates } from "../platform/ShareStates";
 
 let engine: TestEngine;
 

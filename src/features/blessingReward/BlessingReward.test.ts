@@ -3,7 +3,6 @@ import buildWheel from "../../../assets/prefab/blessingReward/BlessingReward";
 import { ClickGuard } from "../../common/base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
-import { ShareStates } from "../../platform/ShareStates";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -12,6 +11,7 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { ShareStates } from "../../platform/ShareStates";
 import { shareModel } from "../share/shareModel";
 import type { BlessingReward } from "./BlessingReward";
 

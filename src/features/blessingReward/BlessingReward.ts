@@ -1,7 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -17,6 +16,7 @@ import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { REQUEST_GIVE_UP_MS } from "../../shell/mainView/LoadingOverlay";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";

@@ -1,6 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -11,6 +10,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";

@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -9,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import { ShareStates } from "../../platform/ShareStates";
 import { shareModel } from "../share/shareModel";
 import { fillIcons, firstBind, stopIcons } from "./iconRow";
 

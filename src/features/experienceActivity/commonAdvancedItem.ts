@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { TaskHelpers } from "../../common/TaskHelpers";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -8,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";

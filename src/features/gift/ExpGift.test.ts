@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildExpGift from "../../../assets/prefab/gift/ExpGift";
 import { POPUP_PREFABS, partOf, textOf } from "../../common/popupTestKit";
-import { ShareStates } from "../../platform/ShareStates";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -12,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { LocalPlatform } from "../../platform/LocalPlatform";
+import { ShareStates } from "../../platform/ShareStates";
 import { expShareSlot } from "./expGiftItem";
 import { GifBagModel } from "./GifBagModel";
 

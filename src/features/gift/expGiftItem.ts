@@ -1,6 +1,5 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -11,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { ShareStates } from "../../platform/ShareStates";
 import { ShareEnums } from "../share/ShareEnums";
 import { GifBagModel } from "./GifBagModel";
 

@@ -1,7 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -17,6 +16,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { ShareStates } from "../../platform/ShareStates";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";

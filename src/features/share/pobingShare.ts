@@ -1,7 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { Color } from "../../engine/core/Color";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,6 +12,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { ShareEnums } from "./ShareEnums";
 import { shareModel } from "./shareModel";
 import { shareOrAdvert } from "./shareOrAdvert";

@@ -1,12 +1,12 @@
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { ShareStates } from "../../platform/ShareStates";
 import { storage } from "../../engine/services/storage";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { ShareEnums } from "./ShareEnums";
 import { shareModel } from "./shareModel";
 

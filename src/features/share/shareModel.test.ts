@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RewardShows } from "../../common/RewardShows";
-import { ShareStates } from "../../platform/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,6 +11,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell, setPlayer } from "../../game/testing/shellTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel } from "../arena/ArenaModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";

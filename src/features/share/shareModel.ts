@@ -1,7 +1,6 @@
 import { ItemCounts } from "../../common/ItemCounts";
 import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { RewardShows } from "../../common/RewardShows";
-import { ShareStates } from "../../platform/ShareStates";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -11,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";

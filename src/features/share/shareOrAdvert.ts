@@ -1,7 +1,7 @@
-import { ShareStates } from "../../platform/ShareStates";
 import { DBMgr } from "../../framework/DBMgr";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { ShareStates } from "../../platform/ShareStates";
 import { shareModel } from "./shareModel";
 
 /**

@@ -5,7 +5,6 @@ import buildShareFriendView from "../../../assets/prefab/share/shareFriendView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
-import { ShareStates } from "../../platform/ShareStates";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -19,6 +18,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "./shareModel";
 

@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ShareStates } from "../../platform/ShareStates";
 import { sys } from "../../engine/services/sys";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { FakePublisherSdk } from "../../engine/testing/FakePublisherSdk";
@@ -9,6 +8,7 @@ import { shareModel } from "../../features/share/shareModel";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
+import { ShareStates } from "../../platform/ShareStates";
 import { resetPublisherSdkLog } from "../../platform/sovat/PublisherSdk";
 import { openLink, reply, SESSION_TABLES, setUpSession } from "../../startup/testing/sessionTestKit";
 

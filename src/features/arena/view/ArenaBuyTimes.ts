@@ -1,5 +1,4 @@
 import { nodeAt, onTap, setActive, setText } from "../../../common/nodeParts";
-import { ShareStates } from "../../../platform/ShareStates";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { BuryingMgr } from "../../../framework/BuryingMgr";
@@ -8,6 +7,7 @@ import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { UIBase } from "../../../framework/UIBase";
+import { ShareStates } from "../../../platform/ShareStates";
 import { shareModel } from "../../share/shareModel";
 import { ArenaModel } from "../ArenaModel";
 
