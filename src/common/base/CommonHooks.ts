@@ -67,6 +67,10 @@ export interface CommonHookTable {
   meleeRank: (onReply: (reply: ReplyBody) => void) => Promise<ReplyBody>;
   /** Stores the recruitment record that a draw's reply carries. */
   recruitRecord: (record: Record<string, any>) => void;
+  /** The live city map of the world war, by city id (each city with its holder `factionId`). */
+  liveCities: () => Readonly<Record<string, Readonly<Record<string, any>>>>;
+  /** A friend is gone: the chat forgets the private talk with them. */
+  friendRemoved: (friendId: number) => void;
   /** Shows a player's information (a head icon tapped). */
   showPlayerInfo: (playerId: number | string) => void;
   /** Whether the hero's equipment is being handed on by a transmission. */
@@ -75,6 +79,18 @@ export interface CommonHookTable {
   transmissionEquips: () => Record<string, any>[];
   /** Whether the wage function is open. */
   wageOpen: () => boolean;
+  /** The player's wage per hour (the wage packs pay hours of it). */
+  wagePerHour: () => number;
+  /** A pack bought the training ground's free trainings: their new count. */
+  drillFreeNum: (value: unknown) => void;
+  /** A recruitment pass bought with a pack: its new levels. */
+  recruitPassLevels: (levels: {
+    commonXingxiuLv: unknown;
+    seniorXingxiuLv: unknown;
+    xingxiuUp: unknown;
+  }) => void;
+  /** A fund pass bought with a pack: the fund tasks' new levels. */
+  fundPassLevels: (info: Record<string, unknown>) => void;
   /** The item the equipment's levels and casts spend. */
   equipLevelItem: () => number;
   /** The equipment refine rows by quality. */
@@ -105,10 +121,16 @@ const NAMES: Readonly<Record<CommonHookName, true>> = {
   citySeats: true,
   meleeRank: true,
   recruitRecord: true,
+  friendRemoved: true,
+  liveCities: true,
   showPlayerInfo: true,
   transmitting: true,
   transmissionEquips: true,
   wageOpen: true,
+  wagePerHour: true,
+  drillFreeNum: true,
+  recruitPassLevels: true,
+  fundPassLevels: true,
   equipLevelItem: true,
   equipRefineRows: true,
   equipLevelCosts: true,

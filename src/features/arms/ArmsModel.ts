@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { FightValues } from "../../common/FightValues";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { PlayerChanges } from "../../common/PlayerChanges";
@@ -18,7 +19,6 @@ import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
-import { wageModel } from "../mainCity/wageModel";
 
 const TAG = "ArmsModel";
 /** The weapon draw ticket. */
@@ -67,6 +67,11 @@ export interface ArmsAttShow {
   nextInfo: Record<string, AddAttData>;
   curSkillId?: number;
   nextSkillId?: number;
+}
+
+/** The wage switch: the wage model sums the weapons' wages, so it is asked through its hook. */
+function wageOpen(): boolean {
+  return CommonHooks.get("wageOpen")?.() ?? false;
 }
 
 function n(value: unknown): number {
@@ -266,7 +271,7 @@ export class ArmsModel {
       return [];
     }
     const out = [[n(row.LvlItem), n(row.itemNumber)]];
-    if (wageModel.ins.isOpenWageFunc && list(row.lvCost).length >= 2) out.push(list(row.lvCost).map(n));
+    if (wageOpen() && list(row.lvCost).length >= 2) out.push(list(row.lvCost).map(n));
     return out;
   }
 
@@ -300,7 +305,7 @@ export class ArmsModel {
     const i = Math.max(0, star - 1);
     const item = n(row.starItem);
     if (n(list(row.starItemNum)[i]) > GameDataModel.getItemNum(item)) return { state: 1, condition: item };
-    if (wageModel.ins.isOpenWageFunc && Array.isArray(row.starItemNum2)) {
+    if (wageOpen() && Array.isArray(row.starItemNum2)) {
       const item2 = n(row.starItem2);
       if (n(row.starItemNum2[i]) > GameDataModel.getItemNum(item2)) return { state: 1, condition: item2 };
     }

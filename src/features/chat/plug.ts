@@ -23,6 +23,7 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("friendRemoved", (friendId) => ChatModel.ins.onDeleteNearChatSomeOne(friendId));
   CommonHooks.set("showPlayerInfo", (playerId) => ChatModel.ins.onShowPlayerInfo(playerId));
   FeatureHooks.register("warOrdersFull", (lineId) => ChatModel.ins.sendSysMsg(lineId));
 }

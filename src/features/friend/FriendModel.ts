@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -9,7 +10,6 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import { ChatModel } from "../chat/ChatModel";
 
 /** A friend or application record of the server. */
 export type FriendRecord = Record<string, any>;
@@ -103,7 +103,8 @@ export class FriendModel {
   onDeleteFriend(friendId: number, done?: Done): void {
     this.request(`delete:${friendId}`, ProtocolEnums.S_FRIEND_DELETE, { friendId }, (reply) => {
       this.takeFriends(reply);
-      ChatModel.ins.onDeleteNearChatSomeOne(friendId);
+      // The chat reads the friend list, so it takes the removal through its hook.
+      CommonHooks.get("friendRemoved")?.(friendId);
       MsgMgr.emit(MsgEnums.UPDATE_FRIENDS);
       TipMgr.langTip("friendTips_deleteFriend");
       done?.(reply);

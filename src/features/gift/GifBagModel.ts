@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,7 +13,6 @@ import { countIn, isRecord } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
-import { wageModel } from "../mainCity/wageModel";
 import { buyGift, type PurchaseCallback, PurchaseGuard, sendBuyGift } from "./purchaseRoad";
 
 /** The two packs of the help offer, in the order they are offered. */
@@ -287,7 +287,13 @@ export class GifBagModel {
     }
     const kind = Number(row.giftbagType);
     const param = Number(Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam) || 0;
-    if (kind === 60) return { num: param * (Number(wageModel.ins.sumWage()) || 0), itemId: 10065 };
+    if (kind === 60) {
+      // The wage sums the heroes, weapons and companions, whose models read the packs: it comes
+      // through the hook the wage model registers.
+      const wage = CommonHooks.get("wagePerHour");
+      if (!wage) return undefined;
+      return { num: param * (Number(wage()) || 0), itemId: 10065 };
+    }
     if (kind !== 58 && kind !== 59) {
       Log.warn("GifBagModel", `礼包类型有误非侠客和掌门经验礼包${id}`);
       return undefined;

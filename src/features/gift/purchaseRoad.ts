@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
@@ -19,10 +20,7 @@ import { REQUEST_GIVE_UP_MS } from "../../shell/mainView/LoadingOverlay";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { VipModel } from "../vip/VipModel";
-import { xfqdModle } from "../xfqd/xfqdModle";
-import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 import { YouliModel } from "../youli/YouliModel";
-import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { PURCHASE_FAILED_TEXT, PURCHASE_PENDING_TEXT } from "./purchaseTexts";
 
 type Rec = Record<string, any>;
@@ -166,7 +164,7 @@ function applyPrivilegeCounts(map: unknown): void {
   set("12", (value) => {
     if (isRecord<Rec>(GameDataModel.waroderInfo)) GameDataModel.waroderInfo.buyNum = value;
   });
-  set("24", (value) => XiakexunlianModel.instance.setFreeNum(value));
+  set("24", (value) => CommonHooks.get("drillFreeNum")?.(value));
   const box = YouliModel.instance.boxData as Rec | null;
   if (isRecord<Rec>(box)) {
     set("20", (value) => {
@@ -238,26 +236,24 @@ function rewardListOf(map: unknown): Array<{ rewardId: number; num: number }> {
 function applyPassResult(pass: Rec, success: boolean): void {
   const type = Number(pass.type);
   if (type === 1) {
-    const recruit = HeroRecruitModel.instance;
-    recruit.heroEnlistData = {
-      ...recruit.heroEnlistData,
+    CommonHooks.get("recruitPassLevels")?.({
       commonXingxiuLv: pass.commonRewardLv,
       seniorXingxiuLv: pass.seniorRewardLv,
       xingxiuUp: pass.upLvReward,
-    };
+    });
   } else if (type === 2 || type === 3) {
     Object.assign(RechargeModel.ins as unknown as Rec, {
       upLvReward: pass.upLvReward,
       commonRewardLv: pass.commonRewardLv,
       seniorRewardLv: pass.seniorRewardLv,
     });
-    xfqdModle.instance.fundTaskInfo = {
+    CommonHooks.get("fundPassLevels")?.({
       type: pass.type,
       upLvReward: pass.upLvReward,
       commonRewardLv: pass.commonRewardLv,
       seniorRewardLv: pass.seniorRewardLv,
       perDayRewardTime: pass.perDayRewardTime,
-    };
+    });
   } else {
     return;
   }

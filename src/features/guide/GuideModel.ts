@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { storage } from "../../engine/services/storage";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -7,7 +8,11 @@ import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { AppControl } from "../../platform/AppControl";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { PlotModel } from "../plot/PlotModel";
+
+/** The story map's mission, from the story map (which itself tells the tutorial of its steps). */
+function storyMissionId(): number {
+  return CommonHooks.get("storyMissionId")?.() ?? 0;
+}
 
 // Guide table fields are read as `num(v, NaN)`: a missing field matches no step and no condition.
 
@@ -151,7 +156,7 @@ export class GuideModel {
         return !!hero && num(hero.starLv, NaN) >= num(p2, NaN);
       }
       case 28:
-        return PlotModel.ins.curMissionId >= num(p1, NaN);
+        return storyMissionId() >= num(p1, NaN);
       default:
         return false;
     }

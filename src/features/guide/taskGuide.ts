@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
@@ -7,10 +8,14 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { num } from "../../framework/tool/values";
-import { PlotModel } from "../plot/PlotModel";
 import { GuideClick } from "./GuideClick";
 import { type GuideEvent, GuideModel } from "./GuideModel";
 import { copyCellData, destroyGuideNode, HAND_OFF_SCREEN, muteGuideCopy, placeGuideCopy } from "./guideNodes";
+
+/** The story map's mission, from the story map (which itself tells the tutorial of its steps). */
+function storyMissionId(): number {
+  return CommonHooks.get("storyMissionId")?.() ?? 0;
+}
 
 // Guide table fields are read as `num(v, NaN)`: a missing field matches no step and no condition.
 
@@ -124,7 +129,7 @@ export class taskGuide {
       case 5:
         return hasValue(event?.id) && num(event.id, NaN) === num(cond[1], NaN);
       case 28:
-        return PlotModel.ins.curMissionId >= num(cond[1], NaN);
+        return storyMissionId() >= num(cond[1], NaN);
       default:
         return (this.guideModel ?? GuideModel.instance).guideCondition(num(kind, NaN), cond, event);
     }

@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
@@ -11,7 +12,6 @@ import { Tool } from "../../framework/Tool";
 import { isRecord, num } from "../../framework/tool/values";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { GangsModel } from "../gangs/GangsModel";
-import { WarMapModel } from "../warMap/WarMapModel";
 
 /** A city-hold, station or defender record of the server (`cityId`, `uId`, `formationId`, ...). */
 export type HoldRecord = Record<string, any>;
@@ -129,7 +129,9 @@ export class AllianceModel {
   get holdNum(): number {
     const own = this.ownFaction;
     if (own === 0) return 0;
-    return Object.values(WarMapModel.instance.worldCityMap).filter((c) => num(c.factionId) === own).length;
+    // The world war's model stores the alliance's holds, so its city map comes through the hook.
+    const cities = CommonHooks.get("liveCities")?.() ?? {};
+    return Object.values(cities).filter((c) => num(c.factionId) === own).length;
   }
 
   getCityholdsData(): Record<string, HoldRecord> {

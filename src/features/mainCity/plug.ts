@@ -34,6 +34,7 @@ export function plug(): void {
     BuildRelatedData.instance.setDispatchSeatMap(houseId, seats),
   );
   CommonHooks.set("wageOpen", () => wageModel.ins.isOpenWageFunc);
+  CommonHooks.set("wagePerHour", () => wageModel.ins.sumWage());
   FeatureHooks.register("wageOpen", () => wageModel.ins.isOpenWageFunc);
   FeatureHooks.register("loginCityEvents", (value) => (MainCityEvent.instance.eventData = value));
   plugTimedEventGates();

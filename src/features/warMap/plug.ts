@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
@@ -20,4 +21,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("liveCities", () => WarMapModel.instance.worldCityMap);
 }

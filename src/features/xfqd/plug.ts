@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -8,7 +9,7 @@ import { shellHookPlugs } from "../../shell/installShellHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable, orEmptyList, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { openFunds } from "./fundOpeners";
-import { xfqdModle } from "./xfqdModle";
+import { type FundTaskInfo, xfqdModle } from "./xfqdModle";
 import { xfqdRedDots } from "./xfqdRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -36,6 +37,9 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("fundPassLevels", (info) => {
+    xfqdModle.instance.fundTaskInfo = info as FundTaskInfo;
+  });
   FeatureHooks.register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
   FeatureHooks.register("rechargeRedPoint", () => xfqdModle.instance.setRechargeRedPoint());
   featureGates().register("rechargeOpen", (activityId) =>

@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../common/base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -25,5 +26,6 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("drillFreeNum", (value) => XiakexunlianModel.instance.setFreeNum(value));
   FeatureHooks.register("loginHeroTrain", (value) => (XiakexunlianModel.instance.heroTrain = value));
 }

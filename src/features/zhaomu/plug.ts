@@ -45,6 +45,10 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("recruitPassLevels", (levels) => {
+    const recruit = HeroRecruitModel.instance;
+    recruit.heroEnlistData = { ...recruit.heroEnlistData, ...levels };
+  });
   CommonHooks.set("recruitRecord", (record) => {
     HeroRecruitModel.instance.heroEnlistData = record as HeroEnlistData;
   });
