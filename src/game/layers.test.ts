@@ -62,6 +62,89 @@ const KNOWN_UPWARD: readonly string[] = [
   "shell/installShellHooks.ts imports common/GameCommonFunc.ts",
 ];
 
+/** Circles across folders left while the floors are straightened; like the list above, it may only shrink. */
+const KNOWN_CIRCLES: readonly (readonly string[])[] = [
+  [
+    "common/CityQueues.ts",
+    "common/DiscipleHelpers.ts",
+    "common/DivinationMultipliers.ts",
+    "common/EquipHelpers.ts",
+    "common/FightValues.ts",
+    "common/FormationHelpers.ts",
+    "common/FunctionOpenSteps.ts",
+    "common/FunctionOpeners.ts",
+    "common/FunctionViews.ts",
+    "common/GameCommonFunc.ts",
+    "common/HeroHelpers.ts",
+    "common/ItemCounts.ts",
+    "common/ItemSources.ts",
+    "common/MailBox.ts",
+    "common/MasterHelpers.ts",
+    "common/MissionHelpers.ts",
+    "common/PlayerChanges.ts",
+    "common/RecruitHelpers.ts",
+    "common/ResultPopups.ts",
+    "common/RewardShows.ts",
+    "common/RoleAttributes.ts",
+    "common/SceneViews.ts",
+    "common/SwordsmanSeats.ts",
+    "common/TaskHelpers.ts",
+    "common/WarOrderPurchase.ts",
+    "reddot/RedDotComponent.ts",
+    "reddot/RedDotMgr.ts",
+    "reddot/RedDotStaticConfig.ts",
+    "reddot/conditionRegistry.ts",
+    "reddot/conditions/ActivityConditions.ts",
+    "reddot/conditions/CampaignConditions.ts",
+    "reddot/conditions/CityConditions.ts",
+    "reddot/conditions/HeroConditions.ts",
+    "reddot/conditions/RedPointMgr.ts",
+    "reddot/conditions/SocialConditions.ts",
+    "reddot/conditions/conditionKit.ts",
+    "shell/FuncLockStateModel.ts",
+    "shell/GameDataModel.ts",
+    "shell/GoToPathModel.ts",
+    "shell/HeroStore.ts",
+    "shell/LoginData.ts",
+    "shell/MergeReplyTable.ts",
+    "shell/TaskRules.ts",
+    "shell/UnlockChecks.ts",
+    "shell/UnlockedFunctions.ts",
+    "shell/UserModel.ts",
+    "shell/gotoTable/codeTable.ts",
+    "shell/gotoTable/jumpTable.ts",
+    "shell/gotoTable/picks.ts",
+    "shell/gotoTable/unlockTable.ts",
+    "shell/hub/FieldStep.ts",
+    "shell/hub/IdSwitch.ts",
+    "shell/hub/MasterInfo.ts",
+    "shell/hub/MessageHub.ts",
+    "shell/hub/Popups.ts",
+  ],
+  [
+    "features/gangs/GangsModel.ts",
+    "features/gangs/factionBossRequests.ts",
+    "features/gangs/gangsElection.ts",
+    "features/gangs/gangsOffices.ts",
+    "features/gangs/gangsRedPackets.ts",
+    "features/gangs/gangsSkillRequests.ts",
+    "features/gangs/gangsTreasury.ts",
+    "features/gangs/prayerWishes.ts",
+    "features/guide/ForceGuide.ts",
+    "features/guide/RookieGuide.ts",
+    "features/guide/guideNodes.ts",
+    "features/guide/taskGuide.ts",
+    "features/mainCity/FuncBtnItem.ts",
+    "features/mainCity/MainCityLogic.ts",
+    "features/monopoly/monopolyModel.ts",
+    "features/plot/PlotModel.ts",
+    "features/qrkh/ActivityModel.ts",
+    "features/share/shareModel.ts",
+    "features/xfqd/xfqdModle.ts",
+    "features/xiayou/XiayouModel.ts",
+  ],
+];
+
 /** Every module specifier of a source: static, re-exported, type-only, dynamic and side-effect imports. */
 function specifiers(source: string): string[] {
   const found: string[] = [];
@@ -267,5 +350,11 @@ describe("the floors", () => {
     const graph = importGraph();
     expect(graph.size).toBeGreaterThan(1000);
     expect(upwardImports(graph)).toEqual([...KNOWN_UPWARD].sort());
+  });
+
+  it("hold no import circle across folders: features reach each other one way or through a hook", () => {
+    const graph = importGraph();
+    const known = [...KNOWN_CIRCLES].map((circle) => [...circle].sort());
+    expect(crossFolderCircles(graph)).toEqual(known);
   });
 });
