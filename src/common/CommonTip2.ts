@@ -4,6 +4,7 @@ import type { Node } from "../engine/core/Node";
 import { tween } from "../engine/tween/Tween";
 import { RichText } from "../engine/ui/RichText";
 import { Sprite } from "../engine/ui/Sprite";
+import { ImgLogic } from "../framework/enums/ImgLogic";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
@@ -49,7 +50,7 @@ export class CommonTip2 extends UIBase {
         const icon = instantiate(iconTemplate);
         icon.active = true;
         const sprite = icon.getComponent(Sprite);
-        if (sprite) ResMgr.loadImage(`texture/common/itemIcon_${value}`, sprite);
+        if (sprite) ResMgr.loadImage(ImgLogic.getIcon(value), sprite);
         row.addChild(icon);
       } else {
         Log.warn(LABEL, "a field that is neither a text nor an item id is skipped", value);

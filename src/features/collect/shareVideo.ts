@@ -1,5 +1,6 @@
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -51,7 +52,7 @@ export class shareVideo extends UIBase {
     const shown = !taken && !!first;
     setActive(this.node, "shareBtn/img_fxk_lp", shown);
     if (!shown || !first) return;
-    setImage(this.node, "shareBtn/img_fxk_lp/layout/icon", `texture/common/itemIcon_${first.rewardId}`);
+    setImage(this.node, "shareBtn/img_fxk_lp/layout/icon", ImgLogic.getIcon(first.rewardId));
     setText(this.node, "shareBtn/img_fxk_lp/layout/num", `x${first.num}`);
   }
 

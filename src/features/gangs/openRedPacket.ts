@@ -6,6 +6,7 @@ import { tween } from "../../engine/tween/Tween";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
@@ -45,8 +46,8 @@ export class openRedPacket extends UIBase {
     this.withSpine = m.isShowSpine === true;
     this.shown = false;
     const item = Array.isArray(this.row.rewards) ? this.row.rewards[0] : undefined;
-    setImage(this.node, "img_red1_lmhb/itemIcon", `texture/common/itemIcon_${item}`);
-    setImage(this.node, "selfItem/itemIcon", `texture/common/itemIcon_${item}`);
+    setImage(this.node, "img_red1_lmhb/itemIcon", ImgLogic.getIcon(item));
+    setImage(this.node, "selfItem/itemIcon", ImgLogic.getIcon(item));
     setActive(this.node, "bg", false);
     setActive(this.node, "ani_redloop", false);
     setActive(this.node, "result", false);

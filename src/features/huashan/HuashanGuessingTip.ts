@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setImage, setText } from "../../common/nodeParts";
 import type { Vec2 } from "../../engine/core/Vec2";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
@@ -42,7 +43,7 @@ export class HuashanGuessingTip extends UIBase {
     setText(this.node, "none/lab1", DBMgr.getLang("cxui_0199"));
     setText(this.node, "none/lab2", DBMgr.getLang("cxui_0200"));
     setText(this.node, "none/btn4/lab", DBMgr.getLang("ui_12429"));
-    setImage(this.node, "none/layout/icon", `texture/common/itemIcon_${STAKE_ITEM}`);
+    setImage(this.node, "none/layout/icon", ImgLogic.getIcon(STAKE_ITEM));
   }
 
   override onMessage(data?: { team?: Rec; pos?: Vec2 | null }): void {

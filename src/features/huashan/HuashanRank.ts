@@ -2,6 +2,7 @@ import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../.
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -67,7 +68,7 @@ export class HuashanRank extends UIBase {
 
   private refreshCounter(): void {
     setText(this.node, "zjm_ziyuanlan/num", Tool.formatNum(GameDataModel.getItemNum(this.likeItem)));
-    setImage(this.node, "zjm_ziyuanlan/icon", `texture/common/itemIcon_${this.likeItem}`);
+    setImage(this.node, "zjm_ziyuanlan/icon", ImgLogic.getIcon(this.likeItem));
   }
 
   /** The podium: slot p shows finals[3 − p], its like count and the own like flag. */

@@ -4,6 +4,7 @@ import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } 
 import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -135,7 +136,7 @@ export class huashanGuess extends UIBase {
       const first = drops[i] ? GameCommonFunc.getAllDropItem(drops[i]!)[0] : undefined;
       const slot = nodeAt(this.node, `rank${i + 1}`);
       if (!first) continue;
-      setImage(slot, "rewardIcon", `texture/common/itemIcon_${first.rewardId}`);
+      setImage(slot, "rewardIcon", ImgLogic.getIcon(first.rewardId));
       setText(slot, "rewardLab", String(first.num));
     }
   }

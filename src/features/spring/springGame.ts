@@ -8,6 +8,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
@@ -414,7 +415,7 @@ export class springGame extends UIBase {
       float.active = true;
       setText(float, "lab", `+${n}`);
       const sprite = float.getChildByName("icon")?.getComponent(Sprite);
-      if (sprite) ResMgr.loadImage(`texture/common/itemIcon_${id}`, sprite);
+      if (sprite) ResMgr.loadImage(ImgLogic.getIcon(id), sprite);
       float.setPosition(0, 40 * i);
       holder.addChild(float);
       tween(float)

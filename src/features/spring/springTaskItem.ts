@@ -5,6 +5,7 @@ import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -99,7 +100,7 @@ export class springTaskItem extends Component {
     setActive(this.node, "btn/price", item);
     if (item) {
       const sprite = nodeAt(this.node, "btn/price")?.getComponent(Sprite);
-      if (sprite) ResMgr.loadImage(`texture/common/itemIcon_${row.priceValue}`, sprite);
+      if (sprite) ResMgr.loadImage(ImgLogic.getIcon(row.priceValue), sprite);
     }
     setText(this.node, "btn/lab", packPrice(row));
     this.grey(false);

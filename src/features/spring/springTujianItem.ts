@@ -2,6 +2,7 @@ import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 
 const pair = (v: unknown): [number, number] | null => {
@@ -27,7 +28,7 @@ export class springTujianItem extends Component {
     ] as const) {
       const p = pair(value);
       setText(this.node, `${path}/cap`, cap);
-      if (p) image(`${path}/icon`, `texture/common/itemIcon_${p[0]}`);
+      if (p) image(`${path}/icon`, ImgLogic.getIcon(p[0]));
       setText(this.node, `${path}/lab`, p ? `<color=#3ee03e>+${p[1]}</color>` : "");
     }
   }

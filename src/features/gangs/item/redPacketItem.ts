@@ -5,6 +5,7 @@ import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
+import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Global } from "../../../framework/Global";
@@ -63,8 +64,8 @@ export class redPacketItem extends Component {
     if (mine) setText(this.node, "img_red3_lmhb/num", String(mine.num ?? 0));
     const rewards = Array.isArray(row.rewards) ? row.rewards : [];
     setText(this.node, "numLab", String(rewards[1] ?? 0));
-    setImage(this.node, "itemIcon", `texture/common/itemIcon_${rewards[0]}`);
-    setImage(this.node, "img_red3_lmhb/itemIcon", `texture/common/itemIcon_${rewards[0]}`);
+    setImage(this.node, "itemIcon", ImgLogic.getIcon(rewards[0]));
+    setImage(this.node, "img_red3_lmhb/itemIcon", ImgLogic.getIcon(rewards[0]));
   }
 
   /** The player's receipt of a faction packet, by name or by id. */

@@ -2,6 +2,7 @@ import { ServerNames } from "../../../common/base/ServerNames";
 import { setActive, setImage, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
+import { ImgLogic } from "../../../framework/enums/ImgLogic";
 
 type Rec = Record<string, any>;
 
@@ -14,6 +15,6 @@ export class redPacketItem2 extends Component {
     setText(this.node, "name", ServerNames.clean(data.name));
     setText(this.node, "num", String(data.num ?? 0));
     setActive(this.node, "zuijia", data.best === true);
-    setImage(this.node, "icon2", `texture/common/itemIcon_${data.itemId}`);
+    setImage(this.node, "icon2", ImgLogic.getIcon(data.itemId));
   }
 }
