@@ -30,7 +30,6 @@ const FLOORS: readonly string[] = [
  * entry that no longer happens fails as well, so a mended import leaves it.
  */
 const KNOWN_UPWARD: readonly string[] = [
-  "common/ItemCounts.ts imports reddot/conditions/RedPointMgr.ts",
   "framework/Global.ts imports platform/PlatformBase.ts",
   "platform/AndroidPlatform.ts imports startup/LoginLogic.ts",
   "platform/HxAndroidPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
@@ -47,8 +46,6 @@ const KNOWN_UPWARD: readonly string[] = [
   "platform/sovat/SovatShare.ts imports common/ShareStates.ts",
   "platform/sovat/SovatShare.ts imports startup/chooseServer/ChooseServerModel.ts",
   "platform/sovat/SovatWxHostPlatform.ts imports startup/chooseServer/ChooseServerModel.ts",
-  "reddot/RedDotStaticConfig.ts imports reddot/conditions/RedPointMgr.ts",
-  "reddot/conditionRegistry.ts imports reddot/conditions/conditionKit.ts",
   "shell/FuncLockStateModel.ts imports common/GameCommonFunc.ts",
   "shell/GameDataModel.ts imports common/GameCommonFunc.ts",
   "shell/GameDataModel.ts imports common/RoleAttributes.ts",
@@ -57,7 +54,6 @@ const KNOWN_UPWARD: readonly string[] = [
   "shell/HeroStore.ts imports common/GameCommonFunc.ts",
   "shell/HeroStore.ts imports common/RoleAttributes.ts",
   "shell/LoginResets.ts imports common/GameCommonFunc.ts",
-  "shell/LoginResets.ts imports reddot/conditions/RedPointMgr.ts",
   "shell/Main.ts imports common/GameCommonFunc.ts",
   "shell/MainView.ts imports common/GameCommonFunc.ts",
   "shell/MergeReplyTable.ts imports common/GameCommonFunc.ts",
@@ -73,7 +69,6 @@ const KNOWN_UPWARD: readonly string[] = [
   "shell/gotoTable/unlockTable.ts imports common/GameCommonFunc.ts",
   "shell/hub/FieldStep.ts imports common/GameCommonFunc.ts",
   "shell/hub/IdSwitch.ts imports common/GameCommonFunc.ts",
-  "shell/hub/MasterInfo.ts imports reddot/conditions/RedPointMgr.ts",
   "shell/hub/Popups.ts imports common/GameCommonFunc.ts",
   "shell/installShellHooks.ts imports common/GameCommonFunc.ts",
   "startup/RepetitionLoginTip.ts imports shell/CutServerModel.ts",

@@ -3,8 +3,9 @@ import type { Prefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/director";
 import type { Node } from "../engine/core/Node";
 import { Log } from "../framework/Log";
+import { treeCondition } from "./conditionRegistry";
 import { RedDotComponent } from "./RedDotComponent";
-import { RedDotNode, type RedDotResult } from "./RedDotNode";
+import { type RedDotCondition, RedDotNode, type RedDotResult } from "./RedDotNode";
 import {
   addRedDotCfg,
   EVENT_RED_DOT_REFRESH,
@@ -14,6 +15,9 @@ import {
 } from "./RedDotStaticConfig";
 
 const ROOT = "nodeRoot";
+
+/** The condition of a dot whose named condition nothing registered: it reads off. */
+const OFF: RedDotCondition = () => [false, 0];
 
 /**
  * The process-wide tree of named red dots and the badges on screen. A feature that changed
@@ -161,13 +165,26 @@ export class RedDotMgr {
     removeGeneratedCfg();
   }
 
-  /** One node per entry, in entry order, then each linked under its parent (else the root). */
+  /**
+   * One node per entry, in entry order, then each linked under its parent (else the root). A
+   * named condition is looked up in the condition registry; a name nothing registered is logged
+   * once per build and its dots read off.
+   */
   private static addNodes(config: Record<string, RedDotCfgEntry>): void {
     const map = RedDotMgr.nodeMap!;
     const made: Array<[RedDotNode, RedDotCfgEntry]> = [];
+    const unregistered = new Set<string>();
     for (const [name, entry] of Object.entries(config)) {
       const node = new RedDotNode(name, (n) => RedDotMgr.isOnScreen(n));
       if (entry.func) node.setCalculateFunc(entry.func);
+      else if (entry.cond !== undefined) {
+        const condition = treeCondition(entry.cond);
+        if (!condition && !unregistered.has(entry.cond)) {
+          unregistered.add(entry.cond);
+          Log.error("RedDot", `红点条件没有注册:${entry.cond}`);
+        }
+        node.setCalculateFunc(condition ?? OFF);
+      }
       if (entry.param) node.setCalculateParam(entry.param);
       map.set(name, node);
       made.push([node, entry]);
