@@ -33,8 +33,13 @@ export class RedDotMgr {
   static nodeMap: Map<string, RedDotNode> | null = null;
   /** Name → the badge node on screen (at most one per name). */
   static redDotMap: Map<string, Node> = new Map();
-  /** Entries added by `createWithConfig`, consulted by the on-screen test beside the static tree. */
+  /** Entries added by `createWithConfig` and `addDot`, consulted by the on-screen test beside the static tree. */
   private static extraCfg: Record<string, RedDotCfgEntry> = {};
+  /**
+   * The features' dots, in the order they were added. They are added once, when the game is
+   * installed, so a rebuild of the tree builds them again.
+   */
+  private static readonly added = new Map<string, RedDotCfgEntry>();
 
   /** The root "nodeRoot", made on first use. */
   static get nodeRoot(): RedDotNode {
@@ -53,6 +58,30 @@ export class RedDotMgr {
     RedDotMgr.nodeMap = map;
     RedDotMgr.addNodes(RedDotStaticConfig);
     map.set(ROOT, RedDotMgr.nodeRoot);
+    RedDotMgr.buildAdded([...RedDotMgr.added]);
+  }
+
+  /**
+   * A feature's dot, built into the tree like the static ones (now, when the tree stands, else
+   * when it is built). A name of the static tree or one added before is refused and logged: the
+   * dot already there is kept.
+   */
+  static addDot(name: string, entry: RedDotCfgEntry): void {
+    if (Object.hasOwn(RedDotStaticConfig, name) || name === ROOT) {
+      Log.error("RedDot", `红点名已在固定红点树中,不再添加:${name}`);
+      return;
+    }
+    if (RedDotMgr.added.has(name)) {
+      Log.error("RedDot", `红点重复添加,保留先加的:${name}`);
+      return;
+    }
+    RedDotMgr.added.set(name, entry);
+    if (RedDotMgr.nodeMap) RedDotMgr.buildAdded([[name, entry]]);
+  }
+
+  /** Tests only: takes a dot `addDot` added out of the list, so that the next build leaves it out. */
+  static withdrawDot(name: string): void {
+    RedDotMgr.added.delete(name);
   }
 
   /** Adds a further set of entries; a name already in the tree refuses the whole set. */
@@ -163,6 +192,43 @@ export class RedDotMgr {
     RedDotMgr.extraCfg = {};
     RedDotMgr._nodeRoot = null;
     removeGeneratedCfg();
+  }
+
+  /**
+   * Builds the features' dots: a name the tree holds already (a generated one) is refused; a
+   * parent the tree does not hold, or one that would close a circle, is logged and the dot
+   * hangs at the root.
+   */
+  private static buildAdded(entries: ReadonlyArray<[string, RedDotCfgEntry]>): void {
+    const map = RedDotMgr.nodeMap!;
+    const config: Record<string, RedDotCfgEntry> = {};
+    for (const [name, entry] of entries) {
+      if (map.has(name)) Log.error("RedDot", `红点名已在红点树中,不再添加:${name}`);
+      else config[name] = entry;
+    }
+    const parentOf = (name: string) =>
+      (Object.hasOwn(config, name) ? config[name] : (RedDotStaticConfig[name] ?? RedDotMgr.extraCfg[name]))
+        ?.parent;
+    for (const [name, entry] of Object.entries(config)) {
+      const parent = entry.parent;
+      if (parent === undefined || parent === "") continue;
+      let fault: string | null = null;
+      if (!map.has(parent) && !Object.hasOwn(config, parent)) fault = "不存在";
+      for (
+        let at: string | undefined = parent, depth = 0;
+        !fault && at !== undefined && depth < 64;
+        depth++
+      ) {
+        if (at === name) fault = "成环";
+        at = parentOf(at);
+      }
+      if (fault) {
+        Log.error("RedDot", `红点的父节点${fault},挂在根上:${name} → ${parent}`);
+        config[name] = { ...entry, parent: undefined };
+      }
+    }
+    Object.assign(RedDotMgr.extraCfg, config);
+    RedDotMgr.addNodes(config);
   }
 
   /**
