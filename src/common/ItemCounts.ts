@@ -3,8 +3,9 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
-import { RedPointMgr } from "../reddot/conditions/RedPointMgr";
+import { itemMarks } from "../reddot/itemMarks";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import { buildQueueKeys, researchKeys } from "../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../shell/GameDataModel";
 
 /** Item kinds of the backpack that carry a new-item mark when gained. */
@@ -45,9 +46,9 @@ export class ItemCounts {
       if (
         row &&
         MARKED_USE_TYPES.has(Number(row.itemUseTyep)) &&
-        !Object.hasOwn(RedPointMgr.newItemData, key)
+        !Object.hasOwn(itemMarks.newItemData, key)
       ) {
-        RedPointMgr.newItemData[key] = true;
+        itemMarks.newItemData[key] = true;
         marked = true;
       }
     }
@@ -56,7 +57,7 @@ export class ItemCounts {
 
   /** Whether the item shows its new-item mark. */
   static getSingleItemRed(id: number | string): boolean {
-    if (RedPointMgr.newItemData[String(id)] !== true) return false;
+    if (itemMarks.newItemData[String(id)] !== true) return false;
     return MARKED_USE_TYPES.has(Number(DBMgr.getitemDB(id)?.itemUseTyep));
   }
 
@@ -64,14 +65,14 @@ export class ItemCounts {
   static setSinglenNewItemData(id: number | string | null | undefined, mark = false): void {
     if (id === null || id === undefined || id === "") return;
     const key = String(id);
-    if (RedPointMgr.newItemData[key] === mark) return;
-    RedPointMgr.newItemData[key] = mark;
+    if (itemMarks.newItemData[key] === mark) return;
+    itemMarks.newItemData[key] = mark;
     RedDotMgr.reCalculate("BACKPACKREDPOINT");
   }
 
   private static refreshItemDots(marked: boolean): void {
-    for (const name of RedPointMgr.buildQueueKeys) RedDotMgr.reCalculate(name);
-    for (const name of RedPointMgr.researchKeys) RedDotMgr.reCalculate(name);
+    for (const name of buildQueueKeys()) RedDotMgr.reCalculate(name);
+    for (const name of researchKeys()) RedDotMgr.reCalculate(name);
     for (const name of ITEM_DOTS) RedDotMgr.reCalculate(name);
     MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
     if (marked) RedDotMgr.reCalculate("BACKPACKREDPOINT");
@@ -79,9 +80,9 @@ export class ItemCounts {
     MsgMgr.emit(MsgEnums.REFRESHITEMSHOW);
   }
 
-  /** Tests only: forget the marks (they are kept by the condition library). */
+  /** Tests only: forget the marks (they are kept for the whole run). */
   static reset(): void {
-    RedPointMgr.newItemData = {};
+    itemMarks.newItemData = {};
   }
 }
 

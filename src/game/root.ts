@@ -98,6 +98,7 @@ import { plug as plug_zhaobao } from "../features/zhaobao/plug";
 import { plug as plug_zhaomu } from "../features/zhaomu/plug";
 import { plug as plug_zhuangbei } from "../features/zhuangbei/plug";
 import { GameReach } from "../platform/GameReach";
+import { installRedPointConditions } from "../reddot/conditions/install";
 import { CutServerModel } from "../shell/CutServerModel";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";
@@ -217,6 +218,7 @@ export function installGame(): void {
       GameCommonFunc.isCollect = kind;
     },
   });
+  installRedPointConditions();
   for (const plug of PLUGS) plug();
   // A name a floor lists that no feature registered is logged by its registry's check.
   checkRegistries();

@@ -3,9 +3,14 @@ import redDotPrefab from "../../assets/prefab/redDot/RedDot";
 import { Prefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
+import { gzip, utf8Encode } from "../engine/services/codec";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
+import { DBMgr } from "../framework/DBMgr";
+import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
+import { loadTableFile } from "../framework/testing/tableFile";
+import { registerTreeCondition, withdrawTreeCondition } from "./conditionRegistry";
 import { RedPointMgr } from "./conditions/RedPointMgr";
 import { RedDotComponent } from "./RedDotComponent";
 import { RedDotEnums } from "./RedDotEnums";
@@ -34,6 +39,14 @@ function testTree(results: Record<string, RedDotResult>) {
   return calls;
 }
 
+/** Loads queue tables with these slot numbers, as the tree reads its queue-slot names from them. */
+function queueSlots(build: number[], research: number[]): void {
+  const rows = (slots: number[]) =>
+    Object.fromEntries(slots.map((arryNum, i) => [i + 1, { id: i + 1, arryNum }]));
+  const tables = { architectureArrayDB: rows(build), researchArrayDB: rows(research) };
+  loadTableFile(gzip(utf8Encode(JSON.stringify(tables))));
+}
+
 function badge(name: string): { node: Node; view: RedDotComponent; text: string } {
   const node = RedDotMgr.getRedDotByName(name)!;
   const view = node.getComponent(RedDotComponent)!;
@@ -56,6 +69,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   RedDotMgr.reset();
   RedPointMgr.reset();
+  DBMgr.reset();
 });
 
 describe("results of the tree", () => {
@@ -223,8 +237,7 @@ describe("the static tree", () => {
   it("builds every name with its parent, its fixed argument and the generated queue and ranking nodes", () => {
     RedDotMgr.reset();
     RedPointMgr.reset();
-    vi.spyOn(RedPointMgr, "buildQueueKeys", "get").mockReturnValue(["BUILDQUEUE1", "BUILDQUEUE2"]);
-    vi.spyOn(RedPointMgr, "researchKeys", "get").mockReturnValue(["RESEARCHQUEUE1"]);
+    queueSlots([1, 2], [1]);
     RedDotMgr.init();
     const parentOf = (name: string) => RedDotMgr.getNodeByName(name)?.parent?.name;
 
@@ -278,9 +291,44 @@ describe("the static tree", () => {
     expect(badge("MASTER").node.active).toBe(false);
   });
 
+  it("finds every condition it names in the installed library; a name nothing registered is one line and its dots read off", () => {
+    const error = vi.spyOn(Log, "error");
+    queueSlots([1], [1]);
+    RedDotMgr.reset();
+    RedDotMgr.init();
+    RedDotMgr.prefab = new Prefab("prefab/redDot/RedDot", redDotPrefab);
+    expect(error).not.toHaveBeenCalled();
+    vi.spyOn(RedPointMgr, "roleDrillRed").mockReturnValue([true, 1]);
+    const drills = vi.spyOn(RedPointMgr, "armsDrillRed").mockReturnValue([true, 5]);
+    RedDotMgr.createRedDot(button, "ARMSDRILLRED");
+    RedDotMgr.reCalculate("ARMSDRILLRED");
+    expect([drills.mock.calls.length, badge("ARMSDRILLRED").text]).toEqual([1, "5"]);
+
+    // Two dots name the destiny condition: still one line for it.
+    const names = ["masterDestinyLevelUp", "armsDrillRed"];
+    const withdrawn = names.map((name) => withdrawTreeCondition(name)!);
+    try {
+      RedDotMgr.reset();
+      RedDotMgr.init();
+      RedDotMgr.prefab = new Prefab("prefab/redDot/RedDot", redDotPrefab);
+      expect(error.mock.calls.map((call) => call[1])).toEqual(
+        names.map((name) => `红点条件没有注册:${name}`),
+      );
+      // Off, not the sum of its lit children.
+      RedDotMgr.createRedDot(button, "ARMSDRILLRED");
+      RedDotMgr.createRedDot(button, "ROLEDRILLRED");
+      RedDotMgr.reCalculate("ARMSDRILLRED");
+      expect([badge("ARMSDRILLRED").node.active, badge("ROLEDRILLRED").node.active]).toEqual([false, true]);
+      expect(drills.mock.calls.length).toBe(1);
+    } finally {
+      for (const [i, name] of names.entries()) registerTreeCondition(name, withdrawn[i]!);
+    }
+  });
+
   it("hides a queue slot whose slot number was never set", () => {
     RedDotMgr.reset();
-    vi.spyOn(RedPointMgr, "buildQueueKeys", "get").mockReturnValue(["BUILDQUEUE1"]);
+    RedPointMgr.reset();
+    queueSlots([1], []);
     RedDotMgr.init();
     RedDotMgr.prefab = new Prefab("prefab/redDot/RedDot", redDotPrefab);
     const slot = vi.spyOn(RedPointMgr, "buildQueue").mockImplementation((n) => (n ? [true, 1] : [false, 0]));

@@ -3,8 +3,9 @@ import type { Prefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/director";
 import type { Node } from "../engine/core/Node";
 import { Log } from "../framework/Log";
+import { treeCondition } from "./conditionRegistry";
 import { RedDotComponent } from "./RedDotComponent";
-import { RedDotNode, type RedDotResult } from "./RedDotNode";
+import { type RedDotCondition, RedDotNode, type RedDotResult } from "./RedDotNode";
 import {
   addRedDotCfg,
   EVENT_RED_DOT_REFRESH,
@@ -14,6 +15,9 @@ import {
 } from "./RedDotStaticConfig";
 
 const ROOT = "nodeRoot";
+
+/** The condition of a dot whose named condition nothing registered: it reads off. */
+const OFF: RedDotCondition = () => [false, 0];
 
 /**
  * The process-wide tree of named red dots and the badges on screen. A feature that changed
@@ -29,8 +33,13 @@ export class RedDotMgr {
   static nodeMap: Map<string, RedDotNode> | null = null;
   /** Name → the badge node on screen (at most one per name). */
   static redDotMap: Map<string, Node> = new Map();
-  /** Entries added by `createWithConfig`, consulted by the on-screen test beside the static tree. */
+  /** Entries added by `createWithConfig` and `addDot`, consulted by the on-screen test beside the static tree. */
   private static extraCfg: Record<string, RedDotCfgEntry> = {};
+  /**
+   * The features' dots, in the order they were added. They are added once, when the game is
+   * installed, so a rebuild of the tree builds them again.
+   */
+  private static readonly added = new Map<string, RedDotCfgEntry>();
 
   /** The root "nodeRoot", made on first use. */
   static get nodeRoot(): RedDotNode {
@@ -49,6 +58,30 @@ export class RedDotMgr {
     RedDotMgr.nodeMap = map;
     RedDotMgr.addNodes(RedDotStaticConfig);
     map.set(ROOT, RedDotMgr.nodeRoot);
+    RedDotMgr.buildAdded([...RedDotMgr.added]);
+  }
+
+  /**
+   * A feature's dot, built into the tree like the static ones (now, when the tree stands, else
+   * when it is built). A name of the static tree or one added before is refused and logged: the
+   * dot already there is kept.
+   */
+  static addDot(name: string, entry: RedDotCfgEntry): void {
+    if (Object.hasOwn(RedDotStaticConfig, name) || name === ROOT) {
+      Log.error("RedDot", `红点名已在固定红点树中,不再添加:${name}`);
+      return;
+    }
+    if (RedDotMgr.added.has(name)) {
+      Log.error("RedDot", `红点重复添加,保留先加的:${name}`);
+      return;
+    }
+    RedDotMgr.added.set(name, entry);
+    if (RedDotMgr.nodeMap) RedDotMgr.buildAdded([[name, entry]]);
+  }
+
+  /** Tests only: takes a dot `addDot` added out of the list, so that the next build leaves it out. */
+  static withdrawDot(name: string): void {
+    RedDotMgr.added.delete(name);
   }
 
   /** Adds a further set of entries; a name already in the tree refuses the whole set. */
@@ -161,13 +194,63 @@ export class RedDotMgr {
     removeGeneratedCfg();
   }
 
-  /** One node per entry, in entry order, then each linked under its parent (else the root). */
+  /**
+   * Builds the features' dots: a name the tree holds already (a generated one) is refused; a
+   * parent the tree does not hold, or one that would close a circle, is logged and the dot
+   * hangs at the root.
+   */
+  private static buildAdded(entries: ReadonlyArray<[string, RedDotCfgEntry]>): void {
+    const map = RedDotMgr.nodeMap!;
+    const config: Record<string, RedDotCfgEntry> = {};
+    for (const [name, entry] of entries) {
+      if (map.has(name)) Log.error("RedDot", `红点名已在红点树中,不再添加:${name}`);
+      else config[name] = entry;
+    }
+    const parentOf = (name: string) =>
+      (Object.hasOwn(config, name) ? config[name] : (RedDotStaticConfig[name] ?? RedDotMgr.extraCfg[name]))
+        ?.parent;
+    for (const [name, entry] of Object.entries(config)) {
+      const parent = entry.parent;
+      if (parent === undefined || parent === "") continue;
+      let fault: string | null = null;
+      if (!map.has(parent) && !Object.hasOwn(config, parent)) fault = "不存在";
+      for (
+        let at: string | undefined = parent, depth = 0;
+        !fault && at !== undefined && depth < 64;
+        depth++
+      ) {
+        if (at === name) fault = "成环";
+        at = parentOf(at);
+      }
+      if (fault) {
+        Log.error("RedDot", `红点的父节点${fault},挂在根上:${name} → ${parent}`);
+        config[name] = { ...entry, parent: undefined };
+      }
+    }
+    Object.assign(RedDotMgr.extraCfg, config);
+    RedDotMgr.addNodes(config);
+  }
+
+  /**
+   * One node per entry, in entry order, then each linked under its parent (else the root). A
+   * named condition is looked up in the condition registry; a name nothing registered is logged
+   * once per build and its dots read off.
+   */
   private static addNodes(config: Record<string, RedDotCfgEntry>): void {
     const map = RedDotMgr.nodeMap!;
     const made: Array<[RedDotNode, RedDotCfgEntry]> = [];
+    const unregistered = new Set<string>();
     for (const [name, entry] of Object.entries(config)) {
       const node = new RedDotNode(name, (n) => RedDotMgr.isOnScreen(n));
       if (entry.func) node.setCalculateFunc(entry.func);
+      else if (entry.cond !== undefined) {
+        const condition = treeCondition(entry.cond);
+        if (!condition && !unregistered.has(entry.cond)) {
+          unregistered.add(entry.cond);
+          Log.error("RedDot", `红点条件没有注册:${entry.cond}`);
+        }
+        node.setCalculateFunc(condition ?? OFF);
+      }
       if (entry.param) node.setCalculateParam(entry.param);
       map.set(name, node);
       made.push([node, entry]);

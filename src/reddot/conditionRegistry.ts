@@ -1,7 +1,9 @@
 import { Log } from "../framework/Log";
 import { NamedRegistry } from "../framework/NamedRegistry";
-import type { Piece } from "./conditions/conditionKit";
-import type { RedDotResult } from "./RedDotNode";
+import type { RedDotCondition, RedDotResult } from "./RedDotNode";
+
+/** An equipment piece as the player state holds it. */
+export type Piece = Record<string, any>;
 
 /**
  * The conditions of the library that read a feature's state. The features hand them in from
@@ -232,4 +234,37 @@ export function withdrawRedDotCondition<K extends FeatureConditionName>(
   name: K,
 ): FeatureRedDotConditions[K] | undefined {
   return conditions().withdraw(name);
+}
+
+/**
+ * The conditions the static tree names, by the name its entries give: the condition library
+ * hands them in when the game is installed, and the tree looks each up when it builds its nodes.
+ */
+const treeConditions = new Map<string, RedDotCondition>();
+
+/** Takes a condition of the static tree under its name; a second one for a name keeps the first. */
+export function registerTreeCondition(name: string, condition: RedDotCondition): void {
+  if (typeof condition !== "function") {
+    Log.error("RedDot", `红点条件不是函数:${name}`);
+    return;
+  }
+  const earlier = treeConditions.get(name);
+  if (earlier === condition) return;
+  if (earlier) {
+    Log.error("RedDot", `红点条件重复注册:${name}`);
+    return;
+  }
+  treeConditions.set(name, condition);
+}
+
+/** The condition registered under the name, if any. */
+export function treeCondition(name: string): RedDotCondition | undefined {
+  return treeConditions.get(name);
+}
+
+/** Tests only: takes the name's tree condition out, returning it. */
+export function withdrawTreeCondition(name: string): RedDotCondition | undefined {
+  const condition = treeConditions.get(name);
+  treeConditions.delete(name);
+  return condition;
 }

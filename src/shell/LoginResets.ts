@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { NamedRegistry } from "../framework/NamedRegistry";
-import { RedPointMgr } from "../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { LoginLogic } from "../startup/LoginLogic";
@@ -100,13 +99,6 @@ export const CLEAR_ORDER: readonly string[] = [
   "MarqueeLogic",
 ];
 
-/** The activities silenced by the seven-day carnival belong to one account. */
-const activitySilence = {
-  clearData(): void {
-    RedPointMgr.activityRed = {};
-  },
-};
-
 /** The clears of the floors below the features: the shell registers these itself. */
 const SHELL_CLEARS: Readonly<Record<string, ClearTarget>> = {
   GameCommonFunc: () => GameCommonFunc,
@@ -114,9 +106,7 @@ const SHELL_CLEARS: Readonly<Record<string, ClearTarget>> = {
   GameDataModel: () => GameDataModel,
   UserModel: () => UserModel,
   RedDotMgr: () => RedDotMgr,
-  RedPointMgr: () => RedPointMgr,
   LoginLogic: () => LoginLogic,
-  "RedPointMgr.activityRed": () => activitySilence,
   IndulgeMgr: () => IndulgeMgr,
 };
 

@@ -1,12 +1,14 @@
 import { Log } from "../../framework/Log";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { runRedDotCondition } from "../conditionRegistry";
+import { itemMarks } from "../itemMarks";
 import { RedDotMgr } from "../RedDotMgr";
 import type { RedDotResult } from "../RedDotNode";
+import { buildQueueKeys, researchKeys, resetQueueKeys } from "../RedDotStaticConfig";
 import { ActivityConditions } from "./ActivityConditions";
 import { CampaignConditions } from "./CampaignConditions";
 import { CityConditions } from "./CityConditions";
-import { off, type Piece, type Row, slotKeys } from "./conditionKit";
+import { off, type Piece, type Row } from "./conditionKit";
 import { HeroConditions } from "./HeroConditions";
 import { SocialConditions } from "./SocialConditions";
 
@@ -23,26 +25,27 @@ export class RedPointMgr {
   static showSingeRedPoint: Record<string, boolean> = {};
   /** Welfare activities whose dots are off for the rest of the run. */
   static activityRed: Record<string, boolean> = {};
-  /** Item id → true (gained, not looked at yet) or false (looked at); kept for the whole run. */
-  static newItemData: Record<string, boolean> = {};
   /** The campaign map's claimed chapter rewards and passed missions, copied in by its view. */
   static youliChapterRewardList: number[] = [];
   static youliMissionMap: Record<string, Row> = {};
 
-  private static _buildQueueKeys: readonly string[] | null = null;
-  private static _researchKeys: readonly string[] | null = null;
-
-  /**
-   * "BUILDQUEUE" + `arryNum` of every build-queue row, in table order. Built on the first read
-   * after the tables are loaded; a read before gives an empty list and keeps nothing.
-   */
-  static get buildQueueKeys(): readonly string[] {
-    return (RedPointMgr._buildQueueKeys ??= slotKeys("architectureArrayDB", "BUILDQUEUE")) ?? [];
+  /** Item id → true (gained, not looked at yet) or false (looked at); kept by the tree for the whole run. */
+  static get newItemData(): Record<string, boolean> {
+    return itemMarks.newItemData;
   }
 
-  /** "RESEARCHQUEUE" + `arryNum` of every research-queue row, built as the build-queue names. */
+  static set newItemData(marks: Record<string, boolean>) {
+    itemMarks.newItemData = marks;
+  }
+
+  /** The build-queue slot names of the tree. */
+  static get buildQueueKeys(): readonly string[] {
+    return buildQueueKeys();
+  }
+
+  /** The research-queue slot names of the tree. */
   static get researchKeys(): readonly string[] {
-    return (RedPointMgr._researchKeys ??= slotKeys("researchArrayDB", "RESEARCHQUEUE")) ?? [];
+    return researchKeys();
   }
 
   /** Forgets the dots seen in this login; the other maps live as long as the process. */
@@ -286,7 +289,6 @@ export class RedPointMgr {
     RedPointMgr.newItemData = {};
     RedPointMgr.youliChapterRewardList = [];
     RedPointMgr.youliMissionMap = {};
-    RedPointMgr._buildQueueKeys = null;
-    RedPointMgr._researchKeys = null;
+    resetQueueKeys();
   }
 }

@@ -12,7 +12,7 @@ import { RedPointMgr } from "./RedPointMgr";
 // the heroes, and the once-seen marks of this login.
 
 export type Row = Record<string, any>;
-export type Piece = Record<string, any>;
+export type { Piece } from "../conditionRegistry";
 
 export const off = (): RedDotResult => [false, 0];
 export const on = (): RedDotResult => [true, 1];
@@ -129,13 +129,6 @@ export function costPairs(value: unknown): number[][] {
   return value
     .filter((pair) => Array.isArray(pair) && pair.length >= 2 && Number(pair[0]))
     .map((pair) => [Number(pair[0]), Number(pair[1]) || 0]);
-}
-
-/** Keys of the queue slots of a table, null before the tables are loaded. */
-export function slotKeys(table: string, prefix: string): readonly string[] | null {
-  const rows = DBMgr.data[table];
-  if (!rows) return null;
-  return Object.freeze(Object.values(rows).map((row) => prefix + row.arryNum));
 }
 
 export function seen(name: string): boolean {

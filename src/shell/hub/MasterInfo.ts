@@ -1,8 +1,8 @@
 import type { Body } from "../../framework/HubMessage";
 import { Log } from "../../framework/Log";
 import { isRecord, wholeIn } from "../../framework/tool/values";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { researchKeys } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../GameDataModel";
 
 /**
@@ -41,6 +41,6 @@ export function applyMasterInfo(body: Body): void {
     else Log.warn("UserModel", "master info: rewardIds is not a list; the held one stays", body.rewardIds);
   }
   if (body.fighting) G.sumFightValue = body.fighting;
-  for (const name of RedPointMgr.researchKeys) RedDotMgr.reCalculate(name);
+  for (const name of researchKeys()) RedDotMgr.reCalculate(name);
   RedDotMgr.reCalculate("MASTERHEAD");
 }
