@@ -49,9 +49,7 @@ describe("the shipped tables hold what the named accounts reach", () => {
     for (const row of Object.values(table("swordsmanRiseStartDB")))
       byRole.set(String(row.roleId), [...(byRole.get(String(row.roleId)) ?? []), num(row.start)]);
     const off = [...byRole].filter(([, stars]) => stars.some((star, i) => star !== i + 1));
-    // 6001 is the hero-numbers road's own hero: that road's hand-worked totals read its rows as
-    // they are.
-    expect(off.map(([role]) => role).filter((role) => role !== "6001")).toEqual([]);
+    expect(off.map(([role]) => role)).toEqual([]);
   });
 
   it.each([
