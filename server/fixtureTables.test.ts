@@ -49,13 +49,21 @@ describe("the shipped tables hold what the named accounts reach", () => {
     for (const row of Object.values(table("swordsmanRiseStartDB")))
       byRole.set(String(row.roleId), [...(byRole.get(String(row.roleId)) ?? []), num(row.start)]);
     const off = [...byRole].filter(([, stars]) => stars.some((star, i) => star !== i + 1));
-    // 6001 is the hero-numbers road's own hero: that road's hand-worked totals read its rows as
-    // they are.
-    expect(off.map(([role]) => role).filter((role) => role !== "6001")).toEqual([]);
+    expect(off.map(([role]) => role)).toEqual([]);
   });
 
-  it("the campaign map's idle hint arms a task-guide chapter that exists", () => {
-    const chapter = String(table("publicParamDB").YOULI_TASK_GUIDANCE?.value ?? "").split("|")[1];
-    expect(table("taskGuideCatalogDB")[String(chapter)]).toBeDefined();
-  });
+  it.each([
+    ["YOULI_TASK_GUIDANCE", "Youli"],
+    ["POLTMISSION_GUIDANCE", "PlotView"],
+  ])(
+    "the idle hint %s arms a task-guide chapter that opens on its view and has a first step",
+    (param, view) => {
+      const chapter = String(table("publicParamDB")[param]?.value ?? "").split("|")[1];
+      const row = table("taskGuideCatalogDB")[String(chapter)];
+      expect(row?.openConditions).toEqual([13, view, 1]);
+      const step = table("taskGuideStepsDB")[String(row?.startStepsId)];
+      expect(String(step?.guideStepsEvent?.[1])).toMatch(new RegExp(`^MainView/mainUI/${view}/`));
+      expect(table("languageDB")[String(step?.guideDesBoxShow?.[0])]?.china).toBeTruthy();
+    },
+  );
 });

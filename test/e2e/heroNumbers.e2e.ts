@@ -42,8 +42,8 @@ describe("hero numbers", () => {
         account: GameCommonFunc.getCurFightValue(),
       };`);
     // Hero 6001 by hand: basic + level + realm + disciple + its gem + star row + worn piece, ×1.1
-    // from the stars; the book's allDef 12 spreads after; the worn troop maximum joins the troops
-    // before the 10 %;
+    // from the stars (star 1 is the first star row: its 10 % and its physicsAtk 5); the book's
+    // allDef 12 spreads after; the worn troop maximum joins the troops before the 10 %;
     // the faction skills of the start-up reply (levels 1–6) add their attack and troops.
     expect(read.totals).toEqual({
       physicsAtk: 237,
@@ -56,9 +56,13 @@ describe("hero numbers", () => {
       soldiersNum: 617,
       soldiersNumMax: 617,
     });
-    expect(read.values).toEqual([2119, 680, 620]);
+    // 6001's fight value by hand: star 1 changes no skill (the star row that brings skill 6911 is
+    // star 2), so J is the energy 20 of its own skill 6901, and with order, power and gas 10 each
+    // Z = 30 + 20 = 50; RA = (237 + 119 + 72) × 2 = 856, RD = 617 + (89 + 60 + 48 + 12) × 3 = 1244; level 3's
+    // factor is 100: floor(856 × (1 + 50 / 10000) + 1244 × (1 + 50 × 0.5 / 10000)) = 2107.
+    expect(read.values).toEqual([2107, 680, 620]);
     expect(read.top).toEqual([6001, 6002, 6003]);
-    expect(read.account).toBe(5 * 2119);
+    expect(read.account).toBe(5 * 2107);
 
     // The fight-value popup as a change of the player's power opens it (the hero panel road shows
     // it after a level-up).

@@ -489,6 +489,55 @@ export function probeLayout(opts: ProbeOptions): string[] {
   return faults;
 }
 
+/** The topmost picture drawn under a text, and how opaque it is drawn (0–255). */
+export interface Beneath {
+  path: string;
+  opacity: number;
+}
+
+/**
+ * What the player sees a text stand on: the topmost node drawn before the label at `path` that
+ * paints something at the centre of its text (a picture, a fill, a skeleton). Null when nothing
+ * is drawn under it, or when the label is not drawn.
+ */
+export function coverBeneath(path: string): Beneath | null {
+  const scene = director.getScene();
+  if (!scene) return null;
+  let under: Beneath | null = null;
+  let found: Beneath | null = null;
+  const spots: Array<{ clip: Box | null; beneath: Beneath }> = [];
+  let centre: readonly [number, number] | null = null;
+  const walk = (node: Node, clip: Box | null, opacity: number): void => {
+    if (found || !node.activeInHierarchy) return;
+    const alpha = (opacity * node.opacity) / 255;
+    if (alpha <= 0) return;
+    const box = ownBox(node);
+    const seen = clip ? intersect(box, clip) : box;
+    if (node.path === path) {
+      const label = enabled(node, Label);
+      const text = label ? textBox(node, label) : enabled(node, RichText) ? seen : null;
+      if (text) centre = [text.x + text.w / 2, text.y + text.h / 2] as const;
+      if (centre) {
+        const [x, y] = centre;
+        for (let i = spots.length - 1; i >= 0; i--)
+          if (spots[i]!.clip && contains(spots[i]!.clip!, x, y)) {
+            under = spots[i]!.beneath;
+            break;
+          }
+      }
+      found = under ?? { path: "", opacity: 0 };
+      return;
+    }
+    if (seen && box.w > 0 && box.h > 0 && drawsCover(node))
+      spots.push({ clip: seen, beneath: { path: node.path, opacity: alpha } });
+    const mask = enabled(node, Mask);
+    const inner = mask ? (clip ? (intersect(box, clip) ?? { x: 0, y: 0, w: 0, h: 0 }) : box) : clip;
+    for (const c of node._childList) walk(c, inner, alpha);
+  };
+  walk(scene, null, 255);
+  return under;
+}
+
 function inScrollList(node: Node): boolean {
   for (let n = node.parent; n; n = n.parent) if (n.getComponent(ScrollView)) return true;
   return false;

@@ -112,6 +112,14 @@ describe("battle end and the stage result screen in Chromium", () => {
       .toBeGreaterThanOrEqual(2);
     await s.road.waitText(`${SETTLE}/win/rigth/master/lab4`, "+400");
     await visible(`${SETTLE}/btn2`);
+    // The result's texts stand on its opaque backdrop, the battle hidden beneath it.
+    const beneath = await s.road.inClient(`
+      const { coverBeneath } = await import("/test/e2e/layoutProbe.ts");
+      return ["win/rigth/master/lab2", "win/rigth/master/lab4"].map((p) => coverBeneath("${SETTLE}/" + p));`);
+    expect(beneath).toEqual([
+      { path: `${SETTLE}/black`, opacity: 255 },
+      { path: `${SETTLE}/black`, opacity: 255 },
+    ]);
 
     // Replay: the stored report is fetched and plays, as a replay, in the same battle view.
     since = s.road.lastSeq();

@@ -1,16 +1,17 @@
 // The world-boss result: the victory or defeat animation, the damage panel, the reward row and
 // the exit, which shows after the animation's first loop.
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { BossSettle } from "../../../src/features/newSettle/BossSettle";
+import { resultBackdrop } from "./settleParts";
 
 const ATLAS = "texture/settle";
 
 export default function build(): Node {
   const root = box("BossSettle", { width: 1280, height: 720 });
-  blocker("black", root);
+  resultBackdrop("black", root);
   const win = box("win", { y: 160, width: 600, height: 300 }, root);
   win.active = false;
   box("spine2", { width: 300, height: 300 }, win).addComponent(Skeleton);

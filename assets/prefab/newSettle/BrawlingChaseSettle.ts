@@ -1,16 +1,17 @@
 // The chase result: the outcome animations, the result and the two score lines, the reward panel
 // and the blank area that closes it.
-import { blocker, box, label, picture, richText } from "../../../src/common/prefabParts";
+import { box, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { BrawlingChaseSettle } from "../../../src/features/newSettle/BrawlingChaseSettle";
+import { resultBackdrop } from "./settleParts";
 
 const ATLAS = "texture/settle";
 
 export default function build(): Node {
   const root = box("BrawlingChaseSettle", { width: 1280, height: 720 });
-  blocker("blankExit", root);
+  resultBackdrop("blankExit", root);
   const win = box("win", { y: 180, width: 600, height: 300 }, root);
   win.active = false;
   box("spine2", { width: 300, height: 300 }, win).addComponent(Skeleton);

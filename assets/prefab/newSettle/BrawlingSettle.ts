@@ -1,16 +1,17 @@
 // The camp-melee result: the outcome animations, the result and score lines with the streak
 // badge, the reward panel, and the replay, fight-again and exit buttons.
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { BrawlingSettle } from "../../../src/features/newSettle/BrawlingSettle";
+import { resultBackdrop } from "./settleParts";
 
 const ATLAS = "texture/settle";
 
 export default function build(): Node {
   const root = box("BrawlingSettle", { width: 1280, height: 720 });
-  blocker("black", root);
+  resultBackdrop("black", root);
   const win = box("win", { y: 180, width: 600, height: 300 }, root);
   win.active = false;
   box("spine2", { width: 300, height: 300 }, win).addComponent(Skeleton);

@@ -3,7 +3,7 @@
 // bottom buttons and the cross-server panel. The hero head and the clear-record row templates
 // hang on the view component.
 
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
@@ -12,6 +12,7 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { NewSettle } from "../../../src/features/newSettle/NewSettle";
 import { settleHead } from "../../../src/features/newSettle/settleHead";
 import buildRecordRow from "../youli/missionInfoPlayerItem";
+import { resultBackdrop } from "./settleParts";
 
 const ATLAS = "texture/settle";
 
@@ -54,7 +55,7 @@ function headTemplate(): Node {
 
 export default function build(): Node {
   const root = box("NewSettle", { width: 1280, height: 720 });
-  blocker("black", root);
+  resultBackdrop("black", root);
   picture(
     "img_kongbaiquyu_pulic",
     ATLAS,
