@@ -3,7 +3,7 @@ import { GifBagModel } from "../src/features/gift/GifBagModel";
 import { ActivityModel } from "../src/features/qrkh/ActivityModel";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { setUpShell, tearDownShell } from "../src/game/testing/testKit";
-import { RedPointMgr } from "../src/reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../src/reddotConditions/RedPointMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { medianMs, report } from "./measure";
 

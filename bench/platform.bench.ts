@@ -1,5 +1,5 @@
 import { test } from "vitest";
-import { CommonQueue } from "../src/common/base/CommonQueue";
+import { CommonQueue } from "../src/base/CommonQueue";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { ClientConfig } from "../src/framework/ClientConfig";
 import type { DBTable } from "../src/framework/DBMgr";

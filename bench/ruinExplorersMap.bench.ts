@@ -1,7 +1,7 @@
 import { test, vi } from "vitest";
 import buildMap from "../assets/prefab/ruinExplorers/BudoTower";
 import buildList from "../assets/prefab/ruinExplorers/BudoTowerChallengeInfo";
-import { TowerHelpers } from "../src/common/base/TowerHelpers";
+import { TowerHelpers } from "../src/base/TowerHelpers";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import type { BudoTower } from "../src/features/ruinExplorers/BudoTower";
 import type { BudoTowerChallengeInfo } from "../src/features/ruinExplorers/BudoTowerChallengeInfo";

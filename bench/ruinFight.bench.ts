@@ -3,7 +3,7 @@ import { afterAll, beforeAll, test, vi } from "vitest";
 import buildLane from "../assets/prefab/multiplayerRuinExplorers/ruinExplorersSingleFight";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
-import { SpriteNumber } from "../src/common/base/SpriteNumber";
+import { SpriteNumber } from "../src/base/SpriteNumber";
 import { box } from "../src/common/prefabParts";
 import { ruinExplorersSingleFight } from "../src/features/multiplayerRuinExplorers/ruinExplorersSingleFight";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";

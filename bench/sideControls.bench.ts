@@ -1,7 +1,7 @@
 import { test, vi } from "vitest";
 import buildSeason from "../assets/prefab/worldMap/txbz";
 import buildElites from "../assets/prefab/worldMap/WorldMapEliteMonster";
-import { UIScrollView } from "../src/common/base/UIScrollView";
+import { UIScrollView } from "../src/base/UIScrollView";
 import { GangsModel } from "../src/features/gangs/GangsModel";
 import { WarMapModel } from "../src/features/warMap/WarMapModel";
 import { eliteClock } from "../src/features/worldMap/eliteClock";

@@ -1,5 +1,5 @@
 import { test } from "vitest";
-import { UIScrollView } from "../src/common/base/UIScrollView";
+import { UIScrollView } from "../src/base/UIScrollView";
 import { scrollArea } from "../src/common/prefabParts";
 import { Component } from "../src/engine/core/Component";
 import { Node } from "../src/engine/core/Node";

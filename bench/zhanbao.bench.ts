@@ -1,7 +1,7 @@
 import { test, vi } from "vitest";
 import buildSingleFight from "../assets/prefab/fight/singleFight";
 import buildList from "../assets/prefab/zhanbao/zhanbao";
-import { SpriteNumber } from "../src/common/base/SpriteNumber";
+import { SpriteNumber } from "../src/base/SpriteNumber";
 import { resources } from "../src/engine/assets/resources";
 import { find } from "../src/engine/core/find";
 import { singleFight } from "../src/features/fight/singleFight";

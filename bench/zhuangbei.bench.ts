@@ -1,6 +1,6 @@
 import { test, vi } from "vitest";
 import buildWorkshop from "../assets/prefab/zhuangbei/NewEquipLvUp";
-import { UIScrollView } from "../src/common/base/UIScrollView";
+import { UIScrollView } from "../src/base/UIScrollView";
 import { useItemPrefabs } from "../src/common/testing/itemTestKit";
 import { find } from "../src/engine/core/find";
 import { wageOff } from "../src/features/mainCity/testing/wageTestKit";

@@ -2,7 +2,7 @@
 // with its server box and small buttons, the scene start button, the update views, the
 // connecting overlay and the two hidden tap spots. The root component `Login` drives it.
 
-import { RichTextExtend } from "../../src/common/base/RichTextExtend";
+import { RichTextExtend } from "../../src/base/RichTextExtend";
 import {
   blocker,
   box,

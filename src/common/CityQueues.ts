@@ -1,3 +1,4 @@
+import { CommonHooks } from "../base/CommonHooks";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -13,7 +14,6 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";
-import { CommonHooks } from "./base/CommonHooks";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";

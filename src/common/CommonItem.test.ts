@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RewardEntry } from "../base/RewardEntry";
 import { Material } from "../engine/assets/Material";
 import type { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
@@ -11,7 +12,6 @@ import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { resetShell } from "../game/testing/shellTestKit";
-import type { RewardEntry } from "./base/RewardEntry";
 import { CommonItem } from "./CommonItem";
 import { loadItemTables, useItemPrefabs } from "./testing/itemTestKit";
 

@@ -1,3 +1,5 @@
+import { CommonHooks, type ItemCellPart, type ItemCellRecord } from "../base/CommonHooks";
+import type { RewardEntry } from "../base/RewardEntry";
 import { instantiate } from "../engine/assets/instantiate";
 import type { Prefab } from "../engine/assets/Prefab";
 import { Node } from "../engine/core/Node";
@@ -16,8 +18,6 @@ import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { callSurface } from "../shell/mainView/surface";
-import { CommonHooks, type ItemCellPart, type ItemCellRecord } from "./base/CommonHooks";
-import type { RewardEntry } from "./base/RewardEntry";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { firstParam, ItemQualities } from "./ItemQualities";
 import { tableRow } from "./tableRows";

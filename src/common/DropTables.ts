@@ -1,6 +1,6 @@
+import type { RewardEntry } from "../base/RewardEntry";
 import { random } from "../engine/core/random";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
-import type { RewardEntry } from "./base/RewardEntry";
 
 /** Chances of a drop group are per ten thousand. */
 const CHANCE_SCALE = 10000;

@@ -1,3 +1,5 @@
+import { passValue } from "../base/batchMemo";
+import { CommonHooks } from "../base/CommonHooks";
 import { instantiate } from "../engine/assets/instantiate";
 import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
@@ -7,8 +9,6 @@ import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
-import { passValue } from "./base/batchMemo";
-import { CommonHooks } from "./base/CommonHooks";
 import { type FightValueExtra, fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { HeroHelpers } from "./HeroHelpers";

@@ -1,3 +1,5 @@
+import { type AgreementOpening, AgreementViews } from "../base/AgreementViews";
+import { CommonHooks } from "../base/CommonHooks";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -16,8 +18,6 @@ import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UnlockChecks } from "../shell/UnlockChecks";
 import { UserModel } from "../shell/UserModel";
-import { type AgreementOpening, AgreementViews } from "./base/AgreementViews";
-import { CommonHooks } from "./base/CommonHooks";
 import { CityQueues } from "./CityQueues";
 import { claim, FunctionFetches, release, request } from "./FunctionFetches";
 import { type FunctionOpener, FunctionOpeners } from "./FunctionOpeners";

@@ -1,3 +1,8 @@
+import { AgreementTexts } from "../base/AgreementTexts";
+import { ClickGuard } from "../base/ClickGuard";
+import { CommonPopups } from "../base/CommonPopups";
+import type { ItemMap, RewardEntry } from "../base/RewardEntry";
+import { type RoomPoint, TowerHelpers, type TowerTeamStore } from "../base/TowerHelpers";
 import type { Prefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/core/Vec2";
@@ -8,11 +13,6 @@ import { type ShareLaunch, type ShareMark, ShareStates } from "../platform/Share
 import type { FormationStore } from "../shell/HeroStore";
 import type { TaskRecord } from "../shell/TaskRules";
 import { UnlockChecks } from "../shell/UnlockChecks";
-import { AgreementTexts } from "./base/AgreementTexts";
-import { ClickGuard } from "./base/ClickGuard";
-import { CommonPopups } from "./base/CommonPopups";
-import type { ItemMap, RewardEntry } from "./base/RewardEntry";
-import { type RoomPoint, TowerHelpers, type TowerTeamStore } from "./base/TowerHelpers";
 import { CityQueues } from "./CityQueues";
 import { DiscipleHelpers, type ResearchRefusal } from "./DiscipleHelpers";
 import { DivinationMultipliers } from "./DivinationMultipliers";

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../base/ItemIconPath";
 import { clock } from "../engine/core/Clock";
 import { Node } from "../engine/core/Node";
 import { Tween, tween } from "../engine/tween/Tween";
@@ -8,7 +9,6 @@ import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
-import { ItemIconPath } from "./base/ItemIconPath";
 import { ItemPicture } from "./ItemPicture";
 import { ItemQualities } from "./ItemQualities";
 

@@ -1,10 +1,10 @@
+import { CommonHooks } from "../base/CommonHooks";
 import { Component } from "../engine/core/Component";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "../framework/DBMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { SoundMgr } from "../framework/SoundMgr";
-import { CommonHooks } from "./base/CommonHooks";
 
 /** What a feature gives a player head. */
 export interface HeadIconData {

@@ -1,3 +1,4 @@
+import type { RewardEntry } from "../base/RewardEntry";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
@@ -6,7 +7,6 @@ import { recordList } from "../framework/tool/records";
 import { wholeIn } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
-import type { RewardEntry } from "./base/RewardEntry";
 
 /** One mail as the server sends it (`mailId`, `state`, rewards, ...). */
 export type MailRecord = Record<string, any> & { mailId?: number | string };

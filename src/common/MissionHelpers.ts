@@ -1,3 +1,4 @@
+import { CommonHooks } from "../base/CommonHooks";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -11,7 +12,6 @@ import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
-import { CommonHooks } from "./base/CommonHooks";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";

@@ -1,3 +1,4 @@
+import { CommonHooks } from "../base/CommonHooks";
 import { clock } from "../engine/core/Clock";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -8,7 +9,6 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { CommonHooks } from "./base/CommonHooks";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import type { HeroRecord } from "./RoleAttributes";

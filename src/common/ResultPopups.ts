@@ -1,10 +1,10 @@
+import { CommonHooks } from "../base/CommonHooks";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { CommonHooks } from "./base/CommonHooks";
 
 /** A popup slot is showing its popup. */
 const SHOWING = "show";

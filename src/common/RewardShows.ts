@@ -1,3 +1,4 @@
+import type { ItemMap, RewardEntry } from "../base/RewardEntry";
 import { clock } from "../engine/core/Clock";
 import { find } from "../engine/core/find";
 import { DBMgr } from "../framework/DBMgr";
@@ -7,7 +8,6 @@ import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import type { TaskRecord } from "../shell/TaskRules";
-import type { ItemMap, RewardEntry } from "./base/RewardEntry";
 import { GetItemTip } from "./GetItemTip";
 
 /** Gap between two gain tips, and per tip before the close callback of tip mode. */

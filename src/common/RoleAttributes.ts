@@ -1,3 +1,5 @@
+import { inOnePass, passValue } from "../base/batchMemo";
+import { CommonHooks } from "../base/CommonHooks";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
@@ -7,8 +9,6 @@ import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
-import { inOnePass, passValue } from "./base/batchMemo";
-import { CommonHooks } from "./base/CommonHooks";
 import { DiscipleHelpers } from "./DiscipleHelpers";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { EquipHelpers } from "./EquipHelpers";

@@ -1,3 +1,4 @@
+import type { ItemMap } from "../base/RewardEntry";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -10,7 +11,6 @@ import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GoToPathModel } from "../shell/GoToPathModel";
 import type { TaskRecord } from "../shell/TaskRules";
-import type { ItemMap } from "./base/RewardEntry";
 import { ItemCounts } from "./ItemCounts";
 import { RewardShows } from "./RewardShows";
 

@@ -1,3 +1,4 @@
+import { ServerNames } from "../base/ServerNames";
 import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/EventTouch";
@@ -7,7 +8,6 @@ import { RichText } from "../engine/ui/RichText";
 import { escapeRichText } from "../engine/ui/richTextParser";
 import { Sprite } from "../engine/ui/Sprite";
 import { ResMgr } from "../framework/ResMgr";
-import { ServerNames } from "./base/ServerNames";
 
 // Drawing steps on the nodes of a view or cell found by path under its root: texts, pictures,
 // shown parts and taps. A missing node is passed over, so a prefab without a part still draws.

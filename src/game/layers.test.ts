@@ -7,20 +7,20 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /**
  * The floors from the bottom up: a module imports its own floor and the ones below, type-only
- * imports too. A file's floor is its longest matching folder, so the two sub-floors (the pieces of
- * common the login screens stand on, the dot conditions that read the game's state) sit apart
- * from the folders that hold them.
+ * imports too. `base` holds the shared pieces that need only the engine and the framework (the
+ * login screens and the shell stand on them); `reddot` is the dot tree, `reddotConditions` the
+ * conditions that read the game's state. A file's floor is its longest matching folder.
  */
 const FLOORS: readonly string[] = [
   "engine",
   "framework",
-  "common/base",
+  "base",
   "platform",
   "startup",
   "reddot",
   "shell",
   "common",
-  "reddot/conditions",
+  "reddotConditions",
   "features",
   "game",
 ];
@@ -286,15 +286,15 @@ describe("the floors", () => {
 
   it("places a file on its longest matching folder", () => {
     const rank = (floor: string) => FLOORS.indexOf(floor);
-    expect(floorOf("common/base/ClickGuard.ts")).toBe(rank("common/base"));
-    expect(floorOf("common/baseline/X.ts")).toBe(rank("common"));
+    expect(floorOf("base/ClickGuard.ts")).toBe(rank("base"));
     expect(floorOf("common/HeroHelpers.ts")).toBe(rank("common"));
     expect(floorOf("reddot/RedDotMgr.ts")).toBe(rank("reddot"));
-    expect(floorOf("reddot/conditions/RedPointMgr.ts")).toBe(rank("reddot/conditions"));
+    expect(floorOf("reddotConditions/RedPointMgr.ts")).toBe(rank("reddotConditions"));
+    expect(floorOf("shell/hub/IdSwitch.ts")).toBe(rank("shell"));
     expect(floorOf("features/bag/Bag.ts")).toBe(rank("features"));
     expect(floorOf("main.ts")).toBe(-1);
     expect(folderOf("features/bag/Bag.ts")).toBe("features/bag");
-    expect(folderOf("common/base/ClickGuard.ts")).toBe("common/base");
+    expect(folderOf("base/ClickGuard.ts")).toBe("base");
   });
 
   it("leaves test support out of the client", () => {

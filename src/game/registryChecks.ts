@@ -1,4 +1,4 @@
-import { CommonHooks } from "../common/base/CommonHooks";
+import { CommonHooks } from "../base/CommonHooks";
 import { FunctionOpeners } from "../common/FunctionOpeners";
 import { HeroAttributeShares } from "../common/HeroAttributeShares";
 import { checkPlatformHooks } from "../platform/PlatformHooks";

@@ -98,7 +98,7 @@ import { plug as plug_zhaobao } from "../features/zhaobao/plug";
 import { plug as plug_zhaomu } from "../features/zhaomu/plug";
 import { plug as plug_zhuangbei } from "../features/zhuangbei/plug";
 import { GameReach } from "../platform/GameReach";
-import { installRedPointConditions } from "../reddot/conditions/install";
+import { installRedPointConditions } from "../reddotConditions/install";
 import { CutServerModel } from "../shell/CutServerModel";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";

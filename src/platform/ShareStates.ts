@@ -1,4 +1,4 @@
-import { CommonHooks } from "../common/base/CommonHooks";
+import { CommonHooks } from "../base/CommonHooks";
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import type { Sprite } from "../engine/ui/Sprite";

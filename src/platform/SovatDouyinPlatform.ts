@@ -1,4 +1,4 @@
-import { ShareEnums } from "../common/base/ShareEnums";
+import { ShareEnums } from "../base/ShareEnums";
 import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
 import { director } from "../engine/core/director";

@@ -1,4 +1,4 @@
-import { inOnePass } from "../common/base/batchMemo";
+import { inOnePass } from "../base/batchMemo";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
 import { GameReach } from "./GameReach";

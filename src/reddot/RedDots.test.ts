@@ -5,7 +5,7 @@ import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { Log } from "../framework/Log";
-import { RedPointMgr } from "./conditions/RedPointMgr";
+import { RedPointMgr } from "../reddotConditions/RedPointMgr";
 import { RedDotMgr } from "./RedDotMgr";
 import { RedDots } from "./RedDots";
 

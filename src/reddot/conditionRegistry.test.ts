@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../framework/Log";
+import { RedPointMgr } from "../reddotConditions/RedPointMgr";
 import {
   checkRedDotConditions,
   FEATURE_CONDITION_NAMES,
@@ -8,7 +9,6 @@ import {
   registerRedDotConditions,
   withdrawRedDotCondition,
 } from "./conditionRegistry";
-import { RedPointMgr } from "./conditions/RedPointMgr";
 
 const withdrawn: Array<[FeatureConditionName, unknown]> = [];
 

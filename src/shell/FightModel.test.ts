@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpriteNumber } from "../common/base/SpriteNumber";
+import { SpriteNumber } from "../base/SpriteNumber";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { Node } from "../engine/core/Node";
 import { Random } from "../engine/core/random";

@@ -1,4 +1,4 @@
-import { SpriteNumber } from "../common/base/SpriteNumber";
+import { SpriteNumber } from "../base/SpriteNumber";
 import { Node } from "../engine/core/Node";
 import { Rect } from "../engine/core/Rect";
 import { type Random, random } from "../engine/core/random";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../common/base/CommonHooks";
+import { CommonHooks } from "../base/CommonHooks";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { GameDataModel } from "./GameDataModel";

@@ -1,7 +1,7 @@
-import { AgreementTexts } from "../common/base/AgreementTexts";
-import { AgreementViews } from "../common/base/AgreementViews";
-import { ClickGuard } from "../common/base/ClickGuard";
-import { RichTextExtend } from "../common/base/RichTextExtend";
+import { AgreementTexts } from "../base/AgreementTexts";
+import { AgreementViews } from "../base/AgreementViews";
+import { ClickGuard } from "../base/ClickGuard";
+import { RichTextExtend } from "../base/RichTextExtend";
 import { clock } from "../engine/core/Clock";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/director";

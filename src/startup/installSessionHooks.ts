@@ -1,4 +1,4 @@
-import { ClickGuard } from "../common/base/ClickGuard";
+import { ClickGuard } from "../base/ClickGuard";
 import { Global } from "../framework/Global";
 import { LinkHooks } from "../framework/LinkHooks";
 import { TipMgr } from "../framework/TipMgr";

@@ -62,7 +62,7 @@ describe("the backpack", () => {
     // dot's state is read: the city button does not draw dots of this kind yet.)
     const bagDot = () =>
       s.road.inClient<boolean>(`
-        const { RedPointMgr } = await import("/src/reddot/conditions/RedPointMgr.ts");
+        const { RedPointMgr } = await import("/src/reddotConditions/RedPointMgr.ts");
         return RedPointMgr.backpackRedPoint()[0] === true;`);
     expect(await bagDot()).toBe(false);
     const packs = await s.road.inClient<number>(`

@@ -188,7 +188,7 @@ describe("the holdings", () => {
         const { storage } = await import("/src/engine/services/storage.ts");
         const { Global } = await import("/src/framework/Global.ts");
         const { zhaobaoModel } = await import("/src/features/zhaobao/zhaobaoModel.ts");
-        const { RedPointMgr } = await import("/src/reddot/conditions/RedPointMgr.ts");
+        const { RedPointMgr } = await import("/src/reddotConditions/RedPointMgr.ts");
         return [
           storage.getItem("zhanbaoLen2" + Global.uId),
           (zhaobaoModel.instance.list2 ?? []).length,

@@ -74,7 +74,7 @@ describe("investment funds", () => {
     await expect
       .poll(() =>
         s.road.inClient<boolean>(`
-          const { RedPointMgr } = await import("/src/reddot/conditions/RedPointMgr.ts");
+          const { RedPointMgr } = await import("/src/reddotConditions/RedPointMgr.ts");
           return RedPointMgr.showSingeRedPoint.FUNDRED === true;`),
       )
       .toBe(true);

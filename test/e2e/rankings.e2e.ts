@@ -67,7 +67,7 @@ describe("ranking boards", () => {
     expect(
       await s.road.inClient<number>(`
         const { find } = await import("/src/engine/core/find.ts");
-        const { UIScrollView } = await import("/src/common/base/UIScrollView.ts");
+        const { UIScrollView } = await import("/src/base/UIScrollView.ts");
         return find(${JSON.stringify(`${BOARD}/right/list`)}).getComponent(UIScrollView).datalist.length;`),
     ).toBe(47);
     await s.road.waitText(`${BOARD}/right/selfItem/rank`, "12");

@@ -36,7 +36,7 @@ describe("red dots", () => {
     const attached = await s.road.inClient<{ lineup: number[]; registered: boolean }>(`
       const { find } = await import("/src/engine/core/find.ts");
       const { RedDotMgr } = await import("/src/reddot/RedDotMgr.ts");
-      const { RedPointMgr } = await import("/src/reddot/conditions/RedPointMgr.ts");
+      const { RedPointMgr } = await import("/src/reddotConditions/RedPointMgr.ts");
       RedDotMgr.createRedDot(find("${ROW}"), "SWORDSMAN", 40, 40);
       RedDotMgr.reCalculate("SWORDSMAN");
       return { lineup: RedPointMgr.getUpEmbattleHeros(), registered: !!RedDotMgr.getRedDotByName("SWORDSMAN") };`);
@@ -63,7 +63,7 @@ describe("red dots", () => {
     expect(await badgeCount()).toBe(0);
     const after = await s.road.inClient<{ inited: boolean; badges: number; seen: number }>(`
       const { RedDotMgr } = await import("/src/reddot/RedDotMgr.ts");
-      const { RedPointMgr } = await import("/src/reddot/conditions/RedPointMgr.ts");
+      const { RedPointMgr } = await import("/src/reddotConditions/RedPointMgr.ts");
       return {
         inited: RedDotMgr.inited,
         badges: RedDotMgr.redDotMap.size,

@@ -132,7 +132,7 @@ describe("open-server event", () => {
     await visible(`${BOSS}/xuanshangling`);
     expect(
       await s.road.inClient(`
-      const { RedPointMgr } = await import("/src/reddot/conditions/RedPointMgr.ts");
+      const { RedPointMgr } = await import("/src/reddotConditions/RedPointMgr.ts");
       return RedPointMgr.kszzRedPoint()[0];`),
     ).toBe(false);
 

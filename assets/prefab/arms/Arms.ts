@@ -2,7 +2,7 @@
 // the total fight value over the tile list in the middle, the attributes every hero gets and the
 // draw button on the right.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Arms } from "../../../src/features/arms/Arms";

@@ -1,7 +1,7 @@
 // The wearer picker: every hero on the left; the chosen one's figure, stars, fight value, name
 // and skill on the right, with the wear button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ArmsRoleWear } from "../../../src/features/arms/ArmsRoleWear";

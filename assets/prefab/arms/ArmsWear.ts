@@ -1,7 +1,7 @@
 // The weapon picker: the owned weapons on the left; the chosen one's figure, name, level, quench
 // lines and star skill on the right, with the wear button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ArmsWear } from "../../../src/features/arms/ArmsWear";

@@ -1,7 +1,7 @@
 // The backpack: three page tabs over a recycling grid of item slots, and a left panel with the
 // chosen entry's large cell and name over one of four panels (pack, shard, equipment, item).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import {
   blocker,
   box,

@@ -2,7 +2,7 @@
 // start and stop "btn3" with its end time and effect, the card button, the resource rows and
 // the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

@@ -1,6 +1,6 @@
 // The collection log on its own: the log rows, the empty notice and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { baodiLog } from "../../../src/features/baodi/baodiLog";

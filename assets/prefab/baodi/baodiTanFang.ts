@@ -2,7 +2,7 @@
 // renewals left "lab" and countdown "lab2", the player list "UIScrollView", the log list
 // "UIScrollView2", the empty notice with its button, and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { baodiTanFang } from "../../../src/features/baodi/baodiTanFang";

@@ -2,7 +2,7 @@
 // the stamina bar, hire "btn_yellow", stamina "btn_huifu_hsbd", the list of working labourers,
 // its empty notice and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { factotumMgr } from "../../../src/features/baodi/factotumMgr";

@@ -1,7 +1,7 @@
 // Parts the melee's chase, ranking, task and pack views share: the dimmed frame with its close
 // button, the two-state tab buttons with a mark, a player head, and a recycling list.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { HeadIcon } from "../../../src/common/HeadIcon";
 import { blocker, box, button, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";

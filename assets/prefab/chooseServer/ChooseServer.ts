@@ -1,7 +1,7 @@
 // The server-choice dialog: the page tabs on the left, the servers of the selected page on the
 // right, the status legend below and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, fullScreen, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ChooseServer } from "../../../src/startup/chooseServer/ChooseServer";

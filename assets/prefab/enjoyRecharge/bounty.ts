@@ -1,7 +1,7 @@
 // A bounty pass page in the benefits hub's page area: the title art, the track header with its
 // names, icons and paid lock, the level list, the last level and the claim and buy buttons.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

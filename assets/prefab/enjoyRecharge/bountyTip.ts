@@ -1,7 +1,7 @@
 // The bounty pass's purchase popup: the dim that takes every touch, the plate with the track's
 // icon and name, what it gives at once and later, the buy button and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

@@ -1,7 +1,7 @@
 // Shared pieces of the recharge-benefits hub's pages: the page frame, the recycling list and the
 // pack, deal and task rows.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";

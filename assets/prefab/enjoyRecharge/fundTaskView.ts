@@ -2,7 +2,7 @@
 // and the buy and one-key buttons; the track header with its icons and lock; the recycling list
 // of levels and the fixed row of the last level.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

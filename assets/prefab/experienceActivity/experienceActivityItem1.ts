@@ -1,7 +1,7 @@
 // The task-ladder page: the big picture, the title, the heading with the player's progress, the
 // description, the column captions, the ladder, the go button and the bar of function buttons.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

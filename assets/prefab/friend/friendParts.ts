@@ -1,7 +1,7 @@
 // Shared parts of the friend pages: a player row with head, name, fight value and level, the
 // recycling list, and the bottom bar's buttons.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { HeadIcon } from "../../../src/common/HeadIcon";
 import { box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Component } from "../../../src/engine/core/Component";

@@ -1,7 +1,7 @@
 // The privacy consent popup: a title, the consent text with links to both agreements, and the
 // decline and agree buttons over a dimmed background.
 
-import { RichTextExtend } from "../../../src/common/base/RichTextExtend";
+import { RichTextExtend } from "../../../src/base/RichTextExtend";
 import { blocker, button, fullScreen, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { PrivacyAgreeTip } from "../../../src/startup/notice/PrivacyAgreeTip";

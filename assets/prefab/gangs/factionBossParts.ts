@@ -1,7 +1,7 @@
 // Pieces of the faction boss, prayer and red-packet prefabs: a dimmed popup frame with its
 // title and close control, yellow and blue buttons, a red dot and a recycling list.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

@@ -1,8 +1,8 @@
 // The story look-back list: an opaque full-screen page with its title, the close button at the
 // top left, the list of review rows and the reward preview shown beside a box.
 
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { AtlasSprite } from "../../../src/common/AtlasSprite";
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";

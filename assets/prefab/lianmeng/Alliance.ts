@@ -1,7 +1,7 @@
 // The holdings screen: an opaque background, the title and held count, the drop list of the
 // other held cities, the yield panel with the headquarters clock and claim, and the teams panel.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";

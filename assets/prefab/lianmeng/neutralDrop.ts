@@ -1,6 +1,6 @@
 // The neutral-drop list: one row per city type with its single-city panel or its drop grid.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

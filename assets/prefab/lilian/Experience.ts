@@ -1,7 +1,7 @@
 // The experience hub: the ground to the window's edges, the close button and the list of challenge
 // modes on "left", one row a mode with its picture, title, description, lock panel and go button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import {
   box,
   button,

@@ -3,7 +3,7 @@
 // link component, the attachment area (a fixed row, or a scrolling one for more than five
 // entries) and the claim and delete buttons.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";

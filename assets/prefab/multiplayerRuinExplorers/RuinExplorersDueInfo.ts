@@ -1,7 +1,7 @@
 // The lane matchup popup: the two side captions, one row per lane in a recycling list (lane
 // number, own heads, enemy heads) and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, fullScreen, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";

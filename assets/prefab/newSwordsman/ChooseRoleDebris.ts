@@ -1,7 +1,7 @@
 // The shard chooser of a compound slot: the list of shard kinds (recycled rows), the count of the
 // ticked kind and the confirm button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ChooseRoleDebris } from "../../../src/features/newSwordsman/ChooseRoleDebris";

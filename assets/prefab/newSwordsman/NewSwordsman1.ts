@@ -2,7 +2,7 @@
 // detail side with the five tab buttons and the tab area, the close button and the wage counter.
 // The tutorial addresses these nodes by path, so their names are the panel's interface.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import {
   type At,
   box,

@@ -3,7 +3,7 @@
 // jade section (the unique-knowledge skills of one slot). The panel and the tutorial find these
 // nodes by name, so the names are the tab's interface. Built into the panel's prefab.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { type At, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

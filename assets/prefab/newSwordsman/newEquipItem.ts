@@ -3,7 +3,7 @@
 // four function buttons and six slots, the strengthen, refine, cast and rank-up panels, the refine
 // tip layer, the back button and the resonance button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { type At, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";

@@ -1,7 +1,7 @@
 // The buffs chosen on this climb: a dimmed blank area (a tap closes it), the title and a
 // recycling grid of buff cards.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

@@ -1,7 +1,7 @@
 // The per-level result list of a climb: a popup with a recycling list of rows (level, won or lost
 // mark, replay) and its close button, over a dimmed layer that takes every touch.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

@@ -1,7 +1,7 @@
 // The hidden treasures not yet claimed: a dimmed layer that takes every touch, the head (the next
 // treasure's icon and text), a recycling list of treasure rows and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

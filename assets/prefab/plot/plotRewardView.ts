@@ -1,6 +1,6 @@
 // The chapter reward list: one row a chapter reward, with its items and its state.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { plotRewardItem } from "../../../src/features/plot/plotRewardItem";

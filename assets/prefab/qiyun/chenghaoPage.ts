@@ -3,7 +3,7 @@
 // new marks), the selected title's name, condition, bonus and validity, the action button and the
 // summed-bonus button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

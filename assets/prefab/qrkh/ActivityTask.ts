@@ -1,7 +1,7 @@
 // The activity task popup: the dimmed backdrop, the frame with its close button and the list of
 // collection tasks (rewards, progress text, claim button, claimed and not-finished marks).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

@@ -1,8 +1,8 @@
 // The seven-day carnival: the event picture and title, the countdown, the back button, the day
 // tags along the top, the task and pack tabs with their lists, and the bar of eight progress boxes.
 
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { AtlasSprite } from "../../../src/common/AtlasSprite";
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";

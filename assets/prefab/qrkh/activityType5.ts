@@ -2,7 +2,7 @@
 // currency counters and the package list with its row (price and content icons, the glow, the
 // purchases-left line and the buy button).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";

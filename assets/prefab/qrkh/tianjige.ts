@@ -2,7 +2,7 @@
 // picture, the countdown, the batch counter, the task and pack tabs with their dots, the two
 // lists, and the input blocker held while the next batch is fetched.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

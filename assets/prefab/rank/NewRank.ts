@@ -1,7 +1,7 @@
 // The ranking boards: the group switches, the podium of the first three, the two rows of board
 // buttons, the headers, the list from the fourth place, the own entry, the box and the share.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, image, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";

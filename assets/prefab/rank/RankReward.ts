@@ -1,6 +1,6 @@
 // The milestone list: the title image, the list of milestones and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, image, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { RankReward } from "../../../src/features/rank/RankReward";

@@ -1,7 +1,7 @@
 // The task dispatch popup: the task's picture and rewards, the three hero places, the time left
 // and the speed-up, the hero list, and the one-key and dispatch buttons.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { DiscipleRecevie } from "../../../src/features/research/DiscipleRecevie";

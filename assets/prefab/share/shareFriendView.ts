@@ -1,7 +1,7 @@
 // The invited friends: the dimmed backdrop, the frame with its close button, the column titles,
 // the recycled list of friends and the empty-state panel with its share button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

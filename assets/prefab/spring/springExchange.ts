@@ -1,7 +1,7 @@
 // The exchange shop: the two token counts, the exchange period, the caption and the list of
 // exchanges (count, price icon, arrow, the pack's icons, the exchange button).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

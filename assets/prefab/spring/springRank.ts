@@ -1,7 +1,7 @@
 // The score ranking: the two tabs; the ranking (the podium of three, the list from the fourth
 // place, the player's own row, or the empty hint) and the reward tiers with the player's own tier.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

@@ -2,7 +2,7 @@
 // rows (a title, the reward icons, the purchase limit, the button with its price, the sold-out
 // and claimed marks).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

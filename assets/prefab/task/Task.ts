@@ -2,7 +2,7 @@
 // the left, the chapter tab (box header, count, bar, rows) and the daily tab (points, the bar of
 // boxes, rules buttons, rows).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";

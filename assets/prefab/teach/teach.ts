@@ -1,7 +1,7 @@
 // The formation lessons: a popup with its title bar and close button over the list of lessons,
 // each row with its picture, name, reward icons and its go, claim or cleared mark.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";

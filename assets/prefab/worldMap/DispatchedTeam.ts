@@ -3,7 +3,7 @@
 // the garrison list) and the war page (picture, flag, owner, season army, drops, first capture,
 // ranks 1–3, siege and declare buttons); the member tip over both.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

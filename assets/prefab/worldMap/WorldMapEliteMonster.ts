@@ -1,7 +1,7 @@
 // The elites popup: caption, the two tabs, the standing elites' list with its empty hint, the
 // grade preview's three rows, the yellow sweep button and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

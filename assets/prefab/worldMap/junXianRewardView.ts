@@ -1,6 +1,6 @@
 // The list of the ranks that pay a reward, with the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { junXianRewardItem } from "../../../src/features/worldMap/junXianRewardItem";

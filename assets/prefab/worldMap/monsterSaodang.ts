@@ -1,6 +1,6 @@
 // The sweep result: caption, the score and one row per elite fought.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

@@ -1,6 +1,6 @@
 // The stations list: the type drop-down, the attack counter with its plus button and the city rows.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

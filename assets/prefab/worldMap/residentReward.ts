@@ -1,6 +1,6 @@
 // The garrison log: tabs, the world-map record list and the garrison reward list with one-key claim.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { residentReward } from "../../../src/features/worldMap/residentReward";

@@ -2,7 +2,7 @@
 // the two tab buttons, the world task list and the ranking tab with three faction rows, their
 // rewards and the chest button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

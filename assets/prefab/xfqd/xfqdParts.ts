@@ -1,6 +1,6 @@
 // Shared pieces of the open-server event's pages: the page frame, the task row and the list.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";

@@ -1,6 +1,6 @@
 // One confidant's favour overview: the titles, her level bonus and the list of stage milestones.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

@@ -1,7 +1,7 @@
 // The favour task popup: the dimmed backdrop, the plate with its title and close button, and the
 // task list with its row template (rewards, text, progress, claim button, stamp).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

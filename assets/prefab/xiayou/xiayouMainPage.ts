@@ -2,7 +2,7 @@
 // buttons on the right, the card list, the bonus panel with its row template, and the treasure
 // box of the favour rewards.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import {
   box,
   button,

@@ -1,7 +1,7 @@
 // The become-stronger guide: the two tabs and the close button on "left", the rating list
 // "scrollView" and the blocking layer "block" that stands until the ratings arrive.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Sprite } from "../../../src/engine/ui/Sprite";

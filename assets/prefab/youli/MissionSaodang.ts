@@ -1,7 +1,7 @@
 // The sweep list: the rows of the newest cleared chapters in a recycling list; a row shows its
 // chapter, a drop sample ("content") and the once and several-times buttons with their costs.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { MissionSaodang } from "../../../src/features/youli/MissionSaodang";

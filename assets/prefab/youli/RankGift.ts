@@ -1,7 +1,7 @@
 // The rank-gift popup: the player ("mask1", "lab1" to "lab6") beside the player above ("right"
 // with "mask2", "lab7" to "lab12"; "lab13" when there is none) and the list of rank gift packs.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";

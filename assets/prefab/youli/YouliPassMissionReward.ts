@@ -1,6 +1,6 @@
 // The stage milestone rewards: one row per milestone stage with its reward and state.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, button, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { YouliPassMissionReward } from "../../../src/features/youli/YouliPassMissionReward";

@@ -1,6 +1,6 @@
 // The box reward preview: a text and one row per box type with the rewards it may give.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Sprite } from "../../../src/engine/ui/Sprite";

@@ -1,7 +1,7 @@
 // The battle-report list: a dimmed popup with the record rows on a recycling list, the empty
 // hint, how many records the server keeps, and the close button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { blocker, box, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { zhanbao } from "../../../src/features/zhanbao/zhanbao";

@@ -1,7 +1,7 @@
 // The star-soul pack shop, over the whole window: its ground, the back and rule buttons, the
 // round's countdown, the two currency counters and the recycling list of packs.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";

@@ -1,7 +1,7 @@
 // The own choice: the piece, its effects to replace, the list of candidates, the chosen
 // candidate's description, the progress and the confirm button.
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";

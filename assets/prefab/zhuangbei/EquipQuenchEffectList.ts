@@ -1,6 +1,6 @@
 // The effect list: four tabs and the list of effect rows (icon, frame, name, description).
 
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { EquipQuenchEffectList } from "../../../src/features/zhuangbei/EquipQuenchEffectList";

@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";

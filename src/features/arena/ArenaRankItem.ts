@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { setActive, setFrame, setText } from "../../common/nodeParts";
 import { picture } from "../../common/prefabParts";
 import { Component } from "../../engine/core/Component";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { FightValues } from "../../common/FightValues";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { PlayerChanges } from "../../common/PlayerChanges";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -11,7 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "./ArmsModel";
 import {

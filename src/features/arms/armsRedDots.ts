@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { given, isOpen, off, on, shown } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { given, isOpen, off, on, shown } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ArmsModel } from "./ArmsModel";
 
 export const armsRedDots = {

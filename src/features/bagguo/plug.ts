@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { backPackItem } from "./backPackItem";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

@@ -4,7 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { BaoDiModle } from "./BaoDiModle";
 
 // The openers of this feature's function keys (see `FunctionOpeners`).

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIBase } from "../../framework/UIBase";

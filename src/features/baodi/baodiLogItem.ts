@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { ServerNames } from "../../common/base/ServerNames";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { ServerNames } from "../../base/ServerNames";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

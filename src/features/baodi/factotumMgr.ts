@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";

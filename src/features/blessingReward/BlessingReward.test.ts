@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildWheel from "../../../assets/prefab/blessingReward/BlessingReward";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { random } from "../../engine/core/random";

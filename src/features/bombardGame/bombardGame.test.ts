@@ -6,7 +6,7 @@ import buildRevive from "../../../assets/prefab/bombardGame/BombardGameRevive";
 import buildSettle from "../../../assets/prefab/bombardGame/BombardGameSettle";
 import buildTip from "../../../assets/prefab/bombardGame/BombardGameTip";
 import buildInGame from "../../../assets/prefab/bombardGame/BombardInGame";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";

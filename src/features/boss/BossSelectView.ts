@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { nodeAt, onTap } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import { UIBase } from "../../framework/UIBase";

@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";

@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";

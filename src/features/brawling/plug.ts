@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { LoginResets } from "../../shell/LoginResets";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildBuyItem from "../../../assets/prefab/buyItem/BuyItem";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";

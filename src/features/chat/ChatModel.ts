@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { FunctionViews } from "../../common/FunctionViews";
 import { clock } from "../../engine/core/Clock";
 import { escapeRichText } from "../../engine/ui/richTextParser";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { DropTables } from "../../common/DropTables";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";

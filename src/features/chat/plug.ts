@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { FeatureHooks } from "../../shell/FeatureHooks";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { LoginResets } from "../../shell/LoginResets";

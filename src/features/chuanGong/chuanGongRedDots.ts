@@ -1,6 +1,7 @@
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
 import {
   anyHero,
   count,
@@ -13,9 +14,8 @@ import {
   SLOT_TYPES,
   shown,
   WAGE_ITEM,
-} from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
-import type { RedDotResult } from "../../reddot/RedDotNode";
+} from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ChuanGongModel } from "./ChuanGongModel";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildCommonGetEffect from "../../../assets/prefab/commonGetReward/CommonGetEffect";
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";

@@ -1,4 +1,4 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildCommonGetEffect from "../../../assets/prefab/commonGetReward/CommonGetEffect";
 import buildCommonGetReward from "../../../assets/prefab/commonGetReward/CommonGetReward";
 import buildShareTip from "../../../assets/prefab/gameTip/shareTip";
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildMain from "../../../assets/prefab/crossServer/CrossServerMain";
 import buildShop from "../../../assets/prefab/crossServer/CrossServerShop";
 import buildExchange from "../../../assets/prefab/qrkh/ActivityExchange";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTestKit";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildGame from "../../../assets/prefab/crossServer/CrossServerGame";
 import buildTip1 from "../../../assets/prefab/crossServer/CrossServerTip1";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { FormationHelpers } from "../../common/FormationHelpers";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";

@@ -1,4 +1,4 @@
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { DropTables } from "../../common/DropTables";
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setFrame } from "../../common/nodeParts";

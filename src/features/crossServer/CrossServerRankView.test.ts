@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildRank from "../../../assets/prefab/crossServer/CrossServerRankView";
 import buildReport from "../../../assets/prefab/crossServer/CrossServerReport";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";

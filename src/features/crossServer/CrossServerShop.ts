@@ -1,4 +1,4 @@
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setFrame } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";

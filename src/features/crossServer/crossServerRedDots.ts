@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { isOpen, off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { isOpen, off, on } from "../../reddotConditions/conditionKit";
 import { CrossServerModel } from "./CrossServerModel";
 
 export const crossServerRedDots = {

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

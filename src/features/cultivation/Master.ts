@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";

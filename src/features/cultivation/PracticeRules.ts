@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";

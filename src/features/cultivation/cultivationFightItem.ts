@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { setFrame, setImage } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";

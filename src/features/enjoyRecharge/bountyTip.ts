@@ -1,5 +1,5 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import type { RewardEntry } from "../../base/RewardEntry";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { NodeEvent } from "../../engine/input/NodeEvent";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";

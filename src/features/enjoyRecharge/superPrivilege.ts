@@ -1,5 +1,5 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import type { RewardEntry } from "../../base/RewardEntry";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setText, textAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";

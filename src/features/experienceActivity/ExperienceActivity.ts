@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
+import { CommonPopups } from "../../base/CommonPopups";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
@@ -16,8 +16,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import {
   ACTIVITY_ENDED,
   ACTIVITY_NOT_STARTED,

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";

@@ -1,4 +1,5 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
 import {
   count,
   EXPERIENCE_ACTIVITIES,
@@ -6,9 +7,8 @@ import {
   off,
   on,
   shown,
-} from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
-import type { RedDotResult } from "../../reddot/RedDotNode";
+} from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
 
 export const experienceActivityRedDots = {

@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { isOpen, off, on, seen } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { isOpen, off, on, seen } from "../../reddotConditions/conditionKit";
 import { FateModel } from "./FateModel";
 
 export const fateRedDots = {

@@ -1,4 +1,4 @@
-import { SpriteNumber } from "../../common/base/SpriteNumber";
+import { SpriteNumber } from "../../base/SpriteNumber";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -1,4 +1,4 @@
-import { SpriteNumber } from "../../common/base/SpriteNumber";
+import { SpriteNumber } from "../../base/SpriteNumber";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";

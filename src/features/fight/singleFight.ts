@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
 import { DBMgr } from "../../framework/DBMgr";

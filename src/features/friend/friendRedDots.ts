@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { isOpen, off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { isOpen, off, on } from "../../reddotConditions/conditionKit";
 import { FriendModel } from "./FriendModel";
 
 export const friendRedDots = {

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

@@ -1,4 +1,4 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { RewardShows } from "../../common/RewardShows";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";

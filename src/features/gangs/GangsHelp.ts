@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { ServerNames } from "../../common/base/ServerNames";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { ServerNames } from "../../base/ServerNames";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../base/ServerNames";
 import { AbsAdapter } from "../../common/AbsAdapter";
-import { ServerNames } from "../../common/base/ServerNames";
 import { ListView } from "../../common/ListView";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";

@@ -1,5 +1,5 @@
-import { ServerNames } from "../../common/base/ServerNames";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { ServerNames } from "../../base/ServerNames";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { given, off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { given, off, on } from "../../reddotConditions/conditionKit";
 import { GangsAssistModel } from "./GangsAssistModel";
 import { GangsModel } from "./GangsModel";
 

@@ -1,5 +1,5 @@
-import { ServerNames } from "../../common/base/ServerNames";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { ServerNames } from "../../base/ServerNames";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { tween } from "../../engine/tween/Tween";

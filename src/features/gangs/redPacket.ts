@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { count, MASTER_EXP_ITEM, off, on } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { count, MASTER_EXP_ITEM, off, on } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GifBagModel } from "./GifBagModel";
 
 export const giftRedDots = {

@@ -1,4 +1,4 @@
-import type { ItemMap, RewardEntry } from "../../common/base/RewardEntry";
+import type { ItemMap, RewardEntry } from "../../base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RewardShows } from "../../common/RewardShows";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { storage } from "../../engine/services/storage";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";

@@ -14,7 +14,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { ForceGuide } from "./ForceGuide";
 import { GuideListeners } from "./GuideListeners";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";

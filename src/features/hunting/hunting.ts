@@ -13,9 +13,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { shown } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { shown } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { HuntingModle } from "./HuntingModle";
 
 type Rec = Record<string, any>;

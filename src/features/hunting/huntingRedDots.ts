@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { off, on, type Row } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { off, on, type Row } from "../../reddotConditions/conditionKit";
 import { HuntingModle } from "./HuntingModle";
 
 export const huntingRedDots = {

@@ -13,7 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { xfqdModle } from "../xfqd/xfqdModle";
 
 const ALL_SERVER = 10032;

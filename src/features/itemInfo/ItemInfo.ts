@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { ItemPicture } from "../../common/ItemPicture";
 import { firstParam, ItemQualities } from "../../common/ItemQualities";
 import { tableRow } from "../../common/tableRows";

@@ -17,7 +17,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { CGViewLookBack } from "../cg/CGViewLookBack";
 import { PlotLookBackModel } from "./PlotLookBackModel";

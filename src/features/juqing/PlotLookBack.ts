@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { RewardShows } from "../../common/RewardShows";

@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { off, on } from "../../reddotConditions/conditionKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotLookBackModel } from "./PlotLookBackModel";
 

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { ServerNames } from "../../common/base/ServerNames";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { ServerNames } from "../../base/ServerNames";
 import { find } from "../../engine/core/find";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";

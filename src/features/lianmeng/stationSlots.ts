@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";

@@ -14,7 +14,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { NodePath } from "../../common/NodePath";
 import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";

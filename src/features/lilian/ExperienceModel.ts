@@ -2,8 +2,8 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 
 /** The function whose opening gates each row kind's red point. */

@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { off, on } from "../../reddotConditions/conditionKit";
 import { ExperienceModel } from "./ExperienceModel";
 
 export const lilianRedDots = {

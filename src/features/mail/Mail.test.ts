@@ -18,7 +18,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { Mail } from "./Mail";
 

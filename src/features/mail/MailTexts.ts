@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import type { MailRecord } from "../../common/MailBox";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";

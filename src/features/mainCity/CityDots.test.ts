@@ -3,8 +3,8 @@ import redDotPrefab from "../../../assets/prefab/redDot/RedDot";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Node } from "../../engine/core/Node";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CityDots } from "./CityDots";
 
 let button: Node;

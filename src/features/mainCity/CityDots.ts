@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotComponent } from "../../reddot/RedDotComponent";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 
 type SeenSurface = { checkFuncSingleRedPoint?: (name: string) => void };
 

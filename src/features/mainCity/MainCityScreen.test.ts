@@ -22,7 +22,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { CommonEnums } from "../../shell/CommonEnums";

@@ -6,7 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";

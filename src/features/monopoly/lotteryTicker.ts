@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";

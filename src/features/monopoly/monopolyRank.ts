@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { type RankLadder, tierOfPlace } from "../../common/rankLadder";

@@ -6,7 +6,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";

@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { isOpen, off, on, seen } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { isOpen, off, on, seen } from "../../reddotConditions/conditionKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 

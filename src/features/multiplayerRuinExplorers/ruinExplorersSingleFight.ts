@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { nodeAt, setActive } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";

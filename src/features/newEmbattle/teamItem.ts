@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";

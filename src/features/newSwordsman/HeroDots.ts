@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 
 /** The members of the red-dot tree the hero views use; each may still be missing. */
 interface DotTree {

@@ -21,7 +21,7 @@ import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTest
 import { setPlayer } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { CommonViewAction } from "../../common/CommonViewAction";
 import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";

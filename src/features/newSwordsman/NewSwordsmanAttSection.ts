@@ -1,5 +1,5 @@
-import { ClickGuard } from "../../common/base/ClickGuard";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { ClickGuard } from "../../base/ClickGuard";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemPicture } from "../../common/ItemPicture";
@@ -28,7 +28,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";

@@ -4,7 +4,7 @@ import buildPanel from "../../../assets/prefab/newSwordsman/NewSwordsman1";
 import buildAttInfo from "../../../assets/prefab/newSwordsman/newSwordsmanAttInfo";
 import buildSkillInfo from "../../../assets/prefab/newSwordsman/newSwordsmanSkillInfo";
 import buildReset from "../../../assets/prefab/newSwordsman/RoleReset";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";

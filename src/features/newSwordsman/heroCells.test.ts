@@ -12,7 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { commonRoleHead } from "./commonRoleHead";
 import { type HeroCellRecord, roleItem } from "./roleItem";

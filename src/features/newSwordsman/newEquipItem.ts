@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
@@ -22,7 +22,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";

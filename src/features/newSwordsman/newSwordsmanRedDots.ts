@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { GEM_LOCK, given, isOpen, off, on, seen, shown } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { GEM_LOCK, given, isOpen, off, on, seen, shown } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { DiscipleModel } from "./DiscipleModel";
 

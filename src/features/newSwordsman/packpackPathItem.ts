@@ -14,7 +14,7 @@ import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";

@@ -1,4 +1,4 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";

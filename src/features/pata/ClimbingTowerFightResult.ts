@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

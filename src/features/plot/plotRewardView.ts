@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import type { DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";

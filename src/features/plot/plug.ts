@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable, orEmptyRecord } from "../../shell/MergeReplyTable";
 import { PlotModel } from "./PlotModel";

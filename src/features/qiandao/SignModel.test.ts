@@ -8,7 +8,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import * as probe from "../../game/testing/viewProbes";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { SignModel } from "./SignModel";

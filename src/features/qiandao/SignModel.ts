@@ -1,4 +1,4 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { BuryingMgr } from "../../framework/BuryingMgr";

@@ -12,7 +12,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { BreakthroughState } from "./BreakthroughState";

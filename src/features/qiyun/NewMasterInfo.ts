@@ -1,5 +1,5 @@
-import { AgreementTexts } from "../../common/base/AgreementTexts";
-import { ServerNames } from "../../common/base/ServerNames";
+import { AgreementTexts } from "../../base/AgreementTexts";
+import { ServerNames } from "../../base/ServerNames";
 import { FightValues } from "../../common/FightValues";
 import { FunctionViews } from "../../common/FunctionViews";
 import { HeroHelpers } from "../../common/HeroHelpers";
@@ -27,8 +27,8 @@ import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { FightValues } from "../../common/FightValues";
 import { NodePath } from "../../common/NodePath";
 import { RoleAttributes } from "../../common/RoleAttributes";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTitles from "../../../assets/prefab/qiyun/chenghaoPage";
 import buildSum from "../../../assets/prefab/qiyun/honorAdditionTip";
 import buildPanel from "../../../assets/prefab/qiyun/NewMasterInfo";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { FightValues } from "../../common/FightValues";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { instantiate } from "../../engine/assets/instantiate";

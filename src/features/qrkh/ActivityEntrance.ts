@@ -14,7 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ActivityModel } from "./ActivityModel";
 
 const TAG = "ActivityEntrance";

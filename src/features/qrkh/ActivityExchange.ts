@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { DropTables } from "../../common/DropTables";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, onTap, setText } from "../../common/nodeParts";

@@ -13,7 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { resetShell } from "../../game/testing/shellTestKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, useDeviceZone } from "../../shell/testing/deviceZones";
 import { GifBagModel } from "../gift/GifBagModel";

@@ -1,5 +1,5 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import type { RewardEntry } from "../../base/RewardEntry";
+import { UIScrollView } from "../../base/UIScrollView";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
@@ -23,8 +23,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";

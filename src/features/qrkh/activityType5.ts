@@ -1,5 +1,5 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { CommonPopups } from "../../base/CommonPopups";
+import { UIScrollView } from "../../base/UIScrollView";
 import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setActive, setImage } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";

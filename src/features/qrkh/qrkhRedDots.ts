@@ -3,6 +3,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
 import {
   CARNIVAL,
   count,
@@ -12,9 +13,8 @@ import {
   on,
   readNumber,
   readStored,
-} from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
-import type { RedDotResult } from "../../reddot/RedDotNode";
+} from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { serverCalendar } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";

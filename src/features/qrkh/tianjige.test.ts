@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPavilion from "../../../assets/prefab/qrkh/tianjige";
 import buildTaskRow from "../../../assets/prefab/qrkh/tianjigeTaskItem";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, textAt } from "../../common/nodeParts";

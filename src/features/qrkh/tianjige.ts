@@ -1,6 +1,6 @@
-import { CommonPopups } from "../../common/base/CommonPopups";
-import type { RewardEntry } from "../../common/base/RewardEntry";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { CommonPopups } from "../../base/CommonPopups";
+import type { RewardEntry } from "../../base/RewardEntry";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { TaskHelpers } from "../../common/TaskHelpers";

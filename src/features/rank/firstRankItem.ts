@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -6,7 +6,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON, fightText, RANK_ATLAS } from "./rankBoards";

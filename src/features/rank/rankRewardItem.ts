@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";

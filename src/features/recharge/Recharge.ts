@@ -17,8 +17,8 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 
 /** The function that opens the cross-server gifts tab. */
 const CROSS_SERVER_GIFTS = 113;

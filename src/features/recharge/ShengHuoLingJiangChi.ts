@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";

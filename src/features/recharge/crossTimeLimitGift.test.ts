@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildShelf from "../../../assets/prefab/recharge/crossTimeLimitGift";
 import buildRecharge from "../../../assets/prefab/recharge/Recharge";
 import buildLottery from "../../../assets/prefab/recharge/shengHuoLing";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf } from "../../common/popupTestKit";

@@ -4,7 +4,7 @@ import buildRecharge from "../../../assets/prefab/recharge/Recharge";
 import buildPage from "../../../assets/prefab/recharge/shengHuoLing";
 import buildFuLi from "../../../assets/prefab/recharge/shengHuoLingFuLi";
 import buildPool from "../../../assets/prefab/recharge/shengHuoLingJiangChi";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { find } from "../../engine/core/find";

@@ -1,5 +1,6 @@
 import { Global } from "../../framework/Global";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
 import {
   count,
   FLAME_TOKEN,
@@ -10,9 +11,8 @@ import {
   seen,
   shown,
   storedTimePassed,
-} from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
-import type { RedDotResult } from "../../reddot/RedDotNode";
+} from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { RechargeModel } from "./RechargeModel";
 
 export const rechargeRedDots = {

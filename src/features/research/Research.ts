@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { HelperFrame } from "../../common/HelperFrame";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

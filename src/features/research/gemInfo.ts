@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";

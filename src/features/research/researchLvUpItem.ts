@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { FunctionViews } from "../../common/FunctionViews";
 import { onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";

@@ -1,4 +1,4 @@
-import { TowerHelpers } from "../../common/base/TowerHelpers";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";

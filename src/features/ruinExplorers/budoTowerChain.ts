@@ -1,4 +1,4 @@
-import { TowerHelpers } from "../../common/base/TowerHelpers";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { isRecord, num } from "../../framework/tool/values";

@@ -1,4 +1,4 @@
-import { TowerHelpers } from "../../common/base/TowerHelpers";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { isRecord, num } from "../../framework/tool/values";

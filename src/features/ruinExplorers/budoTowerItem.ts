@@ -1,4 +1,4 @@
-import { TowerHelpers } from "../../common/base/TowerHelpers";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";

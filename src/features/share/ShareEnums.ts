@@ -1,2 +1,2 @@
 // The share slots live with the share states the adapters read before any feature is there.
-export { ShareEnums } from "../../common/base/ShareEnums";
+export { ShareEnums } from "../../base/ShareEnums";

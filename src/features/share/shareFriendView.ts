@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { storage } from "../../engine/services/storage";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,7 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { off, on } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { off, on } from "../../reddotConditions/conditionKit";
 import { shareModel } from "./shareModel";
 
 /** The share slot can still be shared; the share rules answer through the share model once they exist. */

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../common/nodeParts";
 import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { Sprite } from "../../engine/ui/Sprite";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt } from "../../common/nodeParts";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { UIBase } from "../../framework/UIBase";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { instantiate } from "../../engine/assets/instantiate";

@@ -1,4 +1,4 @@
-import type { RewardEntry } from "../../common/base/RewardEntry";
+import type { RewardEntry } from "../../base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { NodePath } from "../../common/NodePath";
 import { director } from "../../engine/core/director";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildJade from "../../../assets/prefab/tianjiyu/Jade";
 import buildReward from "../../../assets/prefab/tianjiyu/JadeLvUpReward";
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";

@@ -10,7 +10,7 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { type JadeLvInfo, JadeModel } from "./JadeModel";
 import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 

@@ -1,7 +1,7 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { anyHero, isOpen, off, on, param, seen } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { anyHero, isOpen, off, on, param, seen } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { JadeModel } from "./JadeModel";
 
 /** An unworn unique skill of the type waits for a hero that wears none of it. */

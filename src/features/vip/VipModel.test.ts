@@ -4,7 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VIP_TEQUAN_TYPE, VipModel } from "./VipModel";
 

@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { isOpen, off, on, seen, shown } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { isOpen, off, on, seen, shown } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { VipModel } from "./VipModel";
 
 export const vipRedDots = {

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";

@@ -1,6 +1,6 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { ServerNames } from "../../common/base/ServerNames";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { ServerNames } from "../../base/ServerNames";
+import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Color } from "../../engine/core/Color";

@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { ServerNames } from "../../common/base/ServerNames";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { ServerNames } from "../../base/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";

@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { ServerNames } from "../../common/base/ServerNames";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { ServerNames } from "../../base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { Component } from "../../engine/core/Component";

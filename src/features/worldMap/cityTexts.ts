@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";

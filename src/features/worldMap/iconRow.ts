@@ -1,5 +1,5 @@
+import type { RewardEntry } from "../../base/RewardEntry";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";

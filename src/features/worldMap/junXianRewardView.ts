@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { UIBase } from "../../framework/UIBase";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";

@@ -14,7 +14,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import type { residentReward } from "./residentReward";

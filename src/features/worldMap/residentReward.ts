@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";

@@ -1,5 +1,5 @@
+import { ServerNames } from "../../base/ServerNames";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { bossLineupUnit } from "../../common/bossLineupUnit";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";

@@ -1,6 +1,6 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { off, on, seen } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { off, on, seen } from "../../reddotConditions/conditionKit";
 import { xfqdModle } from "./xfqdModle";
 
 export const xfqdRedDots = {

@@ -1,4 +1,4 @@
-import { CommonHooks } from "../../common/base/CommonHooks";
+import { CommonHooks } from "../../base/CommonHooks";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { LoginResets } from "../../shell/LoginResets";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";

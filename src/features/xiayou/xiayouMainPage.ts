@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";

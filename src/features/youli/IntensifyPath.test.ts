@@ -9,7 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";

@@ -1,5 +1,5 @@
+import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { UIScrollView } from "../../common/base/UIScrollView";
 import { NodePath } from "../../common/NodePath";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -9,8 +9,8 @@ import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { YouliModel } from "./YouliModel";
 
 const TABS = "texture/youli1";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildBuyItem from "../../../assets/prefab/buyItem/BuyItem";
 import buildMissionInfo from "../../../assets/prefab/youli/MissionInfo";
+import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { ClickGuard } from "../../common/base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";

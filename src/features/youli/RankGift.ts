@@ -1,5 +1,5 @@
-import { ServerNames } from "../../common/base/ServerNames";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { ServerNames } from "../../base/ServerNames";
+import { UIScrollView } from "../../base/UIScrollView";
 import { NodePath } from "../../common/NodePath";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";

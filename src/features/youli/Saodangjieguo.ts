@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";

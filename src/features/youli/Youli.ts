@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -24,8 +24,8 @@ import { Tool } from "../../framework/Tool";
 import { isRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";

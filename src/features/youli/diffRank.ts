@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";

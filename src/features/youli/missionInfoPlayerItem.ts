@@ -1,5 +1,5 @@
+import { ServerNames } from "../../base/ServerNames";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { ServerNames } from "../../common/base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildMissionSaodang from "../../../assets/prefab/youli/MissionSaodang";
 import buildSaodangjieguo from "../../../assets/prefab/youli/Saodangjieguo";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";

@@ -18,7 +18,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../common/base/ServerNames";
+import { ServerNames } from "../../base/ServerNames";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";

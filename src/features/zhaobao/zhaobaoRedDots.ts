@@ -1,7 +1,7 @@
 import { Global } from "../../framework/Global";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { reportListDot } from "../../reddot/conditions/conditionKit";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { reportListDot } from "../../reddotConditions/conditionKit";
 import { zhaobaoModel } from "./zhaobaoModel";
 
 export const zhaobaoRedDots = {

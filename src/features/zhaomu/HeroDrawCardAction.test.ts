@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildDrawCard from "../../../assets/prefab/zhaomu/HeroDrawCardAction";
 import buildShowcase from "../../../assets/prefab/zhaomu/HeroRecruitAction";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { RecruitItem } from "../../common/RecruitHelpers";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildHeroRecruit from "../../../assets/prefab/zhaomu/HeroRecruit";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { storage } from "../../engine/services/storage";

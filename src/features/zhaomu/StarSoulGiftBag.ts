@@ -1,5 +1,5 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { ItemIconPath } from "../../base/ItemIconPath";
+import { UIScrollView } from "../../base/UIScrollView";
 import { clock } from "../../engine/core/Clock";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,8 +1,8 @@
 import { RecruitHelpers } from "../../common/RecruitHelpers";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { count, isOpen, off, on } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { count, isOpen, off, on } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
 export const zhaomuRedDots = {

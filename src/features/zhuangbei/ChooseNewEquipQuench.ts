@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";

@@ -1,4 +1,4 @@
-import { UIScrollView } from "../../common/base/UIScrollView";
+import { UIScrollView } from "../../base/UIScrollView";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";

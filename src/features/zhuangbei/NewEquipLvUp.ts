@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { CommonViewAction } from "../../common/CommonViewAction";
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
@@ -20,7 +20,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";

@@ -5,7 +5,7 @@ import buildEffectList from "../../../assets/prefab/zhuangbei/EquipQuenchEffectL
 import buildQuenchTip from "../../../assets/prefab/zhuangbei/EquipQuenchTip";
 import buildResonance from "../../../assets/prefab/zhuangbei/EquipResonance";
 import buildWorkshop from "../../../assets/prefab/zhuangbei/NewEquipLvUp";
-import { ClickGuard } from "../../common/base/ClickGuard";
+import { ClickGuard } from "../../base/ClickGuard";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";

@@ -1,7 +1,7 @@
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
-import { given, off, on, type Piece, shown } from "../../reddot/conditions/conditionKit";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
 import type { RedDotResult } from "../../reddot/RedDotNode";
+import { given, off, on, type Piece, shown } from "../../reddotConditions/conditionKit";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { EquipModel } from "./EquipModel";
 
 export const zhuangbeiRedDots = {

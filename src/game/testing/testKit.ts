@@ -65,7 +65,7 @@ import { SimpleTip } from "../../framework/SimpleTip";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { AppControl } from "../../platform/AppControl";
-import { RedPointMgr } from "../../reddot/conditions/RedPointMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { LoginLogic } from "../../startup/LoginLogic";
 import { installGame } from "../root";

@@ -1,4 +1,4 @@
-import { CommonQueue } from "../../common/base/CommonQueue";
+import { CommonQueue } from "../../base/CommonQueue";
 import { clock } from "../../engine/core/Clock";
 import { NativeBridge } from "../nativeBridge";
 import { addPlayerFields } from "../reportFields";

@@ -1,4 +1,4 @@
-import { ShareEnums } from "../../common/base/ShareEnums";
+import { ShareEnums } from "../../base/ShareEnums";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";

@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";

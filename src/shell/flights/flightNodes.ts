@@ -1,4 +1,4 @@
-import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { Color } from "../../engine/core/Color";
 import { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";

@@ -1,4 +1,4 @@
-import { AgreementTexts } from "../../common/base/AgreementTexts";
+import { AgreementTexts } from "../../base/AgreementTexts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";

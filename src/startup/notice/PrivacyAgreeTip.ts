@@ -1,5 +1,5 @@
-import { AgreementViews } from "../../common/base/AgreementViews";
-import { RichTextExtend } from "../../common/base/RichTextExtend";
+import { AgreementViews } from "../../base/AgreementViews";
+import { RichTextExtend } from "../../base/RichTextExtend";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RichTextExtend } from "../../common/base/RichTextExtend";
+import { RichTextExtend } from "../../base/RichTextExtend";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Graphics } from "../../engine/ui/Graphics";

@@ -2,8 +2,8 @@
 // browser road of the lists: a long grid, an adapter list, a tab bar, a language label and a
 // pressable building. They read the project's manifest and table file like the client does.
 import manifest from "../../../assets/manifest.json";
+import { UIScrollView } from "../../../src/base/UIScrollView";
 import { AbsAdapter } from "../../../src/common/AbsAdapter";
-import { UIScrollView } from "../../../src/common/base/UIScrollView";
 import { JellyClickEff } from "../../../src/common/JellyClickEff";
 import { LangLabel } from "../../../src/common/LangLabel";
 import { ListView } from "../../../src/common/ListView";

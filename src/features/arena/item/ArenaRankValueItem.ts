@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import { HeadIcon } from "../../../common/HeadIcon";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { ChatModel, type ChatMsg } from "../ChatModel";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import { nodeAt, onTap, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";

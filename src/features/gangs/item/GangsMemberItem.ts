@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
 import { Color } from "../../../engine/core/Color";
 import { Component } from "../../../engine/core/Component";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import { CommonItem } from "../../../common/CommonItem";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";

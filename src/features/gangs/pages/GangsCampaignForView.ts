@@ -1,4 +1,4 @@
-import { CommonPopups } from "../../../common/base/CommonPopups";
+import { CommonPopups } from "../../../base/CommonPopups";
 import { nodeAt, onTap, setActive, setText } from "../../../common/nodeParts";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Node } from "../../../engine/core/Node";

@@ -1,4 +1,4 @@
-import { ServerNames } from "../../../common/base/ServerNames";
+import { ServerNames } from "../../../base/ServerNames";
 import { onTap, setImage, setText } from "../../../common/nodeParts";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";

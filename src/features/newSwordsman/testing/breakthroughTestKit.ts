@@ -4,7 +4,7 @@ import buildMopping from "../../../../assets/prefab/newSwordsman/ItemMoppingUp";
 import buildPanel from "../../../../assets/prefab/newSwordsman/NewSwordsman1";
 import buildTab from "../../../../assets/prefab/newSwordsman/swordsmanBreakthroughItem";
 import buildSucceed from "../../../../assets/prefab/swordsman/SwordsmanBreakthrough";
-import { ClickGuard } from "../../../common/base/ClickGuard";
+import { ClickGuard } from "../../../base/ClickGuard";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import type { HeroRecord } from "../../../common/RoleAttributes";
 import type { TestEngine } from "../../../engine/testing/createTestEngine";

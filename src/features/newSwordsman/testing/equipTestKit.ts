@@ -5,7 +5,7 @@ import buildSumTip from "../../../../assets/prefab/qiyun/EquipSumAttTip";
 import buildCastSucceed from "../../../../assets/prefab/swordsmanEquip/CastSucceed";
 import buildEquipInfo from "../../../../assets/prefab/swordsmanEquip/EquipInfo";
 import buildDetail from "../../../../assets/prefab/swordsmanEquip/newEquipIntensify";
-import { ClickGuard } from "../../../common/base/ClickGuard";
+import { ClickGuard } from "../../../base/ClickGuard";
 import { find } from "../../../engine/core/find";
 import type { Node } from "../../../engine/core/Node";
 import type { TestEngine } from "../../../engine/testing/createTestEngine";

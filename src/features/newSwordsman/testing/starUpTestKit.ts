@@ -7,7 +7,7 @@ import buildCompound from "../../../../assets/prefab/newSwordsman/RoleSpeediness
 import buildSucceed from "../../../../assets/prefab/newSwordsman/StarLvUpSucceed";
 import buildStarUpTip from "../../../../assets/prefab/newSwordsman/StarUpTip";
 import buildTab from "../../../../assets/prefab/newSwordsman/swordsmanStarUp";
-import { ClickGuard } from "../../../common/base/ClickGuard";
+import { ClickGuard } from "../../../base/ClickGuard";
 import type { HeroRecord } from "../../../common/RoleAttributes";
 import { find } from "../../../engine/core/find";
 import type { Node } from "../../../engine/core/Node";

@@ -7,7 +7,7 @@ import buildRolePreview from "../../../../assets/prefab/zhaomu/RolePreview";
 import buildStarSoul from "../../../../assets/prefab/zhaomu/StarSoulGiftBag";
 import buildWishHero from "../../../../assets/prefab/zhaomu/WishHero";
 import buildPack from "../../../../assets/prefab/zhaomu/ZhaomuGiftBag";
-import { ClickGuard } from "../../../common/base/ClickGuard";
+import { ClickGuard } from "../../../base/ClickGuard";
 import type { TestEngine } from "../../../engine/testing/createTestEngine";
 import type { DBTable } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
