@@ -9,6 +9,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
+import { numberList } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -362,12 +363,4 @@ function speedUp(kind: QueueKind, slot: number, done?: () => void): void {
     done?.();
     TipMgr.langTip("ui_10072");
   });
-}
-
-/** A list column of a table: a JSON list, one number, or a text separated by "|" or ",". */
-function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
 }

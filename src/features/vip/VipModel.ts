@@ -5,9 +5,10 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { numberList } from "../../framework/tool/values";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { levelOf, listsOf, numberList, readValue } from "./vipPrivileges";
+import { levelOf, listsOf, readValue } from "./vipPrivileges";
 
 export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 

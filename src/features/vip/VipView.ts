@@ -19,6 +19,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { numberList } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
@@ -480,13 +481,6 @@ function take(root: Node, path: string): Node | null {
 
 function greyButton(node: Node | null, grey: boolean): void {
   if (node) Tool.changeGray1(node, grey);
-}
-
-function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
 }
 
 /** A privilege line: its text, then "+" and the value (and "%" for type 2) unless it shows none. */
