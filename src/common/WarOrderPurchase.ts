@@ -61,7 +61,10 @@ export class WarOrderPurchase {
   }
 }
 
-/** A public parameter read as a number; null (logged) when it is missing or no number. */
+/**
+ * A public parameter read as a number; null (logged) when it is missing or no number. Not `num`:
+ * a price missing from the table must stop the purchase, not make it cost a fallback.
+ */
 function numberParam(key: string): number | null {
   const text = DBMgr.getPublicParamValue(key);
   const value = text === undefined || String(text).trim() === "" ? Number.NaN : Number(text);
