@@ -1,7 +1,6 @@
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import { BombardGameModel, paramList } from "./BombardGameModel";
-
-type Rec = Record<string, any>;
 
 /** Heights of the tower blocks: base, middle, top (the art's). */
 export const BLOCK_BASE = 60;
@@ -23,7 +22,7 @@ export interface TowerPlan {
 
 export interface LevelPlan {
   count: number;
-  row: Rec;
+  row: LooseRecord;
   towers: TowerPlan[];
 }
 

@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -21,7 +22,6 @@ import { brawlingModle } from "./brawlingModle";
 import { paramList, scoreBar } from "./brawlingRules";
 import { joinFaction, type NodeBuilder } from "./joinFaction";
 
-type Rec = Record<string, any>;
 const RULE_ID = 10015;
 const ACTIVITY_ID = 10015;
 const MARKS = "texture/settle";
@@ -33,7 +33,7 @@ const BACK_OFF_S = [5, 10, 30] as const;
 /** The camp melee lobby: event countdown, camp score bar, attempts and the way into a run. */
 export class brawling extends UIBase {
   /** The lobby's own copy of the latest info reply. */
-  data: Rec = {};
+  data: LooseRecord = {};
   param: number[] = [];
   index: number | undefined = undefined;
   /** The attempt countdown is live. */
@@ -80,7 +80,7 @@ export class brawling extends UIBase {
       );
     onTap(this.node, "layout/btn4", () => UIMgr.dispatch(UIEnums.BRAWLINGRANK, MsgEnums.BRAWLINGRANK), this);
     onTap(this.node, "layout/btn5", () => this.openChase(), this);
-    MsgMgr.on(MsgEnums.BRAWLING, (data?: Rec) => this.onMessage(data), this);
+    MsgMgr.on(MsgEnums.BRAWLING, (data?: LooseRecord) => this.onMessage(data), this);
     MsgMgr.on(MsgEnums.CLICKCHALLENGE, () => this.pulseChallenge(), this);
     MsgMgr.on(MsgEnums.REFRESHREDPOINT, () => this.refreshDots(), this);
     this.schedule(() => this.tick(), 1);
@@ -95,14 +95,14 @@ export class brawling extends UIBase {
     super.onDestroy?.();
   }
 
-  override onMessage(data?: Rec | null): void {
+  override onMessage(data?: LooseRecord | null): void {
     if (data && typeof data === "object" && data.index !== undefined) this.index = Number(data.index);
     setActive(this.node, "block", true);
     this.show();
     void brawlingModle.instance.getBrawlingInfo().then((reply) => {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
-      this.data = reply as Rec;
+      this.data = reply as LooseRecord;
       this.loaded = true;
       this.layout();
       if (this.index !== undefined) this.openChase();
@@ -115,8 +115,8 @@ export class brawling extends UIBase {
   }
 
   layout(): void {
-    const info: Rec = this.data.daluandouInfo ?? {};
-    const event: Rec = this.data.daluandou ?? {};
+    const info: LooseRecord = this.data.daluandouInfo ?? {};
+    const event: LooseRecord = this.data.daluandou ?? {};
     const active = this.eventWindow;
     this.inPlay = Number(info.camp) > 0 && active.type === 1;
     for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
@@ -147,7 +147,7 @@ export class brawling extends UIBase {
 
   /** The attempt panel's count, from the lobby's own copy. */
   private drawAttempts(): void {
-    const info: Rec = this.data.daluandouInfo ?? {};
+    const info: LooseRecord = this.data.daluandouInfo ?? {};
     setText(
       this.node,
       "img_xxk02_cqgt/lab",
@@ -207,9 +207,9 @@ export class brawling extends UIBase {
       .then((reply) => {
         if (!this.getViewIsValid()) return;
         // The panel follows a regenerated attempt: the reply is the lobby's copy from now on.
-        this.data = reply as Rec;
+        this.data = reply as LooseRecord;
         this.drawAttempts();
-        const now = Number((reply.daluandouInfo as Rec | undefined)?.challengeNum) || 0;
+        const now = Number((reply.daluandouInfo as LooseRecord | undefined)?.challengeNum) || 0;
         if (now >= max) {
           this.countdownLive = false;
           setActive(this.node, "challengeBtn/lab", false);

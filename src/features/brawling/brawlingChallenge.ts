@@ -17,6 +17,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -49,7 +50,6 @@ import {
   streakPercent,
 } from "./brawlingRules";
 
-type Rec = Record<string, any>;
 /**
  * The leave confirmation remembers under this key the weekday it was ticked on, the servers'
  * weekday, so that the day it stays silent turns with the run's own days in every device zone.
@@ -83,7 +83,7 @@ export function oneKeyTimes(steps: number): { rearm: number; steps: number[]; ba
 
 /** A run of the camp melee: three opponent cards, the run's fight value, energy and points. */
 export class brawlingChallenge extends UIBase {
-  data: Rec = {};
+  data: LooseRecord = {};
   lastPower = 0;
   tempItemNum = 0;
   isExit = false;
@@ -95,7 +95,7 @@ export class brawlingChallenge extends UIBase {
   private changing = false;
   /** A close request is out. */
   private closing = false;
-  private cardFoes: Array<Rec | null> = [];
+  private cardFoes: Array<LooseRecord | null> = [];
   private fightValueAsked = false;
   /** A rival card's lineup is being fetched: its editor is not open yet. */
   private rivalAsked = false;
@@ -139,10 +139,10 @@ export class brawlingChallenge extends UIBase {
       this,
     );
     const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.BRAWLINGCHALLENGE, (data?: Rec) => this.onMessage(data));
+    on(MsgEnums.BRAWLINGCHALLENGE, (data?: LooseRecord) => this.onMessage(data));
     on(MsgEnums.EXITTIP, () => this.exit());
     on(MsgEnums.BRAWLINGONEKEYBTN, () => this.oneKey());
-    on(MsgEnums.BRAWLINGCHALLENGECB, (foe?: Rec) =>
+    on(MsgEnums.BRAWLINGCHALLENGECB, (foe?: LooseRecord) =>
       this.challenge(foe && typeof foe === "object" ? foe : null),
     );
     on(MsgEnums.REFRESHITEMNU, () => this.refreshItems());
@@ -177,7 +177,7 @@ export class brawlingChallenge extends UIBase {
     super.onDestroy?.();
   }
 
-  override onMessage(data?: Rec | null): void {
+  override onMessage(data?: LooseRecord | null): void {
     const model = brawlingModle.instance;
     this.show();
     if (data && typeof data === "object" && data.daluandouInfo) {
@@ -192,20 +192,20 @@ export class brawlingChallenge extends UIBase {
     void model.brawlingOpenChallenge().then((reply) => {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
-      this.data = { ...model.data, ...(reply as Rec) };
+      this.data = { ...model.data, ...(reply as LooseRecord) };
       this.layout();
-      if ((reply.daluandouInfo as Rec | undefined)?.buyBuffs === "")
+      if ((reply.daluandouInfo as LooseRecord | undefined)?.buyBuffs === "")
         UIMgr.dispatch(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
     });
   }
 
-  private get info(): Rec {
+  private get info(): LooseRecord {
     return brawlingModle.instance.info;
   }
 
   layout(): void {
     this.refreshCards();
-    const event: Rec = brawlingModle.instance.data.daluandou ?? {};
+    const event: LooseRecord = brawlingModle.instance.data.daluandou ?? {};
     const camp = Number(this.info.camp);
     setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12318"));
     setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12319"));
@@ -237,7 +237,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   /** The cards from a list of opponents, lowest fight value first. */
-  refreshCards(oppos: Rec[] = this.data.oppos ?? brawlingModle.instance.oppos, wins?: number): void {
+  refreshCards(oppos: LooseRecord[] = this.data.oppos ?? brawlingModle.instance.oppos, wins?: number): void {
     const list = [...(Array.isArray(oppos) ? oppos : [])].sort(
       (a, b) => (Number(a?.fighting) || 0) - (Number(b?.fighting) || 0),
     );
@@ -417,7 +417,7 @@ export class brawlingChallenge extends UIBase {
     return true;
   }
 
-  challenge(foe: Rec | null): void {
+  challenge(foe: LooseRecord | null): void {
     if (!foe) return;
     if ((Number(this.info.power) || 0) <= 0) {
       TipMgr.langTip("ui_12351");
@@ -492,23 +492,23 @@ export class brawlingChallenge extends UIBase {
         }
         setActive(this.node, "block", true);
         const drops: Record<string, number> = { 10022: 0 };
-        for (const map of Array.isArray(reply.rewards) ? (reply.rewards as Rec[]) : [])
+        for (const map of Array.isArray(reply.rewards) ? (reply.rewards as LooseRecord[]) : [])
           for (const [id, n] of Object.entries(map ?? {})) drops[id] = (drops[id] ?? 0) + (Number(n) || 0);
         ids.forEach((foeId, i) => {
-          const step = () => this.playStep(reply as Rec, i, foeId, drops);
+          const step = () => this.playStep(reply as LooseRecord, i, foeId, drops);
           if (times.steps[i] === 0) step();
           else this.scheduleOnce(step, times.steps[i] ?? 0);
         });
       });
   }
 
-  private playStep(reply: Rec, i: number, foeId: number, drops: Record<string, number>): void {
+  private playStep(reply: LooseRecord, i: number, foeId: number, drops: Record<string, number>): void {
     const model = brawlingModle.instance;
     const k = (reply.allOppoIds as number[]).length;
     this.lastPower -= 1;
     const shown = Array.isArray(reply.allOppos) ? reply.allOppos[i] : undefined;
     this.refreshCards(
-      Array.isArray(shown) ? shown : (this.cardFoes.filter(Boolean) as Rec[]),
+      Array.isArray(shown) ? shown : (this.cardFoes.filter(Boolean) as LooseRecord[]),
       i === 0 ? undefined : i,
     );
     const card = this.cardOf(Number(foeId));
@@ -531,22 +531,22 @@ export class brawlingChallenge extends UIBase {
         return;
       }
       if (lost) model.lianshengCount = 0;
-      const reports = Array.isArray(reply.reportResults) ? (reply.reportResults as Rec[]) : [];
+      const reports = Array.isArray(reply.reportResults) ? (reply.reportResults as LooseRecord[]) : [];
       if (reports.length === 0) return;
-      const report = copyReport(reports[reports.length - 1]) as FightReport & Rec;
+      const report = copyReport(reports[reports.length - 1]) as FightReport & LooseRecord;
       report.type = 2;
       report.winNum = reports.length - 1;
       report.callBack = () => this.endCheck();
       report.dropItemMap = drops;
       FightModel.fightData = report;
       FightModel.fightModel = M.BRAWLING;
-      FightModel.warReportId = (reports[reports.length - 1] as Rec).saveWarReportId ?? 0;
+      FightModel.warReportId = (reports[reports.length - 1] as LooseRecord).saveWarReportId ?? 0;
       UIMgr.dispatch(UIEnums.BRAWLINGSETTLE, MsgEnums.NEWSETTLE, report);
     }, 1);
   }
 
   /** The small fight banner of a step on its card: the player's portrait, the opponent's, the outcome. */
-  private banner(card: Node | null, foe: Rec | null, won: boolean): void {
+  private banner(card: Node | null, foe: LooseRecord | null, won: boolean): void {
     if (!card || !this.singleFightSettle) return;
     const node = instantiate(this.singleFightSettle);
     node.name = "stepBanner";
@@ -564,7 +564,7 @@ export class brawlingChallenge extends UIBase {
    */
   private gain(card: Node | null, items: unknown, points: number): void {
     if (!items || typeof items !== "object") return;
-    const got = Number((items as Rec)[String(POINTS_ITEM)]) || 0;
+    const got = Number((items as LooseRecord)[String(POINTS_ITEM)]) || 0;
     const camp = Number(this.info.camp);
     const slot = nodeAt(this.node, "item1/icon");
     const mark = nodeAt(this.node, camp === 2 ? "progress/icon2" : "progress/icon1");

@@ -6,20 +6,20 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { brawlingModle } from "./brawlingModle";
 import { rewardIndex } from "./chaseRules";
 import { paintTabs } from "./chaseTabs";
 import { dropIcons } from "./staggeredIcons";
 
-type Rec = Record<string, any>;
 const TABS = ["btn1", "btn2", "btn3"] as const;
 const FLAGS = { 1: "texture/bigImg/qizhi_juxianzhuang", 2: "texture/bigImg/qizhi_erengu" } as const;
 
 /** Each camp's ranking with its podium and the own row, and the own camp's rank rewards. */
 export class brawlingRank extends UIBase {
   curTab = 0;
-  rank: Rec | null = null;
+  rank: LooseRecord | null = null;
   private rewardsBuilt = false;
 
   override init(): void {
@@ -72,7 +72,7 @@ export class brawlingRank extends UIBase {
   private drawCamp(camp: 1 | 2): void {
     const rank = this.rank ?? {};
     const raw = camp === 1 ? rank.rankCamp1 : rank.rankCamp2;
-    const entries: Rec[] = Array.isArray(raw) ? raw : [];
+    const entries: LooseRecord[] = Array.isArray(raw) ? raw : [];
     setImage(this.node, "rankNode/flag", FLAGS[camp]);
     setActive(this.node, "rankNode/area", entries.length > 0);
     setActive(this.node, "tip", entries.length === 0);

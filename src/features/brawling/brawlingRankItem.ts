@@ -1,11 +1,10 @@
 import { setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../framework/tool/values";
 
 /** A ranking row from the fourth place on: place, name and score. */
 export class brawlingRankItem extends Component {
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     setText(this.node, "rank", String(Number(entry.rank) || 0));
     setServerName(this.node, "name", entry.userName);
     setText(this.node, "score", String(Number(entry.rankinfo) || 0));

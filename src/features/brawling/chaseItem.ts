@@ -3,22 +3,21 @@ import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../.
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
 import { chaseTarget } from "./chaseFlow";
 import { chaseGain } from "./chaseRules";
 
-type Rec = Record<string, any>;
-
 /** A chase target: place, head, fight value, score, the next chase's cost and the expected gain. */
 export class chaseItem extends Component {
-  entry: Rec | null = null;
+  entry: LooseRecord | null = null;
 
   onLoad(): void {
     onTap(this.node, "btn", () => this.chase(), this);
   }
 
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     this.entry = entry;
     this.node.name = `chaseItem${entry.uId}`;
     const model = brawlingModle.instance;

@@ -6,24 +6,23 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
 import { retaliate } from "./chaseFlow";
 import { chaseRegain } from "./chaseRules";
 
-type Rec = Record<string, any>;
-
 const green = (v: unknown) => `<color=#80ff59>${Number(v) || 0}</color>`;
 
 /** A chase made against the player: the chaser, what was lost and won, and the strike back by state. */
 export class chaseRecordItem extends Component {
-  entry: Rec | null = null;
+  entry: LooseRecord | null = null;
 
   onLoad(): void {
     onTap(this.node, "btn", () => this.entry && retaliate(this.entry), this);
   }
 
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     this.entry = entry;
     this.node.name = `chaseRecordItem${entry.recordId}`;
     const camp = Number(entry.oppoCamp) === 2 ? 2 : 1;

@@ -2,13 +2,12 @@ import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { CrossServerModel } from "./CrossServerModel";
-
-type Rec = Record<string, any>;
 
 /** A season reward row, or with the own rank given the own reward line. */
 export class crossServerRankViewItem2 extends Component {
-  showItem(entry: Rec | null, _index = 0, ownRank?: number): void {
+  showItem(entry: LooseRecord | null, _index = 0, ownRank?: number): void {
     if (ownRank !== undefined) {
       this.showOwn(ownRank);
       return;

@@ -3,9 +3,8 @@ import { setServerName, setText } from "../../common/nodeParts";
 import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { showDanMark } from "./danShow";
-
-type Rec = Record<string, any>;
 
 /** "S", the server number, "." and the name; shown as plain text whatever the name holds. */
 export function playerLine(sId: unknown, name: unknown): string {
@@ -27,7 +26,7 @@ export function showPlayer(
 }
 
 /** A ranking entry's side. */
-export function rankSide(e: Rec): {
+export function rankSide(e: LooseRecord): {
   sId: unknown;
   name: unknown;
   pic: unknown;

@@ -16,6 +16,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -40,7 +41,6 @@ const BREAK_EFFECT_S = 1.2;
 /** Sparks that fly to a realm's picks, and their flight (s). */
 const FLY_PICKS = 3;
 const FLY_S = 0.3;
-type Rec = Record<string, any>;
 type Map = Record<string, DestinyRecord>;
 
 function param(name: string): number {
@@ -50,13 +50,13 @@ function param(name: string): number {
 
 /** The older retreat screen: idle box, bubbles, the master's attributes and breakthrough, destinies. */
 export class Cultivation extends UIBase {
-  master: Rec = {};
+  master: LooseRecord = {};
   kept: Map = {};
   pending: Map = {};
   selected = 0;
   isCanSend = true;
   private rows = new Map<number, destinyLayout>();
-  private masterInfo: Rec = {};
+  private masterInfo: LooseRecord = {};
   private bubbles: bilingItem[] = [];
   private bubbleTicker = 0;
   private boxTicker = 0;
@@ -82,7 +82,7 @@ export class Cultivation extends UIBase {
       this.updateDestiny(map as Map, Number(realm), !!lift),
     );
     self.subscribe(MsgEnums.UPDATEMASTERDATA, (m: unknown) => {
-      if (m && typeof m === "object") this.master = m as Rec;
+      if (m && typeof m === "object") this.master = m as LooseRecord;
       this.refreshAttributes();
     });
     self.subscribe(MsgEnums.BUDOTOWERFLYACTION, (realm: unknown) => this.flyAction(Number(realm)));
@@ -102,7 +102,7 @@ export class Cultivation extends UIBase {
   }
 
   override onMessage(info: unknown): void {
-    this.model.takeInfo(info as Rec);
+    this.model.takeInfo(info as LooseRecord);
     this.master = { ...GameDataModel.masterData };
     this.kept = { ...(GameDataModel.luckyMap ?? {}) } as Map;
     this.isCanSend = true;
@@ -119,8 +119,8 @@ export class Cultivation extends UIBase {
 
   takeMasterInfo(body: ReplyBody): void {
     if (!this.getViewIsValid()) return;
-    this.masterInfo = body as Rec;
-    if (body.master && typeof body.master === "object") this.master = body.master as Rec;
+    this.masterInfo = body as LooseRecord;
+    if (body.master && typeof body.master === "object") this.master = body.master as LooseRecord;
     this.kept = { ...((body.luckyMap ?? {}) as Map) };
     const pending = (body.resetLuckyMap ?? {}) as Map;
     const realm = Number(this.master.resetLuckBoundary) || 0;
@@ -349,9 +349,10 @@ export class Cultivation extends UIBase {
         this.isCanSend = true;
         return;
       }
-      for (const [id, d] of Object.entries((body.addDiscipleMap ?? {}) as Rec))
+      for (const [id, d] of Object.entries((body.addDiscipleMap ?? {}) as LooseRecord))
         GameDataModel.setDiscipleInfo(id, d);
-      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      if (body.master && typeof body.master === "object")
+        GameDataModel.masterData = body.master as LooseRecord;
       if (!this.getViewIsValid()) return;
       SoundMgr.playSoundId(307);
       this.master = { ...GameDataModel.masterData };
@@ -377,7 +378,7 @@ export class Cultivation extends UIBase {
   takeLock(r: DestinyRecord, apply: boolean): void {
     if (apply) {
       this.kept[String(r.luckyId)] = r;
-      GameDataModel.luckyMap = { ...(GameDataModel.luckyMap ?? {}), [String(r.luckyId)]: r as Rec };
+      GameDataModel.luckyMap = { ...(GameDataModel.luckyMap ?? {}), [String(r.luckyId)]: r as LooseRecord };
       this.refillRow(Number(r.boundaryLv));
     } else if (Object.keys(this.pending).length > 0) this.pending[String(r.luckyId)] = r;
   }

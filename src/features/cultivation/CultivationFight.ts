@@ -16,6 +16,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -42,7 +43,6 @@ const BOX_WAITING = "uiEffect_baoxiang1zhuxian";
 const HEADER_H = 66;
 /** `chooseIndex` after the player collapsed every group. */
 const COLLAPSED = -2;
-type Rec = Record<string, any>;
 
 /** The practice tower: realm groups and floors, the floor's holders, attempts, idle box and reports. */
 export class CultivationFight extends UIBase {
@@ -83,13 +83,13 @@ export class CultivationFight extends UIBase {
   }
 
   private subscribeAll(): void {
-    this.listen(MsgEnums.CULTIVATIONFIGHT, (info: unknown) => this.initData(info as Rec));
+    this.listen(MsgEnums.CULTIVATIONFIGHT, (info: unknown) => this.initData(info as LooseRecord));
     this.listen(MsgEnums.SHOWCULTIVATIONFIGHTITEM, (s: unknown, f: unknown, c: unknown) =>
       this.showCultivationFightItem(Number(s), Number(f), Number(c) || 0),
     );
     this.listen(MsgEnums.PRACTICECHALLENGE, (o: unknown) => this.practiceChallenge(o as Occupant));
     this.listen(MsgEnums.FIGHTREPORTPLAYBACK, (k: unknown, r: unknown) =>
-      this.fightReportHandler(Number(k), r as Rec),
+      this.fightReportHandler(Number(k), r as LooseRecord),
     );
     this.listen(MsgEnums.REFRESHITEMDATA, (o: unknown) => this.refreshItemData(o as Occupant));
     this.listen(MsgEnums.SHOWREWARD, (at: unknown, list: unknown) =>
@@ -106,7 +106,7 @@ export class CultivationFight extends UIBase {
     return PracticeModel.ins;
   }
 
-  initData(info: Rec): void {
+  initData(info: LooseRecord): void {
     this.model.takeInfo(info);
     this.refreshChangeTowerLayout();
     this.refreshAttempts();
@@ -141,7 +141,7 @@ export class CultivationFight extends UIBase {
       GameCommonFunc.practiceFightState = null;
     }
     const current = this.currentState();
-    const map = (this.model.info.playerMap ?? {}) as Rec;
+    const map = (this.model.info.playerMap ?? {}) as LooseRecord;
     const states = Object.keys(map)
       .map(Number)
       .filter((s) => Number.isFinite(s))
@@ -162,8 +162,8 @@ export class CultivationFight extends UIBase {
         group.callBack = (state) => this.chooseHandler(state);
         this.groups.set(s, group);
       }
-      group.refreshData({ playerMap: (map[s] ?? {}) as Rec, state: s, isUnLock: current >= s });
-      for (const floor of Object.values((map[s] ?? {}) as Rec))
+      group.refreshData({ playerMap: (map[s] ?? {}) as LooseRecord, state: s, isUnLock: current >= s });
+      for (const floor of Object.values((map[s] ?? {}) as LooseRecord))
         if (!own && Array.isArray(floor))
           own = floor.find((o: Occupant) => Number(o?.uId) === Number(Global.uId)) ?? null;
     }
@@ -335,7 +335,7 @@ export class CultivationFight extends UIBase {
   }
 
   /** The heart demon of a challenge: the holder's own row when its id is negative, else the floor's. */
-  private demonOf(o: Occupant): Rec | null {
+  private demonOf(o: Occupant): LooseRecord | null {
     const uId = Number(o.uId);
     const found =
       uId < 0
@@ -356,7 +356,7 @@ export class CultivationFight extends UIBase {
       if (!body || !this.getViewIsValid() || this.fightData !== o) return;
       const demon = this.demonOf(o);
       GameCommonFunc.fightBackgroundImg = demon?.data?.SceneId ?? null;
-      const report = (body.reportResult ?? {}) as Rec;
+      const report = (body.reportResult ?? {}) as LooseRecord;
       GameCommonFunc.practiceFightState = o.state;
       GameCommonFunc.practiceFightFloor = Number(o.floor);
       GameCommonFunc.practiceFightResult = report.overType;
@@ -475,7 +475,7 @@ export class CultivationFight extends UIBase {
     return REPORT_KEY + Global.uId;
   }
 
-  sendReport(receiver?: (list: Rec[]) => void): void {
+  sendReport(receiver?: (list: LooseRecord[]) => void): void {
     this.model.sendReports((list) => {
       if (!list || !this.getViewIsValid()) return;
       this.reportNum = list.length;
@@ -501,7 +501,7 @@ export class CultivationFight extends UIBase {
     });
   }
 
-  fightReportHandler(kind: number, report: Rec): void {
+  fightReportHandler(kind: number, report: LooseRecord): void {
     if (kind !== 1 || !report?.playbackId) return;
     GameCommonFunc.playWarReport(report.reportId, () => {
       UIMgr.hideAllView();

@@ -13,6 +13,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -35,12 +36,11 @@ const FORTUNE_ROW_H = 180;
 const DISCIPLE_ROW_H = 270;
 /** Star-up attribute toasts come this far apart, in seconds. */
 const TOAST_GAP_S = 0.7;
-type Rec = Record<string, any>;
 type Map = Record<string, DestinyRecord>;
 
 /** The older sect master screen: level, attributes, breakthrough; destinies and sect disciples. */
 export class Master extends UIBase {
-  data: Rec = { master: {}, luckyMap: {}, resetLuckyMap: {}, discipleMap: {}, sectMap: {} };
+  data: LooseRecord = { master: {}, luckyMap: {}, resetLuckyMap: {}, discipleMap: {}, sectMap: {} };
   pending: Map = {};
   page = 1;
   sect = 1;
@@ -69,7 +69,7 @@ export class Master extends UIBase {
     self.subscribe(MsgEnums.UPDATEDESTINY, (map: unknown, realm: unknown) =>
       this.updateDestiny(map as Map, Number(realm)),
     );
-    self.subscribe(MsgEnums.DISCIPLESTARUP, (d: unknown) => this.starUp(d as Rec));
+    self.subscribe(MsgEnums.DISCIPLESTARUP, (d: unknown) => this.starUp(d as LooseRecord));
     const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
     on("info/breakBtn", () => this.breakHandler());
     on("btn1", () => this.choosePage(1));
@@ -80,7 +80,7 @@ export class Master extends UIBase {
   }
 
   override onMessage(msg: unknown): void {
-    const m = (msg ?? {}) as { data?: Rec; otherData?: Rec };
+    const m = (msg ?? {}) as { data?: LooseRecord; otherData?: LooseRecord };
     const d = m.data ?? {};
     this.data = {
       master: { ...(d.master ?? {}) },
@@ -146,11 +146,11 @@ export class Master extends UIBase {
       return;
     }
     this.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (body) => {
-      const added = (body.addDiscipleMap ?? {}) as Rec;
+      const added = (body.addDiscipleMap ?? {}) as LooseRecord;
       for (const [id, d] of Object.entries(added)) GameDataModel.setDiscipleInfo(id, d);
       if (body.master && typeof body.master === "object") {
         this.data.master = body.master;
-        GameDataModel.masterData = body.master as Rec;
+        GameDataModel.masterData = body.master as LooseRecord;
       }
       const fresh = (body.resetLuckyMap ?? {}) as Map;
       if (Object.keys(fresh).length > 0) {
@@ -249,9 +249,11 @@ export class Master extends UIBase {
     this.drawSect();
   }
 
-  private sectRecord(): Rec {
+  private sectRecord(): LooseRecord {
     return (
-      (Object.values(this.data.sectMap ?? {}) as Rec[]).find((s) => Number(s?.sectId) === this.sect) ?? {}
+      (Object.values(this.data.sectMap ?? {}) as LooseRecord[]).find(
+        (s) => Number(s?.sectId) === this.sect,
+      ) ?? {}
     );
   }
 
@@ -283,7 +285,7 @@ export class Master extends UIBase {
     let y = 0;
     for (const realm of realmRows()) {
       const id = Number(realm.id);
-      const list = (Object.values(this.data.discipleMap ?? {}) as Rec[]).filter((d) => {
+      const list = (Object.values(this.data.discipleMap ?? {}) as LooseRecord[]).filter((d) => {
         const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
         return Number(t?.sectId) === this.sect && Number(t?.boundaryId) === id;
       });
@@ -303,7 +305,7 @@ export class Master extends UIBase {
   }
 
   /** The star-up of a sect disciple; nothing happens at the top star. */
-  starUp(d: Rec): boolean {
+  starUp(d: LooseRecord): boolean {
     const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
     if (!t || (Number(d.starLv) || 0) >= Number(t.starsLvMax)) return false;
     const cost = MasterRules.starUpCost(
@@ -316,14 +318,14 @@ export class Master extends UIBase {
     }
     const before = { ...(this.data.discipleMap[String(d.discipleId)] ?? d) };
     return this.send(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR, { discipleId: d.discipleId }, (body) => {
-      const after = body.disciple as Rec | undefined;
+      const after = body.disciple as LooseRecord | undefined;
       if (after) GameDataModel.setDiscipleInfo(after.discipleId ?? d.discipleId, after);
       if (body.master && typeof body.master === "object") {
         this.data.master = body.master;
-        GameDataModel.masterData = body.master as Rec;
+        GameDataModel.masterData = body.master as LooseRecord;
       }
       if (body.sect && typeof body.sect === "object") {
-        const s = body.sect as Rec;
+        const s = body.sect as LooseRecord;
         const key =
           Object.keys(this.data.sectMap).find(
             (k) => Number(this.data.sectMap[k]?.sectId) === Number(s.sectId),
@@ -350,7 +352,7 @@ export class Master extends UIBase {
     });
   }
 
-  private send(id: number, params: Rec, ok: (body: ReplyBody) => void): boolean {
+  private send(id: number, params: LooseRecord, ok: (body: ReplyBody) => void): boolean {
     return this.guard.send(
       id,
       params,

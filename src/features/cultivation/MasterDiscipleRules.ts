@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 
 /** Attribute keys by disciple attribute type (type t is entry t - 1). */
 export const ATTR_KEYS = [
@@ -35,8 +36,6 @@ const PERCENT = new Set(ATTR_KEYS.slice(9, 23));
 const MASTER_NAMES = ["ui_10122", "ui_10123", "ui_10124", "ui_10125"];
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTR = new Set(["starLv", "uId", "discipleId"]);
-
-type Rec = Record<string, any>;
 
 /** The rules of the master disciples view, free of any view. */
 export class MasterDiscipleRules {
@@ -75,7 +74,7 @@ export class MasterDiscipleRules {
   }
 
   /** The three attribute lines of a disciple at its star level. */
-  static attrLines(rec: Rec, row: Rec): string[] {
+  static attrLines(rec: LooseRecord, row: LooseRecord): string[] {
     const s = Number(rec?.starLv) || 0;
     const max = Number(row?.starsLvMax) || 0;
     const out: string[] = [];
@@ -108,7 +107,7 @@ export class MasterDiscipleRules {
   }
 
   /** The numeric fields that changed between two records, in field order (text fields skipped). */
-  static differences(old: Rec | undefined, next: Rec): Array<[string, number]> {
+  static differences(old: LooseRecord | undefined, next: LooseRecord): Array<[string, number]> {
     const out: Array<[string, number]> = [];
     for (const [field, value] of Object.entries(next ?? {})) {
       if (NOT_ATTR.has(field)) continue;
@@ -121,7 +120,7 @@ export class MasterDiscipleRules {
   }
 
   /** The six combat parameters in radar order, and the first holding the largest value above 0. */
-  static radar(row: Rec): { values: number[]; dominant: number } {
+  static radar(row: LooseRecord): { values: number[]; dominant: number } {
     const fields = [
       "physicsAtkActorParam",
       "externalAtkActorParam",

@@ -1,19 +1,19 @@
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
-type Rec = Record<string, any>;
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTRIBUTES = new Set(["starLv", "uId", "discipleId"]);
 
 /** The older master screens' own rules: the level-and-item breakthrough, bubbles, star-up. */
 export class MasterRules {
   /** The breakthrough row of the master's realm, or null. */
-  static boundaryRow(master: Rec | null | undefined): Rec | null {
+  static boundaryRow(master: LooseRecord | null | undefined): LooseRecord | null {
     return DBMgr.data.masterBoundaryDB?.[String(master?.boundary)] ?? null;
   }
 
   /** Level at least the realm's `masterLv` and the breakthrough items owned. */
-  static canBreakthrough(master: Rec | null | undefined): boolean {
+  static canBreakthrough(master: LooseRecord | null | undefined): boolean {
     const row = MasterRules.boundaryRow(master);
     if (!row) return false;
     if (Number(master?.lv) < Number(row.masterLv)) return false;
@@ -21,7 +21,7 @@ export class MasterRules {
   }
 
   /** The toast a breakthrough ask is refused with on the client, or null. */
-  static breakthroughRefusal(master: Rec | null | undefined): "ui_10102" | "ui_10101" | null {
+  static breakthroughRefusal(master: LooseRecord | null | undefined): "ui_10102" | "ui_10101" | null {
     const row = MasterRules.boundaryRow(master);
     if (!row || Number(master?.lv) < Number(row.masterLv)) return "ui_10102";
     if (GameDataModel.getItemNum(Number(row.itemId)) < Number(row.itemNum)) return "ui_10101";
@@ -42,7 +42,10 @@ export class MasterRules {
   }
 
   /** Attribute changes of a star-up: every field nonzero before or after, as new − old. */
-  static attributeDiffs(before: Rec | null | undefined, after: Rec | null | undefined): [string, number][] {
+  static attributeDiffs(
+    before: LooseRecord | null | undefined,
+    after: LooseRecord | null | undefined,
+  ): [string, number][] {
     const out: [string, number][] = [];
     const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
     for (const k of keys) {

@@ -11,18 +11,18 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItemReward } from "../ruinExplorers/roleItemReward";
 import type { Occupant } from "./PracticeRules";
 import { setActive, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
 type Entry = { rewardId: number; num: number };
 /** The climbing tower's floor counted as reached when none is known. */
 const FIRST_FLOOR = 1101;
 
 /** Whether a practice floor is open: the climbing tower's highest floor lies beyond it. */
-export function floorOpen(row: Rec | null | undefined): boolean {
+export function floorOpen(row: LooseRecord | null | undefined): boolean {
   return Number(GameDataModel.layerMaxFloor ?? FIRST_FLOOR) > Number(row?.id);
 }
 
@@ -31,7 +31,7 @@ export class changeTowerItem extends Component {
   callBack: ((floor: number) => void) | null = null;
   /** The floor's seat count once drawn open; 0 until then. */
   maxNum = 0;
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   playerMap: Occupant[] = [];
   rewards: Entry[] = [];
   private bound = false;
@@ -54,7 +54,7 @@ export class changeTowerItem extends Component {
     );
   }
 
-  refreshData(d: { playerMap?: Occupant[] | null; data?: Rec | null }): void {
+  refreshData(d: { playerMap?: Occupant[] | null; data?: LooseRecord | null }): void {
     this.bind();
     const row = d.data ?? null;
     this.data = row;
@@ -85,7 +85,7 @@ export class changeTowerItem extends Component {
     this.drawRewards(row);
   }
 
-  private drawRewards(row: Rec | null): void {
+  private drawRewards(row: LooseRecord | null): void {
     const drops = Array.isArray(row?.specialDrop) ? row.specialDrop : [];
     this.rewards = drops.flatMap((id: number) =>
       GameCommonFunc.getAllDropItem(id).map((e) => ({

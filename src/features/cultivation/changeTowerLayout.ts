@@ -8,11 +8,11 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { changeTowerItem } from "./changeTowerItem";
 import type { Occupant } from "./PracticeRules";
 import { setActive, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
 const HEADER_H = 66;
 const FLOOR_H = 92;
 
@@ -54,7 +54,7 @@ export class changeTowerLayout extends Component {
     );
   }
 
-  private rows(): Rec[] {
+  private rows(): LooseRecord[] {
     return GameCommonFunc.getCqgutaLayersData(this.state);
   }
 

@@ -11,16 +11,16 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setActive, setGrey, setText } from "./practiceParts";
 import { playOnce } from "./unlockEffect";
 
-type Rec = Record<string, any>;
 export interface FigureData {
   action?: boolean;
   sectId?: number;
-  info: Rec;
+  info: LooseRecord;
 }
 const NEW_STAR = "uiEffect_shengxing1";
 const STAR = "uiEffect_shengxing2";
@@ -32,7 +32,7 @@ export class discipleImg extends Component {
   readonly stars: string[] = [];
   private bound = false;
 
-  get row(): Rec | undefined {
+  get row(): LooseRecord | undefined {
     return DBMgr.data.sectDiscipleDB?.[String(this.data.info?.discipleId)];
   }
 

@@ -10,23 +10,22 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setActive, setGrey, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
-
 /** One master disciple in a realm row: name, head, stars, star-up cost and buttons. */
 export class newDiscipleItem extends Component {
-  data: { action?: boolean; sectId?: number; info: Rec } = { info: {} };
+  data: { action?: boolean; sectId?: number; info: LooseRecord } = { info: {} };
   readonly stars: string[] = [];
   private bound = false;
 
-  get row(): Rec | undefined {
+  get row(): LooseRecord | undefined {
     return DBMgr.data.sectDiscipleDB?.[String(this.data.info?.discipleId)];
   }
 
-  refreshData(data: { action?: boolean; sectId?: number; info: Rec }): void {
+  refreshData(data: { action?: boolean; sectId?: number; info: LooseRecord }): void {
     this.data = { ...data, info: data?.info ?? {} };
     if (!this.bound) {
       this.bound = true;

@@ -3,9 +3,8 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-
-type Rec = Record<string, any>;
 
 /** The minutes of the timed box's stops and the shares of the reserve box's stops. */
 export const TIME_STOPS = [30, 60, 120, 180] as const;
@@ -25,7 +24,7 @@ const BOXES = [1, 2, 3] as const;
  * record in place and sends the choice on every close, changed or not.
  */
 export class SpeedUpSet extends UIBase {
-  private _record: Rec = {};
+  private _record: LooseRecord = {};
 
   override init(): void {
     this.popup = true;
@@ -47,7 +46,7 @@ export class SpeedUpSet extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this._record = data && typeof data === "object" ? (data as Rec) : {};
+    this._record = data && typeof data === "object" ? (data as LooseRecord) : {};
     this.draw();
     this.show();
   }

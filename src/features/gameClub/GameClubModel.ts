@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 /** The survey reward and the game-club join reward: offered only on hosts with a game club. */
@@ -18,7 +19,6 @@ const REWARD_TAKEN = 2;
 /** The open test's margin on either bound, so a button never outlives the server's window. */
 const MARGIN_MS = 3000;
 
-type Rec = Record<string, any>;
 type ReplyBody = Record<string, any>;
 
 /** A schedule entry's state: 0 no entry, 1 not started, 2 running, 3 ended or not on this host. */
@@ -46,20 +46,20 @@ export class GameClubModel {
     return (GameClubModel._ins ??= new GameClubModel());
   }
 
-  private _activityInfo: Record<string, Rec> | null = null;
+  private _activityInfo: Record<string, LooseRecord> | null = null;
 
   /** Activity id → the server's schedule entry. */
-  get activityInfo(): Record<string, Rec> | null {
+  get activityInfo(): Record<string, LooseRecord> | null {
     return this._activityInfo;
   }
 
   /** The start-up reply names some of the activities: a given map is merged entry by entry. */
-  set activityInfo(record: Record<string, Rec> | null | undefined) {
+  set activityInfo(record: Record<string, LooseRecord> | null | undefined) {
     if (!record || typeof record !== "object") return;
     this._activityInfo = Object.assign(this._activityInfo ?? {}, record);
   }
 
-  private entry(activityId: number | string): Rec | undefined {
+  private entry(activityId: number | string): LooseRecord | undefined {
     const sent = this._activityInfo?.[String(activityId)];
     return sent && typeof sent === "object" ? sent : undefined;
   }

@@ -1,9 +1,8 @@
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 
 // The faction boss's, the prayer's and the red packets' rules that need no state: the buff levels
 // and prices, the rank brackets, the prayer's mark count, the packet order and the best luck.
-
-type Rec = Record<string, any>;
 
 export const BUFF_TROOPS = 11;
 export const BUFF_ATTACK = 18;
@@ -108,7 +107,7 @@ export function receivedBy(receiveRecord: unknown, uId: unknown): boolean {
  * The faction packets in display order: the ungrabbed newest first, then the grabbed oldest
  * first; equal send times end in the reverse of the server's order.
  */
-export function sortRedPackets(list: readonly Rec[], uId: unknown): Rec[] {
+export function sortRedPackets(list: readonly LooseRecord[], uId: unknown): LooseRecord[] {
   const keyed = list.map((p) => ({ p, t: n(p?.sendTime), grabbed: receivedBy(p?.receiveRecord, uId) }));
   keyed.sort((a, b) => b.t - a.t);
   keyed.sort((a, b) => (a.grabbed ? 0 : a.t) - (b.grabbed ? 0 : b.t));
@@ -116,7 +115,7 @@ export function sortRedPackets(list: readonly Rec[], uId: unknown): Rec[] {
 }
 
 /** The receipt of best luck: the greatest amount, the earliest on a tie; -1 with none. */
-export function bestLuckIndex(receipts: readonly Rec[] | null | undefined): number {
+export function bestLuckIndex(receipts: readonly LooseRecord[] | null | undefined): number {
   let best = -1;
   (receipts ?? []).forEach((r, i) => {
     if (best < 0 || n(r?.num) > n(receipts?.[best]?.num)) best = i;

@@ -4,6 +4,7 @@ import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } 
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -11,8 +12,6 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { HuashanModle } from "./HuashanModle";
 import { matchTitle } from "./huashanTexts";
-
-type Rec = Record<string, any>;
 
 /** The win and lose images stand in the summit sheet. */
 const ATLAS = "texture/huashanMain";
@@ -48,7 +47,7 @@ export class HuaShanSettle extends UIBase {
     setText(this.node, "lab1", matchTitle(stage, vote.guessGroup, "huashan_argument_tip13"));
     setText(this.node, "lab3", DBMgr.getLang("ui_12410"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0203"));
-    const battle: Rec | null = FightModel.fightData;
+    const battle: LooseRecord | null = FightModel.fightData;
     const firstWon = battle ? Number(battle.overType) === 1 : true;
     const [betId, stake] = model.getBet(stage);
     const hasBet = betId !== "0";
@@ -66,7 +65,7 @@ export class HuaShanSettle extends UIBase {
       setText(this.node, "layout/lab", Tool.formatNum(amount));
       setImage(this.node, "layout/icon", "texture/common/itemIcon_10019");
     }
-    const team: Rec[] = Array.isArray(vote.team) ? vote.team : [];
+    const team: LooseRecord[] = Array.isArray(vote.team) ? vote.team : [];
     for (let i = 0; i < 2; i++) {
       const side = team[i];
       const head = nodeAt(this.node, `head${i + 1}`);

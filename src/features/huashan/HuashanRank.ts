@@ -6,12 +6,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
 import { showFigure } from "./huashanTexts";
-
-type Rec = Record<string, any>;
 
 /** The weekday of a schedule: "Day" and the number, Sunday by its own word. */
 export function weekdayText(weekday: number): string {
@@ -32,7 +31,7 @@ function placeText(value: unknown): string {
 
 /** The summit ranking: the next opening, the stage, own places, and the podium with its likes. */
 export class HuashanRank extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private liking = false;
   private likeItem = "";
 
@@ -44,11 +43,11 @@ export class HuashanRank extends UIBase {
       nodeAt(this.node, `rank${p}/like`)?.on(NodeEvent.TOUCH_END, () => this.clickLike(p), this);
   }
 
-  override onMessage(data?: Rec): void {
+  override onMessage(data?: LooseRecord): void {
     this.initData(data ?? HuashanModle.instance.data ?? {});
   }
 
-  initData(data: Rec): void {
+  initData(data: LooseRecord): void {
     const model = HuashanModle.instance;
     this.data = data;
     this.likeItem = model.param("HUASHAN_ARGUMENT_LIKES_REWARD")[0] ?? "";
@@ -73,7 +72,7 @@ export class HuashanRank extends UIBase {
   /** The podium: slot p shows finals[3 − p], its like count and the own like flag. */
   refreshRank(full: boolean): void {
     const data = this.data ?? {};
-    const finals: Rec[] = Array.isArray(data.finals) ? data.finals : [];
+    const finals: LooseRecord[] = Array.isArray(data.finals) ? data.finals : [];
     const likes: unknown[] = Array.isArray(data.finalsSuport) ? data.finalsSuport : [];
     for (let p = 1; p <= 3; p++) {
       const slot = nodeAt(this.node, `rank${p}`);

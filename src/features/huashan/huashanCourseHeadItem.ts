@@ -5,16 +5,15 @@ import { Component } from "../../engine/core/Component";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
-
-type Rec = Record<string, any>;
 
 /** A bracket slot's head: name, fight value, the own mark, the loser mark and the report button. */
 export class huashanCourseHeadItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private ready = false;
 
-  showItem(data: Rec, slot: number): void {
+  showItem(data: LooseRecord, slot: number): void {
     if (!this.ready) {
       this.ready = true;
       onTap(this.node, "reportBtn", () => this.openReport(), this);

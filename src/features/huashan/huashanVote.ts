@@ -7,10 +7,9 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { HuashanModle } from "./HuashanModle";
-
-type Rec = Record<string, any>;
 
 /** Where the bet marker stands over the second side's bar. */
 export const SECOND_SIDE_X = 460;
@@ -52,7 +51,7 @@ export class huashanVote extends Component {
     const stage = this.model.getRoundNum(vote.round);
     const [betId, amount] = this.model.getBet(stage);
     const hasBet = betId !== "0";
-    const team: Rec[] = Array.isArray(vote.team) ? vote.team : [];
+    const team: LooseRecord[] = Array.isArray(vote.team) ? vote.team : [];
     setActive(this.node, "bet", hasBet);
     if (hasBet)
       setText(

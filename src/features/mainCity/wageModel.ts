@@ -6,6 +6,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "../arms/ArmsModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
@@ -18,8 +19,6 @@ const WAGE_ITEM = 10065;
 const WAGE_FILE_REWARD = 4;
 /** A settlement is asked for only this long after the window closed, to be sure the server agrees. */
 const SETTLE_MARGIN_MS = 3000;
-
-type Rec = Record<string, any>;
 
 /** A table value as a number; a missing or malformed one counts 0. */
 function val(value: unknown): number {
@@ -167,7 +166,7 @@ export class wageModel {
 
   /** The jade's share; the player's jade without an argument, 0 without jade. */
   getJadeWage(jadeId?: number | string | null): number {
-    const at = jadeId ?? (JadeModel.instance.jadeLvInfo as Rec | undefined)?.jadeId;
+    const at = jadeId ?? (JadeModel.instance.jadeLvInfo as LooseRecord | undefined)?.jadeId;
     return val(row("jadeLvDB", at)?.goldEarnSpeed);
   }
 
@@ -290,7 +289,7 @@ export class wageModel {
     this.wageIcon = null;
   }
 
-  private piecesWage(pieces: readonly Rec[]): number {
+  private piecesWage(pieces: readonly LooseRecord[]): number {
     let sum = 0;
     for (const piece of pieces) {
       if (!piece) continue;
@@ -318,16 +317,18 @@ function minutesParam(name: string): number {
   return minutes * 60;
 }
 
-function heroes(): Rec[] {
-  return Object.values(GameDataModel._heroMap ?? {}).filter((h): h is Rec => !!h && typeof h === "object");
+function heroes(): LooseRecord[] {
+  return Object.values(GameDataModel._heroMap ?? {}).filter(
+    (h): h is LooseRecord => !!h && typeof h === "object",
+  );
 }
 
-function heroOf(roleId: number | string): Rec | undefined {
+function heroOf(roleId: number | string): LooseRecord | undefined {
   const raw = GameDataModel._heroMap?.[String(roleId)];
   return raw && typeof raw === "object" ? raw : undefined;
 }
 
-function roleIdOf(hero: Rec): number | string {
+function roleIdOf(hero: LooseRecord): number | string {
   return hero.roleId ?? hero.heroId;
 }
 
@@ -335,8 +336,8 @@ function roleIdOf(hero: Rec): number | string {
  * The worn pieces by hero, the first of each slot type counting, as `getWearEquips` picks them;
  * a hero whose pieces are lent out in a transmission is left to `getWearEquips`.
  */
-function wornPieces(): Map<string, Rec[]> {
-  const bySlot = new Map<string, Map<number, Rec>>();
+function wornPieces(): Map<string, LooseRecord[]> {
+  const bySlot = new Map<string, Map<number, LooseRecord>>();
   for (const piece of GameDataModel.equips ?? []) {
     if (!piece?.heroId) continue;
     const hero = String(piece.heroId);
@@ -345,7 +346,7 @@ function wornPieces(): Map<string, Rec[]> {
     if (!slots) bySlot.set(hero, (slots = new Map()));
     if (!slots.has(type)) slots.set(type, piece);
   }
-  const out = new Map<string, Rec[]>();
+  const out = new Map<string, LooseRecord[]>();
   for (const [hero, slots] of bySlot) out.set(hero, [...slots.values()]);
   return out;
 }

@@ -1,5 +1,6 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -7,8 +8,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel } from "../arena/ArenaModel";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { monopolyModel } from "./monopolyModel";
-
-type Rec = Record<string, any>;
 
 /** The fight cell: the arena lineup against the cell's enemy, then the server's battle. */
 export function startCellFight(stored: string | null): void {
@@ -21,7 +20,7 @@ export function startCellFight(stored: string | null): void {
       callBack: (start: boolean) => {
         if (!start) return;
         void monopolyModel.instance.onGetMonopolyFight(stored ?? 0)?.then((body) => {
-          const report = { ...((body.reportResult as Rec | undefined) ?? {}) } as Rec;
+          const report = { ...((body.reportResult as LooseRecord | undefined) ?? {}) } as LooseRecord;
           report.dropItemMap = body.rewardItems ?? {};
           report.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
           FightModel.waveFightData = null;

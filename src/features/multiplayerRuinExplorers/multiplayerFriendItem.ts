@@ -9,13 +9,12 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
-
-type Rec = Record<string, any>;
 
 /** A friend on the room's friends page: invite while free, cancel while assisting. */
 export class multiplayerFriendItem extends Component {
-  friend: Rec | null = null;
+  friend: LooseRecord | null = null;
   /** The room's capacity: no invitation once the seats are taken. */
   capacity = 0;
   private bound = false;
@@ -31,7 +30,7 @@ export class multiplayerFriendItem extends Component {
     onTap(this.node, "mask1/btn1", () => this.cancel(), this);
   }
 
-  refresh(friend: Rec, index: number, capacity: number): void {
+  refresh(friend: LooseRecord, index: number, capacity: number): void {
     this.bind();
     this.friend = friend;
     this.capacity = capacity;

@@ -13,10 +13,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { isExpert } from "./ruinRules";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/multiplayerRuinExplorers";
 const LANE_MARKS = ["", "mark_lv_dr", "mark_lan_dr", "mark_huang_dr"];
@@ -31,7 +30,7 @@ export type SeatDrop = (from: number, at: Vec2) => void;
  * expert mark, the captain's crown and, for the captain, the kick mark and the seat drag.
  */
 export class ruinExplorersPlayerInfo extends Component {
-  member: Rec | null = null;
+  member: LooseRecord | null = null;
   index = 0;
   /** The node the dragged copy lives under while the finger moves. */
   dragLayer: Node | null = null;
@@ -56,7 +55,12 @@ export class ruinExplorersPlayerInfo extends Component {
   }
 
   /** Fills the seat; `members` is the whole member list (for the lane), `captainView` the viewer's role. */
-  refresh(member: Rec | null, index: number, members: readonly unknown[], captainView: boolean): void {
+  refresh(
+    member: LooseRecord | null,
+    index: number,
+    members: readonly unknown[],
+    captainView: boolean,
+  ): void {
     this.bind();
     this.member = member;
     this.index = index;

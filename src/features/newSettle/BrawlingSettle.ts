@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -30,8 +31,6 @@ const RED = "c70000";
 const GREEN = "6bff60";
 /** The arena defence team, whose lineup an opponent fights with. */
 const OPPONENT_TEAM = 31;
-
-type Rec = Record<string, any>;
 
 /** The open value: a report, and for a one-key run its type, wins and continuation. */
 export type BrawlingSettleData = FightReport & { type?: number; winNum?: number; callBack?: () => void };
@@ -65,7 +64,7 @@ export class BrawlingSettle extends UIBase {
     settleText(this.node, "winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
   }
 
-  private get info(): Rec {
+  private get info(): LooseRecord {
     const info = brawlingModle.instance.data?.daluandouInfo;
     return info && typeof info === "object" ? info : {};
   }

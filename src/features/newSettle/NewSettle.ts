@@ -18,6 +18,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -68,8 +69,6 @@ export interface SettleReward {
   num: number;
   itemQuality: number;
 }
-
-type Rec = Record<string, any>;
 
 /** The skeleton files of the screen's animations. */
 const SETTLE_SPINE = "effect/uiEffect_settle";
@@ -162,7 +161,7 @@ export class NewSettle extends UIBase {
   }
 
   /** The victory animation of the troops left, in percent of the attacking troops. */
-  static gradeAnimation(report: Rec): string {
+  static gradeAnimation(report: LooseRecord): string {
     const total = Number(report?.atkSoldiersNum) || 1;
     const remaining = 100 - (Number(report?.atkDamage) / total) * 100;
     const index = Number.isNaN(remaining)
@@ -172,7 +171,7 @@ export class NewSettle extends UIBase {
   }
 
   /** The star conditions met: the non-empty entries of the stage record's list. */
-  static starCount(report: Rec): number {
+  static starCount(report: LooseRecord): number {
     const list = report?.mission?.starList;
     if (list === undefined || list === null) return 0;
     return String(list)
@@ -620,7 +619,7 @@ export class NewSettle extends UIBase {
     container.destroyAllChildren();
     const entries = Array.isArray(this.data.gradeTop) ? this.data.gradeTop : [];
     const template = this.n("lose/rigth/funcBtn");
-    entries.forEach((entry: Rec, k: number) => {
+    entries.forEach((entry: LooseRecord, k: number) => {
       const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)];
       if (!row) {
         console.error("我要变强表没找到Id:", entry);
@@ -674,7 +673,7 @@ export class NewSettle extends UIBase {
   checkShowEquip(slot: number, container: Node): void {
     if (FightModel.fightModel !== M.MISSIONMODEL || Number(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
       return;
-    if (!(shareModel.instance as unknown as Rec).isShowEquip) return;
+    if (!(shareModel.instance as unknown as LooseRecord).isShowEquip) return;
     this.createEquipNode(slot, container);
   }
 

@@ -4,6 +4,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
   type BagGem,
@@ -34,7 +35,6 @@ import {
   indexSectDisciples,
   lockedRecord,
   n,
-  type Rec,
   rowOf,
 } from "./discipleTables";
 import {
@@ -92,9 +92,9 @@ export class DiscipleModel {
   /** The disciples of the player (the server's `disciples`). */
   discipleInfo: DiscipleRecord[] | null = null;
   /** The disciple-task record. */
-  discipleTaskInfo: Rec | null = null;
+  discipleTaskInfo: LooseRecord | null = null;
   /** Disciple tasks by id. */
-  discipleTaskMap: Rec | null = null;
+  discipleTaskMap: LooseRecord | null = null;
   /** Bag gems that would improve the disciple last examined (duplicates kept). */
   gemsRedPoint: GemKind[] = [];
   /** Page last chosen in the disciples view: 1 level, 2 gems, 3 tasks. */
@@ -104,7 +104,7 @@ export class DiscipleModel {
   /** Heroes chosen for a task dispatch. */
   dispatchHeroIds: number[] = [];
 
-  private _sectDiscipleDBInfo: Record<string, Record<string, Record<string, Rec>>> | null = null;
+  private _sectDiscipleDBInfo: Record<string, Record<string, Record<string, LooseRecord>>> | null = null;
   private _discipleAttSortValues: Record<string, Record<string, number>> | null = null;
   private _gemChain: Record<string, Record<string, number>> | null = null;
   private _ratio: number | null = null;
@@ -116,7 +116,7 @@ export class DiscipleModel {
   // ---- tables ----
 
   /** sectId → order → id → row over the sect disciples (`discipleType` 1). */
-  get sectDiscipleDBInfo(): Record<string, Record<string, Record<string, Rec>>> {
+  get sectDiscipleDBInfo(): Record<string, Record<string, Record<string, LooseRecord>>> {
     return (this._sectDiscipleDBInfo ??= indexSectDisciples());
   }
 
@@ -255,7 +255,7 @@ export class DiscipleModel {
   // ---- hero binding ----
 
   /** Copies of the heroes carrying the disciple, ascending hero id, stars hidden. */
-  getDiscipleHeroInfos(discipleId: unknown): Rec[] {
+  getDiscipleHeroInfos(discipleId: unknown): LooseRecord[] {
     if (discipleId === undefined || discipleId === null || discipleId === "") return [];
     return Object.values(GameDataModel.heroMap ?? {})
       .filter((h) => h && String(h.soldierId) === String(discipleId))
@@ -277,7 +277,7 @@ export class DiscipleModel {
     this.rewriteHeroes(discipleId, { soldierLv: n(lv) });
   }
 
-  private rewriteHeroes(soldierId: unknown, change: Rec): void {
+  private rewriteHeroes(soldierId: unknown, change: LooseRecord): void {
     for (const [id, hero] of Object.entries(GameDataModel.heroMap ?? {})) {
       if (!hero || String(hero.soldierId) !== String(soldierId)) continue;
       GameDataModel.setHeroInfo(id, { ...hero, ...change }, false);
@@ -421,7 +421,7 @@ export class DiscipleModel {
   }
 
   /** The running tasks in ascending task id order. */
-  getDiscipleTasks(): Rec[] {
+  getDiscipleTasks(): LooseRecord[] {
     return runningTasks(this);
   }
 
@@ -464,7 +464,7 @@ export class DiscipleModel {
   }
 
   /** Appointed heroes, best time cut first, heroes out on tasks last; equal keys in id order. */
-  getSortHeros(): Rec[] {
+  getSortHeros(): LooseRecord[] {
     return sortedHeroes(this);
   }
 
@@ -472,7 +472,7 @@ export class DiscipleModel {
     return busyHeroIds(this).has(n(heroId));
   }
 
-  getCanDispatchHeros(): Rec[] {
+  getCanDispatchHeros(): LooseRecord[] {
     return freeHeroes(this);
   }
 
@@ -570,7 +570,7 @@ export class DiscipleModel {
       ProtocolEnums.S_HERO_SOLDIER_CHANGE,
       { heroId, soldierId: discipleId },
       (body) => {
-        const hero = body.hero as Rec | undefined;
+        const hero = body.hero as LooseRecord | undefined;
         if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId ?? heroId, hero, false);
       },
       true,

@@ -1,9 +1,10 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { DiscipleRecord, GemKind } from "./DiscipleModel";
-import { DISCIPLE_TAG, discipleRow, n, type Rec, rowOf, splitPairs } from "./discipleTables";
+import { DISCIPLE_TAG, discipleRow, n, rowOf, splitPairs } from "./discipleTables";
 
 /** A bag gem: its item id and count. */
 export interface BagGem {
@@ -13,7 +14,7 @@ export interface BagGem {
 
 /** The bag's gems, highest `reorder` first. */
 export function bagGems(): BagGem[] {
-  const items = (DBMgr.data.itemDB ?? {}) as Record<string, Rec>;
+  const items = (DBMgr.data.itemDB ?? {}) as Record<string, LooseRecord>;
   const out: Array<BagGem & { order: number }> = [];
   for (const [id, row] of Object.entries(items)) {
     if (!row || n(row.itemType) !== 5) continue;

@@ -6,12 +6,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { DiscipleModel, DiscipleRecord } from "./DiscipleModel";
 import type { BagGem } from "./discipleGemRules";
-import { n, type Rec, rowOf } from "./discipleTables";
+import { n, rowOf } from "./discipleTables";
 import { busyHeroIds } from "./discipleTaskRules";
 
 // What the disciple requests store from a successful reply, whatever view sent them.
@@ -23,10 +24,10 @@ function taskChanged(): void {
 
 function storeTask(model: DiscipleModel, body: ReplyBody): void {
   if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
-    model.discipleTaskInfo = body.discipleTaskInfo as Rec;
+    model.discipleTaskInfo = body.discipleTaskInfo as LooseRecord;
   }
   if (body.discipleTaskMap && typeof body.discipleTaskMap === "object") {
-    model.discipleTaskMap = body.discipleTaskMap as Rec;
+    model.discipleTaskMap = body.discipleTaskMap as LooseRecord;
   }
 }
 
@@ -37,7 +38,7 @@ export function onTaskInfo(model: DiscipleModel, body: ReplyBody): void {
 
 export function onTaskRefresh(model: DiscipleModel, body: ReplyBody): void {
   if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
-    model.discipleTaskInfo = body.discipleTaskInfo as Rec;
+    model.discipleTaskInfo = body.discipleTaskInfo as LooseRecord;
   }
   ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
   taskChanged();
@@ -87,7 +88,7 @@ export function onGraded(model: DiscipleModel, body: ReplyBody, discipleId: numb
   const record = body.disciple as DiscipleRecord | undefined;
   const newId = record?.discipleId;
   if (record && String(newId) !== String(discipleId)) model.changeHeroMap(discipleId, newId);
-  const hero = body.hero as Rec | undefined;
+  const hero = body.hero as LooseRecord | undefined;
   if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId, hero, false);
   const lv = n(record?.lv) || 1;
   const row = rowOf("sectDiscipleDB", newId);

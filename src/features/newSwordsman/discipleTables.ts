@@ -1,13 +1,11 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import type { DiscipleRecord } from "./DiscipleModel";
 
 /** The log tag of the disciple rules and requests. */
 export const DISCIPLE_TAG = "DiscipleModel";
-
-/** A record of the server or a table row, loosely shaped. */
-export type Rec = Record<string, any>;
 
 /** A number from a stored or table value; anything not finite counts 0. */
 export const n = (v: unknown): number => {
@@ -15,11 +13,11 @@ export const n = (v: unknown): number => {
   return Number.isFinite(x) ? x : 0;
 };
 
-export const rowOf = (table: string, id: unknown): Rec | undefined =>
-  (DBMgr.data[table] as Record<string, Rec> | undefined)?.[String(id)];
+export const rowOf = (table: string, id: unknown): LooseRecord | undefined =>
+  (DBMgr.data[table] as Record<string, LooseRecord> | undefined)?.[String(id)];
 
 /** The disciple row; a missing one is logged. */
-export function discipleRow(id: unknown): Rec | undefined {
+export function discipleRow(id: unknown): LooseRecord | undefined {
   const row = rowOf("sectDiscipleDB", id);
   if (!row) Log.error(DISCIPLE_TAG, `弟子表没找到Id：${id}`);
   return row;
@@ -41,9 +39,9 @@ export function splitPairs(text: unknown): Array<[string, string]> {
 }
 
 /** sectId → order → id → row over the sect disciples (`discipleType` 1). */
-export function indexSectDisciples(): Record<string, Record<string, Record<string, Rec>>> {
-  const out: Record<string, Record<string, Record<string, Rec>>> = {};
-  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, Rec>)) {
+export function indexSectDisciples(): Record<string, Record<string, Record<string, LooseRecord>>> {
+  const out: Record<string, Record<string, Record<string, LooseRecord>>> = {};
+  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, LooseRecord>)) {
     if (!row || n(row.discipleType) !== 1) continue;
     const sect = (out[String(row.sectId)] ??= {});
     (sect[String(row.order)] ??= {})[String(row.id)] = row;
@@ -54,7 +52,7 @@ export function indexSectDisciples(): Record<string, Record<string, Record<strin
 /** Row id → attribute key → slot number 1–4. */
 export function indexAttributeSlots(): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
-  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, Rec>)) {
+  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, LooseRecord>)) {
     if (!row) continue;
     const slots: Record<string, number> = {};
     for (let m = 1; m <= 4; m++) {
@@ -69,7 +67,7 @@ export function indexAttributeSlots(): Record<string, Record<string, number>> {
 /** Gem type → level → item id. */
 export function indexGemChain(): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
-  for (const [id, row] of Object.entries((DBMgr.data.gemstoneDB ?? {}) as Record<string, Rec>)) {
+  for (const [id, row] of Object.entries((DBMgr.data.gemstoneDB ?? {}) as Record<string, LooseRecord>)) {
     if (!row) continue;
     (out[String(row.gemstoneType)] ??= {})[String(row.gemstoneLvl)] = n(row.itemId ?? id);
   }
@@ -77,7 +75,7 @@ export function indexGemChain(): Record<string, Record<string, number>> {
 }
 
 /** The locked stand-in record of a disciple not owned yet: empty slots, the row's first attributes. */
-export function lockedRecord(row: Rec): DiscipleRecord {
+export function lockedRecord(row: LooseRecord): DiscipleRecord {
   const slots = n(row.gemstoneNumber);
   const gems = Array.from({ length: slots }, (_, i) => `${i + 1}:0`).join(",");
   const sums = new Map<string, number>();

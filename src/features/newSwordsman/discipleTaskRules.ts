@@ -2,10 +2,11 @@ import { UnlockChecks } from "../../common/UnlockChecks";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import type { DiscipleModel } from "./DiscipleModel";
-import { DISCIPLE_TAG, n, type Rec, rowOf } from "./discipleTables";
+import { DISCIPLE_TAG, n, rowOf } from "./discipleTables";
 
 /** The disciple-task function. */
 const TASK_FUNCTION = 308;
@@ -19,8 +20,8 @@ export function taskRed(model: DiscipleModel): boolean {
 }
 
 /** The running tasks in ascending task id order. */
-export function runningTasks(model: DiscipleModel): Rec[] {
-  return (Object.values(model.discipleTaskMap ?? {}) as Rec[])
+export function runningTasks(model: DiscipleModel): LooseRecord[] {
+  return (Object.values(model.discipleTaskMap ?? {}) as LooseRecord[])
     .filter((t) => t && typeof t === "object")
     .sort((a, b) => n(a.taskId) - n(b.taskId));
 }
@@ -35,7 +36,7 @@ export function unlockedTaskPlaces(): number {
 }
 
 export function taskFinished(model: DiscipleModel, taskId: unknown): boolean {
-  const task = model.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+  const task = model.discipleTaskMap?.[String(taskId)] as LooseRecord | undefined;
   if (!task) return false;
   return Tool.getServerTime() >= n(task.finishTime) + 1000;
 }
@@ -82,9 +83,9 @@ export function hasRareTask(model: DiscipleModel): boolean {
 
 // ---- dispatch ----
 
-function heroRecord(heroId: unknown): Rec | undefined {
+function heroRecord(heroId: unknown): LooseRecord | undefined {
   // The stored records: the computed copies of `heroMap` cost a full attribute pass per read.
-  return (GameDataModel._heroMap as Record<string, Rec> | null)?.[String(heroId)];
+  return (GameDataModel._heroMap as Record<string, LooseRecord> | null)?.[String(heroId)];
 }
 
 export function heroTimeCut(model: DiscipleModel, heroId: unknown): number {
@@ -101,12 +102,12 @@ export function heroTimeCut(model: DiscipleModel, heroId: unknown): number {
 }
 
 /** Appointed heroes, best time cut first, heroes out on tasks last; equal keys in id order. */
-export function sortedHeroes(model: DiscipleModel): Rec[] {
-  const heroes = (Object.values(GameDataModel._heroMap ?? {}) as Rec[])
+export function sortedHeroes(model: DiscipleModel): LooseRecord[] {
+  const heroes = (Object.values(GameDataModel._heroMap ?? {}) as LooseRecord[])
     .filter((h) => h && typeof h === "object" && h.isAppoint)
     .sort((a, b) => n(a.heroId) - n(b.heroId));
   const busy = busyHeroIds(model);
-  const keys = new Map<Rec, number>();
+  const keys = new Map<LooseRecord, number>();
   for (const h of heroes)
     keys.set(h, model.heroReduceTaskTime(h.heroId) - (busy.has(n(h.heroId)) ? 100000 : 0));
   return heroes.sort((a, b) => (keys.get(b) ?? 0) - (keys.get(a) ?? 0) || n(a.heroId) - n(b.heroId));
@@ -124,13 +125,13 @@ export function busyHeroIds(model: DiscipleModel): Set<number> {
   );
 }
 
-export function freeHeroes(model: DiscipleModel): Rec[] {
+export function freeHeroes(model: DiscipleModel): LooseRecord[] {
   const busy = busyHeroIds(model);
   return model.getSortHeros().filter((h) => !busy.has(n(h.heroId)));
 }
 
 export function taskHeroIds(model: DiscipleModel, taskId: unknown): number[] {
-  const task = model.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+  const task = model.discipleTaskMap?.[String(taskId)] as LooseRecord | undefined;
   if (!task || task.heros === undefined || task.heros === null) return [];
   return String(task.heros)
     .split(",")
@@ -139,7 +140,7 @@ export function taskHeroIds(model: DiscipleModel, taskId: unknown): number[] {
 }
 
 export function taskTimeLeft(model: DiscipleModel, taskId: unknown, heroIds: number[]): number {
-  const task = model.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+  const task = model.discipleTaskMap?.[String(taskId)] as LooseRecord | undefined;
   let left: number;
   if (task)
     left = Math.max(0, Math.ceil(n(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000));

@@ -9,10 +9,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
-
-type Rec = Record<string, any>;
 
 const FACTION_BOSS = 17;
 
@@ -22,9 +21,9 @@ const FACTION_BOSS = 17;
  * message with this list's own claims on top, never fetched again.
  */
 export class RankReward extends UIBase {
-  message: Rec = {};
-  getRankIds: Record<string, Rec> = {};
-  rankRewardList: Rec[] = [];
+  message: LooseRecord = {};
+  getRankIds: Record<string, LooseRecord> = {};
+  rankRewardList: LooseRecord[] = [];
   private readonly guard = new RequestGuard();
   /** Whether a request of this view waits for its reply. */
   get isSend(): boolean {
@@ -38,7 +37,7 @@ export class RankReward extends UIBase {
   }
 
   override onMessage(message?: unknown): void {
-    this.message = message && typeof message === "object" ? (message as Rec) : {};
+    this.message = message && typeof message === "object" ? (message as LooseRecord) : {};
     const ranks = this.message.data?.ranks;
     this.getRankIds = {};
     for (const record of Array.isArray(ranks) ? ranks : []) {
@@ -66,10 +65,10 @@ export class RankReward extends UIBase {
   }
 
   /** The type's milestone rows in table order, each with its claim state and first players. */
-  rows(): Rec[] {
+  rows(): LooseRecord[] {
     const rows = GameCommonFunc.getRankingListRewards(this.type());
     const five = this.message.data?.rankingFiveInfos ?? {};
-    return (Array.isArray(rows) ? rows : []).map((row: Rec) => ({
+    return (Array.isArray(rows) ? rows : []).map((row: LooseRecord) => ({
       ...row,
       finishState: Number(this.getRankIds[String(row.id)]?.state) || 0,
       heros: Array.isArray(five[String(row.id)]) ? five[String(row.id)] : [],
@@ -77,7 +76,7 @@ export class RankReward extends UIBase {
   }
 
   /** The faction's boss milestones follow the claims, so that its red dot does. */
-  private storeBossRanks(shown: Rec[]): void {
+  private storeBossRanks(shown: LooseRecord[]): void {
     GangsModel.ins.gangsBossRanks = shown.map((r) => ({ rankingId: r.id, state: r.finishState }));
   }
 
@@ -100,7 +99,8 @@ export class RankReward extends UIBase {
       if (open) this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       // A claim answered after the list closed still tells its gains and dims the board's box.
-      const gains = body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as Rec) : {};
+      const gains =
+        body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as LooseRecord) : {};
       GameCommonFunc.showItemTipMany(
         Object.entries(gains)
           .filter(([, n]) => Number(n) !== 0)

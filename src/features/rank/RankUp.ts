@@ -10,12 +10,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import { YouliModel } from "../youli/YouliModel";
-
-type Rec = Record<string, any>;
 
 /** Title images of the notice by ranking type; another type shows none. */
 export const RANK_UP_TITLES: Readonly<Record<number, string>> = {
@@ -59,7 +58,7 @@ export function rollValue(curr: number, gain: number, remaining: number, steps: 
  * the map's rank strip or the banner sliding away.
  */
 export class RankUp extends UIBase {
-  change: Rec = {};
+  change: LooseRecord = {};
   gain = 0;
   steps = 4;
   remaining = 4;
@@ -94,7 +93,7 @@ export class RankUp extends UIBase {
   initData(list?: unknown): void {
     if (!this.getViewIsValid()) return;
     const first = Array.isArray(list) ? list[0] : null;
-    this.change = first && typeof first === "object" ? (first as Rec) : {};
+    this.change = first && typeof first === "object" ? (first as LooseRecord) : {};
     this.unscheduleAllCallbacks();
     const a = this.label(1);
     const b = this.label(2);

@@ -6,12 +6,11 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON, fightText, RANK_ATLAS } from "./rankBoards";
-
-type Rec = Record<string, any>;
 
 const BIG = "texture/bigImg/";
 
@@ -72,11 +71,11 @@ export function firstValueText(category: number, value: unknown): string {
 
 /** One card of the ranking home: the category's first place; a tap opens its board. */
 export class firstRankItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private callback: ((board: number) => void) | null = null;
   private bound = false;
 
-  refreshData(entry: Rec, callback: (board: number) => void): void {
+  refreshData(entry: LooseRecord, callback: (board: number) => void): void {
     this.data = entry;
     this.callback = callback;
     if (!this.bound) {

@@ -1,10 +1,9 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { PlotModel } from "../plot/PlotModel";
-
-type Rec = Record<string, any>;
 
 /** One ranking board: what it asks, how its values read and when its button shows. */
 export interface RankBoard {
@@ -135,7 +134,7 @@ function lang(key: unknown): string {
 }
 
 /** The grade row of board 30's value, if any. */
-export function gradeRow(value: unknown): Rec | undefined {
+export function gradeRow(value: unknown): LooseRecord | undefined {
   return DBMgr.data.mapRankGradeDB?.[String(value)];
 }
 

@@ -1,15 +1,14 @@
 import { DropTables } from "../../common/DropTables";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import { serverDayStartMs } from "../../shell/serverDay";
 
 const DAY_MS = 86_400_000;
 
-type Rec = Record<string, any>;
-
 /** What the discount rules read of the recharge model: its record and the gold packs. */
 export interface DiscountSource {
-  readonly rechargeDiscountInfo: Rec | null;
+  readonly rechargeDiscountInfo: LooseRecord | null;
   readonly rechargeData: Readonly<Record<string, DBRow>>;
   readonly discountParam: number;
 }
@@ -17,12 +16,12 @@ export interface DiscountSource {
 const given = (value: unknown) => value !== undefined && value !== null;
 
 /** The discount's end: a record without one ends now. */
-function endOf(record: Rec, now: number): number {
+function endOf(record: LooseRecord, now: number): number {
   return given(record.expiredTime) ? Number(record.expiredTime) : now;
 }
 
 /** The ids the record lists as bought at the discount. */
-function progressIds(record: Rec | null): string[] {
+function progressIds(record: LooseRecord | null): string[] {
   const text = record?.progress;
   if (typeof text !== "string" || text === "") return [];
   return text.split(",").filter((id) => id !== "");

@@ -14,10 +14,10 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
 
-type Rec = Record<string, any>;
 export type RowCallback = (distance: number, floor: DBRow, world: { x: number; y: number }) => void;
 
 const ATLAS = "texture/ruinExplorers";
@@ -34,7 +34,7 @@ export class ruinExplorersItem extends Component {
   private startY = 0;
   private bound = false;
 
-  initData(floor: DBRow, layer: Rec, currentId: number, callback: RowCallback): void {
+  initData(floor: DBRow, layer: LooseRecord, currentId: number, callback: RowCallback): void {
     this.floor = floor;
     this.callback = callback;
     this.bind();

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -59,13 +60,11 @@ export interface InviteInfo {
   headIcon?: number | string;
 }
 
-type Rec = Record<string, any>;
-
 function inRange(id: number, from: number, to: number): boolean {
   return id >= from && id <= to;
 }
 
-function isMap(value: unknown): value is Rec {
+function isMap(value: unknown): value is LooseRecord {
   return !!value && typeof value === "object" && !Array.isArray(value);
 }
 
@@ -256,7 +255,7 @@ export class shareModel {
     const pending = this._claims.get(key);
     if (pending) return pending;
     const claim = new Promise<ReplyBody>((resolve) => {
-      const params: Rec = { shareId: Number(shareId) };
+      const params: LooseRecord = { shareId: Number(shareId) };
       if (param !== undefined && param !== null) params.param = param;
       if (param2 !== undefined && param2 !== null) params.param2 = param2;
       LinkWebsocket.send(ProtocolEnums.S_SHARE_REWARD, params, (body: ReplyBody) => {
@@ -273,7 +272,7 @@ export class shareModel {
   private applyClaim(id: number, param: unknown, body: ReplyBody): void {
     // The hub applied the reply's own item counts; the favour result's are the model's to apply.
     const favour = body.favorabilityResult;
-    if (isMap(favour) && isMap(favour.itemNumMap)) ItemCounts.changeItemNum(favour.itemNumMap as Rec);
+    if (isMap(favour) && isMap(favour.itemNumMap)) ItemCounts.changeItemNum(favour.itemNumMap as LooseRecord);
     if (isMap(body.share)) this.setShareInfo(body.share as ShareRecordInfo);
     else Log.warn(TAG, "share reward reply without the slot's record", id);
     this.emitRefresh(id, param);
@@ -308,7 +307,7 @@ export class shareModel {
       for (const record of Object.values(body.researchTeamMap)) {
         const slot = isMap(record) ? record.researchTeamNum : undefined;
         if (slot === undefined || slot === null) Log.warn(TAG, "a research record without its slot", record);
-        else GameDataModel.setResearchTeam(slot as number, record as Rec);
+        else GameDataModel.setResearchTeam(slot as number, record as LooseRecord);
       }
       TipMgr.langTip("ui_10072");
     }

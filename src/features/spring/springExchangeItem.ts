@@ -7,14 +7,13 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { TDJob } from "../../framework/TDJob";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { fillIcons } from "./springTaskItem";
 
-type Rec = Record<string, any>;
-
 /** One exchange: its count, its price, what it gives and the exchange button. */
 export class springExchangeItem extends Component {
-  private data: Rec | null = null;
+  private data: LooseRecord | null = null;
   private job: TDJob | null = null;
   private readonly guard = new RequestGuard();
 
@@ -24,7 +23,7 @@ export class springExchangeItem extends Component {
   }
 
   showItem(data: unknown): void {
-    this.data = (data ?? null) as Rec | null;
+    this.data = (data ?? null) as LooseRecord | null;
     const d = this.data;
     if (!d) return;
     const row = DBMgr.data.welfarePackageDB?.[String(d.id)];

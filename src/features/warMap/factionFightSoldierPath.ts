@@ -5,8 +5,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../framework/tool/values";
 
 const TAG = "factionFightSoldierPath";
 const SCALE = 0.6;
@@ -25,7 +24,7 @@ export function scenePoint(p: unknown): { x: number; y: number } {
 }
 
 /** The route's speed; a bad one is logged and replaced so a move never lasts forever. */
-export function routeSpeed(route: Rec, routeId: unknown): number {
+export function routeSpeed(route: LooseRecord, routeId: unknown): number {
   const speed = Number(route.moveSpeed);
   if (Number.isFinite(speed) && speed > 0) return speed;
   Log.warn(TAG, `帮战交战路线Id:${routeId}的速度${route.moveSpeed}不可用，按${DEFAULT_MOVE_SPEED}走`);
@@ -54,7 +53,7 @@ export class factionFightSoldierPath extends Component {
     if (!id) return;
     this.soldierId = id;
     this.path = Array.isArray(path) ? path.map(Number) : [];
-    const firstRoute = DBMgr.data.mapBuildScenePathDB?.[String(this.path[0])] as Rec | undefined;
+    const firstRoute = DBMgr.data.mapBuildScenePathDB?.[String(this.path[0])] as LooseRecord | undefined;
     if (firstRoute) {
       const start = scenePoint(Array.isArray(firstRoute.bezierPos) ? firstRoute.bezierPos[0] : null);
       this.node.setPosition(start.x, start.y);
@@ -64,7 +63,7 @@ export class factionFightSoldierPath extends Component {
       this.node.scaleX = SCALE;
       this.node.scaleY = SCALE;
     }
-    const row = DBMgr.data.sectDiscipleDB?.[String(id)] as Rec | undefined;
+    const row = DBMgr.data.sectDiscipleDB?.[String(id)] as LooseRecord | undefined;
     if (!row) {
       Log.error(TAG, `门派弟子表没找到Id:${id}`);
       this.finish();
@@ -111,7 +110,7 @@ export class factionFightSoldierPath extends Component {
     if (!this.node?.isValid) return;
     while (this.path.length > 0) {
       const id = this.path.shift()!;
-      const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as Rec | undefined;
+      const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as LooseRecord | undefined;
       if (!route) {
         Log.error(TAG, `帮战交战路线表没找到Id:${id}`);
         continue;

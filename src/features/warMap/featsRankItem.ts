@@ -2,9 +2,8 @@ import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from ".
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import { portraitOf, showHonor } from "./factionTeamInfoItem";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/factionFight";
 const FILLED = ["nameLab", "lvLab", "rankinfoLab", "rankImg", "rankLab", "head", "fNameLab", "campLab"];
@@ -17,9 +16,9 @@ export function rankMedal(rank: unknown): string | null {
 
 /** One line of the feats ranking: rank, player, feats, faction and its camp; empty shows a placeholder. */
 export class featsRankItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
 
-  refreshData(entry: Rec | null | undefined): void {
+  refreshData(entry: LooseRecord | null | undefined): void {
     const filled = !!entry && !entry.empty;
     this.data = filled ? entry! : null;
     setActive(this.node, "empty", !filled);
@@ -36,7 +35,7 @@ export class featsRankItem extends Component {
     setImage(this.node, "head/icon", portraitOf(entry!.userPic));
     showHonor(nodeAt(this.node, "head/honor"), entry!.honorId);
     setServerName(this.node, "fNameLab", entry!.factionName);
-    const faction = DBMgr.data.gangsDB?.[String(entry!.factionId)] as Rec | undefined;
+    const faction = DBMgr.data.gangsDB?.[String(entry!.factionId)] as LooseRecord | undefined;
     if (!faction) Log.error("featsRankItem", `帮派表找不到Id:${String(entry!.factionId)}`);
     setText(this.node, "campLab", faction ? DBMgr.getLang(`campType_${faction.camp}`) : "");
   }

@@ -11,13 +11,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
-
-type Rec = Record<string, any>;
 
 const TAG = "newSingleFight";
 const SCALE = 0.6;
@@ -51,8 +49,8 @@ const LOOK: SingleFightLook = {
 
 /** One fight to play: the report, the spot record that named it, and the spot's key. */
 export interface DuelRecord {
-  info: Rec;
-  data: Rec;
+  info: LooseRecord;
+  data: LooseRecord;
   key: unknown;
 }
 
@@ -67,7 +65,7 @@ const routes = (v: unknown): number[][] =>
   Array.isArray(v) ? v.filter(Array.isArray).map((chain) => chain.map(Number)) : [];
 
 /** The non-empty formation positions of a spot's formation row. */
-export function formationPositions(row: Rec | undefined): Array<[number, number]> {
+export function formationPositions(row: LooseRecord | undefined): Array<[number, number]> {
   const out: Array<[number, number]> = [];
   for (let i = 1; i <= 5; i++) {
     const p = row?.[`position${i}`];
@@ -134,11 +132,11 @@ export class newSingleFight extends singleFightPlayer {
       this.soldiers = [];
       this.ready = true;
     }
-    const info = isRecord<Rec>(duel?.info) ? duel.info : {};
-    const report: Rec = isRecord<Rec>(info.warReport) ? info.warReport : {};
+    const info = isRecord<LooseRecord>(duel?.info) ? duel.info : {};
+    const report: LooseRecord = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     let defPic = report.defPic;
     if (Number(report.type) === 4 && report.typeParameter) {
-      const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as Rec | undefined;
+      const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as LooseRecord | undefined;
       if (army) defPic = army.armyImage;
     }
     for (const [head, pic] of [
@@ -166,12 +164,12 @@ export class newSingleFight extends singleFightPlayer {
   }
 
   private takeSide(camp: 1 | 2, map: unknown): void {
-    const units = isRecord<Rec>(map) ? map : {};
+    const units = isRecord<LooseRecord>(map) ? map : {};
     const keys = Object.keys(units)
-      .filter((k) => isRecord<Rec>(units[k]))
+      .filter((k) => isRecord<LooseRecord>(units[k]))
       .sort((a, b) => Number(a) - Number(b));
     for (const location of keys) {
-      const unit = units[location] as Rec;
+      const unit = units[location] as LooseRecord;
       const troops = Number(unit.soldiersNum) || 0;
       if (camp === 1) {
         this.atkSumHp += troops;
@@ -189,7 +187,7 @@ export class newSingleFight extends singleFightPlayer {
 
   loadSoldier(): void {
     const spotId = this.data?.data?.spotId;
-    const db = DBMgr.data.mapBattleSpotDB?.[String(spotId)] as Rec | undefined;
+    const db = DBMgr.data.mapBattleSpotDB?.[String(spotId)] as LooseRecord | undefined;
     this.db = db ?? null;
     if (!db) {
       Log.error(TAG, `交战入口表没找到Id:${spotId}`);
@@ -202,7 +200,7 @@ export class newSingleFight extends singleFightPlayer {
     );
     this.isChangPos = Number(db.isExchange) === 1;
     const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(db.battleSpotFormation)] as
-      | Rec
+      | LooseRecord
       | undefined;
     if (!formation) Log.error(TAG, `交战阵型表没找到Id:${db.battleSpotFormation}`);
     const free = formationPositions(formation);
@@ -255,7 +253,7 @@ export class newSingleFight extends singleFightPlayer {
       node.opacity = 0;
       tween(node).to(0.15, { opacity: 255 }).start();
     } else node.active = false;
-    const row = DBMgr.data.sectDiscipleDB?.[String(soldierId)] as Rec | undefined;
+    const row = DBMgr.data.sectDiscipleDB?.[String(soldierId)] as LooseRecord | undefined;
     if (!row) {
       Log.error(TAG, `门派弟子表没找到Id:${soldierId}`);
       return;
@@ -496,7 +494,7 @@ export class newSingleFight extends singleFightPlayer {
       if (n) n.active = false;
     }
     const info = this.data?.info ?? {};
-    const report: Rec = isRecord<Rec>(info.warReport) ? info.warReport : {};
+    const report: LooseRecord = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     report.overType = info.overType;
     report.isChangPos = this.isChangPos;
     const parent = this.node.parent;
@@ -538,7 +536,7 @@ export class newSingleFight extends singleFightPlayer {
 function chainSeconds(chain: number[]): number {
   let total = 0;
   for (const id of chain) {
-    const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as Rec | undefined;
+    const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as LooseRecord | undefined;
     if (!route || !Array.isArray(route.bezierPos)) continue;
     const speed = routeSpeed(route, id);
     const points = route.bezierPos.map(scenePoint);

@@ -17,6 +17,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -29,8 +30,6 @@ import { XiayouGiftJealousy } from "./xiayouGiftJealousy";
 import { XiayouGiftMeeting } from "./xiayouGiftMeeting";
 import { XiayouGiftUnlock } from "./xiayouGiftUnlock";
 import { xiayouGiveGiftTip1 } from "./xiayouGiveGiftTip1";
-
-type Rec = Record<string, any>;
 
 const TAG = "xiayouGift";
 const TICK_KEY = "_IsXiayouGiftShilian";
@@ -46,7 +45,7 @@ function param(name: string): number {
 export interface GiftResult {
   kind: "floater" | "levelUp";
   crit: boolean;
-  row?: Rec;
+  row?: LooseRecord;
 }
 
 /**
@@ -183,10 +182,10 @@ export class xiayouGift extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(data as Rec);
+    this.initData(data as LooseRecord);
   }
 
-  initData(data: Rec | null | undefined): void {
+  initData(data: LooseRecord | null | undefined): void {
     const wifeId = Number(data?.wifeId) || 0;
     if (!wifeId) {
       Log.warn(TAG, "opened without a confidant");
@@ -242,7 +241,7 @@ export class xiayouGift extends UIBase {
     const wifeId = this.chooseWifeId;
     const row = DBMgr.data.wifeRoleDB?.[String(wifeId)];
     const name = row ? DBMgr.getLang(String(row.wifeName)) : "";
-    const map: Rec = XiayouModel.ins.getWifeEventMap(wifeId) ?? {};
+    const map: LooseRecord = XiayouModel.ins.getWifeEventMap(wifeId) ?? {};
     const ids = Object.keys(map).sort((a, b) => Number(a) - Number(b));
     for (const id of ids) {
       const entry = map[id];
@@ -260,12 +259,12 @@ export class xiayouGift extends UIBase {
     }
   }
 
-  wifeEventHandler(entry: Rec): void {
+  wifeEventHandler(entry: LooseRecord): void {
     SoundMgr.playSoundId(1);
     this.triggerEvent(entry);
   }
 
-  triggerEvent(entry: Rec | null | undefined): void {
+  triggerEvent(entry: LooseRecord | null | undefined): void {
     if (!entry) return;
     UIMgr.dispatch(UIEnums.XIAYOUCGEVENT, MsgEnums.XIAYOUCGEVENT, entry, () => {
       Log.warn(TAG, "the event player did not open", entry.eventId);
@@ -290,7 +289,7 @@ export class xiayouGift extends UIBase {
   }
 
   refreshCritGift(): void {
-    const record: Rec | undefined = XiayouModel.ins.favorabilityMap[String(this.chooseWifeId)];
+    const record: LooseRecord | undefined = XiayouModel.ins.favorabilityMap[String(this.chooseWifeId)];
     const crit = Number(record?.critNum) || 0;
     setActive(this.node, "below/giftPanel/critNode", !!record && crit > 0);
     setText(this.node, "below/giftPanel/critNode/numLab", `${crit}/${this.critMaxNum}`);
@@ -318,7 +317,7 @@ export class xiayouGift extends UIBase {
 
   jiduHandler(): void {
     SoundMgr.playSoundId(2);
-    const other: Rec | null | undefined = XiayouModel.ins.getWifeJiduInfo(this.chooseWifeId);
+    const other: LooseRecord | null | undefined = XiayouModel.ins.getWifeJiduInfo(this.chooseWifeId);
     if (other) this.refreshWifeShow(Number(other.wifeId));
   }
 
@@ -336,7 +335,7 @@ export class xiayouGift extends UIBase {
     this.meeting.shareHandler();
   }
 
-  touchHandler(touch: Rec): void {
+  touchHandler(touch: LooseRecord): void {
     this.jealousy.touchHandler(touch);
   }
 
@@ -464,7 +463,7 @@ export class xiayouGift extends UIBase {
   private give(wifeId: number, itemId: number, owned: number, asked: number): void {
     if (XiayouModel.ins.isSending(ProtocolEnums.S_WIFE_GIVE_GIFT)) return;
     const model = XiayouModel.ins;
-    const before: Rec = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
+    const before: LooseRecord = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
     const per = Number(DBMgr.getitemDB(itemId)?.itemUseParam?.[0]) || 0;
     const plan = xiayouGift.countAndGain(
       asked,
@@ -483,14 +482,14 @@ export class xiayouGift extends UIBase {
       this.refreshCritGift();
       this.refreshJiduShow();
       if (this.meeting.isLockedForm) this.refreshBuyEvent();
-      const after: Rec = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
+      const after: LooseRecord = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
       this.checkShowGiveGiftTip(before, after, plan.gain);
       model.lastGiveGiftWifeId = String(wifeId);
     });
   }
 
   /** The floater, or the level-up popup when the gift crossed into another favour stage. */
-  static giftResult(before: Rec, after: Rec, grades: Rec[]): GiftResult {
+  static giftResult(before: LooseRecord, after: LooseRecord, grades: LooseRecord[]): GiftResult {
     const crit = (Number(before.critNum) || 0) > 0;
     const was = Number(before.loveLv) || 0;
     const now = Number(after.loveLv) || 0;
@@ -499,7 +498,7 @@ export class xiayouGift extends UIBase {
     return { kind: "floater", crit };
   }
 
-  checkShowGiveGiftTip(before: Rec, after: Rec, gain: number): void {
+  checkShowGiveGiftTip(before: LooseRecord, after: LooseRecord, gain: number): void {
     const wifeId = Number(after.wifeId) || this.chooseWifeId;
     const grades = XiayouModel.ins.getWifeGradeInfo(wifeId);
     const result = xiayouGift.giftResult(before, after, grades);

@@ -5,10 +5,9 @@ import type { Node } from "../../engine/core/Node";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 export const GIFT_ATLAS = "texture/xiayouGift";
 const BAR_WIDTH = 328;
@@ -29,15 +28,15 @@ export class XiayouGiftFavour {
 
   draw(wifeId: number): void {
     const model = XiayouModel.ins;
-    const record: Rec = model.favorabilityMap[String(wifeId)] ?? {};
+    const record: LooseRecord = model.favorabilityMap[String(wifeId)] ?? {};
     const level = Number(record.loveLv) || 0;
     const points = Number(record.loveNum) || 0;
     const grades = model.getWifeGradeInfo(wifeId);
-    const grade: Rec = grades[level] ?? {};
+    const grade: LooseRecord = grades[level] ?? {};
     const top = model.getWifeIsMax(wifeId);
     const root = this.root;
     setText(root, "top/lvLab", String(level));
-    const att: Rec = model.getWifeNextAttInfo(wifeId, level) ?? {};
+    const att: LooseRecord = model.getWifeNextAttInfo(wifeId, level) ?? {};
     const first = DBMgr.getLang(top ? "wifeTip_16" : "wifeTip_2");
     setText(root, "top/attLab1", `${first}:<color=#78ff35>${att.str ?? ""}+${att.curStr ?? 0}</c>`);
     setActive(root, "top/arrow", !top);
@@ -56,8 +55,8 @@ export class XiayouGiftFavour {
     if (frame) setFrame(root, "left/stageIcon", GIFT_ATLAS, String(frame));
   }
 
-  private drawStageTip(wifeId: number, level: number, grade: Rec): void {
-    const next: Rec = XiayouModel.ins.getWifeNextTupoInfo(wifeId, level) ?? {};
+  private drawStageTip(wifeId: number, level: number, grade: LooseRecord): void {
+    const next: LooseRecord = XiayouModel.ins.getWifeNextTupoInfo(wifeId, level) ?? {};
     const hasNext = next.id !== undefined && next.id !== null;
     const root = this.root;
     const shownLv = hasNext ? next.loveLv : grade.loveLv;

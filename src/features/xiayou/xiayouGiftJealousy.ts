@@ -8,9 +8,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "xiayouGift";
 /** A jealous line stays until something replaces it. */
@@ -64,7 +63,7 @@ export class XiayouGiftJealousy {
   refreshJiduShow(): void {
     const wifeId = this.host.chooseWifeId;
     const model = XiayouModel.ins;
-    const other: Rec | null | undefined = model.getWifeJiduInfo(wifeId);
+    const other: LooseRecord | null | undefined = model.getWifeJiduInfo(wifeId);
     const root = this.host.node;
     setActive(root, "jiduHead", !!other);
     if (other) {
@@ -73,13 +72,13 @@ export class XiayouGiftJealousy {
       else Log.warn(TAG, "no wifeRoleDB row", other.wifeId);
     }
     const was = this.isJealousState;
-    const record: Rec | undefined = model.favorabilityMap[String(wifeId)];
+    const record: LooseRecord | undefined = model.favorabilityMap[String(wifeId)];
     this.isJealousState = (Number(record?.critNum) || 0) > 0;
     if (this.isJealousState !== was) this.refreshJiduLab(this.isJealousState ? 1 : 2);
   }
 
   refreshJiduLab(type: 1 | 2): void {
-    const rows: Rec[] = XiayouModel.ins.getWifeBubble(type) ?? [];
+    const rows: LooseRecord[] = XiayouModel.ins.getWifeBubble(type) ?? [];
     const row = random.pick(rows);
     if (!row) return;
     this.showLine(
@@ -122,7 +121,7 @@ export class XiayouGiftJealousy {
     }
   }
 
-  touchHandler(touch: Rec): void {
+  touchHandler(touch: LooseRecord): void {
     const wifeId = this.host.chooseWifeId;
     const model = XiayouModel.ins;
     if (model.getWifeState(wifeId) !== 1) return;

@@ -10,11 +10,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "xiayouGiveGiftTip2";
 const ATLAS = "texture/xiayouGift";
@@ -28,7 +27,7 @@ const EFFECT = "effect/uiEffect_haogantupo";
  * the new stage, each bonus attribute before and after, and, with the wage on, the earning speed.
  */
 export class xiayouGiveGiftTip2 extends UIBase {
-  wifeInfo: Rec | null = null;
+  wifeInfo: LooseRecord | null = null;
   private rowsAdded = 0;
 
   override init(): void {
@@ -39,10 +38,10 @@ export class xiayouGiveGiftTip2 extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(data as Rec);
+    this.initData(data as LooseRecord);
   }
 
-  initData(row: Rec | null | undefined): void {
+  initData(row: LooseRecord | null | undefined): void {
     if (!row || typeof row !== "object") {
       Log.warn(TAG, "a level-up popup without its grade row");
       return;
@@ -85,7 +84,7 @@ export class xiayouGiveGiftTip2 extends UIBase {
     this.loadFigure(row);
   }
 
-  private refreshLoveBoundary(half: 1 | 2, grade: Rec | null | undefined): void {
+  private refreshLoveBoundary(half: 1 | 2, grade: LooseRecord | null | undefined): void {
     const stage = Number(grade?.loveBoundary) || 0;
     const frame = XiayouModel.ins.wifeRelationPath[stage];
     if (frame) setFrame(this.node, `title/node${half}/icon`, ATLAS, String(frame));
@@ -151,7 +150,7 @@ export class xiayouGiveGiftTip2 extends UIBase {
     setActive(this.node, "closeTip", true);
   }
 
-  private loadFigure(row: Rec): void {
+  private loadFigure(row: LooseRecord): void {
     const role = DBMgr.data.wifeRoleDB?.[String(row.wifeType)];
     const figure = nodeAt(this.node, "role");
     const skeleton = figure?.getComponent(Skeleton);

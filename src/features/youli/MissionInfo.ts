@@ -22,6 +22,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -31,12 +32,10 @@ import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
 import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
 
-type Rec = Record<string, any>;
-
 /** The open message: the stage, its record when passed, and whether the star overview opened it. */
 export interface MissionInfoMessage {
   missionId: number;
-  passData?: Rec;
+  passData?: LooseRecord;
   isBoxInto?: boolean;
 }
 
@@ -62,8 +61,8 @@ export class MissionInfo extends UIBase {
   itemPre: Node | null = null;
 
   data: MissionInfoMessage | null = null;
-  strategyData: Rec | null = null;
-  formationData: Rec | null = null;
+  strategyData: LooseRecord | null = null;
+  formationData: LooseRecord | null = null;
   /** Set until a challenge is started from this popup; closing then drops the map's challenge record. */
   resetChallengeStarData = true;
   private readonly guard = new RequestGuard();
@@ -184,7 +183,7 @@ export class MissionInfo extends UIBase {
 
   changeFormationData(map: unknown): void {
     if (!map || typeof map !== "object" || Object.keys(map).length === 0) return;
-    const teams = map as Record<string, Record<string, Rec>>;
+    const teams = map as Record<string, Record<string, LooseRecord>>;
     const held = this.formationData;
     if (!held || Object.keys(held).length === 0) {
       for (const team of Object.keys(teams)) {

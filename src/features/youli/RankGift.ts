@@ -9,14 +9,13 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { PlotModel } from "../plot/PlotModel";
 import { RankType } from "./diffRank";
-
-type Rec = Record<string, any>;
 
 const RANK_GIFT_PACKS = 56;
 const TEXTURE = "texture/common/";
@@ -42,8 +41,8 @@ export class RankGift extends UIBase {
 
   initData(message?: unknown): void {
     if (!this.getViewIsValid()) return;
-    const msg = (message ?? {}) as { data?: Rec | null; type?: number };
-    const data: Rec = msg.data && typeof msg.data === "object" ? msg.data : {};
+    const msg = (message ?? {}) as { data?: LooseRecord | null; type?: number };
+    const data: LooseRecord = msg.data && typeof msg.data === "object" ? msg.data : {};
     const type = Number(msg.type);
     this.loadHead("mask1/icon", Global.headId);
     NodePath.setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));

@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -30,8 +31,6 @@ import { type FightResult, missionEnemyNode } from "./missionEnemyNode";
 import { missionNode } from "./missionNode";
 import type { Youli } from "./Youli";
 import { starCount, YouliModel } from "./YouliModel";
-
-type Rec = Record<string, any>;
 
 const AUTO_UNLOCK = 239;
 const CHALLENGE_UNLOCK = 238;
@@ -366,7 +365,7 @@ export class YouliAutoBattle {
         if (comp) {
           const from = Math.max(0, Number(comp.data?.starNum) || 0);
           // A batch's new record lights only the stars it lists: an empty list lights none.
-          const list = (result.mission as Rec).starList;
+          const list = (result.mission as LooseRecord).starList;
           const to = typeof list === "string" && list !== "" ? starCount(result.mission) : 0;
           if (comp.data) comp.data.starNum = to;
           comp.runStarAction(from, to);
@@ -514,7 +513,7 @@ function canPay(row: DBRow | undefined): boolean {
 }
 
 /** The batch's fight results in ascending stage order; a malformed entry is left out. */
-function resultsOf(body: Rec | null | undefined): FightResult[] {
+function resultsOf(body: LooseRecord | null | undefined): FightResult[] {
   const map = body?.fightingResultMap;
   if (!map || typeof map !== "object") return [];
   return Object.keys(map)

@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -60,8 +61,6 @@ const REFRESH_DELAY_S = 3;
 const TOP_UP_FIVE = 5;
 const DAY_S = 86400;
 
-type Rec = Record<string, any>;
-
 /**
  * Seconds from `nowMs` until the earliest of the two reset hours strictly ahead, on the server's
  * clock and in its zone: at a reset hour itself the other one comes next.
@@ -95,7 +94,7 @@ export class HeroRecruit extends RecruitView {
   openTime = 0;
   /** Server time (ms) at which the day discount resets next. */
   resetAt = 0;
-  openData: Rec = {};
+  openData: LooseRecord = {};
   settings = readRecruitSettings();
   private _timerOn = false;
   private _refreshQueued = false;
@@ -147,7 +146,7 @@ export class HeroRecruit extends RecruitView {
 
   open(data: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.openData = data && typeof data === "object" ? (data as Rec) : {};
+    this.openData = data && typeof data === "object" ? (data as LooseRecord) : {};
     HeroRecruitModel.instance.onSendHeroRecruitInfo().then((body) => {
       if (!this.getViewIsValid() || body.ret !== Global.RET_SUCCESS) return;
       const tab = Number(this.openData.btnIndex);
@@ -705,7 +704,7 @@ function roundOf(value: unknown): number {
  * What the advanced pool can yield: its own draw group, then the featured groups of the
  * limited rounds that have run (all of them once every round has).
  */
-export function advancedContents(record: Rec): DBRow[] {
+export function advancedContents(record: LooseRecord): DBRow[] {
   const own = listOf(firstRow(1)?.recruitId)[0];
   const rows = own === undefined ? [] : [...(GameCommonFunc.getRecruitGroup(own) ?? [])];
   const id = GameCommonFunc.getRecruitType3Activity();

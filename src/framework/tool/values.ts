@@ -1,4 +1,12 @@
 /**
+ * A record that came from outside (a reply, a push, a table row) before it is read. Its members
+ * are `any` on purpose: each is read member by member through the readers of this file (`num`,
+ * `numberList`, `isRecord`, ...), which take whatever was sent; a typed shape would claim what no
+ * one checked.
+ */
+export type LooseRecord = Record<string, any>;
+
+/**
  * A value from a table or a reply read as a number: a number or the text of one reads as itself;
  * anything else (missing, a flag, a record, a list, NaN, infinite, an empty or blank text) reads
  * as `fallback`.

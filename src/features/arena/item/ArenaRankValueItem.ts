@@ -5,14 +5,13 @@ import { UnlockChecks } from "../../../common/UnlockChecks";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { ArenaModel } from "../ArenaModel";
 import { factionName, rankText } from "../arenaTexts";
 
-type Rec = Record<string, any>;
-
 /** A ranking row: medal or rank, name, fight value, head, faction; the own row framed. */
 export class ArenaRankValueItem extends Component {
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     const r = Number(entry.rank) || 0;
     const medal = r >= 1 && r <= 3;
     setActive(this.node, "medal", medal);

@@ -3,10 +3,9 @@ import { onTap, setActive, setImage, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
-
-type Rec = Record<string, any>;
 
 /** "cell:role,cell:role" → [[cell, role], ...]. */
 export function placements(text: string | null | undefined): [string, string][] {
@@ -28,7 +27,7 @@ export class BossTeamItem extends Component {
     }
     const pairs = placements(GameCommonFunc.getUseingEmbattleById(40));
     const first = pairs[0]?.[1];
-    const icon = first ? (DBMgr.data as Rec).roleDB?.[first]?.icon : undefined;
+    const icon = first ? (DBMgr.data as LooseRecord).roleDB?.[first]?.icon : undefined;
     setActive(this.node, "head", !!icon);
     if (icon) setImage(this.node, "head", `texture/common/${icon}`);
     const value = pairs.reduce(

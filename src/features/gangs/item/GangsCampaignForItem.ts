@@ -6,18 +6,17 @@ import { Global } from "../../../framework/Global";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 import { rankText, setHead } from "../hall/hallParts";
 
-type Rec = Record<string, any>;
-
 /** A candidate of the leader campaign, with the vote button. */
 export class GangsCampaignForItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private bound = false;
   private greyed = false;
 
-  setData(candidate: Rec): void {
+  setData(candidate: LooseRecord): void {
     this.data = candidate;
     const node = this.node;
     if (!this.bound) {

@@ -9,20 +9,20 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { RequestGuard } from "../../../framework/RequestGuard";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/gangsPrayer";
 const helpers = (man: unknown) => String(man ?? "").split(",");
 
 /** A member's wish in the help list, with its help button. */
 export class gangsPrayerHelpItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private icon: CommonItem | null = null;
   private wired = false;
   private static readonly guard = new RequestGuard();
 
-  showItem(data: Rec | null, index: number): void {
+  showItem(data: LooseRecord | null, index: number): void {
     this.data = data;
     if (!data) return;
     this.node.name = `gangsPrayerHelpItem${index + 1}`;
