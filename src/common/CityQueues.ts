@@ -9,7 +9,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
-import { type LooseRecord, numberList } from "../framework/tool/values";
+import { type LooseRecord, num, numberList } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -98,7 +98,7 @@ export class CityQueues {
   // ---- divination ----
 
   static getAgainDivinationNeedGoldNum(): number {
-    const used = Number(GameDataModel.divinationInfo?.consumptionNum) || 0;
+    const used = num(GameDataModel.divinationInfo?.consumptionNum);
     const price = Math.ceil(param("DIVINATION_GLOD_PARAM1") + used * param("DIVINATION_GLOD_PARAM2"));
     return Math.min(param("DIVINATION_GLOD_UPPER_LIMIT"), price);
   }
@@ -328,7 +328,7 @@ function claim(id: number, slot: number): string | null {
 }
 
 function openQueue(kind: QueueKind, slot: number, done?: (reply: ReplyBody) => void): void {
-  const cost = Number(DBMgr.data[kind.arrayTable]?.[String(slot)]?.glodCost) || 0;
+  const cost = num(DBMgr.data[kind.arrayTable]?.[String(slot)]?.glodCost);
   if (cost > ownedGold()) {
     FunctionViews.ComViewItemDeficiency(GOLD);
     return;

@@ -6,6 +6,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import type { LooseRecord } from "../framework/tool/values";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
@@ -275,7 +276,7 @@ export class MissionHelpers {
   private static price(start: string, step: string, made: number): number {
     const base = Number(DBMgr.getPublicParamValue(start));
     const each = Number(DBMgr.getPublicParamValue(step));
-    return Math.ceil(base + each * (Number(made) || 0));
+    return Math.ceil(base + each * num(made));
   }
 
   /** The fields of one login. */

@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { CommonHooks } from "./CommonHooks";
 
@@ -153,7 +154,7 @@ export class UnlockChecks {
   /** The layout switch of the garrison screens; read again while it is 0 or missing. */
   static get appSwitch(): number {
     if (!UnlockChecks._appSwitchParam) {
-      UnlockChecks._appSwitchParam = Number(DBMgr.getPublicParamValue("APP_UI_GARRISON_SWITCH")) || 0;
+      UnlockChecks._appSwitchParam = num(DBMgr.getPublicParamValue("APP_UI_GARRISON_SWITCH"));
     }
     return UnlockChecks._appSwitchParam;
   }
