@@ -8,7 +8,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { type MemberRanges, outsideList, rangedRecord, recordList } from "../framework/tool/records";
-import { type LooseRecord, wholeIn } from "../framework/tool/values";
+import { type LooseRecord, num, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
@@ -494,7 +494,7 @@ export class GameDataModel {
   }
 
   static set missionId(id: number) {
-    GameDataModel._missionId = Number(id) || 0;
+    GameDataModel._missionId = num(id);
   }
 
   /** Whether any campaign mission has been passed; before one, `missionId` is the start mission. */
