@@ -19,7 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -168,8 +168,8 @@ export class BattleReportInfo extends UIBase {
     this.head("info/playerHead2/mask/icon", r.defPic);
     const won = Number(r.overType) === 1;
     this.frame("info/img", won ? "zbxq_txt_sheng" : "zbxq_txt_bai");
-    this.text("info/fightValue1/lab1", Tool.formatNum(Number(r.atkFighting) || 0));
-    this.text("info/fightValue2/lab1", Tool.formatNum(Number(r.defFighting) || 0));
+    this.text("info/fightValue1/lab1", Tool.formatNum(num(r.atkFighting)));
+    this.text("info/fightValue2/lab1", Tool.formatNum(num(r.defFighting)));
     this.troops(1, r.atkSoldiersNum, r.atkDamage, won ? "pro_dizishu2_zb" : "pro_dizishu1_zb");
     this.troops(2, r.defSoldiersNum, r.defDamage, won ? "pro_dizishu1_zb" : "pro_dizishu2_zb");
     const data = isRecord<LooseRecord>(r.data) ? r.data : {};
@@ -180,8 +180,8 @@ export class BattleReportInfo extends UIBase {
         else child.destroy();
       }
       const map = isRecord<LooseRecord>(data.dropMap) ? data.dropMap : {};
-      for (const [itemId, num] of Object.entries(map)) {
-        drops.addChild(CommonItem.create({ rewardId: itemId, num: Number(num) || 0 }, true, false));
+      for (const [itemId, count] of Object.entries(map)) {
+        drops.addChild(CommonItem.create({ rewardId: itemId, num: num(count) }, true, false));
       }
     }
     this.lineup("info/layout1", data.atkInitRoleMap);
@@ -190,7 +190,7 @@ export class BattleReportInfo extends UIBase {
 
   private troops(side: 1 | 2, brought: unknown, lost: unknown, bar: string): void {
     const b = Number(brought) || 1;
-    const l = Number(lost) || 0;
+    const l = num(lost);
     this.text(`info/lab${side}`, `${Tool.formatNum(b - l)}/${Tool.formatNum(b)}`);
     const node = this.n(`info/progress${side}/progress`);
     const progress = node?.getComponent(ProgressBar);

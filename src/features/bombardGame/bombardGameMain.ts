@@ -9,6 +9,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { BombardGameModel } from "./BombardGameModel";
@@ -86,15 +87,15 @@ export class bombardGameMain extends UIBase {
       this.node,
       "record/values",
       [
-        `${Number(rec.firePoint) || 0}${DBMgr.getLang("ui_11511")}`,
-        `${Number(reply.rank) || 0}${DBMgr.getLang("ui_12239")}`,
-        `${Number(rec.maxPoint) || 0}${DBMgr.getLang("ui_11511")}`,
+        `${num(rec.firePoint)}${DBMgr.getLang("ui_11511")}`,
+        `${num(reply.rank)}${DBMgr.getLang("ui_12239")}`,
+        `${num(rec.maxPoint)}${DBMgr.getLang("ui_11511")}`,
       ].join("\n"),
     );
     setText(
       this.node,
       "gamesLeft",
-      `${DBMgr.getLang("swordsmanSite_17")}<color=#7cff3a>${Number(rec.fireNum) || 0}${DBMgr.getLang("masterExperienceTips_10")}</color>`,
+      `${DBMgr.getLang("swordsmanSite_17")}<color=#7cff3a>${num(rec.fireNum)}${DBMgr.getLang("masterExperienceTips_10")}</color>`,
     );
     const top: LooseRecord[] = Array.isArray(reply.scoreRank) ? reply.scoreRank : [];
     for (let i = 0; i < 3; i++) this.drawPodium(i + 1, top[i]);
@@ -111,7 +112,7 @@ export class bombardGameMain extends UIBase {
     if (!entry) return;
     setText(spot, "caption", DBMgr.getLang("cxui_0204"));
     setServerName(spot, "name", entry.userName);
-    setText(spot, "score", String(Number(entry.rankinfo) || 0));
+    setText(spot, "score", String(num(entry.rankinfo)));
     const figure = nodeAt(spot, "figure");
     const skeleton = figure?.getComponent(Skeleton);
     const path = BombardGameModel.podiumFigure(entry.userPic);
@@ -130,7 +131,7 @@ export class bombardGameMain extends UIBase {
   }
 
   startGame(): void {
-    const left = Number(this.model.fireInfo?.fireInfo?.fireNum) || 0;
+    const left = num(this.model.fireInfo?.fireInfo?.fireNum);
     if (!this.model.fireInfo) return;
     if (left <= 0) {
       TipMgr.showTip(DBMgr.getLang("ui_10749"));

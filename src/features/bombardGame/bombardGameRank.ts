@@ -7,6 +7,7 @@ import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 import { BOMBARD_LADDER, BombardGameModel } from "./BombardGameModel";
@@ -98,7 +99,7 @@ export class bombardGameRank extends UIBase {
     const self = nodeAt(this.node, "slefItem");
     if (!self) return;
     const info: LooseRecord = BombardGameModel.ins.fireInfo ?? {};
-    const place = Number(info.rank) || 0;
+    const place = num(info.rank);
     const onRank = this.tab === 1;
     setActive(self, "rank", onRank);
     setActive(self, "head", onRank);
@@ -122,7 +123,7 @@ export class bombardGameRank extends UIBase {
       const factionId = GangsModel.ins.selfInfo?.factionId;
       const gang = factionId ? GangsModel.ins.getGangsNameById(factionId) : "";
       setText(self, "faction", gang ? DBMgr.getLang(gang) : DBMgr.getLang("ui_11459"));
-      setText(self, "score", String(Number(info.fireInfo?.firePoint) || 0));
+      setText(self, "score", String(num(info.fireInfo?.firePoint)));
       return;
     }
     setText(

@@ -18,6 +18,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -167,7 +168,7 @@ export class brawlingChallenge extends UIBase {
     setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
     nodeAt(this.node, "diffRank")?.getComponent(diffRank)?.init(RankType.MELEE);
     void model.brawlingRank().then((reply) => {
-      model.curRank = Number(reply.myRank) || 0;
+      model.curRank = num(reply.myRank);
     });
   }
 
@@ -209,16 +210,12 @@ export class brawlingChallenge extends UIBase {
     const camp = Number(this.info.camp);
     setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12318"));
     setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12319"));
-    setText(this.node, "progress/pro1Lab", String(Number(event.camp1Score) || 0));
-    setText(this.node, "progress/pro2Lab", String(Number(event.camp2Score) || 0));
+    setText(this.node, "progress/pro1Lab", String(num(event.camp1Score)));
+    setText(this.node, "progress/pro2Lab", String(num(event.camp2Score)));
     // As in the lobby: the own camp's mark and the other's, both shown.
     setFrame(this.node, "progress/icon1", MARKS, camp === 1 ? "mark_wo_zxld" : "mark_di_zxld");
     setFrame(this.node, "progress/icon2", MARKS, camp === 2 ? "mark_wo_zxld" : "mark_di_zxld");
-    layoutScoreBar(
-      nodeAt(this.node, "progress"),
-      Number(event.camp1Score) || 0,
-      Number(event.camp2Score) || 0,
-    );
+    layoutScoreBar(nodeAt(this.node, "progress"), num(event.camp1Score), num(event.camp2Score));
     this.refreshInfo();
     this.refreshPower();
     this.refreshItems();
@@ -227,7 +224,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   private greyOneKey(): void {
-    const empty = (Number(this.info.power) || 0) <= 0;
+    const empty = num(this.info.power) <= 0;
     setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
     // Grey at 0 energy, yet it still takes touches: a tap then says why nothing happens.
     const sprite = nodeAt(this.node, "powerInfo/oneKeyBtn")?.getComponent(Sprite);
@@ -238,10 +235,8 @@ export class brawlingChallenge extends UIBase {
 
   /** The cards from a list of opponents, lowest fight value first. */
   refreshCards(oppos: LooseRecord[] = this.data.oppos ?? brawlingModle.instance.oppos, wins?: number): void {
-    const list = [...(Array.isArray(oppos) ? oppos : [])].sort(
-      (a, b) => (Number(a?.fighting) || 0) - (Number(b?.fighting) || 0),
-    );
-    const w = wins ?? (Number(this.info.winNum) || 0);
+    const list = [...(Array.isArray(oppos) ? oppos : [])].sort((a, b) => num(a?.fighting) - num(b?.fighting));
+    const w = wins ?? num(this.info.winNum);
     this.cardFoes = [];
     for (let i = 0; i < CARDS; i++) {
       const foe = list[i] ?? null;
@@ -249,9 +244,9 @@ export class brawlingChallenge extends UIBase {
       const path = `rival/card${i + 1}`;
       setActive(this.node, path, !!foe);
       if (!foe) continue;
-      const { base, bonus } = opponentPoints(Number(foe.fighting) || 0, w);
+      const { base, bonus } = opponentPoints(num(foe.fighting), w);
       setServerName(this.node, `${path}/nameLab`, foe.name);
-      setText(this.node, `${path}/lbNum`, Tool.formatNum(Number(foe.fighting) || 0));
+      setText(this.node, `${path}/lbNum`, Tool.formatNum(num(foe.fighting)));
       setText(this.node, `${path}/jifen/lab1`, `${DBMgr.getLang("ui_12339")}:+${base}(+${bonus})`);
       const card = nodeAt(this.node, path);
       if (card) dressCard(card, foe);
@@ -267,7 +262,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   /** The info panel: the run's fight value (asked once per opening), the points, the camp buff. */
-  refreshInfo(power = Number(this.info.power) || 0, points = true): void {
+  refreshInfo(power = num(this.info.power), points = true): void {
     const model = brawlingModle.instance;
     this.lastPower = power;
     const spent = model.maxPower - power;
@@ -337,7 +332,7 @@ export class brawlingChallenge extends UIBase {
         data: {
           data: GameDataModel.missionFormation,
           type: 1,
-          power: brawlingModle.instance.maxPower - (Number(this.info.power) || 0),
+          power: brawlingModle.instance.maxPower - num(this.info.power),
         },
       });
     });
@@ -363,7 +358,7 @@ export class brawlingChallenge extends UIBase {
     );
   }
 
-  refreshPower(power = Number(this.info.power) || 0): void {
+  refreshPower(power = num(this.info.power)): void {
     const max = paramNum("ZXDLD_ENERGY_MAX");
     setText(this.node, "powerInfo/lab1", `${DBMgr.getLang("cxui_0079")}:`);
     setText(this.node, "powerInfo/lab3", `${power}/${max}`);
@@ -372,7 +367,7 @@ export class brawlingChallenge extends UIBase {
     setText(
       this.node,
       "lab",
-      `${DBMgr.getLang("swordsmanSite_17")}${Number(this.info.refreshNum) || 0}/${paramNum("ZXDLD_CHANGE_BATCH")}`,
+      `${DBMgr.getLang("swordsmanSite_17")}${num(this.info.refreshNum)}/${paramNum("ZXDLD_CHANGE_BATCH")}`,
     );
   }
 
@@ -400,14 +395,14 @@ export class brawlingChallenge extends UIBase {
   /** The run cannot go on: out of energy, or beaten again after a revive. */
   endCheck(): void {
     const info = this.info;
-    const beaten = brawlingModle.instance.isFail && (Number(info.fail) || 0) !== 0;
-    if ((Number(info.power) || 0) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
+    const beaten = brawlingModle.instance.isFail && num(info.fail) !== 0;
+    if (num(info.power) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
   }
 
   /** A defeated player revives first, or after one revive ends the run. */
   private beaten(e: unknown): boolean {
     const model = brawlingModle.instance;
-    if ((Number(this.info.fail) || 0) === 0) return false;
+    if (num(this.info.fail) === 0) return false;
     if (model.isFail) this.endCheck();
     else
       UIMgr.dispatch(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, {
@@ -419,7 +414,7 @@ export class brawlingChallenge extends UIBase {
 
   challenge(foe: LooseRecord | null): void {
     if (!foe) return;
-    if ((Number(this.info.power) || 0) <= 0) {
+    if (num(this.info.power) <= 0) {
       TipMgr.langTip("ui_12351");
       return;
     }
@@ -441,7 +436,7 @@ export class brawlingChallenge extends UIBase {
             data: GameDataModel.missionFormation,
             type: 2,
             enemyFormation: enemy,
-            power: brawlingModle.instance.maxPower - (Number(this.info.power) || 0),
+            power: brawlingModle.instance.maxPower - num(this.info.power),
           },
           callBack: (start: boolean) => start && this.fight(uId),
         });
@@ -464,7 +459,7 @@ export class brawlingChallenge extends UIBase {
    */
   oneKey(): void {
     if (!this.isClickOneKey) return;
-    if ((Number(this.info.power) || 0) <= 0) {
+    if (num(this.info.power) <= 0) {
       TipMgr.langTip("ui_12351");
       return;
     }
@@ -493,7 +488,7 @@ export class brawlingChallenge extends UIBase {
         setActive(this.node, "block", true);
         const drops: Record<string, number> = { 10022: 0 };
         for (const map of Array.isArray(reply.rewards) ? (reply.rewards as LooseRecord[]) : [])
-          for (const [id, n] of Object.entries(map ?? {})) drops[id] = (drops[id] ?? 0) + (Number(n) || 0);
+          for (const [id, n] of Object.entries(map ?? {})) drops[id] = (drops[id] ?? 0) + num(n);
         ids.forEach((foeId, i) => {
           const step = () => this.playStep(reply as LooseRecord, i, foeId, drops);
           if (times.steps[i] === 0) step();
@@ -521,7 +516,7 @@ export class brawlingChallenge extends UIBase {
       playFigure(card, lost ? "hit" : "death");
       if (last) setActive(this.node, "block", false);
       const rewards = Array.isArray(reply.rewards) ? reply.rewards[i] : undefined;
-      const points = Array.isArray(reply.scores) ? Number(reply.scores[i]) || 0 : 0;
+      const points = Array.isArray(reply.scores) ? num(reply.scores[i]) : 0;
       this.gain(card, rewards, points);
       this.refreshPower(Math.max(0, this.lastPower));
       this.refreshInfo(Math.max(0, this.lastPower), false);
@@ -564,7 +559,7 @@ export class brawlingChallenge extends UIBase {
    */
   private gain(card: Node | null, items: unknown, points: number): void {
     if (!items || typeof items !== "object") return;
-    const got = Number((items as LooseRecord)[String(POINTS_ITEM)]) || 0;
+    const got = num((items as LooseRecord)[String(POINTS_ITEM)]);
     const camp = Number(this.info.camp);
     const slot = nodeAt(this.node, "item1/icon");
     const mark = nodeAt(this.node, camp === 2 ? "progress/icon2" : "progress/icon1");
@@ -589,7 +584,7 @@ export class brawlingChallenge extends UIBase {
 
   private changeOppos(): void {
     if (this.changing) return;
-    if ((Number(this.info.refreshNum) || 0) <= 0) {
+    if (num(this.info.refreshNum) <= 0) {
       TipMgr.langTip("ui_10749");
       return;
     }
@@ -611,7 +606,7 @@ export class brawlingChallenge extends UIBase {
   leave(): void {
     const weekday = serverCalendar(Tool.getServerTime()).weekday;
     const stored = NewLocalStorage.ins.getItem(EXIT_TIP_KEY);
-    if (exitTipWanted(Number(this.info.power) || 0, stored, weekday)) {
+    if (exitTipWanted(num(this.info.power), stored, weekday)) {
       // Opened by its key alone: `EXITTIP` is the leave button's event, which this view obeys.
       UIMgr.show(UIEnums.EXITTIP);
       return;

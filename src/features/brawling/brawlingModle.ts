@@ -9,7 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -89,7 +89,7 @@ export class brawlingModle {
   }
 
   set buffNum(value: number) {
-    this.buffPercentage = Number(value) || 0;
+    this.buffPercentage = num(value);
   }
 
   /** The player's own part of the record. */
@@ -103,7 +103,7 @@ export class brawlingModle {
   }
 
   get recoverNum(): number {
-    return Number(this.info.recoverNum) || 0;
+    return num(this.info.recoverNum);
   }
 
   /** Revive tokens as shown: the bag's plus the event's own. */
@@ -126,7 +126,7 @@ export class brawlingModle {
     const d = this.data.daluandou;
     if (!isRecord<LooseRecord>(d)) return undefined;
     const now = Tool.getServerTime();
-    const b = Number(d.beginTime) || 0;
+    const b = num(d.beginTime);
     return b > now ? b - now : b + cycleMs(this.activeParam) - now;
   }
 
@@ -138,7 +138,7 @@ export class brawlingModle {
     if (!isRecord<LooseRecord>(this.data.daluandouInfo)) return 0;
     this._priceParam ??= paramList("ZXDLD_CHANLLENGE_VALUE");
     const [base = 0, step = 0] = this._priceParam;
-    return attemptPrice(Number(this.info.buyChallengeNum) || 0, base, step);
+    return attemptPrice(num(this.info.buyChallengeNum), base, step);
   }
 
   getGangsBuff(): string {
@@ -197,7 +197,7 @@ export class brawlingModle {
   }
 
   getChaseCost(uId: number | string): number {
-    return (Number(this.chaseMap?.[String(uId)]) || 0) + 1;
+    return num(this.chaseMap?.[String(uId)]) + 1;
   }
 
   /** A computer opponent's lineup (ids below 0) from its table row; empty when the row is missing. */
@@ -217,7 +217,7 @@ export class brawlingModle {
       const unit = GameCommonFunc.getMonsterInfo(Number(pair[1]));
       if (unit) formations[String(pair[0])] = { ...unit, camp: 2 };
     }
-    return { formationId: Number(row.formationID) || 0, formations };
+    return { formationId: num(row.formationID), formations };
   }
 
   // ---- requests ----
@@ -331,7 +331,7 @@ export class brawlingModle {
 
   private takeFight(body: ReplyBody): void {
     this.take(body, "daluandou", "daluandouInfo", "oppos");
-    const score = Number(body.score) || 0;
+    const score = num(body.score);
     this.score += score;
     this.score2 = score;
   }
@@ -435,7 +435,7 @@ export class brawlingModle {
     const list = (body.daluandouChaseRecords as LooseRecord[]).filter(isRecord<LooseRecord>);
     const old = this.daluandouChaseRecords;
     if (old && old.length !== list.length && list.length > 0) this.chaseRedPoint = true;
-    this.daluandouChaseRecords = list.sort((a, b) => (Number(b.addTime) || 0) - (Number(a.addTime) || 0));
+    this.daluandouChaseRecords = list.sort((a, b) => num(b.addTime) - num(a.addTime));
   }
 
   /** The gift mark from pack 5301; the records mark once per login, from the first record fetch. */

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { brawlingModle } from "./brawlingModle";
 import { rewardIndex } from "./chaseRules";
@@ -66,7 +67,7 @@ export class brawlingRank extends UIBase {
   }
 
   private get myCamp(): number {
-    return Number(brawlingModle.instance.info.camp) || 0;
+    return num(brawlingModle.instance.info.camp);
   }
 
   private drawCamp(camp: 1 | 2): void {
@@ -82,11 +83,7 @@ export class brawlingRank extends UIBase {
       setText(this.node, `${path}/title`, DBMgr.getLang("ui_12436", place));
       if (entry) setServerName(this.node, `${path}/name`, entry.userName);
       else setText(this.node, `${path}/name`, DBMgr.getLang("ui_12153"));
-      setText(
-        this.node,
-        `${path}/score`,
-        entry ? `${DBMgr.getLang("ui_12339")} ${Number(entry.rankinfo) || 0}` : "",
-      );
+      setText(this.node, `${path}/score`, entry ? `${DBMgr.getLang("ui_12339")} ${num(entry.rankinfo)}` : "");
       setActive(this.node, `${path}/head`, !!entry);
       const head = nodeAt(this.node, `${path}/head`)?.getComponent(HeadIcon);
       if (head && entry) head.data = { headID: entry.userPic };
@@ -95,10 +92,10 @@ export class brawlingRank extends UIBase {
     setActive(this.node, "rankNode/myRank", own);
     const list = nodeAt(this.node, "rankNode/area/UIScrollView");
     if (own) {
-      const myRank = Number(rank.myRank) || 0;
+      const myRank = num(rank.myRank);
       setText(this.node, "rankNode/myRank/rank", myRank > 0 ? String(myRank) : DBMgr.getLang("ui_11430"));
       setServerName(this.node, "rankNode/myRank/name", Global.userName);
-      setText(this.node, "rankNode/myRank/score", String(Number(rank.myScore) || 0));
+      setText(this.node, "rankNode/myRank/score", String(num(rank.myScore)));
     }
     if (list) {
       list.height = own ? 200 : 240;
@@ -117,7 +114,7 @@ export class brawlingRank extends UIBase {
     const drops = raw === "" ? [] : raw.split("|");
     nodeAt(this.node, "rewardNode/UIScrollView2")?.getComponent(UIScrollView)?.setDataList(drops);
     const last = GameCommonFunc.rankingUpParam;
-    const myRank = Number(this.rank?.myRank) || 0;
+    const myRank = num(this.rank?.myRank);
     const index = rewardIndex(myRank, last);
     setText(this.node, "rewardNode/myReward/rank", index >= 0 ? String(myRank) : DBMgr.getLang("ui_11430"));
     setActive(this.node, "rewardNode/myReward/none", index < 0);

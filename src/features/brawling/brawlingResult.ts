@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -39,7 +40,7 @@ export class brawlingResult extends UIBase {
     this.rank = rank && typeof rank === "object" ? rank : {};
     const event = brawlingModle.instance.data.daluandou as LooseRecord | undefined;
     if (event && typeof event === "object") {
-      const when = resultTimeText(Number(event.endTime) || 0, brawlingModle.instance.activeParam);
+      const when = resultTimeText(num(event.endTime), brawlingModle.instance.activeParam);
       setText(this.node, "text", DBMgr.getLang("ui_12348", campName(winnerCamp(event)), when));
     } else {
       // Without the event record neither the winner nor the next window is known.
@@ -71,8 +72,8 @@ export class brawlingResult extends UIBase {
       tween(flag).to(0.2, { scale: 0.78 }).start();
     }
     const event = (brawlingModle.instance.data.daluandou ?? {}) as LooseRecord;
-    const mine = Number(event[`camp${camp}Score`]) || 0;
-    const other = Number(event[`camp${camp === 1 ? 2 : 1}Score`]) || 0;
+    const mine = num(event[`camp${camp}Score`]);
+    const other = num(event[`camp${camp === 1 ? 2 : 1}Score`]);
     setActive(this.node, "flag/tip_win_zxld", mine > other);
     const raw = camp === 1 ? this.rank.rankCamp1 : this.rank.rankCamp2;
     const entries: LooseRecord[] = Array.isArray(raw) ? raw : [];
@@ -99,7 +100,7 @@ export class brawlingResult extends UIBase {
     setText(
       this.node,
       `${path}/score`,
-      `${DBMgr.getLang("ui_12339")} <color=#6cff39>${Number(entry.rankinfo) || 0}</color>`,
+      `${DBMgr.getLang("ui_12339")} <color=#6cff39>${num(entry.rankinfo)}</color>`,
     );
     const icon = DBMgr.getHeadIconById(entry.head);
     const role = Object.values(DBMgr.data.roleDB ?? {}).find((r) => (r as LooseRecord)?.icon === icon) as

@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { brawlingModle } from "./brawlingModle";
 import { attrName, attrValueText } from "./brawlingRules";
@@ -105,8 +106,8 @@ export function recommendedCamp(
   random = rng.random(),
 ): 1 | 2 {
   if (!hasFaction) return 1;
-  const n1 = Number(event?.camp1Num) || 0;
-  const n2 = Number(event?.camp2Num) || 0;
+  const n1 = num(event?.camp1Num);
+  const n2 = num(event?.camp2Num);
   if (n2 < n1) return 2;
   if (n1 < n2) return 1;
   return random < 0.5 ? 1 : 2;

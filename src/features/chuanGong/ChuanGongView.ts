@@ -13,6 +13,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TDJob } from "../../framework/TDJob";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type ChuanGongData, ChuanGongModel } from "./ChuanGongModel";
@@ -208,8 +209,8 @@ export class ChuanGongView extends UIBase {
       entry.lvInfo = site.lvInfo ?? null;
       entry.unlock = true;
       if (Number(entry.heroId) > 0) {
-        entry.lv = Number(this.hero?.lv) || 0;
-        entry.realmLv = Number(this.hero?.realmLv) || 0;
+        entry.lv = num(this.hero?.lv);
+        entry.realmLv = num(this.hero?.realmLv);
       }
       highest = Math.max(highest, entry.position);
     }

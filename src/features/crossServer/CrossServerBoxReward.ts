@@ -5,6 +5,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
 /** What the ladder's daily box holds, shown beside the box; any tap closes it. */
@@ -34,7 +35,7 @@ export class CrossServerBoxReward extends UIBase {
     row?.removeAllChildren();
     for (const r of Array.isArray(d.rewards) ? d.rewards : []) {
       if (!r || r.rewardId === undefined) continue;
-      row?.addChild(CommonItem.create({ rewardId: r.rewardId, num: Number(r.num) || 0 }, true, false, false));
+      row?.addChild(CommonItem.create({ rewardId: r.rewardId, num: num(r.num) }, true, false, false));
     }
     this.show();
   }

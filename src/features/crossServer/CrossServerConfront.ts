@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
@@ -114,7 +115,7 @@ export class CrossServerConfront extends UIBase {
   private fillSide(panel: Node | null, r: LooseRecord, p: string): void {
     if (!panel) return;
     setServerName(panel, "name", playerLine(r[`${p}SId`], r[`${p}Name`]));
-    setText(panel, "fight", Tool.formatNum(Number(r[`${p}Fighting`]) || 0));
+    setText(panel, "fight", Tool.formatNum(num(r[`${p}Fighting`])));
     const head = panel.getChildByName("head")?.getComponent(HeadIcon);
     const pic = r[`${p}Pic`];
     if (head && pic !== undefined && pic !== null) head.data = { headID: pic };

@@ -20,6 +20,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -159,8 +160,8 @@ export class CrossServerGame extends UIBase {
     const info = this.model.wuLinInfo ?? {};
     const act = s === 1 ? info.currActivity : info.prevActivity;
     if (!act) return;
-    const a = new Date(Number(act.effectiveTime) || 0);
-    const b = new Date(Number(act.failureTime) || 0);
+    const a = new Date(num(act.effectiveTime));
+    const b = new Date(num(act.failureTime));
     lab.string = DBMgr.getLang(
       "dan_9",
       info.seasonId ?? "",
@@ -176,7 +177,7 @@ export class CrossServerGame extends UIBase {
     const group = nodeAt(this.node, "nextGroup");
     const next = this.model.wuLinInfo?.nextActivity;
     if (!group?.active || !next) return;
-    const target = Math.ceil(((Number(next.effectiveTime) || 0) + 5000) / 1000);
+    const target = Math.ceil((num(next.effectiveTime) + 5000) / 1000);
     const now = Math.floor(Tool.getServerTime() / 1000);
     if (now >= target) {
       group.active = false;

@@ -360,7 +360,7 @@ export class CrossServerModel {
     let best = NEXT_ACTIVITY_WINDOW_MS;
     let choice: LooseRecord | null = null;
     for (const entry of Object.values(map)) {
-      const d = (Number(entry?.effectiveTime) || 0) - now;
+      const d = num(entry?.effectiveTime) - now;
       if (d > 0 && d <= best) {
         best = d;
         choice = entry;
@@ -411,7 +411,7 @@ export class CrossServerModel {
       let memo = this._categoryMemo.get(id);
       if (memo === undefined) {
         const param = Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam;
-        memo = (Number(param) || 0) + 1;
+        memo = num(param) + 1;
         this._categoryMemo.set(id, memo);
       }
       if (memo === category) list.push(entry);
@@ -428,7 +428,7 @@ export class CrossServerModel {
       Log.warn("CrossServerModel", `福利礼包表没找到Id:${giftId}`);
       return 0;
     }
-    const limit = Number(row.buyTimes) || 0;
+    const limit = num(row.buyTimes);
     if (limit > 0 && Number(entry.buyNum ?? 0) >= limit) return 0;
     if (Number(row.openCondition) === GRADE_CONDITION) {
       const danId = this.shopFresh?.danId;

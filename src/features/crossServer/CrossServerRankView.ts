@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CrossServerModel } from "./CrossServerModel";
 import { crossServerRankViewItem1 } from "./crossServerRankViewItem1";
@@ -54,7 +55,7 @@ export class CrossServerRankView extends UIBase {
       });
       return;
     }
-    const own = Number(data.rank) || 0;
+    const own = num(data.rank);
     setActive(this.node, "page1", this.selectIndex === 1);
     setActive(this.node, "page2", this.selectIndex === 2);
     if (this.selectIndex === 1) {

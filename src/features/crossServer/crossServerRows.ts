@@ -4,6 +4,7 @@ import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { showDanMark } from "./danShow";
 
 /** "S", the server number, "." and the name; shown as plain text whatever the name holds. */
@@ -19,7 +20,7 @@ export function showPlayer(
 ): void {
   if (!root) return;
   setServerName(root, "name", playerLine(p.sId, p.name));
-  setText(root, "fight", Tool.formatNum(Number(p.fighting) || 0));
+  setText(root, "fight", Tool.formatNum(num(p.fighting)));
   const head = root.getChildByName("head")?.getComponent(HeadIcon);
   if (head && p.pic !== undefined && p.pic !== null) head.data = { headID: p.pic as number };
   showDanMark(root.getChildByName("dan"), p.dan, who);

@@ -17,6 +17,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -123,7 +124,7 @@ export class Cultivation extends UIBase {
     if (body.master && typeof body.master === "object") this.master = body.master as LooseRecord;
     this.kept = { ...((body.luckyMap ?? {}) as Map) };
     const pending = (body.resetLuckyMap ?? {}) as Map;
-    const realm = Number(this.master.resetLuckBoundary) || 0;
+    const realm = num(this.master.resetLuckBoundary);
     this.drawAll();
     if (realm && Object.keys(pending).length > 0) {
       this.isCanSend = false;
@@ -148,7 +149,7 @@ export class Cultivation extends UIBase {
     const withPicks = realmRows()
       .map((r) => Number(r.id))
       .filter((id) => picksOf(this.kept, id).length > 0);
-    this.select(withPicks.length ? Math.max(...withPicks) : Number(realmRows()[0]?.id) || 0);
+    this.select(withPicks.length ? Math.max(...withPicks) : num(realmRows()[0]?.id));
     this.refreshBox();
     this.refreshBubbles();
   }
@@ -205,21 +206,20 @@ export class Cultivation extends UIBase {
   refreshAttributes(): void {
     const m = this.master;
     const row = MasterRules.boundaryRow(m);
-    const cap = Number(row?.masterLv) || 0;
-    const lv = Number(m.lv) || 0;
+    const cap = num(row?.masterLv);
+    const lv = num(m.lv);
     const realmName = row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "";
     setText(this.node, "info/nameLab", `${Tool.cutstr(ServerNames.clean(Global.userName), 8)}(${realmName})`);
     setText(this.node, "info/lvLab", `${lv}/${cap}`);
-    const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
-    setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);
+    const next = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
+    setText(this.node, "info/expLab", `${Tool.formatNum(num(m.exp))}/${Tool.formatNum(next)}`);
     const bar = find("info/bar/fill", this.node);
     if (bar) bar.scaleX = cap > 0 ? Math.min(1, lv / cap) : 0;
-    const attr = (base: string, extra: string) =>
-      `${Number(m[base]) || 0}(<color=${GREEN}>${Number(m[extra]) || 0}</color>)`;
+    const attr = (base: string, extra: string) => `${num(m[base])}(<color=${GREEN}>${num(m[extra])}</color>)`;
     setText(this.node, "info/rootBoneLab", attr("rootBone", "extraRootBone"));
     setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
     setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
-    const need = Number(row?.itemNum) || 0;
+    const need = num(row?.itemNum);
     const owned = GameDataModel.getItemNum(Number(row?.itemId));
     setText(
       this.node,
@@ -268,7 +268,7 @@ export class Cultivation extends UIBase {
 
   speedHandler(): void {
     UIMgr.dispatch(UIEnums.SPEEDUPREWARD, MsgEnums.SPEEDUPREWARD, {
-      num: Number(this.model.info.fastHangNum) || 0,
+      num: num(this.model.info.fastHangNum),
       callBack: (n: number) => {
         this.model.info.fastHangNum = n;
       },
@@ -357,7 +357,7 @@ export class Cultivation extends UIBase {
       SoundMgr.playSoundId(307);
       this.master = { ...GameDataModel.masterData };
       this.refreshAttributes();
-      const realm = Number(this.master.boundary) || 0;
+      const realm = num(this.master.boundary);
       const map = this.withRealm((body.resetLuckyMap ?? {}) as Map, realm);
       if (Object.keys(map).length === 0) this.isCanSend = true;
       else {

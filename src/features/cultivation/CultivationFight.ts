@@ -17,6 +17,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -85,7 +86,7 @@ export class CultivationFight extends UIBase {
   private subscribeAll(): void {
     this.listen(MsgEnums.CULTIVATIONFIGHT, (info: unknown) => this.initData(info as LooseRecord));
     this.listen(MsgEnums.SHOWCULTIVATIONFIGHTITEM, (s: unknown, f: unknown, c: unknown) =>
-      this.showCultivationFightItem(Number(s), Number(f), Number(c) || 0),
+      this.showCultivationFightItem(Number(s), Number(f), num(c)),
     );
     this.listen(MsgEnums.PRACTICECHALLENGE, (o: unknown) => this.practiceChallenge(o as Occupant));
     this.listen(MsgEnums.FIGHTREPORTPLAYBACK, (k: unknown, r: unknown) =>
@@ -122,11 +123,7 @@ export class CultivationFight extends UIBase {
 
   private refreshAttempts(): void {
     const times = DBMgr.getPublicParamValue("PRACTICE_CHALLENGE_TIMES") ?? "0";
-    setText(
-      this.node,
-      "top/numLab",
-      DBMgr.getLang("ui_10810", Number(this.model.practice.challNum) || 0, times),
-    );
+    setText(this.node, "top/numLab", DBMgr.getLang("ui_10810", num(this.model.practice.challNum), times));
   }
 
   /** The player's current realm: of the highest climbing-tower floor, 11 without a row. */
@@ -261,7 +258,7 @@ export class CultivationFight extends UIBase {
     const comp = card.getComponent(cultivationFightItem);
     comp?.refreshData({
       ...structuredClone(next),
-      forceChallNum: Number(this.model.practice.forceChallNum) || 0,
+      forceChallNum: num(this.model.practice.forceChallNum),
     });
     if (this.isRoleItemActionType === 1) comp?.runOutAction(-200 * col, 0.08 * col);
     else if (GameCommonFunc.practiceFightResult) {
@@ -316,7 +313,7 @@ export class CultivationFight extends UIBase {
     const denial = this.demonOf(o);
     this.model.gatherChallenge(
       o,
-      Number(denial?.data?.id) || 0,
+      num(denial?.data?.id),
       denial?.fomationInfo,
       (fn) => this.scheduleOnce(() => fn()),
       (lineup) => {
@@ -327,7 +324,7 @@ export class CultivationFight extends UIBase {
           missionId: lineup.missionId,
           emenyTeamData: lineup.emenyTeamData,
           emenyFomationId: lineup.emenyFomationId,
-          maskNum: Number(this.model.practice.maskNum) || 0,
+          maskNum: num(this.model.practice.maskNum),
           callBack: (masked?: boolean) => this.beiginFight(!!masked),
         });
       },
@@ -377,7 +374,7 @@ export class CultivationFight extends UIBase {
 
   addChallengeNumHandler(): void {
     SoundMgr.playSoundId(1);
-    const bought = Number(this.model.practice.challBuyNum) || 0;
+    const bought = num(this.model.practice.challBuyNum);
     const send = () => this.sendAddChallengeNum();
     if (UserModel.instance.getTodayNoTipData(CommonEnums.ADDCHALLENGENUM)) {
       if (GameDataModel.getItemNum(GOLD) < PracticeRules.attemptPrice(bought))
@@ -442,7 +439,7 @@ export class CultivationFight extends UIBase {
 
   speedHandler(): void {
     UIMgr.dispatch(UIEnums.SPEEDUPREWARD, MsgEnums.SPEEDUPREWARD, {
-      num: Number(this.model.info.fastHangNum) || 0,
+      num: num(this.model.info.fastHangNum),
       callBack: (n: number) => this.updateSpeedUpRewardNum(n),
     });
   }
@@ -485,7 +482,7 @@ export class CultivationFight extends UIBase {
   }
 
   private refreshReportRed(): void {
-    const stored = Number(storage.getItem(this.reportStoreKey())) || 0;
+    const stored = num(storage.getItem(this.reportStoreKey()));
     setActive(this.node, "bottom/reportBtn/red", this.reportNum !== stored);
   }
 
@@ -517,7 +514,7 @@ export class CultivationFight extends UIBase {
     const card = content?.children.find((c) => c.getComponent(cultivationFightItem)?.data?.uId === o.uId);
     card
       ?.getComponent(cultivationFightItem)
-      ?.refreshData({ ...o, forceChallNum: Number(this.model.practice.forceChallNum) || 0 });
+      ?.refreshData({ ...o, forceChallNum: num(this.model.practice.forceChallNum) });
   }
 
   embattleHandler(): void {

@@ -14,6 +14,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -63,7 +64,7 @@ export class Master extends UIBase {
     this.addMsg(MsgEnums.MASTER);
     const self = this as unknown as { subscribe(n: string, f: (...a: unknown[]) => void): void };
     self.subscribe(MsgEnums.LOCKDESTINY, (r: unknown, p: unknown) =>
-      this.destiny.lock(r as DestinyRecord, Number(p), Number((r as DestinyRecord)?.boundaryLv) || 0),
+      this.destiny.lock(r as DestinyRecord, Number(p), num((r as DestinyRecord)?.boundaryLv)),
     );
     self.subscribe(MsgEnums.RESETDESINY, (realm: unknown) => this.destiny.reroll(Number(realm)));
     self.subscribe(MsgEnums.UPDATEDESTINY, (map: unknown, realm: unknown) =>
@@ -103,22 +104,21 @@ export class Master extends UIBase {
   refreshInfo(): void {
     const m = this.data.master;
     const row = MasterRules.boundaryRow(m);
-    const lv = Number(m.lv) || 0;
-    const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
+    const lv = num(m.lv);
+    const next = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
     setText(this.node, "info/lvLab", String(lv));
-    setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);
+    setText(this.node, "info/expLab", `${Tool.formatNum(num(m.exp))}/${Tool.formatNum(next)}`);
     const bar = find("info/bar/fill", this.node);
-    if (bar) bar.scaleX = next > 0 ? Math.min(1, (Number(m.exp) || 0) / next) : 0;
+    if (bar) bar.scaleX = next > 0 ? Math.min(1, num(m.exp) / next) : 0;
     setText(this.node, "info/boundaryLab", row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "");
-    const attr = (base: string, extra: string) =>
-      `${Number(m[base]) || 0}(<color=${GREEN}>${Number(m[extra]) || 0}</color>)`;
+    const attr = (base: string, extra: string) => `${num(m[base])}(<color=${GREEN}>${num(m[extra])}</color>)`;
     setText(this.node, "info/hpLab", attr("hp", "extraHp"));
     setText(this.node, "info/rootBoneLab", attr("rootBone", "extraRootBone"));
     setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
     setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
-    const needLv = Number(row?.masterLv) || 0;
+    const needLv = num(row?.masterLv);
     setText(this.node, "info/needLvLab", `<color=${lv >= needLv ? GREEN : RED}>${needLv}</color>`);
-    const need = Number(row?.itemNum) || 0;
+    const need = num(row?.itemNum);
     const owned = GameDataModel.getItemNum(Number(row?.itemId));
     setText(
       this.node,
@@ -154,7 +154,7 @@ export class Master extends UIBase {
       }
       const fresh = (body.resetLuckyMap ?? {}) as Map;
       if (Object.keys(fresh).length > 0) {
-        const realm = Number(this.data.master.boundary) || 0;
+        const realm = num(this.data.master.boundary);
         this.pending = {};
         for (const [k, r] of Object.entries(fresh)) this.pending[k] = { ...r, boundaryLv: realm };
       }
@@ -266,10 +266,10 @@ export class Master extends UIBase {
     const sect = this.sectRecord();
     const row = DBMgr.data.sectDB?.[String(this.sect)];
     const mult = DivinationMultipliers.getAddValue(`ADDVALUEKEY${114 + this.sect}`);
-    setText(this.node, "page2/starLab", String(Number(sect.starLv) || 0));
+    setText(this.node, "page2/starLab", String(num(sect.starLv)));
     const name = row?.sectName ? DBMgr.getLang(String(row.sectName)) : "";
     [row?.attributeType1, row?.attributeType2].forEach((type, k) => {
-      const value = Math.floor((Number(sect[String(type)]) || 0) * mult);
+      const value = Math.floor(num(sect[String(type)]) * mult);
       setText(this.node, `page2/attr${k + 1}`, `${name}${DBMgr.getLang(`mpAttribute_${type}`)}+${value}`);
     });
     setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
@@ -307,7 +307,7 @@ export class Master extends UIBase {
   /** The star-up of a sect disciple; nothing happens at the top star. */
   starUp(d: LooseRecord): boolean {
     const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
-    if (!t || (Number(d.starLv) || 0) >= Number(t.starsLvMax)) return false;
+    if (!t || num(d.starLv) >= Number(t.starsLvMax)) return false;
     const cost = MasterRules.starUpCost(
       t.itemNumber,
       DivinationMultipliers.getAddValue(CommonEnums.ADDVALUEKEY20),

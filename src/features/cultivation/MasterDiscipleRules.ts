@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 
 /** Attribute keys by disciple attribute type (type t is entry t - 1). */
 export const ATTR_KEYS = [
@@ -52,7 +53,7 @@ export class MasterDiscipleRules {
   }
 
   static starUpCost(itemNumber: unknown, multiplier: number): number {
-    return Math.ceil((Number(itemNumber) || 0) * multiplier);
+    return Math.ceil(num(itemNumber) * multiplier);
   }
 
   /** One attribute line at star level `s`, with the next star's gain in green when there is one. */
@@ -65,7 +66,7 @@ export class MasterDiscipleRules {
     max: number,
     plain = false,
   ): string {
-    const at = (lv: number) => (Number(start) || 0) + lv * (Number(up) || 0);
+    const at = (lv: number) => num(start) + lv * num(up);
     const v = at(s);
     const gain = s < max ? Math.max(0, at(s + 1) - v) : 0;
     let line = DBMgr.getLang("ui_10126", name, MasterDiscipleRules.formatValue(key, v, plain));
@@ -75,8 +76,8 @@ export class MasterDiscipleRules {
 
   /** The three attribute lines of a disciple at its star level. */
   static attrLines(rec: LooseRecord, row: LooseRecord): string[] {
-    const s = Number(rec?.starLv) || 0;
-    const max = Number(row?.starsLvMax) || 0;
+    const s = num(rec?.starLv);
+    const max = num(row?.starsLvMax);
     const out: string[] = [];
     for (const k of [1, 2]) {
       const key = MasterDiscipleRules.attrKey(row?.[`discipleAttributeType${k}`]);
@@ -129,7 +130,7 @@ export class MasterDiscipleRules {
       "externalDefActorParam",
       "physicsDefActorParam",
     ];
-    const values = fields.map((f) => (Number(row?.[f]) || 0) / 100);
+    const values = fields.map((f) => num(row?.[f]) / 100);
     let dominant = 0;
     values.forEach((v, i) => {
       if (v > 0 && v > (values[dominant] ?? 0)) dominant = i;

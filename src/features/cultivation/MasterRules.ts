@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Fields of a disciple record that are not attributes. */
@@ -38,7 +39,7 @@ export class MasterRules {
 
   /** Items a disciple's star-up costs under today's divination multiplier. */
   static starUpCost(itemNumber: unknown, multiplier: number): number {
-    return Math.ceil((Number(itemNumber) || 0) * multiplier);
+    return Math.ceil(num(itemNumber) * multiplier);
   }
 
   /** Attribute changes of a star-up: every field nonzero before or after, as new − old. */
@@ -50,8 +51,8 @@ export class MasterRules {
     const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
     for (const k of keys) {
       if (NOT_ATTRIBUTES.has(k)) continue;
-      const a = Number(before?.[k]) || 0;
-      const b = Number(after?.[k]) || 0;
+      const a = num(before?.[k]);
+      const b = num(after?.[k]);
       if (a === 0 && b === 0) continue;
       if (typeof (after?.[k] ?? before?.[k]) !== "number") continue;
       out.push([k, b - a]);

@@ -23,6 +23,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { discipleLayout } from "./discipleLayout";
@@ -79,7 +80,7 @@ export class NewDisciple extends UIBase {
     };
     const other = (d.otherData ?? {}) as LooseRecord;
     this.sectId = Number(other.discipleIndex) || 1;
-    this.boundaryId = Number(other.boundaryId) || 0;
+    this.boundaryId = num(other.boundaryId);
     this.page = 1;
     MsgMgr.offTarget(this);
     MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: LooseRecord) => this.starUp(r), this);
@@ -124,10 +125,10 @@ export class NewDisciple extends UIBase {
     for (const k of [1, 2]) {
       const type = row?.[`attributeType${k}`];
       const key = GameCommonFunc.getRelevancyAttKey(type) ?? "";
-      const value = Math.floor((Number(rec[key]) || 0) * m);
+      const value = Math.floor(num(rec[key]) * m);
       setText(this.node, `header/attr${k}`, type ? DBMgr.getLang(`mpAttribute_${type}`, name, value) : "");
     }
-    setText(this.node, "header/starLab", String(Number(rec.starLv) || 0));
+    setText(this.node, "header/starLab", String(num(rec.starLv)));
     setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
   }
 
@@ -263,10 +264,10 @@ export class NewDisciple extends UIBase {
     });
     this.radar.name = "chart";
     find("detail/radar", this.node)?.addChild(this.radar);
-    const max = Math.min(3, Number(row.starsLvMax) || 0);
+    const max = Math.min(3, num(row.starsLvMax));
     for (let n = 1; n <= 3; n++) {
       setActive(this.node, `detail/stars/star${n}`, n <= max);
-      setActive(this.node, `detail/stars/star${n}/on`, n <= (Number(rec.starLv) || 0));
+      setActive(this.node, `detail/stars/star${n}/on`, n <= num(rec.starLv));
     }
     const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
     const icon = find("detail/itemIcon", this.node)?.getComponent(Sprite);
@@ -275,7 +276,7 @@ export class NewDisciple extends UIBase {
     lines.forEach((l, i) => {
       setText(this.node, `detail/attr${i + 1}`, l);
     });
-    const full = (Number(rec.starLv) || 0) >= (Number(row.starsLvMax) || 0);
+    const full = num(rec.starLv) >= num(row.starsLvMax);
     setActive(this.node, "detail/upBtn", !full);
     setActive(this.node, "detail/maxLab", full);
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
@@ -288,7 +289,7 @@ export class NewDisciple extends UIBase {
   starUp(rec: LooseRecord): void {
     if (!rec) return;
     const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
-    if ((Number(rec.starLv) || 0) >= (Number(row.starsLvMax) || 0)) return;
+    if (num(rec.starLv) >= num(row.starsLvMax)) return;
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
     if (cost > GameDataModel.getItemNum(Number(row.starsUpItemId))) {
       const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];

@@ -5,6 +5,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { Occupant } from "./PracticeRules";
 
@@ -48,7 +49,7 @@ export class PracticeModel {
     if (!reply || typeof reply !== "object") return;
     const playerMap = reply.playerMap && typeof reply.playerMap === "object" ? reply.playerMap : {};
     if (!reply.playerMap) Log.warn(TAG, "练功信息没有楼层占据表");
-    this.info = { practice: reply.practice ?? {}, playerMap, fastHangNum: Number(reply.fastHangNum) || 0 };
+    this.info = { practice: reply.practice ?? {}, playerMap, fastHangNum: num(reply.fastHangNum) };
     this.storeRecord(this.info.practice);
   }
 
@@ -113,8 +114,8 @@ export class PracticeModel {
   sendSpeedUp(done?: (count: number | null, body: ReplyBody) => void): boolean {
     return this.once(ProtocolEnums.S_PRACTICE_SPEEDUP_REWARD, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS) return done?.(null, body);
-      const before = Number(this.info.fastHangNum) || 0;
-      const count = body.fastHangNum === undefined ? before + 1 : Number(body.fastHangNum) || 0;
+      const before = num(this.info.fastHangNum);
+      const count = body.fastHangNum === undefined ? before + 1 : num(body.fastHangNum);
       this.info.fastHangNum = count;
       done?.(count, body);
     });
@@ -217,6 +218,6 @@ export class PracticeModel {
 /** A reward map as its nonzero entries. */
 function rewardList(items: unknown): { rewardId: number; num: number }[] {
   return Object.entries((items ?? {}) as LooseRecord)
-    .map(([id, n]) => ({ rewardId: Number(id), num: Number(n) || 0 }))
+    .map(([id, n]) => ({ rewardId: Number(id), num: num(n) }))
     .filter((e) => e.num !== 0);
 }

@@ -12,6 +12,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItemReward } from "../ruinExplorers/roleItemReward";
 import type { Occupant } from "./PracticeRules";
@@ -59,7 +60,7 @@ export class changeTowerItem extends Component {
     const row = d.data ?? null;
     this.data = row;
     this.playerMap = Array.isArray(d.playerMap) ? d.playerMap : [];
-    const layers = Number(row?.layers) || 0;
+    const layers = num(row?.layers);
     setText(this.node, "lab", row?.stateName ? DBMgr.getLang(String(row.stateName), layers) : String(layers));
     setText(this.node, "badge/lab", String(layers));
     const open = floorOpen(row);
@@ -69,10 +70,10 @@ export class changeTowerItem extends Component {
     const icon = DBMgr.data.itemDB?.[String(itemId)]?.itemIcon;
     const sprite = find("idle/icon", this.node)?.getComponent(Sprite);
     if (icon && sprite) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
-    setText(this.node, "idle/lab", DBMgr.getLang("ui_10801", Number(amount) || 0));
+    setText(this.node, "idle/lab", DBMgr.getLang("ui_10801", num(amount)));
     this.maxNum = 0;
     if (open) {
-      const seats = Number(row?.practiceNum) || 0;
+      const seats = num(row?.practiceNum);
       this.maxNum = seats;
       setText(
         this.node,
@@ -90,7 +91,7 @@ export class changeTowerItem extends Component {
     this.rewards = drops.flatMap((id: number) =>
       GameCommonFunc.getAllDropItem(id).map((e) => ({
         rewardId: Number(e.rewardId),
-        num: Number(e.num) || 0,
+        num: num(e.num),
       })),
     );
     const first = drops.length > 0 ? GameCommonFunc.getAllDropItem(drops[0])[0] : undefined;
@@ -111,7 +112,7 @@ export class changeTowerItem extends Component {
       TipMgr.langTip("ui_10804");
       return;
     }
-    this.callBack?.(Number(this.data?.layers) || 0);
+    this.callBack?.(num(this.data?.layers));
   }
 
   rewardHandler(): void {

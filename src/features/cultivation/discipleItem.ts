@@ -4,6 +4,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { discipleImg } from "./discipleImg";
 import { setActive, setText } from "./practiceParts";
 import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
@@ -71,6 +72,6 @@ export class discipleItem extends Component {
     const fig = this.figures.get(Number(record.discipleId));
     if (!fig) return;
     fig.refreshData({ ...fig.data, info: record });
-    fig.showStar(Number(record.starLv) || 0, true);
+    fig.showStar(num(record.starLv), true);
   }
 }

@@ -2,6 +2,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { newDiscipleItem } from "./newDiscipleItem";
 import { RealmRowBase } from "./RealmRowBase";
 
@@ -42,6 +43,6 @@ export class discipleLayout extends RealmRowBase<LooseRecord> {
     const item = this.items[i];
     if (!item) return;
     item.refreshData({ action: false, sectId: this.data.sectId, info: record });
-    item.showStar(Number(record.starLv) || 0, true);
+    item.showStar(num(record.starLv), true);
   }
 }

@@ -25,6 +25,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -56,7 +57,7 @@ export interface RecruitParams {
 }
 
 export function readRecruitParams(): RecruitParams {
-  const n = (name: string) => Number(DBMgr.getPublicParamValue(name)) || 0;
+  const n = (name: string) => num(DBMgr.getPublicParamValue(name));
   return {
     maxStart: n("READY_DISCIPLE_MAX_START"),
     maxParam: n("READY_DISCIPLE_MAX_PARAM"),
@@ -172,7 +173,7 @@ export class DiscipleRecruit extends UIBase {
     this.drawFilling();
     this.drawSpeedUp();
     this.drawImmediate();
-    GameDataModel.wishTimes = Number(this.enlist.remainingEnlist) || 0;
+    GameDataModel.wishTimes = num(this.enlist.remainingEnlist);
   }
 
   override hide(): void {
@@ -231,7 +232,7 @@ export class DiscipleRecruit extends UIBase {
   }
 
   private drawImmediate(): void {
-    const left = Number(this.enlist.remainingEnlist) || 0;
+    const left = num(this.enlist.remainingEnlist);
     this.setActive("lb_5", left > 0);
     this.setActive("timeImg", left <= 0);
     this.setActive("lb_6", left <= 0);
@@ -365,7 +366,7 @@ export class DiscipleRecruit extends UIBase {
       this.applyCounts(reply);
       const enlist = reply.soldierEnlist as LooseRecord | undefined;
       if (enlist?.remainingEnlist !== undefined) GameDataModel.wishTimes = Number(enlist.remainingEnlist);
-      const added = Number(reply.addNum) || 0;
+      const added = num(reply.addNum);
       if (added !== 0) {
         TipMgr.showTip(`${DBMgr.getLang(DBMgr.getitemDB(READY)?.itemName ?? "")} +${added}`);
       }

@@ -4,6 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
 /** The minutes of the timed box's stops and the shares of the reserve box's stops. */
@@ -52,7 +53,7 @@ export class SpeedUpSet extends UIBase {
   }
 
   get type(): number {
-    return Number(this._record.speedUpType) || 0;
+    return num(this._record.speedUpType);
   }
 
   private choose(type: number): void {
@@ -96,7 +97,7 @@ export class SpeedUpSet extends UIBase {
 
   override hide(): void {
     MsgMgr.emit(MsgEnums.SENDSPEEDUPSET, {
-      speedType: Number(this._record.speedUpType) || 0,
+      speedType: num(this._record.speedUpType),
       speedTime: this._record.settingTime ?? DEFAULT_STOP,
       speedPro: this._record.settingPro ?? DEFAULT_STOP,
     });

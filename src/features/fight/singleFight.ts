@@ -16,7 +16,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { BANNER_POP, type SingleFightLook, singleFightPlayer } from "./singleFightPlayer";
 import { FIGHT_ATLAS, singleFightSettle } from "./singleFightSettle";
@@ -196,7 +196,7 @@ export class singleFight extends singleFightPlayer {
     const w = size.width;
     const h = size.height;
     this.node.setPosition(Number(pos[0]) - (MAP_WIDTH - w) / 2 - w / 2, Number(pos[1]) - h / 2);
-    this.paramNum = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME")) || 0;
+    this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
     if (this.paramNum <= 0)
       Log.warn(TAG, "GUILD_WAR_DISCIPLE_REFRESH_TIME is no positive number; no walkers");
     this.randomSolderPath();
@@ -211,8 +211,8 @@ export class singleFight extends singleFightPlayer {
     for (const location of locations) {
       const unit = units[String(location)] as LooseRecord;
       const key = `${camp}_${location}`;
-      const troops = Number(unit.soldiersNum) || 0;
-      const soldierId = Number(unit.soldiersId) || 0;
+      const troops = num(unit.soldiersNum);
+      const soldierId = num(unit.soldiersId);
       const { column, row } = gridCell(location);
       const figure = this.createSoldier(soldierId);
       figure.scale = SOLDIER_SCALE;

@@ -12,6 +12,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FIGHT_ATLAS } from "./singleFightSettle";
 
@@ -223,7 +224,7 @@ export abstract class singleFightPlayer extends Component {
     }
     if (look.looseTroops) {
       if (action?.soldiersNum !== undefined && action.soldiersNum !== null)
-        this.changeSoldierHp(camp, Number(action.location), Number(action.soldiersNum) || 0);
+        this.changeSoldierHp(camp, Number(action.location), num(action.soldiersNum));
     } else if (typeof action?.soldiersNum === "number")
       this.changeSoldierHp(camp, action.location, action.soldiersNum);
     return delay;

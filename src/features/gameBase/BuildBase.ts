@@ -19,6 +19,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -205,7 +206,7 @@ export class BuildBase extends UIBase {
   }
 
   updateLvUpLab(): void {
-    const cost = Number(this.lvRow()?.yinbiConsume) || 0;
+    const cost = num(this.lvRow()?.yinbiConsume);
     const silver = GameDataModel.getItemNum(SILVER);
     for (const [lab, count] of [
       [this.lvUp1Lab, 1],
@@ -287,7 +288,7 @@ export class BuildBase extends UIBase {
   }
 
   updateCutDownLab(): void {
-    const time = Number(this.lvRow()?.architectureTime) || 0;
+    const time = num(this.lvRow()?.architectureTime);
     const seconds = Math.ceil(time * GameCommonFunc.getAddValue(CommonEnums.ADDVALUEKEY51));
     if (this.cutDownLab) this.cutDownLab.string = Tool.timeTransitionString(seconds);
   }
@@ -335,7 +336,7 @@ export class BuildBase extends UIBase {
     }
     const row = this.lvRow();
     if (!row) return;
-    if (upgradeCost(Number(row.yinbiConsume) || 0, upNum) > GameDataModel.getItemNum(SILVER)) {
+    if (upgradeCost(num(row.yinbiConsume), upNum) > GameDataModel.getItemNum(SILVER)) {
       GameCommonFunc.ComViewItemDeficiency(SILVER);
       return;
     }

@@ -419,7 +419,7 @@ export class GangsModel {
   /** Sums the skill levels, keeps the sum as `totalLv` and returns it. */
   getTotalLv(): number {
     let sum = 0;
-    for (const skill of this.factionSkills ?? []) sum += Number(skill?.skillLv) || 0;
+    for (const skill of this.factionSkills ?? []) sum += num(skill?.skillLv);
     this.totalLv = sum;
     return sum;
   }

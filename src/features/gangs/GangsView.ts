@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -235,7 +236,7 @@ export class GangsView extends UIBase {
     const jade = JadeModel.instance;
     at("camp", jade.getCampNmae(jade.campType));
     at("member", String(info.memberNum ?? 0));
-    at("power", String(Number(info.fightValue) || 0));
+    at("power", String(num(info.fightValue)));
     at("pointNum", String(this.model.cityNum ?? 0));
     at("notice", ServerNames.words(info.notice, true));
     this.model.getAtt();

@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { bestLuckIndex } from "./factionBossRules";
 
@@ -121,7 +122,7 @@ export class openRedPacket extends UIBase {
     setText(
       this.node,
       "result/lab1",
-      `${DBMgr.getLang("ui_11465")}${receipts.length}/${Number(row.shareNumber) || 0}`,
+      `${DBMgr.getLang("ui_11465")}${receipts.length}/${num(row.shareNumber)}`,
     );
     // A player-chosen name: shown as typed, never read as markup.
     const from = escapeRichText(ServerNames.clean(this.data?.fromName));

@@ -11,7 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -95,7 +95,7 @@ export function buyGift(
   host: PurchaseHost,
   guard: PurchaseGuard,
   id: number | string,
-  num: number,
+  count: number,
   callback?: PurchaseCallback,
   factor = 1,
 ): boolean {
@@ -111,19 +111,19 @@ export function buyGift(
   }
   BuryingMgr.event(510000 + Number(id));
   Global.platform?.sdkReportEvent("gift_click", { gift_clickid: String(id) });
-  const price = Math.ceil(Number(row.discountPrice) || Number(row.originalPrice) || 0);
+  const price = Math.ceil(num(row.discountPrice) || num(row.originalPrice));
   const platform = Global.platform;
   if (Number(row.priceType) === 1) {
     if (platform?.isPay && price > 0) {
-      platform.sdkGenOrder(1, id as number, num, callback, factor);
+      platform.sdkGenOrder(1, id as number, count, callback, factor);
       return false;
     }
     if (Global.isYuenanAndroid && price > 0) {
-      if (price * num > GameDataModel.getItemNum(VIETNAM_MONEY)) {
-        platform?.sdkGenOrder(1, id as number, num, callback, factor);
+      if (price * count > GameDataModel.getItemNum(VIETNAM_MONEY)) {
+        platform?.sdkGenOrder(1, id as number, count, callback, factor);
         return false;
       }
-    } else if (price * num > host.RMBLimit) {
+    } else if (price * count > host.RMBLimit) {
       TipMgr.showTip("额度不足！");
       callback?.({});
       return false;
@@ -141,7 +141,7 @@ export function buyGift(
     return false;
   }
   const release = guard.take();
-  LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: id, num }, (body) => {
+  LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: id, num: count }, (body) => {
     release();
     const reply: LooseRecord = isRecord<LooseRecord>(body) ? body : { ret: ResultCodes.CLIENT_FAILURE };
     sendBuyGift(host, reply, id, callback);

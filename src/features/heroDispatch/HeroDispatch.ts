@@ -14,6 +14,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bonusText } from "../gameBase/BuildBase";
@@ -33,7 +34,7 @@ export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<numb
   const all = Object.values(heroes ?? {}).sort((a, b) => Number(a.heroId) - Number(b.heroId));
   const lists: Record<number, LooseRecord[]> = {};
   for (const [list, [field]] of Object.entries(LIST_ATTRIBUTES)) {
-    lists[Number(list)] = all.slice().sort((a, b) => (Number(b[field]) || 0) - (Number(a[field]) || 0));
+    lists[Number(list)] = all.slice().sort((a, b) => num(b[field]) - num(a[field]));
   }
   return lists;
 }
@@ -199,7 +200,7 @@ export class HeroDispatch extends UIBase {
       const hero = GameDataModel.getHeroInfo(heroId);
       const seat = (this.dispatchSeatMapBk[String(target)] ??= { houseId: Number(this._data.houseId) });
       seat.heroId = Number(heroId);
-      seat.roleId = Number(hero.roleId) || 0;
+      seat.roleId = num(hero.roleId);
       seat.houseId ??= Number(this._data.houseId);
     }
     this.updateHeadLayout();

@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -18,7 +19,7 @@ const ATLAS = "texture/huashanMain";
 
 /** What a bet returns: ⌊stake × rate ÷ 10000⌋ with the won or the lost rate of the parameter. */
 export function betReturn(stake: number, won: boolean, rates: string[]): number {
-  const rate = Number(rates[won ? 1 : 2]) || 0;
+  const rate = num(rates[won ? 1 : 2]);
   return Math.floor((stake * rate) / 10000);
 }
 
@@ -35,7 +36,7 @@ export class HuaShanSettle extends UIBase {
     super.show();
     this.closing = false;
     this.draw();
-    const seconds = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY")) || 0;
+    const seconds = num(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY"));
     this.unschedule(this.close);
     this.scheduleOnce(this.close, Math.max(0, seconds));
   }
@@ -74,7 +75,7 @@ export class HuaShanSettle extends UIBase {
       const icon = head.getComponent(HeadIcon);
       if (icon) icon.data = { headID: side.head };
       setServerName(head, "lab1", side.name);
-      setText(head, "lab3", Tool.formatNum(Number(side.fighting) || 0));
+      setText(head, "lab3", Tool.formatNum(num(side.fighting)));
       setText(head, "lab2", String(side.masterLv ?? 1));
       setText(head, "lab5", DBMgr.getLang("ui_12437"));
       setText(head, "lab6", `${DBMgr.getLang("ui_12151")}：`);

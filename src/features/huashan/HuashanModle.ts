@@ -9,6 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { serverCalendar } from "../../shell/serverDay";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -287,7 +288,7 @@ export class HuashanModle {
   getBet(stage: number): [string, number] {
     const text = this.huashanInfo?.[`top${stage}Guess`];
     const [id, amount] = (typeof text === "string" && text !== "" ? text : "0,0").split(",");
-    return [id ?? "0", Number(amount) || 0];
+    return [id ?? "0", num(amount)];
   }
 
   // ---- schedule ----

@@ -7,6 +7,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
@@ -19,13 +20,13 @@ export function weekdayText(weekday: number): string {
 
 /** The opening line: weekday, a blank, the hour as configured and the minute with two digits. */
 export function openingLine(cfg: string[]): string {
-  const minute = String(Number(cfg[2]) || 0).padStart(2, "0");
+  const minute = String(num(cfg[2])).padStart(2, "0");
   return `${DBMgr.getLang("ui_11484")}${weekdayText(Number(cfg[0]))} ${cfg[1] ?? ""}:${minute}`;
 }
 
 /** A place, or the "not ranked" text for an empty or 0 one. */
 function placeText(value: unknown): string {
-  const n = Number(value) || 0;
+  const n = num(value);
   return n > 0 ? String(n) : DBMgr.getLang("ui_12330");
 }
 
@@ -56,7 +57,7 @@ export class HuashanRank extends UIBase {
     setText(
       this.node,
       "stageLab",
-      `${DBMgr.getLang("ui_11485")}:${model.getRounName(Number(data.round) || 0)}\n` +
+      `${DBMgr.getLang("ui_11485")}:${model.getRounName(num(data.round))}\n` +
         `${DBMgr.getLang("ui_11486")}:${placeText(info.lastRank)}\n${DBMgr.getLang("ui_11487")}:${placeText(info.maxRank)}`,
     );
     this.refreshCounter();
@@ -84,7 +85,7 @@ export class HuashanRank extends UIBase {
       }
       if (!entry) continue;
       setServerName(slot, "name", entry.name);
-      setText(slot, "likeNum", String(Number(likes[3 - p]) || 0));
+      setText(slot, "likeNum", String(num(likes[3 - p])));
       const sprite = nodeAt(slot, "like")?.getComponent(Sprite);
       if (sprite) sprite.grayscale = !!data.huashanInfo?.[`suport${p}`];
     }

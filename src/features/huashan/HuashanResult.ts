@@ -6,6 +6,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -67,7 +68,7 @@ export class HuashanResult extends UIBase {
       setText(
         node,
         "lab",
-        `${DBMgr.getLang("ui_10107")}:${player.masterLv ?? ""}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(player.fighting) || 0)}`,
+        `${DBMgr.getLang("ui_10107")}:${player.masterLv ?? ""}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(player.fighting))}`,
       );
       const honor = DBMgr.data.honorDB?.[String(honors[place - 1])];
       if (honor?.honorIcon) setImage(node, "honor", `texture/common/${honor.honorIcon}`);

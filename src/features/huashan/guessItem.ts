@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { HuashanModle } from "./HuashanModle";
 
 const PLACES = ["firstGuess", "secondGuess", "thirdGuess"] as const;
@@ -29,7 +30,7 @@ export class guessItem extends Component {
     setText(
       this.node,
       "lab2",
-      `${entry.masterLv ?? ""}${DBMgr.getLang("ui_12189")}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(entry.fighting) || 0)}`,
+      `${entry.masterLv ?? ""}${DBMgr.getLang("ui_12189")}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(entry.fighting))}`,
     );
     this.refreshMark();
   }

@@ -6,6 +6,7 @@ import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 
 /** A bracket slot's head: name, fight value, the own mark, the loser mark and the report button. */
@@ -28,7 +29,7 @@ export class huashanCourseHeadItem extends Component {
     const report = nodeAt(this.node, "reportBtn");
     if (report) report.setScale(top ? 0.8 : 1, top ? 0.8 : 1);
     setServerName(this.node, "lab1", data.name);
-    setText(this.node, "lab2", Tool.formatNum(Number(data.fighting) || 0));
+    setText(this.node, "lab2", Tool.formatNum(num(data.fighting)));
     const icon = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: data.head, uid: data.uId };
     setActive(this.node, "self", String(data.uId) === String(Global.uId));

@@ -10,6 +10,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { convertToChinaNum } from "../../framework/tool/numberTexts";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { fillList } from "../arena/view/arenaList";
 import { guessItem } from "./guessItem";
@@ -63,7 +64,7 @@ export class huashanGuess extends UIBase {
     setText(
       this.node,
       "lab2",
-      `${DBMgr.getLang("ui_11474")}${convertToChinaNum(Number(W) || 0)}${H ?? ""}:${String(Number(M) || 0).padStart(2, "0")}${DBMgr.getLang("ui_11475")}`,
+      `${DBMgr.getLang("ui_11474")}${convertToChinaNum(num(W))}${H ?? ""}:${String(num(M)).padStart(2, "0")}${DBMgr.getLang("ui_11475")}`,
     );
     MsgMgr.on(
       MsgEnums.HUASHAN_CLICK_GUESSING,
@@ -98,7 +99,7 @@ export class huashanGuess extends UIBase {
 
   private picks(): Picks {
     const info = this.model.huashanInfo ?? {};
-    return [Number(info.firstGuess) || 0, Number(info.secondGuess) || 0, Number(info.thirdGuess) || 0];
+    return [num(info.firstGuess), num(info.secondGuess), num(info.thirdGuess)];
   }
 
   drawSlots(): void {

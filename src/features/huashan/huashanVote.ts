@@ -8,6 +8,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { HuashanModle } from "./HuashanModle";
 
@@ -66,7 +67,7 @@ export class huashanVote extends Component {
         const icon = head?.getComponent(HeadIcon);
         if (icon) icon.data = { headID: side.head, uid: side.uId };
         setServerName(head, "lab1", side.name);
-        setText(head, "lab2", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(side.fighting) || 0)}`);
+        setText(head, "lab2", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(side.fighting))}`);
         setText(head, "lab3", `${DBMgr.getLang("ui_12274")}:${side.fisrtAtk ?? ""}`);
       }
       const buttons = !hasBet && !this.isFight && !!side;
@@ -92,8 +93,8 @@ export class huashanVote extends Component {
     const vote = this.model.voteData;
     const pair = vote?.guessNum?.[String(vote.round)];
     if (!Array.isArray(pair) || pair.length === 0) return;
-    const first = Number(pair[0]) || 0;
-    const second = Number(pair[1]) || 0;
+    const first = num(pair[0]);
+    const second = num(pair[1]);
     const [a, b] = shares(first, second);
     setText(this.node, "lab1", DBMgr.getLang("huashan_argument_tip7", Tool.formatNum(first + second)));
     const bar1 = nodeAt(this.node, "progress1")?.getComponent(ProgressBar);

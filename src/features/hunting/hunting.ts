@@ -12,6 +12,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { shown } from "../../reddot/conditionKit";
@@ -70,9 +71,9 @@ export class hunting extends UIBase {
 
   layout(): void {
     const hunt: LooseRecord = this.info?.hunt ?? {};
-    setText(this.node, "info/point", String(Number(hunt.huntPoint) || 0));
-    setText(this.node, "info/rank", String(Number(this.info?.rank) || 0));
-    setText(this.node, "info/num", String(Number(hunt.huntNum) || 0));
+    setText(this.node, "info/point", String(num(hunt.huntPoint)));
+    setText(this.node, "info/rank", String(num(this.info?.rank)));
+    setText(this.node, "info/num", String(num(hunt.huntNum)));
     const top: LooseRecord[] = Array.isArray(this.info?.scoreRank) ? this.info!.scoreRank : [];
     for (let place = 1; place <= 3; place++) this.drawPlace(place, top[place - 1]);
     this.refreshSettle();
@@ -91,7 +92,7 @@ export class hunting extends UIBase {
     if (!entry) return;
     setServerName(this.node, `${path}/name`, entry.userName);
     setText(this.node, `${path}/label`, DBMgr.getLang("cxui_0204"));
-    setText(this.node, `${path}/point`, String(Number(entry.rankinfo) || 0));
+    setText(this.node, `${path}/point`, String(num(entry.rankinfo)));
     const skeleton = nodeAt(this.node, `${path}/role`)?.getComponent(Skeleton);
     const figure = podiumFigure(entry.userPic);
     if (!figure) {
@@ -138,11 +139,11 @@ export class hunting extends UIBase {
     SoundMgr.playSoundId(1);
     if (!this.info) return;
     const hunt: LooseRecord = this.info.hunt ?? {};
-    if ((Number(hunt.huntNum) || 0) <= 0) {
+    if (num(hunt.huntNum) <= 0) {
       TipMgr.langTip("ui_10749");
       return;
     }
-    UIMgr.dispatch(UIEnums.HUNTINGPAGE, MsgEnums.HUNTINGPAGE, Number(hunt.arrow) || 0);
+    UIMgr.dispatch(UIEnums.HUNTINGPAGE, MsgEnums.HUNTINGPAGE, num(hunt.arrow));
   }
 
   leave(): void {

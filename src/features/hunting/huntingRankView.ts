@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { HuntingModle } from "./HuntingModle";
 import { drawPlace, factionName, HUNTING_ATLAS, rankTier } from "./huntingRewardItem";
@@ -98,7 +99,7 @@ export class huntingRankView extends Component {
     const info = HuntingModle.instance.huntingInfo as LooseRecord | null;
     setActive(this.node, "own", !!info);
     if (!info) return;
-    const place = Number(info.rank) || 0;
+    const place = num(info.rank);
     const board = this.curTab === 1;
     setActive(this.node, "own/board", board);
     setActive(this.node, "own/reward", !board);
@@ -114,7 +115,7 @@ export class huntingRankView extends Component {
       setServerName(row, "name", Global.userName);
       const gang = GangsModel.ins.gangsInfo as LooseRecord | null;
       setText(row, "faction", factionName(gang?.factionId ?? gang?.id));
-      setText(row, "point", String(Number(info.hunt?.huntPoint) || 0));
+      setText(row, "point", String(num(info.hunt?.huntPoint)));
       const head = nodeAt(row, "head")?.getComponent(HeadIcon);
       if (head) head.data = { headID: Global.userPic };
       return;

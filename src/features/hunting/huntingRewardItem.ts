@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { TDJob } from "../../framework/TDJob";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { dropIcons } from "../brawling/staggeredIcons";
 
 export const HUNTING_ATLAS = "texture/hunting";
@@ -19,7 +20,7 @@ export function rankTier(place: number): number {
 
 /** A faction's name, or the no-faction text. */
 export function factionName(factionId: unknown): string {
-  const id = Number(factionId) || 0;
+  const id = num(factionId);
   if (id === 0) return DBMgr.getLang("ui_11459");
   const row = DBMgr.data.gangsDB?.[String(id)];
   if (!row?.gangName) {
@@ -68,7 +69,7 @@ export class huntingRewardItem extends Component {
     drawPlace(this.node, data.place);
     setServerName(this.node, "player/name", entry.userName);
     setText(this.node, "player/faction", factionName(entry.factionId));
-    setText(this.node, "player/point", String(Number(entry.rankinfo) || 0));
+    setText(this.node, "player/point", String(num(entry.rankinfo)));
     const head = nodeAt(this.node, "player/head")?.getComponent(HeadIcon);
     if (head) head.data = { headID: entry.userPic };
   }

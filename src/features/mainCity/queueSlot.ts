@@ -12,6 +12,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { CityDots } from "./CityDots";
@@ -58,7 +59,7 @@ export abstract class queueSlot extends Component {
     this._row = DBMgr.data[this.kind.table]?.[String(slot)];
     if (!this._row) Log.error("queueSlot", `${this.kind.table}表找不到Id:${slot}`);
     this.setText("idleLab", DBMgr.getLang(this.kind.idleText));
-    this.setText("price/lab", String(Number(this._row?.glodCost) || 0));
+    this.setText("price/lab", String(num(this._row?.glodCost)));
     this.setText("unlockBtn/lab", DBMgr.getLang("ui_12090"));
     this.setText("speedBtn/lab", DBMgr.getLang("cxui_0682"));
     this.setText("goBtn/lab", DBMgr.getLang("ui_11420"));

@@ -7,6 +7,7 @@ import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "../arms/ArmsModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
@@ -180,7 +181,7 @@ export class wageModel {
   /** A weapon star's share: element max(0, star − 1) of its `goldEarnSpeed1`, so star 0 counts like 1. */
   getSingleArmsStarWage(armsId: number | string, star: number | string): number {
     const speeds = listOf(row("divineTroopsDB", armsId)?.goldEarnSpeed1);
-    return val(speeds[Math.max(0, (Number(star) || 0) - 1)]);
+    return val(speeds[Math.max(0, num(star) - 1)]);
   }
 
   /** A weapon level's share. */

@@ -1,6 +1,7 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -11,9 +12,7 @@ import { monopolyModel } from "./monopolyModel";
 
 /** The fight cell: the arena lineup against the cell's enemy, then the server's battle. */
 export function startCellFight(stored: string | null): void {
-  const enemy = brawlingModle.instance.getEnemyFormationInfo(
-    Number(monopolyModel.instance.richInfo?.param) || 0,
-  );
+  const enemy = brawlingModle.instance.getEnemyFormationInfo(num(monopolyModel.instance.richInfo?.param));
   ArenaModel.ins.setDefultEmbattle(() => {
     UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
       data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy, isHideClose: true },

@@ -20,6 +20,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -178,7 +179,7 @@ export class RuinExplorersFight extends UIBase {
       .sort((a, b) => a - b))
       this.checkOpenNewFight(id);
     this.checkShowTalk(1);
-    this.endTime = (Number(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) || 0) / 1000;
+    this.endTime = num(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) / 1000;
     setActive(this.node, "rightUi/lab1", this.endTime > 0);
     this.grayButton(this.endTime > 0);
     this.drawCountdown();
@@ -281,7 +282,7 @@ export class RuinExplorersFight extends UIBase {
     if (icon && pic !== undefined && pic !== null && pic !== "") {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
     }
-    setText(node, "layout/lab1", Tool.formatNum(Number(fighting) || 0));
+    setText(node, "layout/lab1", Tool.formatNum(num(fighting)));
     this.refreshTeamNumLab();
   }
 

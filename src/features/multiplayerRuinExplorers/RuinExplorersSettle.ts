@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -125,10 +126,10 @@ export class RuinExplorersSettle extends UIBase {
     const layout = nodeAt(this.node, "win/layout");
     const items = this.model.fightData?.items;
     const entries = items && typeof items === "object" ? Object.entries(items as LooseRecord) : [];
-    entries.forEach(([id, num], k) => {
+    entries.forEach(([id, count], k) => {
       this.scheduleOnce(() => {
         if (!this.getViewIsValid() || !layout) return;
-        const icon = CommonItem.create({ rewardId: Number(id), num: Number(num) || 0 });
+        const icon = CommonItem.create({ rewardId: Number(id), num: num(count) });
         icon.y = 0;
         layout.addChild(icon);
         icon.runSettleAction();
@@ -164,7 +165,7 @@ export class RuinExplorersSettle extends UIBase {
       node.name = `funcBtn${hint.type}`;
       const icon = nodeAt(node, "icon")?.getComponent(Sprite);
       if (icon && row.failFunctionIcon) ResMgr.loadImage(`texture/common/${row.failFunctionIcon}`, icon);
-      const pct = Number(hint.percentage) || 0;
+      const pct = num(hint.percentage);
       const bar = nodeAt(node, "progress")?.getComponent(ProgressBar);
       if (bar) bar.progress = pct;
       setText(node, "lab", `${(pct * 100).toFixed(1)}%`);

@@ -16,6 +16,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -76,7 +77,7 @@ export class RuinExplorersTeamInfo extends UIBase {
   }
 
   private open(): void {
-    this.cooldownMs = 1000 * (Number(DBMgr.getPublicParamValue("MYSTERY_RECRUIT_CD")) || 0);
+    this.cooldownMs = 1000 * num(DBMgr.getPublicParamValue("MYSTERY_RECRUIT_CD"));
     this.refreshButtons();
     this.refreshSeats();
     this.side.showPage(CHAT_PAGE);
@@ -103,11 +104,11 @@ export class RuinExplorersTeamInfo extends UIBase {
 
   capacity(): number {
     const size = this.realm()?.playerNum;
-    return Array.isArray(size) ? Number(size[1]) || 0 : 0;
+    return Array.isArray(size) ? num(size[1]) : 0;
   }
 
   private needed(row: DBRow): number {
-    return Array.isArray(row.playerNum) ? Number(row.playerNum[0]) || 0 : 0;
+    return Array.isArray(row.playerNum) ? num(row.playerNum[0]) : 0;
   }
 
   refreshAll(): void {

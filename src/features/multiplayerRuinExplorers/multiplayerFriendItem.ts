@@ -10,6 +10,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
 /** A friend on the room's friends page: invite while free, cancel while assisting. */
@@ -41,7 +42,7 @@ export class multiplayerFriendItem extends Component {
     }
     setText(this.node, "lab1", String(friend.level ?? ""));
     setServerName(this.node, "lab2", friend.name);
-    setText(this.node, "lab3", Tool.formatNum(Number(friend.fighting) || 0));
+    setText(this.node, "lab3", Tool.formatNum(num(friend.fighting)));
     const state = this.model.getFriendHelpState(friend);
     setActive(this.node, "btn2", state === 1);
     setActive(this.node, "mask1", state === 2);

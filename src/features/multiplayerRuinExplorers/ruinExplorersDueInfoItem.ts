@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { markCaptain } from "./ruinFightRules";
 
 const ATLAS = "texture/multiplayerRuinExplorers";
@@ -40,7 +41,7 @@ export class ruinExplorersDueInfoItem extends Component {
       if (icon && entry.head !== undefined && entry.head !== null && entry.head !== "") {
         ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(entry.head)}`, icon);
       }
-      setText(node, "lab1", Tool.formatNum(Number(entry.fighting) || 0));
+      setText(node, "lab1", Tool.formatNum(num(entry.fighting)));
       setServerName(node, "lab2", entry.name);
       layout.addChild(node);
     }

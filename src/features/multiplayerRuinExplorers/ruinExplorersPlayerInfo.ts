@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { isExpert } from "./ruinRules";
 
@@ -82,7 +83,7 @@ export class ruinExplorersPlayerInfo extends Component {
       member.lv === undefined || member.lv === null ? "" : String(member.lv),
     );
     setServerName(this.node, "info/head/lab2", member.name);
-    setText(this.node, "info/lab3", Tool.formatNum(Number(member.fighting) || 0));
+    setText(this.node, "info/lab3", Tool.formatNum(num(member.fighting)));
     const lane = MultiplayerRuinExplorersModel.instance.indexGetBattleNum(members, index);
     const mark = LANE_MARKS[lane];
     setActive(this.node, "info/img3", !!mark);

@@ -15,7 +15,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
@@ -87,7 +87,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     this.walkerRunning = false;
     if (!this.found) {
       this.found = true;
-      this.paramNum = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME")) || 0;
+      this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
       this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
       if (!this.soldierLayer) Log.warn(TAG, "the fight has no soldier layer; figures are not drawn");
     }
@@ -107,8 +107,8 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
       }
       setActive(this.node, `${side}/img`, own);
     }
-    this.atkSumHp = Number(d.atkSoldiersNum) || 0;
-    this.defSumHp = Number(d.defSoldiersNum) || 0;
+    this.atkSumHp = num(d.atkSoldiersNum);
+    this.defSumHp = num(d.defSoldiersNum);
     this.readUnits(1, d.atkInitRoleMap);
     this.readUnits(2, d.defInitRoleMap);
     this.portrait("leftHead", d.atkHead);
@@ -140,8 +140,8 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     const list = camp === 1 ? this.atkSoldiers : this.defSoldiers;
     for (const [location, unit] of Object.entries(map)) {
       if (!isRecord<LooseRecord>(unit)) continue;
-      hp[`${camp}_${location}`] = Number(unit.soldiersNum) || 0;
-      list.push(Number(unit.soldiersId) || 0);
+      hp[`${camp}_${location}`] = num(unit.soldiersNum);
+      list.push(num(unit.soldiersId));
     }
   }
 

@@ -2,12 +2,13 @@
 // the lanes' fight info and its marks, banners, chat lines and the damage ranking.
 
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { scenePoint } from "../warMap/factionFightSoldierPath";
 
 /** A side's share of troops left; a side without a positive total has nothing left. */
 export function barRatio(hp: Record<string, number>, total: number): number {
   if (!(total > 0)) return 0;
-  const left = Object.values(hp).reduce((sum, n) => sum + (Number(n) || 0), 0);
+  const left = Object.values(hp).reduce((sum, n) => sum + num(n), 0);
   return left / total;
 }
 
@@ -109,7 +110,7 @@ export function warInfoContent(wins: number): { contentId: number; winNum?: numb
 export function damageRanking(map: unknown): { uId: number; damage: number }[] {
   if (!map || typeof map !== "object") return [];
   return Object.entries(map as LooseRecord)
-    .map(([uId, damage]) => ({ uId: Number(uId), damage: Number(damage) || 0 }))
+    .map(([uId, damage]) => ({ uId: Number(uId), damage: num(damage) }))
     .sort((a, b) => b.damage - a.damage || a.uId - b.uId);
 }
 
@@ -120,7 +121,7 @@ export function markCaptain<T extends LooseRecord>(
   let best = 0;
   let top = -1;
   enemies.forEach((e, i) => {
-    const f = Number(e?.fighting) || 0;
+    const f = num(e?.fighting);
     if (f > best) {
       best = f;
       top = i;

@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -329,8 +330,8 @@ export class NewSettle extends UIBase {
         if (!row) console.error(`道具表没找到Id:${id}`);
         list.push({
           rewardId: Number(id),
-          num: Number(drops[id]) || 0,
-          itemQuality: Number(row?.itemQuality) || 0,
+          num: num(drops[id]),
+          itemQuality: num(row?.itemQuality),
         });
       }
     }
@@ -386,14 +387,14 @@ export class NewSettle extends UIBase {
   showMasterInfo(): void {
     const master = GameDataModel.masterData ?? {};
     const lv = Number(master.lv) || 1;
-    const exp = Number(master.exp) || 0;
+    const exp = num(master.exp);
     const row = DBMgr.data.masterLvDB?.[String(lv)];
     if (!row) {
       console.error(`宗主等级表没找到Id:${lv}`);
       return;
     }
-    const need = Number(row.masterExp) || 0;
-    const gain = Number(this.data.dropItemMap?.[MASTER_EXP_ITEM]) || 0;
+    const need = num(row.masterExp);
+    const gain = num(this.data.dropItemMap?.[MASTER_EXP_ITEM]);
     const set = (path: string, text: string) => {
       const l = this.lab(`win/rigth/master/${path}`);
       if (l) l.string = text;
@@ -432,8 +433,8 @@ export class NewSettle extends UIBase {
     panel.active = !!record;
     if (!record) return;
     const self = arena.selfRankInfo ?? {};
-    const before = Number(record.rank) || 0;
-    const now = Number(self.rank) || 0;
+    const before = num(record.rank);
+    const now = num(self.rank);
     const improved = before - now > 0;
     for (const name of ["rank1", "rank2", "rank3", "up", "direcation"]) {
       const node = panel.getChildByName(name);
@@ -634,7 +635,7 @@ export class NewSettle extends UIBase {
       node.name = String(entry.type);
       const icon = node.getChildByName("icon")?.getComponent(Sprite);
       if (icon && row.failFunctionIcon) ResMgr.loadImage(ImgLogic.common + row.failFunctionIcon, icon);
-      const pct = Math.max(0, Math.min(1, Number(entry.percentage) || 0));
+      const pct = Math.max(0, Math.min(1, num(entry.percentage)));
       const bar = node.getChildByName("progress")?.getComponent(ProgressBar);
       if (bar) bar.progress = pct;
       const l = node.getChildByName("lab")?.getComponent(Label);

@@ -17,6 +17,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -259,13 +260,13 @@ export class NewSwordsmanPortrait {
       });
       return;
     }
-    const limit = Number(row.timeLimit) || 0;
-    const end = (Number(record.openTime) || 0) + limit;
+    const limit = num(row.timeLimit);
+    const end = num(record.openTime) + limit;
     const left = Math.max(0, Math.floor(end - Tool.getServerTime() / 1000));
     this.setGiftTime(left);
     if (btn)
       btn.active =
-        (Number(row.buyTimes) || 0) > (Number(record.buyNum) || 0) &&
+        num(row.buyTimes) > num(record.buyNum) &&
         (this.panel._btnIndex === STAR_TAB || GameCommonFunc.sxlbOpen === 0) &&
         (limit === 0 || left > 0);
     if (limit > 0 && left > 0) {
@@ -308,7 +309,7 @@ export class NewSwordsmanPortrait {
       Log.info(TAG, "star-up gift: no pack held", id);
       return;
     }
-    const shown = (Number(record.buyNum) || 0) > 0 ? this.heroGiftId(hero, 2) : id;
+    const shown = num(record.buyNum) > 0 ? this.heroGiftId(hero, 2) : id;
     UIMgr.dispatch(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, shown);
   }
 

@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -40,7 +41,7 @@ export class ClimbingTowerSettle extends UIBase {
     setText(this.node, "lab2", DBMgr.getLang("cxui_0482"));
     setText(this.node, "btn_huifang_js/lab", DBMgr.getLang("cxui_0483"));
     setText(this.node, "btn2/lab", DBMgr.getLang("cxui_0484"));
-    const energy = Number(ClimbingTowerModel.instance.cangQiongTower?.energy) || 0;
+    const energy = num(ClimbingTowerModel.instance.cangQiongTower?.energy);
     for (let i = 1; i <= 3; i++)
       setFrame(this.node, `hp${i}`, ATLAS, energy >= i ? "img_xin01_cqgt" : "img_xin02_cqgt");
     const template = nodeAt(this.node, "funcBtn");
@@ -84,7 +85,7 @@ export class ClimbingTowerSettle extends UIBase {
       node.name = `funcBtn${entry.type}`;
       const icon = nodeAt(node, "icon")?.getComponent(Sprite);
       if (icon && row.failFunctionIcon) ResMgr.loadImage(`texture/common/${row.failFunctionIcon}`, icon);
-      const pct = Math.max(0, Math.min(1, Number(entry.percentage) || 0));
+      const pct = Math.max(0, Math.min(1, num(entry.percentage)));
       const bar = nodeAt(node, "progress")?.getComponent(ProgressBar);
       if (bar) bar.progress = pct;
       const lab = nodeAt(node, "lab")?.getComponent(Label);

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
 const ATLAS = "texture/pata1";
@@ -23,12 +24,12 @@ export class climbingTowerFightResultItem extends Component {
       this.bound = true;
       nodeAt(this.node, "btn_huifang_cqgt")?.on(NodeEvent.TOUCH_END, () => this.onReplay(), this);
     }
-    const i = Number(index) || 0;
+    const i = num(index);
     this.result = result && typeof result === "object" ? (result as LooseRecord) : {};
     this.node.active = false;
     this.node.name = `climbingTowerFightResultItem${i}`;
     const level = ClimbingTowerModel.instance.levelRow(this.result.missionId);
-    setText(this.node, "lab", DBMgr.getLang("ui_10736", Number(level?.levelNum) || 0));
+    setText(this.node, "lab", DBMgr.getLang("ui_10736", num(level?.levelNum)));
     const won = Number(this.result.reportResult?.overType) === 1;
     setFrame(this.node, "img", ATLAS, won ? "mark_win_cqgt" : "mark_lose2_cqgt");
     // The row is inactive meanwhile, so its own scheduler stands still: the engine clock shows it.

@@ -11,6 +11,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -100,7 +101,7 @@ export class PlotModel {
   }
 
   getTiledType(record: TileRecord | null | undefined): number {
-    return Number(this.effectiveEvent(record?.missionId as number)?.type) || 0;
+    return num(this.effectiveEvent(record?.missionId as number)?.type);
   }
 
   getTiledOver(record: TileRecord | null | undefined): boolean {
@@ -371,7 +372,7 @@ export class PlotModel {
     const list: RewardEntry[] = [];
     if (items && typeof items === "object") {
       for (const key of Object.keys(items).sort((a, b) => Number(a) - Number(b))) {
-        list.push({ rewardId: Number(key), num: Number((items as LooseRecord)[key]) || 0 });
+        list.push({ rewardId: Number(key), num: num((items as LooseRecord)[key]) });
       }
     }
     const record: LooseRecord = { rewardList: list, closeCb: this.refreshNewTiled };
@@ -451,7 +452,7 @@ export class PlotModel {
       const gained = body.rewardItems && typeof body.rewardItems === "object" ? body.rewardItems : {};
       const list = Object.keys(gained).map((id) => ({
         xiayouId: Number(id),
-        haogandu: Number(gained[id]) || 0,
+        haogandu: num(gained[id]),
       }));
       if (list.length > 0) {
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {

@@ -19,6 +19,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -109,7 +110,7 @@ export class NewRank extends UIBase {
 
   /** Open message {btnIndex}: 0 or none keeps the board; sect boards 4–8 wait for function 243. */
   override onMessage(message?: unknown): void {
-    const asked = Number((message as LooseRecord | null)?.btnIndex) || 0;
+    const asked = num((message as LooseRecord | null)?.btnIndex);
     let board = asked && RANK_BOARDS[asked] ? asked : this.btnIndex;
     if (board >= 4 && board <= 8 && !GameCommonFunc.getArchitectureIsOpen(SECT_UNLOCK)) board = 1;
     this.btnIndex = board;
@@ -271,7 +272,7 @@ export class NewRank extends UIBase {
     node.active = true;
     const board = this.btnIndex;
     const sect = isSectBoard(board);
-    const rank = Number(reply.userRank) || 0;
+    const rank = num(reply.userRank);
     const ranked = rank > 0;
     setText(node, "name", Tool.cutstr(ServerNames.clean(Global.userName), 12));
     const ownHead = headFile(Global.userPic);

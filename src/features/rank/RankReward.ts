@@ -10,6 +10,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 
@@ -50,7 +51,7 @@ export class RankReward extends UIBase {
   }
 
   type(): number {
-    return Number(this.message.index) || 0;
+    return num(this.message.index);
   }
 
   /** Step 2: the type's rows with their states and first players, claimed ones last. */
@@ -70,7 +71,7 @@ export class RankReward extends UIBase {
     const five = this.message.data?.rankingFiveInfos ?? {};
     return (Array.isArray(rows) ? rows : []).map((row: LooseRecord) => ({
       ...row,
-      finishState: Number(this.getRankIds[String(row.id)]?.state) || 0,
+      finishState: num(this.getRankIds[String(row.id)]?.state),
       heros: Array.isArray(five[String(row.id)]) ? five[String(row.id)] : [],
     }));
   }
@@ -84,7 +85,7 @@ export class RankReward extends UIBase {
   onClaim(rankingId: unknown, _index?: unknown): void {
     if (this.isSend) return;
     const id = String(rankingId);
-    const state = Number(this.getRankIds[id]?.state) || 0;
+    const state = num(this.getRankIds[id]?.state);
     if (state === 0) {
       TipMgr.langTip("ui_12152");
       return;

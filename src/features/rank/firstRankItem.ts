@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
@@ -56,9 +57,9 @@ export const CATEGORIES: Readonly<
 export function firstValueText(category: number, value: unknown): string {
   switch (category) {
     case 1:
-      return DBMgr.getLang("ui_10036", Number(value) || 0);
+      return DBMgr.getLang("ui_10036", num(value));
     case 2:
-      return `${ClimbingTowerModel.instance.getTowerLayer(Number(value) || 0)}${DBMgr.getLang("ui_12149")}`;
+      return `${ClimbingTowerModel.instance.getTowerLayer(num(value))}${DBMgr.getLang("ui_12149")}`;
     case 3:
       return fightText(value);
     default: {

@@ -6,6 +6,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { COMMON, gradeRow, heroName, isSectBoard, RANK_ATLAS, RANK_BOARDS, valueText } from "./rankBoards";
 
 /** The view above a row that shows the player behind an entry. */
@@ -64,7 +65,7 @@ export class newRankItem extends Component {
     }
     const board = Number(entry.index) || 1;
     const sect = isSectBoard(board);
-    drawRank(this.node, Number(entry.rank) || 0);
+    drawRank(this.node, num(entry.rank));
     setText(this.node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 12));
     // A sect entry without its hero is drawn as the player: the head and no hero line.
     const hero = sect && Number(entry.heroId) > 0;

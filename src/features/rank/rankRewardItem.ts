@@ -13,6 +13,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
@@ -26,7 +27,7 @@ const FACTION_COLOURS: Record<string, string> = { 101: "#b78118", 201: "#157cbd"
 export function conditionArg(type: number, param: unknown): string {
   switch (type) {
     case 3: {
-      const layer = ClimbingTowerModel.instance.getTowerLayer(Number(param) || 0);
+      const layer = ClimbingTowerModel.instance.getTowerLayer(num(param));
       return layer ? String(layer) : "";
     }
     case 22: {
@@ -44,7 +45,7 @@ export function conditionArg(type: number, param: unknown): string {
 
 /** The first player's line: the name as typed, four spaces and the faction in its colour. */
 export function firstPlayerText(hero: LooseRecord): string {
-  const faction = Number(hero.factionId) || 0;
+  const faction = num(hero.factionId);
   const colour = FACTION_COLOURS[String(faction)] ?? "#000000";
   const gang = faction === 0 ? DBMgr.getLang("ui_11459") : GangsModel.ins.getGangsNameById(faction);
   const name = escapeRichText(ServerNames.clean(hero.userName));
@@ -114,7 +115,7 @@ export class rankRewardItem extends Component {
       setImage(this.node, "icon", COMMON + headFile(first.userPic));
       setText(this.node, "rich", firstPlayerText(first));
     } else setText(this.node, "rich", DBMgr.getLang("ui_12153"));
-    const state = Number(row.finishState) || 0;
+    const state = num(row.finishState);
     setActive(this.node, "img1", state === 2);
     setActive(this.node, "img2", state === 0);
     setActive(this.node, "btn1", state === 1);

@@ -8,7 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
@@ -96,7 +96,7 @@ export class RechargeModel {
   get discountParam(): number {
     if (this._discountParam !== null) return this._discountParam;
     if (!DBMgr.inited) return 0;
-    this._discountParam = Number(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES")) || 0;
+    this._discountParam = num(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES"));
     return this._discountParam;
   }
 
@@ -182,8 +182,8 @@ export class RechargeModel {
 
   private takeBounty(body: ReplyBody): void {
     this.upLvReward = body.upLvReward;
-    this.commonRewardLv = Number(body.commonRewardLv) || 0;
-    this.seniorRewardLv = Number(body.seniorRewardLv) || 0;
+    this.commonRewardLv = num(body.commonRewardLv);
+    this.seniorRewardLv = num(body.seniorRewardLv);
   }
 
   private takeBountyWithRewards(body: ReplyBody): void {

@@ -2,6 +2,7 @@ import { HelperFrame } from "../../common/HelperFrame";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The sacred-flame lottery's row of the recruitment table. */
@@ -30,8 +31,8 @@ function listOf(value: unknown): unknown[] {
 
 export function buildFlameConfig(): FlameConfig {
   const row = DBMgr.data.recruitDB?.[FLAME_RECRUIT];
-  const buy1Cost = Number(listOf(row?.intem1)[1]) || 0;
-  const buy10Cost = Number(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM2")) || 0;
+  const buy1Cost = num(listOf(row?.intem1)[1]);
+  const buy10Cost = num(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM2"));
   const roles: LooseRecord[] = [];
   const items: LooseRecord[] = [];
   const groups = Object.values(DBMgr.data.recruitGroupDB ?? {});
@@ -44,8 +45,8 @@ export function buildFlameConfig(): FlameConfig {
     }
   }
   const second = (g: LooseRecord) => String(listOf(g.recruitGroupItem)[1]);
-  const heroQuality = (g: LooseRecord) => Number(DBMgr.data.roleDB?.[second(g)]?.qualityID) || 0;
-  const itemQuality = (g: LooseRecord) => Number(DBMgr.data.itemDB?.[second(g)]?.itemQuality) || 0;
+  const heroQuality = (g: LooseRecord) => num(DBMgr.data.roleDB?.[second(g)]?.qualityID);
+  const itemQuality = (g: LooseRecord) => num(DBMgr.data.itemDB?.[second(g)]?.itemQuality);
   roles.sort((a, b) => heroQuality(b) - heroQuality(a));
   items.sort((a, b) => itemQuality(b) - itemQuality(a));
   let duiHuan: number[][] = [];
@@ -70,11 +71,11 @@ export function flameRewardList(rewards: unknown): Array<{ rewardId: number; num
   for (const reward of rewards as LooseRecord[]) {
     if (!reward || typeof reward !== "object") continue;
     if (Number(reward.type) !== HERO) {
-      out.push({ rewardId: Number(reward.id), num: Number(reward.num) || 0, isRole: false });
+      out.push({ rewardId: Number(reward.id), num: num(reward.num), isRole: false });
       continue;
     }
     const hero = DBMgr.data.roleDB?.[String(reward.id)];
-    const count = Number(hero?.SynthesisCor) || 0;
+    const count = num(hero?.SynthesisCor);
     const owned = !!GameDataModel.getHeroInfo(reward.id, true)?.roleId;
     const listed = out.some((entry) => entry.isRole && entry.rewardId === Number(reward.id));
     if (owned || listed) out.push({ rewardId: Number(hero?.SynthesisBreakMat), num: count, isRole: false });

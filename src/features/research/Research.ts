@@ -21,6 +21,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -59,7 +60,7 @@ export interface ResearchOpen {
   discipleId?: number;
 }
 
-const n = (v: unknown): number => Number(v) || 0;
+const n = (v: unknown): number => num(v);
 const bookRow = (id: unknown): LooseRecord | undefined => DBMgr.data.rarebookDB?.[String(id)];
 const lvRow = (key: number): LooseRecord | undefined => DBMgr.data.rarebookLvDB?.[String(key)];
 const grey = (node: Node | null | undefined, on: boolean): void => {

@@ -14,6 +14,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -25,7 +26,7 @@ import { ChatModel } from "../chat/ChatModel";
 import { FateModel } from "../fate/FateModel";
 import { GangsAssistModel } from "../gangs/GangsAssistModel";
 
-const n = (v: unknown): number => Number(v) || 0;
+const n = (v: unknown): number => num(v);
 /** The chat line of a research queue whose time ran out. */
 const QUEUE_ENDED_LINE = 4;
 const DOT = "RESEARCHQUEUE";

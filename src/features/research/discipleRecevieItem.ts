@@ -7,6 +7,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { type HeroCellRecord, roleItem } from "../newSwordsman/roleItem";
 
@@ -27,7 +28,7 @@ export class discipleRecevieItem extends Component {
 
   showItem(hero: LooseRecord, index: number): void {
     this.node.name = `discipleRecevieItem${index}`;
-    this.heroId = Number(hero?.heroId) || 0;
+    this.heroId = num(hero?.heroId);
     const card = nodeAt(this.node, "role")?.getComponent(roleItem);
     card?.showItem({ ...hero, noRed: true } as HeroCellRecord, index);
     // The card's own tap would tell the hero lists; here the row takes it.

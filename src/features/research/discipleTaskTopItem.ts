@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
@@ -17,7 +18,7 @@ const PLACE_PACK = 1002;
 
 /** Seconds until a running task is done (0 or below once it is). */
 export function taskRemaining(task: LooseRecord): number {
-  return Math.ceil((Number(task.finishTime) || 0) / 1000) - Math.floor(Tool.getServerTime() / 1000);
+  return Math.ceil(num(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000);
 }
 
 /** One of the six task places: a running task with its countdown, a lock, or an empty place. */

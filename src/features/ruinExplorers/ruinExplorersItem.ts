@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
 
@@ -41,7 +42,7 @@ export class ruinExplorersItem extends Component {
     const node = this.node;
     setText(node, "lab1", String(floorNumber(floor)));
     setText(node, "lab2", DBMgr.getLang(String(floor.layerName ?? "")));
-    setText(node, "lab3", DBMgr.getLang(String(floor.stateName ?? ""), Number(floor.layers) || 0));
+    setText(node, "lab3", DBMgr.getLang(String(floor.stateName ?? ""), num(floor.layers)));
     const current = Number(floor.id) === currentId;
     setFrame(node, "kuang", ATLAS, current ? "mj_img_huangkuang" : "mj_img_huikuang");
     const spine = nodeAt(node, "spine");

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -99,7 +100,7 @@ export class shareModel {
   readonly shareTime: number;
 
   private constructor() {
-    this.shareTime = Number(DBMgr.getPublicParamValue("SHARE_1")) || 0;
+    this.shareTime = num(DBMgr.getPublicParamValue("SHARE_1"));
   }
 
   /** The server's share records, none until the first share info arrives. */
@@ -165,7 +166,7 @@ export class shareModel {
     if (!row) return false;
     const id = Number(shareId);
     if (id === S.SIGN && !this.isShowSign) return false;
-    const limit = Number(row.number) || 0;
+    const limit = num(row.number);
     const perParam = PER_PARAM.has(id);
     if (limit <= 0 && !perParam) return true;
     const record = this.getShareInfo(key);
@@ -174,7 +175,7 @@ export class shareModel {
       if (used === "") return true;
       return !used.split(",").includes(String(param));
     }
-    const claims = Number(record?.shareNum) || 0;
+    const claims = num(record?.shareNum);
     return !record || claims === 0 || claims < limit;
   }
 
@@ -201,7 +202,7 @@ export class shareModel {
   getEndTimeById(shareId: number | string): number | undefined {
     const record = this.getShareInfo(shareId);
     const expire = Number(record?.expireTime);
-    if (!record || !(expire > 0) || (Number(record.shareNum) || 0) !== 0) return undefined;
+    if (!record || !(expire > 0) || num(record.shareNum) !== 0) return undefined;
     const left = expire - Tool.getServerTime();
     return left > 0 ? left / 1000 : undefined;
   }
@@ -224,8 +225,8 @@ export class shareModel {
         if (body.ret !== Global.RET_SUCCESS) return;
         if (body.shares === undefined) Log.warn(TAG, "share info without its records");
         else this.shareInfo = body.shares;
-        this.inviteFriendNum = Number(body.inviteFriendNum) || 0;
-        this.perdayShareDayNum = Number(body.perdayShareDayNum) || 0;
+        this.inviteFriendNum = num(body.inviteFriendNum);
+        this.perdayShareDayNum = num(body.perdayShareDayNum);
         resolve(body);
       });
     });

@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { TDJob } from "../../framework/TDJob";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { fillIcons } from "./springTaskItem";
 
@@ -31,8 +32,8 @@ export class springExchangeItem extends Component {
       Log.error("springExchangeItem", `福利礼包表没找到Id:${d.id}`);
       return;
     }
-    const times = Number(row.buyTimes) || 0;
-    const bought = Number(d.buyNum) || 0;
+    const times = num(row.buyTimes);
+    const bought = num(d.buyNum);
     setText(this.node, "count", `兑换次数：<color=#3ee03e>${bought}</color>/${times}`);
     const price = nodeAt(this.node, "price");
     if (price) {
@@ -43,7 +44,7 @@ export class springExchangeItem extends Component {
       if (row.priceValue)
         price.addChild(
           CommonItem.create(
-            { rewardId: Number(row.priceValue), num: Number(row.discountPrice) || 0 },
+            { rewardId: Number(row.priceValue), num: num(row.discountPrice) },
             true,
             true,
             false,

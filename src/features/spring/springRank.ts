@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { SpringModel } from "./SpringModel";
@@ -99,7 +100,7 @@ export class springRank extends UIBase {
   }
 
   private get userRank(): number {
-    return Number(this.reply?.userRank) || 0;
+    return num(this.reply?.userRank);
   }
 
   private fillRanking(): void {

@@ -13,6 +13,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 
@@ -83,8 +84,8 @@ export class springTaskItem extends Component {
     }
     setText(this.node, "title", DBMgr.getLang(String(row.giftName ?? "")));
     this.job = fillIcons(nodeAt(this.node, "rewards"), row.dropId, this.job);
-    const times = Number(row.buyTimes) || 0;
-    const bought = Number(d.buyNum) || 0;
+    const times = num(row.buyTimes);
+    const bought = num(d.buyNum);
     setActive(this.node, "limit", true);
     setText(
       this.node,
@@ -117,7 +118,7 @@ export class springTaskItem extends Component {
     setActive(this.node, "soldOut", false);
     setActive(this.node, "btn/price", false);
     setText(this.node, "btn/lab", DBMgr.getLang("ui_11468"));
-    const state = Number(d.state) || 0;
+    const state = num(d.state);
     setActive(this.node, "btn", state < 2);
     setActive(this.node, "claimed", state === 2);
     this.grey(state === 0);

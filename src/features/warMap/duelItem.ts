@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 
 const TAG = "duelItem";
 
@@ -30,7 +31,7 @@ export class duelItem extends Component {
   private counting = false;
 
   initData(seconds: number, atkFactionId: unknown, defFactionId: unknown): void {
-    this.cutDownTime = Math.floor(Number(seconds) || 0);
+    this.cutDownTime = Math.floor(num(seconds));
     this.counting = true;
     this.isAction = false;
     this.acc = 0;

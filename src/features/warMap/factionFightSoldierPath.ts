@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 
 const TAG = "factionFightSoldierPath";
 const SCALE = 0.6;
@@ -20,7 +21,7 @@ const SCENE_WIDTH = 1600;
 export function scenePoint(p: unknown): { x: number; y: number } {
   const h = director.visibleSize.height;
   if (!Array.isArray(p) || p.length < 2) return { x: 0, y: 0 };
-  return { x: (Number(p[0]) || 0) - SCENE_WIDTH / 2, y: (Number(p[1]) || 0) - h / 2 };
+  return { x: num(p[0]) - SCENE_WIDTH / 2, y: num(p[1]) - h / 2 };
 }
 
 /** The route's speed; a bad one is logged and replaced so a move never lasts forever. */
@@ -49,7 +50,7 @@ export class factionFightSoldierPath extends Component {
   private called = false;
 
   initData(soldierId: unknown, path: unknown): void {
-    const id = Number(soldierId) || 0;
+    const id = num(soldierId);
     if (!id) return;
     this.soldierId = id;
     this.path = Array.isArray(path) ? path.map(Number) : [];

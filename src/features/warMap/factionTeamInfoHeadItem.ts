@@ -5,6 +5,7 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 
 /** One placed war team of a listed player: the captain's portrait and the team's fight value. */
 export class factionTeamInfoHeadItem extends Component {
@@ -13,6 +14,6 @@ export class factionTeamInfoHeadItem extends Component {
     const row = DBMgr.data.roleDB?.[String(captain)] as LooseRecord | undefined;
     if (row) setImage(this.node, "icon", ImgLogic.common + String(row.icon ?? ""));
     else Log.error("factionTeamInfoHeadItem", `角色表没找到Id:${String(captain)}`);
-    setText(this.node, "lab", Tool.formatNum(Number(team?.fightValue) || 0));
+    setText(this.node, "lab", Tool.formatNum(num(team?.fightValue)));
   }
 }

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { factionTeamInfoHeadItem } from "./factionTeamInfoHeadItem";
 
 /** The parts of a filled row; an empty row shows only its placeholder. */
@@ -44,7 +45,7 @@ export class factionTeamInfoItem extends Component {
       return;
     }
     setServerName(this.node, "nameLab", entry.name);
-    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", Number(entry.lv) || 0));
+    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", num(entry.lv)));
     setServerName(this.node, "fNameLab", entry.fName);
     const rank = DBMgr.data.mapRankGradeDB?.[String(entry.minitaryRankLv)] as LooseRecord | undefined;
     if (rank) setImage(this.node, "rankIcon", ImgLogic.common + String(rank.rankIcon ?? ""));

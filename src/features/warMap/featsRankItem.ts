@@ -3,6 +3,7 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { portraitOf, showHonor } from "./factionTeamInfoItem";
 
 const ATLAS = "texture/factionFight";
@@ -25,13 +26,13 @@ export class featsRankItem extends Component {
     for (const part of FILLED) setActive(this.node, part, filled);
     if (!filled) return;
     setServerName(this.node, "nameLab", entry!.userName);
-    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", Number(entry!.userLv) || 0));
+    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", num(entry!.userLv)));
     setText(this.node, "rankinfoLab", String(entry!.rankinfo ?? ""));
     const medal = rankMedal(entry!.rank);
     setActive(this.node, "rankImg", !!medal);
     setActive(this.node, "rankLab", !medal);
     if (medal) setFrame(this.node, "rankImg", ATLAS, medal);
-    else setText(this.node, "rankLab", String(Number(entry!.rank) || 0));
+    else setText(this.node, "rankLab", String(num(entry!.rank)));
     setImage(this.node, "head/icon", portraitOf(entry!.userPic));
     showHonor(nodeAt(this.node, "head/honor"), entry!.honorId);
     setServerName(this.node, "fNameLab", entry!.factionName);

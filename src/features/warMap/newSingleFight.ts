@@ -11,7 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
@@ -69,7 +69,7 @@ export function formationPositions(row: LooseRecord | undefined): Array<[number,
   const out: Array<[number, number]> = [];
   for (let i = 1; i <= 5; i++) {
     const p = row?.[`position${i}`];
-    if (Array.isArray(p) && p.length >= 2) out.push([Number(p[0]) || 0, Number(p[1]) || 0]);
+    if (Array.isArray(p) && p.length >= 2) out.push([num(p[0]), num(p[1])]);
   }
   return out;
 }
@@ -170,15 +170,15 @@ export class newSingleFight extends singleFightPlayer {
       .sort((a, b) => Number(a) - Number(b));
     for (const location of keys) {
       const unit = units[location] as LooseRecord;
-      const troops = Number(unit.soldiersNum) || 0;
+      const troops = num(unit.soldiersNum);
       if (camp === 1) {
         this.atkSumHp += troops;
         this.atkSoldierHp[`1_${location}`] = troops;
-        this.atkSoldiers.push(Number(unit.soldiersId) || 0);
+        this.atkSoldiers.push(num(unit.soldiersId));
       } else {
         this.defSumHp += troops;
         this.defSoldierHp[`2_${location}`] = troops;
-        this.defSoldiers.push(Number(unit.soldiersId) || 0);
+        this.defSoldiers.push(num(unit.soldiersId));
       }
     }
   }
@@ -194,10 +194,7 @@ export class newSingleFight extends singleFightPlayer {
       return;
     }
     const pos = Array.isArray(db.battleSpotPos) ? db.battleSpotPos : [0, 0];
-    this.node.setPosition(
-      (Number(pos[0]) || 0) - SCENE_WIDTH / 2,
-      (Number(pos[1]) || 0) - director.visibleSize.height / 2,
-    );
+    this.node.setPosition(num(pos[0]) - SCENE_WIDTH / 2, num(pos[1]) - director.visibleSize.height / 2);
     this.isChangPos = Number(db.isExchange) === 1;
     const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(db.battleSpotFormation)] as
       | LooseRecord
@@ -205,7 +202,7 @@ export class newSingleFight extends singleFightPlayer {
     if (!formation) Log.error(TAG, `交战阵型表没找到Id:${db.battleSpotFormation}`);
     const free = formationPositions(formation);
     const pairs = pairTypes(this.atkSoldiers, this.defSoldiers, free.length);
-    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const winCamp = num(this.data?.data?.winCamp);
     const gen = this.generation;
     pairs.forEach(([atkType, defType], i) => {
       const pick = random.int(0, free.length - 1);
@@ -376,7 +373,7 @@ export class newSingleFight extends singleFightPlayer {
     };
     layer.addChild(node, Math.floor(entry.soldierId / 100));
     this.walkers.add(node);
-    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const winCamp = num(this.data?.data?.winCamp);
     if (this.isFirst && entry.isCheck && !this.firstSoldierData[entry.camp] && entry.camp !== winCamp)
       this.firstSoldierData[entry.camp] = node;
     walker.initData(entry.soldierId, entry.path);
@@ -402,7 +399,7 @@ export class newSingleFight extends singleFightPlayer {
    */
   private guardFirstWalker(): void {
     const db = this.db;
-    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const winCamp = num(this.data?.data?.winCamp);
     const chains: number[][] = [];
     if (db && winCamp !== 1 && this.atkSoldiers.length > 0) chains.push(routes(db.atkMovePath)[0] ?? []);
     if (db && winCamp !== 2 && this.defSoldiers.length > 0) chains.push(routes(db.defMovePath)[0] ?? []);

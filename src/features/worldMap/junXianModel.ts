@@ -134,7 +134,7 @@ export class junXianModel {
   getLvJifeng(grade: number): number {
     let sum = 0;
     for (const row of Object.values(this.table)) {
-      if (Number(row.rankGrade) < grade) sum += Number(row.integral) || 0;
+      if (Number(row.rankGrade) < grade) sum += num(row.integral);
     }
     return sum;
   }

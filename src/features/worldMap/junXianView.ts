@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setText } from "../lianmeng/holdingsTexts";
@@ -103,8 +104,8 @@ export class junXianView extends UIBase {
       lines.push(t === Number(R?.militaryRankType) ? green(text) : text);
     }
     setText(this.node, "panel/tiers/list", lines.join("\n"));
-    const need = Number(R?.integral) || 0;
-    const exp = Number(info.exp) || 0;
+    const need = num(R?.integral);
+    const exp = num(info.exp);
     setText(this.node, "panel/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
     const fill = need > 0 ? Math.min(1, exp / need) : 1;
     const bar = this.part("panel/bar/fill");

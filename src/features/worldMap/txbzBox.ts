@@ -7,6 +7,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -22,7 +23,7 @@ const BOX_SPINE = "effect/txbz_box";
 /** The key item of a chest: the first of its `itemId`. */
 export function boxKey(row: LooseRecord | undefined): number {
   const id = Array.isArray(row?.itemId) ? row.itemId[0] : row?.itemId;
-  return Number(id) || 0;
+  return num(id);
 }
 
 /** The overlord chests: three chests opened one or ten at a time with their key items. */

@@ -19,6 +19,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -112,8 +113,8 @@ export class bossChallenge extends Component {
 
   drawRanking(body: ReplyBody): void {
     if (!this.node?.isValid) return;
-    const damage = Number(body.rankinfo) || 0;
-    const rank = Number(body.userRank) || 0;
+    const damage = num(body.rankinfo);
+    const rank = num(body.userRank);
     setText(this.node, "lab2", DBMgr.getLang("ui_12290", Tool.formatNum(damage)));
     setText(this.node, "lab3", rank > 0 ? String(rank) : DBMgr.getLang("ui_12330"));
     setServerName(this.node, "lab4", Global.userName);

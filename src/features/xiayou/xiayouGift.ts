@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -38,7 +39,7 @@ const WAGE_ITEM = 10065;
 const RULE_ROW = 10018;
 
 function param(name: string): number {
-  return Number(DBMgr.getPublicParamValue(name)) || 0;
+  return num(DBMgr.getPublicParamValue(name));
 }
 
 /** What a gift did: a floater, or the level-up popup with the grade row reached. */
@@ -186,7 +187,7 @@ export class xiayouGift extends UIBase {
   }
 
   initData(data: LooseRecord | null | undefined): void {
-    const wifeId = Number(data?.wifeId) || 0;
+    const wifeId = num(data?.wifeId);
     if (!wifeId) {
       Log.warn(TAG, "opened without a confidant");
       if (!this.chooseWifeId) UIMgr.hide(UIEnums.XIAYOUGIFT);
@@ -290,7 +291,7 @@ export class xiayouGift extends UIBase {
 
   refreshCritGift(): void {
     const record: LooseRecord | undefined = XiayouModel.ins.favorabilityMap[String(this.chooseWifeId)];
-    const crit = Number(record?.critNum) || 0;
+    const crit = num(record?.critNum);
     setActive(this.node, "below/giftPanel/critNode", !!record && crit > 0);
     setText(this.node, "below/giftPanel/critNode/numLab", `${crit}/${this.critMaxNum}`);
   }
@@ -382,7 +383,7 @@ export class xiayouGift extends UIBase {
     const wifeId = this.chooseWifeId;
     const row = roleRow(wifeId);
     if (!row) return;
-    const kind = Number(row.unlockWife) || 0;
+    const kind = num(row.unlockWife);
     if (kind === 1) {
       const { itemId, owned, need } = unlockItemOf(row);
       if (owned < need) {
@@ -464,12 +465,12 @@ export class xiayouGift extends UIBase {
     if (XiayouModel.ins.isSending(ProtocolEnums.S_WIFE_GIVE_GIFT)) return;
     const model = XiayouModel.ins;
     const before: LooseRecord = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
-    const per = Number(DBMgr.getitemDB(itemId)?.itemUseParam?.[0]) || 0;
+    const per = num(DBMgr.getitemDB(itemId)?.itemUseParam?.[0]);
     const plan = xiayouGift.countAndGain(
       asked,
       owned,
       asked > 1 ? model.getWifeMaxNeedItemNum(itemId, wifeId) : 1,
-      Number(before.critNum) || 0,
+      num(before.critNum),
       per,
     );
     if (!plan) {
@@ -490,9 +491,9 @@ export class xiayouGift extends UIBase {
 
   /** The floater, or the level-up popup when the gift crossed into another favour stage. */
   static giftResult(before: LooseRecord, after: LooseRecord, grades: LooseRecord[]): GiftResult {
-    const crit = (Number(before.critNum) || 0) > 0;
-    const was = Number(before.loveLv) || 0;
-    const now = Number(after.loveLv) || 0;
+    const crit = num(before.critNum) > 0;
+    const was = num(before.loveLv);
+    const now = num(after.loveLv);
     if (was !== now && grades[was]?.loveBoundary !== grades[now]?.loveBoundary && grades[now])
       return { kind: "levelUp", crit, row: grades[now] };
     return { kind: "floater", crit };
@@ -502,7 +503,7 @@ export class xiayouGift extends UIBase {
     const wifeId = Number(after.wifeId) || this.chooseWifeId;
     const grades = XiayouModel.ins.getWifeGradeInfo(wifeId);
     const result = xiayouGift.giftResult(before, after, grades);
-    if ((Number(before.loveLv) || 0) !== (Number(after.loveLv) || 0)) this.checkFightValueAction();
+    if (num(before.loveLv) !== num(after.loveLv)) this.checkFightValueAction();
     if (result.kind === "levelUp") {
       UIMgr.dispatch(UIEnums.XIAYOUGIVEGIFTTIP2, MsgEnums.XIAYOUGIVEGIFTTIP, result.row);
     } else this.showFloater(wifeId, gain, result.crit);

@@ -9,6 +9,7 @@ import { LabelOutline } from "../../engine/ui/LabelOutline";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 import { XiayouModel } from "./XiayouModel";
@@ -31,8 +32,8 @@ export function giftsOf(wifeId: number | string): number[] {
 /** The condition of an item unlock: the item, the count held and the count needed. */
 export function unlockItemOf(row: LooseRecord | undefined): { itemId: number; owned: number; need: number } {
   const param = Array.isArray(row?.unlockParam) ? row!.unlockParam : [];
-  const itemId = Number(param[0]) || 0;
-  return { itemId, owned: GameDataModel.getItemNum(itemId), need: Number(param[1]) || 0 };
+  const itemId = num(param[0]);
+  return { itemId, owned: GameDataModel.getItemNum(itemId), need: num(param[1]) };
 }
 
 function colourLabel(node: Node | null, met: boolean): void {
@@ -98,7 +99,7 @@ export class XiayouGiftBelow {
       setActive(root, "below/lockPanel/storyBtn", false);
       return;
     }
-    const mission = Number(row.unlockParam?.[0]) || 0;
+    const mission = num(row.unlockParam?.[0]);
     const met = PlotModel.ins.curMissionId >= mission;
     const plot = DBMgr.data.poltMissionDB?.[String(mission)];
     if (!plot) Log.warn(TAG, "no poltMissionDB row", mission);
@@ -153,7 +154,7 @@ export class XiayouGiftBelow {
   }
 
   private slotItem(slot: Node): number {
-    return Number((slot as Node & { itemId?: number }).itemId) || 0;
+    return num((slot as Node & { itemId?: number }).itemId);
   }
 
   refreshGiveGiftChoose(chosen: number): void {

@@ -6,6 +6,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
 
@@ -29,8 +30,8 @@ export class XiayouGiftFavour {
   draw(wifeId: number): void {
     const model = XiayouModel.ins;
     const record: LooseRecord = model.favorabilityMap[String(wifeId)] ?? {};
-    const level = Number(record.loveLv) || 0;
-    const points = Number(record.loveNum) || 0;
+    const level = num(record.loveLv);
+    const points = num(record.loveNum);
     const grades = model.getWifeGradeInfo(wifeId);
     const grade: LooseRecord = grades[level] ?? {};
     const top = model.getWifeIsMax(wifeId);
@@ -42,7 +43,7 @@ export class XiayouGiftFavour {
     setActive(root, "top/arrow", !top);
     setActive(root, "top/attLab2", !top);
     if (!top) setText(root, "top/attLab2", `+${att.nextStr ?? 0}`);
-    const need = Number(grade.loveGrowExp) || 0;
+    const need = num(grade.loveGrowExp);
     setText(root, "top/numLab", top ? DBMgr.getLang("wifeTip_15") : `${points}/${need}`);
     const bar = nodeAt(root, "top/progress")?.getComponent(ProgressBar);
     if (bar) {
@@ -51,7 +52,7 @@ export class XiayouGiftFavour {
     }
     setText(root, "below/giftPanel/giveBtn/lab", DBMgr.getLang(top ? "wifeTip_15" : "wifeTip_17"));
     this.drawStageTip(wifeId, level, grade);
-    const frame = model.wifeRelationPath[Number(grade.loveBoundary) || 0];
+    const frame = model.wifeRelationPath[num(grade.loveBoundary)];
     if (frame) setFrame(root, "left/stageIcon", GIFT_ATLAS, String(frame));
   }
 
@@ -60,11 +61,7 @@ export class XiayouGiftFavour {
     const hasNext = next.id !== undefined && next.id !== null;
     const root = this.root;
     const shownLv = hasNext ? next.loveLv : grade.loveLv;
-    setText(
-      root,
-      "top/tupo/title",
-      DBMgr.getLang("wifeTip_3") + DBMgr.getLang("ui_10036", Number(shownLv) || 0),
-    );
+    setText(root, "top/tupo/title", DBMgr.getLang("wifeTip_3") + DBMgr.getLang("ui_10036", num(shownLv)));
     const list = nodeAt(root, "top/tupo/list");
     const template = nodeAt(root, "top/tupo/row");
     if (!list || !template) return;
@@ -77,7 +74,7 @@ export class XiayouGiftFavour {
       let left: string;
       if (hasNext) {
         // The current stage's value at the same place, shown in the next stage's attribute.
-        const now = current[i] ? Number(current[i]![1]) || 0 : 0;
+        const now = current[i] ? num(current[i]![1]) : 0;
         const nowStr = GameCommonFunc.getAddAttData([pair[0] as number, now])?.valueStr ?? now;
         left = `${shown.str}+${nowStr}`;
       } else left = `${shown.str}+${shown.valueStr}`;

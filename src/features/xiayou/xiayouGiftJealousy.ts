@@ -9,6 +9,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { XiayouModel } from "./XiayouModel";
 
 const TAG = "xiayouGift";
@@ -73,7 +74,7 @@ export class XiayouGiftJealousy {
     }
     const was = this.isJealousState;
     const record: LooseRecord | undefined = model.favorabilityMap[String(wifeId)];
-    this.isJealousState = (Number(record?.critNum) || 0) > 0;
+    this.isJealousState = num(record?.critNum) > 0;
     if (this.isJealousState !== was) this.refreshJiduLab(this.isJealousState ? 1 : 2);
   }
 
@@ -109,8 +110,8 @@ export class XiayouGiftJealousy {
       const place = Array.isArray(touch.touchPlace) ? touch.touchPlace : [0, 0];
       const size = Array.isArray(touch.touch) ? touch.touch : [0, 0];
       const zone = new Node(`touch_${id}`);
-      zone.setContentSize(Number(size[0]) || 0, Number(size[1]) || 0);
-      zone.setPosition(Number(place[0]) || 0, Number(place[1]) || 0);
+      zone.setContentSize(num(size[0]), num(size[1]));
+      zone.setPosition(num(place[0]), num(place[1]));
       zone.on(NodeEvent.TOUCH_END, () => this.touchHandler(touch), this);
       layer.addChild(zone);
       if (Global.isLocal) {
@@ -125,8 +126,8 @@ export class XiayouGiftJealousy {
     const wifeId = this.host.chooseWifeId;
     const model = XiayouModel.ins;
     if (model.getWifeState(wifeId) !== 1) return;
-    const level = Number(model.favorabilityMap[String(wifeId)]?.loveLv) || 0;
-    if ((Number(touch.loveUnlock) || 0) > level) return;
+    const level = num(model.favorabilityMap[String(wifeId)]?.loveLv);
+    if (num(touch.loveUnlock) > level) return;
     const now = clock.now();
     if (now < this.lastTouchTime + this.host.touchCdTime) return;
     this.cdTime = this.host.touchCdTime / 1000;

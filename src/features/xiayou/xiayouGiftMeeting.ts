@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -48,11 +49,11 @@ export class XiayouGiftMeeting {
   constructor(private readonly host: MeetingHost) {}
 
   private level(): number {
-    return Number(XiayouModel.ins.favorabilityMap[String(this.host.chooseWifeId)]?.loveLv) || 0;
+    return num(XiayouModel.ins.favorabilityMap[String(this.host.chooseWifeId)]?.loveLv);
   }
 
   private remaining(): number {
-    return Math.max(0, this.host.mihuiMaxNum - (Number(XiayouModel.ins.favorateTime?.buyNum) || 0));
+    return Math.max(0, this.host.mihuiMaxNum - num(XiayouModel.ins.favorateTime?.buyNum));
   }
 
   refreshBuyEvent(): void {

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
@@ -85,10 +86,10 @@ export class xiayouGiveGiftTip2 extends UIBase {
   }
 
   private refreshLoveBoundary(half: 1 | 2, grade: LooseRecord | null | undefined): void {
-    const stage = Number(grade?.loveBoundary) || 0;
+    const stage = num(grade?.loveBoundary);
     const frame = XiayouModel.ins.wifeRelationPath[stage];
     if (frame) setFrame(this.node, `title/node${half}/icon`, ATLAS, String(frame));
-    const level = Number(grade?.loveLv) || 0;
+    const level = num(grade?.loveLv);
     setText(
       this.node,
       `title/node${half}/lab`,
@@ -112,7 +113,7 @@ export class xiayouGiveGiftTip2 extends UIBase {
       if (!this.getViewIsValid()) return;
       this.showCloseTip();
       const id = row.wifeType;
-      const level = Number(row.loveLv) || 0;
+      const level = num(row.loveLv);
       const unit = DBMgr.getLang("ui_11511");
       const at = (lv: number) => `+${Tool.formatNum(wageModel.ins.getSingleWifeLvWage(id, lv))}/${unit}`;
       this.addRow(DBMgr.getLang("ui_12468"), at(level), at(level + 1));

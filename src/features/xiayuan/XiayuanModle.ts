@@ -169,7 +169,7 @@ export class XiayuanModle {
         for (const pair of pairs) {
           if (!Array.isArray(pair)) continue;
           const key = RoleAttributes.getRelevancyAttKey(pair[0]);
-          const value = Number(pair[1]) || 0;
+          const value = num(pair[1]);
           if (!key) continue;
           for (const role of members) {
             const sums = (out[String(role)] ??= {});

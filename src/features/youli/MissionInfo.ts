@@ -23,6 +23,7 @@ import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -112,7 +113,7 @@ export class MissionInfo extends UIBase {
 
     NodePath.setText(this.node, "title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
     NodePath.setText(this.node, "lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
-    NodePath.setText(this.node, "powerLab", Tool.formatNum(Number(row?.needFightPower) || 0));
+    NodePath.setText(this.node, "powerLab", Tool.formatNum(num(row?.needFightPower)));
     const stars = String(this.data.passData?.starList ?? "").split(",");
     const conditions: unknown[] = Array.isArray(row?.starConditions) ? row.starConditions : [];
     for (let c = 1; c <= 3; c++) {
@@ -258,7 +259,7 @@ export class MissionInfo extends UIBase {
     let troops = 0;
     for (const pair of placement.split("&")) {
       const roleId = pair.split(":")[1];
-      if (roleId) troops += Number(GameDataModel.getRoleIdHeroInfo(roleId)?.soldiersNum) || 0;
+      if (roleId) troops += num(GameDataModel.getRoleIdHeroInfo(roleId)?.soldiersNum);
     }
     if (troops <= 0) {
       TipMgr.langTip("ui_12107");

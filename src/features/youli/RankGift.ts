@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -47,7 +48,7 @@ export class RankGift extends UIBase {
     this.loadHead("mask1/icon", Global.headId);
     NodePath.setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));
     ServerNames.show(NodePath.at(this.node, "lab2")?.getComponent(Label), Global.userName);
-    NodePath.setText(this.node, "lab3", Tool.formatNum(Number(GameDataModel.sumFightValue) || 0));
+    NodePath.setText(this.node, "lab3", Tool.formatNum(num(GameDataModel.sumFightValue)));
     NodePath.setText(this.node, "lab4", progressName(type, data.score));
     NodePath.setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
     const above = Number(data.rank1) > 0;
@@ -58,7 +59,7 @@ export class RankGift extends UIBase {
       this.loadHead("right/mask2/icon", data.head);
       NodePath.setText(this.node, "lab7", String(data.lv1 ?? 1));
       ServerNames.show(NodePath.at(this.node, "lab8")?.getComponent(Label), data.name1);
-      NodePath.setText(this.node, "lab9", Tool.formatNum(Number(data.fighting) || 0));
+      NodePath.setText(this.node, "lab9", Tool.formatNum(num(data.fighting)));
       NodePath.setText(this.node, "lab10", progressName(type, data.score1));
       NodePath.setText(this.node, "lab12", String(data.rank1));
     }
@@ -91,7 +92,7 @@ function progressName(type: number, score: unknown): string {
     case RankType.TOWER:
       return `${ClimbingTowerModel.instance.getTowerLayer(score as number)}${DBMgr.getLang("ui_12149")}`;
     case RankType.MELEE:
-      return `${Number(score) || 0}${DBMgr.getLang("ui_11511")}`;
+      return `${num(score)}${DBMgr.getLang("ui_11511")}`;
     default:
       return "";
   }

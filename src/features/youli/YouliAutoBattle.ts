@@ -18,6 +18,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -183,7 +184,7 @@ export class YouliAutoBattle {
         return;
       }
       let e = s;
-      for (const result of results) e = Math.max(e, Number(result.currMissionId) || 0);
+      for (const result of results) e = Math.max(e, num(result.currMissionId));
       MultiplayerRuinExplorersModel.instance.passMission(s, e);
       this.beginMissionId = s;
       this.speedUpFightAction();
@@ -363,7 +364,7 @@ export class YouliAutoBattle {
         const node = view.missionNodeItemData[String(x)];
         const comp = node?.isValid ? node.getComponent(missionNode) : null;
         if (comp) {
-          const from = Math.max(0, Number(comp.data?.starNum) || 0);
+          const from = Math.max(0, num(comp.data?.starNum));
           // A batch's new record lights only the stars it lists: an empty list lights none.
           const list = (result.mission as LooseRecord).starList;
           const to = typeof list === "string" && list !== "" ? starCount(result.mission) : 0;
@@ -504,7 +505,7 @@ function stageRow(id: number | string | null | undefined): DBRow | undefined {
 
 function firstCost(row: DBRow | undefined): [number, number] | null {
   const pair = Array.isArray(row?.tokenCost) ? row.tokenCost[0] : null;
-  return Array.isArray(pair) && pair[0] ? [Number(pair[0]), Number(pair[1]) || 0] : null;
+  return Array.isArray(pair) && pair[0] ? [Number(pair[0]), num(pair[1])] : null;
 }
 
 function canPay(row: DBRow | undefined): boolean {

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -86,7 +87,7 @@ export class YouliModel {
   private _unlockTypeData: Record<string, DBRow[]> | null = null;
 
   constructor() {
-    this.onekeyOpenMaxNum = Number(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY")) || 0;
+    this.onekeyOpenMaxNum = num(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY"));
   }
 
   /** Milestone missions whose pass reward can be claimed now. */
@@ -486,7 +487,7 @@ export class YouliModel {
     const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
       .split("|")
       .map(Number);
-    const end = start + (Number(duration) || 0);
+    const end = start + num(duration);
     return end > now ? { skillId: Number(skillId), endTime: end } : null;
   }
 
@@ -530,15 +531,15 @@ export class YouliModel {
       return {};
     }
     const elapsed = Math.max(0, Tool.getServerTime() - start);
-    const num = Math.min(Math.floor(elapsed / cd), Number(row.boxUp) || 0);
+    const boxes = Math.min(Math.floor(elapsed / cd), num(row.boxUp));
     const s = Math.floor((cd - (elapsed % cd)) / 1000);
-    return { num, time: clockText(s) };
+    return { num: boxes, time: clockText(s) };
   }
 
   getScoreProgress(): { str: string; progress: number; str2: string; isOpenBox: boolean } {
     const box = (this.boxData ?? {}) as LooseRecord;
-    const lv = Number(box.scoreLv) || 0;
-    const target = Number(String(DBMgr.getPublicParamValue("BOX_REWARD_1") ?? "").split("|")[lv]) || 0;
+    const lv = num(box.scoreLv);
+    const target = num(String(DBMgr.getPublicParamValue("BOX_REWARD_1") ?? "").split("|")[lv]);
     let kind = 0;
     try {
       kind = Number(
@@ -549,7 +550,7 @@ export class YouliModel {
     }
     const row = DBMgr.data.boxRewardDB?.[String(this.levelBoxIds()[kind - 1])];
     const name = row ? DBMgr.getLang(row.name) : "";
-    const score = Number(box.score) || 0;
+    const score = num(box.score);
     const left = target - score;
     return {
       str: left <= 0 ? "" : DBMgr.getLang("boxReward_12", left, name),
@@ -566,7 +567,7 @@ export class YouliModel {
   }
 
   getBoxNum(): number {
-    return splitList(this.boxData?.boxNums).reduce<number>((sum, n) => sum + (Number(n) || 0), 0);
+    return splitList(this.boxData?.boxNums).reduce<number>((sum, n) => sum + num(n), 0);
   }
 
   /** The colour of the master level's box whose reward row gives this item; false when none. */
@@ -588,7 +589,7 @@ export class YouliModel {
   getOnekeyBoxAdCount(add = false): number | undefined {
     const day = new Date(clock.now());
     const key = `${day.getFullYear()}${day.getMonth()}${day.getDate()}${Global.uId}youliBox`;
-    const count = Number(storage.getItem(key)) || 0;
+    const count = num(storage.getItem(key));
     if (!add) return count;
     storage.setItem(key, String(count + 1));
     return undefined;
@@ -616,7 +617,7 @@ export class YouliModel {
   }
 
   getNeedShowFucTipData(): DBRow[] {
-    const first = (row: DBRow) => Number((row.functionShwo as unknown[])[0]) || 0;
+    const first = (row: DBRow) => num((row.functionShwo as unknown[])[0]);
     return Object.values(DBMgr.data.functionUnlockDB ?? {})
       .filter((row) => Array.isArray(row.functionShwo) && row.functionShwo.length > 0)
       .filter((row) => !GameCommonFunc.getArchitectureIsOpen(row.functionSubType))
@@ -650,7 +651,7 @@ function furthestWon(results: unknown): number {
   if (!results || typeof results !== "object") return 0;
   let best = 0;
   for (const result of Object.values(results as LooseRecord)) {
-    if (Number(result?.overType) === 1) best = Math.max(best, Number(result.currMissionId) || 0);
+    if (Number(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
   }
   return best;
 }

@@ -19,7 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -232,8 +232,8 @@ export class YouliRoad {
     this.view.scheduleOnce(() => {
       if (!node.isValid) return;
       const record = GameCommonFunc.challengeMissionData;
-      const from = Math.max(0, Number(record.star) || 0);
-      const to = Math.max(from, Number(record.star1) || 0);
+      const from = Math.max(0, num(record.star));
+      const to = Math.max(from, num(record.star1));
       GameCommonFunc.challengeMissionData = {};
       const local = this.view.node.toLocal(node.toWorld({ x: 0, y: 0 }));
       const start = { x: 0, y: 200 - this.view.H / 2 };

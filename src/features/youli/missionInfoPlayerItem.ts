@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 
 /** Style of the battle's loss screen: its own name and fight-value colours. */
@@ -34,8 +35,7 @@ export class missionInfoPlayerItem extends Component {
     // Another player's name goes into a plain label, never into markup.
     ServerNames.show(nameLabel, data.uName);
     const value = this.part("lb_2")?.getComponent(RichText);
-    if (value)
-      value.string = `${DBMgr.getLang("ui_12203")}:${Tool.formatNum(Number(data.fightingValue) || 0)}`;
+    if (value) value.string = `${DBMgr.getLang("ui_12203")}:${Tool.formatNum(num(data.fightingValue))}`;
     const rank = this.part("rankImg");
     if (rank) {
       rank.active = rankMark;

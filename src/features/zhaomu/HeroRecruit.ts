@@ -18,6 +18,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -298,7 +299,7 @@ export class HeroRecruit extends RecruitView {
       this.active(`${panel}/lb_time`, true);
     }
     const n1 = this.settings.n1;
-    this.text(`${panel}/lb_baodi`, String(n1 - ((Number(record.seniorEnlistNum) || 0) % n1)));
+    this.text(`${panel}/lb_baodi`, String(n1 - (num(record.seniorEnlistNum) % n1)));
     this.setShareButton();
   }
 
@@ -306,7 +307,7 @@ export class HeroRecruit extends RecruitView {
     const panel = "middle/panel2";
     const record = HeroRecruitModel.instance.heroEnlistData;
     const n2 = this.settings.n2;
-    this.text(`${panel}/lb_baodi`, String(n2 - ((Number(record.ordinaryEnlistNum) || 0) % n2)));
+    this.text(`${panel}/lb_baodi`, String(n2 - (num(record.ordinaryEnlistNum) % n2)));
     this.showCost(`${panel}/five`, GameCommonFunc.getRecruitNeedItem(2, 5));
     this.showCost(`${panel}/one`, GameCommonFunc.getRecruitNeedItem(2, 1));
     this.active(`${panel}/five/badge`, false);
@@ -330,7 +331,7 @@ export class HeroRecruit extends RecruitView {
     this.showCost(`${panel}/one`, GameCommonFunc.getRecruitNeedItem(3, 1));
     const ticket = Number(listOf(row?.intem1)[0]);
     this.dot(`${panel}/btn_five`, five.itemId === ticket && GameDataModel.getItemNum(ticket) >= 5);
-    const luck = Number(HeroRecruitModel.instance.heroEnlistData.luckyValue) || 0;
+    const luck = num(HeroRecruitModel.instance.heroEnlistData.luckyValue);
     this.text(`${panel}/lb_luck`, `${DBMgr.getLang("zm_luck")}${luck}`);
     this.active(`${panel}/five/badge`, false);
     this.active(`${panel}/one/lb_old`, false);
@@ -470,7 +471,7 @@ export class HeroRecruit extends RecruitView {
     const pool = firstRow(1);
     if (!pool) return;
     const ticket = Number(listOf(pool.intem1)[0]);
-    const goldPerDraw = Number(listOf(pool.intem2)[1]) || 0;
+    const goldPerDraw = num(listOf(pool.intem2)[1]);
     const held = GameDataModel.getItemNum(ticket);
     if (
       held > 0 &&
@@ -577,9 +578,9 @@ export class HeroRecruit extends RecruitView {
       case 3: {
         const d = HeroRecruitModel.instance.heroEnlistData;
         UIMgr.dispatch(UIEnums.WISHHERO, MsgEnums.WISHHERO, {
-          wuShengId: Number(d.wuShengId) || 0,
-          zongShiId: Number(d.zongShiId) || 0,
-          gaoShouId: Number(d.gaoShouId) || 0,
+          wuShengId: num(d.wuShengId),
+          zongShiId: num(d.zongShiId),
+          gaoShouId: num(d.gaoShouId),
         });
         break;
       }
@@ -732,7 +733,7 @@ export function poolGrouping(rows: readonly DBRow[]): { heros: Record<string, nu
     const [kind, target] = listOf(row.recruitGroupItem);
     if (target === undefined || seen.has(target)) continue;
     seen.add(target);
-    sumWeight += Number(row.weight) || 0;
+    sumWeight += num(row.weight);
     let grade = 0;
     if (kind === 1) {
       const role = DBMgr.data.roleDB?.[String(target)];
@@ -740,7 +741,7 @@ export function poolGrouping(rows: readonly DBRow[]): { heros: Record<string, nu
         Log.error("HeroRecruit", `角色表没找到Id:${target}`);
         continue;
       }
-      grade = Number(role.qualityID) || 0;
+      grade = num(role.qualityID);
     }
     (heros[String(grade)] ??= []).push(Number(row.id));
   }

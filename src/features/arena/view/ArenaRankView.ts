@@ -6,6 +6,7 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { ArenaModel } from "../ArenaModel";
 import { rankText } from "../arenaTexts";
@@ -85,7 +86,7 @@ export class ArenaRankView extends UIBase {
   }
 
   private fillOwnReward(second: boolean): void {
-    const r = Number(ArenaModel.ins.selfRankInfo?.rank) || 0;
+    const r = num(ArenaModel.ins.selfRankInfo?.rank);
     const deepest = UnlockChecks.rankingUpParam;
     const ranked = r >= 1 && r <= deepest;
     setText(this.node, "selfReward/rank", rankText(r, deepest));

@@ -1,13 +1,14 @@
 import { onTap } from "../../../common/nodeParts";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { HuashanModle } from "../../huashan/HuashanModle";
 import { ArenaModel } from "../ArenaModel";
 import { ArenaRecordItem } from "../item/ArenaRecordItem";
 import { fillList } from "./arenaList";
 
-const byReport = (a: LooseRecord, b: LooseRecord) => (Number(b?.reportId) || 0) - (Number(a?.reportId) || 0);
+const byReport = (a: LooseRecord, b: LooseRecord) => num(b?.reportId) - num(a?.reportId);
 
 /** The fight records: the arena's (marked read on opening) or the summit's. */
 export class ArenaWarReport extends UIBase {

@@ -4,6 +4,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { GangsModel } from "../../gangs/GangsModel";
 
 /** A row of the damage or contribution ranking; rank −1 (no place) reads "10+". */
@@ -12,7 +13,7 @@ export class BossRankItem extends Component {
     const r = row ?? {};
     setServerName(this.node, "nickName", r.userName);
     setText(this.node, "camp", r.factionId ? GangsModel.ins.getGangsNameById(r.factionId) : "");
-    setText(this.node, "contribute", Tool.formatNum(Number(r.rankinfo) || 0, 0));
+    setText(this.node, "contribute", Tool.formatNum(num(r.rankinfo), 0));
     const rank = Number(r.rank);
     const image = rank >= 1 && rank <= 3;
     setActive(this.node, "rank", image);

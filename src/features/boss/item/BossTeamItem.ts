@@ -4,6 +4,7 @@ import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
@@ -30,10 +31,7 @@ export class BossTeamItem extends Component {
     const icon = first ? (DBMgr.data as LooseRecord).roleDB?.[first]?.icon : undefined;
     setActive(this.node, "head", !!icon);
     if (icon) setImage(this.node, "head", `texture/common/${icon}`);
-    const value = pairs.reduce(
-      (sum, [, role]) => sum + (Number(GameCommonFunc.getHeroFightValue(role)) || 0),
-      0,
-    );
+    const value = pairs.reduce((sum, [, role]) => sum + num(GameCommonFunc.getHeroFightValue(role)), 0);
     setText(this.node, "fightValue", Tool.formatNum(value, 0));
     this.unschedule(tick(this, "countDown", () => this.countDown()));
     this.drawState();

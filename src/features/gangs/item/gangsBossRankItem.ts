@@ -7,6 +7,7 @@ import type { Node } from "../../../engine/core/Node";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { BRACKET_TEXTS } from "../factionBossRules";
 import { GangsModel } from "../GangsModel";
 
@@ -34,7 +35,7 @@ export class gangsBossRankItem extends Component {
     setImage(node, "head", `texture/common/${DBMgr.getHeadIconById(e.userPic ?? 1001)}`);
     setText(node, "name", ServerNames.clean(e.userName));
     setText(node, "gang", gangsBossRankItem.factionName(e.factionId));
-    setText(node, "damage", Tool.formatNum(Number(e.rankinfo) || 0));
+    setText(node, "damage", Tool.formatNum(num(e.rankinfo)));
   }
 
   /** The medal of places 1 to 3, else the number (or a bracket's text), or the unranked text. */

@@ -10,6 +10,7 @@ import { RequestGuard } from "../../../framework/RequestGuard";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 
 const ATLAS = "texture/gangsPrayer";
@@ -34,7 +35,7 @@ export class gangsPrayerHelpItem extends Component {
     setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.uIcon ?? 1001)}`);
     setText(this.node, "lv", String(data.uLv ?? ""));
     setText(this.node, "name", ServerNames.clean(data.uName));
-    const fight = Number(model.fightMap?.[String(data.uId)]) || 0;
+    const fight = num(model.fightMap?.[String(data.uId)]);
     setText(this.node, "fight", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(fight)}`);
     this.icon?.recovery();
     const icon = CommonItem.create({ rewardId: Number(data.itemId), num: 0 }, true, true, false);

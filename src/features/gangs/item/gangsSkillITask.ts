@@ -4,6 +4,7 @@ import { RichText } from "../../../engine/ui/RichText";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { attName, attValueText } from "../factionSkillRules";
 import { GangsModel } from "../GangsModel";
 
@@ -14,7 +15,7 @@ const LEVEL_OFF = "#8a8a8a";
 export class gangsSkillITask extends Component {
   setData(row: LooseRecord): void {
     const node = this.node;
-    const need = Number(row.skillNeed) || 0;
+    const need = num(row.skillNeed);
     setText(node, "level/lab", String(need));
     const locked = GangsModel.ins.totalLv < need;
     setActive(node, "lock", locked);

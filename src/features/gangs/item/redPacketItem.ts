@@ -11,6 +11,7 @@ import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { shareModel } from "../../share/shareModel";
@@ -50,7 +51,7 @@ export class redPacketItem extends Component {
     setFrame(this.node, "bg", ATLAS, opened ? "img_redbag2_lmhb" : "img_redbag1_lmhb");
     setText(this.node, opened ? "lingqu/packetName" : "layout/packetName", name);
     setActive(this.node, "layout/packetName", !opened);
-    const shares = Number(row.shareNumber) || 0;
+    const shares = num(row.shareNumber);
     if (own) {
       setServerName(this.node, "userName", GameDataModel.baseInfo?.name);
       setText(this.node, "lingquLab", `${DBMgr.getLang("ui_11466")}:${shares}`);

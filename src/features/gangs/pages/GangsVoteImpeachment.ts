@@ -8,6 +8,7 @@ import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GangsModel } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
@@ -51,8 +52,8 @@ export class GangsVoteImpeachment extends GangsPage {
     if (stateNode) Tool.changeColor(stateNode, state.color);
     const faction: LooseRecord =
       this.info.faction && typeof this.info.faction === "object" ? this.info.faction : {};
-    this.praise = Number(faction.mainPraise) || 0;
-    this.criticism = Number(faction.mainCriticism) || 0;
+    this.praise = num(faction.mainPraise);
+    this.criticism = num(faction.mainCriticism);
     this.selfVote =
       this.info.selfImpeachVote && typeof this.info.selfImpeachVote === "object"
         ? this.info.selfImpeachVote
