@@ -11,7 +11,7 @@ const work = mkdtempSync(path.join(tmpdir(), "fixture-tables-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 function build(sourceDir: string) {
-  const out = path.join(sourceDir, "out", "db.bin");
+  const out = `${sourceDir}.bin`;
   const result = spawnSync(process.execPath, ["scripts/build-db.mjs", sourceDir, out], { encoding: "utf8" });
   return { result, out };
 }
