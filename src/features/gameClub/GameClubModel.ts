@@ -8,7 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 /** The survey reward and the game-club join reward: offered only on hosts with a game club. */
@@ -27,11 +27,6 @@ export interface ActivityState {
   startTime?: number;
   endTime?: number;
   residueTime?: number;
-}
-
-function ms(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**
@@ -74,8 +69,8 @@ export class GameClubModel {
     const sent = this.entry(id);
     if (!sent) return { state: 0 };
     const now = Tool.getServerTime();
-    const start = ms(sent[startKey]);
-    const end = ms(sent[endKey]);
+    const start = num(sent[startKey]);
+    const end = num(sent[endKey]);
     let state = 3;
     let residueTime = 0;
     if (start <= now && now < end) {
@@ -103,8 +98,8 @@ export class GameClubModel {
     if (!sent || Number(sent.state) === REWARD_TAKEN) return false;
     if (!sent.startTime) return true;
     const now = Tool.getServerTime();
-    if (now + MARGIN_MS < ms(sent.startTime)) return false;
-    if (sent.endTime && now > ms(sent.endTime) - MARGIN_MS) return false;
+    if (now + MARGIN_MS < num(sent.startTime)) return false;
+    if (sent.endTime && now > num(sent.endTime) - MARGIN_MS) return false;
     return true;
   }
 
@@ -113,8 +108,8 @@ export class GameClubModel {
     const sent = this.entry(activityId);
     if (!sent) return 0;
     const now = Tool.getServerTime();
-    if (ms(sent.startTime) > now) return Math.ceil(ms(sent.startTime) / 1000);
-    if (ms(sent.endTime) > now) return Math.floor(ms(sent.endTime) / 1000);
+    if (num(sent.startTime) > now) return Math.ceil(num(sent.startTime) / 1000);
+    if (num(sent.endTime) > now) return Math.floor(num(sent.endTime) / 1000);
     return 0;
   }
 

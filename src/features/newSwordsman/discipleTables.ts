@@ -1,17 +1,11 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import type { LooseRecord } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import type { DiscipleRecord } from "./DiscipleModel";
 
 /** The log tag of the disciple rules and requests. */
 export const DISCIPLE_TAG = "DiscipleModel";
-
-/** A number from a stored or table value; anything not finite counts 0. */
-export const n = (v: unknown): number => {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-};
 
 export const rowOf = (table: string, id: unknown): LooseRecord | undefined =>
   (DBMgr.data[table] as Record<string, LooseRecord> | undefined)?.[String(id)];
@@ -42,7 +36,7 @@ export function splitPairs(text: unknown): Array<[string, string]> {
 export function indexSectDisciples(): Record<string, Record<string, Record<string, LooseRecord>>> {
   const out: Record<string, Record<string, Record<string, LooseRecord>>> = {};
   for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, LooseRecord>)) {
-    if (!row || n(row.discipleType) !== 1) continue;
+    if (!row || num(row.discipleType) !== 1) continue;
     const sect = (out[String(row.sectId)] ??= {});
     (sect[String(row.order)] ??= {})[String(row.id)] = row;
   }
@@ -69,21 +63,21 @@ export function indexGemChain(): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
   for (const [id, row] of Object.entries((DBMgr.data.gemstoneDB ?? {}) as Record<string, LooseRecord>)) {
     if (!row) continue;
-    (out[String(row.gemstoneType)] ??= {})[String(row.gemstoneLvl)] = n(row.itemId ?? id);
+    (out[String(row.gemstoneType)] ??= {})[String(row.gemstoneLvl)] = num(row.itemId ?? id);
   }
   return out;
 }
 
 /** The locked stand-in record of a disciple not owned yet: empty slots, the row's first attributes. */
 export function lockedRecord(row: LooseRecord): DiscipleRecord {
-  const slots = n(row.gemstoneNumber);
+  const slots = num(row.gemstoneNumber);
   const gems = Array.from({ length: slots }, (_, i) => `${i + 1}:0`).join(",");
   const sums = new Map<string, number>();
   for (let m = 1; m <= 4; m++) {
     const key = RoleAttributes.getRelevancyAttKey(row[`discipleAttrType${m}`]);
     if (!key) continue;
-    sums.set(key, (sums.get(key) ?? 0) + n(row[`discipleInitialAttr${m}`]));
+    sums.set(key, (sums.get(key) ?? 0) + num(row[`discipleInitialAttr${m}`]));
   }
   const attr = [...sums].map(([k, v]) => `${k}:${v}`).join(",");
-  return { discipleId: n(row.id), lv: 1, sectId: n(row.sectId), isLock: true, gems, attr };
+  return { discipleId: num(row.id), lv: 1, sectId: num(row.sectId), isLock: true, gems, attr };
 }
