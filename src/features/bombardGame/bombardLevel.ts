@@ -1,6 +1,5 @@
 import { Log } from "../../framework/Log";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { BombardGameModel, paramList } from "./BombardGameModel";
 
 /** Heights of the tower blocks: base, middle, top (the art's). */

@@ -1,7 +1,6 @@
 import { setServerName, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 /** A ranking row from the fourth place on: place, name and score. */
 export class brawlingRankItem extends Component {

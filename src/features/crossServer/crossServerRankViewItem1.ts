@@ -1,8 +1,7 @@
 import { setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { rankSide, showPlayer } from "./crossServerRows";
 
 /** A ranking row: medal or rank, head, name line, fight value and grade. */

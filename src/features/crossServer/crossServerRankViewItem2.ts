@@ -2,8 +2,7 @@ import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { CrossServerModel } from "./CrossServerModel";
 
 /** A season reward row, or with the own rank given the own reward line. */

@@ -3,8 +3,7 @@ import { setServerName, setText } from "../../common/nodeParts";
 import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { showDanMark } from "./danShow";
 
 /** "S", the server number, "." and the name; shown as plain text whatever the name holds. */

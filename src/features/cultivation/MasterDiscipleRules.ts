@@ -1,6 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 /** Attribute keys by disciple attribute type (type t is entry t - 1). */
 export const ATTR_KEYS = [

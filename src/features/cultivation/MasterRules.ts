@@ -1,6 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Fields of a disciple record that are not attributes. */

@@ -1,8 +1,7 @@
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { newDiscipleItem } from "./newDiscipleItem";
 import { RealmRowBase } from "./RealmRowBase";
 

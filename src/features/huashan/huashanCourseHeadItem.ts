@@ -5,8 +5,7 @@ import { Component } from "../../engine/core/Component";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 
 /** A bracket slot's head: name, fight value, the own mark, the loser mark and the report button. */

@@ -5,8 +5,7 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { TDJob } from "../../framework/TDJob";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { dropIcons } from "../brawling/staggeredIcons";
 
 export const HUNTING_ATLAS = "texture/hunting";

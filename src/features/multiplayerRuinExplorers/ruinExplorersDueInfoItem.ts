@@ -6,8 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { markCaptain } from "./ruinFightRules";
 
 const ATLAS = "texture/multiplayerRuinExplorers";

@@ -1,8 +1,7 @@
 // The rules of the team dungeon fight that need no screen: bar ratios, pairs, the march-in bound,
 // the lanes' fight info and its marks, banners, chat lines and the damage ranking.
 
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { scenePoint } from "../warMap/factionFightSoldierPath";
 
 /** A side's share of troops left; a side without a positive total has nothing left. */

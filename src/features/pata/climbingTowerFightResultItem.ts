@@ -6,8 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
 const ATLAS = "texture/pata1";

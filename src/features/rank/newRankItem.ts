@@ -5,8 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { COMMON, gradeRow, heroName, isSectBoard, RANK_ATLAS, RANK_BOARDS, valueText } from "./rankBoards";
 
 /** The view above a row that shows the player behind an entry. */

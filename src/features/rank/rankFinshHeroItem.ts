@@ -1,8 +1,7 @@
 import { setImage, setText } from "../../common/nodeParts";
 import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { drawRank, headFile } from "./newRankItem";
 import { COMMON } from "./rankBoards";
 

@@ -1,8 +1,7 @@
 import { DropTables } from "../../common/DropTables";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { serverDayStartMs } from "../../shell/serverDay";
 
 const DAY_MS = 86_400_000;

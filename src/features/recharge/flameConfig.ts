@@ -1,8 +1,7 @@
 import { HelperFrame } from "../../common/HelperFrame";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The sacred-flame lottery's row of the recruitment table. */

@@ -6,8 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { type HeroCellRecord, roleItem } from "../newSwordsman/roleItem";
 

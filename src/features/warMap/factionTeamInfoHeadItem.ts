@@ -4,8 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 /** One placed war team of a listed player: the captain's portrait and the team's fight value. */
 export class factionTeamInfoHeadItem extends Component {

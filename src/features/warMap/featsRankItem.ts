@@ -2,8 +2,7 @@ import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from ".
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import type { LooseRecord } from "../../framework/tool/values";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { portraitOf, showHonor } from "./factionTeamInfoItem";
 
 const ATLAS = "texture/factionFight";

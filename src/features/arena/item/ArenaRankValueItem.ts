@@ -5,8 +5,7 @@ import { UnlockChecks } from "../../../common/UnlockChecks";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
-import type { LooseRecord } from "../../../framework/tool/values";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { ArenaModel } from "../ArenaModel";
 import { factionName, rankText } from "../arenaTexts";
 

@@ -1,7 +1,6 @@
 import { onTap } from "../../../common/nodeParts";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
-import type { LooseRecord } from "../../../framework/tool/values";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { HuashanModle } from "../../huashan/HuashanModle";
 import { ArenaModel } from "../ArenaModel";

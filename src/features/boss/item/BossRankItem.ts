@@ -3,8 +3,7 @@ import { Component } from "../../../engine/core/Component";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { Tool } from "../../../framework/Tool";
-import type { LooseRecord } from "../../../framework/tool/values";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../../gangs/GangsModel";
 
 /** A row of the damage or contribution ranking; rank −1 (no place) reads "10+". */

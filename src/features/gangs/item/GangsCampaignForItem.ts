@@ -6,8 +6,7 @@ import { Global } from "../../../framework/Global";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
-import type { LooseRecord } from "../../../framework/tool/values";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 import { rankText, setHead } from "../hall/hallParts";
 

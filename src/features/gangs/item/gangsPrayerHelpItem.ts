@@ -9,8 +9,7 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { RequestGuard } from "../../../framework/RequestGuard";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
-import type { LooseRecord } from "../../../framework/tool/values";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 
 const ATLAS = "texture/gangsPrayer";

@@ -3,8 +3,7 @@ import { Component } from "../../../engine/core/Component";
 import { RichText } from "../../../engine/ui/RichText";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
-import type { LooseRecord } from "../../../framework/tool/values";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { attName, attValueText } from "../factionSkillRules";
 import { GangsModel } from "../GangsModel";
 
