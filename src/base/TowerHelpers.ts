@@ -1,7 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../framework/tool/values";
 
 /** A screen point of a tower room. */
 export interface RoomPoint {
@@ -11,7 +10,7 @@ export interface RoomPoint {
 
 /** A lineup store record for the tower teams (team 0). */
 export interface TowerTeamStore {
-  formation: Record<string, Rec>;
+  formation: Record<string, LooseRecord>;
   id: number;
   fId: number | string;
 }
@@ -146,14 +145,14 @@ export class TowerHelpers {
   }
 
   /** The lineup store record of a tower team (formation id → entry). */
-  static tidyBudoTowerTeamData(entries: Record<string, Rec> | null | undefined): TowerTeamStore {
+  static tidyBudoTowerTeamData(entries: Record<string, LooseRecord> | null | undefined): TowerTeamStore {
     const map = entries ?? {};
     const inUse = Object.values(map).find((entry) => entry?.isUse);
     return { formation: { 0: map }, id: 0, fId: inUse?.fId ?? DEFAULT_FORMATION };
   }
 
   /** The lineup store record of the practice team's one entry. */
-  static tidyPracticeTeamData(entry: Rec | null | undefined): TowerTeamStore {
+  static tidyPracticeTeamData(entry: LooseRecord | null | undefined): TowerTeamStore {
     const store: TowerTeamStore = { formation: { 0: {} }, id: 0, fId: DEFAULT_FORMATION };
     if (entry?.fId) {
       store.fId = entry.fId;
@@ -163,7 +162,7 @@ export class TowerHelpers {
   }
 
   /** The martial tower's current layer: its floor when set, else the first layer of its stage. */
-  static getCurStateLayerId(info: Rec | null | undefined): number {
+  static getCurStateLayerId(info: LooseRecord | null | undefined): number {
     if (info?.curFloor) return Number(info.curFloor);
     const first = TowerHelpers.getBudoTowerData(info?.curState)?.[0];
     if (!first) {
@@ -186,13 +185,16 @@ export class TowerHelpers {
    * A heart-demon challenge with its monsters by grid cell; `monsterInfo` makes the record of a
    * monster id. An empty record when the row is missing.
    */
-  static getHeartDemonChallengeData(id: number | string, monsterInfo: (monsterId: number) => Rec): Rec {
+  static getHeartDemonChallengeData(
+    id: number | string,
+    monsterInfo: (monsterId: number) => LooseRecord,
+  ): LooseRecord {
     const row = DBMgr.data.heartDemonChallengeDB?.[String(id)];
     if (!row) {
       Log.error("GameCommonFunc", `心魔挑战表没找到Id:${id}`);
       return {};
     }
-    const fomationInfo: Record<string, Rec> = {};
+    const fomationInfo: Record<string, LooseRecord> = {};
     for (const pair of Array.isArray(row.fomationMonsterID) ? row.fomationMonsterID : []) {
       if (!Array.isArray(pair)) continue;
       fomationInfo[String(pair[0])] = monsterInfo(Number(pair[1]));
@@ -201,7 +203,11 @@ export class TowerHelpers {
   }
 
   /** The first heart demon of the stage's layer at that 1-based floor, or an empty record. */
-  static getDenialInfo(state: number | string, floor: number, monsterInfo: (monsterId: number) => Rec): Rec {
+  static getDenialInfo(
+    state: number | string,
+    floor: number,
+    monsterInfo: (monsterId: number) => LooseRecord,
+  ): LooseRecord {
     const layer = TowerHelpers.getBudoTowerData(state)?.[Number(floor) - 1];
     if (!layer) return {};
     const challenge = TowerHelpers.getHeartDemonChallengeDatas(layer.id)[0];

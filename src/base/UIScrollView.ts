@@ -9,6 +9,7 @@ import { HorizontalDirection, LayoutAxis, LayoutType, VerticalDirection } from "
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView, ScrollViewEvent } from "../engine/ui/ScrollView";
 import { Widget } from "../engine/ui/Widget";
+import { num } from "../framework/tool/values";
 import { callOnItem, defaultItem, linkCells, type ScrollCell } from "./scrollCells";
 import { contentSize, countInRect, type GridSpec, itemPosition, neededItems } from "./scrollGrid";
 
@@ -321,7 +322,7 @@ export class UIScrollView extends Component {
     this._jumpIndex = index;
     if (!this._endedItem) return;
     this._scrollview?.stopAutoScroll();
-    const k = Math.max(0, Math.min(n - 1, Math.floor(Number(index) || 0)));
+    const k = Math.max(0, Math.min(n - 1, Math.floor(num(index))));
     const p = this._getItemPos(k)!;
     const content = this._content;
     const start = this.startPosition();

@@ -10,6 +10,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
+import { type LooseRecord, num, numberList } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -19,8 +20,6 @@ import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import type { HeroRecord } from "./RoleAttributes";
-
-type Rec = Record<string, any>;
 
 const GOLD = 10003;
 
@@ -48,8 +47,8 @@ interface QueueKind {
   speedId: number;
   mapField: string;
   slotField: string;
-  get(slot: number | string): Rec | undefined;
-  set(slot: number | string, record: Rec): void;
+  get(slot: number | string): LooseRecord | undefined;
+  set(slot: number | string, record: LooseRecord): void;
 }
 
 const BUILD: QueueKind = {
@@ -99,7 +98,7 @@ export class CityQueues {
   // ---- divination ----
 
   static getAgainDivinationNeedGoldNum(): number {
-    const used = Number(GameDataModel.divinationInfo?.consumptionNum) || 0;
+    const used = num(GameDataModel.divinationInfo?.consumptionNum);
     const price = Math.ceil(param("DIVINATION_GLOD_PARAM1") + used * param("DIVINATION_GLOD_PARAM2"));
     return Math.min(param("DIVINATION_GLOD_UPPER_LIMIT"), price);
   }
@@ -127,12 +126,12 @@ export class CityQueues {
 
   // ---- queues ----
 
-  static getBuildQueueState(slot: number, record?: Rec | null): number {
+  static getBuildQueueState(slot: number, record?: LooseRecord | null): number {
     if (!CommonHooks.get("buildQueueOpen")?.(slot)) return QueueState.LOCKED;
     return CityQueues.getResearchQueueState(slot, record);
   }
 
-  static getResearchQueueState(_slot: number, record?: Rec | null): number {
+  static getResearchQueueState(_slot: number, record?: LooseRecord | null): number {
     if (!record || !(Number(record.endTime) > nowSeconds())) return QueueState.IDLE;
     return Number(record.isFullLoad === true ? 1 : record.isFullLoad) === 1
       ? QueueState.FULL_LOAD
@@ -203,11 +202,11 @@ export class CityQueues {
   // ---- dispatch ----
 
   /** The callback hears every reply first, failed ones too. */
-  static sendHeroDispatch(record: Rec, done?: (reply: ReplyBody) => void): void {
+  static sendHeroDispatch(record: LooseRecord, done?: (reply: ReplyBody) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_HOUSE_DISPATCH, record, (reply) => {
       done?.(reply);
       if (reply.ret !== ResultCodes.SUCCESS) return;
-      const seats = (reply.dispatchSeatMap as Rec | undefined) ?? {};
+      const seats = (reply.dispatchSeatMap as LooseRecord | undefined) ?? {};
       if (reply.houseId === undefined || reply.houseId === null) {
         Log.warn("GameCommonFunc", "a dispatch reply without houseId: its seats are not kept");
       } else {
@@ -302,7 +301,7 @@ function speedPrice(kind: QueueKind, slot: number): number {
 
 /** Stores each queue record of the reply under its own slot; a record without one is logged. */
 function storeQueues(kind: QueueKind, reply: ReplyBody): void {
-  const map = reply[kind.mapField] as Record<string, Rec> | undefined;
+  const map = reply[kind.mapField] as Record<string, LooseRecord> | undefined;
   for (const record of Object.values(map ?? {})) {
     const slot = record?.[kind.slotField];
     if (slot === undefined || slot === null) {
@@ -329,7 +328,7 @@ function claim(id: number, slot: number): string | null {
 }
 
 function openQueue(kind: QueueKind, slot: number, done?: (reply: ReplyBody) => void): void {
-  const cost = Number(DBMgr.data[kind.arrayTable]?.[String(slot)]?.glodCost) || 0;
+  const cost = num(DBMgr.data[kind.arrayTable]?.[String(slot)]?.glodCost);
   if (cost > ownedGold()) {
     FunctionViews.ComViewItemDeficiency(GOLD);
     return;
@@ -362,12 +361,4 @@ function speedUp(kind: QueueKind, slot: number, done?: () => void): void {
     done?.();
     TipMgr.langTip("ui_10072");
   });
-}
-
-/** A list column of a table: a JSON list, one number, or a text separated by "|" or ",". */
-function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
 }

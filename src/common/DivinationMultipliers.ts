@@ -1,5 +1,6 @@
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 
 /** The prefix of every bonus key; the key number follows it. */
@@ -80,5 +81,5 @@ function listOf(value: unknown): number[] {
   else if (typeof value === "number") list = [value];
   else if (typeof value === "string" && value !== "") list = value.split(/[|,]/);
   else return [];
-  return list.map((v) => Number(v) || 0);
+  return list.map((v) => num(v));
 }

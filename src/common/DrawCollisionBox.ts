@@ -2,6 +2,7 @@ import { Color } from "../engine/core/Color";
 import { Node } from "../engine/core/Node";
 import { Graphics } from "../engine/ui/Graphics";
 import { ObjectPool } from "../framework/ObjectPool";
+import { num } from "../framework/tool/values";
 
 /** A pooled outline of a touch area, for development builds. */
 export class DrawCollisionBox extends Node {
@@ -31,8 +32,8 @@ export class DrawCollisionBox extends Node {
   }
 
   private draw(data: { width: number; height: number }): void {
-    const w = Number(data?.width) || 0;
-    const h = Number(data?.height) || 0;
+    const w = num(data?.width);
+    const h = num(data?.height);
     this.data = { width: w, height: h };
     const g = this.graphics;
     g.clear();

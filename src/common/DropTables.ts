@@ -1,6 +1,7 @@
 import type { RewardEntry } from "../base/RewardEntry";
 import { random } from "../engine/core/random";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
+import { num } from "../framework/tool/values";
 
 /** Chances of a drop group are per ten thousand. */
 const CHANCE_SCALE = 10000;
@@ -57,8 +58,8 @@ export class DropTables {
       if (Number(first.groupProb) < roll) continue;
       const row = pickByWeight(rows);
       if (!row) continue;
-      const min = Number(row.rewardNumMin) || 0;
-      const max = Math.max(min, Number(row.rewardNumMax) || 0);
+      const min = num(row.rewardNumMin);
+      const max = Math.max(min, num(row.rewardNumMax));
       list.push({ rewardId: row.rewardId, num: random.int(min, max) });
     }
     return list;
@@ -70,7 +71,7 @@ export class DropTables {
     for (const rows of DropTables.getDropData(dropId) ?? []) {
       const first = rows[0];
       if (!first) continue;
-      list.push({ rewardId: first.rewardId, num: rows.length === 1 ? Number(first.rewardNumMin) || 0 : 1 });
+      list.push({ rewardId: first.rewardId, num: rows.length === 1 ? num(first.rewardNumMin) : 1 });
     }
     return list;
   }
@@ -85,7 +86,7 @@ export class DropTables {
         list.push({ rewardId: first.itemIcon, num: 0 });
         continue;
       }
-      for (const row of rows) list.push({ rewardId: row.rewardId, num: Number(row.rewardNumMin) || 0 });
+      for (const row of rows) list.push({ rewardId: row.rewardId, num: num(row.rewardNumMin) });
     }
     return list;
   }
@@ -111,7 +112,7 @@ export class DropTables {
  */
 function pickByWeight(rows: DBRow[]): DBRow | undefined {
   let total = 0;
-  const sums = rows.map((row) => (total += Math.max(0, Number(row.weight) || 0)));
+  const sums = rows.map((row) => (total += Math.max(0, num(row.weight))));
   if (total <= 0) return undefined;
   const roll = random.random() * total;
   const at = sums.findIndex((sum) => sum > roll);

@@ -5,11 +5,10 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
+import type { LooseRecord } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import type { FormationStore } from "../shell/HeroStore";
 import type { HeroRecord } from "./RoleAttributes";
-
-type Rec = Record<string, any>;
 
 /** What `saveFormation` sends: the team, its formation and the placement string. */
 export interface FormationSave {
@@ -69,11 +68,11 @@ export class FormationHelpers {
   }
 
   /** The entry in use of the store's team and formation, among the stage teams. */
-  static getUseFormationData(store: FormationStore | null | undefined): Rec | null {
+  static getUseFormationData(store: FormationStore | null | undefined): LooseRecord | null {
     if (!store) return null;
     for (const [teamId, entries] of Object.entries(store.formation ?? {})) {
       if (Number(teamId) > LAST_STAGE_TEAM) continue;
-      for (const entry of Object.values(entries ?? {}) as Rec[]) {
+      for (const entry of Object.values(entries ?? {}) as LooseRecord[]) {
         if (entry && same(entry.id, store.id) && same(entry.fId, store.fId) && entry.isUse) return entry;
       }
     }
@@ -96,10 +95,10 @@ export class FormationHelpers {
     return FormationHelpers.teamEntryInUse(team)?.fId ?? null;
   }
 
-  private static teamEntryInUse(team: number | string): Rec | null {
+  private static teamEntryInUse(team: number | string): LooseRecord | null {
     const entries = GameDataModel.missionFormation?.formation?.[String(team)];
     if (!entries) return null;
-    for (const entry of Object.values(entries) as Rec[]) if (entry?.isUse) return entry;
+    for (const entry of Object.values(entries) as LooseRecord[]) if (entry?.isUse) return entry;
     return null;
   }
 

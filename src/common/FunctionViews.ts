@@ -10,6 +10,7 @@ import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { CommonEnums as K } from "../shell/CommonEnums";
@@ -406,7 +407,7 @@ function buyWarOrders(o: OpenOptions): void {
     return;
   }
   const info = GameDataModel.waroderInfo ?? {};
-  const free = Number(info.freeBuyNum) || 0;
+  const free = num(info.freeBuyNum);
   if (free <= 0 && !(Number(info.buyNum) > 0)) {
     FunctionViews.ComViewItemDeficiency(WAR_ORDER);
     return;

@@ -9,6 +9,7 @@ import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import { ItemPicture } from "./ItemPicture";
 import { ItemQualities } from "./ItemQualities";
 
@@ -74,7 +75,7 @@ export class GetItemTip extends Node {
     ObjectPool.push(this, POOL);
   }
 
-  private fill(itemId: number | string, num: number): void {
+  private fill(itemId: number | string, count: number): void {
     Tween.stopAllByTarget(this);
     const row = DBMgr.getitemDB(itemId);
     if (!row) {
@@ -91,7 +92,7 @@ export class GetItemTip extends Node {
     ItemPicture.show(this.quality, TEXTURE + ItemQualities.getItemQuaImg(itemId));
     const color = ItemQualities.colorOf(Number(row.itemQuality));
     const name = DBMgr.getLang(String(row.itemName ?? ""));
-    this.text.string = `<color=${TEXT_COLOR}><color=${color}>${name}</color> X${Tool.formatNum(Number(num) || 0)}</color>`;
+    this.text.string = `<color=${TEXT_COLOR}><color=${color}>${name}</color> X${Tool.formatNum(num(count))}</color>`;
     this.setPosition(this.x, 0);
     this.scale = 0.6;
     this.opacity = 255;

@@ -6,6 +6,7 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
+import { type LooseRecord, num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
@@ -17,8 +18,6 @@ import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import { SceneViews } from "./SceneViews";
 import { ViewGuard } from "./ViewGuard";
-
-type Rec = Record<string, any>;
 
 /** The stage challenge as the lineup editor asks for it. */
 export interface ChallengeRequest {
@@ -68,7 +67,7 @@ export class MissionHelpers {
   private static _missionChapterReward: Record<string, DBRow[]> | null = null;
   private static _rankingListRewards: Map<string, DBRow[]> | null = null;
   private static _sectFetter: Record<string, DBRow[]> | null = null;
-  private static _rankingAiInfo: Record<string, Rec> = {};
+  private static _rankingAiInfo: Record<string, LooseRecord> = {};
 
   /**
    * Sends the challenge; whatever the result code, the reply's heroes, items and equipment are
@@ -130,7 +129,7 @@ export class MissionHelpers {
    * stage record, recorded fight values and grades, in place of any wave battle.
    */
   static storeMissionFight(report: object, body: ReplyBody): void {
-    const fight = copyReport(report) as Rec;
+    const fight = copyReport(report) as LooseRecord;
     fight.dropItemMap = structuredClone(body.dropItemMap);
     fight.mission = structuredClone(body.mission);
     fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
@@ -180,7 +179,7 @@ export class MissionHelpers {
   // ---- ranking boards ----
 
   /** The computer-controlled opponent of that (positive) id, built once; nothing without its row. */
-  static getRankingAiInfo(id: number | string): Rec | undefined {
+  static getRankingAiInfo(id: number | string): LooseRecord | undefined {
     const key = String(id);
     const cached = MissionHelpers._rankingAiInfo[key];
     if (cached) return cached;
@@ -190,7 +189,7 @@ export class MissionHelpers {
       return undefined;
     }
     const gang = DBMgr.data.gangsDB?.[String(row.gangsId)];
-    const record: Rec = {
+    const record: LooseRecord = {
       cityLv: row.mainCityLevel,
       masterLv: row.mainCityLevel,
       headIcon: row.aiHeadPortrait,
@@ -276,7 +275,7 @@ export class MissionHelpers {
   private static price(start: string, step: string, made: number): number {
     const base = Number(DBMgr.getPublicParamValue(start));
     const each = Number(DBMgr.getPublicParamValue(step));
-    return Math.ceil(base + each * (Number(made) || 0));
+    return Math.ceil(base + each * num(made));
   }
 
   /** The fields of one login. */

@@ -1,6 +1,7 @@
 import { Color } from "../engine/core/Color";
 import { Node } from "../engine/core/Node";
 import { Graphics } from "../engine/ui/Graphics";
+import { num } from "../framework/tool/values";
 
 /** One series of the chart: six values from 0 to 1 and optional colours and width. */
 export interface RadarSeries {
@@ -57,7 +58,7 @@ export class RadarSpirte extends Node {
       g.fillColor = series.fillColor ?? this.fillColor;
       g.lineWidth = series.lineWidth ?? this.lineWidth;
       const points = Array.from({ length: AXES }, (_, i) =>
-        this.point(i, Math.min(Number(series.values?.[i]) || 0, 1) * AXIS_LENGTH + INNER_OFFSET),
+        this.point(i, Math.min(num(series.values?.[i]), 1) * AXIS_LENGTH + INNER_OFFSET),
       );
       points.forEach((p, i) => {
         if (i === 0) g.moveTo(p.x, p.y);

@@ -8,6 +8,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
@@ -40,7 +41,7 @@ type Payment = { itemId: number; amount: number };
 
 function payment(pair: unknown): Payment {
   const [itemId, amount] = Array.isArray(pair) ? pair : [];
-  return { itemId: Number(itemId), amount: Number(amount) || 0 };
+  return { itemId: Number(itemId), amount: num(amount) };
 }
 
 /** Recruitment pools and groups, the price of a draw, the draw itself and its display items. */
@@ -60,8 +61,7 @@ export class RecruitHelpers {
         const key = String(row.recruitType);
         (out[key] ??= []).push(row);
       }
-      const first = (row: DBRow) =>
-        Number(Array.isArray(row.recruitParameter) ? row.recruitParameter[0] : 0) || 0;
+      const first = (row: DBRow) => num(Array.isArray(row.recruitParameter) ? row.recruitParameter[0] : 0);
       // A stable sort keeps the table order among equal parameters.
       out[String(LIMITED)]?.sort((a, b) => first(a) - first(b));
       RecruitHelpers.recruitData = out;
@@ -266,7 +266,7 @@ export class RecruitHelpers {
         isNew = !seen.has(roleId) && Object.keys(GameDataModel.getHeroInfo(roleId)).length === 0;
         seen.add(roleId);
       }
-      out.push({ id: roleId, type, isNew, num: Number(amount) || 0 });
+      out.push({ id: roleId, type, isNew, num: num(amount) });
     }
     return out;
   }

@@ -6,12 +6,10 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
-import { isRecord } from "../framework/tool/values";
+import { isRecord, type LooseRecord } from "../framework/tool/values";
 import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
 import { ViewGuard } from "./ViewGuard";
-
-type Rec = Record<string, any>;
 
 /** The toast of a stored report that cannot be read. */
 export const BROKEN_REPORT_TIP = "battleReport_broken";
@@ -29,15 +27,15 @@ const isEmpty = (value: unknown) =>
  * decode among them, drops both held values: a replay left pending would refuse every later one.
  */
 export class ReplayHelpers {
-  static playbackData: Rec | null = null;
-  private static _warReport: Rec | null = null;
+  static playbackData: LooseRecord | null = null;
+  private static _warReport: LooseRecord | null = null;
 
-  static get warReport(): Rec | null {
+  static get warReport(): LooseRecord | null {
     return ReplayHelpers._warReport;
   }
 
   /** Clearing the report abandons the replay, also one whose report is still asked for. */
-  static set warReport(report: Rec | null) {
+  static set warReport(report: LooseRecord | null) {
     ReplayHelpers._warReport = report;
     if (report === null) ReplayHelpers._asking = false;
   }
@@ -54,7 +52,7 @@ export class ReplayHelpers {
     LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (body: ReplyBody) => {
       if (body.ret !== Global.RET_SUCCESS) return;
       const warReport = body.warReport;
-      if (!isRecord<Rec>(warReport)) {
+      if (!isRecord<LooseRecord>(warReport)) {
         ReplayHelpers.broken(`report ${warReportId}: the reply carries no report`);
         return;
       }
@@ -94,7 +92,7 @@ export class ReplayHelpers {
       ReplayHelpers._asking = false;
       if (body.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();
       const report = body.warReport;
-      if (!isRecord<Rec>(report))
+      if (!isRecord<LooseRecord>(report))
         return ReplayHelpers.broken(`report ${warReportId}: the reply carries no report`);
       ReplayHelpers.warReport = report;
       const playbackId = report.playbackId;
@@ -127,14 +125,14 @@ export class ReplayHelpers {
         } catch (error) {
           return ReplayHelpers.broken(`report ${warReportId}: the playback does not decode`, error);
         }
-        if (!isRecord<Rec>(decoded))
+        if (!isRecord<LooseRecord>(decoded))
           return ReplayHelpers.broken(`report ${warReportId}: the playback is no report`);
         ReplayHelpers.ready(decoded, warReportId, callback);
       });
     });
   }
 
-  private static ready(playback: Rec, warReportId: number | string, callback?: () => void): void {
+  private static ready(playback: LooseRecord, warReportId: number | string, callback?: () => void): void {
     ReplayHelpers.playbackData = playback;
     FightModel.warReportId = warReportId;
     ReplayHelpers.checkPlayback(callback);
@@ -161,15 +159,15 @@ export class ReplayHelpers {
   }
 
   /** Round index → the round's actions, each followed by what it set off, at any depth. */
-  static getPlayDataList(roundList: unknown): Record<number, Rec[]> {
-    const out: Record<number, Rec[]> = {};
+  static getPlayDataList(roundList: unknown): Record<number, LooseRecord[]> {
+    const out: Record<number, LooseRecord[]> = {};
     if (!Array.isArray(roundList)) {
       if (roundList !== undefined && roundList !== null)
         Log.warn("GameCommonFunc", "getPlayDataList: no round list");
       return out;
     }
     roundList.forEach((round, index) => {
-      const list: Rec[] = [];
+      const list: LooseRecord[] = [];
       const actions = round?.actionList;
       if (Array.isArray(actions)) for (const action of actions) ReplayHelpers.flatten(action, list);
       out[index] = list;
@@ -178,8 +176,8 @@ export class ReplayHelpers {
   }
 
   /** Depth first without recursion: a report may nest its triggered skills to any depth. */
-  private static flatten(action: Rec, list: Rec[]): void {
-    const stack: Rec[] = [action];
+  private static flatten(action: LooseRecord, list: LooseRecord[]): void {
+    const stack: LooseRecord[] = [action];
     while (stack.length) {
       const next = stack.pop()!;
       list.push(next);

@@ -3,6 +3,7 @@ import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ItemCounts } from "./ItemCounts";
 
@@ -74,7 +75,7 @@ export class SwordsmanSeats {
   static getNextLvSwordsmanSiteData(seatType: number | string, owned: number): DBRow | null {
     let sum = 0;
     for (const row of SwordsmanSeats.getSwordsmanSiteData()[String(seatType)] ?? []) {
-      sum += Number(row.siteNum) || 0;
+      sum += num(row.siteNum);
       if (sum > owned) return row;
     }
     return null;

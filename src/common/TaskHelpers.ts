@@ -6,6 +6,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
+import { num } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -167,7 +168,7 @@ export class TaskHelpers {
     }
     const mainOpen = MAIN_TYPES.some((t) => (groups[t] ?? []).some((r) => Number(r.state) !== CLAIMED));
     if (!mainOpen) for (const t of MAIN_TYPES) groups[t] = [];
-    const rank = (r: TaskRecord) => (Number(r.state) === CLAIMED ? -1 : Number(r.state) || 0);
+    const rank = (r: TaskRecord) => (Number(r.state) === CLAIMED ? -1 : num(r.state));
     for (const t of ORDERED_TYPES) {
       const records = groups[t];
       if (records && records.length > 1) records.sort((a, b) => rank(b) - rank(a));

@@ -5,6 +5,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RewardShows } from "./RewardShows";
 
@@ -31,7 +32,7 @@ export class WarOrderPurchase {
     const start = numberParam(START_PARAM);
     const step = numberParam(STEP_PARAM);
     if (start === null || step === null) return Number.POSITIVE_INFINITY;
-    return Math.ceil(start + (Number(info.goldBuyNum) || 0) * step);
+    return Math.ceil(start + num(info.goldBuyNum) * step);
   }
 
   static sendBuyItem(kind: number, done?: (() => void) | null, showReward = true): void {
@@ -61,7 +62,10 @@ export class WarOrderPurchase {
   }
 }
 
-/** A public parameter read as a number; null (logged) when it is missing or no number. */
+/**
+ * A public parameter read as a number; null (logged) when it is missing or no number. Not `num`:
+ * a price missing from the table must stop the purchase, not make it cost a fallback.
+ */
 function numberParam(key: string): number | null {
   const text = DBMgr.getPublicParamValue(key);
   const value = text === undefined || String(text).trim() === "" ? Number.NaN : Number(text);

@@ -1,10 +1,10 @@
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../framework/tool/values";
 
 /**
  * One boss unit of a formation reply's `roleMap` as the lineup editor draws the enemy side: the
  * boss camp, its soldiers at level 1, and the counts the battle starts with.
  */
-export function bossLineupUnit(unit: Rec): Rec {
+export function bossLineupUnit(unit: LooseRecord): LooseRecord {
   return {
     camp: 2,
     roleId: unit.roleId,

@@ -5,6 +5,7 @@ import { Layout } from "../engine/ui/Layout";
 import { Skeleton } from "../engine/ui/Skeleton";
 import { DBMgr } from "../framework/DBMgr";
 import { ResMgr } from "../framework/ResMgr";
+import { num } from "../framework/tool/values";
 import { NodePath } from "./NodePath";
 
 /** An extra entry the popup shows on a ride-on label: type 1 strengthen, any other type forge. */
@@ -47,7 +48,7 @@ export class fightValueChange extends Component {
 
   /** The number text: units of ten thousand and of a hundred million, one cut decimal. */
   conversion(value: number): string {
-    const v = Number(value) || 0;
+    const v = num(value);
     const cut = (n: number): string => String(Math.trunc(n * 10) / 10);
     if (v >= 100000000)
       return `${Math.floor(v / 100000000)}${DBMgr.getLang("ui_11409")}${Math.floor((v % 100000000) / 10000)}${DBMgr.getLang("ui_11410")}`;
@@ -59,8 +60,8 @@ export class fightValueChange extends Component {
   /** Starts (or restarts) the animation from the old value; the extra entries of the first call stay. */
   refreshData(newValue: number, oldValue: number, callback?: Done, extra?: FightValueExtra[] | null): void {
     if (!this.node?.isValid) return;
-    this._cur = Number(newValue) || 0;
-    this._last = Number(oldValue) || 0;
+    this._cur = num(newValue);
+    this._last = num(oldValue);
     this._callback = callback;
     this._extra ??= extra ? [...extra] : [];
 
@@ -133,7 +134,7 @@ export class fightValueChange extends Component {
     const spineNode = NodePath.at(this.node, `spine${k}`);
     const ride = NodePath.at(this.node, `spine${k}/lab${k}`);
     const rideLabel = ride?.getComponent(Label);
-    if (rideLabel) rideLabel.string = String(Number(entry?.num) || 0);
+    if (rideLabel) rideLabel.string = String(num(entry?.num));
     if (ride) ride.active = true;
     const skeleton = spineNode?.getComponent(Skeleton);
     if (!spineNode || !skeleton) return;

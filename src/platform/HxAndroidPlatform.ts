@@ -4,7 +4,7 @@ import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import type { Body } from "../framework/HubMessage";
 import { Tool } from "../framework/Tool";
-import { isRecord } from "../framework/tool/values";
+import { isRecord, num } from "../framework/tool/values";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
 import { StatApkPlatform } from "./apk/StatApkPlatform";
@@ -59,7 +59,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
         if (reply && reply.ret === Global.RET_SUCCESS) {
           const { level, info } = NativeAccount.loggedInRole(reply);
           const items = isRecord<Body>(info.itemNumMap) ? info.itemNumMap : {};
-          const record = this.roleRecord({ roleLevel: level, gold: Number(items[GOLD]) || 0 });
+          const record = this.roleRecord({ roleLevel: level, gold: num(items[GOLD]) });
           if (reply.newUser) this.sdkReportEvent("roleData", { ...record }, 2);
           this.sdkReportEvent("login", { ...record }, 2);
         }

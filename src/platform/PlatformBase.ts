@@ -12,6 +12,7 @@ import { ResultCodes } from "../framework/ResultCodes";
 import { EngineSound } from "../framework/sound/EngineSound";
 import type { SoundDone, SoundPort } from "../framework/sound/SoundPort";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import { AppControl } from "./AppControl";
 import type { CredentialStore } from "./CredentialStore";
 import { NativeCredentialStore } from "./NativeCredentialStore";
@@ -600,7 +601,7 @@ export class PlatformBase implements SoundPort, AnalyticsSink {
       }
       Log.addSecret(key);
       Tool.serverTime = Number(reply.systemTime);
-      Global.uId = Number(reply.uId) || 0;
+      Global.uId = num(reply.uId);
       Global.openId = reply.openId == null ? "" : String(reply.openId);
       this.logindata = reply.loginAdditionInfo ?? null;
       LinkWebsocket.session = key;

@@ -5,7 +5,7 @@ import { Global } from "../framework/Global";
 import type { ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
-import { isRecord } from "../framework/tool/values";
+import { isRecord, num } from "../framework/tool/values";
 import * as zrSdk from "./lib/zr_mini_sdk";
 import { chargedPrice } from "./orderPrice";
 import { PendingOrders } from "./PendingOrders";
@@ -155,7 +155,7 @@ export class ZrWechatPlatform extends WxHostPlatform {
         return undefined;
       }
       if (Number(row.priceType) !== 1) return undefined;
-      price = Number(row.discountPrice) || 0;
+      price = num(row.discountPrice);
       productName = DBMgr.getLang(String(row.giftName));
     } else if (type === 2) {
       const row = PlatformHooks.need("rechargeRow")?.(String(id));
@@ -163,7 +163,7 @@ export class ZrWechatPlatform extends WxHostPlatform {
         Log.warn(LOG, `the recharge table has no row ${id}; no order`);
         return undefined;
       }
-      price = Number(row.originalPrice) || 0;
+      price = num(row.originalPrice);
       productName = `充值${row.originalPrice}`;
     }
     const amount = chargedPrice(price, count, multiplier);

@@ -1,6 +1,7 @@
 import { inOnePass } from "../base/batchMemo";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import { GameReach } from "./GameReach";
 import { LoginReach } from "./LoginReach";
 import { PlatformHooks } from "./PlatformHooks";
@@ -25,7 +26,7 @@ export function addPlayerFields(properties: Record<string, unknown>): Record<str
 
 function writePlayerFields(properties: Record<string, unknown>): Record<string, unknown> {
   const master = hasMaster() ? GameReach.player.masterData : null;
-  const regTime = Number(GameReach.player.regTime) || 0;
+  const regTime = num(GameReach.player.regTime);
   const top = GameReach.helpers.getMaxFightValueHeroList();
   const topMap: Record<string, unknown> = {};
   for (const hero of top) topMap[String(hero.heroId)] = hero;
@@ -33,15 +34,15 @@ function writePlayerFields(properties: Record<string, unknown>): Record<string, 
   properties.player_id = Global.uId;
   properties.player_name = Global.userName;
   properties.event_trigger = Tool.getLocalTime();
-  properties.res_fight = master ? Number(GameReach.player.sumFightValue) || 0 : 0;
-  properties.res_upperhand = master ? Number(master.firstAtk) || 0 : 0;
+  properties.res_fight = master ? num(GameReach.player.sumFightValue) : 0;
+  properties.res_upperhand = master ? num(master.firstAtk) : 0;
   properties.player_level = master ? Number(master.lv) || 1 : 1;
   // The faction record holds the server's own faction ids; a missing record or 0 reads as 1.
   properties.gangs_id = Number(PlatformHooks.get("factionId")?.()) || 1;
   properties.player_cretetime = regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null;
   properties.res_golds = GameReach.player.getItemNum(GOLD);
   properties.res_hps = GameReach.player.getItemNum(WAR_ORDERS);
-  properties.vip_level = Number(PlatformHooks.get("vipLevel")?.()) || 0;
+  properties.vip_level = num(PlatformHooks.get("vipLevel")?.());
   properties.card_detail_top5 = GameReach.helpers.getPalyerFromationInfo(topMap);
   properties.server_opentime = Tool.getTimeStr(Number(GameReach.player.openServerTime) * 1000);
   properties.card_detail_now = GameReach.helpers.getPalyerFromationInfo(

@@ -2,6 +2,7 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/director";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import { num } from "../framework/tool/values";
 import { RedDotMgr } from "./RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "./RedDotStaticConfig";
 
@@ -30,7 +31,7 @@ export class RedDotComponent extends Component {
   }
 
   set offsetX(x: number) {
-    this.node.x = Number(x) || 0;
+    this.node.x = num(x);
   }
 
   get offsetY(): number {
@@ -38,7 +39,7 @@ export class RedDotComponent extends Component {
   }
 
   set offsetY(y: number) {
-    this.node.y = Number(y) || 0;
+    this.node.y = num(y);
   }
 
   onLoad(): void {

@@ -5,6 +5,7 @@ import { storage } from "../engine/services/storage";
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RedPointMgr } from "./RedPointMgr";
@@ -128,7 +129,7 @@ export function costPairs(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((pair) => Array.isArray(pair) && pair.length >= 2 && Number(pair[0]))
-    .map((pair) => [Number(pair[0]), Number(pair[1]) || 0]);
+    .map((pair) => [Number(pair[0]), num(pair[1])]);
 }
 
 export function seen(name: string): boolean {

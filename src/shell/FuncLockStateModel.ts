@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { numberList } from "../framework/tool/values";
 import { CommonEnums } from "./CommonEnums";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
@@ -289,12 +290,4 @@ function privilegeValue(vipLv: number, type: number): number | undefined {
   const amount = numberList(row.vipEquityNum)[at];
   if (amount === undefined) return undefined;
   return numberList(row.vipEquityNumType)[at] === 2 ? amount / 10000 : amount;
-}
-
-/** A list column of a table: a JSON list, or a text of numbers separated by "|" or ",". */
-function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
 }

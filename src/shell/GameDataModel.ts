@@ -8,16 +8,13 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { type MemberRanges, outsideList, rangedRecord, recordList } from "../framework/tool/records";
-import { wholeIn } from "../framework/tool/values";
+import { type LooseRecord, num, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
 import { LoginData } from "./LoginData";
 import { type TaskRecord, TaskRules } from "./TaskRules";
 import { UnlockedFunctions } from "./UnlockedFunctions";
-
-/** A loosely shaped record of the server. */
-export type Rec = Record<string, any>;
 
 /** Item ids with their own rules. */
 const WAR_ORDER = 10001;
@@ -57,9 +54,9 @@ export class GameDataModel {
   // ---- login data and the player ----
 
   /** The whole login data record of the last login. */
-  static loginInfo: Rec | null = null;
+  static loginInfo: LooseRecord | null = null;
   /** The first `baseInfo` of the session (a re-login keeps it). */
-  static baseInfo: Rec | null = null;
+  static baseInfo: LooseRecord | null = null;
   /** VIP level from the login data (the locks read the VIP model's live level). */
   static vipLv = 0;
   static regTime: number | null = null;
@@ -76,49 +73,49 @@ export class GameDataModel {
   /** Item id → absolute count. */
   static itemMap: Record<string, number> | null = null;
   /** Building id → building record (`houseId`, `lv`, ...). */
-  static houseBaseInfoMap: Record<string, Rec> | null = null;
-  private static _buildTeamMap: Record<string, Rec> | null = null;
-  private static _researchTeamMap: Record<string, Rec> | null = null;
+  static houseBaseInfoMap: Record<string, LooseRecord> | null = null;
+  private static _buildTeamMap: Record<string, LooseRecord> | null = null;
+  private static _researchTeamMap: Record<string, LooseRecord> | null = null;
   /** The divination record; its `id` is set while a result waits. */
-  static divinationInfo: Rec | null = null;
+  static divinationInfo: LooseRecord | null = null;
   /** Taps made on the main city's resource items. */
   static clickItemNum = 0;
   /** Levy counts of the main city. */
-  static resourceInfo: Rec | null = null;
-  private static _dispatchSeatMap: Record<string, Rec> = {};
-  static waroderInfo: Rec = {};
-  static offlineEarnings: Rec | null = null;
+  static resourceInfo: LooseRecord | null = null;
+  private static _dispatchSeatMap: Record<string, LooseRecord> = {};
+  static waroderInfo: LooseRecord = {};
+  static offlineEarnings: LooseRecord | null = null;
 
   // ---- master, books, destiny, disciples, equipment ----
 
-  private static _masterData: Rec = {};
+  private static _masterData: LooseRecord = {};
   /** Realm-breakthrough start and the time cut from it (ms); not reset. */
   static breakTime: number | undefined;
   static redeuceTime: number | undefined;
   /** Realm-breakthrough rewards claimed; not reset. */
   static rewardIds: unknown;
-  static bookMap: Record<string, Rec> = {};
-  static luckyMap: Record<string, Rec> | null = null;
-  private static _masterResetLuckyMap: Rec | null = null;
-  private static _practiceData: Rec | null = null;
-  static discipleMap: Record<string, Rec> | null = null;
+  static bookMap: Record<string, LooseRecord> = {};
+  static luckyMap: Record<string, LooseRecord> | null = null;
+  private static _masterResetLuckyMap: LooseRecord | null = null;
+  private static _practiceData: LooseRecord | null = null;
+  static discipleMap: Record<string, LooseRecord> | null = null;
   /** Disciple recruitments left. */
   static wishTimes: number | null = null;
   /** The newbie recruitment pool is being drawn: the hero showcase then offers no share. */
   static isNewbieRecruit = false;
-  private static _equips: Rec[] = [];
+  private static _equips: LooseRecord[] = [];
   /** The player's equipment. Worn pieces enter their hero's attributes: a new list recomputes the heroes. */
-  static get equips(): Rec[] {
+  static get equips(): LooseRecord[] {
     return GameDataModel._equips;
   }
 
-  static set equips(list: Rec[]) {
+  static set equips(list: LooseRecord[]) {
     GameDataModel._equips = list;
     GameDataModel.heroMapReset = {};
   }
   /** Unlocked hero seats. */
   static heroSiteNum = 1;
-  static heroTraningMap: Record<string, Rec> | null = null;
+  static heroTraningMap: Record<string, LooseRecord> | null = null;
   static heroDrillAddValue: unknown;
   private static _sumFightValue = 0;
 
@@ -135,7 +132,7 @@ export class GameDataModel {
   // ---- tasks and red tips ----
 
   private static _taskList: TaskRecord[] = [];
-  private static _astrictList: Rec[] = [];
+  private static _astrictList: LooseRecord[] = [];
   /** False until the first task update since start or reset. */
   static isFirstGetTask = false;
   private static _redTipList: number[] = [];
@@ -174,7 +171,7 @@ export class GameDataModel {
   // =================================================================
 
   /** Takes the login data in; runs at every main-scene start-up and every re-login. */
-  static setUserLoginData(record: Rec | null | undefined): void {
+  static setUserLoginData(record: LooseRecord | null | undefined): void {
     LoginData.apply(record);
   }
 
@@ -284,11 +281,11 @@ export class GameDataModel {
   // ---- buildings and queues ----
 
   /** The stored building, else a level-1 record of it (not stored). */
-  static getHouseBaseInfo(id: number | string): Rec {
+  static getHouseBaseInfo(id: number | string): LooseRecord {
     return GameDataModel.houseBaseInfoMap?.[String(id)] ?? { houseId: Number(id), lv: 1, uId: Global.uId };
   }
 
-  static setHouseBaseInfo(id: number | string, record: Rec): void {
+  static setHouseBaseInfo(id: number | string, record: LooseRecord): void {
     (GameDataModel.houseBaseInfoMap ??= {})[String(id)] = record;
     MsgMgr.emit(MsgEnums.UPDATEQUENEDATA, id);
     if (Number(id) === MAIN_BUILDING) MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
@@ -296,53 +293,53 @@ export class GameDataModel {
   }
 
   /** The live build-queue map, with the full-load flag of every finished queue cleared. */
-  static get buildTeamMap(): Record<string, Rec> | null {
+  static get buildTeamMap(): Record<string, LooseRecord> | null {
     return expireQueues(GameDataModel._buildTeamMap);
   }
 
-  static set buildTeamMap(map: Record<string, Rec> | null) {
+  static set buildTeamMap(map: Record<string, LooseRecord> | null) {
     GameDataModel._buildTeamMap = map ?? null;
   }
 
   /** The live research-queue map, with the full-load flag of every finished queue cleared. */
-  static get researchTeamMap(): Record<string, Rec> | null {
+  static get researchTeamMap(): Record<string, LooseRecord> | null {
     return expireQueues(GameDataModel._researchTeamMap);
   }
 
-  static set researchTeamMap(map: Record<string, Rec> | null) {
+  static set researchTeamMap(map: Record<string, LooseRecord> | null) {
     GameDataModel._researchTeamMap = map ?? null;
   }
 
   /** One queue as stored (no expiry step). */
-  static getBuildTeam(position: number | string): Rec | undefined {
+  static getBuildTeam(position: number | string): LooseRecord | undefined {
     return GameDataModel._buildTeamMap?.[String(position)];
   }
 
-  static getResearchTeam(position: number | string): Rec | undefined {
+  static getResearchTeam(position: number | string): LooseRecord | undefined {
     return GameDataModel._researchTeamMap?.[String(position)];
   }
 
-  static setBuildTeam(position: number | string, record: Rec): void {
+  static setBuildTeam(position: number | string, record: LooseRecord): void {
     (GameDataModel._buildTeamMap ??= {})[String(position)] = record;
     MsgMgr.emit(MsgEnums.UPDATEBUILDQUEUE, position);
   }
 
-  static setResearchTeam(position: number | string, record: Rec): void {
+  static setResearchTeam(position: number | string, record: LooseRecord): void {
     (GameDataModel._researchTeamMap ??= {})[String(position)] = record;
     MsgMgr.emit(MsgEnums.UPDATERESEARCHQUEUE, position);
   }
 
-  static setDispatchSeatMap(key: number | string, record: Rec): void {
+  static setDispatchSeatMap(key: number | string, record: LooseRecord): void {
     GameDataModel._dispatchSeatMap[String(key)] = record;
   }
 
-  static getDispatchSeatMap(key: number | string): Rec {
+  static getDispatchSeatMap(key: number | string): LooseRecord {
     return GameDataModel._dispatchSeatMap[String(key)] ?? {};
   }
 
   // ---- master ----
 
-  static get masterData(): Rec {
+  static get masterData(): LooseRecord {
     return GameDataModel._masterData ?? {};
   }
 
@@ -350,7 +347,7 @@ export class GameDataModel {
    * Stores the master record. A level change is reported to analytics first; then the story
    * hears of the level and the views are told.
    */
-  static set masterData(value: Rec | null | undefined) {
+  static set masterData(value: LooseRecord | null | undefined) {
     const record = GameDataModel.keptMaster(value);
     if (!record || Object.keys(record).length === 0) return;
     const old = GameDataModel._masterData;
@@ -368,7 +365,7 @@ export class GameDataModel {
   }
 
   /** Stores the login data's master record without the level-up road. */
-  static storeMasterData(record: Rec | null | undefined): void {
+  static storeMasterData(record: LooseRecord | null | undefined): void {
     GameDataModel._masterData = GameDataModel.keptMaster(record) ?? {};
   }
 
@@ -378,7 +375,7 @@ export class GameDataModel {
    * the held record's value (left out when none is held), so a level of −5 or "NaN" never
    * reaches a reader. Other members are kept as sent.
    */
-  static keptMaster(value: unknown): Rec | null {
+  static keptMaster(value: unknown): LooseRecord | null {
     return rangedRecord(value, MASTER_RANGES, GameDataModel._masterData, "GameDataModel", "master");
   }
 
@@ -400,26 +397,26 @@ export class GameDataModel {
     MsgMgr.emit(MsgEnums.REFRESHSUMFIGHTVALUE);
   }
 
-  static get masterResetLuckyMap(): Rec | null {
+  static get masterResetLuckyMap(): LooseRecord | null {
     return GameDataModel._masterResetLuckyMap;
   }
 
-  static set masterResetLuckyMap(record: Rec | null) {
+  static set masterResetLuckyMap(record: LooseRecord | null) {
     GameDataModel._masterResetLuckyMap = record;
     RedDotMgr.reCalculate("MASTERDESTINY");
   }
 
-  static get practiceData(): Rec | null {
+  static get practiceData(): LooseRecord | null {
     return GameDataModel._practiceData;
   }
 
-  static set practiceData(record: Rec | null) {
+  static set practiceData(record: LooseRecord | null) {
     GameDataModel._practiceData = record;
     RedDotMgr.reCalculate("PRACTICE");
   }
 
   /** The given destiny entries replace every stored entry of their realm level. */
-  static changeLuckyMap(map: Record<string, Rec> | null | undefined): void {
+  static changeLuckyMap(map: Record<string, LooseRecord> | null | undefined): void {
     if (!map) return;
     const first = Object.values(map)[0];
     const stored = (GameDataModel.luckyMap ??= {});
@@ -430,33 +427,36 @@ export class GameDataModel {
     for (const id of Object.keys(map)) stored[id] = map[id]!;
   }
 
-  static setDiscipleInfo(id: number | string | null | undefined, record: Rec | null | undefined): void {
+  static setDiscipleInfo(
+    id: number | string | null | undefined,
+    record: LooseRecord | null | undefined,
+  ): void {
     if (id === null || id === undefined || !record) return;
     (GameDataModel.discipleMap ??= {})[String(id)] = record;
   }
 
-  static getDiscipleInfo(id: number | string): Rec {
+  static getDiscipleInfo(id: number | string): LooseRecord {
     return GameDataModel.discipleMap?.[String(id)] ?? {};
   }
 
-  static getBookInfo(id: number | string): Rec {
+  static getBookInfo(id: number | string): LooseRecord {
     return GameDataModel.bookMap[String(id)] ?? {};
   }
 
-  static setBookInfo(id: number | string, record: Rec): void {
+  static setBookInfo(id: number | string, record: LooseRecord): void {
     GameDataModel.bookMap[String(id)] = record;
   }
 
   static setSingleHeroTraning(
     seat: number | string | null | undefined,
-    record: Rec | null | undefined,
+    record: LooseRecord | null | undefined,
   ): void {
     if (seat === null || seat === undefined || !record) return;
     (GameDataModel.heroTraningMap ??= {})[String(seat)] = record;
   }
 
   /** Replaces the equipment with the same `id`, else appends it. */
-  static setSingleEquip(record: Rec | null | undefined): void {
+  static setSingleEquip(record: LooseRecord | null | undefined): void {
     if (record?.id === undefined || record.id === null) {
       Log.warn("GameDataModel", "setSingleEquip: an equipment record needs an id", record);
       return;
@@ -470,7 +470,7 @@ export class GameDataModel {
   }
 
   /** Removes the equipment with the same `id` nearest the end of the list. */
-  static removeSingleEquip(record: Rec | null | undefined): void {
+  static removeSingleEquip(record: LooseRecord | null | undefined): void {
     if (record?.id === undefined || record.id === null) {
       Log.warn("GameDataModel", "removeSingleEquip: an equipment record needs an id", record);
       return;
@@ -494,7 +494,7 @@ export class GameDataModel {
   }
 
   static set missionId(id: number) {
-    GameDataModel._missionId = Number(id) || 0;
+    GameDataModel._missionId = num(id);
   }
 
   /** Whether any campaign mission has been passed; before one, `missionId` is the start mission. */
@@ -567,11 +567,11 @@ export class GameDataModel {
     MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);
   }
 
-  static get astrictList(): Rec[] {
+  static get astrictList(): LooseRecord[] {
     return GameDataModel._astrictList;
   }
 
-  static set astrictList(value: Rec[] | null | undefined) {
+  static set astrictList(value: LooseRecord[] | null | undefined) {
     const list = recordList(value, "GameDataModel", "astrictList")?.flatMap((entry) => {
       // A limit entry counts the uses of one task: without a whole task id or a count it is none.
       const taskId = wholeIn(entry.taskId, 1, Number.MAX_SAFE_INTEGER);
@@ -599,7 +599,7 @@ export class GameDataModel {
   }
 
   /** The first task-limit entry of the task. */
-  static getSingleAstrict(taskId: number | string): Rec | undefined {
+  static getSingleAstrict(taskId: number | string): LooseRecord | undefined {
     return GameDataModel._astrictList.find((e) => String(e.taskId) === String(taskId));
   }
 
@@ -765,7 +765,7 @@ export class GameDataModel {
 }
 
 /** Clears the full-load flag of every queue whose end time (seconds) has come. */
-function expireQueues(map: Record<string, Rec> | null): Record<string, Rec> | null {
+function expireQueues(map: Record<string, LooseRecord> | null): Record<string, LooseRecord> | null {
   if (!map) return map;
   const now = Tool.getServerTime() / 1000;
   for (const queue of Object.values(map)) {

@@ -4,6 +4,7 @@ import { clock } from "../engine/core/Clock";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
 import { jsonCopy } from "../framework/tool/jsonCopy";
+import { num } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { FormationStrings } from "./FormationStrings";
@@ -342,7 +343,7 @@ export class HeroStore {
     if (record.roleId === undefined || record.roleId === null) record.roleId = roleIdWhenMissing;
     const computed = GameCommonFunc.getCalculateRoleAtt(record);
     if (Object.keys(computed).length > 0) {
-      computed.soldiersNum = keptTroops(record, Number(computed.soldiersNumMax) || 0);
+      computed.soldiersNum = keptTroops(record, num(computed.soldiersNumMax));
       // Handed out without a copy: readers must not change it (a change goes through setHeroInfo).
       map[id] = map === this.heroMap ? Object.freeze(computed) : computed;
     }

@@ -1,8 +1,9 @@
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
+import type { LooseRecord } from "../framework/tool/values";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { FeatureHooks } from "./FeatureHooks";
-import { GameDataModel, type Rec } from "./GameDataModel";
+import { GameDataModel } from "./GameDataModel";
 
 /** The `attr` fields of the login data that are taken only when present and not zero. */
 const ATTR_FIELDS: ReadonlyArray<readonly [from: string, apply: (value: any) => void]> = [
@@ -21,7 +22,7 @@ const ATTR_FIELDS: ReadonlyArray<readonly [from: string, apply: (value: any) => 
  * `baseInfo` of the session, which is kept.
  */
 export class LoginData {
-  static apply(record: Rec | null | undefined): void {
+  static apply(record: LooseRecord | null | undefined): void {
     if (!record || typeof record !== "object") {
       Log.error("GameDataModel", "setUserLoginData: no login data record", record);
       return;
@@ -47,12 +48,12 @@ export class LoginData {
     G.heroTryMap = record.heroTryMap;
 
     // 4. Counters and progress, then the player's name, picture and registration time.
-    const attr: Rec = record.attr ?? {};
+    const attr: LooseRecord = record.attr ?? {};
     for (const [name, apply] of ATTR_FIELDS) {
       const value = attr[name];
       if (value !== undefined && value !== null && value !== 0 && value !== "") apply(value);
     }
-    const base: Rec = record.baseInfo ?? {};
+    const base: LooseRecord = record.baseInfo ?? {};
     if (base.name != null) Global.userName = base.name;
     if (base.headIcon != null) Global.userPic = base.headIcon;
     if (base.regTime != null) G.regTime = base.regTime;
@@ -74,7 +75,7 @@ export class LoginData {
     G.houseBaseInfoMap = record.houseBaseInfoMap ?? null;
 
     // 7. Item counts, straight into the store: no cap message, marks or dot pass at login.
-    const items: Rec = record.itemNumMap ?? {};
+    const items: LooseRecord = record.itemNumMap ?? {};
     for (const key of Object.keys(items)) G.setItemNum(Number(key), items[key], false);
 
     // 8. The result popups of the summit tournament and the camp melee.

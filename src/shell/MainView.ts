@@ -17,6 +17,7 @@ import { MemoryMgr } from "../framework/MemoryMgr";
 import { type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { TickerMgr } from "../framework/TickerMgr";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FightModel } from "./FightModel";
@@ -211,7 +212,7 @@ export class MainView extends Component {
   }
 
   showFlyItemAction3(from: Point, to: Point, index = 0): void {
-    this.flights.showFlyItemAction3(from, to, Number(index) || 0);
+    this.flights.showFlyItemAction3(from, to, num(index));
   }
 
   showFlyItemAction2(itemId: number, amount: number, from: Point): void {

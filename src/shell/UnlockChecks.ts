@@ -1,6 +1,7 @@
 import { CommonHooks } from "../base/CommonHooks";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "./GameDataModel";
 
 /** The VIP button's unlock id: the main city's own buttons always show it open. */
@@ -153,7 +154,7 @@ export class UnlockChecks {
   /** The layout switch of the garrison screens; read again while it is 0 or missing. */
   static get appSwitch(): number {
     if (!UnlockChecks._appSwitchParam) {
-      UnlockChecks._appSwitchParam = Number(DBMgr.getPublicParamValue("APP_UI_GARRISON_SWITCH")) || 0;
+      UnlockChecks._appSwitchParam = num(DBMgr.getPublicParamValue("APP_UI_GARRISON_SWITCH"));
     }
     return UnlockChecks._appSwitchParam;
   }

@@ -16,7 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -36,8 +36,6 @@ import { playLadderFight } from "./arenaFightStart";
 import { CELL_W, RAISE, SCALE, SLOPE, screenPos, scrollBackground } from "./arenaLadder";
 import { playDefeat, playVictory } from "./arenaOutcomes";
 
-type Rec = Record<string, any>;
-
 /** The distance between the own rank's reward icons. */
 const REWARD_GAP = 64;
 /** Ladder cells made per frame once the window's own are drawn. */
@@ -54,7 +52,7 @@ export class Arena extends UIBase {
   private fillPass = 0;
   isMoveSelf = true;
   lastOffsetX = 0;
-  lastMoveCell: Rec | null = null;
+  lastMoveCell: LooseRecord | null = null;
   _isFighting = false;
   _autoFightIsOpen = false;
   _isReset = true;
@@ -189,7 +187,7 @@ export class Arena extends UIBase {
    * outward from the own entry: those the window shows at once, the rest a few per frame, so
    * a long ladder does not stall the frame its reply comes in; `done` runs once all stand.
    */
-  fill(entries: Rec[], done?: () => void): void {
+  fill(entries: LooseRecord[], done?: () => void): void {
     const content = this.content;
     const template = nodeAt(this.node, "ArenaRankItem");
     if (!content || !template) return;
@@ -231,7 +229,7 @@ export class Arena extends UIBase {
     else done?.();
   }
 
-  private drawCell(cell: ArenaRankItem, entries: Rec[], i: number): void {
+  private drawCell(cell: ArenaRankItem, entries: LooseRecord[], i: number): void {
     cell.node.x = CELL_W / 2 + i * CELL_W;
     cell.showItem(entries[i] ?? null, i);
   }
@@ -534,7 +532,7 @@ export class Arena extends UIBase {
     }, 0.5);
   }
 
-  private onManualReply(body: ReplyBody, cell: ArenaRankItem, entry: Rec, before: number): void {
+  private onManualReply(body: ReplyBody, cell: ArenaRankItem, entry: LooseRecord, before: number): void {
     playLadderFight(this.model, body, entry, cell.index, before);
   }
 

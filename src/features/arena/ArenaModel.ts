@@ -16,14 +16,11 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayNumber, serverDayStartMs, serverWeekday } from "../../shell/serverDay";
 import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
-
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 
 /** An opponent's lineup as the lineup editor shows it. */
 export interface EnemyLineup {
@@ -33,7 +30,7 @@ export interface EnemyLineup {
 
 /** The last manual challenge of a better-ranked entry, played on the ladder when it reopens. */
 export interface LastFightData {
-  player: Rec;
+  player: LooseRecord;
   isWin: boolean;
   idx: number;
 }
@@ -52,8 +49,8 @@ const GUARDED: ReadonlySet<number> = new Set([
   ProtocolEnums.S_ARENA_MOPUP,
   ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES,
 ]);
-const list = (v: unknown): Rec[] =>
-  Array.isArray(v) ? v : v && typeof v === "object" ? (Object.values(v) as Rec[]) : [];
+const list = (v: unknown): LooseRecord[] =>
+  Array.isArray(v) ? v : v && typeof v === "object" ? (Object.values(v) as LooseRecord[]) : [];
 const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
 
 /**
@@ -67,10 +64,10 @@ export class ArenaModel {
     return (ArenaModel._ins ??= new ArenaModel());
   }
 
-  private _selfRankInfo: Rec | null = null;
+  private _selfRankInfo: LooseRecord | null = null;
   lastRank: number | null = null;
-  arenas: Rec[] | null = null;
-  records: Rec[] | null = null;
+  arenas: LooseRecord[] | null = null;
+  records: LooseRecord[] | null = null;
   lastFightData: LastFightData | null = null;
   get NO_TIP_TODAY(): string {
     return "NO_TIP_TODAY";
@@ -88,11 +85,11 @@ export class ArenaModel {
   /** Requests a second tap must not repeat while the first is unanswered (paid or spending). */
   private guard = new RequestGuard<number>();
 
-  get selfRankInfo(): Rec | null {
+  get selfRankInfo(): LooseRecord | null {
     return this._selfRankInfo;
   }
 
-  set selfRankInfo(record: Rec | null) {
+  set selfRankInfo(record: LooseRecord | null) {
     const held = num(this._selfRankInfo?.rank);
     if (held !== 0) this.lastRank = held;
     this._selfRankInfo = record && typeof record === "object" ? record : null;
@@ -224,13 +221,13 @@ export class ArenaModel {
     }
   }
 
-  onGetNewReord(): Rec | null {
+  onGetNewReord(): LooseRecord | null {
     if (!Array.isArray(this.records) || this.records.length === 0) return null;
     this.records.sort((a, b) => num(b?.reportId) - num(a?.reportId));
     return this.records[0] ?? null;
   }
 
-  getNoReadBeChallengeRecord(): Rec[] {
+  getNoReadBeChallengeRecord(): LooseRecord[] {
     return list(this.records).filter(
       (r) => r && (num(r.isWin) === 2 || num(r.isWin) === 3) && num(r.state) === 0,
     );
@@ -240,13 +237,13 @@ export class ArenaModel {
     return this.getNoReadBeChallengeRecord().length > 0;
   }
 
-  getRecordByReportId(reportId: unknown): Rec | null {
-    let found: Rec | null = null;
+  getRecordByReportId(reportId: unknown): LooseRecord | null {
+    let found: LooseRecord | null = null;
     for (const r of list(this.records)) if (r && String(r.reportId) === String(reportId)) found = r;
     return found;
   }
 
-  getRankChangeByRecord(record: Rec | null | undefined): number {
+  getRankChangeByRecord(record: LooseRecord | null | undefined): number {
     const rank = num(record?.rank);
     const oppo = num(record?.oppoRank);
     if (rank === oppo) return 0;
@@ -272,12 +269,12 @@ export class ArenaModel {
     return { formationId: num(row.formationID), formations };
   }
 
-  getPlayerFormationInfo(reply: Rec | null | undefined): EnemyLineup {
+  getPlayerFormationInfo(reply: LooseRecord | null | undefined): EnemyLineup {
     const formation = reply?.formation;
     if (!formation || typeof formation !== "object") return {};
     const formations: Record<string, HeroRecord> = {};
     const roles = reply?.roleMap && typeof reply.roleMap === "object" ? reply.roleMap : {};
-    for (const [cell, unit] of Object.entries(roles as Record<string, Rec>)) {
+    for (const [cell, unit] of Object.entries(roles as Record<string, LooseRecord>)) {
       if (!unit || typeof unit !== "object") continue;
       formations[cell] = {
         ...structuredClone(unit),
@@ -288,10 +285,10 @@ export class ArenaModel {
         soldiersId: unit.soldierId,
       };
     }
-    return { formationId: num((formation as Rec).fId), formations };
+    return { formationId: num((formation as LooseRecord).fId), formations };
   }
 
-  setArenaInfo(body: Rec | null | undefined): void {
+  setArenaInfo(body: LooseRecord | null | undefined): void {
     if (!body || typeof body !== "object") return;
     this.selfRankInfo = body.arena ?? null;
     this.arenas = Array.isArray(body.arenas) ? body.arenas : null;
@@ -339,7 +336,7 @@ export class ArenaModel {
     return this.request(id, { rank, oppoId }, (body) => {
       this.storeState(body);
       let delay = 0;
-      for (const [item, count] of Object.entries((body.rewardItems as Rec | undefined) ?? {})) {
+      for (const [item, count] of Object.entries((body.rewardItems as LooseRecord | undefined) ?? {})) {
         if (num(count) <= 0) continue;
         clock.setTimeout(() => RewardShows.showItemTip(item, num(count)), delay * 1000);
         delay += 0.2;
@@ -373,7 +370,7 @@ export class ArenaModel {
 
   /** The fight back; `refused` hears of a refusal (the promise then never settles). */
   onFightBack(oppoId: unknown, warRecordId?: unknown, refused?: () => void): Promise<ReplyBody> {
-    const params: Rec = { oppoId };
+    const params: LooseRecord = { oppoId };
     if (warRecordId !== undefined && warRecordId !== null) params.warRecordId = warRecordId;
     return this.request(
       ProtocolEnums.S_ARENA_FIGHT_BACK,
@@ -401,7 +398,7 @@ export class ArenaModel {
     type?: number,
     onFail?: (body: ReplyBody) => void,
   ): Promise<ReplyBody> {
-    const params: Rec = { playerId, formationId };
+    const params: LooseRecord = { playerId, formationId };
     if (type !== undefined) params.type = type;
     return this.request(ProtocolEnums.S_GET_FROMTION_INFO, params, undefined, onFail);
   }
@@ -444,7 +441,7 @@ export class ArenaModel {
         stop(`the save of arena team ${team} failed`);
         return;
       }
-      const entries = (reply.formation as Rec | undefined)?.[String(team)];
+      const entries = (reply.formation as LooseRecord | undefined)?.[String(team)];
       if (entries) {
         const store = GameDataModel.missionFormation ?? {};
         GameDataModel.missionFormation = {
@@ -478,19 +475,20 @@ export class ArenaModel {
     return team;
   }
 
-  private storeState(body: Rec): void {
+  private storeState(body: LooseRecord): void {
     if (body.arena && typeof body.arena === "object") this.selfRankInfo = body.arena;
     if (Array.isArray(body.arenas)) this.arenas = body.arenas;
     if (Array.isArray(body.records)) this.records = body.records;
   }
 
   /** A challenge or revenge: the state, and the rank-up reward's counts over the battle's. */
-  private storeFight(body: Rec): void {
+  private storeFight(body: LooseRecord): void {
     this.storeState(body);
     const bonus = body.rankUpReward;
     if (bonus && typeof bonus === "object") {
-      const rewards: Rec = body.rewardItems && typeof body.rewardItems === "object" ? body.rewardItems : {};
-      for (const [item, count] of Object.entries(bonus as Rec)) rewards[item] = count;
+      const rewards: LooseRecord =
+        body.rewardItems && typeof body.rewardItems === "object" ? body.rewardItems : {};
+      for (const [item, count] of Object.entries(bonus as LooseRecord)) rewards[item] = count;
       body.rewardItems = rewards;
     }
   }
@@ -498,7 +496,7 @@ export class ArenaModel {
   /** Sends and completes on success only; the paid and spending ids hold the guard until any reply. */
   private request(
     id: number,
-    params: Rec,
+    params: LooseRecord,
     onSuccess?: (body: ReplyBody) => void,
     onFail?: (body: ReplyBody) => void,
   ): Promise<ReplyBody> {

@@ -8,11 +8,9 @@ import { Tween, tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { ArenaModel } from "./ArenaModel";
 import { playAnim, showHonor } from "./arenaAnim";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/jingjichang1";
 const FLOORS = "texture/jingjichang1";
@@ -36,7 +34,7 @@ const COLOURS = {
 
 /** One step of the arena ladder: the entry's figure, name, power, rank flag and sweep button. */
 export class ArenaRankItem extends Component {
-  entry: Rec | null = null;
+  entry: LooseRecord | null = null;
   index = -1;
   floorClick: ((cell: ArenaRankItem, x: number, y: number) => void) | null = null;
   atkFunc: ((cell: ArenaRankItem, sweep: boolean) => void) | null = null;
@@ -74,7 +72,7 @@ export class ArenaRankItem extends Component {
   }
 
   /** Draws the entry at its ladder index. */
-  showItem(entry: Rec | null, index: number): void {
+  showItem(entry: LooseRecord | null, index: number): void {
     this.wire();
     this.entry = entry;
     this.index = index;
@@ -155,7 +153,7 @@ export class ArenaRankItem extends Component {
   }
 
   /** The beaten opponent knocked off its step. */
-  victorShow(player: Rec): void {
+  victorShow(player: LooseRecord): void {
     const holder = this.holder;
     setText(this.node, "lb_name", ServerNames.clean(player.name));
     setText(this.node, "lb_power", Tool.formatNum(num(player.fighting)));

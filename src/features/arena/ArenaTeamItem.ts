@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CrossServerModel } from "../crossServer/CrossServerModel";
 import { EmbattleEnums } from "../newEmbattle/NewEmbattle";
 import { ArenaModel } from "./ArenaModel";
@@ -65,7 +66,7 @@ export class ArenaTeamItem extends Component {
     let sum = 0;
     for (const pair of text.split("&")) {
       const role = pair.split(":")[1];
-      if (role) sum += Number(FightValues.getHeroFightValue(role)) || 0;
+      if (role) sum += num(FightValues.getHeroFightValue(role));
     }
     return sum;
   }

@@ -1,13 +1,11 @@
 import { MissionHelpers } from "../../common/MissionHelpers";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import type { ArenaModel } from "./ArenaModel";
-
-type Rec = Record<string, any>;
 
 /**
  * Plays a manual challenge's battle. A climb (the opponent ranked above `before`) is kept for
@@ -16,18 +14,18 @@ type Rec = Record<string, any>;
 export function playLadderFight(
   model: ArenaModel,
   body: ReplyBody,
-  entry: Rec,
+  entry: LooseRecord,
   index: number,
   before: number,
 ): void {
   if (body.ret !== 0) return;
   UIMgr.goToSceneData = {};
-  const report = copyReport(body.reportResult) as Rec;
+  const report = copyReport(body.reportResult) as LooseRecord;
   model.lastFightData =
     num(entry.rank) < before
       ? { player: entry, isWin: num(body.reportResult?.overType) === 1, idx: index }
       : null;
-  let newest: Rec | null = null;
+  let newest: LooseRecord | null = null;
   for (const r of model.records ?? []) if (!newest || num(r?.recordId) > num(newest.recordId)) newest = r;
   FightModel.warReportId = newest?.reportId ?? 0;
   report.dropItemMap = body.rewardItems ?? {};

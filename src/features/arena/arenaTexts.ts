@@ -1,14 +1,12 @@
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { ArenaModel } from "./ArenaModel";
 
-type Rec = Record<string, any>;
-
 /** The rank-change text of an arena record; the opponent's name is escaped, as players type it. */
-export function recordText(record: Rec): string {
+export function recordText(record: LooseRecord): string {
   const change = ArenaModel.ins.getRankChangeByRecord(record);
   const name = escapeRichText(String(record.oppoName ?? ""));
   const rank = num(record.rank);

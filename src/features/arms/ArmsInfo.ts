@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "./ArmsModel";
@@ -69,7 +70,7 @@ export class ArmsInfo extends UIBase {
       "scrollView/view/content/att1",
       "cxui_0005",
       types.map((id: number, i: number) => {
-        const data = RoleAttributes.getAddAttData([id, Number(initial[i]) || 0]);
+        const data = RoleAttributes.getAddAttData([id, num(initial[i])]);
         return [data?.str ?? "", String(data?.valueStr ?? 0)];
       }),
     );

@@ -16,6 +16,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
@@ -74,11 +75,6 @@ function wageOpen(): boolean {
   return CommonHooks.get("wageOpen")?.() ?? false;
 }
 
-function n(value: unknown): number {
-  const v = Number(value);
-  return Number.isFinite(v) ? v : 0;
-}
-
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -87,7 +83,7 @@ function addInto(into: AttMap, from: Record<string | number, number>, byId: bool
   for (const k of Object.keys(from)) {
     const key = byId ? RoleAttributes.getRelevancyAttKey(k) : k;
     if (!key) continue;
-    into[key] = (into[key] ?? 0) + n(from[k]);
+    into[key] = (into[key] ?? 0) + num(from[k]);
   }
 }
 
@@ -183,7 +179,7 @@ export class ArmsModel {
     const row = this.row(armsId);
     if (!row) return 0;
     if (this.owned(armsId)) return 1;
-    const [item, need] = list(row.unlockItem).map(n);
+    const [item, need] = list(row.unlockItem).map((v) => num(v));
     return item && GameDataModel.getItemNum(item) >= (need ?? 0) ? 2 : 0;
   }
 
@@ -194,20 +190,20 @@ export class ArmsModel {
   /** The weapon the hero wears (the hero record's `armsId`), 0 when none. */
   getHeroWearArmsId(heroId: number | string | null | undefined): number {
     if (!heroId) return 0;
-    return n(GameDataModel.heroMap[String(heroId)]?.armsId);
+    return num(GameDataModel.heroMap[String(heroId)]?.armsId);
   }
 
   getArmsHeroId(armsId: number | string): number {
-    return n(this.getSingleArmsInfo(armsId).heroId);
+    return num(this.getSingleArmsInfo(armsId).heroId);
   }
 
   /** The first weapon worn by nobody, or nothing. */
   getFreeArm(): ArmsRecord | undefined {
-    return this._armsList.find((r) => r && !(n(r.heroId) > 0));
+    return this._armsList.find((r) => r && !(num(r.heroId) > 0));
   }
 
   private quality(armsId: unknown): number {
-    return n(DBMgr.data.divineTroopsDB?.[String(armsId)]?.quality);
+    return num(DBMgr.data.divineTroopsDB?.[String(armsId)]?.quality);
   }
 
   /** The weapon ids of a page: 1 owned or unlockable, 2 locked, 3/4/5 red/orange/purple. */
@@ -235,7 +231,7 @@ export class ArmsModel {
       let s = state * 100000000 + this.quality(id) * 1000000;
       if (state === 1) {
         const r = this.getSingleArmsInfo(id);
-        s += (n(r.star) || 1) * 10000 + (n(r.lv) || 1) * 100;
+        s += (num(r.star) || 1) * 10000 + (num(r.lv) || 1) * 100;
       }
       return s;
     };
@@ -250,7 +246,7 @@ export class ArmsModel {
   armsWearSort(): number[] {
     return sortByScore(this.getUnLockArmsIds(), (id) => {
       const r = this.getSingleArmsInfo(id);
-      return this.quality(id) * 1000000 + n(r.star) * 10000 + n(r.lv);
+      return this.quality(id) * 1000000 + num(r.star) * 10000 + num(r.lv);
     });
   }
 
@@ -261,7 +257,7 @@ export class ArmsModel {
   // ---- states and costs ----
 
   getArmsLvIsMax(lv: number | string): boolean {
-    return !DBMgr.data.divineLvDB?.[String(n(lv) + 1)];
+    return !DBMgr.data.divineLvDB?.[String(num(lv) + 1)];
   }
 
   getArmsLvUpNeedItems(lv: number | string): number[][] {
@@ -270,14 +266,15 @@ export class ArmsModel {
       Log.error(TAG, `神兵等级表没找到Id:${lv}`);
       return [];
     }
-    const out = [[n(row.LvlItem), n(row.itemNumber)]];
-    if (wageOpen() && list(row.lvCost).length >= 2) out.push(list(row.lvCost).map(n));
+    const out = [[num(row.LvlItem), num(row.itemNumber)]];
+    if (wageOpen() && list(row.lvCost).length >= 2) out.push(list(row.lvCost).map((v) => num(v)));
+
     return out;
   }
 
   getArmsLvUpState(record: ArmsRecord | null | undefined): ArmsStateResult {
     if (!record || record.armsId === undefined) return { state: 0 };
-    const lv = n(record.lv) || 1;
+    const lv = num(record.lv) || 1;
     const row = DBMgr.data.divineLvDB?.[String(lv)];
     if (!row) {
       Log.error(TAG, `神兵等级表没找到Id:${lv}`);
@@ -287,7 +284,7 @@ export class ArmsModel {
     for (const [item, count] of this.getArmsLvUpNeedItems(lv)) {
       if (item && GameDataModel.getItemNum(item) < (count ?? 0)) return { state: 1, condition: item };
     }
-    if (n(row.star) > n(record.star)) return { state: 2, condition: n(row.star) };
+    if (num(row.star) > num(record.star)) return { state: 2, condition: num(row.star) };
     return { state: 3 };
   }
 
@@ -298,16 +295,16 @@ export class ArmsModel {
 
   getArmsStarUpState(record: ArmsRecord | null | undefined): ArmsStateResult {
     if (!record || record.armsId === undefined) return { state: 0 };
-    const star = n(record.star);
+    const star = num(record.star);
     if (star >= this.getArmsMaxStarNum(record.armsId)) return { state: 0 };
     const row = DBMgr.data.divineTroopsDB?.[String(record.armsId)];
     if (!row) return { state: 0 };
     const i = Math.max(0, star - 1);
-    const item = n(row.starItem);
-    if (n(list(row.starItemNum)[i]) > GameDataModel.getItemNum(item)) return { state: 1, condition: item };
+    const item = num(row.starItem);
+    if (num(list(row.starItemNum)[i]) > GameDataModel.getItemNum(item)) return { state: 1, condition: item };
     if (wageOpen() && Array.isArray(row.starItemNum2)) {
-      const item2 = n(row.starItem2);
-      if (n(row.starItemNum2[i]) > GameDataModel.getItemNum(item2)) return { state: 1, condition: item2 };
+      const item2 = num(row.starItem2);
+      if (num(row.starItemNum2[i]) > GameDataModel.getItemNum(item2)) return { state: 1, condition: item2 };
     }
     return { state: 2 };
   }
@@ -318,13 +315,13 @@ export class ArmsModel {
     const parts = String(text).split(",");
     if (parts.length === 1 && parts[0] === "") return out;
     parts.forEach((flag, i) => {
-      out[i + 1] = n(flag);
+      out[i + 1] = num(flag);
     });
     return out;
   }
 
   getAttIsLock(slot: number, record: ArmsRecord | null | undefined): boolean {
-    return n(this.getLockSplit(record?.quenchAttrLock)[slot]) > 0;
+    return num(this.getLockSplit(record?.quenchAttrLock)[slot]) > 0;
   }
 
   getArmsQuenchLockNum(record: ArmsRecord | null | undefined): number {
@@ -333,7 +330,7 @@ export class ArmsModel {
 
   getArmsQuenchCanLock(record: ArmsRecord | null | undefined): boolean {
     const row = record ? DBMgr.data.divineTroopsDB?.[String(record.armsId)] : undefined;
-    return this.getArmsQuenchLockNum(record) < n(row?.lockUp);
+    return this.getArmsQuenchLockNum(record) < num(row?.lockUp);
   }
 
   getArmsQuenchNeedItems(record: ArmsRecord | null | undefined): number[][] {
@@ -341,9 +338,9 @@ export class ArmsModel {
     const row = this.row(record.armsId);
     if (!row) return [];
     const out: number[][] = [];
-    if (list(row.quenchingItem).length >= 2) out.push(list(row.quenchingItem).map(n));
+    if (list(row.quenchingItem).length >= 2) out.push(list(row.quenchingItem).map((v) => num(v)));
     const locked = this.getArmsQuenchLockNum(record);
-    if (locked > 0) out.push([GOLD, locked * n(row.needGold)]);
+    if (locked > 0) out.push([GOLD, locked * num(row.needGold)]);
     return out;
   }
 
@@ -367,13 +364,13 @@ export class ArmsModel {
     if (!record || record.armsId === undefined) return false;
     const row = this.row(record.armsId, "神兵表没找到Id:");
     if (!row) return false;
-    const types = list(row.divineAttrType3).map(n);
-    const maxes = list(row.attrUp).map(n);
+    const types = list(row.divineAttrType3).map((v) => num(v));
+    const maxes = list(row.attrUp).map((v) => num(v));
     for (const [id, value] of Object.entries(this.getQuenchAtt(record))) {
       const c = types.indexOf(Number(id));
       if (c < 0) continue;
       const grade = this.getArmsQuenchQua(value, maxes[c] ?? 0);
-      if (!this.getAttIsLock(c + 1, record) && n(row.promptColour) <= grade + 1) return true;
+      if (!this.getAttIsLock(c + 1, record) && num(row.promptColour) <= grade + 1) return true;
     }
     return false;
   }
@@ -397,7 +394,7 @@ export class ArmsModel {
       const [id, value] = piece.split(":");
       const key = Number(id);
       if (!id || !Number.isFinite(key)) continue;
-      out[key] = (out[key] ?? 0) + n(value);
+      out[key] = (out[key] ?? 0) + num(value);
     }
     return out;
   }
@@ -413,13 +410,13 @@ export class ArmsModel {
       .forEach((id, i) => {
         const key = Number(id);
         if (id === "" || !Number.isFinite(key) || key === 0) return;
-        out[key] = n(values[i]);
+        out[key] = num(values[i]);
       });
     return out;
   }
 
   getArmsUpAtt(step: number, initial: number, growth: number): number {
-    return Math.floor(n(initial) + (n(growth) / 10000) * (n(step) - 1));
+    return Math.floor(num(initial) + (num(growth) / 10000) * (num(step) - 1));
   }
 
   private display(text: unknown): Record<string, AddAttData> {
@@ -434,7 +431,7 @@ export class ArmsModel {
   private preview(step: number, ids: unknown, initial: unknown, growth: unknown): Record<string, AddAttData> {
     const out: Record<string, AddAttData> = {};
     list(ids).forEach((id, i) => {
-      const value = this.getArmsUpAtt(step, n(list(initial)[i]), n(list(growth)[i]));
+      const value = this.getArmsUpAtt(step, num(list(initial)[i]), num(list(growth)[i]));
       const data = RoleAttributes.getAddAttData([id as number, value]);
       if (data?.key) out[data.key] = data;
     });
@@ -443,7 +440,7 @@ export class ArmsModel {
 
   getArmsLvUpAttShow(record: ArmsRecord): ArmsAttShow {
     const curInfo = this.display(record?.lvAttr);
-    const lv = n(record?.lv) || 1;
+    const lv = num(record?.lv) || 1;
     if (this.getArmsLvIsMax(lv)) return { curInfo, nextInfo: curInfo };
     const row = this.row(record?.armsId, "神兵表没找到Id:");
     if (!row) return { curInfo, nextInfo: curInfo };
@@ -453,8 +450,8 @@ export class ArmsModel {
 
   getArmsStarUpAttShow(record: ArmsRecord): ArmsAttShow {
     const curInfo = this.display(record?.starAttr);
-    const star = n(record?.star);
-    const curSkillId = n(record?.starSkillId);
+    const star = num(record?.star);
+    const curSkillId = num(record?.starSkillId);
     const row = DBMgr.data.divineTroopsDB?.[String(record?.armsId)];
     if (!row) {
       Log.error(TAG, `神兵表没找到Id:${record?.armsId}`);
@@ -464,7 +461,7 @@ export class ArmsModel {
       return { curInfo, nextInfo: curInfo, curSkillId, nextSkillId: curSkillId };
     const nextInfo = this.preview(star + 1, row.divineAttrType2, row.divineInitialAttr2, row.divineAttr2);
     const next = list(row.skillId)[star];
-    return { curInfo, nextInfo, curSkillId, nextSkillId: next === undefined ? curSkillId : n(next) };
+    return { curInfo, nextInfo, curSkillId, nextSkillId: next === undefined ? curSkillId : num(next) };
   }
 
   /** Level, star and quench attributes of one owned weapon, by attribute key. */
@@ -501,7 +498,7 @@ export class ArmsModel {
   getSingleArmsFightValue(armsId: number | string, heroes?: HeroRecord[] | null): number {
     const record = this.getSingleArmsInfo(armsId);
     const skill = record.starSkillId ? DBMgr.data.skillDB?.[String(record.starSkillId)] : undefined;
-    return FightValues.getAttFightValue(this.getSingleArmsAtt(armsId), n(skill?.energyPara), heroes);
+    return FightValues.getAttFightValue(this.getSingleArmsAtt(armsId), num(skill?.energyPara), heroes);
   }
 
   /** The strongest heroes are found once for all weapons: finding them rates every hero. */
@@ -518,13 +515,13 @@ export class ArmsModel {
 
   /** The free single draw's interval in seconds (the table gives minutes). */
   get drawFreeIntervalS(): number {
-    this._drawCard1 ??= n(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_1")) * 60;
+    this._drawCard1 ??= num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_1")) * 60;
     return this._drawCard1;
   }
 
   /** Draws in one guarantee period. */
   get drawGuaranteeNum(): number {
-    this._drawCard2 ??= n(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_2"));
+    this._drawCard2 ??= num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_2"));
     return this._drawCard2;
   }
 
@@ -532,7 +529,7 @@ export class ArmsModel {
   armsDrawFreeTime(): number {
     const draw = this._armsDraw;
     if (!draw) return NO_DRAW_STATE_S;
-    const due = Math.ceil(n(draw.freeTime) / 1000) + this.drawFreeIntervalS;
+    const due = Math.ceil(num(draw.freeTime) / 1000) + this.drawFreeIntervalS;
     return Math.max(0, due - Math.floor(Tool.getServerTime() / 1000));
   }
 
@@ -540,7 +537,7 @@ export class ArmsModel {
   armsDrawQuaNum(): number {
     const N = this.drawGuaranteeNum;
     if (!this._armsDraw || N <= 0) return N;
-    return N - (n(this._armsDraw.drawNum) % N);
+    return N - (num(this._armsDraw.drawNum) % N);
   }
 
   dayTaskRed(): boolean {
@@ -561,26 +558,26 @@ export class ArmsModel {
     const group = list(DBMgr.data.recruitDB?.[String(DRAW_POOL_ROW)]?.recruitId)[0];
     let total = 0;
     for (const row of RecruitHelpers.getRecruitGroup(group as number) ?? []) {
-      const itemId = n(list(row.recruitGroupItem)[1]);
+      const itemId = num(list(row.recruitGroupItem)[1]);
       const item = DBMgr.data.itemDB?.[String(itemId)];
       if (!item) {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
       }
-      const armsId = n(list(item.itemUseParam)[0]);
+      const armsId = num(list(item.itemUseParam)[0]);
       const arms = DBMgr.data.divineTroopsDB?.[String(armsId)];
       if (!arms) {
         Log.error(TAG, `神兵表没找到Id:${armsId}`);
         continue;
       }
-      const qua = n(arms.quality);
+      const qua = num(arms.quality);
       const entry = (out[qua] ??= { armsIds: [], itemIds: [], probability: 0, qua, weight: 0 });
       if (!entry.armsIds.includes(armsId)) {
         entry.armsIds.push(armsId);
         entry.itemIds.push(itemId);
       }
-      entry.weight += n(row.weight);
-      total += n(row.weight);
+      entry.weight += num(row.weight);
+      total += num(row.weight);
     }
     const result: Record<number, ArmsPoolGroup> = {};
     for (const qua of Object.keys(out)
@@ -597,30 +594,30 @@ export class ArmsModel {
   getTidyDrawRewardData(rewards: unknown): ArmsDrawEntry[] {
     const out: ArmsDrawEntry[] = [];
     for (const reward of list(rewards) as Array<Record<string, unknown>>) {
-      const itemId = n(reward?.id);
+      const itemId = num(reward?.id);
       const item = DBMgr.data.itemDB?.[String(itemId)];
       if (!item) {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
       }
-      const armsId = n(list(item.itemUseParam)[0]);
+      const armsId = num(list(item.itemUseParam)[0]);
       const row = DBMgr.data.divineTroopsDB?.[String(armsId)];
       if (!row) {
         Log.error(TAG, `神兵表没找到Id:${armsId}`);
         continue;
       }
-      const num = n(reward.num);
+      const amount = num(reward.num);
       let isNew = false;
       let isIntact = false;
       if (!this.owned(armsId)) {
         const count = GameDataModel.getItemNum(itemId);
-        isNew = count - num <= 0;
-        if (count >= n(list(row.unlockItem)[1]) && !this.showArmsMap[itemId]) {
+        isNew = count - amount <= 0;
+        if (count >= num(list(row.unlockItem)[1]) && !this.showArmsMap[itemId]) {
           isIntact = true;
           this.showArmsMap[itemId] = true;
         }
       }
-      out.push({ itemId, armsId, isNew, isIntact, num });
+      out.push({ itemId, armsId, isNew, isIntact, num: amount });
     }
     return out;
   }
@@ -681,7 +678,7 @@ export class ArmsModel {
     return this.request(ProtocolEnums.S_ARMS_UNLOCK, { armsId }, (body) => {
       this.changed(body, armsId);
       this.report("divine_activate", { divine_name: this.nameOf(armsId) });
-      BuryingMgr.event(442000 + n(armsId));
+      BuryingMgr.event(442000 + num(armsId));
     });
   }
 
@@ -690,7 +687,7 @@ export class ArmsModel {
       const record = this.changed(body, armsId);
       PlayerChanges.changeHeroMap(body.heros as Record<string, HeroRecord>);
       if (!record) return;
-      const lv = n(record.lv) || 1;
+      const lv = num(record.lv) || 1;
       this.report("divinelevel_up", { new_level: lv, divine_name: this.nameOf(armsId) });
       BuryingMgr.event(440000 + 1000 * (this.quality(armsId) - 1) + lv);
     });
@@ -701,7 +698,7 @@ export class ArmsModel {
       const record = this.changed(body, armsId);
       PlayerChanges.changeHeroMap(body.heros as Record<string, HeroRecord>);
       if (!record) return;
-      this.report("divinestar_up", { new_level: n(record.star) || 1, divine_name: this.nameOf(armsId) });
+      this.report("divinestar_up", { new_level: num(record.star) || 1, divine_name: this.nameOf(armsId) });
       MsgMgr.emit(MsgEnums.REFRESHWAGE);
     });
   }

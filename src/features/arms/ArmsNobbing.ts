@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
@@ -46,7 +47,7 @@ export class ArmsNobbing extends UIBase {
     this.fullScreen = true;
     const root = this.node;
     const model = ArmsModel.ins;
-    this.param = Number(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_4")) || 0;
+    this.param = num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_4"));
     setText(root, "btn2/item2Lab", this.param);
     setText(root, "lab5", this.param);
     playSpine(root, "spine", SCREEN_EFFECT, "animation", true);

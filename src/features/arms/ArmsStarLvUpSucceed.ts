@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
@@ -42,7 +43,7 @@ export class ArmsStarLvUpSucceed extends UIBase {
       setActive(root, "yj_img_tuichu", true);
       return;
     }
-    const star = Number(record.star) || 0;
+    const star = num(record.star);
     setActive(root, "headNode", true);
     [star, star + 1].forEach((count, i) => {
       const head = part(root, `headNode/head${i + 1}`);

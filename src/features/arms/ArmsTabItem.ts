@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import { num } from "../../framework/tool/values";
 
 /** What the tabs ask of the upgrade view that hosts them. */
 export interface ArmsTabHost {
@@ -17,7 +18,7 @@ export abstract class ArmsTabItem extends Component {
   private built = false;
 
   refreshView(armsId: number): void {
-    this.armsId = Number(armsId) || 0;
+    this.armsId = num(armsId);
     if (!this.built) {
       this.built = true;
       this.build();

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
@@ -93,7 +94,7 @@ export class ArmsUp extends UIBase {
 
   initData(msg: ArmsUpMessage): void {
     if (msg.btnIndex) this.btnIndex = Number(msg.btnIndex);
-    this.armsId = Number(msg.armsId) || 0;
+    this.armsId = num(msg.armsId);
     this.unLockArmsIds = Array.isArray(msg.unLockArmsIds) ? msg.unLockArmsIds.map(Number) : [];
     const arrows = this.unLockArmsIds.length > 1;
     setActive(this.node, "btn1", arrows);
@@ -134,7 +135,7 @@ export class ArmsUp extends UIBase {
   refreshArmsStar(): void {
     const row = part(this.node, "starLayout");
     if (!row) return;
-    const star = Number(ArmsModel.ins.getSingleArmsInfo(this.armsId).star) || 0;
+    const star = num(ArmsModel.ins.getSingleArmsInfo(this.armsId).star);
     const template = part(this.node, "starCopy");
     while (template && row.children.length < star) {
       const node = instantiate(template);

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ArmsModel } from "./ArmsModel";
@@ -78,7 +79,7 @@ export class ArmsWear extends UIBase {
     );
     setText(root, "lab1", DBMgr.getLang(row.divineName));
     setText(root, "lab2", DBMgr.getLang("ui_10036", record.lv ?? 1));
-    const star = Number(record.star) || 0;
+    const star = num(record.star);
     const skillId = Array.isArray(row.skillId) ? row.skillId[Math.max(0, star - 1)] : undefined;
     const skill = DBMgr.data.skillDB?.[String(skillId)];
     if (!skill) Log.error(TAG, `技能表没找到Id:${skillId}`);

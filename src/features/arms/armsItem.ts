@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -43,7 +44,7 @@ export class armsItem extends Component {
 
   showItem(data: unknown, index: number): void {
     this.wire();
-    this.armsId = Number(data) || 0;
+    this.armsId = num(data);
     this.index = index;
     this.node.name = `armsItem_${index}`;
     const root = this.node;
@@ -95,7 +96,7 @@ export class armsItem extends Component {
     const template = part(root, "unLock/starCopy");
     if (stars && template) {
       stars.destroyAllChildren();
-      for (let i = 0; i < Number(record.star) || 0; i++) {
+      for (let i = 0; i < num(record.star); i++) {
         const star = instantiate(template);
         star.active = true;
         star.scale = 0.8;
@@ -104,7 +105,7 @@ export class armsItem extends Component {
       }
     }
     setText(root, "unLock/lvLab", DBMgr.getLang("ui_10036", record.lv ?? 1));
-    const heroId = Number(record.heroId) || 0;
+    const heroId = num(record.heroId);
     setActive(root, "unLock/wear/add", heroId <= 0);
     setActive(root, "unLock/wear/mask", heroId > 0);
     if (heroId > 0) {

@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
@@ -67,8 +68,8 @@ export class armsLvUpItem extends ArmsTabItem {
   private drawCosts(record: Record<string, unknown>, lv: number): void {
     const root = this.node;
     const row = DBMgr.data.divineLvDB?.[String(lv)];
-    const need = Number(row?.star) || 0;
-    const met = (Number(record.star) || 0) >= need;
+    const need = num(row?.star);
+    const met = num(record.star) >= need;
     setText(
       root,
       "costNode/lab1",
@@ -82,7 +83,7 @@ export class armsLvUpItem extends ArmsTabItem {
     const costs = ArmsModel.ins.getArmsLvUpNeedItems(lv);
     for (let k = 1; k <= 2; k++) {
       const cost = costs[k - 1];
-      const id = Number(cost?.[0]) || 0;
+      const id = num(cost?.[0]);
       this.itemIds[k - 1] = id;
       setActive(root, `costNode/item${k}`, id > 0);
       if (!id) continue;
@@ -103,7 +104,7 @@ export class armsLvUpItem extends ArmsTabItem {
     for (let k = 1; k <= 2; k++) {
       const cost = costs[k - 1];
       if (!cost || !this.itemIds[k - 1]) continue;
-      const need = Number(cost[1]) || 0;
+      const need = num(cost[1]);
       const path = `costNode/item${k}/num`;
       setText(root, path, Tool.formatNum(need));
       setColor(root, path, GameDataModel.getItemNum(cost[0]!) >= need ? "#78ff35" : "#ff5454");

@@ -13,6 +13,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -27,11 +28,6 @@ const GOLD = 10003;
 export const LOCK_TIP = "ARMSATTLOCKTIP";
 export const QUENCH_TIP = "ARMSATTQUENCHTIP";
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const n = (v: unknown): number => {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-};
-
 /** The quench tab: quench lines with their quality and locks, the quench costs and the quench. */
 export class armsQuenchItem extends ArmsTabItem {
   /** Quench line position (1-based, as the weapon row orders them) to the row that shows it. */
@@ -69,13 +65,13 @@ export class armsQuenchItem extends ArmsTabItem {
     const values = model.getQuenchAtt(record);
     const row = this.row;
     if (!row && record.armsId !== undefined) Log.error(TAG, `神兵表找不到Id:${this.armsId}`);
-    const types = list(row?.divineAttrType3).map(n);
-    const maxes = list(row?.attrUp).map(n);
+    const types = list(row?.divineAttrType3).map((v) => num(v));
+    const maxes = list(row?.attrUp).map((v) => num(v));
     const colours = model.getArmsQuaColors();
     const bars = model.getArmsProgressPath();
     let used = 0;
     types.forEach((id, i) => {
-      const value = n(values[id]);
+      const value = num(values[id]);
       if (!value || !listNode || !template) return;
       const k = i + 1;
       let line = rows[used];
@@ -121,7 +117,7 @@ export class armsQuenchItem extends ArmsTabItem {
     const root = this.node;
     const record = ArmsModel.ins.getSingleArmsInfo(this.armsId);
     const row = this.row;
-    const [itemId, need] = list(row?.quenchingItem).map(n);
+    const [itemId, need] = list(row?.quenchingItem).map((v) => num(v));
     const item1 = part(root, "costNode/item1");
     if (itemId) {
       const item = DBMgr.getitemDB(itemId);
@@ -133,7 +129,7 @@ export class armsQuenchItem extends ArmsTabItem {
     const item2 = part(root, "costNode/item2");
     if (item2) item2.active = locked > 0;
     if (locked > 0)
-      this.drawCount("costNode/item2/num", GameDataModel.getItemNum(GOLD), locked * n(row?.needGold));
+      this.drawCount("costNode/item2/num", GameDataModel.getItemNum(GOLD), locked * num(row?.needGold));
     if (item1) item1.x = locked > 0 ? this.slot1X : 0;
   }
 
@@ -151,7 +147,7 @@ export class armsQuenchItem extends ArmsTabItem {
       this.sendLock(k);
       return;
     }
-    const lockUp = n(this.row?.lockUp);
+    const lockUp = num(this.row?.lockUp);
     if (model.getArmsQuenchLockNum(record) >= lockUp) {
       TipMgr.showTip(DBMgr.getLang("divineTips_4", lockUp));
       return;
@@ -162,7 +158,7 @@ export class armsQuenchItem extends ArmsTabItem {
     }
     UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, {
       key: LOCK_TIP,
-      str: DBMgr.getLang("divineTips_5", n(this.row?.needGold)),
+      str: DBMgr.getLang("divineTips_5", num(this.row?.needGold)),
       callBack: () => this.sendLock(k),
     });
   }
@@ -188,7 +184,7 @@ export class armsQuenchItem extends ArmsTabItem {
     const locked = model.getArmsQuenchLockNum(record);
     if (locked > 0) Global.platform?.sdkReportEvent("function_click", { function_clickid: "50030" });
     if (state.state === 0) {
-      if (state.condition) GameCommonFunc.ComViewItemDeficiency(n(state.condition));
+      if (state.condition) GameCommonFunc.ComViewItemDeficiency(num(state.condition));
       return;
     }
     if (state.state === 2 && !UserModel.instance.getTodayNoTipData(QUENCH_TIP)) {

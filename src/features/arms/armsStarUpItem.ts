@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
@@ -19,11 +20,6 @@ import { COMMON, onTap, part, setActive, setColor, setText, showImage } from "./
 
 const TAG = "armsStarUpItem";
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const n = (v: unknown): number => {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-};
-
 /** The part of a bar a held count fills: a need of nothing is a full bar. */
 export function fillRatio(held: number, need: number): number {
   if (!(need > 0)) return 1;
@@ -63,7 +59,7 @@ export class armsStarUpItem extends ArmsTabItem {
     const root = this.node;
     const model = ArmsModel.ins;
     const record = model.getSingleArmsInfo(this.armsId);
-    const star = n(record.star);
+    const star = num(record.star);
     const row = DBMgr.data.divineTroopsDB?.[String(this.armsId)];
     const atTop = star >= list(row?.starItemNum).length;
     const { curInfo, nextInfo } = model.getArmsStarUpAttShow(record);
@@ -82,10 +78,10 @@ export class armsStarUpItem extends ArmsTabItem {
     setActive(root, "skill2", !atTop);
     const skill1 = part(root, "skill1");
     if (skill1) skill1.x = atTop ? 0 : this.skill1X;
-    const curSkill = n(record.starSkillId);
+    const curSkill = num(record.starSkillId);
     this.drawSkill(0, curSkill, star);
     if (!atTop && row) {
-      const next = n(list(row.skillId)[star]) || curSkill;
+      const next = num(list(row.skillId)[star]) || curSkill;
       this.drawSkill(1, next, star + 1);
       this.drawCost(row, star);
     }
@@ -110,8 +106,8 @@ export class armsStarUpItem extends ArmsTabItem {
   private drawCost(row: Record<string, unknown>, star: number): void {
     const root = this.node;
     const i = Math.max(0, star - 1);
-    const need = n(list(row.starItemNum)[i]);
-    const held = GameDataModel.getItemNum(n(row.starItem));
+    const need = num(list(row.starItemNum)[i]);
+    const held = GameDataModel.getItemNum(num(row.starItem));
     const colour = held >= need ? "#78ff35" : "#c70000";
     setText(
       root,
@@ -121,13 +117,13 @@ export class armsStarUpItem extends ArmsTabItem {
     const bar = part(root, "costNode/progress/bar");
     const back = part(root, "costNode/progress");
     if (bar && back) bar.width = back.width * fillRatio(held, need);
-    const item = DBMgr.getitemDB(n(row.starItem));
+    const item = DBMgr.getitemDB(num(row.starItem));
     if (item) showImage(root, "costNode/progress/icon", ItemIconPath.of(item.itemIcon));
     if (wageModel.ins.isOpenWageFunc) {
-      const need2 = n(list(row.starItemNum2)[i]);
+      const need2 = num(list(row.starItemNum2)[i]);
       const path = "costNode/cost2Lab";
       setText(root, path, Tool.formatNum(need2));
-      setColor(root, path, GameDataModel.getItemNum(n(row.starItem2)) >= need2 ? "#1a6714" : "#ba443e");
+      setColor(root, path, GameDataModel.getItemNum(num(row.starItem2)) >= need2 ? "#1a6714" : "#ba443e");
     }
   }
 
@@ -137,7 +133,7 @@ export class armsStarUpItem extends ArmsTabItem {
     const model = ArmsModel.ins;
     const before: ArmsRecord = structuredClone(model.getSingleArmsInfo(this.armsId));
     const state = model.getArmsStarUpState(before);
-    if (state.state === 1) GameCommonFunc.ComViewItemDeficiency(n(state.condition));
+    if (state.state === 1) GameCommonFunc.ComViewItemDeficiency(num(state.condition));
     else if (state.state === 2) this.send(before);
   }
 

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { ArmsModel } from "./ArmsModel";
 import { ArmsWear } from "./ArmsWear";
 import { COMMON, part, setActive, setText, showFrame, showImage } from "./armsParts";
@@ -24,7 +25,7 @@ export class armsWearItem extends Component {
 
   showItem(data: unknown, index: number): void {
     this.wire();
-    this.armsId = Number(data) || 0;
+    this.armsId = num(data);
     this.index = index;
     this.node.name = `armsWearItem_${index}`;
     const root = this.node;
@@ -37,7 +38,7 @@ export class armsWearItem extends Component {
     }
     setText(root, "nameLab", DBMgr.getLang(row.divineName));
     showImage(root, "icon", COMMON + row.actorIcon);
-    const heroId = Number(record.heroId) || 0;
+    const heroId = num(record.heroId);
     setActive(root, "red", model.getHeroWearArmsId(ArmsWear.chooseHeroId) === 0 && heroId <= 0);
     setActive(root, "head", heroId > 0);
     if (heroId > 0) {
@@ -52,7 +53,7 @@ export class armsWearItem extends Component {
     const template = part(root, "starCopy");
     if (stars && template) {
       stars.destroyAllChildren();
-      const count = Number(record.star) || 0;
+      const count = num(record.star);
       for (let i = 0; i < count; i++) {
         const star = instantiate(template);
         star.active = true;

@@ -245,7 +245,7 @@ export class Backpack extends UIBase {
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.onItemNum, this);
     MsgMgr.on(MsgEnums.CLICKBACKPACKGRID, this.onGrid, this);
     this.texts();
-    const first = Number(GameCommonFunc.backPackBtnIndex) || 0;
+    const first = num(GameCommonFunc.backPackBtnIndex);
     GameCommonFunc.backPackBtnIndex = null;
     this.btnIndex = first >= 1 && first <= 3 ? first : 1;
     this.refreshPageButtons();
@@ -640,7 +640,7 @@ export class Backpack extends UIBase {
       rows.addChild(node);
       node.setPosition(0, -30 * line++);
       const lab = node.getComponent(Label);
-      if (lab) lab.string = `${DBMgr.getLang(`attritube_${key}`)} ${Tool.formatNum(Number(value) || 0)}`;
+      if (lab) lab.string = `${DBMgr.getLang(`attritube_${key}`)} ${Tool.formatNum(num(value))}`;
     }
   }
 

@@ -7,6 +7,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { EquipModel } from "../zhuangbei/EquipModel";
 
@@ -50,7 +51,7 @@ export class backPackCuihuoItem extends Component {
     UIMgr.dispatch(UIEnums.CUIHUOTIP, MsgEnums.CUIHUOTIP, {
       effId,
       pos: { x: pos.x, y: pos.y },
-      lv: Number(this.data?.refineLv) || 0,
+      lv: num(this.data?.refineLv),
     });
   }
 }

@@ -13,6 +13,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** What the cell shows: an item (`itemId`, `num`, `itemIcon`) or a piece of equipment. */
@@ -192,13 +193,13 @@ export class backPackItem extends Component {
     ]) {
       this.active(path, false);
     }
-    const num = this.label("node/item/heidi/numLab");
-    if (num) num.string = "";
+    const numLab = this.label("node/item/heidi/numLab");
+    if (numLab) numLab.string = "";
   }
 
   /** "+" and the level above 0; hidden otherwise. */
   setEquipRefineLv(lv: number | null | undefined): void {
-    const level = Number(lv) || 0;
+    const level = num(lv);
     const lab = this.label("node/equip/lab");
     if (lab) lab.string = level > 0 ? `+${level}` : "";
     this.active("node/equip/lab", level > 0);
@@ -231,8 +232,8 @@ export class backPackItem extends Component {
       this.sprite("node/qua"),
       TEXTURE + ItemQualities.getItemQuaImg(row.id ?? record.itemId!),
     );
-    const num = this.label("node/item/heidi/numLab");
-    if (num) num.string = Tool.formatNum(Number(record.num) || 0);
+    const numLab = this.label("node/item/heidi/numLab");
+    if (numLab) numLab.string = Tool.formatNum(num(record.num));
     this.active("node/debrisImg", Number(row.bagType) === SHARD_BAG);
     this.showGem(row, record.itemId!);
     this.showCardStars(row);
@@ -305,7 +306,7 @@ export class backPackItem extends Component {
     const lv = this.label("node/equip/lvBg/lvLab");
     if (lv) lv.string = String(record.lv ?? 1);
     this.setEquipStarAndLvState(true);
-    this.showEquipStars(Number(row.equipCastLv) || 0);
+    this.showEquipStars(num(row.equipCastLv));
     this.active("node/equip/img", Object.hasOwn(record, "heroId"));
     this.setEquipRefineLv(record.refineLv);
     const effect = quality >= 5 ? EQUIP_QUALITY_SKELETONS[Math.min(quality, 7) - 5]! : null;

@@ -13,6 +13,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -102,7 +103,7 @@ export class BaoDiModle {
   }
 
   set targetId(id: number) {
-    this._targetId = Number(id) || 0;
+    this._targetId = num(id);
   }
 
   /** The player's own land state; none before the first fetch of the session. */
@@ -123,7 +124,7 @@ export class BaoDiModle {
   }
 
   getProductivity(): number {
-    const power = Number(this._fertile?.power ?? 0) || 0;
+    const power = num(this._fertile?.power ?? 0);
     if (power >= 50) return 100;
     if (power >= 20) return 50;
     if (power >= 1) return 25;
@@ -142,11 +143,12 @@ export class BaoDiModle {
     const row = DBMgr.data.paradiseBaseDB?.[String(earthId)];
     if (!row) Log.error("BaoDiModle", "paradiseBaseDB has no row", earthId);
     const silver = Number(row?.resourcesId) === SILVER;
-    const start =
-      Number(DBMgr.getPublicParamValue(silver ? "SILVER_START_VALUE_PARAM" : "FOOD_START_VALUE_PARAM")) || 0;
-    const growth =
-      Number(DBMgr.getPublicParamValue(silver ? "SILVER_GRADE_GROWTH_PARAM" : "FOOD_GRADE_GROWTH_PARAM")) ||
-      0;
+    const start = num(
+      DBMgr.getPublicParamValue(silver ? "SILVER_START_VALUE_PARAM" : "FOOD_START_VALUE_PARAM"),
+    );
+    const growth = num(
+      DBMgr.getPublicParamValue(silver ? "SILVER_GRADE_GROWTH_PARAM" : "FOOD_GRADE_GROWTH_PARAM"),
+    );
     const lv = Number(GameDataModel.masterData?.lv ?? 1) || 1;
     return 3600 * (start / 100 + ((lv - 1) * growth) / 100) * (value ?? 0);
   }
@@ -196,7 +198,7 @@ export class BaoDiModle {
 
   /** The stamina maximum: 100, raised by the card's privilege value while the card is held. */
   getPowerMax(): number {
-    const bonus = Number(DBMgr.data.equityDB?.[String(CARD_PRIVILEGE)]?.equityTypeValue) || 0;
+    const bonus = num(DBMgr.data.equityDB?.[String(CARD_PRIVILEGE)]?.equityTypeValue);
     return 100 + (this.isBuyCard ? bonus : 0);
   }
 
@@ -291,7 +293,7 @@ export class BaoDiModle {
 
   /** Which milestone packs are due and not yet bought. */
   getCashCowRedPoint(): boolean[] {
-    const finish = Number(this._fertile?.finish ?? 0) || 0;
+    const finish = num(this._fertile?.finish ?? 0);
     return CASH_COW_PACKS.map((id) => {
       if (!this._fertile) return false;
       const need = Number(DBMgr.data.welfarePackageDB?.[String(id)]?.giftbagParam);

@@ -23,6 +23,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -181,7 +182,7 @@ export class BaoDiView extends UIBase {
         parent.addChild(node);
       }
       node.active = true;
-      node.zIndex = Number(map![key]?.pos ?? key) || 0;
+      node.zIndex = num(map![key]?.pos ?? key);
       node.name = `ziyuanItem${String(map![key]?.pos ?? key)}`;
       const [x, y] = SPOT_PLACES[n]!;
       node.setPosition(x, y);
@@ -224,8 +225,8 @@ export class BaoDiView extends UIBase {
   private refreshLab(): void {
     if (!this.getViewIsValid()) return;
     const state = BaoDiModle.instance.fertile;
-    const idle = Number(state?.labor ?? 0) || 0;
-    const owned = Number(state?.laborMax ?? 0) || 0;
+    const idle = num(state?.labor ?? 0);
+    const owned = num(state?.laborMax ?? 0);
     this.setLabel("FactotumNode/lab2", `${DBMgr.getLang("cxui_0052")}${idle}/${owned}`);
   }
 

@@ -12,6 +12,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -33,9 +34,7 @@ function isFilledMap(value: unknown): value is Record<string, unknown> {
 
 /** The gold price of the timed auto-collect right. */
 export function autoRightPrice(): number {
-  return (
-    Number(String(DBMgr.getPublicParamValue("PARADISE_AUTOMATIC_COLLECTION_PARAM") ?? "").split("|")[0]) || 0
-  );
+  return num(String(DBMgr.getPublicParamValue("PARADISE_AUTOMATIC_COLLECTION_PARAM") ?? "").split("|")[0]);
 }
 
 /**
@@ -128,7 +127,7 @@ export class autoCollection extends UIBase {
     if (!this.getViewIsValid()) return;
     const state = BaoDiModle.instance.fertile ?? {};
     const card = BaoDiModle.instance.isBuyCard === true;
-    const right = Number(state.autoState ?? 0) || 0;
+    const right = num(state.autoState ?? 0);
     const on = Number(state.catchState ?? 0) === 1;
     const offer = right === 0 && !card;
     setActive(this.node, "btn1", offer);

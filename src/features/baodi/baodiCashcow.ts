@@ -9,6 +9,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "../gift/GifBagModel";
 import { BaoDiModle } from "./BaoDiModle";
@@ -57,8 +58,8 @@ export class baodiCashcow extends UIBase {
     const id = this.pack();
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     if (!row) Log.error("baodiCashcow", `welfarePackageDB表没找到Id:${id}`);
-    const need = Number(row?.giftbagParam) || 0;
-    const finish = Number(BaoDiModle.instance.fertile?.finish ?? 0) || 0;
+    const need = num(row?.giftbagParam);
+    const finish = num(BaoDiModle.instance.fertile?.finish ?? 0);
     const progress = Math.min(finish, need);
     setText(this.node, "lab2", DBMgr.getLang("paradiseTips_1"));
     const mask = nodeAt(this.node, "progress_di/mask");
@@ -74,7 +75,7 @@ export class baodiCashcow extends UIBase {
           icon.refreshData(entry);
         }
       });
-    const bought = Number(GifBagModel.instance.giftBagMap[String(id)]?.buyNum ?? 0) || 0;
+    const bought = num(GifBagModel.instance.giftBagMap[String(id)]?.buyNum ?? 0);
     setActive(this.node, "btn_yellow", bought <= 0);
     setActive(this.node, "img_yigoumai_pulic", bought > 0);
     const buyLab = nodeAt(this.node, "btn_yellow/lab")?.getComponent(Label);
@@ -103,8 +104,8 @@ export class baodiCashcow extends UIBase {
   private buy(): void {
     SoundMgr.playSoundId(26);
     const id = this.pack();
-    const need = Number(DBMgr.data.welfarePackageDB?.[String(id)]?.giftbagParam) || 0;
-    const finish = Number(BaoDiModle.instance.fertile?.finish ?? 0) || 0;
+    const need = num(DBMgr.data.welfarePackageDB?.[String(id)]?.giftbagParam);
+    const finish = num(BaoDiModle.instance.fertile?.finish ?? 0);
     if (finish < need) {
       TipMgr.langTip("paradiseTips_3");
       return;

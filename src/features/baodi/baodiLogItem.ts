@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { BaodiRow } from "./BaodiRow";
 import { itemRow, nodeAt, onTap, paradiseRow, setActive, setText } from "./baodiParts";
 
@@ -70,7 +71,7 @@ export class baodiLogItem extends BaodiRow {
     setActive(this.node, "btn_yellow", !self);
     const age = nodeAt(this.node, "timeLab");
     if (age) age.y = self ? 0 : 40;
-    setText(this.node, "timeLab", logAge(Number(e.time) || 0));
+    setText(this.node, "timeLab", logAge(num(e.time)));
   }
 
   private go(): void {

@@ -9,6 +9,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { BaoDiModle } from "./BaoDiModle";
@@ -100,8 +101,8 @@ export class baodiTanFang extends UIBase {
       setText(this.node, "pulic_tishidi/lab", DBMgr.getLang("cxui_0044"));
       setActive(this.node, "pulic_tishidi/btn_blue", true);
     }
-    const max = Number(land.fertile?.refreshMax ?? 0) || 0;
-    const used = Number(land.fertile?.refresh ?? 0) || 0;
+    const max = num(land.fertile?.refreshMax ?? 0);
+    const used = num(land.fertile?.refresh ?? 0);
     setText(this.node, "lab", `${Math.max(0, max - used)}/${max}`);
     this.drawCountdown();
     if (this.lastRefreshTime !== null) this.schedule(this.drawCountdown, 1);
@@ -121,7 +122,7 @@ export class baodiTanFang extends UIBase {
   refreshHanlder(): void {
     SoundMgr.playSoundId(1);
     const land = BaoDiModle.instance;
-    const left = (Number(land.fertile?.refreshMax ?? 0) || 0) - (Number(land.fertile?.refresh ?? 0) || 0);
+    const left = num(land.fertile?.refreshMax ?? 0) - num(land.fertile?.refresh ?? 0);
     if (left <= 0) {
       TipMgr.langTip("cxui_0640");
       return;

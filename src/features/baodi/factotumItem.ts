@@ -10,6 +10,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
 import { BaodiRow } from "./BaodiRow";
@@ -47,7 +48,7 @@ export class factotumItem extends BaodiRow {
     clearIcons(holder);
     if (row)
       itemIcon(holder, row.resourcesId, `${Number(row.resourcesLv)}${DBMgr.getLang("ui_12189")}`, true, 0.8);
-    setText(this.node, "lab1", `${DBMgr.getLang("cxui_0046")}${Number(e.labor) || 0}`);
+    setText(this.node, "lab1", `${DBMgr.getLang("cxui_0046")}${num(e.labor)}`);
     const income = row ? land.getCaiIncome(row.resourcesParam, e.earthId) : 0;
     setText(this.node, "lab2", `${DBMgr.getLang("cxui_0047")}   ${Tool.formatNum(income)}`);
     if (item?.itemIcon) setImage(this.node, "img", ItemIconPath.of(item.itemIcon));
@@ -57,7 +58,7 @@ export class factotumItem extends BaodiRow {
     setActive(this.node, "otherNode/lab", rival);
     setActive(this.node, "otherNode/head", rival);
     if (rival) {
-      setText(this.node, "otherNode/lab", String(Number(e.rivalLabor) || 0));
+      setText(this.node, "otherNode/lab", String(num(e.rivalLabor)));
       const head = nodeAt(this.node, "otherNode/head")?.getComponent(Sprite);
       if (head) ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(e.rivalIcon))}`, head);
     }

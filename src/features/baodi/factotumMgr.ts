@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -33,7 +34,7 @@ function firstNumbers(value: unknown): number[] {
 /** The hire cost: by the hires made so far, the list's last entry once they run past it. */
 export function hireCost(laborMax: number): number {
   const list = firstNumbers(DBMgr.getitemDB(HIRE_ITEM)?.itemUseParam);
-  const start = Number(DBMgr.getitemDB(START_ITEM)?.initialNumber) || 0;
+  const start = num(DBMgr.getitemDB(START_ITEM)?.initialNumber);
   const at = list[laborMax - start];
   if (at !== undefined && at !== 0 && Number.isFinite(at)) return at;
   return list[list.length - 1] ?? 0;
@@ -43,7 +44,7 @@ export function hireCost(laborMax: number): number {
 export function powerBuyParam(): [number, number] {
   const [allowed, price] = String(DBMgr.getPublicParamValue("PARADISE_PHYSICAL_BUY_PARAM") ?? "")
     .split("|")
-    .map((n) => Number(n) || 0);
+    .map((n) => num(n));
   return [allowed ?? 0, price ?? 0];
 }
 
@@ -95,8 +96,8 @@ export class factotumMgr extends UIBase {
     if (!this.getViewIsValid()) return;
     const land = BaoDiModle.instance;
     const state = land.fertile ?? {};
-    const idle = Number(state.labor ?? 0) || 0;
-    const owned = Number(state.laborMax ?? 0) || 0;
+    const idle = num(state.labor ?? 0);
+    const owned = num(state.laborMax ?? 0);
     setText(this.node, "labNode/lab2", `${DBMgr.getLang("cxui_0052")}${idle}/${owned}`);
     MsgMgr.emit(MsgEnums.REFRESHLAB);
     const have = GameDataModel.getItemNum(HIRE_ITEM);
@@ -107,7 +108,7 @@ export class factotumMgr extends UIBase {
       "labNode/lab3",
       `<img src='itemIcon_${HIRE_ITEM}'/><color=${colour}>${have}/${cost}</color>`,
     );
-    const power = Number(state.power ?? 0) || 0;
+    const power = num(state.power ?? 0);
     const max = land.getPowerMax();
     setText(this.node, "labNode/lab6", `${power}/${max}`);
     const mask = nodeAt(this.node, "progress_di/mask");
@@ -123,13 +124,13 @@ export class factotumMgr extends UIBase {
   guyongHandler(): void {
     SoundMgr.playSoundId(1);
     const land = BaoDiModle.instance;
-    const owned = Number(land.fertile?.laborMax ?? 0) || 0;
+    const owned = num(land.fertile?.laborMax ?? 0);
     if (GameDataModel.getItemNum(HIRE_ITEM) < hireCost(owned)) {
       GameCommonFunc.ComViewItemDeficiency(HIRE_ITEM);
       return;
     }
     if (this._hiring) return;
-    const max = Number(DBMgr.getPublicParamValue("PARADISE_FACTOTOUM_NUM_MAX")) || 0;
+    const max = num(DBMgr.getPublicParamValue("PARADISE_FACTOTOUM_NUM_MAX"));
     const tip = owned >= max ? "paradiseTips_12" : "paradiseTips_15";
     this._hiring = true;
     void land.baoDiGuYong().then((reply) => {
@@ -151,7 +152,7 @@ export class factotumMgr extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    const left = allowed - (Number(BaoDiModle.instance.fertile?.buy ?? 0) || 0);
+    const left = allowed - num(BaoDiModle.instance.fertile?.buy ?? 0);
     if (left <= 0) {
       TipMgr.langTip("ui_10749");
       return;

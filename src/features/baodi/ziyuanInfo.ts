@@ -13,6 +13,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle, type EarthSpot } from "./BaoDiModle";
@@ -75,7 +76,7 @@ export class ziyuanInfo extends UIBase {
     for (const slot of ["sit1", "sit2"]) {
       const sit = spot[slot];
       if (sit && Number(sit.uId) === me) {
-        this.factotumNum = this.curFactotumNum = Number(sit.labor) || 0;
+        this.factotumNum = this.curFactotumNum = num(sit.labor);
         break;
       }
     }
@@ -107,7 +108,7 @@ export class ziyuanInfo extends UIBase {
       const side = owner ? "side1" : "side2";
       setText(this.node, owner ? "labNode/lab1" : "labNode/lab3", ServerNames.inText(sit.name, 22));
       setActive(this.node, `labNode/${side}/img_cjdjdk_hsbd`, true);
-      setText(this.node, `labNode/${side}/lab`, String(Number(sit.labor) || 0));
+      setText(this.node, `labNode/${side}/lab`, String(num(sit.labor)));
       setActive(this.node, `labNode/${side}/mark_ziji_dr`, Number(sit.uId) === Number(Global.uId));
       const head = nodeAt(this.node, `labNode/${side}/head`)?.getComponent(Sprite);
       if (head) ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(sit.icon as number))}`, head);
@@ -118,8 +119,8 @@ export class ziyuanInfo extends UIBase {
   get cap(): number {
     const spot = BaoDiModle.instance.earthMap?.[this.data];
     const row = spot ? DBMgr.data.paradiseBaseDB?.[String(spot.earthId)] : undefined;
-    const idle = Number(BaoDiModle.instance.fertile?.labor ?? 0) || 0;
-    return Math.min(Number(row?.dispatchNum ?? 0) || 0, idle + this.curFactotumNum);
+    const idle = num(BaoDiModle.instance.fertile?.labor ?? 0);
+    return Math.min(num(row?.dispatchNum ?? 0), idle + this.curFactotumNum);
   }
 
   private step(by: number): void {
@@ -186,7 +187,7 @@ export class ziyuanInfo extends UIBase {
       TipMgr.langTip("paradiseTips_21");
       return;
     }
-    if ((Number(land.fertile?.labor ?? 0) || 0) === 0 && this.curFactotumNum === 0) {
+    if (num(land.fertile?.labor ?? 0) === 0 && this.curFactotumNum === 0) {
       void land.onGetBaoDiInfo().then((reply) => {
         if (reply.ret === ResultCodes.SUCCESS) UIMgr.show(UIEnums.FACTOTUMMGR);
       });

@@ -13,6 +13,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
 import {
@@ -104,7 +105,7 @@ export class ziyuanItem extends Component {
       const node = nodeAt(this.node, side);
       if (!node) continue;
       node.active = true;
-      setText(node, "lab2", String(Number(sit.labor) || 0));
+      setText(node, "lab2", String(num(sit.labor)));
       const mark = owner
         ? "icon_bszhu_hsbd"
         : Number(sit.uId) === Number(Global.uId)

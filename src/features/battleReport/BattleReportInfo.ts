@@ -19,7 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -27,8 +27,6 @@ import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { roleHeadItem } from "./roleHeadItem";
 import { statisticsItem } from "./statisticsItem";
-
-type Rec = Record<string, any>;
 
 export const BATTLE_REPORT_ATLAS = "texture/battleReport";
 const PAGE_INFO = 1;
@@ -38,19 +36,19 @@ const COLUMN_HEADS = ["functionName_202", "ui_formation1008", "cxui_0060", "ui_1
 
 /** The open message of the detail. */
 export interface BattleReportMessage {
-  warReport: Rec;
+  warReport: LooseRecord;
   warReportId?: number | string;
   fightModel?: number;
-  otherData?: Rec | null;
+  otherData?: LooseRecord | null;
 }
 
 /** The units of a side in ascending grid location. */
-export function unitsByLocation(map: unknown): Rec[] {
-  if (!isRecord<Rec>(map)) return [];
+export function unitsByLocation(map: unknown): LooseRecord[] {
+  if (!isRecord<LooseRecord>(map)) return [];
   return Object.keys(map)
-    .filter((k) => isRecord<Rec>(map[k]))
+    .filter((k) => isRecord<LooseRecord>(map[k]))
     .sort((a, b) => Number(a) - Number(b))
-    .map((k) => map[k] as Rec);
+    .map((k) => map[k] as LooseRecord);
 }
 
 /**
@@ -82,12 +80,12 @@ export class BattleReportInfo extends UIBase {
     MsgMgr.on(MsgEnums.BATTLEREPORTINFO, this.initData, this);
   }
 
-  get warReport(): Rec {
+  get warReport(): LooseRecord {
     return this.message?.warReport ?? {};
   }
 
   initData(message: BattleReportMessage): void {
-    if (!isRecord<Rec>(message) || !isRecord<Rec>(message.warReport)) {
+    if (!isRecord<LooseRecord>(message) || !isRecord<LooseRecord>(message.warReport)) {
       Log.error("BattleReportInfo", "opened without a report record; nothing shown", message);
       return;
     }
@@ -96,7 +94,7 @@ export class BattleReportInfo extends UIBase {
     this.built.clear();
     this.titleFixed = false;
     this.frame("titleImg", "zb_title_xiangqing");
-    const other = isRecord<Rec>(message.otherData) ? message.otherData : null;
+    const other = isRecord<LooseRecord>(message.otherData) ? message.otherData : null;
     if (other?.showPage) {
       for (const path of ["img", "btn1", "btn2"]) {
         const node = this.n(path);
@@ -155,7 +153,7 @@ export class BattleReportInfo extends UIBase {
       Log.warn("BattleReportInfo", `report ${this.message?.warReportId}: extend is no JSON`, error);
       return;
     }
-    if (!isRecord<Rec>(parsed) || parsed.cqLayerId === undefined) return;
+    if (!isRecord<LooseRecord>(parsed) || parsed.cqLayerId === undefined) return;
     const layer = DBMgr.data.cqgutaLayersDB?.[String(parsed.cqLayerId)];
     if (!layer) return;
     if (!report.defPic && Array.isArray(layer.monsterAvatar)) report.defPic = layer.monsterAvatar[0];
@@ -170,20 +168,20 @@ export class BattleReportInfo extends UIBase {
     this.head("info/playerHead2/mask/icon", r.defPic);
     const won = Number(r.overType) === 1;
     this.frame("info/img", won ? "zbxq_txt_sheng" : "zbxq_txt_bai");
-    this.text("info/fightValue1/lab1", Tool.formatNum(Number(r.atkFighting) || 0));
-    this.text("info/fightValue2/lab1", Tool.formatNum(Number(r.defFighting) || 0));
+    this.text("info/fightValue1/lab1", Tool.formatNum(num(r.atkFighting)));
+    this.text("info/fightValue2/lab1", Tool.formatNum(num(r.defFighting)));
     this.troops(1, r.atkSoldiersNum, r.atkDamage, won ? "pro_dizishu2_zb" : "pro_dizishu1_zb");
     this.troops(2, r.defSoldiersNum, r.defDamage, won ? "pro_dizishu1_zb" : "pro_dizishu2_zb");
-    const data = isRecord<Rec>(r.data) ? r.data : {};
+    const data = isRecord<LooseRecord>(r.data) ? r.data : {};
     const drops = this.n("info/layout3");
     if (drops) {
       for (const child of [...drops.children]) {
         if (child instanceof CommonItem) child.recovery();
         else child.destroy();
       }
-      const map = isRecord<Rec>(data.dropMap) ? data.dropMap : {};
-      for (const [itemId, num] of Object.entries(map)) {
-        drops.addChild(CommonItem.create({ rewardId: itemId, num: Number(num) || 0 }, true, false));
+      const map = isRecord<LooseRecord>(data.dropMap) ? data.dropMap : {};
+      for (const [itemId, count] of Object.entries(map)) {
+        drops.addChild(CommonItem.create({ rewardId: itemId, num: num(count) }, true, false));
       }
     }
     this.lineup("info/layout1", data.atkInitRoleMap);
@@ -192,7 +190,7 @@ export class BattleReportInfo extends UIBase {
 
   private troops(side: 1 | 2, brought: unknown, lost: unknown, bar: string): void {
     const b = Number(brought) || 1;
-    const l = Number(lost) || 0;
+    const l = num(lost);
     this.text(`info/lab${side}`, `${Tool.formatNum(b - l)}/${Tool.formatNum(b)}`);
     const node = this.n(`info/progress${side}/progress`);
     const progress = node?.getComponent(ProgressBar);
@@ -202,10 +200,10 @@ export class BattleReportInfo extends UIBase {
   }
 
   private lineup(path: string, map: unknown): void {
-    if (!isRecord<Rec>(map) || !this.roleHeadItem) return;
+    if (!isRecord<LooseRecord>(map) || !this.roleHeadItem) return;
     for (const [location, unit] of Object.entries(map)) {
       const cell = this.n(`${path}/item${location}`);
-      if (!cell || !isRecord<Rec>(unit)) continue;
+      if (!cell || !isRecord<LooseRecord>(unit)) continue;
       const head = instantiate(this.roleHeadItem);
       cell.addChild(head);
       head.getComponent(roleHeadItem)?.initData(unit);
@@ -213,7 +211,7 @@ export class BattleReportInfo extends UIBase {
   }
 
   private buildStatistics(): void {
-    const data = isRecord<Rec>(this.warReport.data) ? this.warReport.data : {};
+    const data = isRecord<LooseRecord>(this.warReport.data) ? this.warReport.data : {};
     const sides: Array<[string, unknown]> = [
       ["statistics/scrollView/view/content/node1", data.atkInitRoleMap],
       ["statistics/scrollView/view/content/node2", data.defInitRoleMap],
@@ -275,7 +273,7 @@ export class BattleReportInfo extends UIBase {
       FightModel.fightModel = message.fightModel ?? FightModel.fightModel;
       if (message.fightModel === M.HUASHANLUNJIANMODEL) {
         const other = message.otherData;
-        if (isRecord<Rec>(other)) {
+        if (isRecord<LooseRecord>(other)) {
           const r = message.warReport;
           other.team = [
             { head: r.atkPic, name: r.atkName, fighting: r.atkFighting, uId: r.atkUId, masterLv: r.atkLv },

@@ -7,6 +7,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 type Unit = Record<string, any>;
 
@@ -33,7 +34,7 @@ export class roleHeadItem extends Component {
     if (qua && role.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, qua);
     text("lab1", DBMgr.getLang(String(role.name ?? "")));
     text("lab2", unit.lv || unit.roleLv || 1);
-    const stars = Number(unit.starLv) || 0;
+    const stars = num(unit.starLv);
     const layout = find("layout", this.node);
     const img = find("img", this.node);
     const many = stars > MAX_STARS;

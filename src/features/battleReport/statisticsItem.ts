@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 type Unit = Record<string, any>;
 
@@ -26,7 +27,7 @@ export class statisticsItem extends Component {
       if (lab) lab.string = String(value ?? "");
     };
     TOTALS.forEach((field, i) => {
-      text(`lab${i + 2}`, Tool.formatNum(Number(unit[field]) || 0));
+      text(`lab${i + 2}`, Tool.formatNum(num(unit[field])));
     });
     const role = DBMgr.data.roleDB?.[String(unit.roleId)];
     if (!role) {

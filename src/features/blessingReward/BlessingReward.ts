@@ -15,6 +15,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { REQUEST_GIVE_UP_MS } from "../../shell/mainView/LoadingOverlay";
@@ -89,7 +90,7 @@ export class BlessingReward extends UIBase {
       .slice(0, SLOTS)
       .map((row) => {
         const pair = Array.isArray(row.itemId) ? (row.itemId as unknown[]) : [];
-        return { id: Number(pair[0]) || 0, num: Number(pair[1]) || 0 };
+        return { id: num(pair[0]), num: num(pair[1]) };
       });
     if (!this.row) Log.warn("BlessingReward", `分享表没找到Id:${ShareEnums.CAIDAN}`);
     TDMgr.createTD(
@@ -125,12 +126,12 @@ export class BlessingReward extends UIBase {
   /** Spins left: the table's number less those made, or five before the first. */
   spinsLeft(): number {
     const record = this.record;
-    const number = Number(this.row?.number) || 0;
-    return record ? number - (Number(record.shareNum) || 0) : FIRST_SPINS;
+    const number = num(this.row?.number);
+    return record ? number - num(record.shareNum) : FIRST_SPINS;
   }
 
   private drawCount(): void {
-    setText(this.node, "lab1", DBMgr.getLang("ui_12371", this.spinsLeft(), Number(this.row?.number) || 0));
+    setText(this.node, "lab1", DBMgr.getLang("ui_12371", this.spinsLeft(), num(this.row?.number)));
   }
 
   // ---- cooldown ----
@@ -144,8 +145,8 @@ export class BlessingReward extends UIBase {
 
   private tick(): void {
     if (!this.getViewIsValid()) return;
-    const cooldown = Number(String(DBMgr.getPublicParamValue("VIDEO_WATCH_PARAM") ?? "").split("|")[2]) || 0;
-    const end = (Number(this.record?.shareTime) || 0) + 1000 * cooldown;
+    const cooldown = num(String(DBMgr.getPublicParamValue("VIDEO_WATCH_PARAM") ?? "").split("|")[2]);
+    const end = num(this.record?.shareTime) + 1000 * cooldown;
     this.cooldownLeft = Math.round((end - Tool.getServerTime()) / 1000);
     if (this.cooldownLeft > 0) {
       setText(this.node, "btn/btnLab", `${this.cooldownLeft}${DBMgr.getLang("ui_12005")}`);

@@ -6,7 +6,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime";
 
@@ -16,7 +16,6 @@ export const CARD_PACK = 1053;
 /** The ranking's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 100. */
 export const BOMBARD_LADDER: RankLadder = [1, 2, 3, 10, 50, 100];
 
-type Rec = Record<string, any>;
 /** Runs after any reply of a request, success or not, so that a view's guard is released. */
 export type Settle = (body: ReplyBody) => void;
 
@@ -28,9 +27,9 @@ export interface StartData {
 
 /** The privilege card: pack 1053 with its two equities (extra hearts, ball scale in hundredths). */
 export interface CardInfo {
-  pack: Rec;
-  hearts: Rec;
-  size: Rec;
+  pack: LooseRecord;
+  hearts: LooseRecord;
+  size: LooseRecord;
   /** Extra hearts. */
   extraHearts: number;
   /** The ball's scale with the card (replaces the base scale). */
@@ -67,19 +66,19 @@ export class BombardGameModel {
   /** True once the card has been found; never set back to false (null: ask again). */
   isBuyCard: boolean | null = null;
   /** The whole last info reply. */
-  fireInfo: Rec | null = null;
+  fireInfo: LooseRecord | null = null;
   /** `fireGameDB` rows by enemy count, in table order; kept for the run. */
-  private _fireGameInfo: Map<number, Rec[]> | null = null;
+  private _fireGameInfo: Map<number, LooseRecord[]> | null = null;
   /** `roleDB` rows of enemy figures; kept for the run. */
-  private _enemySpine: Rec[] | null = null;
+  private _enemySpine: LooseRecord[] | null = null;
   private guard = new RequestGuard<number>();
   private cardCheck: Promise<boolean> | null = null;
 
   /** The layout rows with this many enemies, or undefined when there is none. */
-  getFireGameInfo(type: number): Rec[] | undefined {
+  getFireGameInfo(type: number): LooseRecord[] | undefined {
     if (!this._fireGameInfo) {
-      const groups = new Map<number, Rec[]>();
-      for (const row of Object.values(DBMgr.data.fireGameDB ?? {}) as Rec[]) {
+      const groups = new Map<number, LooseRecord[]>();
+      for (const row of Object.values(DBMgr.data.fireGameDB ?? {}) as LooseRecord[]) {
         const t = num(row.type);
         if (!groups.has(t)) groups.set(t, []);
         groups.get(t)!.push(row);
@@ -93,7 +92,7 @@ export class BombardGameModel {
   /** The `battleActorID` of an enemy figure drawn at random. */
   getRandomEnemySpine(): string {
     // A row without a figure could not be drawn: it is left out of the draw.
-    this._enemySpine ??= (Object.values(DBMgr.data.roleDB ?? {}) as Rec[]).filter(
+    this._enemySpine ??= (Object.values(DBMgr.data.roleDB ?? {}) as LooseRecord[]).filter(
       (r) => num(r.roleType) === 1 && !!r.battleActorID,
     );
     const row = random.pick(this._enemySpine);
@@ -142,12 +141,12 @@ export class BombardGameModel {
 
   /** Pack 1053 and its two equities, or null (logged) when a row is missing. */
   getCardInfo(): CardInfo | null {
-    const pack = DBMgr.data.welfarePackageDB?.[String(CARD_PACK)] as Rec | undefined;
+    const pack = DBMgr.data.welfarePackageDB?.[String(CARD_PACK)] as LooseRecord | undefined;
     const ids = Array.isArray(pack?.vipEquityId)
       ? pack.vipEquityId
       : String(pack?.vipEquityId ?? "").split(/[,|]/);
-    const hearts = DBMgr.data.equityDB?.[String(ids[0])] as Rec | undefined;
-    const size = DBMgr.data.equityDB?.[String(ids[1])] as Rec | undefined;
+    const hearts = DBMgr.data.equityDB?.[String(ids[0])] as LooseRecord | undefined;
+    const size = DBMgr.data.equityDB?.[String(ids[1])] as LooseRecord | undefined;
     if (!pack || !hearts || !size) {
       Log.error(TAG, `特权卡礼包或权益表缺行: 礼包${CARD_PACK} 权益${ids.join(",")}`);
       return null;
@@ -173,7 +172,7 @@ export class BombardGameModel {
         this.cardCheck = null;
         if (reply.ret === ResultCodes.SUCCESS) {
           const first = this.getCardInfo()?.hearts;
-          const list = Array.isArray(reply.privileges) ? (reply.privileges as Rec[]) : [];
+          const list = Array.isArray(reply.privileges) ? (reply.privileges as LooseRecord[]) : [];
           if (first && list.some((p) => String(p?.privilegeId) === String(first.id))) this.isBuyCard = true;
         }
         resolve(reply.ret === ResultCodes.SUCCESS);
@@ -205,7 +204,7 @@ export class BombardGameModel {
   /** The skeleton of a ranking entry's head: the first `roleDB` row with the same icon, or null. */
   static podiumFigure(userPic: unknown): string | null {
     const icon = String(DBMgr.getHeadIconById(String(userPic ?? "")));
-    for (const row of Object.values(DBMgr.data.roleDB ?? {}) as Rec[]) {
+    for (const row of Object.values(DBMgr.data.roleDB ?? {}) as LooseRecord[]) {
       if (row.icon !== undefined && String(row.icon) === icon && row.battleActorID)
         return `role/${row.battleActorID}`;
     }

@@ -8,12 +8,12 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { BombardGameModel } from "./BombardGameModel";
 
 const RULE_ROW = 10026;
-type Rec = Record<string, any>;
 
 /**
  * The cannon event's lobby: the player's record, the games left, the podium of the first three
@@ -57,7 +57,7 @@ export class bombardGameMain extends UIBase {
   /** Opened with no data (asks for the info), or handed the fresh info by a closing result. */
   override onMessage(info?: unknown): void {
     this.show();
-    if (info && typeof info === "object" && "fireInfo" in info) this.draw(info as Rec);
+    if (info && typeof info === "object" && "fireInfo" in info) this.draw(info as LooseRecord);
     else this.load();
   }
 
@@ -74,9 +74,9 @@ export class bombardGameMain extends UIBase {
     });
   }
 
-  private draw(reply: Rec): void {
+  private draw(reply: LooseRecord): void {
     setActive(this.node, "block", false);
-    const rec: Rec = reply.fireInfo ?? {};
+    const rec: LooseRecord = reply.fireInfo ?? {};
     setText(
       this.node,
       "record/names",
@@ -86,24 +86,24 @@ export class bombardGameMain extends UIBase {
       this.node,
       "record/values",
       [
-        `${Number(rec.firePoint) || 0}${DBMgr.getLang("ui_11511")}`,
-        `${Number(reply.rank) || 0}${DBMgr.getLang("ui_12239")}`,
-        `${Number(rec.maxPoint) || 0}${DBMgr.getLang("ui_11511")}`,
+        `${num(rec.firePoint)}${DBMgr.getLang("ui_11511")}`,
+        `${num(reply.rank)}${DBMgr.getLang("ui_12239")}`,
+        `${num(rec.maxPoint)}${DBMgr.getLang("ui_11511")}`,
       ].join("\n"),
     );
     setText(
       this.node,
       "gamesLeft",
-      `${DBMgr.getLang("swordsmanSite_17")}<color=#7cff3a>${Number(rec.fireNum) || 0}${DBMgr.getLang("masterExperienceTips_10")}</color>`,
+      `${DBMgr.getLang("swordsmanSite_17")}<color=#7cff3a>${num(rec.fireNum)}${DBMgr.getLang("masterExperienceTips_10")}</color>`,
     );
-    const top: Rec[] = Array.isArray(reply.scoreRank) ? reply.scoreRank : [];
+    const top: LooseRecord[] = Array.isArray(reply.scoreRank) ? reply.scoreRank : [];
     for (let i = 0; i < 3; i++) this.drawPodium(i + 1, top[i]);
     this.drawCountdown();
     this.unschedule(this.tick);
     this.schedule(this.tick, 1);
   }
 
-  private drawPodium(place: number, entry: Rec | undefined): void {
+  private drawPodium(place: number, entry: LooseRecord | undefined): void {
     const spot = nodeAt(this.node, `rank${place}`);
     if (!spot) return;
     setActive(spot, "hypocriticalWaiting", !entry);
@@ -111,7 +111,7 @@ export class bombardGameMain extends UIBase {
     if (!entry) return;
     setText(spot, "caption", DBMgr.getLang("cxui_0204"));
     setServerName(spot, "name", entry.userName);
-    setText(spot, "score", String(Number(entry.rankinfo) || 0));
+    setText(spot, "score", String(num(entry.rankinfo)));
     const figure = nodeAt(spot, "figure");
     const skeleton = figure?.getComponent(Skeleton);
     const path = BombardGameModel.podiumFigure(entry.userPic);
@@ -130,7 +130,7 @@ export class bombardGameMain extends UIBase {
   }
 
   startGame(): void {
-    const left = Number(this.model.fireInfo?.fireInfo?.fireNum) || 0;
+    const left = num(this.model.fireInfo?.fireInfo?.fireNum);
     if (!this.model.fireInfo) return;
     if (left <= 0) {
       TipMgr.showTip(DBMgr.getLang("ui_10749"));

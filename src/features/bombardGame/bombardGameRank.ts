@@ -6,12 +6,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 import { BOMBARD_LADDER, BombardGameModel } from "./BombardGameModel";
 import { iconRow } from "./bombardIcons";
 
-type Rec = Record<string, any>;
 const TABS = {
   1: ["btn_up_pm_rank", "btn_down_pm_rank"],
   2: ["btn_up_jl_rank", "btn_down_jl_rank"],
@@ -24,7 +24,7 @@ const TABS = {
 export class bombardGameRank extends UIBase {
   tab: 1 | 2 = 1;
   /** The ranking of this opening; null until it arrived. */
-  rankList: Rec[] | null = null;
+  rankList: LooseRecord[] | null = null;
   private asked = false;
   private jobs: TDJob[] = [];
 
@@ -97,8 +97,8 @@ export class bombardGameRank extends UIBase {
   private drawSelf(): void {
     const self = nodeAt(this.node, "slefItem");
     if (!self) return;
-    const info: Rec = BombardGameModel.ins.fireInfo ?? {};
-    const place = Number(info.rank) || 0;
+    const info: LooseRecord = BombardGameModel.ins.fireInfo ?? {};
+    const place = num(info.rank);
     const onRank = this.tab === 1;
     setActive(self, "rank", onRank);
     setActive(self, "head", onRank);
@@ -122,7 +122,7 @@ export class bombardGameRank extends UIBase {
       const factionId = GangsModel.ins.selfInfo?.factionId;
       const gang = factionId ? GangsModel.ins.getGangsNameById(factionId) : "";
       setText(self, "faction", gang ? DBMgr.getLang(gang) : DBMgr.getLang("ui_11459"));
-      setText(self, "score", String(Number(info.fireInfo?.firePoint) || 0));
+      setText(self, "score", String(num(info.fireInfo?.firePoint)));
       return;
     }
     setText(

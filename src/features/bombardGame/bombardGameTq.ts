@@ -1,6 +1,7 @@
 import { setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { BombardGameModel, paramNum, type StartData } from "./BombardGameModel";
 
@@ -23,8 +24,8 @@ export class bombardGameTq extends UIBase {
     const owned = BombardGameModel.ins.isBuyCard === true;
     setActive(this.node, "tq", owned);
     if (owned) {
-      setText(this.node, "tq/hearts", DBMgr.getLang("fireGameTips_3", Number(start.heart) || 0));
-      setText(this.node, "tq/size", DBMgr.getLang("fireGameTips_4", Number(start.bulletBs) || 0));
+      setText(this.node, "tq/hearts", DBMgr.getLang("fireGameTips_3", num(start.heart)));
+      setText(this.node, "tq/size", DBMgr.getLang("fireGameTips_4", num(start.bulletBs)));
     }
     this.show();
   }

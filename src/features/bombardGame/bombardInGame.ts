@@ -16,6 +16,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -163,7 +164,7 @@ export class bombardInGame extends UIBase {
     if (this.started) return;
     this.started = true;
     const start = (data ?? {}) as Partial<StartData>;
-    this.heart = Math.max(0, Math.floor(Number(start.heart) || 0));
+    this.heart = Math.max(0, Math.floor(num(start.heart)));
     this.bulletBs = Number(start.bulletBs) || 1;
     this.drawHearts(Array.from({ length: this.heart }, () => true));
     this.placeGround();

@@ -1,7 +1,6 @@
 import { Log } from "../../framework/Log";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { BombardGameModel, paramList } from "./BombardGameModel";
-
-type Rec = Record<string, any>;
 
 /** Heights of the tower blocks: base, middle, top (the art's). */
 export const BLOCK_BASE = 60;
@@ -23,7 +22,7 @@ export interface TowerPlan {
 
 export interface LevelPlan {
   count: number;
-  row: Rec;
+  row: LooseRecord;
   towers: TowerPlan[];
 }
 
@@ -72,7 +71,7 @@ export function planLevel(level: number, rand: () => number): LevelPlan | null {
     count = found;
     rows = model.getFireGameInfo(count)!;
   }
-  const rowWeights = rows.map((r) => Number(r.weight) || 0);
+  const rowWeights = rows.map((r) => num(r.weight));
   const sum = rowWeights.reduce((a, b) => a + b, 0);
   const row = rows[drawIndex(rowWeights, rand() * sum)]!;
   const list = (v: unknown): number[] =>
@@ -86,12 +85,12 @@ export function planLevel(level: number, rand: () => number): LevelPlan | null {
   const points = list(row.intergral);
   const towers: TowerPlan[] = [];
   for (let i = 0; i < xs.length; i++) {
-    const middles = Number(heights[i]) || 0;
+    const middles = num(heights[i]);
     towers.push({
-      x: Number(xs[i]) || 0,
+      x: num(xs[i]),
       middles,
       enemyY: TOWER_Y + towerHeight(middles) - ENEMY_SINK,
-      score: Number(points[i]) || 0,
+      score: num(points[i]),
     });
   }
   if (towers.length !== count) Log.error("bombardInGame", `关卡布局${row.id}的列表与敌人数${count}不符`);

@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { paramNum } from "./BombardGameModel";
 
 /** The banner a multi-kill shows: none, the two-kill one, or the three-kill one. */
@@ -37,13 +38,13 @@ export function hurtIndex(heart: number, hurtHp: number, row: readonly boolean[]
  */
 export function reviveHearts(): { hearts: number; slots: number } {
   const slots = paramNum("FIRE_GAME_INITIAL_HP");
-  const restored = Number(String(DBParam("FIRE_GAME_RISE_GOLD_COST")).split("|")[1]) || 0;
+  const restored = num(String(DBParam("FIRE_GAME_RISE_GOLD_COST")).split("|")[1]);
   return { hearts: Math.min(restored, slots), slots };
 }
 
 /** The revive's gold price. */
 export function revivePrice(): number {
-  return Number(String(DBParam("FIRE_GAME_RISE_GOLD_COST")).split("|")[0]) || 0;
+  return num(String(DBParam("FIRE_GAME_RISE_GOLD_COST")).split("|")[0]);
 }
 
 /** The heart row after the card is bought mid-game: the lost hearts stay empty at the end. */

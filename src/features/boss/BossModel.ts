@@ -10,14 +10,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 
-type Rec = Record<string, any>;
-
 /** A world-boss record of the server (`id`, `hp`, `refreshTime`, `belongPlayer`, ...). */
-export type BossRecord = Rec & { id?: number | string };
+export type BossRecord = LooseRecord & { id?: number | string };
 
 /** The saved lineup of the world-boss fights, and the campaign's, which it starts from. */
 const BOSS_TEAM = 40;
@@ -60,15 +58,15 @@ export class BossModel {
   }
 
   bosses: BossRecord[] | null = null;
-  private _myBossWar: Rec | null = null;
-  curBossSceneData: Rec | null = null;
+  private _myBossWar: LooseRecord | null = null;
+  curBossSceneData: LooseRecord | null = null;
   isInBossView = false;
   isHidePlayer = false;
   fightContribute = 0;
   private _injuredTime: number | null = null;
   private _restTime: number | null = null;
   powerTimerId: number | null = null;
-  private bossRows: Rec[] | null = null;
+  private bossRows: LooseRecord[] | null = null;
 
   /**
    * The two state lengths are read once and then held; a read before the table file is in (a
@@ -84,20 +82,20 @@ export class BossModel {
     return this._restTime ?? 0;
   }
 
-  get myBossWar(): Rec | null {
+  get myBossWar(): LooseRecord | null {
     return this._myBossWar;
   }
 
-  set myBossWar(record: Rec | null | undefined) {
+  set myBossWar(record: LooseRecord | null | undefined) {
     this._myBossWar = record && typeof record === "object" ? record : null;
   }
 
   // ---- queries ----
 
-  getBossDbArr(): Rec[] {
+  getBossDbArr(): LooseRecord[] {
     if (this.bossRows) return this.bossRows;
-    const table = (DBMgr.data as Rec).bossBattleDB ?? {};
-    this.bossRows = (Object.values(table) as Rec[])
+    const table = (DBMgr.data as LooseRecord).bossBattleDB ?? {};
+    this.bossRows = (Object.values(table) as LooseRecord[])
       .filter((row) => num(row?.bossType) === 1)
       .sort((a, b) => num(a.id) - num(b.id));
     return this.bossRows;
@@ -133,7 +131,7 @@ export class BossModel {
   }
 
   /** Seconds left of an entry's timed state, as every countdown of the room counts them. */
-  stateSecondsLeft(entry: Rec): number {
+  stateSecondsLeft(entry: LooseRecord): number {
     return Math.floor(
       (num(entry.stateTime) + 1000 * this.stateLength(entry.state) - Tool.getServerTime()) / 1000,
     );
@@ -250,7 +248,7 @@ export class BossModel {
       return;
     }
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_UP, { id: BOSS_TEAM, fId, fStr }, (reply) => {
-      const team = (reply.formation as Rec | undefined)?.[String(BOSS_TEAM)];
+      const team = (reply.formation as LooseRecord | undefined)?.[String(BOSS_TEAM)];
       if (team) {
         const now = GameDataModel.missionFormation ?? {};
         GameDataModel.missionFormation = {
@@ -263,11 +261,11 @@ export class BossModel {
     });
   }
 
-  getEmbattleData(): Rec | null {
+  getEmbattleData(): LooseRecord | null {
     const team = GameDataModel.missionFormation?.formation?.[String(BOSS_TEAM)];
     if (!team) return null;
-    let use: Rec | null = null;
-    for (const entry of Object.values(team) as Rec[]) if (entry?.isUse) use = entry;
+    let use: LooseRecord | null = null;
+    for (const entry of Object.values(team) as LooseRecord[]) if (entry?.isUse) use = entry;
     if (!use) return null;
     return { fId: use.fId, formation: { [BOSS_TEAM]: { [String(use.fId)]: use } }, id: BOSS_TEAM };
   }
@@ -285,7 +283,7 @@ export class BossModel {
 
   private request(
     id: number,
-    params: Rec,
+    params: LooseRecord,
     onSuccess: (body: ReplyBody) => void,
     onReply?: (body: ReplyBody) => void,
   ) {
@@ -296,7 +294,7 @@ export class BossModel {
   }
 
   private storeWarAndBosses(body: ReplyBody): void {
-    if (body.myBossWar) this.myBossWar = body.myBossWar as Rec;
+    if (body.myBossWar) this.myBossWar = body.myBossWar as LooseRecord;
     if (Array.isArray(body.bosses)) this.bosses = body.bosses as BossRecord[];
   }
 
@@ -313,7 +311,7 @@ export class BossModel {
 
   onGetBossRoomInfo(bossId: number, done?: (body: ReplyBody) => void): void {
     this.request(ProtocolEnums.S_BOSS_GET_ROOM_INFO, { bossId }, (body) => {
-      if (body.myBossWar) this.myBossWar = body.myBossWar as Rec;
+      if (body.myBossWar) this.myBossWar = body.myBossWar as LooseRecord;
       done?.(body);
     });
   }
@@ -325,7 +323,7 @@ export class BossModel {
       { bossId },
       (body) => {
         if (body.boss) this.replaceBoss(body.boss as BossRecord);
-        if (body.myBossWar) this.myBossWar = body.myBossWar as Rec;
+        if (body.myBossWar) this.myBossWar = body.myBossWar as LooseRecord;
         done(body);
       },
       onReply,
@@ -343,7 +341,7 @@ export class BossModel {
     BuryingMgr.event(50006);
     Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50003" });
     this.request(ProtocolEnums.S_BOSS_BUY_PHYSICAL, {}, (body) => {
-      if (body.myBossWar) this.myBossWar = body.myBossWar as Rec;
+      if (body.myBossWar) this.myBossWar = body.myBossWar as LooseRecord;
       MsgMgr.emit(MsgEnums.BOSS_UPDATE_POWER);
       MsgMgr.emit(MsgEnums.RESETEXPERIENCEINFO);
       MsgMgr.emit(MsgEnums.BOSS_UPDATE_VIEW, this.curBossSceneData);
@@ -359,7 +357,7 @@ export class BossModel {
       ProtocolEnums.S_BOSS_BUY_BUFF,
       { type },
       (body) => {
-        if (body.myBossWar) this.myBossWar = body.myBossWar as Rec;
+        if (body.myBossWar) this.myBossWar = body.myBossWar as LooseRecord;
         done?.();
       },
       onReply,
@@ -374,7 +372,7 @@ export class BossModel {
         if (body.ret === NOT_IN_ROOM_RET || body.message === NOT_IN_ROOM) MsgMgr.emit(MsgEnums.HIDEVIEW);
         return;
       }
-      if (body.myBossWar) this.myBossWar = body.myBossWar as Rec;
+      if (body.myBossWar) this.myBossWar = body.myBossWar as LooseRecord;
       done(body);
     });
   }

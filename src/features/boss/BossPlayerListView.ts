@@ -6,10 +6,10 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { BossModel } from "./BossModel";
 import { BossRoomPlayerItem } from "./item/BossRoomPlayerItem";
 
-type Rec = Record<string, any>;
 const ROW_HEIGHT = 60;
 const SLIDE = 411;
 
@@ -36,7 +36,7 @@ export class BossPlayerListView extends Component {
     if (!this.enabledInHierarchy) return;
     const wars = BossModel.ins.curBossSceneData?.bossWars;
     if (!Array.isArray(wars)) return;
-    const others = (wars as Rec[]).filter((e) => String(e?.uId) !== String(Global.uId));
+    const others = (wars as LooseRecord[]).filter((e) => String(e?.uId) !== String(Global.uId));
     const content = nodeAt(this.node, "panel/list/view/content");
     const template = nodeAt(this.node, "panel/list/item");
     if (!content || !template) return;

@@ -2,10 +2,10 @@ import { nodeAt, onTap, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { BossStrategyItem, type StrategyEntry } from "./item/BossStrategyItem";
 
-type Rec = Record<string, any>;
 const ENTRY_W = 110;
 const LINE_H = 120;
 const PER_LINE = 3;
@@ -21,7 +21,7 @@ export class BossStrategy extends UIBase {
   }
 
   override onMessage(id?: unknown): void {
-    const row = DBMgr.getbossBattleDB(id as number) as Rec | undefined;
+    const row = DBMgr.getbossBattleDB(id as number) as LooseRecord | undefined;
     if (!row) console.warn("BossStrategy", "no bossBattleDB row", id);
     setImage(this.node, "bossImg", `texture/bigImg/${row?.bossIcon ?? ""}`);
     setText(this.node, "lb_name", DBMgr.getRoleNameById(row?.roleId ?? "") ?? "");

@@ -22,7 +22,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -39,7 +39,6 @@ import { BossRankItem } from "./item/BossRankItem";
 import { BossRoleItem } from "./item/BossRoleItem";
 import { BossTeamItem } from "./item/BossTeamItem";
 
-type Rec = Record<string, any>;
 const RULE_BOSS = 10005;
 const RANK_ROW = 50;
 const WALK_GAP = 80;
@@ -67,7 +66,7 @@ export class BossView extends UIBase {
   private attackingPlayer = false;
   private challenging = false;
   private open = false;
-  private bossRow: Rec | null = null;
+  private bossRow: LooseRecord | null = null;
   private firstTimer: number | null = null;
   private chatBar: ChatView | null = null;
 
@@ -76,10 +75,10 @@ export class BossView extends UIBase {
     this.fullScreen = true;
     this.addMsg(MsgEnums.BOSS_VIEW);
     const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.BOSS_UPDATE_VIEW, (record?: Rec) => this.onPush(record));
+    on(MsgEnums.BOSS_UPDATE_VIEW, (record?: LooseRecord) => this.onPush(record));
     on(MsgEnums.CHANGEFORMATIONDATA, () => this.tile()?.initItem());
     on(MsgEnums.BOSS_UPDATE_POWER, () => this.drawPower());
-    on(MsgEnums.BOSS_ATK, (entry: Rec) => this.attackPlayer(entry));
+    on(MsgEnums.BOSS_ATK, (entry: LooseRecord) => this.attackPlayer(entry));
     on(MsgEnums.HIDEVIEW, () => this.leave());
     onTap(this.node, "bz_img_title/close", () => this.leave(), this);
     onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RULE_BOSS), this);
@@ -127,7 +126,7 @@ export class BossView extends UIBase {
       BossModel.ins.onJoinRoom(
         Number(arg),
         (room) => {
-          if (this.getViewIsValid()) this.setUp(room as Rec);
+          if (this.getViewIsValid()) this.setUp(room as LooseRecord);
         },
         () => {
           this.joining = false;
@@ -135,7 +134,7 @@ export class BossView extends UIBase {
       );
       return;
     }
-    if (arg && typeof arg === "object" && (arg as Rec).boss) this.setUp(arg as Rec);
+    if (arg && typeof arg === "object" && (arg as LooseRecord).boss) this.setUp(arg as LooseRecord);
     else {
       // Nothing to show (a result screen with no stored room): back to where the player was.
       Log.warn("BossView", "opened without a boss id or a room record", arg);
@@ -145,7 +144,7 @@ export class BossView extends UIBase {
     }
   }
 
-  private setUp(record: Rec): void {
+  private setUp(record: LooseRecord): void {
     const model = BossModel.ins;
     setActive(this.node, "playerList", true);
     setActive(this.node, "block", false);
@@ -154,7 +153,7 @@ export class BossView extends UIBase {
     GameDataModel.BossRoomData = record;
     model.curBossSceneData = record;
     this.bossId = num(record.boss?.id);
-    this.bossRow = (DBMgr.getbossBattleDB(this.bossId) as Rec | undefined) ?? null;
+    this.bossRow = (DBMgr.getbossBattleDB(this.bossId) as LooseRecord | undefined) ?? null;
     if (!this.bossRow) Log.warn("BossView", "no bossBattleDB row for boss", this.bossId);
     this.curHp = num(record.boss?.hp);
     GangsModel.ins.bossRoleId = this.bossRow?.roleId ?? null;
@@ -162,7 +161,7 @@ export class BossView extends UIBase {
     const size = num(this.bossRow?.bossSize) || 100;
     if (bossNode) bossNode.setScale(size / 100, size / 100);
     const spine = nodeAt(this.node, "bossNode/spine")?.getComponent(Skeleton);
-    const actor = (DBMgr.data as Rec).roleDB?.[String(this.bossRow?.roleId)]?.battleActorID;
+    const actor = (DBMgr.data as LooseRecord).roleDB?.[String(this.bossRow?.roleId)]?.battleActorID;
     if (spine) ResMgr.loadSpine(actor ? `role/${actor}` : "role/xk_1001", spine, () => this.bossAction());
     setFrame(this.node, "titleImg", "texture/boss1", `bossTiltle_${this.bossId}`);
     setImage(this.node, "bg", `texture/bigImg/${this.bossRow?.bossRoomScene ?? ""}`);
@@ -211,14 +210,14 @@ export class BossView extends UIBase {
       });
   }
 
-  private onPush(record?: Rec): void {
+  private onPush(record?: LooseRecord): void {
     if (!this.open || !record || typeof record !== "object") return;
     // A push about another boss's room leaves this one as it is.
     if (record.boss && num(record.boss.id) !== this.bossId) return;
     this.refresh({ ...BossModel.ins.curBossSceneData, ...record });
   }
 
-  refresh(record: Rec): void {
+  refresh(record: LooseRecord): void {
     BossModel.ins.curBossSceneData = record;
     this.buildFigures(record);
     this.bossState();
@@ -343,7 +342,7 @@ export class BossView extends UIBase {
       spine.setAnimation(0, random.random() < 0.5 ? "atk" : "skill", false);
       spine.addAnimation(0, "standby", true);
     }
-    const wars = record?.bossWars as Rec[] | undefined;
+    const wars = record?.bossWars as LooseRecord[] | undefined;
     if (Array.isArray(wars) && wars.length > 1) {
       const entry = random.pick(wars);
       const figure = entry ? this.roleList.get(String(entry.uId)) : undefined;
@@ -359,8 +358,8 @@ export class BossView extends UIBase {
 
   // ---- figures ----
 
-  private buildFigures(record: Rec): void {
-    const wars = Array.isArray(record.bossWars) ? (record.bossWars as Rec[]) : [];
+  private buildFigures(record: LooseRecord): void {
+    const wars = Array.isArray(record.bossWars) ? (record.bossWars as LooseRecord[]) : [];
     const layer = nodeAt(this.node, "roleLayer");
     const template = nodeAt(this.node, "roleItem");
     if (!layer || !template) return;
@@ -418,7 +417,7 @@ export class BossView extends UIBase {
   }
 
   private readonly wander = (): void => {
-    const wars = BossModel.ins.curBossSceneData?.bossWars as Rec[] | undefined;
+    const wars = BossModel.ins.curBossSceneData?.bossWars as LooseRecord[] | undefined;
     const entry = Array.isArray(wars) ? random.pick(wars) : undefined;
     if (entry) this.roleList.get(String(entry.uId))?.roleRrandomMove();
   };
@@ -455,7 +454,7 @@ export class BossView extends UIBase {
   selectRank(i: number): void {
     this.btnIndex = i === 1 ? 1 : 0;
     const record = BossModel.ins.curBossSceneData ?? {};
-    const rows = (this.btnIndex === 0 ? record.harmRank : record.contributeRank) as Rec[] | undefined;
+    const rows = (this.btnIndex === 0 ? record.harmRank : record.contributeRank) as LooseRecord[] | undefined;
     const mine = this.btnIndex === 0 ? record.myHarmRank : record.myContributeRank;
     setText(this.node, "rankNode/head2", DBMgr.getLang(this.btnIndex === 0 ? "ui_12046" : "boss_war_text2"));
     const tabs: Array<[string, string]> = [
@@ -618,7 +617,7 @@ export class BossView extends UIBase {
     );
   }
 
-  attackPlayer(entry: Rec | null | undefined): void {
+  attackPlayer(entry: LooseRecord | null | undefined): void {
     if (!entry || !this.open) return;
     const model = BossModel.ins;
     if (!model.getIsCanFightBossById(this.bossId)) {
@@ -662,7 +661,7 @@ export class BossView extends UIBase {
 
   /** Puts the report into the battle state and shows the battle; runs also when the room has closed. */
   static handOver(body: ReplyBody, mode: number, bossId?: number): void {
-    const report = copyReport(body.reportResult) as Rec;
+    const report = copyReport(body.reportResult) as LooseRecord;
     report.dropItemMap = body.items ?? {};
     report.gradeTop = body.gradeTop ?? [];
     if (mode === FightModelEnums.BOSS) {

@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -21,7 +22,6 @@ import { brawlingModle } from "./brawlingModle";
 import { paramList, scoreBar } from "./brawlingRules";
 import { joinFaction, type NodeBuilder } from "./joinFaction";
 
-type Rec = Record<string, any>;
 const RULE_ID = 10015;
 const ACTIVITY_ID = 10015;
 const MARKS = "texture/settle";
@@ -33,7 +33,7 @@ const BACK_OFF_S = [5, 10, 30] as const;
 /** The camp melee lobby: event countdown, camp score bar, attempts and the way into a run. */
 export class brawling extends UIBase {
   /** The lobby's own copy of the latest info reply. */
-  data: Rec = {};
+  data: LooseRecord = {};
   param: number[] = [];
   index: number | undefined = undefined;
   /** The attempt countdown is live. */
@@ -80,7 +80,7 @@ export class brawling extends UIBase {
       );
     onTap(this.node, "layout/btn4", () => UIMgr.dispatch(UIEnums.BRAWLINGRANK, MsgEnums.BRAWLINGRANK), this);
     onTap(this.node, "layout/btn5", () => this.openChase(), this);
-    MsgMgr.on(MsgEnums.BRAWLING, (data?: Rec) => this.onMessage(data), this);
+    MsgMgr.on(MsgEnums.BRAWLING, (data?: LooseRecord) => this.onMessage(data), this);
     MsgMgr.on(MsgEnums.CLICKCHALLENGE, () => this.pulseChallenge(), this);
     MsgMgr.on(MsgEnums.REFRESHREDPOINT, () => this.refreshDots(), this);
     this.schedule(() => this.tick(), 1);
@@ -95,14 +95,14 @@ export class brawling extends UIBase {
     super.onDestroy?.();
   }
 
-  override onMessage(data?: Rec | null): void {
+  override onMessage(data?: LooseRecord | null): void {
     if (data && typeof data === "object" && data.index !== undefined) this.index = Number(data.index);
     setActive(this.node, "block", true);
     this.show();
     void brawlingModle.instance.getBrawlingInfo().then((reply) => {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
-      this.data = reply as Rec;
+      this.data = reply as LooseRecord;
       this.loaded = true;
       this.layout();
       if (this.index !== undefined) this.openChase();
@@ -115,8 +115,8 @@ export class brawling extends UIBase {
   }
 
   layout(): void {
-    const info: Rec = this.data.daluandouInfo ?? {};
-    const event: Rec = this.data.daluandou ?? {};
+    const info: LooseRecord = this.data.daluandouInfo ?? {};
+    const event: LooseRecord = this.data.daluandou ?? {};
     const active = this.eventWindow;
     this.inPlay = Number(info.camp) > 0 && active.type === 1;
     for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
@@ -129,29 +129,25 @@ export class brawling extends UIBase {
     this.refreshEventTime();
     if (!this.inPlay) return;
     this.countdownLive = true;
-    setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12349", Number(event.camp1Num) || 0));
-    setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12350", Number(event.camp2Num) || 0));
+    setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12349", num(event.camp1Num)));
+    setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12350", num(event.camp2Num)));
     const own = Number(info.camp);
     setFrame(this.node, "progress/icon1_1", MARKS, own === 1 ? "mark_wo_zxld" : "mark_di_zxld");
     setFrame(this.node, "progress/icon2_1", MARKS, own === 2 ? "mark_wo_zxld" : "mark_di_zxld");
-    setText(this.node, "progress/pro1Lab", String(Number(event.camp1Score) || 0));
-    setText(this.node, "progress/pro2Lab", String(Number(event.camp2Score) || 0));
+    setText(this.node, "progress/pro1Lab", String(num(event.camp1Score)));
+    setText(this.node, "progress/pro2Lab", String(num(event.camp2Score)));
     this.drawAttempts();
-    layoutScoreBar(
-      nodeAt(this.node, "progress"),
-      Number(event.camp1Score) || 0,
-      Number(event.camp2Score) || 0,
-    );
+    layoutScoreBar(nodeAt(this.node, "progress"), num(event.camp1Score), num(event.camp2Score));
     this.refreshAttemptTime();
   }
 
   /** The attempt panel's count, from the lobby's own copy. */
   private drawAttempts(): void {
-    const info: Rec = this.data.daluandouInfo ?? {};
+    const info: LooseRecord = this.data.daluandouInfo ?? {};
     setText(
       this.node,
       "img_xxk02_cqgt/lab",
-      `${DBMgr.getLang("drill_3")}${Number(info.challengeNum) || 0}/${this.param[1] ?? 0}`,
+      `${DBMgr.getLang("drill_3")}${num(info.challengeNum)}/${this.param[1] ?? 0}`,
     );
   }
 
@@ -183,13 +179,13 @@ export class brawling extends UIBase {
     const model = brawlingModle.instance;
     const info = model.info;
     const [hours = 0, max = 0] = this.param;
-    if ((Number(info.challengeNum) || 0) >= max) {
+    if (num(info.challengeNum) >= max) {
       this.countdownLive = false;
       setActive(this.node, "challengeBtn/lab", false);
       return;
     }
     setActive(this.node, "challengeBtn/lab", true);
-    const due = (Number(info.challengeNumTime) || 0) + hours * 3_600_000 + REGEN_SLACK_MS;
+    const due = num(info.challengeNumTime) + hours * 3_600_000 + REGEN_SLACK_MS;
     const left = model.checkTime(due);
     if (left !== 0) {
       this.staleAsks = 0;
@@ -199,7 +195,7 @@ export class brawling extends UIBase {
     setText(this.node, "challengeBtn/lab", "");
     if (this.elapsed < this.nextAskAt) return;
     this.asking = true;
-    const before = Number(info.challengeNumTime) || 0;
+    const before = num(info.challengeNumTime);
     void model
       .getBrawlingInfo(() => {
         this.asking = false;
@@ -207,15 +203,15 @@ export class brawling extends UIBase {
       .then((reply) => {
         if (!this.getViewIsValid()) return;
         // The panel follows a regenerated attempt: the reply is the lobby's copy from now on.
-        this.data = reply as Rec;
+        this.data = reply as LooseRecord;
         this.drawAttempts();
-        const now = Number((reply.daluandouInfo as Rec | undefined)?.challengeNum) || 0;
+        const now = num((reply.daluandouInfo as LooseRecord | undefined)?.challengeNum);
         if (now >= max) {
           this.countdownLive = false;
           setActive(this.node, "challengeBtn/lab", false);
           return;
         }
-        const after = Number(model.info.challengeNumTime) || 0;
+        const after = num(model.info.challengeNumTime);
         if (after === before) {
           const wait = BACK_OFF_S[Math.min(this.staleAsks, BACK_OFF_S.length - 1)] ?? 30;
           this.staleAsks++;
@@ -236,7 +232,7 @@ export class brawling extends UIBase {
   }
 
   private challenge(): void {
-    if ((Number(brawlingModle.instance.info.challengeNum) || 0) <= 0) {
+    if (num(brawlingModle.instance.info.challengeNum) <= 0) {
       TipMgr.langTip("ui_12026");
       return;
     }

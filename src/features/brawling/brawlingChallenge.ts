@@ -17,6 +17,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -49,7 +50,6 @@ import {
   streakPercent,
 } from "./brawlingRules";
 
-type Rec = Record<string, any>;
 /**
  * The leave confirmation remembers under this key the weekday it was ticked on, the servers'
  * weekday, so that the day it stays silent turns with the run's own days in every device zone.
@@ -83,7 +83,7 @@ export function oneKeyTimes(steps: number): { rearm: number; steps: number[]; ba
 
 /** A run of the camp melee: three opponent cards, the run's fight value, energy and points. */
 export class brawlingChallenge extends UIBase {
-  data: Rec = {};
+  data: LooseRecord = {};
   lastPower = 0;
   tempItemNum = 0;
   isExit = false;
@@ -95,7 +95,7 @@ export class brawlingChallenge extends UIBase {
   private changing = false;
   /** A close request is out. */
   private closing = false;
-  private cardFoes: Array<Rec | null> = [];
+  private cardFoes: Array<LooseRecord | null> = [];
   private fightValueAsked = false;
   /** A rival card's lineup is being fetched: its editor is not open yet. */
   private rivalAsked = false;
@@ -139,10 +139,10 @@ export class brawlingChallenge extends UIBase {
       this,
     );
     const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.BRAWLINGCHALLENGE, (data?: Rec) => this.onMessage(data));
+    on(MsgEnums.BRAWLINGCHALLENGE, (data?: LooseRecord) => this.onMessage(data));
     on(MsgEnums.EXITTIP, () => this.exit());
     on(MsgEnums.BRAWLINGONEKEYBTN, () => this.oneKey());
-    on(MsgEnums.BRAWLINGCHALLENGECB, (foe?: Rec) =>
+    on(MsgEnums.BRAWLINGCHALLENGECB, (foe?: LooseRecord) =>
       this.challenge(foe && typeof foe === "object" ? foe : null),
     );
     on(MsgEnums.REFRESHITEMNU, () => this.refreshItems());
@@ -167,7 +167,7 @@ export class brawlingChallenge extends UIBase {
     setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
     nodeAt(this.node, "diffRank")?.getComponent(diffRank)?.init(RankType.MELEE);
     void model.brawlingRank().then((reply) => {
-      model.curRank = Number(reply.myRank) || 0;
+      model.curRank = num(reply.myRank);
     });
   }
 
@@ -177,7 +177,7 @@ export class brawlingChallenge extends UIBase {
     super.onDestroy?.();
   }
 
-  override onMessage(data?: Rec | null): void {
+  override onMessage(data?: LooseRecord | null): void {
     const model = brawlingModle.instance;
     this.show();
     if (data && typeof data === "object" && data.daluandouInfo) {
@@ -192,33 +192,29 @@ export class brawlingChallenge extends UIBase {
     void model.brawlingOpenChallenge().then((reply) => {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
-      this.data = { ...model.data, ...(reply as Rec) };
+      this.data = { ...model.data, ...(reply as LooseRecord) };
       this.layout();
-      if ((reply.daluandouInfo as Rec | undefined)?.buyBuffs === "")
+      if ((reply.daluandouInfo as LooseRecord | undefined)?.buyBuffs === "")
         UIMgr.dispatch(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
     });
   }
 
-  private get info(): Rec {
+  private get info(): LooseRecord {
     return brawlingModle.instance.info;
   }
 
   layout(): void {
     this.refreshCards();
-    const event: Rec = brawlingModle.instance.data.daluandou ?? {};
+    const event: LooseRecord = brawlingModle.instance.data.daluandou ?? {};
     const camp = Number(this.info.camp);
     setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12318"));
     setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12319"));
-    setText(this.node, "progress/pro1Lab", String(Number(event.camp1Score) || 0));
-    setText(this.node, "progress/pro2Lab", String(Number(event.camp2Score) || 0));
+    setText(this.node, "progress/pro1Lab", String(num(event.camp1Score)));
+    setText(this.node, "progress/pro2Lab", String(num(event.camp2Score)));
     // As in the lobby: the own camp's mark and the other's, both shown.
     setFrame(this.node, "progress/icon1", MARKS, camp === 1 ? "mark_wo_zxld" : "mark_di_zxld");
     setFrame(this.node, "progress/icon2", MARKS, camp === 2 ? "mark_wo_zxld" : "mark_di_zxld");
-    layoutScoreBar(
-      nodeAt(this.node, "progress"),
-      Number(event.camp1Score) || 0,
-      Number(event.camp2Score) || 0,
-    );
+    layoutScoreBar(nodeAt(this.node, "progress"), num(event.camp1Score), num(event.camp2Score));
     this.refreshInfo();
     this.refreshPower();
     this.refreshItems();
@@ -227,7 +223,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   private greyOneKey(): void {
-    const empty = (Number(this.info.power) || 0) <= 0;
+    const empty = num(this.info.power) <= 0;
     setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
     // Grey at 0 energy, yet it still takes touches: a tap then says why nothing happens.
     const sprite = nodeAt(this.node, "powerInfo/oneKeyBtn")?.getComponent(Sprite);
@@ -237,11 +233,9 @@ export class brawlingChallenge extends UIBase {
   }
 
   /** The cards from a list of opponents, lowest fight value first. */
-  refreshCards(oppos: Rec[] = this.data.oppos ?? brawlingModle.instance.oppos, wins?: number): void {
-    const list = [...(Array.isArray(oppos) ? oppos : [])].sort(
-      (a, b) => (Number(a?.fighting) || 0) - (Number(b?.fighting) || 0),
-    );
-    const w = wins ?? (Number(this.info.winNum) || 0);
+  refreshCards(oppos: LooseRecord[] = this.data.oppos ?? brawlingModle.instance.oppos, wins?: number): void {
+    const list = [...(Array.isArray(oppos) ? oppos : [])].sort((a, b) => num(a?.fighting) - num(b?.fighting));
+    const w = wins ?? num(this.info.winNum);
     this.cardFoes = [];
     for (let i = 0; i < CARDS; i++) {
       const foe = list[i] ?? null;
@@ -249,9 +243,9 @@ export class brawlingChallenge extends UIBase {
       const path = `rival/card${i + 1}`;
       setActive(this.node, path, !!foe);
       if (!foe) continue;
-      const { base, bonus } = opponentPoints(Number(foe.fighting) || 0, w);
+      const { base, bonus } = opponentPoints(num(foe.fighting), w);
       setServerName(this.node, `${path}/nameLab`, foe.name);
-      setText(this.node, `${path}/lbNum`, Tool.formatNum(Number(foe.fighting) || 0));
+      setText(this.node, `${path}/lbNum`, Tool.formatNum(num(foe.fighting)));
       setText(this.node, `${path}/jifen/lab1`, `${DBMgr.getLang("ui_12339")}:+${base}(+${bonus})`);
       const card = nodeAt(this.node, path);
       if (card) dressCard(card, foe);
@@ -267,7 +261,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   /** The info panel: the run's fight value (asked once per opening), the points, the camp buff. */
-  refreshInfo(power = Number(this.info.power) || 0, points = true): void {
+  refreshInfo(power = num(this.info.power), points = true): void {
     const model = brawlingModle.instance;
     this.lastPower = power;
     const spent = model.maxPower - power;
@@ -337,7 +331,7 @@ export class brawlingChallenge extends UIBase {
         data: {
           data: GameDataModel.missionFormation,
           type: 1,
-          power: brawlingModle.instance.maxPower - (Number(this.info.power) || 0),
+          power: brawlingModle.instance.maxPower - num(this.info.power),
         },
       });
     });
@@ -363,7 +357,7 @@ export class brawlingChallenge extends UIBase {
     );
   }
 
-  refreshPower(power = Number(this.info.power) || 0): void {
+  refreshPower(power = num(this.info.power)): void {
     const max = paramNum("ZXDLD_ENERGY_MAX");
     setText(this.node, "powerInfo/lab1", `${DBMgr.getLang("cxui_0079")}:`);
     setText(this.node, "powerInfo/lab3", `${power}/${max}`);
@@ -372,7 +366,7 @@ export class brawlingChallenge extends UIBase {
     setText(
       this.node,
       "lab",
-      `${DBMgr.getLang("swordsmanSite_17")}${Number(this.info.refreshNum) || 0}/${paramNum("ZXDLD_CHANGE_BATCH")}`,
+      `${DBMgr.getLang("swordsmanSite_17")}${num(this.info.refreshNum)}/${paramNum("ZXDLD_CHANGE_BATCH")}`,
     );
   }
 
@@ -400,14 +394,14 @@ export class brawlingChallenge extends UIBase {
   /** The run cannot go on: out of energy, or beaten again after a revive. */
   endCheck(): void {
     const info = this.info;
-    const beaten = brawlingModle.instance.isFail && (Number(info.fail) || 0) !== 0;
-    if ((Number(info.power) || 0) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
+    const beaten = brawlingModle.instance.isFail && num(info.fail) !== 0;
+    if (num(info.power) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
   }
 
   /** A defeated player revives first, or after one revive ends the run. */
   private beaten(e: unknown): boolean {
     const model = brawlingModle.instance;
-    if ((Number(this.info.fail) || 0) === 0) return false;
+    if (num(this.info.fail) === 0) return false;
     if (model.isFail) this.endCheck();
     else
       UIMgr.dispatch(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, {
@@ -417,9 +411,9 @@ export class brawlingChallenge extends UIBase {
     return true;
   }
 
-  challenge(foe: Rec | null): void {
+  challenge(foe: LooseRecord | null): void {
     if (!foe) return;
-    if ((Number(this.info.power) || 0) <= 0) {
+    if (num(this.info.power) <= 0) {
       TipMgr.langTip("ui_12351");
       return;
     }
@@ -441,7 +435,7 @@ export class brawlingChallenge extends UIBase {
             data: GameDataModel.missionFormation,
             type: 2,
             enemyFormation: enemy,
-            power: brawlingModle.instance.maxPower - (Number(this.info.power) || 0),
+            power: brawlingModle.instance.maxPower - num(this.info.power),
           },
           callBack: (start: boolean) => start && this.fight(uId),
         });
@@ -464,7 +458,7 @@ export class brawlingChallenge extends UIBase {
    */
   oneKey(): void {
     if (!this.isClickOneKey) return;
-    if ((Number(this.info.power) || 0) <= 0) {
+    if (num(this.info.power) <= 0) {
       TipMgr.langTip("ui_12351");
       return;
     }
@@ -492,23 +486,23 @@ export class brawlingChallenge extends UIBase {
         }
         setActive(this.node, "block", true);
         const drops: Record<string, number> = { 10022: 0 };
-        for (const map of Array.isArray(reply.rewards) ? (reply.rewards as Rec[]) : [])
-          for (const [id, n] of Object.entries(map ?? {})) drops[id] = (drops[id] ?? 0) + (Number(n) || 0);
+        for (const map of Array.isArray(reply.rewards) ? (reply.rewards as LooseRecord[]) : [])
+          for (const [id, n] of Object.entries(map ?? {})) drops[id] = (drops[id] ?? 0) + num(n);
         ids.forEach((foeId, i) => {
-          const step = () => this.playStep(reply as Rec, i, foeId, drops);
+          const step = () => this.playStep(reply as LooseRecord, i, foeId, drops);
           if (times.steps[i] === 0) step();
           else this.scheduleOnce(step, times.steps[i] ?? 0);
         });
       });
   }
 
-  private playStep(reply: Rec, i: number, foeId: number, drops: Record<string, number>): void {
+  private playStep(reply: LooseRecord, i: number, foeId: number, drops: Record<string, number>): void {
     const model = brawlingModle.instance;
     const k = (reply.allOppoIds as number[]).length;
     this.lastPower -= 1;
     const shown = Array.isArray(reply.allOppos) ? reply.allOppos[i] : undefined;
     this.refreshCards(
-      Array.isArray(shown) ? shown : (this.cardFoes.filter(Boolean) as Rec[]),
+      Array.isArray(shown) ? shown : (this.cardFoes.filter(Boolean) as LooseRecord[]),
       i === 0 ? undefined : i,
     );
     const card = this.cardOf(Number(foeId));
@@ -521,7 +515,7 @@ export class brawlingChallenge extends UIBase {
       playFigure(card, lost ? "hit" : "death");
       if (last) setActive(this.node, "block", false);
       const rewards = Array.isArray(reply.rewards) ? reply.rewards[i] : undefined;
-      const points = Array.isArray(reply.scores) ? Number(reply.scores[i]) || 0 : 0;
+      const points = Array.isArray(reply.scores) ? num(reply.scores[i]) : 0;
       this.gain(card, rewards, points);
       this.refreshPower(Math.max(0, this.lastPower));
       this.refreshInfo(Math.max(0, this.lastPower), false);
@@ -531,22 +525,22 @@ export class brawlingChallenge extends UIBase {
         return;
       }
       if (lost) model.lianshengCount = 0;
-      const reports = Array.isArray(reply.reportResults) ? (reply.reportResults as Rec[]) : [];
+      const reports = Array.isArray(reply.reportResults) ? (reply.reportResults as LooseRecord[]) : [];
       if (reports.length === 0) return;
-      const report = copyReport(reports[reports.length - 1]) as FightReport & Rec;
+      const report = copyReport(reports[reports.length - 1]) as FightReport & LooseRecord;
       report.type = 2;
       report.winNum = reports.length - 1;
       report.callBack = () => this.endCheck();
       report.dropItemMap = drops;
       FightModel.fightData = report;
       FightModel.fightModel = M.BRAWLING;
-      FightModel.warReportId = (reports[reports.length - 1] as Rec).saveWarReportId ?? 0;
+      FightModel.warReportId = (reports[reports.length - 1] as LooseRecord).saveWarReportId ?? 0;
       UIMgr.dispatch(UIEnums.BRAWLINGSETTLE, MsgEnums.NEWSETTLE, report);
     }, 1);
   }
 
   /** The small fight banner of a step on its card: the player's portrait, the opponent's, the outcome. */
-  private banner(card: Node | null, foe: Rec | null, won: boolean): void {
+  private banner(card: Node | null, foe: LooseRecord | null, won: boolean): void {
     if (!card || !this.singleFightSettle) return;
     const node = instantiate(this.singleFightSettle);
     node.name = "stepBanner";
@@ -564,7 +558,7 @@ export class brawlingChallenge extends UIBase {
    */
   private gain(card: Node | null, items: unknown, points: number): void {
     if (!items || typeof items !== "object") return;
-    const got = Number((items as Rec)[String(POINTS_ITEM)]) || 0;
+    const got = num((items as LooseRecord)[String(POINTS_ITEM)]);
     const camp = Number(this.info.camp);
     const slot = nodeAt(this.node, "item1/icon");
     const mark = nodeAt(this.node, camp === 2 ? "progress/icon2" : "progress/icon1");
@@ -589,7 +583,7 @@ export class brawlingChallenge extends UIBase {
 
   private changeOppos(): void {
     if (this.changing) return;
-    if ((Number(this.info.refreshNum) || 0) <= 0) {
+    if (num(this.info.refreshNum) <= 0) {
       TipMgr.langTip("ui_10749");
       return;
     }
@@ -611,7 +605,7 @@ export class brawlingChallenge extends UIBase {
   leave(): void {
     const weekday = serverCalendar(Tool.getServerTime()).weekday;
     const stored = NewLocalStorage.ins.getItem(EXIT_TIP_KEY);
-    if (exitTipWanted(Number(this.info.power) || 0, stored, weekday)) {
+    if (exitTipWanted(num(this.info.power), stored, weekday)) {
       // Opened by its key alone: `EXITTIP` is the leave button's event, which this view obeys.
       UIMgr.show(UIEnums.EXITTIP);
       return;

@@ -5,13 +5,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { brawlingModle } from "./brawlingModle";
 import { tokenCount } from "./chaseFlow";
 import { paintTabs } from "./chaseTabs";
 
-type Rec = Record<string, any>;
 const TABS = ["btn1", "btn2"] as const;
 
 /** The chase: targets (tab 1) and chases made against the player (tab 2), tokens, marks and the skip tick. */
@@ -78,7 +78,7 @@ export class brawlingChase extends UIBase {
     });
   }
 
-  private fill(tab: number, list: readonly Rec[]): void {
+  private fill(tab: number, list: readonly LooseRecord[]): void {
     const path = tab === 1 ? "UIScrollView" : "UIScrollView2";
     nodeAt(this.node, path)?.getComponent(UIScrollView)?.setDataList(list);
     setActive(this.node, "tip", list.length === 0);

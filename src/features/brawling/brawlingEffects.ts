@@ -8,9 +8,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { scoreBar } from "./brawlingRules";
 
-type Rec = Record<string, any>;
 const TAG = "brawlingChallenge";
 /** Where a card's arrival effect sits on the card. */
 const CARD_EFFECT_AT = { x: -8, y: -120 } as const;
@@ -58,7 +58,7 @@ export function shownNumber(node: Node | null, prefix = ""): number {
 /** The battle skeleton of a portrait: the first role whose icon is that portrait's icon. */
 export function figureOf(head: unknown): string | null {
   const icon = DBMgr.getHeadIconById(head as string);
-  const roles: Record<string, Rec> = (DBMgr.data as Rec).roleDB ?? {};
+  const roles: Record<string, LooseRecord> = (DBMgr.data as LooseRecord).roleDB ?? {};
   for (const row of Object.values(roles)) {
     if (String(row?.icon) === String(icon) && row?.battleActorID) return `role/${row.battleActorID}`;
   }
@@ -66,7 +66,7 @@ export function figureOf(head: unknown): string | null {
 }
 
 /** Gives a card its opponent's figure looping "standby", and the card's arrival effect. */
-export function dressCard(card: Node, foe: Rec): void {
+export function dressCard(card: Node, foe: LooseRecord): void {
   const effect = GameCommonFunc.createCommonSpineEffect("xiake", "chuxian");
   effect.setPosition(CARD_EFFECT_AT.x, CARD_EFFECT_AT.y);
   card.addChild(effect);

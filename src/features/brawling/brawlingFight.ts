@@ -1,12 +1,11 @@
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { brawlingModle } from "./brawlingModle";
-
-type Rec = Record<string, any>;
 
 /**
  * Sends a melee challenge and plays its battle; a reply without a report is logged under the
@@ -24,7 +23,7 @@ export function playBrawlingChallenge(oppoId: number, tag: string, noReport: str
     FightModel.waveFightData = null;
     FightModel.fightData = fight;
     FightModel.fightModel = M.BRAWLING;
-    FightModel.warReportId = (report as Rec).saveWarReportId ?? 0;
+    FightModel.warReportId = (report as LooseRecord).saveWarReportId ?? 0;
     UIMgr.hideAllView();
     UIMgr.show(UIEnums.FIGHT);
   });

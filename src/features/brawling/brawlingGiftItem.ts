@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { brawlingModle } from "./brawlingModle";
 import { limitTextKey } from "./chaseRules";
@@ -40,14 +41,14 @@ export class brawlingGiftItem extends Component {
     const soldOut = gifts.getWelfarePackageState(id) === 2;
     setActive(this.node, "lingqu", soldOut);
     setActive(this.node, "btn", !soldOut);
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     const byItem = Number(row.priceType) === 2;
     setActive(this.node, "btn/icon", byItem);
     const free = DBMgr.getLang("ui_10029");
     setText(this.node, "btn/lab", price === 0 ? free : byItem ? String(price) : `￥${price}`);
     setText(this.node, "name", DBMgr.getLang(String(row.giftName ?? "")));
-    const bought = Number(gifts.getSingleGiftBag(id)?.buyNum) || 0;
-    const times = Number(row.buyTimes) || 0;
+    const bought = num(gifts.getSingleGiftBag(id)?.buyNum);
+    const times = num(row.buyTimes);
     const colour = bought >= times ? "c70000" : "36951d";
     setText(
       this.node,

@@ -9,7 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -27,7 +27,6 @@ import {
 } from "./brawlingRules";
 import { chaseGiftOrder, screenTasks } from "./chaseRules";
 
-type Rec = Record<string, any>;
 const REVIVE_ITEM = 10023;
 /** The first chase pack: the gift mark says whether it can be bought now. */
 const FIRST_CHASE_PACK = 5301;
@@ -43,7 +42,7 @@ export class brawlingModle {
   }
 
   /** The event record: `daluandou`, `daluandouInfo` and `oppos`. */
-  data: Rec = {};
+  data: LooseRecord = {};
   /** Points won since the player last went back to the lobby. */
   score = 0;
   score2 = 0;
@@ -61,9 +60,9 @@ export class brawlingModle {
   private chasePending = false;
 
   // Chase state; the chase screens fill it.
-  chaseMap: Rec | undefined = undefined;
-  chaseRanks: Rec[] | undefined = undefined;
-  daluandouChaseRecords: Rec[] | undefined = undefined;
+  chaseMap: LooseRecord | undefined = undefined;
+  chaseRanks: LooseRecord[] | undefined = undefined;
+  daluandouChaseRecords: LooseRecord[] | undefined = undefined;
   chaseRedPoint: boolean | undefined = undefined;
   chaseGiftRedPoint = false;
   chaseGiftIdList: number[] = [];
@@ -90,21 +89,21 @@ export class brawlingModle {
   }
 
   set buffNum(value: number) {
-    this.buffPercentage = Number(value) || 0;
+    this.buffPercentage = num(value);
   }
 
   /** The player's own part of the record. */
-  get info(): Rec {
-    return isRecord<Rec>(this.data.daluandouInfo) ? this.data.daluandouInfo : {};
+  get info(): LooseRecord {
+    return isRecord<LooseRecord>(this.data.daluandouInfo) ? this.data.daluandouInfo : {};
   }
 
   /** The offered opponents. */
-  get oppos(): Rec[] {
+  get oppos(): LooseRecord[] {
     return Array.isArray(this.data.oppos) ? this.data.oppos : [];
   }
 
   get recoverNum(): number {
-    return Number(this.info.recoverNum) || 0;
+    return num(this.info.recoverNum);
   }
 
   /** Revive tokens as shown: the bag's plus the event's own. */
@@ -125,9 +124,9 @@ export class brawlingModle {
   /** Milliseconds to the next start, running or not; nothing without an event record. */
   getActiveTime3(): number | undefined {
     const d = this.data.daluandou;
-    if (!isRecord<Rec>(d)) return undefined;
+    if (!isRecord<LooseRecord>(d)) return undefined;
     const now = Tool.getServerTime();
-    const b = Number(d.beginTime) || 0;
+    const b = num(d.beginTime);
     return b > now ? b - now : b + cycleMs(this.activeParam) - now;
   }
 
@@ -136,10 +135,10 @@ export class brawlingModle {
   }
 
   get buyChallengeNeedItemNum(): number {
-    if (!isRecord<Rec>(this.data.daluandouInfo)) return 0;
+    if (!isRecord<LooseRecord>(this.data.daluandouInfo)) return 0;
     this._priceParam ??= paramList("ZXDLD_CHANLLENGE_VALUE");
     const [base = 0, step = 0] = this._priceParam;
-    return attemptPrice(Number(this.info.buyChallengeNum) || 0, base, step);
+    return attemptPrice(num(this.info.buyChallengeNum), base, step);
   }
 
   getGangsBuff(): string {
@@ -167,7 +166,7 @@ export class brawlingModle {
       )
       .then((reply) => {
         stop();
-        const text = String((reply.formation as Rec | undefined)?.formation ?? "");
+        const text = String((reply.formation as LooseRecord | undefined)?.formation ?? "");
         let sum = 0;
         for (const pair of text.split("&")) {
           const heroId = pair.split(":")[1];
@@ -198,7 +197,7 @@ export class brawlingModle {
   }
 
   getChaseCost(uId: number | string): number {
-    return (Number(this.chaseMap?.[String(uId)]) || 0) + 1;
+    return num(this.chaseMap?.[String(uId)]) + 1;
   }
 
   /** A computer opponent's lineup (ids below 0) from its table row; empty when the row is missing. */
@@ -218,7 +217,7 @@ export class brawlingModle {
       const unit = GameCommonFunc.getMonsterInfo(Number(pair[1]));
       if (unit) formations[String(pair[0])] = { ...unit, camp: 2 };
     }
-    return { formationId: Number(row.formationID) || 0, formations };
+    return { formationId: num(row.formationID), formations };
   }
 
   // ---- requests ----
@@ -226,7 +225,7 @@ export class brawlingModle {
   /** Completes on success only; `onReply` hears every reply, so a caller can resume on a refusal. */
   private send(
     id: number,
-    params: Rec,
+    params: LooseRecord,
     onSuccess?: (body: ReplyBody) => void,
     onReply?: (body: ReplyBody) => void,
   ): Promise<ReplyBody> {
@@ -243,9 +242,9 @@ export class brawlingModle {
   private take(body: ReplyBody, ...parts: Array<"daluandou" | "daluandouInfo" | "oppos">): void {
     for (const part of parts) {
       const value = body[part];
-      if (part === "oppos" ? Array.isArray(value) : isRecord<Rec>(value)) this.data[part] = value;
+      if (part === "oppos" ? Array.isArray(value) : isRecord<LooseRecord>(value)) this.data[part] = value;
     }
-    if (parts.includes("daluandouInfo") && isRecord<Rec>(body.daluandouInfo)) this.gangsBuff = null;
+    if (parts.includes("daluandouInfo") && isRecord<LooseRecord>(body.daluandouInfo)) this.gangsBuff = null;
   }
 
   private markLoss(): void {
@@ -276,7 +275,7 @@ export class brawlingModle {
   }
 
   private setRecord(body: ReplyBody): void {
-    const { ret: _ret, message: _message, ...rest } = body as Rec;
+    const { ret: _ret, message: _message, ...rest } = body as LooseRecord;
     this.data = rest;
     this.gangsBuff = null;
   }
@@ -313,7 +312,7 @@ export class brawlingModle {
   brawlingChallenge(oppoId: number | string): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_BRAWLING_CHALLENGE, { oppoId }, (body) => {
       this.takeFight(body);
-      if (Number((body.reportResult as Rec | undefined)?.overType) === 2) this.markLoss();
+      if (Number((body.reportResult as LooseRecord | undefined)?.overType) === 2) this.markLoss();
     });
   }
 
@@ -323,7 +322,7 @@ export class brawlingModle {
       {},
       (body) => {
         this.takeFight(body);
-        const reports = Array.isArray(body.reportResults) ? (body.reportResults as Rec[]) : [];
+        const reports = Array.isArray(body.reportResults) ? (body.reportResults as LooseRecord[]) : [];
         if (reports.some((r) => Number(r?.overType) === 2)) this.markLoss();
       },
       onReply,
@@ -332,7 +331,7 @@ export class brawlingModle {
 
   private takeFight(body: ReplyBody): void {
     this.take(body, "daluandou", "daluandouInfo", "oppos");
-    const score = Number(body.score) || 0;
+    const score = num(body.score);
     this.score += score;
     this.score2 = score;
   }
@@ -374,9 +373,9 @@ export class brawlingModle {
    */
   brawlingResult(): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_BRAWLING_RESULT, {}, (body) => {
-      if (isRecord<Rec>(body.daluandouInfo)) this.data.daluandouInfo = body.daluandouInfo;
+      if (isRecord<LooseRecord>(body.daluandouInfo)) this.data.daluandouInfo = body.daluandouInfo;
       else {
-        const { ret: _ret, message: _message, ...rest } = body as Rec;
+        const { ret: _ret, message: _message, ...rest } = body as LooseRecord;
         this.data.daluandouInfo = rest;
       }
     });
@@ -407,7 +406,11 @@ export class brawlingModle {
     );
   }
 
-  private sendChase(id: number, params: Rec, take: (body: ReplyBody) => void): Promise<ReplyBody> | null {
+  private sendChase(
+    id: number,
+    params: LooseRecord,
+    take: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> | null {
     if (this.chasePending) {
       Log.warn("brawlingModle", `追击请求进行中,忽略:${id}`);
       return null;
@@ -419,8 +422,8 @@ export class brawlingModle {
   }
 
   private takeChase(body: ReplyBody): void {
-    if (isRecord<Rec>(body.chaseMap)) this.chaseMap = body.chaseMap;
-    if (Array.isArray(body.chaseRanks)) this.chaseRanks = body.chaseRanks as Rec[];
+    if (isRecord<LooseRecord>(body.chaseMap)) this.chaseMap = body.chaseMap;
+    if (Array.isArray(body.chaseRanks)) this.chaseRanks = body.chaseRanks as LooseRecord[];
   }
 
   /** A record list of another, non-zero length than the stored one marks the records tab. */
@@ -429,10 +432,10 @@ export class brawlingModle {
       Log.error("brawlingModle", "追击记录缺少daluandouChaseRecords");
       return;
     }
-    const list = (body.daluandouChaseRecords as Rec[]).filter(isRecord<Rec>);
+    const list = (body.daluandouChaseRecords as LooseRecord[]).filter(isRecord<LooseRecord>);
     const old = this.daluandouChaseRecords;
     if (old && old.length !== list.length && list.length > 0) this.chaseRedPoint = true;
-    this.daluandouChaseRecords = list.sort((a, b) => (Number(b.addTime) || 0) - (Number(a.addTime) || 0));
+    this.daluandouChaseRecords = list.sort((a, b) => num(b.addTime) - num(a.addTime));
   }
 
   /** The gift mark from pack 5301; the records mark once per login, from the first record fetch. */

@@ -6,20 +6,20 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { brawlingModle } from "./brawlingModle";
 import { rewardIndex } from "./chaseRules";
 import { paintTabs } from "./chaseTabs";
 import { dropIcons } from "./staggeredIcons";
 
-type Rec = Record<string, any>;
 const TABS = ["btn1", "btn2", "btn3"] as const;
 const FLAGS = { 1: "texture/bigImg/qizhi_juxianzhuang", 2: "texture/bigImg/qizhi_erengu" } as const;
 
 /** Each camp's ranking with its podium and the own row, and the own camp's rank rewards. */
 export class brawlingRank extends UIBase {
   curTab = 0;
-  rank: Rec | null = null;
+  rank: LooseRecord | null = null;
   private rewardsBuilt = false;
 
   override init(): void {
@@ -66,13 +66,13 @@ export class brawlingRank extends UIBase {
   }
 
   private get myCamp(): number {
-    return Number(brawlingModle.instance.info.camp) || 0;
+    return num(brawlingModle.instance.info.camp);
   }
 
   private drawCamp(camp: 1 | 2): void {
     const rank = this.rank ?? {};
     const raw = camp === 1 ? rank.rankCamp1 : rank.rankCamp2;
-    const entries: Rec[] = Array.isArray(raw) ? raw : [];
+    const entries: LooseRecord[] = Array.isArray(raw) ? raw : [];
     setImage(this.node, "rankNode/flag", FLAGS[camp]);
     setActive(this.node, "rankNode/area", entries.length > 0);
     setActive(this.node, "tip", entries.length === 0);
@@ -82,11 +82,7 @@ export class brawlingRank extends UIBase {
       setText(this.node, `${path}/title`, DBMgr.getLang("ui_12436", place));
       if (entry) setServerName(this.node, `${path}/name`, entry.userName);
       else setText(this.node, `${path}/name`, DBMgr.getLang("ui_12153"));
-      setText(
-        this.node,
-        `${path}/score`,
-        entry ? `${DBMgr.getLang("ui_12339")} ${Number(entry.rankinfo) || 0}` : "",
-      );
+      setText(this.node, `${path}/score`, entry ? `${DBMgr.getLang("ui_12339")} ${num(entry.rankinfo)}` : "");
       setActive(this.node, `${path}/head`, !!entry);
       const head = nodeAt(this.node, `${path}/head`)?.getComponent(HeadIcon);
       if (head && entry) head.data = { headID: entry.userPic };
@@ -95,10 +91,10 @@ export class brawlingRank extends UIBase {
     setActive(this.node, "rankNode/myRank", own);
     const list = nodeAt(this.node, "rankNode/area/UIScrollView");
     if (own) {
-      const myRank = Number(rank.myRank) || 0;
+      const myRank = num(rank.myRank);
       setText(this.node, "rankNode/myRank/rank", myRank > 0 ? String(myRank) : DBMgr.getLang("ui_11430"));
       setServerName(this.node, "rankNode/myRank/name", Global.userName);
-      setText(this.node, "rankNode/myRank/score", String(Number(rank.myScore) || 0));
+      setText(this.node, "rankNode/myRank/score", String(num(rank.myScore)));
     }
     if (list) {
       list.height = own ? 200 : 240;
@@ -117,7 +113,7 @@ export class brawlingRank extends UIBase {
     const drops = raw === "" ? [] : raw.split("|");
     nodeAt(this.node, "rewardNode/UIScrollView2")?.getComponent(UIScrollView)?.setDataList(drops);
     const last = GameCommonFunc.rankingUpParam;
-    const myRank = Number(this.rank?.myRank) || 0;
+    const myRank = num(this.rank?.myRank);
     const index = rewardIndex(myRank, last);
     setText(this.node, "rewardNode/myReward/rank", index >= 0 ? String(myRank) : DBMgr.getLang("ui_11430"));
     setActive(this.node, "rewardNode/myReward/none", index < 0);

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -13,7 +14,6 @@ import { brawlingModle } from "./brawlingModle";
 import { resultTimeText, winnerCamp } from "./chaseRules";
 import { paintTabs } from "./chaseTabs";
 
-type Rec = Record<string, any>;
 const TABS = ["btn1", "btn2"] as const;
 const FLAGS = { 1: "texture/bigImg/qizhi_juxianzhuang", 2: "texture/bigImg/qizhi_erengu" } as const;
 const MELEE_SLOT = 1;
@@ -21,7 +21,7 @@ const campName = (camp: 1 | 2) => DBMgr.getLang(camp === 1 ? "ui_12318" : "ui_12
 
 /** After an event: the winning camp, the next window, each camp's best three, and the exchange. */
 export class brawlingResult extends UIBase {
-  rank: Rec = {};
+  rank: LooseRecord = {};
   curTab = 1;
   private closed = false;
 
@@ -35,11 +35,11 @@ export class brawlingResult extends UIBase {
     onTap(this.node, "close", () => this.hide(), this);
   }
 
-  override onMessage(rank?: Rec): void {
+  override onMessage(rank?: LooseRecord): void {
     this.rank = rank && typeof rank === "object" ? rank : {};
-    const event = brawlingModle.instance.data.daluandou as Rec | undefined;
+    const event = brawlingModle.instance.data.daluandou as LooseRecord | undefined;
     if (event && typeof event === "object") {
-      const when = resultTimeText(Number(event.endTime) || 0, brawlingModle.instance.activeParam);
+      const when = resultTimeText(num(event.endTime), brawlingModle.instance.activeParam);
       setText(this.node, "text", DBMgr.getLang("ui_12348", campName(winnerCamp(event)), when));
     } else {
       // Without the event record neither the winner nor the next window is known.
@@ -70,19 +70,19 @@ export class brawlingResult extends UIBase {
       flag.scale = 3;
       tween(flag).to(0.2, { scale: 0.78 }).start();
     }
-    const event = (brawlingModle.instance.data.daluandou ?? {}) as Rec;
-    const mine = Number(event[`camp${camp}Score`]) || 0;
-    const other = Number(event[`camp${camp === 1 ? 2 : 1}Score`]) || 0;
+    const event = (brawlingModle.instance.data.daluandou ?? {}) as LooseRecord;
+    const mine = num(event[`camp${camp}Score`]);
+    const other = num(event[`camp${camp === 1 ? 2 : 1}Score`]);
     setActive(this.node, "flag/tip_win_zxld", mine > other);
     const raw = camp === 1 ? this.rank.rankCamp1 : this.rank.rankCamp2;
-    const entries: Rec[] = Array.isArray(raw) ? raw : [];
+    const entries: LooseRecord[] = Array.isArray(raw) ? raw : [];
     const titles = String(
       DBMgr.getPublicParamValue(camp === 1 ? "ZXDLD_TITLE1" : "ZXDLD_TITLE2") ?? "",
     ).split("|");
     for (let place = 1; place <= 3; place++) this.podium(place, entries[place - 1], titles[place - 1]);
   }
 
-  private podium(place: number, entry: Rec | undefined, honorId: string | undefined): void {
+  private podium(place: number, entry: LooseRecord | undefined, honorId: string | undefined): void {
     const path = `rank${place}`;
     setActive(this.node, `${path}/xwyd`, !entry);
     setActive(this.node, `${path}/title`, !!entry);
@@ -99,11 +99,11 @@ export class brawlingResult extends UIBase {
     setText(
       this.node,
       `${path}/score`,
-      `${DBMgr.getLang("ui_12339")} <color=#6cff39>${Number(entry.rankinfo) || 0}</color>`,
+      `${DBMgr.getLang("ui_12339")} <color=#6cff39>${num(entry.rankinfo)}</color>`,
     );
     const icon = DBMgr.getHeadIconById(entry.head);
-    const role = Object.values(DBMgr.data.roleDB ?? {}).find((r) => (r as Rec)?.icon === icon) as
-      | Rec
+    const role = Object.values(DBMgr.data.roleDB ?? {}).find((r) => (r as LooseRecord)?.icon === icon) as
+      | LooseRecord
       | undefined;
     const spine = nodeAt(this.node, `${path}/spine`)?.getComponent(Skeleton);
     if (!role?.battleActorID || !spine) return;

@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { brawlingModle } from "./brawlingModle";
 import { brawlingTip } from "./brawlingTip";
@@ -24,7 +25,7 @@ export class brawlingTip2 extends brawlingTip {
   }
 
   override onMessage(): void {
-    this.count = Number(brawlingModle.instance.info.challengeNum) || 0;
+    this.count = num(brawlingModle.instance.info.challengeNum);
     setText(this.node, "lab2", `${DBMgr.getLang("swordsmanSite_17")}${this.count}`);
     const sprite = this.node.getChildByName("pulic_btn_yellow")?.getComponent(Sprite);
     if (sprite) sprite.grayscale = this.count <= 0;

@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { brawlingModle } from "./brawlingModle";
 import { boughtBuffLevel, paramList } from "./brawlingRules";
 import { brawlingTip, reportMoment } from "./brawlingTip";
@@ -36,7 +37,7 @@ export class buffTip extends brawlingTip {
 
   override onMessage(): void {
     const model = brawlingModle.instance;
-    const spent = model.maxPower - (Number(model.info.power) || 0);
+    const spent = model.maxPower - num(model.info.power);
     setActive(this.node, "jiacheng", spent !== 0);
     setText(
       this.node,
@@ -64,8 +65,7 @@ export class buffTip extends brawlingTip {
   private buy(level: number): void {
     if (this.bought > 0 || this.guard.busy()) return;
     const value = paramList("ZXDLD_BUFF_ADDITION")[level - 1] ?? 0;
-    const price =
-      Number(String(DBMgr.getPublicParamValue("ZXDLD_BUFF_BUY") ?? "").split("|")[level - 1]) || 0;
+    const price = num(String(DBMgr.getPublicParamValue("ZXDLD_BUFF_BUY") ?? "").split("|")[level - 1]);
     if (level >= 2) {
       const two = level === 2;
       reportMoment({

@@ -3,6 +3,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -11,7 +12,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
 import { brawlingModle } from "./brawlingModle";
 
-type Rec = Record<string, any>;
 /** The chase token. */
 export const CHASE_TOKEN = 10052;
 /** The team whose lineup a chased or retaliated player shows. */
@@ -44,7 +44,7 @@ function handOff(reply: ReplyBody, name: unknown, tab: 1 | 2): void {
     Log.error("brawlingChase", "追击回包缺少战报");
     return;
   }
-  const fight = copyReport(report) as FightReport & Rec;
+  const fight = copyReport(report) as FightReport & LooseRecord;
   fight.dropItemMap = structuredClone(reply.items ?? {});
   fight.name = name;
   fight.myAddScore = reply.myAddScore;
@@ -53,7 +53,7 @@ function handOff(reply: ReplyBody, name: unknown, tab: 1 | 2): void {
   FightModel.waveFightData = null;
   FightModel.fightData = fight;
   FightModel.fightModel = tab === 1 ? M.BRAWLINGCASHE : M.BRAWLINGRETALIATE;
-  FightModel.warReportId = (report as Rec).saveWarReportId ?? 0;
+  FightModel.warReportId = (report as LooseRecord).saveWarReportId ?? 0;
   if (brawlingModle.instance.isShowFight) {
     MsgMgr.emit(MsgEnums.BRAWLINGCHASE, tab);
     UIMgr.dispatch(UIEnums.BRAWLINGCHASESETTLE, MsgEnums.NEWSETTLE, fight);
@@ -64,7 +64,7 @@ function handOff(reply: ReplyBody, name: unknown, tab: 1 | 2): void {
 }
 
 /** A chase of a listed target; `rowAlive` says whether its row still shows that target. */
-export function chaseTarget(target: Rec, rowAlive: () => boolean): void {
+export function chaseTarget(target: LooseRecord, rowAlive: () => boolean): void {
   const model = brawlingModle.instance;
   const uId = Number(target.uId);
   if (tokenCount() < model.getChaseCost(uId)) {
@@ -81,7 +81,7 @@ export function chaseTarget(target: Rec, rowAlive: () => boolean): void {
 }
 
 /** A strike back at a chaser; the token test comes before the state test, as the players know it. */
-export function retaliate(record: Rec): void {
+export function retaliate(record: LooseRecord): void {
   const model = brawlingModle.instance;
   if (tokenCount() < 1) {
     UIMgr.show(UIEnums.BRAWLINGGIFT);

@@ -6,24 +6,23 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
 import { retaliate } from "./chaseFlow";
 import { chaseRegain } from "./chaseRules";
 
-type Rec = Record<string, any>;
-
-const green = (v: unknown) => `<color=#80ff59>${Number(v) || 0}</color>`;
+const green = (v: unknown) => `<color=#80ff59>${num(v)}</color>`;
 
 /** A chase made against the player: the chaser, what was lost and won, and the strike back by state. */
 export class chaseRecordItem extends Component {
-  entry: Rec | null = null;
+  entry: LooseRecord | null = null;
 
   onLoad(): void {
     onTap(this.node, "btn", () => this.entry && retaliate(this.entry), this);
   }
 
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     this.entry = entry;
     this.node.name = `chaseRecordItem${entry.recordId}`;
     const camp = Number(entry.oppoCamp) === 2 ? 2 : 1;
@@ -33,7 +32,7 @@ export class chaseRecordItem extends Component {
     const colour = camp === 1 ? "157cbd" : "b53030";
     const name = escapeRichText(String(entry.oppoName ?? ""));
     setText(this.node, "name", `<color=#${colour}>【${campName}】${name}</color>`);
-    setText(this.node, "fight", Tool.formatNum(Number(entry.oppoFighting) || 0));
+    setText(this.node, "fight", Tool.formatNum(num(entry.oppoFighting)));
     const state = Number(entry.state);
     setText(
       this.node,

@@ -7,18 +7,18 @@ import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { brawlingModle } from "./brawlingModle";
 import { attrName, attrValueText } from "./brawlingRules";
 import { joinTip } from "./joinTip";
 
-type Rec = Record<string, any>;
 /** Builds a node tree; the prefab modules hand these to the components that spawn sub-panels. */
 export type NodeBuilder = () => Node;
 
 /** The camp choice inside the lobby: the four camp buffs, the two camps and the recommended one. */
 export class joinFaction extends Component {
-  data: Rec = {};
+  data: LooseRecord = {};
   /** A join request is out: a second tap must not join twice. */
   private readonly guard = new RequestGuard({ releaseOn: "failure" });
 
@@ -26,7 +26,7 @@ export class joinFaction extends Component {
   joinTipPrefab: NodeBuilder | null = null;
 
   /** Builds the panel into the lobby; null without its tree. */
-  static create(parent: Node, data: Rec, build: NodeBuilder | null): Node | null {
+  static create(parent: Node, data: LooseRecord, build: NodeBuilder | null): Node | null {
     if (!build) {
       Log.error("joinFaction", "the lobby has no camp choice tree");
       return null;
@@ -37,7 +37,7 @@ export class joinFaction extends Component {
     return node;
   }
 
-  setData(data: Rec): void {
+  setData(data: LooseRecord): void {
     this.data = data;
     const lines = buffLines();
     setText(this.node, "di/richText1", lines.slice(0, 2).join(""));
@@ -89,7 +89,7 @@ export class joinFaction extends Component {
         if (card1) tween(card1).by(0.8, { x: 300 }, { easing: "sineOut" }).start();
         const done = () => {
           const parent = this.node.parent;
-          if (parent) joinTip.create(parent, reply as Rec, this.joinTipPrefab);
+          if (parent) joinTip.create(parent, reply as LooseRecord, this.joinTipPrefab);
           this.node.destroy();
         };
         if (card2) tween(card2).by(0.8, { x: -300 }, { easing: "sineOut" }).call(done).start();
@@ -99,10 +99,14 @@ export class joinFaction extends Component {
 }
 
 /** The camp with fewer members, a coin toss between equal ones; camp 1 without a faction record. */
-export function recommendedCamp(event: Rec | undefined, hasFaction: boolean, random = rng.random()): 1 | 2 {
+export function recommendedCamp(
+  event: LooseRecord | undefined,
+  hasFaction: boolean,
+  random = rng.random(),
+): 1 | 2 {
   if (!hasFaction) return 1;
-  const n1 = Number(event?.camp1Num) || 0;
-  const n2 = Number(event?.camp2Num) || 0;
+  const n1 = num(event?.camp1Num);
+  const n2 = num(event?.camp2Num);
   if (n2 < n1) return 2;
   if (n1 < n2) return 1;
   return random < 0.5 ? 1 : 2;

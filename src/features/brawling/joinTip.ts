@@ -6,16 +6,15 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { campBuffText } from "./brawlingRules";
 import type { NodeBuilder } from "./joinFaction";
 
-type Rec = Record<string, any>;
-
 /** The banner after joining a camp: the camp's title and flag and the camp buff won. */
 export class joinTip extends Component {
-  private reply: Rec = {};
+  private reply: LooseRecord = {};
 
-  static create(parent: Node, reply: Rec, build: NodeBuilder | null): Node | null {
+  static create(parent: Node, reply: LooseRecord, build: NodeBuilder | null): Node | null {
     if (!build) {
       Log.error("joinTip", "the camp choice has no banner tree");
       return null;
@@ -26,7 +25,7 @@ export class joinTip extends Component {
     return node;
   }
 
-  setData(reply: Rec): void {
+  setData(reply: LooseRecord): void {
     this.reply = reply;
     const camp = Number(reply.daluandouInfo?.camp) === 2 ? 2 : 1;
     setFrame(this.node, "title", "texture/brawling", camp === 1 ? "txt_hyzx_zxld" : "txt_hyer_zxld");

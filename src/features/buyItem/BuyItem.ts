@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -69,10 +70,10 @@ export class BuyItem extends UIBase {
     this.data = { ...msg, isEveryday: msg.isEveryday === true, endAction };
     BuryingMgr.event(OPEN_EVENT);
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50007" });
-    const minutes = Math.ceil((Number(DBMgr.getPublicParamValue("WARODER_RECOVERY")) || 0) / 60);
+    const minutes = Math.ceil(num(DBMgr.getPublicParamValue("WARODER_RECOVERY")) / 60);
     NodePath.setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
     const info = GameDataModel.waroderInfo ?? {};
-    const free = Number(info.freeBuyNum) || 0;
+    const free = num(info.freeBuyNum);
     const price = GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS);
     const priceText = Number.isFinite(price) ? String(price) : "--";
     NodePath.setText(
@@ -83,7 +84,7 @@ export class BuyItem extends UIBase {
     NodePath.setText(this.node, "itemIcon_10003/cost", priceText);
     NodePath.setActive(this.node, "itemIcon_10003", free <= 0);
     NodePath.setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang(free > 0 ? "ui_11437" : "ui_11432"));
-    NodePath.setText(this.node, "remainingTimes", DBMgr.getLang("ui_10756", Number(info.buyNum) || 0));
+    NodePath.setText(this.node, "remainingTimes", DBMgr.getLang("ui_10756", num(info.buyNum)));
   }
 
   confirmHandler(): void {

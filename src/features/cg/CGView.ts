@@ -12,6 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CgMgr, STORY_END_ID } from "./CgMgr";
 import { DESIGN_WIDTH, PlotEventRunner, type PlotHost } from "./PlotEventRunner";
@@ -97,7 +98,7 @@ export class CGView extends UIBase {
     node.opacity = 0;
     Tween.stopAllByTarget(node);
     tween(node).to(FADE_IN_S, { opacity: 255 }).start();
-    this.plotId = Number(chapterId) || 0;
+    this.plotId = num(chapterId);
     const bg2 = find("moveLayer/bg2", node);
     if (bg2) bg2.active = false;
     this.isCanMove = false;
@@ -105,7 +106,7 @@ export class CGView extends UIBase {
     const row = DBMgr.data.plotChapterDB?.[String(this.plotId)] as Row | undefined;
     if (!row) Log.warn("CGView", `剧情章节组表没找到Id:${this.plotId}`);
     if (row?.fuBenId) this.initEctypeData(Number(row.fuBenId));
-    this.stepId = Number(row?.firstPlotId) || 0;
+    this.stepId = num(row?.firstPlotId);
     this.show();
     this.runStep();
   }
@@ -146,7 +147,7 @@ export class CGView extends UIBase {
       scene.lensCoordinates !== "" &&
       scene.lensCoordinates !== null
     ) {
-      layer.x = LAYER_START_X + (Number(scene.lensCoordinates) || 0) * PlotEventRunner.scale();
+      layer.x = LAYER_START_X + num(scene.lensCoordinates) * PlotEventRunner.scale();
     }
     for (const entry of Array.isArray(scene.fubenRoleId) ? scene.fubenRoleId : []) {
       if (!Array.isArray(entry) || entry.length === 0) continue;
@@ -163,7 +164,7 @@ export class CGView extends UIBase {
     }
     const step = DBMgr.data.plotStepDB?.[String(this.stepId)] as Row | undefined;
     if (!step) Log.warn("CGView", `剧情步骤表没找到Id:${this.stepId}`);
-    this.runner?.start(Number(step?.eventId) || 0);
+    this.runner?.start(num(step?.eventId));
   }
 
   runNextEvent(): void {
@@ -182,7 +183,7 @@ export class CGView extends UIBase {
       return;
     }
     CgMgr.saveStepId(id);
-    const next = Number(step.nextPlotId) || 0;
+    const next = num(step.nextPlotId);
     this.stepId = next;
     this.runStep();
     if (step.end || !next) CgMgr.save(this.plotId);

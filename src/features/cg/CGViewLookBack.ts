@@ -10,6 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { FADE_IN_S, STORY_Z } from "./CGView";
 import { PlotEventRunner, type PlotHost } from "./PlotEventRunner";
@@ -56,7 +57,7 @@ export class CGViewLookBack extends UIBase {
 
   initData(reviewId: unknown): void {
     if (!this.getViewIsValid() || this.closed) return;
-    this.reviewId = Number(reviewId) || 0;
+    this.reviewId = num(reviewId);
     const row = DBMgr.data.plotReviewDB?.[String(this.reviewId)] as Row | undefined;
     if (!row) Log.warn("CGViewLookBack", `剧情回顾表没找到Id:${this.reviewId}`);
     this.chains = (Array.isArray(row?.plotId) ? row.plotId : []).map(Number);

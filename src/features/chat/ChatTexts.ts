@@ -4,6 +4,7 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { WarMapModel } from "../warMap/WarMapModel";
 
 /** One chat line or private message, loosely shaped. */
@@ -120,7 +121,7 @@ export class ChatTexts {
 
   /** Time away in its largest unit only. */
   static timeText(seconds: number): string {
-    const s = Math.max(0, Math.floor(Number(seconds) || 0));
+    const s = Math.max(0, Math.floor(num(seconds)));
     for (const [unit, key] of UNITS) if (s >= unit) return `${Math.floor(s / unit)}${DBMgr.getLang(key)}`;
     return `${s}${DBMgr.getLang("ui_12005")}`;
   }
@@ -139,9 +140,9 @@ export class ChatTexts {
       case 8:
         return [
           ChatTexts.timeText(ext.time),
-          Tool.formatNum(Number(ext.silver) || 0),
-          Tool.formatNum(Number(ext.food) || 0),
-          Tool.formatNum(Number(ext.sword) || 0),
+          Tool.formatNum(num(ext.silver)),
+          Tool.formatNum(num(ext.food)),
+          Tool.formatNum(num(ext.sword)),
         ];
       case 9:
       case 15:

@@ -14,6 +14,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FriendModel } from "../friend/FriendModel";
@@ -71,7 +72,7 @@ export class PlayerInfoView1 extends UIBase {
     if (bg) bg.height = kind === 1 ? HEIGHT_WITH_BUTTONS : HEIGHT_WITHOUT;
     ServerNames.show(this.roleName, data.name);
     if (this.cityLv) this.cityLv.string = data.masterLv === undefined ? "" : String(data.masterLv);
-    if (this.power) this.power.string = Tool.formatNum(Number(data.userFightValue) || 0);
+    if (this.power) this.power.string = Tool.formatNum(num(data.userFightValue));
     ServerNames.show(this.server, data.serverName);
     if (this.camp) {
       this.camp.string = data.factionName

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TDJob } from "../../framework/TDJob";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type ChuanGongData, ChuanGongModel } from "./ChuanGongModel";
@@ -28,8 +29,6 @@ const OTHER_CAPTIONS = ["ui_12442", "ui_12444", "ui_12443"];
 const PREVIEW_MIN = 5;
 const SLOTS = 6;
 
-type Rec = Record<string, any>;
-
 /**
  * The transmission screen: the elder with level, realm and six equipment slots, the leading
  * heroes as elder cards, and the row of sites. Every record that arrives while it is shown is
@@ -40,7 +39,7 @@ export class ChuanGongView extends UIBase {
   elderItem: Prefab | Node | null = null;
   equipItem: Prefab | Node | null = null;
   data: ChuanGongData | null = null;
-  hero: Rec | null = null;
+  hero: LooseRecord | null = null;
   /** Hero id of the card last previewed; null while the elder shows. */
   previewId: unknown = null;
   private readonly adapter = new siteAdapter();
@@ -118,7 +117,7 @@ export class ChuanGongView extends UIBase {
     setActive(this.node, "siteBar", true);
   }
 
-  private buildCards(list: Rec[], elder: Rec | null): void {
+  private buildCards(list: LooseRecord[], elder: LooseRecord | null): void {
     this._cardJob?.clearn();
     const holder = nodeAt(this.node, "cards");
     if (!holder) return;
@@ -143,7 +142,7 @@ export class ChuanGongView extends UIBase {
   }
 
   /** Figure, level and realm of a hero of the record. */
-  private drawFigure(hero: Rec): void {
+  private drawFigure(hero: LooseRecord): void {
     const row = roleRow(hero.roleId, "ChuanGongView");
     const figure = nodeAt(this.node, "elderBar/figure")?.getComponent(Skeleton);
     if (row?.battleActorID && figure) {
@@ -164,7 +163,7 @@ export class ChuanGongView extends UIBase {
     if (!holder) return;
     holder.removeAllChildren();
     const worn = this.data?.heroEquip?.[String(heroId)];
-    const list: Rec[] = Array.isArray(worn) ? worn : [];
+    const list: LooseRecord[] = Array.isArray(worn) ? worn : [];
     const template = this.equipItem;
     if (!template) return;
     this._slotJob = new TDJob(
@@ -209,8 +208,8 @@ export class ChuanGongView extends UIBase {
       entry.lvInfo = site.lvInfo ?? null;
       entry.unlock = true;
       if (Number(entry.heroId) > 0) {
-        entry.lv = Number(this.hero?.lv) || 0;
-        entry.realmLv = Number(this.hero?.realmLv) || 0;
+        entry.lv = num(this.hero?.lv);
+        entry.realmLv = num(this.hero?.realmLv);
       }
       highest = Math.max(highest, entry.position);
     }
@@ -229,7 +228,7 @@ export class ChuanGongView extends UIBase {
 
   private onPreview(entry: unknown): void {
     if (!this.getViewIsValid() || !this.data || !entry || typeof entry !== "object") return;
-    const card = entry as Rec;
+    const card = entry as LooseRecord;
     const list = Array.isArray(this.data.heroList) ? this.data.heroList : [];
     if (list.length < PREVIEW_MIN) return;
     if (this.previewId !== null && String(card.heroId) === String(this.previewId)) return;

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { drawStars, roleRow, setActive, setFrame, setImage, setText } from "./chuanGongParts";
 
 const FRAMES = ["herokuang_lan", "herokuang_zi", "herokuang_cheng", "herokuang_hong", "herokuang_cai"];
@@ -87,6 +88,6 @@ export class ElderView extends Component {
     if (appointed)
       setText(this.node, "card/lv", `<color=#984646>${entry.lv}</c>\n${DBMgr.getLang("ui_12189")}`);
     drawStars(this.node.getChildByName("card"), entry.starLv);
-    setText(this.node, "card/fight", Tool.formatNum(Number(entry.currFightValue) || 0));
+    setText(this.node, "card/fight", Tool.formatNum(num(entry.currFightValue)));
   }
 }

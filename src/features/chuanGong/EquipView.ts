@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { CHUANGONG_ATLAS, setActive, setFrame, setImage, setText } from "./chuanGongParts";
 
 /** The placeholder of an empty slot, by slot type 1–6. */
@@ -25,7 +26,7 @@ const GLOWS = ["uiEffect_gaojiwupin_cheng", "uiEffect_gaojiwupin_hong", "uiEffec
 
 /** Tier and lit stars of an `equipCastLv`: 7 → two of tier 2, 5 → five of tier 1, 0 → none. */
 export function castStars(castLv: unknown): { tier: number; lit: number } {
-  const cast = Math.max(0, Number(castLv) || 0);
+  const cast = Math.max(0, num(castLv));
   const tier = Math.ceil(cast / 5);
   return { tier, lit: cast - Math.max(0, 5 * (tier - 1)) };
 }
@@ -74,7 +75,7 @@ export class EquipView extends Component {
       glowHolder.active = true;
       glowHolder.addChild(GameCommonFunc.createCommonSpineEffect(this.glow, "animation", false));
     }
-    const refine = Number(piece.refineLv) || 0;
+    const refine = num(piece.refineLv);
     setActive(this.node, "refine", refine > 0);
     if (refine > 0) setText(this.node, "refine", `+${refine}`);
   }

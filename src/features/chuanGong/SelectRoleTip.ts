@@ -3,6 +3,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChuanGongModel, type ChuanGongStart } from "./ChuanGongModel";
@@ -58,7 +59,7 @@ export class SelectRoleTip extends UIBase {
     const cur = {
       heroId: chosen,
       lv: Number(result.hero?.lv) || 1,
-      realmLv: Number(result.hero?.realmLv) || 0,
+      realmLv: num(result.hero?.realmLv),
     };
     const pre = { heroId: chosen, lv: 1, realmLv: 0 };
     const site = Object.values(result.map ?? {}).find((s) => String(s?.heroId) === chosen);

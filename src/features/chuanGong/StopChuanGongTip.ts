@@ -3,6 +3,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ChuanGongModel } from "./ChuanGongModel";
 import { nodeAt, onTap, setText } from "./chuanGongParts";
@@ -19,7 +20,7 @@ export class StopChuanGongTip extends UIBase {
     setText(this.node, "btn_cancel/lab", DBMgr.getLang("ui_12427"));
     setText(this.node, "btn_confirm/lab", DBMgr.getLang("ui_12429"));
     setText(this.node, "after/caption", DBMgr.getLang("ui_12431"));
-    const cd = Number(DBMgr.getPublicParamValue("INHERIT_MERIT_CD_TIME")) || 0;
+    const cd = num(DBMgr.getPublicParamValue("INHERIT_MERIT_CD_TIME"));
     setText(this.node, "body", DBMgr.getLang("ui_12432", Tool.timeTransitionString(cd)));
     onTap(this.node, "btn_cancel", () => this.hide(), this);
     onTap(this.node, "btn_confirm", () => this.confirm(), this);

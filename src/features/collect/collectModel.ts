@@ -6,7 +6,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { asRecord } from "../../framework/tool/values";
+import { asRecord, num } from "../../framework/tool/values";
 
 /** Favourites and desktop record of the publisher mini-game build. */
 export interface CollectRecord {
@@ -44,7 +44,7 @@ export class collectModel {
 
   /** The state of an entry kind on the short-video record, 0 when absent. */
   kindState(kind: number): number {
-    return Number(this.record?.[String(kind)]) || 0;
+    return num(this.record?.[String(kind)]);
   }
 
   private request(id: number, type: number | null, apply: (reply: ReplyBody) => void): Promise<ReplyBody> {
@@ -123,7 +123,7 @@ export class collectModel {
 
   /** Reports the entry kind of this run while the server has not taken it yet. */
   reRequest(): void {
-    const kind = Number(GameCommonFunc.isCollect) || 0;
+    const kind = num(GameCommonFunc.isCollect);
     if (kind === 0) return;
     if (Global.isSovatMiniGame) {
       if (this.collectUnclaimed(kind)) void this.collectType(kind);

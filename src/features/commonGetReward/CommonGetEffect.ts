@@ -15,6 +15,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { FlyTrailing } from "../../shell/flights/FlyTrailing";
 import { createItemNode } from "../../shell/flights/flightNodes";
@@ -423,7 +424,7 @@ export class CommonGetEffect extends UIBase {
   private setBoxCounter(id: string, colour: number): void {
     const nums = YouliModel.instance.boxData?.boxNums;
     const list = Array.isArray(nums) ? nums : typeof nums === "string" ? nums.split(/[,|]/) : [];
-    const stored = Number(list[colour - 1]) || 0;
+    const stored = num(list[colour - 1]);
     const value = this._boxMode ? stored : stored - (this.currentGain(id) ?? 0);
     this._running.set(id, value);
     const label = this.part(`boxLayout/box${colour}/num`)?.getComponent(Label);
@@ -506,7 +507,7 @@ export class CommonGetEffect extends UIBase {
       return;
     }
     const node = label.node;
-    const from = Number(this._tempLastValue.get(id)) || 0;
+    const from = num(this._tempLastValue.get(id));
     const read = this._tempEndValue.get(id);
     const end = (): number => {
       const value = typeof read === "function" ? Number(read()) : count;

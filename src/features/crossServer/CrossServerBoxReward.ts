@@ -4,9 +4,8 @@ import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-
-type Rec = Record<string, any>;
 
 /** What the ladder's daily box holds, shown beside the box; any tap closes it. */
 export class CrossServerBoxReward extends UIBase {
@@ -19,7 +18,7 @@ export class CrossServerBoxReward extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    const d = (data && typeof data === "object" ? data : {}) as Rec;
+    const d = (data && typeof data === "object" ? data : {}) as LooseRecord;
     const panel = nodeAt(this.node, "panel");
     const size = director.visibleSize;
     const pos = d.pos;
@@ -35,7 +34,7 @@ export class CrossServerBoxReward extends UIBase {
     row?.removeAllChildren();
     for (const r of Array.isArray(d.rewards) ? d.rewards : []) {
       if (!r || r.rewardId === undefined) continue;
-      row?.addChild(CommonItem.create({ rewardId: r.rewardId, num: Number(r.num) || 0 }, true, false, false));
+      row?.addChild(CommonItem.create({ rewardId: r.rewardId, num: num(r.num) }, true, false, false));
     }
     this.show();
   }

@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
@@ -18,7 +19,6 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { playerLine } from "./crossServerRows";
 import { danRow, showDan } from "./danShow";
 
-type Rec = Record<string, any>;
 const TAG = "CrossServerConfront";
 /** The splash's three layers: the sweep (1), its glow (2) and the versus mark (3). */
 const LAYERS = ["effect/uiEffect_kfdz1", "effect/uiEffect_kfdz2", "effect/uiEffect_kfdz3"];
@@ -26,7 +26,7 @@ const ATLAS = "texture/crossServer";
 
 /** The versus splash before a ladder battle: the player slides in, the rival fades in, then the battle. */
 export class CrossServerConfront extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private _gone = false;
 
   override init(): void {
@@ -50,7 +50,7 @@ export class CrossServerConfront extends UIBase {
   }
 
   override onMessage(reply?: unknown): void {
-    this.data = reply && typeof reply === "object" ? (reply as Rec) : {};
+    this.data = reply && typeof reply === "object" ? (reply as LooseRecord) : {};
     const width = director.visibleSize.width;
     this.play(1, "1", false, () => this.onFirstDone());
     this.play(2, "1", false);
@@ -104,17 +104,17 @@ export class CrossServerConfront extends UIBase {
 
   /** Panel 1 is the player's own side, panel 2 the rival's. */
   fillPanels(): void {
-    const r: Rec = this.data?.reportResult ?? {};
+    const r: LooseRecord = this.data?.reportResult ?? {};
     const own = String(r.atkId) === String(Global.uId) ? "atk" : "def";
     const other = own === "atk" ? "def" : "atk";
     this.fillSide(nodeAt(this.node, "panel1"), r, own);
     this.fillSide(nodeAt(this.node, "panel2"), r, other);
   }
 
-  private fillSide(panel: Node | null, r: Rec, p: string): void {
+  private fillSide(panel: Node | null, r: LooseRecord, p: string): void {
     if (!panel) return;
     setServerName(panel, "name", playerLine(r[`${p}SId`], r[`${p}Name`]));
-    setText(panel, "fight", Tool.formatNum(Number(r[`${p}Fighting`]) || 0));
+    setText(panel, "fight", Tool.formatNum(num(r[`${p}Fighting`])));
     const head = panel.getChildByName("head")?.getComponent(HeadIcon);
     const pic = r[`${p}Pic`];
     if (head && pic !== undefined && pic !== null) head.data = { headID: pic };
@@ -129,7 +129,7 @@ export class CrossServerConfront extends UIBase {
   private showFigure(node: Node | null, units: unknown): void {
     const skeleton = node?.getComponent(Skeleton);
     if (!node || !skeleton) return;
-    const list = units && typeof units === "object" ? Object.values(units as Rec) : [];
+    const list = units && typeof units === "object" ? Object.values(units as LooseRecord) : [];
     for (const unit of list) {
       const roleId = unit?.roleId;
       if (roleId === undefined || roleId === null || roleId === "") continue;

@@ -19,6 +19,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -37,8 +38,6 @@ const STAR_EFFECT = "effect/uiEffect_jinxing";
 const LIGHT = "effect/uiEffect_dwguang";
 const BOX = "effect/baoxiang_hong";
 const BADGE = "effect/dan_badge";
-
-type Rec = Record<string, any>;
 
 /** The remaining seconds as days (when at least one) and HH:MM:SS. */
 export function nextSeasonText(seconds: number): string {
@@ -61,7 +60,7 @@ export class CrossServerGame extends UIBase {
   /** True from a successful settlement until its animation starts. */
   isSettle = false;
   /** The grade change waiting to play. */
-  aniNames: { last: Rec; cur: Rec } | null = null;
+  aniNames: { last: LooseRecord; cur: LooseRecord } | null = null;
   private _acc = 0;
   private _gone = false;
   private _dots = false;
@@ -160,8 +159,8 @@ export class CrossServerGame extends UIBase {
     const info = this.model.wuLinInfo ?? {};
     const act = s === 1 ? info.currActivity : info.prevActivity;
     if (!act) return;
-    const a = new Date(Number(act.effectiveTime) || 0);
-    const b = new Date(Number(act.failureTime) || 0);
+    const a = new Date(num(act.effectiveTime));
+    const b = new Date(num(act.failureTime));
     lab.string = DBMgr.getLang(
       "dan_9",
       info.seasonId ?? "",
@@ -177,7 +176,7 @@ export class CrossServerGame extends UIBase {
     const group = nodeAt(this.node, "nextGroup");
     const next = this.model.wuLinInfo?.nextActivity;
     if (!group?.active || !next) return;
-    const target = Math.ceil(((Number(next.effectiveTime) || 0) + 5000) / 1000);
+    const target = Math.ceil((num(next.effectiveTime) + 5000) / 1000);
     const now = Math.floor(Tool.getServerTime() / 1000);
     if (now >= target) {
       group.active = false;
@@ -229,7 +228,7 @@ export class CrossServerGame extends UIBase {
     this.restPose(cur);
   }
 
-  private drawDan(row: Rec, stars: number): void {
+  private drawDan(row: LooseRecord, stars: number): void {
     setFrame(this.node, "danNode/panel/frame", ATLAS, String(row.danFrame ?? ""));
     showDan(nodeAt(this.node, "danNode/panel"), row, stars);
   }
@@ -252,7 +251,7 @@ export class CrossServerGame extends UIBase {
     }, 1);
   }
 
-  private loadEffect(row: Rec, anim: string, loop: boolean, done?: () => void): void {
+  private loadEffect(row: LooseRecord, anim: string, loop: boolean, done?: () => void): void {
     const skeleton = nodeAt(this.node, "danNode/effect")?.getComponent(Skeleton);
     if (!skeleton) return;
     ResMgr.loadSpine(`effect/${row.danAnimation}`, skeleton, () => {
@@ -324,7 +323,7 @@ export class CrossServerGame extends UIBase {
     }
   }
 
-  private restPose(cur: Rec): void {
+  private restPose(cur: LooseRecord): void {
     const panel = nodeAt(this.node, "danNode/panel");
     if (panel) panel.opacity = 255;
     this.loadEffect(cur, "Idle", true);
@@ -377,7 +376,7 @@ export class CrossServerGame extends UIBase {
         this._claiming = false;
         if (this._gone || body.ret !== ResultCodes.SUCCESS) return;
         this.refreshBox();
-        RewardShows.checkShowCommonReward(body.addItemMap as Rec);
+        RewardShows.checkShowCommonReward(body.addItemMap as LooseRecord);
         RedDotMgr.reCalculate(RedDotEnums.CROSSBATTLEWINBOX);
       });
       return;
@@ -397,7 +396,7 @@ export class CrossServerGame extends UIBase {
         embattleType: EmbattleEnums.CROSSSERVERWLZD,
       });
     };
-    const store = GameDataModel.missionFormation as Rec | null;
+    const store = GameDataModel.missionFormation as LooseRecord | null;
     const empty = !store || Object.keys(store).length === 0;
     if (!empty && this.model.getAtcUseFormation()) {
       open();
@@ -433,7 +432,7 @@ export class CrossServerGame extends UIBase {
       this._confronting = false;
       if (this._gone || body.ret !== ResultCodes.SUCCESS) return;
       RedDotMgr.reCalculate(RedDotEnums.CROSSBATTLECHALLENGENUM);
-      this.model.wlFightData = body as Rec;
+      this.model.wlFightData = body as LooseRecord;
       UIMgr.dispatch(UIEnums.CROSSSERVERCONFRONT, MsgEnums.CROSSSERVERCONFRONT, body);
     });
   }

@@ -23,6 +23,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -97,7 +98,7 @@ export class CrossServerMain extends UIBase {
 
   override init(): void {
     this.uiInfo = { level: 1 };
-    this.warOrderMax = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX")) || 0;
+    this.warOrderMax = num(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
     this.runBaiheSpine();
     this.adaptCorner();
     this.createTracker();
@@ -301,7 +302,7 @@ export class CrossServerMain extends UIBase {
     const activity = this.nextActivity;
     const tip = nodeAt(this.node, "cutDownTip");
     if (!activity || !tip?.active) return;
-    const left = Math.ceil(((Number(activity.effectiveTime) || 0) + 5000 - Tool.getServerTime()) / 1000);
+    const left = Math.ceil((num(activity.effectiveTime) + 5000 - Tool.getServerTime()) / 1000);
     if (left <= 0) {
       this.refreshShow();
       return;

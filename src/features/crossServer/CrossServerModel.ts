@@ -9,13 +9,10 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs, serverDayStartMs } from "../../shell/serverDay";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
-
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 
 /** A good of the shop as the server lists it. */
 export interface ShopGift {
@@ -73,17 +70,17 @@ export class CrossServerModel {
     return CrossServerModel.instance;
   }
 
-  private _wuLinInfo: Rec | null = null;
+  private _wuLinInfo: LooseRecord | null = null;
   /** The last challenge reply, for the result screen's win streak. */
-  wlFightData: Rec | null = null;
+  wlFightData: LooseRecord | null = null;
   /** Upcoming activities by key: {effectiveTime (ms), events}. */
-  nextActivityMap: Record<string, Rec> | null = null;
+  nextActivityMap: Record<string, LooseRecord> | null = null;
   /** 1 while the shop was opened from the ladder screen. */
   openShopViewIndex: number | null = null;
   /** Grade row held before a challenge or a settlement, for the grade animation. */
   lastDanId: number | null = null;
   /** The shop's refresh record: {freshNum, danId}. */
-  shopFresh: Rec | null = null;
+  shopFresh: LooseRecord | null = null;
   /** The shop's goods by gift id. */
   shopMap: Record<string, ShopGift> | null = null;
   /** Gift id → monthly-page category, learnt from the goods rows (kept across logins). */
@@ -91,25 +88,25 @@ export class CrossServerModel {
   /** Parsed once per run: the parameters do not change while the client runs. */
   private _dayRewardInfo: { winNums: number[]; dropIds: number[] } | null = null;
   private _refreshParam: [number, number] | null = null;
-  private _rankRewards: Rec[] | null = null;
+  private _rankRewards: LooseRecord[] | null = null;
   /** A season-reward claim waits for its reply: a second one would ask for the same reward. */
   private _settling = false;
 
   /** The season record. */
-  get wuLinInfo(): Rec | null {
+  get wuLinInfo(): LooseRecord | null {
     return this._wuLinInfo;
   }
 
   /** Replies often carry part of the record, so a given record is merged key by key. */
-  set wuLinInfo(record: Rec | null | undefined) {
+  set wuLinInfo(record: LooseRecord | null | undefined) {
     if (!record || Object.keys(record).length === 0) return;
     this._wuLinInfo = Object.assign(this._wuLinInfo ?? {}, record);
   }
 
   /** The player's ladder record, or null. */
-  get wulin(): Rec | null {
+  get wulin(): LooseRecord | null {
     const w = this._wuLinInfo?.wulin;
-    return isRecord<Rec>(w) ? w : null;
+    return isRecord<LooseRecord>(w) ? w : null;
   }
 
   /** Challenge attempts left. */
@@ -121,8 +118,8 @@ export class CrossServerModel {
   get wulinState(): number {
     const info = this._wuLinInfo;
     if (!info) return 0;
-    if (isRecord<Rec>(info.currActivity)) return 1;
-    if (isRecord<Rec>(info.nextActivity)) return 2;
+    if (isRecord<LooseRecord>(info.currActivity)) return 1;
+    if (isRecord<LooseRecord>(info.nextActivity)) return 2;
     return 3;
   }
 
@@ -152,7 +149,7 @@ export class CrossServerModel {
     if (kind !== 1) return false;
     const w = this.wulin;
     const cur = this._wuLinInfo?.currActivity;
-    if (!w || !isRecord<Rec>(cur)) return false;
+    if (!w || !isRecord<LooseRecord>(cur)) return false;
     const aId = num(w.aId);
     if (aId <= 0) return false;
     if (aId !== num(cur.id)) return true;
@@ -162,7 +159,7 @@ export class CrossServerModel {
   /** Whether the running season has ended; when it has, the record is fetched again. */
   checkCurSeasonOver(): boolean {
     const cur = this._wuLinInfo?.currActivity;
-    if (!this._wuLinInfo || !isRecord<Rec>(cur)) return false;
+    if (!this._wuLinInfo || !isRecord<LooseRecord>(cur)) return false;
     if (Tool.getServerTime() < num(cur.failureTime) + SEASON_OVER_DELAY_MS) return false;
     void this.onSendCrossInfo().then((body) => {
       if (body.ret === ResultCodes.SUCCESS) MsgMgr.emit(MsgEnums.REFRESHSHOW);
@@ -176,7 +173,7 @@ export class CrossServerModel {
   }
 
   /** The player's own ranking entry. */
-  getWulinSelfRankInfo(rank: number): Rec {
+  getWulinSelfRankInfo(rank: number): LooseRecord {
     return {
       rank,
       uId: Global.uId,
@@ -189,13 +186,13 @@ export class CrossServerModel {
   }
 
   /** Deep copies of all season rank-reward rows in table order. */
-  getWulinRankReward(): Rec[] {
+  getWulinRankReward(): LooseRecord[] {
     this._rankRewards ??= Object.values(DBMgr.data.danListRewardDB ?? {}).map((row) => structuredClone(row));
     return this._rankRewards.map((row) => structuredClone(row));
   }
 
   /** A copy of the reward row whose range holds the rank, or null. */
-  getSelfRankReward(rank: number): Rec | null {
+  getSelfRankReward(rank: number): LooseRecord | null {
     const r = num(rank);
     const rows = this._rankRewards ?? this.getWulinRankReward();
     const row = rows.find((entry) => {
@@ -233,7 +230,7 @@ export class CrossServerModel {
   onSendCrossInfo(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_CROSS_SERVER_INFO, {}, (body) => {
       this._wuLinInfo = null;
-      const { ret: _ret, ...record } = body as Rec;
+      const { ret: _ret, ...record } = body as LooseRecord;
       this._wuLinInfo = { ...record };
     });
   }
@@ -279,7 +276,7 @@ export class CrossServerModel {
 
   /** A settle reply's record replaces the held one, only while a record is held. */
   private replaceWulin(body: ReplyBody): void {
-    if (this._wuLinInfo && isRecord<Rec>(body.wulin)) this._wuLinInfo.wulin = body.wulin;
+    if (this._wuLinInfo && isRecord<LooseRecord>(body.wulin)) this._wuLinInfo.wulin = body.wulin;
   }
 
   // --- Requests of the area and the shop ---
@@ -288,7 +285,7 @@ export class CrossServerModel {
   onSendCrossInfoServer(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_CROSS_SERVER_DATA, {}, (body) => {
       const map = body.nextActivityMap;
-      this.nextActivityMap = map && typeof map === "object" ? (map as Record<string, Rec>) : {};
+      this.nextActivityMap = map && typeof map === "object" ? (map as Record<string, LooseRecord>) : {};
     });
   }
 
@@ -309,11 +306,18 @@ export class CrossServerModel {
       {},
       (body) => {
         this._settling = false;
-        const wulin = body.wulin as Rec | undefined;
+        const wulin = body.wulin as LooseRecord | undefined;
         this.replaceWulin(body);
         const rank = Number(wulin?.seasonRank ?? 0);
         const title = rank > 0 ? DBMgr.getLang("dan_6", wulin?.seasonId ?? "", rank) : undefined;
-        RewardShows.checkShowCommonReward(body.addItemMap as Rec, false, undefined, null, false, title);
+        RewardShows.checkShowCommonReward(
+          body.addItemMap as LooseRecord,
+          false,
+          undefined,
+          null,
+          false,
+          title,
+        );
       },
       () => {
         this._settling = false;
@@ -336,12 +340,12 @@ export class CrossServerModel {
     return this.request(ProtocolEnums.S_CROSS_SERVER_SHOP_EXCHANGE, { giftId, num }, (body) => {
       if (body.shopMap && typeof body.shopMap === "object")
         this.shopMap = body.shopMap as Record<string, ShopGift>;
-      RewardShows.checkShowCommonReward(body.rewardItems as Rec);
+      RewardShows.checkShowCommonReward(body.rewardItems as LooseRecord);
     });
   }
 
   private storeShop(body: ReplyBody): void {
-    if (body.fresh && typeof body.fresh === "object") this.shopFresh = body.fresh as Rec;
+    if (body.fresh && typeof body.fresh === "object") this.shopFresh = body.fresh as LooseRecord;
     if (body.shopMap && typeof body.shopMap === "object")
       this.shopMap = body.shopMap as Record<string, ShopGift>;
   }
@@ -349,14 +353,14 @@ export class CrossServerModel {
   // --- Derived answers ---
 
   /** The nearest season starting within the window, the later of equals; null when none. */
-  getNextActivityData(): Rec | null {
+  getNextActivityData(): LooseRecord | null {
     const map = this.nextActivityMap;
     if (!map) return null;
     const now = Tool.getServerTime();
     let best = NEXT_ACTIVITY_WINDOW_MS;
-    let choice: Rec | null = null;
+    let choice: LooseRecord | null = null;
     for (const entry of Object.values(map)) {
-      const d = (Number(entry?.effectiveTime) || 0) - now;
+      const d = num(entry?.effectiveTime) - now;
       if (d > 0 && d <= best) {
         best = d;
         choice = entry;
@@ -407,7 +411,7 @@ export class CrossServerModel {
       let memo = this._categoryMemo.get(id);
       if (memo === undefined) {
         const param = Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam;
-        memo = (Number(param) || 0) + 1;
+        memo = num(param) + 1;
         this._categoryMemo.set(id, memo);
       }
       if (memo === category) list.push(entry);
@@ -424,7 +428,7 @@ export class CrossServerModel {
       Log.warn("CrossServerModel", `福利礼包表没找到Id:${giftId}`);
       return 0;
     }
-    const limit = Number(row.buyTimes) || 0;
+    const limit = num(row.buyTimes);
     if (limit > 0 && Number(entry.buyNum ?? 0) >= limit) return 0;
     if (Number(row.openCondition) === GRADE_CONDITION) {
       const danId = this.shopFresh?.danId;
@@ -444,7 +448,7 @@ export class CrossServerModel {
   /** Sends and stores on success; completes with any reply. */
   private request(
     id: number,
-    params: Rec,
+    params: LooseRecord,
     onSuccess: (body: ReplyBody) => void,
     onFail?: () => void,
   ): Promise<ReplyBody> {

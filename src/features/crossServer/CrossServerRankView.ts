@@ -5,24 +5,24 @@ import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CrossServerModel } from "./CrossServerModel";
 import { crossServerRankViewItem1 } from "./crossServerRankViewItem1";
 import { crossServerRankViewItem2 } from "./crossServerRankViewItem2";
 import { crossServerRowAdapter } from "./crossServerRowAdapter";
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/crossServer";
 
 /** The ladder's cross-server ranking (page 1) and the season's rank rewards (page 2). */
 export class CrossServerRankView extends UIBase {
   selectIndex = 1;
   /** Kept for the popup's life: the ranking is asked once per opening. */
-  rankData: Rec | null = null;
+  rankData: LooseRecord | null = null;
   private _asking = false;
   private _ownLine: Node | null = null;
-  private readonly _rankRows = new crossServerRowAdapter<Rec>(crossServerRankViewItem1);
-  private readonly _rewardRows = new crossServerRowAdapter<Rec>(crossServerRankViewItem2);
+  private readonly _rankRows = new crossServerRowAdapter<LooseRecord>(crossServerRankViewItem1);
+  private readonly _rewardRows = new crossServerRowAdapter<LooseRecord>(crossServerRankViewItem2);
 
   override init(): void {
     this.popup = true;
@@ -49,12 +49,12 @@ export class CrossServerRankView extends UIBase {
       void CrossServerModel.ins.onSendRankInfo(1, 50).then((reply) => {
         this._asking = false;
         if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-        this.rankData = reply as Rec;
+        this.rankData = reply as LooseRecord;
         this.refresh();
       });
       return;
     }
-    const own = Number(data.rank) || 0;
+    const own = num(data.rank);
     setActive(this.node, "page1", this.selectIndex === 1);
     setActive(this.node, "page2", this.selectIndex === 2);
     if (this.selectIndex === 1) {
@@ -68,7 +68,7 @@ export class CrossServerRankView extends UIBase {
     }
   }
 
-  private fill(path: string, adapter: crossServerRowAdapter<Rec>, rows: Rec[]): void {
+  private fill(path: string, adapter: crossServerRowAdapter<LooseRecord>, rows: LooseRecord[]): void {
     const list = nodeAt(this.node, path)?.getComponent(ListView);
     adapter.setDataSet(rows);
     if (!list) return;

@@ -2,16 +2,15 @@ import { ListView } from "../../common/ListView";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CrossServerModel } from "./CrossServerModel";
 import { crossServerReportItem } from "./crossServerReportItem";
 import { crossServerRowAdapter } from "./crossServerRowAdapter";
 
-type Rec = Record<string, any>;
-
 /** The player's recent ladder battles, newest first. */
 export class CrossServerReport extends UIBase {
-  private readonly _rows = new crossServerRowAdapter<Rec>(crossServerReportItem);
+  private readonly _rows = new crossServerRowAdapter<LooseRecord>(crossServerReportItem);
 
   override init(): void {
     this.popup = true;
@@ -19,8 +18,8 @@ export class CrossServerReport extends UIBase {
     setActive(this.node, "empty", false);
     void CrossServerModel.ins.onSendRecord().then((reply) => {
       if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      const map = (reply as Rec).recordMap;
-      const records: Rec[] = map && typeof map === "object" ? Object.values(map) : [];
+      const map = (reply as LooseRecord).recordMap;
+      const records: LooseRecord[] = map && typeof map === "object" ? Object.values(map) : [];
       records.reverse();
       setActive(this.node, "empty", records.length === 0);
       if (records.length === 0) {

@@ -9,6 +9,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -55,7 +56,7 @@ export class CrossServerTip1 extends UIBase {
   }
 
   private price(): number {
-    return Number(DBMgr.getPublicParamValue("DAN_3")) || 0;
+    return num(DBMgr.getPublicParamValue("DAN_3"));
   }
 
   /** Line 2 (purchases left) and the share button. */

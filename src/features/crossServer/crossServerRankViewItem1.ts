@@ -1,14 +1,13 @@
 import { setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { rankSide, showPlayer } from "./crossServerRows";
-
-type Rec = Record<string, any>;
 
 /** A ranking row: medal or rank, head, name line, fight value and grade. */
 export class crossServerRankViewItem1 extends Component {
-  showItem(entry: Rec, _index = 0): void {
-    const r = Number(entry?.rank) || 0;
+  showItem(entry: LooseRecord, _index = 0): void {
+    const r = num(entry?.rank);
     const medal = r >= 1 && r <= 3;
     setActive(this.node, "medal", medal);
     setActive(this.node, "rank", !medal);

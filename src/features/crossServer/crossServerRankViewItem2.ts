@@ -2,20 +2,19 @@ import { CommonItem } from "../../common/CommonItem";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { CrossServerModel } from "./CrossServerModel";
-
-type Rec = Record<string, any>;
 
 /** A season reward row, or with the own rank given the own reward line. */
 export class crossServerRankViewItem2 extends Component {
-  showItem(entry: Rec | null, _index = 0, ownRank?: number): void {
+  showItem(entry: LooseRecord | null, _index = 0, ownRank?: number): void {
     if (ownRank !== undefined) {
       this.showOwn(ownRank);
       return;
     }
     const range = Array.isArray(entry?.rankingRange) ? entry.rankingRange : [];
-    const first = Number(range[0]) || 0;
-    const last = Number(range[1]) || 0;
+    const first = num(range[0]);
+    const last = num(range[1]);
     const single = first === last;
     setActive(this.node, "medal", single);
     setActive(this.node, "rank", !single);
@@ -41,7 +40,7 @@ export class crossServerRankViewItem2 extends Component {
     box.removeAllChildren();
     for (const pair of Array.isArray(rewards) ? rewards : []) {
       if (!Array.isArray(pair)) continue;
-      const icon = CommonItem.create({ rewardId: pair[0], num: Number(pair[1]) || 0 }, true, false, false);
+      const icon = CommonItem.create({ rewardId: pair[0], num: num(pair[1]) }, true, false, false);
       icon.setScale(0.8, 0.8);
       box.addChild(icon);
     }

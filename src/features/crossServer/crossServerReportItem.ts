@@ -1,12 +1,11 @@
 import { setImage } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
+import type { LooseRecord } from "../../framework/tool/values";
 import { showPlayer } from "./crossServerRows";
-
-type Rec = Record<string, any>;
 
 /** A battle record: the won or lost frame, the attacker left and the defender right. */
 export class crossServerReportItem extends Component {
-  showItem(r: Rec, _index = 0): void {
+  showItem(r: LooseRecord, _index = 0): void {
     const rec = r ?? {};
     const won = Number(rec.overType) === 1;
     setImage(this.node, "frame", `texture/bigImg/${won ? "img_winkuang_kf" : "img_losekuang_kf"}`);

@@ -3,9 +3,8 @@ import { HeadIcon } from "../../common/HeadIcon";
 import { setServerName, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { showDanMark } from "./danShow";
-
-type Rec = Record<string, any>;
 
 /** "S", the server number, "." and the name; shown as plain text whatever the name holds. */
 export function playerLine(sId: unknown, name: unknown): string {
@@ -20,14 +19,14 @@ export function showPlayer(
 ): void {
   if (!root) return;
   setServerName(root, "name", playerLine(p.sId, p.name));
-  setText(root, "fight", Tool.formatNum(Number(p.fighting) || 0));
+  setText(root, "fight", Tool.formatNum(num(p.fighting)));
   const head = root.getChildByName("head")?.getComponent(HeadIcon);
   if (head && p.pic !== undefined && p.pic !== null) head.data = { headID: p.pic as number };
   showDanMark(root.getChildByName("dan"), p.dan, who);
 }
 
 /** A ranking entry's side. */
-export function rankSide(e: Rec): {
+export function rankSide(e: LooseRecord): {
   sId: unknown;
   name: unknown;
   pic: unknown;

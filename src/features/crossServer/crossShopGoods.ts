@@ -2,6 +2,7 @@ import { FunctionViews } from "../../common/FunctionViews";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { CrossServerModel } from "./CrossServerModel";
 
@@ -33,12 +34,12 @@ export function crossShopCanBuy(model: CrossServerModel, id: number, count: numb
   if (!entry || (state !== 1 && state !== 2)) return false;
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
   if (!row) return false;
-  const limit = Number(row.buyTimes) || 0;
-  if (limit > 0 && (Number(entry.buyNum) || 0) + count > limit) {
+  const limit = num(row.buyTimes);
+  if (limit > 0 && num(entry.buyNum) + count > limit) {
     TipMgr.langTip("ui_12119");
     return false;
   }
-  if ((Number(row.discountPrice) || 0) * count > GameDataModel.getItemNum(row.priceValue)) {
+  if (num(row.discountPrice) * count > GameDataModel.getItemNum(row.priceValue)) {
     FunctionViews.ComViewItemDeficiency(Number(row.priceValue));
     return false;
   }

@@ -16,6 +16,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -40,7 +41,6 @@ const BREAK_EFFECT_S = 1.2;
 /** Sparks that fly to a realm's picks, and their flight (s). */
 const FLY_PICKS = 3;
 const FLY_S = 0.3;
-type Rec = Record<string, any>;
 type Map = Record<string, DestinyRecord>;
 
 function param(name: string): number {
@@ -50,13 +50,13 @@ function param(name: string): number {
 
 /** The older retreat screen: idle box, bubbles, the master's attributes and breakthrough, destinies. */
 export class Cultivation extends UIBase {
-  master: Rec = {};
+  master: LooseRecord = {};
   kept: Map = {};
   pending: Map = {};
   selected = 0;
   isCanSend = true;
   private rows = new Map<number, destinyLayout>();
-  private masterInfo: Rec = {};
+  private masterInfo: LooseRecord = {};
   private bubbles: bilingItem[] = [];
   private bubbleTicker = 0;
   private boxTicker = 0;
@@ -82,7 +82,7 @@ export class Cultivation extends UIBase {
       this.updateDestiny(map as Map, Number(realm), !!lift),
     );
     self.subscribe(MsgEnums.UPDATEMASTERDATA, (m: unknown) => {
-      if (m && typeof m === "object") this.master = m as Rec;
+      if (m && typeof m === "object") this.master = m as LooseRecord;
       this.refreshAttributes();
     });
     self.subscribe(MsgEnums.BUDOTOWERFLYACTION, (realm: unknown) => this.flyAction(Number(realm)));
@@ -102,7 +102,7 @@ export class Cultivation extends UIBase {
   }
 
   override onMessage(info: unknown): void {
-    this.model.takeInfo(info as Rec);
+    this.model.takeInfo(info as LooseRecord);
     this.master = { ...GameDataModel.masterData };
     this.kept = { ...(GameDataModel.luckyMap ?? {}) } as Map;
     this.isCanSend = true;
@@ -119,11 +119,11 @@ export class Cultivation extends UIBase {
 
   takeMasterInfo(body: ReplyBody): void {
     if (!this.getViewIsValid()) return;
-    this.masterInfo = body as Rec;
-    if (body.master && typeof body.master === "object") this.master = body.master as Rec;
+    this.masterInfo = body as LooseRecord;
+    if (body.master && typeof body.master === "object") this.master = body.master as LooseRecord;
     this.kept = { ...((body.luckyMap ?? {}) as Map) };
     const pending = (body.resetLuckyMap ?? {}) as Map;
-    const realm = Number(this.master.resetLuckBoundary) || 0;
+    const realm = num(this.master.resetLuckBoundary);
     this.drawAll();
     if (realm && Object.keys(pending).length > 0) {
       this.isCanSend = false;
@@ -148,7 +148,7 @@ export class Cultivation extends UIBase {
     const withPicks = realmRows()
       .map((r) => Number(r.id))
       .filter((id) => picksOf(this.kept, id).length > 0);
-    this.select(withPicks.length ? Math.max(...withPicks) : Number(realmRows()[0]?.id) || 0);
+    this.select(withPicks.length ? Math.max(...withPicks) : num(realmRows()[0]?.id));
     this.refreshBox();
     this.refreshBubbles();
   }
@@ -205,21 +205,20 @@ export class Cultivation extends UIBase {
   refreshAttributes(): void {
     const m = this.master;
     const row = MasterRules.boundaryRow(m);
-    const cap = Number(row?.masterLv) || 0;
-    const lv = Number(m.lv) || 0;
+    const cap = num(row?.masterLv);
+    const lv = num(m.lv);
     const realmName = row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "";
     setText(this.node, "info/nameLab", `${Tool.cutstr(ServerNames.clean(Global.userName), 8)}(${realmName})`);
     setText(this.node, "info/lvLab", `${lv}/${cap}`);
-    const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
-    setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);
+    const next = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
+    setText(this.node, "info/expLab", `${Tool.formatNum(num(m.exp))}/${Tool.formatNum(next)}`);
     const bar = find("info/bar/fill", this.node);
     if (bar) bar.scaleX = cap > 0 ? Math.min(1, lv / cap) : 0;
-    const attr = (base: string, extra: string) =>
-      `${Number(m[base]) || 0}(<color=${GREEN}>${Number(m[extra]) || 0}</color>)`;
+    const attr = (base: string, extra: string) => `${num(m[base])}(<color=${GREEN}>${num(m[extra])}</color>)`;
     setText(this.node, "info/rootBoneLab", attr("rootBone", "extraRootBone"));
     setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
     setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
-    const need = Number(row?.itemNum) || 0;
+    const need = num(row?.itemNum);
     const owned = GameDataModel.getItemNum(Number(row?.itemId));
     setText(
       this.node,
@@ -268,7 +267,7 @@ export class Cultivation extends UIBase {
 
   speedHandler(): void {
     UIMgr.dispatch(UIEnums.SPEEDUPREWARD, MsgEnums.SPEEDUPREWARD, {
-      num: Number(this.model.info.fastHangNum) || 0,
+      num: num(this.model.info.fastHangNum),
       callBack: (n: number) => {
         this.model.info.fastHangNum = n;
       },
@@ -349,14 +348,15 @@ export class Cultivation extends UIBase {
         this.isCanSend = true;
         return;
       }
-      for (const [id, d] of Object.entries((body.addDiscipleMap ?? {}) as Rec))
+      for (const [id, d] of Object.entries((body.addDiscipleMap ?? {}) as LooseRecord))
         GameDataModel.setDiscipleInfo(id, d);
-      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      if (body.master && typeof body.master === "object")
+        GameDataModel.masterData = body.master as LooseRecord;
       if (!this.getViewIsValid()) return;
       SoundMgr.playSoundId(307);
       this.master = { ...GameDataModel.masterData };
       this.refreshAttributes();
-      const realm = Number(this.master.boundary) || 0;
+      const realm = num(this.master.boundary);
       const map = this.withRealm((body.resetLuckyMap ?? {}) as Map, realm);
       if (Object.keys(map).length === 0) this.isCanSend = true;
       else {
@@ -377,7 +377,7 @@ export class Cultivation extends UIBase {
   takeLock(r: DestinyRecord, apply: boolean): void {
     if (apply) {
       this.kept[String(r.luckyId)] = r;
-      GameDataModel.luckyMap = { ...(GameDataModel.luckyMap ?? {}), [String(r.luckyId)]: r as Rec };
+      GameDataModel.luckyMap = { ...(GameDataModel.luckyMap ?? {}), [String(r.luckyId)]: r as LooseRecord };
       this.refillRow(Number(r.boundaryLv));
     } else if (Object.keys(this.pending).length > 0) this.pending[String(r.luckyId)] = r;
   }

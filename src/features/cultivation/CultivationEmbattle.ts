@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -82,7 +83,7 @@ export class CultivationEmbattle extends NewEmbattle {
       const tick = mask.getChildByName("tick") ?? box("tick", { x: 50, y: 20, width: 30, height: 30 }, mask);
       tick.active = true;
     }
-    const made = Number(this.payload.maskNum) || 0;
+    const made = num(this.payload.maskNum);
     if (UserModel.instance.getTodayNoTipData(CommonEnums.MASKCHALLENGE)) {
       if (GameDataModel.getItemNum(GOLD) < PracticeRules.maskPrice(made))
         GameCommonFunc.ComViewItemDeficiency(GOLD);

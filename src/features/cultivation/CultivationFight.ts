@@ -16,6 +16,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -42,7 +43,6 @@ const BOX_WAITING = "uiEffect_baoxiang1zhuxian";
 const HEADER_H = 66;
 /** `chooseIndex` after the player collapsed every group. */
 const COLLAPSED = -2;
-type Rec = Record<string, any>;
 
 /** The practice tower: realm groups and floors, the floor's holders, attempts, idle box and reports. */
 export class CultivationFight extends UIBase {
@@ -83,13 +83,13 @@ export class CultivationFight extends UIBase {
   }
 
   private subscribeAll(): void {
-    this.listen(MsgEnums.CULTIVATIONFIGHT, (info: unknown) => this.initData(info as Rec));
+    this.listen(MsgEnums.CULTIVATIONFIGHT, (info: unknown) => this.initData(info as LooseRecord));
     this.listen(MsgEnums.SHOWCULTIVATIONFIGHTITEM, (s: unknown, f: unknown, c: unknown) =>
-      this.showCultivationFightItem(Number(s), Number(f), Number(c) || 0),
+      this.showCultivationFightItem(Number(s), Number(f), num(c)),
     );
     this.listen(MsgEnums.PRACTICECHALLENGE, (o: unknown) => this.practiceChallenge(o as Occupant));
     this.listen(MsgEnums.FIGHTREPORTPLAYBACK, (k: unknown, r: unknown) =>
-      this.fightReportHandler(Number(k), r as Rec),
+      this.fightReportHandler(Number(k), r as LooseRecord),
     );
     this.listen(MsgEnums.REFRESHITEMDATA, (o: unknown) => this.refreshItemData(o as Occupant));
     this.listen(MsgEnums.SHOWREWARD, (at: unknown, list: unknown) =>
@@ -106,7 +106,7 @@ export class CultivationFight extends UIBase {
     return PracticeModel.ins;
   }
 
-  initData(info: Rec): void {
+  initData(info: LooseRecord): void {
     this.model.takeInfo(info);
     this.refreshChangeTowerLayout();
     this.refreshAttempts();
@@ -122,11 +122,7 @@ export class CultivationFight extends UIBase {
 
   private refreshAttempts(): void {
     const times = DBMgr.getPublicParamValue("PRACTICE_CHALLENGE_TIMES") ?? "0";
-    setText(
-      this.node,
-      "top/numLab",
-      DBMgr.getLang("ui_10810", Number(this.model.practice.challNum) || 0, times),
-    );
+    setText(this.node, "top/numLab", DBMgr.getLang("ui_10810", num(this.model.practice.challNum), times));
   }
 
   /** The player's current realm: of the highest climbing-tower floor, 11 without a row. */
@@ -141,7 +137,7 @@ export class CultivationFight extends UIBase {
       GameCommonFunc.practiceFightState = null;
     }
     const current = this.currentState();
-    const map = (this.model.info.playerMap ?? {}) as Rec;
+    const map = (this.model.info.playerMap ?? {}) as LooseRecord;
     const states = Object.keys(map)
       .map(Number)
       .filter((s) => Number.isFinite(s))
@@ -162,8 +158,8 @@ export class CultivationFight extends UIBase {
         group.callBack = (state) => this.chooseHandler(state);
         this.groups.set(s, group);
       }
-      group.refreshData({ playerMap: (map[s] ?? {}) as Rec, state: s, isUnLock: current >= s });
-      for (const floor of Object.values((map[s] ?? {}) as Rec))
+      group.refreshData({ playerMap: (map[s] ?? {}) as LooseRecord, state: s, isUnLock: current >= s });
+      for (const floor of Object.values((map[s] ?? {}) as LooseRecord))
         if (!own && Array.isArray(floor))
           own = floor.find((o: Occupant) => Number(o?.uId) === Number(Global.uId)) ?? null;
     }
@@ -261,7 +257,7 @@ export class CultivationFight extends UIBase {
     const comp = card.getComponent(cultivationFightItem);
     comp?.refreshData({
       ...structuredClone(next),
-      forceChallNum: Number(this.model.practice.forceChallNum) || 0,
+      forceChallNum: num(this.model.practice.forceChallNum),
     });
     if (this.isRoleItemActionType === 1) comp?.runOutAction(-200 * col, 0.08 * col);
     else if (GameCommonFunc.practiceFightResult) {
@@ -316,7 +312,7 @@ export class CultivationFight extends UIBase {
     const denial = this.demonOf(o);
     this.model.gatherChallenge(
       o,
-      Number(denial?.data?.id) || 0,
+      num(denial?.data?.id),
       denial?.fomationInfo,
       (fn) => this.scheduleOnce(() => fn()),
       (lineup) => {
@@ -327,7 +323,7 @@ export class CultivationFight extends UIBase {
           missionId: lineup.missionId,
           emenyTeamData: lineup.emenyTeamData,
           emenyFomationId: lineup.emenyFomationId,
-          maskNum: Number(this.model.practice.maskNum) || 0,
+          maskNum: num(this.model.practice.maskNum),
           callBack: (masked?: boolean) => this.beiginFight(!!masked),
         });
       },
@@ -335,7 +331,7 @@ export class CultivationFight extends UIBase {
   }
 
   /** The heart demon of a challenge: the holder's own row when its id is negative, else the floor's. */
-  private demonOf(o: Occupant): Rec | null {
+  private demonOf(o: Occupant): LooseRecord | null {
     const uId = Number(o.uId);
     const found =
       uId < 0
@@ -356,7 +352,7 @@ export class CultivationFight extends UIBase {
       if (!body || !this.getViewIsValid() || this.fightData !== o) return;
       const demon = this.demonOf(o);
       GameCommonFunc.fightBackgroundImg = demon?.data?.SceneId ?? null;
-      const report = (body.reportResult ?? {}) as Rec;
+      const report = (body.reportResult ?? {}) as LooseRecord;
       GameCommonFunc.practiceFightState = o.state;
       GameCommonFunc.practiceFightFloor = Number(o.floor);
       GameCommonFunc.practiceFightResult = report.overType;
@@ -377,7 +373,7 @@ export class CultivationFight extends UIBase {
 
   addChallengeNumHandler(): void {
     SoundMgr.playSoundId(1);
-    const bought = Number(this.model.practice.challBuyNum) || 0;
+    const bought = num(this.model.practice.challBuyNum);
     const send = () => this.sendAddChallengeNum();
     if (UserModel.instance.getTodayNoTipData(CommonEnums.ADDCHALLENGENUM)) {
       if (GameDataModel.getItemNum(GOLD) < PracticeRules.attemptPrice(bought))
@@ -442,7 +438,7 @@ export class CultivationFight extends UIBase {
 
   speedHandler(): void {
     UIMgr.dispatch(UIEnums.SPEEDUPREWARD, MsgEnums.SPEEDUPREWARD, {
-      num: Number(this.model.info.fastHangNum) || 0,
+      num: num(this.model.info.fastHangNum),
       callBack: (n: number) => this.updateSpeedUpRewardNum(n),
     });
   }
@@ -475,7 +471,7 @@ export class CultivationFight extends UIBase {
     return REPORT_KEY + Global.uId;
   }
 
-  sendReport(receiver?: (list: Rec[]) => void): void {
+  sendReport(receiver?: (list: LooseRecord[]) => void): void {
     this.model.sendReports((list) => {
       if (!list || !this.getViewIsValid()) return;
       this.reportNum = list.length;
@@ -485,7 +481,7 @@ export class CultivationFight extends UIBase {
   }
 
   private refreshReportRed(): void {
-    const stored = Number(storage.getItem(this.reportStoreKey())) || 0;
+    const stored = num(storage.getItem(this.reportStoreKey()));
     setActive(this.node, "bottom/reportBtn/red", this.reportNum !== stored);
   }
 
@@ -501,7 +497,7 @@ export class CultivationFight extends UIBase {
     });
   }
 
-  fightReportHandler(kind: number, report: Rec): void {
+  fightReportHandler(kind: number, report: LooseRecord): void {
     if (kind !== 1 || !report?.playbackId) return;
     GameCommonFunc.playWarReport(report.reportId, () => {
       UIMgr.hideAllView();
@@ -517,7 +513,7 @@ export class CultivationFight extends UIBase {
     const card = content?.children.find((c) => c.getComponent(cultivationFightItem)?.data?.uId === o.uId);
     card
       ?.getComponent(cultivationFightItem)
-      ?.refreshData({ ...o, forceChallNum: Number(this.model.practice.forceChallNum) || 0 });
+      ?.refreshData({ ...o, forceChallNum: num(this.model.practice.forceChallNum) });
   }
 
   embattleHandler(): void {

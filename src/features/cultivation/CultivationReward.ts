@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setActive, setText } from "./practiceParts";
@@ -27,8 +28,8 @@ export class CultivationReward extends UIBase {
   override onMessage(data: unknown): void {
     const msg = (data ?? {}) as { rewards?: Entry[]; time?: number };
     this.rewards = Array.isArray(msg.rewards) ? msg.rewards : [];
-    const cap = (Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) || 0) * 3600;
-    const since = Math.max(0, Math.floor((Tool.getServerTime() - (Number(msg.time) || 0)) / 1000));
+    const cap = num(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
+    const since = Math.max(0, Math.floor((Tool.getServerTime() - num(msg.time)) / 1000));
     setText(this.node, "bg/timeLab", Tool.timeTransitionString(Math.min(cap, since)));
     const scroll = this.rewards.length >= SCROLL_FROM;
     setActive(this.node, "bg/scroll", scroll);

@@ -12,6 +12,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import type { DestinyRecord } from "./DestinyRules";
 import { setActive, setText } from "./practiceParts";
 
@@ -79,7 +80,7 @@ export abstract class DestinyCardBase extends Component {
     this.data = { ...data, info: data?.info ?? ({ luckyId: 0 } as DestinyRecord) };
     if (!this.bound) {
       this.bound = true;
-      this.firstView = Number(this.data.view) || 0;
+      this.firstView = num(this.data.view);
       this.bindTaps();
     }
     const row = this.row;

@@ -14,6 +14,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -66,7 +67,7 @@ export abstract class DestinyChoicePopup extends UIBase {
 
   override onMessage(data: unknown): void {
     const d = (data && typeof data === "object" ? data : {}) as ChoiceData;
-    this.realm = Number(d.id) || 0;
+    this.realm = num(d.id);
     this.info = withRealm(d.info, this.realm);
     if (!this.listening) {
       this.listening = true;
@@ -98,7 +99,7 @@ export abstract class DestinyChoicePopup extends UIBase {
 
   refreshLab(): void {
     const row = this.boundaryRow();
-    const need = Number(row?.resetItemNum) || 0;
+    const need = num(row?.resetItemNum);
     const items = GameDataModel.getItemNum(Number(row?.resetItemId));
     const cost = this.lockCost();
     const gold = GameDataModel.getItemNum(GOLD);

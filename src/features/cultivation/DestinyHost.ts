@@ -7,6 +7,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -64,7 +65,7 @@ export class DestinyHost {
     const step = DestinyRules.rerollStep({
       kept,
       itemsOwned: GameDataModel.getItemNum(Number(row?.resetItemId)),
-      itemsNeeded: Number(row?.resetItemNum) || 0,
+      itemsNeeded: num(row?.resetItemNum),
       gold: GameDataModel.getItemNum(GOLD),
       marked: (key) => UserModel.instance.getTodayNoTipData(key),
     });

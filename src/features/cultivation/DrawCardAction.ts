@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { DestinyRecord } from "./DestinyRules";
@@ -35,7 +36,7 @@ export class DrawCardAction extends UIBase {
 
   override onMessage(data: unknown): void {
     this.msg = (data ?? {}) as DrawMessage;
-    this.realm = Number(this.msg.info?.id) || 0;
+    this.realm = num(this.msg.info?.id);
     this.queue = Array.isArray(this.msg.quaList) ? [...this.msg.quaList] : [];
     this.accepting = false;
     setActive(this.node, "img", false);

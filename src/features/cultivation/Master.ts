@@ -13,6 +13,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -35,12 +36,11 @@ const FORTUNE_ROW_H = 180;
 const DISCIPLE_ROW_H = 270;
 /** Star-up attribute toasts come this far apart, in seconds. */
 const TOAST_GAP_S = 0.7;
-type Rec = Record<string, any>;
 type Map = Record<string, DestinyRecord>;
 
 /** The older sect master screen: level, attributes, breakthrough; destinies and sect disciples. */
 export class Master extends UIBase {
-  data: Rec = { master: {}, luckyMap: {}, resetLuckyMap: {}, discipleMap: {}, sectMap: {} };
+  data: LooseRecord = { master: {}, luckyMap: {}, resetLuckyMap: {}, discipleMap: {}, sectMap: {} };
   pending: Map = {};
   page = 1;
   sect = 1;
@@ -63,13 +63,13 @@ export class Master extends UIBase {
     this.addMsg(MsgEnums.MASTER);
     const self = this as unknown as { subscribe(n: string, f: (...a: unknown[]) => void): void };
     self.subscribe(MsgEnums.LOCKDESTINY, (r: unknown, p: unknown) =>
-      this.destiny.lock(r as DestinyRecord, Number(p), Number((r as DestinyRecord)?.boundaryLv) || 0),
+      this.destiny.lock(r as DestinyRecord, Number(p), num((r as DestinyRecord)?.boundaryLv)),
     );
     self.subscribe(MsgEnums.RESETDESINY, (realm: unknown) => this.destiny.reroll(Number(realm)));
     self.subscribe(MsgEnums.UPDATEDESTINY, (map: unknown, realm: unknown) =>
       this.updateDestiny(map as Map, Number(realm)),
     );
-    self.subscribe(MsgEnums.DISCIPLESTARUP, (d: unknown) => this.starUp(d as Rec));
+    self.subscribe(MsgEnums.DISCIPLESTARUP, (d: unknown) => this.starUp(d as LooseRecord));
     const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
     on("info/breakBtn", () => this.breakHandler());
     on("btn1", () => this.choosePage(1));
@@ -80,7 +80,7 @@ export class Master extends UIBase {
   }
 
   override onMessage(msg: unknown): void {
-    const m = (msg ?? {}) as { data?: Rec; otherData?: Rec };
+    const m = (msg ?? {}) as { data?: LooseRecord; otherData?: LooseRecord };
     const d = m.data ?? {};
     this.data = {
       master: { ...(d.master ?? {}) },
@@ -103,22 +103,21 @@ export class Master extends UIBase {
   refreshInfo(): void {
     const m = this.data.master;
     const row = MasterRules.boundaryRow(m);
-    const lv = Number(m.lv) || 0;
-    const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
+    const lv = num(m.lv);
+    const next = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
     setText(this.node, "info/lvLab", String(lv));
-    setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);
+    setText(this.node, "info/expLab", `${Tool.formatNum(num(m.exp))}/${Tool.formatNum(next)}`);
     const bar = find("info/bar/fill", this.node);
-    if (bar) bar.scaleX = next > 0 ? Math.min(1, (Number(m.exp) || 0) / next) : 0;
+    if (bar) bar.scaleX = next > 0 ? Math.min(1, num(m.exp) / next) : 0;
     setText(this.node, "info/boundaryLab", row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "");
-    const attr = (base: string, extra: string) =>
-      `${Number(m[base]) || 0}(<color=${GREEN}>${Number(m[extra]) || 0}</color>)`;
+    const attr = (base: string, extra: string) => `${num(m[base])}(<color=${GREEN}>${num(m[extra])}</color>)`;
     setText(this.node, "info/hpLab", attr("hp", "extraHp"));
     setText(this.node, "info/rootBoneLab", attr("rootBone", "extraRootBone"));
     setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
     setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
-    const needLv = Number(row?.masterLv) || 0;
+    const needLv = num(row?.masterLv);
     setText(this.node, "info/needLvLab", `<color=${lv >= needLv ? GREEN : RED}>${needLv}</color>`);
-    const need = Number(row?.itemNum) || 0;
+    const need = num(row?.itemNum);
     const owned = GameDataModel.getItemNum(Number(row?.itemId));
     setText(
       this.node,
@@ -146,15 +145,15 @@ export class Master extends UIBase {
       return;
     }
     this.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (body) => {
-      const added = (body.addDiscipleMap ?? {}) as Rec;
+      const added = (body.addDiscipleMap ?? {}) as LooseRecord;
       for (const [id, d] of Object.entries(added)) GameDataModel.setDiscipleInfo(id, d);
       if (body.master && typeof body.master === "object") {
         this.data.master = body.master;
-        GameDataModel.masterData = body.master as Rec;
+        GameDataModel.masterData = body.master as LooseRecord;
       }
       const fresh = (body.resetLuckyMap ?? {}) as Map;
       if (Object.keys(fresh).length > 0) {
-        const realm = Number(this.data.master.boundary) || 0;
+        const realm = num(this.data.master.boundary);
         this.pending = {};
         for (const [k, r] of Object.entries(fresh)) this.pending[k] = { ...r, boundaryLv: realm };
       }
@@ -249,9 +248,11 @@ export class Master extends UIBase {
     this.drawSect();
   }
 
-  private sectRecord(): Rec {
+  private sectRecord(): LooseRecord {
     return (
-      (Object.values(this.data.sectMap ?? {}) as Rec[]).find((s) => Number(s?.sectId) === this.sect) ?? {}
+      (Object.values(this.data.sectMap ?? {}) as LooseRecord[]).find(
+        (s) => Number(s?.sectId) === this.sect,
+      ) ?? {}
     );
   }
 
@@ -264,10 +265,10 @@ export class Master extends UIBase {
     const sect = this.sectRecord();
     const row = DBMgr.data.sectDB?.[String(this.sect)];
     const mult = DivinationMultipliers.getAddValue(`ADDVALUEKEY${114 + this.sect}`);
-    setText(this.node, "page2/starLab", String(Number(sect.starLv) || 0));
+    setText(this.node, "page2/starLab", String(num(sect.starLv)));
     const name = row?.sectName ? DBMgr.getLang(String(row.sectName)) : "";
     [row?.attributeType1, row?.attributeType2].forEach((type, k) => {
-      const value = Math.floor((Number(sect[String(type)]) || 0) * mult);
+      const value = Math.floor(num(sect[String(type)]) * mult);
       setText(this.node, `page2/attr${k + 1}`, `${name}${DBMgr.getLang(`mpAttribute_${type}`)}+${value}`);
     });
     setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
@@ -283,7 +284,7 @@ export class Master extends UIBase {
     let y = 0;
     for (const realm of realmRows()) {
       const id = Number(realm.id);
-      const list = (Object.values(this.data.discipleMap ?? {}) as Rec[]).filter((d) => {
+      const list = (Object.values(this.data.discipleMap ?? {}) as LooseRecord[]).filter((d) => {
         const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
         return Number(t?.sectId) === this.sect && Number(t?.boundaryId) === id;
       });
@@ -303,9 +304,9 @@ export class Master extends UIBase {
   }
 
   /** The star-up of a sect disciple; nothing happens at the top star. */
-  starUp(d: Rec): boolean {
+  starUp(d: LooseRecord): boolean {
     const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
-    if (!t || (Number(d.starLv) || 0) >= Number(t.starsLvMax)) return false;
+    if (!t || num(d.starLv) >= Number(t.starsLvMax)) return false;
     const cost = MasterRules.starUpCost(
       t.itemNumber,
       DivinationMultipliers.getAddValue(CommonEnums.ADDVALUEKEY20),
@@ -316,14 +317,14 @@ export class Master extends UIBase {
     }
     const before = { ...(this.data.discipleMap[String(d.discipleId)] ?? d) };
     return this.send(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR, { discipleId: d.discipleId }, (body) => {
-      const after = body.disciple as Rec | undefined;
+      const after = body.disciple as LooseRecord | undefined;
       if (after) GameDataModel.setDiscipleInfo(after.discipleId ?? d.discipleId, after);
       if (body.master && typeof body.master === "object") {
         this.data.master = body.master;
-        GameDataModel.masterData = body.master as Rec;
+        GameDataModel.masterData = body.master as LooseRecord;
       }
       if (body.sect && typeof body.sect === "object") {
-        const s = body.sect as Rec;
+        const s = body.sect as LooseRecord;
         const key =
           Object.keys(this.data.sectMap).find(
             (k) => Number(this.data.sectMap[k]?.sectId) === Number(s.sectId),
@@ -350,7 +351,7 @@ export class Master extends UIBase {
     });
   }
 
-  private send(id: number, params: Rec, ok: (body: ReplyBody) => void): boolean {
+  private send(id: number, params: LooseRecord, ok: (body: ReplyBody) => void): boolean {
     return this.guard.send(
       id,
       params,

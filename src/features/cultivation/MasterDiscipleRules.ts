@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 /** Attribute keys by disciple attribute type (type t is entry t - 1). */
 export const ATTR_KEYS = [
@@ -36,8 +37,6 @@ const MASTER_NAMES = ["ui_10122", "ui_10123", "ui_10124", "ui_10125"];
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTR = new Set(["starLv", "uId", "discipleId"]);
 
-type Rec = Record<string, any>;
-
 /** The rules of the master disciples view, free of any view. */
 export class MasterDiscipleRules {
   static attrKey(type: unknown): string {
@@ -53,7 +52,7 @@ export class MasterDiscipleRules {
   }
 
   static starUpCost(itemNumber: unknown, multiplier: number): number {
-    return Math.ceil((Number(itemNumber) || 0) * multiplier);
+    return Math.ceil(num(itemNumber) * multiplier);
   }
 
   /** One attribute line at star level `s`, with the next star's gain in green when there is one. */
@@ -66,7 +65,7 @@ export class MasterDiscipleRules {
     max: number,
     plain = false,
   ): string {
-    const at = (lv: number) => (Number(start) || 0) + lv * (Number(up) || 0);
+    const at = (lv: number) => num(start) + lv * num(up);
     const v = at(s);
     const gain = s < max ? Math.max(0, at(s + 1) - v) : 0;
     let line = DBMgr.getLang("ui_10126", name, MasterDiscipleRules.formatValue(key, v, plain));
@@ -75,9 +74,9 @@ export class MasterDiscipleRules {
   }
 
   /** The three attribute lines of a disciple at its star level. */
-  static attrLines(rec: Rec, row: Rec): string[] {
-    const s = Number(rec?.starLv) || 0;
-    const max = Number(row?.starsLvMax) || 0;
+  static attrLines(rec: LooseRecord, row: LooseRecord): string[] {
+    const s = num(rec?.starLv);
+    const max = num(row?.starsLvMax);
     const out: string[] = [];
     for (const k of [1, 2]) {
       const key = MasterDiscipleRules.attrKey(row?.[`discipleAttributeType${k}`]);
@@ -108,7 +107,7 @@ export class MasterDiscipleRules {
   }
 
   /** The numeric fields that changed between two records, in field order (text fields skipped). */
-  static differences(old: Rec | undefined, next: Rec): Array<[string, number]> {
+  static differences(old: LooseRecord | undefined, next: LooseRecord): Array<[string, number]> {
     const out: Array<[string, number]> = [];
     for (const [field, value] of Object.entries(next ?? {})) {
       if (NOT_ATTR.has(field)) continue;
@@ -121,7 +120,7 @@ export class MasterDiscipleRules {
   }
 
   /** The six combat parameters in radar order, and the first holding the largest value above 0. */
-  static radar(row: Rec): { values: number[]; dominant: number } {
+  static radar(row: LooseRecord): { values: number[]; dominant: number } {
     const fields = [
       "physicsAtkActorParam",
       "externalAtkActorParam",
@@ -130,7 +129,7 @@ export class MasterDiscipleRules {
       "externalDefActorParam",
       "physicsDefActorParam",
     ];
-    const values = fields.map((f) => (Number(row?.[f]) || 0) / 100);
+    const values = fields.map((f) => num(row?.[f]) / 100);
     let dominant = 0;
     values.forEach((v, i) => {
       if (v > 0 && v > (values[dominant] ?? 0)) dominant = i;

@@ -16,6 +16,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -47,7 +48,7 @@ export class MasterLucky extends UIBase {
 
   override onMessage(data: unknown): void {
     const msg = (data ?? {}) as { id?: number; info?: unknown };
-    this.realm = Number(msg.id) || 0;
+    this.realm = num(msg.id);
     const list = Array.isArray(msg.info) ? msg.info : Object.values((msg.info ?? {}) as object);
     this.records = (list as DestinyRecord[])
       .filter((r) => r && typeof r === "object")
@@ -89,7 +90,7 @@ export class MasterLucky extends UIBase {
   refreshCost(): void {
     const row = DBMgr.data.masterBoundaryDB?.[String(this.realm)];
     const items = GameDataModel.getItemNum(Number(row?.resetItemId));
-    const needItems = Number(row?.resetItemNum) || 0;
+    const needItems = num(row?.resetItemNum);
     const gold = GameDataModel.getItemNum(GOLD);
     const needGold = DestinyRules.rerollGold(this.records.filter((r) => r.isLock).length);
     setText(this.node, "bg/lab1", DestinyRules.costText(items, needItems));

@@ -1,19 +1,19 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
-type Rec = Record<string, any>;
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTRIBUTES = new Set(["starLv", "uId", "discipleId"]);
 
 /** The older master screens' own rules: the level-and-item breakthrough, bubbles, star-up. */
 export class MasterRules {
   /** The breakthrough row of the master's realm, or null. */
-  static boundaryRow(master: Rec | null | undefined): Rec | null {
+  static boundaryRow(master: LooseRecord | null | undefined): LooseRecord | null {
     return DBMgr.data.masterBoundaryDB?.[String(master?.boundary)] ?? null;
   }
 
   /** Level at least the realm's `masterLv` and the breakthrough items owned. */
-  static canBreakthrough(master: Rec | null | undefined): boolean {
+  static canBreakthrough(master: LooseRecord | null | undefined): boolean {
     const row = MasterRules.boundaryRow(master);
     if (!row) return false;
     if (Number(master?.lv) < Number(row.masterLv)) return false;
@@ -21,7 +21,7 @@ export class MasterRules {
   }
 
   /** The toast a breakthrough ask is refused with on the client, or null. */
-  static breakthroughRefusal(master: Rec | null | undefined): "ui_10102" | "ui_10101" | null {
+  static breakthroughRefusal(master: LooseRecord | null | undefined): "ui_10102" | "ui_10101" | null {
     const row = MasterRules.boundaryRow(master);
     if (!row || Number(master?.lv) < Number(row.masterLv)) return "ui_10102";
     if (GameDataModel.getItemNum(Number(row.itemId)) < Number(row.itemNum)) return "ui_10101";
@@ -38,17 +38,20 @@ export class MasterRules {
 
   /** Items a disciple's star-up costs under today's divination multiplier. */
   static starUpCost(itemNumber: unknown, multiplier: number): number {
-    return Math.ceil((Number(itemNumber) || 0) * multiplier);
+    return Math.ceil(num(itemNumber) * multiplier);
   }
 
   /** Attribute changes of a star-up: every field nonzero before or after, as new − old. */
-  static attributeDiffs(before: Rec | null | undefined, after: Rec | null | undefined): [string, number][] {
+  static attributeDiffs(
+    before: LooseRecord | null | undefined,
+    after: LooseRecord | null | undefined,
+  ): [string, number][] {
     const out: [string, number][] = [];
     const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
     for (const k of keys) {
       if (NOT_ATTRIBUTES.has(k)) continue;
-      const a = Number(before?.[k]) || 0;
-      const b = Number(after?.[k]) || 0;
+      const a = num(before?.[k]);
+      const b = num(after?.[k]);
       if (a === 0 && b === 0) continue;
       if (typeof (after?.[k] ?? before?.[k]) !== "number") continue;
       out.push([k, b - a]);

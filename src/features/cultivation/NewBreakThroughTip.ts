@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { setActive, setText } from "./practiceParts";
 
@@ -27,7 +28,7 @@ export class NewBreakThroughTip extends UIBase {
   }
 
   override onMessage(data: unknown): void {
-    const t = Number(data) || 0;
+    const t = num(data);
     this.realm = t;
     this.canClose = false;
     this.unscheduleAllCallbacks();

@@ -22,13 +22,13 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { discipleLayout } from "./discipleLayout";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setActive, setGrey, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
 const TOAST_GAP_S = 0.7;
 const SECT_KEYS = ["ADDVALUEKEY115", "ADDVALUEKEY116", "ADDVALUEKEY117", "ADDVALUEKEY118", "ADDVALUEKEY119"];
 const FIGURES = 3;
@@ -39,11 +39,11 @@ const RADAR_LABELS = ["physicsAtk", "externalAtk", "internalAtk", "internalDef",
 
 /** The sect master's disciples sect by sect and realm by realm, their star-ups and details. */
 export class NewDisciple extends UIBase {
-  masterInfo: Rec = {};
+  masterInfo: LooseRecord = {};
   sectId = 1;
   page = 1;
   boundaryId = 0;
-  shown: Rec | null = null;
+  shown: LooseRecord | null = null;
   readonly rows = new Map<number, discipleLayout>();
   private ticker = 0;
   private readonly guard = new RequestGuard();
@@ -69,21 +69,21 @@ export class NewDisciple extends UIBase {
   }
 
   override onMessage(data: unknown): void {
-    const d = (data && typeof data === "object" ? data : {}) as Rec;
+    const d = (data && typeof data === "object" ? data : {}) as LooseRecord;
     // Own copies: the player state's maps change under the view with every reply.
-    const info = (d.masterInfo && typeof d.masterInfo === "object" ? d.masterInfo : {}) as Rec;
+    const info = (d.masterInfo && typeof d.masterInfo === "object" ? d.masterInfo : {}) as LooseRecord;
     this.masterInfo = {
       ...info,
       discipleMap: { ...(info.discipleMap ?? {}) },
       sectMap: { ...(info.sectMap ?? {}) },
     };
-    const other = (d.otherData ?? {}) as Rec;
+    const other = (d.otherData ?? {}) as LooseRecord;
     this.sectId = Number(other.discipleIndex) || 1;
-    this.boundaryId = Number(other.boundaryId) || 0;
+    this.boundaryId = num(other.boundaryId);
     this.page = 1;
     MsgMgr.offTarget(this);
-    MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: Rec) => this.starUp(r), this);
-    MsgMgr.on(MsgEnums.SHOWDISCIPLEINFO, (r: Rec) => this.showInfo(r), this);
+    MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: LooseRecord) => this.starUp(r), this);
+    MsgMgr.on(MsgEnums.SHOWDISCIPLEINFO, (r: LooseRecord) => this.showInfo(r), this);
     this.drawPage(false);
     this.drawFigures();
     if (this.ticker) TickerMgr.clearInterval(this.ticker);
@@ -91,9 +91,9 @@ export class NewDisciple extends UIBase {
     this.show();
   }
 
-  disciplesOf(sect: number, realm: number): Rec[] {
-    const out: Rec[] = [];
-    for (const rec of Object.values(this.masterInfo.discipleMap as Rec)) {
+  disciplesOf(sect: number, realm: number): LooseRecord[] {
+    const out: LooseRecord[] = [];
+    for (const rec of Object.values(this.masterInfo.discipleMap as LooseRecord)) {
       const row = DBMgr.data.sectDiscipleDB?.[String(rec?.discipleId)];
       if (Number(row?.sectId) === sect && Number(row?.boundaryId) === realm) out.push({ ...rec });
     }
@@ -116,17 +116,18 @@ export class NewDisciple extends UIBase {
 
   drawHeader(): void {
     const rec =
-      Object.values(this.masterInfo.sectMap as Rec).find((s) => Number(s?.sectId) === this.sectId) ?? {};
+      Object.values(this.masterInfo.sectMap as LooseRecord).find((s) => Number(s?.sectId) === this.sectId) ??
+      {};
     const row = DBMgr.data.sectDB?.[String(this.sectId)];
     const m = GameCommonFunc.getAddValue(SECT_KEYS[this.sectId - 1] ?? "") || 1;
     const name = row?.sectName ? DBMgr.getLang(String(row.sectName)) : "";
     for (const k of [1, 2]) {
       const type = row?.[`attributeType${k}`];
       const key = GameCommonFunc.getRelevancyAttKey(type) ?? "";
-      const value = Math.floor((Number(rec[key]) || 0) * m);
+      const value = Math.floor(num(rec[key]) * m);
       setText(this.node, `header/attr${k}`, type ? DBMgr.getLang(`mpAttribute_${type}`, name, value) : "");
     }
-    setText(this.node, "header/starLab", String(Number(rec.starLv) || 0));
+    setText(this.node, "header/starLab", String(num(rec.starLv)));
     setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
   }
 
@@ -137,7 +138,7 @@ export class NewDisciple extends UIBase {
     if (!content || !template) return;
     let highest = 0;
     let y = 0;
-    const realms = Object.values(DBMgr.data.masterBoundaryDB ?? {}) as Rec[];
+    const realms = Object.values(DBMgr.data.masterBoundaryDB ?? {}) as LooseRecord[];
     for (const realm of realms) {
       const id = Number(realm.id);
       const info = this.disciplesOf(this.sectId, id);
@@ -185,8 +186,8 @@ export class NewDisciple extends UIBase {
 
   /** The chosen sect's disciples of its highest realm with any, up to three figures in "standby". */
   drawFigures(): void {
-    let group: Rec[] = [];
-    for (const realm of Object.values(DBMgr.data.masterBoundaryDB ?? {}) as Rec[]) {
+    let group: LooseRecord[] = [];
+    for (const realm of Object.values(DBMgr.data.masterBoundaryDB ?? {}) as LooseRecord[]) {
       const list = this.disciplesOf(this.sectId, Number(realm.id));
       if (list.length > 0) group = list;
     }
@@ -223,7 +224,7 @@ export class NewDisciple extends UIBase {
     return anim;
   }
 
-  showInfo(rec: Rec): void {
+  showInfo(rec: LooseRecord): void {
     if (!rec) return;
     const fade = this.page !== 2;
     this.page = 2;
@@ -231,7 +232,7 @@ export class NewDisciple extends UIBase {
     this.drawPage(true, fade);
   }
 
-  drawDetail(rec: Rec): void {
+  drawDetail(rec: LooseRecord): void {
     const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
     const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
     setText(this.node, "detail/skillLab", skill?.skillDes ? DBMgr.getLang(String(skill.skillDes)) : "");
@@ -262,10 +263,10 @@ export class NewDisciple extends UIBase {
     });
     this.radar.name = "chart";
     find("detail/radar", this.node)?.addChild(this.radar);
-    const max = Math.min(3, Number(row.starsLvMax) || 0);
+    const max = Math.min(3, num(row.starsLvMax));
     for (let n = 1; n <= 3; n++) {
       setActive(this.node, `detail/stars/star${n}`, n <= max);
-      setActive(this.node, `detail/stars/star${n}/on`, n <= (Number(rec.starLv) || 0));
+      setActive(this.node, `detail/stars/star${n}/on`, n <= num(rec.starLv));
     }
     const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
     const icon = find("detail/itemIcon", this.node)?.getComponent(Sprite);
@@ -274,7 +275,7 @@ export class NewDisciple extends UIBase {
     lines.forEach((l, i) => {
       setText(this.node, `detail/attr${i + 1}`, l);
     });
-    const full = (Number(rec.starLv) || 0) >= (Number(row.starsLvMax) || 0);
+    const full = num(rec.starLv) >= num(row.starsLvMax);
     setActive(this.node, "detail/upBtn", !full);
     setActive(this.node, "detail/maxLab", full);
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
@@ -284,10 +285,10 @@ export class NewDisciple extends UIBase {
     setGrey(this.node, "detail/upBtn", cost > GameDataModel.getItemNum(Number(row.starsUpItemId)));
   }
 
-  starUp(rec: Rec): void {
+  starUp(rec: LooseRecord): void {
     if (!rec) return;
     const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
-    if ((Number(rec.starLv) || 0) >= (Number(row.starsLvMax) || 0)) return;
+    if (num(rec.starLv) >= num(row.starsLvMax)) return;
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
     if (cost > GameDataModel.getItemNum(Number(row.starsUpItemId))) {
       const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
@@ -307,19 +308,19 @@ export class NewDisciple extends UIBase {
   takeStarUp(body: ReplyBody): void {
     this.guard.release();
     if (body?.ret !== Global.RET_SUCCESS) return;
-    const disciple = body.disciple as Rec | undefined;
+    const disciple = body.disciple as LooseRecord | undefined;
     const valid = disciple && typeof disciple === "object" && disciple.discipleId !== undefined;
     if (valid) GameDataModel.setDiscipleInfo(disciple.discipleId, disciple);
-    const master = body.master as Rec | undefined;
+    const master = body.master as LooseRecord | undefined;
     if (master && typeof master === "object") GameDataModel.masterData = master;
     if (!this.getViewIsValid()) return;
     if (master && typeof master === "object") {
       this.masterInfo.master = master;
       MsgMgr.emit(MsgEnums.UPDATEMASTERDATA, master);
     }
-    const sect = body.sect as Rec | undefined;
+    const sect = body.sect as LooseRecord | undefined;
     if (sect && typeof sect === "object") {
-      const map = this.masterInfo.sectMap as Rec;
+      const map = this.masterInfo.sectMap as LooseRecord;
       const key =
         Object.keys(map).find((k) => Number(map[k]?.sectId) === Number(sect.sectId)) ?? String(sect.sectId);
       map[key] = sect;
@@ -332,8 +333,8 @@ export class NewDisciple extends UIBase {
     }
   }
 
-  applyDisciple(next: Rec): void {
-    const map = this.masterInfo.discipleMap as Rec;
+  applyDisciple(next: LooseRecord): void {
+    const map = this.masterInfo.discipleMap as LooseRecord;
     const key =
       Object.keys(map).find((k) => map[k]?.discipleId === next.discipleId) ?? String(next.discipleId);
     const old = map[key];

@@ -4,17 +4,17 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { Occupant } from "./PracticeRules";
 
 const TAG = "PracticeModel";
-type Rec = Record<string, any>;
 
 /** What the practice lineup opens with for a challenge. */
 export interface ChallengeLineup {
-  own: Rec;
+  own: LooseRecord;
   missionId: number;
-  emenyTeamData?: Rec;
+  emenyTeamData?: LooseRecord;
   emenyFomationId?: number;
   occupant: Occupant;
 }
@@ -34,28 +34,28 @@ export class PracticeModel {
   }
 
   /** The practice info: `practice`, `playerMap`, `fastHangNum`. */
-  info: Rec = { practice: {}, playerMap: {}, fastHangNum: 0 };
+  info: LooseRecord = { practice: {}, playerMap: {}, fastHangNum: 0 };
   /** The challenge whose two lineups are being gathered, or null. */
   private gathering: Occupant | null = null;
   private readonly guard = new RequestGuard<number>();
 
-  get practice(): Rec {
+  get practice(): LooseRecord {
     return this.info.practice ?? {};
   }
 
   /** Takes a whole practice info. */
-  takeInfo(reply: Rec | null | undefined): void {
+  takeInfo(reply: LooseRecord | null | undefined): void {
     if (!reply || typeof reply !== "object") return;
     const playerMap = reply.playerMap && typeof reply.playerMap === "object" ? reply.playerMap : {};
     if (!reply.playerMap) Log.warn(TAG, "练功信息没有楼层占据表");
-    this.info = { practice: reply.practice ?? {}, playerMap, fastHangNum: Number(reply.fastHangNum) || 0 };
+    this.info = { practice: reply.practice ?? {}, playerMap, fastHangNum: num(reply.fastHangNum) };
     this.storeRecord(this.info.practice);
   }
 
   private storeRecord(record: unknown): void {
     if (!record || typeof record !== "object") return;
     this.info.practice = record;
-    GameDataModel.practiceData = record as Rec;
+    GameDataModel.practiceData = record as LooseRecord;
   }
 
   isBusy(id: number): boolean {
@@ -63,7 +63,7 @@ export class PracticeModel {
   }
 
   /** Sends one request of an id at a time; a second ask while the first waits sends nothing. */
-  private once(id: number, params: Rec, done: (body: ReplyBody) => void): boolean {
+  private once(id: number, params: LooseRecord, done: (body: ReplyBody) => void): boolean {
     return this.guard.send(id, params, done, id);
   }
 
@@ -90,7 +90,8 @@ export class PracticeModel {
     return this.once(ProtocolEnums.S_PRACTICE_GET_OFFLINE_REWARD, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS) return done?.(null, body);
       this.storeRecord(body.practice);
-      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      if (body.master && typeof body.master === "object")
+        GameDataModel.masterData = body.master as LooseRecord;
       done?.(rewardList(body.rewardItems), body);
     });
   }
@@ -102,7 +103,8 @@ export class PracticeModel {
     return this.once(ProtocolEnums.S_PRACTICE_GET_REWARD, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS) return done?.(null, body);
       this.storeRecord(body.practice);
-      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      if (body.master && typeof body.master === "object")
+        GameDataModel.masterData = body.master as LooseRecord;
       done?.(rewardList(body.rewardItems), body);
     });
   }
@@ -111,8 +113,8 @@ export class PracticeModel {
   sendSpeedUp(done?: (count: number | null, body: ReplyBody) => void): boolean {
     return this.once(ProtocolEnums.S_PRACTICE_SPEEDUP_REWARD, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS) return done?.(null, body);
-      const before = Number(this.info.fastHangNum) || 0;
-      const count = body.fastHangNum === undefined ? before + 1 : Number(body.fastHangNum) || 0;
+      const before = num(this.info.fastHangNum);
+      const count = body.fastHangNum === undefined ? before + 1 : num(body.fastHangNum);
       this.info.fastHangNum = count;
       done?.(count, body);
     });
@@ -140,7 +142,7 @@ export class PracticeModel {
   gatherChallenge(
     occupant: Occupant,
     missionId: number,
-    demonUnits: Rec | undefined,
+    demonUnits: LooseRecord | undefined,
     later: (fn: () => void) => void,
     open: (lineup: ChallengeLineup) => void,
   ): boolean {
@@ -162,7 +164,7 @@ export class PracticeModel {
     }
     LinkWebsocket.send(ProtocolEnums.S_PRACTICE_GET_FORMATION, { rivalId: Global.uId }, (own: ReplyBody) => {
       if (own.ret !== Global.RET_SUCCESS) return fail();
-      lineup.own = GameCommonFunc.tidyPracticeTeamData(own.formation as Rec);
+      lineup.own = GameCommonFunc.tidyPracticeTeamData(own.formation as LooseRecord);
       if (counted >= 1) return finish();
       finish();
       later(() => {
@@ -171,9 +173,9 @@ export class PracticeModel {
           { rivalId: occupant.uId },
           (rival: ReplyBody) => {
             if (rival.ret !== Global.RET_SUCCESS) return fail();
-            const units = rival.heroMap as Rec | undefined;
+            const units = rival.heroMap as LooseRecord | undefined;
             lineup.emenyTeamData = units && Object.keys(units).length > 0 ? units : demonUnits;
-            const fId = (rival.formation as Rec | undefined)?.fId;
+            const fId = (rival.formation as LooseRecord | undefined)?.fId;
             if (fId) lineup.emenyFomationId = Number(fId);
             finish();
           },
@@ -192,19 +194,21 @@ export class PracticeModel {
   }
 
   /** Fetches the own defending lineup for editing. */
-  sendOwnFormation(done: (store: Rec | null) => void): boolean {
+  sendOwnFormation(done: (store: LooseRecord | null) => void): boolean {
     return this.once(ProtocolEnums.S_PRACTICE_GET_FORMATION, { rivalId: Global.uId }, (body) => {
       done(
-        body.ret === Global.RET_SUCCESS ? GameCommonFunc.tidyPracticeTeamData(body.formation as Rec) : null,
+        body.ret === Global.RET_SUCCESS
+          ? GameCommonFunc.tidyPracticeTeamData(body.formation as LooseRecord)
+          : null,
       );
     });
   }
 
   /** The practice reports (entry 3 of the report map). */
-  sendReports(done: (list: Rec[] | null) => void): boolean {
+  sendReports(done: (list: LooseRecord[] | null) => void): boolean {
     return this.once(ProtocolEnums.S_REPORT_MAP, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS) return done(null);
-      const list = (body.typeToReportMap as Rec | undefined)?.[3];
+      const list = (body.typeToReportMap as LooseRecord | undefined)?.[3];
       done(Array.isArray(list) ? list : []);
     });
   }
@@ -212,7 +216,7 @@ export class PracticeModel {
 
 /** A reward map as its nonzero entries. */
 function rewardList(items: unknown): { rewardId: number; num: number }[] {
-  return Object.entries((items ?? {}) as Rec)
-    .map(([id, n]) => ({ rewardId: Number(id), num: Number(n) || 0 }))
+  return Object.entries((items ?? {}) as LooseRecord)
+    .map(([id, n]) => ({ rewardId: Number(id), num: num(n) }))
     .filter((e) => e.num !== 0);
 }

@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PracticeModel } from "./PracticeModel";
@@ -32,11 +33,11 @@ export class SpeedUpReward extends UIBase {
   }
 
   private get price(): number {
-    return Number(DBMgr.getPublicParamValue("QUICK_PRACTICE_GOLD_COST")) || 0;
+    return num(DBMgr.getPublicParamValue("QUICK_PRACTICE_GOLD_COST"));
   }
 
   initData(data: { num?: number; callBack?: (n: number) => void }): void {
-    this.num = Number(data.num) || 0;
+    this.num = num(data.num);
     this.callBack = typeof data.callBack === "function" ? data.callBack : null;
     setText(
       this.node,

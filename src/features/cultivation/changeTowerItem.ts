@@ -11,18 +11,18 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItemReward } from "../ruinExplorers/roleItemReward";
 import type { Occupant } from "./PracticeRules";
 import { setActive, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
 type Entry = { rewardId: number; num: number };
 /** The climbing tower's floor counted as reached when none is known. */
 const FIRST_FLOOR = 1101;
 
 /** Whether a practice floor is open: the climbing tower's highest floor lies beyond it. */
-export function floorOpen(row: Rec | null | undefined): boolean {
+export function floorOpen(row: LooseRecord | null | undefined): boolean {
   return Number(GameDataModel.layerMaxFloor ?? FIRST_FLOOR) > Number(row?.id);
 }
 
@@ -31,7 +31,7 @@ export class changeTowerItem extends Component {
   callBack: ((floor: number) => void) | null = null;
   /** The floor's seat count once drawn open; 0 until then. */
   maxNum = 0;
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   playerMap: Occupant[] = [];
   rewards: Entry[] = [];
   private bound = false;
@@ -54,12 +54,12 @@ export class changeTowerItem extends Component {
     );
   }
 
-  refreshData(d: { playerMap?: Occupant[] | null; data?: Rec | null }): void {
+  refreshData(d: { playerMap?: Occupant[] | null; data?: LooseRecord | null }): void {
     this.bind();
     const row = d.data ?? null;
     this.data = row;
     this.playerMap = Array.isArray(d.playerMap) ? d.playerMap : [];
-    const layers = Number(row?.layers) || 0;
+    const layers = num(row?.layers);
     setText(this.node, "lab", row?.stateName ? DBMgr.getLang(String(row.stateName), layers) : String(layers));
     setText(this.node, "badge/lab", String(layers));
     const open = floorOpen(row);
@@ -69,10 +69,10 @@ export class changeTowerItem extends Component {
     const icon = DBMgr.data.itemDB?.[String(itemId)]?.itemIcon;
     const sprite = find("idle/icon", this.node)?.getComponent(Sprite);
     if (icon && sprite) ResMgr.loadImage(ItemIconPath.of(icon), sprite);
-    setText(this.node, "idle/lab", DBMgr.getLang("ui_10801", Number(amount) || 0));
+    setText(this.node, "idle/lab", DBMgr.getLang("ui_10801", num(amount)));
     this.maxNum = 0;
     if (open) {
-      const seats = Number(row?.practiceNum) || 0;
+      const seats = num(row?.practiceNum);
       this.maxNum = seats;
       setText(
         this.node,
@@ -85,12 +85,12 @@ export class changeTowerItem extends Component {
     this.drawRewards(row);
   }
 
-  private drawRewards(row: Rec | null): void {
+  private drawRewards(row: LooseRecord | null): void {
     const drops = Array.isArray(row?.specialDrop) ? row.specialDrop : [];
     this.rewards = drops.flatMap((id: number) =>
       GameCommonFunc.getAllDropItem(id).map((e) => ({
         rewardId: Number(e.rewardId),
-        num: Number(e.num) || 0,
+        num: num(e.num),
       })),
     );
     const first = drops.length > 0 ? GameCommonFunc.getAllDropItem(drops[0])[0] : undefined;
@@ -111,7 +111,7 @@ export class changeTowerItem extends Component {
       TipMgr.langTip("ui_10804");
       return;
     }
-    this.callBack?.(Number(this.data?.layers) || 0);
+    this.callBack?.(num(this.data?.layers));
   }
 
   rewardHandler(): void {

@@ -8,11 +8,11 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { changeTowerItem } from "./changeTowerItem";
 import type { Occupant } from "./PracticeRules";
 import { setActive, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
 const HEADER_H = 66;
 const FLOOR_H = 92;
 
@@ -54,7 +54,7 @@ export class changeTowerLayout extends Component {
     );
   }
 
-  private rows(): Rec[] {
+  private rows(): LooseRecord[] {
     return GameCommonFunc.getCqgutaLayersData(this.state);
   }
 
@@ -77,8 +77,7 @@ export class changeTowerLayout extends Component {
     const parent = find("floors", this.node);
     if (!parent || !this.floorTemplate) return;
     const shown = this.rows().filter((r) => this.playerMap[String(r.layers)] !== undefined);
-    if (!shown.some((r) => Number(r.layers) === this.chooseFloor))
-      this.chooseFloor = Number(shown[0]?.layers) || 0;
+    if (!shown.some((r) => Number(r.layers) === this.chooseFloor)) this.chooseFloor = num(shown[0]?.layers);
     for (const [n, node] of this.floors) node.active = shown.some((r) => Number(r.layers) === n);
     shown.forEach((row, i) => {
       const n = Number(row.layers);

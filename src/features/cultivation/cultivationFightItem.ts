@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type Occupant, PracticeRules } from "./PracticeRules";
@@ -58,7 +59,7 @@ export class cultivationFightItem extends Component {
     let fight: string;
     if (Number(o.uId) <= 0) {
       name = DBMgr.getLang("ui_10813");
-      fight = Tool.formatNum(Number(o.fighting) || 0);
+      fight = Tool.formatNum(num(o.fighting));
       setFrame(this.node, "body/frame", ATLAS, FRAME_DEMON);
       setFrame(this.node, "body/head", ATLAS, HEAD_DEMON);
     } else if (!mine && PracticeRules.isMasked(o, Tool.getServerTime())) {
@@ -68,7 +69,7 @@ export class cultivationFightItem extends Component {
       setFrame(this.node, "body/head", ATLAS, HEAD_MASK);
     } else {
       name = Tool.cutstr(ServerNames.clean(o.nick), 10);
-      fight = Tool.formatNum(Number(o.fighting) || 0);
+      fight = Tool.formatNum(num(o.fighting));
       setFrame(this.node, "body/frame", ATLAS, mine ? FRAME_SELF : FRAME_OTHER);
       const head = o.head;
       if (head === undefined || head === null || head === "")
@@ -105,7 +106,7 @@ export class cultivationFightItem extends Component {
     SoundMgr.playSoundId(1);
     if (PracticeRules.protectionLeft(o.challTime, Tool.getServerTime()) > 0) {
       UIMgr.dispatch(UIEnums.CULTIVATIONADDNUMTIP, MsgEnums.CULTIVATIONADDNUMTIP, {
-        num: Number(o.forceChallNum) || 0,
+        num: num(o.forceChallNum),
         key: CommonEnums.FORCECHALLENGE,
         callBack: () => this.emitChallenge(),
       });

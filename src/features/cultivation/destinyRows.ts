@@ -1,10 +1,9 @@
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
 
-type Rec = Record<string, any>;
-
 /** The realms of the breakthrough table, in table order. */
-export function realmRows(): Rec[] {
+export function realmRows(): LooseRecord[] {
   const t = DBMgr.data.masterBoundaryDB ?? {};
   return Object.keys(t).map((k) => t[k]!);
 }

@@ -11,16 +11,16 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setActive, setGrey, setText } from "./practiceParts";
 import { playOnce } from "./unlockEffect";
 
-type Rec = Record<string, any>;
 export interface FigureData {
   action?: boolean;
   sectId?: number;
-  info: Rec;
+  info: LooseRecord;
 }
 const NEW_STAR = "uiEffect_shengxing1";
 const STAR = "uiEffect_shengxing2";
@@ -32,7 +32,7 @@ export class discipleImg extends Component {
   readonly stars: string[] = [];
   private bound = false;
 
-  get row(): Rec | undefined {
+  get row(): LooseRecord | undefined {
     return DBMgr.data.sectDiscipleDB?.[String(this.data.info?.discipleId)];
   }
 
@@ -63,7 +63,7 @@ export class discipleImg extends Component {
   /** A new record: the star-up part and every present star, without animation. */
   refreshData(data: FigureData): void {
     this.data = { ...this.data, ...data, info: data?.info ?? this.data.info };
-    const max = Math.min(3, Number(this.row?.starsLvMax) || 0);
+    const max = Math.min(3, num(this.row?.starsLvMax));
     for (let n = 1; n <= 3; n++) setActive(this.node, `stars/star${n}`, n <= max);
     this.refreshStarUpInfo();
     for (let n = 1; n <= max; n++) this.showStar(n, false);
@@ -71,7 +71,7 @@ export class discipleImg extends Component {
 
   showStar(n: number, animate: boolean): void {
     const star = find(`stars/star${n}/on`, this.node);
-    const on = (Number(this.data.info?.starLv) || 0) >= n;
+    const on = num(this.data.info?.starLv) >= n;
     if (star) star.active = on;
     if (!on) {
       this.stars[n] = "";
@@ -89,7 +89,7 @@ export class discipleImg extends Component {
 
   refreshStarUpInfo(): void {
     const row = this.row;
-    const full = (Number(this.data.info?.starLv) || 0) >= (Number(row?.starsLvMax) || 0);
+    const full = num(this.data.info?.starLv) >= num(row?.starsLvMax);
     for (const p of ["upBtn", "itemIcon", "costLab"]) setActive(this.node, p, !full);
     setActive(this.node, "fullLab", full);
     if (full) return;

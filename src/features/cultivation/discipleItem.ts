@@ -3,22 +3,22 @@ import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { discipleImg } from "./discipleImg";
 import { setActive, setText } from "./practiceParts";
 import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 import { playOnce } from "./unlockEffect";
 
-type Rec = Record<string, any>;
 const FIGURE_GAP = 160;
 
 /** The older master screen's disciple row: one sect's disciples of a realm, standing side by side. */
 export class discipleItem extends Component {
-  data: RealmRowData<Rec> = { id: 0, state: 1 };
+  data: RealmRowData<LooseRecord> = { id: 0, state: 1 };
   /** The figures by disciple id. */
   readonly figures = new Map<number, discipleImg>();
   template: Node | null = null;
 
-  initData(data: RealmRowData<Rec>): void {
+  initData(data: RealmRowData<LooseRecord>): void {
     this.data = { ...data, info: Array.isArray(data?.info) ? data.info : [] };
     const realm = DBMgr.data.masterBoundaryDB?.[String(this.data.id)];
     const name = realm?.boundaryName ? DBMgr.getLang(String(realm.boundaryName)) : "";
@@ -27,7 +27,7 @@ export class discipleItem extends Component {
     this.checkUnLockAction(this.data);
   }
 
-  checkUnLockAction(data: RealmRowData<Rec>): void {
+  checkUnLockAction(data: RealmRowData<LooseRecord>): void {
     this.data = { ...data, info: Array.isArray(data?.info) ? data.info : [] };
     setActive(this.node, "lock", this.data.state !== UNLOCKED);
     if (this.data.state === NEWLY_UNLOCKED) {
@@ -63,7 +63,7 @@ export class discipleItem extends Component {
     for (const fig of this.figures.values()) fig.refreshStarUpInfo();
   }
 
-  discipleStarUp(record: Rec): void {
+  discipleStarUp(record: LooseRecord): void {
     const list = this.data.info ?? [];
     const i = list.findIndex((r) => Number(r.discipleId) === Number(record?.discipleId));
     if (i < 0) return;
@@ -71,6 +71,6 @@ export class discipleItem extends Component {
     const fig = this.figures.get(Number(record.discipleId));
     if (!fig) return;
     fig.refreshData({ ...fig.data, info: record });
-    fig.showStar(Number(record.starLv) || 0, true);
+    fig.showStar(num(record.starLv), true);
   }
 }

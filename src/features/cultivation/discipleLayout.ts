@@ -1,13 +1,12 @@
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { newDiscipleItem } from "./newDiscipleItem";
 import { RealmRowBase } from "./RealmRowBase";
 
-type Rec = Record<string, any>;
-
 /** The master disciples view's realm row: one sect's disciples of the realm. */
-export class discipleLayout extends RealmRowBase<Rec> {
+export class discipleLayout extends RealmRowBase<LooseRecord> {
   readonly items: newDiscipleItem[] = [];
   template: Node | null = null;
 
@@ -35,7 +34,7 @@ export class discipleLayout extends RealmRowBase<Rec> {
       this.items[i]!.node.active = false;
   }
 
-  discipleStarUp(record: Rec): void {
+  discipleStarUp(record: LooseRecord): void {
     const list = this.data.info ?? [];
     const i = list.findIndex((r) => r.discipleId === record?.discipleId);
     if (i < 0) return;
@@ -43,6 +42,6 @@ export class discipleLayout extends RealmRowBase<Rec> {
     const item = this.items[i];
     if (!item) return;
     item.refreshData({ action: false, sectId: this.data.sectId, info: record });
-    item.showStar(Number(record.starLv) || 0, true);
+    item.showStar(num(record.starLv), true);
   }
 }

@@ -10,23 +10,22 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setActive, setGrey, setText } from "./practiceParts";
 
-type Rec = Record<string, any>;
-
 /** One master disciple in a realm row: name, head, stars, star-up cost and buttons. */
 export class newDiscipleItem extends Component {
-  data: { action?: boolean; sectId?: number; info: Rec } = { info: {} };
+  data: { action?: boolean; sectId?: number; info: LooseRecord } = { info: {} };
   readonly stars: string[] = [];
   private bound = false;
 
-  get row(): Rec | undefined {
+  get row(): LooseRecord | undefined {
     return DBMgr.data.sectDiscipleDB?.[String(this.data.info?.discipleId)];
   }
 
-  refreshData(data: { action?: boolean; sectId?: number; info: Rec }): void {
+  refreshData(data: { action?: boolean; sectId?: number; info: LooseRecord }): void {
     this.data = { ...data, info: data?.info ?? {} };
     if (!this.bound) {
       this.bound = true;
@@ -45,7 +44,7 @@ export class newDiscipleItem extends Component {
     setText(this.node, "nameLab", row?.discipleName ? DBMgr.getLang(String(row.discipleName)) : "");
     const head = find("head", this.node)?.getComponent(Sprite);
     if (head && row?.discipleIcon) ResMgr.loadImage(`texture/common/${row.discipleIcon}`, head);
-    const max = Math.min(3, Number(row?.starsLvMax) || 0);
+    const max = Math.min(3, num(row?.starsLvMax));
     for (let n = 1; n <= 3; n++) {
       setActive(this.node, `stars/star${n}`, n <= max);
       this.showStar(n, false);
@@ -54,7 +53,7 @@ export class newDiscipleItem extends Component {
   }
 
   showStar(n: number, animate: boolean): void {
-    const on = (Number(this.data.info?.starLv) || 0) >= n;
+    const on = num(this.data.info?.starLv) >= n;
     setActive(this.node, `stars/star${n}/on`, on);
     if (!on) return;
     this.stars[n] = animate ? "uiEffect_shengxing1" : "uiEffect_shengxing2";
@@ -67,7 +66,7 @@ export class newDiscipleItem extends Component {
 
   refreshCost(): void {
     const row = this.row;
-    const full = (Number(this.data.info?.starLv) || 0) >= (Number(row?.starsLvMax) || 0);
+    const full = num(this.data.info?.starLv) >= num(row?.starsLvMax);
     setActive(this.node, "upBtn", !full);
     setActive(this.node, "costLab", !full);
     setActive(this.node, "itemIcon", !full);

@@ -3,6 +3,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
 import { setGrey, setText } from "./practiceParts";
@@ -33,7 +34,7 @@ export function drawResetCosts(
 ): boolean {
   const row = DBMgr.data.masterBoundaryDB?.[String(realm)];
   const cost = DestinyRules.rerollGold(cards.filter((r) => r?.isLock).length);
-  const need = Number(row?.resetItemNum) || 0;
+  const need = num(row?.resetItemNum);
   const gold = GameDataModel.getItemNum(GOLD);
   const items = GameDataModel.getItemNum(Number(row?.resetItemId));
   const part = (owned: number, n: number) =>

@@ -10,6 +10,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -63,7 +64,7 @@ export class DiscipleHouse extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.DISCIPLEHOUSE;
-    const n = (name: string) => Number(DBMgr.getPublicParamValue(name)) || 0;
+    const n = (name: string) => num(DBMgr.getPublicParamValue(name));
     this.params = {
       maxStart: n("READY_DISCIPLE_MAX_START"),
       maxParam: n("READY_DISCIPLE_MAX_PARAM"),
@@ -154,7 +155,7 @@ export class DiscipleHouse extends BuildBase {
     else if (enlist?.remainingEnlist !== undefined)
       this.data.wishTimes = this.wishMax - Number(enlist.remainingEnlist);
     this.refreshOtherShow();
-    const added = Number(reply.addNum) || 0;
+    const added = num(reply.addNum);
     const shortfall = GameDataModel.getItemNum(RESERVE) - (before + added);
     if (shortfall < 0) TipMgr.showTip(DBMgr.getLang("ui_12032", Math.abs(shortfall)));
     else TipMgr.showTip(`${DBMgr.getLang(DBMgr.getitemDB(RESERVE)?.itemName ?? "")} +${added}`);

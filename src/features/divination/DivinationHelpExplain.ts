@@ -5,6 +5,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr, type DBTable } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
 /** One luck grade of the odds: its name and its share of the draws in percent. */
@@ -22,7 +23,7 @@ export function divinationOdds(table: DBTable | undefined): LuckOdds[] {
   for (const row of rows) {
     const grade = Number(row.luckType);
     if (!Number.isFinite(grade)) continue;
-    const weight = Number(row.randomWeight) || 0;
+    const weight = num(row.randomWeight);
     const group = groups.get(grade) ?? { name: String(row.luckTypeName ?? ""), weight: 0 };
     group.weight += weight;
     groups.set(grade, group);

@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -105,7 +106,7 @@ export class DivinationResult extends UIBase {
       layout.addChild(item);
       const key = row.additionDescribe?.[i];
       const rich = find("lab", item)?.getComponent(RichText);
-      if (rich) rich.string = key ? DBMgr.getLang(key, (Number(row.additionParameter?.[i]) || 0) / 100) : "";
+      if (rich) rich.string = key ? DBMgr.getLang(key, num(row.additionParameter?.[i]) / 100) : "";
       const good = Number(row.buffType?.[i]);
       const img1 = find("img1", item);
       const img2 = find("img2", item);

@@ -24,12 +24,11 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-
-type Rec = Record<string, any>;
 
 const FOOD = 10006;
 const READY = 10007;
@@ -57,7 +56,7 @@ export interface RecruitParams {
 }
 
 export function readRecruitParams(): RecruitParams {
-  const n = (name: string) => Number(DBMgr.getPublicParamValue(name)) || 0;
+  const n = (name: string) => num(DBMgr.getPublicParamValue(name));
   return {
     maxStart: n("READY_DISCIPLE_MAX_START"),
     maxParam: n("READY_DISCIPLE_MAX_PARAM"),
@@ -96,10 +95,10 @@ export function recruitFigures(p: RecruitParams, lv: number, speedUp: boolean, s
  * and, while the server has not caught up, less and less often.
  */
 export class DiscipleRecruit extends UIBase {
-  data: Rec = {};
+  data: LooseRecord = {};
   params: RecruitParams = readRecruitParams();
   /** The building's seats, from its info reply. */
-  seats: Rec = {};
+  seats: LooseRecord = {};
   /** The kinds of disciple attached to the player's heroes. */
   kinds: number[] = [];
   private _fillTimer = 0;
@@ -129,8 +128,8 @@ export class DiscipleRecruit extends UIBase {
     });
   }
 
-  get enlist(): Rec {
-    return (this.data.soldierEnlist as Rec) ?? {};
+  get enlist(): LooseRecord {
+    return (this.data.soldierEnlist as LooseRecord) ?? {};
   }
 
   get level(): number {
@@ -161,7 +160,7 @@ export class DiscipleRecruit extends UIBase {
   /** Draws a reply; `withHouse` asks for the building's seats again (not on a countdown's poll). */
   refresh(reply: unknown, withHouse: boolean): void {
     if (!this.getViewIsValid()) return;
-    const data = reply && typeof reply === "object" ? (reply as Rec) : {};
+    const data = reply && typeof reply === "object" ? (reply as LooseRecord) : {};
     if (!data.soldierEnlist || typeof data.soldierEnlist !== "object") {
       Log.warn(LABEL, "a recruitment reply without soldierEnlist: the last one stays on screen", data);
     } else {
@@ -173,7 +172,7 @@ export class DiscipleRecruit extends UIBase {
     this.drawFilling();
     this.drawSpeedUp();
     this.drawImmediate();
-    GameDataModel.wishTimes = Number(this.enlist.remainingEnlist) || 0;
+    GameDataModel.wishTimes = num(this.enlist.remainingEnlist);
   }
 
   override hide(): void {
@@ -232,7 +231,7 @@ export class DiscipleRecruit extends UIBase {
   }
 
   private drawImmediate(): void {
-    const left = Number(this.enlist.remainingEnlist) || 0;
+    const left = num(this.enlist.remainingEnlist);
     this.setActive("lb_5", left > 0);
     this.setActive("timeImg", left <= 0);
     this.setActive("lb_6", left <= 0);
@@ -307,7 +306,7 @@ export class DiscipleRecruit extends UIBase {
 
   // ---- requests ----
 
-  private request(id: number, params: Rec | undefined, done: (reply: ReplyBody) => void): void {
+  private request(id: number, params: LooseRecord | undefined, done: (reply: ReplyBody) => void): void {
     if (this.guard.busy()) {
       Log.warn(LABEL, `request ${id} not sent: another one waits for its answer`);
       return;
@@ -329,7 +328,7 @@ export class DiscipleRecruit extends UIBase {
     LinkWebsocket.send(ProtocolEnums.S_HOUSE_INFO, { houseId: HOUSE }, (reply) => {
       this._houseInFlight = false;
       if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      this.seats = (reply.dispatchSeatMap as Rec) ?? {};
+      this.seats = (reply.dispatchSeatMap as LooseRecord) ?? {};
       this.drawImmediateAmount();
     });
   }
@@ -364,9 +363,9 @@ export class DiscipleRecruit extends UIBase {
     }
     this.request(ProtocolEnums.S_IMMEDIATELY_RECRUIT, undefined, (reply) => {
       this.applyCounts(reply);
-      const enlist = reply.soldierEnlist as Rec | undefined;
+      const enlist = reply.soldierEnlist as LooseRecord | undefined;
       if (enlist?.remainingEnlist !== undefined) GameDataModel.wishTimes = Number(enlist.remainingEnlist);
-      const added = Number(reply.addNum) || 0;
+      const added = num(reply.addNum);
       if (added !== 0) {
         TipMgr.showTip(`${DBMgr.getLang(DBMgr.getitemDB(READY)?.itemName ?? "")} +${added}`);
       }
@@ -379,7 +378,7 @@ export class DiscipleRecruit extends UIBase {
    * answer: they are not a repeatable paid tap, and a dropped close would lose the choice.
    */
   private sendSettings(set: unknown): void {
-    const s = set && typeof set === "object" ? (set as Rec) : {};
+    const s = set && typeof set === "object" ? (set as LooseRecord) : {};
     const body = { speedType: s.speedType, speedTime: s.speedTime, speedPro: s.speedPro };
     LinkWebsocket.send(ProtocolEnums.S_AUTO_RECRUIT, body, (reply) => {
       if (reply.ret === ResultCodes.SUCCESS) this.refresh(reply, true);

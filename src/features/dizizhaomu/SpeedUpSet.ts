@@ -3,9 +3,8 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-
-type Rec = Record<string, any>;
 
 /** The minutes of the timed box's stops and the shares of the reserve box's stops. */
 export const TIME_STOPS = [30, 60, 120, 180] as const;
@@ -25,7 +24,7 @@ const BOXES = [1, 2, 3] as const;
  * record in place and sends the choice on every close, changed or not.
  */
 export class SpeedUpSet extends UIBase {
-  private _record: Rec = {};
+  private _record: LooseRecord = {};
 
   override init(): void {
     this.popup = true;
@@ -47,13 +46,13 @@ export class SpeedUpSet extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this._record = data && typeof data === "object" ? (data as Rec) : {};
+    this._record = data && typeof data === "object" ? (data as LooseRecord) : {};
     this.draw();
     this.show();
   }
 
   get type(): number {
-    return Number(this._record.speedUpType) || 0;
+    return num(this._record.speedUpType);
   }
 
   private choose(type: number): void {
@@ -97,7 +96,7 @@ export class SpeedUpSet extends UIBase {
 
   override hide(): void {
     MsgMgr.emit(MsgEnums.SENDSPEEDUPSET, {
-      speedType: Number(this._record.speedUpType) || 0,
+      speedType: num(this._record.speedUpType),
       speedTime: this._record.settingTime ?? DEFAULT_STOP,
       speedPro: this._record.settingPro ?? DEFAULT_STOP,
     });

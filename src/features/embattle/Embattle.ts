@@ -22,7 +22,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -34,7 +34,6 @@ import { embattleHead } from "./embattleHead";
 import { embattleRole } from "./embattleRole";
 import { formationItem } from "./formationItem";
 
-type Rec = Record<string, any>;
 /** A sandbox unit record: role, realm, disciple and level. */
 export type SandboxUnit = { roleId: number; realmLv: number; soldierId: number; roleLv: number };
 type Lineup = Record<string, SandboxUnit>;
@@ -59,9 +58,9 @@ export function stageNumber(missionId: number): number {
  * A unit record for the sandbox: what is already known of it stays, and only what is missing
  * comes from the player's own hero of that role (else level 1 and the sect's first disciple).
  */
-export function sandboxUnit(known: Rec): SandboxUnit {
+export function sandboxUnit(known: LooseRecord): SandboxUnit {
   const roleId = num(known.roleId ?? known.heroId);
-  const hero = GameDataModel.getRoleIdHeroInfo(roleId) as Rec;
+  const hero = GameDataModel.getRoleIdHeroInfo(roleId) as LooseRecord;
   const realmLv = num(known.realmLv) || num(hero.realmLv) || 1;
   const roleLv = num(known.roleLv) || num(hero.lv) || 1;
   let soldierId = num(known.soldierId) || num(hero.soldierId);
@@ -372,7 +371,8 @@ export class Embattle extends UIBase {
           ? user.getSelfFormationData(formationId)
           : user.getEnemyFormationData(formationId)) as Lineup);
     for (const [cell, record] of Object.entries(lineup)) {
-      if (num(cell) !== 0 && isRecord<Rec>(record)) this.upEmbattle(num(cell), side, record as SandboxUnit);
+      if (num(cell) !== 0 && isRecord<LooseRecord>(record))
+        this.upEmbattle(num(cell), side, record as SandboxUnit);
     }
     const lab = this.n(`lab${side}`)?.getComponent(Label);
     if (lab && row) lab.string = DBMgr.getLang(String(row.name ?? ""));
@@ -414,7 +414,7 @@ export class Embattle extends UIBase {
     const key = `${camp}_${cell}`;
     const figure = this.figures.get(key);
     if (!figure) return;
-    const record = figure.roleData ? ({ ...figure.roleData } as Rec) : null;
+    const record = figure.roleData ? ({ ...figure.roleData } as LooseRecord) : null;
     this.heads.get(`${camp}_${figure.roleId}`)?.setIntoBattle(false);
     this.figures.delete(key);
     figure.node.destroy();
@@ -569,7 +569,7 @@ export class Embattle extends UIBase {
     };
     LinkWebsocket.send(ProtocolEnums.PVEFIGHT1, params, (body: ReplyBody) => {
       if (body.ret !== Global.RET_SUCCESS) return;
-      if (!isRecord<Rec>(body.reportResult)) {
+      if (!isRecord<LooseRecord>(body.reportResult)) {
         Log.error(TAG, "the test fight's reply carries no battle report; no battle shown");
         return;
       }
@@ -603,7 +603,7 @@ export class Embattle extends UIBase {
 
   /** A fetched replay record: {code, data: a battle report, warReportId}. */
   private playFetchedReplay(address: string, answer: unknown): void {
-    if (!isRecord<Rec>(answer)) {
+    if (!isRecord<LooseRecord>(answer)) {
       Log.warn(TAG, `the replay at ${address} is no record`);
       TipMgr.showTip(TIP_BAD_REPLAY);
       return;
@@ -613,7 +613,7 @@ export class Embattle extends UIBase {
       return;
     }
     const data = answer.data;
-    if (!isRecord<Rec>(data) || !Array.isArray(data.roundList)) {
+    if (!isRecord<LooseRecord>(data) || !Array.isArray(data.roundList)) {
       TipMgr.showTip(TIP_BAD_REPLAY);
       return;
     }

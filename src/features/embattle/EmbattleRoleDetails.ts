@@ -12,12 +12,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "./embattleRole";
-
-type Rec = Record<string, any>;
 
 /** A sandbox unit's two skills with the cells they reach from its cell, its class and portrait. */
 export class EmbattleRoleDetails extends UIBase {
@@ -29,7 +28,7 @@ export class EmbattleRoleDetails extends UIBase {
     MsgMgr.on(MsgEnums.EMBATTLEROLEDETAILS, this.initData, this);
   }
 
-  initData(message: { data?: Rec; location?: number }): void {
+  initData(message: { data?: LooseRecord; location?: number }): void {
     SoundMgr.playSoundId(5);
     const unit = message?.data ?? {};
     const location = Number(message?.location) || 1;
@@ -48,7 +47,7 @@ export class EmbattleRoleDetails extends UIBase {
     if (discipleSkill) this.targets(discipleSkillId, location, "lab7", "layout1");
     // A role the player does not own still has its table skill: the own-hero lookup alone would
     // find no role at all.
-    const own = GameDataModel.getRoleIdHeroInfo(unit.roleId) as Rec;
+    const own = GameDataModel.getRoleIdHeroInfo(unit.roleId) as LooseRecord;
     const heroSkillId = GameCommonFunc.getRoleSkillId({ ...own, roleId: unit.roleId });
     const heroSkill = DBMgr.data.skillDB?.[String(heroSkillId)];
     if (heroSkill) this.targets(heroSkillId, location, "lab9", "layout2");

@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 export type ChooseFormation = (side: number, formationId: number) => void;
 
@@ -26,7 +27,7 @@ export class formationItem extends Component {
     }
     const lab = find("lab", this.node)?.getComponent(RichText);
     if (lab) {
-      const bonus = (Number(row.bonusesValue) || 0) / 100;
+      const bonus = num(row.bonusesValue) / 100;
       lab.string = `${DBMgr.getLang(String(row.name ?? ""))} ${DBMgr.getLang(String(row.describe ?? ""), bonus)}%`;
     }
     const img = find("img", this.node);

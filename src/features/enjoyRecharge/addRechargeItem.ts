@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { fillIcons, firstBind, stopIcons } from "./iconRow";
@@ -41,9 +42,9 @@ export class addRechargeItem extends Component {
     setActive(this.node, "img_nrdk1_hd", state === 0);
     setActive(this.node, "lab2", state === 0);
     setActive(this.node, "lingqu", state === 2);
-    const target = Number(row?.targeValue2) || 0;
+    const target = num(row?.targeValue2);
     setText(this.node, "lab", DBMgr.getLang(String(row?.taskText ?? ""), target));
-    setText(this.node, "lab2", DBMgr.getLang("cxui_0116", target - (Number(task.progress) || 0)));
+    setText(this.node, "lab2", DBMgr.getLang("cxui_0116", target - num(task.progress)));
     this.icons = stopIcons(this.icons);
     this.icons = fillIcons(
       nodeAt(this.node, "scrollView/view/content"),

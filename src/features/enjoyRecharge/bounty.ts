@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { BOUNTY_ATLAS, bountyTargetText, fillRewards } from "./bountyItem";
@@ -42,7 +43,7 @@ export function bountyPrice(packId: unknown): string | undefined {
     Log.error("bounty", `福利礼包表没找到Id${packId}`);
     return undefined;
   }
-  return `￥${Number(pack.discountPrice) || Number(pack.originalPrice) || 0}${DBMgr.getLang("ui_11452")}`;
+  return `￥${num(pack.discountPrice) || num(pack.originalPrice)}${DBMgr.getLang("ui_11452")}`;
 }
 
 /**
@@ -102,7 +103,7 @@ export class bounty extends Component {
   buildList(): void {
     const row = this.passRow;
     if (!row) return;
-    const gear = Number(row.gear) || 0;
+    const gear = num(row.gear);
     const rows = [];
     for (let i = 0; i < gear - 1; i++) rows.push({ row, index: i });
     NodePath.at(this.node, "UIScrollView")?.getComponent(UIScrollView)?.setDataList(rows);

@@ -9,6 +9,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { levelEntry } from "./fundTaskItem";
 
@@ -64,7 +65,7 @@ export class bountyItem extends Component {
     const d = data as { row?: DBRow; index?: number } | null;
     const row = d?.row;
     if (!row) return;
-    const i = Number(d.index ?? index) || 0;
+    const i = num(d.index ?? index);
     NodePath.setActive(this.node, "lock", !RechargeModel.ins.upLvReward);
     const master = Number(row.completionType) === MASTER_LEVELS;
     const odd = i % 2 === 1;

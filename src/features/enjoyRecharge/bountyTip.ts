@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -32,7 +33,7 @@ export function bountyTipLists(
   progress: number,
   common: number,
 ): { list1: RewardEntry[]; list2: RewardEntry[] } {
-  const gear = Number(row.gear) || 0;
+  const gear = num(row.gear);
   const drops = (column: unknown, i: number) => {
     const id = levelEntry(column, i);
     return id ? GameCommonFunc.getAllDropItem(id as number) : [];
@@ -78,7 +79,7 @@ export class bountyTip extends UIBase {
       if (!this.getViewIsValid() || !row) return;
       const progress =
         this.type === 1 ? Number(GameDataModel.masterData.lv) || 1 : GameDataModel.curChallengeMissionId;
-      const { list1, list2 } = bountyTipLists(row, progress, Number(body.commonRewardLv) || 0);
+      const { list1, list2 } = bountyTipLists(row, progress, num(body.commonRewardLv));
       NodePath.at(this.node, "scrollView1")?.getComponent(UIScrollView)?.setDataList(list1);
       NodePath.at(this.node, "scrollView2")?.getComponent(UIScrollView)?.setDataList(list2);
       this.show();

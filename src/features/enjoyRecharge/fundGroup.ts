@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
@@ -38,8 +39,7 @@ export class fundGroup extends fundCountdown {
     NodePath.setText(this.node, "lab1", DBMgr.getLang("cxui_0121"));
     NodePath.at(this.node, "exchangeBtn")?.on(NodeEvent.TOUCH_END, () => this.onExchange(), this);
     const source = ActivityModel.instance as unknown as ResidueSource;
-    if (typeof source.getResidueTime === "function")
-      this.residueTime = Number(source.getResidueTime(PAGE)) || 0;
+    if (typeof source.getResidueTime === "function") this.residueTime = num(source.getResidueTime(PAGE));
     else Log.warn("fundGroup", "the welfare model gives no time left yet", PAGE);
     this.showTime();
     MsgMgr.on(MsgEnums.REFRESHFUNDGROUPSHOW, this.onRebuild, this);

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
 
@@ -51,7 +52,7 @@ export class fundGroupItem extends Component {
 
   showItem(data: unknown, index: number): void {
     this.node.name = `fundGroupItem_${index}`;
-    const id = Number(data) || 0;
+    const id = num(data);
     const row = DBMgr.data.taskDB?.[String(id)];
     if (!row) {
       Log.error("fundGroupItem", `任务表没找到Id:${data}`);
@@ -60,9 +61,9 @@ export class fundGroupItem extends Component {
     this.taskId = id;
     const model = xfqdModle.instance;
     this.rewards(row.dropId);
-    const target = Number(row.targeValue2) || 0;
+    const target = num(row.targeValue2);
     NodePath.setText(this.node, "lab1", DBMgr.getLang(String(row.taskText ?? ""), target));
-    const progress = Number(model.getGlobalTasksInfo(id).progress) || 0;
+    const progress = num(model.getGlobalTasksInfo(id).progress);
     const colour = progress >= target ? REACHED : SHORT;
     NodePath.setText(
       this.node,

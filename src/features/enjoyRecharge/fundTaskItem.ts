@@ -9,6 +9,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { xfqdModle } from "../xfqd/xfqdModle";
 
 /** What a level row shows: the pass, the level and whether the paid track is bought. */
@@ -70,8 +71,8 @@ export class fundTaskItem extends Component {
     const previous = level.index > 0 ? targets[level.index - 1] : 0;
     const met = model.getFundTaskProgressValue(level.type, target, previous) >= 1;
     const record = model.getFundTaskInfo(level.type) ?? {};
-    const common = Number(record.commonRewardLv) || 0;
-    const senior = Number(record.seniorRewardLv) || 0;
+    const common = num(record.commonRewardLv);
+    const senior = num(record.seniorRewardLv);
 
     const ground = NodePath.at(this.node, "bg")?.getComponent(Sprite);
     const art = level.last ? "img_qieye4_jj" : level.index % 2 === 0 ? "img_qieye2_jj" : "img_qieye3_jj";

@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
@@ -65,7 +66,7 @@ export class fundTaskView extends fundCountdown {
   }
 
   initData(pageId: number): void {
-    this.pageId = Number(pageId) || 0;
+    this.pageId = num(pageId);
     if (!this._bound) {
       this._bound = true;
       NodePath.setText(this.node, "layout/btn2/lab", DBMgr.getLang("ui_11453"));
@@ -86,12 +87,12 @@ export class fundTaskView extends fundCountdown {
     NodePath.setActive(this.node, "lab3", starSoul);
     if (starSoul) {
       this.residueTime = HeroRecruitModel.instance.getNextRoundTime();
-      const uses = Number(HeroRecruitModel.instance.heroEnlistData.useXinghunNum) || 0;
+      const uses = num(HeroRecruitModel.instance.heroEnlistData.useXinghunNum);
       NodePath.setText(this.node, "lab3", Tool.formatNum(uses));
     } else {
       const source = ActivityModel.instance as unknown as ResidueSource;
       if (typeof source.getResidueTime === "function")
-        this.residueTime = Number(source.getResidueTime(this.pageId)) || 0;
+        this.residueTime = num(source.getResidueTime(this.pageId));
       else {
         Log.warn("fundTaskView", "the welfare model gives no time left yet", this.pageId);
         this.residueTime = 0;
@@ -148,7 +149,7 @@ export class fundTaskView extends fundCountdown {
     const rows: FundLevel[] = [];
     for (let i = 0; i < levels - 1; i++) rows.push({ passId: this.passId, index: i, type, bought });
     const list = this.list;
-    const to = Number(record.commonRewardLv) || 0;
+    const to = num(record.commonRewardLv);
     list?.setDataList(rows, () => {
       if (scroll && this.alive()) list.moveTo(Math.min(to, Math.max(rows.length - 1, 0)));
     });

@@ -11,13 +11,12 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { getBountyInfo } from "./rechargeQueries";
 import { TabBar } from "./tabBar";
-
-type Rec = Record<string, any>;
 
 const TAG = "rechargeView";
 /** Every bounty tab (10201 and up) shows on the one bounty page. */
@@ -79,7 +78,7 @@ export class rechargeView extends UIBase {
   /** The current tab id; none before the first choice. */
   chooseIndex: number | null = null;
   tempChooseBtn: Node | null = null;
-  data: Rec = {};
+  data: LooseRecord = {};
   /** The weekly deals' toggle still to hand over at the page's first load. */
   pageIndex: number | null = null;
   /** False while a page prefab loads: no tab is chosen meanwhile. */
@@ -122,10 +121,10 @@ export class rechargeView extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.open(data && typeof data === "object" ? (data as Rec) : {});
+    this.open(data && typeof data === "object" ? (data as LooseRecord) : {});
   }
 
-  open(message: Rec): void {
+  open(message: LooseRecord): void {
     this.data = message;
     if (message.pageIndex !== undefined && message.pageIndex !== null)
       this.pageIndex = Number(message.pageIndex);
@@ -278,8 +277,8 @@ export class rechargeView extends UIBase {
 
   back(): void {
     const other = this.data.otherInfo;
-    if (other && typeof other === "object" && (other as Rec).openView !== undefined) {
-      const { openView, ...rest } = other as Rec;
+    if (other && typeof other === "object" && (other as LooseRecord).openView !== undefined) {
+      const { openView, ...rest } = other as LooseRecord;
       GameCommonFunc.openView(Number(openView), undefined, rest);
     } else {
       const cur = UIMgr.sceneViewData.cur;

@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { shareModel } from "../share/shareModel";
 import { fillIcons, firstBind, stopIcons } from "./iconRow";
@@ -18,8 +19,8 @@ const WATCH_GIVE_UP_S = 20;
 
 /** A slot's use: rewards taken of those allowed. */
 export function slotCounter(shareId: number): { used: number; limit: number; open: boolean } {
-  const limit = Number(DBMgr.data.shareDB?.[String(shareId)]?.number) || 0;
-  const used = Number(shareModel.instance.getShareInfo(shareId)?.shareNum) || 0;
+  const limit = num(DBMgr.data.shareDB?.[String(shareId)]?.number);
+  const used = num(shareModel.instance.getShareInfo(shareId)?.shareNum);
   return { used, limit, open: used < limit };
 }
 

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { RechargeModel } from "../recharge/RechargeModel";
@@ -28,9 +29,9 @@ export function adTaskProgress(): { progress: number; target: number; state: num
   const row = DBMgr.data.taskDB?.[String(AD_TASK)];
   const record = GameDataModel.taskList.find((task) => String(task?.taskId) === String(AD_TASK));
   return {
-    progress: Number(record?.progress) || 0,
-    target: Number(row?.targeValue2) || 0,
-    state: Number(record?.state) || 0,
+    progress: num(record?.progress),
+    target: num(row?.targeValue2),
+    state: num(record?.state),
   };
 }
 

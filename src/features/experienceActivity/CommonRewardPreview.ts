@@ -4,6 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { commonRewardPreviewItem } from "./commonRewardPreviewItem";
 import { type DrawOdds, ExperienceActivityModel } from "./ExperienceActivityModel";
@@ -30,7 +31,7 @@ export class CommonRewardPreview extends UIBase {
   }
 
   override onMessage(drawId?: unknown): void {
-    this.drawId = Number(drawId) || 0;
+    this.drawId = num(drawId);
     this.fill();
     this.show();
   }

@@ -3,6 +3,7 @@ import { nodeAt, setActive, setServerName, setText } from "../../common/nodePart
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
@@ -45,7 +46,7 @@ export class ExperienceActivityAllianceReward extends UIBase {
         setText(
           row,
           "score",
-          `${DBMgr.getLang("masterExperienceTips_18")}${Tool.formatNum(Number(entry.score) || 0)}`,
+          `${DBMgr.getLang("masterExperienceTips_18")}${Tool.formatNum(num(entry.score))}`,
         );
       setActive(
         row,

@@ -5,6 +5,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -242,7 +243,7 @@ export class ExperienceActivityModel {
         continue;
       }
       const key = Number(row.previewLabel) === 1 ? 0 : Number(item.itemQuality ?? 0);
-      const weight = Number(row.weight) || 0;
+      const weight = num(row.weight);
       const entry = (keys[key] ??= { ids: [], nums: [], weight: 0 });
       entry.ids.push(itemId as number);
       entry.nums.push(kind === 1 || !count ? 1 : (count as number));
@@ -278,7 +279,7 @@ export class ExperienceActivityModel {
         return DBMgr.getLang(mission.name).replace(`${DBMgr.getLang("ui_11534")} `, "");
       }
       case 10022:
-        return Tool.formatNum(given || Number(data.bossHarm) || 0);
+        return Tool.formatNum(given || num(data.bossHarm));
       case 10023: {
         const towerId = given || Number(data.towerId) || FIRST_TOWER_ROW;
         const tower = DBMgr.data.cqgutaLayersDB?.[String(towerId)];
@@ -289,7 +290,7 @@ export class ExperienceActivityModel {
         return `${tower.layerNum}${DBMgr.getLang("ui_12149")}`;
       }
       case 10024:
-        return Tool.formatNum(given || Number(data.armNum) || 0);
+        return Tool.formatNum(given || num(data.armNum));
       default:
         return "-";
     }

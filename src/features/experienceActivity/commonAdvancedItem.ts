@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
@@ -38,7 +39,7 @@ export class commonAdvancedItem extends experienceRowItem {
   private drawShare(): void {
     const node = this.node;
     const row = DBMgr.data.shareDB?.[String(this.data)];
-    const taken = Number(shareModel.instance.getShareInfo(this.data)?.shareNum) || 0;
+    const taken = num(shareModel.instance.getShareInfo(this.data)?.shareNum);
     setActive(node, "done", false);
     setActive(node, "btn", true);
     setActive(node, "btn/icon", true);
@@ -48,7 +49,7 @@ export class commonAdvancedItem extends experienceRowItem {
     setText(
       node,
       "lab",
-      `${DBMgr.getLang("shareTips_14")}  ${DBMgr.getLang("ui_10503", taken, Number(row?.number) || 0)}`,
+      `${DBMgr.getLang("shareTips_14")}  ${DBMgr.getLang("ui_10503", taken, num(row?.number))}`,
     );
     this.fill(row?.rewardShwo);
   }
@@ -58,15 +59,15 @@ export class commonAdvancedItem extends experienceRowItem {
     const row = DBMgr.data.taskDB?.[String(this.data)];
     if (!row) Log.warn(TAG, `任务表没找到Id:${this.data}`);
     const info = GameDataModel.getSingleTaskInfo(this.data);
-    const state = Number(info.state) || 0;
+    const state = num(info.state);
     setActive(node, "done", state === CLAIMED);
     setActive(node, "btn", state !== CLAIMED);
     setActive(node, "btn/icon", false);
     setFrame(node, "btn", COMMON, state === CLAIMABLE ? "btn_yellow" : "btn_blue");
     setText(node, "btn/lab", DBMgr.getLang(state === CLAIMABLE ? "ui_11468" : "ui_11420"));
     const text = row?.taskText ? DBMgr.getLang(row.taskText) : "";
-    const target = Number(row?.targeValue2) || 0;
-    setText(node, "lab", `${text}  ${DBMgr.getLang("ui_10503", Number(info.progress) || 0, target)}`);
+    const target = num(row?.targeValue2);
+    setText(node, "lab", `${text}  ${DBMgr.getLang("ui_10503", num(info.progress), target)}`);
     this.fill(row?.dropId);
   }
 
@@ -82,7 +83,7 @@ export class commonAdvancedItem extends experienceRowItem {
       this.onShare();
       return;
     }
-    const state = Number(GameDataModel.getSingleTaskInfo(this.data).state) || 0;
+    const state = num(GameDataModel.getSingleTaskInfo(this.data).state);
     if (state === CLAIMABLE) {
       // One claim per row until its reply is in.
       this.guard.take();

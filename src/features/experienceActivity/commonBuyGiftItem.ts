@@ -7,6 +7,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -20,7 +21,7 @@ const SOLD_OUT = 2;
 
 /** The button text of a pack: free, a money price or a bare item price (with its icon). */
 export function packPriceText(row: Record<string, any>): string {
-  const price = Number(row.discountPrice) || 0;
+  const price = num(row.discountPrice);
   if (price === 0) return DBMgr.getLang("ui_11437");
   return Number(row.priceType) === MONEY ? `￥${price}` : String(price);
 }
@@ -43,7 +44,7 @@ export class commonBuyGiftItem extends experienceRowItem {
       return;
     }
     const bought = this.bought();
-    const times = Number(row.buyTimes) || 0;
+    const times = num(row.buyTimes);
     setText(node, "name", row.giftName ? DBMgr.getLang(row.giftName) : "");
     setText(
       node,
@@ -55,7 +56,7 @@ export class commonBuyGiftItem extends experienceRowItem {
     const soldOut = bought >= times;
     setActive(node, "soldOut", soldOut);
     setActive(node, "btn", !soldOut);
-    const itemPriced = Number(row.priceType) !== MONEY && (Number(row.discountPrice) || 0) > 0;
+    const itemPriced = Number(row.priceType) !== MONEY && num(row.discountPrice) > 0;
     setActive(node, "btn/icon", itemPriced);
     if (itemPriced) {
       const currency = DBMgr.data.itemDB?.[String(Number(row.priceValue) || GOLD)];
@@ -67,14 +68,14 @@ export class commonBuyGiftItem extends experienceRowItem {
   }
 
   private bought(): number {
-    return Number(GifBagModel.instance.getSingleGiftBag(this.data)?.buyNum) || 0;
+    return num(GifBagModel.instance.getSingleGiftBag(this.data)?.buyNum);
   }
 
   override onTap(): void {
     SoundMgr.playSoundId(1);
     const row = DBMgr.data.welfarePackageDB?.[String(this.data)];
     if (!row || this.guard.busy()) return;
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     // Item-priced packs are checked against gold before the purchase road checks its own item.
     if (Number(row.priceType) !== MONEY && price > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);

@@ -2,12 +2,13 @@ import { setActive, setFrame, setImage, setServerName, setText } from "../../com
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 
 const ATLAS = "texture/commonAdvanced";
 
 /** Draws a place: the medal of places 1 to 3, else the number, "-" without a place. */
 export function drawRank(node: Node, rank: unknown): void {
-  const place = Number(rank) || 0;
+  const place = num(rank);
   const medal = place >= 1 && place <= 3;
   setActive(node, "medal", medal);
   setActive(node, "rank", !medal);

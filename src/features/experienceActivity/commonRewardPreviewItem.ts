@@ -4,13 +4,14 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import type { DrawOdds } from "./ExperienceActivityModel";
 
 const ICON_STEP = 100;
 
 /** A chance in per cent with at most two decimals, trailing zeros dropped (0.5 → "50"). */
 export function chanceText(probability: number): string {
-  const value = Math.round((Number(probability) || 0) * 100 * 100) / 100;
+  const value = Math.round(num(probability) * 100 * 100) / 100;
   return String(Number(value.toFixed(2)));
 }
 
@@ -41,7 +42,7 @@ export class commonRewardPreviewItem extends Component {
     this.job = TDMgr.createTD(
       (i) => {
         if (!holder.isValid || ids[i] === undefined) return;
-        const icon = CommonItem.create({ rewardId: ids[i]!, num: Number(nums[i]) || 0 }, true, true, false);
+        const icon = CommonItem.create({ rewardId: ids[i]!, num: num(nums[i]) }, true, true, false);
         icon.setScale(0.8, 0.8);
         icon.setPosition(
           -holder.width / 2 + ICON_STEP / 2 + (i % 6) * ICON_STEP,

@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -91,7 +92,7 @@ export class experienceActivityItem1 extends Component {
     const list = nodeAt(this.node, "scrollView")?.getComponent(UIScrollView);
     if (!list) return;
     const activityId = this.activityId;
-    const at = firstOpenIndex(ids.map((id) => Number(GameDataModel.getSingleTaskInfo(id).state) || 0));
+    const at = firstOpenIndex(ids.map((id) => num(GameDataModel.getSingleTaskInfo(id).state)));
     list.setDataList(
       ids.map((taskId) => ({ taskId, activityId })),
       () => this.scheduleOnce(() => list.isValid && list.moveTo(at), 0),

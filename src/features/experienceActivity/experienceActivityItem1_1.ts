@@ -11,6 +11,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ACTIVITY_NOT_STARTED, ExperienceActivityModel } from "./ExperienceActivityModel";
 import { claimsLeftLine, rungLit, rungLook, rungTarget } from "./experiencePageRules";
@@ -62,15 +63,15 @@ export class experienceActivityItem1_1 extends Component {
     }
     const model = ExperienceActivityModel.ins;
     setText(this.node, "lab", model.getFuncDesTip(data.activityId, rungTarget(row)));
-    const limit = Number(row.targeValue4) || 0;
+    const limit = num(row.targeValue4);
     const line = claimsLeftLine(
       DBMgr.getLang("ui_11466"),
       limit,
-      Number(GameDataModel.getSingleAstrict(data.taskId)?.num) || 0,
+      num(GameDataModel.getSingleAstrict(data.taskId)?.num),
     );
     setActive(this.node, "num", line !== null);
     if (line !== null) setText(this.node, "num", line);
-    const state = Number(GameDataModel.getSingleTaskInfo(data.taskId).state) || 0;
+    const state = num(GameDataModel.getSingleTaskInfo(data.taskId).state);
     this.state = state;
     const look = rungLook(state);
     setActive(this.node, "btn", true);

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar } from "../../shell/serverDay";
@@ -78,7 +79,7 @@ export class experienceActivityItem2 extends Component {
     setActive(this.node, "realmPanel/lock", false);
     setText(this.node, "heroPanel/lab", DBMgr.getLang("cxui_0132"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0670"));
-    this.taskId = Number(listOf(listOf(row.value1)[0])[0]) || 0;
+    this.taskId = num(listOf(listOf(row.value1)[0])[0]);
     const task = DBMgr.data.taskDB?.[String(this.taskId)];
     if (!task) Log.error(TAG, `任务表没找到Id:${this.taskId}`);
     setText(this.node, "taskText", task ? DBMgr.getLang(String(task.taskText)) : "");
@@ -152,7 +153,7 @@ export class experienceActivityItem2 extends Component {
   }
 
   private drawState(task: DBRow | undefined): void {
-    const state = Number(GameDataModel.getSingleTaskInfo(this.taskId).state) || 0;
+    const state = num(GameDataModel.getSingleTaskInfo(this.taskId).state);
     this.state = state;
     setActive(this.node, "stamp", state !== 3);
     if (state !== 3)
@@ -167,11 +168,11 @@ export class experienceActivityItem2 extends Component {
     const [text, sprite] = looks[state] ?? looks[0]!;
     setText(this.node, "btn/lab", text);
     setFrame(this.node, "btn", ATLAS, sprite);
-    const limit = Number(task?.targeValue4) || 0;
+    const limit = num(task?.targeValue4);
     const line = claimsLeftLine(
       DBMgr.getLang("ui_11466"),
       limit,
-      Number(GameDataModel.getSingleAstrict(this.taskId)?.num) || 0,
+      num(GameDataModel.getSingleAstrict(this.taskId)?.num),
     );
     setActive(this.node, "num", line !== null);
     if (line !== null) setText(this.node, "num", line);

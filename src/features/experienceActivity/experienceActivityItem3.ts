@@ -23,6 +23,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -80,7 +81,7 @@ export class experienceActivityItem3 extends Component {
     this.drawId = drawIdOf(this.activityId);
     const recruit = DBMgr.data.recruitDB?.[String(this.drawId)];
     if (!recruit) Log.error(TAG, `招募表没找到Id:${this.drawId}`);
-    this.ticketId = Number(listOf(recruit?.intem1)[0]) || 0;
+    this.ticketId = num(listOf(recruit?.intem1)[0]);
     const art = listOf(row?.interfaceTypeValue1);
     if (art[1]) setFrame(this.node, "title", ATLAS, String(art[1]));
     if (art[2]) setImage(this.node, "bg", BIG_PICTURES + String(art[2]));
@@ -128,12 +129,12 @@ export class experienceActivityItem3 extends Component {
   }
 
   get drawCount(): number {
-    return Number(ExperienceActivityModel.ins.drawDataMap?.[String(this.drawId)]?.num) || 0;
+    return num(ExperienceActivityModel.ins.drawDataMap?.[String(this.drawId)]?.num);
   }
 
   drawMilestones(): void {
     const ids = this.milestoneIds;
-    const targets = ids.map((id) => Number(DBMgr.data.taskDB?.[String(id)]?.targeValue2) || 0);
+    const targets = ids.map((id) => num(DBMgr.data.taskDB?.[String(id)]?.targeValue2));
     const fill = nodeAt(this.node, "bar/fill");
     if (fill) fill.width = barFill(this.drawCount, targets);
     for (const marker of this.markers) marker.active = false;
@@ -165,7 +166,7 @@ export class experienceActivityItem3 extends Component {
     marker.active = true;
     marker.x = milestoneX(i, ids.length) - (holder.width ?? 0) / 2;
     const taskId = ids[i]!;
-    const state = Number(GameDataModel.getSingleTaskInfo(taskId).state) || 0;
+    const state = num(GameDataModel.getSingleTaskInfo(taskId).state);
     const target = targets[i] ?? 0;
     setText(marker, "lab", String(target));
     setActive(marker, "glow", state === CLAIMABLE);
@@ -246,7 +247,7 @@ export class experienceActivityItem3 extends Component {
       TipMgr.langTip("ui_11497");
       return;
     }
-    const state = Number(GameDataModel.getSingleTaskInfo(taskId).state) || 0;
+    const state = num(GameDataModel.getSingleTaskInfo(taskId).state);
     if (state === CLAIMABLE) {
       if (this.claiming.has(taskId)) return;
       this.claiming.add(taskId);

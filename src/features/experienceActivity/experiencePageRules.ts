@@ -1,4 +1,5 @@
 import type { DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 
 /** The task types whose rung stands for `targeValue2` rather than `targeValue1`. */
 const SECOND_TARGET_TYPES = new Set([26, 28]);
@@ -53,7 +54,7 @@ export function rungLit(state: number): boolean {
 export function rungTarget(row: DBRow | undefined): number {
   if (!row) return 0;
   const value = SECOND_TARGET_TYPES.has(Number(row.taskType)) ? row.targeValue2 : row.targeValue1;
-  return Number(value) || 0;
+  return num(value);
 }
 
 /** The remaining-claims line of a limited task, or none when the task has no limit. */
@@ -84,7 +85,7 @@ export function barFill(n: number, targets: readonly number[]): number {
   let sum = 0;
   let previous = 0;
   for (const raw of targets) {
-    const target = Number(raw) || 0;
+    const target = num(raw);
     let span = target - previous;
     if (span === 0) span = target;
     const covered = Math.max(0, n - previous);

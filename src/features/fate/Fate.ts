@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
@@ -107,7 +108,7 @@ export class Fate extends UIBase {
       for (const [i, id] of ["3011", "3012"].entries()) {
         const row = DBMgr.data.equityDB?.[id];
         if (!row) continue;
-        const value = ((Number(row.equityTypeValue) || 0) / 100).toFixed(2);
+        const value = (num(row.equityTypeValue) / 100).toFixed(2);
         NodePath.setText(
           this.node,
           `yueka/lab${i + 1}`,
@@ -124,7 +125,7 @@ export class Fate extends UIBase {
     const model = FateModel.ins;
     for (const card of this.cards()) {
       if (card.name === "masterLuckyIcon_8") {
-        NodePath.setText(card, "lab2", String(Number(model.fateInfo?.allUpNum) || 0));
+        NodePath.setText(card, "lab2", String(num(model.fateInfo?.allUpNum)));
         continue;
       }
       const row = model.getFateConfig(card.name);
@@ -395,7 +396,7 @@ export class Fate extends UIBase {
 
   private reset(): void {
     SoundMgr.playSoundId(1);
-    if (!((Number(FateModel.ins.fateInfo?.costItemNum) || 0) > 0)) {
+    if (!(num(FateModel.ins.fateInfo?.costItemNum) > 0)) {
       TipMgr.langTip("gangsBossTip_6");
       return;
     }
@@ -433,7 +434,7 @@ function nextParam(kind: number, lv: number): number {
   for (const key of Object.keys(rows)) {
     const row = rows[key]!;
     if (Number(row.masterLuckyId) === kind && Number(row.masterLuckyLv) === lv)
-      return Number(row.masterLuckyParam) || 0;
+      return num(row.masterLuckyParam);
   }
   return 0;
 }

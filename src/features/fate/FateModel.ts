@@ -7,6 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The fortune record of the server: `destinyLv` is "id:level" pairs joined by ",". */
@@ -168,7 +169,7 @@ export class FateModel {
     for (const [id, lv] of Object.entries(this.levels())) {
       const row = lvRows.get(`${id}:${lv}`);
       if (!row) continue;
-      const value = Number(row.masterLuckyParam) || 0;
+      const value = num(row.masterLuckyParam);
       att[id] = value;
       const type = Number(DBMgr.data.masterLuckyBaseDB?.[id]?.masterLuckyType);
       if (type < 50) {
@@ -226,7 +227,7 @@ export class FateModel {
       Log.warn("FateModel", "MASTER_LUCKY_GOLD_RESET_PARAM is not two numbers joined by |:", text);
       return null;
     }
-    const done = Number(this.fateInfo?.perdayResetNum) || 0;
+    const done = num(this.fateInfo?.perdayResetNum);
     return Math.min(p0! + (done - 1) * p1!, RESET_PRICE_MAX);
   }
 

@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "../gift/GifBagModel";
 import { FateModel } from "./FateModel";
@@ -41,7 +42,7 @@ export class fateCard extends UIBase {
         Log.warn("fateCard", "equityDB has no row for privilege", id);
         continue;
       }
-      const value = ((Number(row.equityTypeValue) || 0) / 100).toFixed(2);
+      const value = (num(row.equityTypeValue) / 100).toFixed(2);
       lines.push(`${DBMgr.getLang(String(row.equityText))}<color=${GREEN}>+${value}%</color>`);
     }
     NodePath.setText(this.node, "equityLab", lines.join("\n"));

@@ -9,6 +9,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { FATE_ITEM, FateModel } from "./FateModel";
@@ -42,7 +43,7 @@ export class resetFateTip extends UIBase {
     // Without a readable price the server's answer decides; the label says it is not known here.
     const text = price === null ? "?" : price > 0 ? String(price) : DBMgr.getLang("ui_10029");
     NodePath.setText(this.node, "costNode/costLab", text);
-    this.fillRefund(Number(FateModel.ins.fateInfo?.costItemNum) || 0);
+    this.fillRefund(num(FateModel.ins.fateInfo?.costItemNum));
     super.show();
   }
 

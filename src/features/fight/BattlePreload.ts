@@ -2,10 +2,9 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { resources } from "../../engine/assets/resources";
 import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { readRounds } from "./FightReport";
 import { skillResources } from "./SkillFlyPath";
-
-type Rec = Record<string, any>;
 
 /** The effect file of each "[file, animation, ...]" entry of a table field. */
 function files(value: unknown, into: Set<string>): void {
@@ -33,7 +32,7 @@ export class BattlePreload {
     for (const report of reports) {
       const rounds = readRounds(report);
       for (const list of Object.values(GameCommonFunc.getPlayDataList(rounds))) {
-        for (const action of list as Rec[]) {
+        for (const action of list as LooseRecord[]) {
           if (action?.skillId !== undefined && action.skillId !== null) skills.add(String(action.skillId));
           if (action?.effectId !== undefined && action.effectId !== null)
             effects.add(String(action.effectId));

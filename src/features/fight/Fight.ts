@@ -21,6 +21,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { Point } from "../../shell/BattleGrid";
@@ -413,7 +414,7 @@ export class Fight extends UIBase {
       }
       const round = this.roundList.shift()!;
       this.curRoundData = this.roundFightData(round.actionList);
-      FightModel.roundNum = (Number(round.roundId) || 0) + 1;
+      FightModel.roundNum = num(round.roundId) + 1;
       this.showRound();
       if (FightModel.roundNum === FightModel.canSkipComboNum) this.refreshFightEndBtnState();
       this.checkNextRound();
@@ -652,7 +653,7 @@ export class Fight extends UIBase {
     const head = this.fightRoleHeadData.get(key);
     if (!head?.isValid) return;
     if (FightModel.fightModel === FightModelEnums.GANGSBOSS && key.startsWith("2_")) {
-      head.getComponent(fightGangsBossHp)?.changSoldierNum(Number(FightModel.totalDamage) || 0);
+      head.getComponent(fightGangsBossHp)?.changSoldierNum(num(FightModel.totalDamage));
       return;
     }
     (head.getComponent(roleHead) ?? head.getComponent(fightBossHp))?.changSoldierNum(troops);

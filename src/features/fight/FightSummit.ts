@@ -4,6 +4,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { matchTitle } from "../huashan/huashanTexts";
@@ -66,7 +67,7 @@ export class FightSummit {
   afterFirstStrike(isCurrent: () => boolean, goOn: () => void): boolean {
     const node = this.node;
     if (!node || !this.active) return false;
-    const seconds = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY")) || 0;
+    const seconds = num(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY"));
     const end = () => {
       if (!isCurrent() || FightModel.gameEnd || !this.view.getViewIsValid()) return;
       this.view.fightEnd();

@@ -8,6 +8,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
 /** What the openers send: a buff description id or a text, and the touched point (world space). */
@@ -73,8 +74,8 @@ export class SkillDes extends UIBase {
     let cx = size.width / 2;
     let cy = size.height / 2;
     if (pos) {
-      cx = Number(pos.x) || 0;
-      cy = (Number(pos.y) || 0) - BELOW - h / 2;
+      cx = num(pos.x);
+      cy = num(pos.y) - BELOW - h / 2;
     }
     const clamp = (v: number, half: number, whole: number) =>
       Math.min(Math.max(v, Math.min(half, whole / 2)), Math.max(whole - half, whole / 2));

@@ -6,6 +6,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import type { Point } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
 
@@ -77,8 +78,8 @@ export class SkillFlyPath extends Node {
     }
     const row = skillResources(data.info.skillId) ?? {};
     const revise = Array.isArray(row.flightStartPosRevise) ? row.flightStartPosRevise : [];
-    const dx = Number(revise[0]) || 0;
-    const dy = Number(revise[1]) || 0;
+    const dx = num(revise[0]);
+    const dy = num(revise[1]);
     this._beginPos = { x: data.beginPos.x + (data.camp === 2 ? -dx : dx), y: data.beginPos.y + dy };
     this._endPos = { x: data.endPos.x, y: data.endPos.y };
     this._time = 0;
@@ -94,7 +95,7 @@ export class SkillFlyPath extends Node {
       this._flyType = NONE;
     } else if (type === CURVE) {
       // The control point stands midway across, raised by the row's height.
-      const mid = { x: (b.x + e.x) / 2, y: b.y + (Number(row.flightPathTypeParam) || 0) };
+      const mid = { x: (b.x + e.x) / 2, y: b.y + num(row.flightPathTypeParam) };
       this._midPos = mid;
       this._sumTime = (Tool.getDis(b.x, b.y, mid.x, mid.y) + Tool.getDis(mid.x, mid.y, e.x, e.y)) / speed;
       this._flyType = CURVE;

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 
 /** The layer colours of both boss bars, layer 1 first. */
@@ -74,7 +75,7 @@ export class fightBossHp extends Component {
       if (!row) return false;
       count = Number(row.bloodNumber) || DEFAULT_LAYERS;
     }
-    const max = Math.max(0, Number(this.soldierNumMax) || 0);
+    const max = Math.max(0, num(this.soldierNumMax));
     // A boss with fewer troops than layers keeps one troop per layer, never a layer of 0.
     const L = Math.max(1, Math.min(Math.floor(count) || DEFAULT_LAYERS, max || 1));
     const s = Math.max(1, Math.floor(max / L));
@@ -93,8 +94,8 @@ export class fightBossHp extends Component {
   }
 
   changSoldierNum(troops: number): void {
-    const t = Math.max(0, Number(troops) || 0);
-    const max = Math.max(0, Number(this.soldierNumMax) || 0);
+    const t = Math.max(0, num(troops));
+    const max = Math.max(0, num(this.soldierNumMax));
     const last = this.soldierNum;
     if (last === 0 || last > t) this.totalDamge += last === 0 ? max - t : last - t;
     this.soldierNum = t;

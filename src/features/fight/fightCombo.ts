@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const CLIP = "ain_lianji1";
 
@@ -46,7 +47,7 @@ export class fightCombo extends Component {
   refreshData(count: number, camp: number, round: number): void {
     this.find();
     if (this.roundNum !== null && round !== this.roundNum) this.curComBoNum = 1;
-    this.comboNum = Number(count) || 0;
+    this.comboNum = num(count);
     this.camp = camp;
     this.roundNum = round;
     if (!this.isAction) this.playNext();

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bossSkillItem } from "../gangs/bossSkillItem";
 import { bossBattleRow, HP_PATH } from "./fightBossHp";
@@ -59,8 +60,8 @@ export class fightGangsBossHp extends Component {
       .filter((n) => Number.isFinite(n))
       .sort((a, b) => a - b)
       .map((n) => ({
-        totalBlood: Number(table[String(n)]?.totalBlood) || 0,
-        bloodVolume: Number(table[String(n)]?.bloodVolume) || 0,
+        totalBlood: num(table[String(n)]?.totalBlood),
+        bloodVolume: num(table[String(n)]?.bloodVolume),
       }));
     if (this._stages.length === 0) console.error("==fightGangsBossHp==", "gangsBossBloodDB has no stages");
   }
@@ -78,7 +79,7 @@ export class fightGangsBossHp extends Component {
 
   changSoldierNum(damage: number): void {
     this.find();
-    const d = Math.max(0, Number(damage) || 0);
+    const d = Math.max(0, num(damage));
     const stages = this._stages;
     let next = stages.findIndex((s) => s.totalBlood > d) + 1;
     if (next === 0) next = Math.max(1, stages.length);

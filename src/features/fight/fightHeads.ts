@@ -1,4 +1,5 @@
 import { instantiate } from "../../engine/assets/instantiate";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import type { Fight } from "./Fight";
@@ -22,8 +23,8 @@ export const BOSS_MODES: readonly number[] = [
  * unit's key so that every troop or anger report reaches its head at once.
  */
 export function makeHead(view: Fight, unit: fightRole, record: FightUnitRecord, flipped: boolean): void {
-  const troops = Number(record.soldiersNum) || 0;
-  const anger = Number(record.anger) || 0;
+  const troops = num(record.soldiersNum);
+  const anger = num(record.anger);
   const roleId = record.roleId ?? record.heroId ?? 0;
   const mode = FightModel.fightModel;
   if (flipped && BOSS_MODES.includes(mode)) {

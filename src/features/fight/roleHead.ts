@@ -10,6 +10,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 /** The skeleton of the portrait head's glows and burst, and of its quality strip. */
 export const HEAD_EFFECT = "effect/fight/roleHead";
@@ -40,7 +41,7 @@ export class roleHead extends Component {
   private _burst: Node | null = null;
 
   initData(roleId: number | string, type: number): void {
-    this.roleId = Number(roleId) || 0;
+    this.roleId = num(roleId);
     this.type = type === 2 ? 2 : 1;
     const root = this.node;
     const one = root.getChildByName("type1");

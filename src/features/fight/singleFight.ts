@@ -16,12 +16,10 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { BANNER_POP, type SingleFightLook, singleFightPlayer } from "./singleFightPlayer";
 import { FIGHT_ATLAS, singleFightSettle } from "./singleFightSettle";
-
-type Rec = Record<string, any>;
 
 const TAG = "singleFight";
 const SOLDIER_SCALE = 0.58;
@@ -73,8 +71,8 @@ const LOOK: SingleFightLook = {
 
 /** The host's input. */
 export interface SingleFightInput {
-  info: Rec;
-  data: Rec;
+  info: LooseRecord;
+  data: LooseRecord;
   key: unknown;
 }
 
@@ -133,14 +131,14 @@ export class singleFight extends singleFightPlayer {
   protected readonly look = LOOK;
 
   private input: SingleFightInput | null = null;
-  private warReport: Rec = {};
+  private warReport: LooseRecord = {};
   private walkerRuns = 0;
   private readonly pauses = new WeakMap<Skeleton, number>();
 
   initData(input: SingleFightInput): void {
     this.input = input;
-    const info = isRecord<Rec>(input?.info) ? input.info : {};
-    this.warReport = isRecord<Rec>(info.warReport) ? info.warReport : {};
+    const info = isRecord<LooseRecord>(input?.info) ? input.info : {};
+    this.warReport = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     const report = this.warReport;
     let defName = report.defName;
     let defPic = report.defPic;
@@ -198,23 +196,23 @@ export class singleFight extends singleFightPlayer {
     const w = size.width;
     const h = size.height;
     this.node.setPosition(Number(pos[0]) - (MAP_WIDTH - w) / 2 - w / 2, Number(pos[1]) - h / 2);
-    this.paramNum = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME")) || 0;
+    this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
     if (this.paramNum <= 0)
       Log.warn(TAG, "GUILD_WAR_DISCIPLE_REFRESH_TIME is no positive number; no walkers");
     this.randomSolderPath();
   }
 
   private placeSide(camp: 1 | 2, map: unknown, side: Node | null): void {
-    const units = isRecord<Rec>(map) ? map : {};
+    const units = isRecord<LooseRecord>(map) ? map : {};
     const locations = Object.keys(units)
       .map(Number)
-      .filter((l) => l >= 1 && l <= 9 && isRecord<Rec>(units[String(l)]))
+      .filter((l) => l >= 1 && l <= 9 && isRecord<LooseRecord>(units[String(l)]))
       .sort((a, b) => a - b);
     for (const location of locations) {
-      const unit = units[String(location)] as Rec;
+      const unit = units[String(location)] as LooseRecord;
       const key = `${camp}_${location}`;
-      const troops = Number(unit.soldiersNum) || 0;
-      const soldierId = Number(unit.soldiersId) || 0;
+      const troops = num(unit.soldiersNum);
+      const soldierId = num(unit.soldiersId);
       const { column, row } = gridCell(location);
       const figure = this.createSoldier(soldierId);
       figure.scale = SOLDIER_SCALE;

@@ -11,10 +11,9 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FIGHT_ATLAS } from "./singleFightSettle";
-
-type Rec = Record<string, any>;
 
 const SKILL_USE = 6;
 const EFFECT = 2;
@@ -116,12 +115,12 @@ export abstract class singleFightPlayer extends Component {
   defSumHp = 0;
   atkSoldiers: number[] = [];
   defSoldiers: number[] = [];
-  playData: Record<number, Rec[]> = {};
-  curRoundFightData: Rec[] = [];
+  playData: Record<number, LooseRecord[]> = {};
+  curRoundFightData: LooseRecord[] = [];
   roundNum = 0;
   isFighting = false;
   isOver = false;
-  db: Rec | null = null;
+  db: LooseRecord | null = null;
   paramNum = 0;
 
   protected abstract readonly look: SingleFightLook;
@@ -156,12 +155,12 @@ export abstract class singleFightPlayer extends Component {
     this.playData = this.getPlayDataList(roundList);
   }
 
-  getPlayDataList(roundList: unknown): Record<number, Rec[]> {
+  getPlayDataList(roundList: unknown): Record<number, LooseRecord[]> {
     return GameCommonFunc.getPlayDataList(roundList);
   }
 
   /** The next action of the report, taking up the next round when one ends; null once they run out. */
-  protected nextAction(): Rec | null {
+  protected nextAction(): LooseRecord | null {
     if (this.curRoundFightData.length === 0) {
       const round = this.playData[this.roundNum];
       if (!Array.isArray(round) || round.length === 0) return null;
@@ -193,7 +192,7 @@ export abstract class singleFightPlayer extends Component {
   }
 
   /** One action; returns how long it holds the next one (s). */
-  beginPlayFight(action: Rec): number {
+  beginPlayFight(action: LooseRecord): number {
     const look = this.look;
     let delay = 0;
     const camp = Number(action?.camp) === 2 ? 2 : 1;
@@ -224,7 +223,7 @@ export abstract class singleFightPlayer extends Component {
     }
     if (look.looseTroops) {
       if (action?.soldiersNum !== undefined && action.soldiersNum !== null)
-        this.changeSoldierHp(camp, Number(action.location), Number(action.soldiersNum) || 0);
+        this.changeSoldierHp(camp, Number(action.location), num(action.soldiersNum));
     } else if (typeof action?.soldiersNum === "number")
       this.changeSoldierHp(camp, action.location, action.soldiersNum);
     return delay;

@@ -6,8 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../framework/tool/values";
 
 export const FIGHT_ATLAS = "texture/fight";
 const SETTLE_SPINE = "effect/singleFightSettle";
@@ -15,7 +14,7 @@ const ATK_NODES = ["atkImg", "atkBg1", "atkBg2", "atkMask"];
 const DEF_NODES = ["defImg", "defBg1", "defBg2", "defMask"];
 
 /** The rating of a win: by the attacker's share of troops kept, "zi7" when the sides are mirrored. */
-export function settleRating(result: Rec): string {
+export function settleRating(result: LooseRecord): string {
   const won = Number(result?.overType) === 1;
   if (!won || result?.isChangPos) return "zi7";
   const total = Number(result.atkSoldiersNum) || 1;
@@ -28,7 +27,7 @@ export function settleRating(result: Rec): string {
 
 /** The result card of a skirmish: who won, the rating, both heads; it goes away by itself. */
 export class singleFightSettle extends Component {
-  initData(result: Rec): void {
+  initData(result: LooseRecord): void {
     const won = Number(result?.overType) === 1;
     const at = (name: string) => find(name, this.node);
     const atkImg = at("atkImg");

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel, type FriendRecord } from "./FriendModel";
@@ -23,7 +24,7 @@ const UNITS: ReadonlyArray<readonly [number, string]> = [
 export function onlineText(data: FriendRecord, serverNow: number): { text: string; online: boolean } {
   if (Number(data.lastLoginTime) > Number(data.lastLogoutTime))
     return { text: DBMgr.getLang("ui_12070"), online: true };
-  const away = Math.max(0, Math.floor((serverNow - (Number(data.lastLogoutTime) || 0)) / 1000));
+  const away = Math.max(0, Math.floor((serverNow - num(data.lastLogoutTime)) / 1000));
   for (const [size, key] of UNITS)
     if (away >= size) return { text: `${Math.floor(away / size)}${DBMgr.getLang(key)}`, online: false };
   return { text: `${away}${DBMgr.getLang("ui_12005")}`, online: false };

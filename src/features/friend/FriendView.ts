@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -59,7 +60,7 @@ export class FriendView extends UIBase {
       if (!this.getViewIsValid()) return;
       this.setBlock(false);
       this.enum = typeof message.enum === "string" && message.enum !== "" ? message.enum : null;
-      const index = Number(message.index) || 0;
+      const index = num(message.index);
       const bar = this.tabButton;
       if (bar) {
         bar.selectedIdx = index >= 0 && index < TAB_IMAGES.length ? index : 0;

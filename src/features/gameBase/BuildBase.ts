@@ -18,6 +18,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -32,8 +33,6 @@ import { dispatchHead, type SeatData } from "../heroDispatch/dispatchHead";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { VipModel } from "../vip/VipModel";
 import { lvUpItem } from "./lvUpItem";
-
-type Rec = Record<string, any>;
 
 const SILVER = 10002;
 const LABEL = "BuildBase";
@@ -61,8 +60,11 @@ export function upgradeCost(yinbiConsume: number, upNum: number): number {
  * The queue that frees first among the running ones: the earliest end, then the lowest slot;
  * null when none runs.
  */
-export function shortestQueue(map: Record<string, Rec> | null, nowSeconds: number): Rec | null {
-  let best: Rec | null = null;
+export function shortestQueue(
+  map: Record<string, LooseRecord> | null,
+  nowSeconds: number,
+): LooseRecord | null {
+  let best: LooseRecord | null = null;
   for (const record of Object.values(map ?? {})) {
     if (!record || !(Number(record.endTime) > nowSeconds)) continue;
     if (
@@ -84,7 +86,7 @@ export function shortestQueue(map: Record<string, Rec> | null, nowSeconds: numbe
  * and buttons through the hooks.
  */
 export class BuildBase extends UIBase {
-  data: Rec = {};
+  data: LooseRecord = {};
   architectureLvId = 0;
   /** The subclass's own view key, closed by the condition rows once their target opened. */
   openView = "";
@@ -155,7 +157,7 @@ export class BuildBase extends UIBase {
 
   initData(message: unknown): void {
     if (!this.getViewIsValid()) return;
-    const data: Rec = message && typeof message === "object" ? (message as Rec) : {};
+    const data: LooseRecord = message && typeof message === "object" ? (message as LooseRecord) : {};
     const houseId = Number(data.houseId);
     if (!Number.isFinite(houseId) || houseId <= 0) {
       Log.error(LABEL, "a building panel's data without houseId", data);
@@ -165,7 +167,7 @@ export class BuildBase extends UIBase {
     this.data = data;
     const lv = Number(data.lv) || 1;
     GameDataModel.setHouseBaseInfo(houseId, { houseId, lv });
-    BuildRelatedData.instance.setDispatchSeatMap(houseId, (data.dispatchSeatMap as Rec) ?? {});
+    BuildRelatedData.instance.setDispatchSeatMap(houseId, (data.dispatchSeatMap as LooseRecord) ?? {});
     const row = DBMgr.getArchitectureDB(houseId);
     if (!row) Log.error(LABEL, `建筑表没找到建筑Id:${houseId}`);
     this.architectureLvId = 10000 * houseId + lv;
@@ -203,7 +205,7 @@ export class BuildBase extends UIBase {
   }
 
   updateLvUpLab(): void {
-    const cost = Number(this.lvRow()?.yinbiConsume) || 0;
+    const cost = num(this.lvRow()?.yinbiConsume);
     const silver = GameDataModel.getItemNum(SILVER);
     for (const [lab, count] of [
       [this.lvUp1Lab, 1],
@@ -250,7 +252,7 @@ export class BuildBase extends UIBase {
       return;
     }
     const count = listOf(dispatch.unlockParameter).length;
-    const seats = (this.data.dispatchSeatMap ?? {}) as Rec;
+    const seats = (this.data.dispatchSeatMap ?? {}) as LooseRecord;
     const layout = this.part("headLayout");
     for (let i = 1; i <= count; i++) {
       const seat: SeatData = {
@@ -285,7 +287,7 @@ export class BuildBase extends UIBase {
   }
 
   updateCutDownLab(): void {
-    const time = Number(this.lvRow()?.architectureTime) || 0;
+    const time = num(this.lvRow()?.architectureTime);
     const seconds = Math.ceil(time * GameCommonFunc.getAddValue(CommonEnums.ADDVALUEKEY51));
     if (this.cutDownLab) this.cutDownLab.string = Tool.timeTransitionString(seconds);
   }
@@ -315,11 +317,11 @@ export class BuildBase extends UIBase {
   }
 
   /** The build queues as the player state holds them, expired ones no longer full. */
-  getTeamMap(): Record<string, Rec> | null {
+  getTeamMap(): Record<string, LooseRecord> | null {
     return GameDataModel.buildTeamMap;
   }
 
-  getTimeShortBuildQuene(): Rec | null {
+  getTimeShortBuildQuene(): LooseRecord | null {
     return shortestQueue(this.getTeamMap(), Tool.getServerTime() / 1000);
   }
 
@@ -333,7 +335,7 @@ export class BuildBase extends UIBase {
     }
     const row = this.lvRow();
     if (!row) return;
-    if (upgradeCost(Number(row.yinbiConsume) || 0, upNum) > GameDataModel.getItemNum(SILVER)) {
+    if (upgradeCost(num(row.yinbiConsume), upNum) > GameDataModel.getItemNum(SILVER)) {
       GameCommonFunc.ComViewItemDeficiency(SILVER);
       return;
     }
@@ -391,7 +393,7 @@ export class BuildBase extends UIBase {
   /** The seats' hero bonus, in percent, over the panel's seat map. */
   protected seatBonus(): number {
     let sum = 0;
-    for (const seat of Object.values((this.data.dispatchSeatMap ?? {}) as Rec)) {
+    for (const seat of Object.values((this.data.dispatchSeatMap ?? {}) as LooseRecord)) {
       if (seat && typeof seat === "object")
         sum += GameCommonFunc.getHeroAispatchAddAtt(seat.heroId, seat.houseId);
     }
@@ -430,7 +432,7 @@ export class BuildBase extends UIBase {
   private onUpgraded(houseId: number, reply: ReplyBody): void {
     SoundMgr.playSoundId(15);
     if (reply.ret !== ResultCodes.SUCCESS) return;
-    for (const record of Object.values((reply.buildTeamMap ?? {}) as Record<string, Rec>)) {
+    for (const record of Object.values((reply.buildTeamMap ?? {}) as Record<string, LooseRecord>)) {
       if (record?.buildTeamNum !== undefined) GameDataModel.setBuildTeam(record.buildTeamNum, record);
     }
     ChatModel.ins.checkQueueLimit(1);

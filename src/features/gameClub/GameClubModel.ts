@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 /** The survey reward and the game-club join reward: offered only on hosts with a game club. */
@@ -18,7 +19,6 @@ const REWARD_TAKEN = 2;
 /** The open test's margin on either bound, so a button never outlives the server's window. */
 const MARGIN_MS = 3000;
 
-type Rec = Record<string, any>;
 type ReplyBody = Record<string, any>;
 
 /** A schedule entry's state: 0 no entry, 1 not started, 2 running, 3 ended or not on this host. */
@@ -27,11 +27,6 @@ export interface ActivityState {
   startTime?: number;
   endTime?: number;
   residueTime?: number;
-}
-
-function ms(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**
@@ -46,20 +41,20 @@ export class GameClubModel {
     return (GameClubModel._ins ??= new GameClubModel());
   }
 
-  private _activityInfo: Record<string, Rec> | null = null;
+  private _activityInfo: Record<string, LooseRecord> | null = null;
 
   /** Activity id → the server's schedule entry. */
-  get activityInfo(): Record<string, Rec> | null {
+  get activityInfo(): Record<string, LooseRecord> | null {
     return this._activityInfo;
   }
 
   /** The start-up reply names some of the activities: a given map is merged entry by entry. */
-  set activityInfo(record: Record<string, Rec> | null | undefined) {
+  set activityInfo(record: Record<string, LooseRecord> | null | undefined) {
     if (!record || typeof record !== "object") return;
     this._activityInfo = Object.assign(this._activityInfo ?? {}, record);
   }
 
-  private entry(activityId: number | string): Rec | undefined {
+  private entry(activityId: number | string): LooseRecord | undefined {
     const sent = this._activityInfo?.[String(activityId)];
     return sent && typeof sent === "object" ? sent : undefined;
   }
@@ -74,8 +69,8 @@ export class GameClubModel {
     const sent = this.entry(id);
     if (!sent) return { state: 0 };
     const now = Tool.getServerTime();
-    const start = ms(sent[startKey]);
-    const end = ms(sent[endKey]);
+    const start = num(sent[startKey]);
+    const end = num(sent[endKey]);
     let state = 3;
     let residueTime = 0;
     if (start <= now && now < end) {
@@ -103,8 +98,8 @@ export class GameClubModel {
     if (!sent || Number(sent.state) === REWARD_TAKEN) return false;
     if (!sent.startTime) return true;
     const now = Tool.getServerTime();
-    if (now + MARGIN_MS < ms(sent.startTime)) return false;
-    if (sent.endTime && now > ms(sent.endTime) - MARGIN_MS) return false;
+    if (now + MARGIN_MS < num(sent.startTime)) return false;
+    if (sent.endTime && now > num(sent.endTime) - MARGIN_MS) return false;
     return true;
   }
 
@@ -113,8 +108,8 @@ export class GameClubModel {
     const sent = this.entry(activityId);
     if (!sent) return 0;
     const now = Tool.getServerTime();
-    if (ms(sent.startTime) > now) return Math.ceil(ms(sent.startTime) / 1000);
-    if (ms(sent.endTime) > now) return Math.floor(ms(sent.endTime) / 1000);
+    if (num(sent.startTime) > now) return Math.ceil(num(sent.startTime) / 1000);
+    if (num(sent.endTime) > now) return Math.floor(num(sent.endTime) / 1000);
     return 0;
   }
 

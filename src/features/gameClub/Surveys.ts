@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameClubModel } from "./GameClubModel";
 
@@ -62,7 +63,7 @@ export class Surveys extends UIBase {
     for (const [id, num] of Object.entries(entry.rewards ?? {})) {
       layout?.addChild(CommonItem.create({ rewardId: Number(id), num: Number(num) }, true, true, false));
     }
-    const end = Math.floor(Number(entry.endTime) || 0);
+    const end = Math.floor(num(entry.endTime));
     this.leftTime = Math.max(0, Math.floor((end - Tool.getServerTime()) / 1000));
     this.drawn = true;
     // Run out already: never shown, so nothing flashes up and vanishes under the player's tap.

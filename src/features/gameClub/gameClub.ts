@@ -13,6 +13,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { GameClubModel } from "./GameClubModel";
 
 /** Page states: not joined, joined with the reward to take, reward taken. */
@@ -49,7 +50,7 @@ export class gameClub extends Component {
 
   init(activityId?: number): void {
     this.wire();
-    this.activityId = Number(activityId) || 0;
+    this.activityId = num(activityId);
     const model = GameClubModel.ins;
     if (model.activityInfo?.[String(this.activityId)]) this.readState();
     else {

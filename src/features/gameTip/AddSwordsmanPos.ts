@@ -9,6 +9,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -38,7 +39,7 @@ export class AddSwordsmanPos extends UIBase {
 
   override onMessage(data?: unknown): void {
     this.data = data && typeof data === "object" ? (data as DBRow) : null;
-    setText(this.node, "lab", DBMgr.getLang("ui_10312", 1, Number(this.data?.goldCost) || 0));
+    setText(this.node, "lab", DBMgr.getLang("ui_10312", 1, num(this.data?.goldCost)));
     const slot = ShareEnums.XUNLIAN;
     const offered = shareModel.instance.getIsShowShareBtn(slot);
     setActive(this.node, "shareBtn", offered);
@@ -62,7 +63,7 @@ export class AddSwordsmanPos extends UIBase {
     if (this.guard.busy()) return;
     const row = this.data;
     if (!row) return;
-    if ((Number(row.goldCost) || 0) > GameDataModel.getItemNum(GOLD)) {
+    if (num(row.goldCost) > GameDataModel.getItemNum(GOLD)) {
       UIMgr.show(UIEnums.GOTORECHARGE);
       this.hide();
       return;

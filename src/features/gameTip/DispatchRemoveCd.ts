@@ -4,6 +4,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DayMuteTip } from "./DayMuteTip";
@@ -29,8 +30,8 @@ export class DispatchRemoveCd extends DayMuteTip {
 
   override onMessage(data?: unknown): void {
     const record = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
-    this._cdTime = Number(record.cdTime) || 0;
-    this._heroId = Number(record.heroId) || 0;
+    this._cdTime = num(record.cdTime);
+    this._heroId = num(record.heroId);
     if (!this._heroId) Log.warn("DispatchRemoveCd", "opened without a hero", data);
     const lab = find("lab", this.node)?.getComponent(RichText);
     if (lab) lab.string = DBMgr.getLang("ui_10011", GameCommonFunc.getDispatchRemoveCdNeedGlod(this._cdTime));

@@ -6,6 +6,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -17,7 +18,7 @@ const EQUIP_PAGE = 2;
 export class GotoEquipDecompose extends UIBase {
   override init(): void {
     this.popup = true;
-    const max = Number(DBMgr.getPublicParamValue("EQUIP_NUM_MAX")) || 0;
+    const max = num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX"));
     const line = NodePath.at(this.node, "lab1")?.getComponent(RichText);
     if (line) {
       line.string = `${DBMgr.getLang("cxui_0141")}（<color=#c70000>${GameDataModel.equips.length}</color>/${max}）。`;

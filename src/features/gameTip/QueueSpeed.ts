@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -70,7 +71,7 @@ export class QueueSpeed extends UIBase {
 
   override onMessage(data?: unknown): void {
     const record = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
-    const msg = { pos: Number(record.pos) || 0, key: String(record.key ?? CommonEnums.QUEUESPEED) };
+    const msg = { pos: num(record.pos), key: String(record.key ?? CommonEnums.QUEUESPEED) };
     this._msg = msg;
     const text = this.isResearch ? "ui_10032" : "ui_10011";
     const lab = this.child("lab")?.getComponent(RichText);

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -43,7 +44,7 @@ export class UnLockQueue extends UIBase {
 
   override onMessage(data?: unknown): void {
     const record = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
-    this._pos = Number(record.pos) || 0;
+    this._pos = num(record.pos);
     this._key =
       record.key === CommonEnums.RESEARCHUNLOCKQUEUE
         ? CommonEnums.RESEARCHUNLOCKQUEUE
@@ -59,7 +60,7 @@ export class UnLockQueue extends UIBase {
 
   private price(): number {
     const table = this.isResearch ? "researchArrayDB" : "architectureArrayDB";
-    return Number(DBMgr.data[table]?.[String(this._pos)]?.glodCost) || 0;
+    return num(DBMgr.data[table]?.[String(this._pos)]?.glodCost);
   }
 
   private confirm(): void {

@@ -18,7 +18,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -37,7 +37,6 @@ import {
 } from "./factionBossRules";
 import { GangsModel } from "./GangsModel";
 
-type Rec = Record<string, any>;
 const GOLD = 10003;
 const GREEN = "#78FF35";
 const RED = "#FF4B4B";
@@ -77,7 +76,7 @@ const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(N
  * buffs, the lineup advice, the challenge through the event lineup, the sweep and the ranking.
  */
 export class GangsBoss extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   /** Monday to Friday when the view was made: the boss can be fought and buffed. */
   weekday = true;
   /** A buff price per type, absent when the level cannot be bought. */
@@ -132,18 +131,18 @@ export class GangsBoss extends UIBase {
     void this.model.onGetGangsBossInfo().then((reply) => {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "loadMask", false);
-      this.data = reply as Rec;
+      this.data = reply as LooseRecord;
       this.draw();
     });
   }
 
   /** The boss's table row, absent for an unknown boss. */
-  private get row(): Rec | undefined {
-    return DBMgr.getbossBattleDB(num(this.data?.bossId)) as Rec | undefined;
+  private get row(): LooseRecord | undefined {
+    return DBMgr.getbossBattleDB(num(this.data?.bossId)) as LooseRecord | undefined;
   }
 
-  private get boss(): Rec {
-    return (this.model.gangsBossDt?.factionBoss ?? this.data?.factionBoss ?? {}) as Rec;
+  private get boss(): LooseRecord {
+    return (this.model.gangsBossDt?.factionBoss ?? this.data?.factionBoss ?? {}) as LooseRecord;
   }
 
   draw(): void {
@@ -157,7 +156,7 @@ export class GangsBoss extends UIBase {
     this.drawAdvice(row);
   }
 
-  private drawBoss(row: Rec): void {
+  private drawBoss(row: LooseRecord): void {
     this.model.bossRoleId = row.roleId;
     const role = DBMgr.data.roleDB?.[String(row.roleId)];
     const spineNode = nodeAt(this.node, "bossArea/boss");
@@ -176,7 +175,7 @@ export class GangsBoss extends UIBase {
   /** The challenges left, the challenge dot and the sweep's look. */
   drawCounter(boss?: unknown): void {
     if (!this.getViewIsValid()) return;
-    const b = (boss && typeof boss === "object" ? boss : this.boss) as Rec;
+    const b = (boss && typeof boss === "object" ? boss : this.boss) as LooseRecord;
     const left = num(b.challengeNum);
     setActive(this.node, "bar/challengeBtn/redPoint", left > 0);
     const free = DBMgr.getPublicParamValue("GANG_BOSS_CHALLENGE_FREE_TIMES") ?? "";
@@ -220,7 +219,7 @@ export class GangsBoss extends UIBase {
     setActive(this.node, "left/btn1/redPoint", this.model.getGangsBossRedPoint() === 1);
   }
 
-  private drawAdvice(row: Rec | undefined): void {
+  private drawAdvice(row: LooseRecord | undefined): void {
     setText(this.node, "side/advice/des", row?.sellDes ? DBMgr.getLang(String(row.sellDes)) : "");
     const content = nodeAt(this.node, "side/advice/list/view/content");
     const tag = nodeAt(this.node, "side/advice/tag");
@@ -288,7 +287,7 @@ export class GangsBoss extends UIBase {
       })
       .then((reply: ReplyBody) => {
         if (!this.getViewIsValid()) return;
-        this.drawBuffs(String((reply.factionBoss as Rec | undefined)?.buyBuffs ?? ""));
+        this.drawBuffs(String((reply.factionBoss as LooseRecord | undefined)?.buyBuffs ?? ""));
         const cur = nodeAt(this.node, `side/buff${type}/cur`);
         if (cur) tween(cur).to(0.2, { scale: 1.2 }).to(0.2, { scale: 1 }).start();
       });
@@ -325,7 +324,7 @@ export class GangsBoss extends UIBase {
       bossId,
       (body) => {
         if (!this.getViewIsValid()) return;
-        const store = structuredClone(GameDataModel.missionFormation ?? {}) as Rec;
+        const store = structuredClone(GameDataModel.missionFormation ?? {}) as LooseRecord;
         store.id = 1;
         const enemyFormation = {
           formationId: row.formationID,
@@ -365,7 +364,7 @@ export class GangsBoss extends UIBase {
       Log.warn("GangsBoss", "a challenge reply without its battle report: no battle");
       return false;
     }
-    FightModel.fightData = { ...structuredClone(report as Rec), bossId } as never;
+    FightModel.fightData = { ...structuredClone(report as LooseRecord), bossId } as never;
     FightModel.fightModel = FightModelEnums.GANGSBOSS as never;
     GameCommonFunc.fightViewBk = null;
     MissionHelpers.showFightView();

@@ -10,16 +10,14 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "./GangsModel";
 import { GangsJoinitem } from "./item/GangsJoinitem";
 
-type Rec = Record<string, any>;
-
 /** The factions a player may join: the `gangsDB` rows of type 1, by ascending id. */
-export function joinableFactions(): Rec[] {
+export function joinableFactions(): LooseRecord[] {
   return Object.values(DBMgr.data.gangsDB ?? {})
     .filter((row) => num(row?.gangType) === 1)
     .sort((a, b) => num(a.id) - num(b.id));
@@ -30,7 +28,7 @@ export function joinableFactions(): Rec[] {
  * counts are equal. Only positions that both the list and the rows have count, since the list's
  * n-th entry stands for the n-th row; -1 when there is none.
  */
-export function recommendedPosition(list: readonly Rec[], rows: number): number {
+export function recommendedPosition(list: readonly LooseRecord[], rows: number): number {
   if (list.length !== rows) {
     Log.warn("GangsJoin", `the faction list has ${list.length} entries for ${rows} factions`);
   }
@@ -48,7 +46,7 @@ export function recommendedPosition(list: readonly Rec[], rows: number): number 
 export class GangsJoin extends UIBase {
   gangsPre: Node | null = null;
   gangsBox: Node | null = null;
-  data: Rec[] | null = null;
+  data: LooseRecord[] | null = null;
   /** A join is out: further join taps send nothing. */
   joining = false;
   private model = GangsModel.ins;

@@ -13,7 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar } from "../../shell/serverDay";
@@ -29,12 +29,10 @@ import type { PrayerParams } from "./prayerWishes";
 import * as prayers from "./prayerWishes";
 import { SharedFlights } from "./SharedFlights";
 
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 type OnReply = (reply: ReplyBody) => void;
 
 /** A faction skill of the server (`skillLv`, ...). */
-export type FactionSkill = Rec & { skillLv?: number | string };
+export type FactionSkill = LooseRecord & { skillLv?: number | string };
 
 /** The member ranking types of `S_GANGS_RANK_BYTYPE` (there is no 13). */
 export enum MemberSortType {
@@ -111,40 +109,40 @@ export class GangsModel {
   }
 
   /** The joined faction; absent while the player is in no faction. */
-  gangsInfo: Rec | null = null;
+  gangsInfo: LooseRecord | null = null;
   /** The player's own member record. */
-  selfInfo: Rec | null = null;
+  selfInfo: LooseRecord | null = null;
   /** The last member ranking (`rankList` of 13215), ordered by `sortMember`. */
-  memberInfo: Rec[] | null = null;
+  memberInfo: LooseRecord[] | null = null;
   /** The own entry's 1-based position in the last ranking. */
   curRank: number | null = null;
   /** Office (2, 3, 4) → its holders, in the server's order. */
-  wardenInfo: Record<number, Rec[]> | null = null;
+  wardenInfo: Record<number, LooseRecord[]> | null = null;
   /** The member whose manage button was tapped. */
-  curSeletMember: Rec | null = null;
-  campaignForInfo: Rec | null = null;
-  factionTreasureNum: Rec | null = null;
+  curSeletMember: LooseRecord | null = null;
+  campaignForInfo: LooseRecord | null = null;
+  factionTreasureNum: LooseRecord | null = null;
   /** The cached treasury list: built from the tables, so a reset keeps it. */
-  arrTreasury: Rec[] | null = null;
+  arrTreasury: LooseRecord[] | null = null;
   /** The faction's city count from the last faction info or join reply. */
   cityNum: number | null = null;
   /** The faction buff as {attribute type id: value}. */
   attribute: Record<string, number> | null = null;
   /** Sum of the faction skill levels, kept by `getTotalLv`. */
   totalLv = 0;
-  redPacketDt: Rec | null = null;
+  redPacketDt: LooseRecord | null = null;
   gangsBossRanks: unknown = null;
-  gangsBossDt: Rec | null = null;
+  gangsBossDt: LooseRecord | null = null;
   /** Item id → count: the rewards of the last faction-boss challenge; the result screen clears it. */
   gangsBossReward: Record<string, number> | null = null;
   /** The role id of the boss of a boss battle; cleared when the battle ends and when it closes. */
   bossRoleId: number | string | null = null;
   helpNum: number | null = null;
   /** The player's own wish (`hope` of the prayer replies). */
-  hopeInfo: Rec | null = null;
+  hopeInfo: LooseRecord | null = null;
   /** The faction's wishes, in the server's order. */
-  hopeList: Rec[] | null = null;
-  fightMap: Rec | null = null;
+  hopeList: LooseRecord[] | null = null;
+  fightMap: LooseRecord | null = null;
   /** The shard chosen on the prayer page; 0 for none. */
   selectDebrisId = 0;
   /** Whether the faction entry may show its red point. */
@@ -155,16 +153,16 @@ export class GangsModel {
   /** Protocol ids with a request out, and who waits for its reply. */
   private inFlight = new SharedFlights("GangsModel");
 
-  get gangsDB(): Record<string, Rec> {
+  get gangsDB(): Record<string, LooseRecord> {
     return DBMgr.data.gangsDB ?? {};
   }
-  get gangsIconDB(): Record<string, Rec> {
+  get gangsIconDB(): Record<string, LooseRecord> {
     return DBMgr.data.gangsIconDB ?? {};
   }
-  get gangsOfficialDB(): Record<string, Rec> {
+  get gangsOfficialDB(): Record<string, LooseRecord> {
     return DBMgr.data.gangsOfficialDB ?? {};
   }
-  get gangsHonorPostDB(): Record<string, Rec> {
+  get gangsHonorPostDB(): Record<string, LooseRecord> {
     return DBMgr.data.gangsHonorPostDB ?? {};
   }
 
@@ -277,7 +275,7 @@ export class GangsModel {
   onCommssionOffice(uId: unknown, lv: number, onReply?: OnReply): Promise<ReplyBody> {
     return offices.appoint(this, uId, lv, onReply);
   }
-  onRecall(uId: unknown, lv: number, holder: Rec, onReply?: OnReply): void {
+  onRecall(uId: unknown, lv: number, holder: LooseRecord, onReply?: OnReply): void {
     offices.recall(this, uId, lv, holder, onReply);
   }
 
@@ -364,7 +362,7 @@ export class GangsModel {
    * Orders the last ranking in place: the own entry (at `curRank`) first, then the others in the
    * server's order (direction 1) or by `rank` descending (direction 2).
    */
-  sortMember(sortType: number): Rec[] {
+  sortMember(sortType: number): LooseRecord[] {
     const list = (this.memberInfo ??= []);
     const at = num(this.curRank);
     const own = at >= 1 && at <= list.length ? list.splice(at - 1, 1)[0] : undefined;
@@ -421,7 +419,7 @@ export class GangsModel {
   /** Sums the skill levels, keeps the sum as `totalLv` and returns it. */
   getTotalLv(): number {
     let sum = 0;
-    for (const skill of this.factionSkills ?? []) sum += Number(skill?.skillLv) || 0;
+    for (const skill of this.factionSkills ?? []) sum += num(skill?.skillLv);
     this.totalLv = sum;
     return sum;
   }
@@ -443,7 +441,7 @@ export class GangsModel {
     return day !== 0 && day !== SATURDAY;
   }
 
-  getEnemyFormation(roleMap: unknown): Record<string, Rec> {
+  getEnemyFormation(roleMap: unknown): Record<string, LooseRecord> {
     return bossCalls.enemyFormation(roleMap);
   }
   onGetGangsBossInfo(onReply?: OnReply): Promise<ReplyBody> {
@@ -503,7 +501,7 @@ export class GangsModel {
   getPrayerRedPoint(): boolean {
     return prayers.prayerRedPoint(this);
   }
-  canHelp(entry: Rec): boolean {
+  canHelp(entry: LooseRecord): boolean {
     return prayers.canHelpWish(entry);
   }
   getXieZhuList(): number[] {
@@ -537,10 +535,10 @@ export class GangsModel {
   getRedPacketPonit(): [boolean, boolean] {
     return packets.redPacketDots(this);
   }
-  getRedPacketSort(list: unknown): Rec[] {
+  getRedPacketSort(list: unknown): LooseRecord[] {
     return sortRedPackets(Array.isArray(list) ? list.filter(isRecord<Body>) : [], Global.uId);
   }
-  getDelRedPacketInfo(copy: Rec, gained?: number): Rec | undefined {
+  getDelRedPacketInfo(copy: LooseRecord, gained?: number): LooseRecord | undefined {
     return packets.withOwnReceipt(copy, gained);
   }
   onGetRedPacketInfo(onReply?: OnReply): Promise<ReplyBody> {
@@ -597,7 +595,7 @@ export class GangsModel {
   isCanCampaignFor(): boolean {
     return election.mayStand(this);
   }
-  getCandidates(): Rec[] {
+  getCandidates(): LooseRecord[] {
     return election.candidates(this);
   }
   isJoinCampaignFor(): boolean {
@@ -644,16 +642,16 @@ export class GangsModel {
     return this.request(ProtocolEnums.S_GANGS_VOTE_IMPEACHMENT, { type });
   }
 
-  getArrTreasury(): Rec[] {
+  getArrTreasury(): LooseRecord[] {
     return treasury.treasuryOffers(this);
   }
-  getHonorPost(): Rec | null {
+  getHonorPost(): LooseRecord | null {
     return treasury.honorPost(this);
   }
   getTreasuryDiscount(): number {
     return treasury.treasuryDiscount(this);
   }
-  getTreasuryPrice(offer: Rec): number {
+  getTreasuryPrice(offer: LooseRecord): number {
     return treasury.treasuryPrice(this, offer);
   }
   getTreasuryStock(id: unknown): { open: boolean; stock: number } {

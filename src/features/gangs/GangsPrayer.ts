@@ -11,13 +11,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { markCount } from "./factionBossRules";
 import { GangsModel } from "./GangsModel";
 
-type Rec = Record<string, any>;
 const BAR_WIDTH = 613;
 const MARKS_WIDTH = 615;
 const MARK_WIDTH = 6;
@@ -89,7 +88,7 @@ export class GangsPrayer extends UIBase {
   }
 
   draw(): void {
-    const h = (this.model.hopeInfo ?? {}) as Rec;
+    const h = (this.model.hopeInfo ?? {}) as LooseRecord;
     const chosen = num(h.itemId) > 0;
     const need = this.model.getUpCount(h.itemId);
     const marks = markCount(need);
@@ -151,7 +150,7 @@ export class GangsPrayer extends UIBase {
   }
 
   private onSlot(): void {
-    const h = (this.model.hopeInfo ?? {}) as Rec;
+    const h = (this.model.hopeInfo ?? {}) as LooseRecord;
     if (num(h.itemId) > 0) return;
     if (num(h.isHope) !== 0) TipMgr.langTip("ui_12396");
     else UIMgr.show(UIEnums.SELECTDEBRIS);

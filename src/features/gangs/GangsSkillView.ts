@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -108,7 +109,7 @@ export class GangsSkillView extends UIBase {
   drawCell(type: number, effect: boolean): void {
     const cell = `skillNode/skill${type}`;
     const model = GangsModel.ins;
-    const level = Number(model.getSkillInfoInType(type)?.skillLv) || 0;
+    const level = num(model.getSkillInfoInType(type)?.skillLv);
     setFrame(this.node, `${cell}/icon`, SKILL_ATLAS, `icon_shuxing${type}_lmjn`);
     setText(this.node, `${cell}/lv`, String(level));
     const add = model.getSkillAddition(level > 0 ? level : 1, type);

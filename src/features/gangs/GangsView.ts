@@ -13,6 +13,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -30,8 +31,6 @@ import {
 import { buffText, flagFrame, flagImage, GANGS_ATLAS } from "./gangsTexts";
 import { GangsMemberItem } from "./item/GangsMemberItem";
 
-type Rec = Record<string, any>;
-
 const FACTION_CHANNEL = 2;
 const COLON = "：";
 
@@ -43,7 +42,7 @@ export const SORT_BUTTONS: ReadonlyArray<[string, MemberSortType]> = [
   ["btn_sort_honor", MemberSortType.HONOR],
 ];
 
-class MemberAdapter extends AbsAdapter<Rec> {
+class MemberAdapter extends AbsAdapter<LooseRecord> {
   updateView(node: Node, index: number): void {
     const item = node.getComponent(GangsMemberItem);
     if (item) item.data = this.getItem(index);
@@ -113,7 +112,7 @@ export class GangsView extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(data && typeof data === "object" ? (data as Rec) : null);
+    this.initData(data && typeof data === "object" ? (data as LooseRecord) : null);
   }
 
   private bindButtons(): void {
@@ -166,7 +165,7 @@ export class GangsView extends UIBase {
 
   // ---- opening ----
 
-  initData(data: Rec | null): void {
+  initData(data: LooseRecord | null): void {
     void this.model.onGetGangsInfo().then(() => {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
@@ -236,7 +235,7 @@ export class GangsView extends UIBase {
     const jade = JadeModel.instance;
     at("camp", jade.getCampNmae(jade.campType));
     at("member", String(info.memberNum ?? 0));
-    at("power", String(Number(info.fightValue) || 0));
+    at("power", String(num(info.fightValue)));
     at("pointNum", String(this.model.cityNum ?? 0));
     at("notice", ServerNames.words(info.notice, true));
     this.model.getAtt();

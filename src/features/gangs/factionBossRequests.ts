@@ -5,18 +5,17 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import type { GangsModel } from "./GangsModel";
 
 // The faction boss's requests and what the model keeps of their replies.
 
-type Rec = Record<string, any>;
 type OnReply = ((reply: ReplyBody) => void) | undefined;
 
 /** The boss side of the lineup editor from the formation reply's `roleMap`. */
-export function enemyFormation(roleMap: unknown): Record<string, Rec> {
-  const out: Record<string, Rec> = {};
+export function enemyFormation(roleMap: unknown): Record<string, LooseRecord> {
+  const out: Record<string, LooseRecord> = {};
   if (!isRecord<Body>(roleMap)) return out;
   for (const [key, unit] of Object.entries(roleMap)) {
     if (!isRecord<Body>(unit)) continue;
@@ -39,7 +38,7 @@ export function askBossInfo(m: GangsModel, onReply: OnReply): Promise<ReplyBody>
     ProtocolEnums.S_GET_LMBOSSINFO,
     {},
     (reply) => {
-      m.gangsBossDt = reply as Rec;
+      m.gangsBossDt = reply as LooseRecord;
     },
     onReply,
     true,

@@ -6,14 +6,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { rankBracket } from "./factionBossRules";
 import { GangsModel } from "./GangsModel";
 import { gangsBossRankItem } from "./item/gangsBossRankItem";
-
-type Rec = Record<string, any>;
 
 /** The faction boss's damage ranking (tab 1) and its rank rewards (tab 2), with the own row. */
 export class gangsBossRank extends UIBase {
@@ -49,7 +47,7 @@ export class gangsBossRank extends UIBase {
   }
 
   private get rewards(): number[] {
-    const row = DBMgr.getbossBattleDB(num(this.bossId)) as Rec | undefined;
+    const row = DBMgr.getbossBattleDB(num(this.bossId)) as LooseRecord | undefined;
     return Array.isArray(row?.personalReward) ? row.personalReward.map(Number) : [];
   }
 
@@ -86,7 +84,7 @@ export class gangsBossRank extends UIBase {
   }
 
   private drawOwn(): void {
-    const own = (this.reply?.myRankInfo ?? null) as Rec | null;
+    const own = (this.reply?.myRankInfo ?? null) as LooseRecord | null;
     const rank = num(own?.rank);
     const at = "panel/own";
     const ranking = this.tab === 1;

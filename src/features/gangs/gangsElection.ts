@@ -8,13 +8,11 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import type { GangsModel } from "./GangsModel";
 
 // The leader's campaign and the impeachment: their windows, the timers that announce their end,
 // and their requests.
-
-type Rec = Record<string, any>;
 
 const CAMPAIGN_CRANK = 30;
 const CAMPAIGN_FRANK = 15;
@@ -37,7 +35,7 @@ export function mayStand(m: GangsModel): boolean {
 }
 
 /** The candidates in key order (whole-number keys ascending). */
-export function candidates(m: GangsModel): Rec[] {
+export function candidates(m: GangsModel): LooseRecord[] {
   const map = m.campaignForInfo?.factionCampaignMap;
   if (!isRecord<Body>(map)) return [];
   return Object.keys(map)
@@ -105,7 +103,7 @@ export function askCampaign(m: GangsModel): Promise<ReplyBody> {
     ProtocolEnums.S_GANGS_CHANGE_CAMPAIGNFOR,
     {},
     (reply) => {
-      m.campaignForInfo = reply as Rec;
+      m.campaignForInfo = reply as LooseRecord;
     },
     undefined,
     true,

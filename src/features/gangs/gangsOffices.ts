@@ -4,12 +4,11 @@ import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { type GangsModel, GangsOfficeType, officeOf } from "./GangsModel";
 
 // The faction's office holders: their lists by office, appointing and recalling.
 
-type Rec = Record<string, any>;
 type OnReply = ((reply: ReplyBody) => void) | undefined;
 
 /** The office holders around the selected member. */
@@ -24,8 +23,8 @@ export function askWardens(m: GangsModel, uId: unknown): Promise<ReplyBody> {
 }
 
 /** Sorts holder entries into the lists of offices 2, 3 and 4; others are dropped. */
-export function wardenLists(list: unknown): Record<number, Rec[]> {
-  const out: Record<number, Rec[]> = { 2: [], 3: [], 4: [] };
+export function wardenLists(list: unknown): Record<number, LooseRecord[]> {
+  const out: Record<number, LooseRecord[]> = { 2: [], 3: [], 4: [] };
   for (const entry of Array.isArray(list) ? list : []) {
     if (isRecord<Body>(entry)) out[num(entry.lv)]?.push(entry);
   }
@@ -56,7 +55,7 @@ export function appoint(m: GangsModel, uId: unknown, lv: number, onReply: OnRepl
 }
 
 /** Recalls a holder to ordinary member. */
-export function recall(m: GangsModel, uId: unknown, lv: number, holder: Rec, onReply: OnReply): void {
+export function recall(m: GangsModel, uId: unknown, lv: number, holder: LooseRecord, onReply: OnReply): void {
   void m.request(
     ProtocolEnums.S_GANGS_DISPATCH,
     { uId, lv },

@@ -5,14 +5,13 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
 import type { GangsModel } from "./GangsModel";
 
 // The faction's red packets: their dots, the receipt shown for a last share, and their requests.
 
-type Rec = Record<string, any>;
 type OnReply = ((reply: ReplyBody) => void) | undefined;
 
 const SHARE_PACKET_SLOT = 22;
@@ -25,10 +24,10 @@ export function redPacketDots(m: GangsModel): [boolean, boolean] {
   const send =
     m.isShowRedPoint && (own.length > 0 || shareModel.instance.getIsShowShareBtn(SHARE_PACKET_SLOT));
   const me = String(Global.uId);
-  const grab = (Array.isArray(r.redPackets) ? r.redPackets : []).some((p: Rec) => {
+  const grab = (Array.isArray(r.redPackets) ? r.redPackets : []).some((p: LooseRecord) => {
     const receipts = Array.isArray(p?.redpacketReceiveds) ? p.redpacketReceiveds : [];
     const shares = num(DBMgr.data.gangsRedPacketDB?.[String(p?.packetId)]?.shareNumber);
-    return receipts.length < shares && !receipts.some((x: Rec) => String(x?.uId) === me);
+    return receipts.length < shares && !receipts.some((x: LooseRecord) => String(x?.uId) === me);
   });
   return [grab, send];
 }
@@ -37,7 +36,7 @@ export function redPacketDots(m: GangsModel): [boolean, boolean] {
  * The packet the player took the last share of, with the player's receipt added: the amount is
  * what the grab's reply added to the player's count when it says so, else the remainder.
  */
-export function withOwnReceipt(copy: Rec, gained?: number): Rec | undefined {
+export function withOwnReceipt(copy: LooseRecord, gained?: number): LooseRecord | undefined {
   const row = DBMgr.data.gangsRedPacketDB?.[String(copy?.packetId)];
   if (!row) {
     console.error(`联盟红包表没找到Id${copy?.packetId}`);
@@ -45,7 +44,7 @@ export function withOwnReceipt(copy: Rec, gained?: number): Rec | undefined {
   }
   const receipts = Array.isArray(copy.redpacketReceiveds) ? [...copy.redpacketReceiveds] : [];
   const total = num(Array.isArray(row.rewards) ? row.rewards[1] : 0);
-  const rest = Math.max(0, total - receipts.reduce((s: number, x: Rec) => s + num(x?.num), 0));
+  const rest = Math.max(0, total - receipts.reduce((s: number, x: LooseRecord) => s + num(x?.num), 0));
   receipts.push({
     uId: Global.uId,
     head: GameDataModel.baseInfo?.headIcon,
@@ -60,7 +59,7 @@ export function askRedPackets(m: GangsModel, onReply: OnReply): Promise<ReplyBod
     ProtocolEnums.S_REDPACKET_INFO,
     {},
     (reply) => {
-      m.redPacketDt = reply as Rec;
+      m.redPacketDt = reply as LooseRecord;
     },
     onReply,
     true,
@@ -72,7 +71,7 @@ export function grantPacket(m: GangsModel, id: number | string, onReply: OnReply
     ProtocolEnums.S_GRANT_PACKETS,
     { id },
     (reply) => {
-      m.redPacketDt = reply as Rec;
+      m.redPacketDt = reply as LooseRecord;
       MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
     },
     onReply,
@@ -89,7 +88,7 @@ export function openPacket(
   done?: (reply: ReplyBody, gained?: number) => void,
   failed?: () => void,
 ): Promise<ReplyBody> {
-  const packet = (m.redPacketDt?.redPackets as Rec[] | undefined)?.find?.(
+  const packet = (m.redPacketDt?.redPackets as LooseRecord[] | undefined)?.find?.(
     (p) => String(p?.id) === String(id),
   );
   const item = DBMgr.data.gangsRedPacketDB?.[String(packet?.packetId)]?.rewards?.[0];

@@ -7,20 +7,18 @@ import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import type { GangsModel } from "./GangsModel";
 
 // The faction treasury: its offers, the honour post's discount, the stock and the requests.
-
-type Rec = Record<string, any>;
 
 const FULL_PRICE = 10000;
 const CONTRIBUTION_ITEM = 10012;
 
 /** The offers in ascending key order, built once: the table does not change. */
-export function treasuryOffers(m: GangsModel): Rec[] {
+export function treasuryOffers(m: GangsModel): LooseRecord[] {
   if (m.arrTreasury) return m.arrTreasury;
-  const table = (DBMgr.data.gangsTreasuryDB ?? {}) as Record<string, Rec>;
+  const table = (DBMgr.data.gangsTreasuryDB ?? {}) as Record<string, LooseRecord>;
   m.arrTreasury = Object.keys(table)
     .sort((a, b) => num(a) - num(b))
     .map((k) => table[k])
@@ -29,7 +27,7 @@ export function treasuryOffers(m: GangsModel): Rec[] {
 }
 
 /** The own honour post's row, or null (logged) when the table has none. */
-export function honorPost(m: GangsModel): Rec | null {
+export function honorPost(m: GangsModel): LooseRecord | null {
   const lv = m.selfInfo?.honoraryLv;
   const row = m.gangsHonorPostDB[String(lv)];
   if (!row) {
@@ -45,7 +43,7 @@ export function treasuryDiscount(m: GangsModel): number {
   return Number.isFinite(value) && value > 0 ? value : FULL_PRICE;
 }
 
-export function treasuryPrice(m: GangsModel, offer: Rec): number {
+export function treasuryPrice(m: GangsModel, offer: LooseRecord): number {
   return Math.floor((num(offer.exchangePrice) * m.getTreasuryDiscount()) / FULL_PRICE);
 }
 

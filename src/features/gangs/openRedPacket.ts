@@ -10,15 +10,15 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { bestLuckIndex } from "./factionBossRules";
 
-type Rec = Record<string, any>;
 const SPINE = "effect/ani_hongbao";
 
 /** The opening of a red packet: the animation, then who got how much, best luck marked. */
 export class openRedPacket extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   withSpine = false;
   /** Step 3 has run: the view may close. */
   shown = false;
@@ -36,13 +36,13 @@ export class openRedPacket extends UIBase {
     this.addMsg(MsgEnums.OPENREDPACKET);
   }
 
-  private get row(): Rec {
-    return (DBMgr.data.gangsRedPacketDB?.[String(this.data?.packetId)] ?? {}) as Rec;
+  private get row(): LooseRecord {
+    return (DBMgr.data.gangsRedPacketDB?.[String(this.data?.packetId)] ?? {}) as LooseRecord;
   }
 
   override onMessage(msg?: unknown): void {
-    const m = (msg ?? {}) as Rec;
-    this.data = (m.data ?? null) as Rec | null;
+    const m = (msg ?? {}) as LooseRecord;
+    this.data = (m.data ?? null) as LooseRecord | null;
     this.withSpine = m.isShowSpine === true;
     this.shown = false;
     const item = Array.isArray(this.row.rewards) ? this.row.rewards[0] : undefined;
@@ -117,12 +117,12 @@ export class openRedPacket extends UIBase {
     setActive(this.node, "result", true);
     const row = this.row;
     const receipts = Array.isArray(this.data?.redpacketReceiveds)
-      ? (this.data.redpacketReceiveds as Rec[])
+      ? (this.data.redpacketReceiveds as LooseRecord[])
       : [];
     setText(
       this.node,
       "result/lab1",
-      `${DBMgr.getLang("ui_11465")}${receipts.length}/${Number(row.shareNumber) || 0}`,
+      `${DBMgr.getLang("ui_11465")}${receipts.length}/${num(row.shareNumber)}`,
     );
     // A player-chosen name: shown as typed, never read as markup.
     const from = escapeRichText(ServerNames.clean(this.data?.fromName));

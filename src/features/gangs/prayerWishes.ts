@@ -6,14 +6,13 @@ import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "../arms/ArmsModel";
 import type { GangsModel } from "./GangsModel";
 
 // The faction prayer: the wish rules over the prayer records and the prayer's requests.
 
-type Rec = Record<string, any>;
 type OnReply = ((reply: ReplyBody) => void) | undefined;
 
 export interface PrayerParams {
@@ -55,7 +54,7 @@ export function prayerRedPoint(m: GangsModel): boolean {
 }
 
 /** Whether a wish is another member's and not yet helped by the player. */
-export function canHelpWish(entry: Rec): boolean {
+export function canHelpWish(entry: LooseRecord): boolean {
   const me = String(Global.uId);
   if (String(entry.uId) === me) return false;
   return !String(entry.man ?? "")
@@ -81,7 +80,7 @@ export function prayerDebrisIds(tab: number): { id: number; num: number }[] {
   const items = DBMgr.data.itemDB ?? {};
   const out: { id: number; num: number }[] = [];
   if (tab === 1) {
-    const heroes = Object.values(GameDataModel.heroMap ?? {}) as Rec[];
+    const heroes = Object.values(GameDataModel.heroMap ?? {}) as LooseRecord[];
     heroes.sort((a, b) => num(a.heroId ?? a.roleId) - num(b.heroId ?? b.roleId));
     for (const hero of heroes) {
       const roleId = hero.heroId ?? hero.roleId;
@@ -105,7 +104,7 @@ export function prayerDebrisIds(tab: number): { id: number; num: number }[] {
       const row = DBMgr.data.divineTroopsDB?.[String(armsId)];
       const item = row?.starItem;
       if (!item || num(items[String(item)]?.itemQuality) < 4) continue;
-      const star = num((ArmsModel.ins.getSingleArmsInfo(armsId) as Rec | undefined)?.star);
+      const star = num((ArmsModel.ins.getSingleArmsInfo(armsId) as LooseRecord | undefined)?.star);
       const counts = Array.isArray(row.starItemNum) ? row.starItemNum : [];
       out.push({ id: num(item), num: num(counts[Math.max(0, star - 1)]) });
     }

@@ -6,11 +6,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { shareModel } from "../share/shareModel";
 import { GangsModel } from "./GangsModel";
 
-type Rec = Record<string, any>;
 export const SHARE_SLOT = 22;
 export const SHARE_PACKET = 2001;
 
@@ -57,10 +57,10 @@ export class redPacket extends UIBase {
     if (!this.getViewIsValid()) return;
     this.tab = tab;
     const model = GangsModel.ins;
-    const data = (model.redPacketDt ?? {}) as Rec;
-    const rows: Rec[] = [];
+    const data = (model.redPacketDt ?? {}) as LooseRecord;
+    const rows: LooseRecord[] = [];
     const table = DBMgr.data.gangsRedPacketDB ?? {};
-    const drawable = (e: Rec) => {
+    const drawable = (e: LooseRecord) => {
       if (table[String(e?.packetId)]) return true;
       console.warn(`联盟红包表没找到Id${e?.packetId}: the packet is not drawn`);
       return false;

@@ -5,14 +5,13 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
 
-type Rec = Record<string, any>;
-
 /** The confirmation of handing an own red packet out to the faction. */
 export class redPacketTip extends UIBase {
-  packet: Rec | null = null;
+  packet: LooseRecord | null = null;
   private readonly guard = new RequestGuard();
 
   override init(): void {
@@ -28,7 +27,7 @@ export class redPacketTip extends UIBase {
   }
 
   override onMessage(packet?: unknown): void {
-    this.packet = packet && typeof packet === "object" ? (packet as Rec) : null;
+    this.packet = packet && typeof packet === "object" ? (packet as LooseRecord) : null;
     const row = DBMgr.data.gangsRedPacketDB?.[String(this.packet?.packetId)];
     const name = row?.redPacketName ? DBMgr.getLang(String(row.redPacketName)) : "";
     setText(this.node, "panel/lab", DBMgr.getLang("gangsRedPacket_2", name));

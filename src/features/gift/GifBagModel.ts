@@ -9,7 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { countIn, isRecord } from "../../framework/tool/values";
+import { countIn, isRecord, num } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
@@ -286,14 +286,15 @@ export class GifBagModel {
       return undefined;
     }
     const kind = Number(row.giftbagType);
-    const param = Number(Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam) || 0;
+    const param = num(Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam);
     if (kind === 60) {
       // The wage sums the heroes, weapons and companions, whose models read the packs: it comes
       // through the hook the wage model registers.
       const wage = CommonHooks.get("wagePerHour");
       if (!wage) return undefined;
-      return { num: param * (Number(wage()) || 0), itemId: 10065 };
+      return { num: param * num(wage()), itemId: 10065 };
     }
+
     if (kind !== 58 && kind !== 59) {
       Log.warn("GifBagModel", `礼包类型有误非侠客和掌门经验礼包${id}`);
       return undefined;
@@ -304,7 +305,7 @@ export class GifBagModel {
       Log.warn("GifBagModel", `宗主等级表没找到Id:${lv}`);
       return undefined;
     }
-    const base = Number(kind === 58 ? lvRow.basisMasterExp : lvRow.basisSwordmanExp) || 0;
+    const base = num(kind === 58 ? lvRow.basisMasterExp : lvRow.basisSwordmanExp);
     return { num: Math.ceil((base * param) / 100), itemId: kind === 58 ? 10004 : 10005 };
   }
 
@@ -468,7 +469,7 @@ export class GifBagModel {
   getGiftResetTime(id: number | string | null | undefined): number {
     if (id === undefined || id === null || id === "" || Number(id) === 0) return 0;
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
-    const period = Number(row?.return) || 0;
+    const period = num(row?.return);
     const record = this.getSingleGiftBag(id);
     if (!row || !RESET_PERIODS.includes(period) || !record?.id) return 0;
     const now = Tool.getServerTime();
@@ -593,7 +594,7 @@ export class GifBagModel {
    * of `equityTimeMax` days (no cap when 0).
    */
   getIsBuyPrivilege(packId: number | string): boolean {
-    const max = Number(DBMgr.data.welfarePackageDB?.[String(packId)]?.equityTimeMax) || 0;
+    const max = num(DBMgr.data.welfarePackageDB?.[String(packId)]?.equityTimeMax);
     if (max <= 0) return true;
     const left = this.getPrivilegeOpen(packId, false);
     return max * 86400 > (typeof left === "number" ? left : 0);
@@ -626,7 +627,7 @@ export class GifBagModel {
         const row = DBMgr.data.equityDB?.[String(equityId)];
         if (!row || String(row.equityType) !== key) continue;
         const entry = (out[key] ??= { value: 0, numType: undefined });
-        entry.value += Number(row.equityTypeValue) || 0;
+        entry.value += num(row.equityTypeValue);
         entry.numType = row.equityNumType;
       }
     }

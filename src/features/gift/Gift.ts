@@ -15,6 +15,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel, type GiftBag } from "./GifBagModel";
@@ -158,7 +159,7 @@ export class Gift extends UIBase {
     if (icon && row?.giftbagIcon) ResMgr.loadImage(`texture/bigImg/${row.giftbagIcon}`, icon);
     this.prices(panel, "layout", row);
     setText(panel, "zhekouLab", `${row?.costParam ?? ""}%`);
-    setText(panel, "lab1", String(Math.max(0, (Number(row?.buyTimes) || 0) - (Number(record.buyNum) || 0))));
+    setText(panel, "lab1", String(Math.max(0, num(row?.buyTimes) - num(record.buyNum))));
     this.endTime = giftEndTime(record, row);
     this.tick();
     if (this.endTime >= nowSeconds()) this.timer = clock.setInterval(() => this.tick(), 1000);
@@ -200,8 +201,7 @@ export class Gift extends UIBase {
 
   private canBuy(record: GiftBag, row: Record<string, unknown> | undefined): boolean {
     return (
-      (Number(record.buyNum) || 0) < (Number(row?.buyTimes) || 0) &&
-      GameDataModel.getItemNum(GOLD) >= (Number(row?.discountPrice) || 0)
+      num(record.buyNum) < num(row?.buyTimes) && GameDataModel.getItemNum(GOLD) >= num(row?.discountPrice)
     );
   }
 
@@ -249,11 +249,11 @@ export class Gift extends UIBase {
       return;
     }
     const row = DBMgr.data.welfarePackageDB?.[String(record.id)];
-    if ((Number(record.buyNum) || 0) >= (Number(row?.buyTimes) || 0)) {
+    if (num(record.buyNum) >= num(row?.buyTimes)) {
       TipMgr.showTip(DBMgr.getLang("ui_10402"));
       return;
     }
-    if (GameDataModel.getItemNum(GOLD) < (Number(row?.discountPrice) || 0)) {
+    if (GameDataModel.getItemNum(GOLD) < num(row?.discountPrice)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

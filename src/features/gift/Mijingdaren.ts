@@ -6,6 +6,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { equityLine } from "../enjoyRecharge/equityItem";
 import { fillIcons, stopIcons } from "../enjoyRecharge/iconRow";
@@ -75,7 +76,7 @@ export class Mijingdaren extends UIBase {
     this.isPrivilegeOpen = gifts.getPrivilegeOpen(this.id) === true;
     if (this.isPrivilegeOpen) {
       setText(this.node, "bg/buyBtn/lab", `${DBMgr.getLang("ui_11454")}${price}`);
-      this.sec = Number(gifts.getPrivilegeOpen(this.id, false)) || 0;
+      this.sec = num(gifts.getPrivilegeOpen(this.id, false));
     } else {
       setText(this.node, "bg/buyBtn/lab", price);
       this.sec = 0;
@@ -88,7 +89,7 @@ export class Mijingdaren extends UIBase {
       setActive(this.node, "bg/timeLab", false);
       return;
     }
-    this.sec = Number(GifBagModel.instance.getPrivilegeOpen(this.id, false)) || 0;
+    this.sec = num(GifBagModel.instance.getPrivilegeOpen(this.id, false));
     if (this.sec <= 0) {
       this.refreshBuyBtn();
       return;

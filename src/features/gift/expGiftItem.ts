@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { ShareEnums } from "../share/ShareEnums";
 import { GifBagModel } from "./GifBagModel";
@@ -109,19 +110,19 @@ export class expGiftItem extends Component {
   }
 
   private bought(): number {
-    return Number(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum) || 0;
+    return num(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum);
   }
 
   /** Purchases left; the free row shows 1 where the host offers no sharing. */
   private left(): number {
     if (this.index === 0 && !Global.platform?.isShowShare) return 1;
-    return Math.max(0, (Number(this.row()?.buyTimes) || 0) - this.bought());
+    return Math.max(0, num(this.row()?.buyTimes) - this.bought());
   }
 
   isSoldOut(): boolean {
     const row = this.row();
     if (!row) return true;
-    const times = Number(row.buyTimes) || 0;
+    const times = num(row.buyTimes);
     if (times > 0 && this.bought() >= times) return true;
     // Without sharing the free pack is claimed once.
     return this.index === 0 && !Global.platform?.isShowShare && this.bought() > 0;

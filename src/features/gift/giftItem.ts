@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import type { GiftBag } from "./GifBagModel";
 
 const ATLAS = "texture/gift";
@@ -18,8 +19,8 @@ export function nowSeconds(): number {
 
 /** The end of a pack's offer in seconds: its opening plus its time limit (0 without an opening). */
 export function giftEndTime(record: GiftBag, row: Record<string, unknown> | undefined): number {
-  const open = Number(record.openTime) || 0;
-  return open ? open + (Number(row?.timeLimit) || 0) : 0;
+  const open = num(record.openTime);
+  return open ? open + num(row?.timeLimit) : 0;
 }
 
 /** A choice row of the gift shop's first tab: the pack's picture and its own countdown. */

@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import type { GiftBag } from "./GifBagModel";
 import { GiftPage } from "./GiftPage";
@@ -27,7 +28,7 @@ export class limitGiftPage extends GiftPage {
 
   override refreshData(record: GiftBag): void {
     super.refreshData(record);
-    this.timeLimit = Number(this.row?.timeLimit) || 0;
+    this.timeLimit = num(this.row?.timeLimit);
     this.step();
   }
 
@@ -56,7 +57,7 @@ export class limitGiftPage extends GiftPage {
   };
 
   private end(): number {
-    return (Number(this.data?.openTime) || 0) + this.timeLimit;
+    return num(this.data?.openTime) + this.timeLimit;
   }
 
   private now(): number {

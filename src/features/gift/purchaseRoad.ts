@@ -12,7 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -23,14 +23,13 @@ import { VipModel } from "../vip/VipModel";
 import { YouliModel } from "../youli/YouliModel";
 import { PURCHASE_FAILED_TEXT, PURCHASE_PENDING_TEXT } from "./purchaseTexts";
 
-type Rec = Record<string, any>;
-export type PurchaseCallback = (result: Rec) => void;
+export type PurchaseCallback = (result: LooseRecord) => void;
 
 /** What the road needs of the gift-pack model. */
 export interface PurchaseHost {
   readonly RMBLimit: number;
   getIsBuyPrivilege(id: number | string): boolean;
-  setSingleGiftBag(id: number | string, record: Rec, notify?: boolean): void;
+  setSingleGiftBag(id: number | string, record: LooseRecord, notify?: boolean): void;
 }
 
 const GOLD = 10003;
@@ -94,7 +93,7 @@ export function buyGift(
   host: PurchaseHost,
   guard: PurchaseGuard,
   id: number | string,
-  num: number,
+  count: number,
   callback?: PurchaseCallback,
   factor = 1,
 ): boolean {
@@ -110,19 +109,19 @@ export function buyGift(
   }
   BuryingMgr.event(510000 + Number(id));
   Global.platform?.sdkReportEvent("gift_click", { gift_clickid: String(id) });
-  const price = Math.ceil(Number(row.discountPrice) || Number(row.originalPrice) || 0);
+  const price = Math.ceil(num(row.discountPrice) || num(row.originalPrice));
   const platform = Global.platform;
   if (Number(row.priceType) === 1) {
     if (platform?.isPay && price > 0) {
-      platform.sdkGenOrder(1, id as number, num, callback, factor);
+      platform.sdkGenOrder(1, id as number, count, callback, factor);
       return false;
     }
     if (Global.isYuenanAndroid && price > 0) {
-      if (price * num > GameDataModel.getItemNum(VIETNAM_MONEY)) {
-        platform?.sdkGenOrder(1, id as number, num, callback, factor);
+      if (price * count > GameDataModel.getItemNum(VIETNAM_MONEY)) {
+        platform?.sdkGenOrder(1, id as number, count, callback, factor);
         return false;
       }
-    } else if (price * num > host.RMBLimit) {
+    } else if (price * count > host.RMBLimit) {
       TipMgr.showTip("额度不足！");
       callback?.({});
       return false;
@@ -140,12 +139,12 @@ export function buyGift(
     return false;
   }
   const release = guard.take();
-  LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: id, num }, (body) => {
+  LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: id, num: count }, (body) => {
     release();
-    const reply: Rec = isRecord<Rec>(body) ? body : { ret: ResultCodes.CLIENT_FAILURE };
+    const reply: LooseRecord = isRecord<LooseRecord>(body) ? body : { ret: ResultCodes.CLIENT_FAILURE };
     sendBuyGift(host, reply, id, callback);
     // The hub has applied a successful reply's counts and taken them out; a refusal's stay here.
-    if (isRecord<Rec>(reply.itemNumMap))
+    if (isRecord<LooseRecord>(reply.itemNumMap))
       GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     applyPrivilegeCounts(reply.privilegeNumMap);
     if (reply.ret !== ResultCodes.SUCCESS && !(typeof reply.message === "string" && reply.message !== "")) {
@@ -157,16 +156,16 @@ export function buyGift(
 
 /** New counts that the pack's privileges changed, by privilege kind. */
 function applyPrivilegeCounts(map: unknown): void {
-  if (!isRecord<Rec>(map)) return;
+  if (!isRecord<LooseRecord>(map)) return;
   const set = (key: string, write: (value: unknown) => void): void => {
     if (map[key] !== undefined && map[key] !== null) write(map[key]);
   };
   set("12", (value) => {
-    if (isRecord<Rec>(GameDataModel.waroderInfo)) GameDataModel.waroderInfo.buyNum = value;
+    if (isRecord<LooseRecord>(GameDataModel.waroderInfo)) GameDataModel.waroderInfo.buyNum = value;
   });
   set("24", (value) => CommonHooks.get("drillFreeNum")?.(value));
-  const box = YouliModel.instance.boxData as Rec | null;
-  if (isRecord<Rec>(box)) {
+  const box = YouliModel.instance.boxData as LooseRecord | null;
+  if (isRecord<LooseRecord>(box)) {
     set("20", (value) => {
       box.freeBuyNum = value;
     });
@@ -179,14 +178,14 @@ function applyPrivilegeCounts(map: unknown): void {
 /** Applies a purchase result: the reply of `S_BUY_GIFT` or the money pack's delivery. */
 export function sendBuyGift(
   host: PurchaseHost,
-  result: Rec,
+  result: LooseRecord,
   id: number | string,
   callback?: PurchaseCallback | null,
 ): void {
   if (Array.isArray(result.equipList)) GameCommonFunc.changeEquipList(result.equipList);
-  const records = isRecord<Rec>(result.giftBagMap) ? result.giftBagMap : {};
+  const records = isRecord<LooseRecord>(result.giftBagMap) ? result.giftBagMap : {};
   for (const [key, record] of Object.entries(records)) {
-    if (isRecord<Rec>(record)) host.setSingleGiftBag(key, record);
+    if (isRecord<LooseRecord>(record)) host.setSingleGiftBag(key, record);
   }
   const success = result.ret === ResultCodes.SUCCESS;
   if (success) {
@@ -195,26 +194,26 @@ export function sendBuyGift(
     const rewardList = rewardListOf(result.dropMap);
     if (rewardList.length > 0)
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
-    if (isRecord<Rec>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
+    if (isRecord<LooseRecord>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
     if (Number(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
   }
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
   if (row && Number(row.giftbagType) === VIP_PACK_KIND) {
     const opens = VipModel.ins.vipData.giftBagOpens;
     for (const record of Object.values(records)) {
-      if (!isRecord<Rec>(record)) continue;
+      if (!isRecord<LooseRecord>(record)) continue;
       const at = Array.isArray(opens)
-        ? opens.findIndex((o) => isRecord<Rec>(o) && String(o.id) === String(record.id))
+        ? opens.findIndex((o) => isRecord<LooseRecord>(o) && String(o.id) === String(record.id))
         : -1;
       if (at >= 0) opens[at] = record;
     }
     RedDotMgr.reCalculate("VIP");
     RedDotMgr.reCalculate("VIPGIFT");
   }
-  if (isRecord<Rec>(result.lvRewardResult)) applyPassResult(result.lvRewardResult, success);
+  if (isRecord<LooseRecord>(result.lvRewardResult)) applyPassResult(result.lvRewardResult, success);
   callback?.(result);
-  if (isRecord<Rec>(result.rechargeDiscount)) {
-    (RechargeModel.ins as unknown as Rec).rechargeDiscountInfo = result.rechargeDiscount;
+  if (isRecord<LooseRecord>(result.rechargeDiscount)) {
+    (RechargeModel.ins as unknown as LooseRecord).rechargeDiscountInfo = result.rechargeDiscount;
     MsgMgr.emit(MsgEnums.REFRESHPROGRESSSHOW);
   }
   MsgMgr.emit(MsgEnums.REFRESHVIEW);
@@ -223,7 +222,7 @@ export function sendBuyGift(
 
 /** {item id: count} as the reward popup's list, in key order. */
 function rewardListOf(map: unknown): Array<{ rewardId: number; num: number }> {
-  if (!isRecord<Rec>(map)) return [];
+  if (!isRecord<LooseRecord>(map)) return [];
   return Object.entries(map)
     .filter(([, num]) => Number(num) > 0)
     .map(([key, num]) => ({ rewardId: Number(key), num: Number(num) }));
@@ -233,7 +232,7 @@ function rewardListOf(map: unknown): Array<{ rewardId: number; num: number }> {
  * A pass bought with the pack. Its new levels are stored whatever the result; its rewards show
  * only on success, so a refusal never looks like a grant.
  */
-function applyPassResult(pass: Rec, success: boolean): void {
+function applyPassResult(pass: LooseRecord, success: boolean): void {
   const type = Number(pass.type);
   if (type === 1) {
     CommonHooks.get("recruitPassLevels")?.({
@@ -242,7 +241,7 @@ function applyPassResult(pass: Rec, success: boolean): void {
       xingxiuUp: pass.upLvReward,
     });
   } else if (type === 2 || type === 3) {
-    Object.assign(RechargeModel.ins as unknown as Rec, {
+    Object.assign(RechargeModel.ins as unknown as LooseRecord, {
       upLvReward: pass.upLvReward,
       commonRewardLv: pass.commonRewardLv,
       seniorRewardLv: pass.seniorRewardLv,
@@ -258,8 +257,8 @@ function applyPassResult(pass: Rec, success: boolean): void {
     return;
   }
   if (success) {
-    GameCommonFunc.checkShowCommonReward(isRecord<Rec>(pass.rewardItems) ? pass.rewardItems : null);
-    if (isRecord<Rec>(pass.itemNumMap))
+    GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(pass.rewardItems) ? pass.rewardItems : null);
+    if (isRecord<LooseRecord>(pass.itemNumMap))
       GameCommonFunc.changeItemNum(pass.itemNumMap as Record<string, number>);
   }
   MsgMgr.emit(MsgEnums.REFRESHFUNDTASKVIEW);

@@ -10,6 +10,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GongNengYuGaoModel } from "./GongNengYuGaoModel";
 
 const ATLAS = "texture/gongnengyugao1";
@@ -49,11 +50,11 @@ export class GNYKTaskItem extends Component {
     const row = record.taskdb;
     this.setText("name", row.taskText ? DBMgr.getLang(String(row.taskText)) : "");
     this.setText("lb_2", `${DBMgr.getLang("cxui_0128")}：`);
-    const target = Number(row.targeValue2) || 0;
+    const target = num(row.targeValue2);
     const net = model.getTaskNetInfo(row.taskId ?? row.id);
     const open = this.open;
     const counted = open && !!net;
-    const progress = counted ? Number(net.progress) || 0 : 0;
+    const progress = counted ? num(net.progress) : 0;
     const reached = counted && progress >= target;
     const colour = reached ? REACHED : SHORT;
     const text = this.node.getChildByName("progress")?.getComponent(RichText);

@@ -7,6 +7,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 
@@ -129,7 +130,7 @@ export class GongNengYuGaoModel {
   isFinishTaskByID(taskId: number | string): boolean {
     const record = this.getTaskNetInfo(taskId);
     if (!record) return false;
-    const target = Number(DBMgr.data.taskDB?.[String(taskId)]?.targeValue2) || 0;
+    const target = num(DBMgr.data.taskDB?.[String(taskId)]?.targeValue2);
     return Number(record.progress) >= target;
   }
 

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RookieGuide } from "./RookieGuide";
 
@@ -175,7 +176,7 @@ export class GuideDialogue extends UIBase {
     if (img) img.active = actor === "";
     if (actor !== "" && spine) {
       const [ox, oy] = Array.isArray(role.actorOffsets) ? role.actorOffsets.map(Number) : [0, 0];
-      spine.setPosition(PORTRAIT_X + (Number(ox) || 0) * m, PORTRAIT_Y + (Number(oy) || 0));
+      spine.setPosition(PORTRAIT_X + num(ox) * m, PORTRAIT_Y + num(oy));
       spine.scaleX = Number(row.orientation) === 1 ? -1 : 1;
       const skeleton = spine.getComponent(Skeleton);
       if (skeleton) {

@@ -13,13 +13,13 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bonusText } from "../gameBase/BuildBase";
 import { dispatchHead, type SeatData } from "./dispatchHead";
 import { heroDispatchItem, LIST_ATTRIBUTES } from "./heroDispatchItem";
 
-type Rec = Record<string, any>;
 type Seat = { heroId?: number; roleId?: number; houseId?: number };
 
 const LABEL = "HeroDispatch";
@@ -29,11 +29,11 @@ const PAGE_SIZE = 16;
  * The player's heroes in three lists, by `order`, `gas` and `power`, each descending; equal values
  * keep ascending hero id (the order of the hero map).
  */
-export function buildHeroLists(heroes: Record<string, Rec>): Record<number, Rec[]> {
+export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<number, LooseRecord[]> {
   const all = Object.values(heroes ?? {}).sort((a, b) => Number(a.heroId) - Number(b.heroId));
-  const lists: Record<number, Rec[]> = {};
+  const lists: Record<number, LooseRecord[]> = {};
   for (const [list, [field]] of Object.entries(LIST_ATTRIBUTES)) {
-    lists[Number(list)] = all.slice().sort((a, b) => (Number(b[field]) || 0) - (Number(a[field]) || 0));
+    lists[Number(list)] = all.slice().sort((a, b) => num(b[field]) - num(a[field]));
   }
   return lists;
 }
@@ -52,11 +52,11 @@ export function arrangement(seats: Record<string, Seat> | null | undefined): Rec
  * seats, from three lists of sixteen a page, and sends the whole arrangement at once.
  */
 export class HeroDispatch extends UIBase {
-  _data: Rec = {};
+  _data: LooseRecord = {};
   dispatchSeatMapBk: Record<string, Seat> = {};
   btnIndex = 1;
   pageIndex = 1;
-  heroData: Record<number, Rec[]> = {};
+  heroData: Record<number, LooseRecord[]> = {};
   heroNodeData: Record<string, Node> = {};
   dispatchHeadData: Record<number, Node> = {};
   isCanClose = true;
@@ -95,7 +95,7 @@ export class HeroDispatch extends UIBase {
 
   initData(msg: unknown): void {
     if (!this.getViewIsValid()) return;
-    const message: Rec = msg && typeof msg === "object" ? (msg as Rec) : {};
+    const message: LooseRecord = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
     this._data = message.data && typeof message.data === "object" ? message.data : {};
     if (message.btnIndex) this.btnIndex = Number(message.btnIndex) || 1;
     this._row = DBMgr.data.dispatchDB?.[String(this._data.houseId)];
@@ -153,7 +153,7 @@ export class HeroDispatch extends UIBase {
   updateDispatchHeroData(heroId: unknown, record: unknown): void {
     const node = this.heroNodeData[String(heroId)];
     if (node && record && typeof record === "object")
-      node.getComponent(heroDispatchItem)?.refreshData(record as Rec, false);
+      node.getComponent(heroDispatchItem)?.refreshData(record as LooseRecord, false);
   }
 
   touchEnd(_event: EventTouch | null, heroId: number, fromSeat: boolean): void {
@@ -199,7 +199,7 @@ export class HeroDispatch extends UIBase {
       const hero = GameDataModel.getHeroInfo(heroId);
       const seat = (this.dispatchSeatMapBk[String(target)] ??= { houseId: Number(this._data.houseId) });
       seat.heroId = Number(heroId);
-      seat.roleId = Number(hero.roleId) || 0;
+      seat.roleId = num(hero.roleId);
       seat.houseId ??= Number(this._data.houseId);
     }
     this.updateHeadLayout();

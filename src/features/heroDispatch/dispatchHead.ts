@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -81,7 +82,7 @@ export class dispatchHead extends Component {
   }
 
   private drawHero(): void {
-    const heroId = Number(this.data?.info?.heroId) || 0;
+    const heroId = num(this.data?.info?.heroId);
     const icon = find("img2/icon", this.node);
     const frame = find("img2/frame", this.node);
     const lab = find("img2/lab", this.node);
@@ -109,7 +110,7 @@ export class dispatchHead extends Component {
     if (!data) return;
     SoundMgr.playSoundId(1);
     const state = this.getDispatchState();
-    const heroId = Number(data.info?.heroId) || 0;
+    const heroId = num(data.info?.heroId);
     const known = heroId > 0 && Object.keys(GameDataModel.getHeroInfo(heroId)).length > 0;
     if (this._touchEnd && state !== SeatState.LOCKED && known) {
       this._touchEnd(event, heroId, true);

@@ -10,6 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import type { SeatTouch } from "./dispatchHead";
 
@@ -57,7 +58,7 @@ export class heroDispatchItem extends Component {
   refreshData(record: Record<string, any>, seated: boolean): void {
     this.record = record ?? {};
     this._seated = seated;
-    this.setText("numLab", String(Number(this.record[LIST_ATTRIBUTES[this._list]![0]]) || 0));
+    this.setText("numLab", String(num(this.record[LIST_ATTRIBUTES[this._list]![0]])));
     this.stopTimer();
     // A card without callbacks only shows the hero: no marks, no countdown.
     const marked = this._touchEnd !== null;

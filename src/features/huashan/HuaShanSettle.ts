@@ -4,6 +4,7 @@ import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } 
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -12,14 +13,12 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { HuashanModle } from "./HuashanModle";
 import { matchTitle } from "./huashanTexts";
 
-type Rec = Record<string, any>;
-
 /** The win and lose images stand in the summit sheet. */
 const ATLAS = "texture/huashanMain";
 
 /** What a bet returns: ⌊stake × rate ÷ 10000⌋ with the won or the lost rate of the parameter. */
 export function betReturn(stake: number, won: boolean, rates: string[]): number {
-  const rate = Number(rates[won ? 1 : 2]) || 0;
+  const rate = num(rates[won ? 1 : 2]);
   return Math.floor((stake * rate) / 10000);
 }
 
@@ -36,7 +35,7 @@ export class HuaShanSettle extends UIBase {
     super.show();
     this.closing = false;
     this.draw();
-    const seconds = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY")) || 0;
+    const seconds = num(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY"));
     this.unschedule(this.close);
     this.scheduleOnce(this.close, Math.max(0, seconds));
   }
@@ -48,7 +47,7 @@ export class HuaShanSettle extends UIBase {
     setText(this.node, "lab1", matchTitle(stage, vote.guessGroup, "huashan_argument_tip13"));
     setText(this.node, "lab3", DBMgr.getLang("ui_12410"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0203"));
-    const battle: Rec | null = FightModel.fightData;
+    const battle: LooseRecord | null = FightModel.fightData;
     const firstWon = battle ? Number(battle.overType) === 1 : true;
     const [betId, stake] = model.getBet(stage);
     const hasBet = betId !== "0";
@@ -66,7 +65,7 @@ export class HuaShanSettle extends UIBase {
       setText(this.node, "layout/lab", Tool.formatNum(amount));
       setImage(this.node, "layout/icon", "texture/common/itemIcon_10019");
     }
-    const team: Rec[] = Array.isArray(vote.team) ? vote.team : [];
+    const team: LooseRecord[] = Array.isArray(vote.team) ? vote.team : [];
     for (let i = 0; i < 2; i++) {
       const side = team[i];
       const head = nodeAt(this.node, `head${i + 1}`);
@@ -75,7 +74,7 @@ export class HuaShanSettle extends UIBase {
       const icon = head.getComponent(HeadIcon);
       if (icon) icon.data = { headID: side.head };
       setServerName(head, "lab1", side.name);
-      setText(head, "lab3", Tool.formatNum(Number(side.fighting) || 0));
+      setText(head, "lab3", Tool.formatNum(num(side.fighting)));
       setText(head, "lab2", String(side.masterLv ?? 1));
       setText(head, "lab5", DBMgr.getLang("ui_12437"));
       setText(head, "lab6", `${DBMgr.getLang("ui_12151")}：`);

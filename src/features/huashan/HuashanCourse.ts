@@ -7,12 +7,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { HuashanModle } from "./HuashanModle";
 import { huashanCourseHeadItem } from "./huashanCourseHeadItem";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/huashanCourse";
 const PAGES = 8;
@@ -92,7 +91,7 @@ export class HuashanCourse extends UIBase {
     setActive(this.node, "left/pageBtn1", groups && this.pageIndex > 1);
     setActive(this.node, "right/pageBtn2", groups && this.pageIndex < PAGES);
     const page = groups ? this.pageIndex : 1;
-    const list: Rec[] = (groups ? model.groups[page - 1] : model.eighthFinals) ?? [];
+    const list: LooseRecord[] = (groups ? model.groups[page - 1] : model.eighthFinals) ?? [];
     const reports: unknown[] = model.warReportMap[groups ? String(page) : "0"] ?? [];
     setText(this.node, "mid/title", DBMgr.getLang("huashan_argument_tip12", page));
     const last = list.length > 0 ? list[list.length - 1] : undefined;
@@ -110,7 +109,7 @@ export class HuashanCourse extends UIBase {
       const skipsThird = !groups && slot === 1;
       const report = skipsThird ? undefined : reports[slot - 1];
       const warReportId = report ? report : undefined;
-      const data: Rec = { ...entry, warReportId, winnerUId: last?.uId };
+      const data: LooseRecord = { ...entry, warReportId, winnerUId: last?.uId };
       if (warReportId) data.otherData = { guessGroup: page, round: roundOfSlot(slot, !groups), team: [] };
       head.getComponent(huashanCourseHeadItem)?.showItem(data, slot);
     }

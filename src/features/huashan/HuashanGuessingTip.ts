@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
@@ -17,8 +18,6 @@ const STEP = 10;
 /** Every opening starts here, even under a lower cap: the server refuses what is too much. */
 const FIRST_STAKE = 10;
 
-type Rec = Record<string, any>;
-
 /** The cap of a round: the limit list's entry, 0 (no bet) when the list has none for it. */
 export function capOf(limits: string[], round: number): number {
   const cap = Number(limits[round - 1]);
@@ -27,7 +26,7 @@ export function capOf(limits: string[], round: number): number {
 
 /** The amount popup of a bet: minus, plus, largest and confirm, one bet in flight. */
 export class HuashanGuessingTip extends UIBase {
-  data: { team: Rec; pos: Vec2 | null } | null = null;
+  data: { team: LooseRecord; pos: Vec2 | null } | null = null;
   num = FIRST_STAKE;
   maxNum = 0;
   private readonly guard = new RequestGuard();
@@ -46,7 +45,7 @@ export class HuashanGuessingTip extends UIBase {
     setImage(this.node, "none/layout/icon", ImgLogic.getIcon(STAKE_ITEM));
   }
 
-  override onMessage(data?: { team?: Rec; pos?: Vec2 | null }): void {
+  override onMessage(data?: { team?: LooseRecord; pos?: Vec2 | null }): void {
     this.data = { team: { ...(data?.team ?? {}) }, pos: data?.pos ?? null };
     this.num = FIRST_STAKE;
     this.guard.close();

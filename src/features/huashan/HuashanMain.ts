@@ -18,6 +18,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -28,8 +29,6 @@ import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { HuashanModle } from "./HuashanModle";
 import { matchTitle, plainInRich } from "./huashanTexts";
 import { huashanVote } from "./huashanVote";
-
-type Rec = Record<string, any>;
 
 const STAKE_ITEM = 10019;
 const RULE_ROW = 10010;
@@ -162,7 +161,7 @@ export class HuashanMain extends UIBase {
   }
 
   private placeLineups(): void {
-    const formations: Rec[] = Array.isArray(this.model.voteData?.formations)
+    const formations: LooseRecord[] = Array.isArray(this.model.voteData?.formations)
       ? this.model.voteData.formations
       : [];
     ["leftGrid", "rightGrid"].forEach((gridName, side) => {
@@ -177,23 +176,27 @@ export class HuashanMain extends UIBase {
     });
   }
 
-  private placeFigure(slot: Node, unit: Rec, mirrored: boolean): void {
+  private placeFigure(slot: Node, unit: LooseRecord, mirrored: boolean): void {
     const figure = slot.getChildByName("figure");
     const skeleton = figure?.getComponent(Skeleton);
     if (!figure || !skeleton) return;
     const role = DBMgr.data.roleDB?.[String(unit.roleId)];
     figure.active = true;
     figure.setScale(mirrored ? -1 : 1, 1);
-    (figure as Node & { unit?: Rec }).unit = unit;
+    (figure as Node & { unit?: LooseRecord }).unit = unit;
     if (!figure.hasEventListener(NodeEvent.TOUCH_END))
-      figure.on(NodeEvent.TOUCH_END, () => this.showUnit((figure as Node & { unit?: Rec }).unit), this);
+      figure.on(
+        NodeEvent.TOUCH_END,
+        () => this.showUnit((figure as Node & { unit?: LooseRecord }).unit),
+        this,
+      );
     if (role?.battleActorID)
       ResMgr.loadSpine(`role/${role.battleActorID}`, skeleton, () => {
         if (figure.isValid) skeleton.setAnimation(0, "standby", true);
       });
   }
 
-  private showUnit(unit: Rec | undefined): void {
+  private showUnit(unit: LooseRecord | undefined): void {
     if (!unit) return;
     UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
       heroInfo: {
@@ -252,7 +255,9 @@ export class HuashanMain extends UIBase {
     const vote = this.model.voteData;
     if (vote) {
       const [id, amount] = this.model.getBet(this.model.getRoundNum(vote.round));
-      const side = (Array.isArray(vote.team) ? vote.team : []).find((p: Rec) => String(p?.uId) === id);
+      const side = (Array.isArray(vote.team) ? vote.team : []).find(
+        (p: LooseRecord) => String(p?.uId) === id,
+      );
       if (id !== "0" && side)
         text = DBMgr.getLang("ui_12316", plainInRich(side.name), Tool.formatNum(amount));
     }

@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { serverCalendar } from "../../shell/serverDay";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -20,9 +21,6 @@ import {
   nextOpening,
   roundTimeLeft,
 } from "./huashanSchedule";
-
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 
 /** Stage numbers of rounds 1-7; any other round reads as the first. */
 const STAGES: Record<number, number> = { 2: 16, 3: 8, 4: 4, 5: 2, 6: 3, 7: 1 };
@@ -49,8 +47,8 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** The data fields of a reply, without its result code and message. */
-function dataOf(reply: ReplyBody): Rec {
-  const { ret: _ret, message: _message, ...data } = reply as Rec;
+function dataOf(reply: ReplyBody): LooseRecord {
+  const { ret: _ret, message: _message, ...data } = reply as LooseRecord;
   return data;
 }
 
@@ -67,38 +65,38 @@ export class HuashanModle {
   }
 
   /** The tournament record, the last successful 13500 kept whole. */
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   /** Rounds of a tournament. */
   maxRound = 7;
   /** The featured match, or a bracket replay's record. */
-  voteData: Rec | null = null;
+  voteData: LooseRecord | null = null;
   /** A tournament battle is to be played with the vote panel; cleared when that battle ends. */
   isShowFightVote = false;
   /** Candidates of the top-three prediction. */
-  arenaTop16: Rec[] | null = null;
+  arenaTop16: LooseRecord[] | null = null;
   /** The player's own tournament battles. */
-  huashanRecords: Rec[] = [];
+  huashanRecords: LooseRecord[] = [];
 
   // ---- accessors ----
 
-  get huashanInfo(): Rec | undefined {
+  get huashanInfo(): LooseRecord | undefined {
     return this.data?.huashanInfo;
   }
-  set huashanInfo(value: Rec | undefined) {
+  set huashanInfo(value: LooseRecord | undefined) {
     if (this.data && !isEmpty(value)) this.data.huashanInfo = value;
   }
 
-  get groups(): Rec[][] {
+  get groups(): LooseRecord[][] {
     return Array.isArray(this.data?.groups) ? this.data.groups : [];
   }
-  set groups(value: Rec[][] | undefined) {
+  set groups(value: LooseRecord[][] | undefined) {
     if (this.data && !isEmpty(value)) this.data.groups = value;
   }
 
-  get eighthFinals(): Rec[] {
+  get eighthFinals(): LooseRecord[] {
     return Array.isArray(this.data?.eighthFinals) ? this.data.eighthFinals : [];
   }
-  set eighthFinals(value: Rec[] | undefined) {
+  set eighthFinals(value: LooseRecord[] | undefined) {
     if (this.data && !isEmpty(value)) this.data.eighthFinals = value;
   }
 
@@ -124,7 +122,7 @@ export class HuashanModle {
 
   // ---- requests ----
 
-  private send(id: number, params: Rec, onSuccess?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+  private send(id: number, params: LooseRecord, onSuccess?: (reply: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (reply) => {
         if (reply.ret === ResultCodes.SUCCESS) onSuccess?.(reply);
@@ -141,7 +139,7 @@ export class HuashanModle {
 
   onSendGetHuashanTop16(): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_GET_HUASHAN_TOP16, {}, (reply) => {
-      const body = reply as Rec;
+      const body = reply as LooseRecord;
       this.huashanInfo = body.huashanInfo;
       const list = body.arenaTop16 ?? body.players;
       this.arenaTop16 = Array.isArray(list) ? list : [];
@@ -150,7 +148,7 @@ export class HuashanModle {
 
   onSendHuashanGuessingTop3(first: number, second: number, third: number): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_HUASHAN_GUESSING_TOP3, { first, second, third }, (reply) => {
-      this.huashanInfo = (reply as Rec).huashanInfo;
+      this.huashanInfo = (reply as LooseRecord).huashanInfo;
     });
   }
 
@@ -166,7 +164,7 @@ export class HuashanModle {
 
   onSendHuashanVote(playerId: number, num: number): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_HUASHAN_GUESSING_PROMOTED, { playerId, num }, (reply) => {
-      const body = reply as Rec;
+      const body = reply as LooseRecord;
       ItemCounts.changeItemNum(body.itemNumMap);
       this.huashanInfo = body.huashanInfo;
       this.guessNum = body.guessNum;
@@ -180,7 +178,7 @@ export class HuashanModle {
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {
         rewardList: [{ rewardId: Number(id), num: Number(count) }],
       });
-      const body = reply as Rec;
+      const body = reply as LooseRecord;
       if (this.data) {
         if (body.finalsSuport !== undefined) this.data.finalsSuport = body.finalsSuport;
         this.huashanInfo = body.huashanInfo;
@@ -194,7 +192,7 @@ export class HuashanModle {
 
   onSendReport(): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_HUASHAN_REPORT, {}, (reply) => {
-      const list = (reply as Rec).huashanRecords;
+      const list = (reply as LooseRecord).huashanRecords;
       this.huashanRecords = Array.isArray(list) ? list : [];
     });
   }
@@ -269,7 +267,7 @@ export class HuashanModle {
     if (!Array.isArray(bracket) || bracket.length === 0) return [];
     const uid = (slot: number) => {
       const entry = bracket[slot - 1];
-      return entry && typeof entry === "object" ? (entry as Rec).uId : undefined;
+      return entry && typeof entry === "object" ? (entry as LooseRecord).uId : undefined;
     };
     const out: number[] = [];
     for (const [parent, a, b] of PARENTS) {
@@ -281,7 +279,7 @@ export class HuashanModle {
     return out;
   }
 
-  getPlayerInfo(playerId: unknown): Rec | undefined {
+  getPlayerInfo(playerId: unknown): LooseRecord | undefined {
     return this.arenaTop16?.find((p) => String(p?.uId) === String(playerId));
   }
 
@@ -289,7 +287,7 @@ export class HuashanModle {
   getBet(stage: number): [string, number] {
     const text = this.huashanInfo?.[`top${stage}Guess`];
     const [id, amount] = (typeof text === "string" && text !== "" ? text : "0,0").split(",");
-    return [id ?? "0", Number(amount) || 0];
+    return [id ?? "0", num(amount)];
   }
 
   // ---- schedule ----

@@ -7,12 +7,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
 import { showFigure } from "./huashanTexts";
-
-type Rec = Record<string, any>;
 
 /** The weekday of a schedule: "Day" and the number, Sunday by its own word. */
 export function weekdayText(weekday: number): string {
@@ -21,19 +20,19 @@ export function weekdayText(weekday: number): string {
 
 /** The opening line: weekday, a blank, the hour as configured and the minute with two digits. */
 export function openingLine(cfg: string[]): string {
-  const minute = String(Number(cfg[2]) || 0).padStart(2, "0");
+  const minute = String(num(cfg[2])).padStart(2, "0");
   return `${DBMgr.getLang("ui_11484")}${weekdayText(Number(cfg[0]))} ${cfg[1] ?? ""}:${minute}`;
 }
 
 /** A place, or the "not ranked" text for an empty or 0 one. */
 function placeText(value: unknown): string {
-  const n = Number(value) || 0;
+  const n = num(value);
   return n > 0 ? String(n) : DBMgr.getLang("ui_12330");
 }
 
 /** The summit ranking: the next opening, the stage, own places, and the podium with its likes. */
 export class HuashanRank extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private liking = false;
   private likeItem = "";
 
@@ -45,11 +44,11 @@ export class HuashanRank extends UIBase {
       nodeAt(this.node, `rank${p}/like`)?.on(NodeEvent.TOUCH_END, () => this.clickLike(p), this);
   }
 
-  override onMessage(data?: Rec): void {
+  override onMessage(data?: LooseRecord): void {
     this.initData(data ?? HuashanModle.instance.data ?? {});
   }
 
-  initData(data: Rec): void {
+  initData(data: LooseRecord): void {
     const model = HuashanModle.instance;
     this.data = data;
     this.likeItem = model.param("HUASHAN_ARGUMENT_LIKES_REWARD")[0] ?? "";
@@ -58,7 +57,7 @@ export class HuashanRank extends UIBase {
     setText(
       this.node,
       "stageLab",
-      `${DBMgr.getLang("ui_11485")}:${model.getRounName(Number(data.round) || 0)}\n` +
+      `${DBMgr.getLang("ui_11485")}:${model.getRounName(num(data.round))}\n` +
         `${DBMgr.getLang("ui_11486")}:${placeText(info.lastRank)}\n${DBMgr.getLang("ui_11487")}:${placeText(info.maxRank)}`,
     );
     this.refreshCounter();
@@ -74,7 +73,7 @@ export class HuashanRank extends UIBase {
   /** The podium: slot p shows finals[3 − p], its like count and the own like flag. */
   refreshRank(full: boolean): void {
     const data = this.data ?? {};
-    const finals: Rec[] = Array.isArray(data.finals) ? data.finals : [];
+    const finals: LooseRecord[] = Array.isArray(data.finals) ? data.finals : [];
     const likes: unknown[] = Array.isArray(data.finalsSuport) ? data.finalsSuport : [];
     for (let p = 1; p <= 3; p++) {
       const slot = nodeAt(this.node, `rank${p}`);
@@ -86,7 +85,7 @@ export class HuashanRank extends UIBase {
       }
       if (!entry) continue;
       setServerName(slot, "name", entry.name);
-      setText(slot, "likeNum", String(Number(likes[3 - p]) || 0));
+      setText(slot, "likeNum", String(num(likes[3 - p])));
       const sprite = nodeAt(slot, "like")?.getComponent(Sprite);
       if (sprite) sprite.grayscale = !!data.huashanInfo?.[`suport${p}`];
     }

@@ -5,14 +5,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
 import { entryDateText } from "./huashanSchedule";
 import { showFigure } from "./huashanTexts";
-
-type Rec = Record<string, any>;
 
 const RESULT_SLOT = 0;
 const SUMMIT_PAGE = 10004;
@@ -58,7 +57,7 @@ export class HuashanResult extends UIBase {
   /** The three places; false when one is missing. */
   private fill(): boolean {
     const model = HuashanModle.instance;
-    const finals: Rec[] = Array.isArray(model.data?.finals) ? model.data.finals : [];
+    const finals: LooseRecord[] = Array.isArray(model.data?.finals) ? model.data.finals : [];
     if (finals.length < 3 || finals.slice(0, 3).some((p) => !p)) return false;
     const honors = model.param("HUASHAN_ARGUMENT_TITLE");
     for (let place = 1; place <= 3; place++) {
@@ -68,7 +67,7 @@ export class HuashanResult extends UIBase {
       setText(
         node,
         "lab",
-        `${DBMgr.getLang("ui_10107")}:${player.masterLv ?? ""}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(player.fighting) || 0)}`,
+        `${DBMgr.getLang("ui_10107")}:${player.masterLv ?? ""}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(player.fighting))}`,
       );
       const honor = DBMgr.data.honorDB?.[String(honors[place - 1])];
       if (honor?.honorIcon) setImage(node, "honor", `texture/common/${honor.honorIcon}`);

@@ -4,6 +4,7 @@ import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { HuashanModle } from "./HuashanModle";
 import { huashanRewardItem, showRewards } from "./huashanRewardItem";
@@ -32,8 +33,8 @@ export function ownReward(drops: readonly string[], place: number): RewardEntry[
     for (const entry of GameCommonFunc.getAllDropItem(id)) {
       const key = String(entry.rewardId);
       const held = merged.get(key);
-      if (held) held.num += Number(entry.num) || 0;
-      else merged.set(key, { rewardId: entry.rewardId, num: Number(entry.num) || 0 });
+      if (held) held.num += num(entry.num);
+      else merged.set(key, { rewardId: entry.rewardId, num: num(entry.num) });
     }
   return [...merged.values()];
 }
@@ -81,7 +82,7 @@ export class HuashanRwardView extends UIBase {
       });
       return;
     }
-    const place = Number(model.huashanInfo?.curRank) || 0;
+    const place = num(model.huashanInfo?.curRank);
     setText(this.node, "self/rank", place > 0 ? String(place) : DBMgr.getLang("ui_12330"));
     const box = nodeAt(this.node, "self/box");
     box?.removeAllChildren();

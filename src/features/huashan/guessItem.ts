@@ -6,9 +6,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { HuashanModle } from "./HuashanModle";
-
-type Rec = Record<string, any>;
 
 const PLACES = ["firstGuess", "secondGuess", "thirdGuess"] as const;
 const PLACE_KEYS = ["ui_11471", "ui_11472", "ui_11473"];
@@ -16,13 +15,13 @@ const WAIT_S = 0.1;
 
 /** A candidate row of the top-three prediction: head, name, level and fight value, its place mark. */
 export class guessItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
 
   onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, () => this.onTapRow(), this);
   }
 
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     this.data = entry;
     const icon = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: entry.head, cb: () => this.onTapRow() };
@@ -30,7 +29,7 @@ export class guessItem extends Component {
     setText(
       this.node,
       "lab2",
-      `${entry.masterLv ?? ""}${DBMgr.getLang("ui_12189")}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(entry.fighting) || 0)}`,
+      `${entry.masterLv ?? ""}${DBMgr.getLang("ui_12189")}\n${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(entry.fighting))}`,
     );
     this.refreshMark();
   }

@@ -5,16 +5,15 @@ import { Component } from "../../engine/core/Component";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
-
-type Rec = Record<string, any>;
 
 /** A bracket slot's head: name, fight value, the own mark, the loser mark and the report button. */
 export class huashanCourseHeadItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private ready = false;
 
-  showItem(data: Rec, slot: number): void {
+  showItem(data: LooseRecord, slot: number): void {
     if (!this.ready) {
       this.ready = true;
       onTap(this.node, "reportBtn", () => this.openReport(), this);
@@ -29,7 +28,7 @@ export class huashanCourseHeadItem extends Component {
     const report = nodeAt(this.node, "reportBtn");
     if (report) report.setScale(top ? 0.8 : 1, top ? 0.8 : 1);
     setServerName(this.node, "lab1", data.name);
-    setText(this.node, "lab2", Tool.formatNum(Number(data.fighting) || 0));
+    setText(this.node, "lab2", Tool.formatNum(num(data.fighting)));
     const icon = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: data.head, uid: data.uId };
     setActive(this.node, "self", String(data.uId) === String(Global.uId));

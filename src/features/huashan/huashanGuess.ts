@@ -10,12 +10,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { convertToChinaNum } from "../../framework/tool/numberTexts";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { fillList } from "../arena/view/arenaList";
 import { guessItem } from "./guessItem";
 import { HuashanModle } from "./HuashanModle";
 
-type Rec = Record<string, any>;
 type Picks = [number, number, number];
 
 const ATLAS = "texture/huashanGuess";
@@ -43,7 +43,7 @@ export function nextPicks(picks: Picks, uId: number): Picks | null {
 
 /** The top-three prediction: three places with rewards, the candidates, and the outcome marks. */
 export class huashanGuess extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   isLock = true;
   /** The row last known to show each place's mark. */
   private markRows: Array<guessItem | null> = [null, null, null];
@@ -64,9 +64,13 @@ export class huashanGuess extends UIBase {
     setText(
       this.node,
       "lab2",
-      `${DBMgr.getLang("ui_11474")}${convertToChinaNum(Number(W) || 0)}${H ?? ""}:${String(Number(M) || 0).padStart(2, "0")}${DBMgr.getLang("ui_11475")}`,
+      `${DBMgr.getLang("ui_11474")}${convertToChinaNum(num(W))}${H ?? ""}:${String(num(M)).padStart(2, "0")}${DBMgr.getLang("ui_11475")}`,
     );
-    MsgMgr.on(MsgEnums.HUASHAN_CLICK_GUESSING, (e: { data: Rec; scirpt: guessItem }) => this.onPick(e), this);
+    MsgMgr.on(
+      MsgEnums.HUASHAN_CLICK_GUESSING,
+      (e: { data: LooseRecord; scirpt: guessItem }) => this.onPick(e),
+      this,
+    );
     MsgMgr.on(
       MsgEnums.HUASHAN_REFESH_GUESSING,
       (e: { index: number; scirpt: guessItem }) => (this.markRows[e.index - 1] = e.scirpt),
@@ -83,9 +87,9 @@ export class huashanGuess extends UIBase {
     this.picking = false;
     void this.model.onSendGetHuashanTop16().then((reply) => {
       if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      this.data = reply as Rec;
+      this.data = reply as LooseRecord;
       this.drawSlots();
-      const list = (reply as Rec).arenaTop16 ?? (reply as Rec).players;
+      const list = (reply as LooseRecord).arenaTop16 ?? (reply as LooseRecord).players;
       fillList(this.node, "list", Array.isArray(list) ? list : [], guessItem, ROW_HEIGHT);
     });
     this.isLock = this.model.getIsLock();
@@ -95,11 +99,11 @@ export class huashanGuess extends UIBase {
 
   private picks(): Picks {
     const info = this.model.huashanInfo ?? {};
-    return [Number(info.firstGuess) || 0, Number(info.secondGuess) || 0, Number(info.thirdGuess) || 0];
+    return [num(info.firstGuess), num(info.secondGuess), num(info.thirdGuess)];
   }
 
   drawSlots(): void {
-    const finals: Rec[] = Array.isArray(this.model.data?.finals) ? this.model.data.finals : [];
+    const finals: LooseRecord[] = Array.isArray(this.model.data?.finals) ? this.model.data.finals : [];
     this.picks().forEach((n, i) => {
       const slot = nodeAt(this.node, `rank${i + 1}`);
       setActive(slot, "kuang", n !== 0);
@@ -141,7 +145,7 @@ export class huashanGuess extends UIBase {
     }
   }
 
-  private onPick(e: { data: Rec; scirpt: guessItem }): void {
+  private onPick(e: { data: LooseRecord; scirpt: guessItem }): void {
     if (!this.getViewIsValid()) return;
     if (this.isLock) {
       TipMgr.langTip("ui_11478");

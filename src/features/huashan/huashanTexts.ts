@@ -3,8 +3,7 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../framework/tool/values";
 
 /** Group of a featured or replayed match: its bracket key, 1 for the last eight (stages 4 to 1). */
 export function groupOf(stage: number, guessGroup: unknown): number {
@@ -27,7 +26,7 @@ export function plainInRich(text: unknown): string {
 }
 
 /** The role whose icon is the head's picture, for a player's figure. */
-export function roleOfHead(head: unknown): Rec | undefined {
+export function roleOfHead(head: unknown): LooseRecord | undefined {
   const icon = DBMgr.getHeadIconById(head as number);
   return Object.values(DBMgr.data.roleDB ?? {}).find((row) => row?.icon === icon);
 }

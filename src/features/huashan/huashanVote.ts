@@ -7,10 +7,9 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { HuashanModle } from "./HuashanModle";
-
-type Rec = Record<string, any>;
 
 /** Where the bet marker stands over the second side's bar. */
 export const SECOND_SIDE_X = 460;
@@ -52,7 +51,7 @@ export class huashanVote extends Component {
     const stage = this.model.getRoundNum(vote.round);
     const [betId, amount] = this.model.getBet(stage);
     const hasBet = betId !== "0";
-    const team: Rec[] = Array.isArray(vote.team) ? vote.team : [];
+    const team: LooseRecord[] = Array.isArray(vote.team) ? vote.team : [];
     setActive(this.node, "bet", hasBet);
     if (hasBet)
       setText(
@@ -67,7 +66,7 @@ export class huashanVote extends Component {
         const icon = head?.getComponent(HeadIcon);
         if (icon) icon.data = { headID: side.head, uid: side.uId };
         setServerName(head, "lab1", side.name);
-        setText(head, "lab2", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(Number(side.fighting) || 0)}`);
+        setText(head, "lab2", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(side.fighting))}`);
         setText(head, "lab3", `${DBMgr.getLang("ui_12274")}:${side.fisrtAtk ?? ""}`);
       }
       const buttons = !hasBet && !this.isFight && !!side;
@@ -93,8 +92,8 @@ export class huashanVote extends Component {
     const vote = this.model.voteData;
     const pair = vote?.guessNum?.[String(vote.round)];
     if (!Array.isArray(pair) || pair.length === 0) return;
-    const first = Number(pair[0]) || 0;
-    const second = Number(pair[1]) || 0;
+    const first = num(pair[0]);
+    const second = num(pair[1]);
     const [a, b] = shares(first, second);
     setText(this.node, "lab1", DBMgr.getLang("huashan_argument_tip7", Tool.formatNum(first + second)));
     const bar1 = nodeAt(this.node, "progress1")?.getComponent(ProgressBar);

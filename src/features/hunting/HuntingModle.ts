@@ -3,6 +3,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime";
 
@@ -78,10 +79,10 @@ export class HuntingModle {
     if (!table) Log.error("HuntingModle", "狩猎怪物表缺失");
     this.monsters = Object.values(table ?? {}).map((row) => ({
       id: Number(row.id),
-      createWeight: Number(row.createWeight) || 0,
-      monsterType: Number(row.monsterType) || 0,
-      speed: Number(row.speed) || 0,
-      getIntegral: Number(row.getIntegral) || 0,
+      createWeight: num(row.createWeight),
+      monsterType: num(row.monsterType),
+      speed: num(row.speed),
+      getIntegral: num(row.getIntegral),
       monsterImageSize: Number(row.monsterImageSize) || 100,
       monsterImage: String(row.monsterImage ?? ""),
       monsterCollisonRange: Array.isArray(row.monsterCollisonRange)

@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -18,13 +19,12 @@ import { shown } from "../../reddotConditions/conditionKit";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { HuntingModle } from "./HuntingModle";
 
-type Rec = Record<string, any>;
 export type PanelBuilder = () => Node;
 
 /** The battle skeleton of the first role whose icon is the head's, or null. */
 export function podiumFigure(userPic: unknown): string | null {
   const icon = String(DBMgr.getHeadIconById(String(userPic ?? "")));
-  const roles = Object.values((DBMgr.data.roleDB ?? {}) as Record<string, Rec>);
+  const roles = Object.values((DBMgr.data.roleDB ?? {}) as Record<string, LooseRecord>);
   const row = roles.find((r) => String(r.icon) === icon);
   return row?.battleActorID ? `role/${row.battleActorID}` : null;
 }
@@ -32,7 +32,7 @@ export function podiumFigure(userPic: unknown): string | null {
 /** The hunting contest's entry: the own record, the podium, the settle line and the ways in. */
 export class hunting extends UIBase {
   /** The view's copy of the last successful info; null until the first one. */
-  info: Rec | null = null;
+  info: LooseRecord | null = null;
   bountyPrefab: PanelBuilder | null = null;
   rankPrefab: PanelBuilder | null = null;
   private ticking = false;
@@ -69,11 +69,11 @@ export class hunting extends UIBase {
   }
 
   layout(): void {
-    const hunt: Rec = this.info?.hunt ?? {};
-    setText(this.node, "info/point", String(Number(hunt.huntPoint) || 0));
-    setText(this.node, "info/rank", String(Number(this.info?.rank) || 0));
-    setText(this.node, "info/num", String(Number(hunt.huntNum) || 0));
-    const top: Rec[] = Array.isArray(this.info?.scoreRank) ? this.info!.scoreRank : [];
+    const hunt: LooseRecord = this.info?.hunt ?? {};
+    setText(this.node, "info/point", String(num(hunt.huntPoint)));
+    setText(this.node, "info/rank", String(num(this.info?.rank)));
+    setText(this.node, "info/num", String(num(hunt.huntNum)));
+    const top: LooseRecord[] = Array.isArray(this.info?.scoreRank) ? this.info!.scoreRank : [];
     for (let place = 1; place <= 3; place++) this.drawPlace(place, top[place - 1]);
     this.refreshSettle();
     if (!this.ticking) {
@@ -83,7 +83,7 @@ export class hunting extends UIBase {
     this.refreshMark();
   }
 
-  private drawPlace(place: number, entry: Rec | undefined): void {
+  private drawPlace(place: number, entry: LooseRecord | undefined): void {
     const path = `rank${place}`;
     setActive(this.node, `${path}/hypocriticalWaiting`, !entry);
     for (const part of ["img", "role", "name", "label", "point"])
@@ -91,7 +91,7 @@ export class hunting extends UIBase {
     if (!entry) return;
     setServerName(this.node, `${path}/name`, entry.userName);
     setText(this.node, `${path}/label`, DBMgr.getLang("cxui_0204"));
-    setText(this.node, `${path}/point`, String(Number(entry.rankinfo) || 0));
+    setText(this.node, `${path}/point`, String(num(entry.rankinfo)));
     const skeleton = nodeAt(this.node, `${path}/role`)?.getComponent(Skeleton);
     const figure = podiumFigure(entry.userPic);
     if (!figure) {
@@ -137,12 +137,12 @@ export class hunting extends UIBase {
   startGame(): void {
     SoundMgr.playSoundId(1);
     if (!this.info) return;
-    const hunt: Rec = this.info.hunt ?? {};
-    if ((Number(hunt.huntNum) || 0) <= 0) {
+    const hunt: LooseRecord = this.info.hunt ?? {};
+    if (num(hunt.huntNum) <= 0) {
       TipMgr.langTip("ui_10749");
       return;
     }
-    UIMgr.dispatch(UIEnums.HUNTINGPAGE, MsgEnums.HUNTINGPAGE, Number(hunt.arrow) || 0);
+    UIMgr.dispatch(UIEnums.HUNTINGPAGE, MsgEnums.HUNTINGPAGE, num(hunt.arrow));
   }
 
   leave(): void {

@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { HuntingModle } from "./HuntingModle";
@@ -31,11 +32,11 @@ export class huntingJiesuan extends UIBase {
     const record: HuntingResult = {
       monsterCount: result.monsterCount ?? {},
       rewards: result.rewards ?? {},
-      point: Number(result.point) || 0,
-      bossCount: Number(result.bossCount) || 0,
+      point: num(result.point),
+      bossCount: num(result.bossCount),
     };
     this.result = record;
-    const kills = Object.values(record.monsterCount).reduce((a, b) => a + (Number(b) || 0), 0);
+    const kills = Object.values(record.monsterCount).reduce((a, b) => a + num(b), 0);
     setText(this.node, "jifen", String(record.point));
     setActive(this.node, "best", false);
     this.drawItems(record.rewards);
@@ -43,7 +44,7 @@ export class huntingJiesuan extends UIBase {
       .onSendgame(record.point, kills, record.bossCount, record.rewards)
       .then((reply) => {
         if (!this.getViewIsValid() || reply.ret !== Global.RET_SUCCESS) return;
-        const best = Number((reply.hunt as Record<string, unknown> | undefined)?.maxPoint) || 0;
+        const best = num((reply.hunt as Record<string, unknown> | undefined)?.maxPoint);
         setActive(this.node, "best", best !== 0 && best <= record.point);
       });
     this.show();

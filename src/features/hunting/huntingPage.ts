@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { SkillModel } from "../../shell/SkillModel";
@@ -91,7 +92,7 @@ export class huntingPage extends UIBase {
   }
 
   override onMessage(arrows?: unknown): void {
-    this.reset(Number(arrows) || 0);
+    this.reset(num(arrows));
     this.show();
   }
 

@@ -7,11 +7,11 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { HuntingModle } from "./HuntingModle";
 import { drawPlace, factionName, HUNTING_ATLAS, rankTier } from "./huntingRewardItem";
 
-type Rec = Record<string, any>;
 const TAB_FRAMES = {
   1: ["btn_down_pm_rank", "btn_up_pm_rank"],
   2: ["btn_down_jl_rank", "btn_up_jl_rank"],
@@ -20,7 +20,7 @@ const TAB_FRAMES = {
 /** The contest ranking (board tab, fetched once per panel) and its reward tiers. */
 export class huntingRankView extends Component {
   curTab = 0;
-  rankList: Rec[] | null = null;
+  rankList: LooseRecord[] | null = null;
   private asking = false;
 
   onLoad(): void {
@@ -72,12 +72,12 @@ export class huntingRankView extends Component {
       if (!this.node.isValid) return;
       // A failed ranking stays uncached: the next panel asks again.
       if (reply.ret !== Global.RET_SUCCESS) return;
-      this.rankList = Array.isArray(reply.rankList) ? (reply.rankList as Rec[]) : [];
+      this.rankList = Array.isArray(reply.rankList) ? (reply.rankList as LooseRecord[]) : [];
       if (this.curTab === 1) this.fillBoard(this.rankList);
     });
   }
 
-  private fillBoard(list: Rec[]): void {
+  private fillBoard(list: LooseRecord[]): void {
     setActive(this.node, "tip", list.length === 0);
     const rows = list.map((entry, i) => ({ entry, place: i + 1 }));
     nodeAt(this.node, "board")?.getComponent(UIScrollView)?.setDataList(rows);
@@ -95,10 +95,10 @@ export class huntingRankView extends Component {
 
   /** The own row, from the stored contest info; empty without one. */
   drawOwn(): void {
-    const info = HuntingModle.instance.huntingInfo as Rec | null;
+    const info = HuntingModle.instance.huntingInfo as LooseRecord | null;
     setActive(this.node, "own", !!info);
     if (!info) return;
-    const place = Number(info.rank) || 0;
+    const place = num(info.rank);
     const board = this.curTab === 1;
     setActive(this.node, "own/board", board);
     setActive(this.node, "own/reward", !board);
@@ -112,9 +112,9 @@ export class huntingRankView extends Component {
         setText(row, "place", DBMgr.getLang("ui_12330"));
       }
       setServerName(row, "name", Global.userName);
-      const gang = GangsModel.ins.gangsInfo as Rec | null;
+      const gang = GangsModel.ins.gangsInfo as LooseRecord | null;
       setText(row, "faction", factionName(gang?.factionId ?? gang?.id));
-      setText(row, "point", String(Number(info.hunt?.huntPoint) || 0));
+      setText(row, "point", String(num(info.hunt?.huntPoint)));
       const head = nodeAt(row, "head")?.getComponent(HeadIcon);
       if (head) head.data = { headID: Global.userPic };
       return;

@@ -5,9 +5,9 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import type { TDJob } from "../../framework/TDJob";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { dropIcons } from "../brawling/staggeredIcons";
 
-type Rec = Record<string, any>;
 export const HUNTING_ATLAS = "texture/hunting";
 /** The contest's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 100. */
 const LADDER: RankLadder = [1, 2, 3, 10, 50, 100];
@@ -19,7 +19,7 @@ export function rankTier(place: number): number {
 
 /** A faction's name, or the no-faction text. */
 export function factionName(factionId: unknown): string {
-  const id = Number(factionId) || 0;
+  const id = num(factionId);
   if (id === 0) return DBMgr.getLang("ui_11459");
   const row = DBMgr.data.gangsDB?.[String(id)];
   if (!row?.gangName) {
@@ -47,7 +47,7 @@ export class huntingRewardItem extends Component {
   }
 
   /** A ranking entry (place counted from 1) or a tier's drop id with its tier. */
-  showItem(data: { entry?: Rec; place: number; dropId?: string }): void {
+  showItem(data: { entry?: LooseRecord; place: number; dropId?: string }): void {
     this.job?.clearn();
     this.job = null;
     const isTier = data.dropId !== undefined;
@@ -68,7 +68,7 @@ export class huntingRewardItem extends Component {
     drawPlace(this.node, data.place);
     setServerName(this.node, "player/name", entry.userName);
     setText(this.node, "player/faction", factionName(entry.factionId));
-    setText(this.node, "player/point", String(Number(entry.rankinfo) || 0));
+    setText(this.node, "player/point", String(num(entry.rankinfo)));
     const head = nodeAt(this.node, "player/head")?.getComponent(HeadIcon);
     if (head) head.data = { headID: entry.userPic };
   }

@@ -4,6 +4,7 @@ import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { HuntingModle, type ShootMonsterRow } from "./HuntingModle";
 
 /** Seconds from death until the monster leaves the field. */
@@ -50,7 +51,7 @@ export class monster extends Component {
   /** The hit box: width and height in pixels. */
   getSize(): [number, number] {
     const r = this.row?.monsterCollisonRange ?? [];
-    return [Number(r[0]) || 0, Number(r[1]) || 0];
+    return [num(r[0]), num(r[1])];
   }
 
   update(dt: number): void {

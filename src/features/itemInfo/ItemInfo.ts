@@ -18,6 +18,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "../brawling/brawlingModle";
@@ -77,7 +78,7 @@ export class ItemInfo extends UIBase {
   onData(data: ItemInfoData | null | undefined): void {
     if (!this.getViewIsValid()) return;
     this._data = data ?? null;
-    const zIndex = Number(data?.zIndex) || 0;
+    const zIndex = num(data?.zIndex);
     if (zIndex !== 0) this.node.zIndex = zIndex;
     const id = data?.itemId;
     const row = id === undefined || id === null ? undefined : DBMgr.getitemDB(id);
@@ -143,11 +144,11 @@ export class ItemInfo extends UIBase {
     const count = GameDataModel.getItemNum(id);
     if (Number(id) === MELEE_TOKEN) {
       const record = brawlingModle.instance.data?.daluandouInfo;
-      if (record) return count + (Number(record.recoverNum) || 0);
+      if (record) return count + num(record.recoverNum);
     }
     if (Number(id) === BOARD_POINTS) {
       const board = monopolyModel.instance.richInfo;
-      if (board) return Number(board.point) || 0;
+      if (board) return num(board.point);
     }
     return count;
   }

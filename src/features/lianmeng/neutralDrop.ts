@@ -2,17 +2,16 @@ import { UIScrollView } from "../../base/UIScrollView";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { setText } from "./holdingsTexts";
 
-type Rec = Record<string, any>;
 const NEUTRAL = 401;
 
 /** The neutral cities of the table by type (table order within a type), indexed by type − 1. */
-export function neutralGroups(): Rec[][] {
-  const groups: Rec[][] = [];
-  for (const row of Object.values(DBMgr.data.mapWorldDB ?? {}) as Rec[]) {
+export function neutralGroups(): LooseRecord[][] {
+  const groups: LooseRecord[][] = [];
+  for (const row of Object.values(DBMgr.data.mapWorldDB ?? {}) as LooseRecord[]) {
     if (num(row?.gangsId) !== NEUTRAL) continue;
     const at = num(row.mapBuildType) - 1;
     if (at < 0) continue;
@@ -23,7 +22,7 @@ export function neutralGroups(): Rec[][] {
 
 /** What the neutral cities drop, one row per city type. */
 export class neutralDrop extends UIBase {
-  groups: Rec[][] = [];
+  groups: LooseRecord[][] = [];
 
   override init(): void {
     this.popup = true;

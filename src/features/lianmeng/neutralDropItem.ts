@@ -8,13 +8,11 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { cityName, coloured } from "../worldMap/cityTexts";
 import { setText } from "./holdingsTexts";
-
-type Rec = Record<string, any>;
 
 const CAPTION: Readonly<Record<number, [string, string]>> = {
   1: ["ui_11501", "#ff9d4d"],
@@ -48,10 +46,10 @@ export function isOwned(cityId: number): boolean {
  * The cells of a group: a single city shows at most six of its drops; a larger group orders its
  * cities owned first, each part by the quality of the first drop, and stops at twelve cells.
  */
-export function groupCells(group: Rec[]): DropCell[] {
-  const dropsOf = (row: Rec) => GameCommonFunc.getAllDropItem(row.randomDropId);
+export function groupCells(group: LooseRecord[]): DropCell[] {
+  const dropsOf = (row: LooseRecord) => GameCommonFunc.getAllDropItem(row.randomDropId);
   if (group.length === 1) {
-    const row = group[0] as Rec;
+    const row = group[0] as LooseRecord;
     const owned = isOwned(num(row.id));
     return dropsOf(row)
       .slice(0, PANEL_MAX)
@@ -80,7 +78,7 @@ export class neutralDropItem extends Component {
   private icons: CommonItem[] = [];
   private gridCells: Node[] = [];
 
-  showItem(group: Rec[]): void {
+  showItem(group: LooseRecord[]): void {
     if (!Array.isArray(group) || group.length === 0) return;
     const type = num(group[0]?.mapBuildType);
     const picture = find("cityImg", this.node)?.getComponent(Sprite);
@@ -121,7 +119,7 @@ export class neutralDropItem extends Component {
   }
 
   /** One cell per drop: the city's name, the icon, and the lock drawn over the icon. */
-  private fillGrid(group: Rec[], grid: Node | null): void {
+  private fillGrid(group: LooseRecord[], grid: Node | null): void {
     const template = find("gridCell", this.node);
     if (!template || !grid) return;
     const rows = new Map(group.map((row) => [num(row.id), row]));

@@ -15,6 +15,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -143,13 +144,13 @@ export class lingyuanGou extends UIBase {
       return;
     }
     const need = this.needLevel(row);
-    const locked = need > (Number(VipModel.ins.vipData.vipLv) || 0);
+    const locked = need > num(VipModel.ins.vipData.vipLv);
     const buy = nodeAt(this.node, "buyBtn");
     setActive(this.node, "lockLab", locked);
     if (locked) setText(this.node, "lockLab", DBMgr.getLang("cxui_0217", need));
     // Still tappable when grey: the tap explains the lock.
     if (buy) Tool.changeGray1(buy, locked, undefined, false);
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     setText(this.node, "priceLab", `￥${price}`);
     setText(this.node, "buyBtn/lab", `${DBMgr.getLang("ui_11432")} ￥${price}`);
     setImage(this.node, "titleImg", `texture/bigImg/txt_biaoti${price}_0yg`);
@@ -164,7 +165,7 @@ export class lingyuanGou extends UIBase {
 
   private needLevel(row: Record<string, any>): number {
     const param = Array.isArray(row.conditionParam) ? row.conditionParam[0] : row.conditionParam;
-    return Number(param) || 0;
+    return num(param);
   }
 
   private fillRewards(dropId: unknown): void {
@@ -228,7 +229,7 @@ export class lingyuanGou extends UIBase {
     const id = this.model.giftBagId;
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     if (!row) return;
-    if (this.needLevel(row) > (Number(VipModel.ins.vipData.vipLv) || 0)) {
+    if (this.needLevel(row) > num(VipModel.ins.vipData.vipLv)) {
       TipMgr.langAlart("ui_12254", () => {
         GameCommonFunc.openView(K.VIP);
         this.hide();

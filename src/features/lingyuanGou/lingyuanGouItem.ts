@@ -4,6 +4,7 @@ import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { lingyuanGouModel } from "./lingyuanGouModel";
 
 const GOLD = 10003;
@@ -23,7 +24,7 @@ export class lingyuanGouItem extends Component {
     const holder = nodeAt(node, "icon");
     if (holder) {
       holder.destroyAllChildren();
-      const icon = CommonItem.create({ rewardId: GOLD, num: Number(data?.num) || 0 }, true, true, false);
+      const icon = CommonItem.create({ rewardId: GOLD, num: num(data?.num) }, true, true, false);
       icon.scale = 0.8;
       holder.addChild(icon);
     }

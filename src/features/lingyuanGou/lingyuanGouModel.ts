@@ -4,6 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
 
@@ -45,7 +46,7 @@ export class lingyuanGouModel {
   checkIsReward(index: number, packId: number = this.giftBagId): boolean {
     const record = this.perdayReward[String(packId)];
     if (!record) return false;
-    const open = serverDayStartMs(Number(record.openTime) || 0) + index * DAY_MS;
+    const open = serverDayStartMs(num(record.openTime)) + index * DAY_MS;
     return open < Tool.getServerTime();
   }
 

@@ -13,6 +13,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -129,7 +130,7 @@ export class LvUpView extends UIBase {
 
   getDbArr(): DBRow[] {
     if (this.dbArr) return this.dbArr;
-    const at = (row: DBRow) => Number(DBMgr.getfunctionUnlockDB(row.funcId)?.unlockCondition) || 0;
+    const at = (row: DBRow) => num(DBMgr.getfunctionUnlockDB(row.funcId)?.unlockCondition);
     const rows = Object.values(DBMgr.data.functionIntroduceDB ?? {});
     if (rows.length === 0) Log.warn(TAG, "功能介绍表为空");
     this.dbArr = rows.sort((a, b) => at(a) - at(b));

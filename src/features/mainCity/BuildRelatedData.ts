@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -60,10 +61,12 @@ export class BuildRelatedData {
         bonus += GameCommonFunc.getHeroAispatchAddAtt(seat.heroId, houseId);
     }
     const food = Number(houseId) === FARMLAND;
-    const start =
-      Number(DBMgr.getPublicParamValue(food ? "FOOD_START_VALUE_PARAM" : "SILVER_START_VALUE_PARAM")) || 0;
-    const growth =
-      Number(DBMgr.getPublicParamValue(food ? "FOOD_GRADE_GROWTH_PARAM" : "SILVER_GRADE_GROWTH_PARAM")) || 0;
+    const start = num(
+      DBMgr.getPublicParamValue(food ? "FOOD_START_VALUE_PARAM" : "SILVER_START_VALUE_PARAM"),
+    );
+    const growth = num(
+      DBMgr.getPublicParamValue(food ? "FOOD_GRADE_GROWTH_PARAM" : "SILVER_GRADE_GROWTH_PARAM"),
+    );
     const key = food ? CommonEnums.ADDVALUEKEY12 : CommonEnums.ADDVALUEKEY11;
     const lv = Number(GameDataModel.getHouseBaseInfo(houseId).lv) || 1;
     return hourYield(start, growth, lv, GameCommonFunc.getAddValue(key), bonus);

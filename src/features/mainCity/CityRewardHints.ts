@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -29,8 +30,6 @@ import { shareModel } from "../share/shareModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
-type Rec = Record<string, any>;
-
 const ATLAS = "texture/jiangliTishi";
 const SHARE_CAIDAN = 45;
 const BADGE_MAX = 99;
@@ -39,7 +38,7 @@ const LINK_TRAINING = 1012;
 /** A model member read by name; members of features that have not arrived yet answer undefined. */
 function member(target: unknown, name: string, ...args: unknown[]): unknown {
   if (!target || typeof target !== "object") return undefined;
-  const value = (target as Rec)[name];
+  const value = (target as LooseRecord)[name];
   return typeof value === "function" ? value.apply(target, args) : value;
 }
 
@@ -82,7 +81,7 @@ export class CityRewardHints {
 
     LinkWebsocket.send(ProtocolEnums.S_MAILS_GET, {}, (reply: ReplyBody) => {
       if (!current() || reply.ret !== ResultCodes.SUCCESS) return;
-      const mails = Array.isArray(reply.mails) ? (reply.mails as Rec[]) : [];
+      const mails = Array.isArray(reply.mails) ? (reply.mails as LooseRecord[]) : [];
       const unclaimed = mails.filter((mail) => mail && mail.isRecv === false).length;
       if (unclaimed > 0) this.creatorBtnItem(6, unclaimed);
     });
@@ -93,7 +92,9 @@ export class CityRewardHints {
     if (GameCommonFunc.getArchitectureIsOpen(206)) {
       awaited(gangs, "onGetRedPacketInfo")?.then((reply) => {
         if (!current()) return;
-        const packets = Array.isArray((reply as Rec)?.redPackets) ? ((reply as Rec).redPackets as Rec[]) : [];
+        const packets = Array.isArray((reply as LooseRecord)?.redPackets)
+          ? ((reply as LooseRecord).redPackets as LooseRecord[])
+          : [];
         const me = String(Global.uId);
         const unopened = packets.filter((packet) => {
           const entries = String(packet?.receiveRecord ?? "").split(",");
@@ -108,7 +109,7 @@ export class CityRewardHints {
 
   private checkBoss(current: () => boolean): void {
     awaited(GangsModel.ins, "onGetGangsInfo")?.then(async (reply) => {
-      if (!current() || (reply as Rec)?.factionList) return;
+      if (!current() || (reply as LooseRecord)?.factionList) return;
       const boss = BossModel.ins;
       if (!boss.myBossWar) await awaited(boss, "onGetBossInfo");
       if (!current() || !Number(boss.myBossWar?.power)) return;
@@ -116,7 +117,7 @@ export class CityRewardHints {
       if (!Array.isArray(rows)) return;
       const lv = Number(GameDataModel.masterData?.lv ?? 0);
       for (let i = rows.length - 1; i >= 0; i--) {
-        const row = rows[i] as Rec;
+        const row = rows[i] as LooseRecord;
         if (Number(row.bossStar) <= lv && member(boss, "isInCD", row.id) === true) {
           this.creatorBtnItem(7);
           return;
@@ -127,7 +128,7 @@ export class CityRewardHints {
 
   private checkCityWar(current: () => boolean): void {
     const guard = Number(DBMgr.getPublicParamValue("GUILD_WAR_GUARDIAN_TIME"));
-    const war = WarMapModel.instance as unknown as Rec;
+    const war = WarMapModel.instance as unknown as LooseRecord;
     const scan = (map: unknown) => {
       if (!current() || !map || typeof map !== "object") return;
       for (const city of Object.keys(map)) {
@@ -146,7 +147,7 @@ export class CityRewardHints {
     awaited(war, "onIntoWorldMap")?.then((reply) => {
       if (!current()) return;
       MsgMgr.emit(MsgEnums.REFRESHLOCKCITY);
-      scan((reply as Rec)?.worldCityWarMap);
+      scan((reply as LooseRecord)?.worldCityWarMap);
     });
   }
 
@@ -229,7 +230,7 @@ export class CityRewardHints {
     if (member(shareModel.instance, "getIsShowShareBtn", SHARE_CAIDAN) !== true) return;
     LinkWebsocket.send(ProtocolEnums.S_CHIFU, {}, (reply: ReplyBody) => {
       if (this._gone || !this.city.isValid || reply.ret !== ResultCodes.SUCCESS) return;
-      const turnShare = (reply.turnShare ?? null) as Rec | null;
+      const turnShare = (reply.turnShare ?? null) as LooseRecord | null;
       GameDataModel.chifuData = turnShare;
       const available = Number(turnShare?.state) === 1;
       const spot = find("move/btn14", this.city);

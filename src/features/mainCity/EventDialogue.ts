@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { type CityEvent, MainCityEvent } from "./MainCityEvent";
 
@@ -208,8 +209,8 @@ export class EventDialogue extends UIBase {
     const spineNode = find("node/spine", this.node);
     const imgNode = find("node/img", this.node);
     const offsets = Array.isArray(role.actorOffsets) ? role.actorOffsets : [];
-    const dx = Number(offsets[0] ?? 0) || 0;
-    const dy = Number(offsets[1] ?? 0) || 0;
+    const dx = num(offsets[0] ?? 0);
+    const dy = num(offsets[1] ?? 0);
     const actor = String(role.actorID ?? "");
     if (actor && spineNode) {
       spineNode.active = true;

@@ -9,6 +9,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 
@@ -33,7 +34,7 @@ export class queueItem extends Component {
   initData(id: number, textKey: string, count: number): void {
     this.id = Number(id);
     const label = find("nameLab", this.node)?.getComponent(Label);
-    if (label) label.string = `${DBMgr.getLang(textKey)}${Number(count) || 0}`;
+    if (label) label.string = `${DBMgr.getLang(textKey)}${num(count)}`;
     if (this._wired) return;
     this._wired = true;
     find("btn", this.node)?.on(NodeEvent.TOUCH_END, () => this.act(), this);

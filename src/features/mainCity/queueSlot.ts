@@ -11,11 +11,10 @@ import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { CityDots } from "./CityDots";
-
-type Rec = Record<string, any>;
 
 const FULL_LOAD_COLOUR = "#FF0202";
 const WORKING_COLOUR = "#2e6f1f";
@@ -27,7 +26,7 @@ export interface SlotKind {
   idleText: string;
   /** The system chat line of work finished in a slot of this kind. */
   finishedLine: number;
-  store(slot: number, record: Rec): void;
+  store(slot: number, record: LooseRecord): void;
 }
 
 /**
@@ -37,7 +36,7 @@ export interface SlotKind {
  */
 export abstract class queueSlot extends Component {
   pos = 0;
-  protected _record: Rec | null = null;
+  protected _record: LooseRecord | null = null;
   protected _row: DBRow | undefined;
   private _dots = new CityDots();
   private _wired = false;
@@ -54,12 +53,12 @@ export abstract class queueSlot extends Component {
   /** Which of the unlock button and the price this kind switches by state. */
   protected abstract drawPurchase(state: number): void;
 
-  initData(slot: number, record: Rec | null | undefined): void {
+  initData(slot: number, record: LooseRecord | null | undefined): void {
     this.pos = Number(slot);
     this._row = DBMgr.data[this.kind.table]?.[String(slot)];
     if (!this._row) Log.error("queueSlot", `${this.kind.table}表找不到Id:${slot}`);
     this.setText("idleLab", DBMgr.getLang(this.kind.idleText));
-    this.setText("price/lab", String(Number(this._row?.glodCost) || 0));
+    this.setText("price/lab", String(num(this._row?.glodCost)));
     this.setText("unlockBtn/lab", DBMgr.getLang("ui_12090"));
     this.setText("speedBtn/lab", DBMgr.getLang("cxui_0682"));
     this.setText("goBtn/lab", DBMgr.getLang("ui_11420"));
@@ -84,7 +83,7 @@ export abstract class queueSlot extends Component {
     this.refreshView(record);
   }
 
-  refreshView(record: Rec | null | undefined): void {
+  refreshView(record: LooseRecord | null | undefined): void {
     this._record = record ?? null;
     this.clearTimerId();
     const state = this.state();
@@ -166,7 +165,7 @@ export abstract class queueSlot extends Component {
     return state === QueueState.WORKING || state === QueueState.FULL_LOAD;
   }
 
-  protected get record(): Rec | null {
+  protected get record(): LooseRecord | null {
     return this._record;
   }
 

@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -33,8 +34,8 @@ export class recruitDiscipleQueue extends Component {
     if (label)
       label.string =
         this._kind === WISH_ROW
-          ? DBMgr.getLang("ui_12098", Number(wishesLeft) || 0)
-          : `${GameDataModel.getItemNum(RESERVE)}/${Number(limit) || 0}`;
+          ? DBMgr.getLang("ui_12098", num(wishesLeft))
+          : `${GameDataModel.getItemNum(RESERVE)}/${num(limit)}`;
     if (this._wired) return;
     this._wired = true;
     find("btn", this.node)?.on(NodeEvent.TOUCH_END, () => this.act(), this);

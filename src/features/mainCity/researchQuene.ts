@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -34,7 +35,7 @@ export class researchQuene extends queueSlot {
   state(): number {
     if (!this.record) {
       if (Number(this.row?.conditionType) === 1) return QueueState.LOCKED;
-      if ((Number(this.row?.glodCost) || 0) > 0) return QueueState.FOR_SALE;
+      if (num(this.row?.glodCost) > 0) return QueueState.FOR_SALE;
     }
     return GameCommonFunc.getResearchQueueState(this.pos, this.record);
   }

@@ -3,6 +3,7 @@ import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The player's total fight value in the short form, redrawn whenever the player state sets it. */
@@ -18,7 +19,7 @@ export class sumFightValue extends Component {
       return;
     }
     const label = this.getComponent(Label);
-    if (label) label.string = Tool.formatNum(Number(GameDataModel.sumFightValue) || 0);
+    if (label) label.string = Tool.formatNum(num(GameDataModel.sumFightValue));
   }
 
   onDestroy(): void {

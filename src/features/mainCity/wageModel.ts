@@ -6,6 +6,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "../arms/ArmsModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
@@ -18,14 +19,6 @@ const WAGE_ITEM = 10065;
 const WAGE_FILE_REWARD = 4;
 /** A settlement is asked for only this long after the window closed, to be sure the server agrees. */
 const SETTLE_MARGIN_MS = 3000;
-
-type Rec = Record<string, any>;
-
-/** A table value as a number; a missing or malformed one counts 0. */
-function val(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function row(table: string, id: unknown): DBRow | undefined {
   if (id === undefined || id === null || id === "") return undefined;
@@ -118,19 +111,19 @@ export class wageModel {
   /** The master realm's share; the master's own realm without an argument, 0 without a realm. */
   getMaterBoundaryWage(boundary?: number | string | null): number {
     const at = boundary ?? GameDataModel.masterData?.boundary;
-    return val(row("masterBoundaryDB", at)?.goldEarnSpeed);
+    return num(row("masterBoundaryDB", at)?.goldEarnSpeed);
   }
 
   /** A hero level's share: its grade row; the hero's own level (absent: 1) without a level. */
   getSingleRoleLvWage(roleId: number | string, lv?: number | string | null): number {
     const at = lv ?? (heroOf(roleId)?.lv || 1);
-    return val(row("swordsmanGradeDB", at)?.goldEarnSpeed);
+    return num(row("swordsmanGradeDB", at)?.goldEarnSpeed);
   }
 
   /** A hero realm's share: its realm row; the hero's own realm (absent: 1) without a level. */
   getSingleRoleEpihpanyWage(roleId: number | string, realm?: number | string | null): number {
     const at = realm ?? (heroOf(roleId)?.realmLv || 1);
-    return val(row("EpihpanyDB", at)?.goldEarnSpeed);
+    return num(row("EpihpanyDB", at)?.goldEarnSpeed);
   }
 
   /**
@@ -141,7 +134,7 @@ export class wageModel {
     let at = Number(star);
     if (!(at > 0)) at = Number(heroOf(roleId)?.starLv) || Number(row("roleDB", roleId)?.qualityID) || 1;
     const rows = GameCommonFunc.getSwordsmanRiseStartData(roleId);
-    return val(rows?.[at - 1]?.goldEarnSpeedAddition);
+    return num(rows?.[at - 1]?.goldEarnSpeedAddition);
   }
 
   /** Every piece the hero wears: each piece's level share and forge share. */
@@ -157,36 +150,36 @@ export class wageModel {
     const level = row("equipLvUpDB", lv);
     const equip = row("equipDB", configId);
     if (!level || !equip) return 0;
-    return Math.floor((val(level.goldEarnSpeed) * val(equip.equipUpRate3)) / 10000);
+    return Math.floor((num(level.goldEarnSpeed) * num(equip.equipUpRate3)) / 10000);
   }
 
   /** A piece's forge share: `equipGoldSpeed` of its row. */
   getSingleCastEquipWage(configId: number | string | null | undefined): number {
-    return val(row("equipDB", configId)?.equipGoldSpeed);
+    return num(row("equipDB", configId)?.equipGoldSpeed);
   }
 
   /** The jade's share; the player's jade without an argument, 0 without jade. */
   getJadeWage(jadeId?: number | string | null): number {
-    const at = jadeId ?? (JadeModel.instance.jadeLvInfo as Rec | undefined)?.jadeId;
-    return val(row("jadeLvDB", at)?.goldEarnSpeed);
+    const at = jadeId ?? (JadeModel.instance.jadeLvInfo as LooseRecord | undefined)?.jadeId;
+    return num(row("jadeLvDB", at)?.goldEarnSpeed);
   }
 
   /** A companion's share at a favour level; her own level without one. */
   getSingleWifeLvWage(wifeId: number | string, loveLv?: number | string | null): number {
     const at = loveLv ?? XiayouModel.ins.favorabilityMap[String(wifeId)]?.loveLv;
     if (at === undefined || at === null) return 0;
-    return val(XiayouModel.ins.getWifeGradeInfo(wifeId)[Number(at)]?.goldEarnSpeed);
+    return num(XiayouModel.ins.getWifeGradeInfo(wifeId)[Number(at)]?.goldEarnSpeed);
   }
 
   /** A weapon star's share: element max(0, star − 1) of its `goldEarnSpeed1`, so star 0 counts like 1. */
   getSingleArmsStarWage(armsId: number | string, star: number | string): number {
     const speeds = listOf(row("divineTroopsDB", armsId)?.goldEarnSpeed1);
-    return val(speeds[Math.max(0, (Number(star) || 0) - 1)]);
+    return num(speeds[Math.max(0, num(star) - 1)]);
   }
 
   /** A weapon level's share. */
   getSingleArmsLvWage(lv: number | string): number {
-    return val(row("divineLvDB", lv)?.goldEarnSpeed);
+    return num(row("divineLvDB", lv)?.goldEarnSpeed);
   }
 
   roleLvSumWage(): number {
@@ -252,7 +245,7 @@ export class wageModel {
         const files = row("jadeUniqueFilesDB", file);
         if (!files || Number(files.rewardType) !== WAGE_FILE_REWARD) continue;
         for (const pair of listOf(files.rewardValue1)) {
-          if (Array.isArray(pair) && Number(pair[0]) === WAGE_ITEM) sum += val(pair[1]);
+          if (Array.isArray(pair) && Number(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
         }
       }
     }
@@ -290,7 +283,7 @@ export class wageModel {
     this.wageIcon = null;
   }
 
-  private piecesWage(pieces: readonly Rec[]): number {
+  private piecesWage(pieces: readonly LooseRecord[]): number {
     let sum = 0;
     for (const piece of pieces) {
       if (!piece) continue;
@@ -318,16 +311,18 @@ function minutesParam(name: string): number {
   return minutes * 60;
 }
 
-function heroes(): Rec[] {
-  return Object.values(GameDataModel._heroMap ?? {}).filter((h): h is Rec => !!h && typeof h === "object");
+function heroes(): LooseRecord[] {
+  return Object.values(GameDataModel._heroMap ?? {}).filter(
+    (h): h is LooseRecord => !!h && typeof h === "object",
+  );
 }
 
-function heroOf(roleId: number | string): Rec | undefined {
+function heroOf(roleId: number | string): LooseRecord | undefined {
   const raw = GameDataModel._heroMap?.[String(roleId)];
   return raw && typeof raw === "object" ? raw : undefined;
 }
 
-function roleIdOf(hero: Rec): number | string {
+function roleIdOf(hero: LooseRecord): number | string {
   return hero.roleId ?? hero.heroId;
 }
 
@@ -335,17 +330,17 @@ function roleIdOf(hero: Rec): number | string {
  * The worn pieces by hero, the first of each slot type counting, as `getWearEquips` picks them;
  * a hero whose pieces are lent out in a transmission is left to `getWearEquips`.
  */
-function wornPieces(): Map<string, Rec[]> {
-  const bySlot = new Map<string, Map<number, Rec>>();
+function wornPieces(): Map<string, LooseRecord[]> {
+  const bySlot = new Map<string, Map<number, LooseRecord>>();
   for (const piece of GameDataModel.equips ?? []) {
     if (!piece?.heroId) continue;
     const hero = String(piece.heroId);
-    const type = val(row("equipDB", piece.equipConfigId)?.equipType);
+    const type = num(row("equipDB", piece.equipConfigId)?.equipType);
     let slots = bySlot.get(hero);
     if (!slots) bySlot.set(hero, (slots = new Map()));
     if (!slots.has(type)) slots.set(type, piece);
   }
-  const out = new Map<string, Rec[]>();
+  const out = new Map<string, LooseRecord[]>();
   for (const [hero, slots] of bySlot) out.set(hero, [...slots.values()]);
   return out;
 }

@@ -10,7 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -20,7 +20,6 @@ import { ArenaModel } from "../arena/ArenaModel";
 import { monopolyModel } from "./monopolyModel";
 import { ownerHead } from "./monopolyScenery";
 
-type Rec = Record<string, any>;
 const POINTS_ICON = "<img src='itemName_10033' />";
 const GOLD_ICON = "<img src='itemIcon_10003' />";
 const ENEMY_FORMATION = 31;
@@ -38,7 +37,7 @@ export interface InnLayout {
   btn2Type: number;
   /** The challenge goes through the lineup view first. */
   challenge: boolean;
-  cards: Array<{ house: Rec | null; chest: boolean; isThis: boolean }>;
+  cards: Array<{ house: LooseRecord | null; chest: boolean; isThis: boolean }>;
   /** The note under the cards, or null; `y` is where it stands. */
   note: { text: string; y: number } | null;
 }
@@ -49,15 +48,15 @@ export function buffParams(m: monopolyModel): { price: number; rate: number } {
   return { price: price ?? 0, rate: rate ?? 0 };
 }
 
-const boosted = (house: Rec | null | undefined, now: number): boolean => num(house?.time) > now;
+const boosted = (house: LooseRecord | null | undefined, now: number): boolean => num(house?.time) > now;
 
 /** The toll another player pays on this inn: raised while its owner's boost lasts, not rounded. */
-export function passToll(toll: number, rate: number, house: Rec | null, now: number): number {
+export function passToll(toll: number, rate: number, house: LooseRecord | null, now: number): number {
   return boosted(house, now) ? toll + (toll * rate) / 10000 : toll;
 }
 
 /** The first case that applies, and what it shows. */
-export function innLayout(row: Rec, m: monopolyModel, now: number): InnLayout {
+export function innLayout(row: LooseRecord, m: monopolyModel, now: number): InnLayout {
   const own = m.getHouseInfo(0, true);
   const inn = m.getHouseInfo(row.id);
   const [, price, toll] = Array.isArray(row.typeParam) ? row.typeParam.map((v) => num(v)) : [];
@@ -155,7 +154,7 @@ export function boostLeft(ms: number): string {
  * challenge, the offer), and the own inn's chest. The server decides every action.
  */
 export class innInfo extends UIBase {
-  row: Rec | null = null;
+  row: LooseRecord | null = null;
   layout: InnLayout | null = null;
   /**
    * An action waits for its reply, and after a success the buttons stay dead until the view is
@@ -180,10 +179,10 @@ export class innInfo extends UIBase {
       Log.warn("innInfo", "客栈界面没有格子数据");
       return;
     }
-    this.initData(row as Rec);
+    this.initData(row as LooseRecord);
   }
 
-  initData(row: Rec): void {
+  initData(row: LooseRecord): void {
     this.row = row;
     this.guard.release("action");
     this.chestOpened = false;
@@ -225,7 +224,7 @@ export class innInfo extends UIBase {
   }
 
   /** One card: the inn's picture, grade, owner, toll against the own toll, boost, chest, tag. */
-  initItem(card: Node, row: Rec, house: Rec | null, showChest: boolean, now: number): void {
+  initItem(card: Node, row: LooseRecord, house: LooseRecord | null, showChest: boolean, now: number): void {
     const m = monopolyModel.instance;
     card.active = true;
     const [grade, , tollRaw] = Array.isArray(row.typeParam) ? row.typeParam.map((v) => num(v)) : [];
@@ -345,14 +344,14 @@ export class innInfo extends UIBase {
 
   private onAction(body: ReplyBody, before: number): void {
     const m = monopolyModel.instance;
-    const info = body.richInfo && typeof body.richInfo === "object" ? (body.richInfo as Rec) : null;
+    const info = body.richInfo && typeof body.richInfo === "object" ? (body.richInfo as LooseRecord) : null;
     const after = info ? num(info.point) : before;
     if (this.node.isValid) {
       this.hide();
       MsgMgr.emit(MsgEnums.UPDATEITEMNUM);
       MsgMgr.emit(MsgEnums.REFRESHJIANZHUBUFF);
       if (body.reportResult && typeof body.reportResult === "object") {
-        const report = structuredClone(body.reportResult) as Rec;
+        const report = structuredClone(body.reportResult) as LooseRecord;
         report.dropItemMap = body.items ?? {};
         FightModel.waveFightData = null;
         FightModel.fightData = report as FightReport;

@@ -8,20 +8,20 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { monopolyModel } from "./monopolyModel";
 
-type Rec = Record<string, any>;
 const BOOST = "effect/uiEft_dfw_shuishou";
 
 /** A building marker on the board: its picture, its bobbing, and an own inn's boost effects. */
 export class jianzhuItem extends Component {
   cellId = 0;
-  house: Rec | null = null;
+  house: LooseRecord | null = null;
   private boostBack: Node | null = null;
   private boostFront: Node | null = null;
   private readonly tick = () => this.checkBoost();
 
-  init(row: Rec): void {
+  init(row: LooseRecord): void {
     this.cellId = Number(row.id);
     this.node.name = `${this.cellId}jianzhu`;
     if (row.monopolyImage) setFrame(this.node, "icon", "texture/monopoly", String(row.monopolyImage));

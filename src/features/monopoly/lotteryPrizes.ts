@@ -1,8 +1,7 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { DropTables } from "../../common/DropTables";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
-type Rec = Record<string, any>;
 export const POINTS = 10033;
 
 /** A slot's prize: the points (an amount, or a percentage shown with "%") or a drop's first item. */
@@ -16,7 +15,7 @@ export interface SlotPrize {
   icon: string;
 }
 
-export function slotPrize(row: Rec | null | undefined): SlotPrize | null {
+export function slotPrize(row: LooseRecord | null | undefined): SlotPrize | null {
   if (!row) return null;
   const [kind, value] = Array.isArray(row.gridFcun) ? row.gridFcun.map((v) => num(v)) : [0, 0];
   if (kind === 3) {
@@ -34,13 +33,13 @@ export function slotPrize(row: Rec | null | undefined): SlotPrize | null {
 }
 
 /** The entry a reward popup shows for the slot. */
-export function slotEntry(row: Rec | null | undefined): RewardEntry | null {
+export function slotEntry(row: LooseRecord | null | undefined): RewardEntry | null {
   const prize = slotPrize(row);
   return prize ? { rewardId: prize.itemId, num: prize.shown as number } : null;
 }
 
 /** A ring label: "+" on a gain of points that is no big prize, "%" on a percentage, its colour. */
-export function slotLabel(row: Rec, prize: SlotPrize): string {
+export function slotLabel(row: LooseRecord, prize: SlotPrize): string {
   let text = String(prize.amount);
   if (prize.itemId === POINTS && prize.amount > 0 && num(row.isBigReward) !== 1) text = `+${text}`;
   if (prize.kind === 2) text += "%";
@@ -49,7 +48,10 @@ export function slotLabel(row: Rec, prize: SlotPrize): string {
 }
 
 /** One group of the pool list: its prizes, equal point amounts once, and its chance. */
-export function poolRow(group: Rec[], totalWeight: number): { prizes: RewardEntry[]; chance: number } {
+export function poolRow(
+  group: LooseRecord[],
+  totalWeight: number,
+): { prizes: RewardEntry[]; chance: number } {
   const prizes: RewardEntry[] = [];
   let weight = 0;
   for (const row of group) {

@@ -4,10 +4,10 @@ import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { slotPrize } from "./lotteryPrizes";
 import { monopolyModel } from "./monopolyModel";
 
-type Rec = Record<string, any>;
 const LINES = 7;
 /** The ticker's font size, which bounds the length of a winner's name. */
 export const FONT = 16;
@@ -17,7 +17,7 @@ const TOP = 30;
 const QUALITY_COLOURS = ["#9d9d9d", "#78ff35", "#68c1ff", "#e57cff", "#ff9d4d", "#ff5454", "#ffec4c"];
 
 /** The text of one winner's line; the winner's name is another player's and shown as text. */
-export function rollText(entry: Rec): string {
+export function rollText(entry: LooseRecord): string {
   const row = DBMgr.data.monopolyTreasureDB?.[String(entry.itemId)];
   const prize = slotPrize(row);
   const item = prize ? DBMgr.getitemDB(prize.itemId) : undefined;

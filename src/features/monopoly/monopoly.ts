@@ -21,7 +21,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -36,7 +36,6 @@ import { startCellFight } from "./monopolyFight";
 import { monopolyModel } from "./monopolyModel";
 import { monopolyScenery, sortByDepth } from "./monopolyScenery";
 
-type Rec = Record<string, any>;
 const GOLD = 10003;
 const POINTS = 10033;
 const FIXED_DICE = 10035;
@@ -589,7 +588,7 @@ export class monopoly extends UIBase {
 
   // ---- chest, points, zoom ---------------------------------------------------------------
 
-  private onChest(row: Rec, marker: Node): void {
+  private onChest(row: LooseRecord, marker: Node): void {
     const tip = this.scenery?.showChest(
       marker,
       () => {

@@ -2,6 +2,7 @@ import { nodeAt, setActive } from "../../common/nodeParts";
 import { RewardShows } from "../../common/RewardShows";
 import type { Node } from "../../engine/core/Node";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import type { monopoly } from "./monopoly";
@@ -18,7 +19,7 @@ export function openCloudChoice(view: monopoly): void {
   setActive(view.node, "rightBtn", false);
   setActive(view.node, "img_xxk02_cqgt", false);
   if (!UserModel.instance.getTodayNoTipData(UIEnums.MONOPOLYGUIDE)) UIMgr.show(UIEnums.MONOPOLYGUIDE);
-  const target = Number(view.model.targetId) || 0;
+  const target = num(view.model.targetId);
   const black = nodeAt(view.node, "mainNode/tiledMgr/black");
   for (const tile of view.scenery?.tiles?.children ?? []) {
     if (tile === black) continue;
@@ -44,7 +45,7 @@ function closeCloudChoice(view: monopoly): void {
 /** A tap on a tile while the choice is open: the jump request, then the token appears there. */
 export function chooseCloudTile(view: monopoly, cell: number): void {
   const tile = view.scenery?.tiles?.getChildByName(`${cell}titled`) as Tile | null;
-  if (!view.isClickTiled || !tile?.canTap || cell <= (Number(view.model.targetId) || 0)) return;
+  if (!view.isClickTiled || !tile?.canTap || cell <= num(view.model.targetId)) return;
   view.isClickTiled = false;
   const sent = view.model.onGetMonopolyCloud(cell, (body) => {
     // A refused jump offers the choice again.

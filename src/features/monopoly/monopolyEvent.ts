@@ -13,11 +13,11 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { monopolyModel } from "./monopolyModel";
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/youliMeet";
 const BUTTONS = ["", "btn_jiandao", "btn_shitou", "btn_bu"];
 const HANDS = ["", "icon_jiantou", "icon_shi", "icon_bu"];
@@ -49,7 +49,7 @@ export class monopolyEvent extends UIBase {
   npcShown = 1;
   private readonly cycle = () => this.changeHandSpr();
 
-  private get row(): Rec | null {
+  private get row(): LooseRecord | null {
     return monopolyModel.instance.getCell(monopolyModel.instance.richInfo?.position);
   }
 
@@ -72,7 +72,7 @@ export class monopolyEvent extends UIBase {
     else if (type === 4) this.showQuiz();
   }
 
-  private showGame(row: Rec): void {
+  private showGame(row: LooseRecord): void {
     const panel = nodeAt(this.node, "viewType3");
     setActive(panel, "img", false);
     for (let g = 1; g <= 3; g++) {

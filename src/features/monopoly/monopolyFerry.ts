@@ -4,6 +4,7 @@ import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { animOf, playAnim } from "../arena/arenaAnim";
 import type { monopoly } from "./monopoly";
 import { ferryPath } from "./monopolyBoardRules";
@@ -24,10 +25,10 @@ export function sailFerry(view: monopoly, kind: 1 | 2): void {
   if (!view.node.isValid || !view.loaded) return;
   const token = view.player;
   const boat = nodeAt(view.node, "mainNode/chuan");
-  const path = ferryPath(Number(view.model.targetId) || 0);
+  const path = ferryPath(num(view.model.targetId));
   setActive(view.node, "block", true);
   if (kind === 1) {
-    view.scenery?.appearEffect(Number(view.model.targetId) || 0);
+    view.scenery?.appearEffect(num(view.model.targetId));
     view.scheduleOnce(() => {
       if (token) token.active = false;
       cross(view, boat, path.from, path.to, () => {
@@ -42,7 +43,7 @@ export function sailFerry(view: monopoly, kind: 1 | 2): void {
   view.scheduleOnce(() => {
     cross(view, boat, path.to, path.from, () => {
       view.toggleZoom();
-      view.id = Number(view.model.targetId) || 0;
+      view.id = num(view.model.targetId);
       // Back on the ferry's cell: its event is the game just played, so it does not open again.
       view.walk(false, true, () => setActive(view.node, "block", false), false);
     });

@@ -10,16 +10,15 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "../gift/GifBagModel";
 
-type Rec = Record<string, any>;
 const BUNDLES = { first: 301, last: 319 };
 /** The displayed bundle price starts from this sum of the cell's packs. */
 const BUNDLE_BASE = 12;
 
-const packRow = (id: unknown): Rec | undefined => DBMgr.data.welfarePackageDB?.[String(id)];
+const packRow = (id: unknown): LooseRecord | undefined => DBMgr.data.welfarePackageDB?.[String(id)];
 const boughtOf = (id: unknown): number => num(GifBagModel.instance.giftBagMap?.[String(id)]?.buyNum);
 const soldOut = (id: unknown): boolean => {
   const times = num(packRow(id)?.buyTimes);

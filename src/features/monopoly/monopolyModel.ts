@@ -11,7 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -32,14 +32,12 @@ export interface ActiveTime {
   time: number;
 }
 
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 /** Item id to count. */
 export type ItemMap = Record<string, number>;
 /** Runs after any reply of an operation, success or not, so that a view's guard is released. */
 export type Settle = (body: ReplyBody) => void;
 
-const hasItems = (v: unknown): v is ItemMap => isRecord<Rec>(v) && Object.keys(v).length > 0;
+const hasItems = (v: unknown): v is ItemMap => isRecord<LooseRecord>(v) && Object.keys(v).length > 0;
 
 /**
  * The dice-board event: what the server last sent, lookups over the board table, and every
@@ -54,28 +52,28 @@ export class monopolyModel {
   }
 
   /** The player's board record, replaced whole by every reply that carries it. */
-  richInfo: Rec | null = null;
+  richInfo: LooseRecord | null = null;
   /** The event's window (the server's `richOpen`: `beginTime`, `endTime`). */
-  openData: Rec | null = null;
-  houseList: Rec[] | null = null;
-  nameMap: Rec | null = null;
-  fightMap: Rec | null = null;
-  positionMap: Rec | null = null;
-  iconMap: Rec | null = null;
+  openData: LooseRecord | null = null;
+  houseList: LooseRecord[] | null = null;
+  nameMap: LooseRecord | null = null;
+  fightMap: LooseRecord | null = null;
+  positionMap: LooseRecord | null = null;
+  iconMap: LooseRecord | null = null;
   /** The cell the board's token walks to. */
   targetId: number | null = null;
-  top5: Rec[] | null = null;
-  richRecord: Rec | null = null;
+  top5: LooseRecord[] | null = null;
+  richRecord: LooseRecord | null = null;
   /** Points change of the last throw or draw still to be shown. */
   tax = 0;
   tempReward: ItemMap | null = null;
   /** Items collected in the running money-tree game. */
   reward: ItemMap = {};
   lianjiCount = 0;
-  lotteryList: Rec[] = [];
+  lotteryList: LooseRecord[] = [];
   randomList: unknown[] | null = null;
   /** The settings record: `setting` (ids joined by ",") and `storeEvent`. */
-  richSet: Rec | null = null;
+  richSet: LooseRecord | null = null;
   /** The ids of `setting` of `richSet`, as numbers. */
   richSetting: number[] = [];
 
@@ -89,9 +87,9 @@ export class monopolyModel {
   readonly cashAddTime: number;
   readonly guaranteedNum: number;
 
-  private tildeList: Rec[] | null = null;
+  private tildeList: LooseRecord[] | null = null;
   private treeWeight: number | null = null;
-  private treasureGroups: Rec[][] | null = null;
+  private treasureGroups: LooseRecord[][] | null = null;
   totalWeight2 = 0;
   private guard = new RequestGuard<number>();
 
@@ -111,19 +109,19 @@ export class monopolyModel {
   // ---- lookups -------------------------------------------------------------------------------
 
   /** Every cell row in ascending id order. */
-  getTildeList(): Rec[] {
+  getTildeList(): LooseRecord[] {
     if (!this.tildeList) {
       this.tildeList = Object.values(DBMgr.data.monopolyMassifDB ?? {})
-        .filter(isRecord<Rec>)
+        .filter(isRecord<LooseRecord>)
         .sort((a, b) => num(a.id) - num(b.id));
     }
     return this.tildeList;
   }
 
   /** The cell's row, or null (logged) for an id the board table does not hold. */
-  getCell(id: unknown): Rec | null {
+  getCell(id: unknown): LooseRecord | null {
     const row = DBMgr.data.monopolyMassifDB?.[String(id)];
-    if (isRecord<Rec>(row)) return row;
+    if (isRecord<LooseRecord>(row)) return row;
     Log.warn("monopolyModel", `大富翁格子表没有格子：${String(id)}`);
     return null;
   }
@@ -152,8 +150,8 @@ export class monopolyModel {
   }
 
   /** One money-tree drop row drawn by weight. */
-  getItemDt(): Rec | null {
-    const rows = Object.values(DBMgr.data.monoplyMoneyTreeDB ?? {}).filter(isRecord<Rec>);
+  getItemDt(): LooseRecord | null {
+    const rows = Object.values(DBMgr.data.monoplyMoneyTreeDB ?? {}).filter(isRecord<LooseRecord>);
     this.treeWeight ??= rows.reduce((sum, row) => sum + num(row.weight), 0);
     if (rows.length === 0 || this.treeWeight <= 0) return null;
     // Compared in weights, not shares: summed shares drift below 1 and would skip a row.
@@ -166,22 +164,22 @@ export class monopolyModel {
     return rows[rows.length - 1] ?? null;
   }
 
-  setReward(row: Rec | null | undefined): void {
+  setReward(row: LooseRecord | null | undefined): void {
     if (!row) return;
     const id = String(row.itemId);
     this.reward[id] = num(this.reward[id]) + num(row.itemNum);
   }
 
-  getHouseInfo(cellId: unknown, own = false): Rec | null {
+  getHouseInfo(cellId: unknown, own = false): LooseRecord | null {
     if (!Array.isArray(this.houseList)) return null;
     if (own) return this.houseList.find((h) => num(h?.uId) === num(Global.uId)) ?? null;
     return this.houseList.find((h) => num(h?.houseId) === num(cellId)) ?? null;
   }
 
   /** The game-club schedule's entry for the event, when it holds one. */
-  private scheduleEntry(): Rec | null {
+  private scheduleEntry(): LooseRecord | null {
     const sent = GameClubModel.ins.activityInfo?.[String(ACTIVITY_ID)];
-    return isRecord<Rec>(sent) && num(sent.state) !== 0 ? sent : null;
+    return isRecord<LooseRecord>(sent) && num(sent.state) !== 0 ? sent : null;
   }
 
   /** Seconds until the event ends; 0 once it has ended. */
@@ -199,7 +197,7 @@ export class monopolyModel {
 
   /** The event's window now: the schedule's entry when it holds one, else `openData`. */
   getActiveTime(): ActiveTime {
-    let record: Rec | null = this.openData;
+    let record: LooseRecord | null = this.openData;
     const entry = this.scheduleEntry();
     if (entry) record = { ...(record ?? {}), beginTime: entry.startTime, endTime: entry.endTime };
     if (!record) return { type: 2, time: 0 };
@@ -234,11 +232,11 @@ export class monopolyModel {
   }
 
   /** The treasure slots grouped by `showType` (group n at index n - 1). */
-  getTreasureList(): Rec[][] {
+  getTreasureList(): LooseRecord[][] {
     if (!this.treasureGroups) {
-      const groups: Rec[][] = [];
+      const groups: LooseRecord[][] = [];
       let total = 0;
-      for (const row of Object.values(DBMgr.data.monopolyTreasureDB ?? {}).filter(isRecord<Rec>)) {
+      for (const row of Object.values(DBMgr.data.monopolyTreasureDB ?? {}).filter(isRecord<LooseRecord>)) {
         const at = num(row.showType) - 1;
         if (at < 0) continue;
         for (let i = groups.length; i <= at; i++) groups.push([]);
@@ -252,8 +250,8 @@ export class monopolyModel {
   }
 
   /** Rebuilds `richSetting` from the record's `setting`. */
-  setRichSet(record: Rec | null | undefined): void {
-    const text = isRecord<Rec>(record) ? record.setting : undefined;
+  setRichSet(record: LooseRecord | null | undefined): void {
+    const text = isRecord<LooseRecord>(record) ? record.setting : undefined;
     this.richSetting =
       typeof text === "string" || typeof text === "number"
         ? String(text)
@@ -319,10 +317,11 @@ export class monopolyModel {
       this.storeInfo(b);
       if (Array.isArray(b.houseList)) this.houseList = b.houseList;
       for (const key of ["nameMap", "fightMap", "iconMap", "positionMap"] as const) {
-        if (isRecord<Rec>(b[key])) this[key] = b[key];
+        if (isRecord<LooseRecord>(b[key])) this[key] = b[key];
       }
       if (Array.isArray(b.top5)) this.top5 = b.top5;
-      if (b.richRecord !== undefined) this.richRecord = isRecord<Rec>(b.richRecord) ? b.richRecord : null;
+      if (b.richRecord !== undefined)
+        this.richRecord = isRecord<LooseRecord>(b.richRecord) ? b.richRecord : null;
       this.storeRichSet(b);
     });
   }
@@ -340,7 +339,7 @@ export class monopolyModel {
     return this.throwRequest(ProtocolEnums.S_MONOPOLY_THROW10, {}, (b) => {
       if (Array.isArray(b.giftList)) {
         for (const gift of b.giftList) {
-          if (isRecord<Rec>(gift) && gift.id !== undefined)
+          if (isRecord<LooseRecord>(gift) && gift.id !== undefined)
             GifBagModel.instance.setSingleGiftBag(gift.id, gift as never);
         }
       }
@@ -367,7 +366,7 @@ export class monopolyModel {
   onGetMonopolyCloud(position: number, settle?: Settle): Promise<ReplyBody> | null {
     return this.request(ProtocolEnums.S_MONOPOLY_CLOUD, { position }, settle, (b) => {
       this.storeInfo(b);
-      if (isRecord<Rec>(b.richInfo)) this.targetId = num(b.richInfo.position);
+      if (isRecord<LooseRecord>(b.richInfo)) this.targetId = num(b.richInfo.position);
     });
   }
 
@@ -392,7 +391,7 @@ export class monopolyModel {
     settle?: Settle,
   ): Promise<ReplyBody> | null {
     return this.request(ProtocolEnums.S_MONOPOLY_CASHCOW, { rewardItem, position }, settle, (b) => {
-      if (isRecord<Rec>(b.richInfo)) this.targetId = num(b.richInfo.position);
+      if (isRecord<LooseRecord>(b.richInfo)) this.targetId = num(b.richInfo.position);
       this.storeInfo(b);
       this.reward = {};
       this.storeRichSet(b);
@@ -443,14 +442,14 @@ export class monopolyModel {
 
   /** A reply without a player record keeps the one held. */
   private storeInfo(b: ReplyBody): void {
-    if (isRecord<Rec>(b.richInfo)) this.richInfo = b.richInfo;
+    if (isRecord<LooseRecord>(b.richInfo)) this.richInfo = b.richInfo;
     else if (b.richInfo !== undefined)
       Log.warn("monopolyModel", "大富翁回包的 richInfo 不是记录，保留原记录");
   }
 
   private storeRichSet(b: ReplyBody): void {
     if (b.richSet === undefined) return;
-    this.richSet = isRecord<Rec>(b.richSet) ? b.richSet : null;
+    this.richSet = isRecord<LooseRecord>(b.richSet) ? b.richSet : null;
     this.setRichSet(this.richSet);
   }
 
@@ -465,20 +464,26 @@ export class monopolyModel {
   private storeLottery(b: ReplyBody): boolean {
     if (!Array.isArray(b.treasureList)) return false;
     const longer = b.treasureList.length > this.lotteryList.length;
-    this.lotteryList = [...b.treasureList].filter(isRecord<Rec>).sort((a, c) => num(c.time) - num(a.time));
+    this.lotteryList = [...b.treasureList]
+      .filter(isRecord<LooseRecord>)
+      .sort((a, c) => num(c.time) - num(a.time));
     return longer;
   }
 
   private request(
     id: number,
-    params: Rec,
+    params: LooseRecord,
     settle: Settle | undefined,
     store: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
     return storedRequest(this.guard, id, params, settle, store);
   }
 
-  private throwRequest(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> | null {
+  private throwRequest(
+    id: number,
+    params: LooseRecord,
+    store: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> | null {
     if (this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW) || this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW10))
       return null;
     return new Promise((resolve) => {

@@ -10,12 +10,11 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { dropIcons } from "../brawling/staggeredIcons";
 import { monopolyModel } from "./monopolyModel";
 
-type Rec = Record<string, any>;
 const TIERS = 11;
 const points = (value: unknown) => `<img src='itemName_10033' /><color=#327422>${num(value)}</color>`;
 
@@ -93,7 +92,7 @@ export class monopolyRank extends UIBase {
     setText(page, "head1", DBMgr.getLang("cxui_0075"));
     setText(page, "head2", DBMgr.getLang("arenaPlayerName"));
     setText(page, "head3", DBMgr.getLang("itemName_10033"));
-    const list = Array.isArray(data.rankList) ? (data.rankList as Rec[]) : [];
+    const list = Array.isArray(data.rankList) ? (data.rankList as LooseRecord[]) : [];
     setActive(page, "tip", list.length === 0);
     setText(page, "tip", DBMgr.getLang("ui_11430"));
     setActive(page, "podium", list.length > 0);

@@ -11,7 +11,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { playAnim } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
 import { monopolyModel } from "./monopolyModel";
@@ -21,7 +21,6 @@ export function ownerHead(uIcon: unknown): string {
   return `texture/common/${DBMgr.getHeadIconById(num(uIcon))}`;
 }
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/monopoly";
 const TARGET = "qianwang";
 const START = 1001;
@@ -30,7 +29,7 @@ const START = 1001;
 interface OtherToken {
   node: Node;
   next: number;
-  record: Rec;
+  record: LooseRecord;
 }
 
 /** The templates the board's prefab carries. */
@@ -66,8 +65,8 @@ export class monopolyScenery {
     private readonly view: { node: Node; isValid: boolean },
     private readonly templates: SceneryTemplates,
     private readonly onTile: (cellId: number, tile: Node) => void,
-    private readonly onChest: (row: Rec, marker: Node) => void,
-    private readonly onInn: (row: Rec, marker: Node) => void,
+    private readonly onChest: (row: LooseRecord, marker: Node) => void,
+    private readonly onInn: (row: LooseRecord, marker: Node) => void,
   ) {}
 
   get tiles(): Node | null {
@@ -103,7 +102,7 @@ export class monopolyScenery {
     );
   }
 
-  private addTile(row: Rec): void {
+  private addTile(row: LooseRecord): void {
     const { tiledItem } = this.templates;
     const parent = this.tiles;
     if (!tiledItem || !parent) return;
@@ -130,7 +129,7 @@ export class monopolyScenery {
     if (type > 1) this.addMarker(row, tile);
   }
 
-  private addMarker(row: Rec, tile: Node): void {
+  private addMarker(row: LooseRecord, tile: Node): void {
     const { jianzhu } = this.templates;
     const parent = this.layer;
     if (!jianzhu || !parent) return;
@@ -208,7 +207,7 @@ export class monopolyScenery {
   moveOthers(): void {
     const records = this.otherRecords();
     const untouched = new Set<OtherToken>();
-    const changed: Rec[] = [];
+    const changed: LooseRecord[] = [];
     for (const record of records) {
       const same = this.others.find(
         (t) =>
@@ -221,9 +220,9 @@ export class monopolyScenery {
     }
     const free = this.others.filter((t) => !untouched.has(t));
     for (const token of free) tween(token.node).stop();
-    const rest: Rec[] = [];
+    const rest: LooseRecord[] = [];
     for (let i = changed.length - 1; i >= 0; i--) {
-      const record = changed[i] as Rec;
+      const record = changed[i] as LooseRecord;
       const at = free.findIndex((t) => num(t.record.uId) === num(record.uId));
       if (at < 0) {
         rest.unshift(record);
@@ -245,9 +244,9 @@ export class monopolyScenery {
     }
   }
 
-  private otherRecords(): Rec[] {
+  private otherRecords(): LooseRecord[] {
     const me = num(Global.uId);
-    const out: Rec[] = [];
+    const out: LooseRecord[] = [];
     for (const record of monopolyModel.instance.top5 ?? []) {
       if (!record || num(record.uId) === me) continue;
       if (!DBMgr.data.monopolyMassifDB?.[String(record.position)]) {
@@ -259,7 +258,7 @@ export class monopolyScenery {
     return out;
   }
 
-  private newToken(record: Rec, appear: boolean): void {
+  private newToken(record: LooseRecord, appear: boolean): void {
     const { otherPlayer } = this.templates;
     const layer = this.layer;
     if (!otherPlayer || !layer) return;
@@ -338,7 +337,7 @@ export class monopolyScenery {
   }
 
   /** The inn's information bubble, kept on the screen. */
-  showBubble(row: Rec, marker: Node, screenW: number, screenH: number): void {
+  showBubble(row: LooseRecord, marker: Node, screenW: number, screenH: number): void {
     const info = nodeAt(this.view.node, "info");
     if (!info) return;
     SoundMgr.playSoundId(1);
@@ -372,7 +371,7 @@ export class monopolyScenery {
   }
 
   /** Toll shown in the bubble (for an inn row and its owner's record). */
-  static toll(row: Rec, owner: Rec | null, now: number, bonus: number): number {
+  static toll(row: LooseRecord, owner: LooseRecord | null, now: number, bonus: number): number {
     const toll = num(row.typeParam?.[2]);
     return owner && num(owner.time) > now ? toll * (1 + bonus / 10_000) : toll;
   }

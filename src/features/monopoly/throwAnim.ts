@@ -4,6 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { playAnim } from "../arena/arenaAnim";
 import { shilianOn } from "./monopolyBoardRules";
@@ -49,7 +50,7 @@ export class throwAnim extends UIBase {
         this.fail();
         return;
       }
-      this.face = m.getThrowNum(Number(m.richInfo?.position) || 0);
+      this.face = m.getThrowNum(num(m.richInfo?.position));
       MsgMgr.emit(MsgEnums.REFRESHLAB);
       if (!this.node.isValid) {
         // The popup went away before the reply: the board still walks to the new cell.

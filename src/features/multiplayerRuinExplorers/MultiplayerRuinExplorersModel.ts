@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -24,8 +25,6 @@ import {
   parseCounters,
 } from "./ruinRules";
 
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 type Done = (reply: Partial<ReplyBody>) => void;
 
 const SWEEP_EVENT_BASE = 3_500_000;
@@ -46,17 +45,17 @@ export class MultiplayerRuinExplorersModel {
     return (MultiplayerRuinExplorersModel._instance ??= new MultiplayerRuinExplorersModel());
   }
 
-  private _multiplayerRuinInfo: Rec = {};
-  private _fightData: Rec | null = null;
+  private _multiplayerRuinInfo: LooseRecord = {};
+  private _fightData: LooseRecord | null = null;
   /** Owned by the fight view. */
-  fightSettleInfo: Rec = {};
+  fightSettleInfo: LooseRecord = {};
   /** The realm id kept when a fight begins (analytics of the result). */
   mysteryIdBk: number | null = null;
   /** The room button of the main screen shows. */
   isShowRoomBtn = false;
-  settleInfo: Rec | null = null;
+  settleInfo: LooseRecord | null = null;
   /** Copy of the members taken before a fight. */
-  menbersBk: Rec[] = [];
+  menbersBk: LooseRecord[] = [];
   /** A lobby tab asked for by the campaign map's jump; read once by the lobby. */
   createRoomBtnIndex: number | null = null;
   /** Realm unlock missions passed since the list was last read. */
@@ -70,7 +69,7 @@ export class MultiplayerRuinExplorersModel {
   private guard = new RequestGuard<string>();
 
   /** The record. */
-  get multiplayerRuinInfo(): Rec {
+  get multiplayerRuinInfo(): LooseRecord {
     return this._multiplayerRuinInfo;
   }
 
@@ -78,53 +77,53 @@ export class MultiplayerRuinExplorersModel {
    * Merges a body into the record: its fields overwrite, the others stay (a push without
    * `mysteryRoom` keeps the room); a body without `menbers` empties the member list.
    */
-  set multiplayerRuinInfo(record: Rec | null | undefined) {
+  set multiplayerRuinInfo(record: LooseRecord | null | undefined) {
     const info = this._multiplayerRuinInfo;
     if (record) Object.assign(info, record);
     if (!record?.menbers) info.menbers = [];
   }
 
   /** Replaces the record by a reply body (without its result fields). */
-  private replaceInfo(reply: Rec): void {
+  private replaceInfo(reply: LooseRecord): void {
     const { ret: _ret, message: _message, itemNumMap: _items, ...info } = reply;
     this._multiplayerRuinInfo = info;
   }
 
-  private mergeReply(reply: Rec): void {
+  private mergeReply(reply: LooseRecord): void {
     const { ret: _ret, message: _message, itemNumMap: _items, ...info } = reply;
     this.multiplayerRuinInfo = info;
   }
 
-  get menbers(): Rec[] {
+  get menbers(): LooseRecord[] {
     const list = this._multiplayerRuinInfo.menbers;
     return Array.isArray(list) ? list : [];
   }
 
-  set menbers(list: Rec[] | null | undefined) {
+  set menbers(list: LooseRecord[] | null | undefined) {
     this._multiplayerRuinInfo.menbers = list ?? undefined;
   }
 
   /** The player's room; an empty record while not in a room (`roomId` set while in one). */
-  get mysteryRoom(): Rec {
+  get mysteryRoom(): LooseRecord {
     const room = this._multiplayerRuinInfo.mysteryRoom;
     return room && typeof room === "object" ? room : {};
   }
 
-  set mysteryRoom(room: Rec | null | undefined) {
+  set mysteryRoom(room: LooseRecord | null | undefined) {
     this._multiplayerRuinInfo.mysteryRoom = room ?? undefined;
   }
 
-  get roomMap(): Rec {
+  get roomMap(): LooseRecord {
     const map = this._multiplayerRuinInfo.roomMap;
     return map && typeof map === "object" ? map : {};
   }
 
-  set roomMap(map: Rec | null | undefined) {
+  set roomMap(map: LooseRecord | null | undefined) {
     this._multiplayerRuinInfo.roomMap = map ?? undefined;
   }
 
   /** Replaces the counters (the share reward reply carries them too). */
-  set mystery(counters: Rec | null | undefined) {
+  set mystery(counters: LooseRecord | null | undefined) {
     if (counters === undefined) return;
     this._multiplayerRuinInfo.mystery = counters;
   }
@@ -137,12 +136,12 @@ export class MultiplayerRuinExplorersModel {
   }
 
   /** The last fight record of the room. */
-  get fightData(): Rec | null {
+  get fightData(): LooseRecord | null {
     return this._fightData;
   }
 
   /** A record with a battle result replaces the screen by the team fight. */
-  set fightData(record: Rec | null) {
+  set fightData(record: LooseRecord | null) {
     this._fightData = record;
     if (record?.battleResult) this.keepFightRoom();
     if (record?.battleResult) {
@@ -186,9 +185,9 @@ export class MultiplayerRuinExplorersModel {
   }
 
   /** The open rooms of unlocked realms, those of the highest realm first. */
-  getAllRoomList(): Rec[] {
+  getAllRoomList(): LooseRecord[] {
     const map = this.roomMap;
-    const list: Rec[] = [];
+    const list: LooseRecord[] = [];
     for (const id of Object.keys(map).sort((a, b) => Number(a) - Number(b))) {
       const row = DBMgr.data.mysteryDB?.[id];
       if (!row || !this.isUnlocked(row)) continue;
@@ -257,7 +256,7 @@ export class MultiplayerRuinExplorersModel {
   }
 
   /** 1 may be invited, 2 assists this room, 3 is a member, 4 has helped the daily number of times. */
-  getFriendHelpState(friend: Rec): 1 | 2 | 3 | 4 {
+  getFriendHelpState(friend: LooseRecord): 1 | 2 | 3 | 4 {
     if (Number(friend.assistNum ?? 0) >= publicNum("MYSTERY_EVERY_DAY_HELP_SECOND")) return 4;
     const id = String(friend.uId);
     const assist = String(this.mysteryRoom.assistMenber ?? "").split(",");
@@ -272,13 +271,13 @@ export class MultiplayerRuinExplorersModel {
   }
 
   /** The realm's guard armies, in the order of `grarrisonArmy`. */
-  getMonsterInfo(mysteryId: number | string): Rec[] {
+  getMonsterInfo(mysteryId: number | string): LooseRecord[] {
     const row = DBMgr.data.mysteryDB?.[String(mysteryId)];
     if (!row) {
       Log.error("MultiplayerRuinExplorersModel", `多人秘境表没找到Id:${mysteryId}`);
       return [];
     }
-    const list: Rec[] = [];
+    const list: LooseRecord[] = [];
     for (const armyId of Array.isArray(row.grarrisonArmy) ? row.grarrisonArmy : []) {
       const army = DBMgr.data.mapArmyDB?.[String(armyId)];
       if (!army) {
@@ -348,7 +347,7 @@ export class MultiplayerRuinExplorersModel {
    */
   private request(
     id: number,
-    params: Rec,
+    params: LooseRecord,
     label: string,
     onOk: (reply: ReplyBody) => void,
     done?: Done,
@@ -539,8 +538,9 @@ export class MultiplayerRuinExplorersModel {
 
   /** A sweep result: rewards shown, the master data and the counters taken. */
   private applySweep(reply: ReplyBody, mysteryId?: number): void {
-    if (reply.master && typeof reply.master === "object") GameDataModel.masterData = reply.master as Rec;
-    if (reply.mystery !== undefined) this.mystery = reply.mystery as Rec;
+    if (reply.master && typeof reply.master === "object")
+      GameDataModel.masterData = reply.master as LooseRecord;
+    if (reply.mystery !== undefined) this.mystery = reply.mystery as LooseRecord;
     if (reply.rewardItems && typeof reply.rewardItems === "object") {
       GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number>);
     }

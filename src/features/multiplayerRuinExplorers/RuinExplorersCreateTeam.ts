@@ -13,6 +13,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -85,9 +86,9 @@ export class RuinExplorersCreateTeam extends UIBase {
 
   /** The starting tab: the campaign map's ask, else the remembered one, else 1; both are used up. */
   startTab(): number {
-    const remembered = Number(GameDataModel.RuinExplorersCreateTeamIndex) || 0;
+    const remembered = num(GameDataModel.RuinExplorersCreateTeamIndex);
     GameDataModel.RuinExplorersCreateTeamIndex = null;
-    const asked = Number(this.model.createRoomBtnIndex) || 0;
+    const asked = num(this.model.createRoomBtnIndex);
     this.model.createRoomBtnIndex = null;
     const tab = asked || remembered || 1;
     return tab >= 1 && tab <= 4 ? tab : 1;
@@ -194,9 +195,9 @@ export class RuinExplorersCreateTeam extends UIBase {
     if (!this.getViewIsValid()) return;
     const master = GameDataModel.masterData;
     const lv = Number(master.lv ?? 1) || 1;
-    const cap = Math.max(lv, Number(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")) || 0);
+    const cap = Math.max(lv, num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
     setText(this.node, "node/masterInfo/lab", DBMgr.getLang("ui_10620", cap));
-    const need = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
+    const need = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
     const ratio = need > 0 ? Math.min(1, Number(master.exp ?? 0) / need) : 0;
     const bar = nodeAt(this.node, "node/masterInfo/progress")?.getComponent(ProgressBar);
     if (bar) bar.progress = ratio;
@@ -209,8 +210,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     const privileges = GifBagModel.instance.privileges;
     let expires = 0;
     if (Array.isArray(privileges)) {
-      for (const p of privileges)
-        if (Number(p?.privilegeId) === PRIVILEGE_ID) expires = Number(p.expiredTime) || 0;
+      for (const p of privileges) if (Number(p?.privilegeId) === PRIVILEGE_ID) expires = num(p.expiredTime);
     }
     const s = expires ? Math.floor((expires - Tool.getServerTime()) / 1000) : 0;
     const on = expires > 0 && s > 0;

@@ -3,19 +3,18 @@ import { nodeAt, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
-type Rec = Record<string, any>;
-
 export interface DueInfoData {
-  selfTeam: Record<number, Rec[]>;
-  enemyTeam: Record<number, Rec[]>;
+  selfTeam: Record<number, LooseRecord[]>;
+  enemyTeam: Record<number, LooseRecord[]>;
 }
 
 /** The team dungeon's matchup: per lane the own members against the guard armies. */
 export class RuinExplorersDueInfo extends UIBase {
   data: DueInfoData | null = null;
-  rows: { selfInfo: Rec[]; enemyInfo: Rec[] }[] = [];
+  rows: { selfInfo: LooseRecord[]; enemyInfo: LooseRecord[] }[] = [];
 
   override init(): void {
     this._popup = true;

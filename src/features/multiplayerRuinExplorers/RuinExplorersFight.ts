@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -27,8 +28,6 @@ import { ChatView } from "../chat/ChatView";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { ruinExplorersSingleFight } from "./ruinExplorersSingleFight";
 import { bannerKey, countDuel, type FightInfo, fightState, warInfoContent } from "./ruinFightRules";
-
-type Rec = Record<string, any>;
 
 const TAG = "RuinExplorersFight";
 const ATLAS = "texture/multiplayerRuinExplorers";
@@ -53,15 +52,15 @@ export class RuinExplorersFight extends UIBase {
   /** The single-fight template, set by the prefab. */
   ruinExplorersSingleFight: Node | null = null;
 
-  atkMenbers: Record<string, Rec> = {};
-  defMenbers: Record<string, Rec> = {};
+  atkMenbers: Record<string, LooseRecord> = {};
+  defMenbers: Record<string, LooseRecord> = {};
   /** Battle id to the lane's records not yet played. */
-  laneQueues: Record<number, Rec[]> = {};
+  laneQueues: Record<number, LooseRecord[]> = {};
   fightRoleData: Record<number, ruinExplorersSingleFight> = {};
   leftHeadData: Record<number, PlayerHead> = {};
   rightHeadData: Record<number, PlayerHead> = {};
   winNumData: Record<string, number> = {};
-  tipList: { record: Rec; wins: number }[] = [];
+  tipList: { record: LooseRecord; wins: number }[] = [];
   endTime = 0;
   isOver = false;
   private bannerShown = false;
@@ -72,7 +71,7 @@ export class RuinExplorersFight extends UIBase {
     return MultiplayerRuinExplorersModel.instance;
   }
 
-  private get result(): Rec {
+  private get result(): LooseRecord {
     const r = this.model.fightData?.battleResult;
     return r && typeof r === "object" ? r : {};
   }
@@ -179,7 +178,7 @@ export class RuinExplorersFight extends UIBase {
       .sort((a, b) => a - b))
       this.checkOpenNewFight(id);
     this.checkShowTalk(1);
-    this.endTime = (Number(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) || 0) / 1000;
+    this.endTime = num(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) / 1000;
     setActive(this.node, "rightUi/lab1", this.endTime > 0);
     this.grayButton(this.endTime > 0);
     this.drawCountdown();
@@ -220,7 +219,7 @@ export class RuinExplorersFight extends UIBase {
   }
 
   /** The record with the names and portraits the single fight shows. */
-  private named(record: Rec): Rec {
+  private named(record: LooseRecord): LooseRecord {
     const member = this.atkMenbers[String(record.atkId)];
     const army = DBMgr.data.mapArmyDB?.[String(record.defId)];
     return {
@@ -282,7 +281,7 @@ export class RuinExplorersFight extends UIBase {
     if (icon && pic !== undefined && pic !== null && pic !== "") {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
     }
-    setText(node, "layout/lab1", Tool.formatNum(Number(fighting) || 0));
+    setText(node, "layout/lab1", Tool.formatNum(num(fighting)));
     this.refreshTeamNumLab();
   }
 
@@ -304,7 +303,7 @@ export class RuinExplorersFight extends UIBase {
   }
 
   /** A duel has ended (at once): fight info, chat line, defeat line and banner. */
-  fightReport(record: Rec): void {
+  fightReport(record: LooseRecord): void {
     if (!this.getViewIsValid() || !record) return;
     countDuel(this.model.fightSettleInfo as FightInfo, record);
     const won = Number(record.overType) === 1;
@@ -480,7 +479,7 @@ export class RuinExplorersFight extends UIBase {
     ] as const) {
       for (const [lane, list] of Object.entries(team)) {
         const running = !!this.fightRoleData[Number(lane) + 100];
-        for (const entry of list as Rec[]) {
+        for (const entry of list as LooseRecord[]) {
           const state = fightState(info, Number(lane), side, entry[key], running);
           if (state === undefined) delete entry.isWin;
           else entry.isWin = state;

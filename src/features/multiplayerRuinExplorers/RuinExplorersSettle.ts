@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -26,8 +27,6 @@ import { giftPackGuideBtn } from "../newSettle/giftPackGuideBtn";
 import { SETTLE_SPINE } from "../newSettle/SettleSpine";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { damageRanking } from "./ruinFightRules";
-
-type Rec = Record<string, any>;
 
 const TAG = "RuinExplorersSettle";
 const SETTLE_ATLAS = "texture/settle";
@@ -40,7 +39,7 @@ const HINT_STEP_S = 0.2;
  * win or the become-stronger links of a loss, and the ways out: replay or leave.
  */
 export class RuinExplorersSettle extends UIBase {
-  private get result(): Rec {
+  private get result(): LooseRecord {
     return MultiplayerRuinExplorersModel.instance.fightData?.battleResult ?? {};
   }
 
@@ -104,7 +103,7 @@ export class RuinExplorersSettle extends UIBase {
     damageRanking(this.result.allHarmMap)
       .slice(0, 3)
       .forEach(({ uId, damage }, i) => {
-        const member = members.find((m: Rec) => Number(m?.uId) === uId);
+        const member = members.find((m: LooseRecord) => Number(m?.uId) === uId);
         if (!member) return;
         const row = instantiate(template);
         row.active = true;
@@ -125,11 +124,11 @@ export class RuinExplorersSettle extends UIBase {
     setActive(this.node, "win", true);
     const layout = nodeAt(this.node, "win/layout");
     const items = this.model.fightData?.items;
-    const entries = items && typeof items === "object" ? Object.entries(items as Rec) : [];
-    entries.forEach(([id, num], k) => {
+    const entries = items && typeof items === "object" ? Object.entries(items as LooseRecord) : [];
+    entries.forEach(([id, count], k) => {
       this.scheduleOnce(() => {
         if (!this.getViewIsValid() || !layout) return;
-        const icon = CommonItem.create({ rewardId: Number(id), num: Number(num) || 0 });
+        const icon = CommonItem.create({ rewardId: Number(id), num: num(count) });
         icon.y = 0;
         layout.addChild(icon);
         icon.runSettleAction();
@@ -150,7 +149,7 @@ export class RuinExplorersSettle extends UIBase {
     const template = nodeAt(this.node, "lose/funcBtn");
     if (template) template.active = false;
     const hints = Array.isArray(this.model.fightData?.gradeTop) ? this.model.fightData!.gradeTop : [];
-    hints.forEach((hint: Rec, k: number) => {
+    hints.forEach((hint: LooseRecord, k: number) => {
       const row = DBMgr.data.becomeStrongerDB?.[String(hint?.type)];
       if (!row) {
         Log.error(TAG, `becomeStrongerDB没找到Id:${hint?.type}`);
@@ -165,7 +164,7 @@ export class RuinExplorersSettle extends UIBase {
       node.name = `funcBtn${hint.type}`;
       const icon = nodeAt(node, "icon")?.getComponent(Sprite);
       if (icon && row.failFunctionIcon) ResMgr.loadImage(`texture/common/${row.failFunctionIcon}`, icon);
-      const pct = Number(hint.percentage) || 0;
+      const pct = num(hint.percentage);
       const bar = nodeAt(node, "progress")?.getComponent(ProgressBar);
       if (bar) bar.progress = pct;
       setText(node, "lab", `${(pct * 100).toFixed(1)}%`);

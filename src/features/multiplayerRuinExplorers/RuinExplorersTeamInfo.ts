@@ -15,6 +15,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -24,8 +25,6 @@ import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { ruinExplorersPlayerInfo } from "./ruinExplorersPlayerInfo";
 import { memberCount, padSeats, recruitLeftMs } from "./ruinRules";
 import { CHAT_PAGE, FRIENDS_PAGE, ruinTeamSidePanel } from "./ruinTeamSidePanel";
-
-type Rec = Record<string, any>;
 
 const TAG = "RuinExplorersTeamInfo";
 const RULE_ID = 10004;
@@ -77,7 +76,7 @@ export class RuinExplorersTeamInfo extends UIBase {
   }
 
   private open(): void {
-    this.cooldownMs = 1000 * (Number(DBMgr.getPublicParamValue("MYSTERY_RECRUIT_CD")) || 0);
+    this.cooldownMs = 1000 * num(DBMgr.getPublicParamValue("MYSTERY_RECRUIT_CD"));
     this.refreshButtons();
     this.refreshSeats();
     this.side.showPage(CHAT_PAGE);
@@ -104,11 +103,11 @@ export class RuinExplorersTeamInfo extends UIBase {
 
   capacity(): number {
     const size = this.realm()?.playerNum;
-    return Array.isArray(size) ? Number(size[1]) || 0 : 0;
+    return Array.isArray(size) ? num(size[1]) : 0;
   }
 
   private needed(row: DBRow): number {
-    return Array.isArray(row.playerNum) ? Number(row.playerNum[0]) || 0 : 0;
+    return Array.isArray(row.playerNum) ? num(row.playerNum[0]) : 0;
   }
 
   refreshAll(): void {
@@ -129,7 +128,7 @@ export class RuinExplorersTeamInfo extends UIBase {
   refreshSeats(): void {
     if (!this.getViewIsValid()) return;
     const room = this.model.mysteryRoom;
-    const members: Rec[] = this.model.menbers.map((m) => ({
+    const members: LooseRecord[] = this.model.menbers.map((m) => ({
       ...m,
       captainId: room.roomId,
       mysteryId: room.mysteryId,

@@ -9,13 +9,12 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
-
-type Rec = Record<string, any>;
 
 /** A friend on the room's friends page: invite while free, cancel while assisting. */
 export class multiplayerFriendItem extends Component {
-  friend: Rec | null = null;
+  friend: LooseRecord | null = null;
   /** The room's capacity: no invitation once the seats are taken. */
   capacity = 0;
   private bound = false;
@@ -31,7 +30,7 @@ export class multiplayerFriendItem extends Component {
     onTap(this.node, "mask1/btn1", () => this.cancel(), this);
   }
 
-  refresh(friend: Rec, index: number, capacity: number): void {
+  refresh(friend: LooseRecord, index: number, capacity: number): void {
     this.bind();
     this.friend = friend;
     this.capacity = capacity;
@@ -42,7 +41,7 @@ export class multiplayerFriendItem extends Component {
     }
     setText(this.node, "lab1", String(friend.level ?? ""));
     setServerName(this.node, "lab2", friend.name);
-    setText(this.node, "lab3", Tool.formatNum(Number(friend.fighting) || 0));
+    setText(this.node, "lab3", Tool.formatNum(num(friend.fighting)));
     const state = this.model.getFriendHelpState(friend);
     setActive(this.node, "btn2", state === 1);
     setActive(this.node, "mask1", state === 2);

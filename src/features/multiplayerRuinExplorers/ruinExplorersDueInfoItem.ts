@@ -6,15 +6,14 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { markCaptain } from "./ruinFightRules";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/multiplayerRuinExplorers";
 
 /** One lane of the matchup: its members on the left, its guard armies on the right. */
 export class ruinExplorersDueInfoItem extends Component {
-  showItem(data: { selfInfo?: Rec[]; enemyInfo?: Rec[] } | null, index: number): void {
+  showItem(data: { selfInfo?: LooseRecord[]; enemyInfo?: LooseRecord[] } | null, index: number): void {
     this.node.name = `ruinExplorersDueInfoItem${index}`;
     setText(this.node, "lab1", String(index + 1));
     const template = nodeAt(this.node, "head");
@@ -24,7 +23,7 @@ export class ruinExplorersDueInfoItem extends Component {
     this.fill(nodeAt(this.node, "layout2"), template, enemies);
   }
 
-  private fill(layout: Node | null, template: Node | null, list: Rec[]): void {
+  private fill(layout: Node | null, template: Node | null, list: LooseRecord[]): void {
     if (!layout) return;
     layout.destroyAllChildren();
     if (!template) return;
@@ -41,7 +40,7 @@ export class ruinExplorersDueInfoItem extends Component {
       if (icon && entry.head !== undefined && entry.head !== null && entry.head !== "") {
         ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(entry.head)}`, icon);
       }
-      setText(node, "lab1", Tool.formatNum(Number(entry.fighting) || 0));
+      setText(node, "lab1", Tool.formatNum(num(entry.fighting)));
       setServerName(node, "lab2", entry.name);
       layout.addChild(node);
     }

@@ -13,10 +13,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { isExpert } from "./ruinRules";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/multiplayerRuinExplorers";
 const LANE_MARKS = ["", "mark_lv_dr", "mark_lan_dr", "mark_huang_dr"];
@@ -31,7 +30,7 @@ export type SeatDrop = (from: number, at: Vec2) => void;
  * expert mark, the captain's crown and, for the captain, the kick mark and the seat drag.
  */
 export class ruinExplorersPlayerInfo extends Component {
-  member: Rec | null = null;
+  member: LooseRecord | null = null;
   index = 0;
   /** The node the dragged copy lives under while the finger moves. */
   dragLayer: Node | null = null;
@@ -56,7 +55,12 @@ export class ruinExplorersPlayerInfo extends Component {
   }
 
   /** Fills the seat; `members` is the whole member list (for the lane), `captainView` the viewer's role. */
-  refresh(member: Rec | null, index: number, members: readonly unknown[], captainView: boolean): void {
+  refresh(
+    member: LooseRecord | null,
+    index: number,
+    members: readonly unknown[],
+    captainView: boolean,
+  ): void {
     this.bind();
     this.member = member;
     this.index = index;
@@ -78,7 +82,7 @@ export class ruinExplorersPlayerInfo extends Component {
       member.lv === undefined || member.lv === null ? "" : String(member.lv),
     );
     setServerName(this.node, "info/head/lab2", member.name);
-    setText(this.node, "info/lab3", Tool.formatNum(Number(member.fighting) || 0));
+    setText(this.node, "info/lab3", Tool.formatNum(num(member.fighting)));
     const lane = MultiplayerRuinExplorersModel.instance.indexGetBattleNum(members, index);
     const mark = LANE_MARKS[lane];
     setActive(this.node, "info/img3", !!mark);

@@ -13,6 +13,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
@@ -118,8 +119,8 @@ export class ruinExplorersRoomItem extends Component {
     this.clearRewards();
     const locked = !this.model.isUnlocked(row);
     const list = rowRewards(
-      GameCommonFunc.getAllDropItem(Number(row.randomDropId) || 0),
-      GameCommonFunc.getAllDropItem(Number(row.dropId) || 0),
+      GameCommonFunc.getAllDropItem(num(row.randomDropId)),
+      GameCommonFunc.getAllDropItem(num(row.dropId)),
       this.cleared,
     );
     list.forEach(({ entry, random }, i) => {

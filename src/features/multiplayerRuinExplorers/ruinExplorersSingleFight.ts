@@ -15,15 +15,13 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
 import { barRatio, laneBound, pairCount } from "./ruinFightRules";
-
-type Rec = Record<string, any>;
 
 const TAG = "ruinExplorersSingleFight";
 const END_DELAY_S = 3;
@@ -64,7 +62,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
   /** Template, set by the prefab. */
   factionFightSoldierPath: Node | null = null;
 
-  data: Rec = {};
+  data: LooseRecord = {};
   isFirst = true;
   firstSoldierData: Record<number, Node | null> = {};
   soldierPaths: QueuedWalker[] = [];
@@ -78,9 +76,9 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
   private duel = 0;
   private walkerRunning = false;
 
-  refreshData(record: Rec): void {
+  refreshData(record: LooseRecord): void {
     this.duel++;
-    this.data = structuredClone(isRecord<Rec>(record) ? record : {});
+    this.data = structuredClone(isRecord<LooseRecord>(record) ? record : {});
     this.resetBooks();
     this.isFighting = false;
     this.isOver = false;
@@ -89,7 +87,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     this.walkerRunning = false;
     if (!this.found) {
       this.found = true;
-      this.paramNum = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME")) || 0;
+      this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
       this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
       if (!this.soldierLayer) Log.warn(TAG, "the fight has no soldier layer; figures are not drawn");
     }
@@ -109,8 +107,8 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
       }
       setActive(this.node, `${side}/img`, own);
     }
-    this.atkSumHp = Number(d.atkSoldiersNum) || 0;
-    this.defSumHp = Number(d.defSoldiersNum) || 0;
+    this.atkSumHp = num(d.atkSoldiersNum);
+    this.defSumHp = num(d.defSoldiersNum);
     this.readUnits(1, d.atkInitRoleMap);
     this.readUnits(2, d.defInitRoleMap);
     this.portrait("leftHead", d.atkHead);
@@ -137,13 +135,13 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
   }
 
   private readUnits(camp: 1 | 2, map: unknown): void {
-    if (!isRecord<Rec>(map)) return;
+    if (!isRecord<LooseRecord>(map)) return;
     const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
     const list = camp === 1 ? this.atkSoldiers : this.defSoldiers;
     for (const [location, unit] of Object.entries(map)) {
-      if (!isRecord<Rec>(unit)) continue;
-      hp[`${camp}_${location}`] = Number(unit.soldiersNum) || 0;
-      list.push(Number(unit.soldiersId) || 0);
+      if (!isRecord<LooseRecord>(unit)) continue;
+      hp[`${camp}_${location}`] = num(unit.soldiersNum);
+      list.push(num(unit.soldiersId));
     }
   }
 

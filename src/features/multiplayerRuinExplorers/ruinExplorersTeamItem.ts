@@ -8,20 +8,19 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { memberCount } from "./ruinRules";
-
-type Rec = Record<string, any>;
 
 /** The difficulty names of the room list, by `mysteryType`; any other type reads as the first. */
 const DIFFICULTY: Record<number, string> = { 2: "ui_11322", 3: "ui_11323" };
 
 /** One open room of the room list: title, realm and difficulty, members, join or full. */
 export class ruinExplorersTeamItem extends Component {
-  room: Rec | null = null;
+  room: LooseRecord | null = null;
   private bound = false;
 
-  refresh(room: Rec, index: number): void {
+  refresh(room: LooseRecord, index: number): void {
     if (!this.bound) {
       this.bound = true;
       onTap(this.node, "img1", () => this.join(), this);

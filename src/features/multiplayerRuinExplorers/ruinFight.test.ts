@@ -19,6 +19,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
@@ -44,8 +45,7 @@ import {
   warInfoContent,
 } from "./ruinFightRules";
 
-type Rec = Record<string, any>;
-const fixture = (name: string): Rec =>
+const fixture = (name: string): LooseRecord =>
   JSON.parse(readFileSync(`fixtures/replies/ruinFight/${name}.json`, "utf8"));
 
 describe("fight rules", () => {
@@ -92,7 +92,7 @@ describe("fight rules", () => {
   });
 
   it("the captain is the first strongest army, or the first when none is above 0", () => {
-    const marks = (list: Rec[]) => markCaptain(list).map((e) => !!e.isCaptain);
+    const marks = (list: LooseRecord[]) => markCaptain(list).map((e) => !!e.isCaptain);
     expect(marks([{ fighting: 5 }, { fighting: 9 }, { fighting: 9 }])).toEqual([false, true, false]);
     expect(marks([{ fighting: 0 }, {}])).toEqual([true, false]);
   });
@@ -158,7 +158,7 @@ afterEach(() => {
 });
 
 const unit = (troops: number, id = 101) => ({ soldiersNum: troops, soldiersId: id });
-const duel = (extra: Rec = {}): Rec => ({
+const duel = (extra: LooseRecord = {}): LooseRecord => ({
   battleId: 101,
   atkId: 9101,
   defId: 9201,
@@ -289,7 +289,7 @@ describe("single fight", () => {
   });
 });
 
-function push(body: Rec): RuinExplorersFight {
+function push(body: LooseRecord): RuinExplorersFight {
   MultiplayerRuinExplorersModel.instance.fightData = body;
   engine.advance(50);
   const view = viewOf<RuinExplorersFight>(UIEnums.RUINEXPLORERSFIGHT);
@@ -299,7 +299,7 @@ function push(body: Rec): RuinExplorersFight {
 
 const tap = (key: string, path: string) => partOf(key, path).emit(NodeEvent.TOUCH_END);
 const warInfo = () =>
-  (ChatModel.ins.onGetChatData()[8] ?? []).map((m: Rec) => [
+  (ChatModel.ins.onGetChatData()[8] ?? []).map((m: LooseRecord) => [
     m.chatSpeakExtData.contentId,
     m.chatSpeakExtData.winNum,
   ]);
@@ -395,13 +395,13 @@ describe("fight view", () => {
     model.mysteryIdBk = 3;
     model.menbersBk = won.battleResult.menbers;
     const view = push(won);
-    let popup: Rec | null = null;
-    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, (data: Rec) => void (popup = data), TARGET);
+    let popup: LooseRecord | null = null;
+    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, (data: LooseRecord) => void (popup = data), TARGET);
     // Lane 103's only duel (9104) is lost; its report comes when the duel ends.
     for (let t = 0; t < 20_000 && !(model.fightSettleInfo as FightInfo)[3]; t += 100) engine.advance(100);
     view.dueInfoHander();
     engine.advance(50);
-    const self = (popup as Rec | null)?.selfTeam as Record<number, Rec[]>;
+    const self = (popup as LooseRecord | null)?.selfTeam as Record<number, LooseRecord[]>;
     expect([1, 2, 3].map((l) => self[l]!.map((m) => [m.uId, m.isWin]))).toEqual([
       [
         [9101, undefined],
@@ -412,7 +412,7 @@ describe("fight view", () => {
     ]);
     expect(viewOf(UIEnums.RUINEXPLORERSDUEINFO)).toBeDefined();
     // Five armies... seven: lanes 3, 2, 2; captain marks per lane drawn by the rows.
-    expect([1, 2, 3].map((l) => (popup as Rec | null)?.enemyTeam[l].length)).toEqual([3, 2, 2]);
+    expect([1, 2, 3].map((l) => (popup as LooseRecord | null)?.enemyTeam[l].length)).toEqual([3, 2, 2]);
   });
 
   it("a line said again within 3 s keeps its bubble the full 3 s; a side out of troops shows the lost mark", () => {

@@ -1,13 +1,13 @@
 // The rules of the team dungeon fight that need no screen: bar ratios, pairs, the march-in bound,
 // the lanes' fight info and its marks, banners, chat lines and the damage ranking.
-import { scenePoint } from "../warMap/factionFightSoldierPath";
 
-type Rec = Record<string, any>;
+import { type LooseRecord, num } from "../../framework/tool/values";
+import { scenePoint } from "../warMap/factionFightSoldierPath";
 
 /** A side's share of troops left; a side without a positive total has nothing left. */
 export function barRatio(hp: Record<string, number>, total: number): number {
   if (!(total > 0)) return 0;
-  const left = Object.values(hp).reduce((sum, n) => sum + (Number(n) || 0), 0);
+  const left = Object.values(hp).reduce((sum, n) => sum + num(n), 0);
   return left / total;
 }
 
@@ -20,7 +20,7 @@ export function pairCount(points: number, atkUnits: number, defUnits: number): n
 const BOUND_SLACK_S = 2;
 
 /** Seconds a walker takes for a chain of routes at their speeds. */
-export function routeTime(route: readonly unknown[], paths: Rec): number {
+export function routeTime(route: readonly unknown[], paths: LooseRecord): number {
   let total = 0;
   let at: { x: number; y: number } | null = null;
   for (const id of route) {
@@ -38,7 +38,7 @@ export function routeTime(route: readonly unknown[], paths: Rec): number {
 }
 
 /** How long the first duel waits for its first walker: the longest route time plus 2 s. */
-export function laneBound(spot: Rec | null, paths: Rec): number {
+export function laneBound(spot: LooseRecord | null, paths: LooseRecord): number {
   let longest = 0;
   for (const key of ["atkMovePath", "defMovePath"]) {
     const routes = Array.isArray(spot?.[key]) ? spot![key] : [];
@@ -62,7 +62,7 @@ function laneInfo(info: FightInfo, lane: number) {
 }
 
 /** Counts a finished duel into the lane's fight info. */
-export function countDuel(info: FightInfo, record: Rec): void {
+export function countDuel(info: FightInfo, record: LooseRecord): void {
   const lane = laneInfo(info, laneOf(record.battleId));
   const won = Number(record.overType) === 1;
   const bump = (map: Record<string, number>, id: unknown) => {
@@ -108,17 +108,19 @@ export function warInfoContent(wins: number): { contentId: number; winNum?: numb
 /** Damage from high to low; equal damage keeps the smaller uId first. */
 export function damageRanking(map: unknown): { uId: number; damage: number }[] {
   if (!map || typeof map !== "object") return [];
-  return Object.entries(map as Rec)
-    .map(([uId, damage]) => ({ uId: Number(uId), damage: Number(damage) || 0 }))
+  return Object.entries(map as LooseRecord)
+    .map(([uId, damage]) => ({ uId: Number(uId), damage: num(damage) }))
     .sort((a, b) => b.damage - a.damage || a.uId - b.uId);
 }
 
 /** Enemies of a matchup lane: camp 2, and the captain mark on the first strongest. */
-export function markCaptain<T extends Rec>(enemies: readonly T[]): (T & { camp: 2; isCaptain?: boolean })[] {
+export function markCaptain<T extends LooseRecord>(
+  enemies: readonly T[],
+): (T & { camp: 2; isCaptain?: boolean })[] {
   let best = 0;
   let top = -1;
   enemies.forEach((e, i) => {
-    const f = Number(e?.fighting) || 0;
+    const f = num(e?.fighting);
     if (f > best) {
       best = f;
       top = i;

@@ -1,3 +1,4 @@
+import { num } from "../../framework/tool/values";
 /**
  * Pure rules of the team dungeon: the counter texts of the server, the lane split of a team and
  * its guards, and the price of a bought attempt. The model and the views share them.
@@ -134,7 +135,7 @@ export function memberCount(menber: unknown): number {
 
 /** Milliseconds of recruit cooldown left at `now`: the last broadcast plus the cooldown. */
 export function recruitLeftMs(recruitTime: unknown, cooldownMs: number, now: number): number {
-  const last = Number(recruitTime) || 0;
+  const last = num(recruitTime);
   return Math.max(0, last + cooldownMs - now);
 }
 

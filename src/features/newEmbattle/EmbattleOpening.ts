@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FormationStrings } from "../../shell/FormationStrings";
@@ -25,7 +26,6 @@ import {
   LOG_NO_FORMATION,
   num,
   PLAYER,
-  type Rec,
   row,
   STAGE,
   STORY_CG_KIND,
@@ -44,7 +44,7 @@ export class EmbattleOpening {
 
   initData(payload: NewEmbattlePayload): void {
     this.v.data = payload && typeof payload === "object" ? payload : {};
-    this.v.otherData = this.v.data as Rec;
+    this.v.otherData = this.v.data as LooseRecord;
     this.v.isDataLoad = false;
     this.v.inited = false;
     if (!this.v.data.isSend) {
@@ -258,8 +258,10 @@ export class EmbattleOpening {
   }
 
   /** The team's entry of a formation, when it holds heroes. */
-  savedEntry(team: number, fId: number): Rec | undefined {
-    const entry = (this.record.formation?.[String(team)] as Record<string, Rec> | undefined)?.[String(fId)];
+  savedEntry(team: number, fId: number): LooseRecord | undefined {
+    const entry = (this.record.formation?.[String(team)] as Record<string, LooseRecord> | undefined)?.[
+      String(fId)
+    ];
     return entry && typeof entry.formation === "string" && entry.formation !== "" ? entry : undefined;
   }
 

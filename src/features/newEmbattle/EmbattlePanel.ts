@@ -14,6 +14,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { warMapFomationItem } from "../warMap/warMapFomationItem";
 import {
   ARENA_ATTACK,
@@ -28,7 +29,6 @@ import {
   PANEL_CLOSED_X,
   PANEL_OPEN_X,
   PANEL_SPEED,
-  type Rec,
   row,
   TAB_BONDS,
   TAB_FORMATIONS,
@@ -72,7 +72,7 @@ export class EmbattlePanel {
   }
 
   teamName(team: number): string {
-    const names = (this.v.opening.record as Rec).name;
+    const names = (this.v.opening.record as LooseRecord).name;
     const name = names && typeof names === "object" ? names[String(team)] : undefined;
     return typeof name === "string" ? name : "";
   }
@@ -89,7 +89,7 @@ export class EmbattlePanel {
   savedTeams(): number[] {
     const out: number[] = [];
     for (let team = 1; team <= this.v._maxTeamNum; team++) {
-      const entries = (this.v.opening.record.formation?.[String(team)] ?? {}) as Record<string, Rec>;
+      const entries = (this.v.opening.record.formation?.[String(team)] ?? {}) as Record<string, LooseRecord>;
       if (Object.values(entries).some((e) => typeof e?.formation === "string" && e.formation !== "")) {
         out.push(team);
       }
@@ -117,7 +117,7 @@ export class EmbattlePanel {
    */
   changeTeamIndex(team: number): void {
     if (!team || team === this.v._teamIndex || !this.v.isDataLoad) return;
-    const entries = (this.v.opening.record.formation?.[String(team)] ?? {}) as Record<string, Rec>;
+    const entries = (this.v.opening.record.formation?.[String(team)] ?? {}) as Record<string, LooseRecord>;
     const inUse = Object.values(entries).find((e) => e?.isUse);
     const fId = num(inUse?.fId) || DEFAULT_FORMATION;
     if (!this.v.opening.savedEntry(team, fId)) {
@@ -141,7 +141,7 @@ export class EmbattlePanel {
         this.v.refreshTeamChoose();
         return;
       }
-      if (body.name && typeof body.name === "object") (this.v.opening.record as Rec).name = body.name;
+      if (body.name && typeof body.name === "object") (this.v.opening.record as LooseRecord).name = body.name;
       else Log.warn(TAG, "a rename was answered without the names; the old ones are kept");
       this.v.refreshTeamChoose();
     });

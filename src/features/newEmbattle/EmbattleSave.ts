@@ -8,20 +8,12 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { ArenaModel } from "../arena/ArenaModel";
-import {
-  EmbattleEnums,
-  num,
-  PLAYER,
-  type Rec,
-  TAG,
-  TIP_EMPTY,
-  TIP_SAVE_FAILED,
-  teamsOf,
-} from "./embattleShared";
+import { EmbattleEnums, num, PLAYER, TAG, TIP_EMPTY, TIP_SAVE_FAILED, teamsOf } from "./embattleShared";
 import type { NewEmbattle } from "./NewEmbattle";
 import { DEFAULT_FORMATION } from "./UsableCells";
 
@@ -36,10 +28,10 @@ const ONE_KEY_STORE_MODES: readonly string[] = [
 export class EmbattleSave {
   constructor(private readonly v: NewEmbattle) {}
 
-  entryInUse(): Rec | undefined {
+  entryInUse(): LooseRecord | undefined {
     const entries = (this.v.opening.record.formation?.[String(this.v._teamIndex)] ?? {}) as Record<
       string,
-      Rec
+      LooseRecord
     >;
     return Object.values(entries).find((e) => e?.isUse);
   }
@@ -110,7 +102,7 @@ export class EmbattleSave {
     TipMgr.langTip(TIP_SAVE_FAILED);
   }
 
-  replaceShownTeam(team: number, map: Record<string, Rec>): void {
+  replaceShownTeam(team: number, map: Record<string, LooseRecord>): void {
     const record = this.v.opening.record;
     if (record === GameDataModel.missionFormation) return;
     record.formation = { ...(record.formation ?? {}), [String(team)]: map[String(team)] ?? {} };
@@ -170,7 +162,7 @@ export class EmbattleSave {
    * These modes edit a record of their own, while their fights read the team from the store: the
    * one-key lineup goes into the store's team as well (without replacing the store).
    */
-  private storeOneKeyTeam(team: number, map: Record<string, Rec>): void {
+  private storeOneKeyTeam(team: number, map: Record<string, LooseRecord>): void {
     if (!ONE_KEY_STORE_MODES.includes(this.v.embattleType ?? "")) return;
     const store = GameDataModel.missionFormation;
     const entries = map[String(team)];
@@ -195,7 +187,9 @@ export class EmbattleSave {
     const store = GameDataModel.missionFormation;
     const entries = store?.formation?.[String(this.v._teamIndex)];
     if (!dot || !entries || !this.v._selfFormationId) return;
-    const saved = String((entries as Record<string, Rec>)[String(this.v._selfFormationId)]?.formation ?? "");
+    const saved = String(
+      (entries as Record<string, LooseRecord>)[String(this.v._selfFormationId)]?.formation ?? "",
+    );
     dot.active = saved !== this.oneKeyString();
   }
 }

@@ -6,15 +6,13 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import type { NewEmbattle } from "./NewEmbattle";
 
 const TAG = "EmbattleVariant";
 const PANEL = "bz_img_liebiao/bz_img_liebiao/";
 const TAB_BONDS = 3;
 const BASE_ROSTER = 1020;
-
-type Rec = Record<string, any>;
 
 /** The enemy a feature hands in: a formation and its units by cell. */
 export interface EnemyFormation {
@@ -25,7 +23,7 @@ export interface EnemyFormation {
 /** The open value of the variants (the fields each reads differ). */
 export interface VariantPayload {
   data?: {
-    data?: Rec;
+    data?: LooseRecord;
     type?: number;
     enemyFormation?: EnemyFormation;
     power?: number;
@@ -68,7 +66,7 @@ export class EmbattleVariant {
     const inner = open.data && typeof open.data === "object" ? open.data : {};
     view.data = { data: (inner.data ?? {}) as NewEmbattle["data"]["data"] };
     if (inner.power !== undefined && inner.power !== null) view.data.power = num(inner.power);
-    view.otherData = open as Rec;
+    view.otherData = open as LooseRecord;
     view.callBack = typeof open.callBack === "function" ? (open.callBack as (...a: unknown[]) => void) : null;
     view._curChooseMissionId = num(open.missionId);
     return open;
@@ -185,7 +183,7 @@ export class EmbattleVariant {
     for (const p of pairs) {
       if (!Array.isArray(p) || p.length < 2) continue;
       const unit = monster(num(p[1]));
-      if (unit?.roleId) units.push([num(p[0]), unit as Rec as HeroRecord]);
+      if (unit?.roleId) units.push([num(p[0]), unit as LooseRecord as HeroRecord]);
     }
     view.placeEnemyUnits(units);
   }

@@ -1,6 +1,7 @@
 import type { HeroSortSettings } from "../../common/HeroHelpers";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { num } from "../../framework/tool/values";
 
 /** The filter groups: the choice field of each, and how many values make it "all". */
 export const FILTER_GROUPS = [
@@ -73,6 +74,6 @@ export class FiltrateChoice {
 
   /** The option value of a node named "btnN". */
   static valueOf(option: Node): number {
-    return Number(option.name.slice(-1)) || 0;
+    return num(option.name.slice(-1));
   }
 }

@@ -1,4 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** `parameterShow` of a manual level whose bonus is kept in hundredths. */
@@ -19,7 +20,7 @@ export class FormationBonus {
     const lv = row("rarebookLvDB", book * 1000 + level);
     if (!lv) return 0;
     const first = Array.isArray(lv.additionCon) ? lv.additionCon[0] : lv.additionCon;
-    const value = Number(first) || 0;
+    const value = num(first);
     return Number(lv.parameterShow) === IN_HUNDREDTHS ? value / 100 : value;
   }
 

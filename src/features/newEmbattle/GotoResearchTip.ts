@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -28,7 +29,7 @@ export class GotoResearchTip extends UIBase {
   }
 
   override onMessage(fId?: unknown): void {
-    this.formationId = Number(fId) || 0;
+    this.formationId = num(fId);
     this.show();
   }
 

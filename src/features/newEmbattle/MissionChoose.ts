@@ -18,7 +18,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FormationStrings } from "../../shell/FormationStrings";
@@ -29,12 +29,10 @@ const WAR_ORDER = 10001;
 const FIGHT_EVENT_BASE = 3100000;
 const LOST_EVENT_BASE = 3200000;
 
-type Rec = Record<string, any>;
-
 /** The open value: the chosen stage, the lineup teams of the store, the team to sweep with. */
 export interface MissionChooseData {
   missionId?: number;
-  formation?: Record<string, Record<string, Rec>>;
+  formation?: Record<string, Record<string, LooseRecord>>;
   teamIndex?: number;
 }
 
@@ -187,10 +185,10 @@ export class MissionChoose extends UIBase {
     const params = { missionId, formationId: team, fId: num(inUse?.fId) };
     LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, params, (body: ReplyBody) => {
       // The player state takes the reply's changes whatever its result.
-      GameCommonFunc.changeHeroMap(body.heroMap as Rec | undefined);
+      GameCommonFunc.changeHeroMap(body.heroMap as LooseRecord | undefined);
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
-      GameCommonFunc.changeEquipList(body.equipList as Rec[] | undefined);
-      const result = num((body.reportResult as Rec | undefined)?.overType);
+      GameCommonFunc.changeEquipList(body.equipList as LooseRecord[] | undefined);
+      const result = num((body.reportResult as LooseRecord | undefined)?.overType);
       if (result === 2) BuryingMgr.event(LOST_EVENT_BASE + missionId);
       if (!this.getViewIsValid()) return;
       this.guard.release();
@@ -199,7 +197,8 @@ export class MissionChoose extends UIBase {
         TipMgr.langTip("ui_12104");
         return;
       }
-      const drops = body.dropItemMap && typeof body.dropItemMap === "object" ? (body.dropItemMap as Rec) : {};
+      const drops =
+        body.dropItemMap && typeof body.dropItemMap === "object" ? (body.dropItemMap as LooseRecord) : {};
       const rewardList = Object.keys(drops).map((id) => ({ rewardId: num(id), num: num(drops[id]) }));
       if (rewardList.length > 0)
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });

@@ -22,6 +22,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -49,7 +50,6 @@ import {
   num,
   PLAYER,
   RED_DOT_DELAY_MS,
-  type Rec,
   TAB_BONDS,
   TAG,
   TIP_GUIDE_BUSY,
@@ -93,7 +93,7 @@ export class NewEmbattle extends UIBase {
   readonly saving = new EmbattleSave(this);
   readonly fightStart = new EmbattleFightStart(this);
   data: NewEmbattlePayload = {};
-  otherData: Rec = {};
+  otherData: LooseRecord = {};
   callBack: ((...args: unknown[]) => void) | null = null;
   embattleType: string | undefined = undefined;
   saveFormationId = ProtocolEnums.S_FORMATION_UP;

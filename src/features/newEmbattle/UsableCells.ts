@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const TAG = "UsableCells";
@@ -41,7 +42,7 @@ export class UsableCells {
     const types = Array.isArray(lv.additionType) ? lv.additionType : [];
     const at = types.findIndex((t: unknown) => Number(t) === CELL_COUNT_TYPE);
     if (at < 0) return DEFAULT_COUNT;
-    const n = Number((lv.additionCon as unknown[] | undefined)?.[at]) || 0;
+    const n = num((lv.additionCon as unknown[] | undefined)?.[at]);
     return n === 0 ? 1 : n;
   }
 

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import type { LooseRecord } from "../../framework/tool/values";
 
 /** The modes of the editor's variants, kept in `embattleType`. */
 export const EmbattleEnums = {
@@ -63,8 +64,6 @@ export const CROSS_DEFENCE = 54;
 export const FIGHT_EVENT_BASE = 3100000;
 export const DAY_MS = 86_400_000;
 
-export type Rec = Record<string, any>;
-
 export { num } from "../../framework/tool/values";
 
 export function row(table: string, id: unknown): DBRow | undefined {
@@ -72,9 +71,9 @@ export function row(table: string, id: unknown): DBRow | undefined {
 }
 
 /** The map of teams of a save's reply, wherever the server put it. */
-export function teamsOf(body: ReplyBody): Record<string, Rec> | null {
-  const map = body.formation ?? (body.formationResult as Rec | undefined)?.formation;
-  return map && typeof map === "object" ? (map as Record<string, Rec>) : null;
+export function teamsOf(body: ReplyBody): Record<string, LooseRecord> | null {
+  const map = body.formation ?? (body.formationResult as LooseRecord | undefined)?.formation;
+  return map && typeof map === "object" ? (map as Record<string, LooseRecord>) : null;
 }
 
 /** A node's own box in world space, without its children. */

@@ -12,6 +12,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 const GRID_ATLAS = "texture/embattleGrid";
 const CHOSEN_COLOUR = "#96684a";
@@ -27,7 +28,7 @@ export class formationItem1 extends Component {
   private tapping = false;
 
   initData(fId: number): void {
-    this.formationId = Number(fId) || 0;
+    this.formationId = num(fId);
     const row = formationRow(this.formationId);
     if (!row) Log.error("formationItem1", `阵容表没找到Id:${fId}`);
     const sprite = find("img", this.node)?.getComponent(Sprite);
@@ -42,7 +43,7 @@ export class formationItem1 extends Component {
   }
 
   private bookId(): number {
-    return Number(formationRow(this.formationId)?.rarebookId) || 0;
+    return num(formationRow(this.formationId)?.rarebookId);
   }
 
   isUnlocked(): boolean {

@@ -6,6 +6,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const ATLAS = "texture/newEmbattle";
@@ -16,7 +17,7 @@ export class missionChooseItem extends Component {
   private callBack: ((missionId: number) => void) | null = null;
 
   initData(mission: DBRow, callBack: (missionId: number) => void): void {
-    this.missionId = Number(mission.id) || 0;
+    this.missionId = num(mission.id);
     this.callBack = callBack;
     const lab = this.node.getChildByName("lab")?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang(String(mission.name ?? ""));

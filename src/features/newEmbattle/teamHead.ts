@@ -3,13 +3,14 @@ import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 /** A small head of a team row: the hero's icon and frame, or the empty slot. */
 export class teamHead extends Component {
   roleId = 0;
 
   initData(roleId?: number | null): void {
-    this.roleId = Number(roleId) || 0;
+    this.roleId = num(roleId);
     const row = this.roleId
       ? (DBMgr.data.roleDB as Record<string, DBRow> | undefined)?.[String(this.roleId)]
       : undefined;

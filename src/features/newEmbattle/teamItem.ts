@@ -13,6 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { FormationStrings } from "../../shell/FormationStrings";
 import { FormationBonus } from "./FormationBonus";
 import { teamHead } from "./teamHead";
@@ -37,7 +38,7 @@ export class teamItem extends Component {
   private wired = false;
 
   initData(record: TeamEntries | null | undefined, teamId: number, name?: string | null): void {
-    this.teamId = Number(teamId) || 0;
+    this.teamId = num(teamId);
     if (!this.wired) {
       this.wired = true;
       this.node.on(NodeEvent.TOUCH_END, this.onTap, this);

@@ -13,6 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -96,7 +97,7 @@ export class BossSettle extends UIBase {
     const drops = FightModel.fightData?.dropItemMap;
     if (!layout || !drops || typeof drops !== "object") return;
     Object.keys(drops).forEach((id, k) => {
-      const icon = CommonItem.create({ rewardId: Number(id), num: Number(drops[id]) || 0 }, true, true, true);
+      const icon = CommonItem.create({ rewardId: Number(id), num: num(drops[id]) }, true, true, true);
       icon.active = false;
       layout.addChild(icon);
       this.icons.push(icon);

@@ -9,6 +9,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -43,8 +44,8 @@ export class BrawlingChaseSettle extends UIBase {
 
   /** The score lines: the player's change with its sign, the opponent's loss, both rounded down. */
   static scoreLines(mine: unknown, theirs: unknown): [string, string] {
-    const m = Math.floor(Number(mine) || 0);
-    const o = Math.floor(Number(theirs) || 0);
+    const m = Math.floor(num(mine));
+    const o = Math.floor(num(theirs));
     return [
       `${DBMgr.getLang("zxdld_ui_16")}<color=#8ef968>${m >= 0 ? "+" : ""}${m}</color>`,
       `${DBMgr.getLang("zxdld_ui_17")}<color=#ff6767>-${o}</color>`,
@@ -90,12 +91,7 @@ export class BrawlingChaseSettle extends UIBase {
     const layout = find("winReward/layout", this.node);
     if (drops && typeof drops === "object") {
       for (const id of Object.keys(drops)) {
-        const icon = CommonItem.create(
-          { rewardId: Number(id), num: Number(drops[id]) || 0 },
-          true,
-          true,
-          false,
-        );
+        const icon = CommonItem.create({ rewardId: Number(id), num: num(drops[id]) }, true, true, false);
         layout?.addChild(icon);
         this.icons.push(icon);
       }

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -30,8 +31,6 @@ const RED = "c70000";
 const GREEN = "6bff60";
 /** The arena defence team, whose lineup an opponent fights with. */
 const OPPONENT_TEAM = 31;
-
-type Rec = Record<string, any>;
 
 /** The open value: a report, and for a one-key run its type, wins and continuation. */
 export type BrawlingSettleData = FightReport & { type?: number; winNum?: number; callBack?: () => void };
@@ -65,7 +64,7 @@ export class BrawlingSettle extends UIBase {
     settleText(this.node, "winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
   }
 
-  private get info(): Rec {
+  private get info(): LooseRecord {
     const info = brawlingModle.instance.data?.daluandouInfo;
     return info && typeof info === "object" ? info : {};
   }
@@ -80,7 +79,7 @@ export class BrawlingSettle extends UIBase {
     setActive(this.node, "lose", !win);
     setActive(this.node, "btn1", !win);
     // Without an opponent who beat the player there is nobody to fight again.
-    const again = !win && !run && ((Number(this.info.fail) || 0) !== 0 || this.oppoId !== null);
+    const again = !win && !run && (num(this.info.fail) !== 0 || this.oppoId !== null);
     setActive(this.node, "btn2", again);
     setActive(this.node, "btn3", !win && run);
     if (again) this.refreshCost();
@@ -103,7 +102,7 @@ export class BrawlingSettle extends UIBase {
 
   /** The fight-again cost: one revive token, red only when neither free revives nor tokens are left. */
   refreshCost(): void {
-    const none = (Number(this.info.recoverNum) || 0) <= 0 && GameDataModel.getItemNum(REVIVE_TOKEN) <= 0;
+    const none = num(this.info.recoverNum) <= 0 && GameDataModel.getItemNum(REVIVE_TOKEN) <= 0;
     settleText(
       this.node,
       "btn2/lab",
@@ -137,11 +136,9 @@ export class BrawlingSettle extends UIBase {
   runLose(): void {
     SettleSpine.playLooping(this, find("lose/spine", this.node), "uiEffect_shibai3", () => {
       this.closable = true;
-      const max = Number(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX")) || 0;
+      const max = num(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
       const badge =
-        Number(this.data.type) === RUN
-          ? (Number(this.data.winNum) || 0) > 0
-          : (Number(this.info.power) || 0) + 1 < max;
+        Number(this.data.type) === RUN ? num(this.data.winNum) > 0 : num(this.info.power) + 1 < max;
       setActive(this.node, "lbNode/img_yzd_zxld", badge);
       setActive(this.node, "lbNode", true);
       settleText(this.node, "lbNode/img_yzd_zxld/lb_5", DBMgr.getLang("ui_11514"));
@@ -161,12 +158,7 @@ export class BrawlingSettle extends UIBase {
     }
     const layout = find("winReward/layout", this.node);
     for (const id of Object.keys(drops)) {
-      const icon = CommonItem.create(
-        { rewardId: Number(id), num: Number(drops[id]) || 0 },
-        true,
-        true,
-        false,
-      );
+      const icon = CommonItem.create({ rewardId: Number(id), num: num(drops[id]) }, true, true, false);
       layout?.addChild(icon);
       this.icons.push(icon);
     }
@@ -220,10 +212,10 @@ export class BrawlingSettle extends UIBase {
   challengeBtn(): void {
     SoundMgr.playSoundId(1);
     const info = this.info;
-    const fail = Number(info.fail) || 0;
+    const fail = num(info.fail);
     if (fail !== 0) {
       this.oppoId = fail;
-      if ((Number(info.recoverNum) || 0) > 0) {
+      if (num(info.recoverNum) > 0) {
         UIMgr.dispatch(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, {
           e: "settle",
           index: 1,

@@ -18,6 +18,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -68,8 +69,6 @@ export interface SettleReward {
   num: number;
   itemQuality: number;
 }
-
-type Rec = Record<string, any>;
 
 /** The skeleton files of the screen's animations. */
 const SETTLE_SPINE = "effect/uiEffect_settle";
@@ -162,7 +161,7 @@ export class NewSettle extends UIBase {
   }
 
   /** The victory animation of the troops left, in percent of the attacking troops. */
-  static gradeAnimation(report: Rec): string {
+  static gradeAnimation(report: LooseRecord): string {
     const total = Number(report?.atkSoldiersNum) || 1;
     const remaining = 100 - (Number(report?.atkDamage) / total) * 100;
     const index = Number.isNaN(remaining)
@@ -172,7 +171,7 @@ export class NewSettle extends UIBase {
   }
 
   /** The star conditions met: the non-empty entries of the stage record's list. */
-  static starCount(report: Rec): number {
+  static starCount(report: LooseRecord): number {
     const list = report?.mission?.starList;
     if (list === undefined || list === null) return 0;
     return String(list)
@@ -330,8 +329,8 @@ export class NewSettle extends UIBase {
         if (!row) console.error(`道具表没找到Id:${id}`);
         list.push({
           rewardId: Number(id),
-          num: Number(drops[id]) || 0,
-          itemQuality: Number(row?.itemQuality) || 0,
+          num: num(drops[id]),
+          itemQuality: num(row?.itemQuality),
         });
       }
     }
@@ -387,14 +386,14 @@ export class NewSettle extends UIBase {
   showMasterInfo(): void {
     const master = GameDataModel.masterData ?? {};
     const lv = Number(master.lv) || 1;
-    const exp = Number(master.exp) || 0;
+    const exp = num(master.exp);
     const row = DBMgr.data.masterLvDB?.[String(lv)];
     if (!row) {
       console.error(`宗主等级表没找到Id:${lv}`);
       return;
     }
-    const need = Number(row.masterExp) || 0;
-    const gain = Number(this.data.dropItemMap?.[MASTER_EXP_ITEM]) || 0;
+    const need = num(row.masterExp);
+    const gain = num(this.data.dropItemMap?.[MASTER_EXP_ITEM]);
     const set = (path: string, text: string) => {
       const l = this.lab(`win/rigth/master/${path}`);
       if (l) l.string = text;
@@ -433,8 +432,8 @@ export class NewSettle extends UIBase {
     panel.active = !!record;
     if (!record) return;
     const self = arena.selfRankInfo ?? {};
-    const before = Number(record.rank) || 0;
-    const now = Number(self.rank) || 0;
+    const before = num(record.rank);
+    const now = num(self.rank);
     const improved = before - now > 0;
     for (const name of ["rank1", "rank2", "rank3", "up", "direcation"]) {
       const node = panel.getChildByName(name);
@@ -620,7 +619,7 @@ export class NewSettle extends UIBase {
     container.destroyAllChildren();
     const entries = Array.isArray(this.data.gradeTop) ? this.data.gradeTop : [];
     const template = this.n("lose/rigth/funcBtn");
-    entries.forEach((entry: Rec, k: number) => {
+    entries.forEach((entry: LooseRecord, k: number) => {
       const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)];
       if (!row) {
         console.error("我要变强表没找到Id:", entry);
@@ -635,7 +634,7 @@ export class NewSettle extends UIBase {
       node.name = String(entry.type);
       const icon = node.getChildByName("icon")?.getComponent(Sprite);
       if (icon && row.failFunctionIcon) ResMgr.loadImage(ImgLogic.common + row.failFunctionIcon, icon);
-      const pct = Math.max(0, Math.min(1, Number(entry.percentage) || 0));
+      const pct = Math.max(0, Math.min(1, num(entry.percentage)));
       const bar = node.getChildByName("progress")?.getComponent(ProgressBar);
       if (bar) bar.progress = pct;
       const l = node.getChildByName("lab")?.getComponent(Label);
@@ -674,7 +673,7 @@ export class NewSettle extends UIBase {
   checkShowEquip(slot: number, container: Node): void {
     if (FightModel.fightModel !== M.MISSIONMODEL || Number(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
       return;
-    if (!(shareModel.instance as unknown as Rec).isShowEquip) return;
+    if (!(shareModel.instance as unknown as LooseRecord).isShowEquip) return;
     this.createEquipNode(slot, container);
   }
 

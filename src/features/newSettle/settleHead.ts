@@ -9,6 +9,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 /** A unit of the attacking side at the end of a battle. */
 export interface SettleUnit {
@@ -31,7 +32,7 @@ export class settleHead extends Component {
 
   initData(unit: SettleUnit): void {
     const max = Number(unit?.soldiersMaxNum) || 1;
-    const left = Number(unit?.soldiersNum) || 0;
+    const left = num(unit?.soldiersNum);
     this.defeated = left <= 0;
     this.fraction = Math.max(0, Math.min(1, left / max));
     const bar = this.part("node/progress")?.getComponent(ProgressBar);

@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -31,7 +32,7 @@ export class CuihuoTip extends UIBase {
 
   initData(data: CuihuoTipOpen | null | undefined): void {
     const lab = find("none/lab", this.node)?.getComponent(Label);
-    if (lab) lab.string = CuihuoTip.describe(data?.effId, Number(data?.lv) || 0);
+    if (lab) lab.string = CuihuoTip.describe(data?.effId, num(data?.lv));
     this.show();
     const box = find("none", this.node);
     const parent = this.node.parent;
@@ -39,7 +40,7 @@ export class CuihuoTip extends UIBase {
       // Converted through the container, so that the popup's opening scale does not move the box;
       // the result is already relative to the popup's centre, which the offset by half the
       // screen stood for.
-      const at: Vec2 = parent.toLocal({ x: Number(data.pos.x) || 0, y: Number(data.pos.y) || 0 });
+      const at: Vec2 = parent.toLocal({ x: num(data.pos.x), y: num(data.pos.y) });
       box.setPosition(at.x - this.node.x + OFFSET, at.y - this.node.y + OFFSET);
     }
   }
@@ -58,7 +59,7 @@ export class CuihuoTip extends UIBase {
       return "";
     }
     const values = Array.isArray(row.effectValue) ? row.effectValue : [];
-    const value = Number(values[lv]) || 0;
+    const value = num(values[lv]);
     const shown = Number(row.effectValueType) === 1 ? Math.floor(value / 100) : value;
     return DBMgr.getLang(String(skill.skillDes ?? ""), shown);
   }

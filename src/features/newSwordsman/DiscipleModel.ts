@@ -4,6 +4,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
   type BagGem,
@@ -33,8 +34,6 @@ import {
   indexGemChain,
   indexSectDisciples,
   lockedRecord,
-  n,
-  type Rec,
   rowOf,
 } from "./discipleTables";
 import {
@@ -92,9 +91,9 @@ export class DiscipleModel {
   /** The disciples of the player (the server's `disciples`). */
   discipleInfo: DiscipleRecord[] | null = null;
   /** The disciple-task record. */
-  discipleTaskInfo: Rec | null = null;
+  discipleTaskInfo: LooseRecord | null = null;
   /** Disciple tasks by id. */
-  discipleTaskMap: Rec | null = null;
+  discipleTaskMap: LooseRecord | null = null;
   /** Bag gems that would improve the disciple last examined (duplicates kept). */
   gemsRedPoint: GemKind[] = [];
   /** Page last chosen in the disciples view: 1 level, 2 gems, 3 tasks. */
@@ -104,7 +103,7 @@ export class DiscipleModel {
   /** Heroes chosen for a task dispatch. */
   dispatchHeroIds: number[] = [];
 
-  private _sectDiscipleDBInfo: Record<string, Record<string, Record<string, Rec>>> | null = null;
+  private _sectDiscipleDBInfo: Record<string, Record<string, Record<string, LooseRecord>>> | null = null;
   private _discipleAttSortValues: Record<string, Record<string, number>> | null = null;
   private _gemChain: Record<string, Record<string, number>> | null = null;
   private _ratio: number | null = null;
@@ -116,7 +115,7 @@ export class DiscipleModel {
   // ---- tables ----
 
   /** sectId → order → id → row over the sect disciples (`discipleType` 1). */
-  get sectDiscipleDBInfo(): Record<string, Record<string, Record<string, Rec>>> {
+  get sectDiscipleDBInfo(): Record<string, Record<string, Record<string, LooseRecord>>> {
     return (this._sectDiscipleDBInfo ??= indexSectDisciples());
   }
 
@@ -127,7 +126,7 @@ export class DiscipleModel {
 
   /** Public parameters read on first use and kept. */
   param(name: string): number {
-    if (!(name in this.params)) this.params[name] = n(DBMgr.getPublicParamValue(name));
+    if (!(name in this.params)) this.params[name] = num(DBMgr.getPublicParamValue(name));
     return this.params[name] ?? 0;
   }
 
@@ -164,14 +163,14 @@ export class DiscipleModel {
     );
     const out = new Map<number, DiscipleRecord>();
     if (owned.length > 0) {
-      for (const r of [...owned].sort((a, b) => n(a.discipleId) - n(b.discipleId)))
-        out.set(n(r.discipleId), r);
+      for (const r of [...owned].sort((a, b) => num(a.discipleId) - num(b.discipleId)))
+        out.set(num(r.discipleId), r);
       return out;
     }
     const firsts = Object.values(this.sectDiscipleDBInfo[String(sectId)]?.["2"] ?? {}).sort(
-      (a, b) => n(a.id) - n(b.id),
+      (a, b) => num(a.id) - num(b.id),
     );
-    for (const row of firsts) out.set(n(row.id), lockedRecord(row));
+    for (const row of firsts) out.set(num(row.id), lockedRecord(row));
     return out;
   }
 
@@ -179,7 +178,7 @@ export class DiscipleModel {
   getUnLockSectIds(): number[] {
     const out: number[] = [];
     for (const r of this.discipleInfo ?? []) {
-      const sect = n(rowOf("sectDiscipleDB", r?.discipleId)?.sectId ?? r?.sectId);
+      const sect = num(rowOf("sectDiscipleDB", r?.discipleId)?.sectId ?? r?.sectId);
       if (sect && !out.includes(sect)) out.push(sect);
     }
     return out;
@@ -196,7 +195,7 @@ export class DiscipleModel {
         String(own.sectId) === String(row.sectId) &&
         String(own.recommend) === String(row.recommend)
       ) {
-        return n(own.order) >= n(row.order);
+        return num(own.order) >= num(row.order);
       }
     }
     return false;
@@ -214,9 +213,9 @@ export class DiscipleModel {
   getDiscipleAdvanceds(discipleId: unknown): number[] {
     const out: number[] = [];
     let row = discipleRow(discipleId);
-    while (row && !out.includes(n(row.id))) {
-      out.push(n(row.id));
-      if (!n(row.cast)) break;
+    while (row && !out.includes(num(row.id))) {
+      out.push(num(row.id));
+      if (!num(row.cast)) break;
       row = discipleRow(row.cast);
     }
     return out;
@@ -236,7 +235,7 @@ export class DiscipleModel {
 
   getDiscipleAdvancedIndex(discipleId: unknown, preview?: Map<number, number[]>): number {
     const lines = preview ?? this.getDisciplePreviewData(discipleId);
-    for (const [line, chain] of lines) if (chain.includes(n(discipleId))) return line;
+    for (const [line, chain] of lines) if (chain.includes(num(discipleId))) return line;
     return 1;
   }
 
@@ -255,11 +254,11 @@ export class DiscipleModel {
   // ---- hero binding ----
 
   /** Copies of the heroes carrying the disciple, ascending hero id, stars hidden. */
-  getDiscipleHeroInfos(discipleId: unknown): Rec[] {
+  getDiscipleHeroInfos(discipleId: unknown): LooseRecord[] {
     if (discipleId === undefined || discipleId === null || discipleId === "") return [];
     return Object.values(GameDataModel.heroMap ?? {})
       .filter((h) => h && String(h.soldierId) === String(discipleId))
-      .sort((a, b) => n(a.heroId) - n(b.heroId))
+      .sort((a, b) => num(a.heroId) - num(b.heroId))
       .map((h) => ({ ...JSON.parse(JSON.stringify(h)), hideStar: true }));
   }
 
@@ -269,15 +268,15 @@ export class DiscipleModel {
    */
   changeHeroMap(oldId: unknown, newId: unknown): void {
     if (!oldId || !newId) return;
-    this.rewriteHeroes(oldId, { soldierId: n(newId) });
+    this.rewriteHeroes(oldId, { soldierId: num(newId) });
   }
 
   changeHeroMapSoldierLv(discipleId: unknown, lv: unknown): void {
     if (!discipleId || lv === undefined || lv === null) return;
-    this.rewriteHeroes(discipleId, { soldierLv: n(lv) });
+    this.rewriteHeroes(discipleId, { soldierLv: num(lv) });
   }
 
-  private rewriteHeroes(soldierId: unknown, change: Rec): void {
+  private rewriteHeroes(soldierId: unknown, change: LooseRecord): void {
     for (const [id, hero] of Object.entries(GameDataModel.heroMap ?? {})) {
       if (!hero || String(hero.soldierId) !== String(soldierId)) continue;
       GameDataModel.setHeroInfo(id, { ...hero, ...change }, false);
@@ -290,7 +289,7 @@ export class DiscipleModel {
   getLvUpCost(lv: number): [number, number] | null {
     const row = rowOf("sectDiscipleLvDB", lv);
     if (!row) return null;
-    return [n(row.LvlItem), n(row.itemNumber)];
+    return [num(row.LvlItem), num(row.itemNumber)];
   }
 
   /** The level or advancement of the disciple is possible for the bag. */
@@ -299,12 +298,12 @@ export class DiscipleModel {
     const record = this.getSingleDiscipleInfo(discipleId);
     const row = rowOf("sectDiscipleDB", discipleId);
     if (!record || !row) return false;
-    const lv = n(record.lv) || 1;
-    if (lv >= n(row.gradeMax)) return false;
-    if (lv === n(row.castCondition)) {
+    const lv = num(record.lv) || 1;
+    if (lv >= num(row.gradeMax)) return false;
+    if (lv === num(row.castCondition)) {
       // One covered pair lights the dot, though the advancement itself takes every pair.
       const pairs = Array.isArray(row.castItem) ? (row.castItem as unknown[][]) : [];
-      return pairs.some((p) => GameDataModel.getItemNum(n(p?.[0])) >= n(p?.[1]));
+      return pairs.some((p) => GameDataModel.getItemNum(num(p?.[0])) >= num(p?.[1]));
     }
     const cost = this.getLvUpCost(lv);
     return !!cost && cost[1] <= GameDataModel.getItemNum(cost[0]);
@@ -342,19 +341,19 @@ export class DiscipleModel {
 
   /** Gems consumed per gem of the next level. */
   get gemRatio(): number {
-    return (this._ratio ??= n(DBMgr.getPublicParamValue("GEMSTONE_SYNTHESIS_NUMBER")));
+    return (this._ratio ??= num(DBMgr.getPublicParamValue("GEMSTONE_SYNTHESIS_NUMBER")));
   }
 
   /** The highest gem level. */
   get gemTopLevel(): number {
-    return (this._gemTop ??= n(DBMgr.getPublicParamValue("GAMSTONE_UP")));
+    return (this._gemTop ??= num(DBMgr.getPublicParamValue("GAMSTONE_UP")));
   }
 
   /** The gem produced from this gem, or 0 at the top of its chain. */
   nextGemId(gemId: unknown): number {
     const row = rowOf("gemstoneDB", gemId);
     if (!row) return 0;
-    return n(this.getGemData()[String(row.gemstoneType)]?.[String(n(row.gemstoneLvl) + 1)]);
+    return num(this.getGemData()[String(row.gemstoneType)]?.[String(num(row.gemstoneLvl) + 1)]);
   }
 
   /** The bag's gems, highest `reorder` first. */
@@ -421,7 +420,7 @@ export class DiscipleModel {
   }
 
   /** The running tasks in ascending task id order. */
-  getDiscipleTasks(): Rec[] {
+  getDiscipleTasks(): LooseRecord[] {
     return runningTasks(this);
   }
 
@@ -464,25 +463,25 @@ export class DiscipleModel {
   }
 
   /** Appointed heroes, best time cut first, heroes out on tasks last; equal keys in id order. */
-  getSortHeros(): Rec[] {
+  getSortHeros(): LooseRecord[] {
     return sortedHeroes(this);
   }
 
   getHeroIsDispatch(heroId: unknown): boolean {
-    return busyHeroIds(this).has(n(heroId));
+    return busyHeroIds(this).has(num(heroId));
   }
 
-  getCanDispatchHeros(): Rec[] {
+  getCanDispatchHeros(): LooseRecord[] {
     return freeHeroes(this);
   }
 
   getCanDispatchHeroIds(): number[] {
-    return this.getCanDispatchHeros().map((h) => n(h.heroId));
+    return this.getCanDispatchHeros().map((h) => num(h.heroId));
   }
 
   getFiltrateNotDispatchHeros(ids: number[]): number[] {
     const free = new Set(this.getCanDispatchHeroIds());
-    return ids.filter((id) => free.has(n(id)));
+    return ids.filter((id) => free.has(num(id)));
   }
 
   getDispatchHeroIds(taskId: unknown): number[] {
@@ -570,7 +569,7 @@ export class DiscipleModel {
       ProtocolEnums.S_HERO_SOLDIER_CHANGE,
       { heroId, soldierId: discipleId },
       (body) => {
-        const hero = body.hero as Rec | undefined;
+        const hero = body.hero as LooseRecord | undefined;
         if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId ?? heroId, hero, false);
       },
       true,

@@ -3,6 +3,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -43,7 +44,7 @@ export class DiscipleTip extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.index = Number((data as { index?: unknown } | null)?.index) || 0;
+    this.index = num((data as { index?: unknown } | null)?.index);
     const { title, body } = contentOf(this.index);
     const sprite = find("bg/title", this.node)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, title, sprite);

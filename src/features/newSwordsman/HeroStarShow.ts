@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const ROW_STARS = 5;
 
@@ -20,7 +21,7 @@ export class HeroStarShow {
   }
 
   static drawParts(layout: Node | null | undefined, badge: Node | null | undefined, star: number): void {
-    const n = Number(star) || 0;
+    const n = num(star);
     if (n <= ROW_STARS) {
       if (badge) badge.active = false;
       if (!layout) return;

@@ -16,6 +16,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -36,8 +37,6 @@ const STAR_TAB = 5;
 const QUALITY_MARKS = "effect/uiEffect_pinzhi";
 const GIFT_GLOW_DELAY_S = 1.4;
 const HERO_DOTS = ["SWORDSMANSTARUP", "SWORDSMANDISCIPLELVUP", "SWORDSMANTUPO", "MASTEREQUIP", "DISCIPLERED"];
-
-type Rec = Record<string, any>;
 
 /**
  * The middle of the hero panel: the chosen hero's figure, quality mark, tag, name, stars and
@@ -129,7 +128,7 @@ export class NewSwordsmanPortrait {
    * A skeleton figure, or a still picture. The image node stays active either way: it is also
    * the touch area that pages between heroes, so only its picture is switched off.
    */
-  private drawFigure(role: Rec): void {
+  private drawFigure(role: LooseRecord): void {
     const spineNode = this.part("spine");
     const spine = spineNode?.getComponent(Skeleton);
     const image = this.part("img")?.getComponent(Sprite);
@@ -260,13 +259,13 @@ export class NewSwordsmanPortrait {
       });
       return;
     }
-    const limit = Number(row.timeLimit) || 0;
-    const end = (Number(record.openTime) || 0) + limit;
+    const limit = num(row.timeLimit);
+    const end = num(record.openTime) + limit;
     const left = Math.max(0, Math.floor(end - Tool.getServerTime() / 1000));
     this.setGiftTime(left);
     if (btn)
       btn.active =
-        (Number(row.buyTimes) || 0) > (Number(record.buyNum) || 0) &&
+        num(row.buyTimes) > num(record.buyNum) &&
         (this.panel._btnIndex === STAR_TAB || GameCommonFunc.sxlbOpen === 0) &&
         (limit === 0 || left > 0);
     if (limit > 0 && left > 0) {
@@ -309,7 +308,7 @@ export class NewSwordsmanPortrait {
       Log.info(TAG, "star-up gift: no pack held", id);
       return;
     }
-    const shown = (Number(record.buyNum) || 0) > 0 ? this.heroGiftId(hero, 2) : id;
+    const shown = num(record.buyNum) > 0 ? this.heroGiftId(hero, 2) : id;
     UIMgr.dispatch(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, shown);
   }
 
@@ -355,7 +354,7 @@ export class NewSwordsmanPortrait {
     void XiayuanModle.instance.sendGetInfo().then((reply) => {
       if (!this.panel.alive) return;
       const model = XiayuanModle.instance;
-      model.setData(reply.fates as Rec[] | undefined);
+      model.setData(reply.fates as LooseRecord[] | undefined);
       const shown = model.getData().some((fate) => bondReady(fate));
       const live = this.part("btn_xiayuan_js/img_red_pulic");
       if (live) live.active = shown;
@@ -384,7 +383,7 @@ export class NewSwordsmanPortrait {
 }
 
 /** A bond whose reward waits (all its heroes gathered), or with a dossier task ready to activate. */
-function bondReady(fate: Rec): boolean {
+function bondReady(fate: LooseRecord): boolean {
   const row = DBMgr.data.swordsmanEdgeDB?.[String(fate.fateId)];
   const gathered = Array.isArray(fate.fateProgress) ? fate.fateProgress.length : 0;
   const combination = Array.isArray(row?.combination) ? row.combination.length : -1;

@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -164,7 +165,7 @@ export class StarLvUpSucceed extends UIBase {
     if (!skill) Log.error(TAG, `技能表没找到Id:${param[0]}`);
     const describe = this.part("skillNode/des")?.getComponent(SkillDescribeTip);
     if (describe) describe.init(skill?.skillDes ? DBMgr.getLang(skill.skillDes) : "");
-    const level = Number(param[1]) || 0;
+    const level = num(param[1]);
     for (const [name, lv] of [
       ["skill1", level - 1],
       ["skill2", level],

@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 /** A shard kind and the count held of it. */
 export interface DebrisCandidate {
@@ -70,7 +71,7 @@ export class chooseRoleDebrisItem extends Component {
     this.setActive("item", !empty);
     this.setActive("addImg", record.type === SLOT && !record.isItem);
     this.setActive("gou", false);
-    const held = empty ? 0 : Number(record.items?.num) || 0;
+    const held = empty ? 0 : num(record.items?.num);
     if (empty) {
       const frame = find("none/qua", this.node)?.getComponent(Sprite);
       const path = FRAMES[record.qua - 3];

@@ -1,9 +1,10 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { DiscipleRecord, GemKind } from "./DiscipleModel";
-import { DISCIPLE_TAG, discipleRow, n, type Rec, rowOf, splitPairs } from "./discipleTables";
+import { DISCIPLE_TAG, discipleRow, rowOf, splitPairs } from "./discipleTables";
 
 /** A bag gem: its item id and count. */
 export interface BagGem {
@@ -13,12 +14,12 @@ export interface BagGem {
 
 /** The bag's gems, highest `reorder` first. */
 export function bagGems(): BagGem[] {
-  const items = (DBMgr.data.itemDB ?? {}) as Record<string, Rec>;
+  const items = (DBMgr.data.itemDB ?? {}) as Record<string, LooseRecord>;
   const out: Array<BagGem & { order: number }> = [];
   for (const [id, row] of Object.entries(items)) {
-    if (!row || n(row.itemType) !== 5) continue;
+    if (!row || num(row.itemType) !== 5) continue;
     const count = GameDataModel.getItemNum(id);
-    if (count > 0) out.push({ rewardId: n(id), num: count, order: n(row.reorder) });
+    if (count > 0) out.push({ rewardId: num(id), num: count, order: num(row.reorder) });
   }
   out.sort((a, b) => b.order - a.order || a.rewardId - b.rewardId);
   return out.map(({ rewardId, num }) => ({ rewardId, num }));
@@ -29,7 +30,7 @@ export function gemKinds(gems: BagGem[]): GemKind[] {
   const out: GemKind[] = [];
   for (const g of gems) {
     const row = rowOf("gemstoneDB", g.rewardId);
-    if (row) out.push({ lv: n(row.gemstoneLvl), type: n(row.gemstoneType) });
+    if (row) out.push({ lv: num(row.gemstoneLvl), type: num(row.gemstoneType) });
   }
   return out;
 }
@@ -38,7 +39,7 @@ export function gemKinds(gems: BagGem[]): GemKind[] {
 export function canCompoundAny(gems: BagGem[], ratio: number, topLevel: number): boolean {
   for (const g of gems) {
     const row = rowOf("gemstoneDB", g.rewardId);
-    if (row && n(row.gemstoneLvl) < topLevel && g.num >= ratio) return true;
+    if (row && num(row.gemstoneLvl) < topLevel && g.num >= ratio) return true;
   }
   return false;
 }
@@ -48,8 +49,8 @@ export function slotKindsOf(record: DiscipleRecord | null | undefined): GemKind[
   return splitPairs(record?.gems)
     .slice(0, 3)
     .map(([, gem]) => {
-      const row = n(gem) ? rowOf("gemstoneDB", gem) : undefined;
-      return row ? { type: n(row.gemstoneType), lv: n(row.gemstoneLvl) } : { type: 0, lv: 0 };
+      const row = num(gem) ? rowOf("gemstoneDB", gem) : undefined;
+      return row ? { type: num(row.gemstoneType), lv: num(row.gemstoneLvl) } : { type: 0, lv: 0 };
     });
 }
 
@@ -77,14 +78,14 @@ export function gemAttributes(record: DiscipleRecord | undefined): Record<string
   const out: Record<string, number> = {};
   const gemIds = record ? splitPairs(record.gems).map(([, gemId]) => gemId) : [];
   for (const gemId of gemIds) {
-    if (!n(gemId)) continue;
+    if (!num(gemId)) continue;
     const gem = rowOf("gemstoneDB", gemId);
     if (!gem) {
       Log.error(DISCIPLE_TAG, `宝石表没找到Id:${gemId}`);
       continue;
     }
     const key = RoleAttributes.getRelevancyAttKey(gem.gemstoneAttrType);
-    if (key) out[key] = n(gem.discipleInitialAttr1);
+    if (key) out[key] = num(gem.discipleInitialAttr1);
   }
   return out;
 }
@@ -93,10 +94,10 @@ export function gemAttributes(record: DiscipleRecord | undefined): Record<string
 export function gemUnlockOrder(slot: number, discipleId: unknown): number {
   const seen = new Set<number>();
   let row = discipleRow(discipleId);
-  while (row && !seen.has(n(row.id))) {
-    seen.add(n(row.id));
-    if (n(row.gemstoneNumber) >= slot) return n(row.order);
-    if (!n(row.cast)) return 0;
+  while (row && !seen.has(num(row.id))) {
+    seen.add(num(row.id));
+    if (num(row.gemstoneNumber) >= slot) return num(row.order);
+    if (!num(row.cast)) return 0;
     row = discipleRow(row.cast);
   }
   return 0;

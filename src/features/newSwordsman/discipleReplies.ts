@@ -6,12 +6,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { DiscipleModel, DiscipleRecord } from "./DiscipleModel";
 import type { BagGem } from "./discipleGemRules";
-import { n, type Rec, rowOf } from "./discipleTables";
+import { rowOf } from "./discipleTables";
 import { busyHeroIds } from "./discipleTaskRules";
 
 // What the disciple requests store from a successful reply, whatever view sent them.
@@ -23,10 +24,10 @@ function taskChanged(): void {
 
 function storeTask(model: DiscipleModel, body: ReplyBody): void {
   if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
-    model.discipleTaskInfo = body.discipleTaskInfo as Rec;
+    model.discipleTaskInfo = body.discipleTaskInfo as LooseRecord;
   }
   if (body.discipleTaskMap && typeof body.discipleTaskMap === "object") {
-    model.discipleTaskMap = body.discipleTaskMap as Rec;
+    model.discipleTaskMap = body.discipleTaskMap as LooseRecord;
   }
 }
 
@@ -37,7 +38,7 @@ export function onTaskInfo(model: DiscipleModel, body: ReplyBody): void {
 
 export function onTaskRefresh(model: DiscipleModel, body: ReplyBody): void {
   if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
-    model.discipleTaskInfo = body.discipleTaskInfo as Rec;
+    model.discipleTaskInfo = body.discipleTaskInfo as LooseRecord;
   }
   ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
   taskChanged();
@@ -87,15 +88,15 @@ export function onGraded(model: DiscipleModel, body: ReplyBody, discipleId: numb
   const record = body.disciple as DiscipleRecord | undefined;
   const newId = record?.discipleId;
   if (record && String(newId) !== String(discipleId)) model.changeHeroMap(discipleId, newId);
-  const hero = body.hero as Rec | undefined;
+  const hero = body.hero as LooseRecord | undefined;
   if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId, hero, false);
-  const lv = n(record?.lv) || 1;
+  const lv = num(record?.lv) || 1;
   const row = rowOf("sectDiscipleDB", newId);
   Global.platform?.sdkReportEvent("disciplelevel_up", {
     new_level: lv,
     disciple_name: row ? DBMgr.getLang(row.discipleName) : "",
   });
-  BuryingMgr.event(480000 + 1000 * n(row?.sectId) + lv);
+  BuryingMgr.event(480000 + 1000 * num(row?.sectId) + lv);
   if (record) model.changeHeroMapSoldierLv(newId, lv);
   ItemCounts.changeItemNum(body.newItemMap as Record<string, number> | undefined);
   model.changeSingleDiscipleInfo(record, discipleId);
@@ -118,8 +119,8 @@ export function onAllCompounded(body: ReplyBody, before: Map<string, number>): B
   const counts = (body.newItemMap ?? {}) as Record<string, number>;
   ItemCounts.changeItemNum(counts);
   const gains = Object.entries(counts)
-    .filter(([id, count]) => rowOf("gemstoneDB", id) && n(count) > (before.get(id) ?? 0))
-    .map(([id, count]) => ({ rewardId: n(id), num: n(count) - (before.get(id) ?? 0) }));
+    .filter(([id, count]) => rowOf("gemstoneDB", id) && num(count) > (before.get(id) ?? 0))
+    .map(([id, count]) => ({ rewardId: num(id), num: num(count) - (before.get(id) ?? 0) }));
   for (const g of gains) reportGem(g.rewardId, false);
   return gains;
 }
@@ -128,11 +129,11 @@ export function onAllCompounded(body: ReplyBody, before: Map<string, number>): B
 export function reportGem(gemId: number, numbered = true): void {
   const row = rowOf("gemstoneDB", gemId);
   if (!gemId || !row) return;
-  const lv = n(row.gemstoneLvl) || 1;
+  const lv = num(row.gemstoneLvl) || 1;
   const item = rowOf("itemDB", gemId);
   Global.platform?.sdkReportEvent("stonelevel_up", {
     new_level: lv,
     stone_name: item ? DBMgr.getLang(item.itemName) : "",
   });
-  if (numbered) BuryingMgr.event(486000 + 1000 * n(row.gemstoneType) + lv);
+  if (numbered) BuryingMgr.event(486000 + 1000 * num(row.gemstoneType) + lv);
 }

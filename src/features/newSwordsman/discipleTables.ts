@@ -1,25 +1,17 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import type { DiscipleRecord } from "./DiscipleModel";
 
 /** The log tag of the disciple rules and requests. */
 export const DISCIPLE_TAG = "DiscipleModel";
 
-/** A record of the server or a table row, loosely shaped. */
-export type Rec = Record<string, any>;
-
-/** A number from a stored or table value; anything not finite counts 0. */
-export const n = (v: unknown): number => {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-};
-
-export const rowOf = (table: string, id: unknown): Rec | undefined =>
-  (DBMgr.data[table] as Record<string, Rec> | undefined)?.[String(id)];
+export const rowOf = (table: string, id: unknown): LooseRecord | undefined =>
+  (DBMgr.data[table] as Record<string, LooseRecord> | undefined)?.[String(id)];
 
 /** The disciple row; a missing one is logged. */
-export function discipleRow(id: unknown): Rec | undefined {
+export function discipleRow(id: unknown): LooseRecord | undefined {
   const row = rowOf("sectDiscipleDB", id);
   if (!row) Log.error(DISCIPLE_TAG, `弟子表没找到Id：${id}`);
   return row;
@@ -41,10 +33,10 @@ export function splitPairs(text: unknown): Array<[string, string]> {
 }
 
 /** sectId → order → id → row over the sect disciples (`discipleType` 1). */
-export function indexSectDisciples(): Record<string, Record<string, Record<string, Rec>>> {
-  const out: Record<string, Record<string, Record<string, Rec>>> = {};
-  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, Rec>)) {
-    if (!row || n(row.discipleType) !== 1) continue;
+export function indexSectDisciples(): Record<string, Record<string, Record<string, LooseRecord>>> {
+  const out: Record<string, Record<string, Record<string, LooseRecord>>> = {};
+  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, LooseRecord>)) {
+    if (!row || num(row.discipleType) !== 1) continue;
     const sect = (out[String(row.sectId)] ??= {});
     (sect[String(row.order)] ??= {})[String(row.id)] = row;
   }
@@ -54,7 +46,7 @@ export function indexSectDisciples(): Record<string, Record<string, Record<strin
 /** Row id → attribute key → slot number 1–4. */
 export function indexAttributeSlots(): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
-  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, Rec>)) {
+  for (const row of Object.values((DBMgr.data.sectDiscipleDB ?? {}) as Record<string, LooseRecord>)) {
     if (!row) continue;
     const slots: Record<string, number> = {};
     for (let m = 1; m <= 4; m++) {
@@ -69,23 +61,23 @@ export function indexAttributeSlots(): Record<string, Record<string, number>> {
 /** Gem type → level → item id. */
 export function indexGemChain(): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
-  for (const [id, row] of Object.entries((DBMgr.data.gemstoneDB ?? {}) as Record<string, Rec>)) {
+  for (const [id, row] of Object.entries((DBMgr.data.gemstoneDB ?? {}) as Record<string, LooseRecord>)) {
     if (!row) continue;
-    (out[String(row.gemstoneType)] ??= {})[String(row.gemstoneLvl)] = n(row.itemId ?? id);
+    (out[String(row.gemstoneType)] ??= {})[String(row.gemstoneLvl)] = num(row.itemId ?? id);
   }
   return out;
 }
 
 /** The locked stand-in record of a disciple not owned yet: empty slots, the row's first attributes. */
-export function lockedRecord(row: Rec): DiscipleRecord {
-  const slots = n(row.gemstoneNumber);
+export function lockedRecord(row: LooseRecord): DiscipleRecord {
+  const slots = num(row.gemstoneNumber);
   const gems = Array.from({ length: slots }, (_, i) => `${i + 1}:0`).join(",");
   const sums = new Map<string, number>();
   for (let m = 1; m <= 4; m++) {
     const key = RoleAttributes.getRelevancyAttKey(row[`discipleAttrType${m}`]);
     if (!key) continue;
-    sums.set(key, (sums.get(key) ?? 0) + n(row[`discipleInitialAttr${m}`]));
+    sums.set(key, (sums.get(key) ?? 0) + num(row[`discipleInitialAttr${m}`]));
   }
   const attr = [...sums].map(([k, v]) => `${k}:${v}`).join(",");
-  return { discipleId: n(row.id), lv: 1, sectId: n(row.sectId), isLock: true, gems, attr };
+  return { discipleId: num(row.id), lv: 1, sectId: num(row.sectId), isLock: true, gems, attr };
 }

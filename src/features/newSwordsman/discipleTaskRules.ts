@@ -1,11 +1,12 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
 import { GifBagModel } from "../gift/GifBagModel";
 import type { DiscipleModel } from "./DiscipleModel";
-import { DISCIPLE_TAG, n, type Rec, rowOf } from "./discipleTables";
+import { DISCIPLE_TAG, rowOf } from "./discipleTables";
 
 /** The disciple-task function. */
 const TASK_FUNCTION = 308;
@@ -19,25 +20,25 @@ export function taskRed(model: DiscipleModel): boolean {
 }
 
 /** The running tasks in ascending task id order. */
-export function runningTasks(model: DiscipleModel): Rec[] {
-  return (Object.values(model.discipleTaskMap ?? {}) as Rec[])
+export function runningTasks(model: DiscipleModel): LooseRecord[] {
+  return (Object.values(model.discipleTaskMap ?? {}) as LooseRecord[])
     .filter((t) => t && typeof t === "object")
-    .sort((a, b) => n(a.taskId) - n(b.taskId));
+    .sort((a, b) => num(a.taskId) - num(b.taskId));
 }
 
 /** Three places and what every active place privilege adds. */
 export function unlockedTaskPlaces(): number {
   let extra = 0;
   for (const p of GifBagModel.instance.getOpenPrivilegeData(GifBagModel.EquityType.EQUITYTYPE28)) {
-    extra += n(rowOf("equityDB", p.privilegeId)?.equityTypeValue);
+    extra += num(rowOf("equityDB", p.privilegeId)?.equityTypeValue);
   }
   return 3 + extra;
 }
 
 export function taskFinished(model: DiscipleModel, taskId: unknown): boolean {
-  const task = model.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+  const task = model.discipleTaskMap?.[String(taskId)] as LooseRecord | undefined;
   if (!task) return false;
-  return Tool.getServerTime() >= n(task.finishTime) + 1000;
+  return Tool.getServerTime() >= num(task.finishTime) + 1000;
 }
 
 /** Board ids offered, zeros kept (an entry 0 is an empty position). */
@@ -46,7 +47,7 @@ export function offeredTaskIds(model: DiscipleModel): number[] {
   if (text === undefined || text === null || text === "") return [];
   return String(text)
     .split(",")
-    .map((t) => n(t));
+    .map((t) => num(t));
 }
 
 export function canTakeTask(model: DiscipleModel): boolean {
@@ -75,16 +76,16 @@ export function hasRareTask(model: DiscipleModel): boolean {
       Log.error(DISCIPLE_TAG, "弟子任务表没找到Id:", id);
       continue;
     }
-    if (n(row.taskQuality) >= rare) return true;
+    if (num(row.taskQuality) >= rare) return true;
   }
   return false;
 }
 
 // ---- dispatch ----
 
-function heroRecord(heroId: unknown): Rec | undefined {
+function heroRecord(heroId: unknown): LooseRecord | undefined {
   // The stored records: the computed copies of `heroMap` cost a full attribute pass per read.
-  return (GameDataModel._heroMap as Record<string, Rec> | null)?.[String(heroId)];
+  return (GameDataModel._heroMap as Record<string, LooseRecord> | null)?.[String(heroId)];
 }
 
 export function heroTimeCut(model: DiscipleModel, heroId: unknown): number {
@@ -95,21 +96,21 @@ export function heroTimeCut(model: DiscipleModel, heroId: unknown): number {
     Log.error(DISCIPLE_TAG, "角色表没找到Id：", heroId);
     return 0;
   }
-  const quality = n(role.qualityID);
-  const stars = n(hero.starLv) || quality;
+  const quality = num(role.qualityID);
+  const stars = num(hero.starLv) || quality;
   return 60 * Math.floor(quality * model.param("DISCIPLE_TASK_7") + stars * model.param("DISCIPLE_TASK_8"));
 }
 
 /** Appointed heroes, best time cut first, heroes out on tasks last; equal keys in id order. */
-export function sortedHeroes(model: DiscipleModel): Rec[] {
-  const heroes = (Object.values(GameDataModel._heroMap ?? {}) as Rec[])
+export function sortedHeroes(model: DiscipleModel): LooseRecord[] {
+  const heroes = (Object.values(GameDataModel._heroMap ?? {}) as LooseRecord[])
     .filter((h) => h && typeof h === "object" && h.isAppoint)
-    .sort((a, b) => n(a.heroId) - n(b.heroId));
+    .sort((a, b) => num(a.heroId) - num(b.heroId));
   const busy = busyHeroIds(model);
-  const keys = new Map<Rec, number>();
+  const keys = new Map<LooseRecord, number>();
   for (const h of heroes)
-    keys.set(h, model.heroReduceTaskTime(h.heroId) - (busy.has(n(h.heroId)) ? 100000 : 0));
-  return heroes.sort((a, b) => (keys.get(b) ?? 0) - (keys.get(a) ?? 0) || n(a.heroId) - n(b.heroId));
+    keys.set(h, model.heroReduceTaskTime(h.heroId) - (busy.has(num(h.heroId)) ? 100000 : 0));
+  return heroes.sort((a, b) => (keys.get(b) ?? 0) - (keys.get(a) ?? 0) || num(a.heroId) - num(b.heroId));
 }
 
 /** The heroes the task record lists as out on tasks. */
@@ -119,33 +120,33 @@ export function busyHeroIds(model: DiscipleModel): Set<number> {
   return new Set(
     String(text)
       .split(",")
-      .map((v) => n(v))
+      .map((v) => num(v))
       .filter((v) => v !== 0),
   );
 }
 
-export function freeHeroes(model: DiscipleModel): Rec[] {
+export function freeHeroes(model: DiscipleModel): LooseRecord[] {
   const busy = busyHeroIds(model);
-  return model.getSortHeros().filter((h) => !busy.has(n(h.heroId)));
+  return model.getSortHeros().filter((h) => !busy.has(num(h.heroId)));
 }
 
 export function taskHeroIds(model: DiscipleModel, taskId: unknown): number[] {
-  const task = model.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+  const task = model.discipleTaskMap?.[String(taskId)] as LooseRecord | undefined;
   if (!task || task.heros === undefined || task.heros === null) return [];
   return String(task.heros)
     .split(",")
-    .map((e) => n(e.split(":")[0]))
+    .map((e) => num(e.split(":")[0]))
     .filter((id) => id !== 0);
 }
 
 export function taskTimeLeft(model: DiscipleModel, taskId: unknown, heroIds: number[]): number {
-  const task = model.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+  const task = model.discipleTaskMap?.[String(taskId)] as LooseRecord | undefined;
   let left: number;
   if (task)
-    left = Math.max(0, Math.ceil(n(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000));
-  else left = 60 * n(rowOf("discipleTaskDB", taskId)?.targetime);
+    left = Math.max(0, Math.ceil(num(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000));
+  else left = 60 * num(rowOf("discipleTaskDB", taskId)?.targetime);
   const held = new Set(model.getDispatchHeroIds(taskId));
-  for (const id of heroIds) if (!held.has(n(id))) left -= model.heroReduceTaskTime(id);
+  for (const id of heroIds) if (!held.has(num(id))) left -= model.heroReduceTaskTime(id);
   return left;
 }
 
@@ -162,15 +163,15 @@ export function fillHeroIds(
     return [];
   }
   const now = Math.floor(Tool.getServerTime() / 1000);
-  const end = finishTime ? Math.ceil(finishTime / 1000) : now + 60 * n(row.targetime);
+  const end = finishTime ? Math.ceil(finishTime / 1000) : now + 60 * num(row.targetime);
   let left = end - now;
   const out: number[] = [];
   if (left <= 0) return out;
-  const picked = new Set(chosen.map((id) => n(id)));
+  const picked = new Set(chosen.map((id) => num(id)));
   for (const hero of model.getCanDispatchHeros()) {
     if (out.length >= 3 || left <= 0) break;
     left -= model.heroReduceTaskTime(hero.heroId);
-    if (!picked.has(n(hero.heroId))) out.push(n(hero.heroId));
+    if (!picked.has(num(hero.heroId))) out.push(num(hero.heroId));
   }
   return out;
 }

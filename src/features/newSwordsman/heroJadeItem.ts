@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { UniqueSkill } from "../tianjiyu/JadeModel";
 
@@ -119,14 +120,14 @@ export class heroJadeItem extends Component {
     const icon = p.icon?.getComponent(Sprite);
     if (icon && row.talentIcon) ResMgr.loadSpriteFrame("texture/xinfa", String(row.talentIcon), icon);
     if (p.icon) p.icon.scale = Number(row.talentType) === 2 ? 1.2 : 1.4;
-    this._talentId = Number(talent?.talentId) || 0;
-    this._talentType = Number(row.talentType) || 0;
+    this._talentId = num(talent?.talentId);
+    this._talentType = num(row.talentType);
   }
 
   /** The talent variant: the wear mark while the hero wears this cell's talent. */
   checkWearState(heroId: number | string): void {
     const hero = GameDataModel.getHeroInfo(heroId);
-    const worn = Number(this._talentType === 2 ? hero.xinFaTalentId : hero.zhaoShiTalentId) || 0;
+    const worn = num(this._talentType === 2 ? hero.xinFaTalentId : hero.zhaoShiTalentId);
     const mark = this.parts.wearImg;
     if (mark) mark.active = this._talentId !== 0 && worn === this._talentId;
   }

@@ -3,6 +3,7 @@ import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 
 const ICON_SCALE = 0.8;
 
@@ -17,8 +18,8 @@ export class moppingResultItem extends Component {
       if (child instanceof CommonItem) child.recovery();
       else child.destroy();
     }
-    for (const [rewardId, num] of Object.entries(drops ?? {})) {
-      const icon = CommonItem.create({ rewardId: Number(rewardId), num: Number(num) || 0 });
+    for (const [rewardId, count] of Object.entries(drops ?? {})) {
+      const icon = CommonItem.create({ rewardId: Number(rewardId), num: num(count) });
       icon.scale = ICON_SCALE;
       layout.addChild(icon);
     }

@@ -12,6 +12,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -178,7 +179,7 @@ export class newSwordsmanDisciple extends Component {
     return entries.map((entry) => {
       const [key = "", raw = "0"] = entry.split(":");
       const id = RoleAttributes.getRelevancyAttIndex(key) ?? 0;
-      const value = Number(raw) || 0;
+      const value = num(raw);
       const shown = RoleAttributes.getRelevancyAttType(id) === 2 ? `+${value}` : `+${value / 100}%`;
       return {
         name: DBMgr.getLang(`attritube_${key}`),

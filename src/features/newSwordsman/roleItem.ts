@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { HeroDots } from "./HeroDots";
@@ -118,7 +119,7 @@ export class roleItem extends Component {
       if (this._name) this._name.node.color = Color.WHITE;
       this.drawCompound(role);
     }
-    const sectIcon = GameCommonFunc.roleSectIcon[(Number(role.sectID) || 0) - 1];
+    const sectIcon = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
     if (this._sect && sectIcon) ResMgr.loadSpriteFrame("texture/xiake3", sectIcon, this._sect);
     this.drawStars(Number(hero.starLv) || 1);
     this.refreshRedPointShow();
@@ -158,8 +159,8 @@ export class roleItem extends Component {
   private drawCompound(role: Record<string, any>): void {
     if (!this._progress) return;
     this._progress.active = true;
-    const held = GameDataModel.getItemNum(Number(role.SynthesisBreakMat) || 0);
-    const need = Number(role.SynthesisCor) || 0;
+    const held = GameDataModel.getItemNum(num(role.SynthesisBreakMat));
+    const need = num(role.SynthesisCor);
     if (this._barLab) this._barLab.string = `${held}/${need}`;
     const share = need > 0 ? Math.min(held / need, 1) : 1;
     if (this._bar) this._bar.width = share * BAR_WIDTH;

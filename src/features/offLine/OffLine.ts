@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -54,7 +55,7 @@ export class OffLine extends UIBase {
     const holder = find(inScroll ? "scrollView/view/content" : "layout", this.node);
     holder?.removeAllChildren();
     for (const entry of this.rewards) holder?.addChild(CommonItem.create(entry, true, true, false));
-    const away = Math.min(AWAY_MAX_S, Math.max(0, Number(record.time) || 0));
+    const away = Math.min(AWAY_MAX_S, Math.max(0, num(record.time)));
     const lab = find("lab", this.node)?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang("ui_10065", Tool.timeTransitionString(away));
     this.show();

@@ -23,7 +23,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -37,8 +37,6 @@ import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
 import { climbingTowerQuick, copyReply, flightPlan } from "./climbingTowerQuick";
 import { drawBigReward, lineUp, recycleIcons } from "./climbingTowerRewards";
 import { playOnce, towerMonster } from "./towerMonster";
-
-type Rec = Record<string, any>;
 
 const TAG = "ClimbingTower";
 const ATLAS = "texture/pata1";
@@ -69,7 +67,7 @@ export class ClimbingTower extends UIBase {
   isChooseBuff = false;
   towerMonster: Node | null = null;
   /** The record of before the opening's fetch, put back when the fetch brings none. */
-  private previousRecord: Rec | null = null;
+  private previousRecord: LooseRecord | null = null;
   private loaded = false;
   private role: Node | null = null;
   private roleSpine: Skeleton | null = null;
@@ -157,13 +155,15 @@ export class ClimbingTower extends UIBase {
     }
 
     const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.CHANGEFORMATIONDATA, (map: Rec | null) => {
+    on(MsgEnums.CHANGEFORMATIONDATA, (map: LooseRecord | null) => {
       const team = map?.[0] ?? map?.["0"];
       if (team && typeof team === "object") this.model.formationData = team;
     });
     on(MsgEnums.RESETBUDOTOWERDATA, (reposition?: boolean) => this.resetData(reposition !== false));
     on(MsgEnums.CHECKROLEMOVETYPE, () => this.checkRoleMoveType(true));
-    on(MsgEnums.CLIMBINGTOWERFIGHT, (result: Rec, replay?: boolean) => this.fightHandler(result, !!replay));
+    on(MsgEnums.CLIMBINGTOWERFIGHT, (result: LooseRecord, replay?: boolean) =>
+      this.fightHandler(result, !!replay),
+    );
     on(MsgEnums.CLIMBINGTWOERRANK, () => this.showRank());
     UserModel.instance.isShowRankUpView();
     const strip = nodeAt(this.node, "diffRank");
@@ -528,7 +528,7 @@ export class ClimbingTower extends UIBase {
       return;
     }
     const team = this.model.towerTeam;
-    const placed = (team.formation[0] as Rec | undefined)?.[String(team.fId)]?.formation;
+    const placed = (team.formation[0] as LooseRecord | undefined)?.[String(team.fId)]?.formation;
     if (typeof placed !== "string" || placed === "") {
       if (direct) this.goToEmbattle();
       else TipMgr.langTip("ui_12245");
@@ -549,21 +549,21 @@ export class ClimbingTower extends UIBase {
     levelId: number,
     release: (() => void) | null,
   ): void {
-    const record = body.tower as Rec | undefined;
+    const record = body.tower as LooseRecord | undefined;
     if (record && typeof record === "object") BuryingMgr.event(3300000 + num(record.layerId));
     if (!this.getViewIsValid()) return;
     release?.();
     if (body.ret !== ResultCodes.SUCCESS) return;
-    const result = body.cangqiongFightingResult as Rec | undefined;
+    const result = body.cangqiongFightingResult as LooseRecord | undefined;
     if (!result || typeof result !== "object") {
       Log.warn(TAG, "挑战回包没有cangqiongFightingResult");
       this.resetData(true);
       return;
     }
-    const reward = body.rewardItems as Rec | undefined;
+    const reward = body.rewardItems as LooseRecord | undefined;
     if (reward && typeof reward === "object" && Object.keys(reward).length > 0)
       this.model.rewardItems = { ...reward };
-    const report = (result.reportResult ??= {}) as Rec;
+    const report = (result.reportResult ??= {}) as LooseRecord;
     report.playerNum = body.playerNum ?? 999;
     report.rank = body.rank ?? 999;
     report.isNewRank = num(result.layerId) > before;
@@ -609,11 +609,11 @@ export class ClimbingTower extends UIBase {
     });
   }
 
-  fightHandler(result: Rec | null | undefined, isPlayback = false): void {
+  fightHandler(result: LooseRecord | null | undefined, isPlayback = false): void {
     if (!result || typeof result !== "object") return;
     const row = this.model.layerRow(result.layerId);
     GameCommonFunc.fightBackgroundImg = row?.scenceId !== undefined ? String(row.scenceId) : null;
-    const report = { ...((result.reportResult as Rec | undefined) ?? {}) };
+    const report = { ...((result.reportResult as LooseRecord | undefined) ?? {}) };
     report.isPlayback = isPlayback;
     report.dropItemMap = result.rewardItems ?? {};
     const data = copyReport(report);
@@ -665,7 +665,7 @@ export class ClimbingTower extends UIBase {
     this.curLayerId = num(tower.layerId);
     const release = this.guard.take("challenge");
     void this.model.sendOneKeyChallenge().then((body) => {
-      const record = body.tower as Rec | undefined;
+      const record = body.tower as LooseRecord | undefined;
       if (record && typeof record === "object") BuryingMgr.event(3300000 + num(record.layerId));
       if (!this.getViewIsValid()) return;
       release?.();
@@ -673,8 +673,8 @@ export class ClimbingTower extends UIBase {
     });
   }
 
-  fastChallengeAction(start: number, reply: Rec): void {
-    const tower = reply.tower as Rec | undefined;
+  fastChallengeAction(start: number, reply: LooseRecord): void {
+    const tower = reply.tower as LooseRecord | undefined;
     if (!start || !tower || typeof tower !== "object") return;
     const to = num(tower.layerId);
     if (to <= start) {

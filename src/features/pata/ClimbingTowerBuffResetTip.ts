@@ -3,6 +3,7 @@ import { onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
@@ -37,7 +38,7 @@ export class ClimbingTowerBuffResetTip extends UIBase {
     const free = Number(this.msg.freeNum) > 0;
     setActive(this.node, "lb_3", free);
     for (const path of ["lb_2", "img", "itemIcon"]) setActive(this.node, path, !free);
-    if (!free) setText(this.node, "lb_2", String(Number(this.msg.needNum) || 0));
+    if (!free) setText(this.node, "lb_2", String(num(this.msg.needNum)));
     if (this.msg.str) setText(this.node, "lb_1", this.msg.str);
     this.show();
   }
@@ -45,7 +46,7 @@ export class ClimbingTowerBuffResetTip extends UIBase {
   private onConfirm(): void {
     SoundMgr.playSoundId(1);
     const gold = ClimbingTowerModel.instance.priceItem;
-    if ((Number(this.msg.needNum) || 0) > GameDataModel.getItemNum(gold)) {
+    if (num(this.msg.needNum) > GameDataModel.getItemNum(gold)) {
       GameCommonFunc.ComViewItemDeficiency(gold);
       return;
     }

@@ -3,13 +3,12 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-
-type Rec = Record<string, any>;
 
 /** The open value of the result list. */
 export interface ClimbingTowerFightResultOpen {
-  cangqiongFightingResults?: Rec[];
+  cangqiongFightingResults?: LooseRecord[];
   rewardItems?: Record<string, number>;
 }
 

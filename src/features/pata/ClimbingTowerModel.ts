@@ -8,14 +8,12 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { sendApplying } from "../../framework/sendApplying";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
 import { towerResetPrice } from "./towerResetPrice";
 
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 /** Item id → count. */
 export type ItemMap = Record<string, number>;
 
@@ -49,7 +47,7 @@ export class ClimbingTowerModel {
     return (ClimbingTowerModel._instance ??= new ClimbingTowerModel());
   }
 
-  private _cangQiongTower: Rec | null = null;
+  private _cangQiongTower: LooseRecord | null = null;
   private _bigRewardData: DBRow[] | null = null;
   /** Parameters already reported as unusable: one log line each per process. */
   private readonly badParams = new Set<string>();
@@ -62,16 +60,16 @@ export class ClimbingTowerModel {
     { x: 560, y: -250 },
   ];
   /** The tower lineup: team 0 of the lineup store by formation id; absent until fetched. */
-  formationData: Record<string, Rec> | undefined = undefined;
+  formationData: Record<string, LooseRecord> | undefined = undefined;
   /** The reward of the last won floor that waits for the floor's pass box. */
   rewardItems: ItemMap = {};
   /** The tower view opens the hidden-treasure list once after loading (item-source go-to). */
   isOpenPassReward = false;
 
-  get cangQiongTower(): Rec | null {
+  get cangQiongTower(): LooseRecord | null {
     return this._cangQiongTower;
   }
-  set cangQiongTower(record: Rec | null | undefined) {
+  set cangQiongTower(record: LooseRecord | null | undefined) {
     this._cangQiongTower = record && typeof record === "object" ? record : null;
   }
 
@@ -253,7 +251,7 @@ export class ClimbingTowerModel {
         failBack?.(body);
         return;
       }
-      this.cangQiongTower = body.cangQiongTower as Rec;
+      this.cangQiongTower = body.cangQiongTower as LooseRecord;
       RedDotMgr.reCalculate("LILIAN");
       callBack?.(body);
     });
@@ -262,7 +260,7 @@ export class ClimbingTowerModel {
   sendFormationInfo(): void {
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
       if (body.ret !== ResultCodes.SUCCESS) return;
-      const team = (body.formation as Rec | undefined)?.[0];
+      const team = (body.formation as LooseRecord | undefined)?.[0];
       this.formationData = team && typeof team === "object" ? team : {};
     });
   }
@@ -270,8 +268,8 @@ export class ClimbingTowerModel {
   sendChallenge(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_TOWER_CHALLENGE, { fId: this.towerTeam.fId }, (body) => {
       this.storeTower(body);
-      const result = body.cangqiongFightingResult as Rec | undefined;
-      const report = result?.reportResult as Rec | undefined;
+      const result = body.cangqiongFightingResult as LooseRecord | undefined;
+      const report = result?.reportResult as LooseRecord | undefined;
       if (result && report) {
         const won = num(report.overType) === 1;
         if (!won) {
@@ -304,7 +302,7 @@ export class ClimbingTowerModel {
     LinkWebsocket.send(ProtocolEnums.S_TOWER_CHOOSE_BUFF, { id }, (body) => {
       onReply?.(body);
       if (body.ret !== ResultCodes.SUCCESS) return;
-      this.cangQiongTower = body.cangQiongTower as Rec;
+      this.cangQiongTower = body.cangQiongTower as LooseRecord;
       callBack?.(body);
     });
   }
@@ -342,14 +340,14 @@ export class ClimbingTowerModel {
   /** The reply's record and items; the hub has already applied and emptied `itemNumMap`. */
   private storeTower(body: ReplyBody): void {
     if (body.tower && typeof body.tower === "object") {
-      this.cangQiongTower = body.tower as Rec;
+      this.cangQiongTower = body.tower as LooseRecord;
       // The hub's dot counts the hearts: a spent last heart puts it out at once.
       RedDotMgr.reCalculate("LILIAN");
     }
     if (hasItems(body.itemNumMap)) GameCommonFunc.changeItemNum(body.itemNumMap as ItemMap);
   }
 
-  private request(id: number, params: Rec, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
+  private request(id: number, params: LooseRecord, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
     return sendApplying(id, params, onSuccess);
   }
 

@@ -13,6 +13,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -20,15 +21,13 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { giftPackGuideBtn } from "../newSettle/giftPackGuideBtn";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
-type Rec = Record<string, any>;
-
 const TAG = "ClimbingTowerSettle";
 const ATLAS = "texture/pata1";
 const STEP_S = 0.2;
 
 /** The open value of the defeat screen. */
 export interface ClimbingTowerSettleOpen {
-  data: Rec;
+  data: LooseRecord;
   callBack?: (() => void) | null;
 }
 
@@ -41,7 +40,7 @@ export class ClimbingTowerSettle extends UIBase {
     setText(this.node, "lab2", DBMgr.getLang("cxui_0482"));
     setText(this.node, "btn_huifang_js/lab", DBMgr.getLang("cxui_0483"));
     setText(this.node, "btn2/lab", DBMgr.getLang("cxui_0484"));
-    const energy = Number(ClimbingTowerModel.instance.cangQiongTower?.energy) || 0;
+    const energy = num(ClimbingTowerModel.instance.cangQiongTower?.energy);
     for (let i = 1; i <= 3; i++)
       setFrame(this.node, `hp${i}`, ATLAS, energy >= i ? "img_xin01_cqgt" : "img_xin02_cqgt");
     const template = nodeAt(this.node, "funcBtn");
@@ -57,7 +56,7 @@ export class ClimbingTowerSettle extends UIBase {
 
   initData(msg: ClimbingTowerSettleOpen | null | undefined): void {
     this.msg = {
-      data: (msg?.data && typeof msg.data === "object" ? msg.data : {}) as Rec,
+      data: (msg?.data && typeof msg.data === "object" ? msg.data : {}) as LooseRecord,
       callBack: msg?.callBack,
     };
     this.createGradeTopBtn();
@@ -69,7 +68,7 @@ export class ClimbingTowerSettle extends UIBase {
     const template = nodeAt(this.node, "funcBtn");
     if (!layout) return;
     layout.destroyAllChildren();
-    const entries = (Array.isArray(this.msg.data.gradeTop) ? this.msg.data.gradeTop : []) as Rec[];
+    const entries = (Array.isArray(this.msg.data.gradeTop) ? this.msg.data.gradeTop : []) as LooseRecord[];
     entries.forEach((entry, k) => {
       const row = (DBMgr.data.becomeStrongerDB as Record<string, DBRow> | undefined)?.[String(entry?.type)];
       if (!row) {
@@ -85,7 +84,7 @@ export class ClimbingTowerSettle extends UIBase {
       node.name = `funcBtn${entry.type}`;
       const icon = nodeAt(node, "icon")?.getComponent(Sprite);
       if (icon && row.failFunctionIcon) ResMgr.loadImage(`texture/common/${row.failFunctionIcon}`, icon);
-      const pct = Math.max(0, Math.min(1, Number(entry.percentage) || 0));
+      const pct = Math.max(0, Math.min(1, num(entry.percentage)));
       const bar = nodeAt(node, "progress")?.getComponent(ProgressBar);
       if (bar) bar.progress = pct;
       const lab = nodeAt(node, "lab")?.getComponent(Label);

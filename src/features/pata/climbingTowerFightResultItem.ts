@@ -6,16 +6,15 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/pata1";
 const ROW_STEP_S = 0.5;
 
 /** One level of the result list: its number, won or lost, and its replay. */
 export class climbingTowerFightResultItem extends Component {
-  result: Rec | null = null;
+  result: LooseRecord | null = null;
   private bound = false;
   private pass = 0;
 
@@ -24,12 +23,12 @@ export class climbingTowerFightResultItem extends Component {
       this.bound = true;
       nodeAt(this.node, "btn_huifang_cqgt")?.on(NodeEvent.TOUCH_END, () => this.onReplay(), this);
     }
-    const i = Number(index) || 0;
-    this.result = result && typeof result === "object" ? (result as Rec) : {};
+    const i = num(index);
+    this.result = result && typeof result === "object" ? (result as LooseRecord) : {};
     this.node.active = false;
     this.node.name = `climbingTowerFightResultItem${i}`;
     const level = ClimbingTowerModel.instance.levelRow(this.result.missionId);
-    setText(this.node, "lab", DBMgr.getLang("ui_10736", Number(level?.levelNum) || 0));
+    setText(this.node, "lab", DBMgr.getLang("ui_10736", num(level?.levelNum)));
     const won = Number(this.result.reportResult?.overType) === 1;
     setFrame(this.node, "img", ATLAS, won ? "mark_win_cqgt" : "mark_lose2_cqgt");
     // The row is inactive meanwhile, so its own scheduler stands still: the engine clock shows it.

@@ -7,13 +7,14 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
 const ICON_GAP = 90;
 
 /** The name of a floor: its tier's floor text with the floor's place in the tier. */
 export function floorName(row: DBRow | undefined): string {
-  return row ? DBMgr.getLang(`stateName_${row.state}`, Number(row.layers) || 0) : "";
+  return row ? DBMgr.getLang(`stateName_${row.state}`, num(row.layers)) : "";
 }
 
 /** One hidden treasure of the list: its floor, a sample of its reward, and its claim once reached. */
@@ -27,7 +28,7 @@ export class climbingTowerPassRewardItem extends Component {
       nodeAt(this.node, "btn_lingqu_cqgt")?.on(NodeEvent.TOUCH_END, () => this.onClaim(), this);
     }
     this.data = row && typeof row === "object" ? (row as DBRow) : null;
-    this.node.name = `climbingTowerPassRewardItem${Number(index) || 0}`;
+    this.node.name = `climbingTowerPassRewardItem${num(index)}`;
     const layout = nodeAt(this.node, "layout");
     if (layout) {
       for (const child of [...layout.children]) {

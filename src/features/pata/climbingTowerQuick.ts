@@ -8,11 +8,11 @@ import type { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UserModel } from "../../shell/UserModel";
 import type { ClimbingTowerModel } from "./ClimbingTowerModel";
 import { towerMonster } from "./towerMonster";
 
-type Rec = Record<string, any>;
 type Point = { x: number; y: number };
 
 const TAG = "ClimbingTower";
@@ -196,6 +196,6 @@ export function flightPlan(
 }
 
 /** The reply's record, deep-copied: the flight must not share objects with the model. */
-export function copyReply(body: Rec): Rec {
-  return structuredClone(body) as Rec;
+export function copyReply(body: LooseRecord): LooseRecord {
+  return structuredClone(body) as LooseRecord;
 }

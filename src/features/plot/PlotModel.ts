@@ -10,6 +10,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -45,7 +46,6 @@ export type TileRecord = {
   itemId?: unknown;
   [k: string]: unknown;
 };
-type Rec = Record<string, any>;
 
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
 /** A progress text counts once the server has written anything into it. */
@@ -64,7 +64,7 @@ export class PlotModel {
   }
 
   /** The story map's switch record: `state` (1 on, 2 off) and `curMission`. */
-  plotSwitch: Rec = {};
+  plotSwitch: LooseRecord = {};
   /** The current chapter's tiles by tile id, replaced whole by every reply that carries them. */
   plotEventMap: Record<string, TileRecord> | null = null;
   rewardList: DBRow[] | null = null;
@@ -100,7 +100,7 @@ export class PlotModel {
   }
 
   getTiledType(record: TileRecord | null | undefined): number {
-    return Number(this.effectiveEvent(record?.missionId as number)?.type) || 0;
+    return num(this.effectiveEvent(record?.missionId as number)?.type);
   }
 
   getTiledOver(record: TileRecord | null | undefined): boolean {
@@ -224,7 +224,7 @@ export class PlotModel {
   };
 
   private static placement(store: FormationStore, team: string, fId: number): string {
-    const entry = store.formation?.[team]?.[String(fId)] as Rec | undefined;
+    const entry = store.formation?.[team]?.[String(fId)] as LooseRecord | undefined;
     return typeof entry?.formation === "string" ? entry.formation : "";
   }
 
@@ -261,7 +261,7 @@ export class PlotModel {
     const event = this.eventRow(eventId);
     const army = DBMgr.data.mapArmyDB?.[String(event?.param1)];
     if (!army) Log.warn(TAG, `mapArmyDB has no row ${event?.param1} for the story event ${eventId}`);
-    const formations: Rec = {};
+    const formations: LooseRecord = {};
     for (const pair of Array.isArray(army?.fomationMonsterID) ? army.fomationMonsterID : []) {
       if (!Array.isArray(pair) || pair.length < 2) continue;
       const unit = GameCommonFunc.getMonsterInfo(Number(pair[1]));
@@ -274,7 +274,7 @@ export class PlotModel {
       const first = structuredClone(store.formation["1"] ?? {});
       store.formation[String(PLOT_TEAM)] = first;
       GameDataModel.missionFormation = structuredClone(store);
-      const entries = Object.values(first) as Rec[];
+      const entries = Object.values(first) as LooseRecord[];
       const last = entries[entries.length - 1];
       if (last && typeof last.formation === "string" && last.formation !== "") {
         GameCommonFunc.saveFormation({
@@ -346,7 +346,7 @@ export class PlotModel {
    * One request; the promise settles with the reply whatever its result code, so a caller's
    * in-flight mark always clears. A success stores the reply's tile map before anything else.
    */
-  private request(id: number, params: Rec, after?: (body: ReplyBody) => void): Promise<ReplyBody> {
+  private request(id: number, params: LooseRecord, after?: (body: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
         if (body.ret === SUCCESS) {
@@ -371,10 +371,10 @@ export class PlotModel {
     const list: RewardEntry[] = [];
     if (items && typeof items === "object") {
       for (const key of Object.keys(items).sort((a, b) => Number(a) - Number(b))) {
-        list.push({ rewardId: Number(key), num: Number((items as Rec)[key]) || 0 });
+        list.push({ rewardId: Number(key), num: num((items as LooseRecord)[key]) });
       }
     }
-    const record: Rec = { rewardList: list, closeCb: this.refreshNewTiled };
+    const record: LooseRecord = { rewardList: list, closeCb: this.refreshNewTiled };
     if (shareId !== undefined) {
       record.shareId = shareId;
       record.param = param;
@@ -451,7 +451,7 @@ export class PlotModel {
       const gained = body.rewardItems && typeof body.rewardItems === "object" ? body.rewardItems : {};
       const list = Object.keys(gained).map((id) => ({
         xiayouId: Number(id),
-        haogandu: Number(gained[id]) || 0,
+        haogandu: num(gained[id]),
       }));
       if (list.length > 0) {
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {
@@ -478,7 +478,7 @@ export class PlotModel {
   }
 
   onPlotReward(tileId: number, finish?: number): Promise<ReplyBody> {
-    const payload: Rec = { missionId: tileId };
+    const payload: LooseRecord = { missionId: tileId };
     if (finish !== undefined) payload.finish = finish;
     return this.request(P.S_PLOTREWARDEVENT, payload, (body) => {
       const items = body.rewardItems;
@@ -508,7 +508,7 @@ export class PlotModel {
       return;
     }
     if (Array.isArray(body.reportResultList)) {
-      if (body.reportResultList.some((r: Rec) => Number(r?.overType) === LOSS)) this.markRankGift();
+      if (body.reportResultList.some((r: LooseRecord) => Number(r?.overType) === LOSS)) this.markRankGift();
     }
   }
 

@@ -21,6 +21,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -319,7 +320,7 @@ export class PlotView extends YieldView {
   private drawOpen(inner: Node, id: number, row: DBRow, eventId: number): void {
     const lock = this.model.getIsLock(row.unlock);
     if (!lock.isLock) this.showLock(inner, lock.str);
-    const own = Number(this.model.eventRow(eventId)?.type) || 0;
+    const own = num(this.model.eventRow(eventId)?.type);
     const tap: TileTap = { id, type: own, eventId, open: lock.isLock, lock: lock.str };
     for (const path of ["dikuan", "dikuan/qipao"]) {
       const n = this.part(path, inner);

@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { YieldView } from "../youli/YieldView";
 import { PlotModel } from "./PlotModel";
 
@@ -33,8 +34,8 @@ export class plotChangeName extends YieldView {
 
   onOpen(data?: { id?: unknown; eventId?: unknown } | null): void {
     if (!this.alive) return;
-    this.id = Number(data?.id) || 0;
-    this.eventId = Number(data?.eventId) || 0;
+    this.id = num(data?.id);
+    this.eventId = num(data?.eventId);
     this.show();
   }
 

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { AppointEventView } from "../youli/AppointEventView";
@@ -67,8 +68,8 @@ export class plotEvent extends AppointEventView {
 
   onOpen(data?: { eventId?: unknown; curId?: unknown } | null): void {
     if (!this.alive) return;
-    this.eventId = Number(data?.eventId) || 0;
-    this.curId = Number(data?.curId) || 0;
+    this.eventId = num(data?.eventId);
+    this.curId = num(data?.curId);
     this.event = PlotModel.ins.eventRow(this.eventId) ?? null;
     const type = Number(this.event?.type);
     if (!this.event) Log.warn("plotEvent", `poltMissionEventDB has no event ${this.eventId}`);
@@ -189,7 +190,7 @@ export class plotEvent extends AppointEventView {
   // ---- rock-paper-scissors ----
 
   private stakeCost(stake: number | null): number {
-    return Number(stake === 1 ? this.event?.param1 : this.event?.param2) || 0;
+    return num(stake === 1 ? this.event?.param1 : this.event?.param2);
   }
 
   showGesture(): void {
@@ -400,7 +401,7 @@ export class plotEvent extends AppointEventView {
 
   onExchange(accept: boolean): void {
     if (this.busy) return;
-    if (accept && GameDataModel.getItemNum(GOLD) < (Number(this.event?.param1) || 0)) {
+    if (accept && GameDataModel.getItemNum(GOLD) < num(this.event?.param1)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { XiayouModel } from "../xiayou/XiayouModel";
 import { YieldView } from "../youli/YieldView";
@@ -52,7 +53,7 @@ export class plotEventDialogue extends YieldView {
   onOpen(data?: { event?: DBRow | null; curId?: unknown } | null): void {
     if (!this.alive) return;
     this.event = data?.event ?? null;
-    this.curId = Number(data?.curId) || 0;
+    this.curId = num(data?.curId);
     this.setActive("layout", false);
     this.setActive("hongyan", false);
     const event = this.event;
@@ -224,10 +225,10 @@ export class plotEventDialogue extends YieldView {
     panel.active = true;
     const xiayou = XiayouModel.ins;
     const record = xiayou.getSingleWifeInfo(wifeId);
-    const lv = Number(record.loveLv) || 0;
+    const lv = num(record.loveLv);
     const next = xiayou.getSignleWifeGradeConfig(wifeId, lv + 1);
     const cur = xiayou.getSignleWifeGradeConfig(wifeId, lv);
-    const need = Number(cur?.loveGrowExp) || 0;
+    const need = num(cur?.loveGrowExp);
     const effect = Array.isArray(next?.loveLvEffect) ? next.loveLvEffect : null;
     if (lv >= MAX_FAVOUR_LV || !effect || need <= 0) {
       // The top level, or a grade row the table lacks: no panel rather than a broken one.
@@ -238,10 +239,10 @@ export class plotEventDialogue extends YieldView {
     }
     const attId = Number(effect[0]);
     const name = DBMgr.getLang(`attritube_${GameCommonFunc.getRelevancyAttKey(attId) ?? attId}`);
-    const loveNum = Number(record.loveNum) || 0;
+    const loveNum = num(record.loveNum);
     this.setText(
       "hongyan/lab1",
-      `${DBMgr.getLang("wifeTip_10")}<color=#78ff35>${name}+${favourValue(attId, Number(effect[1]) || 0)}</c>`,
+      `${DBMgr.getLang("wifeTip_10")}<color=#78ff35>${name}+${favourValue(attId, num(effect[1]))}</c>`,
     );
     this.setText("hongyan/lab2", `${loveNum}/${need}`);
     this.setText("hongyan/lab3", String(lv));

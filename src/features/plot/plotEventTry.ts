@@ -9,6 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -38,8 +39,8 @@ export class plotEventTry extends YieldView {
 
   onOpen(data?: { eventId?: unknown; id?: unknown } | null): void {
     if (!this.alive) return;
-    this.eventId = Number(data?.eventId) || 0;
-    this.id = Number(data?.id) || 0;
+    this.eventId = num(data?.eventId);
+    this.id = num(data?.id);
     const model = PlotModel.ins;
     const event = model.eventRow(this.eventId);
     const trial = DBMgr.data.poltMissionRoleTrialDB?.[String(event?.param1)];
@@ -47,7 +48,7 @@ export class plotEventTry extends YieldView {
     this.role = role;
     if (!trial || !role)
       Log.warn("plotEventTry", `the trial of event ${this.eventId} has no trial or role row`);
-    const star = Number(trial?.star) || 0;
+    const star = num(trial?.star);
     const skillId = model.getHeroSkillId(Number(trial?.repelId), Number(role?.activeSkillLvGroupId1), star);
     const skill = DBMgr.data.skillDB?.[String(skillId)];
     this.setText("skillNode/skillName", skill ? DBMgr.getLang(skill.skillName) : "");

@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { PosterShareModel, posterShareEnums } from "./PosterShareModel";
 
@@ -61,7 +62,7 @@ export class posterShareBtn extends Component {
     setActive(node, "btn/lab", yellow);
     const first = Array.isArray(row.reward) ? row.reward[0] : undefined;
     if (!bubble || !Array.isArray(first)) return;
-    setText(node, "reward/none/lab2", Tool.formatNum(Number(first[1]) || 0));
+    setText(node, "reward/none/lab2", Tool.formatNum(num(first[1])));
     const item = DBMgr.data.itemDB?.[String(first[0])];
     if (item?.itemIcon) setFrame(node, "reward/none/icon", COMMON, String(item.itemIcon));
     const above = (data.rewardPos ?? 1) === 1;

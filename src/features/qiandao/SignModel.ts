@@ -13,7 +13,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -21,7 +21,6 @@ import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { ShareEnums } from "../share/ShareEnums";
 
-type Rec = Record<string, any>;
 type Row = Record<string, any>;
 
 const TAG = "SignModel";
@@ -52,7 +51,7 @@ export class SignModel {
   }
 
   /** The last sign-in record of the server: {signMap: sign-in id → {signId, type}}. */
-  signNetInfo: Rec | null = null;
+  signNetInfo: LooseRecord | null = null;
   /** Signs counted for the analytics milestones. */
   count = 0;
   /** The table, taken when the instance is made. */
@@ -63,7 +62,7 @@ export class SignModel {
    */
   private guard = new RequestGuard();
 
-  private get signMap(): Record<string, Rec> {
+  private get signMap(): Record<string, LooseRecord> {
     const map = this.signNetInfo?.signMap;
     return map && typeof map === "object" ? map : {};
   }
@@ -178,7 +177,7 @@ export class SignModel {
     return num(row.isDouble) === 1;
   }
 
-  setSignInfo(body: Rec | null | undefined): void {
+  setSignInfo(body: LooseRecord | null | undefined): void {
     this.signNetInfo = body ?? null;
     this.recalculateDots();
   }
@@ -192,9 +191,9 @@ export class SignModel {
    * Fetches the record; a failing reply keeps the old one and does not settle (`failed` hears of
    * it, for a view that waits to be drawn).
    */
-  onGetSignInfo(failed?: () => void): Promise<Rec> {
+  onGetSignInfo(failed?: () => void): Promise<LooseRecord> {
     return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_SIGN_INFO, {}, (body: Rec) => {
+      LinkWebsocket.send(ProtocolEnums.S_SIGN_INFO, {}, (body: LooseRecord) => {
         if (body.ret !== ResultCodes.SUCCESS) {
           failed?.();
           return;
@@ -207,12 +206,12 @@ export class SignModel {
   }
 
   /** Signs a day or claims a cumulative reward; settles only on a reply that carries `sign`. */
-  onSign(id: number | string, withShare = true): Promise<Rec> {
+  onSign(id: number | string, withShare = true): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_SIGN_SIGNING, id, withShare, false);
   }
 
   /** Make-up sign of a missed monthly day; the price and the gold check are the server's. */
-  onCountersign(id: number | string): Promise<Rec> {
+  onCountersign(id: number | string): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_SIGN_MISSSIGN, id, true, true);
   }
 
@@ -221,14 +220,14 @@ export class SignModel {
     id: number | string,
     withShare: boolean,
     clickSound: boolean,
-  ): Promise<Rec> {
+  ): Promise<LooseRecord> {
     return new Promise((resolve) => {
       const release = this.guard.take();
       if (!release) {
         Log.warn(TAG, `签到请求未返回，忽略 ${protocol} ${id}`);
         return;
       }
-      LinkWebsocket.send(protocol, { signinId: Number(id) }, (body: Rec) => {
+      LinkWebsocket.send(protocol, { signinId: Number(id) }, (body: LooseRecord) => {
         release();
         if (clickSound) SoundMgr.playSoundId(1);
         if (!body || typeof body.sign !== "object" || body.sign === null) return;
@@ -238,14 +237,15 @@ export class SignModel {
     });
   }
 
-  private applySign(body: Rec, id: number | string, withShare: boolean): void {
-    const sign = body.sign as Rec;
+  private applySign(body: LooseRecord, id: number | string, withShare: boolean): void {
+    const sign = body.sign as LooseRecord;
     if (!this.signNetInfo) this.signNetInfo = { signMap: {} };
     if (!this.signNetInfo.signMap || typeof this.signNetInfo.signMap !== "object")
       this.signNetInfo.signMap = {};
     this.signNetInfo.signMap[String(sign.signId ?? id)] = sign;
     const rewardList: RewardEntry[] = [];
-    const rewards = body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as Rec) : {};
+    const rewards =
+      body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as LooseRecord) : {};
     for (const key of Object.keys(rewards).sort((a, b) => Number(a) - Number(b))) {
       const n = num(rewards[key]);
       if (n !== 0) rewardList.push({ rewardId: Number(key), num: n });
@@ -262,7 +262,7 @@ export class SignModel {
     this.recalculateDots();
   }
 
-  checkSignCount(body: Rec | null | undefined): void {
+  checkSignCount(body: LooseRecord | null | undefined): void {
     const map = body?.signMap && typeof body.signMap === "object" ? body.signMap : {};
     this.count = Object.keys(map).filter((k) => Number(k) > SEVEN_DAYS).length;
   }

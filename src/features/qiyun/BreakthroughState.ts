@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Where a breakthrough condition stands: 0 in progress, 1 claimable, 2 claimed. */
@@ -20,7 +21,7 @@ export class BreakthroughState {
   static pair(k: number): [number, number] {
     const raw = BreakthroughState.realm()?.[`breakParam${k}`];
     const list = Array.isArray(raw) ? raw : [];
-    return [Number(list[0]) || 0, Number(list[1]) || 0];
+    return [num(list[0]), num(list[1])];
   }
 
   /** Milliseconds left of the wait; with no wait configured, 0. */
@@ -28,10 +29,7 @@ export class BreakthroughState {
     const seconds = BreakthroughState.pair(3)[0];
     if (seconds <= 0) return 0;
     return (
-      (Number(GameDataModel.breakTime) || 0) +
-      1000 * seconds -
-      (Number(GameDataModel.redeuceTime) || 0) -
-      Tool.getServerTime()
+      num(GameDataModel.breakTime) + 1000 * seconds - num(GameDataModel.redeuceTime) - Tool.getServerTime()
     );
   }
 
@@ -40,11 +38,11 @@ export class BreakthroughState {
     const [target] = BreakthroughState.pair(k);
     let ratio: number;
     if (k === 1) {
-      const mine = Number(DBMgr.data.missionDB?.[String(GameDataModel.missionId)]?.targetNumber) || 0;
-      const need = Number(DBMgr.data.missionDB?.[String(target)]?.targetNumber) || 0;
+      const mine = num(DBMgr.data.missionDB?.[String(GameDataModel.missionId)]?.targetNumber);
+      const need = num(DBMgr.data.missionDB?.[String(target)]?.targetNumber);
       ratio = need > 0 ? mine / need : 1;
     } else if (k === 2) {
-      ratio = target > 0 ? (Number(GameDataModel.masterData.lv) || 0) / target : 1;
+      ratio = target > 0 ? num(GameDataModel.masterData.lv) / target : 1;
     } else {
       ratio = target > 0 ? Math.max(0, target - BreakthroughState.remainingMs() / 1000) / target : 1;
     }

@@ -14,6 +14,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -44,7 +45,7 @@ export class ChangeName extends UIBase {
   }
 
   override onMessage(): void {
-    this.cost = Number(DBMgr.getPublicParamValue("REVISE_NAME_GOLD_PARAM")) || 0;
+    this.cost = num(DBMgr.getPublicParamValue("REVISE_NAME_GOLD_PARAM"));
     this.draw();
     this.show();
   }

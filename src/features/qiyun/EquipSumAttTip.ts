@@ -7,6 +7,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { wageModel } from "../mainCity/wageModel";
@@ -35,7 +36,7 @@ export class EquipSumAttTip extends UIBase {
   }
 
   initData(heroId: unknown): void {
-    const id = Number(heroId) || 0;
+    const id = num(heroId);
     const sums: Record<string, number> = {};
     for (const key of RESULT_KEYS) sums[key] = 0;
     for (let slot = 1; slot <= 6; slot++) {

@@ -11,6 +11,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -59,7 +60,7 @@ export class LeaderBreakthrough extends Component {
     NodePath.setActive(this.node, "btn_yellow", !!next);
     if (cur) {
       const own = GameDataModel.getItemNum(cur.itemId);
-      const need = Number(cur.itemNum) || 0;
+      const need = num(cur.itemNum);
       const color = own >= need ? GREEN : RED;
       NodePath.setText(
         this.node,
@@ -73,12 +74,12 @@ export class LeaderBreakthrough extends Component {
   private column(side: string, row: DBRow | undefined, wage: boolean): void {
     if (!row) return;
     NodePath.setText(this.node, `${side}/name`, DBMgr.getLang(String(row.boundaryName ?? "")));
-    NodePath.setText(this.node, `${side}/lv`, `${DBMgr.getLang("ui_12470")}:${Number(row.masterLv) || 0}`);
+    NodePath.setText(this.node, `${side}/lv`, `${DBMgr.getLang("ui_12470")}:${num(row.masterLv)}`);
     if (wage)
       NodePath.setText(
         this.node,
         `${side}/earn`,
-        `${DBMgr.getLang("ui_12468")}:<img src='itemIcon_10065'/>${Number(row.goldEarnSpeed) || 0}/${DBMgr.getLang("ui_11511")}`,
+        `${DBMgr.getLang("ui_12468")}:<img src='itemIcon_10065'/>${num(row.goldEarnSpeed)}/${DBMgr.getLang("ui_11511")}`,
       );
   }
 
@@ -86,7 +87,7 @@ export class LeaderBreakthrough extends Component {
     SoundMgr.playSoundId(1);
     const cur = BreakthroughState.realm(0);
     if (!cur || this.guard.busy()) return;
-    if (GameDataModel.getItemNum(cur.itemId) < (Number(cur.itemNum) || 0)) {
+    if (GameDataModel.getItemNum(cur.itemId) < num(cur.itemNum)) {
       GameCommonFunc.ComViewItemDeficiency(Number(cur.itemId));
       return;
     }

@@ -2,6 +2,7 @@ import { NodePath } from "../../common/NodePath";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { BreakthroughState } from "./BreakthroughState";
 
@@ -35,8 +36,8 @@ export class LeaderBreakthroughAnim extends UIBase {
     const cur = BreakthroughState.realm(0);
     NodePath.setText(this.node, "isShow/LvLab1", DBMgr.getLang(String(prev?.boundaryName ?? "")));
     NodePath.setText(this.node, "isShow/LvLab2", DBMgr.getLang(String(cur?.boundaryName ?? "")));
-    NodePath.setText(this.node, "isShow/lab1", `${DBMgr.getLang("ui_12470")}:${Number(prev?.masterLv) || 0}`);
-    NodePath.setText(this.node, "isShow/lab2", `${DBMgr.getLang("ui_12470")}:${Number(cur?.masterLv) || 0}`);
+    NodePath.setText(this.node, "isShow/lab1", `${DBMgr.getLang("ui_12470")}:${num(prev?.masterLv)}`);
+    NodePath.setText(this.node, "isShow/lab2", `${DBMgr.getLang("ui_12470")}:${num(cur?.masterLv)}`);
     NodePath.setActive(this.node, "isShow", true);
     this._revealed = true;
   }

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BreakthroughState } from "./BreakthroughState";
@@ -45,13 +46,13 @@ export class LeaderBreakthroughItem extends Component {
     if (jiasu) jiasu.active = false;
     if (k === 1) {
       const mission = DBMgr.data.missionDB?.[String(target)];
-      const mine = Number(DBMgr.data.missionDB?.[String(GameDataModel.missionId)]?.targetNumber) || 0;
+      const mine = num(DBMgr.data.missionDB?.[String(GameDataModel.missionId)]?.targetNumber);
       const name = mission ? DBMgr.getLang(String(mission.name2)).slice(3) : "";
       this.text("lab", DBMgr.getLang("ui_12471", name));
-      this.text("progressLab", `${mine}/${Number(mission?.targetNumber) || 0}`);
+      this.text("progressLab", `${mine}/${num(mission?.targetNumber)}`);
     } else if (k === 2) {
       this.text("lab", DBMgr.getLang("ui_12472", target));
-      this.text("progressLab", `${Number(GameDataModel.masterData.lv) || 0}/${target}`);
+      this.text("progressLab", `${num(GameDataModel.masterData.lv)}/${target}`);
     } else {
       this.text("lab", DBMgr.getLang("ui_12473", Math.floor(target / 3600)));
       this.text("jiasuBtn/lab", DBMgr.getLang("cxui_0682"));

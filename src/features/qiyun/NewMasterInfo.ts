@@ -25,6 +25,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -130,7 +131,7 @@ export class NewMasterInfo extends UIBase {
     NodePath.setActive(this.node, "info/btn_switch", platform?.isShowSwitchAccounts === true);
     NodePath.setActive(this.node, "info/btn_exp", false);
 
-    this.drawHonor(Number(honorModel.instance.honorInfo.crossId) || 0);
+    this.drawHonor(num(honorModel.instance.honorInfo.crossId));
     this.drawTitlesRed(honorModel.instance.honorRedPoint());
     void honorModel.instance.onSendGetHonorInfo().then((reply) => {
       if (!this.getViewIsValid() || reply.ret !== Global.RET_SUCCESS) return;
@@ -164,7 +165,7 @@ export class NewMasterInfo extends UIBase {
       if (!this.getViewIsValid()) return;
       this.masterInfo = reply;
       NodePath.setText(this.node, "info/firstAtkLab", String(GameDataModel.masterData?.firstAtk ?? 0));
-      NodePath.setText(this.node, "info/fightLab", Tool.formatNum(Number(reply.fighting) || 0));
+      NodePath.setText(this.node, "info/fightLab", Tool.formatNum(num(reply.fighting)));
       this.drawExp();
     });
     const id = ChooseServerModel.ins.serverId;
@@ -207,7 +208,7 @@ export class NewMasterInfo extends UIBase {
       this.titlesPage.list = [];
     }
     if (this.page) this.page.active = false;
-    if (this.tab !== TITLES_TAB) this.drawHonor(Number(honorModel.instance.honorInfo.crossId) || 0);
+    if (this.tab !== TITLES_TAB) this.drawHonor(num(honorModel.instance.honorInfo.crossId));
     if (this.tab === INFO_TAB) this.drawInfo();
     else if (this.tab === TITLES_TAB) this.showTitles();
     else this.showBreakthrough();
@@ -351,14 +352,14 @@ export class NewMasterInfo extends UIBase {
   drawExp(): void {
     if (!this.getViewIsValid() || !this.masterInfo) return;
     const master = GameDataModel.masterData;
-    const lv = Number(master?.lv) || 0;
+    const lv = num(master?.lv);
     const row = DBMgr.data.masterLvDB?.[String(lv)];
     if (!row) {
       Log.error(TAG, `宗主等级表没找到等级${lv}`);
       return;
     }
-    const exp = Number(master?.exp) || 0;
-    const need = Number(row.masterExp) || 0;
+    const exp = num(master?.exp);
+    const need = num(row.masterExp);
     NodePath.setText(this.node, "head/exp/lvLab", `${lv}${DBMgr.getLang("ui_12189")}`);
     NodePath.setText(this.node, "head/exp/bar/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
     const bar = NodePath.at(this.node, "head/exp/bar/fill");
@@ -370,7 +371,7 @@ export class NewMasterInfo extends UIBase {
   /** The title slot: the title's emblem, or the wear-title button without one. */
   drawHonor(honorId?: unknown): void {
     if (!this.getViewIsValid()) return;
-    const id = Number(honorId) || 0;
+    const id = num(honorId);
     const row = id ? DBMgr.data.honorDB?.[String(id)] : undefined;
     this.honorId = row ? id : 0;
     NodePath.setActive(this.node, "head/honor/btn_wear", !row);

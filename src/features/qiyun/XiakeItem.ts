@@ -8,6 +8,7 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const FOLDER = "texture/common/";
 const ROW_STARS = 5;
@@ -45,7 +46,7 @@ export class XiakeItem extends Component {
     if (this.heroName) this.heroName.string = DBMgr.getLang(role.name);
     if (this.heroLV) this.heroLV.string = `${DBMgr.getLang("ui_10384")}${record.lv ?? 1}`;
 
-    const star = Number(record.starLv) || 0;
+    const star = num(record.starLv);
     const badge = this.node.getChildByName("img");
     if (star <= ROW_STARS) {
       if (this.starParent) {

@@ -11,6 +11,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BreakthroughState } from "./BreakthroughState";
@@ -50,7 +51,7 @@ export class accelerateTip extends UIBase {
   }
 
   override onMessage(itemId?: unknown): void {
-    this._itemId = Number(itemId) || 0;
+    this._itemId = num(itemId);
     const row = DBMgr.data.itemDB?.[String(this._itemId)];
     const param = Array.isArray(row?.itemUseParam) ? Number(row.itemUseParam[0]) : Number.NaN;
     if (!(param > 0)) Log.warn("accelerateTip", "itemDB row has no time in itemUseParam:", this._itemId);

@@ -5,6 +5,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import type { BonusKinds } from "./chenghaoPage";
 import { honorAdditionItem } from "./honorAdditionItem";
@@ -17,7 +18,7 @@ export function additionRows(
 ): Array<{ key: string; value: number; kind: number }> {
   const rows: Array<{ key: string; value: number; kind: number }> = [];
   for (const [key, raw] of Object.entries(attr ?? {})) {
-    const value = Number(raw) || 0;
+    const value = num(raw);
     if (value === 0) continue;
     const kind = kinds[key === "soldiersNumMax" ? "soldiersNum" : key];
     if (kind === undefined) continue;

@@ -2,10 +2,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 
 const TAG = "honorModel";
 
@@ -28,7 +26,7 @@ export interface HonorInfo {
 }
 
 const isHonorRecord = (value: unknown): value is HonorRecord =>
-  !!value && typeof value === "object" && Number((value as Rec).honorId) > 0;
+  !!value && typeof value === "object" && Number((value as LooseRecord).honorId) > 0;
 
 /**
  * The sect master's titles: the server's titles info, the summed bonus every hero takes, and the
@@ -129,7 +127,7 @@ export class honorModel {
     Log.error(TAG, `the ${what} reply names no title record; nothing changed`, honorId);
   }
 
-  private request(id: number, params: Rec, apply: (reply: ReplyBody) => void): Promise<ReplyBody> {
+  private request(id: number, params: LooseRecord, apply: (reply: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (reply: ReplyBody) => {
         if (reply.ret === Global.RET_SUCCESS) {

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -61,7 +62,7 @@ export class ActivityExchange extends UIBase {
     this.giftbagId = Number(id);
     this.db = row;
     this.itemNum = GameDataModel.getItemNum(row.priceValue);
-    const bought = Number(GifBagModel.instance.getSingleGiftBag(this.giftbagId)?.buyNum ?? 0) || 0;
+    const bought = num(GifBagModel.instance.getSingleGiftBag(this.giftbagId)?.buyNum ?? 0);
     const limit = Number(row.buyTimes) > 0 ? Number(row.buyTimes) : NO_LIMIT;
     if (limit - bought <= 0) {
       // Nothing is left to buy: the dialog is not shown.
@@ -135,7 +136,7 @@ export class ActivityExchange extends UIBase {
     const quantity = nodeAt(this.node, "lab3")?.getComponent(RichText);
     if (quantity)
       quantity.string = `数量：<color=#55811b>${this.curNum}</c>/<color=#4c4a45>${this.maxNum}</c>`;
-    const total = this.curNum * (Number(this.db?.discountPrice) || 0);
+    const total = this.curNum * num(this.db?.discountPrice);
     const price = nodeAt(this.node, "layout/lab")?.getComponent(RichText);
     if (price)
       price.string = `<color=${total > this.itemNum ? "#FF0024" : "#474041"}>${Tool.formatNum(total)}</c>`;

@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ActivityModel } from "./ActivityModel";
@@ -25,7 +26,7 @@ export function collectionTasks(activityId: number): number[] {
     Log.error(TAG, `福利活动表没找到Id:${activityId}`);
     return [];
   }
-  const rank = (id: number) => ORDER[Number(GameDataModel.getSingleTaskInfo(id)?.state) || 0] ?? 1;
+  const rank = (id: number) => ORDER[num(GameDataModel.getSingleTaskInfo(id)?.state)] ?? 1;
   return tasksOfType(row.value1?.[0], BOX_TASK).sort((a, b) => rank(a) - rank(b));
 }
 

@@ -21,6 +21,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -53,7 +54,7 @@ interface DayTag {
 /** The claimable or unfinished order of the day's tasks; a claimed task still to share stays above the finished. */
 export function revelryTaskOrder(ids: readonly number[]): number[] {
   const key = (id: number) => {
-    const state = Number(GameDataModel.getSingleTaskInfo(id)?.state) || 0;
+    const state = num(GameDataModel.getSingleTaskInfo(id)?.state);
     const share = shareModel.instance.getIsShowShareBtn(ShareEnums.QIRIKH, id) ? 100_000_000 : 0;
     return (state === CLAIMED ? -1 : state) * 1_000_000 + share;
   };
@@ -471,7 +472,7 @@ function residueSeconds(row: Row | null): number {
   const model = ActivityModel.instance as unknown as { getResidueTime?: (id: number) => number };
   if (row && typeof model.getResidueTime === "function") return model.getResidueTime(Number(row.id));
   const value: unknown[] = Array.isArray(row?.timeValue) ? row.timeValue : [];
-  const opened = Number(GameDataModel.openServerTime) || 0;
+  const opened = num(GameDataModel.openServerTime);
   const now = Tool.getServerTime() / 1000;
   if (Number(row?.timeType) === 1) {
     const midnight = openingMidnight(opened);

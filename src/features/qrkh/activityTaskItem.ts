@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { clearRewardRow } from "./rewardRow";
 import { taskProgress } from "./sevenDayRevelryItem1";
@@ -39,11 +40,11 @@ export class activityTaskItem extends Component {
     for (const entry of DropTables.getAllDropItem(row.dropId))
       layout?.addChild(CommonItem.create(entry, true, true, false));
     const record = GameDataModel.taskList.find((t) => String(t.taskId) === String(this.taskId));
-    const state = record ? Number(record.state) || 0 : -1;
+    const state = record ? num(record.state) : -1;
     setActive(this.node, "img1", state === 2);
     setActive(this.node, "btn", state === 1);
     setActive(this.node, "img2", state === 0);
-    const [progress, target] = taskProgress(row, Math.max(state, 0), Number(record?.progress) || 0);
+    const [progress, target] = taskProgress(row, Math.max(state, 0), num(record?.progress));
     setText(
       this.node,
       "lb_1",

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ActivityModel } from "./ActivityModel";
 import { claimTokenPack } from "./tokenClaim";
@@ -38,7 +39,7 @@ export class activityType3Item extends Component {
     const row = DBMgr.data.welfareActivityDB?.[String(activityId)];
     const [dropId, price] = this.pack(row);
     const first = DropTables.getAllDropItem(dropId)[0];
-    setText(this.node, "lab1", Tool.formatNum(Number(first?.num) || 0));
+    setText(this.node, "lab1", Tool.formatNum(num(first?.num)));
     const hours = Array.isArray(row?.value2?.[index]) ? row.value2[index] : [];
     setText(this.node, "lab2", `${hours[0] ?? ""}:00-${hours[1] ?? ""}:00`);
     setText(this.node, "btn_yellow/layout/lab1", Tool.formatNum(price));
@@ -47,7 +48,7 @@ export class activityType3Item extends Component {
 
   private pack(row: Record<string, any> | undefined): [number, number] {
     const entry = Array.isArray(row?.value1?.[this.index]) ? row.value1[this.index] : [];
-    return [Number(entry[0]) || 0, Number(entry[1]) || 0];
+    return [num(entry[0]), num(entry[1])];
   }
 
   get state(): number {

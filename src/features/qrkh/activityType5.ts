@@ -14,6 +14,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -36,8 +37,8 @@ export function packageState(giftId: number | string): {
   soldOut: boolean;
 } {
   const row = DBMgr.data.welfarePackageDB?.[String(giftId)];
-  const bought = Number(GifBagModel.instance.getSingleGiftBag(giftId)?.buyNum ?? 0) || 0;
-  const limit = Number(row?.buyTimes) || 0;
+  const bought = num(GifBagModel.instance.getSingleGiftBag(giftId)?.buyNum ?? 0);
+  const limit = num(row?.buyTimes);
   return { row, bought, soldOut: limit > 0 && bought >= limit };
 }
 
@@ -127,25 +128,25 @@ export class activityType5 extends Component {
     this.timer = now;
     if (!this.node?.isValid || !this.node.activeInHierarchy) return;
     const id = Number(giftId);
-    const num = count === undefined || count === null ? 1 : Number(count);
-    if (!id || !num) return;
+    const amount = count === undefined || count === null ? 1 : Number(count);
+    if (!id || !amount) return;
     const { row, bought } = packageState(id);
     if (!row) {
       Log.warn(TAG, `福利礼包表没找到Id:${id}`);
       return;
     }
-    const limit = Number(row.buyTimes) || 0;
-    if (limit > 0 && bought + num > limit) {
+    const limit = num(row.buyTimes);
+    if (limit > 0 && bought + amount > limit) {
       TipMgr.langTip("ui_12119");
       return;
     }
     const priceItem = Number(row.priceValue) || GOLD;
-    if ((Number(row.discountPrice) || 0) * num > GameDataModel.getItemNum(priceItem)) {
+    if (num(row.discountPrice) * amount > GameDataModel.getItemNum(priceItem)) {
       FunctionViews.ComViewItemDeficiency(priceItem);
       return;
     }
     UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
-    GifBagModel.instance.onBuyGift(id, num, (result) => {
+    GifBagModel.instance.onBuyGift(id, amount, (result) => {
       if (result?.ret !== ResultCodes.SUCCESS || !this.node?.isValid) return;
       this.fillList();
       MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT, this.activityId);

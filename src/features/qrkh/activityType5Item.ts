@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { packageState } from "./activityType5";
@@ -43,13 +44,13 @@ export class activityType5Item extends Component {
     }
     setActive(this.node, "btn", true);
     const priceItem = Number(row.priceValue) || GOLD;
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     this.showIcon("item1", { rewardId: priceItem, num: price });
     // The contents shown are the drop's display list, the same on every redraw.
     this.showIcon("item2", DropTables.getAllDropItem(row.dropId)[0]);
     const affordable = !soldOut && GameDataModel.getItemNum(priceItem) >= price;
     setActive(this.node, "spine", affordable);
-    const limit = Number(row.buyTimes) || 0;
+    const limit = num(row.buyTimes);
     setActive(this.node, "lab2", limit > 0);
     if (limit > 0) {
       const left = Math.max(0, limit - bought);
@@ -88,7 +89,7 @@ export class activityType5Item extends Component {
       return;
     }
     const priceItem = Number(row.priceValue) || GOLD;
-    if (GameDataModel.getItemNum(priceItem) < (Number(row.discountPrice) || 0)) {
+    if (GameDataModel.getItemNum(priceItem) < num(row.discountPrice)) {
       FunctionViews.ComViewItemDeficiency(priceItem);
       return;
     }

@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ShareStates } from "../../platform/ShareStates";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -102,7 +103,7 @@ export class activityType6 extends Component {
     this.rows().forEach((row, i) => {
       const slot = FIRST_SLOT + i;
       const config = DBMgr.data.shareDB?.[String(slot)];
-      const need = Number(config?.condition) || 0;
+      const need = num(config?.condition);
       if (!this.drawnOnce) {
         const first = config ? DropTables.getAllDropItem(config.rewardShwo)[0] : undefined;
         const holder = nodeAt(row, "reward");
@@ -136,7 +137,7 @@ export class activityType6 extends Component {
 
   private onClaim(slot: number): void {
     SoundMgr.playSoundId(1);
-    const need = Number(DBMgr.data.shareDB?.[String(slot)]?.condition) || 0;
+    const need = num(DBMgr.data.shareDB?.[String(slot)]?.condition);
     if (need > shareModel.instance.inviteFriendNum) {
       TipMgr.langTip("cxui_0697");
       return;

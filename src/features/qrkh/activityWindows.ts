@@ -1,3 +1,4 @@
+import { num } from "../../framework/tool/values";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 
 const DAY = 86400;
@@ -29,8 +30,8 @@ export function midnightOf(seconds: number): number {
  * reset instant itself it is that instant.
  */
 export function weeklyResetAt(now: number, value: readonly number[]): number {
-  const w = Number(value[0]) || 0;
-  const h = Number(value[1]) || 0;
+  const w = num(value[0]);
+  const h = num(value[1]);
   const cal = serverCalendar(now * 1000);
   const n = cal.weekday === 0 ? 7 : cal.weekday;
   const midnight = midnightOf(now);

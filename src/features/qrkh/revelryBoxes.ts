@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The carnival's progress boxes: eight segments of the bar, 115 units each. */
@@ -54,9 +55,9 @@ export function revelryBoxes(firstList: unknown): RevelryBox[] {
   for (const taskId of ids.slice(0, BOX_COUNT)) {
     const row = DBMgr.data.taskDB?.[String(taskId)] ?? {};
     const record = GameDataModel.getSingleTaskInfo(taskId);
-    const state = Number(record?.state) || 0;
-    const threshold = Number(row.targeValue2) || 0;
-    let progress = Math.min(Number(record?.progress) || 0, threshold);
+    const state = num(record?.state);
+    const threshold = num(row.targeValue2);
+    let progress = Math.min(num(record?.progress), threshold);
     if (state !== 0 && progress !== threshold) progress = threshold;
     const span = threshold - lastThreshold;
     const add = span > 0 ? ((progress - lastProgress) / span) * SEGMENT : progress >= threshold ? SEGMENT : 0;

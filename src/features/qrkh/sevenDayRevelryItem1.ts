@@ -9,6 +9,7 @@ import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -40,7 +41,7 @@ export function taskProgress(row: Record<string, any>, state: number, progress: 
     row.taskSpecialView !== "" &&
     Number(row.taskSpecialView) !== 0;
   if (special) return [state === 0 ? 0 : 1, 1];
-  return [progress, Number(row.targeValue2) || 0];
+  return [progress, num(row.targeValue2)];
 }
 
 /** A task row of the seven-day carnival: rewards, progress, claim or go-to, and the share after claiming. */
@@ -77,8 +78,8 @@ export class sevenDayRevelryItem1 extends Component {
     for (const entry of DropTables.getDropItem(row.dropId))
       layout?.addChild(CommonItem.create(entry, true, true, false));
     const record = GameDataModel.getSingleTaskInfo(taskId);
-    const state = Number(record.state) || 0;
-    const [progress, target] = taskProgress(row, state, Number(record.progress) || 0);
+    const state = num(record.state);
+    const [progress, target] = taskProgress(row, state, num(record.progress));
     setText(
       this.node,
       "lb_1",

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -73,10 +74,10 @@ export class sevenDayRevelryItem2 extends Component {
       return;
     }
     setActive(this.node, "shareBtn", false);
-    const times = Number(row.buyTimes) || 0;
-    const bought = Number(GifBagModel.instance.getSingleGiftBag(this._packId)?.buyNum) || 0;
+    const times = num(row.buyTimes);
+    const bought = num(GifBagModel.instance.getSingleGiftBag(this._packId)?.buyNum);
     this._soldOut = bought >= times;
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     setActive(this.node, "img", this._soldOut);
     setActive(this.node, "btn2", !this._soldOut && Number(row.priceType) === MONEY_PRICE);
     setActive(this.node, "btn1", !this._soldOut && Number(row.priceType) === GOLD_PRICE);

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -163,7 +164,7 @@ export class tianjige extends UIBase {
       const record = GifBagModel.instance.getSingleGiftBag(id);
       const pack = DBMgr.data.welfarePackageDB?.[String(id)];
       if (!record || !pack || Number(pack.discountPrice) !== 0) return false;
-      return (Number(record.buyNum) || 0) < (Number(pack.buyTimes) || 0);
+      return num(record.buyNum) < num(pack.buyTimes);
     });
   }
 

@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { clearRewardRow, spreadRewards } from "./rewardRow";
 import { TIANJIGE_ROWS } from "./tianjige";
@@ -43,11 +44,11 @@ export class tianjigeGiftItem extends Component {
       return;
     }
     setText(this.node, "name", DBMgr.getLang(String(row.giftName)));
-    const times = Number(row.buyTimes) || 0;
-    const bought = Number(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum) || 0;
+    const times = num(row.buyTimes);
+    const bought = num(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum);
     setText(this.node, "buyNum", DBMgr.getLang("topcpuTips_3", bought, times));
     this.soldOut = bought >= times;
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     const itemPriced = Number(row.priceType) === ITEM_PRICE;
     setActive(this.node, "btn", true);
     setActive(this.node, "btn/price", !this.soldOut && itemPriced);

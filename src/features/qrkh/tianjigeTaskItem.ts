@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ActivityModel } from "./ActivityModel";
@@ -59,10 +60,10 @@ export class tianjigeTaskItem extends Component {
       return;
     }
     const record = ActivityModel.instance.getTaskInfo()[String(this.taskId)];
-    const state = Number(record?.state) || 0;
+    const state = num(record?.state);
     this.state = state;
     setText(this.node, "lab", DBMgr.getLang(String(row.taskText)));
-    const progress = pavilionProgress(Number(record?.progress) || 0, Number(row.targeValue2) || 0);
+    const progress = pavilionProgress(num(record?.progress), num(row.targeValue2));
     setText(this.node, "progress", `<color=${progress.colour}>${progress.text}</color>`);
     const btn = nodeAt(this.node, "btn");
     const sprite = btn?.getComponent(Sprite);

@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -40,8 +41,6 @@ import {
   valueText,
 } from "./rankBoards";
 
-type Rec = Record<string, any>;
-
 /** Sect boards fall back to the first board while this function is locked. */
 const SECT_UNLOCK = 243;
 const FALLBACK_ROLE = 1501;
@@ -51,7 +50,7 @@ const BOX_SPINE = "effect/uiEffect_baoxiang";
 
 /** A request waiting for its turn: the socket hands one reply id to every waiting callback. */
 interface Ask {
-  params: Rec;
+  params: LooseRecord;
   done: (body: ReplyBody) => void;
 }
 
@@ -63,10 +62,10 @@ interface Ask {
  */
 export class NewRank extends UIBase {
   btnIndex = 1;
-  rankInfo: Record<number, Rec> = {};
+  rankInfo: Record<number, LooseRecord> = {};
   heroIsOpen = false;
   /** Spot number → the entry it shows, for taps. */
-  readonly podium: Record<number, Rec | null> = { 1: null, 2: null, 3: null };
+  readonly podium: Record<number, LooseRecord | null> = { 1: null, 2: null, 3: null };
   private readonly flying = new Map<number, string>();
   private readonly waiting = new Map<number, { tag: string; ask: Ask }>();
 
@@ -110,7 +109,7 @@ export class NewRank extends UIBase {
 
   /** Open message {btnIndex}: 0 or none keeps the board; sect boards 4–8 wait for function 243. */
   override onMessage(message?: unknown): void {
-    const asked = Number((message as Rec | null)?.btnIndex) || 0;
+    const asked = num((message as LooseRecord | null)?.btnIndex);
     let board = asked && RANK_BOARDS[asked] ? asked : this.btnIndex;
     if (board >= 4 && board <= 8 && !GameCommonFunc.getArchitectureIsOpen(SECT_UNLOCK)) board = 1;
     this.btnIndex = board;
@@ -123,7 +122,7 @@ export class NewRank extends UIBase {
   // ---- requests ----
 
   /** Sends now, or after the request of the same id in flight; a newer wait replaces an older one. */
-  private ask(id: number, tag: string, params: Rec, done: (body: ReplyBody) => void): void {
+  private ask(id: number, tag: string, params: LooseRecord, done: (body: ReplyBody) => void): void {
     if (this.flying.has(id)) {
       if (this.flying.get(id) !== tag) this.waiting.set(id, { tag, ask: { params, done } });
       else this.waiting.delete(id);
@@ -196,9 +195,9 @@ export class NewRank extends UIBase {
     const reply = this.rankInfo[this.btnIndex];
     if (!reply) return;
     const list = Array.isArray(reply.rankList) ? reply.rankList : [];
-    const entries: Rec[] = list
-      .filter((e: unknown): e is Rec => !!e && typeof e === "object")
-      .map((e: Rec) => ({ ...e, index: this.btnIndex }));
+    const entries: LooseRecord[] = list
+      .filter((e: unknown): e is LooseRecord => !!e && typeof e === "object")
+      .map((e: LooseRecord) => ({ ...e, index: this.btnIndex }));
     this.drawSelf(reply);
     for (let spot = 1; spot <= 3; spot++) this.drawSpot(spot, entries[spot - 1] ?? null);
     const scroll = this.list();
@@ -218,7 +217,7 @@ export class NewRank extends UIBase {
   }
 
   /** Step 5: one podium spot; none hides it. */
-  private drawSpot(spot: number, entry: Rec | null): void {
+  private drawSpot(spot: number, entry: LooseRecord | null): void {
     const node = nodeAt(this.node, `rank${spot}`);
     this.podium[spot] = entry;
     if (!node) return;
@@ -253,7 +252,7 @@ export class NewRank extends UIBase {
   }
 
   /** The hero of the entry, else the role of its head id, else role 1501. */
-  private drawFigure(node: Node | null, entry: Rec): void {
+  private drawFigure(node: Node | null, entry: LooseRecord): void {
     const skeleton = node?.getComponent(Skeleton);
     if (!node || !skeleton) return;
     const roles = DBMgr.data.roleDB ?? {};
@@ -266,13 +265,13 @@ export class NewRank extends UIBase {
   }
 
   /** Step 7: the player's own entry on this board. */
-  private drawSelf(reply: Rec): void {
+  private drawSelf(reply: LooseRecord): void {
     const node = nodeAt(this.node, "right/selfItem");
     if (!node) return;
     node.active = true;
     const board = this.btnIndex;
     const sect = isSectBoard(board);
-    const rank = Number(reply.userRank) || 0;
+    const rank = num(reply.userRank);
     const ranked = rank > 0;
     setText(node, "name", Tool.cutstr(ServerNames.clean(Global.userName), 12));
     const ownHead = headFile(Global.userPic);
@@ -290,7 +289,7 @@ export class NewRank extends UIBase {
   drawBox(ranks: unknown): void {
     if (!this.getViewIsValid()) return;
     const list = Array.isArray(ranks) ? ranks : [];
-    const glow = list.some((r) => Number((r as Rec | null)?.state) === 1);
+    const glow = list.some((r) => Number((r as LooseRecord | null)?.state) === 1);
     const box = nodeAt(this.node, "boxBtn")?.getComponent(Skeleton);
     if (box) {
       // Kept for data still loading, which starts on its default animation.
@@ -369,7 +368,7 @@ export class NewRank extends UIBase {
   }
 
   /** A player's entry: his information from the server; a robot's from the ranking AI table. */
-  tapEntry(entry: Rec): void {
+  tapEntry(entry: LooseRecord): void {
     const uId = Number(entry.uId);
     if (entry.uId === undefined || entry.uId === null || !Number.isFinite(uId)) {
       Log.warn("NewRank", "ranking entry without uId", entry);

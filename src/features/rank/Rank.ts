@@ -10,23 +10,21 @@ import { Global } from "../../framework/Global";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { rankItem } from "./rankItem";
 import { floorName, likeRefusal, likeRewards, paddedPlaces, realmName } from "./rankLikes";
 
-type Rec = Record<string, any>;
-
 /** The martial tower's ranking: the podium, every place in rows, the player's own place and likes. */
 export class Rank extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   rewards: Array<{ rewardId: number; num: number }> = [];
   rows = new Map<number, rankItem>();
   /** A like is on its way: the liked list changes only with its reply. */
   private readonly guard = new RequestGuard();
   private rowTemplate: Node | null = null;
-  private pending: Rec[] = [];
+  private pending: LooseRecord[] = [];
 
   override init(): void {
     this.addMsg(MsgEnums.RANK);
@@ -42,7 +40,7 @@ export class Rank extends UIBase {
     return num(DBMgr.getPublicParamValue("DAILY_LIKES_TIMES"));
   }
 
-  get list(): Rec[] {
+  get list(): LooseRecord[] {
     return Array.isArray(this.data?.rankList) ? this.data.rankList.filter(isRecord) : [];
   }
 
@@ -51,15 +49,15 @@ export class Rank extends UIBase {
   }
 
   override onMessage(open?: unknown): void {
-    const tab = isRecord<Rec>(open) ? (open[1] ?? open["1"]) : null;
-    this.data = isRecord<Rec>(tab) ? { ...tab } : { rankList: [] };
+    const tab = isRecord<LooseRecord>(open) ? (open[1] ?? open["1"]) : null;
+    this.data = isRecord<LooseRecord>(tab) ? { ...tab } : { rankList: [] };
     for (const place of [1, 2, 3]) this.drawPodium(place);
     this.drawOwn();
     this.drawLikesLeft();
     const content = nodeAt(this.node, "scrollView/view/content");
     content?.destroyAllChildren();
     this.rows.clear();
-    this.pending = paddedPlaces(this.list) as Rec[];
+    this.pending = paddedPlaces(this.list) as LooseRecord[];
     this.unschedule(this.addRow);
     this.schedule(this.addRow, 0);
     this.show();

@@ -9,10 +9,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
-
-type Rec = Record<string, any>;
 
 const FACTION_BOSS = 17;
 
@@ -22,9 +21,9 @@ const FACTION_BOSS = 17;
  * message with this list's own claims on top, never fetched again.
  */
 export class RankReward extends UIBase {
-  message: Rec = {};
-  getRankIds: Record<string, Rec> = {};
-  rankRewardList: Rec[] = [];
+  message: LooseRecord = {};
+  getRankIds: Record<string, LooseRecord> = {};
+  rankRewardList: LooseRecord[] = [];
   private readonly guard = new RequestGuard();
   /** Whether a request of this view waits for its reply. */
   get isSend(): boolean {
@@ -38,7 +37,7 @@ export class RankReward extends UIBase {
   }
 
   override onMessage(message?: unknown): void {
-    this.message = message && typeof message === "object" ? (message as Rec) : {};
+    this.message = message && typeof message === "object" ? (message as LooseRecord) : {};
     const ranks = this.message.data?.ranks;
     this.getRankIds = {};
     for (const record of Array.isArray(ranks) ? ranks : []) {
@@ -51,7 +50,7 @@ export class RankReward extends UIBase {
   }
 
   type(): number {
-    return Number(this.message.index) || 0;
+    return num(this.message.index);
   }
 
   /** Step 2: the type's rows with their states and first players, claimed ones last. */
@@ -66,18 +65,18 @@ export class RankReward extends UIBase {
   }
 
   /** The type's milestone rows in table order, each with its claim state and first players. */
-  rows(): Rec[] {
+  rows(): LooseRecord[] {
     const rows = GameCommonFunc.getRankingListRewards(this.type());
     const five = this.message.data?.rankingFiveInfos ?? {};
-    return (Array.isArray(rows) ? rows : []).map((row: Rec) => ({
+    return (Array.isArray(rows) ? rows : []).map((row: LooseRecord) => ({
       ...row,
-      finishState: Number(this.getRankIds[String(row.id)]?.state) || 0,
+      finishState: num(this.getRankIds[String(row.id)]?.state),
       heros: Array.isArray(five[String(row.id)]) ? five[String(row.id)] : [],
     }));
   }
 
   /** The faction's boss milestones follow the claims, so that its red dot does. */
-  private storeBossRanks(shown: Rec[]): void {
+  private storeBossRanks(shown: LooseRecord[]): void {
     GangsModel.ins.gangsBossRanks = shown.map((r) => ({ rankingId: r.id, state: r.finishState }));
   }
 
@@ -85,7 +84,7 @@ export class RankReward extends UIBase {
   onClaim(rankingId: unknown, _index?: unknown): void {
     if (this.isSend) return;
     const id = String(rankingId);
-    const state = Number(this.getRankIds[id]?.state) || 0;
+    const state = num(this.getRankIds[id]?.state);
     if (state === 0) {
       TipMgr.langTip("ui_12152");
       return;
@@ -100,7 +99,8 @@ export class RankReward extends UIBase {
       if (open) this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       // A claim answered after the list closed still tells its gains and dims the board's box.
-      const gains = body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as Rec) : {};
+      const gains =
+        body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as LooseRecord) : {};
       GameCommonFunc.showItemTipMany(
         Object.entries(gains)
           .filter(([, n]) => Number(n) !== 0)

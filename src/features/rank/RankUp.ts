@@ -10,12 +10,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import { YouliModel } from "../youli/YouliModel";
-
-type Rec = Record<string, any>;
 
 /** Title images of the notice by ranking type; another type shows none. */
 export const RANK_UP_TITLES: Readonly<Record<number, string>> = {
@@ -59,7 +58,7 @@ export function rollValue(curr: number, gain: number, remaining: number, steps: 
  * the map's rank strip or the banner sliding away.
  */
 export class RankUp extends UIBase {
-  change: Rec = {};
+  change: LooseRecord = {};
   gain = 0;
   steps = 4;
   remaining = 4;
@@ -94,7 +93,7 @@ export class RankUp extends UIBase {
   initData(list?: unknown): void {
     if (!this.getViewIsValid()) return;
     const first = Array.isArray(list) ? list[0] : null;
-    this.change = first && typeof first === "object" ? (first as Rec) : {};
+    this.change = first && typeof first === "object" ? (first as LooseRecord) : {};
     this.unscheduleAllCallbacks();
     const a = this.label(1);
     const b = this.label(2);
@@ -113,8 +112,8 @@ export class RankUp extends UIBase {
     const title = RANK_UP_TITLES[Number(this.change.rankType)];
     setActive(this.node, "spine/title", !!title);
     if (title) setImage(this.node, "spine/title", `texture/common/${title}`);
-    const last = Number(this.change.lastRank) || 0;
-    const curr = Number(this.change.currRank) || 0;
+    const last = num(this.change.lastRank);
+    const curr = num(this.change.currRank);
     const start = last > 0 ? last : curr;
     for (const l of [a, b]) if (l) l.string = String(start);
     if (spine) {
@@ -154,7 +153,7 @@ export class RankUp extends UIBase {
     const shown = this.shown;
     const other = this.other;
     if (!shown || !other) return;
-    const curr = Number(this.change.currRank) || 0;
+    const curr = num(this.change.currRank);
     if (this.remaining > 0) {
       this.remaining -= 1;
       other.string = String(rollValue(curr, this.gain, this.remaining, this.steps));
@@ -181,7 +180,7 @@ export class RankUp extends UIBase {
   end(): void {
     if (!this.getViewIsValid()) return;
     const strip = GameCommonFunc.tempDiffRank;
-    const curr = Number(this.change.currRank) || 0;
+    const curr = num(this.change.currRank);
     if (STRIP_TYPES.includes(Number(this.change.rankType)) && strip?.isValid && strip.activeInHierarchy) {
       const rankLab = strip.getChildByName("rankLab");
       tween(this.node)
@@ -195,7 +194,7 @@ export class RankUp extends UIBase {
             isFormatNum: false,
             tempNode: { [RANK_ITEM]: rankLab },
             tempLab: { [RANK_ITEM]: rankLab?.getComponent(Label) ?? null },
-            tempLastValue: { [RANK_ITEM]: Number(model.diffRankNum) || 0 },
+            tempLastValue: { [RANK_ITEM]: num(model.diffRankNum) },
             callBack: () => {
               MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
               model.diffRankNum = 0;

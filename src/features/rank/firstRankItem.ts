@@ -6,12 +6,11 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON, fightText, RANK_ATLAS } from "./rankBoards";
-
-type Rec = Record<string, any>;
 
 const BIG = "texture/bigImg/";
 
@@ -57,9 +56,9 @@ export const CATEGORIES: Readonly<
 export function firstValueText(category: number, value: unknown): string {
   switch (category) {
     case 1:
-      return DBMgr.getLang("ui_10036", Number(value) || 0);
+      return DBMgr.getLang("ui_10036", num(value));
     case 2:
-      return `${ClimbingTowerModel.instance.getTowerLayer(Number(value) || 0)}${DBMgr.getLang("ui_12149")}`;
+      return `${ClimbingTowerModel.instance.getTowerLayer(num(value))}${DBMgr.getLang("ui_12149")}`;
     case 3:
       return fightText(value);
     default: {
@@ -72,11 +71,11 @@ export function firstValueText(category: number, value: unknown): string {
 
 /** One card of the ranking home: the category's first place; a tap opens its board. */
 export class firstRankItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private callback: ((board: number) => void) | null = null;
   private bound = false;
 
-  refreshData(entry: Rec, callback: (board: number) => void): void {
+  refreshData(entry: LooseRecord, callback: (board: number) => void): void {
     this.data = entry;
     this.callback = callback;
     if (!this.bound) {

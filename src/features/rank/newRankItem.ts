@@ -5,13 +5,12 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { COMMON, gradeRow, heroName, isSectBoard, RANK_ATLAS, RANK_BOARDS, valueText } from "./rankBoards";
-
-type Rec = Record<string, any>;
 
 /** The view above a row that shows the player behind an entry. */
 export interface EntryTaps {
-  tapEntry(entry: Rec): void;
+  tapEntry(entry: LooseRecord): void;
 }
 
 function ownerOf(node: Node | null): EntryTaps | null {
@@ -53,10 +52,10 @@ export function headFile(headId: unknown): string {
 
 /** One entry of a ranking board from the fourth place on; a tap shows that player. */
 export class newRankItem extends Component {
-  entry: Rec | null = null;
+  entry: LooseRecord | null = null;
   private bound = false;
 
-  showItem(entry: Rec, index: number): void {
+  showItem(entry: LooseRecord, index: number): void {
     this.node.name = `newRankItem_${index}`;
     this.entry = entry;
     if (!this.bound) {
@@ -65,7 +64,7 @@ export class newRankItem extends Component {
     }
     const board = Number(entry.index) || 1;
     const sect = isSectBoard(board);
-    drawRank(this.node, Number(entry.rank) || 0);
+    drawRank(this.node, num(entry.rank));
     setText(this.node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 12));
     // A sect entry without its hero is drawn as the player: the head and no hero line.
     const hero = sect && Number(entry.heroId) > 0;

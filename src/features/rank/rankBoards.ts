@@ -1,10 +1,9 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { PlotModel } from "../plot/PlotModel";
-
-type Rec = Record<string, any>;
 
 /** One ranking board: what it asks, how its values read and when its button shows. */
 export interface RankBoard {
@@ -125,7 +124,7 @@ export function levelParam(name: string): number | null {
 
 /** Large numbers: two decimals below 1,000,000 (none from there), or the formatter's default. */
 export function fightText(value: unknown, podium = false): string {
-  const n = Number(value) || 0;
+  const n = num(value);
   if (podium) return Tool.formatNum(n);
   return Tool.formatNum(n, n < 1_000_000 ? 2 : 0);
 }
@@ -135,7 +134,7 @@ function lang(key: unknown): string {
 }
 
 /** The grade row of board 30's value, if any. */
-export function gradeRow(value: unknown): Rec | undefined {
+export function gradeRow(value: unknown): LooseRecord | undefined {
   return DBMgr.data.mapRankGradeDB?.[String(value)];
 }
 
@@ -143,15 +142,15 @@ export function gradeRow(value: unknown): Rec | undefined {
 export function valueText(board: number, value: unknown, podium = false): string {
   switch (board) {
     case 1:
-      return DBMgr.getLang("ui_10036", Number(value) || 0);
+      return DBMgr.getLang("ui_10036", num(value));
     case 3: {
-      const layer = ClimbingTowerModel.instance.getTowerLayer(Number(value) || 0);
+      const layer = ClimbingTowerModel.instance.getTowerLayer(num(value));
       return layer ? `${layer}${DBMgr.getLang("ui_12149")}` : "";
     }
     case 9:
       return lang(DBMgr.data.missionDB?.[String(value)]?.name);
     case 18:
-      return lang(PlotModel.ins.getPoltMissionInfo(Number(value) || 0)?.name);
+      return lang(PlotModel.ins.getPoltMissionInfo(num(value))?.name);
     case 30:
       return lang(gradeRow(value)?.rankName);
     default:

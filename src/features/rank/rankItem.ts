@@ -2,21 +2,19 @@ import { ServerNames } from "../../base/ServerNames";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { floorName, realmName } from "./rankLikes";
-
-type Rec = Record<string, any>;
 
 /** The rank label and image of a row with a player sit this much higher. */
 const RANK_RAISE = 15;
 
 /** One place of the martial tower's ranking: a player with floor and likes, or an empty place. */
 export class rankItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   callBack: ((uId: number) => void) | null = null;
   private bound = false;
 
-  refreshData(entry: Rec): void {
+  refreshData(entry: LooseRecord): void {
     this.data = entry;
     if (!this.bound) {
       this.bound = true;

@@ -12,13 +12,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON } from "./rankBoards";
-
-type Rec = Record<string, any>;
 
 const NAME_COLOUR = "#947347";
 const FACTION_COLOURS: Record<string, string> = { 101: "#b78118", 201: "#157cbd", 301: "#b53030" };
@@ -27,7 +26,7 @@ const FACTION_COLOURS: Record<string, string> = { 101: "#b78118", 201: "#157cbd"
 export function conditionArg(type: number, param: unknown): string {
   switch (type) {
     case 3: {
-      const layer = ClimbingTowerModel.instance.getTowerLayer(Number(param) || 0);
+      const layer = ClimbingTowerModel.instance.getTowerLayer(num(param));
       return layer ? String(layer) : "";
     }
     case 22: {
@@ -44,8 +43,8 @@ export function conditionArg(type: number, param: unknown): string {
 }
 
 /** The first player's line: the name as typed, four spaces and the faction in its colour. */
-export function firstPlayerText(hero: Rec): string {
-  const faction = Number(hero.factionId) || 0;
+export function firstPlayerText(hero: LooseRecord): string {
+  const faction = num(hero.factionId);
   const colour = FACTION_COLOURS[String(faction)] ?? "#000000";
   const gang = faction === 0 ? DBMgr.getLang("ui_11459") : GangsModel.ins.getGangsNameById(faction);
   const name = escapeRichText(ServerNames.clean(hero.userName));
@@ -54,12 +53,12 @@ export function firstPlayerText(hero: Rec): string {
 
 /** One milestone of the list: its condition, reward, first player and claim state. */
 export class rankRewardItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private bound = false;
 
   index = 0;
 
-  showItem(row: Rec, index: number): void {
+  showItem(row: LooseRecord, index: number): void {
     this.node.name = `rankRewardItem_${index}`;
     this.data = row;
     this.index = index;
@@ -107,7 +106,7 @@ export class rankRewardItem extends Component {
       if (pair.length >= 2)
         slot.addChild(CommonItem.create({ rewardId: pair[0], num: Number(pair[1]) }, true, false, false));
     }
-    const heros: Rec[] = Array.isArray(row.heros) ? row.heros : [];
+    const heros: LooseRecord[] = Array.isArray(row.heros) ? row.heros : [];
     const first = heros[0];
     setActive(this.node, "icon", !!first);
     setActive(this.node, "img3", !!first);
@@ -115,7 +114,7 @@ export class rankRewardItem extends Component {
       setImage(this.node, "icon", COMMON + headFile(first.userPic));
       setText(this.node, "rich", firstPlayerText(first));
     } else setText(this.node, "rich", DBMgr.getLang("ui_12153"));
-    const state = Number(row.finishState) || 0;
+    const state = num(row.finishState);
     setActive(this.node, "img1", state === 2);
     setActive(this.node, "img2", state === 0);
     setActive(this.node, "btn1", state === 1);

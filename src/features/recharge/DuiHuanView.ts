@@ -11,6 +11,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -49,8 +50,8 @@ export class DuiHuanView extends UIBase {
   private fill(): void {
     const list = RechargeModel.ins.shengHuoLingCfg.duiHuan;
     const first = list[0];
-    this.selectId = Number(first?.[0]) || 0;
-    this.selectCost = Number(first?.[1]) || 0;
+    this.selectId = num(first?.[0]);
+    this.selectCost = num(first?.[1]);
     this.refreshCounters();
     const content = nodeAt(this.node, "list/view/content");
     const template = nodeAt(this.node, "itemCell");
@@ -111,7 +112,7 @@ export class DuiHuanView extends UIBase {
     SoundMgr.playSoundId(1);
     const roleId = this.selectId;
     const pair = RechargeModel.ins.shengHuoLingCfg.duiHuan.find((p) => Number(p[0]) === roleId);
-    const cost = Number(pair?.[1]) || 0;
+    const cost = num(pair?.[1]);
     if (GameDataModel.getItemNum(TOKEN) < cost) {
       TipMgr.showAlert(DBMgr.getLang("ui_12450"), () => this.hide());
       return;

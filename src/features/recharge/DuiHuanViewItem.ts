@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const FRAMES = ["herokuang_lan", "herokuang_zi", "herokuang_cheng", "herokuang_hong", "herokuang_cai"];
 const PULSE_S = 0.5;
@@ -45,8 +46,8 @@ export class DuiHuanViewItem extends Component {
 
   showItem(pair: number[], index: number): void {
     this.node.name = `item${index}`;
-    this.roleId = Number(pair[0]) || 0;
-    this.cost = Number(pair[1]) || 0;
+    this.roleId = num(pair[0]);
+    this.cost = num(pair[1]);
     const role = DBMgr.data.roleDB?.[String(this.roleId)];
     const frame = FRAMES[exchangeRowQuality(role) - 1]!;
     const load = (path: string, image: string) => {

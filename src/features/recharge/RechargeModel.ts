@@ -8,7 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
@@ -29,12 +29,9 @@ const DAY_MS = 86_400_000;
 
 const NONE: Readonly<Record<string, DBRow>> = Object.freeze({});
 
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
-
 /** The recharge info reply: the recharge record and the month's recharge total. */
 export interface RechargeInfoBody {
-  rechargeInfo?: Rec | null;
+  rechargeInfo?: LooseRecord | null;
   monthAmt?: number | null;
   [field: string]: unknown;
 }
@@ -50,9 +47,9 @@ export class RechargeModel {
   private _rechargeData: Record<string, DBRow> | null = null;
   private _discountParam: number | null = null;
   private _shengHuoLingCfg: FlameConfig | null = null;
-  private _rechargeInfo: Rec | null = null;
+  private _rechargeInfo: LooseRecord | null = null;
   /** The gold discount record. */
-  rechargeDiscountInfo: Rec | null = null;
+  rechargeDiscountInfo: LooseRecord | null = null;
   /** Bounty pass: the paid track was bought. */
   upLvReward: unknown = null;
   /** Bounty pass: levels claimed on the free track. */
@@ -69,7 +66,7 @@ export class RechargeModel {
   /** A month card is active; set by the privileges test of the start-up reply. */
   isBuyMonthCard = false;
   /** The last sacred-flame draw data. */
-  shengHuoLingDat: Rec | undefined = undefined;
+  shengHuoLingDat: LooseRecord | undefined = undefined;
   /** The cumulative-recharge task rows. */
   addRechargeList: DBRow[] = [];
 
@@ -99,7 +96,7 @@ export class RechargeModel {
   get discountParam(): number {
     if (this._discountParam !== null) return this._discountParam;
     if (!DBMgr.inited) return 0;
-    this._discountParam = Number(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES")) || 0;
+    this._discountParam = num(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES"));
     return this._discountParam;
   }
 
@@ -112,11 +109,11 @@ export class RechargeModel {
   }
 
   /** The first-recharge record. */
-  get rechargeInfo(): Rec | null {
+  get rechargeInfo(): LooseRecord | null {
     return this._rechargeInfo;
   }
 
-  set rechargeInfo(record: Rec | null) {
+  set rechargeInfo(record: LooseRecord | null) {
     this._rechargeInfo = record;
     MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
     RedDotMgr.reCalculate("FIRSTRECHARGE");
@@ -124,19 +121,19 @@ export class RechargeModel {
 
   /** Takes a reply carrying the first-recharge record; the month's total feeds the minors' limits. */
   setRechargeInfo(body: RechargeInfoBody | null | undefined): void {
-    this.rechargeInfo = isRecord<Rec>(body?.rechargeInfo) ? body.rechargeInfo : null;
+    this.rechargeInfo = isRecord<LooseRecord>(body?.rechargeInfo) ? body.rechargeInfo : null;
     IndulgeMgr.monthAmt = body?.monthAmt;
   }
 
   // ---- requests ----
 
   /** Sends and completes with every reply; `onSuccess` stores first. */
-  private always(id: number, params: Rec, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
+  private always(id: number, params: LooseRecord, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
     return sendApplying(id, params, onSuccess);
   }
 
   /** Sends and completes only on success: a refusal's continuation never runs. */
-  private onSuccess(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> {
+  private onSuccess(id: number, params: LooseRecord, store: (body: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
         if (body?.ret !== ResultCodes.SUCCESS) return;
@@ -147,7 +144,7 @@ export class RechargeModel {
   }
 
   private takeDiscount(body: ReplyBody): void {
-    this.rechargeDiscountInfo = isRecord<Rec>(body.rechargeDiscount) ? body.rechargeDiscount : null;
+    this.rechargeDiscountInfo = isRecord<LooseRecord>(body.rechargeDiscount) ? body.rechargeDiscount : null;
   }
 
   onSendDiscountInfo(): Promise<ReplyBody> {
@@ -161,7 +158,7 @@ export class RechargeModel {
   onSendGetDiscountReward(): Promise<ReplyBody> {
     return this.always(ProtocolEnums.S_RECHARGE_DISCOUNT_REWARD, {}, (body) => {
       this.takeDiscount(body);
-      GameCommonFunc.checkShowCommonReward(isRecord<Rec>(body.rewardItems) ? body.rewardItems : null);
+      GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(body.rewardItems) ? body.rewardItems : null);
     });
   }
 
@@ -179,20 +176,20 @@ export class RechargeModel {
   }
 
   private takeDayReward(body: ReplyBody): void {
-    GameCommonFunc.checkShowCommonReward(isRecord<Rec>(body.rewardItems) ? body.rewardItems : null);
+    GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(body.rewardItems) ? body.rewardItems : null);
     this.setRechargeInfo(body);
   }
 
   private takeBounty(body: ReplyBody): void {
     this.upLvReward = body.upLvReward;
-    this.commonRewardLv = Number(body.commonRewardLv) || 0;
-    this.seniorRewardLv = Number(body.seniorRewardLv) || 0;
+    this.commonRewardLv = num(body.commonRewardLv);
+    this.seniorRewardLv = num(body.seniorRewardLv);
   }
 
   private takeBountyWithRewards(body: ReplyBody): void {
     this.takeBounty(body);
-    GameCommonFunc.checkShowCommonReward(isRecord<Rec>(body.rewardItems) ? body.rewardItems : null);
-    if (isRecord<Rec>(body.itemNumMap))
+    GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(body.rewardItems) ? body.rewardItems : null);
+    if (isRecord<LooseRecord>(body.itemNumMap))
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
   }
 
@@ -266,7 +263,7 @@ export class RechargeModel {
       LinkWebsocket.send(ProtocolEnums.SHENGHUOLING_EXCHANGE, { itemId }, (body) => {
         this._exchanging = false;
         if (body?.ret !== ResultCodes.SUCCESS) return;
-        if (isRecord<Rec>(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+        if (isRecord<LooseRecord>(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
         resolve(body);
       });
     });

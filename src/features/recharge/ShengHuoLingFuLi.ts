@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { secondsToServerMonday } from "../../shell/serverDay";
@@ -53,7 +54,7 @@ export class ShengHuoLingFuLi extends UIBase {
     setText(this.node, "allBtn/lab", DBMgr.getLang("ui_11453"));
     const boxes = flameBoxes();
     const thresholds = boxes.map((b) => b.num);
-    const draws = Number(RechargeModel.ins.shengHuoLingDat?.goldDraw?.drawNum) || 0;
+    const draws = num(RechargeModel.ins.shengHuoLingDat?.goldDraw?.drawNum);
     setText(this.node, "drawLab", String(draws));
     const bar = nodeAt(this.node, "bar/fill");
     if (bar) bar.width = FLAME_BAR_WIDTH * flameBarFill(draws, thresholds);

@@ -7,6 +7,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 const TEXTURE = "texture/common/";
 const FRAGMENT = 3;
@@ -25,7 +26,7 @@ export class ShengHuoLingJiangChiItem extends Component {
     const quality = ItemQualities.getItemQuaImg(id as number);
     if (frame && quality) ResMgr.loadImage(TEXTURE + quality, frame);
     if (icon && item.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
-    setText(this.node, "num", Tool.formatNum(Number(amount) || 0));
+    setText(this.node, "num", Tool.formatNum(num(amount)));
     setActive(this.node, "fragment", Number(item.itemType) === FRAGMENT);
   }
 }

@@ -21,6 +21,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
@@ -223,7 +224,7 @@ export class chongzhi extends Component {
         art.frame = frame;
         setFrame(cell, "icon", ICONS, frame);
       }
-      const base = Number(DropTables.getAllDropItem(row.dropId as number)[0]?.num) || 0;
+      const base = num(DropTables.getAllDropItem(row.dropId as number)[0]?.num);
       setText(cell, "lab", `${base}${gold}`);
       setText(cell, "giveNum", `${model.getDiscountGiveNum(id)}${gold}`);
       const button = nodeAt(cell, "btn");

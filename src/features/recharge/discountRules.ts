@@ -1,15 +1,14 @@
 import { DropTables } from "../../common/DropTables";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { serverDayStartMs } from "../../shell/serverDay";
 
 const DAY_MS = 86_400_000;
 
-type Rec = Record<string, any>;
-
 /** What the discount rules read of the recharge model: its record and the gold packs. */
 export interface DiscountSource {
-  readonly rechargeDiscountInfo: Rec | null;
+  readonly rechargeDiscountInfo: LooseRecord | null;
   readonly rechargeData: Readonly<Record<string, DBRow>>;
   readonly discountParam: number;
 }
@@ -17,12 +16,12 @@ export interface DiscountSource {
 const given = (value: unknown) => value !== undefined && value !== null;
 
 /** The discount's end: a record without one ends now. */
-function endOf(record: Rec, now: number): number {
+function endOf(record: LooseRecord, now: number): number {
   return given(record.expiredTime) ? Number(record.expiredTime) : now;
 }
 
 /** The ids the record lists as bought at the discount. */
-function progressIds(record: Rec | null): string[] {
+function progressIds(record: LooseRecord | null): string[] {
   const text = record?.progress;
   if (typeof text !== "string" || text === "") return [];
   return text.split(",").filter((id) => id !== "");
@@ -38,7 +37,7 @@ export function residueDiscountNum(source: DiscountSource, now: number): number 
   const record = source.rechargeDiscountInfo;
   if (!record) return source.discountParam;
   if (now >= nextResetTime(source, now)) return source.discountParam;
-  return Number(record.discountNum) || 0;
+  return num(record.discountNum);
 }
 
 export function buyDiscountProgress(source: DiscountSource): number {
@@ -89,10 +88,10 @@ export function discountGiveNum(source: DiscountSource, id: number | string, now
     return 0;
   }
   const drops = DropTables.getAllDropItem(row.dropId as number);
-  const base = Number(drops[0]?.num) || 0;
-  const bonus = Number(drops[1]?.num) || 0;
+  const base = num(drops[0]?.num);
+  const bonus = num(drops[1]?.num);
   const record = source.rechargeDiscountInfo;
   const d = discountTaskState(source, now) !== 0 && Number(record?.discount) ? Number(record?.discount) : 0;
   if (d <= 0 || goldDiscountIsBuy(source, id, now)) return bonus;
-  return Math.floor((base + bonus) / (d / 100)) - 10 * (Number(row.originalPrice) || 0);
+  return Math.floor((base + bonus) / (d / 100)) - 10 * num(row.originalPrice);
 }

@@ -23,6 +23,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
@@ -35,8 +36,6 @@ import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { dayClaimed, FIRST_RECHARGE_TIERS, type Tier, tierBought } from "./firstRecharge";
 import { RechargeModel } from "./RechargeModel";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/gift";
 const QUALITY_MARKS = "effect/uiEffect_pinzhi";
@@ -99,7 +98,7 @@ const TAB_LOOK = {
 export class firstGiftPage2 extends Component {
   gearIndex: Tier = 1;
   dayIndex = 1;
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private bound = false;
   private claiming = false;
 

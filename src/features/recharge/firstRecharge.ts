@@ -1,10 +1,9 @@
+import type { LooseRecord } from "../../framework/tool/values";
 import { serverDayStartMs } from "../../shell/serverDay";
 
 const DAY_MS = 86_400_000;
 /** A tier's day rewards. */
 const DAYS = 3;
-
-type Rec = Record<string, any>;
 
 /** The first-recharge tiers: 1 the 6 tier, 2 the 68 tier, with their record fields. */
 export const FIRST_RECHARGE_TIERS = {
@@ -17,12 +16,12 @@ export type Tier = keyof typeof FIRST_RECHARGE_TIERS;
 const given = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== "";
 
 /** The tier was bought: its Begin time is set. */
-export function tierBought(info: Rec | null | undefined, tier: Tier): boolean {
+export function tierBought(info: LooseRecord | null | undefined, tier: Tier): boolean {
   return given(info?.[FIRST_RECHARGE_TIERS[tier].begin]);
 }
 
 /** The claimed-days text holds the day's digit. */
-export function dayClaimed(info: Rec | null | undefined, tier: Tier, day: number): boolean {
+export function dayClaimed(info: LooseRecord | null | undefined, tier: Tier, day: number): boolean {
   const text = info?.[FIRST_RECHARGE_TIERS[tier].claimed];
   return typeof text === "string" && text.includes(String(day));
 }
@@ -31,7 +30,10 @@ export function dayClaimed(info: Rec | null | undefined, tier: Tier, day: number
  * The claimable days of each tier: day k comes at the (k − 1)-th server midnight after the day
  * of purchase and stays until claimed. Null without a record.
  */
-export function claimableDays(info: Rec | null | undefined, now: number): Record<Tier, number[]> | null {
+export function claimableDays(
+  info: LooseRecord | null | undefined,
+  now: number,
+): Record<Tier, number[]> | null {
   if (!info) return null;
   const days = (tier: Tier): number[] => {
     if (!tierBought(info, tier)) return [];

@@ -1,4 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Task type of the lottery's welfare boxes. */
@@ -24,9 +25,9 @@ export function flameBoxes(): FlameBox[] {
       const id = Number(row.taskId ?? row.id);
       return {
         id,
-        num: Number(row.targeValue2) || 0,
-        dropId: Number(row.dropId) || 0,
-        state: Number(GameDataModel.getSingleTaskInfo(id).state) || 0,
+        num: num(row.targeValue2),
+        dropId: num(row.dropId),
+        state: num(GameDataModel.getSingleTaskInfo(id).state),
       };
     })
     .sort((a, b) => a.num - b.num)

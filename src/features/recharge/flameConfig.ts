@@ -1,9 +1,8 @@
 import { HelperFrame } from "../../common/HelperFrame";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-
-type Rec = Record<string, any>;
 
 /** The sacred-flame lottery's row of the recruitment table. */
 const FLAME_RECRUIT = "1008";
@@ -16,7 +15,7 @@ export interface FlameConfig {
   /** Gold of ten draws. */
   buy10Cost: number;
   /** The prize pool: hero rows by hero quality, item rows by item quality, both descending. */
-  jiangChi: { roles: Rec[]; items: Rec[] };
+  jiangChi: { roles: LooseRecord[]; items: LooseRecord[] };
   /** [hero id, token cost] pairs of the token exchange. */
   duiHuan: number[][];
 }
@@ -31,10 +30,10 @@ function listOf(value: unknown): unknown[] {
 
 export function buildFlameConfig(): FlameConfig {
   const row = DBMgr.data.recruitDB?.[FLAME_RECRUIT];
-  const buy1Cost = Number(listOf(row?.intem1)[1]) || 0;
-  const buy10Cost = Number(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM2")) || 0;
-  const roles: Rec[] = [];
-  const items: Rec[] = [];
+  const buy1Cost = num(listOf(row?.intem1)[1]);
+  const buy10Cost = num(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM2"));
+  const roles: LooseRecord[] = [];
+  const items: LooseRecord[] = [];
   const groups = Object.values(DBMgr.data.recruitGroupDB ?? {});
   for (const groupId of listOf(row?.recruitId)) {
     for (const group of groups) {
@@ -44,9 +43,9 @@ export function buildFlameConfig(): FlameConfig {
       else if (kind === ITEM) items.push(group);
     }
   }
-  const second = (g: Rec) => String(listOf(g.recruitGroupItem)[1]);
-  const heroQuality = (g: Rec) => Number(DBMgr.data.roleDB?.[second(g)]?.qualityID) || 0;
-  const itemQuality = (g: Rec) => Number(DBMgr.data.itemDB?.[second(g)]?.itemQuality) || 0;
+  const second = (g: LooseRecord) => String(listOf(g.recruitGroupItem)[1]);
+  const heroQuality = (g: LooseRecord) => num(DBMgr.data.roleDB?.[second(g)]?.qualityID);
+  const itemQuality = (g: LooseRecord) => num(DBMgr.data.itemDB?.[second(g)]?.itemQuality);
   roles.sort((a, b) => heroQuality(b) - heroQuality(a));
   items.sort((a, b) => itemQuality(b) - itemQuality(a));
   let duiHuan: number[][] = [];
@@ -68,14 +67,14 @@ export function buildFlameConfig(): FlameConfig {
 export function flameRewardList(rewards: unknown): Array<{ rewardId: number; num: number; isRole: boolean }> {
   const out: Array<{ rewardId: number; num: number; isRole: boolean }> = [];
   if (!Array.isArray(rewards)) return out;
-  for (const reward of rewards as Rec[]) {
+  for (const reward of rewards as LooseRecord[]) {
     if (!reward || typeof reward !== "object") continue;
     if (Number(reward.type) !== HERO) {
-      out.push({ rewardId: Number(reward.id), num: Number(reward.num) || 0, isRole: false });
+      out.push({ rewardId: Number(reward.id), num: num(reward.num), isRole: false });
       continue;
     }
     const hero = DBMgr.data.roleDB?.[String(reward.id)];
-    const count = Number(hero?.SynthesisCor) || 0;
+    const count = num(hero?.SynthesisCor);
     const owned = !!GameDataModel.getHeroInfo(reward.id, true)?.roleId;
     const listed = out.some((entry) => entry.isRole && entry.rewardId === Number(reward.id));
     if (owned || listed) out.push({ rewardId: Number(hero?.SynthesisBreakMat), num: count, isRole: false });

@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 
 /** The effect animation of a reward's quality index; indexes 0 and 1 play none. */
 const EFFECTS: Readonly<Record<number, string>> = {
@@ -25,10 +26,10 @@ export interface FlameReward {
  */
 export function flameQualityIndex(reward: FlameReward): number {
   if (reward.isRole) {
-    const quality = Number(DBMgr.data.roleDB?.[String(reward.rewardId)]?.qualityID) || 0;
+    const quality = num(DBMgr.data.roleDB?.[String(reward.rewardId)]?.qualityID);
     return quality < 3 ? quality + 1 : quality + 2;
   }
-  return Number(DBMgr.data.itemDB?.[String(reward.rewardId)]?.itemQuality) || 0;
+  return num(DBMgr.data.itemDB?.[String(reward.rewardId)]?.itemQuality);
 }
 
 export function flameEffectName(index: number): string {
@@ -48,7 +49,7 @@ export function repeatPrice(
 
 /** Whole milliseconds until the single draw is free again; 0 without a free draw on record. */
 export function freeDrawLeftMs(freeTime: unknown, cooldownS: number, now: number): number {
-  const last = Number(freeTime) || 0;
+  const last = num(freeTime);
   if (last <= 0) return 0;
   return Math.max(0, last + 1000 * cooldownS - now);
 }

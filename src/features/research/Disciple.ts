@@ -18,6 +18,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -328,7 +329,7 @@ export class Disciple extends UIBase {
         );
       }
       const item = node.getComponent(discipleAttItem2);
-      item?.initData({ attritube: key, attNum1: Number(value) || 0, attNum2: next });
+      item?.initData({ attritube: key, attNum1: num(value), attNum2: next });
       if (flash) item?.showLvUpEff();
     });
     for (let i = entries.length; i < this.rows.length; i++) {

@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
@@ -142,7 +143,7 @@ export class DiscipleRecevie extends UIBase {
     const model = DiscipleModel.instance;
     if (model.dispatchHeroIds.length >= DISPATCH_HEROES) return;
     const chosen = model.getFiltrateNotDispatchHeros(model.dispatchHeroIds);
-    const finish = Number(this.running()?.finishTime) || 0;
+    const finish = num(this.running()?.finishTime);
     const fill = model.getFillHeroIds(this.taskId, chosen, finish);
     if (!fill.length) {
       TipMgr.showTip(DBMgr.getLang("sectDisciple_29"));

@@ -19,6 +19,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -33,7 +34,6 @@ import { ResearchLvUp } from "./ResearchLvUp";
 import { researchItem } from "./researchItem";
 import { type LvUpRowData, researchLvUpItem } from "./researchLvUpItem";
 
-type Rec = Record<string, any>;
 const GOLD = 10003;
 const CURRENCIES = [10003, 10005];
 const SLOTS = 9;
@@ -59,21 +59,21 @@ export interface ResearchOpen {
   discipleId?: number;
 }
 
-const n = (v: unknown): number => Number(v) || 0;
-const bookRow = (id: unknown): Rec | undefined => DBMgr.data.rarebookDB?.[String(id)];
-const lvRow = (key: number): Rec | undefined => DBMgr.data.rarebookLvDB?.[String(key)];
+const n = (v: unknown): number => num(v);
+const bookRow = (id: unknown): LooseRecord | undefined => DBMgr.data.rarebookDB?.[String(id)];
+const lvRow = (key: number): LooseRecord | undefined => DBMgr.data.rarebookLvDB?.[String(key)];
 const grey = (node: Node | null | undefined, on: boolean): void => {
   const sprite = node?.getComponent(Sprite);
   if (sprite) Tool.changeGray(sprite, on);
 };
 
 /** Gold of the instant finish at the book's current level, the divination applied. */
-export function researchGold(row: Rec | undefined): number {
+export function researchGold(row: LooseRecord | undefined): number {
   return Math.ceil(n(row?.goldCost) * DivinationMultipliers.getAddValue(K.ADDVALUEKEY4));
 }
 
 /** Research time of the level and the time the divination saves, in seconds. */
-export function researchTimes(row: Rec | undefined): [number, number] {
+export function researchTimes(row: LooseRecord | undefined): [number, number] {
   const base = n(row?.researchTime);
   const t = Math.ceil(base * DivinationMultipliers.getAddValue(K.ADDVALUEKEY52));
   return [t, Math.max(base - t, 0)];
@@ -88,7 +88,7 @@ export class Research extends UIBase {
   selected: Record<number, number> = { 1: 0, 2: 0 };
   openData: ResearchOpen = {};
   /** The book records of the view's own book reply, merged with each level-up. */
-  books: Record<string, Rec> = {};
+  books: Record<string, LooseRecord> = {};
   readonly lvUp = new ResearchLvUp();
   private rows: researchLvUpItem[] = [];
 
@@ -115,13 +115,13 @@ export class Research extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    const open = ((data as Rec | null)?.otherData ?? {}) as ResearchOpen;
+    const open = ((data as LooseRecord | null)?.otherData ?? {}) as ResearchOpen;
     this.openData = open && typeof open === "object" ? open : {};
     this.show();
     LinkWebsocket.send(ProtocolEnums.S_BOOK_INFO, {}, (body: ReplyBody) => this.onBooks(body));
     void GangsAssistModel.ins.onGetAssistList().then(() => {
       if (!this.getViewIsValid()) return;
-      const info = GangsAssistModel.ins.myAssistInfo as Rec | number | null;
+      const info = GangsAssistModel.ins.myAssistInfo as LooseRecord | number | null;
       const num = typeof info === "object" && info ? n(info.num) : n(info);
       if (num > 0) UIMgr.dispatch(UIEnums.RESEARCHASSISTTIP, MsgEnums.RESEARCHASSISTTIP, 1);
     });
@@ -130,7 +130,7 @@ export class Research extends UIBase {
   private onBooks(body: ReplyBody): void {
     if (!this.getViewIsValid() || body?.ret !== Global.RET_SUCCESS) return;
     const map = body.rareBookMap;
-    this.books = map && typeof map === "object" ? { ...(map as Rec) } : {};
+    this.books = map && typeof map === "object" ? { ...(map as LooseRecord) } : {};
     const groups = GameCommonFunc.getRarebookData();
     this.selected = { 1: n(groups["1"]?.[0]?.id), 2: n(groups["2"]?.[0]?.id) };
     for (const [p, fn] of Object.entries(TAB_FUNCTIONS)) {
@@ -155,7 +155,7 @@ export class Research extends UIBase {
     return this.selected[this.page] ?? 0;
   }
 
-  private record(id: number): Rec {
+  private record(id: number): LooseRecord {
     if (!GameCommonFunc.getRarebookIsUnLock(id)) return { bookId: id, lv: 1, isLock: true };
     return this.books[String(id)] ?? { bookId: id, lv: 1 };
   }
@@ -191,7 +191,7 @@ export class Research extends UIBase {
     const prefix = n(row?.rarebookType) === 2 ? "formationadditionDes_" : "rarebookadditionDes_";
     const types = Array.isArray(cur?.additionType) ? (cur?.additionType as unknown[]) : [];
     const div = n(cur?.parameterShow) === 1 ? 100 : 1;
-    const value = (r: Rec | undefined, d: number): string =>
+    const value = (r: LooseRecord | undefined, d: number): string =>
       String(n((r?.additionCon as unknown[] | undefined)?.[d]) / div);
     setText(
       this.node,
@@ -210,7 +210,7 @@ export class Research extends UIBase {
     this.drawRequirements(key, cur, locked);
   }
 
-  private drawRequirements(key: number, cur: Rec | undefined, locked: boolean): void {
+  private drawRequirements(key: number, cur: LooseRecord | undefined, locked: boolean): void {
     const entries: LvUpRowData[] = [];
     if (cur) entries.push({ met: GameCommonFunc.getRarebookCanLvUp(key), rarebookLvId: key, locked });
     const mult = DivinationMultipliers.getAddValue(K.ADDVALUEKEY5);
@@ -364,7 +364,7 @@ export class Research extends UIBase {
     void this.lvUp.send(id, withGold).then((body) => {
       if (!body || body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
       const map = body.rareBookMap;
-      if (map && typeof map === "object") ResearchLvUp.mergeBooks(this.books, map as Rec);
+      if (map && typeof map === "object") ResearchLvUp.mergeBooks(this.books, map as LooseRecord);
       this.drawBook();
       this.drawList();
       this.drawCurrencies();

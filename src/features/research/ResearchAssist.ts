@@ -13,6 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -24,14 +25,13 @@ import { ChatModel } from "../chat/ChatModel";
 import { FateModel } from "../fate/FateModel";
 import { GangsAssistModel } from "../gangs/GangsAssistModel";
 
-type Rec = Record<string, any>;
-const n = (v: unknown): number => Number(v) || 0;
+const n = (v: unknown): number => num(v);
 /** The chat line of a research queue whose time ran out. */
 const QUEUE_ENDED_LINE = 4;
 const DOT = "RESEARCHQUEUE";
 
 /** The queue list's state of a slot: the queue's, or for a slot without record VIP-locked (−1) or for sale (0). */
-export function researchSlotState(slot: number, record: Rec | undefined): number {
+export function researchSlotState(slot: number, record: LooseRecord | undefined): number {
   if (!record) {
     const row = DBMgr.data.researchArrayDB?.[String(slot)];
     if (n(row?.conditionType) === 1) return -1;
@@ -49,15 +49,15 @@ export function researchCapacity(): number {
  * Where an idle queue's go button leads: the last book of the book map that can be levelled,
  * else the first master disciple that can; null when neither.
  */
-export function researchGoTarget(): Rec | null {
-  let target: Rec | null = null;
-  for (const book of Object.values(GameDataModel.bookMap ?? {}) as Rec[]) {
+export function researchGoTarget(): LooseRecord | null {
+  let target: LooseRecord | null = null;
+  for (const book of Object.values(GameDataModel.bookMap ?? {}) as LooseRecord[]) {
     const id = n(book?.bookId);
     if (id && GameCommonFunc.getResearchCanLvUp(id) === null)
       target = { rarebookId: id, pageIndex: n(book.type) };
   }
   if (target) return target;
-  for (const d of Object.values(GameDataModel.discipleMap ?? {}) as Rec[]) {
+  for (const d of Object.values(GameDataModel.discipleMap ?? {}) as LooseRecord[]) {
     const id = d?.discipleId ?? d?.id;
     if (RedPointMgr.researcSingleDisciple(id)[0]) return { discipleId: id, pageIndex: 3 };
   }
@@ -113,7 +113,7 @@ export class ResearchAssist extends UIBase {
     if (!content || !template) return;
     template.active = false;
     const slots = Object.values(DBMgr.data.researchArrayDB ?? {})
-      .map((r) => n((r as Rec).arryNum ?? (r as Rec).id))
+      .map((r) => n((r as LooseRecord).arryNum ?? (r as LooseRecord).id))
       .filter((s) => s > 0)
       .sort((a, b) => a - b);
     slots.forEach((slot, i) => {

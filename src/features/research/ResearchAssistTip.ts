@@ -3,6 +3,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsAssistModel } from "../gangs/GangsAssistModel";
@@ -30,8 +31,8 @@ export class ResearchAssistTip extends UIBase {
     setActive(this.node, "mode2", this.mode === 2);
     if (this.mode === 1) {
       const info = GangsAssistModel.ins.myAssistInfo as Record<string, unknown> | number | null;
-      const num = Number(typeof info === "object" && info ? info.num : info) || 0;
-      const amount = num * (Number(DBMgr.getPublicParamValue("GANG_HELP_PARAM1")) || 0);
+      const given = num(typeof info === "object" && info ? info.num : info);
+      const amount = given * num(DBMgr.getPublicParamValue("GANG_HELP_PARAM1"));
       setActive(this.node, "mode1/text", amount > 0);
       if (amount > 0) setText(this.node, "mode1/text", DBMgr.getLang("ui_12373", amount));
     } else setText(this.node, "mode2/text", DBMgr.getLang("ui_12388"));

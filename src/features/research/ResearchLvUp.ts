@@ -6,10 +6,10 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChatModel } from "../chat/ChatModel";
 
-type Rec = Record<string, any>;
 const TAG = "Research";
 /** The research kind of the queue-limit chat line. */
 const RESEARCH_QUEUES = 2;
@@ -44,10 +44,10 @@ export class ResearchLvUp {
   /** Stores a level-up reply: analytics for the book it carries, then on success the records. */
   static store(bookId: number, body: ReplyBody): void {
     const books =
-      body?.rareBookMap && typeof body.rareBookMap === "object" ? (body.rareBookMap as Rec) : null;
-    const record = books?.[String(bookId)] as Rec | undefined;
+      body?.rareBookMap && typeof body.rareBookMap === "object" ? (body.rareBookMap as LooseRecord) : null;
+    const record = books?.[String(bookId)] as LooseRecord | undefined;
     if (record) {
-      const row = (DBMgr.data.rarebookDB as Record<string, Rec> | undefined)?.[String(bookId)];
+      const row = (DBMgr.data.rarebookDB as Record<string, LooseRecord> | undefined)?.[String(bookId)];
       const lv = Number(record.lv) || 1;
       BuryingMgr.event(460000 + 1000 * ((Number(row?.rarebookType) || 1) - 1) + lv);
       Global.platform?.sdkReportEvent("booklevel_up", {
@@ -60,7 +60,7 @@ export class ResearchLvUp {
     else Log.error(TAG, "升级回包缺少rareBookMap");
     const teams = body.researchTeamMap;
     if (teams && typeof teams === "object") {
-      for (const [slot, team] of Object.entries(teams as Rec)) {
+      for (const [slot, team] of Object.entries(teams as LooseRecord)) {
         if (team && typeof team === "object") GameDataModel.setResearchTeam(slot, team);
       }
     }
@@ -69,7 +69,7 @@ export class ResearchLvUp {
   }
 
   /** Writes every book record of `changed` into `into`, leaving the others. */
-  static mergeBooks(into: Rec, changed: Rec): Rec {
+  static mergeBooks(into: LooseRecord, changed: LooseRecord): LooseRecord {
     for (const [id, record] of Object.entries(changed)) {
       if (record && typeof record === "object") into[id] = record;
     }

@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -40,7 +41,7 @@ export class ResearchLvUpTip extends UIBase {
     this.data = (data as LvUpTipOpen | null) ?? {};
     this.ticked = false;
     setActive(this.node, "tick/mark", false);
-    setText(this.node, "text", DBMgr.getLang("ui_10033", Number(this.data.num) || 0));
+    setText(this.node, "text", DBMgr.getLang("ui_10033", num(this.data.num)));
     this.show();
   }
 
@@ -51,7 +52,7 @@ export class ResearchLvUpTip extends UIBase {
 
   onConfirm(): void {
     SoundMgr.playSoundId(24);
-    if ((Number(this.data.num) || 0) > GameDataModel.getItemNum(GOLD)) {
+    if (num(this.data.num) > GameDataModel.getItemNum(GOLD)) {
       FunctionViews.ComViewItemDeficiency(GOLD);
       return;
     }

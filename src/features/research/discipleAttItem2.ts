@@ -4,6 +4,7 @@ import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 /** Where the current value sits with and without a next value beside it. */
 const VALUE_X = { two: 40, one: 120 };
@@ -24,8 +25,8 @@ export class discipleAttItem2 extends Component {
       if (l) l.string = text;
     };
     set("lab1", DBMgr.getLang(`attritube_${data.attritube}`));
-    set("lab3", percentText(Number(data.attNum1) || 0));
-    set("lab2", percentText(Number(data.attNum2) || 0));
+    set("lab3", percentText(num(data.attNum1)));
+    set("lab2", percentText(num(data.attNum2)));
     const two = Number(data.attNum2) !== 0;
     for (const path of ["lab2", "arrow"]) {
       const n = find(path, this.node);

@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -45,7 +46,7 @@ export class discipleGemSynthesis extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(Number(data) || 0);
+    this.initData(num(data));
   }
 
   private get field(): EditBox | null {

@@ -10,6 +10,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
@@ -64,7 +65,7 @@ export class discipleItem2 extends Component {
       if (!slot) continue;
       const entry = slots[k - 1];
       const open = !!entry && Number(entry[0]) > 0 && !r.isLock;
-      const gemId = open ? Number(entry?.[1]) || 0 : 0;
+      const gemId = open ? num(entry?.[1]) : 0;
       const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
       if (gemId && !gem) Log.error(TAG, `宝石表没找到Id:${gemId}`);
       else if (gemId && !DBMgr.data.itemDB?.[String(gemId)]) Log.error(TAG, `物品表没找到Id:${gemId}`);

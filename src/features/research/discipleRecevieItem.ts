@@ -6,10 +6,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { type HeroCellRecord, roleItem } from "../newSwordsman/roleItem";
 
-type Rec = Record<string, any>;
 /** Heroes one task takes along. */
 export const DISPATCH_HEROES = 3;
 
@@ -25,9 +25,9 @@ export class discipleRecevieItem extends Component {
     this.node.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
   }
 
-  showItem(hero: Rec, index: number): void {
+  showItem(hero: LooseRecord, index: number): void {
     this.node.name = `discipleRecevieItem${index}`;
-    this.heroId = Number(hero?.heroId) || 0;
+    this.heroId = num(hero?.heroId);
     const card = nodeAt(this.node, "role")?.getComponent(roleItem);
     card?.showItem({ ...hero, noRed: true } as HeroCellRecord, index);
     // The card's own tap would tell the hero lists; here the row takes it.

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -131,7 +132,7 @@ export class discipleTask extends Component {
 
   drawRefreshBtn(): void {
     const model = DiscipleModel.instance;
-    const free = Number(model.discipleTaskInfo?.freeRefreshNum) || 0;
+    const free = num(model.discipleTaskInfo?.freeRefreshNum);
     const cost = model.discipleRefreshNeedItem();
     const text =
       free > 0

@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
@@ -44,7 +45,7 @@ export function drawTaskRewards(parent: ReturnType<typeof nodeAt>, dropId: unkno
     if (child instanceof CommonItem) child.recovery();
     else child.destroy();
   }
-  const entries = GameCommonFunc.getAllDropItem(Number(dropId) || 0);
+  const entries = GameCommonFunc.getAllDropItem(num(dropId));
   entries.forEach((entry, i) => {
     const icon = CommonItem.create(entry, true, true, false);
     icon.scale = 0.9;
@@ -74,7 +75,7 @@ export class discipleTaskItem extends Component {
     setText(
       this.node,
       "time",
-      `${DBMgr.getLang("sectDisciple_26")}:${Tool.timeTtransToString2(60 * (Number(row.targetime) || 0))}`,
+      `${DBMgr.getLang("sectDisciple_26")}:${Tool.timeTtransToString2(60 * num(row.targetime))}`,
     );
   }
 

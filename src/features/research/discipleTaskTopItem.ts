@@ -5,25 +5,25 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { clockText } from "./DiscipleTaskCountdown";
 import { offerPlacePrivilege, TASK_ATLAS, type TaskBoardHost } from "./discipleTaskItem";
 
-type Rec = Record<string, any>;
 /** The welfare pack whose privilege opens the locked places. */
 const PLACE_PACK = 1002;
 
 /** Seconds until a running task is done (0 or below once it is). */
-export function taskRemaining(task: Rec): number {
-  return Math.ceil((Number(task.finishTime) || 0) / 1000) - Math.floor(Tool.getServerTime() / 1000);
+export function taskRemaining(task: LooseRecord): number {
+  return Math.ceil(num(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000);
 }
 
 /** One of the six task places: a running task with its countdown, a lock, or an empty place. */
 export class discipleTaskTopItem extends Component {
   index = 0;
-  task: Rec | null = null;
+  task: LooseRecord | null = null;
   locked = false;
   host: TaskBoardHost | null = null;
   private shown = "";

@@ -16,6 +16,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
@@ -46,7 +47,7 @@ export function gemAttText(gemId: unknown): string {
 export function drawGemSlot(slot: Node | null, s: number, record: DiscipleRecord | null | undefined): number {
   const entry = splitPairs(record?.gems).slice(0, SLOTS)[s - 1];
   const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
-  const gemId = open ? Number(entry?.[1]) || 0 : 0;
+  const gemId = open ? num(entry?.[1]) : 0;
   const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
   const item = gemId ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
   if (gemId && !gem) Log.error(TAG, `宝石表没找到Id:${gemId}`);
@@ -164,7 +165,7 @@ export class gemInfo extends Component {
   private onSlot(s: number): void {
     const entry = splitPairs(this.data?.gems)[s - 1];
     UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
-      rewardId: Number(entry?.[1]) || 0,
+      rewardId: num(entry?.[1]),
       num: 0,
       isRemove: true,
       position: s,

@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -128,7 +129,7 @@ export class gemInfoTip extends UIBase {
     const record = this.record;
     const entry = splitPairs(record?.gems).slice(0, 3)[pos - 1];
     const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
-    this.replaceDt = { pos, gemId: open ? Number(entry?.[1]) || 0 : 0 };
+    this.replaceDt = { pos, gemId: open ? num(entry?.[1]) : 0 };
     this.putDisabled = !open || this.replaceDt.gemId !== 0;
     const filled = open && this.replaceDt.gemId !== 0;
     this.active("btns/putBtn", !filled);

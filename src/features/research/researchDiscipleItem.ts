@@ -4,6 +4,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 
 /** A disciple card: name, idle figure (frozen while it has no level), level and a tap. */
 export class researchDiscipleItem extends Component {
@@ -16,7 +17,7 @@ export class researchDiscipleItem extends Component {
   }
 
   initData(record: { discipleId: number; lv?: number }): void {
-    this.discipleId = Number(record?.discipleId) || 0;
+    this.discipleId = num(record?.discipleId);
     const row = DBMgr.data.sectDiscipleDB?.[String(this.discipleId)];
     setText(this.node, "name", row ? DBMgr.getLang(String(row.discipleName ?? "")) : "");
     const skeleton = this.node.getChildByName("spine")?.getComponent(Skeleton);
@@ -26,7 +27,7 @@ export class researchDiscipleItem extends Component {
         skeleton.paused = !this.lv;
       });
     }
-    this.refreshLv(Number(record?.lv) || 0);
+    this.refreshLv(num(record?.lv));
   }
 
   refreshLv(lv: number): void {

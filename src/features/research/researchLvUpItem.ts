@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 /** Ids from this bound up are buildings, below it books. */
@@ -68,7 +69,7 @@ export class researchLvUpItem extends Component {
       FunctionViews.ComViewItemDeficiency(d.id ?? 0);
       return;
     }
-    const target = Number(DBMgr.data.rarebookLvDB?.[String(d.rarebookLvId)]?.upConditions1) || 0;
+    const target = num(DBMgr.data.rarebookLvDB?.[String(d.rarebookLvId)]?.upConditions1);
     if (target >= FIRST_BUILDING) UIMgr.hide(UIEnums.RESEARCH);
     else if (DBMgr.data.rarebookDB?.[String(target)]) MsgMgr.emit(MsgEnums.REFRESHRESEARCHBOOKINDEX, target);
   }

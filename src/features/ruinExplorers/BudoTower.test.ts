@@ -12,6 +12,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
@@ -32,14 +33,13 @@ const KEY = UIEnums.BUDOTOWER;
 const FLOOR = 1102;
 const HERO_A = 1001;
 const HERO_B = 1002;
-type Rec = Record<string, any>;
 
 let engine: TestEngine;
 let toasts: string[];
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let opened: Array<{ key: string; data: any }>;
 
-function record(layer: Rec = {}, extra: Rec = {}): Rec {
+function record(layer: LooseRecord = {}, extra: LooseRecord = {}): LooseRecord {
   return {
     ret: 0,
     curState: 101,
@@ -51,7 +51,7 @@ function record(layer: Rec = {}, extra: Rec = {}): Rec {
 }
 const passed = (...rooms: number[]) => ({ floorMap: { [FLOOR]: rooms } });
 
-function setUp(tables: Rec = {}): void {
+function setUp(tables: LooseRecord = {}): void {
   ({ engine, toasts, sent, opened } = setUpTowerView(KEY, () => ({ default: buildMap }), tables));
   GameDataModel.heroMap = {
     [HERO_A]: { heroId: HERO_A, roleId: HERO_A, layerBlood: 10000, soldiersNumMax: 100 },
@@ -62,13 +62,13 @@ function setUp(tables: Rec = {}): void {
 }
 
 const view = () => viewOf<BudoTower>(KEY)!;
-function open(r: Rec, ms = 500): void {
+function open(r: LooseRecord, ms = 500): void {
   UIMgr.dispatch(KEY, MsgEnums.BUDOTOWER, buildFloorMapData(r));
   engine.advance(ms);
 }
 const item = (room: number) => view().objData.get(room)!.getComponent(budoTowerItem)!;
 const keys = () => opened.map((o) => o.key).filter((k) => k !== KEY);
-const reply = (i: number, body: Rec) => sent[i]!.reply({ ret: 0, ...body } as never);
+const reply = (i: number, body: LooseRecord) => sent[i]!.reply({ ret: 0, ...body } as never);
 
 describe("floor rules", () => {
   beforeEach(() => setUp({ roomPathDB: { 1121: { id: 1121, nextNodeNum: [1122] } } }));

@@ -23,7 +23,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -51,8 +51,6 @@ import {
 } from "./budoTowerGrid";
 import { budoTowerItem } from "./budoTowerItem";
 import { type Passer, passPlayerInfo } from "./passPlayerInfo";
-
-type Rec = Record<string, any>;
 
 const TAG = "BudoTower";
 const ATLAS = "texture/ruinExplorers";
@@ -85,7 +83,7 @@ const shownFrames = new WeakMap<Node, string>();
  * offer boxes, conversions and buffs.
  */
 export class BudoTower extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   layerId = 0;
   lastRoomId: number | null = null;
   isUnLock = false;
@@ -125,7 +123,7 @@ export class BudoTower extends UIBase {
       this.fly(num(kind) === 2 ? 2 : 1, start as { x: number; y: number } | undefined),
     );
     on(MsgEnums.CHANGEFORMATIONDATA, (map: unknown) => {
-      if (this.data && isRecord<Rec>(map)) this.data.formation = map;
+      if (this.data && isRecord<LooseRecord>(map)) this.data.formation = map;
     });
     const tap = (path: string, fn: () => void) => onTap(this.node, path, fn, this);
     tap("top/js_img_fanhui", () => this.onBack());
@@ -139,7 +137,7 @@ export class BudoTower extends UIBase {
   }
 
   override onMessage(open?: unknown): void {
-    if (!isRecord<Rec>(open)) {
+    if (!isRecord<LooseRecord>(open)) {
       Log.error(TAG, "武道天塔地图打开数据无效:", open);
       return;
     }
@@ -160,8 +158,8 @@ export class BudoTower extends UIBase {
 
   // ---- drawing ----
 
-  refresh(data: Rec): void {
-    const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
+  refresh(data: LooseRecord): void {
+    const layer: LooseRecord = isRecord<LooseRecord>(data.layerMap) ? data.layerMap : {};
     const up = num(layer.upPoint);
     const down = num(layer.downPoint);
     const upGain = pointGain(GameCommonFunc.budoTowerLastUpPointNum, up);
@@ -248,7 +246,7 @@ export class BudoTower extends UIBase {
 
   drawCounters(): void {
     const data = this.data ?? {};
-    const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
+    const layer: LooseRecord = isRecord<LooseRecord>(data.layerMap) ? data.layerMap : {};
     const up = counterShown(layer.upPoint, data.addUpPoint);
     const down = counterShown(layer.downPoint, data.addDownPoint);
     setText(this.node, "mid/btn/lab1", String(up));
@@ -332,7 +330,7 @@ export class BudoTower extends UIBase {
     const type = num(row.roomType);
     const panel = type === ROOM.FIGHT ? "node2" : type === ROOM.QUIZ ? "node3" : "node1";
     for (const name of ["node1", "node2", "node3"]) setActive(left, name, name === panel);
-    const layer: Rec = isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
+    const layer: LooseRecord = isRecord<LooseRecord>(this.data?.layerMap) ? this.data.layerMap : {};
     const name = DBMgr.getLang(String(row.roomName ?? ""));
     const grey = (path: string) => {
       const sprite = nodeAt(left, path)?.getComponent(Sprite);
@@ -376,11 +374,11 @@ export class BudoTower extends UIBase {
 
   private fillPassers(): void {
     const left = nodeAt(this.node, "left");
-    const all: Rec = isRecord<Rec>(this.data?.layerPassMap) ? this.data.layerPassMap : {};
-    const floorPass: Rec = isRecord<Rec>(all[String(this.data?.curFloor)])
+    const all: LooseRecord = isRecord<LooseRecord>(this.data?.layerPassMap) ? this.data.layerPassMap : {};
+    const floorPass: LooseRecord = isRecord<LooseRecord>(all[String(this.data?.curFloor)])
       ? all[String(this.data?.curFloor)]
       : {};
-    const room: Rec = isRecord<Rec>(floorPass[String(this.lastRoomId)])
+    const room: LooseRecord = isRecord<LooseRecord>(floorPass[String(this.lastRoomId)])
       ? floorPass[String(this.lastRoomId)]
       : {};
     const fill = (layout: string, empty: string, list: unknown) => {
@@ -451,26 +449,26 @@ export class BudoTower extends UIBase {
     this.send(index);
   }
 
-  private heroes(): Rec[] {
-    return Object.values(GameDataModel.heroMap ?? {}) as Rec[];
+  private heroes(): LooseRecord[] {
+    return Object.values(GameDataModel.heroMap ?? {}) as LooseRecord[];
   }
 
   onRoomAction(): void {
     const row = this.selectedRow;
     if (!row || !this.isUnLock || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
-    const layer: Rec = isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
+    const layer: LooseRecord = isRecord<LooseRecord>(this.data?.layerMap) ? this.data.layerMap : {};
     const buffs = ids(layer.buffList);
     const debuffs = ids(layer.deBuffList);
     const quality = (id: number) =>
-      num((DBMgr.data.warPathDB as Record<string, Rec> | undefined)?.[String(id)]?.warPathQuality);
+      num((DBMgr.data.warPathDB as Record<string, LooseRecord> | undefined)?.[String(id)]?.warPathQuality);
     const pick = (type: 1 | 2 | 3, list: number[]) =>
       UIMgr.dispatch(UIEnums.INTENSIFYBUDOTOWERBUFF, MsgEnums.INTENSIFYBUDOTOWERBUFF, {
         type,
         warPathList: list,
         callBack: (id: number) => this.send(id),
       });
-    const heroPick = (type: 1 | 2, list: Rec[]) =>
+    const heroPick = (type: 1 | 2, list: LooseRecord[]) =>
       UIMgr.dispatch(UIEnums.DISCIPLEOPERATE, MsgEnums.DISCIPLEOPERATE, {
         type,
         heroList: list.map((h) => num(h.heroId ?? h.id)),
@@ -562,22 +560,26 @@ export class BudoTower extends UIBase {
     });
   }
 
-  private team(): Rec {
-    const formation: Rec = isRecord<Rec>(this.data?.formation) ? this.data.formation : {};
-    return isRecord<Rec>(formation[0]) ? formation[0] : isRecord<Rec>(formation["0"]) ? formation["0"] : {};
+  private team(): LooseRecord {
+    const formation: LooseRecord = isRecord<LooseRecord>(this.data?.formation) ? this.data.formation : {};
+    return isRecord<LooseRecord>(formation[0])
+      ? formation[0]
+      : isRecord<LooseRecord>(formation["0"])
+        ? formation["0"]
+        : {};
   }
 
   fight(): void {
     const row = this.selectedRow;
     if (!row || !this.isUnLock || num(row.roomType) !== ROOM.FIGHT) return;
     SoundMgr.playSoundId(1);
-    const inUse = Object.values(this.team()).find((e: any) => e?.isUse) as Rec | undefined;
+    const inUse = Object.values(this.team()).find((e: any) => e?.isUse) as LooseRecord | undefined;
     const placement = String(inUse?.formation ?? "");
     if (!inUse || placement === "") {
       TipMgr.langTip("ui_10734");
       return;
     }
-    if (placementTroops(placement, (id) => GameDataModel.getHeroInfo(id) as Rec) <= 0) {
+    if (placementTroops(placement, (id) => GameDataModel.getHeroInfo(id) as LooseRecord) <= 0) {
       TipMgr.langTip("ui_12107");
       return;
     }
@@ -590,10 +592,10 @@ export class BudoTower extends UIBase {
       if (!monster) Log.error(TAG, `武道天塔怪物表没找到Id:${row.param}`);
       GameCommonFunc.fightBackgroundImg = monster?.sceneId !== undefined ? String(monster.sceneId) : null;
       const store: Record<string, number[]> = {};
-      const results: Rec = isRecord<Rec>(reply.oneKeyJson) ? reply.oneKeyJson : {};
+      const results: LooseRecord = isRecord<LooseRecord>(reply.oneKeyJson) ? reply.oneKeyJson : {};
       for (const entry of Object.values(results))
-        for (const id of ids(isRecord<Rec>(entry) ? entry.triggerBuff : [])) {
-          const buff = (DBMgr.data.warPathDB as Record<string, Rec> | undefined)?.[String(id)];
+        for (const id of ids(isRecord<LooseRecord>(entry) ? entry.triggerBuff : [])) {
+          const buff = (DBMgr.data.warPathDB as Record<string, LooseRecord> | undefined)?.[String(id)];
           if (!buff) {
             Log.error(TAG, `战意表没找到Id:${id}`);
             continue;
@@ -607,8 +609,8 @@ export class BudoTower extends UIBase {
   }
 
   /** What a room's reply leads to; a popup that opens takes the chain over. */
-  handleReply(reply: Rec, type: number, chosen: number | null): void {
-    const layer: Rec = isRecord<Rec>(reply.layerMap?.[String(reply.curState)])
+  handleReply(reply: LooseRecord, type: number, chosen: number | null): void {
+    const layer: LooseRecord = isRecord<LooseRecord>(reply.layerMap?.[String(reply.curState)])
       ? reply.layerMap[String(reply.curState)]
       : {};
     let takenOver = false;
@@ -662,7 +664,7 @@ export class BudoTower extends UIBase {
     if (!takenOver) this.runChain();
   }
 
-  private startBattle(reply: Rec): void {
+  private startBattle(reply: LooseRecord): void {
     FightModel.isIntoBudoTowerData = { ...FightModel.isIntoBudoTowerData, 1: true };
     FightModel.fightData = structuredClone(reply.reportResult);
     FightModel.fightModel = FightModelEnums.BUDOTOWERMODEL;
@@ -670,7 +672,7 @@ export class BudoTower extends UIBase {
     MissionHelpers.showFightView();
   }
 
-  private takeBroadcast(record: Rec): void {
+  private takeBroadcast(record: LooseRecord): void {
     if (record.heroMap) GameCommonFunc.changeHeroMap(record.heroMap);
     if (!this.getViewIsValid()) return;
     this.refresh(buildFloorMapData(record, this.data));
@@ -681,7 +683,7 @@ export class BudoTower extends UIBase {
   runChain(): void {
     if (!this.data || !this.getViewIsValid()) return;
     const data = this.data;
-    const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
+    const layer: LooseRecord = isRecord<LooseRecord>(data.layerMap) ? data.layerMap : {};
     const box = findPassBox(data);
     if (ids(layer.checkList).length === 0) this.toastTriggered(false);
     if (!box) {
@@ -765,7 +767,7 @@ export class BudoTower extends UIBase {
 
   private onRule(): void {
     SoundMgr.playSoundId(1);
-    const layer: Rec = isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
+    const layer: LooseRecord = isRecord<LooseRecord>(this.data?.layerMap) ? this.data.layerMap : {};
     UIMgr.dispatch(UIEnums.BUDOTOWERRULE, MsgEnums.BUDOTOWERRULE, {
       buffList: ids(layer.buffList),
       deBuffList: ids(layer.deBuffList),

@@ -11,14 +11,12 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { budoTowerChallengeItem } from "./budoTowerChallengeItem";
 import { budoTowerDropItem } from "./budoTowerDropItem";
 import { byFamily } from "./budoTowerGrid";
-
-type Rec = Record<string, any>;
 
 /** Rows are added this far apart, in seconds. */
 export const ROW_GAP_S = 0.2;
@@ -31,12 +29,12 @@ const TOP = 3;
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
 
 /** The results of a one-key climb in ascending room id, numbered from 1. */
-export function queueResults(oneKeyJson: unknown): Rec[] {
-  if (!isRecord<Rec>(oneKeyJson)) return [];
+export function queueResults(oneKeyJson: unknown): LooseRecord[] {
+  if (!isRecord<LooseRecord>(oneKeyJson)) return [];
   return Object.keys(oneKeyJson)
     .sort((a, b) => num(a) - num(b))
     .map((id, i) => ({
-      ...(isRecord<Rec>(oneKeyJson[id]) ? oneKeyJson[id] : {}),
+      ...(isRecord<LooseRecord>(oneKeyJson[id]) ? oneKeyJson[id] : {}),
       id: num(id),
       index: i + 1,
     }));
@@ -53,8 +51,8 @@ export function rowOffset(n: number): number {
  * through as their popups close.
  */
 export class BudoTowerChallengeInfo extends UIBase {
-  data: Rec | null = null;
-  queue: Rec[] = [];
+  data: LooseRecord | null = null;
+  queue: LooseRecord[] = [];
   counters = new Map<number, budoTowerDropItem>();
   /** The room type of the choice being spent; null when none. */
   lastType: number | null = null;
@@ -74,18 +72,18 @@ export class BudoTowerChallengeInfo extends UIBase {
     MsgMgr.on(
       MsgEnums.RESETBUDOTOWERDATA,
       (record: unknown, flag?: unknown) => {
-        if (flag !== false && isRecord<Rec>(record)) this.takeRecord(record);
+        if (flag !== false && isRecord<LooseRecord>(record)) this.takeRecord(record);
       },
       this,
     );
   }
 
-  get layer(): Rec {
-    return isRecord<Rec>(this.data?.layerMap) ? this.data.layerMap : {};
+  get layer(): LooseRecord {
+    return isRecord<LooseRecord>(this.data?.layerMap) ? this.data.layerMap : {};
   }
 
   override onMessage(open?: unknown): void {
-    const message: Rec = isRecord<Rec>(open) ? { ...open } : {};
+    const message: LooseRecord = isRecord<LooseRecord>(open) ? { ...open } : {};
     this.data = message;
     this.queue = queueResults(message.oneKeyJson);
     this.lastType = null;
@@ -120,7 +118,9 @@ export class BudoTowerChallengeInfo extends UIBase {
   private createCounters(): void {
     const box = nodeAt(this.node, "layout");
     if (!box || !this.dropTemplate || this.counters.size > 0) return;
-    const map: Rec = isRecord<Rec>(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
+    const map: LooseRecord = isRecord<LooseRecord>(this.layer.selectParamMap)
+      ? this.layer.selectParamMap
+      : {};
     for (const type of COUNTER_TYPES) {
       const node = instantiate(this.dropTemplate);
       node.active = true;
@@ -133,7 +133,9 @@ export class BudoTowerChallengeInfo extends UIBase {
   }
 
   private refreshCounts(): void {
-    const map: Rec = isRecord<Rec>(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
+    const map: LooseRecord = isRecord<LooseRecord>(this.layer.selectParamMap)
+      ? this.layer.selectParamMap
+      : {};
     for (const [type, counter] of this.counters) counter.setCount(num(map[type]));
   }
 
@@ -190,7 +192,7 @@ export class BudoTowerChallengeInfo extends UIBase {
       if (reply.heroMap) GameCommonFunc.changeHeroMap(reply.heroMap);
       if (this.getViewIsValid() && this.data) {
         const layer = reply.layerMap?.[String(state)];
-        this.data.layerMap = isRecord<Rec>(layer) ? layer : {};
+        this.data.layerMap = isRecord<LooseRecord>(layer) ? layer : {};
         this.data.rebirthNum = num(reply.rebirthNum);
         this.lookForOffers();
         this.refreshCounts();
@@ -221,17 +223,19 @@ export class BudoTowerChallengeInfo extends UIBase {
       });
   }
 
-  private takeRecord(record: Rec): void {
+  private takeRecord(record: LooseRecord): void {
     if (!this.data) return;
     const layer = record.layerMap?.[String(record.curState)];
-    this.data.layerMap = isRecord<Rec>(layer) ? layer : {};
+    this.data.layerMap = isRecord<LooseRecord>(layer) ? layer : {};
     if (record.heroMap) GameCommonFunc.changeHeroMap(record.heroMap);
     this.data.rebirthNum = num(record.rebirthNum);
   }
 
   override hide(): void {
     if (!this.getViewIsValid()) return;
-    const map: Rec = isRecord<Rec>(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
+    const map: LooseRecord = isRecord<LooseRecord>(this.layer.selectParamMap)
+      ? this.layer.selectParamMap
+      : {};
     if (Object.values(map).some((n) => num(n) !== 0)) {
       this.lastType = 0;
       this.guard.close();

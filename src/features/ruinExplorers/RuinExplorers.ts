@@ -15,7 +15,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -37,8 +37,6 @@ import {
 import { roleItemReward } from "./roleItemReward";
 import { ruinExplorersItem } from "./ruinExplorersItem";
 
-type Rec = Record<string, any>;
-
 const TAG = "RuinExplorers";
 const ONE_KEY = 212;
 const PRACTICE = 215;
@@ -56,11 +54,11 @@ const listed = (id: number) =>
 export class RuinExplorers extends UIBase {
   /** The practice read of the practice button in flight: a tap burst asks once. */
   private readonly practiceRead = new RequestGuard();
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   _curChooseState = 0;
   _curChooseLayerNum = 0;
   _bigRewardData: BigReward | null = null;
-  practiceData: Rec | null = null;
+  practiceData: LooseRecord | null = null;
   /** The one-key climb is on its way: a second tap would walk the floor again. */
   oneKeySending = false;
   private rows: Node[] = [];
@@ -135,7 +133,7 @@ export class RuinExplorers extends UIBase {
 
   // ---- the record ----
 
-  takeRecord(record: Rec): void {
+  takeRecord(record: LooseRecord): void {
     // Hero tower hit points must be in the store before rows or the lineup read them.
     if (record.heroMap && typeof record.heroMap === "object") GameCommonFunc.changeHeroMap(record.heroMap);
     this.data = keepFormation(record, this.data);
@@ -297,8 +295,8 @@ export class RuinExplorers extends UIBase {
     SoundMgr.playSoundId(1);
     if (this.lockTip(ONE_KEY)) return;
     nodeAt(this.node, "btn4/unLockEff")?.destroy();
-    const team: Rec = this.data.formation?.[0] ?? this.data.formation?.["0"] ?? {};
-    const inUse = Object.values(team).find((entry: any) => entry?.isUse) as Rec | undefined;
+    const team: LooseRecord = this.data.formation?.[0] ?? this.data.formation?.["0"] ?? {};
+    const inUse = Object.values(team).find((entry: any) => entry?.isUse) as LooseRecord | undefined;
     if (!inUse) {
       UIMgr.dispatch(UIEnums.BUDOTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {
         data: GameCommonFunc.tidyBudoTowerTeamData(team),

@@ -1,10 +1,8 @@
 import { TowerHelpers } from "../../base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { byFamily } from "./budoTowerGrid";
-
-type Rec = Record<string, any>;
 
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
 
@@ -12,18 +10,18 @@ const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) :
  * The pass box the floor map offers: the floor just finished, whose box the record still holds
  * ready. On the first floor of a tier that is the previous tier's last floor.
  */
-export function findPassBox(data: Rec): { state: number; floor: number } | null {
+export function findPassBox(data: LooseRecord): { state: number; floor: number } | null {
   const floor = DBMgr.data.layerWudaoTiantaDB?.[String(data.layerId)];
   if (!floor) return null;
-  const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
-  const all: Rec = isRecord<Rec>(data.allLayerMap) ? data.allLayerMap : {};
+  const layer: LooseRecord = isRecord<LooseRecord>(data.layerMap) ? data.layerMap : {};
+  const all: LooseRecord = isRecord<LooseRecord>(data.allLayerMap) ? data.allLayerMap : {};
   if (num(floor.layers) === 1) {
     let tier = num(data.curState) - 1;
     if (num(floor.layerNum) > 1)
       tier = num(TowerHelpers.getBudoTowerData1(num(floor.layerNum) - 1)[0]?.state);
     const floors = TowerHelpers.getBudoTowerData(tier) ?? [];
-    const record = Object.values(all).find((r) => isRecord<Rec>(r) && num(r.state) === tier) as
-      | Rec
+    const record = Object.values(all).find((r) => isRecord<LooseRecord>(r) && num(r.state) === tier) as
+      | LooseRecord
       | undefined;
     const last = floors[floors.length - 1];
     if (last && record && num(record.passRewardMap?.[String(last.id)]) !== 0)
@@ -53,9 +51,9 @@ export type ChainStep =
  * conversion candidates, buff offer, debuff offer, then buffs and debuffs gained since last
  * shown. Announcing gained ones updates the remembered lists.
  */
-export function nextChainStep(data: Rec, box: { state: number; floor: number } | null): ChainStep {
+export function nextChainStep(data: LooseRecord, box: { state: number; floor: number } | null): ChainStep {
   if (box) return { kind: "box", ...box };
-  const layer: Rec = isRecord<Rec>(data.layerMap) ? data.layerMap : {};
+  const layer: LooseRecord = isRecord<LooseRecord>(data.layerMap) ? data.layerMap : {};
   const rebirth = ids(layer.rebirthList);
   if (rebirth.length > 0) {
     if (!num(layer.lastParamId)) return { kind: "rebirthWait" };
@@ -93,7 +91,7 @@ export function triggeredTexts(store: Record<string, any>, onlyBuffs = false): s
   const kinds = onlyBuffs ? ["1"] : ["1", "2"];
   for (const kind of kinds)
     for (const id of ids(store[kind])) {
-      const row = (DBMgr.data.warPathDB as Record<string, Rec> | undefined)?.[String(id)];
+      const row = (DBMgr.data.warPathDB as Record<string, LooseRecord> | undefined)?.[String(id)];
       const text = row?.effectTriggerDes ? DBMgr.getLang(String(row.effectTriggerDes)) : "";
       if (text) out.push(text);
     }

@@ -5,18 +5,16 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
-
-type Rec = Record<string, any>;
 
 const L = (key: string, ...args: Array<string | number>) => DBMgr.getLang(key, ...args);
 const CHOICE_TEXTS: Record<number, string> = { 4: "ui_10740", 5: "ui_10741", 6: "ui_10742", 7: "ui_10743" };
 const HERO_TEXTS: Record<number, string> = { 1: "ui_10746", 2: "ui_10747" };
 
 /** What happened in one room of a one-key climb, as the list's rich text. */
-export function challengeRowText(result: Rec): string {
+export function challengeRowText(result: LooseRecord): string {
   const room = DBMgr.data.roomNodeDB?.[String(result.id)];
   if (!room) Log.error("budoTowerChallengeItem", `房间节点表没找到Id:${result.id}`);
   const type = num(room?.roomType);
@@ -59,10 +57,10 @@ export function challengeRowText(result: Rec): string {
 
 /** One room of the one-key climb's result list, with a replay of its fight. */
 export class budoTowerChallengeItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private bound = false;
 
-  initData(result: Rec): void {
+  initData(result: LooseRecord): void {
     this.data = result;
     if (!this.bound) {
       this.bound = true;

@@ -1,9 +1,7 @@
 import { TowerHelpers } from "../../base/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { isRecord, num } from "../../framework/tool/values";
-
-type Rec = Record<string, any>;
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 
 const TAG = "RuinExplorers";
 /** The display counts five floors per tier, whatever a tier holds. */
@@ -44,41 +42,41 @@ export function floorRow(id: unknown): DBRow | undefined {
 }
 
 /** A martial-tower record: a reply body, not the bare flag other emitters send with the event. */
-export function isTowerRecord(v: unknown): v is Rec {
-  return isRecord<Rec>(v);
+export function isTowerRecord(v: unknown): v is LooseRecord {
+  return isRecord<LooseRecord>(v);
 }
 
 /** The record to keep: the new one, with the previous lineups when it brings none. */
-export function keepFormation(record: Rec, previous: Rec | null | undefined): Rec {
-  const out: Rec = { ...record };
-  if (!isRecord<Rec>(out.formation))
-    out.formation = isRecord<Rec>(previous?.formation) ? previous.formation : {};
+export function keepFormation(record: LooseRecord, previous: LooseRecord | null | undefined): LooseRecord {
+  const out: LooseRecord = { ...record };
+  if (!isRecord<LooseRecord>(out.formation))
+    out.formation = isRecord<LooseRecord>(previous?.formation) ? previous.formation : {};
   return out;
 }
 
 /** The layer record of a tier, or an empty one. */
-export function layerOf(record: Rec | null | undefined, state: unknown): Rec {
-  const map = isRecord<Rec>(record?.layerMap) ? record.layerMap : {};
+export function layerOf(record: LooseRecord | null | undefined, state: unknown): LooseRecord {
+  const map = isRecord<LooseRecord>(record?.layerMap) ? record.layerMap : {};
   const layer = map[String(state)];
-  return isRecord<Rec>(layer) ? layer : {};
+  return isRecord<LooseRecord>(layer) ? layer : {};
 }
 
 /** What the floor map is opened with and rebuilds from a record. */
-export function buildFloorMapData(record: Rec, previous?: Rec | null): Rec {
-  const data: Rec = {};
+export function buildFloorMapData(record: LooseRecord, previous?: LooseRecord | null): LooseRecord {
+  const data: LooseRecord = {};
   for (const [key, value] of Object.entries(record)) if (key !== "ret") data[key] = value;
   delete data.layerMap;
   data.layerId = TowerHelpers.getCurStateLayerId(record);
   data.layerMap = layerOf(record, record.curState);
-  data.allLayerMap = isRecord<Rec>(record.layerMap) ? record.layerMap : {};
-  if (!isRecord<Rec>(record.formation) && isRecord<Rec>(previous?.formation))
+  data.allLayerMap = isRecord<LooseRecord>(record.layerMap) ? record.layerMap : {};
+  if (!isRecord<LooseRecord>(record.formation) && isRecord<LooseRecord>(previous?.formation))
     data.formation = previous.formation;
   return data;
 }
 
 /** The box state of a floor row: 1 not passed, 2 ready to open, 3 opened. */
-export function boxState(layer: Rec, floorId: unknown): 1 | 2 | 3 {
-  const map = isRecord<Rec>(layer.passRewardMap) ? layer.passRewardMap : {};
+export function boxState(layer: LooseRecord, floorId: unknown): 1 | 2 | 3 {
+  const map = isRecord<LooseRecord>(layer.passRewardMap) ? layer.passRewardMap : {};
   const key = String(floorId);
   if (!(key in map)) return 1;
   return num(map[key]) !== 0 ? 2 : 3;
@@ -88,22 +86,23 @@ export function boxState(layer: Rec, floorId: unknown): 1 | 2 | 3 {
  * The tier a vertical drag leads to, or null: a tap, or a tier the player has not reached.
  * Upward (positive) goes one tier ordinal down the list, downward one up.
  */
-export function swipeTarget(record: Rec, layerNum: number, distance: number): number | null {
+export function swipeTarget(record: LooseRecord, layerNum: number, distance: number): number | null {
   if (Math.abs(distance) <= TAP_SLOP) return null;
   const ordinal = distance > 0 ? layerNum - 1 : layerNum + 1;
   const first = TowerHelpers.getBudoTowerData1(ordinal)[0];
   if (!first) return null;
   const state = num(first.state);
-  const reached = isRecord<Rec>(record.layerMap) && isRecord<Rec>(record.layerMap[String(state)]);
+  const reached =
+    isRecord<LooseRecord>(record.layerMap) && isRecord<LooseRecord>(record.layerMap[String(state)]);
   return reached || state === num(record.curState) ? state : null;
 }
 
 /** The next target reward of a record, seen from the current floor. */
-export function findTargetReward(record: Rec, current: DBRow | null | undefined): BigReward | null {
+export function findTargetReward(record: LooseRecord, current: DBRow | null | undefined): BigReward | null {
   const merged = new Map<number, number>();
-  const layers = isRecord<Rec>(record.layerMap) ? Object.values(record.layerMap) : [];
+  const layers = isRecord<LooseRecord>(record.layerMap) ? Object.values(record.layerMap) : [];
   for (const layer of layers) {
-    if (!isRecord<Rec>(layer) || !isRecord<Rec>(layer.totalRewardMap)) continue;
+    if (!isRecord<LooseRecord>(layer) || !isRecord<LooseRecord>(layer.totalRewardMap)) continue;
     for (const [floor, value] of Object.entries(layer.totalRewardMap)) merged.set(num(floor), num(value));
   }
   const ids = [...merged.keys()].sort((a, b) => a - b);

@@ -1,9 +1,7 @@
 import { TowerHelpers } from "../../base/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { isRecord, num } from "../../framework/tool/values";
-
-type Rec = Record<string, any>;
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 
 const TAG = "BudoTower";
 /** The up and down counters run to this and start again. */
@@ -30,8 +28,8 @@ export function roomGridRow(row: DBRow | undefined): number {
 }
 
 /** The rooms of the floor the player has passed, in the order passed. */
-export function passedRooms(data: Rec | null | undefined): number[] {
-  const map = isRecord<Rec>(data?.layerMap?.floorMap) ? data.layerMap.floorMap : {};
+export function passedRooms(data: LooseRecord | null | undefined): number[] {
+  const map = isRecord<LooseRecord>(data?.layerMap?.floorMap) ? data.layerMap.floorMap : {};
   const list = map[String(data?.layerId)];
   return Array.isArray(list) ? list.map((v) => num(v)) : [];
 }
@@ -52,7 +50,7 @@ export interface FloorState {
   reachable: Set<number> | null;
 }
 
-export function floorState(data: Rec | null | undefined): FloorState {
+export function floorState(data: LooseRecord | null | undefined): FloorState {
   const passed = passedRooms(data);
   const layerId = num(data?.layerId);
   const last = passed[passed.length - 1];
@@ -186,10 +184,10 @@ export function bloodChanges(
   heroMap: unknown,
   earlier: (heroId: string) => number,
 ): Array<{ heroId: number; layerBlood: number }> {
-  if (!isRecord<Rec>(heroMap)) return [];
+  if (!isRecord<LooseRecord>(heroMap)) return [];
   const out: Array<{ heroId: number; layerBlood: number }> = [];
   for (const [id, hero] of Object.entries(heroMap)) {
-    if (!isRecord<Rec>(hero) || !("layerBlood" in hero)) continue;
+    if (!isRecord<LooseRecord>(hero) || !("layerBlood" in hero)) continue;
     const before = earlier(id);
     if (num(hero.layerBlood) !== before) out.push({ heroId: num(id), layerBlood: before });
   }
@@ -200,7 +198,10 @@ export function bloodChanges(
  * The troops a placement brings: each placed hero's share of its soldiers by its tower hit
  * points. A placement is "cell:heroId" pairs joined by "&".
  */
-export function placementTroops(placement: string, hero: (id: string) => Rec | null | undefined): number {
+export function placementTroops(
+  placement: string,
+  hero: (id: string) => LooseRecord | null | undefined,
+): number {
   let sum = 0;
   for (const part of placement.split("&")) {
     const heroId = part.split(":")[1];

@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 const TAG = "roleItemReward";
@@ -24,7 +25,7 @@ export class roleItemReward extends Component {
     const rewardId = Number(reward?.rewardId);
     const item = DBMgr.data.itemDB?.[String(rewardId)];
     if (!item) Log.error(TAG, `道具表没找到Id:${rewardId}`);
-    this.reward = { rewardId, num: Number(reward?.num) || 0 };
+    this.reward = { rewardId, num: num(reward?.num) };
     if (Number(item?.itemUseTyep) === HERO_ITEM) {
       const roleId = Array.isArray(item?.itemUseParam) ? item.itemUseParam[0] : item?.itemUseParam;
       const role = DBMgr.data.roleDB?.[String(roleId)];

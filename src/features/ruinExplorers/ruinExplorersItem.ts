@@ -14,10 +14,10 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
 
-type Rec = Record<string, any>;
 export type RowCallback = (distance: number, floor: DBRow, world: { x: number; y: number }) => void;
 
 const ATLAS = "texture/ruinExplorers";
@@ -34,14 +34,14 @@ export class ruinExplorersItem extends Component {
   private startY = 0;
   private bound = false;
 
-  initData(floor: DBRow, layer: Rec, currentId: number, callback: RowCallback): void {
+  initData(floor: DBRow, layer: LooseRecord, currentId: number, callback: RowCallback): void {
     this.floor = floor;
     this.callback = callback;
     this.bind();
     const node = this.node;
     setText(node, "lab1", String(floorNumber(floor)));
     setText(node, "lab2", DBMgr.getLang(String(floor.layerName ?? "")));
-    setText(node, "lab3", DBMgr.getLang(String(floor.stateName ?? ""), Number(floor.layers) || 0));
+    setText(node, "lab3", DBMgr.getLang(String(floor.stateName ?? ""), num(floor.layers)));
     const current = Number(floor.id) === currentId;
     setFrame(node, "kuang", ATLAS, current ? "mj_img_huangkuang" : "mj_img_huikuang");
     const spine = nodeAt(node, "spine");

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ShareStates } from "../../platform/ShareStates";
@@ -95,7 +96,7 @@ export class everyShare extends UIBase {
         row.active = false;
         return;
       }
-      const need = Number(db.condition) || 0;
+      const need = num(db.condition);
       if (firstDrawing) {
         setText(row, "lingquBtn/lab", DBMgr.getLang("ui_11468"));
         icons.push([row, slot]);
@@ -157,7 +158,7 @@ export class everyShare extends UIBase {
 
   private onClaim(slot: number): void {
     const shares = shareModel.instance;
-    const need = Number(DBMgr.data.shareDB?.[String(slot)]?.condition) || 0;
+    const need = num(DBMgr.data.shareDB?.[String(slot)]?.condition);
     if (!shares.getIsShowShareBtn(slot) || shares.perdayShareDayNum < need) return;
     void shares.onSendShareReward(slot);
   }

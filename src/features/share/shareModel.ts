@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -59,13 +60,11 @@ export interface InviteInfo {
   headIcon?: number | string;
 }
 
-type Rec = Record<string, any>;
-
 function inRange(id: number, from: number, to: number): boolean {
   return id >= from && id <= to;
 }
 
-function isMap(value: unknown): value is Rec {
+function isMap(value: unknown): value is LooseRecord {
   return !!value && typeof value === "object" && !Array.isArray(value);
 }
 
@@ -100,7 +99,7 @@ export class shareModel {
   readonly shareTime: number;
 
   private constructor() {
-    this.shareTime = Number(DBMgr.getPublicParamValue("SHARE_1")) || 0;
+    this.shareTime = num(DBMgr.getPublicParamValue("SHARE_1"));
   }
 
   /** The server's share records, none until the first share info arrives. */
@@ -166,7 +165,7 @@ export class shareModel {
     if (!row) return false;
     const id = Number(shareId);
     if (id === S.SIGN && !this.isShowSign) return false;
-    const limit = Number(row.number) || 0;
+    const limit = num(row.number);
     const perParam = PER_PARAM.has(id);
     if (limit <= 0 && !perParam) return true;
     const record = this.getShareInfo(key);
@@ -175,7 +174,7 @@ export class shareModel {
       if (used === "") return true;
       return !used.split(",").includes(String(param));
     }
-    const claims = Number(record?.shareNum) || 0;
+    const claims = num(record?.shareNum);
     return !record || claims === 0 || claims < limit;
   }
 
@@ -202,7 +201,7 @@ export class shareModel {
   getEndTimeById(shareId: number | string): number | undefined {
     const record = this.getShareInfo(shareId);
     const expire = Number(record?.expireTime);
-    if (!record || !(expire > 0) || (Number(record.shareNum) || 0) !== 0) return undefined;
+    if (!record || !(expire > 0) || num(record.shareNum) !== 0) return undefined;
     const left = expire - Tool.getServerTime();
     return left > 0 ? left / 1000 : undefined;
   }
@@ -225,8 +224,8 @@ export class shareModel {
         if (body.ret !== Global.RET_SUCCESS) return;
         if (body.shares === undefined) Log.warn(TAG, "share info without its records");
         else this.shareInfo = body.shares;
-        this.inviteFriendNum = Number(body.inviteFriendNum) || 0;
-        this.perdayShareDayNum = Number(body.perdayShareDayNum) || 0;
+        this.inviteFriendNum = num(body.inviteFriendNum);
+        this.perdayShareDayNum = num(body.perdayShareDayNum);
         resolve(body);
       });
     });
@@ -256,7 +255,7 @@ export class shareModel {
     const pending = this._claims.get(key);
     if (pending) return pending;
     const claim = new Promise<ReplyBody>((resolve) => {
-      const params: Rec = { shareId: Number(shareId) };
+      const params: LooseRecord = { shareId: Number(shareId) };
       if (param !== undefined && param !== null) params.param = param;
       if (param2 !== undefined && param2 !== null) params.param2 = param2;
       LinkWebsocket.send(ProtocolEnums.S_SHARE_REWARD, params, (body: ReplyBody) => {
@@ -273,7 +272,7 @@ export class shareModel {
   private applyClaim(id: number, param: unknown, body: ReplyBody): void {
     // The hub applied the reply's own item counts; the favour result's are the model's to apply.
     const favour = body.favorabilityResult;
-    if (isMap(favour) && isMap(favour.itemNumMap)) ItemCounts.changeItemNum(favour.itemNumMap as Rec);
+    if (isMap(favour) && isMap(favour.itemNumMap)) ItemCounts.changeItemNum(favour.itemNumMap as LooseRecord);
     if (isMap(body.share)) this.setShareInfo(body.share as ShareRecordInfo);
     else Log.warn(TAG, "share reward reply without the slot's record", id);
     this.emitRefresh(id, param);
@@ -308,7 +307,7 @@ export class shareModel {
       for (const record of Object.values(body.researchTeamMap)) {
         const slot = isMap(record) ? record.researchTeamNum : undefined;
         if (slot === undefined || slot === null) Log.warn(TAG, "a research record without its slot", record);
-        else GameDataModel.setResearchTeam(slot as number, record as Rec);
+        else GameDataModel.setResearchTeam(slot as number, record as LooseRecord);
       }
       TipMgr.langTip("ui_10072");
     }

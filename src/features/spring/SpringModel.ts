@@ -9,7 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs } from "../../shell/serverDay";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -19,7 +19,6 @@ import { GifBagModel } from "../gift/GifBagModel";
 const ACTIVITY_ID = 10029;
 const DAY_MS = 86_400_000;
 
-type Rec = Record<string, any>;
 /** Item (or tile, or prop) id to a count. */
 export type CountMap = Record<string, number>;
 /** Runs after any reply of an operation, success or not, so that a view's guard is released. */
@@ -62,7 +61,7 @@ export class SpringModel {
   }
 
   /** The event record; null until the first info reply. */
-  joint: Rec | null = null;
+  joint: LooseRecord | null = null;
   readonly maxPower: number;
   readonly restoreTime: number;
   readonly PARAM1: number[];
@@ -390,7 +389,7 @@ export class SpringModel {
   }
 
   private storeJoint(body: ReplyBody): void {
-    if (isRecord<Rec>(body.joint)) this.joint = body.joint;
+    if (isRecord<LooseRecord>(body.joint)) this.joint = body.joint;
     else Log.warn("SpringModel", `回复${body.code ?? ""}没有活动记录joint，保留原记录`);
   }
 

@@ -7,14 +7,13 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { TDJob } from "../../framework/TDJob";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { fillIcons } from "./springTaskItem";
 
-type Rec = Record<string, any>;
-
 /** One exchange: its count, its price, what it gives and the exchange button. */
 export class springExchangeItem extends Component {
-  private data: Rec | null = null;
+  private data: LooseRecord | null = null;
   private job: TDJob | null = null;
   private readonly guard = new RequestGuard();
 
@@ -24,7 +23,7 @@ export class springExchangeItem extends Component {
   }
 
   showItem(data: unknown): void {
-    this.data = (data ?? null) as Rec | null;
+    this.data = (data ?? null) as LooseRecord | null;
     const d = this.data;
     if (!d) return;
     const row = DBMgr.data.welfarePackageDB?.[String(d.id)];
@@ -32,8 +31,8 @@ export class springExchangeItem extends Component {
       Log.error("springExchangeItem", `福利礼包表没找到Id:${d.id}`);
       return;
     }
-    const times = Number(row.buyTimes) || 0;
-    const bought = Number(d.buyNum) || 0;
+    const times = num(row.buyTimes);
+    const bought = num(d.buyNum);
     setText(this.node, "count", `兑换次数：<color=#3ee03e>${bought}</color>/${times}`);
     const price = nodeAt(this.node, "price");
     if (price) {
@@ -44,7 +43,7 @@ export class springExchangeItem extends Component {
       if (row.priceValue)
         price.addChild(
           CommonItem.create(
-            { rewardId: Number(row.priceValue), num: Number(row.discountPrice) || 0 },
+            { rewardId: Number(row.priceValue), num: num(row.discountPrice) },
             true,
             true,
             false,

@@ -7,12 +7,12 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { SpringModel } from "./SpringModel";
 import { fillIcons } from "./springTaskItem";
 
-type Rec = Record<string, any>;
 const TAB_ATLAS = "texture/task";
 
 /** The event's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 1000. */
@@ -34,7 +34,7 @@ export function tierDrops(): number[] {
 /** The score ranking (podium, list, own row) and its reward tiers; the tabs wait for the reply. */
 export class springRank extends UIBase {
   tab = 1;
-  reply: Rec | null = null;
+  reply: LooseRecord | null = null;
   private filled = new Set<number>();
   private loading = false;
 
@@ -99,11 +99,11 @@ export class springRank extends UIBase {
   }
 
   private get userRank(): number {
-    return Number(this.reply?.userRank) || 0;
+    return num(this.reply?.userRank);
   }
 
   private fillRanking(): void {
-    const list: Rec[] = Array.isArray(this.reply?.rankList) ? this.reply.rankList : [];
+    const list: LooseRecord[] = Array.isArray(this.reply?.rankList) ? this.reply.rankList : [];
     setActive(this.node, "rankNode/empty", list.length === 0);
     setText(this.node, "rankNode/empty", DBMgr.getLang("ui_11430"));
     setActive(this.node, "rankNode/board", list.length > 0);

@@ -2,6 +2,7 @@ import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { tierLabel } from "../../common/rankLadder";
 import { Component } from "../../engine/core/Component";
 import type { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { SPRING_LADDER } from "./springRank";
 import { fillIcons } from "./springTaskItem";
 
@@ -11,7 +12,7 @@ export class springRewardItem extends Component {
 
   showItem(data: unknown): void {
     const d = (data ?? {}) as { tier?: number; dropId?: number };
-    const tier = Number(d.tier) || 0;
+    const tier = num(d.tier);
     const medal = tier >= 1 && tier <= 3;
     setActive(this.node, "medal", medal);
     if (medal) setFrame(this.node, "medal", "texture/hunting", `rank_mark${tier}`);

@@ -13,10 +13,10 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 
-type Rec = Record<string, any>;
 const ICON_STEP = 90;
 
 /** Reward icons of a drop's listing, one per timer turn; a running fill is dropped first. */
@@ -45,7 +45,7 @@ export function fillIcons(holder: Node | null, dropId: unknown, job: TDJob | nul
 }
 
 /** The price of a pack's button: free, money, or the item's amount. */
-export function packPrice(row: Rec): string {
+export function packPrice(row: LooseRecord): string {
   if (Number(row.discountPrice) === 0) return DBMgr.getLang("ui_10029");
   return Number(row.priceType) === 1 ? `￥${row.discountPrice}` : String(row.discountPrice);
 }
@@ -59,7 +59,7 @@ function refreshAll(): void {
 
 /** A row of the task view: a pack (its record has `buyNum`) or a task. */
 export class springTaskItem extends Component {
-  private data: Rec | null = null;
+  private data: LooseRecord | null = null;
   private job: TDJob | null = null;
   /** A claim or purchase of this row waits for its reply. */
   private readonly guard = new RequestGuard();
@@ -69,14 +69,14 @@ export class springTaskItem extends Component {
   }
 
   showItem(data: unknown): void {
-    this.data = (data ?? null) as Rec | null;
+    this.data = (data ?? null) as LooseRecord | null;
     const d = this.data;
     if (!d) return;
     if (d.buyNum !== undefined) this.showPack(d);
     else this.showTask(d as TaskRecord);
   }
 
-  private showPack(d: Rec): void {
+  private showPack(d: LooseRecord): void {
     const row = DBMgr.data.welfarePackageDB?.[String(d.id)];
     if (!row) {
       Log.error("springTaskItem", `福利礼包表没找到Id:${d.id}`);
@@ -84,8 +84,8 @@ export class springTaskItem extends Component {
     }
     setText(this.node, "title", DBMgr.getLang(String(row.giftName ?? "")));
     this.job = fillIcons(nodeAt(this.node, "rewards"), row.dropId, this.job);
-    const times = Number(row.buyTimes) || 0;
-    const bought = Number(d.buyNum) || 0;
+    const times = num(row.buyTimes);
+    const bought = num(d.buyNum);
     setActive(this.node, "limit", true);
     setText(
       this.node,
@@ -118,7 +118,7 @@ export class springTaskItem extends Component {
     setActive(this.node, "soldOut", false);
     setActive(this.node, "btn/price", false);
     setText(this.node, "btn/lab", DBMgr.getLang("ui_11468"));
-    const state = Number(d.state) || 0;
+    const state = num(d.state);
     setActive(this.node, "btn", state < 2);
     setActive(this.node, "claimed", state === 2);
     this.grey(state === 0);

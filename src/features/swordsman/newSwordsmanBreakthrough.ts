@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { drawHeroPortrait } from "./heroPortrait";
@@ -62,10 +63,10 @@ export class newSwordsmanBreakthrough extends UIBase {
     icon("jingjie1", pre);
     icon("jingjie2", post);
     ROW_KEYS.forEach((key, k) => {
-      this.setText(`att${k + 1}/lab1`, String(Number(pre[key]) || 0));
-      this.setText(`att${k + 1}/lab2`, String(Number(post[key]) || 0));
+      this.setText(`att${k + 1}/lab1`, String(num(pre[key])));
+      this.setText(`att${k + 1}/lab2`, String(num(post[key])));
     });
-    this.setText("zhanli/lab", String(Number(data.fightValue) || 0));
+    this.setText("zhanli/lab", String(num(data.fightValue)));
     this.drawPortrait(post);
     this.show();
     this.updateview();

@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -37,7 +38,7 @@ export class SwordsmanBreakInfo extends UIBase {
       hero: { roleId: Number(roleId), heroId: Number(roleId), ...hero },
       cur,
       chosen: cur,
-      limit: Number(role.realmLimit) || 0,
+      limit: num(role.realmLimit),
       troopsFallback: true,
     };
     this.refreshBreakthroughNode();

@@ -21,6 +21,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -193,11 +194,11 @@ export class Task extends UIBase {
     const share = shareModel.instance;
     if (share.getIsShowShareBtn(ShareEnums.EVERYTASK)) {
       const info = share.getShareInfo(ShareEnums.EVERYTASK);
-      rows.unshift({ shareId: ShareEnums.EVERYTASK, state: 0, progress: Number(info?.shareNum) || 0 });
+      rows.unshift({ shareId: ShareEnums.EVERYTASK, state: 0, progress: num(info?.shareNum) });
     }
     NodePath.at(daily, "scrollView")?.getComponent(UIScrollView)?.setDataList(rows);
     const max = boxes.reduce(
-      (m, b) => Math.max(m, Number(DBMgr.data.taskDB?.[String(b.taskId)]?.targeValue2) || 0),
+      (m, b) => Math.max(m, num(DBMgr.data.taskDB?.[String(b.taskId)]?.targeValue2)),
       0,
     );
     const bar = NodePath.at(daily, "box");
@@ -219,7 +220,7 @@ export class Task extends UIBase {
       item.refreshData({ ...record }, i + 1);
     });
     for (const extra of this.boxes.slice(boxes.length)) if (extra?.isValid) extra.node.active = false;
-    const points = boxes.length > 0 ? Number(boxes[boxes.length - 1]!.progress) || 0 : 0;
+    const points = boxes.length > 0 ? num(boxes[boxes.length - 1]!.progress) : 0;
     setText(daily, "lab2", String(points));
     const progress = NodePath.at(daily, "progress")?.getComponent(ProgressBar);
     if (progress) progress.progress = max > 0 ? Math.min(1, points / max) : 0;

@@ -8,6 +8,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 
 /** Half the width of the activity-point bar of the daily tab. */
@@ -16,8 +17,8 @@ const REWARD_STEP = 90;
 
 /** [shown progress, target]: a special task counts 0/1 until it is done; never past the target. */
 export function shownProgress(row: DBRow, record: TaskRecord): [number, number] {
-  let target = Number(row.targeValue2) || 0;
-  let progress = Number(record.progress) || 0;
+  let target = num(row.targeValue2);
+  let progress = num(record.progress);
   if (row.taskSpecialView) {
     target = 1;
     progress = Number(record.state) === 0 ? 0 : 1;
@@ -28,7 +29,7 @@ export function shownProgress(row: DBRow, record: TaskRecord): [number, number] 
 /** Where a daily box of this threshold sits on the bar; with no threshold above 0, at its start. */
 export function boxX(threshold: unknown, max: number): number {
   if (!(max > 0)) return -BAR_HALF;
-  return (2 * BAR_HALF * (Number(threshold) || 0)) / max - BAR_HALF;
+  return (2 * BAR_HALF * num(threshold)) / max - BAR_HALF;
 }
 
 /** The layout cleared and given one copy of the template per item of the drop. */
@@ -48,7 +49,7 @@ export function fillRewards(layout: Node | null, template: Node | null, dropId: 
     const itemIcon = DBMgr.data.itemDB?.[String(item.rewardId)]?.itemIcon ?? item.itemIcon;
     if (icon && itemIcon) ResMgr.loadImage(ItemIconPath.of(itemIcon), icon);
     const count = cell.getChildByName("lab")?.getComponent(Label);
-    if (count) count.string = Tool.formatNum(Number(item.num) || 0);
+    if (count) count.string = Tool.formatNum(num(item.num));
   });
 }
 

@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
@@ -44,7 +45,7 @@ export class JadeLvUpReward extends UIBase {
     const holder = nodeAt(this.node, "preview/panel/items");
     if (!holder) return;
     holder.removeAllChildren();
-    const lv = (Number(JadeModel.instance.jadeLvInfo.jadeId) || 0) - 1;
+    const lv = num(JadeModel.instance.jadeLvInfo.jadeId) - 1;
     const row = DBMgr.data.jadeLvDB?.[String(lv)];
     if (!row) {
       Log.error("JadeLvUpReward", `天机玉等级表没找到Id:${lv}`);
@@ -72,7 +73,7 @@ export class JadeLvUpReward extends UIBase {
     const jade = JadeModel.instance;
     const rewardList = Object.entries(jade.rewardItems ?? {}).map(([id, count]) => ({
       rewardId: Number(id),
-      num: Number(count) || 0,
+      num: num(count),
     }));
     jade.rewardItems = null;
     if (rewardList.length > 0)

@@ -11,7 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
@@ -25,7 +25,6 @@ import {
   type JueXueRedPoints,
   parseList,
   parsePairs,
-  type Rec,
   sortedKeys,
 } from "./jueXueBooks";
 import { buildSkillList, slotOrder, type UniqueSkill } from "./jueXueSkills";
@@ -46,7 +45,7 @@ const QUALITY_COLOURS: Readonly<Record<number, string>> = {
 };
 
 /** The jade level record of the server (`jadeLv`). */
-export interface JadeLvInfo extends Rec {
+export interface JadeLvInfo extends LooseRecord {
   jadeId?: number;
   jadeRealm?: number;
   nowNum?: number;
@@ -74,7 +73,11 @@ export class JadeModel {
   }
 
   /** The jade store: the camp record, the level record and the talent map. */
-  private _jade: { esoterica?: Rec; jadeLvInfo?: JadeLvInfo; jadeTalentMap?: Record<string, Rec> } = {};
+  private _jade: {
+    esoterica?: LooseRecord;
+    jadeLvInfo?: JadeLvInfo;
+    jadeTalentMap?: Record<string, LooseRecord>;
+  } = {};
   /** Talent points needed to light a talent at level 0. */
   lightUpNeedPoint = 1;
   /** The tab the jade screen opens on next (1 charge, 2 books); the screen consumes it. */
@@ -99,12 +102,12 @@ export class JadeModel {
 
   // ---- the jade store ----
 
-  get esoterica(): Rec {
+  get esoterica(): LooseRecord {
     return this._jade.esoterica ?? {};
   }
 
-  set esoterica(record: Rec | null | undefined) {
-    if (isRecord<Rec>(record)) this._jade.esoterica = record;
+  set esoterica(record: LooseRecord | null | undefined) {
+    if (isRecord<LooseRecord>(record)) this._jade.esoterica = record;
     else delete this._jade.esoterica;
   }
 
@@ -113,17 +116,17 @@ export class JadeModel {
   }
 
   set jadeLvInfo(record: JadeLvInfo | null | undefined) {
-    if (isRecord<Rec>(record)) this._jade.jadeLvInfo = record;
+    if (isRecord<LooseRecord>(record)) this._jade.jadeLvInfo = record;
     else delete this._jade.jadeLvInfo;
   }
 
   /** Talent id → talent record {talentId, talentLv, carryNum}; empty until the talents arrive. */
-  get jadeTalentMap(): Record<string, Rec> {
+  get jadeTalentMap(): Record<string, LooseRecord> {
     return this._jade.jadeTalentMap ?? {};
   }
 
-  set jadeTalentMap(map: Record<string, Rec>) {
-    this._jade.jadeTalentMap = isRecord<Rec>(map) ? map : {};
+  set jadeTalentMap(map: Record<string, LooseRecord>) {
+    this._jade.jadeTalentMap = isRecord<LooseRecord>(map) ? map : {};
     MsgMgr.emit(MsgEnums.REFRESHJADETALENTMAP);
   }
 
@@ -216,35 +219,39 @@ export class JadeModel {
 
   // ---- jade requests ----
 
-  private request(id: number, params: Rec, onSuccess: (reply: Rec) => void): Promise<Rec> {
+  private request(
+    id: number,
+    params: LooseRecord,
+    onSuccess: (reply: LooseRecord) => void,
+  ): Promise<LooseRecord> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (reply) => {
-        const body = reply as Rec;
+        const body = reply as LooseRecord;
         if (body.ret === ResultCodes.SUCCESS) onSuccess(body);
         resolve(body);
       });
     });
   }
 
-  private storeCamp(reply: Rec): void {
-    if (!isRecord<Rec>(reply.esoterica)) {
+  private storeCamp(reply: LooseRecord): void {
+    if (!isRecord<LooseRecord>(reply.esoterica)) {
       Log.warn(TAG, "天机玉回复缺少esoterica，保留原阵营");
       return;
     }
     this.esoterica = reply.esoterica;
   }
 
-  onSendGetJadeInfo(): Promise<Rec> {
+  onSendGetJadeInfo(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_GET_JADE_INFO, {}, (r) => this.storeCamp(r));
   }
 
-  onSendChooseJade(campId: number): Promise<Rec> {
+  onSendChooseJade(campId: number): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_CHOOSE_JADE, { EsotericaId: campId }, (r) => this.storeCamp(r));
   }
 
-  onSendJadeLvInfo(): Promise<Rec> {
+  onSendJadeLvInfo(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_GET_JADE_LV_INFO, {}, (reply) => {
-      if (!isRecord<Rec>(reply.jadeLv)) {
+      if (!isRecord<LooseRecord>(reply.jadeLv)) {
         Log.warn(TAG, "天机玉等级回复缺少jadeLv，保留原记录");
         return;
       }
@@ -252,18 +259,19 @@ export class JadeModel {
     });
   }
 
-  onSendJadeLvUp(): Promise<Rec> {
+  onSendJadeLvUp(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_JADE_LV_UP, {}, (reply) => this.applyCharge(reply));
   }
 
   /** One charge reply: counts, analytics on a new level, the record, the pending rewards, the wage. */
-  applyCharge(reply: Rec): void {
+  applyCharge(reply: LooseRecord): void {
     GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
     const next = reply.jadeLv;
-    if (!isRecord<Rec>(next)) {
+    if (!isRecord<LooseRecord>(next)) {
       // Without the record the level is unknown: keep the old one and report nothing.
       Log.warn(TAG, "天机玉升级回复缺少jadeLv，保留原记录");
-      if (isRecord<Rec>(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
+      if (isRecord<LooseRecord>(reply.rewardItems))
+        this.rewardItems = reply.rewardItems as Record<string, number>;
       return;
     }
     const stored = this._jade.jadeLvInfo;
@@ -274,12 +282,13 @@ export class JadeModel {
       Global.platform?.sdkReportEvent("jadelevel_up", { new_level: lv });
     }
     this.jadeLvInfo = next;
-    if (isRecord<Rec>(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
+    if (isRecord<LooseRecord>(reply.rewardItems))
+      this.rewardItems = reply.rewardItems as Record<string, number>;
     if (changed) MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }
 
-  onSendGatherSoul(params: { items?: Record<string, number>; list?: unknown[] }): Promise<Rec> {
-    const sent: Rec = {};
+  onSendGatherSoul(params: { items?: Record<string, number>; list?: unknown[] }): Promise<LooseRecord> {
+    const sent: LooseRecord = {};
     if (params.items && Object.keys(params.items).length > 0) sent.items = params.items;
     if (Array.isArray(params.list) && params.list.length > 0) sent.list = params.list;
     return this.request(ProtocolEnums.S_JADE_GATHER_SOUL, sent, (reply) => {
@@ -292,7 +301,7 @@ export class JadeModel {
   // ---- unique-knowledge books ----
 
   /** A book with its three text fields parsed; bad pairs are skipped. */
-  changeInfo(book: Rec): JueXueBook {
+  changeInfo(book: LooseRecord): JueXueBook {
     const id = book.esotericaId;
     if (typeof book.filesProgress === "string")
       book.filesProgress = parsePairs(book.filesProgress, "filesProgress", id);
@@ -305,13 +314,13 @@ export class JadeModel {
   }
 
   /** Stores the books of a reply: without a row or of the enlightenment kind dropped, parsed, sorted. */
-  setJueXueData(reply: Rec | null | undefined): void {
-    const list = Array.isArray(reply?.esotericas) ? [...(reply.esotericas as Rec[])] : [];
+  setJueXueData(reply: LooseRecord | null | undefined): void {
+    const list = Array.isArray(reply?.esotericas) ? [...(reply.esotericas as LooseRecord[])] : [];
     for (let i = list.length - 1; i >= 0; i--) {
       const book = list[i];
-      const row = isRecord<Rec>(book) ? bookRow(book.esotericaId) : undefined;
+      const row = isRecord<LooseRecord>(book) ? bookRow(book.esotericaId) : undefined;
       if (!row || num(row.skillType) === 2) {
-        if (isRecord<Rec>(book) && !row) Log.warn(TAG, `绝学表没找到Id:${String(book.esotericaId)}`);
+        if (isRecord<LooseRecord>(book) && !row) Log.warn(TAG, `绝学表没找到Id:${String(book.esotericaId)}`);
         list.splice(i, 1);
       }
     }
@@ -320,8 +329,8 @@ export class JadeModel {
   }
 
   /** Replaces one book in place; a book not in the list is not added. */
-  setJueXueSingleData(book: Rec | null | undefined): void {
-    if (!isRecord<Rec>(book) || !this._jueXueData) return;
+  setJueXueSingleData(book: LooseRecord | null | undefined): void {
+    if (!isRecord<LooseRecord>(book) || !this._jueXueData) return;
     const at = this._jueXueData.findIndex((b) => num(b.esotericaId) === num(book.esotericaId));
     if (at < 0) return;
     this._jueXueData[at] = this.changeInfo(book);
@@ -409,20 +418,20 @@ export class JadeModel {
   // ---- unique-knowledge requests ----
 
   /** Asks for the books; resolves with a copy of a successful reply only. */
-  onSendJueXueInfo(): Promise<Rec> {
+  onSendJueXueInfo(): Promise<LooseRecord> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_INFO, {}, (reply) => {
         if (reply.ret !== ResultCodes.SUCCESS) return;
-        this.setJueXueData(structuredClone(reply) as Rec);
-        resolve(structuredClone(reply) as Rec);
+        this.setJueXueData(structuredClone(reply) as LooseRecord);
+        resolve(structuredClone(reply) as LooseRecord);
       });
     });
   }
 
   /** Raises a position; the caller hears every reply and stores its book. */
-  onSendUpJueXueSkill(bookId: number, skillId: number, callback?: (reply: Rec) => void): void {
+  onSendUpJueXueSkill(bookId: number, skillId: number, callback?: (reply: LooseRecord) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_UP_JUEXUE_SKILL, { esotericaId: bookId, skillId }, (reply) =>
-      callback?.(structuredClone(reply) as Rec),
+      callback?.(structuredClone(reply) as LooseRecord),
     );
   }
 
@@ -430,7 +439,7 @@ export class JadeModel {
   onSendJhJueXueTask(
     bookId: number,
     fileId: number,
-    callback?: (reply: Rec) => void,
+    callback?: (reply: LooseRecord) => void,
     refused?: () => void,
   ): void {
     LinkWebsocket.send(ProtocolEnums.S_JH_JUEXUE_TASK, { esotricaId: bookId, fileId }, (reply) => {
@@ -438,31 +447,34 @@ export class JadeModel {
         refused?.();
         return;
       }
-      callback?.(reply as Rec);
+      callback?.(reply as LooseRecord);
       MsgMgr.emit(MsgEnums.REFRESHWAGE);
     });
   }
 
   /** Resets a book: its record, the heroes' records and the returned items. */
-  onSendResetSkill(bookId: number, callback?: (reply: Rec) => void, refused?: () => void): void {
+  onSendResetSkill(bookId: number, callback?: (reply: LooseRecord) => void, refused?: () => void): void {
     LinkWebsocket.send(ProtocolEnums.S_RESET_JUEXUE, { esotericaId: bookId }, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) {
         refused?.();
         return;
       }
-      const body = reply as Rec;
+      const body = reply as LooseRecord;
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
-      if (isRecord<Rec>(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
+      if (isRecord<LooseRecord>(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
       for (const hero of Array.isArray(body.heroes) ? body.heroes : Object.values(body.heroes ?? {})) {
-        if (isRecord<Rec>(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
+        if (isRecord<LooseRecord>(hero) && hero.heroId !== undefined)
+          GameDataModel.setHeroInfo(hero.heroId, hero);
       }
-      const rewardList = Object.entries(isRecord<Rec>(body.reward) ? body.reward : {}).map(([id, count]) => ({
-        rewardId: Number(id),
-        num: num(count),
-      }));
+      const rewardList = Object.entries(isRecord<LooseRecord>(body.reward) ? body.reward : {}).map(
+        ([id, count]) => ({
+          rewardId: Number(id),
+          num: num(count),
+        }),
+      );
       if (rewardList.length > 0)
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
-      callback?.(structuredClone(body) as Rec);
+      callback?.(structuredClone(body) as LooseRecord);
     });
   }
 
@@ -481,16 +493,16 @@ export class JadeModel {
   }
 
   setJueXueSkill(record: UniqueSkill | null | undefined): void {
-    if (!isRecord<Rec>(record) || !this._jueXueSkillList) return;
+    if (!isRecord<LooseRecord>(record) || !this._jueXueSkillList) return;
     const at = this._jueXueSkillList.findIndex((e) => num(e.skillId) === num(record.skillId));
     if (at >= 0) this._jueXueSkillList[at] = { ...record } as UniqueSkill;
   }
 
-  setAllJueXueSkillList(records: readonly Rec[]): void {
+  setAllJueXueSkillList(records: readonly LooseRecord[]): void {
     this._jueXueSkillList = buildSkillList(records);
   }
 
-  static buildSkillList(records: readonly Rec[]): UniqueSkill[] {
+  static buildSkillList(records: readonly LooseRecord[]): UniqueSkill[] {
     return buildSkillList(records);
   }
 
@@ -499,12 +511,12 @@ export class JadeModel {
   }
 
   /** Asks for the wearable skills; on success rebuilds the list and hands on a copy. */
-  onSendGetSkillInfo(callback?: (reply: Rec) => void): void {
+  onSendGetSkillInfo(callback?: (reply: LooseRecord) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_SKILLINFO, {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
-      const copy = structuredClone(reply) as Rec;
+      const copy = structuredClone(reply) as LooseRecord;
       this.setAllJueXueSkillList(Array.isArray(copy.esotericaSkills) ? copy.esotericaSkills : []);
-      callback?.(structuredClone(reply) as Rec);
+      callback?.(structuredClone(reply) as LooseRecord);
     });
   }
 
@@ -513,7 +525,7 @@ export class JadeModel {
     heroId: number,
     type: number,
     skillId: number,
-    callback?: (reply: Rec) => void,
+    callback?: (reply: LooseRecord) => void,
     refused?: () => void,
   ): void {
     this.sendSkillChange(ProtocolEnums.S_WEAR_JUEXUE_SKILL, heroId, type, skillId, callback, refused);
@@ -523,7 +535,7 @@ export class JadeModel {
     heroId: number,
     type: number,
     skillId: number,
-    callback?: (reply: Rec) => void,
+    callback?: (reply: LooseRecord) => void,
     refused?: () => void,
   ): void {
     this.sendSkillChange(ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, heroId, type, skillId, callback, refused);
@@ -534,7 +546,7 @@ export class JadeModel {
     heroId: number,
     type: number,
     skillId: number,
-    callback?: (reply: Rec) => void,
+    callback?: (reply: LooseRecord) => void,
     refused?: () => void,
   ): void {
     LinkWebsocket.send(id, { heroId, type, skillId }, (reply) => {
@@ -543,9 +555,9 @@ export class JadeModel {
         return;
       }
       this.storeHero(reply.hero);
-      if (isRecord<Rec>(reply.esotericaSkill))
+      if (isRecord<LooseRecord>(reply.esotericaSkill))
         this.setJueXueSkill(structuredClone(reply.esotericaSkill) as UniqueSkill);
-      callback?.(structuredClone(reply) as Rec);
+      callback?.(structuredClone(reply) as LooseRecord);
       MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
     });
   }
@@ -553,42 +565,42 @@ export class JadeModel {
   // ---- talents worn by heroes ----
 
   /** Wears a talent; the caller hears the reply whatever its result. */
-  onSendWearJadeTalent(heroId: number, talentId: number, callback?: (reply: Rec) => void): void {
+  onSendWearJadeTalent(heroId: number, talentId: number, callback?: (reply: LooseRecord) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_HERO_WEAR_TALENT, { heroId, talentId }, (reply) => {
       if (reply.ret === ResultCodes.SUCCESS) {
         const map = { ...this.jadeTalentMap };
-        const list = Array.isArray(reply.jadeTalentList) ? (reply.jadeTalentList as Rec[]) : [];
+        const list = Array.isArray(reply.jadeTalentList) ? (reply.jadeTalentList as LooseRecord[]) : [];
         for (const talent of list) if (talent?.talentId !== undefined) map[String(talent.talentId)] = talent;
         this.jadeTalentMap = map;
         this.storeHero(reply.hero);
       }
-      callback?.(reply as Rec);
+      callback?.(reply as LooseRecord);
     });
   }
 
   /** Takes off the talent of a type; the caller hears the reply whatever its result. */
-  onSendUnLoadJadeTalent(heroId: number, type: number, callback?: (reply: Rec) => void): void {
+  onSendUnLoadJadeTalent(heroId: number, type: number, callback?: (reply: LooseRecord) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_HERO_UNLOAD_TALENT, { heroId, type }, (reply) => {
       if (reply.ret === ResultCodes.SUCCESS) {
-        const talent = reply.jadeTalent as Rec | undefined;
+        const talent = reply.jadeTalent as LooseRecord | undefined;
         if (talent?.talentId !== undefined)
           this.jadeTalentMap = { ...this.jadeTalentMap, [String(talent.talentId)]: talent };
         this.storeHero(reply.hero);
       }
-      callback?.(reply as Rec);
+      callback?.(reply as LooseRecord);
     });
   }
 
   /** The talent is carried by as many heroes as its current level allows. */
   isJadeTalentCarryFull(talentId: number | string): boolean {
-    const row = (DBMgr.data.jadeTalentDB as Record<string, Rec> | undefined)?.[String(talentId)];
+    const row = (DBMgr.data.jadeTalentDB as Record<string, LooseRecord> | undefined)?.[String(talentId)];
     const entry = this.jadeTalentMap[String(talentId)];
     const limits = Array.isArray(row?.carryTalentNum) ? (row.carryTalentNum as unknown[]) : [];
     return num(entry?.carryNum) >= num(limits[num(entry?.talentLv) - 1]);
   }
 
   /** The wear control: a talent carried by its full number of heroes is refused with a toast. */
-  wearJadeTalent(heroId: number, talentId: number, callback?: (reply: Rec) => void): boolean {
+  wearJadeTalent(heroId: number, talentId: number, callback?: (reply: LooseRecord) => void): boolean {
     if (this.isJadeTalentCarryFull(talentId)) {
       TipMgr.langTip("ui_12128");
       return false;
@@ -598,12 +610,13 @@ export class JadeModel {
   }
 
   private storeHero(hero: unknown): void {
-    if (isRecord<Rec>(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
+    if (isRecord<LooseRecord>(hero) && hero.heroId !== undefined)
+      GameDataModel.setHeroInfo(hero.heroId, hero);
   }
 
   /** 2 the hero's slot of the talent's type holds it, 3 it holds another, 1 it is empty. */
   getJadeWearState(heroId: number | string, talentId: number | string): 1 | 2 | 3 {
-    const talent = (DBMgr.data.jadeTalentDB as Record<string, Rec> | undefined)?.[String(talentId)];
+    const talent = (DBMgr.data.jadeTalentDB as Record<string, LooseRecord> | undefined)?.[String(talentId)];
     const hero = GameDataModel.getHeroInfo(heroId);
     const worn = num(num(talent?.talentType) === 2 ? hero.xinFaTalentId : hero.zhaoShiTalentId);
     if (worn === 0) return 1;
@@ -703,33 +716,35 @@ export class JadeModel {
 
   // A talent reply may leave a field out: only the fields it carries are stored, so a partial
   // reply never blanks the points or the map.
-  private storeTalentPoints(reply: Rec): void {
+  private storeTalentPoints(reply: LooseRecord): void {
     if (reply.jadePoints === undefined || reply.jadePoints === null) return;
     this.jadeLvInfo = { ...this.jadeLvInfo, residuePoint: num(reply.jadePoints) };
   }
 
-  private storeTalentMap(reply: Rec): void {
-    if (isRecord<Rec>(reply.talentMap)) this.jadeTalentMap = reply.talentMap as Record<string, Rec>;
+  private storeTalentMap(reply: LooseRecord): void {
+    if (isRecord<LooseRecord>(reply.talentMap))
+      this.jadeTalentMap = reply.talentMap as Record<string, LooseRecord>;
     else Log.warn(TAG, "天赋回复缺少talentMap，保留原天赋");
   }
 
-  onSendJadeTalentInfo(): Promise<Rec> {
+  onSendJadeTalentInfo(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_JADE_TALENT_INFO, {}, (reply) => {
       this.storeTalentMap(reply);
       this.resetJadeNum = num(reply.resetNum);
     });
   }
 
-  onSendJadeTalentLvUp(talentId: number): Promise<Rec> {
+  onSendJadeTalentLvUp(talentId: number): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_JADE_TALENT_LV_UP, { talentId }, (reply) => {
       this.storeTalentPoints(reply);
       const talent = reply.jadeTalent;
-      if (isRecord<Rec>(talent)) this.jadeTalentMap = { ...this.jadeTalentMap, [String(talentId)]: talent };
+      if (isRecord<LooseRecord>(talent))
+        this.jadeTalentMap = { ...this.jadeTalentMap, [String(talentId)]: talent };
       else Log.warn(TAG, "天赋升级回复缺少jadeTalent", talentId);
     });
   }
 
-  onSendJadeTalentReset(): Promise<Rec> {
+  onSendJadeTalentReset(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_JADE_RESET_TALENT, {}, (reply) => {
       GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       this.storeTalentPoints(reply);

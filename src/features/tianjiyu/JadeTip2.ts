@@ -6,6 +6,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
@@ -33,7 +34,7 @@ export class JadeTip2 extends UIBase {
   onData(data?: unknown): void {
     if (!this.getViewIsValid() || !data || typeof data !== "object") return;
     this.ask = data as GatherAsk;
-    setText(this.node, "content/text", DBMgr.getLang("ui_12162", Tool.formatNum(Number(this.ask.num) || 0)));
+    setText(this.node, "content/text", DBMgr.getLang("ui_12162", Tool.formatNum(num(this.ask.num))));
     this.show();
   }
 

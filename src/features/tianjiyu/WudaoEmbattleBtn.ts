@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { setActive, setFrame } from "./jadeParts";
 import { WudaoModel } from "./WudaoModel";
@@ -59,7 +60,7 @@ export class WudaoEmbattleBtn extends Component {
   }
 
   private onUpdate(isGongCheng?: unknown, teamId?: unknown): void {
-    this.refreshWudaoBtn(!!isGongCheng, Number(teamId) || 0);
+    this.refreshWudaoBtn(!!isGongCheng, num(teamId));
   }
 
   refreshWudaoBtn(isGongCheng: boolean, teamId: number): void {

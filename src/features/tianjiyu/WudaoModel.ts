@@ -4,9 +4,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 
-type Rec = Record<string, any>;
 const TAG = "WudaoModel";
 export const WUDAO_FORCES = [201, 202, 203] as const;
 /** Fragments are the ten items from this id on. */
@@ -54,16 +53,16 @@ export class WudaoModel {
   private _itemIds: number[] | null = null;
 
   set forceMap(map: Record<string, WudaoForce> | null | undefined) {
-    this._forceMap = isRecord<Rec>(map) ? { ...map } : {};
+    this._forceMap = isRecord<LooseRecord>(map) ? { ...map } : {};
   }
 
   getWudaoSkill(forceId: number): WudaoForce {
     const record = this._forceMap[String(forceId)];
-    return isRecord<Rec>(record) ? { ...record } : {};
+    return isRecord<LooseRecord>(record) ? { ...record } : {};
   }
 
   updateWudaoSkill(record: WudaoForce | null | undefined): void {
-    if (!isRecord<Rec>(record) || !num(record.forceId)) {
+    if (!isRecord<LooseRecord>(record) || !num(record.forceId)) {
       Log.warn(TAG, "悟道回复缺少forces，保留原记录");
       return;
     }
@@ -232,7 +231,7 @@ export class WudaoModel {
 
   getMaxLvNeedExp(forceId: number): number {
     const force = this._forceMap[String(forceId)];
-    if (!isRecord<Rec>(force)) return 0;
+    if (!isRecord<LooseRecord>(force)) return 0;
     const max = this.getBudoRefineMaxLv(forceId);
     const lv = num(force.buildLv);
     if (lv >= max) return 0;
@@ -259,11 +258,16 @@ export class WudaoModel {
   }
 
   /** Completes on success only; `settled` runs on every reply, also a failing one. */
-  private send(id: number, params: Rec, onSuccess: (reply: Rec) => void, settled?: () => void): Promise<Rec> {
+  private send(
+    id: number,
+    params: LooseRecord,
+    onSuccess: (reply: LooseRecord) => void,
+    settled?: () => void,
+  ): Promise<LooseRecord> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (reply) => {
         settled?.();
-        const body = reply as Rec;
+        const body = reply as LooseRecord;
         if (body?.ret !== ResultCodes.SUCCESS) return;
         onSuccess(body);
         resolve(body);
@@ -272,9 +276,9 @@ export class WudaoModel {
   }
 
   /** Completes only on success; a failing reply changes nothing. */
-  onGetWudaoSkillInfo(callback?: (reply: Rec) => void): Promise<Rec> {
+  onGetWudaoSkillInfo(callback?: (reply: LooseRecord) => void): Promise<LooseRecord> {
     return this.send(ProtocolEnums.S_JADE_WUDAOSKILL_INFO, {}, (reply) => {
-      this.embattleMap = isRecord<Rec>(reply.infoMap) ? { ...reply.infoMap } : {};
+      this.embattleMap = isRecord<LooseRecord>(reply.infoMap) ? { ...reply.infoMap } : {};
       this.forceMap = reply.forcesMap;
     }).then((reply) => {
       callback?.(reply);
@@ -282,15 +286,15 @@ export class WudaoModel {
     });
   }
 
-  onUseWudaoSkill(forceId: number, teamId: number, settled?: () => void): Promise<Rec> {
+  onUseWudaoSkill(forceId: number, teamId: number, settled?: () => void): Promise<LooseRecord> {
     const params = { forceId, formationId: teamId };
     return this.send(
       ProtocolEnums.S_JADE_WUDAOSKILL_USE,
       params,
       (reply) => {
-        this.embattleMap = isRecord<Rec>(reply.infoMap) ? { ...reply.infoMap } : {};
+        this.embattleMap = isRecord<LooseRecord>(reply.infoMap) ? { ...reply.infoMap } : {};
         for (const force of Object.values(this._forceMap))
-          if (isRecord<Rec>(force) && num(force.formationId) === teamId) force.formationId = 0;
+          if (isRecord<LooseRecord>(force) && num(force.formationId) === teamId) force.formationId = 0;
         this.updateWudaoSkill(reply.forces);
       },
       settled,
@@ -298,7 +302,7 @@ export class WudaoModel {
   }
 
   /** Learn or upgrade (also the first choice); the record is stored whether or not a view waits. */
-  onUpWudaoSkill(forceId: number, debris: ItemCounts, settled?: () => void): Promise<Rec> {
+  onUpWudaoSkill(forceId: number, debris: ItemCounts, settled?: () => void): Promise<LooseRecord> {
     const params = { forceId, debris };
     return this.send(
       ProtocolEnums.S_JADE_WUDAOSKILL_UP,
@@ -308,7 +312,7 @@ export class WudaoModel {
     );
   }
 
-  onRefineWudaoSkill(forceId: number, costItem: ItemCounts, settled?: () => void): Promise<Rec> {
+  onRefineWudaoSkill(forceId: number, costItem: ItemCounts, settled?: () => void): Promise<LooseRecord> {
     const params = { forceId, costItem };
     return this.send(
       ProtocolEnums.S_JADE_WUDAOJINGJIN,

@@ -1,17 +1,14 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 // The unique-knowledge books as the model keeps them: parsing the three text fields the server
 // sends, the goal of an entry task, the book order and the red-point lists.
 
 const TAG = "JadeModel";
 
-/** A record of the server, loosely shaped. */
-export type Rec = Record<string, any>;
-
 /** A book after `changeInfo`: `skills` and `filesProgress` as maps, `activeFiles` as a list. */
-export interface JueXueBook extends Rec {
+export interface JueXueBook extends LooseRecord {
   esotericaId: number;
   quality: number;
   skillPosition?: string;
@@ -85,7 +82,7 @@ export function positionSkills(book: JueXueBook): number[] {
 }
 
 /** Books by quality, then id, both high first. */
-export function compareBooks(a: Rec, b: Rec): number {
+export function compareBooks(a: LooseRecord, b: LooseRecord): number {
   return num(b.quality) - num(a.quality) || num(b.esotericaId) - num(a.esotericaId);
 }
 

@@ -1,6 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/values";
-import type { Rec } from "./jueXueBooks";
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 // The wearable unique-knowledge skills: one entry per position chain of every book row, and the
 // order a hero's slot lists them in.
@@ -22,7 +21,7 @@ export interface UniqueSkill {
  * then replace, last first, the first entry of their quality drawn with the same icon.
  * The server records are indexed by skill id once, so the walk costs one lookup per chain skill.
  */
-export function buildSkillList(records: readonly Rec[]): UniqueSkill[] {
+export function buildSkillList(records: readonly LooseRecord[]): UniqueSkill[] {
   const skills = (DBMgr.data.skillDB ?? {}) as Record<string, DBRow>;
   const left = records.filter((r) => r && typeof r === "object").map((r) => ({ ...r }) as UniqueSkill);
   const taken = new Array<boolean>(left.length).fill(false);

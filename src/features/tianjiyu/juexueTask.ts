@@ -9,10 +9,10 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { JadeModel } from "./JadeModel";
 import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
-import { fileGoal, fileRow, type Rec } from "./jueXueBooks";
+import { fileGoal, fileRow } from "./jueXueBooks";
 
 /** One entry task of a book as the entries tab lists it. */
 export interface JueXueTaskData {
@@ -36,7 +36,7 @@ export function taskState(data: JueXueTaskData, row: DBRow | undefined): TaskSta
 }
 
 /** The entry rows of a book: ready first, then in progress, then activated, each by entry id. */
-export function taskRows(book: Rec | null | undefined): JueXueTaskData[] {
+export function taskRows(book: LooseRecord | null | undefined): JueXueTaskData[] {
   if (!book) return [];
   const active = (book.activeFiles ?? []) as string[];
   const rank: Record<TaskState, number> = { ready: 0, progress: 1, activated: 2 };

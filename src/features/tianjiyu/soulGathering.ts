@@ -1,7 +1,6 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import type { Rec } from "./jueXueBooks";
 
 // What soul gathering lists and what a selection is worth. The sort key of an entry is computed
 // once per listing, never inside the comparator.
@@ -12,7 +11,7 @@ export interface SoulItemEntry {
   num: number;
 }
 
-export type SoulEntry = Rec;
+export type SoulEntry = LooseRecord;
 
 export const ROW_CELLS = 8;
 export const MIN_CELLS = 32;
@@ -36,8 +35,8 @@ export function listSoulItems(counts: Record<string, number>): SoulItemEntry[] {
 }
 
 /** Tab 2: unworn equipment of the equipment kind worth energy, strongest first, ties in list order. */
-export function listSoulEquips(equips: readonly Rec[]): Rec[] {
-  const keyed: { entry: Rec; key: number; at: number }[] = [];
+export function listSoulEquips(equips: readonly LooseRecord[]): LooseRecord[] {
+  const keyed: { entry: LooseRecord; key: number; at: number }[] = [];
   equips.forEach((equip, at) => {
     if (!equip || equip.equipConfigId === undefined || equip.equipConfigId === null) return;
     if (num(equip.heroId) !== 0) return;

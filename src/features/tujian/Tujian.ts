@@ -17,6 +17,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -240,7 +241,7 @@ export class Tujian extends UIBase {
         if (figure.isValid && panel?.active && this.tempData === entry) figure.setAnimation(0, actor, true);
       });
     }
-    this.demoRoleId = Number(entry.id) || 0;
+    this.demoRoleId = num(entry.id);
     this.refreshRewardBtn();
     const next = this.getNextZhuangjiData();
     NodePath.setActive(this.node, "zhuanji/btn_next", next !== null);

@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -54,8 +55,7 @@ export class TujianModle {
       if (at >= 0) left.splice(at, 1);
       list.push({ ...roles[String(id)], isGetReword: at >= 0 ? 2 : 1 } as TujianEntry);
     }
-    if (list.length > 1)
-      list.sort((a, b) => toNumber(b.qualityID) - toNumber(a.qualityID) || toNumber(b.id) - toNumber(a.id));
+    if (list.length > 1) list.sort((a, b) => num(b.qualityID) - num(a.qualityID) || num(b.id) - num(a.id));
     this._heroList = list;
     GameDataModel.heroMapReset = {};
     this.sum();
@@ -74,12 +74,12 @@ export class TujianModle {
     const types = Array.isArray(entry.additionType) ? entry.additionType : [];
     const values = Array.isArray(entry.additionCon) ? entry.additionCon : [];
     types.forEach((id: unknown, i: number) => {
-      const value = toNumber(values[i]);
+      const value = num(values[i]);
       const key = RoleAttributes.getRelevancyAttKey(id as number);
       if (key) this._attribute[key] = (this._attribute[key] ?? 0) + value;
       this._attribute2[String(id)] = (this._attribute2[String(id)] ?? 0) + value;
     });
-    this._attribute2[FIRST_ATK_ID] = (this._attribute2[FIRST_ATK_ID] ?? 0) + toNumber(entry.firstAtk);
+    this._attribute2[FIRST_ATK_ID] = (this._attribute2[FIRST_ATK_ID] ?? 0) + num(entry.firstAtk);
   }
 
   getSectHero(sectId: number): TujianEntry[] {
@@ -172,16 +172,11 @@ export function atlasReward(): [number, number] | null {
     value = null;
   }
   if (Array.isArray(value) && value.length >= 2 && Number(value[0]) > 0)
-    return [Number(value[0]), toNumber(value[1])];
+    return [Number(value[0]), num(value[1])];
   Log.error(TAG, "ATLAS_REWARD 配置错误", text);
   return null;
 }
 
 function copyList(value: unknown): unknown[] {
   return Array.isArray(value) ? [...value] : [];
-}
-
-function toNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }

@@ -9,6 +9,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TujianEntry } from "./TujianModle";
 
@@ -35,7 +36,7 @@ export class tujianItem extends Component {
     const pic = this.sprite("pic");
     if (pic && entry.bustID) ResMgr.loadImage(`${ImgLogic.common}${entry.bustID}`, pic);
     const sect = this.sprite("sect");
-    const sectFrame = GameCommonFunc.roleSectIcon[(Number(entry.sectID) || 0) - 1];
+    const sectFrame = GameCommonFunc.roleSectIcon[num(entry.sectID) - 1];
     if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/tujian1", sectFrame, sect);
     NodePath.setText(this.node, "name", DBMgr.getLang(String(entry.name)));
     const q = Math.min(Math.max(Number(entry.qualityID) || 1, 1), FRAMES.length);
@@ -51,8 +52,8 @@ export class tujianItem extends Component {
     if (!owned) {
       NodePath.setActive(this.node, "starBadge", false);
       for (const star of NodePath.at(this.node, "stars")?.children ?? []) star.active = false;
-      const need = Number(entry.SynthesisCor) || 0;
-      const have = GameDataModel.getItemNum(Number(entry.SynthesisBreakMat) || 0);
+      const need = num(entry.SynthesisCor);
+      const have = GameDataModel.getItemNum(num(entry.SynthesisBreakMat));
       NodePath.setText(this.node, "shard/lab", `${have}/${need}`);
       const bar = NodePath.at(this.node, "shard/bar");
       if (bar) bar.width = need > 0 ? Math.min(have / need, 1) * BAR_WIDTH : 0;
@@ -63,7 +64,7 @@ export class tujianItem extends Component {
       if (qFrame && entry.quality1) ResMgr.loadImage(`${ImgLogic.common}${entry.quality1}`, qFrame);
     }
     NodePath.setActive(this.node, "red", entry.isGetReword === 1);
-    NodePath.setText(this.node, "firstAtk/lab", `+${Number(entry.firstAtk) || 0}`);
+    NodePath.setText(this.node, "firstAtk/lab", `+${num(entry.firstAtk)}`);
     const badge = this.sprite("firstAtk");
     if (badge) Tool.changeGray(badge, !owned);
     const types = Array.isArray(entry.additionType) ? entry.additionType : [];
@@ -76,7 +77,7 @@ export class tujianItem extends Component {
       NodePath.setText(
         this.node,
         "att",
-        `${DBMgr.getLang(`attritube_${key}`)}+${bookValue(first, Number(values[0]) || 0)}`,
+        `${DBMgr.getLang(`attritube_${key}`)}+${bookValue(first, num(values[0]))}`,
       );
     }
     if (att) Tool.changeColor(att, owned ? "#327422" : "#898987");

@@ -6,6 +6,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VipModel } from "./VipModel";
 import { levelOf } from "./vipPrivileges";
@@ -53,7 +54,7 @@ export class VipGiftBox extends Component {
     if (!row) return;
     const model = VipModel.ins;
     const lv = this.level;
-    const vipLv = Number(model.vipData.vipLv) || 0;
+    const vipLv = num(model.vipData.vipLv);
     const state = model.getGigtStateByLv(lv);
     const [sprite, idle] = BOX_LOOKS[state] ?? BOX_LOOKS[0]!;
     const node = this.node;
@@ -66,7 +67,7 @@ export class VipGiftBox extends Component {
     frame(node.getChildByName("box"), sprite);
     const label = node.getChildByName("lvLab")?.getComponent(Label);
     if (label) label.string = `v${lv}`;
-    const price = Number(DBMgr.data.welfarePackageDB?.[String(row.giftbagId)]?.discountPrice) || 0;
+    const price = num(DBMgr.data.welfarePackageDB?.[String(row.giftbagId)]?.discountPrice);
     const glow = node.getChildByName("glow");
     if (glow) glow.active = state === 1 && GameDataModel.getItemNum(GOLD) >= price;
     this.refreshSelect();

@@ -5,9 +5,10 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num, numberList } from "../../framework/tool/values";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { levelOf, listsOf, numberList, readValue } from "./vipPrivileges";
+import { levelOf, listsOf, readValue } from "./vipPrivileges";
 
 export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 
@@ -83,7 +84,7 @@ export class VipModel {
   }
 
   private get level(): number {
-    return Number(this.vipData?.vipLv) || 0;
+    return num(this.vipData?.vipLv);
   }
 
   private get tasks(): VipTask[] {
@@ -129,7 +130,7 @@ export class VipModel {
 
   private store(body: ReplyBody): void {
     const record = { ...body } as unknown as VipData;
-    record.vipLv = Number(record.vipLv) || 0;
+    record.vipLv = num(record.vipLv);
     if (!Array.isArray(record.tasks)) record.tasks = [];
     if (!Array.isArray(record.giftBagOpens)) record.giftBagOpens = [];
     this.vipData = record;
@@ -199,7 +200,7 @@ export class VipModel {
     if (tasks.length === 0) return { curNum: 0, sumNum: 1 };
     const parent = tasks.find((task) => Number(task?.type) === PARENT_TASK);
     if (!parent) return { curNum: 0, sumNum: tasks.length };
-    let curNum = Number(parent.progress) || 0;
+    let curNum = num(parent.progress);
     if (curNum <= 0 && this.isMaxVip()) {
       curNum = this.getChilrenTasks().filter((task) => Number(task.state) === 2).length;
     }
@@ -283,7 +284,7 @@ export class VipModel {
     for (const record of opens) {
       const row = byPack.get(String(record?.id));
       if (!row) continue;
-      const price = Number(DBMgr.data.welfarePackageDB?.[String(record.id)]?.discountPrice) || 0;
+      const price = num(DBMgr.data.welfarePackageDB?.[String(record.id)]?.discountPrice);
       if (gold >= price && levelOf(row) <= this.level && !(Number(record.buyNum) > 0)) return true;
     }
     return false;

@@ -18,6 +18,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num, numberList } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -72,7 +73,7 @@ export class VipView extends UIBase {
 
   override init(): void {
     this._fullScreen = true;
-    this.curVipLv = Number(this.model.vipData.vipLv) || 0;
+    this.curVipLv = num(this.model.vipData.vipLv);
     const root = this.node;
     this.tqContentItem = take(root, "levelPage/tqContentItem");
     this.tqContentBox = nodeAt(root, "levelPage/tqContentBox/view/content");
@@ -119,7 +120,7 @@ export class VipView extends UIBase {
       setActive(this.node, "blocker", false);
       RedDotMgr.reCalculate("VIPUP");
       RedDotMgr.reCalculate("VIPGIFT");
-      this.curVipLv = Number(this.model.vipData.vipLv) || 0;
+      this.curVipLv = num(this.model.vipData.vipLv);
       this.onChangeView(0);
       clock.setTimeout(() => this.vipLvUp(), 0);
       this._inited = true;
@@ -217,7 +218,7 @@ export class VipView extends UIBase {
     void this.model.onVipUpAlways().then((reply) => {
       this.guard.release("up");
       if (reply?.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
-      this.curVipLv = Number(this.model.vipData.vipLv) || 0;
+      this.curVipLv = num(this.model.vipData.vipLv);
       this.onChangeView(0);
       BuryingMgr.event(470000 + this.curVipLv);
       Global.platform?.sdkReportEvent("viplevel_up", { new_level: this.curVipLv });
@@ -240,7 +241,7 @@ export class VipView extends UIBase {
   }
 
   private get maxLevel(): number {
-    return Number(DBMgr.getPublicParamValue("VIP_GRADE_MAX")) || 0;
+    return num(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
   }
 
   showVipContent(): void {
@@ -303,7 +304,7 @@ export class VipView extends UIBase {
     let lv = this.chooseVipGiftBagLv;
     if (!this.hasChosenGift) {
       const open = list.find((row) => this.model.getGigtStateByLv(Number(row.vipGradeId ?? row.id)) !== 2);
-      lv = Number((open ?? list[0])?.vipGradeId ?? (open ?? list[0])?.id) || 0;
+      lv = num((open ?? list[0])?.vipGradeId ?? (open ?? list[0])?.id);
     }
     // One box per tick, then the choice on a tick of its own (its detail draws the reward icons).
     this.boxJob = TDMgr.createTD(
@@ -384,7 +385,7 @@ export class VipView extends UIBase {
     const lv = this.chooseVipGiftBagLv;
     const pack = this.model.getGiftByLv(lv);
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
-    const price = Number(pack.discountPrice) || 0;
+    const price = num(pack.discountPrice);
     if (Number(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
@@ -482,13 +483,6 @@ function greyButton(node: Node | null, grey: boolean): void {
   if (node) Tool.changeGray1(node, grey);
 }
 
-function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
-}
-
 /** A privilege line: its text, then "+" and the value (and "%" for type 2) unless it shows none. */
 export function lineText(kind: number, value: number): string {
   const row = DBMgr.data.vipEquityDB?.[String(kind)];
@@ -502,8 +496,8 @@ export function lineText(kind: number, value: number): string {
 
 function rewardList(map: unknown): Array<{ rewardId: number; num: number }> {
   if (!map || typeof map !== "object") return [];
-  return Object.entries(map as Record<string, unknown>).map(([id, num]) => ({
+  return Object.entries(map as Record<string, unknown>).map(([id, count]) => ({
     rewardId: Number(id),
-    num: Number(num) || 0,
+    num: num(count),
   }));
 }

@@ -1,18 +1,11 @@
 import type { DBRow } from "../../framework/DBMgr";
+import { numberList } from "../../framework/tool/values";
 
 /** How a privilege value reads: as written, or in ten-thousandths read as a percentage. */
 export const VIP_TQ_PARAM_TYPE = {
   ONE: 1,
   TWO: 2,
 } as const;
-
-/** A list column of a table: a JSON list, one number, or a text separated by "|" or ",". */
-export function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
-}
 
 /** A level row's level: its `vipGradeId`, else its id. */
 export function levelOf(row: DBRow | undefined, key?: string): number {

@@ -3,6 +3,7 @@ import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { num } from "../../framework/tool/values";
 import type { VipView } from "./VipView";
 
 const LIGHT_S = 0.6;
@@ -31,7 +32,7 @@ export class VipUpEffect {
   play(): void {
     if (!this.alive()) return;
     const root = this.root;
-    const lv = Number(this.view.model.vipData.vipLv) || 0;
+    const lv = num(this.view.model.vipData.vipLv);
     animate(nodeAt(root, "vipBadge/light"), "animation");
     clock.setTimeout(() => {
       if (!this.alive()) return;

@@ -20,7 +20,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChatModel } from "../chat/ChatModel";
@@ -32,8 +32,6 @@ import { duelItem, factionFace } from "./duelItem";
 import { type DuelRecord, newSingleFight } from "./newSingleFight";
 import { WarMapModel } from "./WarMapModel";
 import { warMapTeamItem } from "./warMapTeamItem";
-
-type Rec = Record<string, any>;
 
 const TAG = "FactionFight";
 const MAIN_BUILDING = 101;
@@ -52,7 +50,7 @@ const CARD_SCALE = 0.6;
 const CARD_STEP = 116;
 
 /** The defender shown: the city's owner when the war names none; the old neutral id is 401. */
-export function shownDefender(war: Rec | undefined, cityRow: Rec | undefined): number {
+export function shownDefender(war: LooseRecord | undefined, cityRow: LooseRecord | undefined): number {
   let id = num(war?.defFactionId);
   if (id === 0) id = num(cityRow?.gangsId);
   return id === NEUTRAL_ID ? NEUTRAL_FACTION : id;
@@ -68,7 +66,7 @@ export function wantedFires(ratio: number, decorations: number): number {
 }
 
 /** One perk line of the privilege panel. */
-export function perkLine(row: Rec): string {
+export function perkLine(row: LooseRecord): string {
   const text = DBMgr.getLang(String(row.equityText ?? ""));
   const sign = num(row.equityType) === 43 ? "-" : "+";
   const value = num(row.equityTypeValue);
@@ -78,7 +76,7 @@ export function perkLine(row: Rec): string {
 }
 
 /** Whether a spot record's fight is over by its time (catching up). */
-export function isOverByTime(record: Rec, nowS: number, roundSeconds: number): boolean {
+export function isOverByTime(record: LooseRecord, nowS: number, roundSeconds: number): boolean {
   const rounds = num(record.warReportRoundNum) || 1;
   return Math.floor(nowS) >= num(record.fightingStartTime) + rounds * roundSeconds;
 }
@@ -89,7 +87,7 @@ export function isOverByTime(record: Rec, nowS: number, roundSeconds: number): b
  * server's fights at the battle spots, one duel per spot at a time, until the settlement.
  */
 export class FactionFight extends UIBase {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   cityId = 0;
   fireTime = 0;
   supportTime = 0;
@@ -104,11 +102,11 @@ export class FactionFight extends UIBase {
 
   // ---- the playback queue ----
   fightMap = new Set<number>();
-  fightDataList: Rec[] = [];
+  fightDataList: LooseRecord[] = [];
   private readonly guard = new RequestGuard();
   fightPlayDataList: Record<number, DuelRecord[]> = {};
   singleFightData: Record<number, newSingleFight> = {};
-  settleData: Rec | null = null;
+  settleData: LooseRecord | null = null;
   isSettle = false;
 
   duelItem: Node | null = null;
@@ -200,7 +198,8 @@ export class FactionFight extends UIBase {
 
   private opened(body: ReplyBody): void {
     this.setBlock(false);
-    this.data = this.model.cityFightInfo === (body as Rec) ? this.model.cityFightInfo : (body as Rec);
+    this.data =
+      this.model.cityFightInfo === (body as LooseRecord) ? this.model.cityFightInfo : (body as LooseRecord);
     this.acc = 0;
     const war = this.war();
     if (!war.cityId) war.cityId = this.cityId;
@@ -245,14 +244,14 @@ export class FactionFight extends UIBase {
     if (block) block.active = on;
   }
 
-  private war(): Rec {
+  private war(): LooseRecord {
     if (!this.data) return {};
-    if (!isRecord<Rec>(this.data.worldCityWar)) this.data.worldCityWar = {};
+    if (!isRecord<LooseRecord>(this.data.worldCityWar)) this.data.worldCityWar = {};
     return this.data.worldCityWar;
   }
 
-  private cityRow(log = false): Rec | undefined {
-    const row = DBMgr.data.mapWorldDB?.[String(this.cityId)] as Rec | undefined;
+  private cityRow(log = false): LooseRecord | undefined {
+    const row = DBMgr.data.mapWorldDB?.[String(this.cityId)] as LooseRecord | undefined;
     if (!row && log) Log.error(TAG, `世界地图表没找到Id:${this.cityId}`);
     return row;
   }
@@ -392,7 +391,7 @@ export class FactionFight extends UIBase {
     if (!this.cityId) return;
     const row = this.cityRow(true);
     if (!row) return;
-    const scene = DBMgr.data.mapBuildSceneDB?.[String(row.sceneId)] as Rec | undefined;
+    const scene = DBMgr.data.mapBuildSceneDB?.[String(row.sceneId)] as LooseRecord | undefined;
     if (!scene) {
       Log.error(TAG, `帮战场景表没找到Id:${row.sceneId}`);
       return;
@@ -452,12 +451,12 @@ export class FactionFight extends UIBase {
     const open = GifBagModel.instance.getPrivilegeOpen(gift) === true;
     panel.active = open;
     if (!open) return;
-    const pack = DBMgr.data.welfarePackageDB?.[String(gift)] as Rec | undefined;
+    const pack = DBMgr.data.welfarePackageDB?.[String(gift)] as LooseRecord | undefined;
     if (!pack) return;
     const ids = Array.isArray(pack.vipEquityId) ? pack.vipEquityId.slice(0, 2) : [];
     const lines = ids
-      .map((id: unknown) => DBMgr.data.equityDB?.[String(id)] as Rec | undefined)
-      .filter((row: Rec | undefined): row is Rec => !!row)
+      .map((id: unknown) => DBMgr.data.equityDB?.[String(id)] as LooseRecord | undefined)
+      .filter((row: LooseRecord | undefined): row is LooseRecord => !!row)
       .map(perkLine);
     this.rich("right/tequan/lab", lines.join("\n"));
   }
@@ -587,11 +586,11 @@ export class FactionFight extends UIBase {
   // ---- the playback queue ----
 
   fightDataNeaten(catchUp: boolean): void {
-    const spots = isRecord<Rec>(this.data?.spotMap) ? this.data!.spotMap : {};
+    const spots = isRecord<LooseRecord>(this.data?.spotMap) ? this.data!.spotMap : {};
     const now = Tool.getServerTime() / 1000;
     for (const spotId of Object.keys(spots).sort((a, b) => Number(a) - Number(b))) {
       const record = spots[spotId];
-      if (!isRecord<Rec>(record)) continue;
+      if (!isRecord<LooseRecord>(record)) continue;
       const reportId = num(record.warReportId);
       if (!reportId || this.fightMap.has(reportId)) continue;
       this.fightMap.add(reportId);
@@ -620,7 +619,7 @@ export class FactionFight extends UIBase {
     this.model.onSendFightWarReport(record.warReportId, (body) => {
       if (!this.getViewIsValid()) return;
       this.unschedule(lapse);
-      if (body.ret === Global.RET_SUCCESS && isRecord<Rec>(body.info)) {
+      if (body.ret === Global.RET_SUCCESS && isRecord<LooseRecord>(body.info)) {
         const spotId = num(record.spotId);
         (this.fightPlayDataList[spotId] ??= []).push({ info: body.info, data: record, key: spotId });
         this.checkPlayFight();
@@ -693,22 +692,22 @@ export class FactionFight extends UIBase {
   }
 
   /** A push for another city's war is not this screen's. */
-  private otherCity(payload: Rec): boolean {
+  private otherCity(payload: LooseRecord): boolean {
     const id = payload.worldCityWar?.cityId;
     return id !== undefined && id !== null && num(id) !== this.cityId;
   }
 
   refreshFightData(payload: unknown): void {
-    if (!this.data || !isRecord<Rec>(payload)) return;
+    if (!this.data || !isRecord<LooseRecord>(payload)) return;
     if (this.otherCity(payload)) {
       Log.info(TAG, `a fight update of city ${payload.worldCityWar.cityId} is not for city ${this.cityId}`);
       return;
     }
-    if (isRecord<Rec>(payload.worldCityWar))
+    if (isRecord<LooseRecord>(payload.worldCityWar))
       this.data.worldCityWar = { ...this.war(), ...payload.worldCityWar };
     const spot = payload.worldCityWarWarring;
-    if (isRecord<Rec>(spot)) {
-      if (!isRecord<Rec>(this.data.spotMap)) this.data.spotMap = {};
+    if (isRecord<LooseRecord>(spot)) {
+      if (!isRecord<LooseRecord>(this.data.spotMap)) this.data.spotMap = {};
       this.data.spotMap[String(spot.spotId)] = spot;
     }
     this.fightDataNeaten(false);
@@ -718,7 +717,7 @@ export class FactionFight extends UIBase {
   }
 
   factionFightSettle(payload: unknown): void {
-    if (!this.data || !isRecord<Rec>(payload)) return;
+    if (!this.data || !isRecord<LooseRecord>(payload)) return;
     if (this.otherCity(payload)) {
       Log.info(
         TAG,
@@ -744,7 +743,7 @@ export class FactionFight extends UIBase {
     const seq = this.openSeq;
     void this.model.onGetCityFightInfo(this.cityId).then((body) => {
       if (!this.getViewIsValid() || seq !== this.openSeq) return;
-      this.data = body as Rec;
+      this.data = body as LooseRecord;
       this.fightDataNeaten(true);
     });
   }

@@ -4,13 +4,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { FactionFightPopup } from "./FactionFightPopup";
 import { featsRankAdapter } from "./featsRankAdapter";
 import { WarMapModel } from "./WarMapModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "FactionFightFeatsRank";
 /** Each side shows at least this many rows. */
@@ -20,9 +18,9 @@ export const MIN_RANK_ROWS = 4;
  * One side's entries marked with its faction's id and name (in place, as the ranking is drawn
  * from them), padded with empty entries to the minimum.
  */
-export function sideRows(list: unknown, factionId: unknown, factionName: unknown): Rec[] {
+export function sideRows(list: unknown, factionId: unknown, factionName: unknown): LooseRecord[] {
   const source = Array.isArray(list) ? list : [];
-  const rows: Rec[] = [];
+  const rows: LooseRecord[] = [];
   for (const e of source) {
     if (!e || typeof e !== "object") continue;
     e.factionId = factionId;
@@ -56,12 +54,12 @@ export class FactionFightFeatsRank extends FactionFightPopup {
     const seq = ++this.seq;
     void WarMapModel.instance.onSendFeatsRank(id, 0, 9999).then((body) => {
       if (!this.getViewIsValid() || seq !== this.seq || body.ret !== Global.RET_SUCCESS) return;
-      this.refreshView(body as Rec);
+      this.refreshView(body as LooseRecord);
     });
     this.show();
   }
 
-  refreshView(data: Rec): void {
+  refreshView(data: LooseRecord): void {
     const atk = sideRows(data.atkRankList, data.atkFactionId, data.atkFactionName);
     const def = sideRows(data.defRankList, data.defFactionId, data.defFactionName);
     const own = num(GangsModel.ins.gangsInfo?.factionId ?? GangsModel.ins.selfInfo?.factionId);

@@ -17,7 +17,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { GangsModel } from "../gangs/GangsModel";
@@ -25,8 +25,6 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { giftPackGuideBtn } from "../newSettle/giftPackGuideBtn";
 import { FactionFightPopup } from "./FactionFightPopup";
 import { WarMapModel } from "./WarMapModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "FactionFightSettle";
 const BUILD_ATLAS = "texture/worldbuild";
@@ -37,7 +35,10 @@ const BIG_SIDE = 199;
 const FADE_S = 0.2;
 
 /** Whether the viewer's faction attacked, and whether its side won; a third faction defends. */
-export function settleSide(war: Rec | undefined, ownFactionId: number): { attacked: boolean; won: boolean } {
+export function settleSide(
+  war: LooseRecord | undefined,
+  ownFactionId: number,
+): { attacked: boolean; won: boolean } {
   const attacked = ownFactionId !== 0 && num(war?.atkFactionId) === ownFactionId;
   const over = num(war?.overType);
   return { attacked, won: attacked ? over === 1 : over === 2 };
@@ -49,8 +50,8 @@ export function settleSide(war: Rec | undefined, ownFactionId: number): { attack
  * left out; a city row without the first capture or a bonus for the rank leaves that part out.
  */
 export function settleRewards(
-  user: Rec | null | undefined,
-  cityRow: Rec | undefined,
+  user: LooseRecord | null | undefined,
+  cityRow: LooseRecord | undefined,
   attacked: boolean,
   notOccupied: boolean,
 ): RewardEntry[] {
@@ -79,7 +80,7 @@ export function settleRewards(
  * panel with links to grow stronger; leaving closes the siege and brings the world map back.
  */
 export class FactionFightSettle extends FactionFightPopup {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   attacked = false;
   won = false;
 
@@ -101,8 +102,8 @@ export class FactionFightSettle extends FactionFightPopup {
       this.hide();
       return;
     }
-    this.data = record as Rec;
-    const war = (this.data.worldCityWar ?? {}) as Rec;
+    this.data = record as LooseRecord;
+    const war = (this.data.worldCityWar ?? {}) as LooseRecord;
     const side = settleSide(
       war,
       num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId),
@@ -112,7 +113,7 @@ export class FactionFightSettle extends FactionFightPopup {
     const panel = this.won ? "win" : "lose";
     setActive(this.node, "win", this.won);
     setActive(this.node, "lose", !this.won);
-    const row = DBMgr.data.mapWorldDB?.[String(war.cityId)] as Rec | undefined;
+    const row = DBMgr.data.mapWorldDB?.[String(war.cityId)] as LooseRecord | undefined;
     if (!row) Log.error(TAG, `世界地图表没找到Id:${String(war.cityId)}`);
     setActive(this.node, `${panel}/attackImg`, this.attacked);
     setActive(this.node, `${panel}/defImg`, !this.attacked);
@@ -123,7 +124,7 @@ export class FactionFightSettle extends FactionFightPopup {
     this.show();
   }
 
-  private drawWin(war: Rec, row: Rec | undefined): void {
+  private drawWin(war: LooseRecord, row: LooseRecord | undefined): void {
     const slot = nodeAt(this.node, "win/reward");
     slot?.destroyAllChildren();
     const drops = row && num(row.randomDropId) > 0 ? GameCommonFunc.getAllDropItem(row.randomDropId) : [];
@@ -142,10 +143,10 @@ export class FactionFightSettle extends FactionFightPopup {
       });
   }
 
-  createReward(war: Rec, row: Rec | undefined): void {
+  createReward(war: LooseRecord, row: LooseRecord | undefined): void {
     const layout = nodeAt(this.node, "win/layout");
     layout?.destroyAllChildren();
-    const user = this.data?.worldCityWarUser as Rec | undefined;
+    const user = this.data?.worldCityWarUser as LooseRecord | undefined;
     const rewards = settleRewards(user, row, this.attacked, WarMapModel.instance.isNotOccupy(war.cityId));
     for (const entry of rewards) {
       const icon = CommonItem.create(entry, true, true, false);
@@ -159,9 +160,9 @@ export class FactionFightSettle extends FactionFightPopup {
     const template = nodeAt(this.node, "lose/list/funcBtn");
     if (!list) return;
     for (const child of [...list.children]) if (child !== template) child.destroy();
-    const entries = Array.isArray(this.data?.gradeTop) ? (this.data!.gradeTop as Rec[]) : [];
+    const entries = Array.isArray(this.data?.gradeTop) ? (this.data!.gradeTop as LooseRecord[]) : [];
     entries.forEach((entry, i) => {
-      const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)] as Rec | undefined;
+      const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)] as LooseRecord | undefined;
       if (!row) {
         Log.error(TAG, `我要变强表没找到Id:${JSON.stringify(entry)}`);
         return;
@@ -203,7 +204,7 @@ export class FactionFightSettle extends FactionFightPopup {
       .start();
   }
 
-  intensifyHandler(row: Rec): void {
+  intensifyHandler(row: LooseRecord): void {
     SoundMgr.playSoundId(1);
     const go = GoToPathModel.instance;
     const forward = Array.isArray(row.functionForward) ? row.functionForward : [row.functionForward];

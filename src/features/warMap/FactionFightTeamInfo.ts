@@ -6,13 +6,11 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { FactionFightPopup } from "./FactionFightPopup";
 import { fillPlayerRows, splitBySide } from "./FactionFightTeamOperate";
 import { WarMapModel } from "./WarMapModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "FactionFightTeamInfo";
 const ATLAS = "texture/factionFight";
@@ -29,7 +27,7 @@ export class FactionFightTeamInfo extends FactionFightPopup {
   cityId = 0;
   btnIndex = 1;
   /** Tab → the player map of its last successful reply. */
-  datas: Record<number, Rec> = {};
+  datas: Record<number, LooseRecord> = {};
   private playerTemplate: Node | null = null;
 
   override init(): void {
@@ -71,13 +69,13 @@ export class FactionFightTeamInfo extends FactionFightPopup {
     };
     void WarMapModel.instance.getCityTeam(spot.entranceId, refused).then((body) => {
       if (!this.getViewIsValid()) return;
-      const map = isRecord<Rec>(body.warUserBaseInfoMap) ? body.warUserBaseInfoMap : {};
+      const map = isRecord<LooseRecord>(body.warUserBaseInfoMap) ? body.warUserBaseInfoMap : {};
       this.datas[tab] = map;
       if (this.btnIndex === tab) this.refreshShow(map);
     });
   }
 
-  refreshShow(map: Rec): void {
+  refreshShow(map: LooseRecord): void {
     const [own, others] = splitBySide(
       map,
       num(GangsModel.ins.gangsInfo?.factionId ?? GangsModel.ins.selfInfo?.factionId),

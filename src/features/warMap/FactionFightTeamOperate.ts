@@ -11,7 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import { GangsModel } from "../gangs/GangsModel";
@@ -19,8 +19,6 @@ import { FactionFightPopup } from "./FactionFightPopup";
 import { factionTeamInfoItem } from "./factionTeamInfoItem";
 import { factionTeamOperateItem } from "./factionTeamOperateItem";
 import { WarMapModel } from "./WarMapModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "FactionFightTeamOperate";
 const ATLAS = "texture/factionFight";
@@ -39,9 +37,12 @@ export function spotImage(attacker: boolean, battleSpotType: number): string {
 }
 
 /** Splits a player map in key order into the own faction's entries and everyone else's. */
-export function splitBySide(map: Rec | null | undefined, ownFactionId: number): [Rec[], Rec[]] {
-  const own: Rec[] = [];
-  const others: Rec[] = [];
+export function splitBySide(
+  map: LooseRecord | null | undefined,
+  ownFactionId: number,
+): [LooseRecord[], LooseRecord[]] {
+  const own: LooseRecord[] = [];
+  const others: LooseRecord[] = [];
   for (const key of Object.keys(map ?? {})) {
     const entry = map![key];
     if (!entry || typeof entry !== "object") continue;
@@ -51,7 +52,7 @@ export function splitBySide(map: Rec | null | undefined, ownFactionId: number): 
 }
 
 /** Fills a list with one player row per entry, then empty rows up to the minimum. */
-export function fillPlayerRows(content: Node | null, template: Node | null, entries: Rec[]): void {
+export function fillPlayerRows(content: Node | null, template: Node | null, entries: LooseRecord[]): void {
   if (!content || !template) return;
   content.destroyAllChildren();
   const count = Math.max(MIN_ROWS, entries.length);
@@ -70,7 +71,7 @@ export function fillPlayerRows(content: Node | null, template: Node | null, entr
  * with war teams at this entrance.
  */
 export class FactionFightTeamOperate extends FactionFightPopup {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   index = 1;
   isSendView2 = false;
   factionTeamOperateItemData: Record<number, factionTeamOperateItem> = {};
@@ -104,14 +105,14 @@ export class FactionFightTeamOperate extends FactionFightPopup {
   }
 
   initData(payload: unknown): void {
-    if (!payload || typeof payload !== "object" || !(payload as Rec).data) {
+    if (!payload || typeof payload !== "object" || !(payload as LooseRecord).data) {
       Log.error(TAG, "the spot popup needs a battle spot");
       if (!this.data) this.hide();
       return;
     }
     const before = this.data?.data?.entranceId;
-    this.data = payload as Rec;
-    const spot = this.data.data as Rec;
+    this.data = payload as LooseRecord;
+    const spot = this.data.data as LooseRecord;
     // Another entrance's players are not this one's: its lists are asked for again.
     const moved = before !== undefined && num(before) !== num(spot.entranceId);
     if (moved) this.isSendView2 = false;
@@ -124,13 +125,13 @@ export class FactionFightTeamOperate extends FactionFightPopup {
     if (moved && this.index === 2) this.changePage(2);
   }
 
-  private drawBuff(spot: Rec): void {
+  private drawBuff(spot: LooseRecord): void {
     const buff = Array.isArray(spot.battleSpotBuff) ? spot.battleSpotBuff : [];
     const effectId = buff[1];
     const parts = ["view1/lab", "view1/lab2", "view1/skillIcon", "view1/jinatou"];
-    const effect = DBMgr.data.skillEffectDB?.[String(effectId)] as Rec | undefined;
+    const effect = DBMgr.data.skillEffectDB?.[String(effectId)] as LooseRecord | undefined;
     const des = effect
-      ? (DBMgr.data.skillBuffDesDB?.[String(effect.effectDes)] as Rec | undefined)
+      ? (DBMgr.data.skillBuffDesDB?.[String(effect.effectDes)] as LooseRecord | undefined)
       : undefined;
     if (!effect) Log.error(TAG, `技能效果表找不到Id:${String(effectId)}`);
     else if (!des) Log.error(TAG, `技能Buff说明表找不到Id:${String(effect.effectDes)}`);
@@ -236,7 +237,7 @@ export class FactionFightTeamOperate extends FactionFightPopup {
   }
 
   refreshShow(map: unknown): void {
-    const [own, others] = splitBySide(map as Rec, this.ownFactionId);
+    const [own, others] = splitBySide(map as LooseRecord, this.ownFactionId);
     fillPlayerRows(nodeAt(this.node, "view2/scrollView1/view/content"), this.playerTemplate, own);
     fillPlayerRows(nodeAt(this.node, "view2/scrollView2/view/content"), this.playerTemplate, others);
   }

@@ -9,24 +9,24 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { FactionFightPopup } from "./FactionFightPopup";
 import { spotImage } from "./FactionFightTeamOperate";
 import { WarMapModel } from "./WarMapModel";
 
-type Rec = Record<string, any>;
-
 const TAG = "FactionFightTip1";
 const ATLAS = "texture/factionFight";
 const FRONT_GATE = 1;
 
 /** The first part of a spot buff's description; empty when its table rows are missing. */
-export function spotBuffText(spot: Rec): string {
+export function spotBuffText(spot: LooseRecord): string {
   const effectId = Array.isArray(spot.battleSpotBuff) ? spot.battleSpotBuff[1] : undefined;
-  const effect = DBMgr.data.skillEffectDB?.[String(effectId)] as Rec | undefined;
-  const des = effect ? (DBMgr.data.skillBuffDesDB?.[String(effect.effectDes)] as Rec | undefined) : undefined;
+  const effect = DBMgr.data.skillEffectDB?.[String(effectId)] as LooseRecord | undefined;
+  const des = effect
+    ? (DBMgr.data.skillBuffDesDB?.[String(effect.effectDes)] as LooseRecord | undefined)
+    : undefined;
   if (!des) return "";
   // Buff terms are the spot popup's to open: here their braces go.
   return DBMgr.getLang(String(des.buffDes ?? ""))
@@ -40,7 +40,7 @@ export function spotBuffText(spot: Rec): string {
  * team list and to the spot's team operation.
  */
 export class FactionFightTip1 extends FactionFightPopup {
-  war: Rec | null = null;
+  war: LooseRecord | null = null;
   private cellTemplate: Node | null = null;
 
   override init(): void {
@@ -53,12 +53,12 @@ export class FactionFightTip1 extends FactionFightPopup {
 
   /** Opens on the city war (`worldCityWar`: `cityId`, `atkFactionId`). */
   initData(war: unknown): void {
-    if (!war || typeof war !== "object" || num((war as Rec).cityId) <= 0) {
+    if (!war || typeof war !== "object" || num((war as LooseRecord).cityId) <= 0) {
       Log.error(TAG, "the campsite overview needs a city war with its city");
       if (!this.war) this.hide();
       return;
     }
-    this.war = war as Rec;
+    this.war = war as LooseRecord;
     this.refreshShow();
     this.show();
   }
@@ -97,7 +97,7 @@ export class FactionFightTip1 extends FactionFightPopup {
       const cells = model.formationPToHIdMap[String(id)] ?? {};
       const first = Object.keys(cells).sort((a, b) => Number(a) - Number(b))[0];
       const heroId = team.captainHeroId || (first ? cells[first] : 0);
-      const row = DBMgr.data.roleDB?.[String(heroId)] as Rec | undefined;
+      const row = DBMgr.data.roleDB?.[String(heroId)] as LooseRecord | undefined;
       const copy = instantiate(head);
       copy.name = `team${id}`;
       copy.active = true;
@@ -113,7 +113,7 @@ export class FactionFightTip1 extends FactionFightPopup {
     UIMgr.dispatch(UIEnums.FACTIONFIGHTTEAMINFO, MsgEnums.FACTIONFIGHTTEAMINFO, this.war.cityId);
   }
 
-  private openSpot(spot: Rec): void {
+  private openSpot(spot: LooseRecord): void {
     if (!this.war) return;
     SoundMgr.playSoundId(1);
     UIMgr.dispatch(UIEnums.FACTIONFIGHTTEAMOPERATE, MsgEnums.FACTIONFIGHTTEAMOPERATE, {

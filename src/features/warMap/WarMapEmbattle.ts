@@ -21,7 +21,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -38,8 +38,6 @@ import { beginFight, countFightValue, openFormationList } from "./warMapEmbattle
 import type { warMapFomationItem } from "./warMapFomationItem";
 import { warMapHeadAdapter } from "./warMapHeadAdapter";
 import { warMapTeamItem } from "./warMapTeamItem";
-
-type Rec = Record<string, any>;
 
 const TAG = "WarMapEmbattle";
 const OWN = 1;
@@ -61,7 +59,7 @@ const CARD_SCALE = 0.6;
 export interface WarMapEmbattleData {
   teamIndex?: number | null;
   fun?: (teamId: number) => unknown;
-  enemyFormation?: { formations?: Record<string, Rec>; formationId?: number } | null;
+  enemyFormation?: { formations?: Record<string, LooseRecord>; formationId?: number } | null;
   cityId?: number;
 }
 
@@ -366,7 +364,7 @@ export class WarMapEmbattle extends UIBase {
     SoundMgr.playSoundId(3);
   }
 
-  private fillEnemy(formations: Record<string, Rec>): void {
+  private fillEnemy(formations: Record<string, LooseRecord>): void {
     const grid = this.grid(ENEMY);
     for (const [cell, unit] of Object.entries(formations)) {
       const c = num(cell);
@@ -380,9 +378,9 @@ export class WarMapEmbattle extends UIBase {
   // ---- roster and cards ----
 
   /** The roster's heroes: the filter's choice in its order, without war-team heroes while hidden. */
-  getRoleHeadList(): Array<{ heroData: HeroRecord; teamInfo: Rec }> {
+  getRoleHeadList(): Array<{ heroData: HeroRecord; teamInfo: LooseRecord }> {
     const model = WarMapModel.instance;
-    const out: Array<{ heroData: HeroRecord; teamInfo: Rec }> = [];
+    const out: Array<{ heroData: HeroRecord; teamInfo: LooseRecord }> = [];
     for (const hero of GameCommonFunc.getFiltrateRoleList1(this._choiceType)) {
       const team = model.getHeroFormation(heroIdOf(hero));
       if (this.isHideUpHero && team !== undefined) continue;

@@ -7,7 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
@@ -17,9 +17,6 @@ import * as fights from "./warMapFights";
 import * as season from "./warMapSeason";
 import { fetchWarReport } from "./warReportFetch";
 import * as timing from "./warTiming";
-
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
 
 const TAG = "WarMapModel";
 
@@ -110,20 +107,20 @@ export class WarMapModel {
   }
 
   /** City id → live city entry. */
-  worldCityMap: Record<string, Rec> = {};
+  worldCityMap: Record<string, LooseRecord> = {};
   /** City id → the war on that city. */
-  worldCityWarMap: Record<string, Rec> = {};
+  worldCityWarMap: Record<string, LooseRecord> = {};
   /** Team id → war team. */
-  formationWarMap: Record<string, Rec> = {};
+  formationWarMap: Record<string, LooseRecord> = {};
   /** War team id → grid position → hero id. */
   formationPToHIdMap: Record<string, Record<string, number>> = {};
   /** The last city-fight info of the watched siege, as received; empty while none is watched. */
-  cityFightInfo: Rec = {};
+  cityFightInfo: LooseRecord = {};
   /** The last feats ranking, as received. */
-  featsRankData: Rec = {};
+  featsRankData: LooseRecord = {};
   /** City id → tile position of the fog layer. */
-  fogPos: Rec = {};
-  defMap: Rec = {};
+  fogPos: LooseRecord = {};
+  defMap: LooseRecord = {};
   /**
    * A one-time page for the next time the map centres on the faction's city: 1 the holdings
    * screen, 2 the boss war; the map clears it after use.
@@ -134,7 +131,7 @@ export class WarMapModel {
   monsterEncircleCityWin = false;
   /** The faction attack reminder shows until it has shown once. */
   isShowFactionTip = true;
-  private _factionMember: Rec | null = null;
+  private _factionMember: LooseRecord | null = null;
   /** The own headquarters' city id, once found. */
   zongtangBuildId: number | null = null;
   /** City type → city ids with routes; from the table, so kept for the run. */
@@ -143,9 +140,9 @@ export class WarMapModel {
   teamUnLock: number[] | null = null;
   /** Garrison reduction per city-type step. */
   readonly attenuation: number = param("MAP_WORLD_19");
-  private _mapBattleSpotData: Record<string, Rec[]> | null = null;
+  private _mapBattleSpotData: Record<string, LooseRecord[]> | null = null;
   private _spotRelevanceMapWorld: Record<string, number> | null = null;
-  private _mapEliteMonsterData: Record<string, Rec[]> | null = null;
+  private _mapEliteMonsterData: Record<string, LooseRecord[]> | null = null;
 
   /** Siege-scene buildings: id → art, offset and whether the art is a skeleton. */
   readonly buildInfo: Readonly<Record<number, { name: string; x: number; y: number; isSpine: boolean }>> =
@@ -155,17 +152,17 @@ export class WarMapModel {
   private _sieging = false;
 
   /** City id → siege record; null until the world map's data is loaded. */
-  factionCityMap: Record<string, Rec> | null = null;
+  factionCityMap: Record<string, LooseRecord> | null = null;
 
-  get worldMapDB(): Record<string, Rec> {
-    return (DBMgr.data.mapWorldDB ?? {}) as Record<string, Rec>;
+  get worldMapDB(): Record<string, LooseRecord> {
+    return (DBMgr.data.mapWorldDB ?? {}) as Record<string, LooseRecord>;
   }
 
   /** Entrance id → its battle spots in table order; built once from the table. */
-  get mapBattleSpotData(): Record<string, Rec[]> {
+  get mapBattleSpotData(): Record<string, LooseRecord[]> {
     if (!this._mapBattleSpotData) {
-      const out: Record<string, Rec[]> = {};
-      for (const spot of Object.values(DBMgr.data.mapBattleSpotDB ?? {}) as Rec[])
+      const out: Record<string, LooseRecord[]> = {};
+      for (const spot of Object.values(DBMgr.data.mapBattleSpotDB ?? {}) as LooseRecord[])
         (out[String(spot.entranceId)] ??= []).push(spot);
       this._mapBattleSpotData = out;
     }
@@ -184,10 +181,10 @@ export class WarMapModel {
   }
 
   /** Elite-monster rows by level; built once from the table. */
-  get mapEliteMonsterData(): Record<string, Rec[]> {
+  get mapEliteMonsterData(): Record<string, LooseRecord[]> {
     if (!this._mapEliteMonsterData) {
-      const out: Record<string, Rec[]> = {};
-      for (const row of Object.values(DBMgr.data.mapEliteMonsterDB ?? {}) as Rec[])
+      const out: Record<string, LooseRecord[]> = {};
+      for (const row of Object.values(DBMgr.data.mapEliteMonsterDB ?? {}) as LooseRecord[])
         (out[String(num(row.eliteMonsterLv))] ??= []).push(row);
       this._mapEliteMonsterData = out;
     }
@@ -195,13 +192,13 @@ export class WarMapModel {
   }
 
   /** The first spot of each of the city's entrances, front gate before back mountain. */
-  getCitySpotData(cityId: unknown): Rec[] {
+  getCitySpotData(cityId: unknown): LooseRecord[] {
     const row = this.worldMapDB[String(cityId)];
     if (!row) {
       Log.error(TAG, `世界地图表找不到Id:${cityId}`);
       return [];
     }
-    const out: Rec[] = [];
+    const out: LooseRecord[] = [];
     for (const gate of list(row.entranceId)) {
       const first = this.mapBattleSpotData[String(gate)]?.[0];
       if (first) out.push(first);
@@ -210,7 +207,7 @@ export class WarMapModel {
     return out.sort((a, b) => num(a.battleSpotType) - num(b.battleSpotType));
   }
 
-  getBattleSpotType(cityId: unknown, type: number): Rec | undefined {
+  getBattleSpotType(cityId: unknown, type: number): LooseRecord | undefined {
     return this.getCitySpotData(cityId).find((spot) => num(spot.battleSpotType) === type);
   }
 
@@ -327,25 +324,25 @@ export class WarMapModel {
   // ---- replies ----
 
   /** Takes the cities and the city wars of a world-map reply, each when present. */
-  setBuildInfo(record: Rec | null | undefined): void {
+  setBuildInfo(record: LooseRecord | null | undefined): void {
     if (!record) return;
     if (isRecord<Body>(record.worldCityMap)) this.worldCityMap = record.worldCityMap;
     if (isRecord<Body>(record.worldCityWarMap)) this.worldCityWarMap = record.worldCityWarMap;
   }
 
   /** One war team; a record without an `id` is no team. */
-  set singleFormationWar(team: Rec | null | undefined) {
+  set singleFormationWar(team: LooseRecord | null | undefined) {
     if (!team || team.id === undefined || team.id === null) return;
     this.formationWarMap[String(team.id)] = team;
     MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
   }
 
   /** The player's faction member record of the world map (headquarters elites, season notice). */
-  get factionMember(): Rec | null {
+  get factionMember(): LooseRecord | null {
     return this._factionMember;
   }
 
-  set factionMember(record: Rec | null) {
+  set factionMember(record: LooseRecord | null) {
     this._factionMember = record;
     MsgMgr.emit(MsgEnums.REFRESHELITEMONSTERSHOW);
   }
@@ -360,12 +357,13 @@ export class WarMapModel {
       LinkWebsocket.send(ProtocolEnums.S_WARMAP_SHOW, {}, (body) => {
         onReply?.(body);
         if (body.ret !== Global.RET_SUCCESS) return;
-        if (Array.isArray(body.bosses)) BossModel.ins.bosses = body.bosses as Rec[] as never;
+        if (Array.isArray(body.bosses)) BossModel.ins.bosses = body.bosses as LooseRecord[] as never;
         const alliance = AllianceModel.instance;
-        if (Array.isArray(body.cityholds)) alliance.cityholds = body.cityholds as Rec[];
+        if (Array.isArray(body.cityholds)) alliance.cityholds = body.cityholds as LooseRecord[];
         if (isRecord<Body>(body.cityHoldInfo)) alliance.cityHoldInfo = body.cityHoldInfo;
         if (isRecord<Body>(body.defMap)) alliance.defMap = body.defMap;
-        if (Array.isArray(body.cityHoldStations)) alliance.cityHoldStations = body.cityHoldStations as Rec[];
+        if (Array.isArray(body.cityHoldStations))
+          alliance.cityHoldStations = body.cityHoldStations as LooseRecord[];
         if (isRecord<Body>(body.factionCityMap)) this.factionCityMap = body.factionCityMap;
         if (isRecord<Body>(body.defMap)) this.defMap = { ...body.defMap };
         if (isRecord<Body>(body.factionMember)) this.factionMember = body.factionMember;
@@ -458,7 +456,7 @@ export class WarMapModel {
 
   // ---- the siege ----
 
-  private request(id: number, params: Rec, successOnly: boolean, onOk?: (body: ReplyBody) => void) {
+  private request(id: number, params: LooseRecord, successOnly: boolean, onOk?: (body: ReplyBody) => void) {
     return new Promise<ReplyBody>((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
         const ok = body.ret === Global.RET_SUCCESS;
@@ -495,7 +493,7 @@ export class WarMapModel {
   private once(
     key: string,
     id: number,
-    params: Rec,
+    params: LooseRecord,
     successOnly: boolean,
     onOk?: (body: ReplyBody) => void,
     settled?: (body: ReplyBody) => void,
@@ -538,7 +536,7 @@ export class WarMapModel {
 
   onGetCityFightInfo(cityId: unknown): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_CITY_FIGHT_INFO, { cityId }, true, (body) => {
-      this.cityFightInfo = body as Rec;
+      this.cityFightInfo = body as LooseRecord;
     });
   }
 
@@ -549,7 +547,7 @@ export class WarMapModel {
   }
 
   /** The players with war teams at an entrance, as the last successful list reply gave them. */
-  cityTeamData: Record<string, Rec> = {};
+  cityTeamData: Record<string, LooseRecord> = {};
 
   /** Resolves on success; `settled` hears every reply (a refused list may be asked again). */
   getCityTeam(entranceId: unknown, settled?: (body: ReplyBody) => void): Promise<ReplyBody> {
@@ -586,7 +584,7 @@ export class WarMapModel {
 
   onSendFeatsRank(cityId: unknown, start = 0, end = 9999): Promise<ReplyBody> {
     return this.once("rank", ProtocolEnums.S_FACTION_CITY_RANK, { cityId, start, end }, false, (body) => {
-      this.featsRankData = body as Rec;
+      this.featsRankData = body as LooseRecord;
     });
   }
 
@@ -599,7 +597,7 @@ export class WarMapModel {
 
   // ---- war timing ----
 
-  getBuildWarInfo(cityId: unknown): Rec | undefined {
+  getBuildWarInfo(cityId: unknown): LooseRecord | undefined {
     return this.worldCityWarMap[String(cityId)];
   }
   getbuildMassTime(cityId: unknown): number {
@@ -623,16 +621,16 @@ export class WarMapModel {
   getBuildEndTime(cityId: unknown): number {
     return timing.phaseEndTime(this, cityId);
   }
-  getAboutSelfBuildEvent(): Rec[] {
+  getAboutSelfBuildEvent(): LooseRecord[] {
     return timing.ownWars(this);
   }
   isAboutSelfGangsEvent(cityId: unknown): boolean {
     return this.getAboutSelfBuildEvent().some((war) => String(war.cityId) === String(cityId));
   }
-  getAboutSelfBuildEvent2(kind: number): Rec[] {
+  getAboutSelfBuildEvent2(kind: number): LooseRecord[] {
     return timing.ownWarsOfKind(this, kind);
   }
-  getFirstOverEvent(): Rec | null {
+  getFirstOverEvent(): LooseRecord | null {
     return timing.firstOverWar(this);
   }
   isAttack(cityId: unknown): number {
@@ -656,7 +654,7 @@ export class WarMapModel {
   isDeclareWar(cityId: unknown): boolean {
     return !!this.worldCityWarMap[String(cityId)];
   }
-  getWarInfoTeam(cityId: unknown): Rec[] {
+  getWarInfoTeam(cityId: unknown): LooseRecord[] {
     return gate.teamsAtCity(this, TEAM_INDEXS, cityId);
   }
 
@@ -688,14 +686,14 @@ export class WarMapModel {
   get maxSeason(): number {
     return season.lastSeason();
   }
-  getMapSeasonArmyDB(cityId: unknown): Rec | undefined {
+  getMapSeasonArmyDB(cityId: unknown): LooseRecord | undefined {
     return season.seasonArmyRow(this, cityId);
   }
 
   getMapBuildArmyNumber(cityId: unknown): number {
     return season.garrison(this, cityId);
   }
-  getCurEliteMonster(): Record<number, Rec[]> {
+  getCurEliteMonster(): Record<number, LooseRecord[]> {
     return season.eliteBands(this);
   }
   getRefreshMonsterTime(): number {

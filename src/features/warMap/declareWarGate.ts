@@ -3,15 +3,13 @@ import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { BUILDTYPE, type WarMapModel } from "./WarMapModel";
 
 // The declare-war gate: its queries over the live cities and the own faction's holdings, and
 // the declaration itself.
-
-type Rec = Record<string, any>;
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -62,11 +60,11 @@ export function mayDeclareWar(m: WarMapModel, cityId: unknown, tips: boolean): b
 }
 
 /** The own war teams that stand at one of the city's two entrances. */
-export function teamsAtCity(m: WarMapModel, teamIds: number[], cityId: unknown): Rec[] {
+export function teamsAtCity(m: WarMapModel, teamIds: number[], cityId: unknown): LooseRecord[] {
   const gates = list(m.worldMapDB[String(cityId)]?.entranceId).slice(0, 2).map(String);
   return teamIds
     .map((id) => m.formationWarMap[String(id)])
-    .filter((team): team is Rec => !!team && gates.includes(String(team.entranceId)));
+    .filter((team): team is LooseRecord => !!team && gates.includes(String(team.entranceId)));
 }
 
 /** Declares war on a city; resolves on success only (the framework shows a refusal). */

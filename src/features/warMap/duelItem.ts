@@ -6,19 +6,18 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-
-type Rec = Record<string, any>;
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 const TAG = "duelItem";
 
 /** A faction's name and icon image path; logged and empty without its row. */
 export function factionFace(factionId: unknown): { name: string; icon: string } | null {
-  const row = DBMgr.data.gangsDB?.[String(factionId)] as Rec | undefined;
+  const row = DBMgr.data.gangsDB?.[String(factionId)] as LooseRecord | undefined;
   if (!row) {
     Log.error(TAG, `帮派表没找到Id:${factionId}`);
     return null;
   }
-  const icon = (DBMgr.data.gangsIconDB?.[String(row.gangIcon)] as Rec | undefined)?.gangIcon;
+  const icon = (DBMgr.data.gangsIconDB?.[String(row.gangIcon)] as LooseRecord | undefined)?.gangIcon;
   return { name: String(row.gangName ?? ""), icon: icon ? `texture/common/${icon}` : "" };
 }
 
@@ -31,7 +30,7 @@ export class duelItem extends Component {
   private counting = false;
 
   initData(seconds: number, atkFactionId: unknown, defFactionId: unknown): void {
-    this.cutDownTime = Math.floor(Number(seconds) || 0);
+    this.cutDownTime = Math.floor(num(seconds));
     this.counting = true;
     this.isAction = false;
     this.acc = 0;

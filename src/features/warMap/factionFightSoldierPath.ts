@@ -5,8 +5,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-
-type Rec = Record<string, any>;
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 const TAG = "factionFightSoldierPath";
 const SCALE = 0.6;
@@ -21,11 +20,11 @@ const SCENE_WIDTH = 1600;
 export function scenePoint(p: unknown): { x: number; y: number } {
   const h = director.visibleSize.height;
   if (!Array.isArray(p) || p.length < 2) return { x: 0, y: 0 };
-  return { x: (Number(p[0]) || 0) - SCENE_WIDTH / 2, y: (Number(p[1]) || 0) - h / 2 };
+  return { x: num(p[0]) - SCENE_WIDTH / 2, y: num(p[1]) - h / 2 };
 }
 
 /** The route's speed; a bad one is logged and replaced so a move never lasts forever. */
-export function routeSpeed(route: Rec, routeId: unknown): number {
+export function routeSpeed(route: LooseRecord, routeId: unknown): number {
   const speed = Number(route.moveSpeed);
   if (Number.isFinite(speed) && speed > 0) return speed;
   Log.warn(TAG, `帮战交战路线Id:${routeId}的速度${route.moveSpeed}不可用，按${DEFAULT_MOVE_SPEED}走`);
@@ -50,11 +49,11 @@ export class factionFightSoldierPath extends Component {
   private called = false;
 
   initData(soldierId: unknown, path: unknown): void {
-    const id = Number(soldierId) || 0;
+    const id = num(soldierId);
     if (!id) return;
     this.soldierId = id;
     this.path = Array.isArray(path) ? path.map(Number) : [];
-    const firstRoute = DBMgr.data.mapBuildScenePathDB?.[String(this.path[0])] as Rec | undefined;
+    const firstRoute = DBMgr.data.mapBuildScenePathDB?.[String(this.path[0])] as LooseRecord | undefined;
     if (firstRoute) {
       const start = scenePoint(Array.isArray(firstRoute.bezierPos) ? firstRoute.bezierPos[0] : null);
       this.node.setPosition(start.x, start.y);
@@ -64,7 +63,7 @@ export class factionFightSoldierPath extends Component {
       this.node.scaleX = SCALE;
       this.node.scaleY = SCALE;
     }
-    const row = DBMgr.data.sectDiscipleDB?.[String(id)] as Rec | undefined;
+    const row = DBMgr.data.sectDiscipleDB?.[String(id)] as LooseRecord | undefined;
     if (!row) {
       Log.error(TAG, `门派弟子表没找到Id:${id}`);
       this.finish();
@@ -111,7 +110,7 @@ export class factionFightSoldierPath extends Component {
     if (!this.node?.isValid) return;
     while (this.path.length > 0) {
       const id = this.path.shift()!;
-      const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as Rec | undefined;
+      const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as LooseRecord | undefined;
       if (!route) {
         Log.error(TAG, `帮战交战路线表没找到Id:${id}`);
         continue;

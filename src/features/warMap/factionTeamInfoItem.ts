@@ -6,23 +6,22 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { factionTeamInfoHeadItem } from "./factionTeamInfoHeadItem";
-
-type Rec = Record<string, any>;
 
 /** The parts of a filled row; an empty row shows only its placeholder. */
 const FILLED = ["nameLab", "lvLab", "rankIcon", "rankLab", "fNameLab", "head", "layout"];
 
 /** A portrait field: a role id whose icon is used, or else an image name as it is. */
 export function portraitOf(field: unknown): string {
-  const row = DBMgr.data.roleDB?.[String(field)] as Rec | undefined;
+  const row = DBMgr.data.roleDB?.[String(field)] as LooseRecord | undefined;
   return ImgLogic.common + String(row?.icon ?? field ?? "");
 }
 
 /** Loads the honour's skeleton onto a holder and plays its animation; no honour row, no effect. */
 export function showHonor(holder: Node | null, honorId: unknown): void {
   if (!holder) return;
-  const row = DBMgr.data.honorDB?.[String(honorId)] as Rec | undefined;
+  const row = DBMgr.data.honorDB?.[String(honorId)] as LooseRecord | undefined;
   holder.active = !!row?.honorIcon;
   if (!row?.honorIcon) return;
   const skeleton = holder.getComponent(Skeleton) ?? holder.addComponent(Skeleton);
@@ -34,9 +33,9 @@ export function showHonor(holder: Node | null, honorId: unknown): void {
 
 /** A player with war teams at an entrance: level, rank, faction, portrait, honour, and each team. */
 export class factionTeamInfoItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
 
-  initData(entry: Rec | null | undefined): void {
+  initData(entry: LooseRecord | null | undefined): void {
     this.data = entry ?? null;
     setActive(this.node, "empty", !entry);
     for (const part of FILLED) setActive(this.node, part, !!entry);
@@ -45,9 +44,9 @@ export class factionTeamInfoItem extends Component {
       return;
     }
     setServerName(this.node, "nameLab", entry.name);
-    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", Number(entry.lv) || 0));
+    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", num(entry.lv)));
     setServerName(this.node, "fNameLab", entry.fName);
-    const rank = DBMgr.data.mapRankGradeDB?.[String(entry.minitaryRankLv)] as Rec | undefined;
+    const rank = DBMgr.data.mapRankGradeDB?.[String(entry.minitaryRankLv)] as LooseRecord | undefined;
     if (rank) setImage(this.node, "rankIcon", ImgLogic.common + String(rank.rankIcon ?? ""));
     setText(this.node, "rankLab", rank ? DBMgr.getLang(String(rank.rankName ?? "")) : "");
     setImage(this.node, "head/icon", portraitOf(entry.headIcon));

@@ -11,7 +11,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import {
   ENGAGED,
   FATIGUED,
@@ -22,8 +22,6 @@ import {
   type TeamStatus,
   WarMapModel,
 } from "./WarMapModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "factionTeamOperateItem";
 const ATLAS = "texture/factionFight";
@@ -44,7 +42,7 @@ const STATE_TEXT: Record<number, string> = {
  */
 export class factionTeamOperateItem extends Component {
   /** The row's own copy of the war team, with the besieged city and this spot's entrance. */
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   callBack: ((formationId: number) => void) | null = null;
   /** Where the countdown runs to (server seconds); 0 while none runs. */
   cutDownEnd = 0;
@@ -62,7 +60,7 @@ export class factionTeamOperateItem extends Component {
     setText(this.node, "img4/label", DBMgr.getLang("cxui_0370"));
   }
 
-  refreshData(record: Rec | null | undefined): void {
+  refreshData(record: LooseRecord | null | undefined): void {
     if (!this.bound) this.setUp();
     this.data = record ?? null;
     this.stopCutDown();
@@ -90,7 +88,7 @@ export class factionTeamOperateItem extends Component {
     let total = 0;
     for (const heroId of heroes) {
       total += GameCommonFunc.getHeroFightValue(heroId as number);
-      const row = DBMgr.data.roleDB?.[String(heroId)] as Rec | undefined;
+      const row = DBMgr.data.roleDB?.[String(heroId)] as LooseRecord | undefined;
       if (!row) {
         Log.error(TAG, `角色表没找到角色Id${heroId}`);
         continue;

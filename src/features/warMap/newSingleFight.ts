@@ -11,13 +11,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
-
-type Rec = Record<string, any>;
 
 const TAG = "newSingleFight";
 const SCALE = 0.6;
@@ -51,8 +49,8 @@ const LOOK: SingleFightLook = {
 
 /** One fight to play: the report, the spot record that named it, and the spot's key. */
 export interface DuelRecord {
-  info: Rec;
-  data: Rec;
+  info: LooseRecord;
+  data: LooseRecord;
   key: unknown;
 }
 
@@ -67,11 +65,11 @@ const routes = (v: unknown): number[][] =>
   Array.isArray(v) ? v.filter(Array.isArray).map((chain) => chain.map(Number)) : [];
 
 /** The non-empty formation positions of a spot's formation row. */
-export function formationPositions(row: Rec | undefined): Array<[number, number]> {
+export function formationPositions(row: LooseRecord | undefined): Array<[number, number]> {
   const out: Array<[number, number]> = [];
   for (let i = 1; i <= 5; i++) {
     const p = row?.[`position${i}`];
-    if (Array.isArray(p) && p.length >= 2) out.push([Number(p[0]) || 0, Number(p[1]) || 0]);
+    if (Array.isArray(p) && p.length >= 2) out.push([num(p[0]), num(p[1])]);
   }
   return out;
 }
@@ -134,11 +132,11 @@ export class newSingleFight extends singleFightPlayer {
       this.soldiers = [];
       this.ready = true;
     }
-    const info = isRecord<Rec>(duel?.info) ? duel.info : {};
-    const report: Rec = isRecord<Rec>(info.warReport) ? info.warReport : {};
+    const info = isRecord<LooseRecord>(duel?.info) ? duel.info : {};
+    const report: LooseRecord = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     let defPic = report.defPic;
     if (Number(report.type) === 4 && report.typeParameter) {
-      const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as Rec | undefined;
+      const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as LooseRecord | undefined;
       if (army) defPic = army.armyImage;
     }
     for (const [head, pic] of [
@@ -166,21 +164,21 @@ export class newSingleFight extends singleFightPlayer {
   }
 
   private takeSide(camp: 1 | 2, map: unknown): void {
-    const units = isRecord<Rec>(map) ? map : {};
+    const units = isRecord<LooseRecord>(map) ? map : {};
     const keys = Object.keys(units)
-      .filter((k) => isRecord<Rec>(units[k]))
+      .filter((k) => isRecord<LooseRecord>(units[k]))
       .sort((a, b) => Number(a) - Number(b));
     for (const location of keys) {
-      const unit = units[location] as Rec;
-      const troops = Number(unit.soldiersNum) || 0;
+      const unit = units[location] as LooseRecord;
+      const troops = num(unit.soldiersNum);
       if (camp === 1) {
         this.atkSumHp += troops;
         this.atkSoldierHp[`1_${location}`] = troops;
-        this.atkSoldiers.push(Number(unit.soldiersId) || 0);
+        this.atkSoldiers.push(num(unit.soldiersId));
       } else {
         this.defSumHp += troops;
         this.defSoldierHp[`2_${location}`] = troops;
-        this.defSoldiers.push(Number(unit.soldiersId) || 0);
+        this.defSoldiers.push(num(unit.soldiersId));
       }
     }
   }
@@ -189,25 +187,22 @@ export class newSingleFight extends singleFightPlayer {
 
   loadSoldier(): void {
     const spotId = this.data?.data?.spotId;
-    const db = DBMgr.data.mapBattleSpotDB?.[String(spotId)] as Rec | undefined;
+    const db = DBMgr.data.mapBattleSpotDB?.[String(spotId)] as LooseRecord | undefined;
     this.db = db ?? null;
     if (!db) {
       Log.error(TAG, `交战入口表没找到Id:${spotId}`);
       return;
     }
     const pos = Array.isArray(db.battleSpotPos) ? db.battleSpotPos : [0, 0];
-    this.node.setPosition(
-      (Number(pos[0]) || 0) - SCENE_WIDTH / 2,
-      (Number(pos[1]) || 0) - director.visibleSize.height / 2,
-    );
+    this.node.setPosition(num(pos[0]) - SCENE_WIDTH / 2, num(pos[1]) - director.visibleSize.height / 2);
     this.isChangPos = Number(db.isExchange) === 1;
     const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(db.battleSpotFormation)] as
-      | Rec
+      | LooseRecord
       | undefined;
     if (!formation) Log.error(TAG, `交战阵型表没找到Id:${db.battleSpotFormation}`);
     const free = formationPositions(formation);
     const pairs = pairTypes(this.atkSoldiers, this.defSoldiers, free.length);
-    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const winCamp = num(this.data?.data?.winCamp);
     const gen = this.generation;
     pairs.forEach(([atkType, defType], i) => {
       const pick = random.int(0, free.length - 1);
@@ -255,7 +250,7 @@ export class newSingleFight extends singleFightPlayer {
       node.opacity = 0;
       tween(node).to(0.15, { opacity: 255 }).start();
     } else node.active = false;
-    const row = DBMgr.data.sectDiscipleDB?.[String(soldierId)] as Rec | undefined;
+    const row = DBMgr.data.sectDiscipleDB?.[String(soldierId)] as LooseRecord | undefined;
     if (!row) {
       Log.error(TAG, `门派弟子表没找到Id:${soldierId}`);
       return;
@@ -378,7 +373,7 @@ export class newSingleFight extends singleFightPlayer {
     };
     layer.addChild(node, Math.floor(entry.soldierId / 100));
     this.walkers.add(node);
-    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const winCamp = num(this.data?.data?.winCamp);
     if (this.isFirst && entry.isCheck && !this.firstSoldierData[entry.camp] && entry.camp !== winCamp)
       this.firstSoldierData[entry.camp] = node;
     walker.initData(entry.soldierId, entry.path);
@@ -404,7 +399,7 @@ export class newSingleFight extends singleFightPlayer {
    */
   private guardFirstWalker(): void {
     const db = this.db;
-    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const winCamp = num(this.data?.data?.winCamp);
     const chains: number[][] = [];
     if (db && winCamp !== 1 && this.atkSoldiers.length > 0) chains.push(routes(db.atkMovePath)[0] ?? []);
     if (db && winCamp !== 2 && this.defSoldiers.length > 0) chains.push(routes(db.defMovePath)[0] ?? []);
@@ -496,7 +491,7 @@ export class newSingleFight extends singleFightPlayer {
       if (n) n.active = false;
     }
     const info = this.data?.info ?? {};
-    const report: Rec = isRecord<Rec>(info.warReport) ? info.warReport : {};
+    const report: LooseRecord = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     report.overType = info.overType;
     report.isChangPos = this.isChangPos;
     const parent = this.node.parent;
@@ -538,7 +533,7 @@ export class newSingleFight extends singleFightPlayer {
 function chainSeconds(chain: number[]): number {
   let total = 0;
   for (const id of chain) {
-    const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as Rec | undefined;
+    const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as LooseRecord | undefined;
     if (!route || !Array.isArray(route.bezierPos)) continue;
     const speed = routeSpeed(route, id);
     const points = route.bezierPos.map(scenePoint);

@@ -7,7 +7,7 @@ import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -16,8 +16,6 @@ import { IDLE, INJURED, type WarMapModel } from "./WarMapModel";
 
 // The world map's fights and claims: elite monsters, the siege of the own headquarters, the
 // monsters' and overlord chests' rewards and the clearing of a war team's injury.
-
-type Rec = Record<string, any>;
 
 const TAG = "WarMapModel";
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
@@ -76,7 +74,7 @@ export function besiege(
     LinkWebsocket.send(ProtocolEnums.S_WARMAP_MONSTER_ENCIRCLE_CITY, { formationId }, (body) => {
       settled();
       if (body.ret === Global.RET_SUCCESS) {
-        const reports = list(body.reportResults) as Rec[];
+        const reports = list(body.reportResults) as LooseRecord[];
         const last = reports[reports.length - 1];
         if (isRecord<Body>(body.factionCityMap)) m.factionCityMap = body.factionCityMap;
         m.monsterEncircleCityWin = num(last?.overType) === 1;
@@ -117,7 +115,7 @@ export function attackElite(cityId: unknown, eliteId: unknown, formationId: unkn
 }
 
 /** A request whose success shows the reply's rewards and applies its item counts. */
-export function claim(id: number, params: Rec): Promise<ReplyBody> {
+export function claim(id: number, params: LooseRecord): Promise<ReplyBody> {
   return new Promise((resolve) => {
     LinkWebsocket.send(id, params, (body) => {
       if (body.ret === Global.RET_SUCCESS) {

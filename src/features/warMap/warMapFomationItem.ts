@@ -10,6 +10,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
 
 const GRID_ATLAS = "texture/embattleGrid";
@@ -25,7 +26,7 @@ export class warMapFomationItem extends Component {
   private tapping = false;
 
   refreshData(fId: number): void {
-    this.formationId = Number(fId) || 0;
+    this.formationId = num(fId);
     const row = formationRow(this.formationId);
     if (!row) {
       Log.error("warMapFomationItem", `阵容表没找到Id:${fId}`);
@@ -45,7 +46,7 @@ export class warMapFomationItem extends Component {
   }
 
   private bookId(): number {
-    return Number(formationRow(this.formationId)?.rarebookId) || 0;
+    return num(formationRow(this.formationId)?.rarebookId);
   }
 
   isUnlocked(): boolean {

@@ -1,14 +1,12 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { NEUTRAL_FACTION, type WarMapModel } from "./WarMapModel";
 
 // The overlord season and what the tables give for it: the garrisons and the elite monsters.
-
-type Rec = Record<string, any>;
 
 const TAG = "WarMapModel";
 const DAY_MS = 86_400_000;
@@ -32,7 +30,7 @@ export function currentSeason(m: WarMapModel): number {
 export function lastSeason(): number {
   let lastId = -Infinity;
   let season = 1;
-  for (const r of Object.values(DBMgr.data.mapSeasonArmyDB ?? {}) as Rec[]) {
+  for (const r of Object.values(DBMgr.data.mapSeasonArmyDB ?? {}) as LooseRecord[]) {
     if (num(r.id) > lastId) {
       lastId = num(r.id);
       season = num(r.season);
@@ -41,11 +39,11 @@ export function lastSeason(): number {
   return season;
 }
 
-export function seasonArmyRow(m: WarMapModel, cityId: unknown): Rec | undefined {
+export function seasonArmyRow(m: WarMapModel, cityId: unknown): LooseRecord | undefined {
   const season = m.getSeason();
   return Object.values(DBMgr.data.mapSeasonArmyDB ?? {}).find(
-    (r: Rec) => num(r.season) === season && String(r.cityId) === String(cityId),
-  ) as Rec | undefined;
+    (r: LooseRecord) => num(r.season) === season && String(r.cityId) === String(cityId),
+  ) as LooseRecord | undefined;
 }
 
 /**
@@ -62,11 +60,11 @@ export function garrison(m: WarMapModel, cityId: unknown): number {
 }
 
 /** The elites of grades 1 to 3 at the master level's band; a grade whose level has no rows is left out. */
-export function eliteBands(m: WarMapModel): Record<number, Rec[]> {
+export function eliteBands(m: WarMapModel): Record<number, LooseRecord[]> {
   const lv = num(GameDataModel.masterData?.lv) || 1;
   const base = 10 * Math.floor(lv / 10);
   const byLv = m.mapEliteMonsterData;
-  const out: Record<number, Rec[]> = {};
+  const out: Record<number, LooseRecord[]> = {};
   [base - 10, base, base + 10].forEach((level, i) => {
     const rows = byLv[String(level)];
     if (!rows) Log.error(TAG, "怪物精英表没找到对应等级的数据", level);

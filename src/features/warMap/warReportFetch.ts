@@ -4,9 +4,7 @@ import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../framework/tool/values";
-
-type Rec = Record<string, any>;
+import { isRecord, type LooseRecord } from "../../framework/tool/values";
 
 const TAG = "WarMapModel";
 
@@ -17,14 +15,14 @@ const TAG = "WarMapModel";
 export function fetchWarReport(warReportId: unknown, callback: (body: ReplyBody) => void): void {
   LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (first) => {
     if (first.ret !== Global.RET_SUCCESS) return callback(first);
-    const playbackId = (first.warReport as Rec | undefined)?.playbackId;
+    const playbackId = (first.warReport as LooseRecord | undefined)?.playbackId;
     if (playbackId === undefined || playbackId === null) {
       Log.error(TAG, `war report ${String(warReportId)} names no playback`);
       return callback({ ret: -1 } as ReplyBody);
     }
     LinkWebsocket.send(ProtocolEnums.S_GET_PLAY_BACK, { playbackId }, (second) => {
       if (second.ret !== Global.RET_SUCCESS) return callback(second);
-      let info: Rec;
+      let info: LooseRecord;
       try {
         const decoded = DBMgr.parseBase64Zip(String(second.playbackData ?? ""));
         if (!isRecord<Body>(decoded)) throw new Error("not a record");

@@ -1,12 +1,10 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import type { WarMapModel } from "./WarMapModel";
 
 // The timing of the city wars: the assembly and fighting phases of a city's war, and the own
 // faction's running wars.
-
-type Rec = Record<string, any>;
 
 /** End of the assembly, seconds; 0 without a war. */
 export function massEndTime(m: WarMapModel, cityId: unknown): number {
@@ -49,7 +47,7 @@ export function phaseEndTime(m: WarMapModel, cityId: unknown): number {
 }
 
 /** The running wars the own faction attacks or defends, in ascending city id. */
-export function ownWars(m: WarMapModel): Rec[] {
+export function ownWars(m: WarMapModel): LooseRecord[] {
   const own = m.getSelfGangsBuild();
   if (own === 0) return [];
   return Object.values(m.worldCityWarMap)
@@ -62,7 +60,7 @@ export function ownWars(m: WarMapModel): Rec[] {
 }
 
 /** Only the own attacks (1) or only the own defences (2). */
-export function ownWarsOfKind(m: WarMapModel, kind: number): Rec[] {
+export function ownWarsOfKind(m: WarMapModel, kind: number): LooseRecord[] {
   if (kind !== 1 && kind !== 2) return [];
   const own = m.getSelfGangsBuild();
   const field = kind === 1 ? "atkFactionId" : "defFactionId";
@@ -70,8 +68,8 @@ export function ownWarsOfKind(m: WarMapModel, kind: number): Rec[] {
 }
 
 /** The own war whose current phase ends first; the lower city id on a tie. */
-export function firstOverWar(m: WarMapModel): Rec | null {
-  let best: Rec | null = null;
+export function firstOverWar(m: WarMapModel): LooseRecord | null {
+  let best: LooseRecord | null = null;
   let bestEnd = Number.POSITIVE_INFINITY;
   for (const war of m.getAboutSelfBuildEvent()) {
     const end = m.getBuildEndTime(war.cityId);

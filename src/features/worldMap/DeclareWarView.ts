@@ -10,12 +10,10 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { cityName } from "./cityTexts";
-
-type Rec = Record<string, any>;
 
 const TAG = "DeclareWarView";
 const TIMES = 4;
@@ -52,7 +50,7 @@ export function snapProgress(fill: number): number {
  * declaration. The declaration carries the city alone; the assembly time is the server's.
  */
 export class DeclareWarView extends UIBase {
-  row: Rec | null = null;
+  row: LooseRecord | null = null;
   private declaring = false;
 
   private get slider(): Slider | null {
@@ -85,7 +83,7 @@ export class DeclareWarView extends UIBase {
       this.hide();
       return;
     }
-    this.row = row as Rec;
+    this.row = row as LooseRecord;
     const fill = this.fill;
     if (fill) fill.progress = 0;
     const slider = this.slider;

@@ -23,7 +23,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, num } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -41,8 +41,6 @@ import {
 } from "./cityTexts";
 import { declareWarGate } from "./declareWarGate";
 import { openStationAttack } from "./stationAttack";
-
-type Rec = Record<string, any>;
 
 const TAG = "DispatchedTeam";
 export const PROTECT_ITEM = 10056;
@@ -70,16 +68,16 @@ const FIRST_CAPTURE_SCALE = 0.85;
 export class DispatchedTeam extends UIBase {
   cityId = 0;
   index = GARRISON_PAGE;
-  cityhold: Rec | null = null;
-  cityHoldMemberMap: Record<string, Rec> = {};
-  worldCity: Rec | null = null;
+  cityhold: LooseRecord | null = null;
+  cityHoldMemberMap: Record<string, LooseRecord> = {};
+  worldCity: LooseRecord | null = null;
   initPage1 = false;
   initPage2 = false;
   isInitTipLab = false;
   /** The garrison position whose member tip is open, or null. */
   tipPosition: number | null = null;
   /** The rows the garrison list was given (members then filler cells). */
-  listData: Rec[] = [];
+  listData: LooseRecord[] = [];
   private loaded = false;
   private loadToken = 0;
   private protecting = false;
@@ -156,7 +154,7 @@ export class DispatchedTeam extends UIBase {
   /** The open message and every later `DISPATCHEDTEAM`: ask for the city, show at once. */
   load(data: unknown): void {
     if (!this.getViewIsValid()) return;
-    const d = (data ?? {}) as Rec;
+    const d = (data ?? {}) as LooseRecord;
     const cityId = num(d.cityId);
     const page = num(d.pageIndex) === WAR_PAGE ? WAR_PAGE : GARRISON_PAGE;
     if (!cityId) Log.warn(TAG, "opened without a city id");
@@ -165,9 +163,11 @@ export class DispatchedTeam extends UIBase {
     void AllianceModel.instance.onGetCityInfo(cityId).then((body) => {
       // The models took the reply; the panel only draws while it stands and shows this city.
       if (!this.getViewIsValid() || token !== this.loadToken) return;
-      this.cityHoldMemberMap = isRecord<Rec>(body.cityHoldMemberMap) ? (body.cityHoldMemberMap as Rec) : {};
-      this.cityhold = isRecord<Rec>(body.cityhold) ? (body.cityhold as Rec) : { cityId };
-      this.worldCity = isRecord<Rec>(body.worldCity) ? (body.worldCity as Rec) : null;
+      this.cityHoldMemberMap = isRecord<LooseRecord>(body.cityHoldMemberMap)
+        ? (body.cityHoldMemberMap as LooseRecord)
+        : {};
+      this.cityhold = isRecord<LooseRecord>(body.cityhold) ? (body.cityhold as LooseRecord) : { cityId };
+      this.worldCity = isRecord<LooseRecord>(body.worldCity) ? (body.worldCity as LooseRecord) : null;
       this.loaded = true;
       this.switchPage(page);
     });
@@ -211,11 +211,11 @@ export class DispatchedTeam extends UIBase {
 
   // ---- the garrison page ----
 
-  get row(): Rec | undefined {
-    return DBMgr.getWorldMapDB(num(this.cityhold?.cityId ?? this.cityId)) as Rec | undefined;
+  get row(): LooseRecord | undefined {
+    return DBMgr.getWorldMapDB(num(this.cityhold?.cityId ?? this.cityId)) as LooseRecord | undefined;
   }
 
-  get guardian(): Rec | undefined {
+  get guardian(): LooseRecord | undefined {
     return this.cityHoldMemberMap["1"];
   }
 
@@ -293,7 +293,7 @@ export class DispatchedTeam extends UIBase {
   }
 
   /** The yield icons, then the drop icons, one per tick. */
-  private fillYields(row: Rec | undefined): void {
+  private fillYields(row: LooseRecord | undefined): void {
     const yields = Array.isArray(row?.mapBuildYield)
       ? (row.mapBuildYield as unknown[]).filter(Array.isArray)
       : [];
@@ -376,7 +376,7 @@ export class DispatchedTeam extends UIBase {
   }
 
   /** Members at positions 2 and up, in order, padded with filler cells to a multiple of three. */
-  static garrisonRows(members: Record<string, Rec>): Rec[] {
+  static garrisonRows(members: Record<string, LooseRecord>): LooseRecord[] {
     const rows = Object.keys(members)
       .map(Number)
       .filter((p) => Number.isInteger(p) && p >= 2)
@@ -411,7 +411,7 @@ export class DispatchedTeam extends UIBase {
         UIMgr.dispatch(
           UIEnums.OPENPROTECT,
           MsgEnums.OPENPROTECT,
-          isRecord<Rec>(body.rewardMap) ? body.rewardMap : {},
+          isRecord<LooseRecord>(body.rewardMap) ? body.rewardMap : {},
         );
         if (!this.getViewIsValid()) return;
         // The station model has the new end times (the panel's records are the model's own when
@@ -543,7 +543,9 @@ export class DispatchedTeam extends UIBase {
         ownerId === NEUTRAL_FACTION || !ownerId ? "img_kong_zsxq" : `flag${ownerId}`,
         flag,
       );
-    const ranks = Array.isArray(this.worldCity?.firstRankList) ? (this.worldCity.firstRankList as Rec[]) : [];
+    const ranks = Array.isArray(this.worldCity?.firstRankList)
+      ? (this.worldCity.firstRankList as LooseRecord[])
+      : [];
     const bonus = Array.isArray(row?.extraBonus) ? (row.extraBonus as unknown[]) : [];
     for (let rank = 1; rank <= 3; rank++) {
       const entry = ranks[rank - 1];

@@ -20,7 +20,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -28,8 +28,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { NEUTRAL_FACTION, WarMapModel } from "../warMap/WarMapModel";
 import { eliteMonster } from "./eliteMonster";
-
-type Rec = Record<string, any>;
 
 const TAG = "WorldBuildItem";
 export const WORLD_ATLAS = "texture/world";
@@ -114,7 +112,7 @@ export function eliteOrder(mainCityElites: unknown): Array<{ id: string; grade: 
  * countdown, chest, lit routes, yield and drop. Its tap routes the player to the city's views.
  */
 export class WorldBuildItem extends Component {
-  private _data: Rec | null = null;
+  private _data: LooseRecord | null = null;
   isNeutralCity = false;
   /** The map content (runners run there) and its route layer; set by the screen before the row. */
   mapContent: Node | null = null;
@@ -132,11 +130,11 @@ export class WorldBuildItem extends Component {
   /** Neighbour id → the stop of its running spawner. */
   readonly spawners = new Map<string, () => void>();
 
-  get data(): Rec | null {
+  get data(): LooseRecord | null {
     return this._data;
   }
 
-  set data(row: Rec | null) {
+  set data(row: LooseRecord | null) {
     this._data = row;
     if (row) this.initItme();
   }
@@ -514,7 +512,7 @@ export class WorldBuildItem extends Component {
     if (this.chestSending) return;
     this.chestSending = true;
     const id = this.cityId;
-    const done = (body: Rec) => {
+    const done = (body: LooseRecord) => {
       this.chestSending = false;
       if (body.ret !== Global.RET_SUCCESS) return;
       const map = (this.model.factionCityMap ??= {});
@@ -585,7 +583,7 @@ export class WorldBuildItem extends Component {
     if (honorNode) honorNode.active = !!honor;
     if (honor) this.play(honorNode, `effect/${honor}`, String(honor), true);
     this.restTick();
-    const hero = list(def.strongerHeros)[0] as Rec | undefined;
+    const hero = list(def.strongerHeros)[0] as LooseRecord | undefined;
     const actor = DBMgr.data.roleDB?.[String(hero?.heroId)]?.battleActorID;
     const role = this.part("guard/role");
     if (actor) this.play(role, `role/${actor}`, "standby", true);
@@ -631,11 +629,11 @@ export class WorldBuildItem extends Component {
       FightModel.waveFightData = null;
       FightModel.fightModel = FightModelEnums.LIANMENGMODEL;
       FightModel.fightData = {
-        ...structuredClone(report as Rec),
+        ...structuredClone(report as LooseRecord),
         dropItemMap: body.rewardItems ?? {},
         gradeTop: list(body.gradeTop),
       } as never;
-      FightModel.warReportId = ((report as Rec).saveWarReportId as number) ?? 0;
+      FightModel.warReportId = ((report as LooseRecord).saveWarReportId as number) ?? 0;
       FightModel.isAi = false;
       WarMapModel.instance.assignBuildId = cityId;
       MissionHelpers.showFightView();

@@ -16,13 +16,11 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import { cityName } from "./cityTexts";
-
-type Rec = Record<string, any>;
 
 const OWN_NAME = "#93d3ff";
 const OTHER_NAME = "#ff9797";
@@ -37,7 +35,7 @@ export function phaseLeft(end: number): number {
 
 /** One war of the war events list: the city, its yield, its garrison left, the own teams at its gates. */
 export class WorldWarEventItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   /** The war-team card's template, handed over by the list. */
   cardPre: Prefab | Node | null = null;
   private end = 0;
@@ -53,7 +51,7 @@ export class WorldWarEventItem extends Component {
     if (l) l.string = value;
   }
 
-  setData(war: Rec): void {
+  setData(war: LooseRecord): void {
     if (!this.bound) {
       this.bound = true;
       this.part("goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
@@ -70,7 +68,7 @@ export class WorldWarEventItem extends Component {
   fill(): void {
     const model = WarMapModel.instance;
     const id = this.cityId;
-    const row = DBMgr.getWorldMapDB(id) as Rec | undefined;
+    const row = DBMgr.getWorldMapDB(id) as LooseRecord | undefined;
     const assembling = model.getXbuildState(id) === 1;
     const name = this.part("nameLab");
     this.text("nameLab", cityName(row));
@@ -112,7 +110,7 @@ export class WorldWarEventItem extends Component {
   }
 
   /** The own teams at the city's gates: one card each, replacing earlier cards; no go button then. */
-  private fillTeams(teams: Rec[]): void {
+  private fillTeams(teams: LooseRecord[]): void {
     const box = this.part("teams");
     box?.destroyAllChildren();
     const go = this.part("goBtn");

@@ -1,11 +1,10 @@
 import type { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../framework/tool/values";
 
 /** The skeleton path of an army's figure: its last monster's role actor. */
-export function armyActorPath(army: Rec | undefined): string | null {
+export function armyActorPath(army: LooseRecord | undefined): string | null {
   const pairs = Array.isArray(army?.fomationMonsterID) ? army.fomationMonsterID : [];
   const last = pairs[pairs.length - 1];
   const monster = Array.isArray(last) ? DBMgr.data.monsterDB?.[String(last[1])] : undefined;
@@ -17,7 +16,7 @@ export function armyActorPath(army: Rec | undefined): string | null {
 /** Loads the army's figure and plays the animation, looped. */
 export function showArmyFigure(
   skeleton: Skeleton | null,
-  army: Rec | undefined,
+  army: LooseRecord | undefined,
   animation = "standby",
 ): void {
   const path = armyActorPath(army);

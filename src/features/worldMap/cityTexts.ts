@@ -1,10 +1,8 @@
 import { ServerNames } from "../../base/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { WarMapModel } from "../warMap/WarMapModel";
-
-type Rec = Record<string, any>;
 
 const TYPE_COLOURS: Record<number, string> = { 1: "#e27500", 2: "#9a35c5", 3: "#0183d5" };
 const TYPE_NAMES: Record<number, string> = { 1: "ui_12482", 2: "ui_12483", 3: "ui_12484" };
@@ -28,7 +26,7 @@ export function cityTypeName(type: unknown): string {
 }
 
 /** The name of a city row as its language row gives it, empty without a row. */
-export function cityName(row: Rec | null | undefined): string {
+export function cityName(row: LooseRecord | null | undefined): string {
   return row?.mapBuildName ? DBMgr.getLang(String(row.mapBuildName)) : "";
 }
 
@@ -41,7 +39,7 @@ export function percentOf(value: number): number {
  * Who owns a city: the live owner's name with its relation word, blue for the own faction and
  * red otherwise; without a named owner the unknown-owner text.
  */
-export function ownerText(worldCity: Rec | null | undefined, fontSize: number): string {
+export function ownerText(worldCity: LooseRecord | null | undefined, fontSize: number): string {
   const name = worldCity?.factionName;
   if (!name) return escapeRichText(DBMgr.getLang("wifeGuessAnswer_1831"));
   const own = num(worldCity?.factionId) === WarMapModel.instance.getSelfGangsBuild();

@@ -13,12 +13,10 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { openStationAttack } from "./stationAttack";
-
-type Rec = Record<string, any>;
 
 const ATLAS = "texture/cityPanel";
 const TABLE_ARMY = 2;
@@ -27,10 +25,10 @@ const FRAME = "img_weizhikuang_map";
 
 /** One cell of the city panel's garrison list: a member, a table army or an empty slot. */
 export class dispatchedTeamItem extends Component {
-  data: Rec = {};
+  data: LooseRecord = {};
   index = 0;
   /** The player's station record in the row's city, on the own row. */
-  station: Rec | null = null;
+  station: LooseRecord | null = null;
   private bound = false;
   private counting = false;
   /** The scheduled tick, made per row: a cell cloned from the template must not tick the template. */
@@ -85,7 +83,7 @@ export class dispatchedTeamItem extends Component {
     this.unschedule(this.tickFn);
     this.counting = false;
     this.station = null;
-    this.data = record && typeof record === "object" ? (record as Rec) : {};
+    this.data = record && typeof record === "object" ? (record as LooseRecord) : {};
     this.index = num(index);
     const filler = Object.keys(this.data).length === 0;
     const frame = this.part("frame")?.getComponent(Sprite);

@@ -2,11 +2,10 @@ import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { setText } from "../lianmeng/holdingsTexts";
 import { eliteDrops } from "./eliteTexts";
 import { iconRow } from "./iconRow";
-
-type Rec = Record<string, any>;
 
 const GRADES: Readonly<Record<number, [string, string]>> = {
   1: ["ui_11566", "#375d84"],
@@ -25,7 +24,7 @@ export class eliteMonsterItem extends Component {
     return this._icons;
   }
 
-  refreshData(row: Rec, grade: number): void {
+  refreshData(row: LooseRecord, grade: number): void {
     const [key, colour] = GRADES[grade] ?? ["", "#ffffff"];
     setText(this.node, "gradeLab", DBMgr.getLang(key));
     const lab = find("gradeLab", this.node);

@@ -1,8 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import type { IconEntry } from "./iconRow";
-
-type Rec = Record<string, any>;
 
 export const SIDE_ATLAS = "texture/worldMapSide";
 /** Grade colours of the popup's rows. */
@@ -19,7 +18,7 @@ export function standingElites(text: unknown): Array<{ id: number; grade: number
 }
 
 /** An elite row's drops: the fixed ones marked guaranteed, then the random ones marked random. */
-export function eliteDrops(row: Rec | undefined, grade: number, randomLimit = Infinity): IconEntry[] {
+export function eliteDrops(row: LooseRecord | undefined, grade: number, randomLimit = Infinity): IconEntry[] {
   if (!row) return [];
   const fixed = GameCommonFunc.getAllDropItem(row[`dropId${grade}`] ?? 0).map(
     (e): IconEntry => ({ ...e, badge: [SIDE_ATLAS, "tip_bide_pulic"] }),
@@ -31,11 +30,11 @@ export function eliteDrops(row: Rec | undefined, grade: number, randomLimit = In
 }
 
 /** The sweep's score: wins, two spaces, a colon, two spaces, losses. */
-export function sweepScore(results: readonly Rec[]): string {
+export function sweepScore(results: readonly LooseRecord[]): string {
   const wins = results.filter((r) => Number(r.overType) === 1).length;
   return `${wins}  :  ${results.length - wins}`;
 }
 
-export function eliteName(row: Rec | undefined): string {
+export function eliteName(row: LooseRecord | undefined): string {
   return DBMgr.getLang(String(row?.eliteMonsterName ?? ""));
 }

@@ -12,6 +12,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setText } from "../lianmeng/holdingsTexts";
@@ -20,15 +21,13 @@ import { showArmyFigure } from "./armyFigure";
 import { monsterItem } from "./monsterItem";
 import { rewardItem } from "./rewardItem";
 
-type Rec = Record<string, any>;
-
 const SIEGE_TEAM = 201;
 const WAVE_GAP = 150;
 const REWARD_GAP = 110;
 
 /** The siege popup: the waves around the own headquarters, their reward, team 201 and the attack. */
 export class enemyInfoView extends UIBase {
-  data: Rec = {};
+  data: LooseRecord = {};
   /** The wave total. */
   waves = 0;
 
@@ -51,7 +50,7 @@ export class enemyInfoView extends UIBase {
   }
 
   initData(msg: unknown): void {
-    this.data = msg && typeof msg === "object" ? (msg as Rec) : {};
+    this.data = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
     const type = Number(this.data.type);
     const siege = this.part("panel/siege");
     const elite = this.part("panel/elite");
@@ -65,7 +64,7 @@ export class enemyInfoView extends UIBase {
     this.show();
   }
 
-  private drawSiege(city: Rec | undefined): void {
+  private drawSiege(city: LooseRecord | undefined): void {
     const armies = Array.isArray(city?.cityLdArmy) ? (city.cityLdArmy as number[]) : [];
     this.waves = armies.length;
     const holder = this.part("panel/siege/waves");
@@ -109,7 +108,7 @@ export class enemyInfoView extends UIBase {
     });
   }
 
-  private drawElite(city: Rec | undefined): void {
+  private drawElite(city: LooseRecord | undefined): void {
     const army = DBMgr.data.mapArmyDB?.[String(this.data.eliteId)];
     setText(
       this.node,
@@ -127,7 +126,7 @@ export class enemyInfoView extends UIBase {
   }
 
   /** Team 201 with a captain, else the toast and nothing sent. */
-  private team(): Rec | null {
+  private team(): LooseRecord | null {
     const team = WarMapModel.instance.formationWarMap[String(SIEGE_TEAM)];
     if (!team || !Number(team.captainHeroId)) {
       TipMgr.langTip("ui_11569");

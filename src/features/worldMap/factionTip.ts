@@ -11,14 +11,12 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { serverCalendar } from "../../shell/serverDay";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { cityName } from "./cityTexts";
-
-type Rec = Record<string, any>;
 
 /** The silenced weekday, stored under the reminder's own view key. */
 export const FACTION_TIP_KEY = UIEnums.FACTIONTIP;
@@ -49,7 +47,7 @@ export function openFactionTip(): boolean {
 
 /** The faction attack reminder: the city, the phase countdown and the way into the siege. */
 export class factionTip extends UIBase {
-  war: Rec | null = null;
+  war: LooseRecord | null = null;
   ticked = false;
   private end = 0;
 
@@ -74,9 +72,9 @@ export class factionTip extends UIBase {
   }
 
   open(war: unknown): void {
-    this.war = war && typeof war === "object" ? (war as Rec) : null;
+    this.war = war && typeof war === "object" ? (war as LooseRecord) : null;
     WarMapModel.instance.isShowFactionTip = false;
-    const row = DBMgr.getWorldMapDB(this.cityId) as Rec | undefined;
+    const row = DBMgr.getWorldMapDB(this.cityId) as LooseRecord | undefined;
     this.text("panel/cityLab", cityName(row));
     this.text("panel/msgLab", DBMgr.getLang("ui_11301_1"));
     this.text("panel/lineLab", DBMgr.getLang("cxui_0372"));

@@ -5,9 +5,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { num } from "../../framework/tool/values";
-
-type Rec = Record<string, any>;
+import { type LooseRecord, num } from "../../framework/tool/values";
 
 /**
  * The military rank: the server's rank record, promotion, the one-time level rewards and the
@@ -21,22 +19,22 @@ export class junXianModel {
   }
 
   /** The military-rank record of the server: `lv`, `exp`, `rewardLv`. */
-  junXianInfo: Rec | null = null;
+  junXianInfo: LooseRecord | null = null;
   /** Attribute key → the current rank's bonus, as `getAtt` last wrote it. */
   attribute: Record<string, number> = {};
   maxLvType = 0;
-  mapRankGradeDBList: Rec[] = [];
+  mapRankGradeDBList: LooseRecord[] = [];
   private _listMade = false;
   // The red-dot pass asks every frame it redraws; one info request answers them all.
   private _infoInFlight = false;
   private _upInFlight = false;
   private _rewardInFlight = false;
 
-  get table(): Record<string, Rec> {
-    return (DBMgr.data.mapRankGradeDB ?? {}) as Record<string, Rec>;
+  get table(): Record<string, LooseRecord> {
+    return (DBMgr.data.mapRankGradeDB ?? {}) as Record<string, LooseRecord>;
   }
 
-  row(lv: unknown): Rec | undefined {
+  row(lv: unknown): LooseRecord | undefined {
     return this.table[String(lv)];
   }
 
@@ -136,7 +134,7 @@ export class junXianModel {
   getLvJifeng(grade: number): number {
     let sum = 0;
     for (const row of Object.values(this.table)) {
-      if (Number(row.rankGrade) < grade) sum += Number(row.integral) || 0;
+      if (Number(row.rankGrade) < grade) sum += num(row.integral);
     }
     return sum;
   }
@@ -149,7 +147,7 @@ export class junXianModel {
     return this.maxLvType;
   }
 
-  getMapRankGradeDB(): Rec[] {
+  getMapRankGradeDB(): LooseRecord[] {
     if (!this._listMade) {
       this._listMade = true;
       this.mapRankGradeDBList = Object.values(this.table)

@@ -2,11 +2,10 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { setText } from "../lianmeng/holdingsTexts";
 import { iconRow } from "./iconRow";
 import { junXianModel } from "./junXianModel";
-
-type Rec = Record<string, any>;
 
 /** A rank with a reward: its text, claimed or not reached, and the reward's items. */
 export class junXianRewardItem extends Component {
@@ -18,7 +17,7 @@ export class junXianRewardItem extends Component {
     return this._icons;
   }
 
-  showItem(row: Rec): void {
+  showItem(row: LooseRecord): void {
     if (!row) return;
     this.node.name = `rank${row.rankGrade}`;
     setText(this.node, "lab", `军衔${DBMgr.getLang(String(row.rankName ?? ""))}可领`);

@@ -10,12 +10,11 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setText } from "../lianmeng/holdingsTexts";
 import { junXianModel } from "./junXianModel";
-
-type Rec = Record<string, any>;
 
 const GREEN = "#327422";
 const green = (text: string) => `<color=${GREEN}>${text}</color>`;
@@ -69,7 +68,7 @@ export class junXianView extends UIBase {
     if (!info) return;
     this.drawn = true;
     const lv = Number(info.lv);
-    const R = this.model.row(lv) as Rec | undefined;
+    const R = this.model.row(lv) as LooseRecord | undefined;
     setText(this.node, "panel/titleLab", DBMgr.getLang(String(R?.rankName ?? "")));
     const icon = this.part("panel/titleIcon")?.getComponent(AtlasSprite);
     if (icon && R?.rankIcon) icon.frame = String(R.rankIcon);
@@ -79,7 +78,7 @@ export class junXianView extends UIBase {
       "panel/rewardBox/lab",
       N ? DBMgr.getLang("ui_12533", green(DBMgr.getLang(String(N.rankName)))) : "",
     );
-    const values = (row: Rec | undefined) =>
+    const values = (row: LooseRecord | undefined) =>
       (Array.isArray(row?.rankAddition) ? row.rankAddition : []).map((p: unknown[]) => `+${p[1]}`).join("\n");
     setText(this.node, "panel/cur/nameLab", DBMgr.getLang(String(R?.rankName ?? "")));
     this.image("panel/cur/icon", R);
@@ -104,8 +103,8 @@ export class junXianView extends UIBase {
       lines.push(t === Number(R?.militaryRankType) ? green(text) : text);
     }
     setText(this.node, "panel/tiers/list", lines.join("\n"));
-    const need = Number(R?.integral) || 0;
-    const exp = Number(info.exp) || 0;
+    const need = num(R?.integral);
+    const exp = num(info.exp);
     setText(this.node, "panel/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
     const fill = need > 0 ? Math.min(1, exp / need) : 1;
     const bar = this.part("panel/bar/fill");
@@ -113,7 +112,7 @@ export class junXianView extends UIBase {
     this.canUp = need > 0 && exp / need >= 1;
   }
 
-  private image(path: string, row: Rec | undefined): void {
+  private image(path: string, row: LooseRecord | undefined): void {
     const sprite = this.part(path)?.getComponent(Sprite);
     if (sprite && row?.rankIcon) ResMgr.loadImage(`texture/common/${row.rankIcon}`, sprite);
   }

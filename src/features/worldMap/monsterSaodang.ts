@@ -4,15 +4,14 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { setText } from "../lianmeng/holdingsTexts";
 import { sweepScore } from "./eliteTexts";
 
-type Rec = Record<string, any>;
-
 /** The sweep result: the score of wins and losses and one row per elite fought. */
 export class monsterSaodang extends UIBase {
-  results: Rec[] = [];
+  results: LooseRecord[] = [];
 
   override init(): void {
     this.popup = true;
@@ -21,7 +20,7 @@ export class monsterSaodang extends UIBase {
   }
 
   open(body: unknown): void {
-    const list = (body as Rec | null)?.challengeEliteResults;
+    const list = (body as LooseRecord | null)?.challengeEliteResults;
     if (!Array.isArray(list)) Log.warn("monsterSaodang", "a sweep reply without results", body);
     this.results = Array.isArray(list) ? list.filter((r) => r && typeof r === "object") : [];
     setText(this.node, "panel/scoreLab", sweepScore(this.results));

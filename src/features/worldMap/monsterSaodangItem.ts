@@ -4,11 +4,10 @@ import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { setText } from "../lianmeng/holdingsTexts";
 import { eliteName } from "./eliteTexts";
 import { iconRow } from "./iconRow";
-
-type Rec = Record<string, any>;
 
 /** A sweep result: portrait, won or lost mark, name, level, and the won items or the lost text. */
 export class monsterSaodangItem extends Component {
@@ -20,7 +19,7 @@ export class monsterSaodangItem extends Component {
     return this._icons;
   }
 
-  showItem(result: Rec, index: number): void {
+  showItem(result: LooseRecord, index: number): void {
     if (!result) return;
     this.node.name = `result${index}`;
     const row = DBMgr.data.mapEliteMonsterDB?.[String(result.monsterId)];

@@ -11,15 +11,13 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { setText } from "../lianmeng/holdingsTexts";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
-
-type Rec = Record<string, any>;
 
 /** The key of the world-map records the player has seen. */
 export const seenCount2Key = (): string => `zhanbaoLen2${Global.uId ?? ""}`;
@@ -28,7 +26,7 @@ export const seenCount2Key = (): string => `zhanbaoLen2${Global.uId ?? ""}`;
 export class residentReward extends UIBase {
   index = 2;
   tabs = false;
-  rewards: Rec[] = [];
+  rewards: LooseRecord[] = [];
   /** The page reads in flight: a tap burst on a tab asks its page once; any reply frees it. */
   private readonly reads = new RequestGuard<"rewards" | "records">();
 
@@ -114,7 +112,7 @@ export class residentReward extends UIBase {
       if (!Array.isArray(body.rewards))
         Log.warn("residentReward", "the garrison reward reply has no rewards");
       this.rewards = (Array.isArray(body.rewards) ? body.rewards : [])
-        .filter((r): r is Rec => typeof r === "object" && r !== null)
+        .filter((r): r is LooseRecord => typeof r === "object" && r !== null)
         .sort((a, b) => num(b.settleTime) - num(a.settleTime));
       const one = this.part("panel/oneKeyBtn");
       if (one) one.active = this.rewards.length > 0;

@@ -12,19 +12,17 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
 import { pad2 } from "../../framework/tool/timeTexts";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { setText } from "../lianmeng/holdingsTexts";
 import { cityName } from "./cityTexts";
-
-type Rec = Record<string, any>;
 
 const DAY_MS = 86_400_000;
 const DRIVEN_OUT = 2;
 const STORY: Readonly<Record<number, string>> = { 1: "ui_12524", 2: "ui_12525", 3: "ui_12526" };
 
 /** The story of a garrison: how it ended, how long it lasted, and whether it lasted the full time. */
-export function garrisonStory(record: Rec, fullSeconds: number): string {
+export function garrisonStory(record: LooseRecord, fullSeconds: number): string {
   const seconds = Math.floor(num(record.time) / 1000);
   const d = Tool.timeTtransToString(seconds);
   const type = num(record.type);
@@ -50,12 +48,12 @@ export function settleWhen(now: number, settled: number): string {
 
 /** One unclaimed garrison reward with its claim button. */
 export class residentRewardItem extends Component {
-  data: Rec = {};
+  data: LooseRecord = {};
   private icons: CommonItem[] = [];
   private job: TDJob | null = null;
   private bound = false;
 
-  showItem(record: Rec): void {
+  showItem(record: LooseRecord): void {
     if (!record) return;
     this.data = record;
     if (!this.bound) {

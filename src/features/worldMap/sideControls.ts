@@ -20,6 +20,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -37,8 +38,6 @@ import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { eliteClock } from "./eliteClock";
 import { junXianModel } from "./junXianModel";
 import { headYieldDue, stationsText, warCountdownText } from "./sideControlTexts";
-
-type Rec = Record<string, any>;
 
 const TAG = "worldMap";
 const CURRENCIES = [10003, 10065, 10001] as const;
@@ -355,7 +354,7 @@ export class sideControls extends Component {
 
   /** The lineup against the elite, then one challenge; its success plays the battle. */
   eliteFight(eliteId: number): void {
-    const row = DBMgr.data.mapEliteMonsterDB?.[String(eliteId)] as Rec | undefined;
+    const row = DBMgr.data.mapEliteMonsterDB?.[String(eliteId)] as LooseRecord | undefined;
     if (!row) {
       Log.warn(TAG, `elite ${eliteId} has no row in mapEliteMonsterDB; no fight`);
       return;
@@ -366,7 +365,7 @@ export class sideControls extends Component {
       const info = GameCommonFunc.getMonsterInfo(pair[1]);
       if (info) formations[String(pair[0])] = info;
     }
-    const store = structuredClone(GameDataModel.missionFormation ?? {}) as Rec;
+    const store = structuredClone(GameDataModel.missionFormation ?? {}) as LooseRecord;
     store.id = 1;
     GameDataModel.missionFormation = store as never;
     this.monsterId = eliteId;
@@ -385,7 +384,7 @@ export class sideControls extends Component {
       if (body.ret !== Global.RET_SUCCESS) return;
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       if (Array.isArray(body.equipList)) GameCommonFunc.changeEquipList(body.equipList as never);
-      const report = structuredClone((body.reportResult as Rec) ?? {});
+      const report = structuredClone((body.reportResult as LooseRecord) ?? {});
       report.dropItemMap = body.dropItemMap ?? {};
       report.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
       FightModel.waveFightData = null;

@@ -3,13 +3,12 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { WarMapModel } from "../warMap/WarMapModel";
-
-type Rec = Record<string, any>;
 
 /** One station attack in flight, whichever panel, row or popup started it. */
 let guard = new RequestGuard();
@@ -45,11 +44,11 @@ export function sendStationAttack(cityId: number, position: number, team: number
       FightModel.waveFightData = null;
       FightModel.fightModel = FightModelEnums.LIANMENGMODEL;
       FightModel.fightData = {
-        ...structuredClone(report as Rec),
+        ...structuredClone(report as LooseRecord),
         dropItemMap: body.rewardItems ?? {},
         gradeTop: Array.isArray(body.gradeTop) ? body.gradeTop : [],
       } as never;
-      FightModel.warReportId = ((report as Rec).saveWarReportId as number) ?? 0;
+      FightModel.warReportId = ((report as LooseRecord).saveWarReportId as number) ?? 0;
       FightModel.isAi = isAi;
       WarMapModel.instance.assignBuildId = cityId;
       MissionHelpers.showFightView();

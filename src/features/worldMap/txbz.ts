@@ -8,13 +8,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setText } from "../lianmeng/holdingsTexts";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { factionRanking, seasonLine, seasonParams } from "./txbzRules";
-
-type Rec = Record<string, any>;
 
 const ON = "#724D2D";
 const OFF = "#B6BAC0";
@@ -105,7 +104,7 @@ export class txbz extends UIBase {
       };
       sprite("mark", `mark${k}`);
       sprite("flag", `flag${entry.factionId}`);
-      const gang = DBMgr.data.gangsDB?.[String(entry.factionId)] as Rec | undefined;
+      const gang = DBMgr.data.gangsDB?.[String(entry.factionId)] as LooseRecord | undefined;
       setText(row, "titleLab", `【${gang?.gangName ?? ""}】\n${entry.points}${DBMgr.getLang("ui_12339")}`);
       const lock = find("lock", row);
       if (lock) lock.active = entry.points <= 0;

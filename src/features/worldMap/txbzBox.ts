@@ -6,6 +6,7 @@ import { storage } from "../../engine/services/storage";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -14,21 +15,19 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { iconRow } from "./iconRow";
 import { boxWanted, OPEN_TEN_KEY } from "./txbzRules";
 
-type Rec = Record<string, any>;
-
 const COLOURS = ["lan", "zi", "hong"] as const;
 const OPEN_DELAY_S = 2;
 const BOX_SPINE = "effect/txbz_box";
 
 /** The key item of a chest: the first of its `itemId`. */
-export function boxKey(row: Rec | undefined): number {
+export function boxKey(row: LooseRecord | undefined): number {
   const id = Array.isArray(row?.itemId) ? row.itemId[0] : row?.itemId;
-  return Number(id) || 0;
+  return num(id);
 }
 
 /** The overlord chests: three chests opened one or ten at a time with their key items. */
 export class txbzBox extends UIBase {
-  boxes: Rec[] = [];
+  boxes: LooseRecord[] = [];
   ten = false;
   /** An opening is under way: the 2-s animation or the reply. */
   busy = false;

@@ -4,11 +4,10 @@ import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { iconRow } from "./iconRow";
-
-type Rec = Record<string, any>;
 
 /** The cities the player's faction holds now, the headquarters included. */
 export function heldCities(): number {
@@ -26,7 +25,7 @@ export class txbzItem extends Component {
     return this._icons;
   }
 
-  showItem(row: Rec): void {
+  showItem(row: LooseRecord): void {
     if (!row) return;
     this.node.name = `task${row.id}`;
     const text =

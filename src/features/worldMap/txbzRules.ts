@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -48,7 +49,7 @@ export function factionPoints(factionId: number): number {
   let sum = 0;
   for (const city of Object.values(WarMapModel.instance.worldCityMap)) {
     if (Number(city.factionId) !== factionId) continue;
-    sum += Number(DBMgr.getWorldMapDB(Number(city.id))?.additionalIntegral) || 0;
+    sum += num(DBMgr.getWorldMapDB(Number(city.id))?.additionalIntegral);
   }
   return sum;
 }

@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -28,8 +29,6 @@ import { openFactionTip } from "./factionTip";
 import { sideControls } from "./sideControls";
 import { WorldBuildAroundBtn } from "./WorldBuildAroundBtn";
 import { WorldBuildItem } from "./WorldBuildItem";
-
-type Rec = Record<string, any>;
 
 const TAG = "worldMap";
 export const MAP_WIDTH = 3840;
@@ -189,7 +188,7 @@ export class worldMap extends UIBase {
       .then((body) => this.onEntered(body));
   }
 
-  private onEntered(body: Rec): void {
+  private onEntered(body: LooseRecord): void {
     if (!this.getViewIsValid()) return;
     const blocker = this.blocker;
     if (blocker) blocker.active = false;
@@ -209,7 +208,7 @@ export class worldMap extends UIBase {
         this.model.monsterEncircleCityWin = false;
       }
     }, 0);
-    const member = body.factionMember as Rec | undefined;
+    const member = body.factionMember as LooseRecord | undefined;
     if (member && !member.noticeCityWar && member.cityWarRank && member.cityWarReward) {
       if (GameDataModel.isShowTxbzTip) UIMgr.show(UIEnums.TXBZTIP);
       GameDataModel.isShowTxbzTip = false;
@@ -267,7 +266,7 @@ export class worldMap extends UIBase {
   }
 
   /** A route picture per route name, between its two cities; lit by the city widgets. */
-  private makeRoutes(rows: Rec[], layer: Node | null): void {
+  private makeRoutes(rows: LooseRecord[], layer: Node | null): void {
     if (!layer) return;
     this.routesMade = true;
     const db = this.model.worldMapDB;

@@ -5,6 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -42,7 +43,7 @@ export class ActivityEmbattle extends NewEmbattle {
     this.otherData = open as Record<string, any>;
     this.callBack = typeof open.callBack === "function" ? (open.callBack as (...a: unknown[]) => void) : null;
     this.embattleType = EmbattleEnums.ACTIVITY_BOSS;
-    const type = Number(open.type) || 0;
+    const type = num(open.type);
     const title = find("leftNode/txt_buzhen_bz", this.node);
     if (type === ELITE) {
       this.embattleType = EmbattleEnums.WORLDMAPMONSTER;
@@ -59,7 +60,7 @@ export class ActivityEmbattle extends NewEmbattle {
       const lab = find("leftNode/missionChoose/lab", this.node)?.getComponent(Label);
       if (lab) lab.string = typeof open.str === "string" ? open.str : "";
     }
-    this._curChooseMissionId = Number(open.missionId) || 0;
+    this._curChooseMissionId = num(open.missionId);
     this.checkMissionState();
     EmbattleVariant.hideTeamTab(this);
     EmbattleVariant.finishOpening(this);

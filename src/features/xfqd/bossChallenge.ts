@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -28,16 +29,15 @@ import { BossModel } from "../boss/BossModel";
 import { boosRankView } from "./boosRankView";
 import { xfqdModle } from "./xfqdModle";
 
-type Rec = Record<string, any>;
 const TAG = "bossChallenge";
 const MAIN_UI = "Canvas/MainView/mainUI";
 const BOSS_TAB = 10007;
 
 /** The boss side of the lineup editor, one unit per grid cell of the formation reply's `roleMap`. */
-export function bossUnits(roleMap: unknown): Record<string, Rec> {
-  const out: Record<string, Rec> = {};
+export function bossUnits(roleMap: unknown): Record<string, LooseRecord> {
+  const out: Record<string, LooseRecord> = {};
   if (!roleMap || typeof roleMap !== "object") return out;
-  for (const [cell, unit] of Object.entries(roleMap as Rec)) {
+  for (const [cell, unit] of Object.entries(roleMap as LooseRecord)) {
     if (!unit || typeof unit !== "object") continue;
     out[cell] = bossLineupUnit(unit);
   }
@@ -56,7 +56,7 @@ export class bossChallenge extends Component {
   private asking = false;
   private fighting = false;
 
-  private get bossRow(): Rec | undefined {
+  private get bossRow(): LooseRecord | undefined {
     return this.bossId === undefined ? undefined : DBMgr.data.bossBattleDB?.[String(this.bossId)];
   }
 
@@ -112,8 +112,8 @@ export class bossChallenge extends Component {
 
   drawRanking(body: ReplyBody): void {
     if (!this.node?.isValid) return;
-    const damage = Number(body.rankinfo) || 0;
-    const rank = Number(body.userRank) || 0;
+    const damage = num(body.rankinfo);
+    const rank = num(body.userRank);
     setText(this.node, "lab2", DBMgr.getLang("ui_12290", Tool.formatNum(damage)));
     setText(this.node, "lab3", rank > 0 ? String(rank) : DBMgr.getLang("ui_12330"));
     setServerName(this.node, "lab4", Global.userName);
@@ -163,7 +163,7 @@ export class bossChallenge extends Component {
       (body) => {
         if (!this.node?.isValid) return;
         // The event lineup edits the campaign's team 1.
-        const data = structuredClone(GameDataModel.missionFormation ?? {}) as Rec;
+        const data = structuredClone(GameDataModel.missionFormation ?? {}) as LooseRecord;
         data.id = 1;
         FightModel.isXfqdBoss = true;
         UIMgr.dispatch(UIEnums.ACTIVITYEMBATTLE, MsgEnums.NEWEMBATTLE, {
@@ -195,7 +195,11 @@ export class bossChallenge extends Component {
           Log.warn(TAG, "a challenge reply without its battle report: no battle");
           return;
         }
-        FightModel.fightData = { ...structuredClone(report as Rec), bossId, harm: body.harm } as never;
+        FightModel.fightData = {
+          ...structuredClone(report as LooseRecord),
+          bossId,
+          harm: body.harm,
+        } as never;
         FightModel.fightModel = FightModelEnums.XFQDBOSS as never;
         GameCommonFunc.fightViewBk = null;
         MissionHelpers.showFightView();

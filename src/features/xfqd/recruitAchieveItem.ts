@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
@@ -101,9 +102,9 @@ export class recruitAchieveItem extends Component {
   /** Task mode: a recruit achievement the player claims. */
   private showTask(task: Task, row: Record<string, any>): void {
     this.node.active = true;
-    const state = Number(task.state) || 0;
+    const state = num(task.state);
     setText(this.node, "lab1", DBMgr.getLang(String(row.taskText ?? "")));
-    setText(this.node, "lab2", `${Number(task.progress) || 0}/${Number(row.targeValue2) || 0}`);
+    setText(this.node, "lab2", `${num(task.progress)}/${num(row.targeValue2)}`);
     setActive(this.node, "yilingqu", state === 2);
     setActive(this.node, "img_shoqing_pulic", false);
     setActive(this.node, "goBtn", false);

@@ -6,11 +6,10 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
-
-type Rec = Record<string, any>;
 
 /** Pack types sold without a countdown. */
 const UNTIMED: readonly number[] = [9, 13];
@@ -19,7 +18,7 @@ const TALL_BACKGROUNDS: readonly number[] = [10, 14];
 
 /** A deal row: {`config` pack row, `severData` pack record}; it updates itself after a purchase. */
 export class storeItem extends Component {
-  data: { config: Rec; severData: GiftBag | null } | null = null;
+  data: { config: LooseRecord; severData: GiftBag | null } | null = null;
   private icons: TDJob | null = null;
   private ticking = false;
 
@@ -32,8 +31,8 @@ export class storeItem extends Component {
 
   showItem(data: unknown, _index?: number): void {
     this.bind();
-    const entry = data && typeof data === "object" ? (data as Rec) : null;
-    const config = entry?.config && typeof entry.config === "object" ? (entry.config as Rec) : null;
+    const entry = data && typeof data === "object" ? (data as LooseRecord) : null;
+    const config = entry?.config && typeof entry.config === "object" ? (entry.config as LooseRecord) : null;
     const record =
       entry?.severData && typeof entry.severData === "object" ? (entry.severData as GiftBag) : null;
     this.data = config ? { config, severData: record } : null;
@@ -106,7 +105,7 @@ export class storeItem extends Component {
     if (Number(record.buyNum ?? 0) >= Number(entry.config.buyTimes ?? 0)) return;
     GifBagModel.instance.onBuyGift(record.id, 1, (result) => {
       if (result.ret !== ResultCodes.SUCCESS || !this.isValid || this.data !== entry) return;
-      const fresh = (result.giftBagMap as Rec | undefined)?.[String(record.id)];
+      const fresh = (result.giftBagMap as LooseRecord | undefined)?.[String(record.id)];
       if (fresh && typeof fresh === "object") entry.severData = fresh as GiftBag;
       this.drawCount();
       setActive(this.node, "btn_yellow/redPoint", false);

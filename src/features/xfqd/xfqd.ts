@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -40,7 +41,7 @@ export function sortedTabs(): string[] {
     return false;
   });
   return kept
-    .map((id, at) => ({ id, at, sort: Number(rows[id]?.sort) || 0 }))
+    .map((id, at) => ({ id, at, sort: num(rows[id]?.sort) }))
     .sort((a, b) => b.sort - a.sort || a.at - b.at)
     .map((e) => e.id);
 }

@@ -9,6 +9,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
 import { recordList } from "../../framework/tool/records";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayNumber } from "../../shell/serverDay";
@@ -121,7 +122,7 @@ export class xfqdModle {
 
   /** The server's opening, in seconds. */
   private get openTime(): number {
-    return Number(GameDataModel.openServerTime) || 0;
+    return num(GameDataModel.openServerTime);
   }
 
   /**
@@ -250,7 +251,7 @@ export class xfqdModle {
         Log.warn("xfqdModle", `任务表没找到Id:${task.taskId}`);
         return false;
       }
-      return (Number(task.progress) || 0) >= (Number(row.targeValue2) || 0);
+      return num(task.progress) >= num(row.targeValue2);
     });
   }
 
@@ -266,7 +267,7 @@ export class xfqdModle {
       }
       if (!record || Number(row.discountPrice ?? 0) !== 0) return false;
       if (!(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) return false;
-      const limit = Number(row.timeLimit) || 0;
+      const limit = num(row.timeLimit);
       return limit === 0 || this.checkTime(limit) !== this.endedText;
     });
   }
@@ -274,7 +275,7 @@ export class xfqdModle {
   /** Claimable first, then running, taken and at the limit; equal states keep their order. */
   sortList<T extends TaskLike>(list: T[]): T[] {
     const key = (task: T) => {
-      const state = Number(task?.state) || 0;
+      const state = num(task?.state);
       return state === 1 ? 0 : state === 0 ? 1 : state;
     };
     return list.sort((a, b) => key(a) - key(b));
@@ -442,11 +443,11 @@ export class xfqdModle {
   getFundProgress(type: number | string): number {
     switch (Number(type)) {
       case STAR_SOUL_TYPE:
-        return Number(HeroRecruitModel.instance.heroEnlistData.useXinghunNum) || 0;
+        return num(HeroRecruitModel.instance.heroEnlistData.useXinghunNum);
       case MASTER_TYPE:
         return Number(GameDataModel.masterData.lv) || 1;
       case MISSION_TYPE:
-        return Number(GameDataModel.missionId) || 0;
+        return num(GameDataModel.missionId);
       default:
         return 0;
     }
@@ -462,7 +463,7 @@ export class xfqdModle {
     if (!row || Number(row.isShow) !== 1) return 0;
     const record = this.getFundTaskInfo(Number(row.completionType));
     if (!record) return 0;
-    const last = Number(record.perDayRewardTime) || 0;
+    const last = num(record.perDayRewardTime);
     if (last <= 0) return 2;
     return serverDayNumber(last) === serverDayNumber(Tool.getServerTime()) ? 3 : 2;
   }
@@ -474,8 +475,8 @@ export class xfqdModle {
     const type = Number(row.completionType);
     const record = this.getFundTaskInfo(type);
     if (!record) return false;
-    const common = Number(record.commonRewardLv) || 0;
-    const senior = Number(record.seniorRewardLv) || 0;
+    const common = num(record.commonRewardLv);
+    const senior = num(record.seniorRewardLv);
     const bought = !!record.upLvReward;
     const targets = listOf(row.completionTypeValue);
     return targets.some((target, i) => {
@@ -488,14 +489,14 @@ export class xfqdModle {
   getFundTaskProgressValue(type: number | string, target: unknown, previous: unknown = 0): number {
     const t = Number(type);
     if (t === STAR_SOUL_TYPE || t === MASTER_TYPE)
-      return fill(this.getFundProgress(t), Number(target) || 0, Number(previous) || 0);
+      return fill(this.getFundProgress(t), num(target), num(previous));
     if (t !== MISSION_TYPE) return 0;
     const missions = DBMgr.data.missionDB ?? {};
     const aim = missions[String(target)];
     const now = missions[String(GameDataModel.missionId)];
     if (!aim || !now) return 0;
-    const before = Number(previous) ? Number(missions[String(previous)]?.missionSort) || 0 : 0;
-    return fill(Number(now.missionSort) || 0, Number(aim.missionSort) || 0, before);
+    const before = Number(previous) ? num(missions[String(previous)]?.missionSort) : 0;
+    return fill(num(now.missionSort), num(aim.missionSort), before);
   }
 
   /** A level's target as text: the count, or the mission's short name. */
@@ -605,7 +606,7 @@ export class xfqdModle {
     const id = String(taskId);
     if (this.globalTaskRewards.some((r) => String((r as Record<string, unknown>)?.rewardTaskId) === id))
       return 2;
-    return Number(this._globalTasks.find((t) => String(t.taskId) === id)?.state) || 0;
+    return num(this._globalTasks.find((t) => String(t.taskId) === id)?.state);
   }
 
   /** A task's record, or a fresh one at progress 0 while the server has sent none. */
@@ -670,7 +671,7 @@ export class xfqdModle {
 
   /** A task of the player's cumulative-recharge tier is reached and not claimed. */
   private cumulativeRedPoint(): boolean {
-    const tier = Number(RechargeModel.ins.gear) || 0;
+    const tier = num(RechargeModel.ins.gear);
     if (tier <= 0) return false;
     return getAddRechargeTaskId(tier).some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
   }
@@ -754,7 +755,7 @@ function activityRow(id: number | string): Record<string, any> | undefined {
 function slotAvailable(id: number): boolean {
   const row = DBMgr.data.shareDB?.[String(id)];
   if (!row) return false;
-  const limit = Number(row.number) || 0;
-  const used = Number(shareModel.instance.getShareInfo(id)?.shareNum) || 0;
+  const limit = num(row.number);
+  const used = num(shareModel.instance.getShareInfo(id)?.shareNum);
   return limit <= 0 || used < limit;
 }

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { onTap, part, setText } from "./drillParts";
@@ -85,19 +86,19 @@ export class HeroDrillEnd extends UIBase {
       );
     else if (role?.actorID1 && image) ResMgr.loadImage(`texture/common/${role.actorID1}`, image);
     const now = GameCommonFunc.getHeroFightValue(entry.heroId);
-    const before = Number(entry.fightValue) || 0;
+    const before = num(entry.fightValue);
     setText(root, "lb_3", `${DBMgr.getLang("ui_12161")}:`);
     setText(root, "lb_1", String(entry.lastHeroInfo?.lv ?? ""));
     setText(root, "lb_6", String(hero.lv ?? ""));
     setText(
       root,
       "lb_2",
-      `${DBMgr.getLang("ui_12193")}${Tool.timeTransitionString(Number(entry.trainingTime) || 0)}`,
+      `${DBMgr.getLang("ui_12193")}${Tool.timeTransitionString(num(entry.trainingTime))}`,
     );
     setText(
       root,
       "lb_5",
-      `${DBMgr.getLang("ui_12194")}${Tool.formatNum(Number(entry.lastHeroInfo?.trainingExp) || 0)}  <color=#b3cb6a>+${Tool.formatNum(Number(entry.addExp) || 0)}</color>`,
+      `${DBMgr.getLang("ui_12194")}${Tool.formatNum(num(entry.lastHeroInfo?.trainingExp))}  <color=#b3cb6a>+${Tool.formatNum(num(entry.addExp))}</color>`,
     );
     setText(root, "lb_4", role ? DBMgr.getLang(String(role.name ?? "")) : "");
     setText(root, "lb_8", `+${Math.max(0, now - before)}`);

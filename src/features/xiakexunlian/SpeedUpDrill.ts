@@ -15,6 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -106,7 +107,7 @@ export class SpeedUpDrill extends UIBase {
   }
 
   private get hours(): number {
-    return Math.floor((Number(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5")) || 0) / 1000 / 3600);
+    return Math.floor(num(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5")) / 1000 / 3600);
   }
 
   refreshView(): void {
@@ -114,8 +115,8 @@ export class SpeedUpDrill extends UIBase {
     const root = this.node;
     setText(root, "lab1", DBMgr.getLang("swordsmanSite_10", this.hours));
     const train = this.model.heroTrain;
-    const free = Number(train?.freeNum) || 0;
-    const gold = Number(train?.goldNum) || 0;
+    const free = num(train?.freeNum);
+    const gold = num(train?.goldNum);
     const any = free > 0 || gold > 0;
     setActive(root, "img", !any);
     setActive(root, "btn1", any);
@@ -138,7 +139,7 @@ export class SpeedUpDrill extends UIBase {
   /** Previews each open seat with the i-th best hero; fixed once drawn. */
   refreshDrillPosShow(): void {
     if (!this.getViewIsValid()) return;
-    const period = Number(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5")) || 0;
+    const period = num(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5"));
     for (let i = 1; i <= SEATS; i++) {
       if (this.previews[i]?.roleId) continue;
       const node = part(this.node, `drill/xunliantaiItem${i}`);
@@ -164,7 +165,7 @@ export class SpeedUpDrill extends UIBase {
       if (frame && role?.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, frame);
       const icon = part(node, "icon")?.getComponent(Sprite);
       if (icon && role?.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
-      const cd = Number(this.model.getSiteData(i)?.timeCD) || 0;
+      const cd = num(this.model.getSiteData(i)?.timeCD);
       const periods = cd > 0 ? Math.floor(period / cd) : 0;
       preview.roleId = Number(hero.heroId ?? hero.roleId);
       preview.num = Math.floor(periods * this.model.getHeroDrillExp(preview.roleId));
@@ -182,8 +183,8 @@ export class SpeedUpDrill extends UIBase {
   onQuick(): void {
     SoundMgr.playSoundId(1);
     const train = this.model.heroTrain;
-    const free = Number(train?.freeNum) || 0;
-    const gold = Number(train?.goldNum) || 0;
+    const free = num(train?.freeNum);
+    const gold = num(train?.goldNum);
     if (free <= 0 && gold <= 0) return;
     if (free <= 0 && this.model.getSpeedUpDrillNeedItemNum() > GameDataModel.getItemNum(GOLD)) {
       UIMgr.show(UIEnums.GOTORECHARGE);

@@ -17,6 +17,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -462,8 +463,8 @@ export class Xiakexunlian extends UIBase {
     if (open >= SEATS) return;
     const row = this.model.getSiteData(open + 1);
     if (!row) return;
-    const need = Number(row.cityLv) || 0;
-    if (need > (Number(GameDataModel.masterData?.lv) || 0)) {
+    const need = num(row.cityLv);
+    if (need > num(GameDataModel.masterData?.lv)) {
       if (GameCommonFunc.btnCanClick1)
         TipMgr.showAlert(DBMgr.getLang("swordsmanSite_16", need), () => FuncLockStateModel.unLockGetExp());
       else TipMgr.showTip(DBMgr.getLang("swordsmanSite_16_1", need));

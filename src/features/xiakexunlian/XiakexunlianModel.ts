@@ -8,6 +8,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -27,7 +28,7 @@ function seats(value: unknown): string[] {
 }
 
 function publicNum(name: string): number {
-  return Number(DBMgr.getPublicParamValue(name)) || 0;
+  return num(DBMgr.getPublicParamValue(name));
 }
 
 /** What a view draws one training seat from; a locked seat carries only its number. */
@@ -165,26 +166,26 @@ export class XiakexunlianModel {
     if (heroId === undefined || heroId === null || !(Number(heroId) > 0)) return 0;
     const hero = GameDataModel.getHeroInfo(heroId, true);
     if (!hero || Object.keys(hero).length === 0) return 0;
-    const lv = Number(hero.lv) || 0;
+    const lv = num(hero.lv);
     const grade = DBMgr.data.swordsmanGradeDB?.[String(lv)];
     if (!grade) {
       Log.error(TAG, `侠客等级表没找到Id:${lv}`);
       return 0;
     }
-    let bonus = Number(GameCommonFunc.getHouseVipAddAtt(TRAINING_GROUND)) || 0;
+    let bonus = num(GameCommonFunc.getHouseVipAddAtt(TRAINING_GROUND));
     for (const seat of Object.values(BuildRelatedData.instance.getDispatchSeatMap(TRAINING_GROUND))) {
       if (seat && typeof seat === "object")
-        bonus += Number(GameCommonFunc.getHeroAispatchAddAtt(seat.heroId, TRAINING_GROUND)) || 0;
+        bonus += num(GameCommonFunc.getHeroAispatchAddAtt(seat.heroId, TRAINING_GROUND));
     }
-    const quality = Number(DBMgr.data.roleDB?.[String(hero.roleId ?? heroId)]?.qualityID) || 0;
+    const quality = num(DBMgr.data.roleDB?.[String(hero.roleId ?? heroId)]?.qualityID);
     const base =
-      (Number(grade.growExp) || 0) *
+      num(grade.growExp) *
       (publicNum("WIRDSMAN_SITE_3") / 10000 + ((quality - 2) * publicNum("WIRDSMAN_SITE_4")) / 10000);
     let e = Math.max(10, Math.floor(base)) + Math.floor(3 * lv);
     e = Math.floor(e * (1 + bonus / 100));
     if (GifBagModel.instance.getPrivilegeOpen(this.privilegeGiftId) === true) {
       const card = DBMgr.data.equityDB?.[String(CARD_EQUITY)];
-      const value = Number(card?.equityTypeValue) || 0;
+      const value = num(card?.equityTypeValue);
       e += Math.floor((e * value) / (Number(card?.equityNumType) === 2 ? 10000 : 100));
     }
     return e;
@@ -196,13 +197,13 @@ export class XiakexunlianModel {
     const row = this.getSiteData(info.drillPos);
     const cd = Number(row?.timeCD);
     if (!(cd > 0)) return 0;
-    const counted = Math.min(Tool.getServerTime() - info.drillTime, Number(row?.timeUP) || 0);
+    const counted = Math.min(Tool.getServerTime() - info.drillTime, num(row?.timeUP));
     return Math.max(Math.floor(counted / cd) * this.getHeroDrillExp(info.heroId), 0);
   }
 
   /** Gold price of the next quick training. */
   getSpeedUpDrillNeedItemNum(): number {
-    const used = Number(this._heroTrain?.useGoldNum) || 0;
+    const used = num(this._heroTrain?.useGoldNum);
     const price = publicNum("WIRDSMAN_SITE_7") + Math.ceil((used - 1) / 2) * publicNum("WIRDSMAN_SITE_8");
     return Math.min(price, PRICE_CAP);
   }
@@ -254,7 +255,7 @@ export class XiakexunlianModel {
   /** A pack purchase granting free quick trainings overwrites the count alone. */
   setFreeNum(count: unknown): void {
     if (!this._heroTrain) return;
-    this._heroTrain.freeNum = Number(count) || 0;
+    this._heroTrain.freeNum = num(count);
   }
 
   /** The seats belong to one account, so a reset must not hand them to the next login. */

@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { onTap, setText } from "./drillParts";
 
@@ -8,7 +9,7 @@ export class Xunlianshuoming extends UIBase {
   override init(): void {
     this.popup = true;
     const param = (name: string) => DBMgr.getPublicParamValue(name) ?? "";
-    const hours = Math.floor((Number(param("WIRDSMAN_SITE_5")) || 0) / 1000 / 3600);
+    const hours = Math.floor(num(param("WIRDSMAN_SITE_5")) / 1000 / 3600);
     setText(
       this.node,
       "lab",

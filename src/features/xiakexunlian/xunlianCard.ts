@@ -12,6 +12,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -54,7 +55,7 @@ export class xunlianCard extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(Number(data) || 0);
+    this.initData(num(data));
   }
 
   initData(id: number): void {
@@ -71,7 +72,7 @@ export class xunlianCard extends UIBase {
     setText(root, "lab1", DBMgr.getLang(String(pack.giftName ?? "")));
     setText(root, "lab2", DBMgr.getLang("cxui_0133"));
     setText(root, "lab3", lines.join("<br/>"));
-    const badge = Number(pack.costParam) || 0;
+    const badge = num(pack.costParam);
     setActive(root, "img_fldk_xlyk", badge > 0);
     setText(root, "img_fldk_xlyk/lab4", `${badge}%`);
     const left = GifBagModel.instance.getPrivilegeOpen(id, false);

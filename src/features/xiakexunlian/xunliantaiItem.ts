@@ -16,6 +16,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { DRILL_ATLAS, HERO_EXP, part, playEffect, setActive, setText, shakeBox } from "./drillParts";
 import { type DrillPosInfo, XiakexunlianModel } from "./XiakexunlianModel";
 
@@ -251,8 +252,8 @@ export class xunliantaiItem extends Component {
   refreshItemNum(): void {
     if (!this.hasHero || !this.isNext || !this.data) return;
     const row = this.model.getSiteData(this.data.drillPos);
-    const cd = Number(row?.timeCD) || 0;
-    const up = Number(row?.timeUP) || 0;
+    const cd = num(row?.timeCD);
+    const up = num(row?.timeUP);
     const now = Tool.getServerTime();
     const counted = Math.min(now - (this.data.drillTime || now), up);
     const amount = this.getItemNum();

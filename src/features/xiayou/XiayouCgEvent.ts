@@ -106,7 +106,7 @@ export class XiayouCgEvent extends UIBase {
   }
 
   get type(): number {
-    return Number(this.db?.type) || 0;
+    return num(this.db?.type);
   }
 
   checkRunEvent(): void {
@@ -118,8 +118,8 @@ export class XiayouCgEvent extends UIBase {
       this.endEventHandler();
       return;
     }
-    const param1 = Number(this.db.param1) || 0;
-    const param2 = Number(this.db.param2) || 0;
+    const param1 = num(this.db.param1);
+    const param2 = num(this.db.param2);
     switch (type) {
       case XIAYOUEVENTENUM.TYPE1:
         this.showSkip();
@@ -242,7 +242,7 @@ export class XiayouCgEvent extends UIBase {
     this.node.addChild(node);
     tween(node).to(FADE_IN_S, { opacity: 255 }).start();
     touch.initData({
-      cgId: Number(wife?.cgId) || 0,
+      cgId: num(wife?.cgId),
       bgPath: String(this.db?.sceneId ?? ""),
       eventMap: entry,
     });
@@ -276,8 +276,7 @@ export class XiayouCgEvent extends UIBase {
   tidyRewardItems(map: Record<string, number> | null | undefined): void {
     if (!map || typeof map !== "object") return;
     const rewardList: { xiayouId: number; haogandu: number }[] = [];
-    for (const key of Object.keys(map))
-      rewardList.push({ xiayouId: Number(key), haogandu: Number(map[key]) || 0 });
+    for (const key of Object.keys(map)) rewardList.push({ xiayouId: Number(key), haogandu: num(map[key]) });
     if (rewardList.length === 0) return;
     UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
     MsgMgr.emit(MsgEnums.XIAYOUINFO);
@@ -337,7 +336,7 @@ export class XiayouCgEvent extends UIBase {
       Log.error(LOG, `confidant ${String(this.eventMap?.wifeId)} has no chats`);
       return 0;
     }
-    return Number(chats[random.int(0, chats.length - 1)]) || 0;
+    return num(chats[random.int(0, chats.length - 1)]);
   }
 
   private dialogueStep(): xiayouCgDialogue | null {

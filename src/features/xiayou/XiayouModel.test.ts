@@ -9,13 +9,12 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import type { LooseRecord } from "../../framework/tool/values";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 /** Confidant 1: levels 0–3 (3 is the top), stages 1, 1, 2, 2; confidant 2: levels 0–1. */
 const grades = {
@@ -95,7 +94,7 @@ const tasks = {
   183: { id: 183, taskId: 183, taskType: 18, targeType: 2401, targeValue2: 99 },
 };
 
-const fav = (wifeId: number, loveLv: number, more: Rec = {}): Rec => ({
+const fav = (wifeId: number, loveLv: number, more: LooseRecord = {}): LooseRecord => ({
   wifeId,
   loveLv,
   loveNum: 0,
@@ -104,7 +103,7 @@ const fav = (wifeId: number, loveLv: number, more: Rec = {}): Rec => ({
   ...more,
 });
 const model = () => XiayouModel.ins;
-const record = (favorabilityMap: Rec, more: Rec = {}): void => {
+const record = (favorabilityMap: LooseRecord, more: LooseRecord = {}): void => {
   model().wifeInfo = { favorabilityMap, eventMap: {}, ...more };
 };
 
@@ -277,8 +276,8 @@ describe("the confidant bonus", () => {
 });
 
 describe("requests", () => {
-  let sent: { id: number; params: Rec }[];
-  let replies: Rec[];
+  let sent: { id: number; params: LooseRecord }[];
+  let replies: LooseRecord[];
   let emitted: string[];
   let dots: string[];
   beforeEach(() => {
@@ -287,33 +286,33 @@ describe("requests", () => {
     emitted = [];
     dots = [];
     vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-      sent.push({ id, params: params as Rec });
+      sent.push({ id, params: params as LooseRecord });
       cb(replies.shift() as never);
     });
     vi.spyOn(MsgMgr, "emit").mockImplementation((name: string) => void emitted.push(name));
     vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name: string) => void dots.push(name));
   });
 
-  const ok = (body: Rec = {}) => ({ ret: 0, ...body });
+  const ok = (body: LooseRecord = {}) => ({ ret: 0, ...body });
   it.each([
     {
       name: "activate",
-      run: (done: (r: Rec) => void) => model().onSendWifeActivate(102, 1, done),
+      run: (done: (r: LooseRecord) => void) => model().onSendWifeActivate(102, 1, done),
       id: 13621,
       params: { type: 1, wifeId: 102 },
       reply: ok({ eventMap: { 102: {} }, favorabilityMap: { 102: fav(102, 0) } }),
-      stored: (r: Rec) => [r.favorabilityMap[102].state, r.eventMap[102]],
+      stored: (r: LooseRecord) => [r.favorabilityMap[102].state, r.eventMap[102]],
       expected: [1, {}],
       dots: ["XIAYOURED"],
       wage: true,
     },
     {
       name: "gift with a jealous confidant",
-      run: (done: (r: Rec) => void) => model().onSendWifeGiveGift(10601, 101, 2, done),
+      run: (done: (r: LooseRecord) => void) => model().onSendWifeGiveGift(10601, 101, 2, done),
       id: 13622,
       params: { giftId: 10601, wifeId: 101, num: 2 },
       reply: ok({ favorability: fav(101, 5, { loveNum: 10 }), jealousWife: fav(104, 2, { critNum: 5 }) }),
-      stored: (r: Rec) => [
+      stored: (r: LooseRecord) => [
         r.favorabilityMap[101].loveLv,
         r.favorabilityMap[104].critNum,
         r.favorabilityMap[1].loveLv,
@@ -324,99 +323,99 @@ describe("requests", () => {
     },
     {
       name: "buy a secret meeting (no count in the reply)",
-      run: (done: (r: Rec) => void) => model().onSendBuyMihuiNum(101, done),
+      run: (done: (r: LooseRecord) => void) => model().onSendBuyMihuiNum(101, done),
       id: 13630,
       params: { wifeId: 101, eventId: 5 },
       reply: ok({ eventMap: { 101: { 5: { eventId: 5, wifeId: 101 } } } }),
-      stored: (r: Rec) => [r.favorateTime.buyNum, Object.keys(r.eventMap[101])],
+      stored: (r: LooseRecord) => [r.favorateTime.buyNum, Object.keys(r.eventMap[101])],
       expected: [3, ["5"]],
       dots: ["XIAYOURED"],
       wage: false,
     },
     {
       name: "chat",
-      run: (done: (r: Rec) => void) => model().onSendChat(101, 1, done),
+      run: (done: (r: LooseRecord) => void) => model().onSendChat(101, 1, done),
       id: 13626,
       params: { wifeId: 101, eventId: 1 },
       reply: ok({ eventMap: { 101: {} }, favorability: fav(101, 4, { loveNum: 40 }) }),
-      stored: (r: Rec) => [r.favorabilityMap[101].loveNum, r.eventMap[101]],
+      stored: (r: LooseRecord) => [r.favorabilityMap[101].loveNum, r.eventMap[101]],
       expected: [40, {}],
       dots: ["XIAYOURED"],
       wage: true,
     },
     {
       name: "guess",
-      run: (done: (r: Rec) => void) => model().onSendGuess(101, 2, 3, done),
+      run: (done: (r: LooseRecord) => void) => model().onSendGuess(101, 2, 3, done),
       id: 13627,
       params: { wifeId: 101, eventId: 2, rockId: 3 },
       reply: ok({ eventMap: { 101: {} } }),
-      stored: (r: Rec) => [r.eventMap[101], r.favorabilityMap[1].loveLv],
+      stored: (r: LooseRecord) => [r.eventMap[101], r.favorabilityMap[1].loveLv],
       expected: [{}, 1],
       dots: ["XIAYOURED"],
       wage: true,
     },
     {
       name: "answer",
-      run: (done: (r: Rec) => void) => model().onSendAnswer(101, 3, [2, 1], done),
+      run: (done: (r: LooseRecord) => void) => model().onSendAnswer(101, 3, [2, 1], done),
       id: 13628,
       params: { wifeId: 101, eventId: 3, answer: [2, 1] },
       reply: ok({ favorability: fav(101, 6) }),
-      stored: (r: Rec) => [r.favorabilityMap[101].loveLv],
+      stored: (r: LooseRecord) => [r.favorabilityMap[101].loveLv],
       expected: [6],
       dots: ["XIAYOURED"],
       wage: true,
     },
     {
       name: "meet",
-      run: (done: (r: Rec) => void) => model().onSendMeet(101, 5, 5, done),
+      run: (done: (r: LooseRecord) => void) => model().onSendMeet(101, 5, 5, done),
       id: 13629,
       params: { wifeId: 101, eventId: 5, click: 5 },
       reply: ok({ eventMap: {} }),
-      stored: (r: Rec) => [r.eventMap],
+      stored: (r: LooseRecord) => [r.eventMap],
       expected: [{}],
       dots: ["XIAYOURED"],
       wage: true,
     },
     {
       name: "random travel (no place sent)",
-      run: (done: (r: Rec) => void) => model().singleTravel(2, undefined, done),
+      run: (done: (r: LooseRecord) => void) => model().singleTravel(2, undefined, done),
       id: 13623,
       params: { directed: 2 },
       reply: ok({ favorabilityMap: { 103: fav(103, 0, { state: 0 }) }, favorateTravel: { power: 22 } }),
-      stored: (r: Rec) => [r.favorateTravel.power, Object.keys(r.favorabilityMap)],
+      stored: (r: LooseRecord) => [r.favorateTravel.power, Object.keys(r.favorabilityMap)],
       expected: [22, ["103"]],
       dots: ["YUNYOURED"],
       wage: true,
     },
     {
       name: "directed travel",
-      run: (done: (r: Rec) => void) => model().singleTravel(1, 4, done),
+      run: (done: (r: LooseRecord) => void) => model().singleTravel(1, 4, done),
       id: 13623,
       params: { directed: 1, place: 4 },
       reply: ok({ favorabilityMap: {}, favorateTravel: { power: 9, directedNum: 1 } }),
-      stored: (r: Rec) => [r.favorateTravel.directedNum],
+      stored: (r: LooseRecord) => [r.favorateTravel.directedNum],
       expected: [1],
       dots: ["YUNYOURED"],
       wage: true,
     },
     {
       name: "ten travels",
-      run: (done: (r: Rec) => void) => model().moreTravel(10, done),
+      run: (done: (r: LooseRecord) => void) => model().moreTravel(10, done),
       id: 13624,
       params: { num: 10 },
       reply: ok({ favorabilityMap: {}, favorateTravel: { power: 13 } }),
-      stored: (r: Rec) => [r.favorateTravel.power],
+      stored: (r: LooseRecord) => [r.favorateTravel.power],
       expected: [13],
       dots: ["YUNYOURED"],
       wage: true,
     },
     {
       name: "stamina items",
-      run: (done: (r: Rec) => void) => model().useProp(10025, 2, done),
+      run: (done: (r: LooseRecord) => void) => model().useProp(10025, 2, done),
       id: 13625,
       params: { itemId: 10025, num: 2 },
       reply: ok({ favorateTravel: { power: 25 } }),
-      stored: (r: Rec) => [r.favorateTravel.power, r.favorabilityMap[1].loveLv],
+      stored: (r: LooseRecord) => [r.favorateTravel.power, r.favorabilityMap[1].loveLv],
       expected: [25, 1],
       dots: ["YUNYOURED"],
       wage: false,

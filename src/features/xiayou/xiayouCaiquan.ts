@@ -14,6 +14,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { type XiayouEventEntry, XiayouModel } from "./XiayouModel";
 
 /** The result a settled game reports: favour by confidant id and the outcome. */
@@ -168,7 +169,7 @@ export class xiayouCaiquan extends Component {
   clickHandler(button: Node): void {
     if (this._closed || !this.eventMap) return;
     if (this._mark?.active) return;
-    const n = Number(button.name.slice(-1)) || 0;
+    const n = num(button.name.slice(-1));
     if (n < 1 || n > 3) return;
     SoundMgr.playSoundId(1);
     this._chosen = n;

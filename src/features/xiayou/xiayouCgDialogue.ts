@@ -13,6 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 
 /** What the step plays: a chain of story lines, or a series of questions. */
 export type CgDialogueRequest =
@@ -115,7 +116,7 @@ export class xiayouCgDialogue extends Component {
     this._typing = true;
     this.updateLab();
     this.drawSpeaker(row, data.wifeId, m);
-    this.playVoice(Number(row.soundId) || 0);
+    this.playVoice(num(row.soundId));
   }
 
   /** Shows the first `_index` characters; the whole line starts its end-of-line timer. */
@@ -156,7 +157,7 @@ export class xiayouCgDialogue extends Component {
   refreshAnswer(): void {
     const data = this.data;
     if (data?.type !== 2) return;
-    const id = Number(data.answerIds[this.answerIndex - 1] ?? 0) || 0;
+    const id = num(data.answerIds[this.answerIndex - 1] ?? 0);
     if (!id) {
       this.skipBtnHandler();
       return;
@@ -177,7 +178,7 @@ export class xiayouCgDialogue extends Component {
     this._typing = false;
     this.clearLineTimer();
     if (this._text) this._text.string = DBMgr.getLang(String(row.title ?? ""));
-    this.correctIndex = Number(row.ExactnessAnswer) || 0;
+    this.correctIndex = num(row.ExactnessAnswer);
     for (let k = 1; k <= 3; k++) {
       const key = row[`answer${k}`];
       if (!key || !this._template || !layout) break;
@@ -199,7 +200,7 @@ export class xiayouCgDialogue extends Component {
   clickAnswerHandler(tapped: Node): void {
     const right = this.correctIndex;
     if (!right) return;
-    const k = Number(tapped.name.slice("answer_".length)) || 0;
+    const k = num(tapped.name.slice("answer_".length));
     if (!k) return;
     SoundMgr.playSoundId(1);
     this.correctIndex = 0;
@@ -239,7 +240,7 @@ export class xiayouCgDialogue extends Component {
   };
 
   private nextLine(): void {
-    const next = Number(this._row?.nextDialogueId) || 0;
+    const next = num(this._row?.nextDialogueId);
     if (next) this.refreshDialogue(next);
     else this.skipBtnHandler();
   }
@@ -270,7 +271,7 @@ export class xiayouCgDialogue extends Component {
 
   private drawSpeaker(row: DBRow, wifeId: number | string, m: number): void {
     const figure = this._figure;
-    const roleId = Number(row.roleId) || 0;
+    const roleId = num(row.roleId);
     let actor = "";
     let animation = "idle";
     let dx = 0;
@@ -282,8 +283,8 @@ export class xiayouCgDialogue extends Component {
       actor = String(role?.actorID ?? "");
       animation = actor;
       const offsets = Array.isArray(role?.actorOffsets) ? role.actorOffsets : [];
-      dx = Number(offsets[0]) || 0;
-      dy = Number(offsets[1]) || 0;
+      dx = num(offsets[0]);
+      dy = num(offsets[1]);
       name = String(role?.name ?? "");
     } else {
       const wife = DBMgr.data.wifeRoleDB?.[String(wifeId)];

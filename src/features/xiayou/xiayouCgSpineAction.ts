@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import type { XiayouEventEntry } from "./XiayouModel";
 
 /** What the event player hands the touch step. */
@@ -53,8 +54,8 @@ export class xiayouCgSpineAction extends Component {
 
   initData(data: CgSpineActionData): void {
     this.data = data;
-    this.clickMaxNum = Number(DBMgr.getPublicParamValue("WIFE_MIHUI_TOUCH_TIMES_LIMIT")) || 0;
-    this.touchAddNum = Number(DBMgr.getPublicParamValue("WIFE_MIHUI_TOUCH_FAVORABILITY")) || 0;
+    this.clickMaxNum = num(DBMgr.getPublicParamValue("WIFE_MIHUI_TOUCH_TIMES_LIMIT"));
+    this.touchAddNum = num(DBMgr.getPublicParamValue("WIFE_MIHUI_TOUCH_FAVORABILITY"));
     const root = this.node;
     this._figure = find("spine", root);
     this._talk = find("talk", root);
@@ -110,7 +111,7 @@ export class xiayouCgSpineAction extends Component {
     const lab = this._talkLab?.getComponent(RichText) ?? this._talkLab?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang(String(texts[k] ?? ""));
     const sounds = this._row?.ClickSoundId;
-    const sound = Array.isArray(sounds) ? Number(sounds[k]) || 0 : 0;
+    const sound = Array.isArray(sounds) ? num(sounds[k]) : 0;
     if (sound) this.playVoice(sound);
     this.placeTalk();
     this.squeeze();

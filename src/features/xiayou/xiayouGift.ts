@@ -17,6 +17,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -30,8 +31,6 @@ import { XiayouGiftMeeting } from "./xiayouGiftMeeting";
 import { XiayouGiftUnlock } from "./xiayouGiftUnlock";
 import { xiayouGiveGiftTip1 } from "./xiayouGiveGiftTip1";
 
-type Rec = Record<string, any>;
-
 const TAG = "xiayouGift";
 const TICK_KEY = "_IsXiayouGiftShilian";
 const LAST_GIFT_KEY = "_lastGiveGiftWifeId";
@@ -39,14 +38,14 @@ const WAGE_ITEM = 10065;
 const RULE_ROW = 10018;
 
 function param(name: string): number {
-  return Number(DBMgr.getPublicParamValue(name)) || 0;
+  return num(DBMgr.getPublicParamValue(name));
 }
 
 /** What a gift did: a floater, or the level-up popup with the grade row reached. */
 export interface GiftResult {
   kind: "floater" | "levelUp";
   crit: boolean;
-  row?: Rec;
+  row?: LooseRecord;
 }
 
 /**
@@ -183,11 +182,11 @@ export class xiayouGift extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(data as Rec);
+    this.initData(data as LooseRecord);
   }
 
-  initData(data: Rec | null | undefined): void {
-    const wifeId = Number(data?.wifeId) || 0;
+  initData(data: LooseRecord | null | undefined): void {
+    const wifeId = num(data?.wifeId);
     if (!wifeId) {
       Log.warn(TAG, "opened without a confidant");
       if (!this.chooseWifeId) UIMgr.hide(UIEnums.XIAYOUGIFT);
@@ -242,7 +241,7 @@ export class xiayouGift extends UIBase {
     const wifeId = this.chooseWifeId;
     const row = DBMgr.data.wifeRoleDB?.[String(wifeId)];
     const name = row ? DBMgr.getLang(String(row.wifeName)) : "";
-    const map: Rec = XiayouModel.ins.getWifeEventMap(wifeId) ?? {};
+    const map: LooseRecord = XiayouModel.ins.getWifeEventMap(wifeId) ?? {};
     const ids = Object.keys(map).sort((a, b) => Number(a) - Number(b));
     for (const id of ids) {
       const entry = map[id];
@@ -260,12 +259,12 @@ export class xiayouGift extends UIBase {
     }
   }
 
-  wifeEventHandler(entry: Rec): void {
+  wifeEventHandler(entry: LooseRecord): void {
     SoundMgr.playSoundId(1);
     this.triggerEvent(entry);
   }
 
-  triggerEvent(entry: Rec | null | undefined): void {
+  triggerEvent(entry: LooseRecord | null | undefined): void {
     if (!entry) return;
     UIMgr.dispatch(UIEnums.XIAYOUCGEVENT, MsgEnums.XIAYOUCGEVENT, entry, () => {
       Log.warn(TAG, "the event player did not open", entry.eventId);
@@ -290,8 +289,8 @@ export class xiayouGift extends UIBase {
   }
 
   refreshCritGift(): void {
-    const record: Rec | undefined = XiayouModel.ins.favorabilityMap[String(this.chooseWifeId)];
-    const crit = Number(record?.critNum) || 0;
+    const record: LooseRecord | undefined = XiayouModel.ins.favorabilityMap[String(this.chooseWifeId)];
+    const crit = num(record?.critNum);
     setActive(this.node, "below/giftPanel/critNode", !!record && crit > 0);
     setText(this.node, "below/giftPanel/critNode/numLab", `${crit}/${this.critMaxNum}`);
   }
@@ -318,7 +317,7 @@ export class xiayouGift extends UIBase {
 
   jiduHandler(): void {
     SoundMgr.playSoundId(2);
-    const other: Rec | null | undefined = XiayouModel.ins.getWifeJiduInfo(this.chooseWifeId);
+    const other: LooseRecord | null | undefined = XiayouModel.ins.getWifeJiduInfo(this.chooseWifeId);
     if (other) this.refreshWifeShow(Number(other.wifeId));
   }
 
@@ -336,7 +335,7 @@ export class xiayouGift extends UIBase {
     this.meeting.shareHandler();
   }
 
-  touchHandler(touch: Rec): void {
+  touchHandler(touch: LooseRecord): void {
     this.jealousy.touchHandler(touch);
   }
 
@@ -383,7 +382,7 @@ export class xiayouGift extends UIBase {
     const wifeId = this.chooseWifeId;
     const row = roleRow(wifeId);
     if (!row) return;
-    const kind = Number(row.unlockWife) || 0;
+    const kind = num(row.unlockWife);
     if (kind === 1) {
       const { itemId, owned, need } = unlockItemOf(row);
       if (owned < need) {
@@ -464,13 +463,13 @@ export class xiayouGift extends UIBase {
   private give(wifeId: number, itemId: number, owned: number, asked: number): void {
     if (XiayouModel.ins.isSending(ProtocolEnums.S_WIFE_GIVE_GIFT)) return;
     const model = XiayouModel.ins;
-    const before: Rec = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
-    const per = Number(DBMgr.getitemDB(itemId)?.itemUseParam?.[0]) || 0;
+    const before: LooseRecord = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
+    const per = num(DBMgr.getitemDB(itemId)?.itemUseParam?.[0]);
     const plan = xiayouGift.countAndGain(
       asked,
       owned,
       asked > 1 ? model.getWifeMaxNeedItemNum(itemId, wifeId) : 1,
-      Number(before.critNum) || 0,
+      num(before.critNum),
       per,
     );
     if (!plan) {
@@ -483,27 +482,27 @@ export class xiayouGift extends UIBase {
       this.refreshCritGift();
       this.refreshJiduShow();
       if (this.meeting.isLockedForm) this.refreshBuyEvent();
-      const after: Rec = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
+      const after: LooseRecord = { ...(model.favorabilityMap[String(wifeId)] ?? {}) };
       this.checkShowGiveGiftTip(before, after, plan.gain);
       model.lastGiveGiftWifeId = String(wifeId);
     });
   }
 
   /** The floater, or the level-up popup when the gift crossed into another favour stage. */
-  static giftResult(before: Rec, after: Rec, grades: Rec[]): GiftResult {
-    const crit = (Number(before.critNum) || 0) > 0;
-    const was = Number(before.loveLv) || 0;
-    const now = Number(after.loveLv) || 0;
+  static giftResult(before: LooseRecord, after: LooseRecord, grades: LooseRecord[]): GiftResult {
+    const crit = num(before.critNum) > 0;
+    const was = num(before.loveLv);
+    const now = num(after.loveLv);
     if (was !== now && grades[was]?.loveBoundary !== grades[now]?.loveBoundary && grades[now])
       return { kind: "levelUp", crit, row: grades[now] };
     return { kind: "floater", crit };
   }
 
-  checkShowGiveGiftTip(before: Rec, after: Rec, gain: number): void {
+  checkShowGiveGiftTip(before: LooseRecord, after: LooseRecord, gain: number): void {
     const wifeId = Number(after.wifeId) || this.chooseWifeId;
     const grades = XiayouModel.ins.getWifeGradeInfo(wifeId);
     const result = xiayouGift.giftResult(before, after, grades);
-    if ((Number(before.loveLv) || 0) !== (Number(after.loveLv) || 0)) this.checkFightValueAction();
+    if (num(before.loveLv) !== num(after.loveLv)) this.checkFightValueAction();
     if (result.kind === "levelUp") {
       UIMgr.dispatch(UIEnums.XIAYOUGIVEGIFTTIP2, MsgEnums.XIAYOUGIVEGIFTTIP, result.row);
     } else this.showFloater(wifeId, gain, result.crit);

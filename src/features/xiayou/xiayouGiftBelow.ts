@@ -8,17 +8,16 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { LabelOutline } from "../../engine/ui/LabelOutline";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "xiayouGift";
 const MET = { color: "#B5FE4E", outline: "#16560F" };
 const SHORT = { color: "#FE4E4E", outline: "#560F0F" };
 
-export function roleRow(wifeId: number | string): Rec | undefined {
+export function roleRow(wifeId: number | string): LooseRecord | undefined {
   const row = DBMgr.data.wifeRoleDB?.[String(wifeId)];
   if (!row) Log.warn(TAG, "no wifeRoleDB row", wifeId);
   return row;
@@ -30,10 +29,10 @@ export function giftsOf(wifeId: number | string): number[] {
 }
 
 /** The condition of an item unlock: the item, the count held and the count needed. */
-export function unlockItemOf(row: Rec | undefined): { itemId: number; owned: number; need: number } {
+export function unlockItemOf(row: LooseRecord | undefined): { itemId: number; owned: number; need: number } {
   const param = Array.isArray(row?.unlockParam) ? row!.unlockParam : [];
-  const itemId = Number(param[0]) || 0;
-  return { itemId, owned: GameDataModel.getItemNum(itemId), need: Number(param[1]) || 0 };
+  const itemId = num(param[0]);
+  return { itemId, owned: GameDataModel.getItemNum(itemId), need: num(param[1]) };
 }
 
 function colourLabel(node: Node | null, met: boolean): void {
@@ -99,7 +98,7 @@ export class XiayouGiftBelow {
       setActive(root, "below/lockPanel/storyBtn", false);
       return;
     }
-    const mission = Number(row.unlockParam?.[0]) || 0;
+    const mission = num(row.unlockParam?.[0]);
     const met = PlotModel.ins.curMissionId >= mission;
     const plot = DBMgr.data.poltMissionDB?.[String(mission)];
     if (!plot) Log.warn(TAG, "no poltMissionDB row", mission);
@@ -154,7 +153,7 @@ export class XiayouGiftBelow {
   }
 
   private slotItem(slot: Node): number {
-    return Number((slot as Node & { itemId?: number }).itemId) || 0;
+    return num((slot as Node & { itemId?: number }).itemId);
   }
 
   refreshGiveGiftChoose(chosen: number): void {

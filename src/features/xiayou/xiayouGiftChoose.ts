@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { nodeAt, onTap, setFrame, setText } from "../tianjiyu/jadeParts";
@@ -51,7 +52,7 @@ export class xiayouGiftChoose extends UIBase {
     this.data = data;
     this.itemNum = GameDataModel.getItemNum(data.itemId);
     this.maxNum = this.itemNum;
-    const old = Number(data.oldNum) || 0;
+    const old = num(data.oldNum);
     this.curNum = old ? Math.min(old, this.itemNum) : this.itemNum;
     const row = DBMgr.getitemDB(data.itemId);
     const colour = GameCommonFunc.itemColors[(Number(row?.itemQuality) || 1) - 1] ?? "#ffffff";

@@ -5,10 +5,9 @@ import type { Node } from "../../engine/core/Node";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 export const GIFT_ATLAS = "texture/xiayouGift";
 const BAR_WIDTH = 328;
@@ -29,21 +28,21 @@ export class XiayouGiftFavour {
 
   draw(wifeId: number): void {
     const model = XiayouModel.ins;
-    const record: Rec = model.favorabilityMap[String(wifeId)] ?? {};
-    const level = Number(record.loveLv) || 0;
-    const points = Number(record.loveNum) || 0;
+    const record: LooseRecord = model.favorabilityMap[String(wifeId)] ?? {};
+    const level = num(record.loveLv);
+    const points = num(record.loveNum);
     const grades = model.getWifeGradeInfo(wifeId);
-    const grade: Rec = grades[level] ?? {};
+    const grade: LooseRecord = grades[level] ?? {};
     const top = model.getWifeIsMax(wifeId);
     const root = this.root;
     setText(root, "top/lvLab", String(level));
-    const att: Rec = model.getWifeNextAttInfo(wifeId, level) ?? {};
+    const att: LooseRecord = model.getWifeNextAttInfo(wifeId, level) ?? {};
     const first = DBMgr.getLang(top ? "wifeTip_16" : "wifeTip_2");
     setText(root, "top/attLab1", `${first}:<color=#78ff35>${att.str ?? ""}+${att.curStr ?? 0}</c>`);
     setActive(root, "top/arrow", !top);
     setActive(root, "top/attLab2", !top);
     if (!top) setText(root, "top/attLab2", `+${att.nextStr ?? 0}`);
-    const need = Number(grade.loveGrowExp) || 0;
+    const need = num(grade.loveGrowExp);
     setText(root, "top/numLab", top ? DBMgr.getLang("wifeTip_15") : `${points}/${need}`);
     const bar = nodeAt(root, "top/progress")?.getComponent(ProgressBar);
     if (bar) {
@@ -52,20 +51,16 @@ export class XiayouGiftFavour {
     }
     setText(root, "below/giftPanel/giveBtn/lab", DBMgr.getLang(top ? "wifeTip_15" : "wifeTip_17"));
     this.drawStageTip(wifeId, level, grade);
-    const frame = model.wifeRelationPath[Number(grade.loveBoundary) || 0];
+    const frame = model.wifeRelationPath[num(grade.loveBoundary)];
     if (frame) setFrame(root, "left/stageIcon", GIFT_ATLAS, String(frame));
   }
 
-  private drawStageTip(wifeId: number, level: number, grade: Rec): void {
-    const next: Rec = XiayouModel.ins.getWifeNextTupoInfo(wifeId, level) ?? {};
+  private drawStageTip(wifeId: number, level: number, grade: LooseRecord): void {
+    const next: LooseRecord = XiayouModel.ins.getWifeNextTupoInfo(wifeId, level) ?? {};
     const hasNext = next.id !== undefined && next.id !== null;
     const root = this.root;
     const shownLv = hasNext ? next.loveLv : grade.loveLv;
-    setText(
-      root,
-      "top/tupo/title",
-      DBMgr.getLang("wifeTip_3") + DBMgr.getLang("ui_10036", Number(shownLv) || 0),
-    );
+    setText(root, "top/tupo/title", DBMgr.getLang("wifeTip_3") + DBMgr.getLang("ui_10036", num(shownLv)));
     const list = nodeAt(root, "top/tupo/list");
     const template = nodeAt(root, "top/tupo/row");
     if (!list || !template) return;
@@ -78,7 +73,7 @@ export class XiayouGiftFavour {
       let left: string;
       if (hasNext) {
         // The current stage's value at the same place, shown in the next stage's attribute.
-        const now = current[i] ? Number(current[i]![1]) || 0 : 0;
+        const now = current[i] ? num(current[i]![1]) : 0;
         const nowStr = GameCommonFunc.getAddAttData([pair[0] as number, now])?.valueStr ?? now;
         left = `${shown.str}+${nowStr}`;
       } else left = `${shown.str}+${shown.valueStr}`;

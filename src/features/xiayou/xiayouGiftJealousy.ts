@@ -8,9 +8,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "xiayouGift";
 /** A jealous line stays until something replaces it. */
@@ -64,7 +63,7 @@ export class XiayouGiftJealousy {
   refreshJiduShow(): void {
     const wifeId = this.host.chooseWifeId;
     const model = XiayouModel.ins;
-    const other: Rec | null | undefined = model.getWifeJiduInfo(wifeId);
+    const other: LooseRecord | null | undefined = model.getWifeJiduInfo(wifeId);
     const root = this.host.node;
     setActive(root, "jiduHead", !!other);
     if (other) {
@@ -73,13 +72,13 @@ export class XiayouGiftJealousy {
       else Log.warn(TAG, "no wifeRoleDB row", other.wifeId);
     }
     const was = this.isJealousState;
-    const record: Rec | undefined = model.favorabilityMap[String(wifeId)];
-    this.isJealousState = (Number(record?.critNum) || 0) > 0;
+    const record: LooseRecord | undefined = model.favorabilityMap[String(wifeId)];
+    this.isJealousState = num(record?.critNum) > 0;
     if (this.isJealousState !== was) this.refreshJiduLab(this.isJealousState ? 1 : 2);
   }
 
   refreshJiduLab(type: 1 | 2): void {
-    const rows: Rec[] = XiayouModel.ins.getWifeBubble(type) ?? [];
+    const rows: LooseRecord[] = XiayouModel.ins.getWifeBubble(type) ?? [];
     const row = random.pick(rows);
     if (!row) return;
     this.showLine(
@@ -110,8 +109,8 @@ export class XiayouGiftJealousy {
       const place = Array.isArray(touch.touchPlace) ? touch.touchPlace : [0, 0];
       const size = Array.isArray(touch.touch) ? touch.touch : [0, 0];
       const zone = new Node(`touch_${id}`);
-      zone.setContentSize(Number(size[0]) || 0, Number(size[1]) || 0);
-      zone.setPosition(Number(place[0]) || 0, Number(place[1]) || 0);
+      zone.setContentSize(num(size[0]), num(size[1]));
+      zone.setPosition(num(place[0]), num(place[1]));
       zone.on(NodeEvent.TOUCH_END, () => this.touchHandler(touch), this);
       layer.addChild(zone);
       if (Global.isLocal) {
@@ -122,12 +121,12 @@ export class XiayouGiftJealousy {
     }
   }
 
-  touchHandler(touch: Rec): void {
+  touchHandler(touch: LooseRecord): void {
     const wifeId = this.host.chooseWifeId;
     const model = XiayouModel.ins;
     if (model.getWifeState(wifeId) !== 1) return;
-    const level = Number(model.favorabilityMap[String(wifeId)]?.loveLv) || 0;
-    if ((Number(touch.loveUnlock) || 0) > level) return;
+    const level = num(model.favorabilityMap[String(wifeId)]?.loveLv);
+    if (num(touch.loveUnlock) > level) return;
     const now = clock.now();
     if (now < this.lastTouchTime + this.host.touchCdTime) return;
     this.cdTime = this.host.touchCdTime / 1000;

@@ -9,14 +9,13 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
 import { XiayouModel } from "./XiayouModel";
 import { GIFT_ATLAS } from "./xiayouGiftFavour";
-
-type Rec = Record<string, any>;
 
 const GOLD = 10003;
 /** The secret meeting's event id. */
@@ -31,11 +30,11 @@ export interface MeetingHost {
   readonly mihuiUnLockNum: number;
   readonly mihuiBuyNeedNum: number;
   isViewAlive(): boolean;
-  triggerEvent(entry: Rec | null | undefined): void;
+  triggerEvent(entry: LooseRecord | null | undefined): void;
 }
 
-function copyOf(map: unknown): Rec {
-  return map && typeof map === "object" ? { ...(map as Rec) } : {};
+function copyOf(map: unknown): LooseRecord {
+  return map && typeof map === "object" ? { ...(map as LooseRecord) } : {};
 }
 
 /**
@@ -49,11 +48,11 @@ export class XiayouGiftMeeting {
   constructor(private readonly host: MeetingHost) {}
 
   private level(): number {
-    return Number(XiayouModel.ins.favorabilityMap[String(this.host.chooseWifeId)]?.loveLv) || 0;
+    return num(XiayouModel.ins.favorabilityMap[String(this.host.chooseWifeId)]?.loveLv);
   }
 
   private remaining(): number {
-    return Math.max(0, this.host.mihuiMaxNum - (Number(XiayouModel.ins.favorateTime?.buyNum) || 0));
+    return Math.max(0, this.host.mihuiMaxNum - num(XiayouModel.ins.favorateTime?.buyNum));
   }
 
   refreshBuyEvent(): void {
@@ -99,7 +98,7 @@ export class XiayouGiftMeeting {
     });
   }
 
-  private confirmBuy(wifeId: number, old: Rec): void {
+  private confirmBuy(wifeId: number, old: LooseRecord): void {
     if (GameDataModel.getItemNum(GOLD) < this.host.mihuiBuyNeedNum) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
@@ -136,7 +135,7 @@ export class XiayouGiftMeeting {
       if (!this.host.isViewAlive() || !reply || reply === this.lastShareReply) return;
       this.lastShareReply = reply;
       this.drawShareBtn(shareModel.instance.getIsShowShareBtn(MEETING_SHARE));
-      const body = reply as Rec;
+      const body = reply as LooseRecord;
       // A reply without the event map leaves the pending events as they are.
       if (body.eventMap && typeof body.eventMap === "object") XiayouModel.ins.setEventMap(body.eventMap);
       else Log.warn("xiayouGift", "share reward without an event map; the events stay");

@@ -10,11 +10,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
-
-type Rec = Record<string, any>;
 
 const TAG = "xiayouGiveGiftTip2";
 const ATLAS = "texture/xiayouGift";
@@ -28,7 +27,7 @@ const EFFECT = "effect/uiEffect_haogantupo";
  * the new stage, each bonus attribute before and after, and, with the wage on, the earning speed.
  */
 export class xiayouGiveGiftTip2 extends UIBase {
-  wifeInfo: Rec | null = null;
+  wifeInfo: LooseRecord | null = null;
   private rowsAdded = 0;
 
   override init(): void {
@@ -39,10 +38,10 @@ export class xiayouGiveGiftTip2 extends UIBase {
   }
 
   override onMessage(data?: unknown): void {
-    this.initData(data as Rec);
+    this.initData(data as LooseRecord);
   }
 
-  initData(row: Rec | null | undefined): void {
+  initData(row: LooseRecord | null | undefined): void {
     if (!row || typeof row !== "object") {
       Log.warn(TAG, "a level-up popup without its grade row");
       return;
@@ -85,11 +84,11 @@ export class xiayouGiveGiftTip2 extends UIBase {
     this.loadFigure(row);
   }
 
-  private refreshLoveBoundary(half: 1 | 2, grade: Rec | null | undefined): void {
-    const stage = Number(grade?.loveBoundary) || 0;
+  private refreshLoveBoundary(half: 1 | 2, grade: LooseRecord | null | undefined): void {
+    const stage = num(grade?.loveBoundary);
     const frame = XiayouModel.ins.wifeRelationPath[stage];
     if (frame) setFrame(this.node, `title/node${half}/icon`, ATLAS, String(frame));
-    const level = Number(grade?.loveLv) || 0;
+    const level = num(grade?.loveLv);
     setText(
       this.node,
       `title/node${half}/lab`,
@@ -113,7 +112,7 @@ export class xiayouGiveGiftTip2 extends UIBase {
       if (!this.getViewIsValid()) return;
       this.showCloseTip();
       const id = row.wifeType;
-      const level = Number(row.loveLv) || 0;
+      const level = num(row.loveLv);
       const unit = DBMgr.getLang("ui_11511");
       const at = (lv: number) => `+${Tool.formatNum(wageModel.ins.getSingleWifeLvWage(id, lv))}/${unit}`;
       this.addRow(DBMgr.getLang("ui_12468"), at(level), at(level + 1));
@@ -151,7 +150,7 @@ export class xiayouGiveGiftTip2 extends UIBase {
     setActive(this.node, "closeTip", true);
   }
 
-  private loadFigure(row: Rec): void {
+  private loadFigure(row: LooseRecord): void {
     const role = DBMgr.data.wifeRoleDB?.[String(row.wifeType)];
     const figure = nodeAt(this.node, "role");
     const skeleton = figure?.getComponent(Skeleton);

@@ -3,6 +3,7 @@ import { setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { XiayouModel } from "./XiayouModel";
 
@@ -28,7 +29,7 @@ export class xiayouHaogan extends UIBase {
     if (!Number.isFinite(wifeId)) return;
     this.wifeId = wifeId;
     const model = XiayouModel.ins;
-    const lv = Number(model.getSingleWifeInfo(wifeId).loveLv) || 0;
+    const lv = num(model.getSingleWifeInfo(wifeId).loveLv);
     const row = model.getWifeGradeInfo(wifeId)[lv];
     const bonus = RoleAttributes.getAddAttData(row?.loveLvEffect);
     setText(this.node, "attr", bonus ? `${bonus.str}    <color=#327422>${bonus.valueStr}</color>` : "");

@@ -2,6 +2,7 @@ import { setActive, setFrame, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { XiayouModel } from "./XiayouModel";
 import type { Row } from "./XiayouTables";
 
@@ -11,8 +12,7 @@ const A = "texture/xiayouEvent";
 export class xiayouHaoganItem extends Component {
   showItem(row: Row, index: number): void {
     this.node.name = `xiayouHaoganItem_${index}`;
-    const reached =
-      (Number(XiayouModel.ins.getSingleWifeInfo(row.wifeType).loveLv) || 0) >= (Number(row.loveLv) || 0);
+    const reached = num(XiayouModel.ins.getSingleWifeInfo(row.wifeType).loveLv) >= num(row.loveLv);
     setActive(this.node, "img1", index > 0);
     setFrame(this.node, "img3", A, reached ? "img_yjh_xy" : "img_weidacheng_pulic");
     setFrame(this.node, "img2", A, reached ? "icon_haoganjihuo_xy" : "icon_haoganweijihuo_xy");

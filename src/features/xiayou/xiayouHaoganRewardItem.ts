@@ -6,6 +6,7 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { TARGET_LEVEL_SUM, TARGET_LEVEL_TOP, XiayouModel } from "./XiayouModel";
 
@@ -62,10 +63,10 @@ export class xiayouHaoganRewardItem extends Component {
     }
     setText(this.node, "lab1", DBMgr.getLang(String(row?.taskText ?? "")));
     const type = Number(row?.targeType);
-    const target = Number(row?.targeValue2) || 0;
+    const target = num(row?.targeValue2);
     const progress = XiayouModel.ins.getTaskSumValue(type);
     const reached = progress >= target;
-    const recorded = Number(entry.task?.state) || 0;
+    const recorded = num(entry.task?.state);
     this.state = recorded === 0 && reached && row ? 1 : recorded;
     setActive(this.node, "btn_yellow", this.state === 1);
     setActive(this.node, "img", this.state !== 1);

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { XiayouModel } from "./XiayouModel";
 
 /** A confidant's favour gain as a reward entry carries it. */
@@ -25,7 +26,7 @@ const ACTIVATED = 1;
 export class xiayouIcon extends Component {
   initNode(entry: XiayouEntry | null | undefined): void {
     const id = entry?.xiayouId;
-    const favour = Number(entry?.haogandu) || 0;
+    const favour = num(entry?.haogandu);
     const shown = favour > 0;
     const row = tableRow("wifeRoleDB", id);
     if (!row) Log.warn("xiayouIcon", `红颜表没找到Id:${id}`);

@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
@@ -37,7 +38,7 @@ export class xiayouItem extends Component {
     setText(this.node, "name", DBMgr.getLang(String(row?.wifeName ?? "")));
     setText(this.node, "lab2", DBMgr.getLang(String(row?.wifeLabe ?? "")));
     const record = model.getSingleWifeInfo(wifeId);
-    const lv = Number(record.loveLv) || 0;
+    const lv = num(record.loveLv);
     const grade = model.getWifeGradeInfo(wifeId)[lv];
     const stage = model.wifeRelationPath[Number(grade?.loveBoundary)];
     setActive(this.node, "img", !!stage);
@@ -49,12 +50,7 @@ export class xiayouItem extends Component {
     setActive(this.node, "unlock", activated);
     setActive(this.node, "lock", !activated);
     if (activated)
-      this.drawFavour(
-        lv,
-        Number(record.loveNum) || 0,
-        Number(grade?.loveGrowExp) || 0,
-        model.getWifeIsMax(wifeId),
-      );
+      this.drawFavour(lv, num(record.loveNum), num(grade?.loveGrowExp), model.getWifeIsMax(wifeId));
     else this.drawLock(row ?? {});
   }
 
@@ -72,7 +68,7 @@ export class xiayouItem extends Component {
     setActive(this.node, "lock/layout1", !byItem);
     let ready = false;
     if (byItem) {
-      const need = Number(param[1]) || 0;
+      const need = num(param[1]);
       const have = GameDataModel.getItemNum(param[0]);
       const item = DBMgr.data.itemDB?.[String(param[0])];
       setImage(this.node, "lock/layout/item/icon", ItemIconPath.of(item?.itemIcon ?? ""));

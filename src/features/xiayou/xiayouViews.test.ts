@@ -17,6 +17,7 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -26,11 +27,10 @@ import { XiayouModel } from "./XiayouModel";
 import { xiayouIcon } from "./xiayouIcon";
 import { BOX_IDLE, BOX_READY } from "./xiayouMainPage";
 
-type Rec = Record<string, any>;
 const PAGE = UIEnums.XIAYOUMAINPAGE;
 const REWARD = UIEnums.XIAYOUHAOGANREWARD;
 /** The road account's record, as the stand-in answers it. */
-const RECORD: Rec = (() => {
+const RECORD: LooseRecord = (() => {
   const { about: _about, ...rest } = JSON.parse(
     readFileSync(new URL("../../../fixtures/replies/xiayou/record.json", import.meta.url), "utf8"),
   );
@@ -39,7 +39,7 @@ const RECORD: Rec = (() => {
 })();
 
 let engine: TestEngine;
-let sent: Array<[number, Rec, ReplyCallback]>;
+let sent: Array<[number, LooseRecord, ReplyCallback]>;
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(tearDownMainView);
 
 const settle = () => probe.drain(engine, 6);
-const reply = (id: number, body: Rec) => {
+const reply = (id: number, body: LooseRecord) => {
   const at = sent.findIndex(([sentId]) => sentId === id);
   expect(at, `a ${id} was sent`).toBeGreaterThanOrEqual(0);
   const [, , cb] = sent.splice(at, 1)[0]!;
@@ -74,7 +74,7 @@ const cards = (): Node[] =>
     .children.filter((c) => c.active && c.name.startsWith("xiayouItem_"))
     .sort((a, b) => Number(a.name.slice(11)) - Number(b.name.slice(11)));
 
-async function openPage(record: Rec | null = RECORD, ticks = 20): Promise<void> {
+async function openPage(record: LooseRecord | null = RECORD, ticks = 20): Promise<void> {
   UIMgr.show(PAGE);
   await settle();
   if (record) reply(13620, record);
@@ -200,7 +200,7 @@ describe("the confidants' page", () => {
 });
 
 describe("the confidant portrait", () => {
-  const portrait = (entry: Rec) => {
+  const portrait = (entry: LooseRecord) => {
     const node = buildIcon();
     node.getComponent(xiayouIcon)!.initNode(entry);
     return node;
@@ -222,7 +222,7 @@ describe("the confidant portrait", () => {
     ],
     ["not activated, no favour", {}, { xiayouId: 101 }, false, "<color=#78FF35>wifeTip_18</color>"],
   ])("%s", (_name, states, entry, gain, caption) => {
-    const map: Rec = {};
+    const map: LooseRecord = {};
     for (const [id, state] of Object.entries(states)) map[id] = { wifeId: Number(id), loveLv: 1, state };
     XiayouModel.ins.wifeInfo = { favorabilityMap: map };
     const node = portrait(entry);
@@ -236,7 +236,7 @@ describe("the confidant portrait", () => {
 });
 
 describe("the favour rewards", () => {
-  async function openReward(states: Record<number, number>, record: Rec = RECORD): Promise<void> {
+  async function openReward(states: Record<number, number>, record: LooseRecord = RECORD): Promise<void> {
     XiayouModel.ins.wifeInfo = structuredClone(record);
     GameDataModel.taskList = Object.entries(states).map(([id, state]) => ({
       taskId: Number(id),

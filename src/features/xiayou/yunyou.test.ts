@@ -14,6 +14,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -21,11 +22,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { XiayouModel } from "./XiayouModel";
 import type { yunyou } from "./yunyou";
 
-type Rec = Record<string, any>;
 const TRAVEL = UIEnums.YUNYOU;
 const NOW = 1_900_000_000_000;
 let engine: TestEngine;
-let sent: Array<[number, Rec, ReplyCallback]>;
+let sent: Array<[number, LooseRecord, ReplyCallback]>;
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
@@ -45,13 +45,13 @@ beforeEach(() => {
 afterEach(tearDownMainView);
 
 const settle = () => probe.drain(engine, 6);
-const travelRecord = (power: number, more: Rec = {}) => ({
+const travelRecord = (power: number, more: LooseRecord = {}) => ({
   power,
   addTime: NOW - 100_000,
   directedNum: 0,
   ...more,
 });
-async function open(power: number, batch = false, more: Rec = {}): Promise<yunyou> {
+async function open(power: number, batch = false, more: LooseRecord = {}): Promise<yunyou> {
   XiayouModel.ins.wifeInfo = { favorabilityMap: {}, eventMap: {}, favorateTravel: travelRecord(power, more) };
   if (batch) NewLocalStorage.ins.setItem("7_IsYunyouShilian", "1");
   GameDataModel.setItemNum(10025, 5, false);
@@ -67,7 +67,7 @@ const at = (root: Node, path: string): Node => {
   if (!node) throw new Error(`no ${path}`);
   return node;
 };
-const reply = (body: Rec) => {
+const reply = (body: LooseRecord) => {
   const [, , cb] = sent.shift()!;
   cb({ ret: 0, ...body } as never);
 };

@@ -16,6 +16,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { shareModel } from "../share/shareModel";
@@ -88,11 +89,11 @@ export class yunyou extends UIBase {
         node.name = `place_${row.travelId}`;
         node.active = true;
         const pos = Array.isArray(row.placePos) ? row.placePos : [0, 0];
-        node.setPosition(Number(pos[0]) || 0, Number(pos[1]) || 0);
+        node.setPosition(num(pos[0]), num(pos[1]));
         setImage(node, "icon", `texture/common/${row.placeIcon ?? ""}`);
         const plate = nodeAt(node, "namePlate");
         const offset = Array.isArray(row.nameOffset) ? row.nameOffset : [0, 0];
-        plate?.setPosition(Number(offset[0]) || 0, Number(offset[1]) || 0);
+        plate?.setPosition(num(offset[0]), num(offset[1]));
         setText(node, "namePlate/label", DBMgr.getLang(String(row.placeName ?? "")));
         node.on(NodeEvent.TOUCH_START, () => this.directionTravelHandler(Number(row.travelId)), this);
         layer.addChild(node);
@@ -110,9 +111,9 @@ export class yunyou extends UIBase {
       XiayouModel.ins.onSendWifeInfo((reply) => {
         if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this.initData();
       });
-    this.curTili = Number(travel.power) || 0;
-    this.directedNum = Number(travel.directedNum) || 0;
-    this.time = Math.floor(this.maxTime - (Tool.getServerTime() - (Number(travel.addTime) || 0)) / 1000);
+    this.curTili = num(travel.power);
+    this.directedNum = num(travel.directedNum);
+    this.time = Math.floor(this.maxTime - (Tool.getServerTime() - num(travel.addTime)) / 1000);
     this.oneSecend = 1;
     this.drawTili();
     setText(this.node, "time", DBMgr.getLang("wifeTip_9", countdownText(this.time)));
@@ -182,7 +183,7 @@ export class yunyou extends UIBase {
       return;
     }
     const pos = Array.isArray(place.placePos) ? place.placePos : [0, 0];
-    this.mcAnim({ x: Number(pos[0]) || 0, y: Number(pos[1]) || 0 });
+    this.mcAnim({ x: num(pos[0]), y: num(pos[1]) });
     this.pendingResult = () => UIMgr.dispatch(UIEnums.YUNYOUFINDTIP, MsgEnums.YUNYOULFINDTIP, result);
     this.scheduleOnce(this.openResult, FLIGHT_S);
   }

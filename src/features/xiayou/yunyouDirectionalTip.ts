@@ -9,6 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { XiayouModel } from "./XiayouModel";
@@ -46,9 +47,9 @@ export class yunyouDirectionalTip extends UIBase {
 
   override onMessage(data?: unknown): void {
     const open = (data ?? {}) as Partial<DirectedOpen>;
-    this.travelId = Number(open.travelId) || 0;
-    this.curTili = Number(open.tiliNum) || 0;
-    this.directedNum = Number(open.directedNum) || 0;
+    this.travelId = num(open.travelId);
+    this.curTili = num(open.tiliNum);
+    this.directedNum = num(open.directedNum);
     this.maxTili = staminaRules().cap;
     const place = DBMgr.data.wifeTravelPlaceDB?.[String(this.travelId)];
     setText(this.node, "name", DBMgr.getLang(String(place?.placeName ?? "")));
@@ -102,7 +103,7 @@ export class yunyouDirectionalTip extends UIBase {
     };
     add(
       itemRow,
-      items.map((r) => ({ rewardId: Number(r[0]), num: Number(r[1]) || 0 })),
+      items.map((r) => ({ rewardId: Number(r[0]), num: num(r[1]) })),
       false,
     );
     add(

@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 /** The stamina item of travel. */
 export const STAMINA_ITEM = 10025;
@@ -8,7 +9,7 @@ export const BATCH = 10;
 /** Marker flight and the wait before the result popup, in seconds. */
 export const FLIGHT_S = 2.3;
 
-const param = (key: string): number => Number(DBMgr.getPublicParamValue(key)) || 0;
+const param = (key: string): number => num(DBMgr.getPublicParamValue(key));
 
 /** The stamina cap, and seconds to regain one point. */
 export function staminaRules(): { cap: number; period: number } {
@@ -20,7 +21,7 @@ export function staminaRules(): { cap: number; period: number } {
 
 /** The gold price of the next directed travel. */
 export function directedPrice(directedNum: number): number {
-  return param("WIFE_TRAVEL_GOLD_PARAM1") + (Number(directedNum) || 0) * param("WIFE_TRAVEL_GOLD_PARAM2");
+  return param("WIFE_TRAVEL_GOLD_PARAM1") + num(directedNum) * param("WIFE_TRAVEL_GOLD_PARAM2");
 }
 
 /** "mm:ss", minutes not capped at 60. */

@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { XiayouModel } from "./XiayouModel";
@@ -109,7 +110,7 @@ export class yunyouUsePropTip extends UIBase {
     XiayouModel.ins.useProp(STAMINA_ITEM, this.chosen, (reply) => {
       this.using = false;
       if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      MsgMgr.emit(MsgEnums.YUNYOUUSEPROP, Number(reply.favorateTravel?.power) || 0);
+      MsgMgr.emit(MsgEnums.YUNYOUUSEPROP, num(reply.favorateTravel?.power));
       this.hide();
     });
   }

@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -101,7 +102,7 @@ export class XiayuanModle {
       if (this.checkIsActiveTask(fileId, info.activateFiles)) continue;
       const file = filesRow(fileId);
       if (!file) continue;
-      if (toNumber(progress[fileId]) >= fileTarget(file)) return 1;
+      if (num(progress[fileId]) >= fileTarget(file)) return 1;
     }
     return 0;
   }
@@ -168,7 +169,7 @@ export class XiayuanModle {
         for (const pair of pairs) {
           if (!Array.isArray(pair)) continue;
           const key = RoleAttributes.getRelevancyAttKey(pair[0]);
-          const value = Number(pair[1]) || 0;
+          const value = num(pair[1]);
           if (!key) continue;
           for (const role of members) {
             const sums = (out[String(role)] ??= {});
@@ -325,12 +326,7 @@ export function filesRow(id: unknown): DBRow | undefined {
 /** The progress a dossier must reach. */
 export function fileTarget(file: DBRow | undefined): number {
   const values = file?.targeValue1;
-  return toNumber(Array.isArray(values) ? values[0] : values);
-}
-
-export function toNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return num(Array.isArray(values) ? values[0] : values);
 }
 
 function clipName(id: number | string): unknown {
@@ -356,12 +352,12 @@ function idList(value: unknown): Array<number | string> {
 function progressMap(value: unknown): Record<string, number> {
   const out: Record<string, number> = {};
   if (value && typeof value === "object" && !Array.isArray(value)) {
-    for (const [id, p] of Object.entries(value as Record<string, unknown>)) out[id] = toNumber(p);
+    for (const [id, p] of Object.entries(value as Record<string, unknown>)) out[id] = num(p);
     return out;
   }
   for (const pair of idList(value)) {
     const [id, progress] = String(pair).split(":");
-    if (id) out[id] = toNumber(progress);
+    if (id) out[id] = num(progress);
   }
   return out;
 }

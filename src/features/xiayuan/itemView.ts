@@ -15,6 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import {
   edgeRow,
   type FateRecord,
@@ -22,7 +23,6 @@ import {
   fileTarget,
   type ItemPos,
   PANEL_WIDTH,
-  toNumber,
   XiayuanModle,
 } from "./XiayuanModle";
 import { xiayuanHeadItem } from "./xiayuanHeadItem";
@@ -125,7 +125,7 @@ export class itemView extends Component {
     const name = DBMgr.getLang(String(row.name));
     const first = Array.isArray(row.files) ? row.files[0] : undefined;
     const target = fileTarget(first === undefined ? undefined : filesRow(first));
-    const progress = first === undefined ? 0 : toNumber(this.info.filesProgress?.[String(first)]);
+    const progress = first === undefined ? 0 : num(this.info.filesProgress?.[String(first)]);
     return `${DBMgr.getLang("swordsmanReward_1", name)}  (${progress}/${target})`;
   }
 
@@ -167,10 +167,7 @@ export class itemView extends Component {
     const roles = (Array.isArray(row.combination) ? row.combination : [])
       .map((id: unknown) => DBMgr.data.roleDB?.[String(id)])
       .filter((r: DBRow | undefined): r is DBRow => Boolean(r))
-      .sort(
-        (a: DBRow, b: DBRow) =>
-          toNumber(b.qualityID) - toNumber(a.qualityID) || toNumber(b.id) - toNumber(a.id),
-      );
+      .sort((a: DBRow, b: DBRow) => num(b.qualityID) - num(a.qualityID) || num(b.id) - num(a.id));
     this._headJob?.clearn();
     const total = Math.max(roles.length, holder.children.length);
     const collected = this.info?.fateProgress ?? [];
@@ -331,7 +328,7 @@ export class itemView extends Component {
     if (!info) return 1;
     if (XiayuanModle.instance.checkIsActiveTask(fileId, info.activateFiles)) return 0;
     const file = DBMgr.data.swordsmanEdgeFilesDB?.[String(fileId)];
-    const progress = toNumber(info.filesProgress?.[String(fileId)]);
+    const progress = num(info.filesProgress?.[String(fileId)]);
     return file && progress >= fileTarget(file) ? 2 : 1;
   }
 
@@ -348,7 +345,7 @@ export class itemView extends Component {
     const entries: TaskEntry[] = files.map((fileId) => ({
       info,
       fileId,
-      progress: toNumber(info.filesProgress?.[String(fileId)]),
+      progress: num(info.filesProgress?.[String(fileId)]),
       name,
       itemView: this,
     }));

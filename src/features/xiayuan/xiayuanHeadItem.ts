@@ -8,6 +8,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const NAME_COLOURS: Record<number, string> = {
@@ -33,7 +34,7 @@ export class xiayuanHeadItem extends Component {
       this.node.on(NodeEvent.TOUCH_END, this.clickBtn, this);
     }
     const sect = NodePath.at(this.node, "sect")?.getComponent(Sprite);
-    const sectFrame = GameCommonFunc.roleSectIcon[(Number(role.sectID) || 0) - 1];
+    const sectFrame = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
     if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/roleItem", sectFrame, sect);
     const item = DBMgr.data.itemDB?.[String(role.SynthesisBreakMat)];
     const icon = NodePath.at(this.node, "icon")?.getComponent(Sprite);
@@ -55,7 +56,7 @@ export class xiayuanHeadItem extends Component {
 
   private stars(): void {
     const hero = GameDataModel.getHeroInfo(Number(this.role?.id));
-    const star = Number(hero?.starLv) || 0;
+    const star = num(hero?.starLv);
     const row = NodePath.at(this.node, "stars");
     const badge = NodePath.at(this.node, "starBadge");
     const has = Object.keys(hero ?? {}).length > 0;

@@ -8,6 +8,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import type { TaskEntry } from "./itemView";
 import { filesRow, fileTarget, XiayuanModle } from "./XiayuanModle";
 
@@ -60,7 +61,7 @@ export class xiayuanTask extends Component {
       for (const pair of pairs) {
         if (!Array.isArray(pair)) continue;
         const key = RoleAttributes.getRelevancyAttKey(pair[0]) ?? "";
-        const value = Number(pair[1]) || 0;
+        const value = num(pair[1]);
         const shown =
           RoleAttributes.getRelevancyAttType(pair[0]) === 1 ? `${dossierRate(value)}%` : String(value);
         text += `${DBMgr.getLang(`attritube_${key}`)}+${shown}  `;
@@ -84,7 +85,7 @@ export class xiayuanTask extends Component {
       if (skill) this.info?.itemView.showSkill(skill);
     } else if (type === 3) {
       const pair = Array.isArray(pairs[0]) ? (pairs[0] as unknown[]) : [];
-      NodePath.setText(this.node, "rewardLab", `${DBMgr.getLang("ui_12274")} + ${Number(pair[1]) || 0}`);
+      NodePath.setText(this.node, "rewardLab", `${DBMgr.getLang("ui_12274")} + ${num(pair[1])}`);
     } else NodePath.setText(this.node, "rewardLab", "");
   }
 

@@ -22,6 +22,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -31,12 +32,10 @@ import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
 import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
 
-type Rec = Record<string, any>;
-
 /** The open message: the stage, its record when passed, and whether the star overview opened it. */
 export interface MissionInfoMessage {
   missionId: number;
-  passData?: Rec;
+  passData?: LooseRecord;
   isBoxInto?: boolean;
 }
 
@@ -62,8 +61,8 @@ export class MissionInfo extends UIBase {
   itemPre: Node | null = null;
 
   data: MissionInfoMessage | null = null;
-  strategyData: Rec | null = null;
-  formationData: Rec | null = null;
+  strategyData: LooseRecord | null = null;
+  formationData: LooseRecord | null = null;
   /** Set until a challenge is started from this popup; closing then drops the map's challenge record. */
   resetChallengeStarData = true;
   private readonly guard = new RequestGuard();
@@ -113,7 +112,7 @@ export class MissionInfo extends UIBase {
 
     NodePath.setText(this.node, "title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
     NodePath.setText(this.node, "lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
-    NodePath.setText(this.node, "powerLab", Tool.formatNum(Number(row?.needFightPower) || 0));
+    NodePath.setText(this.node, "powerLab", Tool.formatNum(num(row?.needFightPower)));
     const stars = String(this.data.passData?.starList ?? "").split(",");
     const conditions: unknown[] = Array.isArray(row?.starConditions) ? row.starConditions : [];
     for (let c = 1; c <= 3; c++) {
@@ -184,7 +183,7 @@ export class MissionInfo extends UIBase {
 
   changeFormationData(map: unknown): void {
     if (!map || typeof map !== "object" || Object.keys(map).length === 0) return;
-    const teams = map as Record<string, Record<string, Rec>>;
+    const teams = map as Record<string, Record<string, LooseRecord>>;
     const held = this.formationData;
     if (!held || Object.keys(held).length === 0) {
       for (const team of Object.keys(teams)) {
@@ -259,7 +258,7 @@ export class MissionInfo extends UIBase {
     let troops = 0;
     for (const pair of placement.split("&")) {
       const roleId = pair.split(":")[1];
-      if (roleId) troops += Number(GameDataModel.getRoleIdHeroInfo(roleId)?.soldiersNum) || 0;
+      if (roleId) troops += num(GameDataModel.getRoleIdHeroInfo(roleId)?.soldiersNum);
     }
     if (troops <= 0) {
       TipMgr.langTip("ui_12107");

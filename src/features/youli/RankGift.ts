@@ -9,14 +9,13 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { PlotModel } from "../plot/PlotModel";
 import { RankType } from "./diffRank";
-
-type Rec = Record<string, any>;
 
 const RANK_GIFT_PACKS = 56;
 const TEXTURE = "texture/common/";
@@ -42,13 +41,13 @@ export class RankGift extends UIBase {
 
   initData(message?: unknown): void {
     if (!this.getViewIsValid()) return;
-    const msg = (message ?? {}) as { data?: Rec | null; type?: number };
-    const data: Rec = msg.data && typeof msg.data === "object" ? msg.data : {};
+    const msg = (message ?? {}) as { data?: LooseRecord | null; type?: number };
+    const data: LooseRecord = msg.data && typeof msg.data === "object" ? msg.data : {};
     const type = Number(msg.type);
     this.loadHead("mask1/icon", Global.headId);
     NodePath.setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));
     ServerNames.show(NodePath.at(this.node, "lab2")?.getComponent(Label), Global.userName);
-    NodePath.setText(this.node, "lab3", Tool.formatNum(Number(GameDataModel.sumFightValue) || 0));
+    NodePath.setText(this.node, "lab3", Tool.formatNum(num(GameDataModel.sumFightValue)));
     NodePath.setText(this.node, "lab4", progressName(type, data.score));
     NodePath.setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
     const above = Number(data.rank1) > 0;
@@ -59,7 +58,7 @@ export class RankGift extends UIBase {
       this.loadHead("right/mask2/icon", data.head);
       NodePath.setText(this.node, "lab7", String(data.lv1 ?? 1));
       ServerNames.show(NodePath.at(this.node, "lab8")?.getComponent(Label), data.name1);
-      NodePath.setText(this.node, "lab9", Tool.formatNum(Number(data.fighting) || 0));
+      NodePath.setText(this.node, "lab9", Tool.formatNum(num(data.fighting)));
       NodePath.setText(this.node, "lab10", progressName(type, data.score1));
       NodePath.setText(this.node, "lab12", String(data.rank1));
     }
@@ -92,7 +91,7 @@ function progressName(type: number, score: unknown): string {
     case RankType.TOWER:
       return `${ClimbingTowerModel.instance.getTowerLayer(score as number)}${DBMgr.getLang("ui_12149")}`;
     case RankType.MELEE:
-      return `${Number(score) || 0}${DBMgr.getLang("ui_11511")}`;
+      return `${num(score)}${DBMgr.getLang("ui_11511")}`;
     default:
       return "";
   }

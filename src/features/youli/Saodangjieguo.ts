@@ -17,6 +17,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -148,7 +149,7 @@ export class Saodangjieguo extends UIBase {
     const total: Record<string, number> = {};
     message.results.forEach((map, i) => {
       const items = map && typeof map === "object" ? map : {};
-      for (const [id, n] of Object.entries(items)) total[id] = (total[id] ?? 0) + (Number(n) || 0);
+      for (const [id, n] of Object.entries(items)) total[id] = (total[id] ?? 0) + num(n);
       if (!content || !this.itemPre) return;
       const row = instantiate(this.itemPre);
       row.name = `saodangResutItem_${i + 1}`;

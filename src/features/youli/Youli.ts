@@ -21,7 +21,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -51,8 +51,6 @@ import { YouliModel } from "./YouliModel";
 import { YouliPopups } from "./YouliPopups";
 import { YouliRoad } from "./YouliRoad";
 import { afterEvent, holdRoad, missionRow, walkIn, walkInNextEvent } from "./youliEventWalk";
-
-type Rec = Record<string, any>;
 
 const ROAD_SPEED = 70;
 const FAST_FACTOR = 8;
@@ -93,9 +91,9 @@ export class Youli extends UIBase {
   itemFlyPath: Node | null = null;
 
   model = YouliModel.instance;
-  data: Rec | null = null;
-  otherData: Rec = {};
-  formationData: Rec | null = null;
+  data: LooseRecord | null = null;
+  otherData: LooseRecord = {};
+  formationData: LooseRecord | null = null;
   isMoveing = false;
   isMoveBG = true;
   isSpeedUpFight = false;
@@ -274,7 +272,7 @@ export class Youli extends UIBase {
   /** The open message: fetch the stage map, then draw it; shown at once with what it holds. */
   initData(message?: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.otherData = message && typeof message === "object" ? { ...(message as Rec) } : {};
+    this.otherData = message && typeof message === "object" ? { ...(message as LooseRecord) } : {};
     this.refreshView();
     this.refreshBigRewardShow();
     this.show();
@@ -284,7 +282,7 @@ export class Youli extends UIBase {
 
   /** A campaign rank change that came while the map was away shows when the map is back. */
   private showPendingRank(): void {
-    const first = UserModel.instance.rankChangeInfos?.[0] as Rec | undefined;
+    const first = UserModel.instance.rankChangeInfos?.[0] as LooseRecord | undefined;
     if (first && Number(first.rankType) === RankType.CAMPAIGN) UserModel.instance.isShowRankUpView();
   }
 
@@ -298,7 +296,7 @@ export class Youli extends UIBase {
   private fetching = false;
 
   /** Without a reply: asks for the stage map. With one: stores it and draws the road. */
-  refreshView(reply?: Rec): void {
+  refreshView(reply?: LooseRecord): void {
     if (!reply) {
       this.fetching = true;
       LinkWebsocket.send(ProtocolEnums.S_MISSION_INFO, {}, (body) => {
@@ -371,7 +369,7 @@ export class Youli extends UIBase {
   }
 
   /** Open-message requests: the timed box, or the secret realm. */
-  checkOpenView(message?: Rec | null): void {
+  checkOpenView(message?: LooseRecord | null): void {
     const open = Number(message?.openView);
     if (open === 1 && FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock103).isUnLock) {
       UIMgr.show(UIEnums.YOULI_BOX);
@@ -519,7 +517,7 @@ export class Youli extends UIBase {
 
   private onMeet(): void {
     SoundMgr.playSoundId(1);
-    const list = Object.values(this.model.adventureMap).map((record: Rec) => record?.missionId);
+    const list = Object.values(this.model.adventureMap).map((record: LooseRecord) => record?.missionId);
     if (list.length === 0) {
       TipMgr.langTip("ui_12235");
       return;
@@ -551,7 +549,7 @@ export class Youli extends UIBase {
     walkInNextEvent(this);
   }
 
-  showRoleRunAction(event: Rec): void {
+  showRoleRunAction(event: LooseRecord): void {
     walkIn(this, event);
   }
 
@@ -641,7 +639,7 @@ export class Youli extends UIBase {
     this.road.sendFormationData(done);
   }
 
-  changeFormationData(map: Rec | null | undefined): void {
+  changeFormationData(map: LooseRecord | null | undefined): void {
     this.road.changeFormationData(map);
   }
 

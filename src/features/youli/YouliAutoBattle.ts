@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -30,8 +31,6 @@ import { type FightResult, missionEnemyNode } from "./missionEnemyNode";
 import { missionNode } from "./missionNode";
 import type { Youli } from "./Youli";
 import { starCount, YouliModel } from "./YouliModel";
-
-type Rec = Record<string, any>;
 
 const AUTO_UNLOCK = 239;
 const CHALLENGE_UNLOCK = 238;
@@ -184,7 +183,7 @@ export class YouliAutoBattle {
         return;
       }
       let e = s;
-      for (const result of results) e = Math.max(e, Number(result.currMissionId) || 0);
+      for (const result of results) e = Math.max(e, num(result.currMissionId));
       MultiplayerRuinExplorersModel.instance.passMission(s, e);
       this.beginMissionId = s;
       this.speedUpFightAction();
@@ -364,9 +363,9 @@ export class YouliAutoBattle {
         const node = view.missionNodeItemData[String(x)];
         const comp = node?.isValid ? node.getComponent(missionNode) : null;
         if (comp) {
-          const from = Math.max(0, Number(comp.data?.starNum) || 0);
+          const from = Math.max(0, num(comp.data?.starNum));
           // A batch's new record lights only the stars it lists: an empty list lights none.
-          const list = (result.mission as Rec).starList;
+          const list = (result.mission as LooseRecord).starList;
           const to = typeof list === "string" && list !== "" ? starCount(result.mission) : 0;
           if (comp.data) comp.data.starNum = to;
           comp.runStarAction(from, to);
@@ -505,7 +504,7 @@ function stageRow(id: number | string | null | undefined): DBRow | undefined {
 
 function firstCost(row: DBRow | undefined): [number, number] | null {
   const pair = Array.isArray(row?.tokenCost) ? row.tokenCost[0] : null;
-  return Array.isArray(pair) && pair[0] ? [Number(pair[0]), Number(pair[1]) || 0] : null;
+  return Array.isArray(pair) && pair[0] ? [Number(pair[0]), num(pair[1])] : null;
 }
 
 function canPay(row: DBRow | undefined): boolean {
@@ -514,7 +513,7 @@ function canPay(row: DBRow | undefined): boolean {
 }
 
 /** The batch's fight results in ascending stage order; a malformed entry is left out. */
-function resultsOf(body: Rec | null | undefined): FightResult[] {
+function resultsOf(body: LooseRecord | null | undefined): FightResult[] {
   const map = body?.fightingResultMap;
   if (!map || typeof map !== "object") return [];
   return Object.keys(map)

@@ -19,6 +19,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
@@ -129,7 +130,7 @@ export class YouliBox extends YieldView {
   private boxNums(): number[] {
     const raw = this.model.boxData?.boxNums;
     const list = Array.isArray(raw) ? raw : typeof raw === "string" && raw !== "" ? raw.split(",") : [];
-    return Array.from({ length: TYPES }, (_, i) => Math.max(0, Number(list[i]) || 0));
+    return Array.from({ length: TYPES }, (_, i) => Math.max(0, num(list[i])));
   }
 
   /** The box-reward row of a type at the master's level. */
@@ -383,7 +384,7 @@ export class YouliBox extends YieldView {
     this.setText("jifeng/lab", score.str2);
     const bar = this.part("jifeng/progress")?.getComponent(ProgressBar);
     if (bar) bar.progress = Math.max(0, Math.min(1, score.progress));
-    const lv = Math.max(0, Math.min(SCORE_CHEST.length - 1, Number(this.model.boxData?.scoreLv) || 0));
+    const lv = Math.max(0, Math.min(SCORE_CHEST.length - 1, num(this.model.boxData?.scoreLv)));
     const name = SCORE_CHEST[lv]!;
     const chest = this.part("jifeng/box2");
     // Not ready: the chest shows its waiting pose, held still until the score is full.
@@ -434,7 +435,7 @@ export class YouliBox extends YieldView {
     this.setActive("layout/btn_bxlq_xkbx", open);
     if (!open) return;
     let due = Number((this.model.boxData as Record<string, unknown> | null)?.freeNum) > 0;
-    for (let i = 0; i < TYPES && !due; i++) due = (Number(this.model.getBoxCountDown(i).num) || 0) > 0;
+    for (let i = 0; i < TYPES && !due; i++) due = num(this.model.getBoxCountDown(i).num) > 0;
     this.setActive("layout/btn_bxlq_xkbx/img_red_pulic", due);
   }
 
@@ -483,7 +484,7 @@ export class YouliBox extends YieldView {
 
   refreshCardState(): void {
     if (!this.alive) return;
-    const left = Number(GifBagModel.instance.getPrivilegeOpen(this.model.privilegeGiftId, false)) || 0;
+    const left = num(GifBagModel.instance.getPrivilegeOpen(this.model.privilegeGiftId, false));
     if (left <= 0) return;
     this.setActive("layout/boxCardBtn/badge", true);
     this.setText(

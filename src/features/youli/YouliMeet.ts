@@ -19,6 +19,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -311,7 +312,7 @@ export class YouliMeet extends AppointEventView {
   // ---- rock-paper-scissors wager ----
 
   private stakeGold(id: number, stake: number): number {
-    return Number(this.param(id)[stake - 1]) || 0;
+    return num(this.param(id)[stake - 1]);
   }
 
   showGesture(id: number): void {
@@ -506,9 +507,9 @@ export class YouliMeet extends AppointEventView {
 
   showBusiness(id: number): void {
     const [price, dropId, , merchant] = this.param(id);
-    this.setText("viewType5/Btn1/lab", DBMgr.getLang("guessRoleSpeek_5", Number(price) || 0));
+    this.setText("viewType5/Btn1/lab", DBMgr.getLang("guessRoleSpeek_5", num(price)));
     this.setText("viewType5/Btn2/lab", DBMgr.getLang("guessRoleSpeek_6"));
-    this.setText("viewType5/lab3", DBMgr.getLang("guessRoleSpeek_4", Number(price) || 0));
+    this.setText("viewType5/lab3", DBMgr.getLang("guessRoleSpeek_4", num(price)));
     this.fillRewards("viewType5/rewardLaout", dropId);
     if (merchant) playEffect(this.part("viewType5/spine"), `role/${merchant}`, String(merchant), true);
   }
@@ -516,7 +517,7 @@ export class YouliMeet extends AppointEventView {
   onBusiness(exchange: boolean): void {
     const id = this.curEventId;
     if (id === null || this.guard.busy()) return;
-    const price = Number(this.param(id)[0]) || 0;
+    const price = num(this.param(id)[0]);
     if (exchange && GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;

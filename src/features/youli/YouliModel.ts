@@ -10,12 +10,10 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-
-/** A loosely shaped record of the server. */
-type Rec = Record<string, any>;
 
 /** The campaign's timed-box record (`travelBox`): hang times and box counts, as sent or split. */
 export interface TravelBox {
@@ -43,7 +41,7 @@ const HERO_JOINS = 1;
  */
 export function starCount(record: unknown): number {
   if (!record || typeof record !== "object") return 0;
-  const list = (record as Rec).starList;
+  const list = (record as LooseRecord).starList;
   return String(list ?? "").split(",").length;
 }
 
@@ -64,31 +62,31 @@ export class YouliModel {
   }
 
   /** The last whole stage-map reply. */
-  youliMap: Rec | null = null;
+  youliMap: LooseRecord | null = null;
   /** Mission id → record of a passed mission. */
-  missionMap: Rec | null = null;
+  missionMap: LooseRecord | null = null;
   /** 1 when the last attempt at the current mission was lost. */
   curMissionFail = 0;
-  journeyMap: Rec = {};
-  newAdventureMap: Rec = {};
+  journeyMap: LooseRecord = {};
+  newAdventureMap: LooseRecord = {};
   boxData: TravelBox | null = null;
-  speedUpFightData: Rec | null = null;
+  speedUpFightData: LooseRecord | null = null;
   speedUpFightBs = 2;
   privilegeGiftId = 5002;
   onekeyOpenMaxNum: number;
   diffRankNum = 0;
-  wantStrongData: Rec | null = null;
+  wantStrongData: LooseRecord | null = null;
   mopUpNeedItemNum: { itemId: number; num: number } | null = null;
 
   private _rec: number[] = [];
-  private _adventureMap: Rec | null = null;
+  private _adventureMap: LooseRecord | null = null;
   private _rankTypeRed: Record<string, boolean> = {};
   private _missionRewardData: number[] = [];
   private _bigRewardIds: number[] | null = null;
   private _unlockTypeData: Record<string, DBRow[]> | null = null;
 
   constructor() {
-    this.onekeyOpenMaxNum = Number(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY")) || 0;
+    this.onekeyOpenMaxNum = num(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY"));
   }
 
   /** Milestone missions whose pass reward can be claimed now. */
@@ -102,8 +100,8 @@ export class YouliModel {
   }
 
   /** The adventures still open: held entries whose `itemId` is 0 or absent. */
-  get adventureMap(): Rec {
-    const out: Rec = {};
+  get adventureMap(): LooseRecord {
+    const out: LooseRecord = {};
     const map = this._adventureMap;
     if (!map) return out;
     for (const key of Object.keys(map)) {
@@ -117,7 +115,7 @@ export class YouliModel {
    * Stores the adventures. When a map was held before, the entries whose keys it did not have are
    * added to `newAdventureMap`, so the map can point at them; the first map of a login is not news.
    */
-  set adventureMap(map: Rec | null | undefined) {
+  set adventureMap(map: LooseRecord | null | undefined) {
     const old = this._adventureMap;
     if (old && map) {
       for (const key of Object.keys(map)) {
@@ -142,7 +140,7 @@ export class YouliModel {
   // ---- requests ----
 
   /** Sends one request; the promise resolves with the reply whatever its result code. */
-  private request(id: number, params: Rec, store?: (body: ReplyBody) => void): Promise<ReplyBody> {
+  private request(id: number, params: LooseRecord, store?: (body: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
         if (body.ret === SUCCESS && store) {
@@ -366,8 +364,8 @@ export class YouliModel {
     return i < 0 ? null : i;
   }
 
-  getMissonData(): Rec[] {
-    return Object.values(this.missionMap ?? {}).filter((record: Rec) => record?.starList !== "0,1,2");
+  getMissonData(): LooseRecord[] {
+    return Object.values(this.missionMap ?? {}).filter((record: LooseRecord) => record?.starList !== "0,1,2");
   }
 
   // ---- milestones ----
@@ -446,7 +444,7 @@ export class YouliModel {
 
   // ---- journey events ----
 
-  firstNotGotEvent(clear = true): Rec | null {
+  firstNotGotEvent(clear = true): LooseRecord | null {
     const table = DBMgr.data.missionDB ?? {};
     for (const key of sortedKeys(this.journeyMap ?? {})) {
       const record = this.journeyMap[key];
@@ -463,7 +461,10 @@ export class YouliModel {
   }
 
   getAdventureMapName(type: number): string {
-    return ({ 2: "ui_12206", 3: "ui_12205", 4: "appointName_103", 5: "appointName_104" } as Rec)[type] ?? "";
+    return (
+      ({ 2: "ui_12206", 3: "ui_12205", 4: "appointName_103", 5: "appointName_104" } as LooseRecord)[type] ??
+      ""
+    );
   }
 
   getHeroCount(row: DBRow | null | undefined): number {
@@ -485,7 +486,7 @@ export class YouliModel {
     const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
       .split("|")
       .map(Number);
-    const end = start + (Number(duration) || 0);
+    const end = start + num(duration);
     return end > now ? { skillId: Number(skillId), endTime: end } : null;
   }
 
@@ -529,15 +530,15 @@ export class YouliModel {
       return {};
     }
     const elapsed = Math.max(0, Tool.getServerTime() - start);
-    const num = Math.min(Math.floor(elapsed / cd), Number(row.boxUp) || 0);
+    const boxes = Math.min(Math.floor(elapsed / cd), num(row.boxUp));
     const s = Math.floor((cd - (elapsed % cd)) / 1000);
-    return { num, time: clockText(s) };
+    return { num: boxes, time: clockText(s) };
   }
 
   getScoreProgress(): { str: string; progress: number; str2: string; isOpenBox: boolean } {
-    const box = (this.boxData ?? {}) as Rec;
-    const lv = Number(box.scoreLv) || 0;
-    const target = Number(String(DBMgr.getPublicParamValue("BOX_REWARD_1") ?? "").split("|")[lv]) || 0;
+    const box = (this.boxData ?? {}) as LooseRecord;
+    const lv = num(box.scoreLv);
+    const target = num(String(DBMgr.getPublicParamValue("BOX_REWARD_1") ?? "").split("|")[lv]);
     let kind = 0;
     try {
       kind = Number(
@@ -548,7 +549,7 @@ export class YouliModel {
     }
     const row = DBMgr.data.boxRewardDB?.[String(this.levelBoxIds()[kind - 1])];
     const name = row ? DBMgr.getLang(row.name) : "";
-    const score = Number(box.score) || 0;
+    const score = num(box.score);
     const left = target - score;
     return {
       str: left <= 0 ? "" : DBMgr.getLang("boxReward_12", left, name),
@@ -565,7 +566,7 @@ export class YouliModel {
   }
 
   getBoxNum(): number {
-    return splitList(this.boxData?.boxNums).reduce<number>((sum, n) => sum + (Number(n) || 0), 0);
+    return splitList(this.boxData?.boxNums).reduce<number>((sum, n) => sum + num(n), 0);
   }
 
   /** The colour of the master level's box whose reward row gives this item; false when none. */
@@ -587,7 +588,7 @@ export class YouliModel {
   getOnekeyBoxAdCount(add = false): number | undefined {
     const day = new Date(clock.now());
     const key = `${day.getFullYear()}${day.getMonth()}${day.getDate()}${Global.uId}youliBox`;
-    const count = Number(storage.getItem(key)) || 0;
+    const count = num(storage.getItem(key));
     if (!add) return count;
     storage.setItem(key, String(count + 1));
     return undefined;
@@ -615,7 +616,7 @@ export class YouliModel {
   }
 
   getNeedShowFucTipData(): DBRow[] {
-    const first = (row: DBRow) => Number((row.functionShwo as unknown[])[0]) || 0;
+    const first = (row: DBRow) => num((row.functionShwo as unknown[])[0]);
     return Object.values(DBMgr.data.functionUnlockDB ?? {})
       .filter((row) => Array.isArray(row.functionShwo) && row.functionShwo.length > 0)
       .filter((row) => !GameCommonFunc.getArchitectureIsOpen(row.functionSubType))
@@ -648,8 +649,8 @@ export class YouliModel {
 function furthestWon(results: unknown): number {
   if (!results || typeof results !== "object") return 0;
   let best = 0;
-  for (const result of Object.values(results as Rec)) {
-    if (Number(result?.overType) === 1) best = Math.max(best, Number(result.currMissionId) || 0);
+  for (const result of Object.values(results as LooseRecord)) {
+    if (Number(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
   }
   return best;
 }
@@ -659,7 +660,7 @@ function sortedRows(): Array<[string, DBRow]> {
   return Object.entries(DBMgr.data.missionDB ?? {}).sort(([a], [b]) => Number(a) - Number(b));
 }
 
-function sortedKeys(map: Rec): string[] {
+function sortedKeys(map: LooseRecord): string[] {
   return Object.keys(map).sort((a, b) => Number(a) - Number(b));
 }
 

@@ -10,12 +10,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { shareModel } from "../share/shareModel";
 import { type ChapterRowData, passRewardAdapter } from "./passRewardAdapter";
 import { YieldView } from "./YieldView";
 import { starCount, YouliModel } from "./YouliModel";
-
-type Rec = Record<string, any>;
 
 /**
  * The chapter star rewards: one row per chapter with its star total and star boxes, and a
@@ -23,7 +22,7 @@ type Rec = Record<string, any>;
  */
 export class YouliPassReward extends YieldView {
   model = YouliModel.instance;
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   chapterStars: Record<string, number> = {};
   private adapter = new passRewardAdapter();
   private readonly guard = new RequestGuard();
@@ -41,8 +40,9 @@ export class YouliPassReward extends YieldView {
 
   /** The stage map record; the overview's message (it carries a `data` list) is not for this popup. */
   onRecord(record?: unknown): void {
-    if (!this.alive || !record || typeof record !== "object" || Array.isArray((record as Rec).data)) return;
-    this.data = record as Rec;
+    if (!this.alive || !record || typeof record !== "object" || Array.isArray((record as LooseRecord).data))
+      return;
+    this.data = record as LooseRecord;
     this.chapterStars = countStars(this.data.missionMap);
     this.part("listView")?.getComponent(ListView)?.setAdapter(this.adapter);
     this.part("listView")?.getComponent(ListView)?.getScrollView()?.scrollToTop(0.01);
@@ -137,7 +137,7 @@ export class YouliPassReward extends YieldView {
 export function countStars(missionMap: unknown): Record<string, number> {
   const out: Record<string, number> = {};
   if (!missionMap || typeof missionMap !== "object") return out;
-  for (const [id, record] of Object.entries(missionMap as Rec)) {
+  for (const [id, record] of Object.entries(missionMap as LooseRecord)) {
     const row = DBMgr.data.missionDB?.[id];
     if (!row) {
       Log.error("YouliPassReward", `关卡表没找到关卡Id:${id}`);

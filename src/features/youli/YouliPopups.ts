@@ -10,6 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -17,8 +18,6 @@ import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { shareModel } from "../share/shareModel";
 import type { Youli } from "./Youli";
-
-type Rec = Record<string, any>;
 
 const TAG = "Youli";
 /** The first-charge function as its button would tap it. */
@@ -111,7 +110,7 @@ export class YouliPopups {
     const user = UserModel.instance;
     user.isShowLvUpView();
     const first = Array.isArray(user.rankChangeInfos)
-      ? (user.rankChangeInfos[0] as Rec | undefined)
+      ? (user.rankChangeInfos[0] as LooseRecord | undefined)
       : undefined;
     if (first && Number(first.rankType) === CAMPAIGN_RANK) user.isShowRankUpView();
     else this.updateUnLockFunc();
@@ -170,7 +169,7 @@ export class YouliPopups {
   }
 
   /** Back from the chapter-star list: its chapter's reward popup at 30 stars, else its star list. */
-  checkChapterStarView(reply: Rec): void {
+  checkChapterStarView(reply: LooseRecord): void {
     const chapter = GameDataModel.isShowSratView;
     if (chapter === null || chapter === undefined || chapter === "") return;
     const model = this.view.model;

@@ -19,7 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -29,8 +29,6 @@ import { missionNode } from "./missionNode";
 import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
 import { starCount } from "./YouliModel";
-
-type Rec = Record<string, any>;
 
 /** A map screen of the campaign's background, and the grid of them (3 × 3, numbered from the bottom-left). */
 const SCREEN_W = 1280;
@@ -234,8 +232,8 @@ export class YouliRoad {
     this.view.scheduleOnce(() => {
       if (!node.isValid) return;
       const record = GameCommonFunc.challengeMissionData;
-      const from = Math.max(0, Number(record.star) || 0);
-      const to = Math.max(from, Number(record.star1) || 0);
+      const from = Math.max(0, num(record.star));
+      const to = Math.max(from, num(record.star1));
       GameCommonFunc.challengeMissionData = {};
       const local = this.view.node.toLocal(node.toWorld({ x: 0, y: 0 }));
       const start = { x: 0, y: 200 - this.view.H / 2 };
@@ -306,7 +304,7 @@ export class YouliRoad {
       this.view.runChangeChapterAction(to);
       return;
     }
-    let drop: Rec[] | null = null;
+    let drop: LooseRecord[] | null = null;
     const showKey = `${to}_${b.rewardShwo}`;
     if (b.rewardShwo && !storage.getItem(showKey)) {
       drop = GameCommonFunc.getDropItem(b.rewardShwo).map((e) => ({ ...e }));
@@ -483,11 +481,11 @@ export class YouliRoad {
     });
   }
 
-  changeFormationData(map: Rec | null | undefined): void {
-    if (!isRecord<Rec>(map) || !isRecord<Rec>(map["1"])) return;
+  changeFormationData(map: LooseRecord | null | undefined): void {
+    if (!isRecord<LooseRecord>(map) || !isRecord<LooseRecord>(map["1"])) return;
     if (!this.view.formationData) {
       for (const team of Object.keys(map)) {
-        for (const entry of Object.values(map[team] ?? {}) as Rec[]) {
+        for (const entry of Object.values(map[team] ?? {}) as LooseRecord[]) {
           if (entry?.isUse) {
             this.view.formationData = { formation: map, fId: entry.fId, id: Number(team) };
             return;
@@ -499,7 +497,7 @@ export class YouliRoad {
     const held = (this.view.formationData.formation ??= {});
     for (const [team, entries] of Object.entries(map)) {
       const target = (held[team] ??= {});
-      for (const [key, entry] of Object.entries(entries ?? {}) as Array<[string, Rec]>) {
+      for (const [key, entry] of Object.entries(entries ?? {}) as Array<[string, LooseRecord]>) {
         target[key] = entry;
         if (entry?.isUse) this.view.formationData.fId = entry.fId;
       }

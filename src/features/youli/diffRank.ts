@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -112,7 +113,7 @@ export class diffRank extends Component {
   }
 
   private draw(body: ReplyBody): void {
-    const rank = Number(body.rank) || 0;
+    const rank = num(body.rank);
     if (rank <= 0) {
       this.hideStrip();
       return;
@@ -141,8 +142,8 @@ export class diffRank extends Component {
   /** The gap to the player above, by rank type; the name is shown as text whatever it holds. */
   gapText(body: ReplyBody): string {
     const name = `<color=#${NAME_COLOUR}>"${escapeRichText(ServerNames.inText(body.name1, this.nameFontSize()))}"</color>`;
-    const score = Number(body.score) || 0;
-    const score1 = Number(body.score1) || 0;
+    const score = num(body.score);
+    const score1 = num(body.score1);
     switch (this.type) {
       case RankType.CAMPAIGN: {
         const a = DBMgr.data.missionDB?.[String(body.score1)];
@@ -150,7 +151,7 @@ export class diffRank extends Component {
         if (a && b && String(a.chapter) !== String(b.chapter)) {
           return `${DBMgr.getLang("ui_11122", Number(a.chapter) - Number(b.chapter))}\n${name}`;
         }
-        const g = (Number(a?.targetNumber) || 0) - (Number(b?.targetNumber) || 0) + 1;
+        const g = num(a?.targetNumber) - num(b?.targetNumber) + 1;
         return `${DBMgr.getLang("ui_11119", g)}\n${name}`;
       }
       case RankType.STORY:

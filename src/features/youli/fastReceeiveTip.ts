@@ -10,6 +10,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ShareEnums } from "../share/ShareEnums";
@@ -24,16 +25,16 @@ const ICON_STEP = 110;
 
 /** The gold price of one fast collection; it does not grow with the collections already used. */
 export function fastPrice(): number {
-  const base = Number(DBMgr.getPublicParamValue("BOX_REWARD_6")) || 0;
-  const count = Number(DBMgr.getPublicParamValue("BOX_REWARD_5")) || 0;
-  const step = Number(DBMgr.getPublicParamValue("BOX_REWARD_7")) || 0;
+  const base = num(DBMgr.getPublicParamValue("BOX_REWARD_6"));
+  const count = num(DBMgr.getPublicParamValue("BOX_REWARD_5"));
+  const step = num(DBMgr.getPublicParamValue("BOX_REWARD_7"));
   return Math.min(base + ((count - 1) / 2) * step, PRICE_CAP);
 }
 
 /** Boxes of type n (1 to 4) one fast collection grants: the pair at 5 − n of `BOX_REWARD_3`. */
 export function fastBatch(): number[] {
   const pairs = GameCommonFunc.publicParamLists("BOX_REWARD_3");
-  return Array.from({ length: TYPES }, (_, i) => Number(pairs[TYPES - 1 - i]?.[1]) || 0);
+  return Array.from({ length: TYPES }, (_, i) => num(pairs[TYPES - 1 - i]?.[1]));
 }
 
 /**
@@ -79,7 +80,7 @@ export class fastReceeiveTip extends YieldView {
 
   private counts(): { free: number; gold: number } {
     const box = (this.model.boxData ?? {}) as Record<string, unknown>;
-    return { free: Number(box.freeNum) || 0, gold: Number(box.goldNum) || 0 };
+    return { free: num(box.freeNum), gold: num(box.goldNum) };
   }
 
   refreshBtn(): void {

@@ -10,6 +10,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 
@@ -64,7 +65,7 @@ export class intensifyPathItem extends Component {
     this.setText("lab1", DBMgr.getLang(String(row.functionText ?? "")));
     const mark = this.node.getChildByName("img");
     if (mark) mark.active = index < MARKED_ROWS && this.isUnLock;
-    const q = Math.min(Number(record.percentage) || 0, 1);
+    const q = Math.min(num(record.percentage), 1);
     const bar = this.node.getChildByName("mask");
     if (bar) bar.width = Math.min(BAR_W, BAR_W * q);
     this.setText("lab3", `${(100 * q).toFixed(1)}%`);

@@ -13,21 +13,20 @@ import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
-
-type Rec = Record<string, any>;
 
 /** Style of the battle's loss screen: its own name and fight-value colours. */
 const LOSS_SCREEN = 2;
 
 /** A player's record of a stage: head, name, fight value, rank mark and the battle report. */
 export class missionInfoPlayerItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private style = 1;
   private bound = false;
 
   initData(record: unknown, index = 1, rankMark = false, style = 1): void {
-    const data = (record && typeof record === "object" ? record : {}) as Rec;
+    const data = (record && typeof record === "object" ? record : {}) as LooseRecord;
     this.data = data;
     this.style = style;
     const name = this.part("lb_1");
@@ -35,8 +34,7 @@ export class missionInfoPlayerItem extends Component {
     // Another player's name goes into a plain label, never into markup.
     ServerNames.show(nameLabel, data.uName);
     const value = this.part("lb_2")?.getComponent(RichText);
-    if (value)
-      value.string = `${DBMgr.getLang("ui_12203")}:${Tool.formatNum(Number(data.fightingValue) || 0)}`;
+    if (value) value.string = `${DBMgr.getLang("ui_12203")}:${Tool.formatNum(num(data.fightingValue))}`;
     const rank = this.part("rankImg");
     if (rank) {
       rank.active = rankMark;
@@ -78,7 +76,7 @@ export class missionInfoPlayerItem extends Component {
   }
 }
 
-function headOf(record: Rec): string {
+function headOf(record: LooseRecord): string {
   const roles = DBMgr.data.roleDB ?? {};
   if (record.uHead) return String(roles[String(record.uHead)]?.icon ?? record.uHead);
   const main = roles[String(record.mainHeroId)];

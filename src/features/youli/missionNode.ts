@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { playEffect } from "./playEffect";
 
 /** The stage number shown: −1 locked, 0 the current stage, 1 to 3 the stars of a passed one. */
@@ -64,7 +65,7 @@ export class missionNode extends Component {
   /** Shows `from` lit stars, then lights the stars up to `to`, 0.3 s apart. */
   runStarAction(from: number, to: number): void {
     if (!this.node?.isValid) return;
-    const f = Math.max(0, Number(from) || 0);
+    const f = Math.max(0, num(from));
     for (let j = 1; j <= STARS; j++) {
       const slot = NodePath.at(this.node, `star${j}`);
       if (!slot) continue;

@@ -6,6 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { currentChapter, FULL_CHAPTER_STARS } from "./starRules";
 import { xuanshanglingItem2 } from "./xuanshanglingItem2";
 import type { OverviewRow } from "./YouliPassReward2";
@@ -21,7 +22,7 @@ export class passRewardItem2 extends Component {
     const entries = [...(row?.data ?? [])].sort((a, b) => Number(a.missionId) - Number(b.missionId));
     const first = entries[0] ? DBMgr.data.missionDB?.[String(entries[0].missionId)] : undefined;
     const chapter = Number(first?.chapter) || 1;
-    setLabel(this.node, "lb_1", `${Number(row?.starNum) || 0}/${FULL_CHAPTER_STARS}`);
+    setLabel(this.node, "lb_1", `${num(row?.starNum)}/${FULL_CHAPTER_STARS}`);
     setLabel(this.node, "lb_2", String(chapter));
     setLabel(this.node, "lb_3", DBMgr.getLang("cxui_0432"));
     const frame = find("img_zhangjiekuang_yl", this.node)?.getComponent(Sprite);

@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 
 const NO_LIMIT = 999999999;
@@ -58,13 +59,13 @@ export class rankGiftItem extends Component {
         entries.length,
       );
     }
-    const bonus = Number(row.costParam) || 0;
+    const bonus = num(row.costParam);
     const badge = this.node.getChildByName("img1");
     if (badge) badge.active = bonus > 0;
     if (bonus > 0) NodePath.setText(this.node, "img1/lab1", `${bonus}%`);
     NodePath.setText(this.node, "btn_yellow/lab", `￥ ${row.discountPrice ?? ""}`);
-    const bought = Number(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum) || 0;
-    const times = Number(row.buyTimes) || 0;
+    const bought = num(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum);
+    const times = num(row.buyTimes);
     const limit = times > 0 ? times : NO_LIMIT;
     NodePath.setActive(this.node, "img", bought >= limit);
     NodePath.setActive(this.node, "btn_yellow", bought < limit);
@@ -82,7 +83,7 @@ export class rankGiftItem extends Component {
   }
 
   private indexOfName(): number {
-    return Number(this.node.name.slice("rankGiftItem_".length)) || 0;
+    return num(this.node.name.slice("rankGiftItem_".length));
   }
 
   onDestroy(): void {

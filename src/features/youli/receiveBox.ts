@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -155,7 +156,7 @@ export class receiveBox extends YieldView {
 
   private anyReady(): boolean {
     for (let i = 0; i < TYPES; i++) {
-      if ((Number(this.model.getBoxCountDown(i).num) || 0) > 0) return true;
+      if (num(this.model.getBoxCountDown(i).num) > 0) return true;
     }
     return false;
   }
@@ -163,7 +164,7 @@ export class receiveBox extends YieldView {
   refreshRedPoint(): void {
     if (!this.alive) return;
     this.setActive("oneKeyBtn/img_red_pulic", this.anyReady());
-    const free = Number((this.model.boxData as Record<string, unknown> | null)?.freeNum) || 0;
+    const free = num((this.model.boxData as Record<string, unknown> | null)?.freeNum);
     this.setActive("receiveBtn/img_red_pulic", free > 0);
   }
 
@@ -201,7 +202,7 @@ export class receiveBox extends YieldView {
         if (settle.settleTime !== undefined && settle.settleTime !== null)
           wageModel.ins.settleTime = Number(settle.settleTime);
         for (const [id, n] of Object.entries((settle.rewardItems as ItemMap | undefined) ?? {})) {
-          items[id] = (Number(items[id]) || 0) + (Number(n) || 0);
+          items[id] = num(items[id]) + num(n);
         }
       }
       if (Object.keys(items).length > 0) GameCommonFunc.checkShowCommonReward(items);

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One [item id, amount] pair of a stage's cost. */
@@ -13,7 +14,7 @@ export function costPairs(tokenCost: unknown): CostPair[] {
   const out: CostPair[] = [];
   for (const pair of tokenCost) {
     if (!Array.isArray(pair) || !pair[0]) continue;
-    out.push([Number(pair[0]), Number(pair[1]) || 0]);
+    out.push([Number(pair[0]), num(pair[1])]);
   }
   return out;
 }

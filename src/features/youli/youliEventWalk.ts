@@ -5,14 +5,13 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
 
 // The journey events of the map: the walker who brings each pending event in, the road held
 // while it plays, and the panels back once the last is done.
-
-type Rec = Record<string, any>;
 
 /** The `missionDB` row of a mission id. */
 export function missionRow(id: number | string | null | undefined): DBRow | undefined {
@@ -32,7 +31,7 @@ export function walkInNextEvent(view: Youli): void {
   view.showRoleRunAction(event);
 }
 
-export function walkIn(view: Youli, event: Rec): void {
+export function walkIn(view: Youli, event: LooseRecord): void {
   const node = NodePath.at(view.node, "eventNode");
   const missionId = Number(event.missionId);
   const row = missionRow(missionId);

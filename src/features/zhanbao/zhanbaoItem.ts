@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
@@ -86,7 +87,7 @@ export abstract class reportRow extends Component {
     if (icon && pic !== undefined && pic !== null && pic !== "") {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
     }
-    this.text("head/lbNum", Tool.formatNum(Number(fight) || 0));
+    this.text("head/lbNum", Tool.formatNum(num(fight)));
     ServerNames.show(this.at("head/nameLab")?.getComponent(Label), name);
     this.text("head/lvLab", lv);
   }
@@ -127,7 +128,7 @@ export class zhanbaoItem extends reportRow {
     if (second) {
       second.active = type === ARENA_TYPE;
       if (second.active) {
-        const left = Number(ArenaModel.ins.selfRankInfo?.challengeNum) || 0;
+        const left = num(ArenaModel.ins.selfRankInfo?.challengeNum);
         this.text("btn/lab2", `${DBMgr.getLang("vipEquityText_15")}:<color=#327422>${left}</color>`);
       }
     }
@@ -190,7 +191,7 @@ export class zhanbaoItem extends reportRow {
   static challengeHandler(record: ReportRecord): void {
     const arena = Number(record.type) === ARENA_TYPE;
     const arenaModel = ArenaModel.ins;
-    if (arena && (Number(arenaModel.selfRankInfo?.challengeNum) || 0) < 1) {
+    if (arena && num(arenaModel.selfRankInfo?.challengeNum) < 1) {
       UIMgr.show(UIEnums.ARENA_BUY_ITEMS);
       return;
     }

@@ -19,7 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { hundredthsPercent } from "../../framework/tool/numberTexts";
-import { num } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
@@ -27,11 +27,9 @@ import { ArmsModel } from "../arms/ArmsModel";
 import { HEAD_EFFECT } from "../fight/roleHead";
 import { roleDetailsItem } from "./roleDetailsItem";
 
-type Rec = Record<string, any>;
-
 /** What an opener hands over; `key` and `target` only from a running battle. */
 export interface RoleDetailsRecord {
-  heroInfo: Rec;
+  heroInfo: LooseRecord;
   camp: number;
   key?: string;
   target?: Node | null;
@@ -209,7 +207,7 @@ export class Zhandoutip extends UIBase {
     this.show();
   }
 
-  private roleRow(): Rec | undefined {
+  private roleRow(): LooseRecord | undefined {
     const id = this.data?.heroInfo?.roleId;
     const row = DBMgr.data.roleDB?.[String(id)];
     if (!row) console.error(`角色表没找到Id:${id}`);
@@ -317,7 +315,7 @@ export class Zhandoutip extends UIBase {
     }
   }
 
-  private onHeroInfo(hero: Rec | null | undefined): void {
+  private onHeroInfo(hero: LooseRecord | null | undefined): void {
     const data = this.data;
     if (!this.getViewIsValid() || !data || this.fromBattle || Number(data.camp) !== 1 || !hero) return;
     if (String(hero.roleId) !== String(data.heroInfo.roleId)) return;
@@ -379,7 +377,7 @@ export class Zhandoutip extends UIBase {
     if (node) node.active = on;
   }
 
-  private skillRow(id: unknown): Rec | undefined {
+  private skillRow(id: unknown): LooseRecord | undefined {
     if (!id) return undefined;
     const row = DBMgr.data.skillDB?.[String(id)];
     if (!row) console.error(`技能表没找到技能Id:${id}`);
@@ -419,7 +417,7 @@ export class Zhandoutip extends UIBase {
     for (const p of ["armsSkill/lab", "armsSkill/skill/mask", "armsSkill/skill/unLock"])
       this.setActive(p, !!armsId);
     if (armsId) {
-      const arms = ArmsModel.ins.getSingleArmsInfo(armsId) as Rec | undefined;
+      const arms = ArmsModel.ins.getSingleArmsInfo(armsId) as LooseRecord | undefined;
       const star = arms?.starSkillId ? DBMgr.data.skillDB?.[String(arms.starSkillId)] : undefined;
       if (star) {
         c("armsSkill/skill/unLock/lab1", lang(star.skillName));

@@ -16,6 +16,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { RookieGuide } from "../guide/RookieGuide";
@@ -91,7 +92,7 @@ export class HeroDrawCardAction extends RecruitView {
   open(raw: unknown): void {
     if (!this.getViewIsValid()) return;
     const msg = raw && typeof raw === "object" ? (raw as Partial<DrawCardMessage>) : {};
-    this.msg = { items: Array.isArray(msg.items) ? msg.items : [], type: Number(msg.type) || 0 };
+    this.msg = { items: Array.isArray(msg.items) ? msg.items : [], type: num(msg.type) };
     SoundMgr.playSoundId(324);
     const skip = GameCommonFunc.isSkipDrawCardAction;
     this.intro(skip);
@@ -147,7 +148,7 @@ export class HeroDrawCardAction extends RecruitView {
 
   private guarantee(): void {
     const n = Number(DBMgr.getPublicParamValue("RECRUIT_CUMULATIVE_NUM1")) || 1;
-    const done = Number(HeroRecruitModel.instance.heroEnlistData.seniorEnlistNum) || 0;
+    const done = num(HeroRecruitModel.instance.heroEnlistData.seniorEnlistNum);
     this.text("baodi/lb_baodi", String(n - (done % n)));
   }
 
@@ -263,7 +264,7 @@ export class HeroDrawCardAction extends RecruitView {
     }
     if (type === ADVANCED && count === 5) {
       const held = GameDataModel.getItemNum(Number(listOf(pool.intem1)[0]));
-      const goldPerDraw = Number(listOf(pool.intem2)[1]) || 0;
+      const goldPerDraw = num(listOf(pool.intem2)[1]);
       if (
         held > 0 &&
         held < TOP_UP_FIVE &&

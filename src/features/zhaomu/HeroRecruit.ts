@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -60,8 +61,6 @@ const REFRESH_DELAY_S = 3;
 const TOP_UP_FIVE = 5;
 const DAY_S = 86400;
 
-type Rec = Record<string, any>;
-
 /**
  * Seconds from `nowMs` until the earliest of the two reset hours strictly ahead, on the server's
  * clock and in its zone: at a reset hour itself the other one comes next.
@@ -95,7 +94,7 @@ export class HeroRecruit extends RecruitView {
   openTime = 0;
   /** Server time (ms) at which the day discount resets next. */
   resetAt = 0;
-  openData: Rec = {};
+  openData: LooseRecord = {};
   settings = readRecruitSettings();
   private _timerOn = false;
   private _refreshQueued = false;
@@ -147,7 +146,7 @@ export class HeroRecruit extends RecruitView {
 
   open(data: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.openData = data && typeof data === "object" ? (data as Rec) : {};
+    this.openData = data && typeof data === "object" ? (data as LooseRecord) : {};
     HeroRecruitModel.instance.onSendHeroRecruitInfo().then((body) => {
       if (!this.getViewIsValid() || body.ret !== Global.RET_SUCCESS) return;
       const tab = Number(this.openData.btnIndex);
@@ -299,7 +298,7 @@ export class HeroRecruit extends RecruitView {
       this.active(`${panel}/lb_time`, true);
     }
     const n1 = this.settings.n1;
-    this.text(`${panel}/lb_baodi`, String(n1 - ((Number(record.seniorEnlistNum) || 0) % n1)));
+    this.text(`${panel}/lb_baodi`, String(n1 - (num(record.seniorEnlistNum) % n1)));
     this.setShareButton();
   }
 
@@ -307,7 +306,7 @@ export class HeroRecruit extends RecruitView {
     const panel = "middle/panel2";
     const record = HeroRecruitModel.instance.heroEnlistData;
     const n2 = this.settings.n2;
-    this.text(`${panel}/lb_baodi`, String(n2 - ((Number(record.ordinaryEnlistNum) || 0) % n2)));
+    this.text(`${panel}/lb_baodi`, String(n2 - (num(record.ordinaryEnlistNum) % n2)));
     this.showCost(`${panel}/five`, GameCommonFunc.getRecruitNeedItem(2, 5));
     this.showCost(`${panel}/one`, GameCommonFunc.getRecruitNeedItem(2, 1));
     this.active(`${panel}/five/badge`, false);
@@ -331,7 +330,7 @@ export class HeroRecruit extends RecruitView {
     this.showCost(`${panel}/one`, GameCommonFunc.getRecruitNeedItem(3, 1));
     const ticket = Number(listOf(row?.intem1)[0]);
     this.dot(`${panel}/btn_five`, five.itemId === ticket && GameDataModel.getItemNum(ticket) >= 5);
-    const luck = Number(HeroRecruitModel.instance.heroEnlistData.luckyValue) || 0;
+    const luck = num(HeroRecruitModel.instance.heroEnlistData.luckyValue);
     this.text(`${panel}/lb_luck`, `${DBMgr.getLang("zm_luck")}${luck}`);
     this.active(`${panel}/five/badge`, false);
     this.active(`${panel}/one/lb_old`, false);
@@ -471,7 +470,7 @@ export class HeroRecruit extends RecruitView {
     const pool = firstRow(1);
     if (!pool) return;
     const ticket = Number(listOf(pool.intem1)[0]);
-    const goldPerDraw = Number(listOf(pool.intem2)[1]) || 0;
+    const goldPerDraw = num(listOf(pool.intem2)[1]);
     const held = GameDataModel.getItemNum(ticket);
     if (
       held > 0 &&
@@ -578,9 +577,9 @@ export class HeroRecruit extends RecruitView {
       case 3: {
         const d = HeroRecruitModel.instance.heroEnlistData;
         UIMgr.dispatch(UIEnums.WISHHERO, MsgEnums.WISHHERO, {
-          wuShengId: Number(d.wuShengId) || 0,
-          zongShiId: Number(d.zongShiId) || 0,
-          gaoShouId: Number(d.gaoShouId) || 0,
+          wuShengId: num(d.wuShengId),
+          zongShiId: num(d.zongShiId),
+          gaoShouId: num(d.gaoShouId),
         });
         break;
       }
@@ -705,7 +704,7 @@ function roundOf(value: unknown): number {
  * What the advanced pool can yield: its own draw group, then the featured groups of the
  * limited rounds that have run (all of them once every round has).
  */
-export function advancedContents(record: Rec): DBRow[] {
+export function advancedContents(record: LooseRecord): DBRow[] {
   const own = listOf(firstRow(1)?.recruitId)[0];
   const rows = own === undefined ? [] : [...(GameCommonFunc.getRecruitGroup(own) ?? [])];
   const id = GameCommonFunc.getRecruitType3Activity();
@@ -733,7 +732,7 @@ export function poolGrouping(rows: readonly DBRow[]): { heros: Record<string, nu
     const [kind, target] = listOf(row.recruitGroupItem);
     if (target === undefined || seen.has(target)) continue;
     seen.add(target);
-    sumWeight += Number(row.weight) || 0;
+    sumWeight += num(row.weight);
     let grade = 0;
     if (kind === 1) {
       const role = DBMgr.data.roleDB?.[String(target)];
@@ -741,7 +740,7 @@ export function poolGrouping(rows: readonly DBRow[]): { heros: Record<string, nu
         Log.error("HeroRecruit", `角色表没找到Id:${target}`);
         continue;
       }
-      grade = Number(role.qualityID) || 0;
+      grade = num(role.qualityID);
     }
     (heros[String(grade)] ??= []).push(Number(row.id));
   }

@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
@@ -130,7 +131,7 @@ export class HeroRecruitAction extends RecruitView {
               if (!live()) return;
               this.active("hero/rating", true);
               this.active("hint", true);
-              this.shareBlock(Number(role.qualityID) || 0);
+              this.shareBlock(num(role.qualityID));
             })
             .start();
         };
@@ -154,7 +155,7 @@ export class HeroRecruitAction extends RecruitView {
     } else afterWhite();
 
     this.scheduleOnce(() => {
-      if (live()) this.stars(Number(role.qualityID) || 0, live);
+      if (live()) this.stars(num(role.qualityID), live);
     }, STARS_AFTER_S);
   }
 

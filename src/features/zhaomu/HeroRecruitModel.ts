@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -286,7 +287,7 @@ function firstPoolRow(kind: number): DBRow | undefined {
 
 /** A count of the record: absent or not a number reads 0. */
 function count(value: unknown): number {
-  return Number(value) || 0;
+  return num(value);
 }
 
 /** A round number of the record: absent or below 1 reads 1. */

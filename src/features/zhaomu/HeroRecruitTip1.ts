@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { listOf } from "./HeroRecruit";
@@ -27,7 +28,7 @@ export function topUpAmount(row: DBRow | null | undefined): { ticket: number; go
   return {
     ticket: Number(ticket),
     gold: Number(gold),
-    amount: Math.ceil((FIVE - held) * (Number(perDraw) || 0)),
+    amount: Math.ceil((FIVE - held) * num(perDraw)),
   };
 }
 

@@ -3,6 +3,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { RecruitPopup } from "./RecruitPopup";
 import { percentOf } from "./recruitOdds";
 import { previewRowHeight, rewardPreviewItem } from "./rewardPreviewItem";
@@ -22,7 +23,7 @@ export class RewardPreview extends RecruitPopup {
     if (!this.getViewIsValid()) return;
     const msg = data && typeof data === "object" ? (data as Record<string, any>) : {};
     const heros: Record<string, number[]> = msg.heros && typeof msg.heros === "object" ? msg.heros : {};
-    const sum = Number(msg.sumWeight) || 0;
+    const sum = num(msg.sumWeight);
     const btnIndex = Number(msg.btnIndex) || 1;
     const content = this.at(CONTENT);
     const rowTemplate = this.at("row");
@@ -37,7 +38,7 @@ export class RewardPreview extends RecruitPopup {
       const info = Array.isArray(heros[String(grade)]) ? heros[String(grade)]!.map(Number) : [];
       if (info.length === 0) continue;
       let weight = 0;
-      for (const id of info) weight += Number(DBMgr.data.recruitGroupDB?.[String(id)]?.weight) || 0;
+      for (const id of info) weight += num(DBMgr.data.recruitGroupDB?.[String(id)]?.weight);
       const row = instantiate(rowTemplate);
       row.name = `row${grade}`;
       row.active = true;

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -28,7 +29,7 @@ const ATTRIBUTES = ["order", "power", "gas"] as const;
 
 /** A bar's width for an attribute value: proportional, never past the full bar. */
 export function barWidth(value: unknown): number {
-  const n = Number(value) || 0;
+  const n = num(value);
   return Math.min(Math.max((n / BAR_FULL_VALUE) * BAR_WIDTH, 0), BAR_WIDTH);
 }
 
@@ -52,7 +53,7 @@ export class RolePreview extends RecruitPopup {
 
   open(id: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.roleId = Number(id) || 0;
+    this.roleId = num(id);
     const held = Object.keys(GameDataModel.getHeroInfo(this.roleId)).length > 0;
     this.active("btn_exchange", !held);
     this.fill();
@@ -77,7 +78,7 @@ export class RolePreview extends RecruitPopup {
       });
     }
     this.image("label", role.coreRoleLabe);
-    this.image("sect", GameCommonFunc.roleSectIcon[(Number(role.sectID) || 0) - 1]);
+    this.image("sect", GameCommonFunc.roleSectIcon[num(role.sectID) - 1]);
     const traits = Array.isArray(role.schoolCha) ? role.schoolCha : [];
     for (const i of [0, 1]) {
       const trait = traits[i];
@@ -108,9 +109,9 @@ export class RolePreview extends RecruitPopup {
       Log.error("RolePreview", `属性表没找到Id:${role.attritubeID}`);
       return;
     }
-    const main = Number(role.mainAttritube) || 0;
+    const main = num(role.mainAttritube);
     ATTRIBUTES.forEach((name, i) => {
-      this.text(`att${i + 1}/num`, String(Number(row[name]) || 0));
+      this.text(`att${i + 1}/num`, String(num(row[name])));
       const bar = this.at(`att${i + 1}/bar`);
       if (!bar) return;
       bar.width = barWidth(row[name]);

@@ -12,6 +12,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -82,7 +83,7 @@ export class StarSoulGiftBag extends RecruitPopup {
 
   private roundTime(): void {
     if (!this.getViewIsValid()) return;
-    const over = Number(HeroRecruitModel.instance.heroEnlistData.recruit3OverTime) || 0;
+    const over = num(HeroRecruitModel.instance.heroEnlistData.recruit3OverTime);
     const left = over > 0 ? Math.max(Math.floor((over - Tool.getServerTime()) / 1000), 0) : 0;
     this.text(
       "lb_time",

@@ -9,6 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { listOf } from "./HeroRecruit";
 import { HeroRecruitModel } from "./HeroRecruitModel";
@@ -72,7 +73,7 @@ export function wishCandidates(rows: readonly DBRow[]): Record<number, WishCandi
       Log.error("WishHero", `角色表没找到Id:${roleId}`);
       continue;
     }
-    const grade = Number(role.qualityID) || 0;
+    const grade = num(role.qualityID);
     if (role.quality === NEVER_OFFERED_MASK || grade <= 1) continue;
     taken.add(roleId);
     out[slotOfGrade(grade)]!.push({ roleId, id: Number(row.id), type: slotOfGrade(grade) });
@@ -112,7 +113,7 @@ export class WishHero extends RecruitPopup {
   open(data: unknown): void {
     if (!this.getViewIsValid()) return;
     const msg = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
-    const id = (v: unknown) => Math.max(Number(v) || 0, 0);
+    const id = (v: unknown) => Math.max(num(v), 0);
     this.wishes = {
       wuShengId: id(msg.wuShengId),
       zongShiId: id(msg.zongShiId),
@@ -157,7 +158,7 @@ export class WishHero extends RecruitPopup {
     content.destroyAllChildren();
     const list = [...(this.candidates[slot] ?? [])];
     const top = (c: WishCandidate) =>
-      (Number(DBMgr.data.roleDB?.[String(c.roleId)]?.qualityID) || 0) >= TOP_GRADE ? 0 : 1;
+      num(DBMgr.data.roleDB?.[String(c.roleId)]?.qualityID) >= TOP_GRADE ? 0 : 1;
     if (list.length > 1) list.sort((a, b) => top(a) - top(b));
     content.width = list.length * HEAD_STEP;
     if (list.length === 0) return;

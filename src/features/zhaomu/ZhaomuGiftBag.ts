@@ -13,6 +13,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitPopup } from "./RecruitPopup";
@@ -71,9 +72,9 @@ export class ZhaomuGiftBag extends RecruitPopup {
         if (picture.isValid) Tool.spriteTransition(picture);
       });
     if (row.giftName) this.frame("title", PACK_ATLAS, String(row.giftName));
-    const price = Number(row.discountPrice) || Number(row.originalPrice) || 0;
+    const price = num(row.discountPrice) || num(row.originalPrice);
     this.text("btn_buy/lab", `￥ ${price}`);
-    this.text("lb_old", `￥${Number(row.originalPrice) || 0}`);
+    this.text("lb_old", `￥${num(row.originalPrice)}`);
     this.text("lb_tagline", row.giftTagline ? DBMgr.getLang(String(row.giftTagline)) : "");
     this.banner();
     this.rewards(row);
@@ -123,7 +124,7 @@ export class ZhaomuGiftBag extends RecruitPopup {
   /** A pack that resets shows its countdown once the player has a purchase record of it. */
   private countdown(row: DBRow): void {
     this._acc = 0;
-    const resets = (Number(row.return) || 0) !== 0;
+    const resets = num(row.return) !== 0;
     const id = Number(this.packId);
     this.timeLeft =
       resets && GifBagModel.instance.getSingleGiftBag(id) ? GifBagModel.instance.getGiftResetTime(id) : 0;

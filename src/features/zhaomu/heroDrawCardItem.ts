@@ -15,6 +15,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
 const ATLAS = "texture/zhaomu1";
@@ -96,7 +97,7 @@ export class heroDrawCardItem extends Component {
   wantsShowcase(): boolean {
     const d = this.data;
     if (!d || d.fromShards || d.type !== HERO || !this.role) return false;
-    const grade = Number(this.role.qualityID) || 0;
+    const grade = num(this.role.qualityID);
     return grade > (GameCommonFunc.isSkipDrawCardAction ? 3 : 2);
   }
 
@@ -212,7 +213,7 @@ export class heroDrawCardItem extends Component {
       if (!data.fromShards) this.text("face/shard/lb_2", DBMgr.getLang("cxui_0449"));
     }
     const sect = NodePath.at(this.node, "name/sect")?.getComponent(Sprite);
-    const sectIcon = GameCommonFunc.roleSectIcon[(Number(role.sectID) || 0) - 1];
+    const sectIcon = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
     if (sect && sectIcon) ResMgr.loadSpriteFrame("texture/xiake3", sectIcon, sect);
     this.text("name/lb_name", `${DBMgr.getLang(role.name)} (${DBMgr.getLang(role.battleRating)})`);
     this.stars(grade);

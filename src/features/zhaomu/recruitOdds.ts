@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { advancedContents, listOf, poolGrouping } from "./HeroRecruit";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
@@ -30,7 +31,7 @@ export function gradeShares(heros: Record<string, number[]>, sumWeight: number):
   const out: Record<string, string> = {};
   for (const [grade, ids] of Object.entries(heros)) {
     let weight = 0;
-    for (const id of ids) weight += Number(DBMgr.data.recruitGroupDB?.[String(id)]?.weight) || 0;
+    for (const id of ids) weight += num(DBMgr.data.recruitGroupDB?.[String(id)]?.weight);
     out[grade] = percentOf(weight, sumWeight);
   }
   return out;

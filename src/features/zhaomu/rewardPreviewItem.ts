@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { listOf } from "./HeroRecruit";
 import { type WishHeadData, wishHeroHeadItem } from "./wishHeroHeadItem";
@@ -117,7 +118,7 @@ export class rewardPreviewItem extends Component {
 function byItemQuality(ids: readonly number[]): number[] {
   const quality = (id: number): number => {
     const [, target] = listOf(DBMgr.data.recruitGroupDB?.[String(id)]?.recruitGroupItem);
-    return Number(DBMgr.data.itemDB?.[String(target)]?.itemQuality) || 0;
+    return num(DBMgr.data.itemDB?.[String(target)]?.itemQuality);
   };
   return ids
     .map((id, at) => ({ id, at, q: quality(id) }))

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 
 const MONEY = 1;
@@ -26,7 +27,7 @@ const ICON_STEP = 100;
 
 /** The text of a pack's former price: money with "¥", an item with room for its icon. */
 export function formerPriceText(row: DBRow): string {
-  const original = Number(row.originalPrice) || 0;
+  const original = num(row.originalPrice);
   const money = Number(row.priceType) === MONEY;
   return `${DBMgr.getLang("ui_12083")}${money ? "：¥" : "：    "}${original}`;
 }
@@ -44,7 +45,7 @@ export class starSoulGiftBagItem extends Component {
   }
 
   showItem(id: unknown, index: number): void {
-    this.packId = Number(id) || 0;
+    this.packId = num(id);
     this.index = index;
     const row = DBMgr.data.welfarePackageDB?.[String(this.packId)];
     if (!row) {
@@ -56,7 +57,7 @@ export class starSoulGiftBagItem extends Component {
     if (ground) ResMgr.loadImage(`texture/bigImg/${money ? "img_lbd2_xh" : "img_lbd1_xh"}`, ground);
     NodePath.setText(this.node, "name", DBMgr.getLang(String(row.giftName)));
     this.rewards(row);
-    const price = Number(row.discountPrice) || 0;
+    const price = num(row.discountPrice);
     NodePath.setText(this.node, "btn/lab", money ? `￥${price}` : String(price));
     NodePath.setActive(this.node, "btn/icon", !money);
     const icon = NodePath.at(this.node, "btn/icon")?.getComponent(Sprite);
@@ -65,18 +66,16 @@ export class starSoulGiftBagItem extends Component {
       const item = DBMgr.data.itemDB?.[String(currency)];
       if (item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     }
-    const original = Number(row.originalPrice) || 0;
+    const original = num(row.originalPrice);
     NodePath.setActive(this.node, "lb_old", original !== price);
     if (original !== price) NodePath.setText(this.node, "lb_old", formerPriceText(row));
     const state = GifBagModel.instance.getWelfarePackageState(this.packId);
-    const times = Number(row.buyTimes) || 0;
+    const times = num(row.buyTimes);
     NodePath.setActive(this.node, "lb_limit", times > 0);
     if (times > 0) {
-      const bought = Number(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum) || 0;
+      const bought = num(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum);
       const head =
-        (Number(row.return) || 0) !== 0
-          ? DBMgr.getLang("resetting")
-          : DBMgr.getLang("welfareActivity_tip4", times);
+        num(row.return) !== 0 ? DBMgr.getLang("resetting") : DBMgr.getLang("welfareActivity_tip4", times);
       NodePath.setText(
         this.node,
         "lb_limit",

@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { listOf } from "./HeroRecruit";
 
 /** A head's data: its draw-group row id and, for a slot head, its slot. */
@@ -66,7 +67,7 @@ export class wishHeroHeadItem extends Component {
     NodePath.setText(
       this.node,
       "name",
-      `${DBMgr.getLang(String(item.itemName))}x${Tool.formatNum(Number(amount) || 0)}`,
+      `${DBMgr.getLang(String(item.itemName))}x${Tool.formatNum(num(amount))}`,
     );
     const quality = Math.min(Math.max((Number(item.itemQuality) || 1) - 1, 0), 3);
     this.picture("qua", GameCommonFunc.roleQuaPaths[quality]);

@@ -7,6 +7,7 @@ import { Label } from "../../engine/ui/Label";
 import type { RenderComponent } from "../../engine/ui/RenderComponent";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { num } from "./values";
 
 /** The material resource that greys a skeleton (the built-in grey one is for sprites only). */
 export const GRAY_SPINE_MATERIAL = "materials/gray-spine";
@@ -93,7 +94,7 @@ export function spriteTransition(sprite: Sprite): void {
   const driver = {
     node,
     get amount(): number {
-      return Number(m.getProperty("amount")) || 0;
+      return num(m.getProperty("amount"));
     },
     set amount(v: number) {
       m.setProperty("amount", v);

@@ -1,9 +1,7 @@
 import { Log } from "../Log";
-import { wholeIn } from "./values";
+import { type LooseRecord, wholeIn } from "./values";
 
-type Rec = Record<string, any>;
-
-function isPlainRecord(value: unknown): value is Rec {
+function isPlainRecord(value: unknown): value is LooseRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -23,7 +21,7 @@ export function outsideList(value: unknown, label: string, what: string): unknow
  * no list gives null; entries that are no records are left out. Either is logged under `label`
  * with `what`, so a malformed server field is seen once and never breaks later updates.
  */
-export function recordList(value: unknown, label: string, what: string): Rec[] | null {
+export function recordList(value: unknown, label: string, what: string): LooseRecord[] | null {
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) {
     Log.warn(label, `${what}: not a list, ignored`, value);
@@ -48,16 +46,16 @@ export type MemberRanges = Readonly<Record<string, readonly [min: number, max: n
 export function rangedRecord(
   value: unknown,
   ranges: MemberRanges,
-  held: Rec | null | undefined,
+  held: LooseRecord | null | undefined,
   label: string,
   what: string,
-): Rec | null {
+): LooseRecord | null {
   if (value === null || value === undefined) return null;
   if (!isPlainRecord(value)) {
     Log.warn(label, `${what}: not a record, ignored`, value);
     return null;
   }
-  const kept: Rec = { ...value };
+  const kept: LooseRecord = { ...value };
   for (const [field, [min, max]] of Object.entries(ranges)) {
     if (!(field in kept)) continue;
     const n = wholeIn(kept[field], min, max);

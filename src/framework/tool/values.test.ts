@@ -1,5 +1,50 @@
 import { describe, expect, it } from "vitest";
-import { countIn, wholeIn } from "./values";
+import { countIn, num, numberList, wholeIn } from "./values";
+
+describe("num", () => {
+  // Text is read as the number it spells, the way a reply's numeric text is meant: "1e3" and
+  // "0x10" are numbers too (1000 and 16), with the blanks around a number ignored.
+  it.each([
+    ["nothing", undefined, 0, 7],
+    ["null", null, 0, 7],
+    ["an empty text", "", 0, 7],
+    ["a blank text", " ", 0, 7],
+    ["a numeric text", "12", 12, 12],
+    ["a numeric text with blanks", " 12 ", 12, 12],
+    ["an exponent text", "1e3", 1000, 1000],
+    ["a hexadecimal text", "0x10", 16, 16],
+    ["a word", "abc", 0, 7],
+    ["true", true, 0, 7],
+    ["false", false, 0, 7],
+    ["a list of one number", [5], 0, 7],
+    ["a record", {}, 0, 7],
+    ["NaN", Number.NaN, 0, 7],
+    ["infinity", Number.POSITIVE_INFINITY, 0, 7],
+    ["zero", 0, 0, 0],
+    ["minus zero", -0, -0, -0],
+    ["a negative fraction", -2.5, -2.5, -2.5],
+  ])("%s", (_what, value, withZero, withSeven) => {
+    expect(num(value)).toBe(withZero);
+    expect(num(value, 7)).toBe(withSeven);
+  });
+});
+
+describe("numberList", () => {
+  it.each([
+    ["a list", [3, "4", 5], [3, 4, 5]],
+    ["one number", 7, [7]],
+    ["a text split by | and ,", "1|2,3", [1, 2, 3]],
+    // Cells are read side by side by position: a bad entry keeps its place, as 0.
+    ["a list with bad entries", [1, null, "x", true, 4], [1, 0, 0, 0, 4]],
+    ["a text with an empty entry", "1||3", [1, 0, 3]],
+    ["an empty text", "", []],
+    ["a blank text", "  ", []],
+    ["nothing", undefined, []],
+    ["a record", { a: 1 }, []],
+  ])("%s", (_what, value, expected) => {
+    expect(numberList(value)).toEqual(expected);
+  });
+});
 
 describe("range readers", () => {
   it.each([

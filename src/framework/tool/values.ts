@@ -1,10 +1,30 @@
 /**
- * A value from a table or a reply read as a number: anything that is no finite number (missing,
- * text, NaN, infinite) reads as `fallback`.
+ * A record that came from outside (a reply, a push, a table row) before it is read. Its members
+ * are `any` on purpose: each is read member by member through the readers of this file (`num`,
+ * `numberList`, `isRecord`, ...), which take whatever was sent; a typed shape would claim what no
+ * one checked.
+ */
+export type LooseRecord = Record<string, any>;
+
+/**
+ * A value from a table or a reply read as a number: a number or the text of one reads as itself;
+ * anything else (missing, a flag, a record, a list, NaN, infinite, an empty or blank text) reads
+ * as `fallback`.
  */
 export function num(value: unknown, fallback = 0): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
+  return numberSent(value) ?? fallback;
+}
+
+/**
+ * A table cell that holds a list of numbers: a list, one number, or a text of numbers split by
+ * "|" or ",". An entry that is no number reads as 0 rather than being left out, because such
+ * cells are read side by side by position (a kind in one cell, its amount in the next).
+ */
+export function numberList(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map((entry) => num(entry));
+  if (typeof value === "number") return [num(value)];
+  if (typeof value === "string" && value.trim() !== "") return value.split(/[|,]/).map((entry) => num(entry));
+  return [];
 }
 
 /**

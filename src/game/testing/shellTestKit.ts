@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readTables } from "../../../scripts/dbTables.mjs";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { gzip, utf8Encode } from "../../engine/services/codec";
 import { BaoDiModle } from "../../features/baodi/BaoDiModle";
@@ -32,27 +31,13 @@ const FIXTURE_DIR = "fixtures/db";
 
 /**
  * The fixture tables as the table file holds them: each `<table>.json`, then the rows of its part
- * files `<table>/<part>.json` in file-name order.
+ * files `<table>/<part>.json` in file-name order, dated and refused as the build dates and refuses
+ * them (a row id two files of a table give stops the test run, as it stops the build).
  */
-export function fixtureTables(withParts = true): DBTables {
+export function fixtureTables(withParts = true, dir = FIXTURE_DIR): DBTables {
   const tables: DBTables = {};
-  const add = (name: string, file: string) => {
-    tables[name] = { ...(tables[name] ?? {}), ...JSON.parse(readFileSync(file, "utf8")) };
-  };
-  const entries = readdirSync(FIXTURE_DIR, { withFileTypes: true });
-  for (const entry of entries) {
-    if (entry.isFile() && entry.name.endsWith(".json")) {
-      add(entry.name.slice(0, -".json".length), join(FIXTURE_DIR, entry.name));
-    }
-  }
-  for (const entry of entries) {
-    if (!withParts || !entry.isDirectory()) continue;
-    const dir = join(FIXTURE_DIR, entry.name);
-    for (const part of readdirSync(dir)
-      .filter((f) => f.endsWith(".json"))
-      .sort()) {
-      add(entry.name, join(dir, part));
-    }
+  for (const { name, texts } of readTables(dir, { parts: withParts })) {
+    tables[name] = Object.assign({}, ...texts.map((text) => JSON.parse(text) as DBTable));
   }
   return tables;
 }

@@ -1,5 +1,6 @@
 import { CommonQueue } from "../../base/CommonQueue";
 import { clock } from "../../engine/core/Clock";
+import { num } from "../../framework/tool/values";
 import { NativeBridge } from "../nativeBridge";
 import { addPlayerFields } from "../reportFields";
 
@@ -43,7 +44,7 @@ export class ApkTracking {
 
   update(dt: number): void {
     if (!this._isTrackIng) return;
-    this._timer += Number(dt) || 0;
+    this._timer += num(dt);
     if (this._timer < STUCK_SECONDS) return;
     this._isTrackIng = false;
     if (!this.commonQueue.isEmpty()) this.track();

@@ -2,6 +2,7 @@ import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { NativeBridge } from "../nativeBridge";
 import { chargedPrice } from "../orderPrice";
 import { type HeldPayment, PendingOrders } from "../PendingOrders";
@@ -36,7 +37,7 @@ export class NativeOrders {
 
   /** The charged price: the discount price (else the original price) × count × discount, rounded up. */
   static price(row: DBRow, count = 1, multiple = 1): number {
-    const unit = Number(row.discountPrice) || Number(row.originalPrice) || 0;
+    const unit = num(row.discountPrice) || num(row.originalPrice);
     return chargedPrice(unit, Number(count) || 1, Number(multiple) || 1);
   }
 

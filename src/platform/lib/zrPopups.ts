@@ -1,5 +1,5 @@
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import type { WxHost, WxResponse } from "../wxhost/WxHost";
 
 const LOG = "zr_mini_sdk";
@@ -94,8 +94,8 @@ export function askUnionAuthorization(
   ctx: UnionAuthorizationContext,
 ): void {
   const info = host.getSystemInfoSync();
-  const width = Number(info.screenWidth) || 0;
-  const height = Number(info.screenHeight) || 0;
+  const width = num(info.screenWidth);
+  const height = num(info.screenHeight);
   const create = () => {
     const button = host.createUserInfoButton({
       type: "text",

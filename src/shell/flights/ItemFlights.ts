@@ -8,6 +8,7 @@ import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../GameDataModel";
 import { callSurface } from "../mainView/surface";
 import { cityTarget, FALLBACK_TARGET, mainCity, streamTarget, worldOf } from "./cityTargets";
@@ -82,7 +83,7 @@ export class ItemFlights {
     trail = true,
   ): void {
     const layer = this.layer();
-    const n = Math.floor(Number(count) || 0);
+    const n = Math.floor(num(count));
     if (!layer || n === 0 || !Array.isArray(points) || points.length < 3) return;
     if (!points.slice(0, 3).every(isPoint)) {
       Log.warn("MainView", "bezierItemFly: the points must be world points", points);

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component";
 import { random } from "../../engine/core/random";
+import { num } from "../../framework/tool/values";
 
 type Point = { x: number; y: number };
 
@@ -41,7 +42,7 @@ export class ItemFlyPath extends Component {
       x: begin.x + random.range(-halfSpan, halfSpan),
       y: begin.y + h / 2 + random.random() * (h / 2),
     };
-    this._duration = BASE_S + STEP_S * Math.max(0, Number(data.index ?? 0) || 0);
+    this._duration = BASE_S + STEP_S * Math.max(0, num(data.index ?? 0));
     this._elapsed = 0;
     this._callback = data.callback ?? null;
     this._flying = true;

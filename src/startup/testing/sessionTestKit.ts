@@ -23,7 +23,6 @@ import { loadTableFile } from "../../framework/testing/tableFile";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { AppControl } from "../../platform/AppControl";
-import { LoginReach } from "../../platform/LoginReach";
 import { IndulgeMgr } from "../IndulgeMgr";
 import { LoginLogic } from "../LoginLogic";
 
@@ -73,8 +72,6 @@ export function setUpSession(
   for (const name of ["log", "warn", "error"] as const) vi.spyOn(console, name).mockImplementation(() => {});
   Global.reset();
   LoginLogic.reset();
-  // As the start-up does before it picks an adapter.
-  LoginLogic.installLoginReach();
   IndulgeMgr.reset();
   TipMgr.reset();
   LinkWebsocket.reset();
@@ -111,7 +108,6 @@ export function setUpSession(
 }
 
 export function tearDownSession(): void {
-  LoginReach.reset();
   LinkWebsocket.reset();
   IndulgeMgr.reset();
   Global.reset();

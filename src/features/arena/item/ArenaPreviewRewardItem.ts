@@ -1,12 +1,11 @@
 import { CommonItem } from "../../../common/CommonItem";
 import { setActive, setFrame, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../../framework/tool/values";
 
 /** A reward range of the ranking's reward tabs: a medal or "first-last", and its items. */
 export class ArenaPreviewRewardItem extends Component {
-  showItem(row: Rec): void {
+  showItem(row: LooseRecord): void {
     const [first, last] = Array.isArray(row.rankingRange) ? row.rankingRange.map(Number) : [0, 0];
     const single = first === last;
     setActive(this.node, "medal", single);

@@ -3,13 +3,12 @@ import { setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { escapeRichText } from "../../../engine/ui/richTextParser";
 import { DBMgr } from "../../../framework/DBMgr";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { ArenaModel } from "../ArenaModel";
-
-type Rec = Record<string, any>;
 
 /** A record of being challenged while away: who, the former rank and the present one. */
 export class ArenaRankChangeItem extends Component {
-  showItem(record: Rec): void {
+  showItem(record: LooseRecord): void {
     const name = escapeRichText(String(record.oppoName ?? ""));
     setText(
       this.node,

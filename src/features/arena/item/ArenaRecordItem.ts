@@ -8,7 +8,7 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Tool } from "../../../framework/Tool";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { copyReport } from "../../../shell/copyReport";
 import { FightModel } from "../../../shell/FightModel";
@@ -17,12 +17,11 @@ import { GameDataModel } from "../../../shell/GameDataModel";
 import { ArenaModel, type EnemyLineup } from "../ArenaModel";
 import { recordText, troops } from "../arenaTexts";
 
-type Rec = Record<string, any>;
 const FIELD = [0, 32, 16, 8, 4, 2, 3, 1];
 
 /** One fight record: both sides, troops left, the outcome text and, for the arena, revenge. */
 export class ArenaRecordItem extends Component {
-  record: Rec | null = null;
+  record: LooseRecord | null = null;
   /** One revenge road at a time: a second tap while it runs does nothing. */
   private revenging = false;
 
@@ -33,7 +32,7 @@ export class ArenaRecordItem extends Component {
     this.node.getChildByName("btn_fight")?.on(NodeEvent.TOUCH_END, () => this.revenge(), this);
   }
 
-  showItem(record: Rec): void {
+  showItem(record: LooseRecord): void {
     this.record = record;
     const summit = record.round !== undefined;
     const won = summit ? num(record.result) === 1 : num(record.isWin) === 0 || num(record.isWin) === 2;
@@ -83,7 +82,7 @@ export class ArenaRecordItem extends Component {
     if (icon) icon.data = { headID: (headID ?? 0) as number };
   }
 
-  private alive(record: Rec): boolean {
+  private alive(record: LooseRecord): boolean {
     return this.node.isValid && this.record === record;
   }
 
@@ -103,7 +102,7 @@ export class ArenaRecordItem extends Component {
             // A refused revenge gives the button back (the server's message says why).
             void model.onFightBack(record.oppoId ?? record.uId, undefined, end).then((body) => {
               end();
-              const report = copyReport(body.reportResult) as Rec;
+              const report = copyReport(body.reportResult) as LooseRecord;
               report.dropItemMap = body.rewardItems;
               FightModel.fightData = report as any;
               FightModel.fightModel = FightModelEnums.ARENA;

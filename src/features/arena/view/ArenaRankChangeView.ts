@@ -1,4 +1,5 @@
 import { onTap } from "../../../common/nodeParts";
+import { num } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { ArenaModel } from "../ArenaModel";
 import { ArenaRankChangeItem } from "../item/ArenaRankChangeItem";
@@ -10,9 +11,7 @@ export class ArenaRankChangeView extends UIBase {
     this.popup = true;
     onTap(this.node, "close", () => this.hide(), this);
     const model = ArenaModel.ins;
-    const list = [...model.getNoReadBeChallengeRecord()].sort(
-      (a, b) => (Number(b?.reportId) || 0) - (Number(a?.reportId) || 0),
-    );
+    const list = [...model.getNoReadBeChallengeRecord()].sort((a, b) => num(b?.reportId) - num(a?.reportId));
     fillList(this.node, "list", list, ArenaRankChangeItem, 110);
     void model.onReadAllRecord();
   }

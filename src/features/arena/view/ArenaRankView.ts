@@ -4,6 +4,7 @@ import { Label } from "../../../engine/ui/Label";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { UnlockChecks } from "../../../shell/UnlockChecks";
 import { ArenaModel } from "../ArenaModel";
@@ -12,12 +13,11 @@ import { ArenaPreviewRewardItem } from "../item/ArenaPreviewRewardItem";
 import { ArenaRankValueItem } from "../item/ArenaRankValueItem";
 import { fillList } from "./arenaList";
 
-type Rec = Record<string, any>;
 const TABS = ["cxui_0250", "cxui_0251", "cxui_0252"];
 
 /** The arena ranking: the list with the own row, and the two reward columns' previews. */
 export class ArenaRankView extends UIBase {
-  arenas: Rec[] = [];
+  arenas: LooseRecord[] = [];
   btnIndex = 1;
 
   override init(): void {
@@ -41,7 +41,7 @@ export class ArenaRankView extends UIBase {
   }
 
   override onMessage(reply?: unknown): void {
-    const body = (reply && typeof reply === "object" ? reply : {}) as Rec;
+    const body = (reply && typeof reply === "object" ? reply : {}) as LooseRecord;
     this.arenas = Array.isArray(body.arenas) ? body.arenas : [];
     this.showRanking();
     this.drawTabs();
@@ -74,7 +74,7 @@ export class ArenaRankView extends UIBase {
   private showRewards(second: boolean): void {
     setActive(this.node, "rankPage", false);
     setActive(this.node, "rewardPage", true);
-    const rows = Object.values(DBMgr.data.arenaListRewardDB ?? {}).map((row: Rec) => ({
+    const rows = Object.values(DBMgr.data.arenaListRewardDB ?? {}).map((row: LooseRecord) => ({
       id: row.id,
       rankingRange: row.rankingRange,
       rewards: second ? row.rewards2 : row.rewards,
@@ -85,7 +85,7 @@ export class ArenaRankView extends UIBase {
   }
 
   private fillOwnReward(second: boolean): void {
-    const r = Number(ArenaModel.ins.selfRankInfo?.rank) || 0;
+    const r = num(ArenaModel.ins.selfRankInfo?.rank);
     const deepest = UnlockChecks.rankingUpParam;
     const ranked = r >= 1 && r <= deepest;
     setText(this.node, "selfReward/rank", rankText(r, deepest));

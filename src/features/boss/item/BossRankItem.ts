@@ -3,17 +3,16 @@ import { Component } from "../../../engine/core/Component";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../../gangs/GangsModel";
-
-type Rec = Record<string, any>;
 
 /** A row of the damage or contribution ranking; rank −1 (no place) reads "10+". */
 export class BossRankItem extends Component {
-  showItem(row: Rec | null | undefined): void {
+  showItem(row: LooseRecord | null | undefined): void {
     const r = row ?? {};
     setServerName(this.node, "nickName", r.userName);
     setText(this.node, "camp", r.factionId ? GangsModel.ins.getGangsNameById(r.factionId) : "");
-    setText(this.node, "contribute", Tool.formatNum(Number(r.rankinfo) || 0, 0));
+    setText(this.node, "contribute", Tool.formatNum(num(r.rankinfo), 0));
     const rank = Number(r.rank);
     const image = rank >= 1 && rank <= 3;
     setActive(this.node, "rank", image);

@@ -9,18 +9,18 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { Global } from "../../../framework/Global";
 import { ResMgr } from "../../../framework/ResMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
-type Rec = Record<string, any>;
 /** Worn by a figure whose role has no table row. */
 export const FALLBACK_SKELETON = "role/xk_1001";
 const MOVE_S_PER_UNIT = 0.005;
 
 /** The figure of one player in the boss room: name, state bubble, countdown, attack button. */
 export class BossRoleItem extends Component {
-  private _data: Rec | null = null;
-  atcCb: ((entry: Rec) => void) | null = null;
+  private _data: LooseRecord | null = null;
+  atcCb: ((entry: LooseRecord) => void) | null = null;
   firstPos = { x: 0, y: 0 };
   private move: { stop(): void } | null = null;
   private spine: Skeleton | null = null;
@@ -30,11 +30,11 @@ export class BossRoleItem extends Component {
   /** The animation the figure plays now, as far as the room is concerned. */
   current = "standby";
 
-  get data(): Rec | null {
+  get data(): LooseRecord | null {
     return this._data;
   }
 
-  set data(entry: Rec | null) {
+  set data(entry: LooseRecord | null) {
     this._data = entry;
     if (entry) this.draw(entry);
   }
@@ -43,7 +43,7 @@ export class BossRoleItem extends Component {
     return String(this._data?.uId) === String(Global.uId);
   }
 
-  private draw(entry: Rec): void {
+  private draw(entry: LooseRecord): void {
     this.wire();
     const model = BossModel.ins;
     const self = this.isSelf;
@@ -115,7 +115,7 @@ export class BossRoleItem extends Component {
     this.roleRandomAction();
   }
 
-  private makeSpine(entry: Rec): void {
+  private makeSpine(entry: LooseRecord): void {
     if (this.spine) return;
     const holder = nodeAt(this.node, "spineNode");
     if (!holder) return;
@@ -126,7 +126,7 @@ export class BossRoleItem extends Component {
     (spine as unknown as { premultipliedAlpha: boolean }).premultipliedAlpha = false;
     spine.setCompleteListener(() => this.play("standby", true));
     this.spine = spine;
-    const actor = (DBMgr.data as Rec).roleDB?.[String(entry.head)]?.battleActorID;
+    const actor = (DBMgr.data as LooseRecord).roleDB?.[String(entry.head)]?.battleActorID;
     ResMgr.loadSpine(actor ? `role/${actor}` : FALLBACK_SKELETON, spine, () => this.play("standby", true));
   }
 

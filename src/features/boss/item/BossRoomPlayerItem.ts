@@ -5,20 +5,19 @@ import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { GangsModel } from "../../gangs/GangsModel";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
-type Rec = Record<string, any>;
-
 /** A row of the room's player list: name, camp, state or countdown, attack button, owner mark. */
 export class BossRoomPlayerItem extends Component {
-  entry: Rec | null = null;
+  entry: LooseRecord | null = null;
   atkCb: (() => void) | null = null;
   private wired = false;
   private grey: boolean | null = null;
 
-  showItem(entry: Rec): void {
+  showItem(entry: LooseRecord): void {
     this.entry = entry;
     if (!this.wired) {
       this.wired = true;

@@ -6,21 +6,20 @@ import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Global } from "../../../framework/Global";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { ChatModel } from "../../chat/ChatModel";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
-type Rec = Record<string, any>;
-
 /** One boss of the list: its level, alive or counting down to its return, and the way in. */
 export class BossSelectItem extends Component {
-  row: Rec | null = null;
+  row: LooseRecord | null = null;
   /** Hides the list before the room opens. */
   onEnter: (() => void) | null = null;
   private wired = false;
 
-  showItem(row: Rec): void {
+  showItem(row: LooseRecord): void {
     this.row = row;
     this.wire();
     const model = BossModel.ins;

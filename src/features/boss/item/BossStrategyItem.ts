@@ -5,12 +5,12 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Tool } from "../../../framework/Tool";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { ArmsModel } from "../../arms/ArmsModel";
 import { JadeModel } from "../../tianjiyu/JadeModel";
 
-type Rec = Record<string, any>;
 export interface StrategyEntry {
   id: number;
   /** 1 hero, 2 divine weapon, 3 skill. */
@@ -31,7 +31,7 @@ export class BossStrategyItem extends Component {
       this.wired = true;
       onTap(this.node, "", () => this.open(), this);
     }
-    const data = DBMgr.data as Rec;
+    const data = DBMgr.data as LooseRecord;
     let owned = false;
     let icon = "";
     let frame = "";
@@ -52,7 +52,7 @@ export class BossStrategyItem extends Component {
       const book = entry.esotericaId ? JadeModel.instance.getJueXueDataInId(entry.esotericaId) : undefined;
       const prefix = String(entry.id).slice(0, 3);
       const skills = Object.keys(
-        (book as Rec | undefined)?.skillMap ?? (book as Rec | undefined)?.skills ?? {},
+        (book as LooseRecord | undefined)?.skillMap ?? (book as LooseRecord | undefined)?.skills ?? {},
       );
       owned = !!book && skills.some((id) => id.slice(0, 3) === prefix);
     }

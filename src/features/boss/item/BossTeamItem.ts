@@ -3,10 +3,9 @@ import { onTap, setActive, setImage, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
-
-type Rec = Record<string, any>;
 
 /** "cell:role,cell:role" → [[cell, role], ...]. */
 export function placements(text: string | null | undefined): [string, string][] {
@@ -28,13 +27,10 @@ export class BossTeamItem extends Component {
     }
     const pairs = placements(GameCommonFunc.getUseingEmbattleById(40));
     const first = pairs[0]?.[1];
-    const icon = first ? (DBMgr.data as Rec).roleDB?.[first]?.icon : undefined;
+    const icon = first ? (DBMgr.data as LooseRecord).roleDB?.[first]?.icon : undefined;
     setActive(this.node, "head", !!icon);
     if (icon) setImage(this.node, "head", `texture/common/${icon}`);
-    const value = pairs.reduce(
-      (sum, [, role]) => sum + (Number(GameCommonFunc.getHeroFightValue(role)) || 0),
-      0,
-    );
+    const value = pairs.reduce((sum, [, role]) => sum + num(GameCommonFunc.getHeroFightValue(role)), 0);
     setText(this.node, "fightValue", Tool.formatNum(value, 0));
     this.unschedule(tick(this, "countDown", () => this.countDown()));
     this.drawState();

@@ -1,13 +1,13 @@
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../../common/nodeParts";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { GangsModel } from "../../gangs/GangsModel";
 import { BossModel } from "../BossModel";
 import { fillRows } from "../bossRows";
 import { BossPreviewRewardItem, fillItems } from "../item/BossPreviewRewardItem";
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/boss1";
 const TABS: Array<[string, string]> = [
   ["btn_up_gsq_bs", "btn_down_gsq_bs"],
@@ -27,7 +27,7 @@ const ROW_HEIGHT = 100;
 
 /** What one boss's ownership brings the owner and the owner's camp, and the rank rewards. */
 export class BossRewardPreview extends UIBase {
-  private row: Rec | null = null;
+  private row: LooseRecord | null = null;
 
   override init(): void {
     this.popup = true;

@@ -9,6 +9,7 @@ import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { FriendModel } from "../../friend/FriendModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 
@@ -32,7 +33,7 @@ export class ChatFriendItem extends Component {
     const partner = this.partner();
     const friend = FriendModel.ins.getFriendInfoById(partner);
     ServerNames.show(this.lb_name, friend?.name);
-    if (this.lb_fight) this.lb_fight.string = Tool.formatNum(Number(friend?.fighting) || 0);
+    if (this.lb_fight) this.lb_fight.string = Tool.formatNum(num(friend?.fighting));
     if (this.lb_online) this.lb_online.string = "";
     const icon = this.head?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: friend?.head ?? 0, uid: partner };

@@ -6,18 +6,17 @@ import { Global } from "../../../framework/Global";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 import { rankText, setHead } from "../hall/hallParts";
 
-type Rec = Record<string, any>;
-
 /** A candidate of the leader campaign, with the vote button. */
 export class GangsCampaignForItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private bound = false;
   private greyed = false;
 
-  setData(candidate: Rec): void {
+  setData(candidate: LooseRecord): void {
     this.data = candidate;
     const node = this.node;
     if (!this.bound) {
@@ -30,10 +29,10 @@ export class GangsCampaignForItem extends Component {
     }
     // Names and declarations may carry tags: labels draw none of them, only the words, cleaned and cut.
     setText(node, "name", ServerNames.words(candidate.name, false, true));
-    setText(node, "fightValue", Tool.formatNum(Number(candidate.fightValue) || 0));
+    setText(node, "fightValue", Tool.formatNum(num(candidate.fightValue)));
     setText(node, "cRank", rankText(candidate.cRank));
     setText(node, "declaration", ServerNames.words(candidate.declaration, true));
-    setText(node, "votes", String(Number(candidate.votes) || 0));
+    setText(node, "votes", String(num(candidate.votes)));
     setHead(node, "head", candidate.headIcon);
     if (!this.greyed && (GangsModel.ins.isAlaredyVoteCampign() || this.isOwn())) {
       this.greyed = true;

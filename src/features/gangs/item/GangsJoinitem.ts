@@ -5,13 +5,12 @@ import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { DBMgr } from "../../../framework/DBMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
+import type { LooseRecord } from "../../../framework/tool/values";
 import { buffText, flagFrame, flagImage, GANGS_ATLAS } from "../gangsTexts";
-
-type Rec = Record<string, any>;
 
 /** What a join row shows: the faction's table row and whether it is the recommended one. */
 export interface JoinItemData {
-  db: Rec;
+  db: LooseRecord;
   isRecommend: boolean;
 }
 

@@ -9,16 +9,14 @@ import { Global } from "../../../framework/Global";
 import { Log } from "../../../framework/Log";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { Tool } from "../../../framework/Tool";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { CommonPopOneType, GangsModel, OfficePowerType, officeOf } from "../GangsModel";
 import { GANGS_ATLAS } from "../gangsTexts";
-
-type Rec = Record<string, any>;
 
 const ONLINE_COLOR = "#009D29";
 
 /** Whether the own office may manage this member: the right, another player, a lower office. */
-export function canManage(entry: Rec | null | undefined): boolean {
+export function canManage(entry: LooseRecord | null | undefined): boolean {
   const model = GangsModel.ins;
   if (!entry || !model.getSlefCanDo(OfficePowerType.APPOINTMENT)) return false;
   if (String(entry.uId) === String(Global.uId)) return false;
@@ -33,14 +31,14 @@ export function paint(root: Node | null, path: string, hex: string): void {
 
 /** One member of the faction's member list. */
 export class GangsMemberItem extends Component {
-  private _data: Rec | null = null;
+  private _data: LooseRecord | null = null;
 
-  get data(): Rec | null {
+  get data(): LooseRecord | null {
     return this._data;
   }
 
   /** An absent entry leaves the item as it was. */
-  set data(entry: Rec | null | undefined) {
+  set data(entry: LooseRecord | null | undefined) {
     if (!entry) return;
     this._data = entry;
     this.fill(entry);
@@ -51,7 +49,7 @@ export class GangsMemberItem extends Component {
     onTap(this.node, "btn_manage", () => this.onManage(), this);
   }
 
-  private fill(entry: Rec): void {
+  private fill(entry: LooseRecord): void {
     setText(this.node, "sort", String(entry.rank ?? ""));
     // A label draws no tags: the name's words only, without control characters and cut.
     setText(this.node, "roleName", ServerNames.words(entry.userName, false, true));

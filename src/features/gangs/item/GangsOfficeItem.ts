@@ -7,16 +7,14 @@ import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel, GangsOfficeType } from "../GangsModel";
 import { officeName } from "../gangsTexts";
 import { paint } from "./GangsMemberItem";
 
-type Rec = Record<string, any>;
-
 /** One office holder of the office page, with the recall button. */
 export class GangsOfficeItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
 
   onLoad(): void {
     setText(this.node, "btn_recall/lb", DBMgr.getLang("cxui_0308"));
@@ -31,7 +29,7 @@ export class GangsOfficeItem extends Component {
     return num(this.data?.lv) < num(GangsModel.ins.selfInfo?.lv);
   }
 
-  setData(holder: Rec): void {
+  setData(holder: LooseRecord): void {
     this.data = holder;
     setText(this.node, "roleName", ServerNames.clean(holder.name));
     setText(this.node, "office", officeName(holder.lv));

@@ -7,13 +7,11 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { CommonEnums } from "../../../shell/CommonEnums";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { GangsModel } from "../GangsModel";
-
-type Rec = Record<string, any>;
 
 const CONTRIBUTION = 10012;
 const WORLD_MAP_FUNCTION = 224;
@@ -26,10 +24,10 @@ const LABEL_ON = "#651C0C";
 
 /** One treasury offer: the item, its stock, the discounted price and the exchange button. */
 export class GangsTreasuryItem extends Component {
-  offer: Rec | null = null;
+  offer: LooseRecord | null = null;
   private bound = false;
 
-  showItem(offer: Rec): void {
+  showItem(offer: LooseRecord): void {
     this.offer = offer;
     const node = this.node;
     if (!this.bound) {

@@ -6,10 +6,10 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { BRACKET_TEXTS } from "../factionBossRules";
 import { GangsModel } from "../GangsModel";
 
-type Rec = Record<string, any>;
 const MEDALS = "texture/hunting";
 const ITEM_GAP = 84;
 
@@ -29,12 +29,12 @@ export class gangsBossRankItem extends Component {
       gangsBossRankItem.drawItems(nodeAt(node, "items"), data.entry as number);
       return;
     }
-    const e = (data.entry ?? {}) as Rec;
+    const e = (data.entry ?? {}) as LooseRecord;
     gangsBossRankItem.drawRank(node, index, false);
     setImage(node, "head", `texture/common/${DBMgr.getHeadIconById(e.userPic ?? 1001)}`);
     setText(node, "name", ServerNames.clean(e.userName));
     setText(node, "gang", gangsBossRankItem.factionName(e.factionId));
-    setText(node, "damage", Tool.formatNum(Number(e.rankinfo) || 0));
+    setText(node, "damage", Tool.formatNum(num(e.rankinfo)));
   }
 
   /** The medal of places 1 to 3, else the number (or a bracket's text), or the unranked text. */

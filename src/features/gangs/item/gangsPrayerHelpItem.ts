@@ -9,20 +9,20 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { RequestGuard } from "../../../framework/RequestGuard";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/gangsPrayer";
 const helpers = (man: unknown) => String(man ?? "").split(",");
 
 /** A member's wish in the help list, with its help button. */
 export class gangsPrayerHelpItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private icon: CommonItem | null = null;
   private wired = false;
   private static readonly guard = new RequestGuard();
 
-  showItem(data: Rec | null, index: number): void {
+  showItem(data: LooseRecord | null, index: number): void {
     this.data = data;
     if (!data) return;
     this.node.name = `gangsPrayerHelpItem${index + 1}`;
@@ -34,7 +34,7 @@ export class gangsPrayerHelpItem extends Component {
     setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.uIcon ?? 1001)}`);
     setText(this.node, "lv", String(data.uLv ?? ""));
     setText(this.node, "name", ServerNames.clean(data.uName));
-    const fight = Number(model.fightMap?.[String(data.uId)]) || 0;
+    const fight = num(model.fightMap?.[String(data.uId)]);
     setText(this.node, "fight", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(fight)}`);
     this.icon?.recovery();
     const icon = CommonItem.create({ rewardId: Number(data.itemId), num: 0 }, true, true, false);

@@ -3,19 +3,18 @@ import { Component } from "../../../engine/core/Component";
 import { RichText } from "../../../engine/ui/RichText";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { attName, attValueText } from "../factionSkillRules";
 import { GangsModel } from "../GangsModel";
-
-type Rec = Record<string, any>;
 
 const LEVEL_ON = "#4c4a45";
 const LEVEL_OFF = "#8a8a8a";
 
 /** A milestone row of the skill view: the total level it needs and its attribute. */
 export class gangsSkillITask extends Component {
-  setData(row: Rec): void {
+  setData(row: LooseRecord): void {
     const node = this.node;
-    const need = Number(row.skillNeed) || 0;
+    const need = num(row.skillNeed);
     setText(node, "level/lab", String(need));
     const locked = GangsModel.ins.totalLv < need;
     setActive(node, "lock", locked);

@@ -11,22 +11,22 @@ import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { shareModel } from "../../share/shareModel";
 import { GangsModel } from "../GangsModel";
 import { SHARE_SLOT } from "../redPacket";
 
-type Rec = Record<string, any>;
 const ATLAS = "texture/redPacket";
 
 /** A red packet of either tab: an own packet to hand out (or the share entry), or a faction packet. */
 export class redPacketItem extends Component {
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private wired = false;
   private static grabbing = false;
 
-  showItem(data: Rec | null, index: number): void {
+  showItem(data: LooseRecord | null, index: number): void {
     this.data = data;
     if (!data) return;
     this.node.name = `redPacket${index + 1}`;
@@ -51,7 +51,7 @@ export class redPacketItem extends Component {
     setFrame(this.node, "bg", ATLAS, opened ? "img_redbag2_lmhb" : "img_redbag1_lmhb");
     setText(this.node, opened ? "lingqu/packetName" : "layout/packetName", name);
     setActive(this.node, "layout/packetName", !opened);
-    const shares = Number(row.shareNumber) || 0;
+    const shares = num(row.shareNumber);
     if (own) {
       setServerName(this.node, "userName", GameDataModel.baseInfo?.name);
       setText(this.node, "lingquLab", `${DBMgr.getLang("ui_11466")}:${shares}`);
@@ -69,9 +69,9 @@ export class redPacketItem extends Component {
   }
 
   /** The player's receipt of a faction packet, by name or by id. */
-  private ownReceipt(): Rec | undefined {
+  private ownReceipt(): LooseRecord | undefined {
     const receipts = Array.isArray(this.data?.redpacketReceiveds)
-      ? (this.data.redpacketReceiveds as Rec[])
+      ? (this.data.redpacketReceiveds as LooseRecord[])
       : [];
     const name = GameDataModel.baseInfo?.name;
     return receipts.find(
@@ -103,7 +103,7 @@ export class redPacketItem extends Component {
       (reply, gained) => {
         redPacketItem.grabbing = false;
         if (!this.isValid) return;
-        const packets = Array.isArray(reply.redPackets) ? (reply.redPackets as Rec[]) : [];
+        const packets = Array.isArray(reply.redPackets) ? (reply.redPackets as LooseRecord[]) : [];
         const data =
           packets.find((p) => String(p?.id) === String(e.id)) ??
           GangsModel.ins.getDelRedPacketInfo(copy, gained);

@@ -3,12 +3,11 @@ import { setActive, setImage, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
-
-type Rec = Record<string, any>;
+import type { LooseRecord } from "../../../framework/tool/values";
 
 /** A receipt of an opened red packet: who, how much, and the best-luck mark. */
 export class redPacketItem2 extends Component {
-  showItem(data: Rec | null, index: number): void {
+  showItem(data: LooseRecord | null, index: number): void {
     if (!data) return;
     this.node.name = `redPacketItem2_${index + 1}`;
     setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.head ?? 1001)}`);

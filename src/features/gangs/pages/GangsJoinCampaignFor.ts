@@ -3,6 +3,7 @@ import { EditBox } from "../../../engine/ui/EditBox";
 import { DBMgr } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { TipMgr } from "../../../framework/TipMgr";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GangsModel } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
@@ -17,7 +18,7 @@ export class GangsJoinCampaignFor extends GangsPage {
   }
 
   override init(): void {
-    setText(this.node, "tip", DBMgr.getLang("ui_11208", Number(GangsModel.ins.selfInfo?.fRank) || 0));
+    setText(this.node, "tip", DBMgr.getLang("ui_11208", num(GangsModel.ins.selfInfo?.fRank)));
     setText(this.node, "btn_ok/lb", DBMgr.getLang("cxui_0288"));
     const edit = this.edit;
     if (edit) {

@@ -11,14 +11,12 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
-import { num } from "../../../framework/tool/values";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel, GangsOfficeType, officeOf } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
 import { GANGS_ATLAS, officeName } from "../gangsTexts";
 import { paint } from "../item/GangsMemberItem";
 import { GangsOfficeItem } from "../item/GangsOfficeItem";
-
-type Rec = Record<string, any>;
 
 /** The tabs in their order: node, count label, office, unselected and selected sprites. */
 const TABS: ReadonlyArray<[string, string, GangsOfficeType, string, string]> = [
@@ -33,7 +31,7 @@ export function maxHolders(office: number): number {
 }
 
 /** The first office (guardian, elder, vice leader) with a free seat; the vice leader when all are full. */
-export function firstOpenOffice(lists: Record<number, Rec[]> | null): GangsOfficeType {
+export function firstOpenOffice(lists: Record<number, LooseRecord[]> | null): GangsOfficeType {
   for (const office of [GangsOfficeType.hufa, GangsOfficeType.changlao, GangsOfficeType.fubangzhu]) {
     if ((lists?.[office]?.length ?? 0) < maxHolders(office)) return office;
   }
@@ -44,11 +42,11 @@ export function firstOpenOffice(lists: Record<number, Rec[]> | null): GangsOffic
 export class GangsOfficeSetView extends GangsPage {
   leaderPre: Node | null = null;
   countType: GangsOfficeType = GangsOfficeType.hufa;
-  data: Rec | null = null;
+  data: LooseRecord | null = null;
   private model = GangsModel.ins;
 
   override init(data?: unknown): void {
-    this.data = data && typeof data === "object" ? (data as Rec) : {};
+    this.data = data && typeof data === "object" ? (data as LooseRecord) : {};
     for (const [node, , office] of TABS) onTap(this.node, node, () => this.onChangePage(office), this);
     onTap(this.node, "btn_commission", () => this.onCommission(), this);
     setText(this.node, "btn_commission/lb", DBMgr.getLang("cxui_0283"));
@@ -60,7 +58,7 @@ export class GangsOfficeSetView extends GangsPage {
     this.updateBtn();
   }
 
-  private holders(office: number): Rec[] {
+  private holders(office: number): LooseRecord[] {
     return this.model.wardenInfo?.[office] ?? [];
   }
 

@@ -7,12 +7,11 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import { type LooseRecord, num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GangsModel } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
 import { rankText, setHead, startCountdown } from "../hall/hallParts";
-
-type Rec = Record<string, any>;
 
 const SUPPORT = 1;
 const OPPOSE = 2;
@@ -20,14 +19,14 @@ const ONLINE_COLOR = "#009D29";
 
 /** The vote on a running impeachment: the leader, who launched it, the counts and the two votes. */
 export class GangsVoteImpeachment extends GangsPage {
-  info: Rec = {};
+  info: LooseRecord = {};
   praise = 0;
   criticism = 0;
-  selfVote: Rec | null = null;
+  selfVote: LooseRecord | null = null;
   private stopCountdown: (() => void) | null = null;
 
   override init(data?: unknown): void {
-    this.info = data && typeof data === "object" ? (data as Rec) : {};
+    this.info = data && typeof data === "object" ? (data as LooseRecord) : {};
     const lang = (key: string) => DBMgr.getLang(key);
     setText(this.node, "btn_support/lb", lang("cxui_0295"));
     setText(this.node, "btn_oppose/lb", lang("cxui_0296"));
@@ -36,7 +35,7 @@ export class GangsVoteImpeachment extends GangsPage {
     setText(this.node, "lb_9", lang("cxui_0299"));
     setText(this.node, "lb_12", `${lang("cxui_0285")}:`);
     setText(this.node, "lb_13", `${lang("cxui_0185")}：`);
-    const leader: Rec =
+    const leader: LooseRecord =
       this.info.mainMember && typeof this.info.mainMember === "object" ? this.info.mainMember : {};
     // Player names are plain label text.
     setText(this.node, "leaderName", ServerNames.clean(leader.name));
@@ -50,9 +49,10 @@ export class GangsVoteImpeachment extends GangsPage {
     setText(this.node, "state", state.time);
     const stateNode = nodeAt(this.node, "state");
     if (stateNode) Tool.changeColor(stateNode, state.color);
-    const faction: Rec = this.info.faction && typeof this.info.faction === "object" ? this.info.faction : {};
-    this.praise = Number(faction.mainPraise) || 0;
-    this.criticism = Number(faction.mainCriticism) || 0;
+    const faction: LooseRecord =
+      this.info.faction && typeof this.info.faction === "object" ? this.info.faction : {};
+    this.praise = num(faction.mainPraise);
+    this.criticism = num(faction.mainCriticism);
     this.selfVote =
       this.info.selfImpeachVote && typeof this.info.selfImpeachVote === "object"
         ? this.info.selfImpeachVote
@@ -91,7 +91,7 @@ export class GangsVoteImpeachment extends GangsPage {
       if (type === SUPPORT) this.praise += 1;
       else this.criticism += 1;
       const vote = reply.selfImpeachVote;
-      this.selfVote = vote && typeof vote === "object" ? (vote as Rec) : { type };
+      this.selfVote = vote && typeof vote === "object" ? (vote as LooseRecord) : { type };
       this.drawCounts();
       TipMgr.langTip("ui_12074");
     });
