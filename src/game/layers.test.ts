@@ -64,7 +64,6 @@ const KNOWN_UPWARD: readonly string[] = [
   "shell/MergedRequest.ts imports common/GameCommonFunc.ts",
   "shell/TaskRules.ts imports common/GameCommonFunc.ts",
   "shell/UnlockedFunctions.ts imports common/GameCommonFunc.ts",
-  "shell/flights/FloatGold.ts imports common/GameCommonFunc.ts",
   "shell/flights/ItemFlights.ts imports common/GameCommonFunc.ts",
   "shell/gotoTable/codeTable.ts imports common/FunctionViews.ts",
   "shell/gotoTable/codeTable.ts imports common/GameCommonFunc.ts",
