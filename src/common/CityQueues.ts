@@ -12,13 +12,13 @@ import { Tool } from "../framework/Tool";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { HeroRecord } from "../shell/HeroStore";
 import { UserModel } from "../shell/UserModel";
 import { CommonHooks } from "./base/CommonHooks";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
-import type { HeroRecord } from "./RoleAttributes";
 
 type Rec = Record<string, any>;
 

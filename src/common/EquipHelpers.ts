@@ -2,10 +2,10 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { AttMap } from "../shell/HeroStore";
 import { passValue } from "./base/batchMemo";
 import { CommonHooks } from "./base/CommonHooks";
 import { PlayerChanges } from "./PlayerChanges";
-import type { AttMap } from "./RoleAttributes";
 
 const TAG = "GameCommonFunc";
 

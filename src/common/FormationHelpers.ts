@@ -6,8 +6,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import type { FormationStore } from "../shell/HeroStore";
-import type { HeroRecord } from "./RoleAttributes";
+import type { FormationStore, HeroRecord } from "../shell/HeroStore";
 
 type Rec = Record<string, any>;
 

@@ -8,10 +8,10 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { HeroRecord } from "../shell/HeroStore";
 import { CommonHooks } from "./base/CommonHooks";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
-import type { HeroRecord } from "./RoleAttributes";
 import { ViewGuard } from "./ViewGuard";
 
 /** A price: so many of one item. */

@@ -1,5 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
-import { type HeroRecord, RoleAttributes } from "../common/RoleAttributes";
 import { clock } from "../engine/core/Clock";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
@@ -7,6 +5,12 @@ import { jsonCopy } from "../framework/tool/jsonCopy";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { FormationStrings } from "./FormationStrings";
+import { ShellHooks } from "./ShellHooks";
+
+/** A hero record: `heroId`, `roleId`, `lv`, `realmLv`, stars, troops and the computed attributes. */
+export type HeroRecord = Record<string, any>;
+/** Attribute key → value; a missing key counts as 0. */
+export type AttMap = Record<string, number>;
 
 export type HeroMap = Record<string, HeroRecord>;
 
@@ -277,7 +281,7 @@ export class HeroStore {
    * (the player's buffs, books, faction, collection...) is read once for the batch.
    */
   private computeStale(map: HeroMap): void {
-    RoleAttributes.batch(() => {
+    ShellHooks.current.heroAttributes.batch(() => {
       this.checkShared();
       for (const id of Object.keys(map)) if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
     });
@@ -299,7 +303,7 @@ export class HeroStore {
     if (!map) return;
     const started = clock.uptime();
     let left = false;
-    RoleAttributes.batch(() => {
+    ShellHooks.current.heroAttributes.batch(() => {
       this.checkShared();
       let done = 0;
       for (const id of Object.keys(map)) {
@@ -317,7 +321,7 @@ export class HeroStore {
 
   /** Lowers every flag when what all heroes share has changed since the flags were set. */
   private checkShared(): void {
-    const print = RoleAttributes.sharedPrint();
+    const print = ShellHooks.current.heroAttributes.sharedPrint();
     if (print === this.sharedPrint) return;
     this.sharedPrint = print;
     this.flags = {};
@@ -325,7 +329,7 @@ export class HeroStore {
 
   /** One hero computed if its flag is down (or what all heroes share has changed). */
   private computeOne(map: HeroMap, id: string, roleIdWhenMissing: unknown): void {
-    RoleAttributes.batch(() => {
+    ShellHooks.current.heroAttributes.batch(() => {
       this.checkShared();
       if (!this.flags[id]) this.compute(map, id, roleIdWhenMissing);
     });
@@ -340,7 +344,7 @@ export class HeroStore {
     const record = map[id];
     if (!record) return;
     if (record.roleId === undefined || record.roleId === null) record.roleId = roleIdWhenMissing;
-    const computed = GameCommonFunc.getCalculateRoleAtt(record);
+    const computed = ShellHooks.current.heroAttributes.calculate(record);
     if (Object.keys(computed).length > 0) {
       computed.soldiersNum = keptTroops(record, Number(computed.soldiersNumMax) || 0);
       // Handed out without a copy: readers must not change it (a change goes through setHeroInfo).

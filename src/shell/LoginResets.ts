@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { NamedRegistry } from "../framework/NamedRegistry";
 import { RedPointMgr } from "../reddot/conditions/RedPointMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
@@ -109,7 +108,6 @@ const activitySilence = {
 
 /** The clears of the floors below the features: the shell registers these itself. */
 const SHELL_CLEARS: Readonly<Record<string, ClearTarget>> = {
-  GameCommonFunc: () => GameCommonFunc,
   FightModel: () => FightModel,
   GameDataModel: () => GameDataModel,
   UserModel: () => UserModel,

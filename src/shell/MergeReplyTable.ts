@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
@@ -193,7 +192,6 @@ function shellRows(): Partial<RowMap> {
     }),
     S_MASTER_INFO: row("S_MASTER_INFO", () => UserModel.instance, { call: [["setMasterInfo", WHOLE_BODY]] }),
     S_GET_TASK_INFO: hand("S_GET_TASK_INFO", taskInfo),
-    S_MAILS_GET: row("S_MAILS_GET", () => GameCommonFunc, { call: [["changeMailInfo", "mails"]] }),
     S_FORMATION_INFO: row("S_FORMATION_INFO", () => GameDataModel, {
       store: { missionFormation: WHOLE_BODY },
       call: [["setYouliFormation", WHOLE_BODY]],
