@@ -117,7 +117,8 @@ function taskInfo(body: Body): void {
 /**
  * The rows of the merged start-up reply table, by request name, in the table's order: for each
  * reply id, the feature model that keeps the entry and which fields go where. Each feature
- * registers the rows of its models; the shell brings the rows of the player state.
+ * registers the rows of its models, the shared helpers the mailbox's; the shell brings the rows of
+ * the player state.
  */
 export const MERGE_REPLY_ORDER: readonly ProtocolName[] = [
   "S_HOUSE_INFO",

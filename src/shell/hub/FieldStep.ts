@@ -118,9 +118,10 @@ export const FIELD_ORDER: readonly string[] = [
 ];
 
 /**
- * The steps by field. Those that touch only the player state live here; the features bring the
- * steps that write their models through `registerFieldStep`. A field has one step: a second one,
- * or a field the pass does not look at, is refused with an error.
+ * The steps by field. Those that touch only the player state live here; the features and the
+ * shared helpers (mail, equipment, item counts) bring the steps that write their models through
+ * `registerFieldStep`. A field has one step: a second one, or a field the pass does not look at,
+ * is refused with an error.
  */
 const steps = new NamedRegistry<Record<string, FieldStepApply>>("UserModel", "the field pass", FIELD_ORDER, {
   own: {
