@@ -14,12 +14,12 @@ import { type LooseRecord, num, numberList } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { HeroRecord } from "../shell/HeroStore";
 import { UserModel } from "../shell/UserModel";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
-import type { HeroRecord } from "./RoleAttributes";
 
 const GOLD = 10003;
 

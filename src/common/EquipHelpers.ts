@@ -4,8 +4,8 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { AttMap } from "../shell/HeroStore";
 import { PlayerChanges } from "./PlayerChanges";
-import type { AttMap } from "./RoleAttributes";
 
 const TAG = "GameCommonFunc";
 

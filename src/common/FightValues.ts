@@ -9,10 +9,11 @@ import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { AttMap, HeroRecord } from "../shell/HeroStore";
 import { type FightValueExtra, fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { HeroHelpers } from "./HeroHelpers";
-import { type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
+import { RoleAttributes } from "./RoleAttributes";
 
 const TAG = "GameCommonFunc";
 const POPUP_LAYER = "Canvas/MainView/mainUI";

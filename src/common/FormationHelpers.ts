@@ -7,8 +7,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import type { LooseRecord } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
-import type { FormationStore } from "../shell/HeroStore";
-import type { HeroRecord } from "./RoleAttributes";
+import type { FormationStore, HeroRecord } from "../shell/HeroStore";
 
 /** What `saveFormation` sends: the team, its formation and the placement string. */
 export interface FormationSave {

@@ -3,13 +3,13 @@ import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
+import type { OpenOptions } from "../shell/GoToPathModel";
 import { UnlockChecks } from "../shell/UnlockChecks";
 
 // The steps that the openers of the function keys share: the unlock test, the options they
 // hand on, and the rows they look up.
 
-/** What a caller hands to the view it opens (`heroId`, `btnIndex`, `pageIndex`, ...). */
-export type OpenOptions = Record<string, any>;
+export type { OpenOptions };
 
 export type Done = (() => void) | undefined;
 

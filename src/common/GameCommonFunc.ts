@@ -10,7 +10,8 @@ import type { Sprite } from "../engine/ui/Sprite";
 import type { DBRow } from "../framework/DBMgr";
 import type { ReplyBody, ReplyCallback } from "../framework/LinkWebsocket";
 import { type ShareLaunch, type ShareMark, ShareStates } from "../platform/ShareStates";
-import type { FormationStore } from "../shell/HeroStore";
+import type { AttMap, FormationStore, HeroRecord } from "../shell/HeroStore";
+import { handOver } from "../shell/mainView/handOver";
 import type { TaskRecord } from "../shell/TaskRules";
 import { UnlockChecks } from "../shell/UnlockChecks";
 import { CityQueues } from "./CityQueues";
@@ -41,7 +42,7 @@ import { RecruitHelpers, type RecruitItem, type RecruitPrice } from "./RecruitHe
 import { ReplayHelpers } from "./ReplayHelpers";
 import { ResultPopups } from "./ResultPopups";
 import { RewardShows } from "./RewardShows";
-import { type AddAttData, type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
+import { type AddAttData, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
 import { SwordsmanSeats } from "./SwordsmanSeats";
 import { TaskHelpers } from "./TaskHelpers";
@@ -58,17 +59,22 @@ export class GameCommonFunc {
   // ---- per-login switches and the prefabs handed over by the main view ----
 
   /** Skip the recruitment draw animation (the player's choice, kept per account on the device). */
-  static isSkipDrawCardAction = false;
+  static get isSkipDrawCardAction(): boolean { return handOver.isSkipDrawCardAction; }
+  static set isSkipDrawCardAction(value: boolean) { handOver.isSkipDrawCardAction = value; }
   /** Rank-up popups may open. */
-  static isShowRankView = true;
+  static get isShowRankView(): boolean { return handOver.isShowRankView; }
+  static set isShowRankView(value: boolean) { handOver.isShowRankView = value; }
   /** A counter the feature views share within one login. */
   static needChangeNum = 0;
   /** The fight-value popup's prefab. */
-  static fightValuePrefab: Prefab | null = null;
+  static get fightValuePrefab(): Prefab | null { return handOver.fightValuePrefab; }
+  static set fightValuePrefab(value: Prefab | null) { handOver.fightValuePrefab = value; }
   /** The item icon's prefab. */
-  static commonItem: Prefab | null = null;
+  static get commonItem(): Prefab | null { return handOver.commonItem; }
+  static set commonItem(value: Prefab | null) { handOver.commonItem = value; }
   /** The confidant item's prefab. */
-  static xiayouItem: Prefab | null = null;
+  static get xiayouItem(): Prefab | null { return handOver.xiayouItem; }
+  static set xiayouItem(value: Prefab | null) { handOver.xiayouItem = value; }
 
   /**
    * Puts back the fields of one login, in their fixed order; the tap times, the handed-over

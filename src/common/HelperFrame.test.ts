@@ -95,7 +95,7 @@ describe("small utilities", () => {
     expect(left.x).toBe(300 - 100);
   });
 
-  it("type-2 flight points bow beyond the smaller or larger x by the first offset", () => {
+  it("type-2 flight points bow beyond the smaller or larger x by the first offset and rise by the second", () => {
     const xs = new Set<number>();
     for (let i = 0; i < 40; i++) {
       const [, c] = GameCommonFunc.getTowBezierPointList(2, { x: 100, y: 10 }, { x: 300, y: 30 }, 50, 0);
@@ -103,6 +103,8 @@ describe("small utilities", () => {
       expect(c.y).toBe(10 + 20);
     }
     expect([...xs].sort((a, b) => a - b)).toEqual([50, 350]);
+    const [, raised] = GameCommonFunc.getTowBezierPointList(2, { x: 100, y: 10 }, { x: 300, y: 30 }, 50, 5);
+    expect(raised.y).toBe(10 + 20 + 5);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import { Color } from "../engine/core/Color";
 import { Node } from "../engine/core/Node";
-import { random } from "../engine/core/random";
-import { Vec2 } from "../engine/core/Vec2";
+import type { Vec2 } from "../engine/core/Vec2";
 import { Skeleton } from "../engine/ui/Skeleton";
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
+import { bezierFlight } from "../framework/tool/geometry";
 import { secondsToServerHour } from "../shell/serverDay";
 
 type Point = { x: number; y: number };
@@ -121,23 +121,7 @@ export class HelperFrame {
     offsetA = 0,
     offsetB = 0,
   ): [Point, Vec2, Point] {
-    const control = new Vec2();
-    if (type === 1) {
-      control.y = start.y + offsetA;
-      control.x =
-        start.x <= end.x
-          ? start.x + (start.x + end.x) / 2 + offsetB
-          : start.x - (start.x - end.x) / 2 + offsetB;
-    } else {
-      const lo = Math.min(start.x, end.x);
-      const hi = Math.max(start.x, end.x);
-      control.x = random.random() < 0.5 ? lo - offsetA : hi + offsetA;
-      control.y =
-        start.y <= end.y
-          ? start.y + (start.y + end.y) / 2 + offsetB
-          : start.y - (start.y + end.y) / 2 + offsetB;
-    }
-    return [start, control, end];
+    return bezierFlight(type, start, end, offsetA, offsetB);
   }
 
   /** The first cell of the formation's structure that the team's saved placement leaves free. */

@@ -4,9 +4,9 @@ import { jsonCopy } from "../framework/tool/jsonCopy";
 import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { HeroRecord } from "../shell/HeroStore";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { ItemSources } from "./ItemSources";
-import type { HeroRecord } from "./RoleAttributes";
 
 const TAG = "GameCommonFunc";
 

@@ -5,7 +5,8 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { type MemberRanges, rangedRecord, recordList } from "../framework/tool/records";
 import { wholeIn } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
-import { type HeroRecord, RoleAttributes } from "./RoleAttributes";
+import type { HeroRecord } from "../shell/HeroStore";
+import { RoleAttributes } from "./RoleAttributes";
 
 /** A piece's table row and wearer are ids (0: worn by none); no equipment level goes past 999. */
 const EQUIP_RANGES: MemberRanges = {

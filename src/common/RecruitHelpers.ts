@@ -10,9 +10,9 @@ import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { HeroRecord } from "../shell/HeroStore";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
-import type { HeroRecord } from "./RoleAttributes";
 import { ViewGuard } from "./ViewGuard";
 
 /** A price: so many of one item. */

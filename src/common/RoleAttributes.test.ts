@@ -7,6 +7,7 @@ import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { endHeroTest, loadHeroTables, startHeroTest } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GameCommonFunc } from "./GameCommonFunc";
+import { RoleAttributes } from "./RoleAttributes";
 
 function load(extra: Record<string, DBTable> = {}): void {
   loadHeroTables(extra);
@@ -160,7 +161,7 @@ describe("total attributes", () => {
     const own = GameCommonFunc.getCalculateRoleAtt(base, false).physicsAtk;
     expect(GameCommonFunc.getCalculateRoleAtt(base).physicsAtk).toBe(Math.floor((own / 1.1 + 10) * 1.1));
     GameDataModel.heroMap = { 5001: { ...base } };
-    const spy = vi.spyOn(GameCommonFunc, "getCalculateRoleAtt");
+    const spy = vi.spyOn(RoleAttributes, "calculate");
     GameDataModel.getHeroInfo(5001);
     GameDataModel.getHeroInfo(5001);
     expect(spy).toHaveBeenCalledTimes(1);

@@ -9,16 +9,15 @@ import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import type { AttMap, HeroRecord } from "../shell/HeroStore";
 import { DiscipleHelpers } from "./DiscipleHelpers";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { EquipHelpers } from "./EquipHelpers";
 import { HeroAttributeShares, type ShareHero, type ShareName } from "./HeroAttributeShares";
 import { HeroHelpers } from "./HeroHelpers";
 
-/** A hero record: `heroId`, `roleId`, `lv`, `realmLv`, stars, troops and the computed attributes. */
-export type HeroRecord = Record<string, any>;
-/** Attribute key → value; a missing key counts as 0. */
-export type AttMap = Record<string, number>;
+export type { AttMap, HeroRecord };
+
 /** What every hero shares: the faction's map and the other sources by name. */
 interface SharedSources {
   faction: AttMap | null | undefined;

@@ -3,6 +3,7 @@
 // that the features' plug modules fill.
 
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { installCommon } from "../common/installCommon";
 import { plug as plug_arena } from "../features/arena/plug";
 import { plug as plug_arms } from "../features/arms/plug";
 import { plug as plug_armsDrill } from "../features/armsDrill/plug";
@@ -209,6 +210,8 @@ let installed = false;
 export function installGame(): void {
   if (installed) return;
   installed = true;
+  // The shell's hooks and the helpers' own entries come before any feature's.
+  installCommon();
   // The adapters run from the start-up road on; the player's state reaches them from now.
   GameReach.install({
     player: GameDataModel,

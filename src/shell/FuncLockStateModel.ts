@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { numberList } from "../framework/tool/values";
@@ -6,6 +5,8 @@ import { CommonEnums } from "./CommonEnums";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import { GoToPathModel } from "./GoToPathModel";
+import { ShellHooks } from "./ShellHooks";
+import { UnlockChecks } from "./UnlockChecks";
 
 /** Kinds of condition in the function-unlock table; the unlock check reads them by number. */
 export const UnlockType = {
@@ -177,7 +178,7 @@ export class FuncLockStateModel {
 
   /** The function-unlock check of a function; when closed and `showTip`, its lock dialog. */
   static isOpenById(functionId: number, showTip = false): boolean {
-    const open = GameCommonFunc.getArchitectureIsOpen(functionId);
+    const open = UnlockChecks.getArchitectureIsOpen(functionId);
     if (!open && showTip) FuncLockStateModel.showTipOrAlert(functionId);
     return open;
   }
@@ -195,25 +196,25 @@ export class FuncLockStateModel {
   /** Hands the function's lock tip and unlock type to the go-to dialog. */
   static showTipOrAlert(functionId: number): void {
     GoToPathModel.instance.showGoToTip({
-      str: GameCommonFunc.getArchitectureLockTip(functionId),
-      type: GameCommonFunc.getSigleFunctionUnlockInfo(functionId)?.unlockType,
+      str: UnlockChecks.getArchitectureLockTip(functionId),
+      type: UnlockChecks.getSigleFunctionUnlockInfo(functionId)?.unlockType,
     });
   }
 
   static unLockGetExp(): void {
-    GameCommonFunc.ComViewItemDeficiency(EXP_ITEM);
+    ShellHooks.current.itemDeficiency(EXP_ITEM);
   }
 
   static unLockGetFood(): void {
-    GameCommonFunc.ComViewItemDeficiency(FOOD_ITEM);
+    ShellHooks.current.itemDeficiency(FOOD_ITEM);
   }
 
   static unLockGetExploit(): void {
-    GameCommonFunc.ComViewItemDeficiency(EXPLOIT_ITEM);
+    ShellHooks.current.itemDeficiency(EXPLOIT_ITEM);
   }
 
   static unLokcSwordsman(): void {
-    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN);
+    ShellHooks.current.openView(CommonEnums.OPENSWORDSMAN);
   }
 
   /** Tests only: forget the threshold cache and the logged ids. */

@@ -1,5 +1,4 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
-import type { HeroRecord } from "../common/RoleAttributes";
+import { TowerHelpers } from "../base/TowerHelpers";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -11,7 +10,7 @@ import { type MemberRanges, outsideList, rangedRecord, recordList } from "../fra
 import { type LooseRecord, num, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
-import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
+import { type FormationStore, type HeroMap, type HeroRecord, HeroStore } from "./HeroStore";
 import { LoginData } from "./LoginData";
 import { type TaskRecord, TaskRules } from "./TaskRules";
 import { UnlockedFunctions } from "./UnlockedFunctions";
@@ -526,7 +525,7 @@ export class GameDataModel {
       if (!row) Log.error("GameDataModel", `武道天塔层数表没找到Id:${G._layerMaxFloor}`);
       else if (row.nextLayer) G._layerMaxFloor = Number(row.nextLayer);
     } else {
-      const first = GameCommonFunc.getBudoTowerData1(1)[0];
+      const first = TowerHelpers.getBudoTowerData1(1)[0];
       if (first) G._layerMaxFloor = Number(first.id);
     }
     G._layerFirstRead = false;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { find } from "../engine/core/find";
 import { Node } from "../engine/core/Node";
 import type { TestEngine } from "../engine/testing/createTestEngine";
@@ -25,6 +24,8 @@ import { GameDataModel } from "./GameDataModel";
 import { GoToPathModel, OPEN_DELAY_MS } from "./GoToPathModel";
 import { GotoEnums as G } from "./GotoEnums";
 import { getFuncUnLock } from "./gotoTable/unlockTable";
+import { ShellHooks } from "./ShellHooks";
+import { UnlockChecks } from "./UnlockChecks";
 
 let engine: TestEngine;
 let toasts: string[];
@@ -68,11 +69,11 @@ beforeEach(() => {
   go = GoToPathModel.instance;
   open = new Set([202, 223, 235, 245, 101]);
   opened = [];
-  vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id) => open.has(Number(id)));
-  vi.spyOn(GameCommonFunc, "getArchitectureLockTip").mockImplementation((id) => `tip:${id}`);
+  vi.spyOn(UnlockChecks, "getArchitectureIsOpen").mockImplementation((id) => open.has(Number(id)));
+  vi.spyOn(UnlockChecks, "getArchitectureLockTip").mockImplementation((id) => `tip:${id}`);
   vi.spyOn(console, "error").mockImplementation(() => {});
   // The target views open as the function key's own opening would: by their key, after the checks.
-  vi.spyOn(GameCommonFunc, "openView").mockImplementation((key, done, options) => {
+  vi.spyOn(ShellHooks.current, "openView").mockImplementation((key, done, options) => {
     opened.push([key, options]);
     const path = getFuncUnLock(key, options).path;
     if (path) UIMgr.show(path);

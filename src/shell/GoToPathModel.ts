@@ -1,5 +1,3 @@
-import type { OpenOptions } from "../common/FunctionViews";
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { clock } from "../engine/core/Clock";
 import { find } from "../engine/core/find";
 import { DBMgr } from "../framework/DBMgr";
@@ -17,10 +15,14 @@ import { type GoToData, type GoToList, getGoToPathData } from "./gotoTable/codeT
 import { FeatureGates } from "./gotoTable/featureGates";
 import { type GoToRequest, getLinkInfoById } from "./gotoTable/jumpTable";
 import { getFuncUnLock, type UnlockRecord } from "./gotoTable/unlockTable";
+import { ShellHooks } from "./ShellHooks";
 
 export type { GoToData, GoToList } from "./gotoTable/codeTable";
 export type { GoToRequest } from "./gotoTable/jumpTable";
 export type { UnlockRecord } from "./gotoTable/unlockTable";
+
+/** What a caller hands to the view it opens (`heroId`, `btnIndex`, `pageIndex`, ...). */
+export type OpenOptions = Record<string, any>;
 
 /** The lock message of a closed function: its text and the function's unlock type. */
 export interface GoToTip {
@@ -105,7 +107,7 @@ export class GoToPathModel {
       UIMgr.hideAllView([UIEnums.YOULI]);
       FeatureHooks.get("taskGuideCheck")?.(VIEW_TRIGGER, { name: CAMPAIGN_NAME, state: 1 });
       MsgMgr.emit(MsgEnums.CHECKOPENVIEW, options);
-      GameCommonFunc.openView(key, done, otherData);
+      ShellHooks.current.openView(key, done, otherData);
       return true;
     }
     if (
@@ -114,7 +116,7 @@ export class GoToPathModel {
       UIMgr.isShow(unlock.path)
     ) {
       done?.();
-      GameCommonFunc.openView(key, done, otherData);
+      ShellHooks.current.openView(key, done, otherData);
       return true;
     }
     if (unlock.isFull && unlock.path && !find(FACTION_FIGHT_PATH)) {
@@ -134,7 +136,7 @@ export class GoToPathModel {
         !UIMgr.isShow(cur) &&
         !UIMgr.goToSceneData.gotoPath
       ) {
-        GameCommonFunc.openViewByName(cur);
+        ShellHooks.current.openViewByName(cur);
       }
     }
     this.deferOpen(key, done, otherData);
@@ -190,7 +192,7 @@ export class GoToPathModel {
         Log.info("GoToPathModel", "navigation dropped: the views were put away before it opened", key);
         return;
       }
-      GameCommonFunc.openView(key, done, otherData);
+      ShellHooks.current.openView(key, done, otherData);
     }, OPEN_DELAY_MS);
     this._pending.push(pending);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { RoleAttributes } from "../common/RoleAttributes";
 import { clock as engineClock } from "../engine/core/Clock";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
@@ -14,13 +15,13 @@ import { GameDataModel } from "./GameDataModel";
 import { applyMasterInfo } from "./hub/MasterInfo";
 import { installShellHooks } from "./installShellHooks";
 
-let calc: MockInstance<typeof GameCommonFunc.getCalculateRoleAtt>;
+let calc: MockInstance<typeof RoleAttributes.calculate>;
 
 beforeEach(() => {
   createTestEngine();
   resetShell();
   loadTables();
-  calc = vi.spyOn(GameCommonFunc, "getCalculateRoleAtt");
+  calc = vi.spyOn(RoleAttributes, "calculate");
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 

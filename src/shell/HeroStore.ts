@@ -1,5 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
-import { type HeroRecord, RoleAttributes } from "../common/RoleAttributes";
 import { clock } from "../engine/core/Clock";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
@@ -8,6 +6,12 @@ import { num } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { FormationStrings } from "./FormationStrings";
+import { ShellHooks } from "./ShellHooks";
+
+/** A hero record: `heroId`, `roleId`, `lv`, `realmLv`, stars, troops and the computed attributes. */
+export type HeroRecord = Record<string, any>;
+/** Attribute key → value; a missing key counts as 0. */
+export type AttMap = Record<string, number>;
 
 export type HeroMap = Record<string, HeroRecord>;
 
@@ -278,7 +282,7 @@ export class HeroStore {
    * (the player's buffs, books, faction, collection...) is read once for the batch.
    */
   private computeStale(map: HeroMap): void {
-    RoleAttributes.batch(() => {
+    ShellHooks.current.heroAttributes.batch(() => {
       this.checkShared();
       for (const id of Object.keys(map)) if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
     });
@@ -300,7 +304,7 @@ export class HeroStore {
     if (!map) return;
     const started = clock.uptime();
     let left = false;
-    RoleAttributes.batch(() => {
+    ShellHooks.current.heroAttributes.batch(() => {
       this.checkShared();
       let done = 0;
       for (const id of Object.keys(map)) {
@@ -318,7 +322,7 @@ export class HeroStore {
 
   /** Lowers every flag when what all heroes share has changed since the flags were set. */
   private checkShared(): void {
-    const print = RoleAttributes.sharedPrint();
+    const print = ShellHooks.current.heroAttributes.sharedPrint();
     if (print === this.sharedPrint) return;
     this.sharedPrint = print;
     this.flags = {};
@@ -326,7 +330,7 @@ export class HeroStore {
 
   /** One hero computed if its flag is down (or what all heroes share has changed). */
   private computeOne(map: HeroMap, id: string, roleIdWhenMissing: unknown): void {
-    RoleAttributes.batch(() => {
+    ShellHooks.current.heroAttributes.batch(() => {
       this.checkShared();
       if (!this.flags[id]) this.compute(map, id, roleIdWhenMissing);
     });
@@ -341,7 +345,7 @@ export class HeroStore {
     const record = map[id];
     if (!record) return;
     if (record.roleId === undefined || record.roleId === null) record.roleId = roleIdWhenMissing;
-    const computed = GameCommonFunc.getCalculateRoleAtt(record);
+    const computed = ShellHooks.current.heroAttributes.calculate(record);
     if (Object.keys(computed).length > 0) {
       computed.soldiersNum = keptTroops(record, num(computed.soldiersNumMax));
       // Handed out without a copy: readers must not change it (a change goes through setHeroInfo).

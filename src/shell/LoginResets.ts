@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { NamedRegistry } from "../framework/NamedRegistry";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
@@ -101,7 +100,6 @@ export const CLEAR_ORDER: readonly string[] = [
 
 /** The clears of the floors below the features: the shell registers these itself. */
 const SHELL_CLEARS: Readonly<Record<string, ClearTarget>> = {
-  GameCommonFunc: () => GameCommonFunc,
   FightModel: () => FightModel,
   GameDataModel: () => GameDataModel,
   UserModel: () => UserModel,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as mainScenes from "../../assets/scene/MainScenes";
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { SceneViews } from "../common/SceneViews";
 import { resources } from "../engine/assets/resources";
 import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/director";
@@ -197,7 +198,7 @@ describe("a re-login after a reconnection", () => {
     const first = openSession(engine);
     await enter();
     engine.frames(1);
-    const checkInit = vi.spyOn(GameCommonFunc, "checkInitOpenView").mockImplementation(() => {});
+    const checkInit = vi.spyOn(SceneViews, "checkInitOpenView").mockImplementation(() => {});
     LinkHooks.install({
       login: (done) => {
         adapter.logindata = pack({
@@ -230,7 +231,7 @@ describe("a re-login after a reconnection", () => {
         done({ ret: 0 });
       },
     });
-    vi.spyOn(GameCommonFunc, "checkInitOpenView").mockImplementation(() => {});
+    vi.spyOn(SceneViews, "checkInitOpenView").mockImplementation(() => {});
     first.serverClose();
     await enter();
     engine.frames(1);

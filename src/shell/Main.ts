@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import type { Asset } from "../engine/assets/Asset";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
@@ -24,6 +23,8 @@ import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import { installShellHooks } from "./installShellHooks";
 import { MergedRequest } from "./MergedRequest";
+import { handOver } from "./mainView/handOver";
+import { ShellHooks } from "./ShellHooks";
 import { UserModel } from "./UserModel";
 
 /** The three prefabs the main scene loads behind its loading bar. */
@@ -98,7 +99,7 @@ export class Main extends Component {
     }
     this.refreshHead();
     // Before the main view exists there is nowhere to open a screen; its own start opens the first one.
-    if (this._entered && UIMgr.showModuleNum() <= 0) GameCommonFunc.checkInitOpenView();
+    if (this._entered && UIMgr.showModuleNum() <= 0) ShellHooks.current.checkInitOpenView();
     if (this._mergePending) this.sendOnce();
   }
 
@@ -150,7 +151,7 @@ export class Main extends Component {
     this.scheduleOnce(this.sendOnce, 0);
     GameDataModel.checkUnLockFunction();
     BuryingMgr.startOnline();
-    GameCommonFunc.isSkipDrawCardAction = storage.getItem(`${Global.uId}${SKIP_DRAW_KEY_SUFFIX}`) === "1";
+    handOver.isSkipDrawCardAction = storage.getItem(`${Global.uId}${SKIP_DRAW_KEY_SUFFIX}`) === "1";
     Global.platform?.checkHasCompensatePayOrder();
   }
 
@@ -179,7 +180,7 @@ export class Main extends Component {
     }
     this._mergePending = false;
     FeatureHooks.get("rechargeRedPoint")?.();
-    GameCommonFunc.showResultView();
+    ShellHooks.current.showResultView();
   }
 
   sendWarMakesInfo(): void {
@@ -187,7 +188,7 @@ export class Main extends Component {
       if (reply.ret !== Global.RET_SUCCESS) return;
       GameDataModel.waroderInfo.lastRecoverTime = reply.lastRecoverTime;
       // The hub has applied the counts and emptied the map already: this changes nothing.
-      GameCommonFunc.changeItemNum(reply.itemNumMap);
+      ShellHooks.current.changeItemNum(reply.itemNumMap);
     });
   }
 

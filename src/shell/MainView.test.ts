@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { HelperFrame } from "../common/HelperFrame";
+import { SceneViews } from "../common/SceneViews";
 import { find } from "../engine/core/find";
 import { Node } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
@@ -59,7 +61,7 @@ describe("start", () => {
     vi.spyOn(platform, "sdkReportEvent").mockImplementation((name, data) =>
       order.push(`report ${name} ${JSON.stringify(data)}`),
     );
-    vi.spyOn(GameCommonFunc, "checkInitOpenView").mockImplementation(note("first screen"));
+    vi.spyOn(SceneViews, "checkInitOpenView").mockImplementation(note("first screen"));
     const on = MsgMgr.on.bind(MsgMgr);
     vi.spyOn(MsgMgr, "on").mockImplementation((name, fn, target) => {
       if (target instanceof MainView) order.push(`listen ${name}`);
@@ -433,7 +435,7 @@ describe("effects and events", () => {
 
   it("shows the tap effect where a tap lands, and the tap still reaches the view", () => {
     const effect = new Node("uiEffect_dianji");
-    const make = installSurface(GameCommonFunc, "createCommonSpineEffect", () => effect);
+    const make = installSurface(HelperFrame, "createCommonSpineEffect", () => effect);
     const button = new Node("button");
     button.setContentSize(100, 100);
     button.setPosition(200, 100);
@@ -457,7 +459,7 @@ describe("effects and events", () => {
   });
 
   it("brings a full-scene view back on OPENVIEWBYNAME", () => {
-    const reopen = vi.spyOn(GameCommonFunc, "openViewByName").mockImplementation(() => {});
+    const reopen = vi.spyOn(SceneViews, "openViewByName").mockImplementation(() => {});
     MsgMgr.emit(MsgEnums.OPENVIEWBYNAME, UIEnums.MAINCITY);
     expect(reopen).toHaveBeenCalledWith(UIEnums.MAINCITY);
   });

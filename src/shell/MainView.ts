@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { instantiate } from "../engine/assets/instantiate";
 import type { Material } from "../engine/assets/Material";
 import type { Prefab } from "../engine/assets/Prefab";
@@ -22,9 +21,11 @@ import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FightModel } from "./FightModel";
 import { type BurstRecord, ItemFlights, spineEffect } from "./flights/ItemFlights";
+import { handOver } from "./mainView/handOver";
 import { IdleHints } from "./mainView/IdleHints";
 import { LoadingOverlay, VIEW_LOAD } from "./mainView/LoadingOverlay";
 import { mainViewPlugs } from "./mainView/mainViewPlugs";
+import { ShellHooks } from "./ShellHooks";
 import { UserModel } from "./UserModel";
 
 type Point = { x: number; y: number };
@@ -95,14 +96,14 @@ export class MainView extends Component {
     BuryingMgr.event(ENTER_MAIN_VIEW);
     Global.platform?.sdkReportEvent("enter_mainui", { isenter: true });
     // The first screen's own load notice goes out before the handlers below listen: no overlay for it.
-    GameCommonFunc.checkInitOpenView();
+    ShellHooks.current.checkInitOpenView();
     this.itemFly = this.layer("itemFly");
     FightModel.fightSpineMaterial = this.spineMaterial;
     for (const [name, fn] of this.handlers) MsgMgr.on(name, fn, this);
     FightModel.initFightModel();
-    GameCommonFunc.fightValuePrefab = this.fightValueChange;
-    GameCommonFunc.commonItem = this.commonItem;
-    GameCommonFunc.xiayouItem = this.xiayouItem;
+    handOver.fightValuePrefab = this.fightValueChange;
+    handOver.commonItem = this.commonItem;
+    handOver.xiayouItem = this.xiayouItem;
     const services = mainViewPlugs();
     services.get("cityEvents")?.();
     this.idleHints.fill();
@@ -180,7 +181,7 @@ export class MainView extends Component {
       Log.warn("MainView", "OPENVIEWBYNAME without a view key", key);
       return;
     }
-    GameCommonFunc.openViewByName(key);
+    ShellHooks.current.openViewByName(key);
   }
 
   /** Blocks every touch while the server switch takes the scene down. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCommonFunc } from "../common/GameCommonFunc";
+import { ResultPopups } from "../common/ResultPopups";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { HuntingModle } from "../features/hunting/HuntingModle";
 import { MainCityLogic } from "../features/mainCity/MainCityLogic";
@@ -125,7 +125,7 @@ describe("the timed boxes", () => {
   });
 
   it("queue the collect popup once for the first ready box", () => {
-    const show = vi.spyOn(GameCommonFunc, "showResultView").mockImplementation(() => {});
+    const show = vi.spyOn(ResultPopups, "showResultView").mockImplementation(() => {});
     apply(3514, { travelBox: { boxHungeTimes: "1,2,3", boxNums: "0,1,2" } });
     expect(YouliModel.instance.boxData).toEqual({ boxHungeTimes: [1, 2, 3], boxNums: [0, 1, 2] });
     expect(GameDataModel.resultArr[3]).toBe(false);
@@ -135,7 +135,7 @@ describe("the timed boxes", () => {
 
   it("are not looked at while the box lock is closed", () => {
     lockOpen = false;
-    const show = vi.spyOn(GameCommonFunc, "showResultView").mockImplementation(() => {});
+    const show = vi.spyOn(ResultPopups, "showResultView").mockImplementation(() => {});
     apply(3514, { travelBox: { boxHungeTimes: "1,2,3", boxNums: "0,1,2" } });
     expect(show).not.toHaveBeenCalled();
     expect(GameDataModel.resultArr[3]).toBeUndefined();

@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
@@ -118,7 +117,8 @@ function taskInfo(body: Body): void {
 /**
  * The rows of the merged start-up reply table, by request name, in the table's order: for each
  * reply id, the feature model that keeps the entry and which fields go where. Each feature
- * registers the rows of its models; the shell brings the rows of the player state.
+ * registers the rows of its models, the shared helpers the mailbox's; the shell brings the rows of
+ * the player state.
  */
 export const MERGE_REPLY_ORDER: readonly ProtocolName[] = [
   "S_HOUSE_INFO",
@@ -193,7 +193,6 @@ function shellRows(): Partial<RowMap> {
     }),
     S_MASTER_INFO: row("S_MASTER_INFO", () => UserModel.instance, { call: [["setMasterInfo", WHOLE_BODY]] }),
     S_GET_TASK_INFO: hand("S_GET_TASK_INFO", taskInfo),
-    S_MAILS_GET: row("S_MAILS_GET", () => GameCommonFunc, { call: [["changeMailInfo", "mails"]] }),
     S_FORMATION_INFO: row("S_FORMATION_INFO", () => GameDataModel, {
       store: { missionFormation: WHOLE_BODY },
       call: [["setYouliFormation", WHOLE_BODY]],

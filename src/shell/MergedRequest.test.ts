@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { wageModel } from "../features/mainCity/wageModel";
@@ -9,6 +8,7 @@ import { openSession, SESSION, sentMessages, setUpShell, tearDownShell } from ".
 import { PlatformBase } from "../platform/PlatformBase";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 import { MergedRequest, START_UP_ROWS } from "./MergedRequest";
+import { UnlockChecks } from "./UnlockChecks";
 
 /** The start-up request, row by row: protocol id, parameters, and the condition it waits for. */
 const TABLE: ReadonlyArray<[id: number, params: Record<string, number>, condition?: string]> = [
@@ -116,7 +116,7 @@ beforeEach(() => {
   engine = setUpShell();
   world = { ...CLOSED };
   Global.platform = new PlatformBase();
-  vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id) =>
+  vi.spyOn(UnlockChecks, "getArchitectureIsOpen").mockImplementation((id) =>
     world.functions.includes(Number(id)),
   );
   const lockState = FuncLockStateModel.getFuncLockState;

@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { SocketReadyState } from "../engine/services/SocketBase";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
@@ -6,6 +5,7 @@ import { LinkWebsocket, type RequestParams } from "../framework/LinkWebsocket";
 import { FeatureHooks } from "./FeatureHooks";
 import { FuncLockStateEnums } from "./FuncLockStateEnums";
 import { FuncLockStateModel } from "./FuncLockStateModel";
+import { UnlockChecks } from "./UnlockChecks";
 
 /** A protocol name of the request table. */
 type ProtocolName = Exclude<keyof typeof ProtocolEnums, "prototype">;
@@ -20,7 +20,7 @@ export interface StartUpRow {
 }
 
 /** The function-unlock row of the feature is open now. */
-const fn = (id: number) => () => GameCommonFunc.getArchitectureIsOpen(id);
+const fn = (id: number) => () => UnlockChecks.getArchitectureIsOpen(id);
 
 /** Only a faction member has a faction chat to fetch. */
 const inFaction = () => FeatureHooks.get("inFaction")?.() ?? false;

@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
@@ -65,7 +64,6 @@ export class TaskRules {
       const row = taskRow(task.taskId);
       if (!row) continue;
       if (VIP_TASK_TYPES.has(Number(row.taskType))) RedDotMgr.reCalculate("VIP");
-      if (GameDataModel.isFirstGetTask) GameCommonFunc.TaskFinishTip(task.taskId);
     }
     if (loaded) FeatureHooks.get("vipTasksChanged")?.(list);
     GameDataModel.isFirstGetTask = true;

@@ -1,7 +1,7 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { GameDataModel } from "./GameDataModel";
+import { UnlockChecks } from "./UnlockChecks";
 
 /** `tiggerScene` of rows announced on every scene. */
 const ANY_SCENE = 2;
@@ -55,7 +55,7 @@ function rows(): DBRow[] {
 }
 
 function isOpenNow(row: DBRow): boolean {
-  return GameCommonFunc.getArchitectureIsOpen(row.functionSubType);
+  return UnlockChecks.getArchitectureIsOpen(row.functionSubType);
 }
 
 function isNew(row: DBRow, scene: number): boolean {

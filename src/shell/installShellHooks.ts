@@ -1,8 +1,6 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { DEVELOPMENT_BUILD } from "../framework/ClientConfig";
 import { LinkHooks } from "../framework/LinkHooks";
 import { NamedRegistry } from "../framework/NamedRegistry";
-import { ViewHooks } from "../framework/ViewHooks";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
@@ -37,8 +35,7 @@ export function checkShellHookPlugs(): string[] {
 /**
  * Installs what the game-server link asks of the shell: whether a server switch is under way
  * (a close then starts no recovery), whether the main scene has been entered, and the two
- * steps after every merged reply (heroes computed afresh, the open-server red points rebuilt);
- * and for the view base, how a main screen that exits brings its predecessor back.
+ * steps after every merged reply (heroes computed afresh, the open-server red points rebuilt).
  * The main scene calls it when it loads; calling it again installs the same hooks.
  */
 export function installShellHooks(): void {
@@ -50,7 +47,6 @@ export function installShellHooks(): void {
     },
     setOpenServerRedPoint: () => shellHookPlugs().get("openServerRedPoint")?.(),
   });
-  ViewHooks.openViewByName = (key) => GameCommonFunc.openViewByName(key);
   if (DEVELOPMENT_BUILD) {
     LocalPlatform.claimPosterShareReward = (posterId) => {
       shellHookPlugs().get("claimPosterShareReward")?.(posterId);

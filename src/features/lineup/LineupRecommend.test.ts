@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildList from "../../../assets/prefab/lineup/LineupRecommend";
 import buildInfo from "../../../assets/prefab/lineup/LineupRecommendInfo";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { type Node, Node as SceneNode } from "../../engine/core/Node";
@@ -13,6 +12,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { LineupModel } from "./LineupModel";
 import type { LineupRecommendInfo } from "./LineupRecommendInfo";
 import { lineupBtn } from "./lineupBtn";
@@ -133,9 +133,9 @@ describe("the lineup hero detail", () => {
     engine.advance(300);
     openInfo(0);
     const open = vi
-      .spyOn(GameCommonFunc, "getArchitectureIsOpen")
+      .spyOn(UnlockChecks, "getArchitectureIsOpen")
       .mockImplementation((id) => Number(id) !== 209);
-    vi.spyOn(GameCommonFunc, "getArchitectureLockTip").mockReturnValue("招募未开启");
+    vi.spyOn(UnlockChecks, "getArchitectureLockTip").mockReturnValue("招募未开启");
     engine.tap(part(UIEnums.LINEUPRECOMMENDINFO, "gotoBtn"));
     engine.advance(500);
     expect(open).toHaveBeenCalledWith(209);

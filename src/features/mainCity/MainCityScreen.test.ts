@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildMainCity from "../../../assets/prefab/mainCity/MainCity";
+import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
@@ -248,7 +249,7 @@ describe("the ring of building 111", () => {
     engine.tap(building("btn11"));
     engine.advance(300);
     const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
-    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const openView = vi.spyOn(FunctionViews, "openView").mockImplementation(() => {});
     const go = vi.spyOn(GoToPathModel.instance, "goToPath");
     DiscipleModel.instance.discipleInfo = null;
     engine.tap(box().getChildByName("btnAround_235")!);

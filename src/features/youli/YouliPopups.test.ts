@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { viewOf } from "../../common/popupTestKit";
 import { find as findIn } from "../../engine/core/find";
@@ -232,7 +233,7 @@ describe("new unlocks and the level-up on the map", () => {
     open();
     const user = UserModel.instance;
     user.stateNum2 = null;
-    const lvUp = vi.spyOn(GameCommonFunc, "ComView_LvUp").mockImplementation(() => {});
+    const lvUp = vi.spyOn(CommonPopups, "lvUp").mockImplementation(() => {});
     const rankView = vi.spyOn(user, "isShowRankUpView").mockImplementation(() => {});
     const unlocks = vi.spyOn(GameDataModel, "getNewUnLockFunction").mockReturnValue([]);
     user.lvUpViewNum2 = 6;

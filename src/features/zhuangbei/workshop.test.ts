@@ -8,6 +8,7 @@ import buildWorkshop from "../../../assets/prefab/zhuangbei/NewEquipLvUp";
 import { ClickGuard } from "../../base/ClickGuard";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { RoleAttributes } from "../../common/RoleAttributes";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -438,7 +439,7 @@ describe("resonance", () => {
     tap(at(root, "bg/btn3"));
     tap(at(root, "bg/btn3"));
     expect(sent.filter((r) => r.id === 13472).length).toBe(1);
-    const computed = vi.spyOn(GameCommonFunc, "getCalculateRoleAtt");
+    const computed = vi.spyOn(RoleAttributes, "calculate");
     await answer(13472, { equipAttr: { intensifyLv: 2 } });
     expect(EquipModel.instance.equipAttr).toEqual({ intensifyLv: 2 });
     expect(dots).toHaveBeenCalledTimes(1);

@@ -9,17 +9,25 @@ export function angleOf(x1: number, y1: number, x2: number, y2: number): number 
 }
 
 /**
- * [from, control, to] of a quadratic flight. Type 1 arcs above the start; any other type bows
- * to a random side. The control points are the ones the flight art was tuned against.
+ * [from, control, to] of a quadratic flight. Type 1 arcs above the start (`offset` raises the
+ * control point, `shift` moves it sideways); any other type bows to a random side (`offset`
+ * widens the bow, `shift` moves the control point up). The control points are the ones the
+ * flight art was tuned against.
  */
-export function bezierFlight(type: number, from: Point, to: Point, offset = 0): [Point, Vec2, Point] {
+export function bezierFlight(
+  type: number,
+  from: Point,
+  to: Point,
+  offset = 0,
+  shift = 0,
+): [Point, Vec2, Point] {
   const control = new Vec2();
   if (type === 1) {
-    control.x = from.x <= to.x ? from.x + (from.x + to.x) / 2 : from.x - (from.x - to.x) / 2;
+    control.x = (from.x <= to.x ? from.x + (from.x + to.x) / 2 : from.x - (from.x - to.x) / 2) + shift;
     control.y = from.y + offset;
   } else {
     control.x = random.random() < 0.5 ? Math.min(from.x, to.x) - offset : Math.max(from.x, to.x) + offset;
-    control.y = from.y <= to.y ? from.y + (from.y + to.y) / 2 : from.y - (from.y + to.y) / 2;
+    control.y = (from.y <= to.y ? from.y + (from.y + to.y) / 2 : from.y - (from.y + to.y) / 2) + shift;
   }
   return [from, control, to];
 }

@@ -1,5 +1,4 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -9,6 +8,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { bezierFlight } from "../../framework/tool/geometry";
 import { itemIconOf } from "./flightNodes";
 
 type Point = { x: number; y: number };
@@ -190,7 +190,7 @@ export class FloatGold extends Component {
     const start = layer.toLocal(world);
     const end = layer.toLocal(target.endPos);
     node.setPosition(start.x, start.y);
-    const [, c] = GameCommonFunc.getTowBezierPointList(1, start, end, CURVE_RISE);
+    const [, c] = bezierFlight(1, start, end, CURVE_RISE);
     // The quadratic curve through c, as the cubic whose controls lie two thirds towards it.
     const c1 = { x: start.x + (2 / 3) * (c.x - start.x), y: start.y + (2 / 3) * (c.y - start.y) };
     const c2 = { x: end.x + (2 / 3) * (c.x - end.x), y: end.y + (2 / 3) * (c.y - end.y) };

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { HelperFrame } from "../../common/HelperFrame";
+import { ItemCounts } from "../../common/ItemCounts";
+import { SceneViews } from "../../common/SceneViews";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -63,7 +65,7 @@ afterEach(() => tearDownMainView());
 
 /** With the main city on screen (master level 5), or without any first screen. */
 function enter(withCity = true): void {
-  if (!withCity) vi.spyOn(GameCommonFunc, "checkInitOpenView").mockImplementation(() => {});
+  if (!withCity) vi.spyOn(SceneViews, "checkInitOpenView").mockImplementation(() => {});
   view = enterMainView(engine);
   engine.advance(50);
 }
@@ -94,7 +96,7 @@ describe("coin drops to a counter", () => {
 
   it("fly to the item's counter, which beats; the first landing shows the gain over the held count and applies the counts once", () => {
     enter();
-    const apply = vi.spyOn(GameCommonFunc, "changeItemNum");
+    const apply = vi.spyOn(ItemCounts, "changeItemNum");
     const counter = cityNode("left/item2/icon");
     GameDataModel.itemMap = { 10002: 1000 };
     const labels = labelsOn(counter);
@@ -121,7 +123,7 @@ describe("coin drops to a counter", () => {
     ["no entry for the item: nothing shown or applied", { 10001: 5 }, true, [], 0],
   ])("%s", (_, counts, applyFlag, shown, applied) => {
     enter();
-    const apply = vi.spyOn(GameCommonFunc, "changeItemNum");
+    const apply = vi.spyOn(ItemCounts, "changeItemNum");
     GameDataModel.itemMap = { 10002: 1000 };
     const labels = labelsOn(cityNode("left/item2/icon"));
     MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION4, 10002, 90, FROM, counts, applyFlag);
@@ -202,7 +204,7 @@ describe("three streams", () => {
     enter();
     const sound = vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
     const effect = new Node("uiEffect_shouqu");
-    installSurface(GameCommonFunc, "createCommonSpineEffect", () => effect);
+    installSurface(HelperFrame, "createCommonSpineEffect", () => effect);
     const rank = new Node("HuashanRank");
     const icon = new Node("icon");
     const panel = new Node("zjm_ziyuanlan");

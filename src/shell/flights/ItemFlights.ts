@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -10,7 +9,7 @@ import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../GameDataModel";
-import { callSurface } from "../mainView/surface";
+import { ShellHooks } from "../ShellHooks";
 import { cityTarget, FALLBACK_TARGET, mainCity, streamTarget, worldOf } from "./cityTargets";
 import { FloatGold } from "./FloatGold";
 import { FlyTrailing } from "./FlyTrailing";
@@ -216,7 +215,7 @@ export class ItemFlights {
     if (!counts || !Number.isFinite(next) || next === 0) return;
     const gained = next - GameDataModel.getItemNum(itemId);
     if (gained !== 0) createItemFlutterLab(target, gained);
-    if (apply) GameCommonFunc.changeItemNum(counts);
+    if (apply) ShellHooks.current.changeItemNum(counts);
   }
 
   /** Pieces burst out of `target`, shake, and fly one after another to `flyTarget`. */
@@ -317,5 +316,5 @@ export class ItemFlights {
 
 /** A one-shot skeletal effect from the shared helpers, or null while they cannot make one. */
 export function spineEffect(name: string): Node | null {
-  return callSurface<Node | null>(GameCommonFunc, "GameCommonFunc", "createCommonSpineEffect", [name], null);
+  return ShellHooks.current.spineEffect(name);
 }

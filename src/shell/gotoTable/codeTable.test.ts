@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { ExperienceActivityModel } from "../../features/experienceActivity/ExperienceActivityModel";
 import { ActivityModel } from "../../features/qrkh/ActivityModel";
@@ -10,6 +9,7 @@ import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { CommonEnums as K } from "../CommonEnums";
 import { GameDataModel } from "../GameDataModel";
 import { resetSurfaceReports } from "../mainView/surface";
+import { UnlockChecks } from "../UnlockChecks";
 import { getGoToPathData } from "./codeTable";
 
 /** Function-unlock ids open in the current case. */
@@ -32,8 +32,8 @@ beforeEach(() => {
     missionDB: { 2001: { id: 2001, name: "mission_2001" } },
   });
   open = new Set();
-  vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id) => open.has(Number(id)));
-  vi.spyOn(GameCommonFunc, "getArchitectureLockTip").mockImplementation((id) => `tip:${id}`);
+  vi.spyOn(UnlockChecks, "getArchitectureIsOpen").mockImplementation((id) => open.has(Number(id)));
+  vi.spyOn(UnlockChecks, "getArchitectureLockTip").mockImplementation((id) => `tip:${id}`);
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });

@@ -1,10 +1,10 @@
-import type { OpenOptions } from "../../common/FunctionViews";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { CommonEnums as K } from "../CommonEnums";
 import { FuncLockStateEnums } from "../FuncLockStateEnums";
 import { FuncLockStateModel } from "../FuncLockStateModel";
 import { GameDataModel } from "../GameDataModel";
+import type { OpenOptions } from "../GoToPathModel";
+import { UnlockChecks } from "../UnlockChecks";
 import { FeatureGates } from "./featureGates";
 import { given, heroToLevelUp, lowestBookNotOfType, namedBook, ownsRole } from "./picks";
 
@@ -39,8 +39,8 @@ class Entry {
   /** Tests the function-unlock id; with `told`, a closed lock carries its lock text. */
   lock(id: number, told = true): this {
     this.data.lockId = id;
-    this.data.isUnLock = GameCommonFunc.getArchitectureIsOpen(id);
-    if (!this.data.isUnLock && told) this.data.str = GameCommonFunc.getArchitectureLockTip(id);
+    this.data.isUnLock = UnlockChecks.getArchitectureIsOpen(id);
+    if (!this.data.isUnLock && told) this.data.str = UnlockChecks.getArchitectureLockTip(id);
     return this;
   }
 
@@ -129,7 +129,7 @@ export function getGoToPathData(list: GoToList | null | undefined): GoToData {
     case 1001:
       return e(K.OPENDAYVIEW).data;
     case 1002: {
-      const tower = GameCommonFunc.getArchitectureIsOpen(221);
+      const tower = UnlockChecks.getArchitectureIsOpen(221);
       if (Number(a) === 1 && tower) return e(K.OPENBUILD113, { btnIndex: 2 }).lock(215).data;
       return e(K.OPENBUILD113).lock(221).data;
     }

@@ -1,6 +1,6 @@
-import type { OpenOptions } from "../../common/FunctionViews";
 import { DBMgr } from "../../framework/DBMgr";
 import { CommonEnums as K } from "../CommonEnums";
+import type { OpenOptions } from "../GoToPathModel";
 import { GotoEnums as G } from "../GotoEnums";
 import { given, lowestBookNotOfType, namedBook } from "./picks";
 

@@ -1,11 +1,11 @@
-import type { OpenOptions } from "../../common/FunctionViews";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { CommonEnums as K } from "../CommonEnums";
 import { FuncLockStateEnums } from "../FuncLockStateEnums";
 import { FuncLockStateModel } from "../FuncLockStateModel";
 import { GameDataModel } from "../GameDataModel";
+import type { OpenOptions } from "../GoToPathModel";
+import { UnlockChecks } from "../UnlockChecks";
 import { FeatureGates } from "./featureGates";
 
 /** Whether a function key may be navigated to now, and where it leads. */
@@ -108,7 +108,7 @@ function ruleOf(key: number, o: OpenOptions): KeyRule {
     case K.OPENDRILLVIEW:
       // The drill ground stands in building 104: until that building opens, its lock is the one told.
       return {
-        lockId: GameCommonFunc.getArchitectureIsOpen(104) ? 202 : 104,
+        lockId: UnlockChecks.getArchitectureIsOpen(104) ? 202 : 104,
         full: true,
         path: UIEnums.XIAKEXUNLIAN,
       };
@@ -208,9 +208,9 @@ export function getFuncUnLock(key: number, options?: OpenOptions | null): Unlock
   }
   const lockId = rule.lockId;
   if (lockId === undefined || lockId === null) return record;
-  if (!GameCommonFunc.getArchitectureIsOpen(lockId)) {
+  if (!UnlockChecks.getArchitectureIsOpen(lockId)) {
     record.isUnLock = false;
-    record.str = GameCommonFunc.getArchitectureLockTip(lockId);
+    record.str = UnlockChecks.getArchitectureLockTip(lockId);
   } else if (lockId === SEVEN_DAY_LOCK && !FeatureGates.welfareOpen(WELFARE_SEVEN_DAY)) {
     record.isUnLock = false;
     record.str = DBMgr.getLang("welfareActivity_tip1");

@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { Body, HubMessage } from "../../framework/HubMessage";
@@ -8,6 +7,7 @@ import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord, wholeIn } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
+import { handOver } from "../mainView/handOver";
 import { UserModel } from "../UserModel";
 import { guarded } from "./guarded";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
@@ -63,19 +63,6 @@ function applyMaster({ body, user }: FieldStepContext): void {
   MsgMgr.emit(MsgEnums.UPDATEHEADICON);
 }
 
-/**
- * The counts are applied once, here: the body keeps them only as `newItemMap`, so a callback
- * that passes `itemNumMap` on finds nothing to apply a second time.
- */
-function applyItemCounts({ body }: FieldStepContext): void {
-  const map = body.itemNumMap;
-  if (!isRecord<Body>(map)) return;
-  const applied = structuredClone(map) as Record<string, number>;
-  GameCommonFunc.changeItemNum(applied);
-  body.itemNumMap = null;
-  body.newItemMap = applied;
-}
-
 function applyRankChanges({ body, user }: FieldStepContext): void {
   const list = body.rankChangeInfos;
   if (!Array.isArray(list) || list.length === 0 || !isRecord<Body>(list[0])) return;
@@ -92,7 +79,7 @@ function applyRankChanges({ body, user }: FieldStepContext): void {
   if (type >= QUIET_RANK_TYPES.from && type <= QUIET_RANK_TYPES.to) return;
   first.rewardItems = body.rewardItems;
   user.isShowRank = true;
-  const canShow = () => GameCommonFunc.isShowRankView && DBMgr.inited;
+  const canShow = () => handOver.isShowRankView && DBMgr.inited;
   if (type >= 1 && !user.atOnceShowRankView) {
     if (canShow()) user.rankChangeInfos = list;
     return;
@@ -131,9 +118,10 @@ export const FIELD_ORDER: readonly string[] = [
 ];
 
 /**
- * The steps by field. Those that touch only the player state live here; the features bring the
- * steps that write their models through `registerFieldStep`. A field has one step: a second one,
- * or a field the pass does not look at, is refused with an error.
+ * The steps by field. Those that touch only the player state live here; the features and the
+ * shared helpers (mail, equipment, item counts) bring the steps that write their models through
+ * `registerFieldStep`. A field has one step: a second one, or a field the pass does not look at,
+ * is refused with an error.
  */
 const steps = new NamedRegistry<Record<string, FieldStepApply>>("UserModel", "the field pass", FIELD_ORDER, {
   own: {
@@ -141,8 +129,6 @@ const steps = new NamedRegistry<Record<string, FieldStepApply>>("UserModel", "th
     vipData: () => RedDotMgr.reCalculate("VIP"),
     astrictList: ({ body }) => (GameDataModel.astrictList = body.astrictList),
     master: applyMaster,
-    mail: ({ body }) => GameCommonFunc.changeSingleMailInfo(body.mail),
-    equipList: ({ body }) => GameCommonFunc.changeEquipList(body.equipList),
     tasks: ({ body }) => GameDataModel.changeTaskList(body.tasks),
     houseId: ({ body }) => {
       if (!present(body.lv)) return;
@@ -157,7 +143,6 @@ const steps = new NamedRegistry<Record<string, FieldStepApply>>("UserModel", "th
       }
       GameDataModel.setHouseBaseInfo(houseId, { houseId, lv });
     },
-    itemNumMap: applyItemCounts,
     redTipList: ({ body, id }) => GameDataModel.applyRedTipList(id, body.redTipList),
     rankChangeInfos: applyRankChanges,
   },

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { PlayerChanges } from "../../common/PlayerChanges";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import type { FakeSocket } from "../../engine/testing/FakeSocket";
 import { BaoDiModle } from "../../features/baodi/BaoDiModle";
@@ -105,7 +107,7 @@ const chatLines = () => (ChatModel.ins.onGetChatData()[1] ?? []).map((l) => l.co
 const levelUpPopup = (): RowCase => ({
   before: () => GameDataModel.storeMasterData({ lv: 7, exp: 0 }),
   writes: () => [
-    ["level-up popup at once", vi.mocked(GameCommonFunc.ComView_LvUp).mock.calls, [[8]]],
+    ["level-up popup at once", vi.mocked(CommonPopups.lvUp).mock.calls, [[8]]],
     ["master stored", GameDataModel.masterData, { lv: 8, exp: 0 }],
   ],
 });
@@ -147,7 +149,7 @@ const SWITCH_ROWS: Record<number, RowCase> = {
       GameDataModel.storeMasterData({ lv: 7, exp: 0 });
       vi.spyOn(UserModel.prototype, "isUnLock").mockReturnValue(true);
     },
-    writes: () => [["level-up popup at once", vi.mocked(GameCommonFunc.ComView_LvUp).mock.calls, [[8]]]],
+    writes: () => [["level-up popup at once", vi.mocked(CommonPopups.lvUp).mock.calls, [[8]]]],
     events: [[MsgEnums.HIDETASK]],
   },
   1005: levelUpPopup(),
@@ -343,9 +345,9 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     events: [[MsgEnums.REFRESHLAB], [MsgEnums.BAODIREWARD, body(100051).rewardItems]],
   },
   100101: {
-    before: () => vi.spyOn(GameCommonFunc, "changeHeroMap").mockImplementation(() => {}),
+    before: () => vi.spyOn(PlayerChanges, "changeHeroMap").mockImplementation(() => {}),
     writes: () => [
-      ["heroes", vi.mocked(GameCommonFunc.changeHeroMap).mock.calls, [[{ 1001: { heroId: 1001, lv: 7 } }]]],
+      ["heroes", vi.mocked(PlayerChanges.changeHeroMap).mock.calls, [[{ 1001: { heroId: 1001, lv: 7 } }]]],
     ],
   },
 };
@@ -430,7 +432,7 @@ describe("the hub's id switch", () => {
 
   it.each(Object.keys(SWITCH_ROWS).map(Number))("row %s stores its frame", (id) => {
     const c = SWITCH_ROWS[id]!;
-    vi.spyOn(GameCommonFunc, "ComView_LvUp").mockImplementation(() => {});
+    vi.spyOn(CommonPopups, "lvUp").mockImplementation(() => {});
     vi.spyOn(GameDataModel, "changeTaskList");
     c.before?.();
     check(c, SWITCH_FRAMES[String(id)]!);

@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
@@ -7,6 +6,7 @@ import { NamedRegistry } from "../../framework/NamedRegistry";
 import { isRecord } from "../../framework/tool/values";
 import type { RechargeDelivery } from "../../platform/PlatformBase";
 import { GameDataModel } from "../GameDataModel";
+import { ShellHooks } from "../ShellHooks";
 import type { UserModel } from "../UserModel";
 
 /** What a row of the id switch is handed. */
@@ -66,7 +66,7 @@ const OWN_ROWS: Readonly<Record<number, SwitchRow>> = {
       if (isRecord<Body>(team)) GameDataModel.setResearchTeam(team.researchTeamNum, team);
     },
   },
-  100101: { run: ({ body }) => GameCommonFunc.changeHeroMap(body.heros) },
+  100101: { run: ({ body }) => ShellHooks.current.changeHeroMap(body.heros) },
 };
 
 /**

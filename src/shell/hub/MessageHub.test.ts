@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemCounts } from "../../common/ItemCounts";
+import { PlayerChanges } from "../../common/PlayerChanges";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import type { FakeSocket } from "../../engine/testing/FakeSocket";
 import { ArenaModel } from "../../features/arena/ArenaModel";
@@ -290,8 +293,8 @@ describe("a single reply", () => {
     vi.spyOn(UserModel.prototype, "isCheckShowLvUpView").mockImplementation(
       () => void trail.push("id switch"),
     );
-    const changeItemNum = GameCommonFunc.changeItemNum;
-    vi.spyOn(GameCommonFunc, "changeItemNum").mockImplementation((map, check) => {
+    const changeItemNum = ItemCounts.changeItemNum;
+    vi.spyOn(ItemCounts, "changeItemNum").mockImplementation((map, check) => {
       trail.push(`item counts ${JSON.stringify(map)}`);
       changeItemNum(map, check);
     });
@@ -372,7 +375,7 @@ describe("master level-ups", () => {
 
   it("a sweep's level-up opens its popup at once and raises no second one in the field step", () => {
     GameDataModel.storeMasterData({ lv: 7, exp: 10 });
-    const lvUp = vi.spyOn(GameCommonFunc, "ComView_LvUp").mockImplementation(() => {});
+    const lvUp = vi.spyOn(CommonPopups, "lvUp").mockImplementation(() => {});
     request(ProtocolEnums.S_MOP_UP_MISSION, { master: { lv: 8, exp: 10 } });
     expect(lvUp).toHaveBeenCalledWith(8);
     expect(UserModel.isLvUpEvent).toBe(false);
@@ -410,7 +413,7 @@ describe("impossible master values", () => {
     "%s with a level that is %s keeps the held level and raises nothing",
     (_road, _what, send, lv) => {
       GameDataModel.storeMasterData({ lv: 7, exp: 10, boundary: 2 });
-      const lvUp = vi.spyOn(GameCommonFunc, "ComView_LvUp").mockImplementation(() => {});
+      const lvUp = vi.spyOn(CommonPopups, "lvUp").mockImplementation(() => {});
       const events = vi.spyOn(BuryingMgr, "event");
       send({ lv, exp: -3, boundary: "x", head: 4 });
       expect(GameDataModel.masterData).toEqual({ lv: 7, exp: 10, boundary: 2, head: 4 });
@@ -644,7 +647,7 @@ describe("fields of the wrong shape", () => {
   const failures = () => vi.mocked(console.error).mock.calls.filter((c) => String(c[1]).includes("处理失败"));
 
   it("a step that throws is logged and the steps after it still apply the reply", () => {
-    vi.spyOn(GameCommonFunc, "changeEquipList").mockImplementation(() => {
+    vi.spyOn(PlayerChanges, "changeEquipList").mockImplementation(() => {
       throw new Error("equipment broke");
     });
     const body = request(ProtocolEnums.S_WAR_MAKES_INFO, { equipList: [], itemNumMap: { 77777: 5 } });

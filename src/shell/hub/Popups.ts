@@ -1,4 +1,4 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { CommonPopups } from "../../base/CommonPopups";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { Body } from "../../framework/HubMessage";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../GameDataModel";
+import { handOver } from "../mainView/handOver";
 import type { UserModel } from "../UserModel";
 
 /** A rank change opens its popup this long after its reply when it is to show at once. */
@@ -26,7 +27,7 @@ export function openRankUp(list: unknown[]): void {
  */
 export function checkShowLvUpView(user: UserModel, body: Body): void {
   const ranks = body.rankChangeInfos;
-  if (GameCommonFunc.isShowRankView && Array.isArray(ranks) && ranks.length > 0 && DBMgr.inited) {
+  if (handOver.isShowRankView && Array.isArray(ranks) && ranks.length > 0 && DBMgr.inited) {
     openRankUp(ranks);
     return;
   }
@@ -37,13 +38,13 @@ export function checkShowLvUpView(user: UserModel, body: Body): void {
   GameDataModel.masterData = master;
   const lv = Number(master.lv);
   const threshold = Number(DBMgr.getPublicParamValue("LEADER_UPGRADE_OPEN_CONDITION"));
-  if (held && lv >= threshold && lv > Number(old.lv) && !user.isShowRank) GameCommonFunc.ComView_LvUp(lv);
+  if (held && lv >= threshold && lv > Number(old.lv) && !user.isShowRank) CommonPopups.lvUp(lv);
 }
 
 /** The level-up popup that waited, unless the campaign map holds it back. */
 export function showWaitingLvUp(user: UserModel): void {
   if (user.stateNum2 === 2 || user.lvUpViewNum2 === null || user.lvUpViewNum2 === undefined) return;
-  GameCommonFunc.ComView_LvUp(user.lvUpViewNum2);
+  CommonPopups.lvUp(user.lvUpViewNum2);
   user.rankChangeInfos = null;
 }
 

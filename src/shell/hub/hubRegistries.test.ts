@@ -89,9 +89,9 @@ describe("without the features", () => {
         .concat([100015, 100017, 100018, 100020, 100019, 100021, 100022, 100028, 100032, 100033])
         .concat([100037, 100038, 100039, 100040, 100041, 100042, 100045, 100051])
         .map((id) => `id switch row ${id}`),
-      ...["faction", "privileges", "heroEnlist", "equipAttr", "giftBagMap", "reportResult"].map(
-        (f) => `field step ${f}`,
-      ),
+      ...["faction", "privileges", "heroEnlist", "equipAttr", "mail", "equipList", "itemNumMap"]
+        .concat(["giftBagMap", "reportResult"])
+        .map((f) => `field step ${f}`),
       ...LOGIN_RECORDS.map((name) => `login record ${name}`),
       ...GATED_IDS.map((id) => `message gate ${id}`),
     ];
