@@ -260,7 +260,12 @@ export class ChatModel {
   }
 
   getChannelByViewName(viewName: string | null | undefined): ChannelInfo[] {
-    return this.getOpenChannel((viewName && TABS_BY_VIEW[viewName]) || DEFAULT_TABS);
+    return this.getOpenChannel(this.tabChannels(viewName));
+  }
+
+  /** The channels of a host's tabs, in tab order (the values of `getChannelByViewName`). */
+  tabChannels(viewName: string | null | undefined): readonly number[] {
+    return (viewName && TABS_BY_VIEW[viewName]) || DEFAULT_TABS;
   }
 
   getOpenChannel(channels: readonly number[]): ChannelInfo[] {
@@ -268,8 +273,11 @@ export class ChatModel {
     return channels.map((c) => info.get(c)).filter((c): c is ChannelInfo => !!c);
   }
 
+  /** One channel's display name (a line of the ticker asks for it; the whole table is not built). */
   channelName(channel: number): string {
-    return this.getChatChannelStaticInfo().get(channel)?.name ?? "";
+    const entry = CHANNEL_NAMES.find(([type]) => type === channel);
+    if (!entry) return "";
+    return entry[2] ? DBMgr.getLang(entry[1]) : entry[1];
   }
 
   // ---- texts ----
