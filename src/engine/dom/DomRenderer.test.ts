@@ -223,6 +223,51 @@ describe("the renderer's change marks", () => {
   });
 });
 
+describe("the order of a node's elements", () => {
+  const names = (el: FakeElement) => el.children.map((c) => c.getAttribute("data-name"));
+  it.each<[string, (leaves: Node[], panel: Node) => void, number]>([
+    ["the first line goes to the end", (l) => l[0]!.setSiblingIndex(9), 1],
+    ["the last line comes to the front", (l) => l[9]!.setSiblingIndex(0), 1],
+    [
+      "three lines go to the end",
+      (l) => {
+        for (const n of l.slice(0, 3)) n.setSiblingIndex(9);
+      },
+      3,
+    ],
+    [
+      "the order turns round",
+      (l) => {
+        for (const n of l) n.setSiblingIndex(0);
+      },
+      9,
+    ],
+    [
+      "a line goes and a new one comes second",
+      (l, panel) => {
+        l[4]!.destroy();
+        const fresh = new Node("fresh");
+        panel.addChild(fresh);
+        fresh.setSiblingIndex(1);
+      },
+      1,
+    ],
+  ])("follows the nodes when %s, moving only what is out of order", (_name, change, moves) => {
+    const { renderer, left, leftLeaves } = setUp();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    let moved = 0;
+    const insert = el.insertBefore.bind(el);
+    el.insertBefore = (c, before) => {
+      moved++;
+      return insert(c, before);
+    };
+    change(leftLeaves, left);
+    renderer.render();
+    expect(names(el)).toEqual(left.children.map((n) => n.name));
+    expect(moved).toBe(moves);
+  });
+});
+
 describe("a skeleton's placeholder", () => {
   it("carries the word of the playing animation's art, and none once it plays one without", () => {
     createTestEngine();

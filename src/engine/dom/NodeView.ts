@@ -1,6 +1,7 @@
 import type { Node } from "../core/Node";
 import { anchorOrigin, type Origin } from "./cssMatrix";
 import type { Part } from "./draw/Part";
+import { longestInOrder } from "./longestInOrder";
 import { StyleCache, type WriteStats } from "./StyleCache";
 
 /**
@@ -74,23 +75,34 @@ export class NodeView {
     return true;
   }
 
-  /** Puts the DOM children in the order parts' elements, then child views. */
+  /**
+   * Puts the DOM children in the order parts' elements, then child views. Only the elements out
+   * of order move: a list whose first line went to its end moves that one element, not every
+   * element after it.
+   */
   order(): void {
     this.orderDirty = false;
     const el = this.el;
+    const wanted: Element[] = [];
+    for (const part of this.parts) for (const e of part.elements) wanted.push(e);
+    for (const c of this.children) wanted.push(c.el);
     const kids = el.children;
-    let i = 0;
-    const place = (child: Element) => {
-      if (kids[i] !== child) {
-        el.insertBefore(child, kids[i] ?? null);
-        this.stats.writes++;
-      }
-      i++;
-    };
-    for (const part of this.parts) for (const e of part.elements) place(e);
-    for (const c of this.children) place(c.el);
-    while (kids.length > i) {
-      kids[kids.length - 1]!.remove();
+    let same = kids.length === wanted.length;
+    for (let i = 0; same && i < wanted.length; i++) same = kids[i] === wanted[i];
+    if (same) return;
+    const at = new Map<Element, number>();
+    for (let i = 0; i < kids.length; i++) at.set(kids[i]!, i);
+    const keep = new Set(wanted);
+    for (const kid of Array.from(kids)) {
+      if (keep.has(kid)) continue;
+      kid.remove();
+      this.stats.writes++;
+    }
+    const stay = longestInOrder(wanted.map((e) => at.get(e) ?? -1));
+    // From the end: each element that moves goes before its successor, already in place.
+    for (let i = wanted.length - 1; i >= 0; i--) {
+      if (stay[i]) continue;
+      el.insertBefore(wanted[i]!, wanted[i + 1] ?? null);
       this.stats.writes++;
     }
   }
