@@ -1,6 +1,7 @@
 import { FunctionViews } from "../../common/FunctionViews";
 import { ServerNames } from "../../common/ServerNames";
 import { clock } from "../../engine/core/Clock";
+import { storage } from "../../engine/services/storage";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -522,8 +523,26 @@ export class ChatModel {
     }
   }
 
-  private readNearChat(): number[] {
+  /** The partner list last read, by the stored value it was read from. */
+  private _nearRead: { stored: string | null; list: readonly number[] } | null = null;
+
+  /**
+   * The stored partner list. The tabs read it every time they are drawn; the stored value is
+   * unpacked only when it differs from the one read last.
+   */
+  private readNearChat(): readonly number[] {
     const key = this.nearChatKey();
+    const last = this._nearRead;
+    // The list follows from the stored value alone, whichever player's key holds it.
+    if (last && last.stored === storedValue(key)) return last.list;
+    const list = this.unpackNearChat(key);
+    const stored = storedValue(key);
+    // A store that cannot be read is asked again every time.
+    this._nearRead = stored === undefined ? null : { stored, list };
+    return list;
+  }
+
+  private unpackNearChat(key: string): number[] {
     let text: string | null = null;
     try {
       text = NewLocalStorage.ins.getItem(key);
@@ -598,4 +617,13 @@ function onSuccess(
       resolve(reply);
     }),
   );
+}
+
+/** The raw stored value of a key; undefined when the store cannot be read. */
+function storedValue(key: string): string | null | undefined {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return undefined;
+  }
 }
