@@ -266,6 +266,26 @@ describe("the order of a node's elements", () => {
     expect(names(el)).toEqual(left.children.map((n) => n.name));
     expect(moved).toBe(moves);
   });
+  it("moves a line hidden and put at the end only once it shows again, to its place", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    let moved = 0;
+    const insert = el.insertBefore.bind(el);
+    el.insertBefore = (c, before) => {
+      moved++;
+      return insert(c, before);
+    };
+    const shown = () => names(el).filter((n) => left.getChildByName(n!)!.active);
+    for (const n of leftLeaves.slice(0, 6)) {
+      n.active = false;
+      n.setSiblingIndex(9);
+    }
+    renderer.render();
+    expect([moved, shown()]).toEqual([0, ["leaf6", "leaf7", "leaf8", "leaf9"]]);
+    leftLeaves[1]!.active = true;
+    renderer.render();
+    expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
+  });
 });
 
 describe("a skeleton's placeholder", () => {
