@@ -344,7 +344,9 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   const whole = (await script()) - s0;
   const wall = Date.now() - w0;
   // The same thousand pushes under an id that nothing handles: what the socket, the link and
-  // the hub cost before any chat code runs, over as long a window.
+  // the hub cost before any chat code runs, over as long a window, once the page's fill of the
+  // burst's last lines has ended.
+  await page.waitForTimeout(1500);
   const f0 = await script();
   const fw0 = Date.now();
   for (let k = 0; k < 20; k++) {
