@@ -5,9 +5,11 @@ import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { tweenSystem } from "../tween/TweenSystem";
+import { RichText } from "../ui/RichText";
 import { Skeleton } from "../ui/Skeleton";
 import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
+import { richTextKind } from "./draw/RichTextPart";
 import { skeletonKind } from "./draw/SkeletonPart";
 
 /** Just enough of an element for the renderer: a tree, attributes and a style bag. */
@@ -266,6 +268,7 @@ describe("the order of a node's elements", () => {
     expect(names(el)).toEqual(left.children.map((n) => n.name));
     expect(moved).toBe(moves);
   });
+
   it("moves a line hidden and put at the end only once it shows again, to its place", () => {
     const { renderer, left, leftLeaves } = setUp();
     const el = renderer.elementOf(left) as unknown as FakeElement;
@@ -285,6 +288,36 @@ describe("the order of a node's elements", () => {
     leftLeaves[1]!.active = true;
     renderer.render();
     expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
+  });
+});
+
+describe("a rich text's runs", () => {
+  it("keeps each run's element while its kind stays, and writes what the new run has and not the old", () => {
+    createTestEngine();
+    const stage = new FakeDocument().createElement();
+    const renderer = new DomRenderer(stage as unknown as HTMLElement, [richTextKind], () => 720);
+    const node = new Node("text");
+    director.getScene()!.addChild(node);
+    const rich = node.addComponent(RichText);
+    const runs = () => {
+      renderer.render();
+      const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+      return box.children.map((e) => ({ e, text: (e as unknown as { textContent: string }).textContent }));
+    };
+    rich.string = "<b>粗</b><color=#ff0000>红</c>";
+    const before = runs();
+    rich.string = "平常<b>粗</b>";
+    const after = runs();
+    expect(after.map((r) => r.text)).toEqual(["平常", "粗"]);
+    expect(after.map((r) => r.e)).toEqual(before.map((r) => r.e));
+    const base = node.color.toCss();
+    expect(after.map((r) => [r.e.style.fontWeight, r.e.style.color])).toEqual([
+      ["", base],
+      ["bold", base],
+    ]);
+    rich.string = "<img src='bq1'/>";
+    const image = runs();
+    expect(image.map((r) => [r.e.className, r.e.getAttribute("data-frame")])).toEqual([["e-img", "bq1"]]);
   });
 });
 
