@@ -245,6 +245,7 @@ export class ChatModel {
     this.showRankEff = { 1: new Set(), 2: new Set() };
     this._reading = new Set();
     this._toAnnounce = [];
+    this._nearRead = null;
   }
 
   // ---- channels and emoji ----
