@@ -714,10 +714,18 @@ function tabLabel(type: number): string {
   return DBMgr.getLang(key);
 }
 
+/** Each page node's component, found once: the drop of every line of a burst asks for it. */
+const pageComponents = new WeakMap<Node, ChatLinePage>();
+
 function pageOf(node: Node | null | undefined): ChatLinePage | null {
   if (!node) return null;
+  const known = pageComponents.get(node);
+  if (known) return known;
   for (const c of node.getComponents()) {
-    if (typeof (c as unknown as ChatLinePage).onSpliceMsg === "function") return c as unknown as ChatLinePage;
+    if (typeof (c as unknown as ChatLinePage).onSpliceMsg === "function") {
+      pageComponents.set(node, c as unknown as ChatLinePage);
+      return c as unknown as ChatLinePage;
+    }
   }
   return null;
 }
