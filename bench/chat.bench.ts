@@ -143,6 +143,8 @@ test("chat: page fill, store, bar lines and host cycles", () => {
 });
 
 const TIMEOUT = 15_000;
+/** A push id no feature listens to. */
+const UNHANDLED_PUSH = 3999;
 const chromiumMissing = missingChromium();
 let browser: Browser;
 let standIn: StandIn;
@@ -341,6 +343,18 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   const last = (await page.evaluate(waitForLast)) as string;
   const whole = (await script()) - s0;
   const wall = Date.now() - w0;
+  // The same thousand pushes under an id that nothing handles: what the socket, the link and
+  // the hub cost before any chat code runs, over as long a window, once the page's fill of the
+  // burst's last lines has ended.
+  await page.waitForTimeout(1500);
+  const f0 = await script();
+  const fw0 = Date.now();
+  for (let k = 0; k < 20; k++) {
+    for (let i = 0; i < 50; i++) standIn.push(UNHANDLED_PUSH, line(k * 50 + i));
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  await page.waitForTimeout(Math.max(0, wall - (Date.now() - fw0)));
+  const floor = (await script()) - f0;
   await cdp.detach();
   if (!last.includes("第999句"))
     console.log(`BENCH chat burst script: the last line did not arrive (${last})`);
@@ -354,6 +368,11 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   print(
     "chat burst of 1,000 lines in 1 s (Chromium): wall time until the last line is stored and drawn",
     wall,
+    "ms",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): script of 1,000 pushes nothing handles, over as long a window",
+    floor,
     "ms",
   );
   print(

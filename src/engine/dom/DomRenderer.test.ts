@@ -5,9 +5,11 @@ import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { tweenSystem } from "../tween/TweenSystem";
+import { RichText } from "../ui/RichText";
 import { Skeleton } from "../ui/Skeleton";
 import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
+import { richTextKind } from "./draw/RichTextPart";
 import { skeletonKind } from "./draw/SkeletonPart";
 
 /** Just enough of an element for the renderer: a tree, attributes and a style bag. */
@@ -220,6 +222,102 @@ describe("the renderer's change marks", () => {
     expect(renderer.elementOf(leaf)).toBe(el);
     expect(el!.getAttribute("data-path")).toBe("right/leaf0");
     expect(left.children).toHaveLength(9);
+  });
+});
+
+describe("the order of a node's elements", () => {
+  const names = (el: FakeElement) => el.children.map((c) => c.getAttribute("data-name"));
+  it.each<[string, (leaves: Node[], panel: Node) => void, number]>([
+    ["the first line goes to the end", (l) => l[0]!.setSiblingIndex(9), 1],
+    ["the last line comes to the front", (l) => l[9]!.setSiblingIndex(0), 1],
+    [
+      "three lines go to the end",
+      (l) => {
+        for (const n of l.slice(0, 3)) n.setSiblingIndex(9);
+      },
+      3,
+    ],
+    [
+      "the order turns round",
+      (l) => {
+        for (const n of l) n.setSiblingIndex(0);
+      },
+      9,
+    ],
+    [
+      "a line goes and a new one comes second",
+      (l, panel) => {
+        l[4]!.destroy();
+        const fresh = new Node("fresh");
+        panel.addChild(fresh);
+        fresh.setSiblingIndex(1);
+      },
+      1,
+    ],
+  ])("follows the nodes when %s, moving only what is out of order", (_name, change, moves) => {
+    const { renderer, left, leftLeaves } = setUp();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    let moved = 0;
+    const insert = el.insertBefore.bind(el);
+    el.insertBefore = (c, before) => {
+      moved++;
+      return insert(c, before);
+    };
+    change(leftLeaves, left);
+    renderer.render();
+    expect(names(el)).toEqual(left.children.map((n) => n.name));
+    expect(moved).toBe(moves);
+  });
+
+  it("moves a line hidden and put at the end only once it shows again, to its place", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    let moved = 0;
+    const insert = el.insertBefore.bind(el);
+    el.insertBefore = (c, before) => {
+      moved++;
+      return insert(c, before);
+    };
+    const shown = () => names(el).filter((n) => left.getChildByName(n!)!.active);
+    for (const n of leftLeaves.slice(0, 6)) {
+      n.active = false;
+      n.setSiblingIndex(9);
+    }
+    renderer.render();
+    expect([moved, shown()]).toEqual([0, ["leaf6", "leaf7", "leaf8", "leaf9"]]);
+    leftLeaves[1]!.active = true;
+    renderer.render();
+    expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
+  });
+});
+
+describe("a rich text's runs", () => {
+  it("keeps each run's element while its kind stays, and writes what the new run has and not the old", () => {
+    createTestEngine();
+    const stage = new FakeDocument().createElement();
+    const renderer = new DomRenderer(stage as unknown as HTMLElement, [richTextKind], () => 720);
+    const node = new Node("text");
+    director.getScene()!.addChild(node);
+    const rich = node.addComponent(RichText);
+    const runs = () => {
+      renderer.render();
+      const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+      return box.children.map((e) => ({ e, text: (e as unknown as { textContent: string }).textContent }));
+    };
+    rich.string = "<b>粗</b><color=#ff0000>红</c>";
+    const before = runs();
+    rich.string = "平常<b>粗</b>";
+    const after = runs();
+    expect(after.map((r) => r.text)).toEqual(["平常", "粗"]);
+    expect(after.map((r) => r.e)).toEqual(before.map((r) => r.e));
+    const base = node.color.toCss();
+    expect(after.map((r) => [r.e.style.fontWeight, r.e.style.color])).toEqual([
+      ["", base],
+      ["bold", base],
+    ]);
+    rich.string = "<img src='bq1'/>";
+    const image = runs();
+    expect(image.map((r) => [r.e.className, r.e.getAttribute("data-frame")])).toEqual([["e-img", "bq1"]]);
   });
 });
 

@@ -181,6 +181,8 @@ export class DomRenderer implements FrameSystem {
       if (all || child.fresh || child.node._renderFlags !== 0)
         this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
+    // A child left out of order while hidden showed again.
+    if (view.orderDirty) view.order();
   }
 
   private writeName(view: NodeView, parentPath: string | null): void {

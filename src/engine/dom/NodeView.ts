@@ -1,6 +1,7 @@
 import type { Node } from "../core/Node";
 import { anchorOrigin, type Origin } from "./cssMatrix";
 import type { Part } from "./draw/Part";
+import { longestInOrder } from "./longestInOrder";
 import { StyleCache, type WriteStats } from "./StyleCache";
 
 /**
@@ -26,6 +27,8 @@ export class NodeView {
   orderDirty = true;
   /** Reconcile stamp, used to find the children that left. */
   stamp = 0;
+  /** Some hidden children were left out of order: one that shows again puts them in order. */
+  placeHidden = false;
   /** Everything must be written again at the next sync (new or moved view). */
   fresh = true;
   /** Render flags that came while the node was hidden, drawn when it shows again. */
@@ -59,6 +62,7 @@ export class NodeView {
   show(visible: boolean): void {
     if (visible === this.shown) return;
     this.shown = visible;
+    if (visible && this.parent?.placeHidden) this.parent.orderDirty = true;
     this.style.set("display", visible ? "" : "none");
   }
 
@@ -74,24 +78,52 @@ export class NodeView {
     return true;
   }
 
-  /** Puts the DOM children in the order parts' elements, then child views. */
+  /**
+   * Puts the DOM children in the order parts' elements, then child views. Only the elements out
+   * of order move: a list whose first line went to its end moves that one element, not every
+   * element after it. A hidden child draws nothing, so it moves only once it shows again
+   * (`placeHidden` says that its parent has such children).
+   */
   order(): void {
     this.orderDirty = false;
+    this.placeHidden = false;
     const el = this.el;
+    const wanted: Element[] = [];
+    for (const part of this.parts) for (const e of part.elements) wanted.push(e);
+    const first = wanted.length;
+    for (const c of this.children) wanted.push(c.el);
     const kids = el.children;
-    let i = 0;
-    const place = (child: Element) => {
-      if (kids[i] !== child) {
-        el.insertBefore(child, kids[i] ?? null);
+    let same = kids.length === wanted.length;
+    for (let i = 0; same && i < wanted.length; i++) same = kids[i] === wanted[i];
+    if (same) return;
+    const at = new Map<Element, number>();
+    for (let i = 0; i < kids.length; i++) at.set(kids[i]!, i);
+    const keep = new Set(wanted);
+    for (const kid of Array.from(kids)) {
+      if (keep.has(kid)) continue;
+      kid.remove();
+      this.stats.writes++;
+    }
+    const hidden = wanted.map((_e, i) => i >= first && !this.children[i - first]!.node._activeInHierarchy);
+    const stay = longestInOrder(wanted.map((e, i) => (hidden[i] ? -1 : (at.get(e) ?? -1))));
+    // From the end: each element that moves goes before the next shown one, already in place.
+    let next: Element | null = null;
+    for (let i = wanted.length - 1; i >= 0; i--) {
+      const e = wanted[i]!;
+      if (hidden[i]) {
+        this.placeHidden = true;
+        // A new hidden child waits at the end.
+        if (e.parentNode !== el) {
+          el.appendChild(e);
+          this.stats.writes++;
+        }
+        continue;
+      }
+      if (!stay[i]) {
+        el.insertBefore(e, next);
         this.stats.writes++;
       }
-      i++;
-    };
-    for (const part of this.parts) for (const e of part.elements) place(e);
-    for (const c of this.children) place(c.el);
-    while (kids.length > i) {
-      kids[kids.length - 1]!.remove();
-      this.stats.writes++;
+      next = e;
     }
   }
 

@@ -280,6 +280,21 @@ describe("ChatModel conversations and partners", () => {
     expect([Object.keys(chat.friendChatInfo), chat.getLocalNearChat()]).toEqual([[], []]);
   });
 
+  it("reads the partner list as stored now, also after another writer or another player", () => {
+    friends(1, 2, 3);
+    const chat = ChatModel.ins;
+    chat.setLocalNearChat(1, false);
+    expect(chat.getLocalNearChat()).toEqual([1]);
+    NewLocalStorage.ins.setItem(key, JSON.stringify([3, 2]));
+    expect(chat.getLocalNearChat()).toEqual([3, 2]);
+    Global.uId = 43;
+    expect(chat.getLocalNearChat()).toEqual([]);
+    Global.uId = ME;
+    // What a reader does to the list it is given stays out of the next read.
+    chat.getLocalNearChat().pop();
+    expect(chat.getLocalNearChat()).toEqual([3, 2]);
+  });
+
   it("reads a stored partner list that is no list as none, with a log line", () => {
     NewLocalStorage.ins.setItem(key, "oops");
     const warn = vi.spyOn(console, "warn");

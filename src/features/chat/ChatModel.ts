@@ -1,6 +1,7 @@
 import { ServerNames } from "../../base/ServerNames";
 import { FunctionViews } from "../../common/FunctionViews";
 import { clock } from "../../engine/core/Clock";
+import { storage } from "../../engine/services/storage";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -244,6 +245,7 @@ export class ChatModel {
     this.showRankEff = { 1: new Set(), 2: new Set() };
     this._reading = new Set();
     this._toAnnounce = [];
+    this._nearRead = null;
   }
 
   // ---- channels and emoji ----
@@ -260,7 +262,12 @@ export class ChatModel {
   }
 
   getChannelByViewName(viewName: string | null | undefined): ChannelInfo[] {
-    return this.getOpenChannel((viewName && TABS_BY_VIEW[viewName]) || DEFAULT_TABS);
+    return this.getOpenChannel(this.tabChannels(viewName));
+  }
+
+  /** The channels of a host's tabs, in tab order (the values of `getChannelByViewName`). */
+  tabChannels(viewName: string | null | undefined): readonly number[] {
+    return (viewName && TABS_BY_VIEW[viewName]) || DEFAULT_TABS;
   }
 
   getOpenChannel(channels: readonly number[]): ChannelInfo[] {
@@ -268,8 +275,11 @@ export class ChatModel {
     return channels.map((c) => info.get(c)).filter((c): c is ChannelInfo => !!c);
   }
 
+  /** One channel's display name (a line of the ticker asks for it; the whole table is not built). */
   channelName(channel: number): string {
-    return this.getChatChannelStaticInfo().get(channel)?.name ?? "";
+    const entry = CHANNEL_NAMES.find(([type]) => type === channel);
+    if (!entry) return "";
+    return entry[2] ? DBMgr.getLang(entry[1]) : entry[1];
   }
 
   // ---- texts ----
@@ -514,8 +524,26 @@ export class ChatModel {
     }
   }
 
-  private readNearChat(): number[] {
+  /** The partner list last read, by the stored value it was read from. */
+  private _nearRead: { stored: string | null; list: readonly number[] } | null = null;
+
+  /**
+   * The stored partner list. The tabs read it every time they are drawn; the stored value is
+   * unpacked only when it differs from the one read last.
+   */
+  private readNearChat(): readonly number[] {
     const key = this.nearChatKey();
+    const last = this._nearRead;
+    // The list follows from the stored value alone, whichever player's key holds it.
+    if (last && last.stored === storedValue(key)) return last.list;
+    const list = this.unpackNearChat(key);
+    const stored = storedValue(key);
+    // A store that cannot be read is asked again every time.
+    this._nearRead = stored === undefined ? null : { stored, list };
+    return list;
+  }
+
+  private unpackNearChat(key: string): number[] {
     let text: string | null = null;
     try {
       text = NewLocalStorage.ins.getItem(key);
@@ -590,4 +618,13 @@ function onSuccess(
       resolve(reply);
     }),
   );
+}
+
+/** The raw stored value of a key; undefined when the store cannot be read. */
+function storedValue(key: string): string | null | undefined {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return undefined;
+  }
 }

@@ -34,7 +34,7 @@ import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
-import { setRich } from "./item/chatLineParts";
+import { picturesLoadLater, setRich } from "./item/chatLineParts";
 import { FriendChatBtn } from "./item/FriendChatBtn";
 import { RichTextClick } from "./item/RichTextClick";
 import type { ChatLinePage } from "./view/ChatLinePage";
@@ -224,23 +224,38 @@ export class ChatView extends UIBase {
     const ticker = this.find("ticker/lines");
     const template = this.find("ticker/line");
     if (!ticker || !template) return;
-    ticker.destroyAllChildren();
     const chat = ChatModel.ins;
     const lines = chat.getLastMsg();
+    const tags = tagFrames();
+    const kept = ticker.children.slice();
+    for (let i = lines.length; i < kept.length; i++) kept[i]!.destroy();
     lines.forEach((record, i) => {
-      const line = instantiate(template);
-      line.name = `line${i + 1}`;
-      line.active = true;
-      line.x = 35;
+      const frame = this.tagFrame(record, tags);
+      // Every refresh writes both lines anew; a line is only taken again when nothing it was
+      // given can still land on it (a picture of its text, or its tag, still loading).
+      let line: TickerLine | undefined = kept[i];
+      if (line && (line.pictures || (frame === undefined && line.tagFrame !== undefined))) {
+        line.destroy();
+        line = undefined;
+      }
+      if (!line) {
+        line = instantiate(template) as TickerLine;
+        line.name = `line${i + 1}`;
+        line.active = true;
+        line.x = 35;
+        ticker.addChild(line);
+        line.setSiblingIndex(i);
+      }
       line.y = (lines.length - 1 - i) * 28 - 14;
-      ticker.addChild(line);
       const text = line.getChildByName("text");
-      setRich(text, chat.onHandleLastMsg(record));
+      const shown = chat.onHandleLastMsg(record);
+      line.pictures = picturesLoadLater(shown);
+      setRich(text, shown);
       const id = Number(record.chatSpeakExtData?.contentId);
       const click = text?.getComponent(RichTextClick);
       if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
       this.shine(line, record);
-      this.tag(line, record);
+      this.tag(line, frame);
     });
   }
 
@@ -249,6 +264,7 @@ export class ChatView extends UIBase {
     if (!spine) return;
     const set = ChatModel.ins.showRankEff[1];
     const time = Number(record.sendTime);
+    // A line taken again puts out the shine of the record it showed before.
     if (Number(record.subType) !== 11 || set.has(time)) {
       spine.active = false;
       return;
@@ -266,13 +282,18 @@ export class ChatView extends UIBase {
     }, 0);
   }
 
-  private tag(line: Node, record: ChatMsg): void {
-    const sprite = line.getChildByName("tag")?.getComponent(Sprite);
-    if (!sprite) return;
+  /** The tag picture of a ticker line's channel; none keeps the template's. */
+  private tagFrame(record: ChatMsg, tags: ReadonlyMap<string, string>): string | undefined {
     const chat = ChatModel.ins;
     const name =
       record.chatId !== undefined ? chat.channelName(T.FRIEND) : chat.channelName(Number(record.type));
-    const frame = name === "bs：" ? "tip_bs" : TAGS.find(([key]) => DBMgr.getLang(key) === name)?.[1];
+    return name === "bs：" ? "tip_bs" : tags.get(name);
+  }
+
+  private tag(line: TickerLine, frame: string | undefined): void {
+    const sprite = line.getChildByName("tag")?.getComponent(Sprite);
+    if (!sprite || frame === line.tagFrame) return;
+    line.tagFrame = frame;
     if (frame) ResMgr.loadSpriteFrame("texture/main", frame, sprite);
   }
 
@@ -490,7 +511,7 @@ export class ChatView extends UIBase {
   // ---- new lines and private talk ----
 
   private inTabs(type: number): boolean {
-    return ChatModel.ins.getChannelByViewName(this.viewName).some((c) => c.type === type);
+    return ChatModel.ins.tabChannels(this.viewName).includes(type);
   }
 
   private onNewMsg = (record: ChatMsg): void => {
@@ -665,6 +686,24 @@ export class ChatView extends UIBase {
   }
 }
 
+/** A ticker line and what it was last given. */
+type TickerLine = Node & {
+  /** Its text holds pictures, which load after it is set. */
+  pictures?: boolean;
+  /** The tag picture asked for it. */
+  tagFrame?: string;
+};
+
+/** Display name → tag picture, from the language table of the moment. */
+function tagFrames(): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const [key, frame] of TAGS) {
+    const name = DBMgr.getLang(key);
+    if (!map.has(name)) map.set(name, frame);
+  }
+  return map;
+}
+
 function tabLabel(type: number): string {
   if (type === T.BOSS_INFO) return `B${DBMgr.getLang("ui_11448")}`;
   const key = TAB_LABELS[type];
@@ -675,10 +714,18 @@ function tabLabel(type: number): string {
   return DBMgr.getLang(key);
 }
 
+/** Each page node's component, found once: the drop of every line of a burst asks for it. */
+const pageComponents = new WeakMap<Node, ChatLinePage>();
+
 function pageOf(node: Node | null | undefined): ChatLinePage | null {
   if (!node) return null;
+  const known = pageComponents.get(node);
+  if (known) return known;
   for (const c of node.getComponents()) {
-    if (typeof (c as unknown as ChatLinePage).onSpliceMsg === "function") return c as unknown as ChatLinePage;
+    if (typeof (c as unknown as ChatLinePage).onSpliceMsg === "function") {
+      pageComponents.set(node, c as unknown as ChatLinePage);
+      return c as unknown as ChatLinePage;
+    }
   }
   return null;
 }

@@ -10,6 +10,7 @@ import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { headlessMetrics, textMetrics } from "../../engine/ui/textMetrics";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -182,6 +183,35 @@ describe("chat bar", () => {
       (l) => l.getChildByName("text")!.getComponent(RichText)!.string,
     );
     expect(after).toEqual(before);
+  });
+
+  // A world line is no tab of the siege but is in its ticker's group, tagged; the siege's own
+  // lines have no tag. The line after next moves the first out of the ticker.
+  it.each<[string, number, string, Array<string | null>]>([
+    ["a tagged line", T.WORLD, "世界的话", ["tip_sj", null]],
+    ["a line whose emoji picture loads after its text", T.CITYBUILDCHAT, "攻城@{3}", [null, null]],
+  ])("writes both ticker lines anew on every refresh, after %s", async (_name, type, first, tags) => {
+    const view = bar({ viewName: UIEnums.FACTIONFIGHT, type: T.CITYBUILDCHAT }, false);
+    // The picture lands after the next refresh, as a first load in the browser does.
+    engine.assets.delay("texture/face/bq3", 100);
+    const chat = ChatModel.ins;
+    const lines = () =>
+      at(view, "ticker/lines")!.children.map((l) => ({
+        text: l.getChildByName("text")!.getComponent(RichText)!.string,
+        tag: l.getChildByName("tag")!.getComponent(Sprite)!.spriteFrame?.name ?? null,
+      }));
+    chat.onSetMsg({ type, content: first, uName: "甲" });
+    chat.onSetMsg({ type: T.CITYBUILDCHAT, content: "攻城一", uName: "乙" });
+    clock.frames(1);
+    expect(lines().map((l) => l.tag)).toEqual(tags);
+    chat.onSetMsg({ type: T.CITYBUILDCHAT, content: "攻城二", uName: "丙" });
+    engine.advance(200);
+    await engine.settle();
+    engine.advance(20);
+    const shown = lines();
+    expect(shown.map((l) => l.tag)).toEqual([null, null]);
+    expect(shown[0]!.text).toContain("攻城一");
+    expect(shown[1]!.text).toContain("攻城二");
   });
 
   it("switches back to the host's channel on every slide, and a hiding bar clears the channel for all", () => {

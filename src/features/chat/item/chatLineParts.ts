@@ -29,6 +29,11 @@ const FACE_ATLAS = "texture/face";
 /** A picture of natural size, the only form the picture loader reads (the ticker's emoji). */
 const NATURAL_PICTURE = /<img src='[^']*'\/>/;
 
+/** Whether a text's pictures load one by one after it is set (the rich text is written again then). */
+export function picturesLoadLater(text: string): boolean {
+  return NATURAL_PICTURE.test(text);
+}
+
 /**
  * A rich text whose emoji pictures come from the face pictures. The ticker's natural-size
  * pictures load one by one; a line's pictures are drawn 64 × 55, the frames of the face atlas,
@@ -39,7 +44,7 @@ export function setRich(node: Node | null | undefined, text: string): RichText |
   const rich = node?.getComponent(RichText) ?? null;
   if (!rich) return null;
   // The atlas goes on first: set after the text, it would lay the text out a second time.
-  if (NATURAL_PICTURE.test(text)) ResMgr.loadRichTextImageAtlas(FACE_PICTURES, rich, text);
+  if (picturesLoadLater(text)) ResMgr.loadRichTextImageAtlas(FACE_PICTURES, rich, text);
   else if (text.includes("<img")) useFaceAtlas(rich);
   rich.string = text;
   return rich;
