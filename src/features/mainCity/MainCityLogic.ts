@@ -13,6 +13,7 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { serverCalendar } from "../../shell/serverDay";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { collectModel, DESKTOP_ICON } from "../collect/collectModel";
@@ -157,9 +158,10 @@ export class MainCityLogic {
     this._funcBtnData = rows.map((db) => {
       const id = Number(db.id);
       const record: FuncBtnRecord = { db };
-      const red = RED_NAMES[id];
+      const plugged = MainButtons.get(id);
+      const red = plugged?.dot ?? RED_NAMES[id];
       if (red) record.redName = red;
-      if (END_TIME_ROWS.has(id)) record.isHasEndTime = true;
+      if (plugged?.endsAt ? plugged.endsAt(db) : END_TIME_ROWS.has(id)) record.isHasEndTime = true;
       return record;
     });
     return this._funcBtnData;
@@ -180,6 +182,8 @@ export class MainCityLogic {
   /** Whether the row's extra open condition holds now. */
   getFuncOtherCondition(row: DBRow | null | undefined): boolean {
     if (!row) return false;
+    const shown = MainButtons.get(row.id)?.shown;
+    if (shown) return shown(row);
     const value = num(row.functionValue);
     switch (Number(row.id)) {
       case 101:
@@ -266,6 +270,15 @@ export class MainCityLogic {
     if (!this.getFuncOtherCondition(row)) {
       TipMgr.langTip("ui_12211");
       MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+      return;
+    }
+    const opens = MainButtons.get(row.id)?.opens;
+    if (typeof opens === "function") {
+      opens();
+      return;
+    }
+    if (typeof opens === "string") {
+      UIMgr.show(opens);
       return;
     }
     const plain = PLAIN_KEYS[functionId];
@@ -375,6 +388,11 @@ export class MainCityLogic {
 
   /** The row's end time in seconds (row 115: a remaining duration); 0 without one. */
   getFuncEndTime(rowId: number): number {
+    const endTime = MainButtons.get(rowId)?.endTime;
+    if (endTime) {
+      const row = DBMgr.data.functionButtonPositionDB?.[String(rowId)];
+      return row ? num(endTime(row)) : 0;
+    }
     switch (Number(rowId)) {
       case 109: {
         const pack = GifBagModel.instance.getGiftList(1)[0] as Record<string, unknown> | undefined;
