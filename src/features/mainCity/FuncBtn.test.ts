@@ -13,6 +13,7 @@ import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { CommonPopOneType, CommonPopTwoType, GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { FuncBtnLayout } from "./FuncBtnLayout";
@@ -145,6 +146,32 @@ describe("extra open conditions", () => {
     expect(tip).toHaveBeenCalledWith("活动已结束");
     expect(relayout).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    {
+      row: 401,
+      functionId: 236,
+      open: "isOpenCampaignFor",
+      tap: "onGoViewByTypeOne",
+      page: CommonPopOneType.CAMPAIGNFOR,
+    },
+    {
+      row: 402,
+      functionId: 237,
+      open: "isOpenImpeachment",
+      tap: "onGoViewByTypeTwo",
+      page: CommonPopTwoType.VOTE,
+    },
+  ] as const)(
+    "row $row opens its faction page by the page's number",
+    ({ row, functionId, open, tap, page }) => {
+      tables([[row, functionId, 4, 1]]);
+      vi.spyOn(GangsModel.ins, open).mockReturnValue(true);
+      const opened = vi.spyOn(GangsModel.ins, tap).mockImplementation(() => {});
+      MainCityLogic.ins.onGoFunc(MainCityLogic.ins.funcBtnData[0]!.db);
+      expect(opened.mock.calls).toEqual([[page]]);
+    },
+  );
 
   it("function 227 asks the city for its queue panel", () => {
     tables([[203, 227, 2, 1]]);
