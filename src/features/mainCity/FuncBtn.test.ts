@@ -9,10 +9,12 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { CommonPopOneType, CommonPopTwoType, GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { FuncBtnItem } from "./FuncBtnItem";
@@ -264,6 +266,37 @@ describe("taps on a button", () => {
     node.opacity = 255;
     engine.emitTouchEnd(node.getChildByName("icon")!);
     expect(panel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a row a feature plugged", () => {
+  const ROW = 298;
+  afterEach(() => MainButtons.remove(ROW));
+
+  it("takes its dot, its condition, its countdown and its tap from the entry", () => {
+    let open = false;
+    const end = Math.ceil(Tool.getServerTime() / 1000) + 5;
+    MainButtons.add(ROW, {
+      dot: "RANK",
+      opens: "prefab/plugged/View",
+      shown: () => open,
+      endsAt: () => true,
+      endTime: () => end,
+    });
+    const show = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    const { node, item } = button(ROW, 227, 2);
+    expect(item.data).toMatchObject({ redName: "RANK", isHasEndTime: true });
+    expect(node.active).toBe(false);
+    // A closed condition refuses the tap as the city's own rows do; the row's own action waits.
+    MainCityLogic.ins.onGoFunc(item.data!.db);
+    expect([show.mock.calls.length, tip.mock.calls.length]).toEqual([0, 1]);
+    open = true;
+    item.refreshItem();
+    expect(node.active).toBe(true);
+    expect(node.getChildByName("countDown")!.getComponent(Label)!.string).toBe("00:00:05");
+    MainCityLogic.ins.onGoFunc(item.data!.db);
+    expect(show.mock.calls).toEqual([["prefab/plugged/View"]]);
   });
 });
 
