@@ -27,5 +27,8 @@ export function plug(): void {
   // platform hooks
   // other registries
   // main-screen buttons: shown while one of the sub-activities runs
-  MainButtons.add(119, { shown: () => ExperienceActivityModel.ins.getHaveActivityOpen() });
+  MainButtons.add(119, {
+    dot: "EXPERIENCEACTIVITY",
+    shown: () => ExperienceActivityModel.ins.getHaveActivityOpen(),
+  });
 }

@@ -27,6 +27,7 @@ export function plug(): void {
   // other registries
   // main-screen buttons: shown while the zero-cost purchase has time left
   MainButtons.add(124, {
+    dot: "LINGYUANGOU",
     shown: () => {
       const left = num(lingyuanGouModel.instance.getLingYuanGouTime());
       Log.info("MainCityLogic", "零元购", left);

@@ -39,22 +39,17 @@ export interface FuncBtnRecord {
  * that feature's entries.
  */
 const RED_NAMES: Readonly<Record<number, string>> = {
-  101: "SEVENSIGNREDPOINT",
   102: "SIGNREDPOINT",
   106: "TIMELIMITRECRUIT",
   107: "FIRSTRECHARGE",
-  111: "XFQDREDPOINT",
   112: "RECHARGE",
   113: "HUNTING",
   114: "BRAWLING",
   115: "TIANJIGE",
   118: "SHAREGIFT",
-  119: "EXPERIENCEACTIVITY",
   120: "MONOPOLY",
   122: "SPRING",
   123: "ACTIVITYENTRANCE",
-  124: "LINGYUANGOU",
-  125: "FUNDRED",
   128: "GLODRECHARGE",
   201: "RANK",
   202: "MAIL",

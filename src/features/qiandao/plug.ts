@@ -23,5 +23,5 @@ export function plug(): void {
   // platform hooks
   // other registries
   // main-screen buttons: the seven-day sign-in shows until seven days are signed
-  MainButtons.add(101, { shown: () => SignModel.ins.isOpenSevenDay() === true });
+  MainButtons.add(101, { dot: "SEVENSIGNREDPOINT", shown: () => SignModel.ins.isOpenSevenDay() === true });
 }

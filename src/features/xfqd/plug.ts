@@ -54,11 +54,12 @@ export function plug(): void {
   // main-screen buttons: the opening-server sign-in until it has ended, outside review mode; the
   // funds while one is open
   MainButtons.add(111, {
+    dot: "XFQDREDPOINT",
     shown: () => {
       const time = DBMgr.data.welfareActivityDB?.[String(OPENING_SIGN_IN)]?.timeValue;
       const text = xfqdModle.instance.getOpenSeverResidueTime(time);
       return text !== DBMgr.getLang("ui_11504") && !Global.platform?.isAudit;
     },
   });
-  MainButtons.add(125, { shown: () => xfqdModle.instance.getFundOpenIds().length > 0 });
+  MainButtons.add(125, { dot: "FUNDRED", shown: () => xfqdModle.instance.getFundOpenIds().length > 0 });
 }
