@@ -51,6 +51,33 @@ describe("FunctionOpeners", () => {
     }
   });
 
+  it("takes a feature's own key, opened through the function views, and refuses a key of the table", () => {
+    const OWN_KEY = 990_001;
+    expect(Object.values(CommonEnums)).not.toContain(OWN_KEY);
+    const own = vi.fn();
+    const error = vi.spyOn(Log, "error");
+    FunctionOpeners.register(OWN_KEY, own);
+    try {
+      FunctionViews.openView(OWN_KEY, undefined, { id: 1 });
+      expect(own).toHaveBeenCalledWith({ key: OWN_KEY, o: { id: 1 }, done: undefined, given: true });
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      FunctionOpeners.unregister(OWN_KEY);
+    }
+    expect(FunctionOpeners.opener(OWN_KEY)).toBeUndefined();
+
+    // The table's keys the function views open themselves keep their own opening.
+    const refused = vi.fn();
+    for (const key of [CommonEnums.OPENSWORDSMAN, CommonEnums.RANK]) {
+      FunctionOpeners.register(key, refused);
+      expect(error).toHaveBeenLastCalledWith(
+        "FunctionOpeners",
+        expect.stringContaining(`function key ${key}`),
+      );
+      expect(FunctionOpeners.opener(key)).toBeUndefined();
+    }
+  });
+
   it("lists only keys of the function key table, once each", () => {
     expect(new Set(FEATURE_KEYS).size).toBe(FEATURE_KEYS.length);
     for (const name of FEATURE_KEYS) expect(typeof CommonEnums[name]).toBe("number");

@@ -34,14 +34,6 @@ const KNOWN_UPWARD: readonly string[] = [];
 /** Circles across folders left while the floors are straightened; like the list above, it may only shrink. */
 const KNOWN_CIRCLES: readonly (readonly string[])[] = [
   [
-    "features/gangs/GangsModel.ts",
-    "features/gangs/factionBossRequests.ts",
-    "features/gangs/gangsElection.ts",
-    "features/gangs/gangsOffices.ts",
-    "features/gangs/gangsRedPackets.ts",
-    "features/gangs/gangsSkillRequests.ts",
-    "features/gangs/gangsTreasury.ts",
-    "features/gangs/prayerWishes.ts",
     "features/guide/ForceGuide.ts",
     "features/guide/RookieGuide.ts",
     "features/guide/guideNodes.ts",
@@ -52,7 +44,6 @@ const KNOWN_CIRCLES: readonly (readonly string[])[] = [
     "features/plot/PlotModel.ts",
     "features/qrkh/ActivityModel.ts",
     "features/share/shareModel.ts",
-    "features/xfqd/xfqdModle.ts",
     "features/xiayou/XiayouModel.ts",
   ],
 ];

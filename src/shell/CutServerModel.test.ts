@@ -78,25 +78,6 @@ const FIXED_53 = [
   "PosterShareModel",
   "ChuanGongModel",
 ];
-/** Models of one account that the fixed list leaves behind; they are cleared after it. */
-const ADDED = [
-  "GangsAssistModel",
-  "GongNengYuGaoModel",
-  "TeachModel",
-  "WudaoModel",
-  "XiakexunlianModel",
-  "collectModel",
-  "junXianModel",
-  "lingyuanGouModel",
-  "shareModel",
-  "wageModel",
-  "zhaobaoModel",
-  "SpringModel",
-  "RedPointMgr.activityRed",
-  "IndulgeMgr",
-  "MarqueeLogic",
-];
-
 /** A login adapter whose login answers as the test says. */
 class TestAdapter extends PlatformBase {
   answer: ReplyBody | null = { ret: 0 };
@@ -144,18 +125,43 @@ async function settle(): Promise<void> {
 const sceneName = () => director.getScene()?.name;
 
 describe("the clear", () => {
-  it("clears the fixed list in its order, then the account models it leaves behind", () => {
+  it("clears the fixed list in its order, then each other registered model once, in registration order", () => {
+    const cleared: string[] = [];
+    const late = ["LateModelA", "LateModelB"].map((name) => ({
+      name,
+      model: { clearData: () => void cleared.push(name) },
+    }));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const { name, model } of late) LoginResets.register(name, () => model);
+    // A second entry under a taken name is refused: the first one is cleared, once.
+    const second = { clearData: () => void cleared.push("second") };
+    LoginResets.register("LateModelA", () => second);
+    expect(errors).toHaveBeenCalledWith(
+      "==CutServerModel==",
+      'the reset when a login ends: "LateModelA" is registered already; the first entry is kept',
+    );
     const order: string[] = [];
-    for (const { name, target } of LoginResets.entries()) {
-      const model = target();
-      const clear = model.clearData.bind(model);
-      vi.spyOn(model, "clearData").mockImplementation(() => {
-        order.push(name);
-        clear();
-      });
+    try {
+      for (const { name, target } of LoginResets.entries()) {
+        const model = target();
+        const clear = model.clearData.bind(model);
+        vi.spyOn(model, "clearData").mockImplementation(() => {
+          order.push(name);
+          clear();
+        });
+      }
+      CutServerModel.instance.clearData();
+    } finally {
+      for (const { name } of late) LoginResets.unregister(name);
     }
-    CutServerModel.instance.clearData();
-    expect(order).toEqual([...FIXED_53, ...ADDED]);
+    expect(order.slice(0, FIXED_53.length)).toEqual(FIXED_53);
+    const after = order.slice(FIXED_53.length);
+    expect(new Set(after).size).toBe(after.length);
+    expect(after.filter((name) => FIXED_53.includes(name))).toEqual([]);
+    // Models of the shell and of the features that hold one account's state are among them.
+    expect(after).toEqual(expect.arrayContaining(["IndulgeMgr", "junXianModel", "SpringModel"]));
+    expect(after.slice(-2)).toEqual(["LateModelA", "LateModelB"]);
+    expect(cleared).toEqual(["LateModelA", "LateModelB"]);
   });
 
   it("stops a minor's play-time watch, so an adult logging in next in the same run plays on", () => {

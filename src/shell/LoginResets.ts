@@ -1,3 +1,4 @@
+import { Log } from "../framework/Log";
 import { NamedRegistry } from "../framework/NamedRegistry";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
@@ -16,11 +17,11 @@ export interface ClearEntry {
 }
 
 /**
- * The models of one login, cleared in this order when the login ends. The first 53 are the
- * reset's fixed list; the ones after them also hold the state of one account (the hub fills them
- * from the start-up reply) and would otherwise show the previous account's data until the new
- * start-up reply replaced it, or for ever where the new account's reply leaves the field out.
- * Each feature registers the clears of its models under these names; the shell brings its own.
+ * The reset's fixed list: the models of one login, cleared first and in this order when the login
+ * ends. Other models also hold the state of one account (the hub fills them from the start-up
+ * reply) and would otherwise show the previous account's data until the new start-up reply
+ * replaced it, or for ever where the new account's reply leaves the field out: each registers
+ * its clear under a name of its own, cleared after the fixed list in the order of registration.
  */
 export const CLEAR_ORDER: readonly string[] = [
   "BuildRelatedData",
@@ -76,26 +77,6 @@ export const CLEAR_ORDER: readonly string[] = [
   "GameClubModel",
   "PosterShareModel",
   "ChuanGongModel",
-  // One account's state the fixed list leaves behind.
-  "GangsAssistModel",
-  "GongNengYuGaoModel",
-  "TeachModel",
-  "WudaoModel",
-  "XiakexunlianModel",
-  "collectModel",
-  "junXianModel",
-  "lingyuanGouModel",
-  "shareModel",
-  "wageModel",
-  "zhaobaoModel",
-  // Unsaved merge results and the multiplier belong to the account that made them.
-  "SpringModel",
-  // A silenced activity belongs to the account that silenced it, not to the process.
-  "RedPointMgr.activityRed",
-  // The minor-protection watch and age belong to the account that logged in.
-  "IndulgeMgr",
-  // The announcements of the server left behind stop, and the next login's notices play.
-  "MarqueeLogic",
 ];
 
 /** The clears of the floors below the features: the shell registers these itself. */
@@ -105,25 +86,51 @@ const SHELL_CLEARS: Readonly<Record<string, ClearTarget>> = {
   UserModel: () => UserModel,
   RedDotMgr: () => RedDotMgr,
   LoginLogic: () => LoginLogic,
-  IndulgeMgr: () => IndulgeMgr,
 };
 
-/** The clears of the reset when a login ends, by model name, run in the order of `CLEAR_ORDER`. */
+/**
+ * The shell's clears beyond the fixed list: the minor-protection watch and age belong to the
+ * account that logged in.
+ */
+const SHELL_EXTRA_CLEARS: ReadonlyArray<readonly [string, ClearTarget]> = [["IndulgeMgr", () => IndulgeMgr]];
+
+const TAG = "CutServerModel";
+const WHAT = "the reset when a login ends";
+
+/**
+ * The clears of the reset when a login ends, by model name: the fixed list in the order of
+ * `CLEAR_ORDER`, then every other name in the order it was registered.
+ */
 export class LoginResets {
   private static _registry: NamedRegistry<Record<string, ClearTarget>> | null = null;
+  private static _extra: Map<string, ClearTarget> | null = null;
 
   private static get registry(): NamedRegistry<Record<string, ClearTarget>> {
-    return (LoginResets._registry ??= new NamedRegistry(
-      "CutServerModel",
-      "the reset when a login ends",
-      CLEAR_ORDER,
-      { own: SHELL_CLEARS },
-    ));
+    return (LoginResets._registry ??= new NamedRegistry(TAG, WHAT, CLEAR_ORDER, { own: SHELL_CLEARS }));
   }
 
-  /** A feature's model cleared under its listed name. */
+  private static get extra(): Map<string, ClearTarget> {
+    return (LoginResets._extra ??= new Map(SHELL_EXTRA_CLEARS));
+  }
+
+  /**
+   * A model cleared under its name: a name of the fixed list where the list puts it, any other
+   * after the list. A second registration of a name is refused and logged; the first holds.
+   */
   static register(name: string, target: ClearTarget): void {
-    LoginResets.registry.register(name, target);
+    if (CLEAR_ORDER.includes(name)) {
+      LoginResets.registry.register(name, target);
+      return;
+    }
+    if (typeof name !== "string" || name === "") {
+      Log.error(TAG, `${WHAT}: a clear needs a model name; not registered`);
+      return;
+    }
+    if (LoginResets.extra.has(name)) {
+      Log.error(TAG, `${WHAT}: "${name}" is registered already; the first entry is kept`);
+      return;
+    }
+    LoginResets.extra.set(name, target);
   }
 
   /** The clears in their order; a listed name nothing registered is logged once and skipped. */
@@ -133,7 +140,13 @@ export class LoginResets {
       const target = LoginResets.registry.get(name);
       if (target) out.push({ name, target });
     }
+    for (const [name, target] of LoginResets.extra) out.push({ name, target });
     return out;
+  }
+
+  /** Takes a clear beyond the fixed list away (tests of a fixture feature); true when it was there. */
+  static unregister(name: string): boolean {
+    return LoginResets.extra.delete(name);
   }
 
   static missing(): string[] {

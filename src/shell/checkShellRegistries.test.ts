@@ -15,7 +15,8 @@ describe("the shell's registries with the game installed", () => {
   it("have every listed name registered, and the check logs nothing", () => {
     expect(checkShellRegistries()).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
-    expect(LoginResets.entries().map((e) => e.name)).toEqual(CLEAR_ORDER);
+    const names = LoginResets.entries().map((e) => e.name);
+    expect(names.slice(0, CLEAR_ORDER.length)).toEqual(CLEAR_ORDER);
     expect(MergeReplyTable.rows().map((r) => r.request)).toEqual(MERGE_REPLY_ORDER);
     expect(FeatureHooks.missing()).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { featureGates } from "../../shell/gotoTable/featureGates";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { LoginResets } from "../../shell/LoginResets";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
 import { EXPERIENCE_RANK_ROW } from "./experienceActivityHubRows";
 import { openExperienceActivity } from "./experienceActivityOpeners";
@@ -25,4 +26,9 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  // main-screen buttons: shown while one of the sub-activities runs
+  MainButtons.add(119, {
+    dot: "EXPERIENCEACTIVITY",
+    shown: () => ExperienceActivityModel.ins.getHaveActivityOpen(),
+  });
 }

@@ -8,8 +8,9 @@ import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { LoginResets } from "../../shell/LoginResets";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { GangsAssistModel } from "./GangsAssistModel";
-import { GangsModel } from "./GangsModel";
+import { CommonPopOneType, CommonPopTwoType, GangsModel } from "./GangsModel";
 import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
 import { openAlliance, openGangsBoss } from "./gangsOpeners";
 import { gangsRedDots } from "./gangsRedDots";
@@ -42,5 +43,14 @@ export function plug(): void {
   FeatureHooks.register("inFaction", () => {
     const self = GangsModel.ins.selfInfo;
     return !!self && Number(self.factionId ?? 0) !== 0;
+  });
+  // main-screen buttons: the election campaign and the impeachment vote, while each runs
+  MainButtons.add(401, {
+    shown: () => GangsModel.ins.isOpenCampaignFor() === true,
+    opens: () => GangsModel.ins.onGoViewByTypeOne(CommonPopOneType.CAMPAIGNFOR),
+  });
+  MainButtons.add(402, {
+    shown: () => GangsModel.ins.isOpenImpeachment() === true,
+    opens: () => GangsModel.ins.onGoViewByTypeTwo(CommonPopTwoType.VOTE),
   });
 }

@@ -1,8 +1,10 @@
 import type { Body } from "../../framework/HubMessage";
-import { isRecord } from "../../framework/tool/values";
+import { Log } from "../../framework/Log";
+import { isRecord, num } from "../../framework/tool/values";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { lingyuanGouModel } from "./lingyuanGouModel";
 import { lingyuanGouRedDots } from "./lingyuanGouRedDots";
 
@@ -23,4 +25,13 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  // main-screen buttons: shown while the zero-cost purchase has time left
+  MainButtons.add(124, {
+    dot: "LINGYUANGOU",
+    shown: () => {
+      const left = num(lingyuanGouModel.instance.getLingYuanGouTime());
+      Log.info("MainCityLogic", "零元购", left);
+      return left > 0;
+    },
+  });
 }

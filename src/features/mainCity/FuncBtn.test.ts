@@ -9,10 +9,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { MainButtons } from "../../shell/mainView/MainButtons";
+import { CommonPopOneType, CommonPopTwoType, GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { FuncBtnLayout } from "./FuncBtnLayout";
@@ -146,6 +149,32 @@ describe("extra open conditions", () => {
     expect(relayout).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    {
+      row: 401,
+      functionId: 236,
+      open: "isOpenCampaignFor",
+      tap: "onGoViewByTypeOne",
+      page: CommonPopOneType.CAMPAIGNFOR,
+    },
+    {
+      row: 402,
+      functionId: 237,
+      open: "isOpenImpeachment",
+      tap: "onGoViewByTypeTwo",
+      page: CommonPopTwoType.VOTE,
+    },
+  ] as const)(
+    "row $row opens its faction page by the page's number",
+    ({ row, functionId, open, tap, page }) => {
+      tables([[row, functionId, 4, 1]]);
+      vi.spyOn(GangsModel.ins, open).mockReturnValue(true);
+      const opened = vi.spyOn(GangsModel.ins, tap).mockImplementation(() => {});
+      MainCityLogic.ins.onGoFunc(MainCityLogic.ins.funcBtnData[0]!.db);
+      expect(opened.mock.calls).toEqual([[page]]);
+    },
+  );
+
   it("function 227 asks the city for its queue panel", () => {
     tables([[203, 227, 2, 1]]);
     const panel = vi.fn();
@@ -237,6 +266,37 @@ describe("taps on a button", () => {
     node.opacity = 255;
     engine.emitTouchEnd(node.getChildByName("icon")!);
     expect(panel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a row a feature plugged", () => {
+  const ROW = 298;
+  afterEach(() => MainButtons.remove(ROW));
+
+  it("takes its dot, its condition, its countdown and its tap from the entry", () => {
+    let open = false;
+    const end = Math.ceil(Tool.getServerTime() / 1000) + 5;
+    MainButtons.add(ROW, {
+      dot: "RANK",
+      opens: "prefab/plugged/View",
+      shown: () => open,
+      endsAt: () => true,
+      endTime: () => end,
+    });
+    const show = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    const { node, item } = button(ROW, 227, 2);
+    expect(item.data).toMatchObject({ redName: "RANK", isHasEndTime: true });
+    expect(node.active).toBe(false);
+    // A closed condition refuses the tap as the city's own rows do; the row's own action waits.
+    MainCityLogic.ins.onGoFunc(item.data!.db);
+    expect([show.mock.calls.length, tip.mock.calls.length]).toEqual([0, 1]);
+    open = true;
+    item.refreshItem();
+    expect(node.active).toBe(true);
+    expect(node.getChildByName("countDown")!.getComponent(Label)!.string).toBe("00:00:05");
+    MainCityLogic.ins.onGoFunc(item.data!.db);
+    expect(show.mock.calls).toEqual([["prefab/plugged/View"]]);
   });
 });
 

@@ -13,22 +13,17 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { serverCalendar } from "../../shell/serverDay";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { collectModel, DESKTOP_ICON } from "../collect/collectModel";
-import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
-import { GangsModel } from "../gangs/GangsModel";
-import { GifBagModel } from "../gift/GifBagModel";
 import { HuashanModle } from "../huashan/HuashanModle";
-import { lingyuanGouModel } from "../lingyuanGou/lingyuanGouModel";
 import { monopolyModel } from "../monopoly/monopolyModel";
-import { SignModel } from "../qiandao/SignModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { shareModel } from "../share/shareModel";
 import { SpringModel } from "../spring/SpringModel";
-import { xfqdModle } from "../xfqd/xfqdModle";
 import { CityDots } from "./CityDots";
 
 /** One main-screen button: its table row, its dot and whether it may carry a countdown. */
@@ -38,24 +33,23 @@ export interface FuncBtnRecord {
   isHasEndTime?: boolean;
 }
 
-/** The dot of each button row. */
+/**
+ * The dot of each button row. A feature that plugs its own entry for a row (`MainButtons`) is
+ * asked first: the rows whose open condition, tap or countdown read one feature's model alone are
+ * that feature's entries.
+ */
 const RED_NAMES: Readonly<Record<number, string>> = {
-  101: "SEVENSIGNREDPOINT",
   102: "SIGNREDPOINT",
   106: "TIMELIMITRECRUIT",
   107: "FIRSTRECHARGE",
-  111: "XFQDREDPOINT",
   112: "RECHARGE",
   113: "HUNTING",
   114: "BRAWLING",
   115: "TIANJIGE",
   118: "SHAREGIFT",
-  119: "EXPERIENCEACTIVITY",
   120: "MONOPOLY",
   122: "SPRING",
   123: "ACTIVITYENTRANCE",
-  124: "LINGYUANGOU",
-  125: "FUNDRED",
   128: "GLODRECHARGE",
   201: "RANK",
   202: "MAIL",
@@ -79,7 +73,7 @@ const RED_NAMES: Readonly<Record<number, string>> = {
 };
 
 /** Rows whose button may count down to an end time. */
-const END_TIME_ROWS = new Set([109, 114, 115, 116, 120, 122, 126, 601]);
+const END_TIME_ROWS = new Set([114, 115, 116, 120, 122, 126, 601]);
 
 /** Function ids that open one view by key, without data. */
 const PLAIN_KEYS: Readonly<Record<number, number>> = {
@@ -129,7 +123,6 @@ const HUNTING_ACTIVITY = 10014;
 const BOMBARD_ACTIVITY = 10028;
 const MONOPOLY_ACTIVITY = 10027;
 const SURVEY_ACTIVITY = 10036;
-const XFQD_ACTIVITY = 10007;
 
 /**
  * The decisions behind the main screens' function buttons: the button table grouped by screen
@@ -157,9 +150,10 @@ export class MainCityLogic {
     this._funcBtnData = rows.map((db) => {
       const id = Number(db.id);
       const record: FuncBtnRecord = { db };
-      const red = RED_NAMES[id];
+      const plugged = MainButtons.get(id);
+      const red = plugged?.dot ?? RED_NAMES[id];
       if (red) record.redName = red;
-      if (END_TIME_ROWS.has(id)) record.isHasEndTime = true;
+      if (plugged?.endsAt ? plugged.endsAt(db) : END_TIME_ROWS.has(id)) record.isHasEndTime = true;
       return record;
     });
     return this._funcBtnData;
@@ -180,27 +174,18 @@ export class MainCityLogic {
   /** Whether the row's extra open condition holds now. */
   getFuncOtherCondition(row: DBRow | null | undefined): boolean {
     if (!row) return false;
+    const shown = MainButtons.get(row.id)?.shown;
+    if (shown) return shown(row);
     const value = num(row.functionValue);
     switch (Number(row.id)) {
-      case 101:
-        return truthy(member(SignModel.ins, "isOpenSevenDay"));
       case 106:
       case 207:
         return false;
       case 107:
         return this.isOpenFirstGift;
-      case 108:
-        return !audit() && GifBagModel.instance.getGiftList(3).length > 0;
-      case 109:
-        return !audit() && GifBagModel.instance.getGiftList(1).length > 0;
       case 110:
       case 204:
         return Global.isLocal;
-      case 111: {
-        const time = DBMgr.data.welfareActivityDB?.[String(XFQD_ACTIVITY)]?.timeValue;
-        const text = member(xfqdModle.instance, "getOpenSeverResidueTime", time);
-        return typeof text === "string" && text !== DBMgr.getLang("ui_11504") && !audit();
-      }
       case 112:
         return !audit();
       case 113:
@@ -213,21 +198,12 @@ export class MainCityLogic {
       }
       case 118:
         return this.everyShare;
-      case 119:
-        return ExperienceActivityModel.ins.getHaveActivityOpen();
       case 120:
         return this.monopolyOpen;
       case 121:
         return this.bombardGameOpen;
       case 122:
         return this.springOpen;
-      case 124: {
-        const left = num(member(lingyuanGouModel.instance, "getLingYuanGouTime"));
-        Log.info("MainCityLogic", "零元购", left);
-        return left > 0;
-      }
-      case 125:
-        return xfqdModle.instance.getFundOpenIds().length > 0;
       case 126:
         return this.surveysOpen;
       case 127:
@@ -240,10 +216,6 @@ export class MainCityLogic {
       }
       case 209:
         return Global.isSovatDouYinGame;
-      case 401:
-        return truthy(member(GangsModel.ins, "isOpenCampaignFor"));
-      case 402:
-        return truthy(member(GangsModel.ins, "isOpenImpeachment"));
       case 501:
         return value === 0 || (ActivityModel.instance.getActiveIsOpen(value) && !audit());
       case 601:
@@ -266,6 +238,15 @@ export class MainCityLogic {
     if (!this.getFuncOtherCondition(row)) {
       TipMgr.langTip("ui_12211");
       MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+      return;
+    }
+    const opens = MainButtons.get(row.id)?.opens;
+    if (typeof opens === "function") {
+      opens();
+      return;
+    }
+    if (typeof opens === "string") {
+      UIMgr.show(opens);
       return;
     }
     const plain = PLAIN_KEYS[functionId];
@@ -314,12 +295,6 @@ export class MainCityLogic {
         return;
       case 234:
         open(K.OPENGIFTVIEW, { type: 1 });
-        return;
-      case 236:
-        member(GangsModel.ins, "onGoViewByTypeOne", "CAMPAIGNFOR");
-        return;
-      case 237:
-        member(GangsModel.ins, "onGoViewByTypeTwo", "VOTE");
         return;
       case 242:
         report("button_click", { button_id: 81, button_name: "主界面-免费VIP按钮" });
@@ -375,17 +350,12 @@ export class MainCityLogic {
 
   /** The row's end time in seconds (row 115: a remaining duration); 0 without one. */
   getFuncEndTime(rowId: number): number {
+    const endTime = MainButtons.get(rowId)?.endTime;
+    if (endTime) {
+      const row = DBMgr.data.functionButtonPositionDB?.[String(rowId)];
+      return row ? num(endTime(row)) : 0;
+    }
     switch (Number(rowId)) {
-      case 109: {
-        const pack = GifBagModel.instance.getGiftList(1)[0] as Record<string, unknown> | undefined;
-        if (!pack) return 0;
-        const row = DBMgr.data.welfarePackageDB?.[String(pack.id)];
-        if (!row) {
-          Log.error("MainCityLogic", `福利礼包表没找到Id:${pack.id}`);
-          return 0;
-        }
-        return num(pack.openTime) + num(row.timeLimit);
-      }
       case 114: {
         if (brawlingModle.instance.getActiveTime().type === 1) return 0;
         return num(brawlingModle.instance.getActiveTime2().endTime) / 1000;

@@ -2,6 +2,7 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { qiandaoRedDots } from "./qiandaoRedDots";
 import { SignModel } from "./SignModel";
 import { SIGN_INFO_ROW } from "./signHubRows";
@@ -21,4 +22,6 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  // main-screen buttons: the seven-day sign-in shows until seven days are signed
+  MainButtons.add(101, { dot: "SEVENSIGNREDPOINT", shown: () => SignModel.ins.isOpenSevenDay() === true });
 }

@@ -1,5 +1,7 @@
 import { CommonHooks } from "../../base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { DBMgr } from "../../framework/DBMgr";
+import { Global } from "../../framework/Global";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FeatureHooks } from "../../shell/FeatureHooks";
@@ -8,9 +10,13 @@ import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { shellHookPlugs } from "../../shell/installShellHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable, orEmptyList, WHOLE_BODY } from "../../shell/MergeReplyTable";
+import { MainButtons } from "../../shell/mainView/MainButtons";
 import { openFunds } from "./fundOpeners";
 import { type FundTaskInfo, xfqdModle } from "./xfqdModle";
 import { xfqdRedDots } from "./xfqdRedDots";
+
+/** The welfare activity of the opening-server sign-in. */
+const OPENING_SIGN_IN = 10007;
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -49,4 +55,15 @@ export function plug(): void {
   // platform hooks
   // other registries
   shellHookPlugs().register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
+  // main-screen buttons: the opening-server sign-in until it has ended, outside review mode; the
+  // funds while one is open
+  MainButtons.add(111, {
+    dot: "XFQDREDPOINT",
+    shown: () => {
+      const time = DBMgr.data.welfareActivityDB?.[String(OPENING_SIGN_IN)]?.timeValue;
+      const text = xfqdModle.instance.getOpenSeverResidueTime(time);
+      return text !== DBMgr.getLang("ui_11504") && !Global.platform?.isAudit;
+    },
+  });
+  MainButtons.add(125, { dot: "FUNDRED", shown: () => xfqdModle.instance.getFundOpenIds().length > 0 });
 }
