@@ -69,6 +69,10 @@ export interface CommonHookTable {
   recruitRecord: (record: Record<string, any>) => void;
   /** The live city map of the world war, by city id (each city with its holder `factionId`). */
   liveCities: () => Readonly<Record<string, Readonly<Record<string, any>>>>;
+  /** A tutorial event of the given kind happened (the tutorial checks the chains it opens). */
+  guideEvent: (kind: number) => void;
+  /** The main city's own open condition of a function button's row (beyond its unlock). */
+  mainButtonOpen: (row: DBRow) => boolean;
   /** A friend is gone: the chat forgets the private talk with them. */
   friendRemoved: (friendId: number) => void;
   /** Shows a player's information (a head icon tapped). */
@@ -122,6 +126,8 @@ const NAMES: Readonly<Record<CommonHookName, true>> = {
   meleeRank: true,
   recruitRecord: true,
   friendRemoved: true,
+  guideEvent: true,
+  mainButtonOpen: true,
   liveCities: true,
   showPlayerInfo: true,
   transmitting: true,

@@ -25,29 +25,6 @@ const FLOORS: readonly string[] = [
   "game",
 ];
 
-/**
- * Upward imports left while the floors are being straightened. The list may only shrink: an
- * entry that no longer happens fails as well, so a mended import leaves it.
- */
-const KNOWN_UPWARD: readonly string[] = [];
-
-/** Circles across folders left while the floors are straightened; like the list above, it may only shrink. */
-const KNOWN_CIRCLES: readonly (readonly string[])[] = [
-  [
-    "features/guide/ForceGuide.ts",
-    "features/guide/RookieGuide.ts",
-    "features/guide/guideNodes.ts",
-    "features/guide/taskGuide.ts",
-    "features/mainCity/FuncBtnItem.ts",
-    "features/mainCity/MainCityLogic.ts",
-    "features/monopoly/monopolyModel.ts",
-    "features/plot/PlotModel.ts",
-    "features/qrkh/ActivityModel.ts",
-    "features/share/shareModel.ts",
-    "features/xiayou/XiayouModel.ts",
-  ],
-];
-
 /** Every module specifier of a source: static, re-exported, type-only, dynamic and side-effect imports. */
 function specifiers(source: string): string[] {
   const found: string[] = [];
@@ -252,12 +229,11 @@ describe("the floors", () => {
   it("import only their own floor and those below", () => {
     const graph = importGraph();
     expect(graph.size).toBeGreaterThan(1000);
-    expect(upwardImports(graph)).toEqual([...KNOWN_UPWARD].sort());
+    expect(upwardImports(graph)).toEqual([]);
   });
 
   it("hold no import circle across folders: features reach each other one way or through a hook", () => {
     const graph = importGraph();
-    const known = [...KNOWN_CIRCLES].map((circle) => [...circle].sort());
-    expect(crossFolderCircles(graph)).toEqual(known);
+    expect(crossFolderCircles(graph)).toEqual([]);
   });
 });

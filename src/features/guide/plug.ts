@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../base/CommonHooks";
 import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { ForceGuide } from "./ForceGuide";
@@ -21,6 +22,7 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("guideEvent", (kind) => RookieGuide.checkType(kind));
   FeatureHooks.register("taskGuideCheck", (kind, event) => taskGuide.instance.checkType(kind, event));
   plugGuidesIntoMainView();
 }

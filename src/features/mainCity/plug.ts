@@ -7,6 +7,7 @@ import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { BuildRelatedData } from "./BuildRelatedData";
 import { MainCityEvent } from "./MainCityEvent";
+import { MainCityLogic } from "./MainCityLogic";
 import { plugCityIntoMainView, plugTimedEventGates } from "./mainCityShellPlugs";
 import { openSurveys } from "./surveyOpeners";
 import { wageModel } from "./wageModel";
@@ -34,6 +35,7 @@ export function plug(): void {
     BuildRelatedData.instance.setDispatchSeatMap(houseId, seats),
   );
   CommonHooks.set("wageOpen", () => wageModel.ins.isOpenWageFunc);
+  CommonHooks.set("mainButtonOpen", (row) => MainCityLogic.ins.getFuncOtherCondition(row));
   CommonHooks.set("wagePerHour", () => wageModel.ins.sumWage());
   FeatureHooks.register("wageOpen", () => wageModel.ins.isOpenWageFunc);
   FeatureHooks.register("loginCityEvents", (value) => (MainCityEvent.instance.eventData = value));

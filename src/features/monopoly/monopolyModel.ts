@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { storedRequest } from "../../common/storedRequest";
 import { random } from "../../engine/core/random";
@@ -15,7 +16,6 @@ import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import { MainCityLogic } from "../mainCity/MainCityLogic";
 
 const ACTIVITY_ID = 10027;
 const BUTTON_ROW = 120;
@@ -220,7 +220,8 @@ export class monopolyModel {
   get monopolyRedPoint(): boolean {
     const row = DBMgr.data.functionButtonPositionDB?.[String(BUTTON_ROW)];
     if (!row || !GameCommonFunc.getArchitectureIsOpen(row.functionId)) return false;
-    if (!MainCityLogic.ins.getFuncOtherCondition(row)) return false;
+    // The main city reads this event's model for its buttons, so its condition comes through the hook.
+    if (!(CommonHooks.get("mainButtonOpen")?.(row) ?? false)) return false;
     const tasks = DBMgr.data.welfareActivityDB?.[String(ACTIVITY_ID)]?.value1?.[0];
     if (!Array.isArray(tasks)) return false;
     return tasks.some((id) => num(GameDataModel.getSingleTaskInfo(id).state) === 1);

@@ -1,3 +1,4 @@
+import { CommonHooks } from "../../base/CommonHooks";
 import type { RewardEntry } from "../../base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
@@ -18,7 +19,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
-import { RookieGuide } from "../guide/RookieGuide";
 import { YouliModel } from "../youli/YouliModel";
 
 /** The story map before any story data arrive stands on this tile. */
@@ -392,7 +392,8 @@ export class PlotModel {
   onGetPlotInfo(): Promise<ReplyBody> {
     return this.request(P.S_PLOTINFO, {}, (body) => {
       this.plotSwitch = body.plotSwitch && typeof body.plotSwitch === "object" ? body.plotSwitch : {};
-      RookieGuide.checkType(28);
+      // The tutorial reads the story map's mission, so it hears of the new state through its hook.
+      CommonHooks.get("guideEvent")?.(28);
     });
   }
 
