@@ -49,7 +49,8 @@ export function watchDispatches(seen: (key: string, data: unknown) => unknown): 
 /** Keeps every event emitted (name and arguments) and lets it go on. */
 export function recordEmits(): Array<[string, unknown[]]> {
   const emitted: Array<[string, unknown[]]> = [];
-  const emit = MsgMgr.emit.bind(MsgMgr);
+  // Passed on as recorded: whatever an emit carried, it carries again.
+  const emit = MsgMgr.emit.bind(MsgMgr) as (name: string, ...payload: unknown[]) => void;
   vi.spyOn(MsgMgr, "emit").mockImplementation((name, ...args) => {
     emitted.push([name, args]);
     emit(name, ...args);
