@@ -39,9 +39,7 @@ beforeEach(() => {
   for (const model of resets) model.reset();
   emitted = [];
   dots = [];
-  vi.spyOn(MsgMgr, "emit").mockImplementation(
-    (name: string, ..._payload: unknown[]) => void emitted.push(name),
-  );
+  vi.spyOn(MsgMgr, "emit").mockImplementation((name: string) => void emitted.push(name));
   vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name: string) => void dots.push(name));
 });
 

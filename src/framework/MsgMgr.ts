@@ -3,14 +3,24 @@ import type { FloorEventName, FloorEvents } from "./enums/FloorEvents";
 /** A bus listener: called with its target as `this` and the emitter's payload values in order. */
 export type MsgHandler = (this: any, ...args: any[]) => void;
 
-/** A listener of an event raised below the features: its parameters are checked against the payload. */
-export type FloorHandler<N extends FloorEventName> = (this: any, ...args: FloorEvents[N]) => void;
+/** The payload slots of an event whose name has no entry in `FloorEvents`: up to six, unchecked. */
+type UncheckedPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
 
 /**
- * A name outside `FloorEvents`. The untyped forms take only these, so a name with a known payload
- * cannot slip past its check through them; a plain `string` (a name built at run time) still can.
+ * What an emit of the name carries. A name with an entry in `FloorEvents` gets that payload, so no
+ * form of the call lets it pass unchecked; any other name, a plain `string` built at run time
+ * included, keeps the unchecked slots.
  */
-export type OtherEventName<N extends string> = N extends FloorEventName ? never : N;
+export type PayloadOf<N extends string> = N extends FloorEventName ? FloorEvents[N] : UncheckedPayload;
+
+/**
+ * A listener of the name: for a name with an entry in `FloorEvents` its parameters are checked
+ * against the payload. A helper that registers for its owner takes `(name: N, fn: ListenerOf<N>)`
+ * and keeps the check.
+ */
+export type ListenerOf<N extends string> = N extends FloorEventName
+  ? (this: any, ...args: FloorEvents[N]) => void
+  : MsgHandler;
 
 /**
  * One registration. `live` turns false the moment the registration is removed, so an emit that
@@ -33,14 +43,12 @@ export class MsgMgr {
   /** One-shot listeners per event name, in registration order. */
   private static _once = new Map<string, Listener[]>();
 
-  static on<N extends string>(name: OtherEventName<N>, fn: MsgHandler, target?: object | null): void;
-  static on<N extends FloorEventName>(name: N, fn: FloorHandler<N>, target?: object | null): void;
+  static on<N extends string>(name: N, fn: ListenerOf<N>, target?: object | null): void;
   static on(name: string, fn: MsgHandler, target?: object | null): void {
     MsgMgr.add(MsgMgr._list, name, fn, target ?? undefined);
   }
 
-  static once<N extends string>(name: OtherEventName<N>, fn: MsgHandler, target?: object | null): void;
-  static once<N extends FloorEventName>(name: N, fn: FloorHandler<N>, target?: object | null): void;
+  static once<N extends string>(name: N, fn: ListenerOf<N>, target?: object | null): void;
   static once(name: string, fn: MsgHandler, target?: object | null): void {
     MsgMgr.add(MsgMgr._once, name, fn, target ?? undefined);
   }
@@ -67,16 +75,7 @@ export class MsgMgr {
    * rest array so that an emit allocates nothing but its snapshot.
    * An error thrown by a listener ends the emit and reaches the caller; the one-shot list then stays.
    */
-  static emit<N extends string>(
-    name: OtherEventName<N>,
-    a1?: any,
-    a2?: any,
-    a3?: any,
-    a4?: any,
-    a5?: any,
-    a6?: any,
-  ): void;
-  static emit<N extends FloorEventName>(name: N, ...payload: FloorEvents[N]): void;
+  static emit<N extends string>(name: N, ...payload: PayloadOf<N>): void;
   static emit(name: string, a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any): void {
     const list = MsgMgr._list.get(name);
     if (list && list.length > 0) MsgMgr.callAll(list.slice(), a1, a2, a3, a4, a5, a6);

@@ -174,7 +174,7 @@ export class MainView extends Component {
   }
 
   /** Brings back a full-scene view (the end of a go-to) or opens it anew. */
-  openViewByname(key: string): void {
+  openViewByname(key: string | undefined): void {
     if (typeof key !== "string" || key === "") {
       Log.warn("MainView", "OPENVIEWBYNAME without a view key", key);
       return;

@@ -16,7 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -75,8 +75,8 @@ export class BossView extends UIBase {
     this.uiInfo = { level: 1 };
     this.fullScreen = true;
     this.addMsg(MsgEnums.BOSS_VIEW);
-    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.BOSS_UPDATE_VIEW, (record?: Rec) => this.onPush(record));
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.BOSS_UPDATE_VIEW, (record: Rec | null) => this.onPush(record));
     on(MsgEnums.CHANGEFORMATIONDATA, () => this.tile()?.initItem());
     on(MsgEnums.BOSS_UPDATE_POWER, () => this.drawPower());
     on(MsgEnums.BOSS_ATK, (entry: Rec) => this.attackPlayer(entry));
@@ -211,7 +211,7 @@ export class BossView extends UIBase {
       });
   }
 
-  private onPush(record?: Rec): void {
+  private onPush(record: Rec | null): void {
     if (!this.open || !record || typeof record !== "object") return;
     // A push about another boss's room leaves this one as it is.
     if (record.boss && num(record.boss.id) !== this.bossId) return;

@@ -290,9 +290,7 @@ describe("requests", () => {
       sent.push({ id, params: params as Rec });
       cb(replies.shift() as never);
     });
-    vi.spyOn(MsgMgr, "emit").mockImplementation(
-      (name: string, ..._payload: unknown[]) => void emitted.push(name),
-    );
+    vi.spyOn(MsgMgr, "emit").mockImplementation((name: string) => void emitted.push(name));
     vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name: string) => void dots.push(name));
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, expectTypeOf, it } from "vitest";
-import { MsgMgr } from "../MsgMgr";
+import { type ListenerOf, MsgMgr } from "../MsgMgr";
 import type { FloorEvents } from "./FloorEvents";
 import { MsgEnums } from "./MsgEnums";
 
@@ -37,8 +37,12 @@ describe("the payloads of the events raised below the features", () => {
     expect(wrong).toBeTypeOf("function");
   });
 
-  it("refuses a listener whose parameters do not match the payload", () => {
+  it("refuses a listener whose parameters do not match the payload, also through a view's helper", () => {
+    const owner = {};
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, owner);
     const wrong = () => {
+      // @ts-expect-error the room may be null
+      on(MsgEnums.BOSS_UPDATE_VIEW, (room: { id: number }) => room.id);
       // @ts-expect-error the item id is a number, not a text
       MsgMgr.on(MsgEnums.UPDATEITEMNUM, (itemId: string) => itemId);
       // @ts-expect-error the event passes one value, the listener needs two

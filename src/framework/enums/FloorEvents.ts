@@ -1,4 +1,5 @@
 import type { Body } from "../HubMessage";
+import type { ReplyBody } from "../LinkWebsocket";
 import type { MsgEnums } from "./MsgEnums";
 
 /** A reply member passed on as the server sent it: the listener reads what it needs. */
@@ -20,7 +21,7 @@ export interface FloorEvents {
   [MsgEnums.SERVERMAINTAIN]: [];
   [MsgEnums.ARENA_RANK_CHANGE]: [];
   /** The new login's result after a reconnection. */
-  [MsgEnums.STARTLOAD]: [result?: Body];
+  [MsgEnums.STARTLOAD]: [result?: ReplyBody];
   [MsgEnums.ONRECONNECTIONSUCCESS]: [];
 
   // The view manager.
@@ -109,8 +110,8 @@ export interface FloorEvents {
   /** The seat kind and its new count as the reply gave it. */
   [MsgEnums.REFRESHSWORDSMANPOSDATA]: [kind: number, count: Raw];
   [MsgEnums.REFRESHXUNLIANTAIITEM]: [];
-  /** The reply's map of teams. */
-  [MsgEnums.CHANGEFORMATIONDATA]: [formation: Raw];
+  /** The reply's map of teams, by team id; a reply may come without one. */
+  [MsgEnums.CHANGEFORMATIONDATA]: [formation: Body | undefined];
   /** The mail stored or replaced. */
   [MsgEnums.MAIL]: [mail: Body];
   /** The building's dispatch seats and the building. */

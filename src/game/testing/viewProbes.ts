@@ -49,8 +49,7 @@ export function watchDispatches(seen: (key: string, data: unknown) => unknown): 
 /** Keeps every event emitted (name and arguments) and lets it go on. */
 export function recordEmits(): Array<[string, unknown[]]> {
   const emitted: Array<[string, unknown[]]> = [];
-  // Passed on as recorded: whatever an emit carried, it carries again.
-  const emit = MsgMgr.emit.bind(MsgMgr) as (name: string, ...payload: unknown[]) => void;
+  const emit = MsgMgr.emit.bind(MsgMgr);
   vi.spyOn(MsgMgr, "emit").mockImplementation((name, ...args) => {
     emitted.push([name, args]);
     emit(name, ...args);
