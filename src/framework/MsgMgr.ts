@@ -13,6 +13,11 @@ type UncheckedPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: 
  */
 export type PayloadOf<N extends string> = N extends FloorEventName ? FloorEvents[N] : UncheckedPayload;
 
+/** A name with an entry in `FloorEvents` whose event may be raised with nothing (a table row's emit). */
+export type BareEventName = {
+  [N in FloorEventName]: [] extends FloorEvents[N] ? N : never;
+}[FloorEventName];
+
 /**
  * A listener of the name: for a name with an entry in `FloorEvents` its parameters are checked
  * against the payload. A helper that registers for its owner takes `(name: N, fn: ListenerOf<N>)`

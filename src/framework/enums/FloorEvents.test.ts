@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, expectTypeOf, it } from "vitest";
-import { type ListenerOf, MsgMgr } from "../MsgMgr";
+import { type BareEventName, type ListenerOf, MsgMgr } from "../MsgMgr";
 import type { FloorEvents } from "./FloorEvents";
 import { MsgEnums } from "./MsgEnums";
 
@@ -49,6 +49,17 @@ describe("the payloads of the events raised below the features", () => {
       MsgMgr.once(MsgEnums.UPDATEITEMNUM, (itemId: number, count: number) => itemId + count);
       // @ts-expect-error a merged-reply item is not checked by the link: the listener must check it
       MsgMgr.on(MsgEnums.GET_SOCKET_MSG, (message: { msgHead: { id: number } }) => message);
+    };
+    expect(wrong).toBeTypeOf("function");
+  });
+
+  it("lets a table row emit bare only the events that may go without a payload", () => {
+    const bare: BareEventName[] = [MsgEnums.REFRESHQUEUE, MsgEnums.UPDATEITEMNUM, MsgEnums.REFRESHTEAMINFO];
+    const wrong = () => {
+      // @ts-expect-error the siege push is passed on with its body
+      bare.push(MsgEnums.FACTIONFIGHTDATA);
+      // @ts-expect-error a name without a known payload is no table row's event
+      bare.push(MsgEnums.SHOWFLYITEMACTION2);
     };
     expect(wrong).toBeTypeOf("function");
   });
