@@ -1,5 +1,7 @@
 import type { Body } from "../HubMessage";
 import type { ReplyBody } from "../LinkWebsocket";
+import type { UIBase } from "../UIBase";
+import type { UIMgr } from "../UIMgr";
 import type { MsgEnums } from "./MsgEnums";
 
 /** A reply member passed on as the server sent it: the listener reads what it needs. */
@@ -24,9 +26,24 @@ export interface FloorEvents {
   [MsgEnums.STARTLOAD]: [result?: ReplyBody];
   [MsgEnums.ONRECONNECTIONSUCCESS]: [];
 
-  // The view manager.
+  // The view manager and the views.
   /** The full-scene view to bring back after a go-to. */
   [MsgEnums.OPENVIEWBYNAME]: [key: string | undefined];
+  /** The key of the view shown, built or hidden. */
+  [UIBase.SHOW]: [key: string];
+  [UIBase.INITED]: [key: string];
+  [UIBase.HIDE]: [key: string];
+  /** True when a full-screen view came up, false when it went. */
+  [UIBase.FULL_SCREEN]: [shown: boolean];
+  /**
+   * A loading wait starts or ends: a view's path or key alone, or the link's request key with 2
+   * (a request mask); a start may ask for the overlay at once, and the link's "duanxian", 2, true
+   * ends every request mask at once.
+   */
+  [UIMgr.LOAD]: [key: string, kind?: number, instant?: boolean];
+  [UIMgr.LOAD_COMPLETED]: [key: string, kind?: number, clearAll?: boolean];
+  /** The key of a view whose prefab could not be loaded. */
+  [UIMgr.LOAD_FAILED]: [key: string];
 
   // The platform adapters.
   [MsgEnums.GETGAMECLUBDATA]: [];
