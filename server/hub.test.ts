@@ -49,7 +49,8 @@ afterEach(async () => {
  */
 function handled(id: number, merged = false): Promise<HubMessage> {
   return new Promise((resolve) => {
-    const listener = (message: HubMessage, inMerge?: boolean) => {
+    const listener = (raw: unknown, inMerge?: boolean) => {
+      const message = raw as HubMessage;
       if (message.msgHead.id !== id || (inMerge === true) !== merged) return;
       MsgMgr.off(MsgEnums.GET_SOCKET_MSG, listener);
       resolve(message);
@@ -64,8 +65,8 @@ describe("stand-in and message hub", () => {
     const since = standIn.requests.at(-1)!.seq;
     const { ids, params } = MergedRequest.build();
     const answered: number[] = [];
-    MsgMgr.on(MsgEnums.GET_SOCKET_MSG, (message: HubMessage, inMerge?: boolean) => {
-      if (inMerge) answered.push(message.msgHead.id);
+    MsgMgr.on(MsgEnums.GET_SOCKET_MSG, (message: unknown, inMerge?: boolean) => {
+      if (inMerge) answered.push((message as HubMessage).msgHead.id);
     });
     const last = handled(ids.at(-1)! % 10000, true);
 

@@ -13,7 +13,7 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MemoryMgr } from "../framework/MemoryMgr";
-import { type MsgHandler, MsgMgr } from "../framework/MsgMgr";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { TickerMgr } from "../framework/TickerMgr";
 import { num } from "../framework/tool/values";
@@ -39,6 +39,11 @@ const SPINNER_ANIMATION = "ain_jiazai";
 const TAP_EFFECT = "uiEffect_dianji";
 const CLOUD_Z = 999;
 const OVERLAY_Z = 10;
+
+/** One entry of the main view's registrations, its listener checked against the event's payload. */
+function listener<N extends string>(name: N, fn: ListenerOf<N>): [string, MsgHandler] {
+  return [name, fn as MsgHandler];
+}
 
 /**
  * The root of the game screen once logged in: it owns the layers every view and effect is drawn
@@ -78,18 +83,18 @@ export class MainView extends Component {
 
   /** The bus registrations of the main view, in the order they are made. */
   private readonly handlers: ReadonlyArray<[string, MsgHandler]> = [
-    [MsgEnums.SHOWFLYITEMACTION1, this.showFlyItemAction],
-    [MsgEnums.SHOWFLYITEMACTION3, this.showFlyItemAction3],
-    [MsgEnums.RUNYOULIYUNSPINE, this.runYouliYunSpine],
-    [MsgEnums.SHOWFLYITEMACTION2, this.showFlyItemAction2],
-    [MsgEnums.SHOWFLYITEMACTION4, this.showFlyItemAction4],
-    [MsgEnums.SHOWFLYITEMACTION5, this.showFlyItemAction5],
-    [MsgEnums.BEZIERITEMFLY, this.bezierItemFly],
-    [MsgEnums.SERVERMAINTAIN, this.showServerMaintain],
-    [UIMgr.LOAD, this.showLoading],
-    [UIMgr.LOAD_COMPLETED, this.hideLoading],
-    [MsgEnums.OPENVIEWBYNAME, this.openViewByname],
-    [MsgEnums.SHOWMAINVIEWMASK, this.showMainViewMask],
+    listener(MsgEnums.SHOWFLYITEMACTION1, this.showFlyItemAction),
+    listener(MsgEnums.SHOWFLYITEMACTION3, this.showFlyItemAction3),
+    listener(MsgEnums.RUNYOULIYUNSPINE, this.runYouliYunSpine),
+    listener(MsgEnums.SHOWFLYITEMACTION2, this.showFlyItemAction2),
+    listener(MsgEnums.SHOWFLYITEMACTION4, this.showFlyItemAction4),
+    listener(MsgEnums.SHOWFLYITEMACTION5, this.showFlyItemAction5),
+    listener(MsgEnums.BEZIERITEMFLY, this.bezierItemFly),
+    listener(MsgEnums.SERVERMAINTAIN, this.showServerMaintain),
+    listener(UIMgr.LOAD, this.showLoading),
+    listener(UIMgr.LOAD_COMPLETED, this.hideLoading),
+    listener(MsgEnums.OPENVIEWBYNAME, this.openViewByname),
+    listener(MsgEnums.SHOWMAINVIEWMASK, this.showMainViewMask),
   ];
 
   onLoad(): void {
@@ -176,7 +181,7 @@ export class MainView extends Component {
   }
 
   /** Brings back a full-scene view (the end of a go-to) or opens it anew. */
-  openViewByname(key: string): void {
+  openViewByname(key: string | undefined): void {
     if (typeof key !== "string" || key === "") {
       Log.warn("MainView", "OPENVIEWBYNAME without a view key", key);
       return;

@@ -3,7 +3,7 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import type { Body, HubMessage } from "../framework/HubMessage";
 import { Log } from "../framework/Log";
-import { MsgMgr } from "../framework/MsgMgr";
+import { type BareEventName, MsgMgr } from "../framework/MsgMgr";
 import { NamedRegistry } from "../framework/NamedRegistry";
 import { isRecord } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
@@ -36,7 +36,7 @@ export interface RowSpec<M> {
   readonly store?: { readonly [K in keyof M & string]?: From };
   readonly call?: ReadonlyArray<readonly [MethodOf<M>, From?]>;
   readonly dots?: readonly string[];
-  readonly emit?: readonly string[];
+  readonly emit?: readonly BareEventName[];
 }
 
 /** One row of the table: the reply it handles and how. */

@@ -91,7 +91,7 @@ export class UserModel {
   // ---- the message hub ----
 
   /** The listener of `GET_SOCKET_MSG`; `merged` is set for the entries of a merged reply. */
-  static onGetMsgByIDSendEmit(message: HubMessage, merged = false): void {
+  static onGetMsgByIDSendEmit(message: unknown, merged = false): void {
     dispatch(message, merged === true, UserModel.instance);
   }
 

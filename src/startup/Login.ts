@@ -21,7 +21,7 @@ import { Global } from "../framework/Global";
 import { Http, type HttpFailure } from "../framework/Http";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
-import { type MsgHandler, MsgMgr } from "../framework/MsgMgr";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
@@ -675,7 +675,7 @@ export class Login extends Component {
   // ---- events ----
 
   private subscribe(): void {
-    const on = (name: string, fn: MsgHandler) => {
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => {
       MsgMgr.on(name, fn, this);
       this._subscriptions.push([name, fn]);
     };

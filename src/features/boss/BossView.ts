@@ -16,7 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -74,8 +74,8 @@ export class BossView extends UIBase {
     this.uiInfo = { level: 1 };
     this.fullScreen = true;
     this.addMsg(MsgEnums.BOSS_VIEW);
-    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.BOSS_UPDATE_VIEW, (record?: LooseRecord) => this.onPush(record));
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.BOSS_UPDATE_VIEW, (record: LooseRecord | null) => this.onPush(record));
     on(MsgEnums.CHANGEFORMATIONDATA, () => this.tile()?.initItem());
     on(MsgEnums.BOSS_UPDATE_POWER, () => this.drawPower());
     on(MsgEnums.BOSS_ATK, (entry: LooseRecord) => this.attackPlayer(entry));
@@ -210,7 +210,7 @@ export class BossView extends UIBase {
       });
   }
 
-  private onPush(record?: LooseRecord): void {
+  private onPush(record: LooseRecord | null): void {
     if (!this.open || !record || typeof record !== "object") return;
     // A push about another boss's room leaves this one as it is.
     if (record.boss && num(record.boss.id) !== this.bossId) return;

@@ -1,4 +1,4 @@
-import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 
 /**
  * The bus registrations of one tutorial driver, kept so that its reset removes exactly what it
@@ -9,7 +9,7 @@ export class GuideListeners {
 
   constructor(private readonly target: object) {}
 
-  on(name: string, fn: MsgHandler): void {
+  on<N extends string>(name: N, fn: ListenerOf<N>): void {
     if (this._list.some((l) => l.name === name && l.fn === fn)) return;
     MsgMgr.on(name, fn, this.target);
     this._list.push({ name, fn });

@@ -19,7 +19,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -584,7 +584,7 @@ export class MainCity extends UIBase {
     }
   }
 
-  private on(name: string, fn: (...args: any[]) => void): void {
+  private on<N extends string>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
   }
 

@@ -16,7 +16,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -149,7 +149,7 @@ export class monopoly extends UIBase {
     onTap(this.node, "img_xxk02_cqgt/zjm_zengjia", () => this.buyDice(), this);
     onTap(this.node, "item2/zjm_anjian", () => GameCommonFunc.openView(K.RECHARGE), this);
     onTap(this.node, "info/closeInfo", () => setActive(this.node, "info", false), this);
-    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.MONOPOLYMOVE, () => this.walk(true));
     on(MsgEnums.SETQIANGWANG, () => this.showTarget());
     on(MsgEnums.REFRESHLAB, () => this.refreshLabels());

@@ -17,7 +17,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -217,7 +217,7 @@ export class NewEmbattle extends UIBase {
   }
 
   /** Bus listeners that die with the view. */
-  listen(name: string, fn: (...args: any[]) => void): void {
+  listen<N extends string>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this.listening.push([name, fn]);
   }

@@ -17,7 +17,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -513,8 +513,8 @@ export class NewSwordsman1 extends UIBase {
     tween(node).to(seconds, { opacity: 255 }).start();
   }
 
-  private listen(name: string, fn: (...args: any[]) => void): void {
-    MsgMgr.on(name, fn as MsgHandler, this);
+  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+    MsgMgr.on(name, fn, this);
     this._listened.push([name, fn as MsgHandler]);
   }
 

@@ -13,7 +13,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -753,8 +753,8 @@ export class newEquipItem extends Component {
     else Log.warn(TAG, "a control of the tab is missing", path);
   }
 
-  private listen(name: string, fn: (...args: any[]) => void): void {
-    MsgMgr.on(name, fn as MsgHandler, this);
+  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+    MsgMgr.on(name, fn, this);
     this._listened.push([name, fn as MsgHandler]);
   }
 }

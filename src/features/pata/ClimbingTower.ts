@@ -16,7 +16,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -154,8 +154,8 @@ export class ClimbingTower extends UIBase {
         ResMgr.loadSpine("effect/uiEffect_towerBox", box, () => box.setAnimation(0, "uiEffect_idle", true));
     }
 
-    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
-    on(MsgEnums.CHANGEFORMATIONDATA, (map: LooseRecord | null) => {
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.CHANGEFORMATIONDATA, (map?: LooseRecord | null) => {
       const team = map?.[0] ?? map?.["0"];
       if (team && typeof team === "object") this.model.formationData = team;
     });

@@ -18,7 +18,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -113,7 +113,7 @@ export class BudoTower extends UIBase {
     this.chooseTemplate?.removeFromParent();
     this.passTemplate = nodeAt(this.node, "left/passPlayer");
     this.passTemplate?.removeFromParent();
-    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.RESETBUDOTOWERDATA, (record: unknown, refresh?: unknown) => {
       if (refresh !== false && isTowerRecord(record)) this.takeBroadcast(record);
     });

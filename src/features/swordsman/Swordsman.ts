@@ -13,7 +13,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -171,7 +171,7 @@ export class Swordsman extends UIBase {
     this.listen(MsgEnums.REFRESHEQUIPDATA, () => this.refreshLeftImg());
   }
 
-  private listen(name: string, fn: MsgHandler): void {
+  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this._listened.push([name, fn]);
   }

@@ -18,7 +18,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -129,7 +129,7 @@ export class TeachEmbattle extends UIBase {
     this.listen(MsgEnums.SENDFIGHT, () => this.sendFight(false));
   }
 
-  private listen(name: string, fn: (...args: any[]) => void): void {
+  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this.listening.push([name, fn]);
   }

@@ -16,7 +16,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -110,7 +110,7 @@ export class sideControls extends Component {
     this.tap("top/stowBtn", () => this.stow(), false);
     this.tap("left/headBtn", () => GameCommonFunc.openView(CommonEnums.OPENNEWMASTER));
     this.tap("bottom/foldBtn", () => this.fold(), false);
-    const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.REFRESHREDPOINT, this.refreshRankDot);
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.ELITEMONSTERHANDLER, (id: unknown) => this.eliteFight(Number(id)));

@@ -16,7 +16,7 @@ import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -175,7 +175,7 @@ export class Youli extends UIBase {
       () => this.stowTopBtn(),
       this,
     );
-    const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
+    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.YOULI, this.initData);
     on(MsgEnums.ADDCHAPTERREWARDID, this.onAddChapterReward);
     on(MsgEnums.CHANGEFORMATIONDATA, this.changeFormationData);
