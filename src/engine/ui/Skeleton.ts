@@ -222,6 +222,17 @@ export class Skeleton extends RenderComponent {
     return tracks === null || tracks.owner !== this || tracks.settled();
   }
 
+  /**
+   * @internal seconds of frame time until a listener may be called or track 0 changes: the
+   * frames between draw nothing new of the play, so a resting page need not run them.
+   */
+  _nextDue(): number {
+    if (this.paused || !this._data?.isValid || this._timeScale <= 0) return Number.POSITIVE_INFINITY;
+    const tracks = this._tracks;
+    if (tracks === null || tracks.owner !== this) return Number.POSITIVE_INFINITY;
+    return tracks.nextDue() / this._timeScale;
+  }
+
   /** @internal one frame, from the skeleton system. */
   _advance(dt: number): void {
     if (this.paused || !this._data?.isValid) return;
