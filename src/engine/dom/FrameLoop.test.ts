@@ -98,6 +98,31 @@ function figure(n: Node): Skeleton {
   return sk;
 }
 
+/** Busy after a frame in which the node's x changed, as the page's renderer is after writing it. */
+class Writes implements FrameSystem {
+  readonly name = "writes";
+  readonly phase = 60;
+  private last: number;
+  private wrote = false;
+  constructor(private readonly node: Node) {
+    this.last = node.x;
+  }
+  tick(): void {
+    this.wrote = this.node.x !== this.last;
+    this.last = this.node.x;
+  }
+  busy(): boolean {
+    return this.wrote;
+  }
+}
+
+/** Moves its node in every frame's update. */
+class Mover extends Component {
+  update(): void {
+    this.node.x += 1;
+  }
+}
+
 let engine: TestEngine;
 let win: FakeWindow;
 let loop: FrameLoop;
@@ -143,7 +168,6 @@ describe("FrameLoop at rest", () => {
   it.each([
     { what: "a running tween", start: (n: Node) => tween(n).to(1, { x: 100 }).start() },
     { what: "a schedule every frame", start: (n: Node) => n.addComponent(Component).schedule(() => {}, 0) },
-    { what: "a skeleton playing once", start: (n: Node) => figure(n).setAnimation(0, "atk", false) },
     {
       what: "a keyframe clip playing",
       start: (n: Node) => {
@@ -194,6 +218,53 @@ describe("FrameLoop at rest", () => {
     const before = probe.dts.length;
     win.run(VSYNC);
     expect(probe.dts.slice(before)).toEqual([1 / 60]);
+  });
+
+  it("rests again one quiet frame after a change made while resting is drawn", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    untilResting();
+    // A label's countdown: one change a second, each drawn in one frame and let go after the next.
+    for (let s = 0; s < 3; s++) {
+      win.run(1000);
+      node.x = s + 1;
+      expect(loop.resting).toBe(false);
+      const before = probe.dts.length;
+      win.run(2 * VSYNC);
+      expect([loop.resting, probe.dts.length - before]).toEqual([true, 2]);
+    }
+  });
+
+  it("after a wake, keeps animation frames for what goes on writing the page every frame", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    untilResting();
+    // Only the page's writes tell of a component's update moving its node in every frame.
+    node.addComponent(Mover);
+    win.run(500);
+    expect(loop.resting).toBe(false);
+    expect(node.x).toBeGreaterThan(25);
+  });
+
+  it("rests while a skeleton plays once and runs a frame in time for its end", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const sk = figure(node);
+    let completedAt = -1;
+    sk.setCompleteListener((entry) => {
+      if (entry.animation.name === "atk") completedAt = win.now;
+    });
+    untilResting();
+    const start = win.now;
+    sk.setAnimation(0, "atk", false);
+    win.run(1000);
+    expect(loop.resting).toBe(true);
+    win.run(5000);
+    // Frame time runs with the page's time while resting: the end falls in the frame at 5 s.
+    expect(completedAt - start).toBeGreaterThanOrEqual(5000 - 1e-6);
+    expect(completedAt - start).toBeLessThan(5000 + 2 * VSYNC);
   });
 
   it("runs a frame in time for a schedule due before the next rest frame", () => {
