@@ -1,5 +1,6 @@
 import { clock } from "./Clock";
 import { reportError } from "./errors";
+import { frameDemand } from "./frameDemand";
 import { lifecycle } from "./Lifecycle";
 import { type Listener, Listeners } from "./Listeners";
 import { activateTree, type Node } from "./Node";
@@ -62,6 +63,7 @@ class Director {
   private frameSize = new Size(DESIGN.width, DESIGN.height);
   private loadingScene: string | null = null;
   private quiet = false;
+  private working = false;
 
   /** Hooks the frame step into the clock. Called by the test engine and the browser boot. */
   init(): void {
@@ -110,6 +112,17 @@ class Director {
   }
 
   /**
+   * The last frame's work may go on by itself in the next: a component waits to start, a
+   * component's update (update, lateUpdate) changed the scene or started work (that may go on
+   * frame after frame, and no system knows of it), or a system before drawing is busy. A frame
+   * that is neither quiet nor working drew what changed before it, or has a schedule due within a
+   * frame.
+   */
+  get frameWorking(): boolean {
+    return this.working;
+  }
+
+  /**
    * Seconds of frame time until the next component schedule fires or a waiting frame system
    * has work again (Infinity for none).
    */
@@ -154,23 +167,36 @@ class Director {
     scheduler.beginFrame(this.frame);
     this.emit(this.EVENT_BEFORE_UPDATE);
     lifecycle.runStarts();
+    let demands = frameDemand.demands;
     lifecycle.runUpdates(dt);
+    let changed = frameDemand.demands !== demands;
     scheduler.tick(dt);
     let late = false;
     for (const s of this.systems) {
       if (!late && s.phase >= FramePhase.LATE_UPDATE) {
         late = true;
+        demands = frameDemand.demands;
         lifecycle.runLateUpdates(dt);
+        changed ||= frameDemand.demands !== demands;
       }
       this.runSystem(s, dt);
     }
-    if (!late) lifecycle.runLateUpdates(dt);
+    if (!late) {
+      demands = frameDemand.demands;
+      lifecycle.runLateUpdates(dt);
+      changed ||= frameDemand.demands !== demands;
+    }
     this.emit(this.EVENT_AFTER_DRAW);
-    this.quiet = !lifecycle.startsPending && !this.systemsBusy() && this.nextScheduled() > DUE_NEXT_FRAME;
+    const drawing = this.systemsBusy(FramePhase.RENDER);
+    const working = lifecycle.startsPending || changed || this.systemsBusy(0, FramePhase.RENDER);
+    this.working = working;
+    this.quiet = !working && !drawing && this.nextScheduled() > DUE_NEXT_FRAME;
   }
 
-  private systemsBusy(): boolean {
+  /** Whether a system of a phase in [from, to) is busy. */
+  private systemsBusy(from: number, to = Number.POSITIVE_INFINITY): boolean {
     for (const s of this.systems) {
+      if (s.phase < from || s.phase >= to) continue;
       try {
         if (s.busy?.()) return true;
       } catch (error) {
@@ -292,6 +318,7 @@ class Director {
     this.frameSize = new Size(DESIGN.width, DESIGN.height);
     this.loadingScene = null;
     this.quiet = false;
+    this.working = false;
   }
 }
 

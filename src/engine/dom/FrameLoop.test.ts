@@ -123,6 +123,14 @@ class Mover extends Component {
   }
 }
 
+/** Moves its node every third frame's update, as a flip-book or a typewriter does. */
+class Flipper extends Component {
+  private calls = 0;
+  update(): void {
+    if (this.calls++ % 3 === 0) this.node.x += 1;
+  }
+}
+
 let engine: TestEngine;
 let win: FakeWindow;
 let loop: FrameLoop;
@@ -246,6 +254,34 @@ describe("FrameLoop at rest", () => {
     win.run(500);
     expect(loop.resting).toBe(false);
     expect(node.x).toBeGreaterThan(25);
+  });
+
+  it("keeps animation frames for a component's update that changes its node every few frames", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    untilResting();
+    node.addComponent(Flipper);
+    win.run(1000);
+    const before = probe.dts.length;
+    win.run(500);
+    expect(loop.resting).toBe(false);
+    expect(probe.dts.length - before).toBeGreaterThanOrEqual(29);
+  });
+
+  it("rests between the firings of a schedule that changes the page, and fires it in time", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    // Ten changes a second, each drawn in its own frame: nothing moves between them.
+    node.addComponent(Component).schedule(() => (node.x += 1), 0.1);
+    win.run(1000);
+    const [x, before] = [node.x, probe.dts.length];
+    win.run(1000);
+    expect(node.x - x).toBeGreaterThanOrEqual(9);
+    expect(node.x - x).toBeLessThanOrEqual(10);
+    // A timer frame for each firing and the quiet frame after it, not sixty frames.
+    expect(probe.dts.length - before).toBeLessThanOrEqual(25);
   });
 
   it("rests while a skeleton plays once and runs a frame in time for its end", () => {

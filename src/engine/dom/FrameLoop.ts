@@ -36,8 +36,6 @@ export class FrameLoop {
   private last: number | null = null;
   private quietFrames = 0;
   private woken = false;
-  /** The frame after a wake draws the change: its own writes do not count against resting. */
-  private drawsWake = false;
 
   constructor(private readonly win: Window) {}
 
@@ -60,18 +58,18 @@ export class FrameLoop {
   stop(): void {
     if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
     this.handle = null;
-    this.drawsWake = false;
     this.clearRest();
   }
 
   private readonly frame = (t: number): void => {
     this.handle = this.win.requestAnimationFrame(this.frame);
     this.step(t);
-    const drawsWake = this.drawsWake;
-    this.drawsWake = false;
     if (director.frameQuiet) {
       if (++this.quietFrames >= REST_AFTER_FRAMES) this.rest();
-    } else if (!drawsWake) this.quietFrames = 0;
+    } else if (director.frameWorking) this.quietFrames = 0;
+    // Otherwise the frame drew what changed before it (a timer's label, a skeleton's next
+    // animation) or waits for a schedule due within a frame: it neither counts towards resting
+    // nor starts the count again, and a schedule due in every frame keeps the frames.
   };
 
   /** One game frame at page time `t` (ms): the real time since the last one, capped. */
@@ -108,8 +106,9 @@ export class FrameLoop {
       this.armRest();
       return;
     }
-    // What it changed is drawn; one quiet frame after it is enough to rest again.
-    this.quietFrames = REST_AFTER_FRAMES - 1;
+    // What it changed is drawn; one quiet frame after it is enough to rest again, unless its work
+    // goes on (a component's update may change things frame after frame: a typewriter, a flip-book).
+    this.quietFrames = director.frameWorking ? 0 : REST_AFTER_FRAMES - 1;
     this.handle = this.win.requestAnimationFrame(this.frame);
   };
 
@@ -120,7 +119,6 @@ export class FrameLoop {
     // that frame leaves nothing to do, the loop rests again at once, so a label changing once a
     // second costs a frame a second. Anything that goes on moving keeps frames as ever.
     this.quietFrames = REST_AFTER_FRAMES - 1;
-    this.drawsWake = true;
     this.woken = true;
     this.handle = this.win.requestAnimationFrame(this.frame);
   };
