@@ -1,6 +1,5 @@
 import { clock } from "./Clock";
 import { reportError } from "./errors";
-import { frameDemand } from "./frameDemand";
 import { lifecycle } from "./Lifecycle";
 import { type Listener, Listeners } from "./Listeners";
 import { activateTree, type Node } from "./Node";
@@ -113,8 +112,8 @@ class Director {
 
   /**
    * The last frame's work may go on by itself in the next: a component waits to start, a
-   * component's update (update, lateUpdate) changed the scene or started work (that may go on
-   * frame after frame, and no system knows of it), or a system before drawing is busy. A frame
+   * component's update keeps changing the scene (see `lifecycle.updatesWorking`: no system knows
+   * of that work), or a system before drawing is busy. A frame
    * that is neither quiet nor working drew what changed before it, or has a schedule due within a
    * frame.
    */
@@ -167,28 +166,21 @@ class Director {
     scheduler.beginFrame(this.frame);
     this.emit(this.EVENT_BEFORE_UPDATE);
     lifecycle.runStarts();
-    let demands = frameDemand.demands;
     lifecycle.runUpdates(dt);
-    let changed = frameDemand.demands !== demands;
     scheduler.tick(dt);
     let late = false;
     for (const s of this.systems) {
       if (!late && s.phase >= FramePhase.LATE_UPDATE) {
         late = true;
-        demands = frameDemand.demands;
         lifecycle.runLateUpdates(dt);
-        changed ||= frameDemand.demands !== demands;
       }
       this.runSystem(s, dt);
     }
-    if (!late) {
-      demands = frameDemand.demands;
-      lifecycle.runLateUpdates(dt);
-      changed ||= frameDemand.demands !== demands;
-    }
+    if (!late) lifecycle.runLateUpdates(dt);
     this.emit(this.EVENT_AFTER_DRAW);
     const drawing = this.systemsBusy(FramePhase.RENDER);
-    const working = lifecycle.startsPending || changed || this.systemsBusy(0, FramePhase.RENDER);
+    const working =
+      lifecycle.startsPending || lifecycle.updatesWorking || this.systemsBusy(0, FramePhase.RENDER);
     this.working = working;
     this.quiet = !working && !drawing && this.nextScheduled() > DUE_NEXT_FRAME;
   }

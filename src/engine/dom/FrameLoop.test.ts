@@ -131,6 +131,17 @@ class Flipper extends Component {
   }
 }
 
+/** Moves its node once a second of its updates' time, as a countdown's label changes. */
+class Countdown extends Component {
+  private left = 1;
+  update(dt: number): void {
+    this.left -= dt;
+    if (this.left > 0) return;
+    this.left += 1;
+    this.node.x += 1;
+  }
+}
+
 let engine: TestEngine;
 let win: FakeWindow;
 let loop: FrameLoop;
@@ -284,6 +295,19 @@ describe("FrameLoop at rest", () => {
     expect(probe.dts.length - before).toBeLessThanOrEqual(25);
   });
 
+  it("rests between the seconds of a countdown changed in a component's update", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    node.addComponent(Countdown);
+    win.run(2000);
+    const [x, before] = [node.x, probe.dts.length];
+    win.run(3000);
+    expect(node.x - x).toBe(3);
+    // The rest frames, and a frame after each second's change: not eight more.
+    expect(probe.dts.length - before).toBeLessThanOrEqual(3000 / REST_FRAME_MS + 2 * 3);
+  });
+
   it("rests while a skeleton plays once and runs a frame in time for its end", () => {
     const node = new Node("n");
     engine.canvas.addChild(node);
@@ -301,6 +325,27 @@ describe("FrameLoop at rest", () => {
     // Frame time runs with the page's time while resting: the end falls in the frame at 5 s.
     expect(completedAt - start).toBeGreaterThanOrEqual(5000 - 1e-6);
     expect(completedAt - start).toBeLessThan(5000 + 2 * VSYNC);
+  });
+
+  it("rests between the attacks of a figure that starts the next at each one's end", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const sk = figure(node);
+    let attacks = 0;
+    const next = () => {
+      attacks++;
+      sk.setAnimation(0, "atk", false);
+    };
+    sk.setCompleteListener((entry) => {
+      if (entry.animation.name === "atk") next();
+    });
+    next();
+    win.run(1000);
+    const before = probe.dts.length;
+    win.run(10_000);
+    expect(attacks).toBe(3);
+    // Rest frames, and the frame in which each next attack begins.
+    expect(probe.dts.length - before).toBeLessThanOrEqual(10_000 / REST_FRAME_MS + 2 * 2 + 2);
   });
 
   it("runs a frame in time for a schedule due before the next rest frame", () => {

@@ -49,8 +49,10 @@ export class AdvanceSystem implements FrameSystem {
     return this.live.size;
   }
 
+  /** A member without a due time that is not settled; the others tell when they are due. */
   busy(): boolean {
-    return this.nextDue() === 0;
+    for (const s of this.live) if (!s._nextDue && !s._settled?.()) return true;
+    return false;
   }
 
   nextDue(): number {
