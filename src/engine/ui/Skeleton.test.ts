@@ -186,6 +186,16 @@ describe("Skeleton", () => {
     expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY);
   });
 
+  it("has no event or end due that no listener hears", () => {
+    const { sk } = setup();
+    sk.setAnimation(0, "atk", false);
+    engine.frames(3);
+    sk.setEventListener(null);
+    expect(sk._nextDue()).toBeCloseTo(0.5 - 0.05, 6); // the end alone
+    sk.setCompleteListener(null);
+    expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY);
+  });
+
   it("logs an animation it lacks and keeps the current one", () => {
     const { sk } = setup();
     const cur = sk.setAnimation(0, "standby", true);
