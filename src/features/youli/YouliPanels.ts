@@ -1,6 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -36,20 +36,18 @@ export class YouliPanels {
 
   refreshCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
-      const counter = NodePath.at(this.view.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(
-        CurrencyItem,
-      );
+      const counter = nodeAt(this.view.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
   }
 
   refreshHead(): void {
     if (!this.view.getViewIsValid()) return;
-    const lv = NodePath.at(this.view.node, "left/head/zjm_dengjidi/lv")?.getComponent(Label);
+    const lv = nodeAt(this.view.node, "left/head/zjm_dengjidi/lv")?.getComponent(Label);
     if (lv) lv.string = String(GameDataModel.masterData.lv ?? 1);
     const icon = headIcon();
     for (const sprite of [
-      NodePath.at(this.view.node, "left/head/mask/icon")?.getComponent(Sprite),
+      nodeAt(this.view.node, "left/head/mask/icon")?.getComponent(Sprite),
       this.view.moveHead?.getChildByName("mask")?.getChildByName("icon")?.getComponent(Sprite),
     ]) {
       if (sprite) ResMgr.loadImage(TEXTURE + icon, sprite);
@@ -59,28 +57,24 @@ export class YouliPanels {
   /** The help offer's button, shown while one of its packs is on offer. */
   refreshHelpGiftBtn(): void {
     if (!this.view.getViewIsValid()) return;
-    NodePath.setActive(this.view.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
+    setActive(this.view.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
   }
 
   refreshButtons(): void {
     this.refreshHelpGiftBtn();
-    NodePath.setActive(
-      this.view.node,
-      "right/layout1/btn_gqsd_yl",
-      GameCommonFunc.getArchitectureIsOpen(114),
-    );
+    setActive(this.view.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
     // The arrange button once every formation lesson is known; the lessons themselves until then.
     const arrange =
       GameCommonFunc.getArchitectureIsOpen(ARRANGE_UNLOCK) &&
       Object.keys(TeachModel.instance.list ?? {}).length === TEACH_LESSONS;
-    NodePath.setActive(this.view.node, "right/layout1/func_240", arrange);
-    NodePath.setActive(
+    setActive(this.view.node, "right/layout1/func_240", arrange);
+    setActive(
       this.view.node,
       "right/layout1/btn_jx_yl",
       !arrange && GameCommonFunc.getArchitectureIsOpen(TEACH_UNLOCK),
     );
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
-    const lock = NodePath.at(this.view.node, "left/lock/lab")?.getComponent(Label);
+    const lock = nodeAt(this.view.node, "left/lock/lab")?.getComponent(Label);
     if (lock && !lockOpen)
       lock.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock101, 2) ?? "";
   }
@@ -88,7 +82,7 @@ export class YouliPanels {
   /** The milestone widget: distance to the next milestone and its first reward. */
   refreshBigRewardShow(): void {
     if (!this.view.getViewIsValid()) return;
-    const widget = NodePath.at(this.view.node, "left/bigReward");
+    const widget = nodeAt(this.view.node, "left/bigReward");
     if (!widget) return;
     const state = this.view.model.getNextBigRewardState();
     widget.active = state !== 0;
@@ -117,13 +111,13 @@ export class YouliPanels {
     const icon = widget.getChildByName("icon")?.getComponent(Sprite);
     if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const effect = String(item?.itemQuality1 ?? "");
-    const spine = NodePath.at(widget, "mask1/spine");
+    const spine = nodeAt(widget, "mask1/spine");
     if (spine) {
       spine.active = effect !== "";
       if (effect !== "") playEffect(spine, QUALITY_SKELETON, effect, true);
     }
     const shown = Number(first.num) > 0;
-    NodePath.setActive(this.view.node, "left/bigReward/kuang", shown);
+    setActive(this.view.node, "left/bigReward/kuang", shown);
     const lab1 = widget.getChildByName("lab1");
     if (lab1) {
       lab1.active = shown;
@@ -136,14 +130,14 @@ export class YouliPanels {
   drawBoxBadge(): void {
     if (!this.view.getViewIsValid()) return;
     const count = this.view.model.checkBox();
-    const lab = NodePath.at(this.view.node, "box/boxLab");
+    const lab = nodeAt(this.view.node, "box/boxLab");
     if (lab) {
       lab.active = count > 0;
       const label = lab.getComponent(Label);
       if (label) label.string = String(count);
     }
     playEffect(
-      NodePath.at(this.view.node, "box")?.children[0],
+      nodeAt(this.view.node, "box")?.children[0],
       "effect/youliBox",
       count !== 0 ? "2dang" : "1dang",
       true,
