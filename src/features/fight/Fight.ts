@@ -2,17 +2,14 @@ import { SpriteNumber } from "../../base/SpriteNumber";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";
-import { Color } from "../../engine/core/Color";
 import { director } from "../../engine/core/director";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { type KeyEvent, KeyEventType, keyboard } from "../../engine/input/keyboard";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -30,7 +27,6 @@ import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HuashanModle } from "../huashan/HuashanModle";
@@ -38,23 +34,17 @@ import { BattlePreload } from "./BattlePreload";
 import { EffectBase } from "./EffectBase";
 import { FightControls } from "./FightControls";
 import { FightOverlays } from "./FightOverlays";
-import {
-  type FightAction,
-  type FightUnitRecord,
-  markLastResult,
-  readRounds,
-  readUnitMap,
-  roundFightData,
-} from "./FightReport";
+import { type FightAction, markLastResult, readRounds, readUnitMap, roundFightData } from "./FightReport";
 import { FightResult, type ResultRoute } from "./FightResult";
+import { FightSides } from "./FightSides";
 import { FightSkip } from "./FightSkip";
 import { FightSummit } from "./FightSummit";
+import { FightWaves } from "./FightWaves";
 import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { fightCombo } from "./fightCombo";
 import { fightGangsBossHp } from "./fightGangsBossHp";
-import { BOSS_MODES, makeHead } from "./fightHeads";
-import { type FlutterRecord, fightRole } from "./fightRole";
+import type { FlutterRecord, fightRole } from "./fightRole";
 import { RoleBase } from "./RoleBase";
 import { roleHead } from "./roleHead";
 import { SkillFlyPath } from "./SkillFlyPath";
@@ -116,8 +106,6 @@ export class Fight extends UIBase {
   private _skillActionLayer: Node | null = null;
   private _actionNode: Node | null = null;
   private _roundLab: Label | null = null;
-  private _wave: Node | null = null;
-  private _waveLab: Label | null = null;
   private _speedBtn: Node | null = null;
   private _lock1: Node | null = null;
   private _skipBtn: Node | null = null;
@@ -136,6 +124,8 @@ export class Fight extends UIBase {
   private readonly overlays = new FightOverlays(this);
   private readonly controls = new FightControls(this);
   private readonly summit = new FightSummit(this);
+  private readonly waves = new FightWaves();
+  private readonly sides = new FightSides(this, () => this._layer);
 
   override init(): void {
     FightModel.isInFightView = true;
@@ -148,8 +138,7 @@ export class Fight extends UIBase {
     this._actionNode = this._skillActionLayer?.getChildByName("actionNode") ?? null;
     if (this._actionNode) this._actionNode.x = -director.visibleSize.width / 2;
     this._roundLab = root.getChildByName("roundImg")?.getChildByName("roundLab")?.getComponent(Label) ?? null;
-    this._wave = root.getChildByName("wave");
-    this._waveLab = this._wave?.getChildByName("lab")?.getComponent(Label) ?? null;
+    this.waves.attach(root);
     this._speedBtn = root.getChildByName("addSpeedBtn");
     this._lock1 = root.getChildByName("lock1");
     this._flyLayers = FLY_LAYERS.map((n) => this._layer?.getChildByName(n)).filter((n): n is Node => !!n);
@@ -333,48 +322,11 @@ export class Fight extends UIBase {
   }
 
   private buildAtk(): void {
-    const units = readUnitMap(FightModel.atkInitRoleMap, 1);
-    for (let i = units.length - 1; i >= 0; i--) {
-      const record = units[i]!;
-      const hero = GameDataModel.getHeroInfo(record.roleId ?? record.heroId ?? "") as { skillId?: unknown };
-      record.skillId = (hero?.skillId as number | undefined) ?? undefined;
-      this.createUnit(record, false, true);
-    }
+    this.sides.buildAtk();
   }
 
   refreshDefInitRoleMap(wave = true): void {
-    for (const [key, unit] of [...this.fightRoleData]) {
-      if (unit.camp !== 2) continue;
-      unit.closeOwn();
-      this.fightRoleData.delete(key);
-      const head = this.fightRoleHeadData.get(key);
-      if (head?.isValid) head.destroy();
-      this.fightRoleHeadData.delete(key);
-    }
-    const units = readUnitMap(FightModel.defInitRoleMap, 2);
-    const showHp = !BOSS_MODES.includes(FightModel.fightModel);
-    for (let i = units.length - 1; i >= 0; i--) {
-      const unit = this.createUnit(units[i]!, true, showHp);
-      if (wave && unit) unit.runWaveAction();
-    }
-    for (const unit of this.fightRoleData.values()) unit.resetZIndex();
-  }
-
-  private createUnit(record: FightUnitRecord, flipped: boolean, showHp: boolean): fightRole | null {
-    const cell = this._layer?.getChildByName(`${flipped ? "right" : "left"}${record.location}`);
-    if (!cell || !this.fightRole) return null;
-    const node = instantiate(this.fightRole);
-    cell.addChild(node);
-    const unit = node.getComponent(fightRole);
-    if (!unit) return null;
-    unit.initData(record, flipped, showHp);
-    this.fightRoleData.set(unit.key, unit);
-    this.createHead(unit, record, flipped);
-    return unit;
-  }
-
-  private createHead(unit: fightRole, record: FightUnitRecord, flipped: boolean): void {
-    makeHead(this, unit, record, flipped);
+    this.sides.refreshDef(wave);
   }
 
   /** Hits of the attacking side are counted on screen; the counter is made at its first hit. */
@@ -450,8 +402,7 @@ export class Fight extends UIBase {
   }
 
   private isWaveBattle(): boolean {
-    const list = FightModel.waveFightData?.reportResults;
-    return Array.isArray(list) && list.length > 0;
+    return this.waves.isWaveBattle();
   }
 
   private changeWave(): void {
@@ -478,29 +429,11 @@ export class Fight extends UIBase {
   }
 
   private refreshWaveLab(): void {
-    const wave = this._wave;
-    if (!wave) return;
-    const record = FightModel.waveFightData;
-    wave.active = this.isWaveBattle();
-    if (!wave.active || !this._waveLab) return;
-    const order = Number(record?.waveOrder) || record?.reportResults?.length || 0;
-    this._waveLab.string =
-      DBMgr.getLang("ui_11455", FightModel.waveNum + 1) + DBMgr.getLang("ui_11456", order);
+    this.waves.refreshLabel();
   }
 
   createNextLabAction(): void {
-    const width = director.visibleSize.width;
-    const banner = instantiateBanner(FightModel.waveNum + 1);
-    banner.setPosition(width / 2, 50);
-    this.node.addChild(banner);
-    tween(banner)
-      .to(0.3, { x: 0 })
-      .delay(0.8)
-      .to(0.3, { x: -width / 2 })
-      .call(() => {
-        if (banner.isValid) banner.destroy();
-      })
-      .start();
+    this.waves.showBanner(this.node);
   }
 
   /** The end of the play by the stepping or the watchdog: the same end as a skip. */
@@ -753,20 +686,4 @@ export class Fight extends UIBase {
   private onTouchEnd(event: EventTouch): void {
     this.controls.onTouchEnd(event);
   }
-}
-
-/** The wave banner: the plate with "wave k" that slides across at a wave's start. */
-function instantiateBanner(wave: number): Node {
-  const node = new Node("waveBanner");
-  const sprite = node.addComponent(Sprite);
-  ResMgr.loadImage(`${ImgLogic.bigImg}img_bcd_zd`, sprite);
-  const lab = new Node("lab");
-  const label = lab.addComponent(Label);
-  label.fontSize = 38;
-  ResMgr.loadFont("fnt/zt_anniu", label);
-  label.string = DBMgr.getLang("ui_11455", wave);
-  lab.color = Color.parseHex("#fff2ab") ?? Color.WHITE;
-  lab.x = -32;
-  node.addChild(lab);
-  return node;
 }

@@ -1,4 +1,3 @@
-import { CraneFlight } from "../../common/CraneFlight";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { JellyClickEff } from "../../common/JellyClickEff";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -6,13 +5,11 @@ import { resources } from "../../engine/assets/resources";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
-import { random } from "../../engine/core/random";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -38,11 +35,13 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
 import { BuildRelatedData } from "./BuildRelatedData";
+import { CityBirds } from "./CityBirds";
 import { CityDots } from "./CityDots";
 import { CityEventFigures } from "./CityEventFigures";
 import { CityQueuePanel } from "./CityQueuePanel";
 import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
+import { BUILDINGS, type BuildingState, RING_PLACES } from "./cityBuildings";
 import { FuncBarToggles } from "./FuncBarToggles";
 import { FuncBtnLayout } from "./FuncBtnLayout";
 import { MoveRole } from "./MoveRole";
@@ -59,114 +58,8 @@ const GUIDE_KINDS = [2, 15, 3, 20] as const;
 const MAP_REST_X = -640;
 /** A touch that moved less than this far (design units) is a tap, not a drag. */
 const TAP_SLOP = 15;
-/** The task board the disciples view hosts as its third page. */
-const DISCIPLE_TASK_PAGE = "prefab/research/discipleTaskPre";
 /** The ring opens only when the last finished touch moved less than this. */
 const RING_DRAG_GUARD = 200;
-/** Every fourth crane flight brings the eagle. */
-const FLIGHTS_PER_EAGLE = 4;
-const CRANE_SKELETON = "effect/uiEffect_baihe";
-const EAGLE_SKELETON = "effect/uiEffect_cangying";
-const CRANE_ANIMATION = "uiEffect_baihe";
-const EAGLE_ANIMATION = "uiEffect_cangying";
-
-type BuildingAction =
-  { key: number; data?: Record<string, unknown> } | { view: string; event: string } | { ring: true };
-
-interface BuildingRow {
-  node: string;
-  id: number;
-  action: BuildingAction;
-  /**
-   * The view the action's function key ends in, and the building's own panel (its function key):
-   * while that view is not part of the build, a tap opens the panel instead.
-   */
-  feature?: { view: string; panel: number };
-  dot?: string;
-  seen?: boolean;
-  report?: [number, string];
-}
-
-/** The buildings of the map: node, building id, what a tap opens, its dot. */
-const BUILDINGS: readonly BuildingRow[] = [
-  {
-    node: "btn1",
-    id: 101,
-    action: { key: K.OPENNEWMASTER2 },
-    feature: { view: UIEnums.FATE, panel: K.OPENBUILD101 },
-    dot: "DISCUSSRED",
-    seen: true,
-  },
-  {
-    node: "btn2",
-    id: 102,
-    action: { key: K.OPENRESEARCH },
-    feature: { view: UIEnums.RESEARCH, panel: K.OPENBUILD102 },
-    dot: "LIBRARYBOXRED",
-    seen: true,
-  },
-  {
-    node: "btn3",
-    id: 103,
-    action: { key: K.OPENARMS },
-    feature: { view: UIEnums.ARMS, panel: K.OPENBUILD103 },
-    dot: "DAYWORKSHOP",
-    seen: true,
-  },
-  {
-    node: "btn4",
-    id: 104,
-    action: { key: K.OPENDRILLVIEW },
-    feature: { view: UIEnums.XIAKEXUNLIAN, panel: K.OPENBUILD104 },
-    dot: "ARMSDRILLRED",
-    seen: true,
-    report: [113, "主界面2-侠客训练按钮"],
-  },
-  {
-    node: "btn5",
-    id: 105,
-    action: { key: K.OPENDISCIPLEVIEW, data: { pageIndex: 3 } },
-    // The disciples view opens on its task board here; until the board's page is held the
-    // building keeps leading to its recruitment panel.
-    feature: { view: DISCIPLE_TASK_PAGE, panel: K.OPENBUILD105 },
-    dot: "DISCIPLETASKRED",
-    seen: true,
-  },
-  {
-    node: "btn7",
-    id: 107,
-    action: { view: UIEnums.BAODIVIEW, event: MsgEnums.BAODIVIEW },
-    dot: "SILVERRED",
-    report: [112, "主界面2-探宝按钮"],
-  },
-  { node: "btn8", id: 110, action: { key: K.OPENINHERITATTVIEW } },
-  { node: "btn9", id: 109, action: { key: K.OPENXIAYOU }, dot: "MANSIONRED", seen: true },
-  { node: "btn11", id: 111, action: { ring: true } },
-  { node: "btn13", id: 113, action: { key: K.OPENCROSSSERVER }, dot: "CROSSBATTLE" },
-];
-
-/** The ring's place over each building: position on the map and whether it opens upwards. */
-const RING_PLACES: Readonly<Record<number, [number, number, boolean]>> = {
-  101: [634, 237, true],
-  102: [449, 60, true],
-  103: [1000, 86, true],
-  104: [143, 9, true],
-  105: [877, -106, true],
-  106: [166, 147, true],
-  107: [241, 99, false],
-  108: [616, 92, true],
-  109: [415, 222, true],
-  110: [800, 276, true],
-  111: [276, -154, true],
-  112: [0, 0, true],
-  113: [1025, 131, false],
-};
-
-interface BuildingState {
-  row: BuildingRow;
-  node: Node;
-  open: boolean;
-}
 
 /**
  * The main city, the home screen: a map of buildings the player drags sideways, the function
@@ -216,6 +109,7 @@ export class MainCity extends UIBase {
   private _panned = false;
   private _gone = false;
   private _chat: ChatView | null = null;
+  private readonly _birds = new CityBirds(this, () => this._gone);
 
   init(): void {
     this.uiInfo = { level: 1 };
@@ -675,48 +569,15 @@ export class MainCity extends UIBase {
     if (!this._gone) this._hints?.isShowChifu();
   }
 
-  // ---- the crane and the eagle ----
+  // ---- the crane and the eagle (CityBirds) ----
 
-  /**
-   * One crane flight across the sky, from off the left edge over the map to off the right edge;
-   * the next starts 2 to 5 s after it hides. The waits are the view's schedules, so they stop
-   * with it and stand while the city is covered.
-   */
   runBaiheSpine(): void {
-    const crane = find("move/baiheSpine", this.node);
-    if (this._gone || !crane) return;
-    if (++this.baiheRunNum >= FLIGHTS_PER_EAGLE) {
-      this.baiheRunNum = 0;
-      this.scheduleOnce(this.showEagle, 10 + 10 * random.random());
-    }
-    const skeleton = crane.getComponent(Skeleton);
-    if (skeleton && !skeleton.skeletonData)
-      ResMgr.loadSpine(CRANE_SKELETON, skeleton, () => {
-        if (skeleton.isValid) skeleton.setAnimation(0, CRANE_ANIMATION, true);
-      });
-    CraneFlight.fly(this, crane, { x: -100, y: 50 }, director.visibleSize.width, this.runBaiheSpine);
+    this._birds.runCrane();
   }
 
   /** The eagle shows, plays its animation once and hides when it completes. */
   showEagle(): void {
-    const eagle = find("move/yingSpine", this.node);
-    const skeleton = eagle?.getComponent(Skeleton);
-    if (this._gone || !eagle || !skeleton) return;
-    eagle.active = true;
-    const hideEagle = () => {
-      if (eagle.isValid) eagle.active = false;
-    };
-    const play = () => {
-      if (this._gone || !skeleton.isValid) return;
-      skeleton.setCompleteListener(() => {
-        skeleton.setCompleteListener(null);
-        hideEagle();
-      });
-      skeleton.setAnimation(0, EAGLE_ANIMATION, false);
-    };
-    // Loaded once per city: a later eagle plays the data it holds.
-    if (skeleton.skeletonData) play();
-    else ResMgr.loadSpine(EAGLE_SKELETON, skeleton, play, hideEagle);
+    this._birds.showEagle();
   }
 
   override hide(): void {

@@ -1,7 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
@@ -33,7 +33,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 import { diffRank } from "../youli/diffRank";
+import { ClimbingTowerHeroWalk } from "./ClimbingTowerHeroWalk";
 import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
+import { ClimbingTowerSections } from "./ClimbingTowerSections";
 import { climbingTowerQuick, copyReply, flightPlan } from "./climbingTowerQuick";
 import { drawBigReward, lineUp, recycleIcons } from "./climbingTowerRewards";
 import { playOnce, towerMonster } from "./towerMonster";
@@ -42,10 +44,6 @@ const TAG = "ClimbingTower";
 const ATLAS = "texture/pata1";
 const TOWER_RANK = 3;
 const CLICK_GAP_MS = 500;
-const REST_Y = 360;
-const ABOVE_Y = 930;
-const SECTION_DROP = 570;
-const WALK_SPEED = 800;
 const COMBO_POP_SCALE = 2;
 const COMBO_POP_S = 0.1;
 
@@ -71,8 +69,6 @@ export class ClimbingTower extends UIBase {
   private loaded = false;
   private role: Node | null = null;
   private roleSpine: Skeleton | null = null;
-  /** Monster nodes taken off a section, ready for the next floor drawn. */
-  private spareMonsters: Node[] = [];
 
   // The quick challenge.
   /** Seconds the combo counter has run, and seconds it runs. */
@@ -83,6 +79,8 @@ export class ClimbingTower extends UIBase {
   params: Record<1 | 2, number> | null = null;
   zyBtnWorldPos: { x: number; y: number } | null = null;
   readonly quick = new climbingTowerQuick(this);
+  private readonly sections = new ClimbingTowerSections(this);
+  private readonly walk = new ClimbingTowerHeroWalk(this);
   private comboNode: Node | null = null;
   private comboLabel: Label | null = null;
   /** The value the combo label shows, kept as a number so that a frame without change writes nothing. */
@@ -274,198 +272,46 @@ export class ClimbingTower extends UIBase {
     UIMgr.show(UIEnums.CLIMBINGTOWERPASSREWARD);
   }
 
-  // ---- floors ----
+  // ---- floors (ClimbingTowerSections) ----
 
   section(index: number): Node | null {
-    return nodeAt(this.node, `tower${index}`);
+    return this.sections.section(index);
   }
 
   private sectionData(index: number): Map<number, Node> {
-    return index === 1 ? this.tower1Data : this.tower2Data;
+    return this.sections.data(index);
   }
 
   private clearSection(index: number): void {
-    const data = this.sectionData(index);
-    for (const node of data.values()) {
-      node.removeFromParent(false);
-      this.spareMonsters.push(node);
-    }
-    data.clear();
+    this.sections.clear(index);
   }
 
   /** Monster nodes alive in this view, drawn or spare. */
   get liveMonsterCount(): number {
-    return this.tower1Data.size + this.tower2Data.size + this.spareMonsters.length;
+    return this.sections.liveCount;
   }
 
   refreshTowerMonsterShow(index: number, layerId?: number): void {
-    const section = this.section(index);
-    if (!section) return;
-    const quick = layerId !== undefined;
-    let id = layerId ?? this.curLayerId;
-    if (!quick && index !== this.towerIndex) id = num(this.model.layerRow(this.curLayerId)?.nextLayer);
-    this.clearSection(index);
-    const row = id ? this.model.layerRow(id) : undefined;
-    if (!row) {
-      setText(section, "lab", "");
-      return;
-    }
-    setText(section, "lab", String(num(row.layerNum)));
-    const levels = this.model.layerLevels(id);
-    setImage(section, "ta", `texture/bigImg/${levels.length === 1 ? "Bossta" : "ta"}`);
-    const parent = nodeAt(section, "monster");
-    if (!parent || !this.towerMonster) return;
-    const data = this.sectionData(index);
-    levels.slice(0, this.model.rolePosList.length).forEach((levelId, i) => {
-      const node = this.spareMonsters.pop() ?? instantiate(this.towerMonster!);
-      node.active = true;
-      const pos =
-        levels.length === 1
-          ? { x: this.model.rolePosList[1]!.x - 30, y: this.model.rolePosList[1]!.y + 150 }
-          : this.model.rolePosList[i]!;
-      node.setPosition(pos.x, pos.y);
-      node.name = `monster${i + 1}`;
-      parent.addChild(node);
-      const widget = node.getComponent(towerMonster);
-      if (widget) {
-        widget.callBack = (lv, layer) => this.challengeMission(lv, layer);
-        widget.refreshData(levelId, id, quick);
-      }
-      data.set(levelId, node);
-    });
+    this.sections.draw(index, layerId);
   }
 
   private placeSections(): void {
-    const cur = this.section(this.towerIndex);
-    const other = this.section(this.towerIndex === 1 ? 2 : 1);
-    if (cur) {
-      Tween.stopAllByTarget(cur);
-      cur.y = REST_Y;
-      cur.zIndex = -1;
-    }
-    if (other) {
-      Tween.stopAllByTarget(other);
-      other.y = ABOVE_Y;
-      other.zIndex = -2;
-    }
+    this.sections.place();
   }
 
   // ---- the hero ----
 
-  /** The spot of the level to challenge on the current section, when its monster is drawn. */
-  private challengeSpot(): { x: number; y: number } | null {
-    const node = this.sectionData(this.towerIndex).get(this.model.getCurChallengeLevelId());
-    return node ? { x: node.x - 150, y: node.y + 50 } : null;
-  }
-
   checkRoleMove(type: number, callBack?: () => void): void {
-    const role = this.role;
-    if (!role) return;
-    this.isMove = true;
-    const section = this.section(this.towerIndex);
-    switch (type) {
-      case 0: {
-        Tween.stopAllByTarget(role);
-        if (section && role.parent !== section) {
-          role.removeFromParent(false);
-          section.addChild(role);
-        }
-        role.zIndex = 2;
-        this.roleSpine?.setAnimation(0, "standby", true);
-        const spot = this.challengeSpot();
-        if (spot) role.setPosition(spot.x, spot.y);
-        this.isMove = false;
-        callBack?.();
-        return;
-      }
-      case 1:
-      case 3: {
-        const spot = this.challengeSpot();
-        if (!spot) {
-          this.isMove = false;
-          callBack?.();
-          return;
-        }
-        this.beginMove(spot, () => callBack?.());
-        return;
-      }
-      case 2: {
-        const next = this.towerIndex === 1 ? 2 : 1;
-        this.refreshTowerMonsterShow(next, num(this.model.cangQiongTower?.layerId));
-        this.moveTower(next);
-        this.beginMove(
-          { x: 500, y: role.y },
-          () => {
-            const now = this.section(this.towerIndex);
-            if (now) {
-              role.removeFromParent(false);
-              now.addChild(role);
-              role.zIndex = 2;
-            }
-            role.setPosition(-555, -287);
-            this.checkRoleMove(3, () => {
-              this.refreshLayerInfo();
-              callBack?.();
-            });
-          },
-          0.8,
-        );
-        return;
-      }
-      case 4: {
-        const box = nodeAt(section, "box");
-        if (!box) {
-          callBack?.();
-          return;
-        }
-        this.beginMove({ x: box.x - 150, y: box.y + 50 }, () => {
-          this.isMove = true;
-          callBack?.();
-        });
-        return;
-      }
-      default:
-        this.isMove = false;
-    }
+    this.walk.checkRoleMove(type, callBack);
   }
 
   beginMove(target: { x: number; y: number }, callBack?: () => void, duration?: number): void {
-    const role = this.role;
-    if (!role) return;
-    this.isMove = true;
-    const spine = this.roleSpine;
-    if (spine?.findAnimation("move")) spine.setAnimation(0, "move", true);
-    else Log.warn(TAG, "主角骨骼没有move动画");
-    const time = duration ?? Math.hypot(target.x - role.x, target.y - role.y) / WALK_SPEED;
-    Tween.stopAllByTarget(role);
-    tween(role)
-      .to(time, { x: target.x, y: target.y })
-      .call(() => {
-        if (!this.getViewIsValid()) return;
-        this.isMove = false;
-        this.roleSpine?.setAnimation(0, "standby", true);
-        callBack?.();
-      })
-      .start();
+    this.walk.beginMove(target, callBack, duration);
   }
 
   /** The floors slide down one section: the one above becomes the current one. */
   moveTower(next: 1 | 2 = this.towerIndex === 1 ? 2 : 1): void {
-    const cur = this.section(this.towerIndex);
-    const other = this.section(next);
-    this.placeSections();
-    if (!cur || !other) return;
-    let left = 2;
-    const done = () => {
-      if (--left > 0 || !this.getViewIsValid()) return;
-      const old = this.towerIndex;
-      this.towerIndex = next;
-      this.curLayerId = num(this.model.cangQiongTower?.layerId);
-      this.isMove = false;
-      this.clearSection(old);
-      this.placeSections();
-    };
-    for (const node of [cur, other]) tween(node).by(0.5, { y: -SECTION_DROP }).call(done).start();
+    this.sections.slide(next);
   }
 
   checkRoleMoveType(reposition = true): void {
@@ -739,6 +585,10 @@ export class ClimbingTower extends UIBase {
   // FlightHost
   sectionMonsters(index: number): Iterable<Node> {
     return this.sectionData(index).values();
+  }
+  /** The monster of a level on a section, when it is drawn. */
+  sectionMonster(index: number, levelId: number): Node | undefined {
+    return this.sectionData(index).get(levelId);
   }
   heroNode(): Node | null {
     return this.role;

@@ -24,14 +24,14 @@ import { TipMgr } from "../../framework/TipMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "../embattle/embattleRole";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
-import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "../newEmbattle/lineupBoard";
+import { dropDrag, popIn } from "../newEmbattle/lineupBoard";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
+import { heroIdOf, WarMapEmbattleTouches } from "./WarMapEmbattleTouches";
 import { WarMapModel } from "./WarMapModel";
 import { drawBondCount, drawBondPanel, PANEL_CLOSED_X, slideBondPanel } from "./warMapEmbattleBonds";
 import { beginFight, countFightValue, openFormationList } from "./warMapEmbattlePanels";
@@ -48,7 +48,6 @@ const DEFAULT_FORMATION = 101;
 /** Half the side of a cell's hit square. */
 const HIT_HALF = 65;
 const GRID_LIFT = 50;
-const DRAG_SCALE = 1.2;
 const FORMATION_FUNCTION = 102;
 /** How long a begin-fight press stays guarded when the opener gives no pending result. */
 const FIGHT_GUARD_S = 1;
@@ -84,7 +83,6 @@ export class WarMapEmbattle extends UIBase {
   beginPos: Vec2 | null = null;
   isCanMove = false;
   moveHeadNode: Node | null = null;
-  private dragFromGrid = false;
   /** Only the latest save's reply acts on the screen: earlier ones were overtaken by it. */
   private saveSeq = 0;
   /** A begin-fight press is out with the opener. */
@@ -95,7 +93,8 @@ export class WarMapEmbattle extends UIBase {
   fetterItemData = new Map<number, Node>();
   private cellCentres = new Map<number, { x: number; y: number }>();
   private readonly adapter = new warMapHeadAdapter();
-  private figureTemplate: Node | null = null;
+  private readonly touches = new WarMapEmbattleTouches(this);
+  figureTemplate: Node | null = null;
   private cardTemplate: Node | null = null;
   formationTemplate: Node | null = null;
 
@@ -224,7 +223,7 @@ export class WarMapEmbattle extends UIBase {
     return this.grid(side)?.getChildByName(`grid${cell}`) ?? null;
   }
 
-  private key(side: number, cell: number): string {
+  key(side: number, cell: number): string {
     return `${side}_${cell}`;
   }
 
@@ -249,7 +248,7 @@ export class WarMapEmbattle extends UIBase {
     return out;
   }
 
-  private standingCell(heroId: number): number {
+  standingCell(heroId: number): number {
     return this.ownFigures().find((f) => f.heroId === heroId)?.cell ?? 0;
   }
 
@@ -454,49 +453,14 @@ export class WarMapEmbattle extends UIBase {
     this.refreshHead(true);
   }
 
-  // ---- touches ----
+  // ---- touches (WarMapEmbattleTouches) ----
 
-  private roster(): ScrollView | null {
-    return this.part("scrollView")?.getComponent(ScrollView) ?? null;
-  }
-
-  touchStartHandler(event: EventTouch, _unit: HeroRecord, side: number): void {
-    if (side === ENEMY) return;
-    SoundMgr.playSoundId(12);
-    this.beginPos = event.getLocation();
-    this.isCanMove = true;
-    const roster = this.roster();
-    if (roster) roster.enabled = false;
+  touchStartHandler(event: EventTouch, unit: HeroRecord, side: number): void {
+    this.touches.start(event, unit, side);
   }
 
   touchMoveHandler(event: EventTouch, unit: HeroRecord, side: number, fromGrid: boolean): void {
-    if (side === ENEMY || !this.beginPos) return;
-    const p = event.getLocation();
-    if (followDrag(this, p)) return;
-    if (startsDrag(this.beginPos, p, fromGrid) && this.isCanMove) {
-      this.dragFromGrid = fromGrid;
-      liftDrag(this, () => this.makeDragFigure(unit), p);
-      this.scaleFigure(heroIdOf(unit), DRAG_SCALE);
-      return;
-    }
-    if (!fromGrid && Math.abs(p.x - this.beginPos.x) >= FightModel.moveDisX) {
-      this.isCanMove = false;
-      const roster = this.roster();
-      if (roster) roster.enabled = true;
-    }
-  }
-
-  private makeDragFigure(unit: HeroRecord): Node | null {
-    return dragFigure(this.figureTemplate, this.node, { data: unit, camp: OWN }, false);
-  }
-
-  private dropDragFigure(): void {
-    dropDrag(this);
-  }
-
-  private scaleFigure(heroId: number, factor: number): void {
-    const cell = this.standingCell(heroId);
-    if (cell) this.embattleHeadData.get(this.key(OWN, cell))?.changeRoleScale(factor);
+    this.touches.move(event, unit, side, fromGrid);
   }
 
   touchEndHandler(
@@ -507,65 +471,11 @@ export class WarMapEmbattle extends UIBase {
     fromGrid: boolean,
     details: boolean,
   ): void {
-    const roster = this.roster();
-    if (roster) roster.enabled = true;
-    const begin = this.beginPos;
-    this.beginPos = null;
-    const heroId = heroIdOf(unit);
-    if (side === ENEMY) return;
-    if (details) {
-      this.dropDragFigure();
-      this.scaleFigure(heroId, 1);
-      return;
-    }
-    const end = this.getTouchGridPos(event.getLocation());
-    if (this.moveHeadNode) {
-      const origin = this.dragFromGrid && begin ? this.getTouchGridPos(begin) : 0;
-      SoundMgr.playSoundId(4);
-      this.dropDragFigure();
-      this.drop(unit, origin, end);
-      this.scaleFigure(heroId, 1);
-      return;
-    }
-    // A touch that ended off its head or figure is no tap.
-    if (!normal || !this.isCanMove || !begin) return;
-    if (fromGrid) {
-      const cell = this.getTouchGridPos(event.getLocation()) || this.standingCell(heroId);
-      this.takeOff(cell);
-      return;
-    }
-    const standing = this.standingCell(heroId);
-    if (standing) {
-      this.takeOff(standing);
-      return;
-    }
-    const free = this.unLockPos.find((c) => !this.embattleHeadData.has(this.key(OWN, c)));
-    if (free === undefined) {
-      TipMgr.langTip("ui_12109");
-      return;
-    }
-    this.checkShowChangeTeamTip(free, OWN, unit, 0);
+    this.touches.end(event, unit, side, normal, fromGrid, details);
   }
 
-  private drop(unit: HeroRecord, origin: number, end: number): void {
-    if (end && this.unLockPos.includes(end)) {
-      if (end === origin) return;
-      SoundMgr.playSoundId(3);
-      this.checkShowChangeTeamTip(end, OWN, unit, origin);
-      return;
-    }
-    if (origin) {
-      this.takeOff(origin);
-      return;
-    }
-    if (end && UsableCells.structure(this.chooseFormationId).includes(end))
-      UIMgr.dispatch(UIEnums.GOTORESEARCHTIP, MsgEnums.GOTORESEARCHTIP, this.chooseFormationId);
-  }
-
-  private takeOff(cell: number): void {
-    if (!cell) return;
-    this.downEmbattle(cell, OWN);
-    this.sendSaveTeamInfo(() => this.refreshHead(false));
+  private dropDragFigure(): void {
+    dropDrag(this);
   }
 
   /** Places a hero, asking first when the hero stands in another war team. */
@@ -785,8 +695,4 @@ export class WarMapEmbattle extends UIBase {
     this.dropDragFigure();
     super.hide();
   }
-}
-
-function heroIdOf(hero: HeroRecord | null | undefined): number {
-  return num(hero?.heroId ?? hero?.roleId);
 }

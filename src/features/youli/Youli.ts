@@ -1,14 +1,9 @@
-import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
-import { Sprite } from "../../engine/ui/Sprite";
-import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -20,7 +15,6 @@ import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
 import { isRecord, type LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -32,22 +26,19 @@ import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ChatView } from "../chat/ChatView";
-import { GifBagModel } from "../gift/GifBagModel";
 import { RookieGuide } from "../guide/RookieGuide";
 import { CityDots } from "../mainCity/CityDots";
-import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { FuncBarToggles } from "../mainCity/FuncBarToggles";
 import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
-import { TeachModel } from "../teach/TeachModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { diffRank, RankType } from "./diffRank";
 import type { FightResult } from "./missionEnemyNode";
 import { newBuff } from "./newBuff";
-import { playEffect } from "./playEffect";
 import { YouliAutoBattle } from "./YouliAutoBattle";
 import { YouliModel } from "./YouliModel";
+import { YouliPanels } from "./YouliPanels";
 import { YouliPopups } from "./YouliPopups";
 import { YouliRoad } from "./YouliRoad";
 import { afterEvent, holdRoad, missionRow, walkIn, walkInNextEvent } from "./youliEventWalk";
@@ -63,21 +54,11 @@ const ROLE_POS: ReadonlyArray<[number, number]> = [
   [-400, 42],
   [-500, 42],
 ];
-const WAR_ORDERS = 10001;
-const CURRENCIES = [10003, 10065, WAR_ORDERS] as const;
-const TEXTURE = "texture/common/";
-const STAR_ATLAS = "texture/youli1";
-/** The skeleton of the looping quality effects an item row names in `itemQuality1`. */
-const QUALITY_SKELETON = "effect/uiEffect_wupinpinzhi";
 /** Shown buttons of the folded bottom bar; the area key of the bar. */
 const BAR_SHOWN = 7;
 const BAR_AREA = "3";
 /** The secret-realm row: once laid out, newly reached rooms fly their keys to its button. */
 const REALM_ROW = 405;
-const ARRANGE_UNLOCK = 240;
-const TEACH_UNLOCK = 338;
-/** Formation lessons there are; the arrange button waits for all of them. */
-const TEACH_LESSONS = 5;
 
 /**
  * The campaign map, the first screen until the main city opens: a full-scene main screen that
@@ -132,7 +113,7 @@ export class Youli extends UIBase {
     this.inited = false;
     this.node.zIndex = -1;
     this.road.init();
-    this.initCurrencies();
+    this.panels.refreshCurrencies();
     this.drawBoxBadge();
     this.refreshBox();
     NodePath.at(this.node, "left/bigReward")?.on(
@@ -317,7 +298,7 @@ export class Youli extends UIBase {
       ? reply.chapterRewardList
       : [];
     RedPointMgr.youliMissionMap = isRecord<Body>(reply.missionMap) ? reply.missionMap : {};
-    this.refreshCurrencies();
+    this.panels.refreshCurrencies();
     this.isShowGift();
 
     const current = GameDataModel.curChallengeMissionId;
@@ -381,110 +362,31 @@ export class Youli extends UIBase {
     }
   }
 
-  // ---- panels ----
+  // ---- panels (YouliPanels) ----
 
-  private initCurrencies(): void {
-    CURRENCIES.forEach((id, i) => {
-      const counter = NodePath.at(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
-      if (counter) counter.data = { id };
-    });
-  }
-
-  private refreshCurrencies(): void {
-    CURRENCIES.forEach((id, i) => {
-      const counter = NodePath.at(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
-      if (counter) counter.data = { id };
-    });
-  }
+  private readonly panels = new YouliPanels(this);
 
   override runShowFunc(): void {
-    this.refreshCurrencies();
+    this.panels.refreshCurrencies();
     this.showPendingRank();
   }
 
   refreshHead(): void {
-    if (!this.getViewIsValid()) return;
-    const lv = NodePath.at(this.node, "left/head/zjm_dengjidi/lv")?.getComponent(Label);
-    if (lv) lv.string = String(GameDataModel.masterData.lv ?? 1);
-    const icon = headIcon();
-    for (const sprite of [
-      NodePath.at(this.node, "left/head/mask/icon")?.getComponent(Sprite),
-      this.moveHead?.getChildByName("mask")?.getChildByName("icon")?.getComponent(Sprite),
-    ]) {
-      if (sprite) ResMgr.loadImage(TEXTURE + icon, sprite);
-    }
+    this.panels.refreshHead();
   }
 
   /** The help offer's button, shown while one of its packs is on offer. */
   refreshHelpGiftBtn(): void {
-    if (!this.getViewIsValid()) return;
-    NodePath.setActive(this.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
+    this.panels.refreshHelpGiftBtn();
   }
 
   refreshButtons(): void {
-    this.refreshHelpGiftBtn();
-    NodePath.setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
-    // The arrange button once every formation lesson is known; the lessons themselves until then.
-    const arrange =
-      GameCommonFunc.getArchitectureIsOpen(ARRANGE_UNLOCK) &&
-      Object.keys(TeachModel.instance.list ?? {}).length === TEACH_LESSONS;
-    NodePath.setActive(this.node, "right/layout1/func_240", arrange);
-    NodePath.setActive(
-      this.node,
-      "right/layout1/btn_jx_yl",
-      !arrange && GameCommonFunc.getArchitectureIsOpen(TEACH_UNLOCK),
-    );
-    const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
-    const lock = NodePath.at(this.node, "left/lock/lab")?.getComponent(Label);
-    if (lock && !lockOpen)
-      lock.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock101, 2) ?? "";
+    this.panels.refreshButtons();
   }
 
   /** The milestone widget: distance to the next milestone and its first reward. */
   refreshBigRewardShow(): void {
-    if (!this.getViewIsValid()) return;
-    const widget = NodePath.at(this.node, "left/bigReward");
-    if (!widget) return;
-    const state = this.model.getNextBigRewardState();
-    widget.active = state !== 0;
-    if (state === 0) return;
-    const target = this.model.getBigRewardMissionId();
-    // Before any pass `missionId` is the start stage, which is still to clear, so it counts too.
-    const from = this.model.getMissionDis(GameDataModel.missionId, target);
-    const distance = from === undefined ? 0 : from + (GameDataModel.anyMissionPassed ? 0 : 1);
-    const lab2 = widget.getChildByName("lab2");
-    if (lab2) {
-      lab2.active = distance > 0;
-      const rich = lab2.getComponent(RichText);
-      if (rich) rich.string = DBMgr.getLang("ui_12391", distance);
-    }
-    const row = target ? missionRow(target) : undefined;
-    if (!row) {
-      Log.error("Youli", `关卡表没找到Id:${target}`);
-      return;
-    }
-    const first = GameCommonFunc.getAllDropItem(row.reward)[0];
-    if (!first) return;
-    const item = DBMgr.data.itemDB?.[String(first.rewardId)];
-    if (!item) Log.error("Youli", `物品表找不到物品Id:${first.rewardId}`);
-    const frame = widget.getChildByName("colour")?.getComponent(Sprite);
-    if (frame && item) ResMgr.loadSpriteFrame(STAR_ATLAS, `colour_${item.itemQuality}`, frame);
-    const icon = widget.getChildByName("icon")?.getComponent(Sprite);
-    if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
-    const effect = String(item?.itemQuality1 ?? "");
-    const spine = NodePath.at(widget, "mask1/spine");
-    if (spine) {
-      spine.active = effect !== "";
-      if (effect !== "") playEffect(spine, QUALITY_SKELETON, effect, true);
-    }
-    const shown = Number(first.num) > 0;
-    NodePath.setActive(this.node, "left/bigReward/kuang", shown);
-    const lab1 = widget.getChildByName("lab1");
-    if (lab1) {
-      lab1.active = shown;
-      const label = lab1.getComponent(Label);
-      if (label) label.string = Tool.formatNum(Number(first.num));
-    }
+    this.panels.refreshBigRewardShow();
   }
 
   /** Asks for the box record; the badge follows the model whenever any reply stores one. */
@@ -494,20 +396,7 @@ export class Youli extends UIBase {
 
   /** The box count beside the party, drawn from the model's record. */
   drawBoxBadge(): void {
-    if (!this.getViewIsValid()) return;
-    const count = this.model.checkBox();
-    const lab = NodePath.at(this.node, "box/boxLab");
-    if (lab) {
-      lab.active = count > 0;
-      const label = lab.getComponent(Label);
-      if (label) label.string = String(count);
-    }
-    playEffect(
-      NodePath.at(this.node, "box")?.children[0],
-      "effect/youliBox",
-      count !== 0 ? "2dang" : "1dang",
-      true,
-    );
+    this.panels.drawBoxBadge();
   }
 
   private onSweep(): void {
@@ -805,11 +694,4 @@ export class Youli extends UIBase {
     GameCommonFunc.tempDiffRank = node;
     strip.init(22);
   }
-}
-
-/** The master's head picture: the icon of the player's picture, a default one without it. */
-function headIcon(): string {
-  const pic = Global.userPic;
-  const row = pic ? DBMgr.data.roleDB?.[String(pic)] : undefined;
-  return String(row?.icon ?? "tx_changding");
 }

@@ -14,6 +14,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { type MemberRanges, rangedRecord } from "../../framework/tool/records";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
+import * as quench from "./equipQuenchRules";
 import * as refine from "./equipRefineRules";
 import { isCoin } from "./equipRefineRules";
 
@@ -210,57 +211,38 @@ export class EquipModel {
 
   /** The quench progress of a quality (0 below quality 3 and when none is stored). */
   getEquipQuenchProgress(quality: number): number {
-    const field = this.quenchAtt[Math.min(num(quality), 7)];
-    return field ? num(this.equipAttr[field]) : 0;
+    return quench.quenchProgress(this, quality);
   }
 
   /** The own-choice threshold of a quality. */
   getEquipQuenchQuaNum(quality: number): number {
-    const q = num(quality);
-    const k = q <= 3 ? 1 : q === 4 ? 2 : q === 5 ? 3 : q === 6 ? 4 : 5;
-    return param(`EFFECT_SELF_SECECTION_PARAM${k}`);
+    return quench.choiceThreshold(quality);
   }
 
   /** The quench cost of a quality: [item id, count]. */
   getEquipQuenchNeedItem(quality: number): [number, number] {
-    const q = num(quality);
-    const name = q <= 3 ? "BULE" : q === 4 ? "PURPLE" : q === 5 ? "ORANGE" : q === 6 ? "RED" : "COLOR";
-    const text = String(DBMgr.getPublicParamValue(`${name}_EQUIP_REFINE_CONSUME`) ?? "");
-    const [id, count] = text.split("|").map((v) => num(v));
-    return [id ?? 0, count ?? 0];
+    return quench.quenchCost(quality);
   }
 
   /** The effect pool of an equipment quality: every effect of that quality or below; built once. */
   getEquipQualityEffectList(quality: number): DBRow[] {
-    if (!this._effectPools) {
-      const pools: DBRow[][] = [[], [], [], [], [], [], [], []];
-      for (const row of Object.values((DBMgr.data.equipEffectDB ?? {}) as Record<string, DBRow>)) {
-        const q = num(row.equipEffectQuality);
-        if (q > 7) continue;
-        for (let k = Math.max(1, q); k <= 7; k++) pools[k]!.push(row);
-      }
-      this._effectPools = pools;
-    }
+    this._effectPools ??= quench.effectPools();
     return this._effectPools[num(quality)] ?? [];
   }
 
   /** Tab 4 the whole list; tabs 1 to 3 the rows of that `screenType`. */
   getAssignTypeEffectList(list: DBRow[], type: number): DBRow[] {
-    if (num(type) === 4) return list;
-    return list.filter((row) => num(row.screenType) === num(type));
+    return quench.effectsOfTab(list, type);
   }
 
   /** The effect ids the piece holds, in force and rolled; zero and empty entries left out. */
   getOwnEffectIdList(piece: EquipRecord | null | undefined): number[] {
-    if (!piece) return [];
-    const ids = (text: unknown) => (typeof text === "string" ? text.split(",") : []).map((v) => num(v));
-    return [...ids(piece.effects), ...ids(piece.tempEffects)].filter((id) => id > 0);
+    return quench.ownEffectIds(piece);
   }
 
   /** The effect position of an id in the piece's `effects`, −1 when absent. */
   getEquipEffectIdIndex(piece: EquipRecord | null | undefined, effectId: unknown): number {
-    if (!piece || !effectId || typeof piece.effects !== "string") return -1;
-    return piece.effects.split(",").indexOf(String(effectId));
+    return quench.effectIndex(piece, effectId);
   }
 
   /** Rolls a new effect for one position of the piece. */
