@@ -46,8 +46,5 @@ export function itemIcon(
 /** Gives the item icons under `parent` back to their pool. */
 export function clearIcons(parent: Node | null | undefined): void {
   if (!parent) return;
-  for (const child of [...parent.children]) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
+  CommonItem.clearIcons(parent);
 }

@@ -177,10 +177,7 @@ export class BattleReportInfo extends UIBase {
     const data = isRecord<Rec>(r.data) ? r.data : {};
     const drops = this.n("info/layout3");
     if (drops) {
-      for (const child of [...drops.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(drops);
       const map = isRecord<Rec>(data.dropMap) ? data.dropMap : {};
       for (const [itemId, num] of Object.entries(map)) {
         drops.addChild(CommonItem.create({ rewardId: itemId, num: Number(num) || 0 }, true, false));

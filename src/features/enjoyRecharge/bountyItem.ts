@@ -33,10 +33,7 @@ export function fillRewards(
 ): TDJob | null {
   job?.clearn();
   if (!holder) return null;
-  for (const child of holder.children.slice()) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
+  CommonItem.clearIcons(holder);
   const items: RewardEntry[] = dropId ? GameCommonFunc.getAllDropItem(dropId as number) : [];
   if (items.length === 0) return null;
   return TDMgr.createTD(

@@ -85,10 +85,7 @@ export class fundGroupItem extends Component {
     const holder = NodePath.at(this.node, "layout");
     if (!holder) return;
     this._job?.clearn();
-    for (const child of holder.children.slice()) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(holder);
     const items = dropId ? GameCommonFunc.getAllDropItem(dropId as number) : [];
     if (items.length === 0) return;
     this._job = TDMgr.createTD(

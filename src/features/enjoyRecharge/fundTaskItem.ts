@@ -4,7 +4,6 @@ import { DropTables } from "../../common/DropTables";
 import { NodePath } from "../../common/NodePath";
 import { picture } from "../../common/prefabParts";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -98,7 +97,7 @@ export class fundTaskItem extends Component {
   private fill(path: string, entries: RewardEntry[], mark: (icon: CommonItem) => void): void {
     const holder = NodePath.at(this.node, path);
     if (!holder) return;
-    clear(holder);
+    CommonItem.clearIcons(holder);
     entries.forEach((entry, i) => {
       const icon = CommonItem.create(entry, true, true, false);
       icon.scale = 0.8;
@@ -126,12 +125,5 @@ export class fundTaskItem extends Component {
       );
       lock.scale = 1.2;
     }
-  }
-}
-
-function clear(holder: Node): void {
-  for (const child of holder.children.slice()) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
   }
 }

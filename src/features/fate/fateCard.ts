@@ -61,10 +61,7 @@ export class fateCard extends UIBase {
   private fillContents(dropId: unknown): void {
     const layout = NodePath.at(this.node, "layout");
     if (!layout) return;
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     if (dropId === undefined || dropId === null || dropId === "") return;
     for (const entry of GameCommonFunc.getAllDropItem(dropId as number))
       layout.addChild(CommonItem.create(entry));

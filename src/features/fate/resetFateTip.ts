@@ -49,10 +49,7 @@ export class resetFateTip extends UIBase {
   private fillRefund(count: number): void {
     const layout = NodePath.at(this.node, "itemNode");
     if (!layout) return;
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     layout.addChild(CommonItem.create({ rewardId: FATE_ITEM, num: count }));
   }
 

@@ -32,10 +32,7 @@ export class rankGiftItem extends Component {
     this.job?.clearn();
     this.job = null;
     if (content) {
-      for (const child of [...content.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(content);
     }
     const row = DBMgr.data.welfarePackageDB?.[String(this.packId)];
     if (!row) return;
