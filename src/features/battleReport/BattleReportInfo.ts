@@ -1,4 +1,5 @@
 import { ServerNames } from "../../common/base/ServerNames";
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
@@ -159,7 +160,7 @@ export class BattleReportInfo extends UIBase {
     const layer = DBMgr.data.cqgutaLayersDB?.[String(parsed.cqLayerId)];
     if (!layer) return;
     if (!report.defPic && Array.isArray(layer.monsterAvatar)) report.defPic = layer.monsterAvatar[0];
-    if (!report.defName) report.defName = DBMgr.getLang(String(layer.stateName ?? ""), layer.layers);
+    if (!report.defName) report.defName = TowerHelpers.floorName(layer);
   }
 
   private buildInfo(): void {

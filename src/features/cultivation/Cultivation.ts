@@ -1,4 +1,5 @@
 import { ServerNames } from "../../common/base/ServerNames";
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
@@ -245,7 +246,7 @@ export class Cultivation extends UIBase {
     const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : null;
     setActive(this.node, "bottom/placeLab", !!floor);
     if (floor)
-      setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", PracticeRules.floorName(floor)));
+      setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", TowerHelpers.floorName(floor)));
   }
 
   boxHandler(): void {

@@ -1,3 +1,4 @@
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -436,7 +437,7 @@ export class CultivationFight extends UIBase {
     setActive(this.node, "bottom/placeLab", held);
     setActive(this.node, "bottom/boxBtn", held);
     setActive(this.node, "bottom/speedBtn", held);
-    if (held) setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", PracticeRules.floorName(row)));
+    if (held) setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", TowerHelpers.floorName(row)));
     this.refreshBoxSpineState();
   }
 

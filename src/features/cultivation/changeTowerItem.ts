@@ -1,4 +1,5 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -60,7 +61,7 @@ export class changeTowerItem extends Component {
     this.data = row;
     this.playerMap = Array.isArray(d.playerMap) ? d.playerMap : [];
     const layers = Number(row?.layers) || 0;
-    setText(this.node, "lab", row?.stateName ? DBMgr.getLang(String(row.stateName), layers) : String(layers));
+    setText(this.node, "lab", TowerHelpers.floorName(row) || String(layers));
     setText(this.node, "badge/lab", String(layers));
     const open = floorOpen(row);
     setActive(this.node, "lock", !open);

@@ -10,6 +10,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
+import { floorName } from "./climbingTowerPassRewardItem";
 
 const RESET_EVENT = 50002;
 
@@ -31,8 +32,7 @@ export class ClimbingTowerResetTip extends UIBase {
     const used = Number(tower.resetNum) || 0;
     setText(this.node, "lb_4", `(${DBMgr.getLang("ui_10756", total - used)})`);
     const row = model.layerRow(tower.layerId);
-    const name = row ? DBMgr.getLang(`stateName_${row.state}`, Number(row.layers) || 0) : "";
-    setText(this.node, "lb_1", DBMgr.getLang("ui_12248", name));
+    setText(this.node, "lb_1", DBMgr.getLang("ui_12248", floorName(row)));
     this.residueNum = total - Math.max(0, used);
     this.needNum = model.getResetPrice();
     const free = this.freeNum > used;
