@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../common/base/RewardEntry";
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
@@ -254,7 +254,7 @@ export class Backpack extends UIBase {
   }
 
   private at(path: string): Node | null {
-    return NodePath.at(this.node, path);
+    return nodeAt(this.node, path);
   }
 
   private tap(path: string, act: () => void): void {

@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -62,7 +62,7 @@ export class bountyItem extends Component {
     const row = d?.row;
     if (!row) return;
     const i = Number(d.index ?? index) || 0;
-    NodePath.setActive(this.node, "lock", !RechargeModel.ins.upLvReward);
+    setActive(this.node, "lock", !RechargeModel.ins.upLvReward);
     const master = Number(row.completionType) === MASTER_LEVELS;
     const odd = i % 2 === 1;
     const art = master
@@ -74,9 +74,9 @@ export class bountyItem extends Component {
         : "img_youliqieye2_cc";
     const ground = this.node.getComponent(Sprite);
     if (ground) ResMgr.loadSpriteFrame(BOUNTY_ATLAS, art, ground);
-    NodePath.setText(this.node, "lab", bountyTargetText(row, i));
-    this._free = fillRewards(NodePath.at(this.node, "reward"), levelEntry(row.dropId1, i), this._free);
-    this._paid = fillRewards(NodePath.at(this.node, "reward2"), levelEntry(row.dropId2, i), this._paid);
+    setText(this.node, "lab", bountyTargetText(row, i));
+    this._free = fillRewards(nodeAt(this.node, "reward"), levelEntry(row.dropId1, i), this._free);
+    this._paid = fillRewards(nodeAt(this.node, "reward2"), levelEntry(row.dropId2, i), this._paid);
   }
 
   onDestroy(): void {

@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { picture } from "../../common/prefabParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -72,10 +72,10 @@ export class fundTaskItem extends Component {
     const common = Number(record.commonRewardLv) || 0;
     const senior = Number(record.seniorRewardLv) || 0;
 
-    const ground = NodePath.at(this.node, "bg")?.getComponent(Sprite);
+    const ground = nodeAt(this.node, "bg")?.getComponent(Sprite);
     const art = level.last ? "img_qieye4_jj" : level.index % 2 === 0 ? "img_qieye2_jj" : "img_qieye3_jj";
     if (ground) ResMgr.loadImage(`texture/bigImg/${art}`, ground);
-    NodePath.setText(this.node, "lab", model.getFundTaskStr(level.type, target));
+    setText(this.node, "lab", model.getFundTaskStr(level.type, target));
 
     const free = DropTables.getPromisedItems(levelEntry(row.dropId1, level.index) as number).slice(0, 1);
     const freeClaimed = common > level.index;
@@ -91,11 +91,11 @@ export class fundTaskItem extends Component {
       icon.canGetSpineActive(!paidClaimed && met && level.bought);
     });
     this.locks(level.bought ? 0 : paid.length);
-    NodePath.setActive(this.node, "black", !level.bought);
+    setActive(this.node, "black", !level.bought);
   }
 
   private fill(path: string, entries: RewardEntry[], mark: (icon: CommonItem) => void): void {
-    const holder = NodePath.at(this.node, path);
+    const holder = nodeAt(this.node, path);
     if (!holder) return;
     CommonItem.clearIcons(holder);
     entries.forEach((entry, i) => {
@@ -109,7 +109,7 @@ export class fundTaskItem extends Component {
 
   /** One lock over each paid item while the paid track is not bought. */
   private locks(count: number): void {
-    const holder = NodePath.at(this.node, "locks");
+    const holder = nodeAt(this.node, "locks");
     if (!holder) return;
     holder.children.forEach((lock, i) => {
       lock.active = i < count;

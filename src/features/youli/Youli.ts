@@ -1,6 +1,6 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
@@ -122,11 +122,11 @@ export class Youli extends UIBase {
   /** The bottom bar's buttons by the place the layout gave them (7 and on wait in the second row). */
   private readonly barIndex = new Map<Node, number>();
   private readonly toggles = new FuncBarToggles({
-    bar: () => NodePath.at(this.node, "right/bottom1"),
-    toggle: () => NodePath.at(this.node, "right/btn_shensuo"),
+    bar: () => nodeAt(this.node, "right/bottom1"),
+    toggle: () => nodeAt(this.node, "right/btn_shensuo"),
     secondRow: (button) => (this.barIndex.get(button) ?? -1) >= BAR_SHOWN,
-    strip: () => NodePath.at(this.node, "rightTop/btnLayout1"),
-    stow: () => NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop"),
+    strip: () => nodeAt(this.node, "rightTop/btnLayout1"),
+    stow: () => nodeAt(this.node, "rightTop/btn_yincang_zjm/btn_stowTop"),
   });
 
   override init(): void {
@@ -137,13 +137,13 @@ export class Youli extends UIBase {
     this.initCurrencies();
     this.drawBoxBadge();
     this.refreshBox();
-    NodePath.at(this.node, "left/bigReward")?.on(
+    nodeAt(this.node, "left/bigReward")?.on(
       NodeEvent.TOUCH_END,
       () => this.tapKey(UIEnums.YOULIPASSMISSIONREWARD),
       this,
     );
-    NodePath.at(this.node, "right/layout1/btn_gqsd_yl")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
-    NodePath.at(this.node, "left/head/zjm_img_touxiangkuang02")?.on(
+    nodeAt(this.node, "right/layout1/btn_gqsd_yl")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
+    nodeAt(this.node, "left/head/zjm_img_touxiangkuang02")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -151,19 +151,19 @@ export class Youli extends UIBase {
       },
       this,
     );
-    NodePath.at(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
-    NodePath.at(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
-    NodePath.at(this.node, "right/layout1/func_240")?.on(
+    nodeAt(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
+    nodeAt(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
+    nodeAt(this.node, "right/layout1/func_240")?.on(
       NodeEvent.TOUCH_END,
       () => this.goToEmbattle(GameDataModel.curChallengeMissionId),
       this,
     );
-    NodePath.at(this.node, "right/layout1/btn_jx_yl")?.on(
+    nodeAt(this.node, "right/layout1/btn_jx_yl")?.on(
       NodeEvent.TOUCH_END,
       () => this.tapKey(UIEnums.TEACH),
       this,
     );
-    NodePath.at(this.node, "right/layout1/btn_cgzl_yl")?.on(
+    nodeAt(this.node, "right/layout1/btn_cgzl_yl")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -171,8 +171,8 @@ export class Youli extends UIBase {
       },
       this,
     );
-    NodePath.at(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
-    NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
+    nodeAt(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
+    nodeAt(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
       NodeEvent.TOUCH_END,
       () => this.stowTopBtn(),
       this,
@@ -196,8 +196,8 @@ export class Youli extends UIBase {
     on(MsgEnums.REFRESHHELPGIFTBTNSHOW, this.refreshHelpGiftBtn);
     this.dots.push(
       ...[
-        RedDotMgr.createRedDot(NodePath.at(this.node, "box"), "YOULIBOXRED", 60, 60),
-        RedDotMgr.createRedDot(NodePath.at(this.node, "left/bigReward"), "YOULIBIGREWARD", 30, 30),
+        RedDotMgr.createRedDot(nodeAt(this.node, "box"), "YOULIBOXRED", 60, 60),
+        RedDotMgr.createRedDot(nodeAt(this.node, "left/bigReward"), "YOULIBIGREWARD", 30, 30),
       ].filter((dot): dot is Node => !!dot),
     );
     RedDotMgr.reCalculate("YOULIBOXRED");
@@ -205,13 +205,13 @@ export class Youli extends UIBase {
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     this._layout = new FuncBtnLayout({
       areas: [
-        ["1", NodePath.at(this.node, "rightTop/btnLayout1")],
-        ["3", NodePath.at(this.node, "right/bottom1")],
-        ["4", NodePath.at(this.node, "left/left_funcbox")],
+        ["1", nodeAt(this.node, "rightTop/btnLayout1")],
+        ["3", nodeAt(this.node, "right/bottom1")],
+        ["4", nodeAt(this.node, "left/left_funcbox")],
       ],
       prefab: this.funcBtnPre,
-      toggle: NodePath.at(this.node, "right/btn_shensuo"),
-      barFolded: () => (NodePath.at(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
+      toggle: nodeAt(this.node, "right/btn_shensuo"),
+      barFolded: () => (nodeAt(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
       leftBoxScale: 0.9,
       ownButton: (record, node) => this.challengeButton(record, node),
       placed: (record, node, area, at) => {
@@ -232,7 +232,7 @@ export class Youli extends UIBase {
 
   /** The chat bar leads back to the main city; the jump is set again after each unlock check. */
   private setUpChat(): void {
-    ChatView.mount(NodePath.at(this.node, "chat"), { viewName: UIEnums.MAINCITY, jump: "zjm_bp" }, (bar) => {
+    ChatView.mount(nodeAt(this.node, "chat"), { viewName: UIEnums.MAINCITY, jump: "zjm_bp" }, (bar) => {
       if (!this.node.isValid || !this.node.activeInHierarchy) {
         bar.hide();
         return;
@@ -342,7 +342,7 @@ export class Youli extends UIBase {
     });
     RookieGuide.checkType(19, reply);
     this.checkGuideEvent();
-    NodePath.at(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
+    nodeAt(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
     this.refreshMasterDot();
@@ -364,7 +364,7 @@ export class Youli extends UIBase {
 
   private refreshMasterDot(): void {
     if (this.masterDot?.isValid) this.masterDot.destroy();
-    this.masterDot = RedDotMgr.createRedDot(NodePath.at(this.node, "left/head"), "MASTER", 38, 28, 1.05);
+    this.masterDot = RedDotMgr.createRedDot(nodeAt(this.node, "left/head"), "MASTER", 38, 28, 1.05);
     for (const name of ["VIP", "SWORDSMAN", "ADVANCEDRECRUIT", "MASTERDESTINY", "DRMJPOINT", "PLOT"]) {
       RedDotMgr.reCalculate(name);
     }
@@ -387,14 +387,14 @@ export class Youli extends UIBase {
 
   private initCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
-      const counter = NodePath.at(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
+      const counter = nodeAt(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
   }
 
   private refreshCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
-      const counter = NodePath.at(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
+      const counter = nodeAt(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
   }
@@ -406,11 +406,11 @@ export class Youli extends UIBase {
 
   refreshHead(): void {
     if (!this.getViewIsValid()) return;
-    const lv = NodePath.at(this.node, "left/head/zjm_dengjidi/lv")?.getComponent(Label);
+    const lv = nodeAt(this.node, "left/head/zjm_dengjidi/lv")?.getComponent(Label);
     if (lv) lv.string = String(GameDataModel.masterData.lv ?? 1);
     const icon = headIcon();
     for (const sprite of [
-      NodePath.at(this.node, "left/head/mask/icon")?.getComponent(Sprite),
+      nodeAt(this.node, "left/head/mask/icon")?.getComponent(Sprite),
       this.moveHead?.getChildByName("mask")?.getChildByName("icon")?.getComponent(Sprite),
     ]) {
       if (sprite) ResMgr.loadImage(TEXTURE + icon, sprite);
@@ -420,24 +420,24 @@ export class Youli extends UIBase {
   /** The help offer's button, shown while one of its packs is on offer. */
   refreshHelpGiftBtn(): void {
     if (!this.getViewIsValid()) return;
-    NodePath.setActive(this.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
+    setActive(this.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
   }
 
   refreshButtons(): void {
     this.refreshHelpGiftBtn();
-    NodePath.setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
+    setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
     // The arrange button once every formation lesson is known; the lessons themselves until then.
     const arrange =
       GameCommonFunc.getArchitectureIsOpen(ARRANGE_UNLOCK) &&
       Object.keys(TeachModel.instance.list ?? {}).length === TEACH_LESSONS;
-    NodePath.setActive(this.node, "right/layout1/func_240", arrange);
-    NodePath.setActive(
+    setActive(this.node, "right/layout1/func_240", arrange);
+    setActive(
       this.node,
       "right/layout1/btn_jx_yl",
       !arrange && GameCommonFunc.getArchitectureIsOpen(TEACH_UNLOCK),
     );
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
-    const lock = NodePath.at(this.node, "left/lock/lab")?.getComponent(Label);
+    const lock = nodeAt(this.node, "left/lock/lab")?.getComponent(Label);
     if (lock && !lockOpen)
       lock.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock101, 2) ?? "";
   }
@@ -445,7 +445,7 @@ export class Youli extends UIBase {
   /** The milestone widget: distance to the next milestone and its first reward. */
   refreshBigRewardShow(): void {
     if (!this.getViewIsValid()) return;
-    const widget = NodePath.at(this.node, "left/bigReward");
+    const widget = nodeAt(this.node, "left/bigReward");
     if (!widget) return;
     const state = this.model.getNextBigRewardState();
     widget.active = state !== 0;
@@ -474,13 +474,13 @@ export class Youli extends UIBase {
     const icon = widget.getChildByName("icon")?.getComponent(Sprite);
     if (icon && item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     const effect = String(item?.itemQuality1 ?? "");
-    const spine = NodePath.at(widget, "mask1/spine");
+    const spine = nodeAt(widget, "mask1/spine");
     if (spine) {
       spine.active = effect !== "";
       if (effect !== "") playEffect(spine, QUALITY_SKELETON, effect, true);
     }
     const shown = Number(first.num) > 0;
-    NodePath.setActive(this.node, "left/bigReward/kuang", shown);
+    setActive(this.node, "left/bigReward/kuang", shown);
     const lab1 = widget.getChildByName("lab1");
     if (lab1) {
       lab1.active = shown;
@@ -498,14 +498,14 @@ export class Youli extends UIBase {
   drawBoxBadge(): void {
     if (!this.getViewIsValid()) return;
     const count = this.model.checkBox();
-    const lab = NodePath.at(this.node, "box/boxLab");
+    const lab = nodeAt(this.node, "box/boxLab");
     if (lab) {
       lab.active = count > 0;
       const label = lab.getComponent(Label);
       if (label) label.string = String(count);
     }
     playEffect(
-      NodePath.at(this.node, "box")?.children[0],
+      nodeAt(this.node, "box")?.children[0],
       "effect/youliBox",
       count !== 0 ? "2dang" : "1dang",
       true,
@@ -780,7 +780,7 @@ export class Youli extends UIBase {
 
   /** The campaign's ranking strip, published for the rank-up flight. */
   private initDiffRank(): void {
-    const node = NodePath.at(this.node, "diffRank");
+    const node = nodeAt(this.node, "diffRank");
     const strip = node?.getComponent(diffRank);
     if (!node || !strip) return;
     GameCommonFunc.tempDiffRank = node;

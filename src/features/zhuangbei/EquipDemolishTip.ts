@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -63,7 +63,7 @@ export class EquipDemolishTip extends UIBase {
   }
 
   private at(path: string): Node | null {
-    return NodePath.at(this.node, path);
+    return nodeAt(this.node, path);
   }
 
   private setText(path: string, text: string): void {
