@@ -1,4 +1,5 @@
 import { ServerNames } from "../../common/base/ServerNames";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -7,7 +8,7 @@ import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { BaodiRow } from "./BaodiRow";
-import { itemRow, nodeAt, onTap, paradiseRow, setActive, setText } from "./baodiParts";
+import { itemRow, paradiseRow } from "./baodiParts";
 
 const DAY_S = 86400;
 const GREEN = "#3D8E0B";

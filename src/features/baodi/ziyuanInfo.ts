@@ -1,5 +1,7 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { ServerNames } from "../../common/base/ServerNames";
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -16,17 +18,7 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle, type EarthSpot } from "./BaoDiModle";
-import {
-  clearIcons,
-  itemIcon,
-  itemRow,
-  nodeAt,
-  onTap,
-  paradiseRow,
-  setActive,
-  setImage,
-  setText,
-} from "./baodiParts";
+import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
 /**
  * The spot popup: the resource's yield and the two seats, how many labourers to send with the
@@ -61,7 +53,7 @@ export class ziyuanInfo extends UIBase {
     const row = paradiseRow(spot.earthId, "ziyuanInfo");
     const item = row ? itemRow(row.resourcesId, "ziyuanInfo") : undefined;
     const holder = nodeAt(this.node, "item");
-    clearIcons(holder);
+    CommonItem.clearIcons(holder);
     if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", Number(row.resourcesLv)), true, 0.9);
     if (item?.itemIcon) setImage(this.node, "icon", ItemIconPath.of(item.itemIcon));
     setText(this.node, "name", item ? DBMgr.getLang(String(item.itemName ?? "")) : "");

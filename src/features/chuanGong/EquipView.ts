@@ -1,7 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
-import { CHUANGONG_ATLAS, setActive, setFrame, setImage, setText } from "./chuanGongParts";
+import { CHUANGONG_ATLAS } from "./chuanGongParts";
 
 /** The placeholder of an empty slot, by slot type 1–6. */
 export const SLOT_PLACEHOLDERS = [

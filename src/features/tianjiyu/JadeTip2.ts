@@ -1,3 +1,4 @@
+import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -9,7 +10,6 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
-import { onTap, setText } from "./jadeParts";
 
 export interface GatherAsk {
   num: number;

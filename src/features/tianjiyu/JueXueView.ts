@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
@@ -22,7 +23,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { JadeModel } from "./JadeModel";
-import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
+import { JADE_ATLAS } from "./jadeParts";
 import { bookRow, type JueXueBook } from "./jueXueBooks";
 import {
   type BookPosition,

@@ -1,9 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { setFrame, setText } from "./jadeParts";
 
 const ENOUGH = "#2e6f1f";
 const SHORT = "#ff4040";

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
@@ -19,7 +20,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { WudaoCostItemShow } from "./WudaoCostItemShow";
 import { type ItemCounts, WUDAO_FORCES, WudaoModel } from "./WudaoModel";
 import { type OfferedMaterial, offeredMaterials, oneKey, pickCount, refinePreview } from "./wudaoRefine";

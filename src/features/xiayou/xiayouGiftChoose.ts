@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setFrame, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -8,7 +9,6 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { nodeAt, onTap, setFrame, setText } from "../tianjiyu/jadeParts";
 
 export interface GiftChooseOpen {
   itemId: number;
