@@ -1,6 +1,7 @@
 import { ServerNames } from "../../common/base/ServerNames";
 import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
@@ -29,7 +30,6 @@ import { picksOf, realmRows } from "./destinyRows";
 import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const GREEN = "#2d7a07";
 const RED = "#d65153";

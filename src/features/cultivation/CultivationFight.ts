@@ -1,6 +1,7 @@
 import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -28,7 +29,6 @@ import { changeTowerLayout } from "./changeTowerLayout";
 import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
 import { type Occupant, PracticeRules } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const TAG = "CultivationFight";
 const GOLD = 10003;

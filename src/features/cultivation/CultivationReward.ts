@@ -1,4 +1,5 @@
 import { CommonItem } from "../../common/CommonItem";
+import { setActive, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -7,7 +8,6 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setActive, setText } from "./practiceParts";
 
 type Entry = { rewardId: number; num: number };
 /** From this many rewards on they go into the scroll view, else into the row. */

@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -13,7 +14,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { DestinyRecord } from "./DestinyRules";
-import { setActive, setText } from "./practiceParts";
 
 /** Row card, choice card and reveal card. */
 export const ROW_CARD = 1;

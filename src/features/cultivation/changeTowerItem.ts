@@ -1,6 +1,7 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { TowerHelpers } from "../../common/base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -15,7 +16,6 @@ import { TipMgr } from "../../framework/TipMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItemReward } from "../ruinExplorers/roleItemReward";
 import type { Occupant } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 type Rec = Record<string, any>;
 type Entry = { rewardId: number; num: number };

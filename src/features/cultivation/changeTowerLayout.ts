@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -10,7 +11,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { changeTowerItem } from "./changeTowerItem";
 import type { Occupant } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 type Rec = Record<string, any>;
 const HEADER_H = 66;

@@ -1,5 +1,5 @@
 import { ServerNames } from "../../common/base/ServerNames";
-import { setFrame, setImage } from "../../common/nodeParts";
+import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -15,7 +15,6 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type Occupant, PracticeRules } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const MASKED_FIGHT = "？？？";
 const FLICKER_S = 0.1;

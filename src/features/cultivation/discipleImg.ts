@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -13,7 +14,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
-import { setActive, setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 import { playOnce } from "./unlockEffect";
 
 type Rec = Record<string, any>;

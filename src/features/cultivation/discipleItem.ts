@@ -1,10 +1,10 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { discipleImg } from "./discipleImg";
-import { setActive, setText } from "./practiceParts";
 import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 import { playOnce } from "./unlockEffect";
 

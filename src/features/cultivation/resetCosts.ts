@@ -1,11 +1,12 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 
 const GOLD = 10003;
 export const ENOUGH = "#3A3A3A";

@@ -1,5 +1,6 @@
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { find } from "../../engine/core/find";
@@ -24,7 +25,7 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import { cityName, coloured } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
-import { headCap, headElapsed, setText, yieldPercent } from "./holdingsTexts";
+import { headCap, headElapsed, yieldPercent } from "./holdingsTexts";
 import { loadItemIcon } from "./stationSlots";
 
 const TAG = "Alliance";

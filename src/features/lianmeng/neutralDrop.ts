@@ -1,10 +1,10 @@
 import { UIScrollView } from "../../common/base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, any>;
 const NEUTRAL = 401;

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -12,7 +13,6 @@ import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { cityName, coloured } from "../worldMap/cityTexts";
-import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, any>;
 

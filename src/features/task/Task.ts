@@ -1,7 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, setActive } from "../../common/nodeParts";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -28,7 +28,7 @@ import type { TaskRecord } from "../../shell/TaskRules";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { BOX_SPINE, taskBoxItem } from "./taskBoxItem";
-import { boxX, fillRewards, lang, setText } from "./taskDraw";
+import { boxX, fillRewards, lang } from "./taskDraw";
 
 const DAILY_UNLOCK = 208;
 const CHAPTER = 1;

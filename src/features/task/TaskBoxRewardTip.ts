@@ -1,6 +1,6 @@
 import type { RewardEntry } from "../../common/base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
-import { nodeAt, setActive } from "../../common/nodeParts";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -8,7 +8,6 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "./taskDraw";
 
 const EDGE = 171;
 const KEPT_FROM_EDGE = 180;

@@ -1,4 +1,5 @@
 import { UIScrollView } from "../../common/base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -9,7 +10,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { eliteMonsterItem } from "./eliteMonsterItem";
 import { standingElites } from "./eliteTexts";

@@ -1,5 +1,6 @@
 import type { RewardEntry } from "../../common/base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -14,7 +15,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { showArmyFigure } from "./armyFigure";
 import { monsterItem } from "./monsterItem";

@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { iconRow } from "./iconRow";
 import { junXianModel } from "./junXianModel";
 

@@ -1,5 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -12,7 +13,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { junXianModel } from "./junXianModel";
 
 type Rec = Record<string, any>;

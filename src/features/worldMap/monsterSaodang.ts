@@ -1,11 +1,11 @@
 import { UIScrollView } from "../../common/base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "../lianmeng/holdingsTexts";
 import { sweepScore } from "./eliteTexts";
 
 type Rec = Record<string, any>;

@@ -1,10 +1,10 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { eliteName } from "./eliteTexts";
 import { iconRow } from "./iconRow";
 

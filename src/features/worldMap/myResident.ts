@@ -1,5 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { UIScrollView } from "../../common/base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -10,7 +11,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { coloured } from "./cityTexts";
 

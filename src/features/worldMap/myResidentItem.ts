@@ -1,6 +1,7 @@
 import { ServerNames } from "../../common/base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -17,7 +18,6 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { coloured, OTHER_RED, OWN_BLUE } from "./cityTexts";
 import { myResidentHead } from "./myResidentHead";

@@ -1,6 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -16,7 +17,6 @@ import { UIBase } from "../../framework/UIBase";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 
 type Rec = Record<string, any>;

@@ -1,6 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -10,7 +11,6 @@ import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { factionRanking, seasonLine, seasonParams } from "./txbzRules";
 

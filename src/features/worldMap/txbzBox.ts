@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -9,7 +10,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { iconRow } from "./iconRow";
 import { boxWanted, OPEN_TEN_KEY } from "./txbzRules";
