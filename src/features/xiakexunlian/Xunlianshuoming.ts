@@ -1,7 +1,7 @@
+import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
-import { onTap, setText } from "./drillParts";
 
 /** The training rules. */
 export class Xunlianshuoming extends UIBase {
