@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../common/base/RewardEntry";
 import { UIScrollView } from "../../common/base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt } from "../../common/nodeParts";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
@@ -261,23 +261,17 @@ export class Backpack extends UIBase {
     this.at(path)?.on(NodeEvent.TOUCH_END, act, this);
   }
 
-  private setText(path: string, text: string): void {
-    const node = this.at(path);
-    const lab = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (lab) lab.string = text;
-  }
-
   private texts(): void {
     const L = (key: string) => DBMgr.getLang(key);
-    this.setText("left/libao/btnUse/label", L("cxui_0028"));
-    this.setText("left/suipian/btnGo/label", L("cxui_0013"));
-    this.setText("left/suipian/title", L("cxui_0027"));
-    this.setText("left/daoju/title", L("cxui_0027"));
-    this.setText("left/zhuangbei/btn1/label", L("cxui_0029"));
-    this.setText("left/zhuangbei/btn2/label", L("cxui_0639"));
-    this.setText("left/zhuangbei/attTitle", L("ui_10333"));
-    this.setText("left/zhuangbei/effTitle", L("cxui_0030"));
-    this.setText("emptyLab", L("cxui_0031"));
+    setText(this.node, "left/libao/btnUse/label", L("cxui_0028"));
+    setText(this.node, "left/suipian/btnGo/label", L("cxui_0013"));
+    setText(this.node, "left/suipian/title", L("cxui_0027"));
+    setText(this.node, "left/daoju/title", L("cxui_0027"));
+    setText(this.node, "left/zhuangbei/btn1/label", L("cxui_0029"));
+    setText(this.node, "left/zhuangbei/btn2/label", L("cxui_0639"));
+    setText(this.node, "left/zhuangbei/attTitle", L("ui_10333"));
+    setText(this.node, "left/zhuangbei/effTitle", L("cxui_0030"));
+    setText(this.node, "emptyLab", L("cxui_0031"));
   }
 
   private refreshPageButtons(): void {
@@ -407,13 +401,13 @@ export class Backpack extends UIBase {
     if (exchange) exchange.active = false;
     const go = this.at("left/suipian/btnGo");
     if (go) go.x = -253;
-    this.setText("left/suipian/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
+    setText(this.node, "left/suipian/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
     this.fillSources("left/suipian/sources", row);
   }
 
   private showItemPanel(row: DBRow): void {
     this.showPanel("daoju");
-    this.setText("left/daoju/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
+    setText(this.node, "left/daoju/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
     this.fillSources("left/daoju/sources", row);
   }
 
@@ -438,7 +432,7 @@ export class Backpack extends UIBase {
   private showPackPanel(row: DBRow, entry: BackpackEntry): void {
     this.showPanel("libao");
     const type = num(row.itemUseTyep);
-    this.setText("left/libao/title", DBMgr.getLang(type === CHOOSE_ONE ? "ui_11417" : "ui_11418"));
+    setText(this.node, "left/libao/title", DBMgr.getLang(type === CHOOSE_ONE ? "ui_11417" : "ui_11418"));
     const mark = this.at("left/libao/mark");
     if (mark) {
       mark.active = PACK_MARKS[type] !== undefined;
@@ -447,8 +441,8 @@ export class Backpack extends UIBase {
     }
     const des = this.at("left/libao/desLab");
     if (des) des.active = type === 15;
-    if (type === 15) this.setText("left/libao/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
-    this.setText("left/libao/haveLab", DBMgr.getLang("ui_10610") + String(num(entry.num)));
+    if (type === 15) setText(this.node, "left/libao/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
+    setText(this.node, "left/libao/haveLab", DBMgr.getLang("ui_10610") + String(num(entry.num)));
     this.setBox(num(entry.num));
     this.fillContents(row, type === CHOOSE_ONE);
   }

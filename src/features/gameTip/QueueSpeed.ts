@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -54,11 +54,11 @@ export class QueueSpeed extends UIBase {
         SHARE_ATLAS,
         2,
       );
-      this.setText("shareBtn/lab", DBMgr.getLang("cxui_0148"));
+      setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0148"));
     }
     const assist = this.child("assistBtn");
     if (assist) assist.active = true;
-    this.setText("assistBtn/lab", DBMgr.getLang("cityQueue_7"));
+    setText(this.node, "assistBtn/lab", DBMgr.getLang("cityQueue_7"));
     this.tap("noTipBtn", () => this.toggle());
     this.tap("pulic_btn_blue", () => this.close());
     this.tap("black", () => this.close());
@@ -75,10 +75,10 @@ export class QueueSpeed extends UIBase {
     const text = this.isResearch ? "ui_10032" : "ui_10011";
     const lab = this.child("lab")?.getComponent(RichText);
     if (lab) lab.string = DBMgr.getLang(text, this.price());
-    this.setText("noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
-    this.setText("pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
-    this.setText("pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
-    this.setText("title", DBMgr.getLang("cityQueue_8"));
+    setText(this.node, "noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
+    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
+    setText(this.node, "title", DBMgr.getLang("cityQueue_8"));
     // Outside a faction the list is refused, and the popup still opens without the ask.
     void GangsAssistModel.ins.onGetAssistList((reply) => {
       if (!this.node?.isValid || this._msg !== msg) return;
@@ -173,11 +173,6 @@ export class QueueSpeed extends UIBase {
 
   private child(path: string): Node | null {
     return find(path, this.node);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.child(path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 
   private tap(path: string, fn: () => void): void {

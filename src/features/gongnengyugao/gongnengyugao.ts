@@ -1,7 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, setActive } from "../../common/nodeParts";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -39,7 +39,7 @@ export class gongnengyugao extends UIBase {
 
   override init(): void {
     SoundMgr.playSoundId(1);
-    this.setText("getBtn/lab", DBMgr.getLang("ui_11468"));
+    setText(this.node, "getBtn/lab", DBMgr.getLang("ui_11468"));
     nodeAt(this.node, "getBtn")?.on(NodeEvent.TOUCH_END, () => this.clickGet(), this);
     nodeAt(this.node, "close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     // The tutorial waits for the buttons and the detail.
@@ -109,7 +109,7 @@ export class gongnengyugao extends UIBase {
     const picture = this.model.getSingleGNPreviewImg(id);
     if (big && picture) ResMgr.loadImage(BIG_IMG + picture, big);
     const intro = this.model.getSingleGNIntroduce(id);
-    this.setText("detail/introduce", intro ? DBMgr.getLang(intro) : "");
+    setText(this.node, "detail/introduce", intro ? DBMgr.getLang(intro) : "");
     this.drawTasks(id);
     this.drawRewards(id);
     this.refreshGetBtn();
@@ -198,10 +198,5 @@ export class gongnengyugao extends UIBase {
     if (art) art.frame = frame;
     const sprite = node.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = nodeAt(this.node, path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

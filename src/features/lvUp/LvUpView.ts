@@ -1,11 +1,10 @@
-import { nodeAt, setActive } from "../../common/nodeParts";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -75,9 +74,9 @@ export class LvUpView extends UIBase {
     }
     this._lv = lv;
     this.createItem();
-    this.setText("lv1", String(lv - 1));
-    this.setText("lb_lv", String(lv));
-    this.setText("lv2", String(lv));
+    setText(this.node, "lv1", String(lv - 1));
+    setText(this.node, "lb_lv", String(lv));
+    setText(this.node, "lv2", String(lv));
     this.showNode();
     const portrait = nodeAt(this.node, "lihui");
     if (portrait) tween(portrait).to(PORTRAIT_S, { x: PORTRAIT_X }).start();
@@ -150,10 +149,5 @@ export class LvUpView extends UIBase {
 
   private setActive(path: string, on: boolean): void {
     setActive(this.node, path, on);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = nodeAt(this.node, path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

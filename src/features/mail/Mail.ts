@@ -2,6 +2,7 @@ import { UIScrollView } from "../../common/base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MailBox, type MailRecord } from "../../common/MailBox";
+import { setText } from "../../common/nodeParts";
 import { ViewGuard } from "../../common/ViewGuard";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -98,11 +99,11 @@ export class Mail extends UIBase {
     this.on("mailInfo/btn1", () => this.onClaim());
     this.on("mailInfo/btn2", () => this.onDelete());
     this.on("close", () => this.onClose());
-    this.setText("btn4/lab", DBMgr.getLang("cxui_0220"));
-    this.setText("btn5/lab", DBMgr.getLang("ui_11453"));
-    this.setText("mailInfo/btn1/lab", DBMgr.getLang("ui_11468"));
-    this.setText("mailInfo/btn2/lab", DBMgr.getLang("cxui_0221"));
-    this.setText("mailInfo/lab3", `${DBMgr.getLang("cxui_0222")}：`);
+    setText(this.node, "btn4/lab", DBMgr.getLang("cxui_0220"));
+    setText(this.node, "btn5/lab", DBMgr.getLang("ui_11453"));
+    setText(this.node, "mailInfo/btn1/lab", DBMgr.getLang("ui_11468"));
+    setText(this.node, "mailInfo/btn2/lab", DBMgr.getLang("cxui_0221"));
+    setText(this.node, "mailInfo/lab3", `${DBMgr.getLang("cxui_0222")}：`);
     this.child("mailInfo/scrollView/view/content/lab")
       ?.getComponent(clickMailLab)
       ?.initData((_event, param) => {
@@ -219,7 +220,7 @@ export class Mail extends UIBase {
       if (lab1) lab1.string = `${count}/${this.paramNum1}`;
       this.setTextHeight(TEXT_SHORT);
       if (reports) {
-        this.setText("mailInfo/lab2", DBMgr.getLang("ui_12093"));
+        setText(this.node, "mailInfo/lab2", DBMgr.getLang("ui_12093"));
         this.setRich(reportText(sel, Global.uId));
       } else this.showMail(sel);
     }
@@ -228,7 +229,7 @@ export class Mail extends UIBase {
   }
 
   private showMail(mail: MailRecord): void {
-    this.setText("mailInfo/lab2", mailTitle(mail));
+    setText(this.node, "mailInfo/lab2", mailTitle(mail));
     this.setRich(mailText(mail));
     this.recoverIcons();
     const attached = hasAttachment(mail);
@@ -490,11 +491,6 @@ export class Mail extends UIBase {
   private setActive(path: string, on: boolean): void {
     const node = this.child(path);
     if (node) node.active = on;
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.child(path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 
   private child(path: string): Node | null {

@@ -1,12 +1,11 @@
 import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -51,7 +50,7 @@ export class DebrisExchange extends UIBase {
     this.tap("btn3", () => this.cliclkHandler3());
     this.tap("btn4", () => this.cliclkHandler4());
     this.tap("btn_duihuan_sx", () => this.debrisExchangeHandler());
-    this.setText("btn_duihuan_sx/lab", DBMgr.getLang("ui_11422"));
+    setText(this.node, "btn_duihuan_sx/lab", DBMgr.getLang("ui_11422"));
     MsgMgr.on(MsgEnums.DEBRISEXCHANGE, this.initData, this);
     this._listening = true;
   }
@@ -81,10 +80,10 @@ export class DebrisExchange extends UIBase {
 
   updateLabs(): void {
     const held = this.held;
-    this.setText("item1/lab", `<color=${this.num > held ? SHORT : ENOUGH}>${held}</c>/${this.num}`);
+    setText(this.node, "item1/lab", `<color=${this.num > held ? SHORT : ENOUGH}>${held}</c>/${this.num}`);
     const box = this.part("editBox")?.getComponent(EditBox);
     if (box) box.string = String(this.num);
-    this.setText("item2/lab", String(this.num));
+    setText(this.node, "item2/lab", String(this.num));
   }
 
   checkNumShow(withTips = true): void {
@@ -196,11 +195,5 @@ export class DebrisExchange extends UIBase {
 
   private tap(path: string, fn: () => void): void {
     this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
   }
 }

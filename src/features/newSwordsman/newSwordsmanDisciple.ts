@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -64,11 +65,6 @@ export class newSwordsmanDisciple extends Component {
     return find(path, this.node);
   }
 
-  private setText(path: string, text: string): void {
-    const label = this.part(path)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
   initData(): void {
     this.diziChoose = this.part("cards/diziChoose");
     if (this.diziChoose) this.diziChoose.active = false;
@@ -77,10 +73,10 @@ export class newSwordsmanDisciple extends Component {
     this.part("goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGoTo(), this);
     this.part("previewBtn")?.on(NodeEvent.TOUCH_END, () => this.onPreview(), this);
     RedDotMgr.createRedDot(this.part("goBtn"), RedDotEnums.DISCIPLERED1, 90, 30);
-    this.setText("previewBtn/lab", DBMgr.getLang("sectDisciple_1"));
-    this.setText("goBtn/lab", DBMgr.getLang("cxui_0593"));
-    this.setText("carried/attTitle", DBMgr.getLang("ui_11542"));
-    this.setText("carried/skillTitle", DBMgr.getLang("cxui_0595"));
+    setText(this.node, "previewBtn/lab", DBMgr.getLang("sectDisciple_1"));
+    setText(this.node, "goBtn/lab", DBMgr.getLang("cxui_0593"));
+    setText(this.node, "carried/attTitle", DBMgr.getLang("ui_11542"));
+    setText(this.node, "carried/skillTitle", DBMgr.getLang("cxui_0595"));
   }
 
   refreshData(heroId: number): void {
@@ -190,8 +186,8 @@ export class newSwordsmanDisciple extends Component {
 
   private drawCarried(record: DiscipleRecord | undefined): void {
     const row = record ? DBMgr.data.sectDiscipleDB?.[String(record.discipleId)] : undefined;
-    this.setText("carried/lv", `${record?.lv || 1}级`);
-    this.setText("carried/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
+    setText(this.node, "carried/lv", `${record?.lv || 1}级`);
+    setText(this.node, "carried/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
     showDiscipleLooks(this.node, row, { sect: "carried/sect", figure: "carried/spine" });
     const parent = this.part("carried/atts");
     const rows = newSwordsmanDisciple.attRows(record);
@@ -219,8 +215,8 @@ export class newSwordsmanDisciple extends Component {
     }
     const skill = row ? DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)] : undefined;
     const grid = row ? FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1) : null;
-    this.setText("carried/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
-    this.setText("carried/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    setText(this.node, "carried/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
+    setText(this.node, "carried/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
   }
 
   onCard(discipleId: number): void {

@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -62,18 +63,13 @@ export class newSwordsmanBreakthrough extends UIBase {
     icon("jingjie1", pre);
     icon("jingjie2", post);
     ROW_KEYS.forEach((key, k) => {
-      this.setText(`att${k + 1}/lab1`, String(Number(pre[key]) || 0));
-      this.setText(`att${k + 1}/lab2`, String(Number(post[key]) || 0));
+      setText(this.node, `att${k + 1}/lab1`, String(Number(pre[key]) || 0));
+      setText(this.node, `att${k + 1}/lab2`, String(Number(post[key]) || 0));
     });
-    this.setText("zhanli/lab", String(Number(data.fightValue) || 0));
+    setText(this.node, "zhanli/lab", String(Number(data.fightValue) || 0));
     this.drawPortrait(post);
     this.show();
     this.updateview();
-  }
-
-  private setText(path: string, text: string): void {
-    const lab = this.part(path)?.getComponent(Label);
-    if (lab) lab.string = text;
   }
 
   private drawPortrait(hero: HeroRecord): void {

@@ -1,9 +1,8 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt } from "../../common/nodeParts";
+import { nodeAt, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -33,9 +32,9 @@ export class EquipDemolishTip extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.EQUIPDISASSEMBLE);
-    this.setText("btn_quxiao_tips/label", DBMgr.getLang("ui_12427"));
-    this.setText("btn_fenjie_tips/label", DBMgr.getLang("cxui_0469"));
-    this.setText("lb_4", `${DBMgr.getLang("cxui_0470")}：`);
+    setText(this.node, "btn_quxiao_tips/label", DBMgr.getLang("ui_12427"));
+    setText(this.node, "btn_fenjie_tips/label", DBMgr.getLang("cxui_0469"));
+    setText(this.node, "lb_4", `${DBMgr.getLang("cxui_0470")}：`);
     const close = (): void => this.hide();
     this.at("black")?.on(NodeEvent.TOUCH_END, close, this);
     this.at("btn_quxiao_tips")?.on(NodeEvent.TOUCH_END, close, this);
@@ -64,11 +63,6 @@ export class EquipDemolishTip extends UIBase {
 
   private at(path: string): Node | null {
     return nodeAt(this.node, path);
-  }
-
-  private setText(path: string, text: string): void {
-    const lab = this.at(path)?.getComponent(Label);
-    if (lab) lab.string = text;
   }
 
   private async onConfirm(): Promise<void> {
