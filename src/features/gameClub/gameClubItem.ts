@@ -15,9 +15,9 @@ export class gameClubItem extends Component {
   private placed = false;
 
   onLoad(): void {
-    this.setText("tip/lab", this.tipText);
-    this.setText("enter", this.enterText);
-    this.setText("name", this.nameText);
+    this.setTextUnlessEmpty("tip/lab", this.tipText);
+    this.setTextUnlessEmpty("enter", this.enterText);
+    this.setTextUnlessEmpty("name", this.nameText);
   }
 
   /** Puts the host's club button over this entry, centred on it. */
@@ -53,7 +53,7 @@ export class gameClubItem extends Component {
     if (this.placed) Global.platform?.changeClubBtnShowState(false);
   }
 
-  private setText(path: string, text: string): void {
+  private setTextUnlessEmpty(path: string, text: string): void {
     let node: Node | null = this.node;
     for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
     const label = node?.getComponent(Label);
