@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -157,8 +158,7 @@ export class JueXueView extends UIBase {
     setText(this.node, "counter/lab", String(GameDataModel.getItemNum(num(row.needItem))));
     const counterIcon = nodeAt(this.node, "counter/icon")?.getComponent(Sprite);
     const item = DBMgr.data.itemDB?.[String(row.needItem)];
-    if (counterIcon && item?.itemIcon)
-      ResMgr.loadSpriteFrame("texture/itemIcon", String(item.itemIcon), counterIcon);
+    if (counterIcon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), counterIcon);
     this.select(this.positions[this.rememberedIndex] ?? this.positions[0] ?? null);
     const open = jade.openJuexueData;
     if (open?.skillId !== undefined) {

@@ -1,5 +1,6 @@
+import { ItemIconPath } from "../../common/base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setFrame, setImage, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -67,7 +68,7 @@ export class xiayouGiftChoose extends UIBase {
     );
     setText(this.node, "content/desc", DBMgr.getLang(String(row?.itemDes ?? "")));
     setText(this.node, "content/btn_ok/lab", DBMgr.getLang(data.isUse ? "cxui_0028" : "cxui_0630"));
-    setFrame(this.node, "content/icon", "texture/common", String(row?.itemIcon ?? ""));
+    if (row?.itemIcon) setImage(this.node, "content/icon", ItemIconPath.of(row.itemIcon));
     setFrame(this.node, "content/frame", "texture/common", GameCommonFunc.getItemQuaImg(data.itemId));
     this.redraw();
     this.show();
