@@ -10,6 +10,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -154,7 +155,7 @@ export class itemView extends Component {
     setActive(this.node, "btn_reward/tick", Boolean(info.isReward));
     const icon = nodeAt(this.node, "btn_reward/icon")?.getComponent(Sprite);
     if (icon) {
-      if (all) ResMgr.loadImage("texture/common/itemIcon_10003", icon);
+      if (all) ResMgr.loadImage(ImgLogic.getIcon(10003), icon);
       else ResMgr.loadSpriteFrame(ATLAS, "wupin", icon);
     }
   }
