@@ -1,7 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { setText } from "../../common/nodeParts";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -44,19 +42,19 @@ export class QueueSpeed extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.QUEUESPEED);
-    const share = this.child("shareBtn");
+    const share = nodeAt(this.node, "shareBtn");
     const shown = shareModel.instance.getIsShowShareBtn(ShareEnums.RESEARCH);
     if (share) share.active = shown;
     if (shown) {
       ShareStates.setShareIcon(
         ShareEnums.RESEARCH,
-        this.child("shareBtn/icon")?.getComponent(Sprite),
+        nodeAt(this.node, "shareBtn/icon")?.getComponent(Sprite),
         SHARE_ATLAS,
         2,
       );
       setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0148"));
     }
-    const assist = this.child("assistBtn");
+    const assist = nodeAt(this.node, "assistBtn");
     if (assist) assist.active = true;
     setText(this.node, "assistBtn/lab", DBMgr.getLang("cityQueue_7"));
     this.tap("noTipBtn", () => this.toggle());
@@ -73,7 +71,7 @@ export class QueueSpeed extends UIBase {
     const msg = { pos: Number(record.pos) || 0, key: String(record.key ?? CommonEnums.QUEUESPEED) };
     this._msg = msg;
     const text = this.isResearch ? "ui_10032" : "ui_10011";
-    const lab = this.child("lab")?.getComponent(RichText);
+    const lab = nodeAt(this.node, "lab")?.getComponent(RichText);
     if (lab) lab.string = DBMgr.getLang(text, this.price());
     setText(this.node, "noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
     setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
@@ -145,7 +143,7 @@ export class QueueSpeed extends UIBase {
   }
 
   private drawAssist(): void {
-    const assist = this.child("assistBtn");
+    const assist = nodeAt(this.node, "assistBtn");
     if (assist) assist.active = this._listOk && !GangsAssistModel.ins.getMyAssistInfo(this._msg?.pos ?? 0);
   }
 
@@ -156,7 +154,7 @@ export class QueueSpeed extends UIBase {
   }
 
   private drawTick(): void {
-    const mark = this.child("noTipBtn/dl_img_dagou");
+    const mark = nodeAt(this.node, "noTipBtn/dl_img_dagou");
     if (mark) mark.active = this._ticked;
   }
 
@@ -171,11 +169,7 @@ export class QueueSpeed extends UIBase {
     super.hide();
   }
 
-  private child(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private tap(path: string, fn: () => void): void {
-    this.child(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

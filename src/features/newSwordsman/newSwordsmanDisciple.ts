@@ -1,4 +1,4 @@
-import { setText } from "../../common/nodeParts";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -61,18 +61,14 @@ export class newSwordsmanDisciple extends Component {
   /** The hero the last info request was sent for: an earlier hero's reply draws nothing. */
   private asked = 0;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   initData(): void {
-    this.diziChoose = this.part("cards/diziChoose");
+    this.diziChoose = nodeAt(this.node, "cards/diziChoose");
     if (this.diziChoose) this.diziChoose.active = false;
-    this.att = this.part("carried/atts/att");
+    this.att = nodeAt(this.node, "carried/atts/att");
     if (this.att) this.att.active = false;
-    this.part("goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGoTo(), this);
-    this.part("previewBtn")?.on(NodeEvent.TOUCH_END, () => this.onPreview(), this);
-    RedDotMgr.createRedDot(this.part("goBtn"), RedDotEnums.DISCIPLERED1, 90, 30);
+    nodeAt(this.node, "goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGoTo(), this);
+    nodeAt(this.node, "previewBtn")?.on(NodeEvent.TOUCH_END, () => this.onPreview(), this);
+    RedDotMgr.createRedDot(nodeAt(this.node, "goBtn"), RedDotEnums.DISCIPLERED1, 90, 30);
     setText(this.node, "previewBtn/lab", DBMgr.getLang("sectDisciple_1"));
     setText(this.node, "goBtn/lab", DBMgr.getLang("cxui_0593"));
     setText(this.node, "carried/attTitle", DBMgr.getLang("ui_11542"));
@@ -110,7 +106,7 @@ export class newSwordsmanDisciple extends Component {
   }
 
   private drawCards(map: Map<number, DiscipleRecord>): void {
-    const parent = this.part("cards");
+    const parent = nodeAt(this.node, "cards");
     if (!parent || !this.diziChoose) return;
     const records = [...map.values()];
     const role = DBMgr.data.roleDB?.[String(this.heroId)];
@@ -189,7 +185,7 @@ export class newSwordsmanDisciple extends Component {
     setText(this.node, "carried/lv", `${record?.lv || 1}级`);
     setText(this.node, "carried/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
     showDiscipleLooks(this.node, row, { sect: "carried/sect", figure: "carried/spine" });
-    const parent = this.part("carried/atts");
+    const parent = nodeAt(this.node, "carried/atts");
     const rows = newSwordsmanDisciple.attRows(record);
     rows.forEach((r, i) => {
       let node = this.rows[i];
