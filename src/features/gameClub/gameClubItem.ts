@@ -1,6 +1,5 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
-import { Label } from "../../engine/ui/Label";
 import { Global } from "../../framework/Global";
 import { GameClubModel } from "./GameClubModel";
 
@@ -54,9 +53,6 @@ export class gameClubItem extends Component {
   }
 
   private setTextUnlessEmpty(path: string, text: string): void {
-    let node: Node | null = this.node;
-    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-    const label = node?.getComponent(Label);
-    if (label && text) label.string = text;
+    if (text) setText(this.node, path, text);
   }
 }

@@ -1,4 +1,4 @@
-import { setText } from "../../common/nodeParts";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -84,11 +84,7 @@ export class newSwordsmanAttInfo extends Component {
   private findParts(): void {
     if (this._found) return;
     this._found = true;
-    const at = (path: string): Node | null => {
-      let node: Node | null = this.node;
-      for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-      return node;
-    };
+    const at = (path: string): Node | null => nodeAt(this.node, path);
     this.heroIcon = at("mark/heroIcon");
     this.labItem = at("labItem");
     this.att1Layout = at("att1Layout");

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { setText } from "../../common/nodeParts";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
@@ -47,11 +47,7 @@ export class newSwordsmanSkillInfo extends Component {
 
   private get parts(): Record<string, Node | null> {
     if (this._parts) return this._parts;
-    const at = (path: string): Node | null => {
-      let node: Node | null = this.node;
-      for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-      return node;
-    };
+    const at = (path: string): Node | null => nodeAt(this.node, path);
     this._parts = {
       bgLayout: at("bgLayout"),
       skillIcon: at("bgLayout/top/skillIcon"),
