@@ -1,7 +1,7 @@
 import { test, vi } from "vitest";
 import buildFate from "../assets/prefab/fate/Fate";
 import buildAttTip from "../assets/prefab/fate/fateAttTip";
-import { NodePath } from "../src/common/NodePath";
+import { nodeAt } from "../src/common/nodeParts";
 import { instantiate } from "../src/engine/assets/instantiate";
 import type { Node } from "../src/engine/core/Node";
 import { scheduler } from "../src/engine/core/Scheduler";
@@ -54,7 +54,7 @@ test("fortune popups: the summary built once per opening, the level note's one t
   figures.push(["fortune summary: the two columns worked out (median)", medianMs(attColumns), "ms", "≤ 0.2"]);
 
   // The level note: its tweens at most, timers, and how long it stays.
-  const template = NodePath.at(buildFate(), "fateTip")!;
+  const template = nodeAt(buildFate(), "fateTip")!;
   const note = instantiate(template);
   note.active = true;
   engine.canvas.addChild(note);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
+import { TowerHelpers } from "./TowerHelpers";
 
 // Layer 3101: room 1 leads to 2 and 3, both lead to 4, which ends; room 5 ends at once; room 6's
 // path row is missing. Layers of state 2 in table order: 3101, 3102, 3103.
@@ -16,7 +17,15 @@ const tables = {
       tragrtDropId: 970,
     },
     3102: { id: 3102, state: 2, layerNum: 2, roomNode: [1], nodePath: [1], tragrtDropId: 971 },
-    3103: { id: 3103, state: 2, layerNum: 3, roomNode: [], nodePath: [] },
+    3103: {
+      id: 3103,
+      state: 2,
+      layerNum: 3,
+      roomNode: [],
+      nodePath: [],
+      stateName: "stateName_2",
+      layers: 3,
+    },
     // Room 2 has no entry in the shorter path list.
     3104: { id: 3104, state: 3, layerNum: 4, roomNode: [1, 2], nodePath: [1] },
   },
@@ -38,8 +47,9 @@ const tables = {
     },
     12: { id: 12, layerId: 3101, fomationMonsterID: [] },
   },
+  languageDB: { stateName_2: { china: "武极{0}层" } },
   cqgutaLayersDB: {
-    7001: { id: 7001, state: 1, ispractice: 1 },
+    7001: { id: 7001, state: 1, ispractice: 1, stateName: "stateName_2", layers: 7 },
     7002: { id: 7002, state: 1 },
     7003: { id: 7003, state: 1, ispractice: 1 },
   },
@@ -181,5 +191,24 @@ describe("tower lineups and layers", () => {
     expect(GameCommonFunc.budoTowerTriggerBuffs).toEqual({});
     expect(GameCommonFunc.practiceFightResult).toBeNull();
     expect(GameCommonFunc.practiceFightData).toBeNull();
+  });
+});
+
+describe("a floor's name", () => {
+  it.each([
+    ["a martial-tower layer id", 3103, "武极3层", false],
+    ["the same id as text", "3103", "武极3层", false],
+    ["a climbing-tower row, named the same way", { stateName: "stateName_2", layers: 7 }, "武极7层", false],
+    ["a row without its floor number", { stateName: "stateName_2" }, "武极0层", false],
+    ["a row without a name key", { id: 3101, layers: 1 }, "", false],
+    ["no row", null, "", false],
+    ["nothing", undefined, "", false],
+    ["an id the table lacks", 9999, "", true],
+  ])("%s", (_case, rowOrId, name, logged) => {
+    const errors = vi.mocked(console.error);
+    expect(TowerHelpers.floorName(rowOrId)).toBe(name);
+    expect(errors.mock.calls.some((call) => call.join(" ").includes("武道天塔层数表没找到Id:9999"))).toBe(
+      logged,
+    );
   });
 });

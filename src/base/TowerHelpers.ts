@@ -134,6 +134,22 @@ export class TowerHelpers {
     out.push(roomId);
   }
 
+  /**
+   * A floor as players read it: the text of the row's `stateName` filled with its `layers`. Takes
+   * a floor row (a climbing-tower row names its floor the same way) or a martial-tower layer id;
+   * "" for no row, a row without a name key, and an id the table lacks (logged).
+   */
+  static floorName(rowOrId: DBRow | number | string | null | undefined): string {
+    let row: DBRow | null | undefined;
+    if (typeof rowOrId === "object") row = rowOrId;
+    else if (rowOrId !== undefined) {
+      row = DBMgr.data.layerWudaoTiantaDB?.[String(rowOrId)];
+      if (!row) Log.error("TowerHelpers", `武道天塔层数表没找到Id:${rowOrId}`);
+    }
+    if (!row?.stateName) return "";
+    return DBMgr.getLang(String(row.stateName), Number(row.layers) || 0);
+  }
+
   /** The point of a room's column and row; a missing or 0 column or row counts as 1. */
   static getBudoLinePos(column?: number | null, row?: number | null): RoomPoint {
     const c = Number(column) || 1;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RewardEntry } from "../base/RewardEntry";
 import { Material } from "../engine/assets/Material";
-import type { Node } from "../engine/core/Node";
+import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
@@ -213,6 +213,30 @@ describe("one pooled icon for many entries", () => {
     expect(CommonItem.create({ rewardId: 10001, num: 1 }).innerNode).toBe(inner);
     icon.recovery(); // not placed: nothing
     expect(ObjectPool.shift("CommonItem")).toBeNull();
+  });
+
+  it("emptying a row's holder pools its item icons, destroys its other children, passes over no holder", () => {
+    const holder = new Node("layout");
+    engine.canvas.addChild(holder);
+    const icons = [
+      CommonItem.create({ rewardId: 10003, num: 1 }),
+      CommonItem.create({ rewardId: 10001, num: 2 }),
+    ];
+    for (const icon of icons) holder.addChild(icon);
+    const spacer = new Node("spacer");
+    holder.addChild(spacer);
+    CommonItem.clearIcons(holder);
+    CommonItem.clearIcons(null);
+    expect([holder.children.length, spacer.isValid, icons.every((icon) => icon.isValid)]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    expect([
+      ObjectPool.shift("CommonItem"),
+      ObjectPool.shift("CommonItem"),
+      ObjectPool.shift("CommonItem"),
+    ]).toEqual([...icons, null]);
   });
 
   it("makes the can-claim effect only when first asked to show it", () => {

@@ -160,6 +160,18 @@ export class CommonItem extends Node {
     }
   }
 
+  /**
+   * Empties a holder of a row's icons: the pooled item icons go back to the pool, anything else
+   * placed there (a spacer, a hand-made cell) is destroyed. A missing holder is passed over.
+   */
+  static clearIcons(parent: Node | null | undefined): void {
+    if (!parent) return;
+    for (const child of [...parent.children]) {
+      if (child instanceof CommonItem) child.recovery();
+      else child.destroy();
+    }
+  }
+
   /** Back to the pool, reset for the next caller; nothing while the icon is not placed. */
   recovery(): void {
     if (!this.parent || !this.isValid) return;

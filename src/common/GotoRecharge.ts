@@ -16,9 +16,9 @@ export class GotoRecharge extends UIBase {
   override init(): void {
     this.popup = true;
     ScreenEdges.cover(find("blankExit", this.node));
-    this.setText("lab", "swordsmanSite_4");
-    this.setText("btn_blue/lab1", "ui_12427");
-    this.setText("btn_yellow/lab2", "cxui_0140");
+    this.setLangText("lab", "swordsmanSite_4");
+    this.setLangText("btn_blue/lab1", "ui_12427");
+    this.setLangText("btn_yellow/lab2", "cxui_0140");
     this.bind("btn_blue", () => this.close());
     this.bind("btn_yellow", () => {
       // In store-review mode the recharge window is refused and the dialog only closes.
@@ -36,7 +36,7 @@ export class GotoRecharge extends UIBase {
     this.hide();
   }
 
-  private setText(path: string, key: string): void {
+  private setLangText(path: string, key: string): void {
     const label = find(path, this.node)?.getComponent(Label);
     if (label) label.string = DBMgr.getLang(key);
     else Log.error(LABEL, `the prefab has no label ${path}`);

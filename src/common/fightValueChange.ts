@@ -6,7 +6,7 @@ import { Skeleton } from "../engine/ui/Skeleton";
 import { DBMgr } from "../framework/DBMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { num } from "../framework/tool/values";
-import { NodePath } from "./NodePath";
+import { nodeAt } from "./nodeParts";
 
 /** An extra entry the popup shows on a ride-on label: type 1 strengthen, any other type forge. */
 export type FightValueExtra = { type?: number; num?: number } & Record<string, any>;
@@ -43,7 +43,7 @@ export class fightValueChange extends Component {
   private _rolling = false;
 
   private label(path: string): Label | null {
-    return NodePath.at(this.node, path)?.getComponent(Label) ?? null;
+    return nodeAt(this.node, path)?.getComponent(Label) ?? null;
   }
 
   /** The number text: units of ten thousand and of a hundred million, one cut decimal. */
@@ -68,9 +68,9 @@ export class fightValueChange extends Component {
     this.node.stopTweens();
     this.unscheduleAllCallbacks();
     for (const k of [1, 2]) {
-      const spine = NodePath.at(this.node, `spine${k}`);
+      const spine = nodeAt(this.node, `spine${k}`);
       if (spine) spine.active = false;
-      const ride = NodePath.at(this.node, `spine${k}/lab${k}`);
+      const ride = nodeAt(this.node, `spine${k}/lab${k}`);
       if (ride) ride.active = false;
     }
     this._extra.slice(0, 2).forEach((entry, i) => {
@@ -81,12 +81,12 @@ export class fightValueChange extends Component {
     this._delay = START_DELAY;
     this._steps = [];
     this._rolling = true;
-    const layout = NodePath.at(this.node, "layout")?.getComponent(Layout);
+    const layout = nodeAt(this.node, "layout")?.getComponent(Layout);
     if (layout) layout.enabled = true;
-    const rise = NodePath.at(this.node, "layout/lab2");
-    const fall = NodePath.at(this.node, "layout/lab3");
-    const up = NodePath.at(this.node, "layout/img_up");
-    const down = NodePath.at(this.node, "layout/img_down");
+    const rise = nodeAt(this.node, "layout/lab2");
+    const fall = nodeAt(this.node, "layout/lab3");
+    const up = nodeAt(this.node, "layout/img_up");
+    const down = nodeAt(this.node, "layout/img_down");
     for (const node of [rise, fall, up, down]) {
       if (!node) continue;
       node.stopTweens();
@@ -131,8 +131,8 @@ export class fightValueChange extends Component {
   }
 
   private showExtra(k: number, entry: FightValueExtra): void {
-    const spineNode = NodePath.at(this.node, `spine${k}`);
-    const ride = NodePath.at(this.node, `spine${k}/lab${k}`);
+    const spineNode = nodeAt(this.node, `spine${k}`);
+    const ride = nodeAt(this.node, `spine${k}/lab${k}`);
     const rideLabel = ride?.getComponent(Label);
     if (rideLabel) rideLabel.string = String(num(entry?.num));
     if (ride) ride.active = true;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
-import { setServerName } from "./nodeParts";
+import { nodeAt, setActive, setServerName, setText, textAt } from "./nodeParts";
 
 let root: Node;
 beforeEach(() => {
@@ -45,5 +46,67 @@ describe("a server's name on a part", () => {
 
   it("passes over a missing part", () => {
     expect(() => setServerName(root, "nowhere", "甲")).not.toThrow();
+  });
+});
+
+describe("parts by path", () => {
+  /** root/box/{title (label), rich (rich text)}, and a scene holding a node "box" of its own. */
+  function tree(): { title: Node; rich: Node; box: Node } {
+    const box = new Node("box");
+    const title = new Node("title");
+    title.addComponent(Label);
+    const rich = new Node("rich");
+    rich.addComponent(RichText);
+    box.addChild(title);
+    box.addChild(rich);
+    root.addChild(box);
+    return { title, rich, box };
+  }
+
+  it.each([
+    ["a path of names", "box/title", "title"],
+    ["one name", "box", "box"],
+    ["a missing name on the way", "box/none/title", null],
+    ["a missing last name", "box/none", null],
+    // Empty names are passed over: a doubled, leading or trailing slash reaches the same part.
+    ["a doubled slash", "box//title", "title"],
+    ["a leading slash", "/box/title", "title"],
+    ["a trailing slash", "box/", "box"],
+    ["no path: the root itself", "", "root"],
+  ])("%s", (_case, path, found) => {
+    tree();
+    expect(nodeAt(root, path)?.name ?? null).toBe(found);
+  });
+
+  it("finds nothing without a root, never a node of the scene by the same path", () => {
+    const stranger = new Node("box");
+    director.getScene()!.addChild(stranger);
+    expect([nodeAt(null, "box"), nodeAt(undefined, "box"), nodeAt(null, "")]).toEqual([null, null, null]);
+    setText(null, "box", "x");
+    setActive(undefined, "box", false);
+    expect(stranger.active).toBe(true);
+    stranger.destroy();
+  });
+
+  it("writes a label, else a rich text, and reads them back; a missing part is left be", () => {
+    const { title, rich } = tree();
+    setText(root, "box/title", "a");
+    setText(root, "box/rich", "b");
+    setText(root, "box/none", "c");
+    expect([title.getComponent(Label)?.string, rich.getComponent(RichText)?.string]).toEqual(["a", "b"]);
+    expect([textAt(root, "box/title"), textAt(root, "box/rich"), textAt(root, "box/none")]).toEqual([
+      "a",
+      "b",
+      "",
+    ]);
+  });
+
+  it("shows and hides a part", () => {
+    const { title } = tree();
+    setActive(root, "box/title", false);
+    expect(title.active).toBe(false);
+    setActive(root, "box/title", true);
+    expect(title.active).toBe(true);
+    setActive(root, "box/none", false);
   });
 });

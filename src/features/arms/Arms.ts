@@ -1,5 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Label } from "../../engine/ui/Label";
@@ -14,7 +15,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel } from "./ArmsModel";
-import { onTap, part, setActive, setColor, setText } from "./armsParts";
+import { onTap, setColor } from "./armsParts";
 
 const PAGES = 5;
 const WAGE_ITEM = 10065;
@@ -50,7 +51,7 @@ export class Arms extends UIBase {
     setActive(root, "left/js_img_fanhui2", wage);
     setActive(root, "left/wageNode", wage);
     setActive(root, "left/bz_img_title", !wage);
-    const counter = part(root, "left/wageNode/CurrencyItem")?.getComponent(CurrencyItem);
+    const counter = nodeAt(root, "left/wageNode/CurrencyItem")?.getComponent(CurrencyItem);
     if (wage && counter) counter.data = { id: WAGE_ITEM };
     if (ArmsModel.ins.armsList.length === 0) {
       void ArmsModel.ins.onSendArmsInfo().then(() => {
@@ -87,8 +88,8 @@ export class Arms extends UIBase {
   }
 
   refreshAllAtt(): void {
-    const content = part(this.node, "right/scrollView/view/content");
-    const template = part(this.node, "right/attCopy");
+    const content = nodeAt(this.node, "right/scrollView/view/content");
+    const template = nodeAt(this.node, "right/attCopy");
     if (!content || !template) return;
     content.destroyAllChildren();
     const lines: string[] = [];
@@ -107,7 +108,7 @@ export class Arms extends UIBase {
       line.name = `attCopy${i}`;
       line.active = true;
       line.setPosition(0, -20 - i * 36);
-      const label = part(line, "lab1")?.getComponent(Label);
+      const label = nodeAt(line, "lab1")?.getComponent(Label);
       if (label) label.string = text;
       content.addChild(line);
     });
@@ -119,14 +120,14 @@ export class Arms extends UIBase {
     const ids = model.getAssignArmsIdsSort(model.getAssignPageArmsIds(this.btnIndex));
     setActive(this.node, "none", ids.length === 0);
     this.unLockArmsIds = ids.filter((id) => model.getArmsState(id) === 1);
-    part(this.node, "scrollView")?.getComponent(UIScrollView)?.setDataList(ids);
+    nodeAt(this.node, "scrollView")?.getComponent(UIScrollView)?.setDataList(ids);
   }
 
   private restylePages(): void {
     for (let i = 1; i <= PAGES; i++) {
       const on = i === this.btnIndex;
       setActive(this.node, `left/btnLayout/btn${i}/img`, on);
-      const label = part(this.node, `left/btnLayout/btn${i}/lab`)?.getComponent(Label);
+      const label = nodeAt(this.node, `left/btnLayout/btn${i}/lab`)?.getComponent(Label);
       if (label) {
         label.fontSize = on ? 25 : 22;
         setColor(this.node, `left/btnLayout/btn${i}/lab`, on ? "#e6e6e6" : "#7a8ba4");

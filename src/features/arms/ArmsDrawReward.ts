@@ -1,3 +1,4 @@
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
@@ -9,7 +10,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { ArmsDrawEntry } from "./ArmsModel";
 import { armsDrawCardItem, CARD_STEP } from "./armsDrawCardItem";
-import { part, playSpine, setActive } from "./armsParts";
+import { playSpine } from "./armsParts";
 
 const TAG = "ArmsDrawReward";
 const BUILD_AFTER_S = 0.4;
@@ -62,7 +63,7 @@ export class ArmsDrawReward extends UIBase {
       return;
     }
     const many = this.rewards.length > 1;
-    const parent = many ? (part(this.node, "layout") ?? this.node) : this.node;
+    const parent = many ? (nodeAt(this.node, "layout") ?? this.node) : this.node;
     const rows = Math.ceil(this.rewards.length / 5);
     this.rewards.forEach((entry, i) => {
       const node = instantiate(template);

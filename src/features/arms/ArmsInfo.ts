@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -12,17 +13,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "./ArmsModel";
-import {
-  ARMS_ATLAS,
-  COMMON,
-  onTap,
-  part,
-  playSpine,
-  setActive,
-  setText,
-  showFrame,
-  showImage,
-} from "./armsParts";
+import { ARMS_ATLAS, COMMON, onTap, playSpine, showFrame, showImage } from "./armsParts";
 
 const TAG = "ArmsInfo";
 const BAR_WIDTH = 254;
@@ -62,7 +53,7 @@ export class ArmsInfo extends UIBase {
     const [item, need] = (Array.isArray(row.unlockItem) ? row.unlockItem : []).map(Number);
     const held = GameDataModel.getItemNum(item ?? 0);
     setText(root, "lab2", `${Tool.formatNum(held)}/${Tool.formatNum(need ?? 0)}`);
-    const bar = part(root, "mask");
+    const bar = nodeAt(root, "mask");
     if (bar) bar.width = BAR_WIDTH * (need ? Math.min(1, held / need) : 1);
     const types = Array.isArray(row.divineAttrType1) ? row.divineAttrType1 : [];
     const initial = Array.isArray(row.divineInitialAttr1) ? row.divineInitialAttr1 : [];
@@ -88,9 +79,9 @@ export class ArmsInfo extends UIBase {
   }
 
   private lines(path: string, heading: string, rows: string[][]): void {
-    const group = part(this.node, path);
-    const layout = part(group, "layout");
-    const template = part(this.node, "copyLab");
+    const group = nodeAt(this.node, path);
+    const layout = nodeAt(group, "layout");
+    const template = nodeAt(this.node, "copyLab");
     setText(group, "lab", DBMgr.getLang(heading));
     if (!layout || !template) return;
     layout.destroyAllChildren();
@@ -98,8 +89,8 @@ export class ArmsInfo extends UIBase {
       const line: Node = instantiate(template);
       line.active = true;
       line.setPosition(0, -i * LINE_STEP);
-      setText(line, "lab1", name);
-      setText(line, "lab2", value);
+      setText(line, "lab1", name ?? "");
+      setText(line, "lab2", value ?? "");
       layout.addChild(line);
     });
   }

@@ -1,8 +1,9 @@
+import { nodeAt } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
-import { ARMS_ATLAS, part, showFrame } from "./armsParts";
+import { ARMS_ATLAS, showFrame } from "./armsParts";
 import { showcaseArms } from "./armsShowcase";
 
 const TAG = "ArmsNewInfo";
@@ -29,7 +30,7 @@ export class ArmsNewInfo extends UIBase {
       root,
       armsId,
       TAG,
-      (text) => part(root, "skill/lab3")?.getComponent(SkillDescribeTip)?.init(text),
+      (text) => nodeAt(root, "skill/lab3")?.getComponent(SkillDescribeTip)?.init(text),
       (quality) => showFrame(root, "img_namedi", ARMS_ATLAS, `img_namedi${quality - 2}_sb`),
     );
   }

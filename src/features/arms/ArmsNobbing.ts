@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { TaskHelpers } from "../../common/TaskHelpers";
 import { storage } from "../../engine/services/storage";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -19,7 +20,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { ArmsModel, DRAW_ITEM, DRAW_TASK_TYPE } from "./ArmsModel";
-import { onTap, part, playSpine, setActive, setColor, setText, showFrame } from "./armsParts";
+import { onTap, playSpine, setColor, showFrame } from "./armsParts";
 
 const TAG = "ArmsNobbing";
 const ENOUGH = "#ffe952";
@@ -48,14 +49,14 @@ export class ArmsNobbing extends UIBase {
     const root = this.node;
     const model = ArmsModel.ins;
     this.param = num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_4"));
-    setText(root, "btn2/item2Lab", this.param);
-    setText(root, "lab5", this.param);
+    setText(root, "btn2/item2Lab", String(this.param));
+    setText(root, "lab5", String(this.param));
     playSpine(root, "spine", SCREEN_EFFECT, "animation", true);
     setText(root, "right/skipBtn/lab", DBMgr.getLang("cxui_0009"));
     setText(root, "lab1", DBMgr.getLang("cxui_0010"));
     setText(root, "btn1/lab6", DBMgr.getLang("ui_10029"));
     setText(root, "lab2", DBMgr.getLang("divineTips_16"));
-    const counter = part(root, "right/CurrencyItem")?.getComponent(CurrencyItem);
+    const counter = nodeAt(root, "right/CurrencyItem")?.getComponent(CurrencyItem);
     if (counter) counter.data = { id: DRAW_ITEM, notShowAdd: true };
     setActive(root, "right/skipBtn/tick", model.skipAction);
     onTap(root, "btn1", () => this.drawHandler(1), this);
@@ -94,7 +95,7 @@ export class ArmsNobbing extends UIBase {
     if (!this.getViewIsValid()) return;
     const root = this.node;
     const model = ArmsModel.ins;
-    setText(root, "lab3", model.armsDrawQuaNum());
+    setText(root, "lab3", String(model.armsDrawQuaNum()));
     const free = model.armsDrawFreeTime();
     for (const path of ["btn1/item1Icon", "btn1/img1", "btn1/item1Lab", "lab4"])
       setActive(root, path, free > 0);
@@ -110,7 +111,7 @@ export class ArmsNobbing extends UIBase {
   /** One step of the free-draw countdown; at 0 the free label takes the cost's place. */
   countDown(): void {
     if (!this.getViewIsValid() || !ArmsModel.ins.armsDraw) return;
-    const label = part(this.node, "lab4");
+    const label = nodeAt(this.node, "lab4");
     if (!label?.active) return;
     const left = ArmsModel.ins.armsDrawFreeTime();
     setText(this.node, "lab4", `${Tool.timeTransitionString(left)}${DBMgr.getLang("ui_12212")}`);
@@ -146,7 +147,7 @@ export class ArmsNobbing extends UIBase {
   }
 
   private playDrawAnimation(): void {
-    const skeleton = part(this.node, "spine")?.getComponent(Skeleton);
+    const skeleton = nodeAt(this.node, "spine")?.getComponent(Skeleton);
     if (!skeleton?.skeletonData) return;
     skeleton.setAnimation(0, "animation2", false);
     skeleton.addAnimation(0, "animation", true);
@@ -155,7 +156,7 @@ export class ArmsNobbing extends UIBase {
   /** The weapon draw pack: shown while one is on offer; after a multi-card result, offered once. */
   refreshGiftBtn(flag = false): void {
     if (!this.getViewIsValid()) return;
-    const btn = part(this.node, "giftBtn");
+    const btn = nodeAt(this.node, "giftBtn");
     if (!btn) return;
     const packId = this.packOnOffer();
     if (flag) {

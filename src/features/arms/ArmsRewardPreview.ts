@@ -1,7 +1,7 @@
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { UIBase } from "../../framework/UIBase";
 import { ArmsModel } from "./ArmsModel";
-import { part } from "./armsParts";
 import { armsRewardPreviewItem } from "./armsRewardPreviewItem";
 
 const ROW_STEP = 250;
@@ -10,8 +10,8 @@ const ROW_STEP = 250;
 export class ArmsRewardPreview extends UIBase {
   override init(): void {
     this.popup = true;
-    const content = part(this.node, "scrollView/view/content");
-    const template = part(this.node, "armsRewardPreviewItem");
+    const content = nodeAt(this.node, "scrollView/view/content");
+    const template = nodeAt(this.node, "armsRewardPreviewItem");
     const groups = ArmsModel.ins.armsDrawProbability;
     let row = 0;
     for (const qua of [6, 5, 4]) {

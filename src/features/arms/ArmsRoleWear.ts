@@ -1,6 +1,7 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { FightValues } from "../../common/FightValues";
 import { HeroHelpers } from "../../common/HeroHelpers";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -13,7 +14,7 @@ import { UIBase } from "../../framework/UIBase";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "./ArmsModel";
-import { COMMON, onTap, part, playSpine, setActive, setText, showImage } from "./armsParts";
+import { COMMON, onTap, playSpine, showImage } from "./armsParts";
 
 const TAG = "ArmsRoleWear";
 const STAR_ROW = 5;
@@ -32,7 +33,7 @@ export class ArmsRoleWear extends UIBase {
   }
 
   private get list(): UIScrollView | null {
-    return part(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
+    return nodeAt(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
   }
 
   open(armsId: number): void {
@@ -65,7 +66,7 @@ export class ArmsRoleWear extends UIBase {
     setActive(root, "starImg", star > STAR_ROW);
     for (let i = 1; i <= STAR_ROW; i++) setActive(root, `starLayout/star/star${i}`, i <= star);
     if (star > STAR_ROW) {
-      setText(root, "starImg/lab", star);
+      setText(root, "starImg/lab", String(star));
       const ani = HeroHelpers.getHeroStarSpineAni(star);
       playSpine(root, "starImg/spine", `effect/${ani}`, ani, true);
     }
@@ -78,7 +79,7 @@ export class ArmsRoleWear extends UIBase {
     }
     setText(root, "lab3", DBMgr.getLang(skill.skillName));
     showImage(root, "skillIcon", COMMON + skill.skillIcon);
-    part(root, "scrollView1/view/content/lab5")
+    nodeAt(root, "scrollView1/view/content/lab5")
       ?.getComponent(SkillDescribeTip)
       ?.init(DBMgr.getLang(skill.skillDes));
     setText(root, "lab4", DBMgr.getLang("ui_10604", FightModel.getSkillTargetGrid(skillId, 1).str));

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
@@ -10,7 +11,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
-import { COMMON, onTap, part, playSpine, setActive, setText, showImage } from "./armsParts";
+import { COMMON, onTap, playSpine, showImage } from "./armsParts";
 
 const TAG = "ArmsStarLvUpSucceed";
 const LINE_STEP_S = 0.2;
@@ -46,9 +47,9 @@ export class ArmsStarLvUpSucceed extends UIBase {
     const star = num(record.star);
     setActive(root, "headNode", true);
     [star, star + 1].forEach((count, i) => {
-      const head = part(root, `headNode/head${i + 1}`);
-      const stars = part(head, "starLayout");
-      const template = part(root, "starCopy");
+      const head = nodeAt(root, `headNode/head${i + 1}`);
+      const stars = nodeAt(head, "starLayout");
+      const template = nodeAt(root, "starCopy");
       if (stars && template) {
         stars.destroyAllChildren();
         for (let s = 0; s < count; s++) {
@@ -62,7 +63,7 @@ export class ArmsStarLvUpSucceed extends UIBase {
       showImage(head, "icon", COMMON + row.icon);
       showImage(head, "qua", COMMON + (GameCommonFunc.roleQuaPaths[Number(row.quality) - 3] ?? ""));
     });
-    const head2 = part(root, "headNode/head2");
+    const head2 = nodeAt(root, "headNode/head2");
     if (head2) {
       head2.x = -39;
       head2.opacity = 0;
@@ -70,8 +71,8 @@ export class ArmsStarLvUpSucceed extends UIBase {
     }
     const show = ArmsModel.ins.getArmsStarUpAttShow(record);
     const keys = Object.keys(show.curInfo);
-    const layout = part(root, "layout");
-    const template = part(root, "attNode");
+    const layout = nodeAt(root, "layout");
+    const template = nodeAt(root, "attNode");
     const line = (i: number, name: string, oldValue: string, newValue: string) => {
       if (!layout || !template || !this.getViewIsValid()) return;
       const node = instantiate(template);
@@ -105,7 +106,7 @@ export class ArmsStarLvUpSucceed extends UIBase {
     if (!this.getViewIsValid()) return;
     const root = this.node;
     setActive(root, "yj_img_tuichu", true);
-    const skillNode = part(root, "skill");
+    const skillNode = nodeAt(root, "skill");
     const skillId = Array.isArray(row.skillId) ? row.skillId[star] : undefined;
     const skill = DBMgr.data.skillDB?.[String(skillId)];
     if (skillNode) {
@@ -125,7 +126,7 @@ export class ArmsStarLvUpSucceed extends UIBase {
 
   /** The backdrop closes the popup only once its skill part shows. */
   private blackHandler(): void {
-    if (part(this.node, "yj_img_tuichu")?.active) this.hide();
+    if (nodeAt(this.node, "yj_img_tuichu")?.active) this.hide();
   }
 
   override hideHandler(): void {

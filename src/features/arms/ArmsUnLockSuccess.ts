@@ -1,9 +1,9 @@
+import { setText } from "../../common/nodeParts";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 import { ArmsModel } from "./ArmsModel";
-import { setText } from "./armsParts";
 import { showcaseArms } from "./armsShowcase";
 
 const TAG = "ArmsUnLockSuccess";

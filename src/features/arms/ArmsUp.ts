@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import type { Component } from "../../engine/core/Component";
@@ -18,18 +19,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel } from "./ArmsModel";
-import {
-  ARMS_ATLAS,
-  COMMON,
-  onTap,
-  part,
-  playSpine,
-  setActive,
-  setColor,
-  setText,
-  showFrame,
-  showImage,
-} from "./armsParts";
+import { ARMS_ATLAS, COMMON, onTap, playSpine, setColor, showFrame, showImage } from "./armsParts";
 
 const TAG = "ArmsUp";
 const WAGE_ITEM = 10065;
@@ -88,7 +78,7 @@ export class ArmsUp extends UIBase {
     setActive(root, "left/js_img_fanhui2", wage);
     setActive(root, "left/wageNode", wage);
     setActive(root, "left/bz_img_title", !wage);
-    const counter = part(root, "left/wageNode/CurrencyItem")?.getComponent(CurrencyItem);
+    const counter = nodeAt(root, "left/wageNode/CurrencyItem")?.getComponent(CurrencyItem);
     if (wage && counter) counter.data = { id: WAGE_ITEM };
   }
 
@@ -133,10 +123,10 @@ export class ArmsUp extends UIBase {
   }
 
   refreshArmsStar(): void {
-    const row = part(this.node, "starLayout");
+    const row = nodeAt(this.node, "starLayout");
     if (!row) return;
     const star = num(ArmsModel.ins.getSingleArmsInfo(this.armsId).star);
-    const template = part(this.node, "starCopy");
+    const template = nodeAt(this.node, "starCopy");
     while (template && row.children.length < star) {
       const node = instantiate(template);
       node.name = `star${row.children.length + 1}`;
@@ -201,7 +191,7 @@ export class ArmsUp extends UIBase {
           Log.warn(TAG, `神兵页签加载失败:${path}`, error?.message ?? "");
           return;
         }
-        part(this.node, "right")?.addChild(node);
+        nodeAt(this.node, "right")?.addChild(node);
         const tab = widget as ArmsTab;
         tab.target = this;
         if (index === 1) this.armsLvUpItem = tab;
@@ -253,7 +243,7 @@ export class ArmsUp extends UIBase {
   }
 
   createLvUpSuccessEff(): void {
-    const figure = part(this.node, "spine");
+    const figure = nodeAt(this.node, "spine");
     if (!figure) return;
     const effect = GameCommonFunc.createCommonSpineEffect("uiEffect_jueseshengji");
     effect.scale = 1.5;

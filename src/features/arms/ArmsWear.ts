@@ -1,4 +1,5 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -14,7 +15,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ArmsModel } from "./ArmsModel";
-import { COMMON, onTap, part, playSpine, setActive, setText, showImage } from "./armsParts";
+import { COMMON, onTap, playSpine, showImage } from "./armsParts";
 
 const TAG = "ArmsWear";
 
@@ -37,7 +38,7 @@ export class ArmsWear extends UIBase {
   }
 
   private get list(): UIScrollView | null {
-    return part(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
+    return nodeAt(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
   }
 
   open(heroId: number): void {
@@ -86,7 +87,7 @@ export class ArmsWear extends UIBase {
     else {
       setText(root, "lab3", DBMgr.getLang(skill.skillName));
       showImage(root, "skillIcon", COMMON + skill.skillIcon);
-      part(root, "scrollView1/view/content/lab")
+      nodeAt(root, "scrollView1/view/content/lab")
         ?.getComponent(SkillDescribeTip)
         ?.init(DBMgr.getLang(skill.skillDes));
     }
@@ -95,8 +96,8 @@ export class ArmsWear extends UIBase {
   }
 
   private refreshQuench(record: Record<string, any>, row: Record<string, any>): void {
-    const layout = part(this.node, "layout");
-    const template = part(this.node, "attCopy");
+    const layout = nodeAt(this.node, "layout");
+    const template = nodeAt(this.node, "attCopy");
     if (!layout || !template) return;
     const model = ArmsModel.ins;
     const types = (Array.isArray(row.divineAttrType3) ? row.divineAttrType3 : []).map(Number);

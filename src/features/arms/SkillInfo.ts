@@ -1,10 +1,11 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { director } from "../../engine/core/director";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { UIBase } from "../../framework/UIBase";
-import { COMMON, onTap, part, setActive, setText, showImage } from "./armsParts";
+import { COMMON, onTap, showImage } from "./armsParts";
 
 const TAG = "SkillInfo";
 /** The panel sits this far left of the touch that opened it. */
@@ -28,7 +29,7 @@ export class SkillInfo extends UIBase {
 
   override onMessage(msg?: unknown): void {
     const data = (msg && typeof msg === "object" ? msg : {}) as Partial<SkillInfoMessage>;
-    const panel = part(this.node, "panel");
+    const panel = nodeAt(this.node, "panel");
     const pos = data.pos;
     if (panel) {
       if (pos && Number.isFinite(Number(pos.x)) && Number.isFinite(Number(pos.y))) {
@@ -43,10 +44,10 @@ export class SkillInfo extends UIBase {
     if (!skill) {
       Log.error(TAG, `技能表没找到Id:${data.skillId}`);
       setText(this.node, "panel/name", "");
-      part(this.node, "panel/des")?.getComponent(SkillDescribeTip)?.init("");
+      nodeAt(this.node, "panel/des")?.getComponent(SkillDescribeTip)?.init("");
     } else {
       setText(this.node, "panel/name", DBMgr.getLang(skill.skillName));
-      part(this.node, "panel/des")?.getComponent(SkillDescribeTip)?.init(DBMgr.getLang(skill.skillDes));
+      nodeAt(this.node, "panel/des")?.getComponent(SkillDescribeTip)?.init(DBMgr.getLang(skill.skillDes));
       showImage(this.node, "panel/icon", COMMON + skill.skillIcon);
     }
     this.show();

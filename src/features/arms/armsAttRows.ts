@@ -1,10 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { AddAttData } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { part, setActive, setText } from "./armsParts";
 
 // The now/next attribute list the level and star tabs share. Rows are reused by position and
 // surplus rows only hidden, so a redraw after every reply creates no nodes once the list is full.
@@ -44,7 +44,7 @@ export function wageRow(cur: number, next: number | null): AttRowEntry {
  * shown row plays the text flash once.
  */
 export function drawAttRows(list: Node | null, entries: AttRowEntry[], flash = false): Node[] {
-  const template = part(list, "attItem");
+  const template = nodeAt(list, "attItem");
   if (!list || !template) return [];
   const rows = list.children.filter((c) => c !== template);
   for (const row of rows) row.active = false;
@@ -64,7 +64,7 @@ export function drawAttRows(list: Node | null, entries: AttRowEntry[], flash = f
     const arrow = entry.next !== undefined;
     setActive(row, "arrow", arrow);
     setActive(row, "next", arrow);
-    if (arrow) setText(row, "next", entry.next);
+    if (arrow) setText(row, "next", entry.next ?? "");
     if (flash) flashRow(row);
     shown.push(row);
   });

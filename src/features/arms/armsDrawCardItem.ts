@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Vec2 } from "../../engine/core/Vec2";
 import { tween } from "../../engine/tween/Tween";
@@ -9,7 +10,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { type ArmsDrawEntry, ArmsModel } from "./ArmsModel";
-import { ARMS_ATLAS, COMMON, part, setActive, setText, showFrame, showImage } from "./armsParts";
+import { ARMS_ATLAS, COMMON, showFrame, showImage } from "./armsParts";
 
 /** The card skeleton holding every quality's reveal and flip. */
 export const CARD_EFFECT = "effect/uiEffect_shenbingka";
@@ -50,7 +51,7 @@ export class armsDrawCardItem extends Component {
   isCanNext = true;
 
   private get skeleton(): Skeleton | null {
-    return part(this.node, "spine")?.getComponent(Skeleton) ?? null;
+    return nodeAt(this.node, "spine")?.getComponent(Skeleton) ?? null;
   }
 
   private get art(): QualityArt {
@@ -63,13 +64,13 @@ export class armsDrawCardItem extends Component {
     this.index = index;
     const root = this.node;
     for (const path of ["face", "name"]) {
-      const node = part(root, path);
+      const node = nodeAt(root, path);
       if (node) {
         node.active = false;
         node.opacity = 0;
       }
     }
-    const spine = part(root, "spine");
+    const spine = nodeAt(root, "spine");
     if (spine) spine.active = false;
     const skeleton = this.skeleton;
     skeleton?.setCompleteListener((entry) => this.spineCompleteHandler(entry.animation?.name ?? ""));
@@ -87,7 +88,7 @@ export class armsDrawCardItem extends Component {
     showImage(root, "face/frame2", `texture/bigImg/${art.frame}2`);
     showFrame(root, "face/type", ARMS_ATLAS, `sb_type${art.type}`);
     showImage(root, "back", `texture/bigImg/${art.back}`);
-    const back = part(root, "back");
+    const back = nodeAt(root, "back");
     if (back) {
       back.active = true;
       back.x = -CARD_STEP * ((index % 5) - 2);
@@ -107,7 +108,7 @@ export class armsDrawCardItem extends Component {
       this.isCanNext = false;
       this.node.zIndex = this.index + 3;
       setActive(this.node, "back", false);
-      const spine = part(this.node, "spine");
+      const spine = nodeAt(this.node, "spine");
       if (spine) {
         spine.active = true;
         this.skeleton?.setAnimation(0, flip, false);
@@ -129,7 +130,7 @@ export class armsDrawCardItem extends Component {
   /** The reveal. With the skip setting the face shows at once and the next card follows at once. */
   runNextAction(): void {
     const root = this.node;
-    const spine = part(root, "spine");
+    const spine = nodeAt(root, "spine");
     const skip = ArmsModel.ins.skipAction;
     if (spine) {
       spine.setPosition(0, -4);
@@ -137,7 +138,7 @@ export class armsDrawCardItem extends Component {
     }
     setActive(root, "back", false);
     for (const path of ["face", "name"]) {
-      const node = part(root, path);
+      const node = nodeAt(root, path);
       if (!node) continue;
       node.active = true;
       if (skip) node.opacity = 255;

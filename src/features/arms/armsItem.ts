@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -15,18 +16,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArmsModel } from "./ArmsModel";
-import {
-  ARMS_ATLAS,
-  COMMON,
-  onTap,
-  part,
-  playSpine,
-  setActive,
-  setGrey,
-  setText,
-  showFrame,
-  showImage,
-} from "./armsParts";
+import { ARMS_ATLAS, COMMON, onTap, playSpine, setGrey, showFrame, showImage } from "./armsParts";
 
 const TAG = "armsItem";
 const BAR_WIDTH = 150;
@@ -59,7 +49,7 @@ export class armsItem extends Component {
         Tool.changeSpineGray(s, state !== 1),
       );
     } else {
-      const skeleton = part(root, "spine")?.getComponent(Skeleton);
+      const skeleton = nodeAt(root, "spine")?.getComponent(Skeleton);
       if (skeleton) Tool.changeSpineGray(skeleton, state !== 1);
     }
     setActive(root, "red", RedPointMgr.getSingleArmsRed(this.armsId)[0]);
@@ -85,15 +75,15 @@ export class armsItem extends Component {
     setGrey(root, "lock/progress/bar", state === 0);
     setGrey(root, "lock/lockImg", state === 0);
     setText(root, "lock/progressLab", `${Tool.formatNum(held)}/${Tool.formatNum(need ?? 0)}`);
-    const bar = part(root, "lock/progress/bar");
+    const bar = nodeAt(root, "lock/progress/bar");
     if (bar) bar.width = BAR_WIDTH * (need ? Math.min(1, held / need) : 1);
   }
 
   private drawOwned(): void {
     const root = this.node;
     const record = ArmsModel.ins.getSingleArmsInfo(this.armsId);
-    const stars = part(root, "unLock/starLayout");
-    const template = part(root, "unLock/starCopy");
+    const stars = nodeAt(root, "unLock/starLayout");
+    const template = nodeAt(root, "unLock/starCopy");
     if (stars && template) {
       stars.destroyAllChildren();
       for (let i = 0; i < num(record.star); i++) {

@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -16,7 +17,7 @@ import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel } from "./ArmsModel";
 import { ArmsTabItem } from "./ArmsTabItem";
 import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
-import { COMMON, onTap, part, setActive, setColor, setText, showImage } from "./armsParts";
+import { COMMON, onTap, setColor, showImage } from "./armsParts";
 
 export type { ArmsTabHost } from "./ArmsTabItem";
 
@@ -53,7 +54,7 @@ export class armsLvUpItem extends ArmsTabItem {
     const wage = wageModel.ins;
     if (wage.isOpenWageFunc)
       entries.push(wageRow(wage.getSingleArmsLvWage(lv), atTop ? null : wage.getSingleArmsLvWage(lv + 1)));
-    drawAttRows(part(root, "attList"), entries, flag);
+    drawAttRows(nodeAt(root, "attList"), entries, flag);
     setActive(root, "maxImg", atTop);
     setActive(root, "costNode", !atTop);
     if (!atTop) this.drawCosts(record, lv);
@@ -98,7 +99,7 @@ export class armsLvUpItem extends ArmsTabItem {
   /** Recolours the cost counts: the host calls this whenever item counts change. */
   refreshItemNum(): void {
     const root = this.node;
-    if (!this.node.active || !part(root, "costNode")?.active) return;
+    if (!this.node.active || !nodeAt(root, "costNode")?.active) return;
     const record = ArmsModel.ins.getSingleArmsInfo(this.armsId);
     const costs = ArmsModel.ins.getArmsLvUpNeedItems(Number(record.lv) || 1);
     for (let k = 1; k <= 2; k++) {

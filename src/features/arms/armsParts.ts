@@ -1,4 +1,4 @@
-import { nodeAt as part, setActive, setText as setShownText } from "../../common/nodeParts";
+import { nodeAt } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -8,21 +8,14 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 
-// Small node helpers shared by the weapon screens and their rows: each names a node by its path
+// Node helpers shared by the weapon screens and their rows: each names a node by its path
 // under a root and does nothing when the node is missing, so a prefab without a part draws the rest.
 
 export const ARMS_ATLAS = "texture/arms";
 export const COMMON = "texture/common/";
 
-export { part, setActive };
-
-/** A missing text shows empty. */
-export function setText(root: Node | null | undefined, path: string, text: unknown): void {
-  setShownText(root, path, String(text ?? ""));
-}
-
 export function setColor(root: Node | null | undefined, path: string, hex: string): void {
-  const node = part(root, path);
+  const node = nodeAt(root, path);
   if (node) Tool.changeColor(node, hex);
 }
 
@@ -37,7 +30,7 @@ export function onTap(
   target: object,
   stop = false,
 ): void {
-  part(root, path)?.on(
+  nodeAt(root, path)?.on(
     NodeEvent.TOUCH_END,
     (event: EventTouch) => {
       if (stop) event.stopPropagation();
@@ -48,17 +41,17 @@ export function onTap(
 }
 
 export function showImage(root: Node | null | undefined, path: string, image: string): void {
-  const sprite = part(root, path)?.getComponent(Sprite);
+  const sprite = nodeAt(root, path)?.getComponent(Sprite);
   if (sprite && image) ResMgr.loadImage(image, sprite);
 }
 
 export function showFrame(root: Node | null | undefined, path: string, atlas: string, frame: string): void {
-  const sprite = part(root, path)?.getComponent(Sprite);
+  const sprite = nodeAt(root, path)?.getComponent(Sprite);
   if (sprite && frame) ResMgr.loadSpriteFrame(atlas, frame, sprite);
 }
 
 export function setGrey(root: Node | null | undefined, path: string, grey: boolean): void {
-  const sprite = part(root, path)?.getComponent(Sprite);
+  const sprite = nodeAt(root, path)?.getComponent(Sprite);
   if (sprite) Tool.changeGray(sprite, grey);
 }
 
@@ -71,7 +64,7 @@ export function playSpine(
   loop: boolean,
   done?: (skeleton: Skeleton) => void,
 ): void {
-  const skeleton = part(root, path)?.getComponent(Skeleton);
+  const skeleton = nodeAt(root, path)?.getComponent(Skeleton);
   if (!skeleton) return;
   ResMgr.loadSpine(file, skeleton, () => {
     if (!skeleton.isValid) return;
@@ -87,9 +80,9 @@ export function percent(fraction: number): string {
 
 /** The figure rises and fades in, then the name and the skill block follow. */
 export function entrance(root: Node): void {
-  const figure = part(root, "spine");
-  const name = part(root, "lab1");
-  const skill = part(root, "skill");
+  const figure = nodeAt(root, "spine");
+  const name = nodeAt(root, "lab1");
+  const skill = nodeAt(root, "skill");
   if (figure) {
     figure.y = -39;
     figure.opacity = 0;

@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -20,7 +21,7 @@ import { UserModel } from "../../shell/UserModel";
 import { ArmsModel } from "./ArmsModel";
 import { ArmsTabItem } from "./ArmsTabItem";
 import { flashRow, ROW_GAP } from "./armsAttRows";
-import { ARMS_ATLAS, onTap, part, setColor, setText, showFrame, showImage } from "./armsParts";
+import { ARMS_ATLAS, onTap, setColor, showFrame, showImage } from "./armsParts";
 import { fillRatio } from "./armsStarUpItem";
 
 const TAG = "armsQuenchItem";
@@ -45,7 +46,7 @@ export class armsQuenchItem extends ArmsTabItem {
     setText(root, "title", DBMgr.getLang("divineTips_13"));
     setText(root, "costNode/costLab", DBMgr.getLang("cxui_0011"));
     setText(root, "costNode/quenchBtn/lab", DBMgr.getLang("cxui_0012"));
-    this.slot1X = part(root, "costNode/item1")?.x ?? 0;
+    this.slot1X = nodeAt(root, "costNode/item1")?.x ?? 0;
     onTap(root, "costNode/quenchBtn", () => this.quenchHandler(), this);
   }
 
@@ -56,8 +57,8 @@ export class armsQuenchItem extends ArmsTabItem {
   refreshShow(flag = false): void {
     const root = this.node;
     const model = ArmsModel.ins;
-    const listNode = part(root, "attList");
-    const template = part(listNode, "attItem");
+    const listNode = nodeAt(root, "attList");
+    const template = nodeAt(listNode, "attItem");
     const rows = listNode?.children.filter((c) => c !== template) ?? [];
     for (const r of rows) r.active = false;
     this.attData = {};
@@ -93,8 +94,8 @@ export class armsQuenchItem extends ArmsTabItem {
       setText(line, "lab", text);
       setColor(line, "lab", colours[q]!);
       showFrame(line, "bar", ARMS_ATLAS, bars[q]!);
-      const bar = part(line, "bar");
-      const back = part(line, "barBg");
+      const bar = nodeAt(line, "bar");
+      const back = nodeAt(line, "barBg");
       if (bar && back) bar.width = back.width * fillRatio(value, max);
       this.orders[used - 1] = k;
       this.attData[k] = line;
@@ -118,7 +119,7 @@ export class armsQuenchItem extends ArmsTabItem {
     const record = ArmsModel.ins.getSingleArmsInfo(this.armsId);
     const row = this.row;
     const [itemId, need] = list(row?.quenchingItem).map((v) => num(v));
-    const item1 = part(root, "costNode/item1");
+    const item1 = nodeAt(root, "costNode/item1");
     if (itemId) {
       const item = DBMgr.getitemDB(itemId);
       if (!item) Log.error(TAG, `物品表没找到Id:${itemId}`);
@@ -126,7 +127,7 @@ export class armsQuenchItem extends ArmsTabItem {
       this.drawCount("costNode/item1/num", GameDataModel.getItemNum(itemId), need ?? 0);
     }
     const locked = ArmsModel.ins.getArmsQuenchLockNum(record);
-    const item2 = part(root, "costNode/item2");
+    const item2 = nodeAt(root, "costNode/item2");
     if (item2) item2.active = locked > 0;
     if (locked > 0)
       this.drawCount("costNode/item2/num", GameDataModel.getItemNum(GOLD), locked * num(row?.needGold));

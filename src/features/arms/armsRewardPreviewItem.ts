@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -8,7 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { UIMgr } from "../../framework/UIMgr";
 import type { ArmsPoolGroup } from "./ArmsModel";
-import { COMMON, part, percent, playSpine, setActive, setText, showImage } from "./armsParts";
+import { COMMON, percent, playSpine, showImage } from "./armsParts";
 
 const GLOW: Readonly<Record<number, string>> = {
   5: "uiEffect_gaojiwupin_cheng",
@@ -20,8 +21,8 @@ const TILE_STEP = 130;
 export class armsRewardPreviewItem extends Component {
   refreshData(group: ArmsPoolGroup): void {
     const root = this.node;
-    const layout = part(root, "layout");
-    const template = part(root, "itemCopy");
+    const layout = nodeAt(root, "layout");
+    const template = nodeAt(root, "itemCopy");
     layout?.destroyAllChildren();
     setText(root, "lab1", `${DBMgr.getLang("ui_12218")}<color=#5D9841>${percent(group.probability)}%</c>`);
     setText(root, "lab2", DBMgr.getLang(`divineTips_${10 + group.qua}`));

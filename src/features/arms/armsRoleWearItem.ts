@@ -1,3 +1,4 @@
+import { setActive } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -9,7 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { roleItem } from "../newSwordsman/roleItem";
 import { ArmsModel } from "./ArmsModel";
-import { COMMON, setActive, showImage } from "./armsParts";
+import { COMMON, showImage } from "./armsParts";
 
 /** A row of the hero picker: one hero, with the icon of the weapon the hero wears. */
 export class armsRoleWearItem extends Component {

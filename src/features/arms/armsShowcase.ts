@@ -1,7 +1,8 @@
+import { setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { COMMON, entrance, playSpine, setText, showImage } from "./armsParts";
+import { COMMON, entrance, playSpine, showImage } from "./armsParts";
 
 const FLOURISH: Readonly<Record<number, string>> = { 4: "zi", 5: "cheng", 6: "hong" };
 

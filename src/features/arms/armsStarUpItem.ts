@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -16,7 +17,7 @@ import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
 import { ArmsTabItem } from "./ArmsTabItem";
 import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
-import { COMMON, onTap, part, setActive, setColor, setText, showImage } from "./armsParts";
+import { COMMON, onTap, setColor, showImage } from "./armsParts";
 
 const TAG = "armsStarUpItem";
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
@@ -49,7 +50,7 @@ export class armsStarUpItem extends ArmsTabItem {
     setText(root, "costNode/tip", DBMgr.getLang("cxui_0015"));
     setText(root, "costNode/starUpBtn/lab", DBMgr.getLang("cxui_0013"));
     setActive(root, "costNode/cost2Lab", wageModel.ins.isOpenWageFunc);
-    this.skill1X = part(root, "skill1")?.x ?? 0;
+    this.skill1X = nodeAt(root, "skill1")?.x ?? 0;
     onTap(root, "costNode/starUpBtn", () => this.starUpHandler(), this);
     onTap(root, "skill1", (e) => this.skillTipHandler(e, 0), this);
     onTap(root, "skill2", (e) => this.skillTipHandler(e, 1), this);
@@ -72,11 +73,11 @@ export class armsStarUpItem extends ArmsTabItem {
           atTop ? null : wage.getSingleArmsStarWage(this.armsId, star + 1),
         ),
       );
-    drawAttRows(part(root, "attList"), entries, flag);
+    drawAttRows(nodeAt(root, "attList"), entries, flag);
     setActive(root, "maxImg", atTop);
     setActive(root, "costNode", !atTop);
     setActive(root, "skill2", !atTop);
-    const skill1 = part(root, "skill1");
+    const skill1 = nodeAt(root, "skill1");
     if (skill1) skill1.x = atTop ? 0 : this.skill1X;
     const curSkill = num(record.starSkillId);
     this.drawSkill(0, curSkill, star);
@@ -114,8 +115,8 @@ export class armsStarUpItem extends ArmsTabItem {
       "costNode/progress/numLab",
       `<color=${colour}>${Tool.formatNum(held)}</c>/${Tool.formatNum(need)}`,
     );
-    const bar = part(root, "costNode/progress/bar");
-    const back = part(root, "costNode/progress");
+    const bar = nodeAt(root, "costNode/progress/bar");
+    const back = nodeAt(root, "costNode/progress");
     if (bar && back) bar.width = back.width * fillRatio(held, need);
     const item = DBMgr.getitemDB(num(row.starItem));
     if (item) showImage(root, "costNode/progress/icon", ItemIconPath.of(item.itemIcon));

@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -9,7 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { num } from "../../framework/tool/values";
 import { ArmsModel } from "./ArmsModel";
 import { ArmsWear } from "./ArmsWear";
-import { COMMON, part, setActive, setText, showFrame, showImage } from "./armsParts";
+import { COMMON, showFrame, showImage } from "./armsParts";
 
 const FRAMES: Readonly<Record<number, string>> = {
   4: "herokuang_zi",
@@ -49,8 +50,8 @@ export class armsWearItem extends Component {
     const frame = FRAMES[Number(row.quality)] ?? FRAMES[4]!;
     showImage(root, "frame1", `texture/bigImg/${frame}1`);
     showImage(root, "frame2", `texture/bigImg/${frame}2`);
-    const stars = part(root, "starLayout");
-    const template = part(root, "starCopy");
+    const stars = nodeAt(root, "starLayout");
+    const template = nodeAt(root, "starCopy");
     if (stars && template) {
       stars.destroyAllChildren();
       const count = num(record.star);
@@ -73,7 +74,7 @@ export class armsWearItem extends Component {
     if (this.wired) return;
     this.wired = true;
     this.node.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.CHOOSEARMS, this.armsId), this);
-    const glow = part(this.node, "choose");
+    const glow = nodeAt(this.node, "choose");
     if (glow)
       tween(glow)
         .repeatForever(tween(glow).to(0.5, { scale: 1.05 }).to(0.5, { scale: 1 }))

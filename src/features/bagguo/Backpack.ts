@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
@@ -9,7 +9,6 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -225,18 +224,19 @@ export class Backpack extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.grid = this.at("grid")?.getComponent(UIScrollView) ?? null;
-    const big = this.at("left/itemNode");
+    this.grid = nodeAt(this.node, "grid")?.getComponent(UIScrollView) ?? null;
+    const big = nodeAt(this.node, "left/itemNode");
     this.bigCell = big?.getComponent(backPackItem) ?? null;
     this.cellTemplate = this.grid?.item?.getComponent(newBackPackItem)?.item ?? null;
-    this.at("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    this.at("closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    for (const n of [1, 2, 3]) this.at(`btn${n}`)?.on(NodeEvent.TOUCH_END, () => this.onPage(n), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    for (const n of [1, 2, 3])
+      nodeAt(this.node, `btn${n}`)?.on(NodeEvent.TOUCH_END, () => this.onPage(n), this);
     this.tap("left/libao/btnUse", () => this.onUse());
     this.tap("left/libao/btnMax", () => this.step("max"));
     this.tap("left/libao/btnAdd", () => this.step("add"));
     this.tap("left/libao/btnMinus", () => this.step("minus"));
-    this.at("left/libao/numBox")?.on(EditBox.EventType.EDITING_DID_ENDED, this.onTypedCount, this);
+    nodeAt(this.node, "left/libao/numBox")?.on(EditBox.EventType.EDITING_DID_ENDED, this.onTypedCount, this);
     this.tap("left/suipian/btnGo", () => this.onGo());
     this.tap("left/zhuangbei/btn1", () => this.onOneKey());
     this.tap("left/zhuangbei/btn2", () => this.onDismantle());
@@ -253,44 +253,34 @@ export class Backpack extends UIBase {
     this.show();
   }
 
-  private at(path: string): Node | null {
-    return NodePath.at(this.node, path);
-  }
-
   private tap(path: string, act: () => void): void {
-    this.at(path)?.on(NodeEvent.TOUCH_END, act, this);
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.at(path);
-    const lab = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (lab) lab.string = text;
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, act, this);
   }
 
   private texts(): void {
     const L = (key: string) => DBMgr.getLang(key);
-    this.setText("left/libao/btnUse/label", L("cxui_0028"));
-    this.setText("left/suipian/btnGo/label", L("cxui_0013"));
-    this.setText("left/suipian/title", L("cxui_0027"));
-    this.setText("left/daoju/title", L("cxui_0027"));
-    this.setText("left/zhuangbei/btn1/label", L("cxui_0029"));
-    this.setText("left/zhuangbei/btn2/label", L("cxui_0639"));
-    this.setText("left/zhuangbei/attTitle", L("ui_10333"));
-    this.setText("left/zhuangbei/effTitle", L("cxui_0030"));
-    this.setText("emptyLab", L("cxui_0031"));
+    setText(this.node, "left/libao/btnUse/label", L("cxui_0028"));
+    setText(this.node, "left/suipian/btnGo/label", L("cxui_0013"));
+    setText(this.node, "left/suipian/title", L("cxui_0027"));
+    setText(this.node, "left/daoju/title", L("cxui_0027"));
+    setText(this.node, "left/zhuangbei/btn1/label", L("cxui_0029"));
+    setText(this.node, "left/zhuangbei/btn2/label", L("cxui_0639"));
+    setText(this.node, "left/zhuangbei/attTitle", L("ui_10333"));
+    setText(this.node, "left/zhuangbei/effTitle", L("cxui_0030"));
+    setText(this.node, "emptyLab", L("cxui_0031"));
   }
 
   private refreshPageButtons(): void {
     const locked = !GameCommonFunc.getArchitectureIsOpen(EQUIP_PAGE_LOCK);
     PAGE_SPRITES.forEach((name, i) => {
-      const btn = this.at(`btn${i + 1}`);
+      const btn = nodeAt(this.node, `btn${i + 1}`);
       const sprite = btn?.getComponent(Sprite);
       const frame = `${this.btnIndex === i + 1 ? "btn_down_" : "btn_up_"}${name}_bg`;
       if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
     });
-    const lock = this.at("btn2/lock");
+    const lock = nodeAt(this.node, "btn2/lock");
     if (lock) lock.active = locked;
-    const sprite = this.at("btn2")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "btn2")?.getComponent(Sprite);
     if (sprite) Tool.changeGray(sprite, locked);
   }
 
@@ -311,10 +301,10 @@ export class Backpack extends UIBase {
     this.items = Backpack.getPageList(this.btnIndex);
     const any = this.items.length > 0;
     for (const path of ["grid", "gridBg", "left/itemNode", "left/nameLab"]) {
-      const node = this.at(path);
+      const node = nodeAt(this.node, path);
       if (node) node.active = any;
     }
-    const empty = this.at("emptyLab");
+    const empty = nodeAt(this.node, "emptyLab");
     if (empty) empty.active = !any;
     this.chooseGridIndex = any ? 0 : -1;
     this.refreshGrid();
@@ -362,7 +352,7 @@ export class Backpack extends UIBase {
 
   private refreshLeft(): void {
     for (const panel of ["libao", "suipian", "zhuangbei", "daoju"]) {
-      const node = this.at(`left/${panel}`);
+      const node = nodeAt(this.node, `left/${panel}`);
       if (node) node.active = false;
     }
     this.stopContents();
@@ -388,7 +378,7 @@ export class Backpack extends UIBase {
   }
 
   private setName(text: string, quality: number): void {
-    const lab = this.at("left/nameLab")?.getComponent(Label);
+    const lab = nodeAt(this.node, "left/nameLab")?.getComponent(Label);
     if (!lab) return;
     lab.string = text;
     const colour = GameCommonFunc.itemColors[quality - 1];
@@ -396,30 +386,30 @@ export class Backpack extends UIBase {
   }
 
   private showPanel(name: string): Node | null {
-    const node = this.at(`left/${name}`);
+    const node = nodeAt(this.node, `left/${name}`);
     if (node) node.active = true;
     return node;
   }
 
   private showShardPanel(row: DBRow): void {
     this.showPanel("suipian");
-    const exchange = this.at("left/suipian/btnExchange");
+    const exchange = nodeAt(this.node, "left/suipian/btnExchange");
     if (exchange) exchange.active = false;
-    const go = this.at("left/suipian/btnGo");
+    const go = nodeAt(this.node, "left/suipian/btnGo");
     if (go) go.x = -253;
-    this.setText("left/suipian/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
+    setText(this.node, "left/suipian/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
     this.fillSources("left/suipian/sources", row);
   }
 
   private showItemPanel(row: DBRow): void {
     this.showPanel("daoju");
-    this.setText("left/daoju/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
+    setText(this.node, "left/daoju/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
     this.fillSources("left/daoju/sources", row);
   }
 
   private fillSources(path: string, row: DBRow): void {
-    const list = this.at(path);
-    const template = this.at("left/sourceRow");
+    const list = nodeAt(this.node, path);
+    const template = nodeAt(this.node, "left/sourceRow");
     // Rows are made anew for each item: the old ones are destroyed, or their pictures' counted
     // uses would keep them alive, detached, for the whole session.
     list?.destroyAllChildren();
@@ -438,35 +428,35 @@ export class Backpack extends UIBase {
   private showPackPanel(row: DBRow, entry: BackpackEntry): void {
     this.showPanel("libao");
     const type = num(row.itemUseTyep);
-    this.setText("left/libao/title", DBMgr.getLang(type === CHOOSE_ONE ? "ui_11417" : "ui_11418"));
-    const mark = this.at("left/libao/mark");
+    setText(this.node, "left/libao/title", DBMgr.getLang(type === CHOOSE_ONE ? "ui_11417" : "ui_11418"));
+    const mark = nodeAt(this.node, "left/libao/mark");
     if (mark) {
       mark.active = PACK_MARKS[type] !== undefined;
       const sprite = mark.getComponent(Sprite);
       if (sprite && PACK_MARKS[type]) ResMgr.loadSpriteFrame(ATLAS, PACK_MARKS[type], sprite);
     }
-    const des = this.at("left/libao/desLab");
+    const des = nodeAt(this.node, "left/libao/desLab");
     if (des) des.active = type === 15;
-    if (type === 15) this.setText("left/libao/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
-    this.setText("left/libao/haveLab", DBMgr.getLang("ui_10610") + String(num(entry.num)));
+    if (type === 15) setText(this.node, "left/libao/desLab", DBMgr.getLang(String(row.itemDes ?? "")));
+    setText(this.node, "left/libao/haveLab", DBMgr.getLang("ui_10610") + String(num(entry.num)));
     this.setBox(num(entry.num));
     this.fillContents(row, type === CHOOSE_ONE);
   }
 
   private setBox(value: number | string): void {
-    const box = this.at("left/libao/numBox")?.getComponent(EditBox);
+    const box = nodeAt(this.node, "left/libao/numBox")?.getComponent(EditBox);
     if (box) box.string = String(value);
   }
 
   private boxText(): string {
-    return this.at("left/libao/numBox")?.getComponent(EditBox)?.string ?? "";
+    return nodeAt(this.node, "left/libao/numBox")?.getComponent(EditBox)?.string ?? "";
   }
 
   private stopContents(): void {
     this.contentJob?.clearn();
     this.contentJob = null;
     this.contents = [];
-    this.at("left/libao/content")?.destroyAllChildren();
+    nodeAt(this.node, "left/libao/content")?.destroyAllChildren();
   }
 
   /** One content cell per timer tick; each cell of a choose-one pack keeps the option it belongs to. */
@@ -475,8 +465,8 @@ export class Backpack extends UIBase {
     params(row.itemUseParam).forEach((dropId, option) => {
       for (const reward of GameCommonFunc.getAllDropItem(dropId)) rows.push({ reward, option });
     });
-    const template = this.at("left/libao/template");
-    const content = this.at("left/libao/content");
+    const template = nodeAt(this.node, "left/libao/template");
+    const content = nodeAt(this.node, "left/libao/content");
     if (!template || !content || rows.length === 0) return;
     this.contentJob = new TDJob(
       (k) => {
@@ -620,15 +610,15 @@ export class Backpack extends UIBase {
       .map(Number)
       .filter((id) => id > 0)
       .map((effId) => ({ effId, refineLv: num(piece.refineLv) }));
-    this.at("left/zhuangbei/effects")?.getComponent(UIScrollView)?.setDataList(effects);
+    nodeAt(this.node, "left/zhuangbei/effects")?.getComponent(UIScrollView)?.setDataList(effects);
     const empty = this.oneKeyList().length === 0;
-    const oneKey = this.at("left/zhuangbei/btn1");
+    const oneKey = nodeAt(this.node, "left/zhuangbei/btn1");
     const sprite = oneKey?.getComponent(Sprite);
     if (sprite) Tool.changeGray(sprite, empty);
-    const caption = this.at("left/zhuangbei/btn1/label");
+    const caption = nodeAt(this.node, "left/zhuangbei/btn1/label");
     if (caption) caption.color = Color.fromHex(empty ? "#514949" : "#651c0c");
-    const rows = this.at("left/zhuangbei/atts");
-    const template = this.at("left/zhuangbei/copyAttLab");
+    const rows = nodeAt(this.node, "left/zhuangbei/atts");
+    const template = nodeAt(this.node, "left/zhuangbei/copyAttLab");
     rows?.destroyAllChildren();
     if (!rows || !template) return;
     let line = 0;

@@ -1,10 +1,12 @@
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { AutoRow } from "./autoCollection";
 import { BaoDiModle } from "./BaoDiModle";
-import { clearIcons, itemIcon, nodeAt, onTap, setActive, setText } from "./baodiParts";
+import { itemIcon } from "./baodiParts";
 
 /** A resource of the auto-collect list: its tick and the level it is collected up to. */
 export class autoItem extends Component {
@@ -22,7 +24,7 @@ export class autoItem extends Component {
     }
     if (!this.data) return;
     const holder = nodeAt(this.node, "item");
-    clearIcons(holder);
+    CommonItem.clearIcons(holder);
     itemIcon(holder, this.data.id, null, true, 0.8);
     this.draw();
   }

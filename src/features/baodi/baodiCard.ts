@@ -1,4 +1,6 @@
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
@@ -8,7 +10,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "../gift/GifBagModel";
 import { BaoDiModle } from "./BaoDiModle";
-import { clearIcons, itemIcon, nodeAt, onTap, setActive, setText } from "./baodiParts";
+import { itemIcon } from "./baodiParts";
 
 export const CARD_PACK = 1042;
 const EQUITIES = [4011, 4012, 4013];
@@ -31,7 +33,7 @@ export class baodiCard extends UIBase {
     if (!pack) Log.error("baodiCard", `welfarePackageDB表没找到Id:${CARD_PACK}`);
     setText(this.node, "lab1", pack ? DBMgr.getLang(String(pack.giftName ?? "")) : "");
     const reward = nodeAt(this.node, "reward");
-    clearIcons(reward);
+    CommonItem.clearIcons(reward);
     if (pack)
       GameCommonFunc.getAllDropItem(pack.dropId).forEach((entry, i) => {
         const icon = itemIcon(reward, entry.rewardId, null, true, 0.8);

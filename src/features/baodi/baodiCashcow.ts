@@ -1,4 +1,6 @@
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,7 +15,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "../gift/GifBagModel";
 import { BaoDiModle } from "./BaoDiModle";
-import { BAODI_ATLAS, clearIcons, itemIcon, nodeAt, onTap, setActive, setFrame, setText } from "./baodiParts";
+import { BAODI_ATLAS, itemIcon } from "./baodiParts";
 
 const PACKS = [1050, 1051, 1052] as const;
 const FRAMES = ["chuji", "gaoji", "zhongji"] as const;
@@ -66,7 +68,7 @@ export class baodiCashcow extends UIBase {
     if (mask) mask.width = need > 0 ? (BAR_WIDTH * progress) / need : 0;
     setText(this.node, "lab3", `${progress}/${need}`);
     const reward = nodeAt(this.node, "progress_di/reward");
-    clearIcons(reward);
+    CommonItem.clearIcons(reward);
     if (row)
       GameCommonFunc.getAllDropItem(row.dropId).forEach((entry, i) => {
         const icon = itemIcon(reward, entry.rewardId, null, true, 0.8);

@@ -1,9 +1,9 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIBase } from "../../framework/UIBase";
 import { BaoDiModle } from "./BaoDiModle";
-import { nodeAt, setActive, setText } from "./baodiParts";
 
 /** The collection log on its own, on the rows of the visit panel's log. */
 export class baodiLog extends UIBase {

@@ -1,4 +1,5 @@
 import { ServerNames } from "../../base/ServerNames";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -8,7 +9,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { BaodiRow } from "./BaodiRow";
-import { itemRow, nodeAt, onTap, paradiseRow, setActive, setText } from "./baodiParts";
+import { itemRow, paradiseRow } from "./baodiParts";
 
 const DAY_S = 86400;
 const GREEN = "#3D8E0B";

@@ -3,10 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 
-export { nodeAt, onTap, setActive, setFrame, setImage, setText, textAt } from "../../common/nodeParts";
-
-// Small drawing steps the treasure-land panels share: nodes by path under a root, texts,
-// pictures, taps and item icons.
+// What the treasure-land panels share: their atlas, logged table rows and item icons.
 
 export const BAODI_ATLAS = "texture/baodi";
 
@@ -41,13 +38,4 @@ export function itemIcon(
   icon.scale = scale;
   parent.addChild(icon);
   return icon;
-}
-
-/** Gives the item icons under `parent` back to their pool. */
-export function clearIcons(parent: Node | null | undefined): void {
-  if (!parent) return;
-  for (const child of [...parent.children]) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
 }

@@ -1,5 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -13,7 +14,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { BaoDiModle } from "./BaoDiModle";
-import { BAODI_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./baodiParts";
+import { BAODI_ATLAS } from "./baodiParts";
 
 const COMMON = "texture/common";
 

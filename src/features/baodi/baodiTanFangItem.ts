@@ -1,11 +1,13 @@
 import { ServerNames } from "../../base/ServerNames";
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { BaodiRow } from "./BaodiRow";
-import { clearIcons, itemIcon, nodeAt, onTap, paradiseRow, setActive, setText } from "./baodiParts";
+import { itemIcon, paradiseRow } from "./baodiParts";
 
 const MAX_ICONS = 5;
 
@@ -31,7 +33,7 @@ export class baodiTanFangItem extends BaodiRow {
       spots.some((s) => Number(s?.sit2?.uId) === me),
     );
     const layout = nodeAt(this.node, "layout");
-    clearIcons(layout);
+    CommonItem.clearIcons(layout);
     spots
       .filter((s) => s && typeof s === "object")
       .sort((a, b) => Number(a.pos) - Number(b.pos))

@@ -1,11 +1,11 @@
 import { NoTipTick } from "../../common/NoTipTick";
+import { onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { BaoDiModle } from "./BaoDiModle";
-import { onTap, setActive, setText } from "./baodiParts";
 
 /** What the labourer confirmation asks and runs. */
 export interface BaodiTip1Message {

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NoTipTick } from "../../common/NoTipTick";
+import { onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { RequestGuard } from "../../framework/RequestGuard";
@@ -9,7 +10,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BaoDiModle } from "./BaoDiModle";
-import { onTap, setActive, setText } from "./baodiParts";
 
 const GOLD = 10003;
 /** Ungathered spots of this level and above are good spots a refresh would lose. */

@@ -1,5 +1,7 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { ServerNames } from "../../base/ServerNames";
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -14,17 +16,7 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
 import { BaodiRow } from "./BaodiRow";
-import {
-  clearIcons,
-  itemIcon,
-  itemRow,
-  nodeAt,
-  onTap,
-  paradiseRow,
-  setActive,
-  setImage,
-  setText,
-} from "./baodiParts";
+import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 import type { BaodiTip1Message } from "./baodiTip1";
 
 /** One spot where the player's labourers work: resource, yield, rival, time left, recall, go. */
@@ -45,7 +37,7 @@ export class factotumItem extends BaodiRow {
     const row = paradiseRow(e.earthId, "factotumItem");
     const item = row ? itemRow(row.resourcesId, "factotumItem") : undefined;
     const holder = nodeAt(this.node, "item");
-    clearIcons(holder);
+    CommonItem.clearIcons(holder);
     if (row)
       itemIcon(holder, row.resourcesId, `${Number(row.resourcesLv)}${DBMgr.getLang("ui_12189")}`, true, 0.8);
     setText(this.node, "lab1", `${DBMgr.getLang("cxui_0046")}${num(e.labor)}`);

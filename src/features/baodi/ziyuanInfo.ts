@@ -1,5 +1,7 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { ServerNames } from "../../base/ServerNames";
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -17,17 +19,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle, type EarthSpot } from "./BaoDiModle";
-import {
-  clearIcons,
-  itemIcon,
-  itemRow,
-  nodeAt,
-  onTap,
-  paradiseRow,
-  setActive,
-  setImage,
-  setText,
-} from "./baodiParts";
+import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
 /**
  * The spot popup: the resource's yield and the two seats, how many labourers to send with the
@@ -62,7 +54,7 @@ export class ziyuanInfo extends UIBase {
     const row = paradiseRow(spot.earthId, "ziyuanInfo");
     const item = row ? itemRow(row.resourcesId, "ziyuanInfo") : undefined;
     const holder = nodeAt(this.node, "item");
-    clearIcons(holder);
+    CommonItem.clearIcons(holder);
     if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", Number(row.resourcesLv)), true, 0.9);
     if (item?.itemIcon) setImage(this.node, "icon", ItemIconPath.of(item.itemIcon));
     setText(this.node, "name", item ? DBMgr.getLang(String(item.itemName ?? "")) : "");

@@ -1,3 +1,5 @@
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
@@ -16,17 +18,7 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
-import {
-  BAODI_ATLAS,
-  clearIcons,
-  itemIcon,
-  itemRow,
-  nodeAt,
-  paradiseRow,
-  setActive,
-  setFrame,
-  setText,
-} from "./baodiParts";
+import { BAODI_ATLAS, itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
 /** Spots of this level and above stand on the larger ground and may get the guide hand. */
 const BIG_LV = 4;
@@ -88,7 +80,7 @@ export class ziyuanItem extends Component {
     const lv = Number(row?.resourcesLv ?? 0);
     const item = row ? itemRow(row.resourcesId, "ziyuanItem") : undefined;
     const holder = nodeAt(this.node, "qipao/item");
-    clearIcons(holder);
+    CommonItem.clearIcons(holder);
     if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", lv), false, 0.8);
     const quality = Math.min(6, Math.max(1, Number(item?.itemQuality) || 1));
     setFrame(this.node, "qipao", BAODI_ATLAS, QUALITY_FRAMES[quality - 1]!);

@@ -1,9 +1,10 @@
 import { ServerNames } from "../../base/ServerNames";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -70,7 +71,7 @@ export class BattleReportInfo extends UIBase {
     COLUMN_HEADS.forEach((key, i) => {
       this.text(`statistics/zb_img_ditu3/lab${i + 1}`, DBMgr.getLang(key));
     });
-    const bind = (path: string, fn: () => void) => this.n(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const bind = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     bind("btn1", this.btn1Handler);
     bind("btn2", this.btn2Handler);
     bind("btnLayout/btn3", this.btn3Handler);
@@ -97,7 +98,7 @@ export class BattleReportInfo extends UIBase {
     const other = isRecord<LooseRecord>(message.otherData) ? message.otherData : null;
     if (other?.showPage) {
       for (const path of ["img", "btn1", "btn2"]) {
-        const node = this.n(path);
+        const node = nodeAt(this.node, path);
         if (node) node.active = false;
       }
       this.page = Number(other.showPage) === PAGE_STATISTICS ? PAGE_STATISTICS : PAGE_INFO;
@@ -105,22 +106,22 @@ export class BattleReportInfo extends UIBase {
       this.frame("titleImg", "title_zdsj_js");
     }
     const mode = message.fightModel;
-    const share = this.n("btnLayout/btn3");
+    const share = nodeAt(this.node, "btnLayout/btn3");
     if (share) {
       share.active =
         mode !== M.HUASHANLUNJIANMODEL &&
         mode !== M.BACKMAINCITYMODEL &&
         Number(message.warReport.atkUId) === Number(Global.uId);
     }
-    const row = this.n("btnLayout");
+    const row = nodeAt(this.node, "btnLayout");
     if (row) row.active = !other?.hidePlayback;
     this.refreshView();
     this.show();
   }
 
   refreshView(): void {
-    const info = this.n("info");
-    const stats = this.n("statistics");
+    const info = nodeAt(this.node, "info");
+    const stats = nodeAt(this.node, "statistics");
     if (info) info.active = this.page === PAGE_INFO;
     if (stats) stats.active = this.page === PAGE_STATISTICS;
     this.applyTowerNames();
@@ -157,13 +158,13 @@ export class BattleReportInfo extends UIBase {
     const layer = DBMgr.data.cqgutaLayersDB?.[String(parsed.cqLayerId)];
     if (!layer) return;
     if (!report.defPic && Array.isArray(layer.monsterAvatar)) report.defPic = layer.monsterAvatar[0];
-    if (!report.defName) report.defName = DBMgr.getLang(String(layer.stateName ?? ""), layer.layers);
+    if (!report.defName) report.defName = TowerHelpers.floorName(layer);
   }
 
   private buildInfo(): void {
     const r = this.warReport;
-    ServerNames.show(this.n("info/name1")?.getComponent(Label), r.atkName);
-    ServerNames.show(this.n("info/name2")?.getComponent(Label), r.defName);
+    ServerNames.show(nodeAt(this.node, "info/name1")?.getComponent(Label), r.atkName);
+    ServerNames.show(nodeAt(this.node, "info/name2")?.getComponent(Label), r.defName);
     this.head("info/playerHead1/mask/icon", r.atkPic);
     this.head("info/playerHead2/mask/icon", r.defPic);
     const won = Number(r.overType) === 1;
@@ -173,12 +174,9 @@ export class BattleReportInfo extends UIBase {
     this.troops(1, r.atkSoldiersNum, r.atkDamage, won ? "pro_dizishu2_zb" : "pro_dizishu1_zb");
     this.troops(2, r.defSoldiersNum, r.defDamage, won ? "pro_dizishu1_zb" : "pro_dizishu2_zb");
     const data = isRecord<LooseRecord>(r.data) ? r.data : {};
-    const drops = this.n("info/layout3");
+    const drops = nodeAt(this.node, "info/layout3");
     if (drops) {
-      for (const child of [...drops.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(drops);
       const map = isRecord<LooseRecord>(data.dropMap) ? data.dropMap : {};
       for (const [itemId, count] of Object.entries(map)) {
         drops.addChild(CommonItem.create({ rewardId: itemId, num: num(count) }, true, false));
@@ -192,7 +190,7 @@ export class BattleReportInfo extends UIBase {
     const b = Number(brought) || 1;
     const l = num(lost);
     this.text(`info/lab${side}`, `${Tool.formatNum(b - l)}/${Tool.formatNum(b)}`);
-    const node = this.n(`info/progress${side}/progress`);
+    const node = nodeAt(this.node, `info/progress${side}/progress`);
     const progress = node?.getComponent(ProgressBar);
     if (progress) progress.progress = Math.max(0, Math.min(1, 1 - l / b));
     const sprite = node?.getComponent(Sprite);
@@ -202,7 +200,7 @@ export class BattleReportInfo extends UIBase {
   private lineup(path: string, map: unknown): void {
     if (!isRecord<LooseRecord>(map) || !this.roleHeadItem) return;
     for (const [location, unit] of Object.entries(map)) {
-      const cell = this.n(`${path}/item${location}`);
+      const cell = nodeAt(this.node, `${path}/item${location}`);
       if (!cell || !isRecord<LooseRecord>(unit)) continue;
       const head = instantiate(this.roleHeadItem);
       cell.addChild(head);
@@ -217,7 +215,7 @@ export class BattleReportInfo extends UIBase {
       ["statistics/scrollView/view/content/node2", data.defInitRoleMap],
     ];
     for (const [path, map] of sides) {
-      const layout = this.n(`${path}/layout`);
+      const layout = nodeAt(this.node, `${path}/layout`);
       if (!layout || !this.statisticsItem) continue;
       layout.destroyAllChildren();
       const units = unitsByLocation(map);
@@ -301,22 +299,18 @@ export class BattleReportInfo extends UIBase {
     super.hide();
   }
 
-  private n(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private text(path: string, value: unknown): void {
-    const lab = this.n(path)?.getComponent(Label);
+    const lab = nodeAt(this.node, path)?.getComponent(Label);
     if (lab) lab.string = String(value ?? "");
   }
 
   private frame(path: string, frame: string): void {
-    const sprite = this.n(path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(BATTLE_REPORT_ATLAS, frame, sprite);
   }
 
   private head(path: string, pic: unknown): void {
-    const sprite = this.n(path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite && pic !== undefined && pic !== null && pic !== "") {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, sprite);
     }

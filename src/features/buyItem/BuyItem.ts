@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -44,22 +44,22 @@ export class BuyItem extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(NodePath.at(this.node, "black"));
+    ScreenEdges.cover(nodeAt(this.node, "black"));
     this.initShareBtn();
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    NodePath.at(this.node, "noTipBtn")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
-    NodePath.at(this.node, "pulic_btn_blue")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    NodePath.at(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
-    NodePath.at(this.node, "shareBtn")?.on(NodeEvent.TOUCH_END, () => this.shareHandler(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "noTipBtn")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
+    nodeAt(this.node, "pulic_btn_blue")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
+    nodeAt(this.node, "shareBtn")?.on(NodeEvent.TOUCH_END, () => this.shareHandler(), this);
     MsgMgr.on(MsgEnums.BUYITEM, this.initData, this);
   }
 
   initData(message?: unknown): void {
     if (!this.getViewIsValid()) return;
-    NodePath.setText(this.node, "noTipBtn/lab", DBMgr.getLang("ui_10017"));
+    setText(this.node, "noTipBtn/lab", DBMgr.getLang("ui_10017"));
     this.ticked = false;
-    NodePath.setActive(this.node, "noTipBtn/dl_img_dagou", false);
-    NodePath.setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    setActive(this.node, "noTipBtn/dl_img_dagou", false);
+    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
     this.refreshData(message);
     this.show();
   }
@@ -71,20 +71,20 @@ export class BuyItem extends UIBase {
     BuryingMgr.event(OPEN_EVENT);
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50007" });
     const minutes = Math.ceil(num(DBMgr.getPublicParamValue("WARODER_RECOVERY")) / 60);
-    NodePath.setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
+    setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
     const info = GameDataModel.waroderInfo ?? {};
     const free = num(info.freeBuyNum);
     const price = GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS);
     const priceText = Number.isFinite(price) ? String(price) : "--";
-    NodePath.setText(
+    setText(
       this.node,
       "lab",
       free > 0 ? DBMgr.getLang("ui_10050", free) : DBMgr.getLang("ui_10051", priceText),
     );
-    NodePath.setText(this.node, "itemIcon_10003/cost", priceText);
-    NodePath.setActive(this.node, "itemIcon_10003", free <= 0);
-    NodePath.setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang(free > 0 ? "ui_11437" : "ui_11432"));
-    NodePath.setText(this.node, "remainingTimes", DBMgr.getLang("ui_10756", num(info.buyNum)));
+    setText(this.node, "itemIcon_10003/cost", priceText);
+    setActive(this.node, "itemIcon_10003", free <= 0);
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang(free > 0 ? "ui_11437" : "ui_11432"));
+    setText(this.node, "remainingTimes", DBMgr.getLang("ui_10756", num(info.buyNum)));
   }
 
   confirmHandler(): void {
@@ -123,18 +123,18 @@ export class BuyItem extends UIBase {
 
   clickNoTipHandler(): void {
     this.ticked = !this.ticked;
-    NodePath.setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
+    setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
   }
 
   /** The share or ad alternative, offered only where the share model allows its slot. */
   private initShareBtn(): void {
-    const btn = NodePath.at(this.node, "shareBtn");
+    const btn = nodeAt(this.node, "shareBtn");
     if (!btn) return;
     const shown = shareModel.instance.getIsShowShareBtn(ShareEnums.LINGJIAN);
     btn.active = shown;
-    NodePath.setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0657"));
+    setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0657"));
     if (shown) {
-      const icon = NodePath.at(this.node, "shareBtn/icon")?.getComponent(Sprite);
+      const icon = nodeAt(this.node, "shareBtn/icon")?.getComponent(Sprite);
       GameCommonFunc.setShareIcon(ShareEnums.LINGJIAN, icon, SHARE_ATLAS, 2);
     }
   }

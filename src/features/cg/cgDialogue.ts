@@ -1,8 +1,7 @@
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -18,13 +17,6 @@ const PORTRAIT_X = 466;
 const PORTRAIT_Y = -353;
 
 type Row = Record<string, any>;
-
-/** Sets a label or rich text on the node. */
-export function setText(node: Node | null | undefined, text: string): void {
-  if (!node) return;
-  const label = node.getComponent(Label) ?? node.getComponent(RichText);
-  if (label) label.string = text;
-}
 
 /**
  * The story dialogue box: the speaker's portrait and name and a typed line with an optional
@@ -63,7 +55,7 @@ export class cgDialogue extends PlotWidget {
       if (n) n.scaleX = side;
     }
     this.typist.start(DBMgr.getLang(String(row.dialogueText ?? "")), TYPE_STEP_S);
-    setText(this.textNode, this.typist.text);
+    setText(this.textNode, "", this.typist.text);
     this.showSpeaker(row, side);
     this.playVoice(row.soundId);
   }
@@ -96,12 +88,12 @@ export class cgDialogue extends PlotWidget {
       const sprite = img.getComponent(Sprite) ?? img.addComponent(Sprite);
       ResMgr.loadImage(`texture/common/${speaker.actorID1 ?? ""}`, sprite);
     }
-    setText(find("node/lb1", this.node), DBMgr.getLang(String(speaker.name ?? "")));
+    setText(this.node, "node/lb1", DBMgr.getLang(String(speaker.name ?? "")));
   }
 
   update(dt: number): void {
     if (!this.row || !this.typist.step(dt)) return;
-    setText(this.textNode, this.typist.text);
+    setText(this.textNode, "", this.typist.text);
     if (!this.typist.typing) this.startWait();
   }
 
@@ -123,7 +115,7 @@ export class cgDialogue extends PlotWidget {
     if (!this.row) return;
     if (this.typist.typing) {
       this.typist.complete();
-      setText(this.textNode, this.typist.text);
+      setText(this.textNode, "", this.typist.text);
       this.startWait();
       return;
     }

@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -11,7 +12,6 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { setText } from "./cgDialogue";
 import { PlotWidget } from "./PlotWidget";
 
 const TYPE_STEP_S = 0.1;
@@ -72,7 +72,7 @@ export class cgSpineAction extends PlotWidget {
     this.typist.start(text, TYPE_STEP_S, 0);
     if (text && this.caption) {
       this.caption.active = true;
-      setText(this.caption, "");
+      setText(this.caption, "", "");
     }
     this.entries = (Array.isArray(row.cgName) ? row.cgName : []).filter(Array.isArray) as unknown[][];
     this.index = 0;
@@ -112,7 +112,7 @@ export class cgSpineAction extends PlotWidget {
 
   update(dt: number): void {
     if (!this.row || !this.typist.step(dt)) return;
-    setText(this.caption, this.typist.text);
+    setText(this.caption, "", this.typist.text);
     if (!this.typist.typing) this.scheduleOnce(this.endCheck, END_CHECK_DELAY_S);
   }
 
@@ -160,7 +160,7 @@ export class cgSpineAction extends PlotWidget {
     if (this.remark(row)) return;
     if (this.typist.typing) {
       this.typist.complete();
-      setText(this.caption, this.typist.text);
+      setText(this.caption, "", this.typist.text);
       this.scheduleOnce(this.endCheck, END_CHECK_DELAY_S);
     }
   }
@@ -191,7 +191,7 @@ export class cgSpineAction extends PlotWidget {
       if (talk) {
         const side = random.random() < 0.5 ? -1 : 1;
         const lab = find("lab", talk);
-        setText(lab, DBMgr.getLang(String(texts[i])));
+        setText(lab, "", DBMgr.getLang(String(texts[i])));
         talk.scaleX = side;
         if (lab) lab.scaleX = side;
         talk.setPosition((150 + random.random() * 50) * side, 100 + random.random() * 50);

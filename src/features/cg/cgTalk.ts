@@ -1,9 +1,9 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
-import { setText } from "./cgDialogue";
 import { PlotTypist } from "./PlotTypist";
 
 const TYPE_STEP_S = 0.05;
@@ -28,13 +28,13 @@ export class cgTalk extends Component {
     this.lab = find("lab", this.node);
     this.done = data.callBack ?? null;
     this.typist.start(String(data.str ?? ""), TYPE_STEP_S);
-    setText(this.lab, this.typist.text);
+    setText(this.lab, "", this.typist.text);
     if (!this.typist.typing) this.complete();
   }
 
   update(dt: number): void {
     if (!this.typist.step(dt)) return;
-    setText(this.lab, this.typist.text);
+    setText(this.lab, "", this.typist.text);
     if (!this.typist.typing) this.complete();
   }
 

@@ -1,10 +1,10 @@
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
-import { setText } from "./cgDialogue";
 import { PlotWidget } from "./PlotWidget";
 
 const TYPE_STEP_S = 0.1;
@@ -42,14 +42,14 @@ export class narratageTalk extends PlotWidget {
     }
     this.row = row;
     this.typist.start(DBMgr.getLang(String(row.dialogueText ?? "")), TYPE_STEP_S);
-    setText(this.textNode, this.typist.text);
+    setText(this.textNode, "", this.typist.text);
     this.playVoice(row.soundId);
     if (!this.typist.typing) this.startWait();
   }
 
   update(dt: number): void {
     if (!this.row || !this.typist.step(dt)) return;
-    setText(this.textNode, this.typist.text);
+    setText(this.textNode, "", this.typist.text);
     if (!this.typist.typing) this.startWait();
   }
 
@@ -60,7 +60,7 @@ export class narratageTalk extends PlotWidget {
   private onTap(): void {
     if (!this.row || !this.typist.typing) return;
     this.typist.complete();
-    setText(this.textNode, this.typist.text);
+    setText(this.textNode, "", this.typist.text);
     this.startWait();
   }
 

@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -49,8 +50,8 @@ export class ChatShare extends UIBase {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    this.setText("selectAll/lab", DBMgr.getLang("cxui_0087"));
-    this.setText("confirm/lab", DBMgr.getLang("ui_12428"));
+    setText(this.node, "selectAll/lab", DBMgr.getLang("cxui_0087"));
+    setText(this.node, "confirm/lab", DBMgr.getLang("ui_12428"));
     this.node.getChildByName("selectAll")?.on(NodeEvent.TOUCH_END, this.onSelectAll, this);
     this.node.getChildByName("confirm")?.on(NodeEvent.TOUCH_END, this.onConfirm, this);
     this.node.getChildByName("close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
@@ -145,12 +146,5 @@ export class ChatShare extends UIBase {
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, on ? "img_toggle_on" : "img_toggle_off", sprite);
     const mark = toggle?.getChildByName("checkmark");
     if (mark) mark.active = on;
-  }
-
-  private setText(path: string, text: string): void {
-    let node: Node | null = this.node;
-    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

@@ -1,4 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
@@ -97,18 +98,12 @@ export class ChatView extends UIBase {
   /** The open page shows the channel of a line that came since the last redraw. */
   private _pageDue = false;
 
-  private find(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-    return node;
-  }
-
   get panel(): Node | null {
-    return this.find("panel");
+    return nodeAt(this.node, "panel");
   }
 
   private get input(): EditBox | null {
-    return this.find("panel/input/editBox")?.getComponent(EditBox) ?? null;
+    return nodeAt(this.node, "panel/input/editBox")?.getComponent(EditBox) ?? null;
   }
 
   /**
@@ -146,10 +141,10 @@ export class ChatView extends UIBase {
   override init(): void {
     this.channelBtnBox = [];
     this.friendBtnBox = [];
-    const send = this.find("panel/input/btn_send/lab")?.getComponent(Label);
+    const send = nodeAt(this.node, "panel/input/btn_send/lab")?.getComponent(Label);
     if (send) send.string = DBMgr.getLang("cxui_0089");
     if (this.input) this.input.placeholder = DBMgr.getLang("cxui_0090");
-    const tap = (path: string, fn: () => void) => this.find(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const tap = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     tap("panel/input/btn_emoji", () => this.toggleEmoji());
     tap("panel/btn_slide", () => this.onLeftOrRight());
     tap("ticker", () => this.onLeftOrRight());
@@ -163,7 +158,7 @@ export class ChatView extends UIBase {
     tap("jumpBtn", () => this.onJump());
     tap("btn_luping", () => Global.platform?.video());
     tap("btn_bianqiang", () => this.onStronger());
-    const stronger = this.find("btn_bianqiang");
+    const stronger = nodeAt(this.node, "btn_bianqiang");
     if (stronger && this.viewName === UIEnums.FACTIONFIGHT) stronger.active = false;
 
     const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
@@ -221,8 +216,8 @@ export class ChatView extends UIBase {
   // ---- ticker ----
 
   onShowLastMsg(): void {
-    const ticker = this.find("ticker/lines");
-    const template = this.find("ticker/line");
+    const ticker = nodeAt(this.node, "ticker/lines");
+    const template = nodeAt(this.node, "ticker/line");
     if (!ticker || !template) return;
     const chat = ChatModel.ins;
     const lines = chat.getLastMsg();
@@ -344,7 +339,7 @@ export class ChatView extends UIBase {
   // ---- channel tabs ----
 
   private makeChannelTabs(): void {
-    const column = this.find("panel/tabs");
+    const column = nodeAt(this.node, "panel/tabs");
     if (!column || !this.btnPre || this.channelBtnBox.length > 0) return;
     column.destroyAllChildren();
     for (const { type } of ChatModel.ins.getChannelByViewName(this.viewName)) {
@@ -378,7 +373,7 @@ export class ChatView extends UIBase {
     let page = this.channelBox.get(type);
     if (!page) {
       page = instantiate(prefab);
-      this.find("panel/pages")?.addChild(page);
+      nodeAt(this.node, "panel/pages")?.addChild(page);
       this.channelBox.set(type, page);
     }
     chat.notReadMgs[type] = 0;
@@ -417,7 +412,7 @@ export class ChatView extends UIBase {
   }
 
   private showInput(show: boolean): void {
-    const row = this.find("panel/input");
+    const row = nodeAt(this.node, "panel/input");
     if (row) row.active = show;
   }
 
@@ -430,7 +425,7 @@ export class ChatView extends UIBase {
   // ---- partner tabs ----
 
   onCreateFriendChatBtn(): void {
-    const column = this.find("panel/tabs");
+    const column = nodeAt(this.node, "panel/tabs");
     if (!column || !this.friendBtn) return;
     const ids = ChatModel.ins.getLocalNearChat();
     ids.forEach((id, i) => {
@@ -477,7 +472,7 @@ export class ChatView extends UIBase {
     for (const page of this.channelBox.values()) page.active = false;
     if (!this._talkPage && this.friendTalkChannel) {
       this._talkPage = instantiate(this.friendTalkChannel);
-      this.find("panel/pages")?.addChild(this._talkPage);
+      nodeAt(this.node, "panel/pages")?.addChild(this._talkPage);
     }
     if (this._talkPage) {
       this._talkPage.active = true;
@@ -556,7 +551,7 @@ export class ChatView extends UIBase {
   // ---- emoji ----
 
   private makeEmoji(): void {
-    const grid = this.find("panel/emoji/grid");
+    const grid = nodeAt(this.node, "panel/emoji/grid");
     if (!grid || !this.emojiPre || grid.children.length > 0) return;
     this._td?.clearn();
     const list = ChatModel.ins.getEmojiStaticInfo();
@@ -585,12 +580,12 @@ export class ChatView extends UIBase {
   }
 
   private toggleEmoji(): void {
-    const emoji = this.find("panel/emoji");
+    const emoji = nodeAt(this.node, "panel/emoji");
     if (emoji) emoji.active = !emoji.active;
   }
 
   private closeEmoji(): void {
-    const emoji = this.find("panel/emoji");
+    const emoji = nodeAt(this.node, "panel/emoji");
     if (emoji) emoji.active = false;
   }
 
@@ -601,7 +596,7 @@ export class ChatView extends UIBase {
     const city = name === MAIN_CITY_BUTTON;
     if (this.jumpBtn)
       ResMgr.loadSpriteFrame("texture/main", city ? "zjm_bp" : "btn_shijieditu_zjm", this.jumpBtn);
-    const jump = this.find("jumpBtn");
+    const jump = nodeAt(this.node, "jumpBtn");
     if (jump) jump.name = "jumpBtn";
     const lock = city ? FuncLockStateEnums.FuncLock101 : FuncLockStateEnums.FuncLock108;
     if (this.lockLab) {
@@ -676,7 +671,7 @@ export class ChatView extends UIBase {
   }
 
   private setUpRecording(): void {
-    const button = this.find("btn_luping");
+    const button = nodeAt(this.node, "btn_luping");
     if (!button) return;
     const spine = this.luPingSpine;
     button.active = !!spine && Global.isSovatDouYinGame;

@@ -1,5 +1,6 @@
 import { ServerNames } from "../../base/ServerNames";
 import { HeadIcon } from "../../common/HeadIcon";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -55,10 +56,10 @@ export class PlayerInfoView1 extends UIBase {
     this.container = UIMgr.defaultParet;
     this.popup = true;
     for (const [name, key] of CAPTIONS) {
-      const label = this.child(`zbjm_img_dikuang/${name}`)?.getComponent(Label);
+      const label = nodeAt(this.node, `zbjm_img_dikuang/${name}`)?.getComponent(Label);
       if (label) label.string = `${DBMgr.getLang(key)}：`;
     }
-    this.child("closeNode")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "closeNode")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     this.addMsg(MsgEnums.SHOW_PLAYER_INFO1);
   }
 
@@ -68,7 +69,7 @@ export class PlayerInfoView1 extends UIBase {
     this._data = data;
     const kind = Number(message.type) === 2 ? 2 : 1;
     if (this.btnBox) this.btnBox.active = kind === 1;
-    const bg = this.child("zbjm_img_dikuang/img");
+    const bg = nodeAt(this.node, "zbjm_img_dikuang/img");
     if (bg) bg.height = kind === 1 ? HEIGHT_WITH_BUTTONS : HEIGHT_WITHOUT;
     ServerNames.show(this.roleName, data.name);
     if (this.cityLv) this.cityLv.string = data.masterLv === undefined ? "" : String(data.masterLv);
@@ -83,7 +84,7 @@ export class PlayerInfoView1 extends UIBase {
     const icon = this.head?.getComponent(HeadIcon);
     if (icon) icon.data = { headID: data.headIcon ?? 0, cb: () => {} };
     this.fillHeroes(this.xiakeBox, data.heroList);
-    this.fillHeroes(this.child("zbjm_img_dikuang/xiakeBox2"), data.curFormation);
+    this.fillHeroes(nodeAt(this.node, "zbjm_img_dikuang/xiakeBox2"), data.curFormation);
     this.makeButtons(data);
     this.show();
   }
@@ -150,11 +151,5 @@ export class PlayerInfoView1 extends UIBase {
 
   get data(): Record<string, any> | null {
     return this._data;
-  }
-
-  private child(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-    return node;
   }
 }

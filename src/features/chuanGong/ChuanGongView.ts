@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ListView } from "../../common/ListView";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
@@ -16,7 +17,7 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type ChuanGongData, ChuanGongModel } from "./ChuanGongModel";
-import { nodeAt, onTap, realmOf, roleRow, setActive, setText } from "./chuanGongParts";
+import { realmOf, roleRow } from "./chuanGongParts";
 import { ElderView } from "./ElderView";
 import { EquipView } from "./EquipView";
 import type { SiteEntry } from "./SiteView";

@@ -1,8 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
-import { CHUANGONG_ATLAS, setActive, setFrame, setImage, setText } from "./chuanGongParts";
+import { CHUANGONG_ATLAS } from "./chuanGongParts";
 
 /** The placeholder of an empty slot, by slot type 1–6. */
 export const SLOT_PLACEHOLDERS = [

@@ -1,9 +1,10 @@
+import { setActive } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { drawHero, setActive } from "./chuanGongParts";
+import { drawHero } from "./chuanGongParts";
 
 /** A candidate row of the receiver choice; a tap chooses its hero. */
 export class SelectRoleItem extends Component {

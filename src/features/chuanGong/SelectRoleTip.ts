@@ -1,4 +1,5 @@
 import { ListView } from "../../common/ListView";
+import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -7,7 +8,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChuanGongModel, type ChuanGongStart } from "./ChuanGongModel";
-import { nodeAt, onTap, setText } from "./chuanGongParts";
 import { selectRoleAdapter } from "./selectRoleAdapter";
 
 /** Layout path of the success popup, which has no view key. */

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -8,7 +9,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChuanGongModel } from "./ChuanGongModel";
-import { drawHero, setActive, setText } from "./chuanGongParts";
+import { drawHero } from "./chuanGongParts";
 
 /** One cell of the site row, as the screen builds it. */
 export interface SiteEntry {

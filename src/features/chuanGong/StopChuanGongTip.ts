@@ -1,3 +1,4 @@
+import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -6,7 +7,6 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ChuanGongModel } from "./ChuanGongModel";
-import { nodeAt, onTap, setText } from "./chuanGongParts";
 import { StopChuanGongIcon } from "./StopChuanGongIcon";
 
 /** The stop prompt: the hero as it is on the site and as it returns; confirm stops the site. */

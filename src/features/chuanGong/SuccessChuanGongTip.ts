@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { clock } from "../../engine/core/Clock";
@@ -8,7 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { TDJob } from "../../framework/TDJob";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { nodeAt, onTap, realmOf, setActive, setText } from "./chuanGongParts";
+import { realmOf } from "./chuanGongParts";
 import { EquipView } from "./EquipView";
 import { StopChuanGongIcon } from "./StopChuanGongIcon";
 

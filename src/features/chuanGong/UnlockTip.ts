@@ -1,4 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
+import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -6,7 +7,6 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChuanGongModel } from "./ChuanGongModel";
-import { onTap, setText } from "./chuanGongParts";
 
 const GOLD = 10003;
 

@@ -5,8 +5,6 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 
-export { nodeAt, onTap, setActive, setFrame, setImage, setText, textAt } from "../../common/nodeParts";
-
 // Drawing steps the transmission screen, its cells and its popups share.
 
 export const CHUANGONG_ATLAS = "texture/chuanGong";

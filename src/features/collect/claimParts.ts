@@ -35,10 +35,7 @@ export function drawRewards(
   alive: () => boolean,
 ): TDJob | null {
   if (!layout) return null;
-  for (const child of [...layout.children]) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
+  CommonItem.clearIcons(layout);
   if (list.length === 0) return null;
   return TDMgr.createTD(
     (n: number) => {

@@ -91,11 +91,11 @@ export class CommonGetReward extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.setText("shareBtn/lab", DBMgr.getLang("cxui_0437"));
-    this.setText("shareNode/img_ewjlzs_zx/lab", DBMgr.getLang("cxui_0360"));
-    this.setText("shareNode/layout/shareBtn/lab", DBMgr.getLang("cxui_0363"));
-    this.setText("autoBtn/lab", DBMgr.getLang("cxui_0658"));
-    this.setText("btnConfirm/lab", DBMgr.getLang("ui_12429"));
+    this.setTextOrLog("shareBtn/lab", DBMgr.getLang("cxui_0437"));
+    this.setTextOrLog("shareNode/img_ewjlzs_zx/lab", DBMgr.getLang("cxui_0360"));
+    this.setTextOrLog("shareNode/layout/shareBtn/lab", DBMgr.getLang("cxui_0363"));
+    this.setTextOrLog("autoBtn/lab", DBMgr.getLang("cxui_0658"));
+    this.setTextOrLog("btnConfirm/lab", DBMgr.getLang("ui_12429"));
     this.part("shareBtn")?.on(NodeEvent.TOUCH_END, () => this.onShare(), this);
     this.part("shareNode/layout/shareBtn")?.on(NodeEvent.TOUCH_END, () => this.onShare(), this);
     this.part("autoBtn")?.on(NodeEvent.TOUCH_END, () => this.stopChain(), this);
@@ -152,7 +152,7 @@ export class CommonGetReward extends UIBase {
 
     const lab = this.part("lab");
     if (lab) lab.active = false;
-    this.setText("lab", record.str === undefined || record.str === null ? "" : String(record.str));
+    this.setTextOrLog("lab", record.str === undefined || record.str === null ? "" : String(record.str));
     this._record = record;
 
     this.fillBuyAgain(record);
@@ -192,7 +192,7 @@ export class CommonGetReward extends UIBase {
     const priceLabel = price?.getComponent(Label);
     if (priceLabel) priceLabel.string = String(data.num ?? "");
     if (price && data.color) price.color = Color.fromHex(String(data.color));
-    this.setText("btnBuyAgain/lab", DBMgr.getLang("ui_12449", record.rewardList?.length ?? 0));
+    this.setTextOrLog("btnBuyAgain/lab", DBMgr.getLang("ui_12449", record.rewardList?.length ?? 0));
     if (buy) buy.active = true;
     if (confirm) confirm.active = true;
   }
@@ -625,7 +625,7 @@ export class CommonGetReward extends UIBase {
     this.steps.cancel();
   }
 
-  private setText(path: string, text: string): void {
+  private setTextOrLog(path: string, text: string): void {
     const label = this.part(path)?.getComponent(Label);
     if (label) label.string = text;
   }

@@ -1,5 +1,7 @@
 import { ServerNames } from "../../base/ServerNames";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
@@ -29,7 +31,6 @@ import { picksOf, realmRows } from "./destinyRows";
 import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const GREEN = "#2d7a07";
 const RED = "#d65153";
@@ -244,7 +245,7 @@ export class Cultivation extends UIBase {
     const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : null;
     setActive(this.node, "bottom/placeLab", !!floor);
     if (floor)
-      setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", PracticeRules.floorName(floor)));
+      setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", TowerHelpers.floorName(floor)));
   }
 
   boxHandler(): void {

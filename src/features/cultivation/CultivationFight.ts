@@ -1,5 +1,7 @@
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -28,7 +30,6 @@ import { changeTowerLayout } from "./changeTowerLayout";
 import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
 import { type Occupant, PracticeRules } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const TAG = "CultivationFight";
 const GOLD = 10003;
@@ -432,7 +433,7 @@ export class CultivationFight extends UIBase {
     setActive(this.node, "bottom/placeLab", held);
     setActive(this.node, "bottom/boxBtn", held);
     setActive(this.node, "bottom/speedBtn", held);
-    if (held) setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", PracticeRules.floorName(row)));
+    if (held) setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", TowerHelpers.floorName(row)));
     this.refreshBoxSpineState();
   }
 

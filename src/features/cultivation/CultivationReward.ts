@@ -1,4 +1,5 @@
 import { CommonItem } from "../../common/CommonItem";
+import { setActive, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -8,7 +9,6 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setActive, setText } from "./practiceParts";
 
 type Entry = { rewardId: number; num: number };
 /** From this many rewards on they go into the scroll view, else into the row. */

@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -14,7 +15,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import type { DestinyRecord } from "./DestinyRules";
-import { setActive, setText } from "./practiceParts";
 
 /** Row card, choice card and reveal card. */
 export const ROW_CARD = 1;

@@ -1,4 +1,5 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -21,7 +22,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import type { DestinyCardBase } from "./DestinyCardBase";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 
 const GOLD = 10003;
 /** The master keeps exactly this many of the offered cards. */

@@ -1,3 +1,4 @@
+import { setActive } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -10,7 +11,6 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { DestinyRecord } from "./DestinyRules";
 import { destinyCard } from "./destinyCards";
-import { setActive } from "./practiceParts";
 
 const INTRO = "uiEffect_chouka_badao_up";
 /** The opening effect's length and a drawn card's, in seconds: taps wait for them. */

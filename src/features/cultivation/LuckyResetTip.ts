@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -7,7 +8,6 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UserModel } from "../../shell/UserModel";
-import { setActive, setText } from "./practiceParts";
 
 const TIP_ATLAS = "texture/commonTip";
 const UNLOCK_KEY = "DESTINYLOCK";

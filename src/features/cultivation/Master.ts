@@ -1,5 +1,6 @@
 import { ServerNames } from "../../base/ServerNames";
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -24,7 +25,6 @@ import { destinyItem } from "./destinyItem";
 import { picksOf, realmRows } from "./destinyRows";
 import { discipleItem } from "./discipleItem";
 import { MasterRules } from "./MasterRules";
-import { setActive, setText } from "./practiceParts";
 import { LOCKED, NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 
 const GREEN = "#2d7a07";

@@ -1,4 +1,5 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -23,7 +24,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { type DestinyRecord, DestinyRules, PICKS } from "./DestinyRules";
 import { destinyCard, fillDestinyCard } from "./destinyCards";
-import { setText } from "./practiceParts";
 
 const GOLD = 10003;
 const UNLOCK_KEY = "DESTINYLOCK";

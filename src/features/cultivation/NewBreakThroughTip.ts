@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -8,7 +9,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { setActive, setText } from "./practiceParts";
 
 const ATLAS = "texture/qiyun1";
 const GROUP_S = 1;

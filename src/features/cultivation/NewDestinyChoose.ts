@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -6,7 +7,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { DestinyChoicePopup } from "./DestinyChoicePopup";
 import type { DestinyRecord } from "./DestinyRules";
 import { newDestinyChooseItem } from "./newDestinyChooseItem";
-import { setText } from "./practiceParts";
 
 /** The choose popup after the draw animation: five slots, two cards to keep. */
 export class NewDestinyChoose extends DestinyChoicePopup {

@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { RadarSpirte } from "../../common/RadarSpirte";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
@@ -27,7 +28,7 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { discipleLayout } from "./discipleLayout";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
-import { setActive, setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 
 const TOAST_GAP_S = 0.7;
 const SECT_KEYS = ["ADDVALUEKEY115", "ADDVALUEKEY116", "ADDVALUEKEY117", "ADDVALUEKEY118", "ADDVALUEKEY119"];

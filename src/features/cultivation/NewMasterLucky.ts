@@ -1,3 +1,4 @@
+import { setActive } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -5,7 +6,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { DestinyChoicePopup } from "./DestinyChoicePopup";
 import type { DestinyRecord } from "./DestinyRules";
 import { newDestinyItem } from "./newDestinyItem";
-import { setActive } from "./practiceParts";
 
 /** The pick-and-lock popup: candidates with lock buttons, two to keep. */
 export class NewMasterLucky extends DestinyChoicePopup {

@@ -1,4 +1,5 @@
 import { ServerNames } from "../../base/ServerNames";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
@@ -126,16 +127,10 @@ export class PracticeRules {
     return {};
   }
 
-  /** The floor row's name with its floor number, or empty when the row is missing. */
-  static floorName(row: Record<string, any> | null | undefined): string {
-    if (!row?.stateName) return "";
-    return DBMgr.getLang(String(row.stateName), row.layers);
-  }
-
   /** The sentence of one practice report as the player reads it. */
   static reportSentence(report: Record<string, any>, myId: number): string {
     const mine = num(report.atkUId) === myId && myId !== 0;
-    const floor = PracticeRules.floorName(DBMgr.data.layerWudaoTiantaDB?.[String(report.typeParam)]);
+    const floor = TowerHelpers.floorName(DBMgr.data.layerWudaoTiantaDB?.[String(report.typeParam)]);
     const masked = !!PracticeRules.reportExtend(report.extend).mask;
     let rival: string;
     if (masked && !mine) rival = DBMgr.getLang("ui_10817");

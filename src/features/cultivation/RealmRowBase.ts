@@ -1,9 +1,9 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { setActive, setText } from "./practiceParts";
 
 export const LOCKED = 1;
 export const NEWLY_UNLOCKED = 2;

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -11,7 +12,7 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
-import { setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 
 const GOLD = 10003;
 

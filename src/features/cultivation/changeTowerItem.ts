@@ -1,5 +1,7 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -15,7 +17,6 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItemReward } from "../ruinExplorers/roleItemReward";
 import type { Occupant } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 type Entry = { rewardId: number; num: number };
 /** The climbing tower's floor counted as reached when none is known. */
@@ -60,7 +61,7 @@ export class changeTowerItem extends Component {
     this.data = row;
     this.playerMap = Array.isArray(d.playerMap) ? d.playerMap : [];
     const layers = num(row?.layers);
-    setText(this.node, "lab", row?.stateName ? DBMgr.getLang(String(row.stateName), layers) : String(layers));
+    setText(this.node, "lab", TowerHelpers.floorName(row) || String(layers));
     setText(this.node, "badge/lab", String(layers));
     const open = floorOpen(row);
     setActive(this.node, "lock", !open);

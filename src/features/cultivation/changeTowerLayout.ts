@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -11,7 +12,6 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { changeTowerItem } from "./changeTowerItem";
 import type { Occupant } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const HEADER_H = 66;
 const FLOOR_H = 92;

@@ -1,5 +1,5 @@
 import { ServerNames } from "../../base/ServerNames";
-import { setFrame, setImage } from "../../common/nodeParts";
+import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -16,7 +16,6 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type Occupant, PracticeRules } from "./PracticeRules";
-import { setActive, setText } from "./practiceParts";
 
 const MASKED_FIGHT = "？？？";
 const FLICKER_S = 0.1;

@@ -1,9 +1,9 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import type { DestinyRecord } from "./DestinyRules";
-import { setActive, setText } from "./practiceParts";
 
 /** Copies the view's hidden card template into `parent`, filled with the destiny `record`. */
 export function destinyCard(view: Node, record: DestinyRecord, parent: Node, name: string): Node | null {

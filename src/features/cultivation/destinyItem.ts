@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -12,7 +13,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { DestinyRecord } from "./DestinyRules";
 import { destinyHeadItem } from "./destinyHeadItem";
-import { setActive, setText } from "./practiceParts";
 import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 import { drawResetCosts, resetItemIcon } from "./resetCosts";
 import { playOnce } from "./unlockEffect";

@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -14,7 +15,7 @@ import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
-import { setActive, setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 import { playOnce } from "./unlockEffect";
 
 export interface FigureData {

@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -5,7 +6,6 @@ import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { discipleImg } from "./discipleImg";
-import { setActive, setText } from "./practiceParts";
 import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 import { playOnce } from "./unlockEffect";
 

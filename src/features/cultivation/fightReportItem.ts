@@ -1,4 +1,4 @@
-import { setImage } from "../../common/nodeParts";
+import { setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -6,7 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { PracticeRules } from "./PracticeRules";
-import { escapeRich, setText } from "./practiceParts";
+import { escapeRich } from "./practiceParts";
 
 /** One practice report: who fought whom on which floor, and its replay button. */
 export class fightReportItem extends Component {

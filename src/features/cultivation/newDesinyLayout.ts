@@ -1,3 +1,4 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -11,7 +12,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { DestinyRecord } from "./DestinyRules";
 import { newDestinyHeadItem } from "./newDestinyHeadItem";
-import { setActive, setText } from "./practiceParts";
 import { LOCKED, type RealmRowData } from "./RealmRowBase";
 import { drawResetCosts, resetItemIcon } from "./resetCosts";
 

@@ -1,6 +1,6 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { type CardData, DestinyCardBase } from "./DestinyCardBase";
-import { setActive, setText } from "./practiceParts";
 
 const CHOICE_GLOW = "uiEffect_qiyunxuanze";
 

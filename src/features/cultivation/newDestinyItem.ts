@@ -1,7 +1,7 @@
+import { setActive } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { type CardData, DestinyCardBase, OLD_FRAME, QUALITY_TINT } from "./DestinyCardBase";
-import { setActive } from "./practiceParts";
 
 const ATLAS = "texture/master";
 const BTN_ATLAS = "texture/cultivation";

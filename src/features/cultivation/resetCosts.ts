@@ -1,4 +1,5 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
@@ -6,7 +7,7 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { setGrey, setText } from "./practiceParts";
+import { setGrey } from "./practiceParts";
 
 const GOLD = 10003;
 export const ENOUGH = "#3A3A3A";

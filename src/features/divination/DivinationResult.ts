@@ -1,10 +1,10 @@
 import { CityQueues } from "../../common/CityQueues";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -87,13 +87,14 @@ export class DivinationResult extends UIBase {
   }
 
   private draw(row: DBRow): void {
-    this.setText("lab2", DBMgr.getLang(row.luckDescribe));
-    this.setText("lab3", DBMgr.getLang(row.daySuitable));
+    setText(this.node, "lab2", DBMgr.getLang(row.luckDescribe));
+    setText(this.node, "lab3", DBMgr.getLang(row.daySuitable));
     const lab6 = find("lab6", this.node);
-    this.setText("lab6", `${DBMgr.getLang(row.luckName)}  ${DBMgr.getLang(row.luckTypeName)}`);
+    setText(this.node, "lab6", `${DBMgr.getLang(row.luckName)}  ${DBMgr.getLang(row.luckTypeName)}`);
     if (lab6) Tool.changeColor(lab6, GRADE_COLOURS[Number(row.luckType)] ?? GRADE_COLOURS[3]!);
     const day = new Date(Tool.getServerTime());
-    this.setText(
+    setText(
+      this.node,
       "lab4",
       `${DBMgr.getLang("ui_10023", day.getFullYear(), day.getMonth() + 1, day.getDate())}  ${DBMgr.getLang(`week${day.getDay()}`)}`,
     );
@@ -119,14 +120,14 @@ export class DivinationResult extends UIBase {
     const gold = find("gold", this.node);
     if (lab5) lab5.active = free;
     if (gold) gold.active = !free;
-    if (free) this.setText("lab5", DBMgr.getLang("ui_10024", info.remainingNum));
+    if (free) setText(this.node, "lab5", DBMgr.getLang("ui_10024", info.remainingNum));
     else {
       const price = GameCommonFunc.getAgainDivinationNeedGoldNum();
-      this.setText("gold/lab", String(price));
+      setText(this.node, "gold/lab", String(price));
       const lab = find("gold/lab", this.node);
       if (lab) Tool.changeColor(lab, price > GameDataModel.getItemNum(GOLD) ? "#ac2209" : "#a37300");
     }
-    this.setText("pulic_btn_yellow/lab", DBMgr.getLang("cxui_0115"));
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0115"));
   }
 
   private redraw(): void {
@@ -152,13 +153,5 @@ export class DivinationResult extends UIBase {
         release?.();
       },
     );
-  }
-
-  private setText(path: string, text: string): void {
-    const node = find(path, this.node);
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
-    const rich = node?.getComponent(RichText);
-    if (rich) rich.string = text;
   }
 }

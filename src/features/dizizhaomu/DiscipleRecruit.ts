@@ -1,13 +1,12 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -189,24 +188,32 @@ export class DiscipleRecruit extends UIBase {
   drawCounts(): void {
     if (!this.getViewIsValid()) return;
     const f = this.figures();
-    this.setText("lb_1", Tool.formatNum(GameDataModel.getItemNum(FOOD)));
-    this.setText("lb_2", `${DBMgr.getLang("ui_12037")}:${Tool.formatNum(GameDataModel.getItemNum(READY))}`);
-    this.setText("lb_3", `${DBMgr.getLang("ui_12038")}:${Tool.formatNum(f.cap)}`);
+    setText(this.node, "lb_1", Tool.formatNum(GameDataModel.getItemNum(FOOD)));
+    setText(
+      this.node,
+      "lb_2",
+      `${DBMgr.getLang("ui_12037")}:${Tool.formatNum(GameDataModel.getItemNum(READY))}`,
+    );
+    setText(this.node, "lb_3", `${DBMgr.getLang("ui_12038")}:${Tool.formatNum(f.cap)}`);
   }
 
   private drawImmediateAmount(): void {
-    this.setText("xinxi/lb_4", `${DBMgr.getLang("ui_12039")}${Tool.formatNum(this.figures().immediate)}`);
+    setText(
+      this.node,
+      "xinxi/lb_4",
+      `${DBMgr.getLang("ui_12039")}${Tool.formatNum(this.figures().immediate)}`,
+    );
   }
 
   private drawFilling(): void {
     const f = this.figures();
     const ready = GameDataModel.getItemNum(READY);
-    this.setText("xinxi/lb_7", String(f.perMinute));
-    this.setText("xinxi/lb_5", `${Tool.formatNum(ready)}/${Tool.formatNum(f.cap)}`);
+    setText(this.node, "xinxi/lb_7", String(f.perMinute));
+    setText(this.node, "xinxi/lb_5", `${Tool.formatNum(ready)}/${Tool.formatNum(f.cap)}`);
     const bar = find("xinxi/progress", this.node)?.getComponent(ProgressBar);
     if (bar) bar.progress = f.cap > 0 ? Math.min(1, ready / f.cap) : 1;
     const filling = f.cap > ready;
-    this.setText("xinxi/lb_6", DBMgr.getLang(filling ? "ui_12035" : "ui_12036"));
+    setText(this.node, "xinxi/lb_6", DBMgr.getLang(filling ? "ui_12035" : "ui_12036"));
     this.setActive("xinxi/timeImg", filling);
     this.setActive("xinxi/lb_8", filling);
     if (!filling) {
@@ -221,7 +228,7 @@ export class DiscipleRecruit extends UIBase {
     const f = this.figures();
     const food = GameDataModel.getItemNum(FOOD);
     const colour = f.foodPerMinute > food ? "#FF2323" : "#2e6f1f";
-    this.setText("lb_4", `<color=${colour}>${f.foodPerMinute}</color>/${DBMgr.getLang("ui_12004")}`);
+    setText(this.node, "lb_4", `<color=${colour}>${f.foodPerMinute}</color>/${DBMgr.getLang("ui_12004")}`);
     const btn = find("btn1", this.node);
     const sprite = btn?.getComponent(Sprite);
     const running = !!this.enlist.isSpeedUp;
@@ -236,7 +243,7 @@ export class DiscipleRecruit extends UIBase {
     this.setActive("timeImg", left <= 0);
     this.setActive("lb_6", left <= 0);
     if (left > 0) {
-      this.setText("lb_5", `${DBMgr.getLang("ui_12034")}:${left}/${this.params.timesMax}`);
+      setText(this.node, "lb_5", `${DBMgr.getLang("ui_12034")}:${left}/${this.params.timesMax}`);
       this.stopRestore();
     } else {
       this.restoreTick();
@@ -257,7 +264,7 @@ export class DiscipleRecruit extends UIBase {
     const ready = GameDataModel.getItemNum(READY);
     const minutes = ready >= f.cap ? 0 : Math.ceil((f.cap - ready) / Math.max(1, f.perMinute));
     const seconds = Math.ceil(Number(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
-    this.setText("xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
+    setText(this.node, "xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
     // Each whole minute the server adds the minute's disciples: ask it then.
     if (Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
   }
@@ -270,7 +277,7 @@ export class DiscipleRecruit extends UIBase {
     const seconds = Math.floor(
       Number(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
     );
-    this.setText("lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
+    setText(this.node, "lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
     if (!(seconds > 0)) this.poll();
   }
 
@@ -433,14 +440,6 @@ export class DiscipleRecruit extends UIBase {
   private setActive(path: string, active: boolean): void {
     const node = find(path, this.node);
     if (node) node.active = active;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = find(path, this.node);
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
-    const rich = node?.getComponent(RichText);
-    if (rich) rich.string = text;
   }
 }
 

@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { nodeAt } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -103,7 +103,7 @@ export class Embattle extends UIBase {
     this.initBottomHead();
     this.refreshFormation(OWN);
     this.updateModelState();
-    const bind = (path: string, fn: () => void) => this.n(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const bind = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     bind("bz_img_buzhen", this.testHandler);
     bind("bz_btn_close", this.colseBtnHandler);
     bind("formation", this.hideFormation);
@@ -113,10 +113,10 @@ export class Embattle extends UIBase {
     bind("btn1", this.clickBtn1Handler);
     bind("btn2", this.clickBtn2Handler);
     bind("kzBtn", this.fightBeginHandler);
-    this.n("editBox")?.on("editing-did-ended", this.sendBtnHandler, this);
+    nodeAt(this.node, "editBox")?.on("editing-did-ended", this.sendBtnHandler, this);
     SoundMgr.playRandomTimeBGM(201);
     const stage = DBMgr.data.missionDB?.[String(UserModel.instance.missionId)];
-    const bg = this.n("bg")?.getComponent(Sprite);
+    const bg = nodeAt(this.node, "bg")?.getComponent(Sprite);
     if (bg && stage?.SceneId) ResMgr.loadImage(`texture/bigImg/${stage.SceneId}`, bg);
   }
 
@@ -142,7 +142,7 @@ export class Embattle extends UIBase {
   // ---- mode and tabs ----
 
   updateModelState(): void {
-    const miss = this.n("missLab");
+    const miss = nodeAt(this.node, "missLab");
     if (miss) {
       miss.active = this.stageMode;
       const lab = miss.getComponent(Label);
@@ -180,16 +180,16 @@ export class Embattle extends UIBase {
   refreshBottomState(tab: number): void {
     if (this.tab === tab) return;
     this.tab = tab;
-    const list1 = this.n("scrollView1");
-    const list2 = this.n("scrollView2");
+    const list1 = nodeAt(this.node, "scrollView1");
+    const list2 = nodeAt(this.node, "scrollView2");
     if (list1) list1.active = tab === 1;
     if (list2) list2.active = tab === 2;
     this.frame("btn1", tab === 1 ? "ck_dikuang2" : "ck_kuang");
     this.frame("btn2", tab === 2 ? "ck_dikuang2" : "ck_kuang");
     this.frame("btn1/img", tab === 1 ? "wz_wf" : "wz_wf01");
     this.frame("btn2/img", tab === 2 ? "wz_df" : "wz_df01");
-    const img1 = this.n("btn1/img");
-    const img2 = this.n("btn2/img");
+    const img1 = nodeAt(this.node, "btn1/img");
+    const img2 = nodeAt(this.node, "btn2/img");
     if (img1) img1.y = tab === 1 ? 0 : -5;
     if (img2) img2.y = tab === 2 ? 0 : -5;
   }
@@ -201,7 +201,7 @@ export class Embattle extends UIBase {
       .filter((r) => num(r?.id) > 0)
       .sort((a, b) => num(a.id) - num(b.id));
     for (const camp of [OWN, ENEMY]) {
-      const content = this.n(`scrollView${camp}/view/content`);
+      const content = nodeAt(this.node, `scrollView${camp}/view/content`);
       if (!content) continue;
       for (const role of roles) {
         const node = instantiate(this.headTemplate);
@@ -231,7 +231,7 @@ export class Embattle extends UIBase {
       .sort((a, b) => a - b);
     const user = UserModel.instance;
     for (const side of [OWN, ENEMY]) {
-      const content = this.n(`formation/scrollView${side}/view/content`);
+      const content = nodeAt(this.node, `formation/scrollView${side}/view/content`);
       if (!content) continue;
       const current = side === OWN ? user.selfFormationId : user.enemyFormationId;
       for (const id of ids) {
@@ -266,18 +266,18 @@ export class Embattle extends UIBase {
   }
 
   showFormationNode(side: number): void {
-    const chooser = this.n("formation");
+    const chooser = nodeAt(this.node, "formation");
     if (chooser) chooser.active = true;
     for (const s of [OWN, ENEMY]) {
       for (const name of [`box${s}`, `scrollView${s}`]) {
-        const node = this.n(`formation/${name}`);
+        const node = nodeAt(this.node, `formation/${name}`);
         if (node) node.active = s === side;
       }
     }
   }
 
   hideFormation(): void {
-    const chooser = this.n("formation");
+    const chooser = nodeAt(this.node, "formation");
     if (chooser) chooser.active = false;
   }
 
@@ -352,7 +352,7 @@ export class Embattle extends UIBase {
         user.setEnemyFormationData(side === ENEMY ? previous : user.enemyFormationId, board[ENEMY]!);
     }
     for (let cell = 1; cell <= 9; cell++) {
-      const box = this.n(`layou${side}/box${cell}`);
+      const box = nodeAt(this.node, `layou${side}/box${cell}`);
       if (box) for (const child of [...box.children]) if (!child.name.includes("box")) child.destroy();
       const key = `${side}_${cell}`;
       const figure = this.figures.get(key);
@@ -361,7 +361,7 @@ export class Embattle extends UIBase {
     }
     const row = DBMgr.data.formationDB?.[String(formationId)];
     if (!row) Log.error(TAG, `阵型表没找到Id:${formationId}`);
-    const img = this.n(`zxImg${side}`)?.getComponent(Sprite);
+    const img = nodeAt(this.node, `zxImg${side}`)?.getComponent(Sprite);
     if (img && row) {
       ResMgr.loadImage(`texture/bigImg/zhenxing${row.formationIcon}${side === OWN ? "_down" : "_up"}`, img);
     }
@@ -374,7 +374,7 @@ export class Embattle extends UIBase {
       if (num(cell) !== 0 && isRecord<LooseRecord>(record))
         this.upEmbattle(num(cell), side, record as SandboxUnit);
     }
-    const lab = this.n(`lab${side}`)?.getComponent(Label);
+    const lab = nodeAt(this.node, `lab${side}`)?.getComponent(Label);
     if (lab && row) lab.string = DBMgr.getLang(String(row.name ?? ""));
   }
 
@@ -388,7 +388,7 @@ export class Embattle extends UIBase {
   // ---- the board ----
 
   upEmbattle(cell: number, camp: number, record: SandboxUnit): void {
-    const box = this.n(`layou${camp}/box${cell}`);
+    const box = nodeAt(this.node, `layou${camp}/box${cell}`);
     if (!box || !this.figureTemplate) return;
     const node = instantiate(this.figureTemplate);
     node.active = true;
@@ -434,7 +434,7 @@ export class Embattle extends UIBase {
   getTouchGridPos(point: Vec2): [number, number] | null {
     for (const side of [OWN, ENEMY]) {
       for (let cell = 1; cell <= 9; cell++) {
-        const box = this.n(`layou${side}/box${cell}`);
+        const box = nodeAt(this.node, `layou${side}/box${cell}`);
         if (!box?.parent) continue;
         const local = box.parent.toLocal(point);
         if (Math.abs(local.x - box.x) <= BOX_SIZE / 2 && Math.abs(local.y - box.y) <= BOX_SIZE / 2) {
@@ -533,7 +533,7 @@ export class Embattle extends UIBase {
 
   private setListsScroll(enabled: boolean): void {
     for (const name of ["scrollView1", "scrollView2"]) {
-      const scroll = this.n(name)?.getComponent(ScrollView);
+      const scroll = nodeAt(this.node, name)?.getComponent(ScrollView);
       if (scroll) scroll.enabled = enabled;
     }
   }
@@ -591,7 +591,7 @@ export class Embattle extends UIBase {
    * run in their own browser against an address of their choosing.
    */
   sendBtnHandler(): void {
-    const address = (this.n("editBox")?.getComponent(EditBox)?.string ?? "").trim();
+    const address = (nodeAt(this.node, "editBox")?.getComponent(EditBox)?.string ?? "").trim();
     if (address === "") return;
     Http.get(
       address,
@@ -631,12 +631,8 @@ export class Embattle extends UIBase {
     super.hide();
   }
 
-  private n(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private frame(path: string, frame: string): void {
-    const sprite = this.n(path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
   }
 }

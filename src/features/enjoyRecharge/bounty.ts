@@ -1,6 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -58,9 +58,9 @@ export class bounty extends Component {
   private readonly onRefresh = (): void => this.refresh();
 
   onLoad(): void {
-    NodePath.setText(this.node, "layout/lingquBtn/lab", DBMgr.getLang("cxui_0120"));
-    NodePath.at(this.node, "layout/lingquBtn")?.on(NodeEvent.TOUCH_END, () => this.onClaim(), this);
-    NodePath.at(this.node, "layout/buyBtn")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
+    setText(this.node, "layout/lingquBtn/lab", DBMgr.getLang("cxui_0120"));
+    nodeAt(this.node, "layout/lingquBtn")?.on(NodeEvent.TOUCH_END, () => this.onClaim(), this);
+    nodeAt(this.node, "layout/buyBtn")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
   }
 
   onEnable(): void {
@@ -93,10 +93,10 @@ export class bounty extends Component {
     this.frame("mainItem2", ART.last[k]);
     this.buildList();
     const price = bountyPrice(row.welfarePackageId);
-    if (price !== undefined) NodePath.setText(this.node, "layout/buyBtn/lab", price);
+    if (price !== undefined) setText(this.node, "layout/buyBtn/lab", price);
     const bought = !!RechargeModel.ins.upLvReward;
-    NodePath.setActive(this.node, "mainItem/lock", !bought);
-    NodePath.setActive(this.node, "layout/buyBtn", !bought);
+    setActive(this.node, "mainItem/lock", !bought);
+    setActive(this.node, "layout/buyBtn", !bought);
   }
 
   /** The list rows (every level but the last) and the last level under them. */
@@ -106,20 +106,20 @@ export class bounty extends Component {
     const gear = num(row.gear);
     const rows = [];
     for (let i = 0; i < gear - 1; i++) rows.push({ row, index: i });
-    NodePath.at(this.node, "UIScrollView")?.getComponent(UIScrollView)?.setDataList(rows);
+    nodeAt(this.node, "UIScrollView")?.getComponent(UIScrollView)?.setDataList(rows);
     const last = gear - 1;
-    NodePath.setActive(this.node, "mainItem2", gear > 0);
+    setActive(this.node, "mainItem2", gear > 0);
     if (gear <= 0) return;
     const model = RechargeModel.ins;
-    NodePath.setText(this.node, "mainItem2/lab", bountyTargetText(row, last));
+    setText(this.node, "mainItem2/lab", bountyTargetText(row, last));
     this._free = fillRewards(
-      NodePath.at(this.node, "mainItem2/reward"),
+      nodeAt(this.node, "mainItem2/reward"),
       levelEntry(row.dropId1, last),
       this._free,
       model.commonRewardLv >= gear,
     );
     this._paid = fillRewards(
-      NodePath.at(this.node, "mainItem2/reward2"),
+      nodeAt(this.node, "mainItem2/reward2"),
       levelEntry(row.dropId2, last),
       this._paid,
       model.seniorRewardLv >= gear,
@@ -141,12 +141,12 @@ export class bounty extends Component {
   }
 
   private image(path: string, name: string): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadImage(name, sprite);
   }
 
   private frame(path: string, name: string): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(BOUNTY_ATLAS, name, sprite);
   }
 

@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -34,10 +34,7 @@ export function fillRewards(
 ): TDJob | null {
   job?.clearn();
   if (!holder) return null;
-  for (const child of holder.children.slice()) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
+  CommonItem.clearIcons(holder);
   const items: RewardEntry[] = dropId ? GameCommonFunc.getAllDropItem(dropId as number) : [];
   if (items.length === 0) return null;
   return TDMgr.createTD(
@@ -66,7 +63,7 @@ export class bountyItem extends Component {
     const row = d?.row;
     if (!row) return;
     const i = num(d.index ?? index);
-    NodePath.setActive(this.node, "lock", !RechargeModel.ins.upLvReward);
+    setActive(this.node, "lock", !RechargeModel.ins.upLvReward);
     const master = Number(row.completionType) === MASTER_LEVELS;
     const odd = i % 2 === 1;
     const art = master
@@ -78,9 +75,9 @@ export class bountyItem extends Component {
         : "img_youliqieye2_cc";
     const ground = this.node.getComponent(Sprite);
     if (ground) ResMgr.loadSpriteFrame(BOUNTY_ATLAS, art, ground);
-    NodePath.setText(this.node, "lab", bountyTargetText(row, i));
-    this._free = fillRewards(NodePath.at(this.node, "reward"), levelEntry(row.dropId1, i), this._free);
-    this._paid = fillRewards(NodePath.at(this.node, "reward2"), levelEntry(row.dropId2, i), this._paid);
+    setText(this.node, "lab", bountyTargetText(row, i));
+    this._free = fillRewards(nodeAt(this.node, "reward"), levelEntry(row.dropId1, i), this._free);
+    this._paid = fillRewards(nodeAt(this.node, "reward2"), levelEntry(row.dropId2, i), this._paid);
   }
 
   onDestroy(): void {

@@ -1,7 +1,7 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
@@ -56,10 +56,10 @@ export class bountyTip extends UIBase {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    NodePath.setText(this.node, "lb_1", DBMgr.getLang("cxui_0118"));
-    NodePath.setText(this.node, "lb_2", DBMgr.getLang("cxui_0119"));
-    NodePath.at(this.node, "btn3")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
-    NodePath.at(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    setText(this.node, "lb_1", DBMgr.getLang("cxui_0118"));
+    setText(this.node, "lb_2", DBMgr.getLang("cxui_0119"));
+    nodeAt(this.node, "btn3")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
+    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     this.addMsg(MsgEnums.BOUNTYTIP);
   }
 
@@ -67,21 +67,21 @@ export class bountyTip extends UIBase {
   override onMessage(type?: unknown): void {
     this.type = Number(type) === 1 ? 1 : 2;
     this.passId = this.type === 1 ? 10201 : 10301;
-    const icon = NodePath.at(this.node, "icon")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
     if (icon)
       ResMgr.loadImage(`texture/common/${this.type === 1 ? "icon_lyj_zxcz" : "icon_qianlitie_zxcz"}`, icon);
-    const name = NodePath.at(this.node, "name")?.getComponent(Sprite);
+    const name = nodeAt(this.node, "name")?.getComponent(Sprite);
     if (name) ResMgr.loadSpriteFrame(BOUNTY_ATLAS, this.type === 1 ? "txt_lyj_zxcz" : "txt_qlt_zxcz", name);
     const row = this.passRow;
     const price = bountyPrice(row?.welfarePackageId);
-    if (price !== undefined) NodePath.setText(this.node, "btn3/lab", price);
+    if (price !== undefined) setText(this.node, "btn3/lab", price);
     void RechargeModel.ins.getBountyInfo(this.type).then((body) => {
       if (!this.getViewIsValid() || !row) return;
       const progress =
         this.type === 1 ? Number(GameDataModel.masterData.lv) || 1 : GameDataModel.curChallengeMissionId;
       const { list1, list2 } = bountyTipLists(row, progress, num(body.commonRewardLv));
-      NodePath.at(this.node, "scrollView1")?.getComponent(UIScrollView)?.setDataList(list1);
-      NodePath.at(this.node, "scrollView2")?.getComponent(UIScrollView)?.setDataList(list2);
+      nodeAt(this.node, "scrollView1")?.getComponent(UIScrollView)?.setDataList(list1);
+      nodeAt(this.node, "scrollView2")?.getComponent(UIScrollView)?.setDataList(list2);
       this.show();
     });
   }

@@ -1,6 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -31,13 +31,13 @@ export class fundGroup extends fundCountdown {
   private readonly onRebuild = (): void => this.buildList();
 
   get list(): UIScrollView | null {
-    return NodePath.at(this.node, "UIScrollView")?.getComponent(UIScrollView) ?? null;
+    return nodeAt(this.node, "UIScrollView")?.getComponent(UIScrollView) ?? null;
   }
 
   onLoad(): void {
     this.taskIds = xfqdModle.instance.fundTaskIds();
-    NodePath.setText(this.node, "lab1", DBMgr.getLang("cxui_0121"));
-    NodePath.at(this.node, "exchangeBtn")?.on(NodeEvent.TOUCH_END, () => this.onExchange(), this);
+    setText(this.node, "lab1", DBMgr.getLang("cxui_0121"));
+    nodeAt(this.node, "exchangeBtn")?.on(NodeEvent.TOUCH_END, () => this.onExchange(), this);
     const source = ActivityModel.instance as unknown as ResidueSource;
     if (typeof source.getResidueTime === "function") this.residueTime = num(source.getResidueTime(PAGE));
     else Log.warn("fundGroup", "the welfare model gives no time left yet", PAGE);
@@ -65,7 +65,7 @@ export class fundGroup extends fundCountdown {
   }
 
   protected showTime(): void {
-    NodePath.setText(
+    setText(
       this.node,
       "lab2",
       `${DBMgr.getLang("ui_12213")}${Tool.timeTtransToString2(Math.max(0, this.residueTime))}`,

@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -47,7 +47,7 @@ export class fundGroupItem extends Component {
   private _job: TDJob | null = null;
 
   onLoad(): void {
-    NodePath.at(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.onBtn(), this);
+    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.onBtn(), this);
   }
 
   showItem(data: unknown, index: number): void {
@@ -62,34 +62,27 @@ export class fundGroupItem extends Component {
     const model = xfqdModle.instance;
     this.rewards(row.dropId);
     const target = num(row.targeValue2);
-    NodePath.setText(this.node, "lab1", DBMgr.getLang(String(row.taskText ?? ""), target));
+    setText(this.node, "lab1", DBMgr.getLang(String(row.taskText ?? ""), target));
     const progress = num(model.getGlobalTasksInfo(id).progress);
     const colour = progress >= target ? REACHED : SHORT;
-    NodePath.setText(
-      this.node,
-      "lab2",
-      DBMgr.getLang("ui_10503", `<color=${colour}>${progress}</color>`, target),
-    );
+    setText(this.node, "lab2", DBMgr.getLang("ui_10503", `<color=${colour}>${progress}</color>`, target));
     const state = model.getGlobalTasksState(id);
-    NodePath.setActive(this.node, "img", state === 2);
-    NodePath.setActive(this.node, "btn", state !== 2);
+    setActive(this.node, "img", state === 2);
+    setActive(this.node, "btn", state !== 2);
     if (state === 2) return;
     const claim = state === 1;
-    NodePath.setText(this.node, "btn/lab", DBMgr.getLang(claim ? "ui_11468" : "ui_11420"));
-    const lab = NodePath.at(this.node, "btn/lab");
+    setText(this.node, "btn/lab", DBMgr.getLang(claim ? "ui_11468" : "ui_11420"));
+    const lab = nodeAt(this.node, "btn/lab");
     if (lab) lab.color = Color.fromHex(claim ? "#651c0c" : "#013d5d");
-    const plate = NodePath.at(this.node, "btn")?.getComponent(Sprite);
+    const plate = nodeAt(this.node, "btn")?.getComponent(Sprite);
     if (plate) ResMgr.loadImage(`texture/common/${claim ? "btn_yellow" : "btn_blue"}`, plate);
   }
 
   private rewards(dropId: unknown): void {
-    const holder = NodePath.at(this.node, "layout");
+    const holder = nodeAt(this.node, "layout");
     if (!holder) return;
     this._job?.clearn();
-    for (const child of holder.children.slice()) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(holder);
     const items = dropId ? GameCommonFunc.getAllDropItem(dropId as number) : [];
     if (items.length === 0) return;
     this._job = TDMgr.createTD(

@@ -1,10 +1,9 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { picture } from "../../common/prefabParts";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -74,10 +73,10 @@ export class fundTaskItem extends Component {
     const common = num(record.commonRewardLv);
     const senior = num(record.seniorRewardLv);
 
-    const ground = NodePath.at(this.node, "bg")?.getComponent(Sprite);
+    const ground = nodeAt(this.node, "bg")?.getComponent(Sprite);
     const art = level.last ? "img_qieye4_jj" : level.index % 2 === 0 ? "img_qieye2_jj" : "img_qieye3_jj";
     if (ground) ResMgr.loadImage(`texture/bigImg/${art}`, ground);
-    NodePath.setText(this.node, "lab", model.getFundTaskStr(level.type, target));
+    setText(this.node, "lab", model.getFundTaskStr(level.type, target));
 
     const free = DropTables.getPromisedItems(levelEntry(row.dropId1, level.index) as number).slice(0, 1);
     const freeClaimed = common > level.index;
@@ -93,13 +92,13 @@ export class fundTaskItem extends Component {
       icon.canGetSpineActive(!paidClaimed && met && level.bought);
     });
     this.locks(level.bought ? 0 : paid.length);
-    NodePath.setActive(this.node, "black", !level.bought);
+    setActive(this.node, "black", !level.bought);
   }
 
   private fill(path: string, entries: RewardEntry[], mark: (icon: CommonItem) => void): void {
-    const holder = NodePath.at(this.node, path);
+    const holder = nodeAt(this.node, path);
     if (!holder) return;
-    clear(holder);
+    CommonItem.clearIcons(holder);
     entries.forEach((entry, i) => {
       const icon = CommonItem.create(entry, true, true, false);
       icon.scale = 0.8;
@@ -111,7 +110,7 @@ export class fundTaskItem extends Component {
 
   /** One lock over each paid item while the paid track is not bought. */
   private locks(count: number): void {
-    const holder = NodePath.at(this.node, "locks");
+    const holder = nodeAt(this.node, "locks");
     if (!holder) return;
     holder.children.forEach((lock, i) => {
       lock.active = i < count;
@@ -127,12 +126,5 @@ export class fundTaskItem extends Component {
       );
       lock.scale = 1.2;
     }
-  }
-}
-
-function clear(holder: Node): void {
-  for (const child of holder.children.slice()) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
   }
 }

@@ -1,7 +1,7 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -58,7 +58,7 @@ export class fundTaskView extends fundCountdown {
   private readonly onRefresh = (): void => this.refresh(false);
 
   get list(): UIScrollView | null {
-    return NodePath.at(this.node, "UIScrollView")?.getComponent(UIScrollView) ?? null;
+    return nodeAt(this.node, "UIScrollView")?.getComponent(UIScrollView) ?? null;
   }
 
   private alive(): boolean {
@@ -69,13 +69,13 @@ export class fundTaskView extends fundCountdown {
     this.pageId = num(pageId);
     if (!this._bound) {
       this._bound = true;
-      NodePath.setText(this.node, "layout/btn2/lab", DBMgr.getLang("ui_11453"));
-      NodePath.setText(this.node, "lab2", `${DBMgr.getLang("recruitConsume")}:`);
+      setText(this.node, "layout/btn2/lab", DBMgr.getLang("ui_11453"));
+      setText(this.node, "lab2", `${DBMgr.getLang("recruitConsume")}:`);
       this.tap("layout/btn", () => this.onBuy());
       this.tap("layout/btn2", () => this.claim(true));
       this.tap("box", () => this.onBox());
       MsgMgr.on(MsgEnums.REFRESHFUNDTASKVIEW, this.onRefresh, this);
-      const fixed = NodePath.at(this.node, "fundTaskItem1")?.getComponent(fundTaskItem);
+      const fixed = nodeAt(this.node, "fundTaskItem1")?.getComponent(fundTaskItem);
       if (fixed) fixed.onClaim = () => this.claim(true);
     }
     const starSoul = this.pageId === STAR_SOUL_PAGE;
@@ -83,12 +83,12 @@ export class fundTaskView extends fundCountdown {
       Log.error("fundTaskView", `福利活动表没找到Id:${this.pageId}`);
       return;
     }
-    NodePath.setActive(this.node, "lab2", starSoul);
-    NodePath.setActive(this.node, "lab3", starSoul);
+    setActive(this.node, "lab2", starSoul);
+    setActive(this.node, "lab3", starSoul);
     if (starSoul) {
       this.residueTime = HeroRecruitModel.instance.getNextRoundTime();
       const uses = num(HeroRecruitModel.instance.heroEnlistData.useXinghunNum);
-      NodePath.setText(this.node, "lab3", Tool.formatNum(uses));
+      setText(this.node, "lab3", Tool.formatNum(uses));
     } else {
       const source = ActivityModel.instance as unknown as ResidueSource;
       if (typeof source.getResidueTime === "function")
@@ -105,9 +105,9 @@ export class fundTaskView extends fundCountdown {
     this.passId = model.getFundActivityPassCheckId(this.pageId);
     const row = this.passRow();
     if (row) {
-      NodePath.setText(this.node, "layout/btn/lab", `￥${row.passCheckPrice ?? ""}`);
+      setText(this.node, "layout/btn/lab", `￥${row.passCheckPrice ?? ""}`);
       this.giftId = Number(row.welfarePackageId) || undefined;
-      const banner = NodePath.at(this.node, "img")?.getComponent(Sprite);
+      const banner = nodeAt(this.node, "img")?.getComponent(Sprite);
       if (banner && row.bannerShow) ResMgr.loadImage(`texture/bigImg/${row.bannerShow}`, banner);
       this.type = Number(row.completionType) || undefined;
     } else {
@@ -144,7 +144,7 @@ export class fundTaskView extends fundCountdown {
     const type = this.type;
     const record = model.getFundTaskInfo(type) ?? {};
     const bought = !!record.upLvReward;
-    NodePath.setActive(this.node, "layout/btn", !bought);
+    setActive(this.node, "layout/btn", !bought);
     const levels = Array.isArray(row.completionTypeValue) ? row.completionTypeValue.length : 0;
     const rows: FundLevel[] = [];
     for (let i = 0; i < levels - 1; i++) rows.push({ passId: this.passId, index: i, type, bought });
@@ -153,8 +153,8 @@ export class fundTaskView extends fundCountdown {
     list?.setDataList(rows, () => {
       if (scroll && this.alive()) list.moveTo(Math.min(to, Math.max(rows.length - 1, 0)));
     });
-    const fixed = NodePath.at(this.node, "fundTaskItem1");
-    NodePath.setActive(this.node, "fundTaskItem1", levels > 0);
+    const fixed = nodeAt(this.node, "fundTaskItem1");
+    setActive(this.node, "fundTaskItem1", levels > 0);
     if (levels > 0)
       fixed
         ?.getComponent(fundTaskItem)
@@ -165,26 +165,26 @@ export class fundTaskView extends fundCountdown {
       this.icon("img_qieye1_jj/icon1", icons[0]);
       this.icon("img_qieye1_jj/icon2", icons[1]);
     }
-    NodePath.setActive(this.node, "img_qieye1_jj/lock", !bought);
-    NodePath.setActive(this.node, "layout/btn2", model.getFundCanGetReward(this.passId));
+    setActive(this.node, "img_qieye1_jj/lock", !bought);
+    setActive(this.node, "layout/btn2", model.getFundCanGetReward(this.passId));
   }
 
   private refreshBox(): void {
     const state = xfqdModle.instance.getFundPassDayRewardState(this.passId);
-    NodePath.setActive(this.node, "box", state !== 0);
-    NodePath.setActive(this.node, "box/img", state === 3);
-    NodePath.setActive(this.node, "box/spine", state !== 0 && state !== 3);
+    setActive(this.node, "box", state !== 0);
+    setActive(this.node, "box/img", state === 3);
+    setActive(this.node, "box/spine", state !== 0 && state !== 3);
   }
 
   private icon(path: string, frame: string): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ICON_ATLAS, frame, sprite);
   }
 
   /** The countdown label; at 0 the host re-checks its tabs, and the star-soul pass its round. */
   protected showTime(): void {
     const left = Math.max(0, this.residueTime);
-    NodePath.setText(this.node, "lab1", `${DBMgr.getLang("ui_12213")}${Tool.timeTtransToString2(left)}`);
+    setText(this.node, "lab1", `${DBMgr.getLang("ui_12213")}${Tool.timeTtransToString2(left)}`);
     if (this.residueTime > 0) return;
     MsgMgr.emit(MsgEnums.REFRESHBTN);
     if (this.pageId !== STAR_SOUL_PAGE || this._roundAsked) return;
@@ -227,7 +227,7 @@ export class fundTaskView extends fundCountdown {
       });
       return;
     }
-    const box = NodePath.at(this.node, "box");
+    const box = nodeAt(this.node, "box");
     const at = box ? box.toWorld({ x: 0, y: 0 }) : { x: 0, y: 0 };
     const daily = this.passRow()?.dailyReward;
     UIMgr.dispatch(UIEnums.TASKBOXREWARDTIP, MsgEnums.TASKBOXREWARDTIP, {
@@ -245,7 +245,7 @@ export class fundTaskView extends fundCountdown {
   }
 
   private tap(path: string, fn: () => void): void {
-    const node: Node | null = NodePath.at(this.node, path);
+    const node: Node | null = nodeAt(this.node, path);
     node?.on(NodeEvent.TOUCH_END, fn, this);
   }
 

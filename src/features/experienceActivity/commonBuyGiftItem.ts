@@ -1,5 +1,6 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
 import { RewardShows } from "../../common/RewardShows";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -60,7 +61,7 @@ export class commonBuyGiftItem extends experienceRowItem {
     setActive(node, "btn/icon", itemPriced);
     if (itemPriced) {
       const currency = DBMgr.data.itemDB?.[String(Number(row.priceValue) || GOLD)];
-      if (currency?.itemIcon) setFrame(node, "btn/icon", "texture/common", String(currency.itemIcon));
+      if (currency?.itemIcon) setImage(node, "btn/icon", ItemIconPath.of(currency.itemIcon));
     }
     setText(node, "btn/lab", packPriceText(row));
     const entries = row.dropId ? GameCommonFunc.getAllDropItem(row.dropId) : [];

@@ -50,11 +50,7 @@ export class experienceActivityItem1_1 extends Component {
     this.td?.clearn();
     this.td = null;
     const layout = nodeAt(this.node, "layout");
-    if (layout)
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+    CommonItem.clearIcons(layout);
     if (!row) {
       Log.warn(TAG, `任务表没找到Id:${data.taskId}`);
       setActive(this.node, "btn", false);

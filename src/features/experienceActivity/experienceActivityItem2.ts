@@ -94,10 +94,7 @@ export class experienceActivityItem2 extends Component {
   private fillRewards(task: DBRow | undefined): void {
     const layout = nodeAt(this.node, "layout");
     if (!layout) return;
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     if (!task) return;
     for (const entry of DropTables.getAllDropItem(task.dropId))
       layout.addChild(CommonItem.create(entry, true, true, false));

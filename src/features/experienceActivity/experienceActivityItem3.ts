@@ -173,10 +173,7 @@ export class experienceActivityItem3 extends Component {
     setFrame(marker, "dot", ATLAS, state === 1 || state === 2 ? "img_jdtdian1_zmll" : "img_jdtdian2_zmll");
     const slot = nodeAt(marker, "icon");
     if (!slot) return;
-    for (const child of [...slot.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(slot);
     const first = DropTables.getAllDropItem(DBMgr.data.taskDB?.[String(taskId)]?.dropId)[0];
     if (!first) return;
     const icon = CommonItem.create(first, true, false, false);

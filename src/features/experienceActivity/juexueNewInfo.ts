@@ -96,10 +96,7 @@ export class juexueNewInfo extends UIBase {
   private drawGem(item: DBRow): void {
     const slot = nodeAt(this.node, "gemPanel/icon");
     if (slot) {
-      for (const child of [...slot.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(slot);
       const icon = CommonItem.create(
         { rewardId: Number(item.itemId ?? item.id), num: 1 },
         true,

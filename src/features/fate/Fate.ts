@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
@@ -62,8 +62,7 @@ export class Fate extends UIBase {
     this.addMsg(MsgEnums.FATE);
     MsgMgr.on(MsgEnums.REFRESHNODEACTIVE, this.refreshNodeActive, this);
     MsgMgr.on(MsgEnums.REFRESHLAB, this.refreshLab, this);
-    const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const on = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("btn_draw", () => this.raffle());
     on("btn_att", () => this.open(UIEnums.FATEATTTIP));
     on("btn_reset", () => this.reset());
@@ -78,17 +77,17 @@ export class Fate extends UIBase {
       GameCommonFunc.openView(CommonEnums.OPENDIVINATIONVIEW);
     });
     on("btn_back", () => this.exit());
-    on("itemInfo", () => NodePath.setActive(this.node, "itemInfo", false));
+    on("itemInfo", () => setActive(this.node, "itemInfo", false));
     for (const card of this.cards()) card.on(NodeEvent.TOUCH_END, () => this.showInfo(card), this);
-    NodePath.setActive(this.node, "itemInfo", false);
+    setActive(this.node, "itemInfo", false);
     // The player's choice of an earlier session on this device holds until changed.
     const saved = storage.getItem(`${Global.uId}_IsSkipFateAnim`);
     if (saved === "1" || saved === "0") GameCommonFunc.isSkipFateAction = saved === "1";
-    NodePath.setActive(this.node, "btn_skip/dl_img_dagou", GameCommonFunc.isSkipFateAction);
+    setActive(this.node, "btn_skip/dl_img_dagou", GameCommonFunc.isSkipFateAction);
   }
 
   cards(): readonly Node[] {
-    return NodePath.at(this.node, "mainNode")?.children ?? [];
+    return nodeAt(this.node, "mainNode")?.children ?? [];
   }
 
   private cardNames(): string[] {
@@ -98,22 +97,18 @@ export class Fate extends UIBase {
   override onMessage(data?: unknown): void {
     this.isOpen = (data as { isOpen?: unknown } | null)?.isOpen === true;
     this.inited = false;
-    NodePath.setActive(this.node, "block", true);
+    setActive(this.node, "block", true);
     this.show();
     void FateModel.ins.onGetFateInfo().then(() => {
       if (!this.getViewIsValid()) return;
-      NodePath.setActive(this.node, "block", false);
+      setActive(this.node, "block", false);
       this.refreshLab();
       this.refreshNodeActive();
       for (const [i, id] of ["3011", "3012"].entries()) {
         const row = DBMgr.data.equityDB?.[id];
         if (!row) continue;
         const value = (num(row.equityTypeValue) / 100).toFixed(2);
-        NodePath.setText(
-          this.node,
-          `yueka/lab${i + 1}`,
-          `${DBMgr.getLang(String(row.equityText))}+${value}%`,
-        );
+        setText(this.node, `yueka/lab${i + 1}`, `${DBMgr.getLang(String(row.equityText))}+${value}%`);
       }
       this._fight = this.fightValue();
       this.showInited();
@@ -125,45 +120,41 @@ export class Fate extends UIBase {
     const model = FateModel.ins;
     for (const card of this.cards()) {
       if (card.name === "masterLuckyIcon_8") {
-        NodePath.setText(card, "lab2", String(num(model.fateInfo?.allUpNum)));
+        setText(card, "lab2", String(num(model.fateInfo?.allUpNum)));
         continue;
       }
       const row = model.getFateConfig(card.name);
       if (!row) continue;
       const type = Number(row.masterLuckyType);
       const value = model.att[String(row.id)] ?? 0;
-      const sprite = NodePath.at(card, "name")?.getComponent(Sprite);
+      const sprite = nodeAt(card, "name")?.getComponent(Sprite);
       if (sprite) ResMgr.loadSpriteFrame("texture/fate", String(row.masterLuckyName), sprite);
-      NodePath.setText(
+      setText(
         card,
         "lab1",
         `${DBMgr.getLang(String(row.masterLuckyDes1))} <color=${GREEN}>+${FateModel.formatValue(type, value)}</color>${FateModel.unitOf(type)}`,
       );
-      NodePath.setText(card, "lab2", DBMgr.getLang("ui_10036", model.getFateLvInID(String(row.id))));
+      setText(card, "lab2", DBMgr.getLang("ui_10036", model.getFateLvInID(String(row.id))));
     }
     this.drawCounter();
   }
 
   private drawCounter(): void {
-    NodePath.setText(this.node, "btn_draw/num", `${GameDataModel.getItemNum(FATE_ITEM)}/1`);
+    setText(this.node, "btn_draw/num", `${GameDataModel.getItemNum(FATE_ITEM)}/1`);
   }
 
   refreshNodeActive(): void {
     if (!this.getViewIsValid()) return;
     const model = FateModel.ins;
     const known = () => {
-      NodePath.setText(
-        this.node,
-        "oddsLab",
-        DBMgr.getLang("masterLuckyTip_2", Math.floor(model.oddsValue / 100)),
-      );
+      setText(this.node, "oddsLab", DBMgr.getLang("masterLuckyTip_2", Math.floor(model.oddsValue / 100)));
     };
     if (model.cardTime === null) {
       void GifBagModel.instance.getEquityInfo().then((reply) => {
         const days = model.checkCardTime(reply);
         model.setOdds(days !== null);
         if (!this.getViewIsValid()) return;
-        NodePath.setActive(this.node, "yueka/time", days !== null);
+        setActive(this.node, "yueka/time", days !== null);
         known();
       });
     } else {
@@ -231,13 +222,13 @@ export class Fate extends UIBase {
 
   private lightOn(index: number): void {
     this.cards().forEach((card, i) => {
-      NodePath.setActive(card, "light", i === index);
-      NodePath.setActive(card, "hui", i !== index);
+      setActive(card, "light", i === index);
+      setActive(card, "hui", i !== index);
     });
   }
 
   private blink(index: number, done: () => void): void {
-    const light = NodePath.at(this.cards()[index] ?? null, "light");
+    const light = nodeAt(this.cards()[index] ?? null, "light");
     if (!light) {
       done();
       return;
@@ -260,16 +251,16 @@ export class Fate extends UIBase {
     const ids = Object.keys(upMap);
     if (all)
       for (const card of cards) {
-        NodePath.setActive(card, "light", false);
-        NodePath.setActive(card, "hui", false);
+        setActive(card, "light", false);
+        setActive(card, "hui", false);
       }
     cards.forEach((card, i) => {
       const chosen = all ? i !== ALL_KINDS_INDEX : i === index;
       if (!chosen) {
         if (!all) {
-          NodePath.setActive(card, "light", false);
-          NodePath.setActive(card, "hui", true);
-        } else NodePath.setActive(card, "light", true);
+          setActive(card, "light", false);
+          setActive(card, "hui", true);
+        } else setActive(card, "light", true);
         return;
       }
       const row = FateModel.ins.getFateConfig(card.name);
@@ -277,8 +268,8 @@ export class Fate extends UIBase {
       card.addChild(GameCommonFunc.createCommonSpineEffect("uiEffect_jianzhushengji"));
       const images = ids.length === 1 ? Math.max(1, Number(upMap[ids[0]!]) || 1) : 1;
       for (let n = 0; n < images; n++) this.levelImage(card, n * 0.2);
-      NodePath.setActive(card, "light", true);
-      NodePath.setActive(card, "hui", false);
+      setActive(card, "light", true);
+      setActive(card, "hui", false);
     });
     this.scheduleOnce(() => {
       this.finishDraw();
@@ -298,7 +289,7 @@ export class Fate extends UIBase {
   levelImages = 0;
 
   private levelImage(card: Node, delay: number): void {
-    const image = NodePath.at(this.node, "lvUpImg");
+    const image = nodeAt(this.node, "lvUpImg");
     if (!image) return;
     const copy = instantiate(image);
     copy.active = true;
@@ -316,7 +307,7 @@ export class Fate extends UIBase {
   }
 
   private levelTip(name: string, lv: number, count: number): void {
-    const template = NodePath.at(this.node, "fateTip");
+    const template = nodeAt(this.node, "fateTip");
     if (!template) return;
     const copy = instantiate(template);
     copy.active = true;
@@ -327,8 +318,8 @@ export class Fate extends UIBase {
   private finishDraw(): void {
     if (!this.getViewIsValid()) return;
     for (const card of this.cards()) {
-      NodePath.setActive(card, "light", false);
-      NodePath.setActive(card, "hui", false);
+      setActive(card, "light", false);
+      setActive(card, "hui", false);
     }
     this.refreshLab();
     this.drawing = false;
@@ -350,20 +341,20 @@ export class Fate extends UIBase {
 
   private showInfo(card: Node): void {
     SoundMgr.playSoundId(1);
-    const panel = NodePath.at(this.node, "itemInfo");
+    const panel = nodeAt(this.node, "itemInfo");
     if (!panel) return;
     const model = FateModel.ins;
-    panel.setPosition(card.x - 50 + (NodePath.at(this.node, "mainNode")?.x ?? 0), card.y);
+    panel.setPosition(card.x - 50 + (nodeAt(this.node, "mainNode")?.x ?? 0), card.y);
     panel.active = true;
     const centre = card.name === "masterLuckyIcon_8";
-    for (const path of ["name", "lvLab", "nextLab"]) NodePath.setActive(panel, path, !centre);
-    const frame = NodePath.at(panel, "quality")?.getComponent(Sprite);
+    for (const path of ["name", "lvLab", "nextLab"]) setActive(panel, path, !centre);
+    const frame = nodeAt(panel, "quality")?.getComponent(Sprite);
     if (frame)
       ResMgr.loadImage(centre ? "texture/common/pulic_img_hong" : "texture/common/pulic_img_cheng", frame);
-    const icon = NodePath.at(panel, "icon")?.getComponent(Sprite);
+    const icon = nodeAt(panel, "icon")?.getComponent(Sprite);
     if (centre) {
       if (icon) ResMgr.loadSpriteFrame("texture/fate", "masterLuckyIcon_8", icon);
-      NodePath.setText(
+      setText(
         panel,
         "curLab",
         `${DBMgr.getLang("cxui_0136")}：<color=${GREEN}>${Math.floor(model.oddsValue / 100)}</color>%`,
@@ -375,17 +366,17 @@ export class Fate extends UIBase {
     const type = Number(row.masterLuckyType);
     const lv = model.getFateLvInID(String(row.id));
     if (icon) ResMgr.loadSpriteFrame("texture/fate", String(row.masterLuckyIcon), icon);
-    NodePath.setText(panel, "name", DBMgr.getLang(String(row.masterLuckyName)));
-    NodePath.setText(panel, "lvLab", `${DBMgr.getLang("ui_12437")}${DBMgr.getLang("ui_10036", lv)}`);
-    NodePath.setText(
+    setText(panel, "name", DBMgr.getLang(String(row.masterLuckyName)));
+    setText(panel, "lvLab", `${DBMgr.getLang("ui_12437")}${DBMgr.getLang("ui_10036", lv)}`);
+    setText(
       panel,
       "curLab",
       `${DBMgr.getLang("ui_12362")}\n<color=${GREY}>${DBMgr.getLang(String(row.masterLuckyDes))}</color><color=${GREEN}>+${FateModel.formatValue(type, model.att[String(row.id)] ?? 0)}</color>`,
     );
-    NodePath.setActive(panel, "nextLab", lv < CAP_LV);
+    setActive(panel, "nextLab", lv < CAP_LV);
     if (lv < CAP_LV) {
       const next = nextParam(Number(row.id), lv + 1);
-      NodePath.setText(panel, "nextLab", `${DBMgr.getLang("ui_12363")}+${FateModel.formatValue(type, next)}`);
+      setText(panel, "nextLab", `${DBMgr.getLang("ui_12363")}+${FateModel.formatValue(type, next)}`);
     }
   }
 
@@ -406,7 +397,7 @@ export class Fate extends UIBase {
   private toggleSkip(): void {
     const on = !GameCommonFunc.isSkipFateAction;
     GameCommonFunc.isSkipFateAction = on;
-    NodePath.setActive(this.node, "btn_skip/dl_img_dagou", on);
+    setActive(this.node, "btn_skip/dl_img_dagou", on);
     storage.setItem(`${Global.uId}_IsSkipFateAnim`, on ? "1" : "0");
   }
 

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { UIBase } from "../../framework/UIBase";
@@ -36,7 +36,7 @@ export function attColumns(): [AttColumn, AttColumn] {
 export class fateAttTip extends UIBase {
   override init(): void {
     this.popup = true;
-    NodePath.setText(this.node, "title", DBMgr.getLang("cxui_0131"));
+    setText(this.node, "title", DBMgr.getLang("cxui_0131"));
   }
 
   /** Built at each opening; a show of the popup already open changes nothing. */
@@ -50,8 +50,8 @@ export class fateAttTip extends UIBase {
       ["left", left],
       ["right", right],
     ] as const) {
-      NodePath.setText(this.node, `layout/${name}/desLab`, column.des.join("\n"));
-      NodePath.setText(this.node, `layout/${name}/valueLab`, column.value.join("\n"));
+      setText(this.node, `layout/${name}/desLab`, column.des.join("\n"));
+      setText(this.node, `layout/${name}/valueLab`, column.value.join("\n"));
     }
     super.show();
   }

@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -23,10 +23,10 @@ const GREEN = "#327422";
 export class fateCard extends UIBase {
   override init(): void {
     this.popup = true;
-    NodePath.at(this.node, "btn_buy")?.on(NodeEvent.TOUCH_END, () => this.buy(), this);
-    NodePath.setText(this.node, "titleLab", DBMgr.getLang("cxui_0133"));
-    NodePath.setText(this.node, "desLab", DBMgr.getLang("cxui_0025"));
-    NodePath.setText(this.node, "rewardLab", DBMgr.getLang("cxui_0024"));
+    nodeAt(this.node, "btn_buy")?.on(NodeEvent.TOUCH_END, () => this.buy(), this);
+    setText(this.node, "titleLab", DBMgr.getLang("cxui_0133"));
+    setText(this.node, "desLab", DBMgr.getLang("cxui_0025"));
+    setText(this.node, "rewardLab", DBMgr.getLang("cxui_0024"));
   }
 
   /** Built at each opening; a show of the popup already open changes nothing. */
@@ -45,7 +45,7 @@ export class fateCard extends UIBase {
       const value = (num(row.equityTypeValue) / 100).toFixed(2);
       lines.push(`${DBMgr.getLang(String(row.equityText))}<color=${GREEN}>+${value}%</color>`);
     }
-    NodePath.setText(this.node, "equityLab", lines.join("\n"));
+    setText(this.node, "equityLab", lines.join("\n"));
     const pack = DBMgr.data.welfarePackageDB?.[String(CARD_PACK)];
     if (!pack) Log.warn("fateCard", "welfarePackageDB has no row for pack", CARD_PACK);
     this.fillContents(pack?.dropId);
@@ -60,12 +60,9 @@ export class fateCard extends UIBase {
   }
 
   private fillContents(dropId: unknown): void {
-    const layout = NodePath.at(this.node, "layout");
+    const layout = nodeAt(this.node, "layout");
     if (!layout) return;
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     if (dropId === undefined || dropId === null || dropId === "") return;
     for (const entry of GameCommonFunc.getAllDropItem(dropId as number))
       layout.addChild(CommonItem.create(entry));
@@ -75,18 +72,10 @@ export class fateCard extends UIBase {
   drawDays(days: string | null): void {
     const pack = DBMgr.data.welfarePackageDB?.[String(CARD_PACK)];
     const price = `￥${pack?.discountPrice ?? ""}`;
-    NodePath.setActive(this.node, "timeLab", days !== null);
+    setActive(this.node, "timeLab", days !== null);
     if (days !== null)
-      NodePath.setText(
-        this.node,
-        "timeLab",
-        `(${DBMgr.getLang("ui_11490")}${days}${DBMgr.getLang("ui_12002")})`,
-      );
-    NodePath.setText(
-      this.node,
-      "btn_buy/lab",
-      days !== null ? `${price}${DBMgr.getLang("ui_11454")}` : price,
-    );
+      setText(this.node, "timeLab", `(${DBMgr.getLang("ui_11490")}${days}${DBMgr.getLang("ui_12002")})`);
+    setText(this.node, "btn_buy/lab", days !== null ? `${price}${DBMgr.getLang("ui_11454")}` : price);
   }
 
   private buy(): void {

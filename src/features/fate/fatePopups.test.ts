@@ -5,7 +5,7 @@ import buildCard from "../../../assets/prefab/fate/fateCard";
 import buildReset from "../../../assets/prefab/fate/resetFateTip";
 import { CommonItem } from "../../common/CommonItem";
 import { FunctionViews } from "../../common/FunctionViews";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf } from "../../common/popupTestKit";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -301,7 +301,7 @@ describe("the attribute summary", () => {
 describe("the level note", () => {
   function note(count: number) {
     setUp();
-    const template = NodePath.at(buildFate(), "fateTip")!;
+    const template = nodeAt(buildFate(), "fateTip")!;
     const node = instantiate(template);
     node.active = true;
     engine.canvas.addChild(node);
@@ -314,9 +314,9 @@ describe("the level note", () => {
     { count: 1, num: null },
   ])("for $count level(s) gained: the count $num", ({ count, num }) => {
     const node = note(count);
-    expect(NodePath.at(node, "num")!.active).toBe(num !== null);
-    if (num) expect(NodePath.at(node, "num")!.getComponent(Label)!.string).toBe(num);
-    expect(NodePath.at(node, "lab")!.getComponent(RichText)!.string).toBe(
+    expect(nodeAt(node, "num")!.active).toBe(num !== null);
+    if (num) expect(nodeAt(node, "num")!.getComponent(Label)!.string).toBe(num);
+    expect(nodeAt(node, "lab")!.getComponent(RichText)!.string).toBe(
       DBMgr.getLang("masterLuckyTip_1", DBMgr.getLang("masterLuckyName_3"), 7),
     );
   });

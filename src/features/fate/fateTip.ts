@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
@@ -11,9 +11,9 @@ const RISE = 100;
 /** The floating note of a draw that raised one kind by several levels. */
 export class fateTip extends Component {
   init(nameKey: string, lv: number, count: number): void {
-    NodePath.setText(this.node, "lab", DBMgr.getLang("masterLuckyTip_1", DBMgr.getLang(nameKey), lv));
-    NodePath.setActive(this.node, "num", count > 1);
-    NodePath.setText(this.node, "num", count > 1 ? `x${count}` : "");
+    setText(this.node, "lab", DBMgr.getLang("masterLuckyTip_1", DBMgr.getLang(nameKey), lv));
+    setActive(this.node, "num", count > 1);
+    setText(this.node, "num", count > 1 ? `x${count}` : "");
     const node = this.node;
     // One tween moves and fades the note together and removes it at the end.
     tween(node)

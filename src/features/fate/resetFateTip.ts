@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
@@ -25,10 +25,10 @@ export class resetFateTip extends UIBase {
 
   override init(): void {
     this.popup = true;
-    NodePath.at(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
-    NodePath.setText(this.node, "title", DBMgr.getLang("cxui_0643"));
-    NodePath.setText(this.node, "desLab", DBMgr.getLang("masterLuckyTip_3"));
-    NodePath.setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0134"));
+    nodeAt(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
+    setText(this.node, "title", DBMgr.getLang("cxui_0643"));
+    setText(this.node, "desLab", DBMgr.getLang("masterLuckyTip_3"));
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0134"));
   }
 
   /** Built at each opening; a show of the popup already open changes nothing. */
@@ -39,21 +39,18 @@ export class resetFateTip extends UIBase {
     }
     const price = FateModel.ins.resetPrice();
     const paid = price === null || price > 0;
-    NodePath.setActive(this.node, "costNode/goldIcon", paid);
+    setActive(this.node, "costNode/goldIcon", paid);
     // Without a readable price the server's answer decides; the label says it is not known here.
     const text = price === null ? "?" : price > 0 ? String(price) : DBMgr.getLang("ui_10029");
-    NodePath.setText(this.node, "costNode/costLab", text);
+    setText(this.node, "costNode/costLab", text);
     this.fillRefund(num(FateModel.ins.fateInfo?.costItemNum));
     super.show();
   }
 
   private fillRefund(count: number): void {
-    const layout = NodePath.at(this.node, "itemNode");
+    const layout = nodeAt(this.node, "itemNode");
     if (!layout) return;
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     layout.addChild(CommonItem.create({ rewardId: FATE_ITEM, num: count }));
   }
 

@@ -43,10 +43,7 @@ export class fightSuperEnd extends UIBase {
     const layout = this.node.getChildByName("layout");
     this._job?.clearn();
     if (layout) {
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(layout);
     }
     const list = GameCommonFunc.getAllDropItem(row.dropId);
     this._job = TDMgr.createTD(

@@ -1,9 +1,10 @@
+import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { FriendModel, type FriendRecord } from "./FriendModel";
-import { find, setText, showPlayer } from "./friendRowParts";
+import { showPlayer } from "./friendRowParts";
 
 /** A row of the add-friends tab: a recommended or found player and the apply button. */
 export class FriendAddFriendsItem extends Component {
@@ -11,7 +12,7 @@ export class FriendAddFriendsItem extends Component {
 
   onLoad(): void {
     setText(this.node, "btn_apply/lab", DBMgr.getLang("cxui_0275"));
-    find(this.node, "btn_apply")?.on(NodeEvent.TOUCH_END, this.onApply, this);
+    nodeAt(this.node, "btn_apply")?.on(NodeEvent.TOUCH_END, this.onApply, this);
   }
 
   showItem(data: FriendRecord, _index?: number): void {

@@ -1,8 +1,9 @@
+import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { FriendModel, type FriendRecord } from "./FriendModel";
-import { find, setText, showPlayer } from "./friendRowParts";
+import { showPlayer } from "./friendRowParts";
 
 /** A row of the applications tab: the applicant, ignore and agree. */
 export class FriendApplicationItem extends Component {
@@ -11,8 +12,8 @@ export class FriendApplicationItem extends Component {
   onLoad(): void {
     setText(this.node, "btn_ignore/lab", DBMgr.getLang("cxui_0671"));
     setText(this.node, "btn_agree/lab", DBMgr.getLang("cxui_0146"));
-    find(this.node, "btn_ignore")?.on(NodeEvent.TOUCH_END, this.onIgnore, this);
-    find(this.node, "btn_agree")?.on(NodeEvent.TOUCH_END, this.onAgree, this);
+    nodeAt(this.node, "btn_ignore")?.on(NodeEvent.TOUCH_END, this.onIgnore, this);
+    nodeAt(this.node, "btn_agree")?.on(NodeEvent.TOUCH_END, this.onAgree, this);
   }
 
   showItem(data: FriendRecord, _index?: number): void {

@@ -1,3 +1,4 @@
+import { nodeAt } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -10,7 +11,7 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel, type FriendRecord } from "./FriendModel";
-import { find, setGrey, showPlayer } from "./friendRowParts";
+import { setGrey, showPlayer } from "./friendRowParts";
 
 const ONLINE = Color.fromHex("699B5E");
 const AWAY = Color.fromHex("80624D");
@@ -35,10 +36,10 @@ export class FriendGiveOrGotItem extends Component {
   _data: FriendRecord | null = null;
 
   onLoad(): void {
-    find(this.node, "got")?.on(NodeEvent.TOUCH_END, this.onGot, this);
-    find(this.node, "give")?.on(NodeEvent.TOUCH_END, this.onGive, this);
-    find(this.node, "delete")?.on(NodeEvent.TOUCH_END, this.onDelete, this);
-    find(this.node, "talk")?.on(NodeEvent.TOUCH_END, this.onTalk, this);
+    nodeAt(this.node, "got")?.on(NodeEvent.TOUCH_END, this.onGot, this);
+    nodeAt(this.node, "give")?.on(NodeEvent.TOUCH_END, this.onGive, this);
+    nodeAt(this.node, "delete")?.on(NodeEvent.TOUCH_END, this.onDelete, this);
+    nodeAt(this.node, "talk")?.on(NodeEvent.TOUCH_END, this.onTalk, this);
   }
 
   showItem(data: FriendRecord, _index?: number): void {
@@ -46,13 +47,13 @@ export class FriendGiveOrGotItem extends Component {
     this._data = data;
     showPlayer(this.node, data, data.friendId);
     const state = onlineText(data, Tool.getServerTime());
-    const line = find(this.node, "onlineState")?.getComponent(Label);
+    const line = nodeAt(this.node, "onlineState")?.getComponent(Label);
     if (line) {
       line.string = state.text;
       line.node.color = state.online ? ONLINE : AWAY;
     }
-    setGrey(find(this.node, "got"), Number(data.isReceiveAmity) !== 1);
-    setGrey(find(this.node, "give"), Number(data.isSendAmity) === 1);
+    setGrey(nodeAt(this.node, "got"), Number(data.isReceiveAmity) !== 1);
+    setGrey(nodeAt(this.node, "give"), Number(data.isSendAmity) === 1);
   }
 
   private onGot(): void {

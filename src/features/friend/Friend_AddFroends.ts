@@ -1,10 +1,10 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
 import { DBMgr } from "../../framework/DBMgr";
 import { FriendModel, type FriendRecord } from "./FriendModel";
 import { FriendPage } from "./FriendPage";
-import { find, setText } from "./friendRowParts";
 
 /** The add-friends tab: recommended players, search, a new batch and one-key apply. */
 export class Friend_AddFroends extends FriendPage {
@@ -17,7 +17,7 @@ export class Friend_AddFroends extends FriendPage {
 
   override init(): void {
     if (!this.getViewIsValid()) return;
-    this.list ??= find(this.node, "list")?.getComponent(UIScrollView) ?? null;
+    this.list ??= nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
     const friends = FriendModel.ins.friends.length;
     setText(
       this.node,
@@ -26,9 +26,9 @@ export class Friend_AddFroends extends FriendPage {
     );
     if (!this._wired) {
       this._wired = true;
-      find(this.node, "btn_search")?.on(NodeEvent.TOUCH_END, this.onSearch, this);
-      find(this.node, "btn_change")?.on(NodeEvent.TOUCH_END, this.onChange, this);
-      find(this.node, "btn_oneKeyApply")?.on(NodeEvent.TOUCH_END, this.onApplyAll, this);
+      nodeAt(this.node, "btn_search")?.on(NodeEvent.TOUCH_END, this.onSearch, this);
+      nodeAt(this.node, "btn_change")?.on(NodeEvent.TOUCH_END, this.onChange, this);
+      nodeAt(this.node, "btn_oneKeyApply")?.on(NodeEvent.TOUCH_END, this.onApplyAll, this);
     }
     setText(this.node, "btn_change/lab", DBMgr.getLang("cxui_0672"));
     setText(this.node, "btn_oneKeyApply/lab", DBMgr.getLang("cxui_0673"));
@@ -66,6 +66,6 @@ export class Friend_AddFroends extends FriendPage {
   }
 
   private edit(): EditBox | null {
-    return find(this.node, "searchEdit")?.getComponent(EditBox) ?? null;
+    return nodeAt(this.node, "searchEdit")?.getComponent(EditBox) ?? null;
   }
 }

@@ -1,4 +1,5 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -6,25 +7,24 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { FriendModel } from "./FriendModel";
 import { FriendPage } from "./FriendPage";
-import { find, setText } from "./friendRowParts";
 
 /** The applications tab: the received applications, ignore all and agree all. */
 export class Friend_Application extends FriendPage {
   list: UIScrollView | null = null;
 
   override onLoad(): void {
-    this.list = find(this.node, "list")?.getComponent(UIScrollView) ?? null;
+    this.list = nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
     setText(this.node, "btn_oneKeyIgnore/lab", DBMgr.getLang("cxui_0675"));
     setText(this.node, "btn_oneKeyAgree/lab", DBMgr.getLang("cxui_0676"));
-    find(this.node, "btn_oneKeyIgnore")?.on(NodeEvent.TOUCH_END, this.onIgnoreAll, this);
-    find(this.node, "btn_oneKeyAgree")?.on(NodeEvent.TOUCH_END, this.onAgreeAll, this);
+    nodeAt(this.node, "btn_oneKeyIgnore")?.on(NodeEvent.TOUCH_END, this.onIgnoreAll, this);
+    nodeAt(this.node, "btn_oneKeyAgree")?.on(NodeEvent.TOUCH_END, this.onAgreeAll, this);
     MsgMgr.on(MsgEnums.UPDATE_APPLY_FRIENDS, this.init, this);
   }
 
   override init(): void {
     if (!this.getViewIsValid()) return;
     const applies = FriendModel.ins.applies;
-    const empty = find(this.node, "notHave");
+    const empty = nodeAt(this.node, "notHave");
     if (empty) empty.active = applies.length === 0;
     this.list?.setDataList(applies);
     setText(

@@ -1,5 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
@@ -14,7 +15,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { gameClubItem } from "../gameClub/gameClubItem";
 import { FriendModel } from "./FriendModel";
 import { FriendPage } from "./FriendPage";
-import { find, setGrey, setText } from "./friendRowParts";
+import { setGrey } from "./friendRowParts";
 
 const FRIENDLY_POINT = 10013;
 const EXCHANGE_ACTIVITY = 10016;
@@ -30,11 +31,11 @@ export class FriendsList extends FriendPage {
   private _oneKeyOff = true;
 
   override onLoad(): void {
-    this.list = find(this.node, "list")?.getComponent(UIScrollView) ?? null;
-    const oneKey = find(this.node, "oneKeyGiveAndGot");
+    this.list = nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
+    const oneKey = nodeAt(this.node, "oneKeyGiveAndGot");
     setText(this.node, "oneKeyGiveAndGot/lab", DBMgr.getLang("cxui_0276"));
     oneKey?.on(NodeEvent.TOUCH_END, this.onOneKey, this);
-    find(this.node, "btn1")?.on(NodeEvent.TOUCH_END, this.onExchange, this);
+    nodeAt(this.node, "btn1")?.on(NodeEvent.TOUCH_END, this.onExchange, this);
     MsgMgr.on(MsgEnums.UPDATE_FRIENDS, this.init, this);
     MsgMgr.on(MsgEnums.UPDATE_FRIENDLY_POINT, this.refreshPoint, this);
     MsgMgr.on(MsgEnums.REFRESHDAYGIFTSTATE, this.refreshClubTip, this);
@@ -52,18 +53,18 @@ export class FriendsList extends FriendPage {
     const club = this.club();
     if (club) club.node.active = clubOpen;
     if (clubOpen) club?.place();
-    const listNode = find(this.node, "list");
+    const listNode = nodeAt(this.node, "list");
     if (listNode) {
       listNode.y = clubOpen ? LIST_Y_WITH_CLUB : LIST_Y;
       listNode.height = clubOpen ? LIST_H_WITH_CLUB : LIST_H;
       const view = listNode.getChildByName("view");
       if (view) view.height = listNode.height;
     }
-    const frame = find(this.node, "frame");
+    const frame = nodeAt(this.node, "frame");
     if (frame) frame.height = clubOpen ? LIST_H_WITH_CLUB : LIST_H;
     const model = FriendModel.ins;
     const friends = model.friends;
-    const empty = find(this.node, "notHave");
+    const empty = nodeAt(this.node, "notHave");
     if (empty) empty.active = friends.length === 0;
     this.list?.setDataList(friends);
     setText(
@@ -74,12 +75,12 @@ export class FriendsList extends FriendPage {
     this.refreshPoint();
     const idle = friends.length === 0 || (!model.isAllGave() && !model.isAllGot());
     this._oneKeyOff = idle;
-    setGrey(find(this.node, "oneKeyGiveAndGot"), idle);
+    setGrey(nodeAt(this.node, "oneKeyGiveAndGot"), idle);
     this.refreshClubTip();
   }
 
   refreshPoint(): void {
-    const label = find(this.node, "point/num")?.getComponent(Label);
+    const label = nodeAt(this.node, "point/num")?.getComponent(Label);
     if (label) label.string = String(GameDataModel.getItemNum(FRIENDLY_POINT));
   }
 
@@ -105,7 +106,7 @@ export class FriendsList extends FriendPage {
   }
 
   private club(): gameClubItem | null {
-    return find(this.node, "gameClubItem")?.getComponent(gameClubItem) ?? null;
+    return nodeAt(this.node, "gameClubItem")?.getComponent(gameClubItem) ?? null;
   }
 
   protected override offAll(): void {

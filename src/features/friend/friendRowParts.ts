@@ -1,7 +1,6 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { setServerName } from "../../common/nodeParts";
+import { setServerName, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
@@ -17,19 +16,8 @@ export function showPlayer(row: Node, data: FriendRecord, playerId: unknown): vo
   if (head) head.data = { headID: data.head ?? 0, uid: playerId as number };
 }
 
-export function setText(row: Node, path: string, text: string): void {
-  const label = find(row, path)?.getComponent(Label);
-  if (label) label.string = text;
-}
-
 /** Draws a button grey (a look only: it stays tappable) or normal. */
 export function setGrey(node: Node | null, grey: boolean): void {
   const sprite = node?.getComponent(Sprite);
   if (sprite) sprite.grayscale = grey;
-}
-
-export function find(root: Node, path: string): Node | null {
-  let node: Node | null = root;
-  for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-  return node;
 }

@@ -1,6 +1,5 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
-import { Label } from "../../engine/ui/Label";
 import { Global } from "../../framework/Global";
 import { GameClubModel } from "./GameClubModel";
 
@@ -15,9 +14,9 @@ export class gameClubItem extends Component {
   private placed = false;
 
   onLoad(): void {
-    this.setText("tip/lab", this.tipText);
-    this.setText("enter", this.enterText);
-    this.setText("name", this.nameText);
+    this.setTextUnlessEmpty("tip/lab", this.tipText);
+    this.setTextUnlessEmpty("enter", this.enterText);
+    this.setTextUnlessEmpty("name", this.nameText);
   }
 
   /** Puts the host's club button over this entry, centred on it. */
@@ -53,10 +52,7 @@ export class gameClubItem extends Component {
     if (this.placed) Global.platform?.changeClubBtnShowState(false);
   }
 
-  private setText(path: string, text: string): void {
-    let node: Node | null = this.node;
-    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-    const label = node?.getComponent(Label);
-    if (label && text) label.string = text;
+  private setTextUnlessEmpty(path: string, text: string): void {
+    if (text) setText(this.node, path, text);
   }
 }

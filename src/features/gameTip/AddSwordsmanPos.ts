@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
@@ -15,7 +16,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
-import { GOLD, onTap, part, setActive, setText } from "../xiakexunlian/drillParts";
+import { GOLD } from "../xiakexunlian/drillParts";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
 /** Buys the next training seat for gold, or offers a share or an advert instead. */
@@ -43,7 +44,7 @@ export class AddSwordsmanPos extends UIBase {
     const slot = ShareEnums.XUNLIAN;
     const offered = shareModel.instance.getIsShowShareBtn(slot);
     setActive(this.node, "shareBtn", offered);
-    const icon = part(this.node, "shareBtn")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "shareBtn")?.getComponent(Sprite);
     if (offered && icon)
       ResMgr.loadSpriteFrame(
         "texture/share",

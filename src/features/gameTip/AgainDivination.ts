@@ -17,8 +17,8 @@ export class AgainDivination extends DayMuteTip {
 
   override init(): void {
     super.init();
-    this.setText("pulic_btn_blue/lab", "ui_12427");
-    this.setText("pulic_btn_yellow/lab", "ui_12429");
+    this.setLangText("pulic_btn_blue/lab", "ui_12427");
+    this.setLangText("pulic_btn_yellow/lab", "ui_12429");
   }
 
   protected override drawText(): void {

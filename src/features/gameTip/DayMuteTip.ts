@@ -25,7 +25,7 @@ export abstract class DayMuteTip extends UIBase {
   override init(): void {
     this.popup = true;
     this.drawText();
-    this.setText("noTipBtn/tipLab", "ui_10017");
+    this.setLangText("noTipBtn/tipLab", "ui_10017");
     find("noTipBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.toggle(), this);
     find("black", this.node)?.on(NodeEvent.TOUCH_END, () => this.onBackdrop(), this);
     find("pulic_btn_blue", this.node)?.on(NodeEvent.TOUCH_END, () => this.onBlue(), this);
@@ -39,7 +39,7 @@ export abstract class DayMuteTip extends UIBase {
     if (lab) lab.string = DBMgr.getLang(this.textKey, ...args);
   }
 
-  protected setText(path: string, key: string): void {
+  protected setLangText(path: string, key: string): void {
     const lab = find(path, this.node)?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang(key);
   }

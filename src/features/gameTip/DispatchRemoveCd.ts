@@ -21,8 +21,8 @@ export class DispatchRemoveCd extends DayMuteTip {
   override init(): void {
     super.init();
     this.addMsg(MsgEnums.DISPATCHREMOVECD);
-    this.setText("pulic_btn_blue/lab", "ui_12427");
-    this.setText("pulic_btn_yellow/lab", "ui_12429");
+    this.setLangText("pulic_btn_blue/lab", "ui_12427");
+    this.setLangText("pulic_btn_yellow/lab", "ui_12429");
   }
 
   // The cost depends on the hero's cool-down, known only when the view is opened.

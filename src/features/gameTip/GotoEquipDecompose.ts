@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
@@ -19,16 +19,16 @@ export class GotoEquipDecompose extends UIBase {
   override init(): void {
     this.popup = true;
     const max = num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX"));
-    const line = NodePath.at(this.node, "lab1")?.getComponent(RichText);
+    const line = nodeAt(this.node, "lab1")?.getComponent(RichText);
     if (line) {
       line.string = `${DBMgr.getLang("cxui_0141")}（<color=#c70000>${GameDataModel.equips.length}</color>/${max}）。`;
     }
-    const hint = NodePath.at(this.node, "lab2")?.getComponent(Label);
+    const hint = nodeAt(this.node, "lab2")?.getComponent(Label);
     if (hint) hint.string = DBMgr.getLang("cxui_0142");
-    const caption = NodePath.at(this.node, "btn_yellow/label")?.getComponent(Label);
+    const caption = nodeAt(this.node, "btn_yellow/label")?.getComponent(Label);
     if (caption) caption.string = DBMgr.getLang("cxui_0143");
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    NodePath.at(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
     this.show();
   }
 

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -22,10 +22,9 @@ export class LogoutTip extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(LOGOUTTIP_MSG);
-    NodePath.setText(this.node, "lab", DBMgr.getLang("logoutAccount"));
-    NodePath.setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
-    const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    setText(this.node, "lab", DBMgr.getLang("logoutAccount"));
+    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    const on = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("black", () => this.hide());
     on("pulic_btn_blue", () => this.hide());
     on("pulic_btn_yellow", () => this.confirm());
@@ -49,12 +48,12 @@ export class LogoutTip extends UIBase {
 
   private drawButton(): void {
     const waiting = this.countdown > 0;
-    NodePath.setText(
+    setText(
       this.node,
       "pulic_btn_yellow/label",
       waiting ? String(this.countdown) : DBMgr.getLang("ui_12410"),
     );
-    const sprite = NodePath.at(this.node, "pulic_btn_yellow")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "pulic_btn_yellow")?.getComponent(Sprite);
     if (sprite) sprite.grayscale = waiting;
   }
 

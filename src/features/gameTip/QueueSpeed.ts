@@ -1,8 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -45,21 +43,21 @@ export class QueueSpeed extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.QUEUESPEED);
-    const share = this.child("shareBtn");
+    const share = nodeAt(this.node, "shareBtn");
     const shown = shareModel.instance.getIsShowShareBtn(ShareEnums.RESEARCH);
     if (share) share.active = shown;
     if (shown) {
       ShareStates.setShareIcon(
         ShareEnums.RESEARCH,
-        this.child("shareBtn/icon")?.getComponent(Sprite),
+        nodeAt(this.node, "shareBtn/icon")?.getComponent(Sprite),
         SHARE_ATLAS,
         2,
       );
-      this.setText("shareBtn/lab", DBMgr.getLang("cxui_0148"));
+      setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0148"));
     }
-    const assist = this.child("assistBtn");
+    const assist = nodeAt(this.node, "assistBtn");
     if (assist) assist.active = true;
-    this.setText("assistBtn/lab", DBMgr.getLang("cityQueue_7"));
+    setText(this.node, "assistBtn/lab", DBMgr.getLang("cityQueue_7"));
     this.tap("noTipBtn", () => this.toggle());
     this.tap("pulic_btn_blue", () => this.close());
     this.tap("black", () => this.close());
@@ -74,12 +72,12 @@ export class QueueSpeed extends UIBase {
     const msg = { pos: num(record.pos), key: String(record.key ?? CommonEnums.QUEUESPEED) };
     this._msg = msg;
     const text = this.isResearch ? "ui_10032" : "ui_10011";
-    const lab = this.child("lab")?.getComponent(RichText);
+    const lab = nodeAt(this.node, "lab")?.getComponent(RichText);
     if (lab) lab.string = DBMgr.getLang(text, this.price());
-    this.setText("noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
-    this.setText("pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
-    this.setText("pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
-    this.setText("title", DBMgr.getLang("cityQueue_8"));
+    setText(this.node, "noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
+    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
+    setText(this.node, "title", DBMgr.getLang("cityQueue_8"));
     // Outside a faction the list is refused, and the popup still opens without the ask.
     void GangsAssistModel.ins.onGetAssistList((reply) => {
       if (!this.node?.isValid || this._msg !== msg) return;
@@ -146,7 +144,7 @@ export class QueueSpeed extends UIBase {
   }
 
   private drawAssist(): void {
-    const assist = this.child("assistBtn");
+    const assist = nodeAt(this.node, "assistBtn");
     if (assist) assist.active = this._listOk && !GangsAssistModel.ins.getMyAssistInfo(this._msg?.pos ?? 0);
   }
 
@@ -157,7 +155,7 @@ export class QueueSpeed extends UIBase {
   }
 
   private drawTick(): void {
-    const mark = this.child("noTipBtn/dl_img_dagou");
+    const mark = nodeAt(this.node, "noTipBtn/dl_img_dagou");
     if (mark) mark.active = this._ticked;
   }
 
@@ -172,16 +170,7 @@ export class QueueSpeed extends UIBase {
     super.hide();
   }
 
-  private child(path: string): Node | null {
-    return find(path, this.node);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.child(path)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
   private tap(path: string, fn: () => void): void {
-    this.child(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

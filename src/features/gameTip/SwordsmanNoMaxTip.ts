@@ -16,8 +16,8 @@ export class SwordsmanNoMaxTip extends DayMuteTip {
     super.init();
     // Only a confirmation mutes this warning; backing out of it never does.
     this.muteOnClose = false;
-    this.setText("pulic_btn_blue/lab", "ui_12427");
-    this.setText("pulic_btn_yellow/lab", "ui_12429");
+    this.setLangText("pulic_btn_blue/lab", "ui_12427");
+    this.setLangText("pulic_btn_yellow/lab", "ui_12429");
     this.addMsg(MsgEnums.SWORDSMANNOMAXTIP);
   }
 

@@ -1,5 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -48,8 +49,8 @@ export class GNYKTaskItem extends Component {
     if (!record || !this.node?.isValid) return;
     const model = GongNengYuGaoModel.ins;
     const row = record.taskdb;
-    this.setText("name", row.taskText ? DBMgr.getLang(String(row.taskText)) : "");
-    this.setText("lb_2", `${DBMgr.getLang("cxui_0128")}：`);
+    setText(this.node, "name", row.taskText ? DBMgr.getLang(String(row.taskText)) : "");
+    setText(this.node, "lb_2", `${DBMgr.getLang("cxui_0128")}：`);
     const target = num(row.targeValue2);
     const net = model.getTaskNetInfo(row.taskId ?? row.id);
     const open = this.open;
@@ -92,10 +93,5 @@ export class GNYKTaskItem extends Component {
     if (GongNengYuGaoModel.ins.isFinishTaskByID(taskId)) return;
     SoundMgr.playSoundId(1);
     GameCommonFunc.taskGoToPath(taskId);
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

@@ -1,7 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -39,9 +39,9 @@ export class gongnengyugao extends UIBase {
 
   override init(): void {
     SoundMgr.playSoundId(1);
-    this.setText("getBtn/lab", DBMgr.getLang("ui_11468"));
-    NodePath.at(this.node, "getBtn")?.on(NodeEvent.TOUCH_END, () => this.clickGet(), this);
-    NodePath.at(this.node, "close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    setText(this.node, "getBtn/lab", DBMgr.getLang("ui_11468"));
+    nodeAt(this.node, "getBtn")?.on(NodeEvent.TOUCH_END, () => this.clickGet(), this);
+    nodeAt(this.node, "close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     // The tutorial waits for the buttons and the detail.
     this.inited = false;
     void GameCommonFunc.onSendTaskInfo().then((body) => {
@@ -54,8 +54,8 @@ export class gongnengyugao extends UIBase {
   }
 
   private createBtns(): void {
-    const content = NodePath.at(this.node, "btnScroll/view/content");
-    const template = NodePath.at(this.node, "funcBtn");
+    const content = nodeAt(this.node, "btnScroll/view/content");
+    const template = nodeAt(this.node, "funcBtn");
     if (!content || !template) return;
     this.model.getPreviewFunc().forEach((row, index) => {
       const btn = instantiate(template);
@@ -103,21 +103,21 @@ export class gongnengyugao extends UIBase {
   private drawDetail(): void {
     const id = this.chooseId;
     if (id === null) return;
-    const title = NodePath.at(this.node, "detail/titleImg");
+    const title = nodeAt(this.node, "detail/titleImg");
     if (title) this.frame(title, `funcname_${id}`);
-    const big = NodePath.at(this.node, "detail/bigImg")?.getComponent(Sprite);
+    const big = nodeAt(this.node, "detail/bigImg")?.getComponent(Sprite);
     const picture = this.model.getSingleGNPreviewImg(id);
     if (big && picture) ResMgr.loadImage(BIG_IMG + picture, big);
     const intro = this.model.getSingleGNIntroduce(id);
-    this.setText("detail/introduce", intro ? DBMgr.getLang(intro) : "");
+    setText(this.node, "detail/introduce", intro ? DBMgr.getLang(intro) : "");
     this.drawTasks(id);
     this.drawRewards(id);
     this.refreshGetBtn();
   }
 
   private drawTasks(funcId: number | string): void {
-    const content = NodePath.at(this.node, "taskScroll/view/content");
-    const template = NodePath.at(this.node, "taskItem");
+    const content = nodeAt(this.node, "taskScroll/view/content");
+    const template = nodeAt(this.node, "taskItem");
     if (!content || !template) return;
     const children = this.model.getTask(funcId)?.childrenTask ?? [];
     const rows = content.children.slice();
@@ -137,7 +137,7 @@ export class gongnengyugao extends UIBase {
   }
 
   private drawRewards(funcId: number | string): void {
-    const holder = NodePath.at(this.node, "rewardLayout");
+    const holder = nodeAt(this.node, "rewardLayout");
     if (!holder) return;
     const list = this.model.getReward(funcId);
     list.forEach((entry, i) => {
@@ -155,7 +155,7 @@ export class gongnengyugao extends UIBase {
 
   /** The claim button of the chosen function, from its parent task's record. */
   refreshGetBtn(): void {
-    const btn = NodePath.at(this.node, "getBtn");
+    const btn = nodeAt(this.node, "getBtn");
     const id = this.chooseId;
     if (!btn || id === null) return;
     const open = GameCommonFunc.getArchitectureIsOpen(id);
@@ -164,7 +164,7 @@ export class gongnengyugao extends UIBase {
     this.frame(btn, claimed ? "img_yilingqu_yugao" : "btn_yellow");
     const sprite = btn.getComponent(Sprite);
     if (sprite) Tool.changeGray(sprite, !open || state !== 1);
-    NodePath.setActive(btn, "lab", !claimed);
+    setActive(btn, "lab", !claimed);
   }
 
   clickGet(): void {
@@ -198,10 +198,5 @@ export class gongnengyugao extends UIBase {
     if (art) art.frame = frame;
     const sprite = node.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = NodePath.at(this.node, path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

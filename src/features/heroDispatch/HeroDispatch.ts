@@ -1,10 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -106,7 +106,7 @@ export class HeroDispatch extends UIBase {
       return;
     }
     this.dispatchSeatMapBk = structuredClone(this._data.dispatchSeatMap ?? {});
-    this.setText("tip1", DBMgr.getLang(this._row.additionTip));
+    setText(this.node, "tip1", DBMgr.getLang(this._row.additionTip));
     this.updateHeadLayout();
     this.updateHeroData();
     this.updateHeroDispatch();
@@ -331,10 +331,5 @@ export class HeroDispatch extends UIBase {
 
   private seatCount(): number {
     return Array.isArray(this._row?.unlockParameter) ? this._row.unlockParameter.length : 0;
-  }
-
-  private setText(path: string, text: string): void {
-    const label = find(path, this.node)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

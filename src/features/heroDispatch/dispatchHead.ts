@@ -1,9 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -69,7 +69,7 @@ export class dispatchHead extends Component {
     if (state === SeatState.LOCKED) {
       const row = DBMgr.data.dispatchDB?.[String(data.houseId)];
       const need = Array.isArray(row?.unlockParameter) ? row.unlockParameter[data.index - 1] : "";
-      setText(this, "img3/lab", `${DBMgr.getLang("ui_12033")}${need ?? ""}`);
+      setText(this.node, "img3/lab", `${DBMgr.getLang("ui_12033")}${need ?? ""}`);
     }
   }
 
@@ -101,7 +101,7 @@ export class dispatchHead extends Component {
         heroId,
         this.data?.info?.houseId ?? this.data?.houseId,
       );
-      setText(this, "img2/lab", `+${bonus}%`);
+      setText(this.node, "img2/lab", `+${bonus}%`);
     }
   }
 
@@ -145,9 +145,4 @@ export class dispatchHead extends Component {
     }
     GameCommonFunc.openAheadUnLockDispatchTip(data.houseId, pos);
   }
-}
-
-function setText(owner: Component, path: string, text: string): void {
-  const label = find(path, owner.node)?.getComponent(Label);
-  if (label) label.string = text;
 }

@@ -1,8 +1,8 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -45,7 +45,7 @@ export class heroDispatchItem extends Component {
     this._list = LIST_ATTRIBUTES[list] ? list : 1;
     this._touchEnd = touchEnd;
     const role = DBMgr.data.roleDB?.[String(record.roleId)];
-    this.setText("nameLab", role?.name ? DBMgr.getLang(role.name) : "");
+    setText(this.node, "nameLab", role?.name ? DBMgr.getLang(role.name) : "");
     const icon = find("icon", this.node)?.getComponent(Sprite);
     if (icon && role?.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
     const quality = find("quality", this.node)?.getComponent(Sprite);
@@ -58,7 +58,7 @@ export class heroDispatchItem extends Component {
   refreshData(record: Record<string, any>, seated: boolean): void {
     this.record = record ?? {};
     this._seated = seated;
-    this.setText("numLab", String(num(this.record[LIST_ATTRIBUTES[this._list]![0]])));
+    setText(this.node, "numLab", String(num(this.record[LIST_ATTRIBUTES[this._list]![0]])));
     this.stopTimer();
     // A card without callbacks only shows the hero: no marks, no countdown.
     const marked = this._touchEnd !== null;
@@ -93,7 +93,7 @@ export class heroDispatchItem extends Component {
       this.refreshData(this.record, this._seated);
       return;
     }
-    this.setText("cutDown", Tool.timeTransitionString(left));
+    setText(this.node, "cutDown", Tool.timeTransitionString(left));
   }
 
   private stopTimer(): void {
@@ -111,10 +111,5 @@ export class heroDispatchItem extends Component {
       return;
     }
     this._touchEnd(event, Number(this.record.heroId), false);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = find(path, this.node)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

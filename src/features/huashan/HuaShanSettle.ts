@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
@@ -63,7 +64,7 @@ export class HuaShanSettle extends UIBase {
         won ? DBMgr.getLang("huashan_argument_tip27") : DBMgr.getLang("huashan_argument_tip28", amount),
       );
       setText(this.node, "layout/lab", Tool.formatNum(amount));
-      setImage(this.node, "layout/icon", "texture/common/itemIcon_10019");
+      setImage(this.node, "layout/icon", ImgLogic.getIcon(10019));
     }
     const team: LooseRecord[] = Array.isArray(vote.team) ? vote.team : [];
     for (let i = 0; i < 2; i++) {

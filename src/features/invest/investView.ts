@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
@@ -61,15 +61,15 @@ export class investView extends UIBase {
   override init(): void {
     this.uiInfo = { level: 1 };
     this.fullScreen = true;
-    this.btnLayout = NodePath.at(this.node, "img_xuanzelan_xfqd/scrollView/view/content");
-    this.copyBtn = NodePath.at(this.node, "img_xuanzelan_xfqd/copyBtn");
+    this.btnLayout = nodeAt(this.node, "img_xuanzelan_xfqd/scrollView/view/content");
+    this.copyBtn = nodeAt(this.node, "img_xuanzelan_xfqd/copyBtn");
     if (this.copyBtn) this.copyBtn.active = false;
-    this.viewParent = NodePath.at(this.node, "view");
+    this.viewParent = nodeAt(this.node, "view");
     this.addMsg(MsgEnums.INVESTVIEW);
     MsgMgr.on(MsgEnums.SELECTRECHARGEVIEW, (id: unknown) => this.chooseTab(Number(id)), this);
     MsgMgr.on(MsgEnums.REFRESHBTN, () => this.refreshBtn(), this);
     MsgMgr.on(MsgEnums.REFRESHXFQDREDPOINT, () => this.refreshRedPoint(), this);
-    NodePath.at(this.node, "title/js_img_fanhui")?.on(NodeEvent.TOUCH_END, () => this.onBack(), this);
+    nodeAt(this.node, "title/js_img_fanhui")?.on(NodeEvent.TOUCH_END, () => this.onBack(), this);
   }
 
   /**
@@ -123,7 +123,7 @@ export class investView extends UIBase {
           btn = instantiate(this.copyBtn);
           btn.name = String(tab);
           btn.x = 0;
-          NodePath.setText(btn, "lab", this.title(tab));
+          setText(btn, "lab", this.title(tab));
           btn.on(NodeEvent.TOUCH_END, () => this.chooseTab(tab), this);
           this.btnLayout.addChild(btn);
         }
@@ -143,7 +143,7 @@ export class investView extends UIBase {
     if (!this.getViewIsValid() || !this.btnLayout) return;
     const model = xfqdModle.instance;
     for (const btn of this.btnLayout.children)
-      NodePath.setActive(btn, "redPoint", model.getRechargeRedPoint(btn.name));
+      setActive(btn, "redPoint", model.getRechargeRedPoint(btn.name));
     RedPointMgr.checkFuncSingleRedPoint("FUNDRED");
   }
 
@@ -208,7 +208,7 @@ export class investView extends UIBase {
   private mark(btn: Node, chosen: boolean): void {
     const sprite = btn.getComponent(Sprite);
     if (sprite) sprite.enabled = chosen;
-    const lab = NodePath.at(btn, "lab");
+    const lab = nodeAt(btn, "lab");
     if (lab) lab.color = Color.fromHex(chosen ? CHOSEN : UNCHOSEN);
   }
 

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -12,7 +13,6 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
-import { setText } from "../cg/cgDialogue";
 import { LOOK_BACK_ATLAS, lockText } from "./plotLookBackItem";
 
 /** The popup of a locked look-back entry: what it is, what unlocks it, and the way there. */
@@ -20,7 +20,7 @@ export class PlotLookBackTip extends UIBase {
   override init(): void {
     this.popup = true;
     find("btn_qianwang_bg", this.node)?.on(NodeEvent.TOUCH_END, this.onGo, this);
-    setText(find("btn_qianwang_bg/lab", this.node), DBMgr.getLang("ui_11420"));
+    setText(this.node, "btn_qianwang_bg/lab", DBMgr.getLang("ui_11420"));
     MsgMgr.on(MsgEnums.PLOTLOOKBACKTIP, this.initData, this);
   }
 
@@ -44,9 +44,9 @@ export class PlotLookBackTip extends UIBase {
         );
       }
     }
-    setText(find("bg/lb_2", this.node), DBMgr.getLang(String(row.plotTitle ?? "")));
-    setText(find("bg/lb_1", this.node), DBMgr.getLang(String(row.plotText ?? "")));
-    setText(find("bg/lb_3", this.node), lockText(row.missionId));
+    setText(this.node, "bg/lb_2", DBMgr.getLang(String(row.plotTitle ?? "")));
+    setText(this.node, "bg/lb_1", DBMgr.getLang(String(row.plotText ?? "")));
+    setText(this.node, "bg/lb_3", lockText(row.missionId));
     this.show();
   }
 

@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -11,7 +12,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../cg/cgDialogue";
 import { PlotLookBackModel } from "./PlotLookBackModel";
 
 type Row = Record<string, any>;
@@ -52,7 +52,7 @@ export class plotLookBackItem extends Component {
     const reached = model.getPlotCanLookBack(row.missionId);
     const lock = find("lock", this.node);
     if (lock) lock.active = !reached;
-    if (!reached) setText(find("lock/lab", this.node), lockText(row.missionId));
+    if (!reached) setText(this.node, "lock/lab", lockText(row.missionId));
     this.playBox(!reached ? BOX.locked : model.isClaimed(row.id) ? BOX.claimed : BOX.open, true);
     this.picture("img", row.plotIcon);
     this.picture("nameImg", row.plotTitleIcon);

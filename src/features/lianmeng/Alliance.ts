@@ -1,8 +1,8 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -24,7 +24,7 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import { cityName, coloured } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
-import { headCap, headElapsed, setText, yieldPercent } from "./holdingsTexts";
+import { headCap, headElapsed, yieldPercent } from "./holdingsTexts";
 import { loadItemIcon } from "./stationSlots";
 
 const TAG = "Alliance";
@@ -61,16 +61,12 @@ export class Alliance extends UIBase {
   threshold = 0;
   drops: AllianceDrop[] = [];
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     this.fullScreen = true;
     this.threshold = num(DBMgr.getPublicParamValue("RESIDENT_REWARD_STATEMENT_TIME"));
     MsgMgr.on(MsgEnums.ALLIANCE, (id: unknown) => this.open(id), this);
     const tap = (path: string, fn: () => void, sound = true) =>
-      this.part(path)?.on(
+      nodeAt(this.node, path)?.on(
         NodeEvent.TOUCH_END,
         () => {
           if (sound) SoundMgr.playSoundId(1);
@@ -139,12 +135,12 @@ export class Alliance extends UIBase {
   private fillDrops(): void {
     this.drops = this.collectDrops();
     const empty = this.drops.length === 0;
-    const locate = this.part("locateBtn");
+    const locate = nodeAt(this.node, "locateBtn");
     if (locate) locate.active = empty;
-    const hint = this.part("emptyLab");
+    const hint = nodeAt(this.node, "emptyLab");
     if (hint) hint.active = empty;
     if (empty) setText(this.node, "emptyLab", DBMgr.getLang("ui_12296"));
-    this.part("dropList")?.getComponent(UIScrollView)?.setDataList(this.drops);
+    nodeAt(this.node, "dropList")?.getComponent(UIScrollView)?.setDataList(this.drops);
   }
 
   /** The shown hourly amount and the percentage it carries. */
@@ -165,8 +161,8 @@ export class Alliance extends UIBase {
     }
     if (!DBMgr.data.itemDB?.[String(y.itemId)])
       Log.error(TAG, `the yield item ${y.itemId} of city ${this.cityId} has no item row`);
-    loadItemIcon(y.itemId, this.part("yieldPanel/yieldIcon")?.getComponent(Sprite));
-    const arrow = this.part("yieldPanel/arrow");
+    loadItemIcon(y.itemId, nodeAt(this.node, "yieldPanel/yieldIcon")?.getComponent(Sprite));
+    const arrow = nodeAt(this.node, "yieldPanel/arrow");
     if (arrow) arrow.active = y.percent > 0;
     setText(
       this.node,
@@ -178,7 +174,7 @@ export class Alliance extends UIBase {
   /** One war-team card per team, made once in its place, with the city the team is stationed in. */
   private fillTeams(): void {
     TEAMS.forEach((team, i) => {
-      const place = this.part(`teamPanel/team${i + 1}`);
+      const place = nodeAt(this.node, `teamPanel/team${i + 1}`);
       if (!place) return;
       let card = place.getChildByName("warMapTeamItem")?.getComponent(warMapTeamItem);
       if (!card) {
@@ -197,7 +193,7 @@ export class Alliance extends UIBase {
 
   /** The carriage crosses the background, then waits up to 10 s before it sets off again. */
   private driveCarriage(): void {
-    const carriage = this.part("carriage");
+    const carriage = nodeAt(this.node, "carriage");
     if (!carriage) return;
     Tween.stopAllByTarget(carriage);
     const r = random.random();
@@ -258,8 +254,8 @@ export class Alliance extends UIBase {
    * turns it round from where it stands; a closed panel is switched off so it takes no touches.
    */
   slide(panelPath: string, togglePath: string): void {
-    const panel = this.part(panelPath);
-    const toggle = this.part(togglePath);
+    const panel = nodeAt(this.node, panelPath);
+    const toggle = nodeAt(this.node, togglePath);
     if (!panel || !toggle) return;
     const panelBase = this.openX(panelPath, panel);
     const toggleBase = this.openX(togglePath, toggle);
@@ -285,7 +281,7 @@ export class Alliance extends UIBase {
   override hide(): void {
     this.unschedule(this.tick);
     for (const path of ["yieldPanel", "yieldToggle", "teamPanel", "teamToggle", "carriage"]) {
-      const node = this.part(path);
+      const node = nodeAt(this.node, path);
       if (node) Tween.stopAllByTarget(node);
     }
     MsgMgr.offTarget(this);

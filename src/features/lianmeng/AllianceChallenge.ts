@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -82,19 +83,21 @@ export class AllianceChallenge extends UIBase {
     const attack = find("attack", this.node);
     if (challenge) challenge.active = !this.attackPanel;
     if (attack) attack.active = this.attackPanel;
-    this.setText(
+    setText(
+      this.node,
       "head/nameLab",
       empty || !data.name ? DBMgr.getLang(String(row?.mapBuildName ?? "")) : String(data.name),
     );
-    this.setText("head/fightLab", Tool.formatNum(num(data.fighting)));
-    this.setText("head/lvLab", DBMgr.getLang("ui_10036", num(data.lv)));
+    setText(this.node, "head/fightLab", Tool.formatNum(num(data.fighting)));
+    setText(this.node, "head/lvLab", DBMgr.getLang("ui_10036", num(data.lv)));
     const faction = num(data.factionId) || num(row?.gangsId);
-    this.setText(
+    setText(
+      this.node,
       "head/factionLab",
       `${DBMgr.getLang("functionName_206")}${GangsModel.ins.getGangsNameById(faction)}`,
     );
-    this.setText("head/caption1", DBMgr.getLang("functionName_260"));
-    this.setText("head/caption2", DBMgr.getLang("ui_12151"));
+    setText(this.node, "head/caption1", DBMgr.getLang("functionName_260"));
+    setText(this.node, "head/caption2", DBMgr.getLang("ui_12151"));
     loadHead(data.head, find("head/headIcon", this.node)?.getComponent(Sprite));
     const heroes = Array.isArray(data.strongerHeros) ? (data.strongerHeros as Rec[]) : [];
     this.fillHeroes(heroes);
@@ -102,11 +105,11 @@ export class AllianceChallenge extends UIBase {
     const pos = num(data.pos);
     if (!this.attackPanel) {
       setFrame(find("challenge/frame", this.node), slotFrame(pos));
-      this.setText("challenge/tierLab", slotTierLine(pos));
+      setText(this.node, "challenge/tierLab", slotTierLine(pos));
       loadItemIcon(item?.[0] ?? 0, find("challenge/yieldIcon", this.node)?.getComponent(Sprite));
-      this.setText("challenge/caption", DBMgr.getLang("cxui_0209"));
-      this.setText("challenge/btn/lab", DBMgr.getLang("ui_11431"));
-      this.setText("challenge/btn/inner", DBMgr.getLang("ui_10029"));
+      setText(this.node, "challenge/caption", DBMgr.getLang("cxui_0209"));
+      setText(this.node, "challenge/btn/lab", DBMgr.getLang("ui_11431"));
+      setText(this.node, "challenge/btn/inner", DBMgr.getLang("ui_10029"));
       for (const name of ["challenge/btn", "challenge/yieldIcon", "challenge/countLab"]) {
         const n = find(name, this.node);
         if (n) n.active = !empty;
@@ -114,9 +117,9 @@ export class AllianceChallenge extends UIBase {
     } else {
       const times = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_REWARDS_TIMES"));
       loadItemIcon(item?.[0] ?? 0, find("attack/rewardIcon", this.node)?.getComponent(Sprite));
-      this.setText("attack/rewardLab", String(Math.floor(((item?.[1] ?? 0) / 3600) * times)));
-      this.setText("attack/caption", DBMgr.getLang("cxui_0211"));
-      this.setText("attack/btn/lab", DBMgr.getLang("cxui_0210"));
+      setText(this.node, "attack/rewardLab", String(Math.floor(((item?.[1] ?? 0) / 3600) * times)));
+      setText(this.node, "attack/caption", DBMgr.getLang("cxui_0211"));
+      setText(this.node, "attack/btn/lab", DBMgr.getLang("cxui_0210"));
       this.drawFigure(heroes);
     }
     this.refreshCounts();
@@ -134,7 +137,7 @@ export class AllianceChallenge extends UIBase {
       return;
     }
     const max = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
-    this.setText("attack/atkLab", DBMgr.getLang("ui_11367"));
+    setText(this.node, "attack/atkLab", DBMgr.getLang("ui_11367"));
     const n = find("attack/atkNum", this.node)?.getComponent(Label);
     if (n) n.string = `${AllianceModel.instance.attackNum}/${max}`;
   }
@@ -174,11 +177,6 @@ export class AllianceChallenge extends UIBase {
     ResMgr.loadSpine(`role/${actor}`, spine, () => {
       if (spine.isValid && spine.findAnimation(ActEnums.IDLE)) spine.setAnimation(0, ActEnums.IDLE, true);
     });
-  }
-
-  private setText(path: string, text: string): void {
-    const lab = find(path, this.node)?.getComponent(Label);
-    if (lab) lab.string = text;
   }
 
   private onFight(): void {

@@ -1,12 +1,12 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
 import { cityName } from "../worldMap/cityTexts";
 import type { AllianceDrop } from "./Alliance";
-import { setText } from "./holdingsTexts";
 
 const STRONGHOLD = 3;
 

@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -7,7 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { AllianceModel } from "./AllianceModel";
-import { equityBonus, privilegeOpen, setText } from "./holdingsTexts";
+import { equityBonus, privilegeOpen } from "./holdingsTexts";
 
 interface Countdown {
   line: Node;

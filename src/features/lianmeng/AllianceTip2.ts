@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { ServerNames } from "../../base/ServerNames";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -13,7 +14,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -9,7 +10,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "./AllianceModel";
-import { setText } from "./holdingsTexts";
 
 const GOLD = 10003;
 const SHORT = "#E83535";

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
@@ -8,7 +9,6 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "./AllianceModel";
-import { setText } from "./holdingsTexts";
 import { RestShortenTip } from "./RestShortenTip";
 
 const GOLD = 10003;

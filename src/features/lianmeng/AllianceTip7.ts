@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
@@ -6,7 +7,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setText } from "./holdingsTexts";
 import { RestShortenTip } from "./RestShortenTip";
 
 const GOLD = 10003;

@@ -1,10 +1,10 @@
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "./holdingsTexts";
 
 /**
  * The popups for shortening a guardian's rest (by item, by gold): cancel closes, confirm is the

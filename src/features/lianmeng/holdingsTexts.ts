@@ -1,7 +1,3 @@
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -12,17 +8,6 @@ import { AllianceModel } from "./AllianceModel";
 export const HEAD_CAP_PRIVILEGE = 43200;
 export const HEAD_CAP = 28800;
 const EQUITY_ROW = "1113";
-
-export function setText(root: Node, path: string, text: string): void {
-  const node = find(path, root);
-  const label = node?.getComponent(Label);
-  if (label) {
-    label.string = text;
-    return;
-  }
-  const rich = node?.getComponent(RichText);
-  if (rich) rich.string = text;
-}
 
 /** Whether the welfare pack that lengthens the clock and lifts the yield is held. */
 export function privilegeOpen(): boolean {

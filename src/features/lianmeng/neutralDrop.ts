@@ -1,10 +1,10 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "./holdingsTexts";
 
 const NEUTRAL = 401;
 

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -12,7 +13,6 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { cityName, coloured } from "../worldMap/cityTexts";
-import { setText } from "./holdingsTexts";
 
 const CAPTION: Readonly<Record<number, [string, string]>> = {
   1: ["ui_11501", "#ff9d4d"],

@@ -1,5 +1,5 @@
 import { UIScrollView } from "../../base/UIScrollView";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -18,7 +18,7 @@ export class Experience extends UIBase {
   private list: UIScrollView | null = null;
 
   override init(): void {
-    const scroll = NodePath.at(this.node, "left/scrollView");
+    const scroll = nodeAt(this.node, "left/scrollView");
     const width = director.visibleSize.width - SIDE_MARGIN;
     if (scroll) {
       scroll.width = width;
@@ -26,7 +26,7 @@ export class Experience extends UIBase {
       if (view) view.width = width;
     }
     this.list = scroll?.getComponent(UIScrollView) ?? null;
-    NodePath.at(this.node, "left/bz_btn_close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "left/bz_btn_close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     MsgMgr.on(MsgEnums.RESETEXPERIENCEINFO, () => this.refresh(), this);
     this.refresh();
   }

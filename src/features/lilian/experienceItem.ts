@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -47,7 +48,7 @@ export class experienceItem extends Component {
       const red = btn?.getChildByName("red");
       if (red) red.active = ExperienceModel.instance.getFuncRed(Number(db.type));
     }
-    this.setText("title", db.txt ? DBMgr.getLang(String(db.txt)) : "");
+    setText(this.node, "title", db.txt ? DBMgr.getLang(String(db.txt)) : "");
     const des = this.node.getChildByName("des")?.getComponent(RichText);
     if (des) des.string = db.illustrate ? DBMgr.getLang(String(db.illustrate)) : "";
     const picture = this.node.getChildByName("img")?.getComponent(Sprite);
@@ -88,10 +89,5 @@ export class experienceItem extends Component {
     const go = GoToPathModel.instance;
     const forward = Array.isArray(db.functionForward) ? db.functionForward : [db.functionForward];
     if (go.goToPath(go.getGoToPathData(forward as never))) UIMgr.hide(UIEnums.EXPERIENCE);
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

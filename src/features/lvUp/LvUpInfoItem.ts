@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -34,13 +34,8 @@ export class LvUpInfoItem extends Component {
     if (already) already.active = open;
     const notOpen = this.node.getChildByName("notOpen");
     if (notOpen) notOpen.active = !open;
-    if (!open) this.setText("notOpen", String(GameCommonFunc.getLockLab(row.funcId) || ""));
-    this.setText("funcName", func?.functionName ? DBMgr.getLang(String(func.functionName)) : "");
-    this.setText("funcIntorduce", row.funcIntroduce ? DBMgr.getLang(String(row.funcIntroduce)) : "");
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
+    if (!open) setText(this.node, "notOpen", String(GameCommonFunc.getLockLab(row.funcId) || ""));
+    setText(this.node, "funcName", func?.functionName ? DBMgr.getLang(String(func.functionName)) : "");
+    setText(this.node, "funcIntorduce", row.funcIntroduce ? DBMgr.getLang(String(row.funcIntroduce)) : "");
   }
 }

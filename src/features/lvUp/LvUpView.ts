@@ -1,11 +1,10 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -44,8 +43,8 @@ export class LvUpView extends UIBase {
     this.node.zIndex = Z_ORDER;
     this.setActive("lv1", false);
     this.setActive("lv2", false);
-    NodePath.at(this.node, "close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    const bg = NodePath.at(this.node, "bgEff")?.getComponent(Skeleton);
+    nodeAt(this.node, "close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    const bg = nodeAt(this.node, "bgEff")?.getComponent(Skeleton);
     if (bg) {
       bg.setCompleteListener(() => {
         this._isCanExit = true;
@@ -55,7 +54,7 @@ export class LvUpView extends UIBase {
         else this._isCanExit = true;
       });
     } else this._isCanExit = true;
-    const portrait = NodePath.at(this.node, "lihui");
+    const portrait = nodeAt(this.node, "lihui");
     if (portrait) portrait.x = -(director.visibleSize.width / 2);
     MsgMgr.on(MsgEnums.LV_UP_VIEW, this.initData, this);
     // The engine's clock, not the node's scheduler: the timer runs out also while a battle keeps
@@ -76,21 +75,21 @@ export class LvUpView extends UIBase {
     }
     this._lv = lv;
     this.createItem();
-    this.setText("lv1", String(lv - 1));
-    this.setText("lb_lv", String(lv));
-    this.setText("lv2", String(lv));
+    setText(this.node, "lv1", String(lv - 1));
+    setText(this.node, "lb_lv", String(lv));
+    setText(this.node, "lv2", String(lv));
     this.showNode();
-    const portrait = NodePath.at(this.node, "lihui");
+    const portrait = nodeAt(this.node, "lihui");
     if (portrait) tween(portrait).to(PORTRAIT_S, { x: PORTRAIT_X }).start();
     this.show();
   }
 
   /** The two function lines in their slots; lines of an earlier call are removed first. */
   createItem(): void {
-    const template = NodePath.at(this.node, "funcItme");
+    const template = nodeAt(this.node, "funcItme");
     const rows = this.getFuncInfo(this._lv);
     ["pos1", "pos2"].forEach((slot, i) => {
-      const holder = NodePath.at(this.node, slot);
+      const holder = nodeAt(this.node, slot);
       if (!holder) return;
       holder.removeAllChildren();
       const row = rows[i];
@@ -150,11 +149,6 @@ export class LvUpView extends UIBase {
   }
 
   private setActive(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = NodePath.at(this.node, path)?.getComponent(Label);
-    if (label) label.string = text;
+    setActive(this.node, path, on);
   }
 }

@@ -2,11 +2,10 @@ import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MailBox, type MailRecord } from "../../common/MailBox";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { ViewGuard } from "../../common/ViewGuard";
 import { Color } from "../../engine/core/Color";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { Layout } from "../../engine/ui/Layout";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -87,7 +86,7 @@ export class Mail extends UIBase {
     this.container = UIMgr.defaultParet;
     this.paramNum1 = Number(DBMgr.getPublicParamValue("MAIL_MAX")) || this.paramNum1;
     this.paramNum2 = Number(DBMgr.getPublicParamValue("MAIL_CRITITCAL")) || this.paramNum2;
-    this.list = this.child("list")?.getComponent(UIScrollView) ?? null;
+    this.list = nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
     this.on("btn1", () => this.onMailTab(1));
     this.on("btn2", () => this.onMailTab(2));
     this.on("btn3", () => this.onReportTab());
@@ -98,12 +97,12 @@ export class Mail extends UIBase {
     this.on("mailInfo/btn1", () => this.onClaim());
     this.on("mailInfo/btn2", () => this.onDelete());
     this.on("close", () => this.onClose());
-    this.setText("btn4/lab", DBMgr.getLang("cxui_0220"));
-    this.setText("btn5/lab", DBMgr.getLang("ui_11453"));
-    this.setText("mailInfo/btn1/lab", DBMgr.getLang("ui_11468"));
-    this.setText("mailInfo/btn2/lab", DBMgr.getLang("cxui_0221"));
-    this.setText("mailInfo/lab3", `${DBMgr.getLang("cxui_0222")}：`);
-    this.child("mailInfo/scrollView/view/content/lab")
+    setText(this.node, "btn4/lab", DBMgr.getLang("cxui_0220"));
+    setText(this.node, "btn5/lab", DBMgr.getLang("ui_11453"));
+    setText(this.node, "mailInfo/btn1/lab", DBMgr.getLang("ui_11468"));
+    setText(this.node, "mailInfo/btn2/lab", DBMgr.getLang("cxui_0221"));
+    setText(this.node, "mailInfo/lab3", `${DBMgr.getLang("cxui_0222")}：`);
+    nodeAt(this.node, "mailInfo/scrollView/view/content/lab")
       ?.getComponent(clickMailLab)
       ?.initData((_event, param) => {
         if (param) GameCommonFunc.openBattleReportInfoView(param, undefined, REPORT_MODE);
@@ -209,17 +208,17 @@ export class Mail extends UIBase {
       this._deleteReadOff = !deletable;
       this.setGrey("btn4", !deletable);
       this.setGrey("btn5", !claimable);
-      const caption = this.child("btn5/lab");
+      const caption = nodeAt(this.node, "btn5/lab");
       if (caption) caption.color = claimable ? CAPTION_ON : CAPTION_OFF;
     }
     if (sel) {
       const n = this._mailData.length;
       const count = n >= this.paramNum2 ? `<color=${CRITICAL_RED}>${n}</color>` : String(n);
-      const lab1 = this.child("mailInfo/lab1")?.getComponent(RichText);
+      const lab1 = nodeAt(this.node, "mailInfo/lab1")?.getComponent(RichText);
       if (lab1) lab1.string = `${count}/${this.paramNum1}`;
       this.setTextHeight(TEXT_SHORT);
       if (reports) {
-        this.setText("mailInfo/lab2", DBMgr.getLang("ui_12093"));
+        setText(this.node, "mailInfo/lab2", DBMgr.getLang("ui_12093"));
         this.setRich(reportText(sel, Global.uId));
       } else this.showMail(sel);
     }
@@ -228,7 +227,7 @@ export class Mail extends UIBase {
   }
 
   private showMail(mail: MailRecord): void {
-    this.setText("mailInfo/lab2", mailTitle(mail));
+    setText(this.node, "mailInfo/lab2", mailTitle(mail));
     this.setRich(mailText(mail));
     this.recoverIcons();
     const attached = hasAttachment(mail);
@@ -244,7 +243,10 @@ export class Mail extends UIBase {
     const scrolling = entries.length > FIXED_ROW_MAX;
     this.setActive("mailInfo/reward/fixed", !scrolling);
     this.setActive("mailInfo/reward/scroll", scrolling);
-    const row = this.child(scrolling ? "mailInfo/reward/scroll/view/content" : "mailInfo/reward/fixed");
+    const row = nodeAt(
+      this.node,
+      scrolling ? "mailInfo/reward/scroll/view/content" : "mailInfo/reward/fixed",
+    );
     for (const entry of entries) {
       const icon = CommonItem.create({ rewardId: String(entry.rewardId), num: entry.num });
       icon.scale = 0.9;
@@ -454,14 +456,14 @@ export class Mail extends UIBase {
 
   private refreshTabs(): void {
     for (const index of [1, 2, 3]) {
-      const sprite = this.child(`btn${index}`)?.getComponent(Sprite);
+      const sprite = nodeAt(this.node, `btn${index}`)?.getComponent(Sprite);
       const frames = TAB_IMAGES[index];
       if (sprite && frames) ResMgr.loadSpriteFrame(ATLAS, frames[index === this._btnIndex ? 0 : 1], sprite);
     }
   }
 
   private setTextHeight(height: number): void {
-    const area = this.child("mailInfo/scrollView");
+    const area = nodeAt(this.node, "mailInfo/scrollView");
     if (!area) return;
     area.height = height;
     const view = area.getChildByName("view");
@@ -469,17 +471,17 @@ export class Mail extends UIBase {
   }
 
   private setRich(text: string): void {
-    const rich = this.child("mailInfo/scrollView/view/content/lab")?.getComponent(RichText);
+    const rich = nodeAt(this.node, "mailInfo/scrollView/view/content/lab")?.getComponent(RichText);
     if (rich) rich.string = text;
   }
 
   private setGrey(path: string, grey: boolean): void {
-    const sprite = this.child(path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) sprite.grayscale = grey;
   }
 
   private on(path: string, fn: () => void): void {
-    const node = this.child(path);
+    const node = nodeAt(this.node, path);
     if (!node) {
       Log.warn("Mail", `the prefab has no ${path}`);
       return;
@@ -488,18 +490,7 @@ export class Mail extends UIBase {
   }
 
   private setActive(path: string, on: boolean): void {
-    const node = this.child(path);
+    const node = nodeAt(this.node, path);
     if (node) node.active = on;
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.child(path)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
-  private child(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
-    return node;
   }
 }

@@ -1,4 +1,5 @@
 import { ServerNames } from "../../base/ServerNames";
+import { TowerHelpers } from "../../base/TowerHelpers";
 import type { MailRecord } from "../../common/MailBox";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
@@ -215,7 +216,7 @@ export function reportText(report: MailRecord, me: number | string | null | unde
   const type = Number(report.type);
   const layer = row("layerWudaoTiantaDB", report.typeParam);
   let place = "";
-  if (layer) place = DBMgr.getLang(String(layer.stateName), layer.layers);
+  if (layer) place = TowerHelpers.floorName(layer);
   else if (type === 6) place = DBMgr.getLang("functionName_219");
   const defName = typeof report.defName === "string" ? ServerNames.clean(report.defName) : "";
   let opponent = defName !== "" ? defName : DBMgr.getLang("ui_10816");

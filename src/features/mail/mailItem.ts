@@ -1,8 +1,8 @@
 import type { MailRecord } from "../../common/MailBox";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -28,7 +28,7 @@ export class mailItem extends Component {
     this._data = data;
     this.node.name = `mailItem${index}`;
     const report = data.reportId !== undefined;
-    this.setText("title", report ? DBMgr.getLang("ui_12093") : mailTitle(data));
+    setText(this.node, "title", report ? DBMgr.getLang("ui_12093") : mailTitle(data));
     const icon =
       report || data.isRecv
         ? "yj_img_xinfnegkai"
@@ -38,12 +38,12 @@ export class mailItem extends Component {
     this.setFrame("icon", icon);
     const t = sentAt(data);
     if (Number.isFinite(t)) {
-      this.setText("time", mailDate(t));
-      this.setText("days", DBMgr.getLang("mailTips_1007", daysLeft(data, Tool.getServerTime() / 1000)));
+      setText(this.node, "time", mailDate(t));
+      setText(this.node, "days", DBMgr.getLang("mailTips_1007", daysLeft(data, Tool.getServerTime() / 1000)));
     } else {
       Log.warn("Mail", `mail ${data.mailId} has no time; listed without its date`);
-      this.setText("time", "");
-      this.setText("days", "");
+      setText(this.node, "time", "");
+      setText(this.node, "days", "");
     }
     this.refreshChooseState(this._chooseId);
   }
@@ -58,11 +58,6 @@ export class mailItem extends Component {
 
   private onTap(): void {
     if (this._data) MsgMgr.emit(MsgEnums.CHANGEMAILID, this._data.mailId);
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
   }
 
   private setFrame(name: string, frame: string): void {

@@ -104,7 +104,7 @@ export class EventDialogue extends UIBase {
     this._shown = 0;
     this._elapsed = 0;
     this._typing = true;
-    this.setText("");
+    this.setSpeech("");
     this.unschedule(this.nextStep);
     this.refreshAnswers();
   }
@@ -115,14 +115,14 @@ export class EventDialogue extends UIBase {
     if (this._elapsed < TYPE_STEP_S) return;
     this._elapsed = 0;
     this._shown += 1;
-    this.setText(this._chars.slice(0, this._shown).join(""));
+    this.setSpeech(this._chars.slice(0, this._shown).join(""));
     if (this._shown >= this._chars.length) this.typed();
   }
 
   /** The whole text shows: the go-on timer starts. */
   private typed(): void {
     this._typing = false;
-    this.setText(this._chars.join(""));
+    this.setSpeech(this._chars.join(""));
     const next = Number(this._line?.nextDialogueId ?? 0);
     const wait = next ? Number(this._line?.timeExpand ?? 0) || 1 : 1;
     this.unschedule(this.nextStep);
@@ -232,7 +232,7 @@ export class EventDialogue extends UIBase {
     if (name) name.string = DBMgr.getLang(String(role.name ?? ""));
   }
 
-  private setText(text: string): void {
+  private setSpeech(text: string): void {
     const rich = find("node/lb2", this.node)?.getComponent(RichText);
     if (rich) rich.string = text;
   }

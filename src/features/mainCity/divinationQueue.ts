@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -34,7 +34,8 @@ export class divinationQueue extends Component {
     if (!drawn) return;
     const row = DBMgr.data.divinationDB?.[String(info!.id)];
     if (!row) Log.error("divinationQueue", `占卜表找不到Id:${String(info!.id)}`);
-    this.setText(
+    setText(
+      this.node,
       "fortuneLab",
       row ? `${DBMgr.getLang(String(row.luckName))}  ${DBMgr.getLang(String(row.luckTypeName))}` : "",
     );
@@ -47,9 +48,9 @@ export class divinationQueue extends Component {
 
   private prepare(): void {
     this._prepared = true;
-    this.setText("nameLab", DBMgr.getLang("ui_12095"));
-    this.setText("drawBtn/lab", DBMgr.getLang("ui_11420"));
-    this.setText("fortuneBtn/lab", DBMgr.getLang("cxui_0219"));
+    setText(this.node, "nameLab", DBMgr.getLang("ui_12095"));
+    setText(this.node, "drawBtn/lab", DBMgr.getLang("ui_11420"));
+    setText(this.node, "fortuneBtn/lab", DBMgr.getLang("cxui_0219"));
     find("drawBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.draw(), this);
     find("fortuneBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.openFortune(), this);
     this._dots.create("DIVINATION", find("drawBtn", this.node), 40, 20, 1);
@@ -81,11 +82,6 @@ export class divinationQueue extends Component {
   private show(path: string, on: boolean): void {
     const node = find(path, this.node);
     if (node) node.active = on;
-  }
-
-  private setText(path: string, text: string): void {
-    const label = find(path, this.node)?.getComponent(Label);
-    if (label) label.string = text;
   }
 
   onDestroy(): void {

@@ -1,9 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -67,16 +66,12 @@ export class newEmbattleMoveHead extends Component {
     this.updateLvLab();
   }
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private label(path: string): Label | null {
-    return this.part(path)?.getComponent(Label) ?? null;
+    return nodeAt(this.node, path)?.getComponent(Label) ?? null;
   }
 
   private sprite(path: string): Sprite | null {
-    const node = this.part(path);
+    const node = nodeAt(this.node, path);
     return node ? (node.getComponent(Sprite) ?? node.addComponent(Sprite)) : null;
   }
 
@@ -101,7 +96,7 @@ export class newEmbattleMoveHead extends Component {
     const role = roleRow(hero.roleId ?? hero.heroId);
     if (!role) Log.error(TAG, `角色表没找到Id:${hero.roleId ?? hero.heroId}`);
     this.refreshTrial(hero);
-    const progress = this.part("progress");
+    const progress = nodeAt(this.node, "progress");
     if (progress) progress.active = data.fightType === TOWER_FIGHT;
     this.refreshProgress();
     const name = this.label("nameLab");
@@ -109,13 +104,13 @@ export class newEmbattleMoveHead extends Component {
     const icon = this.sprite("mask/icon");
     if (icon && role?.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
     if (icon) icon.grayscale = this._isDie;
-    const sect = this.part("img");
+    const sect = nodeAt(this.node, "img");
     if (sect?.active && role) {
       const path = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
       const s = this.sprite("img");
       if (path && s) ResMgr.loadImage(`texture/common/${path}`, s);
     }
-    const symbol = this.part("img1");
+    const symbol = nodeAt(this.node, "img1");
     if (symbol?.active && role) {
       const s = this.sprite("img1");
       if (s) ResMgr.loadImage(`texture/common/role_battleSymbol_${num(role.battleSymbol)}`, s);
@@ -126,7 +121,7 @@ export class newEmbattleMoveHead extends Component {
   }
 
   private refreshTrial(hero: HeroRecord): void {
-    const badge = this.part("try");
+    const badge = nodeAt(this.node, "try");
     if (!badge) return;
     badge.active = hero.expiredTime !== undefined && hero.expiredTime !== null;
     if (!badge.active || num(hero.expiredTime) <= Tool.getServerTime()) return;
@@ -147,7 +142,7 @@ export class newEmbattleMoveHead extends Component {
 
   /** Troops shown only in the tower lineup; a maximum of 0 reads 0%, not a dead hero. */
   refreshProgress(): void {
-    const progress = this.part("progress");
+    const progress = nodeAt(this.node, "progress");
     const hero = this.data?.heroInfo;
     if (!progress?.active || !hero) return;
     const max = num(hero.soldiersNumMax);
@@ -155,19 +150,20 @@ export class newEmbattleMoveHead extends Component {
     if (this.data?.fightType === TOWER_FIGHT) cur = Math.floor((num(hero.layerBlood) / 10000) * max);
     const fraction = max > 0 ? cur / max : null;
     const bar =
-      this.part("progress/progressBar")?.getComponent(ProgressBar) ?? progress.getComponent(ProgressBar);
+      nodeAt(this.node, "progress/progressBar")?.getComponent(ProgressBar) ??
+      progress.getComponent(ProgressBar);
     if (bar) bar.progress = fraction ?? 0;
     const lab = this.label("progress/lab");
     if (lab) lab.string = `${fraction === null ? 0 : Math.floor(100 * fraction)}%`;
     this._isDie = fraction !== null && fraction <= 0;
-    const die = this.part("dieImg");
+    const die = nodeAt(this.node, "dieImg");
     if (die) die.active = this._isDie;
   }
 
   updateLvLab(): void {
     const lab = this.label("lvLab");
     const hero = this.data?.heroInfo;
-    if (!lab || !hero || !this.part("lvLab")?.active) return;
+    if (!lab || !hero || !nodeAt(this.node, "lvLab")?.active) return;
     const training = ChuanGongModel.ins.IsChuanGong(hero.heroId ?? hero.roleId);
     lab.node.color = Color.fromHex(training ? "#59FF3E" : "#FFF6C4");
     lab.string = `${DBMgr.getLang("ui_10384")}${num(hero.lv)}`;
@@ -180,18 +176,18 @@ export class newEmbattleMoveHead extends Component {
 
   setIntoBattle(on: boolean): void {
     this.isUpEmbattle = !!on;
-    const gou = this.part("gou");
+    const gou = nodeAt(this.node, "gou");
     if (gou) gou.active = this.isUpEmbattle;
   }
 
   setHeroDrill(on: boolean): void {
-    const xl = this.part("xl");
+    const xl = nodeAt(this.node, "xl");
     if (xl) xl.active = !!on;
   }
 
   showLvNode(): void {
     for (const name of ["lvLab", "lvImg"]) {
-      const node = this.part(name);
+      const node = nodeAt(this.node, name);
       if (node) node.active = true;
     }
     this.updateLvLab();
@@ -199,7 +195,7 @@ export class newEmbattleMoveHead extends Component {
 
   hideImg(): void {
     for (const name of ["img", "img1"]) {
-      const node = this.part(name);
+      const node = nodeAt(this.node, name);
       if (node) node.active = false;
     }
   }
@@ -207,8 +203,8 @@ export class newEmbattleMoveHead extends Component {
   /** The hero's training experience a period ("12.5/…") in place of the name. */
   showXlExp(): void {
     const hero = this.data?.heroInfo;
-    const name = this.part("nameLab");
-    const exp = this.part("xlexp");
+    const name = nodeAt(this.node, "nameLab");
+    const exp = nodeAt(this.node, "xlexp");
     if (!hero || !exp) return;
     if (name) name.active = false;
     exp.active = true;

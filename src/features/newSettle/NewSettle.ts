@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -115,23 +116,17 @@ export class NewSettle extends UIBase {
   readonly guard = new RequestGuard();
   private readonly exits = new SettleExits(this);
 
-  private n(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
   private lab(path: string): Label | null {
-    return this.n(path)?.getComponent(Label) ?? null;
+    return nodeAt(this.node, path)?.getComponent(Label) ?? null;
   }
 
   override init(): void {
-    const win = this.n("win/left/spine2")?.getComponent(Skeleton);
+    const win = nodeAt(this.node, "win/left/spine2")?.getComponent(Skeleton);
     win?.setCompleteListener((entry) => this.winSpineCompleteHandler(String(entry?.animation?.name ?? "")));
-    this.n("lose/left/spine")
+    nodeAt(this.node, "lose/left/spine")
       ?.getComponent(Skeleton)
       ?.setCompleteListener(() => this.loseSpineCompleteHandler());
-    const bind = (path: string, fn: () => void) => this.n(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const bind = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     bind("left/layout/btn1", this.fightReportHandler);
     bind("left/layout/btn2", this.shareHander);
     bind("left/layout/btn3", this.playbackHandler);
@@ -144,7 +139,7 @@ export class NewSettle extends UIBase {
     MsgMgr.on(MsgEnums.CHANGEEQUIPSHOWSTATE, this.deleteEquipBtn, this);
     if (FightModel.fightModel === M.PLOT) {
       bind("black", this.exitHander);
-      const hint = this.n("img_kongbaiquyu_pulic");
+      const hint = nodeAt(this.node, "img_kongbaiquyu_pulic");
       if (hint) hint.active = true;
     }
     const texts: Array<[string, string]> = [
@@ -189,31 +184,31 @@ export class NewSettle extends UIBase {
     const d = this.data;
     this.isWin = Number(d.overType) === 1;
     if (mode === M.MISSIONMODEL) GameCommonFunc.isWin = this.isWin;
-    const report = this.n("left/layout/btn1");
+    const report = nodeAt(this.node, "left/layout/btn1");
     if (report) report.active = !!FightModel.warReportId && mode !== M.WLZDMODEL;
-    const winNode = this.n("win");
-    const loseNode = this.n("lose");
+    const winNode = nodeAt(this.node, "win");
+    const loseNode = nodeAt(this.node, "lose");
     if (winNode) winNode.active = this.isWin;
     if (loseNode) loseNode.active = !this.isWin;
-    const loseLab = this.n("lose/left/lab");
+    const loseLab = nodeAt(this.node, "lose/left/lab");
     if (loseLab) loseLab.active = mode !== M.WLZDMODEL && mode !== M.TEACH;
-    const stars = this.n("left/star");
+    const stars = nodeAt(this.node, "left/star");
     const starsShown = !NO_STAR_MODES.includes(mode);
     if (stars) stars.active = starsShown;
-    const share = this.n("left/layout/btn2");
+    const share = nodeAt(this.node, "left/layout/btn2");
     if (share) share.active = !FightModel.fightData?.isHideShare && this.isWin && SHARE_MODES.includes(mode);
     if (!AGAIN_MODES.includes(mode)) {
-      const again = this.n("btn3");
+      const again = nodeAt(this.node, "btn3");
       if (again) again.active = false;
     }
     if (this.isWin) {
-      const title = this.n("win/rigth/img")?.getComponent(Sprite);
+      const title = nodeAt(this.node, "win/rigth/img")?.getComponent(Sprite);
       const frame = d.dropItemMap ? "img_tonguanjianli_js" : "img_xiakezhuangtai_js";
       if (title) ResMgr.loadSpriteFrame(SETTLE_ATLAS, frame, title);
       let anim = NewSettle.gradeAnimation(d);
       if (mode === M.LIANMENGMODEL) anim = "uiEffect_shengli";
       else if (mode === M.WLZDMODEL) anim = "uiEffect_duoren";
-      playSpine(this.n("win/left/spine2"), SETTLE_SPINE, anim);
+      playSpine(nodeAt(this.node, "win/left/spine2"), SETTLE_SPINE, anim);
       if (starsShown) {
         const count = NewSettle.starCount(d);
         for (let k = 1; k <= 3; k++) {
@@ -221,7 +216,7 @@ export class NewSettle extends UIBase {
           this.scheduleOnce(
             () => {
               if (!this.getViewIsValid()) return;
-              const gold = this.n(`left/star/star${k}/spine1`);
+              const gold = nodeAt(this.node, `left/star/star${k}/spine1`);
               if (!gold) return;
               gold.active = true;
               playSpine(gold, STAR_SPINE, "uiEffect_jinxing");
@@ -232,10 +227,10 @@ export class NewSettle extends UIBase {
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.checkWinRunAction(), 0.7);
     } else {
-      playSpine(this.n("lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai2");
+      playSpine(nodeAt(this.node, "lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai2");
       if (starsShown) {
         for (let k = 1; k <= 3; k++) {
-          const star = this.n(`left/star/star${k}`);
+          const star = nodeAt(this.node, `left/star/star${k}`);
           const img = star?.getChildByName("star");
           if (!star || !img) continue;
           const grey = star.getChildByName("spine");
@@ -258,7 +253,7 @@ export class NewSettle extends UIBase {
 
   winSpineCompleteHandler(name: string): void {
     if (name.includes("stan")) return;
-    playSpine(this.n("win/left/spine2"), SETTLE_SPINE, `${name}_stan`, true);
+    playSpine(nodeAt(this.node, "win/left/spine2"), SETTLE_SPINE, `${name}_stan`, true);
   }
 
   private _loseShown = false;
@@ -272,9 +267,9 @@ export class NewSettle extends UIBase {
     const mode = FightModel.fightModel;
     const d = this.data;
     if (mode === M.CLIMBINGTOWERMODEL && !d.isPlayback) {
-      const tower = this.n("win/tower");
+      const tower = nodeAt(this.node, "win/tower");
       if (tower) tower.active = true;
-      const rich = this.n("win/tower/lab")?.getComponent(RichText);
+      const rich = nodeAt(this.node, "win/tower/lab")?.getComponent(RichText);
       if (rich) {
         const players = Number(d.playerNum);
         // Without a count of players there is no percentile to tell: the rank stands alone.
@@ -302,16 +297,16 @@ export class NewSettle extends UIBase {
 
   runWinAction1(): void {
     const mode = FightModel.fightModel;
-    const right = this.n("win/rigth");
+    const right = nodeAt(this.node, "win/rigth");
     if (right) right.active = mode !== M.ARENA && mode !== M.LIANMENGMODEL;
     if (mode === M.LIANMENGMODEL) {
-      const line = this.n("win/worldMap");
+      const line = nodeAt(this.node, "win/worldMap");
       if (line) line.active = true;
-      const rich = this.n("win/worldMap/lab")?.getComponent(RichText);
+      const rich = nodeAt(this.node, "win/worldMap/lab")?.getComponent(RichText);
       if (rich)
         rich.string = DBMgr.getLang("ui_12500", DBMgr.getLang(FightModel.isAi ? "ui_12170" : "ui_11550"));
     }
-    const row = this.n("win/layout");
+    const row = nodeAt(this.node, "win/layout");
     if (!row) return;
     row.scale = 1.2;
     const n = this.checkCreateReward(row);
@@ -350,11 +345,11 @@ export class NewSettle extends UIBase {
 
   runWinAction2(container?: Node | null): void {
     const mode = FightModel.fightModel;
-    const into = container ?? this.n("win/layout");
+    const into = container ?? nodeAt(this.node, "win/layout");
     if (!container) {
-      const right = this.n("win/rigth");
+      const right = nodeAt(this.node, "win/rigth");
       if (right) right.active = mode !== M.ARENA;
-      const title = this.n("win/rigth/img")?.getComponent(Sprite);
+      const title = nodeAt(this.node, "win/rigth/img")?.getComponent(Sprite);
       if (title) ResMgr.loadSpriteFrame(SETTLE_ATLAS, "img_xiakezhuangtai_js", title);
     }
     const units = this.heroUnits();
@@ -405,12 +400,12 @@ export class NewSettle extends UIBase {
     const end = need > 0 ? Math.min(1, exp / need) : 1;
     // As the rule stands, a gain that is not smaller than what was there before starts from empty.
     const start = need > 0 && exp - gain > gain ? (exp - gain) / need : 0;
-    const bar = this.n("win/rigth/master/progress")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "win/rigth/master/progress")?.getComponent(ProgressBar);
     if (bar) {
       bar.progress = start;
       tween(bar).to(0.5, { progress: end }).start();
     }
-    const tip = this.n("win/rigth/master/spine");
+    const tip = nodeAt(this.node, "win/rigth/master/spine");
     if (tip) {
       tip.x = 430 * start - 215;
       tip.active = true;
@@ -424,7 +419,7 @@ export class NewSettle extends UIBase {
   }
 
   onSetArenaWin(): void {
-    const panel = this.n("win/arena");
+    const panel = nodeAt(this.node, "win/arena");
     if (!panel) return;
     const arena = ArenaModel.ins;
     const record =
@@ -453,18 +448,18 @@ export class NewSettle extends UIBase {
   }
 
   onSetCrossSettle(): void {
-    const cross = this.n("cross");
+    const cross = nodeAt(this.node, "cross");
     if (!cross) return;
     const mode = FightModel.fightModel;
     cross.active = true;
-    const winNum = this.n("cross/winNum");
+    const winNum = nodeAt(this.node, "cross/winNum");
     if (winNum) winNum.active = this.isWin && mode === M.WLZDMODEL;
-    const img = this.n("cross/img1")?.getComponent(Sprite);
+    const img = nodeAt(this.node, "cross/img1")?.getComponent(Sprite);
     if (img)
       ResMgr.loadSpriteFrame(SETTLE_ATLAS, this.isWin ? "chanllenge_reward" : "img_bianqiangtuijian_js", img);
-    const heads = this.n("cross/layout1");
+    const heads = nodeAt(this.node, "cross/layout1");
     this.runWinAction2(heads);
-    const layout2 = this.n("cross/layout2");
+    const layout2 = nodeAt(this.node, "cross/layout2");
     if (this.isWin) {
       const streak = Number(CrossServerModel.instance.wlFightData?.winStreak) || 1;
       const l = this.lab("cross/winNum/lab");
@@ -475,11 +470,11 @@ export class NewSettle extends UIBase {
       }
       if (heads) heads.y = 140;
       if (winNum) winNum.y = -55;
-      const img1 = this.n("cross/img1");
+      const img1 = nodeAt(this.node, "cross/img1");
       if (img1) img1.y = 30;
       this.createPosterShareBtn();
     } else if (layout2) this.checkCreateGradeTop(layout2);
-    const exit = this.n("btn2");
+    const exit = nodeAt(this.node, "btn2");
     if (exit) {
       exit.opacity = 0;
       exit.active = true;
@@ -488,7 +483,7 @@ export class NewSettle extends UIBase {
   }
 
   createPosterShareBtn(): void {
-    const slot = this.n("cross/posterShare");
+    const slot = nodeAt(this.node, "cross/posterShare");
     if (!slot) return;
     slot.active = PosterShareModel.ins.getShowPosterShare(2);
     if (!slot.active) return;
@@ -512,14 +507,14 @@ export class NewSettle extends UIBase {
   runWinBtnAction(): void {
     if (!this.getViewIsValid()) return;
     const mode = FightModel.fightModel;
-    const replay = this.n("left/layout/btn3");
+    const replay = nodeAt(this.node, "left/layout/btn3");
     if (replay) {
       replay.opacity = 0;
       replay.active = !!FightModel.warReportId;
       tween(replay).to(0.2, { opacity: 255 }).start();
     }
-    const exit = this.n("btn2");
-    const next = this.n("btn4");
+    const exit = nodeAt(this.node, "btn2");
+    const next = nodeAt(this.node, "btn4");
     let nextShown = false;
     if (mode === M.MISSIONMODEL) {
       const row = DBMgr.data.missionDB?.[String(GameCommonFunc.lastMissionId)];
@@ -546,8 +541,8 @@ export class NewSettle extends UIBase {
     this._loseShown = true;
     const mode = FightModel.fightModel;
     if (mode === M.MISSIONMODEL) {
-      const panel = this.n("lose/mission");
-      const layout = this.n("lose/mission/layout");
+      const panel = nodeAt(this.node, "lose/mission");
+      const layout = nodeAt(this.node, "lose/mission/layout");
       if (panel) panel.active = true;
       if (layout) layout.destroyAllChildren();
       const records = Array.isArray(this.data.recordFightValueList) ? this.data.recordFightValueList : [];
@@ -570,14 +565,14 @@ export class NewSettle extends UIBase {
       this.onSetCrossSettle();
       return;
     }
-    const right = this.n("lose/rigth");
+    const right = nodeAt(this.node, "lose/rigth");
     if (right) right.active = true;
-    const list = this.n("lose/rigth/layout1");
+    const list = nodeAt(this.node, "lose/rigth/layout1");
     if (list) this.checkCreateGradeTop(list);
     checkType(21);
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
-      const exit = this.n("btn2");
+      const exit = nodeAt(this.node, "btn2");
       if (mode === M.MISSIONMODEL) {
         if (exit) {
           exit.x = 190;
@@ -585,7 +580,7 @@ export class NewSettle extends UIBase {
           exit.active = true;
           tween(exit).to(0.2, { opacity: 255, y: -240 }).start();
         }
-        const replay = this.n("left/layout/btn3");
+        const replay = nodeAt(this.node, "left/layout/btn3");
         if (replay) {
           replay.opacity = 0;
           replay.active = true;
@@ -596,7 +591,8 @@ export class NewSettle extends UIBase {
         return;
       }
       const shown = [exit];
-      if (!NO_AGAIN_ON_LOSS.includes(mode) && AGAIN_MODES.includes(mode)) shown.push(this.n("btn3"));
+      if (!NO_AGAIN_ON_LOSS.includes(mode) && AGAIN_MODES.includes(mode))
+        shown.push(nodeAt(this.node, "btn3"));
       for (const node of shown) {
         if (!node) continue;
         node.opacity = 0;
@@ -605,7 +601,7 @@ export class NewSettle extends UIBase {
       }
       if (mode === M.PLOT) {
         if (exit) exit.active = false;
-        const bq = this.n("btn5");
+        const bq = nodeAt(this.node, "btn5");
         if (bq) {
           bq.opacity = 0;
           bq.active = true;
@@ -618,7 +614,7 @@ export class NewSettle extends UIBase {
   checkCreateGradeTop(container: Node): void {
     container.destroyAllChildren();
     const entries = Array.isArray(this.data.gradeTop) ? this.data.gradeTop : [];
-    const template = this.n("lose/rigth/funcBtn");
+    const template = nodeAt(this.node, "lose/rigth/funcBtn");
     entries.forEach((entry: LooseRecord, k: number) => {
       const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)];
       if (!row) {
@@ -699,7 +695,7 @@ export class NewSettle extends UIBase {
   }
 
   showState(flag: boolean): void {
-    const exit = this.n("btn2");
+    const exit = nodeAt(this.node, "btn2");
     if (exit) exit.active = !!flag;
   }
 
@@ -758,7 +754,7 @@ export class NewSettle extends UIBase {
       CgMgr.checkCg(5, GameDataModel.missionId);
       checkType(29);
     }
-    const row = this.n("win/layout");
+    const row = nodeAt(this.node, "win/layout");
     if (row) for (const child of [...row.children]) if (child instanceof CommonItem) child.recovery();
     MsgMgr.offTarget(this);
     UIMgr.hide(UIEnums.SKILLDES);

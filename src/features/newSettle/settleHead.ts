@@ -1,5 +1,5 @@
+import { nodeAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -24,35 +24,29 @@ export class settleHead extends Component {
   fraction = 0;
   defeated = false;
 
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
   initData(unit: SettleUnit): void {
     const max = Number(unit?.soldiersMaxNum) || 1;
     const left = num(unit?.soldiersNum);
     this.defeated = left <= 0;
     this.fraction = Math.max(0, Math.min(1, left / max));
-    const bar = this.part("node/progress")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "node/progress")?.getComponent(ProgressBar);
     if (bar) bar.progress = this.fraction;
-    const pct = this.part("node/progressLab")?.getComponent(Label);
+    const pct = nodeAt(this.node, "node/progressLab")?.getComponent(Label);
     if (pct) pct.string = `${(100 * this.fraction).toFixed(2)}%`;
-    const mark = this.part("node/wz_zb");
+    const mark = nodeAt(this.node, "node/wz_zb");
     if (mark) mark.active = this.defeated;
     const row = DBMgr.data.roleDB?.[String(unit?.roleId)];
     if (!row) {
       console.error(`角色表没找到角色Id:${unit?.roleId}`);
       return;
     }
-    const name = this.part("node/lab")?.getComponent(Label);
+    const name = nodeAt(this.node, "node/lab")?.getComponent(Label);
     if (name) name.string = DBMgr.getLang(row.name);
     for (const [path, image] of [
       ["node/qua", row.quality1],
       ["node/icon", row.icon],
     ] as const) {
-      const sprite = this.part(path)?.getComponent(Sprite);
+      const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
       if (!sprite || !image) continue;
       ResMgr.loadImage(ImgLogic.common + image, sprite, () => {
         if (this.node?.isValid && this.defeated) Tool.changeGray(sprite, true);
@@ -61,7 +55,7 @@ export class settleHead extends Component {
   }
 
   runAppearAction(): void {
-    const spine = this.part("spine");
+    const spine = nodeAt(this.node, "spine");
     if (!this.defeated && spine) {
       spine.active = true;
       const skt = spine.getComponent(Skeleton);
@@ -70,10 +64,10 @@ export class settleHead extends Component {
           if (skt.node?.isValid) skt.setAnimation(0, "uiEffect_shengli_tb", false);
         });
     }
-    const group = this.part("node");
+    const group = nodeAt(this.node, "node");
     if (!group) return;
     group.opacity = 0;
-    const bar = this.part("node/progress")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "node/progress")?.getComponent(ProgressBar);
     tween(group)
       .delay(0.15)
       .call(() => {

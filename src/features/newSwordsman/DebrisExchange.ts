@@ -1,12 +1,9 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -45,13 +42,13 @@ export class DebrisExchange extends UIBase {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    this.part("editBox")?.on("editing-did-ended", () => this.editingDidEnded(), this);
+    nodeAt(this.node, "editBox")?.on("editing-did-ended", () => this.editingDidEnded(), this);
     this.tap("btn1", () => this.cliclkHandler1());
     this.tap("btn2", () => this.cliclkHandler2());
     this.tap("btn3", () => this.cliclkHandler3());
     this.tap("btn4", () => this.cliclkHandler4());
     this.tap("btn_duihuan_sx", () => this.debrisExchangeHandler());
-    this.setText("btn_duihuan_sx/lab", DBMgr.getLang("ui_11422"));
+    setText(this.node, "btn_duihuan_sx/lab", DBMgr.getLang("ui_11422"));
     MsgMgr.on(MsgEnums.DEBRISEXCHANGE, this.initData, this);
     this._listening = true;
   }
@@ -81,10 +78,10 @@ export class DebrisExchange extends UIBase {
 
   updateLabs(): void {
     const held = this.held;
-    this.setText("item1/lab", `<color=${this.num > held ? SHORT : ENOUGH}>${held}</c>/${this.num}`);
-    const box = this.part("editBox")?.getComponent(EditBox);
+    setText(this.node, "item1/lab", `<color=${this.num > held ? SHORT : ENOUGH}>${held}</c>/${this.num}`);
+    const box = nodeAt(this.node, "editBox")?.getComponent(EditBox);
     if (box) box.string = String(this.num);
-    this.setText("item2/lab", String(this.num));
+    setText(this.node, "item2/lab", String(this.num));
   }
 
   checkNumShow(withTips = true): void {
@@ -103,7 +100,7 @@ export class DebrisExchange extends UIBase {
    * was, since a fraction would go to the server as the amount.
    */
   editingDidEnded(): void {
-    const text = (this.part("editBox")?.getComponent(EditBox)?.string ?? "").trim();
+    const text = (nodeAt(this.node, "editBox")?.getComponent(EditBox)?.string ?? "").trim();
     if (text !== "" && !WHOLE.test(text)) {
       TipMgr.showTip(DBMgr.getLang("ui_12120"));
       this.updateLabs();
@@ -184,23 +181,13 @@ export class DebrisExchange extends UIBase {
   }
 
   private picture(path: string, itemId: number, icon: unknown): void {
-    const qua = this.part(`${path}/qua`)?.getComponent(Sprite);
+    const qua = nodeAt(this.node, `${path}/qua`)?.getComponent(Sprite);
     if (qua && itemId) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), qua);
-    const sprite = this.part(`${path}/icon`)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, `${path}/icon`)?.getComponent(Sprite);
     if (sprite && typeof icon === "string" && icon !== "") ResMgr.loadImage(ItemIconPath.of(icon), sprite);
   }
 
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
   private tap(path: string, fn: () => void): void {
-    this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

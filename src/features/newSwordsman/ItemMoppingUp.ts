@@ -133,10 +133,7 @@ export class ItemMoppingUp extends UIBase {
     this.showPanel("moppingResult");
     const area = nodeAt(this.node, "moppingResult/scrollView/view/content");
     if (!area) return;
-    for (const child of area.children) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(area);
     const totals = new Map<number, number>();
     for (const map of Array.isArray(drops) ? drops : []) {
       if (!map || typeof map !== "object") continue;

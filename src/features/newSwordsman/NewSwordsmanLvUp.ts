@@ -69,7 +69,7 @@ export class NewSwordsmanLvUp {
     return this.panel.part(path);
   }
 
-  private setText(path: string, text: string, colour?: string): void {
+  private setColouredText(path: string, text: string, colour?: string): void {
     const node = this.part(path);
     const lab = node?.getComponent(Label);
     if (lab) lab.string = text;
@@ -98,9 +98,9 @@ export class NewSwordsmanLvUp {
     show("roleInfo/att/lvUpBtn1Layout/item2", wageOn);
     show("roleInfo/att/lvUpBtn2Layout/item2", wageOn);
     show("roleInfo/att/lab6", !wageOn);
-    this.setText("roleInfo/att/inheritLab", `${DBMgr.getLang("cxui_0474")}...`);
-    this.setText("roleInfo/att/lvUpBtn1/lab", DBMgr.getLang("ui_10606", 1));
-    this.setText("roleInfo/att/lvUpBtn2/lab", DBMgr.getLang("ui_10606", 5));
+    this.setColouredText("roleInfo/att/inheritLab", `${DBMgr.getLang("cxui_0474")}...`);
+    this.setColouredText("roleInfo/att/lvUpBtn1/lab", DBMgr.getLang("ui_10606", 1));
+    this.setColouredText("roleInfo/att/lvUpBtn2/lab", DBMgr.getLang("ui_10606", 5));
     for (const row of ["lvUpBtn1Layout", "lvUpBtn2Layout"]) {
       for (const [item, id] of [
         ["item1", EXP_ITEM],
@@ -126,13 +126,16 @@ export class NewSwordsmanLvUp {
     if (!hero.heroId) return;
     const lv = num(hero.lv, 1) || 1;
     const c = this.cap;
-    this.setText("roleInfo/att/lab3", String(lv));
-    this.setText("roleInfo/att/lab4", DBMgr.getLang("ui_10602", c));
+    this.setColouredText("roleInfo/att/lab3", String(lv));
+    this.setColouredText("roleInfo/att/lab4", DBMgr.getLang("ui_10602", c));
     const wageOn = wageModel.ins.isOpenWageFunc;
     if (wageOn) {
       const wage = wageModel.ins.getSingleRoleLvWage(hero.heroId, lv);
-      this.setText("roleInfo/att/wageLayout/lab", `+${Tool.formatNum(wage)}/${DBMgr.getLang("ui_11511")}`);
-    } else this.setText("roleInfo/att/lab6", `${Math.floor((lv / c) * 100)}%`);
+      this.setColouredText(
+        "roleInfo/att/wageLayout/lab",
+        `+${Tool.formatNum(wage)}/${DBMgr.getLang("ui_11511")}`,
+      );
+    } else this.setColouredText("roleInfo/att/lab6", `${Math.floor((lv / c) * 100)}%`);
     const a = GameCommonFunc.getNeedLvUpItemNum(EXP_KIND, 1, lv, hero.trainingExp);
     const s = GameCommonFunc.getNeedLvUpItemNum(WAGE_KIND, 1, lv, hero.trainingExp);
     this.drawCosts("lvUpBtn1Layout", a, s);
@@ -178,7 +181,10 @@ export class NewSwordsmanLvUp {
       place("lvUpBtn1", -110);
       place("lvUpBtn1Layout", -110);
     } else {
-      this.setText("roleInfo/att/lvUpBtn2/lock/lab", FuncLockStateModel.getFuncLockTips(FIVE_LEVELS_LOCK));
+      this.setColouredText(
+        "roleInfo/att/lvUpBtn2/lock/lab",
+        FuncLockStateModel.getFuncLockTips(FIVE_LEVELS_LOCK),
+      );
       place("lvUpBtn1", 140);
       place("lvUpBtn1Layout", 140);
       place("lvUpBtn2", -110);
@@ -187,8 +193,8 @@ export class NewSwordsmanLvUp {
 
   private drawCosts(row: string, exp: number, wage: number): void {
     const colour = (need: number, id: number) => (GameDataModel.getItemNum(id) >= need ? ENOUGH : SHORT);
-    this.setText(`roleInfo/att/${row}/item1/lab`, Tool.formatNum(exp), colour(exp, EXP_ITEM));
-    this.setText(`roleInfo/att/${row}/item2/lab`, Tool.formatNum(wage), colour(wage, WAGE_ITEM));
+    this.setColouredText(`roleInfo/att/${row}/item1/lab`, Tool.formatNum(exp), colour(exp, EXP_ITEM));
+    this.setColouredText(`roleInfo/att/${row}/item2/lab`, Tool.formatNum(wage), colour(wage, WAGE_ITEM));
   }
 
   // ---- the taps ----
@@ -391,7 +397,7 @@ export class NewSwordsmanLvUp {
     }
     p._lastFightValue = value;
     p._isFirstFightValue = false;
-    this.setText("roleImg/lab1", Tool.formatNum(value));
+    this.setColouredText("roleImg/lab1", Tool.formatNum(value));
   }
 
   runFlyAction(from: Vec2, to: Vec2): void {

@@ -64,7 +64,7 @@ export class RoleSpeedinessCompound extends UIBase {
     }
     this.itemId = id;
     const holder = nodeAt(this.node, "card/icon");
-    chooseRoleDebrisItem.clear(holder);
+    CommonItem.clearIcons(holder);
     const held = GameDataModel.getItemNum(id);
     const icon = CommonItem.create({ rewardId: id, num: held }, true, false, false);
     if (icon.item) icon.item.active = false;
@@ -174,7 +174,7 @@ export class RoleSpeedinessCompound extends UIBase {
       MsgMgr.off(MsgEnums.REFRESHSHOW, this.refreshSingleItem, this);
       MsgMgr.off(MsgEnums.UPDATEITEMNUM, this.refreshItemShow, this);
     }
-    chooseRoleDebrisItem.clear(nodeAt(this.node, "card/icon"));
+    CommonItem.clearIcons(nodeAt(this.node, "card/icon"));
     super.hide();
   }
 }

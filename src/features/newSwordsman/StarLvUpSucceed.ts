@@ -1,3 +1,4 @@
+import { nodeAt } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -77,7 +78,7 @@ export class StarLvUpSucceed extends UIBase {
     if (this._img) this._img.active = false;
     if (this._headNode) this._headNode.active = false;
     for (const name of ["skillNode", "attNode"]) this.setActive(name, false);
-    const figure = this.part("roleNode");
+    const figure = nodeAt(this.node, "roleNode");
     if (figure) {
       figure.setPosition(-director.visibleSize.width / 2, PORTRAIT_Y);
       figure.opacity = 0;
@@ -134,14 +135,14 @@ export class StarLvUpSucceed extends UIBase {
 
   private showPortrait(roleId: number): void {
     const role = DBMgr.data.roleDB?.[String(roleId)];
-    const figure = this.part("roleNode");
+    const figure = nodeAt(this.node, "roleNode");
     if (!role) {
       Log.error(TAG, `角色表没找到Id:${roleId}`);
       return;
     }
     const actor = String(role.actorID ?? "");
     const spine = this._roleSpine;
-    const img = this.part("roleNode/img");
+    const img = nodeAt(this.node, "roleNode/img");
     if (actor !== "" && spine) {
       if (img) img.active = false;
       ResMgr.loadSpine(`role/${actor}`, spine, () => {
@@ -163,21 +164,21 @@ export class StarLvUpSucceed extends UIBase {
     const param = Array.isArray(row.effectParam) ? row.effectParam.map(Number) : [];
     const skill = DBMgr.data.skillDB?.[String(param[0])];
     if (!skill) Log.error(TAG, `技能表没找到Id:${param[0]}`);
-    const describe = this.part("skillNode/des")?.getComponent(SkillDescribeTip);
+    const describe = nodeAt(this.node, "skillNode/des")?.getComponent(SkillDescribeTip);
     if (describe) describe.init(skill?.skillDes ? DBMgr.getLang(skill.skillDes) : "");
     const level = num(param[1]);
     for (const [name, lv] of [
       ["skill1", level - 1],
       ["skill2", level],
     ] as const) {
-      const node = this.part(`skillNode/${name}`);
+      const node = nodeAt(this.node, `skillNode/${name}`);
       const icon = node?.getChildByName("icon")?.getComponent(Sprite);
       if (icon && skill?.skillIcon) ResMgr.loadImage(TEXTURE + skill.skillIcon, icon);
       const lab = node?.getChildByName("lab")?.getComponent(Label);
       if (lab) lab.string = DBMgr.getLang("ui_10603", lv);
     }
     if (this._img) this._img.active = false;
-    const second = this.part("skillNode/skill2");
+    const second = nodeAt(this.node, "skillNode/skill2");
     if (second) {
       const x = second.x;
       second.x = x - HEAD_SLIDE;
@@ -193,8 +194,8 @@ export class StarLvUpSucceed extends UIBase {
   }
 
   showAttNode(old: DBRow, now: DBRow, roleId: number, star: number): void {
-    const box = this.part("attNode");
-    const template = this.part("attNode/attItem");
+    const box = nodeAt(this.node, "attNode");
+    const template = nodeAt(this.node, "attNode/attItem");
     this.setActive("attNode", true);
     if (template) template.active = false;
     const rows = StarUpRows.attRows(old, now).map((row) => ({
@@ -251,12 +252,8 @@ export class StarLvUpSucceed extends UIBase {
     if (this._img) this._img.active = true;
   }
 
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
   private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
+    const node = nodeAt(this.node, path);
     if (node) node.active = on;
   }
 }

@@ -1,7 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { RichText } from "../../engine/ui/RichText";
@@ -87,20 +86,12 @@ export class chooseRoleDebrisItem extends Component {
   private showIcon(record: DebrisSlot): void {
     const holder = find("item", this.node);
     if (!holder) return;
-    chooseRoleDebrisItem.clear(holder);
+    CommonItem.clearIcons(holder);
     const chosen = record.items ?? (Array.isArray(record.itemInfos) ? record.itemInfos[0] : undefined);
     if (!chosen) return;
     const icon = CommonItem.create({ rewardId: chosen.itemId, num: chosen.num }, true, false, false);
     if (icon.item) icon.item.active = false;
     holder.addChild(icon);
-  }
-
-  /** Icons go back to their pool; anything else in the holder is destroyed. */
-  static clear(holder: Node | null): void {
-    for (const child of holder?.children ?? []) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
   }
 
   refreshChooseState(id: number | null): void {
@@ -117,7 +108,7 @@ export class chooseRoleDebrisItem extends Component {
   }
 
   onDestroy(): void {
-    chooseRoleDebrisItem.clear(find("item", this.node));
+    CommonItem.clearIcons(find("item", this.node));
   }
 
   private setActive(path: string, on: boolean): void {

@@ -1,6 +1,6 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -18,11 +18,6 @@ const FRAMES = ["img_dizixuanzhonglan_yj", "img_dizixuanzhongzi_yj", "img_dizixu
 export class disciplePreviewItem extends Component {
   discipleId = 0;
 
-  private setText(path: string, text: string): void {
-    const l = find(path, this.node)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
   private setActive(path: string, on: boolean): void {
     const n = find(path, this.node);
     if (n) n.active = on;
@@ -35,13 +30,13 @@ export class disciplePreviewItem extends Component {
       Log.error(TAG, `弟子表没找到弟子Id:${discipleId}`);
       return;
     }
-    this.setText("name", DBMgr.getLang(String(row.discipleName)));
+    setText(this.node, "name", DBMgr.getLang(String(row.discipleName)));
     showDiscipleFigure(find("spine", this.node), row.actorID);
     showSectIcon(find("sect", this.node), row.sectId);
     const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
     const grid = FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1);
-    this.setText("range", DBMgr.getLang("ui_10604", String(grid.str ?? "")));
-    this.setText("skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    setText(this.node, "range", DBMgr.getLang("ui_10604", String(grid.str ?? "")));
+    setText(this.node, "skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
     this.setActive("arrow", Number(row.cast) > 0);
     const reached = DiscipleModel.instance.getSingleDiscipleIsUnLock(discipleId);
     this.setActive("reached", reached);
@@ -49,7 +44,8 @@ export class disciplePreviewItem extends Component {
     if (!reached) {
       const previous = position > 0 ? DBMgr.data.sectDiscipleDB?.[String(chain[position - 1])] : undefined;
       const level = DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL") ?? "";
-      this.setText(
+      setText(
+        this.node,
         "unlock",
         position === 0
           ? `${DBMgr.getLang("ui_12129")}${DBMgr.getLang("ui_10036", level)}${DBMgr.getLang("ui_12090")}`

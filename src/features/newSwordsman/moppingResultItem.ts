@@ -14,10 +14,7 @@ export class moppingResultItem extends Component {
     if (lab) lab.string = DBMgr.getLang("ui_11011", index + 1);
     const layout = find("layout", this.node);
     if (!layout) return;
-    for (const child of layout.children) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     for (const [rewardId, count] of Object.entries(drops ?? {})) {
       const icon = CommonItem.create({ rewardId: Number(rewardId), num: num(count) });
       icon.scale = ICON_SCALE;

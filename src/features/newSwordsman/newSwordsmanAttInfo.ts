@@ -1,9 +1,9 @@
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -84,11 +84,7 @@ export class newSwordsmanAttInfo extends Component {
   private findParts(): void {
     if (this._found) return;
     this._found = true;
-    const at = (path: string): Node | null => {
-      let node: Node | null = this.node;
-      for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-      return node;
-    };
+    const at = (path: string): Node | null => nodeAt(this.node, path);
     this.heroIcon = at("mark/heroIcon");
     this.labItem = at("labItem");
     this.att1Layout = at("att1Layout");
@@ -116,11 +112,11 @@ export class newSwordsmanAttInfo extends Component {
     const role = DBMgr.data.roleDB?.[String(roleId)];
     if (!role) Log.error(TAG, `角色表没找到Id:${roleId}`);
     const tags = Array.isArray(role?.schoolCha) ? (role.schoolCha as unknown[]) : [];
-    setText(this.lab0, `【${tags.map((key) => DBMgr.getLang(String(key))).join("，")}】`);
+    setText(this.lab0, "", `【${tags.map((key) => DBMgr.getLang(String(key))).join("，")}】`);
     const icon = this.heroIcon?.getComponent(Sprite);
     if (icon && role?.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
-    setText(this.nameLab, role ? DBMgr.getLang(role.name) : "");
-    setText(this.lab1, `【${role ? DBMgr.getLang(`sectName_${role.sectID}`) : ""}】`);
+    setText(this.nameLab, "", role ? DBMgr.getLang(role.name) : "");
+    setText(this.lab1, "", `【${role ? DBMgr.getLang(`sectName_${role.sectID}`) : ""}】`);
     const layouts = [this.att1Layout, this.att2Layout, this.att3Layout];
     ATT_GROUPS.forEach((rows, i) => {
       const layout = layouts[i];
@@ -141,9 +137,4 @@ export class newSwordsmanAttInfo extends Component {
   clickCloseHeroInfoHandler(event?: EventTouch): void {
     this.callBack?.(event);
   }
-}
-
-function setText(node: Node | null | undefined, text: string): void {
-  const lab = node?.getComponent(Label);
-  if (lab) lab.string = text;
 }

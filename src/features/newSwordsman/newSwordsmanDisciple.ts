@@ -1,3 +1,4 @@
+import { nodeAt, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
@@ -61,27 +62,18 @@ export class newSwordsmanDisciple extends Component {
   /** The hero the last info request was sent for: an earlier hero's reply draws nothing. */
   private asked = 0;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.part(path)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
   initData(): void {
-    this.diziChoose = this.part("cards/diziChoose");
+    this.diziChoose = nodeAt(this.node, "cards/diziChoose");
     if (this.diziChoose) this.diziChoose.active = false;
-    this.att = this.part("carried/atts/att");
+    this.att = nodeAt(this.node, "carried/atts/att");
     if (this.att) this.att.active = false;
-    this.part("goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGoTo(), this);
-    this.part("previewBtn")?.on(NodeEvent.TOUCH_END, () => this.onPreview(), this);
-    RedDotMgr.createRedDot(this.part("goBtn"), RedDotEnums.DISCIPLERED1, 90, 30);
-    this.setText("previewBtn/lab", DBMgr.getLang("sectDisciple_1"));
-    this.setText("goBtn/lab", DBMgr.getLang("cxui_0593"));
-    this.setText("carried/attTitle", DBMgr.getLang("ui_11542"));
-    this.setText("carried/skillTitle", DBMgr.getLang("cxui_0595"));
+    nodeAt(this.node, "goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGoTo(), this);
+    nodeAt(this.node, "previewBtn")?.on(NodeEvent.TOUCH_END, () => this.onPreview(), this);
+    RedDotMgr.createRedDot(nodeAt(this.node, "goBtn"), RedDotEnums.DISCIPLERED1, 90, 30);
+    setText(this.node, "previewBtn/lab", DBMgr.getLang("sectDisciple_1"));
+    setText(this.node, "goBtn/lab", DBMgr.getLang("cxui_0593"));
+    setText(this.node, "carried/attTitle", DBMgr.getLang("ui_11542"));
+    setText(this.node, "carried/skillTitle", DBMgr.getLang("cxui_0595"));
   }
 
   refreshData(heroId: number): void {
@@ -115,7 +107,7 @@ export class newSwordsmanDisciple extends Component {
   }
 
   private drawCards(map: Map<number, DiscipleRecord>): void {
-    const parent = this.part("cards");
+    const parent = nodeAt(this.node, "cards");
     if (!parent || !this.diziChoose) return;
     const records = [...map.values()];
     const role = DBMgr.data.roleDB?.[String(this.heroId)];
@@ -191,10 +183,10 @@ export class newSwordsmanDisciple extends Component {
 
   private drawCarried(record: DiscipleRecord | undefined): void {
     const row = record ? DBMgr.data.sectDiscipleDB?.[String(record.discipleId)] : undefined;
-    this.setText("carried/lv", `${record?.lv || 1}级`);
-    this.setText("carried/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
+    setText(this.node, "carried/lv", `${record?.lv || 1}级`);
+    setText(this.node, "carried/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
     showDiscipleLooks(this.node, row, { sect: "carried/sect", figure: "carried/spine" });
-    const parent = this.part("carried/atts");
+    const parent = nodeAt(this.node, "carried/atts");
     const rows = newSwordsmanDisciple.attRows(record);
     rows.forEach((r, i) => {
       let node = this.rows[i];
@@ -220,8 +212,8 @@ export class newSwordsmanDisciple extends Component {
     }
     const skill = row ? DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)] : undefined;
     const grid = row ? FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1) : null;
-    this.setText("carried/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
-    this.setText("carried/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    setText(this.node, "carried/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
+    setText(this.node, "carried/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
   }
 
   onCard(discipleId: number): void {

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
@@ -46,11 +47,7 @@ export class newSwordsmanSkillInfo extends Component {
 
   private get parts(): Record<string, Node | null> {
     if (this._parts) return this._parts;
-    const at = (path: string): Node | null => {
-      let node: Node | null = this.node;
-      for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-      return node;
-    };
+    const at = (path: string): Node | null => nodeAt(this.node, path);
     this._parts = {
       bgLayout: at("bgLayout"),
       skillIcon: at("bgLayout/top/skillIcon"),
@@ -66,9 +63,9 @@ export class newSwordsmanSkillInfo extends Component {
     this.node.zIndex = 2;
     const template = this._parts.skillLayout;
     if (template) template.active = false;
-    setText(template?.getChildByName("tag")?.getChildByName("lab") ?? null, DBMgr.getLang("ui_12362"));
-    setText(template?.getChildByName("tip")?.getChildByName("lab") ?? null, DBMgr.getLang("ui_12361"));
-    setText(this._parts.lab4, DBMgr.getLang("cxui_0016"));
+    setText(template?.getChildByName("tag")?.getChildByName("lab") ?? null, "", DBMgr.getLang("ui_12362"));
+    setText(template?.getChildByName("tip")?.getChildByName("lab") ?? null, "", DBMgr.getLang("ui_12361"));
+    setText(this._parts.lab4, "", DBMgr.getLang("cxui_0016"));
     this.node.on(NodeEvent.TOUCH_END, (event: EventTouch) => this.clickSkillInfoHandler(event), this);
     return this._parts;
   }
@@ -93,7 +90,7 @@ export class newSwordsmanSkillInfo extends Component {
       const shown = tags[i] !== undefined && tags[i] !== null && tags[i] !== "";
       if (lab) lab.active = shown;
       if (img) img.active = shown;
-      if (shown) setText(lab, DBMgr.getLang(String(tags[i])));
+      if (shown) setText(lab, "", DBMgr.getLang(String(tags[i])));
     }
     const id = skillId ? Number(skillId) : GameCommonFunc.getRoleSkillId(hero);
     const skill = DBMgr.data.skillDB?.[String(id)];
@@ -101,7 +98,7 @@ export class newSwordsmanSkillInfo extends Component {
       Log.error(TAG, `技能表没找到Id:${id}`);
       return;
     }
-    setText(p.lab1, DBMgr.getLang(skill.skillName));
+    setText(p.lab1, "", DBMgr.getLang(skill.skillName));
     const icon = p.skillIcon?.getComponent(Sprite);
     if (icon && skill.skillIcon) ResMgr.loadImage(`texture/common/${skill.skillIcon}`, icon);
 
@@ -154,9 +151,4 @@ export class newSwordsmanSkillInfo extends Component {
   clickSkillInfoHandler(event?: EventTouch): void {
     this.callBack?.(event);
   }
-}
-
-function setText(node: Node | null | undefined, text: string): void {
-  const lab = node?.getComponent(Label);
-  if (lab) lab.string = text;
 }

@@ -1,8 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { ItemSources } from "../../common/ItemSources";
+import { nodeAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
@@ -139,11 +138,11 @@ export class packpackPathItem extends Component {
         this._open = false;
       }
     }
-    const lab = this.part("lb_1")?.getComponent(RichText);
+    const lab = nodeAt(this.node, "lb_1")?.getComponent(RichText);
     if (lab) lab.string = text;
-    const btnLab = this.part("btn_qianwang_bg/lab")?.getComponent(Label);
+    const btnLab = nodeAt(this.node, "btn_qianwang_bg/lab")?.getComponent(Label);
     if (btnLab) btnLab.string = DBMgr.getLang(caption);
-    const red = this.part("red");
+    const red = nodeAt(this.node, "red");
     if (red) red.active = packpackPathItem.isNeedRed(code) || this.shardDot(code, record.data);
   }
 
@@ -202,11 +201,7 @@ export class packpackPathItem extends Component {
   private wire(): void {
     if (this._wired) return;
     this._wired = true;
-    this.part("btn_qianwang_bg")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
-  }
-
-  private part(path: string): Node | null {
-    return find(path, this.node);
+    nodeAt(this.node, "btn_qianwang_bg")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
   }
 }
 

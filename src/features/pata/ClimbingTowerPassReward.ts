@@ -33,11 +33,7 @@ export class ClimbingTowerPassReward extends UIBase {
     const row = head === undefined ? undefined : model.layerRow(head);
     const first = row?.tragrtDropId ? GameCommonFunc.getDropItem(row.tragrtDropId)[0] : undefined;
     const icon = nodeAt(this.node, "item");
-    if (icon)
-      for (const child of [...icon.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+    CommonItem.clearIcons(icon);
     // Nothing left to claim, or a sample without an item: no head rather than half a one.
     const shown = !!row && !!first;
     setActive(this.node, "item", shown);

@@ -11,6 +11,7 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
+import { floorName } from "./climbingTowerPassRewardItem";
 
 const RESET_EVENT = 50002;
 
@@ -32,8 +33,7 @@ export class ClimbingTowerResetTip extends UIBase {
     const used = num(tower.resetNum);
     setText(this.node, "lb_4", `(${DBMgr.getLang("ui_10756", total - used)})`);
     const row = model.layerRow(tower.layerId);
-    const name = row ? DBMgr.getLang(`stateName_${row.state}`, num(row.layers)) : "";
-    setText(this.node, "lb_1", DBMgr.getLang("ui_12248", name));
+    setText(this.node, "lb_1", DBMgr.getLang("ui_12248", floorName(row)));
     this.residueNum = total - Math.max(0, used);
     this.needNum = model.getResetPrice();
     const free = this.freeNum > used;

@@ -31,10 +31,7 @@ export class climbingTowerPassRewardItem extends Component {
     this.node.name = `climbingTowerPassRewardItem${num(index)}`;
     const layout = nodeAt(this.node, "layout");
     if (layout) {
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(layout);
       const items = this.data?.tragrtDropId ? GameCommonFunc.getDropItem(this.data.tragrtDropId) : [];
       items.forEach((entry, i) => {
         const icon = CommonItem.create(entry, true, true, false);

@@ -1,5 +1,6 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -64,7 +65,7 @@ export class posterShareBtn extends Component {
     if (!bubble || !Array.isArray(first)) return;
     setText(node, "reward/none/lab2", Tool.formatNum(num(first[1])));
     const item = DBMgr.data.itemDB?.[String(first[0])];
-    if (item?.itemIcon) setFrame(node, "reward/none/icon", COMMON, String(item.itemIcon));
+    if (item?.itemIcon) setImage(node, "reward/none/icon", ItemIconPath.of(item.itemIcon));
     const above = (data.rewardPos ?? 1) === 1;
     const reward = nodeAt(node, "reward");
     const img = nodeAt(node, "reward/img");

@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
-import { setServerName } from "../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -82,11 +81,11 @@ export class ChangeHead extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(CHANGEHEAD_MSG);
-    NodePath.setText(this.node, "lb_1", DBMgr.getLang("cxui_0489"));
-    NodePath.setText(this.node, "shiyong/btn_shiyong_zmxx/lab", DBMgr.getLang("cxui_0028"));
-    NodePath.setText(this.node, "weihuode/lb_1", DBMgr.getLang("cxui_0027"));
-    NodePath.at(this.node, "shiyong/btn_shiyong_zmxx")?.on(NodeEvent.TOUCH_END, () => this.use(), this);
-    NodePath.at(this.node, "black")?.on(
+    setText(this.node, "lb_1", DBMgr.getLang("cxui_0489"));
+    setText(this.node, "shiyong/btn_shiyong_zmxx/lab", DBMgr.getLang("cxui_0028"));
+    setText(this.node, "weihuode/lb_1", DBMgr.getLang("cxui_0027"));
+    nodeAt(this.node, "shiyong/btn_shiyong_zmxx")?.on(NodeEvent.TOUCH_END, () => this.use(), this);
+    nodeAt(this.node, "black")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -110,7 +109,7 @@ export class ChangeHead extends UIBase {
 
   /** Built once per opening from the template cell. */
   private buildCells(): void {
-    const content = NodePath.at(this.node, "scrollView/view/content");
+    const content = nodeAt(this.node, "scrollView/view/content");
     const template = content?.getChildByName("changeHeadItem");
     if (!content || !template) return;
     template.active = false;
@@ -144,19 +143,19 @@ export class ChangeHead extends UIBase {
   }
 
   private drawPreview(): void {
-    const sprite = NodePath.at(this.node, "mask/icon")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "mask/icon")?.getComponent(Sprite);
     if (sprite && this.selectIcon) ResMgr.loadImage(`texture/common/${this.selectIcon}`, sprite);
   }
 
   private drawParts(): void {
-    NodePath.setActive(this.node, "shiyong", this.selectOwned);
-    NodePath.setActive(this.node, "weihuode", !this.selectOwned);
+    setActive(this.node, "shiyong", this.selectOwned);
+    setActive(this.node, "weihuode", !this.selectOwned);
     if (!this.selectOwned) this.drawSources();
   }
 
   private drawSources(): void {
-    const layout = NodePath.at(this.node, "weihuode/layout");
-    const template = NodePath.at(this.node, "weihuode/packpackPathItem");
+    const layout = nodeAt(this.node, "weihuode/layout");
+    const template = nodeAt(this.node, "weihuode/packpackPathItem");
     if (!layout || !template) return;
     template.active = false;
     layout.removeAllChildren();

@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MasterHelpers } from "../../common/MasterHelpers";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
@@ -29,8 +29,7 @@ export class ChangeName extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(CHANGENAME_MSG);
-    const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const on = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("btn_suiji_zmxx", () => this.randomName());
     on("xk_btntxt_queding", () => this.confirm());
     on("black", () => this.hide());
@@ -39,9 +38,9 @@ export class ChangeName extends UIBase {
       box.placeholder = DBMgr.getLang("cxui_0481");
       Global.platform?.checkIsLegal(box);
     }
-    NodePath.setText(this.node, "xk_btntxt_queding/lab", DBMgr.getLang("ui_12429"));
-    NodePath.setText(this.node, "lb_1", `${DBMgr.getLang("cxui_0493")}：`);
-    NodePath.setText(this.node, "lb_3", DBMgr.getLang("cxui_0494"));
+    setText(this.node, "xk_btntxt_queding/lab", DBMgr.getLang("ui_12429"));
+    setText(this.node, "lb_1", `${DBMgr.getLang("cxui_0493")}：`);
+    setText(this.node, "lb_3", DBMgr.getLang("cxui_0494"));
   }
 
   override onMessage(): void {
@@ -51,15 +50,15 @@ export class ChangeName extends UIBase {
   }
 
   private box(): EditBox | null {
-    return NodePath.at(this.node, "editBox")?.getComponent(EditBox) ?? null;
+    return nodeAt(this.node, "editBox")?.getComponent(EditBox) ?? null;
   }
 
   draw(): void {
     const paid = GameDataModel.changeUserNameNum > 0;
-    NodePath.setActive(this.node, "itemIcon", paid);
-    NodePath.setActive(this.node, "lb_4", paid);
-    NodePath.setActive(this.node, "lb_3", !paid);
-    NodePath.setText(this.node, "lb_4", Tool.formatNum(this.cost));
+    setActive(this.node, "itemIcon", paid);
+    setActive(this.node, "lb_4", paid);
+    setActive(this.node, "lb_3", !paid);
+    setText(this.node, "lb_4", Tool.formatNum(this.cost));
     const box = this.box();
     if (box) box.string = Global.userName;
   }

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -19,10 +19,10 @@ export class GameSet extends UIBase {
     this.popup = true;
     this.addMsg(GAMESET_MSG);
     for (const n of [1, 2, 3, 4]) {
-      const node = NodePath.at(this.node, `btn${n}`);
+      const node = nodeAt(this.node, `btn${n}`);
       node?.on(NodeEvent.TOUCH_END, () => this.option(node.name), this);
     }
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     const texts: Array<[string, string]> = [
       ["lb_1", "cxui_0499"],
       ["lb_2", "cxui_0500"],
@@ -31,7 +31,7 @@ export class GameSet extends UIBase {
       ["lb_5", "cxui_0502"],
       ["lb_6", "cxui_0502"],
     ];
-    for (const [path, key] of texts) NodePath.setText(this.node, path, DBMgr.getLang(key));
+    for (const [path, key] of texts) setText(this.node, path, DBMgr.getLang(key));
   }
 
   override onMessage(): void {
@@ -51,10 +51,10 @@ export class GameSet extends UIBase {
   }
 
   private draw(): void {
-    NodePath.setActive(this.node, "btn1/img", SoundMgr.enabledBgm);
-    NodePath.setActive(this.node, "btn2/img", !SoundMgr.enabledBgm);
-    NodePath.setActive(this.node, "btn3/img", SoundMgr.enabledSound);
-    NodePath.setActive(this.node, "btn4/img", !SoundMgr.enabledSound);
+    setActive(this.node, "btn1/img", SoundMgr.enabledBgm);
+    setActive(this.node, "btn2/img", !SoundMgr.enabledBgm);
+    setActive(this.node, "btn3/img", SoundMgr.enabledSound);
+    setActive(this.node, "btn4/img", !SoundMgr.enabledSound);
   }
 
   override hide(): void {

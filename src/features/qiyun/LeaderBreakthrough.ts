@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -33,50 +33,50 @@ export class LeaderBreakthrough extends Component {
   refreshView(): void {
     if (this._first) {
       this._first = false;
-      NodePath.setText(this.node, "title", DBMgr.getLang("ui_12469"));
-      NodePath.setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11536"));
-      NodePath.at(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.btnHandler(), this);
+      setText(this.node, "title", DBMgr.getLang("ui_12469"));
+      setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11536"));
+      nodeAt(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.btnHandler(), this);
       MsgMgr.on(MsgEnums.REFRESHLEADERBREAKTHROUGH, this.refreshView, this);
     }
     const cur = BreakthroughState.realm(0);
     const next = BreakthroughState.realm(1);
     const wage = wageModel.ins.isOpenWageFunc;
     this.column("left", cur, wage);
-    NodePath.setActive(this.node, "right", !!next);
-    NodePath.setActive(this.node, "jiantou", !!next);
+    setActive(this.node, "right", !!next);
+    setActive(this.node, "jiantou", !!next);
     if (next) this.column("right", next, wage);
-    const left = NodePath.at(this.node, "left");
+    const left = nodeAt(this.node, "left");
     if (left) left.x = next ? LEFT_X : CENTRE_X;
-    for (const side of ["left", "right"]) NodePath.setActive(this.node, `${side}/earn`, wage);
-    NodePath.setActive(this.node, "jiantou3", wage);
+    for (const side of ["left", "right"]) setActive(this.node, `${side}/earn`, wage);
+    setActive(this.node, "jiantou3", wage);
     if (!wage) {
       for (const path of ["left/lv", "right/lv", "jiantou2"]) {
-        const node = NodePath.at(this.node, path);
+        const node = nodeAt(this.node, path);
         if (node) node.y = 115;
       }
     }
     for (const k of [1, 2, 3])
-      NodePath.at(this.node, `layout/item${k}`)?.getComponent(LeaderBreakthroughItem)?.refreshData(k);
-    NodePath.setActive(this.node, "btn_yellow", !!next);
+      nodeAt(this.node, `layout/item${k}`)?.getComponent(LeaderBreakthroughItem)?.refreshData(k);
+    setActive(this.node, "btn_yellow", !!next);
     if (cur) {
       const own = GameDataModel.getItemNum(cur.itemId);
       const need = num(cur.itemNum);
       const color = own >= need ? GREEN : RED;
-      NodePath.setText(
+      setText(
         this.node,
         "btn_yellow/cost",
         `<img src='itemIcon_10065'/><color=${color}>${Tool.formatNum(own)}</color>/${Tool.formatNum(need)}`,
       );
     }
-    NodePath.setActive(this.node, "btn_yellow/redDot", RedPointMgr.leaderBreakthroughRedPoint().includes(4));
+    setActive(this.node, "btn_yellow/redDot", RedPointMgr.leaderBreakthroughRedPoint().includes(4));
   }
 
   private column(side: string, row: DBRow | undefined, wage: boolean): void {
     if (!row) return;
-    NodePath.setText(this.node, `${side}/name`, DBMgr.getLang(String(row.boundaryName ?? "")));
-    NodePath.setText(this.node, `${side}/lv`, `${DBMgr.getLang("ui_12470")}:${num(row.masterLv)}`);
+    setText(this.node, `${side}/name`, DBMgr.getLang(String(row.boundaryName ?? "")));
+    setText(this.node, `${side}/lv`, `${DBMgr.getLang("ui_12470")}:${num(row.masterLv)}`);
     if (wage)
-      NodePath.setText(
+      setText(
         this.node,
         `${side}/earn`,
         `${DBMgr.getLang("ui_12468")}:<img src='itemIcon_10065'/>${num(row.goldEarnSpeed)}/${DBMgr.getLang("ui_11511")}`,

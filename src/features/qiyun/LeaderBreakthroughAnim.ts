@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -16,8 +16,8 @@ export class LeaderBreakthroughAnim extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.LEADERBREAKTHROUGHANIM);
-    NodePath.setActive(this.node, "isShow", false);
-    NodePath.at(this.node, "black")?.on(
+    setActive(this.node, "isShow", false);
+    nodeAt(this.node, "black")?.on(
       NodeEvent.TOUCH_END,
       () => {
         if (this._revealed) this.hide();
@@ -34,11 +34,11 @@ export class LeaderBreakthroughAnim extends UIBase {
   private reveal(): void {
     const prev = BreakthroughState.realm(-1);
     const cur = BreakthroughState.realm(0);
-    NodePath.setText(this.node, "isShow/LvLab1", DBMgr.getLang(String(prev?.boundaryName ?? "")));
-    NodePath.setText(this.node, "isShow/LvLab2", DBMgr.getLang(String(cur?.boundaryName ?? "")));
-    NodePath.setText(this.node, "isShow/lab1", `${DBMgr.getLang("ui_12470")}:${num(prev?.masterLv)}`);
-    NodePath.setText(this.node, "isShow/lab2", `${DBMgr.getLang("ui_12470")}:${num(cur?.masterLv)}`);
-    NodePath.setActive(this.node, "isShow", true);
+    setText(this.node, "isShow/LvLab1", DBMgr.getLang(String(prev?.boundaryName ?? "")));
+    setText(this.node, "isShow/LvLab2", DBMgr.getLang(String(cur?.boundaryName ?? "")));
+    setText(this.node, "isShow/lab1", `${DBMgr.getLang("ui_12470")}:${num(prev?.masterLv)}`);
+    setText(this.node, "isShow/lab2", `${DBMgr.getLang("ui_12470")}:${num(cur?.masterLv)}`);
+    setActive(this.node, "isShow", true);
     this._revealed = true;
   }
 }

@@ -1,7 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MasterHelpers } from "../../common/MasterHelpers";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -33,16 +33,16 @@ export class LeaderBreakthroughItem extends Component {
     if (!this._bound) {
       this._bound = true;
       this.node.on(NodeEvent.TOUCH_END, () => this.lingquHandler(), this);
-      NodePath.at(this.node, "jiasuBtn")?.on(NodeEvent.TOUCH_END, () => this.jiasuHandelr(), this);
+      nodeAt(this.node, "jiasuBtn")?.on(NodeEvent.TOUCH_END, () => this.jiasuHandelr(), this);
     }
     const [target, drop] = BreakthroughState.pair(k);
-    const reward = NodePath.at(this.node, "reward");
+    const reward = nodeAt(this.node, "reward");
     if (reward) {
       reward.removeAllChildren();
       const first = drop > 0 ? GameCommonFunc.getAllDropItem(drop)[0] : undefined;
       if (first) reward.addChild(CommonItem.create(first, true, true, false));
     }
-    const jiasu = NodePath.at(this.node, "jiasuBtn");
+    const jiasu = nodeAt(this.node, "jiasuBtn");
     if (jiasu) jiasu.active = false;
     if (k === 1) {
       const mission = DBMgr.data.missionDB?.[String(target)];
@@ -56,7 +56,7 @@ export class LeaderBreakthroughItem extends Component {
     } else {
       this.text("lab", DBMgr.getLang("ui_12473", Math.floor(target / 3600)));
       this.text("jiasuBtn/lab", DBMgr.getLang("cxui_0682"));
-      NodePath.setActive(this.node, "jiasuBtn/redDot", GameDataModel.getItemNum(SPEED_ITEM) >= 1);
+      setActive(this.node, "jiasuBtn/redDot", GameDataModel.getItemNum(SPEED_ITEM) >= 1);
     }
     if (k === 3) {
       this.countDown();
@@ -82,12 +82,12 @@ export class LeaderBreakthroughItem extends Component {
 
   countDown(): void {
     const left = BreakthroughState.remainingMs();
-    const lab = NodePath.at(this.node, "progressLab");
+    const lab = nodeAt(this.node, "progressLab");
     if (lab) lab.active = left > 0;
     if (left > 0) this.text("progressLab", Tool.timeTransitionString(Math.floor(left / 1000)));
     const ratio = BreakthroughState.ratio(3);
     this.setTagImg(ratio);
-    NodePath.setActive(this.node, "jiasuBtn", ratio < 1);
+    setActive(this.node, "jiasuBtn", ratio < 1);
   }
 
   setTagImg(ratio: number): void {
@@ -98,11 +98,11 @@ export class LeaderBreakthroughItem extends Component {
       "tag",
       state === 2 ? "tip_yilingqu_zmtp" : r >= 1 ? "tip_kelingqu_zmtp" : "tip_jinxingzhong_zmtp",
     );
-    const bar = NodePath.at(this.node, "progress/bar");
+    const bar = nodeAt(this.node, "progress/bar");
     if (bar) bar.width = BAR_WIDTH * r;
     this.frame("bg", state === 1 ? "img_task1_zmtp" : "img_task_zmtp");
-    NodePath.setActive(this.node, "spine", state === 1);
-    NodePath.setActive(this.node, "redDot", state === 1);
+    setActive(this.node, "spine", state === 1);
+    setActive(this.node, "redDot", state === 1);
   }
 
   jiasuHandelr(): void {
@@ -113,7 +113,7 @@ export class LeaderBreakthroughItem extends Component {
   }
 
   lingquHandler(): void {
-    if (!NodePath.at(this.node, "spine")?.active || this._claiming) return;
+    if (!nodeAt(this.node, "spine")?.active || this._claiming) return;
     SoundMgr.playSoundId(1);
     this._claiming = true;
     const k = this.k;
@@ -128,11 +128,11 @@ export class LeaderBreakthroughItem extends Component {
   }
 
   private text(path: string, value: string): void {
-    NodePath.setText(this.node, path, value);
+    setText(this.node, path, value);
   }
 
   private frame(path: string, name: string): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, name, sprite);
   }
 }

@@ -4,8 +4,7 @@ import { FightValues } from "../../common/FightValues";
 import { FunctionViews } from "../../common/FunctionViews";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { MasterHelpers } from "../../common/MasterHelpers";
-import { NodePath } from "../../common/NodePath";
-import { setServerName } from "../../common/nodeParts";
+import { nodeAt, setActive, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { clock } from "../../engine/core/Clock";
@@ -84,7 +83,7 @@ export class NewMasterInfo extends UIBase {
     this.fullScreen = true;
     this.addMsg(MsgEnums.NEWMASTERINFO);
     const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(
+      nodeAt(this.node, path)?.on(
         NodeEvent.TOUCH_END,
         () => {
           SoundMgr.playSoundId(1);
@@ -108,28 +107,28 @@ export class NewMasterInfo extends UIBase {
       CutServerModel.instance.cutServer();
     });
     for (const tab of TABS)
-      NodePath.at(this.node, `tabs/tab${tab}`)?.on(NodeEvent.TOUCH_END, () => this.tapTab(tab), this);
-    NodePath.at(this.node, "btn_back")?.on(NodeEvent.TOUCH_END, () => this.back(), this);
-    NodePath.at(this.node, "info/inToEmbattleBtn")?.on(NodeEvent.TOUCH_END, () => this.quickTap(), this);
+      nodeAt(this.node, `tabs/tab${tab}`)?.on(NodeEvent.TOUCH_END, () => this.tapTab(tab), this);
+    nodeAt(this.node, "btn_back")?.on(NodeEvent.TOUCH_END, () => this.back(), this);
+    nodeAt(this.node, "info/inToEmbattleBtn")?.on(NodeEvent.TOUCH_END, () => this.quickTap(), this);
 
     const caption = (path: string, key: string, colon = "：") =>
-      NodePath.setText(this.node, path, `${DBMgr.getLang(key)}${colon}`);
+      setText(this.node, path, `${DBMgr.getLang(key)}${colon}`);
     caption("info/idCap", "cxui_0652");
     caption("info/lvCap", "functionName_260");
     caption("info/fightCap", "ui_12151");
     caption("info/serverCap", "cxui_0092");
     caption("info/factionCap", "functionName_206", ":");
     caption("info/firstAtkCap", "ui_12274");
-    NodePath.setText(this.node, "head/exp/cap", DBMgr.getLang("functionName_260"));
+    setText(this.node, "head/exp/cap", DBMgr.getLang("functionName_260"));
 
     const platform = Global.platform;
     const agreements = !!platform && Object.hasOwn(AgreementTexts.dic, platform.name());
-    NodePath.setActive(this.node, "info/btn_yhxy", agreements);
-    NodePath.setActive(this.node, "info/btn_yszc", agreements);
-    NodePath.setActive(this.node, "info/btn_kefu", platform?.isOpenService === true);
-    NodePath.setActive(this.node, "head/btn_zhuxiao", platform?.isShowLogout === true);
-    NodePath.setActive(this.node, "info/btn_switch", platform?.isShowSwitchAccounts === true);
-    NodePath.setActive(this.node, "info/btn_exp", false);
+    setActive(this.node, "info/btn_yhxy", agreements);
+    setActive(this.node, "info/btn_yszc", agreements);
+    setActive(this.node, "info/btn_kefu", platform?.isOpenService === true);
+    setActive(this.node, "head/btn_zhuxiao", platform?.isShowLogout === true);
+    setActive(this.node, "info/btn_switch", platform?.isShowSwitchAccounts === true);
+    setActive(this.node, "info/btn_exp", false);
 
     this.drawHonor(num(honorModel.instance.honorInfo.crossId));
     this.drawTitlesRed(honorModel.instance.honorRedPoint());
@@ -137,7 +136,7 @@ export class NewMasterInfo extends UIBase {
       if (!this.getViewIsValid() || reply.ret !== Global.RET_SUCCESS) return;
       this.drawTitlesRed(honorModel.instance.honorRedPoint());
     });
-    RedDotMgr.createRedDot(NodePath.at(this.node, "head/exp/btn_go"), "MASTEREXPGET", 32, 32);
+    RedDotMgr.createRedDot(nodeAt(this.node, "head/exp/btn_go"), "MASTEREXPGET", 32, 32);
     RedDotMgr.reCalculate("MASTEREXPGET");
     RedPointMgr.checkFuncSingleRedPoint("MASTERHEAD");
 
@@ -164,13 +163,13 @@ export class NewMasterInfo extends UIBase {
     MasterHelpers.sendMasterInfo((reply) => {
       if (!this.getViewIsValid()) return;
       this.masterInfo = reply;
-      NodePath.setText(this.node, "info/firstAtkLab", String(GameDataModel.masterData?.firstAtk ?? 0));
-      NodePath.setText(this.node, "info/fightLab", Tool.formatNum(num(reply.fighting)));
+      setText(this.node, "info/firstAtkLab", String(GameDataModel.masterData?.firstAtk ?? 0));
+      setText(this.node, "info/fightLab", Tool.formatNum(num(reply.fighting)));
       this.drawExp();
     });
     const id = ChooseServerModel.ins.serverId;
     const server = id === null ? undefined : ChooseServerModel.ins.server(id);
-    NodePath.setText(
+    setText(
       this.node,
       "info/serverLab",
       server?.name ? ServerNames.clean(server.name) : `${DBMgr.getLang("ui_11531")}${id ?? ""}`,
@@ -201,8 +200,8 @@ export class NewMasterInfo extends UIBase {
   }
 
   private showTab(): void {
-    for (const tab of TABS) NodePath.setActive(this.node, `tabs/tab${tab}/on`, tab === this.tab);
-    NodePath.setActive(this.node, "info", false);
+    for (const tab of TABS) setActive(this.node, `tabs/tab${tab}/on`, tab === this.tab);
+    setActive(this.node, "info", false);
     if (this.titlesPage) {
       this.titlesPage.node.active = false;
       this.titlesPage.list = [];
@@ -273,7 +272,7 @@ export class NewMasterInfo extends UIBase {
           Log.error(TAG, "a page did not build", path, String(error));
           return done(null);
         }
-        const right = NodePath.at(this.node, "right");
+        const right = nodeAt(this.node, "right");
         if (!right) {
           Log.error(TAG, "the panel has no node right for its page", path);
           root.destroy();
@@ -292,12 +291,12 @@ export class NewMasterInfo extends UIBase {
   // ---- information tab ----
 
   private drawInfo(): void {
-    NodePath.setActive(this.node, "info", true);
-    NodePath.setText(this.node, "info/idLab", String(Global.uId));
-    NodePath.setText(this.node, "info/lvLab", DBMgr.getLang("ui_10036", GameDataModel.masterData?.lv ?? 1));
+    setActive(this.node, "info", true);
+    setText(this.node, "info/idLab", String(Global.uId));
+    setText(this.node, "info/lvLab", DBMgr.getLang("ui_10036", GameDataModel.masterData?.lv ?? 1));
     const factionId = GangsModel.ins.selfInfo?.factionId;
     const gang = factionId ? DBMgr.getgangsDB(factionId) : undefined;
-    NodePath.setText(
+    setText(
       this.node,
       "info/factionLab",
       gang?.gangName ? DBMgr.getLang(String(gang.gangName)) : DBMgr.getLang("ui_12024"),
@@ -309,7 +308,7 @@ export class NewMasterInfo extends UIBase {
   private drawHeroes(): void {
     this._heroJob?.clearn();
     this._heroJob = null;
-    const list = NodePath.at(this.node, "info/heroList");
+    const list = nodeAt(this.node, "info/heroList");
     if (!list) return;
     list.destroyAllChildren();
     this.heroCards = [];
@@ -344,7 +343,7 @@ export class NewMasterInfo extends UIBase {
   private drawHead(): void {
     if (!this.getViewIsValid()) return;
     setServerName(this.node, "head/nameLab", Global.userName);
-    const sprite = NodePath.at(this.node, "head/btn_touxiang/icon")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "head/btn_touxiang/icon")?.getComponent(Sprite);
     if (sprite && Global.userPic) ResMgr.loadImage(`texture/common/${Global.userPic}`, sprite);
   }
 
@@ -360,12 +359,12 @@ export class NewMasterInfo extends UIBase {
     }
     const exp = num(master?.exp);
     const need = num(row.masterExp);
-    NodePath.setText(this.node, "head/exp/lvLab", `${lv}${DBMgr.getLang("ui_12189")}`);
-    NodePath.setText(this.node, "head/exp/bar/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
-    const bar = NodePath.at(this.node, "head/exp/bar/fill");
+    setText(this.node, "head/exp/lvLab", `${lv}${DBMgr.getLang("ui_12189")}`);
+    setText(this.node, "head/exp/bar/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
+    const bar = nodeAt(this.node, "head/exp/bar/fill");
     // A level that needs nothing is drawn full.
     if (bar) bar.width = BAR_WIDTH * (need > 0 ? Math.min(1, Math.max(0, exp / need)) : 1);
-    NodePath.setActive(this.node, "head/exp/tipLab", exp > need && lv !== HeroHelpers.masterLvMaxNum);
+    setActive(this.node, "head/exp/tipLab", exp > need && lv !== HeroHelpers.masterLvMaxNum);
   }
 
   /** The title slot: the title's emblem, or the wear-title button without one. */
@@ -374,8 +373,8 @@ export class NewMasterInfo extends UIBase {
     const id = num(honorId);
     const row = id ? DBMgr.data.honorDB?.[String(id)] : undefined;
     this.honorId = row ? id : 0;
-    NodePath.setActive(this.node, "head/honor/btn_wear", !row);
-    const spineNode = NodePath.at(this.node, "head/honor/spine");
+    setActive(this.node, "head/honor/btn_wear", !row);
+    const spineNode = nodeAt(this.node, "head/honor/spine");
     if (!spineNode) return;
     spineNode.active = !!row;
     const spine = spineNode.getComponent(Skeleton);
@@ -392,7 +391,7 @@ export class NewMasterInfo extends UIBase {
 
   private drawTitlesRed(on: boolean): void {
     if (!this.getViewIsValid()) return;
-    NodePath.setActive(this.node, `tabs/tab${TITLES_TAB}/red`, on);
+    setActive(this.node, `tabs/tab${TITLES_TAB}/red`, on);
   }
 
   // ---- buttons ----
@@ -433,7 +432,7 @@ export class NewMasterInfo extends UIBase {
   private makeServiceButton(): void {
     if (!Global.isSovatDouYinGame || !this.getViewIsValid() || !this._serviceAllowed) return;
     if (this.tab !== INFO_TAB || this._serviceUp) return;
-    const button = NodePath.at(this.node, "info/btn_kefu");
+    const button = nodeAt(this.node, "info/btn_kefu");
     if (!button) return;
     const at = button.toWorld({ x: 0, y: 0 });
     this._serviceUp = true;

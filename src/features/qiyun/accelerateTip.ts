@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { MasterHelpers } from "../../common/MasterHelpers";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Slider } from "../../engine/ui/Slider";
 import { DBMgr } from "../../framework/DBMgr";
@@ -37,13 +37,12 @@ export class accelerateTip extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.ACCELERATETIP);
-    const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const on = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("minus", () => this.setNum(this.num - 1));
     on("plus", () => this.setNum(this.num + 1));
     on("btn_yellow", () => this.confirm());
     on("black", () => this.blankExitHandler());
-    NodePath.at(this.node, "slider")?.on(
+    nodeAt(this.node, "slider")?.on(
       "slide",
       (slider: Slider) => this.setNum(Math.ceil(slider.progress * this.maxNum)),
       this,
@@ -64,15 +63,15 @@ export class accelerateTip extends UIBase {
       this.hide();
       return;
     }
-    const icon = NodePath.at(this.node, "icon");
+    const icon = nodeAt(this.node, "icon");
     if (icon) {
       icon.removeAllChildren();
       const item = CommonItem.create({ rewardId: this._itemId, num: this.maxNum }, true, false, false);
       item.scale = 0.9;
       icon.addChild(item);
     }
-    NodePath.setText(this.node, "title", DBMgr.getLang(String(row?.itemName ?? `itemName_${this._itemId}`)));
-    NodePath.setText(this.node, "btn_yellow/lab", DBMgr.getLang("cxui_0682"));
+    setText(this.node, "title", DBMgr.getLang(String(row?.itemName ?? `itemName_${this._itemId}`)));
+    setText(this.node, "btn_yellow/lab", DBMgr.getLang("cxui_0682"));
     this.setNum(this.maxNum);
     this.show();
   }
@@ -81,17 +80,17 @@ export class accelerateTip extends UIBase {
     if (this.maxNum <= 0) return;
     this.num = Math.min(this.maxNum, Math.max(1, n));
     const part = this.num / this.maxNum;
-    const slider = NodePath.at(this.node, "slider")?.getComponent(Slider);
+    const slider = nodeAt(this.node, "slider")?.getComponent(Slider);
     if (slider) slider.progress = part;
-    const bar = NodePath.at(this.node, "slider/bar");
+    const bar = nodeAt(this.node, "slider/bar");
     if (bar) bar.width = BAR_WIDTH * part;
-    NodePath.setText(
+    setText(
       this.node,
       "countLab",
       `${DBMgr.getLang("ui_12474")}:${Tool.formatNum(this.num)}/${Tool.formatNum(this.maxNum)}`,
     );
     const hours = ((this.itemUseParam * this.num) / 3600).toFixed(1);
-    NodePath.setText(
+    setText(
       this.node,
       "timeLab",
       `${DBMgr.getLang("ui_12507")}<color=${GREEN}> (${DBMgr.getLang("ui_12508")}${hours}${DBMgr.getLang("ui_12003")})</color>`,

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -23,20 +23,20 @@ export class changeHeadItem extends Component {
       this._wired = true;
       this.node.on(NodeEvent.TOUCH_END, () => this.entry && this._callback?.(this.entry.roleId), this);
     }
-    const sprite = NodePath.at(this.node, "icon")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "icon")?.getComponent(Sprite);
     const icon = DBMgr.data.roleDB?.[String(entry.roleId)]?.icon;
     if (sprite) {
       if (icon) ResMgr.loadImage(`texture/common/${icon}`, sprite);
       sprite.grayscale = !entry.isUnLock;
     }
     // The cell's frame and its inner frame go grey with the portrait of a hero not owned.
-    for (const frame of [this.node, NodePath.at(this.node, "frame")]) {
+    for (const frame of [this.node, nodeAt(this.node, "frame")]) {
       const art = frame?.getComponent(Sprite);
       if (art) art.grayscale = !entry.isUnLock;
     }
   }
 
   refreshUse(roleId: number): void {
-    NodePath.setActive(this.node, "useImg", this.entry?.roleId === Number(roleId));
+    setActive(this.node, "useImg", this.entry?.roleId === Number(roleId));
   }
 }

@@ -1,6 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { FightValues } from "../../common/FightValues";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { clock } from "../../engine/core/Clock";
 import { Component } from "../../engine/core/Component";
@@ -137,8 +137,8 @@ export class chenghaoPage extends Component {
   private _listening = false;
 
   init(): void {
-    NodePath.at(this.node, "btn_action")?.on(NodeEvent.TOUCH_END, () => this.onAction(), this);
-    NodePath.at(this.node, "btn_add")?.on(
+    nodeAt(this.node, "btn_action")?.on(NodeEvent.TOUCH_END, () => this.onAction(), this);
+    nodeAt(this.node, "btn_add")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -149,7 +149,7 @@ export class chenghaoPage extends Component {
     this.listen();
     const captions = ["cxui_0124", "cxui_0245", "cxui_0496", "monopolyTips_7"];
     captions.forEach((key, i) => {
-      NodePath.setText(this.node, `cap${i + 1}`, `${DBMgr.getLang(key)}：`);
+      setText(this.node, `cap${i + 1}`, `${DBMgr.getLang(key)}：`);
     });
   }
 
@@ -200,7 +200,7 @@ export class chenghaoPage extends Component {
     model.tempHonorId = first?.id ?? 0;
     if (first) MsgMgr.emit(MsgEnums.REFRESHHONOR, first.id);
     this.drawCount();
-    const scroll = NodePath.at(this.node, "scrollView")?.getComponent(UIScrollView);
+    const scroll = nodeAt(this.node, "scrollView")?.getComponent(UIScrollView);
     scroll?.setDataList(this.list);
     scroll?.moveTo(0);
     this.drawDetails(first);
@@ -224,7 +224,7 @@ export class chenghaoPage extends Component {
   }
 
   private drawCount(): void {
-    NodePath.setText(
+    setText(
       this.node,
       "numLab",
       `<color=${GREEN}>${this.activeNum}</color> <color=${GREY}>/${this.list.length}</color>`,
@@ -233,17 +233,17 @@ export class chenghaoPage extends Component {
 
   private drawDetails(entry: HonorEntry | undefined): void {
     const row = entry ? DBMgr.data.honorDB?.[String(entry.id)] : undefined;
-    NodePath.setText(this.node, "nameLab", row?.honorName ? DBMgr.getLang(String(row.honorName)) : "");
-    NodePath.setText(this.node, "desLab", row?.honorDes ? DBMgr.getLang(String(row.honorDes)) : "");
-    NodePath.setText(this.node, "attLab", row ? bonusText(row) : "");
+    setText(this.node, "nameLab", row?.honorName ? DBMgr.getLang(String(row.honorName)) : "");
+    setText(this.node, "desLab", row?.honorDes ? DBMgr.getLang(String(row.honorDes)) : "");
+    setText(this.node, "attLab", row ? bonusText(row) : "");
     const [key, image] = BUTTONS[String(entry?.state ?? "none")] ?? BUTTONS.none!;
-    NodePath.setText(this.node, "btn_action/lab", DBMgr.getLang(key));
-    const sprite = NodePath.at(this.node, "btn_action")?.getComponent(Sprite);
+    setText(this.node, "btn_action/lab", DBMgr.getLang(key));
+    const sprite = nodeAt(this.node, "btn_action")?.getComponent(Sprite);
     if (sprite) ResMgr.loadImage(image, sprite);
   }
 
   private setValidity(text: string): void {
-    NodePath.setText(this.node, "timeLab", text);
+    setText(this.node, "timeLab", text);
   }
 
   /** The validity of the selected title (the last tapped, else the first listed). */
@@ -274,9 +274,7 @@ export class chenghaoPage extends Component {
     const entry = this.list[i];
     if (!entry) return;
     this.drawValidity();
-    NodePath.at(this.node, "scrollView")
-      ?.getComponent(UIScrollView)
-      ?.setDataList(this.list, undefined, false);
+    nodeAt(this.node, "scrollView")?.getComponent(UIScrollView)?.setDataList(this.list, undefined, false);
     this.selectedIndex = i;
     this.drawDetails(entry);
   }

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -35,9 +35,9 @@ export class honorAdditionTip extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.HONORADDITIONTIP);
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.blankExitHandler(), this);
-    NodePath.setText(this.node, "title", DBMgr.getLang("cxui_0505"));
-    NodePath.setText(this.node, "emptyLab", DBMgr.getLang("cxui_0506"));
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.blankExitHandler(), this);
+    setText(this.node, "title", DBMgr.getLang("cxui_0505"));
+    setText(this.node, "emptyLab", DBMgr.getLang("cxui_0506"));
   }
 
   override onMessage(kinds?: unknown): void {
@@ -53,10 +53,10 @@ export class honorAdditionTip extends UIBase {
   }
 
   private draw(rows: ReturnType<typeof additionRows>): void {
-    const layout = NodePath.at(this.node, "scrollView/view/content");
+    const layout = nodeAt(this.node, "scrollView/view/content");
     layout?.destroyAllChildren();
-    NodePath.setActive(this.node, "listCap", rows.length > 0);
-    NodePath.setActive(this.node, "emptyLab", rows.length === 0);
+    setActive(this.node, "listCap", rows.length > 0);
+    setActive(this.node, "emptyLab", rows.length === 0);
     if (!layout || !this.item) return;
     rows.forEach((r, i) => {
       const node = instantiate(this.item!);

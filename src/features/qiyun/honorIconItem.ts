@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -44,14 +44,14 @@ export class honorIconItem extends Component {
     this.drawMarks();
     if (this.index === 0) {
       // The first cell's new mark goes at once; the clear-new answer only confirms it.
-      if (this.clearNew()) NodePath.setActive(this.node, "newImg", false);
+      if (this.clearNew()) setActive(this.node, "newImg", false);
     }
   }
 
   /** Emblems load per fill: a recycled node loads the title it now shows. */
   private drawEmblem(id: number): void {
     const icon = DBMgr.data.honorDB?.[String(id)]?.honorIcon;
-    const spine = NodePath.at(this.node, "spine")?.getComponent(Skeleton);
+    const spine = nodeAt(this.node, "spine")?.getComponent(Skeleton);
     if (!spine || !icon) return;
     const name = String(icon);
     ResMgr.loadSpine(`effect/${name}`, spine, () => {
@@ -66,15 +66,11 @@ export class honorIconItem extends Component {
     const own = !!record && Number(record.honorId) === entry.id;
     const state = own ? Number(entry.state) : 0;
     const page = this.page();
-    NodePath.setActive(this.node, "select", honorModel.instance.tempHonorId === entry.id);
-    NodePath.setActive(this.node, "mask", !(state === 1 || state === 3));
-    NodePath.setActive(this.node, "canActive", state === 2);
-    NodePath.setActive(this.node, "useImg", state === 3);
-    NodePath.setActive(
-      this.node,
-      "newImg",
-      own && Number(record.isNew) === 0 && !page?.cleared.has(entry.id),
-    );
+    setActive(this.node, "select", honorModel.instance.tempHonorId === entry.id);
+    setActive(this.node, "mask", !(state === 1 || state === 3));
+    setActive(this.node, "canActive", state === 2);
+    setActive(this.node, "useImg", state === 3);
+    setActive(this.node, "newImg", own && Number(record.isNew) === 0 && !page?.cleared.has(entry.id));
   }
 
   refreshChooseState(): void {

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
 import { DBMgr } from "../../framework/DBMgr";
@@ -18,19 +18,19 @@ export class redeemCode extends UIBase {
 
   override init(): void {
     this.popup = true;
-    NodePath.at(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.blankExitHandler(), this);
+    nodeAt(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.blankExitHandler(), this);
     const box = this.box();
     if (box) {
       box.maxLength = CODE_MAX_LENGTH;
       box.placeholder = DBMgr.getLang("exchange_1");
     }
-    NodePath.setText(this.node, "title", DBMgr.getLang("cxui_0503"));
-    NodePath.setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11422"));
+    setText(this.node, "title", DBMgr.getLang("cxui_0503"));
+    setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11422"));
   }
 
   private box(): EditBox | null {
-    return NodePath.at(this.node, "editBox")?.getComponent(EditBox) ?? null;
+    return nodeAt(this.node, "editBox")?.getComponent(EditBox) ?? null;
   }
 
   /** Sends the typed code once per tap burst: a second tap waits for the first answer. */

@@ -9,7 +9,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { clearRewardRow } from "./rewardRow";
 import { taskProgress } from "./sevenDayRevelryItem1";
 
 /** The claim kind of the activity task popup's rows (the carnival's own rows send 1). */
@@ -28,7 +27,7 @@ export class activityTaskItem extends Component {
     this.taskId = Number(data);
     setText(this.node, "btn/lab", DBMgr.getLang("ui_11468"));
     const layout = nodeAt(this.node, "layout");
-    clearRewardRow(layout);
+    CommonItem.clearIcons(layout);
     const row = DBMgr.data.taskDB?.[String(this.taskId)];
     if (!row) {
       Log.warn("activityTaskItem", `任务表没找到Id:${data}`);

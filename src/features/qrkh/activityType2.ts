@@ -21,10 +21,7 @@ export class activityType2 extends Component {
     setText(this.node, "lab", `官方QQ群:${Global.platform?.groupNum ?? ""}`);
     const layout = nodeAt(this.node, "layout");
     if (!layout) return;
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     for (const entry of DropTables.getAllDropItem(GROUP_REWARD)) {
       const icon = CommonItem.create(entry, true, true, true);
       icon.setScale(0.85, 0.85);

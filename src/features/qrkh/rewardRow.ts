@@ -4,15 +4,6 @@ import type { Node } from "../../engine/core/Node";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 
-/** Empties a row's reward layout before a refill: pooled icons go back to the pool, the rest is destroyed. */
-export function clearRewardRow(layout: Node | null): void {
-  if (!layout) return;
-  for (const child of [...layout.children]) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
-}
-
 /**
  * Adds a row's reward icons one per frame step, so a long list draws without a stall; an icon due
  * after the row's node is gone is not added. No job when there is nothing to add.

@@ -63,11 +63,7 @@ export class sevenDayRevelryItem1 extends Component {
     setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0437"));
     const row = DBMgr.data.taskDB?.[String(taskId)];
     const layout = nodeAt(this.node, "layout");
-    if (layout)
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+    CommonItem.clearIcons(layout);
     if (!row) {
       Log.warn(TAG, `任务表没找到Id:${data}`);
       for (const part of ["btn1", "btn2", "shareBtn", "img"]) setActive(this.node, part, false);

@@ -55,11 +55,7 @@ export class sevenDayRevelryItem2 extends Component {
     setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0605"));
     const row = DBMgr.data.welfarePackageDB?.[String(this._packId)];
     const layout = nodeAt(this.node, "layout");
-    if (layout)
-      for (const child of [...layout.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+    CommonItem.clearIcons(layout);
     if (!row) {
       Log.warn(TAG, `福利礼包表没找到Id:${this._packId}`);
       for (const part of ["btn1", "btn2", "shareBtn", "img", "lb_2"]) setActive(this.node, part, false);

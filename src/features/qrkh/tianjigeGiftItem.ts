@@ -1,3 +1,4 @@
+import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemPicture } from "../../common/ItemPicture";
@@ -13,7 +14,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
-import { clearRewardRow, spreadRewards } from "./rewardRow";
+import { spreadRewards } from "./rewardRow";
 import { TIANJIGE_ROWS } from "./tianjige";
 
 const TAG = "tianjigeGiftItem";
@@ -36,7 +37,7 @@ export class tianjigeGiftItem extends Component {
     this.td?.clearn();
     this.td = null;
     const layout = nodeAt(this.node, "layout");
-    clearRewardRow(layout);
+    CommonItem.clearIcons(layout);
     const row = DBMgr.data.welfarePackageDB?.[String(this.packId)];
     if (!row) {
       Log.warn(TAG, `福利礼包表没找到Id:${data}`);

@@ -1,3 +1,4 @@
+import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";
@@ -15,7 +16,7 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ActivityModel } from "./ActivityModel";
-import { clearRewardRow, spreadRewards } from "./rewardRow";
+import { spreadRewards } from "./rewardRow";
 import { TIANJIGE_ROWS } from "./tianjige";
 
 const TAG = "tianjigeTaskItem";
@@ -52,7 +53,7 @@ export class tianjigeTaskItem extends Component {
     this.td?.clearn();
     this.td = null;
     const layout = nodeAt(this.node, "layout");
-    clearRewardRow(layout);
+    CommonItem.clearIcons(layout);
     const row = DBMgr.data.taskDB?.[String(this.taskId)];
     if (!row) {
       Log.warn(TAG, `任务表没找到Id:${data}`);

@@ -14,7 +14,7 @@ import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { rankItem } from "./rankItem";
-import { floorName, likeRefusal, likeRewards, paddedPlaces, realmName } from "./rankLikes";
+import { likeRefusal, likeRewards, maxFloorName, paddedPlaces, realmName } from "./rankLikes";
 
 /** The martial tower's ranking: the podium, every place in rows, the player's own place and likes. */
 export class Rank extends UIBase {
@@ -88,7 +88,7 @@ export class Rank extends UIBase {
     for (const part of ["name", "floor", "realm", "likeBtn", "head"]) setActive(root, part, !!entry);
     if (!entry) return;
     setText(root, "name", DBMgr.getLang("ui_10823", Tool.cutstr(ServerNames.clean(entry.userName), 10)));
-    setText(root, "floor", DBMgr.getLang("ui_10825", floorName(entry.maxFloor)));
+    setText(root, "floor", DBMgr.getLang("ui_10825", maxFloorName(entry.maxFloor)));
     setText(root, "realm", DBMgr.getLang("ui_10824", realmName(entry.boundary)));
     setText(root, "likeBtn/lab", String(num(entry.havestPraise)));
   }
@@ -102,7 +102,7 @@ export class Rank extends UIBase {
     setActive(own, "floor", !!entry);
     setText(own, "name", Tool.cutstr(ServerNames.clean(Global.userName), 16));
     setText(own, "rank", String(rank));
-    setText(own, "floor", entry ? floorName(entry.maxFloor) : "");
+    setText(own, "floor", entry ? maxFloorName(entry.maxFloor) : "");
     setText(own, "likeBtn/lab", String(num(entry?.havestPraise)));
   }
 

@@ -1,5 +1,5 @@
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { DBMgr } from "../../framework/DBMgr";
-import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 
 const FIRST_FLOOR = 1101;
@@ -23,15 +23,9 @@ export function paddedPlaces<T extends object>(list: readonly T[]): Array<T | { 
   return out;
 }
 
-/** A floor as players read it: its tier's name with the floor number; blank when unknown. */
-export function floorName(id: unknown): string {
-  const key = num(id) || FIRST_FLOOR;
-  const row = DBMgr.data.layerWudaoTiantaDB?.[String(key)];
-  if (!row) {
-    Log.error("Rank", `武道天塔层数表没找到Id:${key}`);
-    return "";
-  }
-  return DBMgr.getLang(String(row.stateName ?? ""), num(row.layers));
+/** The name of a ranked player's highest floor, the first floor when the entry names none. */
+export function maxFloorName(id: unknown): string {
+  return TowerHelpers.floorName(num(id) || FIRST_FLOOR);
 }
 
 export function realmName(id: unknown): string {

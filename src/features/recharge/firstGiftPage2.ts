@@ -102,10 +102,6 @@ export class firstGiftPage2 extends Component {
   private bound = false;
   private claiming = false;
 
-  private part(path: string): Node | null {
-    return nodeAt(this.node, path);
-  }
-
   private get valid(): boolean {
     return !!this.node?.isValid;
   }
@@ -114,11 +110,11 @@ export class firstGiftPage2 extends Component {
     if (!this.bound) {
       this.bound = true;
       for (const day of [1, 2, 3])
-        this.part(`layout/day${day}`)?.on(NodeEvent.TOUCH_END, () => this.onDayTab(day), this);
+        nodeAt(this.node, `layout/day${day}`)?.on(NodeEvent.TOUCH_END, () => this.onDayTab(day), this);
       for (const tier of [1, 2] as const)
-        this.part(`btn${tier}`)?.on(NodeEvent.TOUCH_END, () => this.onTierTab(tier), this);
-      this.part("Recharge")?.on(NodeEvent.TOUCH_END, () => this.RechargeBtn(), this);
-      this.part("btn_yanshi_sclb")?.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
+        nodeAt(this.node, `btn${tier}`)?.on(NodeEvent.TOUCH_END, () => this.onTierTab(tier), this);
+      nodeAt(this.node, "Recharge")?.on(NodeEvent.TOUCH_END, () => this.RechargeBtn(), this);
+      nodeAt(this.node, "btn_yanshi_sclb")?.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
       MsgMgr.on(MsgEnums.REFRESHRECHARGECOUNT, () => this.data && this.refreshView(), this);
     }
     setText(this.node, "Recharge/lab", DBMgr.getLang("cxui_0140"));
@@ -173,7 +169,7 @@ export class firstGiftPage2 extends Component {
   }
 
   selectGear(tier: Tier): void {
-    this.changeNodeState(this.part(`btn${this.gearIndex}`), "tier", false);
+    this.changeNodeState(nodeAt(this.node, `btn${this.gearIndex}`), "tier", false);
     this.gearIndex = tier;
     const look = TIER_LOOK[tier];
     const [id, name] = look.view;
@@ -181,7 +177,7 @@ export class firstGiftPage2 extends Component {
     ["fight", "txt1", "txt2"].forEach((path, i) => {
       setFrame(this.node, path, ATLAS, look.art[i]!);
     });
-    this.changeNodeState(this.part(`btn${tier}`), "tier", true);
+    this.changeNodeState(nodeAt(this.node, `btn${tier}`), "tier", true);
     setText(this.node, "img_biaoqian_sclb/lab", DBMgr.getLang(look.tag));
     this.refreshView();
   }
@@ -212,7 +208,7 @@ export class firstGiftPage2 extends Component {
   changeSpine(): void {
     const look = TIER_LOOK[this.gearIndex];
     const role = this.hero();
-    const mark = this.part("img_namedi_sclb/mark01")?.getComponent(Skeleton);
+    const mark = nodeAt(this.node, "img_namedi_sclb/mark01")?.getComponent(Skeleton);
     const quality = role?.quality ? String(role.quality) : "";
     if (mark && quality) {
       ResMgr.loadSpine(QUALITY_MARKS, mark, () => {
@@ -220,7 +216,7 @@ export class firstGiftPage2 extends Component {
       });
     }
     setText(this.node, "img_namedi_sclb/nameLab", role?.name ? DBMgr.getLang(String(role.name)) : "");
-    const background = this.part("img_ditu2_sc");
+    const background = nodeAt(this.node, "img_ditu2_sc");
     if (background) {
       background.setPosition(look.at[0], look.at[1]);
       const sprite = background.getComponent(Sprite);
@@ -233,9 +229,9 @@ export class firstGiftPage2 extends Component {
 
   selectDayBtn(day: number, own = false): void {
     if (day === this.dayIndex && !own) return;
-    this.changeNodeState(this.part(`layout/day${this.dayIndex}`), "day", false);
+    this.changeNodeState(nodeAt(this.node, `layout/day${this.dayIndex}`), "day", false);
     this.dayIndex = day;
-    this.changeNodeState(this.part(`layout/day${day}`), "day", true);
+    this.changeNodeState(nodeAt(this.node, `layout/day${day}`), "day", true);
     this.refreshReward();
     this.refreshBtn();
   }
@@ -243,7 +239,7 @@ export class firstGiftPage2 extends Component {
   refreshReward(): void {
     const drops = String(DBMgr.getPublicParamValue(TIER_LOOK[this.gearIndex].rewards) ?? "").split("|");
     const dropId = drops[this.dayIndex - 1];
-    const container = this.part("reward");
+    const container = nodeAt(this.node, "reward");
     if (!container) return;
     container.destroyAllChildren();
     const items = dropId ? DropTables.getPromisedItems(dropId) : [];

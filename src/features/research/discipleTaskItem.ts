@@ -41,10 +41,7 @@ export function offerPlacePrivilege(host: TaskBoardHost | null, backToBoard: boo
 /** Draws a task's reward items into `parent`, replacing what it held. */
 export function drawTaskRewards(parent: ReturnType<typeof nodeAt>, dropId: unknown): void {
   if (!parent) return;
-  for (const child of [...parent.children]) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
+  CommonItem.clearIcons(parent);
   const entries = GameCommonFunc.getAllDropItem(num(dropId));
   entries.forEach((entry, i) => {
     const icon = CommonItem.create(entry, true, true, false);

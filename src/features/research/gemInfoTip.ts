@@ -94,9 +94,7 @@ export class gemInfoTip extends UIBase {
     if (!item) Log.error(TAG, `物品表没找到Id:${data.rewardId}`);
     const holder = find("bg/icon", this.node);
     if (holder) {
-      for (const child of [...holder.children])
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
+      CommonItem.clearIcons(holder);
       holder.addChild(CommonItem.create({ rewardId: Number(data.rewardId), num: 0 }, true, false, false));
     }
     this.text("bg/name", item ? DBMgr.getLang(String(item.itemName), item.reorder ?? "") : "");

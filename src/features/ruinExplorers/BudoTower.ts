@@ -1,3 +1,4 @@
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { onTap, setActive, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
@@ -114,7 +115,7 @@ export class BudoTower extends UIBase {
     this.layerId = num(data.layerId);
     const floor = this.floorRow;
     if (!floor) Log.error(TOWER_TAG, `武道天塔层数表没找到Id:${this.layerId}`);
-    setText(this.node, "top/lab1", DBMgr.getLang(String(floor?.stateName ?? ""), num(floor?.layers)));
+    setText(this.node, "top/lab1", TowerHelpers.floorName(floor));
     this.state = floorState(data);
     this.lastRoomId = defaultRoom(floor, this.state.passed);
     this.isUnLock = false;

@@ -1,3 +1,4 @@
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, onTap } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -9,11 +10,9 @@ import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { fillRewardCells, floorName, passBudoTowerRewardItem } from "./passBudoTowerRewardItem";
+import { fillRewardCells, passBudoTowerRewardItem } from "./passBudoTowerRewardItem";
 
 const TAG = "PassBudoTowerReward";
-
-export { floorName };
 
 /** The target-reward floors still ahead of a target: every one from the target's tier on, by id. */
 export function targetsAhead(target: DBRow): DBRow[] {
@@ -56,7 +55,7 @@ export class PassBudoTowerReward extends UIBase {
       )
       .join("");
     const rich = nodeAt(this.node, "top/lab")?.getComponent(RichText);
-    if (rich) rich.string = DBMgr.getLang("ui_12156", floorName(target)) + items;
+    if (rich) rich.string = DBMgr.getLang("ui_12156", TowerHelpers.floorName(target)) + items;
     this.fillCells(nodeAt(this.node, "top/layout"), preview);
     this.pending = targetsAhead(target);
     // A long list would stall the opening frame: one row a frame.

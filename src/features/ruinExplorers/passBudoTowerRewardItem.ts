@@ -1,3 +1,4 @@
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -5,13 +6,7 @@ import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
 import { roleItemReward } from "./roleItemReward";
-
-/** A floor's display name: its tier's name with the floor number. */
-export function floorName(row: DBRow): string {
-  return DBMgr.getLang(String(row.stateName ?? ""), num(row.layers));
-}
 
 /** Reward cells made from a cell template into a row, one per reward. */
 export function fillRewardCells(
@@ -36,7 +31,7 @@ export class passBudoTowerRewardItem extends Component {
 
   initData(floor: DBRow, cellTemplate: Node | null): void {
     this.floor = floor;
-    setText(this.node, "lab", floorName(floor));
+    setText(this.node, "lab", TowerHelpers.floorName(floor));
     fillRewardCells(nodeAt(this.node, "layout"), cellTemplate, DropTables.getDropItem(floor.tragrtDropId));
     if (this.bound) return;
     this.bound = true;
@@ -44,6 +39,6 @@ export class passBudoTowerRewardItem extends Component {
   }
 
   private onAhead(): void {
-    if (this.floor) TipMgr.showTip(DBMgr.getLang("ui_12156", floorName(this.floor)));
+    if (this.floor) TipMgr.showTip(DBMgr.getLang("ui_12156", TowerHelpers.floorName(this.floor)));
   }
 }

@@ -1,3 +1,4 @@
+import { TowerHelpers } from "../../base/TowerHelpers";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -14,7 +15,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { type LooseRecord, num } from "../../framework/tool/values";
+import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
 
@@ -41,7 +42,7 @@ export class ruinExplorersItem extends Component {
     const node = this.node;
     setText(node, "lab1", String(floorNumber(floor)));
     setText(node, "lab2", DBMgr.getLang(String(floor.layerName ?? "")));
-    setText(node, "lab3", DBMgr.getLang(String(floor.stateName ?? ""), num(floor.layers)));
+    setText(node, "lab3", TowerHelpers.floorName(floor));
     const current = Number(floor.id) === currentId;
     setFrame(node, "kuang", ATLAS, current ? "mj_img_huangkuang" : "mj_img_huikuang");
     const spine = nodeAt(node, "spine");

@@ -128,10 +128,7 @@ export class pobingShare extends UIBase {
     const layout = nodeAt(this.node, "rewards");
     if (!layout) return;
     this._job?.clearn();
-    for (const child of [...layout.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(layout);
     const drop = DBMgr.data.shareDB?.[String(slot)]?.rewardShwo;
     if (drop === undefined || drop === null) {
       Log.warn(TAG, `分享表没找到Id:${slot}`);

@@ -36,10 +36,7 @@ export class springExchangeItem extends Component {
     setText(this.node, "count", `兑换次数：<color=#3ee03e>${bought}</color>/${times}`);
     const price = nodeAt(this.node, "price");
     if (price) {
-      for (const child of [...price.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(price);
       if (row.priceValue)
         price.addChild(
           CommonItem.create(

@@ -23,10 +23,7 @@ const ICON_STEP = 90;
 export function fillIcons(holder: Node | null, dropId: unknown, job: TDJob | null, scale = 1): TDJob | null {
   job?.clearn();
   if (!holder) return null;
-  for (const child of [...holder.children]) {
-    if (child instanceof CommonItem) child.recovery();
-    else child.destroy();
-  }
+  CommonItem.clearIcons(holder);
   const items = dropId ? GameCommonFunc.getAllDropItem(dropId as number) : [];
   if (items.length === 0) return null;
   return TDMgr.createTD(

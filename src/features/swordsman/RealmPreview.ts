@@ -1,11 +1,10 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -86,7 +85,7 @@ export class RealmPreview {
     if (!block) return;
     const atCurrent = s.chosen === s.cur;
     show("tupo/bottom", atCurrent);
-    setText(part("tupo/lab4"), DBMgr.getLang("ui_10348"));
+    setText(part("tupo/lab4"), "", DBMgr.getLang("ui_10348"));
     if (atCurrent) RealmPreview.drawCosts(root, s);
     RealmPreview.drawEffects(root, s.hero);
     RealmPreview.drawColumn(part("top1"), s, s.chosen);
@@ -102,9 +101,9 @@ export class RealmPreview {
       const img = find(`layout/grid${cell}/img`, root);
       if (img) img.active = grid.pos.includes(cell);
     }
-    setText(find("lab1", root), grid.str);
-    setText(find("lab2", root), skill ? DBMgr.getLang(String(skill.skillName ?? "")) : "");
-    setText(find("lab3", root), skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    setText(root, "lab1", grid.str);
+    setText(root, "lab2", skill ? DBMgr.getLang(String(skill.skillName ?? "")) : "");
+    setText(root, "lab3", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
   }
 
   private static drawCosts(root: Node, s: RealmState): void {
@@ -155,7 +154,7 @@ export class RealmPreview {
   private static drawColumn(column: Node | null, s: RealmState, realm: number): void {
     if (!column) return;
     const labs = [1, 2, 3, 4, 5, 6].map((k) => find(`lab${k}`, column));
-    for (const lab of labs) setText(lab, "");
+    for (const lab of labs) setText(lab, "", "");
     const realmRow = row("EpihpanyDB", realm);
     if (!realmRow) return;
     const grade = row("swordsmanGradeDB", realmRow.masterLv);
@@ -165,11 +164,11 @@ export class RealmPreview {
     }
     const values = RealmPreview.columnValues(s, realm);
     if (!values) return;
-    setText(labs[0]!, DBMgr.getLang(realm === s.cur ? "ui_10346" : "ui_10347"));
-    setText(labs[1]!, DBMgr.getLang(String(realmRow.swordManBounName ?? "")));
-    setText(labs[2]!, `${DBMgr.getLang("ui_10304")} ${Tool.formatNum(values.troops)}`);
+    setText(labs[0]!, "", DBMgr.getLang(realm === s.cur ? "ui_10346" : "ui_10347"));
+    setText(labs[1]!, "", DBMgr.getLang(String(realmRow.swordManBounName ?? "")));
+    setText(labs[2]!, "", `${DBMgr.getLang("ui_10304")} ${Tool.formatNum(values.troops)}`);
     MAIN_ATTS.forEach(([key, caption], k) => {
-      setText(labs[3 + k]!, `${DBMgr.getLang(caption)} ${Tool.formatNum(values[key])}`);
+      setText(labs[3 + k]!, "", `${DBMgr.getLang(caption)} ${Tool.formatNum(values[key])}`);
     });
   }
 
@@ -203,17 +202,6 @@ export class RealmPreview {
   }
 }
 
-function setText(node: Node | null | undefined, text: string): void {
-  const lab = node?.getComponent(Label);
-  if (lab) lab.string = text;
-  else {
-    const rich = node?.getComponent(RichText);
-    if (rich) rich.string = text;
-  }
-}
-
 function setRich(node: Node | null | undefined, text: string): void {
-  setText(node, text);
+  setText(node, "", text);
 }
-
-export { setText as setNodeText };

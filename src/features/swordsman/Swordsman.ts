@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -28,7 +29,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import type { AttGain } from "../newSwordsman/AttGainTips";
 import { drawHeroPortrait } from "./heroPortrait";
-import { setNodeText } from "./RealmPreview";
 import { SwordsmanArt } from "./SwordsmanArt";
 import { SwordsmanLvUp } from "./SwordsmanLvUp";
 import { SwordsmanTabs } from "./SwordsmanTabs";
@@ -133,7 +133,7 @@ export class Swordsman extends UIBase {
 
   setText(path: string, text: string, colour?: string): void {
     const node = this.part(path);
-    setNodeText(node, text);
+    setText(node, "", text);
     if (node && colour) node.color = Color.fromHex(colour);
   }
 

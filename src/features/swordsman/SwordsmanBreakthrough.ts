@@ -1,9 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
@@ -48,7 +48,7 @@ export class SwordsmanBreakthrough extends UIBase {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    this.part("black")?.on(NodeEvent.TOUCH_END, () => this.blackHandler(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.blackHandler(), this);
     MsgMgr.on(MsgEnums.SWORDSMANBREAKTHROUGH, this.initData, this);
     this._listening = true;
   }
@@ -60,14 +60,14 @@ export class SwordsmanBreakthrough extends UIBase {
       return;
     }
     this._data = hero;
-    const spine = this.part("spine")?.getComponent(Skeleton);
+    const spine = nodeAt(this.node, "spine")?.getComponent(Skeleton);
     if (spine)
       ResMgr.loadSpine(`effect/${EFFECT}`, spine, () => {
         if (spine.isValid && spine.findAnimation(EFFECT)) spine.setAnimation(0, EFFECT, false);
       });
     this.setActive("yj_img_tuichu", false);
     this.setActive("headNode", false);
-    const figure = this.part("spine1");
+    const figure = nodeAt(this.node, "spine1");
     if (figure) {
       figure.x = -director.visibleSize.width / 2;
       figure.opacity = 0;
@@ -77,7 +77,7 @@ export class SwordsmanBreakthrough extends UIBase {
   }
 
   get canClose(): boolean {
-    return this.part("yj_img_tuichu")?.active === true;
+    return nodeAt(this.node, "yj_img_tuichu")?.active === true;
   }
 
   createItem(): void {
@@ -85,7 +85,7 @@ export class SwordsmanBreakthrough extends UIBase {
     if (!this.getViewIsValid() || !hero) return;
     const realm = num(hero.realmLv) || 2;
     const roleId = HeroBreakthrough.roleOf(hero);
-    const head2 = this.part("headNode/head2");
+    const head2 = nodeAt(this.node, "headNode/head2");
     if (head2) {
       head2.x = HEAD_FROM_X;
       head2.opacity = 0;
@@ -100,7 +100,7 @@ export class SwordsmanBreakthrough extends UIBase {
 
   /** A head of the popup: the realm's name in its colour, the hero's head and frame. */
   refreshStarShow(slot: 1 | 2, realm: number, roleId: number): void {
-    const head = this.part(`headNode/head${slot}`);
+    const head = nodeAt(this.node, `headNode/head${slot}`);
     if (!head) return;
     const row = HeroBreakthrough.realmRow(realm, TAG);
     const name = find("name", head)?.getComponent(RichText);
@@ -161,8 +161,8 @@ export class SwordsmanBreakthrough extends UIBase {
   }
 
   private addRow(first: string, second: string): void {
-    const template = this.part("attNode");
-    const layout = this.part("layout");
+    const template = nodeAt(this.node, "attNode");
+    const layout = nodeAt(this.node, "layout");
     if (!template || !layout) return;
     const row = instantiate(template);
     row.name = `attNode_${layout.children.length}`;
@@ -180,9 +180,9 @@ export class SwordsmanBreakthrough extends UIBase {
     const role = HeroBreakthrough.roleRow(roleId, TAG);
     if (!role) return;
     const actor = String(role.actorID ?? "");
-    const figure = this.part("spine1");
+    const figure = nodeAt(this.node, "spine1");
     const spine = figure?.getComponent(Skeleton);
-    const img = this.part("img");
+    const img = nodeAt(this.node, "img");
     if (actor !== "" && figure && spine) {
       if (img) img.active = false;
       ResMgr.loadSpine(`role/${actor}`, spine, () => {
@@ -220,12 +220,8 @@ export class SwordsmanBreakthrough extends UIBase {
     this.setActive("yj_img_tuichu", true);
   }
 
-  private part(path: string): Node | null {
-    return this.node ? find(path, this.node) : null;
-  }
-
   private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
+    const node = nodeAt(this.node, path);
     if (node) node.active = on;
   }
 }

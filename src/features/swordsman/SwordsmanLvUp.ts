@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,7 +14,6 @@ import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { isRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
-import { setNodeText } from "./RealmPreview";
 import { Swordsman, type TrainingRecord } from "./Swordsman";
 
 const TAG = "Swordsman";
@@ -63,7 +63,7 @@ export class SwordsmanLvUp {
   private setRich(path: string, text: string): void {
     const rich = this.screen.part(path)?.getComponent(RichText);
     if (rich) rich.string = text;
-    else setNodeText(this.screen.part(path), text);
+    else setText(this.screen.part(path), "", text);
   }
 
   refreshBonusLabel(): void {

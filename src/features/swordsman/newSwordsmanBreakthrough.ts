@@ -1,9 +1,8 @@
+import { nodeAt, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -35,13 +34,9 @@ export class newSwordsmanBreakthrough extends UIBase {
   data: BreakthroughResult | null = null;
   private listening = false;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     this.container = UIMgr.defaultParet;
-    this.part("bg")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "bg")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     MsgMgr.on(MsgEnums.NEWSWORDSMANBREAKTHROUGH, this.initData, this);
     this.listening = true;
   }
@@ -56,25 +51,20 @@ export class newSwordsmanBreakthrough extends UIBase {
     const pre = data.preHero;
     const post = data.postHero;
     const icon = (path: string, hero: HeroRecord) => {
-      const sprite = this.part(path)?.getComponent(Sprite);
+      const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
       const realm = Math.min(Math.max(Number(hero.realmLv) || 1, 1), 5);
       if (sprite) ResMgr.loadSpriteFrame("texture/xiake1", `wuzhe0${realm}`, sprite);
     };
     icon("jingjie1", pre);
     icon("jingjie2", post);
     ROW_KEYS.forEach((key, k) => {
-      this.setText(`att${k + 1}/lab1`, String(num(pre[key])));
-      this.setText(`att${k + 1}/lab2`, String(num(post[key])));
+      setText(this.node, `att${k + 1}/lab1`, String(num(pre[key])));
+      setText(this.node, `att${k + 1}/lab2`, String(num(post[key])));
     });
-    this.setText("zhanli/lab", String(num(data.fightValue)));
+    setText(this.node, "zhanli/lab", String(num(data.fightValue)));
     this.drawPortrait(post);
     this.show();
     this.updateview();
-  }
-
-  private setText(path: string, text: string): void {
-    const lab = this.part(path)?.getComponent(Label);
-    if (lab) lab.string = text;
   }
 
   private drawPortrait(hero: HeroRecord): void {
@@ -83,23 +73,23 @@ export class newSwordsmanBreakthrough extends UIBase {
       Log.error("newSwordsmanBreakthrough", `角色表没找到Id:${hero.roleId ?? hero.heroId}`);
       return;
     }
-    drawHeroPortrait(this.part("role"), role);
+    drawHeroPortrait(nodeAt(this.node, "role"), role);
   }
 
   /** The entry: the effect, the portrait at 0.733 s, the realm icons at 1.333 s, the value at 1.6 s. */
   updateview(): void {
-    const zhanli = this.part("zhanli");
-    const role = this.part("role");
+    const zhanli = nodeAt(this.node, "zhanli");
+    const role = nodeAt(this.node, "role");
     for (const node of [zhanli, role]) if (node) node.opacity = 0;
     for (const path of ["jingjie1", "jingjie2"]) {
-      const node = this.part(path);
+      const node = nodeAt(this.node, path);
       if (node) node.active = false;
     }
     for (let k = 1; k <= 4; k++) {
-      const row = this.part(`att${k}`);
+      const row = nodeAt(this.node, `att${k}`);
       if (row) row.active = false;
     }
-    const effect = this.part("uiEffect")?.getComponent(Skeleton);
+    const effect = nodeAt(this.node, "uiEffect")?.getComponent(Skeleton);
     if (effect)
       ResMgr.loadSpine(
         EFFECT,
@@ -123,7 +113,7 @@ export class newSwordsmanBreakthrough extends UIBase {
     }, 0.733);
     this.scheduleOnce(() => {
       for (const path of ["jingjie1", "jingjie2"]) {
-        const node = this.part(path);
+        const node = nodeAt(this.node, path);
         if (node) node.active = true;
       }
     }, 1.333);
@@ -135,7 +125,7 @@ export class newSwordsmanBreakthrough extends UIBase {
   /** The four rows, each moving in, then its background, labels and shine. */
   onShowAttribute(): void {
     for (let k = 0; k < 4; k++) {
-      const row = this.part(`att${k + 1}`);
+      const row = nodeAt(this.node, `att${k + 1}`);
       if (!row) continue;
       row.active = true;
       const parts = ["lab1", "img_jiantou_sx", "lab2"].map((p) => find(p, row));

@@ -1,8 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -44,10 +43,6 @@ export class swordsmanHeadItem extends Component {
   btnIndex = 0;
   private bound = false;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   get state(): 1 | 2 | 3 {
     if (this.data?.heroInfo) return HERO;
     return this.data?.isUnLock ? EMPTY : LOCKED;
@@ -59,11 +54,11 @@ export class swordsmanHeadItem extends Component {
       this.bound = true;
       this.node.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
       for (const [path, frame] of DECOR)
-        SwordsmanArt.frame(this.part(path)?.getComponent(Sprite), ATLAS, frame);
+        SwordsmanArt.frame(nodeAt(this.node, path)?.getComponent(Sprite), ATLAS, frame);
     }
     const state = this.state;
     const show = (path: string, on: boolean) => {
-      const node = this.part(path);
+      const node = nodeAt(this.node, path);
       if (node) node.active = on;
     };
     show("hero", state === HERO);
@@ -82,33 +77,33 @@ export class swordsmanHeadItem extends Component {
       return;
     }
     const realm = Number(hero.realmLv) || 1;
-    const frame = this.part("hero/kuang")?.getComponent(Sprite);
+    const frame = nodeAt(this.node, "hero/kuang")?.getComponent(Sprite);
     SwordsmanArt.frame(frame, ATLAS, FRAMES[Math.min(Math.max(realm, 1), 5) - 1]!);
-    const name = this.part("hero/nameLab")?.getComponent(Label);
+    const name = nodeAt(this.node, "hero/nameLab")?.getComponent(Label);
     if (name)
       name.string = DBMgr.getLang(String(role.name)) + DBMgr.getLang("ui_10036", Number(hero.lv) || 1);
-    const icon = this.part("hero/icon")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "hero/icon")?.getComponent(Sprite);
     if (role.icon) SwordsmanArt.image(icon, `texture/common/${role.icon}`);
-    const symbol = this.part("hero/battleSymbol")?.getComponent(Sprite);
+    const symbol = nodeAt(this.node, "hero/battleSymbol")?.getComponent(Sprite);
     SwordsmanArt.frame(symbol, "texture/roleItem", `role_battleSymbol_${role.battleSymbol}`);
     for (let n = 1; n <= 3; n++) show(`hero/star${n}`, Number(role.qualityID) >= n);
     this.checkRedPoint();
   }
 
   checkRedPoint(): void {
-    const dot = this.part("hero/redPoint");
+    const dot = nodeAt(this.node, "hero/redPoint");
     if (!dot) return;
     const hero = this.data?.heroInfo;
     dot.active = !!hero && this.btnIndex === 3 && GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] === 1;
   }
 
   changeChooseImg(on: boolean): void {
-    const mark = this.part("choose");
+    const mark = nodeAt(this.node, "choose");
     if (mark) mark.active = on && this.state === HERO;
   }
 
   changeXunlianImg(on: boolean): void {
-    const mark = this.part("xunlian");
+    const mark = nodeAt(this.node, "xunlian");
     if (mark) mark.active = on && this.state === HERO;
   }
 

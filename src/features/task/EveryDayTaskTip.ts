@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -14,6 +14,6 @@ export class EveryDayTaskTip extends UIBase {
       `${DBMgr.getLang("taskRule_hyd_Text1")}\n\n${DBMgr.getLang("taskRule_hyd_Text2")}`,
     );
     for (const path of ["black", "close"])
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+      nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
   }
 }

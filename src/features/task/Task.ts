@@ -1,7 +1,7 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -29,7 +29,7 @@ import type { TaskRecord } from "../../shell/TaskRules";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { BOX_SPINE, taskBoxItem } from "./taskBoxItem";
-import { boxX, fillRewards, lang, setText } from "./taskDraw";
+import { boxX, fillRewards, lang } from "./taskDraw";
 
 const DAILY_UNLOCK = 208;
 const CHAPTER = 1;
@@ -65,8 +65,7 @@ export class Task extends UIBase {
     MsgMgr.on(MsgEnums.HIDETASK, this.close, this);
     MsgMgr.on(MsgEnums.REFRESHEVERYDAYTASK, this.onRefreshDaily, this);
     MsgMgr.on(MsgEnums.UPDATEMAINTASK, this.onUpdate, this);
-    const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const on = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("left/btn1", () => this.clickTab(CHAPTER));
     on("left/btn2", () => this.clickTab(DAILY));
     on("left/js_img_fanhui2", () => this.clickBack());
@@ -76,7 +75,7 @@ export class Task extends UIBase {
     setText(this.node, "left/btn1/lab", DBMgr.getLang("cxui_0558"));
     setText(this.node, "left/btn2/lab", DBMgr.getLang("functionName_208"));
     setText(this.node, "mainTask/lab2", `${DBMgr.getLang("arenaReward")}:`);
-    const spine = NodePath.at(this.node, "mainTask/spine")?.getComponent(Skeleton);
+    const spine = nodeAt(this.node, "mainTask/spine")?.getComponent(Skeleton);
     if (spine) {
       spine.defaultAnimation = "uiEffect_baoxiang1zhuxian";
       ResMgr.loadSpine(BOX_SPINE, spine);
@@ -102,11 +101,11 @@ export class Task extends UIBase {
       this._btnIndex = Number(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
     const groups = GameCommonFunc.getSortTaskData(this.taskList);
     if (!hasChapter(groups)) this.hideChapterTab();
-    const daily = NodePath.at(this.node, "left/btn2");
+    const daily = nodeAt(this.node, "left/btn2");
     const locked = !GameCommonFunc.getArchitectureIsOpen(DAILY_UNLOCK);
     const sprite = daily?.getComponent(Sprite);
     if (sprite) Tool.changeGray(sprite, locked);
-    NodePath.setActive(daily, "img_suo_sd", locked);
+    setActive(daily, "img_suo_sd", locked);
     this.drawAll();
     this.showInited();
   }
@@ -122,8 +121,8 @@ export class Task extends UIBase {
     this._btnIndex = DAILY;
     if (this.chapterHidden) return;
     this.chapterHidden = true;
-    const chapter = NodePath.at(this.node, "left/btn1");
-    const daily = NodePath.at(this.node, "left/btn2");
+    const chapter = nodeAt(this.node, "left/btn1");
+    const daily = nodeAt(this.node, "left/btn2");
     if (chapter && daily) {
       daily.setPosition(chapter.x, chapter.y);
       chapter.active = false;
@@ -136,12 +135,12 @@ export class Task extends UIBase {
       [DAILY, "left/btn2", "everydayTask"],
     ] as const) {
       const current = this._btnIndex === index;
-      const btn = NodePath.at(this.node, path);
+      const btn = nodeAt(this.node, path);
       const art = btn?.getComponent(AtlasSprite);
       if (art) art.frame = current ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic";
       const lab = btn?.getChildByName("lab");
       if (lab) lab.color = Color.fromHex(current ? "#724D2D" : "#B6BAC0");
-      const part = NodePath.at(this.node, content);
+      const part = nodeAt(this.node, content);
       if (part) part.active = current;
     }
   }
@@ -152,8 +151,8 @@ export class Task extends UIBase {
         const row = DBMgr.data.taskDB?.[String(t?.taskId)];
         return !!row && types.includes(Number(row.taskType)) && Number(t.state) === 1;
       });
-    NodePath.setActive(NodePath.at(this.node, "left/btn1"), "redPoint", claimable([3, 4]));
-    NodePath.setActive(NodePath.at(this.node, "left/btn2"), "redPoint", claimable([1, 2]));
+    setActive(nodeAt(this.node, "left/btn1"), "redPoint", claimable([3, 4]));
+    setActive(nodeAt(this.node, "left/btn2"), "redPoint", claimable([1, 2]));
   }
 
   drawChapter(): void {
@@ -166,29 +165,29 @@ export class Task extends UIBase {
     }
     const box = groups["3"]![0]!;
     const boxRow = DBMgr.data.taskDB?.[String(box.taskId)] ?? {};
-    const main = NodePath.at(this.node, "mainTask");
+    const main = nodeAt(this.node, "mainTask");
     setText(main, "lab1", lang(boxRow.taskText));
     setText(main, "lab5", lang(boxRow.taskTitle));
-    fillRewards(NodePath.at(main, "layout"), NodePath.at(main, "reward"), boxRow.dropId);
+    fillRewards(nodeAt(main, "layout"), nodeAt(main, "reward"), boxRow.dropId);
     const tasks = groups["4"]!;
     const done = tasks.filter((t) => Number(t.state) === 2).length;
-    const bar = NodePath.at(main, "progress")?.getComponent(ProgressBar);
+    const bar = nodeAt(main, "progress")?.getComponent(ProgressBar);
     if (bar) bar.progress = tasks.length > 0 ? done / tasks.length : 0;
     setText(main, "lab4", `${done}/${tasks.length}`);
-    const spine = NodePath.at(main, "spine")?.getComponent(Skeleton);
+    const spine = nodeAt(main, "spine")?.getComponent(Skeleton);
     const look = Number(box.state) === 1 ? "uiEffect_baoxiang2zhuxian" : "uiEffect_baoxiang1zhuxian";
     this.boxClaiming = false;
     if (spine) {
       spine.defaultAnimation = look;
       if (spine.findAnimation(look)) spine.setAnimation(0, look, true);
     }
-    NodePath.at(main, "scrollView")?.getComponent(UIScrollView)?.setDataList(tasks);
+    nodeAt(main, "scrollView")?.getComponent(UIScrollView)?.setDataList(tasks);
   }
 
   drawDaily(): void {
     if (this._btnIndex !== DAILY) return;
     const groups = GameCommonFunc.getSortTaskData(this.taskList);
-    const daily = NodePath.at(this.node, "everydayTask");
+    const daily = nodeAt(this.node, "everydayTask");
     const boxes = groups["1"] ?? [];
     const rows: TaskRecord[] = [...(groups["2"] ?? [])];
     const share = shareModel.instance;
@@ -196,13 +195,13 @@ export class Task extends UIBase {
       const info = share.getShareInfo(ShareEnums.EVERYTASK);
       rows.unshift({ shareId: ShareEnums.EVERYTASK, state: 0, progress: num(info?.shareNum) });
     }
-    NodePath.at(daily, "scrollView")?.getComponent(UIScrollView)?.setDataList(rows);
+    nodeAt(daily, "scrollView")?.getComponent(UIScrollView)?.setDataList(rows);
     const max = boxes.reduce(
       (m, b) => Math.max(m, num(DBMgr.data.taskDB?.[String(b.taskId)]?.targeValue2)),
       0,
     );
-    const bar = NodePath.at(daily, "box");
-    const template = NodePath.at(daily, "boxItem");
+    const bar = nodeAt(daily, "box");
+    const template = nodeAt(daily, "boxItem");
     boxes.forEach((record, i) => {
       let item = this.boxes[i];
       if (!item?.isValid && bar && template) {
@@ -222,7 +221,7 @@ export class Task extends UIBase {
     for (const extra of this.boxes.slice(boxes.length)) if (extra?.isValid) extra.node.active = false;
     const points = boxes.length > 0 ? num(boxes[boxes.length - 1]!.progress) : 0;
     setText(daily, "lab2", String(points));
-    const progress = NodePath.at(daily, "progress")?.getComponent(ProgressBar);
+    const progress = nodeAt(daily, "progress")?.getComponent(ProgressBar);
     if (progress) progress.progress = max > 0 ? Math.min(1, points / max) : 0;
   }
 
@@ -254,7 +253,7 @@ export class Task extends UIBase {
     // One claim per opening: the next draw brings the looping chest back.
     if (this.boxClaiming) return;
     this.boxClaiming = true;
-    const spine = NodePath.at(this.node, "mainTask/spine")?.getComponent(Skeleton);
+    const spine = nodeAt(this.node, "mainTask/spine")?.getComponent(Skeleton);
     const opened = () => {
       if (!this.getViewIsValid()) return;
       const now = GameCommonFunc.getSortTaskData(this.taskList)["3"]?.[0];

@@ -1,6 +1,6 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { CommonItem } from "../../common/CommonItem";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { director } from "../../engine/core/director";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -8,7 +8,6 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "./taskDraw";
 
 const EDGE = 171;
 const KEPT_FROM_EDGE = 180;
@@ -27,21 +26,21 @@ export class TaskBoxRewardTip extends UIBase {
     this.addMsg(MsgEnums.TASKBOXREWARDTIP);
     setText(this.node, "tip/lab", DBMgr.getLang("cxui_0550"));
     setText(this.node, "tip/tiplab", DBMgr.getLang("cxui_0551"));
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
   }
 
   override onMessage(data?: unknown): void {
     const d = (data && typeof data === "object" ? data : {}) as BoxRewardTipData;
-    const tip = NodePath.at(this.node, "tip");
+    const tip = nodeAt(this.node, "tip");
     if (!tip) return;
     if (d.bg) {
-      const bg = NodePath.at(tip, "bg")?.getComponent(Sprite);
+      const bg = nodeAt(tip, "bg")?.getComponent(Sprite);
       if (bg) ResMgr.loadImage(d.bg, bg);
-      NodePath.setActive(tip, "tiplab", true);
-      const scroll = NodePath.at(tip, "scrollView");
+      setActive(tip, "tiplab", true);
+      const scroll = nodeAt(tip, "scrollView");
       if (scroll) scroll.y = 75;
     }
-    const content = NodePath.at(tip, "scrollView/view/content") ?? NodePath.at(tip, "scrollView");
+    const content = nodeAt(tip, "scrollView/view/content") ?? nodeAt(tip, "scrollView");
     if (content) {
       for (const child of content.children.slice()) child.destroy();
       const rewards = Array.isArray(d.rewards) ? d.rewards : [];

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
@@ -64,7 +64,7 @@ export class TaskFinishTip extends UIBase {
       "di/text",
       `${type}<color=#fff09e>${text}</color><color=#44da40>${DBMgr.getLang("ui_12227")}</color>`,
     );
-    const strip = NodePath.at(this.node, "di");
+    const strip = nodeAt(this.node, "di");
     if (!strip) {
       this.isPlaying = false;
       return;

@@ -1,5 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -12,7 +13,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import type { TaskRecord } from "../../shell/TaskRules";
-import { setText } from "./taskDraw";
 
 export const BOX_SPINE = "effect/uiEffect_baoxiangrichang";
 const LOOPS = ["uiEffect_baoxiang1richang", "uiEffect_baoxiang2richang", "uiEffect_baoxiang4richang"];

@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -53,23 +54,11 @@ export function fillRewards(layout: Node | null, template: Node | null, dropId: 
   });
 }
 
-export function setText(root: Node | null | undefined, path: string, text: string): void {
-  const node = path === "" ? root : findPath(root, path);
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-}
-
-export function findPath(root: Node | null | undefined, path: string): Node | null {
-  let node: Node | null | undefined = root;
-  for (const part of path.split("/")) node = node?.getChildByName(part);
-  return node ?? null;
-}
-
 export function lang(key: unknown): string {
   return key === undefined || key === null || key === "" ? "" : DBMgr.getLang(String(key));
 }
 
 export function setRich(root: Node | null | undefined, path: string, text: string): void {
-  const rich = findPath(root, path)?.getComponent(RichText);
+  const rich = nodeAt(root, path)?.getComponent(RichText);
   if (rich) rich.string = text;
 }

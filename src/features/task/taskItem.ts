@@ -1,5 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -17,7 +18,7 @@ import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { taskGuide } from "../guide/taskGuide";
 import { shareModel } from "../share/shareModel";
-import { fillRewards, lang, setRich, setText, shownProgress } from "./taskDraw";
+import { fillRewards, lang, setRich, shownProgress } from "./taskDraw";
 
 const SHARE_LABEL_X = 23;
 const LOCKED_COLOUR = "#585D60";

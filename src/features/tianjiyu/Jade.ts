@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -28,7 +29,6 @@ import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
 import { wageModel } from "../mainCity/wageModel";
 import { type JadeLvInfo, JadeModel, type JueXueBook } from "./JadeModel";
-import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 import { juexueItem } from "./juexueItem";
 import { type ShuxingData, shuxingItem } from "./shuxingItem";
 

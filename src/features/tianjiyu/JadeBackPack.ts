@@ -1,6 +1,7 @@
 import { AbsAdapter } from "../../common/AbsAdapter";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ListView } from "../../common/ListView";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,7 +14,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
 import { backPackItem } from "../bagguo/backPackItem";
 import { JadeModel } from "./JadeModel";
-import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 import { ENERGY_ITEM, ROW_CELLS, type SoulEntry, soulCells, soulChoice } from "./soulGathering";
 
 /** Opens the equipment tab. */

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { tween } from "../../engine/tween/Tween";
@@ -12,7 +13,6 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { type JadeLvInfo, JadeModel } from "./JadeModel";
-import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 
 const ROWS_DELAY_MS = 1000;
 const ROW_GAP_S = 0.2;

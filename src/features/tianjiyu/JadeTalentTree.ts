@@ -1,3 +1,4 @@
+import { nodeAt, onTap } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
@@ -14,7 +15,6 @@ import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
-import { nodeAt, onTap } from "./jadeParts";
 import { firstColour } from "./talentDisplay";
 import { xinfaItem } from "./xinfaItem";
 

@@ -1,6 +1,6 @@
+import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIBase } from "../../framework/UIBase";
-import { onTap, setText } from "./jadeParts";
 
 /** The jade rules in a scrolling area; a tap outside closes it. */
 export class JadeTip1 extends UIBase {

@@ -1,3 +1,4 @@
+import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -10,7 +11,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
-import { onTap, setText } from "./jadeParts";
 
 export interface GatherAsk {
   num: number;

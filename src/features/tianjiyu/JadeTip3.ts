@@ -1,3 +1,4 @@
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -10,7 +11,6 @@ import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { JadeModel } from "./JadeModel";
-import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 import { drawTalent } from "./talentDisplay";
 
 /** A lit talent: its level, what it gives, how many heroes carry it, and raising it. */

@@ -1,3 +1,4 @@
+import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -10,7 +11,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
-import { nodeAt, onTap, setText } from "./jadeParts";
 import { drawTalent } from "./talentDisplay";
 
 /** Lighting a talent at level 0; once lit, its details take over. */

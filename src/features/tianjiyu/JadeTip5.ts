@@ -1,10 +1,10 @@
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { JadeModel } from "./JadeModel";
-import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 import { drawTalent, talentRow } from "./talentDisplay";
 
 export const MET = "#9C8C6A";

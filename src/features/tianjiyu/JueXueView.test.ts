@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -87,6 +88,19 @@ const raised = (book: (typeof BOOKS)[number], position: string, skills: string) 
   ...book,
   skillPosition: position,
   skills,
+});
+
+describe("the top counter", () => {
+  it("shows the upgrade item's own icon, the item row's picture under the common textures", () => {
+    const loaded: string[] = [];
+    const load = ResMgr.loadImage.bind(ResMgr);
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite, done) => {
+      loaded.push(path);
+      load(path, sprite, done);
+    });
+    open(3911);
+    expect(loaded).toContain("texture/common/item_10164");
+  });
 });
 
 describe("the ring and the detail rules", () => {

@@ -1,4 +1,6 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
@@ -22,7 +24,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { JadeModel } from "./JadeModel";
-import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
+import { JADE_ATLAS } from "./jadeParts";
 import { bookRow, type JueXueBook } from "./jueXueBooks";
 import {
   type BookPosition,
@@ -156,8 +158,7 @@ export class JueXueView extends UIBase {
     setText(this.node, "counter/lab", String(GameDataModel.getItemNum(num(row.needItem))));
     const counterIcon = nodeAt(this.node, "counter/icon")?.getComponent(Sprite);
     const item = DBMgr.data.itemDB?.[String(row.needItem)];
-    if (counterIcon && item?.itemIcon)
-      ResMgr.loadSpriteFrame("texture/itemIcon", String(item.itemIcon), counterIcon);
+    if (counterIcon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), counterIcon);
     this.select(this.positions[this.rememberedIndex] ?? this.positions[0] ?? null);
     const open = jade.openJuexueData;
     if (open?.skillId !== undefined) {

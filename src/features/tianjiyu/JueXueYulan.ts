@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -12,7 +13,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { JadeModel } from "./JadeModel";
-import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
+import { JADE_ATLAS } from "./jadeParts";
 import { bookRow, type JueXueBook } from "./jueXueBooks";
 import { previewList, previewNext, previewSkill, showsGo } from "./jueXuePreview";
 import { skillName, skillRow } from "./jueXueRing";

@@ -1,5 +1,5 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { setActive, setText } from "./jadeParts";
 
 /** An attribute row: the name with a full-width colon, the current and the next value, a divider. */
 export class WudaoAttrItem extends Component {

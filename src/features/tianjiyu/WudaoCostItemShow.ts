@@ -1,9 +1,10 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { setFrame, setText } from "./jadeParts";
 
 const ENOUGH = "#2e6f1f";
 const SHORT = "#ff4040";
@@ -26,7 +27,7 @@ export class WudaoCostItemShow extends Component {
     this.itemNum = need;
     const row = DBMgr.getitemDB(itemId);
     if (row) {
-      setFrame(this.node, "icon", "texture/common", String(row.itemIcon ?? ""));
+      if (row.itemIcon) setImage(this.node, "icon", ItemIconPath.of(row.itemIcon));
       setFrame(this.node, "frame", "texture/common", GameCommonFunc.getItemQuaImg(itemId));
     }
     setText(this.node, "count", costText(owned, need));

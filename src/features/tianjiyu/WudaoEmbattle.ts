@@ -1,3 +1,4 @@
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Vec2 } from "../../engine/core/Vec2";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -9,7 +10,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { WUDAO_FORCES, WudaoModel, type WudaoTeamEntry } from "./WudaoModel";
 
 export interface WudaoEmbattleOpen {

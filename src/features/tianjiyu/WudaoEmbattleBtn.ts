@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setActive, setFrame } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
@@ -11,7 +12,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
-import { setActive, setFrame } from "./jadeParts";
 import { WudaoModel } from "./WudaoModel";
 
 export const WUDAO_FUNCTION = 335;

@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Vec2 } from "../../engine/core/Vec2";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -7,7 +8,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { nodeAt, setActive, setText } from "./jadeParts";
 import { WUDAO_FORCES, WudaoModel } from "./WudaoModel";
 
 /**

@@ -1,10 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIBase } from "../../framework/UIBase";
-import { nodeAt, onTap, setText } from "./jadeParts";
 import { WudaoModel } from "./WudaoModel";
 
 const ROW_H = 36;

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
@@ -9,7 +10,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { WudaoModel } from "./WudaoModel";
 import { refineValue, WUDAO_ATLAS, wudaoIcon } from "./WudaoSkillView";
 

@@ -1,3 +1,4 @@
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -6,7 +7,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 import { WudaoCostItemShow } from "./WudaoCostItemShow";
 import { FRAGMENT_FIRST, WudaoModel } from "./WudaoModel";
 

@@ -1,5 +1,7 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
@@ -19,7 +21,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { WudaoCostItemShow } from "./WudaoCostItemShow";
 import { type ItemCounts, WUDAO_FORCES, WudaoModel } from "./WudaoModel";
 import { type OfferedMaterial, offeredMaterials, oneKey, pickCount, refinePreview } from "./wudaoRefine";
@@ -238,7 +239,7 @@ export class WudaoSkillView extends UIBase {
     const needItem = num(row?.needItem);
     if (needItem) {
       const item = DBMgr.getitemDB(needItem);
-      if (item) setFrame(this.node, "itemCounter/icon", "texture/common", String(item.itemIcon ?? ""));
+      if (item?.itemIcon) setImage(this.node, "itemCounter/icon", ItemIconPath.of(item.itemIcon));
       setText(this.node, "itemCounter/num", Tool.formatNum(GameDataModel.getItemNum(needItem)));
     }
     for (const tab of [1, 2] as const) {

@@ -1,5 +1,3 @@
-export { nodeAt, onTap, setActive, setFrame, setText, textAt } from "../../common/nodeParts";
-
 // What the jade screen, its cells and its popups share.
 
 export const JADE_ATLAS = "texture/tianjiyu";

@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -6,15 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { JadeModel, type JueXueBook } from "./JadeModel";
-import {
-  BOOK_BAR_WIDTH,
-  JADE_ATLAS,
-  nodeAt,
-  QUALITY_FRAMES,
-  setActive,
-  setFrame,
-  setText,
-} from "./jadeParts";
+import { BOOK_BAR_WIDTH, JADE_ATLAS, QUALITY_FRAMES } from "./jadeParts";
 
 /**
  * A book on the jade screen's shelves: quality frame, name, learned skills and activated entries

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -11,7 +12,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { JadeModel } from "./JadeModel";
-import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
+import { JADE_ATLAS } from "./jadeParts";
 import { fileGoal, fileRow } from "./jueXueBooks";
 
 /** One entry task of a book as the entries tab lists it. */

@@ -1,5 +1,5 @@
+import { setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { setActive, setText } from "./jadeParts";
 
 /** A row of two texts {str1, str2}. */
 export interface ShuxingData {

@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -5,7 +6,6 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
-import { nodeAt, setActive, setText } from "./jadeParts";
 
 // What the talent node and the three talent popups draw alike.
 

@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -8,7 +9,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { JadeModel } from "./JadeModel";
-import { nodeAt, setActive, setText } from "./jadeParts";
 import { TALENT_ATLAS } from "./talentDisplay";
 
 /** A horizontal move this long from press to release drags the tree instead of tapping the node. */

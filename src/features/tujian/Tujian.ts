@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -89,14 +89,14 @@ export class Tujian extends UIBase {
   override init(): void {
     this.fullScreen = true;
     const reward = atlasReward();
-    NodePath.setText(this.node, "zhuanji/btn_reward/num", reward ? String(reward[1]) : "");
+    setText(this.node, "zhuanji/btn_reward/num", reward ? String(reward[1]) : "");
     this.onTap("btn_close", () => this.hide());
     this.onTap("btn_left", () => this.nextPage(-1));
     this.onTap("btn_right", () => this.nextPage(1));
     this.onTap("btn_detail", () => this.xiangqingTips(true));
     this.onTap("detailPanel", () => this.xiangqingTips(false));
     for (let i = 0; i <= 6; i++) {
-      const btn = NodePath.at(this.node, `sects/${i}btn`);
+      const btn = nodeAt(this.node, `sects/${i}btn`);
       btn?.on(NodeEvent.TOUCH_END, () => this.sectBtn(btn), this);
     }
     this.onTap("btn_tip", () => this.showTip());
@@ -106,18 +106,18 @@ export class Tujian extends UIBase {
     this.onTap("zhuanji/btn_demo", () => this.clickHandler());
     MsgMgr.on(MsgEnums.HERO_TUJIAN, this.initData, this);
     MsgMgr.on(MsgEnums.REFRESHTUJIAN, this.refreshData, this);
-    this.curSectNode = NodePath.at(this.node, "sects/0btn");
-    NodePath.setText(this.node, "detailPanel/title", DBMgr.getLang("swordsmanAtlas_3"));
-    NodePath.setActive(this.node, "zhuanji", false);
-    NodePath.setActive(this.node, "detailPanel", false);
+    this.curSectNode = nodeAt(this.node, "sects/0btn");
+    setText(this.node, "detailPanel/title", DBMgr.getLang("swordsmanAtlas_3"));
+    setActive(this.node, "zhuanji", false);
+    setActive(this.node, "detailPanel", false);
   }
 
   initData(): void {
     this.show();
-    NodePath.setActive(this.node, "loading", true);
+    setActive(this.node, "loading", true);
     void TujianModle.instance.sendGetInfo().then((reply) => {
       if (!this.getViewIsValid()) return;
-      NodePath.setActive(this.node, "loading", false);
+      setActive(this.node, "loading", false);
       const panel = find(HERO_PANEL_PATH);
       if (panel) panel.active = false;
       TujianModle.instance.arrangeHeroMap(reply.heroCollectReward);
@@ -166,7 +166,7 @@ export class Tujian extends UIBase {
       return;
     }
     if (!card) {
-      const holder = NodePath.at(this.node, `page${page}/slot${slot}`);
+      const holder = nodeAt(this.node, `page${page}/slot${slot}`);
       if (!holder || !this.itemPrefab) {
         Log.error(TAG, "the card slot or template is missing", key);
         return;
@@ -183,7 +183,7 @@ export class Tujian extends UIBase {
 
   refreshAttritube(): void {
     const book = TujianModle.instance;
-    NodePath.setText(this.node, "ownNum", `${book._exist}/${book._total}`);
+    setText(this.node, "ownNum", `${book._exist}/${book._total}`);
     const entries = bonusEntries(book._attribute2);
     const summary =
       entries.length < 2
@@ -192,8 +192,8 @@ export class Tujian extends UIBase {
             .slice(0, 2)
             .map((e) => `${e.label}${e.value}`)
             .join(" ")}`;
-    NodePath.setText(this.node, "summary", summary);
-    const columns = [NodePath.at(this.node, "detailPanel/left"), NodePath.at(this.node, "detailPanel/right")];
+    setText(this.node, "summary", summary);
+    const columns = [nodeAt(this.node, "detailPanel/left"), nodeAt(this.node, "detailPanel/right")];
     columns.forEach((column, c) => {
       if (!column) return;
       const lines = entries.filter((_, i) => i % 2 === c);
@@ -201,10 +201,10 @@ export class Tujian extends UIBase {
         const e = lines[i];
         line.active = Boolean(e);
         if (!e) return;
-        NodePath.setText(line, "name", e.label);
-        NodePath.setText(line, "value", e.value);
-        const name = NodePath.at(line, "name");
-        const value = NodePath.at(line, "value");
+        setText(line, "name", e.label);
+        setText(line, "value", e.value);
+        const name = nodeAt(line, "name");
+        const value = nodeAt(line, "value");
         if (name) Tool.changeColor(name, LABEL_COLOUR);
         if (value) Tool.changeColor(value, e.colour);
       });
@@ -223,18 +223,18 @@ export class Tujian extends UIBase {
 
   private openZhuanji(entry: TujianEntry): void {
     this.tempData = entry;
-    const panel = NodePath.at(this.node, "zhuanji");
+    const panel = nodeAt(this.node, "zhuanji");
     if (panel) panel.active = true;
-    NodePath.setText(this.node, "zhuanji/name", DBMgr.getLang(String(entry.name)));
-    NodePath.setText(this.node, "zhuanji/des", DBMgr.getLang(String(entry.introduceTxt)));
-    const quality = NodePath.at(this.node, "zhuanji/quality")?.getComponent(Skeleton);
+    setText(this.node, "zhuanji/name", DBMgr.getLang(String(entry.name)));
+    setText(this.node, "zhuanji/des", DBMgr.getLang(String(entry.introduceTxt)));
+    const quality = nodeAt(this.node, "zhuanji/quality")?.getComponent(Skeleton);
     if (quality && entry.quality) {
       const name = String(entry.quality);
       ResMgr.loadSpine(`effect/${name}`, quality, () => {
         if (quality.isValid) quality.setAnimation(0, name, true);
       });
     }
-    const figure = NodePath.at(this.node, "zhuanji/figure")?.getComponent(Skeleton);
+    const figure = nodeAt(this.node, "zhuanji/figure")?.getComponent(Skeleton);
     if (figure && entry.actorID) {
       const actor = String(entry.actorID);
       ResMgr.loadSpine(`role/${actor}`, figure, () => {
@@ -244,14 +244,14 @@ export class Tujian extends UIBase {
     this.demoRoleId = num(entry.id);
     this.refreshRewardBtn();
     const next = this.getNextZhuangjiData();
-    NodePath.setActive(this.node, "zhuanji/btn_next", next !== null);
-    NodePath.setActive(this.node, "zhuanji/btn_next/red", next !== null);
+    setActive(this.node, "zhuanji/btn_next", next !== null);
+    setActive(this.node, "zhuanji/btn_next/red", next !== null);
   }
 
   private refreshRewardBtn(): void {
     const claimable = this.tempData?.isGetReword === 1;
-    NodePath.setActive(this.node, "zhuanji/btn_reward/glow", claimable);
-    NodePath.setActive(this.node, "zhuanji/btn_reward/tick", !claimable);
+    setActive(this.node, "zhuanji/btn_reward/glow", claimable);
+    setActive(this.node, "zhuanji/btn_reward/tick", !claimable);
   }
 
   getReward(): void {
@@ -346,22 +346,22 @@ export class Tujian extends UIBase {
 
   updateBtnActive(): void {
     const arrows = spreadArrows(this.list(), this.index);
-    NodePath.setActive(this.node, "btn_left", arrows.left);
-    NodePath.setActive(this.node, "btn_right", arrows.right);
+    setActive(this.node, "btn_left", arrows.left);
+    setActive(this.node, "btn_right", arrows.right);
   }
 
   updateBtnPointRed(): void {
     const arrows = spreadArrows(this.list(), this.index);
-    NodePath.setActive(this.node, "btn_left/red", arrows.leftDot);
-    NodePath.setActive(this.node, "btn_right/red", arrows.rightDot);
+    setActive(this.node, "btn_left/red", arrows.leftDot);
+    setActive(this.node, "btn_right/red", arrows.rightDot);
   }
 
   xiangqingTips(show: boolean): void {
-    NodePath.setActive(this.node, "detailPanel", show);
+    setActive(this.node, "detailPanel", show);
   }
 
   closeZhuanji(): void {
-    NodePath.setActive(this.node, "zhuanji", false);
+    setActive(this.node, "zhuanji", false);
   }
 
   showTip(): void {
@@ -379,6 +379,6 @@ export class Tujian extends UIBase {
   }
 
   private onTap(path: string, fn: () => void): void {
-    NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -8,8 +8,8 @@ import { UIBase } from "../../framework/UIBase";
 export class TujianTip extends UIBase {
   override init(): void {
     this.popup = true;
-    NodePath.setText(this.node, "bg/lab1", DBMgr.getLang("swordsmanAtlas_1"));
-    NodePath.setText(this.node, "bg/lab2", DBMgr.getLang("swordsmanAtlas_2"));
+    setText(this.node, "bg/lab1", DBMgr.getLang("swordsmanAtlas_1"));
+    setText(this.node, "bg/lab2", DBMgr.getLang("swordsmanAtlas_2"));
     MsgMgr.on(MsgEnums.HERO_TUJIAN_TIP, () => this.show(), this);
   }
 

@@ -1,6 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -38,24 +38,24 @@ export class tujianItem extends Component {
     const sect = this.sprite("sect");
     const sectFrame = GameCommonFunc.roleSectIcon[num(entry.sectID) - 1];
     if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/tujian1", sectFrame, sect);
-    NodePath.setText(this.node, "name", DBMgr.getLang(String(entry.name)));
+    setText(this.node, "name", DBMgr.getLang(String(entry.name)));
     const q = Math.min(Math.max(Number(entry.qualityID) || 1, 1), FRAMES.length);
     const frame = this.sprite("frame");
     const base = this.sprite("base");
     if (frame) ResMgr.loadImage(`${ImgLogic.bigImg}${FRAMES[q - 1]}1`, frame);
     if (base) ResMgr.loadImage(`${ImgLogic.bigImg}${FRAMES[q - 1]}2`, base);
-    const glow = NodePath.at(this.node, "glow");
+    const glow = nodeAt(this.node, "glow");
     if (glow) glow.active = owned && q >= 3;
     glow?.getComponent(Skeleton)?.setAnimation(0, "animation", true);
     for (const sprite of [pic, frame, base, sect]) if (sprite) Tool.changeGray(sprite, !owned);
-    NodePath.setActive(this.node, "shard", !owned);
+    setActive(this.node, "shard", !owned);
     if (!owned) {
-      NodePath.setActive(this.node, "starBadge", false);
-      for (const star of NodePath.at(this.node, "stars")?.children ?? []) star.active = false;
+      setActive(this.node, "starBadge", false);
+      for (const star of nodeAt(this.node, "stars")?.children ?? []) star.active = false;
       const need = num(entry.SynthesisCor);
       const have = GameDataModel.getItemNum(num(entry.SynthesisBreakMat));
-      NodePath.setText(this.node, "shard/lab", `${have}/${need}`);
-      const bar = NodePath.at(this.node, "shard/bar");
+      setText(this.node, "shard/lab", `${have}/${need}`);
+      const bar = nodeAt(this.node, "shard/bar");
       if (bar) bar.width = need > 0 ? Math.min(have / need, 1) * BAR_WIDTH : 0;
       const item = DBMgr.data.itemDB?.[String(entry.SynthesisBreakMat)];
       const icon = this.sprite("shard/icon");
@@ -63,27 +63,23 @@ export class tujianItem extends Component {
       const qFrame = this.sprite("shard/frame");
       if (qFrame && entry.quality1) ResMgr.loadImage(`${ImgLogic.common}${entry.quality1}`, qFrame);
     }
-    NodePath.setActive(this.node, "red", entry.isGetReword === 1);
-    NodePath.setText(this.node, "firstAtk/lab", `+${num(entry.firstAtk)}`);
+    setActive(this.node, "red", entry.isGetReword === 1);
+    setText(this.node, "firstAtk/lab", `+${num(entry.firstAtk)}`);
     const badge = this.sprite("firstAtk");
     if (badge) Tool.changeGray(badge, !owned);
     const types = Array.isArray(entry.additionType) ? entry.additionType : [];
     const values = Array.isArray(entry.additionCon) ? entry.additionCon : [];
     const first = types[0];
-    const att = NodePath.at(this.node, "att");
-    if (first === undefined) NodePath.setText(this.node, "att", "");
+    const att = nodeAt(this.node, "att");
+    if (first === undefined) setText(this.node, "att", "");
     else {
       const key = RoleAttributes.getRelevancyAttKey(first) ?? "";
-      NodePath.setText(
-        this.node,
-        "att",
-        `${DBMgr.getLang(`attritube_${key}`)}+${bookValue(first, num(values[0]))}`,
-      );
+      setText(this.node, "att", `${DBMgr.getLang(`attritube_${key}`)}+${bookValue(first, num(values[0]))}`);
     }
     if (att) Tool.changeColor(att, owned ? "#327422" : "#898987");
   }
 
   private sprite(path: string): Sprite | null {
-    return NodePath.at(this.node, path)?.getComponent(Sprite) ?? null;
+    return nodeAt(this.node, path)?.getComponent(Sprite) ?? null;
   }
 }

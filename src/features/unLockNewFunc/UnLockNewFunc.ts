@@ -1,6 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
@@ -92,7 +92,7 @@ export class UnLockNewFunc extends UIBase {
     this._copy = [...ids];
     this.beginAppearAction();
     if (Number(ids[0]) > MYSTERY_FROM) {
-      const title = NodePath.at(this.node, "node1/gnyg_img_wenben");
+      const title = nodeAt(this.node, "node1/gnyg_img_wenben");
       const art = title?.getComponent(AtlasSprite);
       if (art) art.frame = "txt_kaiqi_kqmj";
       const sprite = title?.getComponent(Sprite);
@@ -125,7 +125,7 @@ export class UnLockNewFunc extends UIBase {
 
   beginAppearAction(): void {
     if (!this.getViewIsValid()) return;
-    const panel = NodePath.at(this.node, "node1");
+    const panel = nodeAt(this.node, "node1");
     if (this._copy.length === 0 || !panel) {
       this.endAction();
       return;
@@ -143,15 +143,15 @@ export class UnLockNewFunc extends UIBase {
   endAction(): void {
     if (!this.getViewIsValid()) return;
     this._linedUp = true;
-    const black = NodePath.at(this.node, "black");
+    const black = nodeAt(this.node, "black");
     if (black) black.opacity = 0;
     // With its dim gone the player sees the screen beneath while the icons fly home: a tap there
     // (a building of the city just opened) reaches it rather than an invisible popup.
     this.node.pauseInput(true);
-    NodePath.setActive(this.node, "node1", false);
-    NodePath.setActive(this.node, "xk_txt_tuichu", false);
-    const template = NodePath.at(this.node, "copyNode");
-    const row = NodePath.at(this.node, "layout");
+    setActive(this.node, "node1", false);
+    setActive(this.node, "xk_txt_tuichu", false);
+    const template = nodeAt(this.node, "copyNode");
+    const row = nodeAt(this.node, "layout");
     for (const id of this.list) {
       const data = this.rowOf(id);
       if (template && row) {
@@ -183,7 +183,7 @@ export class UnLockNewFunc extends UIBase {
       this.hide();
       return;
     }
-    const layout = NodePath.at(this.node, "layout")?.getComponent(Layout);
+    const layout = nodeAt(this.node, "layout")?.getComponent(Layout);
     if (layout) layout.type = LayoutType.NONE;
     const ids = [...this._flyIconData.keys()].sort((a, b) => a - b);
     for (const id of ids) {

@@ -13,13 +13,20 @@ import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import * as gate from "./declareWarGate";
-import { WarTeamSaves } from "./WarTeamSaves";
 import * as fights from "./warMapFights";
 import * as season from "./warMapSeason";
 import { fetchWarReport } from "./warReportFetch";
 import * as timing from "./warTiming";
 
 const TAG = "WarMapModel";
+
+/** One team's placement waiting to be saved, and who waits on it. */
+interface TeamSave {
+  id: number;
+  fId: number;
+  map: Record<string, number>;
+  waiting: Array<(body: ReplyBody) => void>;
+}
 
 /** City types of the world map. */
 export enum BUILDTYPE {
@@ -392,37 +399,59 @@ export class WarMapModel {
     });
   }
 
-  private readonly _saves = new WarTeamSaves((id, body) => this.settleSave(id, body));
+  /** The team save on the wire, and the latest placement of each team waiting behind it. */
+  private _saveInFlight = false;
+  private _saveQueue = new Map<number, TeamSave>();
 
   /**
-   * Saves one war team whole. One save is out at a time; a save asked for meanwhile waits, and a
-   * later one for the same team replaces it, so the server gets the team's latest placement once
-   * the reply is in. Every waiter is answered with the reply of the save that carried its change.
-   * A refused save reloads the war teams, so a hero taken from another team before the save
-   * returns there.
+   * Saves one war team whole. One save is out at a time (the link would hand two saves the first
+   * reply); a save asked for meanwhile waits, and a later one for the same team replaces it, so
+   * the server gets the team's latest placement once the reply is in. Every waiter is answered
+   * with the reply of the save that carried its change. A refused save reloads the war teams, so
+   * a hero taken from another team before the save returns there.
    */
   onSendRefreshWarMapTeamInfo(
     id: number,
     fId: number,
     positionToHeroIdMap: Record<string, number>,
   ): Promise<ReplyBody> {
-    return this._saves.save(id, fId, positionToHeroIdMap);
+    return new Promise((resolve) => {
+      const waiting = this._saveQueue.get(id)?.waiting ?? [];
+      waiting.push(resolve);
+      this._saveQueue.delete(id);
+      this._saveQueue.set(id, { id, fId, map: { ...positionToHeroIdMap }, waiting });
+      if (!this._saveInFlight) this.sendNextSave();
+    });
   }
 
   /** Whether a team save is out or waiting. */
   get isSaving(): boolean {
-    return this._saves.busy;
+    return this._saveInFlight || this._saveQueue.size > 0;
   }
 
-  private settleSave(id: number, body: ReplyBody): void {
-    if (body.ret === Global.RET_SUCCESS) {
-      if (isRecord<Body>(body.formationWar)) this.formationWarMap[String(id)] = body.formationWar;
-      if (isRecord<Body>(body.pToHIdMap)) this.formationPToHIdMap[String(id)] = body.pToHIdMap;
-      MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
-    } else {
-      Log.warn(TAG, `war team ${id} was not saved (${String(body.ret)}); the teams are reloaded`);
-      void this.onSendWarMapTeamInfo();
-    }
+  private sendNextSave(): void {
+    const next = this._saveQueue.values().next().value as TeamSave | undefined;
+    if (!next) return;
+    this._saveQueue.delete(next.id);
+    this._saveInFlight = true;
+    const params = { id: next.id, fId: next.fId, positionToHeroIdMap: next.map };
+    LinkWebsocket.send(ProtocolEnums.S_REFRESH_WAR_MAP_TEAM_INFO, params, (body) => {
+      this._saveInFlight = false;
+      try {
+        if (body.ret === Global.RET_SUCCESS) {
+          if (isRecord<Body>(body.formationWar)) this.formationWarMap[String(next.id)] = body.formationWar;
+          if (isRecord<Body>(body.pToHIdMap)) this.formationPToHIdMap[String(next.id)] = body.pToHIdMap;
+          MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+        } else {
+          Log.warn(TAG, `war team ${next.id} was not saved (${String(body.ret)}); the teams are reloaded`);
+          void this.onSendWarMapTeamInfo();
+        }
+        for (const done of next.waiting) done(body);
+      } finally {
+        // A listener that fails must not strand the placements waiting behind this save.
+        this.sendNextSave();
+      }
+    });
   }
 
   // ---- the siege ----
@@ -757,7 +786,8 @@ export class WarMapModel {
     this._sweeping = false;
     this._sieging = false;
     this._teamsWaiting = null;
-    this._saves.clear();
+    this._saveInFlight = false;
+    this._saveQueue = new Map();
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,8 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -43,10 +42,6 @@ export class warMapHead extends Component {
   private bound = false;
   private drawnStar = 0;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private setUp(): void {
     this.bound = true;
     this.node.on(NodeEvent.TOUCH_START, (e: EventTouch) => this.onStart(e), this);
@@ -63,7 +58,7 @@ export class warMapHead extends Component {
     const roleId = num(hero.roleId ?? hero.heroId);
     const role = DBMgr.data.roleDB?.[String(roleId)];
     if (!role) Log.error("warMapHead", `角色表没找到Id:${roleId}`);
-    const name = this.part("nameLab")?.getComponent(Label);
+    const name = nodeAt(this.node, "nameLab")?.getComponent(Label);
     if (name) name.string = role?.name ? DBMgr.getLang(String(role.name)) : "";
     this.image("mask/icon", role?.icon);
     const sect = GameCommonFunc.roleSectIcon[num(role?.sectID)];
@@ -76,22 +71,22 @@ export class warMapHead extends Component {
     const teamId = num(item.teamInfo?.id);
     this.teamId = teamId > 0 ? teamId : null;
     this.teamState = this.teamId ? WarMapModel.instance.getTeamStateInfo(this.teamId) : null;
-    const badge = this.part("teamImg");
+    const badge = nodeAt(this.node, "teamImg");
     if (badge) badge.active = this.teamId !== null;
-    const gou = this.part("gou");
+    const gou = nodeAt(this.node, "gou");
     if (gou) gou.active = this.teamId !== null;
     const sprite = badge?.getComponent(Sprite);
     if (sprite && this.teamId)
       ResMgr.loadSpriteFrame("texture/newEmbattle", `tip_biandui${this.teamId - 200}`, sprite);
     this.showCover();
     this.drawStars(num(hero.starLv) || 1);
-    const lv = this.part("lvLab");
+    const lv = nodeAt(this.node, "lvLab");
     const lvLab = lv?.getComponent(Label);
     if (lv?.active && lvLab) lvLab.string = `${DBMgr.getLang("ui_10384")}${num(hero.lv)}`;
   }
 
   private image(path: string, name: unknown): void {
-    const sprite = this.part(path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite && name) ResMgr.loadImage(`texture/common/${String(name)}`, sprite);
   }
 
@@ -107,7 +102,7 @@ export class warMapHead extends Component {
   }
 
   private showCover(): void {
-    const cover = this.part("stateNode");
+    const cover = nodeAt(this.node, "stateNode");
     if (cover) cover.active = !this.getState();
   }
 
@@ -115,7 +110,7 @@ export class warMapHead extends Component {
   // A method, not a bound field: a cloned card must tick for itself, not for its template.
   tick(): void {
     if (!this.node?.isValid || this.getState() || !this.teamState) return;
-    const lab = this.part("stateNode/lab")?.getComponent(RichText);
+    const lab = nodeAt(this.node, "stateNode/lab")?.getComponent(RichText);
     if (this.teamState.state === ENGAGED) {
       if (lab) lab.string = DBMgr.getLang("ui_12172");
       return;

@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
@@ -61,10 +60,6 @@ export class warMapTeamItem extends Component {
   private drawnHero = -1;
   private drawnText = "";
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   /** The short form of the war-event rows: number, team id and whether to show the station city. */
   init(_n: number, teamId: number, showCity = false): void {
     this.teamIndex = teamId;
@@ -77,14 +72,14 @@ export class warMapTeamItem extends Component {
   }
 
   checkChooseImg(teamId: number): void {
-    const light = this.part("light");
+    const light = nodeAt(this.node, "light");
     if (light) light.active = teamId === this.teamIndex;
   }
 
   private setUp(): void {
     this.bound = true;
     // The button sits on the card: its tap must not also count as a tap on the card.
-    this.part("state/jiasuBtn")?.on(
+    nodeAt(this.node, "state/jiasuBtn")?.on(
       NodeEvent.TOUCH_END,
       (e: { stopPropagation?: () => void }) => {
         e?.stopPropagation?.();
@@ -94,7 +89,7 @@ export class warMapTeamItem extends Component {
     );
     this.node.on(NodeEvent.TOUCH_END, () => this.onTouch(), this);
     this.schedule(this.tick, 1);
-    const lock = this.part("lock/lab")?.getComponent(Label);
+    const lock = nodeAt(this.node, "lock/lab")?.getComponent(Label);
     if (lock) lock.string = DBMgr.getLang("ui_10128");
   }
 
@@ -102,33 +97,33 @@ export class warMapTeamItem extends Component {
     if (!this.bound) this.setUp();
     this.teamState = WarMapModel.instance.getTeamStateInfo(this.teamIndex);
     const state = this.teamState.state;
-    const lock = this.part("lock");
+    const lock = nodeAt(this.node, "lock");
     if (lock) lock.active = state === LOCKED;
-    const badge = this.part("teamImg")?.getComponent(Sprite);
+    const badge = nodeAt(this.node, "teamImg")?.getComponent(Sprite);
     if (badge && this.drawnBadge !== this.teamIndex) {
       this.drawnBadge = this.teamIndex;
       ResMgr.loadSpriteFrame(BADGE_ATLAS, `tip_biandui${this.teamIndex - 200}`, badge);
     }
-    const head = this.part("head");
-    const panel = this.part("state");
+    const head = nodeAt(this.node, "head");
+    const panel = nodeAt(this.node, "state");
     if (state === LOCKED) {
       if (head) head.active = false;
       if (panel) panel.active = false;
-      const add = this.part("addNode");
+      const add = nodeAt(this.node, "addNode");
       if (add) add.active = false;
       return;
     }
     if (panel) panel.active = !this.getState();
     this.drawHeroes();
     this.tick();
-    const clear = this.part("state/jiasuBtn");
+    const clear = nodeAt(this.node, "state/jiasuBtn");
     if (clear) clear.active = state === INJURED;
     if (this.isShowCityLab) {
-      const plate = this.part("zhudi");
+      const plate = nodeAt(this.node, "zhudi");
       if (plate) plate.active = true;
       const station = AllianceModel.instance.getCityHoldInfoById(this.teamIndex);
       const row = station?.cityId ? DBMgr.getWorldMapDB(num(station.cityId)) : undefined;
-      const l = this.part("zhudi/cityLab")?.getComponent(Label);
+      const l = nodeAt(this.node, "zhudi/cityLab")?.getComponent(Label);
       if (l)
         l.string = row?.mapBuildName ? DBMgr.getLang(String(row.mapBuildName)) : DBMgr.getLang("ui_11426");
     }
@@ -136,12 +131,12 @@ export class warMapTeamItem extends Component {
 
   private drawHeroes(): void {
     const heroes = teamHeroes(this.teamIndex);
-    const add = this.part("addNode");
-    const head = this.part("head");
+    const add = nodeAt(this.node, "addNode");
+    const head = nodeAt(this.node, "head");
     if (add) add.active = heroes.length === 0;
     if (head) head.active = heroes.length > 0;
     if (heroes.length === 0) return;
-    const l = this.part("head/layout/lab")?.getComponent(Label);
+    const l = nodeAt(this.node, "head/layout/lab")?.getComponent(Label);
     if (l) l.string = Tool.formatNum(teamFightValue(this.teamIndex));
     const first = heroes[0] as number;
     if (first === this.drawnHero) return;
@@ -151,7 +146,7 @@ export class warMapTeamItem extends Component {
       return;
     }
     this.drawnHero = first;
-    const icon = this.part("head/mask/icon")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "head/mask/icon")?.getComponent(Sprite);
     if (icon && role.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
   }
 
@@ -160,7 +155,7 @@ export class warMapTeamItem extends Component {
   tick(): void {
     if (!this.node?.isValid || this.getState()) return;
     const status = this.teamState as TeamStatus;
-    const l = this.part("state/lab")?.getComponent(RichText);
+    const l = nodeAt(this.node, "state/lab")?.getComponent(RichText);
     let text: string;
     if (status.state === ENGAGED) text = DBMgr.getLang("ui_12172");
     else {

@@ -3,8 +3,8 @@ import { ServerNames } from "../../base/ServerNames";
 import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -85,20 +85,16 @@ export class DispatchedTeam extends UIBase {
   private icons: CommonItem[] = [];
   private ticking = false;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private lab(path: string): Label | null {
-    return this.part(path)?.getComponent(Label) ?? null;
+    return nodeAt(this.node, path)?.getComponent(Label) ?? null;
   }
 
   private rich(path: string): RichText | null {
-    return this.part(path)?.getComponent(RichText) ?? null;
+    return nodeAt(this.node, path)?.getComponent(RichText) ?? null;
   }
 
   private tap(path: string, fn: () => void): void {
-    this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 
   override init(): void {
@@ -122,10 +118,10 @@ export class DispatchedTeam extends UIBase {
     this.tap("page2/declareBtn", () => this.onDeclare());
     this.tap("page2/siegeBtn", () => this.onSiege());
     this.writeStaticTexts();
-    const tip = this.part("memberTip");
+    const tip = nodeAt(this.node, "memberTip");
     if (tip) tip.active = false;
     for (const page of ["page1", "page2"]) {
-      const node = this.part(page);
+      const node = nodeAt(this.node, page);
       if (node) node.active = false;
     }
   }
@@ -187,8 +183,8 @@ export class DispatchedTeam extends UIBase {
 
   switchPage(page: number): void {
     this.index = page;
-    const p1 = this.part("page1");
-    const p2 = this.part("page2");
+    const p1 = nodeAt(this.node, "page1");
+    const p2 = nodeAt(this.node, "page2");
     if (p1) p1.active = page === GARRISON_PAGE;
     if (p2) p2.active = page === WAR_PAGE;
     if (page === GARRISON_PAGE && !this.initPage1) {
@@ -200,11 +196,11 @@ export class DispatchedTeam extends UIBase {
       this.fillWarPage();
     }
     for (const tab of [GARRISON_PAGE, WAR_PAGE]) {
-      const node = this.part(`tab${tab}`);
+      const node = nodeAt(this.node, `tab${tab}`);
       const on = tab === page;
       const sprite = node?.getComponent(Sprite);
       if (sprite) ResMgr.loadSpriteFrame(ATLAS, on ? "tab_on" : "tab_off", sprite);
-      const lab = this.part(`tab${tab}/lab`);
+      const lab = nodeAt(this.node, `tab${tab}/lab`);
       if (lab) lab.color = Color.fromHex(on ? TAB_ON : TAB_OFF);
     }
   }
@@ -237,10 +233,10 @@ export class DispatchedTeam extends UIBase {
     if (!row) Log.warn(TAG, `mapWorldDB has no row ${this.cityhold?.cityId ?? this.cityId}`);
     const guard = this.guardian;
     const player = this.guardianIsPlayer;
-    const tipBtn = this.part("page1/tipBtn");
+    const tipBtn = nodeAt(this.node, "page1/tipBtn");
     if (tipBtn) tipBtn.active = player;
-    const figure = this.part("page1/role");
-    const empty = this.part("page1/emptyHint");
+    const figure = nodeAt(this.node, "page1/role");
+    const empty = nodeAt(this.node, "page1/emptyHint");
     if (figure) figure.active = player;
     if (empty) empty.active = !player;
     if (player && figure) {
@@ -283,7 +279,7 @@ export class DispatchedTeam extends UIBase {
         )}%`;
       }
       for (const path of ["page1/holdTimeLab", "page1/protectLab"]) {
-        const node = this.part(path);
+        const node = nodeAt(this.node, path);
         if (node) node.active = false;
       }
     }
@@ -314,7 +310,7 @@ export class DispatchedTeam extends UIBase {
     const job = TDMgr.createTD(
       (i) => {
         const e = entries[i];
-        const parent = e ? this.part(e.at) : null;
+        const parent = e ? nodeAt(this.node, e.at) : null;
         if (!e || !parent || !this.getViewIsValid()) return;
         const icon = CommonItem.create({ rewardId: e.id, num: 0 });
         icon.scale = scale;
@@ -342,7 +338,7 @@ export class DispatchedTeam extends UIBase {
     if (!this.getViewIsValid()) return;
     const now = Tool.getServerTime();
     const line = (path: string, key: string, end: number) => {
-      const node = this.part(path);
+      const node = nodeAt(this.node, path);
       if (!node) return;
       const left = Math.floor((end - now) / 1000);
       node.active = end - now > 0;
@@ -358,7 +354,7 @@ export class DispatchedTeam extends UIBase {
     const self = this.guardianIsSelf;
     const left = this.protectLeft > 0;
     const set = (path: string, on: boolean) => {
-      const node = this.part(path);
+      const node = nodeAt(this.node, path);
       if (node) node.active = on;
     };
     set("page1/extendBtn", self && left);
@@ -388,7 +384,7 @@ export class DispatchedTeam extends UIBase {
 
   private fillList(): void {
     this.listData = DispatchedTeam.garrisonRows(this.cityHoldMemberMap);
-    const list = this.part("page1/list")?.getComponent(UIScrollView);
+    const list = nodeAt(this.node, "page1/list")?.getComponent(UIScrollView);
     list?.setDataList(this.listData);
   }
 
@@ -432,7 +428,7 @@ export class DispatchedTeam extends UIBase {
   // ---- the member tip ----
 
   toggleTip(position: number): void {
-    const tip = this.part("memberTip");
+    const tip = nodeAt(this.node, "memberTip");
     if (!tip) return;
     if (tip.active && this.tipPosition === position) {
       tip.active = false;
@@ -487,10 +483,10 @@ export class DispatchedTeam extends UIBase {
     const idle = model.getXbuildState(this.cityId) === 0;
     const ownOwner = num(model.worldCityMap[String(this.cityId)]?.factionId) === model.getSelfGangsBuild();
     const look = (path: string, grey: boolean, normal: number) => {
-      const node = this.part(path);
+      const node = nodeAt(this.node, path);
       const sprite = node?.getComponent(Sprite);
       if (sprite) Tool.changeGray(sprite, grey);
-      GameCommonFunc.setFntColor(this.part(`${path}/lab`), grey ? 3 : normal);
+      GameCommonFunc.setFntColor(nodeAt(this.node, `${path}/lab`), grey ? 3 : normal);
       if (node) (node as Node & { greyed?: boolean }).greyed = grey;
     };
     look("page2/declareBtn", !idle || ownOwner, 2);
@@ -501,7 +497,7 @@ export class DispatchedTeam extends UIBase {
     const row = this.row;
     const model = WarMapModel.instance;
     const type = num(row?.mapBuildType);
-    const picture = this.part("page2/cityImg");
+    const picture = nodeAt(this.node, "page2/cityImg");
     const sprite = picture?.getComponent(Sprite);
     if (picture && sprite && row?.mapBuildImage) {
       ResMgr.loadSpriteFrame("texture/worldbuild", String(row.mapBuildImage), sprite);
@@ -513,7 +509,7 @@ export class DispatchedTeam extends UIBase {
     const owner = this.rich("page2/ownerLab");
     if (owner) owner.string = `${DBMgr.getLang("ui_12553")}：${ownerText(this.worldCity, owner.fontSize)}`;
     const army = model.getMapSeasonArmyDB(this.cityId);
-    const armyNode = this.part("page2/army");
+    const armyNode = nodeAt(this.node, "page2/army");
     if (armyNode) armyNode.active = !!army;
     if (!army) Log.warn(TAG, `mapSeasonArmyDB has no row of city ${this.cityId} this season`);
     const lv = this.rich("page2/army/lvLab");
@@ -528,7 +524,7 @@ export class DispatchedTeam extends UIBase {
       WAR_DROP_SCALE,
     );
     const first = Array.isArray(row?.firstCapture) ? row.firstCapture : [];
-    const firstAt = this.part("page2/firstItem");
+    const firstAt = nodeAt(this.node, "page2/firstItem");
     if (firstAt && first.length >= 2) {
       const icon = CommonItem.create({ rewardId: num(first[0]), num: num(first[1]) }, true, true, false);
       icon.scale = FIRST_CAPTURE_SCALE;
@@ -536,7 +532,7 @@ export class DispatchedTeam extends UIBase {
       this.icons.push(icon);
     }
     const ownerId = num(this.worldCity?.factionId);
-    const flag = this.part("page2/flag")?.getComponent(Sprite);
+    const flag = nodeAt(this.node, "page2/flag")?.getComponent(Sprite);
     if (flag)
       ResMgr.loadSpriteFrame(
         ATLAS,
@@ -549,7 +545,7 @@ export class DispatchedTeam extends UIBase {
     const bonus = Array.isArray(row?.extraBonus) ? (row.extraBonus as unknown[]) : [];
     for (let rank = 1; rank <= 3; rank++) {
       const entry = ranks[rank - 1];
-      const head = this.part(`page2/rank${rank}/head`);
+      const head = nodeAt(this.node, `page2/rank${rank}/head`);
       if (head) head.active = !!entry;
       const headSprite = head?.getComponent(Sprite);
       const icon = entry ? DBMgr.data.roleDB?.[String(entry.head)]?.icon : undefined;
@@ -559,7 +555,7 @@ export class DispatchedTeam extends UIBase {
       else if (nameLab) nameLab.string = DBMgr.getLang("ui_12153");
       const pair = Array.isArray(bonus[rank - 1]) ? (bonus[rank - 1] as unknown[]) : null;
       const item = pair ? DBMgr.getitemDB(num(pair[0])) : undefined;
-      const bonusIcon = this.part(`page2/rank${rank}/bonusIcon`);
+      const bonusIcon = nodeAt(this.node, `page2/rank${rank}/bonusIcon`);
       if (bonusIcon) bonusIcon.active = !!item;
       const bonusSprite = bonusIcon?.getComponent(Sprite);
       if (bonusSprite && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), bonusSprite);

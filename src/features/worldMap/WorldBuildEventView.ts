@@ -1,7 +1,7 @@
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -33,20 +33,16 @@ export class WorldBuildEventView extends UIBase {
   private job: TDJob | null = null;
   private end = 0;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private text(path: string, value: string): void {
-    const l = this.part(path)?.getComponent(Label);
+    const l = nodeAt(this.node, path)?.getComponent(Label);
     if (l) l.string = value;
   }
 
   override init(): void {
     this.popup = true;
-    this.part("panel/tab1")?.on(NodeEvent.TOUCH_END, () => this.selectTab(1), this);
-    this.part("panel/tab2")?.on(NodeEvent.TOUCH_END, () => this.selectTab(2), this);
-    this.part("panel/closeBtn")?.on(
+    nodeAt(this.node, "panel/tab1")?.on(NodeEvent.TOUCH_END, () => this.selectTab(1), this);
+    nodeAt(this.node, "panel/tab2")?.on(NodeEvent.TOUCH_END, () => this.selectTab(2), this);
+    nodeAt(this.node, "panel/closeBtn")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(3);
@@ -67,7 +63,7 @@ export class WorldBuildEventView extends UIBase {
     this.text("panel/tab2/lab", DBMgr.getLang("cxui_0383"));
     this.text("panel/emptyHint", DBMgr.getLang("cxui_0384"));
     for (const tab of [1, 2]) {
-      const red = this.part(`panel/tab${tab}/red`);
+      const red = nodeAt(this.node, `panel/tab${tab}/red`);
       if (red) red.active = model.getAboutSelfBuildEvent2(tab).length > 0;
     }
     this.selectTab(1);
@@ -100,17 +96,17 @@ export class WorldBuildEventView extends UIBase {
     this.tab = tab;
     this.job?.clearn();
     this.job = null;
-    const content = this.part("panel/list/view/content");
+    const content = nodeAt(this.node, "panel/list/view/content");
     content?.destroyAllChildren();
     this.rows = [];
     const wars = WarMapModel.instance.getAboutSelfBuildEvent2(tab);
-    const hint = this.part("panel/emptyHint");
+    const hint = nodeAt(this.node, "panel/emptyHint");
     if (hint) hint.active = wars.length === 0;
     for (const t of [1, 2]) {
       const on = t === tab;
-      const sprite = this.part(`panel/tab${t}`)?.getComponent(Sprite);
+      const sprite = nodeAt(this.node, `panel/tab${t}`)?.getComponent(Sprite);
       if (sprite) ResMgr.loadSpriteFrame("texture/cityPanel", on ? "tab_on" : "tab_off", sprite);
-      const lab = this.part(`panel/tab${t}/lab`);
+      const lab = nodeAt(this.node, `panel/tab${t}/lab`);
       if (lab) lab.color = Color.fromHex(on ? TAB_ON : TAB_OFF);
     }
     if (!content || !this.itemPre || wars.length === 0) return;

@@ -2,6 +2,7 @@ import { ItemIconPath } from "../../base/ItemIconPath";
 import { ServerNames } from "../../base/ServerNames";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { nodeAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -147,14 +148,8 @@ export class WorldBuildItem extends Component {
     return WarMapModel.instance;
   }
 
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
   private show(path: string, on: boolean): Node | null {
-    const node = this.part(path);
+    const node = nodeAt(this.node, path);
     if (node) node.active = on;
     return node;
   }
@@ -168,7 +163,7 @@ export class WorldBuildItem extends Component {
     const id = this.cityId;
     this.node.name = num(row.gangsId) === own && own !== 0 ? "worldBuild" : `worldBuild${id}`;
     this.loadPicture();
-    const name = this.part("nameNode/nameLab")?.getComponent(Label);
+    const name = nodeAt(this.node, "nameNode/nameLab")?.getComponent(Label);
     if (name) name.string = DBMgr.getLang(String(row.mapBuildName ?? ""));
     this.isNeutralCity = num(row.gangsId) === NEUTRAL_FACTION;
     this.unschedule(this.phaseTick);
@@ -190,9 +185,9 @@ export class WorldBuildItem extends Component {
     }
     if (!this.tapBound) {
       this.tapBound = true;
-      this.part("buildImg")?.on(NodeEvent.TOUCH_END, this.onTap, this);
-      this.part("guard/atkBtn")?.on(NodeEvent.TOUCH_END, this.onGuardAttack, this);
-      this.part("guard/rest/speedBtn")?.on(NodeEvent.TOUCH_END, this.onSpeedUp, this);
+      nodeAt(this.node, "buildImg")?.on(NodeEvent.TOUCH_END, this.onTap, this);
+      nodeAt(this.node, "guard/atkBtn")?.on(NodeEvent.TOUCH_END, this.onGuardAttack, this);
+      nodeAt(this.node, "guard/rest/speedBtn")?.on(NodeEvent.TOUCH_END, this.onSpeedUp, this);
     }
   }
 
@@ -205,18 +200,18 @@ export class WorldBuildItem extends Component {
 
   private loadPicture(): void {
     const row = this._data!;
-    const pic = this.part("buildImg");
+    const pic = nodeAt(this.node, "buildImg");
     const sprite = pic?.getComponent(Sprite);
     if (!pic || !sprite) return;
     ResMgr.loadSpriteFrame(BUILD_ATLAS, String(row.mapBuildImage ?? ""), sprite, (frame) => {
       if (!this.node?.isValid || !frame) return;
       const w = (pic.width / 2) * pic.scaleX;
       const h = (pic.height / 2) * pic.scaleY;
-      const plate = this.part("nameNode");
+      const plate = nodeAt(this.node, "nameNode");
       if (plate) plate.x = -w;
-      const flag = this.part("flag");
+      const flag = nodeAt(this.node, "flag");
       if (flag) flag.x = w;
-      const fight = this.part("fightSpine");
+      const fight = nodeAt(this.node, "fightSpine");
       if (fight) fight.y = -h;
     });
     if (this.cityId === NEUTRAL_FACTION) {
@@ -243,14 +238,14 @@ export class WorldBuildItem extends Component {
   private refreshYield(): void {
     const pair = list(this._data?.mapBuildYield)[0];
     const item = Array.isArray(pair) ? pair[0] : undefined;
-    const icon = this.part("yieldIcon")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "yieldIcon")?.getComponent(Sprite);
     const path = item !== undefined ? ItemIconPath.ofItem(item) : "";
     if (icon && path) ResMgr.loadImage(path, icon);
   }
 
   private refreshPlate(): void {
     const own = this.model.getSelfGangsBuild();
-    const bg = this.part("nameNode/nameBg")?.getComponent(Sprite);
+    const bg = nodeAt(this.node, "nameNode/nameBg")?.getComponent(Sprite);
     const mine = own !== 0 && this.model.getHolder(this.cityId) === own;
     if (bg) ResMgr.loadSpriteFrame(PLATE_ATLAS, mine ? "img_jzname1_map" : "img_diname1_map", bg);
   }
@@ -277,7 +272,7 @@ export class WorldBuildItem extends Component {
     const war = this.model.worldCityWarMap[String(this.cityId)];
     // The badge stays while the record is held, also after its war has ended.
     this.show("flag/warBadge", state === 1 || !!war);
-    const badge = this.part("flag/warBadge/lab")?.getComponent(Label);
+    const badge = nodeAt(this.node, "flag/warBadge/lab")?.getComponent(Label);
     if (badge) badge.string = DBMgr.getLang("cxui_0627");
     this.unschedule(this.arrowCheck);
     if (!war) {
@@ -305,7 +300,7 @@ export class WorldBuildItem extends Component {
       return;
     }
     const entry = this.model.worldCityMap[String(this.cityId)];
-    const sprite = this.part("buildImg")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "buildImg")?.getComponent(Sprite);
     const own = this.model.getSelfGangsBuild();
     const grey = !!entry && num(entry.factionId) === NEUTRAL_FACTION && num(this._data?.initialCity) !== own;
     if (sprite) Tool.changeGray(sprite, grey);
@@ -376,7 +371,7 @@ export class WorldBuildItem extends Component {
     const runner = new Node("runner");
     runner.setContentSize(60, 90);
     const skeleton = runner.addComponent(Skeleton);
-    const pic = this.part("buildImg");
+    const pic = nodeAt(this.node, "buildImg");
     const sx = num(from[0]) + (pic?.width ?? 0) / 2;
     const sy = num(from[1]);
     const tx = num(to[0]);
@@ -441,10 +436,10 @@ export class WorldBuildItem extends Component {
     children.forEach((child, i) => {
       child.zIndex = i;
     });
-    const big = this.part("bigSpine");
-    const pic = this.part("buildImg");
+    const big = nodeAt(this.node, "bigSpine");
+    const pic = nodeAt(this.node, "buildImg");
     if (big && pic) big.zIndex = pic.zIndex + 0.5;
-    const guide = this.part("GuideClick");
+    const guide = nodeAt(this.node, "GuideClick");
     if (guide) guide.zIndex = 9999;
   }
 
@@ -475,7 +470,7 @@ export class WorldBuildItem extends Component {
   }
 
   private blinkPicture = (): void => {
-    this.part("buildImg")?.emit("blinkAni2");
+    nodeAt(this.node, "buildImg")?.emit("blinkAni2");
   };
 
   private refreshChest(): void {
@@ -487,7 +482,7 @@ export class WorldBuildItem extends Component {
     const sprite = chest.addComponent(Sprite);
     sprite.sizeMode = SizeMode.CUSTOM;
     ResMgr.loadSpriteFrame(PLATE_ATLAS, "img_baoxiang_map", sprite);
-    const pic = this.part("buildImg");
+    const pic = nodeAt(this.node, "buildImg");
     const rest = { x: 0, y: (pic?.height ?? 0) / 2 - 80 };
     this.node.addChild(chest);
     const rock = () =>
@@ -549,7 +544,7 @@ export class WorldBuildItem extends Component {
     if (!this._data || !this.node?.isValid) return;
     if (!this.guardFound) {
       this.guardFound = true;
-      const big = this.part("bigSpine");
+      const big = nodeAt(this.node, "bigSpine");
       if (big) big.scale = num(this._data.size) || 1;
       this.schedule(this.restTick, 1);
     }
@@ -561,7 +556,7 @@ export class WorldBuildItem extends Component {
     const guarded = !!def && num(def.uId) > 0 && this.isNeutralCity;
     this.show("guard", guarded);
     const shield = guarded && num(hold?.protectTime) > now;
-    const big = this.part("bigSpine");
+    const big = nodeAt(this.node, "bigSpine");
     if (shield) {
       if (big) big.active = true;
       this.play(big, BIG_SPINE, SHIELD[num(def?.factionId)] ?? "", true);
@@ -574,23 +569,23 @@ export class WorldBuildItem extends Component {
     );
     this.show("stationHead", String(alliance.cityHoldInfo.cityId) === String(id));
     if (!guarded || !def) return;
-    const name = this.part("guard/nameLab")?.getComponent(Label);
+    const name = nodeAt(this.node, "guard/nameLab")?.getComponent(Label);
     ServerNames.show(name, def.name);
     this.show("guard/rest", !!hold && num(hold.restOverTime) > now);
     this.show("guard/atkBtn", !alliance.isSelfGuard(id));
     const honor = DBMgr.data.honorDB?.[String(def.honorId)]?.honorIcon;
-    const honorNode = this.part("guard/honor");
+    const honorNode = nodeAt(this.node, "guard/honor");
     if (honorNode) honorNode.active = !!honor;
     if (honor) this.play(honorNode, `effect/${honor}`, String(honor), true);
     this.restTick();
     const hero = list(def.strongerHeros)[0] as LooseRecord | undefined;
     const actor = DBMgr.data.roleDB?.[String(hero?.heroId)]?.battleActorID;
-    const role = this.part("guard/role");
+    const role = nodeAt(this.node, "guard/role");
     if (actor) this.play(role, `role/${actor}`, "standby", true);
   }
 
   private restTick = (): void => {
-    const badge = this.part("guard/rest");
+    const badge = nodeAt(this.node, "guard/rest");
     if (!badge?.active) return;
     const hold = AllianceModel.instance.getCityHoldData(this.cityId);
     const now = Tool.getServerTime();
@@ -599,7 +594,7 @@ export class WorldBuildItem extends Component {
       badge.active = false;
       return;
     }
-    const lab = this.part("guard/rest/lab")?.getComponent(Label);
+    const lab = nodeAt(this.node, "guard/rest/lab")?.getComponent(Label);
     if (lab) lab.string = `${DBMgr.getLang("boss_war_state3")}      ${Tool.timeTransitionString(r)}`;
   };
 

@@ -1,9 +1,9 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -41,12 +41,8 @@ export class WorldWarEventItem extends Component {
   private end = 0;
   private bound = false;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private text(path: string, value: string): void {
-    const node = this.part(path);
+    const node = nodeAt(this.node, path);
     const l = node?.getComponent(Label) ?? node?.getComponent(RichText);
     if (l) l.string = value;
   }
@@ -54,8 +50,8 @@ export class WorldWarEventItem extends Component {
   setData(war: LooseRecord): void {
     if (!this.bound) {
       this.bound = true;
-      this.part("goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
-      this.part("mainBtn")?.on(NodeEvent.TOUCH_END, () => this.onMain(), this);
+      nodeAt(this.node, "goBtn")?.on(NodeEvent.TOUCH_END, () => this.onGo(), this);
+      nodeAt(this.node, "mainBtn")?.on(NodeEvent.TOUCH_END, () => this.onMain(), this);
     }
     this.data = war;
     this.fill();
@@ -70,12 +66,12 @@ export class WorldWarEventItem extends Component {
     const id = this.cityId;
     const row = DBMgr.getWorldMapDB(id) as LooseRecord | undefined;
     const assembling = model.getXbuildState(id) === 1;
-    const name = this.part("nameLab");
+    const name = nodeAt(this.node, "nameLab");
     this.text("nameLab", cityName(row));
     if (name) name.color = Color.fromHex(model.isSelfGangsBuild(id) ? OWN_NAME : OTHER_NAME);
-    const bg = this.part("bg")?.getComponent(Sprite);
+    const bg = nodeAt(this.node, "bg")?.getComponent(Sprite);
     if (bg) ResMgr.loadImage(`texture/bigImg/${assembling ? "img_ditu2_bp" : "img_ditu2_bp1"}`, bg);
-    const city = this.part("cityImg");
+    const city = nodeAt(this.node, "cityImg");
     const citySprite = city?.getComponent(Sprite);
     if (city && citySprite && row?.mapBuildImage) {
       ResMgr.loadSpriteFrame("texture/worldbuild", String(row.mapBuildImage), citySprite);
@@ -83,13 +79,13 @@ export class WorldWarEventItem extends Component {
     }
     const live = model.worldCityMap[String(id)];
     const faction = live ? num(live.factionId) : num(row?.gangsId);
-    const flag = this.part("gangIcon")?.getComponent(Sprite);
+    const flag = nodeAt(this.node, "gangIcon")?.getComponent(Sprite);
     if (flag) ResMgr.loadSpriteFrame("texture/cityPanel", `gangIcon${faction}`, flag);
     const pair = Array.isArray(row?.mapBuildYield)
       ? (row.mapBuildYield[0] as unknown[] | undefined)
       : undefined;
     const item = pair ? DBMgr.getitemDB(num(pair[0])) : undefined;
-    const yieldIcon = this.part("yieldIcon")?.getComponent(Sprite);
+    const yieldIcon = nodeAt(this.node, "yieldIcon")?.getComponent(Sprite);
     if (yieldIcon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), yieldIcon);
     this.text("yieldLab", pair ? `${num(pair[1])}${DBMgr.getLang("ui_12186")}` : "");
     this.text("yieldCaption", `${DBMgr.getLang("ui_12170")}:${DBMgr.getLang("cxui_0208")}:`);
@@ -111,9 +107,9 @@ export class WorldWarEventItem extends Component {
 
   /** The own teams at the city's gates: one card each, replacing earlier cards; no go button then. */
   private fillTeams(teams: LooseRecord[]): void {
-    const box = this.part("teams");
+    const box = nodeAt(this.node, "teams");
     box?.destroyAllChildren();
-    const go = this.part("goBtn");
+    const go = nodeAt(this.node, "goBtn");
     if (go) go.active = teams.length === 0;
     if (!box || !this.cardPre) return;
     teams.forEach((team, i) => {

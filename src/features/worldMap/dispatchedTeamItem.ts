@@ -1,7 +1,6 @@
 import { ServerNames } from "../../base/ServerNames";
+import { nodeAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -40,16 +39,16 @@ export class dispatchedTeamItem extends Component {
     return this.index + 2;
   }
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private bind(): void {
     if (this.bound) return;
     this.bound = true;
-    this.part("atkBtn")?.on(NodeEvent.TOUCH_END, () => this.onAttack(), this);
-    this.part("extendBtn")?.on(NodeEvent.TOUCH_END, () => this.onExtend(), this);
-    this.part("tipBtn")?.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.SHOWTIP, this.position), this);
+    nodeAt(this.node, "atkBtn")?.on(NodeEvent.TOUCH_END, () => this.onAttack(), this);
+    nodeAt(this.node, "extendBtn")?.on(NodeEvent.TOUCH_END, () => this.onExtend(), this);
+    nodeAt(this.node, "tipBtn")?.on(
+      NodeEvent.TOUCH_END,
+      () => MsgMgr.emit(MsgEnums.SHOWTIP, this.position),
+      this,
+    );
   }
 
   onLoad(): void {
@@ -57,12 +56,12 @@ export class dispatchedTeamItem extends Component {
   }
 
   private show(path: string, on: boolean): void {
-    const node = this.part(path);
+    const node = nodeAt(this.node, path);
     if (node) node.active = on;
   }
 
   private text(path: string, value: string): void {
-    const l = this.part(path)?.getComponent(Label);
+    const l = nodeAt(this.node, path)?.getComponent(Label);
     if (l) l.string = value;
   }
 
@@ -86,7 +85,7 @@ export class dispatchedTeamItem extends Component {
     this.data = record && typeof record === "object" ? (record as LooseRecord) : {};
     this.index = num(index);
     const filler = Object.keys(this.data).length === 0;
-    const frame = this.part("frame")?.getComponent(Sprite);
+    const frame = nodeAt(this.node, "frame")?.getComponent(Sprite);
     if (frame) ResMgr.loadSpriteFrame(ATLAS, this.index === 0 ? FIRST_FRAME : FRAME, frame);
     this.show("empty", filler);
     this.show("member", !filler);
@@ -104,7 +103,7 @@ export class dispatchedTeamItem extends Component {
     if (!army) {
       this.text("member/nameLab", ServerNames.clean(this.data.name));
       const icon = DBMgr.data.roleDB?.[String(this.data.head)]?.icon;
-      const head = this.part("member/head")?.getComponent(Sprite);
+      const head = nodeAt(this.node, "member/head")?.getComponent(Sprite);
       if (head && icon) ResMgr.loadImage(`texture/common/${icon}`, head);
     }
     const own = this.isOwn;
@@ -139,7 +138,7 @@ export class dispatchedTeamItem extends Component {
   }
 
   private greyExtend(): void {
-    const sprite = this.part("extendBtn")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "extendBtn")?.getComponent(Sprite);
     if (sprite) Tool.changeGray(sprite, num(this.station?.extendNum) > 0);
   }
 

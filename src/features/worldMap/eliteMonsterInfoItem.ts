@@ -1,3 +1,4 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -7,7 +8,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
-import { setText } from "../lianmeng/holdingsTexts";
 import { eliteDrops, eliteName, ROW_COLOURS } from "./eliteTexts";
 import { iconRow } from "./iconRow";
 

@@ -1,9 +1,9 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
-import { setText } from "../lianmeng/holdingsTexts";
 import { eliteDrops } from "./eliteTexts";
 import { iconRow } from "./iconRow";
 

@@ -1,6 +1,6 @@
 import type { RewardEntry } from "../../base/RewardEntry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { find } from "../../engine/core/find";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -15,7 +15,6 @@ import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { showArmyFigure } from "./armyFigure";
 import { monsterItem } from "./monsterItem";
@@ -31,15 +30,11 @@ export class enemyInfoView extends UIBase {
   /** The wave total. */
   waves = 0;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     this.popup = true;
-    this.part("panel/btn1")?.on(NodeEvent.TOUCH_END, () => this.onAttack(), this);
-    this.part("panel/btn2")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
-    this.part("panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "panel/btn1")?.on(NodeEvent.TOUCH_END, () => this.onAttack(), this);
+    nodeAt(this.node, "panel/btn2")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
+    nodeAt(this.node, "panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     setText(this.node, "panel/siege/wavesTitle", DBMgr.getLang("cxui_0374"));
     setText(this.node, "panel/siege/rewardTitle", DBMgr.getLang("cxui_0375"));
     setText(this.node, "panel/elite/title1", DBMgr.getLang("cxui_0376"));
@@ -52,8 +47,8 @@ export class enemyInfoView extends UIBase {
   initData(msg: unknown): void {
     this.data = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
     const type = Number(this.data.type);
-    const siege = this.part("panel/siege");
-    const elite = this.part("panel/elite");
+    const siege = nodeAt(this.node, "panel/siege");
+    const elite = nodeAt(this.node, "panel/elite");
     if (siege) siege.active = type === 1;
     if (elite) elite.active = type === 2;
     const city = DBMgr.getWorldMapDB(Number(this.data.cityId));
@@ -67,7 +62,7 @@ export class enemyInfoView extends UIBase {
   private drawSiege(city: LooseRecord | undefined): void {
     const armies = Array.isArray(city?.cityLdArmy) ? (city.cityLdArmy as number[]) : [];
     this.waves = armies.length;
-    const holder = this.part("panel/siege/waves");
+    const holder = nodeAt(this.node, "panel/siege/waves");
     holder?.destroyAllChildren();
     armies.forEach((army, i) => {
       const row = this.waveRow(i);
@@ -95,7 +90,7 @@ export class enemyInfoView extends UIBase {
   }
 
   private drawRewards(path: string, entries: RewardEntry[]): void {
-    const holder = this.part(path);
+    const holder = nodeAt(this.node, path);
     holder?.destroyAllChildren();
     entries.forEach((e, i) => {
       const cell = new Node("rewardItem");
@@ -117,7 +112,7 @@ export class enemyInfoView extends UIBase {
     );
     setText(this.node, "panel/elite/lvLab", String(army?.armyLv ?? ""));
     setText(this.node, "panel/elite/powerLab", String(army?.armyFighing ?? ""));
-    showArmyFigure(this.part("panel/elite/spine")?.getComponent(Skeleton) ?? null, army);
+    showArmyFigure(nodeAt(this.node, "panel/elite/spine")?.getComponent(Skeleton) ?? null, army);
     const drops = Array.isArray(city?.eliteReward) ? city.eliteReward : [];
     this.drawRewards(
       "panel/elite/rewards",

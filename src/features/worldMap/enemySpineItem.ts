@@ -1,10 +1,10 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { random } from "../../engine/core/random";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { armyActorPath } from "./armyFigure";
 
 /** An army figure placed around a city: the siege button for a siege army, name and level for an elite. */

@@ -1,9 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import type { LooseRecord } from "../../framework/tool/values";
-import { setText } from "../lianmeng/holdingsTexts";
 import { iconRow } from "./iconRow";
 import { junXianModel } from "./junXianModel";
 

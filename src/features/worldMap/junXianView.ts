@@ -1,7 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,7 +12,6 @@ import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { junXianModel } from "./junXianModel";
 
 const GREEN = "#327422";
@@ -24,10 +22,6 @@ export class junXianView extends UIBase {
   /** Before the first draw the promote button counts as allowed. */
   canUp = true;
   private drawn = false;
-
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
 
   private get model(): junXianModel {
     return junXianModel.instance;
@@ -47,15 +41,15 @@ export class junXianView extends UIBase {
       return DBMgr.getLang(`attritube_${key}`);
     });
     setText(this.node, "panel/attLab", names.join("\n"));
-    const arrows = this.part("panel/arrows");
+    const arrows = nodeAt(this.node, "panel/arrows");
     arrows?.children.forEach((a, i) => {
       a.active = i < names.length;
     });
-    this.part("panel/upBtn")?.on(NodeEvent.TOUCH_END, () => this.onUp(), this);
-    this.part("panel/rewardBox")?.on(NodeEvent.TOUCH_END, () => this.onReward(), this);
-    this.part("panel/ruleBtn")?.on(NodeEvent.TOUCH_END, () => this.toggleTiers(), this);
-    this.part("panel/tiers/hideBtn")?.on(NodeEvent.TOUCH_END, () => this.toggleTiers(), this);
-    this.part("panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.onClose(), this);
+    nodeAt(this.node, "panel/upBtn")?.on(NodeEvent.TOUCH_END, () => this.onUp(), this);
+    nodeAt(this.node, "panel/rewardBox")?.on(NodeEvent.TOUCH_END, () => this.onReward(), this);
+    nodeAt(this.node, "panel/ruleBtn")?.on(NodeEvent.TOUCH_END, () => this.toggleTiers(), this);
+    nodeAt(this.node, "panel/tiers/hideBtn")?.on(NodeEvent.TOUCH_END, () => this.toggleTiers(), this);
+    nodeAt(this.node, "panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.onClose(), this);
     void this.model.onGetJunXianInfo().then(() => {
       if (!this.getViewIsValid()) return;
       this.draw();
@@ -70,7 +64,7 @@ export class junXianView extends UIBase {
     const lv = Number(info.lv);
     const R = this.model.row(lv) as LooseRecord | undefined;
     setText(this.node, "panel/titleLab", DBMgr.getLang(String(R?.rankName ?? "")));
-    const icon = this.part("panel/titleIcon")?.getComponent(AtlasSprite);
+    const icon = nodeAt(this.node, "panel/titleIcon")?.getComponent(AtlasSprite);
     if (icon && R?.rankIcon) icon.frame = String(R.rankIcon);
     const N = this.model.row(this.model.getRewardLv());
     setText(
@@ -84,7 +78,7 @@ export class junXianView extends UIBase {
     this.image("panel/cur/icon", R);
     setText(this.node, "panel/cur/valueLab", values(R));
     const X = this.model.row(lv + 1);
-    const nextIcon = this.part("panel/next/icon");
+    const nextIcon = nodeAt(this.node, "panel/next/icon");
     if (X) {
       setText(this.node, "panel/next/nameLab", DBMgr.getLang(String(X.rankName)));
       this.image("panel/next/icon", X);
@@ -107,20 +101,20 @@ export class junXianView extends UIBase {
     const exp = num(info.exp);
     setText(this.node, "panel/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
     const fill = need > 0 ? Math.min(1, exp / need) : 1;
-    const bar = this.part("panel/bar/fill");
+    const bar = nodeAt(this.node, "panel/bar/fill");
     if (bar) bar.scaleX = fill;
     this.canUp = need > 0 && exp / need >= 1;
   }
 
   private image(path: string, row: LooseRecord | undefined): void {
-    const sprite = this.part(path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite && row?.rankIcon) ResMgr.loadImage(`texture/common/${row.rankIcon}`, sprite);
   }
 
   drawDots(): void {
     const { reward, isUp } = this.model.getRedPoint();
-    const box = this.part("panel/rewardBox/red");
-    const up = this.part("panel/upBtn/red");
+    const box = nodeAt(this.node, "panel/rewardBox/red");
+    const up = nodeAt(this.node, "panel/upBtn/red");
     if (box) box.active = reward;
     if (up) up.active = isUp;
   }
@@ -153,7 +147,7 @@ export class junXianView extends UIBase {
   }
 
   private toggleTiers(): void {
-    const tiers = this.part("panel/tiers");
+    const tiers = nodeAt(this.node, "panel/tiers");
     if (tiers) tiers.active = !tiers.active;
   }
 

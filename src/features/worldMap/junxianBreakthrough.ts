@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "../lianmeng/holdingsTexts";
 import { junXianModel } from "./junXianModel";
 
 const EFFECT_S = 0.733;

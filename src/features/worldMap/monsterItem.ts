@@ -1,9 +1,9 @@
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { setText } from "../lianmeng/holdingsTexts";
 import { showArmyFigure } from "./armyFigure";
 
 /** A wave of the siege: "wave n" in Chinese numerals and the army's figure standing by. */

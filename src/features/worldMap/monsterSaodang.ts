@@ -1,4 +1,5 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -6,7 +7,6 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { setText } from "../lianmeng/holdingsTexts";
 import { sweepScore } from "./eliteTexts";
 
 /** The sweep result: the score of wins and losses and one row per elite fought. */

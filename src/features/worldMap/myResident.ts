@@ -1,7 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -10,7 +9,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { coloured } from "./cityTexts";
 
@@ -23,23 +21,19 @@ export class myResident extends UIBase {
   type = 1;
   cityIds: number[] = [];
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     ENTRY_KEYS.forEach((key, i) => {
       setText(this.node, `panel/dropDown/btn${i + 1}/lab`, DBMgr.getLang(key));
-      this.part(`panel/dropDown/btn${i + 1}`)?.on(
+      nodeAt(this.node, `panel/dropDown/btn${i + 1}`)?.on(
         NodeEvent.TOUCH_END,
         () => this.selectCityType(i + 1),
         this,
       );
     });
     setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[0] ?? ""));
-    this.part("panel/header")?.on(NodeEvent.TOUCH_END, () => this.toggleDropDown(), this);
-    this.part("panel/addBtn")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.ALLIANCETIP3), this);
-    this.part("panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "panel/header")?.on(NodeEvent.TOUCH_END, () => this.toggleDropDown(), this);
+    nodeAt(this.node, "panel/addBtn")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.ALLIANCETIP3), this);
+    nodeAt(this.node, "panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     this.refreshLab();
     // A purchase here announces its new count too, so the counter follows it.
     MsgMgr.on(MsgEnums.REFRESHLAB, () => this.refreshLab(), this);
@@ -50,18 +44,18 @@ export class myResident extends UIBase {
   selectCityType(entry: number): void {
     this.type = entry;
     for (let i = 1; i <= 4; i++) {
-      const btn = this.part(`panel/dropDown/btn${i}`)?.getComponent(AtlasSprite);
+      const btn = nodeAt(this.node, `panel/dropDown/btn${i}`)?.getComponent(AtlasSprite);
       if (btn) btn.frame = i === entry ? "tab_on" : "tab_off";
     }
     setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[entry - 1] ?? ""));
     const model = WarMapModel.instance;
     const found = model.getMapBuildType(entry - 1);
     this.cityIds = Array.isArray(found) ? [...found] : model.objectToArray(structuredClone(found));
-    this.part("panel/list")?.getComponent(UIScrollView)?.setDataList(this.cityIds);
+    nodeAt(this.node, "panel/list")?.getComponent(UIScrollView)?.setDataList(this.cityIds);
   }
 
   toggleDropDown(): void {
-    const drop = this.part("panel/dropDown");
+    const drop = nodeAt(this.node, "panel/dropDown");
     if (drop) drop.active = !drop.active;
   }
 

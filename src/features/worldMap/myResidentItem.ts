@@ -1,9 +1,8 @@
 import { ServerNames } from "../../base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -17,7 +16,6 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { coloured, OTHER_RED, OWN_BLUE } from "./cityTexts";
 import { myResidentHead } from "./myResidentHead";
@@ -39,36 +37,32 @@ export class myResidentItem extends Component {
   private jobs: TDJob[] = [];
   private bound = false;
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   showItem(cityId: unknown): void {
     this.cityId = num(cityId);
     if (!this.bound) {
       this.bound = true;
-      this.part("goBtn")?.on(NodeEvent.TOUCH_END, () => this.go(), this);
+      nodeAt(this.node, "goBtn")?.on(NodeEvent.TOUCH_END, () => this.go(), this);
       setText(this.node, "goBtn/lab", DBMgr.getLang("ui_12509"));
     }
     const row = DBMgr.getWorldMapDB(this.cityId);
     const alliance = AllianceModel.instance;
     const def = alliance.defMap[String(this.cityId)];
     const guarded = !!def && num(def.uId) > 0;
-    const head = this.part("head");
+    const head = nodeAt(this.node, "head");
     if (head) head.active = guarded;
-    const noGuard = this.part("noGuardLab");
+    const noGuard = nodeAt(this.node, "noGuardLab");
     if (noGuard) noGuard.active = !guarded;
     setText(this.node, "noGuardLab", DBMgr.getLang("ui_12563"));
     if (guarded) {
       setText(this.node, "head/nameLab", `Lv.${num(def.lv)} ${ServerNames.clean(def.name)}`);
-      const face = this.part("head/icon")?.getComponent(Sprite);
+      const face = nodeAt(this.node, "head/icon")?.getComponent(Sprite);
       if (face && def.head !== undefined && def.head !== null && def.head !== "")
         ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(def.head as number))}`, face);
     }
     const own = guarded && String(def.uId) === String(Global.uId);
-    const cell = this.part("teamHead");
+    const cell = nodeAt(this.node, "teamHead");
     if (cell) cell.active = own;
-    const go = this.part("goBtn");
+    const go = nodeAt(this.node, "goBtn");
     if (go) go.active = !own;
     if (own) {
       const h = cell?.getComponent(myResidentHead);
@@ -128,7 +122,7 @@ export class myResidentItem extends Component {
         TDMgr.createTD(
           (i) => {
             const e = entries[i];
-            const at = this.part(path);
+            const at = nodeAt(this.node, path);
             if (!e || !at || !this.node.isValid) return;
             const icon = CommonItem.create({ rewardId: e.id, num: 0 });
             icon.scale = ICON_SCALE;

@@ -1,8 +1,7 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
 import { DBMgr } from "../../framework/DBMgr";
@@ -16,7 +15,6 @@ import { UIBase } from "../../framework/UIBase";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 
 /** The key of the world-map records the player has seen. */
@@ -30,13 +28,9 @@ export class residentReward extends UIBase {
   /** The page reads in flight: a tap burst on a tab asks its page once; any reply frees it. */
   private readonly reads = new RequestGuard<"rewards" | "records">();
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     this.popup = true;
-    const on = (path: string, fn: () => void) => this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const on = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("panel/closeBtn", () => this.hide());
     on("panel/oneKeyBtn", () => this.oneKey());
     on("panel/btn1", () => this.changePage(1));
@@ -58,7 +52,7 @@ export class residentReward extends UIBase {
     const d = (data ?? {}) as { index?: unknown; ishowCutPage?: unknown };
     this.tabs = d.ishowCutPage === true;
     for (const path of ["panel/btn1", "panel/btn2", "panel/divider"]) {
-      const n = this.part(path);
+      const n = nodeAt(this.node, path);
       if (n) n.active = this.tabs;
     }
     if (this.tabs) this.setTitle("txt_rezhi_hsbd");
@@ -67,7 +61,7 @@ export class residentReward extends UIBase {
   }
 
   private setTitle(frame: string): void {
-    const title = this.part("panel/title")?.getComponent(AtlasSprite);
+    const title = nodeAt(this.node, "panel/title")?.getComponent(AtlasSprite);
     if (title) title.frame = frame;
   }
 
@@ -75,7 +69,7 @@ export class residentReward extends UIBase {
     this.index = page === 1 ? 1 : 2;
     const two = this.index === 2;
     const show = (path: string, on: boolean) => {
-      const n = this.part(path);
+      const n = nodeAt(this.node, path);
       if (n) n.active = on;
     };
     show("panel/rewardList", two);
@@ -86,14 +80,14 @@ export class residentReward extends UIBase {
     show("panel/emptyLab", false);
     if (!this.tabs) this.setTitle(two ? "title_zdjl_map" : "zb_title_zhanbao");
     for (const i of [1, 2]) {
-      const tab = this.part(`panel/btn${i}`)?.getComponent(AtlasSprite);
+      const tab = nodeAt(this.node, `panel/btn${i}`)?.getComponent(AtlasSprite);
       if (tab) tab.frame = i === this.index ? "tab_on" : "tab_off";
     }
     this.load();
   }
 
   private empty(key: string | null): void {
-    const hint = this.part("panel/emptyLab");
+    const hint = nodeAt(this.node, "panel/emptyLab");
     if (!hint) return;
     hint.active = key !== null;
     if (key) setText(this.node, "panel/emptyLab", DBMgr.getLang(key));
@@ -114,10 +108,10 @@ export class residentReward extends UIBase {
       this.rewards = (Array.isArray(body.rewards) ? body.rewards : [])
         .filter((r): r is LooseRecord => typeof r === "object" && r !== null)
         .sort((a, b) => num(b.settleTime) - num(a.settleTime));
-      const one = this.part("panel/oneKeyBtn");
+      const one = nodeAt(this.node, "panel/oneKeyBtn");
       if (one) one.active = this.rewards.length > 0;
       this.empty(this.rewards.length > 0 ? null : "ui_10805");
-      this.part("panel/rewardList")?.getComponent(UIScrollView)?.setDataList(this.rewards);
+      nodeAt(this.node, "panel/rewardList")?.getComponent(UIScrollView)?.setDataList(this.rewards);
     });
   }
 
@@ -134,7 +128,7 @@ export class residentReward extends UIBase {
       } catch (error) {
         Log.warn("residentReward", "could not store the seen record count", error);
       }
-      this.part("panel/recordList")?.getComponent(UIScrollView)?.setDataList(list);
+      nodeAt(this.node, "panel/recordList")?.getComponent(UIScrollView)?.setDataList(list);
       RedDotMgr.reCalculate(RedDotEnums.ZHANBAO2);
       model.tempList = null;
     });

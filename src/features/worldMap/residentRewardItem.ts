@@ -2,6 +2,7 @@ import { ServerNames } from "../../base/ServerNames";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -14,7 +15,6 @@ import { Tool } from "../../framework/Tool";
 import { pad2 } from "../../framework/tool/timeTexts";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { cityName } from "./cityTexts";
 
 const DAY_MS = 86_400_000;

@@ -1,9 +1,9 @@
 import { CraneFlight } from "../../common/CraneFlight";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -73,17 +73,13 @@ export class sideControls extends Component {
     return this.clock.lastUpdateMonsterTime;
   }
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private text(path: string, value: string): void {
-    const l = this.part(path)?.getComponent(Label);
+    const l = nodeAt(this.node, path)?.getComponent(Label);
     if (l) l.string = value;
   }
 
   private tap(path: string, fn: () => void, sound = true): void {
-    this.part(path)?.on(
+    nodeAt(this.node, path)?.on(
       NodeEvent.TOUCH_END,
       () => {
         if (sound) SoundMgr.playSoundId(1);
@@ -115,7 +111,7 @@ export class sideControls extends Component {
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.ELITEMONSTERHANDLER, (id: unknown) => this.eliteFight(Number(id)));
     CURRENCIES.forEach((id, i) => {
-      const counter = this.part(`currency/item${i + 1}`)?.getComponent(CurrencyItem);
+      const counter = nodeAt(this.node, `currency/item${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
     this.placeTracker();
@@ -126,7 +122,7 @@ export class sideControls extends Component {
         if (body.ret === Global.RET_SUCCESS) GameDataModel.missionFormation = body as never;
       });
     }
-    RedDotMgr.createRedDot(this.part("top/row/zhanbaoBtn"), RedDotEnums.ZHANBAO2, 35, 35, 1);
+    RedDotMgr.createRedDot(nodeAt(this.node, "top/row/zhanbaoBtn"), RedDotEnums.ZHANBAO2, 35, 35, 1);
     void zhaobaoModel.instance.onCombatRecords2();
     this.makeReminders();
     this.refreshStations();
@@ -138,11 +134,11 @@ export class sideControls extends Component {
     this.refreshWarCountdown();
     for (const dot of [RedDotEnums.VIP, RedDotEnums.SWORDSMAN, RedDotEnums.ADVANCEDRECRUIT])
       RedDotMgr.reCalculate(dot);
-    RedDotMgr.createRedDot(this.part("left/headBtn"), RedDotEnums.MASTER, 38, 28, 1.05);
+    RedDotMgr.createRedDot(nodeAt(this.node, "left/headBtn"), RedDotEnums.MASTER, 38, 28, 1.05);
     RedDotMgr.reCalculate(RedDotEnums.MASTERDESTINY);
     this.refreshHead();
     CURRENCIES.forEach((_, i) => {
-      this.part(`currency/item${i + 1}`)
+      nodeAt(this.node, `currency/item${i + 1}`)
         ?.getComponent(CurrencyItem)
         ?.setNum();
     });
@@ -161,7 +157,7 @@ export class sideControls extends Component {
     this.warTimer = null;
     const model = WarMapModel.instance;
     const war = model.getFirstOverEvent();
-    const lab = this.part("right/eventBtn/timeLab");
+    const lab = nodeAt(this.node, "right/eventBtn/timeLab");
     if (lab) lab.active = !!war;
     if (!war) return;
     this.endTime = model.getBuildEndTime(war.cityId);
@@ -190,7 +186,7 @@ export class sideControls extends Component {
   }
 
   refreshRankDot = (): void => {
-    const dot = this.part("top/row/junxianBtn/red");
+    const dot = nodeAt(this.node, "top/row/junxianBtn/red");
     if (!dot) return;
     const { reward, isUp } = junXianModel.instance.getRedPoint();
     dot.active = reward || isUp;
@@ -198,7 +194,7 @@ export class sideControls extends Component {
 
   refreshHead = (): void => {
     const head = GameDataModel.masterData?.head ?? Global.userPic;
-    const sprite = this.part("left/headBtn/head")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "left/headBtn/head")?.getComponent(Sprite);
     if (sprite && head !== "" && head !== undefined)
       ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(Number(head)))}`, sprite);
     this.text("left/headBtn/lvLab", String(GameDataModel.masterData?.lv ?? ""));
@@ -212,7 +208,7 @@ export class sideControls extends Component {
   // ---- reminders ----
 
   private makeReminders(): void {
-    const row = this.part("reminders");
+    const row = nodeAt(this.node, "reminders");
     if (!row) return;
     for (const child of [...row.children]) if (child.name !== "template") child.destroy();
     if (headYieldDue(Tool.getServerTime())) this.addReminder(YIELD_REMINDER);
@@ -224,7 +220,7 @@ export class sideControls extends Component {
   }
 
   addReminder(n: number): Node | null {
-    const row = this.part("reminders");
+    const row = nodeAt(this.node, "reminders");
     if (!row) return null;
     let btn = row.getChildByName(`${n}BtnItem`);
     if (!btn) {
@@ -273,8 +269,8 @@ export class sideControls extends Component {
 
   fold(): void {
     if (!this.foldGuard) return;
-    const row = this.part("bottom");
-    const btn = this.part("bottom/foldBtn");
+    const row = nodeAt(this.node, "bottom");
+    const btn = nodeAt(this.node, "bottom/foldBtn");
     if (!row || !btn) return;
     this.foldGuard = false;
     const unfold = btn.y === FOLD_Y;
@@ -304,8 +300,8 @@ export class sideControls extends Component {
   }
 
   stow(): void {
-    const btn = this.part("top/stowBtn");
-    const row = this.part("top/row");
+    const btn = nodeAt(this.node, "top/stowBtn");
+    const row = nodeAt(this.node, "top/row");
     if (!btn || !row || (btn.angle !== 0 && btn.angle !== -90)) return;
     const children = row.children;
     if (children.length === 0) return;
@@ -328,7 +324,7 @@ export class sideControls extends Component {
 
   /** The main-task tracker in the left column; it goes with the map. */
   private placeTracker(): void {
-    const left = this.part("left");
+    const left = nodeAt(this.node, "left");
     if (!left || left.getChildByName("singleTaskItem")) return;
     if (!this.singleTaskItem) {
       Log.warn(TAG, "no main-task tracker: its prefab is missing");
@@ -341,7 +337,7 @@ export class sideControls extends Component {
   }
 
   private startCrane(): void {
-    const crane = this.part("crane");
+    const crane = nodeAt(this.node, "crane");
     if (!crane) return;
     const W = this.node.width || 1280;
     const fly = () => {

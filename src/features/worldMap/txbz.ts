@@ -1,8 +1,8 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -11,7 +11,6 @@ import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { setText } from "../lianmeng/holdingsTexts";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { factionRanking, seasonLine, seasonParams } from "./txbzRules";
 
@@ -36,10 +35,6 @@ export class txbz extends UIBase {
   tab = 0;
   private built: Record<number, boolean> = {};
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     this.fullScreen = true;
     const { a, b } = seasonParams();
@@ -48,7 +43,7 @@ export class txbz extends UIBase {
     this.schedule(this.tick, 1);
     const dot = xfqdModle.instance.getTxbzRedPoint();
     for (const path of ["panel/btn2/red", "panel/rank/boxBtn/red"]) {
-      const red = this.part(path);
+      const red = nodeAt(this.node, path);
       if (red) red.active = dot;
     }
     setText(this.node, "panel/rank/template/rewardTitle", DBMgr.getLang("cxui_0386"));
@@ -56,10 +51,10 @@ export class txbz extends UIBase {
     setText(this.node, "panel/rank/positionTitle", DBMgr.getLang("cxui_0388"));
     setText(this.node, "panel/btn1/lab", DBMgr.getLang("cxui_0389"));
     setText(this.node, "panel/btn2/lab", DBMgr.getLang("cxui_0390"));
-    this.part("panel/btn1")?.on(NodeEvent.TOUCH_END, () => this.switchTab(1), this);
-    this.part("panel/btn2")?.on(NodeEvent.TOUCH_END, () => this.switchTab(2), this);
-    this.part("panel/rank/boxBtn")?.on(NodeEvent.TOUCH_END, () => this.openBoxes(), this);
-    this.part("panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "panel/btn1")?.on(NodeEvent.TOUCH_END, () => this.switchTab(1), this);
+    nodeAt(this.node, "panel/btn2")?.on(NodeEvent.TOUCH_END, () => this.switchTab(2), this);
+    nodeAt(this.node, "panel/rank/boxBtn")?.on(NodeEvent.TOUCH_END, () => this.openBoxes(), this);
+    nodeAt(this.node, "panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     this.switchTab(1);
   }
 
@@ -71,13 +66,13 @@ export class txbz extends UIBase {
   switchTab(tab: number): void {
     this.tab = tab;
     for (const n of [1, 2]) {
-      const btn = this.part(`panel/btn${n}`)?.getComponent(AtlasSprite);
+      const btn = nodeAt(this.node, `panel/btn${n}`)?.getComponent(AtlasSprite);
       if (btn) btn.frame = n === tab ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic";
-      const lab = this.part(`panel/btn${n}/lab`);
+      const lab = nodeAt(this.node, `panel/btn${n}/lab`);
       if (lab) Tool.changeColor(lab, n === tab ? ON : OFF);
     }
-    const tasks = this.part("panel/tasks");
-    const rank = this.part("panel/rank");
+    const tasks = nodeAt(this.node, "panel/tasks");
+    const rank = nodeAt(this.node, "panel/rank");
     if (tasks) tasks.active = tab === 1;
     if (rank) rank.active = tab === 2;
     if (this.built[tab]) return;
@@ -88,7 +83,7 @@ export class txbz extends UIBase {
 
   private buildTasks(): void {
     const rows = Object.values(DBMgr.data.mapWorldTaskDB ?? {}).sort((x, y) => Number(x.id) - Number(y.id));
-    this.part("panel/tasks")?.getComponent(UIScrollView)?.setDataList(rows);
+    nodeAt(this.node, "panel/tasks")?.getComponent(UIScrollView)?.setDataList(rows);
   }
 
   private buildRanking(): void {
@@ -96,7 +91,7 @@ export class txbz extends UIBase {
     const positions = positionRewards();
     factionRanking().forEach((entry, i) => {
       const k = i + 1;
-      const row = this.part(`panel/rank/row${k}`);
+      const row = nodeAt(this.node, `panel/rank/row${k}`);
       if (!row) return;
       const sprite = (path: string, frame: string) => {
         const art = find(path, row)?.getComponent(AtlasSprite);

@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -10,7 +9,6 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { iconRow } from "./iconRow";
 import { boxWanted, OPEN_TEN_KEY } from "./txbzRules";
@@ -33,10 +31,6 @@ export class txbzBox extends UIBase {
   busy = false;
   private readonly contents = new iconRow();
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   override init(): void {
     this.popup = true;
     this.boxes = Object.values(DBMgr.data.mapBoxDB ?? {})
@@ -47,21 +41,21 @@ export class txbzBox extends UIBase {
     setText(this.node, "panel/contents/title", DBMgr.getLang("cxui_0381"));
     for (let n = 1; n <= 3; n++) {
       setText(this.node, `panel/btn${n}/lab`, DBMgr.getLang("cxui_0379"));
-      this.part(`panel/btn${n}`)?.on(NodeEvent.TOUCH_END, () => this.open(n), this);
-      this.part(`panel/box${n}`)?.on(NodeEvent.TOUCH_END, () => this.showContents(n), this);
-      const row = this.part(`panel/btn${n}`);
+      nodeAt(this.node, `panel/btn${n}`)?.on(NodeEvent.TOUCH_END, () => this.open(n), this);
+      nodeAt(this.node, `panel/box${n}`)?.on(NodeEvent.TOUCH_END, () => this.showContents(n), this);
+      const row = nodeAt(this.node, `panel/btn${n}`);
       if (row) row.active = !!this.boxes[n - 1];
-      const spine = this.part(`panel/box${n}`)?.getComponent(Skeleton);
+      const spine = nodeAt(this.node, `panel/box${n}`)?.getComponent(Skeleton);
       if (spine) ResMgr.loadSpine(BOX_SPINE, spine);
     }
-    this.part("panel/toggle")?.on(NodeEvent.TOUCH_END, () => this.toggle(), this);
-    this.part("panel/contents/hideBtn")?.on(NodeEvent.TOUCH_END, () => this.hideContents(), this);
+    nodeAt(this.node, "panel/toggle")?.on(NodeEvent.TOUCH_END, () => this.toggle(), this);
+    nodeAt(this.node, "panel/contents/hideBtn")?.on(NodeEvent.TOUCH_END, () => this.hideContents(), this);
     this.drawToggle();
     this.drawCounts();
   }
 
   private drawToggle(): void {
-    const mark = this.part("panel/toggle/mark");
+    const mark = nodeAt(this.node, "panel/toggle/mark");
     if (mark) mark.active = this.ten;
   }
 
@@ -75,7 +69,7 @@ export class txbzBox extends UIBase {
     this.boxes.forEach((row, i) => {
       const count = GameDataModel.getItemNum(boxKey(row));
       setText(this.node, `panel/lab${i + 1}`, `${count}/10`);
-      const red = this.part(`panel/btn${i + 1}/red`);
+      const red = nodeAt(this.node, `panel/btn${i + 1}/red`);
       if (red) red.active = count > 0;
     });
   }
@@ -93,7 +87,7 @@ export class txbzBox extends UIBase {
     const wanted = boxWanted(count, this.ten);
     this.busy = true;
     const colour = COLOURS[n - 1] ?? "lan";
-    const spine = this.part(`panel/box${n}`)?.getComponent(Skeleton);
+    const spine = nodeAt(this.node, `panel/box${n}`)?.getComponent(Skeleton);
     spine?.setAnimation(0, `dakai_${colour}`, false);
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
@@ -108,19 +102,23 @@ export class txbzBox extends UIBase {
 
   private showContents(n: number): void {
     const row = this.boxes[n - 1];
-    const panel = this.part("panel/contents");
-    const box = this.part(`panel/box${n}`);
+    const panel = nodeAt(this.node, "panel/contents");
+    const box = nodeAt(this.node, `panel/box${n}`);
     if (!row || !panel || !box) return;
     panel.active = true;
     panel.x = box.x + 100;
-    this.contents.draw(this.part("panel/contents/list"), GameCommonFunc.getAllDropItem(row.dropId ?? 0), {
-      scale: 0.7,
-      showName: false,
-    });
+    this.contents.draw(
+      nodeAt(this.node, "panel/contents/list"),
+      GameCommonFunc.getAllDropItem(row.dropId ?? 0),
+      {
+        scale: 0.7,
+        showName: false,
+      },
+    );
   }
 
   private hideContents(): void {
-    const panel = this.part("panel/contents");
+    const panel = nodeAt(this.node, "panel/contents");
     if (panel) panel.active = false;
   }
 

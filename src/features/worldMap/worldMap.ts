@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { clock } from "../../engine/core/Clock";
@@ -91,18 +92,12 @@ export class worldMap extends UIBase {
   private routesMade = false;
   private lastSize = { width: 0, height: 0 };
 
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
   get scrollNode(): Node | null {
-    return this.part("scrollView");
+    return nodeAt(this.node, "scrollView");
   }
 
   get content(): Node | null {
-    return this.part("scrollView/view/content");
+    return nodeAt(this.node, "scrollView/view/content");
   }
 
   /** The side controls around the map. */
@@ -111,7 +106,7 @@ export class worldMap extends UIBase {
   }
 
   get blocker(): Node | null {
-    return this.part("blocker");
+    return nodeAt(this.node, "blocker");
   }
 
   get scale(): number {
@@ -128,12 +123,12 @@ export class worldMap extends UIBase {
     this.fullScreen = true;
     this.model = WarMapModel.instance;
     this.node.zIndex = -1;
-    this.ring = this.part("ring")?.getComponent(WorldBuildAroundBtn) ?? null;
+    this.ring = nodeAt(this.node, "ring")?.getComponent(WorldBuildAroundBtn) ?? null;
     if (this.ring) this.ring.node.active = false;
-    this.part("right/zoomIn")?.on(NodeEvent.TOUCH_END, () => this.zoomIn(), this);
-    this.part("right/zoomOut")?.on(NodeEvent.TOUCH_END, () => this.zoomOut(), this);
-    this.part("right/selfHead")?.on(NodeEvent.TOUCH_END, () => this.focusSelfBuild(true), this);
-    this.part("right/eventBtn")?.on(NodeEvent.TOUCH_END, () => this.onWarEvents(), this);
+    nodeAt(this.node, "right/zoomIn")?.on(NodeEvent.TOUCH_END, () => this.zoomIn(), this);
+    nodeAt(this.node, "right/zoomOut")?.on(NodeEvent.TOUCH_END, () => this.zoomOut(), this);
+    nodeAt(this.node, "right/selfHead")?.on(NodeEvent.TOUCH_END, () => this.focusSelfBuild(true), this);
+    nodeAt(this.node, "right/eventBtn")?.on(NodeEvent.TOUCH_END, () => this.onWarEvents(), this);
     this.content?.on(NodeEvent.TOUCH_END, this.onContentTap, this, true);
     const scroll = this.scrollNode;
     scroll?.on("scrolling", this.onScroll, this);
@@ -163,7 +158,7 @@ export class worldMap extends UIBase {
   /** The open message: the rank strip, then the entry request; one entry in flight. */
   entry(): void {
     if (!this.getViewIsValid()) return;
-    const strip = this.part("diffRank");
+    const strip = nodeAt(this.node, "diffRank");
     const rank = strip?.getComponent(diffRank);
     if (strip && rank) {
       strip.active = true;
@@ -217,7 +212,7 @@ export class worldMap extends UIBase {
   }
 
   private setUpChat(): void {
-    ChatView.mount(this.part("chat"), { viewName: UIEnums.WORLD_MAP_VIEW, jump: "zjm_bp" }, (bar) => {
+    ChatView.mount(nodeAt(this.node, "chat"), { viewName: UIEnums.WORLD_MAP_VIEW, jump: "zjm_bp" }, (bar) => {
       if (!this.getViewIsValid()) {
         bar.hide();
         return;
@@ -237,7 +232,7 @@ export class worldMap extends UIBase {
       return;
     }
     const rows = Object.values(this.model.worldMapDB).sort((a, b) => Number(a.id) - Number(b.id));
-    const routes = this.part("scrollView/view/content/routeLayer");
+    const routes = nodeAt(this.node, "scrollView/view/content/routeLayer");
     if (!this.routesMade) this.makeRoutes(rows, routes);
     for (const row of rows) {
       const pos = row.mapBuildPos;
@@ -326,7 +321,7 @@ export class worldMap extends UIBase {
     this.lastSize = { width, height };
     const s = scroll.scaleX || 1;
     scroll.setContentSize(width / s, height / s);
-    const view = this.part("scrollView/view");
+    const view = nodeAt(this.node, "scrollView/view");
     if (view) {
       view.setContentSize(width, height);
       view.setPosition(-width / 2, -height / 2);
@@ -372,8 +367,8 @@ export class worldMap extends UIBase {
   /** Greyed means greyed and deaf to taps. */
   private greyZoom(): void {
     const s = this.scale;
-    const zoomIn = this.part("right/zoomIn");
-    const zoomOut = this.part("right/zoomOut");
+    const zoomIn = nodeAt(this.node, "right/zoomIn");
+    const zoomOut = nodeAt(this.node, "right/zoomOut");
     if (zoomIn) Tool.changeGray1(zoomIn, s >= MAX_SCALE);
     if (zoomOut) Tool.changeGray1(zoomOut, s <= this.floor);
   }
@@ -532,7 +527,7 @@ export class worldMap extends UIBase {
   override hide(): void {
     this._chat?.hide();
     this._chat = null;
-    if (GameCommonFunc.tempDiffRank === this.part("diffRank")) GameCommonFunc.tempDiffRank = null;
+    if (GameCommonFunc.tempDiffRank === nodeAt(this.node, "diffRank")) GameCommonFunc.tempDiffRank = null;
     SoundMgr.playSoundId(3);
     MsgMgr.offTarget(this);
     super.hide();

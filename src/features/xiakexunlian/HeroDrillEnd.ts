@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { director } from "../../engine/core/director";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -10,7 +11,6 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { onTap, part, setText } from "./drillParts";
 
 /** One finished training as the result popup shows it. */
 export interface DrillEndEntry {
@@ -78,8 +78,8 @@ export class HeroDrillEnd extends UIBase {
     const root = this.node;
     const hero = GameDataModel.getHeroInfo(entry.heroId);
     const role = DBMgr.data.roleDB?.[String(entry.heroId)];
-    const figure = part(root, "role")?.getComponent(Skeleton);
-    const image = part(root, "img")?.getComponent(Sprite);
+    const figure = nodeAt(root, "role")?.getComponent(Skeleton);
+    const image = nodeAt(root, "img")?.getComponent(Sprite);
     if (role?.actorID && figure)
       ResMgr.loadSpine(`role/${role.actorID}`, figure, () =>
         figure.setAnimation(0, String(role.actorID), true),

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -21,17 +22,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import {
-  DRILL_ATLAS,
-  GOLD,
-  HERO_EXP,
-  onTap,
-  part,
-  playEffect,
-  setActive,
-  setText,
-  shakeBox,
-} from "./drillParts";
+import { DRILL_ATLAS, GOLD, HERO_EXP, playEffect, shakeBox } from "./drillParts";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 
 const SEATS = 6;
@@ -76,7 +67,7 @@ export class SpeedUpDrill extends UIBase {
     );
     onTap(root, "black", () => this.hide(), this);
     for (let i = 1; i <= SEATS; i++) {
-      part(root, `drill/xunliantaiItem${i}`)?.on(
+      nodeAt(root, `drill/xunliantaiItem${i}`)?.on(
         NodeEvent.TOUCH_END,
         () => {
           if (i > this.model.maxSiteId) MsgMgr.emit(MsgEnums.CHECKADDSWORDSMANNUM);
@@ -94,7 +85,7 @@ export class SpeedUpDrill extends UIBase {
     MsgMgr.on(MsgEnums.REFRESHVIEW, () => this.refreshView(), this);
     BuryingMgr.event(50017);
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50009" });
-    RedDotMgr.createRedDot(part(root, "btn1"), "ROLEFREETRAING1", 90, 30);
+    RedDotMgr.createRedDot(nodeAt(root, "btn1"), "ROLEFREETRAING1", 90, 30);
     setText(root, "privilege", DBMgr.getLang("cxui_0398"));
     setText(root, "btn1/lab", DBMgr.getLang("cxui_0397"));
     setText(root, "lab1", DBMgr.getLang("cxui_0399"));
@@ -142,13 +133,13 @@ export class SpeedUpDrill extends UIBase {
     const period = num(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5"));
     for (let i = 1; i <= SEATS; i++) {
       if (this.previews[i]?.roleId) continue;
-      const node = part(this.node, `drill/xunliantaiItem${i}`);
+      const node = nodeAt(this.node, `drill/xunliantaiItem${i}`);
       if (!node) continue;
       const locked = i > this.model.maxSiteId;
       const preview: PreviewSeat = { num: 0, isDirll: false };
       if (locked) {
         setActive(node, "none", false);
-        playEffect(part(node, "dummy"), "uiEffect_xunlian_muzhuang_suo", true);
+        playEffect(nodeAt(node, "dummy"), "uiEffect_xunlian_muzhuang_suo", true);
         this.previews[i] = preview;
         continue;
       }
@@ -159,11 +150,11 @@ export class SpeedUpDrill extends UIBase {
         this.previews[i] = preview;
         continue;
       }
-      playEffect(part(node, "dummy"), "uiEffect_xunlian_muzhuang_idle", true);
+      playEffect(nodeAt(node, "dummy"), "uiEffect_xunlian_muzhuang_idle", true);
       const role = DBMgr.data.roleDB?.[String(hero.roleId)];
-      const frame = part(node, "quality")?.getComponent(Sprite);
+      const frame = nodeAt(node, "quality")?.getComponent(Sprite);
       if (frame && role?.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, frame);
-      const icon = part(node, "icon")?.getComponent(Sprite);
+      const icon = nodeAt(node, "icon")?.getComponent(Sprite);
       if (icon && role?.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
       const cd = num(this.model.getSiteData(i)?.timeCD);
       const periods = cd > 0 ? Math.floor(period / cd) : 0;
@@ -203,11 +194,11 @@ export class SpeedUpDrill extends UIBase {
   playAction(): void {
     for (let i = 1; i <= SEATS; i++) {
       const preview = this.previews[i];
-      const node = part(this.node, `drill/xunliantaiItem${i}`);
+      const node = nodeAt(this.node, `drill/xunliantaiItem${i}`);
       if (!preview?.isDirll || !node) continue;
-      playEffect(part(node, "none/spine"), "uiEffect_baoxiang2", false);
+      playEffect(nodeAt(node, "none/spine"), "uiEffect_baoxiang2", false);
       this.scheduleOnce(() => {
-        const img = part(node, "none/img_baoxiang_xl");
+        const img = nodeAt(node, "none/img_baoxiang_xl");
         if (!img?.isValid) return;
         shakeBox(img);
         const sprite = img.getComponent(Sprite);

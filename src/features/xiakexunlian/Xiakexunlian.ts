@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
@@ -26,7 +27,7 @@ import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
-import { GOLD, HERO_EXP, onTap, part, setActive, setText } from "./drillParts";
+import { GOLD, HERO_EXP } from "./drillParts";
 import { type DrillPosInfo, XiakexunlianModel } from "./XiakexunlianModel";
 import { xunliantaiItem } from "./xunliantaiItem";
 
@@ -77,9 +78,9 @@ export class Xiakexunlian extends UIBase {
     );
     onTap(root, "left/addBtn", () => this.addSeatFlow(), this);
     for (let i = 1; i <= 3; i++) onTap(root, `right/btn${i}`, () => this.funcHandler(i), this);
-    RedDotMgr.createRedDot(part(root, "right/btn1"), "ROLEDRILLRED", 40, 30);
-    RedDotMgr.createRedDot(part(root, "right/btn2"), "ROLEEXPRECV", 40, 30);
-    RedDotMgr.createRedDot(part(root, "right/btn3"), "ROLEFREETRAING", 40, 30);
+    RedDotMgr.createRedDot(nodeAt(root, "right/btn1"), "ROLEDRILLRED", 40, 30);
+    RedDotMgr.createRedDot(nodeAt(root, "right/btn2"), "ROLEEXPRECV", 40, 30);
+    RedDotMgr.createRedDot(nodeAt(root, "right/btn3"), "ROLEFREETRAING", 40, 30);
     setText(root, "right/tipLab", DBMgr.getLang("cxui_0396"));
     const listen: Array<[string, (...args: any[]) => void]> = [
       [MsgEnums.CHECKADDSWORDSMANNUM, () => this.addSeatFlow()],
@@ -95,9 +96,9 @@ export class Xiakexunlian extends UIBase {
     for (const [name, fn] of listen) MsgMgr.on(name, fn, this);
     this.buildRoster();
     this.scheduleOnce(() => this.createSeats(), 0);
-    const gold = part(root, "rightTop/CurrencyItem1")?.getComponent(CurrencyItem);
+    const gold = nodeAt(root, "rightTop/CurrencyItem1")?.getComponent(CurrencyItem);
     if (gold) gold.data = { id: GOLD };
-    const exp = part(root, "rightTop/CurrencyItem2")?.getComponent(CurrencyItem);
+    const exp = nodeAt(root, "rightTop/CurrencyItem2")?.getComponent(CurrencyItem);
     if (exp) exp.data = { id: HERO_EXP, notShowAdd: true };
     this.refreshSeatLab();
     for (const dot of ["ROLEEXPRECV", "ROLEFREETRAING", "ROLEDRILLRED"]) RedDotMgr.reCalculate(dot);
@@ -125,13 +126,13 @@ export class Xiakexunlian extends UIBase {
 
   buildRoster(): void {
     this.headJob?.clearn();
-    const content = part(this.node, "roster/view/content");
+    const content = nodeAt(this.node, "roster/view/content");
     if (!content || !this.newEmbattleMoveHead) return;
     content.destroyAllChildren();
     this._roleHeadData = {};
     this.roleList = GameCommonFunc.heroMapSort([...this.model.sortHeroList]);
     const list = this.roleList;
-    const view = part(this.node, "roster/view");
+    const view = nodeAt(this.node, "roster/view");
     content.setAnchorPoint(0, 1);
     content.width = Math.max(list.length * 120 + 20, 200);
     content.x = -(view?.width ?? 1000) / 2;
@@ -165,8 +166,8 @@ export class Xiakexunlian extends UIBase {
     head?.showLvNode();
     head?.hideImg();
     // The level stands in the free top corner here: the stars keep the bottom line.
-    part(node, "lvLab")?.setPosition(-28, 50);
-    part(node, "lvImg")?.setPosition(-28, 50);
+    nodeAt(node, "lvLab")?.setPosition(-28, 50);
+    nodeAt(node, "lvImg")?.setPosition(-28, 50);
     head?.showXlExp();
     head?.setHeroDrill(this.model.drillHeroList.includes(Number(hero.heroId ?? hero.roleId)));
     this._roleHeadData[String(hero.roleId ?? hero.heroId)] = node;
@@ -179,7 +180,7 @@ export class Xiakexunlian extends UIBase {
   }
 
   private get rosterScroll(): ScrollView | null {
-    return part(this.node, "roster")?.getComponent(ScrollView) ?? null;
+    return nodeAt(this.node, "roster")?.getComponent(ScrollView) ?? null;
   }
 
   touchBegin(event: EventTouch): void {
@@ -273,7 +274,7 @@ export class Xiakexunlian extends UIBase {
 
   private createSeats(): void {
     if (!this.getViewIsValid() || !this.xunliantaiItem) return;
-    const holder = part(this.node, "drill") ?? this.node;
+    const holder = nodeAt(this.node, "drill") ?? this.node;
     this.seatJob = TDMgr.createTD(
       (i) => {
         if (!this.getViewIsValid()) return;
@@ -286,7 +287,7 @@ export class Xiakexunlian extends UIBase {
         holder.addChild(node, n);
         this.xunliantaiItemData[n] = node;
         const seat = node.getComponent(xunliantaiItem);
-        if (seat) seat.flyTarget = part(this.node, "rightTop/CurrencyItem2/icon");
+        if (seat) seat.flyTarget = nodeAt(this.node, "rightTop/CurrencyItem2/icon");
         seat?.refreshData(this.model.getSingleDrillPosInfo(n), true);
       },
       HEAD_TICK_MS,
@@ -322,7 +323,7 @@ export class Xiakexunlian extends UIBase {
     for (let n = 1; n <= SEATS; n++) {
       const node = this.xunliantaiItemData[n];
       const seat = this.seatOf(n);
-      if (!node || !seat || !part(node, "box")?.activeInHierarchy) continue;
+      if (!node || !seat || !nodeAt(node, "box")?.activeInHierarchy) continue;
       const amount = seat.getItemNum();
       if (amount > 0) (this.model.xunlianItemBk ??= {})[n] = amount;
     }

@@ -1,8 +1,8 @@
+import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { onTap, setText } from "./drillParts";
 
 /** The training rules. */
 export class Xunlianshuoming extends UIBase {

@@ -1,4 +1,3 @@
-import { onTap, nodeAt as part, setActive, setText as setShownText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -10,13 +9,6 @@ import { ResMgr } from "../../framework/ResMgr";
 export const DRILL_ATLAS = "texture/xiakexunlian1";
 export const HERO_EXP = 10005;
 export const GOLD = 10003;
-
-export { onTap, part, setActive };
-
-/** A missing text shows empty. */
-export function setText(root: Node | null | undefined, path: string, text: unknown): void {
-  setShownText(root, path, String(text ?? ""));
-}
 
 /** The effect file that holds an animation of the training screens. */
 function effectFile(name: string): string {

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { clock } from "../../engine/core/Clock";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -16,7 +17,6 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GifBagModel } from "../gift/GifBagModel";
-import { onTap, part, setActive, setText } from "./drillParts";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 
 const TITLES: Record<number, string> = {
@@ -86,14 +86,14 @@ export class xunlianCard extends UIBase {
       "btn_yellow/lab",
       `${active ? DBMgr.getLang("ui_11454") : ""}￥${pack.discountPrice ?? ""}`,
     );
-    const title = part(root, "title")?.getComponent(Sprite);
+    const title = nodeAt(root, "title")?.getComponent(Sprite);
     if (title && TITLES[id]) ResMgr.loadImage(`texture/common/${TITLES[id]}`, title);
     this.fillRewards(pack.dropId);
     this.show();
   }
 
   private fillRewards(dropId: unknown): void {
-    const content = part(this.node, "reward");
+    const content = nodeAt(this.node, "reward");
     if (!content) return;
     content.destroyAllChildren();
     const entries = dropId ? GameCommonFunc.getAllDropItem(dropId as number) : [];

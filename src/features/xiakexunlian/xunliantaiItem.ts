@@ -1,3 +1,4 @@
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -17,7 +18,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
-import { DRILL_ATLAS, HERO_EXP, part, playEffect, setActive, setText, shakeBox } from "./drillParts";
+import { DRILL_ATLAS, HERO_EXP, playEffect, shakeBox } from "./drillParts";
 import { type DrillPosInfo, XiakexunlianModel } from "./XiakexunlianModel";
 
 const TAG = "xunliantaiItem";
@@ -63,7 +64,7 @@ export class xunliantaiItem extends Component {
       },
       this,
     );
-    part(this.node, "box")?.on(
+    nodeAt(this.node, "box")?.on(
       NodeEvent.TOUCH_END,
       (e: { stopPropagation(): void }) => {
         e.stopPropagation();
@@ -72,7 +73,7 @@ export class xunliantaiItem extends Component {
       },
       this,
     );
-    part(this.node, "endBtn")?.on(
+    nodeAt(this.node, "endBtn")?.on(
       NodeEvent.TOUCH_END,
       (e: { stopPropagation(): void }) => {
         e.stopPropagation();
@@ -81,29 +82,29 @@ export class xunliantaiItem extends Component {
       this,
     );
     this.schedule(() => this.refreshItemNum(), 1);
-    const hero = part(this.node, "hero")?.getComponent(Skeleton);
+    const hero = nodeAt(this.node, "hero")?.getComponent(Skeleton);
     hero?.setCompleteListener((entry) => this.onHeroComplete(String(entry?.animation?.name ?? "")));
-    part(this.node, "dummy")
+    nodeAt(this.node, "dummy")
       ?.getComponent(Skeleton)
       ?.setCompleteListener((entry) => {
         if (DUMMY_ONE_SHOTS.has(String(entry?.animation?.name ?? ""))) this.dummy(DUMMY_IDLE, true);
       });
     // A collected box that played out on a seat without a running bar (an ended training) goes.
-    part(this.node, "box/spine")
+    nodeAt(this.node, "box/spine")
       ?.getComponent(Skeleton)
       ?.setCompleteListener((entry) => {
         if (String(entry?.animation?.name ?? "") !== "uiEffect_baoxiang2") return;
-        setActive(this.node, "box", !!part(this.node, "bar")?.active);
+        setActive(this.node, "box", !!nodeAt(this.node, "bar")?.active);
       });
     hero?.setEventListener((_entry, event) => {
       if (String(event?.name ?? "") !== "atk") return;
-      playEffect(part(this.node, "hit"), "uiEffect_xunlian_shouji", false);
+      playEffect(nodeAt(this.node, "hit"), "uiEffect_xunlian_shouji", false);
       this.dummy("uiEffect_xunlian_muzhuang_hit", false);
     });
   }
 
   private dummy(name: string, loop: boolean): void {
-    playEffect(part(this.node, "dummy"), name, loop);
+    playEffect(nodeAt(this.node, "dummy"), name, loop);
   }
 
   private get hasHero(): boolean {
@@ -115,7 +116,7 @@ export class xunliantaiItem extends Component {
     const before = this.data;
     const withHero = !!info.isUnLock && Number(info.heroId) > 0;
     const root = this.node;
-    const bubble = part(root, "talk");
+    const bubble = nodeAt(root, "talk");
     if (bubble) bubble.opacity = 255;
     this.isMax = false;
     this.setBar(1);
@@ -141,7 +142,7 @@ export class xunliantaiItem extends Component {
     const button = this.node.getComponent(Button);
     if (button) button.interactable = !info.isUnLock;
     if (withHero) {
-      if (part(root, "talk")?.active) this.arrive();
+      if (nodeAt(root, "talk")?.active) this.arrive();
       const role = DBMgr.data.roleDB?.[String(info.heroId)];
       setText(root, "nameLab", role ? DBMgr.getLang(String(role.name ?? "")) : "");
       this.loadFigure(role);
@@ -152,8 +153,8 @@ export class xunliantaiItem extends Component {
   }
 
   private heroLeaves(): void {
-    const appear = part(this.node, "appear");
-    const hero = part(this.node, "hero");
+    const appear = nodeAt(this.node, "appear");
+    const hero = nodeAt(this.node, "hero");
     if (appear) appear.active = true;
     playEffect(appear, "xiaoshi", false);
     if (hero) {
@@ -174,10 +175,10 @@ export class xunliantaiItem extends Component {
     const root = this.node;
     this.isNext = false;
     for (const name of ["bar", "barBg", "talk", "endBtn", "box"]) setActive(root, name, false);
-    const appear = part(root, "appear");
+    const appear = nodeAt(root, "appear");
     if (appear) appear.active = true;
     playEffect(appear, "chuxian", false);
-    const hero = part(root, "hero");
+    const hero = nodeAt(root, "hero");
     if (hero) {
       hero.active = true;
       hero.opacity = 0;
@@ -188,7 +189,7 @@ export class xunliantaiItem extends Component {
       setActive(root, "endBtn", true);
       setText(root, "talk/lab", DBMgr.getLang("swordsmanSite_5"));
       this.scheduleOnce(() => {
-        const bubble = part(root, "talk");
+        const bubble = nodeAt(root, "talk");
         if (!bubble) return;
         tween(bubble)
           .to(0.5, { opacity: 0 })
@@ -209,7 +210,7 @@ export class xunliantaiItem extends Component {
       return;
     }
     const url = `role/${role.battleActorID ?? ""}`;
-    const hero = part(this.node, "hero")?.getComponent(Skeleton);
+    const hero = nodeAt(this.node, "hero")?.getComponent(Skeleton);
     if (!hero || url === this.spineUrl) return;
     this.spineUrl = url;
     ResMgr.loadSpine(url, hero, () => {
@@ -218,9 +219,9 @@ export class xunliantaiItem extends Component {
   }
 
   private attack(): void {
-    const hero = part(this.node, "hero")?.getComponent(Skeleton);
+    const hero = nodeAt(this.node, "hero")?.getComponent(Skeleton);
     if (!hero?.skeletonData) return;
-    if (part(this.node, "hero")?.active && !this.isMax && this.isNext) {
+    if (nodeAt(this.node, "hero")?.active && !this.isMax && this.isNext) {
       const name = this.aktAnis[Math.floor(random.random() * this.aktAnis.length)] ?? "atk";
       if (hero.findAnimation(name)) {
         hero.setAnimation(0, name, false);
@@ -235,12 +236,12 @@ export class xunliantaiItem extends Component {
   }
 
   private setBar(value: number): void {
-    const bar = part(this.node, "bar")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "bar")?.getComponent(ProgressBar);
     if (bar) bar.progress = value;
   }
 
   private get barValue(): number {
-    return part(this.node, "bar")?.getComponent(ProgressBar)?.progress ?? 1;
+    return nodeAt(this.node, "bar")?.getComponent(ProgressBar)?.progress ?? 1;
   }
 
   /** Pending experience of the seat now. */
@@ -257,7 +258,7 @@ export class xunliantaiItem extends Component {
     const now = Tool.getServerTime();
     const counted = Math.min(now - (this.data.drillTime || now), up);
     const amount = this.getItemNum();
-    const lab = part(this.node, "box/lab");
+    const lab = nodeAt(this.node, "box/lab");
     setText(this.node, "box/lab", Tool.formatNum(amount));
     if (lab) lab.color = Color.fromHex(amount > 0 ? "#ABFF77" : "#e30808");
     if (counted < up) {
@@ -266,7 +267,7 @@ export class xunliantaiItem extends Component {
       const o = cd > 0 ? Math.min(Math.max((counted % cd) / cd, 0), 1) : 0;
       if (1 - o > this.barValue + 1e-9) {
         this.dummy("uiEffect_xunlian_zhakai", false);
-        part(this.node, "hero")?.getComponent(Skeleton)?.setAnimation(0, "standby", true);
+        nodeAt(this.node, "hero")?.getComponent(Skeleton)?.setAnimation(0, "standby", true);
         setActive(this.node, "bar", false);
         this.boxAction(2, this.numExp);
       }
@@ -275,10 +276,10 @@ export class xunliantaiItem extends Component {
     } else if (!this.isMax) {
       this.isMax = true;
       setActive(this.node, "talk", true);
-      const bubble = part(this.node, "talk");
+      const bubble = nodeAt(this.node, "talk");
       if (bubble) bubble.opacity = 255;
       setText(this.node, "talk/lab", DBMgr.getLang("ui_11570"));
-      part(this.node, "hero")?.getComponent(Skeleton)?.setAnimation(0, "standby", true);
+      nodeAt(this.node, "hero")?.getComponent(Skeleton)?.setAnimation(0, "standby", true);
       this.setBar(1);
       setActive(this.node, "bar", false);
       setActive(this.node, "barBg", false);
@@ -289,13 +290,13 @@ export class xunliantaiItem extends Component {
   boxAction(kind: 1 | 2, amount: number): void {
     const root = this.node;
     setActive(root, "box", true);
-    const img = part(root, "box/img");
+    const img = nodeAt(root, "box/img");
     if (kind === 1) {
       if (img) {
         shakeBox(img);
       }
       setActive(root, "box/spine", true);
-      playEffect(part(root, "box/spine"), "uiEffect_baoxiang2", false);
+      playEffect(nodeAt(root, "box/spine"), "uiEffect_baoxiang2", false);
       this.scheduleOnce(() => {
         this.openBox(1);
         if (this.flyTarget?.isValid && amount > 0)
@@ -315,7 +316,7 @@ export class xunliantaiItem extends Component {
     });
     if (img && amount > 0)
       MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
-        target: part(root, "dummy") ?? root,
+        target: nodeAt(root, "dummy") ?? root,
         flyTarget: img,
         itemId: HERO_EXP,
         num: Math.min(amount, 4),
@@ -323,7 +324,7 @@ export class xunliantaiItem extends Component {
   }
 
   private openBox(seconds: number, done?: () => void): void {
-    const img = part(this.node, "box/img")?.getComponent(Sprite);
+    const img = nodeAt(this.node, "box/img")?.getComponent(Sprite);
     if (img) ResMgr.loadSpriteFrame(DRILL_ATLAS, "img_baoxiang2_xl", img);
     this.scheduleOnce(() => {
       if (img?.isValid) ResMgr.loadSpriteFrame(DRILL_ATLAS, "img_baoxiang_xl", img);

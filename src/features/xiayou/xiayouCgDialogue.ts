@@ -109,7 +109,7 @@ export class xiayouCgDialogue extends Component {
     }
     const m = Number(row.dialogueType) === 1 ? -1 : 1;
     this.setMirror(m);
-    this.setText(DBMgr.getLang(String(row.dialogueText ?? "")));
+    this.startTyping(DBMgr.getLang(String(row.dialogueText ?? "")));
     this._index = 1;
     this._timerId = 0;
     this.clearLineTimer();
@@ -250,7 +250,7 @@ export class xiayouCgDialogue extends Component {
     this.timerId1 = 0;
   }
 
-  private setText(text: string): void {
+  private startTyping(text: string): void {
     this._str = text;
     const ends: number[] = [];
     let at = 0;

@@ -1,6 +1,7 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -85,7 +86,7 @@ export class XiayouGiftBelow {
     if (byItem) {
       const { itemId, owned, need } = unlockItemOf(row);
       const item = DBMgr.getitemDB(itemId);
-      if (item) setFrame(root, "below/lockPanel/itemPart/icon", "texture/common", String(item.itemIcon));
+      if (item) setImage(root, "below/lockPanel/itemPart/icon", ItemIconPath.of(item.itemIcon));
       setFrame(
         root,
         "below/lockPanel/itemPart/frame",

@@ -4,6 +4,7 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -40,6 +41,13 @@ describe("the count chooser", () => {
     const { count, knob } = open(stock, { oldNum });
     expect(count()).toContain(`：${text}`);
     expect(knob()).toBeCloseTo(x);
+  });
+
+  it("shows the item's own icon, the item row's picture under the common textures", () => {
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void loaded.push(path));
+    open(2);
+    expect(loaded).toContain("texture/common/item_10601");
   });
 
   it("plays the tap sound at its bounds without moving, and hands the count on confirm", () => {

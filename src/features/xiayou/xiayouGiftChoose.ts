@@ -1,4 +1,6 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setFrame, setImage, setText } from "../../common/nodeParts";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -9,7 +11,6 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { nodeAt, onTap, setFrame, setText } from "../tianjiyu/jadeParts";
 
 export interface GiftChooseOpen {
   itemId: number;
@@ -68,7 +69,7 @@ export class xiayouGiftChoose extends UIBase {
     );
     setText(this.node, "content/desc", DBMgr.getLang(String(row?.itemDes ?? "")));
     setText(this.node, "content/btn_ok/lab", DBMgr.getLang(data.isUse ? "cxui_0028" : "cxui_0630"));
-    setFrame(this.node, "content/icon", "texture/common", String(row?.itemIcon ?? ""));
+    if (row?.itemIcon) setImage(this.node, "content/icon", ItemIconPath.of(row.itemIcon));
     setFrame(this.node, "content/frame", "texture/common", GameCommonFunc.getItemQuaImg(data.itemId));
     this.redraw();
     this.show();

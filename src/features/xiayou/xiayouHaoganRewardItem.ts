@@ -53,10 +53,7 @@ export class xiayouHaoganRewardItem extends Component {
     if (!row) Log.error("xiayouHaoganRewardItem", `任务表找不到Id:${entry.taskId}`);
     const rewards = nodeAt(this.node, "reward");
     if (rewards) {
-      for (const child of [...rewards.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(rewards);
       for (const item of row ? GameCommonFunc.getAllDropItem(row.dropId) : []) {
         rewards.addChild(CommonItem.create(item, true, true, false));
       }

@@ -81,10 +81,7 @@ export class yunyouDirectionalTip extends UIBase {
     const itemRow = nodeAt(this.node, fixed ? "rewardLayout" : "scrollView/view/content");
     const wifeRow = nodeAt(this.node, "hongyan");
     for (const row of ["rewardLayout", "scrollView/view/content", "hongyan"]) {
-      for (const child of [...(nodeAt(this.node, row)?.children ?? [])]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(nodeAt(this.node, row));
     }
     const add = (row: typeof itemRow, entries: Record<string, unknown>[], name: boolean) => {
       if (!row || entries.length === 0) return;

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -8,7 +8,7 @@ import { UIBase } from "../../framework/UIBase";
 export class XiayuanTip extends UIBase {
   override init(): void {
     this.popup = true;
-    NodePath.setText(this.node, "bg/lab", DBMgr.getLang("swordsmanEdge_2"));
+    setText(this.node, "bg/lab", DBMgr.getLang("swordsmanEdge_2"));
     MsgMgr.on(MsgEnums.XIAYUAN_TIP, () => this.show(), this);
   }
 

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -34,7 +34,7 @@ export class XiayuanView extends UIBase {
 
   override init(): void {
     this.fullScreen = true;
-    this.content = NodePath.at(this.node, "scrollView/view/content");
+    this.content = nodeAt(this.node, "scrollView/view/content");
     const model = XiayuanModle.instance;
     model.content = this.content;
     model.tempItemView = null;
@@ -122,6 +122,6 @@ export class XiayuanView extends UIBase {
   }
 
   private onTap(path: string, fn: () => void): void {
-    NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -10,6 +10,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -78,17 +79,17 @@ export class itemView extends Component {
     this.pool = new NodePool();
     this.shownRows = new Map();
     this.itemPosArr = [];
-    NodePath.setText(this.node, "panel/title", DBMgr.getLang("cxui_0421"));
-    NodePath.setText(this.node, "jinengxq/header", DBMgr.getLang("cxui_0016"));
-    NodePath.setText(this.node, "jinengxq/label", DBMgr.getLang("cxui_0423"));
-    NodePath.setActive(this.node, "jinengxq", false);
-    NodePath.at(this.node, "panel/list")?.on(ScrollView.EventType.SCROLLING, this.scrolling, this);
+    setText(this.node, "panel/title", DBMgr.getLang("cxui_0421"));
+    setText(this.node, "jinengxq/header", DBMgr.getLang("cxui_0016"));
+    setText(this.node, "jinengxq/label", DBMgr.getLang("cxui_0423"));
+    setActive(this.node, "jinengxq", false);
+    nodeAt(this.node, "panel/list")?.on(ScrollView.EventType.SCROLLING, this.scrolling, this);
     this.onTap("nameBtn", () => this.clickItem());
     this.onTap("btn_click2", () => this.clickItem());
     this.onTap("panel/btn_close", () => this.clsoeBtn());
     this.onTap("btn_reward", () => this.getReward());
     this.onTap("tip/btn_close", () => this.exitTip());
-    NodePath.at(this.node, "jinengxq/blocker")?.on(NodeEvent.TOUCH_START, () => this.jnxiangqing(), this);
+    nodeAt(this.node, "jinengxq/blocker")?.on(NodeEvent.TOUCH_START, () => this.jnxiangqing(), this);
   }
 
   showItem(slot: ItemPos): void {
@@ -97,16 +98,16 @@ export class itemView extends Component {
     this.info = slot.info;
     this.configInfo = edgeRow(slot.info.fateId) ?? null;
     const row = this.configInfo;
-    NodePath.setText(this.node, "nameBtn/name", row ? DBMgr.getLang(String(row.name)) : "");
-    NodePath.setText(this.node, "tip/lab", this.rewardTip());
-    NodePath.setActive(this.node, "tip", false);
-    const panel = NodePath.at(this.node, "panel");
+    setText(this.node, "nameBtn/name", row ? DBMgr.getLang(String(row.name)) : "");
+    setText(this.node, "tip/lab", this.rewardTip());
+    setActive(this.node, "tip", false);
+    const panel = nodeAt(this.node, "panel");
     if (panel) {
       panel.active = slot.isDevelop;
       panel.x = slot.isDevelop ? PANEL_OPEN_X : PANEL_CLOSED_X;
     }
-    NodePath.setActive(this.node, "btn_click2", !slot.isDevelop);
-    const pic = NodePath.at(this.node, "bg")?.getComponent(Sprite);
+    setActive(this.node, "btn_click2", !slot.isDevelop);
+    const pic = nodeAt(this.node, "bg")?.getComponent(Sprite);
     if (pic && row?.chart) ResMgr.loadImage(`texture/bigImg/${row.chart}`, pic);
     this.refreshBtn();
     this.refreshHead();
@@ -136,25 +137,25 @@ export class itemView extends Component {
     const members = Array.isArray(row.combination) ? row.combination.length : 0;
     const have = (info.fateProgress ?? []).length;
     const expanded = this.data?.isDevelop === true;
-    NodePath.setActive(this.node, "btn_reward", expanded);
-    NodePath.setActive(this.node, "progress", !expanded);
+    setActive(this.node, "btn_reward", expanded);
+    setActive(this.node, "progress", !expanded);
     if (!expanded) {
-      const bar = NodePath.at(this.node, "progress/bar");
+      const bar = nodeAt(this.node, "progress/bar");
       const sprite = bar?.getComponent(Sprite);
       if (sprite) ResMgr.loadSpriteFrame(ATLAS, `pro_jindu${members}_xy`, sprite);
-      const progress = NodePath.at(this.node, "progress")?.getComponent(ProgressBar);
+      const progress = nodeAt(this.node, "progress")?.getComponent(ProgressBar);
       if (progress) progress.progress = members > 0 ? Math.min(have / members, 1) : 0;
-      NodePath.setText(this.node, "progress/lab", `${DBMgr.getLang("cxui_0421")}\n${have}/${members}`);
+      setText(this.node, "progress/lab", `${DBMgr.getLang("cxui_0421")}\n${have}/${members}`);
       return;
     }
     const reward = Array.isArray(row.reward?.[0]) ? row.reward[0] : [];
-    NodePath.setText(this.node, "btn_reward/num", String(reward[1] ?? ""));
+    setText(this.node, "btn_reward/num", String(reward[1] ?? ""));
     const all = members > 0 && have >= members;
-    NodePath.setActive(this.node, "btn_reward/glow", all && !info.isReward);
-    NodePath.setActive(this.node, "btn_reward/tick", Boolean(info.isReward));
-    const icon = NodePath.at(this.node, "btn_reward/icon")?.getComponent(Sprite);
+    setActive(this.node, "btn_reward/glow", all && !info.isReward);
+    setActive(this.node, "btn_reward/tick", Boolean(info.isReward));
+    const icon = nodeAt(this.node, "btn_reward/icon")?.getComponent(Sprite);
     if (icon) {
-      if (all) ResMgr.loadImage("texture/common/itemIcon_10003", icon);
+      if (all) ResMgr.loadImage(ImgLogic.getIcon(10003), icon);
       else ResMgr.loadSpriteFrame(ATLAS, "wupin", icon);
     }
   }
@@ -162,7 +163,7 @@ export class itemView extends Component {
   /** The member heads, best quality first, one created per tick. */
   refreshHead(): void {
     const row = this.configInfo;
-    const holder = NodePath.at(this.node, "panel/heads");
+    const holder = nodeAt(this.node, "panel/heads");
     if (!row || !holder) return;
     const roles = (Array.isArray(row.combination) ? row.combination : [])
       .map((id: unknown) => DBMgr.data.roleDB?.[String(id)])
@@ -192,7 +193,7 @@ export class itemView extends Component {
   }
 
   checkRedPoint(): void {
-    NodePath.setActive(this.node, "red", XiayuanModle.instance.checkRedPoint(this.info) === 1);
+    setActive(this.node, "red", XiayuanModle.instance.checkRedPoint(this.info) === 1);
   }
 
   clickItem(): void {
@@ -205,14 +206,14 @@ export class itemView extends Component {
       this.clsoeBtn();
       return;
     }
-    NodePath.setActive(this.node, "btn_click2", false);
+    setActive(this.node, "btn_click2", false);
     const open = model.tempItemView as itemView | null;
     if (open && open !== this && open.node?.isValid) open.fastClose();
     else if (model.itemPosArr.some((s) => s.isDevelop)) model.resetItemPos();
     model.setActionState();
     model.tempItemView = this;
     model.changeItemPos(this.data.index);
-    const panel = NodePath.at(this.node, "panel");
+    const panel = nodeAt(this.node, "panel");
     if (panel) {
       panel.active = true;
       tween(panel).to(MOVE_S, { x: PANEL_OPEN_X }).start();
@@ -231,7 +232,7 @@ export class itemView extends Component {
     model.setActionState();
     model.resetItemPos();
     model.tempItemView = null;
-    const panel = NodePath.at(this.node, "panel");
+    const panel = nodeAt(this.node, "panel");
     if (panel)
       tween(panel)
         .to(MOVE_S, { x: PANEL_CLOSED_X })
@@ -242,7 +243,7 @@ export class itemView extends Component {
     this.moveAll(false);
     if (model.content) model.content.width -= PANEL_WIDTH;
     this.refreshBtn();
-    NodePath.setActive(this.node, "btn_click2", true);
+    setActive(this.node, "btn_click2", true);
   }
 
   fastClose(): void {
@@ -250,7 +251,7 @@ export class itemView extends Component {
     if (!this.data?.isDevelop) return;
     model.resetItemPos();
     model.tempItemView = null;
-    const panel = NodePath.at(this.node, "panel");
+    const panel = nodeAt(this.node, "panel");
     if (panel) {
       panel.active = false;
       panel.x = PANEL_CLOSED_X;
@@ -258,7 +259,7 @@ export class itemView extends Component {
     this.moveAll(true);
     if (model.content) model.content.width -= PANEL_WIDTH;
     this.refreshBtn();
-    NodePath.setActive(this.node, "btn_click2", true);
+    setActive(this.node, "btn_click2", true);
   }
 
   /** Every shown card to its slot's x, at once or in 0.2 s. */
@@ -290,7 +291,7 @@ export class itemView extends Component {
     const members = Array.isArray(this.configInfo?.combination) ? this.configInfo.combination.length : 0;
     const all = members > 0 && (info.fateProgress ?? []).length >= members;
     if (!all) {
-      NodePath.setActive(this.node, "tip", true);
+      setActive(this.node, "tip", true);
       return;
     }
     const fateId = info.fateId;
@@ -305,11 +306,11 @@ export class itemView extends Component {
   }
 
   exitTip(): void {
-    NodePath.setActive(this.node, "tip", false);
+    setActive(this.node, "tip", false);
   }
 
   jnxiangqing(): void {
-    const panel = NodePath.at(this.node, "jinengxq");
+    const panel = nodeAt(this.node, "jinengxq");
     if (!panel) return;
     panel.active = !panel.active;
     XiayuanModle.instance.tempJinengxq = panel.active ? panel : null;
@@ -317,9 +318,9 @@ export class itemView extends Component {
 
   /** Fills the skill-detail panel with a dossier's skill. */
   showSkill(skill: DBRow): void {
-    NodePath.setText(this.node, "jinengxq/name", DBMgr.getLang(String(skill.skillName)));
-    NodePath.setText(this.node, "jinengxq/des", DBMgr.getLang(String(skill.skillDes)));
-    const icon = NodePath.at(this.node, "jinengxq/icon")?.getComponent(Sprite);
+    setText(this.node, "jinengxq/name", DBMgr.getLang(String(skill.skillName)));
+    setText(this.node, "jinengxq/des", DBMgr.getLang(String(skill.skillDes)));
+    const icon = nodeAt(this.node, "jinengxq/icon")?.getComponent(Sprite);
     if (icon && skill.skillIcon) ResMgr.loadImage(`texture/common/${skill.skillIcon}`, icon);
   }
 
@@ -336,7 +337,7 @@ export class itemView extends Component {
   recoveryItem(): void {
     const row = this.configInfo;
     const info = this.info;
-    const content = NodePath.at(this.node, "panel/list/view/content");
+    const content = nodeAt(this.node, "panel/list/view/content");
     if (!row || !info || !content) return;
     const files: Array<number | string> = Array.isArray(row.files) ? [...row.files] : [];
     const state = new Map(files.map((id) => [id, this.checkTask(id)]));
@@ -355,7 +356,7 @@ export class itemView extends Component {
     this.shownRows.clear();
     this.setItemPos(entries, this.spaceY);
     content.height = ROW_PITCH * entries.length;
-    content.y = NodePath.at(this.node, "panel/list/view")!.height / 2;
+    content.y = nodeAt(this.node, "panel/list/view")!.height / 2;
     this.scrolling();
   }
 
@@ -370,14 +371,14 @@ export class itemView extends Component {
   }
 
   scrolling(): void {
-    if (!NodePath.at(this.node, "panel")?.active) return;
+    if (!nodeAt(this.node, "panel")?.active) return;
     this.updateNodeY(this.itemPosArr, -510, 60);
   }
 
   updateNodeY(slots: RowPos[], min: number, max: number): void {
-    const content = NodePath.at(this.node, "panel/list/view/content");
+    const content = nodeAt(this.node, "panel/list/view/content");
     if (!content) return;
-    const top = content.y - (NodePath.at(this.node, "panel/list/view")?.height ?? 0) / 2;
+    const top = content.y - (nodeAt(this.node, "panel/list/view")?.height ?? 0) / 2;
     for (const slot of slots) {
       const p = slot.y + top;
       const row = this.shownRows.get(slot.index);
@@ -403,7 +404,7 @@ export class itemView extends Component {
 
   /** Label of a node, for the rows. */
   label(path: string): Label | null {
-    return NodePath.at(this.node, path)?.getComponent(Label) ?? null;
+    return nodeAt(this.node, path)?.getComponent(Label) ?? null;
   }
 
   onDestroy(): void {
@@ -411,6 +412,6 @@ export class itemView extends Component {
   }
 
   private onTap(path: string, fn: () => void): void {
-    NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
   }
 }

@@ -1,6 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -33,18 +33,18 @@ export class xiayuanHeadItem extends Component {
       this._bound = true;
       this.node.on(NodeEvent.TOUCH_END, this.clickBtn, this);
     }
-    const sect = NodePath.at(this.node, "sect")?.getComponent(Sprite);
+    const sect = nodeAt(this.node, "sect")?.getComponent(Sprite);
     const sectFrame = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
     if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/roleItem", sectFrame, sect);
     const item = DBMgr.data.itemDB?.[String(role.SynthesisBreakMat)];
-    const icon = NodePath.at(this.node, "icon")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
     if (icon && item?.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
-    const frame = NodePath.at(this.node, "frame")?.getComponent(Sprite);
+    const frame = nodeAt(this.node, "frame")?.getComponent(Sprite);
     if (frame && role.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, frame);
     this.gray = !collected.some((id) => String(id) === String(role.id));
     this.setImageState(this.gray);
     this.stars();
-    const name = NodePath.at(this.node, "name")?.getComponent(Label);
+    const name = nodeAt(this.node, "name")?.getComponent(Label);
     if (name) {
       name.string = DBMgr.getLang(String(role.name));
       Tool.changeColor(
@@ -57,13 +57,13 @@ export class xiayuanHeadItem extends Component {
   private stars(): void {
     const hero = GameDataModel.getHeroInfo(Number(this.role?.id));
     const star = num(hero?.starLv);
-    const row = NodePath.at(this.node, "stars");
-    const badge = NodePath.at(this.node, "starBadge");
+    const row = nodeAt(this.node, "stars");
+    const badge = nodeAt(this.node, "starBadge");
     const has = Object.keys(hero ?? {}).length > 0;
     if (row) row.active = has && star <= STAR_ROW;
     if (badge) badge.active = has && star > STAR_ROW;
     if (!has) return;
-    if (star > STAR_ROW) NodePath.setText(this.node, "starBadge/num", String(star));
+    if (star > STAR_ROW) setText(this.node, "starBadge/num", String(star));
     else
       row?.children.forEach((child, i) => {
         const sprite = child.getComponent(Sprite);

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -34,8 +34,8 @@ export class xiayuanTask extends Component {
     this.info = entry;
     if (!this._bound) {
       this._bound = true;
-      NodePath.at(this.node, "btn_jihuo")?.on(NodeEvent.TOUCH_END, () => this.jihuo(), this);
-      NodePath.at(this.node, "skill/icon")?.on(NodeEvent.TOUCH_END, () => this.jnxiangqing(), this);
+      nodeAt(this.node, "btn_jihuo")?.on(NodeEvent.TOUCH_END, () => this.jihuo(), this);
+      nodeAt(this.node, "skill/icon")?.on(NodeEvent.TOUCH_END, () => this.jnxiangqing(), this);
     }
     const file = filesRow(entry.fileId) ?? null;
     this.file = file;
@@ -43,19 +43,19 @@ export class xiayuanTask extends Component {
     const values: unknown[] = Array.isArray(file?.targeValue1) ? file.targeValue1 : [];
     const raw = file ? DBMgr.getLang(String(file.taskText)) : "";
     const text = raw ? DBMgr.formatContent(raw, [entry.name, ...values.map(String)]) : "";
-    NodePath.setText(this.node, "taskLab", `${text}   `);
-    NodePath.setText(this.node, "progressLab", `(${entry.progress}/${target})`);
-    const progress = NodePath.at(this.node, "progressLab");
+    setText(this.node, "taskLab", `${text}   `);
+    setText(this.node, "progressLab", `(${entry.progress}/${target})`);
+    const progress = nodeAt(this.node, "progressLab");
     if (progress) Tool.changeColor(progress, entry.progress >= target ? DONE : SHORT);
     this.refreshLab(Number(file?.rewardType), Array.isArray(file?.rewardValue1) ? file.rewardValue1 : []);
-    NodePath.setText(this.node, "btn_jihuo/lab", DBMgr.getLang("ui_11560"));
+    setText(this.node, "btn_jihuo/lab", DBMgr.getLang("ui_11560"));
     this.fightValue = this.getCurFightValue();
     this.refrshBtn();
   }
 
   refreshLab(type: number, pairs: unknown[]): void {
-    NodePath.setActive(this.node, "skill", type === 2);
-    NodePath.setActive(this.node, "rewardLab", type !== 2);
+    setActive(this.node, "skill", type === 2);
+    setActive(this.node, "rewardLab", type !== 2);
     if (type === 1) {
       let text = "";
       for (const pair of pairs) {
@@ -66,7 +66,7 @@ export class xiayuanTask extends Component {
           RoleAttributes.getRelevancyAttType(pair[0]) === 1 ? `${dossierRate(value)}%` : String(value);
         text += `${DBMgr.getLang(`attritube_${key}`)}+${shown}  `;
       }
-      NodePath.setText(this.node, "rewardLab", text + DBMgr.getLang("swordsmanEntries_6"));
+      setText(this.node, "rewardLab", text + DBMgr.getLang("swordsmanEntries_6"));
     } else if (type === 2) {
       const pair = Array.isArray(pairs[0]) ? (pairs[0] as unknown[]) : [];
       const skill = DBMgr.data.skillDB?.[String(pair[1])];
@@ -78,15 +78,15 @@ export class xiayuanTask extends Component {
               DBMgr.getLang(String(DBMgr.data.roleDB?.[String(pair[0])]?.name ?? "")),
             )
           : DBMgr.getLang("swordsmanEntries_5");
-      NodePath.setText(this.node, "skill/name", skill ? DBMgr.getLang(String(skill.skillName)) : "");
-      NodePath.setText(this.node, "skill/owner", owner);
-      const icon = NodePath.at(this.node, "skill/icon")?.getComponent(Sprite);
+      setText(this.node, "skill/name", skill ? DBMgr.getLang(String(skill.skillName)) : "");
+      setText(this.node, "skill/owner", owner);
+      const icon = nodeAt(this.node, "skill/icon")?.getComponent(Sprite);
       if (icon && skill?.skillIcon) ResMgr.loadImage(`texture/common/${skill.skillIcon}`, icon);
       if (skill) this.info?.itemView.showSkill(skill);
     } else if (type === 3) {
       const pair = Array.isArray(pairs[0]) ? (pairs[0] as unknown[]) : [];
-      NodePath.setText(this.node, "rewardLab", `${DBMgr.getLang("ui_12274")} + ${num(pair[1])}`);
-    } else NodePath.setText(this.node, "rewardLab", "");
+      setText(this.node, "rewardLab", `${DBMgr.getLang("ui_12274")} + ${num(pair[1])}`);
+    } else setText(this.node, "rewardLab", "");
   }
 
   /** 0 activated, 2 activatable, 1 not yet reached. */
@@ -99,14 +99,14 @@ export class xiayuanTask extends Component {
 
   refrshBtn(): void {
     const state = this.state();
-    const tag = NodePath.at(this.node, "tag")?.getComponent(Sprite);
+    const tag = nodeAt(this.node, "tag")?.getComponent(Sprite);
     if (tag) ResMgr.loadSpriteFrame(ATLAS, state === 0 ? "tip_jihuo1_xy" : "tip_jihuo2_xy", tag);
-    NodePath.setActive(this.node, "btn_jihuo", state === 2);
-    NodePath.setActive(this.node, "stamp", state !== 2);
-    const stamp = NodePath.at(this.node, "stamp")?.getComponent(Sprite);
+    setActive(this.node, "btn_jihuo", state === 2);
+    setActive(this.node, "stamp", state !== 2);
+    const stamp = nodeAt(this.node, "stamp")?.getComponent(Sprite);
     if (stamp && state !== 2)
       ResMgr.loadSpriteFrame(ATLAS, state === 0 ? "img_yjh_xy" : "img_weidacheng_pulic", stamp);
-    const reward = NodePath.at(this.node, "rewardLab");
+    const reward = nodeAt(this.node, "rewardLab");
     if (reward) Tool.changeColor(reward, state === 0 ? DONE : PLAIN);
   }
 

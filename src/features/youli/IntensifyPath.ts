@@ -1,6 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { AtlasSprite } from "../../common/AtlasSprite";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -31,26 +31,22 @@ export class IntensifyPath extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.list = NodePath.at(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
+    this.list = nodeAt(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
     const template = this.list?.item;
     const caption = template?.getChildByName("btn")?.getChildByName("lab")?.getComponent(Label);
     if (caption) caption.string = DBMgr.getLang("ui_11420");
     const lab2 = template?.getChildByName("lab2")?.getComponent(Label);
     if (lab2) lab2.string = DBMgr.getLang("cxui_0424");
     for (const name of ["btn1", "btn2"]) {
-      NodePath.at(this.node, `left/${name}`)?.on(
-        NodeEvent.TOUCH_END,
-        () => this.clickPageBtnHandler(name),
-        this,
-      );
+      nodeAt(this.node, `left/${name}`)?.on(NodeEvent.TOUCH_END, () => this.clickPageBtnHandler(name), this);
     }
-    NodePath.at(this.node, "left/bz_btn_close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "left/bz_btn_close")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     // The tutorial waits for the rows: the view reports itself ready once they are filled.
     this.inited = false;
     YouliModel.instance.onWantStrong().then((body) => {
       if (!this.getViewIsValid()) return;
       // Without the ratings the list stays empty, but the close button must stay reachable.
-      NodePath.setActive(this.node, "block", false);
+      setActive(this.node, "block", false);
       if (body.ret !== Global.RET_SUCCESS) return;
       this.refreshViewShow();
       this.refreshBtnSpriteFrame();
@@ -68,10 +64,10 @@ export class IntensifyPath extends UIBase {
 
   refreshBtnSpriteFrame(): void {
     for (const index of [1, 2]) {
-      const sprite = NodePath.at(this.node, `left/btn${index}`)?.getComponent(Sprite);
+      const sprite = nodeAt(this.node, `left/btn${index}`)?.getComponent(Sprite);
       const frames = TAB_FRAMES[index]!;
       if (sprite) ResMgr.loadSpriteFrame(TABS, this.btnIndex === index ? frames[0] : frames[1], sprite);
-      const art = NodePath.at(this.node, `left/btn${index}`)?.getComponent(AtlasSprite);
+      const art = nodeAt(this.node, `left/btn${index}`)?.getComponent(AtlasSprite);
       if (art) art.frame = this.btnIndex === index ? frames[0] : frames[1];
     }
   }

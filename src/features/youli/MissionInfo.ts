@@ -2,7 +2,7 @@ import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -70,14 +70,14 @@ export class MissionInfo extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(NodePath.at(this.node, "black"));
-    for (const [path, key] of FIXED_TEXTS) NodePath.setText(this.node, path, DBMgr.getLang(key));
-    NodePath.setText(this.node, "lvTitle", `${DBMgr.getLang("cxui_0430")}：`);
-    NodePath.setText(this.node, "powerTitle", `${DBMgr.getLang("cxui_0431")}：`);
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    NodePath.at(this.node, "btn_buzhen")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
-    NodePath.at(this.node, "btn_saodang")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
-    NodePath.at(this.node, "btn_tiaozhan")?.on(NodeEvent.TOUCH_END, () => this.onChallenge(), this);
+    ScreenEdges.cover(nodeAt(this.node, "black"));
+    for (const [path, key] of FIXED_TEXTS) setText(this.node, path, DBMgr.getLang(key));
+    setText(this.node, "lvTitle", `${DBMgr.getLang("cxui_0430")}：`);
+    setText(this.node, "powerTitle", `${DBMgr.getLang("cxui_0431")}：`);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "btn_buzhen")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
+    nodeAt(this.node, "btn_saodang")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
+    nodeAt(this.node, "btn_tiaozhan")?.on(NodeEvent.TOUCH_END, () => this.onChallenge(), this);
     tapBuyWarOrders(this.node, this);
     MsgMgr.on(MsgEnums.MISSIONINFO, this.initData, this);
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshWarOrders, this);
@@ -94,7 +94,7 @@ export class MissionInfo extends UIBase {
     const passed = Object.keys(this.data.passData ?? {}).length > 0;
     const next = row?.nextId ? DBMgr.data.missionDB?.[String(row.nextId)] : undefined;
     const last = !next || String(next.chapter) !== String(row?.chapter);
-    NodePath.setActive(this.node, "btn_saodang", passed && !!row && last);
+    setActive(this.node, "btn_saodang", passed && !!row && last);
 
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
@@ -110,14 +110,14 @@ export class MissionInfo extends UIBase {
     });
     this.refreshWarOrders();
 
-    NodePath.setText(this.node, "title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
-    NodePath.setText(this.node, "lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
-    NodePath.setText(this.node, "powerLab", Tool.formatNum(num(row?.needFightPower)));
+    setText(this.node, "title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
+    setText(this.node, "lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
+    setText(this.node, "powerLab", Tool.formatNum(num(row?.needFightPower)));
     const stars = String(this.data.passData?.starList ?? "").split(",");
     const conditions: unknown[] = Array.isArray(row?.starConditions) ? row.starConditions : [];
     for (let c = 1; c <= 3; c++) {
-      NodePath.setText(this.node, `tjLb${c}`, conditionText(conditions[c - 1]));
-      const star = NodePath.at(this.node, `img_star${c}`)?.getComponent(AtlasSprite);
+      setText(this.node, `tjLb${c}`, conditionText(conditions[c - 1]));
+      const star = nodeAt(this.node, `img_star${c}`)?.getComponent(AtlasSprite);
       if (star) {
         star.atlas = STAR_ATLAS;
         star.frame = stars.includes(String(c - 1)) ? "star1" : "star2";
@@ -140,11 +140,11 @@ export class MissionInfo extends UIBase {
     const list = row
       ? [...GameCommonFunc.getDropItem(row.dropId), ...GameCommonFunc.getAllDropItem(row.randomDropId)]
       : [];
-    const block = NodePath.at(this.node, "rewardItem1");
+    const block = nodeAt(this.node, "rewardItem1");
     if (block) block.active = list.length > 0;
     if (list.length === 0) return;
     this.rewardJob?.clearn();
-    const content = NodePath.at(this.node, "rewardItem1/content");
+    const content = nodeAt(this.node, "rewardItem1/content");
     content?.removeAllChildren();
     this.rewardJob = TDMgr.createTD(
       (i) => {
@@ -166,10 +166,10 @@ export class MissionInfo extends UIBase {
       ["list2/content", "img2", this.strategyData?.recordList, false],
     ];
     for (const [path, empty, records, marks] of lists) {
-      const content = NodePath.at(this.node, path);
+      const content = nodeAt(this.node, path);
       content?.removeAllChildren();
       const rows = Array.isArray(records) ? records : [];
-      NodePath.setActive(this.node, empty, rows.length === 0);
+      setActive(this.node, empty, rows.length === 0);
       if (!content || !this.itemPre) continue;
       rows.forEach((record, i) => {
         const row = instantiate(this.itemPre!);

@@ -1,6 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -27,11 +27,11 @@ export class MissionSaodang extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(NodePath.at(this.node, "black"));
-    this.list = NodePath.at(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
-    const caption = NodePath.at(this.node, "btn1/label")?.getComponent(Label);
+    ScreenEdges.cover(nodeAt(this.node, "black"));
+    this.list = nodeAt(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
+    const caption = nodeAt(this.node, "btn1/label")?.getComponent(Label);
     if (caption) caption.string = DBMgr.getLang("ui_12357");
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     MsgMgr.on(MsgEnums.MISSIONSAODANG, this.initData, this);
     MsgMgr.on(MsgEnums.REFRESHMOPUPDATA, this.refreshList, this);
   }

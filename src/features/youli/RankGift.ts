@@ -1,6 +1,6 @@
 import { ServerNames } from "../../base/ServerNames";
 import { UIScrollView } from "../../base/UIScrollView";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -29,13 +29,13 @@ export class RankGift extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.list = NodePath.at(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
+    this.list = nodeAt(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
     const template = this.list?.item;
     const tag = template?.getChildByName("img1")?.getChildByName("lab2")?.getComponent(Label);
     if (tag) tag.string = DBMgr.getLang("cxui_0632");
-    NodePath.setText(this.node, "lab5", `${DBMgr.getLang("arenaMyRank")}:`);
-    NodePath.setText(this.node, "lab11", `${DBMgr.getLang("cxui_0435")}:`);
-    NodePath.setText(this.node, "lab13", DBMgr.getLang("cxui_0436"));
+    setText(this.node, "lab5", `${DBMgr.getLang("arenaMyRank")}:`);
+    setText(this.node, "lab11", `${DBMgr.getLang("cxui_0435")}:`);
+    setText(this.node, "lab13", DBMgr.getLang("cxui_0436"));
     MsgMgr.on(MsgEnums.RANKGIFT, this.initData, this);
   }
 
@@ -45,29 +45,29 @@ export class RankGift extends UIBase {
     const data: LooseRecord = msg.data && typeof msg.data === "object" ? msg.data : {};
     const type = Number(msg.type);
     this.loadHead("mask1/icon", Global.headId);
-    NodePath.setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));
-    ServerNames.show(NodePath.at(this.node, "lab2")?.getComponent(Label), Global.userName);
-    NodePath.setText(this.node, "lab3", Tool.formatNum(num(GameDataModel.sumFightValue)));
-    NodePath.setText(this.node, "lab4", progressName(type, data.score));
-    NodePath.setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
+    setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));
+    ServerNames.show(nodeAt(this.node, "lab2")?.getComponent(Label), Global.userName);
+    setText(this.node, "lab3", Tool.formatNum(num(GameDataModel.sumFightValue)));
+    setText(this.node, "lab4", progressName(type, data.score));
+    setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
     const above = Number(data.rank1) > 0;
-    NodePath.setActive(this.node, "right", above);
-    for (let i = 7; i <= 12; i++) NodePath.setActive(this.node, `lab${i}`, above);
-    NodePath.setActive(this.node, "lab13", !above);
+    setActive(this.node, "right", above);
+    for (let i = 7; i <= 12; i++) setActive(this.node, `lab${i}`, above);
+    setActive(this.node, "lab13", !above);
     if (above) {
       this.loadHead("right/mask2/icon", data.head);
-      NodePath.setText(this.node, "lab7", String(data.lv1 ?? 1));
-      ServerNames.show(NodePath.at(this.node, "lab8")?.getComponent(Label), data.name1);
-      NodePath.setText(this.node, "lab9", Tool.formatNum(num(data.fighting)));
-      NodePath.setText(this.node, "lab10", progressName(type, data.score1));
-      NodePath.setText(this.node, "lab12", String(data.rank1));
+      setText(this.node, "lab7", String(data.lv1 ?? 1));
+      ServerNames.show(nodeAt(this.node, "lab8")?.getComponent(Label), data.name1);
+      setText(this.node, "lab9", Tool.formatNum(num(data.fighting)));
+      setText(this.node, "lab10", progressName(type, data.score1));
+      setText(this.node, "lab12", String(data.rank1));
     }
     this.list?.setDataList(GifBagModel.instance.getWelfarePackageData(RANK_GIFT_PACKS));
     this.show();
   }
 
   private loadHead(path: string, id: unknown): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite && id) ResMgr.loadImage(TEXTURE + DBMgr.getHeadIconById(id as number), sprite);
   }
 

@@ -1,6 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -62,10 +62,10 @@ export class Saodangjieguo extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(NodePath.at(this.node, "black"));
-    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    ScreenEdges.cover(nodeAt(this.node, "black"));
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     for (const name of ["btn1", "btn2"]) {
-      NodePath.at(this.node, name)?.on(
+      nodeAt(this.node, name)?.on(
         NodeEvent.TOUCH_END,
         () => this.onSweepAgain(name === "btn2" ? 2 : 1),
         this,
@@ -92,10 +92,10 @@ export class Saodangjieguo extends UIBase {
     this.refreshData({ results: msg.results, missionId: Number(msg.missionId) });
     const height = target ? SHORT : TALL;
     for (const path of ["bg", "scrollView", "scrollView/view"]) {
-      const node = NodePath.at(this.node, path);
+      const node = nodeAt(this.node, path);
       if (node) node.height = height;
     }
-    const panel = NodePath.at(this.node, "needItem");
+    const panel = nodeAt(this.node, "needItem");
     if (panel) panel.active = !!target;
     if (target) this.drawTarget(target.itemId);
     this.show();
@@ -107,16 +107,16 @@ export class Saodangjieguo extends UIBase {
       Log.error("Saodangjieguo", `物品表找不到物品Id:${itemId}`);
       return;
     }
-    const icon = NodePath.at(this.node, "needItem/icon")?.getComponent(Sprite);
+    const icon = nodeAt(this.node, "needItem/icon")?.getComponent(Sprite);
     if (icon) ResMgr.loadImage(ItemIconPath.of(row.itemIcon), icon);
-    const quality = NodePath.at(this.node, "needItem/quaImg")?.getComponent(Sprite);
+    const quality = nodeAt(this.node, "needItem/quaImg")?.getComponent(Sprite);
     if (quality) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), quality);
-    const name = NodePath.at(this.node, "needItem/nameLab");
+    const name = nodeAt(this.node, "needItem/nameLab");
     const label = name?.getComponent(Label);
     if (label) label.string = DBMgr.getLang(String(row.itemName ?? ""));
     const colour = GameCommonFunc.itemColors[Number(row.itemQuality) - 1];
     if (name && colour) Tool.changeColor(name, colour);
-    const done = NodePath.at(this.node, "needItem/doneLab")?.getComponent(Label);
+    const done = nodeAt(this.node, "needItem/doneLab")?.getComponent(Label);
     if (done) done.string = DBMgr.getLang(String(row.itemName ?? "")) + DBMgr.getLang("ui_11571");
     this.refreshTarget();
   }
@@ -127,16 +127,16 @@ export class Saodangjieguo extends UIBase {
     if (!target) return;
     const held = GameDataModel.getItemNum(target.itemId);
     const reached = held >= target.num;
-    NodePath.setActive(this.node, "needItem/nameLab", !reached);
-    NodePath.setActive(this.node, "needItem/progressLab", !reached);
-    NodePath.setActive(this.node, "needItem/doneLab", reached);
-    const progress = NodePath.at(this.node, "needItem/progressLab")?.getComponent(RichText);
+    setActive(this.node, "needItem/nameLab", !reached);
+    setActive(this.node, "needItem/progressLab", !reached);
+    setActive(this.node, "needItem/doneLab", reached);
+    const progress = nodeAt(this.node, "needItem/progressLab")?.getComponent(RichText);
     if (progress) {
       progress.string = `<color=${HELD_LOW}>${Tool.formatNum(held)}</color>/${Tool.formatNum(target.num)}`;
     }
-    const icon = NodePath.at(this.node, "needItem/icon");
-    const quality = NodePath.at(this.node, "needItem/quaImg");
-    const x = reached ? (NodePath.at(this.node, "needItem/doneLab")?.x ?? 0) - 80 : 0;
+    const icon = nodeAt(this.node, "needItem/icon");
+    const quality = nodeAt(this.node, "needItem/quaImg");
+    const x = reached ? (nodeAt(this.node, "needItem/doneLab")?.x ?? 0) - 80 : 0;
     if (icon) icon.x = x;
     if (quality) quality.x = x;
   }
@@ -144,7 +144,7 @@ export class Saodangjieguo extends UIBase {
   refreshData(message: SaodangjieguoMessage): void {
     this.data = message;
     this.refreshMopupShow();
-    const content = NodePath.at(this.node, "scrollView/view/content");
+    const content = nodeAt(this.node, "scrollView/view/content");
     if (content) for (const child of [...content.children]) child.destroy();
     const total: Record<string, number> = {};
     message.results.forEach((map, i) => {
@@ -194,7 +194,7 @@ export class Saodangjieguo extends UIBase {
     const held = item ? GameDataModel.getItemNum(item) : 0;
     const most = getMaxMopupNum(pairs);
     const draw = (name: string, count: number) => {
-      const btn = NodePath.at(this.node, name);
+      const btn = nodeAt(this.node, name);
       if (!btn) return;
       const cost = amount * count;
       const short = cost > held;

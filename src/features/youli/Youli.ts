@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
@@ -10,9 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
-import { Log } from "../../framework/Log";
 import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
-import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { isRecord, type LooseRecord } from "../../framework/tool/values";
@@ -101,11 +99,11 @@ export class Youli extends UIBase {
   /** The bottom bar's buttons by the place the layout gave them (7 and on wait in the second row). */
   private readonly barIndex = new Map<Node, number>();
   private readonly toggles = new FuncBarToggles({
-    bar: () => NodePath.at(this.node, "right/bottom1"),
-    toggle: () => NodePath.at(this.node, "right/btn_shensuo"),
+    bar: () => nodeAt(this.node, "right/bottom1"),
+    toggle: () => nodeAt(this.node, "right/btn_shensuo"),
     secondRow: (button) => (this.barIndex.get(button) ?? -1) >= BAR_SHOWN,
-    strip: () => NodePath.at(this.node, "rightTop/btnLayout1"),
-    stow: () => NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop"),
+    strip: () => nodeAt(this.node, "rightTop/btnLayout1"),
+    stow: () => nodeAt(this.node, "rightTop/btn_yincang_zjm/btn_stowTop"),
   });
 
   override init(): void {
@@ -116,13 +114,13 @@ export class Youli extends UIBase {
     this.panels.refreshCurrencies();
     this.drawBoxBadge();
     this.refreshBox();
-    NodePath.at(this.node, "left/bigReward")?.on(
+    nodeAt(this.node, "left/bigReward")?.on(
       NodeEvent.TOUCH_END,
       () => this.tapKey(UIEnums.YOULIPASSMISSIONREWARD),
       this,
     );
-    NodePath.at(this.node, "right/layout1/btn_gqsd_yl")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
-    NodePath.at(this.node, "left/head/zjm_img_touxiangkuang02")?.on(
+    nodeAt(this.node, "right/layout1/btn_gqsd_yl")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
+    nodeAt(this.node, "left/head/zjm_img_touxiangkuang02")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -130,19 +128,19 @@ export class Youli extends UIBase {
       },
       this,
     );
-    NodePath.at(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
-    NodePath.at(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
-    NodePath.at(this.node, "right/layout1/func_240")?.on(
+    nodeAt(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
+    nodeAt(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
+    nodeAt(this.node, "right/layout1/func_240")?.on(
       NodeEvent.TOUCH_END,
       () => this.goToEmbattle(GameDataModel.curChallengeMissionId),
       this,
     );
-    NodePath.at(this.node, "right/layout1/btn_jx_yl")?.on(
+    nodeAt(this.node, "right/layout1/btn_jx_yl")?.on(
       NodeEvent.TOUCH_END,
       () => this.tapKey(UIEnums.TEACH),
       this,
     );
-    NodePath.at(this.node, "right/layout1/btn_cgzl_yl")?.on(
+    nodeAt(this.node, "right/layout1/btn_cgzl_yl")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -150,8 +148,8 @@ export class Youli extends UIBase {
       },
       this,
     );
-    NodePath.at(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
-    NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
+    nodeAt(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
+    nodeAt(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
       NodeEvent.TOUCH_END,
       () => this.stowTopBtn(),
       this,
@@ -175,8 +173,8 @@ export class Youli extends UIBase {
     on(MsgEnums.REFRESHHELPGIFTBTNSHOW, this.refreshHelpGiftBtn);
     this.dots.push(
       ...[
-        RedDotMgr.createRedDot(NodePath.at(this.node, "box"), "YOULIBOXRED", 60, 60),
-        RedDotMgr.createRedDot(NodePath.at(this.node, "left/bigReward"), "YOULIBIGREWARD", 30, 30),
+        RedDotMgr.createRedDot(nodeAt(this.node, "box"), "YOULIBOXRED", 60, 60),
+        RedDotMgr.createRedDot(nodeAt(this.node, "left/bigReward"), "YOULIBIGREWARD", 30, 30),
       ].filter((dot): dot is Node => !!dot),
     );
     RedDotMgr.reCalculate("YOULIBOXRED");
@@ -184,13 +182,13 @@ export class Youli extends UIBase {
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     this._layout = new FuncBtnLayout({
       areas: [
-        ["1", NodePath.at(this.node, "rightTop/btnLayout1")],
-        ["3", NodePath.at(this.node, "right/bottom1")],
-        ["4", NodePath.at(this.node, "left/left_funcbox")],
+        ["1", nodeAt(this.node, "rightTop/btnLayout1")],
+        ["3", nodeAt(this.node, "right/bottom1")],
+        ["4", nodeAt(this.node, "left/left_funcbox")],
       ],
       prefab: this.funcBtnPre,
-      toggle: NodePath.at(this.node, "right/btn_shensuo"),
-      barFolded: () => (NodePath.at(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
+      toggle: nodeAt(this.node, "right/btn_shensuo"),
+      barFolded: () => (nodeAt(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
       leftBoxScale: 0.9,
       ownButton: (record, node) => this.challengeButton(record, node),
       placed: (record, node, area, at) => {
@@ -211,7 +209,7 @@ export class Youli extends UIBase {
 
   /** The chat bar leads back to the main city; the jump is set again after each unlock check. */
   private setUpChat(): void {
-    ChatView.mount(NodePath.at(this.node, "chat"), { viewName: UIEnums.MAINCITY, jump: "zjm_bp" }, (bar) => {
+    ChatView.mount(nodeAt(this.node, "chat"), { viewName: UIEnums.MAINCITY, jump: "zjm_bp" }, (bar) => {
       if (!this.node.isValid || !this.node.activeInHierarchy) {
         bar.hide();
         return;
@@ -321,7 +319,7 @@ export class Youli extends UIBase {
     });
     RookieGuide.checkType(19, reply);
     this.checkGuideEvent();
-    NodePath.at(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
+    nodeAt(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
     this.refreshMasterDot();
@@ -343,7 +341,7 @@ export class Youli extends UIBase {
 
   private refreshMasterDot(): void {
     if (this.masterDot?.isValid) this.masterDot.destroy();
-    this.masterDot = RedDotMgr.createRedDot(NodePath.at(this.node, "left/head"), "MASTER", 38, 28, 1.05);
+    this.masterDot = RedDotMgr.createRedDot(nodeAt(this.node, "left/head"), "MASTER", 38, 28, 1.05);
     for (const name of ["VIP", "SWORDSMAN", "ADVANCEDRECRUIT", "MASTERDESTINY", "DRMJPOINT", "PLOT"]) {
       RedDotMgr.reCalculate(name);
     }
@@ -688,7 +686,7 @@ export class Youli extends UIBase {
 
   /** The campaign's ranking strip, published for the rank-up flight. */
   private initDiffRank(): void {
-    const node = NodePath.at(this.node, "diffRank");
+    const node = nodeAt(this.node, "diffRank");
     const strip = node?.getComponent(diffRank);
     if (!node || !strip) return;
     GameCommonFunc.tempDiffRank = node;

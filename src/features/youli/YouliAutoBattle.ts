@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -69,12 +69,12 @@ export class YouliAutoBattle {
   constructor(private readonly view: Youli) {}
 
   init(): void {
-    NodePath.at(this.view.node, "right/autoChuangdang")?.on(
+    nodeAt(this.view.node, "right/autoChuangdang")?.on(
       NodeEvent.TOUCH_END,
       () => this.autoChuangdangHandler(),
       this,
     );
-    NodePath.at(this.view.node, "right/layout1/btn_cjcdlb_yl")?.on(
+    nodeAt(this.view.node, "right/layout1/btn_cjcdlb_yl")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -101,7 +101,7 @@ export class YouliAutoBattle {
   }
 
   refreshAutoBtnShow(): void {
-    const btn = NodePath.at(this.view.node, "right/autoChuangdang");
+    const btn = nodeAt(this.view.node, "right/autoChuangdang");
     if (!btn) return;
     const open = GameCommonFunc.getArchitectureIsOpen(AUTO_UNLOCK);
     Tool.changeColor(btn, open ? "#ffffff" : "#787575");
@@ -114,7 +114,7 @@ export class YouliAutoBattle {
       if (label && !open) label.string = GameCommonFunc.getArchitectureLockShow(AUTO_UNLOCK);
     }
     const bought = this.isBuySuperAuto();
-    const offer = NodePath.at(this.view.node, "right/layout1/btn_cjcdlb_yl");
+    const offer = nodeAt(this.view.node, "right/layout1/btn_cjcdlb_yl");
     if (offer)
       offer.active = !bought && GameCommonFunc.getArchitectureIsOpen(SUPER_UNLOCK) && GameCommonFunc.cjcdOpen;
     const icon = btn.getChildByName("icon")?.getComponent(Sprite);
@@ -122,7 +122,7 @@ export class YouliAutoBattle {
   }
 
   refreshAutoBtnState(): void {
-    const red = NodePath.at(this.view.node, "right/autoChuangdang/redPoint");
+    const red = nodeAt(this.view.node, "right/autoChuangdang/redPoint");
     if (!red) return;
     const row = stageRow(GameDataModel.curChallengeMissionId);
     const entry = GameCommonFunc.getUseFormationData(this.view.formationData as never);
@@ -198,8 +198,8 @@ export class YouliAutoBattle {
     this.partyEffect(true);
     this.partyTimeScale(this.model.speedUpFightBs);
     this.model.newAdventureMap = {};
-    const layer = NodePath.at(this.view.node, "enemy");
-    const template = NodePath.at(this.view.node, "missionEnemyNode");
+    const layer = nodeAt(this.view.node, "enemy");
+    const template = nodeAt(this.view.node, "missionEnemyNode");
     this.clearTroops();
     this.layer = layer;
     // Troops of an earlier batch that are still there (a lost one) keep their place on screen.
@@ -335,8 +335,8 @@ export class YouliAutoBattle {
               : "right/bottom1/func_222";
         // The counters may stand beside the left panel rather than in it.
         const flyTarget =
-          NodePath.at(this.view.node, path) ??
-          (path.startsWith("left/") ? NodePath.at(this.view.node, path.slice(5)) : null);
+          nodeAt(this.view.node, path) ??
+          (path.startsWith("left/") ? nodeAt(this.view.node, path.slice(5)) : null);
         if (!flyTarget) continue;
         MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
           target: troop,
@@ -385,8 +385,7 @@ export class YouliAutoBattle {
   chuangdanHandler(): void {
     SoundMgr.playSoundId(102);
     const view = this.view;
-    if (!GameCommonFunc.btnCanClick || view.isMoveing || !NodePath.at(this.view.node, "right")?.active)
-      return;
+    if (!GameCommonFunc.btnCanClick || view.isMoveing || !nodeAt(this.view.node, "right")?.active) return;
     const s = GameDataModel.curChallengeMissionId;
     if (!GameCommonFunc.getArchitectureIsOpen(CHALLENGE_UNLOCK)) {
       view.openMissionInfo(s);
@@ -463,7 +462,7 @@ export class YouliAutoBattle {
 
   private showPanels(on: boolean): void {
     for (const name of PANELS) {
-      const panel = NodePath.at(this.view.node, name);
+      const panel = nodeAt(this.view.node, name);
       if (!panel) continue;
       if (!on) {
         panel.active = false;
@@ -478,7 +477,7 @@ export class YouliAutoBattle {
   }
 
   private partyEffect(on: boolean): void {
-    const effect = NodePath.at(this.view.node, "roleNode/spine");
+    const effect = nodeAt(this.view.node, "roleNode/spine");
     if (effect) effect.active = on;
   }
 

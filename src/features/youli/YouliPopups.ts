@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -209,7 +209,7 @@ export class YouliPopups {
 
   private createTask(): void {
     const view = this.view;
-    const holder = NodePath.at(view.node, "left1");
+    const holder = nodeAt(view.node, "left1");
     if (!holder || !view.singleTaskItem || this.taskTracker?.isValid) return;
     holder.zIndex = 1;
     const tracker = instantiate(view.singleTaskItem);

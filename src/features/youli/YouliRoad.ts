@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt } from "../../common/nodeParts";
 import { RoleJumpAction } from "../../common/RoleJumpAction";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Node } from "../../engine/core/Node";
@@ -66,9 +66,9 @@ export class YouliRoad {
   /** Looks up the layer, the party group and the head marker, and lays the strips out. */
   init(): void {
     const view = this.view;
-    this.bgNode = NodePath.at(view.node, "bgNode");
-    this.roleGroup = NodePath.at(view.node, "roleNode");
-    view.moveHead = NodePath.at(view.node, "bgNode/moveHead");
+    this.bgNode = nodeAt(view.node, "bgNode");
+    this.roleGroup = nodeAt(view.node, "roleNode");
+    view.moveHead = nodeAt(view.node, "bgNode/moveHead");
     if (view.moveHead) view.moveHead.zIndex = 99;
     this.placeStrips();
     view.changeBgPos(-view.W / 2, -view.H / 2);
@@ -369,7 +369,7 @@ export class YouliRoad {
     const n = this.view.setJumpOutAction();
     this.view.scheduleOnce(
       () => {
-        const change = NodePath.at(this.view.node, "guochang");
+        const change = nodeAt(this.view.node, "guochang");
         playEffect(change, "effect/uiEffect_guochang", "uiEffect_guochang", false, () => {
           if (change) change.active = false;
         });
@@ -559,7 +559,7 @@ export class YouliRoad {
   }
 
   private placeBox(): void {
-    const box = NodePath.at(this.view.node, "box") ?? this.view.roleNodeData[BOX_SLOT];
+    const box = nodeAt(this.view.node, "box") ?? this.view.roleNodeData[BOX_SLOT];
     if (!box || !this.roleGroup) return;
     if (box.parent !== this.roleGroup) {
       box.removeFromParent(false);
@@ -582,7 +582,7 @@ export class YouliRoad {
 
   private placeStrips(): void {
     this.strips = STRIPS.map((kind) =>
-      [1, 2, 3].map((i) => NodePath.at(this.view.node, `roadBg/${kind}${i}`)).filter((n): n is Node => !!n),
+      [1, 2, 3].map((i) => nodeAt(this.view.node, `roadBg/${kind}${i}`)).filter((n): n is Node => !!n),
     );
     for (const row of this.strips) {
       row.forEach((node, i) => {

@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -62,13 +62,13 @@ export class intensifyPathItem extends Component {
     if (btnSprite) Tool.changeGray(btnSprite, !this.isUnLock);
     const caption = btn?.getChildByName("lab");
     if (caption) Tool.changeColor(caption, this.isUnLock ? OPEN_CAPTION : LOCKED_CAPTION);
-    this.setText("lab1", DBMgr.getLang(String(row.functionText ?? "")));
+    setText(this.node, "lab1", DBMgr.getLang(String(row.functionText ?? "")));
     const mark = this.node.getChildByName("img");
     if (mark) mark.active = index < MARKED_ROWS && this.isUnLock;
     const q = Math.min(num(record.percentage), 1);
     const bar = this.node.getChildByName("mask");
     if (bar) bar.width = Math.min(BAR_W, BAR_W * q);
-    this.setText("lab3", `${(100 * q).toFixed(1)}%`);
+    setText(this.node, "lab3", `${(100 * q).toFixed(1)}%`);
   }
 
   clickHandler(): void {
@@ -82,10 +82,5 @@ export class intensifyPathItem extends Component {
     const go = GoToPathModel.instance;
     const forward = Array.isArray(row.functionForward) ? row.functionForward : [row.functionForward];
     if (go.goToPath(go.getGoToPathData(forward as never)) === true) UIMgr.hide(UIEnums.INTENSIFYPATH);
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

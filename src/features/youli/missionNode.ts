@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
 import { Label } from "../../engine/ui/Label";
@@ -35,7 +35,7 @@ export class missionNode extends Component {
       this.scheduleOnce(() => this.runStarAction(from, starNum), STAR_LATER_S);
     } else {
       for (let j = 1; j <= STARS; j++) {
-        const slot = NodePath.at(this.node, `star${j}`);
+        const slot = nodeAt(this.node, `star${j}`);
         if (!slot) continue;
         slot.active = starNum >= 0;
         const lit = slot.getChildByName("star");
@@ -52,14 +52,14 @@ export class missionNode extends Component {
         const H = director.visibleSize.height;
         this.node.setPosition(Number(point.nodeScreenX) - SCREEN_W / 2, Number(point.nodeyScreenY) - H / 2);
       }
-      const lab = NodePath.at(this.node, "lab")?.getComponent(Label);
+      const lab = nodeAt(this.node, "lab")?.getComponent(Label);
       if (lab) lab.string = DBMgr.getLang(String(row.name2 ?? "")).slice(3);
     }
-    const dot = NodePath.at(this.node, "dian")?.getComponent(Sprite);
+    const dot = nodeAt(this.node, "dian")?.getComponent(Sprite);
     if (dot) Tool.changeGray(dot, starNum < 0);
-    NodePath.setActive(this.node, "lockImg", starNum < 0);
-    NodePath.setActive(this.node, "passImg", starNum > 0);
-    NodePath.setActive(this.node, "lab", starNum <= 0);
+    setActive(this.node, "lockImg", starNum < 0);
+    setActive(this.node, "passImg", starNum > 0);
+    setActive(this.node, "lab", starNum <= 0);
   }
 
   /** Shows `from` lit stars, then lights the stars up to `to`, 0.3 s apart. */
@@ -67,7 +67,7 @@ export class missionNode extends Component {
     if (!this.node?.isValid) return;
     const f = Math.max(0, num(from));
     for (let j = 1; j <= STARS; j++) {
-      const slot = NodePath.at(this.node, `star${j}`);
+      const slot = nodeAt(this.node, `star${j}`);
       if (!slot) continue;
       slot.active = true;
       const lit = slot.getChildByName("star");
@@ -76,7 +76,7 @@ export class missionNode extends Component {
     if (!(to > 0 && to > f)) return;
     for (let j = f + 1; j <= Math.min(to, STARS); j++) {
       const light = () => {
-        const slot = NodePath.at(this.node, `star${j}`);
+        const slot = nodeAt(this.node, `star${j}`);
         if (!slot) return;
         const lit = slot.getChildByName("star");
         if (lit) lit.active = true;

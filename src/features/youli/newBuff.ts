@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -47,8 +47,8 @@ export class newBuff extends Component {
     if (icon && effect?.buffIcon) ResMgr.loadImage(`texture/common/${effect.buffIcon}`, icon);
     const range = skill ? FightModel.getSkillTargetGrid(data.skillId, 1).str : "";
     const text = skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "";
-    NodePath.setText(this.node, "tip/bg/lab3", `${DBMgr.getLang("ui_10604", range)}\n${text}`);
-    NodePath.setText(this.node, "tip/bg/lab1", effect ? DBMgr.getLang(String(effect.buffDes ?? "")) : "");
+    setText(this.node, "tip/bg/lab3", `${DBMgr.getLang("ui_10604", range)}\n${text}`);
+    setText(this.node, "tip/bg/lab1", effect ? DBMgr.getLang(String(effect.buffDes ?? "")) : "");
     this.refreshCutDownLab();
   }
 
@@ -61,8 +61,8 @@ export class newBuff extends Component {
       return;
     }
     const text = Tool.timeTransitionString2(left);
-    NodePath.setText(this.node, "buff/lab", text);
-    NodePath.setText(this.node, "tip/bg/lab2", DBMgr.getLang("ui_10404", text));
+    setText(this.node, "buff/lab", text);
+    setText(this.node, "tip/bg/lab2", DBMgr.getLang("ui_10404", text));
   }
 
   showTipHandler(): void {

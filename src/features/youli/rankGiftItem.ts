@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -29,18 +29,15 @@ export class rankGiftItem extends Component {
       this.node.getChildByName("btn_yellow")?.on(NodeEvent.TOUCH_END, this.onBuy, this);
     }
     this.packId = Number(data);
-    const content = NodePath.at(this.node, "scrollView/view/content");
+    const content = nodeAt(this.node, "scrollView/view/content");
     this.job?.clearn();
     this.job = null;
     if (content) {
-      for (const child of [...content.children]) {
-        if (child instanceof CommonItem) child.recovery();
-        else child.destroy();
-      }
+      CommonItem.clearIcons(content);
     }
     const row = DBMgr.data.welfarePackageDB?.[String(this.packId)];
     if (!row) return;
-    NodePath.setText(this.node, "lab1", DBMgr.getLang(String(row.giftName ?? "")));
+    setText(this.node, "lab1", DBMgr.getLang(String(row.giftName ?? "")));
     const entries = row.dropId ? GameCommonFunc.getAllDropItem(row.dropId) : [];
     if (content && entries.length > 0) {
       this.job = TDMgr.createTD(
@@ -62,16 +59,16 @@ export class rankGiftItem extends Component {
     const bonus = num(row.costParam);
     const badge = this.node.getChildByName("img1");
     if (badge) badge.active = bonus > 0;
-    if (bonus > 0) NodePath.setText(this.node, "img1/lab1", `${bonus}%`);
-    NodePath.setText(this.node, "btn_yellow/lab", `￥ ${row.discountPrice ?? ""}`);
+    if (bonus > 0) setText(this.node, "img1/lab1", `${bonus}%`);
+    setText(this.node, "btn_yellow/lab", `￥ ${row.discountPrice ?? ""}`);
     const bought = num(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum);
     const times = num(row.buyTimes);
     const limit = times > 0 ? times : NO_LIMIT;
-    NodePath.setActive(this.node, "img", bought >= limit);
-    NodePath.setActive(this.node, "btn_yellow", bought < limit);
+    setActive(this.node, "img", bought >= limit);
+    setActive(this.node, "btn_yellow", bought < limit);
     const left = times > 0 && bought < times;
-    NodePath.setActive(this.node, "lab3", left);
-    if (left) NodePath.setText(this.node, "lab3", DBMgr.getLang("topcpuTips_3", bought, times));
+    setActive(this.node, "lab3", left);
+    if (left) setText(this.node, "lab3", DBMgr.getLang("topcpuTips_3", bought, times));
   }
 
   onBuy(): void {

@@ -79,10 +79,7 @@ export class saodangItem extends Component {
     this.job?.clearn();
     this.job = null;
     if (!content) return;
-    for (const child of [...content.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(content);
     const fixed = row.dropId ? GameCommonFunc.getDropItem(row.dropId) : [];
     const random = row.randomDropId
       ? GameCommonFunc.getAllDropItem(row.randomDropId).slice(0, RANDOM_SHOWN)

@@ -13,10 +13,7 @@ export class saodangResutItem extends Component {
     if (title) title.string = DBMgr.getLang("ui_11011", sweepNo);
     const content = this.node.getChildByName("content");
     if (!content) return;
-    for (const child of [...content.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(content);
     const map = items && typeof items === "object" ? items : {};
     Object.keys(map).forEach((id, i) => {
       const icon = CommonItem.create({ rewardId: id, num: num(map[id]) }, true, true, false);

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -12,7 +12,7 @@ const WAR_ORDERS = 10001;
 
 /** The "+" of a view's war-order counter opens the purchase of war orders. */
 export function tapBuyWarOrders(root: Node, target: object): void {
-  NodePath.at(root, "ziyuan/add")?.on(
+  nodeAt(root, "ziyuan/add")?.on(
     NodeEvent.TOUCH_END,
     () => {
       SoundMgr.playSoundId(1);
@@ -25,5 +25,5 @@ export function tapBuyWarOrders(root: Node, target: object): void {
 /** A view's war-order counter: held against the recovery cap. */
 export function drawWarOrders(root: Node): void {
   const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
-  NodePath.setText(root, "ziyuan/lb_1", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`);
+  setText(root, "ziyuan/lb_1", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`);
 }

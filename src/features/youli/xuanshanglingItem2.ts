@@ -1,10 +1,9 @@
+import { setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -65,12 +64,6 @@ export class xuanshanglingItem2 extends Component {
       passData: YouliModel.instance.missionMap?.[String(id)] ?? {},
     });
   }
-}
-
-function setText(root: Node, path: string, value: string): void {
-  const node = find(path, root);
-  const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-  if (label) label.string = value;
 }
 
 function show(root: Node, path: string, on: boolean): void {

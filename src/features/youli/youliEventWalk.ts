@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive } from "../../common/nodeParts";
 import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -22,7 +22,7 @@ export function missionRow(id: number | string | null | undefined): DBRow | unde
 export function walkInNextEvent(view: Youli): void {
   if (!view.getViewIsValid()) return;
   const event = view.model.firstNotGotEvent();
-  const node = NodePath.at(view.node, "eventNode");
+  const node = nodeAt(view.node, "eventNode");
   if (node) node.active = !!event;
   if (!event) {
     MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
@@ -32,7 +32,7 @@ export function walkInNextEvent(view: Youli): void {
 }
 
 export function walkIn(view: Youli, event: LooseRecord): void {
-  const node = NodePath.at(view.node, "eventNode");
+  const node = nodeAt(view.node, "eventNode");
   const missionId = Number(event.missionId);
   const row = missionRow(missionId);
   if (!node || !row) return;
@@ -42,8 +42,8 @@ export function walkIn(view: Youli, event: LooseRecord): void {
   view.isMoveing = true;
   node.active = true;
   node.setPosition(view.W / 2, -100);
-  for (const panel of ["left", "left1", "right"]) NodePath.setActive(view.node, panel, false);
-  NodePath.setActive(view.node, "eventNode/btn_event", kind === 1);
+  for (const panel of ["left", "left1", "right"]) setActive(view.node, panel, false);
+  setActive(view.node, "eventNode/btn_event", kind === 1);
   const walker = node.getChildByName("role");
   const arrive = () => {
     if (!view.getViewIsValid()) return;
@@ -67,7 +67,7 @@ export function walkIn(view: Youli, event: LooseRecord): void {
 export function holdRoad(view: Youli, stop: boolean): void {
   view.isMoveBG = !stop;
   view.isMoveing = stop;
-  const walker = NodePath.at(view.node, "eventNode/role")?.getComponent(Skeleton);
+  const walker = nodeAt(view.node, "eventNode/role")?.getComponent(Skeleton);
   if (walker?.skeletonData) walker.setAnimation(0, stop ? "standby" : "move", true);
 }
 
@@ -78,7 +78,7 @@ export function afterEvent(view: Youli): void {
     view.onShowEventSpine();
     return;
   }
-  for (const panel of ["left", "left1", "right"]) NodePath.setActive(view.node, panel, true);
-  NodePath.setActive(view.node, "eventNode", false);
+  for (const panel of ["left", "left1", "right"]) setActive(view.node, panel, true);
+  setActive(view.node, "eventNode", false);
   view.controlAllMove(false);
 }

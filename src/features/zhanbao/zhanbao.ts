@@ -1,8 +1,8 @@
 import { UIScrollView } from "../../base/UIScrollView";
+import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
-import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
@@ -29,8 +29,12 @@ export class zhanbao extends UIBase {
     this.popup = true;
     this.list = find("UIScrollView", this.node)?.getComponent(UIScrollView) ?? null;
     if (!this.list) Log.error("zhanbao", "the prefab has no list UIScrollView");
-    this.setText("pulic_tishidi/lab", DBMgr.getLang("zhanbao_1"));
-    this.setText("lab", DBMgr.getLang("cxui_0634", DBMgr.getPublicParamValue("LOG_REPORT_MAXNUM") ?? ""));
+    setText(this.node, "pulic_tishidi/lab", DBMgr.getLang("zhanbao_1"));
+    setText(
+      this.node,
+      "lab",
+      DBMgr.getLang("cxui_0634", DBMgr.getPublicParamValue("LOG_REPORT_MAXNUM") ?? ""),
+    );
     find("close", this.node)?.on(NodeEvent.TOUCH_END, this.onClose, this);
     MsgMgr.on(MsgEnums.ZHANBAO, this.initData, this);
     MsgMgr.on(MsgEnums.REFRESHVIEW, this.onSendRefreshView, this);
@@ -66,11 +70,6 @@ export class zhanbao extends UIBase {
   private onClose(): void {
     SoundMgr.playSoundId(1);
     this.hide();
-  }
-
-  private setText(path: string, text: string): void {
-    const lab = find(path, this.node)?.getComponent(Label);
-    if (lab) lab.string = text;
   }
 
   override hide(): void {

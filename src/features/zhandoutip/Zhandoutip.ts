@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
@@ -122,13 +122,14 @@ export class Zhandoutip extends UIBase {
   override init(): void {
     this.popup = true;
     for (const [path, key, tail] of CAPTIONS) {
-      const label = this.part(
+      const label = nodeAt(
+        this.node,
         path.startsWith("main") || path.startsWith("fight") ? path : `${CONTENT}/${path}`,
       );
       const l = label?.getComponent(Label);
       if (l) l.string = DBMgr.getLang(key) + (tail ?? "");
     }
-    const tap = (path: string, fn: () => void) => this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    const tap = (path: string, fn: () => void) => nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     tap("main/btn1", () => this.onTab(1));
     tap("main/btn2", () => this.onTab(2));
     tap("main/btn_close_pulic", () => this.hide());
@@ -140,12 +141,8 @@ export class Zhandoutip extends UIBase {
     MsgMgr.on(MsgEnums.REFRESHHEROINFO, this.onHeroInfo, this);
   }
 
-  private part(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private lab(path: string, text: string): void {
-    const l = this.part(path)?.getComponent(Label);
+    const l = nodeAt(this.node, path)?.getComponent(Label);
     if (l) l.string = text;
   }
 
@@ -175,12 +172,12 @@ export class Zhandoutip extends UIBase {
     }
     this.data = record;
     const info = record.heroInfo;
-    const fight = this.part("fight");
+    const fight = nodeAt(this.node, "fight");
     if (fight) fight.active = this.fromBattle;
-    const up = this.part("main/btn3");
+    const up = nodeAt(this.node, "main/btn3");
     if (up) up.active = !this.fromBattle && Number(record.camp) === 1;
     const role = this.roleRow();
-    const figure = this.part("main/spine");
+    const figure = nodeAt(this.node, "main/spine");
     if (figure) figure.scale = (1.5 * num(role?.actorInfoSize, 100)) / 100;
     this.lab("main/lb_2", DBMgr.getLang(String(role?.name ?? "")));
     this.refreshViewShow();
@@ -194,15 +191,15 @@ export class Zhandoutip extends UIBase {
       this.syncBuffs();
     }
     const disciple = DBMgr.data.sectDiscipleDB?.[String(info.soldiersId ?? info.soldierId)];
-    const title = this.part("main/img")?.getComponent(Sprite);
+    const title = nodeAt(this.node, "main/img")?.getComponent(Sprite);
     if (title)
       ResMgr.loadSpriteFrame(ATLAS, num(disciple?.isBoss) ? "txt_bossxx_xkxx" : "txt_xiakexinxi_tip", title);
-    const mark = this.part("main/mark")?.getComponent(Skeleton);
+    const mark = nodeAt(this.node, "main/mark")?.getComponent(Skeleton);
     if (mark && role?.quality !== undefined)
       ResMgr.loadSpine(HEAD_EFFECT, mark, () => {
         if (this.getViewIsValid()) mark.setAnimation(0, String(role.quality), true);
       });
-    const tag = this.part("main/tagImg")?.getComponent(Sprite);
+    const tag = nodeAt(this.node, "main/tagImg")?.getComponent(Sprite);
     if (tag && role?.coreRoleLabe) ResMgr.loadImage(ImgLogic.common + String(role.coreRoleLabe), tag);
     this.show();
   }
@@ -220,7 +217,7 @@ export class Zhandoutip extends UIBase {
     if (info.roleId !== this.lastSoldiersId) {
       this.lastSoldiersId = info.roleId;
       this.lab("main/lb_5", DBMgr.getLang(String(role?.name ?? "")));
-      const spine = this.part("main/spine")?.getComponent(Skeleton);
+      const spine = nodeAt(this.node, "main/spine")?.getComponent(Skeleton);
       if (spine && role?.battleActorID)
         ResMgr.loadSpine(`role/${role.battleActorID}`, spine, () => {
           if (this.getViewIsValid()) spine.setAnimation(0, "standby", true);
@@ -230,7 +227,7 @@ export class Zhandoutip extends UIBase {
     if (this.fromBattle) return;
     const troops = Math.max(0, num(info.soldiersNum));
     const m = Math.max(troops, num(info.soldiersNumMax ?? info.soldiersMaxNum));
-    const bar = this.part("main/progress")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "main/progress")?.getComponent(ProgressBar);
     if (bar) bar.progress = m > 0 ? troops / m : 0;
     this.lab("main/lb_3", `${Tool.formatNum(troops)}/${Tool.formatNum(m)}`);
   }
@@ -257,7 +254,7 @@ export class Zhandoutip extends UIBase {
   private applyTroops(count: number): void {
     const troops = Math.max(0, num(count));
     const max = this.soldiersMaxNum;
-    const bar = this.part("main/progress")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "main/progress")?.getComponent(ProgressBar);
     // A maximum of 0 reads as full while troops stand, never as a division by zero.
     if (bar) bar.progress = max > 0 ? Math.min(1, troops / max) : troops > 0 ? 1 : 0;
     this.lab("main/lb_3", `${troops}/${max}`);
@@ -265,7 +262,7 @@ export class Zhandoutip extends UIBase {
 
   private applyAnger(value: number): void {
     const anger = num(value);
-    const bar = this.part("fight/progress2")?.getComponent(ProgressBar);
+    const bar = nodeAt(this.node, "fight/progress2")?.getComponent(ProgressBar);
     if (bar) bar.progress = Math.max(0, Math.min(1, anger / 100));
     this.lab("fight/lb_4", `${anger}/100`);
   }
@@ -277,7 +274,7 @@ export class Zhandoutip extends UIBase {
    */
   syncBuffs(): void {
     const live = this.live;
-    const content = this.part("fight/content");
+    const content = nodeAt(this.node, "fight/content");
     const current = new Map<string, number>();
     for (const [id, eff] of Object.entries(live?.buffEffs ?? {}))
       current.set(id, num(eff?.data?.buffNum, 1) || 1);
@@ -337,15 +334,15 @@ export class Zhandoutip extends UIBase {
   }
 
   refreshViewShow(): void {
-    const skills = this.part("main/scrollView");
-    const att = this.part("main/att");
+    const skills = nodeAt(this.node, "main/scrollView");
+    const att = nodeAt(this.node, "main/att");
     if (skills) skills.active = this.btnIndex === 1;
     if (att) att.active = this.btnIndex === 2;
     for (const i of [1, 2]) {
       const on = this.btnIndex === i;
-      const sprite = this.part(`main/btn${i}`)?.getComponent(Sprite);
+      const sprite = nodeAt(this.node, `main/btn${i}`)?.getComponent(Sprite);
       if (sprite) ResMgr.loadSpriteFrame(ATLAS, on ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic", sprite);
-      const lab = this.part(`main/btn${i}/lab`);
+      const lab = nodeAt(this.node, `main/btn${i}/lab`);
       if (lab) lab.color = Color.parseHex(on ? ON_COLOUR : OFF_COLOUR) ?? Color.WHITE;
     }
     this.fillTab();
@@ -358,7 +355,7 @@ export class Zhandoutip extends UIBase {
   }
 
   private describe(path: string, text: string): void {
-    const node = this.part(`${CONTENT}/${path}`);
+    const node = nodeAt(this.node, `${CONTENT}/${path}`);
     const tip = node?.getComponent(SkillDescribeTip);
     if (tip) tip.init(text);
     else {
@@ -368,12 +365,12 @@ export class Zhandoutip extends UIBase {
   }
 
   private picture(path: string, name: unknown): void {
-    const sprite = this.part(`${CONTENT}/${path}`)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, `${CONTENT}/${path}`)?.getComponent(Sprite);
     if (sprite && name) ResMgr.loadImage(ImgLogic.common + String(name), sprite);
   }
 
   private setActive(path: string, on: boolean): void {
-    const node = this.part(`${CONTENT}/${path}`);
+    const node = nodeAt(this.node, `${CONTENT}/${path}`);
     if (node) node.active = on;
   }
 
@@ -441,9 +438,9 @@ export class Zhandoutip extends UIBase {
     this.setActive(`${section}/skill/notSkill`, !has);
     this.setActive(`${section}/skill/notSkill/lock`, !open);
     this.setActive(`${section}/skill/notSkill/add`, open);
-    const bg = this.part(`${CONTENT}/${section}/skill/img_xxd_xkxx`);
+    const bg = nodeAt(this.node, `${CONTENT}/${section}/skill/img_xxd_xkxx`);
     if (bg) bg.height = 225;
-    const layout = this.part(`${CONTENT}/${section}`)?.getComponent(Layout);
+    const layout = nodeAt(this.node, `${CONTENT}/${section}`)?.getComponent(Layout);
     if (spacing && layout) layout.paddingBottom = has ? 60 : 90;
     if (!has || !skill) return;
     this.picture(`${section}/skill/mask/icon`, skill.skillIcon);
@@ -454,15 +451,15 @@ export class Zhandoutip extends UIBase {
     this.lab(`${CONTENT}/${section}/skill/unLock/lab1`, DBMgr.getLang(String(skill.skillName ?? "")));
     this.describe(`${section}/lab`, DBMgr.getLang(String(skill.skillDes ?? "")));
     this.scheduleOnce(() => {
-      const des = this.part(`${CONTENT}/${section}/lab`);
+      const des = nodeAt(this.node, `${CONTENT}/${section}/lab`);
       if (this.getViewIsValid() && bg?.isValid && des) bg.height = des.height - 38 + 225;
     }, 0);
   }
 
   refreshAttShow(): void {
     const info = this.data!.heroInfo;
-    const template = this.part("main/att/labItem");
-    const columns = [1, 2, 3].map((i) => this.part(`main/att/att${i}Layout`));
+    const template = nodeAt(this.node, "main/att/labItem");
+    const columns = [1, 2, 3].map((i) => nodeAt(this.node, `main/att/att${i}Layout`));
     for (const column of columns) column?.destroyAllChildren();
     if (!template) return;
     for (const [column, field, percent, colour] of ATTRIBUTE_ROWS) {

@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
@@ -57,8 +57,8 @@ export class HeroRecruitAction extends RecruitView {
     MsgMgr.on(MsgEnums.HERORECRUITACTION, (list: unknown) => this.open(list), this);
     this.at("bg")?.on(NodeEvent.TOUCH_END, () => this.tapBackground(), this);
     this.at("share/btn_share")?.on(NodeEvent.TOUCH_END, () => this.shareTap(), this);
-    NodePath.setText(this.node, "share/btn_share/lab", DBMgr.getLang("cxui_0363"));
-    NodePath.setText(this.node, "hint", DBMgr.getLang("zm_tap"));
+    setText(this.node, "share/btn_share/lab", DBMgr.getLang("cxui_0363"));
+    setText(this.node, "hint", DBMgr.getLang("zm_tap"));
   }
 
   open(list: unknown): void {
@@ -114,7 +114,7 @@ export class HeroRecruitAction extends RecruitView {
       });
     }
     this.active("hero/rating", false);
-    NodePath.setText(this.node, "hero/rating/lab", DBMgr.getLang(String(role.battleRating ?? "")));
+    setText(this.node, "hero/rating/lab", DBMgr.getLang(String(role.battleRating ?? "")));
 
     const afterWhite = () => {
       if (!live()) return;

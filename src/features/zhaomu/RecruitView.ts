@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { UIBase } from "../../framework/UIBase";
@@ -6,15 +6,15 @@ import { UIBase } from "../../framework/UIBase";
 /** A recruitment view: its parts reached by node path, and tap handlers that never outlive the view. */
 export class RecruitView extends UIBase {
   at(path: string): Node | null {
-    return NodePath.at(this.node, path);
+    return nodeAt(this.node, path);
   }
 
   protected text(path: string, text: string): void {
-    NodePath.setText(this.node, path, text);
+    setText(this.node, path, text);
   }
 
   protected active(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
+    setActive(this.node, path, on);
   }
 
   protected tap(path: string, fn: () => void): void {

@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { RecruitItem } from "../../common/RecruitHelpers";
 import { ViewGuard } from "../../common/ViewGuard";
 import { Component } from "../../engine/core/Component";
@@ -124,7 +124,7 @@ export class heroDrawCardItem extends Component {
     node.zIndex = this.index + 2;
     this.setActive("face", false);
     this.setActive("name", false);
-    const flipNode = NodePath.at(node, "flip");
+    const flipNode = nodeAt(node, "flip");
     const skeleton = flipNode?.getComponent(Skeleton);
     if (flipNode && skeleton && this.flip) {
       flipNode.active = true;
@@ -158,7 +158,7 @@ export class heroDrawCardItem extends Component {
 
   /** The effect at rest: its glow loop behind the card for the higher grades, else gone. */
   private rest(y: number): void {
-    const effect = NodePath.at(this.node, "effect");
+    const effect = nodeAt(this.node, "effect");
     const skeleton = effect?.getComponent(Skeleton);
     if (!effect || !skeleton) return;
     if (this.spineQua < GLOW_FROM) {
@@ -176,7 +176,7 @@ export class heroDrawCardItem extends Component {
 
   /** The arrival effect held on its first frame, sliding from where the row starts to the card. */
   private startEffect(): void {
-    const effect = NodePath.at(this.node, "effect");
+    const effect = nodeAt(this.node, "effect");
     const skeleton = effect?.getComponent(Skeleton);
     if (!effect || !skeleton) return;
     const base = this.effectBase();
@@ -212,7 +212,7 @@ export class heroDrawCardItem extends Component {
       this.setActive("face/shard/lb_2", !data.fromShards);
       if (!data.fromShards) this.text("face/shard/lb_2", DBMgr.getLang("cxui_0449"));
     }
-    const sect = NodePath.at(this.node, "name/sect")?.getComponent(Sprite);
+    const sect = nodeAt(this.node, "name/sect")?.getComponent(Sprite);
     const sectIcon = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
     if (sect && sectIcon) ResMgr.loadSpriteFrame("texture/xiake3", sectIcon, sect);
     this.text("name/lb_name", `${DBMgr.getLang(role.name)} (${DBMgr.getLang(role.battleRating)})`);
@@ -222,7 +222,7 @@ export class heroDrawCardItem extends Component {
   private stars(grade: number): void {
     const few = grade <= TOP_HERO;
     for (let i = 1; i <= TOP_HERO; i++) {
-      const star = NodePath.at(this.node, `face/stars/star${i}`);
+      const star = nodeAt(this.node, `face/stars/star${i}`);
       if (!star) continue;
       star.active = few;
       star.opacity = i <= grade ? 255 : 80;
@@ -243,7 +243,7 @@ export class heroDrawCardItem extends Component {
     this.frames(look.frame);
     this.atlasFrame("face/mark", "ka_type1");
     for (const part of ["bust", "new", "shard", "stars", "star_big"]) this.setActive(`face/${part}`, false);
-    const holder = NodePath.at(this.node, "face/item");
+    const holder = nodeAt(this.node, "face/item");
     if (holder) {
       holder.active = true;
       const icon = CommonItem.create({ rewardId: data.id, num: Number(data.num) || 1 }, true, true, false);
@@ -259,25 +259,25 @@ export class heroDrawCardItem extends Component {
   }
 
   private image(path: string, file: string): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadImage(file, sprite);
   }
 
   private atlasFrame(path: string, frame: string): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
   }
 
   private text(path: string, text: string): void {
-    NodePath.setText(this.node, path, text);
+    setText(this.node, path, text);
   }
 
   private setActive(path: string, on: boolean): void {
-    NodePath.setActive(this.node, path, on);
+    setActive(this.node, path, on);
   }
 
   /** Tests: the card's node by path. */
   part(path: string): Node | null {
-    return NodePath.at(this.node, path);
+    return nodeAt(this.node, path);
   }
 }

@@ -1,4 +1,4 @@
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -59,19 +59,19 @@ export class rewardPreviewItem extends Component {
     this.cancel();
     this.data = data;
     const hero = data.index > 0;
-    NodePath.setText(
+    setText(
       this.node,
       "title",
       `${DBMgr.getLang(hero ? "ui_12216" : "ui_12217")}${DBMgr.getLang("ui_12218")}<color=${RATE}>${data.gl}%</color>`,
     );
-    const badge = NodePath.at(this.node, "badge");
+    const badge = nodeAt(this.node, "badge");
     const frame =
       data.index === 0 && data.btnIndex === LIMITED_TAB ? LIMITED_ITEMS_BADGE : BADGES[data.index];
     if (badge) badge.active = frame !== undefined;
     const sprite = badge?.getComponent(Sprite);
     if (sprite && frame) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
     const ids = hero ? [...data.info] : byItemQuality(data.info);
-    const heads = NodePath.at(this.node, "heads");
+    const heads = nodeAt(this.node, "heads");
     heads?.destroyAllChildren();
     if (!heads || ids.length === 0) return;
     this._job = TDMgr.createTD(

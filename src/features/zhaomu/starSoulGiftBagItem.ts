@@ -1,7 +1,7 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -41,7 +41,7 @@ export class starSoulGiftBagItem extends Component {
   index = 0;
 
   onLoad(): void {
-    NodePath.at(this.node, "btn")?.on(NodeEvent.TOUCH_END, this.onBuy, this);
+    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, this.onBuy, this);
   }
 
   showItem(id: unknown, index: number): void {
@@ -53,45 +53,45 @@ export class starSoulGiftBagItem extends Component {
       return;
     }
     const money = Number(row.priceType) === MONEY;
-    const ground = NodePath.at(this.node, "bg")?.getComponent(Sprite);
+    const ground = nodeAt(this.node, "bg")?.getComponent(Sprite);
     if (ground) ResMgr.loadImage(`texture/bigImg/${money ? "img_lbd2_xh" : "img_lbd1_xh"}`, ground);
-    NodePath.setText(this.node, "name", DBMgr.getLang(String(row.giftName)));
+    setText(this.node, "name", DBMgr.getLang(String(row.giftName)));
     this.rewards(row);
     const price = num(row.discountPrice);
-    NodePath.setText(this.node, "btn/lab", money ? `￥${price}` : String(price));
-    NodePath.setActive(this.node, "btn/icon", !money);
-    const icon = NodePath.at(this.node, "btn/icon")?.getComponent(Sprite);
+    setText(this.node, "btn/lab", money ? `￥${price}` : String(price));
+    setActive(this.node, "btn/icon", !money);
+    const icon = nodeAt(this.node, "btn/icon")?.getComponent(Sprite);
     const currency = Number(row.priceValue) || GOLD;
     if (icon && !money) {
       const item = DBMgr.data.itemDB?.[String(currency)];
       if (item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     }
     const original = num(row.originalPrice);
-    NodePath.setActive(this.node, "lb_old", original !== price);
-    if (original !== price) NodePath.setText(this.node, "lb_old", formerPriceText(row));
+    setActive(this.node, "lb_old", original !== price);
+    if (original !== price) setText(this.node, "lb_old", formerPriceText(row));
     const state = GifBagModel.instance.getWelfarePackageState(this.packId);
     const times = num(row.buyTimes);
-    NodePath.setActive(this.node, "lb_limit", times > 0);
+    setActive(this.node, "lb_limit", times > 0);
     if (times > 0) {
       const bought = num(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum);
       const head =
         num(row.return) !== 0 ? DBMgr.getLang("resetting") : DBMgr.getLang("welfareActivity_tip4", times);
-      NodePath.setText(
+      setText(
         this.node,
         "lb_limit",
         `${head}(<color=${state === 0 ? CAN_BUY : CANNOT_BUY}>${bought}</color>/${times})`,
       );
     }
-    const button = NodePath.at(this.node, "btn")?.getComponent(Sprite);
+    const button = nodeAt(this.node, "btn")?.getComponent(Sprite);
     if (button) Tool.changeGray(button, state !== 0);
     if (icon) Tool.changeGray(icon, state !== 0);
-    const label = NodePath.at(this.node, "btn/lab");
+    const label = nodeAt(this.node, "btn/lab");
     if (label) label.color = Color.fromHex(state !== 0 ? PRICE_GREY : PRICE);
   }
 
   /** The pack's display rows: a redraw shows the same rewards, never a fresh roll. */
   private rewards(row: DBRow): void {
-    const holder = NodePath.at(this.node, "rewards");
+    const holder = nodeAt(this.node, "rewards");
     if (!holder) return;
     for (const child of holder.children) if (child instanceof CommonItem) child.recovery();
     holder.destroyAllChildren();

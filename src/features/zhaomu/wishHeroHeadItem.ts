@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -38,8 +38,8 @@ export class wishHeroHeadItem extends Component {
     this.data = data;
     this._onTap = onTap ?? null;
     this.roleId = 0;
-    NodePath.setActive(this.node, "recommend", this.isShowRecommend);
-    NodePath.setActive(this.node, "tick", false);
+    setActive(this.node, "recommend", this.isShowRecommend);
+    setActive(this.node, "tick", false);
     const row = DBMgr.data.recruitGroupDB?.[String(data.id)];
     if (!row) {
       Log.error("wishHeroHeadItem", `招募组表没找到Id:${data.id}`);
@@ -54,7 +54,7 @@ export class wishHeroHeadItem extends Component {
       }
       this.roleId = Number(target);
       this.picture("icon", role.icon);
-      NodePath.setText(this.node, "name", DBMgr.getLang(String(role.name)));
+      setText(this.node, "name", DBMgr.getLang(String(role.name)));
       this.picture("qua", role.quality1);
       return;
     }
@@ -64,18 +64,14 @@ export class wishHeroHeadItem extends Component {
       return;
     }
     this.picture("icon", item.itemIcon);
-    NodePath.setText(
-      this.node,
-      "name",
-      `${DBMgr.getLang(String(item.itemName))}x${Tool.formatNum(num(amount))}`,
-    );
+    setText(this.node, "name", `${DBMgr.getLang(String(item.itemName))}x${Tool.formatNum(num(amount))}`);
     const quality = Math.min(Math.max((Number(item.itemQuality) || 1) - 1, 0), 3);
     this.picture("qua", GameCommonFunc.roleQuaPaths[quality]);
   }
 
   /** The tick shows on the head whose row id is the one given. */
   showHideChoose(id: unknown): void {
-    NodePath.setActive(this.node, "tick", this.data !== null && Number(id) === this.data.id);
+    setActive(this.node, "tick", this.data !== null && Number(id) === this.data.id);
   }
 
   private onTouch(): void {
@@ -84,7 +80,7 @@ export class wishHeroHeadItem extends Component {
   }
 
   private picture(path: string, name: unknown): void {
-    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
     if (sprite && name) ResMgr.loadImage(`texture/common/${String(name)}`, sprite);
   }
 }

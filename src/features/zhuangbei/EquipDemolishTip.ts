@@ -1,9 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { NodePath } from "../../common/NodePath";
-import type { Node } from "../../engine/core/Node";
+import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -33,21 +31,21 @@ export class EquipDemolishTip extends UIBase {
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.EQUIPDISASSEMBLE);
-    this.setText("btn_quxiao_tips/label", DBMgr.getLang("ui_12427"));
-    this.setText("btn_fenjie_tips/label", DBMgr.getLang("cxui_0469"));
-    this.setText("lb_4", `${DBMgr.getLang("cxui_0470")}：`);
+    setText(this.node, "btn_quxiao_tips/label", DBMgr.getLang("ui_12427"));
+    setText(this.node, "btn_fenjie_tips/label", DBMgr.getLang("cxui_0469"));
+    setText(this.node, "lb_4", `${DBMgr.getLang("cxui_0470")}：`);
     const close = (): void => this.hide();
-    this.at("black")?.on(NodeEvent.TOUCH_END, close, this);
-    this.at("btn_quxiao_tips")?.on(NodeEvent.TOUCH_END, close, this);
-    this.at("btn_fenjie_tips")?.on(NodeEvent.TOUCH_END, () => this.onConfirm(), this);
-    this.at("btn1")?.on(NodeEvent.TOUCH_END, () => this.onTick(), this);
+    nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, close, this);
+    nodeAt(this.node, "btn_quxiao_tips")?.on(NodeEvent.TOUCH_END, close, this);
+    nodeAt(this.node, "btn_fenjie_tips")?.on(NodeEvent.TOUCH_END, () => this.onConfirm(), this);
+    nodeAt(this.node, "btn1")?.on(NodeEvent.TOUCH_END, () => this.onTick(), this);
   }
 
   override onMessage(list?: unknown): void {
     this._equipInfo = Array.isArray(list)
       ? (list as EquipRecord[]).filter((p) => p && p.id !== undefined)
       : [];
-    const content = this.at("scrollView/view/content");
+    const content = nodeAt(this.node, "scrollView/view/content");
     content?.removeAllChildren();
     this._itemData = {};
     const refund = GameCommonFunc.getEquipsDisassembleItem(this._equipInfo);
@@ -57,18 +55,9 @@ export class EquipDemolishTip extends UIBase {
       icon.setPosition(ICON_GAP / 2 + at * ICON_GAP - (refund.length * ICON_GAP) / 2, -55);
       this._itemData[String(entry.rewardId)] = { icon, num: entry.num };
     });
-    const line = this.at("lb_1")?.getComponent(RichText);
+    const line = nodeAt(this.node, "lb_1")?.getComponent(RichText);
     if (line) line.string = DBMgr.getLang(this._equipInfo.length > 1 ? "ui_12331" : "ui_10373");
     this.show();
-  }
-
-  private at(path: string): Node | null {
-    return NodePath.at(this.node, path);
-  }
-
-  private setText(path: string, text: string): void {
-    const lab = this.at(path)?.getComponent(Label);
-    if (lab) lab.string = text;
   }
 
   private async onConfirm(): Promise<void> {
@@ -98,7 +87,7 @@ export class EquipDemolishTip extends UIBase {
   private onTick(): void {
     SoundMgr.playSoundId(2);
     this.ticked = !this.ticked;
-    const mark = this.at("btn1/gou");
+    const mark = nodeAt(this.node, "btn1/gou");
     if (mark) mark.active = this.ticked;
     for (const id of TICK_ITEMS) {
       const entry = this._itemData[id];

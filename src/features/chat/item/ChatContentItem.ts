@@ -1,4 +1,5 @@
 import { ServerNames } from "../../../base/ServerNames";
+import { TowerHelpers } from "../../../base/TowerHelpers";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { Component } from "../../../engine/core/Component";
@@ -205,7 +206,7 @@ export class ChatContentItem extends Component {
       const layer = DBMgr.data.cqgutaLayersDB?.[String(ext.cqLayerId)];
       if (layer) {
         if (!pic2) pic2 = Array.isArray(layer.monsterAvatar) ? layer.monsterAvatar[0] : layer.monsterAvatar;
-        if (!name2) name2 = DBMgr.getLang(String(layer.stateName), layer.layers);
+        if (!name2) name2 = TowerHelpers.floorName(layer);
       }
     }
     showHead(card.getChildByName("mask1")?.getChildByName("head"), ext.pic1);

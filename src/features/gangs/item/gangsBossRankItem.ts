@@ -54,10 +54,7 @@ export class gangsBossRankItem extends Component {
   /** The items of a drop as icons in a row; nothing for no drop. */
   static drawItems(holder: Node | null, drop: number | undefined): void {
     if (!holder) return;
-    for (const child of [...holder.children]) {
-      if (child instanceof CommonItem) child.recovery();
-      else child.destroy();
-    }
+    CommonItem.clearIcons(holder);
     holder.removeAllChildren();
     if (drop === undefined) return;
     GameCommonFunc.getAllDropItem(drop).forEach((entry, i) => {
