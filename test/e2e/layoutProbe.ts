@@ -436,6 +436,11 @@ export function probeLayout(opts: ProbeOptions): string[] {
       );
       continue;
     }
+    // A button may run to the window's edge, not past it: its plate shows cut off there. (A
+    // popup's buttons are held inside the window more strictly below.)
+    const cut = inside.w < t.box.w - SLACK || inside.h < t.box.h - SLACK;
+    if (cut && opts.cover !== "dim" && isButton(t.node))
+      faults.push(`button cut at the window's edge: ${t.path} ${r(t.box)} in a window of ${r(win)}`);
     const picked = touchRouter.pick(cx, cy);
     if (picked && picked !== t.node && !picked.path.startsWith(`${t.path}/`) && !allowed(t.path, picked.path))
       faults.push(
