@@ -147,17 +147,23 @@ export default function build(): Node {
 
   const rightTop = box("rightTop", { x: 600, y: 320 }, root);
   pin(rightTop, { right: 40, top: 70 });
-  box("btnLayout1", { x: -80 }, rightTop);
+  // The strip's rows (a second one past seven buttons) stop left of the right column, which
+  // runs down the window's edge beside them.
+  box("btnLayout1", { x: -110 }, rightTop);
   const stow = box("btn_yincang_zjm", { width: 60, height: 60 }, rightTop);
   box("btn_stowTop", { width: 60, height: 60 }, stow);
 
   const right = box("right", { x: 640, width: 0, height: 720 }, root);
   pin(right, { right: 0, top: 0, bottom: 0 });
-  const rightColumn = box("rightBtnLayout1", { x: -60, y: 170, width: 80, height: 0 }, right);
+  // Under the stow button, beside the strip, and ending above the bar below it.
+  const rightColumn = box("rightBtnLayout1", { x: -60, y: 250, width: 80, height: 0 }, right);
   rightColumn.setAnchorPoint(0.5, 1);
+  pin(rightColumn, { top: 110 });
   column(rightColumn, 4);
-  const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
-  pin(bottom, { bottom: 120 });
+  // High enough above the chat row for the campaign button, whose icon hangs 38 lower than
+  // the others, to stand clear of the ticker and the chat bar's buttons.
+  const bottom = box("bottom1", { y: -245, width: 0, height: 100 }, right);
+  pin(bottom, { bottom: 175 });
   const bag = buildFuncBtn();
   bag.name = "func_222";
   bag.setPosition(-95, -20);
@@ -190,7 +196,8 @@ export default function build(): Node {
   label("lab", "", { fontSize: 16 }, badge);
   badge.active = false;
   hint.active = false;
-  box("chat", { y: -320, width: 500, height: 60 }, root);
+  // The chat row along the window's bottom, under the function bar.
+  pin(box("chat", { y: -320, width: 500, height: 60 }, root), { bottom: 10 });
 
   // The main-task tracker, right of the left button column.
   const tracker = trackerNode();
