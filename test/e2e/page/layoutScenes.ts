@@ -63,8 +63,8 @@ export const layoutScenes: Record<string, SceneBuild> = {
     picture(at("go", canvas, -400, 200, 130, 60), { caption: "开战" }, true);
     text(at("lab2", canvas, -400, 200), "开战");
     picture(at("edge", canvas, -660, -200, 80, 80), {}, true);
-    // Most of it inside, its right end past the window's edge.
-    picture(at("cut", canvas, 590, 100, 120, 50), {}, true);
+    // Most of it inside, a sixth of it past the window's edge.
+    picture(at("cut", canvas, 600, 100, 120, 50), {}, true);
     picture(at("under", canvas, 300, -200, 80, 80), {}, true);
     picture(at("over", canvas, 300, -200, 80, 80), {}, true);
     const num = at("num", canvas, 170, 100);
