@@ -87,17 +87,17 @@ export default function build(): Node {
   building("btn2", 102, { x: 450, y: 40 }, move);
   building("btn3", 103, { x: 1060, y: 20 }, move);
   building("btn4", 104, { x: 180, y: -20 }, move);
-  building("btn5", 105, { x: 880, y: -110 }, move);
+  building("btn5", 105, { x: 880, y: -80 }, move);
   const farm = box("btn6", { x: 640, y: 30, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1050, y: -110 }, move);
+  const mine = building("btn7", 107, { x: 1050, y: -98 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
   building("btn8", 110, { x: 620, y: -90 }, move);
   building("btn9", 109, { x: 450, y: 230 }, move);
   building("btn11", 111, { x: 276, y: -245 }, move);
-  building("btn13", 113, { x: 955, y: 140 }, move);
+  building("btn13", 113, { x: 930, y: 140 }, move);
   // Right of the farm, clear of the task tracker's band (which the map's left part passes under at
   // every window width) and of the buildings around it.
   const blessing = box("btn14", { x: 850, y: 40, width: 90, height: 90 }, move);
