@@ -52,6 +52,7 @@ describe("the layout check's reading", () => {
     has(/^text out of its frame: Canvas\/clamp /);
     has(/^label over a caption: Canvas\/lab2 .* Canvas\/go "开战"/);
     has(/^tappable node outside the window: Canvas\/edge /);
+    has(/^button cut at the window's edge: Canvas\/cut /);
     has(/^tappable node covered: Canvas\/under .* taken by Canvas\/over /);
     has(/^label under a button: Canvas\/num .* Canvas\/plus /);
     has(/^empty brackets: Canvas\/quality /);

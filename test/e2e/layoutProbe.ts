@@ -436,6 +436,13 @@ export function probeLayout(opts: ProbeOptions): string[] {
       );
       continue;
     }
+    // A button may run to the window's edge and its art's margin a little past it, not a tenth of
+    // its plate: that shows cut off there. (A popup's buttons are held inside the window more
+    // strictly below; a list's rows scroll past its ends, and a panel is no button.)
+    const past = (size: number, shown: number) => size - shown > Math.max(SLACK, size / 10);
+    const cut = past(t.box.w, inside.w) || past(t.box.h, inside.h);
+    if (cut && opts.cover !== "dim" && isButton(t.node) && area <= 200 * 200 && !inScrollList(t.node))
+      faults.push(`button cut at the window's edge: ${t.path} ${r(t.box)} in a window of ${r(win)}`);
     const picked = touchRouter.pick(cx, cy);
     if (picked && picked !== t.node && !picked.path.startsWith(`${t.path}/`) && !allowed(t.path, picked.path))
       faults.push(

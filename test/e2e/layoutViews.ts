@@ -579,15 +579,6 @@ export const ALLOWED: readonly Allowed[] = [
   ...[`${CITY}/move/baiheSpine`, `${CITY}/move/yingSpine`, `${MAIN_UI}/CrossServerMain/map/baiheSpine`].map(
     (bird) => ({ a: "*", b: bird, why: "a bird crossing the sky passes over the map's labels" }),
   ),
-  // The campaign button's icon stands lowered in the function bar, where the bar's rule for
-  // function 223 puts it, and reaches into the chat bar's row: left as the rule places it.
-  ...["MainCity", "CrossServerMain"].flatMap((screen) =>
-    ["jumpBtn", "btn_bianqiang", "ticker"].map((control) => ({
-      a: `${MAIN_UI}/${screen}/right/bottom1/func_223/icon`,
-      b: `${MAIN_UI}/${screen}/chat/ChatView/${control}`,
-      why: "the lowered campaign icon over the chat bar's row",
-    })),
-  ),
   ...[
     ["lotteryReward", "scrollView"],
     ["monopolyGift", "scrollView"],

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { expectClearOfEachOther } from "./mainScreen";
 
 // The stage lineup in the real client against the stand-in: opened from the campaign map's first
 // stage by its detail's lineup button, team 1 and the stage's monsters shown; drags from the
@@ -61,6 +62,12 @@ describe("stage lineup editor", () => {
     await attached(`${EDITOR}/leftNode/missionChoose`);
     await attached(head(6002));
     await attached(`${head(6001)}/gou`);
+    // The sect and battle-symbol marks of the roster's heads keep their size, clear of each other
+    // and of the next head's.
+    await expectClearOfEachOther(
+      s.road,
+      [6001, 6002, 6003].flatMap((id) => [`${head(id)}/img`, `${head(id)}/img1`]),
+    );
 
     // A roster head onto an empty usable cell.
     since = s.road.lastSeq();

@@ -85,8 +85,10 @@ export default function build(): Node {
 
   const right = box("right", { x: 640, width: 0, height: 720 }, root);
   pin(right, { right: 0, top: 0, bottom: 0 });
-  const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
-  pin(bottom, { bottom: 120 });
+  // High enough above the chat row for the campaign button, whose icon hangs 38 lower than
+  // the others, to stand clear of the ticker and the chat bar's buttons.
+  const bottom = box("bottom1", { y: -245, width: 0, height: 100 }, right);
+  pin(bottom, { bottom: 175 });
   const fold = box("btn_shensuo", { x: -50, y: -230, width: 50, height: 50 }, right);
   fold.scaleY = -1;
   fold.active = false;
@@ -99,7 +101,8 @@ export default function build(): Node {
   picture("btn", "texture/cityQueue", "dl_btn_shouqi", { x: -425, y: 0, width: 50, height: 50 }, queueNode);
   queue.active = false;
 
-  box("chat", { y: -320, width: 500, height: 60 }, root);
+  // The chat row along the window's bottom, under the function bar.
+  pin(box("chat", { y: -320, width: 500, height: 60 }, root), { bottom: 10 });
 
   const view = root.addComponent(CrossServerMain);
   view.singleTaskItem = new Prefab("prefab/task/singleTaskItem", () => trackerNode());

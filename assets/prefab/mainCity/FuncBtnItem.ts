@@ -18,7 +18,9 @@ export default function build(): Node {
   icon.sizeMode = SizeMode.CUSTOM;
   const red = box("red", { x: 31, y: -15, width: 24, height: 24 }, root);
   red.active = false;
-  const countDown = label("countDown", "", { y: -85, fontSize: 18 }, root);
+  // On the icon's lower band, below its caption: hung under the icon it would lie over the
+  // icon's edge and over the button of the strip's next row, or the city's map below.
+  const countDown = label("countDown", "", { y: -66, fontSize: 16 }, root);
   countDown.active = false;
   const special = box("speciaNode", { y: -15, width: 80, height: 24 }, root);
   label("lab", "", { fontSize: 16 }, special);

@@ -87,17 +87,17 @@ export default function build(): Node {
   building("btn2", 102, { x: 450, y: 40 }, move);
   building("btn3", 103, { x: 1060, y: 20 }, move);
   building("btn4", 104, { x: 180, y: -20 }, move);
-  building("btn5", 105, { x: 880, y: -110 }, move);
+  building("btn5", 105, { x: 880, y: -80 }, move);
   const farm = box("btn6", { x: 640, y: 30, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1050, y: -110 }, move);
+  const mine = building("btn7", 107, { x: 1050, y: -98 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
   building("btn8", 110, { x: 620, y: -90 }, move);
   building("btn9", 109, { x: 450, y: 230 }, move);
   building("btn11", 111, { x: 276, y: -245 }, move);
-  building("btn13", 113, { x: 955, y: 140 }, move);
+  building("btn13", 113, { x: 930, y: 140 }, move);
   // Right of the farm, clear of the task tracker's band (which the map's left part passes under at
   // every window width) and of the buildings around it.
   const blessing = box("btn14", { x: 850, y: 40, width: 90, height: 90 }, move);
@@ -147,17 +147,23 @@ export default function build(): Node {
 
   const rightTop = box("rightTop", { x: 600, y: 320 }, root);
   pin(rightTop, { right: 40, top: 70 });
-  box("btnLayout1", { x: -80 }, rightTop);
+  // The strip's rows (a second one past seven buttons) stop left of the right column, which
+  // runs down the window's edge beside them.
+  box("btnLayout1", { x: -110 }, rightTop);
   const stow = box("btn_yincang_zjm", { width: 60, height: 60 }, rightTop);
   box("btn_stowTop", { width: 60, height: 60 }, stow);
 
   const right = box("right", { x: 640, width: 0, height: 720 }, root);
   pin(right, { right: 0, top: 0, bottom: 0 });
-  const rightColumn = box("rightBtnLayout1", { x: -60, y: 170, width: 80, height: 0 }, right);
+  // Under the stow button, beside the strip, and ending above the bar below it.
+  const rightColumn = box("rightBtnLayout1", { x: -60, y: 250, width: 80, height: 0 }, right);
   rightColumn.setAnchorPoint(0.5, 1);
+  pin(rightColumn, { top: 110 });
   column(rightColumn, 4);
-  const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
-  pin(bottom, { bottom: 120 });
+  // High enough above the chat row for the campaign button, whose icon hangs 38 lower than
+  // the others, to stand clear of the ticker and the chat bar's buttons.
+  const bottom = box("bottom1", { y: -245, width: 0, height: 100 }, right);
+  pin(bottom, { bottom: 175 });
   const bag = buildFuncBtn();
   bag.name = "func_222";
   bag.setPosition(-95, -20);
@@ -190,7 +196,8 @@ export default function build(): Node {
   label("lab", "", { fontSize: 16 }, badge);
   badge.active = false;
   hint.active = false;
-  box("chat", { y: -320, width: 500, height: 60 }, root);
+  // The chat row along the window's bottom, under the function bar.
+  pin(box("chat", { y: -320, width: 500, height: 60 }, root), { bottom: 10 });
 
   // The main-task tracker, right of the left button column.
   const tracker = trackerNode();

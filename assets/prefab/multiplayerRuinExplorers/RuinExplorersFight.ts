@@ -76,7 +76,8 @@ export default function build(): Node {
   richText("lab2", { x: 80, fontSize: 22, maxWidth: 300 }, bl);
   banner.active = false;
   const chat = box("chat", { width: 500, height: 60 }, root);
-  pin(chat, { bottom: 0 });
+  // The bar's city and stronger buttons (80 high on its 60-high row) inside the window.
+  pin(chat, { bottom: 10 });
   const view = root.addComponent(RuinExplorersFight);
   view.ruinExplorersSingleFight = buildLane();
   return root;

@@ -5,7 +5,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { newEmbattleMoveHead } from "../../../src/features/newEmbattle/newEmbattleMoveHead";
 
 const ATLAS = "texture/newEmbattle";
@@ -16,7 +16,8 @@ function image(
   parent: Node,
 ): Node {
   const node = box(name, at, parent);
-  node.addComponent(Sprite);
+  // Kept at the head's own size: at the art's size the frames and icons overlapped the next head.
+  node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   return node;
 }
 

@@ -53,10 +53,13 @@ function starRow(at: At, parent: Node, size = 26): Node {
   return row;
 }
 
-/** The number over the star animation, for heroes above five stars. */
+/**
+ * The number over the star animation, for heroes above five stars: as tall as the star row it
+ * stands in for, so that it keeps off the name above and the fight value or rating below.
+ */
 function starBadge(at: At, parent: Node): Node {
   const badge = box("starImg", at, parent);
-  skeleton("spine", { width: 60, height: 60 }, badge);
+  skeleton("spine", { width: 60, height: 28 }, badge);
   label("lab", "", { fontSize: 22 }, badge);
   badge.active = false;
   return badge;
@@ -82,7 +85,7 @@ export function roleItemTemplate(): Node {
   label("lab", "", { fontSize: 14 }, progress);
   progress.active = false;
   starRow({ y: -130, width: 150, height: 26 }, cell, 22);
-  starBadge({ y: -130, width: 60, height: 40 }, cell);
+  starBadge({ y: -130, width: 60, height: 28 }, cell);
   picture("redPoint", ATLAS, "img_red", { x: 84, y: 134, width: 24, height: 24 }, cell).active = false;
   picture("inLineup", ATLAS, "lineup", { x: -60, y: 70, width: 48, height: 24 }, cell).active = false;
   picture("canStarUp", ATLAS, "starup", { x: 60, y: 42, width: 36, height: 36 }, cell).active = false;
@@ -122,7 +125,7 @@ function roleImg(root: Node): void {
   label("lab1", "", { y: -300, fontSize: 26 }, img);
   skeleton("spine1", { y: -300, width: 200, height: 60 }, img).active = false;
   starRow({ y: -270, width: 160, height: 28 }, img);
-  starBadge({ y: -270, width: 60, height: 40 }, img);
+  starBadge({ y: -270, width: 60, height: 28 }, img);
   const arms = picture("arms", ATLAS, "btn_round", { x: -220, y: -120, width: 80, height: 80 }, img);
   const unLock = box("unLock", { width: 80, height: 80 }, arms);
   picture("addImg", ATLAS, "img_add", { width: 40, height: 40 }, unLock);
@@ -147,15 +150,18 @@ function roleImg(root: Node): void {
   gift.active = false;
   picture("btn3", ATLAS, "btn_arrow_l", { x: -260, y: -250, width: 50, height: 80 }, img).active = false;
   picture("btn4", ATLAS, "btn_arrow_r", { x: 260, y: -250, width: 50, height: 80 }, img).active = false;
+  // The panel puts the detail button's x 43 short of the window's edge at 1280 wide: it hangs
+  // from its right end there, as a button centred on it ran past the edge.
   const info = picture(
     "btn_xiangqing_js",
     ATLAS,
     "btn_info",
-    { x: 257, y: -150, width: 120, height: 50 },
+    { x: 257, y: -150, width: 100, height: 50 },
     img,
   );
-  label("lab", "详情", { fontSize: 22 }, info);
-  picture("redPoint", ATLAS, "img_red", { x: 55, y: 20, width: 22, height: 22 }, info).active = false;
+  info.setAnchorPoint(1, 0.5);
+  label("lab", "详情", { x: -50, fontSize: 22 }, info);
+  picture("redPoint", ATLAS, "img_red", { x: -5, y: 20, width: 22, height: 22 }, info).active = false;
   box("gmGetHeroAtt", { x: 0, y: 300, width: 60, height: 60 }, img);
 }
 

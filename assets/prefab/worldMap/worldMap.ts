@@ -182,7 +182,8 @@ export default function build(): Node {
 
   buildDiffRank(root);
   buildSide(root);
-  pin(box("chat", { y: -320, width: 500, height: 50 }, root), { bottom: 10 });
+  // The bar's city and stronger buttons, 80 high on its middle, stand inside the window.
+  pin(box("chat", { y: -320, width: 500, height: 50 }, root), { bottom: 15 });
 
   const screen = root.addComponent(worldMap);
   root.addComponent(sideControls).singleTaskItem = new Prefab("prefab/task/singleTaskItem", () =>

@@ -7,7 +7,7 @@ import { type At, box, fullScreen, label, picture, pin, richText } from "../../.
 import { RoleJumpAction } from "../../../src/common/RoleJumpAction";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
-import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
+import { Layout, LayoutAxis, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
@@ -85,8 +85,10 @@ function buildEnemyNode(): Node {
 /** The campaign's ranking strip: the rank, the gap to the player above and its three buttons. */
 function buildDiffRank(): Node {
   // Under the counters, above the road: the stages stay free to tap.
-  const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: 200, y: 185, width: 220, height: 110 });
-  pin(strip, { top: 120 });
+  const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: 80, y: 160, width: 220, height: 110 });
+  // Below the top strip's first row, whose countdowns stand on its icons' lower edge, and left of
+  // its second row with the gift button that juts out of the strip's right end.
+  pin(strip, { top: 145 });
   label("rankLab", "", { x: -60, y: 25, fontSize: 26 }, strip);
   // Left of the two buttons, wrapping before it reaches them.
   richText("lab", { x: -28, y: -15, fontSize: 16, maxWidth: 150 }, strip);
@@ -101,7 +103,7 @@ function buildDiffRank(): Node {
 
 /** The new player's buff: its icon and countdown, and the tip a tap opens. */
 function buildNewBuff(): Node {
-  const root = box("newBuff", { x: 40, y: -30, width: 70, height: 70 });
+  const root = box("newBuff", { x: 40, y: -10, width: 70, height: 70 });
   const buff = box("buff", { width: 70, height: 70 });
   root.addChild(buff);
   image("icon", { width: 60, height: 60 }, buff);
@@ -161,7 +163,9 @@ export default function build(): Node {
   picture("zjm_img_touxiangkuang02", ATLAS, "zjm_img_touxiangkuang02", { width: 110, height: 110 }, face);
   label("lv", "", { fontSize: 18 }, box("zjm_dengjidi", { x: 40, y: -40, width: 40, height: 24 }, face));
   box("wage", { x: 0, y: -30, width: 120, height: 40 }, left).active = false;
-  label("lab", "", { fontSize: 18 }, box("lock", { x: 40, y: -70, width: 300, height: 30 }, left));
+  // The main city's unlock hint and the new player's buff stand right of the head, above the
+  // task tracker.
+  label("lab", "", { fontSize: 18 }, box("lock", { x: 40, y: 40, width: 300, height: 30 }, left));
   // Below the head, far enough from the window's edge for the distance text under it.
   const reward = box("bigReward", { x: -90, y: -130, width: 100, height: 100 }, left);
   picture("colour", STARS, "colour_1", { width: 80, height: 80 }, reward);
@@ -170,11 +174,16 @@ export default function build(): Node {
   label("lab1", "", { y: -30, fontSize: 18 }, reward);
   richText("lab2", { y: -60, fontSize: 18, maxWidth: 200 }, reward);
   reward.active = false;
-  const leftBox = box("left_funcbox", { x: -130, y: -240, width: 100, height: 0 }, left);
-  leftBox.setAnchorPoint(0.5, 1);
+  // Down from under the milestone reward in columns of four that stop short of the window's
+  // bottom at 720 high; a fifth button starts the next column to the right.
+  const leftBox = box("left_funcbox", { x: -180, y: -240, width: 0, height: 345 }, left);
+  leftBox.setAnchorPoint(0, 1);
   const column = leftBox.addComponent(Layout);
-  column.type = LayoutType.VERTICAL;
+  column.type = LayoutType.GRID;
+  column.startAxis = LayoutAxis.VERTICAL;
   column.resizeMode = LayoutResizeMode.CONTAINER;
+  column.affectedByScale = true;
+  column.spacingX = 6;
   column.spacingY = 6;
   box("left1", { x: -440, y: 40, width: 300, height: 120 }, root).zIndex = 1;
 
@@ -236,14 +245,16 @@ export default function build(): Node {
 
   const rightTop = box("rightTop", { x: 440, y: 300, width: 400, height: 100 }, root);
   pin(rightTop, { right: 50, top: 0 });
-  box("btnLayout1", { x: 150, width: 100, height: 100 }, rightTop);
+  // The strip's rows (a second one past seven buttons) stop left of the side buttons that stack
+  // down the window's right edge.
+  box("btnLayout1", { x: 60, width: 100, height: 100 }, rightTop);
   picture(
     "btn_stowTop",
     ATLAS,
     "btn_yincang_zjm",
     { width: 50, height: 50 },
     // Right of the strip's last button, not over it.
-    box("btn_yincang_zjm", { x: 215, y: -40 }, rightTop),
+    box("btn_yincang_zjm", { x: 125, y: -40 }, rightTop),
   );
 
   const event = box("eventNode", { width: 200, height: 200 }, root);

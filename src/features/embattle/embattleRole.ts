@@ -7,7 +7,7 @@ import type { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -26,6 +26,9 @@ const LONG_PRESS_S = 0.6;
 /** Path length (px) a press may wander and still count as held still. */
 const STILL_PX = 8;
 const BOSS_SPOT = { x: 0, y: -45 };
+/** A figure's box before its scales: three of them, at up to 1.2 times, fit a 130-unit cell. */
+const FIGURE_W = 40;
+const FIGURE_H = 50;
 
 export type FigureTouch = (event: EventTouch, hero: HeroRecord, camp: number, fromRoster?: boolean) => void;
 export type FigureTouchEnd = (
@@ -191,8 +194,13 @@ export class embattleRole extends Component {
 
   private makeFigure(slot: number, art: string): Node {
     const figure = new Node(`role${slot}`);
-    figure.setContentSize(80, 100);
+    // A figure stands on its spot (its feet) at a size that keeps the unit's three figures,
+    // scaled by the base, lane and hero sizes, inside its cell: taken at the art's own size
+    // they reached over the neighbouring cells' figures.
+    figure.setAnchorPoint(0.5, 0);
+    figure.setContentSize(FIGURE_W, FIGURE_H);
     const sprite = figure.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
     if (art) ResMgr.loadImage(`texture/common/${art}`, sprite);
     this.node.addChild(figure, -1);
     return figure;

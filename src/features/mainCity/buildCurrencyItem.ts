@@ -11,10 +11,10 @@ import { CurrencyItem } from "./CurrencyItem";
  */
 export function buildCurrencyItem(name: string, at: At, parent: Node): void {
   const item = box(name, at, parent);
-  // The count has the room between the icon and the plus: "60/100" or "1234万" at its size.
-  const icon = box("icon", { x: -50, width: 36, height: 36 }, item).addComponent(Sprite);
+  // The count has the room between the icon and the plus: "120/100" or "1234万" at its size.
+  const icon = box("icon", { x: -52, width: 36, height: 36 }, item).addComponent(Sprite);
   icon.sizeMode = SizeMode.CUSTOM;
-  const num = label("num", "", { x: -28, fontSize: 20 }, item);
+  const num = label("num", "", { x: -32, fontSize: 18 }, item);
   num.setAnchorPoint(0, 0.5);
   const add = box("add", { x: 52, width: 26, height: 26 }, item).addComponent(Sprite);
   add.sizeMode = SizeMode.CUSTOM;

@@ -443,6 +443,31 @@ describe("the visibility pass", () => {
   });
 });
 
+describe("figures on the grid", () => {
+  it("a unit's figures keep inside its cell, clear of the next lane's and the next line's", () => {
+    // Three units side by side and one above another, the hero art at its full size.
+    const view = open(record("4:6001&5:6002&2:6003"));
+    const boxes = [...view._embattleHeadData].flatMap(([key, unit]) => {
+      const cell = part(`${key.startsWith("1_") ? "leftGrid" : "rightGrid"}/grid${key.slice(2)}`);
+      const bounds = cell.getWorldMatrix().boundsOf(cell.getLocalRect());
+      return [0, 1, 2]
+        .map((slot) => unit.node.getChildByName(`role${slot}`))
+        .filter((f): f is Node => !!f?.active)
+        .map((f) => ({ key, bounds, box: f.getWorldMatrix().boundsOf(f.getLocalRect()) }));
+    });
+    expect(boxes.length).toBeGreaterThanOrEqual(9);
+    const SLACK = 4;
+    for (const { key, bounds, box } of boxes)
+      expect(
+        box.x >= bounds.x - SLACK &&
+          box.xMax <= bounds.xMax + SLACK &&
+          box.y >= bounds.y - SLACK &&
+          box.yMax <= bounds.yMax + SLACK,
+        `a figure of ${key} at ${JSON.stringify(box)} outside its cell ${JSON.stringify(bounds)}`,
+      ).toBe(true);
+  });
+});
+
 describe("enemy figures", () => {
   it("a tap opens the unit details; a drag moves nothing", () => {
     const view = open();

@@ -63,6 +63,8 @@ export const layoutScenes: Record<string, SceneBuild> = {
     picture(at("go", canvas, -400, 200, 130, 60), { caption: "开战" }, true);
     text(at("lab2", canvas, -400, 200), "开战");
     picture(at("edge", canvas, -660, -200, 80, 80), {}, true);
+    // Most of it inside, a sixth of it past the window's edge.
+    picture(at("cut", canvas, 600, 100, 120, 50), {}, true);
     picture(at("under", canvas, 300, -200, 80, 80), {}, true);
     picture(at("over", canvas, 300, -200, 80, 80), {}, true);
     const num = at("num", canvas, 170, 100);
@@ -113,6 +115,8 @@ export const layoutScenes: Record<string, SceneBuild> = {
     num.setAnchorPoint(0, 0.5);
     text(num, "60/100", 20);
     picture(at("plus", canvas, 240, 100, 28, 28), {}, true);
+    // A button running to the window's edge and no further.
+    picture(at("edgeBtn", canvas, 600, -100, 80, 80), {}, true);
     // A row longer than its mask: the mask, inside the window, hides the rest of the title.
     maskedRow("tabRow", canvas, -300, 1200);
   },
