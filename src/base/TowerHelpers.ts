@@ -1,6 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-import type { LooseRecord } from "../framework/tool/values";
+import { type LooseRecord, num } from "../framework/tool/values";
 
 /** A screen point of a tower room. */
 export interface RoomPoint {
@@ -147,7 +147,7 @@ export class TowerHelpers {
       if (!row) Log.error("TowerHelpers", `武道天塔层数表没找到Id:${rowOrId}`);
     }
     if (!row?.stateName) return "";
-    return DBMgr.getLang(String(row.stateName), Number(row.layers) || 0);
+    return DBMgr.getLang(String(row.stateName), num(row.layers));
   }
 
   /** The point of a room's column and row; a missing or 0 column or row counts as 1. */

@@ -34,7 +34,7 @@ import {
   server,
   serverMap,
   setUpLogin,
-} from "./loginTestKit";
+} from "./testing/loginTestKit";
 import { lastSent, reply, tearDownSession } from "./testing/sessionTestKit";
 
 afterEach(() => tearDownSession());

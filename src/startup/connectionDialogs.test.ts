@@ -22,11 +22,11 @@ import { PlatformBase } from "../platform/PlatformBase";
 import { CutServerModel } from "../shell/CutServerModel";
 import { installShellHooks } from "../shell/installShellHooks";
 import { installSessionHooks } from "./installSessionHooks";
-import { answerGateway, gatewayRequests } from "./loginTestKit";
 import { NOTICES_ID } from "./notice/CommonNotice";
 import type { Reconnection } from "./Reconnection";
 import type { RepetitionLoginTip } from "./RepetitionLoginTip";
 import { ServerMaintain } from "./ServerMaintain";
+import { answerGateway, gatewayRequests } from "./testing/loginTestKit";
 
 const TEXTS = {
   languageDB: {

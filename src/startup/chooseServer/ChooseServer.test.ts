@@ -8,7 +8,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { WebPlatform } from "../../platform/WebPlatform";
-import { server, serverMap, setUpLogin } from "../loginTestKit";
+import { server, serverMap, setUpLogin } from "../testing/loginTestKit";
 import { tearDownSession } from "../testing/sessionTestKit";
 import type { ChooseServer } from "./ChooseServer";
 import { ChooseServerModel } from "./ChooseServerModel";

@@ -14,7 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { LocalPlatform } from "../../platform/LocalPlatform";
-import { answerGateway, gatewayRequests, setUpLogin } from "../loginTestKit";
+import { answerGateway, gatewayRequests, setUpLogin } from "../testing/loginTestKit";
 import { tearDownSession } from "../testing/sessionTestKit";
 import { buildNoticeText, NOTICES_ID } from "./CommonNotice";
 import { PrivacyAgreeTip } from "./PrivacyAgreeTip";

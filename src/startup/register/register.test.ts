@@ -9,7 +9,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { LoginLogic } from "../LoginLogic";
-import { setUpLogin } from "../loginTestKit";
+import { setUpLogin } from "../testing/loginTestKit";
 import { lastSent, openLink, reply, tearDownSession } from "../testing/sessionTestKit";
 import { followsTextRule } from "./accountTextRule";
 import type { RegisterAccount } from "./RegisterAccount";

@@ -1,36 +1,36 @@
-import buildChooseServer from "../../assets/prefab/chooseServer/ChooseServer";
-import buildPrivacyAgreeTip from "../../assets/prefab/gameTip/PrivacyAgreeTip";
-import buildCommonNotice from "../../assets/prefab/login/CommonNotice";
-import buildNotice from "../../assets/prefab/login/Notice";
-import buildNotice2 from "../../assets/prefab/login/Notice2";
-import buildRegisterAccount from "../../assets/prefab/login/register/RegisterAccount";
-import buildRealName from "../../assets/prefab/login/register/RegisterRealNameVerified";
-import buildLoginScene from "../../assets/scene/Login";
-import buildMainScenes from "../../assets/scene/MainScenes";
-import languageStartDB from "../../fixtures/db/languageDB/start.json";
-import languageDB from "../../fixtures/db/languageDB.json";
-import languageOtherDB from "../../fixtures/db/languageOtherDB.json";
-import { AgreementTexts } from "../base/AgreementTexts";
-import { ClickGuard } from "../base/ClickGuard";
-import type { PrefabSource } from "../engine/assets/Prefab";
-import { resources } from "../engine/assets/resources";
-import { director } from "../engine/core/director";
-import { find } from "../engine/core/find";
-import type { Node } from "../engine/core/Node";
-import { sys } from "../engine/services/sys";
-import type { TestEngine, TestEngineOptions } from "../engine/testing/createTestEngine";
-import type { FakeHttpRequest } from "../engine/testing/FakeHttp";
-import { UIEnums } from "../framework/enums/UIEnums";
-import { MemoryMgr } from "../framework/MemoryMgr";
-import { ResMgr } from "../framework/ResMgr";
-import { UserModel } from "../shell/UserModel";
-import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
-import { GameLoader } from "./GameLoader";
+import buildChooseServer from "../../../assets/prefab/chooseServer/ChooseServer";
+import buildPrivacyAgreeTip from "../../../assets/prefab/gameTip/PrivacyAgreeTip";
+import buildCommonNotice from "../../../assets/prefab/login/CommonNotice";
+import buildNotice from "../../../assets/prefab/login/Notice";
+import buildNotice2 from "../../../assets/prefab/login/Notice2";
+import buildRegisterAccount from "../../../assets/prefab/login/register/RegisterAccount";
+import buildRealName from "../../../assets/prefab/login/register/RegisterRealNameVerified";
+import buildLoginScene from "../../../assets/scene/Login";
+import buildMainScenes from "../../../assets/scene/MainScenes";
+import languageStartDB from "../../../fixtures/db/languageDB/start.json";
+import languageDB from "../../../fixtures/db/languageDB.json";
+import languageOtherDB from "../../../fixtures/db/languageOtherDB.json";
+import { AgreementTexts } from "../../base/AgreementTexts";
+import { ClickGuard } from "../../base/ClickGuard";
+import type { PrefabSource } from "../../engine/assets/Prefab";
+import { resources } from "../../engine/assets/resources";
+import { director } from "../../engine/core/director";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { sys } from "../../engine/services/sys";
+import type { TestEngine, TestEngineOptions } from "../../engine/testing/createTestEngine";
+import type { FakeHttpRequest } from "../../engine/testing/FakeHttp";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MemoryMgr } from "../../framework/MemoryMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { UserModel } from "../../shell/UserModel";
+import { ChooseServerModel } from "../chooseServer/ChooseServerModel";
+import { GameLoader } from "../GameLoader";
 
-export { server, serverMap } from "./chooseServer/testServers";
+export { server, serverMap } from "../chooseServer/testServers";
 
-import { Login } from "./Login";
-import { SESSION_TABLES, setUpSession } from "./testing/sessionTestKit";
+import { Login } from "../Login";
+import { SESSION_TABLES, setUpSession } from "./sessionTestKit";
 
 /** The views of the start-up road, by key. */
 export const LOGIN_PREFABS: Record<string, PrefabSource> = {
