@@ -196,8 +196,10 @@ export class LoginRoad {
       .locator(`${nodeSelector(`${MAIN_UI}/MainCity`)}, ${nodeSelector(`${MAIN_UI}/Youli`)}`)
       .first()
       .waitFor({ state: "attached", timeout: WAIT_MS });
+    // A hidden screen's buttons (the campaign map's under the city, or the other way) stand in the
+    // page too: the first button drawn is the one that counts.
     await this.page
-      .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]`)
+      .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]:visible`)
       .first()
       .waitFor({ state: "visible", timeout: WAIT_MS });
   }

@@ -48,7 +48,7 @@ async function logIn(account: string): Promise<void> {
   await s.road.tap("Canvas/loginNode/btn_startGame");
   await s.road.waitForMainScene();
   await s.page
-    .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]`)
+    .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]:visible`)
     .first()
     .waitFor({ state: "visible", timeout: WAIT_MS });
   const popups: Array<[string, string]> = [
