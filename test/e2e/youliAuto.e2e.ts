@@ -99,14 +99,10 @@ describe("the campaign map's sweeping, auto-battle, ranking strip and guide", ()
     await s.road.waitText(`${GIFTS}/scrollView/view/content/rankGiftItem_0/btn_yellow/lab`, "￥ 6");
     await s.road.closeBy(`${GIFTS}/closeBtn`, GIFTS);
 
-    // After the loss, the become-stronger guide with its bars. Opened by its key: its drawn
-    // opener is the lost stage's result screen (its become-stronger button), and an auto-battle
-    // ends without one.
+    // After the loss, the become-stronger guide with its bars, by the chat bar's become-stronger
+    // button: an auto-battle ends without the result screen that would offer it.
     since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-      GameCommonFunc.openView(CommonEnums.OPENINTENSIFYPATH);`);
+    await s.road.tap(`${CAMPAIGN}/chat/ChatView/btn_bianqiang`);
     await waitForRequest(13542, since);
     await s.road.waitText(`${GUIDE}/scrollView/view/content/intensifyPathItem_0/lab3`, "45.7%");
     await s.road.waitText(`${GUIDE}/scrollView/view/content/intensifyPathItem_1/lab3`, "100.0%");
