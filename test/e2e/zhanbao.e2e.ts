@@ -171,6 +171,7 @@ describe("battle reports in Chromium", () => {
   }, async () => {
     const SANDBOX = "Canvas/MainView/mainUI/Embattle";
     const POPUP = "Canvas/MainView/mainUI/PlayWarReportId";
+    const RESULT = "Canvas/MainView/mainUI/Settle";
     await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(CAMPAIGN);
     // No drawn control opens the sandbox yet (its entrance belongs to the sandbox hub, not
@@ -197,13 +198,11 @@ describe("battle reports in Chromium", () => {
     await s.road.detached(SANDBOX);
     await s.road.attached(FIGHT);
 
-    // Back in the sandbox: its title opens the report-id popup; a typed id replays that report.
-    // The battle is left by code: the sandbox's result screen returns to the sandbox hub, which
-    // is not built, so no drawn control leads back to the sandbox.
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      UIMgr.hide("prefab/fight/Fight");
-      UIMgr.show("prefab/embattle/Embattle");`);
+    // The battle skipped, and a tap on its result leads back to the sandbox: its title opens
+    // the report-id popup; a typed id replays that report.
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await s.road.closeBy(`${RESULT}/blackBg`, RESULT);
+    await s.road.detached(FIGHT);
     await s.road.tap(`${SANDBOX}/bz_img_buzhen`);
     const input = s.page.locator(`${nodeSelector(`${POPUP}/editBox`)} :is(input, textarea)`);
     await input.waitFor({ state: "visible", timeout: WAIT_MS });
