@@ -45,12 +45,9 @@ describe("the main view", () => {
     await waitFor(CAMPAIGN, "attached");
     await waitFor(CITY, "detached");
 
-    // The view manager's rule itself: the main city comes back when the scene view that covered it
-    // is hidden. Closed by code, because the campaign map's way home is the chat bar's jump button,
-    // which the chat road walks.
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      UIMgr.hide("prefab/youli/Youli");`);
+    // The campaign map's way home, its chat bar's jump button: the main city comes back and
+    // the map goes.
+    await s.road.tap(`${CAMPAIGN}/chat/ChatView/jumpBtn`);
     await waitFor(CITY, "attached");
     await waitFor(CAMPAIGN, "detached");
     expect(s.errors).toEqual([]);
