@@ -3,13 +3,18 @@ import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 
-// A task claim in the real client against the stand-in: the reward popup pops its icons, the
-// gains fly to the counters and the backpack button, and a popup with a share slot shares
-// through the development adapter and claims the share reward.
+// A task claim in the real client against the stand-in, from the tasks window the city's task
+// tracker opens: the reward popup pops its icons, the gains fly to the counters and the backpack
+// button, and a popup with a share slot shares through the development adapter and claims the
+// share reward.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const POPUP = `${MAIN_UI}/CommonGetReward`;
 const FLIGHT = `${MAIN_UI}/CommonGetEffect`;
+const TASK = `${MAIN_UI}/Task`;
+const LV_UP = `${MAIN_UI}/LvUpView`;
+const UNLOCK = `${MAIN_UI}/UnLockNewFunc`;
+const DAILY_ROWS = `${TASK}/everydayTask/scrollView/view/content`;
 
 const s = useLoginRoad("rewards", () => startStandIn());
 
@@ -27,19 +32,41 @@ describe("rewards on screen", () => {
     await s.road.logInAs(s.nextAccount("cityQuiet"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
-    // The claim is sent by code: its drawn control, the claim button of the task list, belongs
-    // to the tasks feature, not built yet.
+    // The tracker's button opens the tasks window; the daily tab's claim takes its claimable
+    // tasks, the first of them 2101.
+    await s.road.tap(`${MAIN_UI}/MainCity/singleTaskItem/btn`);
+    await s.road.tap(`${TASK}/left/btn2`);
+    await s.page
+      .locator(nodeSelector(`${DAILY_ROWS}/taskItem_0/btn1`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
     const since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      window.__claimed = null;
-      GameCommonFunc.sendGetSingleTask(2101, (tasks) => { window.__claimed = tasks; }, false, false);`);
-    const claim = await s.standIn.waitForRequest(12108, { since });
-    expect(claim?.data).toEqual({ taskId: 2101 });
+    await s.road.tap(`${DAILY_ROWS}/taskItem_0/btn1`);
+    const claim = await s.standIn.waitForRequest(12109, { since });
+    expect(claim?.data).toEqual({ type: 2 });
 
     // The icons pop in one by one: gold, war orders and a backpack item.
     await expect.poll(() => count(nodeSelector(`${POPUP}/content/CommonItem`)), { timeout: WAIT_MS }).toBe(3);
-    expect(await s.road.inClient("return window.__claimed?.find((t) => t.taskId === 2101)?.state")).toBe(2);
+    expect(
+      await s.road.inClient(`
+        const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+        return GameDataModel.taskList?.find((t) => t.taskId === 2101)?.state;`),
+    ).toBe(2);
+
+    // The daily claim raises the master a level: its popup comes over the reward and is closed
+    // by its close once it lets go, the new functions fly in, and the reward popup stands again.
+    await s.road.attached(`${LV_UP}/close`);
+    await expect
+      .poll(
+        async () => {
+          if ((await s.page.locator(nodeSelector(LV_UP)).count()) === 0) return true;
+          await s.road.tap(`${LV_UP}/close`).catch(() => {});
+          await s.page.waitForTimeout(200);
+          return (await s.page.locator(nodeSelector(LV_UP)).count()) === 0;
+        },
+        { timeout: WAIT_MS, interval: 100 },
+      )
+      .toBe(true);
+    await s.road.detached(UNLOCK);
 
     // The first tap completes the icons, the next one closes the popup. A tap can meet the
     // input block of a view still loading after the login, so it is repeated until it lands.
@@ -75,11 +102,13 @@ describe("rewards on screen", () => {
     await s.road.waitText(`${FLIGHT}/left/10003/itemNum`, expected[0]);
     await s.road.waitText(`${FLIGHT}/left/10001/itemNum`, expected[1]);
     await s.road.detached(FLIGHT);
+    await s.road.closeBy(`${TASK}/left/js_img_fanhui2`, TASK);
     await s.road.waitText(`${MAIN_UI}/MainCity/left/item2/num`, expected[0]);
 
     // A reward popup with a share slot: share → the adapter succeeds → the share reward. The
-    // popup is handed its record by code: the rewards that carry a share slot (sign-in, tower
-    // and event prizes) come from features not built yet.
+    // popup is handed its record by code: of the built screens' rewards that carry a share slot,
+    // the sign-in's and the daily tasks' name slots the share table has no row for, and the
+    // chapter box's offers its share on a preview panel, not on this button.
     const beforeShare = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
