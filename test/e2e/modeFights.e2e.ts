@@ -32,7 +32,9 @@ async function nextRequest(id: number, since: number): Promise<ReceivedRequest> 
 
 /**
  * Opens the event lineup with heroes that have troops, a team of three and one enemy unit. By its
- * open message: its openers (the story, event and elite-monster views) are not built yet.
+ * open message: what is checked is the lineup on a message of its own (a trial hero, a stage's
+ * name, a story team, a start the page hears), which no story tile or elite of the stand-in's
+ * worlds carries; the story map's and the world map's roads reach the lineup by taps.
  */
 function openLineup(type: number, team: number): Promise<unknown> {
   return s.road.inClient(`
@@ -56,8 +58,9 @@ function openLineup(type: number, team: number): Promise<unknown> {
 
 /**
  * Puts a report into the battle state in a mode, shows the battle, and ends it at once by its skip
- * button. The battle is handed over by code: the faction-boss and boss-room views that start
- * these battles are not built yet.
+ * button. The battle is handed over by code: the result screens are checked on a report of their
+ * own (known damage against known tiers); the faction-boss and boss-room roads start these
+ * battles by taps.
  */
 async function handOver(mode: string, extra: string): Promise<void> {
   const report = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures", "reports", "bossHud.json"), "utf8"));
