@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { settled, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { Func, tapFunction } from "./mainScreen";
 
 // Battle reports outside the live battle in Chromium: the report list with its rows, time labels
@@ -172,13 +172,18 @@ describe("battle reports in Chromium", () => {
     const SANDBOX = "Canvas/MainView/mainUI/Embattle";
     const POPUP = "Canvas/MainView/mainUI/PlayWarReportId";
     const RESULT = "Canvas/MainView/mainUI/Settle";
+    const MASTER = "Canvas/MainView/mainUI/NewMasterInfo";
     await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(CAMPAIGN);
-    // No drawn control opens the sandbox yet (its entrance belongs to the sandbox hub, not
-    // built): it is opened by its key, and heroes are placed as its rosters' drops place them.
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      UIMgr.show("prefab/embattle/Embattle");`);
+    // The sandbox's entrance is a hidden corner of the master panel's profile page: a quick run
+    // of eight taps.
+    await s.road.tap(`${CAMPAIGN}/left/head/zjm_img_touxiangkuang02`);
+    await s.road.tap(`${MASTER}/tabs/tab1`);
+    await visible(`${MASTER}/info/inToEmbattleBtn`);
+    await settled(s.road, MASTER);
+    const corner = (await s.page.locator(nodeSelector(`${MASTER}/info/inToEmbattleBtn`)).boundingBox())!;
+    for (let i = 0; i < 8; i++)
+      await s.page.mouse.click(corner.x + corner.width / 2, corner.y + corner.height / 2);
     await visible(`${SANDBOX}/kzBtn`);
     // Heroes are placed as the rosters would drop them; the fight sends both lineups.
     await s.road.inClient(`
