@@ -44,8 +44,9 @@ describe("building panels, dispatch, recruitment and divination", () => {
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
     // The farmland: its info first, then its panel with level, cost, time and seats. By its key:
-    // a tap on the farm spot of the city is its levy, and the go-to rows that lead to the panel
-    // (tasks, the become-stronger guide's building rows) are not built yet.
+    // a tap on the farm spot of the city is its levy, and no go-to row of the built screens leads
+    // to the panel (no task of the tables names its go-to code 1005, and the become-stronger
+    // guide's building rows lead to the council hall).
     let since = s.road.lastSeq();
     await openKey("OPENBUILD106");
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 106 });
