@@ -8,8 +8,11 @@ import { Func, tapFunction } from "./mainScreen";
 // fetches its building first, a locked key tells why, the campaign key brings the campaign map
 // up, the war-order key stops at the cap, the divination key divines first, and a build queue is finished for gold or leads to the
 // recharge window. The campaign map comes up by its button; the other keys are called from
-// inside the client as the go-to rows call them (the rows of the task, activity and shop lists,
-// not built yet), and the build queue's finish as the queue row's speed-up popup asks it.
+// inside the client as a go-to row calls them, with a done callback the page counts: what is
+// checked is the key's own contract (its callback, its lock tip, the request before the view),
+// which a tap on a row does not show. The build queue's finish is asked as the queue row's
+// speed-up popup asks it, on a queue and gold set here so that both of its ends (too little
+// gold, enough) are met on one queue.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY = `${MAIN_UI}/MainCity`;
