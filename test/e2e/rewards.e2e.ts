@@ -54,18 +54,7 @@ describe("rewards on screen", () => {
 
     // The daily claim raises the master a level: its popup comes over the reward and is closed
     // by its close once it lets go, the new functions fly in, and the reward popup stands again.
-    await s.road.attached(`${LV_UP}/close`);
-    await expect
-      .poll(
-        async () => {
-          if ((await s.page.locator(nodeSelector(LV_UP)).count()) === 0) return true;
-          await s.road.tap(`${LV_UP}/close`).catch(() => {});
-          await s.page.waitForTimeout(200);
-          return (await s.page.locator(nodeSelector(LV_UP)).count()) === 0;
-        },
-        { timeout: WAIT_MS, interval: 100 },
-      )
-      .toBe(true);
+    await s.road.closeBy(`${LV_UP}/close`, LV_UP);
     await s.road.detached(UNLOCK);
 
     // The first tap completes the icons, the next one closes the popup. A tap can meet the
