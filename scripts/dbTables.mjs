@@ -1,7 +1,7 @@
 // @ts-check
 // The config tables of a table folder as the table file packs them, read by the build
-// (scripts/build-db.mjs) and by the unit tests' fixture kit alike, so that a table the build
-// refuses is refused by the tests too, and a dated row reads the same in both.
+// (scripts/build-db.mjs), the unit tests' fixture kit and the stand-in alike, so that a table the
+// build refuses is refused by the tests and the stand-in too, and a dated row reads the same in all.
 //
 // A table is <table>.json, and/or a folder <table>/ of part files whose rows follow, parts in
 // file-name order. A row id given twice across a table's files is refused. A list whose element
@@ -139,20 +139,44 @@ export function readTables(sourceDir, { parts = true, now = Date.now() } = {}) {
   const files = tableFiles(sourceDir, { parts });
   if (files.size === 0) throw new Error(`no table files (*.json) in ${sourceDir}`);
   return [...files.keys()].sort().map((name) => {
-    if (!TABLE_NAME.test(name)) throw new Error(`${name}.json: "${name}" is not a table name`);
-    /** @type {Map<string, string>} */
-    const seen = new Map();
     const ofTable = files.get(name) ?? [];
-    const texts = ofTable.map((file) => {
-      const text = readTableText(file);
-      const shown = shownName(file);
-      for (const id of Object.keys(JSON.parse(text))) {
-        const first = seen.get(id);
-        if (first !== undefined) throw new Error(`${shown}: row "${id}" of ${name} is also in ${first}`);
-        seen.set(id, shown);
-      }
-      return withDates(text, now);
-    });
-    return { name, files: ofTable, texts };
+    return { name, files: ofTable, texts: checkedTexts(name, ofTable, now) };
+  });
+}
+
+/**
+ * One table's rows as the table file holds them (its files checked and dated as `readTables`
+ * does), or null when the folder has no file of it.
+ * @param {string} sourceDir
+ * @param {string} name
+ * @param {{ now?: number }} [options]
+ * @returns {Record<string, any> | null}
+ */
+export function readTable(sourceDir, name, { now = Date.now() } = {}) {
+  const ofTable = tableFiles(sourceDir).get(name);
+  if (!ofTable) return null;
+  return Object.assign({}, ...checkedTexts(name, ofTable, now).map((text) => JSON.parse(text)));
+}
+
+/**
+ * The texts of a table's files in order, dated; a bad name, a file that is no table and a row id
+ * given twice across the files are refused.
+ * @param {string} name
+ * @param {string[]} ofTable
+ * @param {number} now
+ */
+function checkedTexts(name, ofTable, now) {
+  if (!TABLE_NAME.test(name)) throw new Error(`${name}.json: "${name}" is not a table name`);
+  /** @type {Map<string, string>} */
+  const seen = new Map();
+  return ofTable.map((file) => {
+    const text = readTableText(file);
+    const shown = shownName(file);
+    for (const id of Object.keys(JSON.parse(text))) {
+      const first = seen.get(id);
+      if (first !== undefined) throw new Error(`${shown}: row "${id}" of ${name} is also in ${first}`);
+      seen.set(id, shown);
+    }
+    return withDates(text, now);
   });
 }

@@ -1,30 +1,23 @@
 // @ts-check
 // Kept outside features/ on purpose: every .mjs there is loaded as a feature module.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { readTable } from "../scripts/dbTables.mjs";
 
-const DB = new URL("../fixtures/db/", import.meta.url);
+const DB = fileURLToPath(new URL("../fixtures/db/", import.meta.url));
 
 /** @type {Map<string, Record<string, any>>} */
 const tables = new Map();
 
 /**
- * A table of fixtures/db with its part files joined after it, read once.
+ * A table of fixtures/db as the table file holds it (part files joined after it, a row id given
+ * twice refused, date marks filled), read once; a table with no file is empty.
  * @param {string} name
  * @returns {Record<string, any>}
  */
 export function table(name) {
   let rows = tables.get(name);
   if (rows) return rows;
-  rows = {};
-  const whole = new URL(`${name}.json`, DB);
-  if (existsSync(whole)) Object.assign(rows, JSON.parse(readFileSync(whole, "utf8")));
-  const folder = new URL(`${name}/`, DB);
-  if (existsSync(folder)) {
-    for (const file of readdirSync(folder)
-      .filter((f) => f.endsWith(".json"))
-      .sort())
-      Object.assign(rows, JSON.parse(readFileSync(new URL(file, folder), "utf8")));
-  }
+  rows = readTable(DB, name) ?? {};
   tables.set(name, rows);
   return rows;
 }

@@ -5,6 +5,9 @@ import { num, table } from "./fixtureTables.mjs";
 
 const DB = new URL("../fixtures/db/", import.meta.url);
 
+/** A table file's rows as written. */
+const fixtureRows = (name: string) => JSON.parse(readFileSync(new URL(`${name}.json`, DB), "utf8"));
+
 describe("fixture tables of the stand-in", () => {
   it("joins a table's part files after its own rows and keeps the result", () => {
     const parts = readdirSync(new URL("itemDB/", DB))
@@ -15,6 +18,12 @@ describe("fixture tables of the stand-in", () => {
       Object.assign(expected, JSON.parse(readFileSync(new URL(`itemDB/${part}`, DB), "utf8")));
     expect(table("itemDB")).toEqual(expected);
     expect(table("itemDB")).toBe(table("itemDB"));
+  });
+
+  it("reads a dated table as the table file holds it, its day marks filled", () => {
+    const rows = Object.values(table("welfareActivityDB"));
+    expect(JSON.stringify(fixtureRows("welfareActivityDB"))).toContain('"@serverDate"');
+    expect(JSON.stringify(rows)).not.toContain("@serverDate");
   });
 
   it("gives an empty table for a name with no file", () => {

@@ -227,6 +227,17 @@ describe("the renderer's change marks", () => {
 
 describe("the order of a node's elements", () => {
   const names = (el: FakeElement) => el.children.map((c) => c.getAttribute("data-name"));
+  /** A node's element, counting the children it moves or adds. */
+  const countedMoves = (element: unknown) => {
+    const el = element as FakeElement;
+    let moved = 0;
+    const insert = el.insertBefore.bind(el);
+    el.insertBefore = (c, before) => {
+      moved++;
+      return insert(c, before);
+    };
+    return { el, moves: () => moved };
+  };
   it.each<[string, (leaves: Node[], panel: Node) => void, number]>([
     ["the first line goes to the end", (l) => l[0]!.setSiblingIndex(9), 1],
     ["the last line comes to the front", (l) => l[9]!.setSiblingIndex(0), 1],
@@ -256,35 +267,23 @@ describe("the order of a node's elements", () => {
     ],
   ])("follows the nodes when %s, moving only what is out of order", (_name, change, moves) => {
     const { renderer, left, leftLeaves } = setUp();
-    const el = renderer.elementOf(left) as unknown as FakeElement;
-    let moved = 0;
-    const insert = el.insertBefore.bind(el);
-    el.insertBefore = (c, before) => {
-      moved++;
-      return insert(c, before);
-    };
+    const { el, moves: moved } = countedMoves(renderer.elementOf(left));
     change(leftLeaves, left);
     renderer.render();
     expect(names(el)).toEqual(left.children.map((n) => n.name));
-    expect(moved).toBe(moves);
+    expect(moved()).toBe(moves);
   });
 
   it("moves a line hidden and put at the end only once it shows again, to its place", () => {
     const { renderer, left, leftLeaves } = setUp();
-    const el = renderer.elementOf(left) as unknown as FakeElement;
-    let moved = 0;
-    const insert = el.insertBefore.bind(el);
-    el.insertBefore = (c, before) => {
-      moved++;
-      return insert(c, before);
-    };
+    const { el, moves: moved } = countedMoves(renderer.elementOf(left));
     const shown = () => names(el).filter((n) => left.getChildByName(n!)!.active);
     for (const n of leftLeaves.slice(0, 6)) {
       n.active = false;
       n.setSiblingIndex(9);
     }
     renderer.render();
-    expect([moved, shown()]).toEqual([0, ["leaf6", "leaf7", "leaf8", "leaf9"]]);
+    expect([moved(), shown()]).toEqual([0, ["leaf6", "leaf7", "leaf8", "leaf9"]]);
     leftLeaves[1]!.active = true;
     renderer.render();
     expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);

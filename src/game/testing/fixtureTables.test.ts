@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { readTable } from "../../../scripts/dbTables.mjs";
 import { DBMgr } from "../../framework/DBMgr";
 import { loadTableFile } from "../../framework/testing/tableFile";
 import { fixtureTables } from "./shellTestKit";
@@ -25,7 +26,7 @@ function tableFolder(name: string, files: Record<string, string>): string {
   return dir;
 }
 
-describe("the fixture kit's tables", () => {
+describe("the fixture kit's and the stand-in's tables", () => {
   it("refuse a row id a table and its part both give, as the build does", () => {
     const dir = tableFolder("twice", {
       "itemDB.json": '{"1":{"id":1},"2":{"id":2}}',
@@ -33,6 +34,7 @@ describe("the fixture kit's tables", () => {
     });
     const message = /row "2" of itemDB is also in .*itemDB\.json/;
     expect(() => fixtureTables(true, dir)).toThrow(message);
+    expect(() => readTable(dir, "itemDB")).toThrow(message);
     const { result } = build(dir);
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(message);
@@ -53,6 +55,8 @@ describe("the fixture kit's tables", () => {
     // Both are read within the same few milliseconds; a run across a server midnight is the
     // only way they could differ.
     expect(kit).toEqual(DBMgr.data);
+    expect(readTable(dir, "welfareActivityDB")).toEqual(kit.welfareActivityDB);
+    expect(readTable(dir, "roleDB")).toBeNull();
     expect(kit.welfareActivityDB?.["9"]?.timeValue).toHaveLength(4);
     DBMgr.reset();
   });
