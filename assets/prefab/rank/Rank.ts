@@ -65,7 +65,6 @@ export default function build(): Node {
   picture("head", ATLAS, "ph_img_touxiang", { x: -160, width: 70, height: 70 }, row);
   label("name", "", { x: -40, y: 16, fontSize: 22 }, row);
   label("floor", "", { x: -40, y: -18, fontSize: 18 }, row);
-  label("realm", "", { x: 90, y: -18, fontSize: 18 }, row);
   label("empty", "虚位以待", { x: 0, fontSize: 22 }, row).active = false;
   likeButton(row, { x: 220, y: 0 });
   row.addComponent(rankItem);

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildRank from "../../../assets/prefab/rank/Rank";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -50,6 +52,18 @@ function open(reply: Record<string, unknown>): Rank {
   return viewOf<Rank>(KEY)!;
 }
 const rowNodes = () => partOf(KEY, "scrollView/view/content").children;
+/** Every non-empty text a node shows, in tree order. */
+function shownTexts(node: Node): string[] {
+  const out: string[] = [];
+  const walk = (n: Node) => {
+    if (!n.active) return;
+    const text = n.getComponent(Label)?.string;
+    if (text) out.push(text);
+    for (const child of n.children) walk(child);
+  };
+  walk(node);
+  return out;
+}
 
 describe("the martial ranking", () => {
   it("reads like rewards from pairs, skipping a piece without both values", () => {
@@ -76,6 +90,11 @@ describe("the martial ranking", () => {
     ]);
     expect(partOf(KEY, "own/unranked").active).toBe(true);
     expect(textOf(KEY, "likeLab")).toBe("今日点赞:5/5");
+  });
+
+  it("a row shows the rank, name, floor and likes of its player, and nothing of the realm", () => {
+    open({ rankList: [entry(1, 11, { boundary: 1, havestPraise: 3 })], userRank: 0, praiseUIdList: [] });
+    expect(shownTexts(rowNodes()[0]!)).toEqual(["1", "玩家1", "一重天第2层", "3"]);
   });
 
   it("a like goes out once; its reply pays the configured reward and counts it; again is refused", () => {

@@ -3,7 +3,7 @@ import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
-import { maxFloorName, realmName } from "./rankLikes";
+import { maxFloorName } from "./rankLikes";
 
 /** The rank label and image of a row with a player sit this much higher. */
 const RANK_RAISE = 15;
@@ -39,7 +39,6 @@ export class rankItem extends Component {
     if (!player) return;
     setText(this.node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 10));
     setText(this.node, "floor", maxFloorName(entry.maxFloor));
-    setText(this.node, "realm", realmName(entry.boundary));
     setText(this.node, "likeBtn/lab", String(num(entry.havestPraise)));
   }
 }
