@@ -112,6 +112,16 @@ describe("the martial ranking", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("opened without a ranking it draws an empty board, and a like does nothing", () => {
+    UIMgr.dispatch(KEY, MsgEnums.RANK, {});
+    engine.advance(500);
+    expect(rowNodes()).toHaveLength(6);
+    expect(partOf(KEY, "own/unranked").active).toBe(true);
+    emitTouchEnd(partOf(KEY, "own/likeBtn"));
+    expect(toasts).toEqual([]);
+    expect(sent).toHaveLength(0);
+  });
+
   it("with five likes given today a like on a new player is refused without a request", () => {
     open({ rankList: [entry(1, 11)], userRank: 0, praiseUIdList: [1, 2, 3, 4, 5] });
     expect(textOf(KEY, "likeLab")).toBe("今日点赞:0/5");

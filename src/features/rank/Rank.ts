@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -50,7 +51,9 @@ export class Rank extends UIBase {
 
   override onMessage(open?: unknown): void {
     const tab = isRecord<LooseRecord>(open) ? (open[1] ?? open["1"]) : null;
-    this.data = isRecord<LooseRecord>(tab) ? { ...tab } : { rankList: [] };
+    // Without a ranking the board is drawn empty and likes have nobody to go to.
+    this.data = isRecord<LooseRecord>(tab) ? { ...tab } : null;
+    if (!this.data) Log.warn("Rank", "the ranking opened without its tab-1 data", open);
     for (const place of [1, 2, 3]) this.drawPodium(place);
     this.drawOwn();
     this.drawLikesLeft();
