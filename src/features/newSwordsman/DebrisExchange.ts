@@ -147,7 +147,8 @@ export class DebrisExchange extends UIBase {
       const alive = this.getViewIsValid();
       if (alive) this.guard.release();
       if (reply?.ret !== ResultCodes.SUCCESS) return;
-      GameCommonFunc.checkShowCommonReward({ [itemId]: amount });
+      // The shards are counted by the hub either way; a popup already closed opens nothing more.
+      if (alive) GameCommonFunc.checkShowCommonReward({ [itemId]: amount });
       const change = reply.dataChange as { newHero?: unknown } | undefined;
       const heroes = change?.newHero;
       if (Array.isArray(heroes)) {

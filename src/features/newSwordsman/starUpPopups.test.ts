@@ -246,6 +246,26 @@ describe("the shard exchange", () => {
     expect(GameCommonFunc.needChangeNum).toBe(0);
   });
 
+  it("a reply after the popup closed stores the new heroes but opens no reward", () => {
+    exchange(25, 6);
+    rig.engine.emitTouchEnd(nodeOf(KEY, "btn_duihuan_sx"));
+    rig.engine.advance(1000);
+    rig.engine.emitTouchEnd(nodeOf(KEY, "blankExit"));
+    rig.engine.advance(500);
+    expect(UIMgr.allModuleInstance.get(KEY)).toBeUndefined();
+    const reward = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+    const book = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHTUJIAN, book);
+    GameDataModel.heroMap = {};
+    sentOf(ProtocolEnums.S_DEBRIS_EXCHANGE)[0]!.cb!({
+      ret: 0,
+      dataChange: { newHero: [{ heroId: 3802, lv: 1 }] },
+    });
+    expect(GameDataModel.getHeroInfo(3802).heroId).toBe(3802);
+    expect(book).toHaveBeenCalledTimes(1);
+    expect(reward).not.toHaveBeenCalled();
+  });
+
   it("an item without a common shard leaves the popup hidden, logged", () => {
     rig = setUpStarUp();
     UIMgr.dispatch(KEY, MsgEnums.DEBRISEXCHANGE, 10003);
