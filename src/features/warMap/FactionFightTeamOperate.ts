@@ -168,7 +168,15 @@ export class FactionFightTeamOperate extends FactionFightPopup {
         this.factionTeamOperateItemData[i] = row;
       }
       row.node.name = `team${id}`;
+      row.node.active = true;
       row.refreshData({ ...record, cityId, entranceId2 });
+    }
+    // A war team the server no longer sends has no row: a row left over below goes empty and
+    // hidden, or it would show (and dispatch) a team that is gone.
+    for (const [at, row] of Object.entries(this.factionTeamOperateItemData)) {
+      if (Number(at) <= i) continue;
+      row.refreshData(null);
+      row.node.active = false;
     }
   }
 

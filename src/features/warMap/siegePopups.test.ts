@@ -245,6 +245,24 @@ describe("the spot popup", () => {
     expect(s.factionTeamOperateItemData[1]!.data).toMatchObject({ cityId: CITY, entranceId2: 10101 });
   });
 
+  it("a war team whose record the server no longer sends loses its row; the rows stay in war-team order", () => {
+    const model = WarMapModel.instance;
+    model.formationWarMap[201] = { id: 201, state: 3, entranceId: 0, cdStartTime: 0 };
+    model.formationPToHIdMap[201] = {};
+    openOperate();
+    const visible = () =>
+      at(`${OP}/view1/layout`)!
+        .children.filter((n) => n.active)
+        .map((n) => n.name);
+    expect(visible()).toEqual(["team201", "team202", "team203"]);
+    model.formationWarMap = { 202: { id: 202, state: 3, entranceId: 0, cdStartTime: 0 } };
+    MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+    expect(visible()).toEqual(["team202"]);
+    model.formationWarMap[203] = { id: 203, state: 3, entranceId: 0, cdStartTime: 0 };
+    MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+    expect(visible()).toEqual(["team202", "team203"]);
+  });
+
   it("an injured war team whose time runs out turns idle within a second, without asking the model", () => {
     const cd = Number(DBMgr.getPublicParamValue("GUILD_WAR_INJURED_CD"));
     WarMapModel.instance.formationWarMap[202] = {
