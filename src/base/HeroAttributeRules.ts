@@ -173,6 +173,125 @@ export class HeroAttributeRules {
     return into;
   }
 
+  /** "id:value" pieces joined by "," summed by attribute id; pieces without a numeric id skipped. */
+  static idValueText(text: unknown): Record<number, number> {
+    const out: Record<number, number> = {};
+    if (typeof text !== "string") return out;
+    for (const piece of text.split(",")) {
+      if (piece === "") continue;
+      const [id, value] = piece.split(":");
+      const key = Number(id);
+      if (!id || !Number.isFinite(key)) continue;
+      out[key] = (out[key] ?? 0) + num(value);
+    }
+    return out;
+  }
+
+  /** A map by attribute id added by key (ids without a key skipped). */
+  static byIdAtt(byId: Readonly<Record<string | number, number>>, into: AttributeMap = {}): AttributeMap {
+    for (const id of Object.keys(byId)) add(into, HeroAttributeRules.attKey(id), byId[id]);
+    return into;
+  }
+
+  /**
+   * "key:value" pieces joined by "," (an equipment piece's attributes) added by key; a piece
+   * without a key or a number is handed to `skipped` and left out.
+   */
+  static keyValueText(
+    text: unknown,
+    into: AttributeMap = {},
+    skipped?: (piece: string) => void,
+  ): AttributeMap {
+    if (typeof text !== "string" || text === "") return into;
+    for (const pair of text.split(",")) {
+      const [key, value] = pair.split(":");
+      const n = Number(value);
+      if (!key || value === undefined || value.trim() === "" || !Number.isFinite(n)) {
+        skipped?.(pair);
+        continue;
+      }
+      into[key] = (into[key] ?? 0) + n;
+    }
+    return into;
+  }
+
+  /**
+   * The resonance level a hero's weakest piece reaches: the kind's rows walked from level 0 while
+   * the value reaches each `upCondition`, capped at the top level (none when the cap is 0).
+   */
+  static echoLevel(lowest: number, rows: readonly DBRow[], cap: number): number {
+    if (lowest <= 0) return 0;
+    let grade = 0;
+    for (const row of rows) {
+      if (lowest < num(row.upCondition)) break;
+      grade = num(row.echoGrade);
+    }
+    return cap > 0 ? Math.min(grade, cap) : grade;
+  }
+
+  /**
+   * The unique-knowledge books' attributes: every active file whose row rewards attributes
+   * (`rewardType` 1) adds its `rewardValue1` pairs, by key and by attribute id.
+   */
+  static uniqueKnowledgeAtt(
+    books: ReadonlyArray<{ activeFiles?: readonly unknown[] | null } | null | undefined> | null | undefined,
+    fileRow: (id: unknown) => DBRow | undefined,
+  ): { byName: AttributeMap; byId: AttributeMap } {
+    const byName: AttributeMap = {};
+    const byId: AttributeMap = {};
+    for (const book of books ?? []) {
+      for (const id of book?.activeFiles ?? []) {
+        if (id === "") continue;
+        const row = fileRow(id);
+        if (!row || num(row.rewardType) !== 1) continue;
+        for (const pair of Array.isArray(row.rewardValue1) ? row.rewardValue1 : []) {
+          if (!Array.isArray(pair)) continue;
+          const attId = String(pair[0]);
+          const key = HeroAttributeRules.attKey(attId);
+          if (!key) continue;
+          byName[key] = (byName[key] ?? 0) + num(pair[1]);
+          byId[attId] = (byId[attId] ?? 0) + num(pair[1]);
+        }
+      }
+    }
+    return { byName, byId };
+  }
+
+  /**
+   * The gems' attributes: each gem's row sets its attribute's key to its first value (a later gem
+   * of one key replaces); a gem without a row is handed to `missing`.
+   */
+  static gemAtt(
+    gemIds: readonly unknown[],
+    gemRow: (id: unknown) => DBRow | undefined,
+    missing?: (id: unknown) => void,
+  ): AttributeMap {
+    const out: AttributeMap = {};
+    for (const gemId of gemIds) {
+      if (!num(gemId)) continue;
+      const gem = gemRow(gemId);
+      if (!gem) {
+        missing?.(gemId);
+        continue;
+      }
+      const key = HeroAttributeRules.attKey(gem.gemstoneAttrType);
+      if (key) out[key] = num(gem.discipleInitialAttr1);
+    }
+    return out;
+  }
+
+  /** A military rank row's `rankAddition` pairs, each setting its key (a later pair wins). */
+  static rankAtt(row: DBRow | undefined, into: AttributeMap = {}): AttributeMap {
+    const pairs = row?.rankAddition;
+    if (!Array.isArray(pairs)) return into;
+    for (const pair of pairs) {
+      if (!Array.isArray(pair)) continue;
+      const key = HeroAttributeRules.attKey(num(pair[0]));
+      if (key) into[key] = num(pair[1]);
+    }
+    return into;
+  }
+
   // ---- totals ----
 
   /**
