@@ -110,7 +110,7 @@ function setGems(rec, gems) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {Record<string, any>[]}
  */
-function disciplesOf(ctx) {
+export function disciplesOf(ctx) {
   const player = /** @type {Record<string, any>} */ (ctx.player);
   if (Array.isArray(player.disciples)) return player.disciples;
   player.disciples =

@@ -45,7 +45,7 @@ export function midTitles(startedAt) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ crossId: number, honorList: Array<Record<string, any>> }}
  */
-function titlesOf(ctx) {
+export function titlesOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   record.honor ??= { crossId: 0, honorList: [] };
   record.honor.honorList ??= [];
@@ -53,7 +53,7 @@ function titlesOf(ctx) {
 }
 
 /** The summed bonus of the activated titles; a key every title row names is listed, zero or not. */
-function sumOf(/** @type {ReturnType<typeof titlesOf>} */ titles) {
+export function sumOf(/** @type {ReturnType<typeof titlesOf>} */ titles) {
   /** @type {Record<string, number>} */
   const out = {};
   const rows = table("honorDB");
