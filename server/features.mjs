@@ -47,7 +47,7 @@ async function importModules(dir) {
   /** @type {{ name: string, module: import("./types.d.ts").FeatureModule }[]} */
   const modules = [];
   for (const file of files) {
-    const loaded = await import(pathToFileURL(`${dir}/${file}`).href);
+    const loaded = await import(/* @vite-ignore */ pathToFileURL(`${dir}/${file}`).href);
     const module = loaded.default;
     if (!module || typeof module !== "object" || typeof module.handlers !== "object") {
       throw new Error(`stand-in feature ${file}: its default export must be { handlers, createState? }`);
