@@ -122,7 +122,25 @@ function sharedSources(ctx) {
     HeroAttributeRules.byIdAtt(HeroAttributeRules.idValueText(weapon?.lvAttr), armsAll);
     HeroAttributeRules.byIdAtt(HeroAttributeRules.idValueText(weapon?.starAttr), armsAll);
   }
+  // The fortune as the master's part of the record holds it, or as it will be seeded there.
+  const record = /** @type {Record<string, any>} */ (ctx.player);
+  const fortune = record.masterState?.destiny ?? record.fortuneStart;
+  /** @type {Record<string, number>} */
+  const fortuneLevels = {};
+  for (const pair of String(fortune?.destinyLv ?? "").split(",")) {
+    const [kind, lv] = pair.split(":");
+    if (kind && lv !== undefined && lv !== "" && Number.isFinite(Number(lv)))
+      fortuneLevels[kind] = Number(lv);
+  }
+  const fortuneRows = new Map(
+    Object.values(table("masterLuckyLvDB")).map((r) => [`${r.masterLuckyId}:${r.masterLuckyLv}`, r]),
+  );
   return {
+    fate: HeroAttributeRules.fortuneAtt(
+      fortuneLevels,
+      (kind, lv) => fortuneRows.get(`${kind}:${lv}`),
+      (kind) => table("masterLuckyBaseDB")[kind],
+    ).byName,
     jadeRole: jadeRow ? HeroAttributeRules.pairsAtt(jadeRow.addAttr) : {},
     jadeAll: HeroAttributeRules.uniqueKnowledgeAtt(books, (id) => table("jadeUniqueFilesDB")[String(id)])
       .byName,
@@ -177,6 +195,7 @@ function heroFightValue(hero, shared, params) {
     heroEquip,
     shared.collection,
     shared.honor,
+    shared.fate,
     shared.armsAll,
     shared.rank,
   ];

@@ -3,6 +3,7 @@ import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { setHttpImpl } from "../src/engine/services/http";
 import { net } from "../src/engine/services/net";
 import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
+import { FateModel } from "../src/features/fate/FateModel";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import type { HubMessage } from "../src/framework/HubMessage";
@@ -65,6 +66,18 @@ describe("the stand-in's total fight value", () => {
     expect(heroes.length).toBeGreaterThan(0);
     expect(value).toBeGreaterThan(0);
     expect((await request(10407, {})).fighting).toBe(value);
+    expect((await request(13783, {})).fighting).toBe(value);
+  });
+
+  it("follows the fortune draws the client makes", async () => {
+    await logInClient("mid");
+    const before = (await clientLineupValue()).value;
+    for (let draw = 0; draw < 4; draw++)
+      await new Promise((resolve, reject) => {
+        FateModel.ins.onFateLvUp(() => reject(new Error("the draw was refused"))).then(resolve);
+      });
+    const { value } = await clientLineupValue();
+    expect(value).toBeGreaterThan(before);
     expect((await request(13783, {})).fighting).toBe(value);
   });
 });

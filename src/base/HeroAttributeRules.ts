@@ -280,6 +280,31 @@ export class HeroAttributeRules {
     return out;
   }
 
+  /**
+   * The fortune levels' values by kind, and the attributes of the kinds whose type (below 50)
+   * names one: each level row's `masterLuckyParam`, kinds without a row for their level left out.
+   */
+  static fortuneAtt(
+    levels: Readonly<Record<string, number>>,
+    lvRow: (kind: string, lv: number) => DBRow | undefined,
+    kindRow: (kind: string) => DBRow | undefined,
+  ): { byKind: AttributeMap; byName: AttributeMap } {
+    const byKind: AttributeMap = {};
+    const byName: AttributeMap = {};
+    for (const [kind, lv] of Object.entries(levels)) {
+      const row = lvRow(kind, lv);
+      if (!row) continue;
+      const value = num(row.masterLuckyParam);
+      byKind[kind] = value;
+      const type = Number(kindRow(kind)?.masterLuckyType);
+      if (type < 50) {
+        const key = HeroAttributeRules.attKey(type);
+        if (key) byName[key] = value;
+      }
+    }
+    return { byKind, byName };
+  }
+
   /** A military rank row's `rankAddition` pairs, each setting its key (a later pair wins). */
   static rankAtt(row: DBRow | undefined, into: AttributeMap = {}): AttributeMap {
     const pairs = row?.rankAddition;
