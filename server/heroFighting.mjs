@@ -14,6 +14,7 @@ import { disciplesOf } from "./features/disciples.mjs";
 import { sumOf, titlesOf } from "./features/honor.mjs";
 import { jadeOf } from "./features/jade.mjs";
 import { rankOf } from "./features/worldMapSide.mjs";
+import { wudaoOf } from "./features/wudao.mjs";
 import { num, table } from "./fixtureTables.mjs";
 import { loginOf } from "./playerStates.mjs";
 
@@ -135,7 +136,13 @@ function sharedSources(ctx) {
   const fortuneRows = new Map(
     Object.values(table("masterLuckyLvDB")).map((r) => [`${r.masterLuckyId}:${r.masterLuckyLv}`, r]),
   );
+  const forces = wudaoOf(ctx).forces;
   return {
+    enlightenmentSkills: HeroAttributeRules.enlightenmentSkills(
+      forces,
+      (id) => table("jadeUniqueDB")[String(id)],
+    ),
+    wudao: HeroAttributeRules.enlightenmentAtt(forces, true),
     fate: HeroAttributeRules.fortuneAtt(
       fortuneLevels,
       (kind, lv) => fortuneRows.get(`${kind}:${lv}`),
@@ -177,6 +184,9 @@ function heroFightValue(hero, shared, params) {
     .filter(Boolean)
     .map((entry) => entry.split(":")[1]);
   const worn = wornPieces(shared.equips, roleId);
+  const weapon = hero.armsId
+    ? shared.armsList.find((w) => String(w?.armsId) === String(hero.armsId))
+    : undefined;
   /** @type {Record<string, number>} */
   const heroEquip = {};
   for (const piece of worn) HeroAttributeRules.keyValueText(piece.attr, heroEquip);
@@ -197,13 +207,12 @@ function heroFightValue(hero, shared, params) {
     shared.honor,
     shared.fate,
     shared.armsAll,
+    weapon ? HeroAttributeRules.byIdAtt(HeroAttributeRules.quenchAtt(weapon)) : null,
+    shared.wudao,
     shared.rank,
   ];
   const totals = { ...hero, ...HeroAttributeRules.sumTotals(basic, sources, null) };
-  const weapon = hero.armsId
-    ? shared.armsList.find((w) => String(w?.armsId) === String(hero.armsId))
-    : undefined;
-  const ids = FightValueRules.heroSkillIds(totals, [], weapon?.starSkillId, () =>
+  const ids = FightValueRules.heroSkillIds(totals, shared.enlightenmentSkills, weapon?.starSkillId, () =>
     HeroAttributeRules.roleSkillId(TABLES, roleId, hero.starLv),
   );
   const energy = FightValueRules.skillEnergy(ids, (id) => table("skillDB")[String(id)]);

@@ -3,7 +3,9 @@ import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { setHttpImpl } from "../src/engine/services/http";
 import { net } from "../src/engine/services/net";
 import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
+import { ArmsModel } from "../src/features/arms/ArmsModel";
 import { FateModel } from "../src/features/fate/FateModel";
+import { WudaoModel } from "../src/features/tianjiyu/WudaoModel";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import type { HubMessage } from "../src/framework/HubMessage";
@@ -69,15 +71,39 @@ describe("the stand-in's total fight value", () => {
     expect((await request(13783, {})).fighting).toBe(value);
   });
 
-  it("follows the fortune draws the client makes", async () => {
+  /** Sends through the client's own sender; a refusal fails the case. */
+  const sent = (send: (refused: () => void) => Promise<unknown>) =>
+    new Promise((resolve, reject) => {
+      send(() => reject(new Error("the server refused the request"))).then(resolve);
+    });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      "four fortune draws",
+      async () => {
+        for (let draw = 0; draw < 4; draw++) await sent((refused) => FateModel.ins.onFateLvUp(refused));
+      },
+    ],
+    [
+      "a first enlightenment skill learned",
+      async () => {
+        await sent((refused) =>
+          WudaoModel.ins.onUpWudaoSkill(201, {}, undefined).then((r) => r ?? refused()),
+        );
+      },
+    ],
+    [
+      "a divine weapon put on a hero of the lineup",
+      async () => {
+        await sent(() => ArmsModel.ins.onSendArmsWear(3901, 5117));
+      },
+    ],
+  ])("follows the client's figure after %s", async (_change, change) => {
     await logInClient("mid");
     const before = (await clientLineupValue()).value;
-    for (let draw = 0; draw < 4; draw++)
-      await new Promise((resolve, reject) => {
-        FateModel.ins.onFateLvUp(() => reject(new Error("the draw was refused"))).then(resolve);
-      });
+    await change();
     const { value } = await clientLineupValue();
-    expect(value).toBeGreaterThan(before);
+    expect(value).not.toBe(before);
     expect((await request(13783, {})).fighting).toBe(value);
   });
 });

@@ -1,6 +1,6 @@
 import type { DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-import { num } from "../framework/tool/values";
+import { isRecord, num } from "../framework/tool/values";
 
 /** Attribute key → value; a missing key counts as 0. */
 export type AttributeMap = Record<string, number>;
@@ -187,6 +187,27 @@ export class HeroAttributeRules {
     return out;
   }
 
+  /**
+   * A weapon's quench attributes by attribute id: its `quenchAttrIds` paired with its
+   * `quenchAttrVals` by position; an id 0 or not a number is no attribute, a later one wins.
+   */
+  static quenchAtt(
+    weapon: { quenchAttrIds?: unknown; quenchAttrVals?: unknown } | null | undefined,
+  ): Record<number, number> {
+    const out: Record<number, number> = {};
+    const ids = weapon?.quenchAttrIds;
+    if (ids === undefined || ids === null || ids === "") return out;
+    const values = String(weapon?.quenchAttrVals ?? "").split(",");
+    String(ids)
+      .split(",")
+      .forEach((id, i) => {
+        const key = Number(id);
+        if (id === "" || !Number.isFinite(key) || key === 0) return;
+        out[key] = num(values[i]);
+      });
+    return out;
+  }
+
   /** A map by attribute id added by key (ids without a key skipped). */
   static byIdAtt(byId: Readonly<Record<string | number, number>>, into: AttributeMap = {}): AttributeMap {
     for (const id of Object.keys(byId)) add(into, HeroAttributeRules.attKey(id), byId[id]);
@@ -303,6 +324,64 @@ export class HeroAttributeRules {
       }
     }
     return { byKind, byName };
+  }
+
+  /** The records of a map by ascending numeric key (entries that are no record left out). */
+  static sortedRecords(map: Readonly<Record<string, unknown>> | null | undefined): Record<string, any>[] {
+    const records = map ?? {};
+    return Object.keys(records)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((id) => records[String(id)])
+      .filter((v): v is Record<string, any> => isRecord(v));
+  }
+
+  /**
+   * The enlightenment forces' refine bonuses ("id:value" texts of `buildAttr`), by attribute key,
+   * or by attribute id as text.
+   */
+  static enlightenmentAtt(
+    forces: Readonly<Record<string, unknown>> | null | undefined,
+    byKey: boolean,
+  ): AttributeMap {
+    const totals: AttributeMap = {};
+    for (const force of HeroAttributeRules.sortedRecords(forces)) {
+      const text = typeof force.buildAttr === "string" ? force.buildAttr : "";
+      for (const entry of text.split(",")) {
+        const [id, value] = entry.split(":");
+        if (id === undefined || value === undefined || id.trim() === "") continue;
+        const key = byKey ? HeroAttributeRules.attKey(Number(id)) : String(Number(id));
+        if (!key) continue;
+        totals[key] = (totals[key] ?? 0) + num(value);
+      }
+    }
+    return totals;
+  }
+
+  /** The skill of an enlightenment force's row at a level (clamped to its chain), 0 without one. */
+  static enlightenmentSkillAt(row: DBRow | undefined, level: number): number {
+    const chain =
+      Array.isArray(row?.skill) && Array.isArray(row.skill[0])
+        ? row.skill[0].map((v: unknown) => num(v))
+        : [];
+    if (chain.length === 0) return 0;
+    return chain[Math.max(0, Math.min(chain.length - 1, level - 1))] ?? 0;
+  }
+
+  /** The skills of the learned enlightenment forces (level above 0, a row of their own). */
+  static enlightenmentSkills(
+    forces: Readonly<Record<string, unknown>> | null | undefined,
+    forceRow: (forceId: number) => DBRow | undefined,
+  ): number[] {
+    const ids: number[] = [];
+    for (const force of HeroAttributeRules.sortedRecords(forces)) {
+      const lv = num(force.skillLv);
+      const row = forceRow(num(force.forceId));
+      if (lv <= 0 || !row) continue;
+      const id = HeroAttributeRules.enlightenmentSkillAt(row, lv);
+      if (id) ids.push(id);
+    }
+    return ids;
   }
 
   /** A military rank row's `rankAddition` pairs, each setting its key (a later pair wins). */

@@ -393,18 +393,7 @@ export class ArmsModel {
 
   /** Quench ids paired with their values; an id 0 or not a number is no attribute, a later one wins. */
   getQuenchAtt(record: ArmsRecord | null | undefined): Record<number, number> {
-    const out: Record<number, number> = {};
-    const ids = record?.quenchAttrIds;
-    if (ids === undefined || ids === null || ids === "") return out;
-    const values = String(record?.quenchAttrVals ?? "").split(",");
-    String(ids)
-      .split(",")
-      .forEach((id, i) => {
-        const key = Number(id);
-        if (id === "" || !Number.isFinite(key) || key === 0) return;
-        out[key] = num(values[i]);
-      });
-    return out;
+    return HeroAttributeRules.quenchAtt(record);
   }
 
   getArmsUpAtt(step: number, initial: number, growth: number): number {
