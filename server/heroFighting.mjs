@@ -10,6 +10,7 @@ import { FightValueRules } from "../src/base/FightValueRules";
 import { HeroAttributeRules } from "../src/base/HeroAttributeRules";
 import { lineupUnits } from "./battle.mjs";
 import { armsOf } from "./features/arms.mjs";
+import { fatesOf } from "./features/bonds.mjs";
 import { disciplesOf } from "./features/disciples.mjs";
 import { sumOf, titlesOf } from "./features/honor.mjs";
 import { jadeOf } from "./features/jade.mjs";
@@ -137,7 +138,18 @@ function sharedSources(ctx) {
     Object.values(table("masterLuckyLvDB")).map((r) => [`${r.masterLuckyId}:${r.masterLuckyLv}`, r]),
   );
   const forces = wudaoOf(ctx).forces;
+  const bondRecords = fatesOf(ctx).map((r) => ({
+    fateId: r?.fateId,
+    activateFiles: String(r?.activateFiles ?? "")
+      .split(",")
+      .filter((id) => id !== ""),
+  }));
   return {
+    bonds: HeroAttributeRules.bondAtt(
+      bondRecords,
+      (id) => table("swordsmanEdgeDB")[String(id)],
+      (id) => table("swordsmanEdgeFilesDB")[String(id)],
+    ),
     enlightenmentSkills: HeroAttributeRules.enlightenmentSkills(
       forces,
       (id) => table("jadeUniqueDB")[String(id)],
@@ -204,6 +216,7 @@ function heroFightValue(hero, shared, params) {
     echoAtt(worn, 1),
     heroEquip,
     shared.collection,
+    shared.bonds[String(roleId)],
     shared.honor,
     shared.fate,
     shared.armsAll,

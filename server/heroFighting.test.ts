@@ -6,9 +6,11 @@ import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
 import { ArmsModel } from "../src/features/arms/ArmsModel";
 import { FateModel } from "../src/features/fate/FateModel";
 import { WudaoModel } from "../src/features/tianjiyu/WudaoModel";
+import { XiayuanModle } from "../src/features/xiayuan/XiayuanModle";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import type { HubMessage } from "../src/framework/HubMessage";
+import type { ReplyBody } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
@@ -62,7 +64,7 @@ async function clientLineupValue(): Promise<{ heroes: number[]; value: number }>
 }
 
 describe("the stand-in's total fight value", () => {
-  it.each(["mid", "late"])("is the client's lineup figure for %s", async (account) => {
+  it.each(["new", "mid", "late"])("is the client's lineup figure for %s", async (account) => {
     await logInClient(account);
     const { heroes, value } = await clientLineupValue();
     expect(heroes.length).toBeGreaterThan(0);
@@ -90,6 +92,14 @@ describe("the stand-in's total fight value", () => {
         await sent((refused) =>
           WudaoModel.ins.onUpWudaoSkill(201, {}, undefined).then((r) => r ?? refused()),
         );
+      },
+    ],
+    [
+      "a bond dossier of a hero of the lineup activated",
+      async () => {
+        // As the dossier row stores the reply.
+        const reply = (await sent(() => XiayuanModle.instance.sendJihuo(2, 1201))) as ReplyBody;
+        XiayuanModle.instance.setData(reply.fates);
       },
     ],
     [

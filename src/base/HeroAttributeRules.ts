@@ -384,6 +384,34 @@ export class HeroAttributeRules {
     return ids;
   }
 
+  /**
+   * The bonds' attributes by member role: every activated dossier whose row rewards attributes
+   * (`rewardType` 1) adds its `rewardValue1` pairs to each role of its bond's `combination`.
+   */
+  static bondAtt(
+    records: ReadonlyArray<{ fateId?: unknown; activateFiles?: readonly unknown[] | null }>,
+    bondRow: (fateId: unknown) => DBRow | undefined,
+    fileRow: (fileId: unknown) => DBRow | undefined,
+  ): Record<string, AttributeMap> {
+    const out: Record<string, AttributeMap> = {};
+    for (const info of records) {
+      const row = bondRow(info.fateId);
+      const members: unknown[] = Array.isArray(row?.combination) ? row.combination : [];
+      for (const fileId of info.activateFiles ?? []) {
+        if (fileId === "" || fileId === null || fileId === undefined) continue;
+        const file = fileRow(fileId);
+        if (!file || Number(file.rewardType) !== 1) continue;
+        for (const pair of Array.isArray(file.rewardValue1) ? file.rewardValue1 : []) {
+          if (!Array.isArray(pair)) continue;
+          const key = HeroAttributeRules.attKey(pair[0]);
+          if (!key) continue;
+          for (const role of members) add((out[String(role)] ??= {}), key, pair[1]);
+        }
+      }
+    }
+    return out;
+  }
+
   /** A military rank row's `rankAddition` pairs, each setting its key (a later pair wins). */
   static rankAtt(row: DBRow | undefined, into: AttributeMap = {}): AttributeMap {
     const pairs = row?.rankAddition;
