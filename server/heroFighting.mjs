@@ -8,12 +8,14 @@
 // received it.
 import { FightValueRules } from "../src/base/FightValueRules";
 import { HeroAttributeRules } from "../src/base/HeroAttributeRules";
+import { levelRow, troopBonus } from "../src/features/vip/vipPrivileges";
 import { lineupUnits } from "./battle.mjs";
 import { armsOf } from "./features/arms.mjs";
 import { fatesOf } from "./features/bonds.mjs";
 import { disciplesOf } from "./features/disciples.mjs";
 import { sumOf, titlesOf } from "./features/honor.mjs";
 import { jadeOf } from "./features/jade.mjs";
+import { vipOf } from "./features/vip.mjs";
 import { rankOf } from "./features/worldMapSide.mjs";
 import { wudaoOf } from "./features/wudao.mjs";
 import { num, table } from "./fixtureTables.mjs";
@@ -145,6 +147,7 @@ function sharedSources(ctx) {
       .filter((id) => id !== ""),
   }));
   return {
+    vip: troopBonus(levelRow(table("vipGradeDB"), num(vipOf(ctx).vipLv))),
     bonds: HeroAttributeRules.bondAtt(
       bondRecords,
       (id) => table("swordsmanEdgeDB")[String(id)],
@@ -219,6 +222,7 @@ function heroFightValue(hero, shared, params) {
     shared.bonds[String(roleId)],
     shared.honor,
     shared.fate,
+    shared.vip,
     shared.armsAll,
     weapon ? HeroAttributeRules.byIdAtt(HeroAttributeRules.quenchAtt(weapon)) : null,
     shared.wudao,
