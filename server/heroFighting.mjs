@@ -18,6 +18,7 @@ import { jadeOf } from "./features/jade.mjs";
 import { vipOf } from "./features/vip.mjs";
 import { rankOf } from "./features/worldMapSide.mjs";
 import { wudaoOf } from "./features/wudao.mjs";
+import { xiayouOf } from "./features/xiayou.mjs";
 import { num, table } from "./fixtureTables.mjs";
 import { loginOf } from "./playerStates.mjs";
 
@@ -146,7 +147,19 @@ function sharedSources(ctx) {
       .split(",")
       .filter((id) => id !== ""),
   }));
+  /** @type {Map<string, Record<string, any>[]>} */
+  const grades = new Map();
+  for (const row of Object.values(table("wifeGradeDB"))) {
+    if (!row || typeof row !== "object") continue;
+    const list = grades.get(String(row.wifeType)) ?? [];
+    list.push(row);
+    grades.set(String(row.wifeType), list);
+  }
   return {
+    wives: HeroAttributeRules.confidantAtt(
+      xiayouOf(ctx).favorabilityMap,
+      (id) => grades.get(String(id)) ?? [],
+    ),
     vip: troopBonus(levelRow(table("vipGradeDB"), num(vipOf(ctx).vipLv))),
     bonds: HeroAttributeRules.bondAtt(
       bondRecords,
@@ -222,6 +235,7 @@ function heroFightValue(hero, shared, params) {
     shared.bonds[String(roleId)],
     shared.honor,
     shared.fate,
+    shared.wives,
     shared.vip,
     shared.armsAll,
     weapon ? HeroAttributeRules.byIdAtt(HeroAttributeRules.quenchAtt(weapon)) : null,

@@ -412,6 +412,31 @@ export class HeroAttributeRules {
     return out;
   }
 
+  /**
+   * The confidants' bonus every hero receives: for each favour record (ascending confidant id),
+   * the grade row of its favour level adds its `loveLvEffect` pair and its `loveboundaryEffect`
+   * pairs.
+   */
+  static confidantAtt(
+    favour: Readonly<Record<string, unknown>> | null | undefined,
+    gradeRows: (wifeId: unknown) => readonly DBRow[],
+  ): AttributeMap {
+    const out: AttributeMap = {};
+    const map = favour ?? {};
+    const hasPair = (pair: unknown): pair is unknown[] => Array.isArray(pair) && pair.length > 0;
+    for (const id of Object.keys(map).sort((a, b) => Number(a) - Number(b))) {
+      const record = map[id];
+      if (!isRecord<Record<string, any>>(record)) continue;
+      const row = gradeRows(record.wifeId ?? id)[num(record.loveLv)];
+      if (!row) continue;
+      const pairs: unknown[] = [];
+      if (hasPair(row.loveLvEffect)) pairs.push(row.loveLvEffect);
+      if (Array.isArray(row.loveboundaryEffect)) pairs.push(...row.loveboundaryEffect);
+      for (const pair of pairs) if (hasPair(pair)) add(out, HeroAttributeRules.attKey(pair[0]), pair[1]);
+    }
+    return out;
+  }
+
   /** A military rank row's `rankAddition` pairs, each setting its key (a later pair wins). */
   static rankAtt(row: DBRow | undefined, into: AttributeMap = {}): AttributeMap {
     const pairs = row?.rankAddition;
