@@ -5,7 +5,8 @@
 // client's own rules (the attribute sum, the hero's own sources, the feature sources' table rules
 // and the fight value) fed with the states the stand-in's replies hand the client. A source whose
 // state the record does not hold adds nothing here, as it adds nothing in a client that never
-// received it.
+// received it. The faction's buff and skills are left out: the client reads them only once a
+// faction screen has asked for them, which the record cannot know.
 import { FightValueRules } from "../src/base/FightValueRules";
 import { HeroAttributeRules } from "../src/base/HeroAttributeRules";
 import { levelRow, troopBonus } from "../src/features/vip/vipPrivileges";
