@@ -21,35 +21,17 @@ import { rankOf } from "./features/worldMapSide.mjs";
 import { wudaoOf } from "./features/wudao.mjs";
 import { xiayouOf } from "./features/xiayou.mjs";
 import { num, table } from "./fixtureTables.mjs";
+import { TABLES } from "./heroTables.mjs";
 import { loginOf } from "./playerStates.mjs";
 
 /** The six equipment slots; resonance needs a piece in each. */
 const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 
-/** @type {Map<string, Record<string, any>[]> | null} */
-let starRowsByRole = null;
-/** @type {Map<string, Record<string, any>[]> | null} */
-let echoRowsByKind = null;
-
-/** @type {import("../src/base/HeroAttributeRules").HeroTables} */
-const TABLES = {
-  row: (name, id) => table(name)[String(id)],
-  starRows: (roleId) => {
-    if (!starRowsByRole) {
-      starRowsByRole = new Map();
-      for (const r of Object.values(table("swordsmanRiseStartDB"))) {
-        const key = String(r.roleId);
-        const list = starRowsByRole.get(key) ?? [];
-        list.push(r);
-        starRowsByRole.set(key, list);
-      }
-    }
-    return starRowsByRole.get(String(roleId));
-  },
-};
-
 /** @param {string} key */
 const param = (key) => table("publicParamDB")[key]?.value;
+
+/** @type {Map<string, Record<string, any>[]> | null} */
+let echoRowsByKind = null;
 
 /** @param {number} kind 1 strengthen, 2 forge */
 function echoRows(kind) {
