@@ -21,7 +21,7 @@ import { rankOf } from "./features/worldMapSide.mjs";
 import { wudaoOf } from "./features/wudao.mjs";
 import { xiayouOf } from "./features/xiayou.mjs";
 import { num, table } from "./fixtureTables.mjs";
-import { TABLES } from "./heroTables.mjs";
+import { groupedRows, TABLES } from "./heroTables.mjs";
 import { loginOf } from "./playerStates.mjs";
 
 /** The six equipment slots; resonance needs a piece in each. */
@@ -30,22 +30,9 @@ const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 /** @param {string} key */
 const param = (key) => table("publicParamDB")[key]?.value;
 
-/** @type {Map<string, Record<string, any>[]> | null} */
-let echoRowsByKind = null;
-
 /** @param {number} kind 1 strengthen, 2 forge */
-function echoRows(kind) {
-  if (!echoRowsByKind) {
-    echoRowsByKind = new Map();
-    for (const r of Object.values(table("equipEchoDB"))) {
-      const key = String(num(r.echoType));
-      const list = echoRowsByKind.get(key) ?? [];
-      list.push(r);
-      echoRowsByKind.set(key, list);
-    }
-  }
-  return echoRowsByKind.get(String(kind)) ?? [];
-}
+const echoRows = (kind) =>
+  groupedRows("echo", "equipEchoDB", (r) => String(num(r.echoType))).get(String(kind)) ?? [];
 
 /**
  * The pieces a hero wears, the first of each slot, in slot order.
@@ -120,8 +107,10 @@ function sharedSources(ctx) {
     if (kind && lv !== undefined && lv !== "" && Number.isFinite(Number(lv)))
       fortuneLevels[kind] = Number(lv);
   }
-  const fortuneRows = new Map(
-    Object.values(table("masterLuckyLvDB")).map((r) => [`${r.masterLuckyId}:${r.masterLuckyLv}`, r]),
+  const fortuneRows = groupedRows(
+    "fortune",
+    "masterLuckyLvDB",
+    (r) => `${r.masterLuckyId}:${r.masterLuckyLv}`,
   );
   const forces = wudaoOf(ctx).forces;
   const bondRecords = fatesOf(ctx).map((r) => ({
@@ -130,14 +119,7 @@ function sharedSources(ctx) {
       .split(",")
       .filter((id) => id !== ""),
   }));
-  /** @type {Map<string, Record<string, any>[]>} */
-  const grades = new Map();
-  for (const row of Object.values(table("wifeGradeDB"))) {
-    if (!row || typeof row !== "object") continue;
-    const list = grades.get(String(row.wifeType)) ?? [];
-    list.push(row);
-    grades.set(String(row.wifeType), list);
-  }
+  const grades = groupedRows("confidants", "wifeGradeDB", (r) => String(r.wifeType));
   return {
     wives: HeroAttributeRules.confidantAtt(
       xiayouOf(ctx).favorabilityMap,
@@ -156,7 +138,7 @@ function sharedSources(ctx) {
     wudao: HeroAttributeRules.enlightenmentAtt(forces, true),
     fate: HeroAttributeRules.fortuneAtt(
       fortuneLevels,
-      (kind, lv) => fortuneRows.get(`${kind}:${lv}`),
+      (kind, lv) => fortuneRows.get(`${kind}:${lv}`)?.at(-1),
       (kind) => table("masterLuckyBaseDB")[kind],
     ).byName,
     jadeRole: jadeRow ? HeroAttributeRules.pairsAtt(jadeRow.addAttr) : {},
