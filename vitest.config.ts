@@ -9,7 +9,6 @@ export default defineConfig({
     // A few cases do real work (a 16 MB unpack, a whole table build): on a loaded machine they
     // need more than the default five seconds.
     testTimeout: 20_000,
-    server: { deps: { external: [/\/server\/(?:features\/)?[^/]+\.mjs$/] } },
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: process.env.CI_RESULTS ? { json: process.env.CI_RESULTS } : undefined,
   },

@@ -15,7 +15,6 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { createServer } from "vite";
-import { startStandIn } from "../server/standIn.mjs";
 
 /** The three accounts a person trying the game starts with. */
 const ACCOUNTS = /** @type {const} */ ([
@@ -74,6 +73,16 @@ const wanted = {
   gamePort: portFromEnv("STANDIN_GAME_PORT", 8102),
   ...world,
 };
+const vite = await createServer({
+  root,
+  configFile: path.join(root, "vite.config.ts"),
+  server: { host: "127.0.0.1", port: portFromEnv("CLIENT_PORT", 5173), strictPort: false },
+  clearScreen: false,
+});
+// The stand-in computes with the client's own TypeScript rules: it is loaded through the dev
+// server's module loader, as the tests load it, not by plain node.
+/** @type {typeof import("../server/standIn.mjs")} */
+const { startStandIn } = /** @type {any} */ (await vite.ssrLoadModule("/server/standIn.mjs"));
 let standIn;
 try {
   standIn = await startStandIn({ ...wanted, logger });
@@ -82,13 +91,6 @@ try {
   console.warn(`start: ${error instanceof Error ? error.message : error}; taking free ports instead`);
   standIn = await startStandIn({ ...world, logger });
 }
-
-const vite = await createServer({
-  root,
-  configFile: path.join(root, "vite.config.ts"),
-  server: { host: "127.0.0.1", port: portFromEnv("CLIENT_PORT", 5173), strictPort: false },
-  clearScreen: false,
-});
 await vite.listen();
 const page = vite.resolvedUrls?.local[0];
 if (!page) {

@@ -14,9 +14,10 @@ export const FEATURES_DIR = fileURLToPath(new URL("./features", import.meta.url)
  * @param {string} [dir]
  */
 export async function loadFeatures(dir = FEATURES_DIR) {
-  // A folder's modules are imported once per process: a test file starts a stand-in for every
-  // case, and importing some eighty modules again each time (through a test runner's loader,
-  // a tenth of a second idle and seconds on a loaded machine) was most of a case's time. The
+  // A folder's modules are imported once per loaded copy of this module (once per test file
+  // under the test runner, whose loader also gives them the client's TypeScript rules): a test
+  // file starts a stand-in for every case, and importing some eighty modules again each time
+  // (a tenth of a second idle and seconds on a loaded machine) was most of a case's time. The
   // table and its states are made anew for every stand-in.
   let loading = loadedModules.get(dir);
   if (!loading) {
@@ -46,7 +47,7 @@ async function importModules(dir) {
   /** @type {{ name: string, module: import("./types.d.ts").FeatureModule }[]} */
   const modules = [];
   for (const file of files) {
-    const loaded = await import(pathToFileURL(`${dir}/${file}`).href);
+    const loaded = await import(/* @vite-ignore */ pathToFileURL(`${dir}/${file}`).href);
     const module = loaded.default;
     if (!module || typeof module !== "object" || typeof module.handlers !== "object") {
       throw new Error(`stand-in feature ${file}: its default export must be { handlers, createState? }`);

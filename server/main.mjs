@@ -6,8 +6,10 @@
 //
 // Ports default to 0 (any free one). Prints one JSON line with the addresses, then serves until
 // stopped with Ctrl-C or SIGTERM.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { startStandIn } from "./standIn.mjs";
+import { createServer } from "vite";
 
 /** @param {string | undefined} text @param {string} name */
 function portArg(text, name) {
@@ -27,6 +29,20 @@ const { values } = parseArgs({
     fixtures: { type: "string" },
   },
 });
+
+// The stand-in computes with the client's own TypeScript rules: a dev server that serves nothing
+// loads it, as `npm start` and the tests do, since plain node reads no TypeScript.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const loader = await createServer({
+  root,
+  configFile: path.join(root, "vite.config.ts"),
+  server: { middlewareMode: true, hmr: false, watch: null },
+  appType: "custom",
+  clearScreen: false,
+  logLevel: "warn",
+});
+/** @type {typeof import("./standIn.mjs")} */
+const { startStandIn } = /** @type {any} */ (await loader.ssrLoadModule("/server/standIn.mjs"));
 
 const standIn = await startStandIn({
   gatewayPort: portArg(values["gateway-port"], "gateway-port"),
@@ -48,6 +64,6 @@ console.log(
 
 for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
   process.once(signal, () => {
-    standIn.close().then(() => process.exit(0));
+    Promise.all([standIn.close(), loader.close()]).then(() => process.exit(0));
   });
 }

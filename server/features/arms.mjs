@@ -54,7 +54,7 @@ export function armsItemCounts(profile) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ armsList: Record<string, any>[], armsDraw: { freeTime: number, drawNum: number }, singles: number }}
  */
-function armsOf(ctx) {
+export function armsOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   if (record.arms) return record.arms;
   const later = record.profile === "mid" || record.profile === "late";

@@ -12,7 +12,7 @@ const REFUSED = 2;
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {Record<string, any>[]}
  */
-function fatesOf(ctx) {
+export function fatesOf(ctx) {
   const login = loginOf(ctx);
   if (!Array.isArray(login.fates)) login.fates = [];
   return login.fates;

@@ -6,7 +6,9 @@
 // login. A player some weeks in ("mid") holds the three disciples of sects 1 and 3, two sect-1
 // heroes carry disciple 101, the second sect-1 disciple is one raise below its advancement,
 // and the bag holds level items, advancement items and three kinds of gems.
+import { HeroAttributeRules } from "../../src/base/HeroAttributeRules";
 import { num, table } from "../fixtureTables.mjs";
+import { TABLES } from "../heroTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 import { masterDiscipleUp } from "./destiny.mjs";
 
@@ -59,29 +61,12 @@ export function bindDisciples(profile, heroMap) {
  * @param {number} lv
  */
 export function attrText(id, lv) {
-  const row = discipleRow(id) ?? {};
-  /** @type {Map<string, number>} */
-  const sums = new Map();
-  for (let m = 1; m <= 4; m++) {
-    const key = ATT_KEYS[num(row[`discipleAttrType${m}`])];
-    if (!key) continue;
-    const value =
-      num(row[`discipleInitialAttr${m}`]) +
-      Math.floor((Math.max(lv - 1, 0) * num(row[`discipleAttr${m}`])) / 10000);
-    sums.set(key, (sums.get(key) ?? 0) + value);
-  }
-  return [...sums].map(([k, v]) => `${k}:${v}`).join(",");
+  // The client's own rule of a disciple's attributes, so the two never read a level apart.
+  const att = discipleRow(id) ? HeroAttributeRules.discipleAtt(TABLES, id, lv) : {};
+  return Object.entries(att)
+    .map(([k, v]) => `${k}:${v}`)
+    .join(",");
 }
-
-/** The attribute keys the disciple rows use. */
-const ATT_KEYS = /** @type {Record<number, string>} */ ({
-  2: "physicsAtk",
-  3: "externalAtk",
-  4: "internalAtk",
-  6: "physicsDef",
-  12: "physicsAtkPer",
-  15: "physicsDefPer",
-});
 
 /**
  * A new record of a disciple at a level, its slots from its row (gems kept where they fit).
@@ -110,7 +95,7 @@ function setGems(rec, gems) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {Record<string, any>[]}
  */
-function disciplesOf(ctx) {
+export function disciplesOf(ctx) {
   const player = /** @type {Record<string, any>} */ (ctx.player);
   if (Array.isArray(player.disciples)) return player.disciples;
   player.disciples =

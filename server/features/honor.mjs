@@ -2,18 +2,12 @@
 // The sect master's titles (13583 info, 13584 wear, 13585 remove, 13586 activate, 13595 seen) and
 // gift codes (13551). Titles and the codes a role has used live in its record; the summed bonus
 // is the sum of the activated titles' bonuses of the title table.
+import { HeroAttributeRules } from "../../src/base/HeroAttributeRules";
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const REFUSED = 2;
 const DAY_MS = 86_400_000;
-/** Attribute ids of the title bonuses and their keys. */
-const ATT_KEYS = /** @type {Record<number, string>} */ ({
-  1: "soldiersNum",
-  5: "allAtk",
-  9: "allDef",
-  12: "physicsAtkPer",
-});
 /** Gift codes and what each gives, once per role. */
 const CODES = /** @type {Record<string, Record<string, number>>} */ ({
   ABC123: { 10003: 1000, 10004: 500 },
@@ -45,7 +39,7 @@ export function midTitles(startedAt) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ crossId: number, honorList: Array<Record<string, any>> }}
  */
-function titlesOf(ctx) {
+export function titlesOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   record.honor ??= { crossId: 0, honorList: [] };
   record.honor.honorList ??= [];
@@ -53,19 +47,19 @@ function titlesOf(ctx) {
 }
 
 /** The summed bonus of the activated titles; a key every title row names is listed, zero or not. */
-function sumOf(/** @type {ReturnType<typeof titlesOf>} */ titles) {
+export function sumOf(/** @type {ReturnType<typeof titlesOf>} */ titles) {
   /** @type {Record<string, number>} */
   const out = {};
   const rows = table("honorDB");
   for (const row of Object.values(rows))
     for (const pair of row.honorAddition ?? []) {
-      const key = ATT_KEYS[num(pair?.[0])];
+      const key = HeroAttributeRules.attKey(num(pair?.[0]));
       if (key) out[key] ??= 0;
     }
   for (const r of titles.honorList) {
     if (r.state !== 1 && r.state !== 3) continue;
     for (const pair of rows[String(r.honorId)]?.honorAddition ?? []) {
-      const key = ATT_KEYS[num(pair?.[0])];
+      const key = HeroAttributeRules.attKey(num(pair?.[0]));
       if (key) out[key] = num(out[key]) + num(pair?.[1]);
     }
   }

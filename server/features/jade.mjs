@@ -67,7 +67,7 @@ export function midJade() {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {Record<string, any>}
  */
-function jadeOf(ctx) {
+export function jadeOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   if (record.jade) return record.jade;
   const late = record.profile === "late";

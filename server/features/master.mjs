@@ -4,8 +4,8 @@
 // (12903) and the fortune draws (13632–13634). Realm, breakthrough progress, name, portrait and
 // fortune live in the role's record, so they outlast a restart from the save file; the account
 // cancellation (13770) is the stand-in's own (the world removes the role).
-import { fightValue, lineupUnits } from "../battle.mjs";
 import { num, table } from "../fixtureTables.mjs";
+import { placementFighting } from "../heroFighting.mjs";
 import { loginOf, ROLE_NAME_MAX } from "../playerStates.mjs";
 import { destinyInfo } from "./destiny.mjs";
 
@@ -133,8 +133,8 @@ function outcome(n) {
 }
 
 /**
- * The fight value of the lineup in use, from the role's record: the battle figure of each of
- * its heroes as the record holds them (0 without a lineup).
+ * The fight value of the lineup in use, from the role's record: the sum of its heroes' fight
+ * values as the client computes them (0 without a lineup).
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
 export function lineupFighting(ctx) {
@@ -144,7 +144,7 @@ export function lineupFighting(ctx) {
   const entry = /** @type {any} */ (
     Object.values(team).find((e) => Number(/** @type {any} */ (e)?.isUse) === 1) ?? Object.values(team)[0]
   );
-  return fightValue(lineupUnits(String(entry?.formation ?? ""), loginOf(ctx).heroMap ?? {}));
+  return placementFighting(ctx, String(entry?.formation ?? ""));
 }
 
 export default {

@@ -66,7 +66,7 @@ export function midVip(startedAt, vipLv) {
 }
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */
-function vipOf(ctx) {
+export function vipOf(ctx) {
   const login = loginOf(ctx);
   const vip = (login.vipResult ??= {});
   vip.vipLv = Number(vip.vipLv) || 0;

@@ -71,7 +71,7 @@ function parseElites(text) {
 const writeElites = (pairs) => pairs.map(([id, g]) => `${id}:${g}`).join(",");
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */
-function rankOf(ctx) {
+export function rankOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   if (!record.junXian) {
     // "late" stands one step from promotion: the points of rank 3 reached, its reward waiting;

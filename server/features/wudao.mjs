@@ -30,7 +30,7 @@ export function midWudao() {
 }
 
 /** @param {import("../types.d.ts").FeatureContext} ctx @returns {Record<string, any>} */
-function wudaoOf(ctx) {
+export function wudaoOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   record.wudao ??= midWudao().wudao;
   return record.wudao;

@@ -1,5 +1,6 @@
 import { passValue } from "../base/batchMemo";
 import { CommonHooks } from "../base/CommonHooks";
+import { HeroAttributeRules } from "../base/HeroAttributeRules";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
@@ -121,18 +122,10 @@ export class EquipHelpers {
   /** The sums of the worn pieces' "key:value,key:value" texts; a pair that is not one is skipped. */
   static getHeroEquipAtt(heroId: number | string): AttMap {
     const out: AttMap = {};
-    for (const piece of EquipHelpers.getWearEquips(heroId)) {
-      if (typeof piece.attr !== "string" || piece.attr === "") continue;
-      for (const pair of piece.attr.split(",")) {
-        const [key, text] = pair.split(":");
-        const value = Number(text);
-        if (!key || text === undefined || text.trim() === "" || !Number.isFinite(value)) {
-          Log.warn(TAG, "equipment attribute pair skipped:", pair, "piece", piece.id);
-          continue;
-        }
-        out[key] = (out[key] ?? 0) + value;
-      }
-    }
+    for (const piece of EquipHelpers.getWearEquips(heroId))
+      HeroAttributeRules.keyValueText(piece.attr, out, (pair) =>
+        Log.warn(TAG, "equipment attribute pair skipped:", pair, "piece", piece.id),
+      );
     return out;
   }
 

@@ -1,5 +1,6 @@
 import { passValue } from "../base/batchMemo";
 import { CommonHooks } from "../base/CommonHooks";
+import { FightValueRules } from "../base/FightValueRules";
 import { instantiate } from "../engine/assets/instantiate";
 import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
@@ -40,11 +41,7 @@ export class FightValues {
 
   /** The thirteen "FIGHTING_ENERGY_PARAM" public parameters, read once. */
   static get fightValueParam(): Record<number, number> {
-    if (!FightValues._params) {
-      const params: Record<number, number> = {};
-      for (let n = 1; n <= 13; n++) params[n] = num(DBMgr.getPublicParamValue(`FIGHTING_ENERGY_PARAM${n}`));
-      FightValues._params = params;
-    }
+    FightValues._params ??= FightValueRules.params((key) => DBMgr.getPublicParamValue(key));
     return FightValues._params;
   }
 
@@ -52,38 +49,14 @@ export class FightValues {
     const att = totals ?? GameDataModel.getHeroInfo(heroId);
     // A hero's record names its hero: only a record without one needs the walk over its keys.
     if (!att || (att.heroId === undefined && hasNoKeys(att))) return 0;
-    const P = FightValues.fightValueParam;
-    // Named reads: every computed hero has the same shape, so each read stays a direct one.
-    const A = Math.floor(
-      (num(att.physicsAtk) + num(att.internalAtk) + num(att.externalAtk) + num(att.allAtk)) * P[1]!,
-    );
-    const TA = Math.floor(
-      (num(att.defPenetrate) * P[2]!) / 100 +
-        (num(att.atkPer) * P[3]!) / 100 +
-        (num(att.crit) * P[4]!) / 100 +
-        (num(att.critValuePer) * P[5]!) / 100 +
-        (num(att.reboundValuePer) * P[6]!) / 100 +
-        (num(att.serveratkPer) * P[3]!) / 100,
-    );
-    const RA = Math.floor(A * (1 + TA / 10000));
-    const D = Math.floor(
-      num(att.soldiersNumMax) +
-        (num(att.physicsDef) + num(att.externalDef) + num(att.internalDef) + num(att.allDef)) * P[7]!,
-    );
-    const TD = Math.floor(
-      (num(att.redPer) * P[8]!) / 100 +
-        (num(att.recoveryEffect) * P[9]!) / 100 +
-        (num(att.serverredPer) * P[8]!) / 100,
-    );
-    const RD = Math.floor(D * (1 + TD / 10000));
-    const J = FightValues.skillEnergy(att);
-    const Z = Math.floor((num(att.order) + num(att.power) + num(att.gas)) * P[10]! + J);
     const level = (DBMgr.data.swordsmanGradeDB as Record<string, DBRow> | undefined)?.[
       String(num(att.lv) || 1)
     ];
-    const S = num(level?.fightingEnergySpecialParam) || 100;
-    return Math.floor(
-      ((RA * S) / 100) * (1 + (Z * (P[12]! / 100)) / 10000) + RD * (1 + (Z * (P[13]! / 100)) / 10000),
+    return FightValueRules.heroValue(
+      att,
+      FightValues.fightValueParam,
+      level?.fightingEnergySpecialParam,
+      FightValues.skillEnergy(att),
     );
   }
 
@@ -91,25 +64,12 @@ export class FightValues {
   private static skillEnergy(att: HeroRecord): number {
     // The account's skills are alike for every hero: a pass over the roster reads them once.
     const shared = passValue("enlightenmentSkills", enlightenmentSkills) ?? enlightenmentSkills();
-    const ids: unknown[] = [...shared];
-    if (att.zhaoShiTalentId) ids.push(att.zhaoShiTalentId);
-    if (att.xinFaTalentId) ids.push(att.xinFaTalentId);
     const arms = att.armsId ? CommonHooks.get("weaponInfo")?.(att.armsId) : undefined;
-    if (arms?.starSkillId) ids.push(arms.starSkillId);
-    ids.push(att.skillId || HeroHelpers.getRoleSkillId(att));
-    let sum = 0;
+    const ids = FightValueRules.heroSkillIds(att, shared, arms?.starSkillId, () =>
+      HeroHelpers.getRoleSkillId(att),
+    );
     const skills = DBMgr.data.skillDB as Record<string, DBRow> | undefined;
-    for (const id of ids) {
-      // 0: the hero has no skill of its own (a role row without one).
-      if (!num(id)) continue;
-      const skill = skills?.[String(id)];
-      if (!skill) {
-        Log.error(TAG, `技能表没找到技能Id：${id}`);
-        continue;
-      }
-      sum += num(skill.energyPara);
-    }
-    return sum;
+    return FightValueRules.skillEnergy(ids, (id) => skills?.[String(id)]);
   }
 
   /** What an attribute map (and an extra skill energy) would add to the heroes, rounded up once. */

@@ -1,3 +1,4 @@
+import { HeroAttributeRules, type HeroTables } from "../base/HeroAttributeRules";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { jsonCopy } from "../framework/tool/jsonCopy";
@@ -278,18 +279,14 @@ export class HeroHelpers {
   }
 
   static getRoleSkillId1(roleId: number | string, star?: number | string | null): number {
-    const role = row("roleDB", roleId);
-    if (!role) {
-      Log.error(TAG, `角色表没找到Id:${roleId}`);
-      return 0;
-    }
-    let skill = num(role.activeSkillLvGroupId1);
-    const at = star === undefined || star === null ? num(role.qualityID) : num(star);
-    for (const r of HeroHelpers.getSwordsmanRiseStartData(roleId) ?? []) {
-      if (num(r.start) <= at && num(r.upeffect) === 2) skill = num(r.effectParam?.[0]);
-    }
-    return skill;
+    return HeroAttributeRules.roleSkillId(HeroHelpers.tables, roleId, star);
   }
+
+  /** The table store as the shared hero rules read it, star rows grouped once per run. */
+  static readonly tables: HeroTables = {
+    row: (name, id) => row(name, id),
+    starRows: (roleId) => HeroHelpers.getSwordsmanRiseStartData(roleId as number),
+  };
 
   static getRoleNextSkillInfo(heroId: number | string): { skillId: number; starLv: number } | null {
     const hero = GameDataModel.getHeroInfo(heroId, true);

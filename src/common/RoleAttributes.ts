@@ -1,5 +1,6 @@
 import { inOnePass, passValue } from "../base/batchMemo";
 import { CommonHooks } from "../base/CommonHooks";
+import { ATTACK_KEYS, DEFENCE_KEYS, HeroAttributeRules } from "../base/HeroAttributeRules";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
@@ -33,98 +34,6 @@ export interface AddAttData {
 }
 
 const TAG = "GameCommonFunc";
-
-/** Attribute id → attribute key; ids 24 and 25 are second ids of `soldiersNum` and `atkPer`. */
-const ATT_KEYS: Readonly<Record<number, string>> = {
-  1: "soldiersNum",
-  2: "physicsAtk",
-  3: "externalAtk",
-  4: "internalAtk",
-  5: "allAtk",
-  6: "physicsDef",
-  7: "externalDef",
-  8: "internalDef",
-  9: "allDef",
-  10: "defPenetrate",
-  11: "soldiersNumPer",
-  12: "physicsAtkPer",
-  13: "externalAtkPer",
-  14: "internalAtkPer",
-  15: "physicsDefPer",
-  16: "externalDefPer",
-  17: "internalDefPer",
-  18: "atkPer",
-  19: "redPer",
-  20: "recoveryEffect",
-  21: "crit",
-  22: "critValuePer",
-  23: "reboundValuePer",
-  24: "soldiersNum",
-  25: "atkPer",
-  26: "allAtkPer",
-  27: "allDefPer",
-  31: "order",
-  32: "power",
-  33: "gas",
-  34: "commonatkPer",
-  35: "serveratkPer",
-  36: "serverredPer",
-  101: "weidingyi1",
-  102: "weidingyi2",
-  999: "firstAtk",
-};
-
-/** Attribute key → id: the first id of each key, plus the troop maximum counted as troops. */
-const ATT_IDS: Readonly<Record<string, number>> = (() => {
-  const out: Record<string, number> = {};
-  for (const [id, key] of Object.entries(ATT_KEYS)) out[key] ??= Number(id);
-  out.soldiersNumMax = 1;
-  return out;
-})();
-
-/** Keys that other sources name differently, turned into the names of the totals. */
-const RENAMED: Readonly<Record<string, string>> = {
-  soldiersNumMax: "soldiersNum",
-  strength: "order",
-  redCroPer: "serverredPer",
-  atkCroPer: "serveratkPer",
-};
-
-/** The seven keys that level, realm and the star percentage touch. */
-const LEVEL_KEYS = [
-  "physicsAtk",
-  "externalAtk",
-  "internalAtk",
-  "physicsDef",
-  "externalDef",
-  "internalDef",
-  "soldiersNum",
-] as const;
-
-const STAR_PERCENT_KEYS = [
-  "physicsAtkPer",
-  "externalAtkPer",
-  "internalAtkPer",
-  "physicsDefPer",
-  "externalDefPer",
-  "internalDefPer",
-  "soldiersNumPer",
-] as const;
-
-/** Per-type percentages, in the order they are applied: [scaled key, percentage key]. */
-const TYPE_PERCENTAGES: ReadonlyArray<readonly [string, string]> = [
-  ["externalAtk", "externalAtkPer"],
-  ["externalDef", "externalDefPer"],
-  ["internalAtk", "internalAtkPer"],
-  ["internalDef", "internalDefPer"],
-  ["physicsAtk", "physicsAtkPer"],
-  ["physicsDef", "physicsDefPer"],
-  ["soldiersNum", "soldiersNumPer"],
-  ["soldiersNumMax", "soldiersNumPer"],
-];
-
-const ATTACKS = ["physicsAtk", "externalAtk", "internalAtk"] as const;
-const DEFENCES = ["physicsDef", "externalDef", "internalDef"] as const;
 
 /** Console labels of the developer comparison, by source id. */
 const SOURCE_LABELS: Readonly<Record<string, string>> = {
@@ -241,18 +150,16 @@ export class RoleAttributes {
   // ---- vocabulary ----
 
   static getRelevancyAttKey(id: number | string | null | undefined): string | undefined {
-    return ATT_KEYS[Number(id)];
+    return HeroAttributeRules.attKey(id);
   }
 
   static getRelevancyAttIndex(key: string | null | undefined): number | undefined {
-    return key ? ATT_IDS[key] : undefined;
+    return HeroAttributeRules.attIndex(key);
   }
 
   /** 2 for a flat value, 1 for a value per ten thousand. */
   static getRelevancyAttType(id: number | string): 1 | 2 {
-    const n = Number(id);
-    const flat = n <= 9 || (n >= 31 && n <= 33) || (n >= 51 && n <= 53) || n === 999;
-    return flat ? 2 : 1;
+    return HeroAttributeRules.attType(id);
   }
 
   static getAddAttData(pair: ReadonlyArray<number | string> | null | undefined): AddAttData | undefined {
@@ -267,12 +174,7 @@ export class RoleAttributes {
 
   /** One map summed from several (missing ones skipped), with the other sources' names renamed. */
   static moreAttSum(maps: ReadonlyArray<AttMap | null | undefined> | null | undefined): AttMap {
-    const out: AttMap = {};
-    for (const map of maps ?? []) {
-      if (!map) continue;
-      for (const key of Object.keys(map)) add(out, RENAMED[key] ?? key, map[key]);
-    }
-    return out;
+    return HeroAttributeRules.moreAttSum(maps);
   }
 
   static getAllAttKey(maps: ReadonlyArray<Record<string, unknown> | null | undefined>): string[] {
@@ -292,13 +194,8 @@ export class RoleAttributes {
     if (!record || Object.keys(record).length === 0) return {};
     const copy: HeroRecord = jsonCopy(record);
     const roleId = copy.roleId ?? copy.heroId;
-    const role = roleRow(roleId);
-    if (!role) return {};
-    const basic = row("attritubeDB", role.attritubeID);
-    if (!basic) {
-      Log.error(TAG, `基础属性表没找到Id:${role.attritubeID}`, "role", roleId);
-      return {};
-    }
+    const basic = HeroAttributeRules.basicRow(HeroHelpers.tables, roleId);
+    if (!basic) return {};
     const soldierId = copy.soldierId;
     const sources: Array<AttMap | null | undefined> = [
       RoleAttributes.getRoleLvUpAtt(roleId, copy.lv),
@@ -312,36 +209,7 @@ export class RoleAttributes {
       faction = RoleAttributes.factionAtt();
       sources.push(...RoleAttributes.featureSources(roleId, copy.armsId), faction);
     }
-
-    const totals: AttMap = { soldiersNumMax: 0 };
-    for (const key of Object.keys(basic)) if (key !== "id") totals[key] = num(basic[key]);
-    // Most sources hold a few keys: each source's own keys are walked, in the order of the
-    // sources, so every key sums its values in the same order as one key at a time would.
-    for (const source of sources) {
-      if (!source) continue;
-      for (const key of Object.keys(source)) {
-        const value = source[key];
-        if (value !== undefined && Object.hasOwn(totals, key)) totals[key]! += num(value);
-      }
-    }
-    for (const key of Object.keys(totals)) totals[key] = Math.floor(totals[key]!);
-    if (totals.soldiersNumMax) totals.soldiersNum = (totals.soldiersNum ?? 0) + totals.soldiersNumMax;
-    if (faction) {
-      if (totals.allDef !== undefined && num(faction.allDefPer))
-        totals.allDef = Math.ceil(totals.allDef * (1 + num(faction.allDefPer) / 10000));
-      if (totals.allAtk !== undefined && num(faction.allAtkPer))
-        totals.allAtk = Math.ceil(totals.allAtk * (1 + num(faction.allAtkPer) / 10000));
-    }
-    for (const [key, per] of TYPE_PERCENTAGES) {
-      const value = totals[key];
-      if (!value) continue;
-      totals[key] = Math.floor(value * (1 + num(totals[per]) / 10000));
-    }
-    if (totals.allAtk)
-      for (const key of ATTACKS) if (key in totals) totals[key] = Math.floor(totals[key]! + totals.allAtk);
-    if (totals.allDef)
-      for (const key of DEFENCES) if (key in totals) totals[key] = Math.floor(totals[key]! + totals.allDef);
-    totals.soldiersNumMax = totals.soldiersNum ?? 0;
+    const totals = HeroAttributeRules.sumTotals(basic, sources, faction);
     return Object.assign(copy, totals);
   }
 
@@ -386,111 +254,24 @@ export class RoleAttributes {
   // ---- the hero's own sources ----
 
   static getRoleLvUpAtt(roleId: number | string, lv: number | string = 1): AttMap {
-    const out: AttMap = {};
-    const role = roleRow(roleId);
-    if (!role) return out;
-    const level = Number(lv) || 1;
-    const grade = row("swordsmanGradeDB", level);
-    if (!grade) {
-      Log.error(TAG, `侠客等级表没找到Id:${level}`);
-      return out;
-    }
-    for (const key of LEVEL_KEYS) out[key] = Math.floor((num(grade[key]) * num(role[`${key}Cor`])) / 10000);
-    return out;
+    return HeroAttributeRules.levelAtt(HeroHelpers.tables, roleId, lv);
   }
 
   static getRoleTupoAtt(roleId: number | string, realmLv: number | string = 1): AttMap {
-    const out: AttMap = {};
-    const role = roleRow(roleId);
-    if (!role) return out;
-    const realm = Number(realmLv) || 1;
-    if (realm <= 1) {
-      for (const key of LEVEL_KEYS) out[key] = 0;
-      return out;
-    }
-    const realmRow = row("EpihpanyDB", realm);
-    if (!realmRow) {
-      Log.error(TAG, `侠客境界表没找到Id:${realm}`);
-      return out;
-    }
-    const basic = row("attritubeDB", role.attritubeID) ?? {};
-    const reference = row("swordsmanGradeDB", realmRow.roleLv) ?? {};
-    const param = num(realmRow.boundaryParam);
-    for (const key of LEVEL_KEYS) {
-      const cor = num(role[`${key}Cor`]) || 10000;
-      const base = num(basic[key]) + (num(reference[key]) * cor) / 10000;
-      out[key] = Math.floor((base * (realm - 1) * param) / 100);
-    }
-    return out;
+    return HeroAttributeRules.realmAtt(HeroHelpers.tables, roleId, realmLv);
   }
 
   static getRoleSoldierAtt(discipleId: number | string | null | undefined, lv: number | string = 1): AttMap {
-    const out: AttMap = {};
-    if (!discipleId) return out;
-    const disciple = row("sectDiscipleDB", discipleId);
-    if (!disciple) {
-      Log.error(TAG, `门派弟子表没找到Id:${discipleId}`);
-      return out;
-    }
-    const steps = Math.max(num(lv) - 1, 0);
-    for (let n = 1; n <= 4; n++) {
-      const type = num(disciple[`discipleAttrType${n}`]);
-      if (!type) continue;
-      const value =
-        num(disciple[`discipleInitialAttr${n}`]) +
-        Math.floor((steps * num(disciple[`discipleAttr${n}`])) / 10000);
-      add(out, RoleAttributes.getRelevancyAttKey(type), value);
-    }
-    return out;
+    return HeroAttributeRules.discipleAtt(HeroHelpers.tables, discipleId, lv);
   }
 
   static getRoleStarAtt(record: HeroRecord | null | undefined): AttMap {
-    const out: AttMap = {};
-    if (!record) return out;
-    const rows = HeroHelpers.getSwordsmanRiseStartData(record.roleId ?? record.heroId);
-    if (!rows || rows.length === 0) return out;
-    const star = num(record.starLv);
-    let percentRow: DBRow | undefined;
-    for (const r of rows) {
-      if (num(r.start) > star) break;
-      if (num(r.upeffect) === 1) percentRow = r;
-    }
-    if (!percentRow) return out;
-    const percent = num(percentRow.effectParam?.[0]);
-    for (const key of STAR_PERCENT_KEYS) out[key] = percent;
-    const at = rows[Math.max(0, star - 1)];
-    for (const pair of (at?.attrParm ?? []) as unknown[]) {
-      if (!Array.isArray(pair) || pair.length < 2) continue;
-      add(out, RoleAttributes.getRelevancyAttKey(pair[0]), pair[1]);
-    }
-    return out;
+    return record ? HeroAttributeRules.starAtt(HeroHelpers.tables, record) : {};
   }
 
   /** The rare books' attributes; only secret manuals (type 1) add, a book at level 0 adds nothing. */
   static getBookAddAtt(books: Record<string, HeroRecord> | null | undefined): AttMap {
-    const out: AttMap = {};
-    for (const book of Object.values(books ?? {})) {
-      if (!book) continue;
-      const bookId = book.bookId;
-      const bookRow = row("rarebookDB", bookId);
-      if (!bookRow) {
-        Log.error(TAG, `秘籍表没找到Id:${bookId}`);
-        continue;
-      }
-      if (num(bookRow.rarebookType) !== 1 || num(book.lv) <= 0) continue;
-      const key = 1000 * num(bookId) + num(book.lv);
-      const lvRow = row("rarebookLvDB", key);
-      if (!lvRow) {
-        Log.error(TAG, `秘籍等级表没找到Id:${key}`);
-        continue;
-      }
-      const types = (lvRow.additionType ?? []) as unknown[];
-      const values = (lvRow.additionCon ?? []) as unknown[];
-      types.forEach((type, i) => {
-        add(out, RoleAttributes.getRelevancyAttKey(type as number), values[i]);
-      });
-    }
-    return out;
+    return HeroAttributeRules.bookAtt(HeroHelpers.tables, books);
   }
 
   // ---- monsters ----
@@ -529,8 +310,8 @@ export class RoleAttributes {
       const by = (keys: readonly string[], param: unknown): void => {
         for (const key of keys) if (unit[key]) unit[key] = Math.floor(unit[key] * (1 + num(param) / 10000));
       };
-      by(ATTACKS, params[atk]);
-      by(DEFENCES, params[def]);
+      by(ATTACK_KEYS, params[atk]);
+      by(DEFENCE_KEYS, params[def]);
       by(["soldiersNum"], params[troops]);
     };
     const levelRow = row("monsterLevelParamDB", monster.roleLv);

@@ -63,7 +63,8 @@ describe("named accounts in the client", () => {
         return out;
       }, CITY);
     await expect.poll(covered, { timeout: WAIT_MS }).toEqual([]);
-    // The fight value the stand-in figures from the heroes of the record's lineup in use.
-    await s.road.waitText(`${CITY}/left/sumFightValue`, "7万");
+    // The fight value the stand-in figures from the heroes of the record's lineup in use, by the
+    // client's own rules (120 849).
+    await s.road.waitText(`${CITY}/left/sumFightValue`, "12万");
   });
 });

@@ -1,4 +1,5 @@
 import { CommonHooks } from "../../base/CommonHooks";
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { FightValues } from "../../common/FightValues";
 import { HeroHelpers } from "../../common/HeroHelpers";
 import { PlayerChanges } from "../../common/PlayerChanges";
@@ -387,32 +388,12 @@ export class ArmsModel {
 
   /** "id:value,id:value": empty pieces skipped, a bad value 0, a repeated id summed. */
   attSplit(text: unknown): Record<number, number> {
-    const out: Record<number, number> = {};
-    if (typeof text !== "string") return out;
-    for (const piece of text.split(",")) {
-      if (piece === "") continue;
-      const [id, value] = piece.split(":");
-      const key = Number(id);
-      if (!id || !Number.isFinite(key)) continue;
-      out[key] = (out[key] ?? 0) + num(value);
-    }
-    return out;
+    return HeroAttributeRules.idValueText(text);
   }
 
   /** Quench ids paired with their values; an id 0 or not a number is no attribute, a later one wins. */
   getQuenchAtt(record: ArmsRecord | null | undefined): Record<number, number> {
-    const out: Record<number, number> = {};
-    const ids = record?.quenchAttrIds;
-    if (ids === undefined || ids === null || ids === "") return out;
-    const values = String(record?.quenchAttrVals ?? "").split(",");
-    String(ids)
-      .split(",")
-      .forEach((id, i) => {
-        const key = Number(id);
-        if (id === "" || !Number.isFinite(key) || key === 0) return;
-        out[key] = num(values[i]);
-      });
-    return out;
+    return HeroAttributeRules.quenchAtt(record);
   }
 
   getArmsUpAtt(step: number, initial: number, growth: number): number {

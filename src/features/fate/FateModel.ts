@@ -1,3 +1,4 @@
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -163,22 +164,14 @@ export class FateModel {
   }
 
   setAtt(): void {
-    const att: Record<string, number> = {};
-    const att2: Record<string, number> = {};
     const lvRows = lvIndex();
-    for (const [id, lv] of Object.entries(this.levels())) {
-      const row = lvRows.get(`${id}:${lv}`);
-      if (!row) continue;
-      const value = num(row.masterLuckyParam);
-      att[id] = value;
-      const type = Number(DBMgr.data.masterLuckyBaseDB?.[id]?.masterLuckyType);
-      if (type < 50) {
-        const key = GameCommonFunc.getRelevancyAttKey(type);
-        if (key) att2[key] = value;
-      }
-    }
-    this.att = att;
-    this.att2 = att2;
+    const { byKind, byName } = HeroAttributeRules.fortuneAtt(
+      this.levels(),
+      (kind, lv) => lvRows.get(`${kind}:${lv}`),
+      (kind) => DBMgr.data.masterLuckyBaseDB?.[kind],
+    );
+    this.att = byKind;
+    this.att2 = byName;
   }
 
   getAtt(): Record<string, number> {

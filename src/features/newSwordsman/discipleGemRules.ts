@@ -1,4 +1,4 @@
-import { RoleAttributes } from "../../common/RoleAttributes";
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { type LooseRecord, num } from "../../framework/tool/values";
@@ -75,19 +75,12 @@ export function findBetterGems(slots: GemKind[], bag: GemKind[], onEach?: (b: Ge
  * so without a sect record nothing counts.
  */
 export function gemAttributes(record: DiscipleRecord | undefined): Record<string, number> {
-  const out: Record<string, number> = {};
   const gemIds = record ? splitPairs(record.gems).map(([, gemId]) => gemId) : [];
-  for (const gemId of gemIds) {
-    if (!num(gemId)) continue;
-    const gem = rowOf("gemstoneDB", gemId);
-    if (!gem) {
-      Log.error(DISCIPLE_TAG, `宝石表没找到Id:${gemId}`);
-      continue;
-    }
-    const key = RoleAttributes.getRelevancyAttKey(gem.gemstoneAttrType);
-    if (key) out[key] = num(gem.discipleInitialAttr1);
-  }
-  return out;
+  return HeroAttributeRules.gemAtt(
+    gemIds,
+    (id) => rowOf("gemstoneDB", id),
+    (id) => Log.error(DISCIPLE_TAG, `宝石表没找到Id:${id}`),
+  );
 }
 
 /** The grade along the chain whose slot count first reaches the slot; 0 when none does. */

@@ -1,5 +1,5 @@
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { RoleAttributes } from "../../common/RoleAttributes";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -184,35 +184,12 @@ export class JadeModel {
       Log.error(TAG, `天机玉等级表没找到Id:${String(info.jadeId)}`);
       return out;
     }
-    const pairs = row.addAttr;
-    if (!Array.isArray(pairs)) return out;
-    for (const pair of pairs) {
-      if (!Array.isArray(pair) || pair.length < 2) continue;
-      const key = RoleAttributes.getRelevancyAttKey(pair[0]);
-      if (key) out[key] = (out[key] ?? 0) + num(pair[1]);
-    }
-    return out;
+    return HeroAttributeRules.pairsAtt(row.addAttr, out);
   }
 
   /** Recomputes `attribute` (by name) and returns the same sums by attribute id. */
   get_attribute(): Record<string, number> {
-    const byName: Record<string, number> = {};
-    const byId: Record<string, number> = {};
-    for (const book of this._jueXueData ?? []) {
-      for (const id of book.activeFiles ?? []) {
-        if (id === "") continue;
-        const row = fileRow(id);
-        if (!row || num(row.rewardType) !== 1) continue;
-        for (const pair of Array.isArray(row.rewardValue1) ? row.rewardValue1 : []) {
-          if (!Array.isArray(pair)) continue;
-          const attId = String(pair[0]);
-          const key = RoleAttributes.getRelevancyAttKey(attId);
-          if (!key) continue;
-          byName[key] = (byName[key] ?? 0) + num(pair[1]);
-          byId[attId] = (byId[attId] ?? 0) + num(pair[1]);
-        }
-      }
-    }
+    const { byName, byId } = HeroAttributeRules.uniqueKnowledgeAtt(this._jueXueData, fileRow);
     this.attribute = byName;
     return byId;
   }

@@ -1,3 +1,4 @@
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -70,11 +71,7 @@ export class WudaoModel {
   }
 
   private sortedForces(): WudaoForce[] {
-    return Object.keys(this._forceMap)
-      .map(Number)
-      .sort((a, b) => a - b)
-      .map((id) => this._forceMap[String(id)])
-      .filter(isRecord);
+    return HeroAttributeRules.sortedRecords(this._forceMap) as WudaoForce[];
   }
 
   isFirstUnlockWudaoSkill(): boolean {
@@ -99,9 +96,7 @@ export class WudaoModel {
 
   /** The skill id of a force at a level (clamped to its chain), 0 without one. */
   skillAt(forceId: number, level: number): number {
-    const chain = firstList(this.uniqueRow(forceId)?.skill);
-    if (chain.length === 0) return 0;
-    return chain[Math.max(0, Math.min(chain.length - 1, level - 1))] ?? 0;
+    return HeroAttributeRules.enlightenmentSkillAt(this.uniqueRow(forceId), level);
   }
 
   /** The maximum skill level: the length of the first list of `debris`. */
@@ -110,14 +105,7 @@ export class WudaoModel {
   }
 
   getWudaoSkillList(): number[] {
-    const ids: number[] = [];
-    for (const force of this.sortedForces()) {
-      const lv = num(force.skillLv);
-      if (lv <= 0 || !this.uniqueRow(num(force.forceId))) continue;
-      const id = this.skillAt(num(force.forceId), lv);
-      if (id) ids.push(id);
-    }
-    return ids;
+    return HeroAttributeRules.enlightenmentSkills(this._forceMap, (id) => this.uniqueRow(id));
   }
 
   getWudaoFightValue(forceId: number): number {
@@ -136,18 +124,7 @@ export class WudaoModel {
   }
 
   getTotalAttrAdd(byKey = false): Record<string, number> {
-    const totals: Record<string, number> = {};
-    for (const force of this.sortedForces()) {
-      const text = typeof force.buildAttr === "string" ? force.buildAttr : "";
-      for (const entry of text.split(",")) {
-        const [id, value] = entry.split(":");
-        if (id === undefined || value === undefined || id.trim() === "") continue;
-        const key = byKey ? GameCommonFunc.getRelevancyAttKey(Number(id)) : String(Number(id));
-        if (!key) continue;
-        totals[key] = (totals[key] ?? 0) + num(value);
-      }
-    }
-    return totals;
+    return HeroAttributeRules.enlightenmentAtt(this._forceMap, byKey);
   }
 
   getEmbattleInfo(teamId = 201): WudaoTeamEntry[] {

@@ -1,4 +1,4 @@
-import { RoleAttributes } from "../../common/RoleAttributes";
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -73,11 +73,9 @@ export class TujianModle {
   set_attribute(entry: TujianEntry): void {
     const types = Array.isArray(entry.additionType) ? entry.additionType : [];
     const values = Array.isArray(entry.additionCon) ? entry.additionCon : [];
+    HeroAttributeRules.listsAtt(types, values, this._attribute);
     types.forEach((id: unknown, i: number) => {
-      const value = num(values[i]);
-      const key = RoleAttributes.getRelevancyAttKey(id as number);
-      if (key) this._attribute[key] = (this._attribute[key] ?? 0) + value;
-      this._attribute2[String(id)] = (this._attribute2[String(id)] ?? 0) + value;
+      this._attribute2[String(id)] = (this._attribute2[String(id)] ?? 0) + num(values[i]);
     });
     this._attribute2[FIRST_ATK_ID] = (this._attribute2[FIRST_ATK_ID] ?? 0) + num(entry.firstAtk);
   }

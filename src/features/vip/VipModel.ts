@@ -8,7 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { num, numberList } from "../../framework/tool/values";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { levelOf, listsOf, readValue } from "./vipPrivileges";
+import { levelOf, levelRow, listsOf, readValue, sortedLevelRows, troopBonus } from "./vipPrivileges";
 
 export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 
@@ -34,7 +34,6 @@ export const VIP_TEQUAN_TYPE = {
 } as const;
 
 /** The VIP privilege that raises every hero's troops (nameless; its raw value is used). */
-const TROOP_PRIVILEGE = 18;
 const GOLD = 10003;
 const PARENT_TASK = 7;
 const CHILD_TASK = 8;
@@ -224,10 +223,7 @@ export class VipModel {
   // ---- gift packs ----
 
   private sortedLevels(): Array<[number, DBRow]> {
-    this.levelRows ??= Object.entries(this.vipDB)
-      .map(([key, row]) => [levelOf(row, key), row] as [number, DBRow])
-      .filter(([lv]) => Number.isFinite(lv))
-      .sort((a, b) => a[0] - b[0]);
+    this.levelRows ??= sortedLevelRows(this.vipDB);
     return this.levelRows;
   }
 
@@ -251,7 +247,7 @@ export class VipModel {
   }
 
   private rowOfLevel(lv: number): DBRow | undefined {
-    return this.vipDB[String(lv)] ?? this.sortedLevels().find(([l]) => l === lv)?.[1];
+    return levelRow(this.vipDB, lv, () => this.sortedLevels());
   }
 
   /** The pack row of the level's VIP pack, or null when the level offers none. */
@@ -331,9 +327,7 @@ export class VipModel {
   }
 
   getVipAddAtt(): { soldiersNumPer: number } {
-    const row = this.getCurVipDB();
-    const at = numberList(row?.vipEquityType).indexOf(TROOP_PRIVILEGE);
-    return { soldiersNumPer: row && at >= 0 ? readValue(row, at, false) : 0 };
+    return troopBonus(this.getCurVipDB());
   }
 
   getXTqFirstLv(type: number): number {

@@ -49,3 +49,32 @@ export function readValue(row: DBRow, at: number, scaled: boolean): number {
   if (type === VIP_TQ_PARAM_TYPE.TWO) return scaled ? percentOf(raw) : raw;
   return 0;
 }
+
+/** The privilege that raises every hero's troops. */
+const TROOP_PRIVILEGE = 18;
+
+/**
+ * The level rows by ascending level (rows whose level is no number left out): a level without a
+ * row of its own id is found among them.
+ */
+export function sortedLevelRows(rows: Readonly<Record<string, DBRow>>): Array<[number, DBRow]> {
+  return Object.entries(rows)
+    .map(([key, row]) => [levelOf(row, key), row] as [number, DBRow])
+    .filter(([lv]) => Number.isFinite(lv))
+    .sort((a, b) => a[0] - b[0]);
+}
+
+/** A level's row: by its id, else the first row of that level. */
+export function levelRow(
+  rows: Readonly<Record<string, DBRow>>,
+  lv: number,
+  sorted: () => Array<[number, DBRow]> = () => sortedLevelRows(rows),
+): DBRow | undefined {
+  return rows[String(lv)] ?? sorted().find(([l]) => l === lv)?.[1];
+}
+
+/** What a level row adds to every hero: its troop privilege, as a per-ten-thousand troop bonus. */
+export function troopBonus(row: DBRow | undefined): { soldiersNumPer: number } {
+  const at = row ? listsOf(row).kinds.indexOf(TROOP_PRIVILEGE) : -1;
+  return { soldiersNumPer: row && at >= 0 ? readValue(row, at, false) : 0 };
+}

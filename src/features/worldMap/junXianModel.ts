@@ -1,4 +1,4 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -120,14 +120,7 @@ export class junXianModel {
   getAtt(): Record<string, number> {
     const info = this.junXianInfo;
     if (!info) return this.attribute;
-    const pairs = this.row(info.lv)?.rankAddition;
-    if (!Array.isArray(pairs)) return this.attribute;
-    for (const pair of pairs) {
-      if (!Array.isArray(pair)) continue;
-      const key = GameCommonFunc.getRelevancyAttKey(num(pair[0]));
-      if (key) this.attribute[key] = num(pair[1]);
-    }
-    return this.attribute;
+    return HeroAttributeRules.rankAtt(this.row(info.lv), this.attribute);
   }
 
   /** The points of every military-rank grade below `grade`. */

@@ -1,3 +1,4 @@
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { TaskHelpers } from "../../common/TaskHelpers";
 import { random as engineRandom } from "../../engine/core/random";
@@ -367,25 +368,7 @@ export class XiayouModel {
 
   /** The confidant bonus every hero receives: the current level's row of every favour record. */
   get wifeAllAtt(): Record<string, number> {
-    const out: Record<string, number> = {};
-    const map = this.favorabilityMap;
-    const ids = Object.keys(map).sort((a, b) => Number(a) - Number(b));
-    for (const id of ids) {
-      const record = map[id];
-      if (!isMap(record)) continue;
-      const row = this.getWifeGradeInfo(record.wifeId ?? id)[num(record.loveLv)];
-      if (!row) continue;
-      const pairs: unknown[] = [];
-      if (hasPair(row.loveLvEffect)) pairs.push(row.loveLvEffect);
-      if (Array.isArray(row.loveboundaryEffect)) pairs.push(...row.loveboundaryEffect);
-      for (const pair of pairs) {
-        if (!hasPair(pair)) continue;
-        const data = RoleAttributes.getAddAttData(pair);
-        if (!data?.key) continue;
-        out[data.key] = (out[data.key] ?? 0) + data.value;
-      }
-    }
-    return out;
+    return HeroAttributeRules.confidantAtt(this.favorabilityMap, (id) => this.getWifeGradeInfo(id as number));
   }
 
   // ---- bubbles, questions, travel rewards ----

@@ -1,4 +1,4 @@
-import { RoleAttributes } from "../../common/RoleAttributes";
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -157,27 +157,7 @@ export class XiayuanModle {
   }
 
   get_attribute(list: ReadonlyArray<FateRecord>): Record<string, Record<string, number>> {
-    const out: Record<string, Record<string, number>> = {};
-    for (const info of list) {
-      const row = edgeRow(info.fateId);
-      const members: Array<number | string> = Array.isArray(row?.combination) ? row.combination : [];
-      for (const fileId of info.activateFiles ?? []) {
-        if (fileId === "" || fileId === null || fileId === undefined) continue;
-        const file = filesRow(fileId);
-        if (!file || Number(file.rewardType) !== 1) continue;
-        const pairs = Array.isArray(file.rewardValue1) ? file.rewardValue1 : [];
-        for (const pair of pairs) {
-          if (!Array.isArray(pair)) continue;
-          const key = RoleAttributes.getRelevancyAttKey(pair[0]);
-          const value = num(pair[1]);
-          if (!key) continue;
-          for (const role of members) {
-            const sums = (out[String(role)] ??= {});
-            sums[key] = (sums[key] ?? 0) + value;
-          }
-        }
-      }
-    }
+    const out = HeroAttributeRules.bondAtt(list, edgeRow, filesRow);
     GameDataModel.heroMapReset = {};
     return out;
   }

@@ -1,3 +1,4 @@
+import { HeroAttributeRules } from "../../base/HeroAttributeRules";
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
@@ -113,13 +114,7 @@ export class EquipModel {
     const out: Record<string, number> = {};
     const row = this.getEquipEchoData(type)[this.getEquipEchoLv(type, heroId)];
     if (!row) return out;
-    const types = Array.isArray(row.additionType) ? row.additionType : [];
-    const values = Array.isArray(row.additionCon) ? row.additionCon : [];
-    types.forEach((id: unknown, i: number) => {
-      const key = GameCommonFunc.getRelevancyAttKey(id as number);
-      if (key) out[key] = (out[key] ?? 0) + num(values[i]);
-    });
-    return out;
+    return HeroAttributeRules.listsAtt(row.additionType, row.additionCon, out);
   }
 
   /** The refine rows grouped by `equipQuality`, each group in table order; built once. */
@@ -627,15 +622,11 @@ export class EquipModel {
    * piece reaches each `upCondition`, capped at the kind's top level; 0 with a slot empty.
    */
   getEquipEchoLv(type: number, heroId: number | string): number {
-    const lowest = this.getEquipMinLv(type, heroId);
-    if (lowest <= 0) return 0;
-    let grade = 0;
-    for (const row of this.getEquipEchoData(type)) {
-      if (lowest < num(row.upCondition)) break;
-      grade = num(row.echoGrade);
-    }
-    const cap = this.echoMax(type);
-    return cap > 0 ? Math.min(grade, cap) : grade;
+    return HeroAttributeRules.echoLevel(
+      this.getEquipMinLv(type, heroId),
+      this.getEquipEchoData(type),
+      this.echoMax(type),
+    );
   }
 
   // ---- rank-up ----
