@@ -47,8 +47,7 @@ export class ArenaTeamItem extends Component {
     const model = this.cross ? CrossServerModel.instance : ArenaModel.ins;
     const head = model.getFormationFirstHead(this._type === 1);
     const icon = this.node.getChildByName("head")?.getChildByName("icon")?.getComponent(Sprite) ?? null;
-    const row = head ? DBMgr.data.roleDB?.[String(head)] : undefined;
-    if (head && icon) ResMgr.loadSpriteFrame("texture/common", String(row?.headIcon ?? head), icon);
+    if (head && icon) ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(head)}`, icon);
     else if (icon) icon.spriteFrame = null;
     setActive(this.node, "img", !head);
     this.teamId = this.getTeamId(this._type === 1);

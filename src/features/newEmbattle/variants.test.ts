@@ -314,6 +314,19 @@ describe("the variants' contract", () => {
     expect(UIMgr.allModuleInstance.has(UIEnums.ARENA_EMBATTLE)).toBe(false);
   });
 
+  it("the arena tiles: the lead hero's head picture of the lineup in use, the placeholder without one", () => {
+    ArenaModel.ins.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+    GameDataModel.missionFormation = lineup(21, "4:1001&5:6001");
+    open(UIEnums.ARENA_EMBATTLE, { data: { data: GameDataModel.missionFormation } });
+    engine.advance(100);
+    const view = UIMgr.allModuleInstance.get(UIEnums.ARENA_EMBATTLE) as NewEmbattle;
+    const icon = (tile: string) => part(view, `leftNode/${tile}/head/icon`).getComponent(Sprite)!.spriteFrame;
+    expect(icon("ArenaTeamItem")?.name).toBe("texture/common/head_1001");
+    expect(part(view, "leftNode/ArenaTeamItem/img").active).toBe(false);
+    expect(icon("ArenaTeamItem1")).toBeNull();
+    expect(part(view, "leftNode/ArenaTeamItem1/img").active).toBe(true);
+  });
+
   it.each([
     ["the arena", EmbattleEnums.ARENA, 21, [[ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, 21]]],
     ["the cross-server ladder", EmbattleEnums.CROSSSERVERWLZD, 51, []],

@@ -3,6 +3,7 @@ import { setText } from "../../common/nodeParts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { XiayouModel } from "./XiayouModel";
@@ -26,7 +27,10 @@ export class xiayouHaogan extends UIBase {
 
   /** Shown only here, once the confidant is known. */
   initData(wifeId: number): void {
-    if (!Number.isFinite(wifeId)) return;
+    if (!Number.isFinite(wifeId)) {
+      Log.warn("xiayouHaogan", "the favour overview was asked for without a confidant id:", wifeId);
+      return;
+    }
     this.wifeId = wifeId;
     const model = XiayouModel.ins;
     const lv = num(model.getSingleWifeInfo(wifeId).loveLv);

@@ -14,6 +14,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
@@ -285,6 +286,15 @@ describe("the favour rewards", () => {
 });
 
 describe("the favour overview", () => {
+  it("a message without a confidant id is logged and shows nothing", async () => {
+    const warn = vi.spyOn(Log, "warn");
+    UIMgr.dispatch(UIEnums.XIAYOUHAOGAN, MsgEnums.XIAYOUHAOGAN, undefined);
+    await settle();
+    for (let i = 0; i < 10; i++) engine.advance(20);
+    const overview = viewOf(UIEnums.XIAYOUHAOGAN);
+    expect(overview?.isShow).toBe(false);
+    expect(warn.mock.calls.some(([tag]) => tag === "xiayouHaogan")).toBe(true);
+  });
   it("shows on its message only; without a record only the level-0 milestone is reached", async () => {
     XiayouModel.ins.wifeInfo = { favorabilityMap: {} };
     UIMgr.dispatch(UIEnums.XIAYOUHAOGAN, MsgEnums.XIAYOUHAOGAN, 101);
