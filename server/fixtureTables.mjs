@@ -2,6 +2,7 @@
 // Kept outside features/ on purpose: every .mjs there is loaded as a feature module.
 import { fileURLToPath } from "node:url";
 import { readTable } from "../scripts/dbTables.mjs";
+import { num } from "../src/framework/tool/values";
 
 const DB = fileURLToPath(new URL("../fixtures/db/", import.meta.url));
 
@@ -22,11 +23,9 @@ export function table(name) {
   return rows;
 }
 
-/**
- * A table cell as a number, 0 when it holds none.
- * @param {unknown} value
- */
-export const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+// A table cell or a record's member as a number, by the client's own reader: what the client
+// reads as no number (a flag, a list, a blank text) the stand-in reads as none too.
+export { num };
 
 /**
  * What a drop of the drop table gives for certain: each group that always drops (chance 10000)

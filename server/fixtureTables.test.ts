@@ -30,10 +30,10 @@ describe("fixture tables of the stand-in", () => {
     expect(table("noSuchTableDB")).toEqual({});
   });
 
-  it("reads a cell as a number, 0 for what is none", () => {
-    expect(num("12")).toBe(12);
-    expect(num(undefined)).toBe(0);
-    expect(num("x")).toBe(0);
+  it("reads a cell as a number as the client does, 0 for what is none", () => {
+    expect([num("12"), num(7), num(undefined), num("x"), num(true), num([5]), num(" ")]).toEqual([
+      12, 7, 0, 0, 0, 0, 0,
+    ]);
   });
 
   it("lives outside the folder the feature loader scans", async () => {
