@@ -2,7 +2,7 @@
 // Kept outside features/ on purpose: every .mjs there is loaded as a feature module.
 import { fileURLToPath } from "node:url";
 import { readTable } from "../scripts/dbTables.mjs";
-import { num } from "../src/framework/tool/values";
+import { num as numberOf } from "../src/framework/tool/values";
 
 const DB = fileURLToPath(new URL("../fixtures/db/", import.meta.url));
 
@@ -23,9 +23,13 @@ export function table(name) {
   return rows;
 }
 
-// A table cell or a record's member as a number, by the client's own reader: what the client
-// reads as no number (a flag, a list, a blank text) the stand-in reads as none too.
-export { num };
+/**
+ * A table cell or a record's member as a number, by the client's own reader: what the client reads
+ * as no number (a flag, a list, a blank text) is none here too, 0. One argument only, so that
+ * `.map(num)` never takes an index for the fallback.
+ * @param {unknown} value
+ */
+export const num = (value) => numberOf(value);
 
 /**
  * What a drop of the drop table gives for certain: each group that always drops (chance 10000)

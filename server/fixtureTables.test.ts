@@ -34,6 +34,7 @@ describe("fixture tables of the stand-in", () => {
     expect([num("12"), num(7), num(undefined), num("x"), num(true), num([5]), num(" ")]).toEqual([
       12, 7, 0, 0, 0, 0, 0,
     ]);
+    expect(["3", "x", "5"].map(num)).toEqual([3, 0, 5]);
   });
 
   it("lives outside the folder the feature loader scans", async () => {

@@ -5,7 +5,7 @@
 // alone: the weekday of a fight is the client's gate (by the device clock), so the stand-in
 // answers a challenge on any day and a road walked on a weekend finds the same counters.
 import { readFileSync } from "node:fs";
-import { table } from "../fixtureTables.mjs";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const S_GET_BOSS_FORMATION_INFO = 13548;
@@ -42,7 +42,6 @@ const MEMBERS = [
   { uId: 9304, name: "王语嫣", head: 1001, lv: 52 },
 ];
 
-const num = (/** @type {unknown} */ v) => Number(v) || 0;
 const param = (/** @type {string} */ key) => String(table("publicParamDB")[key]?.value ?? "");
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */

@@ -5,7 +5,7 @@
 // bought with item 10024. All of it lives in the role's record (`factionHall` of the login data,
 // `assistList` beside the queues), so a vote, an exchange or a skill level shows again at the next
 // login. The "late" profile starts with the campaign window open (`lateFactionHall`).
-import { table } from "../fixtureTables.mjs";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const REFUSED = 2;
@@ -19,8 +19,6 @@ const ASSIST_REWARD = [Number(CONTRIBUTION), 20];
 
 /** @param {string} message */
 const refuse = (message) => ({ ret: REFUSED, message });
-/** @param {unknown} v */
-const num = (v) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 /** @param {string} key */
 const param = (key) => table("publicParamDB")[key]?.value;
 

@@ -5,7 +5,7 @@
 // book's item; forgetting costs RESET_UNIQUWKNOWLEDGE_CONSUME gold and returns every level
 // bought; gathering destroys whole stacks or unworn pieces and pays their jade energy (10162).
 // The "mid" profile brings three stacks worth energy and two unworn pieces.
-import { table } from "../fixtureTables.mjs";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const REFUSED = 2;
@@ -30,7 +30,6 @@ export function juexuePieces(profile) {
 
 /** @param {string} key */
 const param = (key) => Number(table("publicParamDB")[key]?.value) || 0;
-const num = (/** @type {unknown} */ v) => Number(v) || 0;
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */
 function jadeOf(ctx) {

@@ -6,16 +6,13 @@
 // profile stands on the second floor of tier 1 with tier 2 reached: a ready and an opened box.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { table } from "../fixtureTables.mjs";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const REFUSED = 1;
 const GOLD = 10003;
 const TIER1 = 101;
 const TIER2 = 102;
-
-/** @param {unknown} v */
-const num = (v) => Number(v) || 0;
 
 /** @param {number} state @param {Record<string, any>} [extra] */
 function layer(state, extra = {}) {

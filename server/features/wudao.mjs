@@ -3,14 +3,12 @@
 // Learning spends the learning item and the chosen fragments, refining spends the materials for
 // their experience, and putting a skill on a team takes it off the team's former skill. The
 // "mid" profile brings the three forces unlearned; a role without the record starts the same.
-import { table } from "../fixtureTables.mjs";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const REFUSED = 2;
 const FORCES = [201, 202, 203];
 
-/** @param {unknown} v */
-const num = (v) => Number(v) || 0;
 /** @param {unknown} v @returns {number[]} */
 const firstList = (v) => (Array.isArray(v) && Array.isArray(v[0]) ? v[0].map(num) : []);
 

@@ -9,7 +9,7 @@
 // record request, travel, then the confidant requests (activation, gifts, secret meetings) and the
 // event requests.
 import { readFixtureJson } from "../fixtures.mjs";
-import { table } from "../fixtureTables.mjs";
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 export const REFUSED = 2;
@@ -19,7 +19,6 @@ const STAMINA_ITEM = "10025";
 /** The most travels one batch makes. */
 const BATCH = 10;
 
-const num = (/** @type {unknown} */ v) => Number(v) || 0;
 /** @param {string} key */
 const param = (key) => num(table("publicParamDB")[key]?.value);
 
