@@ -7,7 +7,13 @@ import globalSetup from "./globalSetup";
 import { prepareTableFile } from "./tableFile";
 
 const steps = vi.hoisted(() => [] as string[]);
-vi.mock("./chromium", () => ({ findChromium: () => steps.push("chromium") }));
+vi.mock("./chromium", () => ({
+  findChromium: () => steps.push("chromium"),
+  launchChromium: async () => ({
+    newPage: async () => ({ goto: async () => steps.push("warm-up") }),
+    close: async () => {},
+  }),
+}));
 vi.mock("./server", () => ({
   startDevServer: async () => {
     steps.push("dev server");
@@ -32,7 +38,7 @@ describe("the browser tests' table file", () => {
   it("is built before the dev server starts, so a fresh clone needs no extra step", async () => {
     const teardown = await globalSetup({ provide: () => {} } as unknown as TestProject);
     await teardown();
-    expect(steps).toEqual(["chromium", "table file", "dev server"]);
+    expect(steps).toEqual(["chromium", "table file", "dev server", "warm-up"]);
     const out = join(work, "fresh", "db.bin");
     prepareTableFile(out);
     const { DBMgr } = await import("../../src/framework/DBMgr");
