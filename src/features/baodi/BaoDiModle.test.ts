@@ -223,15 +223,22 @@ describe("treasure-land push", () => {
     land().fertile = { labor: 1, power: 10 };
     land().earthMap = { 1: { pos: 1, uId: target || OWN, earthId: 2 } };
     land().targetId = target;
-    receive(socket, 100051, { labor: 0, earthInfo: { pos: 1, uId: spotOwner, earthId: 9 }, rewardItems: {} });
+    receive(socket, 100051, { labor: 3, earthInfo: { pos: 1, uId: spotOwner, earthId: 9 }, rewardItems: {} });
     expect(land().earthMap?.[1]?.earthId).toBe(merged ? 9 : 2);
-    // Zero idle labourers is a count to show, kept as the server sends it.
-    expect(land().fertile?.labor).toBe(0);
+    expect(land().fertile?.labor).toBe(3);
     expect(heard).toEqual(
       merged
         ? [MsgEnums.BAODIREFRESHITEM, MsgEnums.REFRESHLAB, MsgEnums.BAODIREWARD]
         : [MsgEnums.REFRESHLAB, MsgEnums.BAODIREWARD],
     );
+  });
+
+  it("a count the push leaves at 0 keeps the held one; the others are copied", () => {
+    land().fertile = { labor: 2, power: 40, finish: 7 };
+    receive(socket, 100051, { labor: 0, power: 0, finish: 8, rewardItems: {} });
+    expect(land().fertile).toMatchObject({ labor: 2, power: 40, finish: 8 });
+    receive(socket, 100051, { labor: 5, power: 12, finish: 0, rewardItems: {} });
+    expect(land().fertile).toMatchObject({ labor: 5, power: 12, finish: 8 });
   });
 
   it("with no state held and no labourers nothing is stored, and the counter and rewards still hear it", () => {

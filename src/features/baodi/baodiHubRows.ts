@@ -10,8 +10,10 @@ export const TREASURE_LAND_REWARD_ROW: SwitchRow = {
   run: ({ body }) => {
     const land = BaoDiModle.instance;
     const fertile: Record<string, unknown> = { ...(land.fertile ?? {}) };
+    // The push names only what changed: a count it leaves at 0 is one it does not carry.
     for (const name of ["labor", "power", "finish"] as const) {
-      if (body[name] !== undefined) fertile[name] = body[name];
+      const value = body[name];
+      if (value !== undefined && value !== null && Number(value) !== 0) fertile[name] = value;
     }
     land.fertile = fertile;
     const earth = body.earthInfo;

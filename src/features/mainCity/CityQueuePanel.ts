@@ -45,10 +45,7 @@ export class CityQueuePanel {
     SoundMgr.playSoundId(1);
     moving.stopTweens();
     if (open) {
-      const built = Object.keys(this.researchQueueData).length > 0;
       this.initResearchQueueData();
-      // Rows made before count again from their records: their countdowns stopped on hiding.
-      if (built) this.onBuildingData(null);
       moving.x = HIDDEN_X;
       panel.active = true;
       const visible = director.visibleSize.width;
@@ -59,9 +56,9 @@ export class CityQueuePanel {
     tween(moving)
       .to(0.3, { x: HIDDEN_X })
       .call(() => {
+        // The rows keep counting while the panel is away: a research that ends meanwhile must
+        // still turn its slot idle and tell the chat. The city stops them when it hides.
         panel.active = false;
-        // A hidden panel runs no countdowns.
-        this.clear();
       })
       .start();
   }

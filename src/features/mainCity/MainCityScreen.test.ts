@@ -350,18 +350,27 @@ describe("the queue panel", () => {
     expect([slot("timeLab").active, slot("goBtn").active]).toEqual([false, true]);
   });
 
-  it("runs a running slot's countdown only while the panel is shown, and again after it is shown anew", () => {
-    GameDataModel.researchTeamMap = { 1: { researchTeamNum: 1, endTime: Tool.getServerTime() / 1000 + 600 } };
+  it("a running slot keeps counting while the panel is closed, and stops when the city hides", () => {
+    const now = Tool.getServerTime() / 1000;
+    GameDataModel.researchTeamMap = {
+      1: { researchTeamNum: 1, endTime: now + 3 },
+      2: { researchTeamNum: 2, endTime: now + 600 },
+    };
     open();
     const base = TickerMgr.sTickerMap.size;
     MsgMgr.emit(MsgEnums.SHOWBANGWU);
-    expect(TickerMgr.sTickerMap.size - base).toBe(1);
     engine.tap(find("right/researchQueue/node/btn", city)!);
     engine.advance(400);
-    expect(TickerMgr.sTickerMap.size - base).toBe(0);
-    MsgMgr.emit(MsgEnums.SHOWBANGWU);
-    engine.advance(400);
+    expect(find("right/researchQueue", city)!.active).toBe(false);
+    expect(TickerMgr.sTickerMap.size - base).toBe(2);
+    for (let i = 0; i < 4; i++) {
+      engine.advance(1000);
+      TickerMgr.instance.doTick(1);
+    }
+    expect(GameDataModel.getResearchTeam(1)?.endTime).toBe(0);
     expect(TickerMgr.sTickerMap.size - base).toBe(1);
+    view.hide();
+    expect(TickerMgr.sTickerMap.size - base).toBe(0);
   });
 
   it("the farm and silver spots without a levy record tell that none is left, the silver one also as the treasure land", () => {
