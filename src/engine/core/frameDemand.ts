@@ -6,9 +6,12 @@
 export const frameDemand = {
   resting: false,
   wake: (): void => {},
+  /** Demands made so far: the director tells from it what a frame's updates changed. */
+  demands: 0,
 };
 
-/** Brings a resting frame loop back to animation frames; a plain flag test otherwise. */
+/** Brings a resting frame loop back to animation frames; a plain count and flag test otherwise. */
 export function wakeFrames(): void {
+  frameDemand.demands++;
   if (frameDemand.resting) frameDemand.wake();
 }
