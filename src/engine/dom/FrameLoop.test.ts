@@ -5,6 +5,7 @@ import { Component } from "../core/Component";
 import { director, type FrameSystem } from "../core/director";
 import { frameDemand } from "../core/frameDemand";
 import { Node } from "../core/Node";
+import { SocketBase } from "../services/SocketBase";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { Animation } from "../ui/Animation";
@@ -12,7 +13,8 @@ import { BoxCollider } from "../ui/BoxCollider";
 import { collisionManager } from "../ui/collisionManager";
 import { Layout } from "../ui/Layout";
 import { Skeleton } from "../ui/Skeleton";
-import { FrameLoop, REST_AFTER_FRAMES, REST_FRAME_MS } from "./FrameLoop";
+import { DomInput } from "./DomInput";
+import { FOLLOW_UP_MS, FrameLoop, REST_AFTER_FRAMES, REST_FRAME_MS } from "./FrameLoop";
 
 const VSYNC = 1000 / 60;
 
@@ -140,6 +142,34 @@ class Countdown extends Component {
     this.left += 1;
     this.node.x += 1;
   }
+}
+
+/** Acts `wait` seconds of its updates' time after it is set, as an automatic repeat after a reply. */
+class Repeater extends Component {
+  wait = -1;
+  /** Page times of its acts. */
+  readonly actedAt: number[] = [];
+  update(dt: number): void {
+    if (this.wait < 0) return;
+    this.wait -= dt;
+    if (this.wait > 1e-9) return;
+    this.wait = -1;
+    this.actedAt.push(win.now);
+    this.node.x += 1;
+  }
+}
+
+/** An open connection whose server's messages the test delivers. */
+class Line extends SocketBase {
+  constructor() {
+    super("ws://stand-in");
+    this.handleOpen();
+  }
+  deliver(text: string): void {
+    this.handleMessage(text);
+  }
+  protected transportSend(): void {}
+  protected transportClose(): void {}
 }
 
 let engine: TestEngine;
@@ -347,6 +377,50 @@ describe("FrameLoop at rest", () => {
     // Rest frames, and the frame in which each next attack begins.
     expect(probe.dts.length - before).toBeLessThanOrEqual(10_000 / REST_FRAME_MS + 2 * 2 + 2);
   });
+
+  it.each([
+    {
+      what: "a server's message",
+      arrive: (then: () => void) => {
+        const line = new Line();
+        line.onmessage = then;
+        line.deliver("{}");
+      },
+    },
+    {
+      what: "a touch",
+      arrive: (then: () => void) => {
+        const root = Object.assign(new EventTarget(), { ownerDocument: { defaultView: null } });
+        const input = new DomInput(root as unknown as HTMLElement, () => ({}) as never);
+        root.dispatchEvent(new Event("pointerup"));
+        input.destroy();
+        then();
+      },
+    },
+  ])(
+    "keeps animation frames after $what, so what an update counts out from it comes on time",
+    ({ arrive }) => {
+      const node = new Node("n");
+      engine.canvas.addChild(node);
+      director.addSystem(new Writes(node));
+      const repeat = node.addComponent(Repeater);
+      for (const phase of [10, 130, 240]) {
+        untilResting();
+        win.run(phase);
+        const at = win.now;
+        // What the reply or the tap changes: the repeat starts counting, the view is drawn.
+        arrive(() => {
+          repeat.wait = 0.4;
+          node.x += 1;
+        });
+        win.run(500);
+        expect(repeat.actedAt.at(-1)! - at).toBeGreaterThanOrEqual(400 - VSYNC);
+        expect(repeat.actedAt.at(-1)! - at).toBeLessThanOrEqual(400 + VSYNC);
+        win.run(FOLLOW_UP_MS);
+        expect(loop.resting).toBe(true);
+      }
+    },
+  );
 
   it("runs a frame in time for a schedule due before the next rest frame", () => {
     const node = new Node("n");

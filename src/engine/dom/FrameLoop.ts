@@ -17,6 +17,14 @@ export const REST_FRAME_MS = 250;
 const FIRST_DT = 1 / 60;
 
 /**
+ * After a touch, a key or a server's message the loop keeps animation frames this long
+ * (milliseconds), quiet or not: what they set off may be counted out in a component's update
+ * (the next automatic request half a second after each reply), and a resting loop would run
+ * that update only at its next timer frame, late.
+ */
+export const FOLLOW_UP_MS = 1000;
+
+/**
  * Frames from the page's animation frames, with their real dt (capped), into the engine clock.
  *
  * A page that stands still (nothing moving, nothing to draw, no component schedule due within a
@@ -28,7 +36,8 @@ const FIRST_DT = 1 / 60;
  * schedule, a component coming on, a touch or a key) brings animation frames back at once; once
  * the change is drawn, a quiet frame lets them go again. The time between the last resting frame
  * and that change is not frame time, as a hidden tab's is not: the first frame after it counts as
- * one frame, so that nothing started then jumps.
+ * one frame, so that nothing started then jumps. The player's touches and keys and the server's
+ * messages keep animation frames for `FOLLOW_UP_MS` after them.
  */
 export class FrameLoop {
   private handle: number | null = null;
@@ -36,6 +45,8 @@ export class FrameLoop {
   private last: number | null = null;
   private quietFrames = 0;
   private woken = false;
+  /** Page time (ms) until which animation frames are kept whatever the frames say. */
+  private heldUntil = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly win: Window) {}
 
@@ -52,6 +63,7 @@ export class FrameLoop {
     if (this.running) return;
     this.last = null;
     this.quietFrames = 0;
+    frameDemand.hold = this.hold;
     this.handle = this.win.requestAnimationFrame(this.frame);
   }
 
@@ -59,13 +71,16 @@ export class FrameLoop {
     if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
     this.handle = null;
     this.clearRest();
+    if (frameDemand.hold === this.hold) frameDemand.hold = () => {};
+    this.heldUntil = Number.NEGATIVE_INFINITY;
   }
 
   private readonly frame = (t: number): void => {
     this.handle = this.win.requestAnimationFrame(this.frame);
     this.step(t);
     if (director.frameQuiet) {
-      if (++this.quietFrames >= REST_AFTER_FRAMES) this.rest();
+      if (++this.quietFrames >= REST_AFTER_FRAMES && this.win.performance.now() >= this.heldUntil)
+        this.rest();
     } else if (director.frameWorking) this.quietFrames = 0;
     // Otherwise the frame drew what changed before it (a timer's label, a skeleton's next
     // animation) or waits for a schedule due within a frame: it neither counts towards resting
@@ -110,6 +125,11 @@ export class FrameLoop {
     // goes on (a component's update may change things frame after frame: a typewriter, a flip-book).
     this.quietFrames = director.frameWorking ? 0 : REST_AFTER_FRAMES - 1;
     this.handle = this.win.requestAnimationFrame(this.frame);
+  };
+
+  private readonly hold = (): void => {
+    this.heldUntil = this.win.performance.now() + FOLLOW_UP_MS;
+    this.wake();
   };
 
   private readonly wake = (): void => {

@@ -1,4 +1,5 @@
 import { guard, reportError } from "../core/errors";
+import { holdFrames } from "../core/frameDemand";
 import { utf8Encode } from "./codec";
 
 export const SocketReadyState = { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const;
@@ -84,6 +85,7 @@ export abstract class SocketBase implements EngineSocket {
     }
     const fn = this.onmessage;
     if (!fn) return;
+    holdFrames();
     // Every frame comes through here: the report's context is only written when a handler throws.
     try {
       fn.call(this, text);
