@@ -422,6 +422,14 @@ describe("FrameLoop at rest", () => {
     },
   );
 
+  it("rests on through a server's message that changes nothing", () => {
+    untilResting();
+    const line = new Line();
+    line.onmessage = () => {};
+    line.deliver("{}");
+    expect(loop.resting).toBe(true);
+  });
+
   it("runs a frame in time for a schedule due before the next rest frame", () => {
     const node = new Node("n");
     const host = node.addComponent(Component);
