@@ -127,9 +127,14 @@ export async function perFrame(
  * The page's CPU time over `ms` of wall time, in milliseconds a second: every task of its main
  * thread, and the script among it. The same frame counter runs in every page measured (the
  * page's frames go on, as a player's screen does), so a bare page reads the cost of frames that
- * draw nothing and a screen whose loop rests comes near it.
+ * draw nothing and a screen whose loop rests comes near it. With `counter` false no frame is
+ * asked for but the page's own: what the page costs when nothing else draws on the screen.
  */
-export async function cpuPerSecond(page: Page, ms: number): Promise<{ task: number; script: number }> {
+export async function cpuPerSecond(
+  page: Page,
+  ms: number,
+  counter = true,
+): Promise<{ task: number; script: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const read = async (): Promise<Metrics> => {
@@ -138,16 +143,17 @@ export async function cpuPerSecond(page: Page, ms: number): Promise<{ task: numb
     };
     return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
   };
-  await page.evaluate(
-    "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
-  );
+  if (counter)
+    await page.evaluate(
+      "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
+    );
   await page.waitForTimeout(200);
   const m0 = await read();
   const t0 = Date.now();
   await page.waitForTimeout(ms);
   const m1 = await read();
   const seconds = Math.max(0.001, (Date.now() - t0) / 1000);
-  await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
+  if (counter) await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
   await cdp.detach();
   const d = (k: string) => ((m1[k] ?? 0) - (m0[k] ?? 0)) * 1000;
   return { task: d("TaskDuration") / seconds, script: d("ScriptDuration") / seconds };

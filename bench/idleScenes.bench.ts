@@ -3,8 +3,15 @@ import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
 import { nodeSelector } from "../test/e2e/fixture";
-import { againstBarePages, logInOnPage, restingAgainstBare, useChromiumBench } from "./chromiumBench";
-import { report } from "./measure";
+import {
+  againstBarePages,
+  bareDivsPage,
+  cpuPerSecond,
+  logInOnPage,
+  restingAgainstBare,
+  useChromiumBench,
+} from "./chromiumBench";
+import { median, report } from "./measure";
 
 // Still scenes in Chromium, each against a bare page of its own element count: the world map,
 // the friend list and a ranking board, left alone once drawn. A still scene
@@ -215,6 +222,39 @@ async function measureResting(page: Page, name: string): Promise<void> {
     );
     report(`${name} at rest against that bare page`, rest.ratioAnimated, "×");
   }
+  const frames = await gameFramesPerSecond(page, 3000);
+  report(`${name} at rest, game frames a second`, frames, "frames");
+  // With no frame counter on the page, a running page animation costs the main thread nothing
+  // (the compositor draws it) and a resting loop nearly nothing: what a player's device pays.
+  const alone = await withoutCounter(page, elements);
+  report(`${name} at rest with no frame counter, CPU a second`, alone.task, "ms");
+  report(`still bare page with no frame counter, CPU a second`, alone.bareTask, "ms");
+}
+
+/** Frames the game's loop ran a second over `ms`, from the engine's own frame count. */
+async function gameFramesPerSecond(page: Page, ms: number): Promise<number> {
+  const count = `import("/src/engine/core/director.ts").then((m) => m.director.frameCount)`;
+  const f0 = (await page.evaluate(count)) as number;
+  const t0 = Date.now();
+  await page.waitForTimeout(ms);
+  const f1 = (await page.evaluate(count)) as number;
+  return (f1 - f0) / Math.max(0.001, (Date.now() - t0) / 1000);
+}
+
+/** The screen and a still bare page with no frame counter, in three alternating rounds. */
+async function withoutCounter(page: Page, elements: number): Promise<{ task: number; bareTask: number }> {
+  const bare = await bareDivsPage(chromium.browser(), elements);
+  const scene: number[] = [];
+  const still: number[] = [];
+  try {
+    for (let round = 0; round < 3; round++) {
+      scene.push((await cpuPerSecond(page, 3000, false)).task);
+      still.push((await cpuPerSecond(bare, 3000, false)).task);
+    }
+  } finally {
+    await bare.close();
+  }
+  return { task: median(scene), bareTask: median(still) };
 }
 
 test("screens at rest: the city, the world map, the campaign map and a ranking board against a still bare page", async ({

@@ -1,11 +1,18 @@
 import { clock } from "./Clock";
 import type { Component } from "./Component";
 import { reportError } from "./errors";
-import { wakeFrames } from "./frameDemand";
+import { frameDemand, wakeFrames } from "./frameDemand";
 import { CORE } from "./internal";
 import { scheduler } from "./Scheduler";
 
 type Hook = "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy";
+
+/**
+ * A component whose update changes the scene again within this much frame time keeps changing it
+ * (a mover, a typewriter, a flip-book); one that changes it more seldom (a countdown's second) does
+ * not keep frames for it.
+ */
+const OFTEN_S = 0.5;
 
 /**
  * Component hook bookkeeping: which components have loaded, are enabled, wait for `start`,
@@ -15,6 +22,11 @@ class LifecycleRegistry {
   private startQueue: Component[] = [];
   private updaters = new Set<Component>();
   private lateUpdaters = new Set<Component>();
+  /** Frame time summed over update runs, and when each component's update last changed something. */
+  private time = 0;
+  private changedAt = new WeakMap<Component, number>();
+  private lateChangedAt = new WeakMap<Component, number>();
+  private working = false;
 
   load(c: Component): void {
     if (c[CORE].loaded) return;
@@ -71,25 +83,46 @@ class LifecycleRegistry {
   }
 
   runUpdates(dt: number): void {
+    this.time += dt;
+    this.working = false;
     for (const c of this.updaters) {
       if (!c[CORE].enabledCalled) continue;
+      const demands = frameDemand.demands;
       try {
         c.update!(dt);
       } catch (error) {
         reportError(error, `update of ${c.name}`);
       }
+      if (frameDemand.demands !== demands) this.changed(c, this.changedAt);
     }
   }
 
   runLateUpdates(dt: number): void {
     for (const c of this.lateUpdaters) {
       if (!c[CORE].enabledCalled) continue;
+      const demands = frameDemand.demands;
       try {
         c.lateUpdate!(dt);
       } catch (error) {
         reportError(error, `lateUpdate of ${c.name}`);
       }
+      if (frameDemand.demands !== demands) this.changed(c, this.lateChangedAt);
     }
+  }
+
+  /**
+   * The frame's updates keep changing the scene: one of them changed it for the first time, or
+   * again within `OFTEN_S` of its last change. Nothing but the updates tells of such work.
+   */
+  get updatesWorking(): boolean {
+    return this.working;
+  }
+
+  private changed(c: Component, at: WeakMap<Component, number>): void {
+    const last = at.get(c);
+    // Its first change may be the start of a run of them.
+    if (last === undefined || this.time - last < OFTEN_S) this.working = true;
+    at.set(c, this.time);
   }
 
   /** Components enabled but not started: they start in the next frame. */
@@ -102,6 +135,10 @@ class LifecycleRegistry {
   }
 
   reset(): void {
+    this.time = 0;
+    this.working = false;
+    this.changedAt = new WeakMap();
+    this.lateChangedAt = new WeakMap();
     this.startQueue = [];
     this.updaters.clear();
     this.lateUpdaters.clear();

@@ -62,6 +62,7 @@ class Director {
   private frameSize = new Size(DESIGN.width, DESIGN.height);
   private loadingScene: string | null = null;
   private quiet = false;
+  private working = false;
 
   /** Hooks the frame step into the clock. Called by the test engine and the browser boot. */
   init(): void {
@@ -107,6 +108,17 @@ class Director {
    */
   get frameQuiet(): boolean {
     return this.quiet;
+  }
+
+  /**
+   * The last frame's work may go on by itself in the next: a component waits to start, a
+   * component's update keeps changing the scene (see `lifecycle.updatesWorking`: no system knows
+   * of that work), or a system before drawing is busy. A frame
+   * that is neither quiet nor working drew what changed before it, or has a schedule due within a
+   * frame.
+   */
+  get frameWorking(): boolean {
+    return this.working;
   }
 
   /**
@@ -166,11 +178,17 @@ class Director {
     }
     if (!late) lifecycle.runLateUpdates(dt);
     this.emit(this.EVENT_AFTER_DRAW);
-    this.quiet = !lifecycle.startsPending && !this.systemsBusy() && this.nextScheduled() > DUE_NEXT_FRAME;
+    const drawing = this.systemsBusy(FramePhase.RENDER);
+    const working =
+      lifecycle.startsPending || lifecycle.updatesWorking || this.systemsBusy(0, FramePhase.RENDER);
+    this.working = working;
+    this.quiet = !working && !drawing && this.nextScheduled() > DUE_NEXT_FRAME;
   }
 
-  private systemsBusy(): boolean {
+  /** Whether a system of a phase in [from, to) is busy. */
+  private systemsBusy(from: number, to = Number.POSITIVE_INFINITY): boolean {
     for (const s of this.systems) {
+      if (s.phase < from || s.phase >= to) continue;
       try {
         if (s.busy?.()) return true;
       } catch (error) {
@@ -292,6 +310,7 @@ class Director {
     this.frameSize = new Size(DESIGN.width, DESIGN.height);
     this.loadingScene = null;
     this.quiet = false;
+    this.working = false;
   }
 }
 

@@ -1,5 +1,5 @@
 import { find } from "../core/find";
-import { wakeFrames } from "../core/frameDemand";
+import { holdFrames, wakeFrames } from "../core/frameDemand";
 import type { Node } from "../core/Node";
 import { KeyEventType, keyboard } from "../input/keyboard";
 import { touchRouter } from "../input/TouchRouter";
@@ -42,6 +42,7 @@ export class DomInput {
     // What a touch or a key starts is drawn in the animation frames that follow it.
     const heard: EventListener = (e) => {
       wakeFrames();
+      holdFrames();
       fn(e);
     };
     target.addEventListener(type, heard);

@@ -5,6 +5,7 @@ import { Component } from "../core/Component";
 import { director, type FrameSystem } from "../core/director";
 import { frameDemand } from "../core/frameDemand";
 import { Node } from "../core/Node";
+import { SocketBase } from "../services/SocketBase";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { Animation } from "../ui/Animation";
@@ -12,7 +13,8 @@ import { BoxCollider } from "../ui/BoxCollider";
 import { collisionManager } from "../ui/collisionManager";
 import { Layout } from "../ui/Layout";
 import { Skeleton } from "../ui/Skeleton";
-import { FrameLoop, REST_AFTER_FRAMES, REST_FRAME_MS } from "./FrameLoop";
+import { DomInput } from "./DomInput";
+import { FOLLOW_UP_MS, FrameLoop, REST_AFTER_FRAMES, REST_FRAME_MS } from "./FrameLoop";
 
 const VSYNC = 1000 / 60;
 
@@ -98,6 +100,78 @@ function figure(n: Node): Skeleton {
   return sk;
 }
 
+/** Busy after a frame in which the node's x changed, as the page's renderer is after writing it. */
+class Writes implements FrameSystem {
+  readonly name = "writes";
+  readonly phase = 60;
+  private last: number;
+  private wrote = false;
+  constructor(private readonly node: Node) {
+    this.last = node.x;
+  }
+  tick(): void {
+    this.wrote = this.node.x !== this.last;
+    this.last = this.node.x;
+  }
+  busy(): boolean {
+    return this.wrote;
+  }
+}
+
+/** Moves its node in every frame's update. */
+class Mover extends Component {
+  update(): void {
+    this.node.x += 1;
+  }
+}
+
+/** Moves its node every third frame's update, as a flip-book or a typewriter does. */
+class Flipper extends Component {
+  private calls = 0;
+  update(): void {
+    if (this.calls++ % 3 === 0) this.node.x += 1;
+  }
+}
+
+/** Moves its node once a second of its updates' time, as a countdown's label changes. */
+class Countdown extends Component {
+  private left = 1;
+  update(dt: number): void {
+    this.left -= dt;
+    if (this.left > 0) return;
+    this.left += 1;
+    this.node.x += 1;
+  }
+}
+
+/** Acts `wait` seconds of its updates' time after it is set, as an automatic repeat after a reply. */
+class Repeater extends Component {
+  wait = -1;
+  /** Page times of its acts. */
+  readonly actedAt: number[] = [];
+  update(dt: number): void {
+    if (this.wait < 0) return;
+    this.wait -= dt;
+    if (this.wait > 1e-9) return;
+    this.wait = -1;
+    this.actedAt.push(win.now);
+    this.node.x += 1;
+  }
+}
+
+/** An open connection whose server's messages the test delivers. */
+class Line extends SocketBase {
+  constructor() {
+    super("ws://stand-in");
+    this.handleOpen();
+  }
+  deliver(text: string): void {
+    this.handleMessage(text);
+  }
+  protected transportSend(): void {}
+  protected transportClose(): void {}
+}
+
 let engine: TestEngine;
 let win: FakeWindow;
 let loop: FrameLoop;
@@ -143,7 +217,6 @@ describe("FrameLoop at rest", () => {
   it.each([
     { what: "a running tween", start: (n: Node) => tween(n).to(1, { x: 100 }).start() },
     { what: "a schedule every frame", start: (n: Node) => n.addComponent(Component).schedule(() => {}, 0) },
-    { what: "a skeleton playing once", start: (n: Node) => figure(n).setAnimation(0, "atk", false) },
     {
       what: "a keyframe clip playing",
       start: (n: Node) => {
@@ -194,6 +267,167 @@ describe("FrameLoop at rest", () => {
     const before = probe.dts.length;
     win.run(VSYNC);
     expect(probe.dts.slice(before)).toEqual([1 / 60]);
+  });
+
+  it("rests again one quiet frame after a change made while resting is drawn", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    untilResting();
+    // A label's countdown: one change a second, each drawn in one frame and let go after the next.
+    for (let s = 0; s < 3; s++) {
+      win.run(1000);
+      node.x = s + 1;
+      expect(loop.resting).toBe(false);
+      const before = probe.dts.length;
+      win.run(2 * VSYNC);
+      expect([loop.resting, probe.dts.length - before]).toEqual([true, 2]);
+    }
+  });
+
+  it("after a wake, keeps animation frames for what goes on writing the page every frame", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    untilResting();
+    // Only the page's writes tell of a component's update moving its node in every frame.
+    node.addComponent(Mover);
+    win.run(500);
+    expect(loop.resting).toBe(false);
+    expect(node.x).toBeGreaterThan(25);
+  });
+
+  it("keeps animation frames for a component's update that changes its node every few frames", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    untilResting();
+    node.addComponent(Flipper);
+    win.run(1000);
+    const before = probe.dts.length;
+    win.run(500);
+    expect(loop.resting).toBe(false);
+    expect(probe.dts.length - before).toBeGreaterThanOrEqual(29);
+  });
+
+  it("rests between the firings of a schedule that changes the page, and fires it in time", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    // Ten changes a second, each drawn in its own frame: nothing moves between them.
+    node.addComponent(Component).schedule(() => (node.x += 1), 0.1);
+    win.run(1000);
+    const [x, before] = [node.x, probe.dts.length];
+    win.run(1000);
+    expect(node.x - x).toBeGreaterThanOrEqual(9);
+    expect(node.x - x).toBeLessThanOrEqual(10);
+    // A timer frame for each firing and the quiet frame after it, not sixty frames.
+    expect(probe.dts.length - before).toBeLessThanOrEqual(25);
+  });
+
+  it("rests between the seconds of a countdown changed in a component's update", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    director.addSystem(new Writes(node));
+    node.addComponent(Countdown);
+    win.run(2000);
+    const [x, before] = [node.x, probe.dts.length];
+    win.run(3000);
+    expect(node.x - x).toBe(3);
+    // The rest frames, and a frame after each second's change: not eight more.
+    expect(probe.dts.length - before).toBeLessThanOrEqual(3000 / REST_FRAME_MS + 2 * 3);
+  });
+
+  it("rests while a skeleton plays once and runs a frame in time for its end", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const sk = figure(node);
+    let completedAt = -1;
+    sk.setCompleteListener((entry) => {
+      if (entry.animation.name === "atk") completedAt = win.now;
+    });
+    untilResting();
+    const start = win.now;
+    sk.setAnimation(0, "atk", false);
+    win.run(1000);
+    expect(loop.resting).toBe(true);
+    win.run(5000);
+    // Frame time runs with the page's time while resting: the end falls in the frame at 5 s.
+    expect(completedAt - start).toBeGreaterThanOrEqual(5000 - 1e-6);
+    expect(completedAt - start).toBeLessThan(5000 + 2 * VSYNC);
+  });
+
+  it("rests between the attacks of a figure that starts the next at each one's end", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const sk = figure(node);
+    let attacks = 0;
+    const next = () => {
+      attacks++;
+      sk.setAnimation(0, "atk", false);
+    };
+    sk.setCompleteListener((entry) => {
+      if (entry.animation.name === "atk") next();
+    });
+    next();
+    win.run(1000);
+    const before = probe.dts.length;
+    win.run(10_000);
+    expect(attacks).toBe(3);
+    // Rest frames, and the frame in which each next attack begins.
+    expect(probe.dts.length - before).toBeLessThanOrEqual(10_000 / REST_FRAME_MS + 2 * 2 + 2);
+  });
+
+  it.each([
+    {
+      what: "a server's message",
+      arrive: (then: () => void) => {
+        const line = new Line();
+        line.onmessage = then;
+        line.deliver("{}");
+      },
+    },
+    {
+      what: "a touch",
+      arrive: (then: () => void) => {
+        const root = Object.assign(new EventTarget(), { ownerDocument: { defaultView: null } });
+        const input = new DomInput(root as unknown as HTMLElement, () => ({}) as never);
+        root.dispatchEvent(new Event("pointerup"));
+        input.destroy();
+        then();
+      },
+    },
+  ])(
+    "keeps animation frames after $what, so what an update counts out from it comes on time",
+    ({ arrive }) => {
+      const node = new Node("n");
+      engine.canvas.addChild(node);
+      director.addSystem(new Writes(node));
+      const repeat = node.addComponent(Repeater);
+      for (const phase of [10, 130, 240]) {
+        untilResting();
+        win.run(phase);
+        const at = win.now;
+        // What the reply or the tap changes: the repeat starts counting, the view is drawn.
+        arrive(() => {
+          repeat.wait = 0.4;
+          node.x += 1;
+        });
+        win.run(500);
+        expect(repeat.actedAt.at(-1)! - at).toBeGreaterThanOrEqual(400 - VSYNC);
+        expect(repeat.actedAt.at(-1)! - at).toBeLessThanOrEqual(400 + VSYNC);
+        win.run(FOLLOW_UP_MS);
+        expect(loop.resting).toBe(true);
+      }
+    },
+  );
+
+  it("rests on through a server's message that changes nothing", () => {
+    untilResting();
+    const line = new Line();
+    line.onmessage = () => {};
+    line.deliver("{}");
+    expect(loop.resting).toBe(true);
   });
 
   it("runs a frame in time for a schedule due before the next rest frame", () => {

@@ -17,17 +17,27 @@ export const REST_FRAME_MS = 250;
 const FIRST_DT = 1 / 60;
 
 /**
+ * After a touch, a key or a server's message the loop keeps animation frames this long
+ * (milliseconds), quiet or not: what they set off may be counted out in a component's update
+ * (the next automatic request half a second after each reply), and a resting loop would run
+ * that update only at its next timer frame, late.
+ */
+export const FOLLOW_UP_MS = 1000;
+
+/**
  * Frames from the page's animation frames, with their real dt (capped), into the engine clock.
  *
  * A page that stands still (nothing moving, nothing to draw, no component schedule due within a
  * frame; see `director.frameQuiet`) costs the player's battery for nothing at sixty frames a
  * second, so after a few quiet frames the loop rests: it lets animation frames go and runs the
- * game's frame from a timer every `REST_FRAME_MS` (sooner for a schedule or a tween's delay that
- * ends sooner; see `director.nextScheduled`), with the real time gone by. Anything that changes
- * the picture or starts work (a node's change, a tween, a schedule, a component coming on, a
- * touch or a key) brings animation frames back at once. The time between the last resting frame
+ * game's frame from a timer every `REST_FRAME_MS` (sooner for a schedule, a tween's delay or a
+ * skeleton's next event or end that comes sooner; see `director.nextScheduled`), with the real
+ * time gone by. Anything that changes the picture or starts work (a node's change, a tween, a
+ * schedule, a component coming on, a touch or a key) brings animation frames back at once; once
+ * the change is drawn, a quiet frame lets them go again. The time between the last resting frame
  * and that change is not frame time, as a hidden tab's is not: the first frame after it counts as
- * one frame, so that nothing started then jumps.
+ * one frame, so that nothing started then jumps. The player's touches and keys and the server's
+ * messages keep animation frames for `FOLLOW_UP_MS` after them.
  */
 export class FrameLoop {
   private handle: number | null = null;
@@ -35,6 +45,8 @@ export class FrameLoop {
   private last: number | null = null;
   private quietFrames = 0;
   private woken = false;
+  /** Page time (ms) until which animation frames are kept whatever the frames say. */
+  private heldUntil = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly win: Window) {}
 
@@ -51,6 +63,7 @@ export class FrameLoop {
     if (this.running) return;
     this.last = null;
     this.quietFrames = 0;
+    frameDemand.hold = this.hold;
     this.handle = this.win.requestAnimationFrame(this.frame);
   }
 
@@ -58,13 +71,20 @@ export class FrameLoop {
     if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
     this.handle = null;
     this.clearRest();
+    if (frameDemand.hold === this.hold) frameDemand.hold = () => {};
+    this.heldUntil = Number.NEGATIVE_INFINITY;
   }
 
   private readonly frame = (t: number): void => {
     this.handle = this.win.requestAnimationFrame(this.frame);
     this.step(t);
-    if (!director.frameQuiet) this.quietFrames = 0;
-    else if (++this.quietFrames >= REST_AFTER_FRAMES) this.rest();
+    if (director.frameQuiet) {
+      if (++this.quietFrames >= REST_AFTER_FRAMES && this.win.performance.now() >= this.heldUntil)
+        this.rest();
+    } else if (director.frameWorking) this.quietFrames = 0;
+    // Otherwise the frame drew what changed before it (a timer's label, a skeleton's next
+    // animation) or waits for a schedule due within a frame: it neither counts towards resting
+    // nor starts the count again, and a schedule due in every frame keeps the frames.
   };
 
   /** One game frame at page time `t` (ms): the real time since the last one, capped. */
@@ -101,14 +121,24 @@ export class FrameLoop {
       this.armRest();
       return;
     }
-    this.quietFrames = 0;
+    // What it changed is drawn; one quiet frame after it is enough to rest again, unless its work
+    // goes on (a component's update may change things frame after frame: a typewriter, a flip-book).
+    this.quietFrames = director.frameWorking ? 0 : REST_AFTER_FRAMES - 1;
     this.handle = this.win.requestAnimationFrame(this.frame);
+  };
+
+  private readonly hold = (): void => {
+    this.heldUntil = this.win.performance.now() + FOLLOW_UP_MS;
+    this.wake();
   };
 
   private readonly wake = (): void => {
     if (this.restTimer === null) return;
     this.clearRest();
-    this.quietFrames = 0;
+    // A change made while resting (a label's countdown, a reply) is drawn in the next frame: if
+    // that frame leaves nothing to do, the loop rests again at once, so a label changing once a
+    // second costs a frame a second. Anything that goes on moving keeps frames as ever.
+    this.quietFrames = REST_AFTER_FRAMES - 1;
     this.woken = true;
     this.handle = this.win.requestAnimationFrame(this.frame);
   };

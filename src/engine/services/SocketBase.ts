@@ -1,4 +1,5 @@
 import { guard, reportError } from "../core/errors";
+import { frameDemand, holdFrames } from "../core/frameDemand";
 import { utf8Encode } from "./codec";
 
 export const SocketReadyState = { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const;
@@ -84,12 +85,16 @@ export abstract class SocketBase implements EngineSocket {
     }
     const fn = this.onmessage;
     if (!fn) return;
+    const demands = frameDemand.demands;
     // Every frame comes through here: the report's context is only written when a handler throws.
     try {
       fn.call(this, text);
     } catch (error) {
       reportError(error, `socket ${this.url} onmessage`);
     }
+    // A reply that changed the page may set more going (the next automatic request); one that
+    // changed nothing (a heartbeat's) lets a resting page rest on.
+    if (frameDemand.demands !== demands) holdFrames();
   }
 
   protected handleError(error: Error): void {

@@ -165,6 +165,37 @@ describe("Skeleton", () => {
     expect(sk._settled()).toBe(true);
   });
 
+  it("tells the frame time until its next listener call: an event, the end, a queued entry", () => {
+    const { sk } = setup();
+    sk.timeScale = 2;
+    sk.setAnimation(0, "atk", false);
+    expect(sk._nextDue()).toBe(0); // its start is yet to be reported
+    engine.frames(3); // 0.1 s of skeleton time
+    expect(sk._nextDue()).toBeCloseTo((0.2 - 0.1) / 2, 6); // the hit
+    engine.frames(6); // 0.3 s
+    expect(sk._nextDue()).toBeCloseTo((0.5 - 0.3) / 2, 6); // the end, which holds an event too
+    engine.frames(6);
+    expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY); // holding its last frame
+    sk.setAnimation(0, "standby", true);
+    engine.frames(1);
+    expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY); // a loop with nothing queued
+    sk.addAnimation(0, "death", false, 0.4);
+    // The delay of an entry queued after a loop counts from the loop's start.
+    expect(sk._nextDue()).toBeCloseTo((0.4 - 1 / 30) / 2, 6);
+    sk.paused = true;
+    expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it("has no event or end due that no listener hears", () => {
+    const { sk } = setup();
+    sk.setAnimation(0, "atk", false);
+    engine.frames(3);
+    sk.setEventListener(null);
+    expect(sk._nextDue()).toBeCloseTo(0.5 - 0.05, 6); // the end alone
+    sk.setCompleteListener(null);
+    expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY);
+  });
+
   it("logs an animation it lacks and keeps the current one", () => {
     const { sk } = setup();
     const cur = sk.setAnimation(0, "standby", true);

@@ -1,5 +1,6 @@
 import type { BoneData, SkeletonAnimation, SkeletonData } from "../assets/SkeletonData";
 import { guard } from "../core/errors";
+import { wakeFrames } from "../core/frameDemand";
 import { Node } from "../core/Node";
 import { Size } from "../core/Size";
 import { RenderComponent } from "./RenderComponent";
@@ -156,11 +157,14 @@ export class Skeleton extends RenderComponent {
   /** Called at the end of every loop of a looping animation and at the end of a non-looping one. */
   setCompleteListener(fn: ((entry: TrackEntry) => void) | null): void {
     this._listeners.complete = fn;
+    // The end it hears is due now: a resting page plans its next frame again.
+    wakeFrames();
   }
 
   /** Called for each event of the data at its time, on every loop. */
   setEventListener(fn: ((entry: TrackEntry, event: SkeletonEvent) => void) | null): void {
     this._listeners.event = fn;
+    wakeFrames();
   }
 
   /**
@@ -220,6 +224,17 @@ export class Skeleton extends RenderComponent {
     if (this.paused || !this._data?.isValid || this._timeScale <= 0) return true;
     const tracks = this._tracks;
     return tracks === null || tracks.owner !== this || tracks.settled();
+  }
+
+  /**
+   * @internal seconds of frame time until a listener may be called or track 0 changes: the
+   * frames between draw nothing new of the play, so a resting page need not run them.
+   */
+  _nextDue(): number {
+    if (this.paused || !this._data?.isValid || this._timeScale <= 0) return Number.POSITIVE_INFINITY;
+    const tracks = this._tracks;
+    if (tracks === null || tracks.owner !== this) return Number.POSITIVE_INFINITY;
+    return tracks.nextDue() / this._timeScale;
   }
 
   /** @internal one frame, from the skeleton system. */

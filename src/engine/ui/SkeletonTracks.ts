@@ -141,6 +141,29 @@ export class SkeletonTracks {
     return true;
   }
 
+  /**
+   * Skeleton seconds until a listener may be called or a track hands over (0 for the next frame,
+   * Infinity for never): an entry not begun, the next event or the end of one playing once (with
+   * a listener for it), or the start of what is queued. A settled track adds nothing.
+   */
+  nextDue(): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const entry of this.tracks) {
+      if (!entry || entry.timeScale <= 0) continue;
+      if (!entry._begun) return 0;
+      const rate = entry.timeScale;
+      const t = entry._time;
+      if (entry.next) soonest = Math.min(soonest, Math.max(0, entry.next._startAt - t) / rate);
+      if (entry.loop || entry.isComplete()) continue;
+      // Only a listener makes an event or the end due: nothing else of them is drawn.
+      let at = this.listeners.complete ? entry.animation.duration : Number.POSITIVE_INFINITY;
+      if (this.listeners.event)
+        for (const ev of entry.animation.events) if (ev.time > t + TIME_EPS && ev.time < at) at = ev.time;
+      if (at < Number.POSITIVE_INFINITY) soonest = Math.min(soonest, Math.max(0, at - t) / rate);
+    }
+    return soonest;
+  }
+
   /** Advances every track by `dt` seconds of skeleton time. */
   advance(dt: number): void {
     if (!(dt > 0)) return;

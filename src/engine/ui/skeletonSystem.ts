@@ -10,6 +10,11 @@ export interface Advancing {
    * it, an enabled member always wants the next frame.
    */
   _settled?(): boolean;
+  /**
+   * Seconds of frame time until it next has work (0: the next frame), for one whose frames
+   * between draw nothing new; without it, an unsettled member wants every frame.
+   */
+  _nextDue?(): number;
   readonly name: string;
 }
 
@@ -44,9 +49,20 @@ export class AdvanceSystem implements FrameSystem {
     return this.live.size;
   }
 
+  /** A member without a due time that is not settled; the others tell when they are due. */
   busy(): boolean {
-    for (const s of this.live) if (!s._settled?.()) return true;
+    for (const s of this.live) if (!s._nextDue && !s._settled?.()) return true;
     return false;
+  }
+
+  nextDue(): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const s of this.live) {
+      const due = s._nextDue ? s._nextDue() : s._settled?.() ? Number.POSITIVE_INFINITY : 0;
+      if (!(due > 0)) return 0;
+      if (due < soonest) soonest = due;
+    }
+    return soonest;
   }
 
   tick(dt: number): void {

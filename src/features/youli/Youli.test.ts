@@ -176,18 +176,33 @@ describe("the campaign road", () => {
   });
 
   it.each([
-    { dx: 100, xs: [-740, 540, 1820] },
-    { dx: 1400, xs: [2380, 3660, 1100].map((x) => x - 2560) },
-    { dx: 4000, xs: [-800, 480, 1760].map((x) => x + 0) },
-    // A frame of a tab hidden for 18 s at the fast road: one pass of wrapping would leave a gap.
-    { dx: 10000 },
-  ])("scrolls the strips by $dx and wraps them without gaps", ({ dx }) => {
+    { what: "a short walk", seconds: 1.5, fast: false, xs: [-745, 535, 1815] },
+    { what: "past one wrap", seconds: 20, fast: false, xs: [-760, 520, 1800] },
+    { what: "a whole lap and more", seconds: 57, fast: false, xs: [-790, 490, 1770] },
+    // Eighteen seconds of the fast road: many laps, none leaving a gap.
+    { what: "the fast road", seconds: 18, fast: true, xs: [-1760, -480, 800] },
+  ])("rolls the strips at the road's speed and wraps them without gaps: $what", ({ seconds, fast, xs }) => {
     const view = open({}, 0);
-    view.moveSpeed(dx);
+    view.isSpeedUpFight = fast;
     const strip = (i: number) => view.node.getChildByName("roadBg")!.getChildByName(`dimian${i}`)!.x;
-    const xs = [strip(1), strip(2), strip(3)].sort((a, b) => a - b);
-    expect(xs[0]).toBeGreaterThan(-640 - 1280);
-    expect([xs[1]! - xs[0]!, xs[2]! - xs[1]!]).toEqual([1280, 1280]);
+    const start = [strip(1), strip(2), strip(3)];
+    engine.advance(seconds * 1000);
+    const at = [strip(1), strip(2), strip(3)].sort((a, b) => a - b);
+    expect(at.map(Math.round)).toEqual(xs);
+    expect(start).toEqual([-640, 640, 1920]);
+  });
+
+  it("holds the strips while the road stands and rolls them on from there", () => {
+    const view = open({}, 0);
+    const strip = () => view.node.getChildByName("roadBg")!.getChildByName("qianjing1")!.x;
+    engine.advance(1000);
+    view.isMoveBG = false;
+    const held = strip();
+    engine.advance(5000);
+    expect(strip()).toBe(held);
+    view.isMoveBG = true;
+    engine.advance(1000);
+    expect(strip()).toBeCloseTo(held - 70, 0);
   });
 
   it("takes only its own dots down on hide: a dot of the same name elsewhere stays", () => {

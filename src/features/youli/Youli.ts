@@ -74,8 +74,8 @@ export class Youli extends UIBase {
   otherData: LooseRecord = {};
   formationData: LooseRecord | null = null;
   isMoveing = false;
-  isMoveBG = true;
-  isSpeedUpFight = false;
+  private moveBG = true;
+  private speedUpFight = false;
   lastMissionId = 0;
   timer = 0;
 
@@ -456,11 +456,36 @@ export class Youli extends UIBase {
     return director.visibleSize.height;
   }
 
+  /** The road moves (the strips roll and the marching troops go with them). */
+  get isMoveBG(): boolean {
+    return this.moveBG;
+  }
+
+  set isMoveBG(on: boolean) {
+    if (on === this.moveBG) return;
+    this.moveBG = on;
+    this.road.rollStrips(this.roadSpeed);
+  }
+
+  /** The auto-battle's fast road. */
+  get isSpeedUpFight(): boolean {
+    return this.speedUpFight;
+  }
+
+  set isSpeedUpFight(on: boolean) {
+    if (on === this.speedUpFight) return;
+    this.speedUpFight = on;
+    this.road.rollStrips(this.roadSpeed);
+  }
+
+  /** Units a second the road moves now: 0 while it stands. */
+  get roadSpeed(): number {
+    return this.moveBG ? this.speed * (this.speedUpFight ? FAST_FACTOR : 1) : 0;
+  }
+
   update(dt: number): void {
-    if (!this.isMoveBG) return;
-    const d = dt * this.speed * (this.isSpeedUpFight ? FAST_FACTOR : 1);
-    this.moveSpeed(d);
-    this.autoBattle.moveTroops(d);
+    const speed = this.roadSpeed;
+    if (speed > 0) this.autoBattle.moveTroops(dt * speed);
   }
 
   // ---- the road (YouliRoad) ----
@@ -532,10 +557,6 @@ export class Youli extends UIBase {
 
   updateRoleNode(): void {
     this.road.updateRoleNode();
-  }
-
-  moveSpeed(dx: number): void {
-    this.road.moveSpeed(dx);
   }
 
   getMapPos(k: number): { x: number; y: number } {

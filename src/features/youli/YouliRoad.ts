@@ -57,6 +57,7 @@ export class YouliRoad {
   private bgNode: Node | null = null;
   private roleGroup: Node | null = null;
   private strips: Node[][] = [];
+  private rolls: Tween[] = [];
   private lineJob: TDJob | null = null;
   private roleJob: TDJob | null = null;
 
@@ -71,10 +72,12 @@ export class YouliRoad {
     if (view.moveHead) view.moveHead.zIndex = 99;
     this.placeStrips();
     view.changeBgPos(-view.W / 2, -view.H / 2);
+    this.rollStrips(view.roadSpeed);
   }
 
-  /** Stops the time-sliced jobs still running. */
+  /** Stops the time-sliced jobs still running and the strips' roll. */
   destroy(): void {
+    this.rollStrips(0);
     this.lineJob?.clearn();
     this.roleJob?.clearn();
   }
@@ -589,24 +592,27 @@ export class YouliRoad {
   }
 
   /**
-   * Moves the ground and foreground strips left by dx and wraps the ones that left the view.
-   * A strip is wrapped as often as it needs, so a long frame (a hidden tab, a fast road) leaves no gap.
+   * Rolls the ground and foreground strips left at `speed` units a second (0 holds them where
+   * they stand). Each strip runs one loop without end: on to the left edge, over at once to the
+   * far end of its row and on to where it started, so its row tiles the view without a gap at any
+   * frame length, and a page that draws such loops on its own need not run frames for them.
    */
-  moveSpeed(dx: number): void {
+  rollStrips(speed: number): void {
+    for (const roll of this.rolls) roll.stop();
+    this.rolls = [];
+    if (!(speed > 0)) return;
     const edge = -this.view.W / 2 - STRIP_W;
     for (const row of this.strips) {
-      const n = row.length;
-      for (let i = 0; i < n; i++) row[i]!.x -= dx;
-      let moved = true;
-      while (moved) {
-        moved = false;
-        for (let i = 0; i < n; i++) {
-          const strip = row[i]!;
-          if (strip.x <= edge) {
-            strip.x = row[(i + n - 1) % n]!.x + STRIP_W;
-            moved = true;
-          }
-        }
+      const span = STRIP_W * row.length;
+      for (const strip of row) {
+        // Within (edge, edge + span]: where the wrap of its row would have put it.
+        const x = edge + span - ((((edge + span - strip.x) % span) + span) % span);
+        strip.x = x;
+        const lap = tween()
+          .to((x - edge) / speed, { x: edge })
+          .to(0, { x: edge + span })
+          .to((edge + span - x) / speed, { x });
+        this.rolls.push(tween(strip).repeatForever(lap).start());
       }
     }
   }
