@@ -122,5 +122,6 @@ function anyOlder(entries: ReadonlyMap<string, number>, now: number, limit: numb
 }
 
 function dropOlder(entries: Map<string, number>, now: number, limit: number): void {
-  for (const [key, start] of [...entries]) if (now - start > limit) entries.delete(key);
+  // A map's walk goes on past an entry deleted under it: no copy is needed (every reply runs this).
+  for (const [key, start] of entries) if (now - start > limit) entries.delete(key);
 }
