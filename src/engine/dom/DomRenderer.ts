@@ -1,6 +1,7 @@
 import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { type Node, RenderFlag } from "../core/Node";
+import { ScrollView } from "../ui/ScrollView";
 import { cssMatrix, num, type Origin } from "./cssMatrix";
 import { DomCompositor, type Placement } from "./DomCompositor";
 import type { Part, PartKind } from "./draw/Part";
@@ -175,11 +176,15 @@ export class DomRenderer implements FrameSystem {
     if (view.orderDirty) view.order();
     // Only children with a change of their own or below them, unless this node changed them all.
     const all = originMoved || pathDirty;
+    // The rows of a long list that its view does not show keep their changes until they come
+    // into it (the content moves, or they do): what the player cannot see is not written.
+    const shown = all ? null : ScrollView.shownRows(node);
     const children = view.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (all || child.fresh || child.node._renderFlags !== 0)
-        this.sync(child, view.origin, originMoved, view.path, pathDirty);
+      if (!(all || child.fresh || child.node._renderFlags !== 0)) continue;
+      if (shown && !child.fresh && child.node._activeInHierarchy && outside(child.node, shown)) continue;
+      this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
     // A child left out of order while hidden showed again.
     if (view.orderDirty) view.order();
@@ -266,4 +271,14 @@ export class DomRenderer implements FrameSystem {
 /** A component draws while enabled in the active hierarchy. */
 function drawn(comp: Component): boolean {
   return comp.enabledInHierarchy;
+}
+
+/** How far past its view's edge a row still counts as shown: what a line's parts may stick out. */
+const ROW_MARGIN = 0.25;
+
+/** Whether a row lies wholly outside the shown part of its list, with a margin. */
+function outside(row: Node, shown: { bottom: number; top: number }): boolean {
+  const r = row.getLocalMatrix().boundsOf(row.getLocalRect());
+  const margin = (shown.top - shown.bottom) * ROW_MARGIN;
+  return r.yMax < shown.bottom - margin || r.yMin > shown.top + margin;
 }

@@ -81,6 +81,9 @@ export class ScrollView extends Component {
   /** The current touch has passed the drag threshold (inner touches were cancelled then). */
   touchMoved = false;
 
+  /** The contents whose rows outside the view wait to be drawn, and their views. */
+  private static readonly culling = new WeakMap<Node, ScrollView>();
+
   private _touching = false;
   private _dragged = false;
   private _scrolling = false;
@@ -102,6 +105,40 @@ export class ScrollView extends Component {
   update(dt: number): void {
     if (this._auto) this.stepAutoScroll(dt);
     else if (this._velocity) this.stepInertia(dt);
+  }
+
+  /**
+   * Rows of the content (its children) that lie wholly outside the view are drawn only once
+   * they come into it: a long list of which the view shows a few lines writes those few. Set it
+   * once the content is in place.
+   */
+  get cullOutside(): boolean {
+    return !!this.content && ScrollView.culling.get(this.content) === this;
+  }
+
+  set cullOutside(on: boolean) {
+    if (!this.content) {
+      this.noContent("cullOutside");
+      return;
+    }
+    if (on) ScrollView.culling.set(this.content, this);
+    else if (ScrollView.culling.get(this.content) === this) ScrollView.culling.delete(this.content);
+  }
+
+  /**
+   * For the renderer: the part of `content`'s space (around its anchor) that its view shows,
+   * from `bottom` to `top`, when content is the culled content of a scroll view and the view is
+   * not turned against it; null otherwise (every row is drawn).
+   */
+  static shownRows(content: Node): { bottom: number; top: number } | null {
+    const view = ScrollView.culling.get(content);
+    if (!view?.isValid || view.content !== content || !view.enabledInHierarchy) return null;
+    const inv = content.getWorldMatrix().invert();
+    if (!inv) return null;
+    const toContent = inv.multiply(view.node.getWorldMatrix());
+    if (Math.abs(toContent.b) > EPS || Math.abs(toContent.c) > EPS) return null;
+    const r = toContent.boundsOf(view.node.getLocalRect());
+    return { bottom: r.yMin, top: r.yMax };
   }
 
   // ---- offsets and positions ----

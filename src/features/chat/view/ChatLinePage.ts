@@ -31,6 +31,11 @@ export class ChatLinePage extends UIBase {
     return this.box?.content ?? null;
   }
 
+  onLoad(): void {
+    // Of 50 lines the page shows four or five: the others are drawn once scrolled into view.
+    if (this.box?.content) this.box.cullOutside = true;
+  }
+
   override init(): void {
     this._type = this.channel;
     this.fill(this.messages());
