@@ -1,6 +1,6 @@
 import { clock } from "../core/Clock";
 import { Component } from "../core/Component";
-import type { Mat } from "../core/Mat";
+import { Mat } from "../core/Mat";
 import type { Node } from "../core/Node";
 import { Vec2 } from "../core/Vec2";
 import type { EventTouch } from "../input/EventTouch";
@@ -133,9 +133,8 @@ export class ScrollView extends Component {
   static shownRows(content: Node): { bottom: number; top: number } | null {
     const view = ScrollView.culling.get(content);
     if (!view?.isValid || view.content !== content || !view.enabledInHierarchy) return null;
-    const inv = content.getWorldMatrix().invert();
-    if (!inv) return null;
-    const toContent = inv.multiply(view.node.getWorldMatrix());
+    const toContent = view.toView(content)?.invert();
+    if (!toContent) return null;
     if (Math.abs(toContent.b) > EPS || Math.abs(toContent.c) > EPS) return null;
     const r = toContent.boundsOf(view.node.getLocalRect());
     return { bottom: r.yMin, top: r.yMax };
@@ -357,9 +356,8 @@ export class ScrollView extends Component {
     const c = this.content;
     const parent = c?.parent;
     if (!c || !parent || !this.node) return null;
-    const inv = this.node.getWorldMatrix().invert();
-    if (!inv) return null;
-    const parentToView = inv.multiply(parent.getWorldMatrix());
+    const parentToView = this.toView(parent);
+    if (!parentToView) return null;
     const toParent = parentToView.invert();
     if (!toParent) return null;
     const r = parentToView.multiply(c.getLocalMatrix()).boundsOf(c.getLocalRect());
@@ -369,6 +367,21 @@ export class ScrollView extends Component {
       max: { x: Math.max(0, r.width - view.width), y: Math.max(0, r.height - view.height) },
       toParent,
     };
+  }
+
+  /**
+   * The map from a node's space to the view's (this node's). For a node inside the view it is
+   * made of the nodes between them alone, not of two walks to the scene's root (a chat page sits
+   * a dozen nodes deep, and its list is measured at every line it adds).
+   */
+  private toView(from: Node): Mat | null {
+    let m: Mat | null = null;
+    for (let n: Node | null = from; n; n = n.parent) {
+      if (n === this.node) return m ?? new Mat();
+      m = m ? n.getLocalMatrix().multiply(m) : n.getLocalMatrix();
+    }
+    const inv = this.node.getWorldMatrix().invert();
+    return inv ? inv.multiply(from.getWorldMatrix()) : null;
   }
 
   /** A world-space touch movement as a change of scroll offset. */
