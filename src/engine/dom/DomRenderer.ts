@@ -45,6 +45,7 @@ export class DomRenderer implements FrameSystem {
   readonly stats: RenderStats = { writes: 0, elements: 0, frames: 0, visits: 0, live: 0 };
 
   private readonly views = new WeakMap<Node, NodeView>();
+  private readonly kindByType = new Map<Function, PartKind | null>();
   private root: NodeView | null = null;
   private stamp = 0;
   /** Writes and elements counted before the last frame's walk: what that frame changed. */
@@ -204,6 +205,16 @@ export class DomRenderer implements FrameSystem {
   private rescan(view: NodeView): boolean {
     const comps = view.node._componentList;
     view.componentCount = comps.length;
+    // Mostly a text or a picture changed: the node still draws with the parts it has.
+    let n = 0;
+    let unchanged = true;
+    for (let i = 0; unchanged && i < comps.length; i++) {
+      const comp = comps[i]!;
+      if (!drawn(comp) || !this.kindOf(comp)) continue;
+      if (view.parts[n]?.component === comp) n++;
+      else unchanged = false;
+    }
+    if (unchanged && n === view.parts.length) return false;
     const kept: Part[] = [];
     let made = false;
     for (const comp of comps) {
@@ -213,7 +224,7 @@ export class DomRenderer implements FrameSystem {
         kept.push(existing);
         continue;
       }
-      const kind = this.kinds.find((k) => comp instanceof k.type);
+      const kind = this.kindOf(comp);
       if (!kind) continue;
       kept.push(kind.create(comp, view));
       made = true;
@@ -228,6 +239,17 @@ export class DomRenderer implements FrameSystem {
     view.parts = kept;
     view.orderDirty = true;
     return true;
+  }
+
+  /** The part kind that draws a component (its class decides), or null. */
+  private kindOf(comp: Component): PartKind | null {
+    const type = comp.constructor;
+    let kind = this.kindByType.get(type);
+    if (kind === undefined) {
+      kind = this.kinds.find((k) => comp instanceof k.type) ?? null;
+      this.kindByType.set(type, kind);
+    }
+    return kind;
   }
 
   /** Brings the child views in line with the node's children (after ORDER). */
