@@ -250,7 +250,14 @@ export class ChatView extends UIBase {
       const rich = text?.getComponent(RichText);
       if (line.pictures && !later && rich) rich.imageAtlas = null;
       line.pictures = later;
-      setRich(text, shown);
+      // A text whose pictures load first stands empty until they are in, as a new line would,
+      // instead of laying the old text out again with the new pictures.
+      if (later && rich)
+        rich.batch(() => {
+          rich.string = "";
+          setRich(text, shown);
+        });
+      else setRich(text, shown);
       const id = Number(record.chatSpeakExtData?.contentId);
       const click = text?.getComponent(RichTextClick);
       if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
