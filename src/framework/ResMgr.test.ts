@@ -223,6 +223,20 @@ describe("ResMgr rich text images", () => {
     ]);
   });
 
+  it("lets a later text of the same rich text win over one whose images were still loading", () => {
+    const { engine, add } = setup();
+    const rt = add(RichText);
+    ResMgr.loadRichTextImageAtlas("texture/common/", rt, "old<img src='gem'/>");
+    ResMgr.loadRichTextImageAtlas("texture/common/", rt, "new<img src='coin'/>");
+    engine.advance(10);
+    expect(rt.string).toBe("new<img src='coin'/>");
+    ResMgr.loadRichTextImageAtlas("texture/common/", rt, "older<img src='gem'/>");
+    rt.imageAtlas = null;
+    rt.string = "plain";
+    engine.advance(10);
+    expect(rt.string).toBe("plain");
+  });
+
   it("shows a text with a malformed image tag unchanged, with the warning", () => {
     const { add, warn } = setup();
     const rt = add(RichText);

@@ -198,8 +198,9 @@ export class ResMgr {
         else ResMgr.failed(folder + name, error);
         if (--left > 0 || !richText.isValid) return;
         done?.();
+        // A later text given meanwhile took the rich text's pictures with it: this one is stale.
         clock.setTimeout(() => {
-          if (richText.isValid) richText.string = text;
+          if (richText.isValid && richText.imageAtlas === atlas) richText.string = text;
         }, 0);
       });
     }

@@ -30,7 +30,7 @@ export class Listeners {
       list = [];
       this.map.set(type, list);
     }
-    if (list.some((e) => e.fn === fn && e.target === target)) return;
+    for (let i = 0; i < list.length; i++) if (list[i]!.fn === fn && list[i]!.target === target) return;
     list.push({ fn, target, once, removed: false });
   }
 
@@ -49,15 +49,21 @@ export class Listeners {
   }
 
   removeTarget(target: unknown): void {
-    for (const [type, list] of [...this.map]) {
-      const keep = list.filter((e) => {
-        if (e.target !== target) return true;
-        e.removed = true;
-        return false;
-      });
+    // Components take their listeners off as they are disabled, node after node of a list that
+    // drops its lines: a type without any of the target's listeners is left as it is.
+    this.map.forEach((list, type) => {
+      let i = 0;
+      while (i < list.length && list[i]!.target !== target) i++;
+      if (i === list.length) return;
+      const keep = list.slice(0, i);
+      for (; i < list.length; i++) {
+        const e = list[i]!;
+        if (e.target === target) e.removed = true;
+        else keep.push(e);
+      }
       if (keep.length === 0) this.map.delete(type);
       else this.map.set(type, keep);
-    }
+    });
   }
 
   clear(): void {

@@ -239,7 +239,8 @@ export class Node {
     list.splice(at, 0, this);
     // Renumber so that a later zIndex sort keeps this order.
     for (const c of list) c._order = nextOrder++;
-    list.sort(byDrawOrder);
+    // Children of one zIndex (a list's lines) are in draw order already: no sort is needed.
+    if (!inDrawOrder(list)) list.sort(byDrawOrder);
     parent._childrenChanged();
   }
 
@@ -764,6 +765,11 @@ export class Node {
     this._activeInHierarchy = v;
     this._markRender(RenderFlag.ACTIVE);
   }
+}
+
+function inDrawOrder(list: readonly Node[]): boolean {
+  for (let i = 1; i < list.length; i++) if (byDrawOrder(list[i - 1]!, list[i]!) > 0) return false;
+  return true;
 }
 
 function byDrawOrder(a: Node, b: Node): number {

@@ -38,6 +38,12 @@ function mostOverdueFirst(a: Entry, b: Entry): number {
   return b.elapsed - b.nextAt - (a.elapsed - a.nextAt) || a.seq - b.seq;
 }
 
+/** Entries that came due in the order they are walked (the usual case) need no sort. */
+function inOrder(due: readonly Entry[]): boolean {
+  for (let i = 1; i < due.length; i++) if (mostOverdueFirst(due[i - 1]!, due[i]!) > 0) return false;
+  return true;
+}
+
 /**
  * Component timers, on frame time. An entry made during frame F is first looked at in
  * frame F + 1 (so `scheduleOnce(fn, 0)` runs next frame). Entries of a component that is not
@@ -150,7 +156,7 @@ class Scheduler {
     }
     if (due) {
       // Earliest due first: the entry that is most overdue became due earliest in this frame.
-      if (due.length > 1) due.sort(mostOverdueFirst);
+      if (due.length > 1 && !inOrder(due)) due.sort(mostOverdueFirst);
       for (let i = 0; i < due.length; i++) if (!due[i]!.dead) this.fire(due[i]!);
     }
     if (this.dirty) {

@@ -53,15 +53,23 @@ function collectInactive(n: Node, nodes: Node[]): void {
 
 /** Takes a subtree out of the active hierarchy: onDisable, pre-order. */
 export function deactivateTree(root: Node): void {
+  // Indexed loops, as in activateTree: a list's lines come through here one by one as they drop.
   const nodes: Node[] = [];
-  const collect = (n: Node) => {
-    if (!n._activeInHierarchy) return;
-    n._setActiveInHierarchy(false);
-    nodes.push(n);
-    for (const c of n._childList) collect(c);
-  };
-  collect(root);
-  for (const n of nodes) for (const c of [...n._componentList]) lifecycle.disable(c);
+  collectActive(root, nodes);
+  for (let i = 0; i < nodes.length; i++) {
+    // A copy of the list: a hook may add or remove components.
+    const comps = nodes[i]!._componentList.slice();
+    for (let k = 0; k < comps.length; k++) lifecycle.disable(comps[k]!);
+  }
+}
+
+/** Marks the nodes of the subtree that are in the active hierarchy as out of it, pre-order. */
+function collectActive(n: Node, nodes: Node[]): void {
+  if (!n._activeInHierarchy) return;
+  n._setActiveInHierarchy(false);
+  nodes.push(n);
+  const children = n._childList;
+  for (let i = 0; i < children.length; i++) collectActive(children[i]!, nodes);
 }
 
 /** Stops the tweens and drops the listeners of a subtree that leaves its parent. */

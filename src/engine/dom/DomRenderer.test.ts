@@ -6,6 +6,7 @@ import { createTestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { tweenSystem } from "../tween/TweenSystem";
 import { RichText } from "../ui/RichText";
+import { ScrollView } from "../ui/ScrollView";
 import { Skeleton } from "../ui/Skeleton";
 import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
@@ -287,6 +288,54 @@ describe("the order of a node's elements", () => {
     leftLeaves[1]!.active = true;
     renderer.render();
     expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
+  });
+});
+
+describe("a scroll view's rows outside its view", () => {
+  it("are written once they come into the view, and only then", () => {
+    createTestEngine();
+    const stage = new FakeDocument().createElement();
+    const renderer = new DomRenderer(stage as unknown as HTMLElement, [richTextKind], () => 720);
+    const root = new Node("list");
+    root.setContentSize(200, 250);
+    director.getScene()!.addChild(root);
+    const content = new Node("content");
+    content.setContentSize(200, 1000);
+    content.setAnchorPoint(0.5, 1);
+    content.y = 125;
+    root.addChild(content);
+    const scroll = root.addComponent(ScrollView);
+    scroll.content = content;
+    scroll.cullOutside = true;
+    const texts = Array.from({ length: 10 }, (_v, i) => {
+      const row = new Node(`row${i}`);
+      row.setContentSize(200, 100);
+      row.y = -50 - i * 100;
+      content.addChild(row);
+      const text = new Node("text");
+      row.addChild(text);
+      const rich = text.addComponent(RichText);
+      rich.string = `old${i}`;
+      return rich;
+    });
+    const drawn = () =>
+      texts.map((t) => {
+        const box = renderer.elementOf(t.node)!.children[0] as unknown as FakeElement;
+        return (box.children[0] as unknown as { textContent: string }).textContent;
+      });
+    renderer.render();
+    expect(drawn()).toEqual(texts.map((_t, i) => `old${i}`));
+    for (const [i, t] of texts.entries()) t.string = `new${i}`;
+    renderer.render();
+    // Rows 0–2 are in the 250 high view, row 3 within its margin; the others wait.
+    expect(drawn()).toEqual(["new0", "new1", "new2", "new3", "old4", "old5", "old6", "old7", "old8", "old9"]);
+    content.y += 500;
+    renderer.render();
+    expect(drawn()).toEqual(["new0", "new1", "new2", "new3", "new4", "new5", "new6", "new7", "new8", "old9"]);
+    scroll.cullOutside = false;
+    content.y += 1;
+    renderer.render();
+    expect(drawn().at(-1)).toBe("new9");
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { type Node, RenderFlag } from "../core/Node";
+import { ScrollView } from "../ui/ScrollView";
 import { cssMatrix, num, type Origin } from "./cssMatrix";
 import { DomCompositor, type Placement } from "./DomCompositor";
 import type { Part, PartKind } from "./draw/Part";
@@ -44,6 +45,7 @@ export class DomRenderer implements FrameSystem {
   readonly stats: RenderStats = { writes: 0, elements: 0, frames: 0, visits: 0, live: 0 };
 
   private readonly views = new WeakMap<Node, NodeView>();
+  private readonly kindByType = new Map<Function, PartKind | null>();
   private root: NodeView | null = null;
   private stamp = 0;
   /** Writes and elements counted before the last frame's walk: what that frame changed. */
@@ -175,11 +177,15 @@ export class DomRenderer implements FrameSystem {
     if (view.orderDirty) view.order();
     // Only children with a change of their own or below them, unless this node changed them all.
     const all = originMoved || pathDirty;
+    // The rows of a long list that its view does not show keep their changes until they come
+    // into it (the content moves, or they do): what the player cannot see is not written.
+    const shown = all ? null : ScrollView.shownRows(node);
     const children = view.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (all || child.fresh || child.node._renderFlags !== 0)
-        this.sync(child, view.origin, originMoved, view.path, pathDirty);
+      if (!(all || child.fresh || child.node._renderFlags !== 0)) continue;
+      if (shown && !child.fresh && child.node._activeInHierarchy && outside(child.node, shown)) continue;
+      this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
     // A child left out of order while hidden showed again.
     if (view.orderDirty) view.order();
@@ -199,6 +205,16 @@ export class DomRenderer implements FrameSystem {
   private rescan(view: NodeView): boolean {
     const comps = view.node._componentList;
     view.componentCount = comps.length;
+    // Mostly a text or a picture changed: the node still draws with the parts it has.
+    let n = 0;
+    let unchanged = true;
+    for (let i = 0; unchanged && i < comps.length; i++) {
+      const comp = comps[i]!;
+      if (!drawn(comp) || !this.kindOf(comp)) continue;
+      if (view.parts[n]?.component === comp) n++;
+      else unchanged = false;
+    }
+    if (unchanged && n === view.parts.length) return false;
     const kept: Part[] = [];
     let made = false;
     for (const comp of comps) {
@@ -208,7 +224,7 @@ export class DomRenderer implements FrameSystem {
         kept.push(existing);
         continue;
       }
-      const kind = this.kinds.find((k) => comp instanceof k.type);
+      const kind = this.kindOf(comp);
       if (!kind) continue;
       kept.push(kind.create(comp, view));
       made = true;
@@ -223,6 +239,17 @@ export class DomRenderer implements FrameSystem {
     view.parts = kept;
     view.orderDirty = true;
     return true;
+  }
+
+  /** The part kind that draws a component (its class decides), or null. */
+  private kindOf(comp: Component): PartKind | null {
+    const type = comp.constructor;
+    let kind = this.kindByType.get(type);
+    if (kind === undefined) {
+      kind = this.kinds.find((k) => comp instanceof k.type) ?? null;
+      this.kindByType.set(type, kind);
+    }
+    return kind;
   }
 
   /** Brings the child views in line with the node's children (after ORDER). */
@@ -266,4 +293,14 @@ export class DomRenderer implements FrameSystem {
 /** A component draws while enabled in the active hierarchy. */
 function drawn(comp: Component): boolean {
   return comp.enabledInHierarchy;
+}
+
+/** How far past its view's edge a row still counts as shown: what a line's parts may stick out. */
+const ROW_MARGIN = 0.25;
+
+/** Whether a row lies wholly outside the shown part of its list, with a margin. */
+function outside(row: Node, shown: { bottom: number; top: number }): boolean {
+  const r = row.getLocalMatrix().boundsOf(row.getLocalRect());
+  const margin = (shown.top - shown.bottom) * ROW_MARGIN;
+  return r.yMax < shown.bottom - margin || r.yMin > shown.top + margin;
 }

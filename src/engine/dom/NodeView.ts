@@ -95,7 +95,7 @@ export class NodeView {
     const kids = el.children;
     let same = kids.length === wanted.length;
     for (let i = 0; same && i < wanted.length; i++) same = kids[i] === wanted[i];
-    if (same) return;
+    if (same || this.inPlace(wanted, first)) return;
     const at = new Map<Element, number>();
     for (let i = 0; i < kids.length; i++) at.set(kids[i]!, i);
     const keep = new Set(wanted);
@@ -125,6 +125,30 @@ export class NodeView {
       }
       next = e;
     }
+  }
+
+  /**
+   * Whether nothing has to move: the elements are all here and only they, and the shown ones
+   * stand in order. A list that only put hidden lines at its end is so, frame after frame of a
+   * burst, and is checked without the maps of a real move.
+   */
+  private inPlace(wanted: readonly Element[], first: number): boolean {
+    const kids = this.el.children;
+    if (kids.length !== wanted.length) return false;
+    let hidden: Set<Element> | null = null;
+    for (let i = first; i < wanted.length; i++)
+      if (!this.children[i - first]!.node._activeInHierarchy) (hidden ??= new Set()).add(wanted[i]!);
+    let j = 0;
+    for (let k = 0; k < kids.length; k++) {
+      const kid = kids[k]!;
+      if (hidden?.has(kid)) continue;
+      while (j < wanted.length && hidden?.has(wanted[j]!)) j++;
+      if (kid !== wanted[j]) return false;
+      j++;
+    }
+    // Every element counted once: a hidden one stands where it is until it shows again.
+    if (hidden) this.placeHidden = true;
+    return true;
   }
 
   /** Drops the parts (the node left the page or was rescanned). */

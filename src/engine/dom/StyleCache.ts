@@ -11,7 +11,8 @@ export type StyleTarget = Record<string, string> | CSSStyleDeclaration;
  * The cache trusts that nobody else writes these properties of the element.
  */
 export class StyleCache {
-  private last: Record<string, string> = {};
+  /** A map, not an object: the renderer writes a dozen properties here, frame after frame. */
+  private last = new Map<string, string>();
 
   constructor(
     private readonly style: StyleTarget,
@@ -20,21 +21,21 @@ export class StyleCache {
 
   /** `prop` in camelCase (as on CSSStyleDeclaration), or a custom property ("--x"). */
   set(prop: string, value: string): void {
-    if (this.last[prop] === value) return;
-    this.last[prop] = value;
+    if (this.last.get(prop) === value) return;
+    this.last.set(prop, value);
     this.stats.writes++;
     if (prop.startsWith("--")) (this.style as CSSStyleDeclaration).setProperty(prop, value);
     else (this.style as Record<string, string>)[prop] = value;
   }
 
   get(prop: string): string | undefined {
-    return this.last[prop];
+    return this.last.get(prop);
   }
 
   /** Removes what was written for `prop` (back to the stylesheet's value). */
   clear(prop: string): void {
-    if (!(prop in this.last)) return;
+    if (!this.last.has(prop)) return;
     this.set(prop, "");
-    delete this.last[prop];
+    this.last.delete(prop);
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
+import { NodeEvent } from "../input/NodeEvent";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { RichText } from "./RichText";
 import type { RichRun } from "./richTextLayout";
@@ -46,6 +47,20 @@ describe("RichText layout", () => {
     expect([r.node.width, r.node.height]).toEqual([50, 48]);
     r.string = "<size=40>ab</size>c";
     expect([r.node.width, r.node.height]).toEqual([50, 24]);
+  });
+
+  it("lays a batch of settings out once, at its end, as they would have been one by one", () => {
+    const r = rich("hello world");
+    const sizes: number[][] = [];
+    r.node.on(NodeEvent.SIZE_CHANGED, () => sizes.push([r.node.width, r.node.height]));
+    r.batch(() => {
+      r.lineHeight = 30;
+      r.maxWidth = 60;
+      r.string = "hello world again";
+      expect([r.node.width, r.node.height]).toEqual([110, 24]);
+    });
+    expect(sizes).toEqual([[60, 90]]);
+    expect(texts(r)).toEqual(["hello", "world", "again"]);
   });
 
   it("wraps to maxWidth without splitting a word across spans, and takes maxWidth as its width", () => {

@@ -58,6 +58,8 @@ export class RichText extends RenderComponent {
   private _parsed: ParsedRichText = { items: [], problems: [], hasClickable: false };
   private _layout: RichLayout = EMPTY_LAYOUT;
   private _dirty = true;
+  /** Inside `batch`: changes wait for one layout at its end. */
+  private _holding = 0;
 
   get string(): string {
     return this._string;
@@ -174,6 +176,20 @@ export class RichText extends RenderComponent {
     this.current();
   }
 
+  /**
+   * Runs `fn`, laying the text out once at its end however many settings it changed (a line
+   * re-used for another message changes its text, line height and width together).
+   */
+  batch(fn: () => void): void {
+    this._holding++;
+    try {
+      fn();
+    } finally {
+      this._holding--;
+    }
+    if (this._holding === 0) this.current();
+  }
+
   onEnable(): void {
     this.current();
     this.updateTouch();
@@ -200,7 +216,7 @@ export class RichText extends RenderComponent {
   private changed(apply?: () => void): void {
     apply?.();
     this._dirty = true;
-    this.current();
+    if (this._holding === 0) this.current();
   }
 
   private current(): RichLayout {

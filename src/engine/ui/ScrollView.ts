@@ -1,6 +1,6 @@
 import { clock } from "../core/Clock";
 import { Component } from "../core/Component";
-import type { Mat } from "../core/Mat";
+import { Mat } from "../core/Mat";
 import type { Node } from "../core/Node";
 import { Vec2 } from "../core/Vec2";
 import type { EventTouch } from "../input/EventTouch";
@@ -81,6 +81,9 @@ export class ScrollView extends Component {
   /** The current touch has passed the drag threshold (inner touches were cancelled then). */
   touchMoved = false;
 
+  /** The contents whose rows outside the view wait to be drawn, and their views. */
+  private static readonly culling = new WeakMap<Node, ScrollView>();
+
   private _touching = false;
   private _dragged = false;
   private _scrolling = false;
@@ -102,6 +105,39 @@ export class ScrollView extends Component {
   update(dt: number): void {
     if (this._auto) this.stepAutoScroll(dt);
     else if (this._velocity) this.stepInertia(dt);
+  }
+
+  /**
+   * Rows of the content (its children) that lie wholly outside the view are drawn only once
+   * they come into it: a long list of which the view shows a few lines writes those few. Set it
+   * once the content is in place.
+   */
+  get cullOutside(): boolean {
+    return !!this.content && ScrollView.culling.get(this.content) === this;
+  }
+
+  set cullOutside(on: boolean) {
+    if (!this.content) {
+      this.noContent("cullOutside");
+      return;
+    }
+    if (on) ScrollView.culling.set(this.content, this);
+    else if (ScrollView.culling.get(this.content) === this) ScrollView.culling.delete(this.content);
+  }
+
+  /**
+   * For the renderer: the part of `content`'s space (around its anchor) that its view shows,
+   * from `bottom` to `top`, when content is the culled content of a scroll view and the view is
+   * not turned against it; null otherwise (every row is drawn).
+   */
+  static shownRows(content: Node): { bottom: number; top: number } | null {
+    const view = ScrollView.culling.get(content);
+    if (!view?.isValid || view.content !== content || !view.enabledInHierarchy) return null;
+    const toContent = view.toView(content)?.invert();
+    if (!toContent) return null;
+    if (Math.abs(toContent.b) > EPS || Math.abs(toContent.c) > EPS) return null;
+    const r = toContent.boundsOf(view.node.getLocalRect());
+    return { bottom: r.yMin, top: r.yMax };
   }
 
   // ---- offsets and positions ----
@@ -320,9 +356,8 @@ export class ScrollView extends Component {
     const c = this.content;
     const parent = c?.parent;
     if (!c || !parent || !this.node) return null;
-    const inv = this.node.getWorldMatrix().invert();
-    if (!inv) return null;
-    const parentToView = inv.multiply(parent.getWorldMatrix());
+    const parentToView = this.toView(parent);
+    if (!parentToView) return null;
     const toParent = parentToView.invert();
     if (!toParent) return null;
     const r = parentToView.multiply(c.getLocalMatrix()).boundsOf(c.getLocalRect());
@@ -332,6 +367,21 @@ export class ScrollView extends Component {
       max: { x: Math.max(0, r.width - view.width), y: Math.max(0, r.height - view.height) },
       toParent,
     };
+  }
+
+  /**
+   * The map from a node's space to the view's (this node's). For a node inside the view it is
+   * made of the nodes between them alone, not of two walks to the scene's root (a chat page sits
+   * a dozen nodes deep, and its list is measured at every line it adds).
+   */
+  private toView(from: Node): Mat | null {
+    let m: Mat | null = null;
+    for (let n: Node | null = from; n; n = n.parent) {
+      if (n === this.node) return m ?? new Mat();
+      m = m ? n.getLocalMatrix().multiply(m) : n.getLocalMatrix();
+    }
+    const inv = this.node.getWorldMatrix().invert();
+    return inv ? inv.multiply(from.getWorldMatrix()) : null;
   }
 
   /** A world-space touch movement as a change of scroll offset. */

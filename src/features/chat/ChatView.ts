@@ -10,6 +10,7 @@ import { storage } from "../../engine/services/storage";
 import { tween } from "../../engine/tween/Tween";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -227,9 +228,10 @@ export class ChatView extends UIBase {
     lines.forEach((record, i) => {
       const frame = this.tagFrame(record, tags);
       // Every refresh writes both lines anew; a line is only taken again when nothing it was
-      // given can still land on it (a picture of its text, or its tag, still loading).
+      // given can still land on it (its tag still loading). The text of a line whose pictures
+      // still load lands only while the line keeps the pictures made for it.
       let line: TickerLine | undefined = kept[i];
-      if (line && (line.pictures || (frame === undefined && line.tagFrame !== undefined))) {
+      if (line && frame === undefined && line.tagFrame !== undefined) {
         line.destroy();
         line = undefined;
       }
@@ -244,8 +246,18 @@ export class ChatView extends UIBase {
       line.y = (lines.length - 1 - i) * 28 - 14;
       const text = line.getChildByName("text");
       const shown = chat.onHandleLastMsg(record);
-      line.pictures = picturesLoadLater(shown);
-      setRich(text, shown);
+      const later = picturesLoadLater(shown);
+      const rich = text?.getComponent(RichText);
+      if (line.pictures && !later && rich) rich.imageAtlas = null;
+      line.pictures = later;
+      // A text whose pictures load first stands empty until they are in, as a new line would,
+      // instead of laying the old text out again with the new pictures.
+      if (later && rich)
+        rich.batch(() => {
+          rich.string = "";
+          setRich(text, shown);
+        });
+      else setRich(text, shown);
       const id = Number(record.chatSpeakExtData?.contentId);
       const click = text?.getComponent(RichTextClick);
       if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;

@@ -175,8 +175,12 @@ export function unregisteredFieldSteps(): string[] {
 export function runFieldStep(message: HubMessage, user: UserModel): void {
   const body = message.data;
   if (!isRecord<Body>(body)) return;
-  const ctx: FieldStepContext = { body, id: Number(message.msgHead.id), user };
-  for (const step of FIELD_STEPS) {
-    if (present(body[step.field])) guarded(ctx.id, `field step ${step.field}`, () => step.apply(ctx));
+  // Most messages (a chat line) carry none of the fields: the context is made for the first one.
+  let ctx: FieldStepContext | null = null;
+  for (let i = 0; i < FIELD_STEPS.length; i++) {
+    const step = FIELD_STEPS[i]!;
+    if (!present(body[step.field])) continue;
+    const at: FieldStepContext = (ctx ??= { body, id: Number(message.msgHead.id), user });
+    guarded(at.id, `field step ${step.field}`, () => step.apply(at));
   }
 }

@@ -122,5 +122,9 @@ function anyOlder(entries: ReadonlyMap<string, number>, now: number, limit: numb
 }
 
 function dropOlder(entries: Map<string, number>, now: number, limit: number): void {
-  for (const [key, start] of [...entries]) if (now - start > limit) entries.delete(key);
+  // A map's walk goes on past an entry deleted under it: no copy, nor a pair per entry, is
+  // needed (every reply and push runs this).
+  entries.forEach((start, key) => {
+    if (now - start > limit) entries.delete(key);
+  });
 }

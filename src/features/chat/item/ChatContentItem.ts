@@ -69,7 +69,7 @@ export class ChatContentItem extends Component {
   }
 
   start(): void {
-    this.scheduleOnce(() => this.resize(), 0);
+    this.resizeNextFrame();
   }
 
   initItem(): void {
@@ -98,9 +98,16 @@ export class ChatContentItem extends Component {
     else if (!text) this.showPacketCard(ext!);
     else this.showText(msg, ext);
     this.mirror(Number(msg.uId) === Number(Global.uId));
-    if (!this.isFirst) this.scheduleOnce(() => this.resize(), 0);
+    if (!this.isFirst) this.resizeNextFrame();
     this.isFirst = false;
   }
+
+  /** One height pass a frame, however many builds the line had since the last one. */
+  private resizeNextFrame(): void {
+    if (!this.isScheduled(this.resizeLater)) this.scheduleOnce(this.resizeLater, 0);
+  }
+
+  private readonly resizeLater = (): void => this.resize();
 
   private showHonor(honorId: unknown): void {
     const row = honorId ? DBMgr.data.honorDB?.[String(honorId)] : undefined;
@@ -167,13 +174,13 @@ export class ChatContentItem extends Component {
     const content = typeof msg.content === "string" ? msg.content : "";
     const rich = this.text?.getComponent(RichText) ?? null;
     if (!rich) return;
-    // The sizes go on an emptied text, so that the line's text is laid out once, not once for
-    // each setting (a re-used line would lay out its old text each time).
-    rich.string = "";
-    if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
     const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(Number(ext?.contentId));
-    rich.maxWidth = wide ? this.txtWidth : 0;
-    setRich(this.text, ChatModel.ins.onHandleMsg(msg));
+    // The text is laid out once, with its new sizes, not once for each setting.
+    rich.batch(() => {
+      if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
+      rich.maxWidth = wide ? this.txtWidth : 0;
+      setRich(this.text, ChatModel.ins.onHandleMsg(msg));
+    });
     const click = this.text?.getComponent(RichTextClick);
     if (click) {
       click.click1 = () => openWarReport(ext);

@@ -31,6 +31,11 @@ export class ChatLinePage extends UIBase {
     return this.box?.content ?? null;
   }
 
+  onLoad(): void {
+    // Of 50 lines the page shows four or five: the others are drawn once scrolled into view.
+    if (this.box?.content) this.box.cullOutside = true;
+  }
+
   override init(): void {
     this._type = this.channel;
     this.fill(this.messages());
@@ -56,7 +61,8 @@ export class ChatLinePage extends UIBase {
     this._td = TDMgr.createTD(
       (n) => {
         step(n);
-        if (stick) this.scheduleOnce(this.toEnd, 0);
+        // One scroll a frame: the steps between two frames all end at the same newest line.
+        if (stick && !this.isScheduled(this.toEnd)) this.scheduleOnce(this.toEnd, 0);
       },
       1,
       1,
@@ -107,13 +113,15 @@ export class ChatLinePage extends UIBase {
 
   onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
     if (!dropped?.length || dropped[0]?.type === undefined) return;
-    const gone = new Set(dropped.map((m) => m.msgCount));
+    // The store drops one line at a time: its number is compared as it is, without a set.
+    const one = dropped.length === 1 ? dropped[0]!.msgCount : undefined;
+    const gone = one === undefined ? new Set(dropped.map((m) => m.msgCount)) : null;
     const lines = this.content?.children ?? [];
     // A burst drops a line for every line it adds: a line put away keeps its nodes and its
     // elements on the page, where a new one would be built, loaded and drawn from nothing.
     for (let i = lines.length - 1; i >= 0; i--) {
       const line = lines[i] as LineNode;
-      if (!gone.has(line.msgCount)) continue;
+      if (gone ? !gone.has(line.msgCount) : line.msgCount !== one) continue;
       if (!this.reusesLines) line.destroy();
       else if (line.active) {
         line.active = false;
