@@ -107,16 +107,21 @@ export class SwordsmanTip extends UIBase {
     this._shown = hero;
     GameDataModel.setHeroInfo(hero.heroId as number, hero);
     const role = DBMgr.data.roleDB?.[String(hero.heroId)];
+    const symbol = find("battleSymbol", this.node)?.getComponent(Sprite);
+    const symbolLab = find("battleSymbolLab", this.node)?.getComponent(Label);
+    const name = find("name", this.node)?.getComponent(Label);
     if (!role) {
       Log.error(TAG, `角色表没找到Id:${hero.heroId}`);
+      // Nothing of the hero before may stay up under this one.
       for (const node of this.figures()) node.active = false;
+      if (symbol) symbol.spriteFrame = null;
+      if (symbolLab) symbolLab.string = "";
+      if (name) name.string = "";
+      find("mark", this.node)?.getComponent(Skeleton)?.clearTracks();
       return;
     }
-    const symbol = find("battleSymbol", this.node)?.getComponent(Sprite);
     if (symbol) ResMgr.loadSpriteFrame("texture/roleItem", `role_battleSymbol_${role.battleSymbol}`, symbol);
-    const symbolLab = find("battleSymbolLab", this.node)?.getComponent(Label);
     if (symbolLab) symbolLab.string = DBMgr.getLang(`battleSymbol_${role.battleSymbol}`);
-    const name = find("name", this.node)?.getComponent(Label);
     if (name) name.string = DBMgr.getLang(role.name);
     this.playMark();
 

@@ -187,6 +187,17 @@ describe("the new-hero reveal", () => {
     expect(tip()?.node.parent ?? null).toBeNull();
   });
 
+  it("a hero without a role row is stored but shows none of the previous hero's name, symbol or figure", () => {
+    send([{ heroId: 999999 }, { heroId: 3102 }]);
+    tapBack();
+    expect(tip()!.shownHero?.heroId).toBe(999999);
+    expect(GameDataModel.getHeroInfo(999999).heroId).toBe(999999);
+    const text = (name: string) => at(tip()!.node, name).getComponent(Label)!.string;
+    expect([text("name"), text("battleSymbolLab")]).toEqual(["", ""]);
+    expect(at(tip()!.node, "battleSymbol").getComponent(Sprite)!.spriteFrame).toBeNull();
+    expect([at(tip()!.node, "spine").active, at(tip()!.node, "img").active]).toEqual([false, false]);
+  });
+
   it("a second list while open presents its last hero and keeps the first list's waiting heroes", () => {
     send([{ heroId: 3101 }, { heroId: 3103 }]);
     send([{ heroId: 3102 }]);

@@ -88,15 +88,19 @@ export class CastSucceed extends UIBase {
     const spot = find("equip", this.node);
     EquipShows.clearSpot(spot);
     EquipShows.showIcon(spot, now, { clickable: true });
-    const fresh = EquipShows.parseAttr(now.attr);
-    const old = EquipShows.parseAttr(data.lastEquipInfo?.attr);
+    const fresh = EquipShows.parseAttrAt(now.attr);
+    const old = EquipShows.parseAttrAt(data.lastEquipInfo?.attr);
     const wageOn = wageModel.ins.isOpenWageFunc;
-    fresh.forEach(([key, value], e) => {
+    fresh.forEach((pair, e) => {
       this.scheduleOnce(() => {
         if (!this.getViewIsValid()) return;
-        if (RESULT_KEYS.includes(key)) {
+        if (pair && RESULT_KEYS.includes(pair[0])) {
           const before = old[e];
-          this.addRow(DBMgr.getLang(`attritube_${key}`), before ? String(before[1]) : "", String(value));
+          this.addRow(
+            DBMgr.getLang(`attritube_${pair[0]}`),
+            before ? String(before[1]) : "",
+            String(pair[1]),
+          );
         }
         if (!wageOn && e === fresh.length - 1) this.showExit();
       }, ROW_STEP_S * e);

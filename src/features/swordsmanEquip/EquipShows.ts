@@ -75,20 +75,26 @@ export class EquipShows {
    * logged and left out; the text never throws.
    */
   static parseAttr(attr: unknown): Array<[string, number]> {
+    return EquipShows.parseAttrAt(attr).filter((pair): pair is [string, number] => pair !== null);
+  }
+
+  /**
+   * The pairs of `attr` in their places, a pair without a key or a number standing as null:
+   * results that match a piece before and after by position must not slide past a bad pair.
+   */
+  static parseAttrAt(attr: unknown): Array<[string, number] | null> {
     if (typeof attr !== "string" || attr.trim() === "") return [];
-    const out: Array<[string, number]> = [];
-    for (const pair of attr.split(",")) {
+    return attr.split(",").map((pair): [string, number] | null => {
       const parts = pair.split(":");
       const key = parts[0]?.trim() ?? "";
       const text = parts[1]?.trim() ?? "";
       const value = Number(text);
       if (parts.length !== 2 || key === "" || text === "" || !Number.isFinite(value)) {
         if (pair.trim() !== "") Log.warn(TAG, "an equipment attribute pair is skipped", pair);
-        continue;
+        return null;
       }
-      out.push([key, value]);
-    }
-    return out;
+      return [key, value];
+    });
   }
 
   /** The effect ids of a piece's `effects`, three positions; an empty or zero position is 0. */

@@ -202,6 +202,24 @@ describe("the result popups", () => {
     expect(UIMgr.allModuleInstance.get(UIEnums.CASTSUCCEED)).toBeUndefined();
   });
 
+  it("matches the old values by position, a bad old pair standing empty rather than shifting the rest", () => {
+    const rig = setUpEquip();
+    const root = open(rig, UIEnums.CASTSUCCEED, MsgEnums.CASTSUCCEED, {
+      lastEquipInfo: piece(1, 8101, { attr: "physicsAtk:,soldiersNumMax:200" }),
+      nowEquipInfo: piece(9, 8111, { attr: "physicsAtk:500,soldiersNumMax:260" }),
+      type: 2,
+    });
+    rig.engine.advance(1500);
+    const cells = at(root, "layout").children.map((row) =>
+      ["lab1", "lab2", "lab3"].map((name) => row.getChildByName(name)?.getComponent(Label)?.string),
+    );
+    expect(cells).toEqual([
+      ["物理攻击", "", "500"],
+      ["兵力", "200", "260"],
+    ]);
+    expect(at(root, "yj_img_tuichu").active).toBe(true);
+  });
+
   it("sums nothing for a hero who wears nothing: seven rows of 0", () => {
     const rig = setUpEquip();
     const root = open(rig, UIEnums.EQUIPSUMATTTIP, MsgEnums.EQUIPSUMATTTIP, HERO);

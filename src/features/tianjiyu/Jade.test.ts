@@ -338,6 +338,21 @@ describe("the level reward popup", () => {
   });
 });
 
+describe("the level reward preview under a tap", () => {
+  it("stays open for a tap on one of its items and hides for a tap elsewhere on the panel", () => {
+    JadeModel.instance.jadeLvInfo = level(6, 0);
+    UIMgr.show(UIEnums.JADELVUPREWARD);
+    engine.advance(50);
+    const key = UIEnums.JADELVUPREWARD;
+    engine.tap(partOf(key, "content/gift"));
+    const item = partOf(key, "preview/panel/items").children[0]!;
+    engine.tap(item);
+    expect(partOf(key, "preview").active).toBe(true);
+    engine.tap(partOf(key, "preview/panel/title"));
+    expect(partOf(key, "preview").active).toBe(false);
+  });
+});
+
 describe("a talent reset seen by the open jade screen", () => {
   it("toasts and flies three collect effects to the middle, 0.3, 0.4 and 0.5 s long", () => {
     open();

@@ -1,6 +1,8 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { Node } from "../../engine/core/Node";
+import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -57,10 +59,15 @@ export class JadeLvUpReward extends UIBase {
     }
     const items = GameCommonFunc.getAllDropItem(row.bagId);
     items.forEach((entry, i) => {
+      // A tap on an item must not reach the panel, whose tap hides the preview. The stop sits on a
+      // cell of its own: the pooled icon goes on to other holders that want their taps.
       const icon = CommonItem.create(entry, true, false);
-      icon.name = `item${i}`;
-      icon.x = (i - (items.length - 1) / 2) * 110;
-      holder.addChild(icon);
+      const cell = new Node(`item${i}`);
+      cell.setContentSize(icon.width, icon.height);
+      cell.addComponent(BlockInputEvents);
+      cell.x = (i - (items.length - 1) / 2) * 110;
+      cell.addChild(icon);
+      holder.addChild(cell);
     });
   }
 
