@@ -546,6 +546,13 @@ describe("floors, groups and card animations", () => {
     expect(dispatched).toHaveLength(1);
     seconds(1);
     expect(find("body/shield", node)!.active).toBe(false);
+    // A holder who never won the seat by a challenge has no protection at all.
+    const unchallenged = { ...holder, challTime: undefined };
+    node.getComponent(cultivationFightItem)!.refreshData(unchallenged);
+    expect(find("body/shield", node)!.active).toBe(false);
+    engine.tap(find("body/challengeBtn", node)!);
+    expect(challenges).toEqual([holder, unchallenged]);
+    expect(dispatched).toHaveLength(1);
     MsgMgr.offTarget(challenges);
   });
 
