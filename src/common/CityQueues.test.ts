@@ -313,7 +313,7 @@ describe("divination and dispatch requests", () => {
     sent[0]![2]({ ret: 4 });
     sent[0]![2]({ ret: 0, houseId: 104, dispatchSeatMap: { 1: 1001 } });
     expect(heard).toEqual([4, 0]);
-    expect(BuildRelatedData.instance.dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
+    expect(BuildRelatedData.instance._dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
     expect(told).toEqual([{ 1: 1001 }]);
   });
 

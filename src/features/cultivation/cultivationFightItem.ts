@@ -46,7 +46,7 @@ export class cultivationFightItem extends Component {
     this.draw(o);
     this.stopTicker();
     setActive(this.node, "body/shield", false);
-    if (PracticeRules.protectionLeft(o.challTime, Tool.getServerTime()) > 0) {
+    if (this.protectionShown()) {
       this.tickProtection();
       this.ticker = TickerMgr.setInterval(1, () => this.tickProtection());
     }
@@ -83,9 +83,20 @@ export class cultivationFightItem extends Component {
     setActive(this.node, "body/selfMark", mine);
   }
 
+  /**
+   * The shield stays up through the last second of the protection (it reads 00:00:00 there) and
+   * goes once the end is past; a challenge in that last second no longer asks for gold.
+   */
+  private protectionShown(): boolean {
+    return (
+      !!num(this.data?.challTime) &&
+      PracticeRules.protectionLeft(this.data?.challTime, Tool.getServerTime()) >= 0
+    );
+  }
+
   private tickProtection(): void {
     const left = PracticeRules.protectionLeft(this.data?.challTime, Tool.getServerTime());
-    if (left <= 0) {
+    if (!this.protectionShown()) {
       this.stopTicker();
       setActive(this.node, "body/shield", false);
       return;

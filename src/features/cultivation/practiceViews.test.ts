@@ -519,6 +519,43 @@ describe("floors, groups and card animations", () => {
     ]);
   });
 
+  it("a protected holder's shield counts down through its last second; gold is asked only above it", () => {
+    const node = buildCard();
+    engine.canvas.addChild(node);
+    const challenges: unknown[] = [];
+    MsgMgr.on(MsgEnums.PRACTICECHALLENGE, (o: unknown) => challenges.push(o), challenges);
+    // Two hours of protection that end 1.5 s from now.
+    const holder = {
+      uId: 9101,
+      nick: "柳如烟",
+      fighting: 10,
+      state: 11,
+      floor: 1,
+      challTime: T0 - 7_198_500,
+    };
+    node.getComponent(cultivationFightItem)!.refreshData(holder);
+    const shield = () => [find("body/shield", node)!.active, text(find("body/shield/lab", node))];
+    expect(shield()).toEqual([true, "00:00:01"]);
+    engine.tap(find("body/challengeBtn", node)!);
+    expect(dispatched.map(([key]) => key)).toEqual([UIEnums.CULTIVATIONADDNUMTIP]);
+    expect(challenges).toEqual([]);
+    seconds(1);
+    expect(shield()).toEqual([true, "00:00:00"]);
+    engine.tap(find("body/challengeBtn", node)!);
+    expect(challenges).toEqual([holder]);
+    expect(dispatched).toHaveLength(1);
+    seconds(1);
+    expect(find("body/shield", node)!.active).toBe(false);
+    // A holder who never won the seat by a challenge has no protection at all.
+    const unchallenged = { ...holder, challTime: undefined };
+    node.getComponent(cultivationFightItem)!.refreshData(unchallenged);
+    expect(find("body/shield", node)!.active).toBe(false);
+    engine.tap(find("body/challengeBtn", node)!);
+    expect(challenges).toEqual([holder, unchallenged]);
+    expect(dispatched).toHaveLength(1);
+    MsgMgr.offTarget(challenges);
+  });
+
   it("after a won seat the own card shows the beaten holder, talks, then shows itself again", () => {
     openTower();
     const card = at("CultivationFight/cardList/view/content");

@@ -26,7 +26,7 @@ export class BuildRelatedData {
   }
 
   /** Building id → its dispatch seats. */
-  dispatchSeatMap: Record<string, any> = {};
+  _dispatchSeatMap: Record<string, any> = {};
 
   /**
    * Asks, one building after the other, for the dispatch seats of each open building whose seats
@@ -35,7 +35,7 @@ export class BuildRelatedData {
    */
   initSendDispatchSeatMap(): void {
     const pending = DISPATCH_BUILDINGS.filter(
-      (id) => GameCommonFunc.getArchitectureIsOpen(id) && !Object.hasOwn(this.dispatchSeatMap, String(id)),
+      (id) => GameCommonFunc.getArchitectureIsOpen(id) && !Object.hasOwn(this._dispatchSeatMap, String(id)),
     );
     const next = (at: number): void => {
       const id = pending[at];
@@ -47,7 +47,7 @@ export class BuildRelatedData {
 
   /** The building's seats as last told; an empty map when none are known. */
   getDispatchSeatMap(houseId: number | string): Record<string, any> {
-    return this.dispatchSeatMap[String(houseId)] ?? {};
+    return this._dispatchSeatMap[String(houseId)] ?? {};
   }
 
   /**
@@ -74,7 +74,7 @@ export class BuildRelatedData {
 
   /** Stores a building's dispatch seats. */
   setDispatchSeatMap(houseId: number | string, seats: Record<string, any>): void {
-    this.dispatchSeatMap[String(houseId)] = seats ?? {};
+    this._dispatchSeatMap[String(houseId)] = seats ?? {};
   }
 
   /**
@@ -82,7 +82,7 @@ export class BuildRelatedData {
    * keeps the seats of a successful answer and calls back a little later, answer or not.
    */
   sendDispatchSeatMap(houseId: number, done: () => void): void {
-    if (Object.hasOwn(this.dispatchSeatMap, String(houseId))) {
+    if (Object.hasOwn(this._dispatchSeatMap, String(houseId))) {
       done();
       return;
     }
@@ -95,7 +95,7 @@ export class BuildRelatedData {
   }
 
   clearData(): void {
-    this.dispatchSeatMap = {};
+    this._dispatchSeatMap = {};
   }
 
   /** Tests only: forget the shared instance. */

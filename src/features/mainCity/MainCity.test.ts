@@ -45,7 +45,7 @@ describe("dispatch seats at start-up", () => {
     data.initSendDispatchSeatMap();
     expect(asked.map(([id]) => id)).toEqual([104]);
     asked[0]![1]!({ ret: 0, dispatchSeatMap: { 1: 1001 } });
-    expect(data.dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
+    expect(data._dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
     engine.advance(499);
     expect(asked).toHaveLength(1);
     engine.advance(1);
@@ -53,15 +53,15 @@ describe("dispatch seats at start-up", () => {
     asked[1]![1]!({ ret: -1 });
     engine.advance(500);
     expect(asked).toHaveLength(2);
-    expect(data.dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
+    expect(data._dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
 
     asked.length = 0;
     data.clearData();
-    data.dispatchSeatMap = { 104: {} };
+    data._dispatchSeatMap = { 104: {} };
     data.initSendDispatchSeatMap();
     expect(asked.map(([id]) => id)).toEqual([107]);
     data.clearData();
-    expect(data.dispatchSeatMap).toEqual({});
+    expect(data._dispatchSeatMap).toEqual({});
   });
 });
 

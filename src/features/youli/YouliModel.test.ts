@@ -302,12 +302,6 @@ describe("YouliModel requests", () => {
       params: {},
     },
     {
-      what: "journey hero event",
-      call: (y: YouliModel) => y.onYouliEventGet(1101),
-      id: 12909,
-      params: { missionId: 1101 },
-    },
-    {
       what: "sweep",
       call: (y: YouliModel) => y.onMopUpMission(1104, 3),
       id: 11005,
@@ -327,6 +321,21 @@ describe("YouliModel requests", () => {
     sent[0]!.reply({ ret: 3, journeyEventMap: {}, travelBox: { boxNums: "1" } });
     expect((await settled).ret).toBe(3);
     expect([youli.journeyMap, youli.boxData]).toEqual([{ 1: { heroId: 5 } }, null]);
+  });
+
+  it("a refused journey hero event stores nothing, shows nothing and leaves its promise unsettled", async () => {
+    const youli = YouliModel.instance;
+    youli.journeyMap = { 1: { heroId: 5 } };
+    const shown = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const done = vi.fn();
+    void youli.onYouliEventGet(1101).then(done);
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[12909, { missionId: 1101 }]]);
+    sent[0]!.reply({ ret: 3, journeyEventMap: {} });
+    // A settled promise would have run its continuation after these few turns.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(done).not.toHaveBeenCalled();
+    expect(youli.journeyMap).toEqual({ 1: { heroId: 5 } });
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it("hands the journey's hero to the showcase as a list of role ids", async () => {

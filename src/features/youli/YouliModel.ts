@@ -139,8 +139,16 @@ export class YouliModel {
 
   // ---- requests ----
 
-  /** Sends one request; the promise resolves with the reply whatever its result code. */
-  private request(id: number, params: LooseRecord, store?: (body: ReplyBody) => void): Promise<ReplyBody> {
+  /**
+   * Sends one request; the promise resolves with the reply whatever its result code, or, with
+   * `successOnly`, only on success, so that the caller does nothing more after a refusal.
+   */
+  private request(
+    id: number,
+    params: LooseRecord,
+    store?: (body: ReplyBody) => void,
+    successOnly = false,
+  ): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
         if (body.ret === SUCCESS && store) {
@@ -150,20 +158,27 @@ export class YouliModel {
             Log.error("YouliModel", "a campaign reply could not be stored", id, error);
           }
         }
-        resolve(body);
+        if (body.ret === SUCCESS || !successOnly) resolve(body);
       });
     });
   }
 
+  /** Settles only on success: a refused claim leaves its caller where it was. */
   onYouliEventGet(missionId: number): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_YOULI_EVENT_GET, { missionId }, (body) => {
-      if (body.hero && typeof body.hero === "object") GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
-      this.journeyMap = body.journeyEventMap ?? {};
-      const heroId = this.journeyMap?.[String(missionId)]?.heroId;
-      UIMgr.dispatch(UIEnums.HERORECRUITACTION, MsgEnums.HERORECRUITACTION, [heroId]);
-      MsgMgr.emit(MsgEnums.YOULI_EVENT_DONE);
-      MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
-    });
+    return this.request(
+      ProtocolEnums.S_YOULI_EVENT_GET,
+      { missionId },
+      (body) => {
+        if (body.hero && typeof body.hero === "object")
+          GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+        this.journeyMap = body.journeyEventMap ?? {};
+        const heroId = this.journeyMap?.[String(missionId)]?.heroId;
+        UIMgr.dispatch(UIEnums.HERORECRUITACTION, MsgEnums.HERORECRUITACTION, [heroId]);
+        MsgMgr.emit(MsgEnums.YOULI_EVENT_DONE);
+        MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
+      },
+      true,
+    );
   }
 
   onYouliAppointEvent(missionId: number, heroId: number[]): Promise<ReplyBody> {
