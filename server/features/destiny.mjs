@@ -4,6 +4,7 @@
 // the choice of two or three candidates (10405); the master disciples' star-up is answered here
 // for the disciples feature's 10406. The picks live in the player record (`destiny`), so a
 // lock or a choice shows in the next reply.
+import { MasterDiscipleRules } from "../../src/features/cultivation/MasterDiscipleRules";
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
@@ -55,32 +56,6 @@ export function destinyInfo(ctx) {
   });
 }
 
-const ATTR_KEYS = [
-  "weidingyi1",
-  "physicsAtk",
-  "externalAtk",
-  "internalAtk",
-  "allAtk",
-  "physicsDef",
-  "externalDef",
-  "internalDef",
-  "allDef",
-  "defPenetrate",
-  "soldiersNumPer",
-  "physicsAtkPer",
-  "externalAtkPer",
-  "internalAtkPer",
-  "physicsDefPer",
-  "externalDefPer",
-  "internalDefPer",
-  "atkPer",
-  "redPer",
-  "recoveryEffect",
-  "crit",
-  "critValuePer",
-  "reboundValuePer",
-  "soldiersNum",
-];
 const MASTER_KEYS = ["rootBone", "meridians", "gasSea", "comprehension"];
 
 /**
@@ -98,7 +73,7 @@ export function masterDiscipleUp(request, ctx) {
   const s = Number(rec.starLv) + 1;
   rec.starLv = s;
   for (const k of [1, 2]) {
-    const key = ATTR_KEYS[Number(row[`discipleAttributeType${k}`]) - 1];
+    const key = MasterDiscipleRules.attrKey(row[`discipleAttributeType${k}`]);
     if (key) rec[key] = Number(row[`discipleStartAttr${k}`]) + s * Number(row[`discipleUpAttr${k}`]);
   }
   const mKey = MASTER_KEYS[Number(row.masterAttributeType) - 1];
