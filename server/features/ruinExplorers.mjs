@@ -44,7 +44,7 @@ export function midMartialTower() {
       rebirthNum: 0,
       formation: { 0: {} },
       layerPassMap: {
-        1102: { 1121: { newPassList: [{ userName: "萧远山", warId: 90001 }], lowPassList: [] } },
+        1102: { 1121: { newPassList: [{ ...PASSER }], lowPassList: [] } },
       },
       layerMap: {
         [TIER1]: layer(TIER1, { passRewardMap: { 1101: 0 }, buffList: [1102] }),
@@ -136,7 +136,8 @@ const CANDIDATES = [
 /** The buff that triggers in every fight, and its stronger version. */
 const TRIGGER = 1401;
 const STRONGER = { 1101: 1102, 1401: 1101, 1301: 1201 };
-const PASSER = { userName: "萧远山", warId: FIGHT_REPORT, power: 12000 };
+/** An earlier passer of a fight room, as the floor map's passer card reads one. */
+const PASSER = { name: "萧远山", battle: 12000, head: "head_1002", warId: FIGHT_REPORT };
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */
 function hereOf(ctx) {

@@ -35,6 +35,12 @@ describe("stand-in answers of the martial tower", () => {
     expect(Object.keys(paid.itemNumMap)).toEqual(["10003"]);
   });
 
+  it("names an earlier passer of a fight room by the fields the passer card reads", async () => {
+    const record = (await request(12201)) as any;
+    const [passer] = record.layerPassMap[1102][1121].newPassList;
+    expect(passer).toEqual({ name: "萧远山", battle: 12000, head: "head_1002", warId: 90001 });
+  });
+
   it("keeps a saved tower team in the record that the next opening brings", async () => {
     expect(((await request(12201)) as any).formation).toEqual({ 0: {} });
     await request(12202, { id: 0, fId: 101, fStr: "5:5118" });
