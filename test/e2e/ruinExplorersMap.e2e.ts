@@ -80,9 +80,12 @@ describe("martial tower floor map", () => {
       .poll(async () => (await centerOf(s.page, ROOM(1123))).x, { timeout: WAIT_MS })
       .toBeLessThan(before.x);
 
-    // A passer's report.
+    // A passer's card, named as the record names the passer, and the report of the pass.
+    const passer = `${MAP}/left/node2/layout1/passPlayer`;
+    await s.road.waitText(`${passer}/nameLab`, "萧远山");
+    expect(await s.road.textOf(`${passer}/layout/lab`)).toBe("12000");
     let since = s.road.lastSeq();
-    await s.road.tap(`${MAP}/left/node2/layout1/passPlayer`);
+    await s.road.tap(passer);
     await oneRequest(12304, since);
     await visible(`${MAIN_UI}/BattleReportInfo/close`);
     await s.road.closeBy(`${MAIN_UI}/BattleReportInfo/close`, `${MAIN_UI}/BattleReportInfo`);
