@@ -142,11 +142,19 @@ describe("strengthening", () => {
   };
 
   it.each([
-    ["at the level cap: the cap toast before any stock test", 60, 30, {}, "toast"],
+    ["at the level cap with the stock short: the item's sources before the cap", 60, 30, {}, "sources"],
+    ["at the level cap with the stock: the cap toast", 60, 30, { 10065: 1e6, 10133: 1e6 }, "toast"],
     ["above the master level: the way to master experience", 30, 30, { 10065: 1e6, 10133: 1e6 }, "alert"],
     ["stock short: the item's sources", 5, 30, {}, "sources"],
     ["ten levels, nothing affordable, one below the master level: the sources", 29, 30, {}, "sources", false],
-    ["ten levels at the level cap: the cap toast", 60, 30, {}, "toast", false],
+    [
+      "ten levels at the cap with the stock: the cap toast",
+      60,
+      30,
+      { 10065: 1e6, 10133: 1e6 },
+      "toast",
+      false,
+    ],
   ])("%s", (_name, lv, masterLv, items, outcome, single = true) => {
     const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     const rig = onPage([worn(1, 8101, { lv })], masterLv, items);
