@@ -244,6 +244,21 @@ describe("refining", () => {
     expect(text(rig, "refine/lab3")).toBe("2");
   });
 
+  it("draws the effects held and locks the empty slots; an effect without its row is logged and not drawn", () => {
+    const rig = onRefine({}, [worn(1, 8101, { effects: "8201,0,8999" })]);
+    const shown = (k: number) => [
+      nodeAt(rig.tab, `refine/att${k}/lock`).active,
+      nodeAt(rig.tab, `refine/att${k}/none`).active,
+    ];
+    expect([shown(1), shown(2), shown(3)]).toEqual([
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+    expect(text(rig, "refine/att1/none/lab2")).toBe("6%");
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("装备效果表没找到Id:8999");
+  });
+
   it("keeps the fill on a refused refine and answers the cap with its toast", async () => {
     const rig = onRefine({ 10016: 11 });
     rig.tab.equipRefineFill(1, { id: 2, equipConfigId: 8141 });
