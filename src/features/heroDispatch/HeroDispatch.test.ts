@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildAheadUnLockDispatch from "../../../assets/prefab/gameTip/AheadUnLockDispatch";
 import buildDispatchRemoveCd from "../../../assets/prefab/gameTip/DispatchRemoveCd";
 import buildHeroDispatch from "../../../assets/prefab/heroDispatch/HeroDispatch";
 import { partOf, viewOf } from "../../common/popupTestKit";
@@ -35,6 +36,7 @@ beforeEach(() => {
     prefabs: {
       [VIEW]: () => ({ default: buildHeroDispatch }),
       [UIEnums.DISPATCHREMOVECD]: () => ({ default: buildDispatchRemoveCd }),
+      [UIEnums.AHEADUNLOCKDISPATCH]: () => ({ default: buildAheadUnLockDispatch }),
     },
   }));
   setPlayer({ uId: 5001 });
@@ -190,5 +192,43 @@ describe("ending a cool-down", () => {
     ]);
     expect(viewOf(CD)).toBeUndefined();
     expect(UserModel.instance.getTodayNoTipData(CommonEnums.DISPATCHREMOVECD)).toBe(true);
+  });
+});
+
+describe("opening a seat early", () => {
+  const AHEAD = UIEnums.AHEADUNLOCKDISPATCH;
+  const openAhead = (houseId: number, pos: number) => {
+    UIMgr.dispatch(AHEAD, MsgEnums.AHEADUNLOCKDISPATCH, { houseId, pos });
+    engine.advance(50);
+  };
+  const markOf = (houseId: number) =>
+    UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`);
+
+  it("prices the seat, sends nothing without the gold, and marks the building only on a ticked confirm", () => {
+    GameDataModel.setItemNum(10003, 150);
+    openAhead(106, 4);
+    expect(viewOf(AHEAD)).toBeDefined();
+    engine.tap(partOf(AHEAD, "pulic_btn_yellow"));
+    expect(sent).toEqual([]);
+    engine.tap(partOf(AHEAD, "noTipBtn"));
+    engine.tap(partOf(AHEAD, "pulic_btn_blue"));
+    expect(viewOf(AHEAD)).toBeUndefined();
+    expect(markOf(106)).toBe(false);
+
+    openAhead(106, 3);
+    engine.tap(partOf(AHEAD, "noTipBtn"));
+    engine.tap(partOf(AHEAD, "pulic_btn_yellow"));
+    expect(sent.map(([id, p]) => [id, p])).toEqual([
+      [ProtocolEnums.S_HOUSE_DISPATCH_OPEN, { houseId: 106, location: 3 }],
+    ]);
+    expect(viewOf(AHEAD)).toBeUndefined();
+    expect(markOf(106)).toBe(true);
+    expect(markOf(104)).toBe(false);
+  });
+
+  it("a building without a dispatch row is logged and shows nothing", () => {
+    openAhead(999, 1);
+    expect(viewOf(AHEAD)).toBeUndefined();
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("派遣表没找到建筑Id");
   });
 });

@@ -189,9 +189,8 @@ export class EquipIntensifyPanel {
   }
 
   /**
-   * The strengthen cap comes before the stock, so a piece that can never rise is not sent to the
-   * item sources; the master level comes after it, so a player short of the items for the levels
-   * tried is shown where to get them rather than told to level up.
+   * The stock comes first, then the strengthen cap, then the master level: a player short of the
+   * items for the levels tried is shown where to get them rather than told to level up.
    */
   intensifyEquip(single: boolean): void {
     const t = this.tab;
@@ -201,15 +200,15 @@ export class EquipIntensifyPanel {
     if (!piece || !model) return;
     const lv = num(piece.lv) || 1;
     const n = single ? 1 : model.getEquipCanLvUpNum(piece, TEN);
-    if (lv >= num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"))) {
-      TipMgr.showTip(DBMgr.getLang("ui_10380"));
-      return;
-    }
     for (const [itemId, need] of model.getEquipLvUpNeedItems(piece, n)) {
       if (GameDataModel.getItemNum(itemId) < need) {
         GameCommonFunc.ComViewItemDeficiency(itemId);
         return;
       }
+    }
+    if (lv >= num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"))) {
+      TipMgr.showTip(DBMgr.getLang("ui_10380"));
+      return;
     }
     if (lv + n > masterLevel()) {
       TipMgr.showAlert(DBMgr.getLang("ui_10362"), () => FuncLockStateModel.unLockGetExp());

@@ -158,7 +158,8 @@ export class EquipRefinePanel {
       const base = `refine/att${k}`;
       const row = id ? effectRow(id) : undefined;
       this.slotIds[k] = id;
-      t.active(`${base}/lock`, !row);
+      // An effect whose row is missing is neither drawn nor shown as a locked slot.
+      t.active(`${base}/lock`, !id);
       t.active(`${base}/none`, !!row);
       if (!row) return;
       t.text(`${base}/none/lab1`, DBMgr.getLang(String(row.equipEffectName ?? "")));

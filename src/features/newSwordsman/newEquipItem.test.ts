@@ -142,11 +142,19 @@ describe("strengthening", () => {
   };
 
   it.each([
-    ["at the level cap: the cap toast before any stock test", 60, 30, {}, "toast"],
+    ["at the level cap with the stock short: the item's sources before the cap", 60, 30, {}, "sources"],
+    ["at the level cap with the stock: the cap toast", 60, 30, { 10065: 1e6, 10133: 1e6 }, "toast"],
     ["above the master level: the way to master experience", 30, 30, { 10065: 1e6, 10133: 1e6 }, "alert"],
     ["stock short: the item's sources", 5, 30, {}, "sources"],
     ["ten levels, nothing affordable, one below the master level: the sources", 29, 30, {}, "sources", false],
-    ["ten levels at the level cap: the cap toast", 60, 30, {}, "toast", false],
+    [
+      "ten levels at the cap with the stock: the cap toast",
+      60,
+      30,
+      { 10065: 1e6, 10133: 1e6 },
+      "toast",
+      false,
+    ],
   ])("%s", (_name, lv, masterLv, items, outcome, single = true) => {
     const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     const rig = onPage([worn(1, 8101, { lv })], masterLv, items);
@@ -234,6 +242,21 @@ describe("refining", () => {
     await reply(rig, 13474, { ret: 0, equip: worn(1, 8101, { refineLv: 2 }) });
     expect(rig.tab.refineFillItems).toEqual([]);
     expect(text(rig, "refine/lab3")).toBe("2");
+  });
+
+  it("draws the effects held and locks the empty slots; an effect without its row is logged and not drawn", () => {
+    const rig = onRefine({}, [worn(1, 8101, { effects: "8201,0,8999" })]);
+    const shown = (k: number) => [
+      nodeAt(rig.tab, `refine/att${k}/lock`).active,
+      nodeAt(rig.tab, `refine/att${k}/none`).active,
+    ];
+    expect([shown(1), shown(2), shown(3)]).toEqual([
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+    expect(text(rig, "refine/att1/none/lab2")).toBe("6%");
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("装备效果表没找到Id:8999");
   });
 
   it("keeps the fill on a refused refine and answers the cap with its toast", async () => {
