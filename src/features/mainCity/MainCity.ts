@@ -259,9 +259,9 @@ export class MainCity extends UIBase {
       this.drawOpen(node, open);
       // The squash plays when the touch begins; the building acts only on a tap (touch end,
       // barely moved, map not dragged), so that a drag begun on a building opens nothing.
-      new JellyClickEff(node);
+      const eff = new JellyClickEff(node);
       node.on(NodeEvent.TOUCH_END, (event: EventTouch) => this.onBuildingTouchEnd(row.id, event), this);
-      this.btnData[row.id] = { row, node, open };
+      this.btnData[row.id] = { row, node, open, eff };
       if (row.id === 109 && open) this._dots.create(row.dot!, find("node/img", node), 10, 50, 0.8);
     }
     for (const [name, id] of [
@@ -283,6 +283,16 @@ export class MainCity extends UIBase {
   refreshPreviewBtn = (): void => {
     if (!this._gone) PreviewButton.draw(find("left/funcPreviewBtn", this.node));
   };
+
+  /**
+   * Back from under a covering view: a press cut short there stands upright again, and buildings
+   * that opened meanwhile (no event reaches a covered city for every cause) fade in now.
+   */
+  override runShowFunc(): void {
+    if (this._gone) return;
+    for (const state of Object.values(this.btnData)) state.eff.resetNode();
+    this.refreshMainBtnState();
+  }
 
   /** Levels, and buildings that opened since: they fade in. A building never closes again. */
   refreshMainBtnState = (): void => {

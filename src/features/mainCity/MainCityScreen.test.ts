@@ -137,6 +137,30 @@ describe("the map", () => {
   });
 });
 
+describe("back from under a covering view", () => {
+  it("a building that opened meanwhile fades in, and a squashed building stands upright", () => {
+    GameDataModel.masterData.lv = 30;
+    open();
+    const mine = building("btn13");
+    const training = building("btn4");
+    view.setViewSate(false);
+    GameDataModel.masterData.lv = 40;
+    training.scale = 0.8;
+    view.setViewSate(true);
+    const inner = mine.getChildByName("node")!;
+    expect([
+      mine.getChildByName("suo")!.active,
+      mine.getChildByName("lvNode")!.active,
+      inner.opacity,
+    ]).toEqual([false, true, 0]);
+    expect([training.scaleX, training.scaleY]).toEqual([1, 1]);
+    engine.advance(900);
+    expect(inner.opacity).toBe(0);
+    engine.advance(1200);
+    expect(inner.opacity).toBe(255);
+  });
+});
+
 describe("the crane and the eagle", () => {
   it("the crane flies again 2 to 5 s after each flight; every fourth brings the eagle once, 10 to 20 s later", () => {
     vi.spyOn(random, "random").mockReturnValue(0.5);
