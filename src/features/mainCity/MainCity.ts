@@ -447,8 +447,15 @@ export class MainCity extends UIBase {
     const figure = find("move/btn7/kuanggong1", this.node);
     if (!figure) return;
     const fertile = BaoDiModle.instance.fertile;
-    figure.active =
-      !!fertile && Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
+    if (!fertile) {
+      // Without the land's record the labourer is decided once it is in; no reward popup here.
+      figure.active = false;
+      void BaoDiModle.instance.onGetBaoDiInfo(true).then(() => {
+        if (BaoDiModle.instance.fertile) this.refreshKuanggong();
+      });
+      return;
+    }
+    figure.active = Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
     const text = figure.getChildByName("richtext")?.getComponent(RichText);
     if (text) text.string = DBMgr.getLang("paradiseTips_24");
     RedDotMgr.reCalculate("SILVERRED");

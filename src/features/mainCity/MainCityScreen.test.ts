@@ -448,6 +448,8 @@ describe("reward hints", () => {
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     expect(fetch).not.toHaveBeenCalled();
     expect(sent.map((s) => s.id)).toEqual([
+      // the treasure land's record, which the session has not fetched yet
+      ProtocolEnums.S_BAODINEW_INFO,
       ProtocolEnums.S_ZHANBAO_LIST,
       ProtocolEnums.S_FRIEND_MESSAGELIST,
       ProtocolEnums.S_MAILS_GET,
@@ -543,6 +545,20 @@ describe("the treasure-land labourer", () => {
     expect(RedPointMgr.silverRed()[0]).toBe(true);
     MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
     expect(RedPointMgr.silverRed()[0]).toBe(true);
+  });
+
+  it("without the land's record the city asks for it once, silently, and decides the labourer when it is in", async () => {
+    expect(BaoDiModle.instance.fertile).toBeNull();
+    const popup = vi.spyOn(UIMgr, "dispatch");
+    open();
+    const asks = sent.filter((s) => s.id === ProtocolEnums.S_BAODINEW_INFO);
+    expect(asks).toHaveLength(1);
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(false);
+    asks[0]!.reply({ ret: 0, labor: 2, autoState: 1, catchState: 0, rewardItems: { 10001: 5 } });
+    await Promise.resolve();
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(true);
+    expect(sent.filter((s) => s.id === ProtocolEnums.S_BAODINEW_INFO)).toHaveLength(1);
+    expect(popup.mock.calls.some(([key]) => String(key).includes("Reward"))).toBe(false);
   });
 });
 
