@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { JellyClickEff } from "../../common/JellyClickEff";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { resources } from "../../engine/assets/resources";
+import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -60,6 +61,8 @@ const MAP_REST_X = -640;
 const TAP_SLOP = 15;
 /** The ring opens only when the last finished touch moved less than this. */
 const RING_DRAG_GUARD = 200;
+/** The preview button is drawn again this long after the function buttons are placed. */
+const PREVIEW_AFTER_PLACEMENT_MS = 1000;
 
 /**
  * The main city, the home screen: a map of buildings the player drags sideways, the function
@@ -192,6 +195,8 @@ export class MainCity extends UIBase {
   loadBtnByType = (): void => {
     if (this._gone) return;
     this._layout?.loadBtnByType();
+    // A new placement follows unlocks, after which the preview names the next function.
+    clock.setTimeoutFor(this, () => this.refreshPreviewBtn(), PREVIEW_AFTER_PLACEMENT_MS);
   };
 
   /** Folds or unfolds the bottom bar's second row. */

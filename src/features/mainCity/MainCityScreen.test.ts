@@ -29,6 +29,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { GangsModel } from "../gangs/GangsModel";
+import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { MainCity } from "./MainCity";
@@ -510,6 +511,21 @@ describe("function buttons on the city", () => {
     MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
     engine.advance(100);
     expect(find("right/bottom1", city)!.childrenCount).toBe(before);
+  });
+
+  it("the preview button is drawn again 1 s after the buttons are placed, and not once the city is gone", () => {
+    open();
+    engine.advance(1000); // the placement of the city's creation
+    const draw = vi.spyOn(PreviewButton, "draw").mockImplementation(() => {});
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    engine.advance(999);
+    expect(draw).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(draw).toHaveBeenCalledWith(find("left/funcPreviewBtn", city));
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    view.hide();
+    engine.advance(1000);
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 
   it("the toggle unfolds the second row and folds it again", () => {
