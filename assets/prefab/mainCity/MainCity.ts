@@ -139,6 +139,7 @@ export default function build(): Node {
   const preview = box("funcPreviewBtn", { x: -40, y: -150, width: 90, height: 90 }, left);
   box("icon", { y: 6, width: 70, height: 70 }, preview).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("nameLab", "", { y: -40, fontSize: 16 }, preview);
+  label("tip", "", { y: -60, fontSize: 14 }, preview).active = false;
   const previewDot = box("red", { x: 36, y: 36, width: 22, height: 22 }, preview);
   ResMgr.loadImage("texture/common/redDot", previewDot.addComponent(Sprite));
   previewDot.active = false;

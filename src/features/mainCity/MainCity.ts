@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { JellyClickEff } from "../../common/JellyClickEff";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { resources } from "../../engine/assets/resources";
+import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -60,6 +61,8 @@ const MAP_REST_X = -640;
 const TAP_SLOP = 15;
 /** The ring opens only when the last finished touch moved less than this. */
 const RING_DRAG_GUARD = 200;
+/** The preview button is drawn again this long after the function buttons are placed. */
+const PREVIEW_AFTER_PLACEMENT_MS = 1000;
 
 /**
  * The main city, the home screen: a map of buildings the player drags sideways, the function
@@ -192,6 +195,8 @@ export class MainCity extends UIBase {
   loadBtnByType = (): void => {
     if (this._gone) return;
     this._layout?.loadBtnByType();
+    // A new placement follows unlocks, after which the preview names the next function.
+    clock.setTimeoutFor(this, () => this.refreshPreviewBtn(), PREVIEW_AFTER_PLACEMENT_MS);
   };
 
   /** Folds or unfolds the bottom bar's second row. */
@@ -259,9 +264,9 @@ export class MainCity extends UIBase {
       this.drawOpen(node, open);
       // The squash plays when the touch begins; the building acts only on a tap (touch end,
       // barely moved, map not dragged), so that a drag begun on a building opens nothing.
-      new JellyClickEff(node);
+      const eff = new JellyClickEff(node);
       node.on(NodeEvent.TOUCH_END, (event: EventTouch) => this.onBuildingTouchEnd(row.id, event), this);
-      this.btnData[row.id] = { row, node, open };
+      this.btnData[row.id] = { row, node, open, eff };
       if (row.id === 109 && open) this._dots.create(row.dot!, find("node/img", node), 10, 50, 0.8);
     }
     for (const [name, id] of [
@@ -283,6 +288,16 @@ export class MainCity extends UIBase {
   refreshPreviewBtn = (): void => {
     if (!this._gone) PreviewButton.draw(find("left/funcPreviewBtn", this.node));
   };
+
+  /**
+   * Back from under a covering view: a press cut short there stands upright again, and buildings
+   * that opened meanwhile (no event reaches a covered city for every cause) fade in now.
+   */
+  override runShowFunc(): void {
+    if (this._gone) return;
+    for (const state of Object.values(this.btnData)) state.eff.resetNode();
+    this.refreshMainBtnState();
+  }
 
   /** Levels, and buildings that opened since: they fade in. A building never closes again. */
   refreshMainBtnState = (): void => {
@@ -437,8 +452,15 @@ export class MainCity extends UIBase {
     const figure = find("move/btn7/kuanggong1", this.node);
     if (!figure) return;
     const fertile = BaoDiModle.instance.fertile;
-    figure.active =
-      !!fertile && Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
+    if (!fertile) {
+      // Without the land's record the labourer is decided once it is in; no reward popup here.
+      figure.active = false;
+      void BaoDiModle.instance.onGetBaoDiInfo(true).then(() => {
+        if (BaoDiModle.instance.fertile) this.refreshKuanggong();
+      });
+      return;
+    }
+    figure.active = Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
     const text = figure.getChildByName("richtext")?.getComponent(RichText);
     if (text) text.string = DBMgr.getLang("paradiseTips_24");
     RedDotMgr.reCalculate("SILVERRED");

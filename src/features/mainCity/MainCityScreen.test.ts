@@ -29,6 +29,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { GangsModel } from "../gangs/GangsModel";
+import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { MainCity } from "./MainCity";
@@ -133,6 +134,30 @@ describe("the map", () => {
     const inner = mine.getChildByName("node")!;
     expect([mine.getChildByName("suo")!.active, inner.opacity]).toEqual([false, 0]);
     engine.advance(2100);
+    expect(inner.opacity).toBe(255);
+  });
+});
+
+describe("back from under a covering view", () => {
+  it("a building that opened meanwhile fades in, and a squashed building stands upright", () => {
+    GameDataModel.masterData.lv = 30;
+    open();
+    const mine = building("btn13");
+    const training = building("btn4");
+    view.setViewSate(false);
+    GameDataModel.masterData.lv = 40;
+    training.scale = 0.8;
+    view.setViewSate(true);
+    const inner = mine.getChildByName("node")!;
+    expect([
+      mine.getChildByName("suo")!.active,
+      mine.getChildByName("lvNode")!.active,
+      inner.opacity,
+    ]).toEqual([false, true, 0]);
+    expect([training.scaleX, training.scaleY]).toEqual([1, 1]);
+    engine.advance(900);
+    expect(inner.opacity).toBe(0);
+    engine.advance(1200);
     expect(inner.opacity).toBe(255);
   });
 });
@@ -424,6 +449,8 @@ describe("reward hints", () => {
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     expect(fetch).not.toHaveBeenCalled();
     expect(sent.map((s) => s.id)).toEqual([
+      // the treasure land's record, which the session has not fetched yet
+      ProtocolEnums.S_BAODINEW_INFO,
       ProtocolEnums.S_ZHANBAO_LIST,
       ProtocolEnums.S_FRIEND_MESSAGELIST,
       ProtocolEnums.S_MAILS_GET,
@@ -486,6 +513,21 @@ describe("function buttons on the city", () => {
     expect(find("right/bottom1", city)!.childrenCount).toBe(before);
   });
 
+  it("the preview button is drawn again 1 s after the buttons are placed, and not once the city is gone", () => {
+    open();
+    engine.advance(1000); // the placement of the city's creation
+    const draw = vi.spyOn(PreviewButton, "draw").mockImplementation(() => {});
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    engine.advance(999);
+    expect(draw).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(draw).toHaveBeenCalledWith(find("left/funcPreviewBtn", city));
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    view.hide();
+    engine.advance(1000);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
   it("the toggle unfolds the second row and folds it again", () => {
     open();
     engine.advance(100);
@@ -519,6 +561,20 @@ describe("the treasure-land labourer", () => {
     expect(RedPointMgr.silverRed()[0]).toBe(true);
     MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
     expect(RedPointMgr.silverRed()[0]).toBe(true);
+  });
+
+  it("without the land's record the city asks for it once, silently, and decides the labourer when it is in", async () => {
+    expect(BaoDiModle.instance.fertile).toBeNull();
+    const popup = vi.spyOn(UIMgr, "dispatch");
+    open();
+    const asks = sent.filter((s) => s.id === ProtocolEnums.S_BAODINEW_INFO);
+    expect(asks).toHaveLength(1);
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(false);
+    asks[0]!.reply({ ret: 0, labor: 2, autoState: 1, catchState: 0, rewardItems: { 10001: 5 } });
+    await Promise.resolve();
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(true);
+    expect(sent.filter((s) => s.id === ProtocolEnums.S_BAODINEW_INFO)).toHaveLength(1);
+    expect(popup.mock.calls.some(([key]) => String(key).includes("Reward"))).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { JellyClickEff } from "../../common/JellyClickEff";
 import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -104,4 +105,6 @@ export interface BuildingState {
   row: BuildingRow;
   node: Node;
   open: boolean;
+  /** The press effect: a press cut short by a covering view leaves the building squashed. */
+  eff: JellyClickEff;
 }

@@ -1,3 +1,4 @@
+import { CommonQueue } from "../../base/CommonQueue";
 import { Log } from "../../framework/Log";
 import { addPlayerFields } from "../reportFields";
 import type { PublisherSdk } from "./PublisherSdk";
@@ -27,7 +28,7 @@ export function playerReportFields(): Record<string, unknown> {
  */
 export class SovatAnalytics {
   /** Waiting events, oldest first. */
-  readonly commonQueue: TrackEntry[] = [];
+  readonly commonQueue = new CommonQueue<TrackEntry>();
   _isTrackIng = false;
   /** Seconds since the current send began. */
   _timer = 0;
@@ -49,7 +50,7 @@ export class SovatAnalytics {
     } catch (error) {
       Log.error(this.owner, "analytics: the player fields could not be read", error);
     }
-    this.commonQueue.push({ event, properties: { ...(properties ?? {}), ...extra } });
+    this.commonQueue.enqueue({ event, properties: { ...(properties ?? {}), ...extra } });
     this.track();
   }
 
@@ -57,9 +58,9 @@ export class SovatAnalytics {
   track(): void {
     if (this._isTrackIng) return;
     const sdk = this.sdk();
-    while (this.commonQueue.length > 0) {
+    while (!this.commonQueue.isEmpty()) {
       if (!sdk) return;
-      const entry = this.commonQueue.shift() as TrackEntry;
+      const entry = this.commonQueue.dequeue() as TrackEntry;
       if (!entry.event || !entry.properties) {
         Log.warn(this.owner, "analytics: an entry without event or properties is dropped");
         continue;
@@ -84,14 +85,14 @@ export class SovatAnalytics {
   /** Per frame: the guard of a send that does not complete. */
   update(dt: number): void {
     if (!this._isTrackIng) {
-      if (this.commonQueue.length > 0) this.track();
+      if (!this.commonQueue.isEmpty()) this.track();
       return;
     }
     this._timer += dt;
     if (this._timer >= TRACK_TIMEOUT_S) {
       this._isTrackIng = false;
       this.sendToken++;
-      if (this.commonQueue.length > 0) this.track();
+      if (!this.commonQueue.isEmpty()) this.track();
     }
   }
 }

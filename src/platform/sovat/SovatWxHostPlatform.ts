@@ -1,3 +1,4 @@
+import type { CommonQueue } from "../../base/CommonQueue";
 import { resources } from "../../engine/assets/resources";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
@@ -32,7 +33,7 @@ import {
   sdkSucceeded,
 } from "./PublisherSdk";
 import { SDK_RESEND_MS, SdkCallGuard } from "./SdkCallGuard";
-import { SovatAnalytics } from "./SovatAnalytics";
+import { SovatAnalytics, type TrackEntry } from "./SovatAnalytics";
 import { type ClubButtonOptions, SovatGameClub } from "./SovatGameClub";
 import { forwardShareEvent } from "./SovatLaunch";
 import { gameInfo, type ReportChannel, SovatShare } from "./SovatShare";
@@ -169,7 +170,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   get timeOutData(): SdkCallGuard<GuardedCallback>["timeOutData"] {
     return this.guard.timeOutData;
   }
-  get commonQueue(): readonly unknown[] {
+  get commonQueue(): CommonQueue<TrackEntry> {
     return this.analytics.commonQueue;
   }
   get _isTrackIng(): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonQueue } from "../../base/CommonQueue";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { FakePublisherSdk } from "../../engine/testing/FakePublisherSdk";
@@ -294,6 +295,9 @@ describe("SovatAnalytics", () => {
     );
     for (const name of ["a", "b", "c"]) analytics.report(name, { n: name });
     expect(fake.callsOf("track").map((c) => c.params.event)).toEqual(["a"]);
+    // The waiting events sit in the adapters' shared analytics queue.
+    expect(analytics.commonQueue).toBeInstanceOf(CommonQueue);
+    expect(analytics.commonQueue.size()).toBe(2);
     analytics.update(2.9);
     expect(fake.callsOf("track")).toHaveLength(1);
     analytics.update(0.1);
