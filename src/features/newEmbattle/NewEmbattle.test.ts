@@ -195,11 +195,14 @@ describe("the roster over many heroes", () => {
 describe("opening the stage lineup", () => {
   it("fetches the lineups, stands team 1 and the stage's monsters, and fills the roster one head a tick", () => {
     const view = open();
-    // The main city behind asks for its battle reports and the private chats; the editor for its
-    // lineups and the transmission elder.
-    const own = sent.filter(
-      ([id]) => id !== ProtocolEnums.S_ZHANBAO_LIST && id !== ProtocolEnums.S_FRIEND_MESSAGELIST,
-    );
+    // The main city behind asks for its battle reports, the private chats and the treasure land's
+    // record; the editor for its lineups and the transmission elder.
+    const city = [
+      ProtocolEnums.S_ZHANBAO_LIST,
+      ProtocolEnums.S_FRIEND_MESSAGELIST,
+      ProtocolEnums.S_BAODINEW_INFO,
+    ];
+    const own = sent.filter(([id]) => !city.includes(id));
     expect(own.map(([id]) => id).sort()).toEqual(
       [ProtocolEnums.S_FORMATION_INFO, ProtocolEnums.S_UPDATE_CHUANGONG].sort(),
     );
