@@ -144,12 +144,13 @@ describe("the war-team editor", () => {
     await visible(`${CARDS}/team202/state/jiasuBtn`);
     await visible(`${CARDS}/team203/lock`);
     await hidden(`${CARDS}/team201/state`);
-    // The enemy stands mirrored on the right.
-    const enemy = await s.road.inClient<number>(`
+    // The enemy stands mirrored on the right, once its pop-in (which turns it through 0) is over.
+    const enemyScale = () =>
+      s.road.inClient<number>(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       const v = UIMgr.allModuleInstance.get("prefab/warMap/WarMapEmbattle");
       return v.node.getChildByName("rightGrid").getChildByName("grid1").children[0].scaleX;`);
-    expect(enemy).toBeLessThan(0);
+    await expect.poll(enemyScale, { timeout: WAIT_MS }).toBe(-1);
     // The locked team names its level.
     await s.road.tap(`${CARDS}/team203`);
     await visible(`${CONFIRM}/lab`);
