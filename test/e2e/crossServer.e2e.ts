@@ -75,7 +75,8 @@ describe("cross-server ladder", () => {
     s.standIn.holdNext(13707);
     await s.road.tap(`${TIP}/buyBtn`);
     await expect.poll(() => requestsOf(13707, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.page.waitForTimeout(800);
+    // At once: a request waiting longer than a tenth of a second blocks input as soon as any other
+    // message makes the overlay look again, and then no tap reaches the popup until the reply.
     await s.road.tap(`${TIP}/cancelBtn`);
     await s.page.locator(nodeSelector(TIP)).waitFor({ state: "detached", timeout: WAIT_MS });
     s.standIn.release(13707);
