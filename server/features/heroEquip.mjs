@@ -3,6 +3,7 @@
 // piece or all (12104, 13545), refining (13474), casting (12105) and ranking up (12112). Each
 // player starts from the pieces and items of the login data and spends them as the server would,
 // by the equipment tables of fixtures/db; a cast or a rank-up gives the piece a new id.
+import { HeroAttributeRules } from "../../src/base/HeroAttributeRules";
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
 
@@ -51,27 +52,22 @@ function take(items, takes) {
 }
 
 /**
+ * Equipment names its troop attribute by the cap it raises; the client renames it on summing.
+ * @param {number} id
+ */
+const equipAttKey = (id) => (id === 1 ? "soldiersNumMax" : HeroAttributeRules.attKey(id));
+
+/**
  * The piece's attributes at its level, from its row.
  * @param {Record<string, any>} piece
  */
 function withAttr(piece) {
   const row = rowOf(piece.equipConfigId);
   if (!row) return piece;
-  const keys = {
-    1: "soldiersNumMax",
-    2: "physicsAtk",
-    3: "externalAtk",
-    4: "internalAtk",
-    5: "allAtk",
-    6: "physicsDef",
-    7: "externalDef",
-    8: "internalDef",
-    9: "allDef",
-  };
   const lv = num(piece.lv) || 1;
   const pairs = [1, 2]
     .map((i) => {
-      const key = /** @type {Record<number, string>} */ (keys)[num(row[`equipAttrType${i}`])];
+      const key = equipAttKey(num(row[`equipAttrType${i}`]));
       if (!key) return "";
       return `${key}:${num(row[`equipStartAttr${i}`]) + Math.floor(((lv - 1) * num(row[`equipUpAttr${i}`])) / 10000)}`;
     })
