@@ -235,6 +235,14 @@ describe("the stage detail", () => {
     expect(GameCommonFunc.lastMissionId).toBe(1101);
   });
 
+  it("a challenge reply without drops or stage record gives the battle empty ones", () => {
+    open(1101, {}, "1:1002");
+    engine.advance(100);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    sent.find((s) => s.id === 11001)!.reply({ ret: 0, reportResult: { overType: 2, rounds: [] } });
+    expect(FightModel.fightData).toMatchObject({ dropItemMap: [], mission: [], gradeTop: [] });
+  });
+
   it("a challenge reply after the popup closed updates the stage but starts no battle", () => {
     open(1101, {}, "1:1002");
     engine.advance(100);
