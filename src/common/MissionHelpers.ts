@@ -130,8 +130,9 @@ export class MissionHelpers {
    */
   static storeMissionFight(report: object, body: ReplyBody): void {
     const fight = copyReport(report) as LooseRecord;
-    fight.dropItemMap = structuredClone(body.dropItemMap);
-    fight.mission = structuredClone(body.mission);
+    // A stage fight always has a reward column and a stage record, empty when the reply has none.
+    fight.dropItemMap = structuredClone(body.dropItemMap ?? []);
+    fight.mission = structuredClone(body.mission ?? []);
     fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
     fight.gradeTop = structuredClone(body.gradeTop ?? []);
     FightModel.waveFightData = null;

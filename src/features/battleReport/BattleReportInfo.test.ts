@@ -127,6 +127,13 @@ describe("the details page", () => {
     expect(frame("info/progress1/progress")).toBe("pro_dizishu2_zb");
   });
 
+  it("a second report while open replaces the lineups instead of stacking heads", () => {
+    open({ data: { atkInitRoleMap: { 2: unit(1, 2) }, defInitRoleMap: { 4: unit(2, 4) } } });
+    open({ data: { atkInitRoleMap: { 2: unit(1, 2), 3: unit(1, 3) } } });
+    expect([2, 3].map((cell) => at(`info/layout1/item${cell}`)?.children.length)).toEqual([1, 1]);
+    expect(at("info/layout2/item4")?.children).toHaveLength(0);
+  });
+
   it("missing troop figures read 1 of 1 and a full bar", () => {
     open({ overType: 2 });
     expect(text("info/lab1")).toBe("1/1");

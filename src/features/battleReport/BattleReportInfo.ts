@@ -33,6 +33,7 @@ export const BATTLE_REPORT_ATLAS = "texture/battleReport";
 const PAGE_INFO = 1;
 const PAGE_STATISTICS = 2;
 const ROWS_PER_SIDE = 5;
+const GRID_CELLS = 9;
 const COLUMN_HEADS = ["functionName_202", "ui_formation1008", "cxui_0060", "ui_11545", "cxui_0061"];
 
 /** The open message of the detail. */
@@ -198,6 +199,9 @@ export class BattleReportInfo extends UIBase {
   }
 
   private lineup(path: string, map: unknown): void {
+    // A report opened over another one draws on the same cells: the earlier heads go first.
+    for (let cell = 1; cell <= GRID_CELLS; cell++)
+      nodeAt(this.node, `${path}/item${cell}`)?.destroyAllChildren();
     if (!isRecord<LooseRecord>(map) || !this.roleHeadItem) return;
     for (const [location, unit] of Object.entries(map)) {
       const cell = nodeAt(this.node, `${path}/item${location}`);

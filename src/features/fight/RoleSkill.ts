@@ -369,7 +369,9 @@ export class RoleSkill {
         continue;
       }
       if (hitSeen && num(action.actionType) === 6) {
-        FightTickerMgr.setTimeout(0.5, () => MsgMgr.emit(MsgEnums.ROLEEXECUTEACTION, copy, key));
+        FightTickerMgr.setTimeout(0.5, () => {
+          if (this.unit.isValid) MsgMgr.emit(MsgEnums.ROLEEXECUTEACTION, copy, key);
+        });
       } else {
         const pending = this.unit._transfigurationData;
         if (

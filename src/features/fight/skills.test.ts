@@ -217,6 +217,25 @@ describe("a skill's strikes and results", () => {
     expect((seen[1]![1] - seen[0]![1]) / 1000).toBeGreaterThanOrEqual(0.5 - 0.001);
   });
 
+  it("a skill use held back behind a damage is dropped once its caster has left the field", () => {
+    const engine = setUpBattle();
+    const view = openBattle(engine, reportOf([unitAt(1, 5)], [unitAt(2, 5)], []));
+    const unit: fightRole = view.fightRoleData.get("1_5")!;
+    const seen: number[] = [];
+    MsgMgr.on(MsgEnums.ROLEEXECUTEACTION, (a: { actionType: number }) => seen.push(a.actionType));
+    unit.skillEndHandler(
+      [
+        { actionType: 2, camp: 2, location: 5, effectId: 1, value: 1, soldiersNum: 999 },
+        { actionType: 6, camp: 2, location: 5, skillId: 100101 },
+      ],
+      100101,
+      false,
+    );
+    unit.node.destroy();
+    engine.advance(1000);
+    expect(seen).toEqual([2]);
+  });
+
   it("an approach with isMove 2 stops 160 px before the other side's front cell of the target's lane", () => {
     const engine = setUpBattle({
       tables: { skillResourcesDB: { 1001: { id: 1001, isMove: 2, skillActionName: "atk" } } },

@@ -17,6 +17,7 @@ import { flush } from "../../game/testing/latestReplies";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import type { MissionInfo } from "./MissionInfo";
 
 let engine: TestEngine;
@@ -116,7 +117,9 @@ describe("the stage detail", () => {
       sweep: true,
     },
   ])("shows the stage: $what", ({ id, pass, frames, sweep }) => {
+    const guide = vi.spyOn(RookieGuide, "checkType").mockReturnValue(false);
     open(id, pass);
+    expect(guide.mock.calls.filter((c) => c[0] === 4)).toEqual([[4, { id }]]);
     expect(stars()).toEqual(frames);
     expect(partOf(KEY, "btn_saodang").active).toBe(sweep);
     expect(textOf(KEY, "tjLb2")).toBe("至少三名侠客存活");
@@ -230,6 +233,14 @@ describe("the stage detail", () => {
       recordFightValueList: [],
     });
     expect(GameCommonFunc.lastMissionId).toBe(1101);
+  });
+
+  it("a challenge reply without drops or stage record gives the battle empty ones", () => {
+    open(1101, {}, "1:1002");
+    engine.advance(100);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    sent.find((s) => s.id === 11001)!.reply({ ret: 0, reportResult: { overType: 2, rounds: [] } });
+    expect(FightModel.fightData).toMatchObject({ dropItemMap: [], mission: [], gradeTop: [] });
   });
 
   it("a challenge reply after the popup closed updates the stage but starts no battle", () => {

@@ -28,6 +28,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
 import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
@@ -40,6 +41,8 @@ export interface MissionInfoMessage {
 }
 
 const CHALLENGE_EVENT = 3_100_000;
+/** The tutorial's event kind of an opened stage detail. */
+const GUIDE_STAGE_DETAIL = 4;
 const STAR_ATLAS = "texture/youli1";
 const CONDITION_TARGETS = ["ui_11002", "ui_11003", "ui_11004", "ui_11005", "ui_11006"];
 const FIXED_TEXTS: ReadonlyArray<[string, string]> = [
@@ -124,6 +127,8 @@ export class MissionInfo extends UIBase {
       }
     }
     this.refreshRewards(row);
+    // Chains that point at the challenge button start once the stage they teach is open.
+    RookieGuide.checkType(GUIDE_STAGE_DETAIL, { id });
     this.show();
   }
 
