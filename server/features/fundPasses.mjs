@@ -4,7 +4,8 @@
 // told apart by it; type 1 is the master-level bounty, since the star-soul pass has requests of
 // its own; type 2 names both the master-level fund and the missions bounty, whose records have
 // one shape, so one record per type serves both), the tasks' server-wide counts with the claimed
-// list (13694/13695), and the pass packs, whose purchase (11102) comes back with the new pass state.
+// list (13694/13695), the star-soul pass's claim and daily gift over the recruitment record
+// (13484, 13693 with type 1), and the pass packs, whose purchase (11102) comes back with the new pass state.
 import { num, table } from "../fixtureTables.mjs";
 
 const REFUSED = 1;
@@ -72,6 +73,30 @@ function passOf(ctx, type) {
   return passes[type];
 }
 
+/**
+ * The recruitment record, which holds the star-soul pass's state.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {Record<string, any>}
+ */
+function enlistOf(ctx) {
+  return ctx.player.login.heroEnlist ?? (ctx.player.login.heroEnlist = {});
+}
+
+/**
+ * The star-soul pass in the shape of a fund record, read from the recruitment record.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function starSoulState(ctx) {
+  const enlist = enlistOf(ctx);
+  return {
+    type: 1,
+    upLvReward: enlist.xingxiuUp ? 1 : 0,
+    commonRewardLv: num(enlist.commonXingxiuLv),
+    seniorRewardLv: num(enlist.seniorXingxiuLv),
+    perDayRewardTime: num(enlist.perDayRewardTime),
+  };
+}
+
 /** @param {import("../types.d.ts").FeatureContext} ctx @param {number} completionType */
 function progressOf(ctx, completionType) {
   const login = ctx.player.login;
@@ -130,7 +155,7 @@ export function passBought(ctx, packId) {
   const dropMap = addDrop(table("welfarePackageDB")[packId]?.dropId, {});
   const bought = { dropMap, itemNumMap: grant(ctx, dropMap) };
   if (Number(row.id) === STAR_SOUL_PASS) {
-    const enlist = ctx.player.login.heroEnlist ?? (ctx.player.login.heroEnlist = {});
+    const enlist = enlistOf(ctx);
     enlist.xingxiuUp = 1;
     const lvRewardResult = {
       type: 1,
@@ -178,18 +203,38 @@ export default {
       if (pass.upLvReward) pass.seniorRewardLv = Math.max(num(pass.seniorRewardLv), reached);
       return { ...stateOf(pass), rewardItems: gains, itemNumMap: grant(ctx, gains) };
     },
-    /** S_GET_FUND_TASK_DAY_REWARD {type}: once a server day. */
+    /** S_GET_FUND_TASK_DAY_REWARD {type}: once a server day; type 1 is the star-soul pass's gift. */
     13693: (request, ctx) => {
       const type = Number(request.data.type);
-      if (type !== 2 && type !== 3) return { ret: 2, message: "基金类型不对" };
-      const row = table("activityPassCheckDB")[String(PASS_OF_TYPE[type])];
-      const pass = passOf(ctx, type);
+      if (type !== 1 && type !== 2 && type !== 3) return { ret: 2, message: "基金类型不对" };
+      const star = type === 1;
+      const row = table("activityPassCheckDB")[String(star ? STAR_SOUL_PASS : PASS_OF_TYPE[type])];
+      const pass = star ? starSoulState(ctx) : passOf(ctx, type);
       const day = (/** @type {number} */ ms) => Math.floor((ms + 8 * 3600_000) / 86_400_000);
       if (num(pass.perDayRewardTime) > 0 && day(num(pass.perDayRewardTime)) === day(ctx.now()))
         return { ret: REFUSED, message: "今日已领取" };
       pass.perDayRewardTime = ctx.now();
+      if (star) enlistOf(ctx).perDayRewardTime = pass.perDayRewardTime;
       const gains = addDrop(row?.dailyReward, {});
       return { ...stateOf(pass), rewardItems: gains, itemNumMap: grant(ctx, gains) };
+    },
+    /** S_GET_STAR_SOUL_REWARD: every level of the star-soul pass its star-soul uses have reached. */
+    13484: (_request, ctx) => {
+      const row = table("activityPassCheckDB")[String(STAR_SOUL_PASS)];
+      if (!row) return { ret: REFUSED, message: "通行证不存在" };
+      const enlist = enlistOf(ctx);
+      const progress = num(enlist.useXinghunNum);
+      const targets = Array.isArray(row.completionTypeValue) ? row.completionTypeValue : [];
+      const reached = targets.filter((/** @type {unknown} */ t) => num(t) <= progress).length;
+      /** @type {Record<string, number>} */
+      const gains = {};
+      for (let i = num(enlist.commonXingxiuLv); i < reached; i++) addDrop(row.dropId1?.[i], gains);
+      if (enlist.xingxiuUp)
+        for (let i = num(enlist.seniorXingxiuLv); i < reached; i++) addDrop(row.dropId2?.[i], gains);
+      if (Object.keys(gains).length === 0) return { ret: REFUSED, message: "没有可领取的奖励" };
+      enlist.commonXingxiuLv = Math.max(num(enlist.commonXingxiuLv), reached);
+      if (enlist.xingxiuUp) enlist.seniorXingxiuLv = Math.max(num(enlist.seniorXingxiuLv), reached);
+      return { items: gains, itemNumMap: grant(ctx, gains), heroEnlist: structuredClone(enlist) };
     },
     /** S_GET_ALL_SERVER_TASK_INFO */
     13694: (_request, ctx) => {

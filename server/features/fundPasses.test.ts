@@ -1,5 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
+import { cleanUp, connectAndLogin, NOW, request, setUpClient, startTestStandIn } from "../testing/testKit";
+import fundPasses from "./fundPasses.mjs";
+
+type Ctx = Parameters<(typeof fundPasses.handlers)[number]>[1];
+
+/** A role whose recruitment record carries the star-soul pass, and the clock it is asked at. */
+function starSoulRole(enlist: Record<string, unknown>) {
+  const clock = { now: NOW };
+  const player = { login: { itemNumMap: {}, heroEnlist: { ...enlist } } };
+  const ctx = { state: {}, player, fixtures: {}, now: () => clock.now } as unknown as Ctx;
+  type Reply = Record<string, any>;
+  const ask = (id: number, data: Record<string, unknown> = {}) =>
+    fundPasses.handlers[id]!({ seq: 1, id, data, merged: false, sessionOk: true }, ctx) as Reply;
+  return { ask, player, clock };
+}
 
 beforeEach(() => {
   setUpClient();
@@ -43,5 +57,32 @@ describe("funds of the late account", () => {
     });
     expect(await request(13695, { taskId: 180101 })).toMatchObject({ ret: 1 });
     expect(await request(13695, { taskId: 180102 })).toMatchObject({ ret: 1, message: "任务未完成" });
+  });
+});
+
+describe("the star-soul pass", () => {
+  it("claims the levels its star-soul uses reached, the paid track once bought", () => {
+    const { ask, player } = starSoulRole({ useXinghunNum: 300, commonXingxiuLv: 0, seniorXingxiuLv: 0 });
+    // Targets 100, 300, 600: two levels reached.
+    expect(ask(13484)).toMatchObject({
+      items: { 10003: 200 },
+      heroEnlist: { commonXingxiuLv: 2, seniorXingxiuLv: 0 },
+    });
+    expect(ask(13484)).toMatchObject({ ret: 1 });
+    player.login.heroEnlist.xingxiuUp = true;
+    expect(ask(13484)).toMatchObject({
+      items: { 10003: 600, 10001: 40 },
+      heroEnlist: { commonXingxiuLv: 2, seniorXingxiuLv: 2 },
+    });
+  });
+
+  it("gives its daily gift (type 1) once a server day and keeps the claim in the recruitment record", () => {
+    const { ask, player, clock } = starSoulRole({ xingxiuUp: false });
+    const gift = ask(13693, { type: 1 });
+    expect(gift).toMatchObject({ type: 1, upLvReward: 0, perDayRewardTime: NOW, rewardItems: { 10003: 50 } });
+    expect(player.login.heroEnlist.perDayRewardTime).toBe(NOW);
+    expect(ask(13693, { type: 1 })).toMatchObject({ ret: 1, message: "今日已领取" });
+    clock.now = NOW + 86_400_000;
+    expect(ask(13693, { type: 1 })).toMatchObject({ perDayRewardTime: NOW + 86_400_000 });
   });
 });

@@ -14,6 +14,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -366,6 +367,17 @@ describe("the star-up gift", () => {
     const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
     engine.tap(part("roleImg/btn_sxgift"));
     expect(dispatch).toHaveBeenCalledWith(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, "60341");
+  });
+
+  it("a tap without a record of the hero's pack opens nothing and logs the id", () => {
+    setUpGift(pack("60341", { timeLimit: 0, buyTimes: 1 }));
+    GameDataModel.heroMap = { 3101: { heroId: 3101, lv: 1, starLv: 3, isAppoint: true } };
+    const panel = open();
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const info = vi.spyOn(Log, "info");
+    panel.portrait.clickSXGiftHandler();
+    expect(dispatch).not.toHaveBeenCalledWith(UIEnums.SHENGXINGGIFT, expect.anything(), expect.anything());
+    expect(info).toHaveBeenCalledWith(expect.any(String), "服务端礼包数据里面没有找到数据 id:60341");
   });
 
   it.each([

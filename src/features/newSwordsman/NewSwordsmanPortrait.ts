@@ -305,7 +305,7 @@ export class NewSwordsmanPortrait {
     }
     const record = GifBagModel.instance.getSingleGiftBag(Number(id));
     if (!record) {
-      Log.info(TAG, "star-up gift: no pack held", id);
+      Log.info(TAG, `服务端礼包数据里面没有找到数据 id:${id}`);
       return;
     }
     const shown = num(record.buyNum) > 0 ? this.heroGiftId(hero, 2) : id;

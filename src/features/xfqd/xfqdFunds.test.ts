@@ -111,6 +111,15 @@ describe("claimable levels", () => {
     expect(model().getFundCanGetReward(7001)).toBe(can);
   });
 
+  it.each([
+    { name: "a passed mission without a row of its own", mission: 1106, can: true },
+    { name: "a mission before the first target", mission: 1100, can: false },
+  ])("a mission fund compares mission ids: $name", ({ mission, can }) => {
+    GameDataModel.missionId = mission;
+    model().fundTaskInfo = { type: 3, commonRewardLv: 0 };
+    expect(model().getFundCanGetReward(7002)).toBe(can);
+  });
+
   it("is false without a record or a row; the star-soul record comes from the recruitment", () => {
     expect(model().getFundCanGetReward(7001)).toBe(false);
     expect(model().getFundCanGetReward(9999)).toBe(false);

@@ -478,9 +478,11 @@ export class xfqdModle {
     const common = num(record.commonRewardLv);
     const senior = num(record.seniorRewardLv);
     const bought = !!record.upLvReward;
-    const targets = listOf(row.completionTypeValue);
-    return targets.some((target, i) => {
-      if (this.getFundTaskProgressValue(type, target, i > 0 ? targets[i - 1] : 0) < 1) return false;
+    // What may be claimed is what the server grants: the progress against the target itself (a
+    // mission fund compares mission ids), not the drawn fill, which needs the missions' rows.
+    const progress = this.getFundProgress(type);
+    return listOf(row.completionTypeValue).some((target, i) => {
+      if (progress < num(target)) return false;
       return i >= common || (bought && i >= senior);
     });
   }
