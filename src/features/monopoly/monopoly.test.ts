@@ -729,6 +729,26 @@ describe("scenery", () => {
     expect(scenery.others.length).toBeLessThanOrEqual(5);
   });
 
+  it("a leader who moves again mid-walk ends on the new cell, stepping at 1.5 times the walking pace", async () => {
+    await open({ position: 1010 }, { top5: [{ uId: 7, name: "甲", position: 1012 }] });
+    engine.advance(50);
+    const token = board().scenery!.others[0]!;
+    const skeleton = token.node.getComponent(Skeleton)!;
+    monopolyModel.instance.top5 = [{ uId: 7, name: "甲", position: 1015 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    expect(skeleton.timeScale).toBe(1.5);
+    engine.advance(1000);
+    monopolyModel.instance.top5 = [{ uId: 7, name: "甲", position: 1017 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 50; i++) engine.advance(100);
+    const [x, y] = monopolyModel.instance.getCell(1017)!.coordinate as number[];
+    expect([token.node.x, token.node.y]).toEqual([x, y]);
+    expect(skeleton.timeScale).toBe(1);
+    expect(animOf(token.node)).toMatch(/^standby/);
+    for (let i = 0; i < 50; i++) engine.advance(100);
+    expect([token.node.x, token.node.y]).toEqual([x, y]);
+  });
+
   it.each([
     ["boosted", 10_000, 150],
     ["boost over", -10_000, 100],

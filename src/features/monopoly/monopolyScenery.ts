@@ -2,8 +2,9 @@ import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from ".
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
@@ -22,6 +23,8 @@ export function ownerHead(uIcon: unknown): string {
 }
 
 const ATLAS = "texture/monopoly";
+/** A board token steps faster than its skeleton's own walking pace. */
+export const MOVE_SPEED = 1.5;
 const TARGET = "qianwang";
 const START = 1001;
 
@@ -50,6 +53,13 @@ export function sortByDepth(layer: Node | null | undefined): void {
   list.forEach((child, n) => {
     child.zIndex = child.name === TARGET ? 100 : n;
   });
+}
+
+/** A board token's animation; a step plays at `MOVE_SPEED`, a stand at the skeleton's own pace. */
+export function poseToken(token: Node | null | undefined, name: string, loop: boolean, speed = 1): void {
+  const skeleton = token?.getComponent(Skeleton);
+  if (skeleton) skeleton.timeScale = speed;
+  playAnim(token, name, loop);
 }
 
 /** The ring drawn from the cell table: tiles, building markers, inn heads and other tokens. */
@@ -219,7 +229,11 @@ export class monopolyScenery {
       else changed.push(record);
     }
     const free = this.others.filter((t) => !untouched.has(t));
-    for (const token of free) tween(token.node).stop();
+    for (const token of free) {
+      // A walk or an appearance still running would go on stepping beside the new one.
+      Tween.stopAllByTarget(token.node);
+      token.node.active = true;
+    }
     const rest: LooseRecord[] = [];
     for (let i = changed.length - 1; i >= 0; i--) {
       const record = changed[i] as LooseRecord;
@@ -289,7 +303,7 @@ export class monopolyScenery {
     if (name) name.scaleX = node.scaleX;
     const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     if (walk) {
-      playAnim(node, set === 1 ? "move" : "move2", true);
+      poseToken(node, set === 1 ? "move" : "move2", true, MOVE_SPEED);
       const tile = this.tiles?.getChildByName(`${c}titled`);
       if (tile) tween(tile).delay(0.4).to(0.15, { scale: 1.2 }).to(0.08, { scale: 1 }).start();
       tween(node)
@@ -297,7 +311,7 @@ export class monopolyScenery {
         .call(() => {
           if (!this.view.isValid) return;
           sortByDepth(this.layer);
-          if (c === num(token.record.position)) playAnim(node, set === 1 ? "standby" : "standby2", true);
+          if (c === num(token.record.position)) poseToken(node, set === 1 ? "standby" : "standby2", true);
           else this.step(token, true, false);
         })
         .start();
@@ -307,8 +321,8 @@ export class monopolyScenery {
     if (c === START) {
       node.scaleX = -1;
       if (name) name.scaleX = -1;
-      playAnim(node, "standby", true);
-    } else playAnim(node, set === 1 ? "standby" : "standby2", true);
+      poseToken(node, "standby", true);
+    } else poseToken(node, set === 1 ? "standby" : "standby2", true);
     if (appear) {
       node.active = false;
       this.appearEffect(c);
