@@ -565,6 +565,27 @@ describe("visits and log", () => {
     ]);
   });
 
+  it("the heads of the rows: the player's own head id for the own events, the other player's otherwise", async () => {
+    Global.userPic = "1001";
+    const loads = vi.spyOn(ResMgr, "loadImage");
+    open(UIEnums.BAODILOG);
+    answer(P.S_BAODINEW_LOG, {
+      list: [
+        { earthId: 1, state: 1, type: 1, time: NOW_S - 60 },
+        { earthId: 2, state: 2, type: 1, name: "甲", icon: 1002, uId: 9, time: NOW_S - 90 },
+      ],
+    });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    const heads = loads.mock.calls
+      .map(([path]) => path)
+      .filter((p) => String(p).startsWith("texture/common/"));
+    const own = `texture/common/${DBMgr.getHeadIconById(1001)}`;
+    expect(own).not.toBe("texture/common/1001");
+    expect(heads).toEqual(expect.arrayContaining([own, `texture/common/${DBMgr.getHeadIconById(1002)}`]));
+    expect(heads).not.toContain("texture/common/1001");
+  });
+
   it("a name with markup stays text inside the line", () => {
     const line = logLine({ earthId: 1, state: 1, type: 2, name: "<color=#ff0000>霸刀</color>" });
     expect(line).not.toContain("<color=#ff0000>");
