@@ -749,6 +749,21 @@ describe("scenery", () => {
     expect([token.node.x, token.node.y]).toEqual([x, y]);
   });
 
+  it("a newcomer who moves on while still appearing walks on shown", async () => {
+    await open({ position: 1010 }, { top5: [{ uId: 7, name: "甲", position: 1012 }] });
+    engine.advance(50);
+    const token = board().scenery!.others[0]!;
+    monopolyModel.instance.top5 = [{ uId: 9, name: "丙", position: 1020 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    expect(token.node.active).toBe(false);
+    engine.advance(200);
+    monopolyModel.instance.top5 = [{ uId: 9, name: "丙", position: 1022 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 30; i++) engine.advance(100);
+    const [x, y] = monopolyModel.instance.getCell(1022)!.coordinate as number[];
+    expect([token.node.active, token.node.x, token.node.y]).toEqual([true, x, y]);
+  });
+
   it.each([
     ["boosted", 10_000, 150],
     ["boost over", -10_000, 100],
