@@ -749,6 +749,27 @@ describe("scenery", () => {
     expect([token.node.x, token.node.y]).toEqual([x, y]);
   });
 
+  it("a top-five push while the tokens are still being placed leaves one token per leader", async () => {
+    const top5 = [
+      { uId: 7, name: "甲", position: 1012 },
+      { uId: 8, name: "乙", position: 1030 },
+      { uId: 9, name: "丙", position: 1040 },
+    ];
+    UIMgr.dispatch(VIEW, MsgEnums.MONOPOLY);
+    engine.advance(20);
+    await answer(ProtocolEnums.S_MONOPOLY_INFO, {
+      richInfo: { power: 12, point: 500, state: 1, position: 1010 },
+      houseList: [],
+      top5,
+    });
+    expect(board().scenery!.others.length).toBeLessThan(3);
+    monopolyModel.instance.top5 = top5.map((r) => ({ ...r }));
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 30; i++) engine.advance(100);
+    const leaders = board().scenery!.others.map((t) => t.record.uId);
+    expect(leaders.sort()).toEqual([7, 8, 9]);
+  });
+
   it("a newcomer who moves on while still appearing walks on shown", async () => {
     await open({ position: 1010 }, { top5: [{ uId: 7, name: "甲", position: 1012 }] });
     engine.advance(50);

@@ -215,6 +215,10 @@ export class monopolyScenery {
    * player who moved walks on; the remaining records take free tokens (or new ones) and appear.
    */
   moveOthers(): void {
+    // The push takes over from a placing still under way: the records it has not reached yet
+    // get their tokens here, and only once.
+    this.tokenJob?.clearn();
+    this.tokenJob = null;
     const records = this.otherRecords();
     const untouched = new Set<OtherToken>();
     const changed: LooseRecord[] = [];
