@@ -787,12 +787,13 @@ describe("scenery", () => {
 
   it.each([
     ["boosted", 10_000, 150],
+    ["boosted by a tenth", 10_000, 110, 1000],
     ["boost over", -10_000, 100],
     ["no owner", null, 100],
-  ])("the inn toll, %s", (_name, left, toll) => {
+  ])("the inn toll, %s", (_name, left, toll, bonus = 5000) => {
     const now = 1_000_000;
     const owner = left === null ? null : { time: now + left };
-    expect(monopolyScenery.toll({ typeParam: [1, 200, 100] }, owner, now, 5000)).toBe(toll);
+    expect(monopolyScenery.toll({ typeParam: [1, 200, 100] }, owner, now, bonus)).toBe(toll);
   });
 
   it("an own inn's boost effects hide within a second of its end and show again when bought again", async () => {

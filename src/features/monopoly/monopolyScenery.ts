@@ -15,6 +15,7 @@ import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { playAnim } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
+import { buffParams, passToll } from "./monopolyBoardRules";
 import { monopolyModel } from "./monopolyModel";
 
 /** An inn owner's head: the picture of the role the record names by `uIcon`. */
@@ -367,7 +368,7 @@ export class monopolyScenery {
     setActive(info, "xinxi", false);
     if (inn) setFrame(info, "level", ATLAS, `img_level${row.typeParam?.[0] ?? 1}_dfw`);
     const owner = inn ? monopolyModel.instance.getHouseInfo(row.id) : null;
-    const bonus = num(monopolyModel.instance.buyBuffParam.split("|")[1]);
+    const bonus = buffParams(monopolyModel.instance).rate;
     const toll = monopolyScenery.toll(row, owner, Tool.getServerTime(), bonus);
     const line = `${DBMgr.getLang("cxui_0683")}<img src='itemName_10033' /c><color=#327422>${toll}</color>`;
     if (owner) {
@@ -390,8 +391,7 @@ export class monopolyScenery {
 
   /** Toll shown in the bubble (for an inn row and its owner's record). */
   static toll(row: LooseRecord, owner: LooseRecord | null, now: number, bonus: number): number {
-    const toll = num(row.typeParam?.[2]);
-    return owner && num(owner.time) > now ? toll * (1 + bonus / 10_000) : toll;
+    return passToll(num(row.typeParam?.[2]), bonus, owner, now);
   }
 
   /** The chest's drop list, one tip kept and placed near the marker. */
