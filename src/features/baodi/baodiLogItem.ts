@@ -65,7 +65,9 @@ export class baodiLogItem extends BaodiRow {
     const name = mine ? Global.userName : ServerNames.clean(e.name);
     setText(this.node, "name", ServerNames.inText(name, 20));
     const head = nodeAt(this.node, "head")?.getComponent(Sprite);
-    const pic = mine ? Global.userPic : DBMgr.getHeadIconById(e.icon);
+    // Both are head ids; the picture is the head's role icon.
+    const id = mine ? Global.userPic : e.icon;
+    const pic = id === "" || id === undefined || id === null ? "" : DBMgr.getHeadIconById(id);
     if (head && pic !== "" && pic !== undefined) ResMgr.loadImage(`texture/common/${String(pic)}`, head);
     const self = name === Global.userName;
     setActive(this.node, "mark_ziji_dr", self);

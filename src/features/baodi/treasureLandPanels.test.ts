@@ -24,6 +24,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -197,6 +198,32 @@ describe("spot widgets, drawn", () => {
       UIMgr.hide(UIEnums.BAODIVIEW);
       engine.advance(500);
     }
+  });
+});
+
+describe("the guide hand, still loading", () => {
+  it.each([
+    ["a tap on the spot", "tap"],
+    ["a new layout of the spots", "layout"],
+  ])("%s before the hand has loaded leaves no hand", (_what, before) => {
+    const real = ResMgr.loadPrefab.bind(ResMgr);
+    const pending: Array<() => void> = [];
+    vi.spyOn(ResMgr, "loadPrefab").mockImplementation((path, ok, failed) => {
+      if (path === GUIDE_HAND) pending.push(() => real(path, ok, failed));
+      else real(path, ok, failed);
+    });
+    // Not the first opening on the device.
+    storage.setItem(`isFirestBaodiView${OWN}`, "true");
+    const map = { 1: { pos: 1, earthId: 3, uId: OWN, time: 600 } };
+    model().earthMap = structuredClone(map);
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: model().earthMap });
+    const spot = partOf(UIEnums.BAODIVIEW, "ziyuan/ziyuanItem1");
+    expect(pending).toHaveLength(1);
+    if (before === "tap") engine.tap(spot.getChildByName("qipao")!);
+    else MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, model().earthMap);
+    for (const load of pending.splice(0)) load();
+    engine.advance(100);
+    expect(spot.getComponent(ziyuanItem)!.hasHand).toBe(false);
   });
 });
 
@@ -536,6 +563,27 @@ describe("visits and log", () => {
       [false, true, 40],
       [true, false, 0],
     ]);
+  });
+
+  it("the heads of the rows: the player's own head id for the own events, the other player's otherwise", async () => {
+    Global.userPic = "1001";
+    const loads = vi.spyOn(ResMgr, "loadImage");
+    open(UIEnums.BAODILOG);
+    answer(P.S_BAODINEW_LOG, {
+      list: [
+        { earthId: 1, state: 1, type: 1, time: NOW_S - 60 },
+        { earthId: 2, state: 2, type: 1, name: "甲", icon: 1002, uId: 9, time: NOW_S - 90 },
+      ],
+    });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    const heads = loads.mock.calls
+      .map(([path]) => path)
+      .filter((p) => String(p).startsWith("texture/common/"));
+    const own = `texture/common/${DBMgr.getHeadIconById(1001)}`;
+    expect(own).not.toBe("texture/common/1001");
+    expect(heads).toEqual(expect.arrayContaining([own, `texture/common/${DBMgr.getHeadIconById(1002)}`]));
+    expect(heads).not.toContain("texture/common/1001");
   });
 
   it("a name with markup stays text inside the line", () => {

@@ -49,6 +49,8 @@ export class ziyuanItem extends Component {
   pos = "";
   private _bound = false;
   private _hand: Node | null = null;
+  /** Bumped whenever the hand is removed, so that a hand still loading then is not placed. */
+  private _handTicket = 0;
 
   init(pos: string): void {
     this.pos = String(pos);
@@ -149,10 +151,11 @@ export class ziyuanItem extends Component {
   }
 
   private placeHand(): void {
+    const ticket = this._handTicket;
     ResMgr.loadPrefab(
       GUIDE_HAND,
       (asset) => {
-        if (!this.node?.isValid || this._hand) return;
+        if (!this.node?.isValid || this._hand || ticket !== this._handTicket) return;
         this._hand = instantiate(asset as Prefab);
         this.node.addChild(this._hand);
       },
@@ -161,6 +164,7 @@ export class ziyuanItem extends Component {
   }
 
   private removeHand(): void {
+    this._handTicket++;
     if (this._hand?.isValid) this._hand.destroy();
     this._hand = null;
   }

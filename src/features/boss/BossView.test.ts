@@ -202,6 +202,27 @@ describe("the boss room", () => {
     expect(textOf(ROOM, "blood/lb_blood")).toBe("700000/1000000");
   });
 
+  it("the float-up pops at the battle speed, drifts, and fades for 1 s from half a second into its drift", async () => {
+    await openRoom();
+    const speed = FightModel.gameSpeed;
+    FightModel.gameSpeed = 2;
+    try {
+      MsgMgr.emit(MsgEnums.BOSS_UPDATE_VIEW, { boss: { id: 101, hp: 700_000 } });
+      const float = partOf(ROOM, "blood").getChildByName("floatNum")!;
+      // Popped by 0.085 s, drifting from 0.245 s, fading from 0.745 s to 1.745 s.
+      engine.advance(700);
+      expect(float.opacity).toBe(255);
+      engine.advance(800);
+      expect(float.isValid).toBe(true);
+      expect(float.opacity).toBeGreaterThan(0);
+      expect(float.opacity).toBeLessThan(255);
+      engine.advance(300);
+      expect(float.isValid).toBe(false);
+    } finally {
+      FightModel.gameSpeed = speed;
+    }
+  });
+
   it("a refused boss challenge lets the bar follow pushes again", async () => {
     await openRoom();
     GameDataModel.missionFormation = {

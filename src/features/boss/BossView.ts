@@ -303,16 +303,19 @@ export class BossView extends UIBase {
     font.setPosition(0, 0);
     font.scale = 0.2;
     const v = num(FightModel.gameSpeed) || 1;
+    // The pop follows the battle speed, the pause and the drift do not; the fade starts half a
+    // second into the drift and the number goes only once it has faded.
+    const popped = 0.08 / v + 0.09 / v + 0.16;
     tween(font)
       .to(0.08 / v, { scale: 1.2 })
       .to(0.09 / v, { scale: 0.5 })
       .delay(0.16)
       .by(1, { x: 15, y: 50 })
-      .call(() => font?.destroy())
       .start();
     tween(font)
-      .delay(0.33 / v + 0.5)
+      .delay(popped + 0.5)
       .to(1, { opacity: 0 })
+      .call(() => font?.destroy())
       .start();
   }
 

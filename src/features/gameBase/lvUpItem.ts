@@ -98,7 +98,10 @@ export class lvUpItem extends Component {
     SoundMgr.playSoundId(2);
     const row = DBMgr.data.architectureLvDB?.[String(data.id)];
     const type = Number(list(row?.upgradeType)[data.index]);
-    const close = () => UIMgr.hide(data.view);
+    // A row rebuilt or closed meanwhile no longer speaks for the panel that now shows.
+    const close = () => {
+      if (this.node?.isValid) UIMgr.hide(data.view);
+    };
     if (type === MISSION) GameCommonFunc.openView(CommonEnums.OPENYOULIVIEW, close, { type: 1 });
     // The key of a building's panel is "OPENBUILD" and the building id, and its value is the id.
     else GameCommonFunc.openView(type, close);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { ObjectPool } from "../../framework/ObjectPool";
@@ -68,6 +69,8 @@ describe("a walker", () => {
   it("of the silver mine starts at its first waypoint as drawn and turns for the leg to (−396, −20)", () => {
     const w = walker(107);
     expect([w.node.x, w.node.y, facing(w), w.node.scale]).toEqual([-360, 107, 1, 0.36]);
+    const skeleton = w.node.getChildByName("spine")!.getComponent(Skeleton)!;
+    expect([skeleton.enableBatch, skeleton.premultipliedAlpha]).toEqual([true, false]);
     // The first leg, (−360, 107) to (−297, 45), is 88.4 long: 2.95 s at 30 a second.
     engine.advance(2900);
     expect(facing(w)).toBe(1);

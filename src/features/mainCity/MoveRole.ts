@@ -87,6 +87,7 @@ export class MoveRole extends Component {
     const figure = new Node("spine");
     const skeleton = figure.addComponent(Skeleton);
     skeleton.premultipliedAlpha = false;
+    skeleton.enableBatch = true;
     node.addChild(figure);
     return node;
   }

@@ -17,6 +17,7 @@ import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel } from "../arena/ArenaModel";
+import { boosted, buffParams, passToll } from "./monopolyBoardRules";
 import { monopolyModel } from "./monopolyModel";
 import { ownerHead } from "./monopolyScenery";
 
@@ -40,19 +41,6 @@ export interface InnLayout {
   cards: Array<{ house: LooseRecord | null; chest: boolean; isThis: boolean }>;
   /** The note under the cards, or null; `y` is where it stands. */
   note: { text: string; y: number } | null;
-}
-
-/** The boost parameters: its gold price and the toll increase in ten-thousandths. */
-export function buffParams(m: monopolyModel): { price: number; rate: number } {
-  const [price, rate] = m.buyBuffParam.split("|").map((v) => num(v));
-  return { price: price ?? 0, rate: rate ?? 0 };
-}
-
-const boosted = (house: LooseRecord | null | undefined, now: number): boolean => num(house?.time) > now;
-
-/** The toll another player pays on this inn: raised while its owner's boost lasts, not rounded. */
-export function passToll(toll: number, rate: number, house: LooseRecord | null, now: number): number {
-  return boosted(house, now) ? toll + (toll * rate) / 10000 : toll;
 }
 
 /** The first case that applies, and what it shows. */

@@ -729,14 +729,71 @@ describe("scenery", () => {
     expect(scenery.others.length).toBeLessThanOrEqual(5);
   });
 
+  it("a leader who moves again mid-walk ends on the new cell, stepping at 1.5 times the walking pace", async () => {
+    await open({ position: 1010 }, { top5: [{ uId: 7, name: "甲", position: 1012 }] });
+    engine.advance(50);
+    const token = board().scenery!.others[0]!;
+    const skeleton = token.node.getComponent(Skeleton)!;
+    monopolyModel.instance.top5 = [{ uId: 7, name: "甲", position: 1015 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    expect(skeleton.timeScale).toBe(1.5);
+    engine.advance(1000);
+    monopolyModel.instance.top5 = [{ uId: 7, name: "甲", position: 1017 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 50; i++) engine.advance(100);
+    const [x, y] = monopolyModel.instance.getCell(1017)!.coordinate as number[];
+    expect([token.node.x, token.node.y]).toEqual([x, y]);
+    expect(skeleton.timeScale).toBe(1);
+    expect(animOf(token.node)).toMatch(/^standby/);
+    for (let i = 0; i < 50; i++) engine.advance(100);
+    expect([token.node.x, token.node.y]).toEqual([x, y]);
+  });
+
+  it("a top-five push while the tokens are still being placed leaves one token per leader", async () => {
+    const top5 = [
+      { uId: 7, name: "甲", position: 1012 },
+      { uId: 8, name: "乙", position: 1030 },
+      { uId: 9, name: "丙", position: 1040 },
+    ];
+    UIMgr.dispatch(VIEW, MsgEnums.MONOPOLY);
+    engine.advance(20);
+    await answer(ProtocolEnums.S_MONOPOLY_INFO, {
+      richInfo: { power: 12, point: 500, state: 1, position: 1010 },
+      houseList: [],
+      top5,
+    });
+    expect(board().scenery!.others.length).toBeLessThan(3);
+    monopolyModel.instance.top5 = top5.map((r) => ({ ...r }));
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 30; i++) engine.advance(100);
+    const leaders = board().scenery!.others.map((t) => t.record.uId);
+    expect(leaders.sort()).toEqual([7, 8, 9]);
+  });
+
+  it("a newcomer who moves on while still appearing walks on shown", async () => {
+    await open({ position: 1010 }, { top5: [{ uId: 7, name: "甲", position: 1012 }] });
+    engine.advance(50);
+    const token = board().scenery!.others[0]!;
+    monopolyModel.instance.top5 = [{ uId: 9, name: "丙", position: 1020 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    expect(token.node.active).toBe(false);
+    engine.advance(200);
+    monopolyModel.instance.top5 = [{ uId: 9, name: "丙", position: 1022 }];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 30; i++) engine.advance(100);
+    const [x, y] = monopolyModel.instance.getCell(1022)!.coordinate as number[];
+    expect([token.node.active, token.node.x, token.node.y]).toEqual([true, x, y]);
+  });
+
   it.each([
     ["boosted", 10_000, 150],
+    ["boosted by a tenth", 10_000, 110, 1000],
     ["boost over", -10_000, 100],
     ["no owner", null, 100],
-  ])("the inn toll, %s", (_name, left, toll) => {
+  ])("the inn toll, %s", (_name, left, toll, bonus = 5000) => {
     const now = 1_000_000;
     const owner = left === null ? null : { time: now + left };
-    expect(monopolyScenery.toll({ typeParam: [1, 200, 100] }, owner, now, 5000)).toBe(toll);
+    expect(monopolyScenery.toll({ typeParam: [1, 200, 100] }, owner, now, bonus)).toBe(toll);
   });
 
   it("an own inn's boost effects hide within a second of its end and show again when bought again", async () => {

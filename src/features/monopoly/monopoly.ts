@@ -11,7 +11,6 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -27,14 +26,13 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { playAnim } from "../arena/arenaAnim";
 import { boxRewardTip } from "./boxRewardTip";
 import { endTimeText, hasItems, shilianKey, shilianOn } from "./monopolyBoardRules";
 import { chooseCloudTile, openCloudChoice } from "./monopolyCloudLadder";
 import { CLOUDS_CLOSE, EFFECT_WAIT, openGame, playClouds, sailFerry } from "./monopolyFerry";
 import { startCellFight } from "./monopolyFight";
 import { monopolyModel } from "./monopolyModel";
-import { monopolyScenery, sortByDepth } from "./monopolyScenery";
+import { MOVE_SPEED, monopolyScenery, poseToken, sortByDepth } from "./monopolyScenery";
 
 const GOLD = 10003;
 const POINTS = 10033;
@@ -45,7 +43,6 @@ const BOARD_W = 2560;
 const BOARD_H = 1440;
 const MAX_STEPS = 6;
 /** The walk animation runs at this multiple of its own pace. */
-const MOVE_SPEED = 1.5;
 const RULE_ROW = 10025;
 const FOOTSTEPS = 104;
 /** The board moves by a drag only at about full size. */
@@ -489,9 +486,7 @@ export class monopoly extends UIBase {
 
   /** The token's animation; a step plays faster than the skeleton's own pace, a stand at its own. */
   private pose(token: Node | null, name: string, loop: boolean, speed = 1): void {
-    const skeleton = token?.getComponent(Skeleton);
-    if (skeleton) skeleton.timeScale = speed;
-    playAnim(token, name, loop);
+    poseToken(token, name, loop, speed);
   }
 
   /** The own mark and the plunder bubble never show mirrored. */

@@ -1,6 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { type LooseRecord, num } from "../../framework/tool/values";
+import type { monopolyModel } from "./monopolyModel";
 
 /** "shilian" plus the player id: the ten-throw tick, "true" or "false". */
 export function shilianKey(): string {
@@ -35,3 +37,18 @@ export function endTimeText(seconds: number): string {
 /** An item map with at least one entry. */
 export const hasItems = (m: unknown): m is Record<string, number> =>
   typeof m === "object" && m !== null && Object.keys(m).length > 0;
+
+/** The boost parameters: its gold price and the toll increase in ten-thousandths. */
+export function buffParams(m: monopolyModel): { price: number; rate: number } {
+  const [price, rate] = m.buyBuffParam.split("|").map((v) => num(v));
+  return { price: price ?? 0, rate: rate ?? 0 };
+}
+
+/** Whether an inn's boost lasts at `now`. */
+export const boosted = (house: LooseRecord | null | undefined, now: number): boolean =>
+  num(house?.time) > now;
+
+/** The toll another player pays on this inn: raised while its owner's boost lasts, not rounded. */
+export function passToll(toll: number, rate: number, house: LooseRecord | null, now: number): number {
+  return boosted(house, now) ? toll + (toll * rate) / 10000 : toll;
+}

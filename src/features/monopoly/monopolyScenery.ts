@@ -2,8 +2,9 @@ import { nodeAt, setActive, setFrame, setImage, setServerName, setText } from ".
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
@@ -14,6 +15,7 @@ import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { playAnim } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
+import { buffParams, passToll } from "./monopolyBoardRules";
 import { monopolyModel } from "./monopolyModel";
 
 /** An inn owner's head: the picture of the role the record names by `uIcon`. */
@@ -22,6 +24,8 @@ export function ownerHead(uIcon: unknown): string {
 }
 
 const ATLAS = "texture/monopoly";
+/** A board token steps faster than its skeleton's own walking pace. */
+export const MOVE_SPEED = 1.5;
 const TARGET = "qianwang";
 const START = 1001;
 
@@ -50,6 +54,13 @@ export function sortByDepth(layer: Node | null | undefined): void {
   list.forEach((child, n) => {
     child.zIndex = child.name === TARGET ? 100 : n;
   });
+}
+
+/** A board token's animation; a step plays at `MOVE_SPEED`, a stand at the skeleton's own pace. */
+export function poseToken(token: Node | null | undefined, name: string, loop: boolean, speed = 1): void {
+  const skeleton = token?.getComponent(Skeleton);
+  if (skeleton) skeleton.timeScale = speed;
+  playAnim(token, name, loop);
 }
 
 /** The ring drawn from the cell table: tiles, building markers, inn heads and other tokens. */
@@ -205,6 +216,10 @@ export class monopolyScenery {
    * player who moved walks on; the remaining records take free tokens (or new ones) and appear.
    */
   moveOthers(): void {
+    // The push takes over from a placing still under way: the records it has not reached yet
+    // get their tokens here, and only once.
+    this.tokenJob?.clearn();
+    this.tokenJob = null;
     const records = this.otherRecords();
     const untouched = new Set<OtherToken>();
     const changed: LooseRecord[] = [];
@@ -219,7 +234,11 @@ export class monopolyScenery {
       else changed.push(record);
     }
     const free = this.others.filter((t) => !untouched.has(t));
-    for (const token of free) tween(token.node).stop();
+    for (const token of free) {
+      // A walk or an appearance still running would go on stepping beside the new one.
+      Tween.stopAllByTarget(token.node);
+      token.node.active = true;
+    }
     const rest: LooseRecord[] = [];
     for (let i = changed.length - 1; i >= 0; i--) {
       const record = changed[i] as LooseRecord;
@@ -289,7 +308,7 @@ export class monopolyScenery {
     if (name) name.scaleX = node.scaleX;
     const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     if (walk) {
-      playAnim(node, set === 1 ? "move" : "move2", true);
+      poseToken(node, set === 1 ? "move" : "move2", true, MOVE_SPEED);
       const tile = this.tiles?.getChildByName(`${c}titled`);
       if (tile) tween(tile).delay(0.4).to(0.15, { scale: 1.2 }).to(0.08, { scale: 1 }).start();
       tween(node)
@@ -297,7 +316,7 @@ export class monopolyScenery {
         .call(() => {
           if (!this.view.isValid) return;
           sortByDepth(this.layer);
-          if (c === num(token.record.position)) playAnim(node, set === 1 ? "standby" : "standby2", true);
+          if (c === num(token.record.position)) poseToken(node, set === 1 ? "standby" : "standby2", true);
           else this.step(token, true, false);
         })
         .start();
@@ -307,8 +326,8 @@ export class monopolyScenery {
     if (c === START) {
       node.scaleX = -1;
       if (name) name.scaleX = -1;
-      playAnim(node, "standby", true);
-    } else playAnim(node, set === 1 ? "standby" : "standby2", true);
+      poseToken(node, "standby", true);
+    } else poseToken(node, set === 1 ? "standby" : "standby2", true);
     if (appear) {
       node.active = false;
       this.appearEffect(c);
@@ -349,7 +368,7 @@ export class monopolyScenery {
     setActive(info, "xinxi", false);
     if (inn) setFrame(info, "level", ATLAS, `img_level${row.typeParam?.[0] ?? 1}_dfw`);
     const owner = inn ? monopolyModel.instance.getHouseInfo(row.id) : null;
-    const bonus = num(monopolyModel.instance.buyBuffParam.split("|")[1]);
+    const bonus = buffParams(monopolyModel.instance).rate;
     const toll = monopolyScenery.toll(row, owner, Tool.getServerTime(), bonus);
     const line = `${DBMgr.getLang("cxui_0683")}<img src='itemName_10033' /c><color=#327422>${toll}</color>`;
     if (owner) {
@@ -372,8 +391,7 @@ export class monopolyScenery {
 
   /** Toll shown in the bubble (for an inn row and its owner's record). */
   static toll(row: LooseRecord, owner: LooseRecord | null, now: number, bonus: number): number {
-    const toll = num(row.typeParam?.[2]);
-    return owner && num(owner.time) > now ? toll * (1 + bonus / 10_000) : toll;
+    return passToll(num(row.typeParam?.[2]), bonus, owner, now);
   }
 
   /** The chest's drop list, one tip kept and placed near the marker. */

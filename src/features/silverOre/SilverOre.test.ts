@@ -169,6 +169,24 @@ describe("condition rows", () => {
   });
 });
 
+describe("a condition row's go-to", () => {
+  it.each([
+    ["the row still there closes the panel", false, false],
+    ["a row gone meanwhile leaves the panel as it is", true, true],
+  ])("once its target opened: %s", (_case, gone, panelShown) => {
+    const opens = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    vi.spyOn(GameCommonFunc, "getLvUpBuildCondition").mockReturnValue(false);
+    open({ lv: 1, dispatchSeatMap: {} });
+    const row = partOf(MINE, "lvUpLayout").children[0]!;
+    engine.tap(row);
+    const opened = opens.mock.calls[0]![1] as () => void;
+    if (gone) row.destroy();
+    opened();
+    engine.advance(50);
+    expect(viewOf(MINE)?.node.active ?? false).toBe(panelShown);
+  });
+});
+
 describe("the go-to of the mine", () => {
   it("asks once while its answer is awaited, even with taps spaced past the click delay", () => {
     GameCommonFunc.openView(CommonEnums.OPENBUILD107);

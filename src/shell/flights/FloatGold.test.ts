@@ -4,6 +4,7 @@ import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -183,9 +184,15 @@ describe("a coin drop", () => {
     expect(node.y).toBeGreaterThan(LAND);
   });
 
-  it("an item without an icon ends at once with its sound, reporting that it did not arrive", () => {
+  it.each([
+    ["without an icon", 555, 0],
+    ["without a table row", 556, 1],
+  ])("an item %s ends at once with its sound, reporting that it did not arrive", (_case, id, logged) => {
+    const errors = vi.spyOn(Log, "error").mockImplementation(() => {});
     const reached: boolean[] = [];
-    const node = throwDrop(555, reached);
+    const node = throwDrop(id, reached);
     expect([reached, sounds, node.isValid]).toEqual([[false], [329], false]);
+    const lines = errors.mock.calls.filter((c) => c[1] === `物品表没找到物品Id:${id}`);
+    expect(lines).toHaveLength(logged);
   });
 });

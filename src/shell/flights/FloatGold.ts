@@ -6,6 +6,8 @@ import { easeInOut } from "../../engine/tween/easing";
 import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { bezierFlight } from "../../framework/tool/geometry";
@@ -129,7 +131,9 @@ export class FloatGold extends Component {
   private showIcon(): void {
     const spineNode = this.node.getChildByName("spine");
     if (spineNode) spineNode.active = false;
-    const icon = itemIconOf(this._target?.itemId ?? 0);
+    const itemId = this._target?.itemId ?? 0;
+    if (!DBMgr.getitemDB(itemId)) Log.error("FloatGold", `物品表没找到物品Id:${itemId}`);
+    const icon = itemIconOf(itemId);
     if (!icon) {
       this.finish(false);
       return;
