@@ -238,6 +238,20 @@ describe("countdowns", () => {
     expect(countText(node)).toBe("00:00:02");
   });
 
+  it("row 116 wears the coin share's icon but counts down to the equipment share's end", async () => {
+    const { shareModel } = await import("../share/shareModel");
+    const left: Record<number, number> = { 1: 100, 51: 50 };
+    vi.spyOn(shareModel.instance, "getEndTimeById").mockImplementation((id) => left[Number(id)] ?? 0);
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    const { node, item } = button(116, 315);
+    expect([item.data!.db.iconShow, countText(node)]).toEqual(["icon_ybfx", "00:01:40"]);
+    // The icon asks only for time left; the countdown also wants the share offered.
+    left[51] = 0;
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(false);
+    item.refreshItem();
+    expect([item.data!.db.iconShow, countShown(node)]).toEqual(["icon_jphz", false]);
+  });
+
   it("the summit counts down only within its last day", async () => {
     const { HuashanModle } = await import("../huashan/HuashanModle");
     const now = Math.ceil(Tool.getServerTime() / 1000);

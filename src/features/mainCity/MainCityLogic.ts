@@ -401,7 +401,18 @@ export class MainCityLogic {
     return Math.ceil(left / DAY_S);
   }
 
-  /** The timed share that row 116 offers, for its icon and its countdown alike. */
+  /**
+   * The timed share whose picture row 116 wears: the coin share before the equipment share, as
+   * soon as either has time left, shown or not. Its countdown asks in the other order
+   * (`pobingShare`), so with both running the icon and the count may name different shares.
+   */
+  pobingIconShare(): number | null {
+    for (const id of [SHARE_YUANBAO, SHARE_EQUIP])
+      if (num(member(shareModel.instance, "getEndTimeById", id)) !== 0) return id;
+    return null;
+  }
+
+  /** The timed share that row 116 counts down to and shows for: equipment first, then coins. */
   pobingShare(): { id: number; left: number } | null {
     for (const id of [SHARE_EQUIP, SHARE_YUANBAO]) {
       const left = num(member(shareModel.instance, "getEndTimeById", id));
