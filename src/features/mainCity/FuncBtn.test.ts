@@ -107,8 +107,8 @@ describe("extra open conditions", () => {
     { what: "row 207", id: 207, open: false },
     { what: "a development-only row outside development", id: 110, open: false },
     { what: "the overlord row in the left box's list", id: 602, open: false },
-    { what: "the camp melee without season data", id: 114, open: false },
-    { what: "the board game without event data", id: 120, open: false },
+    { what: "the camp melee without season data", id: 114, open: true },
+    { what: "the board game without event data", id: 120, open: true },
     { what: "the seven-day sign-in without its info", id: 101, open: false },
     { what: "first recharge before any recharge info", id: 107, open: true },
     { what: "the campaign vote without a faction model answer", id: 401, open: false },
@@ -140,7 +140,7 @@ describe("extra open conditions", () => {
   });
 
   it("a tap whose condition closed tells so and lays the buttons out again", () => {
-    tables([[114, 310, 1, 1]]);
+    tables([[106, 310, 1, 1]]);
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     const relayout = vi.fn();
     MsgMgr.on(MsgEnums.REFRESHMAINBTNSHOW, relayout);
@@ -250,6 +250,15 @@ describe("countdowns", () => {
     vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(false);
     item.refreshItem();
     expect([item.data!.db.iconShow, countShown(node)]).toEqual(["icon_jphz", false]);
+  });
+
+  it.each([
+    { what: "the camp melee", rowId: 114, functionId: 310 },
+    { what: "the board game", rowId: 120, functionId: 323 },
+  ])("$what without data shows, without a countdown", ({ rowId, functionId }) => {
+    Tool.serverTime = Date.UTC(2026, 0, 5, 12);
+    const { node } = button(rowId, functionId);
+    expect([node.active, countShown(node)]).toEqual([true, false]);
   });
 
   it("the summit counts down only within its last day", async () => {

@@ -433,11 +433,11 @@ export class MainCityLogic {
 
   /**
    * Running, or starting within a day. A model without season data answers "not running, starts
-   * in 1 ms"; that is no event at all, so the button stays hidden.
+   * in 1 ms", so the button shows then, without a countdown, until the season arrives.
    */
   get brawLingOpen(): boolean {
     const active = brawlingModle.instance.getActiveTime();
-    const open = active.type === 1 || (active.type === 2 && active.endTime > 1 && active.endTime < DAY_MS);
+    const open = active.type === 1 || (active.type === 2 && active.endTime < DAY_MS);
     Log.info("MainCityLogic", "正邪乱斗是否开启", open);
     return open;
   }
@@ -449,8 +449,8 @@ export class MainCityLogic {
       return ActivityModel.instance.getActiveIsOpen(MONOPOLY_ACTIVITY);
     const active = monopolyModel.instance.getActiveTime();
     if (active.type === 1) return true;
-    // Without event data the next start is 0; no event is on offer then.
-    return num(active.time) > 0 && num(active.time) - Tool.getServerTime() < DAY_MS;
+    // Without event data the next start is 0, which counts as begun: the button shows, uncounted.
+    return num(active.time) - Tool.getServerTime() < DAY_MS;
   }
 
   /** From a day before the spring event until the end of its exchange period. */
