@@ -15,6 +15,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MainButtons } from "../../shell/mainView/MainButtons";
+import { GameClubModel } from "../gameClub/GameClubModel";
 import { CommonPopOneType, CommonPopTwoType, GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { FuncBtnItem } from "./FuncBtnItem";
@@ -32,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   MainCityLogic.reset();
+  GameClubModel.ins.clearData();
   MsgMgr.clearAll();
   resetShell();
   vi.restoreAllMocks();
@@ -259,6 +261,15 @@ describe("countdowns", () => {
     Tool.serverTime = Date.UTC(2026, 0, 5, 12);
     const { node } = button(rowId, functionId);
     expect([node.active, countShown(node)]).toEqual([true, false]);
+  });
+
+  it("the survey counts down to its schedule entry's bound in whole seconds", () => {
+    const now = Date.UTC(2026, 0, 5, 12) + 300;
+    Tool.serverTime = now;
+    GameClubModel.ins.activityInfo = { 10036: { startTime: now - 1000, endTime: now + 1500 } };
+    const { node } = button(126, 336);
+    // The end, 1.8 s past a whole second, counts as that second: 0.7 s left reads 1.
+    expect([countShown(node), countText(node)]).toEqual([true, "00:00:01"]);
   });
 
   it("the summit counts down only within its last day", async () => {

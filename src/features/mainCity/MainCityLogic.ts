@@ -371,7 +371,7 @@ export class MainCityLogic {
       case 122:
         return this.getSpringEndTime();
       case 126:
-        return surveyTime();
+        return GameClubModel.ins.getActivityTime(SURVEY_ACTIVITY);
       case 601: {
         const at = HuashanModle.instance.getActivityOpenTime(2);
         return at - serverSeconds() >= DAY_S ? 0 : at;
@@ -562,18 +562,6 @@ function report(name: string, payload: Record<string, unknown>): void {
 
 function serverSeconds(): number {
   return Tool.getServerTime() / 1000;
-}
-
-/** The survey entry's start (s) before it starts, its end (s) while it runs, else 0. */
-function surveyTime(): number {
-  const sent = GameClubModel.ins.activityInfo?.[String(SURVEY_ACTIVITY)];
-  if (!sent) return 0;
-  const now = Tool.getServerTime();
-  const start = num(sent.startTime);
-  const end = num(sent.endTime);
-  if (now < start) return start / 1000;
-  if (now < end) return end / 1000;
-  return 0;
 }
 
 /**
