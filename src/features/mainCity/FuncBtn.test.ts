@@ -121,6 +121,24 @@ describe("extra open conditions", () => {
     expect(MainCityLogic.ins.getFuncOtherCondition(row)).toBe(open);
   });
 
+  it.each([
+    { what: "exactly three days open", param: { value: "3|1" }, age: 3 * 86_400_000, open: true },
+    {
+      what: "a second short of three days",
+      param: { value: "3|1" },
+      age: 3 * 86_400_000 - 1000,
+      open: false,
+    },
+    { what: "without its day count", param: undefined, age: 400 * 86_400_000, open: false },
+    { what: "with a blank day count", param: { value: "|1" }, age: 400 * 86_400_000, open: false },
+  ])("the overlord season $what: $open", ({ param, age, open }) => {
+    tables([[602, 305, 4, 7]], { publicParamDB: param ? { MAP_WORLD_11: param } : {} });
+    const now = Date.UTC(2026, 0, 5, 12);
+    Tool.serverTime = now;
+    GameDataModel.openServerTime = (now - age) / 1000;
+    expect(MainCityLogic.ins.txbzOpen).toBe(open);
+  });
+
   it("an activity row follows its activity's window", () => {
     tables([[150, 1150, 1, 1, 10055]]);
     const row = MainCityLogic.ins.funcBtnData[0]!.db;

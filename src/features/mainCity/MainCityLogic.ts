@@ -526,7 +526,8 @@ export class MainCityLogic {
 
   /** The overlord season: the server has been open at least the configured number of days. */
   get txbzOpen(): boolean {
-    const days = Number(String(DBMgr.getPublicParamValue("MAP_WORLD_11") ?? "").split("|")[0]);
+    // A missing or blank parameter is no day count: the season stays closed rather than open at once.
+    const days = num(String(DBMgr.getPublicParamValue("MAP_WORLD_11") ?? "").split("|")[0], Number.NaN);
     if (!Number.isFinite(days)) return false;
     return Tool.getServerTime() - days * DAY_MS >= num(GameDataModel.openServerTime) * 1000;
   }
