@@ -15,6 +15,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MainButtons } from "../../shell/mainView/MainButtons";
+import { GameClubModel } from "../gameClub/GameClubModel";
 import { CommonPopOneType, CommonPopTwoType, GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { FuncBtnItem } from "./FuncBtnItem";
@@ -32,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   MainCityLogic.reset();
+  GameClubModel.ins.clearData();
   MsgMgr.clearAll();
   resetShell();
   vi.restoreAllMocks();
@@ -107,8 +109,8 @@ describe("extra open conditions", () => {
     { what: "row 207", id: 207, open: false },
     { what: "a development-only row outside development", id: 110, open: false },
     { what: "the overlord row in the left box's list", id: 602, open: false },
-    { what: "the camp melee without season data", id: 114, open: false },
-    { what: "the board game without event data", id: 120, open: false },
+    { what: "the camp melee without season data", id: 114, open: true },
+    { what: "the board game without event data", id: 120, open: true },
     { what: "the seven-day sign-in without its info", id: 101, open: false },
     { what: "first recharge before any recharge info", id: 107, open: true },
     { what: "the campaign vote without a faction model answer", id: 401, open: false },
@@ -117,6 +119,24 @@ describe("extra open conditions", () => {
     GameDataModel.openServerTime = Math.floor(Tool.getServerTime() / 1000);
     const row = MainCityLogic.ins.funcBtnData[0]!.db;
     expect(MainCityLogic.ins.getFuncOtherCondition(row)).toBe(open);
+  });
+
+  it.each([
+    { what: "exactly three days open", param: { value: "3|1" }, age: 3 * 86_400_000, open: true },
+    {
+      what: "a second short of three days",
+      param: { value: "3|1" },
+      age: 3 * 86_400_000 - 1000,
+      open: false,
+    },
+    { what: "without its day count", param: undefined, age: 400 * 86_400_000, open: false },
+    { what: "with a blank day count", param: { value: "|1" }, age: 400 * 86_400_000, open: false },
+  ])("the overlord season $what: $open", ({ param, age, open }) => {
+    tables([[602, 305, 4, 7]], { publicParamDB: param ? { MAP_WORLD_11: param } : {} });
+    const now = Date.UTC(2026, 0, 5, 12);
+    Tool.serverTime = now;
+    GameDataModel.openServerTime = (now - age) / 1000;
+    expect(MainCityLogic.ins.txbzOpen).toBe(open);
   });
 
   it("an activity row follows its activity's window", () => {
@@ -140,7 +160,7 @@ describe("extra open conditions", () => {
   });
 
   it("a tap whose condition closed tells so and lays the buttons out again", () => {
-    tables([[114, 310, 1, 1]]);
+    tables([[106, 310, 1, 1]]);
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     const relayout = vi.fn();
     MsgMgr.on(MsgEnums.REFRESHMAINBTNSHOW, relayout);
@@ -236,6 +256,38 @@ describe("countdowns", () => {
     item.refreshItem();
     engine.advance(1000);
     expect(countText(node)).toBe("00:00:02");
+  });
+
+  it("row 116 wears the coin share's icon but counts down to the equipment share's end", async () => {
+    const { shareModel } = await import("../share/shareModel");
+    const left: Record<number, number> = { 1: 100, 51: 50 };
+    vi.spyOn(shareModel.instance, "getEndTimeById").mockImplementation((id) => left[Number(id)] ?? 0);
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    const { node, item } = button(116, 315);
+    expect([item.data!.db.iconShow, countText(node)]).toEqual(["icon_ybfx", "00:01:40"]);
+    // The icon asks only for time left; the countdown also wants the share offered.
+    left[51] = 0;
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(false);
+    item.refreshItem();
+    expect([item.data!.db.iconShow, countShown(node)]).toEqual(["icon_jphz", false]);
+  });
+
+  it.each([
+    { what: "the camp melee", rowId: 114, functionId: 310 },
+    { what: "the board game", rowId: 120, functionId: 323 },
+  ])("$what without data shows, without a countdown", ({ rowId, functionId }) => {
+    Tool.serverTime = Date.UTC(2026, 0, 5, 12);
+    const { node } = button(rowId, functionId);
+    expect([node.active, countShown(node)]).toEqual([true, false]);
+  });
+
+  it("the survey counts down to its schedule entry's bound in whole seconds", () => {
+    const now = Date.UTC(2026, 0, 5, 12) + 300;
+    Tool.serverTime = now;
+    GameClubModel.ins.activityInfo = { 10036: { startTime: now - 1000, endTime: now + 1500 } };
+    const { node } = button(126, 336);
+    // The end, 1.8 s past a whole second, counts as that second: 0.7 s left reads 1.
+    expect([countShown(node), countText(node)]).toEqual([true, "00:00:01"]);
   });
 
   it("the summit counts down only within its last day", async () => {

@@ -297,8 +297,8 @@ export class FuncBtnItem extends Component {
     let name = String(row.iconShow ?? "");
     const id = Number(row.id);
     if (id === 116) {
-      const share = MainCityLogic.ins.pobingShare();
-      if (share) name = share.id === 51 ? "icon_ybfx" : "icon_jphz";
+      const share = MainCityLogic.ins.pobingIconShare();
+      if (share !== null) name = share === 51 ? "icon_ybfx" : "icon_jphz";
     } else if (id === 127 && Global.isSovatDouYinGame) {
       name = "icon_tjzm";
     }

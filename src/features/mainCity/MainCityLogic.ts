@@ -371,7 +371,7 @@ export class MainCityLogic {
       case 122:
         return this.getSpringEndTime();
       case 126:
-        return surveyTime();
+        return GameClubModel.ins.getActivityTime(SURVEY_ACTIVITY);
       case 601: {
         const at = HuashanModle.instance.getActivityOpenTime(2);
         return at - serverSeconds() >= DAY_S ? 0 : at;
@@ -401,7 +401,18 @@ export class MainCityLogic {
     return Math.ceil(left / DAY_S);
   }
 
-  /** The timed share that row 116 offers, for its icon and its countdown alike. */
+  /**
+   * The timed share whose picture row 116 wears: the coin share before the equipment share, as
+   * soon as either has time left, shown or not. Its countdown asks in the other order
+   * (`pobingShare`), so with both running the icon and the count may name different shares.
+   */
+  pobingIconShare(): number | null {
+    for (const id of [SHARE_YUANBAO, SHARE_EQUIP])
+      if (num(member(shareModel.instance, "getEndTimeById", id)) !== 0) return id;
+    return null;
+  }
+
+  /** The timed share that row 116 counts down to and shows for: equipment first, then coins. */
   pobingShare(): { id: number; left: number } | null {
     for (const id of [SHARE_EQUIP, SHARE_YUANBAO]) {
       const left = num(member(shareModel.instance, "getEndTimeById", id));
@@ -422,11 +433,11 @@ export class MainCityLogic {
 
   /**
    * Running, or starting within a day. A model without season data answers "not running, starts
-   * in 1 ms"; that is no event at all, so the button stays hidden.
+   * in 1 ms", so the button shows then, without a countdown, until the season arrives.
    */
   get brawLingOpen(): boolean {
     const active = brawlingModle.instance.getActiveTime();
-    const open = active.type === 1 || (active.type === 2 && active.endTime > 1 && active.endTime < DAY_MS);
+    const open = active.type === 1 || (active.type === 2 && active.endTime < DAY_MS);
     Log.info("MainCityLogic", "正邪乱斗是否开启", open);
     return open;
   }
@@ -438,8 +449,8 @@ export class MainCityLogic {
       return ActivityModel.instance.getActiveIsOpen(MONOPOLY_ACTIVITY);
     const active = monopolyModel.instance.getActiveTime();
     if (active.type === 1) return true;
-    // Without event data the next start is 0; no event is on offer then.
-    return num(active.time) > 0 && num(active.time) - Tool.getServerTime() < DAY_MS;
+    // Without event data the next start is 0, which counts as begun: the button shows, uncounted.
+    return num(active.time) - Tool.getServerTime() < DAY_MS;
   }
 
   /** From a day before the spring event until the end of its exchange period. */
@@ -515,7 +526,8 @@ export class MainCityLogic {
 
   /** The overlord season: the server has been open at least the configured number of days. */
   get txbzOpen(): boolean {
-    const days = Number(String(DBMgr.getPublicParamValue("MAP_WORLD_11") ?? "").split("|")[0]);
+    // A missing or blank parameter is no day count: the season stays closed rather than open at once.
+    const days = num(String(DBMgr.getPublicParamValue("MAP_WORLD_11") ?? "").split("|")[0], Number.NaN);
     if (!Number.isFinite(days)) return false;
     return Tool.getServerTime() - days * DAY_MS >= num(GameDataModel.openServerTime) * 1000;
   }
@@ -551,18 +563,6 @@ function report(name: string, payload: Record<string, unknown>): void {
 
 function serverSeconds(): number {
   return Tool.getServerTime() / 1000;
-}
-
-/** The survey entry's start (s) before it starts, its end (s) while it runs, else 0. */
-function surveyTime(): number {
-  const sent = GameClubModel.ins.activityInfo?.[String(SURVEY_ACTIVITY)];
-  if (!sent) return 0;
-  const now = Tool.getServerTime();
-  const start = num(sent.startTime);
-  const end = num(sent.endTime);
-  if (now < start) return start / 1000;
-  if (now < end) return end / 1000;
-  return 0;
 }
 
 /**
