@@ -49,6 +49,8 @@ export class HeroRecruitAction extends RecruitView {
   slot: number = ShareEnums.RECRUIT;
   roleId = 0;
   private _white = true;
+  /** Where the figure stands once it has slid in: its place in the layout, read at the first reveal. */
+  private _figureHome: number | null = null;
   /** Bumped at every reveal, so that the steps of an earlier one stop. */
   private _reveal = 0;
 
@@ -176,7 +178,10 @@ export class HeroRecruitAction extends RecruitView {
     if (!actor) this.image("hero/figure/img", `texture/common/${role.actorID1}`);
     holder.scale = FIGURE_SCALE;
     holder.opacity = 0;
-    const home = holder.x === 0 ? 0 : holder.x;
+    // A reveal cut short leaves the figure part way in: each slide ends at the layout's place.
+    holder.stopTweens();
+    this._figureHome ??= holder.x;
+    const home = this._figureHome;
     holder.x = home - FIGURE_SHIFT;
     tween(holder).delay(FIGURE_WAIT_S).to(FIGURE_IN_S, { opacity: 255, x: home }).start();
   }
