@@ -250,7 +250,7 @@ describe("the showcase", () => {
     expect(partOf(SHOW, "share").active).toBe(block);
   });
 
-  it("a new list mid-reveal slides its first hero in to the figure's own place", () => {
+  it("a new list mid-reveal slides its first hero in afresh, to the figure's own place", () => {
     openShow([GRADE[4]]);
     untilHint();
     const home = partOf(SHOW, "hero/figure").x;
@@ -258,6 +258,8 @@ describe("the showcase", () => {
     engine.advance(600);
     expect(partOf(SHOW, "hero/figure").x).toBeLessThan(home);
     openShow([GRADE[5]]);
+    engine.advance(200);
+    expect(partOf(SHOW, "hero/figure").opacity).toBe(0);
     untilHint();
     engine.advance(1_000);
     expect(partOf(SHOW, "hero/figure").x).toBe(home);
