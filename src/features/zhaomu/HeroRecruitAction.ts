@@ -16,6 +16,7 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
+import { playGradeMask } from "./gradeMask";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitView } from "./RecruitView";
 
@@ -32,8 +33,6 @@ const STAR_GAP_S = 0.15;
 const STAR_GROW_S = 0.08;
 const SHARE_FROM_GRADE = 4;
 const BG_EFFECT = "uiEffect_zhaomu_bg";
-/** The grade masks: one skeleton whose animations are the roles' `quality` names. */
-const GRADE_MASK = "effect/heroQualityMark";
 /** The overlay goes as the background effect starts: the reveal ends about 1.3 s after it began. */
 const BG_EFFECT_S = 0;
 
@@ -110,11 +109,7 @@ export class HeroRecruitAction extends RecruitView {
     this.image("hero/details/nameImg", `texture/common/${role.imgRoleName}`);
     this.image("hero/details/core", `texture/common/${role.coreRoleLabe}`);
     const mask = this.at("hero/details/mask")?.getComponent(Skeleton);
-    if (mask && role.quality) {
-      ResMgr.loadSpine(GRADE_MASK, mask, () => {
-        if (mask.isValid && live()) mask.setAnimation(0, String(role.quality), true);
-      });
-    }
+    if (mask) playGradeMask(mask, role.quality, live);
     this.active("hero/rating", false);
     setText(this.node, "hero/rating/lab", DBMgr.getLang(String(role.battleRating ?? "")));
 
