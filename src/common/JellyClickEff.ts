@@ -7,7 +7,8 @@ type Point = { x: number; y: number };
 
 /**
  * The squash of a pressed building: the node squashes on press (and the callback runs then) and
- * wobbles back on release. A release without a press plays nothing.
+ * wobbles back on release. A release without a press plays nothing, unless `resetNode` or a tap
+ * forwarded by the tutorial came first.
  */
 export class JellyClickEff {
   callBack: ((event: EventTouch, pressed: boolean) => void) | null = null;
@@ -23,11 +24,14 @@ export class JellyClickEff {
     node.on(NodeEvent.TOUCH_CANCEL, this.onRelease, this);
   }
 
-  /** Back to rest at once (the main city calls it for every building when shown again). */
+  /**
+   * Back to rest at once (the main city calls it for every building when shown again). A press
+   * cut short by it counts as made, so the release that ends it still wobbles.
+   */
   resetNode(): void {
     this.node.stopTweens();
     this._running = false;
-    this._pressed = false;
+    this._pressed = true;
     this.node.scale = 1;
   }
 

@@ -169,6 +169,20 @@ describe("JellyClickEff", () => {
     engine.advance(300);
     expect(node.scale).toBe(1);
   });
+
+  it("after resetNode a release wobbles even without a press of its own", () => {
+    const node = box("building");
+    const jelly = new JellyClickEff(node);
+    touchRouter.touchStart(1, 640, 360);
+    engine.advance(50);
+    jelly.resetNode();
+    expect(node.scale).toBe(1);
+    engine.emitTouchEnd(node, node);
+    engine.frames(2);
+    expect(node.scaleX).not.toBe(1);
+    engine.advance(300);
+    expect(node.scale).toBe(1);
+  });
 });
 
 describe("CommonViewAction", () => {

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AnimationClip, WrapMode } from "../engine/assets/AnimationClip";
 import type { ManifestJson } from "../engine/assets/manifest";
 import { resources } from "../engine/assets/resources";
 import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
 import type { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { createTestEngine } from "../engine/testing/createTestEngine";
+import { Animation } from "../engine/ui/Animation";
 import { Label } from "../engine/ui/Label";
 import { MotionStreak } from "../engine/ui/MotionStreak";
 import { ParticleSystem } from "../engine/ui/ParticleSystem";
@@ -275,6 +277,31 @@ describe("ResMgr.getAssignPrefixSpriteFrames", () => {
     expect(names(3)).toEqual(["rank_mark1", "rank_mark3"]);
     expect(names()).toEqual(["rank_mark1", "rank_mark3"]);
     expect(names(undefined, "^o")).toEqual(["other"]);
+  });
+});
+
+describe("ResMgr.getAnimationClip", () => {
+  it("plays the numbered frames it finds at the rate asked, looping; a missing atlas gives nothing", () => {
+    const { engine, warn, add } = setup();
+    const clips: Array<AnimationClip | null> = [];
+    ResMgr.getAnimationClip("texture/rank1", "rank_mark", 3, (clip) => clips.push(clip), 10);
+    ResMgr.getAnimationClip("texture/none", "rank_mark", 3, (clip) => clips.push(clip));
+    engine.advance(0);
+    const [clip, missing] = clips;
+    expect([clip?.duration, clip?.wrapMode, missing]).toEqual([0.2, WrapMode.LOOP, null]);
+    expect(warn.mock.calls.some((c) => String(c[0]) === "getAnimationClip Error:texture/none")).toBe(true);
+
+    const sprite = add(Sprite);
+    const anim = sprite.node.addComponent(Animation);
+    anim.addClip(clip!);
+    anim.play(clip!.name);
+    const shown: string[] = [];
+    for (const ms of [30, 100, 100]) {
+      engine.advance(ms);
+      shown.push(sprite.spriteFrame?.name ?? "");
+    }
+    // A tenth of a second a frame, the missing second one skipped, then round again.
+    expect(shown).toEqual(["rank_mark1", "rank_mark3", "rank_mark1"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { AnimationClip, WrapMode } from "../engine/assets/AnimationClip";
 import type { Asset } from "../engine/assets/Asset";
 import type { AssetType } from "../engine/assets/AssetType";
 import { Font } from "../engine/assets/Font";
@@ -13,7 +14,7 @@ import type { MotionStreak } from "../engine/ui/MotionStreak";
 import type { ParticleSystem } from "../engine/ui/ParticleSystem";
 import type { RichText } from "../engine/ui/RichText";
 import type { Skeleton } from "../engine/ui/Skeleton";
-import type { Sprite } from "../engine/ui/Sprite";
+import { Sprite } from "../engine/ui/Sprite";
 import { MemoryMgr } from "./MemoryMgr";
 import { RichImageAtlas } from "./RichImageAtlas";
 
@@ -251,6 +252,33 @@ export class ResMgr {
       if (pattern.test(name)) frames.push(atlas.getSpriteFrame(name)!);
     }
     return frames;
+  }
+
+  /**
+   * A frame animation of the atlas's frames chosen as `getAssignPrefixSpriteFrames` chooses them,
+   * at `fps` frames a second: it sets the sprite frame of the animated node. A failed load gives
+   * nothing.
+   */
+  static getAnimationClip(
+    atlasPath: string,
+    prefix: string,
+    count: number | null | undefined,
+    done: (clip: AnimationClip | null) => void,
+    fps = 30,
+    wrapMode: WrapMode = WrapMode.LOOP,
+  ): void {
+    resources.load(atlasPath, SpriteAtlas, (error, atlas) => {
+      if (error || !atlas) {
+        console.warn(`getAnimationClip Error:${atlasPath}`, error);
+        done(null);
+        return;
+      }
+      const frames = ResMgr.getAssignPrefixSpriteFrames(atlas, prefix, count ?? undefined);
+      const rate = fps > 0 ? fps : 30;
+      const keys = frames.map((frame, i): [number, unknown] => [i / rate, frame]);
+      const tracks = keys.length > 0 ? [{ comp: Sprite, prop: "spriteFrame", keys }] : [];
+      done(new AnimationClip(prefix, frames.length / rate, { wrapMode, sample: rate, tracks }));
+    });
   }
 
   /** Loads the path with the type its manifest entry (or prefab module) gives it. */

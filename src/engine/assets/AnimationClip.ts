@@ -12,6 +12,7 @@
  * interpolated linearly between keys, other values step. The first key's value holds
  * before it and the last key's after it.
  */
+import type { ComponentType } from "../core/Component";
 import { Asset } from "./Asset";
 import type { LoadContext } from "./AssetType";
 
@@ -35,6 +36,11 @@ export interface ClipEvent {
 export interface ClipTrack {
   /** Slash-separated child names from the animated node; "" for the node itself. */
   readonly path: string;
+  /**
+   * A component of that node whose property the track sets instead of the node's (a sprite's
+   * frame, say). Clips built in code only: a manifest entry cannot name a class.
+   */
+  readonly comp?: ComponentType;
   readonly prop: string;
   /** [seconds, value], in time order. */
   readonly keys: ReadonlyArray<readonly [number, unknown]>;
@@ -45,7 +51,7 @@ export interface ClipOptions {
   speed?: number;
   sample?: number;
   events?: Array<{ time?: number; frame?: number; func: string; params?: unknown[] }>;
-  tracks?: Array<{ path?: string; prop: string; keys: Array<[number, unknown]> }>;
+  tracks?: Array<{ path?: string; comp?: ComponentType; prop: string; keys: Array<[number, unknown]> }>;
 }
 
 export class AnimationClip extends Asset {
@@ -129,6 +135,8 @@ function parseTracks(raw: ClipOptions["tracks"], fail: (what: string) => never):
   return (raw ?? []).map((t, i) => {
     if (typeof t?.prop !== "string" || !t.prop) fail(`track ${i} needs a "prop"`);
     if (t.path !== undefined && typeof t.path !== "string") fail(`track "${t.prop}": "path" must be a text`);
+    if (t.comp !== undefined && typeof t.comp !== "function")
+      fail(`track "${t.prop}": "comp" must be a component class`);
     const ok =
       Array.isArray(t.keys) &&
       t.keys.length > 0 &&
@@ -137,6 +145,8 @@ function parseTracks(raw: ClipOptions["tracks"], fail: (what: string) => never):
       );
     if (!ok) fail(`track "${t.prop}": "keys" must be a non-empty list of [seconds, value]`);
     const keys = t.keys.map(([time, value]) => [time, value] as const).sort((a, b) => a[0] - b[0]);
-    return { path: t.path ?? "", prop: t.prop, keys };
+    return t.comp
+      ? { path: t.path ?? "", comp: t.comp, prop: t.prop, keys }
+      : { path: t.path ?? "", prop: t.prop, keys };
   });
 }

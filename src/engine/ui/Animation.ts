@@ -199,9 +199,10 @@ export class Animation extends Component {
   private apply(state: AnimationState): void {
     const t = state.localTime;
     for (const track of state.clip.tracks) {
-      const target: Node | null = track.path ? find(track.path, this.node) : this.node;
+      const node: Node | null = track.path ? find(track.path, this.node) : this.node;
+      const target: object | null = node && track.comp ? node.getComponent(track.comp) : node;
       if (!target || !(track.prop in target)) {
-        warnOnce(state, track.path, track.prop, this.node);
+        warnOnce(state, track.path, track.comp ? `${track.comp.name}.${track.prop}` : track.prop, this.node);
         continue;
       }
       (target as unknown as Record<string, unknown>)[track.prop] = sampleTrack(track, t);

@@ -250,6 +250,21 @@ describe("the showcase", () => {
     expect(partOf(SHOW, "share").active).toBe(block);
   });
 
+  it("a new list mid-reveal slides its first hero in afresh, to the figure's own place", () => {
+    openShow([GRADE[4]]);
+    untilHint();
+    const home = partOf(SHOW, "hero/figure").x;
+    openShow([GRADE[3]]);
+    engine.advance(600);
+    expect(partOf(SHOW, "hero/figure").x).toBeLessThan(home);
+    openShow([GRADE[5]]);
+    engine.advance(200);
+    expect(partOf(SHOW, "hero/figure").opacity).toBe(0);
+    untilHint();
+    engine.advance(1_000);
+    expect(partOf(SHOW, "hero/figure").x).toBe(home);
+  });
+
   it("gives hero 1404 drawn new its first-recruit slot once", () => {
     const model = HeroRecruitModel.instance;
     model.isFirstTFH = true;

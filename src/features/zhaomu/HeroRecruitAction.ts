@@ -16,6 +16,7 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
+import { playGradeMask } from "./gradeMask";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitView } from "./RecruitView";
 
@@ -32,8 +33,6 @@ const STAR_GAP_S = 0.15;
 const STAR_GROW_S = 0.08;
 const SHARE_FROM_GRADE = 4;
 const BG_EFFECT = "uiEffect_zhaomu_bg";
-/** The grade masks: one skeleton whose animations are the roles' `quality` names. */
-const GRADE_MASK = "effect/heroQualityMark";
 /** The overlay goes as the background effect starts: the reveal ends about 1.3 s after it began. */
 const BG_EFFECT_S = 0;
 
@@ -49,6 +48,8 @@ export class HeroRecruitAction extends RecruitView {
   slot: number = ShareEnums.RECRUIT;
   roleId = 0;
   private _white = true;
+  /** Where the figure stands once it has slid in: its place in the layout, read at the first reveal. */
+  private _figureHome: number | null = null;
   /** Bumped at every reveal, so that the steps of an earlier one stop. */
   private _reveal = 0;
 
@@ -108,11 +109,7 @@ export class HeroRecruitAction extends RecruitView {
     this.image("hero/details/nameImg", `texture/common/${role.imgRoleName}`);
     this.image("hero/details/core", `texture/common/${role.coreRoleLabe}`);
     const mask = this.at("hero/details/mask")?.getComponent(Skeleton);
-    if (mask && role.quality) {
-      ResMgr.loadSpine(GRADE_MASK, mask, () => {
-        if (mask.isValid && live()) mask.setAnimation(0, String(role.quality), true);
-      });
-    }
+    if (mask) playGradeMask(mask, role.quality, live);
     this.active("hero/rating", false);
     setText(this.node, "hero/rating/lab", DBMgr.getLang(String(role.battleRating ?? "")));
 
@@ -176,7 +173,10 @@ export class HeroRecruitAction extends RecruitView {
     if (!actor) this.image("hero/figure/img", `texture/common/${role.actorID1}`);
     holder.scale = FIGURE_SCALE;
     holder.opacity = 0;
-    const home = holder.x === 0 ? 0 : holder.x;
+    // A reveal cut short leaves the figure part way in: each slide ends at the layout's place.
+    holder.stopTweens();
+    this._figureHome ??= holder.x;
+    const home = this._figureHome;
     holder.x = home - FIGURE_SHIFT;
     tween(holder).delay(FIGURE_WAIT_S).to(FIGURE_IN_S, { opacity: 255, x: home }).start();
   }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { openSession, receive, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
@@ -127,5 +130,50 @@ describe("HeroRecruitModel rounds and passes", () => {
     model.heroEnlistData = { recruit3Circle: 2, useXinghunNum: 1000 };
     expect(model.passCheckId).toBe(78);
     expect(model.isCanGetStarSoulReward()).toBe(false);
+  });
+});
+
+describe("HeroRecruitModel records from replies", () => {
+  let engine: ReturnType<typeof setUpShell>;
+  beforeEach(() => {
+    engine = setUpShell();
+    HeroRecruitModel.reset();
+    RecruitHelpers.reset();
+  });
+  afterEach(tearDownShell);
+
+  // Each reply passes the message hub and then the request's own handling, which stores the
+  // record again: neither store may let an impossible count or a value that is no record in.
+  it.each([
+    {
+      name: "the record request, a negative draw count",
+      send: () => void HeroRecruitModel.instance.onSendHeroRecruitInfo(),
+      replyId: ProtocolEnums.S_HERO_RECRUIT_INFO % 10000,
+      heroEnlist: { seniorEnlistNum: -5, discountNum: 1 },
+      kept: { seniorEnlistNum: 7, discountNum: 1 },
+    },
+    {
+      name: "a draw, star souls that are no number",
+      send: () => GameCommonFunc.sendDrawCard(1001, 1),
+      replyId: ProtocolEnums.S_HERO_RECRUIT % 10000,
+      heroEnlist: { seniorEnlistNum: 8, useXinghunNum: "NaN" },
+      kept: { seniorEnlistNum: 8, useXinghunNum: 30 },
+    },
+    {
+      name: "the record request, a record that is no record",
+      send: () => void HeroRecruitModel.instance.onSendHeroRecruitInfo(),
+      replyId: ProtocolEnums.S_HERO_RECRUIT_INFO % 10000,
+      heroEnlist: "junk",
+      kept: { seniorEnlistNum: 7, useXinghunNum: 30 },
+    },
+  ])("$name: the held value stays", async ({ send, replyId, heroEnlist, kept }) => {
+    const socket = openSession(engine);
+    engine.advance(1_000);
+    const model = HeroRecruitModel.instance;
+    model.heroEnlistData = { seniorEnlistNum: 7, useXinghunNum: 30 };
+    send();
+    receive(socket, replyId, { heroEnlist, enlistIdList: [] });
+    await Promise.resolve();
+    expect(model.heroEnlistData).toEqual(kept);
   });
 });

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
+import { type MemberRanges, rangedRecord } from "../../framework/tool/records";
 import { num } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -36,6 +37,13 @@ const DAY_S = 86400;
 const DEMO_BURST_MS = 500;
 /** The round is over a little after its end time, when the server has surely moved on. */
 const ROUND_END_GRACE_MS = 3000;
+/** The recruitment counts the screens compare and subtract: none is below 0. */
+const RECRUIT_RANGES: MemberRanges = {
+  seniorEnlistNum: [0, Number.MAX_SAFE_INTEGER],
+  luckyValue: [0, Number.MAX_SAFE_INTEGER],
+  drawNum: [0, Number.MAX_SAFE_INTEGER],
+  useXinghunNum: [0, Number.MAX_SAFE_INTEGER],
+};
 
 /** The server's recruitment record (pools, free draws, counts, time-limited pool, ...). */
 export type HeroEnlistData = Record<string, any>;
@@ -79,6 +87,18 @@ export class HeroRecruitModel {
     MsgMgr.emit(MsgEnums.REFRESHBTN);
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
     RedDotMgr.reCalculate("FUNDRED");
+  }
+
+  /**
+   * Takes a record a reply carries, as every road that stores one must: a value that is no
+   * record is refused and an impossible count keeps the held value (both logged). Whether one
+   * was stored.
+   */
+  takeRecord(value: unknown): boolean {
+    const kept = rangedRecord(value, RECRUIT_RANGES, this._heroEnlistData, "HeroRecruitModel", "heroEnlist");
+    if (!kept) return false;
+    this.heroEnlistData = kept;
+    return true;
   }
 
   /** The first recruitment pack of the kind still on offer, or nothing. */
@@ -166,7 +186,7 @@ export class HeroRecruitModel {
   /** Asks for the record. */
   onSendHeroRecruitInfo(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_HERO_RECRUIT_INFO, {}, (body) => {
-      if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+      this.takeRecord(body.heroEnlist);
     });
   }
 
@@ -180,7 +200,7 @@ export class HeroRecruitModel {
     this.keeping = true;
     return this.request(ProtocolEnums.S_FIVE_CARD, {}, (body) => {
       if (body.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(body.heroList));
-      if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+      this.takeRecord(body.heroEnlist);
     }).finally(() => {
       this.keeping = false;
     });
@@ -232,15 +252,14 @@ export class HeroRecruitModel {
       gaoShouId: id(wishes.gaoShouId),
     };
     return this.request(ProtocolEnums.S_UPDATE_WISH_HERO, params, (body) => {
-      if (body.heroEnlist && typeof body.heroEnlist === "object")
-        this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+      this.takeRecord(body.heroEnlist);
     });
   }
 
   private takeRewards(body: ReplyBody): void {
     if (body.items && typeof body.items === "object")
       GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
-    if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+    this.takeRecord(body.heroEnlist);
   }
 
   private request(

@@ -16,6 +16,7 @@ import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { playGradeMask } from "./gradeMask";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitPopup } from "./RecruitPopup";
 
@@ -71,12 +72,7 @@ export class RolePreview extends RecruitPopup {
     this.skill();
     this.image("bust", role.bustID);
     const effect = this.at("qua")?.getComponent(Skeleton);
-    if (effect && role.quality) {
-      const name = String(role.quality);
-      ResMgr.loadSpine(`effect/${name}`, effect, () => {
-        if (effect.isValid) effect.setAnimation(0, name, true);
-      });
-    }
+    if (effect) playGradeMask(effect, role.quality);
     this.image("label", role.coreRoleLabe);
     this.image("sect", GameCommonFunc.roleSectIcon[num(role.sectID) - 1]);
     const traits = Array.isArray(role.schoolCha) ? role.schoolCha : [];

@@ -1,22 +1,13 @@
 import { CommonHooks } from "../../base/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
-import { type MemberRanges, rangedRecord } from "../../framework/tool/records";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { LoginResets } from "../../shell/LoginResets";
-import { type HeroEnlistData, HeroRecruitModel } from "./HeroRecruitModel";
+import { HeroRecruitModel } from "./HeroRecruitModel";
 import { openRecruitGift } from "./recruitGiftOpeners";
 import { zhaomuRedDots } from "./zhaomuRedDots";
-
-/** The recruitment counts the screens compare and subtract: none is below 0. */
-const RECRUIT_RANGES: MemberRanges = {
-  seniorEnlistNum: [0, Number.MAX_SAFE_INTEGER],
-  luckyValue: [0, Number.MAX_SAFE_INTEGER],
-  drawNum: [0, Number.MAX_SAFE_INTEGER],
-  useXinghunNum: [0, Number.MAX_SAFE_INTEGER],
-};
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -26,17 +17,7 @@ export function plug(): void {
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerFieldStep("heroEnlist", ({ body }) => {
-    const model = HeroRecruitModel.instance;
-    const kept = rangedRecord(
-      body.heroEnlist,
-      RECRUIT_RANGES,
-      model.heroEnlistData,
-      "HeroRecruitModel",
-      "heroEnlist",
-    );
-    if (!kept) return;
-    model.heroEnlistData = kept;
-    RedDotMgr.reCalculate("HERORECRUIT");
+    if (HeroRecruitModel.instance.takeRecord(body.heroEnlist)) RedDotMgr.reCalculate("HERORECRUIT");
   });
   // red-dot conditions
   registerRedDotConditions(zhaomuRedDots);
@@ -50,6 +31,6 @@ export function plug(): void {
     recruit.heroEnlistData = { ...recruit.heroEnlistData, ...levels };
   });
   CommonHooks.set("recruitRecord", (record) => {
-    HeroRecruitModel.instance.heroEnlistData = record as HeroEnlistData;
+    HeroRecruitModel.instance.takeRecord(record);
   });
 }

@@ -3,6 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -224,6 +225,21 @@ describe("hero preview", () => {
     expect(partOf(UIEnums.ROLEPREVIEW, "btn_exchange").active).toBe(false);
     expect(textOf(UIEnums.ROLEPREVIEW, "skill/name")).toBe("横扫千军");
     expect(partOf(UIEnums.ROLEPREVIEW, "att1/bar").width).toBeCloseTo((10 / 150) * 368);
+  });
+
+  it.each([
+    ["a grade written as a mask", "mask04"],
+    ["a grade written as a quality", "pinzhi_5"],
+  ])("plays the quality effect of %s (%s) from the grade masks' art", (_name, quality) => {
+    tearDownMainView();
+    setUp({ roleDB: { 6201: { quality } } });
+    open(6201);
+    engine.advance(100);
+    const effect = partOf(UIEnums.ROLEPREVIEW, "qua").getComponent(Skeleton);
+    expect(effect?.skeletonData?.name).toBe("effect/heroQualityMark");
+    expect(effect?.animation).toBe(quality);
+    const errors = vi.mocked(console.error).mock.calls;
+    expect(errors.filter((c) => /manifest|spine/.test(c.join(" ")))).toEqual([]);
   });
 
   it.each([
