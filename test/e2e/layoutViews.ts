@@ -2581,12 +2581,12 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/Cultivation`,
     cover: "screen",
     open: async (road) => {
-      // The older retreat screen: no control opens it, so its key is dispatched.
+      // The older retreat screen: no control opens it and it has no view key, so its prefab path is dispatched.
       await openTransmit(
         road,
         `const { clock } = await import("/src/engine/core/Clock.ts");
         const t = clock.now() - 3_600_000;
-        UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+        UIMgr.dispatch("prefab/cultivation/Cultivation", MsgEnums.CULTIVATION, {
           practice: { hungSettTime: t, bilingSettTime: t, state: 11, floor: 2 },
           playerMap: {},
         });`,
