@@ -4830,10 +4830,10 @@ function campMeleeViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/brawlingChallenge/rival/card3/btn_tz_zxld2`);
       },
     },
-    popup("brawlingTip1", "BRAWLINGTIP1", "pulic_btn_yellow"),
-    popup("buffTip", "BUFFTIP", "layout/item3/btn_yellow"),
+    popup("brawlingTip1", "prefab/brawling/brawlingTip1SHOW", "pulic_btn_yellow"),
+    popup("buffTip", "prefab/brawling/buffTipSHOW", "layout/item3/btn_yellow"),
     popup("exitTip", "prefab/brawling/exitTipSHOW", "pulic_btn_blue"),
-    popup("brawlingTip2", "BRAWLINGTIP2", "pulic_btn_yellow"),
+    popup("brawlingTip2", "prefab/brawling/brawlingTip2SHOW", "pulic_btn_yellow"),
     popup("brawlingChase", "BRAWLINGCHASE", "toggle", "1"),
     {
       ...popup("brawlingGift", "", "close"),
@@ -4845,7 +4845,7 @@ function campMeleeViews(): LayoutView[] {
       },
     },
     popup("brawlingRank", "BRAWLINGRANK", "btn3"),
-    popup("brawlingTask", "BRAWLINGTASK", "rewardView/duihuan"),
+    popup("brawlingTask", "prefab/brawling/brawlingTaskSHOW", "rewardView/duihuan"),
     popup("brawlingResult", "BRAWLINGRESULT", "btn_qianwang_zxld", "{ rankCamp1: [], rankCamp2: [] }"),
     {
       ...popup("brawlingReviveTip", "BRAWLINGREVIVETIP", "pulic_btn_yellow", "{ index: 2, e: 'onekey' }"),
