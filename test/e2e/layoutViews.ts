@@ -4561,7 +4561,7 @@ function masterViews(): LayoutView[] {
       root: `${MAIN_UI}/LeaderBreakthroughAnim`,
       cover: "dim",
       open: async (road) => {
-        await dispatchView(road, "LEADERBREAKTHROUGHANIM", "undefined");
+        await showView(road, "LEADERBREAKTHROUGHANIM");
         await visible(road, `${MAIN_UI}/LeaderBreakthroughAnim/isShow`);
       },
       close: async (road) => {
