@@ -18,6 +18,9 @@ import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
+// The older retreat screen has no view key; it is reached by its prefab path.
+const CULTIVATION_KEY = "prefab/cultivation/Cultivation";
+
 const liveTweens = (): number =>
   (tweenSystem as unknown as { runs: Array<{ node: Node | null; stopped: boolean }> }).runs.filter(
     (r) => !r.stopped && r.node?.isValid,
@@ -35,7 +38,7 @@ test("fortune cards: dealing, tweens after closing, the disciples view's ticker 
       [UIEnums.NEWDESTINYCHOOSE]: () => ({ default: buildChoose }),
       [UIEnums.NEWMASTERLUCKY]: () => ({ default: buildPickLock }),
       [UIEnums.NEWDISCIPLE]: () => ({ default: buildDisciple }),
-      [UIEnums.CULTIVATION]: () => ({ default: buildCultivation }),
+      [CULTIVATION_KEY]: () => ({ default: buildCultivation }),
     },
   });
   const main = fullScreen("MainView", engine.canvas);
@@ -96,12 +99,12 @@ test("fortune cards: dealing, tweens after closing, the disciples view's ticker 
   // one stays before leaving by itself.
   const max = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_MAX")) || 0;
   const since = Tool.getServerTime() - 24 * 3_600_000;
-  UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+  UIMgr.dispatch(CULTIVATION_KEY, MsgEnums.CULTIVATION, {
     practice: { hungSettTime: since, bilingSettTime: since },
     playerMap: {},
   });
   engine.advance(50);
-  const screen = UIMgr.allModuleInstance.get(UIEnums.CULTIVATION) as { node: Node } | undefined;
+  const screen = UIMgr.allModuleInstance.get(CULTIVATION_KEY) as { node: Node } | undefined;
   const bubbles = () =>
     (screen ? (find("bubbles", screen.node)?.children ?? []) : []).filter((b) => b.isValid);
   const drifting = bubbles().length;

@@ -173,7 +173,7 @@ describe("the node inspector", () => {
 describe("the native script-error hook", () => {
   it.each([
     { dev: true, native: true, installed: true },
-    { dev: false, native: true, installed: false },
+    { dev: false, native: true, installed: true },
     { dev: true, native: false, installed: false },
   ])("dev build $dev, native $native: installed $installed", ({ dev, native, installed }) => {
     Global.isDevBuild = dev;

@@ -103,11 +103,11 @@ export class DebugMgr {
   static lines = new Map<Node, Node>();
 
   /**
-   * On a native development build, routes the script errors that the native layer catches to
-   * the log. Release builds keep the host's own handling.
+   * On a native build, takes over the script errors that the native layer catches, so that the
+   * host does not report them to the player; each still leaves a log line.
    */
   static init(): void {
-    if (!Global.isDevBuild || !sys.isNative) return;
+    if (!sys.isNative) return;
     const install = DebugMgr.setNativeErrorHandler;
     if (!install) {
       console.warn(

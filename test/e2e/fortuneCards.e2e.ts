@@ -68,13 +68,13 @@ describe("fortune cards and master disciples", () => {
       .waitFor({ state: "hidden", timeout: WAIT_MS });
     await s.road.closeBy(`${PANEL}/btn_back`, PANEL);
     let since = s.road.lastSeq();
-    // No control opens the practice screen: its key is dispatched from the test page.
+    // No control opens the practice screen, and it has no view key: its prefab path is
+    // dispatched from the test page.
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
       const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
       const t = Date.now() - 3_600_000;
-      UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+      UIMgr.dispatch("prefab/cultivation/Cultivation", MsgEnums.CULTIVATION, {
         practice: { hungSettTime: t, bilingSettTime: t, state: 11, floor: 2 },
         playerMap: {},
       });`);

@@ -2581,12 +2581,12 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/Cultivation`,
     cover: "screen",
     open: async (road) => {
-      // The older retreat screen: no control opens it, so its key is dispatched.
+      // The older retreat screen: no control opens it and it has no view key, so its prefab path is dispatched.
       await openTransmit(
         road,
         `const { clock } = await import("/src/engine/core/Clock.ts");
         const t = clock.now() - 3_600_000;
-        UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+        UIMgr.dispatch("prefab/cultivation/Cultivation", MsgEnums.CULTIVATION, {
           practice: { hungSettTime: t, bilingSettTime: t, state: 11, floor: 2 },
           playerMap: {},
         });`,
@@ -4561,7 +4561,7 @@ function masterViews(): LayoutView[] {
       root: `${MAIN_UI}/LeaderBreakthroughAnim`,
       cover: "dim",
       open: async (road) => {
-        await dispatchView(road, "LEADERBREAKTHROUGHANIM", "undefined");
+        await showView(road, "LEADERBREAKTHROUGHANIM");
         await visible(road, `${MAIN_UI}/LeaderBreakthroughAnim/isShow`);
       },
       close: async (road) => {
@@ -4830,10 +4830,10 @@ function campMeleeViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/brawlingChallenge/rival/card3/btn_tz_zxld2`);
       },
     },
-    popup("brawlingTip1", "BRAWLINGTIP1", "pulic_btn_yellow"),
-    popup("buffTip", "BUFFTIP", "layout/item3/btn_yellow"),
+    popup("brawlingTip1", "prefab/brawling/brawlingTip1SHOW", "pulic_btn_yellow"),
+    popup("buffTip", "prefab/brawling/buffTipSHOW", "layout/item3/btn_yellow"),
     popup("exitTip", "prefab/brawling/exitTipSHOW", "pulic_btn_blue"),
-    popup("brawlingTip2", "BRAWLINGTIP2", "pulic_btn_yellow"),
+    popup("brawlingTip2", "prefab/brawling/brawlingTip2SHOW", "pulic_btn_yellow"),
     popup("brawlingChase", "BRAWLINGCHASE", "toggle", "1"),
     {
       ...popup("brawlingGift", "", "close"),
@@ -4845,7 +4845,7 @@ function campMeleeViews(): LayoutView[] {
       },
     },
     popup("brawlingRank", "BRAWLINGRANK", "btn3"),
-    popup("brawlingTask", "BRAWLINGTASK", "rewardView/duihuan"),
+    popup("brawlingTask", "prefab/brawling/brawlingTaskSHOW", "rewardView/duihuan"),
     popup("brawlingResult", "BRAWLINGRESULT", "btn_qianwang_zxld", "{ rankCamp1: [], rankCamp2: [] }"),
     {
       ...popup("brawlingReviveTip", "BRAWLINGREVIVETIP", "pulic_btn_yellow", "{ index: 2, e: 'onekey' }"),

@@ -64,20 +64,10 @@ export class brawling extends UIBase {
     );
     onTap(this.node, "joinBtn", () => this.join(), this);
     onTap(this.node, "challengeBtn", () => this.challenge(), this);
-    onTap(
-      this.node,
-      "img_xxk02_cqgt/zjm_zengjia",
-      () => UIMgr.dispatch(UIEnums.BRAWLINGTIP1, MsgEnums.BRAWLINGTIP1),
-      this,
-    );
+    onTap(this.node, "img_xxk02_cqgt/zjm_zengjia", () => UIMgr.show(UIEnums.BRAWLINGTIP1), this);
     onTap(this.node, "layout/btn1", () => this.openActivity(), this);
     for (const b of ["btn2", "btn3"])
-      onTap(
-        this.node,
-        `layout/${b}`,
-        () => UIMgr.dispatch(UIEnums.BRAWLINGTASK, MsgEnums.BRAWLINGTASK),
-        this,
-      );
+      onTap(this.node, `layout/${b}`, () => UIMgr.show(UIEnums.BRAWLINGTASK), this);
     onTap(this.node, "layout/btn4", () => UIMgr.dispatch(UIEnums.BRAWLINGRANK, MsgEnums.BRAWLINGRANK), this);
     onTap(this.node, "layout/btn5", () => this.openChase(), this);
     MsgMgr.on(MsgEnums.BRAWLING, (data?: LooseRecord) => this.onMessage(data), this);

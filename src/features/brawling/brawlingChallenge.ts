@@ -127,7 +127,7 @@ export class brawlingChallenge extends UIBase {
       () => UIMgr.dispatch(UIEnums.BRAWLINGRANK, MsgEnums.BRAWLINGRANK),
       this,
     );
-    onTap(this.node, "powerInfo/buyBtn", () => UIMgr.dispatch(UIEnums.BUFFTIP, MsgEnums.BUFFTIP), this);
+    onTap(this.node, "powerInfo/buyBtn", () => UIMgr.show(UIEnums.BUFFTIP), this);
     onTap(this.node, "powerInfo/oneKeyBtn", () => this.oneKey(), this);
     onTap(
       this.node,
@@ -194,8 +194,7 @@ export class brawlingChallenge extends UIBase {
       setActive(this.node, "block", false);
       this.data = { ...model.data, ...(reply as LooseRecord) };
       this.layout();
-      if ((reply.daluandouInfo as LooseRecord | undefined)?.buyBuffs === "")
-        UIMgr.dispatch(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+      if ((reply.daluandouInfo as LooseRecord | undefined)?.buyBuffs === "") UIMgr.show(UIEnums.BUFFTIP);
     });
   }
 
@@ -395,7 +394,7 @@ export class brawlingChallenge extends UIBase {
   endCheck(): void {
     const info = this.info;
     const beaten = brawlingModle.instance.isFail && num(info.fail) !== 0;
-    if (num(info.power) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
+    if (num(info.power) <= 0 || beaten) UIMgr.show(UIEnums.BRAWLINGTIP2);
   }
 
   /** A defeated player revives first, or after one revive ends the run. */

@@ -40,11 +40,16 @@ const open = (key: string, msg: string, data?: unknown) => {
   UIMgr.dispatch(key, msg, data);
   engine.advance(50);
 };
+// The prompts without open data are opened by key.
+const show = (key: string) => {
+  UIMgr.show(key);
+  engine.advance(50);
+};
 
 describe("the camp melee prompts", () => {
   it("end of run with 0 attempts: the yellow button is inert, the way back closes the run", async () => {
     brawlingModle.instance.data = { daluandouInfo: { challengeNum: 0, power: 0 } };
-    open(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
+    show(UIEnums.BRAWLINGTIP2);
     partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_yellow").emit("touch-end");
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(0);
     partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_blue").emit("touch-end");
@@ -97,7 +102,7 @@ describe("the camp melee prompts", () => {
   it("buff shop: spent energy shows its cut with the down arrow; a full run hides the note", () => {
     const model = brawlingModle.instance;
     model.data = { daluandouInfo: { power: model.maxPower - 2, buyBuffs: "" } };
-    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    show(UIEnums.BUFFTIP);
     const cut = (2 * model.attDownParam) / 100;
     expect(textOf(UIEnums.BUFFTIP, "jiacheng/layout/text")).toBe(
       `${DBMgr.getLang("cxui_0082")}<color=#c70000>(${DBMgr.getLang("cxui_0078")}-${cut}%<img src='img_jiantou3_gcz'/>)</color>`,
@@ -105,14 +110,14 @@ describe("the camp melee prompts", () => {
     UIMgr.hide(UIEnums.BUFFTIP);
     engine.advance(50);
     model.data = { daluandouInfo: { power: model.maxPower, buyBuffs: "" } };
-    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    show(UIEnums.BUFFTIP);
     expect(partOf(UIEnums.BUFFTIP, "jiacheng").active).toBe(false);
   });
 
   it("buff shop: a free level buys without gold; a bought level stamps its row and stops the others", async () => {
     GameDataModel.setItemNum(10003, 0);
     brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };
-    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    show(UIEnums.BUFFTIP);
     expect(textOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow/lab")).toBe(DBMgr.getLang("ui_11435"));
     expect(partOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow/icon").active).toBe(false);
     partOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow").emit("touch-end");
@@ -123,7 +128,7 @@ describe("the camp melee prompts", () => {
     });
     await flush();
     expect(brawlingModle.instance.buffNum).toBe(0.05);
-    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    show(UIEnums.BUFFTIP);
     expect(partOf(UIEnums.BUFFTIP, "layout/item1/img_shoqing_pulic").active).toBe(true);
     partOf(UIEnums.BUFFTIP, "layout/item2/btn_yellow").emit("touch-end");
     expect(of(ProtocolEnums.S_BRAWLING_BUYBUFF)).toHaveLength(1);

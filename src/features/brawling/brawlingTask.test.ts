@@ -42,7 +42,7 @@ const rows = (): Node[] => partOf(VIEW, "UIScrollView/view/content").children.fi
 const text = (row: Node) => nodeAt(row, "text")?.getComponent(RichText)?.string ?? "";
 
 async function openTasks(): Promise<void> {
-  UIMgr.dispatch(VIEW, MsgEnums.BRAWLINGTASK);
+  UIMgr.show(VIEW);
   await settle();
   partOf(VIEW, "btn2").emit("touch-end");
   await settle();
@@ -50,7 +50,7 @@ async function openTasks(): Promise<void> {
 
 describe("the melee tasks", () => {
   it("opens on the reward panel; a missing task list is fetched first", async () => {
-    UIMgr.dispatch(VIEW, MsgEnums.BRAWLINGTASK);
+    UIMgr.show(VIEW);
     await settle();
     expect(partOf(VIEW, "rewardView").active).toBe(true);
     expect(partOf(VIEW, "UIScrollView").active).toBe(false);
@@ -60,7 +60,7 @@ describe("the melee tasks", () => {
   });
 
   it("a tap burst on the task tab asks for the tasks once; the answer fills the list and frees the tab", async () => {
-    UIMgr.dispatch(VIEW, MsgEnums.BRAWLINGTASK);
+    UIMgr.show(VIEW);
     await settle();
     engine.tap(partOf(VIEW, "btn2"));
     engine.tap(partOf(VIEW, "btn2"));

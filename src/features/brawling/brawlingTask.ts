@@ -22,7 +22,6 @@ export class brawlingTask extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.addMsg(MsgEnums.BRAWLINGTASK);
     setText(this.node, "btn1/lab", DBMgr.getLang("zxdld_ui_20"));
     setText(this.node, "btn2/lab", DBMgr.getLang("zxdld_ui_21"));
     setText(this.node, "rewardView/lab", DBMgr.getLang("zxdld_ui_22"));
@@ -33,9 +32,9 @@ export class brawlingTask extends UIBase {
     this.refreshMark();
   }
 
-  override onMessage(): void {
+  override show(): void {
     this.changeTab(1);
-    this.show();
+    super.show();
   }
 
   override hideHandler(): void {

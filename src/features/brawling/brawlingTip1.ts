@@ -13,18 +13,17 @@ export class brawlingTip1 extends brawlingTip {
 
   override init(): void {
     this.popup = true;
-    this.addMsg(MsgEnums.BRAWLINGTIP1);
     this.buttons({ text: "ui_12427", tap: () => this.hide() }, { text: "ui_11432", tap: () => this.buy() });
     onTap(this.node, "blankExit", () => this.hide(), this);
     setText(this.node, "title", DBMgr.getLang("cxui_0077"));
   }
 
-  override onMessage(): void {
+  override show(): void {
     this.price = brawlingModle.instance.buyChallengeNeedItemNum;
     setText(this.node, "lab", DBMgr.getLang("ui_12334", GOLD_ICON, this.price));
     setText(this.node, "lab2", goldPriceLine(this.price));
     setText(this.node, "itemIcon_10003/itemNum", Tool.formatNum(GameDataModel.getItemNum(GOLD)));
-    this.show();
+    super.show();
   }
 
   private buy(): void {

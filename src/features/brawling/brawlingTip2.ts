@@ -15,7 +15,6 @@ export class brawlingTip2 extends brawlingTip {
 
   override init(): void {
     this.popup = true;
-    this.addMsg(MsgEnums.BRAWLINGTIP2);
     this.buttons(
       { text: "cxui_0065", tap: () => this.close(false) },
       { text: "cxui_0656", tap: () => this.close(true) },
@@ -24,12 +23,12 @@ export class brawlingTip2 extends brawlingTip {
     setText(this.node, "lab", DBMgr.getLang("zxdld_tips_4"));
   }
 
-  override onMessage(): void {
+  override show(): void {
     this.count = num(brawlingModle.instance.info.challengeNum);
     setText(this.node, "lab2", `${DBMgr.getLang("swordsmanSite_17")}${this.count}`);
     const sprite = this.node.getChildByName("pulic_btn_yellow")?.getComponent(Sprite);
     if (sprite) sprite.grayscale = this.count <= 0;
-    this.show();
+    super.show();
   }
 
   private close(again: boolean): void {

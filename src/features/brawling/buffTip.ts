@@ -19,7 +19,6 @@ export class buffTip extends brawlingTip {
 
   override init(): void {
     this.popup = true;
-    this.addMsg(MsgEnums.BUFFTIP);
     setText(this.node, "lab", DBMgr.getLang("cxui_0081"));
     onTap(this.node, "close", () => this.hide(), this);
     onTap(
@@ -35,7 +34,7 @@ export class buffTip extends brawlingTip {
       onTap(this.node, `layout/item${n}/btn_yellow`, () => this.buy(n), this);
   }
 
-  override onMessage(): void {
+  override show(): void {
     const model = brawlingModle.instance;
     const spent = model.maxPower - num(model.info.power);
     setActive(this.node, "jiacheng", spent !== 0);
@@ -59,7 +58,7 @@ export class buffTip extends brawlingTip {
       const sprite = nodeAt(this.node, `${row}/btn_yellow`)?.getComponent(Sprite);
       if (sprite) sprite.grayscale = this.bought > 0 && this.bought !== n;
     }
-    this.show();
+    super.show();
   }
 
   private buy(level: number): void {

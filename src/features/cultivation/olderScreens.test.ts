@@ -34,6 +34,12 @@ import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
 import { T0, MAIN_UI as UI } from "./testing/screens";
 
+// The older screens have no view key: nothing in the client opens them, so the tests reach
+// them by their prefab paths.
+const CULTIVATION_KEY = "prefab/cultivation/Cultivation";
+const MASTER_KEY = "prefab/master/Master";
+const MASTERLUCKY_KEY = "prefab/master/MasterLucky";
+
 const SCROLL = 10020;
 const GOLD = 10003;
 
@@ -74,12 +80,12 @@ const TABLES = {
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
     prefabs: probe.prefabsOf({
-      [UIEnums.CULTIVATION]: buildCultivation,
+      [CULTIVATION_KEY]: buildCultivation,
       [UIEnums.CULTIVATIONREWARD]: buildReward,
       [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
       [UIEnums.DRAWCARDACTION]: buildDraw,
-      [UIEnums.MASTER]: buildMaster,
-      [UIEnums.MASTERLUCKY]: buildMasterLucky,
+      [MASTER_KEY]: buildMaster,
+      [MASTERLUCKY_KEY]: buildMasterLucky,
     }),
     masterLv: 40,
   }));
@@ -173,9 +179,9 @@ describe("the pick popup", () => {
     104: { luckyId: 104 },
   };
   function open(): MasterLucky {
-    UIMgr.dispatch(UIEnums.MASTERLUCKY, MsgEnums.MASTERLUCKY, { id: 2, info: candidates });
+    UIMgr.dispatch(MASTERLUCKY_KEY, MsgEnums.MASTERLUCKY, { id: 2, info: candidates });
     engine.advance(500);
-    return view<MasterLucky>(UIEnums.MASTERLUCKY);
+    return view<MasterLucky>(MASTERLUCKY_KEY);
   }
   const card = (i: number) => at(`MasterLucky/bg/node${i}/card`);
 
@@ -207,7 +213,7 @@ describe("the pick popup", () => {
     tap(at("MasterLucky/bg/pulic_btn_yellow"));
     const heard = vi.fn();
     MsgMgr.on(MsgEnums.UPDATEDESTINY, heard);
-    UIMgr.hide(UIEnums.MASTERLUCKY);
+    UIMgr.hide(MASTERLUCKY_KEY);
     reply(ofId(ProtocolEnums.S_MASTER_LUCK_SELECT)[0], {
       masterLuckyMap: { 101: { luckyId: 101, boundaryLv: 2 }, 102: { luckyId: 102, boundaryLv: 2 } },
     });
@@ -270,7 +276,7 @@ describe("the card draw", () => {
 describe("the older retreat screen", () => {
   function open(practice: Record<string, unknown> = {}): Cultivation {
     GameDataModel.masterData = { lv: 20, exp: 50, boundary: 1, rootBone: 10, extraRootBone: 2 };
-    UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+    UIMgr.dispatch(CULTIVATION_KEY, MsgEnums.CULTIVATION, {
       practice: {
         hungSettTime: T0 - 3_600_000,
         bilingSettTime: T0 - 3_600_000,
@@ -281,7 +287,7 @@ describe("the older retreat screen", () => {
       playerMap: {},
     });
     engine.advance(500);
-    return view<Cultivation>(UIEnums.CULTIVATION);
+    return view<Cultivation>(CULTIVATION_KEY);
   }
 
   it("draws the attributes, one destiny row per realm and the due bubbles", () => {
@@ -426,7 +432,7 @@ describe("the retreat's reward popup", () => {
 
 describe("the older master screen", () => {
   function open(): Master {
-    UIMgr.dispatch(UIEnums.MASTER, MsgEnums.MASTER, {
+    UIMgr.dispatch(MASTER_KEY, MsgEnums.MASTER, {
       data: {
         master: { lv: 12, boundary: 1, resetLuckBoundary: 1 },
         luckyMap: {},
@@ -437,7 +443,7 @@ describe("the older master screen", () => {
       otherData: { pageIndex: 2 },
     });
     engine.advance(500);
-    return view<Master>(UIEnums.MASTER);
+    return view<Master>(MASTER_KEY);
   }
 
   it("a breakthrough reply without candidates keeps the pending ones", () => {

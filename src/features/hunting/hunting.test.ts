@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildEntry from "../../../assets/prefab/hunting/hunting";
+import buildTip from "../../../assets/prefab/hunting/huntingTip";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
@@ -39,7 +40,12 @@ const TASKS = [
 
 beforeEach(() => {
   const dispatch = UIMgr.dispatch.bind(UIMgr);
-  ({ engine, toasts } = setUpMainView({ prefabs: { [VIEW]: () => ({ default: buildEntry }) } }));
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildEntry }),
+      [UIEnums.HUNTINGTIP]: () => ({ default: buildTip }),
+    },
+  }));
   HuntingModle.reset();
   huntingBountyItem.claiming.clear();
   sent = [];
@@ -84,6 +90,14 @@ describe("the entry", () => {
     expect(partOf(VIEW, "rank3/hypocriticalWaiting").active).toBe(true);
     expect(partOf(VIEW, "rank3/name").active).toBe(false);
     expect(nodeAt(partOf(VIEW, "settle"), "")?.getComponent(RichText)?.string).not.toBe("");
+  });
+
+  it("the rules button opens the rule popup by key, without data", async () => {
+    await openEntry();
+    tapPart("detail");
+    await settle();
+    expect(UIMgr.isShow(UIEnums.HUNTINGTIP)).toBe(true);
+    expect(textAt(partOf(UIEnums.HUNTINGTIP, "frame"), "scroll/view/content/text")).not.toBe("");
   });
 
   it("every reload asks again, also when the event carries an info", async () => {

@@ -41,7 +41,7 @@ export class hunting extends UIBase {
     this.uiInfo = { level: 1 };
     setText(this.node, "info/title", DBMgr.getLang("ui_12312"));
     onTap(this.node, "close", () => this.leave(), this);
-    onTap(this.node, "detail", () => UIMgr.dispatch(UIEnums.HUNTINGTIP, MsgEnums.HUNTINGTIP), this);
+    onTap(this.node, "detail", () => UIMgr.show(UIEnums.HUNTINGTIP), this);
     onTap(this.node, "btn1", () => this.openBounty(), this);
     onTap(this.node, "btn2", () => this.openRank(), this);
     onTap(this.node, "btn3", () => this.startGame(), this);

@@ -101,7 +101,7 @@ export class LeaderBreakthrough extends Component {
       MsgMgr.emit(MsgEnums.REFRESHWAGE);
       if (!this.node?.isValid) return;
       this.refreshView();
-      UIMgr.dispatch(UIEnums.LEADERBREAKTHROUGHANIM, MsgEnums.LEADERBREAKTHROUGHANIM);
+      UIMgr.show(UIEnums.LEADERBREAKTHROUGHANIM);
     });
   }
 

@@ -1,7 +1,6 @@
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
-import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { BreakthroughState } from "./BreakthroughState";
@@ -15,7 +14,6 @@ export class LeaderBreakthroughAnim extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.addMsg(MsgEnums.LEADERBREAKTHROUGHANIM);
     setActive(this.node, "isShow", false);
     nodeAt(this.node, "black")?.on(
       NodeEvent.TOUCH_END,
@@ -25,10 +23,6 @@ export class LeaderBreakthroughAnim extends UIBase {
       this,
     );
     this.scheduleOnce(() => this.reveal(), REVEAL_S);
-  }
-
-  override onMessage(): void {
-    this.show();
   }
 
   private reveal(): void {

@@ -142,6 +142,9 @@ describe("the realm-breakthrough page", () => {
     engine.advance(1500);
     expect(timer.ticking).toBe(false);
 
+    // The success popup is shown by key: its open message is an event nothing raises.
+    const openMessages = vi.fn();
+    MsgMgr.on(MsgEnums.LEADERBREAKTHROUGHANIM, openMessages, openMessages);
     engine.tap(page("btn_yellow"));
     reply(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {
       breakTime: Tool.getServerTime(),
@@ -151,6 +154,10 @@ describe("the realm-breakthrough page", () => {
       rewardItems: {},
     });
     await settle();
+    engine.advance(100);
+    expect(UIMgr.isShow(UIEnums.LEADERBREAKTHROUGHANIM)).toBe(true);
+    expect(openMessages).not.toHaveBeenCalled();
+    MsgMgr.offTarget(openMessages);
     expect(pageText("left/name")).toBe("威震武林");
     expect(pageText("layout/item3/progressLab")).toMatch(/^0[23]:[05]9?/);
     const first = pageText("layout/item3/progressLab");
@@ -228,7 +235,7 @@ describe("the realm-breakthrough page", () => {
 describe("the breakthrough popup", () => {
   it("fills its texts 0.733 s after it is made and ignores the backdrop until then", () => {
     GameDataModel.masterData = { lv: 35, boundary: 4 };
-    UIMgr.dispatch(UIEnums.LEADERBREAKTHROUGHANIM, MsgEnums.LEADERBREAKTHROUGHANIM);
+    UIMgr.show(UIEnums.LEADERBREAKTHROUGHANIM);
     engine.advance(300);
     const key = UIEnums.LEADERBREAKTHROUGHANIM;
     expect(partOf(key, "isShow").active).toBe(false);

@@ -366,7 +366,7 @@ export class Tujian extends UIBase {
 
   showTip(): void {
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.HERO_TUJIAN_TIP, MsgEnums.HERO_TUJIAN_TIP);
+    UIMgr.show(UIEnums.HERO_TUJIAN_TIP);
   }
 
   override hide(): void {

@@ -1,7 +1,5 @@
 import { setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
-import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 
 /** The collection book's rules; a tap on its blank area closes it. */
@@ -10,11 +8,5 @@ export class TujianTip extends UIBase {
     this.popup = true;
     setText(this.node, "bg/lab1", DBMgr.getLang("swordsmanAtlas_1"));
     setText(this.node, "bg/lab2", DBMgr.getLang("swordsmanAtlas_2"));
-    MsgMgr.on(MsgEnums.HERO_TUJIAN_TIP, () => this.show(), this);
-  }
-
-  override hide(): void {
-    MsgMgr.offTarget(this);
-    super.hide();
   }
 }

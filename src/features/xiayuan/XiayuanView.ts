@@ -106,7 +106,7 @@ export class XiayuanView extends UIBase {
 
   showXianqing(): void {
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.XIAYUAN_TIP, MsgEnums.XIAYUAN_TIP);
+    UIMgr.show(UIEnums.XIAYUAN_TIP);
   }
 
   override hide(): void {

@@ -17,8 +17,10 @@ const DIFFERING: Record<string, string> = {
 };
 
 describe("MsgEnums", () => {
-  it("holds 709 text constants: 700 equal their name and exactly nine differ", () => {
-    expect(entries).toHaveLength(709);
+  it("holds 702 text constants: 693 equal their name and exactly nine differ", () => {
+    // The table's 700, the treasure-land glow event and the campaign map's timed-box event.
+    expect(entries).toHaveLength(702);
+    expect(names.has("REFRESHBAODIBTNSPINE") && names.has("YOULIBOXDATA")).toBe(true);
     for (const [, v] of entries) expect(typeof v).toBe("string");
     const differing = Object.fromEntries(entries.filter(([n, v]) => n !== v));
     expect(differing).toEqual(DIFFERING);

@@ -571,7 +571,6 @@ export class MsgEnums {
   static readonly HUNTINGPAGE = "HUNTINGPAGE";
   static readonly GOTOHUNTINGGAME = "GOTOHUNTINGGAME";
   static readonly HUNTINGREDPOINT = "HUNTINGREDPOINT";
-  static readonly HUNTINGTIP = "HUNTINGTIP";
   static readonly CHANGEGEM = "CHANGEGEM";
   static readonly HONORINDEX = "HONORINDEX";
   static readonly HONORADDITIONTIP = "HONORADDITIONTIP";
@@ -709,10 +708,4 @@ export class MsgEnums {
   static readonly RESIDENTREWARD = "RESIDENTREWARD";
   static readonly OPENPROTECT = "OPENPROTECT";
   static readonly SHOWTIP = "SHOWTIP";
-  static readonly XIAYUAN_TIP = "XIAYUAN_TIP";
-  static readonly HERO_TUJIAN_TIP = "HERO_TUJIAN_TIP";
-  static readonly BRAWLINGTIP1 = "BRAWLINGTIP1";
-  static readonly BRAWLINGTIP2 = "BRAWLINGTIP2";
-  static readonly BRAWLINGTASK = "BRAWLINGTASK";
-  static readonly BUFFTIP = "BUFFTIP";
 }

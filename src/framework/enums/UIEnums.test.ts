@@ -9,9 +9,9 @@ const keys = Object.entries({ ...StartViewKeys, ...UIEnums }).filter(
 const values = new Set(keys.map(([, v]) => v));
 
 describe("UIEnums", () => {
-  it("holds 518 distinct prefab paths without '_', a folder of one or two levels and a name", () => {
-    expect(keys).toHaveLength(518);
-    expect(values.size).toBe(518);
+  it("holds 515 distinct prefab paths without '_', a folder of one or two levels and a name", () => {
+    expect(keys).toHaveLength(515);
+    expect(values.size).toBe(515);
     for (const [key, path] of keys) {
       expect(path, key).toMatch(/^prefab\/([A-Za-z0-9]+\/){1,2}[A-Za-z0-9]+$|^prefab\/[A-Za-z0-9]+$/);
     }

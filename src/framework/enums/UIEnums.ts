@@ -120,9 +120,6 @@ export class UIEnums extends StartViewKeys {
   static readonly CULTIVATIONEMBATTLE = "prefab/cultivation/CultivationEmbattle";
   static readonly CULTIVATIONMASKEDTIP = "prefab/cultivation/CultivationMaskedTip";
   static readonly CULTIVATIONREWARD = "prefab/cultivation/CultivationReward";
-  static readonly CULTIVATION = "prefab/cultivation/Cultivation";
-  static readonly MASTER = "prefab/master/Master";
-  static readonly MASTERLUCKY = "prefab/master/MasterLucky";
   static readonly SPEEDUPREWARD = "prefab/cultivation/SpeedUpReward";
 
   static readonly DAYWORKSHOP = "prefab/dayWorkshop/DayWorkshop";
