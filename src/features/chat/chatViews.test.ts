@@ -314,7 +314,7 @@ describe("chat pages and lines", () => {
     });
   });
 
-  it("a re-used line shows nothing of its old message: title, text, emoji and report heads", async () => {
+  it("a re-used line shows nothing of its old message: head, title, text, emoji and report heads", async () => {
     ChatModel.ins.onSetMsg(line("第一句"));
     const view = bar();
     engine.advance(100);
@@ -323,13 +323,15 @@ describe("chat pages and lines", () => {
     const head = (path: string) => find(path, node)?.getComponent(Sprite)?.spriteFrame?.name ?? null;
     const text = () => find("contentBox/text", node)!.getComponent(RichText)!.string;
     const shown = () => ({
+      head: head("head/icon"),
       title: item.honor!.skeletonData?.name ?? null,
       second: head("contentBox1/chatWarInfoItem/mask2/head"),
     });
     const report = { warReportType: 1, warReportId: 5, pic1: 1001, name1: "甲", name2: "乙" };
-    item.data = { ...line("旧的话@{3}", { honorId: 801 }), msgCount: 200 };
+    item.data = { ...line("旧的话@{3}", { uPic: 1001, honorId: 801 }), msgCount: 200 };
     engine.advance(100);
-    expect([shown().title, text()]).toEqual([
+    expect([shown().head, shown().title, text()]).toEqual([
+      expect.stringContaining("texture/common/"),
       "effect/uiEffect_chenghao_801",
       expect.stringMatching(/旧的话.*<img/),
     ]);
@@ -345,7 +347,7 @@ describe("chat pages and lines", () => {
     item.data = { ...line("新的话", { chatSpeakExtData: report }), msgCount: 202 };
     engine.advance(100);
     await engine.settle();
-    expect(shown()).toEqual({ title: null, second: null });
+    expect(shown()).toEqual({ head: null, title: null, second: null });
     expect(text()).not.toMatch(/旧的话|<img/);
   });
 
