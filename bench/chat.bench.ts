@@ -1,4 +1,5 @@
-import type { Browser } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { createServer } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
 import buildChatView from "../assets/prefab/chat/ChatView";
 import { startStandIn } from "../server/standIn.mjs";
@@ -382,3 +383,102 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   );
   await page.close();
 });
+
+/**
+ * The earlier client to set the burst against, side by side: the root of another checkout with
+ * its packages and its table file built (`CHAT_BURST_BEFORE=/path npx vitest run --config
+ * bench/vitest.config.ts bench/chat.bench.ts`); `CHAT_BURST_ROUNDS` bursts each (9 unless set).
+ */
+const BEFORE = process.env.CHAT_BURST_BEFORE ?? "";
+
+test("chat: the burst's whole script time, this client against an earlier one, bursts alternating", async ({
+  skip,
+}) => {
+  if (chromiumMissing || !BEFORE) {
+    console.log(`BENCH chat burst side by side: skipped (${chromiumMissing ?? "CHAT_BURST_BEFORE unset"})`);
+    skip();
+  }
+  const root = BEFORE.endsWith("/") ? BEFORE : `${BEFORE}/`;
+  const before = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    logLevel: "warn",
+    clearScreen: false,
+  });
+  await before.listen();
+  const rounds = Number(process.env.CHAT_BURST_ROUNDS ?? 9);
+  try {
+    const open = async (address: string, account: string) => {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+      const tap = await logInOnPage(page, `${address}?${standIn.pageQuery(account)}`, TIMEOUT);
+      const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
+      await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
+      const box = "Canvas/MainView/mainUI/receiveBox";
+      await page.waitForTimeout(2000);
+      if (await page.locator(nodeSelector(`${box}/right/btn_close_pulic`)).isVisible()) {
+        await tap(`${box}/right/btn_close_pulic`);
+        await page.locator(nodeSelector(box)).waitFor({ state: "detached", timeout: TIMEOUT });
+      }
+      await tap(`${bar}/ticker`);
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Performance.enable");
+      return { account, page, cdp, figures: [] as number[] };
+    };
+    // Each page its own account: a burst reaches only the page it is timed on.
+    const sides = [
+      await open(url, "mid-burst-now"),
+      await open(before.resolvedUrls!.local[0]!, "mid-burst-before"),
+    ];
+    const script = async (cdp: CDPSession) => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: Array<{ name: string; value: number }>;
+      };
+      return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
+    };
+    const burst = async (
+      side: { account: string; page: Page; cdp: CDPSession; figures: number[] },
+      r: number,
+    ) => {
+      // Every round's lines are its own, so the last one is found by its number.
+      const lastLine = `第${r * 1000 + 999}句`;
+      const s0 = await script(side.cdp);
+      for (let k = 0; k < 20; k++) {
+        for (let i = 0; i < 50; i++) standIn.push(3001, line(r * 1000 + k * 50 + i), side.account);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      await side.page.evaluate(`(async () => {
+        const { ChatModel } = await import("/src/features/chat/ChatModel.ts");
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const t = performance.now();
+        while (!(ChatModel.ins.onGetChatData()[1] ?? []).at(-1)?.content.includes("${lastLine}") && performance.now() - t < 10000) await frame();
+        await frame();
+        await frame();
+      })()`);
+      side.figures.push((await script(side.cdp)) - s0);
+      await side.page.waitForTimeout(1500);
+    };
+    for (let r = 0; r < rounds; r++)
+      for (const side of r % 2 === 0 ? sides : [...sides].reverse()) await burst(side, r);
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0;
+    const [now, earlier] = sides as [(typeof sides)[0], (typeof sides)[0]];
+    print(
+      "chat burst side by side (Chromium): script time in all, this client (median)",
+      median(now.figures),
+      "ms",
+      "≤ 100 ms",
+    );
+    print(
+      "chat burst side by side (Chromium): script time in all, the earlier client (median)",
+      median(earlier.figures),
+      "ms",
+    );
+    console.log(
+      `BENCH chat burst side by side: this ${now.figures.map((x) => x.toFixed(0)).join(" ")}; earlier ${earlier.figures.map((x) => x.toFixed(0)).join(" ")}`,
+    );
+    for (const side of sides) await side.page.close();
+  } finally {
+    await before.close();
+  }
+}, 600_000);

@@ -136,6 +136,23 @@ describe("ResMgr loads into components", () => {
     expect(sprite.spriteFrame?.name).toBe("rank_mark3");
   });
 
+  it("a picture taken back shows nothing, even when its load ends after; one never asked for is kept", () => {
+    const { engine, add } = setup();
+    const sprite = add(Sprite);
+    ResMgr.loadImage("texture/common/icon", sprite);
+    engine.advance(0);
+    const icon = sprite.spriteFrame;
+    expect(icon?.name).toContain("icon");
+    ResMgr.loadImage("texture/common/gem", sprite);
+    ResMgr.clearImage(sprite);
+    engine.advance(0);
+    expect(sprite.spriteFrame).toBeNull();
+    const made = add(Sprite);
+    made.spriteFrame = icon;
+    ResMgr.clearImage(made);
+    expect(made.spriteFrame).toBe(icon);
+  });
+
   it("takes a cached atlas at once without counting it", () => {
     const { engine, add } = setup();
     ResMgr.cacheRes("texture/rank1", SpriteAtlas);

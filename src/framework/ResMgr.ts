@@ -46,6 +46,15 @@ export class ResMgr {
     return () => !sprite || ResMgr.asked.get(sprite) === token;
   }
 
+  /**
+   * Takes back the picture code asked the sprite to show: a load still on its way lands nowhere.
+   * A sprite nothing was asked of keeps the picture it was made with.
+   */
+  static clearImage(sprite: Sprite): void {
+    if (!ResMgr.asked.delete(sprite)) return;
+    sprite.spriteFrame = null;
+  }
+
   /** Shows the named frame of the atlas in the sprite (counted under the atlas path). */
   static loadSpriteFrame(
     atlasPath: string,

@@ -314,6 +314,43 @@ describe("chat pages and lines", () => {
     });
   });
 
+  it("a re-used line shows nothing of its old message: head, title, text, emoji and report heads", async () => {
+    ChatModel.ins.onSetMsg(line("第一句"));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const node = item.node;
+    const head = (path: string) => find(path, node)?.getComponent(Sprite)?.spriteFrame?.name ?? null;
+    const text = () => find("contentBox/text", node)!.getComponent(RichText)!.string;
+    const shown = () => ({
+      head: head("head/icon"),
+      title: item.honor!.skeletonData?.name ?? null,
+      second: head("contentBox1/chatWarInfoItem/mask2/head"),
+    });
+    const report = { warReportType: 1, warReportId: 5, pic1: 1001, name1: "甲", name2: "乙" };
+    item.data = { ...line("旧的话@{3}", { uPic: 1001, honorId: 801 }), msgCount: 200 };
+    engine.advance(100);
+    expect([shown().head, shown().title, text()]).toEqual([
+      expect.stringContaining("texture/common/"),
+      "effect/uiEffect_chenghao_801",
+      expect.stringMatching(/旧的话.*<img/),
+    ]);
+    // A report with both heads, whose title is still loading when the line is handed a report
+    // without a second head and without a title: neither may show.
+    engine.assets.delay("effect/uiEffect_chenghao_802", 50);
+    item.data = {
+      ...line("中间", { honorId: 802, chatSpeakExtData: { ...report, pic2: 1002 } }),
+      msgCount: 201,
+    };
+    engine.advance(10);
+    expect(shown().second).not.toBeNull();
+    item.data = { ...line("新的话", { chatSpeakExtData: report }), msgCount: 202 };
+    engine.advance(100);
+    await engine.settle();
+    expect(shown()).toEqual({ head: null, title: null, second: null });
+    expect(text()).not.toMatch(/旧的话|<img/);
+  });
+
   it.each<[string, string, number, number, number]>([
     ["an own line is mirrored at +64", "我的话", ME, 64, -1],
     ["another's line sits at −64", "他的话", 9005, -64, 1],

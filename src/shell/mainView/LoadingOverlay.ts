@@ -64,7 +64,11 @@ export class LoadingOverlay {
       this._sendLoadings.delete(key);
       if (clearAll) this._sendLoadings.clear();
     }
-    if (!this._loading?.isValid) return;
+    const overlay = this._loading;
+    if (!overlay?.isValid) return;
+    // Every push ends a load that never started: with nothing loading and nothing blocking,
+    // both checks would leave everything as it is.
+    if (!overlay.active && this._loadings.size === 0 && this._sendLoadings.size === 0) return;
     this.checkLoading();
     this.checkLoadingNoneShowHide();
   }

@@ -51,6 +51,8 @@ export class ChatContentItem extends Component {
   private _warCard: Node | null = null;
   private _packetCard: Node | null = null;
   private _data: ChatMsg | null = null;
+  /** The title the line's message asks for (its skeleton's name), or none. */
+  private _honorName: string | null = null;
   /** The red packet this line is opening; one request per card. */
   private _opening = false;
 
@@ -113,13 +115,19 @@ export class ChatContentItem extends Component {
     const row = honorId ? DBMgr.data.honorDB?.[String(honorId)] : undefined;
     const honor = this.honor;
     if (!honor) return;
-    if (!row) {
+    const name = row ? String(row.honorIcon) : null;
+    this._honorName = name;
+    if (name === null) {
       honor.skeletonData = null;
       return;
     }
-    const name = String(row.honorIcon);
     ResMgr.loadSpine(`effect/${name}`, honor, () => {
-      if (this.isValid && honor.isValid) honor.setAnimation(0, name, true);
+      if (!this.isValid || !honor.isValid) return;
+      // The line was handed another message while this title loaded: it shows that one's.
+      if (this._honorName !== name) {
+        honor.skeletonData = null;
+        this.showHonor(this._data?.honorId);
+      } else honor.setAnimation(0, name, true);
     });
   }
 

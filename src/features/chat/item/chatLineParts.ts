@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
+import { HeadIcon } from "../../../common/HeadIcon";
 import { resources } from "../../../engine/assets/resources";
 import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import type { Node } from "../../../engine/core/Node";
@@ -17,10 +18,17 @@ export function lineHeight(content: number): number {
   return Math.max(MIN_LINE, content - TEXT_BOX_BASE + MIN_LINE);
 }
 
-/** A head picture under "texture/common/". */
+/**
+ * A head picture under "texture/common/", in the node's sprite or its head icon's. Without a
+ * head id a line handed another message shows no head rather than the last sender's.
+ */
 export function showHead(node: Node | null | undefined, headId: unknown): void {
-  const sprite = node?.getComponent(Sprite) ?? null;
-  if (!sprite || headId === undefined || headId === null || headId === "") return;
+  const sprite = node?.getComponent(Sprite) ?? node?.getComponent(HeadIcon)?.icon ?? null;
+  if (!sprite) return;
+  if (headId === undefined || headId === null || headId === "") {
+    ResMgr.clearImage(sprite);
+    return;
+  }
   ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(headId as number)}`, sprite);
 }
 
