@@ -101,9 +101,10 @@ export class Mijingdaren extends UIBase {
   buyBtn(): void {
     const gifts = GifBagModel.instance;
     gifts.onBuyGift(this.id, 1, (result) => {
-      if (result.ret !== ResultCodes.SUCCESS) return;
+      // A delivery that comes after the popup closed leaves the card states to their own screens.
+      if (result.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
       void gifts.getEquityInfo().then(() => MsgMgr.emit(MsgEnums.REFRESHCARDSTATE));
-      if (this.getViewIsValid()) this.hide();
+      this.hide();
     });
   }
 
