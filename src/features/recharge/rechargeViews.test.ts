@@ -10,8 +10,9 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
+import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
@@ -216,6 +217,23 @@ describe("the gold recharge page", () => {
     expect(node(DRAW)).not.toBeNull();
     expect(shown(`${PANEL}/btn2`)).toBe(true);
     expect(shown(`${PANEL}/img2`)).toBe(true);
+  });
+
+  it("a countdown read again when the page comes back to the front after another tab", async () => {
+    resources.registerPrefabs({
+      "prefab/enjoyRecharge/weekOdds": () => ({ default: () => new Node("weekOdds") }),
+    });
+    await openGoldPage({ discount: 80, expiredTime: NOON + 2 * HOUR, progress: "" });
+    expect(text(`${PANEL}/lab1`)).toBe("01:59:59");
+    engine.tap(node(`${WINDOW}/img_xuanzelan_xfqd/btnLayout/1`)!);
+    engine.advance(50);
+    expect(shown(PAGE)).toBe(false);
+    // Frames do not reach the page behind: ten minutes pass while the deals are in front.
+    engine.advance(10 * 60_000);
+    engine.tap(node(`${WINDOW}/img_xuanzelan_xfqd/btnLayout/0`)!);
+    engine.advance(20);
+    expect(shown(PAGE)).toBe(true);
+    expect(text(`${PANEL}/lab1`)).toBe("01:50:00");
   });
 
   it("claims the finished task once for a double tap and buys a pack through the purchase road", async () => {
