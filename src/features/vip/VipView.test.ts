@@ -4,6 +4,7 @@ import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -155,6 +156,23 @@ describe("VIP screen tasks and level-up", () => {
     expect(tips).not.toHaveBeenCalled();
   });
 
+  it("a level of six tasks lists them in a scroll list, from its top, that reaches the last row", async () => {
+    await open(record(0, [1, 0, 0, 0, 0, 0]));
+    const list = partOf(UIEnums.VIP, "levelPage/taskList");
+    const view = partOf(UIEnums.VIP, "levelPage/taskList/view");
+    const frame = view.getWorldMatrix().boundsOf(view.getLocalRect());
+    const last = partOf(UIEnums.VIP, "levelPage/taskList/view/content/task_98006");
+    const inside = () => {
+      const row = last.getWorldMatrix().boundsOf(last.getLocalRect());
+      return row.yMin >= frame.yMin - 0.5 && row.yMax <= frame.yMax + 0.5;
+    };
+    expect(inside()).toBe(false);
+    expect(partOf(UIEnums.VIP, "levelPage/taskList/view/content").children[0]!.name).toBe("task_98001");
+    list.getComponent(ScrollView)!.scrollToBottom();
+    engine.advance(20);
+    expect(inside()).toBe(true);
+  });
+
   it("browsing changes the lines and the label, not the tasks; the arrows grey at the ends", async () => {
     await open(record(0, [1, 2]));
     const lines = () =>
@@ -165,7 +183,7 @@ describe("VIP screen tasks and level-up", () => {
     expect(lines().map((n) => n.getChildByName("newMark")!.active)).toEqual([false, true, false, false]);
     expect(textOf(UIEnums.VIP, "levelPage/progress/lab")).toBe("1/2");
     expect(textOf(UIEnums.VIP, "levelPage/lvLab")).toBe("VIP1特权");
-    expect(partOf(UIEnums.VIP, "levelPage/taskList/task_98001").active).toBe(true);
+    expect(partOf(UIEnums.VIP, "levelPage/taskList/view/content/task_98001").active).toBe(true);
     const reused = lines()[0];
     view().curVipLv = 8;
     view().showVipContent();
