@@ -6,6 +6,7 @@ import buildLimitPage from "../../../assets/prefab/gift/limitGiftPage";
 import buildMijingdaren from "../../../assets/prefab/gift/Mijingdaren";
 import buildOneRmbGift from "../../../assets/prefab/gift/OneRmbGift";
 import buildShengxingGift from "../../../assets/prefab/gift/ShengxingGift";
+import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
@@ -17,6 +18,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
@@ -324,5 +326,16 @@ describe("the secret-realm expert card", () => {
     grant(5003, 2);
     expect(equityInfos()).toHaveLength(0);
     MsgMgr.off(MsgEnums.REFRESHCARDSTATE, told);
+  });
+
+  it("a double tap on a paying build starts one order", () => {
+    const order = vi.fn();
+    Global.platform = { isPay: true, sdkGenOrder: order, sdkReportEvent: vi.fn() } as never;
+    ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
+    open(null);
+    engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
+    engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
+    Global.platform = null as never;
+    expect(order).toHaveBeenCalledTimes(1);
   });
 });

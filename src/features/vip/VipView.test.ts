@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildVipView from "../../../assets/prefab/vip/VipView";
+import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
@@ -9,6 +10,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -65,6 +67,7 @@ beforeEach(() => {
     prefabs: { ...POPUP_PREFABS, [UIEnums.VIP]: () => ({ default: buildVipView }) },
   }));
   VipModel.reset();
+  ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
   GameDataModel.setItemNum(10003, 1000);
   sent = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
@@ -265,6 +268,24 @@ describe("VIP screen gift tab", () => {
     }
   });
 
+  it("a double tap on a money pack on a paying build starts one order", async () => {
+    const packs = DBMgr.data.welfarePackageDB!;
+    const kept = packs["9400"]!;
+    packs["9400"] = { ...kept, priceType: 1 };
+    const order = vi.fn();
+    Global.platform = { isPay: true, sdkGenOrder: order, sdkReportEvent: vi.fn() } as never;
+    try {
+      await open(record(0, [0, 0], [[9400, 0]]));
+      tab();
+      engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
+      engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
+      expect(order).toHaveBeenCalledTimes(1);
+    } finally {
+      packs["9400"] = kept;
+      Global.platform = null as never;
+    }
+  });
+
   it("a pack the gold does not cover opens the shortage road; a bought one redraws its box", async () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     GameDataModel.setItemNum(10003, 99);
@@ -274,6 +295,7 @@ describe("VIP screen gift tab", () => {
     expect(short).toHaveBeenCalledWith(10003);
     expect(sentOf(ProtocolEnums.S_BUY_GIFT)).toHaveLength(0);
     GameDataModel.setItemNum(10003, 100);
+    engine.advance(100);
     engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
     expect(sentOf(ProtocolEnums.S_BUY_GIFT).map(([, p]) => p)).toEqual([{ giftId: 9400, num: 1 }]);
     await answer(ProtocolEnums.S_BUY_GIFT, { giftBagMap: { 9400: { id: 9400, buyNum: 1, openTime: 1 } } });

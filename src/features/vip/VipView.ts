@@ -387,6 +387,8 @@ export class VipView extends UIBase {
   onBuyGift(): void {
     Global.platform?.sdkReportEvent("button_click", { button_id: 85, button_name: "免费VIP-礼包购买按钮" });
     SoundMgr.playSoundId(1);
+    // A paying build hands every tap to the host's order: a burst would start several.
+    if (!GameCommonFunc.btnCanClick) return;
     const lv = this.chooseVipGiftBagLv;
     const pack = this.model.getGiftByLv(lv);
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
