@@ -81,7 +81,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
     await expect.poll(() => sent(13401, since).length, { timeout: WAIT_MS }).toBe(1);
     await hidden(`${VIP}/blocker`);
     await s.road.waitText(`${LEVEL}/progress/lab`, "1/2");
-    const rows = await s.page.$$eval(`[data-path^="${LEVEL}/taskList/task_"]`, (els) =>
+    const rows = await s.page.$$eval(`[data-path^="${LEVEL}/taskList/view/content/task_"]`, (els) =>
       els
         .map((el) => ({ path: (el as HTMLElement).dataset.path ?? "", y: el.getBoundingClientRect().y }))
         .filter((r) => /\/task_\d+$/.test(r.path))
@@ -99,7 +99,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
 
     // The last claim, double-tapped: one claim, one level-up, the effect, then the share strip.
     since = s.road.lastSeq();
-    await doubleTap(`${LEVEL}/taskList/task_98001/btn1`);
+    await doubleTap(`${LEVEL}/taskList/view/content/task_98001/btn1`);
     await expect.poll(() => sent(13402, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(sent(12108, since).map((r) => r.data)).toEqual([{ taskId: 98001 }]);
     await visible(`${VIP}/upOverlay`);

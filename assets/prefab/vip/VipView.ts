@@ -67,7 +67,8 @@ function levelPage(root: Node): void {
   const fill = picture("bar", ATLAS, "pro_jd_vip", { x: -240, width: 480, height: 20 }, progress);
   fill.setAnchorPoint(0, 0.5);
   label("lab", "", { x: 290, fontSize: 20 }, progress);
-  box("taskList", { x: -265, y: 90, width: 740, height: 380 }, page);
+  // A level may hold more tasks than the panel shows: the list scrolls.
+  scrollArea("taskList", { x: -265, y: -60, width: 740, height: 400 }, page);
   const row = taskRowTemplate();
   row.active = false;
   page.addChild(row);

@@ -4,6 +4,7 @@ import buildDayCharge from "../../../assets/prefab/enjoyRecharge/dayCharge";
 import buildHeartKill from "../../../assets/prefab/enjoyRecharge/heartKill";
 import buildSuperPrivilege from "../../../assets/prefab/enjoyRecharge/superPrivilege";
 import buildWatchAdView from "../../../assets/prefab/enjoyRecharge/watchAdView";
+import { ClickGuard } from "../../base/ClickGuard";
 import { textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
@@ -203,6 +204,17 @@ describe("privilege cards", () => {
     page.destroy();
     await answer(ProtocolEnums.S_BUY_GIFT, { giftBagMap: { 1002: { id: 1002, buyNum: 1 } } });
     expect(RechargeModel.ins.isBuyMonthCard).toBe(true);
+  });
+
+  it("a double tap on a card's button on a paying build starts one order", () => {
+    const order = vi.fn();
+    Global.platform = { isPay: true, sdkGenOrder: order, sdkReportEvent: vi.fn() } as never;
+    ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
+    records({});
+    const page = mount(buildSuperPrivilege);
+    engineTap(page, "card1/buyBtn");
+    engineTap(page, "card1/buyBtn");
+    expect(order).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { nodeAt, onTap, setText, textAt } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -112,6 +113,9 @@ export class superPrivilege extends Component {
   }
 
   buyCard(k: number): void {
+    SoundMgr.playSoundId(1);
+    // A paying build hands every tap to the host's order: a burst would start several.
+    if (!GameCommonFunc.btnCanClick) return;
     const packId = this.cards()[k - 1];
     if (packId === undefined) return;
     GifBagModel.instance.onBuyGift(packId, 1, (result) => {

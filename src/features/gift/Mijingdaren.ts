@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -99,11 +100,15 @@ export class Mijingdaren extends UIBase {
   };
 
   buyBtn(): void {
+    SoundMgr.playSoundId(1);
+    // A paying build hands every tap to the host's order: a burst would start several.
+    if (!GameCommonFunc.btnCanClick) return;
     const gifts = GifBagModel.instance;
     gifts.onBuyGift(this.id, 1, (result) => {
-      if (result.ret !== ResultCodes.SUCCESS) return;
+      // A delivery that comes after the popup closed leaves the card states to their own screens.
+      if (result.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
       void gifts.getEquityInfo().then(() => MsgMgr.emit(MsgEnums.REFRESHCARDSTATE));
-      if (this.getViewIsValid()) this.hide();
+      this.hide();
     });
   }
 

@@ -3,8 +3,10 @@ import buildDiscountPage from "../../../assets/prefab/gift/discountGiftPage";
 import buildHelpGift from "../../../assets/prefab/gift/HelpGift";
 import buildLimitGift from "../../../assets/prefab/gift/LimitGift";
 import buildLimitPage from "../../../assets/prefab/gift/limitGiftPage";
+import buildMijingdaren from "../../../assets/prefab/gift/Mijingdaren";
 import buildOneRmbGift from "../../../assets/prefab/gift/OneRmbGift";
 import buildShengxingGift from "../../../assets/prefab/gift/ShengxingGift";
+import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
@@ -16,6 +18,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
@@ -76,6 +79,18 @@ const PACKS = {
     timeLimit: 600,
   },
   60571: { id: 60571, priceType: 1, originalPrice: 128, discountPrice: 30, costParam: 300, buyTimes: 1 },
+  5003: {
+    id: 5003,
+    priceType: 1,
+    discountPrice: 18,
+    costParam: 600,
+    buyTimes: 99,
+    equityTimeMax: 90,
+    vipEquityId: [7001],
+  },
+};
+const EXPERT_EQUITY = {
+  7001: { id: 7001, equityText: "equityText_3001", equityNumType: 1, equityTypeValue: 0 },
 };
 
 let engine: TestEngine;
@@ -103,8 +118,9 @@ beforeEach(() => {
       [UIEnums.HELPGIFT]: () => ({ default: buildHelpGift }),
       [UIEnums.ONERMBGIFT]: () => ({ default: buildOneRmbGift }),
       [UIEnums.SHENGXINGGIFT]: () => ({ default: buildShengxingGift }),
+      [UIEnums.MIJINGDAREN]: () => ({ default: buildMijingdaren }),
     },
-    tables: { welfarePackageDB: PACKS },
+    tables: { welfarePackageDB: PACKS, equityDB: EXPERT_EQUITY },
   }));
   Tool.serverTime = NOW;
   GameDataModel.setItemNum(10003, 1000);
@@ -261,5 +277,65 @@ describe("rebate popups and the page base", () => {
     expect(
       nodeAt(page, where === "scrollView" ? "scrollView/view/content" : "layout")!.children,
     ).toHaveLength(count);
+  });
+});
+
+describe("the secret-realm expert card", () => {
+  const equityInfos = () => sent.filter(([id]) => id === ProtocolEnums.S_EQUITYINFO);
+  function open(expiredTime: number | null): void {
+    GifBagModel.instance.privileges = expiredTime === null ? [] : [{ privilegeId: 7001, expiredTime }];
+    UIMgr.dispatch(UIEnums.MIJINGDAREN, MsgEnums.MIJINGDAREN, 5003);
+    engine.advance(100);
+  }
+
+  it("counts the time left down; when it runs out the label hides and the price is plain again", () => {
+    open(NOW + 3700_000);
+    expect(textOf(UIEnums.MIJINGDAREN, "bg/buyBtn/lab")).toBe(`${DBMgr.getLang("ui_11454")}￥18`);
+    expect(partOf(UIEnums.MIJINGDAREN, "bg/timeLab").active).toBe(true);
+    expect(textOf(UIEnums.MIJINGDAREN, "bg/timeLab")).toBe(
+      `1${DBMgr.getLang("ui_12003")}1${DBMgr.getLang("ui_12004")}`,
+    );
+    Tool.serverTime = NOW + 3700_000;
+    engine.advance(1000);
+    expect(textOf(UIEnums.MIJINGDAREN, "bg/buyBtn/lab")).toBe("￥18");
+    engine.advance(1000);
+    expect(partOf(UIEnums.MIJINGDAREN, "bg/timeLab").active).toBe(false);
+  });
+
+  it("a purchase closes it at once and asks for the privileges again; one delivered after it closed asks nothing", async () => {
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHCARDSTATE, told);
+    open(null);
+    expect(textOf(UIEnums.MIJINGDAREN, "bg/buyBtn/lab")).toBe("￥18");
+    engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
+    grant(5003);
+    expect(UIMgr.isShow(UIEnums.MIJINGDAREN)).toBe(false);
+    expect(equityInfos()).toHaveLength(1);
+    equityInfos()[0]![2]({
+      ret: 0,
+      privileges: [{ privilegeId: 7001, expiredTime: NOW + 86400_000 }],
+    } as never);
+    await Promise.resolve();
+    expect(told).toHaveBeenCalledTimes(1);
+    sent.length = 0;
+
+    open(NOW + 86400_000);
+    engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
+    UIMgr.hide(UIEnums.MIJINGDAREN);
+    engine.advance(50);
+    grant(5003, 2);
+    expect(equityInfos()).toHaveLength(0);
+    MsgMgr.off(MsgEnums.REFRESHCARDSTATE, told);
+  });
+
+  it("a double tap on a paying build starts one order", () => {
+    const order = vi.fn();
+    Global.platform = { isPay: true, sdkGenOrder: order, sdkReportEvent: vi.fn() } as never;
+    ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
+    open(null);
+    engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
+    engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
+    Global.platform = null as never;
+    expect(order).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,6 +53,8 @@ export class chongzhi extends Component {
   itemBox: Node | null = null;
   /** The claim of the discount reward waits for its reply. */
   private claiming = false;
+  /** The discount state has been drawn once. */
+  private drawn = false;
 
   private get panel(): Node | null {
     return nodeAt(this.node, "discount");
@@ -69,6 +71,7 @@ export class chongzhi extends Component {
     void this.model.onSendDiscountInfo().then(() => {
       if (!this.node?.isValid) return;
       setActive(this.node, "block", false);
+      this.drawn = true;
       this.refreshDiscountShow();
     });
     this.refreshItemLab();
@@ -82,6 +85,22 @@ export class chongzhi extends Component {
     setText(this.panel, "lab4", DBMgr.getLang("huashan_argument_tip10"));
     setText(this.panel, "btn1/lab1", DBMgr.getLang("ui_11468"));
     setText(this.panel, "btn2/lab1", DBMgr.getLang("cxui_0511"));
+  }
+
+  /**
+   * Frames do not reach the page while another tab is in front, so its countdowns stood still:
+   * they are read again from the record when it comes back.
+   */
+  onEnable(): void {
+    if (!this.drawn) return;
+    if (this.discountState === 1) {
+      this.cutDown = this.model.getDiscountEndTime();
+      this.refreshCutDown();
+    }
+    if (this.discountState === 3) {
+      this.cutDown1 = this.model.getDiscountsResetTime();
+      this.refreshCutDown1();
+    }
   }
 
   private figure(): string {

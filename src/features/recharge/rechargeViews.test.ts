@@ -10,8 +10,9 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
+import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
@@ -217,6 +218,51 @@ describe("the gold recharge page", () => {
     expect(shown(`${PANEL}/btn2`)).toBe(true);
     expect(shown(`${PANEL}/img2`)).toBe(true);
   });
+
+  it.each([
+    [
+      "the running discount's",
+      "lab1",
+      NOON,
+      { discount: 80, expiredTime: NOON + 2 * HOUR, progress: "" },
+      "01:59:59",
+      "01:50:00",
+    ],
+    [
+      "the draws' reset",
+      "lab5",
+      MIDNIGHT - 20 * 60_000,
+      {
+        discount: 80,
+        expiredTime: MIDNIGHT + HOUR,
+        progress: SIX.join(","),
+        isReward: true,
+        discountNum: 0,
+        resetTime: NOON,
+      },
+      "00:19:59",
+      "00:10:00",
+    ],
+  ])(
+    "%s countdown is read again when the page comes back after another tab",
+    async (_name, label, now, record, before, after) => {
+      resources.registerPrefabs({
+        "prefab/enjoyRecharge/weekOdds": () => ({ default: () => new Node("weekOdds") }),
+      });
+      Tool.serverTime = now;
+      await openGoldPage(record);
+      expect(text(`${PANEL}/${label}`)).toBe(before);
+      engine.tap(node(`${WINDOW}/img_xuanzelan_xfqd/btnLayout/1`)!);
+      engine.advance(50);
+      expect(shown(PAGE)).toBe(false);
+      // Frames do not reach the page behind: ten minutes pass while the deals are in front.
+      engine.advance(10 * 60_000);
+      engine.tap(node(`${WINDOW}/img_xuanzelan_xfqd/btnLayout/0`)!);
+      engine.advance(20);
+      expect(shown(PAGE)).toBe(true);
+      expect(text(`${PANEL}/${label}`)).toBe(after);
+    },
+  );
 
   it("claims the finished task once for a double tap and buys a pack through the purchase road", async () => {
     await openGoldPage({ discount: 80, expiredTime: NOON + HOUR, progress: SIX.join(",") });

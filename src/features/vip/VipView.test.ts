@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildVipView from "../../../assets/prefab/vip/VipView";
+import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -64,6 +67,7 @@ beforeEach(() => {
     prefabs: { ...POPUP_PREFABS, [UIEnums.VIP]: () => ({ default: buildVipView }) },
   }));
   VipModel.reset();
+  ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
   GameDataModel.setItemNum(10003, 1000);
   sent = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
@@ -155,6 +159,23 @@ describe("VIP screen tasks and level-up", () => {
     expect(tips).not.toHaveBeenCalled();
   });
 
+  it("a level of six tasks lists them in a scroll list, from its top, that reaches the last row", async () => {
+    await open(record(0, [1, 0, 0, 0, 0, 0]));
+    const list = partOf(UIEnums.VIP, "levelPage/taskList");
+    const view = partOf(UIEnums.VIP, "levelPage/taskList/view");
+    const frame = view.getWorldMatrix().boundsOf(view.getLocalRect());
+    const last = partOf(UIEnums.VIP, "levelPage/taskList/view/content/task_98006");
+    const inside = () => {
+      const row = last.getWorldMatrix().boundsOf(last.getLocalRect());
+      return row.yMin >= frame.yMin - 0.5 && row.yMax <= frame.yMax + 0.5;
+    };
+    expect(inside()).toBe(false);
+    expect(partOf(UIEnums.VIP, "levelPage/taskList/view/content").children[0]!.name).toBe("task_98001");
+    list.getComponent(ScrollView)!.scrollToBottom();
+    engine.advance(20);
+    expect(inside()).toBe(true);
+  });
+
   it("browsing changes the lines and the label, not the tasks; the arrows grey at the ends", async () => {
     await open(record(0, [1, 2]));
     const lines = () =>
@@ -165,7 +186,7 @@ describe("VIP screen tasks and level-up", () => {
     expect(lines().map((n) => n.getChildByName("newMark")!.active)).toEqual([false, true, false, false]);
     expect(textOf(UIEnums.VIP, "levelPage/progress/lab")).toBe("1/2");
     expect(textOf(UIEnums.VIP, "levelPage/lvLab")).toBe("VIP1特权");
-    expect(partOf(UIEnums.VIP, "levelPage/taskList/task_98001").active).toBe(true);
+    expect(partOf(UIEnums.VIP, "levelPage/taskList/view/content/task_98001").active).toBe(true);
     const reused = lines()[0];
     view().curVipLv = 8;
     view().showVipContent();
@@ -247,6 +268,24 @@ describe("VIP screen gift tab", () => {
     }
   });
 
+  it("a double tap on a money pack on a paying build starts one order", async () => {
+    const packs = DBMgr.data.welfarePackageDB!;
+    const kept = packs["9400"]!;
+    packs["9400"] = { ...kept, priceType: 1 };
+    const order = vi.fn();
+    Global.platform = { isPay: true, sdkGenOrder: order, sdkReportEvent: vi.fn() } as never;
+    try {
+      await open(record(0, [0, 0], [[9400, 0]]));
+      tab();
+      engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
+      engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
+      expect(order).toHaveBeenCalledTimes(1);
+    } finally {
+      packs["9400"] = kept;
+      Global.platform = null as never;
+    }
+  });
+
   it("a pack the gold does not cover opens the shortage road; a bought one redraws its box", async () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     GameDataModel.setItemNum(10003, 99);
@@ -256,6 +295,7 @@ describe("VIP screen gift tab", () => {
     expect(short).toHaveBeenCalledWith(10003);
     expect(sentOf(ProtocolEnums.S_BUY_GIFT)).toHaveLength(0);
     GameDataModel.setItemNum(10003, 100);
+    engine.advance(100);
     engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
     expect(sentOf(ProtocolEnums.S_BUY_GIFT).map(([, p]) => p)).toEqual([{ giftId: 9400, num: 1 }]);
     await answer(ProtocolEnums.S_BUY_GIFT, { giftBagMap: { 9400: { id: 9400, buyNum: 1, openTime: 1 } } });

@@ -6,6 +6,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -38,6 +39,7 @@ const LEVEL_UP_SOUND = 31;
 const TIP_STEP_MS = 200;
 const TASK_ROW_SCALE = 0.85;
 const TASK_ROW_STEP = 110;
+const TASK_LIST_TOP_S = 0.01;
 const LINE_STEP = 56;
 const CLAIM_EFFECT = "uiEffect_jianzhushengji";
 
@@ -122,6 +124,7 @@ export class VipView extends UIBase {
       RedDotMgr.reCalculate("VIPGIFT");
       this.curVipLv = num(this.model.vipData.vipLv);
       this.onChangeView(0);
+      nodeAt(this.node, "levelPage/taskList")?.getComponent(ScrollView)?.scrollToTop(TASK_LIST_TOP_S);
       clock.setTimeout(() => this.vipLvUp(), 0);
       this._inited = true;
       this.showInited();
@@ -151,9 +154,10 @@ export class VipView extends UIBase {
 
   /** The task rows, reused by position, named by their task. */
   private fillTasks(tasks: VipTask[]): void {
-    const list = nodeAt(this.node, "levelPage/taskList");
+    const list = nodeAt(this.node, "levelPage/taskList/view/content");
     const template = this.taskTemplate;
     if (!list || !template) return;
+    list.height = tasks.length * TASK_ROW_STEP;
     const rows = list.children.slice();
     tasks.forEach((task, i) => {
       let row = rows[i];
@@ -163,7 +167,7 @@ export class VipView extends UIBase {
         list.addChild(row);
       }
       row.active = true;
-      row.setPosition(0, -i * TASK_ROW_STEP);
+      row.setPosition(0, -TASK_ROW_STEP / 2 - i * TASK_ROW_STEP);
       const item = row.getComponent(taskItem);
       item?.showItem(task as never, i);
       row.name = `task_${task.taskId}`;
@@ -220,6 +224,7 @@ export class VipView extends UIBase {
       if (reply?.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
       this.curVipLv = num(this.model.vipData.vipLv);
       this.onChangeView(0);
+      nodeAt(this.node, "levelPage/taskList")?.getComponent(ScrollView)?.scrollToTop(TASK_LIST_TOP_S);
       BuryingMgr.event(470000 + this.curVipLv);
       Global.platform?.sdkReportEvent("viplevel_up", { new_level: this.curVipLv });
       then();
@@ -382,6 +387,8 @@ export class VipView extends UIBase {
   onBuyGift(): void {
     Global.platform?.sdkReportEvent("button_click", { button_id: 85, button_name: "免费VIP-礼包购买按钮" });
     SoundMgr.playSoundId(1);
+    // A paying build hands every tap to the host's order: a burst would start several.
+    if (!GameCommonFunc.btnCanClick) return;
     const lv = this.chooseVipGiftBagLv;
     const pack = this.model.getGiftByLv(lv);
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
