@@ -1,17 +1,19 @@
 // @ts-check
 // The recharge-benefits hub: the cumulative-recharge tier (13692), the hub's packs and the
-// privilege cards. The pack purchase itself (11102) is the item sources module's: it sells the
-// rows of `benefitPacks`, and `benefitPurchase` adds what a bundle or a card changes besides the
-// pack's own count. The card privileges join the privilege list (13534, the treasure land
-// module) through `benefitPrivileges`. A "mid" player's hub state is `midBenefits`.
+// privilege cards sold by the day (the hub's week and month cards, and the team dungeon's expert
+// card, whose privilege opens the lobby's sweep-all). The pack purchase itself (11102) is the
+// item sources module's: it sells the rows of `benefitPacks`, and `benefitPurchase` adds what a
+// bundle or a card changes besides the pack's own count. The card privileges join the privilege
+// list (13534, the treasure land module) through `benefitPrivileges`. A "mid" player's hub state
+// is `midBenefits`.
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const DAY_MS = 86_400_000;
 const FIRST_BUNDLE = 276;
 const LAST_BUNDLE = 290;
-/** Card pack → its privilege ids and the days one purchase adds. */
-const CARDS = { 1001: { days: 7 }, 1002: { days: 30 } };
+/** Card pack → the days one purchase adds; its privileges are the pack row's `vipEquityId`. */
+const CARDS = { 1001: { days: 7 }, 1002: { days: 30 }, 5003: { days: 30 } };
 const CLAIMABLE = 1;
 const OPEN = 0;
 const FLASH_PACKS = [1101, 1102, 1103];
@@ -23,18 +25,30 @@ export function benefitPacks() {
   const out = {};
   for (const [id, row] of Object.entries(table("welfarePackageDB"))) {
     const n = Number(id);
-    if ((n >= 1101 && n <= 1399) || (n >= FIRST_BUNDLE && n <= LAST_BUNDLE) || String(n) in CARDS)
-      out[id] = row;
+    if ((n >= 1101 && n <= 1399) || (n >= FIRST_BUNDLE && n <= LAST_BUNDLE) || isDayCard(n)) out[id] = row;
   }
   return out;
 }
 
+/**
+ * Whether the pack is a card sold by the day. A card is on sale to every role: one that has
+ * never bought it holds no record of it yet.
+ * @param {string | number} id
+ */
+export function isDayCard(id) {
+  return String(id) in CARDS;
+}
+
 /** The drop rows of those packs. */
 export function benefitPackDrops() {
+  const cardDrops = new Set(
+    Object.keys(CARDS).map((id) => String(table("welfarePackageDB")[id]?.dropId ?? "")),
+  );
   /** @type {Record<string, any>} */
   const out = {};
   for (const [id, row] of Object.entries(table("dropDB"))) {
-    if (Number(row.dropId) >= 11100000 && Number(row.dropId) < 11200000) out[id] = row;
+    const dropId = Number(row.dropId);
+    if ((dropId >= 11100000 && dropId < 11200000) || cardDrops.has(String(row.dropId))) out[id] = row;
   }
   return out;
 }

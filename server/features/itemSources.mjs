@@ -6,7 +6,7 @@
 
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
-import { benefitPackDrops, benefitPacks, benefitPurchase } from "./enjoyRecharge.mjs";
+import { benefitPackDrops, benefitPacks, benefitPurchase, isDayCard } from "./enjoyRecharge.mjs";
 import { pavilionPacks } from "./experience.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { passBought, passPacks } from "./fundPasses.mjs";
@@ -176,7 +176,7 @@ export default {
         player.giftBagMap[id] = { id: Number(id), buyNum: bought + 1 };
         return { giftBagMap: { [id]: { ...player.giftBagMap[id] } } };
       }
-      if (row && !player.giftBagMap[id] && exchangePackages().has(id))
+      if (row && !player.giftBagMap[id] && (exchangePackages().has(id) || isDayCard(id)))
         player.giftBagMap[id] = { id: Number(id), buyNum: 0 };
       const record = player.giftBagMap[id];
       if (!row || !record) return { ret: REFUSED, message: "礼包未开启" };

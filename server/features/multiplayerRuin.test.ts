@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../standIn.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
+import { cleanUp, connectAndLogin, NOW, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 let standIn: StandIn;
 afterEach(cleanUp);
@@ -64,4 +64,34 @@ describe("stand-in answers of the team dungeon", () => {
     await request(13470, { friendId: 9201 });
     expect(await request(13444)).toMatchObject({ ret: 0 });
   });
+});
+
+describe("the lobby's expert card", () => {
+  const DAY_MS = 86_400_000;
+  const expertExpiry = async () =>
+    ((await request(13534)) as any).privileges
+      .filter((p: { privilegeId: number }) => p.privilegeId === 8011)
+      .map((p: { expiredTime: number }) => p.expiredTime);
+
+  // "mid" holds the card's record unbought; "late" holds none, and is sold the card all the same.
+  it.each(["mid-expert", "late-expert"])(
+    "is sold to %s: each purchase adds 30 days to the listed privilege",
+    async (account) => {
+      setUpClient();
+      standIn = await startTestStandIn();
+      await connectAndLogin(standIn, account, 1);
+      expect(await expertExpiry()).toEqual([]);
+      const bought = (await request(11102, { giftId: 5003, num: 1 })) as any;
+      expect(bought).toMatchObject({
+        ret: 0,
+        giftBagMap: { 5003: { id: 5003, buyNum: 1 } },
+        dropMap: { 10001: 30, 10003: 300 },
+      });
+      expect(bought.itemNumMap).toHaveProperty("10001");
+      expect(await expertExpiry()).toEqual([NOW + 30 * DAY_MS]);
+      // A renewal counts from the card's expiry, not from now.
+      expect(await request(11102, { giftId: 5003, num: 1 })).toMatchObject({ ret: 0 });
+      expect(await expertExpiry()).toEqual([NOW + 60 * DAY_MS]);
+    },
+  );
 });

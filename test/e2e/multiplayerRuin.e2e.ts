@@ -7,12 +7,14 @@ import { closeRewardPopup, logInAs, openCampaign, tapFunction, toast, waitTextMa
 // The team dungeon of the "mid" account in the real client against the stand-in: the campaign
 // map's dungeon button to the lobby (realms unlocked first), a double-tapped sweep of cleared
 // realm 1 that sends one sweep and shows its reward, the next sweep buying an attempt, sweep-all
-// without the privilege sending nothing, and a room created on an uncleared realm; in the room as
+// without the privilege offering the expert card instead, the card bought from its button, and a
+// room created on an uncleared realm; in the room as
 // captain: the seats, a joined member, a seat drag, recruit and its cooldown, a friend invited,
 // an emoji sent on the room channel, a refused start and the dissolve; then as a member of a
 // quick-joined room: leave, and a kick pushed by the server.
 
 const LOBBY = `${MAIN_UI}/RuinExplorersCreateTeam`;
+const CARD = `${MAIN_UI}/Mijingdaren`;
 const ROWS = `${LOBBY}/node/scrollview/view/content`;
 const row = (realm: number) => `${ROWS}/ruinExplorersRoomItem_${realm}`;
 const ROOM = `${MAIN_UI}/RuinExplorersTeamInfo`;
@@ -65,10 +67,25 @@ describe("team dungeon lobby", () => {
     await tapFunction(s.road, 219);
     await s.road.attached(`${row(1)}/btn2`);
 
+    // Sweep-all without the expert card offers the card instead; its own button does the same,
+    // and a purchase there shows the card's time beside the button.
     since = s.road.lastSeq();
     await s.road.tap(`${LOBBY}/node/btn_yellow`);
-    await s.page.waitForTimeout(300);
+    await s.road.waitText(`${CARD}/bg/buyBtn/lab`, "￥30");
     expect(requestsOf(16101, since)).toHaveLength(0);
+    await s.road.closeBy(`${CARD}/closeBtn`, CARD);
+    expect(await s.page.locator(nodeSelector(`${LOBBY}/node/label_sd`)).isVisible()).toBe(false);
+    await s.road.tap(`${LOBBY}/node/btn_gift1`);
+    await s.road.waitText(`${CARD}/bg/title`, "秘境达人卡");
+    await s.road.waitText(`${CARD}/bg/privilege`, "解锁秘境一键扫荡");
+    await s.road.waitText(`${CARD}/bg/buyBtn/lab`, "￥30");
+    since = s.road.lastSeq();
+    await s.road.tap(`${CARD}/bg/buyBtn`);
+    await expect.poll(() => requestsOf(11102, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(11102, since)[0]!.data).toMatchObject({ giftId: 5003, num: 1 });
+    await closeRewardPopup(s.road);
+    await s.road.detached(CARD);
+    await waitTextMatch(s.road, `${LOBBY}/node/label_sd`, /^剩余(29|30)天$/);
 
     // A refused creation leaves the lobby as it was; the next tap creates the room.
     since = s.road.lastSeq();
