@@ -402,7 +402,8 @@ export default {
       landOf(ctx);
       const nowS = Math.floor(ctx.now() / 1000);
       const privileges = cardHeld(ctx)
-        ? [{ privilegeId: CARD_PRIVILEGE, expiredTime: nowS + 3650 * 86400 }]
+        ? // A privilege's expiry goes out in ms, like every other privilege.
+          [{ privilegeId: CARD_PRIVILEGE, expiredTime: (nowS + 3650 * 86400) * 1000 }]
         : [];
       return { privileges: [...privileges, ...fortunePrivileges(ctx), ...benefitPrivileges(ctx)] };
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../standIn.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
+import { cleanUp, connectAndLogin, NOW, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 let standIn: StandIn;
 afterEach(cleanUp);
@@ -56,7 +56,10 @@ describe("stand-in answers of the treasure land", () => {
     expect(land(await request(13534))).toEqual([]);
     expect(await request(15206, { state: 1, target: { 10002: 1 } })).toMatchObject({ ret: 2 });
     expect(await request(11102, { giftId: 1042, num: 1 })).toMatchObject({ ret: 0 });
-    expect(land(await request(13534))).toMatchObject([{ privilegeId: 4011 }]);
+    const held = land(await request(13534));
+    expect(held).toMatchObject([{ privilegeId: 4011 }]);
+    // A privilege's expiry is in ms, as the client reads every privilege.
+    expect(held[0].expiredTime).toBeGreaterThan(NOW);
     expect(await request(15206, { state: 1, target: { 10002: 1 } })).toMatchObject({ catchState: 1 });
     expect(await request(15201)).toMatchObject({ catchState: 1, target: { 10002: 1 } });
     const lists = (await request(15208)) as any;
