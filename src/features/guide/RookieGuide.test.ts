@@ -183,6 +183,22 @@ describe("choosing a chain", () => {
     expect(drags).toEqual([[5, 7, 8, 12, 2]]);
   });
 
+  it("one event closes several chains of a line in a row, and the next chain after them may open on it", () => {
+    setUp(
+      {
+        1: chain(1, 1, [13, "Nowhere", 1], 11, 2, { closeConditions: [21] }),
+        2: chain(2, 1, [13, "Nowhere", 1], 11, 3, { closeConditions2: [21] }),
+        3: chain(3, 1, [21], 12, 4),
+      },
+      { 11: step(11, [5, 1, 2]), 12: step(12, [5, 7, 8]) },
+    );
+    listen();
+    expect(RookieGuide.checkType(21)).toBe(true);
+    engine.advance(20);
+    expect(progress()["1"]).toBe(3);
+    expect(drags).toEqual([[5, 7, 8, 12, 3]]);
+  });
+
   it("a two-chain cycle whose close always holds ends: each line moves once, the task guide hears once", () => {
     setUp(
       {

@@ -105,9 +105,10 @@ export class RookieGuide {
   }
 
   /**
-   * One game event: handed to the task guide, then closes the chains it meets (each line moves
-   * at most once per event, so a chain leading back to itself cannot loop), then starts at most
-   * one chain. True when it started one.
+   * One game event: handed to the task guide, then closes the chains it meets (a line may close
+   * several chains in a row, but never moves back to a chain it stood at during this event, so
+   * chains leading round in a circle cannot loop), then starts at most one chain. True when it
+   * started one.
    */
   static checkType(kind: number, event?: GuideEvent): boolean {
     const R = RookieGuide;
@@ -115,7 +116,8 @@ export class RookieGuide {
     const model = R.guideModel();
     const map = model.guideCatalog;
     const starts = model.allStartCatalog;
-    const moved = new Set<string>();
+    /** Line key → the chains it stood at during this event. */
+    const seen = new Map<string, Set<number>>();
     let again = true;
     while (again) {
       again = false;
@@ -125,12 +127,14 @@ export class RookieGuide {
           delete map[key];
           continue;
         }
-        if (moved.has(key)) continue;
         const chain = map[key]!;
         const row = model.catalogRow(chain);
         if (!row || !R.closesOn(row, kind)) continue;
+        const stood = seen.get(key) ?? new Set([chain]);
+        seen.set(key, stood);
+        if (stood.has(num(row.nextCatalogId, NaN))) continue;
         if (model.checkMeetCondition(kind, chain, false, event)) {
-          moved.add(key);
+          stood.add(num(row.nextCatalogId, NaN));
           R.nextCatalog(chain);
           // The line's next chain may close (or open) on this very event.
           again = true;

@@ -310,6 +310,25 @@ describe("small lookups", () => {
     expect(model().position).toBe(expected);
   });
 
+  it("groups the treasure slots by their show type and weighs every slot in the total", () => {
+    setUpShell(
+      {
+        monopolyTreasureDB: {
+          1: { id: 1, showType: 2, gridPer: 30 },
+          2: { id: 2, showType: 1, gridPer: 50 },
+          3: { id: 3, gridPer: 20 },
+        },
+      },
+      { replace: ["monopolyTreasureDB"] },
+    );
+    expect(
+      model()
+        .getTreasureList()
+        .map((g) => g.map((r) => r.id)),
+    ).toEqual([[2], [1]]);
+    expect(model().totalWeight2).toBe(100);
+  });
+
   it("finds the own inn and the inn of a cell", () => {
     Global.uId = 7;
     expect(model().getHouseInfo(1004)).toBeNull();

@@ -238,11 +238,12 @@ export class monopolyModel {
       const groups: LooseRecord[][] = [];
       let total = 0;
       for (const row of Object.values(DBMgr.data.monopolyTreasureDB ?? {}).filter(isRecord<LooseRecord>)) {
+        // Every slot weighs in the total, also one that no group shows.
+        total += num(row.gridPer);
         const at = num(row.showType) - 1;
         if (at < 0) continue;
         for (let i = groups.length; i <= at; i++) groups.push([]);
         groups[at]?.push(row);
-        total += num(row.gridPer);
       }
       this.treasureGroups = groups;
       this.totalWeight2 = total;

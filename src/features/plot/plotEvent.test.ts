@@ -111,6 +111,22 @@ describe("rock-paper-scissors", () => {
     expect(frame("viewType3/player")).toBe("icon_shi");
   });
 
+  it("the hint hand stands by the gesture buttons with its second picture once a stake is chosen", () => {
+    open(8, 1101);
+    const finger = partOf(KEY, "viewType3/finger");
+    const last = partOf(KEY, "viewType3/ss3");
+    const where = () => [Math.round(finger.x), Math.round(finger.y)];
+    expect(where()).toEqual([last.x + last.width, last.y]);
+    expect([
+      partOf(KEY, "viewType3/finger/txt1").active,
+      partOf(KEY, "viewType3/finger/txt2").active,
+    ]).toEqual([false, true]);
+    engine.advance(1000);
+    expect(where()).toEqual([last.x + last.width, last.y]);
+    engine.tap(partOf(KEY, "viewType3/img_yuanbao3_yl"));
+    expect(where()).toEqual([last.x + last.width, last.y]);
+  });
+
   it("a draw redraws the panel two seconds later with stake 2 chosen, taking input again", async () => {
     open(8, 1101);
     engine.tap(partOf(KEY, "viewType3/img_yuanbao3_yl"));

@@ -45,6 +45,8 @@ export class plotEvent extends AppointEventView {
   /** A request is out or its outcome is playing: further input waits. */
   busy = false;
   private handStep = 0;
+  /** Where the layout puts the hint hand: beside the stakes. */
+  private fingerAtStakes: { x: number; y: number } | null = null;
 
   override init(): void {
     this.popup = true;
@@ -217,10 +219,7 @@ export class plotEvent extends AppointEventView {
     const finger = this.part("finger", panel);
     if (finger) {
       finger.active = true;
-      Tween.stopAllByTarget(finger);
-      tween(finger)
-        .repeatForever(tween().by(0.5, { x: -20, y: 10 }).by(0.5, { x: 20, y: -10 }))
-        .start();
+      this.fingerAtStakes ??= { x: finger.x, y: finger.y };
     }
     if (this.xiazhuId === null) {
       for (const path of ["img_yuanbao3_yl", "img_yuanbao1_yl"]) {
@@ -240,9 +239,23 @@ export class plotEvent extends AppointEventView {
     this.chooseStake(2);
   }
 
-  private hint(picture: string): void {
+  /**
+   * The bobbing hint hand with its picture: beside the stakes (where the layout puts it) while
+   * no stake is chosen, then to the right of the gesture buttons.
+   */
+  private hint(picture: "txt1" | "txt2"): void {
     this.setActive("viewType3/finger/txt1", picture === "txt1");
     this.setActive("viewType3/finger/txt2", picture === "txt2");
+    const finger = this.part("viewType3/finger");
+    if (!finger) return;
+    const last = this.part("viewType3/ss3");
+    const at =
+      picture === "txt2" && last ? { x: last.x + last.width, y: last.y } : (this.fingerAtStakes ?? finger);
+    Tween.stopAllByTarget(finger);
+    finger.setPosition(at.x, at.y);
+    tween(finger)
+      .repeatForever(tween().by(0.5, { x: -20, y: 10 }).by(0.5, { x: 20, y: -10 }))
+      .start();
   }
 
   private cycleHands = (): void => {

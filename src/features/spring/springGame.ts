@@ -319,7 +319,7 @@ export class springGame extends UIBase {
       this.scheduleOnce(() => {
         if (!this.getViewIsValid()) return;
         this.isClear = false;
-        this.markButton(this.model.cutPowerNum === 4 ? 3 : this.model.cutPowerNum === 16 ? 4 : 0);
+        this.markButton(0);
       }, 0.1);
     });
     effect.setPosition(at.x, at.y);

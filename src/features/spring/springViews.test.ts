@@ -330,6 +330,20 @@ describe("the merge game", () => {
     expect(game.isClear).toBe(false);
   });
 
+  it("a tile removed disarms the prop and hides the highlight, a multiplier chosen before staying on", async () => {
+    vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(1);
+    const game = await openGame({ content: "1:101,5:102", allPoint: 600 });
+    const light = partOf(UIEnums.SPRINGGAME, "rightBtn/light");
+    tap(partOf(UIEnums.SPRINGGAME, "rightBtn/btn3"));
+    tap(partOf(UIEnums.SPRINGGAME, "rightBtn/btn1"));
+    expect([light.active, light.x]).toEqual([true, partOf(UIEnums.SPRINGGAME, "rightBtn/btn1").x]);
+    game.removeAt({ x: -204, y: 68 });
+    engine.advance(2000);
+    expect(game.cells[4]).toBe(0);
+    expect(light.active).toBe(false);
+    expect(SpringModel.instance.cutPowerNum).toBe(4);
+  });
+
   it("at full stamina every playable swipe saves; a finished board settles and starts with one tile", async () => {
     vi.spyOn(random, "random").mockReturnValue(0);
     const game = await openGame({ content: "1:101,2:101", power: 100 });
