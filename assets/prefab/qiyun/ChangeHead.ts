@@ -14,7 +14,9 @@ const ATLAS = "texture/qiyun";
 function cell(parent: Node): Node {
   const node = picture("changeHeadItem", ATLAS, "qy_img_headkuang", { width: 100, height: 100 }, parent);
   picture("frame", ATLAS, "qy_img_headkuang", { width: 92, height: 92 }, node);
-  const icon = box("icon", { width: 86, height: 86 }, node);
+  const clip = box("mask", { width: 86, height: 86 }, node);
+  clip.addComponent(Mask);
+  const icon = box("icon", { width: 86, height: 86 }, clip);
   icon.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   picture("useImg", ATLAS, "qy_img_shiyongzhong", { x: 30, y: 34, width: 40, height: 30 }, node).active =
     false;

@@ -20,6 +20,7 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RuleEnums } from "../../shell/RuleEnums";
 import { UnlockChecks } from "../../shell/UnlockChecks";
 import { UserModel } from "../../shell/UserModel";
 import { ArenaModel, type EnemyLineup } from "./ArenaModel";
@@ -89,7 +90,7 @@ export class Arena extends UIBase {
   override init(): void {
     this.addMsg(MsgEnums.ARENA);
     onTap(this.node, "bz_img_title/close", () => this.close(), this);
-    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(10003), this);
+    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RuleEnums.RULE.ARENA), this);
     onTap(this.node, "btn_add", () => this.onBuyTimes(), this);
     onTap(this.node, "btn_buzhen_cqgt", () => this.openLineup(), this);
     onTap(

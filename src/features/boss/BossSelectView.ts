@@ -3,11 +3,11 @@ import { nodeAt, onTap } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { RuleEnums } from "../../shell/RuleEnums";
 import { BossModel } from "./BossModel";
 import { fillRows } from "./bossRows";
 import { BossSelectItem } from "./item/BossSelectItem";
 
-const RULE_BOSS = 10005;
 const ROW_HEIGHT = 200;
 
 /** The world-boss list: every boss of the table, locked, alive or counting down, and its room. */
@@ -16,7 +16,7 @@ export class BossSelectView extends UIBase {
     this.uiInfo = { level: 1 };
     this.fullScreen = true;
     onTap(this.node, "bz_img_title/close", () => this.close(), this);
-    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RULE_BOSS), this);
+    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RuleEnums.RULE.BOSS), this);
   }
 
   override show(): void {

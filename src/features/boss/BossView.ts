@@ -29,6 +29,7 @@ import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RuleEnums } from "../../shell/RuleEnums";
 import { ChatModel, ChatType } from "../chat/ChatModel";
 import { ChatView } from "../chat/ChatView";
 import { GangsModel } from "../gangs/GangsModel";
@@ -39,7 +40,6 @@ import { BossRankItem } from "./item/BossRankItem";
 import { BossRoleItem } from "./item/BossRoleItem";
 import { BossTeamItem } from "./item/BossTeamItem";
 
-const RULE_BOSS = 10005;
 const RANK_ROW = 50;
 const WALK_GAP = 80;
 const FACTIONS = [101, 201, 301];
@@ -81,7 +81,7 @@ export class BossView extends UIBase {
     on(MsgEnums.BOSS_ATK, (entry: LooseRecord) => this.attackPlayer(entry));
     on(MsgEnums.HIDEVIEW, () => this.leave());
     onTap(this.node, "bz_img_title/close", () => this.leave(), this);
-    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RULE_BOSS), this);
+    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RuleEnums.RULE.BOSS), this);
     onTap(
       this.node,
       "btn_reward",

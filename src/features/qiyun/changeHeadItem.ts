@@ -23,7 +23,7 @@ export class changeHeadItem extends Component {
       this._wired = true;
       this.node.on(NodeEvent.TOUCH_END, () => this.entry && this._callback?.(this.entry.roleId), this);
     }
-    const sprite = nodeAt(this.node, "icon")?.getComponent(Sprite);
+    const sprite = nodeAt(this.node, "mask/icon")?.getComponent(Sprite);
     const icon = DBMgr.data.roleDB?.[String(entry.roleId)]?.icon;
     if (sprite) {
       if (icon) ResMgr.loadImage(`texture/common/${icon}`, sprite);

@@ -10,6 +10,8 @@ import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { Mask } from "../../engine/ui/Mask";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -145,6 +147,16 @@ describe("the portrait popup", () => {
     expect(cells).toHaveLength(list.length);
     expect(cells[0]!.getChildByName("useImg")!.active).toBe(true);
     expect(cells[1]!.getChildByName("useImg")!.active).toBe(false);
+    // The portrait sits in a clipping mask; a hero not owned is drawn grey with both frames.
+    const greys = cells.slice(0, 2).map((cell) => {
+      const portrait = cell.getChildByName("mask")?.getChildByName("icon");
+      expect(portrait?.parent?.getComponent(Mask)).toBeTruthy();
+      return [cell, cell.getChildByName("frame"), portrait].map((n) => n?.getComponent(Sprite)?.grayscale);
+    });
+    expect(greys).toEqual([
+      [false, false, false],
+      [true, true, true],
+    ]);
   });
 
   it("sends nothing for the current portrait, refuses a hero not owned and uses an owned one once", () => {

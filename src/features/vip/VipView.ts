@@ -25,6 +25,7 @@ import { ShareStates } from "../../platform/ShareStates";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RuleEnums } from "../../shell/RuleEnums";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
@@ -34,7 +35,6 @@ import { VipModel, type VipTask } from "./VipModel";
 import { VipUpEffect } from "./vipUpEffect";
 
 const GOLD = 10003;
-const VIP_RULE = 10001;
 const LEVEL_UP_SOUND = 31;
 const TIP_STEP_MS = 200;
 const TASK_ROW_SCALE = 0.85;
@@ -295,7 +295,7 @@ export class VipView extends UIBase {
 
   showTqRule(): void {
     SoundMgr.playSoundId(1);
-    GameCommonFunc.Rule(VIP_RULE);
+    GameCommonFunc.Rule(RuleEnums.RULE.VIP);
   }
 
   // ---- gift tab ----
