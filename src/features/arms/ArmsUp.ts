@@ -55,6 +55,8 @@ export class ArmsUp extends UIBase {
   armsQuenchItem: ArmsTab | null = null;
   /** Tab loads that failed: they are not tried again while the view stays. */
   private missingTabs = new Set<number>();
+  /** Tab loads on their way: a tab is made once however often it is chosen meanwhile. */
+  private loadingTabs = new Set<number>();
 
   override init(): void {
     this.fullScreen = true;
@@ -177,9 +179,11 @@ export class ArmsUp extends UIBase {
     const index = this.btnIndex;
     const current = this.tab(index);
     if (!current) {
-      if (this.missingTabs.has(index)) return;
+      if (this.missingTabs.has(index) || this.loadingTabs.has(index)) return;
+      this.loadingTabs.add(index);
       const path = TABS[index - 1]!;
       ResMgr.loadTypeRes(path, Prefab, (error, prefab) => {
+        this.loadingTabs.delete(index);
         if (!this.getViewIsValid()) return;
         const node = !error && prefab ? instantiate(prefab) : null;
         const widget = node
@@ -191,6 +195,8 @@ export class ArmsUp extends UIBase {
           Log.warn(TAG, `神兵页签加载失败:${path}`, error?.message ?? "");
           return;
         }
+        // The player may have chosen another tab meanwhile: this one waits hidden until chosen.
+        node.active = index === this.btnIndex;
         nodeAt(this.node, "right")?.addChild(node);
         const tab = widget as ArmsTab;
         tab.target = this;

@@ -122,7 +122,7 @@ export class ArmsWear extends UIBase {
       setText(
         line,
         "lab",
-        `<color=${colors[grade]}>${DBMgr.getLang(`divine_${grade + 4}`)}：${data?.str ?? ""}+${data?.valueStr ?? ""}</color>`,
+        `<color=${colors[grade]}>${DBMgr.getLang(`divine_${grade + 4}`)}：${data?.str ?? ""}${data?.valueStr ?? ""}</color>`,
       );
       used++;
     }

@@ -255,6 +255,27 @@ describe("the level tab", () => {
   });
 });
 
+describe("the upgrade view's tabs", () => {
+  it("makes each tab once and shows only the chosen one when a slow tab arrives late", async () => {
+    open();
+    engine.assets.delay("prefab/arms/armsStarUpItem", 300);
+    engine.tap(at("ArmsUp/right/btn2"));
+    engine.tap(at("ArmsUp/right/btn1"));
+    engine.tap(at("ArmsUp/right/btn2"));
+    engine.tap(at("ArmsUp/right/btn1"));
+    engine.advance(300);
+    await engine.settle();
+    await engine.settle();
+    const tabs = (name: string) => at("ArmsUp/right").children.filter((c) => c.name === name);
+    expect(tabs("armsStarUpItem")).toHaveLength(1);
+    expect(tabs("armsStarUpItem")[0]!.active).toBe(false);
+    expect(tabs("armsLvUpItem")[0]!.active).toBe(true);
+    engine.tap(at("ArmsUp/right/btn2"));
+    expect(tabs("armsStarUpItem")[0]!.active).toBe(true);
+    expect(tabs("armsLvUpItem")[0]!.active).toBe(false);
+  });
+});
+
 describe("the star tab and the skill popup", () => {
   const bar = () => at("ArmsUp/right/armsStarUpItem/costNode/progress/bar").width;
   const full = () => at("ArmsUp/right/armsStarUpItem/costNode/progress").width;

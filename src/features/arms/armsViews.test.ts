@@ -231,6 +231,14 @@ describe("the pickers", () => {
     engine.advance(500);
     expect(at("ArmsWear/btn_peidai_sb/img_red_pulic").active).toBe(true);
     expect(at("ArmsWear/layout").children.filter((c) => c.active)).toHaveLength(3);
+    // Each line: the grade's word, then the attribute's name followed directly by its value.
+    expect(at("ArmsWear/layout").children.map((c) => find("lab", c)?.getComponent(RichText)?.string)).toEqual(
+      [
+        "<color=#327422>绿：物理攻击100</color>",
+        "<color=#9a35c5>紫：物理防御200</color>",
+        "<color=#b62f25>红：暴伤3%</color>",
+      ],
+    );
     MsgMgr.emit(MsgEnums.CHOOSEARMS, 3902);
     expect(at("ArmsWear/layout").children.filter((c) => c.active)).toHaveLength(0);
     engine.tap(at("ArmsWear/btn_peidai_sb"));
