@@ -10,6 +10,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -283,6 +284,30 @@ describe("task rows", () => {
     row.getComponent(taskItem)!.showItem(rec(2402, 4, state), 3);
     expect(row.name).toBe("taskItem_3");
     expect(["btn1", "btn2", "img"].map((n) => row.getChildByName(n)!.active)).toEqual(shown);
+  });
+
+  it("a row names its reward caption and its claim and go-to buttons", () => {
+    row.getComponent(taskItem)!.showItem(rec(2402, 4, 0), 0);
+    const lab = (path: string) => find(path, row)!.getComponent(Label)!.string;
+    expect([lab("lab4"), lab("btn1/lb"), lab("btn2/lb")]).toEqual([
+      `${DBMgr.getLang("arenaReward")}:`,
+      DBMgr.getLang("ui_11468"),
+      DBMgr.getLang("ui_11420"),
+    ]);
+    expect(lab("btn1/lb")).not.toBe("");
+  });
+
+  it("a task the table lacks, drawn where a claimable one was, shows no texts, rewards or buttons", () => {
+    const item = row.getComponent(taskItem)!;
+    item.showItem(rec(2402, 4, 1), 0);
+    item.showItem(rec(999999, 4, 1), 0);
+    expect(["btn1", "btn2", "img", "mask"].map((n) => row.getChildByName(n)!.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([text(), row.getChildByName("layout1")!.children.length]).toEqual(["", 0]);
   });
 
   it("the share row drawn where a claimed task was shows no stamp and no go-to", () => {
