@@ -10,6 +10,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -20,6 +21,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { taskGuide } from "../guide/taskGuide";
 import { singleTaskItem } from "./singleTaskItem";
@@ -308,6 +310,18 @@ describe("task rows", () => {
       false,
     ]);
     expect([text(), row.getChildByName("layout1")!.children.length]).toEqual(["", 0]);
+  });
+
+  it("a task whose go-to target is locked shows the lock text and a grey go-to button", () => {
+    vi.spyOn(GoToPathModel.instance, "getGoToPathData").mockReturnValue({ lockId: 257 } as never);
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(false);
+    vi.spyOn(GameCommonFunc, "getArchitectureLockTip").mockReturnValue("等级10开启");
+    row.getComponent(taskItem)!.showItem(rec(2402, 4, 0), 0);
+    const lock = row.getChildByName("lab5")!;
+    const goTo = row.getChildByName("btn2")!;
+    expect([lock.active, lock.getComponent(Label)!.string]).toEqual([true, "等级10开启"]);
+    expect([goTo.active, goTo.getComponent(Sprite)!.grayscale]).toEqual([true, true]);
+    expect(goTo.getChildByName("lb")!.color.toHex().toUpperCase()).toContain("585D60");
   });
 
   it("the share row drawn where a claimed task was shows no stamp and no go-to", () => {
