@@ -44,6 +44,7 @@ export default function build(): Node {
     richText(n, { x: 60, y: 78 - i * 44, fontSize: 20, maxWidth: 200 }, info);
   });
   richText("needLvLab", { x: -60, y: -140, fontSize: 20, maxWidth: 200 }, info);
+  picture("itemIcon", ATLAS, "floor_bg", { x: 30, y: -140, width: 40, height: 40 }, info);
   richText("itemLab", { x: 100, y: -140, fontSize: 20, maxWidth: 200 }, info);
   const breakBtn = button("breakBtn", ATLAS, "btn_yellow", "突破", { y: -220 }, info);
   picture("red", ATLAS, "red", { x: 80, y: 24, width: 24, height: 24 }, breakBtn).active = false;
@@ -80,6 +81,7 @@ export default function build(): Node {
   label("starLab", "", { x: -120, y: 240, width: 100, height: 30, fontSize: 22 }, page2);
   label("attr1", "", { x: 60, y: 240, width: 240, height: 30, fontSize: 20 }, page2);
   label("attr2", "", { x: 60, y: 205, width: 240, height: 30, fontSize: 20 }, page2);
+  picture("itemIcon", ATLAS, "floor_bg", { x: 200, y: 240, width: 36, height: 36 }, page2);
   label("itemLab", "", { x: 260, y: 240, width: 100, height: 30, fontSize: 20 }, page2);
   scrollArea("list", { x: 60, y: -50, width: 560, height: 440 }, page2);
 

@@ -1,16 +1,21 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { ServerNames } from "../../base/ServerNames";
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { setActive, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -119,6 +124,7 @@ export class Master extends UIBase {
     setText(this.node, "info/needLvLab", `<color=${lv >= needLv ? GREEN : RED}>${needLv}</color>`);
     const need = num(row?.itemNum);
     const owned = GameDataModel.getItemNum(Number(row?.itemId));
+    itemIcon(find("info/itemIcon", this.node), row?.itemId);
     setText(
       this.node,
       "info/itemLab",
@@ -127,8 +133,8 @@ export class Master extends UIBase {
         : `<color=${RED}>${Tool.formatNum(owned)}/${need}</color>`,
     );
     const can = MasterRules.canBreakthrough(m);
-    const btn = find("info/breakBtn", this.node);
-    if (btn) btn.opacity = can ? 255 : 150;
+    const btn = find("info/breakBtn", this.node)?.getComponent(Sprite);
+    if (btn) Tool.changeGray(btn, !can);
     setActive(this.node, "info/breakBtn/red", can);
   }
 
@@ -235,6 +241,8 @@ export class Master extends UIBase {
     const data: RealmRowData<DestinyRecord> = { id: realm, info: picksOf(kept, realm), state: UNLOCKED };
     row.refreshData(data);
     row.checkUnLockAction(data);
+    // Played here, so the page's next drawing must not play it again.
+    UserModel.instance.setMaskerAction(SEEN + realm, true);
   }
 
   // ---- sect disciples ----
@@ -272,6 +280,7 @@ export class Master extends UIBase {
       setText(this.node, `page2/attr${k + 1}`, `${name}${DBMgr.getLang(`mpAttribute_${type}`)}+${value}`);
     });
     setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+    itemIcon(find("page2/itemIcon", this.node), row?.sectItem);
   }
 
   /** One older disciple row per realm for the chosen sect, rebuilt on every sect change. */
@@ -367,4 +376,13 @@ export class Master extends UIBase {
     MsgMgr.offTarget(this);
     super.hide();
   }
+}
+
+/** An item's icon into a picture node; an item the table lacks is logged and leaves the picture. */
+function itemIcon(node: Node | null, itemId: unknown): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!sprite || itemId === undefined || itemId === null) return;
+  const path = ItemIconPath.ofItem(itemId);
+  if (path === "") Log.error("Master", `物品表没找到Id:${itemId}`);
+  else ResMgr.loadImage(path, sprite);
 }

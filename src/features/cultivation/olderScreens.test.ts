@@ -5,6 +5,7 @@ import buildLuckyResetTip from "../../../assets/prefab/gameTip/LuckyResetTip";
 import buildDraw from "../../../assets/prefab/master/DrawCardAction";
 import buildMaster from "../../../assets/prefab/master/Master";
 import buildMasterLucky from "../../../assets/prefab/master/MasterLucky";
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -17,6 +18,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -445,6 +447,37 @@ describe("the older master screen", () => {
     engine.advance(500);
     return view<Master>(MASTER_KEY);
   }
+
+  it("shows the breakthrough item's and the sect item's icons; the button is grey until it may break through", () => {
+    loadTables({
+      itemDB: {
+        10004: { id: 10004, itemIcon: "icon_exp_test" },
+        10099: { id: 10099, itemIcon: "icon_sect_test" },
+      },
+      sectDB: {
+        1: { id: 1, attributeType1: "hp", attributeType2: "atk", sectName: "sectName_1", sectItem: 10099 },
+      },
+    });
+    const images = vi.spyOn(ResMgr, "loadImage");
+    open();
+    const loadedInto = (path: string) =>
+      images.mock.calls.filter(([, sprite]) => sprite === at(path).getComponent(Sprite)).map(([p]) => p);
+    expect(loadedInto("Master/info/itemIcon")).toContain(ItemIconPath.of("icon_exp_test"));
+    expect(loadedInto("Master/page2/itemIcon")).toContain(ItemIconPath.of("icon_sect_test"));
+    // Level 12 of 10 needed, but 150 of 100 items held: it may.
+    expect(at("Master/info/breakBtn").getComponent(Sprite)!.grayscale).toBe(false);
+    GameDataModel.itemMap = { 10004: 50 };
+    view<Master>(MASTER_KEY).refreshInfo();
+    expect(at("Master/info/breakBtn").getComponent(Sprite)!.grayscale).toBe(true);
+  });
+
+  it("a realm first given picks by a choice plays its unlock once, not again when the page is drawn anew", () => {
+    UserModel.instance.setMaskerAction("maskerDestiny1", false);
+    const v = open();
+    v.choosePage(1);
+    MsgMgr.emit(MsgEnums.UPDATEDESTINY, { 101: { luckyId: 101 } }, 1);
+    expect(UserModel.instance.getMaskerAction("maskerDestiny1")).toBe(true);
+  });
 
   it("a breakthrough reply without candidates keeps the pending ones", () => {
     const v = open();

@@ -53,6 +53,7 @@ export class taskItem extends Component {
     const row = share ? shareDefinition(data) : DBMgr.data.taskDB?.[String(data.taskId)];
     if (!row) {
       Log.warn("taskItem", `任务表没找到任务Id:${data.taskId}`);
+      this.blank();
       return;
     }
     const node = this.node;
@@ -125,6 +126,16 @@ export class taskItem extends Component {
     if (activity) activity.active = type === 2 && !locked && state !== 2;
   }
 
+  /** A reused row whose task has no definition must not keep the last task's texts and buttons. */
+  private blank(): void {
+    for (const path of ["lab1", "lab2", "lab3", "lab5"]) setText(this.node, path, "");
+    for (const path of ["btn1", "btn2", "mask", "img", "lab1", "lab5"]) {
+      const part = this.node.getChildByName(path);
+      if (part) part.active = false;
+    }
+    fillRewards(this.node.getChildByName("layout1"), this.node.getChildByName("reward"), undefined);
+  }
+
   /** The VIP-mission dot on the go-to button of the last row drawn with one. */
   refreshRedDot(): void {
     const goTo = this.node.getChildByName("btn2");
@@ -174,6 +185,9 @@ export class taskItem extends Component {
   private bind(): void {
     if (this.bound) return;
     this.bound = true;
+    setText(this.node, "lab4", `${DBMgr.getLang("arenaReward")}:`);
+    setText(this.node, "btn1/lb", DBMgr.getLang("ui_11468"));
+    setText(this.node, "btn2/lb", DBMgr.getLang("ui_11420"));
     this.node.getChildByName("btn1")?.on(NodeEvent.TOUCH_END, () => this.clickClaim(), this);
     this.node.getChildByName("btn2")?.on(NodeEvent.TOUCH_END, () => this.clickGoTo(), this);
   }

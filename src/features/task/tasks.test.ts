@@ -10,6 +10,8 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -19,6 +21,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { taskGuide } from "../guide/taskGuide";
 import { singleTaskItem } from "./singleTaskItem";
@@ -283,6 +286,42 @@ describe("task rows", () => {
     row.getComponent(taskItem)!.showItem(rec(2402, 4, state), 3);
     expect(row.name).toBe("taskItem_3");
     expect(["btn1", "btn2", "img"].map((n) => row.getChildByName(n)!.active)).toEqual(shown);
+  });
+
+  it("a row names its reward caption and its claim and go-to buttons", () => {
+    row.getComponent(taskItem)!.showItem(rec(2402, 4, 0), 0);
+    const lab = (path: string) => find(path, row)!.getComponent(Label)!.string;
+    expect([lab("lab4"), lab("btn1/lb"), lab("btn2/lb")]).toEqual([
+      `${DBMgr.getLang("arenaReward")}:`,
+      DBMgr.getLang("ui_11468"),
+      DBMgr.getLang("ui_11420"),
+    ]);
+    expect(lab("btn1/lb")).not.toBe("");
+  });
+
+  it("a task the table lacks, drawn where a claimable one was, shows no texts, rewards or buttons", () => {
+    const item = row.getComponent(taskItem)!;
+    item.showItem(rec(2402, 4, 1), 0);
+    item.showItem(rec(999999, 4, 1), 0);
+    expect(["btn1", "btn2", "img", "mask"].map((n) => row.getChildByName(n)!.active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([text(), row.getChildByName("layout1")!.children.length]).toEqual(["", 0]);
+  });
+
+  it("a task whose go-to target is locked shows the lock text and a grey go-to button", () => {
+    vi.spyOn(GoToPathModel.instance, "getGoToPathData").mockReturnValue({ lockId: 257 } as never);
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(false);
+    vi.spyOn(GameCommonFunc, "getArchitectureLockTip").mockReturnValue("等级10开启");
+    row.getComponent(taskItem)!.showItem(rec(2402, 4, 0), 0);
+    const lock = row.getChildByName("lab5")!;
+    const goTo = row.getChildByName("btn2")!;
+    expect([lock.active, lock.getComponent(Label)!.string]).toEqual([true, "等级10开启"]);
+    expect([goTo.active, goTo.getComponent(Sprite)!.grayscale]).toEqual([true, true]);
+    expect(goTo.getChildByName("lb")!.color.toHex().toUpperCase()).toContain("585D60");
   });
 
   it("the share row drawn where a claimed task was shows no stamp and no go-to", () => {

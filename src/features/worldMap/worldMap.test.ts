@@ -172,6 +172,18 @@ describe("zoom", () => {
     expect(warn.mock.calls.some((c) => String(c[1]).includes("worldScale"))).toBe(logged);
   });
 
+  it("zooming in from a kept zoom below this screen's floor leaves zoom-out open", () => {
+    storage.setItem("worldScale", "0.2");
+    const v = open();
+    engine.advance(150);
+    engine.tap(part("right/zoomIn"));
+    expect(Number(v.scale.toFixed(4))).toBe(0.2667);
+    expect([greyed("right/zoomIn"), greyed("right/zoomOut")]).toEqual([false, false]);
+    engine.tap(part("right/zoomOut"));
+    expect(v.scale).toBe(0.334);
+    expect(greyed("right/zoomOut")).toBe(true);
+  });
+
   it.each([
     // x0 = -(W - W·s)/2/s, lower bound x0 - (3840·s - W)/s; likewise for y.
     ["scale 1 inside", 1, -100, -100, -100, -100],

@@ -345,7 +345,7 @@ export class worldMap extends UIBase {
     s += s / 3;
     if (s >= MAX_SCALE) s = MAX_SCALE;
     this.setScale(s);
-    this.greyZoom();
+    this.greyZoom("in");
     this.afterZoom();
   }
 
@@ -354,7 +354,7 @@ export class worldMap extends UIBase {
     s -= s / 3;
     if (s <= this.floor) s = this.floor;
     this.setScale(s);
-    this.greyZoom();
+    this.greyZoom("out");
     this.afterZoom();
   }
 
@@ -364,13 +364,17 @@ export class worldMap extends UIBase {
     this.cull();
   }
 
-  /** Greyed means greyed and deaf to taps. */
-  private greyZoom(): void {
+  /**
+   * Greyed means greyed and deaf to taps. A step frees the button of the other way: a zoom kept
+   * from a narrower screen may lie below this floor, and zooming in from there must leave the way
+   * back out open.
+   */
+  private greyZoom(step?: "in" | "out"): void {
     const s = this.scale;
     const zoomIn = nodeAt(this.node, "right/zoomIn");
     const zoomOut = nodeAt(this.node, "right/zoomOut");
-    if (zoomIn) Tool.changeGray1(zoomIn, s >= MAX_SCALE);
-    if (zoomOut) Tool.changeGray1(zoomOut, s <= this.floor);
+    if (zoomIn) Tool.changeGray1(zoomIn, step !== "out" && s >= MAX_SCALE);
+    if (zoomOut) Tool.changeGray1(zoomOut, step !== "in" && s <= this.floor);
   }
 
   /** The stored zoom, when it is one the map can show; anything else is ignored with a log. */

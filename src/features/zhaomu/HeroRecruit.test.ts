@@ -18,6 +18,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { shareModel } from "../share/shareModel";
 import { type HeroRecruit, secondsToDiscountReset } from "./HeroRecruit";
 
 const VIEW = UIEnums.HERORECRUIT;
@@ -198,6 +199,34 @@ describe("advanced panel", () => {
     expect(partOf(VIEW, "side/btn6").active).toBe(true);
     GifBagModel.instance.setSingleGiftBag(2802, { id: 2802, buyNum: 1 });
     expect(partOf(VIEW, "side/btn6").active).toBe(false);
+  });
+});
+
+describe("free draw for an advert", () => {
+  it("plays the advert of the recruitment slot's own row, whatever share type that row has", async () => {
+    tearDownMainView();
+    ({ engine, toasts } = setUpMainView({
+      prefabs: { [VIEW]: () => ({ default: buildHeroRecruit }) },
+      masterLv: 35,
+      tables: {
+        shareDB: {
+          41: { id: 41, type: 2, buryingPointId: 1041, advertId: "adunit-41" },
+          42: { id: 42, type: 41, buryingPointId: 1042, advertId: "adunit-42" },
+        },
+      },
+    }));
+    sent = [];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    const open330 = GameCommonFunc.getArchitectureIsOpen.bind(GameCommonFunc);
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id, display) =>
+      Number(id) === 330 ? true : open330(id, display),
+    );
+    const ads = vi.spyOn(GameCommonFunc, "watchAd").mockImplementation(() => {});
+    await open();
+    expect(partOf(VIEW, "middle/panel1/btn_share").active).toBe(true);
+    tap("middle/panel1/btn_share");
+    expect(ads.mock.calls.map(([id, advert]) => [id, advert])).toEqual([[41, "adunit-41"]]);
   });
 });
 

@@ -553,9 +553,10 @@ export class HeroRecruit extends RecruitView {
       GameCommonFunc.share(SHARE_SLOT, undefined, after);
       return;
     }
-    const row = Object.values(DBMgr.data.shareDB ?? {}).find((r) => Number(r.type) === SHARE_SLOT);
+    // The share table is keyed by slot; its `type` says what follows a share, not which slot it is.
+    const row = DBMgr.data.shareDB?.[String(SHARE_SLOT)];
     if (!row) {
-      Log.error("HeroRecruit", `分享表没找到类型:${SHARE_SLOT}`);
+      Log.error("HeroRecruit", `分享表没找到Id:${SHARE_SLOT}`);
       return;
     }
     GameCommonFunc.watchAd(row.id, row.advertId, () => {
