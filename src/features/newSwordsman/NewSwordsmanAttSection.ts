@@ -85,10 +85,7 @@ export class NewSwordsmanAttSection {
     tap("roleInfo/att/attTip", () => this.attTipHide());
     tap("roleInfo/jade/btn1", () => this.jadeBtn1Handler());
     tap("roleInfo/jade/none/btn2", () => this.jadeBtn2Handler());
-    tap("roleInfo/jade/none1/btn", () => {
-      SoundMgr.playSoundId(1);
-      this.goToJadeHandler();
-    });
+    tap("roleInfo/jade/none1/btn", () => this.goToJadeHandler());
     HeroDots.create(this.part("roleInfo/att/skill2"), "SWORDSMANZHAOSHI", 40, 40);
     HeroDots.create(this.part("roleInfo/att/skill3"), "SWORDSMANXINFA", 40, 40);
   }
@@ -520,8 +517,8 @@ export class NewSwordsmanAttSection {
     this.refreshAttNodeSkillJadeShow();
   }
 
-  /** Silent: the button that leads here has played its sound already. */
   goToJadeHandler(preselection?: { esotericaId: number; skillId: number }): void {
+    SoundMgr.playSoundId(1);
     GameCommonFunc.openView(JADE_FUNCTION, undefined, {
       btnIndex: 2,
       openJuexueData: preselection ?? null,

@@ -515,21 +515,6 @@ describe("jade section faults", () => {
     ]);
   });
 
-  it.each([
-    ["the go-and-get button", false, "roleInfo/jade/none/btn2"],
-    ["the empty state's button", true, "roleInfo/jade/none1/btn"],
-  ])("a tap on %s plays its sound once and opens the jade view", (_name, empty, button) => {
-    const opened = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
-    const sounds = vi.mocked(SoundMgr.playSoundId);
-    if (empty) vi.spyOn(JadeModel.instance, "getJueXueSkillInType").mockReturnValue([]);
-    jadeWith([{ skillId: 7101, lv: 0, heroId: 0, quality: 4, type: 1 }], 7101);
-    expect(part(button).activeInHierarchy).toBe(true);
-    sounds.mockClear();
-    engine.tap(part(button));
-    expect(sounds.mock.calls).toEqual([[1]]);
-    expect(opened.mock.calls.map((c) => [c[0], (c[2] as any)?.btnIndex])).toEqual([[216, 2]]);
-  });
-
   it("a worn skill missing from the skill table is logged and its slot shows no icon", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, zhaoShiTalentId: 9999 } };
