@@ -252,7 +252,8 @@ export class EmbattleOpening {
       const light = grid?.getChildByName(`light${cell}`);
       if (light) light.active = usable.has(cell);
       const dark = grid?.getChildByName(`dark${cell}`);
-      if (dark) dark.active = structure.has(cell) && !usable.has(cell);
+      // The light marker is drawn over the dark one, so a usable cell shows both.
+      if (dark) dark.active = structure.has(cell);
     }
     this.v.refreshFormationInfo(carry);
   }

@@ -294,6 +294,17 @@ describe("changing the formation", () => {
     expect(saves()).toEqual([{ id: 1, fId: 102, fStr }]);
   });
 
+  it("the left grid marks every cell of the new formation dark and lights only its usable ones", () => {
+    const view = open(record({ 1: { 101: "4:6001" } }));
+    MsgMgr.emit(MsgEnums.CHANGEFORMATIONID, 102);
+    reply(ProtocolEnums.S_FORMATION_CHANGE, {});
+    expect(view._unLockPos).toEqual([2, 5, 8]);
+    const shown = (kind: string) =>
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((c) => part(`leftGrid/${kind}${c}`).active);
+    expect(shown("dark")).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(shown("light")).toEqual([2, 5, 8]);
+  });
+
   it("a refused change leaves formation, grid and store as they were", () => {
     const view = open(record({ 1: { 101: "4:6001" } }));
     MsgMgr.emit(MsgEnums.CHANGEFORMATIONID, 102);

@@ -341,8 +341,8 @@ export class NewSwordsmanAttSection {
       p.choosJadeType = slot;
       this.refreshJadeShow();
     };
-    if (Object.keys(JadeModel.instance.jadeTalentMap).length === 0) JadeModel.instance.onSendGetSkillInfo(go);
-    else go();
+    if (Object.keys(JadeModel.instance.jadeTalentMap).length > 0) go();
+    else if (GameCommonFunc.btnCanClick) JadeModel.instance.onSendGetSkillInfo(go);
   }
 
   refreshJadeShow(): void {

@@ -360,6 +360,16 @@ describe("sections", () => {
     expect(sent.length).toBe(before);
   });
 
+  it("a burst of taps on an unlocked slot asks for the skills once", () => {
+    open();
+    const asks = () => sent.filter((r) => r.id === ProtocolEnums.S_GET_JUEXUE_SKILLINFO).length;
+    const before = asks();
+    engine.tap(part("roleInfo/att/skill2"));
+    engine.advance(20);
+    engine.tap(part("roleInfo/att/skill2"));
+    expect(asks()).toBe(before + 1);
+  });
+
   it("replacing a skill another hero wears while the chosen hero wears one: off, off, on, in order", () => {
     GameDataModel.heroMap = {
       3101: { ...HEROES[3101]!, zhaoShiTalentId: 7102 },

@@ -12,8 +12,9 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody, RequestParams } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -90,8 +91,23 @@ export class SwordsmanTabs {
   gridCells: SwordsmanEquipCell[] = [];
   _curChooseEquipIndex = -1;
   private radar: RadarSpirte | null = null;
+  /**
+   * One request of each kind on its way: a second tap before the reply would raise a grade or a
+   * realm twice.
+   */
+  private readonly requests = new RequestGuard<number>();
 
   constructor(private readonly screen: Swordsman) {}
+
+  /** Sends once per tap burst and while no request of the same kind waits for its reply. */
+  private send(id: number, params: RequestParams, callback: (reply: ReplyBody) => void): void {
+    if (this.requests.busy(id)) {
+      Log.info(TAG, "a request of this kind is still on its way; the tap is dropped", id);
+      return;
+    }
+    if (!GameCommonFunc.btnCanClick) return;
+    this.requests.send(id, params, callback, id);
+  }
 
   private get hero(): HeroRecord | undefined {
     return this.screen.chooseHero;
@@ -121,6 +137,7 @@ export class SwordsmanTabs {
 
   /** Icons back to the shared pool as the screen goes. */
   release(): void {
+    this.requests.close();
     for (const icon of this.slotIcons.values()) icon.recovery();
     this.slotIcons.clear();
     for (const cell of this.gridCells) cell.setEquipInfo(null);
@@ -233,7 +250,7 @@ export class SwordsmanTabs {
     const hero = this.hero;
     if (!hero || String(hero.heroId) !== String(heroId) || String(hero.soldierId) === String(soldierId))
       return;
-    LinkWebsocket.send(ProtocolEnums.S_HERO_SOLDIER_CHANGE, { heroId, soldierId }, (reply: ReplyBody) => {
+    this.send(ProtocolEnums.S_HERO_SOLDIER_CHANGE, { heroId, soldierId }, (reply: ReplyBody) => {
       const back = this.applyReply(reply);
       if (reply.ret !== ResultCodes.SUCCESS || !this.screen.alive) return;
       TipMgr.showTip(DBMgr.getLang("ui_10302"));
@@ -268,7 +285,7 @@ export class SwordsmanTabs {
       return;
     }
     const heroId = num(hero.heroId);
-    LinkWebsocket.send(ProtocolEnums.S_HERO_SOLDIER_BREAK, { heroId }, (reply: ReplyBody) => {
+    this.send(ProtocolEnums.S_HERO_SOLDIER_BREAK, { heroId }, (reply: ReplyBody) => {
       const back = this.applyReply(reply);
       if (reply.ret !== ResultCodes.SUCCESS || !this.screen.alive) return;
       if (back) this.screen.amendHeroData(back);
@@ -350,7 +367,7 @@ export class SwordsmanTabs {
       return;
     }
     const heroId = num(hero.heroId);
-    LinkWebsocket.send(ProtocolEnums.S_HERO_BREAK, { heroId }, (reply: ReplyBody) => {
+    this.send(ProtocolEnums.S_HERO_BREAK, { heroId }, (reply: ReplyBody) => {
       const back = this.applyReply(reply);
       if (reply.ret !== ResultCodes.SUCCESS || !this.screen.alive || !back) return;
       this.screen.changeHeoData(back);
@@ -484,27 +501,23 @@ export class SwordsmanTabs {
     SoundMgr.playSoundId(2);
     const hero = this.hero;
     if (!hero) return;
-    LinkWebsocket.send(
-      ProtocolEnums.S_ONE_KEY_WEAR_EQUIP,
-      { heroId: num(hero.heroId) },
-      (reply: ReplyBody) => {
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        const back = replyHero(reply);
-        if (back) GameDataModel.setHeroInfo(back.heroId, back);
-        let stored = 0;
-        for (const list of [reply.upEquips, reply.downEquips]) {
-          if (!Array.isArray(list)) continue;
-          for (const piece of list) {
-            if (!piece || typeof piece !== "object") continue;
-            GameDataModel.setSingleEquip(piece as Piece);
-            stored++;
-          }
+    this.send(ProtocolEnums.S_ONE_KEY_WEAR_EQUIP, { heroId: num(hero.heroId) }, (reply: ReplyBody) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      const back = replyHero(reply);
+      if (back) GameDataModel.setHeroInfo(back.heroId, back);
+      let stored = 0;
+      for (const list of [reply.upEquips, reply.downEquips]) {
+        if (!Array.isArray(list)) continue;
+        for (const piece of list) {
+          if (!piece || typeof piece !== "object") continue;
+          GameDataModel.setSingleEquip(piece as Piece);
+          stored++;
         }
-        if (!this.screen.alive || stored === 0) return;
-        this.refresHeroEquip();
-        this.refresEquipLayout();
-      },
-    );
+      }
+      if (!this.screen.alive || stored === 0) return;
+      this.refresHeroEquip();
+      this.refresEquipLayout();
+    });
   }
 
   oneKeyUnloadEquipHandler(): void {
@@ -513,19 +526,15 @@ export class SwordsmanTabs {
     if (!hero) return;
     const worn = GameCommonFunc.getHeroEquipList(hero.heroId).map((piece) => ({ ...piece }));
     if (worn.length === 0) return;
-    LinkWebsocket.send(
-      ProtocolEnums.S_ONE_KEY_UNLOAD_EQUIP,
-      { heroId: num(hero.heroId) },
-      (reply: ReplyBody) => {
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        const back = replyHero(reply);
-        if (back) GameDataModel.setHeroInfo(back.heroId, back);
-        for (const piece of worn) GameDataModel.setSingleEquip({ ...piece, heroId: 0 });
-        if (!this.screen.alive) return;
-        this.refresHeroEquip();
-        this.refresEquipLayout();
-      },
-    );
+    this.send(ProtocolEnums.S_ONE_KEY_UNLOAD_EQUIP, { heroId: num(hero.heroId) }, (reply: ReplyBody) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      const back = replyHero(reply);
+      if (back) GameDataModel.setHeroInfo(back.heroId, back);
+      for (const piece of worn) GameDataModel.setSingleEquip({ ...piece, heroId: 0 });
+      if (!this.screen.alive) return;
+      this.refresHeroEquip();
+      this.refresEquipLayout();
+    });
   }
 
   equipIntensifyHandler(): void {

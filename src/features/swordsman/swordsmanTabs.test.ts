@@ -338,3 +338,33 @@ describe("equipment tab", () => {
     MsgMgr.emit(MsgEnums.REFRESEQUIPLAYOUT);
   });
 });
+
+describe("one request of a kind at a time", () => {
+  it.each([
+    ["the breakthrough", 3, "right/node3/info/tupo/tupoBtn", ProtocolEnums.S_HERO_BREAK],
+    ["the troop grade", 2, "right/node2/info/tupoBtn", ProtocolEnums.S_HERO_SOLDIER_BREAK],
+    ["the one-key wear", 4, "right/node4/oneKeyWearBtn", ProtocolEnums.S_ONE_KEY_WEAR_EQUIP],
+  ])("%s: a second tap before the reply sends nothing, a tap after it sends again", (_, n, button, id) => {
+    const rig = setUpSwordsman({ ...REALMS, ...EQUIPS });
+    GameDataModel.equips = [piece(1, 4151, 5)];
+    tab(rig, n, { 4101: { ...HEROES[4101]!, lv: 45 } });
+    rig.engine.tap(part(button));
+    rig.engine.advance(100);
+    rig.engine.tap(part(button));
+    expect(sentOf(rig, id)).toHaveLength(1);
+    reply(rig, id, {}, 9);
+    rig.engine.advance(100);
+    rig.engine.tap(part(button));
+    expect(sentOf(rig, id)).toHaveLength(2);
+  });
+
+  it("a burst of taps sends once, also when the reply comes between them", () => {
+    const rig = setUpSwordsman(REALMS);
+    tab(rig, 3, { 4101: { ...HEROES[4101]!, lv: 45 } });
+    rig.engine.tap(part("right/node3/info/tupo/tupoBtn"));
+    reply(rig, ProtocolEnums.S_HERO_BREAK, {}, 9);
+    rig.engine.advance(20);
+    rig.engine.tap(part("right/node3/info/tupo/tupoBtn"));
+    expect(sentOf(rig, ProtocolEnums.S_HERO_BREAK)).toHaveLength(1);
+  });
+});

@@ -264,6 +264,29 @@ describe("the hero appointment", () => {
     expect(viewOf(KEY)).toBeUndefined();
   });
 
+  it("a count condition without its number is logged and counts as three: three slots, three chosen at most", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 1: { id: 1, dropID: [502], conditionType: [7], conditionParam: [] } },
+    });
+    const view = openMeet([1103]);
+    expect(vi.mocked(console.error).mock.calls.some((c) => c.join(" ").includes("委任Id:1"))).toBe(true);
+    expect([1, 2, 3, 4].map((n) => partOf(KEY, `viewType2/add${n}`).active)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    engine.tap(partOf(KEY, "viewType2/add1"));
+    engine.advance(0);
+    vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    for (const head of partOf(UIEnums.YOULIMEETCHOOSEROLE, "scrollView/view/content").children)
+      engine.tap(head);
+    expect(viewOf<YouliMeetChooseRole>(UIEnums.YOULIMEETCHOOSEROLE)!.list).toEqual([1004, 1002, 1001]);
+    expect(TipMgr.showTip).toHaveBeenCalledWith("最多派遣3名侠客");
+    expect(view.appointCount).toBe(3);
+  });
+
   it("the chooser refuses a fourth hero for an appointment of three and hands its list back", () => {
     loadTables({
       roleDB: ROLES,

@@ -482,12 +482,22 @@ export class YouliModel {
     );
   }
 
+  /**
+   * How many heroes an appointment takes. A count condition without a number falls back to the
+   * plain size: a size that is no number would show no slot and let the chooser take everyone.
+   */
   getHeroCount(row: DBRow | null | undefined): number {
     const types = row?.conditionType;
     if (!Array.isArray(types)) return 3;
     const i = types.findIndex((t) => Number(t) === 7);
     if (i < 0) return 3;
-    return Number((row?.conditionParam as unknown[] | undefined)?.[i]);
+    const raw = (row?.conditionParam as unknown[] | undefined)?.[i];
+    const count = raw === null || raw === undefined || raw === "" ? Number.NaN : Number(raw);
+    if (!Number.isFinite(count)) {
+      Log.error("YouliModel", `委任表人数条件缺少数量, 委任Id:${row?.id}`);
+      return 3;
+    }
+    return count;
   }
 
   /**

@@ -6,6 +6,7 @@ import buildBreakthrough from "../../../../assets/prefab/swordsman/newSwordsmanB
 import buildScreen from "../../../../assets/prefab/swordsman/Swordsman";
 import buildInfo from "../../../../assets/prefab/swordsman/SwordsmanInfo";
 import buildBreakInfo from "../../../../assets/prefab/swordsmanRecruit/SwordsmanBreakInfo";
+import { ClickGuard } from "../../../base/ClickGuard";
 import type { HeroRecord } from "../../../common/RoleAttributes";
 import { find } from "../../../engine/core/find";
 import type { Node } from "../../../engine/core/Node";
@@ -74,6 +75,8 @@ export function setUpSwordsman(
     },
     masterLv: 30,
   });
+  // The tap throttle keeps the last tap's time across tests, whose clocks start over.
+  ClickGuard.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   const sent: SentRequest[] = [];
