@@ -120,6 +120,24 @@ describe("opening", () => {
   });
 });
 
+describe("side buttons", () => {
+  it("a refused refresh leaves the shortcut buttons as they were", async () => {
+    await openMap({ 1103: rec(1103) });
+    for (const s of [...sent]) s.reply({ ret: 0, plotEventMap: { 1103: rec(1103) } });
+    await settle();
+    const fortune = partOf(KEY, "rightLayout/btn_qiyun");
+    const confidants = partOf(KEY, "rightLayout/btn_hongyan");
+    fortune.active = true;
+    confidants.active = true;
+    sent.length = 0;
+    MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE);
+    const refresh = sent.find((s) => s.id === 13606)!;
+    refresh.reply({ ret: 7 });
+    await settle();
+    expect([fortune.active, confidants.active]).toEqual([true, true]);
+  });
+});
+
 describe("tiles", () => {
   it("a locked tile refuses its event with its lock text and sends nothing", async () => {
     await openMap({ 1104: rec(1104) });

@@ -570,8 +570,9 @@ export class PlotView extends YieldView {
   }
 
   refreshBtnIsOpen(): void {
-    this.model.onGetPlotInfo().then(() => {
-      if (!this.alive) return;
+    this.model.onGetPlotInfo().then((body) => {
+      // A refused refresh leaves the buttons as the last good state drew them.
+      if (!this.alive || body.ret !== SUCCESS) return;
       this.setActive("rightLayout/btn_qiyun", GameCommonFunc.getArchitectureIsOpen(FUNC_FORTUNE));
       this.setActive("rightLayout/btn_hongyan", GameCommonFunc.getArchitectureIsOpen(FUNC_CONFIDANTS));
       // The reply brings the current tile too: after a portal the next chapter's reward shows.
