@@ -424,7 +424,7 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       await page.waitForTimeout(1000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Performance.enable");
-      return { account, page, cdp, figures: [] as number[] };
+      return { account, page, cdp, figures: [] as number[], unhandled: [] as number[] };
     };
     // Each page its own account: a burst reaches only the page it is timed on.
     const sides = [
@@ -438,7 +438,7 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
     };
     const burst = async (
-      side: { account: string; page: Page; cdp: CDPSession; figures: number[] },
+      side: { account: string; page: Page; cdp: CDPSession; figures: number[]; unhandled: number[] },
       r: number,
     ) => {
       // Every round's lines are its own, so the last one is found by its number.
@@ -458,6 +458,15 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       })()`);
       side.figures.push((await script(side.cdp)) - s0);
       await side.page.waitForTimeout(1500);
+      // The same thousand pushes under an id nothing handles, over the same pacing and a fixed tail.
+      const u0 = await script(side.cdp);
+      for (let k = 0; k < 20; k++) {
+        for (let i = 0; i < 50; i++) standIn.push(UNHANDLED_PUSH, line(k * 50 + i), side.account);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      await side.page.waitForTimeout(100);
+      side.unhandled.push((await script(side.cdp)) - u0);
+      await side.page.waitForTimeout(500);
     };
     for (let r = 0; r < rounds; r++)
       for (const side of r % 2 === 0 ? sides : [...sides].reverse()) await burst(side, r);
@@ -473,6 +482,19 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       "chat burst side by side (Chromium): script time in all, the earlier client (median)",
       median(earlier.figures),
       "ms",
+    );
+    print(
+      "chat burst side by side (Chromium): script of 1,000 pushes nothing handles, this client (median)",
+      median(now.unhandled),
+      "ms",
+    );
+    print(
+      "chat burst side by side (Chromium): script of 1,000 pushes nothing handles, the earlier client (median)",
+      median(earlier.unhandled),
+      "ms",
+    );
+    console.log(
+      `BENCH chat burst side by side, pushes nothing handles: this ${now.unhandled.map((x) => x.toFixed(1)).join(" ")}; earlier ${earlier.unhandled.map((x) => x.toFixed(1)).join(" ")}`,
     );
     console.log(
       `BENCH chat burst side by side: this ${now.figures.map((x) => x.toFixed(0)).join(" ")}; earlier ${earlier.figures.map((x) => x.toFixed(0)).join(" ")}`,
