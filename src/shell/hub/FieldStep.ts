@@ -173,6 +173,9 @@ function mayCarryField(body: Body): boolean {
   return false;
 }
 
+/** Each step's part in a failure's log line, written once rather than for every message. */
+const STEP_PARTS: readonly string[] = FIELD_STEPS.map((step) => `field step ${step.field}`);
+
 /** Gives the field pass the step of a field of `FIELD_ORDER`. */
 export function registerFieldStep(field: string, apply: FieldStepApply): void {
   steps.register(field, apply);
@@ -196,7 +199,7 @@ export function runFieldStep(message: HubMessage, user: UserModel): void {
   for (let i = 0; i < FIELD_STEPS.length; i++) {
     const step = FIELD_STEPS[i]!;
     if (!present(body[step.field])) continue;
-    const at: FieldStepContext = (ctx ??= { body, id: Number(message.msgHead.id), user });
-    guarded(at.id, `field step ${step.field}`, () => step.apply(at));
+    ctx ??= { body, id: Number(message.msgHead.id), user };
+    guarded(ctx.id, STEP_PARTS[i]!, step.apply, ctx);
   }
 }
