@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { createServer } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
+import { type WebSocket, WebSocketServer } from "ws";
 import buildChatView from "../assets/prefab/chat/ChatView";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
@@ -356,6 +357,33 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   }
   await page.waitForTimeout(Math.max(0, wall - (Date.now() - fw0)));
   const floor = (await script()) - f0;
+  // The same frames to a bare WebSocket of the same page that only parses them: what the
+  // browser's message tasks and the page's frames cost with no client code at all.
+  const bareServer = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  await new Promise((done) => bareServer.once("listening", done));
+  const barePort = (bareServer.address() as { port: number }).port;
+  const bareConnection = new Promise<WebSocket>((done) => bareServer.once("connection", done));
+  await page.evaluate(`(() => {
+    const ws = new WebSocket("ws://127.0.0.1:${barePort}");
+    window.__bareRet = 0;
+    ws.onmessage = (e) => { window.__bareRet += JSON.parse(e.data).data.ret; };
+  })()`);
+  const bareSocket = await bareConnection;
+  await page.waitForTimeout(500);
+  const b0 = await script();
+  const bw0 = Date.now();
+  for (let k = 0; k < 20; k++) {
+    for (let i = 0; i < 50; i++) {
+      bareSocket.send(
+        JSON.stringify({ msgHead: { id: UNHANDLED_PUSH }, data: { ret: 0, ...line(k * 50 + i) } }),
+      );
+    }
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  await page.waitForTimeout(Math.max(0, wall - (Date.now() - bw0)));
+  const bare = (await script()) - b0;
+  bareSocket.close();
+  bareServer.close();
   await cdp.detach();
   if (!last.includes("第999句"))
     console.log(`BENCH chat burst script: the last line did not arrive (${last})`);
@@ -374,6 +402,11 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   print(
     "chat burst of 1,000 lines in 1 s (Chromium): script of 1,000 pushes nothing handles, over as long a window",
     floor,
+    "ms",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): script of the same 1,000 frames to a bare socket of the page, over as long a window",
+    bare,
     "ms",
   );
   print(
@@ -424,7 +457,7 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       await page.waitForTimeout(1000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Performance.enable");
-      return { account, page, cdp, figures: [] as number[] };
+      return { account, page, cdp, figures: [] as number[], unhandled: [] as number[] };
     };
     // Each page its own account: a burst reaches only the page it is timed on.
     const sides = [
@@ -438,7 +471,7 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
     };
     const burst = async (
-      side: { account: string; page: Page; cdp: CDPSession; figures: number[] },
+      side: { account: string; page: Page; cdp: CDPSession; figures: number[]; unhandled: number[] },
       r: number,
     ) => {
       // Every round's lines are its own, so the last one is found by its number.
@@ -458,6 +491,15 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       })()`);
       side.figures.push((await script(side.cdp)) - s0);
       await side.page.waitForTimeout(1500);
+      // The same thousand pushes under an id nothing handles, over the same pacing and a fixed tail.
+      const u0 = await script(side.cdp);
+      for (let k = 0; k < 20; k++) {
+        for (let i = 0; i < 50; i++) standIn.push(UNHANDLED_PUSH, line(k * 50 + i), side.account);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      await side.page.waitForTimeout(100);
+      side.unhandled.push((await script(side.cdp)) - u0);
+      await side.page.waitForTimeout(500);
     };
     for (let r = 0; r < rounds; r++)
       for (const side of r % 2 === 0 ? sides : [...sides].reverse()) await burst(side, r);
@@ -473,6 +515,19 @@ test("chat: the burst's whole script time, this client against an earlier one, b
       "chat burst side by side (Chromium): script time in all, the earlier client (median)",
       median(earlier.figures),
       "ms",
+    );
+    print(
+      "chat burst side by side (Chromium): script of 1,000 pushes nothing handles, this client (median)",
+      median(now.unhandled),
+      "ms",
+    );
+    print(
+      "chat burst side by side (Chromium): script of 1,000 pushes nothing handles, the earlier client (median)",
+      median(earlier.unhandled),
+      "ms",
+    );
+    console.log(
+      `BENCH chat burst side by side, pushes nothing handles: this ${now.unhandled.map((x) => x.toFixed(1)).join(" ")}; earlier ${earlier.unhandled.map((x) => x.toFixed(1)).join(" ")}`,
     );
     console.log(
       `BENCH chat burst side by side: this ${now.figures.map((x) => x.toFixed(0)).join(" ")}; earlier ${earlier.figures.map((x) => x.toFixed(0)).join(" ")}`,

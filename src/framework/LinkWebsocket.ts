@@ -179,7 +179,7 @@ export class LinkWebsocket {
     if (text === null) return;
     if (LinkWebsocket.timeOutMsgHeadIds.has(replyId))
       LinkWebsocket.armWatchdog(id, replyId, params, callback);
-    if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(UIMgr.LOAD, MASK_PREFIX + replyId, MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(UIMgr.LOAD, maskKey(replyId), MASK_REQUEST);
     const waiting = LinkWebsocket.list.get(replyId);
     if (!waiting) {
       LinkWebsocket.list.set(replyId, [callback]);
@@ -360,7 +360,7 @@ export class LinkWebsocket {
       emitSafely(MsgEnums.SERVERMAINTAIN);
       return;
     }
-    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
     LinkWebsocket.clearWatchdog(id);
     // Taken before the broadcast: whatever the hub sends for this id waits for its own reply.
     const callbacks = LinkWebsocket.takeCallbacks(id);
@@ -455,7 +455,7 @@ export class LinkWebsocket {
   private static dropBadFrame(id: number | null, why: string): void {
     console.error("==onMessage== 无法处理的消息帧:", why, id ?? "协议未知");
     if (id === null) return;
-    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
     LinkWebsocket.clearWatchdog(id);
     const callbacks = LinkWebsocket.takeCallbacks(id);
     if (callbacks) runCallbacks(id, callbacks, { ret: ResultCodes.CLIENT_FAILURE, message: "" });
@@ -528,7 +528,7 @@ export class LinkWebsocket {
   private static onLoginUnanswered(): void {
     console.error("==onReconnection== 登录无回复");
     const login = LinkWebsocket.takePendingLogin();
-    emitSafely(UIMgr.LOAD_COMPLETED, MASK_PREFIX + (ProtocolEnums.LOGIN % 10000), MASK_REQUEST);
+    emitSafely(UIMgr.LOAD_COMPLETED, maskKey(ProtocolEnums.LOGIN % 10000), MASK_REQUEST);
     LinkWebsocket._recovering = true;
     LinkWebsocket.isClose = true;
     LinkWebsocket.closeConnect();
@@ -696,6 +696,20 @@ function recordJson(params: RequestParams | null | undefined): string {
     return JSON.stringify(params);
   }
   return JSON.stringify({ ...params });
+}
+
+/** Mask keys by reply id, so that no reply builds its key anew; the ids a server sends are few. */
+const maskKeys = new Map<number, string>();
+const MASK_KEYS_KEPT = 1024;
+
+function maskKey(id: number): string {
+  let key = maskKeys.get(id);
+  if (key === undefined) {
+    key = MASK_PREFIX + id;
+    // A server that sent ever new ids would otherwise grow the table without end.
+    if (maskKeys.size < MASK_KEYS_KEPT) maskKeys.set(id, key);
+  }
+  return key;
 }
 
 function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntry): void {

@@ -47,6 +47,12 @@ export class MsgMgr {
   private static _list = new Map<string, Listener[]>();
   /** One-shot listeners per event name, in registration order. */
   private static _once = new Map<string, Listener[]>();
+  /**
+   * Emits under way. While one runs, a list is never changed in place but replaced by a changed
+   * copy, so each emit walks the list it found without copying it first: registrations are
+   * changed rarely, and events are emitted for every reply and push.
+   */
+  private static _emitting = 0;
 
   static on<N extends string>(name: N, fn: ListenerOf<N>, target?: object | null): void;
   static on(name: string, fn: MsgHandler, target?: object | null): void {
@@ -77,18 +83,24 @@ export class MsgMgr {
   /**
    * Calls the normal listeners registered now, then the one-shot listeners registered by then,
    * then forgets the name's one-shot list. The payload slots are plain parameters rather than a
-   * rest array so that an emit allocates nothing but its snapshot.
+   * rest array so that an emit allocates nothing.
    * An error thrown by a listener ends the emit and reaches the caller; the one-shot list then stays.
    */
   static emit<N extends string>(name: N, ...payload: PayloadOf<N>): void;
   static emit(name: string, a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any): void {
     const list = MsgMgr._list.get(name);
-    if (list && list.length > 0) MsgMgr.callAll(list.slice(), a1, a2, a3, a4, a5, a6);
-    const once = MsgMgr._once.get(name);
-    if (once && once.length > 0) {
-      MsgMgr.callAll(once.slice(), a1, a2, a3, a4, a5, a6);
-      // Listeners registered while the one-shots ran are dropped with the rest.
-      MsgMgr.dropAll(MsgMgr._once, name);
+    if (list === undefined && !MsgMgr._once.has(name)) return;
+    MsgMgr._emitting++;
+    try {
+      if (list !== undefined && list.length > 0) MsgMgr.callAll(list, a1, a2, a3, a4, a5, a6);
+      const once = MsgMgr._once.get(name);
+      if (once && once.length > 0) {
+        MsgMgr.callAll(once, a1, a2, a3, a4, a5, a6);
+        // Listeners registered while the one-shots ran are dropped with the rest.
+        MsgMgr.dropAll(MsgMgr._once, name);
+      }
+    } finally {
+      MsgMgr._emitting--;
     }
   }
 
@@ -130,17 +142,18 @@ export class MsgMgr {
   }
 
   private static add(map: Map<string, Listener[]>, name: string, fn: MsgHandler, target: object | undefined) {
-    let list = map.get(name);
+    const list = map.get(name);
+    const added: Listener = { fn, target, live: true };
     if (!list) {
-      list = [];
-      map.set(name, list);
-    } else {
-      for (let i = 0; i < list.length; i++) {
-        const l = list[i]!;
-        if (l.fn === fn && l.target === target) return;
-      }
+      map.set(name, [added]);
+      return;
     }
-    list.push({ fn, target, live: true });
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
+      if (l.fn === fn && l.target === target) return;
+    }
+    if (MsgMgr._emitting > 0) map.set(name, [...list, added]);
+    else list.push(added);
   }
 
   private static removeFirst(
@@ -155,7 +168,13 @@ export class MsgMgr {
       const l = list[i]!;
       if (l.fn === fn && l.target === target) {
         l.live = false;
-        list.splice(i, 1);
+        if (MsgMgr._emitting > 0) {
+          const kept = list.slice();
+          kept.splice(i, 1);
+          map.set(name, kept);
+        } else {
+          list.splice(i, 1);
+        }
         return;
       }
     }

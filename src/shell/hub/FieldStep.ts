@@ -158,6 +158,24 @@ export const FIELD_STEPS: readonly FieldStepRow[] = FIELD_ORDER.map((field) => (
   apply: (ctx: FieldStepContext) => steps.peek(field)?.(ctx),
 }));
 
+const PASS_FIELDS: ReadonlySet<string> = new Set(FIELD_ORDER);
+
+/**
+ * False when a plain record has none of the pass's fields among its keys. A parsed body has a
+ * handful of keys and most carry none of the pass's: walking those keys once is a quarter of the
+ * time of looking each field up. Anything but a plain record (a getter on its class) is looked at
+ * field by field.
+ */
+function mayCarryField(body: Body): boolean {
+  const proto = Object.getPrototypeOf(body);
+  if (proto !== Object.prototype && proto !== null) return true;
+  for (const key in body) if (PASS_FIELDS.has(key)) return true;
+  return false;
+}
+
+/** Each step's part in a failure's log line, written once rather than for every message. */
+const STEP_PARTS: readonly string[] = FIELD_STEPS.map((step) => `field step ${step.field}`);
+
 /** Gives the field pass the step of a field of `FIELD_ORDER`. */
 export function registerFieldStep(field: string, apply: FieldStepApply): void {
   steps.register(field, apply);
@@ -175,12 +193,13 @@ export function unregisteredFieldSteps(): string[] {
 export function runFieldStep(message: HubMessage, user: UserModel): void {
   const body = message.data;
   if (!isRecord<Body>(body)) return;
+  if (!mayCarryField(body)) return;
   // Most messages (a chat line) carry none of the fields: the context is made for the first one.
   let ctx: FieldStepContext | null = null;
   for (let i = 0; i < FIELD_STEPS.length; i++) {
     const step = FIELD_STEPS[i]!;
     if (!present(body[step.field])) continue;
-    const at: FieldStepContext = (ctx ??= { body, id: Number(message.msgHead.id), user });
-    guarded(at.id, `field step ${step.field}`, () => step.apply(at));
+    ctx ??= { body, id: Number(message.msgHead.id), user };
+    guarded(ctx.id, STEP_PARTS[i]!, step.apply, ctx);
   }
 }

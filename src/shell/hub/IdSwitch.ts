@@ -97,6 +97,12 @@ export function unregisteredHubRows(): number[] {
   return rows.missing();
 }
 
+/** Whether a message of the id, merged or not, has a row to run. */
+export function hasIdSwitchRow(id: number, merged: boolean): boolean {
+  const row = rows.peek(id);
+  return row !== undefined && (merged || !row.mergedOnly);
+}
+
 /** Runs the row of the message id, if it has one (and, for merged-only rows, it is merged). */
 export function runIdSwitch(ctx: SwitchContext): void {
   const row = rows.peek(ctx.id);

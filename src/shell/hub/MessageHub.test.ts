@@ -786,3 +786,16 @@ describe("impossible player-state values", () => {
     expect(Array.isArray(VipModel.ins.vipData.tasks)).toBe(true);
   });
 });
+
+describe("the field pass on a body that is no plain record", () => {
+  it("a field the body's class gives through a getter is applied like a plain one", () => {
+    class Counts {
+      readonly ret = 0;
+      get itemNumMap() {
+        return { 77777: 6 };
+      }
+    }
+    UserModel.onGetMsgByDataSendEmit({ msgHead: { id: 100024 }, data: new Counts() });
+    expect(GameDataModel.getItemNum(77777)).toBe(6);
+  });
+});

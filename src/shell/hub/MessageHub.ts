@@ -6,7 +6,7 @@ import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
 import { guarded } from "./guarded";
-import { runIdSwitch } from "./IdSwitch";
+import { hasIdSwitchRow, runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 
 /** Says whether a message is to be applied at all; false drops it whole. */
@@ -70,12 +70,14 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
     Log.warn("UserModel", `合并消息条目${id}返回错误码${String(body.ret)}，不保存`, body.message ?? "");
     return;
   }
-  guarded(id, "unpack", () => unpackZipped(body));
+  // Every reply and push passes here: no part is wrapped in a closure, and the id switch's
+  // context is made only for an id that has a row.
+  guarded(id, "unpack", unpackZipped, body);
   // A message its gate refuses (a replayed delivery) is dropped whole: neither the adapter nor
   // the field step sees it again.
   const gate = gates.peek(id);
   if (gate && !gate(body)) return;
-  if (merged) guarded(id, "merged table", () => MergeReplyTable.apply(message));
-  guarded(id, "id switch", () => runIdSwitch({ body, id, merged, user }));
+  if (merged) guarded(id, "merged table", MergeReplyTable.apply, message);
+  if (hasIdSwitchRow(id, merged)) guarded(id, "id switch", runIdSwitch, { body, id, merged, user });
   runFieldStep(message, user);
 }

@@ -5,9 +5,12 @@ import { Log } from "../../framework/Log";
  * rest still runs: one faulty entry, field or model must not keep the item counts of a reply,
  * or the entries after it in a merged reply, from being applied.
  */
-export function guarded(id: number, part: string, work: () => void): void {
+export function guarded(id: number, part: string, work: () => void): void;
+/** The same with the part's one argument, for the parts of every message: no closure per call. */
+export function guarded<A>(id: number, part: string, work: (arg: A) => void, arg: A): void;
+export function guarded<A>(id: number, part: string, work: (arg?: A) => void, arg?: A): void {
   try {
-    work();
+    work(arg);
   } catch (error) {
     Log.error("UserModel", `消息${id}处理失败 (${part})`, error);
   }

@@ -58,6 +58,9 @@ export class LoadingOverlay {
 
   /** A load ended; `clearAll` (a dropped link) ends every request at once. */
   hideLoading(key: string, kind = VIEW_LOAD, clearAll = false): void {
+    // Every reply and push ends a load that never started: with nothing loading and nothing
+    // blocking there is nothing to drop and both checks would leave everything as it is.
+    if (this._loadings.size === 0 && this._sendLoadings.size === 0 && !this._loading?.active) return;
     if (UIEnums.NOT_LOADING.includes(key)) return;
     if (kind === VIEW_LOAD) this._loadings.delete(key);
     else {
@@ -66,8 +69,6 @@ export class LoadingOverlay {
     }
     const overlay = this._loading;
     if (!overlay?.isValid) return;
-    // Every push ends a load that never started: with nothing loading and nothing blocking,
-    // both checks would leave everything as it is.
     if (!overlay.active && this._loadings.size === 0 && this._sendLoadings.size === 0) return;
     this.checkLoading();
     this.checkLoadingNoneShowHide();
