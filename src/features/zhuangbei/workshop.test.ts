@@ -17,6 +17,7 @@ import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -170,6 +171,25 @@ describe("the workshop", () => {
     GameDataModel.equips = wornSet([5, 5, 5, 5, 5, 5]);
     const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex: 3 });
     expect([shown(root, "intensify"), shown(root, "refine")]).toEqual([true, false]);
+  });
+
+  it("keeps the level-up tab open below every function level: no lock, no grey", () => {
+    GameDataModel.masterData = { lv: 20 };
+    GameDataModel.equips = wornSet([5, 5, 5, 5, 5, 5]);
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
+    expect(shown(root, "intensify")).toBe(true);
+    const tab = (k: number) => [
+      shown(root, `btnLayout/btn${k}/lock`),
+      at(root, `btnLayout/btn${k}`).getComponent(Sprite)?.grayscale,
+    ];
+    expect([tab(1), tab(2), tab(3)]).toEqual([
+      [false, false],
+      [true, true],
+      [true, true],
+    ]);
+    tap(at(root, "btnLayout/btn2"));
+    expect(toasts.length).toBe(1);
+    expect(shown(root, "intensify")).toBe(true);
   });
 
   it.each([
