@@ -127,6 +127,8 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     this.text("cast/noMax/btn1/lab", DBMgr.getLang("zb_ui_forge"));
     this.tap("cast/noMax/btn1", () => this.castHandler());
     this.tap("cast/equip2", () => this.castPreviewHandler());
+    for (const path of ["intensify/equip", "cast/noMax/equip1", "refine/equip"])
+      this.tap(path, () => this.pieceDetailHandler());
     this.tap("cast/noMax/item1", () => this.castItemHandler(1));
     this.tap("cast/noMax/item2", () => this.castItemHandler(2));
     this.text("resonanceBtn/lab", DBMgr.getLang("zb_ui_resonance"));
@@ -496,8 +498,20 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     if (button) button.grayscale = !met || state !== 1;
   }
 
+  /** The chosen piece's own details, as every icon of it in the panels leads to them. */
+  pieceDetailHandler(): void {
+    const piece = this.pieceOf(this.chooseEquipType);
+    if (!piece) return;
+    UIMgr.dispatch(UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, { equipInfo: piece, type: 2 });
+  }
+
   castPreviewHandler(): void {
     const piece = this.pieceOf(this.chooseEquipType);
+    // At the top of the forge the icon there is the piece itself.
+    if (piece && GameCommonFunc.getEquipCastState(piece).state === 3) {
+      this.pieceDetailHandler();
+      return;
+    }
     const row = equipRowOf(piece?.equipConfigId);
     const target = equipRowOf(row?.castEquipId);
     if (!piece || !target) return;

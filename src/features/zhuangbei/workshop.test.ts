@@ -277,6 +277,26 @@ describe("the workshop", () => {
     expect(dispatched.filter((key) => key === UIEnums.CASTSUCCEED).length).toBe(1);
   });
 
+  it.each([
+    ["the level-up panel's", 1, 8101, "intensify/equip"],
+    ["the forge panel's", 2, 8101, "cast/noMax/equip1"],
+    ["the forge top's", 2, 8111, "cast/equip2"],
+    ["the refine panel's", 3, 8101, "refine/equip"],
+  ])("%s piece icon opens the piece's details", (_name, btnIndex, config, path) => {
+    GameDataModel.equips = wornSet([6, 6, 6, 6, 6, 6], HERO, { equipConfigId: config });
+    const details: unknown[] = [];
+    const dispatch = UIMgr.dispatch.bind(UIMgr);
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+      if (key === UIEnums.NEWEQUIPINTENSIFY) details.push(data);
+      else dispatch(key, name, data);
+    });
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex });
+    tap(at(root, path));
+    expect(details).toEqual([
+      { equipInfo: expect.objectContaining({ id: 101, equipConfigId: config }), type: 2 },
+    ]);
+  });
+
   it("refines once per reply and takes the fed piece out", async () => {
     GameDataModel.setItemNum(10016, 0, false);
     const bagPiece = { id: 300, equipConfigId: 8141, heroId: 0, lv: 1 };
