@@ -47,8 +47,6 @@ const TAB_FRAMES: Array<[string, string]> = [
 const PANELS = ["intensify", "cast", "refine"];
 /** The entrance starts this long (s) after the workshop is made. */
 const ENTRANCE_DELAY_S = 0.1;
-/** The workshop's fight value stands for a whole lineup of five, reckoned from one hero. */
-const LINEUP_SIZE = 5;
 const LEFT_BLOCK = ["equipLayout", "fightLab"];
 const RIGHT_BLOCK = ["btnLayout", ...PANELS, "noEquip", "resonanceBtn"];
 const QUALITY_FRAMES = [
@@ -85,7 +83,7 @@ export function nextWorkshopSlot(start: number, can: (slot: number) => boolean):
 /**
  * The equipment workshop: a hero's pieces in eight slots (the last two never hold one), and the
  * level-up, forge and refine tabs of the chosen piece, with the resonance button. The hero is
- * the one of the open data's piece, else the hero whose fight value the workshop shows.
+ * the one of the open data's piece, else the highest-level hero (whose fight value it shows).
  * Every request button sends one request at a time; a level-up tap also waits 300 ms.
  */
 export class NewEquipLvUp extends EquipViewParts implements RefineHost {
@@ -174,28 +172,29 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     const tab = num(open.btnIndex);
     if (tab >= 1 && tab <= 3) this.btnIndex = tab;
     if (!tabOpen(this.btnIndex)) this.btnIndex = 1;
-    if (!this.maxLvHeroId) this.maxLvHeroId = this.lastHeroId();
+    this.maxLvHeroId = this.findMaxLvHero();
     this.heroId = num(open.equipInfo?.heroId) || this.maxLvHeroId;
     const given = num(open.equipInfo?.type) || num(equipRowOf(open.equipInfo?.equipConfigId)?.equipType);
     if (given) this.chooseEquipType = given;
     else if (!this.chooseEquipType || !this.pieceOf(this.chooseEquipType))
       this.chooseEquipType = SLOTS.find((slot) => this.pieceOf(slot)) ?? 0;
-    this.lastFightValue = this.fightValue();
+    this.lastFightValue = GameCommonFunc.getHeroFightValue(this.heroId);
     this.refreshView();
     this.show();
   }
 
-  /** The hero of the highest id in the hero map (0 without heroes). */
-  lastHeroId(): number {
-    const ids = Object.keys(GameDataModel.heroMap ?? {})
-      .map(Number)
-      .filter((id) => Number.isInteger(id) && id > 0);
-    return ids.length ? Math.max(...ids) : 0;
-  }
-
-  /** What the fight-value label and its change show. */
-  fightValue(): number {
-    return this.maxLvHeroId ? LINEUP_SIZE * GameCommonFunc.getHeroFightValue(this.maxLvHeroId) : 0;
+  /** The highest-level hero; equal levels keep the hero list's order. */
+  findMaxLvHero(): number {
+    let best = 0;
+    let bestLv = -1;
+    for (const hero of Object.values(GameDataModel.heroMap ?? {})) {
+      const lv = num((hero as Record<string, unknown>)?.lv);
+      if (lv > bestLv) {
+        bestLv = lv;
+        best = num((hero as Record<string, unknown>).heroId);
+      }
+    }
+    return best;
   }
 
   /** The piece the hero wears in a slot; slots 7 and 8 hold none. */
@@ -209,7 +208,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
   }
 
   refreshView(): void {
-    this.text("fightLab", Tool.formatNum(this.fightValue()));
+    this.text("fightLab", Tool.formatNum(GameCommonFunc.getHeroFightValue(this.heroId)));
     for (const slot of SLOTS) this.refreshSlot(slot);
     this.refreshTabs();
     this.refreshPanels();
@@ -291,7 +290,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     this.refreshSlot(before);
     this.refreshSlot(slot);
     this.refreshPanels();
-    this.lastFightValue = this.fightValue();
+    this.lastFightValue = GameCommonFunc.getHeroFightValue(this.heroId);
   }
 
   chooseEquipTypeHandler(event: unknown): void {
@@ -444,7 +443,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     this.refreshSlot(before);
     this.refreshSlot(this.chooseEquipType);
     this.refreshPanels();
-    const now = this.fightValue();
+    const now = GameCommonFunc.getHeroFightValue(this.heroId);
     if (now !== this.lastFightValue) GameCommonFunc.fightValueChange(this.lastFightValue, now);
     this.lastFightValue = now;
     this.text("fightLab", Tool.formatNum(now));
@@ -596,7 +595,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
   }
 
   refreshFightValue(): void {
-    const now = this.fightValue();
+    const now = GameCommonFunc.getHeroFightValue(this.heroId);
     if (now !== this.lastFightValue) GameCommonFunc.fightValueChange(this.lastFightValue, now);
     this.lastFightValue = now;
     this.text("fightLab", Tool.formatNum(now));

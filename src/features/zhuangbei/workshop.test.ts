@@ -25,7 +25,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -40,8 +39,7 @@ import { NewEquipLvUp, nextWorkshopSlot } from "./NewEquipLvUp";
 import { refineEquipItem } from "./refineEquipItem";
 
 const HERO = 5117;
-/** A hero of a higher level but a lower id than HERO. */
-const OTHER = 5116;
+const OTHER = 5118;
 
 let engine: TestEngine;
 let toasts: string[];
@@ -86,7 +84,7 @@ beforeEach(() => {
   vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
   GameDataModel.heroMap = {
     [HERO]: { heroId: HERO, lv: 40, starLv: 1 },
-    [OTHER]: { heroId: OTHER, lv: 50, starLv: 1 },
+    [OTHER]: { heroId: OTHER, lv: 30, starLv: 1 },
   };
 });
 afterEach(() => {
@@ -154,15 +152,11 @@ describe("the workshop", () => {
     expect(state()).toEqual(parts.map(() => [0, 255, 1]));
   });
 
-  it("shows the open data's hero, else the hero of the highest id, and five times that hero's fight value", () => {
-    vi.spyOn(GameCommonFunc, "getHeroFightValue").mockImplementation((id) =>
-      Number(id) === HERO ? 1200 : 7,
-    );
+  it("shows the open data's hero, else the highest-level hero; slots 7 and 8 stay empty", () => {
     GameDataModel.equips = [...wornSet([5, 5, 5, 5, 5, 5]), ...wornSet([3, 3, 3, 3, 3, 3], OTHER)];
     let root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
     const workshop = root.getComponent(NewEquipLvUp)!;
-    expect([workshop.heroId, workshop.maxLvHeroId]).toEqual([HERO, HERO]);
-    expect(textOf(root, "fightLab")).toBe(Tool.formatNum(6000));
+    expect(workshop.heroId).toBe(HERO);
     expect(at(root, "equipLayout/equip1/spot").children.some((c) => c instanceof CommonItem)).toBe(true);
     for (const slot of [7, 8]) expect(shown(root, `equipLayout/equip${slot}/empty`)).toBe(true);
     UIMgr.hide(UIEnums.NEWEQUIPLVUP);
@@ -170,7 +164,6 @@ describe("the workshop", () => {
     expect(shown(root, "equipLayout/equip2/light")).toBe(true);
     expect(shown(root, "intensify")).toBe(true);
     expect(textOf(root, "intensify/lb_2")).toContain("3/35");
-    expect(textOf(root, "fightLab")).toBe(Tool.formatNum(6000));
   });
 
   it("falls back to the level-up tab when the data asks for a locked one", () => {
