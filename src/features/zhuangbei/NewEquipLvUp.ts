@@ -33,7 +33,12 @@ import { EQUIP_SHOWN_KEYS } from "./equipShownKeys";
 
 const SLOTS = [1, 2, 3, 4, 5, 6, 7, 8];
 const TEN = 10;
-const TAB_LOCKS = [250, 251, 253];
+/** The function that opens each tab; the level-up tab needs none, so the workshop always has a tab to show. */
+const TAB_LOCKS: ReadonlyArray<number | null> = [null, 251, 253];
+const tabOpen = (tab: number): boolean => {
+  const lock = TAB_LOCKS[tab - 1];
+  return lock == null || GameCommonFunc.getArchitectureIsOpen(lock);
+};
 const TAB_FRAMES: Array<[string, string]> = [
   ["btn_down_qianghua_zhuangbei", "btn_up_qianghua_zhuangbei"],
   ["btn_down_zhuzao_zhuangbei", "btn_up_zhuzao_zhuangbei"],
@@ -120,6 +125,8 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     this.text("cast/noMax/btn1/lab", DBMgr.getLang("zb_ui_forge"));
     this.tap("cast/noMax/btn1", () => this.castHandler());
     this.tap("cast/equip2", () => this.castPreviewHandler());
+    for (const path of ["intensify/equip", "cast/noMax/equip1", "refine/equip"])
+      this.tap(path, () => this.pieceDetailHandler());
     this.tap("cast/noMax/item1", () => this.castItemHandler(1));
     this.tap("cast/noMax/item2", () => this.castItemHandler(2));
     this.text("resonanceBtn/lab", DBMgr.getLang("zb_ui_resonance"));
@@ -164,7 +171,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     const open = (data ?? {}) as WorkshopOpen;
     const tab = num(open.btnIndex);
     if (tab >= 1 && tab <= 3) this.btnIndex = tab;
-    if (!GameCommonFunc.getArchitectureIsOpen(TAB_LOCKS[this.btnIndex - 1]!)) this.btnIndex = 1;
+    if (!tabOpen(this.btnIndex)) this.btnIndex = 1;
     this.maxLvHeroId = this.findMaxLvHero();
     this.heroId = num(open.equipInfo?.heroId) || this.maxLvHeroId;
     const given = num(open.equipInfo?.type) || num(equipRowOf(open.equipInfo?.equipConfigId)?.equipType);
@@ -221,9 +228,9 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
   }
 
   refreshTabs(): void {
-    TAB_LOCKS.forEach((lock, i) => {
+    TAB_LOCKS.forEach((_lock, i) => {
       const k = i + 1;
-      const open = GameCommonFunc.getArchitectureIsOpen(lock);
+      const open = tabOpen(k);
       const frames = TAB_FRAMES[i]!;
       this.frame(`btnLayout/btn${k}`, k === this.btnIndex ? frames[0] : frames[1]);
       const sprite = this.part(`btnLayout/btn${k}`)?.getComponent(Sprite);
@@ -297,8 +304,8 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     const tab = Number(String((event?.target as { name?: string } | undefined)?.name ?? "").charAt(3));
     if (!tab || tab === this.btnIndex) return;
     SoundMgr.playSoundId(1);
-    const lock = TAB_LOCKS[tab - 1]!;
-    const text = GameCommonFunc.getLockLab(lock);
+    const lock = TAB_LOCKS[tab - 1];
+    const text = lock == null ? false : GameCommonFunc.getLockLab(lock);
     if (text) {
       TipMgr.showTip(String(text));
       return;
@@ -490,8 +497,20 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     if (button) button.grayscale = !met || state !== 1;
   }
 
+  /** The chosen piece's own details, as every icon of it in the panels leads to them. */
+  pieceDetailHandler(): void {
+    const piece = this.pieceOf(this.chooseEquipType);
+    if (!piece) return;
+    UIMgr.dispatch(UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, { equipInfo: piece, type: 2 });
+  }
+
   castPreviewHandler(): void {
     const piece = this.pieceOf(this.chooseEquipType);
+    // At the top of the forge the icon there is the piece itself.
+    if (piece && GameCommonFunc.getEquipCastState(piece).state === 3) {
+      this.pieceDetailHandler();
+      return;
+    }
     const row = equipRowOf(piece?.equipConfigId);
     const target = equipRowOf(row?.castEquipId);
     if (!piece || !target) return;

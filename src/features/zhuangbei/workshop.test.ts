@@ -17,6 +17,7 @@ import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -172,6 +173,25 @@ describe("the workshop", () => {
     expect([shown(root, "intensify"), shown(root, "refine")]).toEqual([true, false]);
   });
 
+  it("keeps the level-up tab open below every function level: no lock, no grey", () => {
+    GameDataModel.masterData = { lv: 20 };
+    GameDataModel.equips = wornSet([5, 5, 5, 5, 5, 5]);
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
+    expect(shown(root, "intensify")).toBe(true);
+    const tab = (k: number) => [
+      shown(root, `btnLayout/btn${k}/lock`),
+      at(root, `btnLayout/btn${k}`).getComponent(Sprite)?.grayscale,
+    ];
+    expect([tab(1), tab(2), tab(3)]).toEqual([
+      [false, false],
+      [true, true],
+      [true, true],
+    ]);
+    tap(at(root, "btnLayout/btn2"));
+    expect(toasts.length).toBe(1);
+    expect(shown(root, "intensify")).toBe(true);
+  });
+
   it.each([
     ["three affordable: asks three", 4_000, [1, 1, 1, 1, 1, 1], 3],
     ["none affordable: asks ten and stops at the shortage road", 0, [1, 1, 1, 1, 1, 1], null],
@@ -248,6 +268,26 @@ describe("the workshop", () => {
     await answer(12105, { equip: { ...GameDataModel.equips[0], id: 901, equipConfigId: 8111 } });
     expect(GameDataModel.equips.map((e) => e.id)).toEqual([102, 103, 104, 105, 106, 901]);
     expect(dispatched.filter((key) => key === UIEnums.CASTSUCCEED).length).toBe(1);
+  });
+
+  it.each([
+    ["the level-up panel's", 1, 8101, "intensify/equip"],
+    ["the forge panel's", 2, 8101, "cast/noMax/equip1"],
+    ["the forge top's", 2, 8111, "cast/equip2"],
+    ["the refine panel's", 3, 8101, "refine/equip"],
+  ])("%s piece icon opens the piece's details", (_name, btnIndex, config, path) => {
+    GameDataModel.equips = wornSet([6, 6, 6, 6, 6, 6], HERO, { equipConfigId: config });
+    const details: unknown[] = [];
+    const dispatch = UIMgr.dispatch.bind(UIMgr);
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+      if (key === UIEnums.NEWEQUIPINTENSIFY) details.push(data);
+      else dispatch(key, name, data);
+    });
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex });
+    tap(at(root, path));
+    expect(details).toEqual([
+      { equipInfo: expect.objectContaining({ id: 101, equipConfigId: config }), type: 2 },
+    ]);
   });
 
   it("refines once per reply and takes the fed piece out", async () => {
