@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
+import { Color } from "../core/Color";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
@@ -366,6 +367,109 @@ describe("a rich text's runs", () => {
     rich.string = "<img src='bq1'/>";
     const image = runs();
     expect(image.map((r) => [r.e.className, r.e.getAttribute("data-frame")])).toEqual([["e-img", "bq1"]]);
+  });
+
+  /** Each run element's styles, attributes and text, as the page shows them. */
+  const drawnRuns = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    return box.children.map((e) => {
+      const { setProperty: _, ...style } = e.style;
+      const text = (e as unknown as { textContent?: string }).textContent ?? null;
+      return { style, attrs: Object.fromEntries(e.attrs), className: e.className, text };
+    });
+  };
+  const richOn = () => {
+    const node = new Node("text");
+    director.getScene()!.addChild(node);
+    return { node, rich: node.addComponent(RichText) };
+  };
+
+  it.each<[string, string, (rich: RichText, node: Node) => void]>([
+    [
+      "the node's colour, under runs with and without their own",
+      "平常<color=#ff0000>红</c>",
+      (_r, n) => {
+        n.color = new Color(255, 0, 255);
+      },
+    ],
+    [
+      "the line height (every run's top and height)",
+      "甲<b>乙</b>",
+      (r) => {
+        r.lineHeight = 60;
+      },
+    ],
+    [
+      "a run's outline colour",
+      "<outline color=#000000 width=2>描</outline>",
+      (r) => {
+        r.string = "<outline color=#ffffff width=2>描</outline>";
+      },
+    ],
+    [
+      "a run's size and its neighbour's place",
+      "<size=20>小</size>后",
+      (r) => {
+        r.string = "<size=30>小</size>后";
+      },
+    ],
+    [
+      "an image's frame and a text run's own colour",
+      "<color=#00ff00>字</c><img src='bq1'/>",
+      (r) => {
+        r.string = "<color=#0000ff>字</c><img src='bq2'/>";
+      },
+    ],
+    [
+      "the node's height set over its layout",
+      "甲",
+      (_r, n) => {
+        n.height = 100;
+      },
+    ],
+    [
+      "a colour taken off a run",
+      "<color=#00ff00>字</c>",
+      (r) => {
+        r.string = "字";
+      },
+    ],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, first, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const changed = richOn();
+    changed.rich.string = first;
+    drawnRuns(renderer, changed.node);
+    change(changed.rich, changed.node);
+    const after = drawnRuns(renderer, changed.node);
+
+    const fresh = richOn();
+    fresh.rich.string = first;
+    change(fresh.rich, fresh.node);
+    expect(after).toEqual(drawnRuns(renderer, fresh.node));
+  });
+
+  it("writes nothing for a layout drawn as it was", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const { rich } = richOn();
+    rich.string = "平常<b>粗</b>";
+    renderer.render();
+    const before = renderer.stats.writes;
+    // Another text and back: two layouts, the second as the first.
+    rich.string = "别的";
+    rich.string = "平常<b>粗</b>";
+    renderer.render();
+    expect(renderer.stats.writes).toBe(before);
   });
 });
 
