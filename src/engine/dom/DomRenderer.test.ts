@@ -6,11 +6,14 @@ import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { tweenSystem } from "../tween/TweenSystem";
+import { Label } from "../ui/Label";
+import { LabelOutline } from "../ui/LabelOutline";
 import { RichText } from "../ui/RichText";
 import { ScrollView } from "../ui/ScrollView";
 import { Skeleton } from "../ui/Skeleton";
 import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
+import { labelKind } from "./draw/LabelPart";
 import { richTextKind } from "./draw/RichTextPart";
 import { skeletonKind } from "./draw/SkeletonPart";
 
@@ -38,6 +41,12 @@ class FakeElement {
     };
     this.style = style;
   }
+  readonly classList = {
+    toggle: (name: string, on: boolean) => {
+      const names = this.className.split(" ").filter((c) => c !== "" && c !== name);
+      this.className = (on ? [...names, name] : names).join(" ");
+    },
+  };
   setAttribute(k: string, v: string): void {
     this.attrs.set(k, v);
   }
@@ -470,6 +479,88 @@ describe("a rich text's runs", () => {
     rich.string = "平常<b>粗</b>";
     renderer.render();
     expect(renderer.stats.writes).toBe(before);
+  });
+});
+
+describe("a label's lines", () => {
+  /** The label's box and lines: styles, classes and texts, as the page shows them. */
+  const drawnLabel = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    const look = (e: FakeElement) => {
+      const { setProperty: _, ...style } = e.style;
+      const text = (e as unknown as { textContent?: string }).textContent ?? null;
+      return { style, className: e.className, text };
+    };
+    return { box: look(box), lines: box.children.map(look) };
+  };
+  const labelOn = (setUp: (label: Label, node: Node) => void) => {
+    const node = new Node("label");
+    director.getScene()!.addChild(node);
+    const label = node.addComponent(Label);
+    label.string = "侠客";
+    setUp(label, node);
+    return { node, label };
+  };
+  type Step = (label: Label, node: Node) => void;
+  const outlined: Step = (_l, n) => {
+    n.addComponent(LabelOutline).width = 2;
+  };
+  const none: Step = () => {};
+
+  // Each case changes one thing the box's look is made of, or the lines.
+  it.each<[string, Step, Step]>([
+    ["the text alone", none, (l) => void (l.string = "剑客")],
+    [
+      "the text of a centred line in a fixed box",
+      (l, n) => {
+        l.overflow = Label.Overflow.CLAMP;
+        l.horizontalAlign = Label.HorizontalAlign.CENTER;
+        n.setContentSize(300, 60);
+      },
+      (l) => void (l.string = "一位剑客"),
+    ],
+    [
+      "fewer lines, then more",
+      (l) => void (l.string = "一\n二\n三"),
+      (l) => {
+        l.string = "一";
+        l.string = "一\n二";
+      },
+    ],
+    ["one channel of the node's colour", none, (_l, n) => void (n.color = new Color(0, 255, 255))],
+    ["a dark colour (it gets its rim)", none, (_l, n) => void (n.color = new Color(20, 20, 20))],
+    ["the font size", none, (l) => void (l.fontSize = 30)],
+    ["the line height", (l) => void (l.string = "一\n二"), (l) => void (l.lineHeight = 50)],
+    ["bold", none, (l) => void (l.isBold = true)],
+    ["italic", none, (l) => void (l.isItalic = true)],
+    ["the spacing", none, (l) => void (l.spacingX = 2)],
+    ["an outline added", none, outlined],
+    ["an outline's width", outlined, (_l, n) => void (n.getComponent(LabelOutline)!.width = 3)],
+    [
+      "one channel of an outline's colour",
+      outlined,
+      (_l, n) => void (n.getComponent(LabelOutline)!.color = new Color(255, 0, 0)),
+    ],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, setUp, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [labelKind],
+      () => 720,
+    );
+    const changed = labelOn(setUp);
+    drawnLabel(renderer, changed.node);
+    change(changed.label, changed.node);
+    const after = drawnLabel(renderer, changed.node);
+    const fresh = labelOn((l, n) => {
+      setUp(l, n);
+      change(l, n);
+    });
+    const drawnFresh = drawnLabel(renderer, fresh.node);
+    // Lines a label no longer shows stay hidden after its last line.
+    expect(after.box).toEqual(drawnFresh.box);
+    expect(after.lines.filter((l) => l.style.display !== "none")).toEqual(drawnFresh.lines);
   });
 });
 
