@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
+import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
@@ -11,11 +12,14 @@ import { LabelOutline } from "../ui/LabelOutline";
 import { RichText } from "../ui/RichText";
 import { ScrollView } from "../ui/ScrollView";
 import { Skeleton } from "../ui/Skeleton";
+import { Sprite } from "../ui/Sprite";
+import { artNames } from "./artNames";
 import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
 import { labelKind } from "./draw/LabelPart";
 import { richTextKind } from "./draw/RichTextPart";
 import { skeletonKind } from "./draw/SkeletonPart";
+import { spriteKind } from "./draw/SpritePart";
 
 /** Just enough of an element for the renderer: a tree, attributes and a style bag. */
 /** What an element was asked to animate, and whether the animation was cancelled since. */
@@ -561,6 +565,92 @@ describe("a label's lines", () => {
     // Lines a label no longer shows stay hidden after its last line.
     expect(after.box).toEqual(drawnFresh.box);
     expect(after.lines.filter((l) => l.style.display !== "none")).toEqual(drawnFresh.lines);
+  });
+});
+
+describe("a sprite's box", () => {
+  const drawnBox = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    const { setProperty: _, ...style } = box.style;
+    return { style, attrs: Object.fromEntries(box.attrs), className: box.className };
+  };
+  const head = new SpriteFrame("head_1001", 40, 40);
+  const spriteOn = (setUp: (sprite: Sprite, node: Node) => void) => {
+    const node = new Node("pic");
+    director.getScene()!.addChild(node);
+    node.setContentSize(80, 40);
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = head;
+    setUp(sprite, node);
+    return { node, sprite };
+  };
+  type Step = (sprite: Sprite, node: Node) => void;
+  const none: Step = () => {};
+  const filled: Step = (s) => {
+    s.type = Sprite.Type.FILLED;
+    s.fillType = Sprite.FillType.RADIAL;
+    s.fillRange = 0.5;
+  };
+
+  // Each case changes one thing the box is drawn from.
+  it.each<[string, Step, Step]>([
+    ["the frame", none, (s) => void (s.spriteFrame = new SpriteFrame("head_1002", 40, 40))],
+    ["one channel of the node's colour", none, (_s, n) => void (n.color = new Color(255, 0, 255))],
+    ["grey", none, (s) => void (s.grayscale = true)],
+    ["the kind (sliced)", none, (s) => void (s.type = Sprite.Type.SLICED)],
+    ["a fill's range", filled, (s) => void (s.fillRange = 0.75)],
+    ["a fill's start", filled, (s) => void (s.fillStart = 0.25)],
+    ["a fill's centre", filled, (s) => void (s.fillCenter = { x: 0.2, y: 0.5 })],
+    ["a fill's kind", filled, (s) => void (s.fillType = Sprite.FillType.VERTICAL)],
+    ["a filled box's size", filled, (_s, n) => void n.setContentSize(60, 40)],
+    [
+      "a button's plate (a tapped node with a button's picture)",
+      (s) => void (s.spriteFrame = new SpriteFrame("btn_ok", 40, 40)),
+      (s, n) => {
+        n.on("touch-end", () => {});
+        // A listener is no drawing change of its own; the picture is redrawn with the content.
+        s.markContentDirty();
+      },
+    ],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, setUp, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [spriteKind],
+      () => 720,
+    );
+    const changed = spriteOn(setUp);
+    drawnBox(renderer, changed.node);
+    change(changed.sprite, changed.node);
+    const after = drawnBox(renderer, changed.node);
+    const fresh = spriteOn((s, n) => {
+      setUp(s, n);
+      change(s, n);
+    });
+    expect(after).toEqual(drawnBox(renderer, fresh.node));
+  });
+
+  it("turns a mirrored node's name under the art names switch, and back when it is drawn forwards", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [spriteKind],
+      () => 720,
+    );
+    const { node, sprite } = spriteOn(none);
+    artNames.shown = true;
+    try {
+      node.scaleX = -1;
+      expect(drawnBox(renderer, node).attrs["data-flip"]).toBe("");
+      node.scaleX = 1;
+      // Only the scale changed: the box's picture is redrawn with the node's content.
+      sprite.markContentDirty();
+      expect(drawnBox(renderer, node).attrs["data-flip"]).toBeUndefined();
+    } finally {
+      artNames.shown = false;
+    }
   });
 });
 

@@ -34,7 +34,7 @@ export function artAlpha(frame: SpriteFrame): number {
  * Whether the picture is drawn as a button's plate: the manifest says so, or its node is a
  * button, or it is tapped and carries a caption or a button's name.
  */
-function isButton(frame: SpriteFrame, node: Node): boolean {
+export function isButton(frame: SpriteFrame, node: Node): boolean {
   const art = frame.art;
   if (art.look === "button") return true;
   if (art.look) return false;
