@@ -678,6 +678,73 @@ describe("a skeleton's placeholder", () => {
     renderer.render();
     expect(box().getAttribute("data-caption")).toBeNull();
   });
+
+  const settle = () =>
+    SkeletonData.fromEntry("effect/settle", {
+      animations: { win: { duration: 1, caption: "完胜" }, glow: { duration: 1 } },
+    });
+  /** The skeleton on "title" under "panel", and its box as the page shows it. */
+  const skeletonOn = (setUp: (skel: Skeleton, node: Node) => void) => {
+    const panel = new Node("panel");
+    director.getScene()!.addChild(panel);
+    const node = new Node("title");
+    panel.addChild(node);
+    const skel = node.addComponent(Skeleton);
+    setUp(skel, node);
+    return { node, skel };
+  };
+  const drawnBox = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    const { setProperty: _, ...style } = box.style;
+    const text = box.children.map((c) => (c as unknown as { textContent?: string }).textContent);
+    return { style, attrs: Object.fromEntries(box.attrs), text };
+  };
+  type Step = (skel: Skeleton, node: Node) => void;
+  const withData: Step = (s) => {
+    s.skeletonData = settle();
+    s.setAnimation(0, "win", false);
+  };
+
+  it.each<[string, Step, Step]>([
+    ["the animation", withData, (s) => void s.setAnimation(0, "glow", true)],
+    ["the data, set at last", () => {}, (s) => void (s.skeletonData = settle())],
+    [
+      "the path it is named by while it has no data",
+      () => {},
+      (s, n) => {
+        n.parent!.name = "box";
+        s.markContentDirty();
+      },
+    ],
+    [
+      "a pause",
+      withData,
+      (s) => {
+        s.paused = true;
+        // A pause is no drawing change of its own; the box is redrawn with the content.
+        s.markContentDirty();
+      },
+    ],
+    ["the node's width", withData, (_s, n) => void n.setContentSize(200, 0)],
+    ["the node's height", withData, (_s, n) => void n.setContentSize(0, 100)],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, setUp, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [skeletonKind],
+      () => 720,
+    );
+    const changed = skeletonOn(setUp);
+    drawnBox(renderer, changed.node);
+    change(changed.skel, changed.node);
+    const after = drawnBox(renderer, changed.node);
+    const fresh = skeletonOn((s, n) => {
+      setUp(s, n);
+      change(s, n);
+    });
+    expect(after).toEqual(drawnBox(renderer, fresh.node));
+  });
 });
 
 describe("a tween's motion played as the page's own animation", () => {
