@@ -189,6 +189,27 @@ describe("the renderer's change marks", () => {
     expect(el.style.transform).toContain("12");
   });
 
+  it("writes a box's size as it changes, either side alone, and nothing for a move", () => {
+    const { renderer, leftLeaves } = setUp();
+    const leaf = leftLeaves[0]!;
+    const box = () => {
+      renderer.render();
+      const { width, height } = (renderer.elementOf(leaf) as unknown as FakeElement).style;
+      return [width, height];
+    };
+    leaf.setContentSize(30, 20);
+    expect(box()).toEqual(["30px", "20px"]);
+    leaf.setContentSize(30, 25);
+    expect(box()).toEqual(["30px", "25px"]);
+    leaf.setContentSize(40, 25);
+    expect(box()).toEqual(["40px", "25px"]);
+    const before = renderer.stats.writes;
+    leaf.setPosition(5, 5);
+    expect(box()).toEqual(["40px", "25px"]);
+    // The move's transform alone.
+    expect(renderer.stats.writes - before).toBe(1);
+  });
+
   it("renames a whole subtree's paths when an ancestor is renamed", () => {
     const { renderer, left, leftLeaves } = setUp();
     left.name = "west";
