@@ -488,6 +488,30 @@ describe("a rich text's runs", () => {
     expect(after).toEqual(drawnRuns(renderer, fresh.node));
   });
 
+  it("draws a line handed message after message as a fresh line draws each", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const line = richOn();
+    const messages = [
+      "甲<img src='bq1'/>",
+      "乙",
+      "<img src='bq2'/>丙<img src='bq3'/>",
+      "<color=#ff0000>丁</c><img src='bq1'/>",
+      "<on click='go'>戊</on>",
+      "己<img src='bq2'/>",
+    ];
+    for (const message of messages) {
+      line.rich.string = message;
+      const fresh = richOn();
+      fresh.rich.string = message;
+      expect(drawnRuns(renderer, line.node)).toEqual(drawnRuns(renderer, fresh.node));
+    }
+  });
+
   it("writes nothing for a layout drawn as it was", () => {
     createTestEngine();
     const renderer = new DomRenderer(

@@ -30,7 +30,7 @@ interface RunElement {
  * Rich text as the core laid it out: each text run a span and each image a placeholder box,
  * at the run's position. The runs are drawn again when the layout changes (a new string, size
  * or colour), which is rare next to frames; a run's element is kept while the run at its place
- * is of the same kind, and only what differs is written (a chat line shown again with another
+ * is of the same kind (one of another kind is taken from those put away), and only what differs is written (a chat line shown again with another
  * message changes its texts and positions, rarely its sizes and colours).
  */
 class RichTextPart implements Part {
@@ -42,6 +42,11 @@ class RichTextPart implements Part {
   private drawnLineHeight = Number.NaN;
   private readonly drawnBase = { r: -1, g: -1, b: -1, a: -1 };
   private runEls: RunElement[] = [];
+  /** The node's colour as CSS, for runs of no colour of their own. */
+  private baseColor = "";
+  /** Run elements taken off the page, by kind. */
+  private readonly spareTexts: RunElement[] = [];
+  private readonly spareImages: RunElement[] = [];
   readonly elements: readonly Element[];
 
   constructor(
@@ -61,16 +66,14 @@ class RichTextPart implements Part {
     const h = node.height;
     const lineHeight = rich.lineHeight;
     const drawn = this.drawnBase;
+    const baseSame = base.r === drawn.r && base.g === drawn.g && base.b === drawn.b && base.a === drawn.a;
     // Frames redraw a node for any change of its content; most leave the layout as it was.
     if (
       runs === this.drawnRuns &&
       family === this.drawnFamily &&
       h === this.drawnHeight &&
       lineHeight === this.drawnLineHeight &&
-      base.r === drawn.r &&
-      base.g === drawn.g &&
-      base.b === drawn.b &&
-      base.a === drawn.a
+      baseSame
     )
       return;
     this.drawnRuns = runs;
@@ -85,17 +88,18 @@ class RichTextPart implements Part {
       this.drawnFamily = family;
       this.box.style.set("fontFamily", family ? `${family}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY);
     }
-    const baseColor = base.toCss();
+    if (!baseSame) this.baseColor = base.toCss();
+    const baseColor = this.baseColor;
     const parent = this.box.el;
     for (let i = 0; i < runs.length; i++) {
       const run = runs[i]!;
       let r = this.runEls[i];
       if (r?.kind !== run.kind) {
-        const made = this.makeRun(doc, run.kind, view);
+        const made = this.spareRun(run.kind) ?? this.makeRun(doc, run.kind, view);
         view.stats.writes++;
         if (r) {
           parent.insertBefore(made.el, r.el);
-          r.el.remove();
+          this.putAway(r);
         } else parent.appendChild(made.el);
         this.runEls[i] = r = made;
       }
@@ -103,13 +107,26 @@ class RichTextPart implements Part {
     }
     const els = this.runEls;
     for (let i = runs.length; i < els.length; i++) {
-      els[i]!.el.remove();
+      this.putAway(els[i]!);
       view.stats.writes++;
     }
     if (els.length > runs.length) els.length = runs.length;
   }
 
   dispose(): void {}
+
+  /**
+   * Takes a run's element off the page and keeps it: a line handed message after message
+   * (an emoji, then none, then one again) takes it back with what it last had written.
+   */
+  private putAway(r: RunElement): void {
+    r.el.remove();
+    (r.kind === "text" ? this.spareTexts : this.spareImages).push(r);
+  }
+
+  private spareRun(kind: RichRun["kind"]): RunElement | undefined {
+    return (kind === "text" ? this.spareTexts : this.spareImages).pop();
+  }
 
   private makeRun(doc: Document, kind: RichRun["kind"], view: NodeView): RunElement {
     const el = doc.createElement(kind === "text" ? "span" : "div");
