@@ -105,7 +105,7 @@ class SpritePart implements Part {
     const name = frame.name;
     box.setAttr("data-frame", name);
     box.setAttr("data-gray", gray ? "" : null);
-    drawArtLook(box, frame, node, drawnColor(colorForName(name), c, gray, artAlpha(frame)));
+    drawArtLook(box, frame, node, drawnColor(colorForName(name), c, gray, artAlpha(frame)), button);
     box.toggleClass("e-sliced", type === Sprite.Type.SLICED);
     box.toggleClass("e-tiled", type === Sprite.Type.TILED);
     box.style.set(
