@@ -30,8 +30,9 @@ interface RunElement {
  * Rich text as the core laid it out: each text run a span and each image a placeholder box,
  * at the run's position. The runs are drawn again when the layout changes (a new string, size
  * or colour), which is rare next to frames; a run's element is kept while the run at its place
- * is of the same kind (one of another kind is taken from those put away), and only what differs is written (a chat line shown again with another
- * message changes its texts and positions, rarely its sizes and colours).
+ * is of the same kind (one of another kind is taken from those put away), and only what
+ * differs is written (a chat line shown again with another message changes its texts and
+ * positions, rarely its sizes and colours).
  */
 class RichTextPart implements Part {
   private readonly box: Box;
