@@ -1,17 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Color } from "../core/Color";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
 import { tween } from "../tween/Tween";
 import { tweenSystem } from "../tween/TweenSystem";
+import { Label } from "../ui/Label";
+import { LabelOutline } from "../ui/LabelOutline";
 import { RichText } from "../ui/RichText";
 import { ScrollView } from "../ui/ScrollView";
 import { Skeleton } from "../ui/Skeleton";
+import { Sprite } from "../ui/Sprite";
+import { artNames } from "./artNames";
 import { cssMatrix } from "./cssMatrix";
 import { DomRenderer } from "./DomRenderer";
+import { labelKind } from "./draw/LabelPart";
 import { richTextKind } from "./draw/RichTextPart";
 import { skeletonKind } from "./draw/SkeletonPart";
+import { spriteKind } from "./draw/SpritePart";
 
 /** Just enough of an element for the renderer: a tree, attributes and a style bag. */
 /** What an element was asked to animate, and whether the animation was cancelled since. */
@@ -37,6 +45,12 @@ class FakeElement {
     };
     this.style = style;
   }
+  readonly classList = {
+    toggle: (name: string, on: boolean) => {
+      const names = this.className.split(" ").filter((c) => c !== "" && c !== name);
+      this.className = (on ? [...names, name] : names).join(" ");
+    },
+  };
   setAttribute(k: string, v: string): void {
     this.attrs.set(k, v);
   }
@@ -173,6 +187,27 @@ describe("the renderer's change marks", () => {
     expect(el.getAttribute("data-path")).toBe("left/shown");
     expect(el.style.display).toBe("");
     expect(el.style.transform).toContain("12");
+  });
+
+  it("writes a box's size as it changes, either side alone, and nothing for a move", () => {
+    const { renderer, leftLeaves } = setUp();
+    const leaf = leftLeaves[0]!;
+    const box = () => {
+      renderer.render();
+      const { width, height } = (renderer.elementOf(leaf) as unknown as FakeElement).style;
+      return [width, height];
+    };
+    leaf.setContentSize(30, 20);
+    expect(box()).toEqual(["30px", "20px"]);
+    leaf.setContentSize(30, 25);
+    expect(box()).toEqual(["30px", "25px"]);
+    leaf.setContentSize(40, 25);
+    expect(box()).toEqual(["40px", "25px"]);
+    const before = renderer.stats.writes;
+    leaf.setPosition(5, 5);
+    expect(box()).toEqual(["40px", "25px"]);
+    // The move's transform alone.
+    expect(renderer.stats.writes - before).toBe(1);
   });
 
   it("renames a whole subtree's paths when an ancestor is renamed", () => {
@@ -367,6 +402,301 @@ describe("a rich text's runs", () => {
     const image = runs();
     expect(image.map((r) => [r.e.className, r.e.getAttribute("data-frame")])).toEqual([["e-img", "bq1"]]);
   });
+
+  /** Each run element's styles, attributes and text, as the page shows them. */
+  const drawnRuns = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    return box.children.map((e) => {
+      const { setProperty: _, ...style } = e.style;
+      const text = (e as unknown as { textContent?: string }).textContent ?? null;
+      return { style, attrs: Object.fromEntries(e.attrs), className: e.className, text };
+    });
+  };
+  const richOn = () => {
+    const node = new Node("text");
+    director.getScene()!.addChild(node);
+    return { node, rich: node.addComponent(RichText) };
+  };
+
+  it.each<[string, string, (rich: RichText, node: Node) => void]>([
+    [
+      "the node's colour, under runs with and without their own",
+      "平常<color=#ff0000>红</c>",
+      (_r, n) => {
+        n.color = new Color(255, 0, 255);
+      },
+    ],
+    [
+      "the line height (every run's top and height)",
+      "甲<b>乙</b>",
+      (r) => {
+        r.lineHeight = 60;
+      },
+    ],
+    [
+      "a run's outline colour",
+      "<outline color=#000000 width=2>描</outline>",
+      (r) => {
+        r.string = "<outline color=#ffffff width=2>描</outline>";
+      },
+    ],
+    [
+      "a run's size and its neighbour's place",
+      "<size=20>小</size>后",
+      (r) => {
+        r.string = "<size=30>小</size>后";
+      },
+    ],
+    [
+      "an image's frame and a text run's own colour",
+      "<color=#00ff00>字</c><img src='bq1'/>",
+      (r) => {
+        r.string = "<color=#0000ff>字</c><img src='bq2'/>";
+      },
+    ],
+    [
+      "the node's height set over its layout",
+      "甲",
+      (_r, n) => {
+        n.height = 100;
+      },
+    ],
+    [
+      "a colour taken off a run",
+      "<color=#00ff00>字</c>",
+      (r) => {
+        r.string = "字";
+      },
+    ],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, first, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const changed = richOn();
+    changed.rich.string = first;
+    drawnRuns(renderer, changed.node);
+    change(changed.rich, changed.node);
+    const after = drawnRuns(renderer, changed.node);
+
+    const fresh = richOn();
+    fresh.rich.string = first;
+    change(fresh.rich, fresh.node);
+    expect(after).toEqual(drawnRuns(renderer, fresh.node));
+  });
+
+  it("draws a line handed message after message as a fresh line draws each", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const line = richOn();
+    const messages = [
+      "甲<img src='bq1'/>",
+      "乙",
+      "<img src='bq2'/>丙<img src='bq3'/>",
+      "<color=#ff0000>丁</c><img src='bq1'/>",
+      "<on click='go'>戊</on>",
+      "己<img src='bq2'/>",
+    ];
+    for (const message of messages) {
+      line.rich.string = message;
+      const fresh = richOn();
+      fresh.rich.string = message;
+      expect(drawnRuns(renderer, line.node)).toEqual(drawnRuns(renderer, fresh.node));
+    }
+  });
+
+  it("writes nothing for a layout drawn as it was", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const { rich } = richOn();
+    rich.string = "平常<b>粗</b>";
+    renderer.render();
+    const before = renderer.stats.writes;
+    // Another text and back: two layouts, the second as the first.
+    rich.string = "别的";
+    rich.string = "平常<b>粗</b>";
+    renderer.render();
+    expect(renderer.stats.writes).toBe(before);
+  });
+});
+
+describe("a label's lines", () => {
+  /** The label's box and lines: styles, classes and texts, as the page shows them. */
+  const drawnLabel = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    const look = (e: FakeElement) => {
+      const { setProperty: _, ...style } = e.style;
+      const text = (e as unknown as { textContent?: string }).textContent ?? null;
+      return { style, className: e.className, text };
+    };
+    return { box: look(box), lines: box.children.map(look) };
+  };
+  const labelOn = (setUp: (label: Label, node: Node) => void) => {
+    const node = new Node("label");
+    director.getScene()!.addChild(node);
+    const label = node.addComponent(Label);
+    label.string = "侠客";
+    setUp(label, node);
+    return { node, label };
+  };
+  type Step = (label: Label, node: Node) => void;
+  const outlined: Step = (_l, n) => {
+    n.addComponent(LabelOutline).width = 2;
+  };
+  const none: Step = () => {};
+
+  // Each case changes one thing the box's look is made of, or the lines.
+  it.each<[string, Step, Step]>([
+    ["the text alone", none, (l) => void (l.string = "剑客")],
+    [
+      "the text of a centred line in a fixed box",
+      (l, n) => {
+        l.overflow = Label.Overflow.CLAMP;
+        l.horizontalAlign = Label.HorizontalAlign.CENTER;
+        n.setContentSize(300, 60);
+      },
+      (l) => void (l.string = "一位剑客"),
+    ],
+    [
+      "fewer lines, then more",
+      (l) => void (l.string = "一\n二\n三"),
+      (l) => {
+        l.string = "一";
+        l.string = "一\n二";
+      },
+    ],
+    ["one channel of the node's colour", none, (_l, n) => void (n.color = new Color(0, 255, 255))],
+    ["a dark colour (it gets its rim)", none, (_l, n) => void (n.color = new Color(20, 20, 20))],
+    ["the font size", none, (l) => void (l.fontSize = 30)],
+    ["the line height", (l) => void (l.string = "一\n二"), (l) => void (l.lineHeight = 50)],
+    ["bold", none, (l) => void (l.isBold = true)],
+    ["italic", none, (l) => void (l.isItalic = true)],
+    ["the spacing", none, (l) => void (l.spacingX = 2)],
+    ["an outline added", none, outlined],
+    ["an outline's width", outlined, (_l, n) => void (n.getComponent(LabelOutline)!.width = 3)],
+    [
+      "one channel of an outline's colour",
+      outlined,
+      (_l, n) => void (n.getComponent(LabelOutline)!.color = new Color(255, 0, 0)),
+    ],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, setUp, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [labelKind],
+      () => 720,
+    );
+    const changed = labelOn(setUp);
+    drawnLabel(renderer, changed.node);
+    change(changed.label, changed.node);
+    const after = drawnLabel(renderer, changed.node);
+    const fresh = labelOn((l, n) => {
+      setUp(l, n);
+      change(l, n);
+    });
+    const drawnFresh = drawnLabel(renderer, fresh.node);
+    // Lines a label no longer shows stay hidden after its last line.
+    expect(after.box).toEqual(drawnFresh.box);
+    expect(after.lines.filter((l) => l.style.display !== "none")).toEqual(drawnFresh.lines);
+  });
+});
+
+describe("a sprite's box", () => {
+  const drawnBox = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    const { setProperty: _, ...style } = box.style;
+    return { style, attrs: Object.fromEntries(box.attrs), className: box.className };
+  };
+  const head = new SpriteFrame("head_1001", 40, 40);
+  const spriteOn = (setUp: (sprite: Sprite, node: Node) => void) => {
+    const node = new Node("pic");
+    director.getScene()!.addChild(node);
+    node.setContentSize(80, 40);
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = head;
+    setUp(sprite, node);
+    return { node, sprite };
+  };
+  type Step = (sprite: Sprite, node: Node) => void;
+  const none: Step = () => {};
+  const filled: Step = (s) => {
+    s.type = Sprite.Type.FILLED;
+    s.fillType = Sprite.FillType.RADIAL;
+    s.fillRange = 0.5;
+  };
+
+  // Each case changes one thing the box is drawn from.
+  it.each<[string, Step, Step]>([
+    ["the frame", none, (s) => void (s.spriteFrame = new SpriteFrame("head_1002", 40, 40))],
+    ["one channel of the node's colour", none, (_s, n) => void (n.color = new Color(255, 0, 255))],
+    ["grey", none, (s) => void (s.grayscale = true)],
+    ["the kind (sliced)", none, (s) => void (s.type = Sprite.Type.SLICED)],
+    ["a fill's range", filled, (s) => void (s.fillRange = 0.75)],
+    ["a fill's start", filled, (s) => void (s.fillStart = 0.25)],
+    ["a fill's centre", filled, (s) => void (s.fillCenter = { x: 0.2, y: 0.5 })],
+    ["a fill's kind", filled, (s) => void (s.fillType = Sprite.FillType.VERTICAL)],
+    ["a filled box's size", filled, (_s, n) => void n.setContentSize(60, 40)],
+    [
+      "a button's plate (a tapped node with a button's picture)",
+      (s) => void (s.spriteFrame = new SpriteFrame("btn_ok", 40, 40)),
+      (s, n) => {
+        n.on("touch-end", () => {});
+        // A listener is no drawing change of its own; the picture is redrawn with the content.
+        s.markContentDirty();
+      },
+    ],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, setUp, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [spriteKind],
+      () => 720,
+    );
+    const changed = spriteOn(setUp);
+    drawnBox(renderer, changed.node);
+    change(changed.sprite, changed.node);
+    const after = drawnBox(renderer, changed.node);
+    const fresh = spriteOn((s, n) => {
+      setUp(s, n);
+      change(s, n);
+    });
+    expect(after).toEqual(drawnBox(renderer, fresh.node));
+  });
+
+  it("turns a mirrored node's name under the art names switch, and back when it is drawn forwards", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [spriteKind],
+      () => 720,
+    );
+    const { node, sprite } = spriteOn(none);
+    artNames.shown = true;
+    try {
+      node.scaleX = -1;
+      expect(drawnBox(renderer, node).attrs["data-flip"]).toBe("");
+      node.scaleX = 1;
+      // Only the scale changed: the box's picture is redrawn with the node's content.
+      sprite.markContentDirty();
+      expect(drawnBox(renderer, node).attrs["data-flip"]).toBeUndefined();
+    } finally {
+      artNames.shown = false;
+    }
+  });
 });
 
 describe("a skeleton's placeholder", () => {
@@ -392,6 +722,73 @@ describe("a skeleton's placeholder", () => {
     skeleton.setAnimation(0, "glow", true);
     renderer.render();
     expect(box().getAttribute("data-caption")).toBeNull();
+  });
+
+  const settle = () =>
+    SkeletonData.fromEntry("effect/settle", {
+      animations: { win: { duration: 1, caption: "完胜" }, glow: { duration: 1 } },
+    });
+  /** The skeleton on "title" under "panel", and its box as the page shows it. */
+  const skeletonOn = (setUp: (skel: Skeleton, node: Node) => void) => {
+    const panel = new Node("panel");
+    director.getScene()!.addChild(panel);
+    const node = new Node("title");
+    panel.addChild(node);
+    const skel = node.addComponent(Skeleton);
+    setUp(skel, node);
+    return { node, skel };
+  };
+  const drawnBox = (renderer: DomRenderer, node: Node) => {
+    renderer.render();
+    const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
+    const { setProperty: _, ...style } = box.style;
+    const text = box.children.map((c) => (c as unknown as { textContent?: string }).textContent);
+    return { style, attrs: Object.fromEntries(box.attrs), text };
+  };
+  type Step = (skel: Skeleton, node: Node) => void;
+  const withData: Step = (s) => {
+    s.skeletonData = settle();
+    s.setAnimation(0, "win", false);
+  };
+
+  it.each<[string, Step, Step]>([
+    ["the animation", withData, (s) => void s.setAnimation(0, "glow", true)],
+    ["the data, set at last", () => {}, (s) => void (s.skeletonData = settle())],
+    [
+      "the path it is named by while it has no data",
+      () => {},
+      (s, n) => {
+        n.parent!.name = "box";
+        s.markContentDirty();
+      },
+    ],
+    [
+      "a pause",
+      withData,
+      (s) => {
+        s.paused = true;
+        // A pause is no drawing change of its own; the box is redrawn with the content.
+        s.markContentDirty();
+      },
+    ],
+    ["the node's width", withData, (_s, n) => void n.setContentSize(200, 0)],
+    ["the node's height", withData, (_s, n) => void n.setContentSize(0, 100)],
+  ])("draws a change of %s as a fresh drawing of the result does", (_name, setUp, change) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [skeletonKind],
+      () => 720,
+    );
+    const changed = skeletonOn(setUp);
+    drawnBox(renderer, changed.node);
+    change(changed.skel, changed.node);
+    const after = drawnBox(renderer, changed.node);
+    const fresh = skeletonOn((s, n) => {
+      setUp(s, n);
+      change(s, n);
+    });
+    expect(after).toEqual(drawnBox(renderer, fresh.node));
   });
 });
 

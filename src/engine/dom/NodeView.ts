@@ -4,6 +4,9 @@ import type { Part } from "./draw/Part";
 import { longestInOrder } from "./longestInOrder";
 import { StyleCache, type WriteStats } from "./StyleCache";
 
+/** The anchor origin being read, before it is compared with the one written. */
+const scratch: Origin = { x: 0, y: 0 };
+
 /**
  * The element of one node and what was last written to it. The element's box is the node's
  * rectangle; its children are first the parts' elements, then the child nodes' elements in
@@ -17,6 +20,9 @@ export class NodeView {
   parts: Part[] = [];
   /** The anchor point inside the box (CSS coordinates), as last written. */
   readonly origin: Origin = { x: Number.NaN, y: Number.NaN };
+  /** The box size as last written. */
+  private boxWidth = Number.NaN;
+  private boxHeight = Number.NaN;
   name: string | null = null;
   path: string | null = null;
   /** The parent path the path was last built from (undefined before the first). */
@@ -69,9 +75,18 @@ export class NodeView {
   /** Writes the box size; returns whether the anchor origin moved. */
   updateBox(): boolean {
     const node = this.node;
-    this.style.set("width", `${node.width}px`);
-    this.style.set("height", `${node.height}px`);
-    const o = anchorOrigin(node, { x: 0, y: 0 });
+    const w = node.width;
+    const h = node.height;
+    // Most moves keep the size: no size text is built for them.
+    if (w !== this.boxWidth) {
+      this.boxWidth = w;
+      this.style.set("width", `${w}px`);
+    }
+    if (h !== this.boxHeight) {
+      this.boxHeight = h;
+      this.style.set("height", `${h}px`);
+    }
+    const o = anchorOrigin(node, scratch);
     if (o.x === this.origin.x && o.y === this.origin.y) return false;
     this.origin.x = o.x;
     this.origin.y = o.y;

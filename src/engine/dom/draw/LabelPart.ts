@@ -1,3 +1,4 @@
+import type { Color } from "../../core/Color";
 import { Label } from "../../ui/Label";
 import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
@@ -11,6 +12,76 @@ interface LineEl {
   el: HTMLDivElement;
   style: StyleCache;
   text: string | null;
+  shown: boolean;
+  /** The place last written: the line's x and y, the node's height and the line height. */
+  x: number;
+  y: number;
+  h: number;
+  lh: number;
+}
+
+/** What the label's box styles are made from, as last written. */
+interface Look {
+  clip: boolean;
+  fontSize: number;
+  lineHeight: number;
+  family: string;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  spacing: number;
+  /** The node's colour, then the outline's (width 0: none). */
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+  outlineWidth: number;
+  or: number;
+  og: number;
+  ob: number;
+  oa: number;
+}
+
+const noLook = (): Look => ({
+  clip: false,
+  fontSize: Number.NaN,
+  lineHeight: Number.NaN,
+  family: "",
+  bold: false,
+  italic: false,
+  underline: false,
+  spacing: Number.NaN,
+  r: -1,
+  g: -1,
+  b: -1,
+  a: -1,
+  outlineWidth: Number.NaN,
+  or: -1,
+  og: -1,
+  ob: -1,
+  oa: -1,
+});
+
+function sameLook(x: Look, y: Look): boolean {
+  return (
+    x.clip === y.clip &&
+    x.fontSize === y.fontSize &&
+    x.lineHeight === y.lineHeight &&
+    x.family === y.family &&
+    x.bold === y.bold &&
+    x.italic === y.italic &&
+    x.underline === y.underline &&
+    x.spacing === y.spacing &&
+    x.r === y.r &&
+    x.g === y.g &&
+    x.b === y.b &&
+    x.a === y.a &&
+    x.outlineWidth === y.outlineWidth &&
+    x.or === y.or &&
+    x.og === y.og &&
+    x.ob === y.ob &&
+    x.oa === y.oa
+  );
 }
 
 /**
@@ -22,6 +93,9 @@ interface LineEl {
 class LabelPart implements Part {
   private readonly box: Box;
   private readonly lines: LineEl[] = [];
+  /** The look last written and the one being read: swapped, not made anew, each draw. */
+  private look = noLook();
+  private next = noLook();
   readonly elements: readonly Element[];
 
   constructor(
@@ -36,25 +110,15 @@ class LabelPart implements Part {
     const label = this.component;
     const node = view.node;
     const laid = label.textLines;
-    const box = this.box;
-    box.toggleClass("e-clip", label.clipsToBounds);
     const lh = label.actualLineHeight;
-    const family = label.effectiveFontFamily;
-    box.style.set("fontSize", `${num(label.actualFontSize)}px`);
-    box.style.set("lineHeight", `${num(lh)}px`);
-    box.style.set("fontFamily", family ? `${family}, ${DEFAULT_FONT_FAMILY}` : "");
-    box.style.set("fontWeight", label.isBold ? "bold" : "");
-    box.style.set("fontStyle", label.isItalic ? "italic" : "");
-    box.style.set("textDecoration", label.isUnderline ? "underline" : "");
-    box.style.set("letterSpacing", label.actualSpacingX ? `${num(label.actualSpacingX)}px` : "");
-    box.style.set("color", node.color.toCss());
-    const outline = label.outline;
-    const stroked = !!outline && outline.width > 0;
-    box.style.set("webkitTextStroke", stroked ? `${num(outline.width * 2)}px ${outline.color.toCss()}` : "");
-    const c = node.color;
-    const o = outline?.color;
-    const lightEdge = stroked && !!o && !needsRim([o.r, o.g, o.b]);
-    box.style.set("textShadow", !lightEdge && needsRim([c.r, c.g, c.b]) ? TEXT_RIM : "");
+    // Frames redraw a label for any change of its content, mostly its text alone.
+    const color = node.color;
+    const look = this.readLook(label, color, lh);
+    if (!sameLook(look, this.look)) {
+      this.next = this.look;
+      this.look = look;
+      this.writeLook(label, look, color);
+    }
 
     const h = node.height;
     for (let i = 0; i < laid.length; i++) {
@@ -65,10 +129,71 @@ class LabelPart implements Part {
         el.el.textContent = line.text;
         view.stats.writes++;
       }
-      el.style.set("display", "");
-      el.style.set("transform", `translate(${num(line.x)}px,${num(h - line.y - lh)}px)`);
+      if (!el.shown) {
+        el.shown = true;
+        el.style.set("display", "");
+      }
+      if (line.x !== el.x || line.y !== el.y || h !== el.h || lh !== el.lh) {
+        el.x = line.x;
+        el.y = line.y;
+        el.h = h;
+        el.lh = lh;
+        el.style.set("transform", `translate(${num(line.x)}px,${num(h - line.y - lh)}px)`);
+      }
     }
-    for (let i = laid.length; i < this.lines.length; i++) this.lines[i]!.style.set("display", "none");
+    for (let i = laid.length; i < this.lines.length; i++) {
+      const el = this.lines[i]!;
+      if (!el.shown) continue;
+      el.shown = false;
+      el.style.set("display", "none");
+    }
+  }
+
+  /** The label's look now, in the spare record. */
+  private readLook(label: Label, c: Color, lh: number): Look {
+    const look = this.next;
+    const outline = label.outline;
+    const width = outline && outline.width > 0 ? outline.width : 0;
+    const o = width > 0 ? outline!.color : null;
+    look.clip = label.clipsToBounds;
+    look.fontSize = label.actualFontSize;
+    look.lineHeight = lh;
+    look.family = label.effectiveFontFamily;
+    look.bold = label.isBold;
+    look.italic = label.isItalic;
+    look.underline = label.isUnderline;
+    look.spacing = label.actualSpacingX;
+    look.r = c.r;
+    look.g = c.g;
+    look.b = c.b;
+    look.a = c.a;
+    look.outlineWidth = width;
+    look.or = o ? o.r : -1;
+    look.og = o ? o.g : -1;
+    look.ob = o ? o.b : -1;
+    look.oa = o ? o.a : -1;
+    return look;
+  }
+
+  private writeLook(label: Label, look: Look, color: Color): void {
+    const box = this.box;
+    box.toggleClass("e-clip", look.clip);
+    box.style.set("fontSize", `${num(look.fontSize)}px`);
+    box.style.set("lineHeight", `${num(look.lineHeight)}px`);
+    box.style.set("fontFamily", look.family ? `${look.family}, ${DEFAULT_FONT_FAMILY}` : "");
+    box.style.set("fontWeight", look.bold ? "bold" : "");
+    box.style.set("fontStyle", look.italic ? "italic" : "");
+    box.style.set("textDecoration", look.underline ? "underline" : "");
+    box.style.set("letterSpacing", look.spacing ? `${num(look.spacing)}px` : "");
+    box.style.set("color", color.toCss());
+    const outline = label.outline;
+    const stroked = look.outlineWidth > 0;
+    box.style.set(
+      "webkitTextStroke",
+      stroked ? `${num(look.outlineWidth * 2)}px ${outline!.color.toCss()}` : "",
+    );
+    const lightEdge = stroked && !needsRim([look.or, look.og, look.ob]);
+    box.style.set("textShadow", !lightEdge && needsRim([look.r, look.g, look.b]) ? TEXT_RIM : "");
   }
 
   dispose(): void {}
@@ -79,7 +204,16 @@ class LabelPart implements Part {
       const el = this.view.el.ownerDocument.createElement("div");
       el.className = "e-line";
       this.box.el.appendChild(el);
-      line = { el, style: new StyleCache(el.style, this.view.stats), text: null };
+      line = {
+        el,
+        style: new StyleCache(el.style, this.view.stats),
+        text: null,
+        shown: false,
+        x: Number.NaN,
+        y: Number.NaN,
+        h: Number.NaN,
+        lh: Number.NaN,
+      };
       this.lines.push(line);
     }
     return line;

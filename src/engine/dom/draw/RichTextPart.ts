@@ -1,5 +1,7 @@
+import type { Color } from "../../core/Color";
 import { RichText } from "../../ui/RichText";
 import type { RichRun } from "../../ui/richTextLayout";
+import type { RichOutline } from "../../ui/richTextParser";
 import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { colorForName, drawnColor } from "../placeholder";
@@ -18,19 +20,34 @@ interface RunElement {
   /** An image's frame name, in its own span (drawn under the art names switch only). */
   frame: string | null;
   nameEl: HTMLElement | null;
+  /** The run last written here, with the box height and base colour it was written against. */
+  last: RichRun | null;
+  lastHeight: number;
+  lastBase: string;
 }
 
 /**
  * Rich text as the core laid it out: each text run a span and each image a placeholder box,
  * at the run's position. The runs are drawn again when the layout changes (a new string, size
  * or colour), which is rare next to frames; a run's element is kept while the run at its place
- * is of the same kind, and only what differs is written (a chat line shown again with another
- * message changes its texts and positions, rarely its sizes and colours).
+ * is of the same kind (one of another kind is taken from those put away), and only what
+ * differs is written (a chat line shown again with another message changes its texts and
+ * positions, rarely its sizes and colours).
  */
 class RichTextPart implements Part {
   private readonly box: Box;
-  private key = "";
+  /** What the runs were last drawn from: a layout's runs are a new frozen list each time. */
+  private drawnRuns: readonly RichRun[] | null = null;
+  private drawnFamily: string | null = null;
+  private drawnHeight = Number.NaN;
+  private drawnLineHeight = Number.NaN;
+  private readonly drawnBase = { r: -1, g: -1, b: -1, a: -1 };
   private runEls: RunElement[] = [];
+  /** The node's colour as CSS, for runs of no colour of their own. */
+  private baseColor = "";
+  /** Run elements taken off the page, by kind. */
+  private readonly spareTexts: RunElement[] = [];
+  private readonly spareImages: RunElement[] = [];
   readonly elements: readonly Element[];
 
   constructor(
@@ -47,55 +64,119 @@ class RichTextPart implements Part {
     const runs = rich.runs;
     const family = rich.effectiveFontFamily;
     const base = node.color;
-    const key = JSON.stringify([runs, base, family, node.height, rich.lineHeight]);
-    if (key === this.key) return;
-    this.key = key;
+    const h = node.height;
+    const lineHeight = rich.lineHeight;
+    const drawn = this.drawnBase;
+    const baseSame = base.r === drawn.r && base.g === drawn.g && base.b === drawn.b && base.a === drawn.a;
+    // Frames redraw a node for any change of its content; most leave the layout as it was.
+    if (
+      runs === this.drawnRuns &&
+      family === this.drawnFamily &&
+      h === this.drawnHeight &&
+      lineHeight === this.drawnLineHeight &&
+      baseSame
+    )
+      return;
+    this.drawnRuns = runs;
+    this.drawnHeight = h;
+    this.drawnLineHeight = lineHeight;
+    drawn.r = base.r;
+    drawn.g = base.g;
+    drawn.b = base.b;
+    drawn.a = base.a;
     const doc = this.view.el.ownerDocument;
-    this.box.style.set("fontFamily", family ? `${family}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY);
-    const baseColor = base.toCss();
+    if (family !== this.drawnFamily) {
+      this.drawnFamily = family;
+      this.box.style.set("fontFamily", family ? `${family}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY);
+    }
+    if (!baseSame) this.baseColor = base.toCss();
+    const baseColor = this.baseColor;
     const parent = this.box.el;
     for (let i = 0; i < runs.length; i++) {
       const run = runs[i]!;
       let r = this.runEls[i];
       if (r?.kind !== run.kind) {
-        const made = this.makeRun(doc, run.kind, view);
+        const made = this.spareRun(run.kind) ?? this.makeRun(doc, run.kind, view);
+        view.stats.writes++;
         if (r) {
           parent.insertBefore(made.el, r.el);
-          r.el.remove();
+          this.putAway(r);
         } else parent.appendChild(made.el);
         this.runEls[i] = r = made;
       }
-      this.writeRun(r, run, node.height, baseColor);
+      this.writeRun(r, run, h, baseColor);
     }
-    for (const extra of this.runEls.splice(runs.length)) extra.el.remove();
-    view.stats.writes++;
+    const els = this.runEls;
+    for (let i = runs.length; i < els.length; i++) {
+      this.putAway(els[i]!);
+      view.stats.writes++;
+    }
+    if (els.length > runs.length) els.length = runs.length;
   }
 
   dispose(): void {}
+
+  /**
+   * Takes a run's element off the page and keeps it: a line handed message after message
+   * (an emoji, then none, then one again) takes it back with what it last had written.
+   */
+  private putAway(r: RunElement): void {
+    r.el.remove();
+    (r.kind === "text" ? this.spareTexts : this.spareImages).push(r);
+  }
+
+  private spareRun(kind: RichRun["kind"]): RunElement | undefined {
+    return (kind === "text" ? this.spareTexts : this.spareImages).pop();
+  }
 
   private makeRun(doc: Document, kind: RichRun["kind"], view: NodeView): RunElement {
     const el = doc.createElement(kind === "text" ? "span" : "div");
     el.style.position = "absolute";
     if (kind === "image") el.className = "e-img";
     const style = new StyleCache(el.style, view.stats);
-    return { kind, el, style, text: null, click: null, frame: null, nameEl: null };
+    return {
+      kind,
+      el,
+      style,
+      text: null,
+      click: null,
+      frame: null,
+      nameEl: null,
+      last: null,
+      lastHeight: Number.NaN,
+      lastBase: "",
+    };
   }
 
+  /**
+   * Writes a run over the one its element shows, setting only the styles whose inputs differ
+   * from that run's (a line handed another message mostly changes its texts alone).
+   */
   private writeRun(r: RunElement, run: RichRun, h: number, baseColor: string): void {
     const s = r.style;
-    s.set("left", `${num(run.x)}px`);
-    s.set("top", `${num(h - run.y - run.height)}px`);
-    s.set("height", `${num(run.height)}px`);
+    const last = r.last;
+    const lastHeight = r.lastHeight;
+    const lastBase = r.lastBase;
+    r.last = run;
+    r.lastHeight = h;
+    r.lastBase = baseColor;
+    const moved = last === null || run.height !== last.height;
+    if (last === null || run.x !== last.x) s.set("left", `${num(run.x)}px`);
+    if (moved || h !== lastHeight || run.y !== last.y) s.set("top", `${num(h - run.y - run.height)}px`);
+    if (moved) s.set("height", `${num(run.height)}px`);
     const click = run.click?.handler ?? null;
     if (click !== r.click) {
       r.click = click;
       if (click === null) r.el.removeAttribute("data-click");
       else r.el.setAttribute("data-click", click);
+      this.view.stats.writes++;
     }
     if (run.kind === "image") {
-      s.set("width", `${num(run.width)}px`);
-      s.set("backgroundColor", drawnColor(colorForName(run.name), { r: 255, g: 255, b: 255 }, false));
-      s.set("borderStyle", run.found ? "" : "dashed");
+      const was = last?.kind === "image" ? last : null;
+      if (was === null || run.width !== was.width) s.set("width", `${num(run.width)}px`);
+      if (was === null || run.name !== was.name)
+        s.set("backgroundColor", drawnColor(colorForName(run.name), { r: 255, g: 255, b: 255 }, false));
+      if (was === null || run.found !== was.found) s.set("borderStyle", run.found ? "" : "dashed");
       if (run.name !== r.frame) {
         r.frame = run.name;
         r.el.setAttribute("data-frame", run.name);
@@ -105,26 +186,40 @@ class RichTextPart implements Part {
           r.el.appendChild(r.nameEl);
         }
         r.nameEl.textContent = run.name;
+        this.view.stats.writes++;
       }
       return;
     }
-    s.set("lineHeight", `${num(run.height)}px`);
-    s.set("fontSize", `${num(run.fontSize)}px`);
-    s.set("color", run.color ? run.color.toCss() : baseColor);
-    s.set("fontWeight", run.bold ? "bold" : "");
-    s.set("fontStyle", run.italic ? "italic" : "");
-    s.set("textDecoration", run.underline ? "underline" : "");
-    s.set(
-      "webkitTextStroke",
-      run.outline && run.outline.width > 0
-        ? `${num(run.outline.width * 2)}px ${run.outline.color.toCss()}`
-        : "",
-    );
+    const was = last?.kind === "text" ? last : null;
+    if (moved) s.set("lineHeight", `${num(run.height)}px`);
+    if (was === null || run.fontSize !== was.fontSize) s.set("fontSize", `${num(run.fontSize)}px`);
+    if (was === null || !sameColor(run.color, was.color) || (run.color === null && baseColor !== lastBase))
+      s.set("color", run.color ? run.color.toCss() : baseColor);
+    if (was === null || run.bold !== was.bold) s.set("fontWeight", run.bold ? "bold" : "");
+    if (was === null || run.italic !== was.italic) s.set("fontStyle", run.italic ? "italic" : "");
+    if (was === null || run.underline !== was.underline)
+      s.set("textDecoration", run.underline ? "underline" : "");
+    if (was === null || !sameOutline(run.outline, was.outline))
+      s.set(
+        "webkitTextStroke",
+        run.outline && run.outline.width > 0
+          ? `${num(run.outline.width * 2)}px ${run.outline.color.toCss()}`
+          : "",
+      );
     if (run.text !== r.text) {
       r.text = run.text;
       r.el.textContent = run.text;
+      this.view.stats.writes++;
     }
   }
+}
+
+function sameColor(a: Color | null, b: Color | null): boolean {
+  return a === b || (a !== null && b !== null && a.equals(b));
+}
+
+function sameOutline(a: RichOutline | null, b: RichOutline | null): boolean {
+  return a === b || (a !== null && b !== null && a.width === b.width && a.color.equals(b.color));
 }
 
 export const richTextKind = partKind(RichText, (c, view) => new RichTextPart(c, view));

@@ -1,3 +1,4 @@
+import type { SkeletonData } from "../../assets/SkeletonData";
 import { Skeleton } from "../../ui/Skeleton";
 import { artNames } from "../artNames";
 import { num } from "../cssMatrix";
@@ -14,6 +15,22 @@ import { type Part, partKind } from "./Part";
 class SkeletonPart implements Part {
   private readonly box: Box;
   readonly elements: readonly Element[];
+  /**
+   * What the box was last drawn from. The node's drawn path stands for its label while it has
+   * no data: the label is built from the node's ancestors, and the path changes with any of them.
+   */
+  private readonly drawn = {
+    fresh: true,
+    data: null as SkeletonData | null,
+    animation: "",
+    path: null as string | null,
+    paused: false,
+    w: 0,
+    h: 0,
+    ox: 0,
+    oy: 0,
+    flip: false,
+  };
 
   constructor(
     readonly component: Skeleton,
@@ -28,11 +45,38 @@ class SkeletonPart implements Part {
     const node = view.node;
     const box = this.box;
     const anim = skel.animation;
+    const data = skel.skeletonData;
+    const flip = artNames.shown && mirrored(node);
+    const d = this.drawn;
+    // A line shown again redraws every part of its node; its skeleton mostly plays on as it did.
+    if (
+      !d.fresh &&
+      d.data === data &&
+      d.animation === anim &&
+      d.path === view.path &&
+      d.paused === skel.paused &&
+      d.w === node.width &&
+      d.h === node.height &&
+      d.ox === view.origin.x &&
+      d.oy === view.origin.y &&
+      d.flip === flip
+    )
+      return;
+    d.fresh = false;
+    d.data = data;
+    d.animation = anim;
+    d.path = view.path;
+    d.paused = skel.paused;
+    d.w = node.width;
+    d.h = node.height;
+    d.ox = view.origin.x;
+    d.oy = view.origin.y;
+    d.flip = flip;
     box.setAttr("data-skeleton", skel.skeletonData?.name ?? null);
     box.setAttr("data-animation", anim || null);
     // The path and animation are art names, drawn under the names switch only.
     box.setName(anim ? `${skel.label}\n${anim}` : skel.label);
-    box.setAttr("data-flip", artNames.shown && mirrored(node) ? "" : null);
+    box.setAttr("data-flip", flip ? "" : null);
     const own = node.width > 0 || node.height > 0;
     const size = skel.boxSize;
     // Without a node size the data's box is centred on the anchor point.

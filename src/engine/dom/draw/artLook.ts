@@ -34,7 +34,7 @@ export function artAlpha(frame: SpriteFrame): number {
  * Whether the picture is drawn as a button's plate: the manifest says so, or its node is a
  * button, or it is tapped and carries a caption or a button's name.
  */
-function isButton(frame: SpriteFrame, node: Node): boolean {
+export function isButton(frame: SpriteFrame, node: Node): boolean {
   const art = frame.art;
   if (art.look === "button") return true;
   if (art.look) return false;
@@ -48,7 +48,13 @@ function isButton(frame: SpriteFrame, node: Node): boolean {
  * art's name under the names switch (turned to read forwards on a mirrored node). Captions are
  * drawn by the stylesheet from attributes, so they add no text to the node's element.
  */
-export function drawArtLook(box: Box, frame: SpriteFrame, node: Node, color: string): void {
+export function drawArtLook(
+  box: Box,
+  frame: SpriteFrame,
+  node: Node,
+  color: string,
+  button: boolean = isButton(frame, node),
+): void {
   const art = frame.art;
   const glyph = art.look === "glyph";
   const dot = art.look === "dot";
@@ -56,7 +62,7 @@ export function drawArtLook(box: Box, frame: SpriteFrame, node: Node, color: str
   box.toggleClass("e-glyph", glyph);
   box.toggleClass("e-dot", dot);
   box.toggleClass("e-frame", outline);
-  box.toggleClass("e-btn", !glyph && !dot && isButton(frame, node));
+  box.toggleClass("e-btn", !glyph && !dot && button);
   box.style.set("backgroundColor", glyph || outline ? "" : dot ? DOT_COLOR : color);
   const caption = art.caption;
   box.setAttr("data-caption", caption);
