@@ -69,6 +69,8 @@ export class UIMgr {
   static uncollectedMsgs = new Map<string, PendingMsg[]>();
   static sceneViewData: SceneViewData = { last: StartViewKeys.MAINCITY, cur: StartViewKeys.MAINCITY };
   static goToSceneData: GoToSceneData = {};
+  /** The return record that closing its target spent, and the empty one put in its place. */
+  private static _spentGoTo: { spent: GoToSceneData; next: GoToSceneData } | null = null;
   static checkFunction: ((key: string, data?: unknown) => boolean) | null = null;
   static destoryFunction: ((key: string) => void) | null = null;
   private static _defaultParet: Node | null = null;
@@ -129,6 +131,17 @@ export class UIMgr {
   /** Hides a shown view; a deactivated full-scene view is left alone. */
   static hide(key: string): void {
     if (UIMgr.isShow(key)) UIMgr.dispatch(key, key + UIBase.HIDE);
+  }
+
+  /**
+   * Whether a return record still stands: it is the current one, or its target closed and brought
+   * its full-scene view back, and nothing has replaced the record since. Forgetting the return
+   * (`hideAllView`, a reset) or a newer go-to replaces it.
+   */
+  static goToRecordStands(record: GoToSceneData): boolean {
+    if (UIMgr.goToSceneData === record) return true;
+    const spent = UIMgr._spentGoTo;
+    return !!spent && spent.spent === record && spent.next === UIMgr.goToSceneData;
   }
 
   /** Hides every attached view (deactivated ones too) except the spared keys. */
@@ -217,7 +230,9 @@ export class UIMgr {
     const goTo = UIMgr.goToSceneData;
     if (goTo.gotoPath === key) {
       // Emptied first, so that a go-to started by whoever answers the return is not erased.
-      UIMgr.goToSceneData = {};
+      const next: GoToSceneData = {};
+      UIMgr._spentGoTo = { spent: goTo, next };
+      UIMgr.goToSceneData = next;
       MsgMgr.emit(MsgEnums.OPENVIEWBYNAME, goTo.hidePath);
     }
     const view = UIMgr.allModuleInstance.get(key);
@@ -282,6 +297,7 @@ export class UIMgr {
     UIMgr.uncollectedMsgs.clear();
     UIMgr.sceneViewData = { last: StartViewKeys.MAINCITY, cur: StartViewKeys.MAINCITY };
     UIMgr.goToSceneData = {};
+    UIMgr._spentGoTo = null;
     UIMgr.checkFunction = null;
     UIMgr.destoryFunction = null;
     UIMgr._defaultParet = null;

@@ -140,6 +140,32 @@ describe("navigation", () => {
     expect(city.node.active).toBe(true);
   });
 
+  it("from a go-to target that closes itself on the true result: its return brings the city back and the new target still opens", () => {
+    enter();
+    go.goToPath({ key: K.OPENSWORDSMAN });
+    engine.advance(OPEN_DELAY_MS + 60);
+    const city = view(UIEnums.MAINCITY)!;
+    expect(city.node.active).toBe(false);
+
+    expect(go.goToPath({ key: K.FRIEND })).toBe(true);
+    UIMgr.hide(UIEnums.NEWSWORDSMAN1);
+    expect(city.node.active).toBe(true);
+    engine.advance(OPEN_DELAY_MS + 60);
+    expect(opened.at(-1)).toEqual([K.FRIEND, null]);
+    expect(UIMgr.getShowAllView()).toEqual([UIEnums.MAINCITY, UIEnums.FRIEND_VIEW]);
+  });
+
+  it("a navigation waiting on a spent return is still dropped when a newer full-screen one follows", () => {
+    enter();
+    go.goToPath({ key: K.OPENSWORDSMAN });
+    engine.advance(OPEN_DELAY_MS + 60);
+    go.goToPath({ key: K.FRIEND });
+    UIMgr.hide(UIEnums.NEWSWORDSMAN1);
+    go.goToPath({ key: K.OPENDAYVIEW });
+    engine.advance(OPEN_DELAY_MS + 60);
+    expect(opened.slice(1)).toEqual([[K.OPENDAYVIEW, null]]);
+  });
+
   it("while the faction-war screen exists hides only the item-source popup and records no return", () => {
     enter();
     shown(POPUP);

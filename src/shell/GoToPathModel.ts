@@ -182,13 +182,15 @@ export class GoToPathModel {
    * Opens the target after the pause, unless the views were put away meanwhile: the view
    * manager's forgetting `hideAllView` (logout, server switch, a navigation on the campaign map)
    * replaces its return record, and a target opened after that would land on a cleared screen
-   * with no way back. A newer full-screen navigation replaces the record too, and wins.
+   * with no way back. A newer full-screen navigation replaces the record too, and wins. A return
+   * spent meanwhile (the caller closing the earlier go-to target on a true result) is no reason:
+   * its full-scene view is back and the target opens over it.
    */
   private deferOpen(key: number, done: (() => void) | undefined, otherData: OpenOptions | null): void {
     const pending: PendingOpen = { timer: 0, record: UIMgr.goToSceneData };
     pending.timer = clock.setTimeout(() => {
       this._pending = this._pending.filter((p) => p !== pending);
-      if (UIMgr.goToSceneData !== pending.record) {
+      if (!UIMgr.goToRecordStands(pending.record)) {
         Log.info("GoToPathModel", "navigation dropped: the views were put away before it opened", key);
         return;
       }

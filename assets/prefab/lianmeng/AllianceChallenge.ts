@@ -1,5 +1,5 @@
 // The slot popup: title, the holder's header with strong heroes, and the challenge or attack panel.
-import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
+import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
@@ -36,7 +36,7 @@ export default function build(): Node {
   label("rewardLab", "", { x: 20, y: 50, width: 100, fontSize: 18 }, attack);
   label("caption", "", { x: -60, y: 0, width: 200, fontSize: 18 }, attack);
   label("atkLab", "", { x: -60, y: -50, width: 200, fontSize: 18 }, attack);
-  label("atkNum", "", { x: 80, y: -50, width: 80, fontSize: 18 }, attack);
+  richText("atkNum", { x: 80, y: -50, width: 80, fontSize: 18 }, attack);
   button("btn", SLOT_ATLAS, "btn_lmz", "", { x: 220, y: -50 }, attack);
   attack.active = false;
   const view = root.addComponent(AllianceChallenge);

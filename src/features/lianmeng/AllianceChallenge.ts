@@ -7,6 +7,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -138,8 +139,9 @@ export class AllianceChallenge extends UIBase {
     }
     const max = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
     setText(this.node, "attack/atkLab", DBMgr.getLang("ui_11367"));
-    const n = find("attack/atkNum", this.node)?.getComponent(Label);
-    if (n) n.string = `${AllianceModel.instance.attackNum}/${max}`;
+    // Only the attacks left are green; the slash and the daily maximum keep the line's colour.
+    const n = find("attack/atkNum", this.node)?.getComponent(RichText);
+    if (n) n.string = `<color=${GREEN}>${AllianceModel.instance.attackNum}</color>/${max}`;
   }
 
   /** One hero card per strong hero; the strong heroes' records name their role by `heroId`. */

@@ -5,6 +5,7 @@ import buildRow from "../../../assets/prefab/lianmeng/allianceItem";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -100,6 +101,17 @@ describe("slot challenge popup", () => {
     WarMapModel.instance.formationWarMap = { 201: { id: 201, captainHeroId: 3 } };
     engine.tap(find("attack/btn", v.node)!);
     expect(opened).toHaveLength(1);
+  });
+
+  it("the attacks line shows the attacks left in green and the daily maximum in the line's colour", () => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 3 };
+    const v = challenge({ cityId: 1002, playerId: 5, pos: 1 });
+    const rich = find("attack/atkNum", v.node)?.getComponent(RichText);
+    const runs = (rich?.textRuns ?? []).map((r) => [r.text, r.color?.toHex() ?? null]);
+    expect(runs).toEqual([
+      ["3", "#327422"],
+      ["/10", null],
+    ]);
   });
 });
 
