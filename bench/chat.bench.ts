@@ -292,15 +292,13 @@ test("chat: a burst of 1,000 world lines in one second with the panel open, in C
   await page.close();
 });
 
-test("chat: a burst of 1,000 world lines in one second, the whole script time, in Chromium", async ({
-  skip,
-}) => {
-  if (chromiumMissing) {
-    console.log(`BENCH chat burst script in Chromium: skipped (${chromiumMissing})`);
-    skip();
-  }
+/**
+ * A page logged in on `account` at `address` with the chat panel opened from the city's ticker,
+ * the login's reward box put away first.
+ */
+async function openChatPanel(address: string, account: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const tap = await logInOnPage(page, `${url}?${standIn.pageQuery("mid-bench")}`, TIMEOUT);
+  const tap = await logInOnPage(page, `${address}?${standIn.pageQuery(account)}`, TIMEOUT);
   const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
   await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
   const box = "Canvas/MainView/mainUI/receiveBox";
@@ -311,6 +309,17 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time, i
   }
   await tap(`${bar}/ticker`);
   await page.waitForTimeout(1000);
+  return page;
+}
+
+test("chat: a burst of 1,000 world lines in one second, the whole script time, in Chromium", async ({
+  skip,
+}) => {
+  if (chromiumMissing) {
+    console.log(`BENCH chat burst script in Chromium: skipped (${chromiumMissing})`);
+    skip();
+  }
+  const page = await openChatPanel(url, "mid-bench");
   // The page's own counters take every task's script, the socket's message tasks with the frames;
   // the window runs from the first line sent until the last has been stored and two frames drawn.
   const cdp = await page.context().newCDPSession(page);
@@ -443,18 +452,7 @@ test("chat: the burst's whole script time, this client against an earlier one, b
   const rounds = Number(process.env.CHAT_BURST_ROUNDS ?? 9);
   try {
     const open = async (address: string, account: string) => {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-      const tap = await logInOnPage(page, `${address}?${standIn.pageQuery(account)}`, TIMEOUT);
-      const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
-      await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
-      const box = "Canvas/MainView/mainUI/receiveBox";
-      await page.waitForTimeout(2000);
-      if (await page.locator(nodeSelector(`${box}/right/btn_close_pulic`)).isVisible()) {
-        await tap(`${box}/right/btn_close_pulic`);
-        await page.locator(nodeSelector(box)).waitFor({ state: "detached", timeout: TIMEOUT });
-      }
-      await tap(`${bar}/ticker`);
-      await page.waitForTimeout(1000);
+      const page = await openChatPanel(address, account);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Performance.enable");
       return { account, page, cdp, figures: [] as number[], unhandled: [] as number[] };
