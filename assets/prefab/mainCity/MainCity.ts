@@ -97,10 +97,11 @@ export default function build(): Node {
   building("btn8", 110, { x: 620, y: -90 }, move);
   building("btn9", 109, { x: 450, y: 230 }, move);
   building("btn11", 111, { x: 276, y: -245 }, move);
-  building("btn13", 113, { x: 930, y: 140 }, move);
+  // Below the strip's second row, which a third button reaches across.
+  building("btn13", 113, { x: 905, y: 60 }, move);
   // Right of the farm, clear of the task tracker's band (which the map's left part passes under at
   // every window width) and of the buildings around it.
-  const blessing = box("btn14", { x: 850, y: 40, width: 90, height: 90 }, move);
+  const blessing = box("btn14", { x: 760, y: 40, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
   blessing.active = false;
   box("roleMoveLayer", { x: 640, width: 1600, height: 720 }, move);
