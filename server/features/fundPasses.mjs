@@ -174,6 +174,24 @@ export function passBought(ctx, packId) {
   return fund ? { ...bought, lvRewardResult: stateOf(pass) } : bought;
 }
 
+/**
+ * The levels a pass's progress has reached, and the drops of those not yet claimed: the free
+ * track from level `common`, the paid one from level `senior` (null while the paid track is not bought).
+ * @param {Record<string, any>} row the pass's activityPassCheckDB row
+ * @param {number} progress
+ * @param {unknown} common
+ * @param {unknown} senior
+ */
+function levelsDue(row, progress, common, senior) {
+  const targets = Array.isArray(row.completionTypeValue) ? row.completionTypeValue : [];
+  const reached = targets.filter((/** @type {unknown} */ t) => num(t) <= progress).length;
+  /** @type {Record<string, number>} */
+  const gains = {};
+  for (let i = num(common); i < reached; i++) addDrop(row.dropId1?.[i], gains);
+  if (senior !== null) for (let i = num(senior); i < reached; i++) addDrop(row.dropId2?.[i], gains);
+  return { reached, gains };
+}
+
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   handlers: {
@@ -191,13 +209,12 @@ export default {
       if (!row) return { ret: REFUSED, message: "通行证不存在" };
       const pass = passOf(ctx, type);
       const progress = progressOf(ctx, num(row.completionType));
-      const targets = Array.isArray(row.completionTypeValue) ? row.completionTypeValue : [];
-      const reached = targets.filter((/** @type {unknown} */ t) => num(t) <= progress).length;
-      /** @type {Record<string, number>} */
-      const gains = {};
-      for (let i = num(pass.commonRewardLv); i < reached; i++) addDrop(row.dropId1?.[i], gains);
-      if (pass.upLvReward)
-        for (let i = num(pass.seniorRewardLv); i < reached; i++) addDrop(row.dropId2?.[i], gains);
+      const { reached, gains } = levelsDue(
+        row,
+        progress,
+        pass.commonRewardLv,
+        pass.upLvReward ? pass.seniorRewardLv : null,
+      );
       if (Object.keys(gains).length === 0) return { ret: REFUSED, message: "没有可领取的奖励" };
       pass.commonRewardLv = Math.max(num(pass.commonRewardLv), reached);
       if (pass.upLvReward) pass.seniorRewardLv = Math.max(num(pass.seniorRewardLv), reached);
@@ -224,13 +241,12 @@ export default {
       if (!row) return { ret: REFUSED, message: "通行证不存在" };
       const enlist = enlistOf(ctx);
       const progress = num(enlist.useXinghunNum);
-      const targets = Array.isArray(row.completionTypeValue) ? row.completionTypeValue : [];
-      const reached = targets.filter((/** @type {unknown} */ t) => num(t) <= progress).length;
-      /** @type {Record<string, number>} */
-      const gains = {};
-      for (let i = num(enlist.commonXingxiuLv); i < reached; i++) addDrop(row.dropId1?.[i], gains);
-      if (enlist.xingxiuUp)
-        for (let i = num(enlist.seniorXingxiuLv); i < reached; i++) addDrop(row.dropId2?.[i], gains);
+      const { reached, gains } = levelsDue(
+        row,
+        progress,
+        enlist.commonXingxiuLv,
+        enlist.xingxiuUp ? enlist.seniorXingxiuLv : null,
+      );
       if (Object.keys(gains).length === 0) return { ret: REFUSED, message: "没有可领取的奖励" };
       enlist.commonXingxiuLv = Math.max(num(enlist.commonXingxiuLv), reached);
       if (enlist.xingxiuUp) enlist.seniorXingxiuLv = Math.max(num(enlist.seniorXingxiuLv), reached);
