@@ -6,6 +6,7 @@ import { gzip, utf8Encode } from "../engine/services/codec";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
+import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -216,6 +217,39 @@ describe("the start-up loads", () => {
     table.answer();
     expect(sceneNode("tableErrorTip").active).toBe(false);
     expect(sceneNode("loginNode").active).toBe(true);
+  });
+});
+
+describe("the health notice", () => {
+  it.each([
+    ["a build that shows the advice", false, true, true, "健康游戏忠告"],
+    ["the account-login build of an adapter without the advice", true, false, true, "健康游戏公告"],
+    ["any other build of such an adapter", false, false, false, "健康游戏公告"],
+  ])("%s", async (_build, typed, advice, shown, title) => {
+    vi.spyOn(PlatformBase.prototype, "isShowHealthTip", "get").mockReturnValue(advice);
+    const { engine } = setUpLogin();
+    Global.isVersion = typed;
+    await launchLogin(engine);
+    const tip = sceneNode("healthTip");
+    expect(tip.active).toBe(shown);
+    expect(tip.getChildByName("New Label")!.getComponent(Label)!.string).toBe(title);
+  });
+
+  it("stays 2 s, fades out in half a second, and after a hot-update restart is left as the scene has it", async () => {
+    const { engine } = setUpLogin();
+    await launchLogin(engine);
+    const tip = sceneNode("healthTip");
+    engine.advance(1990);
+    expect(tip.opacity).toBe(255);
+    engine.advance(510);
+    expect(tip.opacity).toBe(0);
+    expect(engine.storage.getItem("isHotUpdate")).toBe("false");
+
+    tearDownSession();
+    const again = setUpLogin({ storage: { isHotUpdate: "true" } });
+    await launchLogin(again.engine);
+    expect(sceneNode("healthTip").active).toBe(false);
+    expect(again.engine.storage.getItem("isHotUpdate")).toBe("false");
   });
 });
 
@@ -610,7 +644,8 @@ describe("the panel's small controls", () => {
       engine.tap(spot);
       engine.advance(100);
     }
-    engine.advance(500);
+    // 500 ms since the ninth tap: the count starts again.
+    engine.advance(400);
     engine.tap(spot);
     expect(opened()).toBe(0);
     for (let i = 0; i < 9; i++) {
@@ -626,12 +661,67 @@ describe("the panel's small controls", () => {
     const adapter = Global.platform!;
     adapter.enabledBgm = true;
     adapter.enabledSound = false;
+    const icon = sceneNode("loginNode/right/layout/btn_voice").getComponent(Sprite)!;
     engine.tap(sceneNode("loginNode/right/layout/btn_voice"));
     expect([adapter.enabledBgm, adapter.enabledSound]).toEqual([false, false]);
+    await engine.settle();
+    expect(icon.spriteFrame?.name).toBe("btn_jy_fcm");
     engine.tap(sceneNode("loginNode/right/layout/btn_voice"));
     expect([adapter.enabledBgm, adapter.enabledSound]).toEqual([true, true]);
+    await engine.settle();
+    expect(icon.spriteFrame?.name).toBe("btn_sy_fcm");
     engine.advance(0);
     expect(engine.storage.getItem("castlesoundset")).toBe("1:1");
+  });
+
+  it("each small button reports its tap; the service and cache buttons show as the adapter says", async () => {
+    const { engine } = setUpLogin();
+    await launchLogin(engine);
+    const adapter = Global.platform!;
+    const report = vi.spyOn(adapter, "sdkReportEvent");
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    vi.spyOn(adapter, "clearCache").mockImplementation(() => {});
+    expect(sceneNode("loginNode/right/layout/btn_kefu").active).toBe(false);
+    expect(sceneNode("loginNode/right/layout/btn_qlhc").active).toBe(true);
+    expect(sceneNode("loginNode/btn_goRegister").active).toBe(false);
+    vi.spyOn(adapter, "openCustomerServiceConversation").mockImplementation(() => {});
+    sceneNode("loginNode/right/layout/btn_kefu").active = true;
+    sceneNode("loginNode/server").active = true;
+    engine.frames(1);
+    const reports: unknown[] = [];
+    for (const path of [
+      "server",
+      "right/layout/btn_notice",
+      "right/layout/btn_kefu",
+      "right/layout/btn_voice",
+    ]) {
+      engine.tap(sceneNode(`loginNode/${path}`));
+      reports.push(report.mock.lastCall?.[1]);
+    }
+    engine.tap(sceneNode("loginNode/right/layout/btn_qlhc"));
+    reports.push(report.mock.lastCall?.[1]);
+    expect(reports).toEqual([
+      { button_id: 1, button_name: "选服页按钮" },
+      { button_id: 6, button_name: "选服页-公告按钮" },
+      { button_id: 5, button_name: "选服页-客服按钮" },
+      { button_id: 7, button_name: "选服页-声音按钮" },
+      { button_id: 4, button_name: "清理缓存按钮" },
+    ]);
+    expect(report.mock.calls.every((c) => c[0] === "button_click")).toBe(true);
+    expect(dispatch).toHaveBeenCalledWith(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
+    // A maintenance reply on this scene opens the maintenance notice.
+    MsgMgr.emit(MsgEnums.SERVERMAINTAIN);
+    expect(dispatch).toHaveBeenLastCalledWith(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+  });
+
+  it("the consent line names both agreements as links in their colour", async () => {
+    const { engine } = setUpLogin({ page: LOCAL_PAGE, storage: { isFirstInGame: "1" } });
+    await launchLogin(engine);
+    expect(sceneNode("loginNode/privacy/lab").getComponent(RichText)!.string).toBe(
+      "我已阅读并同意<color=#9FFF2E click='onclick' param='1'>《用户服务协议》</color>和" +
+        "<color=#9FFF2E click='onclick' param='2'>《隐私保护政策》</color>",
+    );
   });
 
   it("an application update is opened only at an https address", async () => {
