@@ -23,6 +23,7 @@ import { PlatformBase } from "../platform/PlatformBase";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
 import { GameLoader } from "./GameLoader";
+import { IndulgeMgr } from "./IndulgeMgr";
 import { GAME_LOAD_FAILED_TEXT, SERVER_LIST_ID } from "./Login";
 import { LoginLogic } from "./LoginLogic";
 import {
@@ -713,6 +714,46 @@ describe("the panel's small controls", () => {
     // A maintenance reply on this scene opens the maintenance notice.
     MsgMgr.emit(MsgEnums.SERVERMAINTAIN);
     expect(dispatch).toHaveBeenLastCalledWith(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+  });
+
+  it("the Douyin build draws the host's service button once the health notice is gone", async () => {
+    const { engine } = setUpLogin();
+    Global.isSovatDouYinGame = true;
+    await launchLogin(engine);
+    const made = vi.spyOn(Global.platform!, "creatorCustomerServiceBtn").mockImplementation(() => {});
+    engine.advance(2400);
+    expect(made).not.toHaveBeenCalled();
+    engine.advance(700);
+    expect(made).toHaveBeenCalledTimes(1);
+    const [at, ...rest] = made.mock.calls[0]!;
+    const button = sceneNode("loginNode/right/layout/btn_kefu");
+    expect(at).toEqual(button.toWorld({ x: 0, y: 0 }));
+    expect(rest).toEqual(["zjm_zhushou2", 81, 83]);
+    expect(button.getComponent(Sprite)!.spriteFrame).toBeNull();
+  });
+
+  it("on the Huawei quick-game build a tap anywhere asks for the list again until a host login runs", async () => {
+    const { engine } = setUpLogin();
+    Global.isSovatHuaWeiMiniGame = true;
+    const login = await launchLogin(engine);
+    expect(login.isCanEnterGame).toBe(true); // no hot update on this build
+    Global.isLogin = false;
+    const ask = vi.spyOn(login, "requestServerList").mockImplementation(() => {});
+    engine.tap(sceneNode("logo"));
+    expect(ask).toHaveBeenCalledTimes(1);
+    Global.isLogin = true;
+    engine.tap(sceneNode("logo"));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it("the account-login build without a remembered account shows the no-account notice after the health notice", async () => {
+    const notice = vi.spyOn(IndulgeMgr, "noHasLastAccountTip").mockImplementation(() => {});
+    const { engine } = setUpLogin();
+    Global.isVersion = true;
+    await launchLogin(engine);
+    expect(notice).not.toHaveBeenCalled();
+    engine.advance(2600);
+    expect(notice).toHaveBeenCalledTimes(1);
   });
 
   it("the consent line names both agreements as links in their colour", async () => {
