@@ -391,6 +391,41 @@ describe("the version config and the server list", () => {
   });
 
   it.each([
+    [
+      "review with paid views left open",
+      { isAudit: true, isOpenRecharge: true },
+      "isSovatMiniGame",
+      false,
+      true,
+      ["测试1服"],
+    ],
+    [
+      "review on a store that keeps its list",
+      { isAudit: true },
+      "isBilibiliAndroid",
+      true,
+      true,
+      ["青云峰", "天山雪", "华山论剑"],
+    ],
+    ["no review", { isShow3: true }, "isSovatMiniGame", false, false, ["青云峰", "天山雪", "华山论剑"]],
+  ] as const)("%s", async (_name, entry, build, audit, testPayment, names) => {
+    const { engine } = setUpLogin();
+    Global.isAudit = true; // a fetch starts with review mode off
+    Global.versionCfgUrl = "https://cfg.example.test/tor_game_cfg.json";
+    engine.http.respondTo(
+      /tor_game_cfg\.json\?v0\.\d+/,
+      200,
+      JSON.stringify({ version: { "1.5.2": entry } }),
+    );
+    await launchLogin(engine);
+    Global[build] = true;
+    engine.advance(0);
+    answerServerList(engine);
+    expect([Global.isAudit, Global.isPaySuccessUrl]).toEqual([audit, testPayment]);
+    expect(Object.values(ChooseServerModel.ins.serverMap!).map((s) => s.name)).toEqual(names);
+  });
+
+  it.each([
     ["a version config that is no config", "https://cfg.example.test/c.json", "[1,2]", "loginTips_cfgFail"],
     ["a version config that is not JSON", "https://cfg.example.test/c.json", "<html>", "loginTips_cfgFail"],
     ["a refused server list", "", "", "loginTips_serverListFail"],
