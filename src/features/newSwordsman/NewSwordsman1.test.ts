@@ -24,6 +24,7 @@ import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTest
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { TujianModle } from "../tujian/TujianModle";
@@ -112,6 +113,21 @@ describe("opening the hero panel", () => {
     expect([panel._listIndex, panel._btnIndex]).toEqual([page, tab]);
     expect(goTo).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  it("puts each tab button's red dot at (20, 55) on its button", () => {
+    const create = vi.spyOn(RedDotMgr, "createRedDot");
+    open();
+    const dots = create.mock.calls
+      .filter(([node]) => node?.parent?.name === "btnNode")
+      .map(([node, name, x, y]) => [node!.name, name, x, y]);
+    expect(dots).toEqual([
+      ["btn1", "SWORDSMANDISCIPLELVUP", 20, 55],
+      ["btn2", "DISCIPLERED", 20, 55],
+      ["btn3", "SWORDSMANTUPO", 20, 55],
+      ["btn4", "MASTEREQUIP", 20, 55],
+      ["btn5", "SWORDSMANSTARUP", 20, 55],
+    ]);
   });
 
   it("keeps the page and tab for a message without a tab, and takes a new chosen hero", () => {

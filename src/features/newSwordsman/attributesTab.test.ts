@@ -164,6 +164,15 @@ describe("level-up rows", () => {
     expect(lvUps()).toEqual([]);
   });
 
+  it("a hero at the table's level cap rises while the master's level is higher", () => {
+    setUp({}, 80);
+    GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, lv: 60 } };
+    open();
+    engine.tap(part("roleInfo/att/lvUpBtn1"));
+    expect(toasts).toEqual([]);
+    expect(lvUps().map((r) => r.params)).toEqual([{ heroId: 3101, upNum: 1, isGoldUpLv: false }]);
+  });
+
   it.each([
     ["too few pills", { 10005: 10, 10065: 100000 }, false, 10005],
     ["wage on, enough pills, too little wage", { 10005: 100000, 10065: 1 }, true, 10065],
