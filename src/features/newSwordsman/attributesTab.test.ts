@@ -266,6 +266,21 @@ describe("the level-up reply", () => {
   });
 });
 
+describe("attribute gain toasts", () => {
+  it("toast the gains 0.1 s apart on the ticker, the first on the next frame", () => {
+    const panel = open();
+    toasts.length = 0;
+    panel.changeAttTip({ endLv: 47, startLv: 45, order: 5, physicsDef: 250 });
+    expect(toasts).toEqual([]);
+    engine.advance(20);
+    expect(toasts).toHaveLength(1);
+    engine.advance(100);
+    expect(toasts).toHaveLength(2);
+    engine.advance(100);
+    expect(toasts.at(-1)).toMatch(/ \+ 2\.5%$/);
+  });
+});
+
 describe("fight value", () => {
   const changes = () => find("Canvas/MainView/mainUI")!.children.filter((n) => n.name === "fightValueChange");
 
