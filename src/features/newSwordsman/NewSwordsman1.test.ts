@@ -9,6 +9,7 @@ import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { director } from "../../engine/core/director";
 import { DBMgr, type DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -243,6 +244,32 @@ describe("tabs, filter and pages", () => {
     const panel = open({ btnIndex: 1 });
     panel.moveEndAction(dx);
     expect(panel._chooseHeroId).toBe(expected);
+  });
+
+  it("places its sides and edge buttons by the window's width, on both pages", () => {
+    // 200 wider than the design: w = 100.
+    director.setFrameSize(1480, 720);
+    const panel = open();
+    expect(part("roleList").x).toBe(-390);
+    expect(part("roleImg/btn_xiangqing_js").x).toBe(357);
+    for (const name of ["tujian", "btn_xiayuan_js", "btn_buzhen_js"]) expect(part(`roleImg/${name}`).x).toBe(350);
+    expect(part("roleImg").x).toBe(340);
+    panel.clickRoleImgInfoHandler();
+    engine.advance(1000);
+    expect([part("roleList").x, part("roleImg").x, part("roleInfo").x]).toEqual([-1160, -330, 390]);
+  });
+
+  it("runs the attribute comparison at the fifth tap on its spot, each within 500 ms of the last", () => {
+    open();
+    const compare = vi.spyOn(GameCommonFunc, "gmHeroAttComparison").mockImplementation(() => {});
+    const tapSpot = (gap: number) => {
+      engine.advance(gap);
+      engine.tap(part("roleImg/gmGetHeroAtt"));
+    };
+    for (const gap of [100, 100, 100, 100, 600]) tapSpot(gap);
+    expect(compare).not.toHaveBeenCalled();
+    for (const gap of [100, 100, 100, 100]) tapSpot(gap);
+    expect(compare).toHaveBeenCalledTimes(1);
   });
 
   it("pages from the last hero to the first, by swipe on the portrait and by arrow", () => {
