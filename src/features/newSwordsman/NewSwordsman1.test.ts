@@ -252,7 +252,8 @@ describe("tabs, filter and pages", () => {
     const panel = open();
     expect(part("roleList").x).toBe(-390);
     expect(part("roleImg/btn_xiangqing_js").x).toBe(357);
-    for (const name of ["tujian", "btn_xiayuan_js", "btn_buzhen_js"]) expect(part(`roleImg/${name}`).x).toBe(350);
+    for (const name of ["tujian", "btn_xiayuan_js", "btn_buzhen_js"])
+      expect(part(`roleImg/${name}`).x).toBe(350);
     expect(part("roleImg").x).toBe(340);
     panel.clickRoleImgInfoHandler();
     engine.advance(1000);

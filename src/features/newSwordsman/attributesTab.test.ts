@@ -167,16 +167,19 @@ describe("level-up rows", () => {
   it.each([
     ["locked", 0, 140, -110],
     ["open", 3, -110, 140],
-  ])("with the five-level button %s the buttons swap sides; the marker follows the share of the cap", (_, vip, one, five) => {
-    VipModel.ins.vipData.vipLv = vip;
-    open();
-    expect([part("roleInfo/att/lvUpBtn1").x, part("roleInfo/att/lvUpBtn2").x]).toEqual([one, five]);
-    expect(part("roleInfo/att/lvUpBtn2/lock").active).toBe(vip === 0);
-    // Level 45 of the cap 60: 119 × 0.75 along the diagonal.
-    const u = 0.75 * 119;
-    expect(part("roleInfo/att/mark1").x).toBeCloseTo(137 - u);
-    expect(part("roleInfo/att/mark1").y).toBeCloseTo(-137 + u);
-  });
+  ])(
+    "with the five-level button %s the buttons swap sides; the marker follows the share of the cap",
+    (_, vip, one, five) => {
+      VipModel.ins.vipData.vipLv = vip;
+      open();
+      expect([part("roleInfo/att/lvUpBtn1").x, part("roleInfo/att/lvUpBtn2").x]).toEqual([one, five]);
+      expect(part("roleInfo/att/lvUpBtn2/lock").active).toBe(vip === 0);
+      // Level 45 of the cap 60: 119 × 0.75 along the diagonal.
+      const u = 0.75 * 119;
+      expect(part("roleInfo/att/mark1").x).toBeCloseTo(137 - u);
+      expect(part("roleInfo/att/mark1").y).toBeCloseTo(-137 + u);
+    },
+  );
 
   it("a hero at the table's level cap rises while the master's level is higher", () => {
     setUp({}, 80);
