@@ -27,7 +27,6 @@ import {
 } from "../fight/testing/fightTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { NewSettle } from "./NewSettle";
-import { SettleExits } from "./SettleExits";
 
 afterEach(tearDownBattle);
 
