@@ -252,19 +252,15 @@ describe("missing items and opening by key", () => {
     expect(done).not.toHaveBeenCalled();
 
     GameDataModel.storeMasterData({ lv: 3 });
-    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, { heroId: 1001, btnIndex: 2 });
-    expect(dispatched).toEqual([
-      [
-        UIEnums.NEWSWORDSMAN1,
-        MsgEnums.NEWSWORDSMAN1,
-        {
-          chooseHeroId: 1001,
-          chooseEquipType: undefined,
-          btnIndex: 2,
-          pageIndex: undefined,
-          btnIndex1: undefined,
-        },
-      ],
+    // Only the options that are set reach the panel: a 0 or an empty value counts as not set.
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, {
+      heroId: 1001,
+      btnIndex: 2,
+      pageIndex: 0,
+      btnIndex1: "",
+    });
+    expect(dispatched).toStrictEqual([
+      [UIEnums.NEWSWORDSMAN1, MsgEnums.NEWSWORDSMAN1, { chooseHeroId: 1001, btnIndex: 2 }],
     ]);
     expect(done).toHaveBeenCalledOnce();
   });
