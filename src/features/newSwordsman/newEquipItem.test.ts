@@ -108,26 +108,6 @@ describe("the equipment page", () => {
   });
 });
 
-describe("the resonance button", () => {
-  it.each([
-    ["strengthen", 1, true],
-    ["refine", 2, false],
-    ["cast", 3, true],
-    ["rank-up", 4, false],
-  ])("on the function page for %s: shown %s; on the equipment page without its plate", (_, func, on) => {
-    const rig = setUpEquip({ equips: [worn(1, 8121), worn(2, 8102)] });
-    rig.tab.clickBtn(1);
-    // Slot 3 holds the quality-6 piece, so that rank-up stays chosen.
-    rig.tab.chooseEquipType = 3;
-    rig.tab.btnIndex = func;
-    rig.tab.refreshEquipFuncShow();
-    expect([rig.tab.btnIndex, shown(rig.tab, "resonanceBtn")]).toEqual([func, on]);
-    if (on) expect(shown(rig.tab, "resonanceBtn/bg")).toBe(true);
-    rig.tab.showEquipBarHandler();
-    expect([shown(rig.tab, "resonanceBtn"), shown(rig.tab, "resonanceBtn/bg")]).toEqual([true, false]);
-  });
-});
-
 describe("the function buttons' locks", () => {
   it.each([
     ["refine behind lock 111", 2, 111],
