@@ -104,6 +104,21 @@ describe("stations list", () => {
     expect(rich(item!.node, "factionLab")).toContain(`青云门(${DBMgr.getLang("ui_11427")})`);
   });
 
+  it("a city owner's name from the server is drawn cleaned, cut and escaped", () => {
+    WarMapModel.instance.worldCityMap = {
+      1002: { id: 1002, factionId: 201, factionName: `<b>坏</b>\u202E${"名".repeat(20_000)}` },
+    } as never;
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem)!;
+    item.showItem(1002);
+    const text = rich(item.node, "factionLab");
+    expect(text).toContain("&lt;b&gt;坏&lt;/b&gt;名");
+    expect(text).toContain(`…(${DBMgr.getLang("ui_12552")})`);
+    expect(text).not.toContain("\u202E");
+    expect(text.length).toBeLessThan(120);
+  });
+
   it("a guardian row shows the guardian's portrait; yield and drop icons carry their amounts under the name", () => {
     AllianceModel.instance.defMap = { 1002: { cityId: 1002, uId: 9201, name: "柳如烟", lv: 30, head: 1001 } };
     vi.mocked(GameCommonFunc.getAllDropItem).mockImplementation(() => [{ rewardId: 10003, num: 7 }] as never);
