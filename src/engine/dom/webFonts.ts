@@ -20,28 +20,35 @@ export function watchFontLoads(fonts: FontLoadEvents | undefined, changed: () =>
 const linked = new WeakMap<Document, Map<string, Promise<void>>>();
 
 /**
- * Links stylesheets of `@font-face` rules into the page, each once. The faces they declare
- * load as texts use them; until then texts are drawn and measured in the next family of
- * their stack. Resolves when every sheet has arrived; rejects naming a sheet that did not.
+ * Links stylesheets of `@font-face` rules into the page, each once, from the next animation
+ * frame on: what the frame in progress draws (a first screen) is on screen before their
+ * requests start. The faces they declare load as texts use them; until then texts are drawn and
+ * measured in the next family of their stack. Resolves when every sheet has arrived; rejects
+ * naming a sheet that did not.
  */
 export function declareFontSheets(doc: Document, urls: readonly string[]): Promise<void> {
   let sheets = linked.get(doc);
   if (!sheets) linked.set(doc, (sheets = new Map()));
   const known = sheets;
+  const win = doc.defaultView;
+  const drawn = new Promise<void>((done) => (win ? win.requestAnimationFrame(() => done()) : done()));
   return Promise.all(
     urls.map((url) => {
       let arrived = known.get(url);
       if (!arrived) {
-        arrived = new Promise<void>((done, failed) => {
-          const link = doc.createElement("link");
-          link.rel = "stylesheet";
-          link.addEventListener("load", () => done(), { once: true });
-          link.addEventListener("error", () => failed(new Error(`font stylesheet ${url} did not load`)), {
-            once: true,
-          });
-          link.href = url;
-          doc.head.appendChild(link);
-        });
+        arrived = drawn.then(
+          () =>
+            new Promise<void>((done, failed) => {
+              const link = doc.createElement("link");
+              link.rel = "stylesheet";
+              link.addEventListener("load", () => done(), { once: true });
+              link.addEventListener("error", () => failed(new Error(`font stylesheet ${url} did not load`)), {
+                once: true,
+              });
+              link.href = url;
+              doc.head.appendChild(link);
+            }),
+        );
         known.set(url, arrived);
       }
       return arrived;
