@@ -248,14 +248,17 @@ function finishedTutorial(): string {
 }
 
 /**
- * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end), so
- * that boxes are read where they stay. Views with figures that never stop (walkers on the city)
- * are read after a few seconds.
+ * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end) and
+ * the page has no face loading (a text with new characters fetches the subsets of the client's
+ * fonts that hold them, and is measured again when they have come), so that boxes are read
+ * where they stay. Views with figures that never stop (walkers on the city) are read after a
+ * few seconds.
  */
 export async function settled(road: LoginRoad, root: string): Promise<void> {
   let last = "";
   for (let round = 0; round < 12; round++) {
     const now = await road.inClient<string>(`
+      if (document.fonts.status !== "loaded") return "fonts loading " + performance.now();
       const { find } = await import("/src/engine/core/find.ts");
       const root = find(${JSON.stringify(root)});
       if (!root) return "absent";
