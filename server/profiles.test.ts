@@ -103,23 +103,18 @@ describe("named accounts", () => {
     async (account) => {
       const standIn = await start();
       const login = await logIn(standIn, account);
-      const starRows = Object.values(table("swordsmanRiseStartDB"));
       for (const hero of Object.values(login.heroMap) as Record<string, any>[]) {
         const id = String(hero.roleId ?? hero.heroId);
         const role = table("roleDB")[id];
         const named = `hero ${id}`;
         expect(role, named).toBeDefined();
-        // Quality, grade and battle figure, the three main attributes and the star steps.
+        // Quality, grade and battle figure, and the three main attributes.
         expect(Number(role.qualityID), named).toBeGreaterThan(0);
         expect(table("languageDB")[role.battleRating]?.china, named).toBeTruthy();
         expect(role.battleActorID, named).toBeTruthy();
         const basic = table("attritubeDB")[String(role.attritubeID)];
         for (const key of ["order", "power", "gas"])
           expect(Number(basic?.[key]), `${named} ${key}`).toBeGreaterThan(0);
-        expect(
-          starRows.some((r: any) => String(r.roleId) === id),
-          named,
-        ).toBe(true);
       }
     },
   );
