@@ -18,6 +18,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -133,9 +134,10 @@ export class Disciple extends UIBase {
     if (n) n.active = on;
   }
 
+  /** Grey is the button's look only: the tap still answers with its own refusal. */
   private grey(path: string, on: boolean): void {
-    const n = find(path, this.node);
-    if (n) n.opacity = on ? 128 : 255;
+    const sprite = find(path, this.node)?.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, on);
   }
 
   private sectName(sectId: number): string {

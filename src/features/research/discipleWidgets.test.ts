@@ -231,6 +231,43 @@ describe("the disciples view's rows and cards", () => {
     });
   });
 
+  it("draws a placeholder's card grey as a whole, not faded, and the sect and raise buttons of what is not held grey", async () => {
+    GameDataModel.heroMap = { 5126: { heroId: 5126, soldierId: 101, soldierLv: 1 } } as never;
+    await openView([rec(301, 3)], { sectId: 1 });
+    const card = partOf(VIEW, "cardList/card1");
+    const art = [card, ...card.children, ...card.children.flatMap((c) => c.children)]
+      .map((n) => n.getComponent(Sprite) ?? n.getComponent(Label))
+      .filter((c) => c !== null);
+    expect(art.length).toBeGreaterThan(3);
+    expect(art.filter((c) => !c.material?.isGray).map((c) => c.node.name)).toEqual([]);
+    expect(card.opacity).toBe(255);
+    expect([1, 2, 3].map((k) => partOf(VIEW, `cardList/card1/gems/gem${k}/lock`).active)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([partOf(VIEW, "cardList/card1/light").active, partOf(VIEW, "cardList/card1/red").active]).toEqual([
+      false,
+      false,
+    ]);
+    const grey = (path: string) => [
+      !!partOf(VIEW, path).getComponent(Sprite)?.material?.isGray,
+      partOf(VIEW, path).opacity,
+    ];
+    expect([grey("sects/sect1"), grey("sects/sect3"), grey("levelPage/raiseBtn")]).toEqual([
+      [true, 255],
+      [false, 255],
+      [true, 255],
+    ]);
+    // The sect held shows its own card in colour.
+    tap(VIEW, "sects/sect3");
+    const own = partOf(VIEW, "cardList/card1");
+    expect([own.getComponent(Sprite)?.material?.isGray ?? false, grey("levelPage/raiseBtn")]).toEqual([
+      false,
+      [false, 255],
+    ]);
+  });
+
   it("a slot with a gem shows the gem's picture; an empty one none", async () => {
     await openView([rec(105, 9, "1:62111,2:0")], { sectId: 1, pageIndex: 2 });
     engine.advance(20);
