@@ -7,6 +7,7 @@ import { ClickGuard } from "../../base/ClickGuard";
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -421,6 +422,38 @@ describe("the item cell", () => {
     expect(find("node", node)?.active).toBe(false);
     cell.refreshData({ itemId: 60201, num: 4 }, 0);
     expect(find("node/item/heidi", node)?.active).toBe(true);
+  });
+
+  it("shows a piece's wearer badge whenever its entry carries a hero field, even 0", () => {
+    const node = buildCell();
+    const cell = node.getComponent(backPackItem)!;
+    cell.refreshData({ equipConfigId: 8111, lv: 2, heroId: 0 }, 0);
+    expect(find("node/equip/img", node)?.active).toBe(true);
+    cell.refreshData({ equipConfigId: 8111, lv: 2 }, 0);
+    expect(find("node/equip/img", node)?.active).toBe(false);
+  });
+
+  it("dots a new item only in the backpack grid; choosing the cell clears its mark", () => {
+    vi.spyOn(GameCommonFunc, "getSingleItemRed").mockReturnValue(true);
+    const cleared = vi.spyOn(GameCommonFunc, "setSinglenNewItemData").mockImplementation(() => {});
+    const node = buildCell();
+    const cell = node.getComponent(backPackItem)!;
+    cell.refreshData({ itemId: 60201, num: 1 }, 2);
+    expect(find("node/red", node)?.active).toBe(false);
+    cell.refreshData({ itemId: 60201, num: 1, isbackPack: true }, 2);
+    expect(find("node/red", node)?.active).toBe(true);
+    cell.setChooseImg(2);
+    expect(cleared).toHaveBeenCalledWith(60201, false);
+  });
+
+  it("a grid slot given no entry hides the cell it made and shows its empty picture", () => {
+    const node = instantiate(part(open(), "grid").getComponent(UIScrollView)!.item!);
+    engine.canvas.addChild(node);
+    const slot = node.getComponent(newBackPackItem)!;
+    slot.showItem({ itemId: 60201, num: 1 }, 0);
+    expect(slot.inner?.node.active).toBe(true);
+    slot.showItem(null, 0);
+    expect([slot.inner?.node.active, find("empty", slot.node)?.active]).toEqual([false, true]);
   });
 
   it("draws the selection frame and tick for an index the shared choice holds", () => {

@@ -469,6 +469,33 @@ describe("resonance", () => {
     expect(UIMgr.allModuleInstance.get(UIEnums.EQUIPRESONANCE)).toBeUndefined();
   });
 
+  it("a slot's level against the next stage in its colour; a short slot's tap names its slot and the page's type", () => {
+    GameDataModel.equips = wornSet([20, 20, 20, 9, 20, 20]);
+    EquipModel.instance.equipAttr = { intensifyLv: 1 };
+    const chosen: unknown[] = [];
+    MsgMgr.on(
+      MsgEnums.CHOOSEEQUIPTYPE,
+      (e: { target: Node }, type: unknown) => void chosen.push([e.target.name, type]),
+    );
+    const slots = (root: Node) =>
+      at(root, "bg/layout").children.map((c) => c.getComponent(equipResonanceItem)!);
+    const lines = slots(openResonance(1)).map(
+      (s) => s.node.getChildByName("lvLab")!.getComponent(RichText)!.string,
+    );
+    // The lowest piece (9) holds the stage at 0; the next stage asks for 10.
+    expect([lines[0], lines[3]]).toEqual([
+      `<color=#327422>20</c>/10${DBMgr.getLang("ui_12189")}`,
+      `<color=#C80605>9</c>/10${DBMgr.getLang("ui_12189")}`,
+    ]);
+    tap(slots(UIMgr.allModuleInstance.get(UIEnums.EQUIPRESONANCE)!.node)[3]!.node);
+    const forge = slots(openResonance(2)).find((s) => !s.meets)!;
+    tap(forge.node);
+    expect(chosen).toEqual([
+      ["equip4", 1],
+      [expect.stringMatching(/^equip\d$/), 2],
+    ]);
+  });
+
   it("stores a raise's record, announces the dot and marks every hero stale; one raise at a time", async () => {
     GameDataModel.equips = wornSet([20, 20, 20, 20, 20, 20]);
     EquipModel.instance.equipAttr = { intensifyLv: 1 };
