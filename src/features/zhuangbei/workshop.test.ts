@@ -309,6 +309,30 @@ describe("the workshop", () => {
     expect(GameDataModel.equips.some((e) => e.id === 300)).toBe(false);
   });
 
+  it("floats the experience a filled material adds: 24 pt, green, 20 up and fading over 0.8 s", () => {
+    GameDataModel.setItemNum(10016, 0, false);
+    GameDataModel.equips = [
+      ...wornSet([6, 6, 6, 6, 6, 6]),
+      { id: 300, equipConfigId: 8141, heroId: 0, lv: 1 },
+    ];
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex: 3 });
+    engine.advance(50);
+    tap(at(root, "refine/scrollView/view/content/refineEquipItem0"));
+    const gain = at(root, "refine/addExpLab");
+    const lab = gain.getComponent(Label)!;
+    const gained = EquipModel.instance.getItemsExp([GameDataModel.equips.at(-1)!]);
+    expect([lab.string, lab.fontSize, gain.color.toHex().slice(0, 7).toUpperCase()]).toEqual([
+      `${DBMgr.getLang("ui_11394")}+${gained}`,
+      24,
+      "#479B2D",
+    ]);
+    const y = gain.y;
+    engine.advance(400);
+    expect(gain.y).toBeCloseTo(y + 10, 0);
+    engine.advance(500);
+    expect(gain.isValid).toBe(false);
+  });
+
   it.each([
     ["stays while the piece can go on", 3, [3], 3],
     ["moves on to the next that can", 3, [5], 5],
