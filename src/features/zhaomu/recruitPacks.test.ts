@@ -236,6 +236,18 @@ describe("star-soul pack shop", () => {
     expect(buys().map((b) => b.params.giftId)).toEqual([6601, 6603]);
   });
 
+  it("ignores a purchase within 200 ms of the last one even once the last has been answered", () => {
+    open();
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6601);
+    buys()[0]!.reply({ ret: 0, giftBagMap: { 6601: { id: 6601, buyNum: 2 } } });
+    engine.advance(199);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6603);
+    expect(buys()).toHaveLength(1);
+    engine.advance(1);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6603);
+    expect(buys().map((b) => b.params.giftId)).toEqual([6601, 6603]);
+  });
+
   it("without the recruitment record asks for it, and counts down to the round end it brings", async () => {
     HeroRecruitModel.instance.heroEnlistData = null;
     open();
