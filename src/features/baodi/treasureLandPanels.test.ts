@@ -898,7 +898,7 @@ describe("the auto-collect buttons", () => {
     onTestFinished(() => {
       Global.platform = before;
     });
-    model().isBuyCard = false;
+    model().isBuyCard = null;
     model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
     open(UIEnums.AUTOCOLLECTION);
     expect(["btn1", "btn2", "btn3"].map((p) => partOf(UIEnums.AUTOCOLLECTION, p).active)).toEqual([

@@ -177,7 +177,9 @@ describe("the queue speed-up popup", () => {
       { mode: "video", icon: "icon_spgg_mh" },
     ])("labels the share button and draws its $mode icon from the share atlas", async ({ mode, icon }) => {
       ShareStates.shareState["17"] = mode;
-      onTestFinished(() => delete ShareStates.shareState["17"]);
+      onTestFinished(() => {
+        delete ShareStates.shareState["17"];
+      });
       const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
       open(2, CommonEnums.QUEUESPEED);
       await listReply({ list: [] });
@@ -191,7 +193,9 @@ describe("the queue speed-up popup", () => {
 
     it("in share mode shares for the slot and closes at once", async () => {
       ShareStates.shareState["17"] = "share";
-      onTestFinished(() => delete ShareStates.shareState["17"]);
+      onTestFinished(() => {
+        delete ShareStates.shareState["17"];
+      });
       const share = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
       open(2, CommonEnums.QUEUESPEED);
       await listReply({ list: [] });

@@ -397,11 +397,11 @@ describe("slot texts, analytics and go buttons", () => {
     },
     {
       what: "else the first disciple that can",
-      books: [],
+      books: [] as number[],
       disciples: [7, 8],
       data: { discipleId: 7, pageIndex: 3 },
     },
-    { what: "else no choice", books: [], disciples: [], data: undefined },
+    { what: "else no choice", books: [] as number[], disciples: [] as number[], data: undefined },
   ])("the go button of an idle research slot opens the research on $what", ({ books, disciples, data }) => {
     GameDataModel.bookMap = {
       101: { bookId: 101, type: 1 },
