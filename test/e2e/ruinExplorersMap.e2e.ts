@@ -5,12 +5,12 @@ import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, leaveBattle, logInAs, toast } from "./mainScreen";
 
 // The martial tower's floor map for the "mid" account: floor 2 of tier 1 dragged across, the
-// fight room first (a passer's report, the tower lineup, the battle and the way back through the
-// tower's record into the map), the triggered buff's toast and the buff offer taken, the revive
-// room, the conversion of a top-quality buff behind its warning with a paid draw, a quiz answered
-// from a double tap, a heal the server refuses and one whose reply comes after the map closed;
-// then from the entry the one-key climb with its choice counters, and the ranking, liked once
-// from a double tap.
+// fight room first (a passer's report, the tower lineup, the battle and the way back from the
+// towers' view through the entry into the map), the triggered buff's toast and the buff offer
+// taken, the revive room, the conversion of a top-quality buff behind its warning with a paid
+// draw, a quiz answered from a double tap, a heal the server refuses and one whose reply comes
+// after the map closed; then from the entry the one-key climb with its choice counters, and the
+// ranking, liked once from a double tap.
 
 const ENTRY = `${MAIN_UI}/RuinExplorers`;
 const MAP = `${MAIN_UI}/BudoTower`;
@@ -107,10 +107,13 @@ describe("martial tower floor map", () => {
       await s.road.tap(tip);
     }
     expect((await oneRequest(12203, since)).data).toEqual({ id: 1121, fId: 101 });
-    since = s.road.lastSeq();
     await leaveBattle(s.road);
-    // Back through the record into the floor map, the buff offer after the triggered buff's toast.
-    await oneRequest(12201, since);
+    // The result's exit leads to the towers' view; the entry and its floor button lead back into
+    // the map, the buff offer after the triggered buff's toast.
+    await visible(`${MAIN_UI}/ClimbingTower`);
+    await openEntry();
+    since = s.road.lastSeq();
+    await s.road.tap(`${ENTRY}/btn5`);
     await s.road.attached(MAP);
     await toast(s.road, "初识武意触发：上升点+2");
     await visible(`${CHOICE}/btn`);

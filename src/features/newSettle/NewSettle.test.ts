@@ -27,7 +27,6 @@ import {
 } from "../fight/testing/fightTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { NewSettle } from "./NewSettle";
-import { SettleExits } from "./SettleExits";
 
 afterEach(tearDownBattle);
 
@@ -202,23 +201,25 @@ describe("what the result screen shows", () => {
     expect([at("btn2")!.active, at("btn3")!.active, at("btn5")!.active]).toEqual([false, true, true]);
   });
 
-  it("a tower loss offers no again: it would fight a campaign stage", () => {
+  it("a martial-tower loss offers exit and again", () => {
     const engine = setUpBattle();
     openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
     engine.advance(2500);
-    expect([at("btn2")!.active, at("btn3")!.active]).toEqual([true, false]);
+    expect([at("btn2")!.active, at("btn3")!.active]).toEqual([true, true]);
   });
 
-  it("leaving a martial battle fetches the tower's record; mode 3 and its flag stay for the floor map", () => {
+  it("leaving a martial battle clears the battle mode first and opens the towers' view", () => {
     const engine = setUpBattle();
-    const { sent } = openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
-    FightModel.isIntoBudoTowerData = { 1: true };
+    const modes: number[] = [];
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {
+      modes.push(FightModel.fightModel);
+    });
+    openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
     engine.advance(2500);
     engine.tap(at("btn2")!);
     engine.advance(100);
-    expect(sent.filter((s) => s.id === ProtocolEnums.S_LAYER_INFO)).toHaveLength(1);
-    expect(FightModel.fightModel).toBe(M.BUDOTOWERMODEL);
-    expect(FightModel.isIntoBudoTowerData[1]).toBe(true);
+    expect(open.mock.calls.map(([k]) => k)).toEqual([K.OPENBUILD113]);
+    expect(modes).toEqual([M.NONEMODEL]);
   });
 
   it.each([
@@ -281,6 +282,28 @@ describe("the buttons of the result screen", () => {
     expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(true);
     expect(cg).not.toHaveBeenCalled();
   });
+
+  it.each([M.BUDOTOWERMODEL, M.FREEDOMMODEL])(
+    "again after a loss in mode %i fights the next stage with the last stage lineup and plays it in the same mode",
+    (mode) => {
+      const engine = setUpBattle();
+      GameDataModel.setItemNum(10001, 5, false);
+      GameDataModel.missionId = 1101;
+      FightModel.fightTeamIndex = 1;
+      FightModel.fightFormationId = 101;
+      const { sent } = openSettle(engine, { overType: 2 }, mode);
+      engine.advance(2500);
+      engine.tap(at("btn3")!);
+      expect(sent.map((s) => [s.id, s.params])).toEqual([
+        [ProtocolEnums.S_CHALLENGE_MISSION, { missionId: 1102, formationId: 1, fId: 101 }],
+      ]);
+      sent[0]!.reply({ ret: 0, reportResult: stageReport(), warReportId: 78 });
+      engine.frames(2);
+      expect(FightModel.fightModel).toBe(mode);
+      expect(UIMgr.isShow(UIEnums.NEWSETTLE)).toBe(false);
+      expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(true);
+    },
+  );
 
   it("again without war orders opens the shortage and sends nothing", () => {
     const engine = setUpBattle();
@@ -372,7 +395,7 @@ describe("the buttons of the result screen", () => {
   });
 
   it.each([
-    [M.BUDOTOWERMODEL, SettleExits.MARTIAL_TOWER],
+    [M.BUDOTOWERMODEL, K.OPENBUILD113],
     [M.CLIMBINGTOWERMODEL, K.OPENBUILD113],
     [M.PRACTICEMODEL, K.OPENNCULTIVATIONFIGHT],
     [M.BACKMAINCITYMODEL, K.OPENMAINCITY],

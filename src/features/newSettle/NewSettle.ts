@@ -34,7 +34,7 @@ import { PosterShareModel } from "../posterShare/PosterShareModel";
 import { shareModel } from "../share/shareModel";
 import { missionInfoPlayerItem } from "../youli/missionInfoPlayerItem";
 import { giftPackGuideBtn } from "./giftPackGuideBtn";
-import { AGAIN_MODES, SettleExits } from "./SettleExits";
+import { SettleExits } from "./SettleExits";
 import { type SettleUnit, settleHead } from "./settleHead";
 
 const SETTLE_ATLAS = "texture/settle";
@@ -197,10 +197,6 @@ export class NewSettle extends UIBase {
     if (stars) stars.active = starsShown;
     const share = nodeAt(this.node, "left/layout/btn2");
     if (share) share.active = !FightModel.fightData?.isHideShare && this.isWin && SHARE_MODES.includes(mode);
-    if (!AGAIN_MODES.includes(mode)) {
-      const again = nodeAt(this.node, "btn3");
-      if (again) again.active = false;
-    }
     if (this.isWin) {
       const title = nodeAt(this.node, "win/rigth/img")?.getComponent(Sprite);
       const frame = d.dropItemMap ? "img_tonguanjianli_js" : "img_xiakezhuangtai_js";
@@ -591,8 +587,7 @@ export class NewSettle extends UIBase {
         return;
       }
       const shown = [exit];
-      if (!NO_AGAIN_ON_LOSS.includes(mode) && AGAIN_MODES.includes(mode))
-        shown.push(nodeAt(this.node, "btn3"));
+      if (!NO_AGAIN_ON_LOSS.includes(mode)) shown.push(nodeAt(this.node, "btn3"));
       for (const node of shown) {
         if (!node) continue;
         node.opacity = 0;
