@@ -209,6 +209,37 @@ describe("neutral drop cells", () => {
     }
   });
 
+  it.each([
+    ["three drops of a city the faction does not hold", 1003, 3, true],
+    ["eight drops of a held city, six shown", 1001, 8, false],
+  ])(
+    "a single city's panel with %s: panel and lock 90 wide per drop, the divider 85",
+    async (_name, id, count, locked) => {
+      const { default: buildDrops } = await import("../../../assets/prefab/lianmeng/neutralDrop");
+      const row = instantiate(buildDrops().getComponentInChildren(UIScrollView)!.item as Node);
+      engine.scene.addChild(row);
+      drops[5] = Array.from({ length: count }, (_, i) => ({ rewardId: 10065, num: i + 1 }));
+      row.getComponent(neutralDropItem)!.showItem([{ id, mapBuildType: 2, randomDropId: 5 }]);
+      engine.advance(0);
+      const shown = Math.min(count, 6);
+      const panel = find("panel", row)!;
+      const grid = find("grid", row)!;
+      const lock = find("panel/lock", row)!;
+      expect([panel.width, lock.width, find("panel/line", row)?.width]).toEqual([
+        90 * shown,
+        90 * shown,
+        85 * shown,
+      ]);
+      expect(panel.x).toBe(113 - ((grid.width * grid.scale) / 2 - panel.width / 2));
+      expect(lock.active).toBe(locked);
+      // The icons stand 90 apart across the panel, the first half a step in from its left edge.
+      const icons = find("panel/items", row)!.children.filter((n) => n instanceof CommonItem);
+      expect(icons.map((n) => n.x + find("panel/items", row)!.x)).toEqual(
+        Array.from({ length: shown }, (_, i) => -panel.width / 2 + 45 + 90 * i),
+      );
+    },
+  );
+
   it("a single owned city shows at most six drops", () => {
     drops[7] = Array.from({ length: 8 }, (_, i) => ({ rewardId: 10065, num: i + 1 }));
     const cells = groupCells([{ id: 1001, randomDropId: 7 }]);
