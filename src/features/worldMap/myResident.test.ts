@@ -66,6 +66,24 @@ describe("stations list", () => {
     expect(openList().type).toBe(1);
   });
 
+  it("the header shows the drop-down sliding to height 80 and hides it after sliding to 220, each in 0.2 s; a choice leaves it open", () => {
+    const list = openList();
+    const drop = find("panel/dropDown", list.node)!;
+    const header = find("panel/header", list.node)!;
+    expect(drop.active).toBe(false);
+    engine.tap(header);
+    expect(drop.active).toBe(true);
+    engine.advance(200);
+    expect(drop.height).toBe(80);
+    engine.tap(find("panel/dropDown/btn3", list.node)!);
+    expect([drop.active, list.type]).toEqual([true, 3]);
+    engine.tap(header);
+    engine.advance(100);
+    expect(drop.active).toBe(true);
+    engine.advance(150);
+    expect([drop.active, drop.height]).toEqual([false, 220]);
+  });
+
   it("the attack counter is red at 0 and follows a station attack and a purchase", () => {
     AllianceModel.instance.cityHoldInfo = { attackNum: 0 };
     const list = openList();
