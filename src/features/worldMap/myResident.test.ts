@@ -77,6 +77,12 @@ describe("stations list", () => {
     expect(drop.height).toBe(80);
     engine.tap(find("panel/dropDown/btn3", list.node)!);
     expect([drop.active, list.type]).toEqual([true, 3]);
+    engine.advance(0);
+    expect(
+      [1, 2, 3, 4].map(
+        (i) => find(`panel/dropDown/btn${i}`, list.node)?.getComponent(Sprite)?.spriteFrame?.name,
+      ),
+    ).toEqual(["tab_off", "tab_off", "tab_on", "tab_off"]);
     engine.tap(header);
     engine.advance(100);
     expect(drop.active).toBe(true);

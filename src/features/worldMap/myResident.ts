@@ -1,5 +1,4 @@
 import { UIScrollView } from "../../base/UIScrollView";
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -11,6 +10,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { WarMapModel } from "../warMap/WarMapModel";
+import { showAtlasFrame } from "./atlasFrame";
 import { coloured } from "./cityTexts";
 
 const ENTRY_KEYS = ["ui_11320", "ui_12482", "ui_12483", "ui_12484"];
@@ -48,10 +48,8 @@ export class myResident extends UIBase {
 
   selectCityType(entry: number): void {
     this.type = entry;
-    for (let i = 1; i <= 4; i++) {
-      const btn = nodeAt(this.node, `panel/dropDown/btn${i}`)?.getComponent(AtlasSprite);
-      if (btn) btn.frame = i === entry ? "tab_on" : "tab_off";
-    }
+    for (let i = 1; i <= 4; i++)
+      showAtlasFrame(nodeAt(this.node, `panel/dropDown/btn${i}`), i === entry ? "tab_on" : "tab_off");
     setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[entry - 1] ?? ""));
     const model = WarMapModel.instance;
     const found = model.getMapBuildType(entry - 1);
