@@ -4,13 +4,16 @@ import buildTip1 from "../../../assets/prefab/lianmeng/AllianceTip1";
 import buildTip3 from "../../../assets/prefab/lianmeng/AllianceTip3";
 import buildTip5 from "../../../assets/prefab/lianmeng/AllianceTip5";
 import buildTip7 from "../../../assets/prefab/lianmeng/AllianceTip7";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -29,6 +32,7 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import type { Alliance } from "./Alliance";
 import { AllianceModel, type YieldAdd } from "./AllianceModel";
+import { AllianceRewardItem } from "./AllianceRewardItem";
 import type { AllianceTip1 } from "./AllianceTip1";
 
 const NOW = 1_900_000_000_000;
@@ -216,6 +220,19 @@ describe("holdings screen", () => {
     tap(v, "locateBtn");
     expect(went).toEqual([1001, 1002, 1010]);
     expect(UIMgr.allModuleInstance.get(UIEnums.ALLIANCE)?.getViewIsValid() ?? false).toBe(false);
+  });
+});
+
+describe("holdings drop rows", () => {
+  it.each([
+    ["a stronghold", 1004, "img_jlk1_lmz"],
+    ["an ordinary city", 1002, "img_jlk2_lmz"],
+  ])("a drop of %s has its frame", (_name, cityId, frame) => {
+    const row = instantiate(buildAlliance().getComponentInChildren(UIScrollView)!.item!);
+    engine.scene.addChild(row);
+    row.getComponent(AllianceRewardItem)!.showItem({ rewardId: 10065, num: 1, cityId, scaleNum: 0.8, y: 10 });
+    engine.advance(0);
+    expect(find("frame", row)?.getComponent(Sprite)?.spriteFrame?.name).toBe(frame);
   });
 });
 
