@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
-import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { DBMgr } from "../../framework/DBMgr";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
@@ -485,7 +485,10 @@ describe("war reports", () => {
     expect(sent[1]).toMatchObject({ id: 12305, params: { playbackId: 5 } });
     sent[1]!.reply({ ret: 0, playbackData: "…" });
     // The playback's own report stays; its data field is never taken from the report.
-    expect(done).toHaveBeenCalledWith({ ret: 0, info: { warReport: { own: 1 }, overType: 2, x: "a", ret: 0 } });
+    expect(done).toHaveBeenCalledWith({
+      ret: 0,
+      info: { warReport: { own: 1 }, overType: 2, x: "a", ret: 0 },
+    });
   });
 });
 
