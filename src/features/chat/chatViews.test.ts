@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildChatView from "../../../assets/prefab/chat/ChatView";
 import buildPlayerInfo from "../../../assets/prefab/chat/PlayerInfoView1";
+import { FunctionViews } from "../../common/FunctionViews";
 import { viewOf } from "../../common/popupTestKit";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
+import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
@@ -20,8 +22,12 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { PlatformBase } from "../../platform/PlatformBase";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { FriendModel } from "../friend/FriendModel";
 import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
 import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
 import { ChatView } from "./ChatView";
 import { ChatContentItem } from "./item/ChatContentItem";
@@ -54,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Global.platform = null;
   ChatModel.reset();
   FriendModel.reset();
   GangsModel.reset();
@@ -222,6 +229,43 @@ describe("chat bar", () => {
     ChatModel.ins.curFriendId = 9001;
     view.hide();
     expect([ChatModel.ins.curType, ChatModel.ins.curFriendId]).toEqual([null, null]);
+  });
+});
+
+describe("chat bar buttons", () => {
+  it.each<[string, string, boolean]>([
+    ["the main-city jump", "zjm_bp", true],
+    ["the world-map jump", "worldMap", false],
+  ])("the get-stronger button beside %s reports its tap: %s", (_name, jump, reported) => {
+    const opened = vi.spyOn(FunctionViews, "openView").mockImplementation(() => true as never);
+    const platform = new PlatformBase();
+    const report = vi.spyOn(platform, "sdkReportEvent");
+    Global.platform = platform;
+    const view = bar({}, false);
+    view.setJumpBtnSpr(jump);
+    tap(at(view, "btn_bianqiang")!);
+    expect(report.mock.calls.filter(([name]) => name === "button_click")).toEqual(
+      reported ? [["button_click", { button_id: 18, button_name: "主界面-变强按钮" }]] : [],
+    );
+    expect(opened).toHaveBeenCalledWith(CommonEnums.OPENINTENSIFYPATH);
+  });
+
+  it("marks the world-map button once per faction and device", () => {
+    vi.spyOn(FunctionViews, "openView").mockImplementation(() => true as never);
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: true } as never);
+    GangsModel.ins.gangsInfo = { factionId: 3 };
+    WarMapModel.instance.factionCityMap = { 1: {} };
+    const view = bar({}, false);
+    view.setJumpBtnSpr("worldMap");
+    expect([view.lockCity!.active, view.lockCity!.name]).toEqual([true, "worldBuild3"]);
+    tap(at(view, "jumpBtn")!);
+    expect(storage.getItem("worldBuild3")).toBe("true");
+    view.setJumpBtnSpr("worldMap");
+    expect(view.lockCity!.active).toBe(false);
+    // A faction that holds a city of its own is not marked.
+    GangsModel.ins.gangsInfo = { factionId: 1 };
+    view.setJumpBtnSpr("worldMap");
+    expect(view.lockCity!.active).toBe(false);
   });
 });
 
