@@ -66,6 +66,8 @@ export class RankUp extends UIBase {
   private waited: number | null = null;
   private shown: Label | null = null;
   private other: Label | null = null;
+  /** Listens for the end of the flight into the rank strip. */
+  private effectGone: ((key: unknown) => void) | null = null;
 
   override init(): void {
     this.popup = true;
@@ -183,24 +185,39 @@ export class RankUp extends UIBase {
     const curr = num(this.change.currRank);
     if (STRIP_TYPES.includes(Number(this.change.rankType)) && strip?.isValid && strip.activeInHierarchy) {
       const rankLab = strip.getChildByName("rankLab");
+      // The notice, shrunk away, ends with the flight: until then the level-up popup and the
+      // unlock popups it holds back stay held. A flight that does not come, or that another
+      // screen closes without finishing, ends it too.
+      const done = (): void => {
+        if (this.getViewIsValid()) this.hide();
+      };
       tween(this.node)
         .to(0.1, { scale: 0 })
         .call(() => {
           const model = YouliModel.instance;
-          UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
-            list: [{ rewardId: RANK_ITEM, num: curr }],
-            isHideBlack: true,
-            isRemoveBlock: true,
-            isFormatNum: false,
-            tempNode: { [RANK_ITEM]: rankLab },
-            tempLab: { [RANK_ITEM]: rankLab?.getComponent(Label) ?? null },
-            tempLastValue: { [RANK_ITEM]: num(model.diffRankNum) },
-            callBack: () => {
-              MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
-              model.diffRankNum = 0;
+          this.effectGone = (key: unknown) => {
+            if (key === UIEnums.COMMONGETEFFECT) done();
+          };
+          MsgMgr.on(UIBase.HIDE, this.effectGone, this);
+          UIMgr.dispatch(
+            UIEnums.COMMONGETEFFECT,
+            MsgEnums.COMMONGETEFFECT,
+            {
+              list: [{ rewardId: RANK_ITEM, num: curr }],
+              isHideBlack: true,
+              isRemoveBlock: true,
+              isFormatNum: false,
+              tempNode: { [RANK_ITEM]: rankLab },
+              tempLab: { [RANK_ITEM]: rankLab?.getComponent(Label) ?? null },
+              tempLastValue: { [RANK_ITEM]: num(model.diffRankNum) },
+              callBack: () => {
+                MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
+                model.diffRankNum = 0;
+                done();
+              },
             },
-          });
-          this.hide();
+            done,
+          );
         })
         .start();
       return;
@@ -228,6 +245,8 @@ export class RankUp extends UIBase {
     user.stateNum2 = null;
     MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
     MsgMgr.off(MsgEnums.RANKUP, this.initData, this);
+    if (this.effectGone) MsgMgr.off(UIBase.HIDE, this.effectGone, this);
+    this.effectGone = null;
     super.hide();
   }
 }
