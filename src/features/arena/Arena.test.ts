@@ -6,12 +6,12 @@ import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
 import { HeadIcon } from "../../common/HeadIcon";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import type { Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -420,6 +420,27 @@ describe("the arena record list", () => {
     row.revenge();
     expect(lineups()).toHaveLength(2);
   });
+});
+
+describe("the record frames", () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ["a held defence", { isWin: 2 }, "img_kuang2_jjc", true],
+    ["a lost attack", { isWin: 1 }, "img_kuang1_jjc", true],
+    ["a won summit fight", { round: 6, result: 1 }, "img_kuang2_jjc", false],
+  ])(
+    "%s draws its frame, and the revenge button for an arena record only",
+    async (_name, record, frame, revenge) => {
+      const item = new Node("row").addComponent(ArenaRecordItem);
+      const kuang = new Node("kuang");
+      kuang.addComponent(Sprite);
+      item.node.addChild(kuang);
+      const fight = new Node("btn_fight");
+      item.node.addChild(fight);
+      item.showItem({ reportId: 1, rank: 3, oppoRank: 3, oppoName: "木人", ...record });
+      await engine.settle();
+      expect([kuang.getComponent(Sprite)!.spriteFrame?.name, fight.active]).toEqual([frame, revenge]);
+    },
+  );
 });
 
 describe("a rival's name from the server in the record texts", () => {
