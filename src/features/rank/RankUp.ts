@@ -68,6 +68,8 @@ export class RankUp extends UIBase {
   private other: Label | null = null;
   /** Listens for the end of the flight into the rank strip. */
   private effectGone: ((key: unknown) => void) | null = null;
+  /** Counts the changes shown: the end of an earlier change's flight does not end a later one. */
+  private flight = 0;
 
   override init(): void {
     this.popup = true;
@@ -97,6 +99,11 @@ export class RankUp extends UIBase {
     const first = Array.isArray(list) ? list[0] : null;
     this.change = first && typeof first === "object" ? (first as LooseRecord) : {};
     this.unscheduleAllCallbacks();
+    // A change that comes while the last one flies into the strip is shown afresh.
+    this.flight += 1;
+    this.stopWaitingForFlight();
+    Tween.stopAllByTarget(this.node);
+    this.node.scale = 1;
     const a = this.label(1);
     const b = this.label(2);
     for (const l of [a, b]) {
@@ -188,8 +195,9 @@ export class RankUp extends UIBase {
       // The notice, shrunk away, ends with the flight: until then the level-up popup and the
       // unlock popups it holds back stay held. A flight that does not come, or that another
       // screen closes without finishing, ends it too.
+      const flight = this.flight;
       const done = (): void => {
-        if (this.getViewIsValid()) this.hide();
+        if (flight === this.flight && this.getViewIsValid()) this.hide();
       };
       tween(this.node)
         .to(0.1, { scale: 0 })
@@ -245,8 +253,12 @@ export class RankUp extends UIBase {
     user.stateNum2 = null;
     MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
     MsgMgr.off(MsgEnums.RANKUP, this.initData, this);
+    this.stopWaitingForFlight();
+    super.hide();
+  }
+
+  private stopWaitingForFlight(): void {
     if (this.effectGone) MsgMgr.off(UIBase.HIDE, this.effectGone, this);
     this.effectGone = null;
-    super.hide();
   }
 }

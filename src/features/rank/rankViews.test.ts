@@ -315,6 +315,22 @@ describe("the rank-up notice", () => {
     expect(UserModel.instance.isShowRank).toBe(false);
   });
 
+  it("a change that comes during the flight is shown afresh, and the flight's end does not end it", async () => {
+    const strip = new Node("diffRank");
+    strip.addChild(new Node("rankLab"));
+    engine.canvas.addChild(strip);
+    GameCommonFunc.tempDiffRank = strip;
+    roll({ rankType: 3, lastRank: 40, currRank: 12 });
+    engine.advance(3000);
+    const effect = dispatched.find(([k]) => k === UIEnums.COMMONGETEFFECT)![2];
+    UIMgr.dispatch(UIEnums.RANKUP, MsgEnums.RANKUP, [{ rankType: 1, lastRank: 9, currRank: 5 }]);
+    engine.advance(50);
+    effect.callBack();
+    MsgMgr.emit(UIBase.HIDE, UIEnums.COMMONGETEFFECT);
+    expect(viewOf(UIEnums.RANKUP)!.node.scale).toBe(1);
+    expect(labels().map((l) => l.string)).toEqual(["9", "9"]);
+  });
+
   it("without a strip to see the banner slides away", () => {
     GameCommonFunc.tempDiffRank = null;
     roll({ rankType: 22, lastRank: 40, currRank: 12 });
