@@ -3,7 +3,9 @@ import buildEmbattle from "../../../assets/prefab/tianjiyu/WudaoEmbattle";
 import buildFirst from "../../../assets/prefab/tianjiyu/WudaoFirstSelect";
 import buildView from "../../../assets/prefab/tianjiyu/WudaoSkillView";
 import buildChooser from "../../../assets/prefab/xiayou/xiayouGiftChoose";
+import type { CommonItem } from "../../common/CommonItem";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -171,6 +173,34 @@ describe("the enlightenment screen", () => {
     engine.advance(50);
     expect(UIMgr.isShow(FIRST)).toBe(false);
     expect(view()!.centred).toBe(202);
+  });
+});
+
+describe("the upgrade's fragments and the refine grid", () => {
+  it("opens the fragment picker for a level that needs fragments when none is chosen, and sends nothing", async () => {
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    await open(forces(0, 1, 0));
+    tap(VIEW, "skillPage/btn_up");
+    const picker = dispatched.mock.calls.filter(([key]) => key === UIEnums.WUDAOSKILLMATERIAL);
+    expect(picker.map(([, name, data]) => [name, (data as any).selectSkillId, (data as any).needItemNum])).toEqual([
+      [MsgEnums.JUEXUE_WUDAO_SKILL_MATERIAL, 202, 2],
+    ]);
+    expect(of(ProtocolEnums.S_JADE_WUDAOSKILL_UP)).toHaveLength(0);
+  });
+
+  it("tells what a material the player has none of is, greyed without its glow, and picks nothing", async () => {
+    useItemPrefabs();
+    await open(forces(1, 0, 0));
+    view()!.onTab(2);
+    engine.advance(50);
+    // The grid: 10185 (50 held), 10186 and 10187 (none held).
+    const icon = partOf(VIEW, "refinePage/grid/cell1/item") as CommonItem;
+    expect([icon.data?.rewardId, icon.itemCell?.part("node/spine1")?.active]).toEqual([10186, false]);
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    tap(VIEW, "refinePage/grid/cell1");
+    expect(dispatched.mock.calls.map(([key, , data]) => [key, (data as any)?.itemId])).toEqual([
+      [UIEnums.ITEMINFO, 10186],
+    ]);
   });
 });
 
