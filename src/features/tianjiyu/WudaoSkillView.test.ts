@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildEmbattle from "../../../assets/prefab/tianjiyu/WudaoEmbattle";
 import buildFirst from "../../../assets/prefab/tianjiyu/WudaoFirstSelect";
+import buildLeiji from "../../../assets/prefab/tianjiyu/WudaoLeiji";
 import buildView from "../../../assets/prefab/tianjiyu/WudaoSkillView";
 import buildChooser from "../../../assets/prefab/xiayou/xiayouGiftChoose";
 import type { CommonItem } from "../../common/CommonItem";
@@ -48,6 +49,7 @@ beforeEach(() => {
       [FIRST]: () => ({ default: buildFirst }),
       [TEAMS]: () => ({ default: buildEmbattle }),
       [UIEnums.XIAYOUGIFTCHOOSE]: () => ({ default: buildChooser }),
+      [UIEnums.WUDAOLEIJI]: () => ({ default: buildLeiji }),
     },
   }));
   WudaoModel.reset();
@@ -266,6 +268,20 @@ describe("the count chooser and the totals", () => {
     chooser.dragBy(400);
     chooser.onPlus();
     expect(chooser.curNum).toBe(5);
+  });
+
+  it("lists the totals by ascending attribute id, one row a tick, as a percentage or a plain number", async () => {
+    WudaoModel.ins.forceMap = {
+      201: force(201, 1, { buildAttr: "12:300,2:300" }),
+      202: force(202, 1, { buildAttr: "12:200" }),
+    };
+    UIMgr.dispatch(UIEnums.WUDAOLEIJI, MsgEnums.JUEXUE_WUDAO_SKILL_LEIJI, 201);
+    engine.advance(100);
+    const rows = partOf(UIEnums.WUDAOLEIJI, "content/list").children;
+    expect(rows.map((row) => [row.name, textOf(UIEnums.WUDAOLEIJI, `content/list/${row.name}/value`)])).toEqual([
+      ["row2", "300"],
+      ["row12", "5%"],
+    ]);
   });
 
   it.each([
