@@ -5,6 +5,7 @@ import { ItemIconPath } from "../../base/ItemIconPath";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -296,6 +297,30 @@ describe("the books tab", () => {
         .map((r) => r.str2),
     ).toEqual(["+20/小时", "+500", "+2.5%"]);
     expect(textOf(VIEW, "page2/totals")).toMatch(/已学绝学：.*1.*\/3 {14}已激活词条：.*3.*\/3/);
+  });
+
+  it("comes up on the first book with a red point once, and a reload keeps the list where it was", async () => {
+    GameDataModel.setItemNum(10164, 50);
+    const shelved = [
+      { ...books[0]!, skills: "3911011:3,3911021:3,3911031:3" },
+      {
+        esotericaId: 3913,
+        quality: 3,
+        skillPosition: "3913011,3913021,3913031",
+        skills: "3913011:0,3913021:0,3913031:0",
+        filesProgress: "",
+        activeFiles: "",
+      },
+    ];
+    open();
+    tap("tabs/tab2");
+    await reply(ProtocolEnums.S_GET_JUEXUE_INFO, { esotericas: structuredClone(shelved) });
+    const list = partOf(VIEW, "page2/list").getComponent(ScrollView)!;
+    expect(list.getScrollOffset().y).toBe(600);
+    list.scrollToOffset({ x: 0, y: 0 }, 0);
+    MsgMgr.emit(MsgEnums.REFRESHJUEXUEBTN);
+    await reply(ProtocolEnums.S_GET_JUEXUE_INFO, { esotericas: structuredClone(shelved) });
+    expect(list.getScrollOffset().y).toBe(0);
   });
 
   it("stores a books reply that arrives after the tab was left", async () => {
