@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildJade from "../../../assets/prefab/tianjiyu/Jade";
 import buildReward from "../../../assets/prefab/tianjiyu/JadeLvUpReward";
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -17,6 +18,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import type { Jade } from "./Jade";
@@ -330,6 +332,36 @@ describe("the books tab", () => {
     await reply(ProtocolEnums.S_GET_JUEXUE_INFO, { esotericas: structuredClone(books) });
     expect(JadeModel.instance.getJueXueData()?.map((b) => b.esotericaId)).toEqual([3911, 3913]);
     expect(partOf(VIEW, "page2/list/view/content/row5/cells").children).toHaveLength(0);
+  });
+});
+
+describe("the screen's frame", () => {
+  it("opens enlightenment only while it is unlocked, else toasts its lock text", async () => {
+    open();
+    const opened = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    // Enlightenment opens once mission 1102 is passed.
+    const locks: unknown[] = [];
+    for (const mission of [1101, 1102]) {
+      GameDataModel.missionId = mission;
+      locks.push(GameCommonFunc.getLockLab(335));
+      tap("page2/wudaoBtn");
+    }
+    expect([toasts, locks[1]]).toEqual([[locks[0]], false]);
+    expect(opened.mock.calls.filter(([key]) => key === UIEnums.WUDAOSKILLVIEW)).toHaveLength(1);
+  });
+
+  it("recalculates the jade's red dot and asks the main city to refresh its own on closing", () => {
+    const reCalculate = vi.spyOn(RedDotMgr, "reCalculate");
+    const refreshed = vi.fn();
+    open();
+    MsgMgr.on(MsgEnums.REFRESHJHSC, refreshed, {});
+    tap("btn_close");
+    engine.advance(50);
+    expect([UIMgr.isShow(VIEW), reCalculate.mock.calls.some(([name]) => name === "JADEREDPOINT")]).toEqual([
+      false,
+      true,
+    ]);
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });
 
