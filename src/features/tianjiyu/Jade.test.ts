@@ -222,6 +222,22 @@ describe("the charge tab", () => {
       expect(partOf(VIEW, `page1/${part}`).active).toBe(false);
   });
 
+  it("answers a jade held back by the master level with the confirm that leads to master experience", () => {
+    loadTables({ publicParamDB: { ROLE_LV_MAX_PARAM: { value: "5" } } });
+    GameDataModel.masterData = { lv: 5 };
+    const sources = vi.spyOn(GameCommonFunc, "ComView_ItmeGetPath").mockImplementation(() => {});
+    const alerts = vi.spyOn(TipMgr, "showAlert").mockImplementation((_text, confirm) => confirm?.());
+    open();
+    tap("page1/chargeBtn");
+    tap("page1/autoBtn");
+    expect(alerts.mock.calls.map(([text]) => text)).toEqual([
+      DBMgr.getLang("ui_12220"),
+      DBMgr.getLang("ui_12220"),
+    ]);
+    expect(sources.mock.calls).toEqual([[10004], [10004]]);
+    expect([charges(), view().auto]).toEqual([[], false]);
+  });
+
   it("stops silently when an item runs out, the cost shown in red", async () => {
     open();
     tap("page1/autoBtn");

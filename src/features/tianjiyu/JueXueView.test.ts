@@ -175,6 +175,12 @@ describe("the book view", () => {
     expect(view().selected?.index).toBe(0);
     expect(partOf(VIEW, "ring/skillItem2/lock").active).toBe(true);
     expect(partOf(VIEW, "ring/skillItem1/lock").active).toBe(false);
+    // Position 2 opens at master level 40; position 1 is open and not learned.
+    expect([textOf(VIEW, "ring/skillItem2/lock/lab"), partOf(VIEW, "ring/skillItem2").opacity]).toEqual([
+      DBMgr.getLang("ui_11503", 40),
+      160,
+    ]);
+    expect(textOf(VIEW, "ring/skillItem1/lvLab")).toBe(DBMgr.getLang("ui_11521"));
   });
 
   it("learns once per tap burst, stores the reply and unlocks the cell after 600 ms", async () => {

@@ -86,6 +86,8 @@ describe("the entry rows", () => {
   it.each([
     ["a percentage attribute rounded", FILES[3001], "+3%"],
     ["a flat attribute", FILES[3002], "+250"],
+    ["a bonus", FILES[3003], "<color=#4C4A45>先攻值 + 30</color>"],
+    ["a wage", { rewardType: 4, rewardValue1: [[10065, 20]] }, "<color=#4C4A45>时薪  +20/小时</color>"],
   ])("reward text: %s", (_case, row, value) => {
     expect(rewardText(row, false)).toContain(value);
   });
