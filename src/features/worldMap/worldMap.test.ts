@@ -319,6 +319,31 @@ describe("the screen's life", () => {
     }
   });
 
+  it.each([
+    [
+      "a result without its notice, asked for",
+      { cityWarRank: 2, cityWarReward: { 10003: 5 } },
+      true,
+      true,
+      false,
+    ],
+    [
+      "a result without its notice, not asked for",
+      { cityWarRank: 2, cityWarReward: { 10003: 5 } },
+      false,
+      false,
+      false,
+    ],
+    ["a result already noticed", { noticeCityWar: 1, cityWarRank: 2, cityWarReward: {} }, true, false, true],
+  ])("the season result: %s", async (_name, member, asked, shown, flagAfter) => {
+    GameDataModel.isShowTxbzTip = asked;
+    await enter({ factionMember: member });
+    expect([dispatched.some(([k]) => k === UIEnums.TXBZTIP), GameDataModel.isShowTxbzTip]).toEqual([
+      shown,
+      flagAfter,
+    ]);
+  });
+
   it("consumes a pending page on a tap of the own head as the entry would", async () => {
     await enter();
     WarMapModel.instance.openView = 1;
@@ -348,6 +373,26 @@ describe("the screen's life", () => {
       engine.advance(50);
     }
     expect(count()).toBe(base);
+  });
+});
+
+describe("the side buttons", () => {
+  it("reports the elite button's tap and opens the elites; the team button edits team 201 without a sound", async () => {
+    await enter();
+    const reports: unknown[][] = [];
+    Global.platform = { sdkReportEvent: (...a: unknown[]) => void reports.push(a) } as never;
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    engine.tap(part("top/row/teamBtn"));
+    expect(sounds).not.toHaveBeenCalled();
+    engine.tap(part("top/row/eliteBtn"));
+    expect(reports).toEqual([["button_click", { button_id: 104, button_name: "主界面3-刷怪按钮" }]]);
+    expect(
+      dispatched.filter(([k]) => k === UIEnums.WARMAPEMBATTLE || k === UIEnums.WORLDMAPELITEMONSTER),
+    ).toEqual([
+      [UIEnums.WARMAPEMBATTLE, 201],
+      [UIEnums.WORLDMAPELITEMONSTER, undefined],
+    ]);
+    Global.platform = null as never;
   });
 });
 
@@ -573,6 +618,14 @@ describe("the city action ring", () => {
     });
     engine.tap(v.ring!.node.getChildByName("siegeBtn")!);
     expect(tips).toEqual(["mapWorld_23"]);
+  });
+
+  it("rebinds on a change of its own city only", async () => {
+    const v = await ringOver(null);
+    const bind = vi.spyOn(v.ring!, "initData");
+    MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, 1002);
+    MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, 301);
+    expect([bind.mock.calls, v.ring!.buildID]).toEqual([[[301]], 301]);
   });
 
   it("never opens over a sanctum, and closes on a scroll", async () => {
