@@ -3,6 +3,7 @@ import buildEmbattle from "../../../assets/prefab/tianjiyu/WudaoEmbattle";
 import buildButton from "../../../assets/prefab/tianjiyu/WudaoEmbattleBtn";
 import buildFirst from "../../../assets/prefab/tianjiyu/WudaoFirstSelect";
 import buildLeiji from "../../../assets/prefab/tianjiyu/WudaoLeiji";
+import buildMaterial from "../../../assets/prefab/tianjiyu/WudaoMaterial";
 import buildView from "../../../assets/prefab/tianjiyu/WudaoSkillView";
 import buildChooser from "../../../assets/prefab/xiayou/xiayouGiftChoose";
 import type { CommonItem } from "../../common/CommonItem";
@@ -21,6 +22,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { xiayouGiftChoose } from "../xiayou/xiayouGiftChoose";
 import { WudaoEmbattleBtn } from "./WudaoEmbattleBtn";
 import { totalText } from "./WudaoLeiji";
+import { WudaoMaterial } from "./WudaoMaterial";
 import { type WudaoForce, WudaoModel } from "./WudaoModel";
 import type { WudaoSkillView } from "./WudaoSkillView";
 
@@ -54,6 +56,7 @@ beforeEach(() => {
       [TEAMS]: () => ({ default: buildEmbattle }),
       [UIEnums.XIAYOUGIFTCHOOSE]: () => ({ default: buildChooser }),
       [UIEnums.WUDAOLEIJI]: () => ({ default: buildLeiji }),
+      [UIEnums.WUDAOSKILLMATERIAL]: () => ({ default: buildMaterial }),
     },
   }));
   WudaoModel.reset();
@@ -192,6 +195,24 @@ describe("the upgrade's fragments and the refine grid", () => {
       picker.map(([, name, data]) => [name, (data as any).selectSkillId, (data as any).needItemNum]),
     ).toEqual([[MsgEnums.JUEXUE_WUDAO_SKILL_MATERIAL, 202, 2]]);
     expect(of(ProtocolEnums.S_JADE_WUDAOSKILL_UP)).toHaveLength(0);
+  });
+
+  it("offers the fragments of the skill's qualities the player holds, and a confirm without a pick only closes", async () => {
+    // Qualities 3 and 4 for every skill: 10192, 10193 (3) and 10194, 10195 (4); 10196 is 6.
+    GameDataModel.itemMap = { 10192: 2, 10193: 0, 10195: 1, 10196: 9 };
+    expect(WudaoMaterial.candidates(202)).toEqual([10192, 10195]);
+    GameDataModel.itemMap = { 10196: 9 };
+    const cb = vi.fn();
+    UIMgr.dispatch(UIEnums.WUDAOSKILLMATERIAL, MsgEnums.JUEXUE_WUDAO_SKILL_MATERIAL, {
+      selectSkillId: 202,
+      needItemNum: 2,
+      cb,
+    });
+    engine.advance(100);
+    expect(partOf(UIEnums.WUDAOSKILLMATERIAL, "content/list").children).toHaveLength(0);
+    tap(UIEnums.WUDAOSKILLMATERIAL, "content/btn_ok");
+    engine.advance(50);
+    expect([cb.mock.calls, UIMgr.isShow(UIEnums.WUDAOSKILLMATERIAL)]).toEqual([[], false]);
   });
 
   it("tells what a material the player has none of is, greyed without its glow, and picks nothing", async () => {
