@@ -227,6 +227,10 @@ describe("what the result screen shows", () => {
     [{ rank: 5 }, "第5名"],
     [{ rank: 5, playerNum: 200 }, "当前排名第5名，超过97.50%的玩家"],
     [{ rank: 5, isNewRank: true, nextName: "登顶者" }, "恭喜达到第5名，获得称号登顶者"],
+    [
+      { rank: 5, isNewRank: true, nextName: "<b>登顶\u202E者</b>" },
+      "恭喜达到第5名，获得称号&lt;b&gt;登顶者&lt;/b&gt;",
+    ],
   ])("a climbing-tower win with %o reads %s, never NaN", (fields, line) => {
     const engine = setUpBattle();
     openSettle(
@@ -238,6 +242,23 @@ describe("what the result screen shows", () => {
     expect((at("win/tower/lab")!.getComponents()[0] as any).string).toBe(line);
     expect(at("left/star/star1/spine1")!.active).toBe(false);
     expect(at("win/rigth")!.active).toBe(false);
+  });
+});
+
+describe("the climbing tower's name from the server", () => {
+  it("is cut to a name's room in the line", () => {
+    const engine = setUpBattle();
+    const fields = { rank: 5, isNewRank: true, nextName: "名".repeat(20_000) };
+    openSettle(
+      engine,
+      { overType: 1, atkSoldiersNum: 0, mission: { starList: "" }, ...fields },
+      M.CLIMBINGTOWERMODEL,
+    );
+    engine.advance(1000);
+    const line = (at("win/tower/lab")!.getComponents()[0] as any).string as string;
+    expect(line.startsWith("恭喜达到第5名，获得称号名")).toBe(true);
+    expect(line.endsWith("…")).toBe(true);
+    expect(line.length).toBeLessThan(40);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
@@ -8,6 +9,7 @@ import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
+import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -269,7 +271,12 @@ export class NewSettle extends UIBase {
       if (rich) {
         const players = Number(d.playerNum);
         // Without a count of players there is no percentile to tell: the rank stands alone.
-        if (d.isNewRank) rich.string = DBMgr.getLang("ui_12252", d.rank, d.nextName);
+        if (d.isNewRank)
+          rich.string = DBMgr.getLang(
+            "ui_12252",
+            d.rank,
+            escapeRichText(ServerNames.inText(d.nextName, rich.fontSize)),
+          );
         else if (players > 0)
           rich.string = DBMgr.getLang(
             "ui_12251",
