@@ -283,6 +283,15 @@ describe("holdings screen decoration and teams", () => {
     );
   });
 
+  it("a war team in a state the server gave without a timer shows it, without a countdown", () => {
+    WarMapModel.instance.formationWarMap = { 201: { id: 201, state: 1 } } as never;
+    const v = openHoldings();
+    const card = find("teamPanel/team1/warMapTeamItem", v.node)!.getComponent(warMapTeamItem)!;
+    expect(text({ node: card.node }, "state/lab")).toBe(DBMgr.getLang("ui_12173"));
+    engine.advance(2000);
+    expect(text({ node: card.node }, "state/lab")).toBe(DBMgr.getLang("ui_12173"));
+  });
+
   it("drives the carriage to (-172, 6) in 5 s and (-372, 53) in 2 s more, then sets off again within 10 s", () => {
     const rolls = [0.5, 0.2, 0.99, 0.25, 0.8];
     vi.spyOn(random, "random").mockImplementation(() => rolls.shift() ?? 0);

@@ -4,18 +4,17 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 
 /**
- * Draws a frame of an atlas on a node whose picture its prefab names. The prefab's own frame is
- * loaded only when the node first shows, so a frame chosen by code is loaded here, at once
- * (from the prefab's atlas unless another is given).
+ * Draws a frame of an atlas on a node: through the picture its prefab names (from the prefab's
+ * atlas unless another is given), or straight into its sprite where the prefab names none.
  */
 export function showAtlasFrame(node: Node | null | undefined, frame: string, atlas?: string): void {
   const sprite = node?.getComponent(Sprite);
   if (!node || !sprite) return;
   const art = node.getComponent(AtlasSprite);
-  const from = atlas ?? art?.atlas ?? "";
   if (art) {
-    art.atlas = from;
+    if (atlas) art.atlas = atlas;
     art.frame = frame;
+    return;
   }
-  if (from && frame) ResMgr.loadSpriteFrame(from, frame, sprite);
+  if (atlas && frame) ResMgr.loadSpriteFrame(atlas, frame, sprite);
 }
