@@ -3,6 +3,7 @@ import buildRank from "../../../assets/prefab/brawling/brawlingRank";
 import buildResult from "../../../assets/prefab/brawling/brawlingResult";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -67,6 +68,17 @@ describe("the melee ranking", () => {
     expect(textOf(RANK, "rankNode/myRank/score")).toBe("77");
     expect(textOf(RANK, "rankNode/area/top3/name")).toBe(DBMgr.getLang("ui_12153"));
     expect(partOf(RANK, "rankNode/area/top3/head").active).toBe(false);
+  });
+
+  it("a podium place shows its title, its score line in green, and a vacancy an empty one", async () => {
+    await openRank(1, 1);
+    expect(textOf(RANK, "rankNode/area/top1/title")).toBe(DBMgr.getLang("ui_12436", 1));
+    expect(textOf(RANK, "rankNode/area/top1/score")).toBe(`${DBMgr.getLang("ui_12339")} 900`);
+    expect(
+      partOf(RANK, "rankNode/area/top1/score").getComponent(Label)!.color?.toHex().toLowerCase(),
+    ).toContain("327422");
+    partOf(RANK, "btn2").emit("touch-end");
+    expect(textOf(RANK, "rankNode/area/top3/score")).toBe("");
   });
 
   it("the own row draws the player's own long name cleaned and cut", async () => {
