@@ -150,6 +150,8 @@ describe("the melee result", () => {
     partOf(RESULT, "btn2").emit("touch-end");
     expect(partOf(RESULT, "rank2/xwyd").active).toBe(true);
     expect(textOf(RESULT, "rank2/name")).toBe(DBMgr.getLang("ui_12153"));
+    expect(textOf(RESULT, "rank2/score")).toBe(`${DBMgr.getLang("ui_12339")}0`);
+    expect(textOf(RESULT, "rank1/score")).toBe(`${DBMgr.getLang("ui_12339")} <color=#6cff39>900</color>`);
   });
 
   it("without the event record: no winner or dates; any close sends 13591, marks slot 1 done and asks for the next", async () => {
