@@ -304,7 +304,7 @@ describe("the hub's red points", () => {
       partOf(UIEnums.RECHARGEVIEW, "img_xuanzelan_xfqd/scrollView/view/content/10030/redPoint").active,
     ).toBe(false);
     model.clearData();
-    expect(model.getRechargeRedPoint("10030")).toBe(true);
+    expect(model.getRechargeRedPoint("10030")).toBe(false);
   });
 
   it.each([
