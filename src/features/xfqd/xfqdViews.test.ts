@@ -19,6 +19,7 @@ import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { rankTiers } from "./boosRankView";
 import { bossChallenge } from "./bossChallenge";
 import { storeItem } from "./storeItem";
 import { resetClaims, upgradeChallengeItem } from "./upgradeChallengeItem";
@@ -30,7 +31,13 @@ const at = (d: number, h = 12) => Date.UTC(2027, 2, d, h) - 8 * 3600_000;
 const OPEN = at(10, 20);
 
 const TABLES = {
-  languageDB: { ui_11504: { china: "已结束" }, ui_12002: { china: "天" }, ui_11529: { china: "时" } },
+  languageDB: {
+    ui_11504: { china: "已结束" },
+    ui_12002: { china: "天" },
+    ui_11529: { china: "时" },
+    ui_12290: { china: "伤害:{}" },
+    ui_12330: { china: "未上榜" },
+  },
   welfareActivityDB: {
     10005: { id: 10005, sort: 1, timeValue: [1, 0, 7, 24], value1: [[501]], value2: [[]] },
     10006: { id: 10006, sort: 3, timeValue: [1, 0, 7, 24], value1: [[]], value2: [[]] },
@@ -158,6 +165,36 @@ describe("the boss tab", () => {
     sentOf(ProtocolEnums.S_CHALLENGEBOSS)[0]!.cb({ ret: 5 } as never);
     page.startFight(73);
     expect(sentOf(ProtocolEnums.S_CHALLENGEBOSS)).toHaveLength(2);
+  });
+
+  it("an unranked player reads the unranked text, and the top entries still list", () => {
+    const page = bossPage();
+    const ask = sentOf(ProtocolEnums.S_GETBOSSHURTRANK);
+    expect(ask).toHaveLength(1);
+    ask[0]!.cb({
+      ret: 0,
+      rankinfo: 1234,
+      userRank: 0,
+      rankList: [
+        { rank: 1, userName: "甲", rankinfo: 90000 },
+        { rank: 4, userName: "丁", rankinfo: 500 },
+      ],
+    } as never);
+    engine.advance(100);
+    expect(textAt(page.node, "lab3")).toBe("未上榜");
+    expect(textAt(page.node, "lab2")).toBe("伤害:1234");
+    const rows = nodeAt(page.node, "UIScrollView/view/content")!.children.filter((r) => r.active);
+    expect(rows).toHaveLength(2);
+    expect(nodeAt(rows[0]!, "lab1")!.active).toBe(false);
+    expect(nodeAt(rows[0]!, "rank_mark")!.active).toBe(true);
+    expect(textAt(rows[1]!, "lab1")).toBe("4");
+  });
+
+  it.each([
+    [[11, 12, 13, 14], [[1, 0], [2, 0], [3, 0], [4, 20]]],
+    [[1, 2, 3, 4, 5, 6, 7], [[1, 0], [2, 0], [3, 0], [4, 20], [21, 100], [101, 1000]]],
+  ])("ranking rewards %j show the tiers %j", (personalReward, ranks) => {
+    expect(rankTiers(personalReward).map((t) => t.rank)).toEqual(ranks);
   });
 
   it("refuses the challenge on a day without a boss, sending nothing", () => {
