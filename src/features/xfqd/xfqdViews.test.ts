@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildBoss from "../../../assets/prefab/xfqd/bossChallenge";
 import buildShop from "../../../assets/prefab/xfqd/promotionShop";
+import buildRecruit from "../../../assets/prefab/xfqd/recruitAchieve";
 import buildUpgrade from "../../../assets/prefab/xfqd/upgradeChallenge";
 import buildWindow from "../../../assets/prefab/xfqd/xfqd";
 import { nodeAt, textAt } from "../../common/nodeParts";
@@ -15,12 +16,14 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { rankTiers } from "./boosRankView";
 import { bossChallenge } from "./bossChallenge";
+import { recruitAchieveItem } from "./recruitAchieveItem";
 import { storeItem } from "./storeItem";
 import { resetClaims, upgradeChallengeItem } from "./upgradeChallengeItem";
 import type { xfqd } from "./xfqd";
@@ -191,8 +194,26 @@ describe("the boss tab", () => {
   });
 
   it.each([
-    [[11, 12, 13, 14], [[1, 0], [2, 0], [3, 0], [4, 20]]],
-    [[1, 2, 3, 4, 5, 6, 7], [[1, 0], [2, 0], [3, 0], [4, 20], [21, 100], [101, 1000]]],
+    [
+      [11, 12, 13, 14],
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+        [4, 20],
+      ],
+    ],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+        [4, 20],
+        [21, 100],
+        [101, 1000],
+      ],
+    ],
   ])("ranking rewards %j show the tiers %j", (personalReward, ranks) => {
     expect(rankTiers(personalReward).map((t) => t.rank)).toEqual(ranks);
   });
@@ -259,5 +280,33 @@ describe("rows", () => {
     expect(item.isScheduled(tick)).toBe(false);
     expect(nodeAt(row, "lab2")!.active).toBe(false);
     expect(nodeAt(row, "btn_yellow")!.active).toBe(true);
+  });
+});
+
+describe("recruit achievement packs", () => {
+  it.each([
+    ["a free pack", { id: 901, buyNum: 1, openTime: 5 }, { lab2: "1/2", btn: true, cap: "免费", out: false }],
+    ["a paid pack", { id: 902, buyNum: 0, openTime: 5 }, { lab2: "0/1", btn: true, cap: "￥ 6", out: false }],
+    ["a bought-out pack", { id: 903, buyNum: 1, openTime: 5 }, { lab2: "1/1", btn: false, out: true }],
+  ])("%s", (_name, record, shown) => {
+    loadTables({
+      welfarePackageDB: {
+        901: { id: 901, giftName: "g1", discountPrice: 0, buyTimes: 2 },
+        902: { id: 902, giftName: "g2", discountPrice: 6, buyTimes: 1 },
+        903: { id: 903, giftName: "g3", discountPrice: 0, buyTimes: 1 },
+      },
+      languageDB: { ui_11435: { china: "免费" }, ui_11468: { china: "领取" } },
+    });
+    const page = buildRecruit();
+    find("Canvas")!.addChild(page);
+    const row = nodeAt(page, "UIScrollView/view/content/recruitAchieveItem")!;
+    row.getComponent(recruitAchieveItem)!.showItem(record, 0);
+    const btn = nodeAt(row, "btn_yellow")!.active;
+    expect({
+      lab2: textAt(row, "lab2"),
+      btn,
+      ...(btn ? { cap: textAt(row, "btn_yellow/lab") } : {}),
+      out: nodeAt(row, "img_shoqing_pulic")!.active,
+    }).toEqual(shown);
   });
 });
