@@ -310,3 +310,49 @@ describe("recruit achievement packs", () => {
     }).toEqual(shown);
   });
 });
+
+describe("promotion shop rows", () => {
+  function row(config: Record<string, unknown>, severData: Record<string, unknown>) {
+    loadTables({
+      languageDB: { ui_11435: { china: "免费" }, ui_11515: { china: "限购" }, ui_12062: { china: "折" } },
+      welfarePackageDB: { [String(config.id)]: config },
+    });
+    const page = buildShop();
+    find("Canvas")!.addChild(page);
+    const r = nodeAt(page, "UIScrollView/view/content/storeItem")!;
+    const item = r.getComponent(storeItem)!;
+    item.showItem({ config, severData });
+    return { r, item };
+  }
+  it("a paid limited pack: price without a space, the count, the discount and limited tags, no dot", () => {
+    Tool.serverTime = OPEN + 1000;
+    const { r } = row(
+      { id: 801, giftbagType: 10, discountPrice: 6, buyTimes: 2, timeLimit: 86400 },
+      { id: 801, buyNum: 1 },
+    );
+    expect(textAt(r, "btn_yellow/lab")).toBe("￥6");
+    expect(textAt(r, "lab4")).toBe("限购：1/2");
+    expect(nodeAt(r, "tip_dazhe_xfqd")!.active).toBe(true);
+    expect(textAt(r, "tip_dazhe_xfqd/lab3")).toBe("5折");
+    expect(nodeAt(r, "img_xianshi_xfqd")!.active).toBe(true);
+    expect(nodeAt(r, "btn_yellow/redPoint")!.active).toBe(false);
+  });
+  it("a free pack bought once of two: the dot until bought, then the count advances and the dot goes", () => {
+    const { r, item } = row(
+      { id: 802, giftbagType: 9, discountPrice: 0, buyTimes: 2, timeLimit: 0 },
+      { id: 802, buyNum: 1 },
+    );
+    expect(textAt(r, "btn_yellow/lab")).toBe("免费");
+    expect(nodeAt(r, "tip_dazhe_xfqd")!.active).toBe(false);
+    expect(nodeAt(r, "img_xianshi_xfqd")!.active).toBe(false);
+    expect(nodeAt(r, "btn_yellow/redPoint")!.active).toBe(true);
+    const spy = vi.spyOn(xfqdModle.instance, "setRedPoint");
+    item.clickBuy();
+    const buy = sentOf(ProtocolEnums.S_BUY_GIFT);
+    expect(buy).toHaveLength(1);
+    buy[0]!.cb({ ret: 0, giftBagMap: { 802: { id: 802, buyNum: 2 } } } as never);
+    expect(textAt(r, "lab4")).toBe("限购：2/2");
+    expect(nodeAt(r, "btn_yellow/redPoint")!.active).toBe(false);
+    expect(spy).toHaveBeenCalled();
+  });
+});
