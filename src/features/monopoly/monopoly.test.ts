@@ -3,12 +3,14 @@ import buildGainFlight from "../../../assets/prefab/commonGetReward/CommonGetEff
 import buildFixed from "../../../assets/prefab/monopoly/fixedInvestment";
 import buildBoard from "../../../assets/prefab/monopoly/monopoly";
 import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
+import buildGuide from "../../../assets/prefab/monopoly/monopolyGuide";
 import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
 import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
+import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { centerOf } from "../../engine/testing/input";
+import { centerOf, emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
@@ -36,6 +38,7 @@ import { jianzhuItem } from "./jianzhuItem";
 import type { monopoly } from "./monopoly";
 import { endTimeText, ferryPath } from "./monopolyBoardRules";
 import { figureGesture, type monopolyEvent } from "./monopolyEvent";
+import { monopolyGuide } from "./monopolyGuide";
 import { monopolyModel } from "./monopolyModel";
 import { monopolyScenery, sortByDepth } from "./monopolyScenery";
 import type { throwAnim } from "./throwAnim";
@@ -393,6 +396,38 @@ describe("the walk", () => {
     expect(partOf(VIEW, "mainNode/tiledMgr/black").active).toBe(false);
     expect(rewards.at(-1)).toEqual({ 10003: 20 });
   });
+});
+
+describe("the cloud-ladder guide", () => {
+  async function reachCloud(): Promise<void> {
+    await open({ position: 1020 });
+    MsgMgr.emit(MsgEnums.SETQIANGWANG);
+    monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, position: 1024, state: 0 };
+    monopolyModel.instance.getThrowNum(1024);
+    MsgMgr.emit(MsgEnums.MONOPOLYMOVE);
+    walkSteps();
+    engine.advance(600);
+  }
+
+  it.each([
+    ["ticked", true, false],
+    ["not ticked", false, true],
+  ])(
+    "closed %s, the guide is shown again at the day's next cloud ladder only when not ticked",
+    async (_name, tick, again) => {
+      Tool.serverTime = Date.parse("2027-01-20T10:00:00+08:00");
+      const guide = buildGuide();
+      engine.canvas.addChild(guide);
+      const view = guide.getComponent(monopolyGuide)!;
+      view.init();
+      if (tick) emitTouchEnd(nodeAt(guide, "noTipBtn")!);
+      view.hide();
+      const show = vi.spyOn(UIMgr, "show");
+      await reachCloud();
+      expect(board().isClickTiled).toBe(true);
+      expect(show.mock.calls.filter(([key]) => key === UIEnums.MONOPOLYGUIDE)).toHaveLength(again ? 1 : 0);
+    },
+  );
 });
 
 describe("the ferry", () => {
