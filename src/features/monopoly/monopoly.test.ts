@@ -13,6 +13,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -151,6 +152,9 @@ describe("the board's opening", () => {
     }
     // Inns always show.
     expect(layer.getChildByName("1004jianzhu")?.active).toBe(true);
+    const icon = (id: number) =>
+      partOf(VIEW, `mainNode/tiledMgr/${id}titled/icon`).getComponent(Sprite)?.spriteFrame?.name ?? null;
+    expect([icon(1001), icon(1008), icon(1037)]).toEqual(["qishigezi", "jianzhu_dk", "jianzhu_dk1"]);
   });
 
   it("a failing info leaves a retry on the blocker and a usable close", async () => {
