@@ -129,6 +129,14 @@ describe("the event window", () => {
     ).toEqual(["10007", "10006", "10008", "10005"]);
   });
 
+  it("recomputes the tab dots when it closes", () => {
+    const view = open();
+    const spy = vi.spyOn(xfqdModle.instance, "setRedPoint");
+    view.hide();
+    engine.advance(100);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
   it("ignores a tab chosen while a page loads, and the current tab", () => {
     const view = open();
     view.chooseTab("10005");
