@@ -291,6 +291,47 @@ describe("rows", () => {
   });
 });
 
+describe("recruit achievement tasks", () => {
+  it("claiming the last claimable task clears the sub-tab dot and the window's tab dot", async () => {
+    loadTables({
+      welfareActivityDB: {
+        ...TABLES.welfareActivityDB,
+        10006: { id: 10006, sort: 3, timeValue: [1, 0, 7, 24], value1: [[601, 602]], value2: [[]] },
+      },
+      taskDB: { 601: { id: 601, targeValue2: 1 }, 602: { id: 602, targeValue2: 5 } },
+    });
+    GifBagModel.instance.setSingleGiftBag(801, { id: 801, buyNum: 1 }, false);
+    GameDataModel.taskList = [
+      { taskId: 601, progress: 1, state: 1 },
+      { taskId: 602, progress: 2, state: 0 },
+    ] as never;
+    xfqdModle.instance.setRedPoint();
+    await Promise.resolve();
+    expect(xfqdModle.instance.redPoint["10006"]).toEqual(expect.objectContaining({ task: true }));
+    const page = buildRecruit();
+    find("Canvas")!.addChild(page);
+    engine.advance(300);
+    expect(nodeAt(page, "btn1/redPoint")!.active).toBe(true);
+    const row = nodeAt(page, "UIScrollView/view/content/recruitAchieveItem")!;
+    const item = row.getComponent(recruitAchieveItem)!;
+    item.showItem({ taskId: 601, progress: 1, state: 1 }, 0);
+    item.clickBuy();
+    const claim = sentOf(ProtocolEnums.S_GET_TASK_REWARD);
+    expect(claim.map((c) => c.params)).toEqual([{ taskId: 601 }]);
+    claim[0]!.cb({
+      ret: 0,
+      tasks: [
+        { taskId: 601, progress: 1, state: 2 },
+        { taskId: 602, progress: 2, state: 0 },
+      ],
+    } as never);
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    engine.advance(100);
+    expect(xfqdModle.instance.redPoint["10006"]).toBeUndefined();
+    expect(nodeAt(page, "btn1/redPoint")!.active).toBe(false);
+  });
+});
+
 describe("recruit achievement packs", () => {
   it.each([
     ["a free pack", { id: 901, buyNum: 1, openTime: 5 }, { lab2: "1/2", btn: true, cap: "免费", out: false }],
