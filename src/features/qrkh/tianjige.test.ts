@@ -246,8 +246,8 @@ describe("the pavilion's task row", () => {
 });
 
 describe("the pavilion's pack row", () => {
-  const lang = (key: string, ...args: unknown[]) => DBMgr.getLang(key, ...args);
-  it.each([
+  type Shown = { lab?: string; text?: string; price: boolean; num?: string; line: [number, number] };
+  it.each<[string, number, number, Shown]>([
     ["an item-priced pack", 94501, 1, { lab: "ui_11452", price: true, num: "100", line: [1, 2] }],
     ["a free money pack", 94502, 0, { lab: "ui_11435", price: false, line: [0, 1] }],
     ["a priced money pack", 94503, 0, { text: "￥30", price: false, line: [0, 1] }],
@@ -257,8 +257,8 @@ describe("the pavilion's pack row", () => {
     const node = buildGiftRow();
     engine.canvas.addChild(node);
     node.getComponent(tianjigeGiftItem)!.showItem(id, 0);
-    expect(textAt(node, "buyNum")).toBe(lang("topcpuTips_3", ...shown.line));
-    expect(textAt(node, "btn/lab")).toBe(shown.text ?? lang(shown.lab!));
+    expect(textAt(node, "buyNum")).toBe(DBMgr.getLang("topcpuTips_3", ...shown.line));
+    expect(textAt(node, "btn/lab")).toBe(shown.text ?? DBMgr.getLang(shown.lab!));
     expect(nodeAt(node, "btn/price")!.active).toBe(shown.price);
     if (shown.num) expect(textAt(node, "btn/price/num")).toBe(shown.num);
   });
