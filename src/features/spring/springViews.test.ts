@@ -32,7 +32,7 @@ import { springExchangeItem } from "./springExchangeItem";
 import type { springGame } from "./springGame";
 import { rankTier } from "./springRank";
 import { rainReward, type springRedPacket } from "./springRedPacket";
-import { taskRows } from "./springTask";
+import { springTask, taskRows } from "./springTask";
 import { springTaskItem } from "./springTaskItem";
 
 let engine: TestEngine;
@@ -464,5 +464,25 @@ describe("pack and exchange rows", () => {
     expect(textAt(row, "count")).toBe(`兑换次数：<color=#3ee03e>${bought}</color>/3`);
     expect(textAt(row, "btn/lab")).toBe(DBMgr.getLang("ui_11422"));
     expect(row.getChildByName("btn")!.opacity).toBe(opacity);
+  });
+});
+
+describe("the task view's countdown", () => {
+  it("counts to the end of play, then says the play is over and stops", () => {
+    GameDataModel.taskList = [{ taskId: 141001, state: 0, progress: 0 }] as never;
+    // Play runs 7 days from 28 Dec: it ends at midnight of 4 Jan on the servers' calendar.
+    const end = Date.parse("2027-01-04T00:00:00+08:00");
+    Tool.serverTime = end - 3_000;
+    const root = buildTask();
+    engine.canvas.addChild(root);
+    const view = root.getComponent(springTask)!;
+    view.init();
+    view.onMessage(1);
+    expect(textAt(root, "time")).toBe(`${DBMgr.getLang("ui_12213")}${Tool.timeTransitionString3(3)}`);
+    const tick = (view as unknown as { tick: () => void }).tick;
+    Tool.serverTime = end;
+    engine.advance(1000);
+    expect(textAt(root, "time")).toBe(DBMgr.getLang("cxui_0117"));
+    expect(view.isScheduled(tick)).toBe(false);
   });
 });
