@@ -209,6 +209,26 @@ describe("the hub", () => {
   });
 });
 
+describe("the rain and the hub", () => {
+  it("after a claimed rain the hub counts down to the next rain hour, not the one just taken", async () => {
+    Tool.serverTime = Date.parse("2026-12-29T20:05:00+08:00");
+    UIMgr.show(UIEnums.SPRING);
+    engine.advance(20);
+    await reply(ProtocolEnums.S_SPRING_INFO, { joint: { allPoint: 0, redTime: 0 } });
+    await reply(ProtocolEnums.S_GET_TASK_INFO, { tasks: [] });
+    engine.advance(100);
+    expect(partOf(UIEnums.SPRING, "rainNode").active).toBe(false);
+    expect(viewOf(UIEnums.SPRINGREDPACKET)).toBeDefined();
+    engine.advance(5000);
+    tap(partOf(UIEnums.SPRINGREDPACKET, "emptyNode"));
+    await reply(ProtocolEnums.S_SPRING_GOD, { joint: { allPoint: 0, redTime: Tool.getServerTime() } });
+    engine.advance(100);
+    expect(partOf(UIEnums.SPRING, "rainNode").active).toBe(true);
+    // Tomorrow at 12:00.
+    expect(textOf(UIEnums.SPRING, "rainNode/time")).toMatch(/^15:5\d:\d\d$/);
+  });
+});
+
 describe("the rain", () => {
   async function openRain(): Promise<springRedPacket> {
     UIMgr.show(UIEnums.SPRINGREDPACKET);
