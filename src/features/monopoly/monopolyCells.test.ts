@@ -13,8 +13,9 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
+import { touchRouter } from "../../engine/input/TouchRouter";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { tap } from "../../engine/testing/input";
+import { centerOf, tap, touch } from "../../engine/testing/input";
 import { BoxCollider } from "../../engine/ui/BoxCollider";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
@@ -478,6 +479,19 @@ describe("money tree", () => {
       return monopolyModel.instance.getItemDt()?.id;
     };
     expect([0, 0.6, 0.6000001, 0.9, 0.95, 0.9999].map(at)).toEqual([1, 1, 2, 2, 3, 3]);
+  });
+
+  it("the basket follows a drag past the screen's edges, facing the way it goes", async () => {
+    await openGame(false);
+    const basket = partOf(UIEnums.CASHCOWGAME, "box");
+    const start = centerOf(basket);
+    const width = engine.canvas.width;
+    const toX = (x: number) => basket.parent!.toLocal({ x, y: start.y }).x;
+    const id = touch(start, [{ x: start.x - width, y: start.y }], undefined, { hold: true });
+    expect([basket.x, basket.scaleX]).toEqual([toX(start.x - width), -1.1]);
+    touchRouter.touchMove(id, start.x + width, start.y + 200);
+    expect([basket.x, basket.scaleX]).toEqual([toX(start.x + width), 1.1]);
+    touchRouter.touchEnd(id, start.x + width, start.y + 200);
   });
 
   it("a catch adds up and counts once; a miss breaks the combo", async () => {
