@@ -718,6 +718,27 @@ describe("the cell games", () => {
     expect(viewOf(UIEnums.MONOPOLYEVENT)?.isShow ?? false).toBe(false);
   });
 
+  it("a quiz of three answers leaves the fourth button as laid out; a wrong answer titles the wrong text", async () => {
+    const quiz = await openGame(1020, "201");
+    const label = (k: number) => textOf(UIEnums.MONOPOLYEVENT, `viewType4/btnLayout/btn${k}/lab`);
+    partOf(UIEnums.MONOPOLYEVENT, "viewType4/btnLayout/btn4/lab").getComponent(Label)!.string = "布局";
+    quiz.refreshEventShow();
+    expect([1, 2, 3, 4].map(label)).toEqual([
+      DBMgr.getLang("monopolyQuiz_a_201"),
+      DBMgr.getLang("monopolyQuiz_b_201"),
+      DBMgr.getLang("monopolyQuiz_c_201"),
+      "布局",
+    ]);
+    expect(textOf(UIEnums.MONOPOLYEVENT, "viewType4/title")).toBe(DBMgr.getLang("monopolyQuiz_title_201"));
+    quiz.selectAnswer(1);
+    await answer(ProtocolEnums.S_MONOPOLY_DATI, {
+      richInfo: { position: 1020, state: 1 },
+      answerResult: false,
+      rewardItems: {},
+    });
+    expect(textOf(UIEnums.MONOPOLYEVENT, "viewType4/title")).toBe(DBMgr.getLang("monopolyQuiz_wrong_201"));
+  });
+
   it("a refused answer allows another", async () => {
     const quiz = await openGame(1020, "201");
     quiz.selectAnswer(2);
