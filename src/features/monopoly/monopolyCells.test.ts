@@ -41,7 +41,7 @@ import { huntingBountyItem } from "../hunting/huntingBountyItem";
 import type { cashcowGame } from "./cashcowGame";
 import { cashcowItem } from "./cashcowItem";
 import { type innInfo, innLayout } from "./innInfo";
-import { poolRow, slotEntry } from "./lotteryPrizes";
+import { poolRow, slotEntry, slotLabel, slotPrize } from "./lotteryPrizes";
 import { slotOfStep, spinTimes } from "./lotterySpin";
 import { lotteryTicker, rollText } from "./lotteryTicker";
 import { passToll } from "./monopolyBoardRules";
@@ -313,6 +313,49 @@ describe("treasure hunt", () => {
     await reply(ProtocolEnums.S_MONOPOLY_TREASURES_INFO, { treasureList: [] });
     return viewOf<monopolyLottery>(UIEnums.MONOPOLYLOTTERY)!;
   }
+
+  it.each([
+    [12, true],
+    [9, false],
+  ])(
+    "with %i keys: the points, keys and draws to the guarantee; ten draws offered: %s",
+    async (keys, ten) => {
+      await openLottery(keys);
+      const lottery = UIEnums.MONOPOLYLOTTERY;
+      expect(textOf(lottery, "item1/itemNum")).toBe("500");
+      expect(textOf(lottery, "item2/itemNum")).toBe(String(keys));
+      const guarantee = Number(DBMgr.getPublicParamValue("MONOPOLY_TRESURE_BIGREWAED_TIMS"));
+      expect(textOf(lottery, "ring/guaranteedLab")).toBe(String(guarantee - 3));
+      expect(textOf(lottery, "ring/New Label")).toBe(DBMgr.getLang("cxui_0566"));
+      expect(partOf(lottery, "btnLayout/lotteryBtn2").active).toBe(ten);
+    },
+  );
+
+  it("the skip toggle flips the stored flag and its tick", async () => {
+    await openLottery();
+    const lottery = UIEnums.MONOPOLYLOTTERY;
+    const key = "42_IsSkipLotteryAnim";
+    expect(partOf(lottery, "skipAnim/dl_img_dagou").active).toBe(false);
+    tap(partOf(lottery, "skipAnim"));
+    expect([NewLocalStorage.ins.getItem(key), partOf(lottery, "skipAnim/dl_img_dagou").active]).toEqual([
+      "1",
+      true,
+    ]);
+    tap(partOf(lottery, "skipAnim"));
+    expect([NewLocalStorage.ins.getItem(key), partOf(lottery, "skipAnim/dl_img_dagou").active]).toEqual([
+      "0",
+      false,
+    ]);
+  });
+
+  it.each([
+    ["a points gain", { gridFcun: [1, 100] }, "<color=#327422>+100</color>"],
+    ["a big points prize", { gridFcun: [1, 500], isBigReward: 1 }, "<color=#327422>500</color>"],
+    ["a points loss", { gridFcun: [1, -50] }, "<color=#c70000>-50</color>"],
+    ["a percentage", { gridFcun: [2, 1250] }, "<color=#327422>+12%</color>"],
+  ])("a ring slot of %s: its sign, percent and colour", (_name, row, text) => {
+    expect(slotLabel(row, slotPrize(row)!)).toBe(text);
+  });
 
   it("a failing draw releases the draw; a draw in flight ignores taps", async () => {
     const view = await openLottery();
