@@ -580,11 +580,16 @@ describe("money tree", () => {
     const game = await openGame(true);
     const effect = shown(UIEnums.COMMONGETEFFECT)[0]![2];
     expect(effect.list).toEqual([{ rewardId: 10004, num: 18 }]);
+    // The extension's badge stands by the time until the flight ends.
+    const badge = partOf(UIEnums.CASHCOWGAME, "layout/addTimeNode");
+    expect(badge.active).toBe(true);
+    expect(textOf(UIEnums.CASHCOWGAME, "layout/addTimeNode/addLab")).toBe("10s");
     engine.advance(3000);
     expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(0);
     expect(game.lanes).toHaveLength(0);
     effect.callBack();
     expect(textOf(UIEnums.CASHCOWGAME, "layout/timeLab")).toBe("18");
+    expect(badge.active).toBe(false);
     engine.advance(500);
     expect(game.lanes).toHaveLength(5);
     // The first spawn comes on the next frame, whatever lane 1's gap.
@@ -603,6 +608,8 @@ describe("money tree", () => {
   it("nothing caught: an empty report, closed without a popup, the boat called back", async () => {
     monopolyModel.instance.richSet = { storeEvent: "" };
     const game = await openGame(false);
+    // Without the extension its badge stays hidden.
+    expect(partOf(UIEnums.CASHCOWGAME, "layout/addTimeNode").active).toBe(false);
     vi.spyOn(game, "spawn").mockReturnValue(null);
     engine.advance(8700);
     expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_CASHCOW)?.[1]).toEqual({
