@@ -7,11 +7,11 @@ import { logInAs, toast } from "./mainScreen";
 // The tasks by taps, from a fresh login of the "mid" account: the main city's tracker claims its
 // claimable chapter task (a double tap while the reply is held) and shows the next, which counts
 // the stages passed; its button opens the tasks window on the chapter tab; the daily tab claims
-// its three claimable tasks with one claim (a refused claim first), a daily task's go-to leads back to the window with the task guide's copy
-// of the chapter tab button, a tap beside it brings the copy of the daily tab button, which works
-// the real one; the day's activity points grow by the claims, the claimable activity boxes open,
-// a locked one shows its rewards; a pushed change shows a claim button at once, and closing the
-// window redraws the tracker.
+// its three claimable tasks with one claim (a refused claim first), a daily task's go-to leads
+// back to the window with the task guide's copy of the chapter tab button, a tap beside it brings
+// the copy of the daily tab button, which works the real one; the day's activity points grow by
+// the claims, the claimable activity boxes open, a locked one shows its rewards; a pushed change
+// shows a claim button at once, and closing the window redraws the tracker.
 
 const CITY = `${MAIN_UI}/MainCity`;
 const TRACKER = `${CITY}/singleTaskItem`;
