@@ -64,7 +64,7 @@ describe("chapter tasks of the stand-in", () => {
   it("counts the stages the role has passed for a stage-count task, claimable once its target is reached", async () => {
     const standIn = await startTestStandIn();
     await connectAndLogin(standIn, "mid", 1);
-    const reply = (await request(12107, {})) as { tasks: any[] };
+    const reply = (await request(12107, {})) as unknown as { tasks: any[] };
     // "mid" has passed the first three chapters, fourteen stages.
     expect(reply.tasks.find((t) => t.taskId === 2402)).toMatchObject({ progress: 14, state: 1 });
   });

@@ -22,7 +22,9 @@ describe("the layouts' pictures", () => {
     for (const [file, load] of Object.entries(layouts)) {
       const build = (await load()).default;
       if (typeof build !== "function") continue;
-      unnamed.push(...unnamedPictures(build()).map((p) => `${file.replace("../../assets/prefab/", "")}: ${p}`));
+      unnamed.push(
+        ...unnamedPictures(build()).map((p) => `${file.replace("../../assets/prefab/", "")}: ${p}`),
+      );
     }
     expect(unnamed).toEqual([]);
   }, 120_000);

@@ -44,7 +44,9 @@ describe("the start-up road", () => {
     );
     expect(legend).toEqual(statusColours);
     const entries = await Promise.all(
-      [2, 1, 0].map((i) => lampColour(`Canvas/ChooseServer/scrollView2/view/content/serverItem${i};/type1/img1`)),
+      [2, 1, 0].map((i) =>
+        lampColour(`Canvas/ChooseServer/scrollView2/view/content/serverItem${i};/type1/img1`),
+      ),
     );
     expect(entries).toEqual(statusColours);
     await s.road.tap("Canvas/ChooseServer/scrollView2/view/content/serverItem2;");

@@ -36,7 +36,10 @@ const asked = async (id: number, since: number) => {
 };
 /** The caption a picture of art that carries text is drawn with. */
 const captionOf = (path: string) =>
-  s.page.locator(`${nodeSelector(path)} > [data-caption]`).first().getAttribute("data-caption");
+  s.page
+    .locator(`${nodeSelector(path)} > [data-caption]`)
+    .first()
+    .getAttribute("data-caption");
 /** The board shown, as its view holds it. */
 const boardShown = () =>
   s.road.inClient<number>(`

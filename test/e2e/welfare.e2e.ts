@@ -90,7 +90,9 @@ describe("welfare hub", () => {
     expect(requestsOf(11101, since).length).toBeLessThanOrEqual(1);
     await s.road.waitText(`${SHOP}/item/CurrencyItem1/num`, "70");
     // Its round is the star-soul round: five days left of it.
-    await expect.poll(() => s.road.textOf(`${SHOP}/lab`), { timeout: WAIT_MS }).toMatch(/^本轮剩余:\s*4天23小时$/);
+    await expect
+      .poll(() => s.road.textOf(`${SHOP}/lab`), { timeout: WAIT_MS })
+      .toMatch(/^本轮剩余:\s*4天23小时$/);
     await s.road.waitText(`${await rowOf(7102)}/lab2`, "剩余许愿次数：0");
 
     // Five left of 7101: the slider's far end prices 100 coins, above the 70 held.

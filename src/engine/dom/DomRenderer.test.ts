@@ -688,7 +688,9 @@ describe("a sprite's box", () => {
       () => 720,
     );
     const { node } = spriteOn((s) => {
-      s.spriteFrame = new SpriteFrame("img_lamp", 30, 30, { art: { caption: null, look: "dot", color: color ?? null } });
+      s.spriteFrame = new SpriteFrame("img_lamp", 30, 30, {
+        art: { caption: null, look: "dot", color: color ?? null },
+      });
     });
     const box = drawnBox(renderer, node);
     expect(box.className).toContain("e-dot");
