@@ -315,7 +315,7 @@ describe("the stage detail's fixed texts and drops", () => {
       ],
     });
     open(1101);
-    const lang = (key: string, ...args: unknown[]) => DBMgr.getLang(key, ...args);
+    const lang = (key: string, ...args: number[]) => DBMgr.getLang(key, ...args);
     expect(
       [
         "titleLab1",

@@ -6,6 +6,7 @@ import { find as findIn } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -21,6 +22,7 @@ import { setPlayer } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { GifBagModel } from "../gift/GifBagModel";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { TeachModel } from "../teach/TeachModel";
@@ -377,5 +379,52 @@ describe("the flying stars", () => {
     expect(sounds).toHaveBeenCalledWith(27);
     const flash = view.node.children.find((n) => n.name === "uiEffect_shouqu");
     expect(flash && [flash.x, flash.y]).toEqual([200, 40]);
+  });
+});
+
+describe("what the map starts by itself", () => {
+  it("plays its music half a second after it is built", () => {
+    const music = vi.spyOn(SoundMgr, "playBGM");
+    open();
+    expect(music.mock.calls.filter(([id]) => id === 327)).toHaveLength(0);
+    engine.advance(500);
+    expect(music.mock.calls.filter(([id]) => id === 327)).toHaveLength(1);
+  });
+
+  it.each([
+    { what: "the login brought none", held: false, asks: 1 },
+    { what: "it is held", held: true, asks: 0 },
+  ])("asks for the secret realm's record when $what", ({ held, asks }) => {
+    if (held) MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo = { mystery: { challengeNum: "" } };
+    open();
+    expect(sent.filter((s) => s.id === ProtocolEnums.S_MULTIPLAYER_RUIN_INFO)).toHaveLength(asks);
+  });
+
+  it("counts the help offer's time down each second and asks the button again once it is up", () => {
+    const gifts = GifBagModel.instance;
+    const offered = vi.spyOn(gifts, "getHelpGiftOpen").mockReturnValue(true);
+    vi.spyOn(gifts, "getHelpGiftOpenId").mockReturnValue(1431);
+    const left = vi.spyOn(gifts, "getGiftTimeLimitState").mockReturnValue({ state: 2, time: 3661 });
+    const view = open();
+    const btn = findIn("right/layout1/btn_cgzl_yl", view.node)!;
+    const lab = btn.getChildByName("lab")!.getComponent(Label)!;
+    expect(btn.active).toBe(true);
+    engine.advance(1000);
+    expect(lab.string).toBe(Tool.timeTtransToString4(3661));
+    left.mockReturnValue({ state: 2, time: 0 });
+    offered.mockReturnValue(false);
+    engine.advance(1000);
+    expect(btn.active).toBe(false);
+  });
+
+  it("draws each button of the folded bottom bar over the ones after it", () => {
+    const view = open();
+    engine.advance(500);
+    // Rightmost first: the order the bar lays them out in.
+    const shown = findIn("right/bottom1", view.node)!
+      .children.filter((n) => n.active)
+      .sort((a, b) => b.x - a.x);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.map((n) => n.zIndex)).toEqual(shown.map((_, d) => 6 - d));
   });
 });
