@@ -4,13 +4,17 @@ import buildChooser from "../../../assets/prefab/youli/YouliMeetChooseRole";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { oneKeyPick } from "./appointRules";
 import { dealerGesture, type YouliMeet } from "./YouliMeet";
@@ -304,5 +308,69 @@ describe("the hero appointment", () => {
     engine.tap(partOf(UIEnums.YOULIMEETCHOOSEROLE, "btn_xz_yl"));
     engine.advance(0);
     expect(viewOf<YouliMeet>(KEY)!.appointRoleIds).toEqual([1004, 1002, 1001]);
+  });
+});
+
+describe("the event list's looks, the lost wager and the one-key finish", () => {
+  it("marks the shown event's button and keeps the others plain", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    openMeet([1102, 1104], {
+      1102: { missionId: 1102, itemId: 0, param: "2,3" },
+      1104: { missionId: 1104, itemId: 0, param: "1" },
+    });
+    const look = (id: number) => {
+      const btn = partOf(KEY, `scrollView/view/content/leftBtn${id}`);
+      const frameOf = (sprite: unknown) => frames.mock.calls.filter(([, , s]) => s === sprite).at(-1)?.[1];
+      return [
+        frameOf(btn.getComponent(Sprite)),
+        frameOf(btn.getChildByName("icon")!.getComponent(Sprite)),
+        btn.getChildByName("lab")!.color.toHex(),
+      ];
+    };
+    expect([look(1102), look(1104)]).toEqual([
+      ["btn_up_down_qy", "icon_caiquan2", "#6c1c08"],
+      ["btn_up_shijian_qy", "icon_shijian1", "#603826"],
+    ]);
+  });
+
+  it("a lost wager floats the stake lost in green, then finishes the event", async () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    const view = openMeet([1102, 1104], {
+      1102: { missionId: 1102, itemId: 0, param: "2,3" },
+      1104: { missionId: 1104, itemId: 0, param: "1" },
+    });
+    engine.tap(partOf(KEY, "viewType3/ss1"));
+    sent.shift()!.reply({ ret: 0, ending: 3, rewardItems: {} });
+    await settle();
+    engine.advance(500);
+    const stake = DBMgr.data.missionDB!["1102"]!.missionEventParam[1];
+    expect(floating).toEqual([
+      {
+        text: DBMgr.getLang("ui_11526"),
+        icon: 10003,
+        loss: `<color=#78ff35>x${stake}${DBMgr.getLang("ui_11527")}</c>`,
+      },
+    ]);
+    engine.advance(2000);
+    expect(view.eventIds).toEqual([1104]);
+  });
+
+  it.each([
+    { what: "without the VIP privilege: its lock tip", open: false },
+    { what: "with it: every event at once, and the popup closes", open: true },
+  ])("one-key finish $what", async ({ open }) => {
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: open } as never);
+    vi.spyOn(FuncLockStateModel, "getFuncLockTips").mockReturnValue("VIP4开启");
+    const tips = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    openMeet([1102], { 1102: { missionId: 1102, itemId: 0, param: "2,3" } });
+    expect(textOf(KEY, "vip_kaiqidi/lab")).toBe(DBMgr.getLang("ui_12007", 4));
+    engine.tap(partOf(KEY, "btn_yjwc_yl"));
+    expect(tips.mock.calls.map(([t]) => t)).toEqual(open ? [] : ["VIP4开启"]);
+    expect(sent.filter((s) => s.id === 12913)).toHaveLength(open ? 1 : 0);
+    if (!open) return;
+    sent.find((s) => s.id === 12913)!.reply({ ret: 0, adventureEventMap: {} });
+    await settle();
+    engine.advance(0);
+    expect(viewOf(KEY)).toBeUndefined();
   });
 });
