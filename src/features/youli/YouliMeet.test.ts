@@ -4,6 +4,8 @@ import buildChooser from "../../../assets/prefab/youli/YouliMeetChooseRole";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -372,5 +374,56 @@ describe("the event list's looks, the lost wager and the one-key finish", () => 
     await settle();
     engine.advance(0);
     expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe("the appointment's condition rows and the chooser's tabs", () => {
+  it("word each kind of condition and mark it met once the chosen heroes meet it", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 1: { id: 1, dropID: [502], conditionType: [1, 2, 7], conditionParam: [1001, 1, 2] } },
+    });
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    openMeet([1103]);
+    const rows = partOf(KEY, "viewType2/layout1").children.filter((n) => n.active);
+    const sect = DBMgr.data.sectDB?.["1"]?.sectName;
+    expect(
+      rows.map(
+        (row) =>
+          row.getChildByName("lab")!.getComponent(Label)?.string ??
+          row.getChildByName("lab")!.getComponent(RichText)!.string,
+      ),
+    ).toEqual([
+      DBMgr.getLang("ui_12208") + DBMgr.getLang("roleName_1001"),
+      DBMgr.getLang("ui_12210", 1, sect ? DBMgr.getLang(String(sect)) : ""),
+      DBMgr.getLang("ui_12209", 2),
+    ]);
+    const look = () =>
+      rows.map((row) => [
+        frames.mock.calls
+          .filter(([, , s]) => s === row.getChildByName("mark")!.getComponent(Sprite))
+          .at(-1)?.[1],
+        row.getChildByName("lab")!.color.toHex(),
+      ]);
+    expect(look()).toEqual(rows.map(() => ["img_mubiao2_qy", "#716959"]));
+    engine.tap(partOf(KEY, "viewType2/btn1"));
+    expect(look()).toEqual(rows.map(() => ["img_mubiao1_qy", "#1a6837"]));
+  });
+
+  it("logs an appointment without its row; the chooser lights the tab it lists", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 2: { id: 2, dropID: [502], conditionType: [7], conditionParam: [3] } },
+    });
+    delete DBMgr.data.appointDB!["1"];
+    openMeet([1103]);
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("委任表没找到Id:1, 关卡Id:1103");
+    UIMgr.dispatch(UIEnums.YOULIMEETCHOOSEROLE, MsgEnums.YOULIMEETCHOOSEROLE, { list: [], appointId: 2 });
+    engine.advance(0);
+    const lit = () =>
+      [1, 2, 3, 4, 5, 6].map((k) => partOf(UIEnums.YOULIMEETCHOOSEROLE, `btnNode/mp${k}/img`).active);
+    expect(lit()).toEqual([true, false, false, false, false, false]);
+    engine.tap(partOf(UIEnums.YOULIMEETCHOOSEROLE, "btnNode/mp3"));
+    expect(lit()).toEqual([false, false, true, false, false, false]);
   });
 });
