@@ -408,6 +408,23 @@ describe("the queue panel", () => {
     engine.tap(building("btn7"));
     expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
   });
+
+  it.each([
+    { what: "farm levies left, silver none", farm: 2, silver: 0, told: ["btn7"] },
+    { what: "silver levies left, farm none", farm: 0, silver: 2, told: ["btn6"] },
+  ])("each spot reads its own levies left: $what", ({ farm, silver, told }) => {
+    GameDataModel.resourceInfo = { farmQuickNum: farm, silverQuickNum: silver } as never;
+    open();
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const tapped: string[] = [];
+    for (const spot of ["btn6", "btn7"]) {
+      tip.mockClear();
+      engine.tap(building(spot));
+      if (tip.mock.calls.some(([text]) => text === "今日征收次数已用完")) tapped.push(spot);
+    }
+    expect(tapped).toEqual(told);
+  });
 });
 
 describe("reward hints", () => {
