@@ -48,6 +48,8 @@ import { FuncBtnLayout } from "./FuncBtnLayout";
 import { MoveRole } from "./MoveRole";
 import { wageModel } from "./wageModel";
 
+/** The city's background music. */
+const CITY_MUSIC = 13;
 const WAR_ORDERS = 10001;
 const GOLD = 10003;
 const WAGE = 10065;
@@ -128,7 +130,7 @@ export class MainCity extends UIBase {
     this.listen();
     this.refreshPreviewBtn();
     GameCommonFunc.fightBackgroundImg = null;
-    SoundMgr.playSoundId(13);
+    SoundMgr.playBGM(CITY_MUSIC);
     this._layout = new FuncBtnLayout({
       areas: [
         ["1", find("rightTop/btnLayout1", this.node)],

@@ -18,6 +18,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -205,6 +206,14 @@ describe("the crane and the eagle", () => {
     engine.advance(5000);
     view.hide();
     expect(switchOns(engine, crane, 60_000, 500)).toEqual([]);
+  });
+});
+
+describe("the city's music", () => {
+  it("plays the city's music as background music when the city is built", () => {
+    const music = vi.spyOn(SoundMgr, "playBGM");
+    open();
+    expect(music.mock.calls).toContainEqual([13]);
   });
 });
 
