@@ -24,6 +24,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -122,18 +123,34 @@ describe("the map", () => {
     view.onClickBuild(110); // building 110 opens at master level 20
     expect(tip).toHaveBeenCalledWith({ str: expect.any(String), type: 4 });
     expect(openView).not.toHaveBeenCalled();
-    expect(building("btn8").getChildByName("suo")!.active).toBe(true);
+    expect(building("btn8").getChildByName("node")!.getChildByName("lock")!.active).toBe(true);
+  });
+
+  it("a closed building's picture is grey at opacity 150 under its lock; dots sit on the level plates", () => {
+    const created = vi.spyOn(RedDotMgr, "createRedDot");
+    open();
+    const part = (name: string, path: string) => find(path, building(name))!;
+    expect([
+      part("btn8", "node/spr").opacity,
+      part("btn8", "node/spr").getComponent(Sprite)!.grayscale,
+    ]).toEqual([150, true]);
+    expect([part("btn8", "node/lock").active, part("btn8", "node/img").active]).toEqual([true, false]);
+    expect([part("btn1", "node/spr").opacity, part("btn1", "node/img").active]).toEqual([255, true]);
+    const dot = created.mock.calls.find(([, name]) => name === "DISCUSSRED")!;
+    expect(dot).toEqual([part("btn1", "node/img"), "DISCUSSRED", 10, 50, 0.8]);
+    const head = created.mock.calls.find(([, name]) => name === "MASTERHEAD")!;
+    expect(head.slice(2)).toEqual([38, 35, 1.05]);
   });
 
   it("a building that opens while the city stands fades in", () => {
     GameDataModel.masterData.lv = 30;
     open();
     const mine = building("btn13");
-    expect(mine.getChildByName("suo")!.active).toBe(true);
+    expect(mine.getChildByName("node")!.getChildByName("lock")!.active).toBe(true);
     GameDataModel.masterData.lv = 40;
     MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
     const inner = mine.getChildByName("node")!;
-    expect([mine.getChildByName("suo")!.active, inner.opacity]).toEqual([false, 0]);
+    expect([mine.getChildByName("node")!.getChildByName("lock")!.active, inner.opacity]).toEqual([false, 0]);
     engine.advance(2100);
     expect(inner.opacity).toBe(255);
   });
@@ -151,8 +168,8 @@ describe("back from under a covering view", () => {
     view.setViewSate(true);
     const inner = mine.getChildByName("node")!;
     expect([
-      mine.getChildByName("suo")!.active,
-      mine.getChildByName("lvNode")!.active,
+      mine.getChildByName("node")!.getChildByName("lock")!.active,
+      mine.getChildByName("node")!.getChildByName("img")!.active,
       inner.opacity,
     ]).toEqual([false, true, 0]);
     expect([training.scaleX, training.scaleY]).toEqual([1, 1]);
