@@ -10,8 +10,10 @@ import { createTestEngine, type TestEngine } from "../../engine/testing/createTe
 import { centerOf } from "../../engine/testing/input";
 import { switchOns } from "../../engine/testing/switchOns";
 import { Label } from "../../engine/ui/Label";
+import { Layout } from "../../engine/ui/Layout";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -27,13 +29,16 @@ import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { GangsModel } from "../gangs/GangsModel";
 import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
+import { BuildAroundBtn } from "./BuildAroundBtn";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";
 
@@ -320,6 +325,52 @@ describe("the ring of building 111", () => {
     engine.advance(300);
     expect(box().childrenCount).toBe(4);
     expect(console.warn).toHaveBeenCalledWith("==BuildAroundBtn==", expect.stringContaining("first four"));
+  });
+
+  it.each([
+    { buttons: [2], heights: [58], spacing: 0 },
+    { buttons: [2, 252], heights: [53, 53], spacing: 20 },
+    { buttons: [2, 5, 6, 252], heights: [0, 52, 52, 0], spacing: 5 },
+  ])("lays out $buttons.length buttons at their heights and spacing", ({ buttons, heights, spacing }) => {
+    loadTables({
+      architectureDB: { 111: { id: 111, functionButton: buttons, skip: buttons.map(() => 1001) } },
+    });
+    open();
+    engine.tap(building("btn11"));
+    engine.advance(300);
+    expect(box().children.map((n) => n.y)).toEqual(heights);
+    expect(box().getComponent(Layout)!.spacingX).toBe(spacing);
+    if (buttons.length === 4) {
+      expect(box().children.map((n) => n.getComponent(Sprite)!.spriteFrame?.name)).toEqual([
+        "btnAround_2",
+        "btnAround_311",
+        "btnAround_313",
+        "btnAround_252",
+      ]);
+      const red = box().getChildByName("btnAround_252")!.getChildByName("red")!;
+      expect(red.scale).toBe(1.05);
+    }
+  });
+
+  it("a ring that opens downwards pops mirrored with its buttons upright; the arena link forgets the last fight", () => {
+    loadTables({ architectureDB: { 113: { id: 113, functionButton: [252], skip: [1019] } } });
+    open();
+    // The city hands the ring its button prefab when building 111 opens it.
+    engine.tap(building("btn11"));
+    engine.advance(300);
+    const component = ring().getComponent(BuildAroundBtn)!;
+    component.data = { id: 113, pos: { x: 1025, y: 131 }, isUp: false };
+    engine.advance(100);
+    expect(ring().scaleY).toBeCloseTo(-1.2, 1);
+    engine.advance(300);
+    expect(ring().scaleY).toBe(-1);
+    const btn = box().getChildByName("btnAround_252")!;
+    expect(btn.scaleY).toBe(-1);
+    vi.spyOn(FuncLockStateModel, "isOpenByJumpID").mockReturnValue(true);
+    vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(true);
+    ArenaModel.ins.lastFightData = { id: 1 } as never;
+    component.onClick(btn);
+    expect(ArenaModel.ins.lastFightData).toBeNull();
   });
 
   it("does not open after a long drag", () => {
