@@ -39,8 +39,10 @@ import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { BuildAroundBtn } from "./BuildAroundBtn";
+import { divinationQueue } from "./divinationQueue";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";
+import { researchQuene } from "./researchQuene";
 
 let engine: TestEngine;
 let city: Node;
@@ -435,6 +437,21 @@ describe("the queue panel", () => {
     engine.tap(find("right/researchQueue/node/btn", city)!);
     engine.advance(400);
     expect(find("right/researchQueue", city)!.active).toBe(false);
+  });
+
+  it("research rows draw after the divination row; a slot's record and the divination's close redraw their rows", () => {
+    open();
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    const research = content().children.filter((n) => n.name === "researchQuene");
+    expect(research.map((n) => n.zIndex)).toEqual(research.map(() => 7));
+    const redrawn = vi.spyOn(researchQuene.prototype, "refreshView");
+    const divination = vi.spyOn(divinationQueue.prototype, "refreshShow");
+    MsgMgr.emit(MsgEnums.UPDATERESEARCHQUEUE, 2);
+    expect(redrawn.mock.contexts.map((row) => (row as researchQuene).pos)).toEqual([2]);
+    MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
+    expect(divination).not.toHaveBeenCalled();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 3);
+    expect(divination).toHaveBeenCalledOnce();
   });
 
   it("builds rows once per city, and a running research counts down to idle", () => {
