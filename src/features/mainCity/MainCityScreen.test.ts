@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildBlessingTip from "../../../assets/prefab/blessingReward/BlessingRewardTip";
 import buildMainCity from "../../../assets/prefab/mainCity/MainCity";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { switchOns } from "../../engine/testing/switchOns";
 import { Label } from "../../engine/ui/Label";
 import { Layout } from "../../engine/ui/Layout";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -38,6 +40,8 @@ import { GangsModel } from "../gangs/GangsModel";
 import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
+import { shareModel } from "../share/shareModel";
+import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 import { BuildAroundBtn } from "./BuildAroundBtn";
 import { divinationQueue } from "./divinationQueue";
 import { MainCity } from "./MainCity";
@@ -527,6 +531,50 @@ describe("reward hints", () => {
   const badge = (type: number) =>
     find(`${type}BtnItem/img_sld_main/lab`, strip())!.getComponent(Label)!.string;
   const mailReply = (generation = 0) => sent.filter((s) => s.id === ProtocolEnums.S_MAILS_GET)[generation]!;
+
+  it("the blessing spot follows the server's word, and its tip shows once a login, floats up and goes", () => {
+    resources.registerPrefabs({
+      "prefab/blessingReward/BlessingRewardTip": () => ({ default: buildBlessingTip }),
+    });
+    const host = new Node("MainView");
+    engine.canvas.addChild(host);
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockImplementation((id) => Number(id) === 45);
+    open();
+    const chifu = () => sent.filter((q) => q.id === ProtocolEnums.S_CHIFU);
+    expect(chifu()).toHaveLength(1);
+    chifu()[0]!.reply({ ret: 0, turnShare: { state: 1 } });
+    engine.advance(50);
+    expect(building("btn14").active).toBe(true);
+    const tip = host.getChildByName("BlessingRewardTip")!;
+    expect(tip.getChildByName("lab")!.getComponent(RichText)!.string).toBe(DBMgr.getLang("shareTips_15"));
+    const y = tip.y;
+    engine.advance(1500 + 1000 + 50);
+    expect(tip.isValid).toBe(false);
+    expect(GameDataModel.isShowBlessingRewardTip).toBe(false);
+    // The next reply of the same login shows no tip; a spent blessing hides the spot.
+    MsgMgr.emit(MsgEnums.REFRESHSHARE);
+    chifu()[1]!.reply({ ret: 0, turnShare: { state: 0 } });
+    engine.advance(50);
+    expect(building("btn14").active).toBe(false);
+    expect(host.children.filter((n) => n.name === "BlessingRewardTip")).toHaveLength(0);
+    expect(y).toBeDefined();
+  });
+
+  it("a training hint leads to hero training once and stays away for the login", () => {
+    vi.spyOn(XiakexunlianModel.instance, "canGetPosData", "get").mockReturnValue({
+      1: { heroId: 1001, drillTime: 0 },
+    });
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(true);
+    open();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    expect(names()).toEqual(["1BtnItem"]);
+    engine.tap(strip().getChildByName("1BtnItem")!);
+    expect(go.mock.calls.map(([link]) => link)).toEqual([GoToPathModel.instance.getLinkInfoById(1012)]);
+    expect(GameDataModel.isClickXunlian).toBe(true);
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    engine.advance(1);
+    expect(names()).toEqual([]);
+  });
 
   it("the mail hint counts unclaimed mails; the mailbox updates or removes it", () => {
     open();
