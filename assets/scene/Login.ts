@@ -126,7 +126,7 @@ export default function build(): Scene {
   // inside the plate.
   const health = box("healthTip", { width: 900, height: 260 }, canvas);
   picture("bg", "texture/commonTip", "tip_bg", { width: 900, height: 260 }, health);
-  label("New Label", "健康游戏忠告", { y: 70, fontSize: 32 }, health);
+  label("New Label", "健康游戏公告", { y: 70, fontSize: 32 }, health);
   const body = label("body", HEALTH_BODY, { y: -30, fontSize: 22 }, health).getComponent(Label)!;
   body.overflow = Label.Overflow.RESIZE_HEIGHT;
   body.horizontalAlign = Label.HorizontalAlign.CENTER;

@@ -89,8 +89,22 @@ describe("the log switch on a native build", () => {
 
 describe("endpoints", () => {
   it("take their hosts from the build settings until one is assigned", () => {
-    ClientConfig.configure({ testHost: "t.example", publisherHost: "p.example", androidHost: "a.example" });
+    ClientConfig.configure({
+      testHost: "t.example",
+      gameHost: "g.example",
+      publisherHost: "p.example",
+      androidHost: "a.example",
+      versionHost: "v.example",
+    });
     expect(Global.url).toBe("wss://t.example/torvanex_test/api");
+    expect([Global.weburl, Global.localurl, Global.wechaturl, Global.zrUrl]).toEqual([
+      "wss://t.example/torvanex_test/api",
+      "wss://t.example/torvanex_test/api",
+      "wss://g.example/torvanex_wx/api",
+      "wss://g.example/torvanex_zrxyx/api",
+    ]);
+    expect(Global.liveUrl).toBe("http://a.example/torvanex_jv_android/api");
+    expect(Global.versionurl).toBe("wss://v.example/torvanex_account/api");
     expect(Global.sovatUrl).toBe("wss://p.example/torvanex_kp_wx_game/api");
     expect(Global.hxUrl).toBe("http://a.example/torvanex_zr_android/api");
     Global.url = "wss://chosen/api";

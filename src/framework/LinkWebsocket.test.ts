@@ -543,7 +543,7 @@ describe("LinkWebsocket recovery", () => {
     return { got, cb };
   }
 
-  it("resends the backlog in ascending reply-id order after the new login, STARTLOAD first", () => {
+  it("resends the backlog in ascending reply-id order after the new login, the recovery and STARTLOAD first", () => {
     const { got } = dropWithBacklog();
     const second = engine.sockets.last();
     clearTrail();
@@ -556,8 +556,9 @@ describe("LinkWebsocket recovery", () => {
     expect(trail.slice(0, 4)).toEqual([
       "LOAD_MODULE_COMPLETED websocket1,2",
       MsgEnums.GET_SOCKET_MSG,
-      MsgEnums.STARTLOAD,
+      // The login scene takes down its connecting overlay first, then carries on with the login.
       MsgEnums.ONRECONNECTIONSUCCESS,
+      MsgEnums.STARTLOAD,
     ]);
     expect(busPayloads.find((p) => p[0] === MsgEnums.STARTLOAD)![1]).toEqual({
       ret: 0,

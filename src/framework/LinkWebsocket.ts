@@ -512,8 +512,11 @@ export class LinkWebsocket {
     LinkWebsocket.isClose = false;
     LinkWebsocket._recovering = false;
     LinkWebsocket._failBack = null;
-    emitSafely(MsgEnums.STARTLOAD, result);
+    // The recovery is announced once the new login has succeeded, and before its result: the
+    // login scene takes down its connecting overlay, then carries on with that login, which
+    // may wait for the game root behind an overlay of its own.
     emitSafely(MsgEnums.ONRECONNECTIONSUCCESS);
+    emitSafely(MsgEnums.STARTLOAD, result);
     const ids = [...backlog.keys()].sort((a, b) => a - b);
     for (const id of ids) {
       for (const e of backlog.get(id)!) LinkWebsocket.send(e.id, e.params, e.callback);

@@ -173,6 +173,16 @@ describe("UIBase announcements", () => {
     expect(emitted(UIBase.SHOW, UIBase.INITED)).toEqual([[UIBase.SHOW, KEY]]);
   });
 
+  it('emits "HIDE" once the manager has forgotten the view, so listeners count it as gone', () => {
+    const { view } = open();
+    const seen: Array<[boolean, number]> = [];
+    MsgMgr.on(UIBase.HIDE, (key: string) => {
+      if (key === KEY) seen.push([UIMgr.allModuleInstance.has(KEY), UIMgr.showModuleNum()]);
+    });
+    view.hide();
+    expect(seen).toEqual([[false, 0]]);
+  });
+
   it('lets a view that fills itself from data emit "INITED" 300 ms after its own call', () => {
     const { engine, view, emitted } = open({ inited: false });
     engine.advance(500);

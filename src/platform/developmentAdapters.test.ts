@@ -116,7 +116,11 @@ describe("development adapters: login over the game server", () => {
     engine.storage.setItem("tor_serverId", "12");
     const adapter = new LocalPlatform();
     adapter.codeId = "tester-9";
-    const { sent } = loginWith(adapter);
+    const init = vi.spyOn(adapter, "shareSchedulingInit");
+    const { sent, done } = loginWith(adapter);
+    // The share states are set up at once, without waiting for the reply.
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
     expect(sent.data.code).toBe("tester-9");
     expect(sent.data.loginExtInfo).toEqual({
       account: "",

@@ -37,6 +37,7 @@ import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
 import { HEARTBEAT_S, LOAD_RETRIES, LOAD_RETRY_S, MAIN_PREFABS, Main } from "./Main";
+import { ShellHooks } from "./ShellHooks";
 
 const WAR_ORDER_S = 600;
 
@@ -97,10 +98,15 @@ describe("the first start-up", () => {
     adapter.logindata = pack(fixture("loginData.json"));
     storage.setItem("5001_SkipDrawCardAction", "1");
     const events = vi.spyOn(BuryingMgr, "event");
+    const online = vi.spyOn(BuryingMgr, "startOnline");
+    const unlocked = vi.spyOn(GameDataModel, "checkUnLockFunction");
+    const compensate = vi.spyOn(adapter, "checkHasCompensatePayOrder");
     const socket = openSession(engine);
     CutServerModel.instance.isCutServer = true;
 
     const main = await enter();
+    // What is open at login is recorded at once, so that it is never announced as new.
+    expect([unlocked, online, compensate].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(GameDataModel.loginInfo?.baseInfo?.name).toBe("青衫客");
     expect(adapter.logindata).toBeNull();
     expect([LoginLogic.isLogin, Global.curScenesType, CutServerModel.instance.isCutServer]).toEqual([
@@ -121,10 +127,13 @@ describe("the first start-up", () => {
     expect(GameCommonFunc.isSkipDrawCardAction).toBe(true);
     expect(main._warMakesTime).toBe(WAR_ORDER_S);
 
-    // One frame after the main view: the merged request, on the session of the login.
+    // One frame after the main view: the merged request, on the session of the login, and at
+    // once after it, before any reply, the first start-up result popup.
+    const results = vi.spyOn(ShellHooks.current, "showResultView");
     expect(merged(socket)).toHaveLength(0);
     engine.frames(1);
     expect(merged(socket)).toHaveLength(1);
+    expect(results).toHaveBeenCalledTimes(1);
     const request = JSON.parse(JSON.parse(merged(socket)[0] as string).data);
     expect(request.msgHead.gameSessionKey).toBe(SESSION);
     expect(request.msgHead.id).toContain(13572);

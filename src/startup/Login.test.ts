@@ -6,6 +6,7 @@ import { gzip, utf8Encode } from "../engine/services/codec";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
+import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -21,7 +22,9 @@ import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "../platform/PlatformBase";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
+import { GameFonts } from "./GameFonts";
 import { GameLoader } from "./GameLoader";
+import { IndulgeMgr } from "./IndulgeMgr";
 import { GAME_LOAD_FAILED_TEXT, SERVER_LIST_ID } from "./Login";
 import { LoginLogic } from "./LoginLogic";
 import {
@@ -219,13 +222,53 @@ describe("the start-up loads", () => {
   });
 });
 
+describe("the health notice", () => {
+  it.each([
+    ["a build that shows the advice", false, true, true, "健康游戏忠告"],
+    ["the account-login build of an adapter without the advice", true, false, true, "健康游戏公告"],
+    ["any other build of such an adapter", false, false, false, "健康游戏公告"],
+  ])("%s", async (_build, typed, advice, shown, title) => {
+    vi.spyOn(PlatformBase.prototype, "isShowHealthTip", "get").mockReturnValue(advice);
+    const { engine } = setUpLogin();
+    Global.isVersion = typed;
+    await launchLogin(engine);
+    const tip = sceneNode("healthTip");
+    expect(tip.active).toBe(shown);
+    expect(tip.getChildByName("New Label")!.getComponent(Label)!.string).toBe(title);
+  });
+
+  it("stays 2 s, fades out in half a second, and after a hot-update restart is left as the scene has it", async () => {
+    const { engine } = setUpLogin();
+    await launchLogin(engine);
+    const tip = sceneNode("healthTip");
+    engine.advance(1990);
+    expect(tip.opacity).toBe(255);
+    engine.advance(510);
+    expect(tip.opacity).toBe(0);
+    expect(engine.storage.getItem("isHotUpdate")).toBe("false");
+
+    tearDownSession();
+    const again = setUpLogin({ storage: { isHotUpdate: "true" } });
+    await launchLogin(again.engine);
+    expect(sceneNode("healthTip").active).toBe(false);
+    expect(again.engine.storage.getItem("isHotUpdate")).toBe("false");
+  });
+});
+
 describe("privacy consent on an agreement channel", () => {
   it("asks on the first run and fetches nothing until the player agrees; the consent is saved on entering", async () => {
     const { engine } = setUpLogin({ page: LOCAL_PAGE });
+    // The game's fonts are no part of the first load: they are declared once the dialog is up.
+    const fontsAsked: boolean[] = [];
+    GameFonts.source = () => {
+      fontsAsked.push(UIMgr.isShow(UIEnums.PRIVACYAGREETIP));
+      return Promise.resolve();
+    };
     const login = await launchLogin(engine);
     // The table file is asked for once the dialog is up.
     engine.advance(500);
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(true);
+    expect(fontsAsked).toEqual([true]);
     expect(gatewayRequests(engine, SERVER_LIST_ID)).toHaveLength(0);
     expect(sceneNode("loginNode/privacy").active).toBe(true);
     expect(sceneNode("loginNode/privacy/zb_img_dagou").active).toBe(false);
@@ -252,6 +295,7 @@ describe("privacy consent on an agreement channel", () => {
     await engine.settle();
     expect(director.getScene()?.name).toBe("MainScenes");
     expect(engine.storage.getItem("privacyIsAgreedev1")).toBe("1");
+    expect(fontsAsked).toHaveLength(1);
   });
 
   it.each([
@@ -353,6 +397,41 @@ describe("the version config and the server list", () => {
     ]);
     expect(map["1"]!.exploitIp).toBe("8.8.8.8,10.0.0.1");
     expect(ChooseServerModel.ins.playerInfos).toEqual([]);
+  });
+
+  it.each([
+    [
+      "review with paid views left open",
+      { isAudit: true, isOpenRecharge: true },
+      "isSovatMiniGame",
+      false,
+      true,
+      ["测试1服"],
+    ],
+    [
+      "review on a store that keeps its list",
+      { isAudit: true },
+      "isBilibiliAndroid",
+      true,
+      true,
+      ["青云峰", "天山雪", "华山论剑"],
+    ],
+    ["no review", { isShow3: true }, "isSovatMiniGame", false, false, ["青云峰", "天山雪", "华山论剑"]],
+  ] as const)("%s", async (_name, entry, build, audit, testPayment, names) => {
+    const { engine } = setUpLogin();
+    Global.isAudit = true; // a fetch starts with review mode off
+    Global.versionCfgUrl = "https://cfg.example.test/tor_game_cfg.json";
+    engine.http.respondTo(
+      /tor_game_cfg\.json\?v0\.\d+/,
+      200,
+      JSON.stringify({ version: { "1.5.2": entry } }),
+    );
+    await launchLogin(engine);
+    Global[build] = true;
+    engine.advance(0);
+    answerServerList(engine);
+    expect([Global.isAudit, Global.isPaySuccessUrl]).toEqual([audit, testPayment]);
+    expect(Object.values(ChooseServerModel.ins.serverMap!).map((s) => s.name)).toEqual(names);
   });
 
   it.each([
@@ -610,7 +689,8 @@ describe("the panel's small controls", () => {
       engine.tap(spot);
       engine.advance(100);
     }
-    engine.advance(500);
+    // 500 ms since the ninth tap: the count starts again.
+    engine.advance(400);
     engine.tap(spot);
     expect(opened()).toBe(0);
     for (let i = 0; i < 9; i++) {
@@ -626,12 +706,107 @@ describe("the panel's small controls", () => {
     const adapter = Global.platform!;
     adapter.enabledBgm = true;
     adapter.enabledSound = false;
+    const icon = sceneNode("loginNode/right/layout/btn_voice").getComponent(Sprite)!;
     engine.tap(sceneNode("loginNode/right/layout/btn_voice"));
     expect([adapter.enabledBgm, adapter.enabledSound]).toEqual([false, false]);
+    await engine.settle();
+    expect(icon.spriteFrame?.name).toBe("btn_jy_fcm");
     engine.tap(sceneNode("loginNode/right/layout/btn_voice"));
     expect([adapter.enabledBgm, adapter.enabledSound]).toEqual([true, true]);
+    await engine.settle();
+    expect(icon.spriteFrame?.name).toBe("btn_sy_fcm");
     engine.advance(0);
     expect(engine.storage.getItem("castlesoundset")).toBe("1:1");
+  });
+
+  it("each small button reports its tap; the service and cache buttons show as the adapter says", async () => {
+    const { engine } = setUpLogin();
+    await launchLogin(engine);
+    const adapter = Global.platform!;
+    const report = vi.spyOn(adapter, "sdkReportEvent");
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    vi.spyOn(adapter, "clearCache").mockImplementation(() => {});
+    expect(sceneNode("loginNode/right/layout/btn_kefu").active).toBe(false);
+    expect(sceneNode("loginNode/right/layout/btn_qlhc").active).toBe(true);
+    expect(sceneNode("loginNode/btn_goRegister").active).toBe(false);
+    vi.spyOn(adapter, "openCustomerServiceConversation").mockImplementation(() => {});
+    sceneNode("loginNode/right/layout/btn_kefu").active = true;
+    sceneNode("loginNode/server").active = true;
+    engine.frames(1);
+    const reports: unknown[] = [];
+    for (const path of [
+      "server",
+      "right/layout/btn_notice",
+      "right/layout/btn_kefu",
+      "right/layout/btn_voice",
+    ]) {
+      engine.tap(sceneNode(`loginNode/${path}`));
+      reports.push(report.mock.lastCall?.[1]);
+    }
+    engine.tap(sceneNode("loginNode/right/layout/btn_qlhc"));
+    reports.push(report.mock.lastCall?.[1]);
+    expect(reports).toEqual([
+      { button_id: 1, button_name: "选服页按钮" },
+      { button_id: 6, button_name: "选服页-公告按钮" },
+      { button_id: 5, button_name: "选服页-客服按钮" },
+      { button_id: 7, button_name: "选服页-声音按钮" },
+      { button_id: 4, button_name: "清理缓存按钮" },
+    ]);
+    expect(report.mock.calls.every((c) => c[0] === "button_click")).toBe(true);
+    expect(dispatch).toHaveBeenCalledWith(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
+    // A maintenance reply on this scene opens the maintenance notice.
+    MsgMgr.emit(MsgEnums.SERVERMAINTAIN);
+    expect(dispatch).toHaveBeenLastCalledWith(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+  });
+
+  it("the Douyin build draws the host's service button once the health notice is gone", async () => {
+    const { engine } = setUpLogin();
+    Global.isSovatDouYinGame = true;
+    await launchLogin(engine);
+    const made = vi.spyOn(Global.platform!, "creatorCustomerServiceBtn").mockImplementation(() => {});
+    engine.advance(2400);
+    expect(made).not.toHaveBeenCalled();
+    engine.advance(700);
+    expect(made).toHaveBeenCalledTimes(1);
+    const [at, ...rest] = made.mock.calls[0]!;
+    const button = sceneNode("loginNode/right/layout/btn_kefu");
+    expect(at).toEqual(button.toWorld({ x: 0, y: 0 }));
+    expect(rest).toEqual(["zjm_zhushou2", 81, 83]);
+    expect(button.getComponent(Sprite)!.spriteFrame).toBeNull();
+  });
+
+  it("on the Huawei quick-game build a tap anywhere asks for the list again until a host login runs", async () => {
+    const { engine } = setUpLogin();
+    Global.isSovatHuaWeiMiniGame = true;
+    const login = await launchLogin(engine);
+    expect(login.isCanEnterGame).toBe(true); // no hot update on this build
+    Global.isLogin = false;
+    const ask = vi.spyOn(login, "requestServerList").mockImplementation(() => {});
+    engine.tap(sceneNode("logo"));
+    expect(ask).toHaveBeenCalledTimes(1);
+    Global.isLogin = true;
+    engine.tap(sceneNode("logo"));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it("the account-login build without a remembered account shows the no-account notice after the health notice", async () => {
+    const notice = vi.spyOn(IndulgeMgr, "noHasLastAccountTip").mockImplementation(() => {});
+    const { engine } = setUpLogin();
+    Global.isVersion = true;
+    await launchLogin(engine);
+    expect(notice).not.toHaveBeenCalled();
+    engine.advance(2600);
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
+  it("the consent line names both agreements as links in their colour", async () => {
+    const { engine } = setUpLogin({ page: LOCAL_PAGE, storage: { isFirstInGame: "1" } });
+    await launchLogin(engine);
+    expect(sceneNode("loginNode/privacy/lab").getComponent(RichText)!.string).toBe(
+      "我已阅读并同意<color=#9FFF2E click='onclick' param='1'>《用户服务协议》</color>和" +
+        "<color=#9FFF2E click='onclick' param='2'>《隐私保护政策》</color>",
+    );
   });
 
   it("an application update is opened only at an https address", async () => {

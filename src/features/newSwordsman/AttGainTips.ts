@@ -9,8 +9,8 @@ export type AttGain = Partial<Record<string, number>>;
 
 /**
  * The toasts of a level-up's or a training's attribute gains, one line a gain. The hero panel
- * and the older hero screen share the lines; they space them differently, so the spacing and
- * whether the first line waits for the timer are the caller's.
+ * and the older hero screen share the lines; they space them differently, so the spacing is the
+ * caller's.
  */
 export class AttGainTips {
   static lines(gain: AttGain | null | undefined): string[] {
@@ -34,11 +34,10 @@ export class AttGainTips {
     return lines;
   }
 
-  /** Line k after k × `stepS` seconds; with `firstAtOnce` line 0 shows in this call. */
-  static show(gain: AttGain | null | undefined, stepS: number, firstAtOnce: boolean): void {
+  /** Line k after k × `stepS` seconds on the ticker: line 0 on the next frame. */
+  static show(gain: AttGain | null | undefined, stepS: number): void {
     AttGainTips.lines(gain).forEach((line, k) => {
-      if (k === 0 && firstAtOnce) TipMgr.showTip(line);
-      else TickerMgr.setTimeout(stepS * k, () => TipMgr.showTip(line));
+      TickerMgr.setTimeout(stepS * k, () => TipMgr.showTip(line));
     });
   }
 }

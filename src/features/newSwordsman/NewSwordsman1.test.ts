@@ -4,6 +4,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { resources } from "../../engine/assets/resources";
 import { Component } from "../../engine/core/Component";
+import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -21,6 +22,7 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -112,6 +114,21 @@ describe("opening the hero panel", () => {
     expect([panel._listIndex, panel._btnIndex]).toEqual([page, tab]);
     expect(goTo).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  it("puts each tab button's red dot at (20, 55) on its button", () => {
+    const create = vi.spyOn(RedDotMgr, "createRedDot");
+    open();
+    const dots = create.mock.calls
+      .filter(([node]) => node?.parent?.name === "btnNode")
+      .map(([node, name, x, y]) => [node!.name, name, x, y]);
+    expect(dots).toEqual([
+      ["btn1", "SWORDSMANDISCIPLELVUP", 20, 55],
+      ["btn2", "DISCIPLERED", 20, 55],
+      ["btn3", "SWORDSMANTUPO", 20, 55],
+      ["btn4", "MASTEREQUIP", 20, 55],
+      ["btn5", "SWORDSMANSTARUP", 20, 55],
+    ]);
   });
 
   it("keeps the page and tab for a message without a tab, and takes a new chosen hero", () => {
@@ -227,6 +244,33 @@ describe("tabs, filter and pages", () => {
     const panel = open({ btnIndex: 1 });
     panel.moveEndAction(dx);
     expect(panel._chooseHeroId).toBe(expected);
+  });
+
+  it("places its sides and edge buttons by the window's width, on both pages", () => {
+    // 200 wider than the design: w = 100.
+    director.setFrameSize(1480, 720);
+    const panel = open();
+    expect(part("roleList").x).toBe(-390);
+    expect(part("roleImg/btn_xiangqing_js").x).toBe(357);
+    for (const name of ["tujian", "btn_xiayuan_js", "btn_buzhen_js"])
+      expect(part(`roleImg/${name}`).x).toBe(350);
+    expect(part("roleImg").x).toBe(340);
+    panel.clickRoleImgInfoHandler();
+    engine.advance(1000);
+    expect([part("roleList").x, part("roleImg").x, part("roleInfo").x]).toEqual([-1160, -330, 390]);
+  });
+
+  it("runs the attribute comparison at the fifth tap on its spot, each within 500 ms of the last", () => {
+    open();
+    const compare = vi.spyOn(GameCommonFunc, "gmHeroAttComparison").mockImplementation(() => {});
+    const tapSpot = (gap: number) => {
+      engine.advance(gap);
+      engine.tap(part("roleImg/gmGetHeroAtt"));
+    };
+    for (const gap of [100, 100, 100, 100, 600]) tapSpot(gap);
+    expect(compare).not.toHaveBeenCalled();
+    for (const gap of [100, 100, 100, 100]) tapSpot(gap);
+    expect(compare).toHaveBeenCalledTimes(1);
   });
 
   it("pages from the last hero to the first, by swipe on the portrait and by arrow", () => {

@@ -61,9 +61,9 @@ const EQUIP_TAB = 4;
 const ARROW_STEP = 21;
 const GM_TAPS = 5;
 const GM_GAP_MS = 500;
-/** A tab's badge sits on its top-right corner, inside the tab (110 × 56) and the window. */
-const DOT_X = 42;
-const DOT_Y = 16;
+/** A tab's badge stands over its button's upper right. */
+const DOT_X = 20;
+const DOT_Y = 55;
 /** Equipment function → the lock that keeps it closed: strengthen, cast, refine. */
 const EQUIP_FUNC_LOCKS: Readonly<Record<number, number>> = { 1: 109, 3: 110, 2: 111 };
 const TAB_DOTS = ["SWORDSMANDISCIPLELVUP", "DISCIPLERED", "SWORDSMANTUPO", "MASTEREQUIP", "SWORDSMANSTARUP"];

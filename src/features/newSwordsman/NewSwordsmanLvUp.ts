@@ -445,6 +445,6 @@ export class NewSwordsmanLvUp {
 
   /** One toast per gain, 0.1 s apart. */
   changeAttTip(gain: AttGain | null | undefined): void {
-    AttGainTips.show(gain, 0.1, true);
+    AttGainTips.show(gain, 0.1);
   }
 }

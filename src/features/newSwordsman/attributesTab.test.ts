@@ -165,6 +165,32 @@ describe("level-up rows", () => {
   });
 
   it.each([
+    ["locked", 0, 140, -110],
+    ["open", 3, -110, 140],
+  ])(
+    "with the five-level button %s the buttons swap sides; the marker follows the share of the cap",
+    (_, vip, one, five) => {
+      VipModel.ins.vipData.vipLv = vip;
+      open();
+      expect([part("roleInfo/att/lvUpBtn1").x, part("roleInfo/att/lvUpBtn2").x]).toEqual([one, five]);
+      expect(part("roleInfo/att/lvUpBtn2/lock").active).toBe(vip === 0);
+      // Level 45 of the cap 60: 119 × 0.75 along the diagonal.
+      const u = 0.75 * 119;
+      expect(part("roleInfo/att/mark1").x).toBeCloseTo(137 - u);
+      expect(part("roleInfo/att/mark1").y).toBeCloseTo(-137 + u);
+    },
+  );
+
+  it("a hero at the table's level cap rises while the master's level is higher", () => {
+    setUp({}, 80);
+    GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, lv: 60 } };
+    open();
+    engine.tap(part("roleInfo/att/lvUpBtn1"));
+    expect(toasts).toEqual([]);
+    expect(lvUps().map((r) => r.params)).toEqual([{ heroId: 3101, upNum: 1, isGoldUpLv: false }]);
+  });
+
+  it.each([
     ["too few pills", { 10005: 10, 10065: 100000 }, false, 10005],
     ["wage on, enough pills, too little wage", { 10005: 100000, 10065: 1 }, true, 10065],
     ["wage on, too few pills first", { 10005: 1, 10065: 1 }, true, 10005],
@@ -254,6 +280,21 @@ describe("the level-up reply", () => {
     expect(GameDataModel.getItemNum(10005)).toBe(5);
     expect(events).toHaveLength(1);
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe("attribute gain toasts", () => {
+  it("toast the gains 0.1 s apart on the ticker, the first on the next frame", () => {
+    const panel = open();
+    toasts.length = 0;
+    panel.changeAttTip({ endLv: 47, startLv: 45, order: 5, physicsDef: 250 });
+    expect(toasts).toEqual([]);
+    engine.advance(20);
+    expect(toasts).toHaveLength(1);
+    engine.advance(100);
+    expect(toasts).toHaveLength(2);
+    engine.advance(100);
+    expect(toasts.at(-1)).toMatch(/ \+ 2\.5%$/);
   });
 });
 

@@ -108,6 +108,29 @@ describe("the equipment page", () => {
   });
 });
 
+describe("the resonance button", () => {
+  it.each([
+    ["strengthen", 1, true],
+    ["refine", 2, false],
+    ["cast", 3, true],
+    ["rank-up", 4, false],
+  ])(
+    "on the function page for %s (function %i) shown: %s; on the equipment page without its plate",
+    (_, func, on) => {
+      const rig = setUpEquip({ equips: [worn(1, 8121), worn(2, 8102)] });
+      rig.tab.clickBtn(1);
+      // Slot 3 holds the quality-6 piece, so that rank-up stays chosen.
+      rig.tab.chooseEquipType = 3;
+      rig.tab.btnIndex = func;
+      rig.tab.refreshEquipFuncShow();
+      expect([rig.tab.btnIndex, shown(rig.tab, "resonanceBtn")]).toEqual([func, on]);
+      if (on) expect(shown(rig.tab, "resonanceBtn/bg")).toBe(true);
+      rig.tab.showEquipBarHandler();
+      expect([shown(rig.tab, "resonanceBtn"), shown(rig.tab, "resonanceBtn/bg")]).toEqual([true, false]);
+    },
+  );
+});
+
 describe("the function buttons' locks", () => {
   it.each([
     ["refine behind lock 111", 2, 111],
@@ -190,6 +213,30 @@ describe("strengthening", () => {
     expect([rig.tab.isSend, rig.tab.chooseEquipType, rig.host.fightValue]).toEqual([false, 2, 1]);
   });
 
+  it.each([
+    ["locked", false, 398, 180],
+    ["open", true, 180, 398],
+  ])(
+    "with ten levels %s the one-level button stands at %i and the ten-level one with its lock at %i",
+    async (_, open, one, ten) => {
+      const { FuncLockStateModel } = await import("../../shell/FuncLockStateModel");
+      const real = FuncLockStateModel.getFuncLockState.bind(FuncLockStateModel);
+      vi.spyOn(FuncLockStateModel, "getFuncLockState").mockImplementation((id) =>
+        id === 6 ? { ...real(id), isUnLock: open } : real(id),
+      );
+      const rig = setUpEquip({ equips: [worn(1, 8101)] });
+      const x = (path: string) => nodeAt(rig.tab, `intensify/${path}`).x;
+      expect([x("btn1"), x("itemLayout1"), x("btn2"), x("itemLayout2"), x("lock")]).toEqual([
+        one,
+        one,
+        ten,
+        ten,
+        ten,
+      ]);
+      expect(nodeAt(rig.tab, "intensify/lock").active).toBe(!open);
+    },
+  );
+
   it("strengthen-all sends the plan once while the reply is awaited", async () => {
     const rig = setUpEquip({
       equips: [1, 2, 3, 4, 5, 6].map((s) => worn(s, 8100 + s, { lv: 5 })),
@@ -217,6 +264,18 @@ describe("refining", () => {
     rig.engine.advance(100);
     return rig;
   };
+
+  it.each([
+    [0, 15],
+    [14, 15],
+    [15, 20],
+  ])("lists the coins and %i bag pieces in %i cells: at least 15, whole rows of five", async (n, cells) => {
+    const { UIScrollView } = await import("../../base/UIScrollView");
+    const bag = Array.from({ length: n }, (_, i) => piece(100 + i, 8141));
+    const list = vi.spyOn(UIScrollView.prototype, "setDataList");
+    onRefine({ 10016: 5 }, [worn(1, 8101), ...bag]);
+    expect((list.mock.calls.at(-1)?.[0] as unknown[] | undefined)?.length).toBe(cells);
+  });
 
   it("takes only the coins the reachable top needs and shows the rest on the coin cell", () => {
     const rig = onRefine({ 10016: 1000 });

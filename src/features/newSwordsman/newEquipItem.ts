@@ -429,9 +429,12 @@ export class newEquipItem extends Component {
     if (this.btnIndex === 4 && quality < RANK_UP_QUALITY) this.btnIndex = 1;
     this.active("left/btn4", quality >= RANK_UP_QUALITY);
     this.active("btn1", true);
-    const withBg = this.btnIndex === 1 || this.btnIndex === 3;
-    this.showResonanceBtn(withBg);
-    if (withBg) this.refreshResonanceLv();
+    // On the function page the resonance button belongs to strengthening and casting only.
+    const resonance = this.btnIndex === 1 || this.btnIndex === 3;
+    if (resonance) {
+      this.showResonanceBtn(true);
+      this.refreshResonanceLv();
+    } else this.active("resonanceBtn", false);
     for (const i of [1, 2, 3, 4]) {
       const sprite = this.part(`left/btn${i}`)?.getComponent(Sprite);
       const state = i === this.btnIndex ? "down" : "up";

@@ -7,10 +7,13 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { installGame } from "../../game/root";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { entry } from "../../game/testing/testKit";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { CgMgr } from "../cg/CgMgr";
 import { YouliModel } from "../youli/YouliModel";
 import { PlotModel } from "./PlotModel";
@@ -80,6 +83,21 @@ afterEach(() => {
 
 const model = () => PlotModel.ins;
 const rec = (missionId: number, param: unknown = "", itemId: unknown = "") => ({ missionId, param, itemId });
+
+describe("the story switch record", () => {
+  it("starts empty, is replaced whole by the start-up reply and is emptied again at logout", () => {
+    installGame();
+    expect(model().plotSwitch).toEqual({});
+    MergeReplyTable.apply(entry(3606, { plotEventMap: {}, plotSwitch: { state: 1, curMission: 1104 } }));
+    expect(model().plotSwitch).toEqual({ state: 1, curMission: 1104 });
+    // A later entry without the record does not keep the old one.
+    MergeReplyTable.apply(entry(3606, { plotEventMap: {} }));
+    expect(model().plotSwitch).toEqual({});
+    model().plotSwitch = { state: 2 };
+    model().clearData();
+    expect(model().plotSwitch).toEqual({});
+  });
+});
 
 describe("tile answers", () => {
   it.each([

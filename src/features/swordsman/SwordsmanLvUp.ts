@@ -168,7 +168,7 @@ export class SwordsmanLvUp {
   }
 
   changeAttTip(gain: AttGain | null | undefined): void {
-    AttGainTips.show(gain, GAIN_STEP_S, false);
+    AttGainTips.show(gain, GAIN_STEP_S);
   }
 
   xunLianHandler(): void {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ProtocolEnums } from "./ProtocolEnums";
 
@@ -54,6 +55,14 @@ describe("ProtocolEnums", () => {
       expect(id).toBeLessThanOrEqual(16402);
       expect(id % 10000).toBe(id - 10000);
     }
+  });
+
+  it("numbers every request as the game server does", () => {
+    // The server sees only the number: a name moved to a neighbouring number reaches another request.
+    const listed = readFileSync("src/framework/testing/protocolIds.txt", "utf8").replace(/^#.*$/gm, "");
+    const wire = Array.from(listed.matchAll(/(\d+) ([A-Z0-9_]+)/g), (m) => [m[2]!, Number(m[1])] as const);
+    expect(wire).toHaveLength(579);
+    expect(Object.fromEntries(entries)).toEqual(Object.fromEntries(wire));
   });
 
   it("has as many names in each hundred as the protocol lists", () => {

@@ -22,6 +22,7 @@ import { GameDataModel } from "../GameDataModel";
 import type { MainView } from "../MainView";
 import { FALLBACK_TARGET, worldOf } from "./cityTargets";
 import { type DropTarget, FloatGold } from "./FloatGold";
+import { createItemFlutterLab } from "./flightNodes";
 import { ItemFlyPath, type ItemFlyPathData } from "./ItemFlyPath";
 
 let engine: TestEngine;
@@ -338,6 +339,27 @@ describe("trail flight", () => {
     expect(layer.children.map((c) => [c.name, c.scale, !!c.getComponent(MotionStreak)])).toEqual([
       ["item_10001", 0.5, false],
     ]);
+  });
+});
+
+describe("the gain label", () => {
+  it("rises 30 over its host in a second while it fades, then goes", () => {
+    enter();
+    const host = cityNode("left/item2/icon");
+    const lab = createItemFlutterLab(host, 500)!;
+    const label = lab.getComponent(Label)!;
+    expect([label.string, label.fontSize, lab.color.toHex().toLowerCase(), lab.y]).toEqual([
+      "+500",
+      30,
+      expect.stringContaining("fff09e"),
+      10,
+    ]);
+    engine.advance(990);
+    expect(lab.y).toBeGreaterThan(39);
+    expect(lab.opacity).toBeLessThan(10);
+    engine.advance(30);
+    expect(lab.isValid).toBe(false);
+    expect(createItemFlutterLab(null, 5)).toBeNull();
   });
 });
 

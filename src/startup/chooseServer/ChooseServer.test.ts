@@ -82,6 +82,7 @@ describe("the server-choice dialog", () => {
   it.each([
     [6, "服务器爆满，请选择其他服务器！"],
     [8, "即将开启，敬请期待！"],
+    [7, "服务器维护中，请选择其他服务器！"],
   ])("refuses server %i and stays open", (id, toast) => {
     const { engine, shown } = setUpLogin();
     open(engine);
@@ -99,11 +100,13 @@ describe("the server-choice dialog", () => {
     ChooseServerModel.ins.clientIp = "10.0.0.12";
     const refresh = vi.fn();
     MsgMgr.on(MsgEnums.REFRESHCHOOSESERVERSHOW, refresh);
+    const report = vi.spyOn(Global.platform!, "sdkReportEvent");
     (UIMgr.allModuleInstance.get(UIEnums.CHOOSESERVER) as ChooseServer).selectPage(3);
     engine.frames(BUILT);
     engine.tap(entryNamed(7));
     engine.frames(1);
     expect(shown.trail).toEqual([]);
+    expect(report).toHaveBeenCalledWith("button_click", { button_id: 2, button_name: "选择7服按钮" });
     expect(UIMgr.isShow(UIEnums.CHOOSESERVER)).toBe(false);
     expect(ChooseServerModel.ins.serverId).toBe(7);
     expect(engine.storage.getItem("tor_serverId")).toBe("7");

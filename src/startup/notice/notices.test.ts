@@ -3,6 +3,7 @@ import { RichTextExtend } from "../../base/RichTextExtend";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Graphics } from "../../engine/ui/Graphics";
+import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { parseRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
@@ -87,6 +88,34 @@ describe("the announcement dialog", () => {
     expect(UIMgr.allModuleInstance.has(UIEnums.COMMONNOTICE)).toBe(false);
   });
 
+  it("on the maker's own APK the maintenance notice offers the join-group button beside confirm", () => {
+    const { engine } = setUpLogin();
+    Global.platform = new LocalPlatform();
+    const group = vi.spyOn(Global.platform, "addgroup").mockImplementation(() => {});
+    const btn1 = () => find("Canvas/CommonNotice/btn1")!;
+    const btn2 = () => find("Canvas/CommonNotice/btn2")!;
+    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+    settle(engine);
+    expect(find("Canvas/CommonNotice")!.zIndex).toBe(999);
+    expect([btn1().active, btn2().x]).toEqual([false, 0]);
+    expect(find("Canvas/CommonNotice/btn2/lab")!.getComponent(Label)!.string).toBe(DBMgr.getLang("ui_12429"));
+    Global.isHxAndroid = true;
+    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+    settle(engine);
+    expect(btn1().active).toBe(true);
+    expect(btn2().x).not.toBe(0);
+    expect(find("Canvas/CommonNotice/btn1/lab")!.getComponent(Label)!.string).toBe(
+      DBMgr.getLang("cxui_0667"),
+    );
+    engine.tap(btn1());
+    expect(group).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(UIEnums.COMMONNOTICE)).toBe(true);
+    // Announcements never offer it.
+    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
+    settle(engine);
+    expect(btn1().active).toBe(false);
+  });
+
   it("without a gateway address asks for nothing and keeps the prefab's text", () => {
     const { engine } = setUpLogin();
     Http.url = "";
@@ -146,6 +175,11 @@ describe("the notice and agreement dialogs", () => {
     settle(engine);
     const links = find("Canvas/PrivacyAgreeTip/lab2")!.getComponent(RichTextExtend)!;
     expect(links.hasClickable).toBe(true);
+    expect(links.string).toBe(DBMgr.getLang("cxui_0144"));
+    const label = (path: string) => find(`Canvas/PrivacyAgreeTip/${path}`)!.getComponent(Label)!.string;
+    expect([label("btn1/lab"), label("btn2/lab"), label("lab1")]).toEqual(
+      ["cxui_0145", "cxui_0146", "cxui_0147"].map((key) => DBMgr.getLang(key)),
+    );
     const dispatch = vi.spyOn(UIMgr, "dispatch");
     links.onclick(null as never, "1");
     expect(dispatch).toHaveBeenCalledWith(UIEnums.NOTICE2, MsgEnums.NOTICE, {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox, EditBoxEvent } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -86,6 +87,25 @@ describe("the registration dialog", () => {
     expect(LoginLogic.account).toBe("hero01");
     expect(shown.trail).toContain("toast 注册成功");
     expect(UIMgr.isShow(UIEnums.REGISTERACCOUNT)).toBe(false);
+  });
+
+  it("sends an account that only breaks the text rule: the server decides", () => {
+    const { engine } = setUpLogin();
+    const socket = openLink(engine);
+    LinkWebsocket.session = "s1";
+    openRegistration(engine);
+    const label = (path: string) => find(`Canvas/RegisterAccount/${path}`)!.getComponent(Label)!.string;
+    expect([label("lb1"), label("lb2"), label("lb3"), label("btn_ok/lab")]).toEqual([
+      `${DBMgr.getLang("cxui_0316")}:`,
+      DBMgr.getLang("cxui_0317"),
+      DBMgr.getLang("cxui_0318"),
+      DBMgr.getLang("ui_12428"),
+    ]);
+    box(engine, "RegisterAccount/accountEdit", "letters");
+    box(engine, "RegisterAccount/passwordEdit", "pass01");
+    box(engine, "RegisterAccount/passwordEdit_OK", "pass01");
+    engine.tap(find("Canvas/RegisterAccount/btn_ok")!);
+    expect(lastSent(socket).data).toEqual({ account: "letters", password: "pass01" });
   });
 });
 
