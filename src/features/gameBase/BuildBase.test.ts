@@ -39,7 +39,11 @@ beforeEach(() => {
     },
     tables: {
       // Divination 9 lowers the silver of an upgrade by a tenth.
-      divinationDB: { 9: { id: 9, additionType: [1], additionParameter: [1000] } },
+      // Divination 10 makes a level take a tenth longer.
+      divinationDB: {
+        9: { id: 9, additionType: [1], additionParameter: [1000] },
+        10: { id: 10, additionType: [51], additionParameter: [1000] },
+      },
       // Raising five levels at once comes with VIP 3.
       vipGradeDB: {
         3: {
@@ -94,6 +98,13 @@ describe("panel figures", () => {
     [0.004, "0.00"],
   ])("a bonus of %s is written %s", (total, text) => {
     expect(bonusText(total)).toBe(text);
+  });
+
+  it("a level's time under the divination's time bonus is rounded up to a whole second", () => {
+    GameDataModel.divinationInfo = { id: 10 };
+    // 3659 s × 1.1 = 4024.9 s.
+    open({ houseId: 106, lv: 1 });
+    expect(textOf(FARM, "cutDown")).toBe("01:07:05");
   });
 
   it("draws the farmland: name, level, time past a day, costs, conditions, seats and food an hour", () => {
