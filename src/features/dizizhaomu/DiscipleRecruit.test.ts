@@ -58,6 +58,8 @@ describe("recruitment figures", () => {
   // Fixtures: cap 1000 + 250.5 a level, 10 + 2 a level a minute, +50 % sped up, 1.5 food each.
   it.each([
     [1, false, 0, false, { cap: 1000, perMinute: 10, foodPerMinute: 23, immediate: 200 }],
+    // A cap of 1250.5 is floored.
+    [2, false, 0, false, { cap: 1250, perMinute: 12, foodPerMinute: 27, immediate: 250 }],
     [5, false, 0, false, { cap: 2002, perMinute: 18, foodPerMinute: 41, immediate: 400 }],
     [5, true, 0, false, { cap: 2002, perMinute: 27, foodPerMinute: 41, immediate: 400 }],
     [1, false, 25, true, { cap: 1000, perMinute: 10, foodPerMinute: 23, immediate: 375 }],
