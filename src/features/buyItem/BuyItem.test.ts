@@ -92,6 +92,14 @@ describe("the war-order purchase", () => {
       caption: "购买",
       gold: true,
     },
+    {
+      what: "a step of 12.1 (86.3 rounds up)",
+      info: { freeBuyNum: 0, goldBuyNum: 3, buyNum: 5 },
+      params: { "GOLD_BUY_WARODER_ PARAM": "12.1" },
+      offer: "花费<color=#EF0404>87</color>元宝购买军令",
+      caption: "购买",
+      gold: true,
+    },
   ] as Array<{
     what: string;
     info: Record<string, number>;
