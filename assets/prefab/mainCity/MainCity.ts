@@ -33,19 +33,22 @@ import { divinationRow, researchRow } from "./queueRows";
 
 const CITY = "texture/mainCity";
 
-/** A building of the map: its picture, name, level plate and lock plate. */
+/**
+ * A building of the map: the inner "node" that fades in when the building opens, holding its
+ * picture "spr", name, level plate "img" and lock plate "lock".
+ */
 function building(name: string, id: number, at: At, parent: Node): Node {
   const node = box(name, { width: 150, height: 110, ...at }, parent);
   const inner = box("node", { width: 150, height: 110 }, node);
-  picture("img", CITY, `build_${id}`, { width: 150, height: 110 }, inner);
+  picture("spr", CITY, `build_${id}`, { width: 150, height: 110 }, inner);
   label("name", "", { y: -40, fontSize: 18 }, inner);
-  const lv = box("lvNode", { x: -55, y: 40, width: 40, height: 30 }, node);
+  const lv = box("img", { x: -55, y: 40, width: 40, height: 30 }, inner);
   label("lab", "1", { fontSize: 18 }, lv);
+  const lock = box("lock", { y: 0, width: 140, height: 30 }, inner);
+  label("lab", "", { fontSize: 16 }, lock);
+  lock.active = false;
   // Where a newly opened building's icon lands.
   box("ruinsImg", { width: 150, height: 110 }, node);
-  const suo = box("suo", { y: 0, width: 140, height: 30 }, node);
-  label("lab", "", { fontSize: 16 }, suo);
-  suo.active = false;
   return node;
 }
 
