@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildName from "../../../assets/prefab/plot/plotChangeName";
 import buildDialogue from "../../../assets/prefab/plot/plotEventDialogue";
 import buildTry from "../../../assets/prefab/plot/plotEventTry";
+import buildRewards from "../../../assets/prefab/plot/plotRewardView";
 import buildSwitch from "../../../assets/prefab/plot/plotSwitch";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -53,6 +57,7 @@ beforeEach(() => {
       [UIEnums.PLOTCHANGENAME]: () => ({ default: buildName }),
       [UIEnums.PLOTTRY]: () => ({ default: buildTry }),
       [UIEnums.PLOTSWITCH]: () => ({ default: buildSwitch }),
+      [UIEnums.PLOTREWARDVIEW]: () => ({ default: buildRewards }),
     },
     tables: {
       poltMissionDB: TILES,
@@ -231,6 +236,13 @@ describe("rename", () => {
     expect(emitted[0]).toEqual([MsgEnums.PLOTREFRESHITEM, 1101]);
   });
 
+  it("a name is sent as typed, spaces and all", () => {
+    open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
+    type(" 新名 ");
+    engine.tap(partOf(KEY, "btn_yellow"));
+    expect(sent.map((s) => s.params)).toEqual([{ name: " 新名 ", missionId: 1101 }]);
+  });
+
   it("a refused name closes the popup and keeps the current name", async () => {
     open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
     type("新名字");
@@ -287,6 +299,27 @@ describe("chapter rewards", () => {
       [1001, 2],
       [1102, 2],
     ]);
+  });
+
+  it("a reward of this chapter still to do shows its captioned go button, which closes the list", () => {
+    PlotModel.ins.plotSwitch = { curMission: 1101 };
+    PlotModel.ins.plotEventMap = { 1103: { missionId: 1103 } };
+    UIMgr.dispatch(UIEnums.PLOTREWARDVIEW, MsgEnums.PLOTREWARDVIEW, REWARDS);
+    engine.advance(100);
+    engine.advance(100);
+    const rows: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.name === "plotRewardItem" && n.active) rows.push(n);
+      n.children.forEach(walk);
+    };
+    walk(partOf(UIEnums.PLOTREWARDVIEW, "scrollView"));
+    const todo = rows.filter((r) => find("btn1", r)?.active);
+    // 1102 and 1103: this chapter's rewards, neither done.
+    expect(todo).toHaveLength(2);
+    expect(todo.map((r) => find("btn1/lab", r)?.getComponent(Label)?.string)).toEqual(["前往", "前往"]);
+    engine.tap(find("btn1", todo[0]!)!);
+    engine.advance(0);
+    expect(viewOf(UIEnums.PLOTREWARDVIEW)).toBeUndefined();
   });
 
   it("without a row for the current tile the rows get no state", () => {
