@@ -13,8 +13,7 @@ import type { DestinyRecord } from "./DestinyRules";
 import { destinyCard } from "./destinyCards";
 
 const INTRO = "uiEffect_chouka_badao_up";
-/** The opening effect's length and a drawn card's, in seconds: taps wait for them. */
-const INTRO_S = 1;
+/** A drawn card's entry, in seconds: taps wait for it. */
 const CARD_S = 0.5;
 
 interface DrawMessage {
@@ -41,13 +40,32 @@ export class DrawCardAction extends UIBase {
     this.accepting = false;
     setActive(this.node, "img", false);
     SoundMgr.playSoundId(325);
-    const skeleton = find("spine1", this.node)?.getComponent(Skeleton);
-    if (skeleton)
-      ResMgr.loadSpine(`effect/${INTRO}`, skeleton, () => {
-        if (skeleton.isValid) skeleton.setAnimation(0, INTRO, false);
-      });
     this.show();
-    this.scheduleOnce(() => (this.queue.length > 0 ? this.showNext() : this.accept()), INTRO_S);
+    // The first card follows the opening effect's end; without the effect it follows at once.
+    const afterIntro = () => {
+      if (!this.getViewIsValid()) return;
+      if (this.queue.length > 0) this.showNext();
+      else this.accept();
+    };
+    const skeleton = find("spine1", this.node)?.getComponent(Skeleton);
+    if (!skeleton) {
+      afterIntro();
+      return;
+    }
+    ResMgr.loadSpine(
+      `effect/${INTRO}`,
+      skeleton,
+      () => {
+        if (!skeleton.isValid) return;
+        skeleton.setCompleteListener((entry) => {
+          if (entry?.animation?.name !== INTRO) return;
+          skeleton.setCompleteListener(null);
+          afterIntro();
+        });
+        skeleton.setAnimation(0, INTRO, false);
+      },
+      afterIntro,
+    );
   }
 
   private accept(): void {

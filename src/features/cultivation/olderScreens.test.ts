@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import manifest from "../../../assets/manifest.json";
 import buildCultivation from "../../../assets/prefab/cultivation/Cultivation";
 import buildReward from "../../../assets/prefab/cultivation/CultivationReward";
 import buildLuckyResetTip from "../../../assets/prefab/gameTip/LuckyResetTip";
@@ -246,6 +247,14 @@ describe("the pick popup", () => {
 });
 
 describe("the card draw", () => {
+  // The opening effect's length as its art gives it.
+  const INTRO_MS =
+    1000 *
+    (
+      manifest.entries["effect/uiEffect_chouka_badao_up"] as {
+        animations: Record<string, { duration: number }>;
+      }
+    ).animations.uiEffect_chouka_badao_up!.duration;
   const open = (quaList: unknown[]) => {
     UIMgr.dispatch(UIEnums.DRAWCARDACTION, MsgEnums.DRAWCARDACTION, { info: { info: {}, id: 1 }, quaList });
     engine.advance(100);
@@ -255,14 +264,17 @@ describe("the card draw", () => {
     open([]);
     tap(at("DrawCardAction/blackBg"));
     expect(opened(UIEnums.NEWDESTINYCHOOSE)).toHaveLength(0);
-    engine.advance(1000);
+    engine.advance(INTRO_MS);
     tap(at("DrawCardAction/blackBg"));
     expect(opened(UIEnums.NEWDESTINYCHOOSE)).toEqual([{ info: {}, id: 1 }]);
   });
 
-  it("shows the cards one per accepted tap, then the choice", () => {
+  it("shows the first card when the opening effect ends, then one per accepted tap, then the choice", () => {
     open([{ luckyId: 102 }, { luckyId: 103 }]);
-    engine.advance(1000);
+    // The opening effect has played for 0.1 s: the card waits for its end, not for a fixed time.
+    engine.advance(INTRO_MS - 110);
+    expect(find("DrawCardAction/node/card", find(UI)!)).toBeNull();
+    engine.advance(20);
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
     tap(at("DrawCardAction/blackBg"));
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
@@ -368,6 +380,38 @@ describe("the older retreat screen", () => {
     tap(at("Cultivation/info/breakBtn"));
     tap(at("Cultivation/info/breakBtn"));
     expect(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "plain candidates: the pick popup",
+      { 101: { luckyId: 101 }, 104: { luckyId: 104 } },
+      UIEnums.NEWMASTERLUCKY,
+    ],
+    [
+      "a good one among them: the card draw",
+      { 101: { luckyId: 101 }, 102: { luckyId: 102 } },
+      UIEnums.DRAWCARDACTION,
+    ],
+  ])("a breakthrough plays its effect once and then shows the new realm's candidates (%s)", (_, map, key) => {
+    const v = open();
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], { master: { lv: 20, boundary: 1 }, luckyMap: {} });
+    tap(at("Cultivation/info/breakBtn"));
+    reply(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[0], {
+      master: { lv: 20, boundary: 2 },
+      resetLuckyMap: map,
+    });
+    expect(find("info/uiEffect_dazuo_tupo", v.node)).not.toBeNull();
+    engine.advance(1100);
+    expect(opened(UIEnums.NEWMASTERLUCKY).concat(opened(UIEnums.DRAWCARDACTION))).toEqual([]);
+    engine.advance(200);
+    expect(find("info/uiEffect_dazuo_tupo", v.node)).toBeNull();
+    const shown = opened(key);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.id ?? shown[0]!.info.id).toBe(2);
+    // Nothing comes between the effect and the candidates.
+    expect(opened(UIEnums.NEWBREAKTHROUGHTIP)).toEqual([]);
+    expect(v.isCanSend).toBe(false);
   });
 
   it("a third lock of a realm is refused on the client; unlocking with two locked is sent", () => {
