@@ -648,7 +648,7 @@ describe("the tracker's taps and tutorial checks", () => {
   };
 
   it("tells the tutorial of every claimable task on each redraw, and of its own claim as the city shown", () => {
-    const checks = vi.spyOn(RookieGuide, "checkType").mockImplementation(() => {});
+    const checks = vi.spyOn(RookieGuide, "checkType").mockImplementation(() => false);
     make();
     expect(
       checks.mock.calls.filter(([kind]) => kind === 16).map(([, r]) => (r as { id: number }).id),
@@ -678,7 +678,7 @@ describe("the tracker's taps and tutorial checks", () => {
       return true;
     });
     vi.spyOn(UIMgr, "isShow").mockImplementation((key) => key === UIEnums.YOULI);
-    const guide = vi.spyOn(taskGuide.instance, "checkType").mockImplementation(() => {});
+    const guide = vi.spyOn(taskGuide.instance, "checkType").mockImplementation(() => false);
     tap(line());
     engine.advance(50);
     expect(taskGuide.instance.taskGuideId).toBe(2601);
