@@ -101,6 +101,19 @@ describe("the rename popup", () => {
     expect(sent).toEqual([]);
   });
 
+  it("the first rename shows the free note and no price; later ones show the price and no note", () => {
+    GameDataModel.changeUserNameNum = 0;
+    open(UIEnums.CHANGENAME, "CHANGENAME");
+    const shown = () => ["lb_3", "lb_4", "itemIcon"].map((p) => partOf(UIEnums.CHANGENAME, p).active);
+    expect(shown()).toEqual([true, false, false]);
+    expect(textOf(UIEnums.CHANGENAME, "lb_1")).toBe(`${DBMgr.getLang("cxui_0493")}：`);
+    UIMgr.hide(UIEnums.CHANGENAME);
+    engine.advance(500);
+    GameDataModel.changeUserNameNum = 2;
+    open(UIEnums.CHANGENAME, "CHANGENAME");
+    expect(shown()).toEqual([false, true, true]);
+  });
+
   it("keeps the text after a refused rename and lets it be sent again", () => {
     open(UIEnums.CHANGENAME, "CHANGENAME");
     field().string = "新名字";
@@ -179,6 +192,26 @@ describe("the portrait popup", () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it("names its parts; a hero not owned is refused with its tip; a change tells the head icons and the guard info", () => {
+    GameDataModel.heroMap = { 5130: { heroId: 5130 }, 5121: { heroId: 5121 } } as never;
+    open(UIEnums.CHANGEHEAD, "CHANGEHEAD");
+    expect(
+      ["lb_1", "shiyong/btn_shiyong_zmxx/lab", "weihuode/lb_1"].map((p) => textOf(UIEnums.CHANGEHEAD, p)),
+    ).toEqual(["cxui_0489", "cxui_0028", "cxui_0027"].map((k) => DBMgr.getLang(k)));
+    const view = viewOf(UIEnums.CHANGEHEAD) as unknown as { choose(id: number): void; use(): void };
+    view.choose(3801);
+    view.use();
+    expect(toasts).toEqual([DBMgr.getLang("ui_12141")]);
+    expect(sent).toEqual([]);
+    const guard = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHGUARDINFO, guard, guard);
+    view.choose(5121);
+    view.use();
+    sent.splice(0, 1)[0]![2]({ ret: 0 } as never);
+    expect(guard).toHaveBeenCalledTimes(1);
+    MsgMgr.offTarget(guard);
+  });
+
   it.each([
     {
       what: "the use hero not owned drops the first source",
@@ -237,6 +270,16 @@ describe("the settings popup", () => {
     SoundMgr.setPort(port);
     return heard;
   }
+
+  it("labels its options", () => {
+    fakePort();
+    open(UIEnums.GAMESET, "GAMESET");
+    expect(["lb_1", "lb_2", "lb_3", "lb_4", "lb_5", "lb_6"].map((p) => textOf(UIEnums.GAMESET, p))).toEqual(
+      ["cxui_0499", "cxui_0500", "cxui_0501", "cxui_0501", "cxui_0502", "cxui_0502"].map((k) =>
+        DBMgr.getLang(k),
+      ),
+    );
+  });
 
   it("music off and close: one request with the switches, stored as 0:1; switched back sends nothing", () => {
     fakePort();
