@@ -165,6 +165,14 @@ describe("the destiny question", () => {
     expect(UserModel.instance.getTodayNoTipData("resetDestiny1")).toBe(true);
   });
 
+  it("the unlock question stands above other popups with the yellow confirm button", () => {
+    ask("DESTINYLOCK");
+    expect(at("LuckyResetTip").zIndex).toBe(3);
+    expect(at("LuckyResetTip/bg/pulic_btn_blue").getComponent(Sprite)!.spriteFrame?.name).toContain(
+      "pulic_btn_yellow",
+    );
+  });
+
   it("confirm hands back its id; without the tick nothing is stored", () => {
     const cb = ask("resetDestiny2");
     expect(text(at("LuckyResetTip/bg/lab"))).toBe("重置?");
