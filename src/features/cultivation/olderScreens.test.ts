@@ -30,6 +30,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { bilingItem } from "./bilingItem";
 import type { Cultivation } from "./Cultivation";
+import { itemName } from "./DestinyHost";
 import { DestinyRules } from "./DestinyRules";
 import type { Master } from "./Master";
 import type { MasterLucky } from "./MasterLucky";
@@ -374,6 +375,34 @@ describe("the older retreat screen", () => {
     expect(live()).toHaveLength(0);
   });
 
+  it("the name line cuts the player's name to 8 characters before the realm", () => {
+    Global.userName = "一二三四五六七八九十";
+    open();
+    expect(text(at("Cultivation/info/nameLab"))).toBe(
+      `${Tool.cutstr("一二三四五六七八九十", 8)}(${DBMgr.getLang("boundaryName_1")})`,
+    );
+  });
+
+  it("items short ask to go to the tower; a refused breakthrough lifts the block; a granted one sounds 307", () => {
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    const v = open();
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], { master: { lv: 20, boundary: 1 }, luckyMap: {} });
+    GameDataModel.itemMap = { 10004: 50 };
+    v.master = { lv: 20, boundary: 1 };
+    tap(at("Cultivation/info/breakBtn"));
+    expect(opened(UIEnums.COMMONTIP)[0]?.str).toBe(
+      DBMgr.getLang("ui_10101", itemName(10004)) + DBMgr.getLang("ui_12236"),
+    );
+    GameDataModel.itemMap = { 10004: 150 };
+    tap(at("Cultivation/info/breakBtn"));
+    ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[0]!.cb({ ret: 4 } as ReplyBody);
+    expect(v.isCanSend).toBe(true);
+    sound.mockClear();
+    tap(at("Cultivation/info/breakBtn"));
+    reply(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[1], { master: { lv: 20, boundary: 2 } });
+    expect(sound).toHaveBeenCalledWith(307);
+  });
+
   it("pending candidates block the breakthrough until a choice lifts it", () => {
     const v = open();
     reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], {
@@ -529,6 +558,38 @@ describe("the older master screen", () => {
     v.choosePage(1);
     MsgMgr.emit(MsgEnums.UPDATEDESTINY, { 101: { luckyId: 101 } }, 1);
     expect(UserModel.instance.getMaskerAction("maskerDestiny1")).toBe(true);
+  });
+
+  it("refusals on the client: level short, items short, a disciple's star-up items short", () => {
+    const v = open();
+    v.data.master = { lv: 5, boundary: 1 };
+    GameDataModel.itemMap = { 10004: 5 };
+    tap(at("Master/info/breakBtn"));
+    v.data.master = { lv: 12, boundary: 1 };
+    tap(at("Master/info/breakBtn"));
+    expect(v.starUp({ discipleId: 501, starLv: 1 })).toBe(false);
+    const item = itemName(10004);
+    expect(toasts).toEqual([
+      DBMgr.getLang("ui_10102"),
+      DBMgr.getLang("ui_10101", item),
+      DBMgr.getLang("ui_10121", item),
+    ]);
+    expect(
+      sent.filter(
+        (x) =>
+          x.id === ProtocolEnums.S_MASTER_BOUNDARY_ADD || x.id === ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR,
+      ),
+    ).toEqual([]);
+  });
+
+  it("a star-up tells the disciple views of the new record", () => {
+    const v = open();
+    const heard = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEDISCIPLEINFO, heard, heard);
+    v.starUp({ discipleId: 501, starLv: 1 });
+    reply(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)[0], { disciple: { discipleId: 501, starLv: 2 } });
+    expect(heard.mock.calls.map(([record]) => record)).toEqual([{ discipleId: 501, starLv: 2 }]);
+    MsgMgr.offTarget(heard);
   });
 
   it("a breakthrough reply without candidates keeps the pending ones", () => {
