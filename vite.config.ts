@@ -92,6 +92,42 @@ function releaseSettings(): Plugin {
   };
 }
 
+/** The fonts' stylesheets (src/startup/fontSheets.ts). */
+const FONT_SHEET = /\/node_modules\/(?:@fontsource\/noto-sans-sc|lxgw-wenkai-webfont)\/[^?]*\.css(?:\?|$)/;
+/** A woff file named after a woff2 one in a face's sources. */
+const WOFF_FALLBACK = /,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g;
+
+/** The fonts' licences (SIL Open Font License 1.1), shipped beside them. */
+const FONT_LICENCES: Record<string, string> = {
+  "licences/noto-sans-sc.txt": "node_modules/@fontsource/noto-sans-sc/LICENSE",
+  "licences/lxgw-wenkai.txt": "node_modules/lxgw-wenkai-webfont/OFL.txt",
+};
+
+/**
+ * The client's fonts come as stylesheets of unicode-range subsets. Each browser the client runs
+ * in reads woff2, so the woff fallbacks some sheets name beside it are dropped (the build then
+ * does not copy them), and no subset is inlined into its sheet: a page fetches only the subsets
+ * its texts use. A build carries the fonts' licences.
+ */
+function fontSheets(): Plugin {
+  return {
+    name: "font-sheets",
+    enforce: "pre",
+    transform(code, id) {
+      if (!FONT_SHEET.test(id)) return null;
+      return { code: code.replace(WOFF_FALLBACK, ""), map: null };
+    },
+    generateBundle() {
+      for (const [fileName, source] of Object.entries(FONT_LICENCES))
+        this.emitFile({
+          type: "asset",
+          fileName,
+          source: readFileSync(fileURLToPath(new URL(source, import.meta.url))),
+        });
+    },
+  };
+}
+
 /**
  * The page's entry boots with the part of the asset manifest that the start-up road uses; the
  * game root brings the whole of it. Both come from the one manifest file.
@@ -115,6 +151,11 @@ function startManifest(): Plugin {
 export default defineConfig({
   // Relative URLs, so the build runs from any folder of a web server.
   base: "./",
-  build: { outDir: "dist", target: "es2022", emptyOutDir: true },
-  plugins: [releaseSettings(), assetFiles(), startManifest(), freshChunkImports()],
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    emptyOutDir: true,
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
+  plugins: [releaseSettings(), assetFiles(), startManifest(), fontSheets(), freshChunkImports()],
 });

@@ -2,7 +2,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page, Request } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
 import { STAND_IN_MODE } from "../scripts/releaseSettings.mjs";
@@ -481,10 +481,32 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   });
   const prodUrl = server.resolvedUrls?.local[0] ?? "";
   const prod = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  // The instant the dialog's button enters the page, as the page's own clock tells it.
+  await prod.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-path="Canvas/PrivacyAgreeTip/btn2"]')) return;
+      Object.assign(window, { __dialogAt: performance.timeOrigin + performance.now() });
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const gzipBytes = (request: Request) =>
+    request
+      .response()
+      .then((response) => response?.body())
+      .then((b) => (b ? gzipSync(b).length : 0))
+      .catch(() => 0);
+  // What has arrived by the time the dialog shows; a font (its sheets, its subsets) counts if
+  // its request started before the dialog entered the page, however late its answer.
   const bodies: Array<Promise<number>> = [];
+  const fonts: Array<{ request: Request; bytes: Promise<number> }> = [];
+  const isFont = (url: string) =>
+    /\.woff2(\?|$)/.test(url) || /\/(400|lxgwwenkai-regular)-[^/]*\.css(\?|$)/.test(url);
   let counting = true;
+  prod.on("request", (request) => {
+    if (isFont(request.url())) fonts.push({ request, bytes: gzipBytes(request) });
+  });
   prod.on("response", (response) => {
-    if (!counting) return;
+    if (!counting || isFont(response.url())) return;
     bodies.push(
       response
         .body()
@@ -497,8 +519,11 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
     .waitFor({ state: "visible", timeout: TIMEOUT });
   counting = false;
-  const sizes = await Promise.all(bodies);
+  const dialogAt = (await prod.evaluate("window.__dialogAt")) as number;
+  const fontsBefore = fonts.filter((f) => f.request.timing().startTime < dialogAt);
+  const sizes = [...(await Promise.all(bodies)), ...(await Promise.all(fontsBefore.map((f) => f.bytes)))];
   report("production requests before the consent dialog", sizes.length, "requests");
+  report("production font requests before the consent dialog", fontsBefore.length, "requests", "0");
   report(
     "production bytes before the consent dialog (gzip)",
     sizes.reduce((a, b) => a + b, 0) / 1000,
@@ -519,6 +544,17 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   );
   // The player reads the panel a moment: what the consent dialog started has arrived.
   await prod.waitForLoadState("networkidle");
+  const fontSizes = await Promise.all(fonts.filter((f) => !fontsBefore.includes(f)).map((f) => f.bytes));
+  report(
+    "production font requests behind the consent dialog, to the login panel",
+    fontSizes.length,
+    "requests",
+  );
+  report(
+    "production font bytes behind the consent dialog, to the login panel (gzip)",
+    fontSizes.reduce((a, b) => a + b, 0) / 1000,
+    "kB",
+  );
   // The engine takes the pointer events (and cancels the mouse ones that would follow).
   await prod.evaluate(() => {
     addEventListener("pointerup", () => Object.assign(window, { __tapAt: performance.now() }), {

@@ -1,11 +1,18 @@
 /**
- * A browser keeps the failure of a module's fetch for the page's life: every later import of
- * that address fails at once, without a request. A view whose chunk met one bad answer would then
- * never open again. The build therefore rewrites each dynamic import of a chunk that no other
- * chunk imports statically (a view's own layout chunk, most of them) so that a failed import is
- * tried once more at a fresh address of the same file, and that address serves every later import
- * of it. A chunk that other chunks import statically is left as it is: a second copy of it would
- * split the modules it holds, and its static importers could not reach the copy anyway.
+ * A browser may keep the failure of a module's fetch for the page's life: every later import of
+ * that address fails at once, without a request, and so does every import of a chunk that
+ * imports it statically. The build therefore rewrites each dynamic import of a chunk in the
+ * bundle so that a failure is met in the page:
+ * - a chunk that no other chunk imports statically (a view's own layout chunk, most of them) is
+ *   tried once more at a fresh address of the same file, and that address serves every later
+ *   import of it. A chunk that other chunks import statically is never fetched at a second
+ *   address: a second copy would split the modules it holds, and its static importers could not
+ *   reach the copy anyway.
+ * - a chunk whose import failed (at its fresh address too) is tried again by its next import; when
+ *   that fails as well (a browser that keeps failures fails it at once), the page starts afresh,
+ *   which fetches every chunk again.
+ * The fresh addresses, their count and the failed chunks are kept once for the page, so that two
+ * chunks importing the same chunk take the same module.
  */
 
 import { dirname, posix } from "node:path";
@@ -17,25 +24,40 @@ export const RETRY_HELPER = "__retryChunkImport";
 const DYNAMIC_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`$\\]+?\.js)\1\)/g;
 
 /**
- * Runs in the page. The first import at a fresh address that arrives is kept, so a view opened
- * again later takes the same module, not a new copy; the count makes each retry's address new.
+ * Runs in the page. `spec` is the address as the importing chunk writes it, `base` that chunk's
+ * own address, `fresh` whether the chunk may be fetched at a fresh address (no chunk imports it
+ * statically). The first import at a fresh address that arrives is kept, so a view opened again
+ * later takes the same module, not a new copy.
  */
-export function retryChunkImport(spec, load) {
-  const self = retryChunkImport;
-  self.fresh ??= new Map();
-  const known = self.fresh.get(spec);
+export function retryChunkImport(spec, load, base, fresh) {
+  const page = (globalThis.__freshChunkImports ??= { fresh: new Map(), failed: new Set(), count: 0 });
+  const address = new URL(spec, base).href;
+  const known = page.fresh.get(address);
   if (known) return load(known);
-  return load(spec).catch((error) => {
-    self.count = (self.count ?? 0) + 1;
-    const again = `${spec}?retry=${self.count}`;
+  const arrived = (module) => {
+    page.failed.delete(address);
+    return module;
+  };
+  const failed = (error) => {
+    if (!page.failed.has(address)) {
+      page.failed.add(address);
+      throw error;
+    }
+    console.warn(`==freshChunkImports== ${address} failed again; the page starts afresh to fetch it`);
+    globalThis.location?.reload();
+    // The page is going: nothing waits for an answer.
+    return new Promise(() => {});
+  };
+  return load(spec).then(arrived, (error) => {
+    if (!fresh) return failed(error);
+    page.count += 1;
+    const again = `${address}?retry=${page.count}`;
     return load(again).then(
       (module) => {
-        self.fresh.set(spec, again);
-        return module;
+        page.fresh.set(address, again);
+        return arrived(module);
       },
-      () => {
-        throw error;
-      },
+      () => failed(error),
     );
   });
 }
@@ -43,12 +65,12 @@ export function retryChunkImport(spec, load) {
 const HELPER_CODE = `\nfunction ${RETRY_HELPER}${retryChunkImport.toString().slice("function retryChunkImport".length).replaceAll("retryChunkImport", RETRY_HELPER)}\n`;
 
 /**
- * Rewrites, in place, the dynamic imports of chunks that no chunk imports statically. `bundle`
- * is the build's output by file name; chunks carry `code` and `imports` (file names).
+ * Rewrites, in place, every dynamic import of a chunk of the bundle. `bundle` is the build's
+ * output by file name; chunks carry `code` and `imports` (file names).
  * @param {Record<string, { type: string, code?: string, imports?: string[] }>} bundle
  * @returns {number} how many imports were rewritten
  */
-export function retryLeafChunkImports(bundle) {
+export function retryChunkImports(bundle) {
   const chunks = Object.entries(bundle).filter(([, out]) => out.type === "chunk");
   const imported = new Set(chunks.flatMap(([, out]) => out.imports ?? []));
   let rewritten = 0;
@@ -57,10 +79,11 @@ export function retryLeafChunkImports(bundle) {
     let changed = false;
     const code = out.code.replace(DYNAMIC_IMPORT, (whole, quote, spec) => {
       const target = posix.normalize(posix.join(here === "." ? "" : here, spec));
-      if (imported.has(target) || !(target in bundle)) return whole;
+      if (!(target in bundle)) return whole;
       changed = true;
       rewritten++;
-      return `${RETRY_HELPER}(${quote}${spec}${quote}, (u) => import(u))`;
+      const fresh = !imported.has(target);
+      return `${RETRY_HELPER}(${quote}${spec}${quote}, (u) => import(u), import.meta.url, ${fresh})`;
     });
     if (changed) out.code = code + HELPER_CODE;
   }
@@ -77,7 +100,7 @@ export function freshChunkImports() {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        retryLeafChunkImports(bundle);
+        retryChunkImports(bundle);
       },
     },
   };

@@ -11,8 +11,45 @@ export const STAND_IN_MODE = "standin";
 /** The cipher key of the gateway: exactly 16 ASCII characters. */
 const CIPHER_KEY = /^[\x20-\x7e]{16}$/;
 
+/** A host name, with a port or without. */
+const HOST =
+  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$/;
+/** An HTTPS address: a host and, maybe, a path. */
+const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?(?:\/[^\s]*)?$/;
+
+const isHost = /** @param {string} value */ (value) => HOST.test(value);
+const isHttps = /** @param {string} value */ (value) => HTTPS_ADDRESS.test(value);
+
+/**
+ * The hosts and addresses the bundle reaches. One bundle picks its adapter at run time (a store
+ * build's native layer names its channel), so every release build names all of them: a release
+ * bundle carries no development host to fall back on.
+ */
+const HOSTS = [
+  ...[
+    "VITE_TEST_HOST",
+    "VITE_GAME_HOST",
+    "VITE_VERSION_HOST",
+    "VITE_ANDROID_HOST",
+    "VITE_GATEWAY_HOST",
+    "VITE_PUBLISHER_HOST",
+    "VITE_PUBLISHER_APK_HOST",
+    "VITE_PUBLISHER_CFG_HOST",
+    "VITE_REGIONAL_HOST",
+    "VITE_SOVAT_RES_HOST",
+    "VITE_SOVAT_TEST_PAY_HOST",
+  ].map((name) => [name, isHost, "a host name"]),
+  ...[
+    "VITE_STAT_HOST",
+    "VITE_SOVAT_SDK_URL",
+    "VITE_ZR_SDK_BASE",
+    "VITE_SHARE_PICTURE",
+    "VITE_SOVAT_SHARE_IMAGE",
+  ].map((name) => [name, isHttps, "an https:// address"]),
+];
+
 /** Settings every release build sets, with the check of a usable value. */
-const ALWAYS = [["VITE_CIPHER_KEY", (value) => CIPHER_KEY.test(value), "16 ASCII characters"]];
+const ALWAYS = [["VITE_CIPHER_KEY", (value) => CIPHER_KEY.test(value), "16 ASCII characters"], ...HOSTS];
 
 /** Settings that the release build of one channel (`VITE_BUILD_CHANNEL`) sets as well. */
 const BY_CHANNEL = {

@@ -82,6 +82,37 @@ describe("named accounts", () => {
     expect((await logInAgain("new")).itemNumMap[10001]).toBe(orders);
   });
 
+  it("keeps each built stage battle in the role's record: its detail and its replay are answered from there", async () => {
+    const standIn = await start();
+    const login = await logIn(standIn, "new");
+    const fight = await request(11001, { missionId: 1101, formationId: 1, fId: 101 });
+    const id = fight.warReportId;
+    expect(id).toBeGreaterThan(0);
+    expect(fight.reportResult.saveWarReportId).toBe(id);
+    const second = await request(11001, { missionId: 1102, formationId: 1, fId: 101 });
+    expect(second.warReportId).not.toBe(id);
+
+    const { warReport } = await request(12304, { warReportId: id });
+    expect(warReport).toMatchObject({ warReportId: id, playbackId: id, groupId: 0 });
+    expect(warReport.atkName).toBe(login.baseInfo.name);
+    expect(warReport.overType).toBe(fight.reportResult.overType);
+    const summary = DBMgr.parseBase64Zip(warReport.data);
+    expect(Object.values(summary.atkInitRoleMap).map((u: any) => u.roleId)).toEqual([1001, 5101]);
+    expect(summary.dropMap).toEqual(fight.dropItemMap);
+    // Every hit of the battle counts once as dealt and once as taken.
+    const units = [
+      ...Object.values(summary.atkInitRoleMap),
+      ...Object.values(summary.defInitRoleMap),
+    ] as any[];
+    const dealt = units.reduce((s, u) => s + u.totalHarm + u.totalSkillHarm, 0);
+    expect(dealt).toBeGreaterThan(0);
+    expect(units.reduce((s, u) => s + u.damageNum, 0)).toBe(dealt);
+
+    const playback = await request(12305, { playbackId: warReport.playbackId });
+    expect(DBMgr.parseBase64Zip(playback.playbackData)).toEqual(fight.reportResult);
+    expect((await request(12304, { warReportId: id + 99 })).ret).not.toBe(0);
+  });
+
   it("a mid-game player has levels, heroes of every quality with worn equipment, three chapters and buildings", async () => {
     const standIn = await start();
     const login = await logIn(standIn, "mid");

@@ -6,7 +6,7 @@ import { DBMgr } from "../src/framework/DBMgr";
 import { DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
 import { createSaveFile, WRITE_DELAY_MS } from "./saveFile.mjs";
 import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "./testing/testKit";
-import type { World } from "./world.mjs";
+import { createWorld, type World } from "./world.mjs";
 
 let dir = "";
 beforeEach(() => {
@@ -77,6 +77,9 @@ describe("the world kept in a save file", () => {
     ["two roles of one player id", (w: any) => w.roles.push({ ...w.roles[0], openId: "other" })],
     ["two roles of one account and server", (w: any) => w.roles.push({ ...w.roles[0], uId: 1 })],
     ["more roles than were made", (w: any) => (w.created = 0)],
+    ["a made-roles count one past the last whose ids stay apart", (w: any) => (w.created = 1_000_000)],
+    ["a made-roles count of 2^53 - 1", (w: any) => (w.created = Number.MAX_SAFE_INTEGER)],
+    ["a made-roles count of 1e308", (w: any) => (w.created = 1e308)],
     ["login data that is a list", (w: any) => ((Object.values(w.records)[0] as any).login = [1, 2])],
     ["a master level below 1", (w: any) => ((Object.values(w.records)[0] as any).login.master.lv = 0)],
     ["a base info that is a list", (w: any) => ((Object.values(w.records)[0] as any).login.baseInfo = [])],
@@ -130,11 +133,20 @@ describe("the world kept in a save file", () => {
     login.itemNumMap["10003"] = 0;
     login.itemNumMap["10004"] = Number.MAX_SAFE_INTEGER;
     login.baseInfo.name = "侠".repeat(12);
+    world.created = 999_999;
     writeFileSync(file, JSON.stringify(world));
     const second = await run(file);
     expect(second.warnings.filter((w) => w.includes("refused"))).toEqual([]);
     expect(second.login.baseInfo.name).toBe("侠".repeat(12));
     expect(second.login.itemNumMap["10003"]).toBe(0);
+  });
+
+  it("makes no role past the last count whose player ids stay apart", () => {
+    const world = createWorld(() => []);
+    world.restore({ ...world.snapshot(), created: 999_998 });
+    expect(world.login("a", 1).role.uId).toBe(1_999_999);
+    expect(() => world.login("b", 2)).toThrow("player ids");
+    expect(world.rolesOf("b")).toEqual([]);
   });
 
   it("keeps every refused file beside its own name", async () => {

@@ -18,6 +18,12 @@ import { roadRecord } from "./roadProfiles.mjs";
 const STORY_END = 99999999;
 
 /**
+ * A role made by a login takes the player id of its server's block of a million plus the count
+ * of roles made: past this count two servers' roles would share a player id.
+ */
+const MAX_ROLES_MADE = 999_999;
+
+/**
  * The state of the stand-in's world for the run: the accounts' roles (created at their first
  * login on a server, removed when the account is cancelled), each role's player record (made
  * from the profile its account name picks), the live session keys, and the gift codes each
@@ -118,6 +124,8 @@ export function createWorld(fixtureRoles, records) {
       let role = roles.get(key);
       if (!role) {
         const seeded = fixtureRole(openId, serverId);
+        if (!seeded && created >= MAX_ROLES_MADE)
+          throw new Error(`the world has made ${created} roles, all its player ids allow`);
         created++;
         role = seeded
           ? { ...seeded, serverId, openId }
@@ -212,6 +220,8 @@ function checkedSave(saved) {
     throw new Error("not a saved world");
   if (s.version !== SAVE_VERSION) throw new Error(`layout ${JSON.stringify(s.version)}, not ${SAVE_VERSION}`);
   if (!Number.isInteger(s.created) || s.created < 0) throw new Error("created is not a count");
+  if (s.created > MAX_ROLES_MADE)
+    throw new Error(`created ${s.created} is past the ${MAX_ROLES_MADE} roles whose player ids stay apart`);
   if (!Array.isArray(s.roles)) throw new Error("roles is not a list");
   // What a world could not have made is refused too: a role's level below 1, two roles of one
   // player id or of one account and server, more roles than were ever made.

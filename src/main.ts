@@ -1,5 +1,6 @@
 // The client's browser entry: starts the engine in the page, hands the game the page's end,
-// restart and back, says where the game root comes from, and opens the login scene.
+// restart and back, says where the game root and the game's fonts come from, and opens the
+// login scene.
 import manifest from "virtual:start-manifest";
 import type { ManifestJson } from "./engine/assets/manifest";
 import type { PrefabModule } from "./engine/assets/Prefab";
@@ -7,6 +8,8 @@ import { resources } from "./engine/assets/resources";
 import { director, type SceneModule } from "./engine/core/director";
 import { bootBrowser } from "./engine/dom";
 import { AppControl } from "./platform/AppControl";
+import { FONT_SHEETS } from "./startup/fontSheets";
+import { GameFonts } from "./startup/GameFonts";
 import { GameLoader } from "./startup/GameLoader";
 import { LoginLogic } from "./startup/LoginLogic";
 import { keyedModules } from "./startup/moduleKeys";
@@ -17,7 +20,10 @@ const engine = bootBrowser({
   host: "game",
   manifest: manifest as ManifestJson,
   assetsUrl: `${import.meta.env.BASE_URL}res/`,
+  defaultFontFace: GameFonts.DEFAULT_FACE,
 });
+// The start-up road declares them once its first screen is drawn.
+GameFonts.source = () => engine.declareFontSheets(FONT_SHEETS);
 // A restart (clear cache, the duplicate-login dialog) reloads the page, so that no singleton of
 // the old session survives it; ending and leaving the game are the page's too.
 AppControl.install(engine.app);

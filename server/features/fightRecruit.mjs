@@ -13,7 +13,8 @@ import { siegePlayback, siegeWarReport } from "./warMap.mjs";
 // allow, and its drops join the record; a team without a hero the player holds is refused.
 // Fixed reports stay where no battle is built: a role that plays the reply fixtures as they are,
 // a stage without enemies or one that must run long. Stored reports are the files of
-// fixtures/replies/battleReports, packed (gzip, Base64) as the game server sends them.
+// fixtures/replies/battleReports and the built battles the role's record keeps (`warReports`),
+// packed (gzip, Base64) as the game server sends them.
 
 const S_FORMATION_INFO = 10901;
 const S_FORMATION_UP = 10902;
@@ -47,6 +48,10 @@ const LONG_REPORT = 90004;
 const LONG_STAGES = new Set([1901, 1902]);
 /** A three-wave report whose record carries the summary the report detail shows. */
 const DETAIL_REPORT = 90005;
+/** Ids of the reports kept for built battles: the role's nth stored battle is FIRST_OWN_REPORT + n. */
+const FIRST_OWN_REPORT = 700000;
+/** The skill of a plain strike (battle.mjs): its damage counts as strike damage, not skill damage. */
+const STRIKE_SKILL = 100101;
 /** Playback id → report file; group id → wave file. */
 const PLAYBACKS = { 501: CHALLENGE_REPORT, 502: GROUP_REPORT, 503: DETAIL_REPORT };
 const GROUPS = { 7: GROUP_REPORT, 8: DETAIL_REPORT };
@@ -62,6 +67,99 @@ function reportFile(ctx, id) {
 /** @param {unknown} value */
 function pack(value) {
   return gzipSync(Buffer.from(JSON.stringify(value), "utf8")).toString("base64");
+}
+
+/**
+ * The built battles the role's record keeps, by report id: each report with what its detail
+ * shows beside it.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {Record<string, { report: Record<string, any>, record: Record<string, any> }>}
+ */
+function ownReports(ctx) {
+  const player = /** @type {Record<string, any>} */ (ctx.player);
+  if (typeof player.warReports !== "object" || player.warReports === null) player.warReports = {};
+  return player.warReports;
+}
+
+/**
+ * The units of a side with their totals as the report detail shows them: damage dealt by strikes
+ * and by skills, and damage taken.
+ * @param {Record<string, any>} report @param {"atkInitRoleMap" | "defInitRoleMap"} side
+ */
+function unitsWithTotals(report, side) {
+  /** @type {Record<string, Record<string, any>>} */
+  const units = structuredClone(report[side] ?? {});
+  const camp = side === "atkInitRoleMap" ? 1 : 2;
+  for (const unit of Object.values(units)) {
+    Object.assign(unit, { totalHarm: 0, totalSkillHarm: 0, recoveryNum: 0, damageNum: 0 });
+  }
+  for (const round of report.roundList ?? []) {
+    for (const action of round.actionList ?? []) {
+      if (num(action.actionType) !== 6) continue;
+      for (const results of Object.values(action.useSkillActionList ?? {})) {
+        for (const result of /** @type {Record<string, any>[]} */ (results)) {
+          if (num(result.actionType) !== 2) continue;
+          const value = num(result.value);
+          const dealer = num(action.camp) === camp ? units[String(action.location)] : undefined;
+          if (dealer) {
+            if (num(action.skillId) === STRIKE_SKILL) dealer.totalHarm += value;
+            else dealer.totalSkillHarm += value;
+          }
+          const taker = num(result.camp) === camp ? units[String(result.location)] : undefined;
+          if (taker) taker.damageNum += value;
+        }
+      }
+    }
+  }
+  return units;
+}
+
+/**
+ * Keeps a built stage battle in the role's record under a new report id and marks the report with
+ * it, so that its result screen offers the report's detail and replay.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {Record<string, any>} report
+ * @param {number} missionId
+ * @param {Record<string, number>} drops
+ * @returns {number} the report id
+ */
+function keepReport(ctx, report, missionId, drops) {
+  const reports = ownReports(ctx);
+  const id = FIRST_OWN_REPORT + Object.keys(reports).length + 1;
+  report.saveWarReportId = id;
+  report.playbackId = id;
+  const login = loginOf(ctx);
+  const sum = (/** @type {Record<string, any>} */ map) =>
+    Object.values(map ?? {}).reduce((s, u) => s + num(u.soldiersNum), 0);
+  const atk = unitsWithTotals(report, "atkInitRoleMap");
+  const def = unitsWithTotals(report, "defInitRoleMap");
+  const lost = (/** @type {Record<string, Record<string, any>>} */ units) =>
+    Object.values(units).reduce((s, u) => s + num(u.damageNum), 0);
+  const stage = table("missionDB")[String(missionId)];
+  const stageName = table("languageDB")[String(stage?.name2 ?? "")]?.china;
+  reports[String(id)] = {
+    report: structuredClone(report),
+    record: {
+      playbackId: id,
+      groupId: 0,
+      atkUId: num(ctx.role?.uId),
+      defUId: 0,
+      atkName: String(login.baseInfo?.name ?? ""),
+      defName: typeof stageName === "string" ? stageName : "",
+      atkPic: login.baseInfo?.headIcon ?? "",
+      defPic: Object.values(report.defInitRoleMap ?? {})[0]?.roleId ?? "",
+      atkFighting: num(report.atkFirstAtk),
+      defFighting: num(report.defFirstAtk),
+      atkSoldiersNum: sum(report.atkInitRoleMap),
+      atkDamage: lost(atk),
+      defSoldiersNum: sum(report.defInitRoleMap),
+      defDamage: lost(def),
+      overType: num(report.overType),
+      extend: "{}",
+      summary: { atkInitRoleMap: atk, defInitRoleMap: def, dropMap: { ...drops } },
+    },
+  };
+  return id;
 }
 
 /** The descriptive fields of a stored report, as the report list shows them. */
@@ -156,7 +254,8 @@ function battleOf(ctx, missionId, data) {
   if (units.length === 0) return null;
   const own = drawsOf(ctx);
   const report = buildReport(units, enemies, { seed: seedOf(num(ctx.role?.uId), missionId, own.tries++) });
-  return { report, warReportId: 0, stars: starsOf(report) };
+  const drops = Number(report.overType) === 1 ? STAGE_DROPS : {};
+  return { report, warReportId: keepReport(ctx, report, missionId, drops), stars: starsOf(report) };
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */
@@ -282,6 +381,11 @@ const fightRecruit = {
     },
     [S_GET_REOIRT]: (request, ctx) => {
       const id = Number(request.data.warReportId);
+      const own = ownReports(ctx)[String(id)];
+      if (own) {
+        const { summary, ...fields } = own.record;
+        return { warReport: { warReportId: id, ...fields, data: pack(summary) } };
+      }
       const info = REPORTS[/** @type {keyof typeof REPORTS} */ (id)];
       if (!info) return siegeWarReport(id) ?? { ret: 1, message: "战报不存在" };
       if (id !== DETAIL_REPORT) return { warReport: { warReportId: id, ...info } };
@@ -290,6 +394,8 @@ const fightRecruit = {
       return { warReport: { warReportId: id, ...info, atkUId: Number(ctx.role?.uId ?? 0), data } };
     },
     [S_GET_PLAY_BACK]: (request, ctx) => {
+      const own = ownReports(ctx)[String(Number(request.data.playbackId))];
+      if (own) return { playbackData: pack(own.report) };
       const file = PLAYBACKS[/** @type {keyof typeof PLAYBACKS} */ (Number(request.data.playbackId))];
       if (file !== CHALLENGE_REPORT)
         return siegePlayback(Number(request.data.playbackId)) ?? { ret: 1, message: "回放不存在" };

@@ -232,7 +232,7 @@ const plotMap = {
       return withMap(plot);
     },
     13617: carryOut((_ctx, id) => ({ rewardItems: { [String(effectiveEvent(id)?.param1 ?? 1)]: 10 } })),
-    /** A story fight: the story team (or team 1) against the event's army. @type {import("../types.d.ts").FeatureHandler} */
+    /** A story fight: the story team (or team 1) against the event's army; only a won one carries the tile out. @type {import("../types.d.ts").FeatureHandler} */
     13618: (request, ctx) => {
       const { plot, id, record } = tileOf(ctx, request);
       if (!record) return NO_TILE;
@@ -246,8 +246,10 @@ const plotMap = {
       );
       const attackers = lineupUnits(String(entry?.formation ?? ""), loginOf(ctx).heroMap);
       const report = buildReport(attackers, stageEnemies(army), { seed: id, rounds: 2 });
-      record.param = "1";
-      const items = { ...REWARD };
+      // A lost fight leaves its tile to be fought again, and pays nothing.
+      const won = num(report.overType) === 1;
+      if (won) record.param = "1";
+      const items = won ? { ...REWARD } : {};
       const itemNumMap = give(ctx, items);
       if (num(event?.type) === 11) {
         return withMap(plot, { reportResultList: [report, { ...report }], items, itemNumMap, gradeTop: [] });

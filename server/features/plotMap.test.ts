@@ -18,7 +18,10 @@ const done = (map: any, id: number) => map[String(id)];
 describe("story map of the stand-in", () => {
   it("keeps the chapter's tiles, marks each event, refuses the portal until all are done, then swaps in chapter 2", async () => {
     const fixturesDir = writeFixtures({
-      "loginData.json": { itemNumMap: { 10003: 100 } },
+      "loginData.json": {
+        itemNumMap: { 10003: 100 },
+        heroMap: { 5117: { heroId: 5117, roleId: 5117, lv: 60, starLv: 5, realmLv: 10, isAppoint: true } },
+      },
       "gateway/10101.json": { serverMap: { "1": { id: 1, name: "一服", status: 2 } }, playerInfos: [] },
     });
     const standIn = await startTestStandIn({ fixturesDir });
@@ -49,8 +52,16 @@ describe("story map of the stand-in", () => {
     expect((await request(13616, { missionId: 1201 })).ret).not.toBe(0);
     expect((await request(13610, { missionId: 1107, name: "" })).ret).not.toBe(0);
     expect((await request(13610, { missionId: 1107, name: "慕容青锋" })).ret).toBe(0);
+    // A story fight without a hero of the player's is lost: the tile stays open and pays nothing.
+    const lost = await request(13618, { missionId: 1108 });
+    expect([lost.reportResult.overType, done(lost.plotEventMap, 1108).param, lost.items]).toEqual([
+      2,
+      "",
+      {},
+    ]);
+    await request(10902, { id: 41, fId: 101, fStr: "5:5117" });
     const fight = await request(13618, { missionId: 1108 });
-    expect(fight.reportResult).toHaveProperty("overType");
+    expect([fight.reportResult.overType, done(fight.plotEventMap, 1108).param]).toEqual([1, "1"]);
     const next = await request(13616, { missionId: 1201 });
     expect(Object.keys(next.plotEventMap as object).sort()).toEqual(["1201", "1202", "1203"]);
     expect((await request(13606)).plotSwitch).toEqual({ curMission: 1201, state: 1 });

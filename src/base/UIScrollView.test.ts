@@ -4,7 +4,7 @@ import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
-import { HorizontalDirection, LayoutType, VerticalDirection } from "../engine/ui/Layout";
+import { HorizontalDirection, LayoutAxis, LayoutType, VerticalDirection } from "../engine/ui/Layout";
 import { ScrollView, ScrollViewEvent } from "../engine/ui/ScrollView";
 import { UIScrollView } from "./UIScrollView";
 
@@ -160,6 +160,35 @@ describe("UIScrollView counts and layout", () => {
     show(scroll, ["a", "b"]);
     expect(byIndex(scroll).map((c) => c.item.x)).toEqual([-60, 60]);
     expect(depths(scroll)).toEqual([300, 300]);
+  });
+
+  it("places a short horizontal list centred, its left padding taken back out", () => {
+    const scroll = widget({ type: LayoutType.HORIZONTAL, width: 600, height: 200, itemWidth: 100 });
+    scroll.paddingLeft = 30;
+    scroll.updateContentItem();
+    show(scroll, ["a", "b"]);
+    // f = 600 − 2 × 120 + 20 = 380: the block of two starts 190 in, whatever the padding.
+    expect(byIndex(scroll).map((c) => c.item.x)).toEqual([240, 360]);
+  });
+
+  it("lays a grid with a vertical start axis out in columns that scroll sideways", () => {
+    const scroll = widget({
+      type: LayoutType.GRID,
+      width: 600,
+      height: 500,
+      itemWidth: 100,
+      itemHeight: 100,
+      centre: false,
+    });
+    scroll.startAxis = LayoutAxis.VERTICAL;
+    show(scroll, range(100));
+    // 4 rows of 120 fit 500; 6 columns of 120 cover 600 wide, plus one column: 28 nodes.
+    expect(scroll.itemList).toHaveLength(28);
+    expect(scroll.scrollview!.content!.width).toBe(25 * 100 + 24 * 20);
+    expect([scroll.scrollview!.horizontal, scroll.scrollview!.vertical]).toEqual([true, false]);
+    // Index 5 is column 1, row 1: 170 across, 80 above the content's middle.
+    const cell = scroll.getAssignIndexItem(5)!;
+    expect([cell.item.x, cell.item.y]).toEqual([170, 80]);
   });
 
   it("moves later grid rows by the split distance", () => {

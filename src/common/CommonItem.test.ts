@@ -5,6 +5,7 @@ import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
+import { Skeleton } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import { XiayouModel } from "../features/xiayou/XiayouModel";
 import { UIEnums } from "../framework/enums/UIEnums";
@@ -99,6 +100,29 @@ describe("the item icon by kind of entry", () => {
       expect(stars.filter((s) => s.active && !isGrey(s))).toHaveLength(lit);
       expect(stars.filter((s) => s.active)).toHaveLength(5);
     }
+  });
+
+  it.each([
+    [6, "uiEffect_xingji"],
+    [8, "uiEffect_xingji"],
+    [9, "uiEffect_xingji2"],
+    [11, "uiEffect_xingji2"],
+    [12, "uiEffect_xingji3"],
+  ])("a hero card of star %s plays the star badge's %s", (star, effect) => {
+    const card = 1900 + star;
+    const item = 63900 + star;
+    loadItemTables({
+      swordsmanRiseCardDB: { [card]: { id: card, star } },
+      itemDB: {
+        [item]: { id: item, itemIcon: "item_63001", itemQuality: 5, itemUseTyep: 10, itemUseParam: [card] },
+      },
+    });
+    useItemPrefabs();
+    const icon = placed({ rewardId: item, num: 1 });
+    const skeleton = at(icon, "node/card/badge/spine").getComponent(Skeleton)!;
+    expect(text(icon, "node/card/badge/lab")).toBe(String(star));
+    expect(skeleton.skeletonData?.name).toBe(`effect/${effect}`);
+    expect(skeleton.animation).toBe(effect);
   });
 
   it("a gem shows its level lines and its level in the name; without its row the plain name", () => {

@@ -144,6 +144,14 @@ describe("dismantling", () => {
     ]);
   });
 
+  it("a piece of level 0 returns no strengthening: only its forge resources and refine coins", () => {
+    expect(GameCommonFunc.getEquipDisassembleItem(piece(1, { lv: 0 }))).toEqual([
+      { rewardId: 10016, num: 1 },
+      { rewardId: 10133, num: 3 },
+      { rewardId: 30001, num: 1 },
+    ]);
+  });
+
   it("returns each level's strengthening rounded up separately, merged over several pieces", () => {
     // level 0: ceil(3 × 0.5) = 2 and 2; level 1: ceil(5 × 0.5) = 3 and 4
     const one = piece(1, { lv: 2 });

@@ -40,9 +40,10 @@ function lvUpRow(lv: unknown): DBRow | undefined {
   return (DBMgr.data.equipLvUpDB as Record<string, DBRow> | undefined)?.[String(lv)];
 }
 
-/** A piece's level; the server leaves it out at level 1. */
+/** A piece's level; the server leaves it out at level 1, while a level 0 stays 0. */
 function levelOf(piece: EquipPiece | null | undefined): number {
-  return num(piece?.lv) || 1;
+  const lv = piece?.lv;
+  return lv === undefined || lv === null || lv === "" ? 1 : num(lv);
 }
 
 function pairs(value: unknown): number[][] {

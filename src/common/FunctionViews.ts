@@ -159,13 +159,20 @@ export class FunctionViews {
         return;
       case K.OPENSWORDSMAN:
         if (!passLock(202, true)) return;
-        UIMgr.dispatch(UIEnums.NEWSWORDSMAN1, MsgEnums.NEWSWORDSMAN1, {
-          chooseHeroId: o.heroId,
-          chooseEquipType: o.equipType,
-          btnIndex: o.btnIndex,
-          pageIndex: o.pageIndex,
-          btnIndex1: o.btnIndex1,
-        });
+        UIMgr.dispatch(
+          UIEnums.NEWSWORDSMAN1,
+          MsgEnums.NEWSWORDSMAN1,
+          picked(
+            {
+              chooseHeroId: o.heroId,
+              chooseEquipType: o.equipType,
+              btnIndex: o.btnIndex,
+              pageIndex: o.pageIndex,
+              btnIndex1: o.btnIndex1,
+            },
+            ["chooseHeroId", "chooseEquipType", "btnIndex", "pageIndex", "btnIndex1"],
+          ),
+        );
         done?.();
         return;
       case K.OPENMISSION:

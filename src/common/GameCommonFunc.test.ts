@@ -172,6 +172,41 @@ describe("item counts from a reply", () => {
     expect(dots.mock.calls.map((c) => c[0])).not.toContain("BACKPACKREDPOINT");
   });
 
+  it("recalculates the item dots in their fixed order, the backpack dot between the role refresh and the sweep refresh", () => {
+    const trail: string[] = [];
+    vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name) => void trail.push(name));
+    for (const name of [
+      MsgEnums.REFRESHROLEITEMREDPOINT,
+      MsgEnums.REFRESHMOPUPDATA,
+      MsgEnums.REFRESHITEMSHOW,
+    ]) {
+      MsgMgr.on(name, () => trail.push(name));
+    }
+    GameCommonFunc.changeItemNum({ "30001": 2 });
+    engine.advance(0);
+    const queues = trail.filter((name) => /^(BUILD|RESEARCH)QUEUE\d/.test(name));
+    expect(trail.slice(0, queues.length)).toEqual(queues);
+    const kinds = queues.map((name) => (name.startsWith("BUILD") ? "build" : "research"));
+    expect(kinds).toEqual([...kinds].sort());
+    expect(trail.slice(queues.length)).toEqual([
+      "RESEARCHFORMATION",
+      "RESEARCHBOOK",
+      "RESEARCHDISCIPLE",
+      "SWORDSMAN",
+      "SWORDSMANDISCIPLELVUP",
+      "SWORDSMANSTARUP",
+      "SWORDSMANTUPO",
+      "ACTIVITYENTRANCE",
+      "SEVENDAYREVELRY",
+      "TIANJIGE",
+      "MASTEREQUIP",
+      MsgEnums.REFRESHROLEITEMREDPOINT,
+      "BACKPACKREDPOINT",
+      MsgEnums.REFRESHMOPUPDATA,
+      MsgEnums.REFRESHITEMSHOW,
+    ]);
+  });
+
   it("ignores an empty map", () => {
     const dots = vi.spyOn(RedDotMgr, "reCalculate");
     GameCommonFunc.changeItemNum({});
@@ -252,19 +287,15 @@ describe("missing items and opening by key", () => {
     expect(done).not.toHaveBeenCalled();
 
     GameDataModel.storeMasterData({ lv: 3 });
-    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, { heroId: 1001, btnIndex: 2 });
-    expect(dispatched).toEqual([
-      [
-        UIEnums.NEWSWORDSMAN1,
-        MsgEnums.NEWSWORDSMAN1,
-        {
-          chooseHeroId: 1001,
-          chooseEquipType: undefined,
-          btnIndex: 2,
-          pageIndex: undefined,
-          btnIndex1: undefined,
-        },
-      ],
+    // Only the options that are set reach the panel: a 0 or an empty value counts as not set.
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, {
+      heroId: 1001,
+      btnIndex: 2,
+      pageIndex: 0,
+      btnIndex1: "",
+    });
+    expect(dispatched).toStrictEqual([
+      [UIEnums.NEWSWORDSMAN1, MsgEnums.NEWSWORDSMAN1, { chooseHeroId: 1001, btnIndex: 2 }],
     ]);
     expect(done).toHaveBeenCalledOnce();
   });

@@ -9,6 +9,9 @@ import { escapeRichText } from "../engine/ui/richTextParser";
 import { Sprite } from "../engine/ui/Sprite";
 import { ResMgr } from "../framework/ResMgr";
 
+/** The font a name is cut for when its part is missing. */
+const NAME_FONT_SIZE = 24;
+
 // Drawing steps on the nodes of a view or cell found by path under its root: texts, pictures,
 // shown parts and taps. A missing node is passed over, so a prefab without a part still draws.
 
@@ -38,6 +41,19 @@ export function setServerName(root: Node | null | undefined, path: string, name:
     const rich = node?.getComponent(RichText);
     if (rich) rich.string = escapeRichText(ServerNames.inText(name, rich.fontSize));
   }
+}
+
+/**
+ * A name from a server as a piece of the text of the part at `path` (a greeting, a report line):
+ * cleaned and cut to eight em of the part's font (`ServerNames.inText`), and escaped unless the part
+ * is a plain label, so that it is never read as markup and never runs over the line.
+ */
+export function serverNameIn(root: Node | null | undefined, path: string, name: unknown): string {
+  const node = nodeAt(root, path);
+  const label = node?.getComponent(Label);
+  if (label) return ServerNames.inText(name, label.fontSize);
+  const rich = node?.getComponent(RichText);
+  return escapeRichText(ServerNames.inText(name, rich?.fontSize ?? NAME_FONT_SIZE));
 }
 
 export function textAt(root: Node | null | undefined, path: string): string {

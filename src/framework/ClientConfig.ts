@@ -98,48 +98,56 @@ export interface ClientSettings {
  */
 export const DEVELOPMENT_BUILD = import.meta.env.DEV === true || import.meta.env.MODE === "standin";
 
-/** Development values; a release build overrides them through its environment (VITE_…). */
+/**
+ * Development values; a release build overrides them through its environment (VITE_…). The
+ * hosts of the development servers and the placeholder compliance texts are development values
+ * only (each written out as a condition of the build, so that a release bundle holds none of
+ * them): a release build names every host in its environment, and stops without them, and a
+ * compliance text it leaves unset draws nothing rather than a development one.
+ */
 const DEVELOPMENT: ClientSettings = {
   cipherKey: DEVELOPMENT_BUILD ? "Tq8#vN2kLw5zXr9e" : "",
-  statHost: "https://stat.torvanex.test",
-  testHost: "test.torvanex.test",
-  gameHost: "game.torvanex.test",
-  versionHost: "version.torvanex.test",
-  androidHost: "android.torvanex.test",
-  gatewayHost: "gateway.torvanex.test",
-  publisherHost: "publisher.dalmor.test",
-  publisherApkHost: "apk.dalmor.test",
-  publisherCfgHost: "cfg.dalmor.test",
-  regionalHost: "vn.dalmor.test",
+  statHost: DEVELOPMENT_BUILD ? "https://stat.torvanex.test" : "",
+  testHost: DEVELOPMENT_BUILD ? "test.torvanex.test" : "",
+  gameHost: DEVELOPMENT_BUILD ? "game.torvanex.test" : "",
+  versionHost: DEVELOPMENT_BUILD ? "version.torvanex.test" : "",
+  androidHost: DEVELOPMENT_BUILD ? "android.torvanex.test" : "",
+  gatewayHost: DEVELOPMENT_BUILD ? "gateway.torvanex.test" : "",
+  publisherHost: DEVELOPMENT_BUILD ? "publisher.dalmor.test" : "",
+  publisherApkHost: DEVELOPMENT_BUILD ? "apk.dalmor.test" : "",
+  publisherCfgHost: DEVELOPMENT_BUILD ? "cfg.dalmor.test" : "",
+  regionalHost: DEVELOPMENT_BUILD ? "vn.dalmor.test" : "",
   devNetworkPrefix: DEVELOPMENT_BUILD ? "http://192.168." : "",
   // Only a development build knows a tester code; elsewhere it comes from the build's environment.
   testerCode: import.meta.env.DEV ? "Zq4!mT8r" : "",
   testerLogin: true,
-  complianceBanner:
-    "著作权人：开发测试 出版单位：开发测试 审批文号：开发测试 出版物号：开发测试（开发环境，非正式版本）",
-  storePublishText: "出版单位：开发测试 审批文号：开发测试",
-  storeRecordText: "备案号：开发测试",
+  complianceBanner: DEVELOPMENT_BUILD
+    ? "著作权人：开发测试 出版单位：开发测试 审批文号：开发测试 出版物号：开发测试（开发环境，非正式版本）"
+    : "",
+  storePublishText: DEVELOPMENT_BUILD ? "出版单位：开发测试 审批文号：开发测试" : "",
+  storeRecordText: DEVELOPMENT_BUILD ? "备案号：开发测试" : "",
   serverUtcOffsetMinutes: 480,
   buildChannel: "",
   sovatProductId: "1001",
   sovatChannelId: "2001",
   sovatCpid: "3001",
-  sovatSdkUrl: "https://sdk.dalmor.test",
+  sovatSdkUrl: DEVELOPMENT_BUILD ? "https://sdk.dalmor.test" : "",
   sovatAdUnitId: "adunit-dev-0001",
-  sovatShareImage: "https://cdn.dalmor.test/share/share_default.jpg",
-  sovatPublishText:
-    "出版单位：开发测试 审批文号：开发测试 出版物号：开发测试 软著登记号：开发测试 著作权人：开发测试",
-  sovatResHost: "res.dalmor.test",
-  sovatTestPayHost: "paytest.dalmor.test",
+  sovatShareImage: DEVELOPMENT_BUILD ? "https://cdn.dalmor.test/share/share_default.jpg" : "",
+  sovatPublishText: DEVELOPMENT_BUILD
+    ? "出版单位：开发测试 审批文号：开发测试 出版物号：开发测试 软著登记号：开发测试 著作权人：开发测试"
+    : "",
+  sovatResHost: DEVELOPMENT_BUILD ? "res.dalmor.test" : "",
+  sovatTestPayHost: DEVELOPMENT_BUILD ? "paytest.dalmor.test" : "",
   surveyAppId: "wx-dev-survey",
   surveySid: "10000001",
   surveyHash: "a1b2",
-  zrSdkBase: "https://sdk.torvanex.test",
+  zrSdkBase: DEVELOPMENT_BUILD ? "https://sdk.torvanex.test" : "",
   zrGameId: 1,
   zrSubGameId: 1,
   zrChannelId: 1,
   zrServerId: "1",
-  sharePicture: "https://cdn.torvanex.test/share/share.jpg",
+  sharePicture: DEVELOPMENT_BUILD ? "https://cdn.torvanex.test/share/share.jpg" : "",
   zrLoginWaitMs: 15000,
   sovatDouyinChannelId: "2002",
   sovatHuaweiChannelId: "2003",

@@ -30,6 +30,10 @@ export abstract class DalmorAndroidBase extends PlatformBase {
     this.apk.login(callback);
   }
 
+  override dropOrders(): void {
+    this.apk.dropOrders();
+  }
+
   /** The native login data when `full`, else its login code. */
   override getLoginId(callback: (id: any, full: boolean) => void, full = false): void {
     this.apk.getLoginId(callback, full);

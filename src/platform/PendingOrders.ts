@@ -74,6 +74,20 @@ export class PendingOrders {
     this.paying.clear();
   }
 
+  /**
+   * The login has ended: every payment on its way is given up and every purchase callback
+   * forgotten, so the next login may order any pack and its deliveries complete none of these.
+   */
+  drop(): void {
+    if (this.paying.size > 0 || this.handlers.size > 0)
+      Log.info(
+        this.tag,
+        `the login has ended: orders of packs ${[...this.handlers.keys()].join(", ")} given up`,
+      );
+    this.paying.clear();
+    this.handlers.clear();
+  }
+
   /** An answer that names no pack answers the oldest payment on its way, as they are made one after the other. */
   settleOldest(): void {
     const oldest = this.paying.keys().next();

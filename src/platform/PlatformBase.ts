@@ -556,6 +556,14 @@ export class PlatformBase implements SoundPort, AnalyticsSink {
   // ---- beyond the contract ----
 
   /**
+   * The login has ended (a change of server, a switch of account): the money orders of its
+   * player are given up, so that a payment or an order reference still out blocks no purchase of
+   * the next login, and a delivery there completes none of this login's purchases. Paying
+   * adapters drop their orders; the base has none.
+   */
+  dropOrders(): void {}
+
+  /**
    * The protected storage of the remembered password: the native keystore on native builds,
    * none in a browser (there only the account name is remembered).
    */

@@ -41,6 +41,10 @@ export class YuenanAndroidPlatform extends PlatformBase {
   readonly account = new NativeAccount("onLogin", true, "token", "userId");
   readonly orders = new NativeOrders(TAG);
 
+  override dropOrders(): void {
+    this.orders.drop();
+  }
+
   constructor() {
     super();
     Http.url = secureUrl("regionalHost", "/torvanex_gateway/api");

@@ -53,6 +53,10 @@ export class ZrWechatPlatform extends WxHostPlatform {
    */
   readonly orders = new PendingOrders(LOG);
 
+  override dropOrders(): void {
+    this.orders.drop();
+  }
+
   static matches(): boolean {
     return Global.isZrMiniGame && PlatformBase.isWechatHost;
   }

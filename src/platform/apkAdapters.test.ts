@@ -13,6 +13,7 @@ import { Http } from "../framework/Http";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
+import { fixtureTables } from "../game/testing/shellTestKit";
 import { CutServerModel } from "../shell/CutServerModel";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
@@ -25,7 +26,7 @@ import {
   setUpSession,
   tearDownSession,
 } from "../startup/testing/sessionTestKit";
-import type { ApkChannel } from "./apk/ApkChannel";
+import { type ApkChannel, ORDER_REFERENCE_WAIT_MS } from "./apk/ApkChannel";
 import {
   NATIVE_LOGIN_NO_ACCOUNT,
   NATIVE_LOGIN_TIMEOUT,
@@ -38,6 +39,8 @@ import type { PlatformBase } from "./PlatformBase";
 type Apk = PlatformBase & { apk: ApkChannel; track(): void; game_Info: Record<string, string> };
 
 const PACKS = {
+  // The game's own texts, so a toast reads as the player reads it.
+  languageDB: fixtureTables().languageDB,
   welfarePackageDB: {
     "3": { id: 3, priceType: 1, discountPrice: 6, originalPrice: 30 },
     "4": { id: 4, priceType: 1, discountPrice: 0, originalPrice: 30 },
@@ -476,36 +479,94 @@ describe("money orders and delivery", () => {
     expect(apply).toHaveBeenLastCalledWith({ rechargeId: 3, ret: 0 }, 3, null);
   });
 
-  it("an order is held until its reference answers, however late; a reference for an order given up opens nothing", async () => {
+  const sent13411 = () =>
+    socket.sent.filter((t) => JSON.parse(JSON.parse(t).data).msgHead.id === 13411).length;
+  const trades = () => calls("onPayment").map((o) => (o as Record<string, unknown>).trade_no);
+
+  it("an order waits for its reference up to its bound, then is given up and the player told; a late reference opens nothing", async () => {
     const adapter = build("dalmor_bilibili");
-    const sent13411 = () =>
-      socket.sent.filter((t) => JSON.parse(JSON.parse(t).data).msgHead.id === 13411).length;
     adapter.sdkGenOrder(1, 3, 1, () => {});
     adapter.sdkGenOrder(1, 3, 1, () => {});
     expect(sent13411()).toBe(1);
-    // A slow reference: a tap a minute later still orders nothing, of this pack or another.
-    clock.advance(60_000);
+    // A slow reference: a tap just before the bound orders nothing, of this pack or another.
+    clock.advance(ORDER_REFERENCE_WAIT_MS - 1);
     adapter.sdkGenOrder(1, 3, 1, () => {});
     adapter.sdkGenOrder(1, 4, 1, () => {});
     expect(sent13411()).toBe(1);
+    expect(shown.trail).not.toContain("toast 订单生成超时，请稍后再试");
+    // At the bound the order is given up: the player is told and the next tap orders afresh.
+    clock.advance(1);
+    expect(shown.trail).toContain("toast 订单生成超时，请稍后再试");
+    adapter.sdkGenOrder(1, 4, 1, () => {});
+    expect(sent13411()).toBe(2);
+    // Both references come now: the given-up order opens no payment, the new one pays once.
     answerRecharge("A");
     await flush();
-    expect(calls("onPayment").map((o) => (o as Record<string, unknown>).trade_no)).toEqual(["A"]);
-    // A refused reference frees its order at once.
+    expect(trades()).toEqual(["A"]);
+    answerRecharge("B");
+    await flush();
+    expect(trades()).toEqual(["A"]);
+  });
+
+  it("a reference that answers in time frees the order and the bound tells nothing; a refused one frees it at once", async () => {
+    const adapter = build("dalmor_bilibili");
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    answerRecharge("A");
+    await flush();
     adapter.sdkGenOrder(1, 4, 1, () => {});
     reply(socket, 13411, { ret: 3, message: "关闭" });
     adapter.sdkGenOrder(1, 4, 1, () => {});
     expect(sent13411()).toBe(3);
-    // The player comes back to the game before the reference: the order is given up, and its
-    // late reference opens no payment; the next tap orders afresh.
+    answerRecharge("C");
+    await flush();
+    clock.advance(ORDER_REFERENCE_WAIT_MS);
+    expect(trades()).toEqual(["A", "C"]);
+    expect(shown.trail.filter((line) => line.includes("订单生成超时"))).toEqual([]);
+  });
+
+  it("back in the game before the reference, the order is given up and its late reference opens no payment", async () => {
+    const adapter = build("dalmor_bilibili");
+    adapter.sdkGenOrder(1, 4, 1, () => {});
     sys.emitForeground();
     answerRecharge("B");
     await flush();
-    expect(calls("onPayment")).toHaveLength(1);
+    expect(trades()).toEqual([]);
     adapter.sdkGenOrder(1, 4, 1, () => {});
     answerRecharge("C");
     await flush();
-    expect(calls("onPayment").map((o) => (o as Record<string, unknown>).trade_no)).toEqual(["A", "C"]);
+    expect(trades()).toEqual(["C"]);
+  });
+
+  it("the end of a login drops its orders: the next login orders at once and its deliveries complete none of the old purchases", async () => {
+    const adapter = build("dalmor_bilibili");
+    const apply = vi.spyOn(GifBagModel.instance, "onSendBuyGift").mockImplementation(() => {});
+    const paid = vi.fn();
+    const waiting = vi.fn();
+    // Pack 4's payment is out; pack 3's reference is asked for and not answered.
+    adapter.sdkGenOrder(1, 4, 1, paid);
+    answerRecharge("A");
+    await flush();
+    adapter.sdkGenOrder(1, 3, 1, waiting);
+    expect(sent13411()).toBe(2);
+    CutServerModel.instance.clearData();
+    // The new login's delivery of pack 4 completes nothing of the old login's.
+    adapter.rechargeDeliver({ rechargeId: 4 });
+    expect(apply).toHaveBeenLastCalledWith({ rechargeId: 4, ret: 0 }, 4, null);
+    // Both packs may be ordered at once, each with its new callback.
+    const fresh = vi.fn();
+    adapter.sdkGenOrder(1, 3, 1, fresh);
+    expect(sent13411()).toBe(3);
+    answerRecharge("B");
+    await flush();
+    expect(trades()).toEqual(["A", "B"]);
+    // The dropped order's bound passes without a word.
+    clock.advance(ORDER_REFERENCE_WAIT_MS);
+    expect(shown.trail.filter((line) => line.includes("订单生成超时"))).toEqual([]);
+    adapter.sdkGenOrder(1, 4, 1, () => {});
+    expect(sent13411()).toBe(4);
+    adapter.rechargeDeliver({ rechargeId: 3 });
+    expect(apply).toHaveBeenLastCalledWith({ rechargeId: 3, ret: 0 }, 3, fresh);
+    expect([paid, waiting].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
   it("the test build takes no orders and a delivery changes nothing", () => {

@@ -195,10 +195,6 @@ describe("function and jump locks", () => {
     expect(toasts).toEqual(["主公3级开启"]);
     GameDataModel.storeMasterData({ lv: 3 });
     FuncLockStateModel.unLokcSwordsman();
-    expect(dispatched[1]).toEqual([
-      UIEnums.NEWSWORDSMAN1,
-      MsgEnums.NEWSWORDSMAN1,
-      expect.objectContaining({ chooseHeroId: undefined }),
-    ]);
+    expect(dispatched[1]).toEqual([UIEnums.NEWSWORDSMAN1, MsgEnums.NEWSWORDSMAN1, {}]);
   });
 });

@@ -403,6 +403,17 @@ describe("master record", () => {
     GameDataModel.masterData = {};
     expect(GameDataModel.masterData.lv).toBe(5);
   });
+
+  it("reports no level change for a first level after a record that had none", () => {
+    const adapter = new PlatformBase();
+    const report = vi.spyOn(adapter, "sdkReportEvent");
+    setPlayer({ platform: adapter, userName: "萧峰" });
+    const events = vi.spyOn(BuryingMgr, "event");
+    GameDataModel.storeMasterData({ exp: 5 });
+    GameDataModel.masterData = { lv: 3 };
+    expect(GameDataModel.masterData).toEqual({ lv: 3, exp: 5 });
+    expect([report.mock.calls, events.mock.calls]).toEqual([[], []]);
+  });
 });
 
 describe("progress", () => {

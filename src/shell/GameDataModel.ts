@@ -6,7 +6,13 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
-import { type MemberRanges, outsideList, rangedRecord, recordList } from "../framework/tool/records";
+import {
+  type MemberRanges,
+  outsideList,
+  rangedRecord,
+  recordList,
+  updatedRecord,
+} from "../framework/tool/records";
 import { type LooseRecord, num, wholeIn } from "../framework/tool/values";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
@@ -343,14 +349,16 @@ export class GameDataModel {
   }
 
   /**
-   * Stores the master record. A level change is reported to analytics first; then the story
-   * hears of the level and the views are told.
+   * Stores the master record; a record carrying only some members keeps the held values of the
+   * others. A level change is reported to analytics first; then the story hears of the level and
+   * the views are told.
    */
   static set masterData(value: LooseRecord | null | undefined) {
     const record = GameDataModel.keptMaster(value);
-    if (!record || Object.keys(record).length === 0) return;
+    if (!record || Object.keys(value ?? {}).length === 0) return;
     const old = GameDataModel._masterData;
-    const levelChanged = Object.keys(old).length > 0 && old.lv !== record.lv;
+    // Only a record that had a level and has another one is a level change.
+    const levelChanged = old.lv !== undefined && record.lv !== undefined && old.lv !== record.lv;
     if (levelChanged) {
       Global.platform?.sdkReportEvent("masterlevel_up", { new_level: record.lv });
       Global.platform?.sdkReportEvent("lvup", { level: record.lv, roleName: Global.userName });
@@ -363,19 +371,21 @@ export class GameDataModel {
     if (levelChanged) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
   }
 
-  /** Stores the login data's master record without the level-up road. */
+  /** Stores the login data's master record, whole, without the level-up road. */
   static storeMasterData(record: LooseRecord | null | undefined): void {
-    GameDataModel._masterData = GameDataModel.keptMaster(record) ?? {};
+    const held = GameDataModel._masterData;
+    GameDataModel._masterData = rangedRecord(record, MASTER_RANGES, held, "GameDataModel", "master") ?? {};
   }
 
   /**
    * A master record from the server as the store keeps it: null when it is no record; each
    * member of `MASTER_RANGES` that is no whole number of its range is logged and replaced by
    * the held record's value (left out when none is held), so a level of −5 or "NaN" never
-   * reaches a reader. Other members are kept as sent.
+   * reaches a reader; a member the record leaves out keeps the held value. Other members are
+   * kept as sent.
    */
   static keptMaster(value: unknown): LooseRecord | null {
-    return rangedRecord(value, MASTER_RANGES, GameDataModel._masterData, "GameDataModel", "master");
+    return updatedRecord(value, MASTER_RANGES, GameDataModel._masterData, "GameDataModel", "master");
   }
 
   static get sumFightValue(): number {

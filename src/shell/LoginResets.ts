@@ -1,3 +1,4 @@
+import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { NamedRegistry } from "../framework/NamedRegistry";
 import { RedDotMgr } from "../reddot/RedDotMgr";
@@ -89,10 +90,13 @@ const SHELL_CLEARS: Readonly<Record<string, ClearTarget>> = {
 };
 
 /**
- * The shell's clears beyond the fixed list: the minor-protection watch and age belong to the
- * account that logged in.
+ * The shell's clears beyond the fixed list: the minor-protection watch and age, and the money
+ * orders the adapter holds, belong to the account that logged in.
  */
-const SHELL_EXTRA_CLEARS: ReadonlyArray<readonly [string, ClearTarget]> = [["IndulgeMgr", () => IndulgeMgr]];
+const SHELL_EXTRA_CLEARS: ReadonlyArray<readonly [string, ClearTarget]> = [
+  ["IndulgeMgr", () => IndulgeMgr],
+  ["PlatformOrders", () => ({ clearData: () => Global.platform?.dropOrders() })],
+];
 
 const TAG = "CutServerModel";
 const WHAT = "the reset when a login ends";

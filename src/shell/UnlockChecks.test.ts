@@ -50,6 +50,33 @@ describe("unlock checks at their edges", () => {
     expect(GameCommonFunc.getArchitectureLockTip(503)).toBe("主公20级开启");
   });
 
+  it("keeps the general tip when a layer or story mission row is missing, with a log line each", () => {
+    loadTables({
+      functionUnlockDB: {
+        505: { id: 505, functionSubType: 505, unlockType: 2, unlockCondition: 99999 },
+        506: { id: 506, functionSubType: 506, unlockType: 5, unlockCondition: 88888 },
+      },
+    });
+    expect(GameCommonFunc.getArchitectureLockTip(505)).toBe("功能暂未开放");
+    expect(GameCommonFunc.getArchitectureLockShow(506)).toBe("功能暂未开放");
+    expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "苍穹古塔层数表没找到Id:99999");
+    expect(console.error).toHaveBeenCalledWith(
+      "==GameCommonFunc==",
+      "功能解锁表配置的解锁剧情关卡在关卡表没找到Id:88888",
+    );
+  });
+
+  it("lists locked functions of one condition in table order", () => {
+    loadTables({
+      functionUnlockDB: {
+        701: { id: 701, functionSubType: 702, unlockType: 4, unlockCondition: 50 },
+        703: { id: 703, functionSubType: 701, unlockType: 4, unlockCondition: 50 },
+      },
+    });
+    const locked = GameCommonFunc.getLockFunctions().map((row) => row.functionSubType);
+    expect(locked.indexOf(702)).toBe(locked.indexOf(701) - 1);
+  });
+
   it("lists a master level 15 before a mission 1201, numbers compared plainly", () => {
     loadTables({
       functionUnlockDB: {

@@ -6,7 +6,7 @@ export interface GameRoot {
   startGame(): void;
 }
 
-type Waiter = [done: () => void, failed: (error: unknown) => void];
+type Waiter = [done: () => void, failed: ((error: unknown) => void) | undefined];
 
 /**
  * The game root (every feature, the message hub, the shared helpers behind them) is most of the
@@ -26,12 +26,15 @@ export class GameLoader {
   private static _ready = false;
   private static pending = false;
   private static waiting: Waiter[] = [];
+  /** The last load's failure until a waiter that tells the player has heard of it. */
+  private static untold: { error: unknown } | null = null;
 
   /**
-   * The root's own chunk as a source. A browser answers every later import of a chunk whose fetch
-   * failed with that same failure for the page's life, and the root's chunk is the one every view
-   * chunk imports, so no fresh address of it could serve them: after a failure the next load
-   * starts the page afresh instead (`restart`), which fetches every chunk again.
+   * The root's own chunk as a source. A browser may answer every later import of a chunk whose
+   * fetch failed with that same failure for the page's life, and the root's chunk is the one every
+   * view chunk imports, so no fresh address of it could serve them: after a failure (told to the
+   * player by the start that waits for it) the next load starts the page afresh instead
+   * (`restart`), which fetches every chunk again.
    */
   static chunkSource(load: () => Promise<GameRoot>, restart: () => void): () => Promise<GameRoot> {
     let failed = false;
@@ -55,9 +58,18 @@ export class GameLoader {
     return GameLoader._ready;
   }
 
-  /** Starts loading the root unless it is loaded or on its way. */
+  /**
+   * Starts loading the root unless it is loaded or on its way. A failure nobody was told of yet
+   * (the load behind the first screen has no one to tell) is first told to the waiters that tell
+   * the player; only a later start loads again.
+   */
   static start(): void {
     if (GameLoader._ready || GameLoader.pending) return;
+    const untold = GameLoader.untold;
+    if (untold && GameLoader.waiting.some(([, failed]) => failed)) {
+      GameLoader.fail(untold.error);
+      return;
+    }
     GameLoader.pending = true;
     let got: GameRoot | Promise<GameRoot>;
     try {
@@ -70,8 +82,11 @@ export class GameLoader {
     else GameLoader.arrive(got);
   }
 
-  /** Runs `done` once the root is there (at once when it is); `failed` when its load fails. */
-  static whenReady(done: () => void, failed: (error: unknown) => void = () => {}): void {
+  /**
+   * Runs `done` once the root is there (at once when it is); `failed`, which tells the player,
+   * when its load fails.
+   */
+  static whenReady(done: () => void, failed?: (error: unknown) => void): void {
     if (GameLoader._ready) {
       done();
       return;
@@ -85,10 +100,12 @@ export class GameLoader {
     GameLoader._ready = false;
     GameLoader.pending = false;
     GameLoader.waiting = [];
+    GameLoader.untold = null;
   }
 
   private static readonly arrive = (root: GameRoot): void => {
     GameLoader.pending = false;
+    GameLoader.untold = null;
     try {
       root.startGame();
     } catch (error) {
@@ -99,9 +116,11 @@ export class GameLoader {
     for (const [done] of GameLoader.waiting.splice(0)) done();
   };
 
-  /** A failed load may be tried again by the next start. */
+  /** A failed load may be tried again by the next start, once the player has been told of it. */
   private static readonly fail = (error: unknown): void => {
     GameLoader.pending = false;
-    for (const [, failed] of GameLoader.waiting.splice(0)) failed(error);
+    const waiters = GameLoader.waiting.splice(0);
+    GameLoader.untold = waiters.some(([, failed]) => failed) ? null : { error };
+    for (const [, failed] of waiters) failed?.(error);
   };
 }

@@ -22,6 +22,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "../platform/PlatformBase";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
+import { GameFonts } from "./GameFonts";
 import { GameLoader } from "./GameLoader";
 import { IndulgeMgr } from "./IndulgeMgr";
 import { GAME_LOAD_FAILED_TEXT, SERVER_LIST_ID } from "./Login";
@@ -257,10 +258,17 @@ describe("the health notice", () => {
 describe("privacy consent on an agreement channel", () => {
   it("asks on the first run and fetches nothing until the player agrees; the consent is saved on entering", async () => {
     const { engine } = setUpLogin({ page: LOCAL_PAGE });
+    // The game's fonts are no part of the first load: they are declared once the dialog is up.
+    const fontsAsked: boolean[] = [];
+    GameFonts.source = () => {
+      fontsAsked.push(UIMgr.isShow(UIEnums.PRIVACYAGREETIP));
+      return Promise.resolve();
+    };
     const login = await launchLogin(engine);
     // The table file is asked for once the dialog is up.
     engine.advance(500);
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(true);
+    expect(fontsAsked).toEqual([true]);
     expect(gatewayRequests(engine, SERVER_LIST_ID)).toHaveLength(0);
     expect(sceneNode("loginNode/privacy").active).toBe(true);
     expect(sceneNode("loginNode/privacy/zb_img_dagou").active).toBe(false);
@@ -287,6 +295,7 @@ describe("privacy consent on an agreement channel", () => {
     await engine.settle();
     expect(director.getScene()?.name).toBe("MainScenes");
     expect(engine.storage.getItem("privacyIsAgreedev1")).toBe("1");
+    expect(fontsAsked).toHaveLength(1);
   });
 
   it.each([

@@ -32,6 +32,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { PlatformBase } from "../platform/PlatformBase";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
+import { GameFonts } from "./GameFonts";
 import { GameLoader } from "./GameLoader";
 import { HotUpdateView } from "./HotUpdateView";
 import { IndulgeMgr } from "./IndulgeMgr";
@@ -300,12 +301,13 @@ export class Login extends Component {
   }
 
   /**
-   * Once the first screen (the consent dialog on a first run) is up: the game root and the
-   * main scene's views, so that the first screen needs only the start-up code.
+   * Once the first screen (the consent dialog on a first run) is up: the game's fonts, the game
+   * root and the main scene's views, so that the first screen needs only the start-up code.
    */
   private loadBehindFirstScreen(): void {
     if (this._behindLoaded) return;
     this._behindLoaded = true;
+    GameFonts.load();
     this.startTable();
     // The main views' layouts come with the root; a root that fails is told at the start tap.
     GameLoader.whenReady(() => {

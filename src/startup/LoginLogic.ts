@@ -145,7 +145,12 @@ export class LoginLogic {
     if (Global.isVersion) Global.localurl = Global.versionurl;
     const args = LoginLogic.parseQuery(page);
     LoginLogic._argsformat = args;
-    if (args.playerId) Global.playerId = args.playerId;
+    // The player id is who logs in (and what a store build's orders carry): only a development
+    // build lets a page link choose it.
+    if (args.playerId) {
+      if (DEVELOPMENT_BUILD) Global.playerId = args.playerId;
+      else Log.warn("LoginLogic", "page query 'playerId' ignored: only development builds may set it");
+    }
     Global.isLocal = LoginLogic.isDevelopmentPage(page);
     Global.isiOS = IOS_AGENT.test(sys.userAgent || "");
     // Pointing the client at another server or gateway is a developer's tool: a page link on

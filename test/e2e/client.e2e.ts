@@ -10,7 +10,7 @@ import { ClientConfig } from "../../src/framework/ClientConfig";
 import { launchChromium } from "./chromium";
 import { nodeSelector } from "./fixture";
 import { finishTutorials, LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
-import { Func, logInAs, tapFunction, toast } from "./mainScreen";
+import { closeLoginPopups, Func, logInAs, tapFunction, toast } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 let browser: Browser;
@@ -109,7 +109,7 @@ async function failChunk(road: LoginRoad, name: string, failures: number): Promi
   return () => requests;
 }
 
-it("a game root whose first fetch fails is fetched again by the next start, and the game goes in", async () => {
+it("a game root whose fetch fails is told at the start; the next start fetches it afresh, and the game goes in", async () => {
   const road = await roadOnBuild("buildroot1");
   const { page } = road;
   const errors: string[] = [];
@@ -120,8 +120,12 @@ it("a game root whose first fetch fails is fetched again by the next start, and 
   await road.agreeToPrivacy();
   await road.waitForServerBox();
   await expect.poll(rootRequests, { timeout: 10_000 }).toBe(1);
+  // The start tells the player; the page stays.
   await road.tap("Canvas/loginNode/btn_startGame");
-  // The start fetches the root afresh (the page starts again), and the player goes on from there.
+  await toast(road, "游戏加载失败，请检查网络后点击开始游戏重试");
+  expect(rootRequests()).toBe(1);
+  // The next start fetches the root afresh (the page starts again), and the player goes on from there.
+  await road.tap("Canvas/loginNode/btn_startGame");
   await expect.poll(rootRequests, { timeout: 10_000 }).toBe(2);
   await road.attached("Canvas/loginNode");
   await road.waitForServerBox();
@@ -135,8 +139,37 @@ it("a game root whose first fetch fails is fetched again by the next start, and 
   await page.close();
 });
 
-describe("a view whose layout chunk fails to load", () => {
+/**
+ * Answers the build's requests of one chunk with 503 until the page starts again, then as
+ * served; counts the requests.
+ */
+async function failChunkUntilReload(road: LoginRoad, name: string): Promise<() => number> {
+  let requests = 0;
+  let reloaded = false;
+  road.page.on("framenavigated", (frame) => {
+    if (frame === road.page.mainFrame()) reloaded = true;
+  });
+  await road.page.context().route(new RegExp(`/assets/${name}-[^/]*\\.js(\\?.*)?$`), (route) => {
+    requests++;
+    if (reloaded) void route.continue();
+    else void route.fulfill({ status: 503, body: "busy" });
+  });
+  return () => requests;
+}
+
+/** After the page started afresh: the stored consent, the start, the main screen. */
+async function startAgain(road: LoginRoad): Promise<void> {
+  await road.attached("Canvas/loginNode");
+  await road.waitForServerBox();
+  await road.tap("Canvas/loginNode/btn_startGame");
+  await road.waitForMainScene();
+  await closeLoginPopups(road);
+}
+
+describe("a view whose chunk fails to load", () => {
   const BAG = `${MAIN_UI}/Backpack`;
+  const MAIL = `${MAIN_UI}/Mail`;
+  const MAIL_BUTTON = 226;
 
   it("is fetched again at once at a fresh address and opens", async () => {
     const road = await roadOnBuild("mid-buildview1");
@@ -161,4 +194,28 @@ describe("a view whose layout chunk fails to load", () => {
     expect(bagRequests()).toBe(3);
     await road.page.close();
   });
+
+  // A browser that keeps a failed fetch for the page's life, as some do, fails every later import
+  // of the chunk and of every chunk importing it: the server's answer stands in for it here.
+  it.each([
+    ["its own chunk", "Backpack", Func.BAG, BAG],
+    ["a chunk it shares with other views", "mailItem", MAIL_BUTTON, MAIL],
+  ])(
+    "when %s fails for the page's life: the player is told, the next tap starts the page afresh, and the view then opens",
+    async (_what, chunk, button, view) => {
+      const road = await roadOnBuild(`mid-buildlost-${chunk}`);
+      await logInAs(road, `mid-buildlost-${chunk}`);
+      const requests = await failChunkUntilReload(road, chunk);
+      await tapFunction(road, button);
+      await toast(road, "资源加载失败，请检查网络后重启游戏");
+      expect(await road.page.locator(nodeSelector(view)).count()).toBe(0);
+      await tapFunction(road, button);
+      await startAgain(road);
+      const failed = requests();
+      await tapFunction(road, button);
+      await road.page.locator(nodeSelector(view)).waitFor({ state: "attached", timeout: WAIT_MS });
+      expect(requests()).toBeGreaterThan(failed);
+      await road.page.close();
+    },
+  );
 });

@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeRewardPopup, logInAs, openHeroDetail, toast } from "./mainScreen";
+import { closeRewardPopup, HeroTab, logInAs, openHeroDetail, toast } from "./mainScreen";
 
-// The sect disciples' road against the stand-in: a sect-1 hero's disciple tab with its cards,
-// the carried disciple switched, the card's gem row into the disciples view's gem page, a gem
+// The sect disciples' road against the stand-in: the rule popup of the hero's breakthrough
+// and star-up pages, a sect-1 hero's disciple tab with its cards, the advancement preview of
+// the carried disciple cycling its lines, the carried disciple switched, the card's gem row into the disciples view's gem page, a gem
 // put into the first empty slot, a compound of a gem owned seven times (refused counts, then
 // the most, tapped twice while the reply is held), the level page's raise, a refused raise,
 // the advancement with its popup, and the close back to the hero panel.
@@ -17,6 +18,8 @@ const VIEW = `${MAIN_UI}/Disciple`;
 const TIP = `${MAIN_UI}/gemInfoTip`;
 const SYN = `${MAIN_UI}/discipleGemSynthesis`;
 const BREAK = `${MAIN_UI}/DiscipleBreakthrough`;
+const RULE = `${MAIN_UI}/DiscipleTip`;
+const PREVIEW = `${MAIN_UI}/DiscipleAdvancedPreview`;
 const HERO = 5126;
 
 const s = useLoginRoad("disciples", () => startStandIn());
@@ -35,6 +38,13 @@ async function centre(path: string): Promise<{ x: number; y: number }> {
   };
 }
 
+/** A popup closes on its blank area once its opening guard has passed. */
+async function closeByBlank(root: string): Promise<void> {
+  await s.page.waitForTimeout(800);
+  await s.road.tapAt(`${root}/blankExit`, 0.03, 0.05);
+  await s.road.detached(root);
+}
+
 async function typeCount(text: string): Promise<void> {
   await s.road.tap(`${SYN}/count`);
   await s.page
@@ -47,14 +57,41 @@ async function typeCount(text: string): Promise<void> {
 }
 
 describe("the sect disciples", () => {
-  it("switches the carried disciple, puts and compounds gems, raises and advances a disciple", async () => {
+  it("reads the rule popup and the advancement preview, switches the carried disciple, puts and compounds gems, raises and advances a disciple", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
+    // The rule popup: the breakthrough page's and the star-up page's own texts.
+    await openHeroDetail(s.road, "唐门七", HeroTab.BREAKTHROUGH);
+    await s.road.tap(`${PANEL}/roleInfo/swordsmanBreakthroughItem/js_img_xiangqing1`);
+    await shown(`${RULE}/bg/body`);
+    const rules = await s.road.textOf(`${RULE}/bg/body`);
+    expect(rules).toContain("1.侠客突破需要消耗突破材料。");
+    expect(rules).toContain("4.突破材料可通过关卡和活动获得。");
+    await closeByBlank(RULE);
+    await s.road.tap(`${PANEL}/roleInfo/btnNode/btn${HeroTab.STAR_UP}`);
+    await s.road.tap(`${PANEL}/roleInfo/swordsmanStarUp/btn_info`);
+    await shown(`${RULE}/bg/body`);
+    expect(await s.road.textOf(`${RULE}/bg/body`)).toBe(rules);
+    await closeByBlank(RULE);
+
     let since = s.road.lastSeq();
-    await openHeroDetail(s.road, "唐门七");
     await s.road.tap(`${PANEL}/roleInfo/btnNode/btn2`);
     await s.standIn.waitForRequest(13552, { since, timeoutMs: WAIT_MS });
     await shown(`${TAB}/cards/card2`);
+
+    // The advancement preview of the carried disciple: its line, the next, and back round.
+    await s.road.tap(`${TAB}/previewBtn`);
+    await shown(`${PREVIEW}/layout/item1/name`);
+    const line = await s.road.textOf(`${PREVIEW}/layout/item1/name`);
+    expect(line).not.toBe("");
+    await s.road.tap(`${PREVIEW}/btn2`);
+    await expect
+      .poll(() => s.road.textOf(`${PREVIEW}/layout/item1/name`), { timeout: WAIT_MS })
+      .not.toBe(line);
+    await s.road.tap(`${PREVIEW}/btn2`);
+    await s.road.tap(`${PREVIEW}/btn2`);
+    await s.road.waitText(`${PREVIEW}/layout/item1/name`, line);
+    await closeByBlank(PREVIEW);
     expect(await s.road.textOf(`${TAB}/cards/card1/lv`)).toBe("5级");
     expect(await s.road.textOf(`${TAB}/carried/atts/att1/value`)).toBe("+350");
     expect(await s.road.textOf(`${TAB}/carried/atts/att2/value`)).toBe("+3.5%");

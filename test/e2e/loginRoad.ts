@@ -91,7 +91,16 @@ export class LoginRoad {
    * centre), once the node is drawn and stands still: for a full-screen close area whose centre
    * lies under what it shows.
    */
-  async tapAt(path: string, fx: number, fy: number, nth = 0): Promise<void> {
+  /**
+   * Two clicks in quick succession at the centre of the node once it stands still, the second
+   * at once at the same point: a player's double tap, which one request must answer (a second
+   * tap that waits for the first's answer would land on whatever that answer opened).
+   */
+  async tapTwice(path: string, nth = 0): Promise<void> {
+    await this.tapAt(path, 0.5, 0.5, nth, 2);
+  }
+
+  async tapAt(path: string, fx: number, fy: number, nth = 0, clicks = 1): Promise<void> {
     const node = this.page.locator(nodeSelector(path)).nth(nth);
     const until = Date.now() + WAIT_MS;
     let last: { x: number; y: number } | null = null;
@@ -103,7 +112,7 @@ export class LoginRoad {
       const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
       const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
       if (now && (still || Date.now() > until)) {
-        await this.page.mouse.click(now.x, now.y);
+        for (let i = 0; i < clicks; i++) await this.page.mouse.click(now.x, now.y);
         return;
       }
       if (!now && Date.now() > until) throw new Error(`node ${path} is not drawn inside the window`);
@@ -248,14 +257,17 @@ function finishedTutorial(): string {
 }
 
 /**
- * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end), so
- * that boxes are read where they stay. Views with figures that never stop (walkers on the city)
- * are read after a few seconds.
+ * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end) and
+ * the page has no face loading (a text with new characters fetches the subsets of the client's
+ * fonts that hold them, and is measured again when they have come), so that boxes are read
+ * where they stay. Views with figures that never stop (walkers on the city) are read after a
+ * few seconds.
  */
 export async function settled(road: LoginRoad, root: string): Promise<void> {
   let last = "";
   for (let round = 0; round < 12; round++) {
     const now = await road.inClient<string>(`
+      if (document.fonts.status !== "loaded") return "fonts loading " + performance.now();
       const { find } = await import("/src/engine/core/find.ts");
       const root = find(${JSON.stringify(root)});
       if (!root) return "absent";

@@ -33,6 +33,11 @@ export async function logInAs(
   extra: { shares?: boolean } = {},
 ): Promise<void> {
   await road.logInAs(account, extra);
+  await closeLoginPopups(road);
+}
+
+/** Answers by taps the popups a login brings up over the main screen, as they come. */
+export async function closeLoginPopups(road: LoginRoad): Promise<void> {
   let until = Date.now() + 2000;
   while (Date.now() < until) {
     for (const { popup, close } of LOGIN_POPUPS) {

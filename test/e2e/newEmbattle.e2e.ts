@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { expectClearOfEachOther } from "./mainScreen";
+import { expectClearOfEachOther, toast } from "./mainScreen";
 
 // The stage lineup in the real client against the stand-in: opened from the campaign map's first
 // stage by its detail's lineup button, team 1 and the stage's monsters shown; drags from the
 // roster and off the grid, each saved at once; the last hero kept; a refused save undone; one-key
-// fill; the roster filter; the fight.
+// fill; the roster filter; the fight. A second road: the recommended lineups from the editor's
+// lineup button, the research hint of a locked cell, and the low-troops warning before the fight.
 
 const EDITOR = "Canvas/MainView/mainUI/NewEmbattle";
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
@@ -15,6 +16,10 @@ const MISSION = "Canvas/MainView/mainUI/MissionInfo";
 const cell = (n: number) => `${EDITOR}/leftGrid/grid${n}`;
 const figure = (n: number) => `${cell(n)}/embattleRoleItem`;
 const head = (roleId: number) => `${EDITOR}/scrollView/view/content/newEmbattleMoveHead${roleId}`;
+const RECOMMEND = "Canvas/MainView/mainUI/LineupRecommend";
+const RECOMMEND_INFO = "Canvas/MainView/mainUI/LineupRecommendInfo";
+const RESEARCH_TIP = "Canvas/MainView/mainUI/GotoResearchTip";
+const LOW_TROOPS = "Canvas/MainView/mainUI/DiscipleNumFewTip";
 
 const s = useLoginRoad("lineup", () => startStandIn());
 
@@ -135,5 +140,65 @@ describe("stage lineup editor", () => {
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       return GameCommonFunc.getUseingEmbattleById(1);`);
     expect(held).toBe("4:6001&5:6003&6:6002");
+  });
+
+  it("opens the recommended lineups, the research hint of a locked cell and the low-troops warning before the fight", async () => {
+    await s.road.logInAs(s.nextAccount("lineupWarnings"));
+    await attached(CAMPAIGN);
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
+    await attached(`${MISSION}/btn_buzhen`);
+    let since = s.road.lastSeq();
+    await s.road.tap(`${MISSION}/btn_buzhen`);
+    await nextRequest(10901, since);
+    await attached(figure(6));
+
+    // The lineup button: the recommended lineups, the first one's heads; a head's detail, whose
+    // main hero the player does not hold, offers the way to recruitment. Nothing is sent.
+    since = s.road.lastSeq();
+    await s.road.tap(`${EDITOR}/rightNode/lineupBtn`);
+    await attached(`${RECOMMEND}/layout2/head0`);
+    await s.road.tap(`${RECOMMEND}/layout2/head0`);
+    await attached(`${RECOMMEND_INFO}/gotoBtn`);
+    await s.road.waitText(`${RECOMMEND_INFO}/nameLab`, await s.road.textOf(`${RECOMMEND}/layout2/head0/lab`));
+    await s.road.closeBy(`${RECOMMEND_INFO}/close`, RECOMMEND_INFO);
+    await s.road.closeBy(`${RECOMMEND}/close`, RECOMMEND);
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.id !== 10003)).toEqual([]);
+
+    // A roster head let go over a cell the formation's research has not unlocked: the hint, and
+    // the grid as it was; its button leads to the research, which this player has not opened.
+    since = s.road.lastSeq();
+    await drag(head(6002), cell(1));
+    await attached(`${RESEARCH_TIP}/btn`);
+    await detached(figure(1));
+    expect(saves(since)).toEqual([]);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${RESEARCH_TIP}/btn`);
+    const locked = await s.road.inClient<string>(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      return GameCommonFunc.getArchitectureLockTip(210);`);
+    expect(locked).not.toBe("");
+    await toast(s.road, locked);
+    await attached(`${RESEARCH_TIP}/btn`);
+    await attached(EDITOR);
+    await s.road.closeBy(`${RESEARCH_TIP}/black`, RESEARCH_TIP);
+
+    // The start with every hero down to 10 troops: the low-troops warning, ticked and confirmed,
+    // rests for the day and lets the stage challenge go.
+    since = s.road.lastSeq();
+    await s.road.tap(`${EDITOR}/rightNode/box_3/kzBtn`);
+    await attached(`${LOW_TROOPS}/noTipBtn`);
+    expect(s.standIn.requests.filter((r) => r.id === 11001 && r.seq > since)).toEqual([]);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${LOW_TROOPS}/noTipBtn`);
+    await attached(`${LOW_TROOPS}/noTipBtn/dl_img_dagou`);
+    await s.road.tap(`${LOW_TROOPS}/pulic_btn_yellow`);
+    expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1101, formationId: 1, fId: 101 });
+    await detached(EDITOR);
+    await attached("Canvas/MainView/mainUI/Fight");
+    const muted = await s.road.inClient(`
+      const { UserModel } = await import("/src/shell/UserModel.ts");
+      return UserModel.instance.getTodayNoTipData("DISCIPLENUMFEWTIP");`);
+    expect(muted).toBe(true);
+    expect(s.errors).toEqual([]);
   });
 });

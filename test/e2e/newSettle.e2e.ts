@@ -1,17 +1,27 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { nodeSelector } from "./fixture";
+import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { logInAs, openCampaign, tapFunction } from "./mainScreen";
 
 // The end of a stage battle in Chromium: the skip refused without the VIP privilege, refused in
 // the first three rounds of a skip-limited stage and taken in round 4; the result screen with
 // grade, stars, rewards and the master bar; its replay plays the stored report in the same
 // battle view, its next-stage fight sends one challenge and plays the new report there too, and
-// the exit flies the rewards and returns to the campaign map.
+// the exit flies the rewards and returns to the campaign map. By taps from a fresh login: a stage
+// fought from its lineup, whose result's report button opens the stored report on its statistics;
+// a story fight lost with one weak hero, whose again button opens the story lineup and fights the
+// tile once more, and whose background leads back to the story map.
 
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 const FIGHT = "Canvas/MainView/mainUI/Fight";
 const SETTLE = "Canvas/MainView/mainUI/NewSettle";
+const MAIN = "Canvas/MainView/mainUI";
+const MISSION = `${MAIN}/MissionInfo`;
+const LINEUP = `${MAIN}/NewEmbattle`;
+const REPORT = `${MAIN}/BattleReportInfo`;
+const PLOT_MAP = `${MAIN}/PlotView`;
+const STORY_LINEUP = `${MAIN}/ActivityEmbattle`;
 /** Waits for a battle to reach its fourth round. */
 const ROUNDS_MS = 25_000;
 
@@ -58,6 +68,37 @@ async function toast(text: string): Promise<void> {
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/** A finger drag of a figure off the grids, to the top of the window. */
+async function dragOff(from: string): Promise<void> {
+  const a = await centerOf(s.page, from);
+  await s.page.mouse.move(a.x, a.y);
+  await s.page.mouse.down();
+  await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });
+  await s.page.mouse.move(640, 40, { steps: 8 });
+  await s.page.mouse.up();
+}
+
+/** The text of the first node drawn at a path shared by list rows. */
+const firstText = (path: string) => s.page.locator(nodeSelector(path)).first().innerText();
+
+/** The last lineup save the stand-in received. */
+function lastSave(): unknown {
+  const saves = s.standIn.requests.filter((r) => r.id === 10902);
+  return saves.at(-1)?.data;
+}
+
+/** The story lineup's start, through the hero-slot warning, to the story fight and its result. */
+async function startStoryFight(): Promise<void> {
+  const since = s.road.lastSeq();
+  await s.road.tap(`${STORY_LINEUP}/rightNode/box_3/kzBtn`);
+  await visible(`${MAIN}/SwordsmanNoMaxTip/pulic_btn_yellow`);
+  await s.page.waitForTimeout(300);
+  await s.road.tap(`${MAIN}/SwordsmanNoMaxTip/pulic_btn_yellow`);
+  expect((await waitForRequest(13618, since)).data).toEqual({ missionId: 1108 });
+  await s.road.attached(FIGHT);
+  await s.page.locator(nodeSelector(`${SETTLE}/lose`)).waitFor({ state: "visible", timeout: 60_000 });
+}
 
 describe("battle end and the stage result screen in Chromium", () => {
   it("skip rules, result screen, replay, next stage and exit", async () => {
@@ -224,5 +265,121 @@ describe("battle end and the stage result screen in Chromium", () => {
     expect((await battle()).gameEnd).toBe(true);
     await visible(`${SETTLE}/win/tower`);
     await s.road.waitText(`${SETTLE}/win/tower/lab`, "当前排名第12名，超过97.00%的玩家");
+  });
+
+  it("a stage fought from its lineup: the result's report button opens the stored report's statistics", {
+    timeout: 90_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openCampaign(s.road);
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1630`);
+    await visible(`${MISSION}/btn_buzhen`);
+    await s.road.tap(`${MISSION}/btn_buzhen`);
+    await s.page
+      .locator(`[data-path^="${LINEUP}/leftGrid/grid"][data-path$="/embattleRoleItem"]`)
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    let since = s.road.lastSeq();
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    const challenge = await waitForRequest(11001, since);
+    expect(challenge.data).toMatchObject({ missionId: 1630, formationId: 1 });
+
+    // The battle the stand-in built and kept, skipped (the player holds the privilege): its
+    // result offers the report.
+    await visible(`${FIGHT}/fightEndBtn`);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await s.page
+      .locator(nodeSelector(`${SETTLE}/left/layout/btn1`))
+      .waitFor({ state: "visible", timeout: 60_000 });
+    since = s.road.lastSeq();
+    await s.road.tap(`${SETTLE}/left/layout/btn1`);
+    const asked = await waitForRequest(12304, since);
+    expect(asked.data.warReportId).toBeGreaterThan(0);
+    // The statistics page alone, five rows a side, each side's first row its first unit.
+    const rows = (side: number) =>
+      s.page.locator(
+        nodeSelector(`${REPORT}/statistics/scrollView/view/content/node${side}/layout/statisticsItem`),
+      );
+    await rows(1).first().waitFor({ state: "visible", timeout: WAIT_MS });
+    expect([await rows(1).count(), await rows(2).count()]).toEqual([5, 5]);
+    for (const side of [1, 2]) {
+      await expect
+        .poll(
+          () =>
+            firstText(
+              `${REPORT}/statistics/scrollView/view/content/node${side}/layout/statisticsItem/node/playerHead1/lab1`,
+            ),
+          {
+            timeout: WAIT_MS,
+          },
+        )
+        .not.toBe("");
+    }
+    for (const hidden of ["info", "btnLayout", "btn1", "btn2"])
+      await s.page
+        .locator(nodeSelector(`${REPORT}/${hidden}`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+    await s.road.closeBy(`${REPORT}/close`, REPORT);
+    // The result screen stayed under the detail; its exit leads back to the campaign map.
+    await visible(`${SETTLE}/btn2`);
+    await s.road.closeBy(`${SETTLE}/btn2`, SETTLE);
+    await visible(CAMPAIGN);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("a story fight lost: again opens the story lineup and fights the tile once more; the background leaves", {
+    timeout: 120_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    const since = s.road.lastSeq();
+    await tapFunction(s.road, 269);
+    await s.road.attached(PLOT_MAP);
+    await waitForRequest(13606, since);
+    await visible(`${MAIN}/plotSwitch/btn1`);
+    await s.road.tap(`${MAIN}/plotSwitch/btn1`);
+    await s.road.detached(`${MAIN}/plotSwitch`);
+
+    // The story fight's lineup: only the weakest hero, 5130, is left to fight the tile's army.
+    await s.road.tap(`${PLOT_MAP}/titledParent/1108tiledItem/node/dikuan/qipao`);
+    await visible(`${STORY_LINEUP}/leftGrid/grid4/embattleRoleItem`);
+    await s.road.tap(`${STORY_LINEUP}/leftNode/filtrate/btn5`);
+    const weak = `${STORY_LINEUP}/scrollView/view/content/newEmbattleMoveHead5130`;
+    await visible(weak);
+    await dragOff(`${STORY_LINEUP}/leftGrid/grid4/embattleRoleItem`);
+    await s.page.locator(nodeSelector(`${STORY_LINEUP}/leftGrid/grid4/embattleRoleItem`)).waitFor({
+      state: "detached",
+      timeout: WAIT_MS,
+    });
+    await s.road.tap(weak);
+    await visible(`${STORY_LINEUP}/leftGrid/grid4/embattleRoleItem`);
+    for (const cell of [5, 6, 1, 2, 3]) {
+      const figure = `${STORY_LINEUP}/leftGrid/grid${cell}/embattleRoleItem`;
+      await dragOff(figure);
+      await s.page.locator(nodeSelector(figure)).waitFor({ state: "detached", timeout: WAIT_MS });
+    }
+    await expect.poll(() => lastSave(), { timeout: WAIT_MS }).toEqual({ id: 41, fId: 101, fStr: "4:5130" });
+
+    // Fought: lost. The loss offers again and become stronger, no exit.
+    await startStoryFight();
+    await visible(`${SETTLE}/btn3`);
+    await visible(`${SETTLE}/btn5`);
+    expect(await s.page.locator(nodeSelector(`${SETTLE}/btn2`)).isVisible()).toBe(false);
+    expect(s.standIn.requests.filter((r) => r.id === 11001)).toEqual([]);
+
+    // Again: the story lineup of the same tile, with the team as it was; fought once more.
+    await s.road.tap(`${SETTLE}/btn3`);
+    await s.road.detached(SETTLE);
+    await visible(`${STORY_LINEUP}/leftGrid/grid4/embattleRoleItem`);
+    await startStoryFight();
+    await visible(`${SETTLE}/btn3`);
+
+    // The background leaves for the story map, whose tile is still to be fought.
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${SETTLE}/img_kongbaiquyu_pulic`);
+    await s.road.detached(SETTLE);
+    await s.road.detached(FIGHT);
+    await visible(`${PLOT_MAP}/titledParent/1108tiledItem/node/dikuan/qipao`);
+    expect(s.standIn.requests.filter((r) => r.id === 11001)).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 });

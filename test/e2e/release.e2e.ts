@@ -7,6 +7,7 @@ import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { STAND_IN_MODE } from "../../scripts/releaseSettings.mjs";
+import { RELEASE_TEST_HOSTS } from "../../scripts/testing/releaseHosts";
 import { launchChromium } from "./chromium";
 import { nodeSelector } from "./fixture";
 import { WAIT_MS } from "./loginRoad";
@@ -32,10 +33,11 @@ let decoyHits: string[];
 
 async function buildInto(mode: string | undefined): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), "client-release-"));
+  const release = mode === undefined ? { ...RELEASE_TEST_HOSTS, VITE_CIPHER_KEY: TEST_CIPHER_KEY } : {};
+  const saved = Object.fromEntries(Object.keys(release).map((name) => [name, process.env[name]]));
   const nodeEnv = process.env.NODE_ENV;
-  const key = process.env.VITE_CIPHER_KEY;
   process.env.NODE_ENV = "production";
-  if (mode === undefined) process.env.VITE_CIPHER_KEY = TEST_CIPHER_KEY;
+  Object.assign(process.env, release);
   try {
     await build({
       root: PROJECT_ROOT,
@@ -46,8 +48,10 @@ async function buildInto(mode: string | undefined): Promise<string> {
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
-    if (key === undefined) delete process.env.VITE_CIPHER_KEY;
-    else process.env.VITE_CIPHER_KEY = key;
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   return outDir;
 }
@@ -99,13 +103,19 @@ it("the release bundle carries neither the development adapter nor the developme
   expect(DEVELOPMENT_MARKERS.filter((marker) => release.includes(marker))).toEqual([]);
 });
 
-it("a release page on a loopback address obeys no server or gateway query", async () => {
+it("a release page on a loopback address obeys no player id, server or gateway query", async () => {
   const { port } = decoy.address() as AddressInfo;
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   const asked: string[] = [];
-  page.on("request", (r) => asked.push(r.url()));
+  const openIds: unknown[] = [];
+  page.on("request", (r) => {
+    asked.push(r.url());
+    const form = new URLSearchParams(r.postData() ?? "");
+    if (r.url().includes("/torvanex_gateway/") && form.has("data"))
+      openIds.push(JSON.parse(form.get("data") ?? "{}").data?.openId);
+  });
   await page.goto(`${url}?playerId=77&server=127.0.0.1:${port}&gateway=http://127.0.0.1:${port}/gw`);
   await page.locator(nodeSelector("Canvas/loginNode")).waitFor({ state: "attached", timeout: WAIT_MS });
   const consent = page.locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"));
@@ -115,6 +125,9 @@ it("a release page on a loopback address obeys no server or gateway query", asyn
     .poll(() => asked.filter((a) => a.includes("/torvanex_gateway/")).length, { timeout: WAIT_MS })
     .toBeGreaterThan(0);
   expect(asked.filter((a) => new URL(a).host === `127.0.0.1:${port}`)).toEqual([]);
+  // The server list is asked for with the browser's own id, not the link's.
+  expect(openIds.length).toBeGreaterThan(0);
+  expect(openIds.filter((id) => String(id) === "77")).toEqual([]);
   expect(decoyHits).toEqual([]);
   expect(errors).toEqual([]);
   await page.close();

@@ -13,7 +13,8 @@ export default function build(): Node {
   const plate = slotPicture("namePlate", "img_mingpai_lmz", { y: -40, width: 140, height: 34 }, root);
   plate.active = false;
   label("nameLab", "", { y: -40, width: 130, fontSize: 18 }, root);
-  label("tierLab", "", { y: -80, width: 150, fontSize: 16 }, root);
+  // The tier's bonus ends where the icon of what it yields begins.
+  label("tierLab", "", { x: 38, y: -80, width: 150, fontSize: 16 }, root).setAnchorPoint(1, 0.5);
   img("yieldIcon", { x: 55, y: -80, width: 30, height: 30 }, root);
   root.addComponent(allianceItem);
   return root;

@@ -5,7 +5,7 @@
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { DiscipleAdvancedPreview } from "../../../src/features/newSwordsman/DiscipleAdvancedPreview";
 import { disciplePreviewItem } from "../../../src/features/newSwordsman/disciplePreviewItem";
 
@@ -21,7 +21,9 @@ export default function build(): Node {
   picture("frame", ATLAS, "img_dizixuanzhonglan_yj", { width: 260, height: 380 }, item);
   label("name", "", { y: 160, fontSize: 22 }, item);
   box("spine", { y: 50, width: 160, height: 160 }, item).addComponent(Skeleton);
-  box("sect", { x: -100, y: 160, width: 40, height: 40 }, item).addComponent(Sprite);
+  // The sect's mark keeps its corner of the frame, whatever the size of its art.
+  box("sect", { x: -100, y: 160, width: 40, height: 40 }, item).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   label("range", "", { y: -60, fontSize: 16 }, item);
   label("skillDes", "", { y: -100, fontSize: 14 }, item);
   picture("arrow", ATLAS, "arrow", { x: 150, width: 40, height: 30 }, item);

@@ -78,7 +78,8 @@ export default function build(): Node {
   const items = box("items", { x: -150, y: -230, width: 360, height: 40 }, root);
   for (let k = 1; k <= 3; k++) {
     const item = box(`item${k}`, { x: -120 + (k - 1) * 120, width: 110, height: 40 }, items);
-    label("num", "", { fontSize: 16 }, item);
+    sprite("icon", { x: -34, width: 36, height: 36 }, item);
+    label("num", "", { x: 18, fontSize: 16 }, item);
   }
   const level = box("levelPage", { x: 360, y: -30, width: 480, height: 560 }, root);
   pin(level, { right: 20 });
@@ -109,6 +110,7 @@ export default function build(): Node {
       { x: -130 + (k - 1) * 130, width: 90, height: 70 },
       costs,
     );
+    sprite("icon", { y: 10, width: 46, height: 46 }, c);
     label("num", "", { y: -28, fontSize: 16 }, c);
   }
   button("raiseBtn", ATLAS, "btn_yellow", "", { y: -230, width: 200, height: 64 }, level);

@@ -15,7 +15,8 @@ function part(name: string, x: number, parent: Node): void {
   label("range", "", { y: 20, fontSize: 16 }, p);
   label("skillDes", "", { y: -40, fontSize: 14 }, p);
   sprite("skillIcon", { x: -80, y: 20, width: 60, height: 60 }, p);
-  sprite("sect", { x: -90, y: 150, width: 40, height: 40 }, p);
+  // Below the view's title, which the new grade's mark would otherwise cover.
+  sprite("sect", { x: -90, y: 140, width: 40, height: 40 }, p);
 }
 
 export default function build(): Node {
@@ -23,7 +24,7 @@ export default function build(): Node {
   blocker("blankExit", root);
   const content = box("content", { width: 640, height: 400 }, root);
   picture("bg", "texture/commonTip", "tip_bg", { width: 640, height: 400 }, content);
-  label("title", "进阶成功", { y: 160, fontSize: 28 }, content);
+  label("title", "进阶成功", { y: 176, fontSize: 28 }, content);
   part("old", -160, content);
   label("arrow", "→", { fontSize: 28 }, content);
   part("new", 160, content);

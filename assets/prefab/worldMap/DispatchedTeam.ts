@@ -76,8 +76,9 @@ function garrisonPage(root: Node): void {
   line("bonusLab", LEFT, 100, page);
   line("holdTimeLab", LEFT, 100, page, false);
   line("protectLab", LEFT, 64, page, false);
-  iconRow("yieldList", -230, 0, page);
-  iconRow("dropList", -230, -110, page);
+  // Clear of the guardian buttons below the figure: a drop's name runs under its icon.
+  iconRow("yieldList", -215, 0, page);
+  iconRow("dropList", -215, -110, page);
   btn("atkBtn", { x: -440, y: -170 }, page);
   btn("extendBtn", { x: -440, y: -170 }, page, "btn_blue");
   btn("openBtn", { x: -440, y: -170 }, page, "btn_blue");

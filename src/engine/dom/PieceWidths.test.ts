@@ -3,9 +3,9 @@ import { PieceWidths } from "./PieceWidths";
 
 /**
  * A stand-in for the canvas: the font's size in its name sets the advance, wide characters
- * advance twice, "AV" kerns by -1 (and "11" in a font named "kerned-digits") and a mark
- * advances nothing when it follows a character (and 5 alone, as a lone mark shows a dotted
- * circle).
+ * advance twice, "AV" kerns by -1 (and "11" in a font named "kerned-digits"), a full stop
+ * before an opening bracket sets half its advance closer, and a mark advances nothing when it
+ * follows a character (and 5 alone, as a lone mark shows a dotted circle).
  */
 function wholeWidth(text: string, font: string): number {
   const em = Number(/(\d+)px/.exec(font)![1]);
@@ -16,6 +16,7 @@ function wholeWidth(text: string, font: string): number {
     else w += (ch.codePointAt(0)! >= 0x2e80 ? 2 : 1) * em;
     if (ch === "V" && chars[i - 1] === "A") w -= 1;
     if (font.includes("kerned-digits") && ch === "1" && chars[i - 1] === "1") w -= 1;
+    if (ch === "（" && chars[i - 1] === "。") w -= em;
   });
   return w;
 }
@@ -47,6 +48,7 @@ describe("PieceWidths", () => {
     ["字\u0301字", ["字\u0301", "字"]],
     ["か\u3099か", ["か\u3099", "か"]],
     ["a\u0301b", ["a\u0301b"]],
+    ["好。（笑）……」", ["好", "。（", "笑", "）……」"]],
   ])("%j sums to the whole string's width, measuring only %j", (text, pieces) => {
     const { widths, measured } = warm();
     expect(widths.width(text, "10px sans-serif")).toBe(wholeWidth(text, "10px sans-serif"));
@@ -88,6 +90,32 @@ describe("PieceWidths", () => {
     expect(widths.width("第2111句", kerned)).toBe(wholeWidth("第2111句", kerned));
     // The pairs stop at the first that kerns ("11").
     expect(measured.filter((p) => /^\d+$/.test(p) && p.length > 2)).toEqual(["1112", "2111"]);
+  });
+
+  it("measures a text whose em dash stands with CJK whole, as the page sets it, once a font", () => {
+    const set: string[] = [];
+    const measured: string[] = [];
+    const widths = new PieceWidths(
+      (piece, font) => {
+        measured.push(piece);
+        return wholeWidth(piece, font);
+      },
+      undefined,
+      (text) => {
+        set.push(text);
+        return 99;
+      },
+    );
+    for (let i = 0; i < 2; i++) {
+      expect(widths.width("破折号——省略", "10px sans-serif")).toBe(99);
+      expect(widths.width("字⸺", "10px sans-serif")).toBe(99);
+    }
+    expect(set).toEqual(["破折号——省略", "字⸺"]);
+    expect(measured).toEqual([]);
+    // A dash among Latin letters only, and a CJK text without one, are summed from pieces.
+    expect(widths.width("A——B", "10px sans-serif")).toBe(wholeWidth("A——B", "10px sans-serif"));
+    expect(widths.width("字-字", "10px sans-serif")).toBe(wholeWidth("字-字", "10px sans-serif"));
+    expect(set).toHaveLength(2);
   });
 
   it("gives 0 for no text", () => {

@@ -13,13 +13,38 @@ function joinsPrevious(cp: number, wide: boolean): boolean {
 }
 
 /**
+ * Punctuation whose spacing the browser trims where two of them meet (a closing bracket before
+ * a comma, a full stop before an opening bracket: half an em each in a CJK face), with the
+ * dashes, ellipses and quotes beside them: a run of them is one piece, measured as it is set.
+ */
+function spacedPunctuation(cp: number): boolean {
+  return (
+    cp === 0xb7 ||
+    (cp >= 0x2010 && cp <= 0x2027) ||
+    (cp >= 0x3000 && cp <= 0x303f) ||
+    cp === 0x30fb ||
+    (cp >= 0xfe10 && cp <= 0xfe1f) ||
+    (cp >= 0xfe30 && cp <= 0xfe6f) ||
+    (cp >= 0xff00 && cp <= 0xff0f) ||
+    (cp >= 0xff1a && cp <= 0xff20) ||
+    (cp >= 0xff3b && cp <= 0xff40) ||
+    (cp >= 0xff5b && cp <= 0xff65)
+  );
+}
+
+/**
  * Text widths as sums of pieces that repeat, cached per font: each wide (CJK) character is a
  * piece, and so is each run of other characters between them. The browser shapes an ideograph
  * on its own and never kerns across one, so the sum is the width the whole string measures;
  * a run of Latin letters, digits and spaces stays whole, so its kerning is kept (its digits
- * come apart only in a font where no two digits kern). A new chat
+ * come apart only in a font where no two digits kern), and so does a run of punctuation, whose
+ * neighbours change its spacing. A new chat
  * line or a changed number then costs a lookup per character and a measure of its short runs,
  * instead of a measure of the whole line. Each font's pieces are cleared whole when full.
+ *
+ * The page sets an em dash full-width in a CJK run and narrow on its own, where a canvas
+ * measures it narrow beside an ideograph too: a text with such a dash and a wide character is
+ * measured whole as the page sets it (`measureSet`), once a font.
  */
 export class PieceWidths {
   private readonly fonts = new Map<string, FontPieces>();
@@ -27,26 +52,30 @@ export class PieceWidths {
   constructor(
     private readonly measurePiece: (piece: string, font: string) => number,
     private readonly limit = 4000,
+    private readonly measureSet: (text: string, font: string) => number = measurePiece,
   ) {}
 
   width(text: string, font: string): number {
     let f = this.fonts.get(font);
-    if (!f) this.fonts.set(font, (f = { pieces: new Map(), digitsApart: null }));
+    if (!f) this.fonts.set(font, (f = { pieces: new Map(), set: new Map(), digitsApart: null }));
     // One character (as layouts measure them, one by one) is its own piece.
     if (text.length === 1 || (text.length === 2 && text.codePointAt(0)! > 0xffff))
       return this.piece(f.pieces, text, font);
+    if (setInContext(text)) return this.cached(f.set, text, font, this.measureSet);
     let sum = 0;
     let start = 0;
     let prevWide = false;
     let prevDigit = false;
+    let prevSpaced = false;
     for (let i = 0; i < text.length; ) {
       const cp = text.codePointAt(i)!;
       const size = cp > 0xffff ? 2 : 1;
       const wide = cp >= 0x1100 && isWideCodePoint(cp);
       const digit = cp >= 0x30 && cp <= 0x39;
+      const spaced = cp >= 0xb7 && spacedPunctuation(cp);
       if (
         i > start &&
-        (((wide || prevWide) && !joinsPrevious(cp, wide)) ||
+        (((wide || prevWide) && !(spaced && prevSpaced) && !joinsPrevious(cp, wide)) ||
           (digit && prevDigit && this.digitsApart(f, font)))
       ) {
         sum += this.piece(f.pieces, text.slice(start, i), font);
@@ -54,10 +83,16 @@ export class PieceWidths {
       }
       prevWide = wide;
       prevDigit = digit;
+      prevSpaced = spaced;
       i += size;
     }
     if (start < text.length) sum += this.piece(f.pieces, start === 0 ? text : text.slice(start), font);
     return sum;
+  }
+
+  /** Forgets every font's pieces (their faces changed). */
+  clear(): void {
+    this.fonts.clear();
   }
 
   /** Pieces cached for the font (for tests and figures). */
@@ -82,17 +117,42 @@ export class PieceWidths {
   }
 
   private piece(pieces: Map<string, number>, piece: string, font: string): number {
-    const hit = pieces.get(piece);
+    return this.cached(pieces, piece, font, this.measurePiece);
+  }
+
+  private cached(
+    widths: Map<string, number>,
+    text: string,
+    font: string,
+    measure: (text: string, font: string) => number,
+  ): number {
+    const hit = widths.get(text);
     if (hit !== undefined) return hit;
-    const w = this.measurePiece(piece, font);
-    if (pieces.size >= this.limit) pieces.clear();
-    pieces.set(piece, w);
+    const w = measure(text, font);
+    if (widths.size >= this.limit) widths.clear();
+    widths.set(text, w);
     return w;
   }
 }
 
+/** Dashes whose width the page takes from the script around them. */
+const CONTEXT_DASH = /[\u2014\u2e3a\u2e3b]/;
+
+/** Whether the text has such a dash and a wide character it may take its setting from. */
+function setInContext(text: string): boolean {
+  if (!CONTEXT_DASH.test(text)) return false;
+  for (let i = 0; i < text.length; i++) {
+    const cp = text.codePointAt(i)!;
+    if (cp > 0xffff) i++;
+    if (cp >= 0x1100 && isWideCodePoint(cp)) return true;
+  }
+  return false;
+}
+
 interface FontPieces {
   pieces: Map<string, number>;
+  /** Texts measured whole as the page sets them. */
+  set: Map<string, number>;
   /** null until two digits first meet in a text of the font. */
   digitsApart: boolean | null;
 }

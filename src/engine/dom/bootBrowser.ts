@@ -16,7 +16,9 @@ import { FrameLoop } from "./FrameLoop";
 import { createHtmlAudioBackend } from "./HtmlAudioBackend";
 import { defaultPartKinds } from "./kinds";
 import { Stage } from "./Stage";
+import { setDefaultFontFace } from "./styles";
 import { describeUserAgent } from "./userAgent";
+import { declareFontSheets, watchFontLoads } from "./webFonts";
 
 export interface BrowserBootOptions {
   /** The element (or its id) the game fills; the page sizes it, usually to the whole window. */
@@ -30,6 +32,11 @@ export interface BrowserBootOptions {
    * "manual": the clock stays virtual and the caller steps it (browser tests).
    */
   loop?: "animation-frame" | "manual";
+  /**
+   * The face texts are drawn and measured in when they name none, before the machine's own
+   * (a web font the page declares with `declareFontSheets`); unset, the machine's sans-serif.
+   */
+  defaultFontFace?: string;
 }
 
 /** What the page can do to the application as a whole. */
@@ -49,6 +56,11 @@ export interface BrowserEngine {
   readonly loop: FrameLoop | null;
   /** The page's end, restart and back, for the game's application control. */
   readonly app: BrowserAppHandlers;
+  /**
+   * Declares the faces of these stylesheets' `@font-face` rules (the client's own fonts). A
+   * text measured before its face arrived is measured again when it does.
+   */
+  declareFontSheets(urls: readonly string[]): Promise<void>;
   /** A message over the game (a boot problem); null removes it. */
   showMessage(text: string | null): void;
   /** Stops the loop and input and removes the driver's elements (a page's own tests). */
@@ -70,8 +82,10 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
   const assetsUrl = options.assetsUrl ?? "assets/";
 
   initEngine();
+  setDefaultFontFace(options.defaultFontFace ?? "");
   useBrowserServices(win, assetsUrl);
   if (options.manifest) resources.setManifest(options.manifest);
+  const stopFontWatch = watchFontLoads(doc.fonts, () => textMetrics.fontsChanged());
 
   const stage = new Stage(host);
   showArtNames(stage.root, artNamesAsked(win.location.search));
@@ -102,8 +116,10 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
     input,
     loop,
     app: browserApp(win),
+    declareFontSheets: (urls) => declareFontSheets(doc, urls),
     showMessage: (text) => stage.showMessage(text),
     destroy() {
+      stopFontWatch();
       loop?.stop();
       input.destroy();
       win.removeEventListener("resize", onResize);

@@ -68,7 +68,7 @@ export function resetEngine(): void {
   audio.reset();
   net.reset();
   sys.reset();
-  textMetrics.setBackend(null);
+  textMetrics.reset();
   resetInputHelpers();
   for (const fn of resetHooks) fn();
 }

@@ -9,7 +9,7 @@ import {
   VerticalTextAlignment,
 } from "./textEnums";
 import { charCount, wrapText } from "./textLayout";
-import { textMetrics } from "./textMetrics";
+import { type MeasuredText, textMetrics } from "./textMetrics";
 
 /** One laid-out line: its box is `width` × the line height, (x, y) its bottom-left corner
  * in the node's rectangle (origin at the rectangle's bottom-left, y up). */
@@ -36,7 +36,7 @@ interface Broken {
  * An outline (LabelOutline) does not change the measured
  * size; it is drawn around the glyphs and may spill past the node's rectangle.
  */
-export class Label extends RenderComponent {
+export class Label extends RenderComponent implements MeasuredText {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
@@ -62,6 +62,8 @@ export class Label extends RenderComponent {
   private _hadText = false;
   private _laidW = -1;
   private _laidH = -1;
+  /** The faces' count the lines were measured under (textMetrics.generation). */
+  private _laidGeneration = -1;
   private _lines: LabelLine[] = [];
   private _actualFontSize = 40;
 
@@ -215,8 +217,20 @@ export class Label extends RenderComponent {
   }
 
   onEnable(): void {
+    textMetrics.watch(this);
     this.layoutLines();
     super.onEnable();
+  }
+
+  onDisable(): void {
+    textMetrics.release(this);
+    super.onDisable();
+  }
+
+  /** A face arrived: the text is measured again in the glyphs now drawn. */
+  fontsChanged(): void {
+    this._dirty = true;
+    if (this.node && (this._hadText || this._string !== "")) this.layout();
   }
 
   // ---- layout ----
@@ -243,7 +257,7 @@ export class Label extends RenderComponent {
     const resized =
       mode !== Overflow.NONE &&
       (node.width !== this._laidW || (mode !== Overflow.RESIZE_HEIGHT && node.height !== this._laidH));
-    if (this._dirty || resized) this.layout();
+    if (this._dirty || resized || this._laidGeneration !== textMetrics.generation) this.layout();
     return this._lines;
   }
 
@@ -281,6 +295,7 @@ export class Label extends RenderComponent {
     const textW = widths.reduce((a, b) => Math.max(a, b), 0);
     const textH = lines.length * lh;
     this._dirty = false;
+    this._laidGeneration = textMetrics.generation;
     this._actualFontSize = size;
     if (this._string !== "") this._hadText = true;
     if (this._hadText) {

@@ -14,6 +14,7 @@ import {
 } from "./richTextLayout";
 import { type ParsedRichText, parseRichText, type RichClick } from "./richTextParser";
 import { HorizontalTextAlignment } from "./textEnums";
+import { type MeasuredText, textMetrics } from "./textMetrics";
 
 type Text = string | number | null | undefined;
 
@@ -42,7 +43,7 @@ const NOT_HANDLERS = new Set([
  * with (event, param). Markup only ever names a method; engine hooks and base members are
  * never reachable from it.
  */
-export class RichText extends RenderComponent {
+export class RichText extends RenderComponent implements MeasuredText {
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
   private _string = "";
@@ -58,6 +59,8 @@ export class RichText extends RenderComponent {
   private _parsed: ParsedRichText = { items: [], problems: [], hasClickable: false };
   private _layout: RichLayout = EMPTY_LAYOUT;
   private _dirty = true;
+  /** The faces' count the layout was measured under (textMetrics.generation). */
+  private _laidGeneration = -1;
   /** Inside `batch`: changes wait for one layout at its end. */
   private _holding = 0;
 
@@ -191,12 +194,19 @@ export class RichText extends RenderComponent {
   }
 
   onEnable(): void {
+    textMetrics.watch(this);
     this.current();
     this.updateTouch();
     super.onEnable();
   }
 
+  /** A face arrived: the text is measured again in the glyphs now drawn. */
+  fontsChanged(): void {
+    this.changed();
+  }
+
   onDisable(): void {
+    textMetrics.release(this);
     this.node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this);
     super.onDisable();
   }
@@ -221,8 +231,9 @@ export class RichText extends RenderComponent {
 
   private current(): RichLayout {
     const node = this.node;
-    if (!node || !this._dirty) return this._layout;
+    if (!node || (!this._dirty && this._laidGeneration === textMetrics.generation)) return this._layout;
     this._dirty = false;
+    this._laidGeneration = textMetrics.generation;
     this._layout = layoutRichText(this._parsed.items, {
       fontSize: this._fontSize,
       lineHeight: this._lineHeight,

@@ -1,6 +1,13 @@
 /** Measures the advance width of a run of text in one font (the browser plugs in a canvas). */
 export interface TextMetricsBackend {
   measure(text: string, fontSize: number, fontFamily: string, bold: boolean): number;
+  /** A face arrived since: widths the backend keeps were measured without it. */
+  fontsChanged?(): void;
+}
+
+/** A text component laid out from measured widths, which lays itself out again when fonts change. */
+export interface MeasuredText {
+  fontsChanged(): void;
 }
 
 /** Code point ranges that advance a full em headless: CJK, kana, hangul, full-width forms. */
@@ -53,6 +60,8 @@ export const headlessMetrics: TextMetricsBackend = {
  */
 class TextMetrics {
   private backend: TextMetricsBackend = headlessMetrics;
+  private _generation = 0;
+  private readonly live = new Set<MeasuredText>();
 
   /** Advance width of `text`; bold only matters to backends that measure real glyphs. */
   measure(text: string, fontSize: number, fontFamily = "", bold = false): number {
@@ -66,6 +75,41 @@ class TextMetrics {
   /** Plugs in a measurer; null goes back to the deterministic headless one. */
   setBackend(backend: TextMetricsBackend | null): void {
     this.backend = backend ?? headlessMetrics;
+    this._generation++;
+  }
+
+  /**
+   * Counts the changes of faces: a text laid out under an older count was measured in other
+   * glyphs than those drawn now.
+   */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /**
+   * The page's faces changed (a web font arrived after texts were measured in a fallback):
+   * every text on screen is measured and laid out again, and a text off screen when it next
+   * comes on or is read.
+   */
+  fontsChanged(): void {
+    this._generation++;
+    this.backend.fontsChanged?.();
+    for (const text of [...this.live]) text.fontsChanged();
+  }
+
+  /** A text on screen, laid out again by `fontsChanged` until `release`. */
+  watch(text: MeasuredText): void {
+    this.live.add(text);
+  }
+
+  release(text: MeasuredText): void {
+    this.live.delete(text);
+  }
+
+  /** The headless measurer, and no text on screen (tests). */
+  reset(): void {
+    this.setBackend(null);
+    this.live.clear();
   }
 
   get isHeadless(): boolean {

@@ -8,6 +8,7 @@ import { HeadIcon } from "../../common/HeadIcon";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -26,6 +27,7 @@ import type { Arena } from "./Arena";
 import { ArenaModel } from "./ArenaModel";
 import { ArenaRankItem, nameColour } from "./ArenaRankItem";
 import { recordText, troops } from "./arenaTexts";
+import { ArenaRankChangeItem } from "./item/ArenaRankChangeItem";
 import { ArenaRecordItem } from "./item/ArenaRecordItem";
 
 const VIEW = UIEnums.ARENA;
@@ -397,6 +399,37 @@ describe("the arena record list", () => {
   });
 });
 
+describe("a rival's name from the server in the record texts", () => {
+  const HOSTILE = `<b>坏</b>\u202E${"名".repeat(20_000)}`;
+
+  it("is cleaned and cut in the record row's label and, escaped as well, in the rank-change rich text", async () => {
+    ArenaModel.ins.selfRankInfo = state().arena;
+    ArenaModel.ins.records = [
+      { reportId: 7, isWin: 3, rank: 12, oppoRank: 40, uId: -3, oppoId: -3, oppoName: HOSTILE, state: 0 },
+    ];
+    UIMgr.dispatch(UIEnums.ARENA_REPORT, MsgEnums.ARENAWARREPORT, 1);
+    engine.advance(50);
+    await flush();
+    engine.advance(50);
+    const row = viewOf(UIEnums.ARENA_REPORT)!.node.getComponentsInChildren(ArenaRecordItem)[0]!;
+    const line = row.node.getChildByName("text")!.getComponent(Label)!.string;
+    expect(line).toContain("<b>坏</b>名");
+    UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
+    engine.advance(50);
+    await flush();
+    const change = viewOf(UIEnums.ARENA_RANK_CHANGE_VIEW)!.node.getComponentsInChildren(
+      ArenaRankChangeItem,
+    )[0]!;
+    const rich = change.node.getChildByName("rich")!.getComponent(RichText)!.string;
+    expect(rich).toContain("&lt;b&gt;坏&lt;/b&gt;名");
+    for (const text of [line, rich]) {
+      expect(text).not.toContain("\u202E");
+      expect(text).toContain("…");
+      expect(text.length).toBeLessThan(60);
+    }
+  });
+});
+
 describe("the arena ranking", () => {
   it("the chosen tab shows the common folder's chosen tab image, the others its plain one", async () => {
     const images: Array<[string, string]> = [];
@@ -433,10 +466,10 @@ describe("arena cell and record texts", () => {
     [{ isWin: 0, rank: 50, oppoRank: 30, oppoName: "甲" }, "arenaReport1", ["甲", 50, 30]],
     [{ isWin: 0, rank: 30, oppoRank: 50, oppoName: "甲" }, "arenaReport2", ["甲"]],
     [{ isWin: 3, rank: 12, oppoRank: 40, oppoName: "乙" }, "arenaReport3", ["乙", 12, 40]],
-    [{ isWin: 1, rank: 12, oppoRank: 4, oppoName: "<b>红</b>" }, "arenaReport4", ["&lt;b&gt;红&lt;/b&gt;"]],
+    [{ isWin: 1, rank: 12, oppoRank: 4, oppoName: "丙" }, "arenaReport4", ["丙"]],
   ])("record text %#", (record, key, args) => {
     const spy = vi.spyOn(DBMgr, "getLang");
-    recordText(record);
+    recordText(record, String(record.oppoName));
     expect(spy.mock.calls.at(-1)?.[0]).toBe(key);
     expect(spy.mock.calls.at(-1)?.slice(1)).toEqual(args);
   });

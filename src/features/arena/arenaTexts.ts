@@ -1,14 +1,15 @@
-import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { ArenaModel } from "./ArenaModel";
 
-/** The rank-change text of an arena record; the opponent's name is escaped, as players type it. */
-export function recordText(record: LooseRecord): string {
+/**
+ * The rank-change text of an arena record with the opponent's name as the text's part gives it
+ * (`serverNameIn`: cleaned, cut, escaped for a rich text).
+ */
+export function recordText(record: LooseRecord, name: string): string {
   const change = ArenaModel.ins.getRankChangeByRecord(record);
-  const name = escapeRichText(String(record.oppoName ?? ""));
   const rank = num(record.rank);
   const won = num(record.isWin) === 0 || num(record.isWin) === 2;
   if (change !== 0) return DBMgr.getLang(won ? "arenaReport1" : "arenaReport3", name, rank, rank - change);

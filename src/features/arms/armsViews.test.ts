@@ -20,6 +20,8 @@ import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -37,8 +39,11 @@ import { ArmsDrawReward } from "./ArmsDrawReward";
 import { type ArmsDrawEntry, ArmsModel } from "./ArmsModel";
 import { ArmsUnLockSuccess } from "./ArmsUnLockSuccess";
 import { ArmsUp } from "./ArmsUp";
+import { ArmsWear } from "./ArmsWear";
 import { armsDrawCardItem } from "./armsDrawCardItem";
 import { armsItem } from "./armsItem";
+import { armsRoleWearItem } from "./armsRoleWearItem";
+import { armsWearItem } from "./armsWearItem";
 
 const UI = "Canvas/MainView/mainUI";
 const T0 = 1_700_000_000_000;
@@ -90,6 +95,7 @@ afterEach(() => {
 const at = (path: string): Node => probe.nodeUnder(UI, path);
 const text = (path: string): string =>
   at(path).getComponent(Label)?.string ?? at(path).getComponent(RichText)?.string ?? "";
+const frame = (node: Node | null | undefined) => node?.getComponent(Sprite)?.spriteFrame?.name ?? "";
 const reply = (i: number, body: Record<string, unknown> = {}) => {
   sent[i]!.cb({ ret: 0, ...body } as ReplyBody);
 };
@@ -132,6 +138,21 @@ describe("weapon tiles", () => {
     expect(dispatched).toContain(UIEnums.ARMSROLEWEAR);
     expect(asks).toEqual([]);
     expect(find("unLock/wear/add", owned)?.active).toBe(true);
+  });
+
+  it("names a weapon's plate by ownership and quality: the grey plate until owned, then its quality's", async () => {
+    GameDataModel.itemMap = { 39013: 60 };
+    openArms([{ armsId: 3906, lv: 7, star: 3, heroId: 0 }]);
+    await engine.settle();
+    // 3903: red (6), not owned; 3906: orange (5), owned.
+    expect([frame(find("nameBg", tile(3903))), frame(find("bg", tile(3903)))]).toEqual([
+      "img_namedi1_sb",
+      "img_sbdi6_sb",
+    ]);
+    expect([frame(find("nameBg", tile(3906))), frame(find("bg", tile(3906)))]).toEqual([
+      "img_namedi3_sb",
+      "img_sbdi5_sb",
+    ]);
   });
 
   it("loads a recycled tile's figure again only for another weapon", () => {
@@ -249,6 +270,53 @@ describe("the pickers", () => {
     expect(find(`${UI}/ArmsWear`)).not.toBeNull();
   });
 
+  it("dots the free weapons only while the hero wears none, and shows each weapon's wearer", async () => {
+    GameDataModel.heroMap = {
+      5117: { heroId: 5117, roleId: 5117, lv: 10 },
+      5118: { heroId: 5118, roleId: 5118, lv: 10, armsId: 3906 },
+    };
+    ArmsModel.ins.armsList = [
+      { armsId: 3903, lv: 12, star: 2, heroId: 0 },
+      { armsId: 3906, lv: 5, star: 1, heroId: 5118 },
+    ];
+    UIMgr.dispatch(UIEnums.ARMSWEAR, MsgEnums.ARMSWEAR, 5117);
+    engine.advance(500);
+    const rows = at("ArmsWear")
+      .getComponentsInChildren(armsWearItem)
+      .filter((r) => r.node.active);
+    const marks = () =>
+      rows.map((r) => [r.armsId, find("red", r.node)!.active, find("head", r.node)!.active]);
+    expect(marks()).toEqual([
+      [3903, true, false],
+      [3906, false, true],
+    ]);
+    // For a hero who wears a weapon already, no weapon is dotted.
+    ArmsWear.chooseHeroId = 5118;
+    for (const [i, r] of rows.entries()) r.showItem(r.armsId, i);
+    expect(marks()).toEqual([
+      [3903, false, false],
+      [3906, false, true],
+    ]);
+  });
+
+  it("shows in the hero picker the icon of the weapon each hero wears, none for a hero without", async () => {
+    GameDataModel.heroMap = {
+      5117: { heroId: 5117, roleId: 5117, lv: 10 },
+      5118: { heroId: 5118, roleId: 5118, lv: 10, armsId: 3906 },
+    };
+    ArmsModel.ins.armsList = [{ armsId: 3906, lv: 5, star: 1, heroId: 5118 }];
+    UIMgr.dispatch(UIEnums.ARMSROLEWEAR, MsgEnums.ARMSROLEWEAR, 3906);
+    engine.advance(500);
+    await engine.settle();
+    const row = (roleId: number) =>
+      at("ArmsRoleWear")
+        .getComponentsInChildren(armsRoleWearItem)
+        .find((r) => r.node.active && r.data?.roleId === roleId)!.node;
+    expect(find("arms", row(5118))!.active).toBe(true);
+    expect(frame(find("arms/icon", row(5118)))).toBe("texture/common/icon_sb_3906");
+    expect(find("arms", row(5117))!.active).toBe(false);
+  });
+
   it("keeps the star-up result open until its skill part shows", () => {
     UIMgr.dispatch(UIEnums.ARMSSTARLVUPSUCCEED, MsgEnums.ARMSSTARLVUPSUCCEED, {
       armsId: 3901,
@@ -286,6 +354,30 @@ describe("the pickers", () => {
   });
 });
 
+describe("the screens' page buttons, tabs and wearer", () => {
+  it("draws the chosen weapon page's label at 25 in light grey and the others at 22 in blue-grey", () => {
+    openArms();
+    const look = (i: number) => {
+      const lab = at(`Arms/left/btnLayout/btn${i}/lab`);
+      return [lab.getComponent(Label)!.fontSize, lab.color.toHex().slice(0, 7).toLowerCase()];
+    };
+    expect([look(1), look(2)]).toEqual([
+      [25, "#e6e6e6"],
+      [22, "#7a8ba4"],
+    ]);
+  });
+
+  it("colours the upgrade view's tab labels by the chosen tab and names the wearer's slot while nobody wears it", () => {
+    ArmsModel.ins.armsList = [{ armsId: 3901, lv: 1, star: 1, heroId: 0 }];
+    UIMgr.dispatch(UIEnums.ARMSUP, MsgEnums.ARMSUP, { armsId: 3901, unLockArmsIds: [3901] });
+    engine.advance(300);
+    const colour = (i: number) =>
+      at(`ArmsUp/right/btn${i}/btn${i}Lab`).color.toHex().slice(0, 7).toLowerCase();
+    expect([colour(1), colour(2), colour(3)]).toEqual(["#724d2d", "#b6bac0", "#b6bac0"]);
+    expect(text("ArmsUp/change/lab")).toBe(DBMgr.getLang("honorTips_6"));
+  });
+});
+
 describe("the draw screen", () => {
   function openDraw(draw: Record<string, unknown> | null = { freeTime: T0 - 600_000, drawNum: 9 }): void {
     ArmsModel.ins.armsDraw = draw;
@@ -310,6 +402,27 @@ describe("the draw screen", () => {
     expect(at("ArmsNobbing/btn1/lab6").active).toBe(true);
     engine.tap(at("ArmsNobbing/btn1"));
     expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    { tickets: 10, colour: "#ffe952" },
+    { tickets: 0, colour: "#ff5252" },
+  ])(
+    "with $tickets tickets the ten-draw cost reads $colour; the draw line is captioned",
+    ({ tickets, colour }) => {
+      GameDataModel.itemMap = { 11512: tickets };
+      openDraw();
+      expect(at("ArmsNobbing/btn2/item2Lab").color.toHex().slice(0, 7).toLowerCase()).toBe(colour);
+      expect(text("ArmsNobbing/lab1")).toBe(DBMgr.getLang("cxui_0010"));
+    },
+  );
+
+  it("enlarges a shown pack button to 1.42 once its picture has loaded", () => {
+    ArmsModel.ins.armsDraw = { freeTime: T0, drawNum: 0 };
+    UIMgr.show(UIEnums.ARMSNOBBING);
+    engine.advance(300);
+    const button = at("ArmsNobbing/giftBtn");
+    expect([button.active, button.scaleX, button.scaleY]).toEqual([true, 1.42, 1.42]);
   });
 
   it("switches to the free label by itself when the countdown reaches 0", () => {

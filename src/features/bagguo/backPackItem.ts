@@ -43,8 +43,6 @@ const EQUIP_QUALITY_SKELETONS = [
   "uiEffect_gaojiwupin_cai",
 ];
 const EQUIP_EFFECT_ANIMATION = "animation";
-/** The star badge of cards above five stars. */
-const CARD_STAR_SKELETON = "effect/uiEffect_xingji";
 
 /**
  * The item cell: the picture of one item or piece of equipment with its quality frame, count or
@@ -284,8 +282,10 @@ export class backPackItem extends Component {
     if (lab) lab.string = String(star);
     const skeleton = this.part("node/card/badge/spine")?.getComponent(Skeleton);
     if (skeleton) {
-      ResMgr.loadSpine(CARD_STAR_SKELETON, skeleton, () => {
-        if (skeleton.isValid) skeleton.setAnimation(0, String(star), true);
+      // The badge's effect grows with the stars, as on the hero cells.
+      const name = GameCommonFunc.getHeroStarSpineAni(star);
+      ResMgr.loadSpine(`effect/${name}`, skeleton, () => {
+        if (skeleton.isValid) skeleton.setAnimation(0, name, true);
       });
     }
   }

@@ -309,6 +309,18 @@ describe("the boss room", () => {
     view().toggleHide();
   });
 
+  it("a dead boss's owner from the server is drawn cleaned and cut", async () => {
+    const belongPlayerName = `<b>坏</b>\u202E${"名".repeat(20_000)}`;
+    const body = room(0);
+    body.boss = { ...body.boss, refreshTime: T0 + 5000, belongPlayer: 9102, belongPlayerName } as never;
+    BossModel.ins.bosses![0] = { ...body.boss };
+    await openRoom(body);
+    const owner = partOf(ROOM, "ownerPanel/lb_owner")!.getComponent(Label)!.string;
+    expect(owner.startsWith("<b>坏</b>名")).toBe(true);
+    expect(owner).not.toContain("\u202E");
+    expect(owner.length).toBeLessThan(40);
+  });
+
   it("carries the boss channel's bar and the gold counter", async () => {
     await openRoom();
     const bar = partOf(ROOM, "chat/ChatView")?.getComponent(ChatView);

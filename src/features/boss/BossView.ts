@@ -1,7 +1,7 @@
 import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setImage, setServerName, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
@@ -251,11 +251,8 @@ export class BossView extends UIBase {
     }
     setActive(this.node, "ownerPanel", !alive);
     const boss = BossModel.ins.getBossNetInfoById(this.bossId);
-    setText(
-      this.node,
-      "ownerPanel/lb_owner",
-      boss?.belongPlayerName ? String(boss.belongPlayerName) : DBMgr.getLang("ui_12024"),
-    );
+    if (boss?.belongPlayerName) setServerName(this.node, "ownerPanel/lb_owner", boss.belongPlayerName);
+    else setText(this.node, "ownerPanel/lb_owner", DBMgr.getLang("ui_12024"));
   }
 
   private drawBlood(): void {

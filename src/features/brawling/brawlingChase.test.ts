@@ -175,6 +175,16 @@ describe("the chase view", () => {
       return rows("UIScrollView2");
     }
 
+    it("draws a chaser's name from the server cleaned, cut and escaped", async () => {
+      await open(2);
+      const oppoName = `<b>坏</b>\u202E${"名".repeat(20_000)}`;
+      await answer(P.S_BRAWLING_CHASE_RECORD, { daluandouChaseRecords: [{ ...RECORDS[0], oppoName }] });
+      const name = text(rows("UIScrollView2")[0]!, "name");
+      expect(name).toContain("【正派】&lt;b&gt;坏&lt;/b&gt;名");
+      expect(name).not.toContain("\u202E");
+      expect(name.length).toBeLessThan(100);
+    });
+
     it("shows the records newest first with their buttons by state, and clears the mark", async () => {
       const list = await openRecords();
       expect(brawlingModle.instance.chaseRedPoint).toBe(false);

@@ -1,8 +1,7 @@
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, serverNameIn, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Label } from "../../engine/ui/Label";
-import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
@@ -30,7 +29,7 @@ export class chaseRecordItem extends Component {
     const head = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (head) head.data = { headID: entry.oppoHead, uid: entry.uId };
     const colour = camp === 1 ? "157cbd" : "b53030";
-    const name = escapeRichText(String(entry.oppoName ?? ""));
+    const name = serverNameIn(this.node, "name", entry.oppoName);
     setText(this.node, "name", `<color=#${colour}>【${campName}】${name}</color>`);
     setText(this.node, "fight", Tool.formatNum(num(entry.oppoFighting)));
     const state = Number(entry.state);

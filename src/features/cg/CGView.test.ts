@@ -85,6 +85,7 @@ function story(
         3: { id: 3, dialogueText: "t3", soundId: 1 },
         4: { id: 4, dialogueText: "t3", soundId: 424242 },
         5: { id: 5, dialogueText: "t3" },
+        6: { id: 6, dialogueText: "t1", roleId: 9001, nextDialogueId: 5 },
       },
       plotCgDB: {
         1: {
@@ -104,7 +105,7 @@ function story(
         3: { id: 3, cgName: [], plotCgText: "t3", ClickSoundText: ["t3"], nextCgId: 4 },
         4: { id: 4, cgName: [], plotCgText: "t30" },
       },
-      languageDB: { t30: { china: THIRTY }, t3: { china: "一二三" } },
+      languageDB: { t30: { china: THIRTY }, t3: { china: "一二三" }, t1: { china: "嗯" } },
     },
     { replace: ["plotChapterDB", "plotStepDB", "plotEventDB", "plotFubenDB"] },
   );
@@ -311,6 +312,17 @@ describe("the step widgets", () => {
     engine.tap(widget("cgDialogue")!);
     expect(widget("cgDialogue")).toBeNull();
     expect(player()!.runner!.eventId).toBe(902);
+  });
+
+  it("a dialogue line of one character is whole at once and moves on after its 2 s", () => {
+    story([[91, 901, 0]], { 901: [2, [6], 902], 902: [9, []] });
+    play();
+    const lab = () => text(widget("cgDialogue/node/lb2"));
+    expect(lab()).toBe("嗯");
+    engine.advance(1950);
+    expect(lab()).toBe("嗯");
+    engine.advance(100);
+    expect(lab()).toBe("一");
   });
 
   it("a voice line being started refuses the skip; the guard lifts 1 s after the refused press", () => {

@@ -58,6 +58,8 @@ export class cgDialogue extends PlotWidget {
     setText(this.textNode, "", this.typist.text);
     this.showSpeaker(row, side);
     this.playVoice(row.soundId);
+    // A line of one character is whole from the start: its wait begins at once.
+    if (!this.typist.typing) this.startWait();
   }
 
   private showSpeaker(row: Row, side: number): void {

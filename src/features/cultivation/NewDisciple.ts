@@ -47,6 +47,7 @@ export class NewDisciple extends UIBase {
   shown: LooseRecord | null = null;
   readonly rows = new Map<number, discipleLayout>();
   private ticker = 0;
+  private listening = false;
   private readonly guard = new RequestGuard();
   radar: RadarSpirte | null = null;
   /** The actor each figure shows ("" when hidden), for the flourish and for tests. */
@@ -82,9 +83,12 @@ export class NewDisciple extends UIBase {
     this.sectId = Number(other.discipleIndex) || 1;
     this.boundaryId = num(other.boundaryId);
     this.page = 1;
-    MsgMgr.offTarget(this);
-    MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: LooseRecord) => this.starUp(r), this);
-    MsgMgr.on(MsgEnums.SHOWDISCIPLEINFO, (r: LooseRecord) => this.showInfo(r), this);
+    // A later open message redraws the view; the view keeps hearing it and its rows' asks.
+    if (!this.listening) {
+      this.listening = true;
+      MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: LooseRecord) => this.starUp(r), this);
+      MsgMgr.on(MsgEnums.SHOWDISCIPLEINFO, (r: LooseRecord) => this.showInfo(r), this);
+    }
     this.drawPage(false);
     this.drawFigures();
     if (this.ticker) TickerMgr.clearInterval(this.ticker);
@@ -180,7 +184,6 @@ export class NewDisciple extends UIBase {
     SoundMgr.playSoundId(1);
     if (s === this.sectId) return;
     this.sectId = s;
-    this.boundaryId = 0;
     this.drawFigures();
     this.drawPage(this.page === 2);
   }
@@ -356,6 +359,7 @@ export class NewDisciple extends UIBase {
     if (this.ticker) TickerMgr.clearInterval(this.ticker);
     this.ticker = 0;
     MsgMgr.offTarget(this);
+    this.listening = false;
     super.hide();
   }
 }

@@ -11,6 +11,8 @@ import { escapeRich } from "./practiceParts";
 /** One practice report: who fought whom on which floor, and its replay button. */
 export class fightReportItem extends Component {
   data: Record<string, any> | null = null;
+  /** Handed over by a list that holds the row; the replay itself goes out on the bus. */
+  callBack: ((...args: unknown[]) => void) | null = null;
 
   onLoad(): void {
     find("playBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.playHandler(), this);

@@ -258,8 +258,9 @@ describe("inspiration bubble", () => {
 });
 
 describe("master disciples figures and radar", () => {
-  function open(): NewDisciple {
+  function open(otherData?: Record<string, unknown>): NewDisciple {
     UIMgr.dispatch(UIEnums.NEWDISCIPLE, MsgEnums.NEWDISCIPLE, {
+      otherData,
       masterInfo: {
         discipleMap: {
           a: { discipleId: 803, starLv: 0 },
@@ -293,5 +294,15 @@ describe("master disciples figures and radar", () => {
     expect(v.radar?.data[0]?.fillColor?.toHex()).toBe("#2f5f61");
     expect(find("detail/radar/lab3", v.node)!.scale).toBe(1.15);
     expect(find("detail/radar/chart", v.node)).toBe(v.radar);
+  });
+
+  it("another sect keeps the open realm; a later open message opens the realm it names", () => {
+    const v = open();
+    expect(v.boundaryId).toBe(2);
+    engine.tap(find("sects/btn2", v.node)!);
+    expect([v.sectId, v.boundaryId]).toEqual([2, 2]);
+    expect(open({ discipleIndex: 1, boundaryId: 1 })).toBe(v);
+    expect([v.sectId, v.boundaryId]).toEqual([1, 1]);
+    expect(v.rows.get(1)?.isChoose).toBe(true);
   });
 });

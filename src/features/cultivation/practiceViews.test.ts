@@ -4,6 +4,7 @@ import buildFight from "../../../assets/prefab/cultivation/CultivationFight";
 import buildMasked from "../../../assets/prefab/cultivation/CultivationMaskedTip";
 import buildReport from "../../../assets/prefab/cultivation/CultivationReport";
 import buildCard from "../../../assets/prefab/cultivation/cultivationFightItem";
+import buildReportPanel from "../../../assets/prefab/cultivation/cultivationFightReport";
 import buildSpeed from "../../../assets/prefab/cultivation/SpeedUpReward";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { fullScreen } from "../../common/prefabParts";
@@ -34,6 +35,7 @@ import { UserModel } from "../../shell/UserModel";
 import type { CultivationFight } from "./CultivationFight";
 import { changeTowerItem } from "./changeTowerItem";
 import { cultivationFightItem } from "./cultivationFightItem";
+import { cultivationFightReport } from "./cultivationFightReport";
 import { PracticeModel } from "./PracticeModel";
 import { T0, MAIN_UI as UI } from "./testing/screens";
 
@@ -346,6 +348,34 @@ describe("reports", () => {
     const row = find(`${UI}/CultivationReport/bg/list/view/content/fightReportItem_0/lab`);
     expect(text(row)).toBe("&lt;b&gt;甲&lt;/b&gt;在初入江湖第1层挑战你,被你击退");
     expect(row?.getComponent(RichText)?.string).toBeDefined();
+  });
+});
+
+describe("the report panel", () => {
+  it("empties its list, then adds one row a frame in report order; its close button hides it", () => {
+    const panel = buildReportPanel();
+    engine.canvas.addChild(panel);
+    const list = panel.getComponent(cultivationFightReport)!;
+    const callBack = () => {};
+    list.callBack = callBack;
+    const rows = () => find("list/view/content", panel)!.children.map((c) => c.name);
+    list.refreshData([{ atkUId: ME, defUId: 9102, typeParam: 61101, overType: 1 }]);
+    engine.advance(50);
+    list.refreshData([
+      { atkUId: 5, defUId: ME, atkName: "甲", typeParam: 61101, overType: 2 },
+      { atkUId: ME, defUId: 9102, defName: "乙", typeParam: 61101, overType: 1 },
+    ]);
+    expect(rows()).toEqual([]);
+    engine.frames(1);
+    expect(rows()).toEqual(["fightReportItem_0"]);
+    engine.frames(1);
+    expect(rows()).toEqual(["fightReportItem_0", "fightReportItem_1"]);
+    expect(list.rows.map((r) => [r.data?.atkUId, r.callBack === callBack])).toEqual([
+      [5, true],
+      [ME, true],
+    ]);
+    engine.tap(find("closeBtn", panel)!);
+    expect(panel.active).toBe(false);
   });
 });
 

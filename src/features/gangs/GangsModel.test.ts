@@ -170,6 +170,16 @@ describe("requests and the hub", () => {
     expect(gangs().gangsInfo).toEqual(stored);
   });
 
+  it("a record of the held faction without its id or level keeps them; another faction's record replaces it", () => {
+    gangs().gangsInfo = { factionId: 201, lv: 3, name: "玄冥宗", notice: "早" };
+    receive(socket, 13000, { faction: { name: "x" } });
+    expect(gangs().gangsInfo).toEqual({ factionId: 201, lv: 3, name: "x", notice: "早" });
+    receive(socket, 13000, { faction: { factionId: 201, lv: 4 } });
+    expect(gangs().gangsInfo).toEqual({ factionId: 201, lv: 4, name: "x", notice: "早" });
+    receive(socket, 13000, { faction: { factionId: 301, lv: 1, name: "y" } });
+    expect(gangs().gangsInfo).toEqual({ factionId: 301, lv: 1, name: "y" });
+  });
+
   it("a reply's faction is stored before its continuation runs", async () => {
     let seen: unknown = null;
     void gangs()

@@ -7,9 +7,17 @@ import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
 import { roleItem } from "../newSwordsman/roleItem";
+import { juexueItem } from "../tianjiyu/juexueItem";
 import { GuideClick } from "./GuideClick";
 import { GuideListeners } from "./GuideListeners";
-import { copyCellData, destroyGuideNode, HAND_OFF_SCREEN, muteGuideCopy, placeGuideCopy } from "./guideNodes";
+import {
+  copyCellData,
+  destroyGuideNode,
+  guidedTapTarget,
+  HAND_OFF_SCREEN,
+  muteGuideCopy,
+  placeGuideCopy,
+} from "./guideNodes";
 import { type GuideStep, RookieGuide } from "./RookieGuide";
 
 const TAG = "ForceGuide";
@@ -179,13 +187,12 @@ export class ForceGuide {
   targetHandler(event?: EventTouch): void {
     const step = this._data;
     const real = this._targetnode as GuidedNode | null;
-    const at = event?.getLocation?.();
     RookieGuide._guiding = false;
     this._target?.off(NodeEvent.TOUCH_END, this.targetHandler, this);
     this.holdBurst();
     this.hideHandler();
     this._targetnode = null;
-    if (real?.isValid && real.activeInHierarchy) this.passTap(real, at ?? null, event ?? null);
+    if (real?.isValid && real.activeInHierarchy) this.passTap(real, event ?? null);
     else Log.warn(TAG, "the guided control is gone; its tap is not passed on", real?.name);
     if (step) RookieGuide.stepFinished(step.stepsId, step.catalogId);
   }
@@ -227,31 +234,22 @@ export class ForceGuide {
     }
   }
 
-  /** The real control's counterpart under the tap (or the control itself) gets the tap's end. */
-  private passTap(real: GuidedNode, at: { x: number; y: number } | null, event: EventTouch | null): void {
-    real.isGuide = true;
-    const hit = at ? this.listenerUnder(real, at) : null;
-    const target = hit ?? real;
-    if (event?.withType) {
-      target.dispatchEvent(event.withType(NodeEvent.TOUCH_END));
-    } else target.emit(NodeEvent.TOUCH_END, event);
-  }
-
-  /** The top-most node of the control's tree that listens for taps and lies under the point. */
-  private listenerUnder(root: Node, at: { x: number; y: number }): Node | null {
-    let found: Node | null = null;
-    const visit = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
-      if (n.hasEventListener(NodeEvent.TOUCH_END) && n.hitTest(at)) found = n;
-      for (const child of n.children) visit(child);
-    };
-    visit(root);
-    return found;
+  /** The real control gets the tap's end, marked as the tutorial's, as if it had been tapped. */
+  private passTap(real: Node, event: EventTouch | null): void {
+    const target = guidedTapTarget(real) as GuidedNode;
+    target.isGuide = true;
+    if (event?.withType) target.dispatchEvent(event.withType(NodeEvent.TOUCH_END));
+    else target.emit(NodeEvent.TOUCH_END, event);
   }
 
   /** The copy shows what the real control shows now. */
   private copyShownData(real: Node, copy: Node): void {
     if (copyCellData(real, copy)) return;
+    const book = real.getComponent(juexueItem)?.book;
+    if (book) {
+      copy.getComponent(juexueItem)?.refreshData(book);
+      return;
+    }
     const row = real.getComponent(roleItem);
     if (row) {
       const data = (row as unknown as { _data?: unknown })._data;

@@ -7,9 +7,11 @@ import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -19,6 +21,8 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { backPackItem } from "../bagguo/backPackItem";
+import { JadeModel } from "../tianjiyu/JadeModel";
+import { juexueItem } from "../tianjiyu/juexueItem";
 import { GuideModel } from "./GuideModel";
 import { RookieGuide } from "./RookieGuide";
 import { taskGuide } from "./taskGuide";
@@ -98,6 +102,30 @@ const taps = (name: string): boolean[] =>
 const mask = () => find("Canvas/MainView/guide/bg")!;
 const copyOf = (name: string) => find(`Canvas/MainView/guide/${name}`);
 const progress = () => GuideModel.instance.guideCatalog;
+/** A control of the hall (or of `parent`) that counts its taps, each marked whether the tutorial passed it. */
+function control(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  parent?: Node,
+): Node & { taps: boolean[] } {
+  const n = new Node(name) as Node & { taps: boolean[] };
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  n.taps = [];
+  (parent ?? find(`Canvas/${HALL_PATH}`)!).addChild(n);
+  return n;
+}
+function counted(n: Node & { taps: boolean[] }): void {
+  n.on(NodeEvent.TOUCH_END, () => {
+    const guided = n as Node & { isGuide?: boolean };
+    n.taps.push(guided.isGuide === true);
+    guided.isGuide = false;
+  });
+}
+const warnings = () => vi.mocked(console.warn).mock.calls.map((c) => c.join(" "));
 
 afterEach(() => {
   tearDownMainView();
@@ -268,6 +296,46 @@ describe("forced taps", () => {
     expect(copyOf("other")).not.toBeNull();
   });
 
+  it("a step with bgOpacity 1 blocks the screen around the copy without darkening it", () => {
+    setUp(
+      { 1: chain(1, 1, [13, "Hall", 1], 11) },
+      { 11: step(11, [2, 0, `${HALL_PATH}/btn`, ""], { bgOpacity: 1 }) },
+    );
+    showHall();
+    engine.advance(60);
+    expect([mask().active, mask().opacity]).toEqual([true, 0]);
+    engine.tap(find(`Canvas/${HALL_PATH}/other`)!);
+    expect(taps("other")).toEqual([]);
+    engine.tap(copyOf("btn")!);
+    expect(taps("btn")).toEqual([true]);
+  });
+
+  it("the tap on the copy is the pointed control's, not that of an inner button under the finger", () => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [2, 0, `${HALL_PATH}/row`, ""]) });
+    UIMgr.show(HALL);
+    engine.advance(50);
+    const row = control("row", 0, 0, 300, 80);
+    counted(row);
+    const info = control("info", 120, 0, 40, 40, row);
+    counted(info);
+    engine.advance(420);
+    engine.tap(copyOf("row")!.toWorld({ x: 120, y: 0 }));
+    expect([row.taps, info.taps]).toEqual([[true], []]);
+  });
+
+  it("a control whose inner part takes its taps gets the tap there, also when its copy was pulled on screen", () => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [2, 0, `${HALL_PATH}/func`, ""]) });
+    UIMgr.show(HALL);
+    engine.advance(50);
+    // A function button: its icon, not the button's own node, listens.
+    const icon = control("icon", 0, 0, 80, 80, control("func", -640, 0, 90, 90));
+    counted(icon);
+    engine.advance(420);
+    expect(copyOf("func")!.x).not.toBe(-640);
+    engine.tap(copyOf("func")!);
+    expect(icon.taps).toEqual([true]);
+  });
+
   it("a double tap on the copy ends one step and works the real control once", () => {
     setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [2, 0, `${HALL_PATH}/btn`, ""]) });
     showHall();
@@ -327,6 +395,47 @@ describe("forced taps", () => {
     expect(find("node/item", copy.node)?.active).toBe(true);
   });
 
+  it("a copy of a book cell shows the book as it stands now", () => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [2, 0, `${HALL_PATH}/juexueItem7`, ""]) });
+    UIMgr.show(HALL);
+    engine.advance(50);
+    const node = control("juexueItem7", 0, 0, 100, 100);
+    node.addChild(new Node("red"));
+    const dot = vi.spyOn(JadeModel.instance, "getRedPoint").mockReturnValue(false);
+    node.addComponent(juexueItem).refreshData({ esotericaId: 7 } as never);
+    dot.mockReturnValue(true);
+    engine.advance(420);
+    const copy = copyOf("juexueItem7")!;
+    expect(copy.getComponent(juexueItem)!.book).toEqual({ esotericaId: 7 });
+    expect(copy.getChildByName("red")!.active).toBe(true);
+  });
+
+  it.each([
+    [
+      "a star-up hero step without the hero panel",
+      [9, 0, `${HALL_PATH}/list/`, ""],
+      {},
+      `${HALL_PATH}/list/item-1`,
+    ],
+    ["a book step", [11, 0, `${HALL_PATH}/`, ""], { eventParam: 7 }, `${HALL_PATH}/juexueItem7`],
+  ])("%s points at its indexed row", (_case, event, more, path) => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, event, more) });
+    showHall();
+    engine.advance(100);
+    expect(warnings().some((l) => l.includes(`没找到节点RookieGuide==============${path}`))).toBe(true);
+  });
+
+  it("a scene step on the campaign map's path points at the city's while the city is shown", () => {
+    setUp(
+      { 1: chain(1, 1, [13, "Hall", 1], 11) },
+      { 11: step(11, [12, 0, "MainView/mainUI/Youli/x/Youli", ""]) },
+    );
+    vi.spyOn(UIMgr, "isShow").mockImplementation((key: string) => key === UIEnums.MAINCITY || key === HALL);
+    showHall();
+    engine.advance(100);
+    expect(warnings().some((l) => l.includes("==============MainView/mainUI/MainCity/x/Youli"))).toBe(true);
+  });
+
   it("a missing node or a path outside the main view skips the step and the chain goes on", () => {
     setUp(
       { 1: chain(1, 1, [13, "Hall", 1], 11) },
@@ -377,6 +486,31 @@ describe("progress while steps run", () => {
     engine.advance(60);
     engine.tap(copyOf("btn")!);
     expect(progress()["1"]).toBe(2);
+  });
+
+  it("a finished step is reported to analytics and to the platform", () => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [2, 0, `${HALL_PATH}/btn`, ""]) });
+    const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    const reports: unknown[] = [];
+    const platform = Global.platform;
+    Global.platform = {
+      update() {},
+      sdkReportEvent: (...args: unknown[]) => void reports.push(args),
+    } as never;
+    showHall();
+    engine.advance(60);
+    engine.tap(copyOf("btn")!);
+    Global.platform = platform;
+    expect(events).toHaveBeenCalledWith(200000011);
+    expect(reports).toContainEqual(["guide", { guide_step: 11 }]);
+  });
+
+  it("a building chain that names the council hall takes its popup down when it starts", () => {
+    setUp({ 1: chain(1, 1, [2, 101, 1], 11) }, { 11: step(11, [5, 1, 2]) });
+    const hidden = vi.spyOn(UIMgr, "hide").mockImplementation(() => {});
+    RookieGuide._guiding = false;
+    expect(RookieGuide.checkType(2)).toBe(true);
+    expect(hidden).toHaveBeenCalledWith(UIEnums.DISCUSS);
   });
 
   it("a rewarded step asks once; the reward's counts arrive through the hub even after the step ended", () => {

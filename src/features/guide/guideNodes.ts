@@ -52,6 +52,30 @@ export function copyCellData(real: Node, copy: Node): boolean {
   return false;
 }
 
+/**
+ * Where a tap handed on to a guided control goes: the control itself, which is what the step
+ * points at. A control whose tap an inner part takes (a function button listens on its icon)
+ * gets it at that part: the top-most listening part under the control's centre, where the hand
+ * points, whatever spot of the copy the finger met.
+ */
+export function guidedTapTarget(real: Node): Node {
+  if (real.hasEventListener(NodeEvent.TOUCH_END, false)) return real;
+  const centre = real.toWorld({
+    x: (0.5 - real.anchorX) * real.width,
+    y: (0.5 - real.anchorY) * real.height,
+  });
+  let found: Node | null = null;
+  const visit = (n: Node): void => {
+    for (const child of n.children) {
+      if (!child.activeInHierarchy) continue;
+      if (child.hasEventListener(NodeEvent.TOUCH_END, false) && child.hitTest(centre)) found = child;
+      visit(child);
+    }
+  };
+  visit(real);
+  return found ?? real;
+}
+
 /** Destroys a guide's helper node (a target copy or a pointing hand) when it still lives. */
 export function destroyGuideNode(node: Node | null): null {
   if (node?.isValid) node.destroy();

@@ -23,6 +23,7 @@ const TABLES = {
     2: { id: 2, openConditions: [5, 1030], startStepsId: 21, nextCatalogId: "" },
     3: { id: 3, openConditions: [13, "Probe", 1], startStepsId: 31, nextCatalogId: 2 },
     4: { id: 4, openConditions: [13, "Probe", 1], startStepsId: 41, nextCatalogId: "" },
+    5: { id: 5, openConditions: [13, "Probe", 1], startStepsId: 51, nextCatalogId: "" },
   },
   taskGuideStepsDB: {
     11: step(11, "MainView/mainUI/Probe/a", 12),
@@ -33,11 +34,12 @@ const TABLES = {
     32: step(32, "MainView/mainUI/Probe/hidden"),
     41: step(41, "MainView/mainUI/Probe/gone", 42),
     42: step(42, "MainView/mainUI/Probe/gone", 41),
+    51: step(51, "MainView/mainUI/Probe/func"),
   },
 };
 
 let engine: TestEngine;
-let taps: { a: number; b: number; ground: number };
+let taps: { a: number; b: number; ground: number; icon: number };
 let layer: Node;
 
 beforeEach(() => {
@@ -45,7 +47,7 @@ beforeEach(() => {
   enterMainView(engine);
   engine.advance(0);
   layer = find("Canvas/MainView/mainUI")!;
-  taps = { a: 0, b: 0, ground: 0 };
+  taps = { a: 0, b: 0, ground: 0, icon: 0 };
   const probe = box("Probe", { width: 1280, height: 720 }, layer);
   // Counts taps on the ground itself, not the controls' taps bubbling up.
   probe.on(NodeEvent.TOUCH_END, (e: EventTouch) => {
@@ -58,6 +60,9 @@ beforeEach(() => {
     box(name, { x, width: 120, height: 60 }, probe).on(NodeEvent.TOUCH_END, () => taps[name]++);
   }
   box("hidden", { width: 10, height: 10 }, probe).active = false;
+  // A function button: its icon, not the button's own node, takes its taps.
+  const func = box("func", { x: 0, y: -250, width: 90, height: 90 }, probe);
+  box("icon", { width: 80, height: 80 }, func).on(NodeEvent.TOUCH_END, () => taps.icon++);
 });
 afterEach(() => tearDownMainView());
 
@@ -101,7 +106,7 @@ describe("the task guide", () => {
     tap(copy()!);
     engine.advance(150);
     // The pass-on tap and the rest of the same touch do not also end the next step.
-    expect(taps).toEqual({ a: 1, b: 0, ground: 0 });
+    expect(taps).toEqual({ a: 1, b: 0, ground: 0, icon: 0 });
     expect(guide()._data?.stepsId).toBe(12);
     expect(copy()?.name).toBe("b");
     expect(guide().isGuideIng).toBe(true);
@@ -112,16 +117,24 @@ describe("the task guide", () => {
     engine.advance(150);
     tap({ x: 640, y: 600 });
     engine.advance(150);
-    expect(taps).toEqual({ a: 0, b: 0, ground: 1 });
+    expect(taps).toEqual({ a: 0, b: 0, ground: 1, icon: 0 });
     expect(guide()._data?.stepsId).toBe(12);
 
     tap(copy()!);
     engine.advance(150);
     tap(copy()!);
     engine.advance(150);
-    expect(taps).toEqual({ a: 1, b: 1, ground: 1 });
+    expect(taps).toEqual({ a: 1, b: 1, ground: 1, icon: 0 });
     // The last step armed the chain that follows.
     expect([guide().isGuideIng, guide().taskGuideId, copy()]).toEqual([false, 2, null]);
+  });
+
+  it("a tap on a function button's copy works the button, whose icon takes its taps", () => {
+    arm(5);
+    engine.advance(150);
+    tap(copy()!);
+    engine.advance(150);
+    expect(taps).toEqual({ a: 0, b: 0, ground: 0, icon: 1 });
   });
 
   it("a chain whose controls are all missing runs through at once and arms the next chain", () => {

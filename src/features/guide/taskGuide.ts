@@ -10,7 +10,14 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { num } from "../../framework/tool/values";
 import { GuideClick } from "./GuideClick";
 import { type GuideEvent, GuideModel } from "./GuideModel";
-import { copyCellData, destroyGuideNode, HAND_OFF_SCREEN, muteGuideCopy, placeGuideCopy } from "./guideNodes";
+import {
+  copyCellData,
+  destroyGuideNode,
+  guidedTapTarget,
+  HAND_OFF_SCREEN,
+  muteGuideCopy,
+  placeGuideCopy,
+} from "./guideNodes";
 
 /** The story map's mission, from the story map (which itself tells the tutorial of its steps). */
 function storyMissionId(): number {
@@ -182,14 +189,15 @@ export class taskGuide {
 
   /** A touch started on the copy (or the step ends without it: `pass` false). */
   targetHandler(event?: EventTouch | null, pass = true): void {
-    const real = this._clicknode as GuidedNode | null;
+    const real = this._clicknode;
     const step = this._data;
     this.dropCopy();
     if (this._hand?.isValid) this._hand.active = false;
     if (event && pass && real?.isValid && real.activeInHierarchy) {
-      real.isGuide = true;
-      if (typeof event.withType === "function") real.dispatchEvent(event.withType(NodeEvent.TOUCH_END));
-      else real.emit(NodeEvent.TOUCH_END, event);
+      const target = guidedTapTarget(real) as GuidedNode;
+      target.isGuide = true;
+      if (typeof event.withType === "function") target.dispatchEvent(event.withType(NodeEvent.TOUCH_END));
+      else target.emit(NodeEvent.TOUCH_END, event);
     }
     this._clicknode = null;
     this._data = null;

@@ -1,6 +1,6 @@
 import { CommonPopups } from "../../base/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, serverNameIn, setActive, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -27,7 +27,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { HuashanModle } from "./HuashanModle";
-import { matchTitle, plainInRich } from "./huashanTexts";
+import { matchTitle } from "./huashanTexts";
 import { huashanVote } from "./huashanVote";
 
 const STAKE_ITEM = 10019;
@@ -259,7 +259,11 @@ export class HuashanMain extends UIBase {
         (p: LooseRecord) => String(p?.uId) === id,
       );
       if (id !== "0" && side)
-        text = DBMgr.getLang("ui_12316", plainInRich(side.name), Tool.formatNum(amount));
+        text = DBMgr.getLang(
+          "ui_12316",
+          serverNameIn(this.node, "openTip/mask/none/lab3", side.name),
+          Tool.formatNum(amount),
+        );
     }
     if (rich) rich.string = text;
     const open = this.model.gameOpen;

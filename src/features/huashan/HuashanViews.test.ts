@@ -196,6 +196,19 @@ describe("the main view's tick", () => {
     MsgMgr.emit(MsgEnums.HUASHANVOTE, true);
     expect(line.string).not.toContain("乙");
   });
+
+  it("the bet line's side name from the server is cleaned and cut as well as escaped", async () => {
+    await openMain(`${SAT}T20:05:00`);
+    const hostile = { ...B, name: `<i>乙</i>\u202E${"名".repeat(20_000)}` };
+    await answer(
+      ProtocolEnums.S_GET_HUASHAN_GUESSING_PROMOTED,
+      featured({ team: [A, hostile], huashanInfo: { top32Guess: "2,30" } }),
+    );
+    const line = partOf(UIEnums.HUASHANMAIN, "openTip/mask/none/lab3").getComponent(RichText)!.string;
+    expect(line).toContain("&lt;i&gt;乙&lt;/i&gt;名");
+    expect(line).not.toContain("\u202E");
+    expect(line.length).toBeLessThan(200);
+  });
 });
 
 describe("the vote panel and the stake", () => {

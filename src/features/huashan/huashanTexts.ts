@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node";
-import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
@@ -18,11 +17,6 @@ export function matchTitle(stage: number, guessGroup: unknown, key: string): str
   if (stage === 1) return DBMgr.getLang("huashan_argument_tip35");
   if (stage === 3) return DBMgr.getLang("huashan_argument_tip36");
   return DBMgr.getLang(key, 2 * stage, stage, groupOf(stage, guessGroup));
-}
-
-/** A player's name inside rich text: shown as typed, never read as markup. */
-export function plainInRich(text: unknown): string {
-  return escapeRichText(String(text ?? ""));
 }
 
 /** The role whose icon is the head's picture, for a player's figure. */

@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -9,6 +10,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { divinationQueue } from "./divinationQueue";
 import { researchQuene } from "./researchQuene";
@@ -22,11 +24,15 @@ const RESEARCH_ORDER = 7;
 /**
  * The city's queue panel, which slides in from the right with the divination slot and one row per
  * research slot; and the farm and silver spots, which say when no levy is left. Rows are made at
- * most once per city.
+ * most once per city. The rows count down only while the panel is out; while it is away one
+ * timer waits for the first running research to end, so that its slot still turns idle and
+ * tells the chat on time.
  */
 export class CityQueuePanel {
   divinationQueueData: Record<number, divinationQueue> = {};
   researchQueueData: Record<number, researchQuene> = {};
+  private _out = false;
+  private _watch = 0;
 
   constructor(
     private readonly city: Node,
@@ -45,7 +51,10 @@ export class CityQueuePanel {
     SoundMgr.playSoundId(1);
     moving.stopTweens();
     if (open) {
+      this._out = true;
+      this.stopWatch();
       this.initResearchQueueData();
+      for (const row of this.rows()) row.counting = true;
       moving.x = HIDDEN_X;
       panel.active = true;
       const visible = director.visibleSize.width;
@@ -56,9 +65,10 @@ export class CityQueuePanel {
     tween(moving)
       .to(0.3, { x: HIDDEN_X })
       .call(() => {
-        // The rows keep counting while the panel is away: a research that ends meanwhile must
-        // still turn its slot idle and tell the chat. The city stops them when it hides.
         panel.active = false;
+        this._out = false;
+        for (const row of this.rows()) row.counting = false;
+        this.watch();
       })
       .start();
   }
@@ -91,19 +101,22 @@ export class CityQueuePanel {
       if (!node || !row) continue;
       node.zIndex = RESEARCH_ORDER;
       content.addChild(node);
+      row.counting = this._out;
       row.initData(slot, GameDataModel.getResearchTeam(slot) ?? null);
       this.researchQueueData[slot] = row;
     }
+    this.watch();
   }
 
   onResearchSlot(slot: unknown): void {
     const row = this.researchQueueData[Number(slot)];
     row?.refreshView(GameDataModel.getResearchTeam(Number(slot)) ?? null);
+    this.watch();
   }
 
   onBuildingData(_id: unknown): void {
-    for (const row of Object.values(this.researchQueueData))
-      row.refreshView(GameDataModel.getResearchTeam(row.pos) ?? null);
+    for (const row of this.rows()) row.refreshView(GameDataModel.getResearchTeam(row.pos) ?? null);
+    this.watch();
   }
 
   onQueueShow(type: unknown): void {
@@ -121,7 +134,34 @@ export class CityQueuePanel {
   }
 
   clear(): void {
-    for (const row of Object.values(this.researchQueueData)) row.clearTimerId();
+    this.stopWatch();
+    for (const row of this.rows()) row.clearTimerId();
+  }
+
+  private rows(): researchQuene[] {
+    return Object.values(this.researchQueueData);
+  }
+
+  /** While the panel is away: a timer for the first end among the running research slots. */
+  private watch(): void {
+    this.stopWatch();
+    if (this._out) return;
+    const running = this.rows().filter((row) => row.endsAt > 0);
+    if (running.length === 0) return;
+    const first = Math.min(...running.map((row) => row.endsAt));
+    this._watch = clock.setTimeout(
+      () => {
+        this._watch = 0;
+        for (const row of running) row.finishIfDue();
+        this.watch();
+      },
+      Math.max(0, first * 1000 - Tool.getServerTime()),
+    );
+  }
+
+  private stopWatch(): void {
+    if (this._watch) clock.clearTimeout(this._watch);
+    this._watch = 0;
   }
 
   private make(prefab: Prefab | null): Node | null {

@@ -28,6 +28,7 @@ import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
+import { ChatModel } from "../chat/ChatModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
@@ -375,25 +376,30 @@ describe("the queue panel", () => {
     expect([slot("timeLab").active, slot("goBtn").active]).toEqual([false, true]);
   });
 
-  it("a running slot keeps counting while the panel is closed, and stops when the city hides", () => {
+  it("a closed panel runs no countdowns, yet a research ending meanwhile turns idle and tells the chat on time", () => {
     const now = Tool.getServerTime() / 1000;
     GameDataModel.researchTeamMap = {
       1: { researchTeamNum: 1, endTime: now + 3 },
       2: { researchTeamNum: 2, endTime: now + 600 },
     };
+    const chat = vi.spyOn(ChatModel.ins, "sendSysMsg").mockImplementation(() => {});
     open();
     const base = TickerMgr.sTickerMap.size;
     MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(TickerMgr.sTickerMap.size - base).toBe(2);
     engine.tap(find("right/researchQueue/node/btn", city)!);
     engine.advance(400);
     expect(find("right/researchQueue", city)!.active).toBe(false);
-    expect(TickerMgr.sTickerMap.size - base).toBe(2);
-    for (let i = 0; i < 4; i++) {
-      engine.advance(1000);
-      TickerMgr.instance.doTick(1);
-    }
-    expect(GameDataModel.getResearchTeam(1)?.endTime).toBe(0);
+    expect(TickerMgr.sTickerMap.size - base).toBe(0);
+    engine.advance(2500);
+    expect([GameDataModel.getResearchTeam(1)?.endTime, chat.mock.calls.length]).toEqual([now + 3, 0]);
+    engine.advance(200);
+    expect([GameDataModel.getResearchTeam(1)?.endTime, chat.mock.calls]).toEqual([0, [[4]]]);
+    // Shown again, the slot still running counts on from its record.
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
     expect(TickerMgr.sTickerMap.size - base).toBe(1);
+    const times = content().children.filter((n) => find("timeLab", n)?.active);
+    expect(times.map((n) => find("timeLab", n)!.getComponent(Label)!.string)).toEqual(["00:09:57"]);
     view.hide();
     expect(TickerMgr.sTickerMap.size - base).toBe(0);
   });

@@ -42,6 +42,7 @@ export abstract class queueSlot extends Component {
   private _wired = false;
   private _shown = "";
   private _timerId = 0;
+  private _counting = true;
 
   protected abstract readonly kind: SlotKind;
   /** The slot's state, with the states a missing record takes from the table. */
@@ -102,7 +103,32 @@ export abstract class queueSlot extends Component {
     if (time) time.color = Color.fromHex(state === QueueState.FULL_LOAD ? FULL_LOAD_COLOUR : WORKING_COLOUR);
     this._shown = "";
     this.tick();
-    if (this.runningState()) this._timerId = TickerMgr.setInterval(1, this.tick);
+    if (this._counting && this.runningState()) this._timerId = TickerMgr.setInterval(1, this.tick);
+  }
+
+  /**
+   * Whether the slot counts its running work down each second. A host that hides the slot turns
+   * it off and calls `finishIfDue` when the work's end comes; turned on, the slot draws its record
+   * again and counts on from it.
+   */
+  set counting(on: boolean) {
+    if (this._counting === on) return;
+    this._counting = on;
+    if (on) this.refreshView(this._record);
+    else this.clearTimerId();
+  }
+
+  /** The end (server seconds) of the work the slot shows running, or 0 when none runs. */
+  get endsAt(): number {
+    return this.runningState() ? Number(this._record?.endTime) : 0;
+  }
+
+  /** The slot's work whose end has come turns the slot idle, as its countdown's end does. */
+  finishIfDue(): void {
+    const record = this._record;
+    if (!this.node?.isValid || !record || Number(record.endTime) === 0 || secondsLeft(record) > 0) return;
+    this.clearTimerId();
+    this.finish(record);
   }
 
   clearTimerId(): void {
@@ -118,7 +144,7 @@ export abstract class queueSlot extends Component {
   private tick = (): void => {
     if (!this.node?.isValid) return;
     const record = this._record;
-    const left = Math.ceil(Number(record?.endTime) - Tool.getServerTime() / 1000);
+    const left = secondsLeft(record);
     if (left > 0) {
       const text = clock(left);
       // The label is written only when its text changes.
@@ -129,7 +155,10 @@ export abstract class queueSlot extends Component {
       return;
     }
     this.clearTimerId();
-    if (!record) return;
+    if (record) this.finish(record);
+  };
+
+  private finish(record: LooseRecord): void {
     if (Number(record.endTime) !== 0) ChatModel.ins.sendSysMsg(this.kind.finishedLine);
     record.endTime = 0;
     record.isFullLoad = false;
@@ -138,7 +167,7 @@ export abstract class queueSlot extends Component {
     // The store's event makes a listening host redraw the slot; one that does not listen still
     // sees it idle.
     if (this.child("goBtn")?.active !== true) this.refreshView(record);
-  };
+  }
 
   private tap(event?: EventTouch): void {
     event?.stopPropagation();
@@ -177,6 +206,11 @@ export abstract class queueSlot extends Component {
     this.clearTimerId();
     this._dots.destroyAll();
   }
+}
+
+/** Whole seconds left of a record's work, rounded up. */
+function secondsLeft(record: LooseRecord | null): number {
+  return Math.ceil(Number(record?.endTime) - Tool.getServerTime() / 1000);
 }
 
 /** Hours, minutes and seconds, two digits each: "02:41:25". */

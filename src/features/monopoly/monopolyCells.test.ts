@@ -267,15 +267,20 @@ describe("inn actions", () => {
     expect(count(ProtocolEnums.S_MONOPOLY_BOX_REWARD)).toBe(2);
   });
 
-  it("the plunder tip shows the other player's name as text and clears the record on close", async () => {
+  it("the plunder tip shows the other player's name as text, cleaned and cut, and clears the record on close", async () => {
     const m = monopolyModel.instance;
-    m.richRecord = { houseId: 1014, enemy: "<color=#f00>坏</color>", fight: 1200, money: 30 };
+    const enemy = `<b>坏</b>\u202E${"名".repeat(20_000)}`;
+    m.richRecord = { houseId: 1014, enemy, fight: 1200, money: 30 };
     UIMgr.show(UIEnums.MONOPOLYTIP);
     engine.advance(20);
     await flush();
-    const text = textOf(UIEnums.MONOPOLYTIP, "lab1");
-    expect(text).not.toContain("<color=#f00>");
-    expect(text).toContain("&lt;color=#f00&gt;");
+    for (const path of ["lab1", "lab3"]) {
+      const text = textOf(UIEnums.MONOPOLYTIP, path);
+      expect(text).not.toContain("<b>");
+      expect(text).toContain("&lt;b&gt;坏&lt;/b&gt;名");
+      expect(text).not.toContain("\u202E");
+      expect(text.length).toBeLessThan(200);
+    }
     expect(textOf(UIEnums.MONOPOLYTIP, "lab3")).toContain("2");
     tap(partOf(UIEnums.MONOPOLYTIP, "btn"));
     engine.advance(500);

@@ -1,5 +1,4 @@
-import { onTap, setText } from "../../common/nodeParts";
-import { escapeRichText } from "../../engine/ui/richTextParser";
+import { onTap, serverNameIn, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -14,17 +13,17 @@ export class monopolyTip extends UIBase {
     this.popup = true;
     const m = monopolyModel.instance;
     const record = m.richRecord ?? {};
-    // The name is another player's: shown as text, never as markup.
-    const enemy = escapeRichText(String(record.enemy ?? ""));
+    // The name is another player's: cleaned, cut, and shown as text, never as markup.
+    const enemy = (path: string) => serverNameIn(this.node, path, record.enemy);
     const row = m.getCell(record.houseId);
     const grade = Array.isArray(row?.typeParam) ? num(row.typeParam[0]) : 0;
     setText(this.node, "title", DBMgr.getLang("monopolyTips_10"));
-    setText(this.node, "lab1", `${DBMgr.getLang("monopolyTips_11")}${enemy}`);
+    setText(this.node, "lab1", `${DBMgr.getLang("monopolyTips_11")}${enemy("lab1")}`);
     setText(this.node, "lab2", `${DBMgr.getLang("monopolyTips_12")}${Tool.formatNum(num(record.fight))}`);
     setText(
       this.node,
       "lab3",
-      `${DBMgr.getLang("monopolyTips_13", grade, enemy)}${DBMgr.getLang("monopolyTips_14")}<img src='itemName_10033' />${num(record.money)}`,
+      `${DBMgr.getLang("monopolyTips_13", grade, enemy("lab3"))}${DBMgr.getLang("monopolyTips_14")}<img src='itemName_10033' />${num(record.money)}`,
     );
     setText(this.node, "btn/lab", DBMgr.getLang("ui_12428"));
     onTap(this.node, "btn", () => this.hide(), this);

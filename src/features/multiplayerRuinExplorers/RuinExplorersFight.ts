@@ -1,6 +1,7 @@
+import { ServerNames } from "../../base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setServerName, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -272,7 +273,9 @@ export class RuinExplorersFight extends UIBase {
     const lab = nodeAt(node, "lab2");
     const l = lab?.getComponent(Label);
     if (l) {
-      l.string = name;
+      // A member's name comes from the server; an army's from the table.
+      if (side === 1) ServerNames.show(l, name);
+      else l.string = name;
       lab!.color = Color.fromHex(side === 1 ? "#fdfdfd" : "#ffc2c2");
     }
     const outline = lab?.getComponent(LabelOutline);
@@ -338,7 +341,7 @@ export class RuinExplorersFight extends UIBase {
     if (!banner || this.bannerShown || this.tipList.length === 0) return;
     const { record, wins } = this.tipList.shift()!;
     this.bannerShown = true;
-    setText(banner, "layout/lab1", String(this.atkMenbers[String(record.atkId)]?.name ?? ""));
+    setServerName(banner, "layout/lab1", this.atkMenbers[String(record.atkId)]?.name);
     const rich = nodeAt(banner, "layout/lab2")?.getComponent(RichText);
     if (rich) rich.string = DBMgr.getLang(bannerKey(wins));
     banner.active = true;

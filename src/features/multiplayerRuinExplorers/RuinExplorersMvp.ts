@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setServerName, setText } from "../../common/nodeParts";
 import { director } from "../../engine/core/director";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
@@ -42,7 +42,7 @@ export class RuinExplorersMvp extends UIBase {
     const result = MultiplayerRuinExplorersModel.instance.fightData?.battleResult ?? {};
     const hasRecords = Array.isArray(result.records) && result.records.length > 0;
     setText(this.node, "lab1", DBMgr.getLang(hasRecords ? "ui_11506" : "ui_11507"));
-    setText(this.node, "lab", this.mvpName());
+    setServerName(this.node, "lab", this.mvpName());
     const half = director.visibleSize.width / 2;
     const spine = nodeAt(this.node, "spine");
     if (spine) {

@@ -349,6 +349,32 @@ describe("fight view", () => {
     expect(partOf(UIEnums.RUINEXPLORERSMVP, "lab").getComponent(Label)!.string).toBe("萧峰");
   });
 
+  it("a member's name from the server is drawn cleaned and cut on the head, the banner and the MVP", () => {
+    const hostile = `<b>坏</b>\u202E${"名".repeat(20_000)}`;
+    const won = fixture("won");
+    for (const m of won.battleResult.menbers) if (m.name === "萧峰") m.name = hostile;
+    const view = push(won);
+    const drawn: string[] = [];
+    const banner = partOf(UIEnums.RUINEXPLORERSFIGHT, "bannerTip");
+    for (let t = 0; t < 60_000 && !viewOf(UIEnums.RUINEXPLORERSMVP); t += 100) {
+      engine.advance(100);
+      if (banner.active && drawn.length === 0)
+        drawn.push(banner.getChildByName("layout")!.getChildByName("lab1")!.getComponent(Label)!.string);
+      if (drawn.length === 1) {
+        const heads = Object.values(view.leftHeadData).map((h) => h!.node.getChildByName("lab2")!);
+        const own = heads.map((n) => n.getComponent(Label)!.string).find((n) => n.startsWith("<b>"));
+        if (own) drawn.push(own);
+      }
+    }
+    drawn.push(partOf(UIEnums.RUINEXPLORERSMVP, "lab").getComponent(Label)!.string);
+    expect(drawn).toHaveLength(3);
+    for (const name of drawn) {
+      expect(name.startsWith("<b>坏</b>名")).toBe(true);
+      expect(name).not.toContain("\u202E");
+      expect(name.length).toBeLessThan(40);
+    }
+  });
+
   it("a second result while the fight plays replaces the playback", () => {
     push(fixture("won"));
     engine.advance(2000);

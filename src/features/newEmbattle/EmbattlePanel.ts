@@ -330,7 +330,7 @@ export class EmbattlePanel {
       popup.active = false;
       popup.on(NodeEvent.TOUCH_END, () => (popup.active = false), this.v);
     }
-    this.setText("bz_img_liebiao/bz_img_liebiao/fetterNode/lab1", DBMgr.getLang("swordsmanSectFetter_3"));
+    this.setText("bz_img_liebiao/bz_img_liebiao/fetterNode/lab1", DBMgr.getLang("swordsmanSectFetter"));
     this.v.refreshBtnState();
   }
 

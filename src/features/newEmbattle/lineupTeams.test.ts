@@ -104,6 +104,7 @@ const TABLES = {
   sectFetterDB: {
     9001: { id: 9001, sect: 1, condition: 2, additionType: [1], additionCon: [250] },
   },
+  languageDB: { swordsmanSectFetter: { china: "门派羁绊(面板)" } },
 };
 
 beforeEach(() => {
@@ -539,6 +540,9 @@ describe("bonds and fight value", () => {
     expect(part("rightNode/zrtjBth/img2").active).toBe(false);
     engine.tap(part("rightNode/zrtjBth"));
     engine.advance(600);
+    expect(part("bz_img_liebiao/bz_img_liebiao/fetterNode/lab1").getComponent(Label)!.string).toBe(
+      DBMgr.getLang("swordsmanSectFetter"),
+    );
     const content = part("bz_img_liebiao/bz_img_liebiao/fetterNode/scrollView/view/content");
     const items = content.children.map((c) => c.name);
     expect(items).toContain("fetterItem1");

@@ -27,7 +27,6 @@ import {
 } from "../fight/testing/fightTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { NewSettle } from "./NewSettle";
-import { SettleExits } from "./SettleExits";
 
 afterEach(tearDownBattle);
 
@@ -202,23 +201,25 @@ describe("what the result screen shows", () => {
     expect([at("btn2")!.active, at("btn3")!.active, at("btn5")!.active]).toEqual([false, true, true]);
   });
 
-  it("a tower loss offers no again: it would fight a campaign stage", () => {
+  it("a martial-tower loss offers exit and again", () => {
     const engine = setUpBattle();
     openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
     engine.advance(2500);
-    expect([at("btn2")!.active, at("btn3")!.active]).toEqual([true, false]);
+    expect([at("btn2")!.active, at("btn3")!.active]).toEqual([true, true]);
   });
 
-  it("leaving a martial battle fetches the tower's record; mode 3 and its flag stay for the floor map", () => {
+  it("leaving a martial battle clears the battle mode first and opens the towers' view", () => {
     const engine = setUpBattle();
-    const { sent } = openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
-    FightModel.isIntoBudoTowerData = { 1: true };
+    const modes: number[] = [];
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {
+      modes.push(FightModel.fightModel);
+    });
+    openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
     engine.advance(2500);
     engine.tap(at("btn2")!);
     engine.advance(100);
-    expect(sent.filter((s) => s.id === ProtocolEnums.S_LAYER_INFO)).toHaveLength(1);
-    expect(FightModel.fightModel).toBe(M.BUDOTOWERMODEL);
-    expect(FightModel.isIntoBudoTowerData[1]).toBe(true);
+    expect(open.mock.calls.map(([k]) => k)).toEqual([K.OPENBUILD113]);
+    expect(modes).toEqual([M.NONEMODEL]);
   });
 
   it.each([
@@ -226,6 +227,10 @@ describe("what the result screen shows", () => {
     [{ rank: 5 }, "第5名"],
     [{ rank: 5, playerNum: 200 }, "当前排名第5名，超过97.50%的玩家"],
     [{ rank: 5, isNewRank: true, nextName: "登顶者" }, "恭喜达到第5名，获得称号登顶者"],
+    [
+      { rank: 5, isNewRank: true, nextName: "<b>登顶\u202E者</b>" },
+      "恭喜达到第5名，获得称号&lt;b&gt;登顶者&lt;/b&gt;",
+    ],
   ])("a climbing-tower win with %o reads %s, never NaN", (fields, line) => {
     const engine = setUpBattle();
     openSettle(
@@ -237,6 +242,23 @@ describe("what the result screen shows", () => {
     expect((at("win/tower/lab")!.getComponents()[0] as any).string).toBe(line);
     expect(at("left/star/star1/spine1")!.active).toBe(false);
     expect(at("win/rigth")!.active).toBe(false);
+  });
+});
+
+describe("the climbing tower's name from the server", () => {
+  it("is cut to a name's room in the line", () => {
+    const engine = setUpBattle();
+    const fields = { rank: 5, isNewRank: true, nextName: "名".repeat(20_000) };
+    openSettle(
+      engine,
+      { overType: 1, atkSoldiersNum: 0, mission: { starList: "" }, ...fields },
+      M.CLIMBINGTOWERMODEL,
+    );
+    engine.advance(1000);
+    const line = (at("win/tower/lab")!.getComponents()[0] as any).string as string;
+    expect(line.startsWith("恭喜达到第5名，获得称号名")).toBe(true);
+    expect(line.endsWith("…")).toBe(true);
+    expect(line.length).toBeLessThan(40);
   });
 });
 
@@ -281,6 +303,28 @@ describe("the buttons of the result screen", () => {
     expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(true);
     expect(cg).not.toHaveBeenCalled();
   });
+
+  it.each([M.BUDOTOWERMODEL, M.FREEDOMMODEL])(
+    "again after a loss in mode %i fights the next stage with the last stage lineup and plays it in the same mode",
+    (mode) => {
+      const engine = setUpBattle();
+      GameDataModel.setItemNum(10001, 5, false);
+      GameDataModel.missionId = 1101;
+      FightModel.fightTeamIndex = 1;
+      FightModel.fightFormationId = 101;
+      const { sent } = openSettle(engine, { overType: 2 }, mode);
+      engine.advance(2500);
+      engine.tap(at("btn3")!);
+      expect(sent.map((s) => [s.id, s.params])).toEqual([
+        [ProtocolEnums.S_CHALLENGE_MISSION, { missionId: 1102, formationId: 1, fId: 101 }],
+      ]);
+      sent[0]!.reply({ ret: 0, reportResult: stageReport(), warReportId: 78 });
+      engine.frames(2);
+      expect(FightModel.fightModel).toBe(mode);
+      expect(UIMgr.isShow(UIEnums.NEWSETTLE)).toBe(false);
+      expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(true);
+    },
+  );
 
   it("again without war orders opens the shortage and sends nothing", () => {
     const engine = setUpBattle();
@@ -372,7 +416,7 @@ describe("the buttons of the result screen", () => {
   });
 
   it.each([
-    [M.BUDOTOWERMODEL, SettleExits.MARTIAL_TOWER],
+    [M.BUDOTOWERMODEL, K.OPENBUILD113],
     [M.CLIMBINGTOWERMODEL, K.OPENBUILD113],
     [M.PRACTICEMODEL, K.OPENNCULTIVATIONFIGHT],
     [M.BACKMAINCITYMODEL, K.OPENMAINCITY],

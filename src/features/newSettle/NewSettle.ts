@@ -1,3 +1,4 @@
+import { ServerNames } from "../../base/ServerNames";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
@@ -8,6 +9,7 @@ import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
+import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -34,7 +36,7 @@ import { PosterShareModel } from "../posterShare/PosterShareModel";
 import { shareModel } from "../share/shareModel";
 import { missionInfoPlayerItem } from "../youli/missionInfoPlayerItem";
 import { giftPackGuideBtn } from "./giftPackGuideBtn";
-import { AGAIN_MODES, SettleExits } from "./SettleExits";
+import { SettleExits } from "./SettleExits";
 import { type SettleUnit, settleHead } from "./settleHead";
 
 const SETTLE_ATLAS = "texture/settle";
@@ -197,10 +199,6 @@ export class NewSettle extends UIBase {
     if (stars) stars.active = starsShown;
     const share = nodeAt(this.node, "left/layout/btn2");
     if (share) share.active = !FightModel.fightData?.isHideShare && this.isWin && SHARE_MODES.includes(mode);
-    if (!AGAIN_MODES.includes(mode)) {
-      const again = nodeAt(this.node, "btn3");
-      if (again) again.active = false;
-    }
     if (this.isWin) {
       const title = nodeAt(this.node, "win/rigth/img")?.getComponent(Sprite);
       const frame = d.dropItemMap ? "img_tonguanjianli_js" : "img_xiakezhuangtai_js";
@@ -273,7 +271,12 @@ export class NewSettle extends UIBase {
       if (rich) {
         const players = Number(d.playerNum);
         // Without a count of players there is no percentile to tell: the rank stands alone.
-        if (d.isNewRank) rich.string = DBMgr.getLang("ui_12252", d.rank, d.nextName);
+        if (d.isNewRank)
+          rich.string = DBMgr.getLang(
+            "ui_12252",
+            d.rank,
+            escapeRichText(ServerNames.inText(d.nextName, rich.fontSize)),
+          );
         else if (players > 0)
           rich.string = DBMgr.getLang(
             "ui_12251",
@@ -591,8 +594,7 @@ export class NewSettle extends UIBase {
         return;
       }
       const shown = [exit];
-      if (!NO_AGAIN_ON_LOSS.includes(mode) && AGAIN_MODES.includes(mode))
-        shown.push(nodeAt(this.node, "btn3"));
+      if (!NO_AGAIN_ON_LOSS.includes(mode)) shown.push(nodeAt(this.node, "btn3"));
       for (const node of shown) {
         if (!node) continue;
         node.opacity = 0;

@@ -18,14 +18,11 @@ import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { PlotModel } from "../plot/PlotModel";
-import { openRuinExplorers } from "../ruinExplorers/openRuinExplorers";
 import type { NewSettle } from "./NewSettle";
 
 const WAR_ORDER = 10001;
 /** How long a destination may take to appear before the scene is brought back. */
 const STRANDED_CHECK_MS = 3000;
-/** "Again" fights a campaign stage; only the stage and the story fights have that repeat. */
-export const AGAIN_MODES: readonly number[] = [M.MISSIONMODEL, M.PLOT];
 
 /**
  * What the result screen's buttons do: leave for the mode's feature, fight the stage again, go to
@@ -33,12 +30,6 @@ export const AGAIN_MODES: readonly number[] = [M.MISSIONMODEL, M.PLOT];
  * the share or the equipment share.
  */
 export class SettleExits {
-  /**
-   * Not a function key: the martial tower's entry, fetched with its record, which leads on into
-   * the floor map by the battle mode and its flag (both kept for it).
-   */
-  static readonly MARTIAL_TOWER = -3;
-
   constructor(private readonly view: NewSettle) {}
 
   exitHander(): void {
@@ -75,7 +66,6 @@ export class SettleExits {
     const K = CommonEnums;
     switch (mode) {
       case M.BUDOTOWERMODEL:
-        return [SettleExits.MARTIAL_TOWER, undefined];
       case M.CLIMBINGTOWERMODEL:
         FightModel.fightModel = M.NONEMODEL;
         return [K.OPENBUILD113, undefined];
@@ -123,13 +113,6 @@ export class SettleExits {
    */
   showView(key: number, done?: () => void): void {
     const scene = UIMgr.sceneViewData.cur;
-    if (key === SettleExits.MARTIAL_TOWER) {
-      // The entry waits for its record: the scene comes back only if that never arrives.
-      openRuinExplorers(() => GameCommonFunc.openViewByName(scene));
-      UIMgr.hide(UIEnums.FIGHT);
-      this.view.hide();
-      return;
-    }
     GameCommonFunc.openView(key, done);
     UIMgr.hide(UIEnums.FIGHT);
     this.view.hide();
@@ -153,7 +136,8 @@ export class SettleExits {
       else if (fight) console.warn("story fights cannot be fought again here yet");
       return;
     }
-    if (!AGAIN_MODES.includes(FightModel.fightModel)) return;
+    // Every other mode repeats as a stage fight: the stage to challenge next, with the team and
+    // formation of the last stage fight.
     if (!(GameDataModel.getItemNum(WAR_ORDER) > 0)) {
       GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
       return;

@@ -285,11 +285,15 @@ export class DiscipleModel {
 
   // ---- raise rules ----
 
-  /** The level row's cost of a level-up from lv: [item, count], or null without a row. */
-  getLvUpCost(lv: number): [number, number] | null {
+  /**
+   * The cost of a level-up from lv: [item, count], or null without a level row. The count is the
+   * level row's; the item is the disciple row's `LvlItem`, else the one the level row names.
+   */
+  getLvUpCost(lv: number, discipleId?: unknown): [number, number] | null {
     const row = rowOf("sectDiscipleLvDB", lv);
     if (!row) return null;
-    return [num(row.LvlItem), num(row.itemNumber)];
+    const disciple = discipleId === undefined ? undefined : DBMgr.data.sectDiscipleDB?.[String(discipleId)];
+    return [num(disciple?.LvlItem) || num(row.LvlItem), num(row.itemNumber)];
   }
 
   /** The level or advancement of the disciple is possible for the bag. */
@@ -305,7 +309,7 @@ export class DiscipleModel {
       const pairs = Array.isArray(row.castItem) ? (row.castItem as unknown[][]) : [];
       return pairs.some((p) => GameDataModel.getItemNum(num(p?.[0])) >= num(p?.[1]));
     }
-    const cost = this.getLvUpCost(lv);
+    const cost = this.getLvUpCost(lv, discipleId);
     return !!cost && cost[1] <= GameDataModel.getItemNum(cost[0]);
   }
 

@@ -1,3 +1,4 @@
+import { ItemIconPath } from "../../base/ItemIconPath";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
@@ -18,6 +19,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -133,9 +135,10 @@ export class Disciple extends UIBase {
     if (n) n.active = on;
   }
 
+  /** Grey is the button's look only: the tap still answers with its own refusal. */
   private grey(path: string, on: boolean): void {
-    const n = find(path, this.node);
-    if (n) n.opacity = on ? 128 : 255;
+    const sprite = find(path, this.node)?.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, on);
   }
 
   private sectName(sectId: number): string {
@@ -237,7 +240,7 @@ export class Disciple extends UIBase {
     this.active("levelPage/arrow", !max);
     this.active("levelPage/nextLv", !max);
     const pairs = Array.isArray(row?.castItem) ? (row.castItem as unknown[][]) : [];
-    const lvCost = model.getLvUpCost(lv);
+    const lvCost = model.getLvUpCost(lv, record.discipleId);
     const costs: Array<[number, number]> = this.isBreakthrough
       ? pairs.map((p) => [Number(p[0]), Number(p[1])])
       : lvCost
@@ -251,6 +254,7 @@ export class Disciple extends UIBase {
       if (!cost) continue;
       const short = GameDataModel.getItemNum(cost[0]) < cost[1];
       if (short) this.needItemId = cost[0];
+      this.itemIcon(`levelPage/costs/cost${k}/icon`, cost[0]);
       const lab = find("num", slot);
       if (lab) {
         const l = lab.getComponent(Label);
@@ -289,7 +293,7 @@ export class Disciple extends UIBase {
   /** Up to three bag counts for the disciple: its level item, its advancement items, gold. */
   private drawItems(record: DiscipleRecord): void {
     const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
-    const lvItem = DiscipleModel.instance.getLvUpCost(record.lv || 1)?.[0];
+    const lvItem = DiscipleModel.instance.getLvUpCost(record.lv || 1, record.discipleId)?.[0];
     const cast = Array.isArray(row?.castItem) ? (row.castItem as unknown[][]).map((p) => Number(p[0])) : [];
     const ids = [lvItem, ...cast, GOLD].filter(
       (id, i, all): id is number => !!id && all.indexOf(id) === i && !!DBMgr.data.itemDB?.[String(id)],
@@ -297,8 +301,16 @@ export class Disciple extends UIBase {
     for (let k = 1; k <= 3; k++) {
       const id = ids[k - 1];
       this.active(`items/item${k}`, id !== undefined);
-      if (id !== undefined) this.text(`items/item${k}/num`, String(GameDataModel.getItemNum(id)));
+      if (id === undefined) continue;
+      this.text(`items/item${k}/num`, String(GameDataModel.getItemNum(id)));
+      this.itemIcon(`items/item${k}/icon`, id);
     }
+  }
+
+  private itemIcon(path: string, itemId: number): void {
+    const sprite = find(path, this.node)?.getComponent(Sprite);
+    const file = ItemIconPath.ofItem(itemId);
+    if (sprite && file) ResMgr.loadImage(file, sprite);
   }
 
   /** One row per attribute of the record: the value now and after the next raise. */
@@ -308,7 +320,15 @@ export class Disciple extends UIBase {
     if (template) template.active = false;
     const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
     const lv = record.lv || 1;
-    const entries = splitPairs(record.attr);
+    // In the order of the row's attribute slots, as the hero panel lists them.
+    const entries = DiscipleModel.instance
+      .sortDiscipleAtt(
+        record.discipleId,
+        String(record.attr ?? "")
+          .split(",")
+          .filter(Boolean),
+      )
+      .flatMap((e) => splitPairs(e));
     entries.forEach(([key, value], i) => {
       let node = this.rows[i];
       if (!node && template && parent) {

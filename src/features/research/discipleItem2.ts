@@ -10,6 +10,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { commonRoleHead } from "../newSwordsman/commonRoleHead";
@@ -58,7 +59,6 @@ export class discipleItem2 extends Component {
     set("name", row ? DBMgr.getLang(String(row.discipleName)) : "");
     set("lv", DBMgr.getLang("ui_10036", r.lv || 1));
     showDiscipleLooks(this.node, row, { portrait: "portrait", figure: "spine" });
-    this.node.opacity = r.isLock ? 160 : 255;
     const slots = splitPairs(r.gems);
     for (let k = 1; k <= 3; k++) {
       const slot = find(`gems/gem${k}`, this.node);
@@ -78,6 +78,8 @@ export class discipleItem2 extends Component {
     this.drawHeads(r.discipleId);
     this.drawDot();
     this.drawLight();
+    // A placeholder's card goes grey as a whole, its art and texts; its tap still shows it.
+    Tool.changeGray1(this.node, !!r.isLock, undefined, false);
   }
 
   private drawDot(): void {

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -89,10 +90,10 @@ export class discipleTask extends Component {
 
   private drawPrivilege(): void {
     const on = this.privilegeActive();
-    const banner = nodeAt(this.node, "privilege");
-    if (banner) banner.opacity = on ? 255 : 128;
-    const sprite = banner?.getComponent(Sprite);
-    if (sprite) ResMgr.loadSpriteFrame(ATLAS, on ? "task_privilege_on" : "task_privilege_off", sprite);
+    const sprite = nodeAt(this.node, "privilege")?.getComponent(Sprite);
+    if (!sprite) return;
+    ResMgr.loadSpriteFrame(ATLAS, on ? "task_privilege_on" : "task_privilege_off", sprite);
+    Tool.changeGray(sprite, !on);
   }
 
   /** Offered tasks, in board order; an empty board shows its notice. */

@@ -135,24 +135,65 @@ describe("the disciples view's rows and cards", () => {
     expect(reopened).toEqual(["prefab/youli/Youli"]);
   });
 
-  it("counts the level item and the advancement items in the strip, three at most", async () => {
+  it("counts the level item and the advancement items in the strip, three at most, each with its icon", async () => {
     GameDataModel.itemMap = { 10210: 300, 10211: 2, 10212: 1, 10003: 9 };
     await openView([rec(105, 9)], { sectId: 1 });
     expect([1, 2, 3].map((k) => text(VIEW, `items/item${k}/num`))).toEqual(["300", "2", "1"]);
+    engine.advance(20);
+    const icon = (path: string) => partOf(VIEW, `${path}/icon`).getComponent(Sprite)?.spriteFrame?.name;
+    expect([1, 2, 3].map((k) => icon(`items/item${k}`))).toEqual([
+      "texture/common/item_10210",
+      "texture/common/item_10211",
+      "texture/common/item_10212",
+    ]);
+    // The level-up cost shows the level item's icon beside its count; the advancement, each pair's.
+    expect([icon("levelPage/costs/cost1"), text(VIEW, "levelPage/costs/cost1/num")]).toEqual([
+      "texture/common/item_10210",
+      "14",
+    ]);
+    await openView([rec(105, 10)], { sectId: 1 });
+    engine.advance(20);
+    expect([1, 2].map((k) => icon(`levelPage/costs/cost${k}`))).toEqual([
+      "texture/common/item_10211",
+      "texture/common/item_10212",
+    ]);
+  });
+
+  it("spends the disciple row's own level item when its row names one", async () => {
+    const row = (DBMgr.data.sectDiscipleDB as Record<string, Record<string, unknown>>)["105"]!;
+    row.LvlItem = 10212;
+    try {
+      GameDataModel.itemMap = { 10212: 14 };
+      await openView([rec(105, 9)], { sectId: 1 });
+      expect(text(VIEW, "items/item1/num")).toBe("14");
+      expect(partOf(VIEW, "levelPage/costs/cost1/num").color.toHex().toUpperCase()).toBe("#638B63");
+      expect(DiscipleModel.instance.getLvUpCost(9, 105)).toEqual([10212, 14]);
+    } finally {
+      delete row.LvlItem;
+    }
+  });
+
+  it("lists the attribute rows in the order of the disciple row's attribute slots", async () => {
+    await openView([rec(105, 9, "1:0,2:0", "physicsDef:100,internalAtk:310")], { sectId: 1 });
+    expect([1, 2].map((k) => text(VIEW, `levelPage/atts/att${k}/lab1`))).toEqual([
+      DBMgr.getLang("attritube_internalAtk"),
+      DBMgr.getLang("attritube_physicsDef"),
+    ]);
   });
 
   it("shows a row's next value from the row's slot, and one value without an arrow when it is 0", async () => {
     await openView([rec(105, 9, "1:0,2:0", "internalAtk:1210,unknownKey:50")], { sectId: 1 });
     const row = DBMgr.data.sectDiscipleDB?.["105"];
     const next = Math.floor(Number(row?.discipleInitialAttr1) + (9 * Number(row?.discipleAttr1)) / 10000);
-    expect([text(VIEW, "levelPage/atts/att1/lab3"), text(VIEW, "levelPage/atts/att1/lab2")]).toEqual([
+    // A key in no slot of the row comes first (the slot order of the model's attribute sort).
+    expect([text(VIEW, "levelPage/atts/att2/lab3"), text(VIEW, "levelPage/atts/att2/lab2")]).toEqual([
       "12.1%",
       `${(next / 100).toFixed(1)}%`,
     ]);
-    expect(partOf(VIEW, "levelPage/atts/att1/arrow").active).toBe(true);
+    expect(partOf(VIEW, "levelPage/atts/att2/arrow").active).toBe(true);
     expect([
-      partOf(VIEW, "levelPage/atts/att2/arrow").active,
-      partOf(VIEW, "levelPage/atts/att2/lab2").active,
+      partOf(VIEW, "levelPage/atts/att1/arrow").active,
+      partOf(VIEW, "levelPage/atts/att1/lab2").active,
     ]).toEqual([false, false]);
   });
 
@@ -229,6 +270,43 @@ describe("the disciples view's rows and cards", () => {
       sect: null,
       figure: "standby (loop)",
     });
+  });
+
+  it("draws a placeholder's card grey as a whole, not faded, and the sect and raise buttons of what is not held grey", async () => {
+    GameDataModel.heroMap = { 5126: { heroId: 5126, soldierId: 101, soldierLv: 1 } } as never;
+    await openView([rec(301, 3)], { sectId: 1 });
+    const card = partOf(VIEW, "cardList/card1");
+    const art = [card, ...card.children, ...card.children.flatMap((c) => c.children)]
+      .map((n) => n.getComponent(Sprite) ?? n.getComponent(Label))
+      .filter((c) => c !== null);
+    expect(art.length).toBeGreaterThan(3);
+    expect(art.filter((c) => !c.material?.isGray).map((c) => c.node.name)).toEqual([]);
+    expect(card.opacity).toBe(255);
+    expect([1, 2, 3].map((k) => partOf(VIEW, `cardList/card1/gems/gem${k}/lock`).active)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([partOf(VIEW, "cardList/card1/light").active, partOf(VIEW, "cardList/card1/red").active]).toEqual([
+      false,
+      false,
+    ]);
+    const grey = (path: string) => [
+      !!partOf(VIEW, path).getComponent(Sprite)?.material?.isGray,
+      partOf(VIEW, path).opacity,
+    ];
+    expect([grey("sects/sect1"), grey("sects/sect3"), grey("levelPage/raiseBtn")]).toEqual([
+      [true, 255],
+      [false, 255],
+      [true, 255],
+    ]);
+    // The sect held shows its own card in colour.
+    tap(VIEW, "sects/sect3");
+    const own = partOf(VIEW, "cardList/card1");
+    expect([own.getComponent(Sprite)?.material?.isGray ?? false, grey("levelPage/raiseBtn")]).toEqual([
+      false,
+      [false, 255],
+    ]);
   });
 
   it("a slot with a gem shows the gem's picture; an empty one none", async () => {

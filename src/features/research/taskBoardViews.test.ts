@@ -9,6 +9,7 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -227,6 +228,12 @@ describe("the task board", () => {
     // (every second without the back-off).
     expect(ids(ProtocolEnums.S_DISCIPLE_GET_TASK_INFO).length).toBe(4);
     expect(board.getComponent(discipleTask)?.isDrawn).toBe(true);
+  });
+
+  it("draws the privilege banner grey, not faded, while no place privilege is held", async () => {
+    const board = await openBoard({ randomTasks: "101", freeRefreshNum: 0, freshTime: TEN, heros: "" });
+    const banner = find("privilege", board)!;
+    expect([banner.getComponent(Sprite)?.material?.isGray, banner.opacity]).toEqual([true, 255]);
   });
 
   it("offers the place privilege from a locked place, and nothing from an open empty one", async () => {

@@ -13,6 +13,7 @@ import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -20,6 +21,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -442,6 +444,67 @@ describe("war events", () => {
   });
 });
 
+describe("war event rows", () => {
+  const war = (cityId: number, atk: number, def: number, sinceMs: number) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: def,
+    dwStartTime: NOW - sinceMs,
+    gatherTime: 60,
+    guardNum: 3,
+  });
+
+  it("name colour by holder, picture and background by phase; go only without own teams at its gates; where the buttons lead", () => {
+    WarMapModel.instance.worldCityWarMap = {
+      1010: war(1010, 101, 401, 1000),
+      1002: war(1002, 101, 201, 120_000),
+      1001: war(1001, 201, 101, 1000),
+    };
+    WarMapModel.instance.worldCityMap = { 1001: { id: 1001, factionId: 101 } } as never;
+    WarMapModel.instance.formationWarMap = {
+      201: { id: 201, entranceId: 10101, state: 3 },
+      202: { id: 202, entranceId: 10102, state: 3 },
+    } as never;
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const v = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    const colour = (n: any) => n.color.toHex().slice(0, 7).toLowerCase();
+    expect(colour(find("panel/tab1/lab", v.node))).toBe("#724d2d");
+    expect(colour(find("panel/tab2/lab", v.node))).toBe("#b6bac1");
+    // Tab 1: the own attacks in city order, a fight (1002) before an assembly (1010).
+    const [fight, assembly] = v.rows;
+    expect([fight?.cityId, assembly?.cityId]).toEqual([1002, 1010]);
+    const bg = (row: any) => find("bg", row.node)?.getComponent(Sprite)?.spriteFrame?.name;
+    expect([bg(fight), bg(assembly)]).toEqual([
+      "texture/bigImg/img_ditu2_bp1",
+      "texture/bigImg/img_ditu2_bp",
+    ]);
+    expect(find("mainBtn/lab", fight!.node)?.getComponent(Label)?.string).toBe(DBMgr.getLang("cxui_0629"));
+    expect(colour(find("nameLab", assembly!.node))).toBe("#ff9797");
+    expect(find("cityImg", assembly!.node)?.scale).toBe(0.7);
+    // City 1010's gates hold teams 201 and 202: two cards at 0.6, no go button.
+    expect(find("teams", assembly!.node)!.children.map((c) => c.scale)).toEqual([0.6, 0.6]);
+    expect(find("goBtn", assembly!.node)?.active).toBe(false);
+    expect(find("goBtn", fight!.node)?.active).toBe(true);
+    const went: unknown[] = [];
+    MsgMgr.on(MsgEnums.GO_WORLD_BUILD, (id: unknown) => went.push(id), went);
+    engine.tap(find("goBtn", fight!.node)!);
+    expect(went).toEqual([1002]);
+    expect(UIMgr.isShow(UIEnums.WORLD_BUILDEVENTVIEW)).toBe(false);
+
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const again = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    again.selectTab(2);
+    engine.advance(50);
+    // The own defence of a city the own faction holds reads in light blue.
+    expect(colour(find("nameLab", again.rows[0]!.node))).toBe("#93d3ff");
+    engine.tap(find("mainBtn", again.rows[0]!.node)!);
+    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONFIGHT, 1001]);
+    expect(UIMgr.isShow(UIEnums.WORLD_BUILDEVENTVIEW)).toBe(false);
+  });
+});
+
 describe("faction attack reminder", () => {
   const attack = (cityId: number) => ({
     cityId,
@@ -478,6 +541,38 @@ describe("faction attack reminder", () => {
         expect(openFactionTip()).toBe(true);
       }
     });
+  });
+});
+
+describe("faction attack reminder's button", () => {
+  it("goes into the siege while the war runs, does nothing at phase 0, tells of a war between others, and hides the time at the end", () => {
+    const tips: string[] = [];
+    vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void tips.push(key));
+    const record = { cityId: 1010, atkFactionId: 101, defFactionId: 401, dwStartTime: NOW, gatherTime: 65 };
+    WarMapModel.instance.worldCityWarMap = { 1010: record };
+    UIMgr.dispatch(UIEnums.FACTIONTIP, MsgEnums.FACTIONTIP, record);
+    engine.advance(0);
+    const tip = view<{ node: any }>(UIEnums.FACTIONTIP);
+    const label = (p: string) => find(p, tip.node)?.getComponent(Label)?.string;
+    expect([label("panel/msgLab"), label("panel/goBtn/lab"), label("panel/timeLab")]).toEqual([
+      DBMgr.getLang("ui_11301_1"),
+      DBMgr.getLang("cxui_0373"),
+      "00:01:05",
+    ]);
+    WarMapModel.instance.worldCityWarMap = { 1010: { ...record, atkFactionId: 201, defFactionId: 301 } };
+    engine.tap(find("panel/goBtn", tip.node)!);
+    expect(tips).toEqual(["mapWorld_23"]);
+    WarMapModel.instance.worldCityWarMap = { 1010: record };
+    // The assembly and the fight both over: phase 0, the button does nothing.
+    Tool.serverTime = NOW + 65_000 + 3_600_000 * 24;
+    engine.advance(1000);
+    expect(find("panel/timeLab", tip.node)?.active).toBe(false);
+    engine.tap(find("panel/goBtn", tip.node)!);
+    expect(dispatched.some(([key]) => key === UIEnums.FACTIONFIGHT)).toBe(false);
+    Tool.serverTime = NOW + 1000;
+    engine.tap(find("panel/goBtn", tip.node)!);
+    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONFIGHT, 1010]);
+    expect(tip.node.isValid && tip.node.activeInHierarchy).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -87,9 +88,12 @@ export class myResidentItem extends Component {
       const mine =
         num(live.factionId) ===
         num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId);
+      // The faction's name comes from the server: cleaned and cut to a name's room in the line.
+      const size = nodeAt(this.node, "factionLab")?.getComponent(RichText)?.fontSize ?? 18;
+      const name = ServerNames.inText(live.factionName, size);
       faction = mine
-        ? coloured(OWN_BLUE, `${live.factionName}(${DBMgr.getLang("ui_11427")})`)
-        : coloured(OTHER_RED, `${live.factionName}(${DBMgr.getLang("ui_12552")})`);
+        ? coloured(OWN_BLUE, `${name}(${DBMgr.getLang("ui_11427")})`)
+        : coloured(OTHER_RED, `${name}(${DBMgr.getLang("ui_12552")})`);
     }
     setText(this.node, "factionLab", `${DBMgr.getLang("ui_12556")}：${faction}`);
     const stationed = num(alliance.getCityHoldData(this.cityId)?.playerNum);

@@ -69,3 +69,19 @@ export function rangedRecord(
   }
   return kept;
 }
+
+/**
+ * A record from a reply that may carry only what changed, over the `held` one: its members,
+ * checked as `rangedRecord` checks them, take the place of the held ones, and a member it leaves
+ * out keeps the held value, so a push of the experience alone never wipes the level.
+ */
+export function updatedRecord(
+  value: unknown,
+  ranges: MemberRanges,
+  held: LooseRecord | null | undefined,
+  label: string,
+  what: string,
+): LooseRecord | null {
+  const kept = rangedRecord(value, ranges, held, label, what);
+  return kept && held ? { ...held, ...kept } : kept;
+}

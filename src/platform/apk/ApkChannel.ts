@@ -7,6 +7,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { isRecord } from "../../framework/tool/values";
 import { GameReach } from "../GameReach";
@@ -30,6 +31,14 @@ const GOLD = "10003";
 const LOGIN_REPORT_DELAY_MS = 100;
 /** `Global.curScenesType` of the start-up scene. */
 const START_SCENE = 1;
+/**
+ * How long an order waits for its reference from the game server. Past it the order is given
+ * up and the player told, so that a reply that never comes (a lost link, a server that does not
+ * answer) strands no pack; a reference that comes later opens no payment.
+ */
+export const ORDER_REFERENCE_WAIT_MS = 15_000;
+/** The toast of an order given up without its reference. */
+export const ORDER_GIVEN_UP_TIP = "giftTips_orderNoReference";
 
 /** How the builds of the publisher's store family differ from one another. */
 export interface ApkRules {
@@ -229,10 +238,21 @@ export class ApkChannel {
     const payment = this.orders.keep(giftId, deliver);
     if (!payment) return;
     const price = NativeOrders.price(row, count, multiple);
-    // Held until the reference answers, however late: a time limit here let a slow reference
-    // and a second tap open two payments of one pack.
+    // Held until the reference answers or the wait is over; a reference that comes after the
+    // order was given up opens nothing, so a second tap never pays twice.
     this.ordering = payment;
+    const wait = clock.setTimeout(() => {
+      if (!payment.held) return;
+      if (this.ordering === payment) this.ordering = null;
+      payment.release();
+      Log.warn(
+        TAG,
+        `sdkGenOrder: no order reference for pack ${giftId} in ${ORDER_REFERENCE_WAIT_MS} ms; given up`,
+      );
+      TipMgr.langTip(ORDER_GIVEN_UP_TIP);
+    }, ORDER_REFERENCE_WAIT_MS);
     const settled = (reference: ReplyBody) => {
+      clock.clearTimeout(wait);
       if (this.ordering === payment) this.ordering = null;
       // No reference, no payment: the pack may be ordered again at once.
       if (reference.ret !== Global.RET_SUCCESS) payment.release();
@@ -261,6 +281,12 @@ export class ApkChannel {
 
   rechargeDeliver(delivery: RechargeDelivery): void {
     this.orders.deliver(delivery);
+  }
+
+  /** The login has ended: the order waiting for its reference and every pack's order go. */
+  dropOrders(): void {
+    this.ordering = null;
+    this.orders.drop();
   }
 
   // ---- customer service, cancellation, agreements ----

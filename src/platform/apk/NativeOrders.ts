@@ -57,6 +57,11 @@ export class NativeOrders {
     return payment;
   }
 
+  /** The login has ended: its orders go (`PendingOrders.drop`). */
+  drop(): void {
+    this.pending.drop();
+  }
+
   /** The server's delivery push: the pack's own callback (none when no order of it is pending) completes it. */
   deliver(delivery: RechargeDelivery): void {
     this.pending.deliver(delivery);

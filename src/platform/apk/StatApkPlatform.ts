@@ -34,6 +34,10 @@ export abstract class StatApkPlatform extends PlatformBase {
     this.stat = new StatReporter(this);
   }
 
+  override dropOrders(): void {
+    this.orders.drop();
+  }
+
   /** A money pack's order through the native payment; the pack's callback waits for its delivery. */
   override sdkGenOrder(
     _kind: number,

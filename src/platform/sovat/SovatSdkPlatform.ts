@@ -98,6 +98,10 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
     this._analytics = new SovatAnalytics(build.label, () => this._sovatSdk);
   }
 
+  override dropOrders(): void {
+    this.orders.drop();
+  }
+
   /** Watchdog entries of the SDK calls in flight, by operation name. */
   get timeOutData() {
     return this._guard.timeOutData;

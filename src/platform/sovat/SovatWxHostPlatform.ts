@@ -104,6 +104,10 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   _query: Record<string, unknown> = {};
   /** Each pack's purchase callback until its delivery; one payment of a pack on its way at a time. */
   readonly orders = new PendingOrders("SovatWxHostPlatform");
+
+  override dropOrders(): void {
+    this.orders.drop();
+  }
   _lastWatchAdTime = 0;
   _bannerAd: WxBannerAd | null = null;
   _lineTime = 0;

@@ -424,6 +424,22 @@ describe("impossible master values", () => {
   );
 
   it.each(ROADS)(
+    "%s: a record without its level keeps the held level and reports no level-up",
+    (_road, send) => {
+      const adapter = new PlatformBase();
+      const report = vi.spyOn(adapter, "sdkReportEvent");
+      Global.platform = adapter;
+      GameDataModel.storeMasterData({ lv: 35, exp: 10, boundary: 2 });
+      const lvUp = vi.spyOn(CommonPopups, "lvUp").mockImplementation(() => {});
+      const events = vi.spyOn(BuryingMgr, "event");
+      send({ exp: 20 });
+      expect(GameDataModel.masterData).toEqual({ lv: 35, exp: 20, boundary: 2 });
+      expect(report.mock.calls.filter(([name]) => name === "masterlevel_up" || name === "lvup")).toEqual([]);
+      expect([events.mock.calls, lvUp.mock.calls]).toEqual([[], []]);
+    },
+  );
+
+  it.each(ROADS)(
     "%s: a first record with an impossible level leaves the level out; a numeric text is a level",
     (_road, send) => {
       send({ lv: "abc", exp: 0 });

@@ -25,6 +25,7 @@ import { MemoryMgr } from "../../framework/MemoryMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { UserModel } from "../../shell/UserModel";
 import { ChooseServerModel } from "../chooseServer/ChooseServerModel";
+import { GameFonts } from "../GameFonts";
 import { GameLoader } from "../GameLoader";
 
 export { server, serverMap } from "../chooseServer/testServers";
@@ -71,6 +72,7 @@ export function setUpLogin(opts: TestEngineOptions & { page?: string } = {}) {
   // The game root is already installed here: it arrives at once when the start-up scene asks for it.
   GameLoader.reset();
   GameLoader.source = () => ({ startGame: () => UserModel.instance.init() });
+  GameFonts.reset();
   resources.registerPrefabs(LOGIN_PREFABS);
   director.registerScenes({
     Login: () => ({ default: buildLoginScene }),

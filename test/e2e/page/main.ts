@@ -6,6 +6,7 @@ import { find } from "../../../src/engine/core/find";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { bootBrowser } from "../../../src/engine/dom";
+import { GameFonts } from "../../../src/startup/GameFonts";
 import type { E2EApi } from "./api";
 import { artScenes } from "./artScenes";
 import { commonScenes } from "./commonScenes";
@@ -14,12 +15,15 @@ import { layoutScenes } from "./layoutScenes";
 import * as lib from "./lib";
 import { scenes } from "./scenes";
 
-// "?loop=raf" runs on animation frames and real time, as the client does.
-const realTime = new URLSearchParams(location.search).get("loop") === "raf";
+// "?loop=raf" runs on animation frames and real time, as the client does; "?fonts=game" draws
+// texts that name no face in the client's default face (its sheets declared by the test).
+const query = new URLSearchParams(location.search);
+const realTime = query.get("loop") === "raf";
 const engine = bootBrowser({
   host: "game",
   loop: realTime ? "animation-frame" : "manual",
   assetsUrl: "/res/",
+  defaultFontFace: query.get("fonts") === "game" ? GameFonts.DEFAULT_FACE : "",
 });
 
 const e2e: E2EApi = {

@@ -4,7 +4,7 @@ import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { needsRim, TEXT_RIM } from "../placeholder";
 import { StyleCache } from "../StyleCache";
-import { DEFAULT_FONT_FAMILY } from "../styles";
+import { fontStack } from "../styles";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
 
@@ -180,7 +180,7 @@ class LabelPart implements Part {
     box.toggleClass("e-clip", look.clip);
     box.style.set("fontSize", `${num(look.fontSize)}px`);
     box.style.set("lineHeight", `${num(look.lineHeight)}px`);
-    box.style.set("fontFamily", look.family ? `${look.family}, ${DEFAULT_FONT_FAMILY}` : "");
+    box.style.set("fontFamily", look.family ? fontStack(look.family) : "");
     box.style.set("fontWeight", look.bold ? "bold" : "");
     box.style.set("fontStyle", look.italic ? "italic" : "");
     box.style.set("textDecoration", look.underline ? "underline" : "");

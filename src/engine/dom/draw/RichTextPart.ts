@@ -6,7 +6,7 @@ import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { colorForName, drawnColor } from "../placeholder";
 import { StyleCache } from "../StyleCache";
-import { DEFAULT_FONT_FAMILY } from "../styles";
+import { fontStack } from "../styles";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
 
@@ -87,7 +87,7 @@ class RichTextPart implements Part {
     const doc = this.view.el.ownerDocument;
     if (family !== this.drawnFamily) {
       this.drawnFamily = family;
-      this.box.style.set("fontFamily", family ? `${family}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY);
+      this.box.style.set("fontFamily", fontStack(family));
     }
     if (!baseSame) this.baseColor = base.toCss();
     const baseColor = this.baseColor;

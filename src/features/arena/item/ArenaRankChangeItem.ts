@@ -1,7 +1,6 @@
 import { HeadIcon } from "../../../common/HeadIcon";
-import { setText } from "../../../common/nodeParts";
+import { serverNameIn, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
-import { escapeRichText } from "../../../engine/ui/richTextParser";
 import { DBMgr } from "../../../framework/DBMgr";
 import type { LooseRecord } from "../../../framework/tool/values";
 import { ArenaModel } from "../ArenaModel";
@@ -9,7 +8,7 @@ import { ArenaModel } from "../ArenaModel";
 /** A record of being challenged while away: who, the former rank and the present one. */
 export class ArenaRankChangeItem extends Component {
   showItem(record: LooseRecord): void {
-    const name = escapeRichText(String(record.oppoName ?? ""));
+    const name = serverNameIn(this.node, "rich", record.oppoName);
     setText(
       this.node,
       "rich",

@@ -1,7 +1,7 @@
 import { ServerNames } from "../../../base/ServerNames";
 import { HeadIcon } from "../../../common/HeadIcon";
 import { MissionHelpers } from "../../../common/MissionHelpers";
-import { setActive, setFrame, setText } from "../../../common/nodeParts";
+import { serverNameIn, setActive, setFrame, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { DBMgr } from "../../../framework/DBMgr";
@@ -61,7 +61,7 @@ export class ArenaRecordItem extends Component {
     setFrame(this.node, "kuang", "texture/jingjichang1", won ? "img_kuang2_jjc" : "img_kuang1_jjc");
     setActive(this.node, "btn_fight", !summit);
     if (!summit) {
-      setText(this.node, "text", recordText(record));
+      setText(this.node, "text", recordText(record, serverNameIn(this.node, "text", record.oppoName)));
       return;
     }
     const at = new Date(num(record.addDateTime) || Tool.getServerTime());

@@ -1,4 +1,4 @@
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../../common/nodeParts";
 import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../../framework/tool/values";
@@ -62,8 +62,9 @@ export class BossRewardPreview extends UIBase {
     const alive = row ? model.isInCD(row.id) : false;
     const boss = row ? model.getBossNetInfoById(row.id) : null;
     const vacant = DBMgr.getLang("ui_12024");
-    const owner = !alive && boss?.belongPlayerName ? String(boss.belongPlayerName) : vacant;
-    setText(this.node, "page0/player/name", owner);
+    if (!alive && boss?.belongPlayerName)
+      setServerName(this.node, "page0/player/name", boss.belongPlayerName);
+    else setText(this.node, "page0/player/name", vacant);
     setActive(this.node, "page0/player/xwyd", alive);
     setActive(this.node, "page0/player/roleSpine", !alive);
     fillItems(nodeAt(this.node, "page0/player/rewardBox"), row?.ownershipReward, this);
