@@ -349,6 +349,31 @@ describe("the cancellation popup", () => {
     expect(label()).toBe("10");
   });
 
+  it("shows its warning and cancel captions; the confirm is gray and silent until the countdown ends", () => {
+    const sound = vi.spyOn(SoundMgr, "playSoundId");
+    open(UIEnums.LOGOUTTIP, "LOGOUTTIP");
+    const tip = viewOf<LogoutTip>(UIEnums.LOGOUTTIP)!;
+    expect([textOf(UIEnums.LOGOUTTIP, "lab"), textOf(UIEnums.LOGOUTTIP, "pulic_btn_blue/lab")]).toEqual(
+      ["logoutAccount", "ui_12427"].map((k) => DBMgr.getLang(k)),
+    );
+    const gray = () => partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow").getComponent(Sprite)!.grayscale;
+    for (let s = 0; s < 9; s++) tip.update(1);
+    expect(gray()).toBe(true);
+    sound.mockClear();
+    engine.tap(partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow"));
+    expect(sound).not.toHaveBeenCalled();
+    tip.update(1);
+    expect(gray()).toBe(false);
+  });
+
+  it.each(["black", "pulic_btn_blue"])("closes by %s without a request", (part) => {
+    open(UIEnums.LOGOUTTIP, "LOGOUTTIP");
+    engine.tap(partOf(UIEnums.LOGOUTTIP, part));
+    engine.advance(500);
+    expect(UIMgr.isShow(UIEnums.LOGOUTTIP)).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
   it("stays usable after a refused LOGOUT", () => {
     open(UIEnums.LOGOUTTIP, "LOGOUTTIP");
     const tip = viewOf<LogoutTip>(UIEnums.LOGOUTTIP)!;
