@@ -300,13 +300,17 @@ describe("the settings popup", () => {
     expect(sent).toEqual([]);
   });
 
-  it("the tap that turns sound off is heard, the one turning it on is not", () => {
+  it("the tap that turns sound off is heard, the one turning it on is not; the ticks follow", () => {
     const heard = fakePort();
     open(UIEnums.GAMESET, "GAMESET");
+    const ticks = () => [1, 2, 3, 4].map((n) => partOf(UIEnums.GAMESET, `btn${n}/img`).active);
+    expect(ticks()).toEqual([true, false, true, false]);
     engine.tap(partOf(UIEnums.GAMESET, "btn4"));
     expect(heard).toHaveLength(1);
+    expect(ticks()).toEqual([true, false, false, true]);
     engine.tap(partOf(UIEnums.GAMESET, "btn3"));
     expect(heard).toHaveLength(1);
+    expect(ticks()).toEqual([true, false, true, false]);
   });
 });
 
