@@ -7,6 +7,7 @@ import buildDraw from "../../../assets/prefab/master/DrawCardAction";
 import buildMaster from "../../../assets/prefab/master/Master";
 import buildMasterLucky from "../../../assets/prefab/master/MasterLucky";
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -550,6 +551,71 @@ describe("the older master screen", () => {
     GameDataModel.itemMap = { 10004: 50 };
     view<Master>(MASTER_KEY).refreshInfo();
     expect(at("Master/info/breakBtn").getComponent(Sprite)!.grayscale).toBe(true);
+  });
+
+  it("the info panel: captions end in a colon, extras in green, the level and items green when met and red when short", () => {
+    loadTables({ masterLvDB: { 12: { id: 12, masterExp: 400 } } });
+    const v = open();
+    expect(["ui_10108", "ui_10103"].map((k) => text(at(`Master/info/${k}`)))).toEqual(
+      ["ui_10108", "ui_10103"].map((k) => `${DBMgr.getLang(k)}:`),
+    );
+    v.data.master = { lv: 12, exp: 100, boundary: 1, hp: 5, extraHp: 2 };
+    v.refreshInfo();
+    const lines = () => ["hpLab", "needLvLab", "itemLab"].map((p) => text(at(`Master/info/${p}`)));
+    expect(lines()).toEqual([
+      "5(<color=#2d7a07>2</color>)",
+      "<color=#2d7a07>10</color>",
+      "<color=#2d7a07>150</color>/100",
+    ]);
+    expect(at("Master/info/breakBtn/red").active).toBe(true);
+    v.data.master = { lv: 9, boundary: 1 };
+    GameDataModel.itemMap = { 10004: 50 };
+    v.refreshInfo();
+    expect(lines().slice(1)).toEqual(["<color=#d65153>10</color>", "<color=#d65153>50/100</color>"]);
+    expect(at("Master/info/breakBtn/red").active).toBe(false);
+  });
+
+  it("page and sect taps sound 2; closing sounds 9", () => {
+    open();
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    sound.mockClear();
+    tap(at("Master/page2/leftbrnLayout/btn3"));
+    tap(at("Master/btn1"));
+    expect(sound.mock.calls).toEqual([[2], [2]]);
+    sound.mockClear();
+    tap(at("Master/closeBtn"));
+    expect(sound.mock.calls).toEqual([[9]]);
+  });
+
+  it("a sect's lines scale by that sect's divination key; a star-up's returned sect replaces its record", () => {
+    loadTables({
+      sectDiscipleDB: TABLES.sectDiscipleDB,
+      sectDB: {
+        1: { id: 1, attributeType1: "hp", attributeType2: "atk", sectName: "sectName_1", sectItem: 10099 },
+      },
+    });
+    vi.spyOn(DivinationMultipliers, "getAddValue").mockImplementation((k: string) =>
+      k === "ADDVALUEKEY115" ? 1.5 : 1,
+    );
+    const v = open();
+    v.data.sectMap = { 1: { sectId: 1, starLv: 2, hp: 33 } };
+    v.drawSect();
+    expect(text(at("Master/page2/attr1"))).toMatch(/\+49$/);
+    v.starUp({ discipleId: 501, starLv: 1 });
+    reply(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)[0], { sect: { sectId: 1, starLv: 3, hp: 50 } });
+    expect([text(at("Master/page2/starLab")), text(at("Master/page2/attr1"))]).toEqual([
+      "3",
+      expect.stringMatching(/\+75$/),
+    ]);
+  });
+
+  it("a lock reply joins the pending candidates while there are some", () => {
+    const v = open();
+    v.data.luckyMap = { 102: { luckyId: 102, boundaryLv: 1 } };
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.data.luckyMap[102], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    reply(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)[0], { masterLucky: { luckyId: 102, isLock: true } });
+    expect(Object.keys(v.pending)).toEqual(["101", "102"]);
+    expect(v.pending[102]!.isLock).toBe(true);
   });
 
   it("a realm first given picks by a choice plays its unlock once, not again when the page is drawn anew", () => {
