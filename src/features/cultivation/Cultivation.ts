@@ -7,6 +7,7 @@ import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -230,7 +231,8 @@ export class Cultivation extends UIBase {
     const btn = find("info/breakBtn", this.node);
     if (btn) {
       btn.active = !!row?.itemId && lv >= cap;
-      btn.opacity = MasterRules.canBreakthrough(m) ? 255 : 150;
+      const sprite = btn.getComponent(Sprite);
+      if (sprite) Tool.changeGray(sprite, !MasterRules.canBreakthrough(m));
     }
   }
 

@@ -331,6 +331,20 @@ describe("the older retreat screen", () => {
     );
   });
 
+  it("the breakthrough button shows with a realm item at the cap, grey unless it may break through; the cost's colours", () => {
+    const v = open();
+    const btn = () => at("Cultivation/info/breakBtn");
+    expect([btn().active, btn().getComponent(Sprite)!.grayscale]).toEqual([true, false]);
+    expect(text(at("Cultivation/info/costLab"))).toBe("<color=#2d7a07>100/100</color>");
+    GameDataModel.itemMap = { 10004: 50 };
+    v.refreshAttributes();
+    expect([btn().active, btn().getComponent(Sprite)!.grayscale]).toEqual([true, true]);
+    expect(text(at("Cultivation/info/costLab"))).toBe("<color=#d65153>50/100</color>");
+    v.master = { lv: 9, boundary: 1 };
+    v.refreshAttributes();
+    expect(btn().active).toBe(false);
+  });
+
   it("a confirmed choice flies three sparks to the realm's first pick places, each landing with sound 27", () => {
     const v = open();
     const sound = vi.mocked(SoundMgr.playSoundId);
