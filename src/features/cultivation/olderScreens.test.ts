@@ -27,6 +27,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { bilingItem } from "./bilingItem";
@@ -343,6 +344,7 @@ describe("the older retreat screen", () => {
     v.master = { lv: 9, boundary: 1 };
     v.refreshAttributes();
     expect(btn().active).toBe(false);
+    expect(at("Cultivation/info/bar/fill").scaleX).toBeCloseTo(0.9);
   });
 
   it("a confirmed choice flies three sparks to the realm's first pick places, each landing with sound 27", () => {
@@ -384,10 +386,33 @@ describe("the older retreat screen", () => {
     expect(ofId(ProtocolEnums.S_PRACTICE_GET_REWARD)).toHaveLength(1);
     reply(ofId(ProtocolEnums.S_PRACTICE_GET_REWARD)[0], {
       practice: { bilingSettTime: T0 },
-      rewardItems: {},
+      rewardItems: { 10004: 12 },
     });
+    expect(opened(UIEnums.COMMONGETREWARD)).toEqual([{ rewardList: [{ rewardId: 10004, num: 12 }] }]);
     engine.advance(600);
     expect(live()).toHaveLength(0);
+  });
+
+  it("back from a practice battle it opens the tower and clears the return markers; its buttons and hiding", () => {
+    FightModel.isIntoBudoTowerData = { 2: true };
+    const v = open();
+    expect(opened(UIEnums.CULTIVATIONFIGHT)).toHaveLength(1);
+    expect(FightModel.isIntoBudoTowerData).toEqual({});
+    tap(at("Cultivation/bottom/towerBtn"));
+    expect(opened(UIEnums.CULTIVATIONFIGHT)).toEqual([v.model.info, v.model.info]);
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], {
+      master: { lv: 20, boundary: 1 },
+      sectMap: { 1: { sectId: 1 } },
+    });
+    tap(at("Cultivation/bottom/discipleBtn"));
+    expect(opened(UIEnums.NEWDISCIPLE)[0]!.masterInfo).toMatchObject({
+      master: { lv: 20, boundary: 1 },
+      sectMap: { 1: { sectId: 1 } },
+    });
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    sound.mockClear();
+    v.hide();
+    expect(sound.mock.calls).toEqual([[1]]);
   });
 
   it("the name line cuts the player's name to 8 characters before the realm", () => {
@@ -510,7 +535,7 @@ describe("the older retreat screen", () => {
 describe("the retreat's reward popup", () => {
   const cap = () => Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
   it.each([
-    ["an hour's retreat", 3600, 1, "row"],
+    ["an hour's retreat, four rewards", 3600, 4, "row"],
     ["past the idle cap, five rewards", 10 * 24 * 3600, 5, "scroll"],
   ])("%s", (_, seconds, n, holder) => {
     const rewards = Array.from({ length: n }, (_, i) => ({ rewardId: 10002 + i, num: 10 }));
