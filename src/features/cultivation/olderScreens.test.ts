@@ -37,6 +37,7 @@ import { DestinyRules } from "./DestinyRules";
 import type { Master } from "./Master";
 import type { MasterLucky } from "./MasterLucky";
 import { MasterRules } from "./MasterRules";
+import { newDestinyHeadItem } from "./newDestinyHeadItem";
 import { PracticeModel } from "./PracticeModel";
 import { T0, MAIN_UI as UI } from "./testing/screens";
 
@@ -287,12 +288,17 @@ describe("the card draw", () => {
     expect(find("DrawCardAction/node/card", find(UI)!)).toBeNull();
     engine.advance(20);
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
+    // The card is drawn in its draw style and takes taps only once its draw animation has ended.
+    expect(at("DrawCardAction/node/card").getComponent(newDestinyHeadItem)!.effects.spine1).toBeDefined();
+    expect(at("DrawCardAction/img").active).toBe(false);
+    engine.advance(1100);
     tap(at("DrawCardAction/blackBg"));
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
-    engine.advance(600);
+    engine.advance(100);
+    expect(at("DrawCardAction/img").active).toBe(true);
     tap(at("DrawCardAction/blackBg"));
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("天命");
-    engine.advance(600);
+    engine.advance(1200);
     tap(at("DrawCardAction/blackBg"));
     expect(opened(UIEnums.NEWDESTINYCHOOSE)).toHaveLength(1);
   });
