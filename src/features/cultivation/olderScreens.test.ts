@@ -221,6 +221,19 @@ describe("the pick popup", () => {
     expect(ofId(ProtocolEnums.S_MASTER_LUCK_SELECT)[0]!.params).toEqual({ luckyIdList: [101, 102, 103] });
   });
 
+  it("deals the k-th card 0.05 s × k after opening", () => {
+    UIMgr.dispatch(MASTERLUCKY_KEY, MsgEnums.MASTERLUCKY, { id: 2, info: candidates });
+    for (let i = 0; i < 50 && !UIMgr.isShow(MASTERLUCKY_KEY); i++) engine.advance(1);
+    const dealt = () => [1, 2, 3, 4].filter((i) => find("card", at(`MasterLucky/bg/node${i}`)) !== null);
+    let now = 0;
+    const dealtBy = (ms: number) => {
+      engine.advance(ms - now);
+      now = ms;
+      return dealt();
+    };
+    expect([40, 50, 140, 150, 210].map(dealtBy)).toEqual([[], [1], [1, 2], [1, 2, 3], [1, 2, 3, 4]]);
+  });
+
   it("the chosen picks reach the player state even when the popup closed before the reply", () => {
     open();
     tap(card(2));
