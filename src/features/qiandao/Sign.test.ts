@@ -10,9 +10,11 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -49,20 +51,22 @@ afterEach(() => {
 const monthly = (days: number[]) =>
   Object.fromEntries(days.map((d) => [String(100 + d), { signId: 100 + d, type: 2 }]));
 
+const cell = (view: Sign, i: number) => nodeAt(view.node, `scrollView/view/content/SignItem_${i}`)!;
+
 async function open(signMap: Record<string, unknown>): Promise<Sign> {
   const root = build();
   const view = root.getComponent(Sign)!;
   view.container = engine.canvas;
   view.init();
   view.show();
-  // Not attached before the record is in: an empty calendar would take the taps.
-  expect(root.parent).toBeNull();
+  // Open at once in its loading state: no cell yet to take a tap.
+  expect(root.parent).toBe(engine.canvas);
+  expect(cell(view, 0)).toBeNull();
   sent.find(([id]) => id === 12601)![2]({ ret: 0, signMap });
   await Promise.resolve();
   engine.frames(10);
   return view;
 }
-const cell = (view: Sign, i: number) => nodeAt(view.node, `scrollView/view/content/SignItem_${i}`)!;
 
 describe("the monthly calendar", () => {
   it("with 28 days signed the bar is full and every cumulative point is reached", async () => {
@@ -110,6 +114,25 @@ describe("the monthly calendar", () => {
 });
 
 describe("closing", () => {
+  it("a record that cannot be fetched leaves the calendar loading, and its close still works", async () => {
+    const inited = vi.fn();
+    MsgMgr.on(UIBase.INITED, inited);
+    const root = build();
+    const view = root.getComponent(Sign)!;
+    view.container = engine.canvas;
+    view.init();
+    view.show();
+    sent.find(([id]) => id === 12601)![2]({ ret: 3 });
+    await Promise.resolve();
+    engine.frames(10);
+    expect(root.parent).toBe(engine.canvas);
+    expect(inited).not.toHaveBeenCalled();
+    emitTouchEnd(nodeAt(view.node, "close")!);
+    engine.frames(30);
+    expect(root.parent).toBeNull();
+    MsgMgr.off(UIBase.INITED, inited);
+  });
+
   it("hands its reward icons back without its claim: tapped in another view they claim nothing", async () => {
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
