@@ -222,6 +222,14 @@ describe("tasks and token slots", () => {
     expect(model().getTodayTokenBagState(10003, 0)).toBe(state);
   });
 
+  it("keeps the claimed slots on a refused info reply and still hands the reply on", async () => {
+    model().todayTokenBagIds = [3];
+    const reply = model().onSendPowerGiftInfo();
+    sent[0]![2]({ ret: 5, todayTokenBagIds: [1] });
+    await expect(reply).resolves.toMatchObject({ ret: 5 });
+    expect(model().todayTokenBagIds).toEqual([3]);
+  });
+
   it("sends one flagged info ask while one of the last 500 ms is unanswered", () => {
     model().onSendPowerGiftInfo(true);
     clock.advance(100);

@@ -6,6 +6,7 @@ import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit
 import { storage } from "../../engine/services/storage";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
@@ -18,6 +19,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, useDeviceZone } from "../../shell/testing/deviceZones";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
+import { ActivityModel } from "./ActivityModel";
 import { revelryBoxes } from "./revelryBoxes";
 import { SevenDayRevelry } from "./SevenDayRevelry";
 
@@ -159,6 +161,16 @@ describe("the carnival view", () => {
     GameDataModel.setItemNum(10003, 99, false);
     MsgMgr.emit(MsgEnums.BUYGIFTBAG, 920031);
     expect([short.mock.calls, sent.filter(([id]) => id === 11102)]).toEqual([[[10003]], []]);
+  });
+
+  it("once the activity has ended, a claim and a purchase answer with its end and send nothing", async () => {
+    await open();
+    const toast = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    vi.spyOn(ActivityModel.instance, "getActiveIsOpen").mockReturnValue(false);
+    MsgMgr.emit(MsgEnums.GETTASKREWARD, 911301, 1);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 920031);
+    expect(sent.filter(([id]) => id === 12108 || id === 11102)).toEqual([]);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([DBMgr.getLang("ui_12211"), DBMgr.getLang("ui_12211")]);
   });
 
   it("passes by a purchase tapped on the heavenly pavilion's rows", async () => {

@@ -13,6 +13,7 @@ import type { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -194,6 +195,41 @@ describe("the welfare hub", () => {
     await answer(P.S_GET_POWER_GIFT_INFO, { todayTokenBagIds: [1] });
     expect(tokenPage()).toHaveLength(1);
     expect(ActivityModel.instance.todayTokenBagIds).toEqual([1]);
+  });
+
+  it("marks the chosen tab dark with its mark, the others light, all at size 28", async () => {
+    await openHub(10016);
+    const look = [...hub().btns.entries()].map(([id, t]) => [
+      id,
+      t.img!.active,
+      t.lab!.color.toHex(),
+      t.lab!.getComponent(Label)!.fontSize,
+    ]);
+    expect(look.find(([id]) => id === 10016)).toEqual([10016, true, "#3a4659", 28]);
+    expect(
+      look
+        .filter(([id]) => id !== 10016)
+        .every(([, mark, c, size]) => !mark && c === "#c2d7ed" && size === 28),
+    ).toBe(true);
+  });
+
+  it("the banner's go button refuses an activity that has ended and leaves the hub for one that runs", async () => {
+    const opened = vi.spyOn(FunctionViews, "openView");
+    vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([10005, 10002]);
+    await openHub(10005);
+    const go = nodeAt(hub().activityViews.get(10005)!, "btn_yellow");
+    const running = vi.spyOn(ActivityModel.instance, "getActiveIsOpen").mockReturnValue(false);
+    tap(go);
+    expect(toasts).toContain(lang("welfareActivity_tip1"));
+    expect(opened.mock.calls.filter(([key]) => key === 611)).toEqual([]);
+    expect(UIMgr.isShow(UIEnums.ACTIVITYENTRANCE)).toBe(true);
+    running.mockReturnValue(true);
+    tap(go);
+    expect(opened.mock.calls.filter(([key]) => key === 611)).toEqual([
+      [611, undefined, { activityId: 10005 }],
+    ]);
+    await flush();
+    expect(UIMgr.isShow(UIEnums.ACTIVITYENTRANCE)).toBe(false);
   });
 
   it("opens nothing without an open activity", async () => {
