@@ -368,12 +368,19 @@ describe("the invite page", () => {
       claim: nodeAt(milestone(i), "lingquBtn")!.active,
       cover: nodeAt(milestone(i), "heidi")!.active,
       dot: nodeAt(milestone(i), "redPoint")!.active,
+      colour: nodeAt(milestone(i), "lab")!.color.toHex(),
     }));
     expect(look).toEqual([
-      { claim: true, cover: true, dot: false },
-      { claim: true, cover: false, dot: true },
-      { claim: false, cover: false, dot: false },
+      { claim: true, cover: true, dot: false, colour: "#327422" },
+      { claim: true, cover: false, dot: true, colour: "#327422" },
+      { claim: false, cover: false, dot: false, colour: "#c70000" },
     ]);
+    const page = invitePage().node;
+    expect(
+      ["btnLayout/node1/shareBtn/lab", "btnLayout/node2/buyBtn/lab", "btnLayout/node2/lab1"].map((p) =>
+        textAt(page, p),
+      ),
+    ).toEqual([lang("itemWhere_1052"), lang("cxui_0507"), "￥6"]);
     expect(storage.getItem("friend7")).toBe("true");
     expect(dots).toHaveBeenCalled();
   });
@@ -385,6 +392,7 @@ describe("the invite page", () => {
     for (let i = 0; i < 7; i++) {
       expect(nodeAt(milestone(i), "heidi")!.active).toBe(true);
       expect(nodeAt(milestone(i), "lingquBtn")!.active).toBe(false);
+      expect(nodeAt(milestone(i), "lab")!.color.toHex()).toBe("#327422");
     }
     expect(nodeAt(invitePage().node, "btnLayout/node2")!.active).toBe(false);
   });
