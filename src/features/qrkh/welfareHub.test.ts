@@ -24,6 +24,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -285,6 +286,17 @@ describe("the quantity dialog", () => {
     expect(nodeAt(dialog.node, "lab2")).not.toBeNull();
   });
 
+  it("writes the count over the maximum and reds the total once it passes the stock", async () => {
+    GameDataModel.itemMap = { [COIN]: 10 } as any;
+    const dialog = (await openDialog(7103))!;
+    expect(textAt(dialog.node, "lab3")).toBe("数量：<color=#55811b>1</c>/<color=#4c4a45>999999</c>");
+    expect(textAt(dialog.node, "layout/lab")).toBe("<color=#474041>5</c>");
+    tap(nodeAt(dialog.node, "btn2"));
+    expect(textAt(dialog.node, "layout/lab")).toBe("<color=#474041>10</c>");
+    tap(nodeAt(dialog.node, "btn2"));
+    expect(textAt(dialog.node, "layout/lab")).toBe("<color=#FF0024>15</c>");
+  });
+
   it("is not shown for a package without a purchase left", async () => {
     GifBagModel.instance.giftBagMap = { 7102: { id: 7102, buyNum: 3 } } as any;
     await openDialog(7102);
@@ -310,6 +322,35 @@ describe("the package page", () => {
     expect(buys).toEqual(outcome === "buy" ? [{ giftId: id, num: count }] : []);
     expect(toasts.includes(lang("ui_12119"))).toBe(outcome === "limit");
     expect(shortage.mock.calls.length > 0).toBe(outcome === "shortage");
+  });
+
+  it.each([
+    [10002, 10006],
+    [10016, 10017],
+    [10004, 10011],
+  ])("shows activity %i's rule row %i and its time left in green", async (id, rule) => {
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    await openHub(id);
+    const shop = hub().activityViews.get(id)!;
+    tap(nodeAt(shop, "btn_xiangqing_xkxl"));
+    const rules = dispatch.mock.calls.filter(([key]) => key === UIEnums.COMMON_RULE);
+    expect(JSON.stringify(rules.at(-1))).toContain(String(rule));
+    expect(textAt(shop, "lab")).toMatch(/^.+<color=#78ff37>.+<\/c>$/);
+  });
+
+  it("lists the camp melee shop's packages from its second list, without a rule button", async () => {
+    loadTables({
+      welfareActivityDB: { 10015: row(10015, 99, 2, { value1: [[7101]], value2: [[7102, 7103]] }) },
+    } as never);
+    await openHub(10015);
+    const shop = hub().activityViews.get(10015)!;
+    expect(nodeAt(shop, "btn_xiangqing_xkxl")!.active).toBe(false);
+    engine.advance(500);
+    const rows = nodeAt(shop, "scrollView/view/content")!.children.filter(
+      (c) => c.active && c.name.startsWith("activityType5Item"),
+    );
+    // 7102 is bought out: listed last.
+    expect(rows.map((r) => r.getComponent(activityType5Item)!.giftId)).toEqual([7103, 7102]);
   });
 
   it("buys once for two confirmations within 200 ms, and never from a hidden page", async () => {
