@@ -233,6 +233,23 @@ describe("the welfare hub", () => {
     expect(UIMgr.isShow(UIEnums.ACTIVITYENTRANCE)).toBe(false);
   });
 
+  it("shows the official group's number and rewards on the builds that offer it, and joins by the host", async () => {
+    Object.assign(Global, { isLiveAndroid: true });
+    const host = Global.platform as PlatformBase & { groupNum: string };
+    host.groupNum = "12345";
+    const join = vi.spyOn(host, "addgroup").mockImplementation(() => {});
+    vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([10009]);
+    await openHub(10009);
+    const page = hub().activityViews.get(10009)!;
+    expect(textAt(page, "lab")).toBe("官方QQ群:12345");
+    const icons = nodeAt(page, "layout")!.children;
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every((icon) => icon.scaleX === 0.85 && icon.scaleY === 0.85)).toBe(true);
+    tap(nodeAt(page, "btn"));
+    expect(join).toHaveBeenCalledTimes(1);
+    Object.assign(Global, { isLiveAndroid: false });
+  });
+
   it("opens nothing without an open activity", async () => {
     vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([]);
     await openHub();
