@@ -62,7 +62,7 @@ function open(): SevenDay {
   return view;
 }
 
-async function answer(reply: Record<string, unknown>): Promise<void> {
+async function answer(reply: { ret: number } & Record<string, unknown>): Promise<void> {
   sent.find(([id]) => id === ProtocolEnums.S_SIGN_INFO)![2](reply);
   await Promise.resolve();
   engine.frames(5);
