@@ -8,7 +8,10 @@ import { createTestEngine, type TestEngine } from "../../engine/testing/createTe
 import { emitTouchEnd } from "../../engine/testing/input";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
@@ -110,6 +113,36 @@ describe("the monthly calendar", () => {
       expect.objectContaining({ key: "signItem" }),
     );
     expect(sent.filter(([id]) => id === 12603)).toHaveLength(1);
+  });
+});
+
+describe("reports", () => {
+  it("a later cell answers with its tip; a make-up reports its start, and its gold and counters once it succeeds", async () => {
+    const tip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const view = await open({});
+    emitTouchEnd(cell(view, 5));
+    expect(tip).toHaveBeenCalledWith("ui_12139");
+    const event = vi.spyOn(BuryingMgr, "event");
+    const report = vi.fn();
+    Global.platform = { sdkReportEvent: report } as never;
+    vi.spyOn(UserModel.instance, "getTodayNoTipData").mockReturnValue(true);
+    const counters = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEITEMNUM, counters);
+    emitTouchEnd(cell(view, 0));
+    expect([event.mock.calls, report.mock.calls]).toEqual([
+      [[50027]],
+      [["function_click", { function_clickid: "50014" }]],
+    ]);
+    sent
+      .filter(([id]) => id === 12603)
+      .at(-1)![2]({ ret: 0, sign: { signId: 101, type: 2 }, rewardItems: {} });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(event).toHaveBeenLastCalledWith(50028);
+    expect(report).toHaveBeenLastCalledWith("gold_cost", { gold_funcid: "GM50014" });
+    expect(counters).toHaveBeenCalledTimes(1);
+    MsgMgr.off(MsgEnums.UPDATEITEMNUM, counters);
   });
 });
 

@@ -9,6 +9,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
@@ -130,9 +131,14 @@ describe("the seven-day sign-in window", () => {
     emitTouchEnd(nodeAt(view.node, "tabContainer/SevenDayItem_2/btnGet")!);
     const signing = sent.find(([id]) => id === ProtocolEnums.S_SIGN_SIGNING)!;
     expect(signing[1]).toEqual({ signinId: 2 });
-    signing[2]({ ret: 0, sign: { signId: 2, type: 1 }, rewardItems: {} });
+    const report = vi.fn();
+    Global.platform = { sdkReportEvent: report } as never;
+    signing[2]({ ret: 0, sign: { signId: 2, type: 1 }, rewardItems: { 10003: 5 } });
     await Promise.resolve();
     expect([2, 3].map((d) => look(view, d))).toEqual([SIGNED, LIT]);
+    // Reported with the id as a number; the reward popup offers no share.
+    expect(report).toHaveBeenCalledWith("player_sigin", { signin_id: 2 });
+    expect(vi.mocked(UIMgr.dispatch).mock.calls.at(-1)?.[2]).toMatchObject({ shareId: undefined, param: 2 });
   });
 
   it("the seventh sign tells the main city to drop its button even when the window closed before the reply", async () => {
