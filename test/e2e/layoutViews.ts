@@ -658,6 +658,12 @@ export const ALLOWED: readonly Allowed[] = [
     a: `${CITY}/move/*`,
     b: "*",
     why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
+    pans: true,
+  },
+  {
+    a: `${CITY}/move/roleMoveLayer/*`,
+    b: "*",
+    why: "the city's event figures walk about the map and pass over the buildings and their names",
   },
   {
     a: `${MAIN_UI}/monopoly/mainNode/*`,
