@@ -46,6 +46,8 @@ const WAIT_MS = 10_000;
 const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 /** The hero the workshop's views are laid out for. */
 const WORKSHOP_HERO = 3911;
+/** The worn row of the hero panel's equipment tab, from the panel's detail side. */
+const HERO_EQUIP_WORN = "equip/newEquipItem/zhuangbeilan/worn_eqeuip";
 const TRANSMIT = `${MAIN_UI}/chuanGongView`;
 const TRANSMIT_SITES = `${TRANSMIT}/siteBar/list/view/content`;
 const JADE = `${MAIN_UI}/Jade`;
@@ -1573,6 +1575,36 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.closeBy(`${MAIN_UI}/SwordsmanBreakthrough/black`, `${MAIN_UI}/SwordsmanBreakthrough`);
       await leavePanel(road);
     },
+  },
+  // The equipment tab of the workshop's hero, six pieces worn, as the hero equipment road walks it:
+  // a worn piece's detail, and from it the strengthen page with its one- and ten-level buttons.
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 equipment",
+    root: PANEL,
+    cover: "screen",
+    open: (road) => heroTab(road, WORKSHOP_HERO, 4, `${HERO_EQUIP_WORN}/equip6/spot/CommonItem`),
+    close: async () => {},
+  },
+  {
+    key: "prefab/swordsmanEquip/newEquipIntensify",
+    root: `${MAIN_UI}/newEquipIntensify`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PANEL}/roleInfo/${HERO_EQUIP_WORN}/equip1`);
+      await visible(road, `${MAIN_UI}/newEquipIntensify/btns/btn1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 strengthen",
+    root: PANEL,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/newEquipIntensify/btns/btn1`);
+      await road.detached(`${MAIN_UI}/newEquipIntensify`);
+      await visible(road, `${PANEL}/roleInfo/equip/newEquipItem/intensify/btn2`);
+    },
+    close: leavePanel,
   },
   {
     key: "prefab/zhaomu/HeroRecruit",
