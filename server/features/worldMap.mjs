@@ -47,8 +47,26 @@ function guardian() {
   };
 }
 
-/** @param {number} now @param {number} uId @param {boolean} besieged */
-function freshMap(now, uId, besieged) {
+/**
+ * The garrison of city 1002 that an account named "late-garrison…" meets there: two members of
+ * the guardian's faction (so under the guardian's protection) and the player's own team 203,
+ * whose station is one of the player's records.
+ * @param {number} now @param {number} uId
+ */
+function garrisonOf1002(now, uId) {
+  return {
+    station: { cityId: 1002, uId, formationId: 203, holdTime: now + 3 * HOUR_MS, extendNum: 0 },
+    members: {
+      2: { cityId: 1002, uId: 9202, name: "花无缺", head: 1002, factionId: 201, type: 1, fighting: 36000 },
+      3: { cityId: 1002, uId: 9203, name: "燕南天", head: 1001, factionId: 201, type: 1, fighting: 41000 },
+      4: { cityId: 1002, uId, name: "武林盟主", head: 1001, factionId: OWN, type: 1, fighting: 30000 },
+    },
+  };
+}
+
+/** @param {number} now @param {number} uId @param {boolean} besieged @param {boolean} garrisoned */
+function freshMap(now, uId, besieged, garrisoned) {
+  const garrison = garrisoned ? garrisonOf1002(now, uId) : null;
   return {
     worldCityMap: {
       101: { id: 101, factionId: OWN, factionName: "天剑宗", firstFctionId: 0, firstRankList: [] },
@@ -106,7 +124,12 @@ function freshMap(now, uId, besieged) {
       { cityId: 1001, factionId: OWN, playerNum: 3, protectTime: 0, restOverTime: 0 },
     ],
     cityHoldInfo: { cityId: 1001, attackNum: 5, attackBuyNum: 0, headSettleTime: now - HOUR_MS },
-    cityHoldStations: [{ cityId: 1001, uId, formationId: 201, holdTime: now + 4 * HOUR_MS, extendNum: 0 }],
+    cityHoldStations: [
+      { cityId: 1001, uId, formationId: 201, holdTime: now + 4 * HOUR_MS, extendNum: 0 },
+      ...(garrison ? [garrison.station] : []),
+    ],
+    // Garrison positions 2 and up of cities beyond the guarded one, by city.
+    garrisons: garrison ? { 1002: garrison.members } : {},
     defMap: {
       1002: guardian(),
       1001: {
@@ -145,7 +168,12 @@ export function mapOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   if (!record.worldMap) {
     const openId = String(ctx.role?.openId ?? "");
-    record.worldMap = freshMap(ctx.now(), Number(ctx.role?.uId ?? 0), /^late-siege/.test(openId));
+    record.worldMap = freshMap(
+      ctx.now(),
+      Number(ctx.role?.uId ?? 0),
+      /^late-siege/.test(openId),
+      /^late-garrison/.test(openId),
+    );
     if (/^late-siegepop/.test(openId))
       Object.assign(record.worldMap.formationWarMap, siegePopupTeams(ctx.now()));
   }
@@ -171,9 +199,22 @@ function siegePopupTeams(now) {
   };
 }
 
-/** The garrison positions 2 and up of a city: a faction member and a table army in the guarded one. */
-function garrisonOf(/** @type {number} */ cityId) {
-  if (cityId !== 1001) return {};
+/**
+ * The garrison positions 2 and up of a city: a faction member and a table army in the guarded
+ * one; elsewhere those of the record, the player's own with the end of the player's station.
+ * @param {Record<string, any>} map @param {number} cityId
+ */
+function garrisonOf(map, cityId) {
+  if (cityId !== 1001) {
+    const members = structuredClone(map.garrisons?.[String(cityId)] ?? {});
+    for (const member of Object.values(members)) {
+      const station = map.cityHoldStations.find(
+        (/** @type {any} */ s) => Number(s.cityId) === cityId && Number(s.uId) === Number(member.uId),
+      );
+      if (station) member.holdTime = station.holdTime;
+    }
+    return members;
+  }
   return {
     2: { cityId, uId: 9102, name: "石破天", head: 1002, factionId: OWN, type: 1, fighting: 31000 },
     3: { cityId, uId: -301, name: "", head: 0, factionId: 0, type: 2, fighting: 20000 },
@@ -222,7 +263,7 @@ export default {
         : {};
       const own = map.cityHoldStations.find((/** @type {any} */ s) => Number(s.cityId) === cityId);
       if (def && own && Number(def.uId) === Number(own.uId)) members[1].holdTime = own.holdTime;
-      Object.assign(members, garrisonOf(cityId));
+      Object.assign(members, garrisonOf(map, cityId));
       return {
         cityhold: hold,
         cityHoldMemberMap: members,

@@ -36,4 +36,22 @@ describe("stand-in answers of the world map", () => {
     expect(fight.reportResult).toBeTruthy();
     expect(await request(13536, { cityId: 101 })).toMatchObject({ ret: 2 });
   });
+
+  it("gives an account named late-garrison its station in 1002 among two protected members; an extension moves its end", async () => {
+    cleanUp();
+    setUpClient();
+    standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "late-garrison-1", 1);
+    const entry = (await request(13301, {})) as any;
+    const station = entry.cityHoldStations.find((s: any) => s.cityId === 1002);
+    expect(station).toMatchObject({ formationId: 203, extendNum: 0 });
+    const city = (await request(13790, { cityId: 1002 })) as any;
+    expect(Object.keys(city.cityHoldMemberMap)).toEqual(["1", "2", "3", "4"]);
+    expect([2, 3].map((p) => city.cityHoldMemberMap[p].factionId)).toEqual([201, 201]);
+    expect(city.cityHoldMemberMap[4]).toMatchObject({ uId: station.uId, holdTime: station.holdTime });
+    const extended = (await request(13797, { cityId: 1002 })) as any;
+    expect(extended).toMatchObject({ extendNum: 1, holdTime: station.holdTime + 4 * 3_600_000 });
+    const again = (await request(13790, { cityId: 1002 })) as any;
+    expect(again.cityHoldMemberMap[4].holdTime).toBe(extended.holdTime);
+  });
 });

@@ -37,4 +37,28 @@ describe("AtlasSprite", () => {
     expect(plain.getComponent(Sprite)?.spriteFrame?.name).toBe("claimed");
     expect(drawn.getComponent(Sprite)?.spriteFrame?.name).toBe("waiting");
   });
+
+  it("loads a frame named after the node has shown, from the atlas named by then", () => {
+    const engine = createTestEngine({
+      manifest: {
+        entries: { ...MANIFEST.entries, "texture/tabs": { type: "atlas", frames: { down: [10, 10] } } },
+      },
+    });
+    MemoryMgr.reset();
+    ResMgr.reset();
+    const node = new Node("tab");
+    engine.canvas.addChild(node);
+    const art = node.addComponent(AtlasSprite);
+    art.atlas = "texture/seven1";
+    art.frame = "claimed";
+    engine.advance(0);
+    expect(node.getComponent(Sprite)?.spriteFrame?.name).toBe("claimed");
+    art.frame = "waiting";
+    engine.advance(0);
+    expect(node.getComponent(Sprite)?.spriteFrame?.name).toBe("waiting");
+    art.atlas = "texture/tabs";
+    art.frame = "down";
+    engine.advance(0);
+    expect(node.getComponent(Sprite)?.spriteFrame?.name).toBe("down");
+  });
 });

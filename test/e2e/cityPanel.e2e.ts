@@ -8,7 +8,9 @@ import { CITY, logInAs, tapFunction, toast } from "./mainScreen";
 // faction 101 guarding the neutral city 1001 himself): from the world map into the panel, the
 // protection opened under a double tap, a war declared from the war page (a refusal first), the
 // war events leading back to the city, the attack reminder once per login, and an injured war
-// team cleared from its card.
+// team cleared from its card. Then, for an account ("late-garrison…") with a station of its own in
+// the neutral city 1002 among two members under its guardian's protection: the attack on the
+// second of them asks to attack the guardian instead, and the own row extends its station once.
 
 const MAP = `${MAIN_UI}/worldMap`;
 const CONTENT = `${MAP}/scrollView/view/content`;
@@ -18,6 +20,10 @@ const DECLARE = `${MAIN_UI}/DeclareWarView`;
 const EVENTS = `${MAIN_UI}/WorldBuildEventView`;
 const TIP = `${MAIN_UI}/factionTip`;
 const CLEAR = `${MAIN_UI}/clearDamageTip`;
+const ATTACK_CONFIRM = `${MAIN_UI}/AllianceTip4`;
+const EXTEND = `${MAIN_UI}/AllianceTip6`;
+const EDITOR = `${MAIN_UI}/WarMapEmbattle`;
+const ROW = `${PANEL}/page1/list/view/content/dispatchedTeamItem`;
 const WORLD_MAP_FUNCTION = 224;
 
 const s = useLoginRoad("cityPanel", () => startStandIn());
@@ -266,6 +272,92 @@ describe("the city panel", () => {
     await s.road.tap(`${CLEAR}/panel/clearBtn`);
     expect((await waitForRequest(13539, since)).data).toEqual({ formationId: 202 });
     await s.road.detached(CLEAR);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("asks to attack the guardian for a protected member, and extends the own station once", {
+    timeout: 180_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("late-garrison"));
+    await s.road.attached(CITY);
+    await openMap();
+    await closeTipIfShown();
+    await visible(`${CONTENT}/worldBuild1002/buildImg`);
+    let since = s.road.lastSeq();
+    await s.road.tap(`${CONTENT}/worldBuild1002/buildImg`);
+    await s.road.attached(PANEL);
+    expect((await waitForRequest(13790, since)).data).toEqual({ cityId: 1002 });
+    await expect
+      .poll(async () => (await boxes(`${PANEL}/page1/list`, /^dispatchedTeamItem$/)).length)
+      .toBe(3);
+    await expect
+      .poll(() => s.page.locator(nodeSelector(`${ROW}/member/nameLab`)).allInnerTexts())
+      .toEqual(["花无缺", "燕南天", "武林盟主"]);
+    // Both members of the guardian's faction stand under its protection.
+    expect(
+      await s.page
+        .locator(nodeSelector(`${ROW}/atkBtn/lab`))
+        .nth(1)
+        .innerText(),
+    ).toBe(
+      await read<string>(`
+        const { DBMgr } = await import("/src/framework/DBMgr.ts");
+        return DBMgr.getLang("ui_12517");`),
+    );
+
+    // The second member is protected: its attack asks first; cancel sends nothing.
+    since = s.road.lastSeq();
+    await s.road.tapNth(`${ROW}/atkBtn`, 1);
+    await s.road.attached(ATTACK_CONFIRM);
+    await visible(`${ATTACK_CONFIRM}/panel/okBtn`);
+    expect(await s.road.textOf(`${ATTACK_CONFIRM}/panel/tipLab`)).not.toBe("");
+    await s.road.closeBy(`${ATTACK_CONFIRM}/panel/cancelBtn`, ATTACK_CONFIRM);
+    await s.road.tapNth(`${ROW}/atkBtn`, 1);
+    await s.road.attached(ATTACK_CONFIRM);
+    await visible(`${ATTACK_CONFIRM}/panel/okBtn`);
+    await s.road.tap(`${ATTACK_CONFIRM}/panel/okBtn`);
+    // Confirmed: the war-team editor opens against the guardian, and the popup is gone.
+    await s.road.attached(EDITOR);
+    await s.road.detached(ATTACK_CONFIRM);
+    expect(
+      await read<number>(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        return UIMgr.allModuleInstance.get("prefab/warMap/WarMapEmbattle").data?.cityId;`),
+    ).toBe(1002);
+    expect(requestsOf(13794, since)).toEqual([]);
+    await s.road.closeBy(`${EDITOR}/leftNode/closeBtn1`, EDITOR);
+
+    // The own row: its extension asks first; cancel sends nothing; confirm extends once.
+    // The own row is the third: its extend button holds the station's countdown.
+    const ownExtend = s.page.locator(nodeSelector(`${ROW}/extendBtn`)).nth(2);
+    await ownExtend.waitFor({ state: "visible", timeout: WAIT_MS });
+    await expect.poll(() => ownExtend.innerText()).toMatch(/0[23]:\d\d:\d\d/);
+    since = s.road.lastSeq();
+    await s.road.tapNth(`${ROW}/extendBtn`, 2);
+    await s.road.attached(EXTEND);
+    await visible(`${EXTEND}/panel/okBtn`);
+    expect(await s.road.textOf(`${EXTEND}/panel/priceLab`)).toMatch(/^\d+$/);
+    await s.road.closeBy(`${EXTEND}/panel/cancelBtn`, EXTEND);
+    expect(requestsOf(13797, since)).toEqual([]);
+    await s.road.tapNth(`${ROW}/extendBtn`, 2);
+    await s.road.attached(EXTEND);
+    await visible(`${EXTEND}/panel/okBtn`);
+    await s.road.tap(`${EXTEND}/panel/okBtn`);
+    expect((await waitForRequest(13797, since)).data).toEqual({ cityId: 1002 });
+    await s.road.detached(EXTEND);
+    // Extended once: the button greys and a further tap opens nothing.
+    await expect
+      .poll(() =>
+        read<number>(`
+          const { AllianceModel } = await import("/src/features/lianmeng/AllianceModel.ts");
+          return Number(AllianceModel.instance.getCityHoldInfoById(1002, 2)?.extendNum);`),
+      )
+      .toBe(1);
+    await s.road.tapNth(`${ROW}/extendBtn`, 2);
+    await s.page.waitForTimeout(800);
+    expect(await s.page.locator(nodeSelector(EXTEND)).count()).toBe(0);
+    expect(requestsOf(13797, since)).toHaveLength(1);
+    await s.road.closeBy(`${PANEL}/closeBtn`, PANEL);
     expect(s.errors).toEqual([]);
   });
 });

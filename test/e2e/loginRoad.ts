@@ -91,7 +91,16 @@ export class LoginRoad {
    * centre), once the node is drawn and stands still: for a full-screen close area whose centre
    * lies under what it shows.
    */
-  async tapAt(path: string, fx: number, fy: number, nth = 0): Promise<void> {
+  /**
+   * Two clicks in quick succession at the centre of the node once it stands still, the second
+   * at once at the same point: a player's double tap, which one request must answer (a second
+   * tap that waits for the first's answer would land on whatever that answer opened).
+   */
+  async tapTwice(path: string, nth = 0): Promise<void> {
+    await this.tapAt(path, 0.5, 0.5, nth, 2);
+  }
+
+  async tapAt(path: string, fx: number, fy: number, nth = 0, clicks = 1): Promise<void> {
     const node = this.page.locator(nodeSelector(path)).nth(nth);
     const until = Date.now() + WAIT_MS;
     let last: { x: number; y: number } | null = null;
@@ -103,7 +112,7 @@ export class LoginRoad {
       const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
       const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
       if (now && (still || Date.now() > until)) {
-        await this.page.mouse.click(now.x, now.y);
+        for (let i = 0; i < clicks; i++) await this.page.mouse.click(now.x, now.y);
         return;
       }
       if (!now && Date.now() > until) throw new Error(`node ${path} is not drawn inside the window`);

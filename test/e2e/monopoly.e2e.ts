@@ -105,8 +105,7 @@ describe("dice board", () => {
     // 1003: rock-paper-scissors; a double tap on rock sends one gesture.
     await visible(`${EVENT}/viewType3/ss2`);
     since = s.road.lastSeq();
-    await s.road.tap(`${EVENT}/viewType3/ss2`);
-    await s.road.tap(`${EVENT}/viewType3/ss2`).catch(() => {});
+    await s.road.tapTwice(`${EVENT}/viewType3/ss2`);
     await expect.poll(() => requestsOf(13664, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13664, since)[0]!.data).toEqual({ rockId: 2 });
     // A win: after the shake the figure's hand shows scissors, the gesture rock beats.
@@ -148,8 +147,7 @@ describe("dice board", () => {
     await s.road.detached(THROW);
     await visible(`${EVENT}/viewType4/btnLayout/btn2`);
     since = s.road.lastSeq();
-    await s.road.tap(`${EVENT}/viewType4/btnLayout/btn2`);
-    await s.road.tap(`${EVENT}/viewType4/btnLayout/btn2`).catch(() => {});
+    await s.road.tapTwice(`${EVENT}/viewType4/btnLayout/btn2`);
     // The marks stand for 200 ms only (the unit tests look at them); one answer went.
     await s.road.detached(EVENT);
     expect(requestsOf(13665, since).map((r) => r.data)).toEqual([{ answer: 2 }]);

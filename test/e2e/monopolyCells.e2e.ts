@@ -126,8 +126,7 @@ describe("dice board cells", () => {
     await throwTo(1041);
     await visible(`${INN}/btn2`);
     since = s.road.lastSeq();
-    await s.road.tap(`${INN}/btn2`);
-    await s.road.tap(`${INN}/btn2`).catch(() => {});
+    await s.road.tapTwice(`${INN}/btn2`);
     await s.road.detached(INN);
     expect(requestsOf(13667, since).map((r) => r.data)).toEqual([{ type: 1 }]);
     await visible(`${MARKERS}/1041jianzhu/head/selfTag`);
@@ -230,8 +229,7 @@ describe("dice board cells", () => {
     // The event's ranking strip: the player third, behind 800 points.
     await s.road.waitText(`${LOTTERY}/diffRank/rankLab`, "3");
     expect(requestsOf(16301, since).map((r) => r.data)).toEqual([{ rankType: 19 }]);
-    await s.road.tap(`${LOTTERY}/btnLayout/lotteryBtn`);
-    await s.road.tap(`${LOTTERY}/btnLayout/lotteryBtn`).catch(() => {});
+    await s.road.tapTwice(`${LOTTERY}/btnLayout/lotteryBtn`);
     await expect.poll(() => requestsOf(16105, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${LOTTERY}/ring/ligth`);
     // Slot 8, the big points prize: the light stops there and the points float.
@@ -295,8 +293,7 @@ describe("dice board cells", () => {
     since = s.road.lastSeq();
     await s.road.waitText(`${GIFT_CELL}/oneKeyBtn/lab`, "￥12");
     await visible(`${packRow(321)}/buyBtn`);
-    await s.road.tap(`${packRow(321)}/buyBtn`);
-    await s.road.tap(`${packRow(321)}/buyBtn`).catch(() => {});
+    await s.road.tapTwice(`${packRow(321)}/buyBtn`);
     await s.road.attached(`${REWARD}/close`);
     expect(requestsOf(11102, since).map((r) => r.data.giftId)).toEqual([321]);
     await closeRewardPopup(s.road);

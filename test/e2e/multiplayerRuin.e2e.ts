@@ -40,8 +40,7 @@ describe("team dungeon lobby", () => {
     await s.road.waitText(`${row(1)}/lab1`, "黑风寨(10)");
 
     since = s.road.lastSeq();
-    await s.road.tap(`${row(1)}/btn2`);
-    await s.road.tap(`${row(1)}/btn2`).catch(() => {});
+    await s.road.tapTwice(`${row(1)}/btn2`);
     await expect.poll(() => requestsOf(13525, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13525, since)[0]!.data).toMatchObject({ mysteryId: 1 });
     await closeRewardPopup(s.road);

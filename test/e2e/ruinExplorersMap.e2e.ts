@@ -10,7 +10,8 @@ import { closeRewardPopup, leaveBattle, logInAs, toast } from "./mainScreen";
 // taken, the revive room, the conversion of a top-quality buff behind its warning with a paid
 // draw, a quiz answered from a double tap, a heal the server refuses and one whose reply comes
 // after the map closed; then from the entry the one-key climb with its choice counters, and the
-// ranking, liked once from a double tap.
+// ranking, liked once from a double tap. Apart: the rules popup from both of the map's rule
+// buttons, its three tabs by taps.
 
 const ENTRY = `${MAIN_UI}/RuinExplorers`;
 const MAP = `${MAIN_UI}/BudoTower`;
@@ -24,6 +25,7 @@ const WARNING = `${MAIN_UI}/BudoTowerBuffChangeTip`;
 const CANDIDATES = `${MAIN_UI}/ChooseBudoTowerIntensifyBuff`;
 const CHANGED = `${MAIN_UI}/BudoTowerBuffChangeSucceed`;
 const RANK = `${MAIN_UI}/Rank`;
+const RULE = `${MAIN_UI}/BudoTowerRule`;
 const ONE_KEY = `${MAIN_UI}/BudoTowerChallengeInfo`;
 const COUNTER = (type: number) => `${ONE_KEY}/layout/budoTowerDropItem${type}`;
 
@@ -268,5 +270,39 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${RANK}/own/likeBtn`);
     await toast(s.road, "不能给自己点赞");
     expect(requestsOf(12216, since)).toHaveLength(1);
+  });
+
+  it("the rule buttons open the rules: the held buff, no debuff, the rule texts, tab by tab", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openEntry();
+    await s.road.tap(`${ENTRY}/btn5`);
+    await visible(`${ROOM(1121)}/lab`);
+    await s.road.tap(`${MAP}/top/infoBtn`);
+    // Tab 1: the buff the record holds, as a card.
+    await visible(`${RULE}/info1/scrollView/view/content/budoTowerBuff/node/lab1`);
+    await s.road.waitText(`${RULE}/info1/scrollView/view/content/budoTowerBuff/node/lab1`, "破军·极");
+    expect(await s.road.textOf(`${RULE}/info1/lab`)).toBe("已获得增益");
+    expect(await s.page.locator(nodeSelector(`${RULE}/info1/img`)).isVisible()).toBe(false);
+    // Tab 2: no debuff held, the empty picture.
+    await s.road.tap(`${RULE}/btn2`);
+    await visible(`${RULE}/info2/img`);
+    expect(await s.road.textOf(`${RULE}/info2/lab`)).toBe("当前拥有的怨念");
+    expect(await s.page.locator(nodeSelector(`${RULE}/info1`)).isVisible()).toBe(false);
+    // Tab 3: the three rule texts, one a line.
+    await s.road.tap(`${RULE}/btn3`);
+    await visible(`${RULE}/info3/lab`);
+    const rules = await s.road.textOf(`${RULE}/info3/lab`);
+    expect(rules.split("\n").map((l) => l.trim())).toEqual([
+      "每日可免费重置一次，之后重置需消耗元宝",
+      "通过楼层可开启宝箱，达到目标楼层可领取目标奖励",
+      "战意与怨念在当日重置时清空",
+    ]);
+    await s.road.closeBy(`${RULE}/closeBtn1`, RULE);
+    // The counters' button opens the same popup, back on its first tab.
+    await s.road.tap(`${MAP}/mid/btn`);
+    await visible(`${RULE}/info1/scrollView/view/content/budoTowerBuff/node/lab1`);
+    expect(await s.page.locator(nodeSelector(`${RULE}/info3`)).isVisible()).toBe(false);
+    await s.road.closeBy(`${RULE}/closeBtn1`, RULE);
+    await visible(`${MAP}/top/js_img_fanhui`);
   });
 });

@@ -71,8 +71,7 @@ describe("team dungeon fight", () => {
 
     // The start, tapped twice: one request, then the server's push of the fight it computed.
     since = s.road.lastSeq();
-    await s.road.tap(`${ROOM}/teamInfo/btn2`);
-    await s.road.tap(`${ROOM}/teamInfo/btn2`).catch(() => {});
+    await s.road.tapTwice(`${ROOM}/teamInfo/btn2`);
     await s.road.attached(`${FIGHT}/rightUi/btn_tiaoguo_dr`);
     await s.road.detached(ROOM);
     expect(

@@ -110,8 +110,7 @@ describe("spring festival", () => {
       const caught = Number((await s.road.textOf(`${RAIN}/openNode/count`)).slice(1));
       expect(caught).toBeGreaterThanOrEqual(3);
       since = s.road.lastSeq();
-      await s.road.tap(`${RAIN}/openNode/redBag`);
-      await s.road.tap(`${RAIN}/openNode/redBag`).catch(() => {});
+      await s.road.tapTwice(`${RAIN}/openNode/redBag`);
       await expect.poll(() => requestsOf(13679, since).length, { timeout: WAIT_MS }).toBe(1);
       expect(requestsOf(13679, since)[0]!.data).toEqual({
         rewardMap: { 10042: 10 * caught, 10043: 2 * caught },
@@ -196,8 +195,7 @@ describe("spring festival", () => {
     await s.road.tap(`${HUB}/leftBtn/btn1`);
     await visible(`${TASK_ROW}/btn`);
     await waitTextMatch(s.road, `${TASK}/time`, /^本轮剩余:\d+天\d\d:\d\d:\d\d$/);
-    await s.road.tap(`${TASK_ROW}/btn`);
-    await s.road.tap(`${TASK_ROW}/btn`).catch(() => {});
+    await s.road.tapTwice(`${TASK_ROW}/btn`);
     await expect
       .poll(() => requestsOf(12109, since).map((r) => r.data), { timeout: WAIT_MS })
       .toEqual([{ type: 41 }]);

@@ -132,8 +132,7 @@ describe("world boss", () => {
       await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
       await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
     }
-    await s.road.tap(`${ROOM}/roleLayer/role_9101/atcNode`);
-    await s.road.tap(`${ROOM}/roleLayer/role_9101/atcNode`).catch(() => {});
+    await s.road.tapTwice(`${ROOM}/roleLayer/role_9101/atcNode`);
     await expect.poll(() => requestsOf(13457, since).length, { timeout: WAIT_MS }).toBe(1);
     await leaveFight();
     await visible(`${ROOM}/btn_onWar`);

@@ -56,8 +56,7 @@ describe("confidants", () => {
     await visible(`${TASKS}/xiayouHaoganRewardItem_0/btn_yellow`);
     await visible(`${TASKS}/xiayouHaoganRewardItem_2/img`);
     since = s.road.lastSeq();
-    await s.road.tap(`${TASKS}/xiayouHaoganRewardItem_0/btn_yellow`);
-    await s.road.tap(`${TASKS}/xiayouHaoganRewardItem_0/btn_yellow`).catch(() => {});
+    await s.road.tapTwice(`${TASKS}/xiayouHaoganRewardItem_0/btn_yellow`);
     await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(12108, since)[0]!.data).toEqual({ taskId: 181 });
     await closeRewardPopup(s.road);

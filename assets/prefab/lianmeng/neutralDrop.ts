@@ -16,10 +16,17 @@ function row(): Node {
   box("cityImg", { x: -380, y: 20, width: 140, height: 120 }, cell).addComponent(Sprite).sizeMode =
     SizeMode.CUSTOM;
   richText("nameLab", { x: -380, y: -70, fontSize: 20 }, cell);
-  const panel = box("panel", { x: 0, width: 540, height: 160 }, cell);
+  // The single city's panel: its width, its lock's and its divider's follow the drops shown.
+  const panel = box("panel", { width: 540, height: 160 }, cell);
   label("caption", "", { y: 60, fontSize: 18 }, panel);
-  box("items", { x: -225, width: 540, height: 100 }, panel);
-  picture("lock", ATLAS, "img_marker", { x: 250, y: 60, width: 24, height: 24 }, panel);
+  picture("line", ATLAS, "img_line_lmz", { y: 42, width: 510, height: 4 }, panel).getComponent(
+    Sprite,
+  )!.sizeMode = SizeMode.CUSTOM;
+  box("items", { y: -15, width: 540, height: 100 }, panel);
+  // Over the drops while the faction does not hold the city.
+  picture("lock", ATLAS, "img_suo_lmz", { y: -15, width: 540, height: 110 }, panel).getComponent(
+    Sprite,
+  )!.sizeMode = SizeMode.CUSTOM;
   box("grid", { x: 30, width: 640, height: 260 }, cell);
   // One drop of the grid: its city's name above the icon (whose own name sits below it), and a
   // lock on the icon's corner while the faction does not hold the city.

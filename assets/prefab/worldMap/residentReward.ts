@@ -11,8 +11,9 @@ import { ATLAS, btn, popupRoot } from "./cityPanelParts";
 
 function rewardRow(): Node {
   const row = box("residentRewardItem", { width: 900, height: 110 });
-  picture("frame", ATLAS, "img_winkuang1_zhanbao", { width: 900, height: 110 }, row);
-  picture("cityImg", ATLAS, "img_kong_zsxq", { x: -400, width: 120, height: 120 }, row);
+  picture("frame", "texture/dispatchedTeam", "img_winkuang1_zhanbao", { width: 900, height: 110 }, row);
+  // The garrison's city, its picture scaled by the city's type.
+  picture("cityImg", "texture/worldbuild", "img_chengchi_map", { x: -400 }, row);
   label("teamLab", "", { x: -260, y: 30, fontSize: 20 }, row);
   label("cityLab", "", { x: -260, y: 0, fontSize: 20 }, row);
   label("timeLab", "", { x: -260, y: -30, fontSize: 16 }, row);

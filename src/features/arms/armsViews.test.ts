@@ -21,6 +21,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -353,6 +354,30 @@ describe("the pickers", () => {
   });
 });
 
+describe("the screens' page buttons, tabs and wearer", () => {
+  it("draws the chosen weapon page's label at 25 in light grey and the others at 22 in blue-grey", () => {
+    openArms();
+    const look = (i: number) => {
+      const lab = at(`Arms/left/btnLayout/btn${i}/lab`);
+      return [lab.getComponent(Label)!.fontSize, lab.color.toHex().slice(0, 7).toLowerCase()];
+    };
+    expect([look(1), look(2)]).toEqual([
+      [25, "#e6e6e6"],
+      [22, "#7a8ba4"],
+    ]);
+  });
+
+  it("colours the upgrade view's tab labels by the chosen tab and names the wearer's slot while nobody wears it", () => {
+    ArmsModel.ins.armsList = [{ armsId: 3901, lv: 1, star: 1, heroId: 0 }];
+    UIMgr.dispatch(UIEnums.ARMSUP, MsgEnums.ARMSUP, { armsId: 3901, unLockArmsIds: [3901] });
+    engine.advance(300);
+    const colour = (i: number) =>
+      at(`ArmsUp/right/btn${i}/btn${i}Lab`).color.toHex().slice(0, 7).toLowerCase();
+    expect([colour(1), colour(2), colour(3)]).toEqual(["#724d2d", "#b6bac0", "#b6bac0"]);
+    expect(text("ArmsUp/change/lab")).toBe(DBMgr.getLang("honorTips_6"));
+  });
+});
+
 describe("the draw screen", () => {
   function openDraw(draw: Record<string, unknown> | null = { freeTime: T0 - 600_000, drawNum: 9 }): void {
     ArmsModel.ins.armsDraw = draw;
@@ -377,6 +402,27 @@ describe("the draw screen", () => {
     expect(at("ArmsNobbing/btn1/lab6").active).toBe(true);
     engine.tap(at("ArmsNobbing/btn1"));
     expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    { tickets: 10, colour: "#ffe952" },
+    { tickets: 0, colour: "#ff5252" },
+  ])(
+    "with $tickets tickets the ten-draw cost reads $colour; the draw line is captioned",
+    ({ tickets, colour }) => {
+      GameDataModel.itemMap = { 11512: tickets };
+      openDraw();
+      expect(at("ArmsNobbing/btn2/item2Lab").color.toHex().slice(0, 7).toLowerCase()).toBe(colour);
+      expect(text("ArmsNobbing/lab1")).toBe(DBMgr.getLang("cxui_0010"));
+    },
+  );
+
+  it("enlarges a shown pack button to 1.42 once its picture has loaded", () => {
+    ArmsModel.ins.armsDraw = { freeTime: T0, drawNum: 0 };
+    UIMgr.show(UIEnums.ARMSNOBBING);
+    engine.advance(300);
+    const button = at("ArmsNobbing/giftBtn");
+    expect([button.active, button.scaleX, button.scaleY]).toEqual([true, 1.42, 1.42]);
   });
 
   it("switches to the free label by itself when the countdown reaches 0", () => {

@@ -12,6 +12,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -467,12 +468,51 @@ describe("the item cell", () => {
   });
 });
 
+describe("the left panel's places, captions and sounds", () => {
+  it("puts a shard's go button at x −253", () => {
+    GameDataModel.itemMap = { 60301: 2 };
+    const v = open(3);
+    expect(part(v, "left/suipian/btnGo").x).toBe(-253);
+  });
+
+  it.each([
+    { what: "bag pieces below quality 5", equips: pieces(), colour: "#651C0C", dismantles: true },
+    {
+      what: "only pieces of quality 5 and up",
+      equips: [{ id: 5, equipConfigId: 8121, heroId: 0, lv: 1 }],
+      colour: "#514949",
+      dismantles: false,
+    },
+  ])(
+    "with $what the one-key button reads $colour and its tap plays sound 330",
+    ({ equips, colour, dismantles }) => {
+      GameDataModel.equips = equips;
+      const v = open(2);
+      expect(part(v, "left/zhuangbei/btn2/label").getComponent(Label)!.string).toBe(
+        DBMgr.getLang("cxui_0639"),
+      );
+      expect(part(v, "left/zhuangbei/btn1/label").color.toHex().slice(0, 7).toUpperCase()).toBe(colour);
+      vi.mocked(SoundMgr.playSoundId).mockClear();
+      engine.tap(part(v, "left/zhuangbei/btn1"));
+      engine.advance(100);
+      expect(vi.mocked(SoundMgr.playSoundId).mock.calls.map((c) => c[0])).toContain(330);
+      expect(!!UIMgr.allModuleInstance.get(UIEnums.EQUIPDEMOLISHTIP)).toBe(dismantles);
+      if (!dismantles) expect(toasts).toEqual([DBMgr.getLang("ui_12314")]);
+    },
+  );
+});
+
 describe("dismantling", () => {
   function openTip(list: Record<string, any>[]) {
     UIMgr.dispatch(UIEnums.EQUIPDEMOLISHTIP, MsgEnums.EQUIPDISASSEMBLE, list);
     engine.advance(100);
     return UIMgr.allModuleInstance.get(UIEnums.EQUIPDEMOLISHTIP) as { node: Node; hide(): void };
   }
+
+  it("heads its refund with its caption and a colon", () => {
+    const tip = openTip([GameDataModel.equips[0]!]);
+    expect(part(tip, "lb_4").getComponent(Label)!.string).toBe(`${DBMgr.getLang("cxui_0470")}：`);
+  });
 
   it("a one-piece list sends one 12106 with isAll however often confirm is tapped", () => {
     const tip = openTip([GameDataModel.equips[0]!]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import buildAutoCollection from "../../../assets/prefab/baodi/autoCollection";
 import buildBaoDiView from "../../../assets/prefab/baodi/BaoDiView";
 import buildBaodiCard from "../../../assets/prefab/baodi/baodiCard";
@@ -16,6 +16,8 @@ import type { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -631,5 +633,380 @@ describe("visits and log", () => {
     expect(textOf(UIEnums.BAODITANFANG, "pulic_tishidi/lab")).toBe(lang("cxui_0044"));
     emitTouchEnd(partOf(UIEnums.BAODITANFANG, "refreshBtn"));
     expect(count(P.S_BAODINEW_REFRESHTANGFANG)).toBe(0);
+  });
+});
+
+describe("the labourer manager, its limits and rows", () => {
+  const hire = () => emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "btn_yellow"));
+  it.each([
+    [6, "paradiseTips_12"],
+    [5, "paradiseTips_15"],
+  ])("hire with %s owned toasts %s and still sends", async (owned, tip) => {
+    GameDataModel.setItemNum(10031, 999, false);
+    model().fertile = { labor: 1, laborMax: owned, power: 60 };
+    open(UIEnums.FACTOTUMMGR);
+    hire();
+    expect(count(P.S_BAODINEW_GUYONG)).toBe(1);
+    answer(P.S_BAODINEW_GUYONG, { labor: 2, laborMax: owned + 1 });
+    await flush();
+    expect(toasts).toEqual([lang(tip)]);
+  });
+
+  it.each([
+    [20, "#C70000", 1],
+    [21, "#2BA21D", 1],
+    [19, "#C70000", 0],
+  ])("hire items %s against cost 20: %s, sends %s", (have, colour, sends) => {
+    GameDataModel.setItemNum(10031, have, false);
+    vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    model().fertile = { labor: 1, laborMax: 2, power: 60 };
+    open(UIEnums.FACTOTUMMGR);
+    expect(textOf(UIEnums.FACTOTUMMGR, "labNode/lab3")).toBe(
+      `<img src='itemIcon_10031'/><color=${colour}>${have}/20</color>`,
+    );
+    hire();
+    expect(count(P.S_BAODINEW_GUYONG)).toBe(sends);
+  });
+
+  it.each([
+    [3, false],
+    [2, true],
+  ])("stamina with %s bought of 3: confirmation %s", (buy, confirm) => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    model().fertile = { labor: 1, laborMax: 3, power: 10, buy };
+    open(UIEnums.FACTOTUMMGR);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "btn_huifu_hsbd"));
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.BAODITIP1)).toBe(confirm);
+    expect(toasts).toEqual(confirm ? [] : [lang("ui_10749")]);
+    if (confirm) {
+      expect(textOf(UIEnums.BAODITIP1, "lab3")).toBe(`${lang("arenaBuy_text3")}:1`);
+      expect(textOf(UIEnums.BAODITIP1, "lab1")).toBe(lang("paradiseTips_14", 50));
+      expect(textOf(UIEnums.BAODITIP1, "lab2/num")).toBe("50");
+      emitTouchEnd(partOf(UIEnums.BAODITIP1, "pulic_btn_yellow"));
+      expect(count(P.S_BAODINEW_BUYPOWER)).toBe(1);
+    }
+  });
+
+  it("labels", () => {
+    model().fertile = { labor: 1, laborMax: 3, power: 30 };
+    open(UIEnums.FACTOTUMMGR);
+    expect(
+      [
+        "labNode/lab1",
+        "labNode/lab2",
+        "labNode/lab4",
+        "labNode/lab5",
+        "labNode/lab6",
+        "labNode/lab7",
+        "btn_yellow/lab",
+      ].map((p) => textOf(UIEnums.FACTOTUMMGR, p)),
+    ).toEqual([
+      lang("cxui_0051"),
+      `${lang("cxui_0052")}1/3`,
+      lang("cxui_0053"),
+      lang("cxui_0054"),
+      "30/100",
+      `${lang("cxui_0057")} ${lang("cxui_0055", 50)}`,
+      lang("cxui_0050"),
+    ]);
+    expect(partOf(UIEnums.FACTOTUMMGR, "progress_di/mask").width).toBeCloseTo(445 * 0.3);
+  });
+
+  it("row: rival, none, recall target, go same land", async () => {
+    model().fertile = { labor: 1, laborMax: 3, power: 30 };
+    open(UIEnums.FACTOTUMMGR);
+    answer(P.S_BAODINEW_COLLECTINFO, {
+      list: [
+        {
+          earthId: 1,
+          pos: 2,
+          labor: 2,
+          endTime: NOW_S + 600,
+          target: 888,
+          rivalName: "甲",
+          rivalLabor: 3,
+          rivalIcon: 1001,
+        },
+      ],
+    });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    const row = "UIScrollView/view/content/factotumItem";
+    expect(textOf(UIEnums.FACTOTUMMGR, `${row}/lab1`)).toBe(`${lang("cxui_0046")}2`);
+    expect(textOf(UIEnums.FACTOTUMMGR, `${row}/lab3`)).toBe("甲");
+    expect(textOf(UIEnums.FACTOTUMMGR, `${row}/otherNode/lab`)).toBe("3");
+    expect(textOf(UIEnums.FACTOTUMMGR, `${row}/lab2`).startsWith(`${lang("cxui_0047")}   `)).toBe(true);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, `${row}/btn1`));
+    engine.advance(50);
+    expect(textOf(UIEnums.BAODITIP1, "lab1")).toBe(lang("paradiseTips_13"));
+    expect(partOf(UIEnums.BAODITIP1, "lab2").active).toBe(false);
+    expect(partOf(UIEnums.BAODITIP1, "lab3").active).toBe(false);
+    emitTouchEnd(partOf(UIEnums.BAODITIP1, "pulic_btn_yellow"));
+    expect(sent.filter(([id]) => id === P.S_BAODINEW_COLLECT).map(([, p]) => p)).toEqual([
+      { pos: 2, labor: 0, targetId: 888 },
+    ]);
+  });
+
+  it("go on the shown land only closes", async () => {
+    model().fertile = { labor: 1, laborMax: 3, power: 30 };
+    open(UIEnums.FACTOTUMMGR);
+    answer(P.S_BAODINEW_COLLECTINFO, { list: [{ earthId: 1, pos: 2, labor: 2, endTime: NOW_S + 600 }] });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "UIScrollView/view/content/factotumItem/btn2"));
+    engine.advance(500);
+    expect(count(P.S_BAODINEW_GOTANGFANG)).toBe(0);
+    expect(UIMgr.isShow(UIEnums.FACTOTUMMGR)).toBe(false);
+  });
+});
+
+describe("the visit panel's tabs, log lines and renewals", () => {
+  it("tabs: pictures, colours, title, tab-1 only controls", async () => {
+    model().fertile = { labor: 1, refresh: 1, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    expect(count(P.S_BAODINEW_TANGFANGINFO)).toBe(1);
+    answer(P.S_BAODINEW_TANGFANGINFO, {
+      nearby: [],
+      friends: [{ uId: 9, name: "甲", icon: 1001, earthMap: {} }],
+      refreshTime: NOW_S + 65.5,
+    });
+    await flush();
+    const look = () =>
+      [1, 2, 3].map((n) =>
+        partOf(UIEnums.BAODITANFANG, `btn${n}/lab`).color.toHex().slice(1, 7).toUpperCase(),
+      );
+    expect(look()).toEqual(["724D2D", "B6BAC1", "B6BAC1"]);
+    expect(textOf(UIEnums.BAODITANFANG, "title")).toBe(lang("cxui_0041"));
+    expect(["btn1/lab", "btn2/lab", "btn3/lab"].map((p) => textOf(UIEnums.BAODITANFANG, p))).toEqual([
+      lang("cxui_0042"),
+      lang("ui_12230"),
+      lang("cxui_0043"),
+    ]);
+    expect(textOf(UIEnums.BAODITANFANG, "lab")).toBe("4/5");
+    expect(textOf(UIEnums.BAODITANFANG, "lab2")).toBe("(01:05)");
+    expect(
+      ["refreshBtn", "lab", "lab2", "title", "img_fenge_bg"].map(
+        (p) => partOf(UIEnums.BAODITANFANG, p).active,
+      ),
+    ).toEqual([true, true, true, true, true]);
+    expect(partOf(UIEnums.BAODITANFANG, "pulic_tishidi").active).toBe(false);
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn2"));
+    expect(look()).toEqual(["B6BAC1", "724D2D", "B6BAC1"]);
+    expect(textOf(UIEnums.BAODITANFANG, "title")).toBe(lang("cxui_0040"));
+    expect(
+      ["refreshBtn", "lab", "lab2", "title", "img_fenge_bg"].map(
+        (p) => partOf(UIEnums.BAODITANFANG, p).active,
+      ),
+    ).toEqual([false, false, false, true, true]);
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn3"));
+    expect(
+      ["title", "img_fenge_bg", "UIScrollView", "UIScrollView2"].map(
+        (p) => partOf(UIEnums.BAODITANFANG, p).active,
+      ),
+    ).toEqual([false, false, false, true]);
+    expect(count(P.S_BAODINEW_LOG)).toBe(1);
+    answer(P.S_BAODINEW_LOG, { list: [] });
+    await flush();
+    expect(textOf(UIEnums.BAODITANFANG, "pulic_tishidi/lab")).toBe(lang("cxui_0035"));
+    expect(partOf(UIEnums.BAODITANFANG, "pulic_tishidi/btn_blue").active).toBe(false);
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn1"));
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn3"));
+    expect(count(P.S_BAODINEW_LOG)).toBe(0);
+  });
+
+  it("log lines and colours", () => {
+    const row = DBMgr.data.paradiseBaseDB!["1"]!;
+    const res = lang(String(DBMgr.getitemDB(row.resourcesId)!.itemName));
+    const lv = Number(row.resourcesLv);
+    expect(
+      [
+        [1, 1],
+        [1, 2],
+        [1, 3],
+        [1, 4],
+        [2, 1],
+      ].map(([state, type]) => logLine({ earthId: 1, state, type, name: "甲" })),
+    ).toEqual([
+      `<color=#3D8E0B>${lang("paradiseTips_7", lv, res)}</color>`,
+      `<color=#3D8E0B>${lang("paradiseTips_8", "甲", lv, res)}</color>`,
+      `<color=#c70000>${lang("paradiseTips_9", lv, res)}</color>`,
+      `<color=#c70000>${lang("paradiseTips_10", lv, res)}</color>`,
+      `<color=#c70000>${lang("paradiseTips_10", lv, res)}</color>`,
+    ]);
+  });
+
+  it("renewal: a later refreshTime restarts the countdown; renew sends", async () => {
+    model().fertile = { labor: 1, refresh: 0, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    answer(P.S_BAODINEW_TANGFANGINFO, { nearby: [], friends: [], refreshTime: NOW_S + 10 });
+    await flush();
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "refreshBtn"));
+    answer(P.S_BAODINEW_REFRESHTANGFANG, { nearby: [], refresh: 1, refreshTime: NOW_S + 120.5 });
+    await flush();
+    expect(textOf(UIEnums.BAODITANFANG, "lab2")).toBe("(02:00)");
+    expect(textOf(UIEnums.BAODITANFANG, "lab")).toBe("4/5");
+  });
+});
+
+describe("the milestone tabs", () => {
+  it("tab pictures, discount, price spacing, buy below requirement", () => {
+    model().fertile = { labor: 1, finish: 0 };
+    open(UIEnums.BAODICASHCOW);
+    const frames = () =>
+      [1, 2, 3].map(
+        (n) =>
+          (partOf(UIEnums.BAODICASHCOW, `layout/btn${n}`).getComponent(Sprite as any) as any)?.spriteFrame
+            ?.name,
+      );
+    expect(frames()).toEqual(["btn_down_chuji_hsbd", "btn_up_gaoji_hsbd", "btn_up_zhongji_hsbd"]);
+    expect(partOf(UIEnums.BAODICASHCOW, "zhekou").active).toBe(false);
+    emitTouchEnd(partOf(UIEnums.BAODICASHCOW, "layout/btn3"));
+    engine.advance(50);
+    expect(frames()).toEqual(["btn_up_chuji_hsbd", "btn_up_gaoji_hsbd", "btn_down_zhongji_hsbd"]);
+    const row = DBMgr.data.welfarePackageDB!["1052"]!;
+    expect(partOf(UIEnums.BAODICASHCOW, "zhekou").active).toBe(true);
+    expect(textOf(UIEnums.BAODICASHCOW, "zhekou/lab")).toBe(`${row.costParam}%`);
+    const lab = partOf(UIEnums.BAODICASHCOW, "btn_yellow/lab").getComponent(Label)!;
+    if (Number(row.discountPrice) !== 0)
+      expect([lab.string, lab.spacingX]).toEqual([`￥${row.discountPrice}`, -6]);
+    expect(textOf(UIEnums.BAODICASHCOW, "lab1")).toBe(lang("paradiseTips_2"));
+    emitTouchEnd(partOf(UIEnums.BAODICASHCOW, "btn_yellow"));
+    expect(toasts).toEqual([lang("paradiseTips_3")]);
+    expect(count(P.S_BUY_GIFT)).toBe(0);
+  });
+});
+
+describe("the auto-collect buttons", () => {
+  it("card held: buy and card buttons hidden, no end time even with a timed right", () => {
+    model().isBuyCard = true;
+    model().fertile = { labor: 1, autoState: 2, autoTime: NOW_S + 600, catchState: 1, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    expect(
+      ["btn1", "btn2", "btn3", "btn3/lab2", "btn3/uiEffect_renwu"].map(
+        (p) => partOf(UIEnums.AUTOCOLLECTION, p).active,
+      ),
+    ).toEqual([false, false, true, false, true]);
+    expect(textOf(UIEnums.AUTOCOLLECTION, "btn3/lab")).toBe(lang("cxui_0019"));
+  });
+
+  it("no right: buy and card; buy reports and sends", () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    const report = vi.fn();
+    const before = Global.platform;
+    Global.platform = { sdkReportEvent: report } as never;
+    onTestFinished(() => {
+      Global.platform = before;
+    });
+    model().isBuyCard = null;
+    model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    expect(["btn1", "btn2", "btn3"].map((p) => partOf(UIEnums.AUTOCOLLECTION, p).active)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(textOf(UIEnums.AUTOCOLLECTION, "btn1/lab")).toBe("200");
+    emitTouchEnd(partOf(UIEnums.AUTOCOLLECTION, "btn1"));
+    expect(report.mock.calls).toEqual([
+      ["function_click", { function_clickid: "50038" }],
+      ["gold_cost", { gold_funcid: "GM50038" }],
+    ]);
+    expect(count(P.S_BAODINEW_BUYAUTO)).toBe(1);
+  });
+
+  it("starting with an empty list toasts and sends nothing; stopping sends the list", async () => {
+    model().isBuyCard = true;
+    model().fertile = { labor: 1, autoState: 1, catchState: 0, target: {} };
+    NewLocalStorage.ins.setItem(`${OWN}_BaodiAutoMap`, '{"10002":1}');
+    open(UIEnums.AUTOCOLLECTION);
+    model().autoMap = {};
+    emitTouchEnd(partOf(UIEnums.AUTOCOLLECTION, "btn3"));
+    expect(toasts).toEqual([lang("paradiseTips_19")]);
+    expect(count(P.S_BAODINEW_SWITCHAUTO)).toBe(0);
+    model().fertile = { labor: 1, autoState: 1, catchState: 1, target: {} };
+    model().autoMap = { 10002: 1 };
+    emitTouchEnd(partOf(UIEnums.AUTOCOLLECTION, "btn3"));
+    expect(sent.find(([id]) => id === P.S_BAODINEW_SWITCHAUTO)![1]).toEqual({
+      state: 0,
+      target: { 10002: 1 },
+    });
+    answer(P.S_BAODINEW_SWITCHAUTO, { autoState: 1, catchState: 0 });
+    await flush();
+    expect(toasts.at(-1)).toBe(lang("paradiseTips_18"));
+  });
+});
+
+describe("the spot popup's texts and limits", () => {
+  it("texts and the estimate line", () => {
+    model().fertile = { labor: 3, power: 80 };
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN, time: 3600 } };
+    open(UIEnums.ZIYUANINFO, MsgEnums.ZIYUANINFO, "1");
+    expect(textOf(UIEnums.ZIYUANINFO, "capLab")).toBe(`${lang("cxui_0708")}5`);
+    expect(textOf(UIEnums.ZIYUANINFO, "labNode/lab1")).toBe(lang("cxui_0036"));
+    expect(textOf(UIEnums.ZIYUANINFO, "labNode/lab3")).toBe(lang("cxui_0037"));
+    expect(textOf(UIEnums.ZIYUANINFO, "title")).toBe(lang("cxui_0038"));
+    expect(textOf(UIEnums.ZIYUANINFO, "btn_yellow/lab")).toBe(lang("cxui_0039"));
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("1/3");
+    expect(textOf(UIEnums.ZIYUANINFO, "timeLab")).toBe(
+      `${lang("paradiseTips_20")} <color=#3D8E0B>${Tool.timeTransitionString2(3600)}</color>`,
+    );
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "cutBtn"));
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "cutBtn"));
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("0/3");
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "btn_yellow"));
+    expect(sent).toEqual([]);
+  });
+
+  it("cap is the smaller of dispatchNum and idle + own", () => {
+    model().fertile = { labor: 9, power: 80 };
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN, time: 3600, sit2: seat(OWN, 2, 600) } };
+    open(UIEnums.ZIYUANINFO, MsgEnums.ZIYUANINFO, "1");
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("2/5");
+    for (let i = 0; i < 5; i++) emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "addBtn"));
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("5/5");
+  });
+
+  it("own seat ending closes the popup", () => {
+    model().fertile = { labor: 1, power: 80 };
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN, time: 3600, sit1: seat(OWN, 1, 1) } };
+    open(UIEnums.ZIYUANINFO, MsgEnums.ZIYUANINFO, "1");
+    engine.advance(3000);
+    expect(UIMgr.isShow(UIEnums.ZIYUANINFO)).toBe(false);
+  });
+});
+
+describe("the refresh confirmation and the card's texts", () => {
+  it("refresh confirmation: price, plain text, tick; short gold", () => {
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    GameDataModel.setItemNum(10003, 0, false);
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
+    open(UIEnums.BAODITIP2);
+    expect(textOf(UIEnums.BAODITIP2, "lab1")).toBe(lang("paradiseTips_5"));
+    expect(textOf(UIEnums.BAODITIP2, "lab2")).toBe(
+      String(DBMgr.getPublicParamValue("PARADISE_REFRESH_RESOURCES_GOLD_COST")),
+    );
+    expect(textOf(UIEnums.BAODITIP2, "title")).toBe(lang("paradiseTips_4"));
+    expect(partOf(UIEnums.BAODITIP2, "noTipBtn").active).toBe(true);
+    emitTouchEnd(partOf(UIEnums.BAODITIP2, "pulic_btn_yellow"));
+    expect(short).toHaveBeenCalledWith(10003);
+    expect(count(P.S_BAODINEW_REFRESH)).toBe(0);
+  });
+
+  it("card: texts, held skips the ask", () => {
+    model().isBuyCard = true;
+    open(UIEnums.BAODICARD);
+    expect(count(P.S_EQUITYINFO)).toBe(0);
+    expect(["lab4", "lab5", "lab2"].map((p) => textOf(UIEnums.BAODICARD, p))).toEqual([
+      lang("cxui_0024"),
+      lang("cxui_0025"),
+      lang("cxui_0026"),
+    ]);
+    expect(partOf(UIEnums.BAODICARD, "btn_yellow").active).toBe(false);
+    expect(partOf(UIEnums.BAODICARD, "img_yigoumai_pulic").active).toBe(true);
+    const r = (id: number) => DBMgr.data.equityDB![String(id)]!;
+    expect(textOf(UIEnums.BAODICARD, "lab3")).toBe(
+      `${lang(r(4011).equityText)}<color=#327422>+${r(4011).equityTypeValue}</color>\n${lang(r(4012).equityText)}<color=#327422>+${r(4012).equityTypeValue}</color>\n${lang(r(4013).equityText)}`,
+    );
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildRevive from "../../../assets/prefab/brawling/brawlingReviveTip";
 import buildTip2 from "../../../assets/prefab/brawling/brawlingTip2";
 import buildBuff from "../../../assets/prefab/brawling/buffTip";
-import { partOf, textOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -97,6 +97,16 @@ describe("the camp melee prompts", () => {
       await flush();
     } else partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_blue").emit("touch-end");
     expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("buff shop: it stays in front of a prompt opened after it", () => {
+    brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };
+    show(UIEnums.BUFFTIP);
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 2, e: "onekey" });
+    const shop = viewOf(UIEnums.BUFFTIP)!.node;
+    const layer = shop.parent!;
+    expect(viewOf(UIEnums.BRAWLINGREVIVETIP)!.node.parent).toBe(layer);
+    expect(layer.children.at(-1)).toBe(shop);
   });
 
   it("buff shop: spent energy shows its cut with the down arrow; a full run hides the note", () => {

@@ -12,6 +12,7 @@ import { boughtBuffLevel, paramList } from "./brawlingRules";
 import { brawlingTip, reportMoment } from "./brawlingTip";
 
 export const BUFF_ROWS = 3;
+const FRONT_LAYER = 99;
 
 /** The run's attack buff: one level at most per run, level 1 free in the usual tables. */
 export class buffTip extends brawlingTip {
@@ -19,6 +20,8 @@ export class buffTip extends brawlingTip {
 
   override init(): void {
     this.popup = true;
+    // The shop stands in front of everything the challenge view opens meanwhile.
+    this.node.zIndex = FRONT_LAYER;
     setText(this.node, "lab", DBMgr.getLang("cxui_0081"));
     onTap(this.node, "close", () => this.hide(), this);
     onTap(

@@ -5,6 +5,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { BAR_WIDTH } from "./SpeedUpSet";
@@ -65,6 +66,13 @@ describe("the recruitment speed-up settings", () => {
     expect(partOf(VIEW, "box3/bar/fill").width).toBeCloseTo(BAR_WIDTH * 0.1);
     close();
     expect(emitted).toEqual([{ speedType: 1, speedTime: 120, speedPro: 30 }]);
+  });
+
+  it("plays the close sound when it closes", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    open({});
+    close();
+    expect(sounds.mock.calls.map((c) => c[0])).toEqual([3]);
   });
 
   it("keeps the time set on the way when the manual box is chosen after the timed one", () => {

@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import buildQueueSpeed from "../../../assets/prefab/gameTip/QueueSpeed";
 import buildUnLockQueue from "../../../assets/prefab/gameTip/UnLockQueue";
 import { CityQueues } from "../../common/CityQueues";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -165,6 +168,39 @@ describe("the queue speed-up popup", () => {
       expect(sent.map(([id, p]) => [id, p])).toEqual([
         [ProtocolEnums.S_SHARE_REWARD, { shareId: 17, param: 2 }],
       ]);
+      engine.advance(500);
+      expect(viewOf(VIEW)).toBeUndefined();
+    });
+
+    it.each([
+      { mode: "share", icon: "btn_fenxiang_fx" },
+      { mode: "video", icon: "icon_spgg_mh" },
+    ])("labels the share button and draws its $mode icon from the share atlas", async ({ mode, icon }) => {
+      ShareStates.shareState["17"] = mode;
+      onTestFinished(() => {
+        delete ShareStates.shareState["17"];
+      });
+      const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+      open(2, CommonEnums.QUEUESPEED);
+      await listReply({ list: [] });
+      expect(frames.mock.calls.filter((c) => c[0] === "texture/share").map((c) => c[1])).toEqual([icon]);
+      expect(
+        ["shareBtn/lab", "noTipBtn/tipLab", "pulic_btn_blue/lab", "pulic_btn_yellow/lab"].map((path) =>
+          textOf(VIEW, path),
+        ),
+      ).toEqual(["cxui_0148", "ui_10017", "ui_12427", "ui_12429"].map((key) => DBMgr.getLang(key)));
+    });
+
+    it("in share mode shares for the slot and closes at once", async () => {
+      ShareStates.shareState["17"] = "share";
+      onTestFinished(() => {
+        delete ShareStates.shareState["17"];
+      });
+      const share = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
+      open(2, CommonEnums.QUEUESPEED);
+      await listReply({ list: [] });
+      engine.tap(partOf(VIEW, "shareBtn"));
+      expect(share.mock.calls.map((c) => c.slice(0, 2))).toEqual([[17, 2]]);
       engine.advance(500);
       expect(viewOf(VIEW)).toBeUndefined();
     });

@@ -97,7 +97,8 @@ export class GangsPrayer extends UIBase {
     const progress = nodeAt(this.node, "layout/mask/progress");
     if (progress) {
       progress.active = chosen;
-      progress.width = BAR_WIDTH * Math.min(rate / marks, 1);
+      // The bar follows the required count itself: the marks are capped, the claim is not.
+      progress.width = BAR_WIDTH * (need > 0 ? Math.min(rate / need, 1) : 1);
     }
     this.icon?.recovery();
     this.icon = null;

@@ -94,6 +94,24 @@ describe("the prayer's marks", () => {
     expect(marks().children.length).toBe(made);
   });
 
+  it.each([
+    ["has prayed before, no fragment", { itemId: 0, isHope: 1 }, true],
+    ["never prayed, no fragment", { itemId: 0, isHope: 0 }, false],
+    ["never prayed, a fragment chosen", { itemId: 5001, isHope: 0 }, true],
+    ["has prayed before, a summon used", { itemId: 0, isHope: 1, buffState: 1 }, false],
+  ])("offers praying when the wish %s: %s", async (_name, wish, shown) => {
+    await open(hope(0, 0, { hopeState: 0, ...wish }));
+    expect(partOf(UIEnums.GANGSPRAYER, "btn_yellow").active).toBe(shown);
+  });
+
+  it("fills the bar by the required count, also past the most marks drawn", async () => {
+    vi.spyOn(GangsModel.ins, "upCountParam", "get").mockReturnValue([100, 100]);
+    await open(hope(5001, 50));
+    expect(marks().children.filter((m) => m.active)).toHaveLength(50);
+    expect(partOf(UIEnums.GANGSPRAYER, "layout/mask/progress").width).toBeCloseTo(613 / 2);
+    expect(partOf(UIEnums.GANGSPRAYER, "btn_yellow2").active).toBe(false);
+  });
+
   it("offers the slot's choice only without a fragment and refuses it after praying", async () => {
     await open(hope(0, 0, { isHope: 1 }));
     const shown = vi.spyOn(UIMgr, "show");

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildHeroDispatch from "../../../assets/prefab/heroDispatch/HeroDispatch";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -101,6 +103,25 @@ describe("dispatch seats", () => {
   });
 });
 
+describe("dispatch seats' hero and panel", () => {
+  it("a seated hero shows its bonus for the building, and the panel's seat opens the view on its list tab", () => {
+    vi.spyOn(GameCommonFunc, "getHeroAispatchAddAtt").mockReturnValue(12.5);
+    const node = buildDispatchHead();
+    engine.canvas.addChild(node);
+    const head = node.getComponent(dispatchHead)!;
+    const panel = { houseId: 105, lv: 1, dispatchSeatMap: { 1: { heroId: 7001, roleId: 6001 } } };
+    head.initData(
+      { houseId: 105, index: 1, isMove: false, btnIndex: 3, info: { heroId: 7001, roleId: 6001 } },
+      null,
+      panel,
+    );
+    expect(textAt(node, "img2/lab")).toBe("+12.5%");
+    const opened = vi.mocked(UIMgr.dispatch);
+    engine.tap(node);
+    expect(opened.mock.calls.map((c) => c[2])).toEqual([{ data: panel, btnIndex: 3 }]);
+  });
+});
+
 describe("dispatch hero cards", () => {
   function card(hero: Record<string, any>, seated: boolean, callbacks = true) {
     const view = buildHeroDispatch().getComponent(HeroDispatch)!;
@@ -118,6 +139,29 @@ describe("dispatch hero cards", () => {
       TickerMgr.instance.doTick(1);
     }
   }
+
+  it.each([
+    { list: 1, icon: "js_img_li", field: "order" },
+    { list: 2, icon: "js_img_qi", field: "gas" },
+    { list: 3, icon: "js_img_jin", field: "power" },
+  ])(
+    "list $list shows the $field attribute with its icon; the frame marks a hero working elsewhere",
+    ({ list, icon, field }) => {
+      const view = buildHeroDispatch().getComponent(HeroDispatch)!;
+      const node = instantiate(view.heroDispatchItem!);
+      engine.canvas.addChild(node);
+      const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+      const item = node.getComponent(heroDispatchItem)!;
+      item.initData({ heroId: 7001, roleId: 6001, [field]: 33, dispatchHouseId: 106 }, list, false, () => {});
+      expect(textAt(node, "numLab")).toBe("33");
+      item.refreshData({ heroId: 7001, roleId: 6001, [field]: 33 }, false);
+      expect(frames.mock.calls.filter((c) => c[0] === "texture/heroDispatch").map((c) => c[1])).toEqual([
+        icon,
+        "pq_img_yingxiongkuang02",
+        "pq_img_yingxiongkuang01",
+      ]);
+    },
+  );
 
   it("a cooling card asks to clear the cool-down on every tap, then seats on the tap after it ends, keeping a seat's mask", () => {
     const { node, ends } = card({ heroId: 7001, roleId: 6001, gas: 12, dispatchEndTime: NOW_S + 2 }, true);

@@ -1,10 +1,10 @@
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
+import { showAtlasFrame } from "../worldMap/atlasFrame";
 import { cityName } from "../worldMap/cityTexts";
 import type { AllianceDrop } from "./Alliance";
 
@@ -24,7 +24,9 @@ export class AllianceRewardItem extends Component {
     at?.addChild(this.icon);
     const row = DBMgr.getWorldMapDB(data.cityId);
     setText(this.node, "nameLab", cityName(row));
-    const frame = find("frame", this.node)?.getComponent(AtlasSprite);
-    if (frame) frame.frame = num(row?.mapBuildType) === STRONGHOLD ? "img_jlk1_lmz" : "img_jlk2_lmz";
+    showAtlasFrame(
+      find("frame", this.node),
+      num(row?.mapBuildType) === STRONGHOLD ? "img_jlk1_lmz" : "img_jlk2_lmz",
+    );
   }
 }

@@ -4,13 +4,16 @@ import buildTip1 from "../../../assets/prefab/lianmeng/AllianceTip1";
 import buildTip3 from "../../../assets/prefab/lianmeng/AllianceTip3";
 import buildTip5 from "../../../assets/prefab/lianmeng/AllianceTip5";
 import buildTip7 from "../../../assets/prefab/lianmeng/AllianceTip7";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -29,6 +32,7 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import type { Alliance } from "./Alliance";
 import { AllianceModel, type YieldAdd } from "./AllianceModel";
+import { AllianceRewardItem } from "./AllianceRewardItem";
 import type { AllianceTip1 } from "./AllianceTip1";
 
 const NOW = 1_900_000_000_000;
@@ -219,6 +223,19 @@ describe("holdings screen", () => {
   });
 });
 
+describe("holdings drop rows", () => {
+  it.each([
+    ["a stronghold", 1004, "img_jlk1_lmz"],
+    ["an ordinary city", 1002, "img_jlk2_lmz"],
+  ])("a drop of %s has its frame", (_name, cityId, frame) => {
+    const row = instantiate(buildAlliance().getComponentInChildren(UIScrollView)!.item!);
+    engine.scene.addChild(row);
+    row.getComponent(AllianceRewardItem)!.showItem({ rewardId: 10065, num: 1, cityId, scaleNum: 0.8, y: 10 });
+    engine.advance(0);
+    expect(find("frame", row)?.getComponent(Sprite)?.spriteFrame?.name).toBe(frame);
+  });
+});
+
 describe("yield-bonus tip", () => {
   it("lists entry 2 at 0%, drops a buff within a second of its end, and adds the equity line only with the privilege", () => {
     adds = {
@@ -264,6 +281,15 @@ describe("holdings screen decoration and teams", () => {
     expect(text({ node: find("teamPanel/team1/warMapTeamItem", v.node)! }, "zhudi/cityLab")).toBe(
       DBMgr.getLang("ui_11426"),
     );
+  });
+
+  it("a war team in a state the server gave without a timer shows it, without a countdown", () => {
+    WarMapModel.instance.formationWarMap = { 201: { id: 201, state: 1 } } as never;
+    const v = openHoldings();
+    const card = find("teamPanel/team1/warMapTeamItem", v.node)!.getComponent(warMapTeamItem)!;
+    expect(text({ node: card.node }, "state/lab")).toBe(DBMgr.getLang("ui_12173"));
+    engine.advance(2000);
+    expect(text({ node: card.node }, "state/lab")).toBe(DBMgr.getLang("ui_12173"));
   });
 
   it("drives the carriage to (-172, 6) in 5 s and (-372, 53) in 2 s more, then sets off again within 10 s", () => {

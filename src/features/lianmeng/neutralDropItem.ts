@@ -25,6 +25,10 @@ const OWNED_WEIGHT = 100;
 const ICON_SCALE = 0.8;
 /** Steps of the panel's icons and of the grid's cells, and where the grid's first cell sits. */
 const PANEL_STEP = 90;
+/** The single city's panel grows by one step per drop; its divider by a little less. */
+const DIVIDER_STEP = 85;
+/** The panel's left edge stands where a grid of the row's grid size, centred this far right, would begin. */
+const PANEL_AT = 113;
 const GRID_COLUMNS = 6;
 const CELL_STEP = { x: 105, y: 130 };
 const GRID_FIRST = { x: -222, y: 65 };
@@ -109,11 +113,25 @@ export class neutralDropItem extends Component {
     else this.fillGrid(group, grid);
   }
 
+  /** The panel, its lock and its divider take the width of the drops shown. */
   private fillPanel(): void {
+    const shown = this.cells.length;
+    const width = PANEL_STEP * shown;
+    const panel = find("panel", this.node);
+    const grid = find("grid", this.node);
+    if (panel) {
+      panel.width = width;
+      if (grid) panel.x = PANEL_AT - ((grid.width * grid.scale) / 2 - width / 2);
+    }
+    const lock = find("panel/lock", this.node);
+    if (lock) lock.width = width;
+    const line = find("panel/line", this.node);
+    if (line) line.width = DIVIDER_STEP * shown;
     const items = find("panel/items", this.node);
+    if (items) items.width = width;
     this.cells.forEach((cell, i) => {
       const icon = this.icon(cell);
-      icon.x = i * PANEL_STEP;
+      icon.x = -width / 2 + PANEL_STEP / 2 + i * PANEL_STEP;
       items?.addChild(icon);
     });
   }

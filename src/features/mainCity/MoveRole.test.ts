@@ -79,6 +79,19 @@ describe("a walker", () => {
     expect(Math.hypot(w.node.x + 297, w.node.y - 45)).toBeLessThan(2);
   });
 
+  it.each([
+    [106, "role/nongmin1", "nongmin1_1"],
+    [107, "role/kuanggong2", "kuanggong2"],
+  ])("of building %s loads %s and plays %s", (house, path, animation) => {
+    const loads = vi.mocked(ResMgr.loadSpine);
+    const w = walker(house);
+    const skeleton = w.node.getChildByName("spine")!.getComponent(Skeleton)!;
+    const plays = vi.spyOn(skeleton, "setAnimation");
+    const [asked, , ready] = loads.mock.calls.at(-1)!;
+    (ready as () => void)();
+    expect([asked, plays.mock.calls.at(-1)?.[1]]).toEqual([path, animation]);
+  });
+
   it("takes 5 s over a leg of 150", () => {
     const w = walker(106);
     w.node.setPosition(0, 0);

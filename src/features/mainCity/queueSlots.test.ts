@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   buildRow,
   divinationRow,
@@ -9,12 +9,17 @@ import {
 } from "../../../assets/prefab/mainCity/queueRows";
 import { CityQueues } from "../../common/CityQueues";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -22,6 +27,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -336,5 +343,130 @@ describe("the rows no screen places", () => {
     can.mockReturnValue(true);
     node.getComponent(recruitQueue)!.refreshShow();
     expect(text(node, "nameLab")).toBe("有侠客可以合成");
+  });
+});
+
+describe("slot texts, analytics and go buttons", () => {
+  it("labels a research slot's buttons and idle caption, and a build slot's own caption", () => {
+    const { node } = research(3);
+    expect(
+      ["unlockBtn/lab", "speedBtn/lab", "goBtn/lab", "idleLab"].map(
+        (p) => find(p, node)!.getComponent(Label)!.string,
+      ),
+    ).toEqual(["ui_12090", "cxui_0682", "ui_11420", "ui_10030"].map((k) => DBMgr.getLang(k)));
+    VipModel.ins.vipData.vipLv = 3;
+    const build = place(buildRow);
+    build.getComponent(buildQueue)!.initData(1, null);
+    expect(text(build, "idleLab")).toBe(DBMgr.getLang("ui_10014"));
+  });
+
+  it("reports a tap on a running research slot, not on a running build slot", () => {
+    const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    const report = vi.fn();
+    Global.platform = { sdkReportEvent: report } as never;
+    onTestFinished(() => {
+      Global.platform = null as never;
+    });
+    const { node } = research(1, { researchTeamNum: 1, endTime: NOW_S + 90 });
+    engine.tap(node);
+    expect([events.mock.calls, report.mock.calls]).toEqual([
+      [[50025]],
+      [["function_click", { function_clickid: "50013" }]],
+    ]);
+    VipModel.ins.vipData.vipLv = 3;
+    GameDataModel.setBuildTeam(1, { buildTeamNum: 1, endTime: NOW_S + 90 });
+    const build = place(buildRow);
+    build.getComponent(buildQueue)!.initData(1, GameDataModel.getBuildTeam(1));
+    engine.tap(build);
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
+  it("a locked research slot's prompt leads to the VIP view", () => {
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    vi.mocked(TipMgr.langAlart).mockImplementation((_key, ok) => void (ok as () => void)());
+    engine.tap(research(4).node);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([CommonEnums.VIP]);
+  });
+
+  it.each([
+    {
+      what: "the last book that can be studied",
+      books: [1, 2],
+      disciples: [7],
+      data: { rarebookId: 202, pageIndex: 2 },
+    },
+    {
+      what: "else the first disciple that can",
+      books: [] as number[],
+      disciples: [7, 8],
+      data: { discipleId: 7, pageIndex: 3 },
+    },
+    { what: "else no choice", books: [] as number[], disciples: [] as number[], data: undefined },
+  ])("the go button of an idle research slot opens the research on $what", ({ books, disciples, data }) => {
+    GameDataModel.bookMap = {
+      101: { bookId: 101, type: 1 },
+      202: { bookId: 202, type: 2 },
+      303: { bookId: 303, type: 3 },
+    } as never;
+    GameDataModel.discipleMap = { 6: { discipleId: 6 }, 7: { discipleId: 7 }, 8: { discipleId: 8 } } as never;
+    const canBook = [101, 202].filter((_, i) => books.includes(i + 1));
+    vi.spyOn(RedPointMgr, "researcSingleBook").mockImplementation((id) => [canBook.includes(Number(id)), 0]);
+    vi.spyOn(RedPointMgr, "researcSingleDisciple").mockImplementation((id) => [
+      disciples.includes(Number(id)),
+      0,
+    ]);
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    engine.tap(research(3).node.getChildByName("goBtn")!);
+    expect(open.mock.calls).toEqual([
+      data ? [CommonEnums.OPENRESEARCH, undefined, data] : [CommonEnums.OPENRESEARCH],
+    ]);
+  });
+
+  it("the go button of an idle build slot opens the lowest building's panel", () => {
+    VipModel.ins.vipData.vipLv = 3;
+    GameDataModel.houseBaseInfoMap = { 101: { houseId: 101, lv: 4 }, 104: { houseId: 104, lv: 2 } } as never;
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const node = place(buildRow);
+    node.getComponent(buildQueue)!.initData(1, null);
+    emitTouchEnd(node.getChildByName("goBtn")!);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([CommonEnums.OPENBUILD104]);
+  });
+
+  it("hands the slot number to its dot and recalculates the dot when the work ends", () => {
+    const params = vi.spyOn(RedDotMgr, "changeNodeParam");
+    const recalc = vi.spyOn(RedDotMgr, "reCalculate");
+    research(2, { researchTeamNum: 2, endTime: NOW_S + 1 });
+    expect(params.mock.calls).toContainEqual(["RESEARCHQUEUE2", 2]);
+    recalc.mockClear();
+    second();
+    expect(recalc.mock.calls.map((c) => c[0])).toContain("RESEARCHQUEUE2");
+  });
+});
+
+describe("the divination row's texts and fortune button", () => {
+  it("names its buttons and caption, keeps its own red image hidden, and reports the fortune tap", () => {
+    const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    const report = vi.fn();
+    Global.platform = { sdkReportEvent: report } as never;
+    onTestFinished(() => {
+      Global.platform = null as never;
+    });
+    GameDataModel.divinationInfo = null as never;
+    const node = place(divinationRow);
+    const row = node.getComponent(divinationQueue)!;
+    node.getChildByName("redImg")!.active = true;
+    row.refreshShow();
+    expect(
+      ["nameLab", "drawBtn/lab", "fortuneBtn/lab"].map((p) => find(p, node)!.getComponent(Label)!.string),
+    ).toEqual(["ui_12095", "ui_11420", "cxui_0219"].map((k) => DBMgr.getLang(k)));
+    expect(node.getChildByName("redImg")!.active).toBe(false);
+    GameDataModel.divinationInfo = { id: 1 } as never;
+    row.refreshShow();
+    engine.tap(node.getChildByName("fortuneBtn")!);
+    expect([events.mock.calls, report.mock.calls, log]).toEqual([
+      [[50015]],
+      [["function_click", { function_clickid: "50008" }]],
+      [`show ${UIEnums.DIVINATIONRESULT}`],
+    ]);
   });
 });

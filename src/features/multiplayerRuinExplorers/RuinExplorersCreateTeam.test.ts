@@ -147,6 +147,22 @@ describe("the lobby", () => {
     expect(sent.at(-1)!.id).toBe(ProtocolEnums.S_MULTIPLAYER_BUYCHALLENGENUM);
   });
 
+  it("a realm not cleared yet offers its price and buy button once no attempt is left", () => {
+    open({ challengeNum: "2:1" });
+    const row = rowOf(1)!;
+    expect(row.getChildByName("btn1")?.active).toBe(true);
+    expect(row.getChildByName("layout")?.active).toBe(true);
+    expect(row.getChildByName("addBtn")?.active).toBe(true);
+    // With an attempt left the price hides; the buy button stays.
+    expect(rowOf(2)!.getChildByName("layout")?.active).toBe(false);
+    expect(rowOf(2)!.getChildByName("addBtn")?.active).toBe(true);
+    tap(row.getChildByName("addBtn"));
+    expect(sent.at(-1)).toMatchObject({
+      id: ProtocolEnums.S_MULTIPLAYER_BUYCHALLENGENUM,
+      params: { mysteryId: 1 },
+    });
+  });
+
   it("sweep-all without the privilege opens its pack; with it and nothing to sweep, tips2", () => {
     const dispatch = vi.spyOn(UIMgr, "dispatch");
     const privilege = vi.spyOn(GifBagModel.instance, "getPrivilegeOpen").mockReturnValue(false);

@@ -172,8 +172,10 @@ export class ruinExplorersRoomItem extends Component {
         ? `${DBMgr.getLang("swordsmanSite_17")}${left}/${row.challengeTimes ?? ""}`
         : `${DBMgr.getLang("ui_12406")}${buys}/${allowance}`,
     );
-    setActive(this.node, "layout", cleared && left <= 0);
-    setActive(this.node, "addBtn", cleared && left <= 0);
+    // Attempts are bought for a realm whether or not it is cleared yet: the price shows while none
+    // is left, the buy button always.
+    setActive(this.node, "layout", left <= 0);
+    setActive(this.node, "addBtn", true);
     setText(this.node, "layout/num", String(this.model.getMysteryBuyNumNeedNum()));
     const unlocked = this.model.isUnlocked(row);
     const tokens = this.model.hasTokens(row);

@@ -150,7 +150,8 @@ export class EmbattleVariant {
 
   /**
    * The enemy of a table row (boss, tower and practice fights): the row's scene picture behind the
-   * grids, its formation and its [cell, monster id] pairs as monster units.
+   * grids, its formation and its [cell, monster id] pairs as monster units. A missing row is
+   * logged with `missing` (the table's own wording where the feature has one) and the id.
    */
   static enemyFromTable(
     view: NewEmbattle,
@@ -159,11 +160,12 @@ export class EmbattleVariant {
     pictureField: string,
     monster: (monsterId: number) => HeroRecord | undefined = (m) => GameCommonFunc.getMonsterInfo(m),
     override?: { formationId?: unknown; formations?: Record<string, HeroRecord> | null },
+    missing = `${table}表找不到Id:`,
   ): void {
     view.placeEnemyUnits([]);
     const r = (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];
     if (!r) {
-      Log.error(TAG, `${table}表找不到Id:${id}`);
+      Log.error(TAG, `${missing}${id}`);
       return;
     }
     const picture = r[pictureField];

@@ -386,6 +386,14 @@ describe("the variants' contract", () => {
     },
   );
 
+  it("a martial-tower room missing from its table is logged under that table's name", () => {
+    const error = vi.mocked(console.error);
+    error.mockClear();
+    const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5999 });
+    expect(enemies(view)).toEqual([]);
+    expect(error.mock.calls.flat().join(" ")).toContain("武道天塔怪物表没找到Id:5999");
+  });
+
   it("a table variant opened again before its enemy stood shows only the new enemy", () => {
     const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
     UIMgr.dispatch(UIEnums.BUDOTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {

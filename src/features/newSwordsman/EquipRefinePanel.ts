@@ -1,5 +1,6 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { Color } from "../../engine/core/Color";
 import type { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
@@ -27,6 +28,7 @@ const TAG = "newEquipItem";
 const COIN = 10016;
 const ATLAS = "texture/zhuangbei1";
 const GAIN_S = 0.8;
+const GAIN_COLOUR = "#479B2D";
 const POP_S = 0.1;
 
 const isCoin = (entry: RefineEntry | null | undefined): boolean =>
@@ -392,6 +394,7 @@ export class EquipRefinePanel {
     const node = new Node("addExpLab");
     const lab = node.addComponent(Label);
     lab.fontSize = 24;
+    node.color = Color.fromHex(GAIN_COLOUR);
     lab.string = `${DBMgr.getLang("ui_11394")}+${Tool.formatNum(amount)}`;
     node.setPosition(bar?.x ?? 0, (bar?.y ?? 0) + 30);
     panel.addChild(node);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildOffLine from "../../../assets/prefab/offLine/OffLine";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
@@ -46,6 +47,14 @@ describe("offline earnings", () => {
   ])("%s s away reads %s", (time, text) => {
     open(1, time);
     expect(textOf(KEY, "lab")).toBe(text);
+  });
+
+  it("stands above the other views of its layer and captions its button", () => {
+    open(1, 60);
+    expect([viewOf<OffLine>(KEY)!.node.zIndex, textOf(KEY, "pulic_btn_yellow/lab")]).toEqual([
+      2,
+      DBMgr.getLang("ui_11533"),
+    ]);
   });
 
   it("the backdrop and then the button quickly open the reward popup once, with the rewards", () => {

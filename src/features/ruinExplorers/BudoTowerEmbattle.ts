@@ -17,7 +17,15 @@ export class BudoTowerEmbattle extends NewEmbattle {
   }
 
   override checkMissionState(): void {
-    EmbattleVariant.enemyFromTable(this, "monsterRoomDB", this._curChooseMissionId, "sceneId");
+    EmbattleVariant.enemyFromTable(
+      this,
+      "monsterRoomDB",
+      this._curChooseMissionId,
+      "sceneId",
+      undefined,
+      undefined,
+      "武道天塔怪物表没找到Id:",
+    );
   }
 
   override closeBtn1Handler(): void {

@@ -5,6 +5,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -156,6 +157,17 @@ describe("condition rows", () => {
     expect(played).toHaveLength(1);
     expect(farm!.getChildByName("mask")!.getChildByName("spine")!.active).toBe(true);
     expect(toasts.filter((t) => t === "升级条件未满足")).toHaveLength(2);
+  });
+
+  it("marks a mission condition with the battle icon and a building condition with the building icon", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    open({ lv: 1, dispatchSeatMap: {} });
+    const rows = partOf(MINE, "lvUpLayout").children;
+    const iconOf = (row: Node) =>
+      frames.mock.calls.find(
+        (c) => c[0] === "texture/discuss" && c[2] === row.getChildByName("icon")!.getComponent(Sprite),
+      )?.[1];
+    expect(rows.slice(0, 2).map(iconOf)).toEqual(["jz_tip_zhandou", "jz_tip_jianzhu"]);
   });
 
   it("a mission condition leads to the campaign map with type 1", () => {

@@ -207,6 +207,20 @@ describe("opening", () => {
   });
 });
 
+describe("the roster's width", () => {
+  it.each([
+    ["the design width", 1280, 720, 1020],
+    ["50 wider", 1330, 720, 1070],
+    ["a wide screen, less 100", 1920, 720, 1560],
+    // A taller window keeps the design width.
+    ["a taller window", 1000, 800, 1020],
+  ])("follows the window: %s", (_name, w, h, width) => {
+    engine.director.setFrameSize(w, h);
+    open();
+    expect(part("scrollView").width).toBeCloseTo(width);
+  });
+});
+
 describe("saves", () => {
   it("a roster hero dropped on a usable cell is saved at once with the team's formation", () => {
     open();

@@ -3,6 +3,7 @@ import type { HeroSortSettings } from "../../common/HeroHelpers";
 import { ListView } from "../../common/ListView";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
+import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/core/Vec2";
@@ -158,15 +159,20 @@ export class WarMapEmbattle extends UIBase {
       this.touchEndHandler(e, hero, side, normal, false, false);
   }
 
-  /** The roster follows the window's width beyond the design width. */
+  /**
+   * The roster follows the window's width beyond the design width, less 100 for the right panel
+   * past the first 50 (at creation the view's own node still has the design width).
+   */
   private layoutRoster(): void {
     const roster = this.part("scrollView");
     if (!roster) return;
-    let s = Math.max(0, (this.node.width || 1280) - 1280);
+    let s = director.visibleSize.width - 1280;
     if (s > 50) s = Math.max(0, s - 100);
     roster.width = 1020 + s;
     const view = this.part("scrollView/view");
     if (view) view.width = roster.width;
+    const content = this.part("scrollView/view/content");
+    if (content) content.x = -roster.width / 2;
   }
 
   override onMessage(data?: unknown): void {

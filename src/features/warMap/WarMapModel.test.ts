@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
@@ -12,6 +13,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { WarMapModel } from "./WarMapModel";
+import { WAR_MAP_HUB_ROWS } from "./warMapHubRows";
 
 const NOW = 1_900_000_000_000;
 let engine: TestEngine;
@@ -432,6 +434,25 @@ describe("phases and own wars", () => {
     expect([model.isAttack(42), model.isDeclareWar(42), model.getBuildEndTime(42)]).toEqual([0, false, 0]);
   });
 
+  it("the own attacks and defences apart, and the war teams posted at a city's first two entrances", () => {
+    const model = WarMapModel.instance;
+    model.worldCityWarMap = {
+      9: war(9, 101, t + 100),
+      3: { ...war(3, 201, t + 100), defFactionId: 101 },
+      4: { ...war(4, 201, t + 100), defFactionId: 301 },
+    };
+    expect(model.getAboutSelfBuildEvent2(1).map((w) => w.cityId)).toEqual([9]);
+    expect(model.getAboutSelfBuildEvent2(2).map((w) => w.cityId)).toEqual([3]);
+    expect(model.getAboutSelfBuildEvent2(3)).toEqual([]);
+    loadTables({ mapWorldDB: { 7: { id: 7, entranceId: [71, 72, 73] } } });
+    model.formationWarMap = {
+      201: { id: 201, entranceId: 72 },
+      202: { id: 202, entranceId: 73 },
+      203: { id: 203, entranceId: 71 },
+    };
+    expect(model.getWarInfoTeam(7).map((team) => team.id)).toEqual([201, 203]);
+  });
+
   it("spots of a city, front gate first; an unknown city logs and yields none", () => {
     loadTables({
       mapWorldDB: { 7: { id: 7, entranceId: [71, 72, 73] } },
@@ -452,6 +473,23 @@ describe("phases and own wars", () => {
     ]);
     expect(model.getCitySpotData(8)).toEqual([]);
     expect(String(error.mock.calls[0])).toContain("世界地图表找不到Id:8");
+  });
+});
+
+describe("war reports", () => {
+  it("fetches the report, then its playback, and fills the playback's empty fields from the report", () => {
+    vi.spyOn(DBMgr, "parseBase64Zip").mockReturnValue({ warReport: { own: 1 }, overType: 0, x: "" } as never);
+    const done = vi.fn();
+    WarMapModel.instance.onSendFightWarReport(77, done);
+    expect(sent[0]).toMatchObject({ id: 12304, params: { warReportId: 77 } });
+    sent[0]!.reply({ ret: 0, warReport: { playbackId: 5 }, overType: 2, x: "a", data: "D" });
+    expect(sent[1]).toMatchObject({ id: 12305, params: { playbackId: 5 } });
+    sent[1]!.reply({ ret: 0, playbackData: "…" });
+    // The playback's own report stays; its data field is never taken from the report.
+    expect(done).toHaveBeenCalledWith({
+      ret: 0,
+      info: { warReport: { own: 1 }, overType: 2, x: "a", ret: 0 },
+    });
   });
 });
 
@@ -498,6 +536,17 @@ describe("bad replies and requests", () => {
     sent[0]!.reply(first);
     if (second) sent[1]!.reply(second);
     expect(got).toEqual([-1]);
+  });
+
+  it("an elites push without its record keeps the held elites and tells nobody", () => {
+    const row = WAR_MAP_HUB_ROWS.find(([id]) => id === 100032)![1];
+    const emits = probe.recordEmits();
+    WarMapModel.instance.factionMember = { mainCityElites: "9:1" };
+    emits.length = 0;
+    row.run({ body: { ret: 0 } } as never);
+    expect([WarMapModel.instance.factionMember, emits]).toEqual([{ mainCityElites: "9:1" }, []]);
+    row.run({ body: { ret: 0, factionMember: { mainCityElites: "" } } } as never);
+    expect(WarMapModel.instance.factionMember).toEqual({ mainCityElites: "" });
   });
 
   it("clearing empties the live data and keeps what comes from the tables", () => {

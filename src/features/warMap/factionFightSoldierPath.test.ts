@@ -96,6 +96,19 @@ describe("path walker", () => {
     expect(arrived).toEqual([2]);
   });
 
+  it("lands a jump with its landing animation before the next route begins", () => {
+    const { node } = walker([2, 1]);
+    const playing = () => node.getComponent(Skeleton)?.getCurrent(0)?.animation.name;
+    // Two one-second jump segments from (100, 100) to (300, 100); the landing lasts 0.4 s.
+    engine.advance(2050);
+    expect(playing()).toBe("jump4");
+    engine.advance(250);
+    expect([Math.round(node.x), Math.round(node.y)]).toEqual([300, 100]);
+    engine.advance(200);
+    expect(playing()).toBe("move");
+    expect(node.x).toBeLessThan(300);
+  });
+
   it("a walker without a figure id does nothing; a missing route is skipped", () => {
     const node = buildWalker();
     engine.canvas.addChild(node);

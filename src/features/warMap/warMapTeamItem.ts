@@ -161,12 +161,15 @@ export class warMapTeamItem extends Component {
     else {
       const now = Tool.getServerTime() / 1000;
       const end = num(status.num);
-      if (now >= end) {
+      const key = status.state === INJURED ? "ui_12174" : "ui_12173";
+      // A state the server gave without a timer has nothing to count down; reading it again
+      // would give the same state and read it again without end.
+      if (end <= 0) text = DBMgr.getLang(key);
+      else if (now >= end) {
         this.refreshData();
         return;
-      }
-      const key = status.state === INJURED ? "ui_12174" : "ui_12173";
-      text = `${DBMgr.getLang(key)}<br/><color=${COUNTDOWN}>${Tool.timeTransitionString(Math.ceil(end - now))}</color>`;
+      } else
+        text = `${DBMgr.getLang(key)}<br/><color=${COUNTDOWN}>${Tool.timeTransitionString(Math.ceil(end - now))}</color>`;
     }
     if (l && text !== this.drawnText) {
       this.drawnText = text;

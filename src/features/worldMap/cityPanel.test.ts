@@ -7,12 +7,15 @@ import buildTip from "../../../assets/prefab/worldMap/factionTip";
 import buildProtect from "../../../assets/prefab/worldMap/openProtect";
 import buildEvents from "../../../assets/prefab/worldMap/WorldBuildEventView";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { Material } from "../../engine/assets/Material";
+import { resources } from "../../engine/assets/resources";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -20,6 +23,8 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -222,6 +227,73 @@ describe("city panel, garrison page", () => {
   });
 });
 
+describe("city panel, war page and member tip", () => {
+  async function openWarPage(worldCity: Record<string, unknown>, war?: Record<string, unknown>) {
+    if (war) WarMapModel.instance.worldCityWarMap = { 1001: war };
+    UIMgr.dispatch(UIEnums.DISPATCHEDTEAM, MsgEnums.DISPATCHEDTEAM, { cityId: 1001, pageIndex: 2 });
+    engine.advance(0);
+    await reply(13790, { cityhold: { cityId: 1001 }, cityHoldMemberMap: {}, worldCity });
+    engine.advance(100);
+    return view<DispatchedTeam>(UIEnums.DISPATCHEDTEAM);
+  }
+  const frames = () => {
+    const last = new Map<string, string>();
+    const real = ResMgr.loadSpriteFrame.bind(ResMgr);
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((atlas, frame, sprite, ...rest) => {
+      last.set(sprite.node.name, frame);
+      return real(atlas, frame, sprite, ...rest);
+    });
+    return last;
+  };
+
+  it("shows the blank flag for the neutral owner and the first capturer alone, the other ranks vacant", async () => {
+    const flags = frames();
+    const v = await openWarPage({ id: 1001, factionId: 401, firstRankList: [{ uName: "甲", head: 1001 }] });
+    expect(flags.get("flag")).toBe("img_kong_zsxq");
+    const rank = (n: number, part: string) => find(`page2/rank${n}/${part}`, v.node);
+    expect([1, 2, 3].map((n) => rank(n, "name")?.getComponent(Label)?.string)).toEqual([
+      "甲",
+      DBMgr.getLang("ui_12153"),
+      DBMgr.getLang("ui_12153"),
+    ]);
+    expect(
+      [1, 2, 3].map((n) => [rank(n, "head")?.active, rank(n, "bonusNum")?.getComponent(Label)?.string]),
+    ).toEqual([
+      [true, "300"],
+      [false, "200"],
+      [false, "100"],
+    ]);
+  });
+
+  it.each([
+    ["an idle city of another owner", 201, undefined, [false, true]],
+    ["an idle city the own faction owns", 101, undefined, [true, true]],
+    [
+      "a city at war",
+      201,
+      { cityId: 1001, atkFactionId: 101, defFactionId: 201, dwStartTime: NOW, gatherTime: 600 },
+      [true, false],
+    ],
+  ])("greys its buttons in look for %s: declare, go to siege", async (_n, owner, war, grey) => {
+    const v = await openWarPage({ id: 1001, factionId: owner, factionName: "某帮" }, war);
+    WarMapModel.instance.worldCityMap = { 1001: { id: 1001, factionId: owner } };
+    MsgMgr.emit(MsgEnums.REFRESHBTN);
+    const look = (path: string) =>
+      (find(path, v.node)?.getComponent(Sprite)?.material ?? null) === Material.builtin("gray-sprite");
+    expect([look("page2/declareBtn"), look("page2/siegeBtn")]).toEqual(grey);
+  });
+
+  it("colours the member tip's bonus lines by what applies to the holder", async () => {
+    const v = await openPanel({ 1: member(9) });
+    engine.tap(find("page1/tipBtn", v.node)!);
+    const colours = [1, 2, 3, 4, 5].map((i) =>
+      find(`memberTip/panel/line${i}`, v.node)?.color.toHex().toLowerCase().slice(0, 7),
+    );
+    // An own-faction player guards, unprotected: faction and guardian bonuses apply, protection ones not.
+    expect(colours).toEqual(["#327422", "#327422", "#327422", "#929292", "#929292"]);
+  });
+});
+
 describe("garrison rows and the station attack", () => {
   const rowsOf = (v: DispatchedTeam) =>
     find("page1/list/view/content", v.node)!.children.map((n) => n.getComponent(dispatchedTeamItem)!);
@@ -247,6 +319,46 @@ describe("garrison rows and the station attack", () => {
     expect(sent.filter((r) => r.id === 13794).map((r) => r.params)).toEqual([
       { cityId: 1001, position: 2, formationId: 203 },
     ]);
+  });
+
+  it("frames the first row as the guard post and fills the row with empty slots", async () => {
+    const framed = new Map<unknown, string>();
+    const real = ResMgr.loadSpriteFrame.bind(ResMgr);
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((atlas, frame, sprite, ...rest) => {
+      if (sprite.node.name === "frame") framed.set(sprite.node.parent, frame);
+      return real(atlas, frame, sprite, ...rest);
+    });
+    const v = await openPanel({ 1: member(9), 2: member(20) });
+    engine.advance(200);
+    const rows = rowsOf(v);
+    expect(
+      rows.map((r) => [active(r, "member"), find("empty/lab", r.node)?.getComponent(Label)?.string]),
+    ).toEqual([
+      [true, ""],
+      [false, DBMgr.getLang("ui_12567")],
+      [false, DBMgr.getLang("ui_12567")],
+    ]);
+    expect(rows.map((r) => framed.get(r.node))).toEqual([
+      "img_shouhukuang_map",
+      "img_weizhikuang_map",
+      "img_weizhikuang_map",
+    ]);
+  });
+
+  it("the attack confirm attacks the guardian instead, as a player, and closes", async () => {
+    const buildTip4 = (await import("../../../assets/prefab/lianmeng/AllianceTip4")).default;
+    resources.registerPrefabs({ [UIEnums.ALLIANCETIP4]: () => ({ default: buildTip4 }) });
+    OWN_VIEWS.push(UIEnums.ALLIANCETIP4);
+    AllianceModel.instance.cityHoldMemberMap = { 1: member(9, { factionId: 201 }) };
+    UIMgr.dispatch(UIEnums.ALLIANCETIP4, MsgEnums.ALLIANCETIP4, 1001);
+    engine.advance(0);
+    const popup = view<{ node: any; getViewIsValid(): boolean }>(UIEnums.ALLIANCETIP4);
+    engine.tap(find("panel/okBtn", popup.node)!);
+    OWN_VIEWS.pop();
+    const editor = dispatched.find(([key]) => key === UIEnums.WARMAPEMBATTLE)?.[1] as { cityId: number };
+    expect(editor.cityId).toBe(1001);
+    engine.advance(50);
+    expect(popup.getViewIsValid()).toBe(false);
   });
 
   it("an attack's success starts the station battle from a copy of its report; a refusal starts none", async () => {
@@ -300,9 +412,10 @@ describe("garrison rows and the station attack", () => {
   });
 
   it.each([
-    ["more time left than a station lasts", 3 * 3_600_000, false],
-    ["an hour left of a two-hour station", 3_600_000, true],
-  ])("the extend-station popup with %s: addable line shown %s", async (_n, left, shown) => {
+    ["more time left than a station lasts", 3 * 3_600_000, false, 50, "#e83535"],
+    ["an hour left of a two-hour station", 3_600_000, true, 1000, "#a6915c"],
+  ])("the extend-station popup with %s: addable line shown %s", async (_n, left, shown, gold, price) => {
+    GameDataModel.itemMap = { 10003: gold };
     vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
       k === "UNION_STATION_GRRISON_TIME"
         ? "7200"
@@ -316,6 +429,8 @@ describe("garrison rows and the station attack", () => {
     engine.advance(0);
     const popup = view<{ node: any }>(UIEnums.ALLIANCETIP6);
     expect(active(popup, "panel/addLab")).toBe(shown);
+    // The price, 100 gold, red while the player holds less.
+    expect(find("panel/priceLab", popup.node)?.color.toHex().toLowerCase().slice(0, 7)).toBe(price);
     engine.tap(find("panel/okBtn", popup.node)!);
     expect(fun).toHaveBeenCalledTimes(1);
   });
@@ -357,6 +472,22 @@ describe("declare-war popup", () => {
     [0, 0],
   ])("a finger lifted at %f snaps to %f", async (fill, at) => {
     expect(snapProgress(fill)).toBeCloseTo(at, 10);
+  });
+
+  it("names the city, and its close button declares nothing and tells the city panel", async () => {
+    const refreshed = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBTN, refreshed);
+    UIMgr.dispatch(UIEnums.WORLD_DECLARWAR, MsgEnums.WORLD_DECLARWAR, DBMgr.getWorldMapDB(1002));
+    engine.advance(0);
+    const v = view<DeclareWarView>(UIEnums.WORLD_DECLARWAR);
+    const text = (path: string) => find(path, v.node)?.getComponent(Label)?.string;
+    expect([text("panel/tipLab"), text("panel/tipLab2")]).toEqual([
+      "确定对白鹿城宣战吗？",
+      DBMgr.getLang("mapWorld_20"),
+    ]);
+    engine.tap(find("closeBtn", v.node)!);
+    engine.advance(50);
+    expect([v.getViewIsValid(), sent.length, refreshed.mock.calls.length]).toEqual([false, 0, 1]);
   });
 
   it("a second tap while the declaration is out sends nothing; a refusal keeps the popup; the success closes it", async () => {
@@ -442,6 +573,67 @@ describe("war events", () => {
   });
 });
 
+describe("war event rows", () => {
+  const war = (cityId: number, atk: number, def: number, sinceMs: number) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: def,
+    dwStartTime: NOW - sinceMs,
+    gatherTime: 60,
+    guardNum: 3,
+  });
+
+  it("name colour by holder, picture and background by phase; go only without own teams at its gates; where the buttons lead", () => {
+    WarMapModel.instance.worldCityWarMap = {
+      1010: war(1010, 101, 401, 1000),
+      1002: war(1002, 101, 201, 120_000),
+      1001: war(1001, 201, 101, 1000),
+    };
+    WarMapModel.instance.worldCityMap = { 1001: { id: 1001, factionId: 101 } } as never;
+    WarMapModel.instance.formationWarMap = {
+      201: { id: 201, entranceId: 10101, state: 3 },
+      202: { id: 202, entranceId: 10102, state: 3 },
+    } as never;
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const v = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    const colour = (n: any) => n.color.toHex().slice(0, 7).toLowerCase();
+    expect(colour(find("panel/tab1/lab", v.node))).toBe("#724d2d");
+    expect(colour(find("panel/tab2/lab", v.node))).toBe("#b6bac1");
+    // Tab 1: the own attacks in city order, a fight (1002) before an assembly (1010).
+    const [fight, assembly] = v.rows;
+    expect([fight?.cityId, assembly?.cityId]).toEqual([1002, 1010]);
+    const bg = (row: any) => find("bg", row.node)?.getComponent(Sprite)?.spriteFrame?.name;
+    expect([bg(fight), bg(assembly)]).toEqual([
+      "texture/bigImg/img_ditu2_bp1",
+      "texture/bigImg/img_ditu2_bp",
+    ]);
+    expect(find("mainBtn/lab", fight!.node)?.getComponent(Label)?.string).toBe(DBMgr.getLang("cxui_0629"));
+    expect(colour(find("nameLab", assembly!.node))).toBe("#ff9797");
+    expect(find("cityImg", assembly!.node)?.scale).toBe(0.7);
+    // City 1010's gates hold teams 201 and 202: two cards at 0.6, no go button.
+    expect(find("teams", assembly!.node)!.children.map((c) => c.scale)).toEqual([0.6, 0.6]);
+    expect(find("goBtn", assembly!.node)?.active).toBe(false);
+    expect(find("goBtn", fight!.node)?.active).toBe(true);
+    const went: unknown[] = [];
+    MsgMgr.on(MsgEnums.GO_WORLD_BUILD, (id: unknown) => went.push(id), went);
+    engine.tap(find("goBtn", fight!.node)!);
+    expect(went).toEqual([1002]);
+    expect(UIMgr.isShow(UIEnums.WORLD_BUILDEVENTVIEW)).toBe(false);
+
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const again = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    again.selectTab(2);
+    engine.advance(50);
+    // The own defence of a city the own faction holds reads in light blue.
+    expect(colour(find("nameLab", again.rows[0]!.node))).toBe("#93d3ff");
+    engine.tap(find("mainBtn", again.rows[0]!.node)!);
+    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONFIGHT, 1001]);
+    expect(UIMgr.isShow(UIEnums.WORLD_BUILDEVENTVIEW)).toBe(false);
+  });
+});
+
 describe("faction attack reminder", () => {
   const attack = (cityId: number) => ({
     cityId,
@@ -478,6 +670,38 @@ describe("faction attack reminder", () => {
         expect(openFactionTip()).toBe(true);
       }
     });
+  });
+});
+
+describe("faction attack reminder's button", () => {
+  it("goes into the siege while the war runs, does nothing at phase 0, tells of a war between others, and hides the time at the end", () => {
+    const tips: string[] = [];
+    vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void tips.push(key));
+    const record = { cityId: 1010, atkFactionId: 101, defFactionId: 401, dwStartTime: NOW, gatherTime: 65 };
+    WarMapModel.instance.worldCityWarMap = { 1010: record };
+    UIMgr.dispatch(UIEnums.FACTIONTIP, MsgEnums.FACTIONTIP, record);
+    engine.advance(0);
+    const tip = view<{ node: any }>(UIEnums.FACTIONTIP);
+    const label = (p: string) => find(p, tip.node)?.getComponent(Label)?.string;
+    expect([label("panel/msgLab"), label("panel/goBtn/lab"), label("panel/timeLab")]).toEqual([
+      DBMgr.getLang("ui_11301_1"),
+      DBMgr.getLang("cxui_0373"),
+      "00:01:05",
+    ]);
+    WarMapModel.instance.worldCityWarMap = { 1010: { ...record, atkFactionId: 201, defFactionId: 301 } };
+    engine.tap(find("panel/goBtn", tip.node)!);
+    expect(tips).toEqual(["mapWorld_23"]);
+    WarMapModel.instance.worldCityWarMap = { 1010: record };
+    // The assembly and the fight both over: phase 0, the button does nothing.
+    Tool.serverTime = NOW + 65_000 + 3_600_000 * 24;
+    engine.advance(1000);
+    expect(find("panel/timeLab", tip.node)?.active).toBe(false);
+    engine.tap(find("panel/goBtn", tip.node)!);
+    expect(dispatched.some(([key]) => key === UIEnums.FACTIONFIGHT)).toBe(false);
+    Tool.serverTime = NOW + 1000;
+    engine.tap(find("panel/goBtn", tip.node)!);
+    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONFIGHT, 1010]);
+    expect(tip.node.isValid && tip.node.activeInHierarchy).toBe(false);
   });
 });
 

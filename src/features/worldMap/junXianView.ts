@@ -1,4 +1,3 @@
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -12,6 +11,7 @@ import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { showAtlasFrame } from "./atlasFrame";
 import { junXianModel } from "./junXianModel";
 
 const GREEN = "#327422";
@@ -64,8 +64,7 @@ export class junXianView extends UIBase {
     const lv = Number(info.lv);
     const R = this.model.row(lv) as LooseRecord | undefined;
     setText(this.node, "panel/titleLab", DBMgr.getLang(String(R?.rankName ?? "")));
-    const icon = nodeAt(this.node, "panel/titleIcon")?.getComponent(AtlasSprite);
-    if (icon && R?.rankIcon) icon.frame = String(R.rankIcon);
+    if (R?.rankIcon) showAtlasFrame(nodeAt(this.node, "panel/titleIcon"), String(R.rankIcon));
     const N = this.model.row(this.model.getRewardLv());
     setText(
       this.node,

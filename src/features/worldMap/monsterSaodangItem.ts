@@ -1,4 +1,3 @@
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
@@ -6,6 +5,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { showAtlasFrame } from "./atlasFrame";
 import { eliteName } from "./eliteTexts";
 import { iconRow } from "./iconRow";
 
@@ -26,8 +26,7 @@ export class monsterSaodangItem extends Component {
     const face = find("head", this.node)?.getComponent(Sprite);
     if (face && row?.aiImage) ResMgr.loadImage(`texture/common/${row.aiImage}`, face);
     const won = Number(result.overType) === 1;
-    const mark = find("mark", this.node)?.getComponent(AtlasSprite);
-    if (mark) mark.frame = won ? "mark_win_zdjl" : "mark_lose_zdjl";
+    showAtlasFrame(find("mark", this.node), won ? "mark_win_zdjl" : "mark_lose_zdjl");
     setText(this.node, "nameLab", eliteName(row));
     setText(this.node, "lvLab", `Lv${Number(row?.eliteMonsterLv ?? 0)}`);
     const lost = find("loseLab", this.node);

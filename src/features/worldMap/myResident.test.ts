@@ -66,6 +66,30 @@ describe("stations list", () => {
     expect(openList().type).toBe(1);
   });
 
+  it("the header shows the drop-down sliding to height 80 and hides it after sliding to 220, each in 0.2 s; a choice leaves it open", () => {
+    const list = openList();
+    const drop = find("panel/dropDown", list.node)!;
+    const header = find("panel/header", list.node)!;
+    expect(drop.active).toBe(false);
+    engine.tap(header);
+    expect(drop.active).toBe(true);
+    engine.advance(200);
+    expect(drop.height).toBe(80);
+    engine.tap(find("panel/dropDown/btn3", list.node)!);
+    expect([drop.active, list.type]).toEqual([true, 3]);
+    engine.advance(0);
+    expect(
+      [1, 2, 3, 4].map(
+        (i) => find(`panel/dropDown/btn${i}`, list.node)?.getComponent(Sprite)?.spriteFrame?.name,
+      ),
+    ).toEqual(["tab_off", "tab_off", "tab_on", "tab_off"]);
+    engine.tap(header);
+    engine.advance(100);
+    expect(drop.active).toBe(true);
+    engine.advance(150);
+    expect([drop.active, drop.height]).toEqual([false, 220]);
+  });
+
   it("the attack counter is red at 0 and follows a station attack and a purchase", () => {
     AllianceModel.instance.cityHoldInfo = { attackNum: 0 };
     const list = openList();
@@ -208,6 +232,37 @@ describe("neutral drop cells", () => {
       expect(c.children.indexOf(find("lock", c)!)).toBeGreaterThan(c.children.indexOf(icon));
     }
   });
+
+  it.each([
+    ["three drops of a city the faction does not hold", 1003, 3, true],
+    ["eight drops of a held city, six shown", 1001, 8, false],
+  ])(
+    "a single city's panel with %s: panel and lock 90 wide per drop, the divider 85",
+    async (_name, id, count, locked) => {
+      const { default: buildDrops } = await import("../../../assets/prefab/lianmeng/neutralDrop");
+      const row = instantiate(buildDrops().getComponentInChildren(UIScrollView)!.item as Node);
+      engine.scene.addChild(row);
+      drops[5] = Array.from({ length: count }, (_, i) => ({ rewardId: 10065, num: i + 1 }));
+      row.getComponent(neutralDropItem)!.showItem([{ id, mapBuildType: 2, randomDropId: 5 }]);
+      engine.advance(0);
+      const shown = Math.min(count, 6);
+      const panel = find("panel", row)!;
+      const grid = find("grid", row)!;
+      const lock = find("panel/lock", row)!;
+      expect([panel.width, lock.width, find("panel/line", row)?.width]).toEqual([
+        90 * shown,
+        90 * shown,
+        85 * shown,
+      ]);
+      expect(panel.x).toBe(113 - ((grid.width * grid.scale) / 2 - panel.width / 2));
+      expect(lock.active).toBe(locked);
+      // The icons stand 90 apart across the panel, the first half a step in from its left edge.
+      const icons = find("panel/items", row)!.children.filter((n) => n instanceof CommonItem);
+      expect(icons.map((n) => n.x + find("panel/items", row)!.x)).toEqual(
+        Array.from({ length: shown }, (_, i) => -panel.width / 2 + 45 + 90 * i),
+      );
+    },
+  );
 
   it("a single owned city shows at most six drops", () => {
     drops[7] = Array.from({ length: 8 }, (_, i) => ({ rewardId: 10065, num: i + 1 }));

@@ -1,7 +1,7 @@
 import { UIScrollView } from "../../base/UIScrollView";
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -10,11 +10,16 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { WarMapModel } from "../warMap/WarMapModel";
+import { showAtlasFrame } from "./atlasFrame";
 import { coloured } from "./cityTexts";
 
 const ENTRY_KEYS = ["ui_11320", "ui_12482", "ui_12483", "ui_12484"];
 const LEFT = "#327422";
 const NONE_LEFT = "#c70000";
+/** The drop-down's slide: the height it takes when shown, the one it leaves with, and how long. */
+const DROP_SHOWN_HEIGHT = 80;
+const DROP_HIDDEN_HEIGHT = 220;
+const DROP_SLIDE_S = 0.2;
 
 /** The stations list: every city with routes, by type, and the station attacks left. */
 export class myResident extends UIBase {
@@ -43,10 +48,8 @@ export class myResident extends UIBase {
 
   selectCityType(entry: number): void {
     this.type = entry;
-    for (let i = 1; i <= 4; i++) {
-      const btn = nodeAt(this.node, `panel/dropDown/btn${i}`)?.getComponent(AtlasSprite);
-      if (btn) btn.frame = i === entry ? "tab_on" : "tab_off";
-    }
+    for (let i = 1; i <= 4; i++)
+      showAtlasFrame(nodeAt(this.node, `panel/dropDown/btn${i}`), i === entry ? "tab_on" : "tab_off");
     setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[entry - 1] ?? ""));
     const model = WarMapModel.instance;
     const found = model.getMapBuildType(entry - 1);
@@ -54,9 +57,20 @@ export class myResident extends UIBase {
     nodeAt(this.node, "panel/list")?.getComponent(UIScrollView)?.setDataList(this.cityIds);
   }
 
+  /** Shown, it slides to its open height; shown already, it slides back and is hidden at the end. */
   toggleDropDown(): void {
     const drop = nodeAt(this.node, "panel/dropDown");
-    if (drop) drop.active = !drop.active;
+    if (!drop) return;
+    Tween.stopAllByTarget(drop);
+    if (!drop.active) {
+      drop.active = true;
+      tween(drop).to(DROP_SLIDE_S, { height: DROP_SHOWN_HEIGHT }).start();
+      return;
+    }
+    tween(drop)
+      .to(DROP_SLIDE_S, { height: DROP_HIDDEN_HEIGHT })
+      .call(() => (drop.active = false))
+      .start();
   }
 
   refreshLab(): void {
@@ -70,6 +84,8 @@ export class myResident extends UIBase {
   }
 
   override hide(): void {
+    const drop = nodeAt(this.node, "panel/dropDown");
+    if (drop) Tween.stopAllByTarget(drop);
     MsgMgr.offTarget(this);
     super.hide();
   }

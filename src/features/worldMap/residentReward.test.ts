@@ -5,6 +5,7 @@ import { find } from "../../engine/core/find";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -155,6 +156,37 @@ describe("garrison log", () => {
     await reply(13773, { warRecords: [] });
     expect(label(log.node, "panel/emptyLab")).toBe(DBMgr.getLang("zhanbao_1"));
     expect(storage.getItem("zhanbaoLen2777")).toBe("0");
+  });
+});
+
+describe("garrison log art", () => {
+  const frameOf = (node: any, path: string) => find(path, node)?.getComponent(Sprite)?.spriteFrame?.name;
+
+  it.each([
+    ["the report button", { index: 1 }, "zb_title_zhanbao"],
+    ["the reward reminder", { index: 2 }, "title_zdjl_map"],
+    ["the holdings", { index: 2, ishowCutPage: true }, "txt_rezhi_hsbd"],
+  ])("opened from %s shows its title", (_name, data, title) => {
+    const log = open(data);
+    engine.advance(100);
+    expect(frameOf(log.node, "panel/title")).toBe(title);
+  });
+
+  it("draws the chosen tab pressed, and a row's frame by how the garrison ended and its city's picture", async () => {
+    const log = open({ index: 2, ishowCutPage: true });
+    await reply(13791, {
+      rewards: [record(1, NOW - 1000, { type: 2, atkName: "x" }), record(2, NOW - 2000)],
+    });
+    engine.advance(100);
+    expect([frameOf(log.node, "panel/btn1"), frameOf(log.node, "panel/btn2")]).toEqual(["tab_off", "tab_on"]);
+    const rows = find("panel/rewardList/view/content", log.node)!.children.filter((n) =>
+      n.getComponent(residentRewardItem),
+    );
+    expect(rows.map((r) => frameOf(r, "frame"))).toEqual(["img_baikuang1_zhanbao", "img_winkuang1_zhanbao"]);
+    expect(frameOf(rows[0], "cityImg")).toBe(String(DBMgr.getWorldMapDB(1002)?.mapBuildImage));
+    find("panel/btn1", log.node)?.emit("touch-end");
+    engine.advance(100);
+    expect([frameOf(log.node, "panel/btn1"), frameOf(log.node, "panel/btn2")]).toEqual(["tab_on", "tab_off"]);
   });
 });
 

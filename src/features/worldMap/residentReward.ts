@@ -1,5 +1,4 @@
 import { UIScrollView } from "../../base/UIScrollView";
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -16,6 +15,7 @@ import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
+import { showAtlasFrame } from "./atlasFrame";
 
 /** The key of the world-map records the player has seen. */
 export const seenCount2Key = (): string => `zhanbaoLen2${Global.uId ?? ""}`;
@@ -61,8 +61,7 @@ export class residentReward extends UIBase {
   }
 
   private setTitle(frame: string): void {
-    const title = nodeAt(this.node, "panel/title")?.getComponent(AtlasSprite);
-    if (title) title.frame = frame;
+    showAtlasFrame(nodeAt(this.node, "panel/title"), frame);
   }
 
   changePage(page: number): void {
@@ -79,10 +78,8 @@ export class residentReward extends UIBase {
     show("panel/lab2", !two);
     show("panel/emptyLab", false);
     if (!this.tabs) this.setTitle(two ? "title_zdjl_map" : "zb_title_zhanbao");
-    for (const i of [1, 2]) {
-      const tab = nodeAt(this.node, `panel/btn${i}`)?.getComponent(AtlasSprite);
-      if (tab) tab.frame = i === this.index ? "tab_on" : "tab_off";
-    }
+    for (const i of [1, 2])
+      showAtlasFrame(nodeAt(this.node, `panel/btn${i}`), i === this.index ? "tab_on" : "tab_off");
     this.load();
   }
 

@@ -1,5 +1,4 @@
 import { ServerNames } from "../../base/ServerNames";
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setText } from "../../common/nodeParts";
@@ -15,10 +14,13 @@ import { Tool } from "../../framework/Tool";
 import { pad2 } from "../../framework/tool/timeTexts";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { AllianceModel } from "../lianmeng/AllianceModel";
+import { showAtlasFrame } from "./atlasFrame";
 import { cityName } from "./cityTexts";
 
 const DAY_MS = 86_400_000;
 const DRIVEN_OUT = 2;
+const FRAME_ATLAS = "texture/dispatchedTeam";
+const CITY_ATLAS = "texture/worldbuild";
 const STORY: Readonly<Record<number, string>> = { 1: "ui_12524", 2: "ui_12525", 3: "ui_12526" };
 
 /** The story of a garrison: how it ended, how long it lasted, and whether it lasted the full time. */
@@ -61,12 +63,17 @@ export class residentRewardItem extends Component {
       find("claimBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.claim(), this);
       setText(this.node, "claimBtn/lab", DBMgr.getLang("ui_11533"));
     }
-    const frame = find("frame", this.node)?.getComponent(AtlasSprite);
-    if (frame)
-      frame.frame = num(record.type) === DRIVEN_OUT ? "img_baikuang1_zhanbao" : "img_winkuang1_zhanbao";
+    showAtlasFrame(
+      find("frame", this.node),
+      num(record.type) === DRIVEN_OUT ? "img_baikuang1_zhanbao" : "img_winkuang1_zhanbao",
+      FRAME_ATLAS,
+    );
     const row = DBMgr.getWorldMapDB(num(record.cityId));
     const pic = find("cityImg", this.node);
-    if (pic) pic.scale = 0.2 + 0.15 * (num(row?.mapBuildType) - 1);
+    if (pic) {
+      pic.scale = 0.2 + 0.15 * (num(row?.mapBuildType) - 1);
+      if (row?.mapBuildImage) showAtlasFrame(pic, String(row.mapBuildImage), CITY_ATLAS);
+    }
     setText(
       this.node,
       "teamLab",

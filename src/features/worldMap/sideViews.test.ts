@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildRank from "../../../assets/prefab/worldMap/junXianView";
 import buildSweep from "../../../assets/prefab/worldMap/monsterSaodang";
+import buildSeason from "../../../assets/prefab/worldMap/txbz";
 import buildBoxes from "../../../assets/prefab/worldMap/txbzBox";
 import buildElites from "../../../assets/prefab/worldMap/WorldMapEliteMonster";
 import { find } from "../../engine/core/find";
@@ -9,6 +10,7 @@ import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -36,6 +38,7 @@ beforeEach(() => {
       [UIEnums.MONOSTERSAODANG]: () => ({ default: buildSweep }),
       [UIEnums.JUMXIANVIEW]: () => ({ default: buildRank }),
       [UIEnums.TXBZBOX]: () => ({ default: buildBoxes }),
+      [UIEnums.TXBZ]: () => ({ default: buildSeason }),
     },
   }));
   WarMapModel.reset();
@@ -58,6 +61,7 @@ const text = (root: Node, path: string) => {
 };
 const shown = (root: Node, path: string) => find(path, root)?.active === true;
 const tap = (root: Node, path: string) => engine.tap(find(path, root)!);
+const frameOf = (root: Node, path: string) => find(path, root)?.getComponent(Sprite)?.spriteFrame?.name;
 
 describe("elite texts", () => {
   it.each([
@@ -124,6 +128,11 @@ describe("elites popup", () => {
     const result = view(UIEnums.MONOSTERSAODANG);
     expect(text(result, "panel/scoreLab")).toBe("2  :  1");
     expect(text(result, "panel/list/view/content/result1/loseLab")).toBe("挑战失败，未获得奖励");
+    expect([0, 1, 2].map((i) => frameOf(result, `panel/list/view/content/result${i}/mark`))).toEqual([
+      "mark_win_zdjl",
+      "mark_lose_zdjl",
+      "mark_win_zdjl",
+    ]);
     // The sweep from the preview leaves the preview shown; the popup fetches the elites again.
     expect(shown(root, "panel/preview")).toBe(true);
     expect(sent.some((s) => s.id === ProtocolEnums.S_WARMAP_ELITE_MONSTER_REFRESH)).toBe(true);
@@ -188,6 +197,13 @@ describe("rank screen", () => {
     expect(sent.filter((s) => s.id === ProtocolEnums.S_JUNXIAN_UP)).toHaveLength(1);
   });
 
+  it("the title shows the rank's own icon", async () => {
+    const root = open({ lv: 3, exp: 0, rewardLv: [] });
+    await Promise.resolve();
+    engine.advance(0);
+    expect(frameOf(root, "panel/titleIcon")).toBe(String(junXianModel.instance.row(3)?.rankIcon));
+  });
+
   it("the top rank: no next rank, max values, no promotion dot", async () => {
     const root = open({ lv: 6, exp: 9999, rewardLv: [1, 2, 3, 4, 5, 6] });
     await Promise.resolve();
@@ -207,6 +223,31 @@ describe("rank screen", () => {
     expect(sent.some((s) => s.id === ProtocolEnums.S_JUNXIAN_REWARD)).toBe(false);
     engine.advance(500);
     expect(UIMgr.isShow(UIEnums.JUMXIANVIEW)).toBe(false);
+  });
+});
+
+describe("season screen", () => {
+  it("draws the chosen tab pressed and each ranking row's flag by the faction standing there", () => {
+    WarMapModel.instance.worldCityMap = { 1010: { id: 1010, factionId: 201 } } as never;
+    UIMgr.show(UIEnums.TXBZ);
+    engine.advance(0);
+    const root = view(UIEnums.TXBZ);
+    tap(root, "panel/btn2");
+    engine.advance(0);
+    expect([frameOf(root, "panel/btn1"), frameOf(root, "panel/btn2")]).toEqual([
+      "btn_up_qieye_pulic",
+      "btn_down_qieye_pulic",
+    ]);
+    expect([1, 2, 3].map((k) => frameOf(root, `panel/rank/row${k}/flag`))).toEqual([
+      "flag201",
+      "flag101",
+      "flag301",
+    ]);
+    expect([1, 2, 3].map((k) => frameOf(root, `panel/rank/row${k}/mark`))).toEqual([
+      "mark1",
+      "mark2",
+      "mark3",
+    ]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { UIScrollView } from "../../base/UIScrollView";
-import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
@@ -12,6 +11,7 @@ import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { xfqdModle } from "../xfqd/xfqdModle";
+import { showAtlasFrame } from "./atlasFrame";
 import { factionRanking, seasonLine, seasonParams } from "./txbzRules";
 
 const ON = "#724D2D";
@@ -66,8 +66,10 @@ export class txbz extends UIBase {
   switchTab(tab: number): void {
     this.tab = tab;
     for (const n of [1, 2]) {
-      const btn = nodeAt(this.node, `panel/btn${n}`)?.getComponent(AtlasSprite);
-      if (btn) btn.frame = n === tab ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic";
+      showAtlasFrame(
+        nodeAt(this.node, `panel/btn${n}`),
+        n === tab ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic",
+      );
       const lab = nodeAt(this.node, `panel/btn${n}/lab`);
       if (lab) Tool.changeColor(lab, n === tab ? ON : OFF);
     }
@@ -93,10 +95,7 @@ export class txbz extends UIBase {
       const k = i + 1;
       const row = nodeAt(this.node, `panel/rank/row${k}`);
       if (!row) return;
-      const sprite = (path: string, frame: string) => {
-        const art = find(path, row)?.getComponent(AtlasSprite);
-        if (art) art.frame = frame;
-      };
+      const sprite = (path: string, frame: string) => showAtlasFrame(find(path, row), frame);
       sprite("mark", `mark${k}`);
       sprite("flag", `flag${entry.factionId}`);
       const gang = DBMgr.data.gangsDB?.[String(entry.factionId)] as LooseRecord | undefined;
@@ -112,8 +111,7 @@ export class txbz extends UIBase {
           const slot = find(`slots/slot${3 * j + c}`, row);
           if (slot) {
             slot.active = true;
-            const art = slot.getComponent(AtlasSprite);
-            if (art) art.frame = `itemIcon_${item.rewardId}`;
+            showAtlasFrame(slot, `itemIcon_${item.rewardId}`);
           }
           columns[c]?.push(`*${item.num}`);
         });

@@ -7,12 +7,14 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { RecruitItem } from "../../common/RecruitHelpers";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -206,6 +208,35 @@ describe("the newbie five-draw", () => {
   });
 });
 
+describe("the row's intro, cards and sounds", () => {
+  it("plays the intro sound, lays the cards out 1.8 s later at 0.95, and turns a plain card with its sound", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    open([hero(GRADE[1]), hero(GRADE[2])]);
+    expect(sounds.mock.calls.map((c) => c[0])).toEqual([324]);
+    engine.advance(1700);
+    expect(partOf(RESULT, "row").children.filter((c) => c.active)).toHaveLength(0);
+    engine.advance(100);
+    const cards = partOf(RESULT, "row").children.filter((c) => c.active);
+    expect(cards.map((c) => c.scale)).toEqual([0.95, 0.95]);
+    engine.advance(100);
+    expect(sounds.mock.calls.map((c) => c[0])).toEqual([324, 323]);
+  });
+
+  it("a hero already owned, drawn as a hero, shows the badge's second line; an item shows its icon at 1.2", () => {
+    open([hero(GRADE[1], false), { id: 10003, type: 2, isNew: false, num: 50 }]);
+    walk();
+    expect(partOf(RESULT, "row/card0/face/shard/lb_2").active).toBe(true);
+    expect(textOf(RESULT, "row/card0/face/shard/lb_2")).toBe(DBMgr.getLang("cxui_0449"));
+    expect(partOf(RESULT, "row/card1/face/item").children.map((c) => c.scale)).toEqual([1.2]);
+  });
+
+  it("a showcase card lies above the plain cards and above earlier showcase cards", () => {
+    open([hero(GRADE[3]), hero(GRADE[1]), hero(GRADE[4])]);
+    walk();
+    expect([0, 1, 2].map((i) => partOf(RESULT, `row/card${i}`).zIndex)).toEqual([2, 0, 4]);
+  });
+});
+
 describe("the showcase", () => {
   const openShow = (ids: number[]) => {
     UIMgr.dispatch(SHOW, MsgEnums.HERORECRUITACTION, ids);
@@ -215,6 +246,15 @@ describe("the showcase", () => {
   const untilHint = () => {
     for (let i = 0; i < 40 && !partOf(SHOW, "hint").active; i++) engine.advance(100);
   };
+
+  it("captions the share button and shows the figure at 1.2", () => {
+    openShow([GRADE[4]]);
+    untilHint();
+    expect([textOf(SHOW, "share/btn_share/lab"), partOf(SHOW, "hero/figure").scale]).toEqual([
+      DBMgr.getLang("cxui_0363"),
+      1.2,
+    ]);
+  });
 
   it("shows several heroes in turn, ignores taps during a reveal, and tells its callers once", () => {
     const events: string[] = [];

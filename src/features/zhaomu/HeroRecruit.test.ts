@@ -5,7 +5,9 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ClientConfig } from "../../framework/ClientConfig";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -18,8 +20,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import { shareModel } from "../share/shareModel";
 import { type HeroRecruit, secondsToDiscountReset } from "./HeroRecruit";
+import { HeroRecruitModel } from "./HeroRecruitModel";
 
 const VIEW = UIEnums.HERORECRUIT;
 const TICKET = 10009;
@@ -293,5 +297,70 @@ describe("closing", () => {
     expect(GameDataModel.getHeroInfo(6201)).toMatchObject({ heroId: 6201 });
     expect(dispatched.some(([key]) => key === UIEnums.HERODRAWCARDACTION)).toBe(false);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("captions, sounds, dots and closing", () => {
+  it("captions the free single and the pack button, and plays each tab's and side button's own sound", async () => {
+    await open();
+    expect([textOf(VIEW, "middle/panel1/lb_free"), textOf(VIEW, "side/btn6/lab")]).toEqual([
+      DBMgr.getLang("arenaBuy_text4"),
+      DBMgr.getLang("cxui_0466"),
+    ]);
+    vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    sounds.length = 0;
+    for (const tab of [2, 1]) tap(`left/tabs/btn${tab}`);
+    for (const side of [1, 2, 3]) tap(`side/btn${side}`);
+    expect(sounds).toEqual([315, 314, 320, 321, 322]);
+  });
+
+  it.each([
+    { wishes: { wuShengId: 0, zongShiId: 0 }, dot: true },
+    { wishes: { wuShengId: 1101, zongShiId: 0 }, dot: true },
+    { wishes: { wuShengId: 0, zongShiId: 1102 }, dot: true },
+    { wishes: { wuShengId: 1101, zongShiId: 1102, gaoShouId: 0 }, dot: false },
+  ])("the wish button's dot with $wishes: $dot", async ({ wishes, dot }) => {
+    await open(wishes);
+    expect(partOf(VIEW, "side/btn3").getChildByName("dot")?.active === true).toBe(dot);
+  });
+
+  it("the pass button carries a dot while a star-soul tier is claimable", async () => {
+    const claimable = vi.spyOn(HeroRecruitModel.instance, "isCanGetStarSoulReward").mockReturnValue(true);
+    await open({}, { btnIndex: 1 });
+    expect(partOf(VIEW, "side/btn4").getChildByName("dot")?.active).toBe(true);
+    claimable.mockReturnValue(false);
+    MsgMgr.emit(MsgEnums.UPDATEITEMNUM, GOLD);
+    expect(partOf(VIEW, "side/btn4").getChildByName("dot")?.active).toBe(false);
+  });
+
+  it("the pass button before the limited pool opens says how long it waits", async () => {
+    await open({}, { btnIndex: 3 });
+    tap("side/btn4");
+    const wait = HeroRecruitModel.instance.getRecruitTypeOpenTime(3);
+    expect(toasts).toEqual([DBMgr.getLang("ui_11573", Tool.timeTransitionString2(wait))]);
+  });
+
+  it("reports a limited draw's press before the click guard, even a press the guard turns away", async () => {
+    Tool.serverTime = DAY0 + 6 * 24 * HOUR;
+    const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    await open({}, { btnIndex: 3 });
+    engine.advance(100);
+    engine.tap(partOf(VIEW, "middle/panel3/btn_one"));
+    engine.tap(partOf(VIEW, "middle/panel3/btn_five"));
+    expect(events.mock.calls.map((c) => c[0]).filter((id) => id === 50029 || id === 50031)).toEqual([
+      50029, 50031,
+    ]);
+  });
+
+  it("closing tells the tutorial the city shows again, then announces itself", async () => {
+    await open();
+    const order: unknown[] = [];
+    vi.spyOn(RookieGuide, "checkType").mockImplementation((kind, data) => {
+      order.push([kind, data]);
+      return false;
+    });
+    MsgMgr.on(MsgEnums.REFRESHJHSC, () => void order.push("REFRESHJHSC"), order);
+    tap("left/btn_back");
+    expect(order).toEqual([[13, { name: "MainCity", state: 1 }], [15, undefined], "REFRESHJHSC"]);
   });
 });

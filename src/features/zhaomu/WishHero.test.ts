@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { HeroRecruitModel } from "./HeroRecruitModel";
@@ -56,6 +58,24 @@ describe("candidates", () => {
 });
 
 describe("the popup", () => {
+  it("is titled, and its tab of the current slot shows the selected frame", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    open();
+    const tabFrames = () => {
+      const last: Record<string, string> = {};
+      for (const [atlas, name, sprite] of frames.mock.calls) {
+        const owner = (sprite as { node?: { name?: string } } | undefined)?.node?.name ?? "";
+        if (atlas === "texture/zhaomu1" && owner.startsWith("tab")) last[owner] = String(name);
+      }
+      return last;
+    };
+    expect(textOf(KEY, "title")).toBe(DBMgr.getLang("cxui_0467"));
+    expect(tabFrames()).toEqual({ tab1: "btn_down_ws_zhaomu", tab2: "btn_up_zs_zhaomu" });
+    engine.tap(partOf(KEY, "tab2"));
+    engine.advance(100);
+    expect(tabFrames()).toEqual({ tab1: "btn_up_ws_zhaomu", tab2: "btn_down_zs_zhaomu" });
+  });
+
   it("sends all three wishes on a close without a change, the third as it came", () => {
     open();
     UIMgr.hide(KEY);

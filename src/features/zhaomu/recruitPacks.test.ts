@@ -5,12 +5,14 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -236,6 +238,18 @@ describe("star-soul pack shop", () => {
     expect(buys().map((b) => b.params.giftId)).toEqual([6601, 6603]);
   });
 
+  it("ignores a purchase within 200 ms of the last one even once the last has been answered", () => {
+    open();
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6601);
+    buys()[0]!.reply({ ret: 0, giftBagMap: { 6601: { id: 6601, buyNum: 2 } } });
+    engine.advance(199);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6603);
+    expect(buys()).toHaveLength(1);
+    engine.advance(1);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6603);
+    expect(buys().map((b) => b.params.giftId)).toEqual([6601, 6603]);
+  });
+
   it("without the recruitment record asks for it, and counts down to the round end it brings", async () => {
     HeroRecruitModel.instance.heroEnlistData = null;
     open();
@@ -250,6 +264,28 @@ describe("star-soul pack shop", () => {
     engine.advance(200);
     open();
     expect(sent.filter((s) => s.id === ProtocolEnums.S_HERO_RECRUIT_INFO)).toHaveLength(1);
+  });
+
+  it("draws each row's ground by its price kind, its limit in the colour of its state and a grey price when it cannot be bought", () => {
+    const images = vi.spyOn(ResMgr, "loadImage");
+    open();
+    const row = (pack: number) => shown().find((n) => packOf(n) === pack)!;
+    const ground = (pack: number) =>
+      images.mock.calls
+        .filter((c) => c[1] === row(pack).getChildByName("bg")!.getComponent(Sprite))
+        .at(-1)?.[0];
+    expect([ground(6601), ground(6603)]).toEqual([
+      "texture/bigImg/img_lbd1_xh",
+      "texture/bigImg/img_lbd2_xh",
+    ]);
+    const limit = (pack: number) => row(pack).getChildByName("lb_limit")!.getComponent(RichText)!.string;
+    expect([limit(6601), limit(6602)]).toEqual([
+      `${DBMgr.getLang("resetting")}(<color=#327422>1</color>/3)`,
+      `${DBMgr.getLang("welfareActivity_tip4", 1)}(<color=#c70000>1</color>/1)`,
+    ]);
+    const price = (pack: number) =>
+      row(pack).getChildByName("btn")!.getChildByName("lab")!.color.toHex().slice(0, 7);
+    expect([price(6601), price(6602)].map((c) => c.toUpperCase())).toEqual(["#651C0C", "#716D6D"]);
   });
 
   it("shows each row's display rewards, the same after a refill, never a roll", () => {

@@ -28,6 +28,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageOff } from "../mainCity/testing/wageTestKit";
 import { VipModel } from "../vip/VipModel";
@@ -309,6 +310,30 @@ describe("the workshop", () => {
     expect(GameDataModel.equips.some((e) => e.id === 300)).toBe(false);
   });
 
+  it("floats the experience a filled material adds: 24 pt, green, 20 up and fading over 0.8 s", () => {
+    GameDataModel.setItemNum(10016, 0, false);
+    GameDataModel.equips = [
+      ...wornSet([6, 6, 6, 6, 6, 6]),
+      { id: 300, equipConfigId: 8141, heroId: 0, lv: 1 },
+    ];
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex: 3 });
+    engine.advance(50);
+    tap(at(root, "refine/scrollView/view/content/refineEquipItem0"));
+    const gain = at(root, "refine/addExpLab");
+    const lab = gain.getComponent(Label)!;
+    const gained = EquipModel.instance.getItemsExp([GameDataModel.equips.at(-1)!]);
+    expect([lab.string, lab.fontSize, gain.color.toHex().slice(0, 7).toUpperCase()]).toEqual([
+      `${DBMgr.getLang("ui_11394")}+${gained}`,
+      24,
+      "#479B2D",
+    ]);
+    const y = gain.y;
+    engine.advance(400);
+    expect(gain.y).toBeCloseTo(y + 10, 0);
+    engine.advance(500);
+    expect(gain.isValid).toBe(false);
+  });
+
   it.each([
     ["stays while the piece can go on", 3, [3], 3],
     ["moves on to the next that can", 3, [5], 5],
@@ -561,4 +586,106 @@ describe("cells", () => {
       [2, expect.objectContaining({ itemId: 10016 })],
     ]);
   });
+});
+
+describe("the workshop's colours, sounds, toasts and places", () => {
+  const rich = (root: Node, path: string) => at(root, path).getComponent(RichText)!.string;
+
+  it("draws a level cost held in grey and one short in red, and plays sound 15 on a level-up", async () => {
+    vi.spyOn(GameCommonFunc, "getBuildAddAtt").mockReturnValue(1);
+    GameDataModel.setItemNum(10065, 1e6, false);
+    GameDataModel.setItemNum(10133, 0, false);
+    GameDataModel.equips = wornSet([5, 5, 5, 5, 5, 5]);
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
+    const costs = [...EquipModel.instance.getEquipLvUpNeedItems(GameDataModel.equips[0]!, 1)];
+    expect(costs.map(([id]) => id)).toEqual([10065, 10133]);
+    expect([
+      rich(root, "intensify/itemLayout1/item1/lab"),
+      rich(root, "intensify/itemLayout1/item2/lab"),
+    ]).toEqual([`<color=#6E6464>${costs[0]![1]}</c>`, `<color=#a12020>${costs[1]![1]}</c>`]);
+    GameDataModel.setItemNum(10133, 1e6, false);
+    tap(at(root, "intensify/btn1"));
+    vi.mocked(SoundMgr.playSoundId).mockClear();
+    await answer(12104, { equip: { ...GameDataModel.equips[0], lv: 6 } });
+    expect(vi.mocked(SoundMgr.playSoundId).mock.calls.map((c) => c[0])).toContain(15);
+  });
+
+  it("toasts a level-up at the level cap and a forge without a forge target, sending nothing", () => {
+    GameDataModel.setItemNum(10065, 1e6, false);
+    GameDataModel.setItemNum(10133, 1e6, false);
+    const cap = Number(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"));
+    GameDataModel.masterData = { lv: cap + 5 };
+    GameDataModel.equips = wornSet([cap, 5, 5, 5, 5, 5], HERO, { equipConfigId: 8111 });
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
+    const view = UIMgr.allModuleInstance.get(UIEnums.NEWEQUIPLVUP) as NewEquipLvUp;
+    expect(root.isValid).toBe(true);
+    view.intensifyEquip(true);
+    view.castHandler();
+    expect(toasts).toEqual([DBMgr.getLang("ui_10380"), DBMgr.getLang("ui_10381")]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    { master: 35, colour: "#20580c" },
+    { master: 3, colour: "#d41e1e" },
+  ])("colours the forge condition $colour at master level $master", ({ master, colour }) => {
+    GameDataModel.masterData = { lv: master };
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    GameDataModel.equips = wornSet([2, 2, 2, 2, 2, 2]);
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex: 2 });
+    expect(rich(root, "cast/noMax/lb_4")).toContain(`<color=${colour}>`);
+  });
+
+  it.each([
+    { open: true, one: -150, ten: 150 },
+    { open: false, one: 150, ten: -150 },
+  ])(
+    "with the ten-level lock open $open the one-level button stands at $one",
+    ({ open: unlocked, one, ten }) => {
+      vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: unlocked } as never);
+      GameDataModel.equips = wornSet([5, 5, 5, 5, 5, 5]);
+      const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
+      expect([at(root, "intensify/btn1").x, at(root, "intensify/btn2").x]).toEqual([one, ten]);
+    },
+  );
+});
+
+describe("the quench and resonance views' places and colours", () => {
+  it.each([
+    { short: 0, colour: "#6E6464" },
+    { short: 1, colour: "#C70000" },
+  ])(
+    "with a rolled effect the quench button moves to 325 and its cost short by $short reads $colour",
+    ({ short, colour }) => {
+      const [item, need] = EquipModel.instance.getEquipQuenchNeedItem(4);
+      GameDataModel.setItemNum(item, need - short, false);
+      const root = open(UIEnums.EQUIPQUENCH, MsgEnums.EQUIPQUENCH, {
+        equipInfo: { ...wornSet([5])[0]!, tempEffects: "8203" },
+        chooseEffectId: 8202,
+      });
+      const caption = at(root, "bg/btn1/lab").getComponent(Label)!;
+      expect([shown(root, "bg/btn2"), at(root, "bg/btn1").x, caption.string, caption.spacingX]).toEqual([
+        true,
+        325,
+        DBMgr.getLang("ui_11391"),
+        -6,
+      ]);
+      expect(at(root, "bg/btn1/numLab").color.toHex().slice(0, 7).toUpperCase()).toBe(colour);
+      expect(textOf(root, "bg/lab2")).toBe(DBMgr.getLang("ui_11387"));
+    },
+  );
+
+  it.each([
+    { levels: [20, 20, 20, 20, 20, 20], can: true, colour: "#651C0C" },
+    { levels: [20, 20, 20, 9, 20, 20], can: false, colour: "#413D3C" },
+  ])(
+    "below the top the level column stands at 165 and the raise caption reads $colour",
+    ({ levels, colour }) => {
+      GameDataModel.equips = wornSet(levels);
+      EquipModel.instance.equipAttr = { intensifyLv: 1 };
+      const root = open(UIEnums.EQUIPRESONANCE, MsgEnums.EQUIPRESONANCE, { btnIndex: 1, heroId: HERO });
+      expect([at(root, "bg/lab1").x, at(root, "bg/img1").x]).toEqual([165, 165]);
+      expect(at(root, "bg/btn3/lab5").color.toHex().slice(0, 7).toUpperCase()).toBe(colour);
+    },
+  );
 });
