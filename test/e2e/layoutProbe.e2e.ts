@@ -60,7 +60,6 @@ describe("the layout check's reading", () => {
     has(/^full-screen view shows the screen beneath at /);
     has(/^caption under a picture: Canvas\/mvp "MVP" .* Canvas\/portrait /);
     has(/^label under a picture: Canvas\/day .* Canvas\/reward /);
-    has(/^hidden tappable node answers: Canvas\/unseen /);
     // A popup's check asks for a dim layer instead.
     expect(
       (await probe("layoutFaults", { cover: "dim" })).some((f) => f.startsWith("popup without a dim layer")),

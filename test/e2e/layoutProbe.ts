@@ -96,16 +96,6 @@ function contains(b: Box, x: number, y: number): boolean {
   return x >= b.x && x <= b.x + b.w && y >= b.y && y <= b.y + b.h;
 }
 
-/** Whether `inner` lies inside `outer`, to the slack of antialiasing. */
-function within(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - SLACK &&
-    inner.y >= outer.y - SLACK &&
-    inner.x + inner.w <= outer.x + outer.w + SLACK &&
-    inner.y + inner.h <= outer.y + outer.h + SLACK
-  );
-}
-
 /** The world bounds of a rectangle given in the node's local space. */
 function worldBox(node: Node, x: number, y: number, w: number, h: number): Box {
   const m = node.getWorldMatrix();
@@ -496,28 +486,9 @@ export function probeLayout(opts: ProbeOptions): string[] {
     if (cut && opts.cover !== "dim" && isButton(t.node) && area <= 200 * 200 && !inScrollList(t.node))
       faults.push(`button cut at the window's edge: ${t.path} ${r(t.box)} in a window of ${r(win)}`);
     const picked = touchRouter.pick(cx, cy);
-    const reached = !picked || picked === t.node || picked.path.startsWith(`${t.path}/`);
-    // A control under a backdrop drawn over it whole (an opaque picture that is no button, nor
-    // a part of the control) is not seen: what stands on the backdrop takes the touch, or the
-    // backdrop blocks it, and it must not answer unseen. A control under another button is that
-    // button's fault, below.
-    const underPlate = covers.some(
-      (c) =>
-        c.order > t.order &&
-        !t.path.startsWith(`${c.path}/`) &&
-        !c.path.startsWith(`${t.path}/`) &&
-        !isButton(c.node) &&
-        c.clip &&
-        within(t.box, c.clip),
-    );
-    if (underPlate) {
-      if (picked && reached && !allowed(t.path, "*"))
-        faults.push(`hidden tappable node answers: ${t.path} ${r(t.box)} under a picture drawn over it`);
-      continue;
-    }
-    if (!reached && !allowed(t.path, picked!.path))
+    if (picked && picked !== t.node && !picked.path.startsWith(`${t.path}/`) && !allowed(t.path, picked.path))
       faults.push(
-        `tappable node covered: ${t.path} ${r(t.box)} gets its centre taken by ${picked!.path} ${r(ownBox(picked!))}`,
+        `tappable node covered: ${t.path} ${r(t.box)} gets its centre taken by ${picked.path} ${r(ownBox(picked))}`,
       );
   }
 

@@ -591,6 +591,11 @@ export const ALLOWED: readonly Allowed[] = [
     b: `${MAIN_UI}/${view}/${list}`,
     why: "the dice board popup's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
   })),
+  ...[`${PANEL}/roleInfo/equipBg`, `${PANEL}/roleInfo/equip/*`].map((page) => ({
+    a: `${PANEL}/roleImg/*`,
+    b: page,
+    why: "the hero panel's equipment page lays its backdrop over the portrait: it hides the portrait's controls and takes their touches",
+  })),
   {
     a: `${MAIN_UI}/xiayouHaoganReward/bg`,
     b: `${MAIN_UI}/xiayouHaoganReward/UIScrollview`,

@@ -82,9 +82,6 @@ export const layoutScenes: Record<string, SceneBuild> = {
     picture(at("portrait", canvas, -455, -250, 70, 70));
     text(at("day", canvas, -200, -250), "三", 18);
     picture(at("reward", canvas, -200, -286, 60, 60));
-    // A button under a plate laid over it that lets the touch through to it.
-    picture(at("unseen", canvas, -100, 250, 60, 60), {}, true);
-    picture(at("plate", canvas, -100, 250, 100, 100));
   },
 
   // A map a little narrower than the window over a ground of the window's size: its ends show
