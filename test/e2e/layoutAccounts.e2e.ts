@@ -90,3 +90,17 @@ describe("a city whose heavenly pavilion ends within three days", () => {
     expect(lastDays.errors).toEqual([]);
   });
 });
+
+// A player at master level 5, whose city has just opened: most buildings show their lock labels
+// (the treasure land's "议事厅5级开启" above its name), the VIP button and the world map button too.
+describe("a city just opened, most of it still locked", () => {
+  it.each(LAYOUT_SIZES)("reads as laid out at $width × $height", { timeout: 120_000 }, async (size) => {
+    await s.page.setViewportSize(size);
+    await logInAs(s.road, s.nextAccount("cityOpen"));
+    const lock = `${CITY}/move/btn7/suo/lab`;
+    await s.page.locator(nodeSelector(lock)).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await s.road.textOf(lock)).not.toBe("");
+    expect(await faults("Canvas/MainView", "screen"), "the city").toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});
