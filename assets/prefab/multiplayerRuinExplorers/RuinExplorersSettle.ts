@@ -42,7 +42,7 @@ export default function build(): Node {
   const lose = box("lose", { y: 0, width: 900, height: 160 }, root);
   row(lose, "layout1", { y: 0, width: 900, height: 150 });
   const func = box("funcBtn", { width: 130, height: 150 }, lose);
-  picture("icon", "texture/common", "", { y: 20, width: 90, height: 90 }, func);
+  image("icon", { y: 20, width: 90, height: 90 }, func);
   const bar = picture("progress", ATLAS, "img_bar", { y: -40, width: 110, height: 12 }, func);
   bar.addComponent(ProgressBar).totalLength = 110;
   label("lab", "", { y: -60, fontSize: 16 }, func);
