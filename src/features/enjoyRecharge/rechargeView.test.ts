@@ -235,6 +235,17 @@ describe("the hub's tabs", () => {
 
 describe("the hub's red points", () => {
   const FLASH_FREE = 1101;
+  it("are worked out afresh when the hub closes", () => {
+    setUp("10009");
+    records({});
+    open();
+    const recompute = vi.spyOn(xfqdModle.instance, "setRechargeRedPoint");
+    engine.tap(partOf(UIEnums.RECHARGEVIEW, "title/js_img_fanhui"));
+    engine.advance(100);
+    expect(viewOf(UIEnums.RECHARGEVIEW)).toBeUndefined();
+    expect(recompute).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["a free pack held and not bought out", { [FLASH_FREE]: {} }, true],
     ["bought out", { [FLASH_FREE]: { buyNum: 1 } }, false],
@@ -304,7 +315,7 @@ describe("the hub's red points", () => {
       partOf(UIEnums.RECHARGEVIEW, "img_xuanzelan_xfqd/scrollView/view/content/10030/redPoint").active,
     ).toBe(false);
     model.clearData();
-    expect(model.getRechargeRedPoint("10030")).toBe(true);
+    expect(model.getRechargeRedPoint("10030")).toBe(false);
   });
 
   it.each([

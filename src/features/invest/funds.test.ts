@@ -235,8 +235,11 @@ describe("investment fund container", () => {
     MsgMgr.emit(MsgEnums.INVESTVIEW, 10034);
     engine.advance(100);
     expect((view() as any).chooseIndex).toBe(10034);
+    const recompute = vi.spyOn(xfqdModle.instance, "setRechargeRedPoint");
     tapAt(INV, "title/js_img_fanhui");
     expect(openView).toHaveBeenCalledWith(619, undefined, { pageIndex: 3 });
+    // Leaving works the hub's pack dots out afresh.
+    expect(recompute).toHaveBeenCalledTimes(1);
   });
 
   it("a tab whose window closes goes, and the first open tab is chosen", () => {
