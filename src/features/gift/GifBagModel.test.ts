@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { ViewHooks } from "../../framework/ViewHooks";
 import { openSession, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES } from "../../shell/testing/deviceZones";
@@ -290,5 +291,37 @@ describe("pack queries", () => {
     await expect(second).resolves.toMatchObject({ ret: 3 });
     gifts.onSendGiftInfoOnce();
     expect(sentMessages(socket)).toHaveLength(1);
+  });
+});
+
+describe("the pack recommended after a lost fight", () => {
+  const GUIDES = {
+    1: { id: 1, showOrder: 2, showGift: 70, showLv: 50 },
+    2: { id: 2, showOrder: 1, showGift: 99, showLv: 50 },
+  };
+  afterEach(() => {
+    ViewHooks.isAudit = null;
+    tearDownShell();
+  });
+
+  it("the first guide row by its order whose pack is on offer below its level; none in store review", () => {
+    setUpShell(
+      { welfarePackageDB: { 70: { id: 70, buyTimes: 1 } }, giftPackGuideDB: GUIDES },
+      { parts: false },
+    );
+    GameDataModel.storeMasterData({ lv: 10 });
+    const gifts = GifBagModel.instance;
+    gifts.setGiftInfo({ giftBagMap: { 70: { id: 70 }, 99: { id: 99 } } });
+    // Row 2 comes first but its pack has no table row: logged and passed over.
+    expect(gifts.getRecommendGiftId()?.id).toBe(1);
+    expect(console.error).toHaveBeenCalledWith(expect.anything(), "福利礼包表找不到Id:99");
+    gifts.setSingleGiftBag(70, { id: 70, isOver: true });
+    expect(gifts.getRecommendGiftId()).toBeNull();
+    gifts.setSingleGiftBag(70, { id: 70 });
+    GameDataModel.storeMasterData({ lv: 50 });
+    expect(gifts.getRecommendGiftId()).toBeNull();
+    GameDataModel.storeMasterData({ lv: 10 });
+    ViewHooks.isAudit = () => true;
+    expect(gifts.getRecommendGiftId()).toBeNull();
   });
 });

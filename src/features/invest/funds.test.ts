@@ -303,6 +303,21 @@ describe("bounty pass", () => {
     expect(bountyTipLists(row, 99, 3).list1).toHaveLength(paid);
   });
 
+  it("the purchase popup shows at once and fills its lists when the pass state comes", async () => {
+    UIMgr.dispatch(UIEnums.BOUNTYTIP, MsgEnums.BOUNTYTIP, 1);
+    engine.advance(100);
+    expect(viewOf(UIEnums.BOUNTYTIP)?.isShow).toBe(true);
+    const list = (name: string) => partOf(UIEnums.BOUNTYTIP, name).getComponent(UIScrollView)!;
+    expect(list("scrollView1").datalist ?? []).toHaveLength(0);
+    sent
+      .filter((s) => s.id === 13531)
+      .at(-1)!
+      .reply({ upLvReward: 0, commonRewardLv: 0 });
+    await settle();
+    engine.advance(50);
+    expect(list("scrollView1").datalist?.length).toBeGreaterThan(0);
+  });
+
   it("records the purchase only when it went through, and closes after the answer", async () => {
     const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
     const refreshed = vi.fn();
