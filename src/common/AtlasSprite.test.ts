@@ -40,7 +40,9 @@ describe("AtlasSprite", () => {
 
   it("loads a frame named after the node has shown, from the atlas named by then", () => {
     const engine = createTestEngine({
-      manifest: { entries: { ...MANIFEST.entries, "texture/tabs": { type: "atlas", frames: { down: [10, 10] } } } },
+      manifest: {
+        entries: { ...MANIFEST.entries, "texture/tabs": { type: "atlas", frames: { down: [10, 10] } } },
+      },
     });
     MemoryMgr.reset();
     ResMgr.reset();

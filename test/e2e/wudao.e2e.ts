@@ -150,7 +150,7 @@ describe("enlightenment", () => {
     // The total bonus of all heroes.
     await s.road.tap(`${VIEW}/btn_leiji`);
     await visible(`${TOTALS}/content/list/row12`);
-    expect(await s.road.textOf(`${TOTALS}/content/list/row12/value`)).toBe("+1%");
+    expect(await s.road.textOf(`${TOTALS}/content/list/row12/value`)).toBe("1%");
     await s.page.waitForTimeout(800);
     await s.page.mouse.click(20, 700);
     await s.road.detached(TOTALS);

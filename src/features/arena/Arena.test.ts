@@ -6,11 +6,12 @@ import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
 import { HeadIcon } from "../../common/HeadIcon";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import type { Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -194,6 +195,28 @@ describe("the arena ladder", () => {
     ArenaModel.ins.setNoTip(true);
     arena().atkSomeOne(cellOf(8), false);
     expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES)).toHaveLength(1);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ["the first purchase of the day: free, no price, no next VIP level", 0, -1, true],
+    ["the second: its price, and the VIP level that allows more", 1, 6, false],
+  ])("the purchase popup, %s", async (_name, bought, nextVip, free) => {
+    await open(state({ challengeNum: 0, challengeByNum: bought }));
+    vi.spyOn(ArenaModel.ins, "getNextAddtionVipLv").mockReturnValue(nextVip);
+    UIMgr.show(UIEnums.ARENA_BUY_ITEMS);
+    engine.advance(50);
+    const shown = (path: string) => partOf(UIEnums.ARENA_BUY_ITEMS, path).active;
+    expect(["freeTip", "lb_cost", "txt_xiaohao", "yb", "tip2"].map(shown)).toEqual([
+      free,
+      !free,
+      !free,
+      !free,
+      nextVip > 0,
+    ]);
+    if (!free) {
+      expect(textOf(UIEnums.ARENA_BUY_ITEMS, "lb_cost")).toBe(DBMgr.getPublicParamValue("ARENA_BUY_PARAM1"));
+      expect(textOf(UIEnums.ARENA_BUY_ITEMS, "tip2")).toBe(DBMgr.getLang("arenaBuy_text2", 6));
+    }
   });
 
   it("a sweep with fewer than five attempts buys instead; two quick sweeps send one", async () => {
@@ -399,6 +422,27 @@ describe("the arena record list", () => {
   });
 });
 
+describe("the record frames", () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ["a held defence", { isWin: 2 }, "img_kuang2_jjc", true],
+    ["a lost attack", { isWin: 1 }, "img_kuang1_jjc", true],
+    ["a won summit fight", { round: 6, result: 1 }, "img_kuang2_jjc", false],
+  ])(
+    "%s draws its frame, and the revenge button for an arena record only",
+    async (_name, record, frame, revenge) => {
+      const item = new Node("row").addComponent(ArenaRecordItem);
+      const kuang = new Node("kuang");
+      kuang.addComponent(Sprite);
+      item.node.addChild(kuang);
+      const fight = new Node("btn_fight");
+      item.node.addChild(fight);
+      item.showItem({ reportId: 1, rank: 3, oppoRank: 3, oppoName: "木人", ...record });
+      await engine.settle();
+      expect([kuang.getComponent(Sprite)!.spriteFrame?.name, fight.active]).toEqual([frame, revenge]);
+    },
+  );
+});
+
 describe("a rival's name from the server in the record texts", () => {
   const HOSTILE = `<b>坏</b>\u202E${"名".repeat(20_000)}`;
 
@@ -500,6 +544,20 @@ describe("arena cell and record texts", () => {
     expect(cellOf(1).node.getChildByName("lb_name")!.getComponent(Label)!.string).toBe(
       `木人${"名".repeat(61)}…`,
     );
+  });
+
+  it("steps: rank 1 and the last entry stand apart; a cell taken for another entry puts its step back", async () => {
+    await open();
+    const floor = (rank: number) => cellOf(rank).node.getChildByName("floor")!;
+    const at = (n: Node) => [n.x, n.y, n.angle];
+    expect(at(floor(1))).toEqual([122, -50, 0]);
+    expect(at(floor(20))).toEqual([78.5, -260.5, -30]);
+    const plain = at(floor(5));
+    for (const rank of [1, 20]) {
+      const cell = cellOf(rank);
+      cell.showItem({ uId: -5, rank: 5, name: "木人5", fighting: 3005 }, 4);
+      expect(at(cell.node.getChildByName("floor")!)).toEqual(plain);
+    }
   });
 
   it("a cell shows the sweep button only below the own rank", async () => {

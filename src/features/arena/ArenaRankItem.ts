@@ -36,6 +36,8 @@ const COLOURS = {
 export class ArenaRankItem extends Component {
   entry: LooseRecord | null = null;
   index = -1;
+  /** Where the prefab puts the step. */
+  private floorHome: { x: number; y: number } | null = null;
   floorClick: ((cell: ArenaRankItem, x: number, y: number) => void) | null = null;
   atkFunc: ((cell: ArenaRankItem, sweep: boolean) => void) | null = null;
   private wired = false;
@@ -110,6 +112,9 @@ export class ArenaRankItem extends Component {
   onSetFloor(rank: number, last: boolean): void {
     const floor = this.node.getChildByName("floor");
     if (!floor) return;
+    // The step stands where the prefab puts it unless its entry is the first or the last: a
+    // cell taken for another entry must not keep the place of the one it showed before.
+    this.floorHome ??= { x: floor.x, y: floor.y };
     if (last) {
       setFrame(this.node, "floor", FLOORS, "arenaFloor5_nromal");
       floor.setPosition(78.5, -260.5);
@@ -119,6 +124,7 @@ export class ArenaRankItem extends Component {
     setFrame(this.node, "floor", FLOORS, rank >= 1 && rank <= 4 ? `arenaFloor_${rank}` : "arenaFloor_nromal");
     floor.angle = 0;
     if (rank === 1) floor.setPosition(122, -50);
+    else floor.setPosition(this.floorHome.x, this.floorHome.y);
   }
 
   addNumberOneBG(rank: number): void {

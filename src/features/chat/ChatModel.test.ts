@@ -3,6 +3,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -159,6 +160,32 @@ describe("ChatModel texts", () => {
       chatSpeakExtData: { contentId: 10, name1: "甲", mapArmyId: 1, entranceId: 7 },
     });
     expect(line).toBe(`甲在${DBMgr.getLang("mapArmyName_1")}之战中攻占了后山`);
+  });
+});
+
+describe("ChatModel channels", () => {
+  it.each<[string, string | null, number[]]>([
+    ["none", null, [T.WORLD, T.FACTION, T.MIJING, T.SYSTEM, T.FRIEND]],
+    ["the cross-server area", UIEnums.CROSSSERVERMAIN, [T.WORLD, T.FACTION, T.MIJING, T.SYSTEM, T.FRIEND]],
+    ["the world map", UIEnums.WORLD_MAP_VIEW, [T.FACTION, T.CITYWARINFO, T.FRIEND]],
+    ["the siege", UIEnums.FACTIONFIGHT, [T.CITYBUILDCHAT, T.CITYWARINFO]],
+    ["a team-dungeon fight", UIEnums.RUINEXPLORERSFIGHT, [T.MIJING_WAR_INFO]],
+    ["a boss room", UIEnums.BOSS_VIEW, [T.BOSS_INFO]],
+  ])("the tabs of %s", (_name, viewName, channels) => {
+    expect(ChatModel.ins.getChannelByViewName(viewName).map((c) => c.type)).toEqual(channels);
+  });
+
+  it("posts the queues-full line only when no queue of the kind is free", () => {
+    const chat = ChatModel.ins;
+    const lines = () => chat.onGetChatData()[T.SYSTEM]!.map((l) => l.chatSpeakExtData?.contentId);
+    GameDataModel.buildTeamMap = { 1: { isFullLoad: true }, 2: { isFullLoad: false } };
+    chat.checkQueueLimit(1);
+    expect(lines()).toEqual([]);
+    GameDataModel.buildTeamMap = { 1: { isFullLoad: true } };
+    chat.checkQueueLimit(1);
+    GameDataModel.researchTeamMap = {};
+    chat.checkQueueLimit(2);
+    expect(lines()).toEqual([5, 6]);
   });
 });
 
@@ -335,6 +362,20 @@ describe("ChatModel requests", () => {
       [13001, { type: 1, content: "a" }],
       [13001, { type: 1, content: "b" }],
     ]);
+  });
+
+  it("a private message the server took makes its friend the newest partner, his talk to open", () => {
+    friends(9001);
+    const heard: string[] = [];
+    MsgMgr.on(MsgEnums.UPDATE_LOCAL_NEARCHAT, (id: number, open: boolean) =>
+      heard.push(`partner ${id} ${open}`),
+    );
+    MsgMgr.on(MsgEnums.UPDATE_FRIEND_TALK, () => heard.push("talk"));
+    void ChatModel.ins.sendMsgToFriend(9001, "在吗");
+    expect(sent.map(([id, p]) => [id, p])).toEqual([[13424, { friendId: 9001, content: "在吗" }]]);
+    reply(0, { messageMap: { "42-9001": [{ chatId: "42-9001", fromId: ME, toId: 9001, state: 0 }] } });
+    expect(heard).toEqual(["partner 9001 true", "talk"]);
+    expect(ChatModel.ins.getLocalNearChat()).toEqual([9001]);
   });
 
   it("asks nothing for the player's own information", () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildChatView from "../../../assets/prefab/chat/ChatView";
 import buildPlayerInfo from "../../../assets/prefab/chat/PlayerInfoView1";
-import { viewOf } from "../../common/popupTestKit";
+import { FunctionViews } from "../../common/FunctionViews";
+import { textOf, viewOf } from "../../common/popupTestKit";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
+import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
@@ -12,6 +14,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { headlessMetrics, textMetrics } from "../../engine/ui/textMetrics";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -20,8 +23,12 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { PlatformBase } from "../../platform/PlatformBase";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { FriendModel } from "../friend/FriendModel";
 import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
 import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
 import { ChatView } from "./ChatView";
 import { ChatContentItem } from "./item/ChatContentItem";
@@ -54,6 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Global.platform = null;
   ChatModel.reset();
   FriendModel.reset();
   GangsModel.reset();
@@ -141,6 +149,27 @@ describe("chat bar", () => {
     expect(input(view).string).toBe(toast ? text : "");
   });
 
+  it("draws the current tab and the open talk's partner white, the others in their own greys", () => {
+    friends(9001, 9002);
+    ChatModel.ins.setLocalNearChat(9001, false);
+    ChatModel.ins.setLocalNearChat(9002, false);
+    const view = bar();
+    const colour = (path: string) => at(view, path)!.color.toHex();
+    const on = (path: string) => at(view, `${path}/on`)!.active;
+    expect([colour("panel/tabs/tab_1/lab"), colour("panel/tabs/tab_4/lab")]).toEqual(["#ffffff", "#7a8ba4"]);
+    expect([on("panel/tabs/tab_1"), on("panel/tabs/tab_4")]).toEqual([true, false]);
+    tap(at(view, "panel/tabs/friend_9001")!);
+    expect([colour("panel/tabs/friend_9001/userName"), colour("panel/tabs/friend_9002/userName")]).toEqual([
+      "#ffffff",
+      "#708097",
+    ]);
+    expect([on("panel/tabs/friend_9001"), on("panel/tabs/friend_9002"), on("panel/tabs/tab_1")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
   it("a line the server refuses does not come back into the box", () => {
     const view = bar();
     input(view).string = "第一句";
@@ -222,6 +251,43 @@ describe("chat bar", () => {
     ChatModel.ins.curFriendId = 9001;
     view.hide();
     expect([ChatModel.ins.curType, ChatModel.ins.curFriendId]).toEqual([null, null]);
+  });
+});
+
+describe("chat bar buttons", () => {
+  it.each<[string, string, boolean]>([
+    ["the main-city jump", "zjm_bp", true],
+    ["the world-map jump", "worldMap", false],
+  ])("the get-stronger button beside %s reports its tap: %s", (_name, jump, reported) => {
+    const opened = vi.spyOn(FunctionViews, "openView").mockImplementation(() => true as never);
+    const platform = new PlatformBase();
+    const report = vi.spyOn(platform, "sdkReportEvent");
+    Global.platform = platform;
+    const view = bar({}, false);
+    view.setJumpBtnSpr(jump);
+    tap(at(view, "btn_bianqiang")!);
+    expect(report.mock.calls.filter(([name]) => name === "button_click")).toEqual(
+      reported ? [["button_click", { button_id: 18, button_name: "主界面-变强按钮" }]] : [],
+    );
+    expect(opened).toHaveBeenCalledWith(CommonEnums.OPENINTENSIFYPATH);
+  });
+
+  it("marks the world-map button once per faction and device", () => {
+    vi.spyOn(FunctionViews, "openView").mockImplementation(() => true as never);
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: true } as never);
+    GangsModel.ins.gangsInfo = { factionId: 3 };
+    WarMapModel.instance.factionCityMap = { 1: {} };
+    const view = bar({}, false);
+    view.setJumpBtnSpr("worldMap");
+    expect([view.lockCity!.active, view.lockCity!.name]).toEqual([true, "worldBuild3"]);
+    tap(at(view, "jumpBtn")!);
+    expect(storage.getItem("worldBuild3")).toBe("true");
+    view.setJumpBtnSpr("worldMap");
+    expect(view.lockCity!.active).toBe(false);
+    // A faction that holds a city of its own is not marked.
+    GangsModel.ins.gangsInfo = { factionId: 1 };
+    view.setJumpBtnSpr("worldMap");
+    expect(view.lockCity!.active).toBe(false);
   });
 });
 
@@ -364,6 +430,27 @@ describe("chat pages and lines", () => {
       scale,
       scale,
     ]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ["another's", 9005, false],
+    ["the own", ME, true],
+  ])("%s rank and report cards stand on their side of the line", (_name, uId, own) => {
+    ChatModel.ins.onSetMsg(line("", { uId, chatSpeakExtData: { rankType: 2, rank: 1 } }));
+    ChatModel.ins.onSetMsg(
+      line("", { uId, chatSpeakExtData: { contentId: 9, warReportType: 1, name1: "甲" } }),
+    );
+    const view = bar();
+    engine.advance(100);
+    const [rankLine, warLine] = worldLines(view);
+    const place = (l: Node, card: string) => {
+      const holder = l.getChildByName("contentBox1")!;
+      const node = holder.getChildByName(card)!;
+      return [node.x, node.scaleX, holder.width / 2];
+    };
+    const [rx, rs, rHalf] = place(rankLine!, "chatRanNumItem");
+    const [wx, ws, wHalf] = place(warLine!, "chatWarInfoItem");
+    expect([rx, rs, wx, ws]).toEqual(own ? [rHalf, -1, wHalf, -1] : [170, 1, 167, 1]);
   });
 
   it.each<[string, string, number, number]>([
@@ -556,6 +643,13 @@ describe("player information popup", () => {
     expect(find("zbjm_img_dikuang/img", view.node)!.height).toBe(height);
     expect(find("zbjm_img_dikuang/camp", view.node)!.getComponent(RichText)!.string).toBe("无帮派");
     expect(find("zbjm_img_dikuang/roleName", view.node)!.getComponent(Label)!.string).toBe("<b>林</b>");
+  });
+
+  it("captions level, power, server and faction, each with its full-width colon", () => {
+    open({ uId: 9001, name: "林" }, 1);
+    expect(
+      ["lb_1", "lb_3", "lb_5", "lb_7"].map((n) => textOf(UIEnums.PLAYER_INFO1, `zbjm_img_dikuang/${n}`)),
+    ).toEqual(["functionName_260", "ui_12151", "cxui_0092", "ui_11449"].map((k) => `${DBMgr.getLang(k)}：`));
   });
 
   it("draws a player's name and server cleaned and cut, however long", () => {

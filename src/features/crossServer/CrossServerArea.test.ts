@@ -9,6 +9,7 @@ import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTest
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -325,6 +326,19 @@ describe("the cross-server shop and its quantity dialog", () => {
   }
   const cell = (i: number) =>
     partOf(UIEnums.CROSSSERVERSHOP, `scrollView/view/content/crossServerShopItem_${i}`);
+
+  it("draws the chosen category's tab down and the others up", async () => {
+    const shop = await openShop();
+    const frames = () =>
+      [1, 2, 3, 4].map(
+        (i) => partOf(UIEnums.CROSSSERVERSHOP, `tabs/btn${i}`).getComponent(Sprite)!.spriteFrame?.name,
+      );
+    await engine.settle();
+    expect(frames()).toEqual(["btn_down_qb_kfsd", "btn_up_xk_kfsd", "btn_up_sb_kfsd", "btn_up_dj_kfsd"]);
+    shop.itemTypeHandler("btn3");
+    await engine.settle();
+    expect(frames()).toEqual(["btn_up_qb_kfsd", "btn_up_xk_kfsd", "btn_down_sb_kfsd", "btn_up_dj_kfsd"]);
+  });
 
   it("draws limits, sold-out marks, locks with the grade name; a limitless good reads n/0", async () => {
     await openShop();

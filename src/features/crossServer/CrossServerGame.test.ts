@@ -129,6 +129,19 @@ describe("the ladder screen", () => {
     expect(textOf(G, "seasonLab")).toContain("7");
   });
 
+  it.each<[string, Record<string, unknown>, string, [string, number?], string]>([
+    ["a box to claim", {}, "#45f05b", ["dan_2", 3], "baoxiang_hong"],
+    ["no attempt, a box still to win", { matchNum: 0, winNum: 1 }, "#ff4a4a", ["dan_2", 3], "baoxiang_hong2"],
+    ["every box claimed", { awardNum: 3, winNum: 9 }, "#45f05b", ["dan_3"], "baoxiang_hong3"],
+  ])("draws the attempts and the box with %s", async (_name, extra, colour, [key, need], anim) => {
+    await open(inSeason(wulin(extra)));
+    await engine.settle();
+    const n = Number(extra.matchNum ?? 3);
+    expect(textOf(G, "matchGroup/matchLab")).toBe(DBMgr.getLang("dan_8", colour, n));
+    expect(textOf(G, "box/tipLab")).toBe(need === undefined ? DBMgr.getLang(key) : DBMgr.getLang(key, need));
+    expect(partOf(G, "box/ani").getComponent(Skeleton)!.animation).toBe(anim);
+  });
+
   it("counts stars from grade 8 up instead of slots, and lights no slot for them", async () => {
     CrossServerModel.ins.lastDanId = 23;
     await open(inSeason(wulin({ danId: 24 })));

@@ -15,6 +15,7 @@ import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -372,6 +373,34 @@ describe("settle and result", () => {
     [false, 50],
   ])("a stake of 100 returns ⌊100 × rate⌋ (won %s)", (won, amount) => {
     expect(betReturn(100, won, ["10000", "15000", "5000"])).toBe(amount);
+  });
+
+  it.each<[string, number, [string, ...number[]], [string, ...number[]], [string, ...number[]]]>([
+    ["the final", 7, ["huashan_argument_tip35"], ["huashan_argument_tip37"], ["huashan_argument_tip38"]],
+    [
+      "the match for third place",
+      6,
+      ["huashan_argument_tip36"],
+      ["huashan_argument_tip39"],
+      ["huashan_argument_tip40"],
+    ],
+    [
+      "a group match of the last 32",
+      1,
+      ["huashan_argument_tip13", 64, 32, 3],
+      ["huashan_argument_tip15", 32],
+      ["huashan_argument_tip16", 64],
+    ],
+  ])("settles %s under its title, with each side's outcome", async (_name, round, title, won, lost) => {
+    m().data = { huashanInfo: {} };
+    m().voteData = featured({ round, guessGroup: 3 });
+    FightModel.fightData = { overType: 1, atkUId: 1, defUId: 2 } as never;
+    UIMgr.show(UIEnums.HUASHANSETTLE);
+    engine.advance(50);
+    const lang = ([key, ...args]: [string, ...number[]]) => DBMgr.getLang(key, ...args);
+    expect(["lab1", "lab3", "head1/lab4", "head2/lab4"].map((p) => textOf(UIEnums.HUASHANSETTLE, p))).toEqual(
+      [lang(title), DBMgr.getLang("ui_12410"), lang(won), lang(lost)],
+    );
   });
 
   it("the second side winning swaps the images; the bet on it is won", async () => {

@@ -4,6 +4,7 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -148,6 +149,22 @@ describe("drawing a board", () => {
     ]);
     expect(textOf(VIEW, "right/selfItem/value")).toBe(Tool.formatNum(123456, 2));
     expect(Tool.formatNum(123456, 2)).not.toBe(Tool.formatNum(123456, 1));
+  });
+
+  it("titles the podium at 0.8 on the first spot and 0.6 on the others; the switches show the group shown", async () => {
+    open(1);
+    answer(P.S_MAIN_CITY_LV_RANK, {
+      ...board(3),
+      rankList: [1, 2, 3].map((r) => entry(r, { honorId: 801 })),
+    });
+    expect([1, 2, 3].map((s) => partOf(VIEW, `rank${s}/honor`).scale)).toEqual([0.8, 0.6, 0.6]);
+    const switches = () =>
+      ["btn1", "btn2"].map((b) => partOf(VIEW, b).getComponent(Sprite)!.spriteFrame?.name);
+    await engine.settle();
+    expect(switches()).toEqual(["btn_wanjia1_rank", "btn_shaoxia_rank"]);
+    tap("btn2");
+    await engine.settle();
+    expect(switches()).toEqual(["btn_wanjia_rank", "btn_shaoxia1_rank"]);
   });
 
   it("two entries fill two spots and leave the list empty; names are cut at twelve", () => {

@@ -66,6 +66,10 @@ export class RankUp extends UIBase {
   private waited: number | null = null;
   private shown: Label | null = null;
   private other: Label | null = null;
+  /** Listens for the end of the flight into the rank strip. */
+  private effectGone: ((key: unknown) => void) | null = null;
+  /** Counts the changes shown: the end of an earlier change's flight does not end a later one. */
+  private flight = 0;
 
   override init(): void {
     this.popup = true;
@@ -95,6 +99,11 @@ export class RankUp extends UIBase {
     const first = Array.isArray(list) ? list[0] : null;
     this.change = first && typeof first === "object" ? (first as LooseRecord) : {};
     this.unscheduleAllCallbacks();
+    // A change that comes while the last one flies into the strip is shown afresh.
+    this.flight += 1;
+    this.stopWaitingForFlight();
+    Tween.stopAllByTarget(this.node);
+    this.node.scale = 1;
     const a = this.label(1);
     const b = this.label(2);
     for (const l of [a, b]) {
@@ -183,24 +192,40 @@ export class RankUp extends UIBase {
     const curr = num(this.change.currRank);
     if (STRIP_TYPES.includes(Number(this.change.rankType)) && strip?.isValid && strip.activeInHierarchy) {
       const rankLab = strip.getChildByName("rankLab");
+      // The notice, shrunk away, ends with the flight: until then the level-up popup and the
+      // unlock popups it holds back stay held. A flight that does not come, or that another
+      // screen closes without finishing, ends it too.
+      const flight = this.flight;
+      const done = (): void => {
+        if (flight === this.flight && this.getViewIsValid()) this.hide();
+      };
       tween(this.node)
         .to(0.1, { scale: 0 })
         .call(() => {
           const model = YouliModel.instance;
-          UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
-            list: [{ rewardId: RANK_ITEM, num: curr }],
-            isHideBlack: true,
-            isRemoveBlock: true,
-            isFormatNum: false,
-            tempNode: { [RANK_ITEM]: rankLab },
-            tempLab: { [RANK_ITEM]: rankLab?.getComponent(Label) ?? null },
-            tempLastValue: { [RANK_ITEM]: num(model.diffRankNum) },
-            callBack: () => {
-              MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
-              model.diffRankNum = 0;
+          this.effectGone = (key: unknown) => {
+            if (key === UIEnums.COMMONGETEFFECT) done();
+          };
+          MsgMgr.on(UIBase.HIDE, this.effectGone, this);
+          UIMgr.dispatch(
+            UIEnums.COMMONGETEFFECT,
+            MsgEnums.COMMONGETEFFECT,
+            {
+              list: [{ rewardId: RANK_ITEM, num: curr }],
+              isHideBlack: true,
+              isRemoveBlock: true,
+              isFormatNum: false,
+              tempNode: { [RANK_ITEM]: rankLab },
+              tempLab: { [RANK_ITEM]: rankLab?.getComponent(Label) ?? null },
+              tempLastValue: { [RANK_ITEM]: num(model.diffRankNum) },
+              callBack: () => {
+                MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
+                model.diffRankNum = 0;
+                done();
+              },
             },
-          });
-          this.hide();
+            done,
+          );
         })
         .start();
       return;
@@ -228,6 +253,12 @@ export class RankUp extends UIBase {
     user.stateNum2 = null;
     MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
     MsgMgr.off(MsgEnums.RANKUP, this.initData, this);
+    this.stopWaitingForFlight();
     super.hide();
+  }
+
+  private stopWaitingForFlight(): void {
+    if (this.effectGone) MsgMgr.off(UIBase.HIDE, this.effectGone, this);
+    this.effectGone = null;
   }
 }

@@ -16,6 +16,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
@@ -261,7 +262,7 @@ describe("the rank-up notice", () => {
     expect(partOf(UIEnums.RANKUP, "spine/title").active).toBe(false);
   });
 
-  it("a campaign rank with the strip shown flies into it; the exit clears the waiting change", () => {
+  it("a campaign rank with the strip shown flies into it and hides when the flight ends, clearing the waiting change", () => {
     const strip = new Node("diffRank");
     const lab = new Node("rankLab");
     lab.addComponent(Label).string = "40";
@@ -283,6 +284,10 @@ describe("the rank-up notice", () => {
       isRemoveBlock: true,
     });
     expect(effect.tempLastValue).toEqual({ 10033: 40 });
+    // The notice, shrunk away, waits for the flight: the level-up popup stays held back meanwhile.
+    expect(viewOf(UIEnums.RANKUP)).toBeDefined();
+    expect(user.isShowRank).toBe(true);
+    expect(unlocks).not.toHaveBeenCalled();
     const refresh = vi.fn();
     MsgMgr.on(MsgEnums.REFRESHDIFFRANK, refresh, refresh);
     effect.callBack();
@@ -291,6 +296,39 @@ describe("the rank-up notice", () => {
     expect(viewOf(UIEnums.RANKUP)).toBeUndefined();
     expect([user.rankChangeInfos, user.isShowRank, user.lvUpViewNum2]).toEqual([null, false, null]);
     expect(unlocks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (failed: () => void) => void]>([
+    ["closed by another screen", () => MsgMgr.emit(UIBase.HIDE, UIEnums.COMMONGETEFFECT)],
+    ["failing to load", (failed) => failed()],
+  ])("a flight %s still ends the notice", (_name, end) => {
+    const strip = new Node("diffRank");
+    strip.addChild(new Node("rankLab"));
+    engine.canvas.addChild(strip);
+    GameCommonFunc.tempDiffRank = strip;
+    roll({ rankType: 3, lastRank: 40, currRank: 12 });
+    engine.advance(3000);
+    const call = vi.mocked(UIMgr.dispatch).mock.calls.find(([k]) => k === UIEnums.COMMONGETEFFECT)!;
+    expect(viewOf(UIEnums.RANKUP)).toBeDefined();
+    end(call[3]!);
+    expect(viewOf(UIEnums.RANKUP)).toBeUndefined();
+    expect(UserModel.instance.isShowRank).toBe(false);
+  });
+
+  it("a change that comes during the flight is shown afresh, and the flight's end does not end it", async () => {
+    const strip = new Node("diffRank");
+    strip.addChild(new Node("rankLab"));
+    engine.canvas.addChild(strip);
+    GameCommonFunc.tempDiffRank = strip;
+    roll({ rankType: 3, lastRank: 40, currRank: 12 });
+    engine.advance(3000);
+    const effect = dispatched.find(([k]) => k === UIEnums.COMMONGETEFFECT)![2];
+    UIMgr.dispatch(UIEnums.RANKUP, MsgEnums.RANKUP, [{ rankType: 1, lastRank: 9, currRank: 5 }]);
+    engine.advance(50);
+    effect.callBack();
+    MsgMgr.emit(UIBase.HIDE, UIEnums.COMMONGETEFFECT);
+    expect(viewOf(UIEnums.RANKUP)!.node.scale).toBe(1);
+    expect(labels().map((l) => l.string)).toEqual(["9", "9"]);
   });
 
   it("without a strip to see the banner slides away", () => {

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildJade from "../../../assets/prefab/tianjiyu/Jade";
 import buildReward from "../../../assets/prefab/tianjiyu/JadeLvUpReward";
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -16,6 +18,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import type { Jade } from "./Jade";
@@ -219,6 +222,22 @@ describe("the charge tab", () => {
       expect(partOf(VIEW, `page1/${part}`).active).toBe(false);
   });
 
+  it("answers a jade held back by the master level with the confirm that leads to master experience", () => {
+    loadTables({ publicParamDB: { ROLE_LV_MAX_PARAM: { value: "5" } } });
+    GameDataModel.masterData = { lv: 5 };
+    const sources = vi.spyOn(GameCommonFunc, "ComView_ItmeGetPath").mockImplementation(() => {});
+    const alerts = vi.spyOn(TipMgr, "showAlert").mockImplementation((_text, confirm) => confirm?.());
+    open();
+    tap("page1/chargeBtn");
+    tap("page1/autoBtn");
+    expect(alerts.mock.calls.map(([text]) => text)).toEqual([
+      DBMgr.getLang("ui_12220"),
+      DBMgr.getLang("ui_12220"),
+    ]);
+    expect(sources.mock.calls).toEqual([[10004], [10004]]);
+    expect([charges(), view().auto]).toEqual([[], false]);
+  });
+
   it("stops silently when an item runs out, the cost shown in red", async () => {
     open();
     tap("page1/autoBtn");
@@ -298,6 +317,30 @@ describe("the books tab", () => {
     expect(textOf(VIEW, "page2/totals")).toMatch(/已学绝学：.*1.*\/3 {14}已激活词条：.*3.*\/3/);
   });
 
+  it("comes up on the first book with a red point once, and a reload keeps the list where it was", async () => {
+    GameDataModel.setItemNum(10164, 50);
+    const shelved = [
+      { ...books[0]!, skills: "3911011:3,3911021:3,3911031:3" },
+      {
+        esotericaId: 3913,
+        quality: 3,
+        skillPosition: "3913011,3913021,3913031",
+        skills: "3913011:0,3913021:0,3913031:0",
+        filesProgress: "",
+        activeFiles: "",
+      },
+    ];
+    open();
+    tap("tabs/tab2");
+    await reply(ProtocolEnums.S_GET_JUEXUE_INFO, { esotericas: structuredClone(shelved) });
+    const list = partOf(VIEW, "page2/list").getComponent(ScrollView)!;
+    expect(list.getScrollOffset().y).toBe(600);
+    list.scrollToOffset({ x: 0, y: 0 }, 0);
+    MsgMgr.emit(MsgEnums.REFRESHJUEXUEBTN);
+    await reply(ProtocolEnums.S_GET_JUEXUE_INFO, { esotericas: structuredClone(shelved) });
+    expect(list.getScrollOffset().y).toBe(0);
+  });
+
   it("stores a books reply that arrives after the tab was left", async () => {
     open();
     tap("tabs/tab2");
@@ -305,6 +348,36 @@ describe("the books tab", () => {
     await reply(ProtocolEnums.S_GET_JUEXUE_INFO, { esotericas: structuredClone(books) });
     expect(JadeModel.instance.getJueXueData()?.map((b) => b.esotericaId)).toEqual([3911, 3913]);
     expect(partOf(VIEW, "page2/list/view/content/row5/cells").children).toHaveLength(0);
+  });
+});
+
+describe("the screen's frame", () => {
+  it("opens enlightenment only while it is unlocked, else toasts its lock text", async () => {
+    open();
+    const opened = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    // Enlightenment opens once mission 1102 is passed.
+    const locks: unknown[] = [];
+    for (const mission of [1101, 1102]) {
+      GameDataModel.missionId = mission;
+      locks.push(GameCommonFunc.getLockLab(335));
+      tap("page2/wudaoBtn");
+    }
+    expect([toasts, locks[1]]).toEqual([[locks[0]], false]);
+    expect(opened.mock.calls.filter(([key]) => key === UIEnums.WUDAOSKILLVIEW)).toHaveLength(1);
+  });
+
+  it("recalculates the jade's red dot and asks the main city to refresh its own on closing", () => {
+    const reCalculate = vi.spyOn(RedDotMgr, "reCalculate");
+    const refreshed = vi.fn();
+    open();
+    MsgMgr.on(MsgEnums.REFRESHJHSC, refreshed, {});
+    tap("btn_close");
+    engine.advance(50);
+    expect([UIMgr.isShow(VIEW), reCalculate.mock.calls.some(([name]) => name === "JADEREDPOINT")]).toEqual([
+      false,
+      true,
+    ]);
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -481,15 +481,18 @@ export class Jade extends UIBase {
       if (have.length !== want.length || want.some((b, i) => have[i]?.name !== `juexueItem${b.esotericaId}`))
         built = false;
     }
-    if (!built) this.buildShelves(books);
-    else this.refreshBookDots();
+    // The shelves come up on the first book with a red point once, when they are built; a
+    // later reload (a book view closing) leaves the list where the player scrolled it.
+    if (!built) {
+      this.buildShelves(books);
+      const first = books.find((b) => jade.getRedPoint(b.esotericaId));
+      if (first) this.scrollTo(num(first.quality));
+    } else this.refreshBookDots();
     setActive(this.node, "tabs/tab2/red", jade.getRedPoint());
     RedDotMgr.reCalculate("JULING");
     this.drawAttributes();
     const [skills, files] = jade.getJueXueActive();
     setText(this.node, "page2/totals", `${skills}${" ".repeat(14)}${files}`);
-    const first = books.find((b) => jade.getRedPoint(b.esotericaId));
-    if (first) this.scrollTo(num(first.quality));
   }
 
   private buildShelves(books: JueXueBook[]): void {

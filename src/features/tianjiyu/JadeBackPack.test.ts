@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPack from "../../../assets/prefab/tianjiyu/JadeBackPack";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -9,6 +11,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { backPackItem } from "../bagguo/backPackItem";
 import { FIRST_LINES, type JadeBackPack } from "./JadeBackPack";
 import { JadeModel } from "./JadeModel";
@@ -172,6 +175,20 @@ describe("the soul-gathering popup", () => {
     tick(1);
     tap("content/gatherBtn1");
     expect(gathers()[0]![1]).toEqual({ list: [1] });
+  });
+
+  it("keeps the equipment tab locked with a confirm that leads to master experience", () => {
+    // The equipment tab opens at master level 30.
+    GameDataModel.masterData = { lv: 29 };
+    const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const alerts = vi.spyOn(TipMgr, "showAlert").mockImplementation((_text, confirm) => confirm?.());
+    open();
+    expect(partOf(VIEW, "content/tab2/lock").active).toBe(true);
+    tap("content/tab2");
+    expect(alerts.mock.calls.map(([text]) => text)).toEqual([
+      `${UnlockChecks.getArchitectureLockTip(248)},${DBMgr.getLang("ui_12223")}`,
+    ]);
+    expect([sources.mock.calls, view().tab]).toEqual([[[10004]], 1]);
   });
 
   it("keeps the popup, the list and the ticks after a refused gather; nothing ticked sends nothing", async () => {

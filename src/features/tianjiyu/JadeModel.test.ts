@@ -116,6 +116,43 @@ describe("the charge state", () => {
   });
 });
 
+describe("the level attributes", () => {
+  it("add the level row's pairs by name, none without a record, and log a missing row", () => {
+    loadTables({ jadeLvDB: { 5: { id: 5, addAttr: [[2, 100], [12, 50], []] } } });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const jade = JadeModel.instance;
+    const seen = [jade.jadeRoleAtt];
+    jade.jadeLvInfo = { jadeId: 5 };
+    seen.push(jade.jadeRoleAtt);
+    jade.jadeLvInfo = { jadeId: 77 };
+    seen.push(jade.jadeRoleAtt);
+    expect(seen).toEqual([{}, { physicsAtk: 100, physicsAtkPer: 50 }, {}]);
+    expect(errors.mock.calls.flat().join(" ")).toContain("天机玉等级表没找到Id:77");
+  });
+});
+
+describe("a unique skill worn or taken off", () => {
+  it("stores the hero and the skill record, then tells the hero panel with true; a refusal changes nothing", () => {
+    const replies: Record<string, unknown>[] = [
+      { ret: 0, hero: { heroId: 9, zhaoShiTalentId: 7101 }, esotericaSkill: skill(7101, 2, 9, 4) },
+      { ret: 3 },
+    ];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((_id, _p, cb) => cb!(replies.shift() as never));
+    const icons: unknown[] = [];
+    MsgMgr.on(MsgEnums.REFRESHARMSICON, (flag: unknown) => void icons.push(flag), {});
+    const jade = JadeModel.instance;
+    jade.setJueXueSkillList([skill(7101, 2, 0, 4)]);
+    jade.onSendWearSkill(9, 1, 7101);
+    jade.onSendUnsnatchSkill(9, 1, 7101);
+    expect([
+      GameDataModel.getHeroInfo(9).zhaoShiTalentId,
+      jade.getJueXueSkillList()[0]?.heroId,
+      icons,
+    ]).toEqual([7101, 9, [true]]);
+    MsgMgr.clearAll();
+  });
+});
+
 describe("a charge reply", () => {
   let events: number[];
   let reports: unknown[][];

@@ -15,7 +15,7 @@ export function unlockLines(row: DBRow): { text: string; met: boolean }[] {
   const jade = JadeModel.instance;
   const lines = [
     {
-      text: `1.${DBMgr.getLang("ui_12165")}${DBMgr.getLang(`boundaryName_${String(row.unlockState)}`)}`,
+      text: `1.${DBMgr.getLang("ui_12165")}${DBMgr.getLang(`boundaryName_0${String(row.unlockState)}`)}`,
       met: jade.talentRealmReached(row),
     },
   ];

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTip7 from "../../../assets/prefab/tianjiyu/JadeTip7";
 import buildView from "../../../assets/prefab/tianjiyu/JueXueView";
+import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -173,6 +175,12 @@ describe("the book view", () => {
     expect(view().selected?.index).toBe(0);
     expect(partOf(VIEW, "ring/skillItem2/lock").active).toBe(true);
     expect(partOf(VIEW, "ring/skillItem1/lock").active).toBe(false);
+    // Position 2 opens at master level 40; position 1 is open and not learned.
+    expect([textOf(VIEW, "ring/skillItem2/lock/lab"), partOf(VIEW, "ring/skillItem2").opacity]).toEqual([
+      DBMgr.getLang("ui_11503", 40),
+      160,
+    ]);
+    expect(textOf(VIEW, "ring/skillItem1/lvLab")).toBe(DBMgr.getLang("ui_11521"));
   });
 
   it("learns once per tap burst, stores the reply and unlocks the cell after 600 ms", async () => {
@@ -215,6 +223,22 @@ describe("the book view", () => {
     tap("detail/upBtn");
     expect(langTips).toEqual(["ui_12295_1"]);
     expect(of(ProtocolEnums.S_UP_JUEXUE_SKILL)).toHaveLength(0);
+  });
+
+  it("asks at a second locked tap within a second of the first warning, the game-wide tap guard's rule", () => {
+    ClickGuard.reset();
+    const alerts = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
+    open(3913);
+    tap("ring/skillItem2");
+    // Taps 0, 0.9 and 1.8 s apart: the third is more than a second after the warning it repeats.
+    for (const gap of [0, 900, 900]) {
+      engine.advance(gap);
+      tap("detail/upBtn");
+    }
+    expect([langTips, alerts.mock.calls.map(([text]) => text)]).toEqual([
+      ["ui_12295_1", "ui_12295_1"],
+      [DBMgr.getLang("ui_12295")],
+    ]);
   });
 
   it("hides the cost and the button at the maximum level", () => {

@@ -41,7 +41,6 @@ const GREEN = "#327422";
 const RED = "#c70000";
 const WAGE_ITEM = 10065;
 const UPGRADE_ITEM = 10004;
-const LOCK_REPEAT_MS = 1000;
 const FOCUS_DELAY_MS = 100;
 const UNLOCK_LIFT_MS = 600;
 const UNLOCK_HIDE_MS = 1200;
@@ -69,7 +68,6 @@ export class JueXueView extends UIBase {
   /** The master level the selected position still waits for, 0 when none. */
   lockLv = 0;
   tab: 1 | 2 = 1;
-  private lastLockTap = -Infinity;
 
   override init(): void {
     MsgMgr.on(MsgEnums.JUEXUE_VIEW, this.onBook, this);
@@ -260,10 +258,8 @@ export class JueXueView extends UIBase {
     }
     if (this.guard.busy()) return;
     if (this.lockLv) {
-      const now = clock.now();
-      const repeated = now - this.lastLockTap <= LOCK_REPEAT_MS;
-      this.lastLockTap = now;
-      if (repeated)
+      // The game-wide one-second guard: a second tap within a second of a first warning asks.
+      if (GameCommonFunc.btnCanClick1)
         TipMgr.showAlert(
           DBMgr.getLang("ui_12295"),
           () => GameCommonFunc.ComViewItemDeficiency(UPGRADE_ITEM),

@@ -48,7 +48,7 @@ export class WudaoLeiji extends UIBase {
           copy.setPosition(0, -ROW_H / 2 - i * ROW_H);
           const key = GameCommonFunc.getRelevancyAttKey(id) ?? "";
           setText(copy, "name", `${DBMgr.getLang(`attritube_${key}`)}：`);
-          setText(copy, "value", `+${totalText(id, totals[String(id)] ?? 0)}`);
+          setText(copy, "value", totalText(id, totals[String(id)] ?? 0));
           list.addChild(copy);
         }, i * 16),
       );

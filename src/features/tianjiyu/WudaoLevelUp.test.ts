@@ -30,6 +30,22 @@ const sparkles = (rows: number) =>
   Array.from({ length: rows }, (_, i) => played.get(partOf(VIEW, `panel/list/row${i}/sparkle`)) ?? []);
 
 describe("the refine level-up popup", () => {
+  it("shows its panel a second after it opens, and only then closes by its backdrop", () => {
+    UIMgr.dispatch(VIEW, MsgEnums.JUEXUE_WUDAO_SKILL_LEVEL_UP, {
+      selectWudaoSkillId: 201,
+      currentLevel: 1,
+      nextLevel: 2,
+    });
+    engine.advance(900);
+    engine.emitTouchEnd(partOf(VIEW, "bgExit"));
+    expect([UIMgr.isShow(VIEW), partOf(VIEW, "panel").active]).toEqual([true, false]);
+    engine.advance(100);
+    expect(partOf(VIEW, "panel").active).toBe(true);
+    engine.emitTouchEnd(partOf(VIEW, "bgExit"));
+    engine.advance(50);
+    expect(UIMgr.isShow(VIEW)).toBe(false);
+  });
+
   it("shows each attribute row's sparkle once the row has faded in", () => {
     UIMgr.dispatch(VIEW, MsgEnums.JUEXUE_WUDAO_SKILL_LEVEL_UP, {
       selectWudaoSkillId: 201,

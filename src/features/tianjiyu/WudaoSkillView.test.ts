@@ -1,19 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildEmbattle from "../../../assets/prefab/tianjiyu/WudaoEmbattle";
+import buildButton from "../../../assets/prefab/tianjiyu/WudaoEmbattleBtn";
 import buildFirst from "../../../assets/prefab/tianjiyu/WudaoFirstSelect";
+import buildLeiji from "../../../assets/prefab/tianjiyu/WudaoLeiji";
+import buildMaterial from "../../../assets/prefab/tianjiyu/WudaoMaterial";
 import buildView from "../../../assets/prefab/tianjiyu/WudaoSkillView";
 import buildChooser from "../../../assets/prefab/xiayou/xiayouGiftChoose";
+import type { CommonItem } from "../../common/CommonItem";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { xiayouGiftChoose } from "../xiayou/xiayouGiftChoose";
+import { WudaoEmbattleBtn } from "./WudaoEmbattleBtn";
 import { totalText } from "./WudaoLeiji";
+import { WudaoMaterial } from "./WudaoMaterial";
 import { type WudaoForce, WudaoModel } from "./WudaoModel";
 import type { WudaoSkillView } from "./WudaoSkillView";
 
@@ -46,6 +55,8 @@ beforeEach(() => {
       [FIRST]: () => ({ default: buildFirst }),
       [TEAMS]: () => ({ default: buildEmbattle }),
       [UIEnums.XIAYOUGIFTCHOOSE]: () => ({ default: buildChooser }),
+      [UIEnums.WUDAOLEIJI]: () => ({ default: buildLeiji }),
+      [UIEnums.WUDAOSKILLMATERIAL]: () => ({ default: buildMaterial }),
     },
   }));
   WudaoModel.reset();
@@ -174,6 +185,75 @@ describe("the enlightenment screen", () => {
   });
 });
 
+describe("the upgrade's fragments and the refine grid", () => {
+  it("opens the fragment picker for a level that needs fragments when none is chosen, and sends nothing", async () => {
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    await open(forces(0, 1, 0));
+    tap(VIEW, "skillPage/btn_up");
+    const picker = dispatched.mock.calls.filter(([key]) => key === UIEnums.WUDAOSKILLMATERIAL);
+    expect(
+      picker.map(([, name, data]) => [name, (data as any).selectSkillId, (data as any).needItemNum]),
+    ).toEqual([[MsgEnums.JUEXUE_WUDAO_SKILL_MATERIAL, 202, 2]]);
+    expect(of(ProtocolEnums.S_JADE_WUDAOSKILL_UP)).toHaveLength(0);
+  });
+
+  it("offers the fragments of the skill's qualities the player holds, and a confirm without a pick only closes", async () => {
+    // Qualities 3 and 4 for every skill: 10192, 10193 (3) and 10194, 10195 (4); 10196 is 6.
+    GameDataModel.itemMap = { 10192: 2, 10193: 0, 10195: 1, 10196: 9 };
+    expect(WudaoMaterial.candidates(202)).toEqual([10192, 10195]);
+    GameDataModel.itemMap = { 10196: 9 };
+    const cb = vi.fn();
+    UIMgr.dispatch(UIEnums.WUDAOSKILLMATERIAL, MsgEnums.JUEXUE_WUDAO_SKILL_MATERIAL, {
+      selectSkillId: 202,
+      needItemNum: 2,
+      cb,
+    });
+    engine.advance(100);
+    expect(partOf(UIEnums.WUDAOSKILLMATERIAL, "content/list").children).toHaveLength(0);
+    tap(UIEnums.WUDAOSKILLMATERIAL, "content/btn_ok");
+    engine.advance(50);
+    expect([cb.mock.calls, UIMgr.isShow(UIEnums.WUDAOSKILLMATERIAL)]).toEqual([[], false]);
+  });
+
+  it("tells what a material the player has none of is, greyed without its glow, and picks nothing", async () => {
+    useItemPrefabs();
+    await open(forces(1, 0, 0));
+    view()!.onTab(2);
+    engine.advance(50);
+    // The grid: 10185 (50 held), 10186 and 10187 (none held).
+    const icon = partOf(VIEW, "refinePage/grid/cell1/item") as CommonItem;
+    expect([icon.data?.rewardId, icon.itemCell?.part("node/spine1")?.active]).toEqual([10186, false]);
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    tap(VIEW, "refinePage/grid/cell1");
+    expect(dispatched.mock.calls.map(([key, , data]) => [key, (data as any)?.itemId])).toEqual([
+      [UIEnums.ITEMINFO, 10186],
+    ]);
+  });
+});
+
+describe("the first choice", () => {
+  it("selects a touched card, then describes its level-1 skill above it; another card takes the selection", async () => {
+    await open(forces(0, 0, 0));
+    engine.advance(100);
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    const touch = (path: string) => partOf(FIRST, path).emit("touch-start");
+    touch("content/cards/201/icon");
+    expect(dispatched.mock.calls.filter(([key]) => key === UIEnums.SKILLDES)).toHaveLength(0);
+    touch("content/cards/201/icon");
+    const row = partOf(FIRST, "content/cards");
+    const card = partOf(FIRST, "content/cards/201");
+    const bubble = dispatched.mock.calls
+      .filter(([key]) => key === UIEnums.SKILLDES)
+      .map(([, , d]) => d as any);
+    expect(bubble.map((d) => [d.pos.x, d.pos.y])).toEqual([[card.x + row.width / 2, 500]]);
+    touch("content/cards/202/icon");
+    expect(["201", "202"].map((id) => partOf(FIRST, `content/cards/${id}/cover`).active)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 describe("the team view", () => {
   it("marks city-war teams and picks each card's buttons by where its skill stands", async () => {
     WudaoModel.ins.forceMap = forces(1, 1, 1);
@@ -213,6 +293,43 @@ describe("the team view", () => {
   });
 });
 
+describe("the lineup button", () => {
+  it("shows the edited team's skill, none without one, and brings the team view up for a new team", () => {
+    // Enlightenment opens once mission 1102 is passed.
+    GameDataModel.missionId = 1102;
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    const dispatched = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    WudaoModel.ins.embattleMap = { 202: 203 };
+    const node = buildButton();
+    engine.canvas.addChild(node);
+    const button = node.getComponent(WudaoEmbattleBtn)!;
+    button.refreshWudaoBtn(true, 202);
+    const icon = node.getChildByName("icon")!;
+    expect([node.active, icon.active, frames.mock.calls.at(-1)?.[1]]).toEqual([
+      true,
+      true,
+      "icon_small_wudao3",
+    ]);
+    button.updateTeamIndex(201);
+    expect(icon.active).toBe(false);
+    expect(dispatched.mock.calls.map(([key, name, data]) => [key, name, data])).toEqual([
+      [TEAMS, MsgEnums.JUEXUE_WUDAO_SKILL_EMBATTLE, { isGongCheng: true, teamId: 201 }],
+    ]);
+  });
+
+  it("describes a card's skill in the description bubble on a tap, also a skill not learned", async () => {
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    UIMgr.dispatch(TEAMS, MsgEnums.JUEXUE_WUDAO_SKILL_EMBATTLE, { isGongCheng: false, teamId: 1 });
+    engine.advance(50);
+    await reply(ProtocolEnums.S_JADE_WUDAOSKILL_INFO, { forcesMap: forces(0, 1, 0), infoMap: {} });
+    tap(TEAMS, "content/cards/201/icon");
+    const bubble = dispatched.mock.calls.filter(([key]) => key === UIEnums.SKILLDES);
+    const des = DBMgr.data.skillDB?.[String(WudaoModel.ins.skillAt(201, 1))]?.skillDes;
+    expect(bubble.map(([, , data]) => (data as any).str)).toEqual([DBMgr.getLang(String(des))]);
+    expect(String(des ?? "")).not.toBe("");
+  });
+});
+
 describe("the count chooser and the totals", () => {
   it.each([
     [undefined, 5],
@@ -236,6 +353,22 @@ describe("the count chooser and the totals", () => {
     chooser.dragBy(400);
     chooser.onPlus();
     expect(chooser.curNum).toBe(5);
+  });
+
+  it("lists the totals by ascending attribute id, one row a tick, as a percentage or a plain number", async () => {
+    WudaoModel.ins.forceMap = {
+      201: force(201, 1, { buildAttr: "12:300,2:300" }),
+      202: force(202, 1, { buildAttr: "12:200" }),
+    };
+    UIMgr.dispatch(UIEnums.WUDAOLEIJI, MsgEnums.JUEXUE_WUDAO_SKILL_LEIJI, 201);
+    engine.advance(100);
+    const rows = partOf(UIEnums.WUDAOLEIJI, "content/list").children;
+    expect(
+      rows.map((row) => [row.name, textOf(UIEnums.WUDAOLEIJI, `content/list/${row.name}/value`)]),
+    ).toEqual([
+      ["row2", "300"],
+      ["row12", "5%"],
+    ]);
   });
 
   it.each([

@@ -476,8 +476,8 @@ export class WudaoSkillView extends UIBase {
         this.icons[i] = icon;
       } else icon.refreshData(entry, true);
       icon.active = true;
-      if (icon.icon) Tool.changeGray(icon.icon, m.owned <= 0);
-      if (icon.bg) Tool.changeGray(icon.bg, m.owned <= 0);
+      icon.changeGray(m.owned <= 0);
+      if (m.owned <= 0) icon.setLightSpineVisible(false);
       setActive(cell, "minus", picked !== 0 && !top);
     }
   }
@@ -494,8 +494,9 @@ export class WudaoSkillView extends UIBase {
   onCell(i: number): void {
     const m = this.materials[i];
     if (!m || this.refineTop()) return;
+    // A material the player has none of only tells what it is.
     if (m.owned <= 0) {
-      GameCommonFunc.ComViewItemDeficiency(m.itemId);
+      this.icons[i]?.clickHandler();
       return;
     }
     this.counter = 0;

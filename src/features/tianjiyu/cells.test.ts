@@ -8,9 +8,10 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { JadeModel } from "./JadeModel";
 import { juexueItem } from "./juexueItem";
-import { juexueTask, rewardText, taskRows } from "./juexueTask";
+import { juexueTask, rewardText, taskRows, taskText } from "./juexueTask";
 import { shuxingItem } from "./shuxingItem";
 
 let engine: TestEngine;
@@ -85,8 +86,29 @@ describe("the entry rows", () => {
   it.each([
     ["a percentage attribute rounded", FILES[3001], "+3%"],
     ["a flat attribute", FILES[3002], "+250"],
+    ["a bonus", FILES[3003], "<color=#4C4A45>先攻值 + 30</color>"],
+    ["a wage", { rewardType: 4, rewardValue1: [[10065, 20]] }, "<color=#4C4A45>时薪  +20/小时</color>"],
   ])("reward text: %s", (_case, row, value) => {
     expect(rewardText(row, false)).toContain(value);
+  });
+
+  it("writes a task with its progress: the skills of a type-4 entry joined by 、 and three spaces, else two", () => {
+    loadTables({
+      skillDB: {
+        11: { id: 11, skillName: "skillName_11" },
+        12: { id: 12, skillName: "skillName_12" },
+      },
+      languageDB: {
+        jadeFileTask_1: { china: "累计{}次" },
+        jadeFileTask_4: { china: "学会{}" },
+        skillName_11: { china: "甲" },
+        skillName_12: { china: "乙" },
+      },
+    });
+    expect([taskText(FILES[3002], 3), taskText(FILES[3001], 1)]).toEqual([
+      "学会甲、乙、   <color=#327422>(3/3)</color>",
+      "累计2次  <color=#c70000>(1/2)</color>",
+    ]);
   });
 
   it("activates once per tap burst, and a refusal frees the button and changes nothing", () => {

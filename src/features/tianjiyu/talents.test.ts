@@ -232,6 +232,8 @@ describe("the talent popups", () => {
     UIMgr.dispatch(UIEnums.JADETIP5, MsgEnums.JADETIP5, talentRow(1003));
     engine.advance(50);
     expect(textOf(UIEnums.JADETIP5, "content/line1")).toContain(MET);
+    // The realm's name is the text "boundaryName_0" followed by the talent's realm (2).
+    expect(textOf(UIEnums.JADETIP5, "content/line1")).toContain("天机二境");
     expect(textOf(UIEnums.JADETIP5, "content/line2")).toContain(UNMET);
   });
 

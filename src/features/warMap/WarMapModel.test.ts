@@ -13,6 +13,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { WarMapModel } from "./WarMapModel";
+import { WAR_MAP_HUB_ROWS } from "./warMapHubRows";
 
 const NOW = 1_900_000_000_000;
 let engine: TestEngine;
@@ -535,6 +536,17 @@ describe("bad replies and requests", () => {
     sent[0]!.reply(first);
     if (second) sent[1]!.reply(second);
     expect(got).toEqual([-1]);
+  });
+
+  it("an elites push without its record keeps the held elites and tells nobody", () => {
+    const row = WAR_MAP_HUB_ROWS.find(([id]) => id === 100032)![1];
+    const emits = probe.recordEmits();
+    WarMapModel.instance.factionMember = { mainCityElites: "9:1" };
+    emits.length = 0;
+    row.run({ body: { ret: 0 } } as never);
+    expect([WarMapModel.instance.factionMember, emits]).toEqual([{ mainCityElites: "9:1" }, []]);
+    row.run({ body: { ret: 0, factionMember: { mainCityElites: "" } } } as never);
+    expect(WarMapModel.instance.factionMember).toEqual({ mainCityElites: "" });
   });
 
   it("clearing empties the live data and keeps what comes from the tables", () => {

@@ -27,5 +27,13 @@ export const WAR_MAP_HUB_ROWS: ReadonlyArray<readonly [number, SwitchRow]> = [
     },
   ],
   [100011, { run: ({ body }) => (WarMapModel.instance.singleFormationWar = body.formationWar) }],
-  [100032, { run: ({ body }) => (WarMapModel.instance.factionMember = body.factionMember) }],
+  [
+    100032,
+    {
+      // A push without the record leaves the headquarters elites as they are.
+      run: ({ body }) => {
+        if (isRecord<Body>(body.factionMember)) WarMapModel.instance.factionMember = body.factionMember;
+      },
+    },
+  ],
 ];

@@ -7,6 +7,8 @@ import buildTip from "../../../assets/prefab/worldMap/factionTip";
 import buildProtect from "../../../assets/prefab/worldMap/openProtect";
 import buildEvents from "../../../assets/prefab/worldMap/WorldBuildEventView";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { Material } from "../../engine/assets/Material";
+import { resources } from "../../engine/assets/resources";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { storage } from "../../engine/services/storage";
@@ -21,6 +23,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -224,6 +227,73 @@ describe("city panel, garrison page", () => {
   });
 });
 
+describe("city panel, war page and member tip", () => {
+  async function openWarPage(worldCity: Record<string, unknown>, war?: Record<string, unknown>) {
+    if (war) WarMapModel.instance.worldCityWarMap = { 1001: war };
+    UIMgr.dispatch(UIEnums.DISPATCHEDTEAM, MsgEnums.DISPATCHEDTEAM, { cityId: 1001, pageIndex: 2 });
+    engine.advance(0);
+    await reply(13790, { cityhold: { cityId: 1001 }, cityHoldMemberMap: {}, worldCity });
+    engine.advance(100);
+    return view<DispatchedTeam>(UIEnums.DISPATCHEDTEAM);
+  }
+  const frames = () => {
+    const last = new Map<string, string>();
+    const real = ResMgr.loadSpriteFrame.bind(ResMgr);
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((atlas, frame, sprite, ...rest) => {
+      last.set(sprite.node.name, frame);
+      return real(atlas, frame, sprite, ...rest);
+    });
+    return last;
+  };
+
+  it("shows the blank flag for the neutral owner and the first capturer alone, the other ranks vacant", async () => {
+    const flags = frames();
+    const v = await openWarPage({ id: 1001, factionId: 401, firstRankList: [{ uName: "甲", head: 1001 }] });
+    expect(flags.get("flag")).toBe("img_kong_zsxq");
+    const rank = (n: number, part: string) => find(`page2/rank${n}/${part}`, v.node);
+    expect([1, 2, 3].map((n) => rank(n, "name")?.getComponent(Label)?.string)).toEqual([
+      "甲",
+      DBMgr.getLang("ui_12153"),
+      DBMgr.getLang("ui_12153"),
+    ]);
+    expect(
+      [1, 2, 3].map((n) => [rank(n, "head")?.active, rank(n, "bonusNum")?.getComponent(Label)?.string]),
+    ).toEqual([
+      [true, "300"],
+      [false, "200"],
+      [false, "100"],
+    ]);
+  });
+
+  it.each([
+    ["an idle city of another owner", 201, undefined, [false, true]],
+    ["an idle city the own faction owns", 101, undefined, [true, true]],
+    [
+      "a city at war",
+      201,
+      { cityId: 1001, atkFactionId: 101, defFactionId: 201, dwStartTime: NOW, gatherTime: 600 },
+      [true, false],
+    ],
+  ])("greys its buttons in look for %s: declare, go to siege", async (_n, owner, war, grey) => {
+    const v = await openWarPage({ id: 1001, factionId: owner, factionName: "某帮" }, war);
+    WarMapModel.instance.worldCityMap = { 1001: { id: 1001, factionId: owner } };
+    MsgMgr.emit(MsgEnums.REFRESHBTN);
+    const look = (path: string) =>
+      (find(path, v.node)?.getComponent(Sprite)?.material ?? null) === Material.builtin("gray-sprite");
+    expect([look("page2/declareBtn"), look("page2/siegeBtn")]).toEqual(grey);
+  });
+
+  it("colours the member tip's bonus lines by what applies to the holder", async () => {
+    const v = await openPanel({ 1: member(9) });
+    engine.tap(find("page1/tipBtn", v.node)!);
+    const colours = [1, 2, 3, 4, 5].map((i) =>
+      find(`memberTip/panel/line${i}`, v.node)?.color.toHex().toLowerCase().slice(0, 7),
+    );
+    // An own-faction player guards, unprotected: faction and guardian bonuses apply, protection ones not.
+    expect(colours).toEqual(["#327422", "#327422", "#327422", "#929292", "#929292"]);
+  });
+});
+
 describe("garrison rows and the station attack", () => {
   const rowsOf = (v: DispatchedTeam) =>
     find("page1/list/view/content", v.node)!.children.map((n) => n.getComponent(dispatchedTeamItem)!);
@@ -249,6 +319,46 @@ describe("garrison rows and the station attack", () => {
     expect(sent.filter((r) => r.id === 13794).map((r) => r.params)).toEqual([
       { cityId: 1001, position: 2, formationId: 203 },
     ]);
+  });
+
+  it("frames the first row as the guard post and fills the row with empty slots", async () => {
+    const framed = new Map<unknown, string>();
+    const real = ResMgr.loadSpriteFrame.bind(ResMgr);
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((atlas, frame, sprite, ...rest) => {
+      if (sprite.node.name === "frame") framed.set(sprite.node.parent, frame);
+      return real(atlas, frame, sprite, ...rest);
+    });
+    const v = await openPanel({ 1: member(9), 2: member(20) });
+    engine.advance(200);
+    const rows = rowsOf(v);
+    expect(
+      rows.map((r) => [active(r, "member"), find("empty/lab", r.node)?.getComponent(Label)?.string]),
+    ).toEqual([
+      [true, ""],
+      [false, DBMgr.getLang("ui_12567")],
+      [false, DBMgr.getLang("ui_12567")],
+    ]);
+    expect(rows.map((r) => framed.get(r.node))).toEqual([
+      "img_shouhukuang_map",
+      "img_weizhikuang_map",
+      "img_weizhikuang_map",
+    ]);
+  });
+
+  it("the attack confirm attacks the guardian instead, as a player, and closes", async () => {
+    const buildTip4 = (await import("../../../assets/prefab/lianmeng/AllianceTip4")).default;
+    resources.registerPrefabs({ [UIEnums.ALLIANCETIP4]: () => ({ default: buildTip4 }) });
+    OWN_VIEWS.push(UIEnums.ALLIANCETIP4);
+    AllianceModel.instance.cityHoldMemberMap = { 1: member(9, { factionId: 201 }) };
+    UIMgr.dispatch(UIEnums.ALLIANCETIP4, MsgEnums.ALLIANCETIP4, 1001);
+    engine.advance(0);
+    const popup = view<{ node: any; getViewIsValid(): boolean }>(UIEnums.ALLIANCETIP4);
+    engine.tap(find("panel/okBtn", popup.node)!);
+    OWN_VIEWS.pop();
+    const editor = dispatched.find(([key]) => key === UIEnums.WARMAPEMBATTLE)?.[1] as { cityId: number };
+    expect(editor.cityId).toBe(1001);
+    engine.advance(50);
+    expect(popup.getViewIsValid()).toBe(false);
   });
 
   it("an attack's success starts the station battle from a copy of its report; a refusal starts none", async () => {
@@ -302,9 +412,10 @@ describe("garrison rows and the station attack", () => {
   });
 
   it.each([
-    ["more time left than a station lasts", 3 * 3_600_000, false],
-    ["an hour left of a two-hour station", 3_600_000, true],
-  ])("the extend-station popup with %s: addable line shown %s", async (_n, left, shown) => {
+    ["more time left than a station lasts", 3 * 3_600_000, false, 50, "#e83535"],
+    ["an hour left of a two-hour station", 3_600_000, true, 1000, "#a6915c"],
+  ])("the extend-station popup with %s: addable line shown %s", async (_n, left, shown, gold, price) => {
+    GameDataModel.itemMap = { 10003: gold };
     vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
       k === "UNION_STATION_GRRISON_TIME"
         ? "7200"
@@ -318,6 +429,8 @@ describe("garrison rows and the station attack", () => {
     engine.advance(0);
     const popup = view<{ node: any }>(UIEnums.ALLIANCETIP6);
     expect(active(popup, "panel/addLab")).toBe(shown);
+    // The price, 100 gold, red while the player holds less.
+    expect(find("panel/priceLab", popup.node)?.color.toHex().toLowerCase().slice(0, 7)).toBe(price);
     engine.tap(find("panel/okBtn", popup.node)!);
     expect(fun).toHaveBeenCalledTimes(1);
   });
@@ -359,6 +472,22 @@ describe("declare-war popup", () => {
     [0, 0],
   ])("a finger lifted at %f snaps to %f", async (fill, at) => {
     expect(snapProgress(fill)).toBeCloseTo(at, 10);
+  });
+
+  it("names the city, and its close button declares nothing and tells the city panel", async () => {
+    const refreshed = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBTN, refreshed);
+    UIMgr.dispatch(UIEnums.WORLD_DECLARWAR, MsgEnums.WORLD_DECLARWAR, DBMgr.getWorldMapDB(1002));
+    engine.advance(0);
+    const v = view<DeclareWarView>(UIEnums.WORLD_DECLARWAR);
+    const text = (path: string) => find(path, v.node)?.getComponent(Label)?.string;
+    expect([text("panel/tipLab"), text("panel/tipLab2")]).toEqual([
+      "确定对白鹿城宣战吗？",
+      DBMgr.getLang("mapWorld_20"),
+    ]);
+    engine.tap(find("closeBtn", v.node)!);
+    engine.advance(50);
+    expect([v.getViewIsValid(), sent.length, refreshed.mock.calls.length]).toEqual([false, 0, 1]);
   });
 
   it("a second tap while the declaration is out sends nothing; a refusal keeps the popup; the success closes it", async () => {

@@ -32,7 +32,7 @@ const CITIES = {
 let toasts: string[];
 let dispatched: Array<[string, unknown]>;
 let sounds: number;
-let reports: string[];
+let reports: unknown[][];
 
 function holds(n: number, withHq = true) {
   const list = Array.from({ length: n }, (_, i) => ({ cityId: 900 + i, factionId: OWN }));
@@ -76,7 +76,7 @@ beforeEach(() => {
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => void sounds++);
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  Global.platform = { sdkReportEvent: (name: string) => void reports.push(name) } as never;
+  Global.platform = { sdkReportEvent: (...args: unknown[]) => void reports.push(args) } as never;
 });
 
 afterEach(() => {
@@ -146,13 +146,15 @@ describe("the declare-war gate", () => {
   it.each(cases)("%s", (_name, cityId, setUp, expected) => {
     setUp();
     const passed = declareWarGate(cityId);
+    // Every tap is reported before any check; the tap sound waits for the held-city limit.
+    expect(reports).toEqual([["button_click", { button_id: 103, button_name: "主界面3-宣战按钮" }]]);
+    expect(sounds).toBe(expected === "silent" || expected === "guild_war" ? 0 : 1);
     if (expected === "popup") {
       expect(passed).toBe(true);
       expect(toasts).toEqual([]);
       expect(dispatched).toEqual([[UIEnums.WORLD_DECLARWAR, CITIES[cityId as keyof typeof CITIES]]]);
     } else if (expected === "silent") {
-      expect([passed, toasts, dispatched, sounds]).toEqual([false, [], [], 0]);
-      expect(reports).toEqual(["button_click"]);
+      expect([passed, toasts, dispatched]).toEqual([false, [], []]);
     } else {
       expect(passed).toBe(false);
       expect(toasts).toEqual([expected]);

@@ -13,10 +13,12 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -317,6 +319,31 @@ describe("the screen's life", () => {
     }
   });
 
+  it.each([
+    [
+      "a result without its notice, asked for",
+      { cityWarRank: 2, cityWarReward: { 10003: 5 } },
+      true,
+      true,
+      false,
+    ],
+    [
+      "a result without its notice, not asked for",
+      { cityWarRank: 2, cityWarReward: { 10003: 5 } },
+      false,
+      false,
+      false,
+    ],
+    ["a result already noticed", { noticeCityWar: 1, cityWarRank: 2, cityWarReward: {} }, true, false, true],
+  ])("the season result: %s", async (_name, member, asked, shown, flagAfter) => {
+    GameDataModel.isShowTxbzTip = asked;
+    await enter({ factionMember: member });
+    expect([dispatched.some(([k]) => k === UIEnums.TXBZTIP), GameDataModel.isShowTxbzTip]).toEqual([
+      shown,
+      flagAfter,
+    ]);
+  });
+
   it("consumes a pending page on a tap of the own head as the entry would", async () => {
     await enter();
     WarMapModel.instance.openView = 1;
@@ -346,6 +373,26 @@ describe("the screen's life", () => {
       engine.advance(50);
     }
     expect(count()).toBe(base);
+  });
+});
+
+describe("the side buttons", () => {
+  it("reports the elite button's tap and opens the elites; the team button edits team 201 without a sound", async () => {
+    await enter();
+    const reports: unknown[][] = [];
+    Global.platform = { sdkReportEvent: (...a: unknown[]) => void reports.push(a) } as never;
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    engine.tap(part("top/row/teamBtn"));
+    expect(sounds).not.toHaveBeenCalled();
+    engine.tap(part("top/row/eliteBtn"));
+    expect(reports).toEqual([["button_click", { button_id: 104, button_name: "主界面3-刷怪按钮" }]]);
+    expect(
+      dispatched.filter(([k]) => k === UIEnums.WARMAPEMBATTLE || k === UIEnums.WORLDMAPELITEMONSTER),
+    ).toEqual([
+      [UIEnums.WARMAPEMBATTLE, 201],
+      [UIEnums.WORLDMAPELITEMONSTER, undefined],
+    ]);
+    Global.platform = null as never;
   });
 });
 
@@ -523,6 +570,40 @@ describe("the city action ring", () => {
     expect(lab.active).toBe(true);
   });
 
+  it("plays the city sound for the ring's headquarters; its buttons follow the war and the holder", async () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    const lastFrame = new Map<string, string>();
+    const loadFrame = ResMgr.loadSpriteFrame.bind(ResMgr);
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((atlas, frame, sprite, ...rest) => {
+      lastFrame.set(sprite.node.name, frame);
+      return loadFrame(atlas, frame, sprite, ...rest);
+    });
+    // Fighting: the assembly ended 60 s ago; the own faction attacks.
+    const war = {
+      cityId: 301,
+      atkFactionId: 101,
+      defFactionId: 301,
+      dwStartTime: NOW - 660_000,
+      gatherTime: 600,
+    };
+    const v = await ringOver(war);
+    expect(sounds.mock.calls.map(([id]) => id)).toContain(14);
+    expect([lastFrame.get("declareBtn"), lastFrame.get("siegeBtn")]).toEqual([
+      "btn_xuanzhan3_map",
+      "btn_jinggong_map",
+    ]);
+    // Defended by the own faction, which also holds the city: the declare button ignores taps.
+    WarMapModel.instance.worldCityMap["301"] = { id: 301, factionId: 101 };
+    WarMapModel.instance.worldCityWarMap["301"] = { ...war, atkFactionId: 201, defFactionId: 101 };
+    v.ring!.initData(301);
+    expect(lastFrame.get("siegeBtn")).toBe("btn_fangyu_map");
+    const reports: unknown[] = [];
+    Global.platform = { sdkReportEvent: (...a: unknown[]) => void reports.push(a) } as never;
+    engine.tap(v.ring!.node.getChildByName("declareBtn")!);
+    expect(reports).toEqual([]);
+    Global.platform = null as never;
+  });
+
   it("answers mapWorld_23 on the siege button of a war between two other factions", async () => {
     const tips: string[] = [];
     vi.spyOn((await import("../../framework/TipMgr")).TipMgr, "langTip").mockImplementation(
@@ -537,6 +618,14 @@ describe("the city action ring", () => {
     });
     engine.tap(v.ring!.node.getChildByName("siegeBtn")!);
     expect(tips).toEqual(["mapWorld_23"]);
+  });
+
+  it("rebinds on a change of its own city only", async () => {
+    const v = await ringOver(null);
+    const bind = vi.spyOn(v.ring!, "initData");
+    MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, 1002);
+    MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, 301);
+    expect([bind.mock.calls, v.ring!.buildID]).toEqual([[[301]], 301]);
   });
 
   it("never opens over a sanctum, and closes on a scroll", async () => {
@@ -596,12 +685,59 @@ describe("the guard and the chest", () => {
     expect(FightModel.fightData).toMatchObject({ dropItemMap: { 10003: 5 }, gradeTop: [] });
   });
 
+  it("lights the routes of an own neutral city to its neighbours with live entries only", async () => {
+    const loaded: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void loaded.push(path));
+    // 1001 (held by the own faction) neighbours 101 and 1002 (live entries) and 1010 (none).
+    await enter({
+      worldCityMap: {
+        101: { id: 101, factionId: 101 },
+        1001: { id: 1001, factionId: 101 },
+        1002: { id: 1002, factionId: 401 },
+      },
+    });
+    engine.advance(1_000);
+    const lit = loaded.filter((path) => path.startsWith("texture/bigImg/dl"));
+    expect(lit).toEqual(expect.arrayContaining(["texture/bigImg/dlxl_1", "texture/bigImg/dlxl_13"]));
+    expect(lit).not.toContain("texture/bigImg/dlxl_14");
+  });
+
+  it("marks a doubled yield, the player's own station, and speeds a rest up by the item held", async () => {
+    AllianceModel.instance.defMap = { 1002: GUARD };
+    AllianceModel.instance.cityholds = [
+      {
+        cityId: 1002,
+        factionId: 201,
+        restOverTime: NOW + 60_000,
+        bumperBuff: 2,
+        bumperBuffOverTime: NOW + 60_000,
+      },
+      { cityId: 1003, factionId: 201, bumperBuff: 2, bumperBuffOverTime: NOW - 1 },
+    ];
+    AllianceModel.instance.cityHoldInfo = { cityId: 1002 };
+    const v = await enter();
+    const city = (id: number) => v.buildList[String(id)]!.node;
+    expect([1002, 1003].map((id) => city(id).getChildByName("markLiangbei")!.active)).toEqual([true, false]);
+    expect([1002, 1003].map((id) => city(id).getChildByName("stationHead")!.active)).toEqual([true, false]);
+    const speed = city(1002).getChildByName("guard")!.getChildByName("rest")!.getChildByName("speedBtn")!;
+    v.focusBuild(1002);
+    engine.tap(speed);
+    GameDataModel.setItemNum(10015, 1);
+    engine.tap(speed);
+    expect(dispatched.filter(([k]) => k.startsWith("prefab/lianmeng/AllianceTip"))).toEqual([
+      [UIEnums.ALLIANCETIP7, 1002],
+      [UIEnums.ALLIANCETIP5, 1002],
+    ]);
+  });
+
   it("claims a waiting chest once per tap burst and takes it away on success", async () => {
     const v = await enter({ factionCityMap: { 101: { cityId: 101, reward: true } } });
     WarMapModel.instance.factionCityMap = { 101: { cityId: 101, reward: true } };
     v.buildList["101"]!.initItme();
     const chest = () => v.buildList["101"]!.node.getChildByName("rewardItem");
     expect(chest()).not.toBeNull();
+    const pic = v.buildList["101"]!.node.getChildByName("buildImg")!;
+    expect([chest()!.x, chest()!.y, chest()!.scale]).toEqual([0, pic.height / 2 - 80, 0.7]);
     engine.tap(chest()!);
     engine.tap(chest()!);
     expect(requests(13536)).toHaveLength(1);

@@ -80,7 +80,7 @@ function applyRankChanges({ body, user }: FieldStepContext): void {
   first.rewardItems = body.rewardItems;
   user.isShowRank = true;
   const canShow = () => handOver.isShowRankView && DBMgr.inited;
-  if (type >= 1 && !user.atOnceShowRankView) {
+  if (!user.atOnceShowRankView) {
     if (canShow()) user.rankChangeInfos = list;
     return;
   }

@@ -560,6 +560,17 @@ describe("rank changes", () => {
     expect(rankUps()).toEqual([[UIEnums.RANKUP, MsgEnums.RANKUP, user.rankChangeInfos]]);
   });
 
+  it.each([
+    ["0", { rankType: 0 }],
+    ["none", {}],
+  ])("of type %s wait like the others outside the show-at-once window", (_name, change) => {
+    receive(socket, 100035, { rankChangeInfos: [change] });
+    engine.advance(1000);
+    expect(rankUps()).toHaveLength(0);
+    expect(UserModel.instance.rankChangeInfos).toHaveLength(1);
+    expect(UserModel.instance.isShowRank).toBe(true);
+  });
+
   it("open 500 ms after their reply within two seconds of setRankAtOnce, and wait again after", () => {
     const user = UserModel.instance;
     user.setRankAtOnce();
