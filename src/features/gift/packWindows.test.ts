@@ -5,6 +5,7 @@ import buildLimitGift from "../../../assets/prefab/gift/LimitGift";
 import buildLimitPage from "../../../assets/prefab/gift/limitGiftPage";
 import buildMijingdaren from "../../../assets/prefab/gift/Mijingdaren";
 import buildOneRmbGift from "../../../assets/prefab/gift/OneRmbGift";
+import buildRMBLimit from "../../../assets/prefab/gift/RMBLimit";
 import buildShengxingGift from "../../../assets/prefab/gift/ShengxingGift";
 import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
@@ -27,8 +28,10 @@ import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTest
 import { GameDataModel } from "../../shell/GameDataModel";
 import { discountGiftPage } from "./discountGiftPage";
 import { GifBagModel } from "./GifBagModel";
+import { openGift } from "./giftOpeners";
 import type { HelpGift } from "./HelpGift";
 import type { LimitGift } from "./LimitGift";
+import { limitGiftPage } from "./limitGiftPage";
 
 const NOW = 1_800_000_000_000;
 const NOW_S = NOW / 1000;
@@ -94,6 +97,7 @@ const EXPERT_EQUITY = {
 };
 
 let engine: TestEngine;
+let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 const buys = () => sent.filter(([id]) => id === ProtocolEnums.S_BUY_GIFT);
 const records = (map: Record<number, Record<string, number>>) => {
@@ -110,9 +114,10 @@ function grant(id: number, buyNum = 1): void {
 }
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
+  ({ engine, toasts } = setUpMainView({
     prefabs: {
       ...POPUP_PREFABS,
+      [UIEnums.RMBLIMIT]: () => ({ default: buildRMBLimit }),
       [UIEnums.LIMITGIFT]: () => ({ default: buildLimitGift }),
       "prefab/gift/limitGiftPage": () => ({ default: buildLimitPage }),
       [UIEnums.HELPGIFT]: () => ({ default: buildHelpGift }),
@@ -337,5 +342,44 @@ describe("the secret-realm expert card", () => {
     engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
     Global.platform = null as never;
     expect(order).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("opening a pack window by its kind", () => {
+  it("refuses a call without a kind and a kind with no pack on offer; the first-recharge kind opens without callback", () => {
+    const show = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    const done = vi.fn();
+    openGift({}, done);
+    expect(toasts).toEqual([DBMgr.getLang("ui_11411")]);
+    openGift({ type: 2 }, done);
+    expect(show).toHaveBeenCalledWith(UIEnums.FIRSTGIFT);
+    records({ 201: { openTime: NOW_S - 3601 } });
+    openGift({ type: 1 }, done);
+    expect(toasts).toEqual([DBMgr.getLang("ui_11411"), DBMgr.getLang("ui_12082")]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+    records({ 201: {} });
+    openGift({ type: 1 }, done);
+    expect(show).toHaveBeenLastCalledWith(UIEnums.LIMITGIFT);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("the allowance window names the yuan allowance", () => {
+    UIMgr.show(UIEnums.RMBLIMIT);
+    engine.advance(100);
+    expect(textOf(UIEnums.RMBLIMIT, "lab")).toBe("当前人民币：9999999");
+  });
+
+  it("a limited pack past its end refuses the buy with its tip and asks for a rebuild", () => {
+    records({ 201: { openTime: NOW_S - 3601 } });
+    const page = instantiate(buildLimitPage());
+    engine.canvas.addChild(page);
+    page.getComponent(limitGiftPage)!.refreshData({ id: 201, openTime: NOW_S - 3601 });
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEGIFTREDPOINT, told);
+    engine.tap(nodeAt(page, "btn_huang_pulic")!);
+    expect(told).toHaveBeenCalled();
+    expect(toasts).toEqual([DBMgr.getLang("ui_12086")]);
+    expect(buys()).toHaveLength(0);
   });
 });
