@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ClientConfig } from "../../framework/ClientConfig";
-import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
@@ -276,12 +275,17 @@ describe("the bounty claim and the cumulative-recharge tasks", () => {
   });
 
   it("the cumulative-recharge tasks of a tier, tier 1 by default", () => {
-    DBMgr.data.taskDB = {
-      1: { taskId: 1, taskType: 34, taskRelation: 2 },
-      2: { taskId: 2, taskType: 34, taskRelation: 1 },
-      3: { taskId: 3, taskType: 33, taskRelation: 1 },
-      4: { taskId: 4, taskType: 34, taskRelation: 1 },
-    } as never;
+    loadTables(
+      {
+        taskDB: {
+          1: { taskId: 1, taskType: 34, taskRelation: 2 },
+          2: { taskId: 2, taskType: 34, taskRelation: 1 },
+          3: { taskId: 3, taskType: 33, taskRelation: 1 },
+          4: { taskId: 4, taskType: 34, taskRelation: 1 },
+        },
+      },
+      { replace: ["taskDB"] },
+    );
     expect(model().getAddRechargeTaskId()).toEqual([2, 4]);
     expect(model().getAddRechargeTaskId(2)).toEqual([1]);
     expect(model().getAddRechargeTaskId(3)).toEqual([]);
