@@ -5,7 +5,7 @@ import buildHeartKill from "../../../assets/prefab/enjoyRecharge/heartKill";
 import buildSuperPrivilege from "../../../assets/prefab/enjoyRecharge/superPrivilege";
 import buildWatchAdView from "../../../assets/prefab/enjoyRecharge/watchAdView";
 import { ClickGuard } from "../../base/ClickGuard";
-import { textAt } from "../../common/nodeParts";
+import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -268,6 +268,31 @@ describe("watch-ad page", () => {
     );
     engine.tap(btn);
     expect(playing).toHaveLength(2);
+  });
+
+  it("names the slots by numeral; a task not yet listed reads 0 of its target and refuses the claim; the card line follows the month card", () => {
+    shareModel.instance.shareInfo = [];
+    GameDataModel.taskList = [{ taskId: 1, progress: 0, state: 0 }] as never;
+    const page = mount(buildWatchAdView);
+    const slot = (at: number) => page.getChildByName("list")!.children[at]!;
+    expect([0, 1, 2].map((at) => textAt(slot(at), "title"))).toEqual(
+      ["一", "二", "三"].map((n) => `${DBMgr.getLang("shareTips_9")}${n}`),
+    );
+    expect(textAt(slot(0), "btn/lab")).toBe(DBMgr.getLang("cxui_0063"));
+    expect(nodeAt(slot(0), "btn/skip")!.active).toBe(false);
+    const target = Number(DBMgr.data.taskDB!["170001"]!.targeValue2);
+    expect(textAt(page, "task/progressLab")).toBe(`0/${target}`);
+    expect(nodeAt(page, "task/bar")!.width).toBe(0);
+    engineTap(page, "task/btn");
+    expect(sentOf(ProtocolEnums.S_GET_TASK_REWARD)).toHaveLength(0);
+    GameDataModel.taskList = [{ taskId: 170001, progress: 1, state: 0 }] as never;
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    expect(nodeAt(page, "task/bar")!.width).toBeCloseTo((1 / target) * 213);
+    RechargeModel.ins.isBuyMonthCard = true;
+    page.active = false;
+    page.active = true;
+    expect(textAt(page, "task/yueka/lab")).toBe(DBMgr.getLang("shareTips_10", DBMgr.getLang("cxui_0124")));
+    expect(textAt(page, "timeLab")).toMatch(/^<color=#2D680D>\d\d:\d\d:\d\d<\/color>后礼包刷新$/);
   });
 
   it("counts down to the server's next midnight", () => {
