@@ -4,7 +4,9 @@ import buildDayCharge from "../../../assets/prefab/enjoyRecharge/dayCharge";
 import buildHeartKill from "../../../assets/prefab/enjoyRecharge/heartKill";
 import buildSuperPrivilege from "../../../assets/prefab/enjoyRecharge/superPrivilege";
 import buildWatchAdView from "../../../assets/prefab/enjoyRecharge/watchAdView";
+import buildWeekOdds from "../../../assets/prefab/enjoyRecharge/weekOdds";
 import { ClickGuard } from "../../base/ClickGuard";
+import { UIScrollView } from "../../base/UIScrollView";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
@@ -16,6 +18,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -131,6 +134,43 @@ function engineTap(root: Node, path: string): void {
   const node = root.getChildByName(path.split("/")[0]!);
   engine.tap(path.includes("/") ? (node!.getChildByName(path.split("/")[1]!) as Node) : node!);
 }
+
+describe("daily and weekly deals", () => {
+  it("asks for the pack records first, lists the daily packs; the weekly toggle swaps both looks and lists the weekly packs", async () => {
+    const looks = new Map<string, string>();
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((_atlas, frame, sprite) => {
+      const node = sprite.node;
+      if (node.parent?.name === "img_zs2_xfqd" || node.name === "txt") {
+        looks.set(node.name === "txt" ? `${node.parent!.name}/txt` : node.name, frame);
+      }
+    });
+    const ids = [1201, 1202, 1211, 1212];
+    const page = mount(buildWeekOdds);
+    const list = page.getChildByName("UIScrollView")!.getComponent(UIScrollView)!;
+    const listed = () => (list.datalist as Array<{ config: { id: number } }>).map((e) => e.config.id);
+    expect(sentOf(ProtocolEnums.S_GIFT_INFO)).toHaveLength(1);
+    await answer(ProtocolEnums.S_GIFT_INFO, {
+      giftBagMap: Object.fromEntries(ids.map((id) => [id, { id, buyNum: 0, openTime: NOW_S - 60 }])),
+    });
+    engine.advance(50);
+    expect(listed()).toEqual([1201, 1202]);
+    expect(Object.fromEntries(looks)).toEqual({
+      btn1: "btn_anxz_xfqd",
+      "btn1/txt": "txt_mrczxz_zxcz",
+      btn2: "btn_anwxz_xfqd",
+      "btn2/txt": "txt_mzthwxz_zxcz",
+    });
+    engineTap(page, "img_zs2_xfqd/btn2");
+    engine.advance(100);
+    expect(listed()).toEqual([1211, 1212]);
+    expect(Object.fromEntries(looks)).toEqual({
+      btn1: "btn_anwxz_xfqd",
+      "btn1/txt": "txt_mrczwxz_zxcz",
+      btn2: "btn_anxz_xfqd",
+      "btn2/txt": "txt_mzthxz_zxcz",
+    });
+  });
+});
 
 describe("daily recharge", () => {
   it("orders A (claimed), B (open), C and D (locked) as B, C, D, A with the go button on C", () => {
