@@ -359,6 +359,46 @@ describe("cumulative recharge", () => {
     expect(ids).toEqual([340102, 340103, 340101]);
   });
 
+  it("rows by state, six reward icons of eight at 0.9, the tier's banner; a tier without tasks keeps the list", async () => {
+    const images: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void images.push(String(path)));
+    GameDataModel.taskList = [
+      { taskId: 340101, state: 2, progress: 6 },
+      { taskId: 340102, state: 1, progress: 30 },
+      { taskId: 340103, state: 0, progress: 40 },
+    ] as never;
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHXFQDREDPOINT, told);
+    const page = mount(buildAddRecharge);
+    engine.advance(200);
+    await answer(ProtocolEnums.S_RECHARGE_GEAR, { rechargeAmonut2TaskLv: 0 });
+    engine.advance(300);
+    expect(images).toEqual(["texture/bigImg/img_banner1_hd", "texture/bigImg/txt_banner1_hd"]);
+    expect(told).toHaveBeenCalledOnce();
+    expect(nodeAt(page, "reward")!.children).toHaveLength(1);
+    const content = nodeAt(page, "UIScrollView/view/content")!;
+    const rows = () => content.children.filter((c) => c.active);
+    const shown = rows().map((row) => [
+      row.getComponent(addRechargeItem)?.taskId,
+      ["btn1", "btn2", "img_nrdk1_hd", "lab2", "lingqu"].filter((n) => nodeAt(row, n)?.active),
+    ]);
+    expect(shown).toEqual([
+      [340102, ["btn1"]],
+      [340103, ["btn2", "img_nrdk1_hd", "lab2"]],
+      [340101, ["lingqu"]],
+    ]);
+    const open = rows()[1]!;
+    expect(textAt(open, "lab")).toBe(DBMgr.getLang("taskText_34", 98));
+    expect(textAt(open, "lab2")).toBe(DBMgr.getLang("cxui_0116", 58));
+    const icons = nodeAt(open, "scrollView/view/content")!.children;
+    expect(icons.map((icon) => icon.scaleX)).toEqual([0.9, 0.9, 0.9, 0.9, 0.9, 0.9]);
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    await answer(ProtocolEnums.S_RECHARGE_GEAR, { rechargeAmonut2TaskLv: 9 });
+    engine.advance(300);
+    expect(rows().map((row) => row.getComponent(addRechargeItem)?.taskId)).toEqual([340102, 340103, 340101]);
+    expect(told).toHaveBeenCalledOnce();
+  });
+
   it("a claim is sent once per burst and the row can claim again after a refusal", async () => {
     GameDataModel.taskList = [{ taskId: 340101, state: 1, progress: 6 }] as never;
     const page = mount(buildAddRecharge);
