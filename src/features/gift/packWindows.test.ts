@@ -7,6 +7,7 @@ import buildMijingdaren from "../../../assets/prefab/gift/Mijingdaren";
 import buildOneRmbGift from "../../../assets/prefab/gift/OneRmbGift";
 import buildRMBLimit from "../../../assets/prefab/gift/RMBLimit";
 import buildShengxingGift from "../../../assets/prefab/gift/ShengxingGift";
+import buildTililibao from "../../../assets/prefab/gift/Tililibao";
 import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
@@ -22,6 +23,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -124,6 +126,7 @@ beforeEach(() => {
       [UIEnums.ONERMBGIFT]: () => ({ default: buildOneRmbGift }),
       [UIEnums.SHENGXINGGIFT]: () => ({ default: buildShengxingGift }),
       [UIEnums.MIJINGDAREN]: () => ({ default: buildMijingdaren }),
+      [UIEnums.TILILIBAO]: () => ({ default: buildTililibao }),
     },
     tables: { welfarePackageDB: PACKS, equityDB: EXPERT_EQUITY },
   }));
@@ -212,6 +215,44 @@ describe("the help offer", () => {
     expect(partOf(UIEnums.HELPGIFT, "rechargeBtn").active).toBe(false);
   });
 
+  it("its fixed texts; the chosen tab's look, colour, title and picture follow the tab", () => {
+    const pictures: string[] = [];
+    const look = (path: string) => partOf(UIEnums.HELPGIFT, path).getComponent(Sprite)!.spriteFrame?.name;
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void pictures.push(String(path)));
+    records({ 1431: {}, 1432: {} });
+    open();
+    const K = UIEnums.HELPGIFT;
+    expect([textOf(K, "tagline"), textOf(K, "btn1/lab"), textOf(K, "btn2/lab")]).toEqual(
+      ["giftTagline_lb_1054", "cxui_0195", "cxui_0196"].map((key) => DBMgr.getLang(key)),
+    );
+    const tabs = () => [
+      look("titleImg"),
+      look("btn1"),
+      partOf(K, "btn1/lab").color.toHex(),
+      look("btn2"),
+      partOf(K, "btn2/lab").color.toHex(),
+      pictures.at(-1),
+    ];
+    expect(tabs()).toEqual([
+      "txt_cs_zl",
+      "btn_zlansz_sclb",
+      "#d1942a",
+      "btn_zlanwsz_sclb",
+      "#854f0f",
+      "texture/common/img_xuanchuantu_zl",
+    ]);
+    engine.tap(partOf(K, "btn2"));
+    engine.advance(100);
+    expect(tabs()).toEqual([
+      "txt_zl_zl",
+      "btn_zlanwsz_sclb",
+      "#854f0f",
+      "btn_zlansz_sclb",
+      "#d1942a",
+      "texture/common/img_jphz_wxfx",
+    ]);
+  });
+
   it("the promotion picture of each tab is placed by its tab and revealed by the sprite transition", () => {
     records({ 1431: {}, 1432: {} });
     const reveal = vi.spyOn(Tool, "spriteTransition");
@@ -252,6 +293,39 @@ describe("rebate popups and the page base", () => {
       expect.anything(),
       expect.stringContaining("福利礼包表没找到Id:99999"),
     );
+  });
+
+  it("the one-price popup: its fixed text, its rebate in per cent and a blank after the yen sign", () => {
+    records({ 60571: {} });
+    UIMgr.dispatch(UIEnums.ONERMBGIFT, MsgEnums.ONERMBGIFT, 60571);
+    engine.advance(100);
+    expect(textOf(UIEnums.ONERMBGIFT, "title")).toBe(DBMgr.getLang("cxui_0197"));
+    expect(textOf(UIEnums.ONERMBGIFT, "rebate")).toBe("300%");
+    expect(textOf(UIEnums.ONERMBGIFT, "btn/lab")).toBe("￥ 30");
+  });
+
+  it("the stamina pack closes after a refused or a granted purchase, and moves the lobby on only after a granted one", () => {
+    records({ 60571: {} });
+    const moved = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHLEFTView, moved);
+    const buyOnce = () => {
+      ClickGuard._lastClickBtnTime = 0;
+      UIMgr.dispatch(UIEnums.TILILIBAO, MsgEnums.TILILIBAO, 60571);
+      engine.advance(100);
+      expect(textOf(UIEnums.TILILIBAO, "oldPrice")).toBe("￥128");
+      engine.tap(partOf(UIEnums.TILILIBAO, "btn"));
+    };
+    buyOnce();
+    const [refused] = sent.splice(0);
+    refused![2]({ ret: 5 } as never);
+    engine.advance(300);
+    expect(UIMgr.isShow(UIEnums.TILILIBAO)).toBe(false);
+    expect(moved).not.toHaveBeenCalled();
+    buyOnce();
+    grant(60571);
+    engine.advance(300);
+    expect(UIMgr.isShow(UIEnums.TILILIBAO)).toBe(false);
+    expect(moved).toHaveBeenCalledOnce();
   });
 
   it("the star-up popup names its rebate image by costParam, prices without a blank and buys the id as text", () => {
