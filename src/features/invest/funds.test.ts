@@ -14,21 +14,25 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bounty } from "../enjoyRecharge/bounty";
 import { bountyTipLists } from "../enjoyRecharge/bountyTip";
 import { fundGroupItem, nextFundPage } from "../enjoyRecharge/fundGroupItem";
 import { RechargeModel } from "../recharge/RechargeModel";
+import { openFunds } from "../xfqd/fundOpeners";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
@@ -133,6 +137,15 @@ describe("fund pass page", () => {
     expect(find("UIScrollView/view/content/fundTaskItem_2/black", mission)!.active).toBe(false);
   });
 
+  it("labels its price, star-soul line and one-key button; the buy button buys the pass's pack", () => {
+    open({ id: 10034 });
+    expect(textOf(INV, "view/view10034/lab2")).toBe(`${DBMgr.getLang("recruitConsume")}:`);
+    expect(textOf(INV, "view/view10034/layout/btn2/lab")).toBe(DBMgr.getLang("ui_11453"));
+    expect(textOf(INV, "view/view10034/layout/btn/lab")).toBe("￥98");
+    tapAt(INV, "view/view10034/layout/btn");
+    expect(sent.filter((s) => s.id === 11102).map((s) => s.params)).toEqual([{ giftId: 7301, num: 1 }]);
+  });
+
   it("hides the one-key button with nothing due, claims once with it, previews the gift once taken", async () => {
     open({ id: 10034 });
     const mission = page(10034);
@@ -203,6 +216,15 @@ describe("all-server fund tasks", () => {
     expect(list.datalist).toEqual([180102, 180103, 180104, 180101]);
   });
 
+  it("titles the page and sends the exchange button to the welfare hub's exchange", () => {
+    open();
+    expect(textOf(INV, "view/view10032/lab1")).toBe(DBMgr.getLang("cxui_0121"));
+    tapAt(INV, "view/view10032/exchangeBtn");
+    expect(opened.filter(([key]) => key === UIEnums.ACTIVITYENTRANCE)).toEqual([
+      [UIEnums.ACTIVITYENTRANCE, MsgEnums.ACTIVITYENTRANCE, 10002],
+    ]);
+  });
+
   it.each([
     { name: "nothing bought", bought: [], page: 10034 },
     { name: "mission fund bought", bought: [3], page: 10033 },
@@ -218,6 +240,14 @@ describe("all-server fund tasks", () => {
 });
 
 describe("investment fund container", () => {
+  it("does not open while no fund tab is open, and says so", () => {
+    const tip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    vi.spyOn(xfqdModle.instance, "getFundOpenIds").mockReturnValue([]);
+    openFunds({ key: CommonEnums.OPENJIJING, o: {}, done: undefined, given: false });
+    expect(tip.mock.calls).toEqual([["ui_11497"]]);
+    expect(opened).toEqual([]);
+  });
+
   it("shows the open tabs with their points and takes the fund dot off for the session", () => {
     RedPointMgr.showSingeRedPoint = {};
     xfqdModle.instance.globalTasks = [{ taskId: 180101, progress: 120, state: 1 }];
