@@ -87,7 +87,8 @@ export function unitNumbers(roleId, lv, stars, realm) {
 
 /**
  * The units of the player's lineup: "cell:roleId" pairs joined by "&", each a hero the player
- * holds. Cells outside 1–9, heroes the player lacks and repeats are left out.
+ * holds and has appointed, as the lineup editor's roster offers them. Cells outside 1–9, heroes
+ * the player lacks or has not appointed, heroes without a role row and repeats are left out.
  * @param {string} placement
  * @param {Record<string, any>} heroMap
  * @returns {Unit[]}
@@ -102,7 +103,7 @@ export function lineupUnits(placement, heroMap) {
     const roleId = Number(roleText);
     if (!Number.isInteger(location) || location < 1 || location > 9 || cells.has(location)) continue;
     const hero = Object.values(heroMap).find((h) => Number(h?.roleId ?? h?.heroId) === roleId);
-    if (!hero) continue;
+    if (!hero?.isAppoint || !table("roleDB")[String(roleId)]) continue;
     cells.add(location);
     const lv = num(hero.lv) || 1;
     const starLv = num(hero.starLv);
@@ -182,14 +183,16 @@ function skillOf(roleId) {
  * A battle report of the attackers against the defenders.
  * @param {Unit[]} attackers
  * @param {Unit[]} defenders
- * @param {{ seed: number, rounds?: number }} options `rounds`: how many rounds the battle takes
- *   (the default draws three to five)
+ * @param {{ seed: number, rounds?: number, odds?: { atk: number, def: number } }} options `rounds`:
+ *   how many rounds the battle takes (the default draws three to five); `odds`: the two fight
+ *   values the winner is drawn by, where the feature knows them as the player sees them (the
+ *   sides' table values otherwise)
  * @returns {Record<string, any>} the report as the battle playback reads it
  */
-export function buildReport(attackers, defenders, { seed, rounds }) {
+export function buildReport(attackers, defenders, { seed, rounds, odds }) {
   const random = seededRandom(seed);
-  const atkPower = fightValue(attackers);
-  const defPower = fightValue(defenders);
+  const atkPower = odds?.atk ?? fightValue(attackers);
+  const defPower = odds?.def ?? fightValue(defenders);
   const atkWins = random() < winChance(atkPower, defPower);
   const length = Math.max(1, Math.min(MAX_ROUNDS, rounds ?? 3 + Math.floor(random() * 3)));
 

@@ -40,6 +40,16 @@ describe("battles built from the lineup", () => {
     expect(winChance(100, 100)).toBeCloseTo(0.5);
   });
 
+  it("fields the heroes the player's lineup editor offers: appointed, with a role row, each cell once", () => {
+    const heroMap = {
+      1001: { heroId: 1001, lv: 3, isAppoint: true },
+      5101: { heroId: 5101, roleId: 5101, lv: 1, isAppoint: false },
+      9999: { heroId: 9999, lv: 1, isAppoint: true },
+    };
+    const units = lineupUnits("4:1001&5:5101&6:9999&4:1001&0:1001&7:3101", heroMap);
+    expect(units.map((u) => [u.location, u.roleId])).toEqual([[4, 1001]]);
+  });
+
   it("plays the outcome out: the losers fall, the winners keep troops, strikes only hit the living", () => {
     for (const [attackers, defenders] of [
       [teamOf(record("mid")), enemiesOf(1630)],

@@ -189,7 +189,7 @@ export function createGameServer(ctx) {
           player,
           fixtures: ctx.fixtures,
           now: ctx.now,
-          push: (pushId, pushBody) => pushFrame(pushId, pushBody),
+          push: (pushId, pushBody, to) => pushFrame(pushId, pushBody, to),
         }) ?? {},
       );
       if (body.ret !== Ret.SUCCESS) {
@@ -260,14 +260,18 @@ export function createGameServer(ctx) {
 
   /**
    * @param {number} id @param {Record<string, unknown>} body
-   * @param {string} [openId] only the connections of this account's roles, else every one
+   * @param {import("./types.d.ts").PushTarget} [to] only the connections of this account's roles
+   *   (an open id) or of these roles (`uIds`), else every one
    */
-  function pushFrame(id, body, openId) {
+  function pushFrame(id, body, to) {
     const text = frameText(id, withRet(body));
+    /** @param {import("./world.mjs").Role} role */
+    const meant = (role) =>
+      to === undefined || (typeof to === "string" ? role.openId === to : to.uIds.includes(role.uId));
     let sent = 0;
     for (const conn of connections) {
       const role = ctx.world.session(conn.sessionKey);
-      if (role && (openId === undefined || role.openId === openId) && conn.ws.readyState === conn.ws.OPEN) {
+      if (role && meant(role) && conn.ws.readyState === conn.ws.OPEN) {
         conn.ws.send(text);
         sent++;
       }

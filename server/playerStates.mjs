@@ -73,14 +73,24 @@ export function sharedPlayer(ctx, create) {
 }
 
 /**
+ * Whether the record's heroes are all the player holds, so that the hero-info request answers
+ * them: every named account's (its profile made them), and a road account's that says so. A
+ * role that plays the reply fixtures as they are owns the fixture's heroes besides.
+ * @param {import("./profiles.mjs").PlayerRecord & { ownHeroInfo?: boolean }} record
+ */
+export function ownsItsHeroes(record) {
+  return record.profile !== "fixture" || record.ownHeroInfo === true;
+}
+
+/**
  * The heroes of the role's record, with those of the hero-info fixture that the record lacks
- * joined in on first use (the fixture stands for heroes the player already owns).
+ * joined in on first use where the fixture stands for heroes the player already owns.
  * @param {import("./types.d.ts").FeatureContext} ctx
  * @returns {{ items: Record<string, number>, heroes: Record<string, any> }}
  */
 export function itemsAndHeroes(ctx) {
   const login = loginOf(ctx);
-  if (!ctx.player.heroInfoJoined) {
+  if (!ctx.player.heroInfoJoined && !ownsItsHeroes(ctx.player)) {
     ctx.player.heroInfoJoined = true;
     const info = /** @type {any} */ (ctx.fixtures.game(10601)) ?? {};
     for (const [id, hero] of Object.entries(info.heroMap ?? {}))

@@ -82,6 +82,43 @@ describe("named accounts", () => {
     expect((await logInAgain("new")).itemNumMap[10001]).toBe(orders);
   });
 
+  it.each(["new", "mid"])(
+    "%s: the hero panel and the hero screens answer the role's own heroes",
+    async (account) => {
+      const standIn = await start();
+      const login = await logIn(standIn, account);
+      const own = Object.keys(login.heroMap).sort();
+      // The hero panel's list, a star-up and a breakthrough (both refused or not) leave the
+      // role's heroes as they were: no hero of the reply fixtures joins them.
+      expect(Object.keys((await request(10601, {})).heroMap).sort()).toEqual(own);
+      await request(12701, { heroId: 3101, isConsumeHero: false });
+      await request(10610, { heroId: 3101 });
+      expect(Object.keys((await request(10601, {})).heroMap).sort()).toEqual(own);
+      expect(Object.keys((await logInAgain(account)).heroMap).sort()).toEqual(own);
+    },
+  );
+
+  it.each(["new", "mid", "late"])(
+    "%s: every hero it holds has what the hero panel draws of it",
+    async (account) => {
+      const standIn = await start();
+      const login = await logIn(standIn, account);
+      for (const hero of Object.values(login.heroMap) as Record<string, any>[]) {
+        const id = String(hero.roleId ?? hero.heroId);
+        const role = table("roleDB")[id];
+        const named = `hero ${id}`;
+        expect(role, named).toBeDefined();
+        // Quality, grade and battle figure, and the three main attributes.
+        expect(Number(role.qualityID), named).toBeGreaterThan(0);
+        expect(table("languageDB")[role.battleRating]?.china, named).toBeTruthy();
+        expect(role.battleActorID, named).toBeTruthy();
+        const basic = table("attritubeDB")[String(role.attritubeID)];
+        for (const key of ["order", "power", "gas"])
+          expect(Number(basic?.[key]), `${named} ${key}`).toBeGreaterThan(0);
+      }
+    },
+  );
+
   it("keeps each built stage battle in the role's record: its detail and its replay are answered from there", async () => {
     const standIn = await start();
     const login = await logIn(standIn, "new");

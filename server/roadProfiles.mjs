@@ -7,9 +7,10 @@
 import path from "node:path";
 import { finishedGuide } from "./features/guide.mjs";
 import { readFixtureJson } from "./fixtures.mjs";
+import { ownsItsHeroes } from "./playerStates.mjs";
 import { isRecord } from "./protocol.mjs";
 
-/** The hero-info reply, which a road profile with its own heroes answers from the record. */
+/** The hero-info reply, which a role that owns only its record's heroes is answered from the record. */
 const HERO_INFO = 10601;
 const HOUR_MS = 3600000;
 const DAY_MS = 24 * HOUR_MS;
@@ -136,7 +137,8 @@ export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
  * @returns {Record<string, any> | undefined}
  */
 export function recordReply(record, id) {
-  if (id === HERO_INFO && record.ownHeroInfo) return { heroMap: structuredClone(record.login.heroMap ?? {}) };
+  if (id === HERO_INFO && ownsItsHeroes(record))
+    return { heroMap: structuredClone(record.login.heroMap ?? {}) };
   const own = record.replies?.[String(id)];
   return own ? structuredClone(own) : undefined;
 }

@@ -148,9 +148,15 @@ export interface FeatureContext {
   player: import("./profiles.mjs").PlayerRecord;
   fixtures: import("./fixtures.mjs").Fixtures;
   now: () => number;
-  /** Sends a frame to every logged-in connection (as the control API's push). */
-  push: (id: number, body: Record<string, unknown>) => number;
+  /**
+   * Sends a frame to the logged-in connections `to` names (every one without it, as the control
+   * API's push does); returns how many it reached.
+   */
+  push: (id: number, body: Record<string, unknown>, to?: PushTarget) => number;
 }
+
+/** Whom a push reaches: an account's roles (its open id), or the roles of these player ids. */
+export type PushTarget = string | { uIds: readonly number[] };
 
 /** One request's answer body (its `ret` defaults to 0). */
 export type FeatureHandler = (request: ReceivedRequest, ctx: FeatureContext) => Record<string, unknown>;

@@ -205,7 +205,13 @@ const multiplayerRuin = {
       const need = Number(realmOf(ctx, d.room.mysteryId)?.playerNum?.[0] ?? 1);
       if (d.room.members.length + d.room.assist.length < need) return { ret: REFUSED, message: "人数不足" };
       const result = fightResult();
-      setTimeout(() => ctx.push(FIGHT_RESULT_PUSH, result), FIGHT_PUSH_DELAY_MS);
+      // The room's members fight and leave it: the result reaches them alone, and the realm a won
+      // fight clears can be swept from then on.
+      const players = d.room.members.map((/** @type {any} */ m) => Number(m.uId));
+      if (result.battleResult?.win === true && !d.cleared.includes(d.room.mysteryId))
+        d.cleared.push(d.room.mysteryId);
+      d.room = null;
+      setTimeout(() => ctx.push(FIGHT_RESULT_PUSH, result, { uIds: players }), FIGHT_PUSH_DELAY_MS);
       return room(d);
     },
     [S_RECRUIT]: (_request, ctx) => {

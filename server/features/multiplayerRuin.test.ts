@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Ids } from "../protocol.mjs";
 import type { StandIn } from "../standIn.mjs";
-import { cleanUp, connectAndLogin, NOW, request, setUpClient, startTestStandIn } from "../testing/testKit";
+import {
+  cleanUp,
+  connectAndLogin,
+  loginParams,
+  NOW,
+  rawPeer,
+  request,
+  setUpClient,
+  startTestStandIn,
+} from "../testing/testKit";
 
 let standIn: StandIn;
 afterEach(cleanUp);
@@ -63,6 +73,35 @@ describe("stand-in answers of the team dungeon", () => {
     expect(await request(13444)).toMatchObject({ ret: 1 });
     await request(13470, { friendId: 9201 });
     expect(await request(13444)).toMatchObject({ ret: 0 });
+  });
+});
+
+describe("the team fight", () => {
+  it("reaches the room's players only, spends the room and clears the realm it won", async () => {
+    standIn = await startTestStandIn();
+    const player = async (account: string) => {
+      const peer = await rawPeer(standIn.gameUrl);
+      const key = (await peer.send(Ids.LOGIN, loginParams(account), "")).data.gameSessionKey as string;
+      return {
+        ...peer,
+        ask: async (id: number, data: Record<string, unknown> = {}) => (await peer.send(id, data, key)).data,
+      };
+    };
+    const captain = await player("mid-captain");
+    const other = await player("mid-other");
+    expect((await captain.ask(13441, { mysteryId: 4 })).ret).toBe(0);
+    expect((await captain.ask(13444)).ret).toBe(0);
+    const pushed = await captain.next();
+    expect(pushed.msgHead.id).toBe(100021);
+    expect(pushed.data.battleResult).toBeTruthy();
+    // The push was written before any later reply on each socket: the other player's next frame
+    // is the answer to its own heartbeat.
+    expect((await other.send(Ids.HEARTBEAT, {}, "")).msgHead.id).toBe(Ids.HEARTBEAT % 10000);
+    const after = await captain.ask(13440);
+    expect(after.mysteryRoom).toEqual({});
+    expect(after.mystery.challengeRecord.split(",")).toContain("4");
+    // The room is gone: starting again is refused and sends nothing.
+    expect((await captain.ask(13444)).ret).toBe(1);
   });
 });
 

@@ -2,14 +2,16 @@
 // The climbing tower: the role's tower record (`climbingTower` of its player record), its
 // opening (13403, also inside the merged start-up request), a challenge of the level to
 // challenge (13408), the buff choice and reroll (13406, 13588), the reset (13404), the claims of
-// hidden treasures (13405 one, 13469 every reached one) and the quick challenge (13407). Battles
-// are not computed: each level is won, except that the second level of the first floor is lost on
-// the first attempt (a heart spent, the lineup asked for next). A floor's last level moves the
-// climb to the next floor on a first climb; on a floor below the highest one reached (a climb
-// after a reset) it opens a buff offer with the floor's pass reward, and the choice moves on.
-import { readFileSync } from "node:fs";
-import path from "node:path";
+// hidden treasures (13405 one, 13469 every reached one) and the quick challenge (13407). A
+// challenge fights the tower lineup (team 0 of the role's lineups) against the level's monster
+// group: the winner is drawn by the lineup's fight value as the client shows it against the
+// group's, so a team far above the level wins; a loss spends a heart and asks for the lineup
+// next. A floor's last level moves the climb to the next floor on a first climb; on a floor below
+// the highest one reached (a climb after a reset) it opens a buff offer with the floor's pass
+// reward, and the choice moves on.
+import { buildReport, lineupUnits, seedOf, stageEnemies } from "../battle.mjs";
 import { table } from "../fixtureTables.mjs";
+import { placementFighting } from "../heroFighting.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const S_TOWER_INFO = 13403;
@@ -28,9 +30,11 @@ const QUICK_FLOORS = 3;
 const FULL_ENERGY = 3;
 
 const FIRST_LAYER = 3001;
-const LOST_ONCE = 1102;
+/** The stored report a tower fight names (the battle itself comes whole with the reply). */
 const REPORT = 90001;
 const REFUSED = 1;
+/** The towers' team of the lineup store. */
+const TOWER_TEAM = "0";
 
 /** The "mid" profile's tower: three hearts on the first floor, nothing cleared yet. */
 export function midTower() {
@@ -129,14 +133,34 @@ function reached(/** @type {Record<string, any>} */ t, /** @type {Record<string,
   return !(r.state > max.state || (r.state === max.state && r.layers > max.layers));
 }
 
-/** @param {import("../types.d.ts").FeatureContext} ctx @param {number} overType */
-function report(ctx, overType) {
-  try {
-    const file = path.join(ctx.fixtures.dir, "battleReports", `${REPORT}.json`);
-    return { ...JSON.parse(readFileSync(file, "utf8")), overType };
-  } catch {
-    return { overType, roundList: [] };
-  }
+/**
+ * The placement of the tower lineup in the formation the challenge names.
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {unknown} fId
+ */
+function towerPlacement(ctx, fId) {
+  const team = ctx.player.formation?.formation?.[TOWER_TEAM] ?? {};
+  return String(team[String(Number(fId))]?.formation ?? "");
+}
+
+/**
+ * The battle of the tower lineup against the level's monster group; null when the lineup fields
+ * none of the player's heroes.
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {number} level @param {unknown} fId
+ */
+function towerBattle(ctx, level, fId) {
+  const placement = towerPlacement(ctx, fId);
+  const units = lineupUnits(placement, loginOf(ctx).heroMap);
+  if (units.length === 0) return null;
+  const group = table("cagtmonsterDB")[String(table("cqgutaLevelDB")[String(level)]?.levelData)];
+  const enemies = stageEnemies(group ?? {});
+  // Counted beside the tower record, which the client is sent whole.
+  const player = /** @type {Record<string, any>} */ (ctx.player);
+  const fights = Number(player.towerFights) || 0;
+  player.towerFights = fights + 1;
+  return buildReport(units, enemies, {
+    seed: seedOf(Number(ctx.role?.uId ?? 0), level, fights),
+    odds: { atk: placementFighting(ctx, placement), def: Number(group?.needFightPower) || 0 },
+  });
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */
@@ -154,7 +178,9 @@ const pata = {
       const level = levels.find((id) => !passed.includes(id));
       if (!floor || level === undefined) return { ret: REFUSED, message: "没有可挑战的关卡" };
       const layerId = Number(t.layerId);
-      const lost = level === LOST_ONCE && !t.lostOnce;
+      const battle = towerBattle(ctx, level, request.data.fId);
+      if (!battle) return { ret: REFUSED, message: "请先上阵侠客" };
+      const lost = Number(battle.overType) !== 1;
       /** @type {Record<string, any>} */
       let gradeTop = [];
       /** @type {Record<string, number>} */
@@ -162,7 +188,6 @@ const pata = {
       /** @type {Record<string, number> | undefined} */
       let itemNumMap;
       if (lost) {
-        t.lostOnce = true;
         t.energy = Number(t.energy) - 1;
         t.curMissionFail = 1;
         gradeTop = [
@@ -193,7 +218,7 @@ const pata = {
         cangqiongFightingResult: {
           layerId,
           missionId: level,
-          reportResult: report(ctx, lost ? 2 : 1),
+          reportResult: battle,
           rewardItems: {},
           warReportId: REPORT,
         },

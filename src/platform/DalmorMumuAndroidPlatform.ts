@@ -12,7 +12,7 @@ export class DalmorMumuAndroidPlatform extends DalmorAndroidBase {
   }
 
   constructor() {
-    super({ series: 2, reportLogin: true }, { ownVersion: false });
+    super({ series: 2, reportLogin: true, switchReloads: true }, { ownVersion: false });
     this.onLogout();
   }
 

@@ -295,9 +295,45 @@ describe("native login and LOGIN", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it.each(["dalmor_bilibili", "dalmor_mumu"])(
-    "%s: an account switch in the SDK reloads the game in the main scene, answers the waiting ask on the start-up scene",
-    (channel) => {
+  it("native login data that reports an error is still kept and handed on: LOGIN goes with the code it holds", () => {
+    const adapter = build("dalmor_bilibili");
+    const ids: unknown[] = [];
+    adapter.getLoginId((id) => ids.push(id));
+    fireLogin({ ...LOGIN_DATA, errorMsg: "实名未通过" });
+    expect(ids).toEqual(["L1"]);
+    expect(adapter.openid).toBe("O1");
+    expect(shown.trail).toContain("toast 实名未通过");
+    const done = vi.fn();
+    adapter.login(done);
+    expect(calls("onLogin")).toHaveLength(2);
+    fireLogin({ ...LOGIN_DATA, errorMsg: "实名未通过" });
+    expect(lastSent(socket).data).toMatchObject({ code: "L1", loginType: "dalmor_bilibili" });
+    reply(socket, 10001, { ret: 5, message: "未实名" });
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ ret: 5 }));
+    adapter.getLoginId(() => {});
+    expect(calls("onLogin")).toHaveLength(3);
+  });
+
+  it("native login data that reports an error and holds no code sends no LOGIN: the login fails", () => {
+    const adapter = build("dalmor_bilibili");
+    const before = socket.sent.length;
+    const done = vi.fn();
+    adapter.login(done);
+    fireLogin({ openid: "O1", errorMsg: "登录取消" });
+    expect(socket.sent.length).toBe(before);
+    expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "登录取消" });
+  });
+
+  // channel, whether an account switch in the main scene reloads the game (else the last ask hears it again)
+  it.each([
+    ["dalmor_bilibili", false],
+    ["xiaomiAndroid", false],
+    ["dalMorHuaweiAndroid", false],
+    ["dalmor_jiuyou", false],
+    ["dalmor_mumu", true],
+  ] as const)(
+    "%s: an account switch in the SDK in the main scene reloads the game: %s",
+    (channel, reloads) => {
       const adapter = build(channel);
       const ids: unknown[] = [];
       adapter.getLoginId((id) => ids.push(id));
@@ -308,11 +344,34 @@ describe("native login and LOGIN", () => {
       expect(goto).not.toHaveBeenCalled();
       Global.curScenesType = 2;
       fireLogin({ ...LOGIN_DATA, login_openid: "L3", openid: "O3" });
-      expect(goto).toHaveBeenCalledTimes(1);
-      expect(ids).toEqual(["L1", "L2"]);
+      expect(goto).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(ids).toEqual(reloads ? ["L1", "L2"] : ["L1", "L2", "L3"]);
       expect(adapter.openid).toBe("O3");
     },
   );
+
+  it("after a login, a first-series account switch in the SDK sends LOGIN again with the new account's code", () => {
+    const adapter = build("dalmor_bilibili");
+    adapter.getLoginId(() => {});
+    fireLogin();
+    const done = vi.fn();
+    // Answered from the kept data: the login is now the ask that a later native answer reaches.
+    adapter.login(done);
+    expect(lastSent(socket).data.code).toBe("L1");
+    reply(socket, 10001, { ret: 0, uId: 42, gameSessionKey: "key-1", loginAdditionInfo: {} });
+    Global.curScenesType = 2;
+    fireLogin({ ...LOGIN_DATA, login_openid: "L2", openid: "O2" });
+    expect(lastSent(socket).msgHead.id).toBe(10001);
+    expect(lastSent(socket).data.code).toBe("L2");
+    expect(done).toHaveBeenCalledTimes(1);
+    reply(socket, 10001, { ret: 0, uId: 43, gameSessionKey: "key-2", loginAdditionInfo: {} });
+    expect(done).toHaveBeenCalledTimes(2);
+    expect([Global.uId, LinkWebsocket.session]).toEqual([43, "key-2"]);
+    // A native failure after that is told, and the logged-in caller hears no second outcome.
+    native().fire("nativeLoginFunction", JSON.stringify({ errorMsg: "网络波动" }));
+    expect(shown.trail).toContain("toast 网络波动");
+    expect(done).toHaveBeenCalledTimes(2);
+  });
 
   it("Yingyongbao: code 1 with msg is only a toast; code 0 logs in and keeps no open id", () => {
     const adapter = build("dalmor_yyb");

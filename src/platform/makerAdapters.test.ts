@@ -189,6 +189,19 @@ describe("native login", () => {
     expect(lastSent(socket).data).toEqual(first);
   });
 
+  it("Hx: a later native answer reaches the login made last, which logs in again with its token", () => {
+    const adapter = build("bexto");
+    adapter.getLoginId(() => {});
+    fire("nativeLoginFunction", { token: "t1", uid: "9" });
+    const done = vi.fn();
+    adapter.login(done);
+    expect(lastSent(socket).data.code).toBe("t1");
+    reply(socket, 10001, LOGIN_REPLY);
+    fire("nativeLoginFunction", { token: "t2", uid: "10" });
+    expect(lastSent(socket).data).toMatchObject({ code: "t2", loginExtInfo: { uid: "10" } });
+    expect(calls("login")).toHaveLength(1);
+  });
+
   it("Hx: the server list's open id is the token; the full answer when asked", () => {
     const adapter = build("bexto");
     const ids: unknown[] = [];

@@ -80,4 +80,23 @@ describe("art that carries text", () => {
       .filter((r) => r.caption !== r.name);
     expect(wrong).toEqual([]);
   });
+
+  it("marks a drawn hero's card with the rating its name line shows", () => {
+    // A hero card's mark is "ka_type" followed by its effect grade, the hero's quality + 1.
+    const lang = table("languageDB");
+    const roles = table("roleDB");
+    const drawn = new Set(
+      Object.values(table("recruitGroupDB")).flatMap((row) => JSON.stringify(row).match(/\b\d{4}\b/g) ?? []),
+    );
+    const wrong = [...drawn]
+      .map((id) => roles[id])
+      .filter((row) => row && typeof row.battleRating === "string" && Number(row.qualityID) <= 5)
+      .map((row) => {
+        const rating = (lang[row!.battleRating as string] as { china?: string } | undefined)?.china;
+        const mark = `texture/zhaomu1:ka_type${Number(row!.qualityID) + 1}`;
+        return { hero: row!.id, rating, mark, caption: captionOf(pictures().get(mark)) };
+      })
+      .filter((r) => r.caption !== r.rating);
+    expect(wrong).toEqual([]);
+  });
 });

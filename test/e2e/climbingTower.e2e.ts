@@ -2,14 +2,17 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { leaveBattle, logInAs, tapFunction } from "./mainScreen";
+import { leaveBattle, logInAs, tapFunction, toast } from "./mainScreen";
 
-// The climbing tower of the "mid" account in the real client against the stand-in: from the
-// experience hub's tower row to the tower (three monsters, hearts, pass reward, treasure strip,
-// resets), the first level through the tower lineup (a hero dragged in, saved as team 0) and won
-// in place, the second lost on a double tap into the defeat screen and replayed as a battle, the
-// rest of the floor won, the floor change, the boss through the lineup and its battle; then a
-// reopening whose fetch fails and a challenge answered after the exit.
+// The climbing tower in the real client against the stand-in, which fights the tower lineup
+// against each level's monsters by the two fight values. The "mid" account: from the experience
+// hub's tower row to the tower (three monsters, hearts, pass reward, treasure strip, resets), the
+// first level through the tower lineup (its start refused while the grid is empty, then a hero
+// dragged in, saved as team 0) and won in place, the 4800 level won on a double tap, the rest of
+// the floor won, the floor change, the boss through the lineup and its battle of the lineup's
+// hero; then a reopening whose fetch fails and a challenge answered after the exit. The
+// "towerRookie" account, whose one hero is far under the first level: the loss, the defeat
+// screen closed back to the tower, the lineup asked for next, another loss and its replay.
 
 const HUB = `${MAIN_UI}/Experience`;
 const TOWER_ROW = `${HUB}/left/scrollView/view/content/experienceItem2`;
@@ -19,7 +22,8 @@ const DEFEAT = `${MAIN_UI}/ClimbingTowerSettle`;
 const FIGHT = `${MAIN_UI}/Fight`;
 const monster = (section: number, i: number) => `${TOWER}/tower${section}/monster/monster${i}`;
 
-const s = useLoginRoad("tower", () => startStandIn());
+// A fresh world for each account: the battles' draws follow the role, so each road meets the same.
+const s = useLoginRoad("tower", () => startStandIn(), { standInPerTest: true });
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
@@ -71,6 +75,14 @@ async function drag(from: string, to: string): Promise<void> {
   await s.page.mouse.up();
 }
 
+/** The fighters of the battle the battle view plays: the attackers' and the defenders' roles. */
+const battleRoles = () =>
+  s.road.inClient<{ atk: number[]; def: number[]; mode: number }>(`
+    const { FightModel } = await import("/src/shell/FightModel.ts");
+    const roles = (map) => Object.values(map ?? {}).map((u) => u.roleId);
+    const data = FightModel.fightData ?? {};
+    return { atk: roles(data.atkInitRoleMap), def: roles(data.defInitRoleMap), mode: FightModel.fightModel };`);
+
 /** The lineup for the level to challenge: its enemies, then its start, which challenges the level. */
 async function startFromLineup(since: number): Promise<ReceivedRequest> {
   await visible(`${LINEUP}/rightNode/box_3/kzBtn`);
@@ -117,11 +129,15 @@ describe("climbing tower", () => {
       .waitFor({ state: "visible", timeout: WAIT_MS });
     await heroStands();
 
-    // Level 1 without a tower lineup: the lineup, one enemy after another, a hero onto a cell.
+    // Level 1 without a tower lineup: the lineup, one enemy after another; its start on the empty
+    // grid is refused with the editor's tip; a hero onto a cell.
     since = s.road.lastSeq();
     await s.road.tap(monster(1, 1));
     await visible(`${LINEUP}/rightGrid/grid4/embattleRoleItem`);
     await visible(`${LINEUP}/rightGrid/grid5/embattleRoleItem`);
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    await toast(s.road, "上阵侠客没有兵力，无法出战");
+    expect(requestsOf(13408, since)).toHaveLength(0);
     const head = `${LINEUP}/scrollView/view/content/newEmbattleMoveHead5117`;
     await visible(head);
     await drag(head, `${LINEUP}/leftGrid/grid5`);
@@ -137,35 +153,18 @@ describe("climbing tower", () => {
     await heroStands();
     await visible(`${monster(1, 1)}/pass`);
 
-    // Level 2 tapped twice 300 ms apart: one challenge, lost: the defeat screen.
+    // Level 2 (4800) tapped twice 300 ms apart: one challenge, won in place by the far stronger
+    // hero; then level 3, won with no offer.
     since = s.road.lastSeq();
     await s.road.tap(monster(1, 2));
     await s.page.waitForTimeout(300);
     await s.road.tap(monster(1, 2));
-    await nextRequest(13408, since);
-    await visible(`${DEFEAT}/btn_huifang_js`);
+    const second = await nextRequest(13408, since);
+    expect(second.data).toEqual({ fId: 101 });
+    await heroStands();
+    await visible(`${monster(1, 2)}/pass`);
     expect(requestsOf(13408, since)).toHaveLength(1);
-    await visible(`${DEFEAT}/layout1/funcBtn1`);
-    await visible(`${DEFEAT}/layout1/funcBtn2`);
-    // The replay: the battle of mode 6, left by its result screen back to the tower.
-    await s.road.tap(`${DEFEAT}/btn_huifang_js`);
-    await visible(FIGHT);
-    const mode = await s.road.inClient<number>(`
-      const { FightModel } = await import("/src/shell/FightModel.ts");
-      return FightModel.fightModel;`);
-    expect(mode).toBe(6);
-    since = s.road.lastSeq();
-    await leaveBattle(s.road);
-    await nextRequest(13403, since);
-    await visible(monster(1, 2));
-    await heroStands();
-
-    // Level 2 again: lost last time, so through the lineup; then level 3, won with no offer.
-    since = s.road.lastSeq();
-    await s.road.tap(monster(1, 2));
-    await startFromLineup(since);
-    await hidden(LINEUP);
-    await heroStands();
+    expect(await s.page.locator(nodeSelector(DEFEAT)).count()).toBe(0);
     since = s.road.lastSeq();
     await s.page.waitForTimeout(600);
     await s.road.tap(monster(1, 3));
@@ -180,11 +179,14 @@ describe("climbing tower", () => {
     await visible(`${TOWER}/${boss}/monster/monster1`);
     expect(await s.road.textOf(`${TOWER}/${boss}/monster/monster1/lb_1`)).toBe("第4关");
 
-    // The boss: through the lineup, the battle, back.
+    // The boss: through the lineup, the battle of the lineup's hero against the boss's group, back.
     since = s.road.lastSeq();
     await s.road.tap(`${TOWER}/${boss}/monster/monster1`);
     await startFromLineup(since);
     await visible(FIGHT);
+    const fought = await battleRoles();
+    expect(fought).toMatchObject({ atk: [5117], mode: 6 });
+    expect(fought.def.length).toBeGreaterThan(0);
     since = s.road.lastSeq();
     await leaveBattle(s.road);
     await nextRequest(13403, since);
@@ -220,6 +222,48 @@ describe("climbing tower", () => {
           return String(ClimbingTowerModel.instance.cangQiongTower?.passLevelIds ?? "");`),
       )
       .toBe("1301");
+    expect(s.errors).toEqual([]);
+  });
+
+  it("loses with a hero far under the level, closes the defeat screen, loses again and replays it", async () => {
+    await logInAs(s.road, s.nextAccount("towerRookie"));
+    let since = await openTower();
+    await visible(monster(1, 3));
+    await hidden(`${TOWER}/block`);
+    await heroStands();
+    // The lineup for level 1: 令狐冲, level 1, onto a cell; the challenge lost in place.
+    await s.road.tap(monster(1, 1));
+    const head = `${LINEUP}/scrollView/view/content/newEmbattleMoveHead1001`;
+    await visible(head);
+    await drag(head, `${LINEUP}/leftGrid/grid5`);
+    await nextRequest(12202, since);
+    since = s.road.lastSeq();
+    await startFromLineup(since);
+    await hidden(LINEUP);
+    await visible(`${DEFEAT}/btn_huifang_js`);
+    await visible(`${DEFEAT}/layout1/funcBtn1`);
+    await visible(`${DEFEAT}/layout1/funcBtn2`);
+    // Closed: back to the tower, the heart spent, nothing sent.
+    since = s.road.lastSeq();
+    await s.road.closeBy(`${DEFEAT}/closeBtn`, DEFEAT);
+    await visible(monster(1, 1));
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.id !== 10003)).toHaveLength(0);
+    // The lost level asks for the lineup first; its start loses again: the replay plays that
+    // battle, the lineup's hero against the level's monsters, and its result screen leads back.
+    await heroStands();
+    since = s.road.lastSeq();
+    await s.road.tap(monster(1, 1));
+    await startFromLineup(since);
+    await visible(`${DEFEAT}/btn_huifang_js`);
+    await s.road.tap(`${DEFEAT}/btn_huifang_js`);
+    await visible(FIGHT);
+    const fought = await battleRoles();
+    expect(fought).toMatchObject({ atk: [1001], mode: 6 });
+    expect(fought.def.length).toBe(2);
+    since = s.road.lastSeq();
+    await leaveBattle(s.road);
+    await nextRequest(13403, since);
+    await visible(monster(1, 1));
     expect(s.errors).toEqual([]);
   });
 });

@@ -2,12 +2,29 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, CITY, FIGHT, leaveBattle, logInAs, openCampaign, SETTLE } from "./mainScreen";
+import {
+  CAMPAIGN,
+  CITY,
+  closeHeroPanel,
+  FIGHT,
+  HERO_CELLS,
+  HERO_PANEL,
+  leaveBattle,
+  logInAs,
+  openCampaign,
+  openHeroDetail,
+  openHeroPanel,
+  SETTLE,
+} from "./mainScreen";
 
 // A new player's road by taps: the first chapter's four stages from the campaign map, each left
 // by its result screen, the master rising with each win (level 5 after the fourth, its level-up
 // popup on the map), the city that opens at that level, back on the map the second chapter's six
-// stages, and after its last the road of the third chapter with its first stage open.
+// stages, and after its last the road of the third chapter with its first stage open. Then the
+// hero panel with the player's two heroes, each drawn with its figures and raised to level 5 with
+// the starting pills; the third chapter's first stage won, its second lost, and from the lost
+// map the auto-battle's lineup, whose one-key lineup fields the player's own heroes, and the
+// stage fought again with them.
 
 const LINE = `${CAMPAIGN}/bgNode/line`;
 const DETAIL = "Canvas/MainView/mainUI/MissionInfo";
@@ -15,6 +32,13 @@ const MASTER = `${SETTLE}/win/rigth/master`;
 const UNLOCK = `${MAIN_UI}/UnLockNewFunc`;
 const LV_UP = `${MAIN_UI}/LvUpView`;
 const GAINS = `${MAIN_UI}/CommonGetEffect`;
+const LINEUP = `${MAIN_UI}/NewEmbattle`;
+const ATT = `${HERO_PANEL}/roleInfo/att`;
+/** The heroes the new account starts with, by name, and their role ids. */
+const HEROES = [
+  ["令狐冲", 1001],
+  ["沈青崖", 5101],
+] as const;
 /** A whole early battle played at the starting speed. */
 const BATTLE_MS = 90_000;
 
@@ -26,12 +50,8 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
   return found;
 }
 
-/** The stage's node on the map, tapped, its detail challenged, the battle won and left. */
-async function winStage(
-  stage: number,
-  master: { lv: string; exp: string; gain: string },
-  levelUp?: { from: string; to: string },
-): Promise<void> {
+/** The stage's node on the map, tapped, and its detail challenged; resolves with the challenge. */
+async function challengeStage(stage: number): Promise<ReceivedRequest> {
   await s.road.attached(`${LINE}/missionNode_${stage}`);
   let since = s.road.lastSeq();
   // A tap while the map's road effects still pass over the stage reaches them: the player taps
@@ -51,6 +71,16 @@ async function winStage(
   }
   const challenge = await waitForRequest(11001, since);
   expect(challenge.data).toMatchObject({ missionId: stage });
+  return challenge;
+}
+
+/** The stage's node on the map, tapped, its detail challenged, the battle won and left. */
+async function winStage(
+  stage: number,
+  master: { lv: string; exp: string; gain: string },
+  levelUp?: { from: string; to: string },
+): Promise<void> {
+  await challengeStage(stage);
   await s.road.attached(FIGHT);
   await s.page.locator(nodeSelector(`${SETTLE}/win`)).waitFor({ state: "visible", timeout: BATTLE_MS });
   // The master panel of the result screen: the level, the experience of the level, the gain.
@@ -139,13 +169,84 @@ describe("a new player's road", () => {
     await waitForRequest(11004, lastWin);
 
     // The first stage of the chapter opens its detail, titled with the chapter and stage.
-    const since = s.road.lastSeq();
+    let since = s.road.lastSeq();
     await s.road.tap(`${LINE}/missionNode_1620`);
     const detail = await waitForRequest(11007, since);
     expect(detail.data).toMatchObject({ missionId: 1620 });
     await s.road.waitText(`${DETAIL}/title`, "3-1寒江夜渡");
+    await s.road.tapAt(`${DETAIL}/black`, 0.03, 0.05);
+    await s.road.detached(DETAIL);
+
+    // The hero panel: the two heroes the account starts with, each with its grade and its three
+    // main attributes, raised to level 5 one level a tap.
+    await openHeroPanel(s.road);
+    await expect
+      .poll(() =>
+        s.page.locator(`[data-path^="${HERO_CELLS}/item"][data-name="name"]:visible`).allInnerTexts(),
+      )
+      .toEqual(expect.arrayContaining(HEROES.map(([name]) => name)));
+    expect(await s.page.locator(`[data-path^="${HERO_CELLS}/item"][data-name="name"]:visible`).count()).toBe(
+      2,
+    );
+    for (const [name] of HEROES) {
+      await openHeroDetail(s.road, name);
+      for (let i = 1; i <= 3; i++)
+        await expect.poll(() => s.road.textOf(`${ATT}/mainAtt/att${i}/lab`)).toMatch(/^[1-9]\d*$/);
+      for (let lv = 2; lv <= 5; lv++) {
+        const since = s.road.lastSeq();
+        await s.road.tap(`${ATT}/lvUpBtn1`);
+        await waitForRequest(10604, since);
+        await s.road.waitText(`${ATT}/lab3`, String(lv));
+      }
+      await closeHeroPanel(s.road);
+      await openHeroPanel(s.road);
+    }
+    const ratings = await s.page
+      .locator(`[data-path^="${HERO_CELLS}/item"][data-name="rating"]:visible`)
+      .allInnerTexts();
+    expect(ratings.map((r) => r.trim())).toEqual(["(B)", "(B)"]);
+    await closeHeroPanel(s.road);
+    await openCampaign(s.road);
+
+    // 3-1 won; 3-2 lost: the map stands defeated.
+    await challengeStage(1620);
+    await s.page.locator(nodeSelector(`${SETTLE}/win`)).waitFor({ state: "visible", timeout: BATTLE_MS });
+    await leaveBattle(s.road);
+    await s.page.locator(nodeSelector(GAINS)).waitFor({ state: "detached", timeout: WAIT_MS });
+    await challengeStage(1621);
+    await s.page.locator(nodeSelector(`${SETTLE}/lose`)).waitFor({ state: "visible", timeout: BATTLE_MS });
+    await leaveBattle(s.road);
+    await s.page.locator(nodeSelector(CAMPAIGN)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+    // After the loss the auto-battle leads to the stage's lineup; its one-key lineup (its dot
+    // lit) fields the player's two heroes, and the start fights the stage with them.
+    await s.road.tap(`${CAMPAIGN}/right/autoChuangdang`);
+    const oneKey = `${LINEUP}/rightNode/box_3/btn1`;
+    await s.page
+      .locator(nodeSelector(`${oneKey}/img_red_pulic`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    since = s.road.lastSeq();
+    await s.road.tap(oneKey);
+    const saved = await waitForRequest(10902, since);
+    const fielded = String((saved.data as { fStr: string }).fStr)
+      .split("&")
+      .map((pair) => Number(pair.split(":")[1]))
+      .sort();
+    expect(fielded).toEqual(HEROES.map(([, id]) => id).sort());
+    await s.page
+      .locator(nodeSelector(`${oneKey}/img_red_pulic`))
+      .waitFor({ state: "hidden", timeout: WAIT_MS });
+    since = s.road.lastSeq();
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    const again = await waitForRequest(11001, since);
+    expect(again.data).toMatchObject({ missionId: 1621 });
+    // The stand-in fights the lineup the client sent: the battle and its result screen follow.
+    await s.road.attached(FIGHT);
+    await s.page.locator(nodeSelector(`${SETTLE}/win`)).waitFor({ state: "visible", timeout: BATTLE_MS });
+    await leaveBattle(s.road);
+
     expect(s.errors).toEqual([]);
-    // Nothing of the road's stages, enemies, drops or names is missing from the tables.
+    // Nothing of the road's stages, enemies, drops, names or heroes is missing from the tables.
     expect(s.consoleErrors).toEqual([]);
   });
 });

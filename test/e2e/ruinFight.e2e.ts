@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Ids } from "../../server/protocol.mjs";
 import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs, openCampaign, tapFunction, toast, waitTextMatch } from "./mainScreen";
 
@@ -9,7 +10,8 @@ import { logInAs, openCampaign, tapFunction, toast, waitTextMatch } from "./main
 // fills its seats (a recruit, an invited friend, players joining), starts once for a double tap,
 // and the server's fight result arrives as its push; two lanes play with banners and war-info
 // lines, the skip is refused during its countdown, the matchup shows the marks, the MVP and the
-// settle follow, a replay plays again, the exit leads to the campaign map and the dungeon's entry,
+// settle follow, a replay plays again, the exit leads to the campaign map and the dungeon's lobby
+// (the fight spent the room; neither the exit nor a reopening starts it again),
 // and a lost fight goes straight to the settle with its hints. A member who joined from the room
 // list and never started takes the fight's realm and members from the room.
 
@@ -42,6 +44,9 @@ describe("team dungeon fight", () => {
     await expect.poll(() => requestsOf(13441, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.detached(LOBBY);
     await s.road.waitText(`${seat(1)}/info/head/lab2`, "萧峰");
+    // Only the start button's tap starts the fight: the room drawn sends none.
+    await s.page.waitForTimeout(500);
+    expect(requestsOf(13444, since)).toHaveLength(0);
     await s.road.tap(`${ROOM}/teamInfo/btn_zj_dr`);
     await expect.poll(() => requestsOf(13445, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.tap(`${ROOM}/teamInfo/tb_hyzz_wddw`);
@@ -104,11 +109,28 @@ describe("team dungeon fight", () => {
     await s.page.waitForTimeout(1200);
     since = s.road.lastSeq();
     await s.road.tap(`${SETTLE}/btn2`);
-    // The dungeon's entry asks for the record again; in a room it leads to the room, which is
-    // opened by key (built elsewhere), else to the lobby.
+    // The exit leads to the campaign map and the dungeon's entry, which asks for the record
+    // again: the fight spent the room, so the lobby opens, and no fight starts again.
     await expect.poll(() => requestsOf(13440, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
     await s.road.attached(`${MAIN_UI}/Youli`);
     await s.road.detached(FIGHT);
+    await s.road.attached(`${LOBBY}/node/scrollview/view/content/ruinExplorersRoomItem_3`);
+    // Realm 3 was won: its row now offers the sweep.
+    await s.page
+      .locator(nodeSelector(`${LOBBY}/node/scrollview/view/content/ruinExplorersRoomItem_3/btn2`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page.waitForTimeout(1500);
+    expect(requestsOf(13444, since)).toHaveLength(0);
+    expect(await s.page.locator(nodeSelector(FIGHT)).count()).toBe(0);
+    // Reopened from the campaign map's button: the lobby again, and still no fight.
+    await s.road.closeBy(`${LOBBY}/leftTop/closeBtn1`, LOBBY);
+    since = s.road.lastSeq();
+    await tapFunction(s.road, 219);
+    await expect.poll(() => requestsOf(13440, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
+    await s.road.attached(LOBBY);
+    await s.page.waitForTimeout(1500);
+    expect(requestsOf(13444, since)).toHaveLength(0);
+    expect(await s.page.locator(nodeSelector(FIGHT)).count()).toBe(0);
 
     // A lost fight goes straight to the settle with its become-stronger hints.
     const lost = JSON.parse(readFileSync("fixtures/replies/ruinFight/lost.json", "utf8"));
@@ -121,6 +143,33 @@ describe("team dungeon fight", () => {
     await s.page.waitForTimeout(500);
     await s.road.tap(`${SETTLE}/btn2`);
     await s.road.detached(SETTLE);
+  });
+
+  it("a room its members can start waits for its captain's tap, however often it is opened", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openCampaign(s.road);
+    await tapFunction(s.road, 219);
+    await s.road.attached(LOBBY);
+    // Realm 4 starts with two: the room opens with three.
+    let since = s.road.lastSeq();
+    await s.road.tap(`${LOBBY}/node/scrollview/view/content/ruinExplorersRoomItem_4/btn1`);
+    await expect.poll(() => requestsOf(13441, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.waitText(`${seat(2)}/info/head/lab2`, "虚竹");
+    await s.page.waitForTimeout(1500);
+    expect(requestsOf(13444, since)).toHaveLength(0);
+    // Left by the campaign map's button and opened again: the room, still not started.
+    await s.road.tap(`${ROOM}/teamInfo/btn_buzhen_cqgt`);
+    await s.road.attached(`${MAIN_UI}/NewEmbattle/leftNode/closeBtn1`);
+    await s.road.closeBy(`${MAIN_UI}/NewEmbattle/leftNode/closeBtn1`, `${MAIN_UI}/NewEmbattle`);
+    since = s.road.lastSeq();
+    await openCampaign(s.road);
+    await tapFunction(s.road, 219);
+    await s.road.waitText(`${seat(2)}/info/head/lab2`, "虚竹");
+    await s.page.waitForTimeout(1500);
+    expect(requestsOf(13444, since)).toHaveLength(0);
+    await s.road.tap(`${ROOM}/teamInfo/btn2`);
+    await s.road.attached(`${FIGHT}/rightUi/btn_tiaoguo_dr`);
+    expect(requestsOf(13444, since)).toHaveLength(1);
   });
 
   it("draws the matchup of a member who joined from the list from the room", async () => {

@@ -6,6 +6,7 @@ import {
   box,
   button,
   fullScreen,
+  image,
   label,
   picture,
   pin,
@@ -36,7 +37,7 @@ function column(name: string, left: boolean, root: Node): Node {
 function playerHead(root: Node): void {
   const head = box("playerHead", { width: 110, height: 110 }, root);
   picture("img_tongxiangdi_zb", ATLAS, "img_tongxiangdi_zb", { width: 90, height: 90 }, head);
-  picture("icon", "texture/common", "", { width: 76, height: 76 }, head);
+  image("icon", { width: 76, height: 76 }, head);
   picture("loseImg", ATLAS, "img_lose_dr", { width: 60, height: 40 }, head).active = false;
   const name = label("lab2", "", { y: -48, fontSize: 16 }, head);
   name.addComponent(LabelOutline).width = 2;

@@ -1,5 +1,6 @@
 // The tower's defeat screen: the title and advice, the three hearts, the hint row (cloned from
-// "funcBtn"), the replay and back-to-lineup buttons, over a dark backdrop that takes every touch.
+// "funcBtn"), the replay and back-to-lineup buttons and the close at the panel's corner, over a
+// dark backdrop that takes every touch.
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
@@ -32,6 +33,7 @@ export default function build(): Node {
   hint.active = false;
   button("btn_huifang_js", ATLAS, "btn_huifang_js", "", { x: -150, y: -180, width: 200, height: 70 }, root);
   button("btn2", ATLAS, "btn_tzzr_cqgt", "", { x: 150, y: -180, width: 200, height: 70 }, root);
+  picture("closeBtn", ATLAS, "btn_close_cqgt", { x: 420, y: 230, width: 60, height: 60 }, root);
   root.addComponent(ClimbingTowerSettle);
   return root;
 }

@@ -114,9 +114,9 @@ describe("the transmission screen", () => {
       true,
       true,
     ]);
-    // 75 hero kinds in the shipped tables: the stand-in accounts', the transmission's, the
+    // 76 hero kinds in the shipped tables: the stand-in accounts', the transmission's, the
     // collection book's and others.
-    expect(ChuanGongModel.ins.siteCount).toBe(70);
+    expect(ChuanGongModel.ins.siteCount).toBe(71);
     expect(cells().length).toBeGreaterThan(5);
     expect([1, 2, 3, 4, 5].map((p) => shows(cell(p)))).toEqual([
       ["add"],

@@ -2,21 +2,23 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
+import { ActEnums } from "../../shell/ActEnums";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
+import { RoleBase } from "../fight/RoleBase";
 
 const TAG = "embattleRole";
 const DEFAULT_SOLDIER = 101;
@@ -26,7 +28,10 @@ const LONG_PRESS_S = 0.6;
 /** Path length (px) a press may wander and still count as held still. */
 const STILL_PX = 8;
 const BOSS_SPOT = { x: 0, y: -45 };
-/** A figure's box before its scales: three of them, at up to 1.2 times, fit a 130-unit cell. */
+/**
+ * The box a figure's skeleton is drawn in before its scales: three of them, at up to 1.2 times,
+ * fit a 130-unit cell. Taken at the art's own size they reached over the neighbouring cells.
+ */
 const FIGURE_W = 40;
 const FIGURE_H = 50;
 
@@ -55,8 +60,9 @@ function row(table: string, id: unknown): DBRow | undefined {
 }
 
 /**
- * A hero with their troops on a lineup cell: the hero flanked by up to two soldiers of the troop
- * type, fewer as the troops run low, and a level badge. A long press opens the unit details.
+ * A hero with their troops on a lineup cell: the hero's battle figure flanked by up to two
+ * soldier figures of the troop type, fewer as the troops run low, each idling in place, and a
+ * level badge. A long press opens the unit details.
  */
 export class embattleRole extends Component {
   data: FigureData | null = null;
@@ -65,7 +71,7 @@ export class embattleRole extends Component {
   fightType = 1;
   roleScale = 1;
   /** Figures by slot: 0 soldier, 1 hero, 2 soldier; a boss has slot 1 only. */
-  _roleData: Array<Node | null> = [null, null, null];
+  _roleData: Array<RoleBase | null> = [null, null, null];
   _isBoss = false;
   _initScale = 1;
   time = 0;
@@ -179,7 +185,7 @@ export class embattleRole extends Component {
     for (const slot of slots) {
       let figure = this._roleData[slot];
       if (!figure) {
-        figure = this.makeFigure(slot, slot === 1 ? String(role?.icon ?? "") : `soldier_${this.soldierId}`);
+        figure = this.makeFigure(slot, hero.roleId);
         const spot = (this._isBoss ? BOSS_SPOT : spots[slot]) ?? BOSS_SPOT;
         figure.setPosition(spot.x, spot.y);
         const size = slot === 1 ? heroSize : 1;
@@ -192,17 +198,18 @@ export class embattleRole extends Component {
     }
   }
 
-  private makeFigure(slot: number, art: string): Node {
-    const figure = new Node(`role${slot}`);
-    // A figure stands on its spot (its feet) at a size that keeps the unit's three figures,
-    // scaled by the base, lane and hero sizes, inside its cell: taken at the art's own size
-    // they reached over the neighbouring cells' figures.
-    figure.setAnchorPoint(0.5, 0);
-    figure.setContentSize(FIGURE_W, FIGURE_H);
-    const sprite = figure.addComponent(Sprite);
-    sprite.sizeMode = SizeMode.CUSTOM;
-    if (art) ResMgr.loadImage(`texture/common/${art}`, sprite);
+  /** A battle figure for the slot: the hero's role (slot 1) or a soldier of the troop type. */
+  private makeFigure(slot: number, roleId: unknown): RoleBase {
+    const figure = new RoleBase();
+    figure.name = `role${slot}`;
+    // The skeleton stands on its spot (its feet) in the figure's box, whatever its art's size.
+    const spine = figure.skeleton.node;
+    spine.setAnchorPoint(0.5, 0);
+    spine.setContentSize(FIGURE_W, FIGURE_H);
     this.node.addChild(figure, -1);
+    const hero = slot === 1;
+    figure.initData(hero ? num(roleId) : this.soldierId, null, hero);
+    figure.doAction(ActEnums.IDLE, true);
     return figure;
   }
 
@@ -210,11 +217,7 @@ export class embattleRole extends Component {
     if (id === this.soldierId) return;
     this.soldierId = id;
     if (this.data?.data) this.data.data.soldierId = id;
-    for (const slot of [0, 2]) {
-      const figure = this._roleData[slot];
-      const sprite = figure?.getComponent(Sprite);
-      if (sprite) ResMgr.loadImage(`texture/common/soldier_${id}`, sprite);
-    }
+    for (const slot of [0, 2]) this._roleData[slot]?.changeSpine(id);
   }
 
   changeRoleScale(factor: number): void {
@@ -257,6 +260,12 @@ export class embattleRole extends Component {
     if (!this.gated() && this.data) {
       this.data.touchEnd?.(event, this.data.data, this.data.camp ?? 1, false, true, this.isShow);
     }
+  }
+
+  /** The figures' speed listener goes with them: the end of the tree does not reach it. */
+  onDestroy(): void {
+    for (const figure of this._roleData)
+      if (figure) MsgMgr.off(MsgEnums.CHANGGAMESPEED, figure.changeTimeScale, figure);
   }
 
   update(dt: number): void {

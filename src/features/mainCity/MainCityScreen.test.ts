@@ -260,10 +260,10 @@ describe("the ring of building 111", () => {
     engine.tap(locked);
     expect(tip).toHaveBeenCalledTimes(1);
     expect(go).not.toHaveBeenCalled();
-    // An open link navigates; the ring stays.
+    // An open link navigates (the training button to the training view); the ring stays.
     go.mockImplementation(() => true);
     engine.tap(box().getChildByName("btnAround_2")!);
-    expect(go).toHaveBeenCalledWith(expect.objectContaining({ key: K.OPENDIVINATIONVIEW }), undefined);
+    expect(go).toHaveBeenCalledWith(expect.objectContaining({ key: K.OPENDRILLVIEW }), undefined);
     expect(ring().active).toBe(true);
     engine.tap(find("BuildAroundBtn/close", map())!);
     expect(ring().active).toBe(false);

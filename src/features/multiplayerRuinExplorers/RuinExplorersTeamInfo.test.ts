@@ -155,6 +155,19 @@ describe("the room's pushes", () => {
 });
 
 describe("the captain's requests", () => {
+  it("opening a full room, however often, starts no fight: only the start button's tap does", () => {
+    const members = [member(ME), member(2), member(3), member(4)];
+    open(ME, members);
+    engine.frames(3);
+    UIMgr.hide(KEY);
+    engine.advance(0);
+    open(ME, members);
+    engine.frames(3);
+    expect(sentOf(ProtocolEnums.S_MULTIPLAYER_RUIN_CHALLENGE)).toHaveLength(0);
+    tap("teamInfo/btn2");
+    expect(sentOf(ProtocolEnums.S_MULTIPLAYER_RUIN_CHALLENGE)).toHaveLength(1);
+  });
+
   it("start needs the realm's count of member ids, then sends one fight and keeps the team", () => {
     const room = open(ME, [member(ME), member(2), member(3)]);
     tap("teamInfo/btn2");
@@ -164,8 +177,8 @@ describe("the captain's requests", () => {
       mysteryRoom: { roomId: ME, mysteryId: 1, menber: `${ME},2,3,4` },
       menbers: [member(ME), member(2), member(3), member(4)],
     };
-    room.start();
-    room.start();
+    room.startFight();
+    room.startFight();
     expect(sentOf(ProtocolEnums.S_MULTIPLAYER_RUIN_CHALLENGE)).toHaveLength(1);
     const model = MultiplayerRuinExplorersModel.instance;
     expect(model.menbersBk.map((m) => m.uId)).toEqual([ME, 2, 3, 4]);

@@ -56,7 +56,7 @@ export class RuinExplorersTeamInfo extends UIBase {
     onTap(this.node, "closeBtn1", () => this.leave(), this);
     onTap(this.node, "teamInfo/btn1", () => this.leave(), this);
     onTap(this.node, "teamInfo/btn3", () => this.leave(), this);
-    onTap(this.node, "teamInfo/btn2", () => this.start(), this);
+    onTap(this.node, "teamInfo/btn2", () => this.startFight(), this);
     onTap(this.node, "teamInfo/btn_zj_dr", () => this.recruit(), this);
     onTap(this.node, "teamInfo/tb_hyzz_wddw", () => this.friends(), this);
     onTap(this.node, "teamInfo/btn_buzhen_cqgt", () => this.lineup(), this);
@@ -247,7 +247,11 @@ export class RuinExplorersTeamInfo extends UIBase {
     });
   }
 
-  start(): void {
+  /**
+   * The captain's start button. Not named `start`: the engine calls a component's `start` once
+   * it comes on, which would send the fight as soon as the room is drawn.
+   */
+  startFight(): void {
     SoundMgr.playSoundId(1);
     if (this.guard.busy()) return;
     const row = this.realm();

@@ -10,6 +10,7 @@ import { touchRouter } from "../../engine/input/TouchRouter";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
@@ -23,6 +24,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "../embattle/embattleRole";
+import { RoleBase } from "../fight/RoleBase";
 import { embattleFiltrate } from "./embattleFiltrate";
 import { type FilterField, FiltrateChoice } from "./FiltrateChoice";
 import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
@@ -180,6 +182,26 @@ describe("grid figure", () => {
     ["no troop counts: full, the hero never hidden", {}, 1, [true, true, true]],
   ])("%s", (_, troops, fightType, shown) => {
     expect(figure(troops, fightType).shown).toEqual(shown);
+  });
+
+  it("draws the hero and the soldiers as battle figures idling on their spots, inside the cell", () => {
+    const { node, role } = figure({ roleId: 5101, heroId: 5101, soldiersNum: 100, soldiersNumMax: 100 });
+    engine.advance(100);
+    const hero = role._roleData[1]!;
+    expect(hero).toBeInstanceOf(RoleBase);
+    expect(hero.skeleton.skeletonData?.name).toBe(`role/${DBMgr.data.roleDB?.["5101"]?.battleActorID}`);
+    expect(role._roleData[0]!.skeleton.skeletonData?.name).toBe(
+      `role/${DBMgr.data.sectDiscipleDB?.["101"]?.actorID}`,
+    );
+    for (const slot of [0, 1, 2]) {
+      const current = role._roleData[slot]!.skeleton.getCurrent(0);
+      expect([current?.animation.name, current?.loop]).toEqual(["standby", true]);
+      // Each figure stands within the cell, whatever the size of its art.
+      const box = role._roleData[slot]!.skeleton.node.getBoundingBoxToWorld();
+      const cell = node.getBoundingBoxToWorld();
+      expect(Math.abs(box.center.x - cell.center.x)).toBeLessThan(65);
+      expect(box.height).toBeLessThan(130);
+    }
   });
 
   it("a hero of level 0 has no level badge; one without a role row draws nothing and takes no touch", () => {

@@ -101,7 +101,11 @@ export class roleItem extends Component {
       const colour = GameCommonFunc.roleNameColors[Math.min(Math.max(q, 1), 6) - 1];
       this._name.node.color = colour ? Color.fromHex(colour) : Color.WHITE;
     }
-    if (this._rating) this._rating.string = ` (${DBMgr.getLang(role.battleRating)})`;
+    if (this._rating) {
+      // A role without its grade shows none rather than empty brackets.
+      const rating = role.battleRating ? DBMgr.getLang(role.battleRating) : "";
+      this._rating.string = rating ? ` (${rating})` : "";
+    }
     const appointed = !!hero.isAppoint;
     for (const sprite of [this._frame, this._base, this._sect, this._portrait]) {
       if (sprite) Tool.changeGray(sprite, !appointed);

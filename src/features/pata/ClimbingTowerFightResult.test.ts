@@ -77,13 +77,20 @@ describe("the defeat screen", () => {
     expect(textOf(SETTLE, "btn2/lab")).toBe("调整阵容");
   });
 
-  it("the lineup button leaves and runs the tower's lineup", () => {
+  it.each([
+    ["the lineup button leaves and runs the tower's lineup", "btn2", 1],
+    ["the close leaves for the tower beneath, neither replaying nor opening the lineup", "closeBtn", 0],
+  ])("%s", (_case, button, lineups) => {
     const back = vi.fn();
+    const replay = vi.fn();
+    MsgMgr.on(MsgEnums.CLIMBINGTOWERFIGHT, replay);
     UIMgr.dispatch(SETTLE, MsgEnums.CLIMBINGTOWERSETTLE, { data: { layerId: 3001 }, callBack: back });
     engine.advance(500);
-    tap(partOf(SETTLE, "btn2"));
+    tap(partOf(SETTLE, button));
     engine.advance(100);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(lineups);
+    expect(replay).not.toHaveBeenCalled();
     expect(UIMgr.allModuleInstance.has(SETTLE)).toBe(false);
+    MsgMgr.off(MsgEnums.CLIMBINGTOWERFIGHT, replay);
   });
 });

@@ -31,7 +31,7 @@ export interface ClimbingTowerSettleOpen {
   callBack?: (() => void) | null;
 }
 
-/** The defeat screen of a lost tower level: hearts, improvement hints, a pack, replay and lineup. */
+/** The defeat screen of a lost tower level: hearts, improvement hints, a pack, replay, lineup and close. */
 export class ClimbingTowerSettle extends UIBase {
   msg: ClimbingTowerSettleOpen = { data: {} };
 
@@ -47,6 +47,7 @@ export class ClimbingTowerSettle extends UIBase {
     if (template) template.active = false;
     onTap(this.node, "btn_huifang_js", () => this.onReplay(), this);
     onTap(this.node, "btn2", () => this.onLineup(), this);
+    onTap(this.node, "closeBtn", () => this.onClose(), this);
     this.addMsg(MsgEnums.CLIMBINGTOWERSETTLE);
   }
 
@@ -130,6 +131,12 @@ export class ClimbingTowerSettle extends UIBase {
   private onReplay(): void {
     SoundMgr.playSoundId(1);
     MsgMgr.emit(MsgEnums.CLIMBINGTOWERFIGHT, this.msg.data, true);
+    this.hide();
+  }
+
+  /** Back to the tower, which stands under the screen: neither a replay nor the lineup. */
+  private onClose(): void {
+    SoundMgr.playSoundId(1);
     this.hide();
   }
 

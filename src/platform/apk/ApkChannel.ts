@@ -54,6 +54,11 @@ export interface ApkRules {
   enterGame?: boolean;
   /** "login" and, for a new player, "roleData" reports a moment after the login. */
   reportLogin?: boolean;
+  /**
+   * Another account chosen inside the store SDK while in game reloads the game with it; on the
+   * other builds the last ask hears the new account again (a game login sends `LOGIN` again).
+   */
+  switchReloads?: boolean;
 }
 
 /** How the game server login is made: the base adapter's `LOGIN` road. */
@@ -117,14 +122,16 @@ export class ApkChannel {
     this._loginInfo = null;
   }
 
+  /** The last ask is the one a later native answer reaches, also when the kept data answered it. */
   private ask(waiter: LoginWaiter): void {
+    NativeBridge.install("nativeLoginFunction", (text) => this.onNativeLogin(text));
     const kept = this._loginInfo;
     if (kept && NativeBridge.errorOf(kept) === null) {
+      this.wait.stay(waiter);
       waiter.onData(kept);
       return;
     }
     this.wait.asked(waiter);
-    NativeBridge.install("nativeLoginFunction", (text) => this.onNativeLogin(text));
     NativeBridge.call("onLogin");
   }
 
@@ -138,19 +145,32 @@ export class ApkChannel {
       this.wait.fail(String(answer.msg));
       return;
     }
-    const data = answer.data;
-    const error = NativeBridge.errorOf(answer) ?? NativeBridge.errorOf(isRecord<Body>(data) ? data : null);
-    if (error !== null || !isRecord<Body>(data)) {
+    const given = answer.data;
+    if (!isRecord<Body>(given)) {
+      const error = NativeBridge.errorOf(answer);
       if (error === null) Log.warn(TAG, "native login: the answer carries no login data");
-      // Kept as it came, so the next ask goes to the native login again.
-      if (isRecord<Body>(data)) this._loginInfo = data;
       this.wait.fail(error ?? NATIVE_LOGIN_NO_ACCOUNT);
       return;
     }
-    Log.addSecret(typeof data.login_openid === "string" ? data.login_openid : null);
+    const error = NativeBridge.errorOf(given) ?? NativeBridge.errorOf(answer);
+    // Failed data is kept marked, so the next ask goes to the native login again.
+    const data =
+      error !== null && NativeBridge.errorOf(given) === null ? { ...given, errorMsg: error } : given;
+    const code = data.login_openid;
+    if (error !== null && (code === undefined || code === null || code === "")) {
+      // No account code to log in with: a `LOGIN` could only be refused, so the caller hears the failure.
+      this._loginInfo = data;
+      this.wait.fail(error);
+      return;
+    }
+    // The native refusal is told; the data still goes on and the game server decides on its code.
+    if (error !== null) TipMgr.showTip(error);
+    Log.addSecret(typeof code === "string" ? code : null);
     const kept = this._loginInfo;
     // Another account chosen inside the store SDK while in game: the old player's models must go.
     const switched =
+      !!this.rules.switchReloads &&
+      error === null &&
       !!kept &&
       NativeBridge.errorOf(kept) === null &&
       kept.openid !== data.openid &&

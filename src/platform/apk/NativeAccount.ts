@@ -72,7 +72,8 @@ export class NativeAccount {
     const kept = this._loginInfo;
     NativeBridge.install("nativeLoginFunction", (text) => this.onAnswer(text));
     if (this.keep && kept && NativeBridge.errorOf(kept) === null && this.hasAccount(kept)) {
-      this.wait.stay(waiter.once ? null : waiter);
+      // The ask made last is the one a later answer of the native side reaches.
+      this.wait.stay(waiter);
       waiter.onData(kept);
       return;
     }

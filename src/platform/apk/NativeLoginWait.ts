@@ -21,17 +21,23 @@ export interface LoginWaiter {
   onData: (data: NativeAnswer) => void;
   /** The login failed; the message has been shown to the player. */
   onFail: (message: string) => void;
-  /** A game login is answered once; the start-up's ask stays for a later answer. */
+  /**
+   * A failure ends a game login's wait, so a native answer after it logs nobody in behind the
+   * player's back; the start-up's ask stays for a later answer.
+   */
   once: boolean;
 }
 
 /**
  * The one waiter of a native login and its time limit: every ask ends in data or in a failure
- * with its message, never in silence.
+ * with its message, never in silence. The waiter of the last ask stays: a later answer of the
+ * native layer on its own (another account chosen inside the store SDK) reaches it again.
  */
 export class NativeLoginWait {
   private waiter: LoginWaiter | null = null;
   private timer: number | null = null;
+  /** The native login has been asked and has not answered yet. */
+  private pending = false;
 
   constructor(private readonly tag: string) {}
 
@@ -39,6 +45,7 @@ export class NativeLoginWait {
   asked(waiter: LoginWaiter): void {
     this.stopTimer();
     this.waiter = waiter;
+    this.pending = true;
     this.timer = clock.setTimeout(() => {
       this.timer = null;
       Log.warn(this.tag, "native login: no answer in time; counted as a failed login");
@@ -49,25 +56,29 @@ export class NativeLoginWait {
   /** The waiter that a later native answer goes to, with no ask pending (none: nobody). */
   stay(waiter: LoginWaiter | null): void {
     this.stopTimer();
+    this.pending = false;
     this.waiter = waiter;
   }
 
-  /** The native login answered with an account. */
+  /** The native login answered with an account: the waiter hears it, and stays for a later one. */
   answer(data: NativeAnswer): void {
-    this.take()?.onData(data);
+    this.stopTimer();
+    this.pending = false;
+    this.waiter?.onData(data);
   }
 
-  /** The native login failed: the player is told, the waiter hears it. */
+  /**
+   * The native login failed: the player is told; the waiter hears it only while its ask is open,
+   * since a waiter already answered has its login and must not hear a second outcome.
+   */
   fail(message: string): void {
     TipMgr.showTip(message);
-    this.take()?.onFail(message);
-  }
-
-  private take(): LoginWaiter | null {
+    if (!this.pending) return;
     this.stopTimer();
+    this.pending = false;
     const waiter = this.waiter;
     if (waiter?.once) this.waiter = null;
-    return waiter;
+    waiter?.onFail(message);
   }
 
   private stopTimer(): void {
