@@ -137,6 +137,20 @@ describe("fund pass page", () => {
     expect(find("UIScrollView/view/content/fundTaskItem_2/black", mission)!.active).toBe(false);
   });
 
+  it("grounds the level rows alternately and the last level apart", () => {
+    const grounds = new Map<string, string>();
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite) => {
+      if (String(path).includes("qieye")) grounds.set(sprite.node.parent!.name, String(path));
+    });
+    open({ id: 10034 });
+    expect(Object.fromEntries(grounds)).toMatchObject({
+      fundTaskItem_0: "texture/bigImg/img_qieye2_jj",
+      fundTaskItem_1: "texture/bigImg/img_qieye3_jj",
+      fundTaskItem_2: "texture/bigImg/img_qieye2_jj",
+      fundTaskItem1: "texture/bigImg/img_qieye4_jj",
+    });
+  });
+
   it("labels its price, star-soul line and one-key button; the buy button buys the pass's pack", () => {
     open({ id: 10034 });
     expect(textOf(INV, "view/view10034/lab2")).toBe(`${DBMgr.getLang("recruitConsume")}:`);
