@@ -18,6 +18,7 @@ import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import type { ConfirmTipRecord } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -247,6 +248,28 @@ describe("the token exchange", () => {
     expect(dispatched).toContainEqual([UIEnums.HERORECRUITACTION, [first]]);
     expect(partOf(key, "owned").active).toBe(true);
     expect(partOf(key, "exchangeBtn").active).toBe(false);
+  });
+
+  it("frames each hero row by its quality and shows the still image of a hero without a skeleton", async () => {
+    await openLottery({ drawNum: 0, luckNum: 0 });
+    const images: Array<[string, string]> = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation(
+      (path, sprite) => void images.push([sprite.node.name, String(path)]),
+    );
+    engine.tap(at("btnExchange"));
+    engine.advance(100);
+    // Hero 3104 (quality 5) and 3101 (quality 4); 3104 has no skeleton.
+    expect(images).toEqual([
+      ["bust", "texture/common/bust_3104"],
+      ["front", "texture/bigImg/herokuang_cai1"],
+      ["back", "texture/bigImg/herokuang_cai2"],
+      ["bust", "texture/common/bust_3101"],
+      ["front", "texture/bigImg/herokuang_hong1"],
+      ["back", "texture/bigImg/herokuang_hong2"],
+      ["still", "texture/common/lihui_3104"],
+    ]);
+    expect(partOf(UIEnums.RECHARGESHENGHUOLINGDUIHUAN, "still").active).toBe(true);
+    expect(partOf(UIEnums.RECHARGESHENGHUOLINGDUIHUAN, "figure").active).toBe(false);
   });
 
   it("short of tokens, the confirm closes the exchange and uncovers the lottery", async () => {
