@@ -30,7 +30,9 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bounty } from "../enjoyRecharge/bounty";
 import { bountyTipLists } from "../enjoyRecharge/bountyTip";
+import { fundGroup } from "../enjoyRecharge/fundGroup";
 import { fundGroupItem, nextFundPage } from "../enjoyRecharge/fundGroupItem";
+import { fundTaskView } from "../enjoyRecharge/fundTaskView";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { openFunds } from "../xfqd/fundOpeners";
 import { xfqdModle } from "../xfqd/xfqdModle";
@@ -271,6 +273,24 @@ describe("investment fund container", () => {
       expect(partOf(INV, `img_xuanzelan_xfqd/scrollView/view/content/${tab}`).active).toBe(true);
     expect(partOf(INV, "img_xuanzelan_xfqd/scrollView/view/content/10032/redPoint").active).toBe(true);
     expect(RedPointMgr.showSingeRedPoint.FUNDRED).toBe(true);
+  });
+
+  it("titles each tab by its activity or pass; closing releases every page it loaded", () => {
+    const group = vi.spyOn(fundGroup.prototype, "closeListentEvent");
+    const pass = vi.spyOn(fundTaskView.prototype, "closeListentEvent");
+    open();
+    expect(
+      [10032, 10033, 10034, 1003].map((tab) =>
+        textOf(INV, `img_xuanzelan_xfqd/scrollView/view/content/${tab}/lab`),
+      ),
+    ).toEqual(["全服基金", "等级基金", "关卡基金", "星魂通行证"]);
+    for (const tab of [10034, 1003]) {
+      MsgMgr.emit(MsgEnums.INVESTVIEW, tab);
+      engine.advance(100);
+      engine.frames(12);
+    }
+    UIMgr.hide(INV);
+    expect([group.mock.calls.length, pass.mock.calls.length]).toEqual([1, 2]);
   });
 
   it("a bare tab id switches the tab and keeps the way back of the first message", () => {
