@@ -13,6 +13,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -33,6 +34,7 @@ import { bountyTipLists } from "../enjoyRecharge/bountyTip";
 import { fundGroup } from "../enjoyRecharge/fundGroup";
 import { fundGroupItem, nextFundPage } from "../enjoyRecharge/fundGroupItem";
 import { fundTaskView } from "../enjoyRecharge/fundTaskView";
+import { ActivityModel } from "../qrkh/ActivityModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { openFunds } from "../xfqd/fundOpeners";
 import { xfqdModle } from "../xfqd/xfqdModle";
@@ -230,6 +232,20 @@ describe("all-server fund tasks", () => {
     engine.frames(12);
     const list = find("UIScrollView", group)!.getComponent(UIScrollView)!;
     expect(list.datalist).toEqual([180102, 180103, 180104, 180101]);
+  });
+
+  it("asks the host to close the tab once its countdown runs out; an unfinished task goes elsewhere", () => {
+    vi.spyOn(ActivityModel.instance, "getResidueTime").mockReturnValue(2);
+    const closing = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBTN, closing);
+    open();
+    engine.advance(1000);
+    expect(closing).not.toHaveBeenCalled();
+    engine.advance(1100);
+    expect(closing).toHaveBeenCalledOnce();
+    const go = find("UIScrollView/view/content/fundGroupItem_1/btn/lab", page(10032))!;
+    expect(go.getComponent(Label)!.string).toBe(DBMgr.getLang("ui_11420"));
+    expect(go.color.toHex()).toBe("#013d5d");
   });
 
   it("titles the page and sends the exchange button to the welfare hub's exchange", () => {
