@@ -62,6 +62,14 @@ describe("the shipped tables hold what the named accounts reach", () => {
     expect(off.map(([role]) => role)).toEqual([]);
   });
 
+  it("no drop gives more war orders than they recover to, so the counter's count/cap stays readable", () => {
+    const cap = num(table("publicParamDB").WARODER_RECOVERY_MAX?.value);
+    const over = Object.values(table("dropDB")).filter(
+      (row) => num(row.rewardId) === 10001 && num(row.rewardNumMax) > cap,
+    );
+    expect(over.map((row) => [row.id, row.rewardNumMax])).toEqual([]);
+  });
+
   it.each([
     ["YOULI_TASK_GUIDANCE", "Youli"],
     ["POLTMISSION_GUIDANCE", "PlotView"],

@@ -20,6 +20,7 @@ const NOT_CLAIMABLE = 3;
  */
 function activityOf(ctx) {
   const record = /** @type {any} */ (ctx.player);
+  const made = !record.experience;
   record.experience ??= {
     drawDataMap: {},
     rankList: [
@@ -39,7 +40,39 @@ function activityOf(ctx) {
       },
     ],
   };
+  // A road's own state may place the role itself in a ranking, by "self" in place of its id.
+  if (!made) for (const key of ["taskMjRank", "taskStRank"]) placeSelf(record.experience[key], ctx);
   return record.experience;
+}
+
+/**
+ * The ranking's entries of the role itself ("self" as their `uId`) take its id and name.
+ * @param {unknown} list
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function placeSelf(list, ctx) {
+  if (!Array.isArray(list) || !ctx.role) return;
+  for (const entry of list) {
+    if (entry?.uId !== "self") continue;
+    entry.uId = ctx.role.uId;
+    entry.userName = ctx.role.name;
+  }
+}
+
+/** The display group of the experience activity's sub-activities in the welfare table. */
+const SUB_ACTIVITY = 5;
+
+/**
+ * The packs the experience sub-activities sell (their first `value2` list), on offer to every
+ * role: one that has bought none holds no record of them yet.
+ * @returns {Set<string>}
+ */
+export function experiencePacks() {
+  const ids = Object.values(table("welfareActivityDB"))
+    .filter((row) => num(row.welfareActivityShow) === SUB_ACTIVITY)
+    .flatMap((row) => (Array.isArray(row.value2?.[0]) ? row.value2[0] : []));
+  const rows = table("welfarePackageDB");
+  return new Set(ids.map(String).filter((id) => rows[id]));
 }
 
 /**

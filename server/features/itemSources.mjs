@@ -5,9 +5,10 @@
 // War orders, gold and pack records are those of the role's player record.
 
 import { readFileSync } from "node:fs";
+import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 import { benefitPackDrops, benefitPacks, benefitPurchase, isDayCard } from "./enjoyRecharge.mjs";
-import { pavilionPacks } from "./experience.mjs";
+import { experiencePacks, pavilionPacks } from "./experience.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
@@ -60,6 +61,8 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/spring.json", import.meta.url), "utf8"),
     ),
     ...pavilionPacks(),
+    // The experience sub-activities' packs.
+    ...Object.fromEntries([...experiencePacks()].map((id) => [id, table("welfarePackageDB")[id]])),
     // The open-server event's recruit-achievement and shop packs.
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/xfqd.json", import.meta.url), "utf8"),
@@ -176,7 +179,11 @@ export default {
         player.giftBagMap[id] = { id: Number(id), buyNum: bought + 1 };
         return { giftBagMap: { [id]: { ...player.giftBagMap[id] } } };
       }
-      if (row && !player.giftBagMap[id] && (exchangePackages().has(id) || isDayCard(id)))
+      if (
+        row &&
+        !player.giftBagMap[id] &&
+        (exchangePackages().has(id) || isDayCard(id) || experiencePacks().has(id))
+      )
         player.giftBagMap[id] = { id: Number(id), buyNum: 0 };
       const record = player.giftBagMap[id];
       if (!row || !record) return { ret: REFUSED, message: "礼包未开启" };

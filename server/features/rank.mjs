@@ -5,6 +5,7 @@
 // the home. Claim records live in the role's player record (`ranks`), so a claim shows in the
 // next milestone reply and in the next login; a claim gives its reward into the item counts.
 import { loginOf } from "../playerStates.mjs";
+import { lineupFighting } from "./master.mjs";
 
 const REFUSED = 2;
 /** The stand-in's players (their information comes from the chat feature's 12904). */
@@ -31,16 +32,17 @@ const SECT_HEROES = { 1: 6101, 2: 6102, 3: 6103, 4: 6104, 5: 6105, 6: 6106 };
 
 /**
  * Board request id → the board's value at a rank (higher places hold more), and where the role's
- * record holds its own value, that value (the role then stands where it ranks by it).
- * @type {Record<string, { board: number, value: (rank: number) => number, own?: (login: Record<string, any>) => number }>}
+ * record holds its own value, that value (the role then stands where it ranks by it). The fight
+ * value is the lineup's, as the master information and the arena give it.
+ * @type {Record<string, { board: number, value: (rank: number) => number, own?: (ctx: import("../types.d.ts").FeatureContext) => number }>}
  */
 const BOARDS = {
   12801: {
     board: 1,
     value: (/** @type {number} */ r) => 80 - r,
-    own: (/** @type {Record<string, any>} */ login) => Number(login.master?.lv) || 1,
+    own: (ctx) => Number(loginOf(ctx).master?.lv) || 1,
   },
-  12802: { board: 2, value: (/** @type {number} */ r) => 3_000_000 - r * 50_000 },
+  12802: { board: 2, value: (/** @type {number} */ r) => 3_000_000 - r * 50_000, own: lineupFighting },
   12215: { board: 3, value: (/** @type {number} */ r) => (r <= 2 ? 2003 : r <= 10 ? 2002 : 2001) },
   12806: { board: 9, value: (/** @type {number} */ r) => (r <= 5 ? 1633 : r <= 20 ? 1632 : 1623) },
   12807: { board: 18, value: (/** @type {number} */ r) => (r <= 10 ? 4 : 2) },
@@ -100,11 +102,11 @@ function fiveInfos(/** @type {any[]} */ records) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @param {(rank: number) => number} value
  * @param {number} sectId 0 for the players' boards
- * @param {(login: Record<string, any>) => number} [ownValue] the role's own value on the board
+ * @param {(ctx: import("../types.d.ts").FeatureContext) => number} [ownValue] the role's own value on the board
  */
 function board(ctx, value, sectId, ownValue) {
   const login = loginOf(ctx);
-  const mine = ownValue?.(login);
+  const mine = ownValue?.(ctx);
   let own = sectId ? OWN_RANK_SECT : OWN_RANK;
   if (mine !== undefined) {
     own = 0;

@@ -16,11 +16,22 @@ describe("stand-in answers of the ranking boards", () => {
     const fight = (await request(12802)) as any;
     expect(fight.rankList).toHaveLength(50);
     expect(fight.rankList.filter((e: any) => e.uId < 0).length).toBeGreaterThan(30);
-    expect(fight).toMatchObject({ userRank: 12 });
+    expect((await request(12801)) as any).toMatchObject({ userRank: 20, rankinfo: 60 });
     const sect = (await request(12803, { sectId: 2 })) as any;
     expect(sect.rankList[4].heroId).toBe(0);
     expect(sect.rankList[3].heroId).toBe(6102);
     expect(((await request(13493)) as any).rankingInfo2.uId).toBeLessThan(0);
+  });
+
+  it("the fight-value board's own row holds the fight value the city and the arena show", async () => {
+    const { fighting } = (await request(10407)) as any;
+    expect(fighting).toBeGreaterThan(0);
+    const fight = (await request(12802)) as any;
+    expect(fight.rankinfo).toBe(fighting);
+    expect(((await request(13434)) as any).arena.fighting).toBe(fighting);
+    // The role stands where its value ranks; below the fiftieth place's it is not on the board.
+    expect(fight.userRank).toBe(0);
+    expect(fight.rankList.some((e: any) => e.rankinfo === fighting)).toBe(false);
   });
 
   it("a reached milestone is claimed once and pays; an unreached or claimed one is refused", async () => {

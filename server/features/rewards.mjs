@@ -9,7 +9,7 @@ import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { pavilionAfterClaim } from "./experience.mjs";
 import { claimFlameBoxes } from "./flame.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
-import { carnivalLogins, recordTasks } from "./tasks.mjs";
+import { carnivalLogins, countPassedStages, recordTasks } from "./tasks.mjs";
 import { claimVipTask } from "./vip.mjs";
 
 /** A claim of a task without a row or drop grants this: war orders, a backpack item and gold. */
@@ -137,9 +137,11 @@ export default {
   createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
-    12107: (_request, ctx) => ({
-      tasks: playerOf(ctx.state, ctx).tasks.map((/** @type {any} */ t) => ({ ...t })),
-    }),
+    12107: (_request, ctx) => {
+      const { tasks } = playerOf(ctx.state, ctx);
+      countPassedStages(tasks, ctx.player, (id) => num(table("taskDB")[String(id)]?.targeValue2));
+      return { tasks: tasks.map((/** @type {any} */ t) => ({ ...t })) };
+    },
 
     /** @type {import("../types.d.ts").FeatureHandler} */
     12108: (request, ctx) => {

@@ -59,3 +59,13 @@ describe("task claims and share rewards of the stand-in", () => {
     expect(await request(13687, { shareId: 2 })).toMatchObject({ share: { shareNum: 2 } });
   });
 });
+
+describe("chapter tasks of the stand-in", () => {
+  it("counts the stages the role has passed for a stage-count task, claimable once its target is reached", async () => {
+    const standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "mid", 1);
+    const reply = (await request(12107, {})) as unknown as { tasks: any[] };
+    // "mid" has passed the first three chapters, fourteen stages.
+    expect(reply.tasks.find((t) => t.taskId === 2402)).toMatchObject({ progress: 14, state: 1 });
+  });
+});

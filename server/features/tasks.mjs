@@ -1,8 +1,9 @@
 // @ts-check
 // The "mid" profile's chapter and daily tasks beside the ones every role starts with: the rest of
-// chapter 1 (an open task with a task guide, the chapter box), a third claimable daily task, an
-// open daily task with a task guide, and the three activity boxes, the first of them claimable.
-// They sit in the player record, where the task claims read and write them.
+// chapter 1 (a task with a task guide that counts the stages passed, the chapter box), a third
+// claimable daily task, an open daily task with a task guide, and the three activity boxes, the
+// first of them claimable. They sit in the player record, where the task claims read and write
+// them.
 
 const OPEN = 0;
 const CLAIMABLE = 1;
@@ -16,7 +17,8 @@ const POINTS = 30;
 export function midTasks(startedAt) {
   /** @type {[number, number, number, number][]} task, type, progress, state */
   const rows = [
-    [2402, 4, 3, OPEN],
+    // Its progress is counted from the stages passed when the tasks are asked for.
+    [2402, 4, 0, OPEN],
     [2302, 3, 0, OPEN],
     [2105, 2, 1, CLAIMABLE],
     [2106, 2, 0, OPEN],
@@ -72,6 +74,26 @@ export function carnivalLogins(login, now) {
       updateTime: now,
     });
   return tasks;
+}
+
+/** Chapter tasks whose progress is the number of stages passed ("通关10个关卡"). */
+const STAGE_COUNT_TASKS = new Set(["2402"]);
+
+/**
+ * The progress of the tasks that count passed stages, from the stages the role's record holds:
+ * an open one whose target is reached becomes claimable, as the game server makes it.
+ * @param {any[]} tasks the role's task records, changed in place
+ * @param {Record<string, any>} player the role's record
+ * @param {(taskId: unknown) => number} targetOf the target of a task's row
+ */
+export function countPassedStages(tasks, player, targetOf) {
+  const passed = Object.keys(player?.mission?.missionMap ?? {}).length;
+  for (const task of tasks) {
+    if (!STAGE_COUNT_TASKS.has(String(task.taskId)) || Number(task.state) !== OPEN) continue;
+    task.progress = Math.max(Number(task.progress) || 0, passed);
+    const target = targetOf(task.taskId);
+    if (target > 0 && task.progress >= target) task.state = CLAIMABLE;
+  }
 }
 
 /** @param {Record<string, any>} login the role's login data */

@@ -273,12 +273,17 @@ describe("missing items and opening by key", () => {
   });
 
   it("removes the unlock effect before the lock check and opens the hero panel with the options", () => {
-    const button = new Node("btn_swordsman");
+    // The city's heroes button, where the new-function popup left its mark.
+    let parent = engine.canvas;
+    for (const name of ["MainView", "mainUI", "MainCity", "right", "bottom1"]) {
+      const node = new Node(name);
+      parent.addChild(node);
+      parent = node;
+    }
+    const button = new Node("func_202");
+    parent.addChild(button);
     const effect = new Node("unLockEff");
     button.addChild(effect);
-    const mainView = new Node("MainView");
-    mainView.addChild(button);
-    engine.canvas.addChild(mainView);
 
     const done = vi.fn();
     GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, { heroId: 1001, btnIndex: 2 });

@@ -316,12 +316,12 @@ const cases: ModelCase[] = [
     reset: () => junXianModel.reset(),
     after: { maxLvType: KEPT, mapRankGradeDBList: KEPT, _listMade: KEPT },
   },
-  // The hub's page list is read from the tables once, for the run.
+  // The hub's page list is read from the tables once, for the run; the watch-ad dot stays off.
   {
     name: "xfqdModle",
     get: () => xfqdModle.instance,
     reset: () => xfqdModle.reset(),
-    after: { _rechargeActivityIds: KEPT },
+    after: { _rechargeActivityIds: KEPT, isShowwatchAdRed: false },
   },
   {
     name: "XiakexunlianModel",

@@ -16,6 +16,8 @@ const CLOSERS = [
   /\/closeBtn\d*$/,
   /\/[^/]*[Cc]lose[^/]*$/,
   /\/[^/]*(fanhui|_back|back_|[Bb]ackBtn|exitBtn|btn_exit)[^/]*$/,
+  // The hero panel closes by the button of its "main" part.
+  /\/NewSwordsman1\/main\/btn2$/,
   /\/blankExit$/,
   /\/closeNode$/,
   /\/black$/,
@@ -179,12 +181,14 @@ export async function walkMainScreen(
 }
 
 /**
- * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到" and
- * "没有找到" lines), a language id, a manifest entry or atlas frame (the framework's and the
- * engine's own lookups), a red dot's parent, a city's place on the world map, a sound's name.
+ * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到",
+ * "没有找到" and "缺少" lines), a language id, a manifest entry or atlas frame (the framework's and
+ * the engine's own lookups), a picture without one, a skeleton's animation, a red dot's parent, a
+ * city's place on the world map, a sound's name, a lineup hero's battle figure; and pictures or
+ * animations asked of art that is not there yet or no more.
  */
 const MISSING_ENTRY =
-  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|not in atlas "|cannot load "|红点没有父节点|has no text in the column|has no place on the map|has no soundName/;
+  /没找到|找不到|未找到|没有找到|缺少|no manifest entry|no frame "|not in atlas "|cannot load "|no atlas or frame named|no animation "|红点没有父节点|has no text in the column|has no place on the map|has no soundName|without a battle figure|asked of released atlas|before skeleton data is set/;
 
 /**
  * A player's look round as a test of its own file (each account's walk takes a few minutes, so

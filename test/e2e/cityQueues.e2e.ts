@@ -3,12 +3,14 @@ import { describe, expect, inject, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { tapBuilding, toast } from "./mainScreen";
 
 // The city's work queues walked by taps from a fresh login of the mid account: the queue panel
 // with the divination row and the research slots, a speed-up popup that opens without a faction,
 // the don't-remind tick and a doubled confirm that pays once, the next speed-up sent at once, the
 // VIP slot's alert, the day's divination, a building's speed-up by share, its seats and the
-// dispatch cards, the recruitment speed-up settings and a city visitor.
+// dispatch cards, the recruitment speed-up settings and a city visitor; the farm and silver
+// spots' levy toast.
 
 const UI = "Canvas/MainView/mainUI";
 const CITY = `${UI}/MainCity`;
@@ -214,6 +216,26 @@ describe("the city's work queues", () => {
         { timeout: 3 * WAIT_MS, interval: 500 },
       )
       .toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("the farm and the silver spot say that no levy is left; the silver spot opens the treasure land too", async () => {
+    await logIn(`mid-${s.nextPlayer()}`);
+    await answerLoginPopups();
+    // The mid account's resource record holds no levies left.
+    await tapBuilding(s.road, 106);
+    await toast(s.road, "今日征收次数已用完");
+    // The first toast goes before the second spot is tapped, so the second is its own.
+    await s.page
+      .locator(TOAST, { hasText: "今日征收次数已用完" })
+      .first()
+      .waitFor({ state: "detached", timeout: WAIT_MS });
+    await tapBuilding(s.road, 107);
+    await toast(s.road, "今日征收次数已用完");
+    const LAND = `${UI}/BaoDiView`;
+    await at(`${LAND}/bz_img_title/close`).waitFor({ state: "visible", timeout: WAIT_MS });
+    await tapOn(at(`${LAND}/bz_img_title/close`));
+    await s.road.detached(LAND);
     expect(s.errors).toEqual([]);
   });
 });

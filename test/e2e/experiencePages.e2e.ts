@@ -11,6 +11,9 @@ import { CITY, closeRewardPopup, logInAs, tapFunction, toast } from "./mainScree
 // reveal of a drawn book, the ticket shortage, the draw's odds and its share slot taken by an
 // advert, a draw milestone; then the pavilion's last task of a batch, the next batch, a pack
 // purchase and the rule.
+// The road account "expPopups" (the same server days) walks the two popups of the activity's
+// pages that the first road does not reach: the ladder's pack list, with a free pack bought, and
+// the secret-realm race's first finishers with the player's own place.
 
 const EXP = `${MAIN_UI}/ExperienceActivity`;
 const PAGES = `${EXP}/right`;
@@ -23,6 +26,10 @@ const REWARD = `${MAIN_UI}/CommonGetReward`;
 const ODDS = `${MAIN_UI}/CommonRewardPreview`;
 const ADVANCED = `${MAIN_UI}/CommonAdvanced`;
 const ADVANCED_ROWS = `${ADVANCED}/list/view/content`;
+const PACK_LIST = `${MAIN_UI}/CommonBuyGift`;
+const PACK_ROWS = `${PACK_LIST}/list/view/content`;
+const FINISHERS = `${MAIN_UI}/CommonFinishRank`;
+const FINISHER_ROWS = `${FINISHERS}/list/view/content`;
 const PAVILION = `${MAIN_UI}/tianjige`;
 const TASKS = `${PAVILION}/scrollView1/view/content`;
 const PACKS = `${PAVILION}/scrollView2/view/content`;
@@ -211,6 +218,61 @@ describe("the experience pages and the heavenly pavilion", () => {
       state: "attached",
       timeout: WAIT_MS,
     });
+    expect(s.errors).toEqual([]);
+  });
+
+  it("buys the ladder's free pack from its pack list, and lists the secret realm's first finishers with the player's own place", {
+    timeout: 120_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("expPopups"));
+    await s.road.attached(CITY);
+    let since = s.road.lastSeq();
+    await tapFunction(s.road, EXPERIENCE_FUNCTION);
+    await s.road.attached(EXP);
+    await waitForRequest(13659, since);
+
+    // The ladder's pack list: the free pack (its dot on the button) and a pack of 100 gold.
+    await visible(`${LADDER}/funcBar/btn2/redPoint`);
+    await s.road.tap(`${LADDER}/funcBar/btn2`);
+    await visible(`${PACK_ROWS}/commonBuyGiftItem_1/btn`);
+    expect(await shownText(`${PACK_ROWS}/commonBuyGiftItem_0/name`)).toBe("历练免费礼");
+    expect(await shownText(`${PACK_ROWS}/commonBuyGiftItem_0/btn/lab`)).toBe("免费购买");
+    expect(await shownText(`${PACK_ROWS}/commonBuyGiftItem_0/limit`)).toBe("限购:0/1次");
+    expect(await shownText(`${PACK_ROWS}/commonBuyGiftItem_1/name`)).toBe("历练进阶礼");
+    expect(await shownText(`${PACK_ROWS}/commonBuyGiftItem_1/btn/lab`)).toBe("100");
+    since = s.road.lastSeq();
+    await s.road.tap(`${PACK_ROWS}/commonBuyGiftItem_0/btn`);
+    expect((await waitForRequest(11102, since)).data).toEqual({ giftId: 94601, num: 1 });
+    // Relisted: the free pack is bought out, the other still on sale.
+    await visible(`${PACK_ROWS}/commonBuyGiftItem_0/soldOut`);
+    await expect
+      .poll(() => shownText(`${PACK_ROWS}/commonBuyGiftItem_0/limit`), { timeout: WAIT_MS })
+      .toBe("限购:1/1次");
+    await visible(`${PACK_ROWS}/commonBuyGiftItem_1/btn`);
+    expect(requestsOf(11102, since)).toHaveLength(1);
+    await s.road.closeBy(`${PACK_LIST}/closeBtn`, PACK_LIST);
+    await s.page
+      .locator(nodeSelector(`${LADDER}/funcBar/btn2/redPoint`))
+      .first()
+      .waitFor({ state: "hidden", timeout: WAIT_MS });
+
+    // The secret-realm race: its ranking icon lists the first finishers, medals for the first
+    // three, and the player's own line at place 5.
+    await s.road.tap(`${EXP}/left/tabs/tab10021`);
+    await visible(`${GOAL}/icon_tpyl_dz`);
+    await s.road.tap(`${GOAL}/icon_tpyl_dz`);
+    await visible(`${FINISHER_ROWS}/commonFinishRankItem_4/name`);
+    expect(await shownText(`${FINISHERS}/title`)).toBe("首位达成");
+    expect(await shownText(`${FINISHER_ROWS}/commonFinishRankItem_0/name`)).toBe("令狐冲");
+    await visible(`${FINISHER_ROWS}/commonFinishRankItem_0/medal`);
+    expect(await shownText(`${FINISHER_ROWS}/commonFinishRankItem_3/rank`)).toBe("4");
+    const own = await shownText(`${FINISHER_ROWS}/commonFinishRankItem_4/name`);
+    expect(await shownText(`${FINISHERS}/self/name`)).toBe(own);
+    expect(await shownText(`${FINISHERS}/self/rank`)).toBe("5");
+    // A tap outside closes it (not within its first 700 ms).
+    await s.page.waitForTimeout(800);
+    await s.road.tapAt(`${FINISHERS}/blankExit`, 0.05, 0.05);
+    await s.road.detached(FINISHERS);
     expect(s.errors).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { logInAs, toast } from "./mainScreen";
 // the one step not made by a tap dispatches its key from the test page; everything after it is
 // tapped: a realm's reset into the pick-and-lock popup and its choice, a second reset through the
 // draw animation into the choose popup, a refused choice and its retry, the realm breakthrough
-// and its celebration, then the master disciples view, a star-up and a disciple's details. The
+// and its effect, then the master disciples view, a star-up and a disciple's details. The
 // breakthrough's wait is spent first with the speed-up items of the master panel.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
@@ -133,18 +133,16 @@ describe("fortune cards and master disciples", () => {
     expect((await waitForRequest(10405, since)).data.luckyIdList).toEqual([101, 102]);
     await s.road.detached(CHOOSE);
 
-    // The breakthrough: after its effect the celebration of the realm left (3) and reached (4);
-    // a tap before its lines show is ignored, the next one closes it.
+    // The breakthrough: its effect plays once in the master's panel, the realm reached (4) shows
+    // in the name line; no popup comes between (this realm brings no new candidates).
     since = s.road.lastSeq();
     await s.road.tap(`${SCREEN}/info/breakBtn`);
     await waitForRequest(10401, since);
-    await s.road.attached(NEW_REALM);
-    await s.road.tapAt(`${NEW_REALM}/bg`, 0.03, 0.03);
-    await visible(`${NEW_REALM}/content/continueImg`);
-    await s.road.attached(NEW_REALM);
-    expect(await s.road.textOf(`${NEW_REALM}/content/line1`)).toBe("解锁更强的门派弟子");
-    expect(await s.page.locator(nodeSelector(`${NEW_REALM}/content/line2`)).isVisible()).toBe(false);
-    await s.road.tapAt(`${NEW_REALM}/bg`, 0.03, 0.03);
+    await s.road.attached(`${SCREEN}/info/uiEffect_dazuo_tupo`);
+    await expect
+      .poll(() => s.road.textOf(`${SCREEN}/info/nameLab`), { timeout: WAIT_MS })
+      .toContain("(威震武林)");
+    await s.road.detached(`${SCREEN}/info/uiEffect_dazuo_tupo`);
     await s.road.detached(NEW_REALM);
 
     // The master disciples: sect 1 with its highest realm open, a star-up and the details.

@@ -25,6 +25,30 @@ describe("the start-up road", () => {
     await s.road.tap("Canvas/ChooseServer/scrollView1/view/content/chooseServerBtnTag2");
     // The range page lists the highest id first: 3, 2, 1.
     await s.road.waitText("Canvas/ChooseServer/scrollView2/view/content/serverItem2;/type1/lab", "青云峰");
+    // Each status has its lamp in the status's colour: the legend's 流畅, 拥挤 and 维护, and the
+    // entries of the smooth (id 1), crowded (2) and maintenance (3) servers.
+    const lampColour = (path: string) =>
+      s.page
+        .locator(`${nodeSelector(path)} > .e-spr`)
+        .first()
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+    const statusColours = await s.road.inClient<string[]>(`
+      const { ChooseServerModel } = await import("/src/startup/chooseServer/ChooseServerModel.ts");
+      return [2, 1, 3].map((status) => {
+        const hex = ChooseServerModel.ins.serverStateCfg[status].color;
+        const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+        return "rgb(" + r + ", " + g + ", " + b + ")";
+      });`);
+    const legend = await Promise.all(
+      ["lab1Lamp", "lab2Lamp", "lab3Lamp"].map((lamp) => lampColour(`Canvas/ChooseServer/${lamp}`)),
+    );
+    expect(legend).toEqual(statusColours);
+    const entries = await Promise.all(
+      [2, 1, 0].map((i) =>
+        lampColour(`Canvas/ChooseServer/scrollView2/view/content/serverItem${i};/type1/img1`),
+      ),
+    );
+    expect(entries).toEqual(statusColours);
     await s.road.tap("Canvas/ChooseServer/scrollView2/view/content/serverItem2;");
     await s.page
       .locator(nodeSelector("Canvas/ChooseServer"))

@@ -47,7 +47,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
   it("walks the level-up, the new functions' flight, the preview and the hub by taps", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     await s.road.attached(CITY);
-    await visible(`${CITY}/move/btn13/suo`);
+    await visible(`${CITY}/move/btn13/node/lock`);
 
     // The daily claim: the tracker's button opens the tasks window, whose daily tab claims.
     await s.road.tap(`${CITY}/singleTaskItem/btn`);
@@ -100,7 +100,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
     await s.road.attached(`${CITY}/move/btn13/ruinsImg/unLockEff`);
     await s.road.attached(`${CITY}/rightTop/btnLayout1/func_310/unLockEff`);
     await s.page
-      .locator(nodeSelector(`${CITY}/move/btn13/suo`))
+      .locator(nodeSelector(`${CITY}/move/btn13/node/lock`))
       .waitFor({ state: "hidden", timeout: WAIT_MS });
 
     // The feature preview: functions in unlock order, the first chosen with its tasks and rewards.

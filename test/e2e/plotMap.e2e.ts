@@ -6,7 +6,7 @@ import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The story map in the real client against the stand-in: the "mid" account opens the map from
 // the main screen, chooses the cut-scene switch on its first visit, and walks chapter 1 tile by
-// tile — a locked tile, a reward, a dialogue with a choice, a throw for a stake, a quiz whose
+// tile — the chapter rewards, a locked tile, a reward, a dialogue with a choice, a throw for a stake, a quiz whose
 // first answer fails, an exchange, a hero trial, a naming and a story fight through the event
 // lineup and the battle — then takes the portal into chapter 2.
 
@@ -68,6 +68,32 @@ describe("the story map", () => {
     expect(places.size).toBe(9);
     await expect.poll(() => s.road.textOf(tileOf(1108, "dikuan/qipao/spine"))).toMatch(/animation/);
     await expect.poll(() => s.road.textOf(tileOf(1103, "dikuan/qipao/spine"))).toMatch(/tip_hq_jqtz/);
+
+    // The chapter rewards: the big reward of a tile not done lists them; a reward of this chapter
+    // still to do shows its go button, which leads back to the map.
+    await s.road.tap(`${MAP}/bigReward`);
+    const ROWS = `${MAIN_UI}/plotRewardView/scrollView/view/content/plotRewardItem`;
+    const go = s.page.locator(nodeSelector(`${ROWS}/btn1`));
+    let nth = -1;
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < (await go.count()); i++) if (await go.nth(i).isVisible()) nth = i;
+          return nth;
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBeGreaterThanOrEqual(0);
+    expect(
+      (
+        await s.page
+          .locator(nodeSelector(`${ROWS}/btn1/lab`))
+          .nth(nth)
+          .innerText()
+      ).trim(),
+    ).toBe("前往");
+    await s.road.tapNth(`${ROWS}/btn1`, nth);
+    await s.road.detached(`${MAIN_UI}/plotRewardView`);
 
     // The locked tile: its lock text, nothing sent.
     since = s.road.lastSeq();

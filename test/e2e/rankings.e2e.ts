@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, logInAs, tapFunction } from "./mainScreen";
+import { CAMPAIGN, CITY, logInAs, tapFunction } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The rankings of the "late" account (red tips 2 and 22) against the stand-in: the ranking home
@@ -34,6 +34,12 @@ const asked = async (id: number, since: number) => {
   await expect.poll(() => requestsOf(id, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
   return requestsOf(id, since)[0]!.data;
 };
+/** The caption a picture of art that carries text is drawn with. */
+const captionOf = (path: string) =>
+  s.page
+    .locator(`${nodeSelector(path)} > [data-caption]`)
+    .first()
+    .getAttribute("data-caption");
 /** The board shown, as its view holds it. */
 const boardShown = () =>
   s.road.inClient<number>(`
@@ -48,10 +54,19 @@ async function chooseBoard(n: number): Promise<void> {
 describe("ranking boards", () => {
   it("walks the home, the boards, a milestone, the share, the sect boards and a campaign rank-up", async () => {
     await logInAs(s.road, s.nextAccount("late"));
+    // The fight value the city shows, as the board's own row writes it.
+    await expect.poll(() => s.road.textOf(`${CITY}/left/sumFightValue`), { timeout: WAIT_MS }).toMatch(/\d/);
+    const ownFight = await s.road.inClient<string>(`
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      const { Tool } = await import("/src/framework/Tool.ts");
+      const v = Number(GameDataModel.sumFightValue);
+      return Tool.formatNum(v, v < 1000000 ? 2 : 0);`);
     let since = s.road.lastSeq();
     await tapFunction(s.road, 225);
     await asked(13493, since);
     for (let card = 1; card <= 4; card++) await visible(`${HOME}/layout/firstRankItem${card}`);
+    // The home's title names the rankings, not one of its boards.
+    expect(await captionOf(`${HOME}/title/titleImg`)).toBe("排行榜");
     await s.road.waitText(`${HOME}/layout/firstRankItem2/name`, "令狐冲");
     expect(await shown(`${HOME}/layout/firstRankItem3/red`)).toBe(true);
     expect(await shown(`${HOME}/layout/firstRankItem1/red`)).toBe(false);
@@ -70,7 +85,9 @@ describe("ranking boards", () => {
         const { UIScrollView } = await import("/src/base/UIScrollView.ts");
         return find(${JSON.stringify(`${BOARD}/right/list`)}).getComponent(UIScrollView).datalist.length;`),
     ).toBe(47);
-    await s.road.waitText(`${BOARD}/right/selfItem/rank`, "12");
+    // The own row: the fight value of the city, below every place of the board.
+    await s.road.waitText(`${BOARD}/right/selfItem/value`, ownFight);
+    expect(await s.road.textOf(`${BOARD}/right/selfItem/rank`)).toBe("未上榜");
     await visible(`${BOARD}/boxBtn/red`);
 
     // Row 5: that player's information, without the friend actions.

@@ -5,13 +5,13 @@ import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs, toast } from "./mainScreen";
 
 // The tasks by taps, from a fresh login of the "mid" account: the main city's tracker claims its
-// claimable chapter task (a double tap while the reply is held), its button opens the tasks
-// window on the chapter tab; the daily tab claims its three claimable tasks with one claim (a
-// refused claim first), a daily task's go-to leads back to the window with the task guide's copy
-// of the chapter tab button, a tap beside it brings the copy of the daily tab button, which works
-// the real one; the day's activity points grow by the claims, the claimable activity boxes open,
-// a locked one shows its rewards; a pushed change shows a claim button at once, and closing the
-// window redraws the tracker.
+// claimable chapter task (a double tap while the reply is held) and shows the next, which counts
+// the stages passed; its button opens the tasks window on the chapter tab; the daily tab claims
+// its three claimable tasks with one claim (a refused claim first), a daily task's go-to leads
+// back to the window with the task guide's copy of the chapter tab button, a tap beside it brings
+// the copy of the daily tab button, which works the real one; the day's activity points grow by
+// the claims, the claimable activity boxes open, a locked one shows its rewards; a pushed change
+// shows a claim button at once, and closing the window redraws the tracker.
 
 const CITY = `${MAIN_UI}/MainCity`;
 const TRACKER = `${CITY}/singleTaskItem`;
@@ -24,8 +24,6 @@ const s = useLoginRoad("tasks", () => startStandIn(), { standInPerTest: true });
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
-const hidden = (path: string) =>
-  s.page.locator(nodeSelector(path)).first().waitFor({ state: "hidden", timeout: WAIT_MS });
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const lastSeq = () => s.standIn.requests.at(-1)?.seq ?? 0;
@@ -55,10 +53,11 @@ describe("tasks", () => {
     await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(12108);
     expect(requestsOf(12108, since).map((r) => r.data)).toEqual([{ taskId: 2401 }]);
+    // The next chapter task counts the stages passed: three chapters, its ten reached.
     await expect
       .poll(() => s.road.textOf(`${TRACKER}/taskItem/lab`), { timeout: WAIT_MS })
-      .toMatch(/通关10个关卡\s*\(3\/10\)/);
-    await hidden(`${TRACKER}/taskItem/spine2`);
+      .toMatch(/通关10个关卡\s*\(10\/10\)/);
+    await visible(`${TRACKER}/taskItem/spine2`);
 
     // The button: the chapter tab, its two rows apart, the box header and the count.
     since = lastSeq();

@@ -89,6 +89,10 @@ describe("welfare hub", () => {
     await expect.poll(shownPackages, { timeout: WAIT_MS }).toEqual([7101, 7103, 7102]);
     expect(requestsOf(11101, since).length).toBeLessThanOrEqual(1);
     await s.road.waitText(`${SHOP}/item/CurrencyItem1/num`, "70");
+    // Its round is the star-soul round: five days left of it.
+    await expect
+      .poll(() => s.road.textOf(`${SHOP}/lab`), { timeout: WAIT_MS })
+      .toMatch(/^本轮剩余:\s*4天23小时$/);
     await s.road.waitText(`${await rowOf(7102)}/lab2`, "剩余许愿次数：0");
 
     // Five left of 7101: the slider's far end prices 100 coins, above the 70 held.
@@ -137,6 +141,12 @@ describe("welfare hub", () => {
     await s.road.tap(`${DIALOG}/btn3`);
     await toast(s.road, "兑换已关闭");
     expect(await coins()).toBe(10);
+
+    // The friendship exchange counts down to its weekly round's end.
+    await s.road.tap(`${TABS}/leftBtn10016`);
+    await expect
+      .poll(() => s.road.textOf(`${SHOP}/lab`), { timeout: WAIT_MS })
+      .toMatch(/^本轮剩余:\s*(\d+天\d+小时|(?!00:00:00)\d\d:\d\d:\d\d)$/);
 
     // The invite page: three friends invited, milestones for 1 and 3 reached.
     since = s.road.lastSeq();

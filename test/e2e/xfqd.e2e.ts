@@ -146,7 +146,7 @@ describe("open-server event", () => {
       .toEqual(["挑战首领1次", "挑战首领3次"]);
     since = lastSeq();
     await tapTop(`${POPUP}/${ROWS}/upgradeChallengeItem/btn_yellow`);
-    expect((await request(12108, since)).data).toEqual({ taskId: "607021" });
+    expect((await request(12108, since)).data).toEqual({ taskId: 607021 });
     await expect
       .poll(() => rowTexts(`${POPUP}/${ROWS}/upgradeChallengeItem`, "lab2"))
       .toEqual(["1/3", "1/1"]);
@@ -168,7 +168,7 @@ describe("open-server event", () => {
     expect((await rowTexts(`${UPGRADE}/${ROWS}/upgradeChallengeItem`, "lab1"))[0]).toBe("主公等级达到10级");
     since = lastSeq();
     await tapTop(`${UPGRADE}/${ROWS}/upgradeChallengeItem/btn_yellow`);
-    expect((await request(12108, since)).data).toEqual({ taskId: "605001" });
+    expect((await request(12108, since)).data).toEqual({ taskId: 605001 });
     await expect
       .poll(() => rowTexts(`${UPGRADE}/${ROWS}/upgradeChallengeItem`, "lab1"))
       .toEqual(["主公等级达到20级", "主公等级达到10级", "主公等级达到5级", "主公等级达到30级"]);

@@ -14,6 +14,8 @@ const CAMPAIGN = `${MAIN_UI}/Youli`;
 const LINE = `${CAMPAIGN}/bgNode/line`;
 const DETAIL = `${MAIN_UI}/MissionInfo`;
 const BUY = `${MAIN_UI}/BuyItem`;
+const TALK = `${MAIN_UI}/EventDialogue1`;
+const SHOW = `${MAIN_UI}/HeroRecruitAction`;
 
 const s = useLoginRoad("youli", () => startStandIn());
 
@@ -95,6 +97,33 @@ describe("the campaign road", () => {
     await waitForRequest(11004, challenge.seq);
     await expect.poll(() => litStars(1101), { timeout: WAIT_MS }).toEqual([true, true, true]);
     expect(await visible(`${LINE}/missionNode_1102/lab`)).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("walks a waiting hero in on the road, and the stage-event talk claims them when it closes", async () => {
+    await s.road.logInAs(s.nextAccount("stageEvent"));
+    await s.road.attached(CAMPAIGN);
+    // The walker arrives and the talk of stage 1630 opens over the stopped road.
+    await s.road.attached(TALK);
+    await s.page.locator(nodeSelector(`${TALK}/node/lb2`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await s.road.textOf(`${TALK}/node/lb1`)).toBe("燕飞霜");
+    // The first tap finishes the line; the second closes the talk and claims the hero.
+    const since = s.road.lastSeq();
+    await s.road.tap(`${TALK}/black`);
+    expect(await s.page.locator(nodeSelector(TALK)).count()).toBe(1);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${TALK}/black`);
+    await s.road.detached(TALK);
+    expect((await waitForRequest(12909, since)).data).toEqual({ missionId: 1630 });
+    // The joining hero's showcase, closed by taps.
+    await s.road.attached(`${SHOW}/bg`);
+    while ((await s.page.locator(nodeSelector(SHOW)).count()) > 0) {
+      await s.page.locator(nodeSelector(`${SHOW}/hint`)).waitFor({ state: "visible", timeout: WAIT_MS });
+      await s.road.tap(`${SHOW}/bg`);
+      await s.page.waitForTimeout(500);
+    }
+    // The road moves on with the panels back.
+    await s.page.locator(nodeSelector(`${CAMPAIGN}/right`)).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(s.errors).toEqual([]);
   });
 });

@@ -43,7 +43,6 @@ export default function build(): Node {
   richText("gasSeaLab", { y: 0, fontSize: 22, maxWidth: 360 }, info);
   richText("costLab", { y: -80, fontSize: 22, maxWidth: 360 }, info);
   button("breakBtn", ATLAS, "btn_yellow", "突破", { y: -170 }, info);
-  label("breakEff", "突破!", { y: -100, fontSize: 40 }, info).active = false;
 
   const destinies = scrollArea("destinyList", { x: 260, y: 40, width: 640, height: 500 }, root);
   pin(destinies.root, { right: 30 });

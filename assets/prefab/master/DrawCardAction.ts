@@ -4,6 +4,7 @@ import { blocker, box, label } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { DrawCardAction } from "../../../src/features/cultivation/DrawCardAction";
+import { fortuneCard } from "../cultivation/fortuneParts";
 import { olderTemplates } from "../cultivation/olderParts";
 
 export default function build(): Node {
@@ -12,7 +13,8 @@ export default function build(): Node {
   box("spine1", { width: 600, height: 600 }, root).addComponent(Skeleton);
   box("node", { y: 40, width: 150, height: 190 }, root);
   label("img", "点击继续", { y: -250, fontSize: 24 }, root).active = false;
-  olderTemplates(root);
+  // The drawn card, in its draw style.
+  fortuneCard("drawCard", olderTemplates(root));
   root.addComponent(DrawCardAction);
   return root;
 }

@@ -8,6 +8,7 @@ import {
   box,
   button,
   fullScreen,
+  image,
   label,
   picture,
   pin,
@@ -66,7 +67,7 @@ export default function build(): Node {
   pin(back, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   back.addComponent(BlockInputEvents);
 
-  const board = picture("mainNode", "texture/bigImg/monopolyMap", "", { width: 2560, height: 1440 }, root);
+  const board = image("mainNode", { width: 2560, height: 1440 }, root);
   const tiles = box("tiledMgr", { width: 2560, height: 1440 }, board);
   picture("black", COMMON, "img_black", { width: 2560, height: 1440 }, tiles).active = false;
   const markers = box("jianzhuMgr", { width: 2560, height: 1440 }, board);

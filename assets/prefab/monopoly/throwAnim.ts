@@ -1,5 +1,5 @@
 // The throw popup: the dark backdrop, the rolling die and the face it shows.
-import { box, fullScreen, picture } from "../../../src/common/prefabParts";
+import { box, fullScreen, image, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
@@ -11,7 +11,7 @@ export default function build(): Node {
   picture("dim", "texture/monopoly", "img_black", { width: 1280, height: 720 }, black);
   black.addComponent(BlockInputEvents);
   box("ain_touzi", { width: 300, height: 300 }, root).addComponent(Skeleton);
-  picture("icon", "texture/bigImg/icon_touzi1", "", { width: 160, height: 160 }, root).active = false;
+  image("icon", { width: 160, height: 160 }, root).active = false;
   root.addComponent(throwAnim);
   return root;
 }

@@ -2,7 +2,7 @@
 // number, own heads, enemy heads) and the close button.
 
 import { UIScrollView } from "../../../src/base/UIScrollView";
-import { blocker, box, fullScreen, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { blocker, box, fullScreen, image, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { RuinExplorersDueInfo } from "../../../src/features/multiplayerRuinExplorers/RuinExplorersDueInfo";
@@ -29,7 +29,7 @@ function row(parent: Node): Node {
   heads("layout1", -190, node);
   heads("layout2", 200, node);
   const head = box("head", { width: 76, height: 100 }, node);
-  picture("icon", "texture/common", "", { y: 10, width: 64, height: 64 }, head);
+  image("icon", { y: 10, width: 64, height: 64 }, head);
   picture("mask", ATLAS, "img_mask_dr", { y: 10, width: 64, height: 64 }, head).active = false;
   picture("img", ATLAS, "txt_win_dr", { y: 10, width: 60, height: 36 }, head).active = false;
   picture("img1", ATLAS, "img_captain_dr", { x: 26, y: 36, width: 28, height: 28 }, head).active = false;

@@ -1,7 +1,7 @@
 // The team dungeon settle: win and loss effects, the damage rank rows with their template, the
 // win block with the reward layout, the loss block with its become-stronger template, and the
 // replay and exit buttons.
-import { blocker, box, button, fullScreen, label, picture } from "../../../src/common/prefabParts";
+import { blocker, box, button, fullScreen, image, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
@@ -31,7 +31,9 @@ export default function build(): Node {
   const head = box("head", { width: 280, height: 90 }, root);
   picture("mvpImg", ATLAS, "img_mvp", { x: -110, y: 30, width: 50, height: 30 }, head);
   picture("img", ATLAS, "rank_mark1", { x: -110, width: 40, height: 40 }, head);
-  picture("icon", "texture/common", "", { x: -50, width: 70, height: 70 }, head);
+  // The member's portrait keeps its place whatever the size of its art: beside the MVP mark and
+  // the rank plate, not over them.
+  image("icon", { x: -50, width: 70, height: 70 }, head);
   label("lab1", "", { x: 50, y: 15, fontSize: 20 }, head);
   label("lab2", "", { x: 50, y: -15, fontSize: 16 }, head);
   head.active = false;
@@ -40,7 +42,7 @@ export default function build(): Node {
   const lose = box("lose", { y: 0, width: 900, height: 160 }, root);
   row(lose, "layout1", { y: 0, width: 900, height: 150 });
   const func = box("funcBtn", { width: 130, height: 150 }, lose);
-  picture("icon", "texture/common", "", { y: 20, width: 90, height: 90 }, func);
+  image("icon", { y: 20, width: 90, height: 90 }, func);
   const bar = picture("progress", ATLAS, "img_bar", { y: -40, width: 110, height: 12 }, func);
   bar.addComponent(ProgressBar).totalLength = 110;
   label("lab", "", { y: -60, fontSize: 16 }, func);

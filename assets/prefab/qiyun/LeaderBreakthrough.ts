@@ -4,7 +4,7 @@
 import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { CENTRE_X, LEFT_X, LeaderBreakthrough } from "../../../src/features/qiyun/LeaderBreakthrough";
 import { LeaderBreakthroughItem } from "../../../src/features/qiyun/LeaderBreakthroughItem";
 import { ResMgr } from "../../../src/framework/ResMgr";
@@ -34,6 +34,8 @@ function row(k: number, parent: Node): Node {
   const bar = picture("progress", ATLAS, "img_jdt_di", { x: -100, y: -20, width: 126, height: 16 }, item);
   const fill = picture("bar", ATLAS, "img_jdt", { x: -63, width: 0, height: 16 }, bar);
   fill.setAnchorPoint(0, 0.5);
+  // The row sizes the fill to its progress: the picture never takes the art's own width.
+  fill.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
   label("progressLab", "", { x: 40, y: -20, fontSize: 20 }, item);
   box("reward", { x: -245, width: 80, height: 80 }, item).scale = 0.8;
   picture("tag", ATLAS, "tip_jinxingzhong_zmtp", { x: 230, y: 20, width: 100, height: 40 }, item);

@@ -35,7 +35,7 @@ function card(parent: Node): void {
 }
 
 export default function build(): Node {
-  const root = screen("FirstRank", "img_bg_phb");
+  const root = screen("FirstRank", "img_bg_phb", "img_title_paihangbang");
   const layout = box("layout", { y: -30, width: 1240, height: 520 }, root);
   const l = layout.addComponent(Layout);
   l.type = LayoutType.HORIZONTAL;

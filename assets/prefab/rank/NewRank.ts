@@ -49,7 +49,8 @@ function spot(n: number, x: number, y: number, parent: Node): void {
 }
 
 export default function build(): Node {
-  const root = screen("NewRank", "img_bg_phb");
+  // The title follows the board shown; the first board's until then.
+  const root = screen("NewRank", "img_bg_phb", "img_title1_phb");
   button("btn1", RANK, "btn_wanjia1_rank", "", { x: -540, y: 240, width: 150, height: 56 }, root);
   button("btn2", RANK, "btn_shaoxia_rank", "", { x: -540, y: 176, width: 150, height: 56 }, root);
   spot(1, -330, 40, root);

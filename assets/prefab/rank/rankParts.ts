@@ -27,16 +27,19 @@ export function fitted(
   return node;
 }
 
-/** A full-screen view with its backdrop and a title bar: "title/titleImg" and its close button. */
-export function screen(name: string, bg: string): Node {
+/**
+ * A full-screen view with its backdrop and a title bar: "title/titleImg" showing `title` (a frame
+ * of the ranking atlas) and its close button.
+ */
+export function screen(name: string, bg: string, title: string): Node {
   const root = fullScreen(name);
   const back = picture("bg", RANK, bg, { width: 1280, height: 720 }, root);
   back.addComponent(BlockInputEvents);
   pin(back, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
-  const title = box("title", { y: 320, width: 1280, height: 80 }, root);
-  pin(title, { top: 0, left: 0, right: 0 });
-  picture("titleImg", RANK, "img_title1_phb", { width: 300, height: 60 }, title);
-  const close = picture("bz_btn_close", TIP, "btn_close", { x: 590, width: 64, height: 64 }, title);
+  const bar = box("title", { y: 320, width: 1280, height: 80 }, root);
+  pin(bar, { top: 0, left: 0, right: 0 });
+  picture("titleImg", RANK, title, { width: 300, height: 60 }, bar);
+  const close = picture("bz_btn_close", TIP, "btn_close", { x: 590, width: 64, height: 64 }, bar);
   pin(close, { right: 20 });
   return root;
 }

@@ -2,6 +2,7 @@
 // the day tabs, the rewards of the chosen day and the one buy-or-claim button. The panel takes
 // its own taps; a tap beside it reaches the window's blank area.
 import { box, button, label, picture } from "../../../src/common/prefabParts";
+import { Color } from "../../../src/engine/core/Color";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout } from "../../../src/engine/ui/Layout";
@@ -14,10 +15,14 @@ const ATLAS = "texture/gift";
 function tab(
   name: string,
   frame: string,
+  colour: string,
   at: { x: number; y?: number; width: number; height: number },
   parent: Node,
 ) {
   const node = button(name, ATLAS, frame, "", at, parent);
+  // The tabs the page has not chosen yet wear their not-chosen look from the start.
+  const caption = node.getChildByName("lab");
+  if (caption) caption.color = Color.fromHex(colour);
   picture(
     "redPoint",
     ATLAS,
@@ -56,14 +61,14 @@ export default function build(): Node {
   label("lab", "", { fontSize: 22 }, tag);
   picture("btn_yanshi_sclb", ATLAS, "btn_yanshi_sclb", { x: -120, y: -200, width: 90, height: 90 }, root);
 
-  tab("btn1", "btn_zlansz_sclb2", { x: 80, y: 90, width: 180, height: 60 }, root);
-  tab("btn2", "btn_zlanwsz_sclb2", { x: 300, y: 90, width: 180, height: 60 }, root);
+  tab("btn1", "btn_zlansz_sclb2", "#92522f", { x: 80, y: 90, width: 180, height: 60 }, root);
+  tab("btn2", "btn_zlanwsz_sclb2", "#c8c8c8", { x: 300, y: 90, width: 180, height: 60 }, root);
   const days = box("layout", { x: 190, y: 10, width: 480, height: 60 }, root);
   const layout = days.addComponent(Layout);
   layout.type = Layout.Type.HORIZONTAL;
   layout.spacingX = 20;
   for (const day of ["day1", "day2", "day3"])
-    tab(day, "btn_red_sclb2", { x: 0, width: 140, height: 56 }, days);
+    tab(day, "btn_red_sclb2", "#decca2", { x: 0, width: 140, height: 56 }, days);
   const reward = box("reward", { x: 190, y: -100, width: 480, height: 120 }, root);
   const row = reward.addComponent(Layout);
   row.type = Layout.Type.HORIZONTAL;

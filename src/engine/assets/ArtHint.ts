@@ -8,7 +8,7 @@
 export interface ArtHint {
   readonly caption: string | null;
   readonly look: ArtLook | null;
-  /** CSS colour of the caption (glyph sheets). */
+  /** CSS colour of the caption (glyph sheets), or of a badge ("dot") that is not red. */
   readonly color: string | null;
 }
 

@@ -108,6 +108,21 @@ describe("resources", () => {
     expect(resources.get("sound/click", AudioClip)).toBeNull();
   });
 
+  it("hands a load that its asset's release overtook the asset made afresh", () => {
+    const first = load("data/a", BufferAsset);
+    engine.advance(0);
+    const old = first.asset!;
+    old.addRef();
+    const again = load("data/a", BufferAsset);
+    // The last holder lets the cached asset go before the second load completes.
+    old.decRef();
+    engine.advance(0);
+    engine.advance(0);
+    expect(again.done).toBe(true);
+    expect(again.asset?.isValid).toBe(true);
+    expect(again.asset).not.toBe(old);
+  });
+
   it("force-releases whatever the count; dependencies keep their own counts", () => {
     const music = load("music/main", AudioClip);
     engine.advance(0);

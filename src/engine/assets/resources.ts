@@ -107,6 +107,12 @@ class Resources {
       () => this.obtain(path, type),
       (asset) =>
         this.finish(() => {
+          // Released between the load and this turn (its last holder let it go): the caller
+          // gets it made afresh, never a released asset.
+          if (!asset.isValid) {
+            this.load(path, type, onProgress, done);
+            return;
+          }
           onProgress?.(1, 1, path);
           done?.(null, asset as T);
         }),

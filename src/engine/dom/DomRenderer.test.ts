@@ -677,6 +677,26 @@ describe("a sprite's box", () => {
     expect(after).toEqual(drawnBox(renderer, fresh.node));
   });
 
+  it.each([
+    ["a badge without a colour", undefined, "rgb(214,40,40)"],
+    ["a status lamp in its own colour", "#7FC818", "#7FC818"],
+  ])("draws %s as a circle of that colour", (_name, color, drawn) => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [spriteKind],
+      () => 720,
+    );
+    const { node } = spriteOn((s) => {
+      s.spriteFrame = new SpriteFrame("img_lamp", 30, 30, {
+        art: { caption: null, look: "dot", color: color ?? null },
+      });
+    });
+    const box = drawnBox(renderer, node);
+    expect(box.className).toContain("e-dot");
+    expect(box.style.backgroundColor).toBe(drawn);
+  });
+
   it("turns a mirrored node's name under the art names switch, and back when it is drawn forwards", () => {
     createTestEngine();
     const renderer = new DomRenderer(

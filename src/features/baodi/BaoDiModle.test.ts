@@ -144,6 +144,21 @@ describe("treasure-land requests", () => {
     expect(land().fertile).toEqual({ labor: 3, power: 40 });
   });
 
+  it.each([
+    { what: "an end time", autoTime: 1_900_000_000, kept: 1_900_000_000 },
+    { what: "0 for the end time", autoTime: 0, kept: 1_800_000_000 },
+  ])(
+    "switching auto-collect with $what keeps the end time only when it is given",
+    async ({ autoTime, kept }) => {
+      land().fertile = { labor: 3, autoState: 2, autoTime: 1_800_000_000, catchState: 0 };
+      const done = land().baoDiSwitchAuto(1, { 10002: 2 });
+      expect(sent[0]![1]).toEqual({ state: 1, target: { 10002: 2 } });
+      sent[0]![2]({ ret: 0, autoState: 2, catchState: 1, autoTime });
+      await done;
+      expect(land().fertile).toMatchObject({ catchState: 1, autoTime: kept });
+    },
+  );
+
   it("an info reply without labourers keeps the state held but still takes the spots", async () => {
     land().fertile = { labor: 3 };
     const done = land().onGetBaoDiInfo(true);

@@ -4,6 +4,8 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Widget } from "../../engine/ui/Widget";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -201,5 +203,21 @@ describe("the treasure-land map", () => {
     engine.tap(partOf(VIEW, "rightBottom/box"));
     expect(ids().includes(ProtocolEnums.S_GET_TASK_REWARD)).toBe(claims);
     expect(partOf(VIEW, "tip").active).toBe(!claims);
+    if (!claims) expect(partOf(VIEW, "tip").x).toBe(520 + partOf(VIEW, "rightBottom/box").x);
+  });
+
+  it("labels its parts, keeps the gold counter off the edge and offers the treasure land's subscription", async () => {
+    const subscribe = vi.fn();
+    Global.platform = { requestSubscribeMessage: subscribe, isMinniGame: false } as never;
+    openOwn();
+    await Promise.resolve();
+    expect([
+      textOf(VIEW, "FactotumNode/lab1"),
+      textOf(VIEW, "btn_yellow/lab"),
+      textOf(VIEW, "bz_img_title/lab"),
+    ]).toEqual(["paradiseTips_25", "cxui_0045", "itemWhere_1048"].map((key) => DBMgr.getLang(key)));
+    expect(partOf(VIEW, "rightTop").getComponent(Widget)!.right).toBe(68);
+    expect(subscribe).toHaveBeenCalledWith(["baodi"]);
+    Global.platform = null;
   });
 });

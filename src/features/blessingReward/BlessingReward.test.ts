@@ -5,6 +5,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -114,6 +115,27 @@ describe("the blessing wheel", () => {
     expect(partOf(KEY, "pointer").angle).toBeCloseTo(-(3 * 360 + 20));
     expect(partOf(KEY, "light/img1").active).toBe(true);
     expect(shown).toEqual([{ 10003: 999 }]);
+  });
+
+  it("answers a tap in the cooldown before the spent allowance, and a spent allowance without claiming", () => {
+    const allowed = Number(DBMgr.data.shareDB?.["45"]?.number);
+    open({ shareNum: allowed, shareTime: NOW - 1000 });
+    engine.tap(partOf(KEY, "btn"));
+    expect(toasts.at(-1)).toBe(DBMgr.getLang("shareTips_13"));
+    shareModel.instance.shareInfo = [{ shareId: 45, shareNum: allowed, shareTime: NOW - 86_400_000 }];
+    engine.advance(1000);
+    engine.tap(partOf(KEY, "btn"));
+    expect(toasts.at(-1)).toBe(DBMgr.getLang("shareTips_16"));
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_SHARE_REWARD)).toEqual([]);
+  });
+
+  it("shares through the slot when the host left it unmarked, though its button shows the advert", () => {
+    delete ShareStates.shareState["45"];
+    const share = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
+    open();
+    engine.tap(partOf(KEY, "btn"));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(GameCommonFunc.watchAd).not.toHaveBeenCalled();
   });
 
   it("spins nothing when the claim brings no reward", async () => {

@@ -391,3 +391,41 @@ describe("a game", () => {
     expect(dispatched.filter(([k]) => k === UIEnums.BOMBARDGAMESETTLE)).toHaveLength(1);
   });
 });
+
+describe("the result popup", () => {
+  async function settle(rewards: Record<number, number>, curPoint: number, maxPoint?: number) {
+    UIMgr.dispatch(UIEnums.BOMBARDGAMESETTLE, MsgEnums.BOMBARDGAMESETTLE, {
+      maxPoint: null,
+      curPoint,
+      rewards,
+      scoreNum: curPoint,
+    });
+    engine.advance(50);
+    await reply(ProtocolEnums.S_BOMBARD_FINISHGAME, maxPoint === undefined ? {} : { maxPoint });
+    engine.advance(500);
+  }
+
+  it.each([
+    ["no best in the reply", undefined, false],
+    ["a best of 0", 0, false],
+    ["this game's score is the best", 15, true],
+    ["an earlier game holds the best", 20, false],
+  ])("the best-score badge with %s", async (_name, maxPoint, badge) => {
+    await settle({}, 15, maxPoint);
+    expect(partOf(UIEnums.BOMBARDGAMESETTLE, "best").active).toBe(badge);
+    expect(textOf(UIEnums.BOMBARDGAMESETTLE, "jifen")).toBe("15");
+  });
+
+  it.each([
+    [0, true],
+    [3, true],
+    [4, false],
+  ])("%i kinds of drops go in the row: %s", async (kinds, inRow) => {
+    const rewards = Object.fromEntries([10001, 10002, 10003, 10004].slice(0, kinds).map((id) => [id, 2]));
+    await settle(rewards, 15, 15);
+    expect(partOf(UIEnums.BOMBARDGAMESETTLE, "layout").active).toBe(inRow);
+    expect(partOf(UIEnums.BOMBARDGAMESETTLE, "scrollview").active).toBe(!inRow);
+    const parent = partOf(UIEnums.BOMBARDGAMESETTLE, inRow ? "layout" : "scrollview/view/content");
+    expect(parent.children.filter((c) => c.active)).toHaveLength(kinds);
+  });
+});

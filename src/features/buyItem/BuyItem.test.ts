@@ -7,10 +7,14 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -85,6 +89,14 @@ describe("the war-order purchase", () => {
       info: { freeBuyNum: 0, goldBuyNum: 3, buyNum: 5 },
       params: { "GOLD_BUY_WARODER_ PARAM": "12.5" },
       offer: "花费<color=#EF0404>88</color>元宝购买军令",
+      caption: "购买",
+      gold: true,
+    },
+    {
+      what: "a step of 12.1 (86.3 rounds up)",
+      info: { freeBuyNum: 0, goldBuyNum: 3, buyNum: 5 },
+      params: { "GOLD_BUY_WARODER_ PARAM": "12.1" },
+      offer: "花费<color=#EF0404>87</color>元宝购买军令",
       caption: "购买",
       gold: true,
     },
@@ -234,5 +246,35 @@ describe("the gold price from the shipped tables", () => {
     expect(sent).toEqual([]);
     expect(toasts).toHaveLength(1);
     expect(DBMgr.getLang(toasts[0]!)).toBe("军令价格暂不可用，请稍后再试");
+  });
+});
+
+describe("a buy from the popup", () => {
+  it("reports itself, refreshes the VIP and side views, and from the daily tasks their list", () => {
+    const events = vi.spyOn(BuryingMgr, "event");
+    const reports = vi.fn();
+    Global.platform = { sdkReportEvent: reports } as never;
+    const heard: Array<[string, unknown]> = [];
+    for (const name of [MsgEnums.REFRESHVIP, MsgEnums.REFRESHLEFTView, MsgEnums.REFRESHEVERYDAYTASK])
+      MsgMgr.on(name, (data?: unknown) => void heard.push([name, data]));
+    openBuy({ freeBuyNum: 1, buyNum: 2 }, { isEveryday: true, endAction: false });
+    expect(textOf(KEY, "pulic_btn_blue/lab")).toBe(DBMgr.getLang("ui_12427"));
+    expect(textOf(KEY, "noTipBtn/lab")).toBe(DBMgr.getLang("ui_10017"));
+    expect(events.mock.calls).toEqual([[50013]]);
+    expect(reports.mock.calls).toEqual([["function_click", { function_clickid: "50007" }]]);
+    engine.tap(partOf(KEY, "pulic_btn_yellow"));
+    engine.tap(partOf(KEY, "pulic_btn_yellow"));
+    expect(sent.map((s) => s.id)).toEqual([11002]);
+    expect(events.mock.calls.at(-1)).toEqual([50014]);
+    expect(reports.mock.calls.at(-1)).toEqual(["gold_cost", { gold_funcid: "GM50007" }]);
+    sent[0]!.reply({ ret: 0, freeBuyNum: 0, buyNum: 1 });
+    expect(sent.map((s) => s.id)).toEqual([11002, ProtocolEnums.S_GET_TASK_INFO]);
+    sent[1]!.reply({ ret: 0, tasks: [{ taskId: 1 }] });
+    expect(heard).toEqual([
+      [MsgEnums.REFRESHVIP, undefined],
+      [MsgEnums.REFRESHLEFTView, undefined],
+      [MsgEnums.REFRESHEVERYDAYTASK, [{ taskId: 1 }]],
+    ]);
+    Global.platform = null;
   });
 });

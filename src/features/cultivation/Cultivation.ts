@@ -7,6 +7,7 @@ import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -37,8 +38,8 @@ const RED = "#d65153";
 /** A realm row's header height, and its body's when expanded. */
 const ROW_HEAD = 80;
 const ROW_BODY = 240;
-/** The breakthrough effect's length in seconds: the new candidates show when it ends. */
-const BREAK_EFFECT_S = 1.2;
+/** The breakthrough effect, played once: the new realm's candidates show when it ends. */
+const BREAK_EFFECT = "uiEffect_dazuo_tupo";
 /** Sparks that fly to a realm's picks, and their flight (s). */
 const FLY_PICKS = 3;
 const FLY_S = 0.3;
@@ -87,7 +88,6 @@ export class Cultivation extends UIBase {
       this.refreshAttributes();
     });
     self.subscribe(MsgEnums.BUDOTOWERFLYACTION, (realm: unknown) => this.flyAction(Number(realm)));
-    self.subscribe(MsgEnums.CHECKSHOWRESETDESINY, () => this.showHeld());
     const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
     on("bottom/boxBtn", () => this.boxHandler());
     on("bottom/speedBtn", () => this.speedHandler());
@@ -231,7 +231,8 @@ export class Cultivation extends UIBase {
     const btn = find("info/breakBtn", this.node);
     if (btn) {
       btn.active = !!row?.itemId && lv >= cap;
-      btn.opacity = MasterRules.canBreakthrough(m) ? 255 : 150;
+      const sprite = btn.getComponent(Sprite);
+      if (sprite) Tool.changeGray(sprite, !MasterRules.canBreakthrough(m));
     }
   }
 
@@ -364,12 +365,10 @@ export class Cultivation extends UIBase {
         GameDataModel.masterResetLuckyMap = map;
         this.held = { map, realm };
       }
-      setActive(this.node, "info/breakEff", true);
-      this.scheduleOnce(() => {
-        setActive(this.node, "info/breakEff", false);
-        // The celebration of the realm reached comes first; its close brings the candidates.
-        UIMgr.dispatch(UIEnums.NEWBREAKTHROUGHTIP, MsgEnums.NEWBREAKTHROUGHTIP, realm - 1);
-      }, BREAK_EFFECT_S);
+      const effect = GameCommonFunc.createCommonSpineEffect(BREAK_EFFECT, "animation", true, () =>
+        this.showHeld(),
+      );
+      (find("info", this.node) ?? this.node).addChild(effect);
     });
   }
 

@@ -1,4 +1,5 @@
 import { setActive } from "../../common/nodeParts";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -9,13 +10,11 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { REVEAL_CARD } from "./DestinyCardBase";
 import type { DestinyRecord } from "./DestinyRules";
-import { destinyCard } from "./destinyCards";
+import { newDestinyHeadItem } from "./newDestinyHeadItem";
 
 const INTRO = "uiEffect_chouka_badao_up";
-/** The opening effect's length and a drawn card's, in seconds: taps wait for them. */
-const INTRO_S = 1;
-const CARD_S = 0.5;
 
 interface DrawMessage {
   info?: { info?: unknown; id?: number };
@@ -41,13 +40,32 @@ export class DrawCardAction extends UIBase {
     this.accepting = false;
     setActive(this.node, "img", false);
     SoundMgr.playSoundId(325);
-    const skeleton = find("spine1", this.node)?.getComponent(Skeleton);
-    if (skeleton)
-      ResMgr.loadSpine(`effect/${INTRO}`, skeleton, () => {
-        if (skeleton.isValid) skeleton.setAnimation(0, INTRO, false);
-      });
     this.show();
-    this.scheduleOnce(() => (this.queue.length > 0 ? this.showNext() : this.accept()), INTRO_S);
+    // The first card follows the opening effect's end; without the effect it follows at once.
+    const afterIntro = () => {
+      if (!this.getViewIsValid()) return;
+      if (this.queue.length > 0) this.showNext();
+      else this.accept();
+    };
+    const skeleton = find("spine1", this.node)?.getComponent(Skeleton);
+    if (!skeleton) {
+      afterIntro();
+      return;
+    }
+    ResMgr.loadSpine(
+      `effect/${INTRO}`,
+      skeleton,
+      () => {
+        if (!skeleton.isValid) return;
+        skeleton.setCompleteListener((entry) => {
+          if (entry?.animation?.name !== INTRO) return;
+          skeleton.setCompleteListener(null);
+          afterIntro();
+        });
+        skeleton.setAnimation(0, INTRO, false);
+      },
+      afterIntro,
+    );
   }
 
   private accept(): void {
@@ -62,11 +80,24 @@ export class DrawCardAction extends UIBase {
     setActive(this.node, "img", false);
     this.accepting = false;
     const slot = find("node", this.node);
-    if (slot) {
-      slot.destroyAllChildren();
-      destinyCard(this.node, { ...next, boundaryLv: this.realm }, slot, "card");
+    const template = find("templates/drawCard", this.node);
+    if (!slot || !template) {
+      this.accept();
+      return;
     }
-    this.scheduleOnce(() => this.accept(), CARD_S);
+    slot.destroyAllChildren();
+    const card = instantiate(template);
+    card.name = "card";
+    card.active = true;
+    slot.addChild(card);
+    // Taps wait for the card's own draw animation to end.
+    (card.getComponent(newDestinyHeadItem) ?? card.addComponent(newDestinyHeadItem)).initData({
+      view: REVEAL_CARD,
+      info: { ...next, boundaryLv: this.realm },
+      callBack: () => {
+        if (this.getViewIsValid()) this.accept();
+      },
+    });
   }
 
   tapHandler(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import manifest from "../../../assets/manifest.json";
 import buildCultivation from "../../../assets/prefab/cultivation/Cultivation";
 import buildReward from "../../../assets/prefab/cultivation/CultivationReward";
 import buildLuckyResetTip from "../../../assets/prefab/gameTip/LuckyResetTip";
@@ -6,6 +7,7 @@ import buildDraw from "../../../assets/prefab/master/DrawCardAction";
 import buildMaster from "../../../assets/prefab/master/Master";
 import buildMasterLucky from "../../../assets/prefab/master/MasterLucky";
 import { ItemIconPath } from "../../base/ItemIconPath";
+import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { fullScreen } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -25,14 +27,17 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { bilingItem } from "./bilingItem";
 import type { Cultivation } from "./Cultivation";
+import { itemName } from "./DestinyHost";
 import { DestinyRules } from "./DestinyRules";
 import type { Master } from "./Master";
 import type { MasterLucky } from "./MasterLucky";
 import { MasterRules } from "./MasterRules";
+import { newDestinyHeadItem } from "./newDestinyHeadItem";
 import { PracticeModel } from "./PracticeModel";
 import { T0, MAIN_UI as UI } from "./testing/screens";
 
@@ -164,6 +169,14 @@ describe("the destiny question", () => {
     expect(UserModel.instance.getTodayNoTipData("resetDestiny1")).toBe(true);
   });
 
+  it("the unlock question stands above other popups with the yellow confirm button", () => {
+    ask("DESTINYLOCK");
+    expect(at("LuckyResetTip").zIndex).toBe(3);
+    expect(at("LuckyResetTip/bg/pulic_btn_blue").getComponent(Sprite)!.spriteFrame?.name).toContain(
+      "pulic_btn_yellow",
+    );
+  });
+
   it("confirm hands back its id; without the tick nothing is stored", () => {
     const cb = ask("resetDestiny2");
     expect(text(at("LuckyResetTip/bg/lab"))).toBe("重置?");
@@ -208,6 +221,19 @@ describe("the pick popup", () => {
     expect(ofId(ProtocolEnums.S_MASTER_LUCK_SELECT)[0]!.params).toEqual({ luckyIdList: [101, 102, 103] });
   });
 
+  it("deals the k-th card 0.05 s × k after opening", () => {
+    UIMgr.dispatch(MASTERLUCKY_KEY, MsgEnums.MASTERLUCKY, { id: 2, info: candidates });
+    for (let i = 0; i < 50 && !UIMgr.isShow(MASTERLUCKY_KEY); i++) engine.advance(1);
+    const dealt = () => [1, 2, 3, 4].filter((i) => find("card", at(`MasterLucky/bg/node${i}`)) !== null);
+    let now = 0;
+    const dealtBy = (ms: number) => {
+      engine.advance(ms - now);
+      now = ms;
+      return dealt();
+    };
+    expect([40, 50, 140, 150, 210].map(dealtBy)).toEqual([[], [1], [1, 2], [1, 2, 3], [1, 2, 3, 4]]);
+  });
+
   it("the chosen picks reach the player state even when the popup closed before the reply", () => {
     open();
     tap(card(2));
@@ -246,6 +272,14 @@ describe("the pick popup", () => {
 });
 
 describe("the card draw", () => {
+  // The opening effect's length as its art gives it.
+  const INTRO_MS =
+    1000 *
+    (
+      manifest.entries["effect/uiEffect_chouka_badao_up"] as {
+        animations: Record<string, { duration: number }>;
+      }
+    ).animations.uiEffect_chouka_badao_up!.duration;
   const open = (quaList: unknown[]) => {
     UIMgr.dispatch(UIEnums.DRAWCARDACTION, MsgEnums.DRAWCARDACTION, { info: { info: {}, id: 1 }, quaList });
     engine.advance(100);
@@ -255,21 +289,29 @@ describe("the card draw", () => {
     open([]);
     tap(at("DrawCardAction/blackBg"));
     expect(opened(UIEnums.NEWDESTINYCHOOSE)).toHaveLength(0);
-    engine.advance(1000);
+    engine.advance(INTRO_MS);
     tap(at("DrawCardAction/blackBg"));
     expect(opened(UIEnums.NEWDESTINYCHOOSE)).toEqual([{ info: {}, id: 1 }]);
   });
 
-  it("shows the cards one per accepted tap, then the choice", () => {
+  it("shows the first card when the opening effect ends, then one per accepted tap, then the choice", () => {
     open([{ luckyId: 102 }, { luckyId: 103 }]);
-    engine.advance(1000);
+    // The opening effect has played for 0.1 s: the card waits for its end, not for a fixed time.
+    engine.advance(INTRO_MS - 110);
+    expect(find("DrawCardAction/node/card", find(UI)!)).toBeNull();
+    engine.advance(20);
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
+    // The card is drawn in its draw style and takes taps only once its draw animation has ended.
+    expect(at("DrawCardAction/node/card").getComponent(newDestinyHeadItem)!.effects.spine1).toBeDefined();
+    expect(at("DrawCardAction/img").active).toBe(false);
+    engine.advance(1100);
     tap(at("DrawCardAction/blackBg"));
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
-    engine.advance(600);
+    engine.advance(100);
+    expect(at("DrawCardAction/img").active).toBe(true);
     tap(at("DrawCardAction/blackBg"));
     expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("天命");
-    engine.advance(600);
+    engine.advance(1200);
     tap(at("DrawCardAction/blackBg"));
     expect(opened(UIEnums.NEWDESTINYCHOOSE)).toHaveLength(1);
   });
@@ -307,6 +349,21 @@ describe("the older retreat screen", () => {
     expect(at("Cultivation/bubbles").children).toHaveLength(
       MasterRules.bubbleCount(T0 - 3_600_000, T0, minutes, max),
     );
+  });
+
+  it("the breakthrough button shows with a realm item at the cap, grey unless it may break through; the cost's colours", () => {
+    const v = open();
+    const btn = () => at("Cultivation/info/breakBtn");
+    expect([btn().active, btn().getComponent(Sprite)!.grayscale]).toEqual([true, false]);
+    expect(text(at("Cultivation/info/costLab"))).toBe("<color=#2d7a07>100/100</color>");
+    GameDataModel.itemMap = { 10004: 50 };
+    v.refreshAttributes();
+    expect([btn().active, btn().getComponent(Sprite)!.grayscale]).toEqual([true, true]);
+    expect(text(at("Cultivation/info/costLab"))).toBe("<color=#d65153>50/100</color>");
+    v.master = { lv: 9, boundary: 1 };
+    v.refreshAttributes();
+    expect(btn().active).toBe(false);
+    expect(at("Cultivation/info/bar/fill").scaleX).toBeCloseTo(0.9);
   });
 
   it("a confirmed choice flies three sparks to the realm's first pick places, each landing with sound 27", () => {
@@ -348,10 +405,61 @@ describe("the older retreat screen", () => {
     expect(ofId(ProtocolEnums.S_PRACTICE_GET_REWARD)).toHaveLength(1);
     reply(ofId(ProtocolEnums.S_PRACTICE_GET_REWARD)[0], {
       practice: { bilingSettTime: T0 },
-      rewardItems: {},
+      rewardItems: { 10004: 12 },
     });
+    expect(opened(UIEnums.COMMONGETREWARD)).toEqual([{ rewardList: [{ rewardId: 10004, num: 12 }] }]);
     engine.advance(600);
     expect(live()).toHaveLength(0);
+  });
+
+  it("back from a practice battle it opens the tower and clears the return markers; its buttons and hiding", () => {
+    FightModel.isIntoBudoTowerData = { 2: true };
+    const v = open();
+    expect(opened(UIEnums.CULTIVATIONFIGHT)).toHaveLength(1);
+    expect(FightModel.isIntoBudoTowerData).toEqual({});
+    tap(at("Cultivation/bottom/towerBtn"));
+    expect(opened(UIEnums.CULTIVATIONFIGHT)).toEqual([v.model.info, v.model.info]);
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], {
+      master: { lv: 20, boundary: 1 },
+      sectMap: { 1: { sectId: 1 } },
+    });
+    tap(at("Cultivation/bottom/discipleBtn"));
+    expect(opened(UIEnums.NEWDISCIPLE)[0]!.masterInfo).toMatchObject({
+      master: { lv: 20, boundary: 1 },
+      sectMap: { 1: { sectId: 1 } },
+    });
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    sound.mockClear();
+    v.hide();
+    expect(sound.mock.calls).toEqual([[1]]);
+  });
+
+  it("the name line cuts the player's name to 8 characters before the realm", () => {
+    Global.userName = "一二三四五六七八九十";
+    open();
+    expect(text(at("Cultivation/info/nameLab"))).toBe(
+      `${Tool.cutstr("一二三四五六七八九十", 8)}(${DBMgr.getLang("boundaryName_1")})`,
+    );
+  });
+
+  it("items short ask to go to the tower; a refused breakthrough lifts the block; a granted one sounds 307", () => {
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    const v = open();
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], { master: { lv: 20, boundary: 1 }, luckyMap: {} });
+    GameDataModel.itemMap = { 10004: 50 };
+    v.master = { lv: 20, boundary: 1 };
+    tap(at("Cultivation/info/breakBtn"));
+    expect(opened(UIEnums.COMMONTIP)[0]?.str).toBe(
+      DBMgr.getLang("ui_10101", itemName(10004)) + DBMgr.getLang("ui_12236"),
+    );
+    GameDataModel.itemMap = { 10004: 150 };
+    tap(at("Cultivation/info/breakBtn"));
+    ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[0]!.cb({ ret: 4 } as ReplyBody);
+    expect(v.isCanSend).toBe(true);
+    sound.mockClear();
+    tap(at("Cultivation/info/breakBtn"));
+    reply(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[1], { master: { lv: 20, boundary: 2 } });
+    expect(sound).toHaveBeenCalledWith(307);
   });
 
   it("pending candidates block the breakthrough until a choice lifts it", () => {
@@ -368,6 +476,38 @@ describe("the older retreat screen", () => {
     tap(at("Cultivation/info/breakBtn"));
     tap(at("Cultivation/info/breakBtn"));
     expect(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "plain candidates: the pick popup",
+      { 101: { luckyId: 101 }, 104: { luckyId: 104 } },
+      UIEnums.NEWMASTERLUCKY,
+    ],
+    [
+      "a good one among them: the card draw",
+      { 101: { luckyId: 101 }, 102: { luckyId: 102 } },
+      UIEnums.DRAWCARDACTION,
+    ],
+  ])("a breakthrough plays its effect once and then shows the new realm's candidates (%s)", (_, map, key) => {
+    const v = open();
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], { master: { lv: 20, boundary: 1 }, luckyMap: {} });
+    tap(at("Cultivation/info/breakBtn"));
+    reply(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[0], {
+      master: { lv: 20, boundary: 2 },
+      resetLuckyMap: map,
+    });
+    expect(find("info/uiEffect_dazuo_tupo", v.node)).not.toBeNull();
+    engine.advance(1100);
+    expect(opened(UIEnums.NEWMASTERLUCKY).concat(opened(UIEnums.DRAWCARDACTION))).toEqual([]);
+    engine.advance(200);
+    expect(find("info/uiEffect_dazuo_tupo", v.node)).toBeNull();
+    const shown = opened(key);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.id ?? shown[0]!.info.id).toBe(2);
+    // Nothing comes between the effect and the candidates.
+    expect(opened(UIEnums.NEWBREAKTHROUGHTIP)).toEqual([]);
+    expect(v.isCanSend).toBe(false);
   });
 
   it("a third lock of a realm is refused on the client; unlocking with two locked is sent", () => {
@@ -414,7 +554,7 @@ describe("the older retreat screen", () => {
 describe("the retreat's reward popup", () => {
   const cap = () => Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
   it.each([
-    ["an hour's retreat", 3600, 1, "row"],
+    ["an hour's retreat, four rewards", 3600, 4, "row"],
     ["past the idle cap, five rewards", 10 * 24 * 3600, 5, "scroll"],
   ])("%s", (_, seconds, n, holder) => {
     const rewards = Array.from({ length: n }, (_, i) => ({ rewardId: 10002 + i, num: 10 }));
@@ -471,12 +611,109 @@ describe("the older master screen", () => {
     expect(at("Master/info/breakBtn").getComponent(Sprite)!.grayscale).toBe(true);
   });
 
+  it("the info panel: captions end in a colon, extras in green, the level and items green when met and red when short", () => {
+    loadTables({ masterLvDB: { 12: { id: 12, masterExp: 400 } } });
+    const v = open();
+    expect(["ui_10108", "ui_10103"].map((k) => text(at(`Master/info/${k}`)))).toEqual(
+      ["ui_10108", "ui_10103"].map((k) => `${DBMgr.getLang(k)}:`),
+    );
+    v.data.master = { lv: 12, exp: 100, boundary: 1, hp: 5, extraHp: 2 };
+    v.refreshInfo();
+    const lines = () => ["hpLab", "needLvLab", "itemLab"].map((p) => text(at(`Master/info/${p}`)));
+    expect(lines()).toEqual([
+      "5(<color=#2d7a07>2</color>)",
+      "<color=#2d7a07>10</color>",
+      "<color=#2d7a07>150</color>/100",
+    ]);
+    expect(at("Master/info/breakBtn/red").active).toBe(true);
+    v.data.master = { lv: 9, boundary: 1 };
+    GameDataModel.itemMap = { 10004: 50 };
+    v.refreshInfo();
+    expect(lines().slice(1)).toEqual(["<color=#d65153>10</color>", "<color=#d65153>50/100</color>"]);
+    expect(at("Master/info/breakBtn/red").active).toBe(false);
+  });
+
+  it("page and sect taps sound 2; closing sounds 9", () => {
+    open();
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    sound.mockClear();
+    tap(at("Master/page2/leftbrnLayout/btn3"));
+    tap(at("Master/btn1"));
+    expect(sound.mock.calls).toEqual([[2], [2]]);
+    sound.mockClear();
+    tap(at("Master/closeBtn"));
+    expect(sound.mock.calls).toEqual([[9]]);
+  });
+
+  it("a sect's lines scale by that sect's divination key; a star-up's returned sect replaces its record", () => {
+    loadTables({
+      sectDiscipleDB: TABLES.sectDiscipleDB,
+      sectDB: {
+        1: { id: 1, attributeType1: "hp", attributeType2: "atk", sectName: "sectName_1", sectItem: 10099 },
+      },
+    });
+    vi.spyOn(DivinationMultipliers, "getAddValue").mockImplementation((k: string) =>
+      k === "ADDVALUEKEY115" ? 1.5 : 1,
+    );
+    const v = open();
+    v.data.sectMap = { 1: { sectId: 1, starLv: 2, hp: 33 } };
+    v.drawSect();
+    expect(text(at("Master/page2/attr1"))).toMatch(/\+49$/);
+    v.starUp({ discipleId: 501, starLv: 1 });
+    reply(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)[0], { sect: { sectId: 1, starLv: 3, hp: 50 } });
+    expect([text(at("Master/page2/starLab")), text(at("Master/page2/attr1"))]).toEqual([
+      "3",
+      expect.stringMatching(/\+75$/),
+    ]);
+  });
+
+  it("a lock reply joins the pending candidates while there are some", () => {
+    const v = open();
+    v.data.luckyMap = { 102: { luckyId: 102, boundaryLv: 1 } };
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.data.luckyMap[102], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    reply(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)[0], { masterLucky: { luckyId: 102, isLock: true } });
+    expect(Object.keys(v.pending)).toEqual(["101", "102"]);
+    expect(v.pending[102]!.isLock).toBe(true);
+  });
+
   it("a realm first given picks by a choice plays its unlock once, not again when the page is drawn anew", () => {
     UserModel.instance.setMaskerAction("maskerDestiny1", false);
     const v = open();
     v.choosePage(1);
     MsgMgr.emit(MsgEnums.UPDATEDESTINY, { 101: { luckyId: 101 } }, 1);
     expect(UserModel.instance.getMaskerAction("maskerDestiny1")).toBe(true);
+  });
+
+  it("refusals on the client: level short, items short, a disciple's star-up items short", () => {
+    const v = open();
+    v.data.master = { lv: 5, boundary: 1 };
+    GameDataModel.itemMap = { 10004: 5 };
+    tap(at("Master/info/breakBtn"));
+    v.data.master = { lv: 12, boundary: 1 };
+    tap(at("Master/info/breakBtn"));
+    expect(v.starUp({ discipleId: 501, starLv: 1 })).toBe(false);
+    const item = itemName(10004);
+    expect(toasts).toEqual([
+      DBMgr.getLang("ui_10102"),
+      DBMgr.getLang("ui_10101", item),
+      DBMgr.getLang("ui_10121", item),
+    ]);
+    expect(
+      sent.filter(
+        (x) =>
+          x.id === ProtocolEnums.S_MASTER_BOUNDARY_ADD || x.id === ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR,
+      ),
+    ).toEqual([]);
+  });
+
+  it("a star-up tells the disciple views of the new record", () => {
+    const v = open();
+    const heard = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEDISCIPLEINFO, heard, heard);
+    v.starUp({ discipleId: 501, starLv: 1 });
+    reply(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)[0], { disciple: { discipleId: 501, starLv: 2 } });
+    expect(heard.mock.calls.map(([record]) => record)).toEqual([{ discipleId: 501, starLv: 2 }]);
+    MsgMgr.offTarget(heard);
   });
 
   it("a breakthrough reply without candidates keeps the pending ones", () => {

@@ -15,6 +15,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -27,6 +28,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -218,6 +220,7 @@ describe("a challenge", () => {
     openTower(info({ practice: { challNum: 0 } }));
     MsgMgr.emit(MsgEnums.PRACTICECHALLENGE, { uId: 9102, state: 11, floor: 1 });
     expect(ofId(12223)).toHaveLength(0);
+    expect(toasts).toEqual([DBMgr.getLang("ui_12026")]);
   });
 });
 
@@ -237,10 +240,32 @@ describe("attempts, idle box and quick practice", () => {
     const view = openTower(info({ practice: { state: 11, floor: 2, hungSettTime: T0 - 60_000 } }));
     view.boxBtnHandler();
     expect(ofId(12219)).toHaveLength(0);
+    expect(toasts).toEqual([DBMgr.getLang("ui_10805")]);
     engine.advance(1000);
     view.boxBtnHandler();
     view.boxBtnHandler();
     expect(ofId(12219)).toHaveLength(1);
+  });
+
+  it("an idle claim that pays nothing says so; one that pays shows the items", () => {
+    const many = vi.spyOn(GameCommonFunc, "showItemTipMany").mockImplementation(() => {});
+    const view = openTower();
+    view.boxBtnHandler();
+    reply(ofId(12219)[0], { practice: { state: 11, floor: 2, hungSettTime: T0 }, rewardItems: { 10002: 0 } });
+    expect(toasts).toEqual([DBMgr.getLang("ui_10805")]);
+    Tool.serverTime = T0 + 3_600_000;
+    view.boxBtnHandler();
+    reply(ofId(12219)[1], {
+      practice: { state: 11, floor: 2, hungSettTime: T0 },
+      rewardItems: { 10002: 40 },
+    });
+    expect(many.mock.calls[0]?.[0]).toEqual([{ rewardId: 10002, num: 40 }]);
+  });
+
+  it("the refresh countdown reads the time left to 10 s past the next hour", () => {
+    Tool.serverTime = 3_600_000 * 100 + 1000;
+    openTower();
+    expect(text(at("CultivationFight/top/timeLab"))).toBe(DBMgr.getLang("ui_10809", "01:00:09"));
   });
 
   it("the idle box shows its waiting chest up to a minute and its ready chest above it", () => {
@@ -299,6 +324,15 @@ describe("reports", () => {
     expect(ofId(12304)).toHaveLength(0);
     engine.tap(at(`${list}/fightReportItem_1/playBtn`));
     expect(ofId(12304).map((r) => r.params)).toEqual([{ warReportId: 90001 }]);
+  });
+
+  it("with no report the report button says so and opens nothing", () => {
+    openTower();
+    reply(ofId(12301)[0], { typeToReportMap: {} });
+    engine.tap(at("CultivationFight/bottom/reportBtn"));
+    reply(ofId(12301).at(-1), { typeToReportMap: {} });
+    expect(toasts).toEqual([DBMgr.getLang("ui_10811")]);
+    expect(dispatched.filter(([key]) => key === UIEnums.CULTIVATIONREPORT)).toEqual([]);
   });
 
   it("a report row reads its sentence with a player's markup escaped", () => {
@@ -371,8 +405,10 @@ describe("report portraits", () => {
 describe("leaving", () => {
   it("the close button leaves the tower and stops its tickers", () => {
     openTower();
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
     engine.tap(at("CultivationFight/top/closeBtn"));
     engine.advance(500);
+    expect(openView.mock.calls.map(([key]) => key)).toEqual([CommonEnums.OPENMAINCITY]);
     expect(find(`${UI}/CultivationFight`)).toBeNull();
     expect(TickerMgr.sTickerMap.size).toBe(0);
   });

@@ -8,9 +8,12 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -79,6 +82,20 @@ describe("the result", () => {
     expect([partOf(RESULT, "lab5").active, partOf(RESULT, "gold").active]).toEqual([true, false]);
   });
 
+  it("tints the fortune by its grade, colours the price by the gold held, and its close redraws the queue's row", () => {
+    const redraws: unknown[] = [];
+    MsgMgr.on(MsgEnums.REFRESHQUEUESHOW, (type: unknown) => void redraws.push(type));
+    GameDataModel.setItemNum(10003, 10);
+    showResult({ id: 3, remainingNum: 0, consumptionNum: 0 });
+    expect(partOf(RESULT, "lab6").color.toHex()).toBe("#8c522f");
+    expect(partOf(RESULT, "gold/lab").color.toHex()).toBe("#ac2209");
+    viewOf(RESULT)!.hide();
+    GameDataModel.setItemNum(10003, 1000);
+    showResult({ id: 3, remainingNum: 0, consumptionNum: 0 });
+    expect(partOf(RESULT, "gold/lab").color.toHex()).toBe("#a37300");
+    expect(redraws).toEqual([3]);
+  });
+
   it("a fortune the table lacks closes the result and logs its id", () => {
     showResult({ id: 99 });
     expect(viewOf(RESULT)).toBeUndefined();
@@ -140,6 +157,16 @@ describe("the result", () => {
 });
 
 describe("the ceremony", () => {
+  it("the lot cylinder plays its sound and draw once per opening", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    GameDataModel.divinationInfo = { id: 2 };
+    UIMgr.show(UIEnums.DIVINATION);
+    engine.advance(50);
+    engine.tap(partOf(UIEnums.DIVINATION, "zb_img_chouqian"));
+    engine.tap(partOf(UIEnums.DIVINATION, "zb_img_chouqian"));
+    expect(sounds.mock.calls.filter(([id]) => id === 16)).toHaveLength(1);
+  });
+
   it("remembers the skip tick for the day and reveals the result at once when ticked", () => {
     GameDataModel.divinationInfo = { id: 2, remainingNum: 0 };
     UIMgr.show(UIEnums.DIVINATION);

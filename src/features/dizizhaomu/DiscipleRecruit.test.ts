@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildDiscipleRecruit from "../../../assets/prefab/dizizhaomu/DiscipleRecruit";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -56,6 +58,8 @@ describe("recruitment figures", () => {
   // Fixtures: cap 1000 + 250.5 a level, 10 + 2 a level a minute, +50 % sped up, 1.5 food each.
   it.each([
     [1, false, 0, false, { cap: 1000, perMinute: 10, foodPerMinute: 23, immediate: 200 }],
+    // A cap of 1250.5 is floored.
+    [2, false, 0, false, { cap: 1250, perMinute: 12, foodPerMinute: 27, immediate: 250 }],
     [5, false, 0, false, { cap: 2002, perMinute: 18, foodPerMinute: 41, immediate: 400 }],
     [5, true, 0, false, { cap: 2002, perMinute: 27, foodPerMinute: 41, immediate: 400 }],
     [1, false, 25, true, { cap: 1000, perMinute: 10, foodPerMinute: 23, immediate: 375 }],
@@ -142,6 +146,27 @@ describe("the screen", () => {
     const gaps = askTimes.slice(1).map((at, i) => at - askTimes[i]!);
     expect(gaps.slice(0, 3)).toEqual([5, 10, 30]);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(5);
+  });
+
+  it("colours the speed-up's food by what is held, shows its running frame, and asks at each whole minute of filling", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    GameDataModel.setItemNum(10006, 22);
+    open({ isSpeedUp: true });
+    expect(textOf(VIEW, "lb_4")).toMatch(/^<color=#FF2323>\d+<\/color>\//);
+    const btn = partOf(VIEW, "btn1").getComponent(Sprite);
+    expect(frames.mock.calls.filter(([, , sprite]) => sprite === btn).at(-1)?.[1]).toBe(
+      "btn_tingzhijiasu_dzzm",
+    );
+    GameDataModel.setItemNum(10006, 1000);
+    open();
+    expect(textOf(VIEW, "lb_4")).toMatch(/^<color=#2e6f1f>/);
+    // Seven seconds into a minute at the opening: the filling asks 53 s later, then a minute on.
+    const before = infos().length;
+    for (let t = 1; t <= 53; t++) {
+      engine.advance(1000);
+      TickerMgr.instance.doTick(1);
+    }
+    expect(infos().length - before).toBe(1);
   });
 
   it("hiding stops both countdowns", () => {

@@ -63,7 +63,7 @@ export class bountyTip extends UIBase {
     this.addMsg(MsgEnums.BOUNTYTIP);
   }
 
-  /** Opens for a pass type once its state is in: until then nothing is drawn. */
+  /** Opens at once for a pass type; its two lists fill when the pass state comes in. */
   override onMessage(type?: unknown): void {
     this.type = Number(type) === 1 ? 1 : 2;
     this.passId = this.type === 1 ? 10201 : 10301;
@@ -75,6 +75,7 @@ export class bountyTip extends UIBase {
     const row = this.passRow;
     const price = bountyPrice(row?.welfarePackageId);
     if (price !== undefined) setText(this.node, "btn3/lab", price);
+    this.show();
     void RechargeModel.ins.getBountyInfo(this.type).then((body) => {
       if (!this.getViewIsValid() || !row) return;
       const progress =
@@ -82,7 +83,6 @@ export class bountyTip extends UIBase {
       const { list1, list2 } = bountyTipLists(row, progress, num(body.commonRewardLv));
       nodeAt(this.node, "scrollView1")?.getComponent(UIScrollView)?.setDataList(list1);
       nodeAt(this.node, "scrollView2")?.getComponent(UIScrollView)?.setDataList(list2);
-      this.show();
     });
   }
 

@@ -4,8 +4,10 @@ import buildDayCharge from "../../../assets/prefab/enjoyRecharge/dayCharge";
 import buildHeartKill from "../../../assets/prefab/enjoyRecharge/heartKill";
 import buildSuperPrivilege from "../../../assets/prefab/enjoyRecharge/superPrivilege";
 import buildWatchAdView from "../../../assets/prefab/enjoyRecharge/watchAdView";
+import buildWeekOdds from "../../../assets/prefab/enjoyRecharge/weekOdds";
 import { ClickGuard } from "../../base/ClickGuard";
-import { textAt } from "../../common/nodeParts";
+import { UIScrollView } from "../../base/UIScrollView";
+import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -16,6 +18,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -131,6 +134,43 @@ function engineTap(root: Node, path: string): void {
   const node = root.getChildByName(path.split("/")[0]!);
   engine.tap(path.includes("/") ? (node!.getChildByName(path.split("/")[1]!) as Node) : node!);
 }
+
+describe("daily and weekly deals", () => {
+  it("asks for the pack records first, lists the daily packs; the weekly toggle swaps both looks and lists the weekly packs", async () => {
+    const looks = new Map<string, string>();
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((_atlas, frame, sprite) => {
+      const node = sprite.node;
+      if (node.parent?.name === "img_zs2_xfqd" || node.name === "txt") {
+        looks.set(node.name === "txt" ? `${node.parent!.name}/txt` : node.name, frame);
+      }
+    });
+    const ids = [1201, 1202, 1211, 1212];
+    const page = mount(buildWeekOdds);
+    const list = page.getChildByName("UIScrollView")!.getComponent(UIScrollView)!;
+    const listed = () => (list.datalist as Array<{ config: { id: number } }>).map((e) => e.config.id);
+    expect(sentOf(ProtocolEnums.S_GIFT_INFO)).toHaveLength(1);
+    await answer(ProtocolEnums.S_GIFT_INFO, {
+      giftBagMap: Object.fromEntries(ids.map((id) => [id, { id, buyNum: 0, openTime: NOW_S - 60 }])),
+    });
+    engine.advance(50);
+    expect(listed()).toEqual([1201, 1202]);
+    expect(Object.fromEntries(looks)).toEqual({
+      btn1: "btn_anxz_xfqd",
+      "btn1/txt": "txt_mrczxz_zxcz",
+      btn2: "btn_anwxz_xfqd",
+      "btn2/txt": "txt_mzthwxz_zxcz",
+    });
+    engineTap(page, "img_zs2_xfqd/btn2");
+    engine.advance(100);
+    expect(listed()).toEqual([1211, 1212]);
+    expect(Object.fromEntries(looks)).toEqual({
+      btn1: "btn_anwxz_xfqd",
+      "btn1/txt": "txt_mrczwxz_zxcz",
+      btn2: "btn_anxz_xfqd",
+      "btn2/txt": "txt_mzthxz_zxcz",
+    });
+  });
+});
 
 describe("daily recharge", () => {
   it("orders A (claimed), B (open), C and D (locked) as B, C, D, A with the go button on C", () => {
@@ -270,6 +310,31 @@ describe("watch-ad page", () => {
     expect(playing).toHaveLength(2);
   });
 
+  it("names the slots by numeral; a task not yet listed reads 0 of its target and refuses the claim; the card line follows the month card", () => {
+    shareModel.instance.shareInfo = [];
+    GameDataModel.taskList = [{ taskId: 1, progress: 0, state: 0 }] as never;
+    const page = mount(buildWatchAdView);
+    const slot = (at: number) => page.getChildByName("list")!.children[at]!;
+    expect([0, 1, 2].map((at) => textAt(slot(at), "title"))).toEqual(
+      ["一", "二", "三"].map((n) => `${DBMgr.getLang("shareTips_9")}${n}`),
+    );
+    expect(textAt(slot(0), "btn/lab")).toBe(DBMgr.getLang("cxui_0063"));
+    expect(nodeAt(slot(0), "btn/skip")!.active).toBe(false);
+    const target = Number(DBMgr.data.taskDB!["170001"]!.targeValue2);
+    expect(textAt(page, "task/progressLab")).toBe(`0/${target}`);
+    expect(nodeAt(page, "task/bar")!.width).toBe(0);
+    engineTap(page, "task/btn");
+    expect(sentOf(ProtocolEnums.S_GET_TASK_REWARD)).toHaveLength(0);
+    GameDataModel.taskList = [{ taskId: 170001, progress: 1, state: 0 }] as never;
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    expect(nodeAt(page, "task/bar")!.width).toBeCloseTo((1 / target) * 213);
+    RechargeModel.ins.isBuyMonthCard = true;
+    page.active = false;
+    page.active = true;
+    expect(textAt(page, "task/yueka/lab")).toBe(DBMgr.getLang("shareTips_10", DBMgr.getLang("cxui_0124")));
+    expect(textAt(page, "timeLab")).toMatch(/^<color=#2D680D>\d\d:\d\d:\d\d<\/color>后礼包刷新$/);
+  });
+
   it("counts down to the server's next midnight", () => {
     const midnight = serverDayStartMs(NOW) + DAY;
     Tool.serverTime = midnight + 500;
@@ -292,6 +357,46 @@ describe("cumulative recharge", () => {
     const content = page.getChildByName("UIScrollView")!.getChildByName("view")!.getChildByName("content")!;
     const ids = content.children.filter((c) => c.active).map((c) => c.getComponent(addRechargeItem)?.taskId);
     expect(ids).toEqual([340102, 340103, 340101]);
+  });
+
+  it("rows by state, six reward icons of eight at 0.9, the tier's banner; a tier without tasks keeps the list", async () => {
+    const images: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void images.push(String(path)));
+    GameDataModel.taskList = [
+      { taskId: 340101, state: 2, progress: 6 },
+      { taskId: 340102, state: 1, progress: 30 },
+      { taskId: 340103, state: 0, progress: 40 },
+    ] as never;
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHXFQDREDPOINT, told);
+    const page = mount(buildAddRecharge);
+    engine.advance(200);
+    await answer(ProtocolEnums.S_RECHARGE_GEAR, { rechargeAmonut2TaskLv: 0 });
+    engine.advance(300);
+    expect(images).toEqual(["texture/bigImg/img_banner1_hd", "texture/bigImg/txt_banner1_hd"]);
+    expect(told).toHaveBeenCalledOnce();
+    expect(nodeAt(page, "reward")!.children).toHaveLength(1);
+    const content = nodeAt(page, "UIScrollView/view/content")!;
+    const rows = () => content.children.filter((c) => c.active);
+    const shown = rows().map((row) => [
+      row.getComponent(addRechargeItem)?.taskId,
+      ["btn1", "btn2", "img_nrdk1_hd", "lab2", "lingqu"].filter((n) => nodeAt(row, n)?.active),
+    ]);
+    expect(shown).toEqual([
+      [340102, ["btn1"]],
+      [340103, ["btn2", "img_nrdk1_hd", "lab2"]],
+      [340101, ["lingqu"]],
+    ]);
+    const open = rows()[1]!;
+    expect(textAt(open, "lab")).toBe(DBMgr.getLang("taskText_34", 98));
+    expect(textAt(open, "lab2")).toBe(DBMgr.getLang("cxui_0116", 58));
+    const icons = nodeAt(open, "scrollView/view/content")!.children;
+    expect(icons.map((icon) => icon.scaleX)).toEqual([0.9, 0.9, 0.9, 0.9, 0.9, 0.9]);
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    await answer(ProtocolEnums.S_RECHARGE_GEAR, { rechargeAmonut2TaskLv: 9 });
+    engine.advance(300);
+    expect(rows().map((row) => row.getComponent(addRechargeItem)?.taskId)).toEqual([340102, 340103, 340101]);
+    expect(told).toHaveBeenCalledOnce();
   });
 
   it("a claim is sent once per burst and the row can claim again after a refusal", async () => {

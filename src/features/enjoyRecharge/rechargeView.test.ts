@@ -11,6 +11,7 @@ import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -127,6 +128,35 @@ describe("the hub's tabs", () => {
     expect(shownTabs()).toEqual(shown);
   });
 
+  it("lights the current tab's button and title; the rule button shows on the cumulative tab only and opens rule 10030", () => {
+    setUp();
+    records({});
+    open();
+    const lit = () =>
+      bar()
+        .children.filter((c) => c.active)
+        .filter((c) => c.getComponent(Sprite)!.enabled)
+        .map((c) => [c.name, c.getChildByName("lab")!.color.toHex()]);
+    const rule = () => partOf(UIEnums.RECHARGEVIEW, "title/btn_xiangqing_xkxl");
+    const titles = () =>
+      bar()
+        .children.filter((c) => c.active)
+        .map((c) => c.getChildByName("lab")!.color.toHex());
+    expect(lit()).toEqual([["10009", "#611700"]]);
+    expect(titles().filter((hex) => hex === "#efdacb")).toHaveLength(6);
+    expect(rule().active).toBe(false);
+    MsgMgr.emit(MsgEnums.SELECTRECHARGEVIEW, 10031);
+    engine.advance(300);
+    expect(lit()).toEqual([["10031", "#611700"]]);
+    expect(rule().active).toBe(true);
+    const shown = vi.spyOn(GameCommonFunc, "Rule").mockImplementation(() => {});
+    engine.tap(rule());
+    expect(shown).toHaveBeenCalledWith(10030);
+    MsgMgr.emit(MsgEnums.SELECTRECHARGEVIEW, 10012);
+    engine.advance(300);
+    expect(rule().active).toBe(false);
+  });
+
   it("a tab opening later goes to the end; the shown tab closing hands over to the first open tab", () => {
     setUp("10031|10009|10010");
     GameDataModel.regTime = NOW_S - 70 * DAY_S;
@@ -235,6 +265,17 @@ describe("the hub's tabs", () => {
 
 describe("the hub's red points", () => {
   const FLASH_FREE = 1101;
+  it("are worked out afresh when the hub closes", () => {
+    setUp("10009");
+    records({});
+    open();
+    const recompute = vi.spyOn(xfqdModle.instance, "setRechargeRedPoint");
+    engine.tap(partOf(UIEnums.RECHARGEVIEW, "title/js_img_fanhui"));
+    engine.advance(100);
+    expect(viewOf(UIEnums.RECHARGEVIEW)).toBeUndefined();
+    expect(recompute).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["a free pack held and not bought out", { [FLASH_FREE]: {} }, true],
     ["bought out", { [FLASH_FREE]: { buyNum: 1 } }, false],
@@ -304,7 +345,7 @@ describe("the hub's red points", () => {
       partOf(UIEnums.RECHARGEVIEW, "img_xuanzelan_xfqd/scrollView/view/content/10030/redPoint").active,
     ).toBe(false);
     model.clearData();
-    expect(model.getRechargeRedPoint("10030")).toBe(true);
+    expect(model.getRechargeRedPoint("10030")).toBe(false);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildScreen from "../../../assets/prefab/experienceActivity/ExperienceActivity";
+import { CommonPopups } from "../../base/CommonPopups";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { box } from "../../common/prefabParts";
 import { Component } from "../../engine/core/Component";
+import { director } from "../../engine/core/director";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -158,6 +160,21 @@ describe("the experience activity screen", () => {
     engine.advance(50);
     expect(pageLoads).toBe(1);
     expect(calls).toEqual(["data 10018"]);
+  });
+
+  it("places a page at -525, further left by half the width beyond 1280; the rule button shows rule 10023", async () => {
+    director.setFrameSize(1600, 720);
+    const rule = vi.spyOn(CommonPopups, "rule").mockImplementation(() => {});
+    await open(10018);
+    engine.advance(50);
+    await flush();
+    engine.advance(50);
+    const extra = (director.visibleSize.width - 1280) / 2;
+    expect(extra).toBeGreaterThan(0);
+    const page = partOf(UIEnums.EXPERIENCEACTIVITY, "").getComponentInChildren(FakePage)!.node;
+    expect(page.x).toBe(-525 - extra);
+    emitTouchEnd(partOf(UIEnums.EXPERIENCEACTIVITY, "left/btn_xiangqing_xkxl"));
+    expect(rule).toHaveBeenCalledWith(10023);
   });
 
   it("logs a page that fails to load and may ask for it again", async () => {

@@ -143,9 +143,9 @@ export class experienceActivityItem2 extends Component {
     effect?.destroyAllChildren();
     if (many) {
       setText(this.node, "heroPanel/starNum", String(star));
-      effect?.addChild(
-        GameCommonFunc.createCommonSpineEffect(GameCommonFunc.getHeroStarSpineAni(star), "animation", false),
-      );
+      // A star effect's animation bears the effect's name, as on every hero card.
+      const name = GameCommonFunc.getHeroStarSpineAni(star);
+      effect?.addChild(GameCommonFunc.createCommonSpineEffect(name, name, false));
     }
   }
 

@@ -4,9 +4,11 @@ import buildReset from "../../../assets/prefab/fate/resetFateTip";
 import { FightValues } from "../../common/FightValues";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -18,6 +20,8 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { setUpViews } from "../../game/testing/viewSetUp";
+import { PlatformBase } from "../../platform/PlatformBase";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type Fate, lightSchedule } from "./Fate";
 import { FateModel } from "./FateModel";
@@ -280,5 +284,88 @@ describe("the fortune screen", () => {
     await open();
     expect(partOf(VIEW, "btn_skip/dl_img_dagou").active).toBe(true);
     expect(GameCommonFunc.isSkipFateAction).toBe(true);
+  });
+});
+
+describe("the fortune screen's texts", () => {
+  async function open(): Promise<Fate> {
+    UIMgr.dispatch(VIEW, MsgEnums.FATE);
+    engine.advance(50);
+    reply(ProtocolEnums.S_FATE_INFO, { destiny: { destinyLv: LEVELS(5), allUpNum: 7, costItemNum: 1 } });
+    await settle();
+    reply(ProtocolEnums.S_EQUITYINFO, { privileges: [] });
+    await settle();
+    return viewOf<Fate>(VIEW)!;
+  }
+  const text = (path: string) => textOf(VIEW, path);
+
+  it("draws the perks, the draw counter, the odds and each card's effect line and level", async () => {
+    await open();
+    expect([text("yueka/lab1"), text("yueka/lab2")]).toEqual([
+      `${DBMgr.getLang("equityText_3011")}+5.00%`,
+      `${DBMgr.getLang("equityText_3012")}+10.00%`,
+    ]);
+    expect(text("btn_draw/num")).toBe("3/1");
+    // The base odds of 1550 per ten thousand, without a card.
+    expect(text("oddsLab")).toBe(DBMgr.getLang("masterLuckyTip_2", 15));
+    // Kind 1 (type 51) at level 5: parameter 10, with its unit.
+    expect(text("mainNode/masterLuckyIcon_0/lab1")).toBe(
+      `${DBMgr.getLang("masterLuckyDes1_1")} <color=#327422>+10</color>${DBMgr.getLang("ui_11511")}`,
+    );
+    expect(text("mainNode/masterLuckyIcon_0/lab2")).toBe(DBMgr.getLang("ui_10036", 5));
+    expect(text("mainNode/masterLuckyIcon_8/lab2")).toBe("7");
+  });
+
+  it("a card's information: its level, current and next line beside it; the centre card's the odds", async () => {
+    await open();
+    const card = partOf(VIEW, "mainNode/masterLuckyIcon_0");
+    engine.tap(card);
+    const info = partOf(VIEW, "itemInfo");
+    expect([info.x, info.y]).toEqual([card.x - 50 + partOf(VIEW, "mainNode").x, card.y]);
+    expect(text("itemInfo/lvLab")).toBe(`${DBMgr.getLang("ui_12437")}${DBMgr.getLang("ui_10036", 5)}`);
+    expect(text("itemInfo/curLab")).toBe(
+      `${DBMgr.getLang("ui_12362")}\n<color=#4c4a45>${DBMgr.getLang("masterLuckyDes_1")}</color><color=#327422>+10</color>`,
+    );
+    expect(text("itemInfo/nextLab")).toBe(`${DBMgr.getLang("ui_12363")}+12`);
+    expect(partOf(VIEW, "itemInfo/nextLab").active).toBe(true);
+    engine.tap(partOf(VIEW, "itemInfo"));
+    engine.tap(partOf(VIEW, "mainNode/masterLuckyIcon_8"));
+    expect(partOf(VIEW, "itemInfo/lvLab").active).toBe(false);
+    expect(text("itemInfo/curLab")).toBe(`${DBMgr.getLang("cxui_0136")}：<color=#327422>15</color>%`);
+  });
+
+  it("the rules, the divination shortcut, and the closing dot", async () => {
+    await open();
+    const rule = vi.spyOn(GameCommonFunc, "Rule").mockImplementation(() => {});
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    engine.tap(partOf(VIEW, "btn_rule"));
+    engine.tap(partOf(VIEW, "btn_zhanbu"));
+    expect(rule).toHaveBeenCalledWith(10021);
+    expect(openView.mock.calls.map(([key]) => key)).toEqual([211]);
+    const recalc = vi.spyOn(RedDotMgr, "reCalculate");
+    UIMgr.hide(VIEW);
+    engine.advance(50);
+    expect(recalc).toHaveBeenCalledWith("MASTERDESTINYPLOT");
+  });
+
+  it("a level-up reports each raised kind's new level by name and as a numbered event", async () => {
+    const platform = new PlatformBase();
+    const before = Global.platform;
+    Global.platform = platform;
+    const report = vi.spyOn(platform, "sdkReportEvent").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    await open();
+    engine.tap(partOf(VIEW, "btn_draw"));
+    reply(ProtocolEnums.S_FATE_UP, {
+      upMap: { 2: 3 },
+      destiny: { destinyLv: LEVELS(5).replace("2:5", "2:8"), allUpNum: 7, costItemNum: 2 },
+    });
+    await settle();
+    expect(report).toHaveBeenCalledWith("luckylevel_up", {
+      new_level: 8,
+      lucky_name: DBMgr.getLang("masterLuckyName_2"),
+    });
+    expect(events).toHaveBeenCalledWith(491008);
+    Global.platform = before;
   });
 });

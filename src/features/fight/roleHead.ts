@@ -96,6 +96,9 @@ export class roleHead extends Component {
     const glow = this._glow?.getComponent(Skeleton);
     const glowName = this.anis[this.quaNum]!;
     if (glow) ResMgr.loadSpine(HEAD_EFFECT, glow, () => glow.setAnimation(0, glowName, true));
+    // The release burst plays when the anger is spent: its skeleton is ready before that.
+    const burst = this._burst?.getComponent(Skeleton);
+    if (burst && !burst.skeletonData) ResMgr.loadSpine(HEAD_EFFECT, burst);
   }
 
   changSoldierNum(count: number): void {

@@ -3,6 +3,7 @@ import buildDiscipleHouse from "../../../assets/prefab/discipleHouse/DiscipleHou
 import buildFarmland from "../../../assets/prefab/farmland/Farmland";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -10,10 +11,12 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { setPlayer } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -36,7 +39,11 @@ beforeEach(() => {
     },
     tables: {
       // Divination 9 lowers the silver of an upgrade by a tenth.
-      divinationDB: { 9: { id: 9, additionType: [1], additionParameter: [1000] } },
+      // Divination 10 makes a level take a tenth longer.
+      divinationDB: {
+        9: { id: 9, additionType: [1], additionParameter: [1000] },
+        10: { id: 10, additionType: [51], additionParameter: [1000] },
+      },
       // Raising five levels at once comes with VIP 3.
       vipGradeDB: {
         3: {
@@ -93,6 +100,13 @@ describe("panel figures", () => {
     expect(bonusText(total)).toBe(text);
   });
 
+  it("a level's time under the divination's time bonus is rounded up to a whole second", () => {
+    GameDataModel.divinationInfo = { id: 10 };
+    // 3659 s × 1.1 = 4024.9 s.
+    open({ houseId: 106, lv: 1 });
+    expect(textOf(FARM, "cutDown")).toBe("01:07:05");
+  });
+
   it("draws the farmland: name, level, time past a day, costs, conditions, seats and food an hour", () => {
     GameDataModel.setHouseBaseInfo(101, { houseId: 101, lv: 1 });
     open({
@@ -123,6 +137,29 @@ describe("panel figures", () => {
     });
     expect(textOf(FARM, "addLab")).toMatch(/粮食产量\+[0-9.]+%/);
     expect(textOf(FARM, "lab1")).toMatch(/^粮食产量：[0-9.万]+\/小时$/);
+  });
+
+  it("colours each cost by the silver held and the bonus line in its two colours", () => {
+    // One level costs 6001 and five levels 30005 at level 6.
+    GameDataModel.setItemNum(10002, 10_000);
+    open({ houseId: 106, lv: 6 });
+    const colour = (path: string) => partOf(FARM, path).color.toHex();
+    expect([colour("btn1/layout/lab"), colour("btn2/layout/lab")]).toEqual(["#6c4303", "#9c2828"]);
+    expect(partOf(FARM, "addLab").getComponent(RichText)!.string).toMatch(
+      /^<color=#3f598a>.+<\/color><color=#62851d>.+%<\/color>$/,
+    );
+  });
+
+  it("any upgrade reply plays sound 15; closing recalculates the research dot", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    open({ houseId: 106, lv: 1 });
+    engine.tap(partOf(FARM, "btn1"));
+    sounds.mockClear();
+    upgrades()[0]![2]({ ret: 5 });
+    expect(sounds).toHaveBeenCalledWith(15);
+    UIMgr.hide(FARM);
+    expect(dots.mock.calls.map(([name]) => name)).toContain("RESEARCH");
   });
 
   it("a reply without seats caches an empty map and shows a bonus of only the VIP share", () => {

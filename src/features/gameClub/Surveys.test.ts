@@ -4,11 +4,13 @@ import { textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -65,6 +67,18 @@ describe("the survey popup", () => {
     engine.advance(1000);
     expect(shown()).toBe(false);
     expect(refreshed).toHaveBeenCalled();
+  });
+
+  it("writes the time left followed by its caption, and draws nothing without the activity's row", () => {
+    open(NOW + 90_000);
+    expect(textOf(UIEnums.SURVEYS, "lab2")).toBe(Tool.timeTransitionString2(90) + DBMgr.getLang("ui_11461"));
+    UIMgr.hide(UIEnums.SURVEYS);
+    engine.advance(500);
+    const error = vi.spyOn(Log, "error").mockImplementation(() => {});
+    delete DBMgr.data.welfareActivityDB!["10036"];
+    open(NOW + 90_000);
+    expect(error).toHaveBeenCalledWith("Surveys", "福利活动表没取到Id:10036");
+    expect(shown()).toBe(false);
   });
 
   it.each([

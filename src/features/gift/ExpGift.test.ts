@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildExpGift from "../../../assets/prefab/gift/ExpGift";
+import { AtlasSprite } from "../../common/AtlasSprite";
 import { POPUP_PREFABS, partOf, textOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { LocalPlatform } from "../../platform/LocalPlatform";
@@ -93,5 +97,46 @@ describe("experience packs popup", () => {
     open(59);
     expect(warn).toHaveBeenCalledWith("expGiftItem", "福利礼包表没找到Id:99999");
     expect(textOf(KEY, "list/item_1/nameLab")).toBe("");
+  });
+
+  it.each([
+    [58, "ing_biaoti_zmjylb", "xkjy_lb_dfbb", "img_jingyan1_zmjy", "img_jingyan2_zmjy"],
+    [59, "ing_biaoti_xkjylb", "xkjy_lb_qf", "img_jingyan1_xkjy", "img_jingyan2_xkjy"],
+    [60, "img_biaoti_jblb", "xkjy_lb_dfbb", "img_jinbi1_xkjy", "img_jinbi2_xkjy"],
+  ])("pack type %i draws its title, picture and row icons", (kind, title, picture, first, second) => {
+    const images: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void images.push(String(path)));
+    sharing(true);
+    open(kind);
+    expect(images).toEqual(
+      expect.arrayContaining([
+        `texture/bigImg/${title}`,
+        `texture/bigImg/${picture}`,
+        "texture/bigImg/img_diban_1",
+        "texture/bigImg/img_diban_2",
+      ]),
+    );
+    expect(partOf(KEY, "list/item_0/icon").getComponent(AtlasSprite)!.frame).toBe(first);
+    expect(partOf(KEY, "list/item_1/icon").getComponent(AtlasSprite)!.frame).toBe(second);
+  });
+
+  it("a re-claim by share buys once shared; a sold-out paid row shows its own stamp; a refused buy still tells the panels", () => {
+    sharing(true);
+    const [free, paid] = GifBagModel.instance.getWelfarePackageData(59) as number[];
+    ShareStates.shareState = { 54: "share" };
+    vi.spyOn(ShareStates, "share").mockImplementation((_slot, _param, done) => done?.());
+    open(59, { [free!]: 1, [paid!]: 99 });
+    expect(textOf(KEY, "list/item_0/btn/lab")).toBe(DBMgr.getLang("shareTips_11"));
+    expect(partOf(KEY, "list/item_0/btn/icon").active).toBe(true);
+    expect(partOf(KEY, "list/item_1/stamp").getComponent(AtlasSprite)!.frame).toBe("img_sq1_qf");
+    expect(partOf(KEY, "list/item_1/limitLab").active).toBe(false);
+    const told: string[] = [];
+    MsgMgr.on(MsgEnums.REFRESHEXPGIFTRED, () => told.push("dot"));
+    MsgMgr.on(MsgEnums.REFRESHLEADERBREAKTHROUGH, () => told.push("breakthrough"));
+    engine.tap(partOf(KEY, "list/item_0/btn"));
+    const purchases = sent.filter(([id]) => id === ProtocolEnums.S_BUY_GIFT);
+    expect(purchases.map(([, p]) => p)).toEqual([{ giftId: free, num: 1 }]);
+    purchases[0]![2]({ ret: 5 } as never);
+    expect(told).toEqual(["dot", "breakthrough"]);
   });
 });

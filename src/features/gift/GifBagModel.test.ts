@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonHooks } from "../../base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { openSession, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
+import { ViewHooks } from "../../framework/ViewHooks";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES } from "../../shell/testing/deviceZones";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
@@ -290,5 +292,124 @@ describe("pack queries", () => {
     await expect(second).resolves.toMatchObject({ ret: 3 });
     gifts.onSendGiftInfoOnce();
     expect(sentMessages(socket)).toHaveLength(1);
+  });
+});
+
+describe("the pack recommended after a lost fight", () => {
+  const GUIDES = {
+    1: { id: 1, showOrder: 2, showGift: 70, showLv: 50 },
+    2: { id: 2, showOrder: 1, showGift: 99, showLv: 50 },
+  };
+  afterEach(() => {
+    ViewHooks.isAudit = null;
+    tearDownShell();
+  });
+
+  it("the first guide row by its order whose pack is on offer below its level; none in store review", () => {
+    setUpShell(
+      { welfarePackageDB: { 70: { id: 70, buyTimes: 1 } }, giftPackGuideDB: GUIDES },
+      { parts: false },
+    );
+    GameDataModel.storeMasterData({ lv: 10 });
+    const gifts = GifBagModel.instance;
+    gifts.setGiftInfo({ giftBagMap: { 70: { id: 70 }, 99: { id: 99 } } });
+    // Row 2 comes first but its pack has no table row: logged and passed over.
+    expect(gifts.getRecommendGiftId()?.id).toBe(1);
+    expect(console.error).toHaveBeenCalledWith(expect.anything(), "福利礼包表找不到Id:99");
+    gifts.setSingleGiftBag(70, { id: 70, isOver: true });
+    expect(gifts.getRecommendGiftId()).toBeNull();
+    gifts.setSingleGiftBag(70, { id: 70 });
+    GameDataModel.storeMasterData({ lv: 50 });
+    expect(gifts.getRecommendGiftId()).toBeNull();
+    GameDataModel.storeMasterData({ lv: 10 });
+    ViewHooks.isAudit = () => true;
+    expect(gifts.getRecommendGiftId()).toBeNull();
+  });
+});
+
+describe("pack requests, experience packs and privilege sums", () => {
+  const PACKS = {
+    1: { id: 1, giftbagType: 1, buyTimes: 2 },
+    5: { id: 5, giftbagType: 7, vipEquityId: [61, 62] },
+    6: { id: 6, giftbagType: 7, vipEquityId: [63] },
+    58: { id: 58, giftbagType: 58, giftbagParam: [50] },
+    59: { id: 59, giftbagType: 59, giftbagParam: [30] },
+    60: { id: 60, giftbagType: 60, giftbagParam: [2] },
+    61: { id: 61, giftbagType: 61 },
+  };
+  const EQUITIES = {
+    61: { id: 61, equityType: 12, equityTypeValue: 5, equityNumType: 2 },
+    62: { id: 62, equityType: 12, equityTypeValue: 7, equityNumType: 2 },
+    63: { id: 63, equityType: 12, equityTypeValue: 100, equityNumType: 2 },
+  };
+  const LEVELS = { 7: { id: 7, basisMasterExp: 999, basisSwordmanExp: 77 } };
+  afterEach(() => {
+    CommonHooks.unset("wagePerHour");
+    tearDownShell();
+  });
+
+  it("a coupon draw and a bundle purchase send their ids; the bundle's reply merges its packs", () => {
+    const engine = setUpShell({ welfarePackageDB: PACKS }, { parts: false });
+    const socket = openSession(engine);
+    const gifts = GifBagModel.instance;
+    gifts.setGiftInfo({ giftBagMap: { 1: { id: 1, buyNum: 0 }, 5: { id: 5 } } });
+    void gifts.onSendCoupon("7");
+    void gifts.oneKeyBuyGift([1, "5"], 3);
+    expect(sentMessages(socket).map((m) => [m.msgHead.id, m.data])).toEqual([
+      [13605, { giftId: 7 }],
+      [13529, { giftIds: [1, "5"], num: 3 }],
+    ]);
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.ACTIVITYENTRANCEREDPOINT, told);
+    receive(socket, 3529, { ret: 7, giftBagMap: { 1: { id: 1, buyNum: 9 } } });
+    expect(gifts.getSingleGiftBag(1)?.buyNum).toBe(0);
+    expect(told).not.toHaveBeenCalled();
+    void gifts.oneKeyBuyGift([1], 1);
+    receive(socket, 3529, { giftBagMap: { 1: { id: 1, buyNum: 1 } } });
+    expect(gifts.getSingleGiftBag(1)?.buyNum).toBe(1);
+    expect(gifts.getSingleGiftBag(5)).toEqual({ id: 5 });
+    expect(told).toHaveBeenCalledOnce();
+  });
+
+  it("the pack list logs and passes over a pack without a table row", () => {
+    setUpShell({ welfarePackageDB: PACKS }, { parts: false });
+    const gifts = GifBagModel.instance;
+    gifts.setGiftInfo({ giftBagMap: { 1: { id: 1 }, 999: { id: 999 } } });
+    expect(gifts.getGiftList(1).map((r) => r.id)).toEqual([1]);
+    expect(console.error).toHaveBeenCalledWith(expect.anything(), "福利礼包表没找到Id:999");
+  });
+
+  it("experience packs: a share of the level's master or hero experience, rounded up, or the wage", () => {
+    setUpShell({ welfarePackageDB: PACKS, masterLvDB: LEVELS }, { parts: false });
+    GameDataModel.storeMasterData({ lv: 7 });
+    CommonHooks.set("wagePerHour", () => 25);
+    const gifts = GifBagModel.instance;
+    expect(gifts.getMasterOrHeroExpGift(58)).toEqual({ num: 500, itemId: 10004 });
+    expect(gifts.getMasterOrHeroExpGift(59)).toEqual({ num: 24, itemId: 10005 });
+    expect(gifts.getMasterOrHeroExpGift(60)).toEqual({ num: 50, itemId: 10065 });
+    expect(gifts.getMasterOrHeroExpGift(61)).toBeUndefined();
+    expect(gifts.getMasterOrHeroExpGift(404)).toBeUndefined();
+  });
+
+  it("a privilege kind sums the values of the privilege packs still running", () => {
+    setUpShell({ welfarePackageDB: PACKS, equityDB: EQUITIES }, { parts: false });
+    Tool.serverTime = 1_000_000_000;
+    const gifts = GifBagModel.instance;
+    expect(gifts.getTqAddValue(12)).toEqual({});
+    gifts.privileges = [
+      { privilegeId: 61, expiredTime: 1_000_000_000 + 5000 },
+      { privilegeId: 63, expiredTime: 1_000_000_000 },
+    ];
+    expect(gifts.getTqAddValue(12)).toEqual({ 12: { value: 12, numType: 2 } });
+    expect(gifts.getTqAddValue(13)).toEqual({});
+  });
+
+  it("the allowance and the card packs keep their fixed values across a clear", () => {
+    setUpShell({}, { parts: false });
+    const gifts = GifBagModel.instance;
+    gifts.isBuySuperEndCard = true;
+    gifts.clearData();
+    expect(gifts.isBuySuperEndCard).toBe(false);
+    expect([gifts.RMBLimit, gifts.superEndCardId, gifts.superRushCardId]).toEqual([9999999, 5004, 5005]);
   });
 });

@@ -525,7 +525,7 @@ export class GifBagModel {
       if (row.unlockId && !GameCommonFunc.getArchitectureIsOpen(Number(row.unlockId))) continue;
       const pack = DBMgr.data.welfarePackageDB?.[id];
       if (!pack) {
-        Log.error("GifBagModel", `福利礼包表没找到Id:${id}`);
+        Log.error("GifBagModel", `福利礼包表找不到Id:${id}`);
         continue;
       }
       if (!(Number(record.buyNum ?? 0) < (Number(pack.buyTimes) || UNLIMITED_GUIDE))) continue;

@@ -5,7 +5,9 @@ import buildLimitGift from "../../../assets/prefab/gift/LimitGift";
 import buildLimitPage from "../../../assets/prefab/gift/limitGiftPage";
 import buildMijingdaren from "../../../assets/prefab/gift/Mijingdaren";
 import buildOneRmbGift from "../../../assets/prefab/gift/OneRmbGift";
+import buildRMBLimit from "../../../assets/prefab/gift/RMBLimit";
 import buildShengxingGift from "../../../assets/prefab/gift/ShengxingGift";
+import buildTililibao from "../../../assets/prefab/gift/Tililibao";
 import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
@@ -21,14 +23,17 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { discountGiftPage } from "./discountGiftPage";
 import { GifBagModel } from "./GifBagModel";
+import { openGift } from "./giftOpeners";
 import type { HelpGift } from "./HelpGift";
 import type { LimitGift } from "./LimitGift";
+import { limitGiftPage } from "./limitGiftPage";
 
 const NOW = 1_800_000_000_000;
 const NOW_S = NOW / 1000;
@@ -94,6 +99,7 @@ const EXPERT_EQUITY = {
 };
 
 let engine: TestEngine;
+let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 const buys = () => sent.filter(([id]) => id === ProtocolEnums.S_BUY_GIFT);
 const records = (map: Record<number, Record<string, number>>) => {
@@ -110,15 +116,17 @@ function grant(id: number, buyNum = 1): void {
 }
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
+  ({ engine, toasts } = setUpMainView({
     prefabs: {
       ...POPUP_PREFABS,
+      [UIEnums.RMBLIMIT]: () => ({ default: buildRMBLimit }),
       [UIEnums.LIMITGIFT]: () => ({ default: buildLimitGift }),
       "prefab/gift/limitGiftPage": () => ({ default: buildLimitPage }),
       [UIEnums.HELPGIFT]: () => ({ default: buildHelpGift }),
       [UIEnums.ONERMBGIFT]: () => ({ default: buildOneRmbGift }),
       [UIEnums.SHENGXINGGIFT]: () => ({ default: buildShengxingGift }),
       [UIEnums.MIJINGDAREN]: () => ({ default: buildMijingdaren }),
+      [UIEnums.TILILIBAO]: () => ({ default: buildTililibao }),
     },
     tables: { welfarePackageDB: PACKS, equityDB: EXPERT_EQUITY },
   }));
@@ -207,6 +215,44 @@ describe("the help offer", () => {
     expect(partOf(UIEnums.HELPGIFT, "rechargeBtn").active).toBe(false);
   });
 
+  it("its fixed texts; the chosen tab's look, colour, title and picture follow the tab", () => {
+    const pictures: string[] = [];
+    const look = (path: string) => partOf(UIEnums.HELPGIFT, path).getComponent(Sprite)!.spriteFrame?.name;
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void pictures.push(String(path)));
+    records({ 1431: {}, 1432: {} });
+    open();
+    const K = UIEnums.HELPGIFT;
+    expect([textOf(K, "tagline"), textOf(K, "btn1/lab"), textOf(K, "btn2/lab")]).toEqual(
+      ["giftTagline_lb_1054", "cxui_0195", "cxui_0196"].map((key) => DBMgr.getLang(key)),
+    );
+    const tabs = () => [
+      look("titleImg"),
+      look("btn1"),
+      partOf(K, "btn1/lab").color.toHex(),
+      look("btn2"),
+      partOf(K, "btn2/lab").color.toHex(),
+      pictures.at(-1),
+    ];
+    expect(tabs()).toEqual([
+      "txt_cs_zl",
+      "btn_zlansz_sclb",
+      "#d1942a",
+      "btn_zlanwsz_sclb",
+      "#854f0f",
+      "texture/common/img_xuanchuantu_zl",
+    ]);
+    engine.tap(partOf(K, "btn2"));
+    engine.advance(100);
+    expect(tabs()).toEqual([
+      "txt_zl_zl",
+      "btn_zlanwsz_sclb",
+      "#854f0f",
+      "btn_zlansz_sclb",
+      "#d1942a",
+      "texture/common/img_jphz_wxfx",
+    ]);
+  });
+
   it("the promotion picture of each tab is placed by its tab and revealed by the sprite transition", () => {
     records({ 1431: {}, 1432: {} });
     const reveal = vi.spyOn(Tool, "spriteTransition");
@@ -247,6 +293,39 @@ describe("rebate popups and the page base", () => {
       expect.anything(),
       expect.stringContaining("福利礼包表没找到Id:99999"),
     );
+  });
+
+  it("the one-price popup: its fixed text, its rebate in per cent and a blank after the yen sign", () => {
+    records({ 60571: {} });
+    UIMgr.dispatch(UIEnums.ONERMBGIFT, MsgEnums.ONERMBGIFT, 60571);
+    engine.advance(100);
+    expect(textOf(UIEnums.ONERMBGIFT, "title")).toBe(DBMgr.getLang("cxui_0197"));
+    expect(textOf(UIEnums.ONERMBGIFT, "rebate")).toBe("300%");
+    expect(textOf(UIEnums.ONERMBGIFT, "btn/lab")).toBe("￥ 30");
+  });
+
+  it("the stamina pack closes after a refused or a granted purchase, and moves the lobby on only after a granted one", () => {
+    records({ 60571: {} });
+    const moved = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHLEFTView, moved);
+    const buyOnce = () => {
+      ClickGuard._lastClickBtnTime = 0;
+      UIMgr.dispatch(UIEnums.TILILIBAO, MsgEnums.TILILIBAO, 60571);
+      engine.advance(100);
+      expect(textOf(UIEnums.TILILIBAO, "oldPrice")).toBe("￥128");
+      engine.tap(partOf(UIEnums.TILILIBAO, "btn"));
+    };
+    buyOnce();
+    const [refused] = sent.splice(0);
+    refused![2]({ ret: 5 } as never);
+    engine.advance(300);
+    expect(UIMgr.isShow(UIEnums.TILILIBAO)).toBe(false);
+    expect(moved).not.toHaveBeenCalled();
+    buyOnce();
+    grant(60571);
+    engine.advance(300);
+    expect(UIMgr.isShow(UIEnums.TILILIBAO)).toBe(false);
+    expect(moved).toHaveBeenCalledOnce();
   });
 
   it("the star-up popup names its rebate image by costParam, prices without a blank and buys the id as text", () => {
@@ -337,5 +416,44 @@ describe("the secret-realm expert card", () => {
     engine.tap(partOf(UIEnums.MIJINGDAREN, "bg/buyBtn"));
     Global.platform = null as never;
     expect(order).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("opening a pack window by its kind", () => {
+  it("refuses a call without a kind and a kind with no pack on offer; the first-recharge kind opens without callback", () => {
+    const show = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    const done = vi.fn();
+    openGift({}, done);
+    expect(toasts).toEqual([DBMgr.getLang("ui_11411")]);
+    openGift({ type: 2 }, done);
+    expect(show).toHaveBeenCalledWith(UIEnums.FIRSTGIFT);
+    records({ 201: { openTime: NOW_S - 3601 } });
+    openGift({ type: 1 }, done);
+    expect(toasts).toEqual([DBMgr.getLang("ui_11411"), DBMgr.getLang("ui_12082")]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+    records({ 201: {} });
+    openGift({ type: 1 }, done);
+    expect(show).toHaveBeenLastCalledWith(UIEnums.LIMITGIFT);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("the allowance window names the yuan allowance", () => {
+    UIMgr.show(UIEnums.RMBLIMIT);
+    engine.advance(100);
+    expect(textOf(UIEnums.RMBLIMIT, "lab")).toBe("当前人民币：9999999");
+  });
+
+  it("a limited pack past its end refuses the buy with its tip and asks for a rebuild", () => {
+    records({ 201: { openTime: NOW_S - 3601 } });
+    const page = instantiate(buildLimitPage());
+    engine.canvas.addChild(page);
+    page.getComponent(limitGiftPage)!.refreshData({ id: 201, openTime: NOW_S - 3601 });
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEGIFTREDPOINT, told);
+    engine.tap(nodeAt(page, "btn_huang_pulic")!);
+    expect(told).toHaveBeenCalled();
+    expect(toasts).toEqual([DBMgr.getLang("ui_12086")]);
+    expect(buys()).toHaveLength(0);
   });
 });

@@ -7,8 +7,11 @@ import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -103,6 +106,30 @@ describe("the preview view", () => {
     expect(frameOf(partOf(KEY, "detail/titleImg"))).toBe("funcname_261");
     expect(visibleTasks().length).toBe(2);
     expect(partOf(KEY, "rewardLayout").children.length).toBe(2);
+  });
+
+  it("the chosen button's icon is lit, the others grey; an open function whose reward is claimed shows its tick; the row's caption and count label", async () => {
+    GameDataModel.taskList = TASKS.map((t) => (t.taskId === 9101 ? { ...t, state: 2 } : t));
+    await open({ ret: 0, tasks: TASKS.map((t) => (t.taskId === 9101 ? { ...t, state: 2 } : t)) });
+    const icon = (b: Node) => frameOf(b.getChildByName("icon")!);
+    expect(buttons().map(icon)).toEqual([
+      "icon_light_261",
+      "icon_gray_267",
+      "icon_gray_113",
+      "icon_gray_310",
+    ]);
+    expect(buttons().map((b) => b.getChildByName("gou")!.active)).toEqual([true, false, false, false]);
+    const row = visibleTasks()[0]!;
+    expect(textOf(KEY, `taskScroll/view/content/${row.name}/lb_2`)).toBe(`${DBMgr.getLang("cxui_0128")}：`);
+  });
+
+  it("closing tells the main city to redraw its preview button", async () => {
+    await open();
+    const heard = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHJHSC, heard, heard);
+    viewOf(KEY)!.hide();
+    expect(heard).toHaveBeenCalledTimes(1);
+    MsgMgr.offTarget(heard);
   });
 
   it("choosing another function leaves exactly its task rows and its rewards", async () => {

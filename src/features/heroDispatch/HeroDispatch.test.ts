@@ -4,11 +4,13 @@ import buildDispatchRemoveCd from "../../../assets/prefab/gameTip/DispatchRemove
 import buildHeroDispatch from "../../../assets/prefab/heroDispatch/HeroDispatch";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -162,14 +164,19 @@ describe("dispatching", () => {
     expect(sent.map(([id, p]) => [id, p])).toEqual([
       [ProtocolEnums.S_HOUSE_DISPATCH, { houseId: 106, dispatchMap: { 1: 7002, 2: 7003 } }],
     ]);
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
     sent[0]![2]({ ret: 3 });
     expect(view.node.children.filter((n) => n.name === "uiEffect_paiqianchenggong")).toHaveLength(0);
+    expect(sounds).not.toHaveBeenCalledWith(328);
     engine.tap(partOf(VIEW, "pulic_btn_yellow"));
     expect(sent).toHaveLength(2);
     const seats = { 1: held(7002), 2: held(7003) };
     sent[1]![2]({ ret: 0, houseId: 106, dispatchSeatMap: seats, heroMap: {} });
     expect(BuildRelatedData.instance.getDispatchSeatMap(106)).toEqual(seats);
     expect(view.node.children.filter((n) => n.name === "uiEffect_paiqianchenggong")).toHaveLength(1);
+    expect(sounds).toHaveBeenCalledWith(328);
+    // The bonus line follows the working copy, in its green.
+    expect(partOf(VIEW, "tip2").getComponent(RichText)!.string).toMatch(/^<color=#62851d>.+%<\/color>$/);
   });
 });
 

@@ -13,22 +13,30 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bounty } from "../enjoyRecharge/bounty";
 import { bountyTipLists } from "../enjoyRecharge/bountyTip";
+import { fundGroup } from "../enjoyRecharge/fundGroup";
 import { fundGroupItem, nextFundPage } from "../enjoyRecharge/fundGroupItem";
+import { fundTaskView } from "../enjoyRecharge/fundTaskView";
+import { ActivityModel } from "../qrkh/ActivityModel";
 import { RechargeModel } from "../recharge/RechargeModel";
+import { openFunds } from "../xfqd/fundOpeners";
 import { xfqdModle } from "../xfqd/xfqdModle";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
@@ -133,6 +141,29 @@ describe("fund pass page", () => {
     expect(find("UIScrollView/view/content/fundTaskItem_2/black", mission)!.active).toBe(false);
   });
 
+  it("grounds the level rows alternately and the last level apart", () => {
+    const grounds = new Map<string, string>();
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite) => {
+      if (String(path).includes("qieye")) grounds.set(sprite.node.parent!.name, String(path));
+    });
+    open({ id: 10034 });
+    expect(Object.fromEntries(grounds)).toMatchObject({
+      fundTaskItem_0: "texture/bigImg/img_qieye2_jj",
+      fundTaskItem_1: "texture/bigImg/img_qieye3_jj",
+      fundTaskItem_2: "texture/bigImg/img_qieye2_jj",
+      fundTaskItem1: "texture/bigImg/img_qieye4_jj",
+    });
+  });
+
+  it("labels its price, star-soul line and one-key button; the buy button buys the pass's pack", () => {
+    open({ id: 10034 });
+    expect(textOf(INV, "view/view10034/lab2")).toBe(`${DBMgr.getLang("recruitConsume")}:`);
+    expect(textOf(INV, "view/view10034/layout/btn2/lab")).toBe(DBMgr.getLang("ui_11453"));
+    expect(textOf(INV, "view/view10034/layout/btn/lab")).toBe("￥98");
+    tapAt(INV, "view/view10034/layout/btn");
+    expect(sent.filter((s) => s.id === 11102).map((s) => s.params)).toEqual([{ giftId: 7301, num: 1 }]);
+  });
+
   it("hides the one-key button with nothing due, claims once with it, previews the gift once taken", async () => {
     open({ id: 10034 });
     const mission = page(10034);
@@ -203,6 +234,29 @@ describe("all-server fund tasks", () => {
     expect(list.datalist).toEqual([180102, 180103, 180104, 180101]);
   });
 
+  it("asks the host to close the tab once its countdown runs out; an unfinished task goes elsewhere", () => {
+    vi.spyOn(ActivityModel.instance, "getResidueTime").mockReturnValue(2);
+    const closing = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBTN, closing);
+    open();
+    engine.advance(1000);
+    expect(closing).not.toHaveBeenCalled();
+    engine.advance(1100);
+    expect(closing).toHaveBeenCalledOnce();
+    const go = find("UIScrollView/view/content/fundGroupItem_1/btn/lab", page(10032))!;
+    expect(go.getComponent(Label)!.string).toBe(DBMgr.getLang("ui_11420"));
+    expect(go.color.toHex()).toBe("#013d5d");
+  });
+
+  it("titles the page and sends the exchange button to the welfare hub's exchange", () => {
+    open();
+    expect(textOf(INV, "view/view10032/lab1")).toBe(DBMgr.getLang("cxui_0121"));
+    tapAt(INV, "view/view10032/exchangeBtn");
+    expect(opened.filter(([key]) => key === UIEnums.ACTIVITYENTRANCE)).toEqual([
+      [UIEnums.ACTIVITYENTRANCE, MsgEnums.ACTIVITYENTRANCE, 10002],
+    ]);
+  });
+
   it.each([
     { name: "nothing bought", bought: [], page: 10034 },
     { name: "mission fund bought", bought: [3], page: 10033 },
@@ -218,6 +272,14 @@ describe("all-server fund tasks", () => {
 });
 
 describe("investment fund container", () => {
+  it("does not open while no fund tab is open, and says so", () => {
+    const tip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    vi.spyOn(xfqdModle.instance, "getFundOpenIds").mockReturnValue([]);
+    openFunds({ key: CommonEnums.OPENJIJING, o: {}, done: undefined, given: false });
+    expect(tip.mock.calls).toEqual([["ui_11497"]]);
+    expect(opened).toEqual([]);
+  });
+
   it("shows the open tabs with their points and takes the fund dot off for the session", () => {
     RedPointMgr.showSingeRedPoint = {};
     xfqdModle.instance.globalTasks = [{ taskId: 180101, progress: 120, state: 1 }];
@@ -229,14 +291,35 @@ describe("investment fund container", () => {
     expect(RedPointMgr.showSingeRedPoint.FUNDRED).toBe(true);
   });
 
+  it("titles each tab by its activity or pass; closing releases every page it loaded", () => {
+    const group = vi.spyOn(fundGroup.prototype, "closeListentEvent");
+    const pass = vi.spyOn(fundTaskView.prototype, "closeListentEvent");
+    open();
+    expect(
+      [10032, 10033, 10034, 1003].map((tab) =>
+        textOf(INV, `img_xuanzelan_xfqd/scrollView/view/content/${tab}/lab`),
+      ),
+    ).toEqual(["全服基金", "等级基金", "关卡基金", "星魂通行证"]);
+    for (const tab of [10034, 1003]) {
+      MsgMgr.emit(MsgEnums.INVESTVIEW, tab);
+      engine.advance(100);
+      engine.frames(12);
+    }
+    UIMgr.hide(INV);
+    expect([group.mock.calls.length, pass.mock.calls.length]).toEqual([1, 2]);
+  });
+
   it("a bare tab id switches the tab and keeps the way back of the first message", () => {
     open({ otherInfo: { openView: 619, pageIndex: 3 } });
     const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
     MsgMgr.emit(MsgEnums.INVESTVIEW, 10034);
     engine.advance(100);
     expect((view() as any).chooseIndex).toBe(10034);
+    const recompute = vi.spyOn(xfqdModle.instance, "setRechargeRedPoint");
     tapAt(INV, "title/js_img_fanhui");
     expect(openView).toHaveBeenCalledWith(619, undefined, { pageIndex: 3 });
+    // Leaving works the hub's pack dots out afresh.
+    expect(recompute).toHaveBeenCalledTimes(1);
   });
 
   it("a tab whose window closes goes, and the first open tab is chosen", () => {
@@ -301,6 +384,21 @@ describe("bounty pass", () => {
     expect(bountyTipLists(row, 41, 1).list2).toHaveLength(free + 2 * paid);
     expect(bountyTipLists(row, 99, 2).list1).toHaveLength(free + paid);
     expect(bountyTipLists(row, 99, 3).list1).toHaveLength(paid);
+  });
+
+  it("the purchase popup shows at once and fills its lists when the pass state comes", async () => {
+    UIMgr.dispatch(UIEnums.BOUNTYTIP, MsgEnums.BOUNTYTIP, 1);
+    engine.advance(100);
+    expect(viewOf(UIEnums.BOUNTYTIP)?.isShow).toBe(true);
+    const list = (name: string) => partOf(UIEnums.BOUNTYTIP, name).getComponent(UIScrollView)!;
+    expect(list("scrollView1").datalist ?? []).toHaveLength(0);
+    sent
+      .filter((s) => s.id === 13531)
+      .at(-1)!
+      .reply({ upLvReward: 0, commonRewardLv: 0 });
+    await settle();
+    engine.advance(50);
+    expect(list("scrollView1").datalist?.length).toBeGreaterThan(0);
   });
 
   it("records the purchase only when it went through, and closes after the answer", async () => {

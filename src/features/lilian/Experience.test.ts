@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildExperience from "../../../assets/prefab/lilian/Experience";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -14,6 +16,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -123,6 +126,22 @@ describe("the experience hub", () => {
     expect(locked).toEqual([false, true, false, false, false]);
     expect(rows().map((row) => row.getChildByName("btn")!.active)).toEqual([true, false, true, true, true]);
     expect(rows()[0]!.getChildByName("fightSpine")!.active).toBe(true);
+  });
+
+  it("the list spans the window less 80; each go button reads its caption; closing recalculates the hub's dot", async () => {
+    const recalc = vi.spyOn(RedDotMgr, "reCalculate");
+    await open();
+    const width = director.visibleSize.width - 80;
+    expect([partOf(KEY, "left/scrollView").width, partOf(KEY, "left/scrollView/view").width]).toEqual([
+      width,
+      width,
+    ]);
+    expect(
+      rows().map((row) => row.getChildByName("btn")!.getChildByName("lab")!.getComponent(Label)!.string),
+    ).toEqual(rows().map(() => "前往"));
+    recalc.mockClear();
+    viewOf(KEY)!.hide();
+    expect(recalc).toHaveBeenCalledWith("LILIAN");
   });
 
   it("a row whose unlock row names another function key is locked below that key's level", async () => {

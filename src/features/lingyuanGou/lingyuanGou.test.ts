@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildLingyuanGou from "../../../assets/prefab/lingyuanGou/lingyuanGou";
+import { textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -80,6 +83,26 @@ describe("zero-cost purchase view", () => {
     await open();
     await answer(ProtocolEnums.S_GET_EVERYREWARD_INFO, { ret: 1, message: "活动未开启" });
     expect(viewOf(KEY)).toBeUndefined();
+  });
+
+  it("draws the chosen pack: tabs by pack name, price, title image, rewards at 0.8 and seven captioned days", async () => {
+    const images: string[] = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path) => void images.push(String(path)));
+    await open();
+    await answer(ProtocolEnums.S_GET_EVERYREWARD_INFO, {});
+    const packs = ["730", "731", "732"];
+    expect(packs.map((id) => textOf(KEY, `tabs/tab_${id}/lab`))).toEqual(
+      packs.map((id) => DBMgr.getLang(String(DBMgr.data.welfarePackageDB![id]!.giftName))),
+    );
+    const price = DBMgr.data.welfarePackageDB!["730"]!.discountPrice;
+    expect(textOf(KEY, "priceLab")).toBe(`￥${price}`);
+    expect(textOf(KEY, "buyBtn/lab")).toBe(`${DBMgr.getLang("ui_11432")} ￥${price}`);
+    expect(images).toContain(`texture/bigImg/txt_biaoti${price}_0yg`);
+    expect(partOf(KEY, "rewards").children.map((icon) => icon.scaleX)).toEqual([0.8, 0.8]);
+    const days = partOf(KEY, "dayList").children.filter((n) => n.active);
+    expect(days.map((day) => [textAt(day, "dayLab"), textAt(day, "claimBtn/lab")])).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((d) => [DBMgr.getLang("welfareActivity_tip3", d), DBMgr.getLang("ui_11468")]),
+    );
   });
 
   it("a tab's tap burst asks its pack once; a refusal lets the next tap ask again", async () => {

@@ -12,6 +12,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -184,6 +185,33 @@ describe("the event dialogue", () => {
     expect(textOf(UIEnums.EVENTDIALOGUE, "node/layout/answer1/lab")).toBe(lang("cityEvent_answer_1_1"));
   });
 
+  it("places the speaker at 466 + dx, -353 + dy, logs a missing speaker, and an answer plays sound 2", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    open({ eventId: 1, key: "k" });
+    // Role 4501 stands 20 to the right and 10 up of the portrait's place.
+    const spine = partOf(UIEnums.EVENTDIALOGUE, "node/spine");
+    expect([spine.x, spine.y]).toEqual([466 + 20, -353 + 10]);
+    DBMgr.data.plotDialogueDB!["45002"]!.roleId = 9_999;
+    engine.advance(2700);
+    expect(vi.mocked(console.error).mock.calls).toContainEqual([
+      "==EventDialogue==",
+      "角色表没找到角色Id:9999",
+    ]);
+    engine.advance(3000);
+    engine.tap(partOf(UIEnums.EVENTDIALOGUE, "node/layout/answer1"));
+    expect(sounds).toHaveBeenCalledWith(2);
+  });
+
+  it("waits out a line's time before its next line once it is whole", () => {
+    DBMgr.data.plotDialogueDB!["45001"]!.timeExpand = 3;
+    open({ eventId: 1, key: "k" });
+    engine.tap(partOf(UIEnums.EVENTDIALOGUE, "black"));
+    engine.advance(2900);
+    expect(line()).toBe(lang("cityEvent_line_45001"));
+    engine.advance(200);
+    expect(line()).not.toBe(lang("cityEvent_line_45001"));
+  });
+
   it("a tap while typing shows the whole line; a tap on a whole line goes on at once", () => {
     open({ eventId: 1, key: "k" });
     engine.tap(partOf(UIEnums.EVENTDIALOGUE, "black"));
@@ -257,6 +285,20 @@ describe("the stage-event talk", () => {
     expect(textOf(talk, "node/lb2")).toBe(DBMgr.getLang("cityEvent_line_45031"));
     expect(claim).not.toHaveBeenCalled();
     engine.tap(partOf(talk, "black"));
+    expect(claim).toHaveBeenCalledWith(1105);
+    expect(viewOf(talk)).toBeUndefined();
+  });
+
+  it("types a character every 0.15 s, and its skip button claims as well", () => {
+    const claim = vi.spyOn(YouliModel.instance, "onYouliEventGet").mockResolvedValue({ ret: 0 });
+    UIMgr.dispatch(UIEnums.EVENTDIALOGUE1, MsgEnums.EVENTDIALOGUE, { missionId: 1105, formation: {} });
+    engine.advance(0);
+    const talk = UIEnums.EVENTDIALOGUE1;
+    const typed = () => textOf(talk, "node/lb2").length;
+    const at = typed();
+    engine.advance(450);
+    expect(typed() - at).toBe(3);
+    engine.tap(partOf(talk, "skipBtn"));
     expect(claim).toHaveBeenCalledWith(1105);
     expect(viewOf(talk)).toBeUndefined();
   });

@@ -71,8 +71,10 @@ export class CityRewardHints {
     if (strip) for (const child of [...strip.children]) child.destroy();
     const cityWarOpen = GameCommonFunc.getArchitectureIsOpen(224);
 
+    // The training seats ready to collect, by seat: a hint while any is.
     const seats = member(XiakexunlianModel.instance, "canGetPosData");
-    if (!GameDataModel.isClickXunlian && Array.isArray(seats) && seats.length > 0) this.creatorBtnItem(1);
+    const ready = seats && typeof seats === "object" ? Object.keys(seats).length : 0;
+    if (!GameDataModel.isClickXunlian && ready > 0) this.creatorBtnItem(1);
     const gangs = GangsModel.ins;
     if (member(gangs, "isOpenCampaignFor") === true && !GameDataModel.isClickCampaignFor)
       this.creatorBtnItem(4);

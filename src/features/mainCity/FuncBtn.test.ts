@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildFuncBtn from "../../../assets/prefab/mainCity/FuncBtnItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -13,6 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MainButtons } from "../../shell/mainView/MainButtons";
 import { GameClubModel } from "../gameClub/GameClubModel";
@@ -213,6 +218,31 @@ function button(rowId: number, functionId: number, putType = 1): { node: Node; i
   item.data = MainCityLogic.ins.funcBtnData[0]!;
   return { node, item };
 }
+
+describe("the VIP button", () => {
+  /** The node's rectangle in world space. */
+  const rect = (node: Node) => {
+    const m = node.getWorldMatrix();
+    const a = m.apply(-node.anchorX * node.width, -node.anchorY * node.height);
+    const b = m.apply((1 - node.anchorX) * node.width, (1 - node.anchorY) * node.height);
+    return { x0: Math.min(a.x, b.x), x1: Math.max(a.x, b.x), y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
+  };
+
+  it("writes its level on its badge, with the progress under it", () => {
+    const { node } = button(403, 242, 4);
+    const badge = rect(node.getChildByName("icon")!);
+    const level = node.getChildByName("icon")!.getChildByName("vipLab")!;
+    const numeral = rect(level);
+    // The numeral's middle lies on the badge.
+    const mid = (numeral.y0 + numeral.y1) / 2;
+    expect(mid).toBeGreaterThan(badge.y0);
+    expect(mid).toBeLessThan(badge.y1);
+    // The progress hangs under the badge, not apart from it.
+    const progress = rect(node.getChildByName("progressNode")!);
+    expect(progress.y1).toBeLessThanOrEqual(badge.y0);
+    expect(badge.y0 - progress.y1).toBeLessThan(10);
+  });
+});
 
 describe("countdowns", () => {
   const countText = (node: Node) => node.getChildByName("countDown")!.getComponent(Label)!.string;
@@ -469,5 +499,48 @@ describe("a button's own dot", () => {
     item.deleteRed();
     expect(RedDotMgr.getRedDotByName("FRIEND")).toBeUndefined();
     RedDotMgr.clearData();
+  });
+});
+
+describe("a button's places by area", () => {
+  it.each([
+    { row: 101, area: 1, dot: [31, 15], side: 80 },
+    { row: 205, area: 2, dot: [24, 40], side: 70 },
+    { row: 302, area: 3, dot: [35, 80], side: 110 },
+    { row: 403, area: 4, dot: [30, 70], side: 90 },
+    { row: 405, area: 4, dot: [30, 50], side: 90 },
+  ])("row $row in area $area: dot at $dot, a touch square of $side", ({ row, area, dot, side }) => {
+    const { node } = button(row, 2000 + row, area);
+    const red = node.getChildByName("red")!;
+    expect([red.x, red.y]).toEqual(dot);
+    expect(node.getComponent(FuncBtnItem)!.clickRange!.width).toBe(side);
+  });
+
+  it("the world map's bar button takes a square of 156; the pool button counts days to its pool", () => {
+    const { item } = button(301, 224, 3);
+    expect(item.clickRange!.width).toBe(156);
+    MainCityLogic.reset();
+    vi.spyOn(MainCityLogic.ins, "getFuncBulletinTime").mockReturnValue(3);
+    const special = button(299, 230, 3).node;
+    expect(special.active).toBe(true);
+    const lab = special.getChildByName("speciaNode")!.getChildByName("lab")!;
+    expect(lab.getComponent(Label)!.string).toBe(`3${DBMgr.getLang("ui_12096")}`);
+  });
+
+  it("the first-recharge tap reports itself three ways before it opens the pack", () => {
+    const reports = vi.fn();
+    Global.platform = { sdkReportEvent: reports } as never;
+    const events = vi.spyOn(BuryingMgr, "event");
+    const opened = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    tables([[107, 232, 1, 1]]);
+    vi.spyOn(MainCityLogic.ins, "getFuncOtherCondition").mockReturnValue(true);
+    MainCityLogic.ins.onGoFunc(MainCityLogic.ins.funcBtnData[0]!.db);
+    expect(reports.mock.calls).toEqual([
+      ["button_click", { button_id: 76, button_name: "主界面-首充按钮" }],
+      ["function_click", { function_clickid: "50020" }],
+    ]);
+    expect(events).toHaveBeenCalledWith(50038);
+    expect(opened).toHaveBeenCalledWith(CommonEnums.OPENGIFTVIEW, undefined, { type: 2 });
+    Global.platform = null;
   });
 });

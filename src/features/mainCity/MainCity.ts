@@ -48,6 +48,8 @@ import { FuncBtnLayout } from "./FuncBtnLayout";
 import { MoveRole } from "./MoveRole";
 import { wageModel } from "./wageModel";
 
+/** The city's background music. */
+const CITY_MUSIC = 13;
 const WAR_ORDERS = 10001;
 const GOLD = 10003;
 const WAGE = 10065;
@@ -128,7 +130,7 @@ export class MainCity extends UIBase {
     this.listen();
     this.refreshPreviewBtn();
     GameCommonFunc.fightBackgroundImg = null;
-    SoundMgr.playSoundId(13);
+    SoundMgr.playBGM(CITY_MUSIC);
     this._layout = new FuncBtnLayout({
       areas: [
         ["1", find("rightTop/btnLayout1", this.node)],
@@ -215,6 +217,10 @@ export class MainCity extends UIBase {
   private initMap(): void {
     const visible = director.visibleSize.width;
     this.canMoveX = Math.max(0, (MAP_WIDTH - visible) / 2);
+    // A window wider than the map (21:9) would show the map's picture end short of both edges:
+    // its ground runs on to them, the buildings staying where they stand.
+    const ground = find("move/bg", this.node);
+    if (ground) ground.width = Math.max(MAP_WIDTH, visible);
     this.node.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
     this.node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
     this.node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
@@ -259,7 +265,7 @@ export class MainCity extends UIBase {
       const title = find("node/name", node)?.getComponent(Label);
       const nameKey = DBMgr.getArchitectureDB(row.id)?.architectureName;
       if (title) title.string = nameKey ? DBMgr.getLang(String(nameKey)) : String(row.id);
-      const lock = find("suo/lab", node)?.getComponent(Label);
+      const lock = find("node/lock/lab", node)?.getComponent(Label);
       if (lock) lock.string = GameCommonFunc.getArchitectureLockShow(row.id);
       this.drawOpen(node, open);
       // The squash plays when the touch begins; the building acts only on a tap (touch end,
@@ -303,7 +309,7 @@ export class MainCity extends UIBase {
   refreshMainBtnState = (): void => {
     if (this._gone) return;
     for (const state of Object.values(this.btnData)) {
-      const lv = find("lvNode/lab", state.node)?.getComponent(Label);
+      const lv = find("node/img/lab", state.node)?.getComponent(Label);
       if (lv) lv.string = String(GameDataModel.getHouseBaseInfo(state.row.id)?.lv ?? 1);
       if (state.open || !GameCommonFunc.getArchitectureIsOpen(state.row.id)) continue;
       state.open = true;
@@ -318,15 +324,15 @@ export class MainCity extends UIBase {
   };
 
   private drawOpen(node: Node, open: boolean): void {
-    const img = find("node/img", node);
-    if (img) {
-      img.opacity = open ? 255 : 150;
-      const sprite = img.getComponent(Sprite);
+    const spr = find("node/spr", node);
+    if (spr) {
+      spr.opacity = open ? 255 : 150;
+      const sprite = spr.getComponent(Sprite);
       if (sprite) sprite.grayscale = !open;
     }
-    const suo = node.getChildByName("suo");
-    if (suo) suo.active = !open;
-    const lv = node.getChildByName("lvNode");
+    const lock = find("node/lock", node);
+    if (lock) lock.active = !open;
+    const lv = find("node/img", node);
     if (lv) lv.active = open;
   }
 

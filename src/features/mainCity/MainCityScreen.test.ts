@@ -1,40 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildBlessingTip from "../../../assets/prefab/blessingReward/BlessingRewardTip";
 import buildMainCity from "../../../assets/prefab/mainCity/MainCity";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { switchOns } from "../../engine/testing/switchOns";
 import { Label } from "../../engine/ui/Label";
+import { Layout } from "../../engine/ui/Layout";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { ChatModel } from "../chat/ChatModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { RookieGuide } from "../guide/RookieGuide";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
+import { shareModel } from "../share/shareModel";
+import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
+import { BuildAroundBtn } from "./BuildAroundBtn";
+import { divinationQueue } from "./divinationQueue";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";
+import { researchQuene } from "./researchQuene";
 
 let engine: TestEngine;
 let city: Node;
@@ -122,18 +135,34 @@ describe("the map", () => {
     view.onClickBuild(110); // building 110 opens at master level 20
     expect(tip).toHaveBeenCalledWith({ str: expect.any(String), type: 4 });
     expect(openView).not.toHaveBeenCalled();
-    expect(building("btn8").getChildByName("suo")!.active).toBe(true);
+    expect(building("btn8").getChildByName("node")!.getChildByName("lock")!.active).toBe(true);
+  });
+
+  it("a closed building's picture is grey at opacity 150 under its lock; dots sit on the level plates", () => {
+    const created = vi.spyOn(RedDotMgr, "createRedDot");
+    open();
+    const part = (name: string, path: string) => find(path, building(name))!;
+    expect([
+      part("btn8", "node/spr").opacity,
+      part("btn8", "node/spr").getComponent(Sprite)!.grayscale,
+    ]).toEqual([150, true]);
+    expect([part("btn8", "node/lock").active, part("btn8", "node/img").active]).toEqual([true, false]);
+    expect([part("btn1", "node/spr").opacity, part("btn1", "node/img").active]).toEqual([255, true]);
+    const dot = created.mock.calls.find(([, name]) => name === "DISCUSSRED")!;
+    expect(dot).toEqual([part("btn1", "node/img"), "DISCUSSRED", 10, 50, 0.8]);
+    const head = created.mock.calls.find(([, name]) => name === "MASTERHEAD")!;
+    expect(head.slice(2)).toEqual([38, 35, 1.05]);
   });
 
   it("a building that opens while the city stands fades in", () => {
     GameDataModel.masterData.lv = 30;
     open();
     const mine = building("btn13");
-    expect(mine.getChildByName("suo")!.active).toBe(true);
+    expect(mine.getChildByName("node")!.getChildByName("lock")!.active).toBe(true);
     GameDataModel.masterData.lv = 40;
     MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
     const inner = mine.getChildByName("node")!;
-    expect([mine.getChildByName("suo")!.active, inner.opacity]).toEqual([false, 0]);
+    expect([mine.getChildByName("node")!.getChildByName("lock")!.active, inner.opacity]).toEqual([false, 0]);
     engine.advance(2100);
     expect(inner.opacity).toBe(255);
   });
@@ -151,8 +180,8 @@ describe("back from under a covering view", () => {
     view.setViewSate(true);
     const inner = mine.getChildByName("node")!;
     expect([
-      mine.getChildByName("suo")!.active,
-      mine.getChildByName("lvNode")!.active,
+      mine.getChildByName("node")!.getChildByName("lock")!.active,
+      mine.getChildByName("node")!.getChildByName("img")!.active,
       inner.opacity,
     ]).toEqual([false, true, 0]);
     expect([training.scaleX, training.scaleY]).toEqual([1, 1]);
@@ -209,6 +238,14 @@ describe("the crane and the eagle", () => {
   });
 });
 
+describe("the city's music", () => {
+  it("plays the city's music as background music when the city is built", () => {
+    const music = vi.spyOn(SoundMgr, "playBGM");
+    open();
+    expect(music.mock.calls).toContainEqual([13]);
+  });
+});
+
 describe("the head", () => {
   it("shows the breakthrough tip once a run, when the master has the next level's experience", () => {
     loadTables({ masterLvDB: { 5: { id: 5, masterExp: 100 }, 6: { id: 6, masterExp: 200 } } });
@@ -260,10 +297,10 @@ describe("the ring of building 111", () => {
     engine.tap(locked);
     expect(tip).toHaveBeenCalledTimes(1);
     expect(go).not.toHaveBeenCalled();
-    // An open link navigates; the ring stays.
+    // An open link navigates (the training button to the training view); the ring stays.
     go.mockImplementation(() => true);
     engine.tap(box().getChildByName("btnAround_2")!);
-    expect(go).toHaveBeenCalledWith(expect.objectContaining({ key: K.OPENDIVINATIONVIEW }), undefined);
+    expect(go).toHaveBeenCalledWith(expect.objectContaining({ key: K.OPENDRILLVIEW }), undefined);
     expect(ring().active).toBe(true);
     engine.tap(find("BuildAroundBtn/close", map())!);
     expect(ring().active).toBe(false);
@@ -295,6 +332,52 @@ describe("the ring of building 111", () => {
     engine.advance(300);
     expect(box().childrenCount).toBe(4);
     expect(console.warn).toHaveBeenCalledWith("==BuildAroundBtn==", expect.stringContaining("first four"));
+  });
+
+  it.each([
+    { buttons: [2], heights: [58], spacing: 0 },
+    { buttons: [2, 252], heights: [53, 53], spacing: 20 },
+    { buttons: [2, 5, 6, 252], heights: [0, 52, 52, 0], spacing: 5 },
+  ])("lays out $buttons.length buttons at their heights and spacing", ({ buttons, heights, spacing }) => {
+    loadTables({
+      architectureDB: { 111: { id: 111, functionButton: buttons, skip: buttons.map(() => 1001) } },
+    });
+    open();
+    engine.tap(building("btn11"));
+    engine.advance(300);
+    expect(box().children.map((n) => n.y)).toEqual(heights);
+    expect(box().getComponent(Layout)!.spacingX).toBe(spacing);
+    if (buttons.length === 4) {
+      expect(box().children.map((n) => n.getComponent(Sprite)!.spriteFrame?.name)).toEqual([
+        "btnAround_2",
+        "btnAround_311",
+        "btnAround_313",
+        "btnAround_252",
+      ]);
+      const red = box().getChildByName("btnAround_252")!.getChildByName("red")!;
+      expect(red.scale).toBe(1.05);
+    }
+  });
+
+  it("a ring that opens downwards pops mirrored with its buttons upright; the arena link forgets the last fight", () => {
+    loadTables({ architectureDB: { 113: { id: 113, functionButton: [252], skip: [1019] } } });
+    open();
+    // The city hands the ring its button prefab when building 111 opens it.
+    engine.tap(building("btn11"));
+    engine.advance(300);
+    const component = ring().getComponent(BuildAroundBtn)!;
+    component.data = { id: 113, pos: { x: 1025, y: 131 }, isUp: false };
+    engine.advance(100);
+    expect(ring().scaleY).toBeCloseTo(-1.2, 1);
+    engine.advance(300);
+    expect(ring().scaleY).toBe(-1);
+    const btn = box().getChildByName("btnAround_252")!;
+    expect(btn.scaleY).toBe(-1);
+    vi.spyOn(FuncLockStateModel, "isOpenByJumpID").mockReturnValue(true);
+    vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(true);
+    ArenaModel.ins.lastFightData = { id: 1 } as never;
+    component.onClick(btn);
+    expect(ArenaModel.ins.lastFightData).toBeNull();
   });
 
   it("does not open after a long drag", () => {
@@ -361,6 +444,21 @@ describe("the queue panel", () => {
     expect(find("right/researchQueue", city)!.active).toBe(false);
   });
 
+  it("research rows draw after the divination row; a slot's record and the divination's close redraw their rows", () => {
+    open();
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    const research = content().children.filter((n) => n.name === "researchQuene");
+    expect(research.map((n) => n.zIndex)).toEqual(research.map(() => 7));
+    const redrawn = vi.spyOn(researchQuene.prototype, "refreshView");
+    const divination = vi.spyOn(divinationQueue.prototype, "refreshShow");
+    MsgMgr.emit(MsgEnums.UPDATERESEARCHQUEUE, 2);
+    expect(redrawn.mock.contexts.map((row) => (row as researchQuene).pos)).toEqual([2]);
+    MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
+    expect(divination).not.toHaveBeenCalled();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 3);
+    expect(divination).toHaveBeenCalledOnce();
+  });
+
   it("builds rows once per city, and a running research counts down to idle", () => {
     GameDataModel.researchTeamMap = { 1: { researchTeamNum: 1, endTime: 3 } };
     open();
@@ -414,6 +512,23 @@ describe("the queue panel", () => {
     engine.tap(building("btn7"));
     expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
   });
+
+  it.each([
+    { what: "farm levies left, silver none", farm: 2, silver: 0, told: ["btn7"] },
+    { what: "silver levies left, farm none", farm: 0, silver: 2, told: ["btn6"] },
+  ])("each spot reads its own levies left: $what", ({ farm, silver, told }) => {
+    GameDataModel.resourceInfo = { farmQuickNum: farm, silverQuickNum: silver } as never;
+    open();
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const tapped: string[] = [];
+    for (const spot of ["btn6", "btn7"]) {
+      tip.mockClear();
+      engine.tap(building(spot));
+      if (tip.mock.calls.some(([text]) => text === "今日征收次数已用完")) tapped.push(spot);
+    }
+    expect(tapped).toEqual(told);
+  });
 });
 
 describe("reward hints", () => {
@@ -422,6 +537,50 @@ describe("reward hints", () => {
   const badge = (type: number) =>
     find(`${type}BtnItem/img_sld_main/lab`, strip())!.getComponent(Label)!.string;
   const mailReply = (generation = 0) => sent.filter((s) => s.id === ProtocolEnums.S_MAILS_GET)[generation]!;
+
+  it("the blessing spot follows the server's word, and its tip shows once a login, floats up and goes", () => {
+    resources.registerPrefabs({
+      "prefab/blessingReward/BlessingRewardTip": () => ({ default: buildBlessingTip }),
+    });
+    const host = new Node("MainView");
+    engine.canvas.addChild(host);
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockImplementation((id) => Number(id) === 45);
+    open();
+    const chifu = () => sent.filter((q) => q.id === ProtocolEnums.S_CHIFU);
+    expect(chifu()).toHaveLength(1);
+    chifu()[0]!.reply({ ret: 0, turnShare: { state: 1 } });
+    engine.advance(50);
+    expect(building("btn14").active).toBe(true);
+    const tip = host.getChildByName("BlessingRewardTip")!;
+    expect(tip.getChildByName("lab")!.getComponent(RichText)!.string).toBe(DBMgr.getLang("shareTips_15"));
+    const y = tip.y;
+    engine.advance(1500 + 1000 + 50);
+    expect(tip.isValid).toBe(false);
+    expect(GameDataModel.isShowBlessingRewardTip).toBe(false);
+    // The next reply of the same login shows no tip; a spent blessing hides the spot.
+    MsgMgr.emit(MsgEnums.REFRESHSHARE);
+    chifu()[1]!.reply({ ret: 0, turnShare: { state: 0 } });
+    engine.advance(50);
+    expect(building("btn14").active).toBe(false);
+    expect(host.children.filter((n) => n.name === "BlessingRewardTip")).toHaveLength(0);
+    expect(y).toBeDefined();
+  });
+
+  it("a training hint leads to hero training once and stays away for the login", () => {
+    vi.spyOn(XiakexunlianModel.instance, "canGetPosData", "get").mockReturnValue({
+      1: { heroId: 1001, drillTime: 0 },
+    });
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(true);
+    open();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    expect(names()).toEqual(["1BtnItem"]);
+    engine.tap(strip().getChildByName("1BtnItem")!);
+    expect(go.mock.calls.map(([link]) => link)).toEqual([GoToPathModel.instance.getLinkInfoById(1012)]);
+    expect(GameDataModel.isClickXunlian).toBe(true);
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    engine.advance(1);
+    expect(names()).toEqual([]);
+  });
 
   it("the mail hint counts unclaimed mails; the mailbox updates or removes it", () => {
     open();

@@ -64,7 +64,7 @@ export class cashcowGame extends UIBase {
     setText(this.node, "box/duihua/lab", DBMgr.getLang("monopolyTips_22"));
     setActive(this.node, "box/duihua", true);
     setActive(this.node, "spine", false);
-    setActive(this.node, "addTimeNode", false);
+    setActive(this.node, "layout/addTimeNode", false);
     setActive(this.node, "lianji", false);
     setActive(this.node, "failNode", false);
     setActive(this.node, "cashcowItem", false);
@@ -95,12 +95,12 @@ export class cashcowGame extends UIBase {
     this.started = true;
     setActive(this.node, "box/duihua", false);
     if (!extra) {
-      setActive(this.node, "addTimeNode", false);
+      setActive(this.node, "layout/addTimeNode", false);
       this.growTree();
       return;
     }
-    setActive(this.node, "addTimeNode", true);
-    setText(this.node, "addTimeNode/addLab", `${this.extension}s`);
+    setActive(this.node, "layout/addTimeNode", true);
+    setText(this.node, "layout/addTimeNode/addLab", `${this.extension}s`);
     const time = this.timeLeft;
     const timeNode = nodeAt(this.node, "layout/timeLab");
     const id = String(TIME_ITEM);
@@ -109,7 +109,7 @@ export class cashcowGame extends UIBase {
       if (ended || !this.node.isValid) return;
       ended = true;
       this.timeLeft = time + this.extension;
-      setActive(this.node, "addTimeNode", false);
+      setActive(this.node, "layout/addTimeNode", false);
       this.growTree();
     };
     UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {

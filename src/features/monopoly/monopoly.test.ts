@@ -3,14 +3,17 @@ import buildGainFlight from "../../../assets/prefab/commonGetReward/CommonGetEff
 import buildFixed from "../../../assets/prefab/monopoly/fixedInvestment";
 import buildBoard from "../../../assets/prefab/monopoly/monopoly";
 import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
+import buildGuide from "../../../assets/prefab/monopoly/monopolyGuide";
 import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
 import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
+import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { centerOf } from "../../engine/testing/input";
+import { centerOf, emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -36,6 +39,7 @@ import { jianzhuItem } from "./jianzhuItem";
 import type { monopoly } from "./monopoly";
 import { endTimeText, ferryPath } from "./monopolyBoardRules";
 import { figureGesture, type monopolyEvent } from "./monopolyEvent";
+import { monopolyGuide } from "./monopolyGuide";
 import { monopolyModel } from "./monopolyModel";
 import { monopolyScenery, sortByDepth } from "./monopolyScenery";
 import type { throwAnim } from "./throwAnim";
@@ -148,6 +152,9 @@ describe("the board's opening", () => {
     }
     // Inns always show.
     expect(layer.getChildByName("1004jianzhu")?.active).toBe(true);
+    const icon = (id: number) =>
+      partOf(VIEW, `mainNode/tiledMgr/${id}titled/icon`).getComponent(Sprite)?.spriteFrame?.name ?? null;
+    expect([icon(1001), icon(1008), icon(1037)]).toEqual(["qishigezi", "jianzhu_dk", "jianzhu_dk1"]);
   });
 
   it("a failing info leaves a retry on the blocker and a usable close", async () => {
@@ -393,6 +400,38 @@ describe("the walk", () => {
     expect(partOf(VIEW, "mainNode/tiledMgr/black").active).toBe(false);
     expect(rewards.at(-1)).toEqual({ 10003: 20 });
   });
+});
+
+describe("the cloud-ladder guide", () => {
+  async function reachCloud(): Promise<void> {
+    await open({ position: 1020 });
+    MsgMgr.emit(MsgEnums.SETQIANGWANG);
+    monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, position: 1024, state: 0 };
+    monopolyModel.instance.getThrowNum(1024);
+    MsgMgr.emit(MsgEnums.MONOPOLYMOVE);
+    walkSteps();
+    engine.advance(600);
+  }
+
+  it.each([
+    ["ticked", true, false],
+    ["not ticked", false, true],
+  ])(
+    "closed %s, the guide is shown again at the day's next cloud ladder only when not ticked",
+    async (_name, tick, again) => {
+      Tool.serverTime = Date.parse("2027-01-20T10:00:00+08:00");
+      const guide = buildGuide();
+      engine.canvas.addChild(guide);
+      const view = guide.getComponent(monopolyGuide)!;
+      view.init();
+      if (tick) emitTouchEnd(nodeAt(guide, "noTipBtn")!);
+      view.hide();
+      const show = vi.spyOn(UIMgr, "show");
+      await reachCloud();
+      expect(board().isClickTiled).toBe(true);
+      expect(show.mock.calls.filter(([key]) => key === UIEnums.MONOPOLYGUIDE)).toHaveLength(again ? 1 : 0);
+    },
+  );
 });
 
 describe("the ferry", () => {
@@ -677,6 +716,27 @@ describe("the cell games", () => {
     // No rewards: no reward popup, the view closes.
     expect(rewards).toEqual([]);
     expect(viewOf(UIEnums.MONOPOLYEVENT)?.isShow ?? false).toBe(false);
+  });
+
+  it("a quiz of three answers leaves the fourth button as laid out; a wrong answer titles the wrong text", async () => {
+    const quiz = await openGame(1020, "201");
+    const label = (k: number) => textOf(UIEnums.MONOPOLYEVENT, `viewType4/btnLayout/btn${k}/lab`);
+    partOf(UIEnums.MONOPOLYEVENT, "viewType4/btnLayout/btn4/lab").getComponent(Label)!.string = "布局";
+    quiz.refreshEventShow();
+    expect([1, 2, 3, 4].map(label)).toEqual([
+      DBMgr.getLang("monopolyQuiz_a_201"),
+      DBMgr.getLang("monopolyQuiz_b_201"),
+      DBMgr.getLang("monopolyQuiz_c_201"),
+      "布局",
+    ]);
+    expect(textOf(UIEnums.MONOPOLYEVENT, "viewType4/title")).toBe(DBMgr.getLang("monopolyQuiz_title_201"));
+    quiz.selectAnswer(1);
+    await answer(ProtocolEnums.S_MONOPOLY_DATI, {
+      richInfo: { position: 1020, state: 1 },
+      answerResult: false,
+      rewardItems: {},
+    });
+    expect(textOf(UIEnums.MONOPOLYEVENT, "viewType4/title")).toBe(DBMgr.getLang("monopolyQuiz_wrong_201"));
   });
 
   it("a refused answer allows another", async () => {

@@ -13,8 +13,9 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
+import { touchRouter } from "../../engine/input/TouchRouter";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { tap } from "../../engine/testing/input";
+import { centerOf, tap, touch } from "../../engine/testing/input";
 import { BoxCollider } from "../../engine/ui/BoxCollider";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
@@ -40,7 +41,7 @@ import { huntingBountyItem } from "../hunting/huntingBountyItem";
 import type { cashcowGame } from "./cashcowGame";
 import { cashcowItem } from "./cashcowItem";
 import { type innInfo, innLayout } from "./innInfo";
-import { poolRow, slotEntry } from "./lotteryPrizes";
+import { poolRow, slotEntry, slotLabel, slotPrize } from "./lotteryPrizes";
 import { slotOfStep, spinTimes } from "./lotterySpin";
 import { lotteryTicker, rollText } from "./lotteryTicker";
 import { passToll } from "./monopolyBoardRules";
@@ -313,6 +314,49 @@ describe("treasure hunt", () => {
     return viewOf<monopolyLottery>(UIEnums.MONOPOLYLOTTERY)!;
   }
 
+  it.each([
+    [12, true],
+    [9, false],
+  ])(
+    "with %i keys: the points, keys and draws to the guarantee; ten draws offered: %s",
+    async (keys, ten) => {
+      await openLottery(keys);
+      const lottery = UIEnums.MONOPOLYLOTTERY;
+      expect(textOf(lottery, "item1/itemNum")).toBe("500");
+      expect(textOf(lottery, "item2/itemNum")).toBe(String(keys));
+      const guarantee = Number(DBMgr.getPublicParamValue("MONOPOLY_TRESURE_BIGREWAED_TIMS"));
+      expect(textOf(lottery, "ring/guaranteedLab")).toBe(String(guarantee - 3));
+      expect(textOf(lottery, "ring/New Label")).toBe(DBMgr.getLang("cxui_0566"));
+      expect(partOf(lottery, "btnLayout/lotteryBtn2").active).toBe(ten);
+    },
+  );
+
+  it("the skip toggle flips the stored flag and its tick", async () => {
+    await openLottery();
+    const lottery = UIEnums.MONOPOLYLOTTERY;
+    const key = "42_IsSkipLotteryAnim";
+    expect(partOf(lottery, "skipAnim/dl_img_dagou").active).toBe(false);
+    tap(partOf(lottery, "skipAnim"));
+    expect([NewLocalStorage.ins.getItem(key), partOf(lottery, "skipAnim/dl_img_dagou").active]).toEqual([
+      "1",
+      true,
+    ]);
+    tap(partOf(lottery, "skipAnim"));
+    expect([NewLocalStorage.ins.getItem(key), partOf(lottery, "skipAnim/dl_img_dagou").active]).toEqual([
+      "0",
+      false,
+    ]);
+  });
+
+  it.each([
+    ["a points gain", { gridFcun: [1, 100] }, "<color=#327422>+100</color>"],
+    ["a big points prize", { gridFcun: [1, 500], isBigReward: 1 }, "<color=#327422>500</color>"],
+    ["a points loss", { gridFcun: [1, -50] }, "<color=#c70000>-50</color>"],
+    ["a percentage", { gridFcun: [2, 1250] }, "<color=#327422>+12%</color>"],
+  ])("a ring slot of %s: its sign, percent and colour", (_name, row, text) => {
+    expect(slotLabel(row, slotPrize(row)!)).toBe(text);
+  });
+
   it("a failing draw releases the draw; a draw in flight ignores taps", async () => {
     const view = await openLottery();
     view.lotteryHandler();
@@ -480,6 +524,19 @@ describe("money tree", () => {
     expect([0, 0.6, 0.6000001, 0.9, 0.95, 0.9999].map(at)).toEqual([1, 1, 2, 2, 3, 3]);
   });
 
+  it("the basket follows a drag past the screen's edges, facing the way it goes", async () => {
+    await openGame(false);
+    const basket = partOf(UIEnums.CASHCOWGAME, "box");
+    const start = centerOf(basket);
+    const width = engine.canvas.width;
+    const toX = (x: number) => basket.parent!.toLocal({ x, y: start.y }).x;
+    const id = touch(start, [{ x: start.x - width, y: start.y }], undefined, { hold: true });
+    expect([basket.x, basket.scaleX]).toEqual([toX(start.x - width), -1.1]);
+    touchRouter.touchMove(id, start.x + width, start.y + 200);
+    expect([basket.x, basket.scaleX]).toEqual([toX(start.x + width), 1.1]);
+    touchRouter.touchEnd(id, start.x + width, start.y + 200);
+  });
+
   it("a catch adds up and counts once; a miss breaks the combo", async () => {
     const game = await openGame(false);
     const m = monopolyModel.instance;
@@ -523,11 +580,16 @@ describe("money tree", () => {
     const game = await openGame(true);
     const effect = shown(UIEnums.COMMONGETEFFECT)[0]![2];
     expect(effect.list).toEqual([{ rewardId: 10004, num: 18 }]);
+    // The extension's badge stands by the time until the flight ends.
+    const badge = partOf(UIEnums.CASHCOWGAME, "layout/addTimeNode");
+    expect(badge.active).toBe(true);
+    expect(textOf(UIEnums.CASHCOWGAME, "layout/addTimeNode/addLab")).toBe("10s");
     engine.advance(3000);
     expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(0);
     expect(game.lanes).toHaveLength(0);
     effect.callBack();
     expect(textOf(UIEnums.CASHCOWGAME, "layout/timeLab")).toBe("18");
+    expect(badge.active).toBe(false);
     engine.advance(500);
     expect(game.lanes).toHaveLength(5);
     // The first spawn comes on the next frame, whatever lane 1's gap.
@@ -546,6 +608,8 @@ describe("money tree", () => {
   it("nothing caught: an empty report, closed without a popup, the boat called back", async () => {
     monopolyModel.instance.richSet = { storeEvent: "" };
     const game = await openGame(false);
+    // Without the extension its badge stays hidden.
+    expect(partOf(UIEnums.CASHCOWGAME, "layout/addTimeNode").active).toBe(false);
     vi.spyOn(game, "spawn").mockReturnValue(null);
     engine.advance(8700);
     expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_CASHCOW)?.[1]).toEqual({

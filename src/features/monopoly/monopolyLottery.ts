@@ -46,7 +46,7 @@ export class monopolyLottery extends UIBase {
     setText(this.node, "btnLayout/lotteryBtn/lab", DBMgr.getLang("cxui_0563"));
     setText(this.node, "btnLayout/lotteryBtn2/lab", DBMgr.getLang("cxui_0564"));
     setText(this.node, "skipAnim/lab", DBMgr.getLang("cxui_0009"));
-    setText(this.node, "New Label", DBMgr.getLang("cxui_0566"));
+    setText(this.node, "ring/New Label", DBMgr.getLang("cxui_0566"));
     setActive(this.node, "ring/ligth", false);
     setActive(this.node, "skipAnim/dl_img_dagou", this.skipOn);
     onTap(this.node, "btnLayout/lotteryBtn", () => this.lotteryHandler(), this);
@@ -113,7 +113,7 @@ export class monopolyLottery extends UIBase {
     setText(this.node, "item1/itemNum", String(num(m.richInfo?.point)));
     const keys = GameDataModel.getItemNum(KEYS);
     setText(this.node, "item2/itemNum", String(keys));
-    setText(this.node, "guaranteedLab", String(m.guaranteedNum - num(m.richInfo?.treasureNum)));
+    setText(this.node, "ring/guaranteedLab", String(m.guaranteedNum - num(m.richInfo?.treasureNum)));
     setActive(this.node, "btnLayout/lotteryBtn2", keys >= 10);
   }
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonHooks } from "../../base/CommonHooks";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { installGame } from "../../game/root";
@@ -307,5 +309,74 @@ describe("story team and fights", () => {
     await done;
     expect(YouliModel.instance.rankTypeRed["18"] === true).toBe(flagged);
     expect(events.mock.calls.map(([id]) => id)).toEqual(event === null ? [] : [event]);
+  });
+});
+
+describe("the story-map requests", () => {
+  it.each([
+    [
+      "appointment",
+      () => model().onPlotEvent(1101, [5, 6]),
+      13608,
+      { missionId: 1101, heroId: [5, 6] },
+      true,
+    ],
+    ["one-key", () => model().onPlotOneKeyEvent(1101), 13609, { missionId: 1101 }, true],
+    ["naming", () => model().onPlotChangeNameEvent("a", 1101), 13610, { name: "a", missionId: 1101 }, true],
+    ["throw", () => model().onPlotCaiquan(1101, 2, 3), 13611, { missionId: 1101, stake: 2, rockId: 3 }, true],
+    ["quiz", () => model().onPlotQwwd(1101, 2), 13612, { missionId: 1101, answer: 2 }, true],
+    ["exchange", () => model().onPlotSmdh(1101, false), 13613, { missionId: 1101, isExchange: false }, true],
+    ["switch", () => model().onPlotSwitch(2), 13614, { choose: 2 }, false],
+    [
+      "choice",
+      () => model().onPlotSelectEvent(1103, 1101),
+      13615,
+      { missionId: 1103, pastMissionId: 1101 },
+      false,
+    ],
+    ["portal", () => model().onPlotCsm(1201), 13616, { missionId: 1201 }, false],
+    ["confidant meeting", () => model().onPlotHysj(1101), 13617, { missionId: 1101 }, true],
+    ["fight", () => model().onPlotFightEvent(1101), 13618, { missionId: 1101 }, true],
+    ["hero trial", () => model().onPlotShiYong(1101), 13619, { missionId: 1101 }, true],
+    ["reward", () => model().onPlotReward(1101, 1), 13635, { missionId: 1101, finish: 1 }, true],
+    ["box", () => model().onOpenPlotBox(1101), 13607, { missionId: 1101 }, false],
+  ])(
+    "the %s request: its payload, the map replaced whole, the rank refresh %s",
+    async (_what, call, id, params, rank) => {
+      let ranks = 0;
+      const count = () => void ranks++;
+      MsgMgr.on(MsgEnums.REFRESHDIFFRANK, count, sent);
+      model().plotEventMap = { 1101: rec(1101) };
+      const done = call();
+      expect(sent.map((s) => [s.id, s.params])).toEqual([[id, params]]);
+      sent[0]!.reply({ ret: 0, plotEventMap: { 1102: rec(1102) } });
+      await done;
+      MsgMgr.off(MsgEnums.REFRESHDIFFRANK, count, sent);
+      expect(Object.keys(model().plotEventMap ?? {})).toEqual(["1102"]);
+      expect(ranks).toBe(rank ? 1 : 0);
+    },
+  );
+
+  it("the state request keeps an empty switch record when the reply has none and tells the tutorial", async () => {
+    const guide = vi.fn();
+    CommonHooks.set("guideEvent", guide);
+    model().plotSwitch = { state: 1 };
+    const done = model().onGetPlotInfo();
+    sent[0]!.reply({ ret: 0, plotEventMap: {} });
+    await done;
+    expect(model().plotSwitch).toEqual({});
+    expect(guide).toHaveBeenCalledWith(28);
+  });
+
+  it("a confidant meeting shows the favour gained as confidant entries; a trial replaces the trial heroes", async () => {
+    const meeting = model().onPlotHysj(1101);
+    sent[0]!.reply({ ret: 0, rewardItems: { 9: 30 } });
+    await meeting;
+    const popup = dispatched.find(([key]) => key === UIEnums.COMMONGETREWARD)?.[2];
+    expect(popup.rewardList).toEqual([{ xiayouId: 9, haogandu: 30 }]);
+    const trial = model().onPlotShiYong(1101);
+    sent[1]!.reply({ ret: 0, tryMap: { 2001: { heroId: 2001 } } });
+    await trial;
+    expect(Object.keys(GameDataModel.heroTryMap ?? {})).toEqual(["2001"]);
   });
 });

@@ -156,6 +156,8 @@ export class PlotView extends YieldView {
       // The block only waits for the map: a refusal must leave the close button usable.
       this.setActive("block", false);
       if (body.ret !== SUCCESS) return;
+      // The switch record may arrive only now (the map's first state of the session).
+      this.refreshSwitchBtn();
       const bg = this.model.getBgPath();
       if (bg) this.loadImage("bg", `texture/bigImg/${bg}`);
       this.initBigReward();

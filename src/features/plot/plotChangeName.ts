@@ -56,7 +56,8 @@ export class plotChangeName extends YieldView {
 
   confirm(): void {
     SoundMgr.playSoundId(24);
-    const name = (this.field?.string ?? "").trim();
+    // Sent as typed: the server alone judges a name's length and characters.
+    const name = this.field?.string ?? "";
     if (name === "" || name === Global.userName) {
       TipMgr.langTip("ui_12143");
       return;

@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -211,5 +212,55 @@ describe("appointment", () => {
   ])("%s sets the slots", (_what, eventId, slots) => {
     open(eventId, 1104);
     expect([1, 2, 3, 4].map((n) => partOf(KEY, `viewType2/add${n}`).active)).toEqual(slots);
+  });
+});
+
+describe("settling an event", () => {
+  it("an appointment without heroes says so and sends nothing; with one it sends without testing the conditions and closes", async () => {
+    const tips: string[] = [];
+    vi.spyOn(TipMgr, "langTip").mockImplementation((k) => void tips.push(k));
+    const view = open(71, 1104);
+    engine.tap(partOf(KEY, "viewType2/btn2"));
+    expect(tips).toEqual(["ui_12242"]);
+    expect(sent).toEqual([]);
+    view.appointRoleIds = [1001];
+    engine.tap(partOf(KEY, "viewType2/btn2"));
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13608, { missionId: 1104, heroId: [1001] }]]);
+    sent[0]!.reply({ ret: 0 });
+    await settle();
+    expect(endChecks).toEqual([71]);
+    expect(redraws).toEqual([1104]);
+    expect(view.alive).toBe(false);
+  });
+  it("the throw panel shows both stakes' prices and the opponent's first two hands", () => {
+    open(8, 1101);
+    expect(textOf(KEY, "viewType3/img_yuanbao3_yl/lab4")).toBe("10");
+    expect(textOf(KEY, "viewType3/img_yuanbao1_yl/lab5")).toBe("20");
+    expect(frame("viewType3/bubble/spr1")).toBe("icon_jiantou");
+    expect(frame("viewType3/bubble/spr2")).toBe("icon_bu");
+  });
+  it("a won throw shows the reward, whose close redraws the map, then runs the end-of-event check and closes", async () => {
+    const reward = GameCommonFunc.checkShowCommonReward as any;
+    const view = open(8, 1101);
+    engine.tap(partOf(KEY, "viewType3/ss1"));
+    sent[0]!.reply({ ret: 0, ending: 1, rewardItems: { 10003: 5 } });
+    await settle();
+    engine.advance(1400);
+    expect(reward.mock.calls[0][0]).toEqual({ 10003: 5 });
+    expect(reward.mock.calls[0][3]).toBe(PlotModel.ins.refreshNewTiled);
+    expect(endChecks).toEqual([8]);
+    expect(view.alive).toBe(false);
+  });
+  it("a declined exchange shows its line, runs the end-of-event check and closes", async () => {
+    const tips: string[] = [];
+    vi.spyOn(TipMgr, "langTip").mockImplementation((k) => void tips.push(k));
+    const view = open(10, 1103);
+    expect(textOf(KEY, "viewType5/Btn2/lab")).not.toBe("");
+    engine.tap(partOf(KEY, "viewType5/Btn2"));
+    sent[0]!.reply({ ret: 0 });
+    await settle();
+    expect(tips).toEqual(["guessRoleSpeek_6"]);
+    expect(endChecks).toEqual([10]);
+    expect(view.alive).toBe(false);
   });
 });

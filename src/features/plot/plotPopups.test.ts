@@ -2,19 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildName from "../../../assets/prefab/plot/plotChangeName";
 import buildDialogue from "../../../assets/prefab/plot/plotEventDialogue";
 import buildTry from "../../../assets/prefab/plot/plotEventTry";
+import buildRewards from "../../../assets/prefab/plot/plotRewardView";
 import buildSwitch from "../../../assets/prefab/plot/plotSwitch";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
 import { XiayouModel } from "../xiayou/XiayouModel";
 import { PlotModel } from "./PlotModel";
 import { favourValue } from "./plotEventDialogue";
@@ -32,7 +40,21 @@ const EVENTS = {
   43: { id: 43, type: 3, param1: 9 },
   44: { id: 44, type: 4, param1: 3, nextid: 43 },
   50: { id: 50, type: 5, param1: 1 },
+  // Single lines leading on to each kind of follow-on event.
+  60: { id: 60, type: 4, param1: 3, nextid: 61 },
+  61: { id: 61, type: 1, param1: 7 },
+  62: { id: 62, type: 4, param1: 3, nextid: 63 },
+  63: { id: 63, type: 11, param1: 7 },
+  64: { id: 64, type: 4, param1: 3, nextid: 65 },
+  65: { id: 65, type: 8 },
+  66: { id: 66, type: 4, param1: 3, nextid: 50 },
+  68: { id: 68, type: 4, param1: 3, nextid: 69 },
+  69: { id: 69, type: 6 },
+  70: { id: 70, type: 4, param1: 3, nextid: 71 },
+  71: { id: 71, type: 12 },
+  72: { id: 72, type: 4, param1: 4 },
   51: { id: 51, type: 5, param1: 2 },
+  52: { id: 52, type: 5, param1: 3 },
 };
 const TILES = {
   1101: { id: 1101, eventId: 40, chapter: 1 },
@@ -53,6 +75,7 @@ beforeEach(() => {
       [UIEnums.PLOTCHANGENAME]: () => ({ default: buildName }),
       [UIEnums.PLOTTRY]: () => ({ default: buildTry }),
       [UIEnums.PLOTSWITCH]: () => ({ default: buildSwitch }),
+      [UIEnums.PLOTREWARDVIEW]: () => ({ default: buildRewards }),
     },
     tables: {
       poltMissionDB: TILES,
@@ -61,11 +84,20 @@ beforeEach(() => {
         1: { id: 1, roleId: 5101, dialogueText: "line_1", nextDialogueId: 2 },
         2: { id: 2, roleId: 5101, dialogueText: "line_2" },
         3: { id: 3, roleId: 5101, dialogueText: "line_3" },
+        4: { id: 4, roleId: 5101, dialogueText: "line_1", soundId: 501 },
       },
       languageDB: { line_1: { china: "第一句" }, line_2: { china: "第二句" } },
+      swordsmanRiseStartDB: {
+        99001: { id: 99001, roleId: 5901, start: 4, upeffect: 2, effectParam: [9902] },
+        99002: { id: 99002, roleId: 5901, start: 5, upeffect: 1 },
+        99003: { id: 99003, roleId: 5901, start: 6, upeffect: 2, effectParam: [9903] },
+      },
+      roleDB: { 5901: { id: 5901, name: "line_1", activeSkillLvGroupId1: 9901, skillShowId: 1 } },
+      skillDB: { 9902: { id: 9902, skillId: 9902, skillName: "line_2", skillIcon: "skill_9902" } },
       poltMissionRoleTrialDB: {
         1: { id: 1, repelId: 5101, star: 5, trialTime: 3 },
         2: { id: 2, repelId: 5101, star: 6 },
+        3: { id: 3, repelId: 5901, star: 5, trialTime: 2 },
       },
       wifeGradeDB: {
         9000: { id: 9000, wifeType: 9, loveLv: 0, loveGrowExp: 100 },
@@ -174,6 +206,93 @@ describe("dialogue", () => {
   });
 });
 
+describe("a dialogue's follow-on event", () => {
+  const KEY = UIEnums.PLOTEVENTDIALOGUE;
+  let opened: Array<[string, unknown]>;
+  beforeEach(() => {
+    opened = [];
+    const dispatch = UIMgr.dispatch.bind(UIMgr);
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+      if (key === KEY) dispatch(key, name, data, failed);
+      else opened.push([key, data]);
+    });
+  });
+  const toEnd = (eventId: number) => {
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[eventId as keyof typeof EVENTS], curId: 1101 });
+    engine.advance(2000);
+    engine.tap(partOf(KEY, "black"));
+    engine.advance(0);
+  };
+
+  it.each([
+    ["a fight", 60, [1101, 61, 1], null],
+    ["a wave fight", 62, [1101, 63, 11], null],
+    ["a throw", 64, null, [UIEnums.PLOTEVENT, { eventId: 65, curId: 1101 }]],
+    ["a hero trial", 66, null, [UIEnums.PLOTTRY, { eventId: 50, id: 1101 }]],
+    ["a naming", 68, null, [UIEnums.PLOTCHANGENAME, { id: 1101, eventId: 69 }]],
+  ])("%s is handed on and the dialogue closes", (_what, eventId, emit, view) => {
+    const fights: unknown[][] = [];
+    MsgMgr.on(MsgEnums.PLOTFIGHTCALLBACK, (...args: unknown[]) => void fights.push(args), fights);
+    toEnd(eventId);
+    expect(fights.map((f) => f.slice(0, 3))).toEqual(emit ? [emit] : []);
+    expect(opened).toEqual(view ? [view] : []);
+    expect(viewOf(KEY)).toBeUndefined();
+    expect(sent).toEqual([]);
+    MsgMgr.offTarget(fights);
+  });
+
+  it.each([
+    ["a confidant meeting", 44, 13617, { missionId: 1101 }],
+    ["a reward", 70, 13635, { missionId: 1101, finish: 1 }],
+  ])(
+    "%s is carried out with one request; the dialogue closes on success only",
+    async (_what, eventId, id, params) => {
+      toEnd(eventId);
+      expect(sent.map((x) => [x.id, x.params])).toEqual([[id, params]]);
+      sent[0]!.reply({ ret: 5 });
+      await settle();
+      expect(viewOf(KEY)).toBeDefined();
+      engine.tap(partOf(KEY, "black"));
+      sent[1]!.reply({ ret: 0, plotEventMap: {} });
+      await settle();
+      expect(emitted).toContainEqual([MsgEnums.PLOTREFRESHITEM, 1101]);
+      expect(viewOf(KEY)).toBeUndefined();
+    },
+  );
+
+  it("a tap while a voiced line types completes it and stops its voice", async () => {
+    vi.spyOn(SoundMgr, "playAsyncSoundId").mockResolvedValue(77);
+    const stop = vi.spyOn(SoundMgr, "stopSound").mockImplementation(() => {});
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[72], curId: 1101 });
+    await settle();
+    engine.advance(150);
+    engine.tap(partOf(KEY, "black"));
+    engine.advance(150);
+    expect(stop).toHaveBeenCalledWith(77);
+    expect(textOf(KEY, "node/lb2")).toBe("第一句");
+  });
+
+  it("an answer redraws its tile with the appear animation and runs the end-of-event check of the choice", async () => {
+    const ends = vi.spyOn(PlotModel.ins, "checkEndCg").mockImplementation(() => {});
+    const redraws: unknown[][] = [];
+    MsgMgr.on(MsgEnums.PLOTREFRESHITEM, (...args: unknown[]) => void redraws.push(args), redraws);
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[41], curId: 1101 });
+    engine.tap(partOf(KEY, "layout/btn1"));
+    sent[0]!.reply({ ret: 0, plotEventMap: {} });
+    await settle();
+    expect(redraws[0]?.slice(0, 2)).toEqual([1101, true]);
+    expect(ends).toHaveBeenCalledWith(41);
+    MsgMgr.offTarget(redraws);
+  });
+
+  it("the favour panel shows the level and a bar of the points toward the next level", () => {
+    XiayouModel.ins.wifeInfo = { favorabilityMap: { 9: { wifeId: 9, loveLv: 0, loveNum: 25 } } };
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[41], curId: 1101 });
+    expect(textOf(KEY, "hongyan/lab3")).toBe("0");
+    expect(partOf(KEY, "hongyan/progress").width).toBeCloseTo(82);
+  });
+});
+
 describe("hero trial", () => {
   const KEY = UIEnums.PLOTTRY;
 
@@ -185,6 +304,42 @@ describe("hero trial", () => {
     expect(partOf(KEY, "hero/starLayout").active).toBe(row);
     if (row) expect(partOf(KEY, "hero/starLayout").children.filter((c) => c.active).length).toBe(stars);
     expect(partOf(KEY, "hero/starImg").active).toBe(badge);
+  });
+
+  it("shows the fixed captions, the trial's length and the skill the hero has at the trial's star", () => {
+    open(KEY, MsgEnums.PLOTTRY, { eventId: 52, id: 1101 });
+    expect(textOf(KEY, "btn_yellow/lab")).toBe(DBMgr.getLang("cxui_0486"));
+    expect(textOf(KEY, "lab2")).toBe(
+      `${DBMgr.getLang("ui_11528")}<color=#056516>${DBMgr.getLang("honorTips_3", 2)}</c>`,
+    );
+    expect(textOf(KEY, "lab3")).toBe(DBMgr.getLang("plotMission_5"));
+    // Star 5: the step at star 4 changed the skill, the one at star 6 not yet.
+    expect(textOf(KEY, "skillNode/skillName")).toBe("第二句");
+  });
+
+  it("taking the hero: its tip, the end-of-event check, the tile's redraw, then the popup closes", async () => {
+    const ends = vi.spyOn(PlotModel.ins, "checkEndCg").mockImplementation(() => {});
+    open(KEY, MsgEnums.PLOTTRY, { eventId: 50, id: 1101 });
+    engine.tap(partOf(KEY, "btn_yellow"));
+    sent[0]!.reply({ ret: 0, plotEventMap: {} });
+    await settle();
+    expect(tips).toEqual(["plotMission_2"]);
+    expect(ends).toHaveBeenCalledWith(50);
+    expect(emitted[0]).toEqual([MsgEnums.PLOTREFRESHITEM, 1101]);
+    expect(viewOf(KEY)).toBeUndefined();
+  });
+
+  it("the demonstration plays the hero's skill in the battle view and keeps the popup", async () => {
+    const shown = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
+    open(KEY, MsgEnums.PLOTTRY, { eventId: 50, id: 1101 });
+    engine.tap(partOf(KEY, "btn_yanshi_yl"));
+    expect(sent.map((x) => [x.id, x.params])).toEqual([[13587, { demoId: 1 }]]);
+    sent[0]!.reply({ ret: 0, playbackData: { rounds: [] } });
+    await settle();
+    expect(FightModel.fightModel).toBe(FightModelEnums.SKILLDEMOMODEL);
+    expect(FightModel.fightData).toEqual({ rounds: [] });
+    expect(shown).toHaveBeenCalledWith(UIEnums.FIGHT);
+    expect(viewOf(KEY)).toBeDefined();
   });
 
   it("taking the hero sends once; a failure keeps the popup", async () => {
@@ -216,7 +371,9 @@ describe("rename", () => {
   });
 
   it("the random name sends nothing; a name with markup is sent and kept as plain text", async () => {
+    const ends = vi.spyOn(PlotModel.ins, "checkEndCg").mockImplementation(() => {});
     open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
+    expect(textOf(KEY, "lab")).toBe(DBMgr.getLang("cxui_0480"));
     engine.tap(partOf(KEY, "btn_random"));
     expect(sent).toEqual([]);
     const name = "<color=#ff0000>侠</c>";
@@ -228,7 +385,15 @@ describe("rename", () => {
     await settle();
     expect(Global.userName).toBe(name);
     expect(tips).toEqual(["ui_12144"]);
+    expect(ends).toHaveBeenCalledWith(42);
     expect(emitted[0]).toEqual([MsgEnums.PLOTREFRESHITEM, 1101]);
+  });
+
+  it("a name is sent as typed, spaces and all", () => {
+    open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
+    type(" 新名 ");
+    engine.tap(partOf(KEY, "btn_yellow"));
+    expect(sent.map((s) => s.params)).toEqual([{ name: " 新名 ", missionId: 1101 }]);
   });
 
   it("a refused name closes the popup and keeps the current name", async () => {
@@ -287,6 +452,27 @@ describe("chapter rewards", () => {
       [1001, 2],
       [1102, 2],
     ]);
+  });
+
+  it("a reward of this chapter still to do shows its captioned go button, which closes the list", () => {
+    PlotModel.ins.plotSwitch = { curMission: 1101 };
+    PlotModel.ins.plotEventMap = { 1103: { missionId: 1103 } };
+    UIMgr.dispatch(UIEnums.PLOTREWARDVIEW, MsgEnums.PLOTREWARDVIEW, REWARDS);
+    engine.advance(100);
+    engine.advance(100);
+    const rows: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.name === "plotRewardItem" && n.active) rows.push(n);
+      n.children.forEach(walk);
+    };
+    walk(partOf(UIEnums.PLOTREWARDVIEW, "scrollView"));
+    const todo = rows.filter((r) => find("btn1", r)?.active);
+    // 1102 and 1103: this chapter's rewards, neither done.
+    expect(todo).toHaveLength(2);
+    expect(todo.map((r) => find("btn1/lab", r)?.getComponent(Label)?.string)).toEqual(["前往", "前往"]);
+    engine.tap(find("btn1", todo[0]!)!);
+    engine.advance(0);
+    expect(viewOf(UIEnums.PLOTREWARDVIEW)).toBeUndefined();
   });
 
   it("without a row for the current tile the rows get no state", () => {

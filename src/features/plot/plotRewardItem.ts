@@ -23,6 +23,8 @@ export class plotRewardItem extends Component {
     if (!this.bound) {
       this.bound = true;
       find("btn1", node)?.on(NodeEvent.TOUCH_END, () => UIMgr.hide(UIEnums.PLOTREWARDVIEW), this);
+      const caption = find("btn1/lab", node)?.getComponent(Label);
+      if (caption) caption.string = DBMgr.getLang("ui_11420");
     }
     const lab = find("lab", node)?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang("plotMission_7", data.name ? DBMgr.getLang(data.name) : "");

@@ -72,6 +72,11 @@ describe("the share poster", () => {
     expect(partOf(KEY, "img").active).toBe(false);
   });
 
+  it("stands the poster's text 20 from the right edge", async () => {
+    await open(3);
+    expect(partOf(KEY, "play").x).toBe(director.visibleSize.width / 2 - 20);
+  });
+
   it.each([
     ["no head address", null, false, 100],
     ["the first head of the run", "https://cdn.test/h.jpg", false, 500],

@@ -8,11 +8,16 @@ import { createTestEngine, type TestEngine } from "../../engine/testing/createTe
 import { emitTouchEnd } from "../../engine/testing/input";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -49,20 +54,22 @@ afterEach(() => {
 const monthly = (days: number[]) =>
   Object.fromEntries(days.map((d) => [String(100 + d), { signId: 100 + d, type: 2 }]));
 
+const cell = (view: Sign, i: number) => nodeAt(view.node, `scrollView/view/content/SignItem_${i}`)!;
+
 async function open(signMap: Record<string, unknown>): Promise<Sign> {
   const root = build();
   const view = root.getComponent(Sign)!;
   view.container = engine.canvas;
   view.init();
   view.show();
-  // Not attached before the record is in: an empty calendar would take the taps.
-  expect(root.parent).toBeNull();
+  // Open at once in its loading state: no cell yet to take a tap.
+  expect(root.parent).toBe(engine.canvas);
+  expect(cell(view, 0)).toBeNull();
   sent.find(([id]) => id === 12601)![2]({ ret: 0, signMap });
   await Promise.resolve();
   engine.frames(10);
   return view;
 }
-const cell = (view: Sign, i: number) => nodeAt(view.node, `scrollView/view/content/SignItem_${i}`)!;
 
 describe("the monthly calendar", () => {
   it("with 28 days signed the bar is full and every cumulative point is reached", async () => {
@@ -109,7 +116,56 @@ describe("the monthly calendar", () => {
   });
 });
 
+describe("reports", () => {
+  it("a later cell answers with its tip; a make-up reports its start, and its gold and counters once it succeeds", async () => {
+    const tip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const view = await open({});
+    emitTouchEnd(cell(view, 5));
+    expect(tip).toHaveBeenCalledWith("ui_12139");
+    const event = vi.spyOn(BuryingMgr, "event");
+    const report = vi.fn();
+    Global.platform = { sdkReportEvent: report } as never;
+    vi.spyOn(UserModel.instance, "getTodayNoTipData").mockReturnValue(true);
+    const counters = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEITEMNUM, counters);
+    emitTouchEnd(cell(view, 0));
+    expect([event.mock.calls, report.mock.calls]).toEqual([
+      [[50027]],
+      [["function_click", { function_clickid: "50014" }]],
+    ]);
+    sent
+      .filter(([id]) => id === 12603)
+      .at(-1)![2]({ ret: 0, sign: { signId: 101, type: 2 }, rewardItems: {} });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(event).toHaveBeenLastCalledWith(50028);
+    expect(report).toHaveBeenLastCalledWith("gold_cost", { gold_funcid: "GM50014" });
+    expect(counters).toHaveBeenCalledTimes(1);
+    MsgMgr.off(MsgEnums.UPDATEITEMNUM, counters);
+  });
+});
+
 describe("closing", () => {
+  it("a record that cannot be fetched leaves the calendar loading, and its close still works", async () => {
+    const inited = vi.fn();
+    MsgMgr.on(UIBase.INITED, inited);
+    const root = build();
+    const view = root.getComponent(Sign)!;
+    view.container = engine.canvas;
+    view.init();
+    view.show();
+    sent.find(([id]) => id === 12601)![2]({ ret: 3 });
+    await Promise.resolve();
+    engine.frames(10);
+    expect(root.parent).toBe(engine.canvas);
+    expect(inited).not.toHaveBeenCalled();
+    emitTouchEnd(nodeAt(view.node, "close")!);
+    engine.frames(30);
+    expect(root.parent).toBeNull();
+    MsgMgr.off(UIBase.INITED, inited);
+  });
+
   it("hands its reward icons back without its claim: tapped in another view they claim nothing", async () => {
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});

@@ -58,7 +58,7 @@ export class Sign extends SignRecordView {
   }
 
   protected override recordFailed(): void {
-    Log.warn(TAG, "签到信息获取失败，签到未打开");
+    Log.warn(TAG, "签到信息获取失败，签到停在加载中");
   }
 
   protected override fill(): void {

@@ -7,6 +7,7 @@ import { FunctionViews } from "../../common/FunctionViews";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Slider } from "../../engine/ui/Slider";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -215,6 +216,42 @@ describe("the realm-breakthrough page", () => {
     },
   );
 
+  it("without the wage feature the level lines and their arrow move up to 115", () => {
+    vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockReturnValue(false);
+    openPanel();
+    expect(["left/lv", "right/lv", "jiantou2"].map((p) => page(p).y)).toEqual([115, 115, 115]);
+  });
+
+  it("the mission row names its mission from the fourth character on; a row's bar and plate follow its state", () => {
+    openPanel();
+    const mission = DBMgr.data.missionDB![String(DBMgr.data.masterBoundaryDB![3]!.breakParam1[0])]!;
+    expect(pageText("layout/item1/lab")).toBe(
+      DBMgr.getLang("ui_12471", DBMgr.getLang(mission.name2).slice(3)),
+    );
+    expect(page("layout/item1/progress/bar").width).toBe(126);
+    expect(page("layout/item1/bg").getComponent(Sprite)!.spriteFrame?.name).toBe("img_task1_zmtp");
+    // The wait has just begun: a bar of nothing, the plain plate.
+    expect(page("layout/item3/progress/bar").width).toBeCloseTo(0, 0);
+    expect(page("layout/item3/bg").getComponent(Sprite)!.spriteFrame?.name).toBe("img_task_zmtp");
+  });
+
+  it("a breakthrough tells the wage income", async () => {
+    GameDataModel.breakTime = NOW - 3 * HOUR;
+    const wage = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHWAGE, wage, wage);
+    openPanel();
+    engine.tap(page("btn_yellow"));
+    reply(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {
+      breakTime: NOW,
+      master: { lv: 35, boundary: 4 },
+      rewardIds: [],
+      redeuceTime: 0,
+    });
+    await settle();
+    expect(wage).toHaveBeenCalledTimes(1);
+    MsgMgr.offTarget(wage);
+  });
+
   it("before the master info draws no state images", () => {
     GameDataModel.rewardIds = null;
     openPanel();
@@ -243,6 +280,9 @@ describe("the breakthrough popup", () => {
     engine.advance(500);
     expect(partOf(key, "isShow").active).toBe(true);
     expect([textOf(key, "isShow/LvLab1"), textOf(key, "isShow/LvLab2")]).toEqual(["名动一方", "威震武林"]);
+    const level = (id: number) =>
+      `${DBMgr.getLang("ui_12470")}:${DBMgr.data.masterBoundaryDB![id]!.masterLv}`;
+    expect([textOf(key, "isShow/lab1"), textOf(key, "isShow/lab2")]).toEqual([level(3), level(4)]);
     expect(UIMgr.isShow(key)).toBe(true);
     engine.tap({ x: 10, y: 10 });
     engine.advance(500);

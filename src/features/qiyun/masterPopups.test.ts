@@ -101,6 +101,19 @@ describe("the rename popup", () => {
     expect(sent).toEqual([]);
   });
 
+  it("the first rename shows the free note and no price; later ones show the price and no note", () => {
+    GameDataModel.changeUserNameNum = 0;
+    open(UIEnums.CHANGENAME, "CHANGENAME");
+    const shown = () => ["lb_3", "lb_4", "itemIcon"].map((p) => partOf(UIEnums.CHANGENAME, p).active);
+    expect(shown()).toEqual([true, false, false]);
+    expect(textOf(UIEnums.CHANGENAME, "lb_1")).toBe(`${DBMgr.getLang("cxui_0493")}：`);
+    UIMgr.hide(UIEnums.CHANGENAME);
+    engine.advance(500);
+    GameDataModel.changeUserNameNum = 2;
+    open(UIEnums.CHANGENAME, "CHANGENAME");
+    expect(shown()).toEqual([false, true, true]);
+  });
+
   it("keeps the text after a refused rename and lets it be sent again", () => {
     open(UIEnums.CHANGENAME, "CHANGENAME");
     field().string = "新名字";
@@ -179,6 +192,26 @@ describe("the portrait popup", () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it("names its parts; a hero not owned is refused with its tip; a change tells the head icons and the guard info", () => {
+    GameDataModel.heroMap = { 5130: { heroId: 5130 }, 5121: { heroId: 5121 } } as never;
+    open(UIEnums.CHANGEHEAD, "CHANGEHEAD");
+    expect(
+      ["lb_1", "shiyong/btn_shiyong_zmxx/lab", "weihuode/lb_1"].map((p) => textOf(UIEnums.CHANGEHEAD, p)),
+    ).toEqual(["cxui_0489", "cxui_0028", "cxui_0027"].map((k) => DBMgr.getLang(k)));
+    const view = viewOf(UIEnums.CHANGEHEAD) as unknown as { choose(id: number): void; use(): void };
+    view.choose(3801);
+    view.use();
+    expect(toasts).toEqual([DBMgr.getLang("ui_12141")]);
+    expect(sent).toEqual([]);
+    const guard = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHGUARDINFO, guard, guard);
+    view.choose(5121);
+    view.use();
+    sent.splice(0, 1)[0]![2]({ ret: 0 } as never);
+    expect(guard).toHaveBeenCalledTimes(1);
+    MsgMgr.offTarget(guard);
+  });
+
   it.each([
     {
       what: "the use hero not owned drops the first source",
@@ -238,6 +271,16 @@ describe("the settings popup", () => {
     return heard;
   }
 
+  it("labels its options", () => {
+    fakePort();
+    open(UIEnums.GAMESET, "GAMESET");
+    expect(["lb_1", "lb_2", "lb_3", "lb_4", "lb_5", "lb_6"].map((p) => textOf(UIEnums.GAMESET, p))).toEqual(
+      ["cxui_0499", "cxui_0500", "cxui_0501", "cxui_0501", "cxui_0502", "cxui_0502"].map((k) =>
+        DBMgr.getLang(k),
+      ),
+    );
+  });
+
   it("music off and close: one request with the switches, stored as 0:1; switched back sends nothing", () => {
     fakePort();
     open(UIEnums.GAMESET, "GAMESET");
@@ -257,13 +300,17 @@ describe("the settings popup", () => {
     expect(sent).toEqual([]);
   });
 
-  it("the tap that turns sound off is heard, the one turning it on is not", () => {
+  it("the tap that turns sound off is heard, the one turning it on is not; the ticks follow", () => {
     const heard = fakePort();
     open(UIEnums.GAMESET, "GAMESET");
+    const ticks = () => [1, 2, 3, 4].map((n) => partOf(UIEnums.GAMESET, `btn${n}/img`).active);
+    expect(ticks()).toEqual([true, false, true, false]);
     engine.tap(partOf(UIEnums.GAMESET, "btn4"));
     expect(heard).toHaveLength(1);
+    expect(ticks()).toEqual([true, false, false, true]);
     engine.tap(partOf(UIEnums.GAMESET, "btn3"));
     expect(heard).toHaveLength(1);
+    expect(ticks()).toEqual([true, false, true, false]);
   });
 });
 
@@ -304,6 +351,31 @@ describe("the cancellation popup", () => {
     engine.advance(500);
     open(UIEnums.LOGOUTTIP, "LOGOUTTIP");
     expect(label()).toBe("10");
+  });
+
+  it("shows its warning and cancel captions; the confirm is gray and silent until the countdown ends", () => {
+    const sound = vi.spyOn(SoundMgr, "playSoundId");
+    open(UIEnums.LOGOUTTIP, "LOGOUTTIP");
+    const tip = viewOf<LogoutTip>(UIEnums.LOGOUTTIP)!;
+    expect([textOf(UIEnums.LOGOUTTIP, "lab"), textOf(UIEnums.LOGOUTTIP, "pulic_btn_blue/lab")]).toEqual(
+      ["logoutAccount", "ui_12427"].map((k) => DBMgr.getLang(k)),
+    );
+    const gray = () => partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow").getComponent(Sprite)!.grayscale;
+    for (let s = 0; s < 9; s++) tip.update(1);
+    expect(gray()).toBe(true);
+    sound.mockClear();
+    engine.tap(partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow"));
+    expect(sound).not.toHaveBeenCalled();
+    tip.update(1);
+    expect(gray()).toBe(false);
+  });
+
+  it.each(["black", "pulic_btn_blue"])("closes by %s without a request", (part) => {
+    open(UIEnums.LOGOUTTIP, "LOGOUTTIP");
+    engine.tap(partOf(UIEnums.LOGOUTTIP, part));
+    engine.advance(500);
+    expect(UIMgr.isShow(UIEnums.LOGOUTTIP)).toBe(false);
+    expect(sent).toEqual([]);
   });
 
   it("stays usable after a refused LOGOUT", () => {

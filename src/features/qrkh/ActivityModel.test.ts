@@ -139,6 +139,15 @@ describe("the schedule before the rules", () => {
     },
   );
 
+  it("resets the summit shop weekly at the weekday and hour the summit's entry opens", () => {
+    loadTables({ welfareActivityDB: { 10004: { id: 10004, timeType: 6, timeValue: [1, 5] } } });
+    // Tuesday noon; the summit's entry opens on Wednesday at 20:00.
+    const opens = at("2027-03-03T20:00:00");
+    expect(model().getResidueTime(10004)).toBe((at("2027-03-08T05:00:00") - now) / 1000);
+    GameClubModel.ins.activityInfo = { 10038: { iconStart: opens, startTime: opens + DAY * 1000 } };
+    expect(model().getResidueTime(10004)).toBe((opens - now) / 1000);
+  });
+
   it("keeps the game club closed without an entry and opens it with one on club hosts", () => {
     Global.platform = { isOpenGameClub: true } as any;
     expect(model().getActiveIsOpen(10037)).toBe(false);
@@ -222,6 +231,14 @@ describe("tasks and token slots", () => {
     expect(model().getTodayTokenBagState(10003, 0)).toBe(state);
   });
 
+  it("keeps the claimed slots on a refused info reply and still hands the reply on", async () => {
+    model().todayTokenBagIds = [3];
+    const reply = model().onSendPowerGiftInfo();
+    sent[0]![2]({ ret: 5, todayTokenBagIds: [1] });
+    await expect(reply).resolves.toMatchObject({ ret: 5 });
+    expect(model().todayTokenBagIds).toEqual([3]);
+  });
+
   it("sends one flagged info ask while one of the last 500 ms is unanswered", () => {
     model().onSendPowerGiftInfo(true);
     clock.advance(100);
@@ -269,6 +286,16 @@ describe("the schedule model", () => {
   ])("open from 3 s before start %s to 3 s before end %s: %s", (startTime, endTime, open) => {
     GameClubModel.ins.activityInfo = { 10036: { startTime, endTime } };
     expect(GameClubModel.ins.getActivityOpen(10036)).toBe(open);
+  });
+
+  it.each([
+    [{ startTime: now + 1500, endTime: now + 9000 }, Math.ceil((now + 1500) / 1000)],
+    [{ startTime: now - 1500, endTime: now + 9500 }, Math.floor((now + 9500) / 1000)],
+    [{ startTime: now - 1500, endTime: now - 1 }, 0],
+  ])("the next boundary of %j is %i s", (entry, next) => {
+    GameClubModel.ins.activityInfo = { 10036: entry };
+    expect(GameClubModel.ins.getActivityTime(10036)).toBe(next);
+    expect(GameClubModel.ins.getActivityTime(10037)).toBe(0);
   });
 
   it("merges the start-up entries per id and lets its own ask replace them", () => {

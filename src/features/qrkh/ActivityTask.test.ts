@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import build from "../../../assets/prefab/qrkh/ActivityTask";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt } from "../../common/nodeParts";
+import { nodeAt, textAt } from "../../common/nodeParts";
 import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
@@ -67,6 +67,28 @@ const claims = () => sent.filter(([id]) => id === 12108);
 describe("the activity task popup", () => {
   it("lists only the collection tasks: claimable, not finished, claimed", () => {
     expect(collectionTasks(ACTIVITY)).toEqual([4, 3, 1]);
+  });
+
+  it("draws each row by its record: claim button, not-finished mark, claimed mark or none; a done-or-not task counts to 1", () => {
+    loadItemTables({
+      taskDB: { ...TABLES.taskDB, 5: { ...task(5, 10), taskSpecialView: 1 } },
+      welfareActivityDB: { [ACTIVITY]: { ...TABLES.welfareActivityDB[ACTIVITY], value1: [[1, 3, 4, 5]] } },
+    } as never);
+    GameDataModel.taskList = [
+      { taskId: 1, state: 2, progress: 5 },
+      { taskId: 3, state: 0, progress: 2 },
+      { taskId: 4, state: 1, progress: 5 },
+    ] as never;
+    const view = open();
+    const rows = [0, 1, 2, 3].map((i) => nodeAt(view.node, `scrollView/view/content/activityTaskItem${i}`)!);
+    // Claimable 4, not finished 3, 5 without a record, claimed 1.
+    expect(rows.map((r) => ["btn", "img2", "img1"].map((p) => nodeAt(r, p)!.active))).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [false, false, false],
+      [false, false, true],
+    ]);
+    expect(rows.map((r) => textAt(r, "lb_1").slice(-5))).toEqual(["(5/5)", "(2/5)", "(0/1)", "(5/5)"]);
   });
 
   it("a row's claim sends once while in flight; a refusal frees it; a success refreshes the boxes", () => {

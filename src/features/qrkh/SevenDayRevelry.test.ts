@@ -6,10 +6,13 @@ import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit
 import { storage } from "../../engine/services/storage";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { resetShell } from "../../game/testing/shellTestKit";
@@ -18,6 +21,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, useDeviceZone } from "../../shell/testing/deviceZones";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
+import { ActivityModel } from "./ActivityModel";
 import { revelryBoxes } from "./revelryBoxes";
 import { SevenDayRevelry } from "./SevenDayRevelry";
 
@@ -125,6 +129,37 @@ describe("the carnival view", () => {
     expect(view.curChooseDay).toBe(3);
   });
 
+  it("draws the day tags up to the open-server day and the chosen tab, and counts down to the end", async () => {
+    const frames = new Map<unknown, string>();
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((_a, f, sprite) => void frames.set(sprite, f));
+    const left = vi.spyOn(ActivityModel.instance, "getResidueTime").mockReturnValue(90061);
+    const { root } = await open();
+    const look = (path: string, label = "lab") => [
+      frames.get(nodeAt(root, path)!.getComponent(Sprite)),
+      nodeAt(root, `${path}/${label}`)!.color.toHex(),
+    ];
+    // Day 2 reached, day 3 chosen, day 4 still ahead.
+    expect(["topBtn/dayBtn2", "topBtn/dayBtn3", "topBtn/dayBtn4"].map((p) => look(p))).toEqual([
+      ["btn_up_qieye_qrkh", "#846f47"],
+      ["btn_down_qieye_qrkh", "#6c1c08"],
+      ["btn_up_qieye_qrkh", "#a6a3a1"],
+    ]);
+    const tabs = ["btn1", "btn1/img", "btn2", "btn2/img"].map((p) =>
+      frames.get(nodeAt(root, p)!.getComponent(Sprite)),
+    );
+    expect(tabs).toEqual([
+      "btn_down_anniu1_qrkh",
+      "txt_anniuzi3_qrkh",
+      "btn_up_anniu1_qrkh",
+      "txt_anniuzi2_qrkh",
+    ]);
+    engine.advance(1000);
+    expect(textAt(root, "lb_1")).toBe(DBMgr.getLang("ui_12213") + Tool.timeTransitionString3(90061));
+    left.mockReturnValue(0);
+    engine.advance(1000);
+    expect(textAt(root, "lb_1")).toBe(DBMgr.getLang("ui_12211"));
+  });
+
   it("lists the claimable task first and the claimed one last", async () => {
     const { view } = await open();
     expect(view.dayTasks()).toEqual([911301, 911302, 911303]);
@@ -159,6 +194,16 @@ describe("the carnival view", () => {
     GameDataModel.setItemNum(10003, 99, false);
     MsgMgr.emit(MsgEnums.BUYGIFTBAG, 920031);
     expect([short.mock.calls, sent.filter(([id]) => id === 11102)]).toEqual([[[10003]], []]);
+  });
+
+  it("once the activity has ended, a claim and a purchase answer with its end and send nothing", async () => {
+    await open();
+    const toast = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    vi.spyOn(ActivityModel.instance, "getActiveIsOpen").mockReturnValue(false);
+    MsgMgr.emit(MsgEnums.GETTASKREWARD, 911301, 1);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 920031);
+    expect(sent.filter(([id]) => id === 12108 || id === 11102)).toEqual([]);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([DBMgr.getLang("ui_12211"), DBMgr.getLang("ui_12211")]);
   });
 
   it("passes by a purchase tapped on the heavenly pavilion's rows", async () => {

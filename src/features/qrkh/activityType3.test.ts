@@ -4,11 +4,15 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
+import { Button } from "../../engine/ui/Button";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ActivityModel } from "./ActivityModel";
@@ -87,6 +91,25 @@ describe("the daily token supply slots", () => {
     expect(textAt(slot, "btn_yellow/layout/lab1")).toBe("50");
     expect(shown(slot, "img", "btn_yellow", "btn_yellow/layout/icon")).toEqual(parts);
     expect(textAt(slot, "btn_yellow/layout/lab2")).toBe(caption);
+  });
+
+  it.each([
+    [16, false, "#383838"],
+    [17, true, "#651c0c"],
+    [23, true, "#651c0c"],
+  ])("at %i:00 the button takes taps %s and its caption is %s", (hour, live, colour) => {
+    const { slot } = pageAt(hour);
+    expect(nodeAt(slot, "btn_yellow")!.getComponent(Button)!.interactable).toBe(live);
+    expect(nodeAt(slot, "btn_yellow/layout/lab2")!.color.toHex()).toBe(colour);
+  });
+
+  it("opens the supply's rule 10009 from its rule button", () => {
+    const rule = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const { root } = pageAt(10);
+    emitTouchEnd(nodeAt(root, "btn_xiangqing_xkxl")!);
+    expect(
+      rule.mock.calls.filter(([key]) => key === UIEnums.COMMON_RULE).map((c) => JSON.stringify(c)),
+    ).toEqual([expect.stringContaining("10009")]);
   });
 
   it("a pack beyond the layout's three slots is not shown", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPavilion from "../../../assets/prefab/qrkh/tianjige";
+import buildGiftRow from "../../../assets/prefab/qrkh/tianjigeGiftItem";
 import buildTaskRow from "../../../assets/prefab/qrkh/tianjigeTaskItem";
 import { UIScrollView } from "../../base/UIScrollView";
 import { CommonItem } from "../../common/CommonItem";
@@ -12,6 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -19,6 +21,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "./ActivityModel";
 import { BLOCKER_HOLD_MS, TIANJIGE_ROWS, tianjige } from "./tianjige";
+import { tianjigeGiftItem } from "./tianjigeGiftItem";
 import { pavilionProgress, tianjigeTaskItem } from "./tianjigeTaskItem";
 
 const DAY = 86400;
@@ -239,5 +242,38 @@ describe("the pavilion's task row", () => {
     emitTouchEnd(nodeAt(node, "btn")!);
     expect(claims.map((args) => args.slice(0, 2))).toEqual([[93101, TIANJIGE_ROWS]]);
     MsgMgr.offTarget(claims);
+  });
+});
+
+describe("the pavilion's pack row", () => {
+  type Shown = { lab?: string; text?: string; price: boolean; num?: string; line: [number, number] };
+  it.each<[string, number, number, Shown]>([
+    ["an item-priced pack", 94501, 1, { lab: "ui_11452", price: true, num: "100", line: [1, 2] }],
+    ["a free money pack", 94502, 0, { lab: "ui_11435", price: false, line: [0, 1] }],
+    ["a priced money pack", 94503, 0, { text: "￥30", price: false, line: [0, 1] }],
+    ["a bought-out pack", 94501, 2, { lab: "topcpuTips_2", price: false, line: [2, 2] }],
+  ])("%s: its button and purchase line", (_name, id, bought, shown) => {
+    GifBagModel.instance.giftBagMap = { [id]: { id, buyNum: bought } } as never;
+    const node = buildGiftRow();
+    engine.canvas.addChild(node);
+    node.getComponent(tianjigeGiftItem)!.showItem(id, 0);
+    expect(textAt(node, "buyNum")).toBe(DBMgr.getLang("topcpuTips_3", ...shown.line));
+    expect(textAt(node, "btn/lab")).toBe(shown.text ?? DBMgr.getLang(shown.lab!));
+    expect(nodeAt(node, "btn/price")!.active).toBe(shown.price);
+    if (shown.num) expect(textAt(node, "btn/price/num")).toBe(shown.num);
+  });
+
+  it("a bought-out pack refuses the tap with a toast and emits nothing", () => {
+    GifBagModel.instance.giftBagMap = { 94502: { id: 94502, buyNum: 1 } } as never;
+    const tip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    const buys: unknown[] = [];
+    MsgMgr.on(MsgEnums.BUYGIFTBAG, (id: unknown) => buys.push(id), buys);
+    const node = buildGiftRow();
+    engine.canvas.addChild(node);
+    node.getComponent(tianjigeGiftItem)!.showItem(94502, 0);
+    emitTouchEnd(nodeAt(node, "btn")!);
+    expect(tip).toHaveBeenCalledWith("ui_10402");
+    expect(buys).toEqual([]);
+    MsgMgr.offTarget(buys);
   });
 });

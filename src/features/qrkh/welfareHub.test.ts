@@ -13,6 +13,7 @@ import type { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -23,6 +24,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -196,6 +198,58 @@ describe("the welfare hub", () => {
     expect(ActivityModel.instance.todayTokenBagIds).toEqual([1]);
   });
 
+  it("marks the chosen tab dark with its mark, the others light, all at size 28", async () => {
+    await openHub(10016);
+    const look = [...hub().btns.entries()].map(([id, t]) => [
+      id,
+      t.img!.active,
+      t.lab!.color.toHex(),
+      t.lab!.getComponent(Label)!.fontSize,
+    ]);
+    expect(look.find(([id]) => id === 10016)).toEqual([10016, true, "#3a4659", 28]);
+    expect(
+      look
+        .filter(([id]) => id !== 10016)
+        .every(([, mark, c, size]) => !mark && c === "#c2d7ed" && size === 28),
+    ).toBe(true);
+  });
+
+  it("the banner's go button refuses an activity that has ended and leaves the hub for one that runs", async () => {
+    const opened = vi.spyOn(FunctionViews, "openView");
+    vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([10005, 10002]);
+    await openHub(10005);
+    const go = nodeAt(hub().activityViews.get(10005)!, "btn_yellow");
+    const running = vi.spyOn(ActivityModel.instance, "getActiveIsOpen").mockReturnValue(false);
+    tap(go);
+    expect(toasts).toContain(lang("welfareActivity_tip1"));
+    expect(opened.mock.calls.filter(([key]) => key === 611)).toEqual([]);
+    expect(UIMgr.isShow(UIEnums.ACTIVITYENTRANCE)).toBe(true);
+    running.mockReturnValue(true);
+    tap(go);
+    expect(opened.mock.calls.filter(([key]) => key === 611)).toEqual([
+      [611, undefined, { activityId: 10005 }],
+    ]);
+    await flush();
+    expect(UIMgr.isShow(UIEnums.ACTIVITYENTRANCE)).toBe(false);
+  });
+
+  it("shows the official group's number and rewards on the builds that offer it, and joins by the host", async () => {
+    Object.assign(Global, { isLiveAndroid: true });
+    const host = Global.platform as PlatformBase & { groupNum: string };
+    host.groupNum = "12345";
+    const join = vi.spyOn(host, "addgroup").mockImplementation(() => {});
+    vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([10009]);
+    await openHub(10009);
+    const page = hub().activityViews.get(10009)!;
+    expect(textAt(page, "lab")).toBe("官方QQ群:12345");
+    const icons = nodeAt(page, "layout")!.children;
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every((icon) => icon.scaleX === 0.85 && icon.scaleY === 0.85)).toBe(true);
+    tap(nodeAt(page, "btn"));
+    expect(join).toHaveBeenCalledTimes(1);
+    Object.assign(Global, { isLiveAndroid: false });
+  });
+
   it("opens nothing without an open activity", async () => {
     vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([]);
     await openHub();
@@ -249,6 +303,17 @@ describe("the quantity dialog", () => {
     expect(nodeAt(dialog.node, "lab2")).not.toBeNull();
   });
 
+  it("writes the count over the maximum and reds the total once it passes the stock", async () => {
+    GameDataModel.itemMap = { [COIN]: 10 } as any;
+    const dialog = (await openDialog(7103))!;
+    expect(textAt(dialog.node, "lab3")).toBe("数量：<color=#55811b>1</c>/<color=#4c4a45>999999</c>");
+    expect(textAt(dialog.node, "layout/lab")).toBe("<color=#474041>5</c>");
+    tap(nodeAt(dialog.node, "btn2"));
+    expect(textAt(dialog.node, "layout/lab")).toBe("<color=#474041>10</c>");
+    tap(nodeAt(dialog.node, "btn2"));
+    expect(textAt(dialog.node, "layout/lab")).toBe("<color=#FF0024>15</c>");
+  });
+
   it("is not shown for a package without a purchase left", async () => {
     GifBagModel.instance.giftBagMap = { 7102: { id: 7102, buyNum: 3 } } as any;
     await openDialog(7102);
@@ -274,6 +339,35 @@ describe("the package page", () => {
     expect(buys).toEqual(outcome === "buy" ? [{ giftId: id, num: count }] : []);
     expect(toasts.includes(lang("ui_12119"))).toBe(outcome === "limit");
     expect(shortage.mock.calls.length > 0).toBe(outcome === "shortage");
+  });
+
+  it.each([
+    [10002, 10006],
+    [10016, 10017],
+    [10004, 10011],
+  ])("shows activity %i's rule row %i and its time left in green", async (id, rule) => {
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    await openHub(id);
+    const shop = hub().activityViews.get(id)!;
+    tap(nodeAt(shop, "btn_xiangqing_xkxl"));
+    const rules = dispatch.mock.calls.filter(([key]) => key === UIEnums.COMMON_RULE);
+    expect(JSON.stringify(rules.at(-1))).toContain(String(rule));
+    expect(textAt(shop, "lab")).toMatch(/^.+<color=#78ff37>.+<\/c>$/);
+  });
+
+  it("lists the camp melee shop's packages from its second list, without a rule button", async () => {
+    loadTables({
+      welfareActivityDB: { 10015: row(10015, 99, 2, { value1: [[7101]], value2: [[7102, 7103]] }) },
+    } as never);
+    await openHub(10015);
+    const shop = hub().activityViews.get(10015)!;
+    expect(nodeAt(shop, "btn_xiangqing_xkxl")!.active).toBe(false);
+    engine.advance(500);
+    const rows = nodeAt(shop, "scrollView/view/content")!.children.filter(
+      (c) => c.active && c.name.startsWith("activityType5Item"),
+    );
+    // 7102 is bought out: listed last.
+    expect(rows.map((r) => r.getComponent(activityType5Item)!.giftId)).toEqual([7103, 7102]);
   });
 
   it("buys once for two confirmations within 200 ms, and never from a hidden page", async () => {
@@ -332,12 +426,19 @@ describe("the invite page", () => {
       claim: nodeAt(milestone(i), "lingquBtn")!.active,
       cover: nodeAt(milestone(i), "heidi")!.active,
       dot: nodeAt(milestone(i), "redPoint")!.active,
+      colour: nodeAt(milestone(i), "lab")!.color.toHex(),
     }));
     expect(look).toEqual([
-      { claim: true, cover: true, dot: false },
-      { claim: true, cover: false, dot: true },
-      { claim: false, cover: false, dot: false },
+      { claim: true, cover: true, dot: false, colour: "#327422" },
+      { claim: true, cover: false, dot: true, colour: "#327422" },
+      { claim: false, cover: false, dot: false, colour: "#c70000" },
     ]);
+    const page = invitePage().node;
+    expect(
+      ["btnLayout/node1/shareBtn/lab", "btnLayout/node2/buyBtn/lab", "btnLayout/node2/lab1"].map((p) =>
+        textAt(page, p),
+      ),
+    ).toEqual([lang("itemWhere_1052"), lang("cxui_0507"), "￥6"]);
     expect(storage.getItem("friend7")).toBe("true");
     expect(dots).toHaveBeenCalled();
   });
@@ -349,6 +450,7 @@ describe("the invite page", () => {
     for (let i = 0; i < 7; i++) {
       expect(nodeAt(milestone(i), "heidi")!.active).toBe(true);
       expect(nodeAt(milestone(i), "lingquBtn")!.active).toBe(false);
+      expect(nodeAt(milestone(i), "lab")!.color.toHex()).toBe("#327422");
     }
     expect(nodeAt(invitePage().node, "btnLayout/node2")!.active).toBe(false);
   });

@@ -243,3 +243,51 @@ describe("other queries", () => {
     expect(model().rechargeData).toBe(packs);
   });
 });
+
+describe("the bounty claim and the cumulative-recharge tasks", () => {
+  it("a bounty claim sends its pass kind once while it waits; success stores the levels and shows the rewards", async () => {
+    const shown = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+    const counts = vi.spyOn(GameCommonFunc, "changeItemNum").mockImplementation(() => {});
+    let refused = false;
+    void model()
+      .getBountyReward(2)
+      .then(() => (refused = true));
+    void model().getBountyReward(2);
+    expect(sent.map(([id, p]) => [id, p])).toEqual([[ProtocolEnums.S_GET_BOUNTY_REWARD, { type: 2 }]]);
+    sent[0]![2]({ ret: 4 } as never);
+    await Promise.resolve();
+    expect(refused).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
+    const claim = model().getBountyReward(1);
+    expect(sent[1]![1]).toEqual({ type: 1 });
+    sent[1]![2]({
+      ret: 0,
+      upLvReward: 1,
+      commonRewardLv: 3,
+      seniorRewardLv: 2,
+      rewardItems: { 10003: 5 },
+      itemNumMap: { 10003: 9 },
+    } as never);
+    await claim;
+    expect(model()).toMatchObject({ upLvReward: 1, commonRewardLv: 3, seniorRewardLv: 2 });
+    expect(shown).toHaveBeenCalledWith({ 10003: 5 });
+    expect(counts).toHaveBeenCalledWith({ 10003: 9 });
+  });
+
+  it("the cumulative-recharge tasks of a tier, tier 1 by default", () => {
+    loadTables(
+      {
+        taskDB: {
+          1: { taskId: 1, taskType: 34, taskRelation: 2 },
+          2: { taskId: 2, taskType: 34, taskRelation: 1 },
+          3: { taskId: 3, taskType: 33, taskRelation: 1 },
+          4: { taskId: 4, taskType: 34, taskRelation: 1 },
+        },
+      },
+      { replace: ["taskDB"] },
+    );
+    expect(model().getAddRechargeTaskId()).toEqual([2, 4]);
+    expect(model().getAddRechargeTaskId(2)).toEqual([1]);
+    expect(model().getAddRechargeTaskId(3)).toEqual([]);
+  });
+});

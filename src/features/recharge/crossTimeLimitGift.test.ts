@@ -9,6 +9,7 @@ import { POPUP_PREFABS, partOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
 import { ClientConfig } from "../../framework/ClientConfig";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -79,7 +80,7 @@ async function openShelf(now: number, body = shop()): Promise<void> {
 describe("the cross-server limited-time shelf", () => {
   it("counts to 5 s past the next renewal hour, and after the last hour to midnight plus 5 s", async () => {
     await openShelf(BEFORE_EIGHT);
-    expect(countdown()).toContain("00:00:07");
+    expect(countdown()).toBe(`${DBMgr.getLang("dan_13")}<color=#00ff00>00:00:07</color>`);
     expect(partOf(UIEnums.RECHARGE, "viewNode/crossTimeLimitGift/list/content").children).toHaveLength(1);
     Tool.serverTime = serverAt(2027, 1, 15, 21);
     page().refreshShelf();

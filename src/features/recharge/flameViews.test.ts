@@ -11,11 +11,15 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import type { ConfirmTipRecord } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -123,6 +127,21 @@ describe("the sacred-flame lottery page", () => {
     expect(alerts()).toEqual(["元宝不足，是否前往充值？"]);
   });
 
+  it("counts the free draw's cooldown with its caption; short of gold, the confirm switches to the gold tab", async () => {
+    await openLottery({ drawNum: 1, freeTime: NOW - 1000, luckNum: 0 });
+    expect(at("btnOne/timeLab").getComponent(Label)!.string).toBe(`23:59:58${DBMgr.getLang("ui_12212")}`);
+    const tab = vi.fn();
+    MsgMgr.on(MsgEnums.SELECT_RECHARGE_BAR, tab);
+    engine.tap(at("btnTen"));
+    expect(requests(ProtocolEnums.SHENGHUOLING_DRAW)).toHaveLength(0);
+    const alert = dispatched
+      .filter(([key]) => key === StartViewKeys.COMMONTIP)
+      .at(-1)![1] as ConfirmTipRecord;
+    expect(alert.str).toBe(DBMgr.getLang("swordsmanSite_4"));
+    alert.callBack!();
+    expect(tab.mock.calls.map((call) => call[0])).toEqual([0]);
+  });
+
   it("plays ten effects for a ten-draw and opens all of a longer list in the popup", async () => {
     GameDataModel.setItemNum(10003, 3000, false);
     await openLottery({ drawNum: 0, freeTime: NOW - 1000, luckNum: 0 });
@@ -215,6 +234,13 @@ describe("the token exchange", () => {
     expect(requests(ProtocolEnums.SHENGHUOLING_EXCHANGE)).toHaveLength(0);
     expect(alerts()).toEqual(["圣火令不足，是否前往抽奖？"]);
 
+    expect(textOf(key, "exchangeBtn/lab")).toBe(DBMgr.getLang("ui_12448", cost!));
+    const rows = partOf(key, "list/view/content").children.filter((n) => n.active);
+    const role = DBMgr.data.roleDB![String(first)]!;
+    expect(find("rating", rows[0]!)!.getComponent(Label)!.string).toBe(
+      ` (${DBMgr.getLang(String(role.battleRating))})`,
+    );
+
     GameDataModel.setItemNum(10063, cost!, false);
     doubleTap(partOf(key, "exchangeBtn"));
     expect(requests(ProtocolEnums.SHENGHUOLING_EXCHANGE).map(([, p]) => p)).toEqual([{ itemId: first }]);
@@ -222,5 +248,42 @@ describe("the token exchange", () => {
     expect(dispatched).toContainEqual([UIEnums.HERORECRUITACTION, [first]]);
     expect(partOf(key, "owned").active).toBe(true);
     expect(partOf(key, "exchangeBtn").active).toBe(false);
+  });
+
+  it("frames each hero row by its quality and shows the still image of a hero without a skeleton", async () => {
+    await openLottery({ drawNum: 0, luckNum: 0 });
+    const images: Array<[string, string]> = [];
+    vi.spyOn(ResMgr, "loadImage").mockImplementation(
+      (path, sprite) => void images.push([sprite.node.name, String(path)]),
+    );
+    engine.tap(at("btnExchange"));
+    engine.advance(100);
+    // Hero 3104 (quality 5) and 3101 (quality 4); 3104 has no skeleton.
+    expect(images).toEqual([
+      ["bust", "texture/common/bust_3104"],
+      ["front", "texture/bigImg/herokuang_cai1"],
+      ["back", "texture/bigImg/herokuang_cai2"],
+      ["bust", "texture/common/bust_3101"],
+      ["front", "texture/bigImg/herokuang_hong1"],
+      ["back", "texture/bigImg/herokuang_hong2"],
+      ["still", "texture/common/lihui_3104"],
+    ]);
+    expect(partOf(UIEnums.RECHARGESHENGHUOLINGDUIHUAN, "still").active).toBe(true);
+    expect(partOf(UIEnums.RECHARGESHENGHUOLINGDUIHUAN, "figure").active).toBe(false);
+  });
+
+  it("short of tokens, the confirm closes the exchange and uncovers the lottery", async () => {
+    await openLottery({ drawNum: 0, luckNum: 0 });
+    engine.tap(at("btnExchange"));
+    engine.advance(100);
+    engine.tap(partOf(UIEnums.RECHARGESHENGHUOLINGDUIHUAN, "exchangeBtn"));
+    const alert = dispatched
+      .filter(([key]) => key === StartViewKeys.COMMONTIP)
+      .at(-1)![1] as ConfirmTipRecord;
+    expect(alert.str).toBe(DBMgr.getLang("ui_12450"));
+    alert.callBack!();
+    engine.advance(300);
+    expect(UIMgr.isShow(UIEnums.RECHARGESHENGHUOLINGDUIHUAN)).toBe(false);
+    expect(UIMgr.isShow(UIEnums.RECHARGE)).toBe(true);
   });
 });

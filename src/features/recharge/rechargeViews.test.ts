@@ -401,6 +401,13 @@ describe("the first-recharge page", () => {
     expect(text(`${FIRST}/Recharge/lab`)).toBe(label);
   });
 
+  it("dresses the chosen tier and day in their chosen look and every other tab in its not-chosen one", async () => {
+    await openFirst({ reward6Begin: NOON - 24 * HOUR, reward6Record: "1" });
+    const colour = (path: string) => node(`${FIRST}/${path}/lab`)!.color.toHex().slice(1, 7).toLowerCase();
+    expect([colour("btn1"), colour("btn2")]).toEqual(["92522f", "c8c8c8"]);
+    expect([1, 2, 3].map((d) => colour(`layout/day${d}`))).toEqual(["decca2", "984019", "decca2"]);
+  });
+
   it("shows tier 1's day red points after a purchase yesterday and sends a claim of a day not yet come", async () => {
     await openFirst({ reward6Begin: NOON - 24 * HOUR, reward6Record: "1" });
     expect(shown(`${FIRST}/btn1/redPoint`)).toBe(true);

@@ -29,7 +29,7 @@ export class SevenDay extends SignRecordView {
   }
 
   protected override recordFailed(): void {
-    Log.warn(TAG, "签到信息获取失败，七日签到未打开");
+    Log.warn(TAG, "签到信息获取失败，七日签到停在加载中");
   }
 
   protected override fill(): void {

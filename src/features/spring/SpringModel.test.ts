@@ -25,6 +25,7 @@ beforeEach(() => {
       SPRING_FESTIVAL_MAROON_PARAM3: { value: "6" },
       SPRING_FESTIVAL_RED_PACKET_PARAM3: { value: "12|20" },
       SPRING_FESTIVAL_ACTIVE_PHYSICAL_MAX: { value: "100" },
+      SPRING_FESTIVAL_TIME_PARAM1: { value: "3" },
     },
   });
   sent = probe.recordSendTuples();
@@ -159,6 +160,22 @@ describe("the record", () => {
       cutPowerNum: 1,
     });
     expect(model().PARAM2).toBe(4);
+  });
+});
+
+describe("the event's days", () => {
+  it("plays from the first date's midnight for its days, then exchanges for three more", () => {
+    loadTables({ welfareActivityDB: { 10029: { id: 10029, timeValue: [2027, 1, 30, 7] } } });
+    const day = (d: string) => Date.parse(`${d}T00:00:00+08:00`);
+    expect(model().getTime()).toEqual([day("2027-01-30"), day("2027-02-06"), day("2027-02-09")]);
+  });
+
+  it.each([
+    [[2027, 1, 25, 7], "2027/1/25-2027/1/31"],
+    [[2027, 1, 30, 3], "2027/1/30-2027/2/1"],
+    [[2027, 12, 31, 1], "2027/12/31-2027/12/31"],
+  ])("writes %j as %s", (timeValue, text) => {
+    expect(model().getTimeLab(timeValue)).toBe(text);
   });
 });
 

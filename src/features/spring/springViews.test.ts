@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildHub from "../../../assets/prefab/spring/spring";
+import buildExchange from "../../../assets/prefab/spring/springExchange";
 import buildGame from "../../../assets/prefab/spring/springGame";
 import buildRank from "../../../assets/prefab/spring/springRank";
 import buildRain from "../../../assets/prefab/spring/springRedPacket";
+import buildTask from "../../../assets/prefab/spring/springTask";
+import { UIScrollView } from "../../base/UIScrollView";
 import { DropTables } from "../../common/DropTables";
+import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -18,15 +22,18 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { countSent, flush, replyLatest } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { animOf } from "../arena/arenaAnim";
 import { SpringModel } from "./SpringModel";
 import { barFraction, boxAnim, type spring } from "./spring";
+import { springExchangeItem } from "./springExchangeItem";
 import type { springGame } from "./springGame";
 import { rankTier } from "./springRank";
 import { rainReward, type springRedPacket } from "./springRedPacket";
-import { taskRows } from "./springTask";
+import { springTask, taskRows } from "./springTask";
+import { springTaskItem } from "./springTaskItem";
 
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -199,6 +206,26 @@ describe("the hub", () => {
     engine.advance(1000);
     expect(opened(UIEnums.SPRINGREDPACKET).length).toBeGreaterThan(0);
     expect(partOf(UIEnums.SPRING, "rainNode").active).toBe(false);
+  });
+});
+
+describe("the rain and the hub", () => {
+  it("after a claimed rain the hub counts down to the next rain hour, not the one just taken", async () => {
+    Tool.serverTime = Date.parse("2026-12-29T20:05:00+08:00");
+    UIMgr.show(UIEnums.SPRING);
+    engine.advance(20);
+    await reply(ProtocolEnums.S_SPRING_INFO, { joint: { allPoint: 0, redTime: 0 } });
+    await reply(ProtocolEnums.S_GET_TASK_INFO, { tasks: [] });
+    engine.advance(100);
+    expect(partOf(UIEnums.SPRING, "rainNode").active).toBe(false);
+    expect(viewOf(UIEnums.SPRINGREDPACKET)).toBeDefined();
+    engine.advance(5000);
+    tap(partOf(UIEnums.SPRINGREDPACKET, "emptyNode"));
+    await reply(ProtocolEnums.S_SPRING_GOD, { joint: { allPoint: 0, redTime: Tool.getServerTime() } });
+    engine.advance(100);
+    expect(partOf(UIEnums.SPRING, "rainNode").active).toBe(true);
+    // Tomorrow at 12:00.
+    expect(textOf(UIEnums.SPRING, "rainNode/time")).toMatch(/^15:5\d:\d\d$/);
   });
 });
 
@@ -409,5 +436,73 @@ describe("the ranking", () => {
     await reply(ProtocolEnums.S_SPRING_RANK, RANK);
     engine.advance(20);
     expect(UIMgr.isShow(UIEnums.SPRINGRANK)).toBe(hubOpen);
+  });
+});
+
+describe("pack and exchange rows", () => {
+  const PACKS = {
+    1201: { id: 1201, giftName: "g", buyTimes: 2, priceType: 1, discountPrice: 0 },
+    1202: { id: 1202, giftName: "g", buyTimes: 2, priceType: 1, discountPrice: 6 },
+    1203: { id: 1203, giftName: "g", buyTimes: 2, priceType: 2, priceValue: 10042, discountPrice: 30 },
+    1211: { id: 1211, giftName: "g", buyTimes: 3, priceType: 2, priceValue: 10042, discountPrice: 50 },
+  };
+  function rowOf(build: () => Node): Node {
+    const root = build();
+    engine.canvas.addChild(root);
+    const item = root.getChildByName("UIScrollView")!.getComponent(UIScrollView)!.item!;
+    root.addChild(item);
+    return item;
+  }
+
+  it.each([
+    ["a free pack", 1201, 1, "免费", false, true],
+    ["a money pack", 1202, 0, "￥6", false, true],
+    ["an item-priced pack", 1203, 1, "30", true, true],
+    ["a bought-out pack", 1202, 2, "￥6", false, false],
+  ])("the task view lists %s with its price and count", (_name, id, bought, price, icon, open) => {
+    loadTables({ welfarePackageDB: PACKS, languageDB: { ui_10029: { china: "免费" } } });
+    const row = rowOf(buildTask);
+    row.getComponent(springTaskItem)!.showItem({ id, buyNum: bought });
+    expect(textAt(row, "limit")).toBe(
+      `${DBMgr.getLang("welfareActivity_tip4", 2)}(<color=#3ee03e>${bought}</color>/2)`,
+    );
+    expect(row.getChildByName("btn")!.active).toBe(open);
+    expect(row.getChildByName("soldOut")!.active).toBe(!open);
+    if (open) {
+      expect(textAt(row, "btn/lab")).toBe(price);
+      expect(row.getChildByName("btn")!.getChildByName("price")!.active).toBe(icon);
+    }
+  });
+
+  it.each([
+    [1, 255],
+    [3, 128],
+  ])("an exchange bought %i of 3 times counts in green, greyed once bought out", (bought, opacity) => {
+    loadTables({ welfarePackageDB: PACKS });
+    const row = rowOf(buildExchange);
+    row.getComponent(springExchangeItem)!.showItem({ id: 1211, buyNum: bought });
+    expect(textAt(row, "count")).toBe(`兑换次数：<color=#3ee03e>${bought}</color>/3`);
+    expect(textAt(row, "btn/lab")).toBe(DBMgr.getLang("ui_11422"));
+    expect(row.getChildByName("btn")!.opacity).toBe(opacity);
+  });
+});
+
+describe("the task view's countdown", () => {
+  it("counts to the end of play, then says the play is over and stops", () => {
+    GameDataModel.taskList = [{ taskId: 141001, state: 0, progress: 0 }] as never;
+    // Play runs 7 days from 28 Dec: it ends at midnight of 4 Jan on the servers' calendar.
+    const end = Date.parse("2027-01-04T00:00:00+08:00");
+    Tool.serverTime = end - 3_000;
+    const root = buildTask();
+    engine.canvas.addChild(root);
+    const view = root.getComponent(springTask)!;
+    view.init();
+    view.onMessage(1);
+    expect(textAt(root, "time")).toBe(`${DBMgr.getLang("ui_12213")}${Tool.timeTransitionString3(3)}`);
+    const tick = (view as unknown as { tick: () => void }).tick;
+    Tool.serverTime = end;
+    engine.advance(1000);
+    expect(textAt(root, "time")).toBe(DBMgr.getLang("cxui_0117"));
+    expect(view.isScheduled(tick)).toBe(false);
   });
 });

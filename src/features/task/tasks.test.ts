@@ -1,29 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildRules from "../../../assets/prefab/task/EveryDayTaskTip";
 import buildTask from "../../../assets/prefab/task/Task";
+import buildBoxTip from "../../../assets/prefab/task/TaskBoxRewardTip";
 import buildFinish from "../../../assets/prefab/task/TaskFinishTip";
-import { taskRowTemplate, trackerNode } from "../../../assets/prefab/task/taskParts";
+import { boxTemplate, taskRowTemplate, trackerNode } from "../../../assets/prefab/task/taskParts";
+import { UIScrollView } from "../../base/UIScrollView";
+import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { PlatformBase } from "../../platform/PlatformBase";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { TaskRecord } from "../../shell/TaskRules";
+import { RookieGuide } from "../guide/RookieGuide";
 import { taskGuide } from "../guide/taskGuide";
+import { shareModel } from "../share/shareModel";
 import { singleTaskItem } from "./singleTaskItem";
 import type { Task } from "./Task";
 import type { TaskFinishTip } from "./TaskFinishTip";
@@ -61,6 +73,8 @@ function setUp(tables = {}): void {
     prefabs: {
       [KEY]: () => ({ default: buildTask }),
       [UIEnums.TASK_FINISH_TIP]: () => ({ default: buildFinish }),
+      [UIEnums.TASKBOXREWARDTIP]: () => ({ default: buildBoxTip }),
+      [UIEnums.EVERYDAYTASKTIP]: () => ({ default: buildRules }),
     },
   }));
   enterMainView(engine);
@@ -253,6 +267,115 @@ describe("the tasks window", () => {
   });
 });
 
+describe("the tasks window's tabs, box and reports", () => {
+  const frameOf = (path: string) => partOf(KEY, path).getComponent(AtlasSprite)?.frame;
+
+  it("the current tab is drawn pressed in its colour, the other raised; switching tabs swaps them", async () => {
+    await open(1);
+    expect([frameOf("left/btn1"), frameOf("left/btn2")]).toEqual([
+      "btn_down_qieye_pulic",
+      "btn_up_qieye_pulic",
+    ]);
+    const lab1 = partOf(KEY, "left/btn1/lab").color;
+    const lab2 = partOf(KEY, "left/btn2/lab").color;
+    expect([lab1.r, lab1.g, lab1.b]).toEqual([0x72, 0x4d, 0x2d]);
+    expect([lab2.r, lab2.g, lab2.b]).toEqual([0xb6, 0xba, 0xc0]);
+    tap(partOf(KEY, "left/btn2"));
+    expect([frameOf("left/btn1"), frameOf("left/btn2")]).toEqual([
+      "btn_up_qieye_pulic",
+      "btn_down_qieye_pulic",
+    ]);
+    expect([partOf(KEY, "mainTask").active, partOf(KEY, "everydayTask").active]).toEqual([false, true]);
+  });
+
+  it("the chapter dot lights for a claimable chapter box alone; the daily dot for a claimable box alone", async () => {
+    const list = LIST().map((t) => ({ ...t, state: t.taskId === 2302 || t.taskId === 2201 ? 1 : 0 }));
+    await open(1, list);
+    expect([partOf(KEY, "left/btn1/redPoint").active, partOf(KEY, "left/btn2/redPoint").active]).toEqual([
+      true,
+      true,
+    ]);
+    const none = LIST().map((t) => ({ ...t, state: t.type <= 2 ? 0 : t.state }));
+    GameDataModel.taskList = none;
+    tap(partOf(KEY, "left/js_img_fanhui2"));
+    engine.advance(400);
+    await open(1, none);
+    expect(partOf(KEY, "left/btn2/redPoint").active).toBe(false);
+  });
+
+  it("a claimable chapter box loops its claimable look; its claim is reported and counted", async () => {
+    const buried = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    const before = Global.platform;
+    const platform = new PlatformBase();
+    Global.platform = platform;
+    const report = vi.spyOn(platform, "sdkReportEvent").mockImplementation(() => {});
+    const list = LIST().map((t) => (t.taskId === 2302 ? { ...t, state: 1 } : t));
+    await open(1, list);
+    expect(partOf(KEY, "mainTask/spine").getComponent(Skeleton)!.defaultAnimation).toBe(
+      "uiEffect_baoxiang2zhuxian",
+    );
+    tap(partOf(KEY, "mainTask/boxBtn"));
+    engine.advance(1000);
+    await reply(12108, {
+      tasks: list.map((t) => (t.taskId === 2302 ? { ...t, state: 2 } : t)),
+      rewardItems: {},
+    });
+    expect(buried).toHaveBeenCalledWith(602302);
+    expect(report).toHaveBeenCalledWith("button_click", {
+      button_id: 13,
+      button_name: "主线任务-奖励宝箱按钮",
+    });
+    expect(partOf(KEY, "mainTask/spine").getComponent(Skeleton)!.defaultAnimation).toBe(
+      "uiEffect_baoxiang1zhuxian",
+    );
+    MsgMgr.emit(MsgEnums.GETTASKREWARD, rec(2401, 4, 1, 1));
+    expect(report).toHaveBeenLastCalledWith("button_click", {
+      button_id: 12,
+      button_name: "主线任务-完成领取按钮",
+    });
+    Global.platform = before;
+  });
+
+  it("the daily tab shows the day's points of the last box; the share row comes first when offered", async () => {
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    vi.spyOn(shareModel.instance, "getShareInfo").mockReturnValue({ shareNum: 2 } as never);
+    await open(2);
+    expect(partOf(KEY, "everydayTask/lab2").getComponent(Label)!.string).toBe("40");
+    const list = partOf(KEY, "everydayTask/scrollView").getComponent(UIScrollView)!;
+    expect(list.datalist?.[0] ?? null).toMatchObject({
+      shareId: 46,
+      state: 0,
+      progress: 2,
+    });
+  });
+
+  it("refused tab taps: the chapter tab of a finished chapter, the daily tab while locked", async () => {
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    const done = LIST().map((t) => (t.type === 3 || t.type === 4 ? { ...t, state: 2 } : t));
+    await open(2, done);
+    taskWindow().clickTab(1);
+    expect(tip).toHaveBeenLastCalledWith(DBMgr.getLang("ui_12158"));
+    tap(partOf(KEY, "left/js_img_fanhui2"));
+    engine.advance(400);
+    const isOpen = GameCommonFunc.getArchitectureIsOpen;
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation(
+      (id) => Number(id) !== 208 && isOpen(id),
+    );
+    await open(1);
+    tap(partOf(KEY, "left/btn2"));
+    expect(tip).toHaveBeenLastCalledWith(GameCommonFunc.getArchitectureLockTip(208));
+    expect(taskWindow()._btnIndex).toBe(1);
+  });
+
+  it("the back button brings back the full-scene view it covered", async () => {
+    await open(1);
+    const reopen = vi.spyOn(GameCommonFunc, "openViewByName").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "isShow").mockReturnValue(false);
+    tap(partOf(KEY, "left/js_img_fanhui2"));
+    expect(reopen).toHaveBeenCalledWith(UIMgr.sceneViewData.cur);
+  });
+});
+
 describe("task rows", () => {
   let row: Node;
   beforeEach(() => {
@@ -338,6 +461,108 @@ describe("task rows", () => {
   });
 });
 
+describe("a row's texts, share row and claim", () => {
+  let row: Node;
+  beforeEach(() => {
+    row = taskRowTemplate();
+    find("Canvas/MainView/mainUI")!.addChild(row);
+  });
+
+  it("a daily task shows its text with its count and the activity it is worth; its claim sends the record and the button's place", () => {
+    const claims: unknown[][] = [];
+    MsgMgr.on(MsgEnums.GETTASKREWARD, (...args: unknown[]) => void claims.push(args), claims);
+    row.getComponent(taskItem)!.showItem(rec(2101, 2, 1, 1), 0);
+    expect(row.getChildByName("lab3")!.getComponent(RichText)!.string).toBe(
+      `${DBMgr.getLang("taskText_2101")}(1/1)`,
+    );
+    expect(row.getChildByName("lab1")!.getComponent(Label)!.string).toBe("+20活跃度");
+    tap(row.getChildByName("btn1")!);
+    expect(claims).toHaveLength(1);
+    expect(claims[0]![0]).toMatchObject({ taskId: 2101 });
+    expect(claims[0]![1]).toMatchObject({ x: expect.any(Number), y: expect.any(Number) });
+    MsgMgr.offTarget(claims);
+  });
+
+  it.each([
+    ["share", "icon_fenxiang_fx"],
+    ["video", "icon_gksp_lecf"],
+  ])("the share row in share state %s shows %s on its claim button, its label moved right", (state, icon) => {
+    GameCommonFunc.shareState["46"] = state;
+    row.getComponent(taskItem)!.showItem({ shareId: 46, state: 0, progress: 1 }, 0);
+    const claim = row.getChildByName("btn1")!;
+    expect(claim.getChildByName("icon")!.getComponent(AtlasSprite)!.frame).toBe(icon);
+    expect(claim.getChildByName("lb")!.x).toBe(23);
+    delete GameCommonFunc.shareState["46"];
+  });
+
+  it("a row with a go-to button carries the VIP-mission dot", () => {
+    const made = vi.spyOn(RedDotMgr, "createRedDot");
+    row.getComponent(taskItem)!.showItem(rec(2402, 4, 0), 0);
+    expect(made).toHaveBeenCalledWith(row.getChildByName("btn2"), "VIPMISSION", 90, 30);
+  });
+});
+
+describe("daily boxes and their popups", () => {
+  const box = () => {
+    const node = boxTemplate();
+    node.active = true;
+    find("Canvas/MainView/mainUI")!.addChild(node);
+    return node.getComponent(taskBoxItem) ?? node.addComponent(taskBoxItem);
+  };
+
+  it.each([
+    [0, "pro_up_jindudian_task", [0xff, 0xff, 0xff], "uiEffect_baoxiang1richang"],
+    [1, "pro_down_jindudian_task", [0x03, 0x19, 0x26], "uiEffect_baoxiang2richang"],
+    [2, "pro_down_jindudian_task", [0x03, 0x19, 0x26], "uiEffect_baoxiang4richang"],
+  ])("a box in state %i: point %s, label colour %j, chest %s", (state, point, rgb, look) => {
+    const item = box();
+    item.refreshData(rec(2201, 1, state, 40), 1);
+    const lab = item.node.getChildByName("lab")!;
+    expect(lab.getComponent(Label)!.string).toBe("30");
+    expect([lab.color.r, lab.color.g, lab.color.b]).toEqual(rgb);
+    expect(item.node.getChildByName("img")!.getComponent(AtlasSprite)!.frame).toBe(point);
+    expect(item.node.getChildByName("spine")!.getComponent(Skeleton)!.defaultAnimation).toBe(look);
+  });
+
+  it("a claimable box opens, then claims and shows its claimed look before the reply", () => {
+    const item = box();
+    item.refreshData(rec(2201, 1, 1, 40), 1);
+    engine.advance(100);
+    const claims: unknown[] = [];
+    MsgMgr.on(MsgEnums.GETTASKREWARD, (r: unknown) => void claims.push(r), claims);
+    tap(item.node);
+    const spine = item.node.getChildByName("spine")!.getComponent(Skeleton)!;
+    expect(spine.animation).toBe("uiEffect_baoxiang3richang");
+    engine.advance(3000);
+    expect(claims).toHaveLength(1);
+    expect(spine.animation).toBe("uiEffect_baoxiang4richang");
+    MsgMgr.offTarget(claims);
+  });
+
+  it("the reward preview stands 100 below the box; with an offset it keeps 180 from the screen's edge", () => {
+    const W = director.visibleSize.width;
+    const H = director.visibleSize.height;
+    const open = (data: Record<string, unknown>) => {
+      realDispatch.call(UIMgr, UIEnums.TASKBOXREWARDTIP, MsgEnums.TASKBOXREWARDTIP, data);
+      engine.advance(100);
+      return partOf(UIEnums.TASKBOXREWARDTIP, "tip");
+    };
+    let tip = open({ rewards: [], pos: { x: W / 2 + 100, y: H / 2 + 200 } });
+    expect([Math.round(tip.x), Math.round(tip.y)]).toEqual([100, 100]);
+    expect(textOf(UIEnums.TASKBOXREWARDTIP, "tip/lab")).toBe(DBMgr.getLang("cxui_0550"));
+    tip = open({ rewards: [], pos: { x: W - 100, y: H / 2 }, y: 20 });
+    expect([Math.round(tip.x), Math.round(tip.y)]).toEqual([Math.round(W / 2 - 180), -80]);
+  });
+
+  it("the daily rules read both rule texts with a blank line between", () => {
+    realDispatch.call(UIMgr, UIEnums.EVERYDAYTASKTIP, `${UIEnums.EVERYDAYTASKTIP}SHOW`);
+    engine.advance(100);
+    expect(textOf(UIEnums.EVERYDAYTASKTIP, "lab2")).toBe(
+      `${DBMgr.getLang("taskRule_hyd_Text1")}\n\n${DBMgr.getLang("taskRule_hyd_Text2")}`,
+    );
+  });
+});
+
 describe("the main-task tracker", () => {
   let tracker: Node;
   const item = () => tracker.getComponent(singleTaskItem)!;
@@ -414,6 +639,53 @@ describe("the main-task tracker", () => {
   });
 });
 
+describe("the tracker's taps and tutorial checks", () => {
+  let tracker: Node;
+  const line = () => tracker.getChildByName("taskItem")!;
+  const make = () => {
+    tracker = trackerNode();
+    find("Canvas/MainView/mainUI")!.addChild(tracker);
+  };
+
+  it("tells the tutorial of every claimable task on each redraw, and of its own claim as the city shown", () => {
+    const checks = vi.spyOn(RookieGuide, "checkType").mockImplementation(() => false);
+    make();
+    expect(
+      checks.mock.calls.filter(([kind]) => kind === 16).map(([, r]) => (r as { id: number }).id),
+    ).toEqual([2401, 2101, 2104, 2105, 2201]);
+    checks.mockClear();
+    tap(line());
+    sent[0]!.reply({
+      ret: 0,
+      tasks: LIST().map((t) => (t.taskId === 2401 ? { ...t, state: 2 } : t)),
+    } as never);
+    expect(checks).toHaveBeenCalledWith(13, { name: "MainCity", state: 1 });
+  });
+
+  it("a claimed current task opens the tasks window on its chapter tab", () => {
+    GameDataModel.taskList = [rec(2401, 4, 2, 1), rec(2402, 4, 2, 10), rec(2302, 3, 1)];
+    make();
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    tap(line());
+    expect(openView.mock.calls).toEqual([[CommonEnums.OPENDAYVIEW]]);
+  });
+
+  it("a go-to from the campaign map fires the task guide with the campaign map's name", () => {
+    GameDataModel.taskList = [rec(2402, 4, 0, 3), rec(2302, 3, 0)];
+    make();
+    vi.spyOn(GoToPathModel.instance, "goToPath").mockImplementation((_path, done) => {
+      done?.();
+      return true;
+    });
+    vi.spyOn(UIMgr, "isShow").mockImplementation((key) => key === UIEnums.YOULI);
+    const guide = vi.spyOn(taskGuide.instance, "checkType").mockImplementation(() => false);
+    tap(line());
+    engine.advance(50);
+    expect(taskGuide.instance.taskGuideId).toBe(2601);
+    expect(guide).toHaveBeenCalledWith(13, { name: "Youli", state: 1 });
+  });
+});
+
 describe("the task-finished banner", () => {
   it("three messages in one frame play three banners in turn, a waiting task only once", () => {
     for (const taskId of [2101, 2104, 2104, 2105])
@@ -431,6 +703,24 @@ describe("the task-finished banner", () => {
     expect([banner.queue.length, banner.isPlaying]).toEqual([0, true]);
     engine.advance(900);
     expect(viewOf(UIEnums.TASK_FINISH_TIP)).toBeUndefined();
+  });
+
+  it.each([
+    [1, "ui_12224"],
+    [4, "ui_12017"],
+    [6, "ui_12225"],
+    [7, "ui_12226"],
+    [9, null],
+  ])("a banner of task type %i leads with %s", (taskType, label) => {
+    UIMgr.dispatch(UIEnums.TASK_FINISH_TIP, MsgEnums.TASK_FINISH_TIP, {
+      taskId: 2101,
+      taskType,
+      taskText: "taskText_2101",
+    });
+    engine.advance(50);
+    expect(textOf(UIEnums.TASK_FINISH_TIP, "di/text")).toBe(
+      `${label ? DBMgr.getLang(label) : ""}<color=#fff09e>${DBMgr.getLang("taskText_2101")}</color><color=#44da40>${DBMgr.getLang("ui_12227")}</color>`,
+    );
   });
 });
 

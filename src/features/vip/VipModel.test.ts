@@ -27,6 +27,7 @@ const LEVELS = {
     vipEquityNumType: [1, 1, 2, 2],
   },
   3: { id: 3, vipGradeId: 3, giftbagId: 9003, vipEquityType: [8], vipEquityNum: [3], vipEquityNumType: [3] },
+  4: { id: 4, vipGradeId: 4, vipEquityType: [1, 14], vipEquityNum: [5, 99], vipEquityNumType: [2, 2] },
 };
 const PACKS = {
   9001: { id: 9001, giftbagType: 4, priceType: 2, discountPrice: 100 },
@@ -62,6 +63,8 @@ const at = (vipLv: number, tasks: unknown[] = [], giftBagOpens: unknown[] = []) 
 describe("VipModel privileges", () => {
   it.each([
     ["type 2 below 1 % keeps two decimals", 1, VIP_TEQUAN_TYPE.MORE_FOOD, true, 0.5],
+    ["type 2 of 5 reads 0.05", 4, VIP_TEQUAN_TYPE.MORE_FOOD, true, 0.05],
+    ["type 2 of 99 reads 0.99", 4, VIP_TEQUAN_TYPE.MORE_XIAKE_TRAIN, true, 0.99],
     ["type 2 of 250 reads 2", 2, VIP_TEQUAN_TYPE.MORE_FOOD, true, 2],
     ["type 2 of 1500 reads 15", 2, VIP_TEQUAN_TYPE.ADD_ARENA_EVERYDAY_TIMES, true, 15],
     ["raw when not scaled", 2, VIP_TEQUAN_TYPE.ADD_ARENA_EVERYDAY_TIMES, false, 1500],

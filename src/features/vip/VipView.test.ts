@@ -232,6 +232,31 @@ describe("VIP screen gift tab", () => {
     expect(view().chooseVipGiftBagLv).toBe(1);
   });
 
+  it("reports the gift tab and the buy tap, and labels each box by its level", async () => {
+    const report = vi.fn();
+    Global.platform = { isPay: false, sdkReportEvent: report } as never;
+    await open(
+      record(
+        1,
+        [0, 0],
+        [
+          [9400, 0],
+          [9401, 0],
+        ],
+      ),
+    );
+    tab();
+    expect(textOf(UIEnums.VIP, "giftPage/boxes/gift_9400/lvLab")).toBe("v0");
+    expect(textOf(UIEnums.VIP, "giftPage/boxes/gift_9401/lvLab")).toBe("v1");
+    engine.tap(partOf(UIEnums.VIP, "giftPage/detail/buyBtn"));
+    expect(report.mock.calls.filter(([name]) => name === "button_click")).toEqual([
+      ["button_click", { button_id: 84, button_name: "免费VIP-礼包按钮" }],
+      ["button_click", { button_id: 85, button_name: "免费VIP-礼包购买按钮" }],
+    ]);
+    expect(sentOf(ProtocolEnums.S_BUY_GIFT).map(([, p]) => p)).toEqual([{ giftId: 9400, num: 1 }]);
+    Global.platform = null as never;
+  });
+
   it("with every pack bought chooses the first level and shows the bought mark", async () => {
     await open(
       record(

@@ -27,8 +27,9 @@ export function claimEventTask(taskId: unknown, after: () => void): boolean {
   const key = String(taskId);
   if (claiming.has(key)) return false;
   claiming.add(key);
+  // The claim carries the record's own id: the guard's text key is for the guard alone.
   TaskHelpers.sendGetSingleTaskAlways(
-    key,
+    taskId as number | string,
     (ok) => {
       claiming.delete(key);
       if (!ok) return;

@@ -134,6 +134,18 @@ describe("bounty tasks and the boss of the day", () => {
     openedAt(at(10), at(10));
     expect(model().checkTaskRedPoint(10007, [{ taskId: 711, progress: 1, state: 1 }])).toBe(false);
   });
+
+  it("falls back from yesterday, never from today or the day before yesterday", () => {
+    // Days 1 to 3 are all flagged: today's own (led by 0) entry must not be taken, nor day 1's.
+    const boss = {
+      ...TABLES.welfareActivityDB[10007],
+      value1: [[], [711], [721], [0]],
+      timeValue2: [0, 1, 1, 1],
+    };
+    loadTables({ ...TABLES, welfareActivityDB: { ...TABLES.welfareActivityDB, 10007: boss } });
+    openedAt(at(10), at(13));
+    expect(model().getBossTaskIds(10007)).toEqual([721]);
+  });
 });
 
 describe("tab dots", () => {
@@ -203,13 +215,13 @@ describe("tab dots", () => {
 });
 
 describe("hub page dots and all-server tasks", () => {
-  it("the watch-ad dot goes off once its page is chosen and comes back for the next account", () => {
+  it("the watch-ad dot goes off once its page is chosen and stays off after a server switch", () => {
     loadTables({ ...TABLES, shareDB: { 48: { id: 48, number: 3 } } });
     expect(model().getRechargeRedPoint(10030)).toBe(true);
     model().isShowwatchAdRed = false;
     expect(model().getRechargeRedPoint(10030)).toBe(false);
     model().clearData();
-    expect(model().getRechargeRedPoint(10030)).toBe(true);
+    expect(model().getRechargeRedPoint(10030)).toBe(false);
   });
 
   it("a push replaces a known task in place and appends a new one", () => {

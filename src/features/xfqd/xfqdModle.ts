@@ -662,7 +662,7 @@ export class xfqdModle {
 
   // ---- recharge-benefits hub ----
 
-  /** The watch-ad tab's point shows until the tab is opened; back on at the next login. */
+  /** The watch-ad tab's point shows until the tab is first opened in this run of the client. */
   isShowwatchAdRed = true;
   private _rechargeActivityIds: number[] | null = null;
 
@@ -679,11 +679,12 @@ export class xfqdModle {
   }
 
   /**
-   * The server switch: the next account starts without this one's dots, tasks and passes; its
-   * watch-ad dot shows again (the hub page has not been opened on that account yet).
+   * The server switch: the next account starts without this one's dots, tasks and passes. The
+   * watch-ad dot stays off for the rest of the run: a player who switches servers has already
+   * seen the page it points at.
    */
   clearData(): void {
-    this.isShowwatchAdRed = true;
+    this.isShowwatchAdRed = false;
     // Runs still waiting for a reply belong to the last account: their replies are dropped.
     this._dotRun = {};
     this._rechargeRun = {};

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildBoss from "../../../assets/prefab/xfqd/bossChallenge";
 import buildShop from "../../../assets/prefab/xfqd/promotionShop";
+import buildRecruit from "../../../assets/prefab/xfqd/recruitAchieve";
 import buildUpgrade from "../../../assets/prefab/xfqd/upgradeChallenge";
 import buildWindow from "../../../assets/prefab/xfqd/xfqd";
 import { nodeAt, textAt } from "../../common/nodeParts";
@@ -15,11 +16,14 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { rankTiers } from "./boosRankView";
 import { bossChallenge } from "./bossChallenge";
+import { recruitAchieveItem } from "./recruitAchieveItem";
 import { storeItem } from "./storeItem";
 import { resetClaims, upgradeChallengeItem } from "./upgradeChallengeItem";
 import type { xfqd } from "./xfqd";
@@ -30,7 +34,13 @@ const at = (d: number, h = 12) => Date.UTC(2027, 2, d, h) - 8 * 3600_000;
 const OPEN = at(10, 20);
 
 const TABLES = {
-  languageDB: { ui_11504: { china: "已结束" }, ui_12002: { china: "天" }, ui_11529: { china: "时" } },
+  languageDB: {
+    ui_11504: { china: "已结束" },
+    ui_12002: { china: "天" },
+    ui_11529: { china: "时" },
+    ui_12290: { china: "伤害:{}" },
+    ui_12330: { china: "未上榜" },
+  },
   welfareActivityDB: {
     10005: { id: 10005, sort: 1, timeValue: [1, 0, 7, 24], value1: [[501]], value2: [[]] },
     10006: { id: 10006, sort: 3, timeValue: [1, 0, 7, 24], value1: [[]], value2: [[]] },
@@ -119,6 +129,14 @@ describe("the event window", () => {
     ).toEqual(["10007", "10006", "10008", "10005"]);
   });
 
+  it("recomputes the tab dots when it closes", () => {
+    const view = open();
+    const spy = vi.spyOn(xfqdModle.instance, "setRedPoint");
+    view.hide();
+    engine.advance(100);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
   it("ignores a tab chosen while a page loads, and the current tab", () => {
     const view = open();
     view.chooseTab("10005");
@@ -158,6 +176,54 @@ describe("the boss tab", () => {
     sentOf(ProtocolEnums.S_CHALLENGEBOSS)[0]!.cb({ ret: 5 } as never);
     page.startFight(73);
     expect(sentOf(ProtocolEnums.S_CHALLENGEBOSS)).toHaveLength(2);
+  });
+
+  it("an unranked player reads the unranked text, and the top entries still list", () => {
+    const page = bossPage();
+    const ask = sentOf(ProtocolEnums.S_GETBOSSHURTRANK);
+    expect(ask).toHaveLength(1);
+    ask[0]!.cb({
+      ret: 0,
+      rankinfo: 1234,
+      userRank: 0,
+      rankList: [
+        { rank: 1, userName: "甲", rankinfo: 90000 },
+        { rank: 4, userName: "丁", rankinfo: 500 },
+      ],
+    } as never);
+    engine.advance(100);
+    expect(textAt(page.node, "lab3")).toBe("未上榜");
+    expect(textAt(page.node, "lab2")).toBe("伤害:1234");
+    const rows = nodeAt(page.node, "UIScrollView/view/content")!.children.filter((r) => r.active);
+    expect(rows).toHaveLength(2);
+    expect(nodeAt(rows[0]!, "lab1")!.active).toBe(false);
+    expect(nodeAt(rows[0]!, "rank_mark")!.active).toBe(true);
+    expect(textAt(rows[1]!, "lab1")).toBe("4");
+  });
+
+  it.each([
+    [
+      [11, 12, 13, 14],
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+        [4, 20],
+      ],
+    ],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+        [4, 20],
+        [21, 100],
+        [101, 1000],
+      ],
+    ],
+  ])("ranking rewards %j show the tiers %j", (personalReward, ranks) => {
+    expect(rankTiers(personalReward).map((t) => t.rank)).toEqual(ranks);
   });
 
   it("refuses the challenge on a day without a boss, sending nothing", () => {
@@ -222,5 +288,120 @@ describe("rows", () => {
     expect(item.isScheduled(tick)).toBe(false);
     expect(nodeAt(row, "lab2")!.active).toBe(false);
     expect(nodeAt(row, "btn_yellow")!.active).toBe(true);
+  });
+});
+
+describe("recruit achievement tasks", () => {
+  it("claiming the last claimable task clears the sub-tab dot and the window's tab dot", async () => {
+    loadTables({
+      welfareActivityDB: {
+        ...TABLES.welfareActivityDB,
+        10006: { id: 10006, sort: 3, timeValue: [1, 0, 7, 24], value1: [[601, 602]], value2: [[]] },
+      },
+      taskDB: { 601: { id: 601, targeValue2: 1 }, 602: { id: 602, targeValue2: 5 } },
+    });
+    GifBagModel.instance.setSingleGiftBag(801, { id: 801, buyNum: 1 }, false);
+    GameDataModel.taskList = [
+      { taskId: 601, progress: 1, state: 1 },
+      { taskId: 602, progress: 2, state: 0 },
+    ] as never;
+    xfqdModle.instance.setRedPoint();
+    await Promise.resolve();
+    expect(xfqdModle.instance.redPoint["10006"]).toEqual(expect.objectContaining({ task: true }));
+    const page = buildRecruit();
+    find("Canvas")!.addChild(page);
+    engine.advance(300);
+    expect(nodeAt(page, "btn1/redPoint")!.active).toBe(true);
+    const row = nodeAt(page, "UIScrollView/view/content/recruitAchieveItem")!;
+    const item = row.getComponent(recruitAchieveItem)!;
+    item.showItem({ taskId: 601, progress: 1, state: 1 }, 0);
+    item.clickBuy();
+    const claim = sentOf(ProtocolEnums.S_GET_TASK_REWARD);
+    expect(claim.map((c) => c.params)).toEqual([{ taskId: 601 }]);
+    claim[0]!.cb({
+      ret: 0,
+      tasks: [
+        { taskId: 601, progress: 1, state: 2 },
+        { taskId: 602, progress: 2, state: 0 },
+      ],
+    } as never);
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    engine.advance(100);
+    expect(xfqdModle.instance.redPoint["10006"]).toBeUndefined();
+    expect(nodeAt(page, "btn1/redPoint")!.active).toBe(false);
+  });
+});
+
+describe("recruit achievement packs", () => {
+  it.each([
+    ["a free pack", { id: 901, buyNum: 1, openTime: 5 }, { lab2: "1/2", btn: true, cap: "免费", out: false }],
+    ["a paid pack", { id: 902, buyNum: 0, openTime: 5 }, { lab2: "0/1", btn: true, cap: "￥ 6", out: false }],
+    ["a bought-out pack", { id: 903, buyNum: 1, openTime: 5 }, { lab2: "1/1", btn: false, out: true }],
+  ])("%s", (_name, record, shown) => {
+    loadTables({
+      welfarePackageDB: {
+        901: { id: 901, giftName: "g1", discountPrice: 0, buyTimes: 2 },
+        902: { id: 902, giftName: "g2", discountPrice: 6, buyTimes: 1 },
+        903: { id: 903, giftName: "g3", discountPrice: 0, buyTimes: 1 },
+      },
+      languageDB: { ui_11435: { china: "免费" }, ui_11468: { china: "领取" } },
+    });
+    const page = buildRecruit();
+    find("Canvas")!.addChild(page);
+    const row = nodeAt(page, "UIScrollView/view/content/recruitAchieveItem")!;
+    row.getComponent(recruitAchieveItem)!.showItem(record, 0);
+    const btn = nodeAt(row, "btn_yellow")!.active;
+    expect({
+      lab2: textAt(row, "lab2"),
+      btn,
+      ...(btn ? { cap: textAt(row, "btn_yellow/lab") } : {}),
+      out: nodeAt(row, "img_shoqing_pulic")!.active,
+    }).toEqual(shown);
+  });
+});
+
+describe("promotion shop rows", () => {
+  function row(config: Record<string, unknown>, severData: Record<string, unknown>) {
+    loadTables({
+      languageDB: { ui_11435: { china: "免费" }, ui_11515: { china: "限购" }, ui_12062: { china: "折" } },
+      welfarePackageDB: { [String(config.id)]: config },
+    });
+    const page = buildShop();
+    find("Canvas")!.addChild(page);
+    const r = nodeAt(page, "UIScrollView/view/content/storeItem")!;
+    const item = r.getComponent(storeItem)!;
+    item.showItem({ config, severData });
+    return { r, item };
+  }
+  it("a paid limited pack: price without a space, the count, the discount and limited tags, no dot", () => {
+    Tool.serverTime = OPEN + 1000;
+    const { r } = row(
+      { id: 801, giftbagType: 10, discountPrice: 6, buyTimes: 2, timeLimit: 86400 },
+      { id: 801, buyNum: 1 },
+    );
+    expect(textAt(r, "btn_yellow/lab")).toBe("￥6");
+    expect(textAt(r, "lab4")).toBe("限购：1/2");
+    expect(nodeAt(r, "tip_dazhe_xfqd")!.active).toBe(true);
+    expect(textAt(r, "tip_dazhe_xfqd/lab3")).toBe("5折");
+    expect(nodeAt(r, "img_xianshi_xfqd")!.active).toBe(true);
+    expect(nodeAt(r, "btn_yellow/redPoint")!.active).toBe(false);
+  });
+  it("a free pack bought once of two: the dot until bought, then the count advances and the dot goes", () => {
+    const { r, item } = row(
+      { id: 802, giftbagType: 9, discountPrice: 0, buyTimes: 2, timeLimit: 0 },
+      { id: 802, buyNum: 1 },
+    );
+    expect(textAt(r, "btn_yellow/lab")).toBe("免费");
+    expect(nodeAt(r, "tip_dazhe_xfqd")!.active).toBe(false);
+    expect(nodeAt(r, "img_xianshi_xfqd")!.active).toBe(false);
+    expect(nodeAt(r, "btn_yellow/redPoint")!.active).toBe(true);
+    const spy = vi.spyOn(xfqdModle.instance, "setRedPoint");
+    item.clickBuy();
+    const buy = sentOf(ProtocolEnums.S_BUY_GIFT);
+    expect(buy).toHaveLength(1);
+    buy[0]!.cb({ ret: 0, giftBagMap: { 802: { id: 802, buyNum: 2 } } } as never);
+    expect(textAt(r, "lab4")).toBe("限购：2/2");
+    expect(nodeAt(r, "btn_yellow/redPoint")!.active).toBe(false);
+    expect(spy).toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -125,5 +126,25 @@ describe("the become-stronger guide", () => {
     expect(RedPointMgr.getStrongerRedPoint()[0]).toBeFalsy();
     RedPointMgr.clearData();
     expect(RedPointMgr.getStrongerRedPoint()[0]).toBeTruthy();
+  });
+});
+
+describe("the guide's rows", () => {
+  it("colour the jump caption by the lock, and log a rating or a function that has no row", async () => {
+    const errors = vi.mocked(console.error);
+    DBMgr.data.becomeStrongerDB!["13"] = { ...DBMgr.data.becomeStrongerDB!["13"]!, functionId: 987_654 };
+    await open({
+      gradeInfos: [
+        { type: 11, percentage: 0.5 },
+        { type: 12, percentage: 0.5 },
+        { type: 13, percentage: 0.5 },
+        { type: 99, percentage: 1 },
+      ],
+    });
+    const caption = (i: number) => rows()[i]!.getChildByName("btn")!.getChildByName("lab")!.color.toHex();
+    expect([caption(0), caption(1)]).toEqual(["#034568", "#393939"]);
+    const logged = errors.mock.calls.flat().join(" ");
+    expect(logged).toContain("我要变强表没找到Id:99");
+    expect(logged).toContain("功能解锁表没找到Id:987654");
   });
 });

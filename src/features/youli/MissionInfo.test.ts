@@ -5,12 +5,16 @@ import { ClickGuard } from "../../base/ClickGuard";
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { instantiate } from "../../engine/assets/instantiate";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { flush } from "../../game/testing/latestReplies";
@@ -19,6 +23,7 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { RookieGuide } from "../guide/RookieGuide";
 import type { MissionInfo } from "./MissionInfo";
+import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
 
 let engine: TestEngine;
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
@@ -297,5 +302,89 @@ describe("the stage detail", () => {
     engine.advance(20);
     const row = partOf(KEY, "list1/content").children[0]!;
     expect(row.getChildByName("lb_1")!.getComponent(Label)!.string).toBe("甲乙丙丙丙丙丙…");
+  });
+});
+
+describe("the stage detail's fixed texts and drops", () => {
+  it("titles its sections and buttons, and words each kind of star condition", () => {
+    Object.assign(DBMgr.data.missionDB!["1101"]!, {
+      starConditions: [
+        [1, 5],
+        [3, 2],
+        [9, 1],
+      ],
+    });
+    open(1101);
+    const lang = (key: string, ...args: number[]) => DBMgr.getLang(key, ...args);
+    expect(
+      [
+        "titleLab1",
+        "titleLab2",
+        "titleLab3",
+        "titleLab4",
+        "btn_buzhen/lab",
+        "btn_saodang/lab",
+        "btn_tiaozhan/lab",
+      ].map((path) => textOf(KEY, path)),
+    ).toEqual(
+      ["cxui_0425", "cxui_0426", "cxui_0427", "ui_12357", "functionName_204", "ui_11421", "ui_11431"].map(
+        (k) => lang(k),
+      ),
+    );
+    expect([textOf(KEY, "lvTitle"), textOf(KEY, "powerTitle")]).toEqual([
+      `${lang("cxui_0430")}：`,
+      `${lang("cxui_0431")}：`,
+    ]);
+    expect(["tjLb1", "tjLb2", "tjLb3"].map((path) => textOf(KEY, path))).toEqual([
+      lang("ui_11001", 5),
+      lang("ui_11008", 2),
+      "",
+    ]);
+  });
+
+  it("hides the reward block of a stage without drops, and follows the war orders held", () => {
+    Object.assign(DBMgr.data.missionDB!["1101"]!, { dropId: 0, randomDropId: 0 });
+    open(1101);
+    expect(partOf(KEY, "rewardItem1").active).toBe(false);
+    GameDataModel.setItemNum(10001, 7);
+    expect(textOf(KEY, "ziyuan/lb_1")).toBe("7/100");
+  });
+});
+
+describe("a player's record row", () => {
+  const rowOf = () => {
+    const node = instantiate(viewOf<MissionInfo>(KEY)!.itemPre!);
+    return node.getComponent(missionInfoPlayerItem)!;
+  };
+
+  it("in the loss screen's style colours name and fight value and reports its report button", () => {
+    open(1101);
+    const report = vi.spyOn(GameCommonFunc, "openBattleReportInfoView").mockImplementation(() => {});
+    const events = vi.fn();
+    Global.platform = { sdkReportEvent: events } as never;
+    const row = rowOf();
+    row.initData({ uName: "甲", fightingValue: 1200, warReportId: 7 }, 2, true, 2);
+    const part = (path: string) => row.node.getChildByName(path)!;
+    expect([part("lb_1").color.toHex(), part("lb_2").color.toHex()]).toEqual(["#bbad5e", "#8ccb66"]);
+    expect(part("rankImg").getComponent(AtlasSprite)!.frame).toBe("rank_mark2");
+    row.clickHandler();
+    expect(events).toHaveBeenCalledWith("button_click", {
+      button_id: 24,
+      button_name: "挑战失败-查看极限通关按钮",
+    });
+    expect(report).toHaveBeenCalledWith(7, undefined, 2);
+    Global.platform = null;
+  });
+
+  it.each([
+    { what: "no head and no hero", record: {}, path: "texture/common/tx_changding" },
+    { what: "a head without a role row", record: { uHead: 999_999 }, path: "texture/common/999999" },
+    { what: "the main hero's icon", record: { mainHeroId: 1001 }, path: "texture/common/main" },
+  ])("draws the head: $what", ({ record, path }) => {
+    open(1101);
+    Object.assign(DBMgr.data.roleDB!["1001"]!, { icon: "main" });
+    const loads = vi.spyOn(ResMgr, "loadImage");
+    rowOf().initData(record);
+    expect(loads.mock.calls.map((c) => c[0])).toEqual([path]);
   });
 });

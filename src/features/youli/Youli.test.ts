@@ -4,6 +4,7 @@ import { viewOf } from "../../common/popupTestKit";
 import { director } from "../../engine/core/director";
 import { find as findIn } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
+import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
@@ -320,5 +321,70 @@ describe("the campaign map's refresh", () => {
     const quality = DBMgr.data.itemDB![String(first.rewardId)]!.itemQuality;
     const colour = widget.getChildByName("colour")!.getComponent(Sprite);
     expect(frames.mock.calls.some((c) => c[2] === colour && c[1] === `colour_${quality}`)).toBe(true);
+  });
+});
+
+describe("the road's nodes, party and marker", () => {
+  const grey = (node: Node) => node.getComponent(Sprite)!.getMaterial(0)?.name === "gray-sprite";
+
+  it("draws earlier stages over later ones, greys locked dots and marks passed stages", () => {
+    const view = open({ 1610: { missionId: 1610, starList: "0" } }, 1610);
+    engine.advance(500);
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    view.createMissionLine(1610);
+    engine.advance(10);
+    const node = (id: number) => view.missionNodeItemData[String(id)]!;
+    expect([1610, 1611, 1612].map((id) => node(id).zIndex)).toEqual([100, 99, 98]);
+    expect([grey(node(1610).getChildByName("dian")!), grey(node(1612).getChildByName("dian")!)]).toEqual([
+      false,
+      true,
+    ]);
+    expect([1610, 1611].map((id) => node(id).getChildByName("passImg")!.active)).toEqual([true, false]);
+    // Each stage whose id is a multiple of ten recalculates the chapter's finish dot.
+    const tens = Object.keys(view.missionNodeItemData).filter((id) => Number(id) % 10 === 0);
+    expect(tens.length).toBeGreaterThan(0);
+    expect(dots.mock.calls.filter(([name]) => name === "YOULIFINSHMISSION")).toHaveLength(tens.length);
+  });
+
+  it("walks three heroes at scale 1.2, the box after them 68 higher", () => {
+    GameDataModel.heroMap = {
+      1001: { heroId: 1001, roleId: 1001 },
+      1002: { heroId: 1002, roleId: 1002 },
+      1003: { heroId: 1003, roleId: 6101 },
+    } as never;
+    GameDataModel.missionFormation = {
+      ...structuredClone(LINEUP),
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002&3:1003" } } },
+    } as never;
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    const view = open({}, 1101);
+    engine.advance(10);
+    expect(view.runRoleShowNum).toBe(3);
+    expect([0, 1, 2].map((slot) => view.roleNodeData[slot]!.scale)).toEqual([1.2, 1.2, 1.2]);
+    const box = view.roleNodeData[5]!;
+    expect([box.x, box.y, box.active]).toEqual([-300, 50 + 68, true]);
+  });
+
+  it("a saved-lineup map without team 1 changes nothing", () => {
+    const view = open({}, 1101);
+    engine.advance(10);
+    const held = structuredClone(view.formationData);
+    view.changeFormationData({ 2: { 201: { id: 2, fId: 201, isUse: 1, formation: "1:1002" } } });
+    expect(view.formationData).toEqual(held);
+  });
+
+  it("flies a milestone's drop when the marker first arrives there, once per device, and releases taps early", () => {
+    const view = open({ 1103: { missionId: 1103, starList: "0" } }, 1103);
+    engine.advance(10);
+    const flights = () => dispatched.filter(([k]) => k === UIEnums.COMMONGETEFFECT);
+    view.beginMoveHead(1103, 1104, 0, true);
+    engine.advance(500);
+    expect(view.isMoveing).toBe(false);
+    engine.advance(1000);
+    expect(flights()).toHaveLength(1);
+    expect(storage.getItem("1104_502")).toBe("true");
+    view.beginMoveHead(1103, 1104, 0);
+    engine.advance(1500);
+    expect(flights()).toHaveLength(1);
   });
 });

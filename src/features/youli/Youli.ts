@@ -57,6 +57,9 @@ const BAR_SHOWN = 7;
 const BAR_AREA = "3";
 /** The secret-realm row: once laid out, newly reached rooms fly their keys to its button. */
 const REALM_ROW = 405;
+/** The map's background music, started a moment after the map is built. */
+const CAMPAIGN_MUSIC = 327;
+const MUSIC_DELAY_S = 0.5;
 
 /**
  * The campaign map, the first screen until the main city opens: a full-scene main screen that
@@ -180,6 +183,10 @@ export class Youli extends UIBase {
     RedDotMgr.reCalculate("YOULIBOXRED");
     RedDotMgr.reCalculate("YOULIBIGREWARD");
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
+    this.scheduleOnce(() => SoundMgr.playBGM(CAMPAIGN_MUSIC), MUSIC_DELAY_S);
+    // The realm's counters, when the login brought none (the realm opened since).
+    const realm = MultiplayerRuinExplorersModel.instance;
+    if (!realm.multiplayerRuinInfo.mystery) void realm.onSendMultiplayerRuinInfo();
     this._layout = new FuncBtnLayout({
       areas: [
         ["1", nodeAt(this.node, "rightTop/btnLayout1")],
@@ -188,11 +195,13 @@ export class Youli extends UIBase {
       ],
       prefab: this.funcBtnPre,
       toggle: nodeAt(this.node, "right/btn_shensuo"),
-      barFolded: () => (nodeAt(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
+      barFolded: () => this.barFolded(),
       leftBoxScale: 0.9,
       ownButton: (record, node) => this.challengeButton(record, node),
       placed: (record, node, area, at) => {
         if (area === BAR_AREA) this.barIndex.set(node, at);
+        // Folded, each bar button is drawn over the ones after it.
+        if (area === BAR_AREA && this.barFolded()) node.zIndex = BAR_SHOWN - 1 - at;
         if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
       },
     });
@@ -203,6 +212,10 @@ export class Youli extends UIBase {
     this.autoBattle.init();
     this.initDiffRank();
     this.setUpChat();
+  }
+
+  private barFolded(): boolean {
+    return (nodeAt(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0;
   }
 
   private _chat: ChatView | null = null;
@@ -484,6 +497,7 @@ export class Youli extends UIBase {
   }
 
   update(dt: number): void {
+    this.panels.tickHelpGift(dt);
     const speed = this.roadSpeed;
     if (speed > 0) this.autoBattle.moveTroops(dt * speed);
   }

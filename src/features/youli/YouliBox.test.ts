@@ -5,6 +5,7 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { ViewGuard } from "../../common/ViewGuard";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -12,7 +13,10 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
 import type { YouliBox } from "./YouliBox";
 import { YouliModel } from "./YouliModel";
 
@@ -234,5 +238,62 @@ describe("the stage boxes", () => {
     engine.advance(0);
     expect(seen).toEqual(["box"]);
     expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe("the stage boxes' side controls", () => {
+  const lock = (open: Record<string, boolean>) =>
+    vi
+      .spyOn(FuncLockStateModel, "getFuncLockState")
+      .mockImplementation((id) => ({ isUnLock: open[String(id)] ?? true, type: 1 }) as never);
+
+  it("hides the arrow at each end of the types", async () => {
+    const view = await open([1, 0, 0, 5]);
+    expect([partOf(KEY, "leftBtn").active, partOf(KEY, "rightBtn").active]).toEqual([true, false]);
+    engine.tap(partOf(KEY, "leftBtn"));
+    engine.tap(partOf(KEY, "leftBtn"));
+    engine.tap(partOf(KEY, "leftBtn"));
+    expect(view.boxIndex).toBe(4);
+    expect([partOf(KEY, "leftBtn").active, partOf(KEY, "rightBtn").active]).toEqual([false, true]);
+  });
+
+  it.each([
+    { what: "both locked", open: { 112: false, 116: false }, collect: false, chapter: false },
+    { what: "both unlocked", open: { 112: true, 116: true }, collect: true, chapter: true },
+  ])(
+    "shows the collect and chapter buttons by their locks: $what",
+    async ({ open: locks, collect, chapter }) => {
+      lock({ [FuncLockStateEnums.FuncLock112]: locks[112], [FuncLockStateEnums.FuncLock116]: locks[116] });
+      vi.spyOn(YouliModel.instance, "getChapterBoxRed").mockReturnValue(true);
+      await open([1, 0, 0, 0], { freeNum: 1 });
+      expect(partOf(KEY, "layout/btn_bxlq_xkbx").active).toBe(collect);
+      if (collect) expect(partOf(KEY, "layout/btn_bxlq_xkbx/img_red_pulic").active).toBe(true);
+      expect(partOf(KEY, "layout/chapterRewardBtn").active).toBe(chapter);
+      expect(partOf(KEY, "layout/chapterRewardBtn/img_red_pulic").active).toBe(true);
+    },
+  );
+
+  it("writes the privilege card's days left, rounded up", async () => {
+    vi.spyOn(GifBagModel.instance, "getPrivilegeOpen").mockReturnValue((86_400 + 1) as never);
+    await open([1, 0, 0, 0]);
+    expect(textOf(KEY, "layout/boxCardBtn/badge/lab")).toBe(`2${DBMgr.getLang("ui_12002")}`);
+  });
+
+  it.each([
+    { what: "the day's openings used up", used: true, boxes: [0, 0, 0, 0], card: true, collect: false },
+    { what: "no box owned", used: false, boxes: [0, 0, 0, 0], card: false, collect: true },
+  ])("one-key without the card and $what opens no chain", async ({ used, boxes, card, collect }) => {
+    lock({});
+    const tips = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    const shown = vi.spyOn(UIMgr, "show");
+    await open(boxes);
+    vi.spyOn(YouliModel.instance, "getOnekeyBoxAdCount").mockReturnValue(
+      used ? YouliModel.instance.onekeyOpenMaxNum : 0,
+    );
+    viewOf<YouliBox>(KEY)!.oneKeyOpenBoxHandler();
+    expect(guarded.includes(UIEnums.XUNLIANCARD)).toBe(card);
+    expect(shown.mock.calls.some(([key]) => key === UIEnums.YOULI_RECEIVBOX)).toBe(collect);
+    expect(tips.mock.calls.map(([key]) => key)).toEqual(collect ? ["tips_box_onetap"] : []);
+    expect(sent.filter((s) => s.id === 16102)).toEqual([]);
   });
 });

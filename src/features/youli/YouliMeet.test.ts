@@ -4,13 +4,19 @@ import buildChooser from "../../../assets/prefab/youli/YouliMeetChooseRole";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { oneKeyPick } from "./appointRules";
 import { dealerGesture, type YouliMeet } from "./YouliMeet";
@@ -304,5 +310,120 @@ describe("the hero appointment", () => {
     engine.tap(partOf(UIEnums.YOULIMEETCHOOSEROLE, "btn_xz_yl"));
     engine.advance(0);
     expect(viewOf<YouliMeet>(KEY)!.appointRoleIds).toEqual([1004, 1002, 1001]);
+  });
+});
+
+describe("the event list's looks, the lost wager and the one-key finish", () => {
+  it("marks the shown event's button and keeps the others plain", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    openMeet([1102, 1104], {
+      1102: { missionId: 1102, itemId: 0, param: "2,3" },
+      1104: { missionId: 1104, itemId: 0, param: "1" },
+    });
+    const look = (id: number) => {
+      const btn = partOf(KEY, `scrollView/view/content/leftBtn${id}`);
+      const frameOf = (sprite: unknown) => frames.mock.calls.filter(([, , s]) => s === sprite).at(-1)?.[1];
+      return [
+        frameOf(btn.getComponent(Sprite)),
+        frameOf(btn.getChildByName("icon")!.getComponent(Sprite)),
+        btn.getChildByName("lab")!.color.toHex(),
+      ];
+    };
+    expect([look(1102), look(1104)]).toEqual([
+      ["btn_up_down_qy", "icon_caiquan2", "#6c1c08"],
+      ["btn_up_shijian_qy", "icon_shijian1", "#603826"],
+    ]);
+  });
+
+  it("a lost wager floats the stake lost in green, then finishes the event", async () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    const view = openMeet([1102, 1104], {
+      1102: { missionId: 1102, itemId: 0, param: "2,3" },
+      1104: { missionId: 1104, itemId: 0, param: "1" },
+    });
+    engine.tap(partOf(KEY, "viewType3/ss1"));
+    sent.shift()!.reply({ ret: 0, ending: 3, rewardItems: {} });
+    await settle();
+    engine.advance(500);
+    const stake = DBMgr.data.missionDB!["1102"]!.missionEventParam[1];
+    expect(floating).toEqual([
+      {
+        text: DBMgr.getLang("ui_11526"),
+        icon: 10003,
+        loss: `<color=#78ff35>x${stake}${DBMgr.getLang("ui_11527")}</c>`,
+      },
+    ]);
+    engine.advance(2000);
+    expect(view.eventIds).toEqual([1104]);
+  });
+
+  it.each([
+    { what: "without the VIP privilege: its lock tip", open: false },
+    { what: "with it: every event at once, and the popup closes", open: true },
+  ])("one-key finish $what", async ({ open }) => {
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: open } as never);
+    vi.spyOn(FuncLockStateModel, "getFuncLockTips").mockReturnValue("VIP4开启");
+    const tips = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    openMeet([1102], { 1102: { missionId: 1102, itemId: 0, param: "2,3" } });
+    expect(textOf(KEY, "vip_kaiqidi/lab")).toBe(DBMgr.getLang("ui_12007", 4));
+    engine.tap(partOf(KEY, "btn_yjwc_yl"));
+    expect(tips.mock.calls.map(([t]) => t)).toEqual(open ? [] : ["VIP4开启"]);
+    expect(sent.filter((s) => s.id === 12913)).toHaveLength(open ? 1 : 0);
+    if (!open) return;
+    sent.find((s) => s.id === 12913)!.reply({ ret: 0, adventureEventMap: {} });
+    await settle();
+    engine.advance(0);
+    expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe("the appointment's condition rows and the chooser's tabs", () => {
+  it("word each kind of condition and mark it met once the chosen heroes meet it", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 1: { id: 1, dropID: [502], conditionType: [1, 2, 7], conditionParam: [1001, 1, 2] } },
+    });
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    openMeet([1103]);
+    const rows = partOf(KEY, "viewType2/layout1").children.filter((n) => n.active);
+    const sect = DBMgr.data.sectDB?.["1"]?.sectName;
+    expect(
+      rows.map(
+        (row) =>
+          row.getChildByName("lab")!.getComponent(Label)?.string ??
+          row.getChildByName("lab")!.getComponent(RichText)!.string,
+      ),
+    ).toEqual([
+      DBMgr.getLang("ui_12208") + DBMgr.getLang("roleName_1001"),
+      DBMgr.getLang("ui_12210", 1, sect ? DBMgr.getLang(String(sect)) : ""),
+      DBMgr.getLang("ui_12209", 2),
+    ]);
+    const look = () =>
+      rows.map((row) => [
+        frames.mock.calls
+          .filter(([, , s]) => s === row.getChildByName("mark")!.getComponent(Sprite))
+          .at(-1)?.[1],
+        row.getChildByName("lab")!.color.toHex(),
+      ]);
+    expect(look()).toEqual(rows.map(() => ["img_mubiao2_qy", "#716959"]));
+    engine.tap(partOf(KEY, "viewType2/btn1"));
+    expect(look()).toEqual(rows.map(() => ["img_mubiao1_qy", "#1a6837"]));
+  });
+
+  it("logs an appointment without its row; the chooser lights the tab it lists", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 2: { id: 2, dropID: [502], conditionType: [7], conditionParam: [3] } },
+    });
+    delete DBMgr.data.appointDB!["1"];
+    openMeet([1103]);
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("委任表没找到Id:1, 关卡Id:1103");
+    UIMgr.dispatch(UIEnums.YOULIMEETCHOOSEROLE, MsgEnums.YOULIMEETCHOOSEROLE, { list: [], appointId: 2 });
+    engine.advance(0);
+    const lit = () =>
+      [1, 2, 3, 4, 5, 6].map((k) => partOf(UIEnums.YOULIMEETCHOOSEROLE, `btnNode/mp${k}/img`).active);
+    expect(lit()).toEqual([true, false, false, false, false, false]);
+    engine.tap(partOf(UIEnums.YOULIMEETCHOOSEROLE, "btnNode/mp3"));
+    expect(lit()).toEqual([false, false, true, false, false, false]);
   });
 });

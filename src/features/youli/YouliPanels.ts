@@ -60,6 +60,25 @@ export class YouliPanels {
     setActive(this.view.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
   }
 
+  private helpTimer = 0;
+
+  /**
+   * Each second while the help offer's button shows, its label counts the offered pack's time
+   * down; once the time is up the button is asked again whether it still shows.
+   */
+  tickHelpGift(dt: number): void {
+    const btn = nodeAt(this.view.node, "right/layout1/btn_cgzl_yl");
+    if (!btn?.active) return;
+    this.helpTimer += dt;
+    if (this.helpTimer < 1) return;
+    this.helpTimer = 0;
+    const gifts = GifBagModel.instance;
+    const left = gifts.getGiftTimeLimitState(gifts.getHelpGiftOpenId()).time;
+    const label = btn.getChildByName("lab")?.getComponent(Label);
+    if (label) label.string = Tool.timeTtransToString4(left);
+    if (left <= 0) this.refreshHelpGiftBtn();
+  }
+
   refreshButtons(): void {
     this.refreshHelpGiftBtn();
     setActive(this.view.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));

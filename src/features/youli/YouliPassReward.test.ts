@@ -7,11 +7,15 @@ import { ListView } from "../../common/ListView";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
@@ -20,6 +24,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { passRewardItem2 } from "./passRewardItem2";
 import { starBoxState } from "./starRules";
 import { xuanshanglingItem } from "./xuanshanglingItem";
+import { xuanshanglingItem2 } from "./xuanshanglingItem2";
 import { YouliModel } from "./YouliModel";
 import type { YouliPassReward } from "./YouliPassReward";
 import { youliPassMissionRewardItem } from "./youliPassMissionRewardItem";
@@ -268,5 +273,137 @@ describe("stage milestones", () => {
     engine.frames(5);
     expect(GameCommonFunc.checkShowCommonReward).toHaveBeenCalledWith({ 10003: 300 });
     expect(YouliModel.instance.getRewardState(1103)).toBe(1);
+  });
+});
+
+describe("the chapter popup's one-key claim, share and close", () => {
+  it("a one-key claim takes the fresh stage map, hides its button and refreshes the boxes", async () => {
+    const heard: string[] = [];
+    for (const name of [MsgEnums.REFRESHYOULIBOX, MsgEnums.REFRESHCHAPERDATA])
+      MsgMgr.on(name, () => void heard.push(name));
+    openChapters({ 1101: { missionId: 1101, starList: THREE } }, []);
+    engine.tap(partOf(KEY, "btn_yellow"));
+    sent.find((s) => s.id === ONE_KEY)!.reply({ ret: 0, dropItemMap: { 10003: 5 } });
+    await settle();
+    const fresh = {
+      ret: 0,
+      missionMap: { 1101: { missionId: 1101, starList: THREE } },
+      chapterRewardList: [1],
+    };
+    sent.find((s) => s.id === 11004)!.reply(fresh);
+    expect(partOf(KEY, "btn_yellow").active).toBe(false);
+    expect(YouliModel.instance.youliMap).toMatchObject({ chapterRewardList: [1] });
+    expect(heard).toEqual([MsgEnums.REFRESHYOULIBOX, MsgEnums.REFRESHCHAPERDATA]);
+  });
+
+  it("a shared box shows as claimed at once; closing tells the boxes view to redraw its chapter dot", () => {
+    const told: unknown[] = [];
+    MsgMgr.on(MsgEnums.REFRESHYOULIBOXREDPOINT, (arg: unknown) => void told.push(arg));
+    openChapters({ 1101: { missionId: 1101, starList: THREE } }, []);
+    const box = partOf(KEY, "listView/view/content/passRewardItem0/layout/xuanshanglingItem0");
+    // Whether the share button shows is the share model's answer; here it stands offered.
+    box.getChildByName("shareBtn")!.active = true;
+    MsgMgr.emit(MsgEnums.REFRESHBTN, 1);
+    expect([box.getChildByName("img")!.active, box.getChildByName("shareBtn")!.active]).toEqual([
+      true,
+      false,
+    ]);
+    viewOf(KEY)!.hide();
+    expect(told).toEqual([1]);
+  });
+});
+
+describe("the star overview's stages", () => {
+  function openOverview(passed: number, missionMap: Record<string, unknown>): void {
+    GameDataModel.missionId = passed;
+    YouliModel.instance.missionMap = missionMap;
+    YouliModel.instance.youliMap = { missionMap, chapterRewardList: [] };
+    engine.advance(0);
+    UIMgr.dispatch(UIEnums.YOULIPASSREWARD2, MsgEnums.YOULIPASSREWARD, {
+      data: YouliModel.instance.getMissionStarDt(),
+      chapter: null,
+    });
+    engine.advance(0);
+    engine.frames(3);
+  }
+  const stageRow = (id: number) =>
+    partOf(UIEnums.YOULIPASSREWARD2, "UIScrollView/view/content")
+      .children.flatMap((row) => row.getChildByName("layout")?.children ?? [])
+      .find((n) => n.active && n.getComponent(xuanshanglingItem2)?.entry?.missionId === String(id))!;
+
+  it("a stage beyond the current one is locked in the current chapter too; an open one opens its detail", () => {
+    const details: unknown[] = [];
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    openOverview(1101, { 1101: { missionId: 1101, starList: "0" } });
+    dispatch.mockClear();
+    dispatch.mockImplementation(
+      (key, _name, data) => void (key === UIEnums.MISSIONINFO && details.push(data)),
+    );
+    engine.tap(stageRow(1103).getChildByName("btn1")!);
+    expect(stageRow(1103).getChildByName("btn1")!.getChildByName("lab")!.color.toHex()).toBe("#383838");
+    expect(details).toEqual([]);
+    engine.tap(stageRow(1101).getChildByName("btn1")!);
+    expect(details).toEqual([
+      { isBoxInto: true, missionId: 1101, passData: { missionId: 1101, starList: "0" } },
+    ]);
+    expect([GameDataModel.isShowSratView, GameDataModel.starMissionId]).toEqual([1, 1101]);
+  });
+
+  it("closing clears the marks and opens the chapter popup again", () => {
+    openOverview(1101, { 1101: { missionId: 1101, starList: "0" } });
+    GameDataModel.isShowSratView = 1 as never;
+    GameDataModel.starMissionId = 1101 as never;
+    const shown: string[] = [];
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key) => void shown.push(key));
+    engine.tap(partOf(UIEnums.YOULIPASSREWARD2, "close"));
+    expect(shown).toEqual([KEY]);
+    expect([GameDataModel.isShowSratView, GameDataModel.starMissionId]).toEqual([null, null]);
+  });
+
+  it("back from a stage whose chapter is full of stars, says so", () => {
+    const tips = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    GameDataModel.starMissionId = 1101 as never;
+    const full = { missionId: 0, starList: THREE };
+    openOverview(1104, {
+      1101: { ...full, missionId: 1101 },
+      1102: { ...full, missionId: 1102 },
+      1103: { ...full, missionId: 1103 },
+      1104: { ...full, missionId: 1104 },
+    });
+    expect(tips.mock.calls.map(([t]) => t)).toContain(DBMgr.getLang("ui_12356", 1));
+  });
+});
+
+describe("a milestone row's button", () => {
+  it("is yellow to claim and blue to go; going closes the milestones", () => {
+    loadTables({
+      missionDB: {
+        1101: { id: 1101, chapter: 1, name: "missionName_1101", reward: 502 },
+        1103: { id: 1103, chapter: 1, name: "missionName_1103", reward: 502 },
+      },
+    });
+    GameDataModel.missionId = 1101;
+    YouliModel.instance.rec = [1101];
+    const images = vi.spyOn(ResMgr, "loadImage");
+    engine.advance(0);
+    UIMgr.show(UIEnums.YOULIPASSMISSIONREWARD);
+    engine.advance(0);
+    engine.frames(5);
+    const rowOf = (id: number) =>
+      partOf(UIEnums.YOULIPASSMISSIONREWARD, "scrollView/view/content").children.find(
+        (c) => c.active && c.getComponent(youliPassMissionRewardItem)?.missionId === id,
+      )!;
+    const look = (id: number) => {
+      const btn = rowOf(id).getChildByName("btn")!;
+      const path = images.mock.calls.filter(([, s]) => s === btn.getComponent(Sprite)).at(-1)?.[0];
+      return [path, btn.getChildByName("lab")!.color.toHex()];
+    };
+    expect([look(1101), look(1103)]).toEqual([
+      ["texture/common/btn_yellow", "#651c0c"],
+      ["texture/common/btn_blue", "#0c4065"],
+    ]);
+    engine.tap(rowOf(1103).getChildByName("btn")!);
+    engine.advance(0);
+    expect(viewOf(UIEnums.YOULIPASSMISSIONREWARD)).toBeUndefined();
   });
 });

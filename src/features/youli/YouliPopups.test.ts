@@ -6,6 +6,7 @@ import { find as findIn } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -14,13 +15,16 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { setPlayer } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { GifBagModel } from "../gift/GifBagModel";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { TeachModel } from "../teach/TeachModel";
@@ -377,5 +381,136 @@ describe("the flying stars", () => {
     expect(sounds).toHaveBeenCalledWith(27);
     const flash = view.node.children.find((n) => n.name === "uiEffect_shouqu");
     expect(flash && [flash.x, flash.y]).toEqual([200, 40]);
+  });
+});
+
+describe("what the map starts by itself", () => {
+  it("plays its music half a second after it is built", () => {
+    const music = vi.spyOn(SoundMgr, "playBGM");
+    open();
+    expect(music.mock.calls.filter(([id]) => id === 327)).toHaveLength(0);
+    engine.advance(500);
+    expect(music.mock.calls.filter(([id]) => id === 327)).toHaveLength(1);
+  });
+
+  it.each([
+    { what: "the login brought none", held: false, asks: 1 },
+    { what: "it is held", held: true, asks: 0 },
+  ])("asks for the secret realm's record when $what", ({ held, asks }) => {
+    if (held) MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo = { mystery: { challengeNum: "" } };
+    open();
+    expect(sent.filter((s) => s.id === ProtocolEnums.S_MULTIPLAYER_RUIN_INFO)).toHaveLength(asks);
+  });
+
+  it("counts the help offer's time down each second and asks the button again once it is up", () => {
+    const gifts = GifBagModel.instance;
+    const offered = vi.spyOn(gifts, "getHelpGiftOpen").mockReturnValue(true);
+    vi.spyOn(gifts, "getHelpGiftOpenId").mockReturnValue(1431);
+    const left = vi.spyOn(gifts, "getGiftTimeLimitState").mockReturnValue({ state: 2, time: 3661 });
+    const view = open();
+    const btn = findIn("right/layout1/btn_cgzl_yl", view.node)!;
+    const lab = btn.getChildByName("lab")!.getComponent(Label)!;
+    expect(btn.active).toBe(true);
+    engine.advance(1000);
+    expect(lab.string).toBe(Tool.timeTtransToString4(3661));
+    left.mockReturnValue({ state: 2, time: 0 });
+    offered.mockReturnValue(false);
+    engine.advance(1000);
+    expect(btn.active).toBe(false);
+  });
+
+  it("draws each button of the folded bottom bar over the ones after it", () => {
+    const view = open();
+    engine.advance(500);
+    // Rightmost first: the order the bar lays them out in.
+    const shown = findIn("right/bottom1", view.node)!
+      .children.filter((n) => n.active)
+      .sort((a, b) => b.x - a.x);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.map((n) => n.zIndex)).toEqual(shown.map((_, d) => 6 - d));
+  });
+});
+
+describe("the map's open message and side buttons", () => {
+  it("centres on the stage the message chooses and opens its detail", () => {
+    GameDataModel.missionId = 1102;
+    UIMgr.dispatch(UIEnums.YOULI, MsgEnums.YOULI, { chooseMissionId: 1101 });
+    engine.advance(0);
+    reply(11004, { missionMap: { 1101: { missionId: 1101, starList: "0" } } });
+    expect(sentTo(UIEnums.MISSIONINFO)).toEqual([
+      { missionId: 1101, passData: { missionId: 1101, starList: "0" } },
+    ]);
+    expect(viewOf<Youli>(UIEnums.YOULI)!.lastMissionId).toBe(1101);
+  });
+
+  it.each([
+    { what: "the boxes, unlocked", openView: 1, open: true, box: true, realm: false },
+    { what: "the boxes, locked", openView: 1, open: false, box: false, realm: false },
+    { what: "the secret realm, unlocked", openView: 2, open: true, box: false, realm: true },
+    { what: "the secret realm, locked", openView: 2, open: false, box: false, realm: false },
+  ])(
+    "opens what the message asks for only while it is open: $what",
+    ({ openView, open: unlocked, box, realm }) => {
+      vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: unlocked } as never);
+      vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation(
+        (id) => Number(id) !== 219 || unlocked,
+      );
+      const opened: number[] = [];
+      const openViewFn = vi
+        .spyOn(GameCommonFunc, "openView")
+        .mockImplementation((key) => void opened.push(Number(key)));
+      const shown = vi.spyOn(UIMgr, "show");
+      GameDataModel.missionId = 1101;
+      UIMgr.dispatch(UIEnums.YOULI, MsgEnums.YOULI, { openView });
+      engine.advance(0);
+      reply(11004, { missionMap: {} });
+      expect(shown.mock.calls.some(([key]) => key === UIEnums.YOULI_BOX)).toBe(box);
+      expect(opened.includes(CommonEnums.OPENRUINEXPLORERSCREATETEAML)).toBe(realm);
+      openViewFn.mockRestore();
+    },
+  );
+
+  it("the journey button lists the open adventures, or says there are none", () => {
+    const tips: string[] = [];
+    vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void tips.push(key));
+    const view = open();
+    const btn = findIn("right/layout1/btn_qiyu_yl", view.node)!;
+    engine.tap(btn);
+    expect([tips, sentTo(UIEnums.YOULIMEET)]).toEqual([["ui_12235"], []]);
+    YouliModel.instance.adventureMap = {
+      1102: { missionId: 1102, itemId: 0 },
+      1103: { missionId: 1103, itemId: 10003 },
+    };
+    engine.tap(btn);
+    expect(sentTo(UIEnums.YOULIMEET)).toEqual([[1102]]);
+  });
+
+  it("the sweep button opens the sweep list with the stage map's records", () => {
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    const view = open(1101, { 1101: { missionId: 1101, starList: "0" } });
+    const btn = findIn("right/layout1/btn_gqsd_yl", view.node)!;
+    expect(btn.active).toBe(true);
+    engine.tap(btn);
+    expect(sentTo(UIEnums.MISSIONSAODANG)).toEqual([{ 1101: { missionId: 1101, starList: "0" } }]);
+  });
+
+  it("a claimed chapter reward joins the stage map's claimed list once", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.ADDCHAPTERREWARDID, 11);
+    MsgMgr.emit(MsgEnums.ADDCHAPTERREWARDID, 11);
+    expect(view.data!.chapterRewardList).toEqual([11]);
+  });
+
+  it.each([
+    { stars: 30, key: UIEnums.YOULIPASSREWARD },
+    { stars: 29, key: UIEnums.YOULIPASSREWARD2 },
+  ])("back from a stage of the star overview, a chapter of $stars stars opens $key", ({ stars, key }) => {
+    GameDataModel.isShowSratView = 1 as never;
+    vi.spyOn(YouliModel.instance, "getChapterStar").mockReturnValue(stars);
+    open();
+    const shown = dispatched.filter(([k]) => k === UIEnums.YOULIPASSREWARD || k === UIEnums.YOULIPASSREWARD2);
+    expect(shown.map(([k]) => k)).toEqual([key]);
+    if (key === UIEnums.YOULIPASSREWARD2) expect((shown[0]![1] as { chapter: unknown }).chapter).toBeNull();
+    expect(GameDataModel.isShowSratView).toBeNull();
   });
 });

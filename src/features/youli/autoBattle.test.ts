@@ -5,18 +5,21 @@ import { busListenerCount, viewOf } from "../../common/popupTestKit";
 import { director } from "../../engine/core/director";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
 import { missionEnemyNode } from "./missionEnemyNode";
 import { missionNode } from "./missionNode";
 import { LINEUP } from "./testing/youliLineup";
@@ -364,3 +367,75 @@ function emptyLineup(): void {
     formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "" } } },
   } as never;
 }
+
+describe("the auto-battle button and its batch's details", () => {
+  const part = (view: Youli, path: string) =>
+    view.node.getChildByName("right")!.getChildByName("autoChuangdang")!.getChildByName(path)!;
+
+  it("looks locked until its unlock, then shows the super pack's icon once bought and lights its point", () => {
+    const open239 = { value: false };
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation(
+      (id) => Number(id) !== 239 || open239.value,
+    );
+    vi.spyOn(GameCommonFunc, "getArchitectureLockShow").mockReturnValue("1-4开启");
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    const view = open(1101);
+    const btn = view.node.getChildByName("right")!.getChildByName("autoChuangdang")!;
+    expect([btn.color.toHex(), part(view, "lab").active, part(view, "spine").active]).toEqual([
+      "#787575",
+      true,
+      false,
+    ]);
+    expect(part(view, "lab").getComponent(Label)!.string).toBe("1-4开启");
+    expect(part(view, "redPoint").active).toBe(false);
+    open239.value = true;
+    vi.spyOn(GifBagModel.instance, "getWelfarePackageState").mockReturnValue(2);
+    MsgMgr.emit(MsgEnums.REFRESHSUPERENDBTN);
+    view.refreshAutoBtnState();
+    expect([btn.color.toHex(), part(view, "lab").active, part(view, "spine").active]).toEqual([
+      "#ffffff",
+      false,
+      true,
+    ]);
+    const icon = part(view, "icon").getComponent(Sprite);
+    expect(frames.mock.calls.filter(([, , s]) => s === icon).at(-1)![1]).toBe("btn_cjcd_yl");
+    expect(part(view, "redPoint").active).toBe(true);
+  });
+
+  it("starts a batch on a stop stage once the super pack is bought", () => {
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    vi.spyOn(GifBagModel.instance, "getWelfarePackageState").mockReturnValue(2);
+    const view = open(1101);
+    stopStage();
+    engine.advance(100);
+    view.autoChuangdangHandler();
+    expect(sent.filter((s) => s.id === 13519)).toHaveLength(1);
+    expect(lineups).toEqual([]);
+    delete DBMgr.data.missionDB!["1102"]!.isSkip;
+  });
+
+  it("leaves the batch's adventures to the journey list, flies other drops to the bag and greets with its bubble", async () => {
+    const view = open(1101);
+    YouliModel.instance.newAdventureMap = { 1102: { missionId: 1102, itemId: 0 } };
+    await startBatch(view, [win(1102, { dropItemMap: { 10006: 2 } })]);
+    expect(YouliModel.instance.newAdventureMap).toEqual({});
+    const troop = view.enemyNodeData["1102"]!;
+    expect(troop.getChildByName("talk")!.getChildByName("lab")!.getComponent(Label)!.string).toBe(
+      DBMgr.getLang("ui_10071"),
+    );
+    engine.advance(1100);
+    expect(flights).toEqual([{ itemId: 10006, num: 2, flyTarget: "func_222" }]);
+  });
+
+  it("the challenge button opens the current stage's detail while its unlock is closed", () => {
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id) => Number(id) !== 238);
+    const details = vi.spyOn(UIMgr, "dispatch");
+    const view = open(1101);
+    engine.advance(100);
+    view.chuangdanHandler();
+    expect(lineups).toEqual([]);
+    expect(details.mock.calls.filter(([key]) => key === UIEnums.MISSIONINFO).map(([, , d]) => d)).toEqual([
+      { missionId: 1102, passData: {} },
+    ]);
+  });
+});

@@ -8,6 +8,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
@@ -189,5 +190,51 @@ describe("the rank gifts", () => {
       false,
     ]);
     expect(viewOf(UIEnums.RANKGIFT)).toBeDefined();
+  });
+});
+
+describe("the strip's other buttons and the gift popup's fixed texts", () => {
+  it.each([
+    { type: 22, shown: true },
+    { type: 19, shown: false },
+    { type: 30, shown: false },
+  ])(
+    "the one-yuan pack of rank type $type shows = $shown while buyable, and its tap opens it",
+    ({ type, shown }) => {
+      const state = vi.spyOn(GifBagModel.instance, "getWelfarePackageState").mockReturnValue(0);
+      const { node, comp } = strip();
+      comp.init(type);
+      const btn = node.getChildByName("giftBtn")!;
+      expect(btn.active).toBe(shown);
+      if (!shown) return;
+      tap(btn);
+      expect(dispatched).toContainEqual([UIEnums.ONERMBGIFT, 1435]);
+      state.mockReturnValue(1);
+      MsgMgr.emit(MsgEnums.REFRESHGIFTSHOW);
+      expect(btn.active).toBe(false);
+    },
+  );
+
+  it.each([
+    { type: 16, key: UIEnums.BRAWLINGRANK },
+    { type: 19, key: UIEnums.MONOPOLYRANK },
+    { type: 3, key: UIEnums.NEWRANK },
+  ])("the rank button of type $type opens $key", ({ type, key }) => {
+    const { node, comp } = strip();
+    comp.init(type);
+    tap(node.getChildByName("btn_rank_yl")!);
+    expect(dispatched.map(([k]) => k)).toContain(key);
+    if (key === UIEnums.NEWRANK) expect(dispatched).toContainEqual([UIEnums.NEWRANK, { btnIndex: 3 }]);
+  });
+
+  it("labels the player's side of the gift popup", () => {
+    UIMgr.dispatch(UIEnums.RANKGIFT, MsgEnums.RANKGIFT, { data: { rank: 0 }, type: 22 });
+    engine.advance(0);
+    const text = (path: string) => partOf(UIEnums.RANKGIFT, path).getComponent(Label)!.string;
+    expect([text("lab5"), text("lab11"), text("lab13")]).toEqual([
+      `${DBMgr.getLang("arenaMyRank")}:`,
+      `${DBMgr.getLang("cxui_0435")}:`,
+      DBMgr.getLang("cxui_0436"),
+    ]);
   });
 });

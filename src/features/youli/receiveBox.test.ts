@@ -5,14 +5,18 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { wageOff } from "../mainCity/testing/wageTestKit";
@@ -211,5 +215,80 @@ describe("the fast collection", () => {
     engine.tap(partOf(key, "btn2"));
     expect(sent.some((s) => s.id === 13518)).toBe(false);
     expect(viewOf(key)).toBeDefined();
+  });
+});
+
+describe("the timed collection's panel and its ways out", () => {
+  it("with the wage on: places its parts, marks the fill and colours the box names by grade", () => {
+    const now = Tool.getServerTime();
+    wageModel.ins.settleTime = now - 5 * HOUR - 59 * MIN;
+    boxes([now, now, now, now]);
+    openCollect();
+    const key = UIEnums.YOULI_RECEIVBOX;
+    expect(["left", "right", "receiveBtn", "oneKeyBtn"].map((path) => partOf(key, path).x)).toEqual([
+      -520, 310, 323, -95,
+    ]);
+    const p = Number(textOf(key, "wage/percent").replace("%", "")) / 100;
+    expect(p).toBeGreaterThan(0);
+    const mark = partOf(key, "wage/mark1/spine");
+    expect([mark.x, mark.y].map((v) => Math.round(v))).toEqual([
+      Math.round(137 - 119 * p),
+      Math.round(-137 + 119 * p),
+    ]);
+    const colours = [1, 2, 3, 4].map((type) => partOf(key, `right/timeBox/box${type}/nameLab`).color.toHex());
+    const grades = [1, 2, 3, 4].map((type) => {
+      const ids = DBMgr.data.masterLvDB!["2"]!.boxReward as number[];
+      return Number(DBMgr.data.boxRewardDB![String(ids[type - 1])]!.colour);
+    });
+    const byGrade = ["#699b5e", "#5883c4", "#bc5be5", "#e0750c"];
+    expect(colours).toEqual(grades.map((g) => byGrade[Math.max(1, g || 1) - 1]));
+  });
+
+  it("a collection that settles the wage adds its rewards to the boxes', keeps its time and tells the boxes view", async () => {
+    const heard: string[] = [];
+    MsgMgr.on(MsgEnums.REFRESHYOULIBOX, () => void heard.push("boxes"));
+    boxes([0, 0, 0, 0]);
+    openCollect();
+    engine.tap(partOf(UIEnums.YOULI_RECEIVBOX, "oneKeyBtn"));
+    sent
+      .find((s) => s.id === 13517)!
+      .reply({
+        ret: 0,
+        items: { 90002: 1, 10065: 5 },
+        coinSettleResult: { settleTime: 1234, rewardItems: { 10065: 7 } },
+      });
+    await settle();
+    expect(GameCommonFunc.checkShowCommonReward).toHaveBeenCalledWith({ 90002: 1, 10065: 12 });
+    expect(wageModel.ins.settleTime).toBe(1234);
+    expect(heard).toEqual(["boxes"]);
+  });
+
+  it("closing marks its start-up result done, shows the next one and tells the boxes view", () => {
+    const next = vi.spyOn(GameCommonFunc, "showResultView").mockImplementation(() => {});
+    const told: unknown[] = [];
+    MsgMgr.on(MsgEnums.REFRESHYOULIBOXREDPOINT, (arg: unknown) => void told.push(arg));
+    openCollect();
+    const view = viewOf(UIEnums.YOULI_RECEIVBOX)!;
+    view.hide();
+    expect(GameDataModel.resultArr[3]).toBe(true);
+    expect(next).toHaveBeenCalled();
+    expect(told).toEqual([view]);
+  });
+
+  it("the fast button reports itself; the privilege line leads to the recharge view and closes the boxes", () => {
+    const events = vi.spyOn(BuryingMgr, "event");
+    const reports = vi.fn();
+    Global.platform = { sdkReportEvent: reports, isAudit: false } as never;
+    const hidden = vi.spyOn(UIMgr, "hide");
+    const opened = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    openCollect();
+    engine.tap(partOf(UIEnums.YOULI_RECEIVBOX, "receiveBtn"));
+    expect(events).toHaveBeenCalledWith(50011);
+    expect(reports).toHaveBeenCalledWith("function_click", { function_clickid: "50006" });
+    viewOf<any>(UIEnums.YOULI_RECEIVBOX)!.privilegeHandler();
+    expect(hidden.mock.calls.map(([key]) => key)).toContain(UIEnums.YOULI_BOX);
+    expect(opened).toHaveBeenCalledWith(CommonEnums.RECHARGEVIEW, undefined, { id: 10012 });
+    expect(viewOf(UIEnums.YOULI_RECEIVBOX)).toBeUndefined();
+    Global.platform = null;
   });
 });

@@ -7,6 +7,8 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -14,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
 import type { MissionSaodang } from "./MissionSaodang";
 import type { Saodangjieguo } from "./Saodangjieguo";
 import { saodangItem } from "./saodangItem";
@@ -226,5 +229,73 @@ describe("the sweep results", () => {
     tap(partOf(RESULTS, "black"));
     expect(tips.map(([id]) => id)).toEqual(["10003", "10004", "10006"]);
     expect(refreshed).toBe(1);
+  });
+});
+
+describe("the sweep list's rows", () => {
+  it("name the chapter, mark fixed and likely drops, grey a short button's caption and hurry rank notices", () => {
+    vi.spyOn(GameCommonFunc, "getDropItem").mockReturnValue([{ rewardId: 10003, num: 5 }]);
+    vi.spyOn(GameCommonFunc, "getAllDropItem").mockReturnValue([
+      { rewardId: 10004, num: 1 },
+      { rewardId: 10006, num: 2 },
+      { rewardId: 10002, num: 3 },
+    ]);
+    const fonts = vi.spyOn(GameCommonFunc, "setFntColor");
+    const ranks = vi.spyOn(UserModel.instance, "setRankAtOnce");
+    GameDataModel.setItemNum(10001, 10, false);
+    openList(10);
+    engine.advance(10);
+    const row = rowNode(0);
+    expect(textOf(LIST, "btn1/label")).toBe(DBMgr.getLang("ui_12357"));
+    expect(row.getChildByName("lab")!.getComponent(Label)!.string).toBe(DBMgr.getLang("ui_10053", 1));
+    const icons = row.getChildByName("content")!.children;
+    expect(
+      icons.map((icon) => [icon.scale, icon.getChildByName("mark")!.getComponent(Sprite)!.spriteFrame?.name]),
+    ).toEqual([
+      [0.8, "mark_yougailv_bg"],
+      [0.8, "mark_yougailv_bg"],
+      [0.8, "mark_biding_bg"],
+    ]);
+    expect(icons[2]!.getChildByName("mark")!.position.x).toBe(-32);
+    // 10 war orders pay for one sweep of 6: both buttons offer one, neither is short.
+    expect(
+      fonts.mock.calls.filter(([node]) => node?.parent === row.getChildByName("btn1")).map(([, k]) => k),
+    ).toEqual([1]);
+    GameDataModel.setItemNum(10001, 5);
+    MsgMgr.emit(MsgEnums.REFRESHMOPUPDATA);
+    engine.advance(10);
+    expect(fonts.mock.calls.at(-1)![1]).toBe(3);
+    GameDataModel.setItemNum(10001, 10);
+    engine.advance(100);
+    tap(rowNode(0).getChildByName("btn1")!);
+    expect(ranks).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the sweep results' buttons", () => {
+  it("stand tall without a gathering target and colour their captions by what the held orders pay", () => {
+    GameDataModel.setItemNum(10001, 10, false);
+    openResults([{ 10004: 1 }]);
+    expect(partOf(RESULTS, "scrollView").height).toBe(365);
+    expect(partOf(RESULTS, "needItem").active).toBe(false);
+    const caption = (name: string) => partOf(RESULTS, `${name}/lab`).color.toHex();
+    // One sweep costs 6 of the 10 held; the multi button offers one sweep too.
+    expect([caption("btn1"), caption("btn2")]).toEqual(["#651c0c", "#651c0c"]);
+    GameDataModel.setItemNum(10001, 5);
+    expect([caption("btn1"), caption("btn2")]).toEqual(["#383838", "#383838"]);
+  });
+
+  it("sweeping again replaces the lines with the new sweeps", async () => {
+    const ranks = vi.spyOn(UserModel.instance, "setRankAtOnce");
+    GameDataModel.setItemNum(10001, 40, false);
+    openResults([{ 10004: 1 }, { 10004: 1 }]);
+    engine.advance(100);
+    tap(partOf(RESULTS, "btn2"));
+    const sweep = sent.find((s) => s.id === 11005)!;
+    expect(sweep.params).toEqual({ missionId: 1104, num: 5 });
+    expect(ranks).toHaveBeenCalledOnce();
+    sweep.reply({ ret: 0, sweepingDropMapShow: [{ 10003: 1 }, { 10003: 1 }, { 10003: 1 }] });
+    await flush();
+    expect(partOf(RESULTS, "scrollView/view/content").children).toHaveLength(3);
   });
 });

@@ -468,3 +468,15 @@ describe("the hub's field steps", () => {
     check(c, FIELD_FRAMES[field]!);
   });
 });
+
+describe("a lost campaign challenge", () => {
+  it("marks the campaign's ranking strip, as one message of its own", () => {
+    const frame = structuredClone(FIELD_FRAMES.reportResult!);
+    (frame.data.reportResult as { overType: number }).overType = 2;
+    const marks = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHRANKRED, marks);
+    deliver(frame, false);
+    expect(YouliModel.instance.rankTypeRed).toEqual({ 22: true });
+    expect(marks).toHaveBeenCalledOnce();
+  });
+});

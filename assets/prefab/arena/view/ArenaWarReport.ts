@@ -1,7 +1,7 @@
 // The fight record list: rows with both sides (head, name, fight value), troops and bars, the outcome frame and text, and
 // the revenge button.
 import { HeadIcon } from "../../../../src/common/HeadIcon";
-import { box, button, label, picture } from "../../../../src/common/prefabParts";
+import { box, button, image, label, picture } from "../../../../src/common/prefabParts";
 import type { Node } from "../../../../src/engine/core/Node";
 import { ArenaRecordItem } from "../../../../src/features/arena/item/ArenaRecordItem";
 import { ArenaWarReport } from "../../../../src/features/arena/view/ArenaWarReport";
@@ -10,7 +10,7 @@ import { ATLAS, list, popupFrame, TIP } from "./arenaParts";
 function side(name: string, x: number, parent: Node): void {
   const node = box(name, { x, y: 20, width: 300, height: 100 }, parent);
   const head = box("head", { x: -110, y: 10, width: 70, height: 70 }, node);
-  picture("icon", "texture/common", "", { width: 70, height: 70 }, head);
+  image("icon", { width: 70, height: 70 }, head);
   head.addComponent(HeadIcon);
   label("name", "", { y: 30, fontSize: 20 }, node);
   label("fight1", "", { x: -60, y: 4, fontSize: 16 }, node);

@@ -44,9 +44,10 @@ export function isButton(frame: SpriteFrame, node: Node): boolean {
 
 /**
  * Draws what a placeholder shows besides its colour: glyphs of number sheets in their colour on
- * no box, red badges as red circles, frames as their outline, button plates, the captions painted into the art, and the
- * art's name under the names switch (turned to read forwards on a mirrored node). Captions are
- * drawn by the stylesheet from attributes, so they add no text to the node's element.
+ * no box, badges as circles (red, or the colour the manifest gives), frames as their outline,
+ * button plates, the captions painted into the art, and the art's name under the names switch
+ * (turned to read forwards on a mirrored node). Captions are drawn by the stylesheet from
+ * attributes, so they add no text to the node's element.
  */
 export function drawArtLook(
   box: Box,
@@ -63,7 +64,8 @@ export function drawArtLook(
   box.toggleClass("e-dot", dot);
   box.toggleClass("e-frame", outline);
   box.toggleClass("e-btn", !glyph && !dot && button);
-  box.style.set("backgroundColor", glyph || outline ? "" : dot ? DOT_COLOR : color);
+  // A badge of another colour than red (a status lamp) names its colour in the manifest.
+  box.style.set("backgroundColor", glyph || outline ? "" : dot ? (art.color ?? DOT_COLOR) : color);
   const caption = art.caption;
   box.setAttr("data-caption", caption);
   box.style.set("color", glyph && art.color ? art.color : "");
