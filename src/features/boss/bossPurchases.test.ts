@@ -117,7 +117,7 @@ describe("the stamina purchase", () => {
 });
 
 describe("the room's buffs", () => {
-  async function openRoom(buffs: string): Promise<Node[]> {
+  async function openRoom(buffs: string): Promise<readonly Node[]> {
     BossModel.ins.myBossWar = war({ buffs });
     UIMgr.dispatch(ROOM, MsgEnums.BOSS_VIEW, 101);
     engine.advance(50);

@@ -3,7 +3,6 @@ import buildRank from "../../../assets/prefab/brawling/brawlingRank";
 import buildResult from "../../../assets/prefab/brawling/brawlingResult";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -74,9 +73,7 @@ describe("the melee ranking", () => {
     await openRank(1, 1);
     expect(textOf(RANK, "rankNode/area/top1/title")).toBe(DBMgr.getLang("ui_12436", 1));
     expect(textOf(RANK, "rankNode/area/top1/score")).toBe(`${DBMgr.getLang("ui_12339")} 900`);
-    expect(
-      partOf(RANK, "rankNode/area/top1/score").getComponent(Label)!.color?.toHex().toLowerCase(),
-    ).toContain("327422");
+    expect(partOf(RANK, "rankNode/area/top1/score").color.toHex().toLowerCase()).toContain("327422");
     partOf(RANK, "btn2").emit("touch-end");
     expect(textOf(RANK, "rankNode/area/top3/score")).toBe("");
   });

@@ -3,7 +3,6 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
-import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
@@ -86,7 +85,7 @@ export class brawlingRank extends UIBase {
       if (entry) setServerName(this.node, `${path}/name`, entry.userName);
       else setText(this.node, `${path}/name`, DBMgr.getLang("ui_12153"));
       setText(this.node, `${path}/score`, entry ? `${DBMgr.getLang("ui_12339")} ${num(entry.rankinfo)}` : "");
-      const score = nodeAt(this.node, `${path}/score`)?.getComponent(Label);
+      const score = nodeAt(this.node, `${path}/score`);
       if (score) score.color = PODIUM_SCORE.clone();
       setActive(this.node, `${path}/head`, !!entry);
       const head = nodeAt(this.node, `${path}/head`)?.getComponent(HeadIcon);
