@@ -296,6 +296,38 @@ describe("the camp melee challenge view", () => {
     expect(figureOf("no such portrait")).toBeNull();
   });
 
+  it.each([
+    ["with energy", 4, "651c0c"],
+    ["without energy: the one-key label greys", 0, "383838"],
+  ])(
+    "the energy panel %s: captions, energy of the maximum, the bar, the changes left",
+    async (_c, power, colour) => {
+      await open(run({ power, buyBuffs: "11:500," }));
+      engine.advance(10);
+      const max = Number(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
+      expect(textOf(VIEW, "powerInfo/lab1")).toBe(`${DBMgr.getLang("cxui_0079")}:`);
+      expect(textOf(VIEW, "powerInfo/lab3")).toBe(`${power}/${max}`);
+      expect(partOf(VIEW, "powerInfo/progress").width).toBeCloseTo(Math.min(324, (power / max) * 324));
+      expect(textOf(VIEW, "lab")).toBe(
+        `${DBMgr.getLang("swordsmanSite_17")}2/${DBMgr.getPublicParamValue("ZXDLD_CHANGE_BATCH")}`,
+      );
+      expect(textOf(VIEW, "info2/layout/fightValue").startsWith(`${DBMgr.getLang("cxui_0080")}:`)).toBe(true);
+      expect(partOf(VIEW, "powerInfo/oneKeyBtn/lab").color.toHex().toLowerCase()).toContain(colour);
+    },
+  );
+
+  it("the leave confirmation's texts", async () => {
+    await open(run({ buyBuffs: "11:500," }));
+    tap("close");
+    engine.advance(500);
+    await flush();
+    expect(
+      ["title", "lab", "pulic_btn_blue/lab", "pulic_btn_yellow/lab", "noTipBtn/lab"].map((p) =>
+        textOf(UIEnums.EXITTIP, p),
+      ),
+    ).toEqual(["cxui_0084", "ui_12337", "cxui_0065", "cxui_0085", "ui_10017"].map((k) => DBMgr.getLang(k)));
+  });
+
   it("leaving with energy: the confirmation opens and the run stays open until its leave button", async () => {
     await open(run({ buyBuffs: "11:500," }));
     tap("close");

@@ -6,10 +6,12 @@ import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -95,6 +97,23 @@ describe("the chase view", () => {
     await flush();
     await open();
     expect(ids()).toEqual([P.S_BRAWLING_CHASE_INFO]);
+  });
+
+  it("its captions; a target row's medal, score, button and gain lines", async () => {
+    const frames: string[] = [];
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((_a, frame) => void frames.push(String(frame)));
+    await open();
+    expect(["btn1/lab", "btn2/lab", "tip", "toggle/lab"].map((p) => textOf(VIEW, p))).toEqual(
+      ["zxdld_ui_18", "zxdld_ui_19", "zhanbao_1", "cxui_0655"].map((k) => DBMgr.getLang(k)),
+    );
+    await answer(P.S_BRAWLING_CHASE_INFO, { chaseMap: {}, chaseRanks: TARGETS });
+    const [first, second] = rows("UIScrollView");
+    const score = DBMgr.getLang("ui_12339");
+    expect(frames).toContain("rank_mark1");
+    expect(text(second!, "rankLab")).toBe("4");
+    expect(text(first!, "score")).toBe(`${score}:<color=#80ff59>1000</color>`);
+    expect(text(first!, "btn/lab")).toBe(DBMgr.getLang("zxdld_ui_11"));
+    expect(text(first!, "gain")).toMatch(new RegExp(`^${score}:\\+\\d+$`));
   });
 
   it("a refused tab load releases the tab lock", async () => {
@@ -196,6 +215,20 @@ describe("the chase view", () => {
       const btn = (n: Node) => n.getChildByName("btn")!.active;
       expect(list.map(btn)).toEqual([true, false, true]);
       expect(list.map((n) => n.getChildByName("regain")!.active)).toEqual([true, false, false]);
+      const green = (v: number) => `<color=#80ff59>${v}</color>`;
+      expect(list.map((n) => text(n, "desc1"))).toEqual([
+        DBMgr.getLang("zxdld_ui_14", green(8)),
+        DBMgr.getLang("zxdld_ui_15", green(2)),
+        DBMgr.getLang("zxdld_ui_14", green(4)),
+      ]);
+      expect(text(list[0]!, "desc2")).toBe(
+        `${DBMgr.getLang("ui_12319")}${DBMgr.getLang("ui_12339")}+${green(0)}`,
+      );
+      const label = (n: Node) => nodeAt(n, "btn/lab")!.getComponent(Label)!;
+      expect([list[0]!, list[2]!].map((n) => [label(n).string, label(n).fontSize])).toEqual([
+        [DBMgr.getLang("zxdld_ui_12"), 26],
+        [DBMgr.getLang("zxdld_ui_13"), 32],
+      ]);
     });
 
     it.each([

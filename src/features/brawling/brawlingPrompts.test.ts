@@ -1,19 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildRevive from "../../../assets/prefab/brawling/brawlingReviveTip";
+import buildTip1 from "../../../assets/prefab/brawling/brawlingTip1";
 import buildTip2 from "../../../assets/prefab/brawling/brawlingTip2";
 import buildBuff from "../../../assets/prefab/brawling/buffTip";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
+import { GOLD_ICON, goldPriceLine } from "./brawlingTip";
 
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -21,6 +26,7 @@ let sent: Array<[number, any, ReplyCallback]>;
 beforeEach(() => {
   ({ engine } = setUpMainView({
     prefabs: {
+      [UIEnums.BRAWLINGTIP1]: () => ({ default: buildTip1 }),
       [UIEnums.BRAWLINGTIP2]: () => ({ default: buildTip2 }),
       [UIEnums.BRAWLINGREVIVETIP]: () => ({ default: buildRevive }),
       [UIEnums.BUFFTIP]: () => ({ default: buildBuff }),
@@ -142,5 +148,114 @@ describe("the camp melee prompts", () => {
     expect(partOf(UIEnums.BUFFTIP, "layout/item1/img_shoqing_pulic").active).toBe(true);
     partOf(UIEnums.BUFFTIP, "layout/item2/btn_yellow").emit("touch-end");
     expect(of(ProtocolEnums.S_BRAWLING_BUYBUFF)).toHaveLength(1);
+  });
+});
+
+describe("the camp melee prompts' texts and reports", () => {
+  let moments: unknown[][];
+  beforeEach(() => {
+    moments = [];
+    vi.spyOn(BuryingMgr, "event").mockImplementation((id) => void moments.push([id]));
+    Global.platform = {
+      sdkReportEvent: (name: string, params: unknown) => void moments.push([name, params]),
+      checkIsLegal: () => {},
+    } as never;
+    GameDataModel.setItemNum(10003, 100_000);
+  });
+  afterEach(() => {
+    Global.platform = null as never;
+  });
+  const lang = (key: string, ...args: unknown[]) => DBMgr.getLang(key, ...(args as never[]));
+
+  it("buying an attempt: its texts; the tap reports, the success reports the cost, tells the lobby and closes", async () => {
+    brawlingModle.instance.data = { daluandouInfo: { buyChallengeNum: 0, power: 0 } };
+    const lobby = vi.fn();
+    MsgMgr.on(MsgEnums.BRAWLING, lobby, {});
+    show(UIEnums.BRAWLINGTIP1);
+    const price = brawlingModle.instance.buyChallengeNeedItemNum;
+    expect(
+      ["title", "lab", "lab2", "pulic_btn_blue/lab", "pulic_btn_yellow/lab"].map((p) =>
+        textOf(UIEnums.BRAWLINGTIP1, p),
+      ),
+    ).toEqual([
+      lang("cxui_0077"),
+      lang("ui_12334", GOLD_ICON, price),
+      `${lang("ui_12122")}:${GOLD_ICON}${price}${lang("itemName_10003")}`,
+      lang("ui_12427"),
+      lang("ui_11432"),
+    ]);
+    partOf(UIEnums.BRAWLINGTIP1, "pulic_btn_yellow").emit("touch-end");
+    expect(moments).toEqual([[50052], ["function_click", { function_clickid: "50029" }]]);
+    of(ProtocolEnums.S_BRAWLING_BUYCOUNT)[0]![2]({ ret: 0, daluandouInfo: { buyChallengeNum: 1 } });
+    await flush();
+    expect(moments.slice(2)).toEqual([[50053], ["gold_cost", { gold_funcid: "GM50029" }]]);
+    expect(lobby).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(UIEnums.BRAWLINGTIP1)).toBe(false);
+  });
+
+  it("the end of a run: its texts with the attempts left", () => {
+    brawlingModle.instance.data = { daluandouInfo: { challengeNum: 2, power: 0 } };
+    show(UIEnums.BRAWLINGTIP2);
+    expect(
+      ["lab", "lab2", "pulic_btn_blue/lab", "pulic_btn_yellow/lab"].map((p) =>
+        textOf(UIEnums.BRAWLINGTIP2, p),
+      ),
+    ).toEqual([lang("zxdld_tips_4"), `${lang("swordsmanSite_17")}2`, lang("cxui_0065"), lang("cxui_0656")]);
+  });
+
+  it.each([
+    ["a revive", 1, "ui_11431", false],
+    ["a token purchase", 2, "ui_11432", true],
+  ])("%s: title, the energy it gives, its button and price line", (_c, index, button, priced) => {
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index, e: "onekey" });
+    const key = UIEnums.BRAWLINGREVIVETIP;
+    expect(textOf(key, "title")).toBe(lang("cxui_0076"));
+    expect(textOf(key, "lab2")).toBe(lang("zxdld_ui_10", "<color=#277422>1</color>"));
+    expect(textOf(key, "pulic_btn_yellow/txt")).toBe(lang(button));
+    expect(partOf(key, "pulic_btn_yellow/lab").active).toBe(priced);
+    if (priced) expect(textOf(key, "pulic_btn_yellow/lab")).toBe(goldPriceLine(100));
+  });
+
+  it("a token purchase reports its tap and, on success, its cost", async () => {
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 2, e: "onekey" });
+    partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_yellow").emit("touch-end");
+    expect(moments).toEqual([[50051], ["function_click", { function_clickid: "50028" }]]);
+    of(ProtocolEnums.S_BRAWLING_BUYREVIVE)[0]![2]({ ret: 0, daluandouInfo: { fail: 7 } });
+    await flush();
+    expect(moments.slice(2)).toEqual([[50052], ["gold_cost", { gold_funcid: "GM50028" }]]);
+  });
+
+  it.each([
+    [2, 50047, "50026", 50048, "GM50026", 1000],
+    [3, 50049, "50027", 50050, "GM50027", 1500],
+  ])(
+    "the buff shop's level %i: its tap and cost reports (the cost under the tap's key) and the gained toast",
+    async (level, tapEvent, tapId, costEvent, costId, value) => {
+      const toast = vi.spyOn(TipMgr, "showTip");
+      brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };
+      show(UIEnums.BUFFTIP);
+      expect(textOf(UIEnums.BUFFTIP, "lab")).toBe(lang("cxui_0081"));
+      partOf(UIEnums.BUFFTIP, `layout/item${level}/btn_yellow`).emit("touch-end");
+      expect(moments).toEqual([[tapEvent], ["function_click", { function_clickid: tapId }]]);
+      of(ProtocolEnums.S_BRAWLING_BUYBUFF)[0]![2]({
+        ret: 0,
+        daluandouInfo: { power: 10, buyBuffs: `11:${value},` },
+      });
+      await flush();
+      expect(moments.slice(2)).toEqual([[costEvent], ["gold_cost", { function_clickid: costId }]]);
+      expect(toast).toHaveBeenCalledWith(`${lang("ui_10333")}${value / 100}%`);
+    },
+  );
+
+  it("the buff shop's first level reports nothing", async () => {
+    brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };
+    show(UIEnums.BUFFTIP);
+    partOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow").emit("touch-end");
+    of(ProtocolEnums.S_BRAWLING_BUYBUFF)[0]![2]({
+      ret: 0,
+      daluandouInfo: { power: 10, buyBuffs: "11:500," },
+    });
+    await flush();
+    expect(moments).toEqual([]);
   });
 });

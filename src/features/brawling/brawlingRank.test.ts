@@ -69,6 +69,15 @@ describe("the melee ranking", () => {
     expect(partOf(RANK, "rankNode/area/top3/head").active).toBe(false);
   });
 
+  it("a podium place shows its title, its score line in green, and a vacancy an empty one", async () => {
+    await openRank(1, 1);
+    expect(textOf(RANK, "rankNode/area/top1/title")).toBe(DBMgr.getLang("ui_12436", 1));
+    expect(textOf(RANK, "rankNode/area/top1/score")).toBe(`${DBMgr.getLang("ui_12339")} 900`);
+    expect(partOf(RANK, "rankNode/area/top1/score").color.toHex().toLowerCase()).toContain("327422");
+    partOf(RANK, "btn2").emit("touch-end");
+    expect(textOf(RANK, "rankNode/area/top3/score")).toBe("");
+  });
+
   it("the own row draws the player's own long name cleaned and cut", async () => {
     const before = Global.userName;
     Global.userName = `\u202E${"侠".repeat(100)}`;
@@ -138,6 +147,8 @@ describe("the melee result", () => {
     partOf(RESULT, "btn2").emit("touch-end");
     expect(partOf(RESULT, "rank2/xwyd").active).toBe(true);
     expect(textOf(RESULT, "rank2/name")).toBe(DBMgr.getLang("ui_12153"));
+    expect(textOf(RESULT, "rank2/score")).toBe(`${DBMgr.getLang("ui_12339")}0`);
+    expect(textOf(RESULT, "rank1/score")).toBe(`${DBMgr.getLang("ui_12339")} <color=#6cff39>900</color>`);
   });
 
   it("without the event record: no winner or dates; any close sends 13591, marks slot 1 done and asks for the next", async () => {

@@ -2,6 +2,7 @@ import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setImage, setServerName, setText } from "../../common/nodeParts";
+import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
@@ -15,6 +16,7 @@ import { dropIcons } from "./staggeredIcons";
 
 const TABS = ["btn1", "btn2", "btn3"] as const;
 const FLAGS = { 1: "texture/bigImg/qizhi_juxianzhuang", 2: "texture/bigImg/qizhi_erengu" } as const;
+const PODIUM_SCORE = Color.fromHex("327422");
 
 /** Each camp's ranking with its podium and the own row, and the own camp's rank rewards. */
 export class brawlingRank extends UIBase {
@@ -83,6 +85,8 @@ export class brawlingRank extends UIBase {
       if (entry) setServerName(this.node, `${path}/name`, entry.userName);
       else setText(this.node, `${path}/name`, DBMgr.getLang("ui_12153"));
       setText(this.node, `${path}/score`, entry ? `${DBMgr.getLang("ui_12339")} ${num(entry.rankinfo)}` : "");
+      const score = nodeAt(this.node, `${path}/score`);
+      if (score) score.color = PODIUM_SCORE.clone();
       setActive(this.node, `${path}/head`, !!entry);
       const head = nodeAt(this.node, `${path}/head`)?.getComponent(HeadIcon);
       if (head && entry) head.data = { headID: entry.userPic };

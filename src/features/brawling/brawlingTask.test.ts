@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTask from "../../../assets/prefab/brawling/brawlingTask";
 import { nodeAt } from "../../common/nodeParts";
-import { partOf } from "../../common/popupTestKit";
+import { partOf, textOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -55,6 +56,9 @@ describe("the melee tasks", () => {
     expect(partOf(VIEW, "rewardView").active).toBe(true);
     expect(partOf(VIEW, "UIScrollView").active).toBe(false);
     expect(partOf(VIEW, "btn2/redPoint").active).toBe(false);
+    expect(["btn1/lab", "btn2/lab", "rewardView/lab"].map((p) => textOf(VIEW, p))).toEqual(
+      ["zxdld_ui_20", "zxdld_ui_21", "zxdld_ui_22"].map((k) => DBMgr.getLang(k)),
+    );
     partOf(VIEW, "btn2").emit("touch-end");
     expect(sent.map(([id]) => id)).toContain(ProtocolEnums.S_GET_TASK_INFO);
   });

@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildRoom from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersTeamInfo";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { Vec2 } from "../../engine/core/Vec2";
 import { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -96,6 +97,15 @@ describe("the room's seats", () => {
     expect([0, 1, 2].map((i) => shown(i, "dalao"))).toEqual([false, true, false]);
     expect([0, 1, 2].map((i) => shown(i, "img2"))).toEqual([true, false, false]);
     expect([0, 1, 2].map((i) => shown(i, "img1"))).toEqual([false, true, true]);
+  });
+
+  it("the captain's note is the realm type's; inviting everyone with no friend free to help is refused", () => {
+    const room = open(ME, [member(ME)]);
+    expect(textOf(KEY, "captainTip/none/lab")).toBe(DBMgr.getLang("captainBuffDes_1"));
+    const lang = vi.spyOn(TipMgr, "langTip");
+    room.side.inviteAll();
+    expect(lang).toHaveBeenCalledWith("ui_11345");
+    expect(sentOf(ProtocolEnums.S_MULTIPLAYER_ONEKEY_FRIEND_HELP)).toHaveLength(0);
   });
 
   it("an expert captain shows no crown; a member sees no kicks, only leave, and a closed friends page", () => {
@@ -204,6 +214,9 @@ describe("the captain's requests", () => {
       menbers: [member(ME), member(2)],
     });
     expect(partOf(KEY, "teamInfo/cd").active).toBe(true);
+    vi.mocked(Tool.getServerTime).mockReturnValue(NOW + 1_500);
+    engine.advance(1100);
+    expect(textOf(KEY, "teamInfo/cd/lab")).toBe(`59${DBMgr.getLang("ui_12005")}`);
     vi.mocked(Tool.getServerTime).mockReturnValue(NOW + 60_000);
     engine.advance(1100);
     expect(partOf(KEY, "teamInfo/cd").active).toBe(false);
@@ -240,6 +253,9 @@ describe("the side panel", () => {
     const last = partOf(KEY, `${rows}/multiplayerFriendItem1`);
     expect(first.getChildByName("btn2")!.active).toBe(true);
     expect(last.getChildByName("mask2")!.active).toBe(true);
+    expect(textOf(KEY, `${rows}/multiplayerFriendItem1/mask2/lab`)).toBe(DBMgr.getLang("cxui_0580"));
+    expect(textOf(KEY, `${rows}/multiplayerFriendItem0/img/lab`)).toBe(DBMgr.getLang("cxui_0578"));
+    expect(textOf(KEY, `${rows}/multiplayerFriendItem0/mask1/lab`)).toBe(DBMgr.getLang("cxui_0579"));
     first.getChildByName("btn2")!.emit(NodeEvent.TOUCH_END, {});
     first.getChildByName("btn2")!.emit(NodeEvent.TOUCH_END, {});
     expect(sentOf(ProtocolEnums.S_MULTIPLAYER_FRIEND_HELP).map((s) => s.params)).toEqual([{ friendId: 12 }]);

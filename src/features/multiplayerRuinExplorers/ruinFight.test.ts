@@ -6,6 +6,7 @@ import buildFight from "../../../assets/prefab/multiplayerRuinExplorers/RuinExpl
 import buildMvp from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersMvp";
 import buildSettle from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersSettle";
 import buildLane from "../../../assets/prefab/multiplayerRuinExplorers/ruinExplorersSingleFight";
+import type { SpriteNumber } from "../../base/SpriteNumber";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { box } from "../../common/prefabParts";
@@ -14,11 +15,13 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -258,6 +261,19 @@ describe("single fight", () => {
     expect(flutter.children).toHaveLength(1);
     engine.advance(1000);
     expect(flutter.children.filter((n) => n.active && n.parent === flutter)).toHaveLength(0);
+  });
+
+  it("a damage number reads the damage text, a minus and the value; a heal the heal text, a plus", () => {
+    loadTables({ skillEffectDB: { 8801: { id: 8801, effectType: 1 }, 8802: { id: 8802, effectType: 2 } } });
+    const { fight } = lane(null);
+    fight.refreshData(duel({ battleId: 109 }));
+    const flutter = fight.node.getChildByName("flutter")!;
+    fight.beginPlayFight({ actionType: 2, camp: 1, effectId: 8801, value: 30 });
+    fight.beginPlayFight({ actionType: 2, camp: 2, effectId: 8802, value: 12 });
+    expect(flutter.children.map((n) => (n as SpriteNumber).value)).toEqual([
+      `${DBMgr.getLang("ui_12046")}-30`,
+      `${DBMgr.getLang("ui_12047")}+12`,
+    ]);
   });
 
   it("a refresh time of 0: waves at least 1 s apart and no more than 12 walkers alive", () => {
@@ -547,6 +563,9 @@ describe("settle", () => {
       "虚竹",
     ]);
     expect(rows.map((r) => r.getChildByName("mvpImg")!.active)).toEqual([true, false, false]);
+    expect(rows.map((r) => r.getChildByName("lab2")!.getComponent(Label)!.string)).toEqual(
+      [5200, 5200, 3000].map((d) => `${DBMgr.getLang("ui_11509")}:${Tool.formatNum(d)}`),
+    );
     const items = () => partOf(UIEnums.RUINEXPLORERSSETTLE, "win/layout").children.length;
     engine.advance(660);
     expect(items()).toBe(0);

@@ -14,6 +14,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
@@ -214,6 +215,31 @@ describe("challenging a level", () => {
     lineup!.data.callBack();
     expect(of(13408)).toHaveLength(0);
     expect(toasts.at(-1)).toContain("上阵");
+  });
+
+  it.each([
+    ["a boss floor: the boss tower, its one monster placed apart", 3002, "Bossta", [[-20, -235]]],
+    [
+      "a floor of three levels: the plain tower",
+      3001,
+      "ta",
+      [
+        [-320, -380],
+        [10, -385],
+        [340, -330],
+      ],
+    ],
+  ])("%s", async (_c, layerId, image, spots) => {
+    const images = new Map<string, string>();
+    vi.spyOn(ResMgr, "loadImage").mockImplementation((path, sprite) => {
+      const node = (sprite as { node?: { parent?: { name: string } } } | undefined)?.node;
+      if (node?.parent) images.set(node.parent.name, String(path));
+    });
+    await open({ ...RECORD, layerId, maxLayerId: layerId - 1 });
+    const monsters = (i: number) => partOf(KEY, `tower${i}/monster`).children.filter((n) => n.active);
+    const section = [1, 2].find((i) => monsters(i).length === spots.length)!;
+    expect(images.get(`tower${section}`)).toBe(`texture/bigImg/${image}`);
+    expect(monsters(section).map((n) => [n.position.x, n.position.y])).toEqual(spots);
   });
 
   it("a boss floor goes through the lineup; its start fights at once and hands the battle over", async () => {

@@ -212,4 +212,18 @@ describe("the tower's requests", () => {
     reply(10901, { ret: 0, formation: { 0: { 103: { fId: 103 } } } });
     expect(model().formationData).toEqual({ 103: { fId: 103 } });
   });
+  it("a claim of every reached treasure stores the record and shows what it gave; a refused one shows nothing", async () => {
+    const popup = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+    const done = model().sendOneKeyGetBigReward();
+    expect(sent.at(-1)).toMatchObject({ id: 13469, params: {} });
+    reply(13469, { ret: 0, tower: { layerId: 3021 }, rewardItems: { 10003: 40 } });
+    await done;
+    expect(popup).toHaveBeenCalledWith({ 10003: 40 });
+    expect(model().cangQiongTower).toEqual({ layerId: 3021 });
+    const refused = model().sendOneKeyGetBigReward();
+    reply(13469, { ret: 5, tower: { layerId: 3022 }, rewardItems: { 10003: 40 } });
+    expect((await refused).ret).toBe(5);
+    expect(popup).toHaveBeenCalledTimes(1);
+    expect(model().cangQiongTower).toEqual({ layerId: 3021 });
+  });
 });

@@ -5,13 +5,14 @@ import buildChoose from "../../../assets/prefab/pata/ClimbingTowerChooseBuff";
 import buildPassBox from "../../../assets/prefab/pata/ClimbingTowerPassBox";
 import buildPassReward from "../../../assets/prefab/pata/ClimbingTowerPassReward";
 import buildResetTip from "../../../assets/prefab/pata/ClimbingTowerResetTip";
+import buildRuleTip from "../../../assets/prefab/pata/ClimbingTowerRuleTip";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { BuryingMgr } from "../../framework/BuryingMgr";
-import type { DBRow } from "../../framework/DBMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -57,6 +58,7 @@ beforeEach(() => {
       [K.CLIMBINGTOWERBUFF]: () => ({ default: buildBuff }),
       [K.CLIMBINGTOWERBUFFRESETTIP]: () => ({ default: buildBuffResetTip }),
       [K.CLIMBINGTOWERRESETTIP]: () => ({ default: buildResetTip }),
+      [K.CLIMBINGTOWERRULETIP]: () => ({ default: buildRuleTip }),
       [K.CLIMBINGTOWERPASSBOX]: () => ({ default: buildPassBox }),
       [K.CLIMBINGTOWERPASSREWARD]: () => ({ default: buildPassReward }),
     },
@@ -209,6 +211,7 @@ describe("the buff choice", () => {
     const content = partOf(K.CLIMBINGTOWERBUFF, "scrollView/view/content");
     const names = content.children.filter((n) => n.active).map((n) => textAt(n, "lb_1"));
     expect(names).toEqual(["破军", "剑意"]);
+    expect(textOf(K.CLIMBINGTOWERBUFF, "lb_1")).toBe(DBMgr.getLang("ui_10726"));
   });
 
   it("the paid-reroll confirmation calls back only with enough gold", () => {
@@ -236,7 +239,10 @@ describe("the reset", () => {
     open(K.CLIMBINGTOWERRESETTIP, { resetNum: 0 });
     expect(partOf(K.CLIMBINGTOWERRESETTIP, "lb_3").active).toBe(true);
     expect(partOf(K.CLIMBINGTOWERRESETTIP, "lb_2").active).toBe(false);
-    expect(textOf(K.CLIMBINGTOWERRESETTIP, "lb_4")).toContain(">3<");
+    expect(textOf(K.CLIMBINGTOWERRESETTIP, "lb_4")).toBe(`(${DBMgr.getLang("ui_10756", 3)})`);
+    expect(textOf(K.CLIMBINGTOWERRESETTIP, "lb_1")).toBe(
+      DBMgr.getLang("ui_12248", DBMgr.getLang("stateName_1", 1)),
+    );
     tap(partOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_queding"));
     tap(partOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_queding"));
     expect(of(13404)).toHaveLength(1);
@@ -266,6 +272,18 @@ describe("the reset", () => {
     tap(partOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_queding"));
     expect(toasts.at(-1)).toBe("今日重置次数已用完");
     expect(of(13404)).toHaveLength(0);
+  });
+});
+
+describe("the rules", () => {
+  it("show the rules text; a tap outside closes them", () => {
+    UIMgr.show(K.CLIMBINGTOWERRULETIP);
+    engine.advance(600);
+    expect(textOf(K.CLIMBINGTOWERRULETIP, "lb_1")).toBe(DBMgr.getLang("ui_12246"));
+    engine.advance(200);
+    tap(partOf(K.CLIMBINGTOWERRULETIP, "blankExit"));
+    engine.advance(600);
+    expect(viewOf(K.CLIMBINGTOWERRULETIP)).toBeUndefined();
   });
 });
 

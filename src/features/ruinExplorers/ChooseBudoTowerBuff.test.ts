@@ -5,6 +5,7 @@ import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -166,6 +167,11 @@ describe("the rules", () => {
     expect(cards(RULE, "info2/scrollView/view/content")).toHaveLength(0);
     tap(partOf(RULE, "btn3"));
     expect(partOf(RULE, "info3").active).toBe(true);
+    expect(textOf(RULE, "info1/lab")).toBe(DBMgr.getLang("ui_10726"));
+    expect(textOf(RULE, "info2/lab")).toBe(DBMgr.getLang("ui_10727"));
+    expect(textOf(RULE, "info3/lab")).toBe(
+      ["ui_10706", "ui_10707", "ui_10708"].map((k) => DBMgr.getLang(k)).join("<br/>"),
+    );
     // A page is filled once: going back keeps the same cards.
     const first = cards(RULE, "info1/scrollView/view/content")[0];
     tap(partOf(RULE, "btn1"));
