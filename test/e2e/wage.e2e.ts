@@ -68,8 +68,16 @@ async function tapStill(road: LoginRoad, path: string, nth = 0): Promise<void> {
 
 /** The hero panel's cell of the hero so named, the list dragged up until it shows. */
 async function findHeroCell(name: string): Promise<string> {
-  // The list fills a cell at a time; it is searched once it stands.
-  await s.page.waitForTimeout(1000);
+  // The list fills a cell at a time (slower on a loaded machine); it is searched once its count
+  // of cells has stood still for three reads.
+  const cells = s.page.locator(`[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`);
+  let count = -1;
+  for (let still = 0, reads = 0; still < 3 && reads < 40; reads++) {
+    await s.page.waitForTimeout(300);
+    const now = await cells.count();
+    still = now > 0 && now === count ? still + 1 : 0;
+    count = now;
+  }
   let settles = 0;
   for (let drag = 0; drag < 24; drag++) {
     // Up the list first, then back down.

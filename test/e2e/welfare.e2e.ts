@@ -91,7 +91,10 @@ describe("welfare hub", () => {
     await s.road.waitText(`${SHOP}/item/CurrencyItem1/num`, "70");
     // Its round is the star-soul round: five days left of it.
     await expect
-      .poll(() => s.road.textOf(`${SHOP}/lab`), { timeout: WAIT_MS })
+      // Each shop tab keeps its own page under the same name; the one shown is read.
+      .poll(async () => (await s.page.locator(`${nodeSelector(`${SHOP}/lab`)}:visible`).innerText()).trim(), {
+        timeout: WAIT_MS,
+      })
       .toMatch(/^本轮剩余:\s*4天23小时$/);
     await s.road.waitText(`${await rowOf(7102)}/lab2`, "剩余许愿次数：0");
 
@@ -145,7 +148,10 @@ describe("welfare hub", () => {
     // The friendship exchange counts down to its weekly round's end.
     await s.road.tap(`${TABS}/leftBtn10016`);
     await expect
-      .poll(() => s.road.textOf(`${SHOP}/lab`), { timeout: WAIT_MS })
+      // Each shop tab keeps its own page under the same name; the one shown is read.
+      .poll(async () => (await s.page.locator(`${nodeSelector(`${SHOP}/lab`)}:visible`).innerText()).trim(), {
+        timeout: WAIT_MS,
+      })
       .toMatch(/^本轮剩余:\s*(\d+天\d+小时|(?!00:00:00)\d\d:\d\d:\d\d)$/);
 
     // The invite page: three friends invited, milestones for 1 and 3 reached.
