@@ -118,6 +118,10 @@ describe("the city's work queues", () => {
       .locator(TOAST, { hasText: "加速完成" })
       .first()
       .waitFor({ state: "attached", timeout: WAIT_MS });
+    // The second click may go through the closed popup to the building under it, and a tap on
+    // the city slides the panel away: the player opens it again by the affairs button.
+    await s.page.waitForTimeout(600);
+    if (!(await at(PANEL).isVisible())) await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
     await part("goBtn", 1).waitFor({ state: "visible", timeout: WAIT_MS });
 
     // Slot 2 under today's don't-remind: sent at once, no popup.
