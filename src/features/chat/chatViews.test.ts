@@ -13,6 +13,7 @@ import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { headlessMetrics, textMetrics } from "../../engine/ui/textMetrics";
 import { DBMgr } from "../../framework/DBMgr";
@@ -336,6 +337,15 @@ describe("chat pages and lines", () => {
     expect(text(lines[0]!)).toContain("新20");
     // A re-used line takes its new sender's side.
     expect(lines.slice(0, 2).map((l) => l.scaleX)).toEqual([-1, 1]);
+  });
+
+  it("a page at its newest line ends a fill there, the last lines' heights taken", () => {
+    const view = bar();
+    for (let i = 0; i < 30; i++) ChatModel.ins.onSetMsg(line(`第${i}句，一起打世界boss吗？今晚八点`));
+    engine.advance(2000);
+    const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
+    expect(box.getMaxScrollOffset().y).toBeGreaterThan(2000);
+    expect(box.getScrollOffset().y).toBe(box.getMaxScrollOffset().y);
   });
 
   it("a line lays its new text out once, with the sizes the text needs", () => {
