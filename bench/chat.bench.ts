@@ -323,7 +323,8 @@ const CLIENT_LINES = `(() => {
     const r = l.getBoundingClientRect();
     return r.bottom > view.top && r.top < view.bottom;
   });
-  const text = (l) => l.querySelector('[data-path$="/contentBox/text"]')?.textContent ?? "";
+  // An emoji is drawn as a picture, whose placeholder art shows its name.
+  const text = (l) => (l.querySelector('[data-path$="/contentBox/text"]')?.textContent ?? "").replace(/bq\\d+/g, "");
   return import("/src/engine/core/find.ts").then(async ({ find }) => {
     const { ChatContentItem } = await import("/src/features/chat/item/ChatContentItem.ts");
     const all = find("${WORLD_PAGE}/content").children.filter((l) => l.active)
