@@ -89,17 +89,17 @@ export class MemoryMgr {
     const uses = node ? MemoryMgr.byNode.get(node) : undefined;
     const at = uses ? uses.findIndex((use) => use.path === path && use.user === user) : -1;
     if (at >= 0) uses!.splice(at, 1);
-    if (MemoryMgr.dropUser(path, user)) MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
+    MemoryMgr.dropUser(path, user);
   }
 
-  /** Takes the user's latest entry out of the path's list; false when it had none there. */
-  private static dropUser(path: string, user: AssetUser): boolean {
+  /** Takes the user's latest entry out of the path's list; the next check gives its reference back. */
+  private static dropUser(path: string, user: AssetUser): void {
     const users = MemoryMgr.uses.get(path);
     let i = users ? users.length - 1 : -1;
     while (i >= 0 && users![i]!.deref() !== user) i--;
-    if (i < 0) return false;
+    if (i < 0) return;
     users!.splice(i, 1);
-    return true;
+    MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
   }
 
   /** A destroyed node's counted uses leave the lists; their references wait for the check. */
@@ -109,7 +109,7 @@ export class MemoryMgr {
     MemoryMgr.byNode.delete(node);
     for (const { path, user } of uses) {
       MemoryMgr.held.delete(user);
-      if (MemoryMgr.dropUser(path, user)) MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
+      MemoryMgr.dropUser(path, user);
     }
   };
 
