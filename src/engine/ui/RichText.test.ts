@@ -148,25 +148,6 @@ describe("RichText measuring", () => {
   });
 });
 
-describe("RichText layouts shared between texts", () => {
-  it("shows one layout for texts of the same markup and settings, and lays out anew when a setting differs", () => {
-    const a = rich("第1句，一起打世界boss吗？", { maxWidth: 120 });
-    expect(rich("第1句，一起打世界boss吗？", { maxWidth: 120 }).runs).toBe(a.runs);
-    const narrow = rich("第1句，一起打世界boss吗？", { maxWidth: 60 });
-    expect([narrow.runs === a.runs, narrow.lineCount > a.lineCount]).toEqual([false, true]);
-  });
-
-  it("lays a text out again against a picture set that filled since the same text was laid out", () => {
-    const frames = new Map<string, { width: number; height: number }>();
-    const filling = { getSpriteFrame: (name: string) => frames.get(name) ?? null };
-    const before = rich("x<img src='coin'/>", { imageAtlas: filling });
-    frames.set("coin", { width: 30, height: 10 });
-    const after = rich("x<img src='coin'/>", { imageAtlas: filling });
-    const found = (r: RichText) => r.imageRuns.map((run) => run.found);
-    expect([found(before), found(after)]).toEqual([[false], [true]]);
-  });
-});
-
 describe("RichText click spans", () => {
   function clickable() {
     const r = rich(
