@@ -5,14 +5,14 @@ import { NodeEvent } from "../input/NodeEvent";
 import { RenderComponent } from "./RenderComponent";
 import {
   clickAt,
+  layoutRichText,
   type RichImageRun,
   type RichImageSource,
   type RichLayout,
   type RichRun,
   type RichTextRun,
 } from "./richTextLayout";
-import type { ParsedRichText, RichClick } from "./richTextParser";
-import { laidOutRichText, parsedRichText } from "./richTextReuse";
+import { type ParsedRichText, parseRichText, type RichClick } from "./richTextParser";
 import { HorizontalTextAlignment } from "./textEnums";
 import { type MeasuredText, textMetrics } from "./textMetrics";
 
@@ -72,7 +72,7 @@ export class RichText extends RenderComponent implements MeasuredText {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._string) return;
     this._string = s;
-    this._parsed = parsedRichText(s);
+    this._parsed = parseRichText(s);
     if (this._parsed.problems.length > 0)
       console.warn(`[engine] rich text ${this.where}: ${this._parsed.problems.join("; ")} (shown as text)`);
     this.changed();
@@ -234,19 +234,14 @@ export class RichText extends RenderComponent implements MeasuredText {
     if (!node || (!this._dirty && this._laidGeneration === textMetrics.generation)) return this._layout;
     this._dirty = false;
     this._laidGeneration = textMetrics.generation;
-    this._layout = laidOutRichText(
-      this._string,
-      this._parsed,
-      {
-        fontSize: this._fontSize,
-        lineHeight: this._lineHeight,
-        maxWidth: this._maxWidth,
-        horizontalAlign: this._horizontalAlign,
-        fontFamily: this.effectiveFontFamily,
-        atlas: this._imageAtlas,
-      },
-      this._laidGeneration,
-    );
+    this._layout = layoutRichText(this._parsed.items, {
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      maxWidth: this._maxWidth,
+      horizontalAlign: this._horizontalAlign,
+      fontFamily: this.effectiveFontFamily,
+      atlas: this._imageAtlas,
+    });
     node.setContentSize(this._layout.width, this._layout.height);
     this.markContentDirty();
     return this._layout;
