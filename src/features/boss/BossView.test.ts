@@ -151,6 +151,30 @@ describe("the boss list", () => {
     expect([row(102, "btn_goOn").active, row(102, "btn_check").active]).toEqual([true, false]);
     expect(sent.length).toBe(before);
   });
+  it("a locked boss's image tips its level; an unlocked one reports, clears the boss channel and opens its room", async () => {
+    const platform = { sdkReportEvent: vi.fn() };
+    Global.platform = platform as unknown as typeof Global.platform;
+    const clear = vi.spyOn(ChatModel.ins, "clearBossMsg");
+    UIMgr.dispatch(LIST, LIST, null);
+    UIMgr.show(LIST);
+    engine.advance(50);
+    await answer(ProtocolEnums.S_BOSS_GET_INFO, {
+      bosses: BossModel.ins.bosses,
+      myBossWar: room().myBossWar,
+    });
+    const row = (id: number) => partOf(LIST, `list/view/content/BossSelectItem${id}/img`);
+    engine.tap(row(103));
+    expect(toasts).toEqual([DBMgr.getLang("boss_war_lock", 50)]);
+    expect(dispatched.filter(([key]) => key === ROOM)).toEqual([]);
+    engine.tap(row(101));
+    expect(platform.sdkReportEvent).toHaveBeenCalledWith("button_click", {
+      button_id: 94,
+      button_name: "世界Boss-进入30按钮",
+    });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(LIST)).toBe(false);
+    expect(dispatched.filter(([key]) => key === ROOM)).toEqual([[ROOM, MsgEnums.BOSS_VIEW, 101]]);
+  });
 });
 
 describe("the boss room", () => {
