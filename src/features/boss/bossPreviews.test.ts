@@ -102,9 +102,10 @@ describe("the strategy tips", () => {
     const shown = content.children.map((c) => {
       const entry = c.getComponent(BossStrategyItem)?.entry;
       if (!entry) return probe.textOf(c.getChildByName("lab"));
-      const material = (
-        c.getChildByName("icon")?.getComponent(Sprite) as { getMaterial(i: number): { name: string } }
-      ).getMaterial(0).name;
+      const sprite = c.getChildByName("icon")?.getComponent(Sprite) as {
+        getMaterial(i: number): { name: string };
+      } | null;
+      const material = sprite?.getMaterial(0).name;
       return `${entry.id}${material === "gray-sprite" ? " grey" : ""}`;
     });
     expect(shown).toEqual([
