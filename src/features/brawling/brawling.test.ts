@@ -3,14 +3,17 @@ import buildLobby from "../../../assets/prefab/brawling/brawling";
 import buildTip1 from "../../../assets/prefab/brawling/brawlingTip1";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
@@ -87,6 +90,44 @@ describe("the camp melee lobby", () => {
     expect(textOf(VIEW, "timeLab")).toContain(DBMgr.getLang("cxui_0073"));
   });
 
+  it("in play: own and other camp marks, member counts, and scores centred on their bars beside the divider", async () => {
+    await open(record({ camp: 1 }));
+    const frame = (path: string) =>
+      (partOf(VIEW, path).getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } }).spriteFrame
+        ?.name;
+    expect([frame("progress/icon1_1"), frame("progress/icon2_1")]).toEqual(["mark_wo_zxld", "mark_di_zxld"]);
+    expect([textOf(VIEW, "progress/countLab1"), textOf(VIEW, "progress/countLab2")]).toEqual([
+      DBMgr.getLang("ui_12349", 3),
+      DBMgr.getLang("ui_12350", 4),
+    ]);
+    const x = (path: string) => partOf(VIEW, `progress/${path}`).x;
+    expect(x("pro1Lab")).toBe(x("pro1") + 90);
+    expect(x("pro2Lab")).toBe(x("pro2") - 400);
+    expect(x("moveNode")).toBe(180 - 485);
+  });
+
+  it("opened from a chase result with a tab, the chase view opens on it; the chase dot follows the model", async () => {
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    UIMgr.dispatch(VIEW, MsgEnums.BRAWLING, { index: 2 });
+    engine.advance(50);
+    const chase = () => dispatch.mock.calls.filter(([key]) => key === UIEnums.BRAWLINGCHASE).map((c) => c[2]);
+    expect(chase()).toEqual([]);
+    await reply(record());
+    expect(chase()).toEqual([2]);
+    expect(partOf(VIEW, "layout/btn5/redPoint").active).toBe(false);
+    brawlingModle.instance.chaseRedPoint = true;
+    MsgMgr.emit(MsgEnums.REFRESHREDPOINT);
+    expect(partOf(VIEW, "layout/btn5/redPoint").active).toBe(true);
+  });
+
+  it("a run started from the lobby closes it and works out its dot anew", async () => {
+    await open();
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    engine.tap(partOf(VIEW, "challengeBtn"));
+    expect(UIMgr.isShow(VIEW)).toBe(false);
+    expect(dots).toHaveBeenCalledWith("BRAWLING");
+  });
+
   it("a failing info reply keeps the cover, and the close control stays above it", async () => {
     UIMgr.dispatch(VIEW, MsgEnums.BRAWLING);
     engine.advance(50);
@@ -133,10 +174,18 @@ describe("the camp melee lobby", () => {
     expect(brawlingModle.instance.info.challengeNum).toBe(3);
   });
 
-  it("joining: closed → honorTips_11, no faction → ui_11428", async () => {
+  it("joining: greyed and deaf while closed; closed since the layout → honorTips_11, no faction → ui_11428", async () => {
+    GangsModel.ins.selfInfo = { factionId: 1 };
     await open(record({ camp: 0 }, { beginTime: NOW + 96 * HOUR, endTime: NOW + 120 * HOUR }));
-    partOf(VIEW, "joinBtn").emit("touch-end");
-    expect(toasts).toContain(DBMgr.getLang("honorTips_11"));
+    engine.tap(partOf(VIEW, "joinBtn"));
+    engine.advance(1000);
+    expect(toasts).toEqual([]);
+    expect(viewOf(VIEW)!.node.getChildByName("joinFaction")).toBeNull();
+    await open(record({ camp: 0 }));
+    Tool.serverTime = NOW + 49 * HOUR;
+    engine.tap(partOf(VIEW, "joinBtn"));
+    expect(toasts).toEqual([DBMgr.getLang("honorTips_11")]);
+    Tool.serverTime = NOW;
     await open(record({ camp: 0 }));
     GangsModel.ins.selfInfo = null;
     partOf(VIEW, "joinBtn").emit("touch-end");
@@ -161,6 +210,11 @@ describe("the camp melee lobby", () => {
     expect(sent.filter(([id]) => id === ProtocolEnums.S_JOIN_CAMP)).toHaveLength(1);
     engine.advance(1000);
     expect(textOf(VIEW, "joinTip/img_tishidi_zxld/text")).toContain(DBMgr.getLang("ui_11436"));
+    // The banner's tap reloads the lobby with the join reply.
+    const before = infos().length;
+    engine.tap(partOf(VIEW, "joinTip/block"));
+    expect(infos()).toHaveLength(before + 1);
+    expect(viewOf(VIEW)!.node.getChildByName("joinTip")).toBeNull();
   });
 
   it("a refused join leaves the camp choice open for another try", async () => {
