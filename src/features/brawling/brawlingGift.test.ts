@@ -75,7 +75,7 @@ describe("the chase packs", () => {
     MsgMgr.offTarget(refreshed);
   });
 
-  it("a purchase's callback redraws the rows from the same list: the bought pack turns sold out", async () => {
+  it("after a purchase the rows redraw from the same list: the bought pack turns sold out", async () => {
     await open();
     const list = brawlingModle.instance.getChaseGiftId();
     nodeAt(rows()[1]!, "btn")!.emit("touch-end");
