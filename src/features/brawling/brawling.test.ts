@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildLobby from "../../../assets/prefab/brawling/brawling";
 import buildTip1 from "../../../assets/prefab/brawling/brawlingTip1";
+import { CommonPopups } from "../../base/CommonPopups";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -10,6 +11,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -126,6 +128,62 @@ describe("the camp melee lobby", () => {
     engine.tap(partOf(VIEW, "challengeBtn"));
     expect(UIMgr.isShow(VIEW)).toBe(false);
     expect(dots).toHaveBeenCalledWith("BRAWLING");
+  });
+
+  it("its buttons: tasks from two, the ranking, the rule with its sound; a task's go closes the tasks and pulses the challenge", async () => {
+    const show = vi.spyOn(UIMgr, "show");
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    const hide = vi.spyOn(UIMgr, "hide");
+    const rule = vi.spyOn(CommonPopups, "rule").mockImplementation(() => {});
+    const sound = vi.spyOn(SoundMgr, "playSoundId");
+    await open();
+    for (const b of ["btn2", "btn3", "btn4"]) engine.tap(partOf(VIEW, `layout/${b}`));
+    engine.tap(partOf(VIEW, "bz_img_title/rule"));
+    expect(show.mock.calls.filter(([key]) => key === UIEnums.BRAWLINGTASK)).toHaveLength(2);
+    expect(dispatch.mock.calls.filter(([key]) => key === UIEnums.BRAWLINGRANK).map((c) => c[1])).toEqual([
+      MsgEnums.BRAWLINGRANK,
+    ]);
+    expect([rule.mock.calls, sound.mock.calls.at(-1)]).toEqual([[[10015]], [1]]);
+    MsgMgr.emit(MsgEnums.CLICKCHALLENGE);
+    expect(hide).toHaveBeenCalledWith(UIEnums.BRAWLINGTASK);
+    const btn = partOf(VIEW, "challengeBtn");
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1.1);
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1);
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1.1);
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1);
+  });
+
+  it("the camp choice's buff lines two by two and captions; camp 1's banner title, flag and caption", async () => {
+    GangsModel.ins.selfInfo = { factionId: 1 };
+    await open(record({ camp: 0 }));
+    engine.tap(partOf(VIEW, "joinBtn"));
+    engine.advance(1000);
+    const lines = (path: string) => textOf(VIEW, `joinFaction/di/${path}`).split("\n").filter(Boolean);
+    expect([lines("richText1").length, lines("richText2").length]).toEqual([2, 2]);
+    for (const line of [...lines("richText1"), ...lines("richText2")])
+      expect(line).toMatch(/^<color=#b69f69>[^<]+:[^<]+<\/color><color=#78ff35>\+[^<]+<\/color>$/);
+    expect([textOf(VIEW, "joinFaction/di/node/lab1"), textOf(VIEW, "joinFaction/di/node/lab2")]).toEqual([
+      DBMgr.getLang("cxui_0083"),
+      DBMgr.getLang("cxui_0083"),
+    ]);
+    engine.tap(partOf(VIEW, "joinFaction/faction1/joinBtn"));
+    await reply(record({ camp: 1, buffs: "" }), ProtocolEnums.S_JOIN_CAMP);
+    engine.advance(1000);
+    const frame = (path: string) =>
+      (partOf(VIEW, `joinTip/${path}`).getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } })
+        .spriteFrame?.name;
+    expect([frame("title"), frame("flag"), textOf(VIEW, "joinTip/lab")]).toEqual([
+      "txt_hyzx_zxld",
+      "texture/bigImg/qizhi_juxianzhuang",
+      DBMgr.getLang("cxui_0088"),
+    ]);
+    expect(textOf(VIEW, "joinTip/img_tishidi_zxld/text")).toBe(
+      DBMgr.getLang("ui_11436") + DBMgr.getLang("ui_12336"),
+    );
   });
 
   it("a failing info reply keeps the cover, and the close control stays above it", async () => {
