@@ -4,8 +4,8 @@ import buildRoom from "../../../assets/prefab/boss/BossView";
 import buildBuy from "../../../assets/prefab/boss/view/BossBuyPowerView";
 import buildChat from "../../../assets/prefab/chat/ChatView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
-import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { random } from "../../engine/core/random";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -25,11 +25,11 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChatModel, ChatType } from "../chat/ChatModel";
 import { ChatView } from "../chat/ChatView";
-import { BossRoomPlayerItem } from "./item/BossRoomPlayerItem";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { BossModel } from "./BossModel";
 import type { BossSelectView } from "./BossSelectView";
 import type { BossView } from "./BossView";
+import { BossRoomPlayerItem } from "./item/BossRoomPlayerItem";
 
 const ROOM = UIEnums.BOSS_VIEW;
 const LIST = UIEnums.BOSS_SELECT_VIEW;
@@ -388,6 +388,47 @@ describe("the boss room", () => {
     expect(TickerMgr.sTickerMap.size).toBe(baseline);
     expect(BossModel.ins.isInBossView).toBe(false);
     expect(ids()).toContain(ProtocolEnums.S_BOSS_LEAVE_ROOM);
+  });
+});
+
+describe("the boss room's labels and controls", () => {
+  it("the player count, stamina and ranking heads by tab; the boss's tap pulses the attack; the ranking slides only at rest", async () => {
+    await openRoom();
+    expect(textOf(ROOM, "hidePlayer/lab")).toBe(DBMgr.getLang("ui_11424", "5"));
+    expect(textOf(ROOM, "power/lb_power")).toBe(
+      DBMgr.getLang("boss_war_text3", 3, DBMgr.getPublicParamValue("BOSS_WAR_HEALTH_POINT_MAX") as string),
+    );
+    const heads = () => [0, 1, 2, 3].map((i) => textOf(ROOM, `rankNode/head${i}`));
+    expect(heads()).toEqual(
+      ["cxui_0074", "cxui_0075", "ui_12046", "functionName_206"].map((k) => DBMgr.getLang(k)),
+    );
+    engine.tap(partOf(ROOM, "rankNode/tabs/tab1"));
+    expect(heads()[2]).toBe(DBMgr.getLang("boss_war_text2"));
+    const war = partOf(ROOM, "btn_onWar");
+    engine.tap(partOf(ROOM, "bossNode/touch"));
+    engine.advance(200);
+    expect(war.scale).toBeCloseTo(1.3);
+    engine.advance(250);
+    expect(war.scale).toBe(1);
+    const panel = partOf(ROOM, "rankNode");
+    const home = panel.x;
+    engine.tap(partOf(ROOM, "rankNode/btn_rankScale"));
+    engine.advance(100);
+    engine.tap(partOf(ROOM, "rankNode/btn_rankScale"));
+    engine.advance(300);
+    expect([panel.x, panel.opacity, partOf(ROOM, "rankNode/btn_rankScale").scaleX]).toEqual([
+      home - panel.width,
+      0,
+      -1,
+    ]);
+  });
+
+  it("a HIDEVIEW leaves the room for the list", async () => {
+    await openRoom();
+    MsgMgr.emit(MsgEnums.HIDEVIEW);
+    engine.advance(300);
+    expect(ids()).toContain(ProtocolEnums.S_BOSS_LEAVE_ROOM);
+    expect([UIMgr.isShow(ROOM), UIMgr.isShow(LIST)]).toEqual([false, true]);
   });
 });
 
