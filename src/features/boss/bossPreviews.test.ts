@@ -85,8 +85,9 @@ describe("the reward preview", () => {
 
 describe("the strategy tips", () => {
   it("tags only the sections with entries; each entry grey until owned; a tap previews it", () => {
-    const row = DBMgr.data.bossBattleDB["101"];
-    DBMgr.data.bossBattleDB["101"] = {
+    const bosses = DBMgr.data.bossBattleDB!;
+    const row = bosses["101"];
+    bosses["101"] = {
       ...row,
       sellRole: [1001, 1002],
       sellDivine: [],
