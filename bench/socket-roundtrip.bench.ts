@@ -15,8 +15,11 @@ import {
   startRoundTripServer,
 } from "./roundTripServer";
 
-const ROUND_TRIPS = 5000;
-const RUNS = 9;
+// Many short runs rather than a few long ones: on a shared machine the load moves within a
+// second, and each round's runs are set against each other, so the shorter a round the more
+// alike the load its runs see.
+const ROUND_TRIPS = 1000;
+const RUNS = 45;
 
 /**
  * Sequential round trips of a bare `ws` client: against the echo it sends one ready-made frame
