@@ -148,7 +148,7 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
   report("socket round trip over loopback: LinkWebsocket (median)", c, "round trips/s");
   // The echo reads nothing and writes one ready-made frame: the protocol's own JSON, which no
   // client of it can leave out, already takes a fifth of the echo's rate (76–80 % of it in one
-  // run), so the goal of 90 % is set against the bare client that does that JSON.
+  // run), so the goal of 95 % is set against the bare client that does that JSON.
   report(
     "socket round trip over loopback: LinkWebsocket / bare (median of rounds)",
     ratio(bare),
@@ -159,6 +159,6 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     "socket round trip over loopback: LinkWebsocket / bare ws with the protocol's JSON (median of rounds)",
     ratio(json),
     "%",
-    "≥ 90 %",
+    "≥ 95 %",
   );
 });
