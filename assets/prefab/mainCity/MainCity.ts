@@ -82,29 +82,32 @@ export default function build(): Node {
   // its left edge), panning by the width the window does not show. In a 1280 × 720 window every
   // building stands clear of the function-button strip (top right), column (right), bar (bottom)
   // and box (left), so a tap on a building reaches the building at rest; the treasure land stands
-  // left of the column, whose buttons would hide its name at the map's right end.
+  // left of the column, whose buttons would hide its name at the map's right end. The band above
+  // the bar's right half stays clear of buildings: the bar's unfolded row stands there.
   const move = box("move", { x: -640, width: 1600, height: 720 }, root);
   move.setAnchorPoint(0.1, 0.5);
   picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
   building("btn1", 101, { x: 740, y: 140 }, move);
   building("btn2", 102, { x: 450, y: 40 }, move);
-  building("btn3", 103, { x: 1060, y: 20 }, move);
+  building("btn3", 103, { x: 943, y: 25 }, move);
   building("btn4", 104, { x: 180, y: -20 }, move);
-  building("btn5", 105, { x: 880, y: -80 }, move);
+  building("btn5", 105, { x: 715, y: -90 }, move);
   const farm = box("btn6", { x: 640, y: 30, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1050, y: -98 }, move);
+  const mine = building("btn7", 107, { x: 1099, y: 25 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
-  building("btn8", 110, { x: 620, y: -90 }, move);
-  building("btn9", 109, { x: 450, y: 230 }, move);
+  building("btn8", 110, { x: 545, y: -90 }, move);
+  // Its badge (on its picture's top edge) stands below the earning speed and fight value labels.
+  building("btn9", 109, { x: 450, y: 210 }, move);
   building("btn11", 111, { x: 276, y: -245 }, move);
-  // Below the strip's second row, which a third button reaches across.
-  building("btn13", 113, { x: 905, y: 60 }, move);
-  // Right of the farm, clear of the task tracker's band (which the map's left part passes under at
-  // every window width) and of the buildings around it.
-  const blessing = box("btn14", { x: 760, y: 40, width: 90, height: 90 }, move);
+  // Below the strip's second row, which a third button reaches across, in one row with the
+  // workshop and the treasure land, above the bar's unfolded row.
+  building("btn13", 113, { x: 787, y: 25 }, move);
+  // Right of the drill ground, below the task tracker's band (which the map's left part passes
+  // under at every window width), left of the bar and above the chat row.
+  const blessing = box("btn14", { x: 400, y: -240, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
   blessing.active = false;
   box("roleMoveLayer", { x: 640, width: 1600, height: 720 }, move);
