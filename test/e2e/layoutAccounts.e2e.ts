@@ -97,7 +97,7 @@ describe("a city just opened, most of it still locked", () => {
   it.each(LAYOUT_SIZES)("reads as laid out at $width × $height", { timeout: 120_000 }, async (size) => {
     await s.page.setViewportSize(size);
     await logInAs(s.road, s.nextAccount("cityOpen"));
-    const lock = `${CITY}/move/btn7/suo/lab`;
+    const lock = `${CITY}/move/btn7/node/lock/lab`;
     await s.page.locator(nodeSelector(lock)).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await s.road.textOf(lock)).not.toBe("");
     expect(await faults("Canvas/MainView", "screen"), "the city").toEqual([]);
