@@ -91,15 +91,16 @@ export default function build(): Node {
   const move = box("move", { x: -640, width: 1600, height: 720 }, root);
   move.setAnchorPoint(0.1, 0.5);
   picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
-  building("btn1", 101, { x: 625, y: 30 }, move);
+  // Its name right of the chat panel's tab, which stands over the map while the panel is out.
+  building("btn1", 101, { x: 655, y: 30 }, move);
   building("btn2", 102, { x: 325, y: 10 }, move);
-  building("btn3", 103, { x: 925, y: 20 }, move);
+  building("btn3", 103, { x: 945, y: 20 }, move);
   // Low enough for its dot to stand below the feature preview's button.
   building("btn4", 104, { x: 175, y: -10 }, move);
   building("btn5", 105, { x: 312, y: -302 }, move);
   const farm = box("btn6", { x: 175, y: -302, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1075, y: 20 }, move);
+  const mine = building("btn7", 107, { x: 1090, y: 20 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
@@ -107,7 +108,7 @@ export default function build(): Node {
   building("btn9", 109, { x: 475, y: 30 }, move);
   // Its ring opens upwards over the main row.
   building("btn11", 111, { x: 750, y: -80 }, move);
-  building("btn13", 113, { x: 775, y: 30 }, move);
+  building("btn13", 113, { x: 800, y: 30 }, move);
   // Between the hint strip and the top strip, below the counters.
   const blessing = box("btn14", { x: 595, y: 180, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
