@@ -8,6 +8,7 @@ import { midJade } from "../../server/features/jade.mjs";
 import { midPractice } from "../../server/features/practice.mjs";
 import { midResearch } from "../../server/features/research.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
+import { midVip } from "../../server/features/vip.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
@@ -820,7 +821,10 @@ export async function startLayoutStandIn(
   const file = join(dir, "loginData.json");
   const login = JSON.parse(readFileSync(file, "utf8"));
   login.master = { ...login.master, lv: 30 };
-  login.vipResult = { vipLv: 1 };
+  // A VIP level still in progress: a level without tasks counts as finished, so the VIP screen
+  // would level up as it opens and its effect's overlay come up over the screen a moment later,
+  // taking the taps the walk makes there.
+  login.vipResult = midVip(startAt, 1).vipResult;
   // The chapter and daily tasks the tasks window is laid out for.
   Object.assign(login, midTasks(startAt));
   // The hunting contest's bounties: one claimable, one in progress.
