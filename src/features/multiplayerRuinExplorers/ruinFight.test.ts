@@ -683,12 +683,16 @@ describe("fight view details", () => {
     expect(row1.getChildByName("layout1")!.children[0]!.getChildByName("img")!.active).toBe(false);
     expect(row1.getChildByName("layout2")!.children).toHaveLength(0);
   });
-  it("closing clears the war-info channel", () => {
+  it("closing clears the war-info channel and the figures and hides the chat bar", () => {
     const view = push(fixture("won"));
-    engine.advance(500);
+    for (let t = 0; t < 20_000 && warInfo().length === 0; t += 100) engine.advance(100);
+    expect(warInfo().length).toBeGreaterThan(0);
+    const chat = partOf(UIEnums.RUINEXPLORERSFIGHT, "chat");
+    const role = partOf(UIEnums.RUINEXPLORERSFIGHT, "role");
     view.hide();
-    engine.advance(500);
-    expect(ChatModel.ins.onGetChatData()[8] ?? []).toEqual([]);
+    expect(warInfo()).toEqual([]);
+    expect(chat.active).toBe(false);
+    expect(role.children.filter((n) => n.isValid && !n.name.startsWith("soldier"))).toHaveLength(0);
   });
 });
 

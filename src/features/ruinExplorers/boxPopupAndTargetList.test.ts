@@ -69,12 +69,15 @@ describe("the box and target list details", () => {
     expect(s).toHaveBeenCalledWith(3);
     expect(viewOf(LIST)?.getViewIsValid() ?? false).toBe(false);
   });
-  it("adds at most one row a frame", () => {
+  it("adds its rows one a frame", () => {
     UIMgr.dispatch(LIST, MsgEnums.PASSBUDOTOWERREWARD, { data: { id: 1103, type: 1, rewardId: 0 } });
-    engine.frames(1);
-    const n1 = partOf(LIST, "scrollView/view/content").children.length;
-    engine.frames(1);
-    const n2 = partOf(LIST, "scrollView/view/content").children.length;
-    expect(n2 - n1).toBeLessThanOrEqual(1);
+    const counts: number[] = [];
+    for (let f = 0; f < 5; f++) {
+      engine.frames(1);
+      counts.push(partOf(LIST, "scrollView/view/content").children.length);
+    }
+    expect(counts.at(-1)).toBe(2);
+    expect(counts.slice(1).every((n, k) => n - counts[k]! <= 1)).toBe(true);
+    expect(counts[0]).toBeLessThan(2);
   });
 });
