@@ -16,6 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -403,6 +404,37 @@ describe("the variants' contract", () => {
     engine.advance(100);
     expect(enemies(view)).toEqual(["5:6002"]);
   });
+});
+
+describe("the tower lineups' layout", () => {
+  // Variant, screen width, room or level, roster width, own grid x, background.
+  it.each([
+    [UIEnums.CLIMBINGTOWEREMBATTLE, 1280, 6101, 940, 0, "texture/bigImg/scene_tower2"],
+    [UIEnums.CLIMBINGTOWEREMBATTLE, 1380, 6101, 940, 0, "texture/bigImg/scene_tower2"],
+    [UIEnums.CLIMBINGTOWEREMBATTLE, 1480, undefined, 1120, 352, null],
+    [UIEnums.BUDOTOWEREMBATTLE, 1280, undefined, 1020, 302, null],
+    [UIEnums.BUDOTOWEREMBATTLE, 1400, 5101, 960, 0, "texture/bigImg/scene_tower1"],
+    [UIEnums.BUDOTOWEREMBATTLE, 1400, undefined, 1040, 312, null],
+  ])(
+    "%s at %i wide, enemy %s: roster %i, own grid at %i",
+    (key, width, missionId, roster, gridX, picture) => {
+      director.setFrameSize(width, 720);
+      const images = vi.spyOn(ResMgr, "loadImage");
+      const view = open(key, { data: { data: lineup(0) }, missionId, towerId: 1 });
+      const enemy = missionId !== undefined;
+      expect([part(view, "scrollView").width, part(view, "scrollView/view").width]).toEqual([roster, roster]);
+      expect(part(view, "leftGrid").x).toBe(gridX);
+      expect(part(view, "rightNode/box_3").active).toBe(enemy);
+      expect(part(view, "rightNode/kzBtn1").active).toBe(!enemy);
+      expect(part(view, "leftNode/missionChoose").active).toBe(false);
+      expect(part(view, "bz_img_liebiao/bz_img_liebiao/formationNode/cutTeamBtn").active).toBe(false);
+      expect(part(view, "leftNode/txt_buzhen_bz").active).toBe(true);
+      expect(part(view, "bz_img_liebiao/bz_img_liebiao/teamBtn").active).toBe(false);
+      expect(part(view, "bz_img_liebiao/bz_img_liebiao/formationBtn").x).toBe(-174);
+      expect(view._btnIndex).toBe(3);
+      if (picture) expect(images.mock.calls.map((c) => c[0])).toContain(picture);
+    },
+  );
 });
 
 describe("the event lineup", () => {
