@@ -535,3 +535,35 @@ describe("the event lineup", () => {
     expect(part(view, "leftGrid").x).toBe(0);
   });
 });
+
+describe("the world boss's lineup", () => {
+  it.each([
+    ["with the boss", { missionId: 3101 }, true, 940, 0],
+    ["while the boss is dead", {}, false, 1020, 302],
+  ])("%s on a 1280 screen: enemy side, roster width and own grid", (_n, extra, enemy, roster, gridX) => {
+    const view = open(UIEnums.BOSS_EMBATEELE, { data: { data: lineup(40) }, ...extra });
+    expect([part(view, "rightGrid").active, part(view, "rightNode/box_3").active]).toEqual([enemy, enemy]);
+    expect(part(view, "rightNode/kzBtn1").active).toBe(!enemy);
+    expect([part(view, "scrollView").width, part(view, "leftGrid").x]).toEqual([roster, gridX]);
+    const team = part(view, "bz_img_liebiao/bz_img_liebiao/teamBtn");
+    expect(team.active).toBe(false);
+    expect(part(view, "bz_img_liebiao/bz_img_liebiao/fetterBtn").x).toBe(team.x);
+    expect(view._btnIndex).toBe(3);
+    if (enemy)
+      expect(
+        (part(view, "bg").getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } }).spriteFrame
+          ?.name,
+      ).toBe("texture/bigImg/scene_boss1");
+  });
+
+  it("a boss missing from its table is logged and places no enemy; the close button plays its sound and hides", () => {
+    const error = vi.mocked(console.error);
+    error.mockClear();
+    const view = open(UIEnums.BOSS_EMBATEELE, { data: { data: lineup(40) }, missionId: 3999 });
+    expect(enemies(view)).toEqual([]);
+    expect(error.mock.calls.flat().join(" ")).toContain("Boss战表找不到Id:3999");
+    view.closeBtn1Handler();
+    expect(SoundMgr.playSoundId).toHaveBeenCalledWith(1);
+    expect(UIMgr.isShow(UIEnums.BOSS_EMBATEELE)).toBe(false);
+  });
+});
