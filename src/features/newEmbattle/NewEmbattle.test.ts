@@ -23,6 +23,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { embattleRole } from "../embattle/embattleRole";
+import { GangsModel } from "../gangs/GangsModel";
 import type { NewEmbattle } from "./NewEmbattle";
 import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 
@@ -506,6 +507,17 @@ describe("enemy figures", () => {
     drag(enemy, cellPoint(5));
     expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
     expect(view._embattleHeadData.get("2_4")?.node.getComponent(embattleRole)).toBeTruthy();
+  });
+
+  it("a boss battle's boss role opens no details", () => {
+    GangsModel.ins.bossRoleId = 6002;
+    try {
+      const view = open();
+      engine.tap(centerOf(find("rightGrid/grid4", view.node)!));
+      expect(dispatched.some(([k]) => k === UIEnums.ZHANDOUTIP)).toBe(false);
+    } finally {
+      GangsModel.ins.bossRoleId = null;
+    }
   });
 });
 
