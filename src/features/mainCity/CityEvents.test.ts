@@ -162,7 +162,8 @@ describe("the event dialogue", () => {
       const ids = [row.startPoltId, (row.param1 as unknown[])?.[1], (row.param2 as unknown[])?.[1]];
       for (const id of ids.map(Number).filter((n) => n > 0)) {
         const line = DBMgr.data.plotDialogueDB?.[id];
-        if (!line || lang(String(line.dialogueText)) === String(line.dialogueText)) missing.push(`${row.id}:${id}`);
+        if (!line || lang(String(line.dialogueText)) === String(line.dialogueText))
+          missing.push(`${row.id}:${id}`);
       }
     }
     expect(missing).toEqual([]);
