@@ -12,7 +12,7 @@ import type { Browser, Page } from "playwright-core";
  * one task, waits 20 frames and takes it away again, then 10 more frames, as the editor's bench
  * does; no frame counter runs before or after.
  */
-const SCRIPT = String.raw`() => {
+const SCRIPT = `() => {
   const SECTS = ["少林", "武当", "峨眉", "丐帮", "明教", "唐门"];
   const NAMES = ["张三丰", "令狐冲", "任盈盈", "东方不败", "风清扬", "乔峰", "段誉", "虚竹"];
   document.head.innerHTML = "<style>" +
