@@ -40,6 +40,12 @@ export class Component {
   onDisable?(): void;
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
+  /**
+   * Seconds of frame time until `update` (and `lateUpdate`) next have work, when they can tell:
+   * Infinity while only a change of the scene (which brings frames back) gives them any. A
+   * component without it is polled while the page's frames rest.
+   */
+  updateDue?(): number;
   onDestroy?(): void;
   onCollisionEnter?(other: any, self: any): void;
   onCollisionStay?(other: any, self: any): void;

@@ -125,6 +125,31 @@ class LifecycleRegistry {
     at.set(c, this.time);
   }
 
+  /**
+   * Seconds of frame time until an update has work: the soonest due time the updating components
+   * give, and `poll` for any that gives none (its update is run that often while frames rest).
+   */
+  nextUpdateDue(poll: number): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const set of [this.updaters, this.lateUpdaters]) {
+      for (const c of set) {
+        if (!c[CORE].enabledCalled) continue;
+        if (typeof c.updateDue !== "function") return poll;
+        let due: number;
+        try {
+          due = c.updateDue();
+        } catch (error) {
+          reportError(error, `updateDue of ${c.name}`);
+          return poll;
+        }
+        // A due time it cannot tell (NaN) is no due time: polled as ever.
+        if (Number.isNaN(due)) return poll;
+        soonest = Math.min(soonest, Math.max(0, due));
+      }
+    }
+    return soonest;
+  }
+
   /** Components enabled but not started: they start in the next frame. */
   get startsPending(): boolean {
     return this.startQueue.length > 0;

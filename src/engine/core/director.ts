@@ -63,6 +63,8 @@ class Director {
   private loadingScene: string | null = null;
   private quiet = false;
   private working = false;
+  private settled = false;
+  private updating = false;
 
   /** Hooks the frame step into the clock. Called by the test engine and the browser boot. */
   init(): void {
@@ -139,6 +141,30 @@ class Director {
     return soonest;
   }
 
+  /**
+   * The last frame's work that no system tells the end of goes on: a component waits to start or
+   * a component's update keeps changing the scene (see `frameWorking`).
+   */
+  get frameUpdating(): boolean {
+    return this.updating;
+  }
+
+  /**
+   * Seconds of frame time until a component's update has work (see `Component.updateDue`):
+   * `poll` when one of them cannot tell.
+   */
+  nextUpdateDue(poll: number): number {
+    return lifecycle.nextUpdateDue(poll);
+  }
+
+  /**
+   * The last frame left nothing to do at once: no work goes on and nothing waits to be drawn;
+   * what is left falls due at `nextScheduled` (perhaps within a frame).
+   */
+  get frameSettled(): boolean {
+    return this.settled;
+  }
+
   /** Seconds of frame time since start. */
   get time(): number {
     return this.totalTime;
@@ -179,10 +205,11 @@ class Director {
     if (!late) lifecycle.runLateUpdates(dt);
     this.emit(this.EVENT_AFTER_DRAW);
     const drawing = this.systemsBusy(FramePhase.RENDER);
-    const working =
-      lifecycle.startsPending || lifecycle.updatesWorking || this.systemsBusy(0, FramePhase.RENDER);
+    this.updating = lifecycle.startsPending || lifecycle.updatesWorking;
+    const working = this.updating || this.systemsBusy(0, FramePhase.RENDER);
     this.working = working;
-    this.quiet = !working && !drawing && this.nextScheduled() > DUE_NEXT_FRAME;
+    this.settled = !working && !drawing;
+    this.quiet = this.settled && this.nextScheduled() > DUE_NEXT_FRAME;
   }
 
   /** Whether a system of a phase in [from, to) is busy. */
@@ -311,6 +338,8 @@ class Director {
     this.loadingScene = null;
     this.quiet = false;
     this.working = false;
+    this.settled = false;
+    this.updating = false;
   }
 }
 
