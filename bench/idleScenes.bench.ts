@@ -57,18 +57,22 @@ const WRITES = (ms: number) => `(async () => {
   return { perFrame: writes / Math.max(1, frames), top: [...by].sort((a, b) => b[1] - a[1]).slice(0, 5) };
 })()`;
 
+/**
+ * Logs `account` in. An early profile's account (`early`) meets the tutorial, which holds the
+ * screen: its role comes in with it walked, as the roads' roles do; and it comes in on the campaign
+ * map, which putting the login's popups away by key would take with it (only the city is kept).
+ */
 async function openGame(
   account: string,
-  tutorialDone = false,
+  early: { server: StandIn } | null = null,
 ): Promise<{ page: Page; tap: (path: string) => Promise<void> }> {
   const page = await chromium.browser().newPage({ viewport: { width: 1280, height: 720 } });
-  // An account of an early profile meets the tutorial, which holds the screen: its role comes in
-  // with it walked, as the roads' roles do.
-  if (tutorialDone) await finishTutorials(page);
+  const server = early?.server ?? standIn;
+  if (early) await finishTutorials(page);
   players++;
   const tap = await logInOnPage(
     page,
-    `${chromium.url()}?${standIn.pageQuery(`${account}-idle${players}`)}`,
+    `${chromium.url()}?${server.pageQuery(`${account}-idle${players}`)}`,
     TIMEOUT,
   );
   // An account may come in on the campaign map instead of the city.
@@ -77,7 +81,7 @@ async function openGame(
     .first()
     .waitFor({ state: "attached", timeout: TIMEOUT });
   await page.waitForTimeout(1500);
-  await closeLoginPopups(page);
+  if (!early) await closeLoginPopups(page);
   return { page, tap };
 }
 
@@ -312,11 +316,18 @@ test("screens at rest: the city, the world map, the campaign map, the dice board
   await measureResting(campaign.page, "campaign map");
   await campaign.page.close();
 
-  // The dice board's account comes in on the campaign map, whose button opens the board.
-  const dice = await openGame("diceBoard", true);
-  await tapShownFunction(dice, 323, `${MAIN_UI}/monopoly/rightBtn/btn8`);
-  await measureResting(dice.page, "dice board");
-  await dice.page.close();
+  // The dice board's account comes in on the campaign map, whose button opens the board; its
+  // chapter's story would play over the map, so it counts as played, as on the board's road.
+  const boardServer = await startStandIn();
+  try {
+    boardServer.endStories();
+    const dice = await openGame("diceBoard", { server: boardServer });
+    await tapShownFunction(dice, 323, `${MAIN_UI}/monopoly/rightBtn/btn8`);
+    await measureResting(dice.page, "dice board");
+    await dice.page.close();
+  } finally {
+    await boardServer.close();
+  }
 
   const ranks = await openGame("late");
   await openFunction(ranks.page, 225, `${MAIN_UI}/FirstRank/layout/firstRankItem3`);

@@ -56,6 +56,13 @@ export class TickerMgr {
     }
   }
 
+  /** Seconds of game time until the next ticker fires (Infinity for none). */
+  nextDue(): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const t of this._tickerList) soonest = Math.min(soonest, t.delay - t.tickTime);
+    return soonest;
+  }
+
   /** The ticker a timer of this manager runs on; a subclass puts its timers on its own list. */
   protected static newTicker(
     delay: number,
