@@ -134,16 +134,17 @@ class LifecycleRegistry {
     for (const set of [this.updaters, this.lateUpdaters]) {
       for (const c of set) {
         if (!c[CORE].enabledCalled) continue;
-        if (typeof c.updateDue !== "function") return poll;
-        let due: number;
-        try {
-          due = c.updateDue();
-        } catch (error) {
-          reportError(error, `updateDue of ${c.name}`);
-          return poll;
+        let due = poll;
+        if (typeof c.updateDue === "function") {
+          try {
+            due = c.updateDue();
+          } catch (error) {
+            reportError(error, `updateDue of ${c.name}`);
+            due = poll;
+          }
+          // A due time it cannot tell (NaN) is no due time: polled as ever.
+          if (Number.isNaN(due)) due = poll;
         }
-        // A due time it cannot tell (NaN) is no due time: polled as ever.
-        if (Number.isNaN(due)) return poll;
         soonest = Math.min(soonest, Math.max(0, due));
       }
     }

@@ -149,12 +149,9 @@ class Director {
     return this.updating;
   }
 
-  /**
-   * Seconds of frame time until a component's update has work (see `Component.updateDue`):
-   * `poll` when one of them cannot tell.
-   */
-  nextUpdateDue(poll: number): number {
-    return lifecycle.nextUpdateDue(poll);
+  /** Seconds of frame time until a schedule, a system or an update has work (`poll` for an update that cannot tell). */
+  nextWork(poll: number): number {
+    return Math.min(this.nextScheduled(), lifecycle.nextUpdateDue(poll));
   }
 
   /**
@@ -209,7 +206,9 @@ class Director {
     const working = this.updating || this.systemsBusy(0, FramePhase.RENDER);
     this.working = working;
     this.settled = !working && !drawing;
-    this.quiet = this.settled && this.nextScheduled() > DUE_NEXT_FRAME;
+    // An update with work in every frame (a scroll in motion) keeps the frames; one that cannot
+    // tell its due time does not: a resting loop polls it.
+    this.quiet = this.settled && this.nextWork(Number.POSITIVE_INFINITY) > DUE_NEXT_FRAME;
   }
 
   /** Whether a system of a phase in [from, to) is busy. */

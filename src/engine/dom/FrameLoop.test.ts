@@ -118,6 +118,14 @@ class Writes implements FrameSystem {
   }
 }
 
+/** Its update has work in every frame (a scroll in motion) and changes nothing. */
+class Rolling extends Component {
+  update(): void {}
+  updateDue(): number {
+    return 0;
+  }
+}
+
 /** Counts its updates; says its update has work once, at frame time `at` (none: polled as ever). */
 class Poller extends Component {
   updates = 0;
@@ -255,6 +263,7 @@ describe("FrameLoop at rest", () => {
   it.each([
     { what: "a running tween", start: (n: Node) => tween(n).to(1, { x: 100 }).start() },
     { what: "a schedule every frame", start: (n: Node) => n.addComponent(Component).schedule(() => {}, 0) },
+    { what: "an update with work in every frame", start: (n: Node) => void n.addComponent(Rolling) },
     {
       what: "a keyframe clip playing",
       start: (n: Node) => {

@@ -39,7 +39,7 @@ export const FOLLOW_UP_MS = 1000;
  * a second, so after a few quiet frames the loop rests: it lets animation frames go and runs the
  * game's frame from a timer only when something in it falls due (a schedule, a tween's delay, a
  * skeleton's next heard event or end; see `director.nextScheduled`), and every `REST_FRAME_MS` only
- * while a component's update gives no due time of its own (see `director.nextUpdateDue`), with the
+ * while a component's update gives no due time of its own (see `director.nextWork`), with the
  * real time gone by. What such a frame changes it draws itself, in the timer's task: the page shows
  * it at its next paint, and no animation frame is asked for unless work goes on. Anything that
  * changes the picture or starts work from outside a frame (a node's change, a tween, a schedule, a
@@ -122,7 +122,7 @@ export class FrameLoop {
   }
 
   private armRest(): void {
-    const due = Math.min(director.nextScheduled(), director.nextUpdateDue(REST_FRAME_MS / 1000));
+    const due = director.nextWork(REST_FRAME_MS / 1000);
     this.isResting = true;
     frameDemand.wake = this.wake;
     frameDemand.resting = true;
@@ -147,7 +147,7 @@ export class FrameLoop {
     if (director.frameQuiet || director.frameSettled) {
       // Work due at once (a schedule for the next frame) once more: a schedule in every frame, the
       // animation frames' to run.
-      const atOnce = !director.frameQuiet && director.nextScheduled() <= 0;
+      const atOnce = !director.frameQuiet && director.nextWork(Number.POSITIVE_INFINITY) <= 0;
       if (!(atOnce && this.dueAtOnce)) {
         this.dueAtOnce = atOnce;
         this.armRest();

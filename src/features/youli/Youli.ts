@@ -496,9 +496,9 @@ export class Youli extends UIBase {
     return this.moveBG ? this.speed * (this.speedUpFight ? FAST_FACTOR : 1) : 0;
   }
 
-  /** The troops move in every frame while the road rolls; otherwise the help gift's second. */
+  /** Troops on their way move in every frame while the road rolls; otherwise the help gift's second. */
   updateDue(): number {
-    return this.roadSpeed > 0 ? 0 : this.panels.helpGiftDue();
+    return this.roadSpeed > 0 && this.autoBattle.marching ? 0 : this.panels.helpGiftDue();
   }
 
   update(dt: number): void {
