@@ -19,8 +19,9 @@ import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTes
 import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { startDevServer } from "../test/e2e/server";
+import { openChatReferencePage, referenceLines } from "./chatReferencePage";
 import { logInOnPage, chromiumMissing as missingChromium } from "./chromiumBench";
-import { medianMs, report as print } from "./measure";
+import { median, medianMs, report as print } from "./measure";
 
 // The chat store and the chat bar on the headless engine: a 50-line world page filled one line per
 // 1 ms tick (the longest tick), 1,000 live lines into one channel (store time), the chat bar's
@@ -312,119 +313,169 @@ async function openChatPanel(address: string, account: string): Promise<Page> {
   return page;
 }
 
-test("chat: a burst of 1,000 world lines in one second, the whole script time, in Chromium", async ({
+/** The world page's list of a page logged in on the city, and what its lines and the shown ones read. */
+const WORLD_PAGE = "Canvas/MainView/mainUI/MainCity/chat/ChatView/panel/pages/ChatWorldChannel/view";
+const CLIENT_LINES = `(() => {
+  const view = document.querySelector('[data-path="${WORLD_PAGE}"]').getBoundingClientRect();
+  const lines = [...document.querySelectorAll('[data-path="${WORLD_PAGE}/content/ChatContentItem"]')];
+  const shown = lines.filter((l) => {
+    if (getComputedStyle(l).display === "none") return false;
+    const r = l.getBoundingClientRect();
+    return r.bottom > view.top && r.top < view.bottom;
+  });
+  // An emoji is drawn as a picture, whose placeholder art shows its name.
+  const text = (l) => (l.querySelector('[data-path$="/contentBox/text"]')?.textContent ?? "").replace(/bq\\d+/g, "");
+  return import("/src/engine/core/find.ts").then(async ({ find }) => {
+    const { ChatContentItem } = await import("/src/features/chat/item/ChatContentItem.ts");
+    const all = find("${WORLD_PAGE}/content").children.filter((l) => l.active)
+      .map((l) => String(l.getComponent(ChatContentItem)?.data?.content ?? "").replace(/@\\{[^}]+\\}/g, ""));
+    return { all, shown: shown.map(text) };
+  });
+})()`;
+
+test("chat: a burst of 1,000 world lines in one second, the whole script time against a plain page, in Chromium", async ({
   skip,
 }) => {
   if (chromiumMissing) {
     console.log(`BENCH chat burst script in Chromium: skipped (${chromiumMissing})`);
     skip();
   }
+  const rounds = Number(process.env.CHAT_BURST_ROUNDS ?? 7);
   const page = await openChatPanel(url, "mid-bench");
   // The page's own counters take every task's script, the socket's message tasks with the frames;
-  // the window runs from the first line sent until the last has been stored and two frames drawn.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Performance.enable");
-  const script = async () => {
-    const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-      metrics: Array<{ name: string; value: number }>;
+  // a burst's window runs from the first line sent until the last has been stored and two frames
+  // drawn. No frame counter runs in either page.
+  const counters = async (p: Page) => {
+    const cdp = await p.context().newCDPSession(p);
+    await cdp.send("Performance.enable");
+    return async () => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: Array<{ name: string; value: number }>;
+      };
+      return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
     };
-    return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
   };
-  const waitForLast = `(async () => {
-    const { ChatModel } = await import("/src/features/chat/ChatModel.ts");
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const t = performance.now();
-    while (!(ChatModel.ins.onGetChatData()[1] ?? []).at(-1)?.content.includes("第999句") && performance.now() - t < 10000) await frame();
-    await frame();
-    await frame();
-    return (ChatModel.ins.onGetChatData()[1] ?? []).at(-1)?.content ?? "";
-  })()`;
-  // The same window with nothing sent: what the page's frames and the counters' own calls cost.
-  const idle0 = await script();
-  const t0 = Date.now();
-  await page.waitForTimeout(300);
-  const idle = (await script()) - idle0;
-  const idleMs = Date.now() - t0;
-  const s0 = await script();
-  const w0 = Date.now();
-  for (let k = 0; k < 20; k++) {
-    for (let i = 0; i < 50; i++) standIn.push(3001, line(k * 50 + i));
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  const last = (await page.evaluate(waitForLast)) as string;
-  const whole = (await script()) - s0;
-  const wall = Date.now() - w0;
-  // The same thousand pushes under an id that nothing handles: what the socket, the link and
-  // the hub cost before any chat code runs, over as long a window, once the page's fill of the
-  // burst's last lines has ended.
-  await page.waitForTimeout(1500);
-  const f0 = await script();
-  const fw0 = Date.now();
-  for (let k = 0; k < 20; k++) {
-    for (let i = 0; i < 50; i++) standIn.push(UNHANDLED_PUSH, line(k * 50 + i));
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  await page.waitForTimeout(Math.max(0, wall - (Date.now() - fw0)));
-  const floor = (await script()) - f0;
-  // The same frames to a bare WebSocket of the same page that only parses them: what the
-  // browser's message tasks and the page's frames cost with no client code at all.
+  const script = await counters(page);
+  // The plain page beside it, fed the same frames from a bare socket of this process.
   const bareServer = new WebSocketServer({ host: "127.0.0.1", port: 0 });
   await new Promise((done) => bareServer.once("listening", done));
   const barePort = (bareServer.address() as { port: number }).port;
   const bareConnection = new Promise<WebSocket>((done) => bareServer.once("connection", done));
-  await page.evaluate(`(() => {
-    const ws = new WebSocket("ws://127.0.0.1:${barePort}");
-    window.__bareRet = 0;
-    ws.onmessage = (e) => { window.__bareRet += JSON.parse(e.data).data.ret; };
-  })()`);
+  const reference = await openChatReferencePage(browser, barePort);
   const bareSocket = await bareConnection;
-  await page.waitForTimeout(500);
-  const b0 = await script();
-  const bw0 = Date.now();
-  for (let k = 0; k < 20; k++) {
-    for (let i = 0; i < 50; i++) {
-      bareSocket.send(
-        JSON.stringify({ msgHead: { id: UNHANDLED_PUSH }, data: { ret: 0, ...line(k * 50 + i) } }),
-      );
+  const referenceScript = await counters(reference);
+  await page.evaluate(`(async () => {
+    const { ChatLinePage } = await import("/src/features/chat/view/ChatLinePage.ts");
+    window.__handed = 0;
+    const show = ChatLinePage.prototype.showLine;
+    ChatLinePage.prototype.showLine = function (line, msg) { window.__handed++; return show.call(this, line, msg); };
+  })()`);
+  const waitForLast = (last: string, storedLast: string) => `(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const t = performance.now();
+    while (!String(${storedLast} ?? "").includes("${last}") && performance.now() - t < 10000) await frame();
+    await frame();
+    await frame();
+  })()`;
+  const clientLast = `(await import("/src/features/chat/ChatModel.ts")).ChatModel.ins.onGetChatData()[1]?.at(-1)?.content`;
+  const figures = { client: [] as number[], reference: [] as number[], ratio: [] as number[] };
+  const built = { client: [] as number[], reference: [] as number[] };
+  const burst = async (side: "client" | "reference", r: number) => {
+    const p = side === "client" ? page : reference;
+    const read = side === "client" ? script : referenceScript;
+    const counted = side === "client" ? "window.__handed" : "window.__ref.built";
+    const b0 = (await p.evaluate(counted)) as number;
+    const s0 = await read();
+    for (let k = 0; k < 20; k++) {
+      for (let i = 0; i < 50; i++) {
+        const l = line(r * 1000 + k * 50 + i);
+        if (side === "client") standIn.push(3001, l, "mid-bench");
+        else bareSocket.send(JSON.stringify({ msgHead: { id: 3001 }, data: { ret: 0, ...l } }));
+      }
+      await new Promise((done) => setTimeout(done, 50));
     }
+    await p.evaluate(
+      waitForLast(`第${r * 1000 + 999}句`, side === "client" ? clientLast : "window.__ref.last"),
+    );
+    figures[side].push((await read()) - s0);
+    built[side].push(((await p.evaluate(counted)) as number) - b0);
+    // The fill of the burst's last lines ends before the next burst starts.
+    await p.waitForTimeout(1000);
+  };
+  for (let r = 0; r < rounds; r++) {
+    for (const side of r % 2 === 0 ? (["client", "reference"] as const) : (["reference", "client"] as const))
+      await burst(side, r);
+    figures.ratio.push(figures.client[r]! / Math.max(0.001, figures.reference[r]!));
+  }
+  // Both pages show the last round's 50 lines, in the same order, and the same lines in view.
+  const ours = (await page.evaluate(CLIENT_LINES)) as { all: string[]; shown: string[] };
+  const theirs = await referenceLines(reference);
+  const same =
+    ours.all.join("\n") === theirs.all.join("\n") &&
+    ours.all.length === 50 &&
+    ours.shown.at(-1) === theirs.shown.at(-1) &&
+    (ours.shown.at(-1) ?? "").includes(`第${(rounds - 1) * 1000 + 999}句`);
+  if (!same)
+    console.log(
+      `BENCH chat burst: the pages differ: ${JSON.stringify({ ours: ours.shown, theirs: theirs.shown, all: [ours.all.length, theirs.all.length] })}`,
+    );
+  // The same thousand pushes under an id that nothing handles: what the socket, the link and
+  // the hub cost before any chat code runs, over as long a window.
+  const wall = 1100;
+  const f0 = await script();
+  const fw0 = Date.now();
+  for (let k = 0; k < 20; k++) {
+    for (let i = 0; i < 50; i++) standIn.push(UNHANDLED_PUSH, line(k * 50 + i), "mid-bench");
     await new Promise((done) => setTimeout(done, 50));
   }
-  await page.waitForTimeout(Math.max(0, wall - (Date.now() - bw0)));
-  const bare = (await script()) - b0;
+  await page.waitForTimeout(Math.max(0, wall - (Date.now() - fw0)));
+  const floor = (await script()) - f0;
   bareSocket.close();
   bareServer.close();
-  await cdp.detach();
-  if (!last.includes("第999句"))
-    console.log(`BENCH chat burst script: the last line did not arrive (${last})`);
+  await reference.close();
   print(
-    "chat burst of 1,000 lines in 1 s, panel open (Chromium): script time in all, socket tasks included",
-    whole,
+    "chat burst of 1,000 lines in 1 s, panel open (Chromium): script time in all, socket tasks included (median)",
+    median(figures.client),
     "ms",
     "≤ 100 ms",
   );
-  print("chat burst of 1,000 lines in 1 s (Chromium): script time a line", whole / 1000, "ms");
   print(
-    "chat burst of 1,000 lines in 1 s (Chromium): wall time until the last line is stored and drawn",
-    wall,
+    "chat burst of 1,000 lines in 1 s (Chromium): the plain page's script in all, the same frames on a bare socket (median)",
+    median(figures.reference),
     "ms",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): script time against the plain page's, burst by burst (median)",
+    median(figures.ratio) * 100,
+    "%",
+    "≤ 130 %",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): the same lines as the plain page, in the same order",
+    same ? 1 : 0,
+    "",
+    "≥ 1",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): lines handed a message (median)",
+    median(built.client),
+    "lines",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium): the plain page's lines built (median)",
+    median(built.reference),
+    "lines",
   );
   print(
     "chat burst of 1,000 lines in 1 s (Chromium): script of 1,000 pushes nothing handles, over as long a window",
     floor,
     "ms",
   );
-  print(
-    "chat burst of 1,000 lines in 1 s (Chromium): script of the same 1,000 frames to a bare socket of the page, over as long a window",
-    bare,
-    "ms",
-  );
-  print(
-    "chat burst of 1,000 lines in 1 s (Chromium): the page's script over as long a window with nothing sent",
-    (idle * wall) / Math.max(1, idleMs),
-    "ms",
+  console.log(
+    `BENCH chat burst against the plain page: client ${figures.client.map((x) => x.toFixed(0)).join(" ")}; plain ${figures.reference.map((x) => x.toFixed(0)).join(" ")}; lines ${built.client.join(" ")} / ${built.reference.join(" ")}`,
   );
   await page.close();
-});
+}, 300_000);
 
 /**
  * The earlier client to set the burst against, side by side: the root of another checkout with

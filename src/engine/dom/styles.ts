@@ -10,7 +10,11 @@ let defaultFace = "";
  */
 export function setDefaultFontFace(face: string): void {
   defaultFace = face.trim();
+  stacks.clear();
 }
+
+/** Stacks by family: every text measured and every run drawn asks for one. */
+const stacks = new Map<string, string>();
 
 const quoted = (family: string): string => `"${family.replace(/["\\]/g, "\\$&")}"`;
 
@@ -20,8 +24,14 @@ const quoted = (family: string): string => `"${family.replace(/["\\]/g, "\\$&")}
  * measurer both take it from here, so the glyphs laid out are the glyphs drawn.
  */
 export function fontStack(family = ""): string {
+  let stack = stacks.get(family);
+  if (stack !== undefined) return stack;
   const names = [family.trim(), defaultFace].filter((f, i, all) => f !== "" && all.indexOf(f) === i);
-  return [...names.map(quoted), GENERIC_FONT_FAMILY].join(", ");
+  stack = [...names.map(quoted), GENERIC_FONT_FAMILY].join(", ");
+  // Families are the game's few faces; a page that made up new ones would start over.
+  if (stacks.size >= 64) stacks.clear();
+  stacks.set(family, stack);
+  return stack;
 }
 
 /**

@@ -7,6 +7,7 @@ import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { RichText } from "./RichText";
 import type { RichRun } from "./richTextLayout";
 import { HorizontalTextAlignment } from "./textEnums";
+import { textMetrics } from "./textMetrics";
 
 let engine: TestEngine;
 beforeEach(() => {
@@ -128,6 +129,24 @@ class Handlers extends Component {
     this.taps.push([event, param]);
   }
 }
+
+describe("RichText measuring", () => {
+  it("measures a character once for all texts of its face and size, and again once the faces change", () => {
+    const measured: string[] = [];
+    textMetrics.setBackend({
+      measure: (text, size) => {
+        measured.push(text);
+        return text.length * size * 0.25;
+      },
+    });
+    rich("甲乙丙", { maxWidth: 40 });
+    rich("乙丙丁", { maxWidth: 40 });
+    expect(measured.filter((t) => t.length === 1)).toEqual(["甲", "乙", "丙", "丁"]);
+    // Four times as wide in the new faces: what was measured before breaks no line now.
+    textMetrics.setBackend({ measure: (text, size) => text.length * size });
+    expect(rich("甲乙丙", { maxWidth: 40 }).lineCount).toBe(2);
+  });
+});
 
 describe("RichText click spans", () => {
   function clickable() {

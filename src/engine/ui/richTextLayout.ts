@@ -91,9 +91,8 @@ function imageSize(item: Extract<RichItem, { kind: "image" }>, o: RichLayoutOpti
  */
 export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions): RichLayout {
   const sizes = new Map<number, Sized>();
-  // Character widths of this layout by style (size and boldness), then by character.
-  const widths = new Map<string, Map<string, number>>();
   const family = o.fontFamily;
+  const widths = charWidths(family);
   const paragraphs: RichAtom[][] = [[]];
   items.forEach((item, index) => {
     if (item.kind === "break") {
@@ -109,12 +108,16 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
     }
     const size = item.style.size ?? o.fontSize;
     const bold = item.style.bold;
-    const style = `${size}|${bold ? 1 : 0}`;
+    const style = bold ? -size : size;
     let byChar = widths.get(style);
     if (!byChar) widths.set(style, (byChar = new Map()));
     for (const ch of item.text) {
       let w = byChar.get(ch);
-      if (w === undefined) byChar.set(ch, (w = textMetrics.measure(ch, size, family, bold)));
+      if (w === undefined) {
+        w = textMetrics.measure(ch, size, family, bold);
+        if (byChar.size >= CHARS_PER_STYLE) byChar.clear();
+        byChar.set(ch, w);
+      }
       para.push({ item: index, ch, width: w, flags: charFlags(ch) });
     }
   });
@@ -133,6 +136,27 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
     for (const r of row.runs) runs.push(Object.freeze({ ...r, x: r.x + dx, y, line }) as RichRun);
   });
   return { runs, width, height, lineCount: lines.length };
+}
+
+/** Characters kept per face, size and weight before they are measured afresh. */
+const CHARS_PER_STYLE = 4000;
+
+/**
+ * Character widths by face, then by size (negative for bold), then by character, measured under
+ * the faces' count they were read in: every rich text measures the same few characters (a
+ * chat line's, a number's) over and over, each new line only its new ones.
+ */
+let measuredUnder = -1;
+const byFace = new Map<string, Map<number, Map<string, number>>>();
+
+function charWidths(family: string): Map<number, Map<string, number>> {
+  if (measuredUnder !== textMetrics.generation) {
+    measuredUnder = textMetrics.generation;
+    byFace.clear();
+  }
+  let face = byFace.get(family);
+  if (!face) byFace.set(family, (face = new Map()));
+  return face;
 }
 
 type Unplaced = Omit<RichTextRun, "y" | "line"> | Omit<RichImageRun, "y" | "line">;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildChatView from "../../../assets/prefab/chat/ChatView";
 import buildPlayerInfo from "../../../assets/prefab/chat/PlayerInfoView1";
+import { ServerNames } from "../../base/ServerNames";
 import { FunctionViews } from "../../common/FunctionViews";
 import { textOf, viewOf } from "../../common/popupTestKit";
 import { clock } from "../../engine/core/Clock";
@@ -12,6 +13,7 @@ import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { headlessMetrics, textMetrics } from "../../engine/ui/textMetrics";
 import { DBMgr } from "../../framework/DBMgr";
@@ -19,6 +21,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -336,6 +339,15 @@ describe("chat pages and lines", () => {
     expect(lines.slice(0, 2).map((l) => l.scaleX)).toEqual([-1, 1]);
   });
 
+  it("a page at its newest line ends a fill there, the last lines' heights taken", () => {
+    const view = bar();
+    for (let i = 0; i < 30; i++) ChatModel.ins.onSetMsg(line(`第${i}句，一起打世界boss吗？今晚八点`));
+    engine.advance(2000);
+    const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
+    expect(box.getMaxScrollOffset().y).toBeGreaterThan(2000);
+    expect(box.getScrollOffset().y).toBe(box.getMaxScrollOffset().y);
+  });
+
   it("a line lays its new text out once, with the sizes the text needs", () => {
     const chat = ChatModel.ins;
     chat.onSetMsg(line("短"));
@@ -590,6 +602,44 @@ describe("chat pages and lines", () => {
       false,
       false,
     ]);
+  });
+
+  it("a line taken again for the same head keeps its picture; a head still loading is never skipped", () => {
+    ChatModel.ins.onSetMsg(line("第一句", { uPic: 1001 }));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const head = () => find("head/icon", item.node)!.getComponent(Sprite)!.spriteFrame?.name ?? null;
+    const loads = vi.spyOn(ResMgr, "loadImage");
+    const hand = (uPic: number, n: number) =>
+      (item.data = { ...line(`第${n}句`, { uPic }), msgCount: 300 + n });
+    hand(1001, 1);
+    engine.advance(100);
+    expect(loads).not.toHaveBeenCalled();
+    const first = head();
+    expect(first).toContain("texture/common/");
+    // Another sender's head, taken back before it has landed: the line ends on the one asked last.
+    engine.assets.delay(`texture/common/${DBMgr.getHeadIconById(1002)}`, 50);
+    hand(1002, 2);
+    engine.advance(10);
+    hand(1001, 3);
+    engine.advance(100);
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(head()).toBe(first);
+  });
+
+  it("a sender's name is fitted once for the lines of one label, cut as on the first", () => {
+    const long = "侠".repeat(20);
+    const chat = ChatModel.ins;
+    for (let i = 0; i < 3; i++) chat.onSetMsg(line(`第${i}句`, { uName: long }));
+    const fits = vi.spyOn(ServerNames, "show");
+    const view = bar();
+    engine.advance(100);
+    const names = worldLines(view).map((l) => l.getChildByName("roleName")!.getComponent(Label)!.string);
+    expect(names).toHaveLength(3);
+    expect(new Set(names).size).toBe(1);
+    expect(names[0]!.endsWith("…")).toBe(true);
+    expect(fits).toHaveBeenCalledTimes(1);
   });
 
   it("a sender's name of any length is drawn cleaned and cut on its line", () => {

@@ -22,7 +22,7 @@ import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { GangsModel } from "../../gangs/GangsModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
-import { lineHeight, openWarReport, setRich, showHead } from "./chatLineParts";
+import { lineHeight, openWarReport, setRich, showHead, showName } from "./chatLineParts";
 import { RichTextClick } from "./RichTextClick";
 
 const WAR_CARD_KINDS = new Set([1, 2, 5, 12]);
@@ -78,7 +78,7 @@ export class ChatContentItem extends Component {
     const msg = this._data;
     if (!msg) return;
     const ext: Record<string, any> | undefined = msg.chatSpeakExtData;
-    ServerNames.show(this.roleName, msg.uName);
+    showName(this.roleName, msg.uName);
     showHead(this.head, msg.uPic);
     this.showHonor(msg.honorId);
     const rank = !!ext?.rankType && Number(ext.rankType) !== 0;

@@ -1,10 +1,15 @@
+import { ServerNames } from "../../../base/ServerNames";
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
 import { HeadIcon } from "../../../common/HeadIcon";
 import { resources } from "../../../engine/assets/resources";
 import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
+import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import type { Node } from "../../../engine/core/Node";
+import type { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { Overflow } from "../../../engine/ui/textEnums";
+import { textMetrics } from "../../../engine/ui/textMetrics";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Log } from "../../../framework/Log";
 import { ResMgr } from "../../../framework/ResMgr";
@@ -26,11 +31,59 @@ export function showHead(node: Node | null | undefined, headId: unknown): void {
   const sprite = node?.getComponent(Sprite) ?? node?.getComponent(HeadIcon)?.icon ?? null;
   if (!sprite) return;
   if (headId === undefined || headId === null || headId === "") {
+    heads.delete(sprite);
     ResMgr.clearImage(sprite);
     return;
   }
-  ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(headId as number)}`, sprite);
+  const path = `texture/common/${DBMgr.getHeadIconById(headId as number)}`;
+  // A line taken again for a line of the same sender (a burst re-hands lines many times a
+  // second) keeps the picture it shows; a load still on its way is never skipped.
+  const head = heads.get(sprite);
+  if (head?.path === path && head.frame !== null && head.frame === sprite.spriteFrame && head.frame.isValid)
+    return;
+  const asked: HeadShown = { path, frame: null };
+  heads.set(sprite, asked);
+  ResMgr.loadImage(path, sprite, (frame) => {
+    if (heads.get(sprite) === asked) asked.frame = frame;
+  });
 }
+
+/** The head picture last asked of a sprite, and its frame once it landed. */
+interface HeadShown {
+  path: string;
+  frame: SpriteFrame | null;
+}
+const heads = new WeakMap<Sprite, HeadShown>();
+
+/**
+ * A sender's name in a line's label, fitted to it as `ServerNames.show` fits it. A page's lines
+ * are handed the few names of a busy channel over and over: each name is measured once for
+ * labels of one font and frame (and once more when the faces change).
+ */
+export function showName(label: Label | null | undefined, name: unknown): void {
+  if (!label) return;
+  const key = [
+    textMetrics.generation,
+    label.fontSize,
+    label.effectiveFontFamily,
+    label.isBold,
+    // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
+    label.overflow !== Overflow.NONE ? label.node.width : -1,
+    typeof name,
+    String(name),
+  ].join("\u0000");
+  const fitted = fittedNames.get(key);
+  if (fitted !== undefined) {
+    label.string = fitted;
+    return;
+  }
+  ServerNames.show(label, name);
+  if (fittedNames.size >= FITTED_NAMES) fittedNames.clear();
+  fittedNames.set(key, label.string);
+}
+
+const FITTED_NAMES = 500;
+const fittedNames = new Map<string, string>();
 
 const FACE_PICTURES = "texture/face/";
 const FACE_ATLAS = "texture/face";

@@ -7,6 +7,13 @@ import { TDMgr } from "../../../framework/TDMgr";
 import { UIBase } from "../../../framework/UIBase";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 
+/**
+ * Frames a list that followed its newest line goes on following once its fill ends: the list
+ * is laid out after the scroll of a frame, and a line takes its height one frame after its
+ * build (a first build one frame after it starts).
+ */
+const FOLLOW_FRAMES = 3;
+
 /** A line node and the number of the message it shows. */
 export type LineNode = Node & { msgCount?: number };
 
@@ -61,8 +68,11 @@ export class ChatLinePage extends UIBase {
     this._td = TDMgr.createTD(
       (n) => {
         step(n);
-        // One scroll a frame: the steps between two frames all end at the same newest line.
-        if (stick && !this.isScheduled(this.toEnd)) this.scheduleOnce(this.toEnd, 0);
+        if (!stick) return;
+        // One scroll a frame: the steps between two frames all end at the same newest line. The
+        // last lines take their heights in the frames after their build: the list follows them.
+        this._following = FOLLOW_FRAMES;
+        if (!this.isScheduled(this.toEnd)) this.scheduleOnce(this.toEnd, 0);
       },
       1,
       1,
@@ -77,8 +87,14 @@ export class ChatLinePage extends UIBase {
   }
 
   private toEnd = (): void => {
-    if (this.isValid) this.box?.scrollToBottom();
+    if (!this.isValid) return;
+    // The list is measured as the last frame laid it out: it follows for a few frames more.
+    this.box?.scrollToBottom();
+    if (--this._following > 0) this.scheduleOnce(this.toEnd, 0);
   };
+
+  /** Frames the list still follows its newest line. */
+  private _following = 0;
 
   protected step(messages: readonly ChatMsg[], n: number): void {
     const content = this.content;
