@@ -170,11 +170,18 @@ export interface RestingFigures {
   seconds: number;
 }
 
-/** Starts `count` endless transform animations (a pulse) on the first divs of a bare page. */
+/**
+ * Starts `count` endless transform animations (a pulse) on the first divs of a bare page. Each
+ * carries a short caption, as the screens' placeholder art carries its name: Chromium tells the
+ * main thread of every compositor frame that shows animated text (a task a frame), which an empty
+ * animated box does not cost.
+ */
 async function animateDivs(page: Page, count: number): Promise<void> {
   await page.evaluate((n) => {
     const divs = Array.from(document.body.firstElementChild!.children).slice(0, n) as HTMLElement[];
-    for (let i = 0; i < divs.length; i++)
+    for (let i = 0; i < divs.length; i++) {
+      divs[i]!.style.font = "8px sans-serif";
+      divs[i]!.textContent = "图标";
       divs[i]!.animate(
         [
           { transform: "matrix(1,0,0,1,0,0)" },
@@ -183,6 +190,7 @@ async function animateDivs(page: Page, count: number): Promise<void> {
         ],
         { duration: 1600 + 100 * i, iterations: Number.POSITIVE_INFINITY },
       );
+    }
   }, count);
 }
 
