@@ -496,11 +496,6 @@ export class Youli extends UIBase {
     return this.moveBG ? this.speed * (this.speedUpFight ? FAST_FACTOR : 1) : 0;
   }
 
-  /** Troops on their way move in every frame while the road rolls; otherwise the help gift's second. */
-  updateDue(): number {
-    return this.roadSpeed > 0 && this.autoBattle.marching ? 0 : this.panels.helpGiftDue();
-  }
-
   update(dt: number): void {
     this.panels.tickHelpGift(dt);
     const speed = this.roadSpeed;

@@ -231,11 +231,6 @@ export class YouliAutoBattle {
    * of each troop: one node written a frame however many troops there are, and a troop is only
    * read until it reaches the party.
    */
-  /** Troops are on their way: they move with the road in every frame. */
-  get marching(): boolean {
-    return this.troops.length > 0 && !!this.layer?.isValid;
-  }
-
   moveTroops(d: number): void {
     const list = this.troops;
     const layer = this.layer;

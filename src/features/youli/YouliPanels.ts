@@ -66,12 +66,6 @@ export class YouliPanels {
    * Each second while the help offer's button shows, its label counts the offered pack's time
    * down; once the time is up the button is asked again whether it still shows.
    */
-  /** Seconds until the help gift's countdown is drawn again; none while its button is hidden. */
-  helpGiftDue(): number {
-    const btn = nodeAt(this.view.node, "right/layout1/btn_cgzl_yl");
-    return btn?.active ? 1 - this.helpTimer : Number.POSITIVE_INFINITY;
-  }
-
   tickHelpGift(dt: number): void {
     const btn = nodeAt(this.view.node, "right/layout1/btn_cgzl_yl");
     if (!btn?.active) return;
