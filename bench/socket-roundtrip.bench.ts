@@ -15,8 +15,11 @@ import {
   startRoundTripServer,
 } from "./roundTripServer";
 
-const ROUND_TRIPS = 5000;
-const RUNS = 9;
+// Many short runs rather than a few long ones: on a shared machine the load moves within a
+// second, and each round's runs are set against each other, so the shorter a round the more
+// alike the load its runs see.
+const ROUND_TRIPS = 1000;
+const RUNS = 45;
 
 /**
  * Sequential round trips of a bare `ws` client: against the echo it sends one ready-made frame
@@ -145,7 +148,7 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
   report("socket round trip over loopback: LinkWebsocket (median)", c, "round trips/s");
   // The echo reads nothing and writes one ready-made frame: the protocol's own JSON, which no
   // client of it can leave out, already takes a fifth of the echo's rate (76–80 % of it in one
-  // run), so the goal of 90 % is set against the bare client that does that JSON.
+  // run), so the goal of 95 % is set against the bare client that does that JSON.
   report(
     "socket round trip over loopback: LinkWebsocket / bare (median of rounds)",
     ratio(bare),
@@ -156,6 +159,6 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     "socket round trip over loopback: LinkWebsocket / bare ws with the protocol's JSON (median of rounds)",
     ratio(json),
     "%",
-    "≥ 90 %",
+    "≥ 95 %",
   );
 });

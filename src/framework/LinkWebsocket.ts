@@ -646,10 +646,13 @@ export class LinkWebsocket {
   }
 
   private static clearWatchdog(id: number): void {
-    const entry = LinkWebsocket.timeOutData.send.get(id);
+    const table = LinkWebsocket.timeOutData.send;
+    // Only the login is watched: every other reply finds the table empty.
+    if (table.size === 0) return;
+    const entry = table.get(id);
     if (!entry) return;
     clock.clearTimeout(entry.timer);
-    LinkWebsocket.timeOutData.send.delete(id);
+    table.delete(id);
   }
 
   private static dropWatchdogs(): void {

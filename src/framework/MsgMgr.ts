@@ -89,7 +89,7 @@ export class MsgMgr {
   static emit<N extends string>(name: N, ...payload: PayloadOf<N>): void;
   static emit(name: string, a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any): void {
     const list = MsgMgr._list.get(name);
-    if (list === undefined && !MsgMgr._once.has(name)) return;
+    if (list === undefined && (MsgMgr._once.size === 0 || !MsgMgr._once.has(name))) return;
     MsgMgr._emitting++;
     try {
       if (list !== undefined && list.length > 0) MsgMgr.callAll(list, a1, a2, a3, a4, a5, a6);

@@ -44,6 +44,8 @@ const CONTROL =
   /btn_close|close_|_btn_close|btn_guanbi|btn_back|fanhui|btn_rule|btn_guize|btn_help|wenhao|btn_shuoming/;
 /** The hero panel's back button carries a label of its own under the picture. */
 const LABELLED = ["texture/xiake1:btn_back"];
+/** What a close button's art reads: "关" alone is the off half of a switch. */
+const CLOSE_CAPTIONS = ["关闭", "×", "X"];
 
 describe("art that carries text", () => {
   it("captions every close, back and rule button", () => {
@@ -53,6 +55,14 @@ describe("art that carries text", () => {
       .filter(([, f]) => !captionOf(f))
       .map(([name]) => name);
     expect(blank).toEqual([]);
+  });
+
+  it("has every close button read as one", () => {
+    const wrong = [...pictures()]
+      .filter(([name]) => /close|guanbi/.test(name.split(/[:/]/).at(-1)!) && !/img_box_close/.test(name))
+      .filter(([name, f]) => !LABELLED.includes(name) && !CLOSE_CAPTIONS.includes(String(captionOf(f))))
+      .map(([name, f]) => `${name} "${captionOf(f)}"`);
+    expect(wrong).toEqual([]);
   });
 
   it.each([
@@ -98,5 +108,26 @@ describe("art that carries text", () => {
       })
       .filter((r) => r.caption !== r.rating);
     expect(wrong).toEqual([]);
+  });
+});
+
+// A red badge without its art is drawn as a red circle only when the manifest says it is one;
+// left a plain picture it is a dark square that reads as nothing.
+describe("red badges", () => {
+  /** A badge by its art's name (a word "red", "hongdian", "redpoint" or "reddot"), small as badges are. */
+  const badge = (name: string, f: Fields) => {
+    const words = name.split(/[:/]/).at(-1)!.toLowerCase().split("_");
+    const [w, h] = Array.isArray(f) ? f : [Number(f.width), Number(f.height)];
+    return (
+      words.some((word) => ["red", "hongdian", "redpoint", "reddot"].includes(word)) && w <= 40 && h <= 40
+    );
+  };
+
+  it("draws every red badge as a dot", () => {
+    const square = [...pictures()]
+      .filter(([name, f]) => badge(name, f))
+      .filter(([, f]) => Array.isArray(f) || f.look !== "dot")
+      .map(([name]) => name);
+    expect(square).toEqual([]);
   });
 });

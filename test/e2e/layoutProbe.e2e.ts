@@ -58,10 +58,18 @@ describe("the layout check's reading", () => {
     has(/^empty brackets: Canvas\/quality /);
     has(/^button under a button: Canvas\/auto .* Canvas\/home /);
     has(/^full-screen view shows the screen beneath at /);
+    has(/^caption under a picture: Canvas\/mvp "MVP" .* Canvas\/portrait /);
+    has(/^label under a picture: Canvas\/day .* Canvas\/reward /);
     // A popup's check asks for a dim layer instead.
     expect(
       (await probe("layoutFaults", { cover: "dim" })).some((f) => f.startsWith("popup without a dim layer")),
     ).toBe(true);
+  });
+
+  it("finds a backdrop that stops short of the window's edges", async () => {
+    expect(await probe("layoutSeam")).toEqual([
+      expect.stringMatching(/^backdrop ends inside the window: Canvas\/map /),
+    ]);
   });
 
   it("asks a popup's text to stand on a plate of the popup, and its buttons inside the window", async () => {

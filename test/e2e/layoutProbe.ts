@@ -28,6 +28,12 @@ export interface Allowed {
   a: string;
   b: string;
   why: string;
+  /**
+   * A layer that pans under the fixed parts of its screen: its controls may lie past the window
+   * or under a fixed control (the player drags them out), but what it shows at rest reads clear
+   * of the fixed parts, so its texts are still checked against them.
+   */
+  pans?: true;
 }
 
 export type Cover = "screen" | "dim" | "panel" | "none";
@@ -45,6 +51,11 @@ export interface ProbeOptions {
 
 /** Overlaps up to this many units each way are antialiasing and line spacing, not faults. */
 const SLACK = 4;
+/**
+ * The blank band of a line's glyphs inside its font size, as a share of it: a picture's edge
+ * that reaches no deeper into the text leaves every stroke whole; one deeper hides some.
+ */
+const GLYPH_MARGIN = 0.1;
 /**
  * Neighbouring buttons may overlap by the clear margin of their art (a fifth of a function
  * icon); past that one hides the other's picture and takes its taps.
@@ -159,6 +170,17 @@ function captionBox(node: Node): Box | null {
   return worldBox(node, x, y, w, fs);
 }
 
+/** How far into a text's box a cover may reach before it hides part of a stroke. */
+function glyphMargin(node: Node, caption: boolean): number {
+  const label = enabled(node, Label);
+  if (label) return Math.max(1, label.actualFontSize * GLYPH_MARGIN);
+  const frame = caption ? enabled(node, Sprite)?.spriteFrame : null;
+  if (frame?.caption)
+    return Math.max(1, captionFontSize(frame.caption, node.width, node.height) * GLYPH_MARGIN);
+  // Rich text: its runs' sizes are its markup's, so the overlap slack holds.
+  return SLACK;
+}
+
 /** The alpha of a CSS colour as the page computes it ("rgb(…)" is opaque, "rgba(…, a)" is a). */
 function cssAlpha(color: string): number {
   const m = /^rgba\((?:[^,]+,){3}\s*([\d.]+)\s*\)$/.exec(color.trim());
@@ -222,13 +244,16 @@ export function probeLayout(opts: ProbeOptions): string[] {
   if (!scene) return ["no running scene"];
   const rootPath = opts.root;
   const inView = (path: string) => path === rootPath || path.startsWith(`${rootPath}/`);
-  const allowed = (a: string, b: string) =>
-    opts.allow.some(
+  const allowedBy = (entries: readonly Allowed[]) => (a: string, b: string) =>
+    entries.some(
       (e) =>
         (match(e.a, a) && match(e.b, b)) ||
         (match(e.a, b) && match(e.b, a)) ||
         (e.b === "*" && match(e.a, a)),
     );
+  const allowed = allowedBy(opts.allow);
+  /** For what a text lies under or over: a panning layer's texts are read as they stand at rest. */
+  const allowedText = allowedBy(opts.allow.filter((e) => !e.pans));
 
   // Everything drawn, in draw order, with the clip its masks leave.
   const drawn: Drawn[] = [];
@@ -309,14 +334,14 @@ export function probeLayout(opts: ProbeOptions): string[] {
       const b = visibleLabels[j]!;
       if (!inView(a.path) && !inView(b.path)) continue;
       const o = intersect(a.text, b.text);
-      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, b.path)) continue;
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowedText(a.path, b.path)) continue;
       faults.push(`labels overlap: ${a.path} ${r(a.text)} and ${b.path} ${r(b.text)}`);
     }
     for (const c of captions) {
       if (!inView(a.path) && !inView(c.path)) continue;
       if (hidden(c, ...centre(c.text))) continue;
       const o = intersect(a.text, c.text);
-      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, c.path)) continue;
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowedText(a.path, c.path)) continue;
       faults.push(
         `label over a caption: ${a.path} ${r(a.text)} and ${c.path} "${c.node.getComponent(Sprite)?.spriteFrame?.caption}" ${r(c.text)}`,
       );
@@ -331,25 +356,42 @@ export function probeLayout(opts: ProbeOptions): string[] {
       if (hidden(a, ...centre(a.text), b)) continue;
       if (hidden(b, ...centre(b.box))) continue;
       const o = intersect(a.text, b.clip ?? b.box);
-      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, b.path)) continue;
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowedText(a.path, b.path)) continue;
       // Text set wholly on a plate or a card is its caption; text half under one is hidden by it.
       if (o.w >= a.text.w - 1 && o.h >= a.text.h - 1) continue;
       faults.push(`label under a button: ${a.path} ${r(a.text)} and ${b.path} ${r(b.box)}`);
     }
   }
 
-  // A picture of the same view drawn over part of a label cuts the text.
-  for (const l of labels) {
-    if (!inView(l.path) || allowed(l.path, "*")) continue;
+  // A picture of the same view drawn over part of a text cuts it: a label's, or the caption the
+  // art of another picture carries.
+  const texts = [
+    ...labels.map((l) => ({ ...l, kind: "label", named: "" })),
+    ...captions.map((c) => ({
+      ...c,
+      kind: "caption",
+      named: ` "${c.node.getComponent(Sprite)?.spriteFrame?.caption}"`,
+    })),
+  ];
+  for (const l of texts) {
+    if (!inView(l.path) || allowedText(l.path, "*")) continue;
+    // A text a picture hides whole is not seen, so not seen cut either.
+    if (hidden(l, ...centre(l.text))) continue;
+    const margin = glyphMargin(l.node, l.kind === "caption");
     for (const c of covers) {
       if (c.order <= l.order || c.opacity < 200 || !inView(c.path) || !c.clip) continue;
-      if (c.path.startsWith(`${l.path}/`) || screenSized(c.clip) || allowed(l.path, c.path)) continue;
+      if (c.path.startsWith(`${l.path}/`) || screenSized(c.clip) || allowedText(l.path, c.path)) continue;
       if (isButton(c.node)) continue; // reported as a label under a button
       const o = intersect(l.text, c.clip);
-      if (!o || o.w <= SLACK || o.h <= SLACK) continue;
+      if (!o) continue;
       // Wholly covered is an overlay meant to hide it (a lock plate over a button); partly is a cut.
-      if (o.w >= l.text.w - 1 && o.h >= l.text.h - 1) continue;
-      faults.push(`label under a picture: ${l.path} ${r(l.text)} and ${c.path} ${r(c.clip)}`);
+      const acrossH = o.h >= l.text.h - 1;
+      const acrossW = o.w >= l.text.w - 1;
+      if (acrossW && acrossH) continue;
+      // A cut through the glyphs: deeper than their blank margin, along more than a sliver.
+      const cut = (!acrossH && o.h > margin && o.w > SLACK) || (!acrossW && o.w > margin && o.h > SLACK);
+      if (!cut) continue;
+      faults.push(`${l.kind} under a picture: ${l.path}${l.named} ${r(l.text)} and ${c.path} ${r(c.clip)}`);
     }
   }
 
@@ -464,10 +506,20 @@ export function probeLayout(opts: ProbeOptions): string[] {
   const own = covers.filter((c) => inView(c.path));
   const gapsIn = (area: Box) => {
     const gaps: string[] = [];
-    for (let i = 0; i < GRID_X; i++)
-      for (let j = 0; j < GRID_Y; j++) {
-        const x = area.x + ((i + 0.5) * area.w) / GRID_X;
-        const y = area.y + ((j + 0.5) * area.h) / GRID_Y;
+    // The grid's cells, and the area's own edges: a strip along an edge narrower than a cell
+    // falls between the cells' centres.
+    const xs = [
+      area.x + 1,
+      ...Array.from({ length: GRID_X }, (_, i) => area.x + ((i + 0.5) * area.w) / GRID_X),
+    ];
+    const ys = [
+      area.y + 1,
+      ...Array.from({ length: GRID_Y }, (_, j) => area.y + ((j + 0.5) * area.h) / GRID_Y),
+    ];
+    xs.push(area.x + area.w - 1);
+    ys.push(area.y + area.h - 1);
+    for (const x of xs)
+      for (const y of ys) {
         if (!own.some((c) => c.opacity >= 230 && c.clip && contains(c.clip, x, y)))
           gaps.push(`(${Math.round(x)},${Math.round(y)})`);
       }
@@ -476,6 +528,19 @@ export function probeLayout(opts: ProbeOptions): string[] {
   if (opts.cover === "screen") {
     const gaps = gapsIn(win);
     if (gaps.length) faults.push(`full-screen view shows the screen beneath at ${gaps.join(" ")}`);
+    // A backdrop that spans the window one way but stops short of its edges the other shows its
+    // end there as a seam over whatever is drawn beneath.
+    for (const c of own) {
+      const b = c.clip && intersect(c.clip, win);
+      // A panning map is read at rest here: it may not stop short of the window either.
+      if (c.opacity < 230 || !b || allowedText(c.path, "*")) continue;
+      const tall = b.y <= SLACK && b.y + b.h >= win.h - SLACK;
+      const wide = b.x <= SLACK && b.x + b.w >= win.w - SLACK;
+      const short = (from: number, size: number, whole: number) =>
+        size >= whole * 0.9 && (from > SLACK || from + size < whole - SLACK);
+      if ((tall && short(b.x, b.w, win.w)) || (wide && short(b.y, b.h, win.h)))
+        faults.push(`backdrop ends inside the window: ${c.path} ${r(b)} in a window of ${r(win)}`);
+    }
   } else if (opts.cover === "panel") {
     const root = drawn.find((d) => d.path === rootPath);
     const area = root && drawn.filter((d) => inView(d.path)).reduce((b, d) => union(b, d.box), root.box);

@@ -8,6 +8,7 @@ import { midJade } from "../../server/features/jade.mjs";
 import { midPractice } from "../../server/features/practice.mjs";
 import { midResearch } from "../../server/features/research.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
+import { midVip } from "../../server/features/vip.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
@@ -46,6 +47,8 @@ const WAIT_MS = 10_000;
 const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 /** The hero the workshop's views are laid out for. */
 const WORKSHOP_HERO = 3911;
+/** The worn row of the hero panel's equipment tab, from the panel's detail side. */
+const HERO_EQUIP_WORN = "equip/newEquipItem/zhuangbeilan/worn_eqeuip";
 const TRANSMIT = `${MAIN_UI}/chuanGongView`;
 const TRANSMIT_SITES = `${TRANSMIT}/siteBar/list/view/content`;
 const JADE = `${MAIN_UI}/Jade`;
@@ -589,6 +592,11 @@ export const ALLOWED: readonly Allowed[] = [
     b: `${MAIN_UI}/${view}/${list}`,
     why: "the dice board popup's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
   })),
+  ...[`${PANEL}/roleInfo/equipBg`, `${PANEL}/roleInfo/equip/*`].map((page) => ({
+    a: `${PANEL}/roleImg/*`,
+    b: page,
+    why: "the hero panel's equipment page lays its backdrop over the portrait: it hides the portrait's controls and takes their touches",
+  })),
   {
     a: `${MAIN_UI}/xiayouHaoganReward/bg`,
     b: `${MAIN_UI}/xiayouHaoganReward/UIScrollview`,
@@ -658,6 +666,12 @@ export const ALLOWED: readonly Allowed[] = [
     a: `${CITY}/move/*`,
     b: "*",
     why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
+    pans: true,
+  },
+  {
+    a: `${CITY}/move/roleMoveLayer/*`,
+    b: "*",
+    why: "the city's event figures walk about the map and pass over the buildings and their names",
   },
   {
     a: `${MAIN_UI}/monopoly/mainNode/*`,
@@ -807,7 +821,10 @@ export async function startLayoutStandIn(
   const file = join(dir, "loginData.json");
   const login = JSON.parse(readFileSync(file, "utf8"));
   login.master = { ...login.master, lv: 30 };
-  login.vipResult = { vipLv: 1 };
+  // A VIP level still in progress: a level without tasks counts as finished, so the VIP screen
+  // would level up as it opens and its effect's overlay come up over the screen a moment later,
+  // taking the taps the walk makes there.
+  login.vipResult = midVip(startAt, 1).vipResult;
   // The chapter and daily tasks the tasks window is laid out for.
   Object.assign(login, midTasks(startAt));
   // The hunting contest's bounties: one claimable, one in progress.
@@ -1567,6 +1584,36 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.closeBy(`${MAIN_UI}/SwordsmanBreakthrough/black`, `${MAIN_UI}/SwordsmanBreakthrough`);
       await leavePanel(road);
     },
+  },
+  // The equipment tab of the workshop's hero, six pieces worn, as the hero equipment road walks it:
+  // a worn piece's detail, and from it the strengthen page with its one- and ten-level buttons.
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 equipment",
+    root: PANEL,
+    cover: "screen",
+    open: (road) => heroTab(road, WORKSHOP_HERO, 4, `${HERO_EQUIP_WORN}/equip6/spot/CommonItem`),
+    close: async () => {},
+  },
+  {
+    key: "prefab/swordsmanEquip/newEquipIntensify",
+    root: `${MAIN_UI}/newEquipIntensify`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PANEL}/roleInfo/${HERO_EQUIP_WORN}/equip1`);
+      await visible(road, `${MAIN_UI}/newEquipIntensify/btns/btn1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 strengthen",
+    root: PANEL,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/newEquipIntensify/btns/btn1`);
+      await road.detached(`${MAIN_UI}/newEquipIntensify`);
+      await visible(road, `${PANEL}/roleInfo/equip/newEquipItem/intensify/btn2`);
+    },
+    close: leavePanel,
   },
   {
     key: "prefab/zhaomu/HeroRecruit",

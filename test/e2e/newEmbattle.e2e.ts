@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
+import { LAYOUT_SIZES } from "./layoutViews";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { expectClearOfEachOther, toast } from "./mainScreen";
+import { expectClearOfEachOther, logInAs, openCampaign, toast } from "./mainScreen";
 
 // The stage lineup in the real client against the stand-in: opened from the campaign map's first
 // stage by its detail's lineup button, team 1 and the stage's monsters shown; drags from the
@@ -199,6 +200,63 @@ describe("stage lineup editor", () => {
       const { UserModel } = await import("/src/shell/UserModel.ts");
       return UserModel.instance.getTodayNoTipData("DISCIPLENUMFEWTIP");`);
     expect(muted).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
+  // The right-hand column stands beside the enemy's grid, not over its back line, at every window
+  // shape: the filter, the bonds, the recommended lineups, the edit panel's opener, the one-key and
+  // start buttons, the formation button and the enlightenment button (a level-35 player's).
+  it.each(LAYOUT_SIZES)("keeps its controls off both grids at $width × $height", async (size) => {
+    await s.page.setViewportSize(size);
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openCampaign(s.road);
+    const since = s.road.lastSeq();
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1630`);
+    await s.road.tap(`${MISSION}/btn_buzhen`);
+    await nextRequest(10901, since);
+    await attached(`${EDITOR}/rightGrid/grid9/embattleRoleItem`);
+    await attached(`${EDITOR}/rightNode/img_dengjidi_pulic/WudaoEmbattleBtn`);
+    const controls = [
+      "bz_txt_shaixuan",
+      "img_dengjidi_pulic",
+      "img_dengjidi_pulic/WudaoEmbattleBtn",
+      "zrtjBth",
+      "lineupBtn",
+      "bz_img_shensuo3",
+      "cutFormation",
+      "box_3/btn1",
+      "box_3/kzBtn",
+    ].map((p) => `${EDITOR}/rightNode/${p}`);
+    const cells = ["leftGrid", "rightGrid"].flatMap((g) =>
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((c) => `${EDITOR}/${g}/grid${c}`),
+    );
+    /** Each control outside the window or over a cell, once the editor's widgets have settled. */
+    const misplaced = async (): Promise<string[]> => {
+      const box = async (path: string) => (await s.page.locator(nodeSelector(path)).boundingBox()) ?? null;
+      const found: string[] = [];
+      for (const control of controls) {
+        const a = await box(control);
+        if (!a) {
+          found.push(`${control} not drawn`);
+          continue;
+        }
+        // Inside the window, to a pixel's rounding at its edges.
+        if (a.x < -1 || a.y < -1 || a.x + a.width > size.width + 1 || a.y + a.height > size.height + 1)
+          found.push(`${control} ${JSON.stringify(a)} past the window`);
+        for (const cellPath of cells) {
+          const b = await box(cellPath);
+          const apart =
+            !b ||
+            a.x + a.width <= b.x ||
+            b.x + b.width <= a.x ||
+            a.y + a.height <= b.y ||
+            b.y + b.height <= a.y;
+          if (!apart) found.push(`${control} over ${cellPath}`);
+        }
+      }
+      return found;
+    };
+    await expect.poll(misplaced, { timeout: WAIT_MS }).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 });

@@ -19,7 +19,8 @@ export default function build(): Node {
     picture("img", ATLAS, "img_cover", { x: -50, width: 44, height: 44 }, tile);
     const head = box("head", { x: -50, width: 44, height: 44 }, tile);
     image("icon", { width: 44, height: 44 }, head);
-    label("lab", "", { x: 70, fontSize: 20 }, head);
+    // The team's fight value between its head and the check mark of the chosen team.
+    label("lab", "", { x: 60, fontSize: 20 }, head);
     picture("light", ATLAS, "gou", { x: 60, width: 40, height: 40 }, tile).active = false;
     tile.addComponent(ArenaTeamItem);
   });

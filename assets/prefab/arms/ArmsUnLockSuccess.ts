@@ -8,7 +8,8 @@ import { ATLAS, img, popupRoot, spine } from "./parts";
 export default function build(): Node {
   const { root } = popupRoot("ArmsUnLockSuccess", { width: 700, height: 520 }, "blankExit");
   picture("title", ATLAS, "img_jiesuochenggong", { y: 220, width: 360, height: 60 }, root);
-  spine("spine1", { y: 60, width: 300, height: 300 }, root);
+  // The flourish rises to just under the title, whose words it would cut.
+  spine("spine1", { y: 54, width: 300, height: 300 }, root);
   spine("spine", { y: 37, width: 260, height: 260 }, root);
   label("lab1", "", { y: -120, fontSize: 28 }, root);
   const skill = box("skill", { x: -45, y: -190, width: 560, height: 100 }, root);

@@ -3,7 +3,7 @@
 // headers, the reward list and the own reward row; the shared empty tip.
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { brawlingRank } from "../../../src/features/brawling/brawlingRank";
 import { brawlingRankItem } from "../../../src/features/brawling/brawlingRankItem";
 import { brawlingRewardItem } from "../../../src/features/brawling/brawlingRewardItem";
@@ -29,7 +29,10 @@ function rewardRow(): Node {
 
 function rankPage(root: Node): void {
   const page = box("rankNode", { y: -30, width: 800, height: 520 }, root);
-  box("flag", { x: -330, y: 200, width: 90, height: 110 }, page).addComponent(Sprite);
+  // The camp's flag keeps its corner whatever the size of its art: at its art's size it would
+  // cover the tabs above.
+  box("flag", { x: -330, y: 200, width: 90, height: 110 }, page).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   label("head1", "", { x: -300, y: 230, fontSize: 20 }, page);
   label("head2", "", { y: 230, fontSize: 20 }, page);
   label("head3", "", { x: 300, y: 230, fontSize: 20 }, page);

@@ -320,7 +320,9 @@ export default function build(): Node {
   line.active = false;
 
   const jump = picture("jumpBtn", MAIN, "btn_shijieditu_zjm", { x: 300, width: 80, height: 80 }, root);
-  const lock = label("lockLab", "", { y: -46, fontSize: 16 }, jump);
+  // On the button's lower band, under its caption: the button stands on the window's foot, and
+  // hung under it the label would lie past the window.
+  const lock = label("lockLab", "", { y: -28, fontSize: 16 }, jump);
   lock.active = false;
   const marker = picture("lockCity", MAIN, "img_tanhao_zjm", { x: 30, y: 30, width: 30, height: 30 }, jump);
   marker.active = false;

@@ -4,7 +4,7 @@ import { box, fullScreen, label, picture, pin } from "../../../src/common/prefab
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Label } from "../../../src/engine/ui/Label";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { Overflow } from "../../../src/engine/ui/textEnums";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 
@@ -42,14 +42,18 @@ export function textButton(
   return node;
 }
 
-/** A node showing a single image that the view loads (a flag, a head). */
+/**
+ * A node showing a single image that the view loads (a flag, a head), kept at the size given:
+ * a portrait's art is larger than the row's place for it and would cover its neighbours.
+ */
 export function image(
   name: string,
   at: { x?: number; y?: number; width?: number; height?: number },
   parent: Node,
 ): Node {
   const node = box(name, at, parent);
-  node.addComponent(Sprite);
+  const sprite = node.addComponent(Sprite);
+  if (node.width > 0 && node.height > 0) sprite.sizeMode = SizeMode.CUSTOM;
   return node;
 }
 

@@ -14,9 +14,10 @@ function buildHeroItem(): Node {
   picture("frame", ATLAS, "pq_img_yingxiongkuang01", { width: 110, height: 130 }, root);
   box("quality", { y: 10, width: 90, height: 90 }, root).addComponent(Sprite);
   box("icon", { y: 10, width: 86, height: 86 }, root).addComponent(Sprite);
-  label("nameLab", "", { y: -50, fontSize: 18 }, root);
-  picture("attIcon", ATLAS, "js_img_li", { x: -30, y: -30, width: 30, height: 30 }, root);
-  label("numLab", "", { x: 15, y: -30, fontSize: 18 }, root);
+  // The attribute line stands clear above the name along the frame's foot.
+  label("nameLab", "", { y: -52, fontSize: 18 }, root);
+  picture("attIcon", ATLAS, "js_img_li", { x: -30, y: -26, width: 30, height: 30 }, root);
+  label("numLab", "", { x: 15, y: -26, fontSize: 18 }, root);
   picture("img", ATLAS, "pq_img_paiqian", { x: 35, y: 50, width: 40, height: 24 }, root);
   picture("maskImg", ATLAS, "pq_img_zhezhao", { width: 110, height: 130 }, root);
   label("cutDown", "", { fontSize: 18 }, root);

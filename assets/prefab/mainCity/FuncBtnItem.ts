@@ -19,8 +19,10 @@ export default function build(): Node {
   const red = box("red", { x: 31, y: -15, width: 24, height: 24 }, root);
   red.active = false;
   // On the icon's lower band, below its caption: hung under the icon it would lie over the
-  // icon's edge and over the button of the strip's next row, or the city's map below.
-  const countDown = label("countDown", "", { y: -66, fontSize: 16 }, root);
+  // icon's edge and over the button of the strip's next row, or the city's map below. Small
+  // enough that its longest form ("2天23小时") keeps to the 72 units of the icon that the strip's
+  // next button leaves uncovered, and clear of a two-character caption's foot.
+  const countDown = label("countDown", "", { y: -68, fontSize: 14 }, root);
   countDown.active = false;
   const special = box("speciaNode", { y: -15, width: 80, height: 24 }, root);
   label("lab", "", { fontSize: 16 }, special);
@@ -28,7 +30,8 @@ export default function build(): Node {
   const lock = box("isOpenNode", { y: -75, width: 80, height: 24 }, root);
   label("lab", "", { fontSize: 16 }, lock);
   lock.active = false;
-  const progressNode = box("progressNode", { y: -95, width: 90, height: 10 }, root);
+  // The VIP button's progress, under its badge (which stands on its foot 50 below the top).
+  const progressNode = box("progressNode", { y: -60, width: 90, height: 10 }, root);
   const bar = box("progress", { x: -45, width: 0, height: 10 }, progressNode);
   bar.setAnchorPoint(0, 0.5);
   // Small enough to sit in the gap between this icon and the next button below it.

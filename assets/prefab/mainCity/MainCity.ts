@@ -79,32 +79,38 @@ export default function build(): Node {
   }).alignMode = WidgetAlignMode.ALWAYS;
 
   // The map layer: 1600 wide, centred on the window at rest (x −640, its origin 160 in from
-  // its left edge), panning by the width the window does not show. In a 1280 × 720 window every
-  // building stands clear of the function-button strip (top right), column (right), bar (bottom)
-  // and box (left), so a tap on a building reaches the building at rest; the treasure land stands
-  // left of the column, whose buttons would hide its name at the map's right end.
+  // its left edge), panning by the width the window does not show. A building's red dot stands
+  // on its level plate, above its picture's top left corner. At rest in a 1280 × 720 window (the
+  // tightest shape: taller windows part the top and bottom edges' buttons from the map, wider
+  // ones its side edges') every building, its name and its dot stand clear of the fixed parts
+  // and of each other: the main row runs between the left column and the right one, above the
+  // bar's unfolded row and below the hint strip and the top strip's second row; below it, left of
+  // the unfolded row and right of the task tracker, stand the two buildings without a dot (their
+  // tops meet the main row's feet, so neither hides the other's texts); beneath the tracker, the
+  // levy spot and one building left of the chat row.
   const move = box("move", { x: -640, width: 1600, height: 720 }, root);
   move.setAnchorPoint(0.1, 0.5);
   picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
-  building("btn1", 101, { x: 740, y: 140 }, move);
-  building("btn2", 102, { x: 450, y: 40 }, move);
-  building("btn3", 103, { x: 1060, y: 20 }, move);
-  building("btn4", 104, { x: 180, y: -20 }, move);
-  building("btn5", 105, { x: 880, y: -80 }, move);
-  const farm = box("btn6", { x: 640, y: 30, width: 120, height: 90 }, move);
+  // Its name right of the chat panel's tab, which stands over the map while the panel is out.
+  building("btn1", 101, { x: 655, y: 30 }, move);
+  building("btn2", 102, { x: 325, y: 10 }, move);
+  building("btn3", 103, { x: 945, y: 20 }, move);
+  // Low enough for its dot to stand below the feature preview's button.
+  building("btn4", 104, { x: 175, y: -10 }, move);
+  building("btn5", 105, { x: 312, y: -302 }, move);
+  const farm = box("btn6", { x: 175, y: -302, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1050, y: -98 }, move);
+  const mine = building("btn7", 107, { x: 1090, y: 20 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
-  building("btn8", 110, { x: 620, y: -90 }, move);
-  building("btn9", 109, { x: 450, y: 230 }, move);
-  building("btn11", 111, { x: 276, y: -245 }, move);
-  // Below the strip's second row, which a third button reaches across.
-  building("btn13", 113, { x: 905, y: 60 }, move);
-  // Right of the farm, clear of the task tracker's band (which the map's left part passes under at
-  // every window width) and of the buildings around it.
-  const blessing = box("btn14", { x: 760, y: 40, width: 90, height: 90 }, move);
+  building("btn8", 110, { x: 531, y: -80 }, move);
+  building("btn9", 109, { x: 475, y: 30 }, move);
+  // Its ring opens upwards over the main row.
+  building("btn11", 111, { x: 750, y: -80 }, move);
+  building("btn13", 113, { x: 800, y: 30 }, move);
+  // Between the hint strip and the top strip, below the counters.
+  const blessing = box("btn14", { x: 595, y: 180, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
   blessing.active = false;
   box("roleMoveLayer", { x: 640, width: 1600, height: 720 }, move);

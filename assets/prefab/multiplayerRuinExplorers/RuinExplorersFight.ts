@@ -35,7 +35,9 @@ function column(name: string, left: boolean, root: Node): Node {
 }
 
 function playerHead(root: Node): void {
-  const head = box("playerHead", { width: 110, height: 110 }, root);
+  // Tall enough for the name and fight lines under the frame: the column stacks the heads by
+  // this height, and the next head's frame would cover the fight line's foot.
+  const head = box("playerHead", { width: 110, height: 120 }, root);
   picture("img_tongxiangdi_zb", ATLAS, "img_tongxiangdi_zb", { width: 90, height: 90 }, head);
   image("icon", { width: 76, height: 76 }, head);
   picture("loseImg", ATLAS, "img_lose_dr", { width: 60, height: 40 }, head).active = false;

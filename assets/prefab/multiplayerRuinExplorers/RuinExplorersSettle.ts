@@ -31,6 +31,8 @@ export default function build(): Node {
   const head = box("head", { width: 280, height: 90 }, root);
   picture("mvpImg", ATLAS, "img_mvp", { x: -110, y: 30, width: 50, height: 30 }, head);
   picture("img", ATLAS, "rank_mark1", { x: -110, width: 40, height: 40 }, head);
+  // The member's portrait keeps its place whatever the size of its art: beside the MVP mark and
+  // the rank plate, not over them.
   image("icon", { x: -50, width: 70, height: 70 }, head);
   label("lab1", "", { x: 50, y: 15, fontSize: 20 }, head);
   label("lab2", "", { x: 50, y: -15, fontSize: 16 }, head);

@@ -30,11 +30,15 @@ const ATLAS = "texture/newEmbattle";
 const GRID_ATLAS = "texture/embattleGrid";
 const ROSTER = { width: 1020, height: 150 };
 
-/** Cell centres: lines 1–3 from the front, depth lanes top to bottom; `side` −1 left, 1 right. */
+/**
+ * Cell centres: lines 1–3 from the front, depth lanes top to bottom; `side` −1 left, 1 right. The
+ * two grids face each other 50 apart across the middle, so that at 1280 wide the enemy's back line
+ * ends left of the right-hand column of controls (筛选, the bonds, the recommended lineups).
+ */
 function cellAt(cell: number, side: number): { x: number; y: number } {
   const line = Math.ceil(cell / 3) - 1;
   const lane = (cell - 1) % 3;
-  return { x: side * (180 + line * 150), y: 20 + (1 - lane) * 130 };
+  return { x: side * (90 + line * 150), y: 20 + (1 - lane) * 130 };
 }
 
 function grid(name: string, side: number, withLight: boolean, parent: Node): Node {
@@ -128,15 +132,18 @@ export function buildLineup(name: string, View: new () => NewEmbattle): Node {
   left.addChild(filtrate);
   pin(filtrate, { left: 20, bottom: 170 });
 
+  // The right-hand column: everything from 1100 on at 1280 wide, clear of the enemy's grid.
   const right = fullScreen("rightNode", root);
   const oneKey = button("kzBtn1", ATLAS, "btn_yijian", "", { width: 120, height: 60 }, right);
   pin(oneKey, { right: 20, bottom: 190 });
   const filter = picture("bz_txt_shaixuan", ATLAS, "bz_txt_shaixuan", { width: 100, height: 50 }, right);
-  pin(filter, { right: 20, top: 90 });
+  pin(filter, { right: 20, top: 140 });
   const enemyLab = label("lab1", "", { fontSize: 22 }, right);
-  pin(enemyLab, { right: 220, top: 30 });
-  const level = picture("img_dengjidi_pulic", ATLAS, "img_dengjidi_pulic", { width: 200, height: 40 }, right);
-  pin(level, { right: 20, top: 150 });
+  pin(enemyLab, { right: 130, top: 30 });
+  // The enlightenment button hangs 250 left of this plate and 60 above it: the plate stands high
+  // enough for that button to stand above the enemy's grid, inside the window.
+  const level = picture("img_dengjidi_pulic", ATLAS, "img_dengjidi_pulic", { width: 160, height: 40 }, right);
+  pin(level, { right: 20, top: 88 });
   const opener = picture("bz_img_shensuo3", ATLAS, "bz_img_shensuo3", { width: 40, height: 120 }, right);
   pin(opener, { right: 0, top: 300 });
   const bonds = picture("zrtjBth", ATLAS, "bz_btn_jiban", { width: 110, height: 110 }, right);

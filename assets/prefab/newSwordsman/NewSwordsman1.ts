@@ -14,6 +14,7 @@ import {
   scrollArea,
 } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Label } from "../../../src/engine/ui/Label";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
@@ -76,7 +77,8 @@ export function roleItemTemplate(): Node {
   image("sect", { x: -68, y: 110, width: 36, height: 36 }, cell);
   const name = label("name", "", { x: 0, y: -86, fontSize: 22 }, cell);
   name.getComponent(Label)!.enableWrapText = false;
-  label("rating", "", { x: 0, y: -110, fontSize: 16 }, cell);
+  // Between the name and the star row (or the badge of a hero above five stars) under it.
+  label("rating", "", { x: 0, y: -108, fontSize: 16 }, cell);
   // The level column, the star-up mark under it and the badge above it stand apart.
   richText("lv", { x: 66, y: 92, fontSize: 18 }, cell);
   const progress = picture("progress", ATLAS, "bar_bg", { y: -66, width: 140, height: 16 }, cell);
@@ -168,8 +170,13 @@ function roleImg(root: Node): void {
 function roleInfo(root: Node): void {
   const info = box("roleInfo", { x: 960, width: 640, height: 720 }, root);
   picture("info_bg", ATLAS, "info_bg", { width: 640, height: 720 }, info);
-  // The function page's backdrop lies under the tab row and the equipment tab it backs.
-  picture("equipBg", ATLAS, "info_bg", { width: 640, height: 720 }, info).active = false;
+  // The function page's backdrop lies under the tab row and the equipment tab it backs. It runs
+  // over the portrait to the window's edges at every window shape: the tab's left column stands
+  // where the portrait is, whose name and fight value would show cut beside it. It takes the
+  // touches that miss the tab, so that the portrait's controls hidden under it do not answer.
+  const equipBg = picture("equipBg", ATLAS, "info_bg", { x: -900, width: 3000, height: 2000 }, info);
+  equipBg.addComponent(BlockInputEvents);
+  equipBg.active = false;
   const tabs = box("btnNode", { y: 300, width: 600, height: 60 }, info);
   const captions = ["属性", "弟子", "突破", "装备", "升星"];
   captions.forEach((caption, i) => {

@@ -16,6 +16,8 @@ import { refineEquipItem } from "../../../src/features/zhuangbei/refineEquipItem
 import { image } from "./swordsmanStarUp";
 
 export const EQUIP_ATLAS = "texture/zhuangbei1";
+/** The middle of the strengthen panel, from its left edge: halfway between its two buttons. */
+const INTENSIFY_MID = 290;
 
 /** A button picture with its caption "lab" (smaller than the common one). */
 function btn(name: string, frame: string, at: At, parent: Node): Node {
@@ -146,14 +148,20 @@ function leftColumn(root: Node): void {
 }
 
 function intensifyPanel(root: Node): void {
-  const panel = box("intensify", { width: 600, height: 600 }, root);
-  picture("bg", EQUIP_ATLAS, "panel_bg", { width: 600, height: 600 }, panel);
-  label("lb_1", "", { y: 260, fontSize: 24 }, panel);
-  box("equip", { y: 170, width: 100, height: 100 }, panel);
-  richText("lb_2", { y: 95, fontSize: 20 }, panel);
-  richText("lb_3", { y: 65, fontSize: 18 }, panel);
-  picture("maxImg", EQUIP_ATLAS, "max_img", { x: 120, y: 170, width: 90, height: 40 }, panel).active = false;
-  const att = column("attLayout", { y: 0, width: 500, height: 140 }, panel);
+  // The view stands the one- and ten-level buttons and their costs at x 180 and 398: the panel
+  // counts its x from its left edge, so that those two stand either side of its middle.
+  const panel = box("intensify", { x: -INTENSIFY_MID, width: 2 * INTENSIFY_MID, height: 600 }, root);
+  panel.setAnchorPoint(0, 0.5);
+  const mid = INTENSIFY_MID;
+  picture("bg", EQUIP_ATLAS, "panel_bg", { x: mid, width: 2 * INTENSIFY_MID, height: 600 }, panel);
+  label("lb_1", "", { x: mid, y: 260, fontSize: 24 }, panel);
+  box("equip", { x: mid, y: 170, width: 100, height: 100 }, panel);
+  richText("lb_2", { x: mid, y: 95, fontSize: 20 }, panel);
+  richText("lb_3", { x: mid, y: 65, fontSize: 18 }, panel);
+  picture("maxImg", EQUIP_ATLAS, "max_img", { x: mid + 120, y: 170, width: 90, height: 40 }, panel).active =
+    false;
+  // Its rows start below the description line.
+  const att = column("attLayout", { x: mid, y: -15, width: 500, height: 140 }, panel);
   attItem(att);
   btn("btn1", "btn_yellow", { x: 180, y: -230 }, panel);
   btn("btn2", "btn_yellow", { x: 398, y: -230 }, panel);
@@ -174,7 +182,7 @@ function intensifyPanel(root: Node): void {
   );
   label("lab", "", { fontSize: 18 }, lock);
   lock.active = false;
-  box("intensifyLvUpEff", { y: 170, width: 100, height: 100 }, panel);
+  box("intensifyLvUpEff", { x: mid, y: 170, width: 100, height: 100 }, panel);
   panel.active = false;
 }
 
@@ -304,8 +312,10 @@ export default function build(): Node {
   const tipBox = picture("tip", EQUIP_ATLAS, "tip_bg", { width: 320, height: 120 }, tip);
   label("lab", "", { fontSize: 18 }, tipBox);
   tip.active = false;
-  btn("btn1", "btn_back", { x: 250, y: 270 }, root).active = false;
-  const resonance = box("resonanceBtn", { x: 240, y: 200, width: 180, height: 60 }, root);
+  btn("btn1", "btn_back", { x: 250, y: 200 }, root).active = false;
+  // Along the tab's top edge, above the worn row's last slot, which the equipment page shows it
+  // beside.
+  const resonance = box("resonanceBtn", { x: 240, y: 270, width: 180, height: 60 }, root);
   picture("icon", EQUIP_ATLAS, "resonance_btn", { x: -60, width: 56, height: 56 }, resonance);
   picture("bg", EQUIP_ATLAS, "resonance_bg", { x: 30, width: 140, height: 40 }, resonance);
   richText("lab", { x: 30, fontSize: 18 }, resonance);

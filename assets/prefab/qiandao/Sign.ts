@@ -19,7 +19,9 @@ function signItem(parent: Node): Node {
   picture("bg", QD, "img_cell_qd", { width: CELL_W - 4, height: CELL_H - 4 }, cell);
   picture("yellowbg", QD, "img_yellowbg_qd", { width: CELL_W - 4, height: CELL_H - 4 }, cell);
   box("light", { width: CELL_W, height: CELL_H }, cell).addComponent(Skeleton);
-  label("lb_2", "", { x: -12, y: 50, fontSize: 18 }, cell);
+  // The day's numeral along the cell's top, clear of the reward below it, whose frame would
+  // otherwise hide the numeral's last stroke.
+  label("lb_2", "", { x: -12, y: 56, fontSize: 18 }, cell);
   box("rewardPos", { y: 12, width: 80, height: 80 }, cell).setScale(0.7);
   label("lb_1", "", { y: -58, fontSize: 14 }, cell);
   picture("double", QD, "img_double_qd", { x: 36, y: 52, width: 26, height: 18 }, cell);

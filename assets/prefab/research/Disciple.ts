@@ -47,7 +47,8 @@ export default function build(): Node {
   picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, cardHead);
   picture("icon", ATLAS, "gem_cell", { width: 52, height: 52 }, cardHead);
   cardHead.addComponent(commonRoleHead);
-  sprite("portrait", { x: -76, y: 18, width: 40, height: 40 }, card);
+  // Below the name's line, whose first characters it would cut.
+  sprite("portrait", { x: -76, y: 12, width: 40, height: 40 }, card);
   figureSpine("spine", { x: 70, y: 6, width: 40, height: 54 }, card).setScale(0.35, 0.35);
   const strip = box("gems", { y: -36, width: 180, height: 50 }, card);
   for (let s = 1; s <= 3; s++) {

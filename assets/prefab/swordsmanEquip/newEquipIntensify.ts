@@ -4,7 +4,7 @@
 
 import { blocker, box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { newEquipIntensify } from "../../../src/features/swordsmanEquip/newEquipIntensify";
 import { EQUIP_ATLAS } from "../newSwordsman/newEquipItem";
 import { image } from "../newSwordsman/swordsmanStarUp";
@@ -44,7 +44,12 @@ export default function build(): Node {
   column.spacingY = 4;
   label("lab6", "", { fontSize: 18 }, info).active = false;
   label("lab7", "", { x: -200, y: -60, fontSize: 20 }, info);
-  scrollArea("scrollView", { y: -130, width: 460, height: 110 }, info);
+  // The piece's effects, one under another (each grows to its text once drawn).
+  const effects = scrollArea("scrollView", { y: -130, width: 460, height: 110 }, info).content;
+  const effectRows = effects.addComponent(Layout);
+  effectRows.type = LayoutType.VERTICAL;
+  effectRows.resizeMode = LayoutResizeMode.CONTAINER;
+  effectRows.spacingY = 4;
   const eff = box("effItem", { width: 460, height: 28 }, info);
   image("qua", { x: -210, width: 30, height: 30 }, eff);
   image("icon", { x: -210, width: 26, height: 26 }, eff);

@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildLobby from "../../../assets/prefab/brawling/brawling";
 import buildTip1 from "../../../assets/prefab/brawling/brawlingTip1";
+import { CommonPopups } from "../../base/CommonPopups";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
@@ -87,6 +92,100 @@ describe("the camp melee lobby", () => {
     expect(textOf(VIEW, "timeLab")).toContain(DBMgr.getLang("cxui_0073"));
   });
 
+  it("in play: own and other camp marks, member counts, and scores centred on their bars beside the divider", async () => {
+    await open(record({ camp: 1 }));
+    const frame = (path: string) =>
+      (partOf(VIEW, path).getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } }).spriteFrame
+        ?.name;
+    expect([frame("progress/icon1_1"), frame("progress/icon2_1")]).toEqual(["mark_wo_zxld", "mark_di_zxld"]);
+    expect([textOf(VIEW, "progress/countLab1"), textOf(VIEW, "progress/countLab2")]).toEqual([
+      DBMgr.getLang("ui_12349", 3),
+      DBMgr.getLang("ui_12350", 4),
+    ]);
+    const x = (path: string) => partOf(VIEW, `progress/${path}`).x;
+    expect(x("pro1Lab")).toBe(x("pro1") + 90);
+    expect(x("pro2Lab")).toBe(x("pro2") - 400);
+    expect(x("moveNode")).toBe(180 - 485);
+  });
+
+  it("opened from a chase result with a tab, the chase view opens on it; the chase dot follows the model", async () => {
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    UIMgr.dispatch(VIEW, MsgEnums.BRAWLING, { index: 2 });
+    engine.advance(50);
+    const chase = () => dispatch.mock.calls.filter(([key]) => key === UIEnums.BRAWLINGCHASE).map((c) => c[2]);
+    expect(chase()).toEqual([]);
+    await reply(record());
+    expect(chase()).toEqual([2]);
+    expect(partOf(VIEW, "layout/btn5/redPoint").active).toBe(false);
+    brawlingModle.instance.chaseRedPoint = true;
+    MsgMgr.emit(MsgEnums.REFRESHREDPOINT);
+    expect(partOf(VIEW, "layout/btn5/redPoint").active).toBe(true);
+  });
+
+  it("a run started from the lobby closes it and works out its dot anew", async () => {
+    await open();
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    engine.tap(partOf(VIEW, "challengeBtn"));
+    expect(UIMgr.isShow(VIEW)).toBe(false);
+    expect(dots).toHaveBeenCalledWith("BRAWLING");
+  });
+
+  it("its buttons: tasks from two, the ranking, the rule with its sound; a task's go closes the tasks and pulses the challenge", async () => {
+    const show = vi.spyOn(UIMgr, "show");
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    const hide = vi.spyOn(UIMgr, "hide");
+    const rule = vi.spyOn(CommonPopups, "rule").mockImplementation(() => {});
+    const sound = vi.spyOn(SoundMgr, "playSoundId");
+    await open();
+    for (const b of ["btn2", "btn3", "btn4"]) engine.tap(partOf(VIEW, `layout/${b}`));
+    engine.tap(partOf(VIEW, "bz_img_title/rule"));
+    expect(show.mock.calls.filter(([key]) => key === UIEnums.BRAWLINGTASK)).toHaveLength(2);
+    expect(dispatch.mock.calls.filter(([key]) => key === UIEnums.BRAWLINGRANK).map((c) => c[1])).toEqual([
+      MsgEnums.BRAWLINGRANK,
+    ]);
+    expect([rule.mock.calls, sound.mock.calls.at(-1)]).toEqual([[[10015]], [1]]);
+    MsgMgr.emit(MsgEnums.CLICKCHALLENGE);
+    expect(hide).toHaveBeenCalledWith(UIEnums.BRAWLINGTASK);
+    const btn = partOf(VIEW, "challengeBtn");
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1.1);
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1);
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1.1);
+    engine.advance(200);
+    expect(btn.scaleX).toBeCloseTo(1);
+  });
+
+  it("the camp choice's buff lines two by two and captions; camp 1's banner title, flag and caption", async () => {
+    GangsModel.ins.selfInfo = { factionId: 1 };
+    await open(record({ camp: 0 }));
+    engine.tap(partOf(VIEW, "joinBtn"));
+    engine.advance(1000);
+    const lines = (path: string) => textOf(VIEW, `joinFaction/di/${path}`).split("\n").filter(Boolean);
+    expect([lines("richText1").length, lines("richText2").length]).toEqual([2, 2]);
+    for (const line of [...lines("richText1"), ...lines("richText2")])
+      expect(line).toMatch(/^<color=#b69f69>[^<]+:[^<]+<\/color><color=#78ff35>\+[^<]+<\/color>$/);
+    expect([textOf(VIEW, "joinFaction/di/node/lab1"), textOf(VIEW, "joinFaction/di/node/lab2")]).toEqual([
+      DBMgr.getLang("cxui_0083"),
+      DBMgr.getLang("cxui_0083"),
+    ]);
+    engine.tap(partOf(VIEW, "joinFaction/faction1/joinBtn"));
+    await reply(record({ camp: 1, buffs: "" }), ProtocolEnums.S_JOIN_CAMP);
+    engine.advance(1000);
+    const frame = (path: string) =>
+      (partOf(VIEW, `joinTip/${path}`).getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } })
+        .spriteFrame?.name;
+    expect([frame("title"), frame("flag"), textOf(VIEW, "joinTip/lab")]).toEqual([
+      "txt_hyzx_zxld",
+      "texture/bigImg/qizhi_juxianzhuang",
+      DBMgr.getLang("cxui_0088"),
+    ]);
+    expect(textOf(VIEW, "joinTip/img_tishidi_zxld/text")).toBe(
+      DBMgr.getLang("ui_11436") + DBMgr.getLang("ui_12336"),
+    );
+  });
+
   it("a failing info reply keeps the cover, and the close control stays above it", async () => {
     UIMgr.dispatch(VIEW, MsgEnums.BRAWLING);
     engine.advance(50);
@@ -133,10 +232,18 @@ describe("the camp melee lobby", () => {
     expect(brawlingModle.instance.info.challengeNum).toBe(3);
   });
 
-  it("joining: closed → honorTips_11, no faction → ui_11428", async () => {
+  it("joining: greyed and deaf while closed; closed since the layout → honorTips_11, no faction → ui_11428", async () => {
+    GangsModel.ins.selfInfo = { factionId: 1 };
     await open(record({ camp: 0 }, { beginTime: NOW + 96 * HOUR, endTime: NOW + 120 * HOUR }));
-    partOf(VIEW, "joinBtn").emit("touch-end");
-    expect(toasts).toContain(DBMgr.getLang("honorTips_11"));
+    engine.tap(partOf(VIEW, "joinBtn"));
+    engine.advance(1000);
+    expect(toasts).toEqual([]);
+    expect(viewOf(VIEW)!.node.getChildByName("joinFaction")).toBeNull();
+    await open(record({ camp: 0 }));
+    Tool.serverTime = NOW + 49 * HOUR;
+    engine.tap(partOf(VIEW, "joinBtn"));
+    expect(toasts).toEqual([DBMgr.getLang("honorTips_11")]);
+    Tool.serverTime = NOW;
     await open(record({ camp: 0 }));
     GangsModel.ins.selfInfo = null;
     partOf(VIEW, "joinBtn").emit("touch-end");
@@ -161,6 +268,11 @@ describe("the camp melee lobby", () => {
     expect(sent.filter(([id]) => id === ProtocolEnums.S_JOIN_CAMP)).toHaveLength(1);
     engine.advance(1000);
     expect(textOf(VIEW, "joinTip/img_tishidi_zxld/text")).toContain(DBMgr.getLang("ui_11436"));
+    // The banner's tap reloads the lobby with the join reply.
+    const before = infos().length;
+    engine.tap(partOf(VIEW, "joinTip/block"));
+    expect(infos()).toHaveLength(before + 1);
+    expect(viewOf(VIEW)!.node.getChildByName("joinTip")).toBeNull();
   });
 
   it("a refused join leaves the camp choice open for another try", async () => {

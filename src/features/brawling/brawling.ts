@@ -4,7 +4,6 @@ import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodePa
 import { SceneViews } from "../../common/SceneViews";
 import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
-import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -12,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -112,10 +112,10 @@ export class brawling extends UIBase {
     for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
       setActive(this.node, path, this.inPlay);
     setActive(this.node, "joinBtn", !this.inPlay);
-    const closed = active.type === 2;
+    // Greyed and deaf while the event is closed; a lobby left open past the end still answers
+    // the tap with the closed tip until it is reloaded.
     const join = nodeAt(this.node, "joinBtn");
-    const sprite = join?.getComponent(Sprite);
-    if (sprite) sprite.grayscale = closed;
+    if (join) Tool.changeGray1(join, active.type === 2);
     this.refreshEventTime();
     if (!this.inPlay) return;
     this.countdownLive = true;
@@ -270,6 +270,11 @@ export class brawling extends UIBase {
     const cur = UIMgr.sceneViewData.cur;
     if (cur && !UIMgr.isShow(cur) && !UIMgr.goToSceneData?.gotoPath) SceneViews.openViewByName(cur);
     this.hide();
+  }
+
+  /** However the lobby closes (its close button, a run, the welfare hub), the dot is worked out anew. */
+  override hide(): void {
+    super.hide();
     RedDotMgr.reCalculate("BRAWLING");
   }
 }

@@ -13,6 +13,8 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
+import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -371,6 +373,87 @@ describe("the camp melee challenge view", () => {
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
     tap("close");
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(2);
+  });
+
+  it("opened with the record after a fight: no new run, the cover goes, and no energy left opens the end of the run", async () => {
+    brawlingModle.instance.buffNum = 3;
+    UIMgr.dispatch(VIEW, MsgEnums.BRAWLINGCHALLENGE, run({ power: 0, buyBuffs: "11:500," }));
+    engine.advance(50);
+    expect(of(ProtocolEnums.S_BRAWLING_OPEN_CHALLENGE)).toHaveLength(0);
+    expect([partOf(VIEW, "block").active, brawlingModle.instance.buffNum]).toEqual([false, 3]);
+    expect(dispatched).toContain(UIEnums.BRAWLINGTIP2);
+    await reply(ProtocolEnums.S_BRAWLING_RANK, { myRank: 7 });
+    expect(brawlingModle.instance.curRank).toBe(7);
+  });
+
+  it.each([
+    ["revived once already", true, 1, UIEnums.BRAWLINGTIP2, undefined],
+    ["with a revive", false, 1, UIEnums.BRAWLINGREVIVETIP, 1],
+    ["without a revive", false, 0, UIEnums.BRAWLINGREVIVETIP, 2],
+  ])("a defeated player %s: a card opens %s", async (_n, isFail, recoverNum, key, index) => {
+    await open(run({ fail: 9001, recoverNum, buyBuffs: "11:500," }));
+    brawlingModle.instance.isFail = isFail;
+    payloads = [];
+    tap("rival/card1/btn_tz_zxld2");
+    expect(payloads.map(([k, data]) => [k, data?.index])).toEqual([[key, index]]);
+    expect(of(ProtocolEnums.S_BRAWLING_CHALLENGE)).toHaveLength(0);
+  });
+
+  it("a card opens the arena editor against its rival with the spent energy; a true callback fights in mode 17", async () => {
+    ArenaModel.ins.selfRankInfo = { atkFormationId: 2, defFormationId: 2 };
+    await open(run({ buyBuffs: "11:500," }));
+    payloads = [];
+    tap("rival/card1/btn_tz_zxld2");
+    const [, msg] = payloads.find(([key]) => key === UIEnums.ARENA_EMBATTLE)!;
+    const max = Number(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
+    expect([msg.data.type, msg.data.power, !!msg.data.enemyFormation]).toEqual([2, max - 4, true]);
+    msg.callBack(false);
+    expect(of(ProtocolEnums.S_BRAWLING_CHALLENGE)).toHaveLength(0);
+    msg.callBack(true);
+    expect(of(ProtocolEnums.S_BRAWLING_CHALLENGE).map(([, p]) => p)).toEqual([{ oppoId: -7 }]);
+    await reply(ProtocolEnums.S_BRAWLING_CHALLENGE, {
+      ...run(),
+      reportResult: { roundList: [], saveWarReportId: 55 },
+      items: { 10022: 3 },
+    });
+    expect([FightModel.fightModel, FightModel.warReportId]).toEqual([17, 55]);
+    expect(FightModel.fightData).toMatchObject({ dropItemMap: { 10022: 3 } });
+    expect(dispatched).not.toContain(UIEnums.BRAWLINGSETTLE);
+  });
+
+  it("a one-key run's last report opens the result as type 2 with the wins before it and every step's drops", async () => {
+    await open(run({ power: 9, buyBuffs: "11:500," }));
+    const emits = probe.recordEmits();
+    tap("powerInfo/oneKeyBtn");
+    const steps = [-7, 9002];
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ...run({ power: 7, buyBuffs: "11:500," }),
+      allOppoIds: steps,
+      allOppos: steps.map(() => structuredClone(foes)),
+      reportResults: [{ id: 1 }, { id: 2, saveWarReportId: 77 }],
+      rewards: [{ 10022: 2 }, { 10022: 3, 10003: 1 }],
+      scores: [5, 6],
+    });
+    expect(emits.filter(([name]) => name === MsgEnums.REFRESHDIFFRANK)).toHaveLength(1);
+    engine.advance(4000);
+    const [, report] = payloads.find(([key]) => key === UIEnums.BRAWLINGSETTLE)!;
+    expect(report).toMatchObject({ id: 2, type: 2, winNum: 1, dropItemMap: { 10022: 5, 10003: 1 } });
+    expect(typeof report.callBack).toBe("function");
+    expect(FightModel.warReportId).toBe(77);
+  });
+
+  it("leaving with no energy closes the run at once, resets the run's points and buff, and opens the lobby with the record", async () => {
+    await open(run({ power: 0, buyBuffs: "11:500," }));
+    brawlingModle.instance.score = 9;
+    brawlingModle.instance.buffNum = 2;
+    payloads = [];
+    tap("close");
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+    expect([brawlingModle.instance.score, brawlingModle.instance.buffNum]).toEqual([0, 0]);
+    expect(dispatched).not.toContain(UIEnums.EXITTIP);
+    await reply(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE, run());
+    expect(payloads.filter(([key]) => key === UIEnums.BRAWLING).map(([, data]) => !!data)).toEqual([true]);
+    expect(UIMgr.isShow(VIEW)).toBe(false);
   });
 
   describe.each(DEVICE_ZONES)("device in %s", (zone) => {

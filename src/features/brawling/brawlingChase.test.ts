@@ -17,6 +17,7 @@ import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTest
 import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { brawlingModle } from "./brawlingModle";
 
 const VIEW = UIEnums.BRAWLINGCHASE;
@@ -160,6 +161,40 @@ describe("the chase view", () => {
     expect(ids()).not.toContain(P.S_BRAWLING_CHASE);
   });
 
+  it("without the tick the editor's start chases; the reply tells the tokens and plays the fight in mode 24", async () => {
+    ArenaModel.ins.selfRankInfo = { atkFormationId: 2, defFormationId: 2 };
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    await open();
+    await answer(P.S_BRAWLING_CHASE_INFO, { chaseMap: {}, chaseRanks: TARGETS });
+    rows("UIScrollView")[1]!.getChildByName("btn")!.emit("touch-end");
+    await answer(P.S_GET_FROMTION_INFO, { formationInfo: {} });
+    const [, name, msg] = dispatch.mock.calls.find(([key]) => key === UIEnums.ARENA_EMBATTLE)! as [
+      string,
+      string,
+      { data: { data: unknown; type: number; enemyFormation: unknown }; callBack: (go: boolean) => void },
+    ];
+    expect([name, msg.data.type, msg.data.data, !!msg.data.enemyFormation]).toEqual([
+      MsgEnums.NEWEMBATTLE,
+      2,
+      GameDataModel.missionFormation,
+      true,
+    ]);
+    msg.callBack(false);
+    expect(ids()).not.toContain(P.S_BRAWLING_CHASE);
+    msg.callBack(true);
+    const emits = probe.recordEmits();
+    const hideAll = vi.spyOn(UIMgr, "hideAllView");
+    await answer(P.S_BRAWLING_CHASE, {
+      chaseMap: { 9002: 1 },
+      chaseRanks: TARGETS,
+      reportResult: REPORT,
+      items: {},
+    });
+    expect(emits.map(([event]) => event)).toContain(MsgEnums.UPDATEITEMNUM);
+    expect([FightModel.fightModel, hideAll.mock.calls.length, shown]).toEqual([24, 1, [UIEnums.FIGHT]]);
+    expect(dispatched).not.toContain(UIEnums.BRAWLINGCHASESETTLE);
+  });
+
   it("too few tokens opens the packs and sends nothing", async () => {
     GameDataModel.setItemNum(10052, 2);
     await open();
@@ -244,6 +279,31 @@ describe("the chase view", () => {
       expect([...new Set(shown)]).toEqual(wantShown);
       const retaliations = sent.filter(([id]) => id === P.S_BRAWLING_CHASE_RETALIATE);
       expect(retaliations.map(([, p]) => p)).toEqual(sends ? [{ recordId: 2 }] : []);
+    });
+
+    it("a retaliation hands over mode 25 on tab 2 with the chaser's name, even after the view closed", async () => {
+      const list = await openRecords();
+      brawlingModle.instance.isShowFight = true;
+      const emits = probe.recordEmits();
+      list[0]!.getChildByName("btn")!.emit("touch-end");
+      viewOf(VIEW)!.hide();
+      await flush();
+      await answer(P.S_BRAWLING_CHASE_RETALIATE, {
+        reportResult: REPORT,
+        items: { 10022: 1 },
+        myAddScore: 3,
+      });
+      expect(FightModel.fightModel).toBe(25);
+      expect(FightModel.fightData).toMatchObject({
+        name: "丁",
+        index: 2,
+        myAddScore: 3,
+        dropItemMap: { 10022: 1 },
+      });
+      expect(emits.filter(([event]) => event === MsgEnums.BRAWLINGCHASE).map(([, args]) => args[0])).toEqual([
+        2,
+      ]);
+      expect(dispatched).toContain(UIEnums.BRAWLINGCHASESETTLE);
     });
 
     it("an empty list shows the tip", async () => {

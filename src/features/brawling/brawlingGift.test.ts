@@ -74,4 +74,16 @@ describe("the chase packs", () => {
     expect(brawlingModle.instance.chaseGiftRedPoint).toBe(true);
     MsgMgr.offTarget(refreshed);
   });
+
+  it("after a purchase the rows redraw from the same list: the bought pack turns sold out", async () => {
+    await open();
+    const list = brawlingModle.instance.getChaseGiftId();
+    nodeAt(rows()[1]!, "btn")!.emit("touch-end");
+    (GifBagModel.instance.giftBagMap as Record<number, { buyNum: number }>)[5302]!.buyNum = 5;
+    sent.find(([id]) => id === ProtocolEnums.S_BUY_GIFT)![2]({ ret: 0 });
+    engine.advance(100);
+    expect(nodeAt(rows()[1]!, "lingqu")!.active).toBe(true);
+    expect(text(rows()[1]!, "limit")).toContain("<color=#c70000>5</color>");
+    expect(brawlingModle.instance.getChaseGiftId()).toBe(list);
+  });
 });

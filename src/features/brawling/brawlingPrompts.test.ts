@@ -16,6 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
 import { GOLD_ICON, goldPriceLine } from "./brawlingTip";
@@ -61,6 +62,57 @@ describe("the camp melee prompts", () => {
     partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_blue").emit("touch-end");
     partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_blue").emit("touch-end");
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the yellow button with attempts left: a new run in the open challenge view", "pulic_btn_yellow", true],
+    ["the blue button: the lobby with the record, and the run's view closes", "pulic_btn_blue", false],
+    ["the empty area: as the blue button", "blank", false],
+  ])("end of run, %s", async (_n, path, again) => {
+    brawlingModle.instance.data = { daluandouInfo: { challengeNum: 2, power: 0 } };
+    show(UIEnums.BRAWLINGTIP2);
+    const emits = probe.recordEmits();
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    const hide = vi.spyOn(UIMgr, "hide");
+    // The empty area lies around the prompt's frame.
+    engine.tap(path === "blank" ? { x: 20, y: 20 } : partOf(UIEnums.BRAWLINGTIP2, path));
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+    of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)[0]![2]({ ret: 0, daluandouInfo: { challengeNum: 2 } });
+    await flush();
+    engine.advance(50);
+    const newRun = emits.filter(([name]) => name === MsgEnums.BRAWLINGCHALLENGE);
+    expect(newRun.map(([, args]) => args.length)).toEqual(again ? [0] : []);
+    expect(
+      dispatch.mock.calls.filter(([key]) => key === UIEnums.BRAWLING).map((c) => [c[1], !!c[2]]),
+    ).toEqual(again ? [] : [[MsgEnums.BRAWLING, true]]);
+    expect(hide.mock.calls.some(([key]) => key === UIEnums.BRAWLINGCHALLENGE)).toBe(!again);
+    expect(UIMgr.isShow(UIEnums.BRAWLINGTIP2)).toBe(false);
+  });
+
+  it("a bought revive token tells the item counts; a bought buff tells its label and animation, and the shop's close the cards", async () => {
+    GameDataModel.setItemNum(10003, 100_000);
+    const emits = probe.recordEmits();
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 2, e: "onekey" });
+    partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_yellow").emit("touch-end");
+    of(ProtocolEnums.S_BRAWLING_BUYREVIVE)[0]![2]({ ret: 0, daluandouInfo: { fail: 7 } });
+    await flush();
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.BRAWLINGREVIVETIP)).toBe(false);
+    expect(emits.map(([name]) => name)).toContain(MsgEnums.REFRESHITEMNU);
+    emits.length = 0;
+    brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };
+    show(UIEnums.BUFFTIP);
+    partOf(UIEnums.BUFFTIP, "layout/item2/btn_yellow").emit("touch-end");
+    of(ProtocolEnums.S_BRAWLING_BUYBUFF)[0]![2]({
+      ret: 0,
+      daluandouInfo: { power: 10, buyBuffs: "11:1000," },
+    });
+    await flush();
+    engine.advance(50);
+    const told = emits.map(([name]) => name);
+    for (const name of [MsgEnums.REFRESHBUYBUFFLAB, MsgEnums.BUFFANIM, MsgEnums.REFRESHINITRIVAL])
+      expect(told).toContain(name);
+    expect(told.indexOf(MsgEnums.BUFFANIM)).toBeLessThan(told.indexOf(MsgEnums.REFRESHINITRIVAL));
   });
 
   it.each([

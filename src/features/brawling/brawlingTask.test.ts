@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTask from "../../../assets/prefab/brawling/brawlingTask";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -15,6 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ActivityModel } from "../qrkh/ActivityModel";
 import { brawlingModle } from "./brawlingModle";
 
 const VIEW = UIEnums.BRAWLINGTASK;
@@ -111,5 +114,33 @@ describe("the melee tasks", () => {
     nodeAt(rows()[0]!, "goBtn")!.emit("touch-end");
     expect(clicked).toHaveBeenCalledTimes(1);
     MsgMgr.offTarget(clicked);
+  });
+
+  it("each tab's title; the exchange opens the hub on the melee, brings the scene back and closes the lobby and the tasks, which tell the dots", async () => {
+    vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([10015]);
+    const reopen = vi.spyOn(GameCommonFunc, "openViewByName").mockImplementation(() => {});
+    const hide = vi.spyOn(UIMgr, "hide");
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    UIMgr.sceneViewData.cur = "prefab/mainCity/MainCity";
+    UIMgr.show(VIEW);
+    await settle();
+    const title = () =>
+      (partOf(VIEW, "title").getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } })
+        .spriteFrame?.name;
+    expect(title()).toBe("txt_hsjl_zxld");
+    expect(textOf(VIEW, "rewardView/lab1")).toBe(DBMgr.getLang("ui_12333"));
+    GameDataModel.taskList = TASKS;
+    partOf(VIEW, "btn2").emit("touch-end");
+    await settle();
+    expect(title()).toBe("txt_rwcj_zxld");
+    partOf(VIEW, "btn1").emit("touch-end");
+    await settle();
+    const emits = probe.recordEmits();
+    partOf(VIEW, "rewardView/duihuan").emit("touch-end");
+    await settle();
+    expect(dispatch.mock.calls.find(([key]) => key === UIEnums.ACTIVITYENTRANCE)?.[2]).toBe(10015);
+    expect(reopen).toHaveBeenCalledWith("prefab/mainCity/MainCity");
+    expect(hide.mock.calls.map(([key]) => key)).toEqual([UIEnums.BRAWLING, VIEW]);
+    expect(emits.map(([event]) => event)).toContain(MsgEnums.REFRESHREDPOINT);
   });
 });

@@ -4,10 +4,13 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -88,5 +91,31 @@ describe("the reset tip", () => {
     expect(viewOf(KEY)?.getViewIsValid()).toBe(true);
     tap(partOf(KEY, "bg/pulic_btn_yellow"));
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe("the reset tip's lines and closing", () => {
+  it("names the floor, shows the free label and captions; reset sounds 24, a tap outside closes with 3", () => {
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    open(0);
+    expect(textOf(KEY, "bg/lab")).toBe(DBMgr.getLang("ui_10720", DBMgr.getLang("wdtaLayerName_1102")));
+    expect(textOf(KEY, "bg/lab2")).toBe(DBMgr.getLang("ui_10029"));
+    expect(textOf(KEY, "bg/lab1")).toBe(DBMgr.getLang("ui_10756", 2));
+    expect(textOf(KEY, "bg/pulic_btn_blue/lab")).toBe(DBMgr.getLang("ui_12427"));
+    expect(textOf(KEY, "bg/pulic_btn_yellow/lab")).toBe(DBMgr.getLang("ui_12429"));
+    tap(partOf(KEY, "bg/pulic_btn_yellow"));
+    expect(s).toHaveBeenCalledWith(24);
+    sent[0]!.reply({ ret: 1 } as never);
+    tap({ x: 10, y: 10 });
+    engine.advance(500);
+    expect(s).toHaveBeenCalledWith(3);
+    expect(viewOf(KEY)?.getViewIsValid() ?? false).toBe(false);
+  });
+  it("a floor missing from its table leaves the name empty and is logged", () => {
+    const err = vi.spyOn(Log, "error");
+    UIMgr.dispatch(KEY, MsgEnums.BUDOTOWERRESETTIP, { resetNum: 0, id: 4444 });
+    engine.advance(500);
+    expect(textOf(KEY, "bg/lab")).toBe(DBMgr.getLang("ui_10720", ""));
+    expect(err.mock.calls.map((c) => c.join("")).join("|")).toContain("武道天塔层数表没找到Id:4444");
   });
 });

@@ -88,7 +88,8 @@ export class AllianceAtkView extends UIBase {
       cell.addChild(role);
       loadHead(unit.heroId ?? unit.roleId, role.addComponent(Sprite));
       const troops = new Node("troops");
-      troops.setPosition(0, -44);
+      // On the cell's lower band: at its very edge the cell of the next row would cover its foot.
+      troops.setPosition(0, -36);
       const lab = troops.addComponent(Label);
       lab.fontSize = 16;
       lab.string = String(num(unit.troops));

@@ -219,6 +219,31 @@ function button(rowId: number, functionId: number, putType = 1): { node: Node; i
   return { node, item };
 }
 
+describe("the VIP button", () => {
+  /** The node's rectangle in world space. */
+  const rect = (node: Node) => {
+    const m = node.getWorldMatrix();
+    const a = m.apply(-node.anchorX * node.width, -node.anchorY * node.height);
+    const b = m.apply((1 - node.anchorX) * node.width, (1 - node.anchorY) * node.height);
+    return { x0: Math.min(a.x, b.x), x1: Math.max(a.x, b.x), y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
+  };
+
+  it("writes its level on its badge, with the progress under it", () => {
+    const { node } = button(403, 242, 4);
+    const badge = rect(node.getChildByName("icon")!);
+    const level = node.getChildByName("icon")!.getChildByName("vipLab")!;
+    const numeral = rect(level);
+    // The numeral's middle lies on the badge.
+    const mid = (numeral.y0 + numeral.y1) / 2;
+    expect(mid).toBeGreaterThan(badge.y0);
+    expect(mid).toBeLessThan(badge.y1);
+    // The progress hangs under the badge, not apart from it.
+    const progress = rect(node.getChildByName("progressNode")!);
+    expect(progress.y1).toBeLessThanOrEqual(badge.y0);
+    expect(badge.y0 - progress.y1).toBeLessThan(10);
+  });
+});
+
 describe("countdowns", () => {
   const countText = (node: Node) => node.getChildByName("countDown")!.getComponent(Label)!.string;
   const countShown = (node: Node) => node.getChildByName("countDown")!.active;

@@ -194,6 +194,9 @@ export class FuncBtnItem extends Component {
     const icon = this.icon?.node;
     if (!icon) return;
     if (functionId === VIP_FUNCTION) {
+      // The badge stands on its foot there: its level, 75 above that point, lands on its upper
+      // band, not apart from it above the button (under the master's head).
+      icon.setAnchorPoint(0.5, 0);
       icon.y = -50;
       this.onSetVip();
       this.refreshProgress();

@@ -217,6 +217,10 @@ export class MainCity extends UIBase {
   private initMap(): void {
     const visible = director.visibleSize.width;
     this.canMoveX = Math.max(0, (MAP_WIDTH - visible) / 2);
+    // A window wider than the map (21:9) would show the map's picture end short of both edges:
+    // its ground runs on to them, the buildings staying where they stand.
+    const ground = find("move/bg", this.node);
+    if (ground) ground.width = Math.max(MAP_WIDTH, visible);
     this.node.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
     this.node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
     this.node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);

@@ -279,7 +279,10 @@ describe("the ring of building 111", () => {
     open();
     engine.tap(building("btn11"));
     expect(ring().active).toBe(true);
-    expect([ring().x, ring().y]).toEqual([276, -154]);
+    // Over the building, above it.
+    const drill = building("btn11");
+    expect(ring().x).toBe(drill.x);
+    expect(ring().y).toBeGreaterThan(drill.y);
     expect(box().childrenCount).toBe(0);
     engine.advance(300);
     expect(box().children.map((n) => [n.name, n.y])).toEqual([

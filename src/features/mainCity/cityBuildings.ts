@@ -96,7 +96,7 @@ export const RING_PLACES: Readonly<Record<number, [number, number, boolean]>> = 
   108: [616, 92, true],
   109: [415, 222, true],
   110: [800, 276, true],
-  111: [276, -154, true],
+  111: [750, 11, true],
   112: [0, 0, true],
   113: [1025, 131, false],
 };

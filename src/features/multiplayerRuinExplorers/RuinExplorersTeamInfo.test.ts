@@ -20,6 +20,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { UserModel } from "../../shell/UserModel";
 import { ChatModel } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import type { RuinExplorersTeamInfo } from "./RuinExplorersTeamInfo";
@@ -298,5 +300,82 @@ describe("the side panel", () => {
     room.side.showPage(2);
     engine.frames(2);
     expect(grid.children.length).toBe(12);
+  });
+});
+
+describe("the room's leaving, joining and popups", () => {
+  it("recruit in a full room: the chat page comes up and the toast says full", () => {
+    open(ME, [member(ME), member(2), member(3), member(4), member(5)]);
+    tap("teamInfo/btn_zj_dr");
+    expect(toasts).toContain(DBMgr.getLang("ui_11335"));
+    expect(partOf(KEY, "friend/none2").active).toBe(true);
+    expect(sentOf(ProtocolEnums.S_MULTIPLAYER_RUIN_RECRUIT)).toHaveLength(0);
+  });
+  it.each([
+    [true, "ui_12275", ProtocolEnums.S_MULTIPLAYER_RUIN_DISSOLVE_ROOM],
+    [false, "ui_12276", ProtocolEnums.S_MULTIPLAYER_RUIN_EXIT_ROOM],
+  ])("leave as captain %s: %s, then its request; success opens the lobby", (captain, text, id) => {
+    open(captain ? ME : 2, captain ? [member(ME), member(2)] : [member(2), member(ME)]);
+    const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation((_t, ok) => ok?.());
+    const show = vi.spyOn(UIMgr, "show");
+    tap("closeBtn1");
+    expect(alert.mock.calls[0]![0]).toBe(DBMgr.getLang(text));
+    sentOf(id)[0]!.reply({ ret: 0 });
+    engine.advance(0);
+    expect(show).toHaveBeenCalledWith(UIEnums.RUINEXPLORERSCREATETEAM);
+    expect(UIMgr.isShow(KEY)).toBe(false);
+  });
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])("join another room with the tip silenced %s: asks %i times", (silenced, asks) => {
+    open(ME, [member(ME), member(2)]);
+    vi.spyOn(UserModel.instance, "getTodayNoTipData").mockImplementation(
+      (k) => silenced && k === CommonEnums.RUINEXPLORERSCHANGETEAM,
+    );
+    const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
+    const join = vi.spyOn(MultiplayerRuinExplorersModel.instance, "joinRoom").mockImplementation(() => {});
+    MsgMgr.emit(MsgEnums.JOINROOM, 1, 999);
+    expect(alert).toHaveBeenCalledTimes(asks);
+    if (asks)
+      expect(alert.mock.calls[0]!.slice(0, 1).concat(alert.mock.calls[0]![2])).toEqual([
+        DBMgr.getLang("ui_11334"),
+        CommonEnums.RUINEXPLORERSCHANGETEAM,
+      ]);
+    expect(join).toHaveBeenCalledTimes(silenced ? 1 : 0);
+  });
+  it("the captain's note stands 60 above the tapped crown", () => {
+    open(ME, [member(ME)]);
+    MsgMgr.emit(MsgEnums.SHOWCAPTAINTIP, new Vec2(300, 200));
+    const tip = partOf(KEY, "captainTip");
+    const local = tip.toLocal({ x: 300, y: 200 });
+    expect([partOf(KEY, "captainTip/none").x, partOf(KEY, "captainTip/none").y]).toEqual([
+      local.x,
+      local.y + 60,
+    ]);
+  });
+  it("closing hides the matchup popup; a seat refresh updates a showing one quietly", () => {
+    open(ME, [member(ME), member(2)]);
+    const heard: unknown[][] = [];
+    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, (...a: unknown[]) => void heard.push(a), globalThis);
+    vi.spyOn(UIMgr, "isShow").mockImplementation((k) => k === UIEnums.RUINEXPLORERSDUEINFO || k === KEY);
+    MsgMgr.emit(MsgEnums.REFRESHTEAMINFO);
+    expect(heard.at(-1)?.[1]).toBe(false);
+    expect(heard.at(-1)?.[0]).toHaveProperty("selfTeam");
+    const hide = vi.spyOn(UIMgr, "hide");
+    viewOf<RuinExplorersTeamInfo>(KEY)!.hide();
+    expect(hide).toHaveBeenCalledWith(UIEnums.RUINEXPLORERSDUEINFO);
+    MsgMgr.offTarget(globalThis);
+  });
+  it("invite all with a friend free to help sends one request", () => {
+    open(ME, [member(ME), member(2)]);
+    MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo = {
+      mysteryRoom: { roomId: ME, mysteryId: 1, menber: `${ME},2` },
+      menbers: [member(ME), member(2)],
+      mysteryFriends: [{ uId: 12, name: "free", level: 4, assistNum: 0 }],
+    };
+    tap("teamInfo/tb_hyzz_wddw");
+    tap("friend/none1/btn2");
+    expect(sentOf(ProtocolEnums.S_MULTIPLAYER_ONEKEY_FRIEND_HELP)).toHaveLength(1);
   });
 });

@@ -6,20 +6,26 @@ import buildFight from "../../../assets/prefab/multiplayerRuinExplorers/RuinExpl
 import buildMvp from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersMvp";
 import buildSettle from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersSettle";
 import buildLane from "../../../assets/prefab/multiplayerRuinExplorers/ruinExplorersSingleFight";
+import buildGift from "../../../assets/prefab/newSettle/giftPackGuideBtn";
 import type { SpriteNumber } from "../../base/SpriteNumber";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { box } from "../../common/prefabParts";
+import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { LabelOutline } from "../../engine/ui/LabelOutline";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
@@ -31,6 +37,8 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ChatModel } from "../chat/ChatModel";
+import { singleFightSettle } from "../fight/singleFightSettle";
+import { GifBagModel } from "../gift/GifBagModel";
 import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import type { RuinExplorersFight } from "./RuinExplorersFight";
@@ -575,5 +583,262 @@ describe("settle", () => {
     expect(items()).toBe(2);
     engine.advance(100);
     expect(items()).toBe(3);
+  });
+});
+
+describe("fight view details", () => {
+  it("a later loss of a member with three wins still gives content 11 with his win count", () => {
+    const won = fixture("won");
+    const r = won.battleResult.records;
+    r.push({ ...r[3], defId: 9204, overType: 2, saveWarReportId: 9 });
+    push(won);
+    for (
+      let t = 0;
+      t < 90_000 && !viewOf(UIEnums.RUINEXPLORERSSETTLE) && !viewOf(UIEnums.RUINEXPLORERSMVP);
+      t += 100
+    )
+      engine.advance(100);
+    expect(warInfo()).toEqual([
+      [15, undefined],
+      [15, undefined],
+      [15, undefined],
+      [11, 3],
+      [11, 3],
+    ]);
+  });
+  it("the chat bar on top, the realm's rewards at y 10 with their marker, the side counts and the head colours", () => {
+    const model = MultiplayerRuinExplorersModel.instance;
+    model.multiplayerRuinInfo = {
+      mysteryRoom: { mysteryId: 3, roomId: 1 },
+      menbers: fixture("won").battleResult.menbers,
+    };
+    const f = vi.spyOn(ResMgr, "loadSpriteFrame");
+    vi.spyOn(GameCommonFunc, "getAllDropItem").mockReturnValue([
+      { rewardId: 10003, num: 1 },
+      { rewardId: 10002, num: 2 },
+    ] as never);
+    const view = push(fixture("won"));
+    expect(partOf(UIEnums.RUINEXPLORERSFIGHT, "chat").zIndex).toBe(99);
+    const strip = partOf(UIEnums.RUINEXPLORERSFIGHT, "reward/layout").children;
+    expect(strip.length).toBe(2);
+    expect(strip.map((n) => n.y)).toEqual(strip.map(() => 10));
+    expect(f.mock.calls.filter((c) => c[1] === "btn_suiji_dr").length).toBe(strip.length);
+    expect(f.mock.calls.find((c) => c[1] === "btn_suiji_dr")?.[0]).toBe("texture/multiplayerRuinExplorers");
+    const lab = (p: string) => partOf(UIEnums.RUINEXPLORERSFIGHT, p).getComponent(Label)!.string;
+    // members: 9101 (lane 101 x3) and 9104 (lane 103): 2 distinct; armies 9201,9202,9203,9206: 4
+    expect(lab("leftUi/lab")).toBe(DBMgr.getLang("ui_11340", 2));
+    expect(lab("rightUi/lab")).toBe(DBMgr.getLang("ui_11340", 4));
+    const l = view.leftHeadData[101]!.node.getChildByName("lab2")!;
+    const rr = view.rightHeadData[101]!.node.getChildByName("lab2")!;
+    const hex = (c: any) => [c.r, c.g, c.b];
+    expect(hex(l.color)).toEqual([0xfd, 0xfd, 0xfd]);
+    expect(hex(l.getComponent(LabelOutline)!.color)).toEqual([0x6a, 0x7c, 0x95]);
+    expect(hex(rr.color)).toEqual([0xff, 0xc2, 0xc2]);
+    expect(hex(rr.getComponent(LabelOutline)!.color)).toEqual([0xba, 0x6e, 0x6e]);
+  });
+  it("a realm missing from its table is logged and leaves the strip empty", () => {
+    const err = vi.spyOn(Log, "error");
+    MultiplayerRuinExplorersModel.instance.mysteryIdBk = 777;
+    push(fixture("won"));
+    expect(partOf(UIEnums.RUINEXPLORERSFIGHT, "reward/layout").children).toHaveLength(0);
+    expect(err.mock.calls.map((c) => c.join("")).join("|")).toContain("777");
+  });
+  it("the matchup popup: captions, lane numbers, stamps, masks and the captain mark", () => {
+    const f = vi.spyOn(ResMgr, "loadSpriteFrame");
+    UIMgr.dispatch(UIEnums.RUINEXPLORERSDUEINFO, MsgEnums.RUINEXPLORERSDUEINFO, {
+      selfTeam: {
+        1: [
+          { uId: 1, name: "a", fighting: 5, isWin: true },
+          { uId: 2, name: "b", fighting: 5, isWin: false },
+        ],
+        2: [{ uId: 3, name: "c", fighting: 1 }],
+      },
+      enemyTeam: {
+        1: [
+          { id: 9, name: "x", fighting: 1 },
+          { id: 8, name: "y", fighting: 7 },
+        ],
+      },
+    });
+    engine.advance(200);
+    const K = UIEnums.RUINEXPLORERSDUEINFO;
+    expect(partOf(K, "lab1").getComponent(Label)!.string).toBe(DBMgr.getLang("cxui_0569"));
+    expect(partOf(K, "lab2").getComponent(Label)!.string).toBe(DBMgr.getLang("cxui_0570"));
+    const row0 = partOf(K, "scrollView/view/content/ruinExplorersDueInfoItem0");
+    const row1 = partOf(K, "scrollView/view/content/ruinExplorersDueInfoItem1");
+    expect(row0.getChildByName("lab1")!.getComponent(Label)!.string).toBe("1");
+    expect(row1.getChildByName("lab1")!.getComponent(Label)!.string).toBe("2");
+    const heads = row0.getChildByName("layout1")!.children;
+    expect(heads.map((h) => h.getChildByName("img")!.active)).toEqual([true, true]);
+    expect(heads.map((h) => h.getChildByName("mask")!.active)).toEqual([false, true]);
+    const stamps = heads.map((h) =>
+      f.mock.calls
+        .filter((c) => c[2] === h.getChildByName("img")!.getComponent(Sprite))
+        .map((c) => c[1])
+        .at(-1),
+    );
+    expect(stamps).toEqual(["txt_win_dr", "txt_lose_dr"]);
+    const enemies = row0.getChildByName("layout2")!.children;
+    expect(enemies.map((h) => h.getChildByName("img1")!.active)).toEqual([false, true]);
+    expect(row1.getChildByName("layout1")!.children[0]!.getChildByName("img")!.active).toBe(false);
+    expect(row1.getChildByName("layout2")!.children).toHaveLength(0);
+  });
+  it("closing clears the war-info channel and the figures and hides the chat bar", () => {
+    const view = push(fixture("won"));
+    for (let t = 0; t < 20_000 && warInfo().length === 0; t += 100) engine.advance(100);
+    expect(warInfo().length).toBeGreaterThan(0);
+    const chat = partOf(UIEnums.RUINEXPLORERSFIGHT, "chat");
+    const role = partOf(UIEnums.RUINEXPLORERSFIGHT, "role");
+    view.hide();
+    expect(warInfo()).toEqual([]);
+    expect(chat.active).toBe(false);
+    expect(role.children.filter((n) => n.isValid && !n.name.startsWith("soldier"))).toHaveLength(0);
+  });
+});
+
+describe("single fight details", () => {
+  it("an empty round mid-list ends the duel there: only the winner's head, the card 100 above the widget", () => {
+    const { fight } = lane(null);
+    const cards: Array<[number, number, string]> = [];
+    vi.spyOn(singleFightSettle.prototype, "initData").mockImplementation(function (this: singleFightSettle) {
+      cards.push([this.node.x, this.node.y, this.node.parent?.name ?? ""]);
+    } as never);
+    fight.isFirst = false;
+    const act = { actionType: 2, camp: 2, effectId: 1, value: 1, location: 1, soldiersNum: 900 };
+    fight.refreshData(
+      duel({
+        battleId: 101,
+        overType: 2,
+        roundList: [
+          { actionList: [act] },
+          { actionList: [] },
+          { actionList: [{ ...act, soldiersNum: 100 }] },
+        ],
+      }),
+    );
+    engine.advance(2000);
+    expect(names()).toEqual([MsgEnums.RUINEXPLORERSFIGHTREPORT]);
+    // The round after the empty one never plays.
+    expect(fight.defSoldierHp["2_1"]).toBe(900);
+    expect(fight.node.getChildByName("leftHead")!.active).toBe(false);
+    expect(fight.node.getChildByName("rightHead")!.active).toBe(true);
+    expect(cards).toEqual([[fight.node.x, fight.node.y + 100, "role"]]);
+  });
+  it("the widget stands at the spot less 800 across and half the screen height up", () => {
+    const { fight } = lane(null);
+    fight.refreshData(duel({ battleId: 102 }));
+    expect([fight.node.x, fight.node.y]).toEqual([800 - 800, 220 - director.visibleSize.height / 2]);
+  });
+  it("a figure missing from its table is logged and not created", () => {
+    const err = vi.spyOn(Log, "error");
+    const { fight, soldier } = lane(null);
+    fight.refreshData(duel({ atkInitRoleMap: { 1: unit(600, 98765) } }));
+    engine.advance(300);
+    expect(soldier.children.filter((n) => n.name === "figure_98765")).toHaveLength(0);
+    expect(err.mock.calls.map((c) => c.join("")).join("|")).toContain("98765");
+  });
+});
+
+function openSettle(body: LooseRecord): void {
+  MultiplayerRuinExplorersModel.instance.fightData = body;
+  engine.advance(50);
+  viewOf<RuinExplorersFight>(UIEnums.RUINEXPLORERSFIGHT)!.isOver = true;
+  UIMgr.show(UIEnums.RUINEXPLORERSSETTLE);
+  engine.advance(20);
+}
+describe("MVP and settle details", () => {
+  it("the MVP: its caption with records, its entrance, and a tap on black opens the settle", () => {
+    const won = fixture("won");
+    won.battleResult.records = [{}];
+    MultiplayerRuinExplorersModel.instance.fightData = won;
+    engine.advance(20);
+    viewOf<RuinExplorersFight>(UIEnums.RUINEXPLORERSFIGHT)!.settleHandler?.();
+    const v = viewOf(UIEnums.RUINEXPLORERSFIGHT) as any;
+    v.endTime = 0;
+    v.settleHandler();
+    engine.advance(10);
+    const K = UIEnums.RUINEXPLORERSMVP;
+    expect(partOf(K, "lab1").getComponent(Label)!.string).toBe(DBMgr.getLang("ui_11506"));
+    const half = director.visibleSize.width / 2;
+    expect(partOf(K, "img").x).toBeGreaterThan(351);
+    expect(partOf(K, "img").x).toBeLessThanOrEqual(351 + half);
+    engine.advance(600);
+    expect(partOf(K, "img").x).toBe(351);
+    expect(partOf(K, "lab").x).toBe(400);
+    expect(partOf(K, "spine").scaleX).toBeCloseTo(-1.15);
+    expect(viewOf(UIEnums.RUINEXPLORERSSETTLE)).toBeUndefined();
+    tap(K, "black");
+    engine.advance(100);
+    expect(viewOf(UIEnums.RUINEXPLORERSSETTLE)).toBeDefined();
+  });
+  it("rank marks by row; with five items the buttons come in 0.5 s into the win sequence, up to y -180", () => {
+    const f = vi.spyOn(ResMgr, "loadSpriteFrame");
+    const won = fixture("won");
+    won.battleResult.records = [{}];
+    won.items = { 10001: 1, 10002: 2, 10003: 3, 10004: 4, 10005: 5 };
+    openSettle(won);
+    const S = UIEnums.RUINEXPLORERSSETTLE;
+    const rows = partOf(S, "layout").children;
+    const marks = rows.map((r) =>
+      f.mock.calls
+        .filter((c) => c[2] === r.getChildByName("img")!.getComponent(Sprite))
+        .map((c) => `${c[0]}/${c[1]}`)
+        .at(-1),
+    );
+    expect(marks).toEqual([
+      "texture/settle/rank_mark1",
+      "texture/settle/rank_mark2",
+      "texture/settle/rank_mark3",
+    ]);
+    expect(partOf(S, "btn1").active).toBe(false);
+    expect(partOf(S, "btn1").y).toBe(-80);
+    engine.advance(700 + 450);
+    expect(partOf(S, "btn1").active).toBe(false);
+    engine.advance(100);
+    expect(partOf(S, "btn1").active).toBe(true);
+    expect(partOf(S, "btn2").active).toBe(true);
+    engine.advance(300);
+    expect(partOf(S, "btn1").y).toBe(-180);
+    expect(partOf(S, "btn2").opacity).toBe(255);
+  });
+  it("a loss with three hints and a pack: hints 0.2 s apart, the pack 0.6 s after its load, buttons at once", () => {
+    vi.spyOn(GifBagModel.instance, "getRecommendGiftId").mockReturnValue({ id: 1, showGift: 5 } as never);
+    vi.spyOn(ResMgr, "loadPrefab").mockImplementation(((key: string, cb: (p: unknown) => void) => {
+      if (key === UIEnums.GIFTPACKGUIDEBTN) cb(buildGift());
+    }) as never);
+    const lost = fixture("lost");
+    lost.gradeTop = [
+      { type: 1, percentage: 0.1 },
+      { type: 2, percentage: 0.2 },
+      { type: 1, percentage: 0.3 },
+    ];
+    openSettle(lost);
+    const S = UIEnums.RUINEXPLORERSSETTLE;
+    for (let t = 0; t < 5000 && !partOf(S, "lose").active; t += 10) engine.advance(10);
+    const kids = partOf(S, "lose/layout1").children;
+    expect(kids).toHaveLength(4);
+    expect(partOf(S, "btn2").active).toBe(true);
+    engine.advance(100);
+    expect(kids.map((k) => Math.round(k.opacity / 10))).toEqual([13, 0, 0, 0]);
+    engine.advance(200);
+    expect(kids.map((k) => Math.round(k.opacity / 10))).toEqual([26, 13, 0, 0]);
+    engine.advance(400);
+    expect(Math.round(kids[3]!.opacity / 10)).toEqual(13);
+  });
+  it("replay and exit play sound 2", () => {
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const won = fixture("won");
+    won.battleResult.records = [{}];
+    openSettle(won);
+    engine.advance(3000);
+    s.mockClear();
+    tap(UIEnums.RUINEXPLORERSSETTLE, "btn1");
+    expect(s.mock.calls.map((c) => c[0])).toEqual([2]);
+    openSettle(won);
+    engine.advance(3000);
+    s.mockClear();
+    tap(UIEnums.RUINEXPLORERSSETTLE, "btn2");
+    expect(s.mock.calls.map((c) => c[0])).toContain(2);
   });
 });

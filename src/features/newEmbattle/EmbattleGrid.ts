@@ -13,6 +13,7 @@ import { FightModel } from "../../shell/FightModel";
 import { FormationStrings, type Placement } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "../embattle/embattleRole";
+import { GangsModel } from "../gangs/GangsModel";
 import {
   DRAG_SCALE,
   ENEMY,
@@ -312,7 +313,10 @@ export class EmbattleGrid {
     }
   }
 
+  /** The boss of a boss battle keeps its details to itself. */
   openEnemyDetails(hero: HeroRecord): void {
+    const boss = GangsModel.ins.bossRoleId;
+    if (boss !== null && boss !== undefined && String(hero.roleId) === String(boss)) return;
     UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { heroInfo: hero, camp: ENEMY });
   }
 

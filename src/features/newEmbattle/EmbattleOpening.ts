@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
+import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -102,8 +103,12 @@ export class EmbattleOpening {
     if (left) left.x = type ? 0 : 302 + Math.max(0, (width - 1280) / 2 - 50);
     this.v.initTeamAndFormation();
     this.v.refreshRoleHead();
-    // The lineup may arrive after the dot's first check: it is checked again on what came.
-    this.v.initOneKeyUpRedPoint();
+    // The lineup may arrive after the dot's first check: it is checked again on what came, on
+    // the next turn, since over a large roster the check sorts every hero once more and the
+    // roster just built is what the player waits for.
+    clock.setTimeout(() => {
+      if (this.v.getViewIsValid()) this.v.initOneKeyUpRedPoint();
+    }, 0);
     this.v.createPosterShareBtn();
     this.v.showInited();
   }

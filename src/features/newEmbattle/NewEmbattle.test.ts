@@ -7,6 +7,8 @@ import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -21,6 +23,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { embattleRole } from "../embattle/embattleRole";
+import { GangsModel } from "../gangs/GangsModel";
 import type { NewEmbattle } from "./NewEmbattle";
 import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 
@@ -399,6 +402,28 @@ describe("one-key placement", () => {
 });
 
 describe("the roster filter", () => {
+  it("fills the bar's panel texts as the panel first slides open, and keeps them", () => {
+    open();
+    const text = (path: string) => part(`leftNode/filtrate/mask/sx/${path}`).getComponent(Label)!.string;
+    const shown = ["lab1", "shaixuan/type1/bz_txt_pinji", "shaixuan/type3/layout/btn5/lab"];
+    expect(shown.map(text)).toEqual(["", "", ""]);
+    engine.tap(part("leftNode/filtrate/btn"));
+    engine.advance(600);
+    expect(part("leftNode/filtrate/mask/sx").active).toBe(true);
+    const filled = shown.map(text);
+    expect(filled).toEqual([
+      DBMgr.getLang("cxui_0266"),
+      DBMgr.getLang("cxui_0253"),
+      DBMgr.getLang("cxui_0265"),
+    ]);
+    expect(filled.every((t) => t !== "")).toBe(true);
+    engine.tap(part("leftNode/filtrate/btn"));
+    engine.advance(600);
+    engine.tap(part("leftNode/filtrate/btn"));
+    engine.advance(600);
+    expect(shown.map(text)).toEqual(filled);
+  });
+
   it("narrows the roster at once from the bar, and from the popup only when confirmed", () => {
     const view = open();
     // Sect bar: choosing sect 3 while all are on leaves sect 3 alone.
@@ -482,6 +507,17 @@ describe("enemy figures", () => {
     drag(enemy, cellPoint(5));
     expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
     expect(view._embattleHeadData.get("2_4")?.node.getComponent(embattleRole)).toBeTruthy();
+  });
+
+  it("a boss battle's boss role opens no details", () => {
+    GangsModel.ins.bossRoleId = 6002;
+    try {
+      const view = open();
+      engine.tap(centerOf(find("rightGrid/grid4", view.node)!));
+      expect(dispatched.some(([k]) => k === UIEnums.ZHANDOUTIP)).toBe(false);
+    } finally {
+      GangsModel.ins.bossRoleId = null;
+    }
   });
 });
 

@@ -38,6 +38,8 @@ const LAYOUTS: Record<FilterField, string> = {
 export class embattleFiltrate extends Component {
   _curchoiceType: HeroSortSettings = GameCommonFunc.heroDefaultSort;
   _choiceType: HeroSortSettings = GameCommonFunc.heroDefaultSort;
+  /** Run once, on this bar's node, just before the panel first shows (to fill its texts). */
+  beforeFirstOpen: ((bar: Node) => void) | null = null;
   private found = false;
 
   private layout(field: FilterField): Node | null {
@@ -82,6 +84,9 @@ export class embattleFiltrate extends Component {
     Tween.stopAllByTarget(panel);
     arrow.scaleY = -arrow.scaleY;
     if (this.panelOpen) {
+      const fill = this.beforeFirstOpen;
+      this.beforeFirstOpen = null;
+      fill?.(this.node);
       panel.active = true;
       tween(panel).to(SLIDE_S, { y: OPEN_Y }).start();
     } else {

@@ -10,14 +10,24 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { FightModel } from "../../shell/FightModel";
 import { embattleRole, type FigureData } from "../embattle/embattleRole";
+import { embattleFiltrate } from "./embattleFiltrate";
 import { FIGURE_DRAG_PX } from "./embattleShared";
 
 // The parts every lineup editor (the stage editor and its variants, the teaching board, the
 // city-war editor) draws and handles alike.
 
-/** The filter panel's group titles, sort labels and option labels under "leftNode/filtrate". */
+/**
+ * The filter panel's group titles, sort labels and option labels, on the sort and filter bar
+ * ("leftNode/filtrate"). The bar sets them as its panel first slides open: the panel starts
+ * hidden, and its thirty labels measured in the editor's opening made that one long task.
+ */
 export function setFilterTexts(root: Node): void {
-  const base = "leftNode/filtrate/mask/sx/";
+  const bar = find("leftNode/filtrate", root)?.getComponent(embattleFiltrate);
+  if (bar) bar.beforeFirstOpen = writeFilterTexts;
+}
+
+function writeFilterTexts(bar: Node): void {
+  const base = "mask/sx/";
   const texts: Array<[string, string]> = [
     ["shaixuan/type1/bz_txt_pinji", "cxui_0253"],
     ["shaixuan/type2/bz_txt_dingwei", "cxui_0255"],
@@ -37,7 +47,7 @@ export function setFilterTexts(root: Node): void {
     });
   }
   for (const [path, key] of texts) {
-    const lab = find(base + path, root)?.getComponent(Label);
+    const lab = find(base + path, bar)?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang(key);
   }
 }

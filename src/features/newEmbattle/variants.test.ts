@@ -16,6 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -405,6 +406,37 @@ describe("the variants' contract", () => {
   });
 });
 
+describe("the tower lineups' layout", () => {
+  // Variant, screen width, room or level, roster width, own grid x, background.
+  it.each([
+    [UIEnums.CLIMBINGTOWEREMBATTLE, 1280, 6101, 940, 0, "texture/bigImg/scene_tower2"],
+    [UIEnums.CLIMBINGTOWEREMBATTLE, 1380, 6101, 940, 0, "texture/bigImg/scene_tower2"],
+    [UIEnums.CLIMBINGTOWEREMBATTLE, 1480, undefined, 1120, 352, null],
+    [UIEnums.BUDOTOWEREMBATTLE, 1280, undefined, 1020, 302, null],
+    [UIEnums.BUDOTOWEREMBATTLE, 1400, 5101, 960, 0, "texture/bigImg/scene_tower1"],
+    [UIEnums.BUDOTOWEREMBATTLE, 1400, undefined, 1040, 312, null],
+  ])(
+    "%s at %i wide, enemy %s: roster %i, own grid at %i",
+    (key, width, missionId, roster, gridX, picture) => {
+      director.setFrameSize(width, 720);
+      const images = vi.spyOn(ResMgr, "loadImage");
+      const view = open(key, { data: { data: lineup(0) }, missionId, towerId: 1 });
+      const enemy = missionId !== undefined;
+      expect([part(view, "scrollView").width, part(view, "scrollView/view").width]).toEqual([roster, roster]);
+      expect(part(view, "leftGrid").x).toBe(gridX);
+      expect(part(view, "rightNode/box_3").active).toBe(enemy);
+      expect(part(view, "rightNode/kzBtn1").active).toBe(!enemy);
+      expect(part(view, "leftNode/missionChoose").active).toBe(false);
+      expect(part(view, "bz_img_liebiao/bz_img_liebiao/formationNode/cutTeamBtn").active).toBe(false);
+      expect(part(view, "leftNode/txt_buzhen_bz").active).toBe(true);
+      expect(part(view, "bz_img_liebiao/bz_img_liebiao/teamBtn").active).toBe(false);
+      expect(part(view, "bz_img_liebiao/bz_img_liebiao/formationBtn").x).toBe(-174);
+      expect(view._btnIndex).toBe(3);
+      if (picture) expect(images.mock.calls.map((c) => c[0])).toContain(picture);
+    },
+  );
+});
+
 describe("the event lineup", () => {
   const enemy = { formationId: 101, formations: { 4: HEROES[6002], 6: HEROES[6001] } };
 
@@ -501,5 +533,37 @@ describe("the event lineup", () => {
     const view = open(UIEnums.ACTIVITYEMBATTLE, { data: { data: lineup(1), enemyFormation: enemy } });
     expect(part(view, "scrollView").width).toBe(roster);
     expect(part(view, "leftGrid").x).toBe(0);
+  });
+});
+
+describe("the world boss's lineup", () => {
+  it.each([
+    ["with the boss", { missionId: 3101 }, true, 940, 0],
+    ["while the boss is dead", {}, false, 1020, 302],
+  ])("%s on a 1280 screen: enemy side, roster width and own grid", (_n, extra, enemy, roster, gridX) => {
+    const view = open(UIEnums.BOSS_EMBATEELE, { data: { data: lineup(40) }, ...extra });
+    expect([part(view, "rightGrid").active, part(view, "rightNode/box_3").active]).toEqual([enemy, enemy]);
+    expect(part(view, "rightNode/kzBtn1").active).toBe(!enemy);
+    expect([part(view, "scrollView").width, part(view, "leftGrid").x]).toEqual([roster, gridX]);
+    const team = part(view, "bz_img_liebiao/bz_img_liebiao/teamBtn");
+    expect(team.active).toBe(false);
+    expect(part(view, "bz_img_liebiao/bz_img_liebiao/fetterBtn").x).toBe(team.x);
+    expect(view._btnIndex).toBe(3);
+    if (enemy)
+      expect(
+        (part(view, "bg").getComponent(Sprite) as unknown as { spriteFrame?: { name?: string } }).spriteFrame
+          ?.name,
+      ).toBe("texture/bigImg/scene_boss1");
+  });
+
+  it("a boss missing from its table is logged and places no enemy; the close button plays its sound and hides", () => {
+    const error = vi.mocked(console.error);
+    error.mockClear();
+    const view = open(UIEnums.BOSS_EMBATEELE, { data: { data: lineup(40) }, missionId: 3999 });
+    expect(enemies(view)).toEqual([]);
+    expect(error.mock.calls.flat().join(" ")).toContain("Boss战表找不到Id:3999");
+    view.closeBtn1Handler();
+    expect(SoundMgr.playSoundId).toHaveBeenCalledWith(1);
+    expect(UIMgr.isShow(UIEnums.BOSS_EMBATEELE)).toBe(false);
   });
 });

@@ -3,15 +3,19 @@ import buildTower from "../../../assets/prefab/pata/ClimbingTower";
 import buildSettle from "../../../assets/prefab/pata/ClimbingTowerSettle";
 import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { director } from "../../engine/core/director";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
@@ -480,5 +484,185 @@ describe("the quick challenge", () => {
     expect(hero("hp1").active).toBe(true);
     expect(opened.some((o) => o.key === UIEnums.COMMONGETREWARD)).toBe(true);
     expect(landed).toHaveLength(1);
+  });
+});
+
+describe("the quick challenge's request and flight", () => {
+  const tapQuick = () => tap(partOf(KEY, "btn1"));
+  const vip = (vipLv: number) => {
+    VipModel.ins.vipData = { vipLv, tasks: [], giftBagOpens: [] };
+  };
+  beforeEach(() => vip(8));
+
+  it("asks with nothing; a refused reply still reports the floor and frees the button", async () => {
+    const event = vi.spyOn(BuryingMgr, "event");
+    await open();
+    tapQuick();
+    expect(of(13407).map((s) => s.params)).toEqual([{}]);
+    of(13407)[0]!.reply({ ret: 5, tower: { ...RECORD, layerId: 3001 } } as never);
+    await settle();
+    expect(event).toHaveBeenCalledWith(3303001);
+    engine.advance(600);
+    tapQuick();
+    expect(of(13407)).toHaveLength(2);
+  });
+
+  it.each([
+    ["a floor of another type names no level", 3099, DBMgr.getLang("ui_10766")],
+    ["a floor missing from the table toasts nothing", 3001, null],
+  ])("no floor gained: %s", async (_case, layerId, toast) => {
+    const layers = DBMgr.data.cqgutaLayersDB as Record<string, Record<string, unknown>>;
+    layers[3099] = { id: 3099, layerType: 3, mosterLv: 4, layers: 1, state: 1, levelId: [1101] };
+    try {
+      await open({ ...RECORD, layerId });
+      const before = toasts.length;
+      tapQuick();
+      of(13407)[0]!.reply({
+        ret: 0,
+        tower: { ...RECORD, layerId: toast ? layerId : 2999 },
+        rewardItems: {},
+      } as never);
+      await settle();
+      expect(toasts.slice(before)).toEqual(toast ? [toast] : []);
+      expect(view().isMove).toBe(false);
+    } finally {
+      delete layers[3099];
+    }
+  });
+
+  it("a reply after the tower closed plays nothing", async () => {
+    await open();
+    tapQuick();
+    tap(partOf(KEY, "left/closeBtn"));
+    engine.advance(100);
+    const before = toasts.length;
+    of(13407)[0]!.reply({ ret: 0, tower: { ...RECORD, layerId: 3001 }, rewardItems: {} } as never);
+    await settle();
+    expect(toasts.length).toBe(before);
+  });
+
+  it("the hero leaps from the view's (0, 20); trails fly to the centre's (30, -100); the end flies to the buff button", async () => {
+    const curves = vi.spyOn(GameCommonFunc, "getTowBezierPointList");
+    const landed: unknown[][] = [];
+    MsgMgr.on(MsgEnums.SHOWFLYITEMACTION3, (...a: unknown[]) => void landed.push(a.slice(0, 3)), {});
+    await open();
+    const target = view().zyBtnWorldPos;
+    tapQuick();
+    of(13407)[0]!.reply({
+      ret: 0,
+      tower: { ...RECORD, layerId: 3002, maxLayerId: 3002 },
+      rewardItems: {},
+    } as never);
+    await settle();
+    const hero = view().heroNode()!;
+    expect(hero.parent).toBe(view().node);
+    expect([hero.x, hero.y]).toEqual([0, 20]);
+    expect(view().heroSpine()?.animation).toBe("jump2");
+    expect(nodeAt(hero, "spine2")!.active).toBe(true);
+    const size = director.visibleSize;
+    expect(curves.mock.calls[0]?.slice(0, 1)).toEqual([1]);
+    expect(curves.mock.calls[0]?.[2]).toEqual({ x: size.width / 2 + 30, y: size.height / 2 - 100 });
+    engine.advance(10_000);
+    expect(nodeAt(hero, "spine2")!.active).toBe(false);
+    expect(landed).toEqual([[{ x: size.width / 2, y: size.height / 2 }, target, 0]]);
+    expect(opened.some((o) => o.key === UIEnums.COMMONGETREWARD)).toBe(false);
+  });
+});
+
+describe("the tower's lines and buttons", () => {
+  it("writes the floor, the best floor, the resets left and marks a reached floor's reward claimed", async () => {
+    await open({ ...RECORD, layerId: 3002, maxLayerId: 3003, resetNum: 1 });
+    const floor = DBMgr.getLang("ui_12149");
+    expect(textOf(KEY, "cengshu/lb_1")).toBe(`${DBMgr.getLang("belongStateName_1")}2/20${floor}`);
+    expect(textOf(KEY, "cengshu/lb_3")).toBe(`3${floor}`);
+    expect(textOf(KEY, "cengshu/lb_2")).toBe(DBMgr.getLang("ui_12249"));
+    expect(textOf(KEY, "cengshu/lb_4")).toBe(`${DBMgr.getLang("cxui_0477")}：`);
+    const icons = partOf(KEY, "cengshu/layout").children.filter((n) => n instanceof CommonItem);
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every((i) => i.children.some((c) => c.name === "claimedMark"))).toBe(true);
+    const param = (name: string) => Number(DBMgr.data.publicParamDB?.[name]?.value);
+    expect(textOf(KEY, "right/lb_1")).toBe(
+      DBMgr.getLang("ui_10764", param("WDTA_DAILY_RESET_TIMES") + param("WDTA_DAILY_RESET_FREE_TIMES") - 1),
+    );
+  });
+
+  it("an unreached floor's reward carries no mark and the best floor is the current one", async () => {
+    await open({ ...RECORD, layerId: 3002, maxLayerId: 3001 });
+    const icons = partOf(KEY, "cengshu/layout").children.filter((n) => n instanceof CommonItem);
+    expect(icons.some((i) => i.children.some((c) => c.name === "claimedMark"))).toBe(false);
+    expect(textOf(KEY, "cengshu/lb_3")).toBe(`2${DBMgr.getLang("ui_12149")}`);
+  });
+
+  it("the treasure list opens once after the first redraw when the item source asked for it", async () => {
+    model().isOpenPassReward = true;
+    await open();
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA);
+    expect(opened.filter((o) => o.key === UIEnums.CLIMBINGTOWERPASSREWARD)).toHaveLength(1);
+    expect(model().isOpenPassReward).toBe(false);
+  });
+
+  it("a level's label and the mark of the level reset last", async () => {
+    await open({ ...RECORD, resetMissionId: 1102 });
+    const levelNum = Number(DBMgr.data.cqgutaLevelDB?.[1102]?.levelNum);
+    expect(monster(2).getChildByName("lb_1")!.getComponent(Label)!.string).toBe(
+      DBMgr.getLang("ui_10736", levelNum),
+    );
+    expect([monster(1), monster(2)].map((m) => m.getChildByName("img")!.active)).toEqual([false, true]);
+  });
+
+  it("a level on a higher floor toasts as a higher level does", async () => {
+    await open();
+    view().challengeMission(1201, 3002);
+    expect(toasts.at(-1)).toBe(DBMgr.getLang("ui_12244"));
+    expect(of(13408)).toHaveLength(0);
+  });
+
+  it("a challenge reports the floor and keeps the reply's reward; a boss report carries the rank fields", async () => {
+    const event = vi.spyOn(BuryingMgr, "event");
+    await open();
+    tap(monster(1));
+    challenge({ ...won({ passLevelIds: "1101" }), rewardItems: { 10003: 5 } });
+    await settle();
+    expect(event).toHaveBeenCalledWith(3303001);
+    expect(model().rewardItems).toEqual({ 10003: 5 });
+    engine.advance(3000);
+    model().cangQiongTower = { ...RECORD, layerId: 3002, maxLayerId: 3001 } as never;
+    view().resetData(true);
+    engine.advance(3000);
+    view().challengeMission(1201, 3002, false);
+    challenge({
+      tower: { ...RECORD, layerId: 3003, maxLayerId: 3002 },
+      cangqiongFightingResult: { layerId: 3002, reportResult: { overType: 1 }, warReportId: 3 },
+    });
+    await settle();
+    expect(FightModel.fightData).toMatchObject({ playerNum: 999, rank: 999, isNewRank: true, nextName: "" });
+  });
+
+  it("reset reports its tap; the buff list needs a chosen buff; rules open; leaving forgets the pending rank change", async () => {
+    const event = vi.spyOn(BuryingMgr, "event");
+    const report = vi.fn();
+    const platform = Global.platform;
+    Global.platform = { update: () => {}, sdkReportEvent: report } as never;
+    try {
+      await open();
+      tap(partOf(KEY, "right/btn_cz_cqgt"));
+      expect(event).toHaveBeenCalledWith(50001);
+      expect(report).toHaveBeenCalledWith("function_click", { function_clickid: "50001" });
+      expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWERRESETTIP)).toBe(true);
+      tap(partOf(KEY, "right/btn_zy_cqgt"));
+      expect(toasts.at(-1)).toBe(DBMgr.getLang("ui_12256"));
+      model().cangQiongTower = { ...RECORD, allBuffs: "5" } as never;
+      engine.advance(100);
+      tap(partOf(KEY, "right/btn_zy_cqgt"));
+      expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWERBUFF)).toBe(true);
+      tap(partOf(KEY, "left/btn_xiangqing_xkxl"));
+      expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWERRULETIP)).toBe(true);
+      UserModel.instance.rankChangeInfos = [{ rankType: 1 }] as never;
+      tap(partOf(KEY, "left/closeBtn"));
+      engine.advance(100);
+      expect(UserModel.instance.rankChangeInfos).toEqual([]);
+    } finally {
+      Global.platform = platform;
+    }
   });
 });

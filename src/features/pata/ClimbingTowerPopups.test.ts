@@ -9,16 +9,21 @@ import buildRuleTip from "../../../assets/prefab/pata/ClimbingTowerRuleTip";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { SkillDescribeTip } from "../../common/SkillDescribeTip";
+import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
@@ -350,5 +355,101 @@ describe("the hidden-treasure list", () => {
     expect(partOf(K.CLIMBINGTOWERPASSREWARD, "lb_1").active).toBe(false);
     expect(partOf(K.CLIMBINGTOWERPASSREWARD, "item").active).toBe(false);
     expect(rows()).toHaveLength(0);
+  });
+});
+
+describe("the buff popups' texts and ways out", () => {
+  it("a described skill goes to the skill text; a missing buff is logged; the buttons are captioned", () => {
+    const described = vi.spyOn(SkillDescribeTip.prototype, "init");
+    const logged = vi.spyOn(Log, "error");
+    const buffs = DBMgr.data.cagutaWartPathDB as Record<string, Record<string, unknown>>;
+    buffs[777] = { id: 777, effectType: 2, warPathDes: "warPathDes_3", warPathQuality: 2 };
+    try {
+      open(K.CLIMBINGTOWERCHOOSEBUFF, { floorBuffs: "777,555", resetFloorBuffNum: 0 });
+      expect(described).toHaveBeenCalledWith(DBMgr.getLang("warPathDes_3"));
+      expect(logged.mock.calls.map((c) => c.join("")).join("|")).toContain("555");
+      expect(textOf(K.CLIMBINGTOWERCHOOSEBUFF, "btn_qd_cqgt/lab")).toBe(DBMgr.getLang("ui_12429"));
+      expect(textOf(K.CLIMBINGTOWERCHOOSEBUFF, "resetBtn/lab")).toBe(DBMgr.getLang("cxui_0479"));
+      expect(textOf(K.CLIMBINGTOWERCHOOSEBUFF, "freeLab")).toBe(DBMgr.getLang("cxui_0694"));
+    } finally {
+      delete buffs[777];
+    }
+  });
+
+  it("the choice offers no close and no tap outside", () => {
+    open(K.CLIMBINGTOWERCHOOSEBUFF, { floorBuffs: "3,7,9", resetFloorBuffNum: 0 });
+    const names: string[] = [];
+    const walk = (n: Node) => {
+      names.push(n.name);
+      for (const c of n.children) walk(c);
+    };
+    walk(viewOf(K.CLIMBINGTOWERCHOOSEBUFF)!.node);
+    expect(names.filter((n) => ["closeBtn", "pulic_btn_close", "blankExit"].includes(n))).toEqual([]);
+  });
+
+  it("the paid-reroll confirmation: the free text, the message's line, a price of 0 when none is given", () => {
+    const key = K.CLIMBINGTOWERBUFFRESETTIP;
+    UIMgr.dispatch(key, MsgEnums.CLIMBINGTOWERBUFFRESETTIP, {
+      freeNum: 1,
+      str: "再来一次",
+      callBack: () => {},
+    });
+    engine.advance(600);
+    expect([partOf(key, "lb_3").active, partOf(key, "lb_2").active]).toEqual([true, false]);
+    expect(textOf(key, "lb_1")).toBe("再来一次");
+    expect(textOf(key, "lb_3")).toBe(DBMgr.getLang("arenaBuy_text4"));
+    expect(textOf(key, "xk_btntxt_quxiao/lab")).toBe(DBMgr.getLang("ui_12427"));
+    UIMgr.hide(key);
+    engine.advance(600);
+    UIMgr.dispatch(key, MsgEnums.CLIMBINGTOWERBUFFRESETTIP, { freeNum: 0, callBack: () => {} });
+    engine.advance(600);
+    expect(textOf(key, "lb_2")).toBe("0");
+    expect([partOf(key, "itemIcon").active, partOf(key, "img").active]).toEqual([true, true]);
+  });
+});
+
+describe("the reset, chest and treasure details", () => {
+  it("the reset confirms with sound 24 under captioned buttons; cancel and a tap outside close it", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    open(K.CLIMBINGTOWERRESETTIP, { resetNum: 0 });
+    expect(textOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_queding/lab")).toBe(DBMgr.getLang("ui_12429"));
+    expect(textOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_quxiao/lab")).toBe(DBMgr.getLang("ui_12427"));
+    tap(partOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_queding"));
+    expect(sounds).toHaveBeenCalledWith(24);
+    tap(partOf(K.CLIMBINGTOWERRESETTIP, "xk_btntxt_quxiao"));
+    engine.advance(600);
+    expect(viewOf(K.CLIMBINGTOWERRESETTIP)).toBeUndefined();
+    open(K.CLIMBINGTOWERRESETTIP, { resetNum: 0 });
+    engine.advance(300);
+    tap(partOf(K.CLIMBINGTOWERRESETTIP, "blankExit"));
+    engine.advance(600);
+    expect(viewOf(K.CLIMBINGTOWERRESETTIP)).toBeUndefined();
+  });
+
+  it("the chest sounds 22, opens once and then loops", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    const plays = vi.spyOn(Skeleton.prototype, "setAnimation");
+    UIMgr.dispatch(K.CLIMBINGTOWERPASSBOX, MsgEnums.CLIMBINGTOWERPASSBOX, { 10003: 200 });
+    engine.advance(600);
+    tap(partOf(K.CLIMBINGTOWERPASSBOX, "box"));
+    expect(sounds).toHaveBeenCalledWith(22);
+    expect(plays.mock.calls.map((c) => [c[1], c[2]])).toContainEqual([
+      "uiEffect_wudaotiantabaoxiang2",
+      false,
+    ]);
+    engine.advance(1500);
+    expect(plays.mock.calls.map((c) => [c[1], c[2]])).toContainEqual([
+      "uiEffect_wudaotiantabaoxiang_loop",
+      true,
+    ]);
+  });
+
+  it("treasure rows are named by their index and show their floor", () => {
+    open(K.CLIMBINGTOWERPASSREWARD, { maxLayerId: 3003, targetRewards: "" });
+    const rows = partOf(K.CLIMBINGTOWERPASSREWARD, "scrollView/view/content").children.filter(
+      (n) => n.active,
+    );
+    expect(rows.map((r) => r.name)).toEqual(["climbingTowerPassRewardItem0", "climbingTowerPassRewardItem1"]);
+    expect(textAt(rows[0]!, "lb_1")).toBe(DBMgr.getLang("stateName_1", 3));
   });
 });

@@ -5,6 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -128,5 +129,67 @@ describe("the martial ranking", () => {
     emitTouchEnd(partOf(KEY, "top/place1/likeBtn"));
     expect(toasts).toEqual(["今日点赞次数已用完"]);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe("the martial ranking's lines", () => {
+  it("cuts names at 10 on the podium and in rows and at 16 for the player; floor and realm default to the first", () => {
+    Global.userName = "我".repeat(20);
+    open({
+      rankList: [
+        entry(1, 11, { userName: "名".repeat(12), maxFloor: undefined, boundary: undefined }),
+        entry(2, 12, { boundary: 2 }),
+      ],
+      userRank: 0,
+      praiseUIdList: [],
+    });
+    const cut10 = `${"名".repeat(10)}...`;
+    const realm = (id: number) => DBMgr.getLang(String(DBMgr.data.masterBoundaryDB![id]!.boundaryName));
+    expect(textOf(KEY, "top/place1/name")).toBe(DBMgr.getLang("ui_10823", cut10));
+    expect(textOf(KEY, "top/place1/floor")).toBe(
+      DBMgr.getLang("ui_10825", DBMgr.getLang("wdtaStateName_101", 1)),
+    );
+    expect(textOf(KEY, "top/place1/realm")).toBe(DBMgr.getLang("ui_10824", realm(1)));
+    expect(textOf(KEY, "top/place2/realm")).toBe(DBMgr.getLang("ui_10824", realm(2)));
+    expect(rowNodes()[0]!.getChildByName("name")!.getComponent(Label)!.string).toBe(cut10);
+    expect(textOf(KEY, "own/name")).toBe(`${"我".repeat(16)}...`);
+  });
+
+  it("a player's row lifts its rank 15 units; an empty place keeps it at 0 beside its label", () => {
+    open({ rankList: [entry(1, 11)], userRank: 0, praiseUIdList: [] });
+    const [full, empty] = rowNodes();
+    const lifts = (row: Node) => ["rankLab", "rankImg"].map((p) => row.getChildByName(p)!.y);
+    expect(lifts(full!)).toEqual([15, 15]);
+    expect(lifts(empty!)).toEqual([0, 0]);
+    expect(empty!.getChildByName("empty")!.active).toBe(true);
+    expect(empty!.getChildByName("rankLab")!.getComponent(Label)!.string).toBe("2");
+  });
+
+  it("the player's own place shows rank, floor and likes; a refused like changes nothing, a granted one redraws the row", () => {
+    open({
+      rankList: [
+        entry(1, 11),
+        entry(2, 12),
+        entry(3, 13),
+        entry(4, 14, { havestPraise: 2 }),
+        entry(5, ME, { havestPraise: 4 }),
+      ],
+      userRank: 5,
+      praiseUIdList: [],
+    });
+    expect([textOf(KEY, "own/rank"), textOf(KEY, "own/floor"), textOf(KEY, "own/likeBtn/lab")]).toEqual([
+      "5",
+      DBMgr.getLang("wdtaStateName_101", 2),
+      "4",
+    ]);
+    const likes = () => rowNodes()[3]!.getChildByName("likeBtn")!;
+    emitTouchEnd(likes());
+    sent[0]!.reply({ ret: 3 } as never);
+    expect(rewards).toEqual([]);
+    expect(textOf(KEY, "likeLab")).toBe("今日点赞:5/5");
+    emitTouchEnd(likes());
+    sent[1]!.reply({ ret: 0 } as never);
+    expect(likes().getChildByName("lab")!.getComponent(Label)!.string).toBe("3");
+    expect(textOf(KEY, "likeLab")).toBe("今日点赞:4/5");
   });
 });

@@ -108,6 +108,21 @@ describe("the task board", () => {
     expect(off).toHaveBeenCalled();
   });
 
+  it("names each offered task by its picture and shows what it pays", async () => {
+    const board = await openBoard({
+      randomTasks: "101,102,103",
+      freeRefreshNum: 0,
+      freshTime: TEN,
+      heros: "",
+    });
+    engine.advance(50);
+    const rows = [0, 1, 2].map((i) => find(`taskList/view/content/discipleTaskItem${i}`, board)!);
+    const names = rows.map((row) => find("pic", row)?.getComponent(Sprite)?.spriteFrame?.caption ?? "");
+    expect(names.every((name) => name !== "")).toBe(true);
+    expect(new Set(names).size).toBe(3);
+    for (const row of rows) expect(find("rewards", row)!.children.length).toBeGreaterThan(0);
+  });
+
   it("locks the places past the three, lights empty places for any offered task, and refuses a fourth task", async () => {
     const board = await openBoard({ randomTasks: "0,102", freeRefreshNum: 0, freshTime: TEN, heros: "" });
     expect([1, 2, 3, 4, 5, 6].map((n) => find("lock", place(board, n)!)!.active)).toEqual([

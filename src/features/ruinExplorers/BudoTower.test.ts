@@ -5,13 +5,18 @@ import buildEntry from "../../../assets/prefab/ruinExplorers/RuinExplorers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { director } from "../../engine/core/director";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -346,5 +351,223 @@ describe("the map among the other views", () => {
     emitTouchEnd(partOf(KEY, "top/js_img_fanhui"));
     engine.advance(1000);
     expect(viewOf(UIEnums.RUINEXPLORERS)?.isShow).toBe(true);
+  });
+});
+
+describe("the floor map's rooms, chain and controls", () => {
+  beforeEach(() => setUp());
+  afterEach(() => tearDownMainView());
+  it("after the floor's last room nothing is selected and the panel is hidden", () => {
+    open(record(passed(1121, 1122, 1123, 1124, 1125, 1128)));
+    expect(view().lastRoomId).toBeNull();
+    expect(partOf(KEY, "left").active).toBe(false);
+  });
+  it("a revive with no fallen hero toasts and spends the room without a choice", () => {
+    GameDataModel.heroMap = { [HERO_A]: { heroId: HERO_A, layerBlood: 10000, soldiersNumMax: 100 } } as never;
+    open(record(passed(1121)));
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    expect(toasts).toContain(DBMgr.getLang("ui_10711"));
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[12207, { paramId: null, id: 1122 }]]);
+  });
+  it.each([
+    ["wounded", { [HERO_A]: { heroId: HERO_A, layerBlood: 5000 } }, null, [HERO_A]],
+    [
+      "none wounded, one fallen",
+      { [HERO_A]: { heroId: HERO_A, layerBlood: 10000 }, [HERO_B]: { heroId: HERO_B, layerBlood: 0 } },
+      "ui_10710",
+      null,
+    ],
+    ["none wounded", { [HERO_A]: { heroId: HERO_A, layerBlood: 10000 } }, "ui_10709", null],
+  ])("a heal, %s", (_n, heroes, toast, list) => {
+    GameDataModel.heroMap = heroes as never;
+    open(record(passed(1121, 1122, 1123, 1124)));
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    if (list)
+      expect(opened.at(-1)).toMatchObject({
+        key: UIEnums.DISCIPLEOPERATE,
+        data: { type: 2, heroList: list },
+      });
+    else {
+      expect(toasts).toContain(DBMgr.getLang(toast!));
+      expect(sent.map((s) => s.params)).toEqual([{ paramId: null, id: 1125 }]);
+    }
+  });
+  it.each([
+    [
+      "strengthening some below 3",
+      [1121, 1122, 1123, 1124],
+      1127,
+      { buffList: [1102, 1101] },
+      { type: 2, warPathList: [1102, 1101] },
+      null,
+    ],
+    [
+      "conversion with buffs",
+      [1121, 1122],
+      1123,
+      { buffList: [1101] },
+      { type: 1, warPathList: [1101] },
+      null,
+    ],
+    ["conversion none", [1121, 1122], 1123, { buffList: [] }, null, "ui_10732"],
+    [
+      "removal with debuffs",
+      [1121, 1122, 1123, 1124, 1127],
+      1128,
+      { deBuffList: [2101] },
+      { type: 3, warPathList: [2101] },
+      null,
+    ],
+    ["removal none", [1121, 1122, 1123, 1124, 1127], 1128, { deBuffList: [] }, null, "ui_10733"],
+  ])("%s", (_n, rooms, room, layer, picker, toast) => {
+    open(record({ ...passed(...rooms), ...layer }));
+    if (view().lastRoomId !== room) emitTouchEnd(item(room).node);
+    expect(view().lastRoomId).toBe(room);
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    if (picker) {
+      expect(opened.at(-1)).toMatchObject({ key: UIEnums.INTENSIFYBUDOTOWERBUFF, data: picker });
+      opened.at(-1)!.data.callBack(picker.warPathList[0]);
+      expect(sent.map((s) => s.params)).toEqual([{ paramId: picker.warPathList[0], id: room }]);
+    } else {
+      expect(toasts).toContain(DBMgr.getLang(toast!));
+      expect(sent.map((s) => s.params)).toEqual([{ paramId: null, id: room }]);
+    }
+  });
+  it("a wrong quiz answer toasts and sounds 303", () => {
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    open(record(passed(1121, 1122, 1123)));
+    const answers = partOf(KEY, "left/node3/layout").children;
+    emitTouchEnd(answers[0]!);
+    reply(0, record(passed(1121, 1122, 1123, 1124)));
+    expect(toasts).toContain(DBMgr.getLang("ui_10705"));
+    expect(s).toHaveBeenCalledWith(303);
+  });
+  it("a fight without a lineup in use is refused", () => {
+    open(record({}, { formation: { 0: { 101: { fId: 101, isUse: 0, formation: `4:${HERO_A}` } } } }));
+    view().fight();
+    expect(toasts).toEqual([DBMgr.getLang("ui_10734")]);
+    expect(sent).toHaveLength(0);
+  });
+  it("a fight room whose enemy is missing from its table is logged", () => {
+    const err = vi.spyOn(Log, "error");
+    const row = DBMgr.data.roomNodeDB![1121]!;
+    const old = row.param;
+    row.param = 5999;
+    open(record());
+    view().fight();
+    reply(0, record(passed(1121)));
+    row.param = old;
+    expect(err.mock.calls.map((c) => c.join("")).join("|")).toContain("武道天塔怪物表没找到Id:5999");
+  });
+  it("a fight reply without a report refreshes and runs the chain: a debuff offer comes without held families", () => {
+    open(record());
+    view().fight();
+    reply(0, record({ ...passed(1121), checkDeList: [2101] }));
+    expect(view().lastRoomId).toBe(1122);
+    engine.advance(100);
+    expect(opened.find((o) => o.key === UIEnums.CHOOSEBUDOTOWERBUFF)?.data).toMatchObject({
+      type: 2,
+      checkList: [2101],
+    });
+    expect(opened.find((o) => o.key === UIEnums.CHOOSEBUDOTOWERBUFF)?.data.haveBuffIds).toBeUndefined();
+  });
+  it("the chain offers a ready pass box as a pass box", () => {
+    open(record({ passRewardMap: { 1101: 1 } }));
+    expect(opened.find((o) => o.key === UIEnums.GETBUDOTOWERBOXREWARD)?.data).toEqual({
+      state: 101,
+      floor: 1101,
+      type: 1,
+    });
+  });
+  it("the chain offers a pending conversion with its draws", () => {
+    open(record({ rebirthList: [1201], lastParamId: 1101 }, { rebirthNum: 2 }));
+    const d = opened.find((o) => o.key === UIEnums.CHOOSEBUDOTOWERINTENSIFYBUFF)?.data;
+    expect(d).toMatchObject({ lastId: 1101, buffList: [1201] });
+  });
+  it("the chain announces a buff not yet seen and remembers it", () => {
+    GameCommonFunc.budoBuffList = [];
+    open(record({ buffList: [1301] }));
+    const d = opened.find((o) => o.key === UIEnums.GETBUDOTOWERBUFF)?.data;
+    expect(d).toMatchObject({ type: 1, buffList: [1301] });
+    expect(GameCommonFunc.budoBuffList).toEqual([1301]);
+  });
+  it("lines from the last passed room are lit; bases mark the selection, the rooms ahead and those behind", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    open(record(passed(1121)));
+    const frameOf = (sprite: unknown) =>
+      frames.mock.calls
+        .filter((c) => c[2] === sprite)
+        .map((c) => c[1])
+        .at(-1);
+    const lines = (view() as any).lineData as Map<string, any>;
+    const lit = [...lines.entries()].map(([k, s]) => [
+      k,
+      frameOf(s?.getComponent ? s.getComponent(Sprite) : s),
+    ]);
+    expect(lit.filter(([, f]) => f === "tn_img_xiantiao").map(([k]) => k)).toEqual([
+      "1121_1122",
+      "1121_1126",
+    ]);
+    expect(lit.filter(([, f]) => f === "tn_img_xiantiao1").length).toBe(lit.length - 2);
+    const mark = (room: number) => frameOf(item(room).node.getChildByName("img")!.getComponent(Sprite));
+    expect([mark(1122), mark(1126), mark(1121), mark(1123)]).toEqual([
+      "tn_img_dizuo3",
+      "tn_img_dizuo2",
+      "tn_img_dizuo1",
+      "tn_img_dizuo2",
+    ]);
+  });
+  it("the map scrolls as far as its last column needs", () => {
+    open(record());
+    expect(view().maxMoveX).toBe(Math.max(0, 6 * 260 + 320 - director.visibleSize.width));
+  });
+  it("a point effect lands after 0.3 s with sound 27", () => {
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    open(record({ upPoint: 2 }), 100);
+    view().data!.addUpPoint = 1;
+    MsgMgr.emit(MsgEnums.BUDOTOWERFLYACTION, 0, 1, { x: 640, y: 360 });
+    engine.advance(290);
+    expect(s).not.toHaveBeenCalledWith(27);
+    engine.advance(50);
+    expect(s).toHaveBeenCalledWith(27);
+  });
+  it("music 304 while open; the rules get the held lists; back sounds 9 and plays music 13", () => {
+    const bgm = vi.spyOn(SoundMgr, "playBGM");
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    open(record({ buffList: [1101], deBuffList: [2101] }));
+    expect(bgm).toHaveBeenCalledWith(304);
+    emitTouchEnd(partOf(KEY, "mid/btn"));
+    expect(opened.find((o) => o.key === UIEnums.BUDOTOWERRULE)?.data).toEqual({
+      buffList: [1101],
+      deBuffList: [2101],
+    });
+    emitTouchEnd(partOf(KEY, "top/js_img_fanhui"));
+    expect(s).toHaveBeenCalledWith(9);
+    expect(bgm).toHaveBeenLastCalledWith(13);
+  });
+  it("a broadcast with the flag false is not taken; with true it is, without the chain", () => {
+    open(record());
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, record(passed(1121)), false);
+    expect(view().lastRoomId).toBe(1121);
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, record({ ...passed(1121), checkDeList: [2101] }), true);
+    expect(view().lastRoomId).toBe(1122);
+    engine.advance(1000);
+    expect(opened.find((o) => o.key === UIEnums.CHOOSEBUDOTOWERBUFF)).toBeUndefined();
+  });
+  it("the fight panel adds the held up points and the held down points to the room's", () => {
+    const buffs = DBMgr.data.warPathDB as Record<string, Record<string, unknown>>;
+    buffs[2401] = { id: 2401, effectType: 3, effectSuType: 4, warPathParam: 3 };
+    try {
+      open(record({ buffList: [1401], deBuffList: [2401] }));
+      const room = DBMgr.data.roomNodeDB![1121]!;
+      expect(textOf(KEY, "left/node2/lab2")).toBe(
+        `${DBMgr.getLang("ui_10730", room.hight)}(<color=#0c6f1c>+2</color>)`,
+      );
+      expect(textOf(KEY, "left/node2/lab3")).toBe(
+        `${DBMgr.getLang("ui_10731", room.depressed ?? 0)}(<color=#9b1414>3</color>)`,
+      );
+    } finally {
+      delete buffs[2401];
+    }
   });
 });

@@ -5,11 +5,15 @@ import { textAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { budoTowerBuff } from "./budoTowerBuff";
@@ -176,5 +180,117 @@ describe("the rules", () => {
     const first = cards(RULE, "info1/scrollView/view/content")[0];
     tap(partOf(RULE, "btn1"));
     expect(cards(RULE, "info1/scrollView/view/content")[0]).toBe(first);
+  });
+});
+
+describe("the buff card's looks", () => {
+  it("frames each quality, 0 to 3", () => {
+    const img = vi.spyOn(ResMgr, "loadImage");
+    open(1, [1301, 1101, 1201]);
+    const quaOf = (i: number) =>
+      img.mock.calls
+        .filter(
+          (c) =>
+            c[1] === cards()[i]!.node.getChildByName("node")!.getChildByName("qua")!.getComponent(Sprite),
+        )
+        .map((c) => c[0])
+        .at(-1);
+    expect([0, 1, 2].map(quaOf)).toEqual([
+      "texture/common/tn_img_wupinkuang",
+      "texture/common/pulic_img_lan",
+      "texture/common/pulic_img_zi",
+    ]);
+    open(1, [1102]);
+    expect(quaOf(0)).toBe("texture/common/pulic_img_cheng");
+  });
+  it("the chosen card grows and plays its effect, the others rest; every card tap sounds 306", () => {
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    open(1, [1101, 1201, 1301]);
+    const [a, b] = cards();
+    engine.advance(100);
+    expect(a!.node.getChildByName("zy_img_dikuang")!.scale).toBeCloseTo(1.15);
+    expect(a!.node.getChildByName("light")!.scale).toBeCloseTo(1);
+    expect(a!.node.getChildByName("spine")!.active).toBe(true);
+    expect(b!.node.getChildByName("zy_img_dikuang")!.scale).toBe(1);
+    expect(b!.node.getChildByName("light")!.scaleX).toBeCloseTo(0.88);
+    expect(b!.node.getChildByName("spine")!.active).toBe(false);
+    tap(b!.node);
+    expect(s).toHaveBeenCalledWith(306);
+    engine.advance(100);
+    expect(a!.node.getChildByName("spine")!.active).toBe(false);
+    expect(b!.node.getChildByName("spine")!.active).toBe(true);
+    const n = s.mock.calls.filter((c) => c[0] === 306).length;
+    tap(b!.node);
+    expect(s.mock.calls.filter((c) => c[0] === 306).length).toBe(n + 1);
+  });
+  it("the flip's floating text is 20 high, starts 40 above the centre and rises", () => {
+    open(1, [1101, 1102, 1201], { 11: [1101] });
+    const flipped = cards()[1]!;
+    engine.advance(400);
+    const tip = flipped.node.children.find((n) => n.name === "flopTip")!;
+    expect(tip.getComponent(Label)!.fontSize).toBe(20);
+    expect(tip.getComponent(Label)!.string).toBe(DBMgr.getLang("ui_11551"));
+    expect(tip.y).toBeCloseTo(40, 0);
+    engine.advance(400);
+    expect(tip.y).toBeCloseTo(60, 0);
+  });
+  it("the choice is titled for buffs or debuffs", () => {
+    const f = vi.spyOn(ResMgr, "loadSpriteFrame");
+    open(1, [1101]);
+    expect(f.mock.calls.some((c) => c[0] === "texture/ruinExplorers" && c[1] === "zy_img_xuanzhe")).toBe(
+      true,
+    );
+    UIMgr.hide(KEY);
+    engine.advance(300);
+    open(2, [2101]);
+    expect(f.mock.calls.some((c) => c[0] === "texture/ruinExplorers" && c[1] === "zy_img_xuanzhe1")).toBe(
+      true,
+    );
+  });
+  it("a restorable card takes no tap on its body; its restore button calls back", () => {
+    open(1, [1101]);
+    const card = cards()[0]!;
+    const calls: number[] = [];
+    card.callBack = (id) => calls.push(id);
+    card.setCanRestore();
+    tap(card.node.getChildByName("zy_img_dikuang") ?? card.node);
+    expect(card.node.getChildByName("btn1")!.active).toBe(true);
+    const before = calls.length;
+    tap(card.node.getChildByName("btn1")!);
+    expect(calls.slice(before)).toEqual([1101]);
+    expect(calls.length).toBe(1);
+  });
+});
+
+describe("the rules' tabs", () => {
+  it("tab frames follow the shown tab; a tap plays 1 and switches only to another tab; closing plays 3", () => {
+    const f = vi.spyOn(ResMgr, "loadSpriteFrame");
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    UIMgr.dispatch(RULE, MsgEnums.BUDOTOWERRULE, { buffList: [1101], deBuffList: [] });
+    engine.advance(500);
+    const frame = (i: number) =>
+      f.mock.calls
+        .filter((c) => c[2] === partOf(RULE, `btn${i}`).getComponent(Sprite))
+        .map((c) => `${c[0]}/${c[1]}`)
+        .at(-1);
+    expect([1, 2, 3].map(frame)).toEqual([
+      "texture/ruinExplorers/tn_img_zhanyi",
+      "texture/ruinExplorers/tn_img_yuannian1",
+      "texture/ruinExplorers/tn_img_guize1",
+    ]);
+    tap(partOf(RULE, "btn3"));
+    expect(s).toHaveBeenCalledWith(1);
+    expect([1, 2, 3].map(frame)).toEqual([
+      "texture/ruinExplorers/tn_img_zhanyi1",
+      "texture/ruinExplorers/tn_img_yuannian1",
+      "texture/ruinExplorers/tn_img_guize",
+    ]);
+    const n = f.mock.calls.length;
+    tap(partOf(RULE, "btn3"));
+    expect(f.mock.calls.length).toBe(n);
+    s.mockClear();
+    tap(partOf(RULE, "closeBtn1"));
+    engine.advance(500);
+    expect(s).toHaveBeenCalledWith(3);
   });
 });

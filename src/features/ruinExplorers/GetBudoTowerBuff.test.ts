@@ -8,6 +8,7 @@ import { tap } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -53,6 +54,15 @@ describe("the gained popup", () => {
     expect(partOf(GAINED, "scrollView").active).toBe(scrolled);
     expect(partOf(GAINED, "layout").active).toBe(!scrolled);
     expect(cardsIn(scrolled ? "scrollView/view/content" : "layout")).toEqual(ids);
+  });
+
+  it.each([
+    [1, "yj_img_gongxihuode"],
+    [2, "tn_img_huodeyuannian"],
+  ])("type %i is titled %s", (type, title) => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    openGained(type as 1 | 2, [type === 1 ? 1101 : 2101]);
+    expect(frames.mock.calls.some((c) => c[0] === "texture/ruinExplorers" && c[1] === title)).toBe(true);
   });
 
   it("plays the gain sound for buffs only", () => {

@@ -6,18 +6,26 @@ import buildBox from "../../../assets/prefab/ruinExplorers/GetBudoTowerBoxReward
 import buildTargets from "../../../assets/prefab/ruinExplorers/PassBudoTowerReward";
 import buildEntry from "../../../assets/prefab/ruinExplorers/RuinExplorers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { partOf, viewOf } from "../../common/popupTestKit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, tap, touch } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { RedDotEnums } from "../../reddot/RedDotEnums";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { RookieGuide } from "../guide/RookieGuide";
 import type { RuinExplorers } from "./RuinExplorers";
 import { ruinExplorersItem } from "./ruinExplorersItem";
 
@@ -356,4 +364,132 @@ describe("opening", () => {
       expect(FightModel.fightModel).toBe(FightModelEnums.NONEMODEL);
     },
   );
+});
+
+describe("the entry's rows, panel and buttons", () => {
+  it("the one-key button shows when its function is listed and is grey while it is not open", () => {
+    GameDataModel.functionUnLockInfo = [215];
+    open();
+    expect(partOf(KEY, "btn4").active).toBe(false);
+    GameDataModel.functionUnLockInfo = [212, 215];
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
+    expect(partOf(KEY, "btn4").active).toBe(true);
+    const open212 = vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(false);
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, structuredClone(RECORD));
+    expect(partOf(KEY, "btn4").getComponent(Sprite)!.grayscale).toBe(true);
+    open212.mockReturnValue(true);
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, structuredClone(RECORD));
+    expect(partOf(KEY, "btn4").getComponent(Sprite)!.grayscale).toBe(false);
+  });
+  it("rows: overall floor number, names, the current floor's frame and the box states' art", () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    open();
+    const r = rows();
+    const t = (i: number, p: string) => r[i]!.getChildByName(p)!.getComponent(Label)!.string;
+    expect(t(0, "lab1")).toBe(String(1 + 5 * 6));
+    expect(t(1, "lab2")).toBe(DBMgr.getLang("wdtaLayerName_1102"));
+    expect(t(1, "lab3")).toBe(DBMgr.getLang("wdtaStateName_101", 2));
+    const kuang = (i: number) =>
+      frames.mock.calls
+        .filter((c) => c[2] === r[i]!.getChildByName("kuang")!.getComponent(Sprite))
+        .map((c) => c[1]);
+    expect([0, 1, 2].map(kuang).map((a) => a.at(-1))).toEqual([
+      "mj_img_huikuang",
+      "mj_img_huangkuang",
+      "mj_img_huikuang",
+    ]);
+    const box = (i: number) =>
+      frames.mock.calls
+        .filter((c) => c[2] === r[i]!.getChildByName("box")!.getComponent(Sprite))
+        .map((c) => c[1])
+        .at(-1);
+    expect(box(0)).toBe("bx_img_baoxiang3_1");
+    expect(r[0]!.getChildByName("spine1")!.active).toBe(false);
+    expect(r[1]!.getChildByName("infoBtn")!.active).toBe(true);
+    expect(r[1]!.getChildByName("box")!.active).toBe(false);
+    view().showTier(102);
+    expect(box(0)).toBe("bx_img_baoxiang3");
+    expect(rows()[0]!.getChildByName("spine1")!.active).toBe(true);
+    expect(rows()[0]!.getChildByName("spine2")!.active).toBe(true);
+  });
+  it("the target panel: ahead opens the list, passed and unclaimed opens the box; with none left it does nothing", () => {
+    open({ ...RECORD, layerMap: { 101: layer(101, { totalRewardMap: { 1103: 9721 } }) } });
+    expect(textOf(KEY, "infoItem/lab2")).toBe(DBMgr.getLang("ui_10725", 1));
+    console.log(
+      "BR",
+      JSON.stringify((view() as any)._bigRewardData),
+      partOf(KEY, "infoItem").active,
+      partOf(KEY, "infoItem").width,
+      partOf(KEY, "infoItem").height,
+    );
+    engine.advance(100);
+    tap(partOf(KEY, "infoItem/lab1"));
+
+    expect(opened.find((o) => o.key === UIEnums.PASSBUDOTOWERREWARD)?.data).toMatchObject({
+      data: { type: 1, id: 1103 },
+    });
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, {
+      ...structuredClone(RECORD),
+      curFloor: 1201,
+      curState: 102,
+      layerMap: { 101: layer(101, { totalRewardMap: { 1103: 9721 } }) },
+    });
+    expect(textOf(KEY, "infoItem/lab2")).toBe(DBMgr.getLang("ui_10753"));
+    tap(partOf(KEY, "infoItem/lab1"));
+    expect(opened.find((o) => o.key === UIEnums.GETBUDOTOWERBOXREWARD)?.data).toEqual({
+      type: 2,
+      state: 101,
+      floor: 1103,
+    });
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, {
+      ...structuredClone(RECORD),
+      curFloor: 1203,
+      curState: 102,
+      layerMap: { 101: layer(101, { totalRewardMap: { 1103: 0, 1203: 0 } }) },
+    });
+    expect(partOf(KEY, "infoItem/layout").children).toHaveLength(0);
+    const n = opened.length;
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    tap(partOf(KEY, "infoItem/lab1"));
+    expect(opened.length).toBe(n);
+    expect(toasts).toEqual([]);
+    expect(s).not.toHaveBeenCalled();
+  });
+  it("enter opens the floor map of the record", () => {
+    open();
+    tap(partOf(KEY, "btn5"));
+    expect(opened.find((o) => o.key === UIEnums.BUDOTOWER)?.data).toMatchObject({ layerId: 1102 });
+  });
+  it("a one-key reply applies the heroes' hit points and without results opens no list", () => {
+    GameDataModel.layerMaxFloor = 1203;
+    open();
+    tap(partOf(KEY, "btn4"));
+    of(12204)[0]!.reply({
+      ...structuredClone(RECORD),
+      heroMap: { [HERO]: { heroId: HERO, layerBlood: 1234 } },
+      oneKeyJson: {},
+    } as never);
+    expect((GameDataModel.heroMap as any)[HERO].layerBlood).toBe(1234);
+    expect(opened.find((o) => o.key === UIEnums.BUDOTOWERCHALLENGEINFO)).toBeUndefined();
+  });
+  it("the practice dot at (20, 30) scale 1.5, the tutorial check of kind 7, and closing removes the dot with sound 3", () => {
+    const create = vi.spyOn(RedDotMgr, "createRedDot");
+    const destroy = vi.spyOn(RedDotMgr, "destroyRedDot");
+    const guide = vi.spyOn(RookieGuide, "checkType");
+    GameDataModel.layerMaxFloor = 1102;
+    open();
+    expect(create.mock.calls.find((c) => c[1] === RedDotEnums.PRACTICE)?.slice(1)).toEqual([
+      RedDotEnums.PRACTICE,
+      20,
+      30,
+      1.5,
+    ]);
+    expect(create.mock.calls.find((c) => c[1] === RedDotEnums.PRACTICE)?.[0]).toBe(partOf(KEY, "btn2"));
+    expect(guide).toHaveBeenCalledWith(7, { id: 1102 });
+    const s = vi.spyOn(SoundMgr, "playSoundId");
+    tap(partOf(KEY, "top/js_img_fanhui"));
+    engine.advance(500);
+    expect(destroy).toHaveBeenCalledWith(RedDotEnums.PRACTICE);
+    expect(s).toHaveBeenCalledWith(3);
+  });
 });

@@ -76,6 +76,21 @@ export const layoutScenes: Record<string, SceneBuild> = {
     picture(at("home", canvas, 570, -300, 80, 80), {}, true);
     // A mask that reaches past the window leaves the window to cut the title.
     maskedRow("wideRow", canvas, -100, 1400);
+    // A portrait over the end of the mark beside it, and a reward whose frame reaches 3 units
+    // into the foot of the day's numeral above it.
+    picture(at("mvp", canvas, -500, -250, 50, 30), { caption: "MVP" });
+    picture(at("portrait", canvas, -455, -250, 70, 70));
+    text(at("day", canvas, -200, -250), "三", 18);
+    picture(at("reward", canvas, -200, -286, 60, 60));
+  },
+
+  // A map a little narrower than the window over a ground of the window's size: its ends show
+  // inside the window as seams.
+  layoutSeam(canvas) {
+    const ground = picture(at("ground", canvas, 0, 0, 1280, 720));
+    const fill = ground.addComponent(Widget);
+    fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+    picture(at("map", canvas, 0, 0, 1200, 720));
   },
 
   layoutPopup(canvas) {

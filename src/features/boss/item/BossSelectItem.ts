@@ -31,7 +31,8 @@ export class BossSelectItem extends Component {
     const unlocked = model.getIsCanFightBossById(row.id);
     setActive(this.node, "lock", !unlocked);
     const img = nodeAt(this.node, "img");
-    if (img) Tool.changeGray1(img, !unlocked);
+    // Grey only: a tap on a locked boss still tells the level it needs.
+    if (img) Tool.changeGray1(img, !unlocked, undefined, false);
     this.drawButtons();
     if (!model.isInCD(row.id)) {
       this.countDown();

@@ -1,5 +1,7 @@
 import { nodeAt, onTap, setActive, setFrame, setServerName, setText } from "../../../common/nodeParts";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
+import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
@@ -72,6 +74,8 @@ export class BossRewardPreview extends UIBase {
     setText(this.node, "page0/camp/name", camp || vacant);
     setActive(this.node, "page0/camp/xwyd", alive);
     setActive(this.node, "page0/camp/icon", !alive && !!camp);
+    const icon = nodeAt(this.node, "page0/camp/icon")?.getComponent(Sprite);
+    if (!alive && camp && icon) ImgLogic.setGangsIcon(boss?.belongFaction, icon);
     fillItems(nodeAt(this.node, "page0/camp/rewardBox"), row?.ownershiTeamReward, this);
   }
 
