@@ -138,6 +138,15 @@ export class MainView extends Component {
     this.idleHints.update(dt);
   }
 
+  markRest(): void {
+    TickerMgr.instance.markRest();
+  }
+
+  /** Game-time tickers keep their due times through a rest a change ended. */
+  creditRest(seconds: number): void {
+    TickerMgr.instance.creditRest(seconds);
+  }
+
   /** The soonest of what the update counts out; NaN (polled) while one part cannot tell. */
   updateDue(): number {
     return Math.min(

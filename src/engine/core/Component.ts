@@ -46,6 +46,13 @@ export class Component {
    * component without it is polled while the page's frames rest.
    */
   updateDue?(): number;
+  /** The page's frames rest: what the update counts out now is what a later `creditRest` is for. */
+  markRest?(): void;
+  /**
+   * `seconds` of rest went by that no update was given: what it counted out through the rest
+   * (not what was started since) counts them, short of falling due, which is the update's.
+   */
+  creditRest?(seconds: number): void;
   onDestroy?(): void;
   onCollisionEnter?(other: any, self: any): void;
   onCollisionStay?(other: any, self: any): void;

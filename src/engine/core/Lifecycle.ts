@@ -151,6 +151,29 @@ class LifecycleRegistry {
     return soonest;
   }
 
+  /** Tells the updating components that can take a rest's time (see `creditRest`) that frames rest. */
+  markRest(): void {
+    this.eachResting((c) => c.markRest?.());
+  }
+
+  /** The rest's `seconds`, to the updating components that count out due times of their own. */
+  creditRest(seconds: number): void {
+    this.eachResting((c) => c.creditRest?.(seconds));
+  }
+
+  private eachResting(fn: (c: Component) => void): void {
+    for (const set of [this.updaters, this.lateUpdaters]) {
+      for (const c of set) {
+        if (!c[CORE].enabledCalled || typeof c.creditRest !== "function") continue;
+        try {
+          fn(c);
+        } catch (error) {
+          reportError(error, `rest of ${c.name}`);
+        }
+      }
+    }
+  }
+
   /** Components enabled but not started: they start in the next frame. */
   get startsPending(): boolean {
     return this.startQueue.length > 0;

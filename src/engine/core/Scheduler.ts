@@ -68,6 +68,8 @@ class Scheduler {
   private dirty = false;
   /** Frame time summed over ticks: the shared second falls on its whole seconds. */
   private summed = 0;
+  /** Entries made before this `seq` waited through the page's rest (see `creditRest`). */
+  private restSeq = 0;
 
   schedule(owner: Component, fn: Callback, interval: number, repeat: number, delay: number): void {
     this.unschedule(owner, fn);
@@ -146,6 +148,23 @@ class Scheduler {
     return Math.floor(this.summed + EPS) + 1;
   }
 
+  markRest(): void {
+    this.restSeq = this.seq;
+  }
+
+  /**
+   * The page rested `seconds` that no tick counted: entries that ran through the rest count them
+   * (one made since, by the change that ended it, starts from then); those they bring due fire in
+   * the next tick, in their order.
+   */
+  creditRest(seconds: number): void {
+    this.summed += seconds;
+    for (const e of this.entries) {
+      if (e.dead || e.seq >= this.restSeq || !e.state.enabledCalled) continue;
+      e.elapsed += seconds;
+    }
+  }
+
   /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
   pause(owner: Component): void {
     if (this.byOwner.has(owner)) this.dirty = true;
@@ -196,6 +215,7 @@ class Scheduler {
     this.frame = 0;
     this.dirty = false;
     this.summed = 0;
+    this.restSeq = 0;
   }
 
   /**

@@ -20,6 +20,10 @@ export interface FrameSystem {
    * waiting out a delay); Infinity or absent for none.
    */
   nextDue?(): number;
+  /** The page's frames rest: what waits now is what a later `creditRest` counts the rest for. */
+  markRest?(): void;
+  /** `seconds` of rest went by that no frame counted: what waited through it counts them now. */
+  creditRest?(seconds: number): void;
   reset?(): void;
 }
 
@@ -147,6 +151,26 @@ class Director {
    */
   get frameUpdating(): boolean {
     return this.updating;
+  }
+
+  /** The frame loop lets frames go: what waits now is what the rest's time counts for (see `creditRest`). */
+  markRest(): void {
+    scheduler.markRest();
+    lifecycle.markRest();
+    for (const s of this.systems) s.markRest?.();
+  }
+
+  /**
+   * `seconds` of rest went by before a change brought frames back, which the first frame after
+   * it does not count (what the change started must not jump): the schedules and tween delays that
+   * waited through the rest (and the updates' own due times) count them now, so that they fall due
+   * when they were to.
+   */
+  creditRest(seconds: number): void {
+    if (!(seconds > 0)) return;
+    scheduler.creditRest(seconds);
+    lifecycle.creditRest(seconds);
+    for (const s of this.systems) s.creditRest?.(seconds);
   }
 
   /** Seconds of frame time until a schedule, a system or an update has work (`poll` for an update that cannot tell). */

@@ -143,6 +143,22 @@ class Poller extends Component {
   }
 }
 
+/** Counts out its own due time in its update (as the main view's tickers do) and takes a rest's time. */
+class Timed extends Component {
+  left = 2;
+  firedAt = -1;
+  update(dt: number): void {
+    this.left -= dt;
+    if (this.left <= 1e-9 && this.firedAt < 0) this.firedAt = win.now;
+  }
+  updateDue(): number {
+    return this.firedAt < 0 ? Math.max(0, this.left) : Number.POSITIVE_INFINITY;
+  }
+  creditRest(seconds: number): void {
+    this.left -= Math.min(seconds, this.left - 1e-6);
+  }
+}
+
 /** Moves its node in every frame's update. */
 class Mover extends Component {
   update(): void {
@@ -545,6 +561,32 @@ describe("FrameLoop at rest", () => {
     expect(node.x).toBeLessThan(50);
   });
 
+  it("keeps the due times of what waited through a rest that a change ended, and starts what the change made from then", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const host = node.addComponent(Component);
+    const at: Record<string, number> = {};
+    const mark = (name: string) => () => (at[name] ??= win.now);
+    host.scheduleOnce(mark("schedule"), 2);
+    tween(host).delay(2).call(mark("tween")).start();
+    const timed = node.addComponent(Timed);
+    untilResting();
+    win.run(1500 - win.now);
+    // A reply at 1.5 s changes the page and makes a schedule and a tween of its own.
+    node.x = 1;
+    host.scheduleOnce(mark("made then"), 0.5);
+    tween(node).to(1, { x: 101 }).start();
+    win.run(VSYNC);
+    // What the change started moves one frame's worth, not the rest's 1.5 s.
+    expect(node.x).toBeLessThan(1 + (100 * (2 * VSYNC)) / 1000);
+    win.run(1500);
+    at.update = timed.firedAt;
+    // All fall due at 2 s of the page's time (frame time leads it by the first frame).
+    for (const name of ["schedule", "tween", "update", "made then"]) {
+      const t = at[name] ?? Number.NaN;
+      expect({ name, inTime: t >= 2000 - VSYNC - 1e-6 && t <= 2000 + VSYNC }).toEqual({ name, inTime: true });
+    }
+  });
   it("stops resting when stopped, and a change then asks for nothing", () => {
     untilResting();
     loop.stop();

@@ -61,6 +61,8 @@ export class FrameLoop {
   private last: number | null = null;
   private quietFrames = 0;
   private woken = false;
+  /** Seconds the page rested before a change woke it: counted, at the next frame, for what waited. */
+  private rested = 0;
   /** Page time (ms) until which animation frames are kept whatever the frames say. */
   private heldUntil = Number.NEGATIVE_INFINITY;
 
@@ -86,6 +88,7 @@ export class FrameLoop {
 
   stop(): void {
     this.started = false;
+    this.rested = 0;
     if (this.handle !== null) this.win.cancelAnimationFrame(this.handle);
     this.handle = null;
     this.clearRest();
@@ -95,6 +98,10 @@ export class FrameLoop {
 
   private readonly frame = (t: number): void => {
     this.handle = null;
+    if (this.rested > 0) {
+      director.creditRest(this.rested);
+      this.rested = 0;
+    }
     this.step(t, MAX_FRAME_DT);
     // The frame's own work may have stopped the loop.
     if (!this.started) return;
@@ -123,6 +130,7 @@ export class FrameLoop {
 
   private armRest(): void {
     const due = director.nextWork(REST_FRAME_MS / 1000);
+    director.markRest();
     this.isResting = true;
     frameDemand.wake = this.wake;
     frameDemand.resting = true;
@@ -168,6 +176,12 @@ export class FrameLoop {
 
   private readonly wake = (): void => {
     if (!this.isResting) return;
+    // The frame after the change counts as one frame; the rest before it is counted apart, for
+    // the schedules and delays that waited through it (a countdown woken often would fall behind).
+    // A timer that had come would have counted no more than its wait.
+    const cap = this.restTimer !== null ? this.restDelay / 1000 : Number.POSITIVE_INFINITY;
+    if (this.last !== null)
+      this.rested = Math.min(Math.max(0, (this.win.performance.now() - this.last) / 1000), cap);
     this.clearRest();
     // A change made while resting (a reply, a tap) is drawn in the next frame: if that frame leaves
     // nothing to do, the loop rests again at once. Anything that goes on moving keeps frames as ever.
