@@ -58,9 +58,14 @@ test("bonds and collection: the strip's window test, pooled nodes, the collectio
   );
   tearDownMainView();
   report("bonds strip window test over 100 slots (one frame)", strip, "ms", "0.1 ms");
-  report("bonds strip card nodes for 100 slots (shown + pooled)", cards, "nodes", "4 pooled + windowed");
+  report(
+    "bonds strip card nodes for 100 slots (shown + pooled)",
+    cards,
+    "nodes",
+    "≤ 4 (the shown cards with the pool)",
+  );
   report("bonds card dossier row nodes for 4 dossiers (shown + pooled)", rows, "nodes", "6 pooled");
   for (const [i, n] of headsAfter.entries())
-    report(`bonds card member heads after ${i} ticks`, n, "heads", "one a tick");
+    report(`bonds card member heads after ${i} ticks`, n, "heads", `≤ ${i} (one a tick)`);
   report("collection bonus asked by one hero computation", ask / 300, "ms", "0.01 ms");
 });

@@ -112,11 +112,8 @@ test("camp melee: countdown asks, one-key requests", async () => {
     "asks",
     "≤ 120",
   );
-  report(
-    "camp melee: lobby timers open, after closing",
-    lobbyTimers,
-    `timers, ${afterClose} after`,
-    "≤ 2, 0",
-  );
-  report("camp melee: one 10-step one-key run", oneKey, `13581, ${fightValue} fight-value requests`, "1, 0");
+  report("camp melee: lobby timers open", lobbyTimers, "timers", "≤ 2");
+  report("camp melee: lobby timers after closing", afterClose, "timers", "0");
+  report("camp melee: one 10-step one-key run, 13581 requests", oneKey, "requests", "1");
+  report("camp melee: one 10-step one-key run, fight-value requests", fightValue, "requests", "0");
 });

@@ -111,7 +111,7 @@ test("city panel: icons one per tick, one countdown per panel, war-event rows on
     most = Math.max(most, count() - before);
     before = count();
   }
-  report("city panel: garrison-page icons made in one frame at most", most, "icons", "1 per frame");
+  report("city panel: garrison-page icons made in one frame at most", most, "icons", "≤ 1 (one a frame)");
   report("city panel: frames until its 24 yield and drop icons stand", frames, "frames");
   const texts = vi.spyOn(Tool, "timeTransitionString");
   engine.advance(10_000);
@@ -119,7 +119,7 @@ test("city panel: icons one per tick, one countdown per panel, war-event rows on
     "city panel: countdown line writes per second (station and protection lines)",
     texts.mock.calls.length / 10,
     "writes",
-    "1 per line",
+    "≤ 2 (one a line)",
   );
   texts.mockRestore();
   report(
@@ -155,7 +155,7 @@ test("city panel: icons one per tick, one countdown per panel, war-event rows on
   events.selectTab(1);
   const afterSwitch = events.rows.length;
   engine.advance(1000 / 60);
-  report("war events: rows made in one frame at most (30 wars)", rowsMost, "rows", "1 per frame");
+  report("war events: rows made in one frame at most (30 wars)", rowsMost, "rows", "≤ 1 (one a frame)");
   report("war events: rows left from before a tab switch", afterSwitch, "rows", "0");
   report(
     "war events: a tab rebuild, pending rows cancelled (median)",

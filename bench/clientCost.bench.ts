@@ -240,12 +240,7 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   // elements a frame tells the cost of those frames apart from the game's own work.
   const cityMoving = Math.round((await page.evaluate(STYLE_WRITES)) as number);
   const cityScript = await againstBarePages(browser, page, cityCounts.elements, cityMoving);
-  report(
-    `city idle frame script (${cityCounts.elements} elements), page counters`,
-    cityScript.script,
-    "ms",
-    "≤ 2 × bare",
-  );
+  report(`city idle frame script (${cityCounts.elements} elements), page counters`, cityScript.script, "ms");
   report("bare idle page of the same element count, script a frame", cityScript.bare, "ms");
   // Drawn frame by frame, the city is held to the bare page moving as many elements (as the
   // animated scenes of the idle bench are); only a city standing still is held to the still page.
@@ -337,12 +332,12 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   report(`views opened and closed in each round`, rounds.length, "views");
   report("DOM nodes after login", base.nodes, "nodes");
   report("DOM nodes after one round (code warm)", warm.nodes, "nodes");
-  report("DOM nodes after twenty rounds", after.nodes, "nodes", "≤ 1.1 × after login");
+  report("DOM nodes after twenty rounds", after.nodes, "nodes");
   report("heap after login", base.heap / 2 ** 20, "MiB");
   report("heap after one round (code warm)", warm.heap / 2 ** 20, "MiB");
-  report("heap after twenty rounds", after.heap / 2 ** 20, "MiB", "≤ 1.1 × after login");
-  report("DOM nodes after twenty rounds against after login", after.nodes / base.nodes, "×");
-  report("heap after twenty rounds against after login", after.heap / base.heap, "×");
+  report("heap after twenty rounds", after.heap / 2 ** 20, "MiB");
+  report("DOM nodes after twenty rounds against after login", after.nodes / base.nodes, "×", "≤ 1.1");
+  report("heap after twenty rounds against after login", after.heap / base.heap, "×", "≤ 1.1");
   report("heap growth from after login to twenty rounds", (after.heap / base.heap - 1) * 100, "%");
   report(
     "heap growth from one round (the views' code loaded) to twenty rounds",

@@ -66,7 +66,7 @@ test("climbing tower: treasure rows of 2,000 layers, redraw, live monster nodes"
   }
   tearDownMainView();
   report("climbing tower: treasure rows of 2,000 layers, first read", build, "ms", "≤ 3 ms");
-  report("climbing tower: treasure rows, later reads", lookup, "ms", "constant");
+  report("climbing tower: treasure rows, later reads", lookup, "ms", "≤ 0.01 ms (a lookup, not a scan)");
   report("climbing tower: redraw, two sections of four monsters", redraw, "ms", "≤ 3 ms");
   report("climbing tower: redraw, live monster nodes", most, "nodes", "≤ 8");
 });

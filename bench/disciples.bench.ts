@@ -93,6 +93,6 @@ test("the disciples view's cards and gem grid redrawn", async () => {
   const added = countNodes(view.node) - before;
   tearDownMainView();
   vi.restoreAllMocks();
-  report("disciples view: a sect redraw with the gem grid (median)", redraw, "ms", "—");
+  report("disciples view: a sect redraw with the gem grid (median)", redraw, "ms", "≤ 4 ms");
   report("disciples view: nodes added by 100 redraws", added, "nodes", "0");
 });

@@ -62,5 +62,5 @@ test("headless frame", () => {
   report("engine frame, everything doubled, median", double, "ms");
   // Each round's own ratio, so that drift between rounds does not show up as growth.
   const growth = median(times.base.map((b, i) => times.double[i]! / b));
-  report("engine frame growth when doubled", growth, "x", "about 2 (linear)");
+  report("engine frame growth when doubled", growth, "x", "≤ 2.5 (linear reads 2, quadratic 4)");
 });

@@ -101,7 +101,7 @@ test("experience pages: rung icons per tick and quick refills, the draw odds, th
     "experience: ladder icons added in one tick (50 rows)",
     icons() - before,
     "icons",
-    "≤ 50, one per row",
+    "≤ 50 (one per row)",
   );
   for (let k = 0; k < 100; k++)
     rows[k % RUNGS]!.showItem({ taskId: 95000 + ((k * 7) % RUNGS), activityId: 10018 }, k % RUNGS);
@@ -122,7 +122,7 @@ test("experience pages: rung icons per tick and quick refills, the draw odds, th
     "experience: odds of the same draw again (median)",
     medianMs(() => model.getDrawProbability(1097)),
     "ms",
-    "cached",
+    "≤ 0.05 ms (cached)",
   );
 
   // The pavilion: relisting a batch of 30 tasks.

@@ -15,6 +15,7 @@ import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { medianMs, report as print } from "./measure";
+import { screenRows } from "./screenRows";
 
 const figures: Parameters<typeof print>[] = [];
 const report = (...args: Parameters<typeof print>) => void figures.push(args);
@@ -70,7 +71,12 @@ test("faction boss: ranking and receipts through the recycling list, packet orde
   engine.advance(500);
   const rows =
     UIMgr.allModuleInstance.get(UIEnums.GANGSBOSSRANK)?.node.getComponentsInChildren(gangsBossRankItem) ?? [];
-  report("faction boss: ranking row nodes for 1,000 rows", rows.length, "rows", "one screen");
+  report(
+    "faction boss: ranking row nodes for 1,000 rows",
+    rows.length,
+    "rows",
+    `≤ ${screenRows(rows[0]?.node)} (one screen)`,
+  );
   UIMgr.hide(UIEnums.GANGSBOSSRANK);
   engine.advance(500);
 
@@ -87,7 +93,12 @@ test("faction boss: ranking and receipts through the recycling list, packet orde
   engine.advance(500);
   const receiptRows =
     UIMgr.allModuleInstance.get(UIEnums.OPENREDPACKET)?.node.getComponentsInChildren(redPacketItem2) ?? [];
-  report("faction boss: receipt row nodes for 200 receipts", receiptRows.length, "rows", "one screen");
+  report(
+    "faction boss: receipt row nodes for 200 receipts",
+    receiptRows.length,
+    "rows",
+    `≤ ${screenRows(receiptRows[0]?.node)} (one screen)`,
+  );
   UIMgr.hide(UIEnums.OPENREDPACKET);
 
   // Packet order and fragment candidates.

@@ -14,6 +14,7 @@ import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocke
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
+import { screenRows } from "./screenRows";
 
 const members = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -76,6 +77,11 @@ test("factions: the member list sorted and filled, a scroll frame, the rows that
   GangsModel.reset();
   report("factions member list: 500 entries sorted and filled, one frame", fill, "ms", "≤ 5 ms");
   report("factions member list: a scroll frame over 500 entries", frame, "ms", "≤ 2 ms");
-  report("factions member rows that exist for 500 entries", rows, "rows", "the visible ones");
+  report(
+    "factions member rows that exist for 500 entries",
+    rows,
+    "rows",
+    `≤ ${screenRows(content.children[0])} (the visible ones)`,
+  );
   report("factions 13215 sent for five quick sort taps", inFlight, "requests", "1");
 });

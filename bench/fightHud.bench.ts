@@ -38,7 +38,7 @@ test("battle HUD: head and boss-bar updates per event, trailing tweens over a 20
     200,
   );
   tearDownBattle();
-  report("hud: troop + anger event to 18 heads (median)", head, "ms", "constant per event");
+  report("hud: troop + anger event to 18 heads (median)", head, "ms", "≤ 0.05 ms (constant per event)");
 
   // The boss bar over a 200-hit battle, one hit a frame: tweens running at most, and per hit.
   const boss = setUpBattle({ tables: hudTables() });
@@ -64,7 +64,7 @@ test("battle HUD: head and boss-bar updates per event, trailing tweens over a 20
   times.sort((a, b) => a - b);
   const left = tweenSystem.runningCount - base;
   tearDownBattle();
-  report("hud: boss bar hit (median of 200)", times[100]!, "ms", "constant per hit");
+  report("hud: boss bar hit (median of 200)", times[100]!, "ms", "≤ 0.5 ms (constant per hit)");
   report("hud: boss bar trailing tweens running at most during 200 hits", most, "tweens", "1");
   report("hud: boss bar tweens left after the battle's hits", left, "tweens", "0");
 });

@@ -115,7 +115,7 @@ test("flame: countdown label writes a second, the wheel's light update, the shel
     "flame: heap growth over 100,000 shelf frames within a second (least of 5 rounds)",
     heapGrowth(frame),
     "KiB",
-    "no allocation",
+    "≤ 1 KiB (no allocation)",
   );
 
   UIMgr.show(UIEnums.BLESSINGREWARD);
@@ -135,7 +135,7 @@ test("flame: countdown label writes a second, the wheel's light update, the shel
     "flame: heap growth over 100,000 wheel light updates (least of 5 rounds)",
     heapGrowth(within),
     "KiB",
-    "no allocation",
+    "≤ 1 KiB (no allocation)",
   );
   report(
     "flame: heap growth over 100,000 pointer moves with their light updates, a light switched every 6 or 7 (least of 5 rounds)",

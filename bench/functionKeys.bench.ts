@@ -55,5 +55,12 @@ test("unlock checks: locked-function list and lookups after the index", () => {
   console.log = original;
   report("getLockFunctions over 300 rows (median)", list, "ms", "1 ms");
   report(`${LOOKUPS} unlock tests, 300-row table (median)`, small, "ms");
-  report(`${LOOKUPS} unlock tests, 3,000-row table (median)`, large, "ms", "flat in table size");
+  report(`${LOOKUPS} unlock tests, 3,000-row table (median)`, large, "ms");
+  // Ten times the rows: a lookup that scanned the table would read about 10.
+  report(
+    `${LOOKUPS} unlock tests, 3,000-row table against 300 rows`,
+    large / small,
+    "×",
+    "≤ 2 (flat in table size)",
+  );
 });

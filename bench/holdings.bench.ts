@@ -111,10 +111,16 @@ test("holdings: first frames of the 150-city lists, row icons one per tick, the 
     let most = 0;
     for (let i = 0; i < 5; i++) {
       const before = row.icons.length;
-      engine.advance(16);
+      // One timer step: a frame of 16 ms runs as many steps as fit in it.
+      engine.advance(1);
       most = Math.max(most, row.icons.length - before);
     }
-    report("holdings: station row icons made in one tick at most", most, "icons", "1 per job a tick");
+    report(
+      "holdings: station row icons made in one tick at most",
+      most,
+      "icons",
+      "≤ 2 (one a job a tick: the yields and the drops)",
+    );
     row.showItem(5002);
     report("holdings: icons left on a reused row before its new jobs run", row.icons.length, "icons", "0");
   }

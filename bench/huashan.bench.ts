@@ -62,7 +62,7 @@ test("huashan: the main view's tick, a failing featured match, bracket redraws",
   }
   const asked = sent.filter(([id]) => id === ProtocolEnums.S_GET_HUASHAN_GUESSING_PROMOTED).length;
   report("huashan: 13498 in flight at most while it fails", most, "requests", "1");
-  report("huashan: 13498 requests over 10 s of failures", asked, "requests", "≤ 1 a second");
+  report("huashan: 13498 requests over 10 s of failures", asked, "requests", "≤ 10 (one a second)");
   const view = UIMgr.allModuleInstance.get(UIEnums.HUASHANMAIN) as HuashanMain;
   HuashanModle.instance.voteData = {
     round: 1,

@@ -9,6 +9,7 @@ import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { medianMs, report as print } from "./measure";
+import { screenRows } from "./screenRows";
 
 // The main view's kit silences the console: figures are kept and printed once it is restored.
 const figures: Parameters<typeof print>[] = [];
@@ -73,6 +74,7 @@ test("soul gathering: listing, the popup's first frame and the recycled rows", (
   const idles: number[] = [];
   const relists: number[] = [];
   let rows = 0;
+  let cellsInView = 0;
   let openingFrames = 0;
   for (let run = 0; run < 10; run++) {
     // The opening: every frame from the show until the list holds its cells, the longest kept.
@@ -95,6 +97,7 @@ test("soul gathering: listing, the popup's first frame and the recycled rows", (
     frames.push(longest);
     openingFrames = frame;
     rows = content()!.children.length;
+    cellsInView = screenRows(content()!.children[0], 8);
     const idle = performance.now();
     engine.advance(16);
     idles.push(performance.now() - idle);
@@ -122,7 +125,12 @@ test("soul gathering: listing, the popup's first frame and the recycled rows", (
     "ms",
     "≤ 16 ms",
   );
-  report(`soul gathering: cell nodes for ${ITEMS} items`, rows, "", "≤ 8 × lines in view + 8");
+  report(
+    `soul gathering: cell nodes for ${ITEMS} items`,
+    rows,
+    "",
+    `≤ ${cellsInView} (8 a line: the lines in view and one more)`,
+  );
   tearDownMainView();
   vi.restoreAllMocks();
   flush();

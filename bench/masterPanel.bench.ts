@@ -74,7 +74,7 @@ test("master panel: hero cards per tick, recycled title cells and emblem loads, 
     "titles emblem loads for the first fill",
     loads.mock.calls.filter(([p]) => String(p).startsWith("effect/uiEffect_chenghao")).length,
     "loads",
-    "≤ cells + 1",
+    `≤ ${content.children.length + 1} (one a cell, one more)`,
   ]);
 
   // Ten seconds at 60 frames a second: the validity label redraws once a second.

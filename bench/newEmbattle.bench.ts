@@ -114,8 +114,8 @@ test("lineup editor: a 300-hero roster, its visibility pass and a drag move", ()
     `lineup roster build: ${built} heads of ${HEROES} in ${steps} steps of 1 ms, median step`,
     medianStep,
     "ms",
-    "one head a step",
   );
+  report("lineup roster build: heads a step", built / Math.max(steps, 1), "heads", "≤ 1 (one head a step)");
   report("lineup roster build, longest step (frames included)", longest, "ms");
   report(
     `lineup roster visibility pass with its hand-on, ${view._roleHeadData.size} heads shown (median)`,

@@ -76,7 +76,7 @@ test("store-build analytics: one report with 200 heroes, 1,000 reports in order,
     `store builds: dataTrack calls for ${REPORTS} reports`,
     sent.length,
     "calls",
-    `${REPORTS}, in order`,
+    `${REPORTS} (in order)`,
   );
   report("store builds: those calls in report order", inOrder ? 1 : 0, "(1 = yes)", "1");
   report("store builds: records left in the queue after them", left, "records", "0");

@@ -79,7 +79,7 @@ test("practice tower", () => {
     "tickers while shown (view + protected cards)",
     TickerMgr.sTickerMap.size,
     "",
-    "2 + one a protected card",
+    `${2 + list.filter((o) => o.challTime && PracticeRules.protectionLeft(o.challTime, T0) >= 0).length} (the view's two, one a protected card)`,
   );
   // Ten hourly refreshes of the same floors: each floor widget is made once and refilled.
   const groups = find("Canvas/MainView/mainUI/CultivationFight/groupList/view/content")!;

@@ -12,6 +12,7 @@ import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocke
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
+import { screenRows } from "./screenRows";
 
 const board = (n: number) => ({
   rankList: Array.from({ length: n }, (_, i) => ({
@@ -99,9 +100,14 @@ test("rankings: a cached board switch, quick switches, the rank-up roll", () => 
   }
   tearDownMainView();
   report("rankings, switch between two cached boards of 50 with its frame (median)", cached, "ms", "4 ms");
-  report("rankings, list row nodes for a board of 50", rowNodes, "nodes", "rows in view");
+  report(
+    "rankings, list row nodes for a board of 50",
+    rowNodes,
+    "nodes",
+    `≤ ${screenRows(content.children[0])} (rows in view)`,
+  );
   report("rankings, most requests of one board id in 20 quick switches", most, "requests", "1");
-  report("rankings, boards drawn by those switches", drawn, "draws", "the current board");
+  report("rankings, boards drawn by those switches", drawn, "draws", "1 (the current board)");
   report("rankings, number labels of the 8-step roll", labels, "labels", "2");
   report("rankings, nodes the roll adds after its start", most2 - nodesAtStart, "nodes", "0");
 });

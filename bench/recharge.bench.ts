@@ -95,7 +95,7 @@ test("recharge: eight gold pack rows redrawn, the one-second step, a reel frame"
       "ms",
       "≤ 2 ms",
     );
-    report("recharge: rows after 250 redraws", page.itemBox!.children.length, "rows", "8, the same nodes");
+    report("recharge: rows after 250 redraws", page.itemBox!.children.length, "rows", "8 (the same nodes)");
     if (page.itemBox!.children[0] !== first) throw new Error("a redraw replaced the rows");
     page.timer = 0;
     report(

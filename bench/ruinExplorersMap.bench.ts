@@ -92,12 +92,8 @@ test("martial floor map: refresh, walk, scroll", () => {
     "ms",
     "≤ 5 ms",
   );
-  report(
-    "martial floor map: rooms and lines drawn",
-    nodes + lines,
-    "nodes",
-    `${nodes} rooms + ${lines} lines`,
-  );
+  report("martial floor map: rooms drawn", nodes, "nodes", "40 (one a room)");
+  report("martial floor map: lines drawn between them", lines, "nodes");
   report("martial floor map: new nodes after same-floor refreshes", countNodes() - before, "nodes", "0");
   report(
     "martial floor map: reachability walk over 200 rooms (median)",

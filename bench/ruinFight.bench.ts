@@ -85,7 +85,12 @@ test("team dungeon fight: three lanes of five pairs with walkers over a minute",
     "ms",
     "≤ 1 ms",
   );
-  report("team dungeon fight: live soldier nodes at most", most, "nodes", "≤ 3 × (10 + 12 + dying)");
+  report(
+    "team dungeon fight: live soldier nodes at most",
+    most,
+    "nodes",
+    "≤ 66 (three lanes of 10 + 12, the dying among them)",
+  );
   report("team dungeon fight: number labels made after warm-up", madeAfterWarmUp, "labels", "0 (pooled)");
   for (const lane of lanes) lane.node.destroy();
   engine.advance(FRAME_MS);

@@ -103,7 +103,7 @@ test("share: offer tests over 57 records, the city's share rows, the daily windo
     engine.advance(16);
     most = Math.max(most, icons() - before);
   }
-  report("share: row icons made in one tick at most", most, "icons", "1 per tick");
+  report("share: row icons made in one tick at most", most, "icons", "≤ 1 (one a tick)");
   tearDownMainView();
   vi.restoreAllMocks();
   for (const args of figures) print(...args);

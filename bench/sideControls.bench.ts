@@ -76,7 +76,12 @@ test("side controls: 1 Hz ticks, no per-frame script, season tabs built once, el
       engine.advance(1);
       most = Math.max(most, count() - before);
     }
-    report("side controls: elite row icons made in one 1 ms timer step at most", most, "icons", "1 a tick");
+    report(
+      "side controls: elite row icons made in one 1 ms timer step at most",
+      most,
+      "icons",
+      "≤ 1 (one a tick)",
+    );
     row.showItem({ id: 8102, grade: 2 });
     report("side controls: icons left on a reused elite row before its new job runs", count(), "icons", "0");
   }

@@ -90,7 +90,7 @@ test("signIn: the calendar's 30 cells in one frame, the carnival's boxes one per
     engine.advance(16);
     most = Math.max(most, layout.children.length - before);
   }
-  report("signIn: progress boxes made in one tick at most", most, "boxes", "1 per tick");
+  report("signIn: progress boxes made in one tick at most", most, "boxes", "≤ 1 (one a tick)");
   report("signIn: progress boxes", layout.children.length, "boxes", "8");
   let day = 1;
   report(

@@ -94,7 +94,7 @@ test("publisher SDK watchdog: silent and failing SDKs, late answers, the analyti
     const events = sdk.callsOf("track").map((c) => c.params.event);
     const inOrder = events.every((name, i) => name === `event_${i}`);
     const gaps = sentAt.slice(1).map((t, i) => t - (sentAt[i] ?? 0));
-    report("sovat: analytics events sent of 100 (silent SDK)", events.length, "events", "100, in order");
+    report("sovat: analytics events sent of 100 (silent SDK)", events.length, "events", "100 (in order)");
     report("sovat: analytics sent in order", inOrder ? 1 : 0, "yes", "1");
     report(
       "sovat: analytics gap between sends (median)",

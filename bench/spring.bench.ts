@@ -100,10 +100,16 @@ test("spring festival: a swipe's board work, saves in flight, the rain's packets
   engine.advance(50);
   report("spring: saves sent by ten swipes below full stamina", tenSwipes, "saves", "1");
   report(
-    "spring: saves over 10 s past the regeneration time before the reply, then 3 s after it",
+    "spring: saves over 10 s past the regeneration time before the reply",
     slow,
-    `saves, ${afterReply} after one reply`,
-    "1 per reply",
+    "saves",
+    "1 (one per reply)",
+  );
+  report(
+    "spring: saves in all once one reply came and 3 s went by",
+    afterReply,
+    "saves",
+    "2 (one per reply)",
   );
 
   // The rain: ten seconds, one packet a second; what is falling at once, and timers after closing.
@@ -119,12 +125,8 @@ test("spring festival: a swipe's board work, saves in flight, the rain's packets
   const spawned = rain.spawned;
   UIMgr.hide(UIEnums.SPRINGREDPACKET);
   engine.advance(50);
-  report(
-    "spring: rain packets spawned in 10 s, most falling at once",
-    spawned,
-    `packets, ${most} at once`,
-    "10, ≤ 3",
-  );
+  report("spring: rain packets spawned in 10 s", spawned, "packets", "10");
+  report("spring: rain packets falling at once, most", most, "packets", "≤ 3");
   report("spring: rain timers left after closing", scheduler.count - before, "timers", "0");
   tearDownMainView();
   SpringModel.reset();

@@ -13,6 +13,7 @@ import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { report } from "./measure";
+import { screenRows } from "./screenRows";
 
 const LESSONS = 500;
 const REWARD_ITEMS = 8;
@@ -108,6 +109,7 @@ test("formation lessons and recommended lineups: rows, icons, builds", () => {
   const mid = <K extends keyof ReturnType<typeof fill>>(k: K) =>
     warm.map((w) => w[k]).sort((a, b) => a - b)[Math.floor(warm.length / 2)] ?? 0;
   const rowNodes = rows().length;
+  const screen = screenRows(rows()[0]?.node);
   // A row shown again drops the icons still to come: two showings, then one timer tick.
   const first = rows()[0]!;
   first.showItem(1, 0);
@@ -131,7 +133,12 @@ test("formation lessons and recommended lineups: rows, icons, builds", () => {
 
   report(`lesson list of ${LESSONS} lessons: opening, cold`, cold.opened, "ms");
   report("lesson list: opening, warm median", mid("opened"), "ms");
-  report("lesson list: row nodes made", rowNodes, "rows", `the visible rows, not ${LESSONS}`);
+  report(
+    "lesson list: row nodes made",
+    rowNodes,
+    "rows",
+    `≤ ${screen} (the rows one screen shows, not ${LESSONS})`,
+  );
   report("lesson list: frames until every row's icons stand", mid("frames"), "frames");
   report("lesson list: longest frame while they fill, cold", cold.longest, "ms");
   report("lesson list: longest frame while they fill, warm median", mid("longest"), "ms", "16 ms");
@@ -143,5 +150,5 @@ test("formation lessons and recommended lineups: rows, icons, builds", () => {
     "heads",
     "1",
   );
-  report("recommended lineups: head nodes made in all", headsMade, "heads", "6, reused by position");
+  report("recommended lineups: head nodes made in all", headsMade, "heads", "6 (reused by position)");
 });

@@ -99,7 +99,7 @@ test("open-server event: tab dots over 4 tabs × 30 tasks and 20 packs, a burst 
   const timers = () =>
     rows.filter((row) => row.isScheduled((row as unknown as { tick: (dt: number) => void }).tick)).length;
   report("xfqd: shop rows drawn (limited packs)", rows.length, "rows");
-  report("xfqd: 1 s timers of the drawn shop rows", timers(), "timers", "one per row");
+  report("xfqd: 1 s timers of the drawn shop rows", timers(), "timers", `≤ ${rows.length} (one per row)`);
   page.destroy();
   engine.advance(50);
   report("xfqd: timers after the page closed", timers(), "timers", "0");

@@ -92,7 +92,16 @@ test("confidants: grade lists built once, red-dot conditions, bonus, card rows",
   const view = UIMgr.allModuleInstance.get(UIEnums.XIAYOUMAINPAGE);
   const content = view?.node.getChildByName("wifeList")?.getChildByName("view")?.getChildByName("content");
   const rows = content?.children.filter((c) => c.name.startsWith("xiayouItem")).length ?? 0;
-  report("confidants: card rows made for 20 confidants (visible: 8)", rows, "rows", "≤ visible + 2 lines");
+  // The visible cards and two lines more, a line as many cards as the view's width takes (16 apart).
+  const card = content?.children[0];
+  const perLine =
+    card && content.parent ? Math.max(1, Math.floor((content.parent.width + 16) / (card.width + 16))) : 0;
+  report(
+    "confidants: card rows made for 20 confidants (visible: 8)",
+    rows,
+    "rows",
+    `≤ ${8 + 2 * perLine} (the visible and two lines)`,
+  );
   tearDownMainView();
   vi.restoreAllMocks();
   for (const args of figures) print(...args);

@@ -58,7 +58,7 @@ test("confidant detail: the redraw after a gift, item-count refreshes, the frame
       view.refreshGiveGiftShow();
     }),
     "ms",
-    "≤ 4 ms in Chromium",
+    "≤ 4 ms (in Chromium; here headless)",
   );
   const before = nodesIn(view.node);
   for (let i = 0; i < 50; i++) MsgMgr.emit(MsgEnums.UPDATEITEMNUM, 10601);
@@ -67,7 +67,7 @@ test("confidant detail: the redraw after a gift, item-count refreshes, the frame
     "xiayouGift: one frame step (median)",
     medianMs(() => view.update(0.016), 2000, 200),
     "ms",
-    "constant",
+    "≤ 0.05 ms (constant)",
   );
   UIMgr.hide(KEY);
   engine.advance(500);

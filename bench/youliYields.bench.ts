@@ -17,6 +17,7 @@ import { UIMgr } from "../src/framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { medianMs, report } from "./measure";
+import { screenRows } from "./screenRows";
 
 const CHAPTERS = 100;
 
@@ -101,6 +102,7 @@ test("stage yields: chapter list, box preview, timed slots", () => {
   const fillFrame = performance.now() - t1;
   const list = viewOf(UIEnums.YOULIPASSREWARD)!.node.getChildByName("listView")!.getComponent(ListView)!;
   const rows = list.filledIds.size;
+  const screen = screenRows(list.node.getChildByName("view")?.getChildByName("content")?.children[0]);
   const steady = medianMs(() => engine.frames(1), 200, 20);
   // Opened again nine times (warm code, a new view each time): the same first frame, median.
   const again: number[] = [];
@@ -185,7 +187,12 @@ test("stage yields: chapter list, box preview, timed slots", () => {
     "ms",
   );
   report("chapter star list: the same frame on later openings (median of 9)", warmFill, "ms", "16 ms");
-  report("chapter star list: row nodes made", rows, "rows", `the visible rows, not ${CHAPTERS}`);
+  report(
+    "chapter star list: row nodes made",
+    rows,
+    "rows",
+    `≤ ${screen} (the rows one screen shows, not ${CHAPTERS})`,
+  );
   report("chapter star list: a frame once filled (median)", steady, "ms", "≤ 1 ms");
   report("box preview: ticks until 40 icons", ticks, "ticks", `≤ ${rowsBudget}`);
   report("box preview: ticks from the last row's first icon to its tenth", lastRowTicks, "ticks", "≤ 10");

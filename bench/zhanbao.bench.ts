@@ -14,6 +14,7 @@ import { LinkWebsocket, type ReplyBody } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
 import { FightModel } from "../src/shell/FightModel";
 import { medianMs, report } from "./measure";
+import { screenRows } from "./screenRows";
 
 const records = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, uId: 1000 + i, name: `侠客${i}`, type: 19, time: i }));
@@ -40,8 +41,10 @@ test("battle reports: rows of the list; the small army battle's frame", async ()
     reply!({ ret: 0, rankMessages: records(n) } as ReplyBody);
     for (let i = 0; i < 5; i++) await Promise.resolve();
     engine.frames(n + 5);
-    const rows = find("Canvas/MainView/mainUI/zhanbao/UIScrollView/view/content")?.children.length ?? 0;
-    figures.push([`report list: row nodes for ${n} records`, rows, "nodes", "one screen"]);
+    const content = find("Canvas/MainView/mainUI/zhanbao/UIScrollView/view/content");
+    const rows = content?.children.length ?? 0;
+    const screen = screenRows(content?.children[0]);
+    figures.push([`report list: row nodes for ${n} records`, rows, "nodes", `≤ ${screen} (one screen)`]);
     UIMgr.hide(UIEnums.ZHANBAO);
     engine.advance(0);
   }

@@ -10,6 +10,7 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
 import { tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
+import { screenRows } from "./screenRows";
 
 const HEADS = 100;
 const FRAME_MS = 1000 / 60;
@@ -149,12 +150,14 @@ test("star-soul pack shop: row nodes for 200 packs", () => {
   GifBagModel.instance.giftBagMap = {};
   UIMgr.show(UIEnums.STARSOULGIFTBAG);
   frames(engine, () => false, 60);
-  const rows = partOf(UIEnums.STARSOULGIFTBAG, "list/view/content").children.length;
+  const content = partOf(UIEnums.STARSOULGIFTBAG, "list/view/content");
+  const rows = content.children.length;
+  const screen = screenRows(content.children[0]);
   tearDownMainView();
   report(
     "star-soul pack shop: row nodes for 204 packs (recycling list)",
     rows,
     "nodes",
-    "one screen of rows",
+    `≤ ${screen} (one screen of rows)`,
   );
 });

@@ -53,8 +53,8 @@ test("equipment workshop: effect pools, own-choice candidates, the refine grid a
   model.getEquipQualityEffectList(7);
   const first = performance.now() - t0;
   const later = medianMs(() => model.getEquipQualityEffectList(5), 200, 20);
-  report(`effect pools of ${EFFECTS} effect rows, built at first use`, first, "ms", "once a session");
-  report("an effect pool asked again (median)", later, "ms");
+  report(`effect pools of ${EFFECTS} effect rows, built at first use`, first, "ms");
+  report("an effect pool asked again (median)", later, "ms", "≤ 0.05 ms (built once a session)");
 
   const piece = {
     id: 1,

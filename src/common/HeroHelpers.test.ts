@@ -71,6 +71,39 @@ describe("filters and sorting", () => {
     expect(GameCommonFunc.heroDefaultSort.sect).toHaveLength(6);
   });
 
+  it.each<[string, number[], number[]]>([
+    // Keys: quality, stars ×1000, level ×10 (a level of 100 weighs one star), sect; ties in map order.
+    ["quality", [102, 101, 103, 100, 104, 105, 106], [102, 101, 103, 100, 104, 105, 106]],
+    // The chosen field leads; the roster's second sort keeps the first one's order on its own ties.
+    ["lv", [101, 106, 103, 100, 104, 105, 102], [102, 101, 103, 100, 104, 105, 106]],
+    ["sect", [106, 102, 103, 101, 100, 104, 105], [102, 101, 103, 100, 104, 105, 106]],
+  ])(
+    "orders a roster by the %s type with its ties, then as the lineup's roster",
+    (type, filtered, roster) => {
+      const role = (id: number, qualityID: number, sectID: number) => ({
+        id,
+        qualityID,
+        sectID,
+        battleSymbol: 4,
+      });
+      load({ roleDB: { 7001: role(7001, 4, 1), 7002: role(7002, 4, 2), 7003: role(7003, 3, 6) } });
+      const of = (heroId: number, roleId: number, starLv: number, lv: number) =>
+        hero(heroId, { roleId, starLv, lv });
+      GameDataModel.heroMap = {
+        100: of(100, 7001, 1, 99),
+        101: of(101, 7001, 1, 100),
+        102: of(102, 7002, 2, 0),
+        103: of(103, 7002, 1, 99),
+        104: of(104, 7001, 1, 99),
+        105: of(105, 7001, 1, 99),
+        106: of(106, 7003, 5, 100),
+      };
+      const list = GameCommonFunc.getFiltrateRoleList1({ ...GameCommonFunc.heroDefaultSort, type });
+      expect(list.map((h) => h.heroId)).toEqual(filtered);
+      expect(GameCommonFunc.heroMapSort(list).map((h) => h.heroId)).toEqual(roster);
+    },
+  );
+
   it("pairs each quality's text tint with its outline", () => {
     const hex = (colors: ReadonlyArray<{ toHex(): string }>) => colors.map((c) => c.toHex());
     expect(

@@ -62,10 +62,27 @@ function copy<T>(value: T): T {
 
 /** Stable sort, highest key first, each key computed once per entry. */
 function sortByKey<T>(list: readonly T[], keyOf: (entry: T) => number): T[] {
-  return list
-    .map((entry, index) => ({ entry, index, key: keyOf(entry) }))
-    .sort((a, b) => b.key - a.key || a.index - b.index)
-    .map((e) => e.entry);
+  const keys = new Float64Array(list.length);
+  for (let i = 0; i < list.length; i++) keys[i] = keyOf(list[i]!);
+  return sortedByKeys(list, keys);
+}
+
+/** `list` ordered by `keys` (one per entry, same places), highest first; ties keep their order. */
+function sortedByKeys<T>(list: readonly T[], keys: Float64Array): T[] {
+  const order = Array.from({ length: list.length }, (_, i) => i);
+  order.sort((a, b) => keys[b]! - keys[a]! || a - b);
+  return order.map((i) => list[i]!);
+}
+
+/** A filter list lets a value through when it holds it, or when it is full (or longer). */
+function allows(list: number[] | undefined, full: number, value: number): boolean {
+  const values = list ?? [];
+  return values.length >= full || values.includes(value);
+}
+
+/** The realm boundary of a hero's realm level; 1 where the table has none. */
+function realmBoundary(realmLv: number): number {
+  return num(row("EpihpanyDB", realmLv)?.boundary) || 1;
 }
 
 /** The combat-role value the filters compare: 1, 2 and 3 count as 1, then 4 → 2 … 7 → 5. */
@@ -112,17 +129,18 @@ export class HeroHelpers {
     return copy(DEFAULT_SORT) as HeroSortSettings;
   }
 
-  private static passes(hero: HeroRecord, settings: HeroSortSettings, role: DBRow): boolean {
-    const test = (list: number[] | undefined, full: number, value: number): boolean => {
-      const values = list ?? [];
-      return values.length >= full || values.includes(value);
-    };
-    const realm = num(row("EpihpanyDB", num(hero.realmLv) || 1)?.boundary) || 1;
+  /** Whether the hero passes the filters; `realmOf` gives a realm level's boundary. */
+  private static passes(
+    hero: HeroRecord,
+    settings: HeroSortSettings,
+    role: DBRow,
+    realmOf: (realmLv: number) => number = realmBoundary,
+  ): boolean {
     return (
-      test(settings.sect, FULL.sect, num(role.sectID)) &&
-      test(settings.quality, FULL.quality, num(role.qualityID)) &&
-      test(settings.realmLv, FULL.realmLv, realm) &&
-      test(settings.battleSymbol, FULL.battleSymbol, combatValue(num(role.battleSymbol)))
+      allows(settings.sect, FULL.sect, num(role.sectID)) &&
+      allows(settings.quality, FULL.quality, num(role.qualityID)) &&
+      allows(settings.realmLv, FULL.realmLv, realmOf(num(hero.realmLv) || 1)) &&
+      allows(settings.battleSymbol, FULL.battleSymbol, combatValue(num(role.battleSymbol)))
     );
   }
 
@@ -132,10 +150,20 @@ export class HeroHelpers {
     tryMap?: Record<string, HeroRecord> | null,
   ): HeroRecord[] {
     if (!settings || Object.keys(settings).length === 0) return [];
-    const source = heroMap ?? GameDataModel.heroMap;
+    // The store's own heroes are read in place, in the map's order, without building a map of them.
+    const source = heroMap ? Object.values(heroMap) : GameDataModel.peekHeroes();
     const trial = tryMap ?? GameDataModel.heroTryMap;
-    const passed: Array<{ hero: HeroRecord; role: DBRow }> = [];
-    for (const hero of Object.values(source)) {
+    // A roster of a thousand heroes holds a handful of realm levels: each boundary is read once.
+    const boundaries = new Map<number, number>();
+    const realmOf = (realmLv: number): number => {
+      let boundary = boundaries.get(realmLv);
+      if (boundary === undefined) boundaries.set(realmLv, (boundary = realmBoundary(realmLv)));
+      return boundary;
+    };
+    const type = settings.type ?? "lv";
+    const passed: HeroRecord[] = [];
+    const keys: number[] = [];
+    for (const hero of source) {
       if (!hero || (!heroMap && !hero.isAppoint)) continue;
       const roleId = hero.roleId ?? hero.heroId;
       const role = row("roleDB", roleId);
@@ -143,38 +171,27 @@ export class HeroHelpers {
         Log.error(TAG, `角色表没找到Id:${roleId}`);
         continue;
       }
+      if (!HeroHelpers.passes(hero, settings, role, realmOf)) continue;
       // The store's computed records are frozen: nothing can change them, so they go out as they are.
-      if (HeroHelpers.passes(hero, settings, role))
-        passed.push({ hero: Object.isFrozen(hero) ? hero : copy(hero), role });
+      passed.push(Object.isFrozen(hero) ? hero : copy(hero));
+      // The sort key of each hero, taken once, as the record stood when it passed.
+      const quality = num(role.qualityID);
+      const sect = num(role.sectID);
+      const starLv = num(hero.starLv);
+      const lv = num(hero.lv);
+      const chosen =
+        type === "lv"
+          ? lv
+          : type === "sect"
+            ? sect
+            : type === "quality"
+              ? quality
+              : type === "starLv"
+                ? starLv
+                : 0;
+      keys.push(1_000_000 * quality + 1_000 * starLv + 10 * lv + sect + 100_000_000 * chosen);
     }
-    const type = settings.type ?? "lv";
-    const chosen = (hero: HeroRecord, role: DBRow): number => {
-      switch (type) {
-        case "lv":
-          return num(hero.lv);
-        case "sect":
-          return num(role.sectID);
-        case "quality":
-          return num(role.qualityID);
-        case "starLv":
-          return num(hero.starLv);
-        default:
-          return 0;
-      }
-    };
-    const sorted =
-      passed.length > 1
-        ? sortByKey(
-            passed,
-            ({ hero, role }) =>
-              1_000_000 * num(role.qualityID) +
-              1_000 * num(hero.starLv) +
-              10 * num(hero.lv) +
-              num(role.sectID) +
-              100_000_000 * chosen(hero, role),
-          )
-        : passed;
-    const out = sorted.map((e) => e.hero);
+    const out = passed.length > 1 ? sortedByKeys(passed, Float64Array.from(keys)) : passed;
     if (GameDataModel.isShowTryHero) {
       // The trial records may be the store's own: the role id goes on the copy only.
       for (const stored of Object.values(trial ?? {})) {
@@ -185,7 +202,7 @@ export class HeroHelpers {
           Log.error(TAG, `角色表没找到Id:${hero.heroId}`);
           continue;
         }
-        if (HeroHelpers.passes(hero, settings, role)) out.unshift(hero);
+        if (HeroHelpers.passes(hero, settings, role, realmOf)) out.unshift(hero);
       }
     }
     return out;

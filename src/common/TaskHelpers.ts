@@ -156,6 +156,15 @@ export class TaskHelpers {
 
   /** Records by the type of their row; types 2 and 4 in display order; a deep copy. */
   static getSortTaskData(list: readonly TaskRecord[] | null | undefined): Record<string, TaskRecord[]> {
+    return JSON.parse(JSON.stringify(TaskHelpers.groupTasks(list)));
+  }
+
+  /**
+   * The grouping of `getSortTaskData` holding the records themselves: for a reader that changes
+   * none of them and keeps none (the copy is most of the grouping's cost, and the main screen's
+   * trackers group the whole list at every task change).
+   */
+  static groupTasks(list: readonly TaskRecord[] | null | undefined): Record<string, TaskRecord[]> {
     const groups: Record<string, TaskRecord[]> = {};
     for (const task of list ?? []) {
       if (!task || typeof task !== "object") continue;
@@ -173,7 +182,7 @@ export class TaskHelpers {
       const records = groups[t];
       if (records && records.length > 1) records.sort((a, b) => rank(b) - rank(a));
     }
-    return JSON.parse(JSON.stringify(groups));
+    return groups;
   }
 
   /** Whether the navigation started (a locked or closed target only shows its tip). */

@@ -26,6 +26,7 @@ function collectGarbage(): void {
   (runInNewContext("gc") as () => void)();
 }
 const DEP = "texture/common/dep";
+const HEADS = ["texture/head/h1", "texture/head/h2"];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,6 +36,7 @@ function setup() {
       entries: {
         [ATLAS]: { type: "atlas", frames: { rank_mark1: [10, 10] } },
         [DEP]: { type: "image", width: 4, height: 4 },
+        ...Object.fromEntries(HEADS.map((h) => [h, { type: "image", width: 4, height: 4 }])),
       },
     },
   });
@@ -122,6 +124,35 @@ describe("MemoryMgr counting and release", () => {
     expect(gone.deref()).toBeUndefined();
     MemoryMgr.checkGC();
     expect([atlas.refCount, MemoryMgr.releaseRef.get(ATLAS)]).toEqual([1, [kept]]);
+  });
+
+  it("holds one use per sprite: a sprite shown other pictures gives back the ones it left, and a cleared one its last", () => {
+    const { engine, sprite } = setup();
+    const line = sprite();
+    const other = sprite();
+    ResMgr.loadImage(HEADS[0]!, other);
+    // A list line taken again and again for senders with other heads, and the same head twice.
+    for (const head of [HEADS[0]!, HEADS[1]!, HEADS[0]!, HEADS[1]!, HEADS[1]!]) {
+      ResMgr.loadImage(head, line);
+      engine.advance(0);
+    }
+    const [first, second] = HEADS.map((h) => resources.get(h, SpriteFrame)!);
+    expect(MemoryMgr.releaseRef.get(HEADS[0]!)).toEqual([other]);
+    expect(MemoryMgr.releaseRef.get(HEADS[1]!)).toEqual([line]);
+    MemoryMgr.checkGC();
+    expect([first!.refCount, second!.refCount]).toEqual([1, 1]);
+
+    ResMgr.clearImage(line);
+    MemoryMgr.checkGC();
+    expect([second!.isValid, MemoryMgr.releaseRef.has(HEADS[1]!)]).toEqual([false, false]);
+    // Shown again after the check, the line is counted afresh and given back when destroyed.
+    ResMgr.loadImage(HEADS[0]!, line);
+    engine.advance(0);
+    expect(first!.refCount).toBe(2);
+    line.node.destroy();
+    other.node.destroy();
+    MemoryMgr.checkGC();
+    expect(first!.isValid).toBe(false);
   });
 
   it("checks every 60 s of frame time, dropping the excess, while its driver lives", () => {

@@ -32,6 +32,8 @@ export class MemoryMgr {
   static released = new Map<string, number>();
   /** The counted uses of each user's node, found again when the node is destroyed. */
   private static byNode = new WeakMap<Node, Array<{ path: string; user: AssetUser }>>();
+  /** The path each user's one counted use is under: a user shows one asset at a time. */
+  private static held = new WeakMap<AssetUser, string>();
 
   /** The users of each path's asset still alive, one entry per counted use (a snapshot). */
   static get releaseRef(): Map<string, AssetUser[]> {
@@ -44,13 +46,22 @@ export class MemoryMgr {
     return sys.isNative;
   }
 
-  /** Counts one use of `asset` (loaded from `path`) by `user`, when the user still exists. */
+  /**
+   * Counts one use of `asset` (loaded from `path`) by `user`, when the user still exists. A user
+   * holds one use: shown again from the same path it is counted once, and moving to another
+   * path gives its use of the old one back at the next check (a re-used list line would
+   * otherwise pile up a use per picture it was ever given).
+   */
   static addReleaseRef(path: string, user: AssetUser, asset: Asset): void {
     if (MemoryMgr.isNative || !user?.isValid) return;
     if (!asset) {
       console.error("==MemoryMgr==", "addReleaseRef without an asset for", path);
       return;
     }
+    const before = MemoryMgr.held.get(user);
+    if (before === path) return;
+    if (before !== undefined) MemoryMgr.letGo(before, user);
+    MemoryMgr.held.set(user, path);
     if (!MemoryMgr.releaseRes.has(path)) MemoryMgr.releaseRes.set(path, asset);
     let users = MemoryMgr.uses.get(path);
     if (!users) MemoryMgr.uses.set(path, (users = []));
@@ -65,18 +76,40 @@ export class MemoryMgr {
     }
   }
 
+  /** The user no longer shows what it was counted for; its reference waits for the check. */
+  static forgetUse(user: AssetUser): void {
+    const path = MemoryMgr.held.get(user);
+    if (path === undefined) return;
+    MemoryMgr.held.delete(user);
+    MemoryMgr.letGo(path, user);
+  }
+
+  private static letGo(path: string, user: AssetUser): void {
+    const node = user.node;
+    const uses = node ? MemoryMgr.byNode.get(node) : undefined;
+    const at = uses ? uses.findIndex((use) => use.path === path && use.user === user) : -1;
+    if (at >= 0) uses!.splice(at, 1);
+    MemoryMgr.dropUser(path, user);
+  }
+
+  /** Takes the user's latest entry out of the path's list; the next check gives its reference back. */
+  private static dropUser(path: string, user: AssetUser): void {
+    const users = MemoryMgr.uses.get(path);
+    let i = users ? users.length - 1 : -1;
+    while (i >= 0 && users![i]!.deref() !== user) i--;
+    if (i < 0) return;
+    users!.splice(i, 1);
+    MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
+  }
+
   /** A destroyed node's counted uses leave the lists; their references wait for the check. */
   private static readonly forgetNode = (node: Node): void => {
     const uses = MemoryMgr.byNode.get(node);
     if (!uses) return;
     MemoryMgr.byNode.delete(node);
     for (const { path, user } of uses) {
-      const users = MemoryMgr.uses.get(path);
-      let i = users ? users.length - 1 : -1;
-      while (i >= 0 && users![i]!.deref() !== user) i--;
-      if (i < 0) continue;
-      users!.splice(i, 1);
-      MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
+      MemoryMgr.held.delete(user);
+      MemoryMgr.dropUser(path, user);
     }
   };
 
@@ -129,6 +162,7 @@ export class MemoryMgr {
     MemoryMgr.releaseRes.clear();
     MemoryMgr.released.clear();
     MemoryMgr.byNode = new WeakMap();
+    MemoryMgr.held = new WeakMap();
     MemoryMgr.gctime = 60;
     MemoryMgr._passtime = 0;
   }

@@ -52,6 +52,7 @@ export class ResMgr {
    */
   static clearImage(sprite: Sprite): void {
     if (!ResMgr.asked.delete(sprite)) return;
+    MemoryMgr.forgetUse(sprite);
     sprite.spriteFrame = null;
   }
 

@@ -126,15 +126,20 @@ async function openRoom(body = room()): Promise<void> {
   engine.advance(300);
 }
 
+/** The boss list opened and answered with the fixture's bosses and the player's war record. */
+async function openList(): Promise<void> {
+  UIMgr.dispatch(LIST, LIST, null);
+  UIMgr.show(LIST);
+  engine.advance(50);
+  await answer(ProtocolEnums.S_BOSS_GET_INFO, {
+    bosses: BossModel.ins.bosses,
+    myBossWar: room().myBossWar,
+  });
+}
+
 describe("the boss list", () => {
   it("rows locked, dead counting down and alive; the dead row turns to go without a request", async () => {
-    UIMgr.dispatch(LIST, LIST, null);
-    UIMgr.show(LIST);
-    engine.advance(50);
-    await answer(ProtocolEnums.S_BOSS_GET_INFO, {
-      bosses: BossModel.ins.bosses,
-      myBossWar: room().myBossWar,
-    });
+    await openList();
     viewOf<BossSelectView>(LIST);
     const row = (id: number, part: string) => partOf(LIST, `list/view/content/BossSelectItem${id}/${part}`);
     expect([row(101, "btn_goOn").active, row(101, "btn_check").active]).toEqual([true, false]);
@@ -158,13 +163,7 @@ describe("the boss list", () => {
     const platform = { sdkReportEvent: vi.fn() };
     Global.platform = platform as unknown as typeof Global.platform;
     const clear = vi.spyOn(ChatModel.ins, "clearBossMsg");
-    UIMgr.dispatch(LIST, LIST, null);
-    UIMgr.show(LIST);
-    engine.advance(50);
-    await answer(ProtocolEnums.S_BOSS_GET_INFO, {
-      bosses: BossModel.ins.bosses,
-      myBossWar: room().myBossWar,
-    });
+    await openList();
     const row = (id: number) => partOf(LIST, `list/view/content/BossSelectItem${id}/img`);
     engine.tap(row(103));
     expect(toasts).toEqual([DBMgr.getLang("boss_war_lock", 50)]);

@@ -223,13 +223,14 @@ export class ChatView extends UIBase {
     const chat = ChatModel.ins;
     const lines = chat.getLastMsg();
     const tags = tagFrames();
-    const kept = ticker.children.slice();
-    for (let i = lines.length; i < kept.length; i++) kept[i]!.destroy();
+    const texts = lines.map((record) => chat.onHandleLastMsg(record));
+    const kept = takeTickerLines(ticker.children as TickerLine[], texts);
+    for (let i = lines.length; i < kept.length; i++) kept[i]?.destroy();
     lines.forEach((record, i) => {
       const frame = this.tagFrame(record, tags);
-      // Every refresh writes both lines anew; a line is only taken again when nothing it was
-      // given can still land on it (its tag still loading). The text of a line whose pictures
-      // still load lands only while the line keeps the pictures made for it.
+      // Every refresh writes both lines; a line is only taken again when nothing it was given
+      // can still land on it (its tag still loading). The text of a line whose pictures still
+      // load lands only while the line keeps the pictures made for it.
       let line: TickerLine | undefined = kept[i];
       if (line && frame === undefined && line.tagFrame !== undefined) {
         line.destroy();
@@ -237,33 +238,39 @@ export class ChatView extends UIBase {
       }
       if (!line) {
         line = instantiate(template) as TickerLine;
-        line.name = `line${i + 1}`;
         line.active = true;
         line.x = 35;
         ticker.addChild(line);
-        line.setSiblingIndex(i);
       }
+      line.name = `line${i + 1}`;
+      line.setSiblingIndex(i);
       line.y = (lines.length - 1 - i) * 28 - 14;
       const text = line.getChildByName("text");
-      const shown = chat.onHandleLastMsg(record);
-      const later = picturesLoadLater(shown);
-      const rich = text?.getComponent(RichText);
-      if (line.pictures && !later && rich) rich.imageAtlas = null;
-      line.pictures = later;
-      // A text whose pictures load first stands empty until they are in, as a new line would,
-      // instead of laying the old text out again with the new pictures.
-      if (later && rich)
-        rich.batch(() => {
-          rich.string = "";
-          setRich(text, shown);
-        });
-      else setRich(text, shown);
+      const shown = texts[i]!;
+      // The message that moves up keeps its line and what was laid out for it.
+      if (line.shown !== shown) this.tickerText(line, text, shown);
+      line.shown = shown;
       const id = Number(record.chatSpeakExtData?.contentId);
       const click = text?.getComponent(RichTextClick);
       if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
       this.shine(line, record);
       this.tag(line, frame);
     });
+  }
+
+  private tickerText(line: TickerLine, text: Node | null, shown: string): void {
+    const later = picturesLoadLater(shown);
+    const rich = text?.getComponent(RichText);
+    if (line.pictures && !later && rich) rich.imageAtlas = null;
+    line.pictures = later;
+    // A text whose pictures load first stands empty until they are in, as a new line would,
+    // instead of laying the old text out again with the new pictures.
+    if (later && rich)
+      rich.batch(() => {
+        rich.string = "";
+        setRich(text, shown);
+      });
+    else setRich(text, shown);
   }
 
   private shine(line: Node, record: ChatMsg): void {
@@ -699,7 +706,29 @@ type TickerLine = Node & {
   pictures?: boolean;
   /** The tag picture asked for it. */
   tagFrame?: string;
+  /** The text it was last given. */
+  shown?: string;
 };
+
+/**
+ * The ticker's lines for the texts to show, by place: a line that shows one of the texts already
+ * goes to its place, and the rest fill the places left, in their order. A new message moves the
+ * newest line up, so that line keeps its text and only the place it left is written.
+ */
+function takeTickerLines(
+  lines: readonly TickerLine[],
+  texts: readonly string[],
+): Array<TickerLine | undefined> {
+  const out: Array<TickerLine | undefined> = texts.map(() => undefined);
+  const left: TickerLine[] = [];
+  for (const line of lines) {
+    const at = texts.findIndex((t, i) => out[i] === undefined && line.shown === t);
+    if (at >= 0) out[at] = line;
+    else left.push(line);
+  }
+  for (let i = 0; i < out.length && left.length > 0; i++) out[i] ??= left.shift();
+  return [...out, ...left];
+}
 
 /** Display name → tag picture, from the language table of the moment. */
 function tagFrames(): Map<string, string> {

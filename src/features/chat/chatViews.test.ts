@@ -204,6 +204,31 @@ describe("chat bar", () => {
     expect([ticker.mock.calls.length, fills.mock.calls.length]).toEqual([2, 1]);
   });
 
+  it("moves the newer ticker line up for a new message and writes only the place it left", () => {
+    const view = bar();
+    const chat = ChatModel.ins;
+    chat.onSetMsg({ type: T.WORLD, content: "第一句", uName: "甲" });
+    chat.onSetMsg({ type: T.WORLD, content: "第二句", uName: "乙" });
+    clock.frames(1);
+    const lines = () => at(view, "ticker/lines")!.children;
+    const rich = (l: Node) => l.getChildByName("text")!.getComponent(RichText)!;
+    const second = lines()[1]!;
+    const writes = vi.spyOn(rich(second), "string", "set");
+    chat.onSetMsg({ type: T.WORLD, content: "第三句", uName: "丙" });
+    clock.frames(1);
+    const now = lines();
+    expect([now[0], now.map((l) => l.name), writes.mock.calls.length]).toEqual([
+      second,
+      ["line1", "line2"],
+      0,
+    ]);
+    expect(now.map((l) => [rich(l).string.includes("第二句"), rich(l).string.includes("第三句")])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(now.map((l) => l.y)).toEqual([14, -14]);
+  });
+
   it("leaves the ticker alone for a line outside the host's tabs", () => {
     const view = bar({ viewName: UIEnums.WORLD_MAP_VIEW }, false);
     const before = at(view, "ticker/lines")!.children.map(

@@ -17,6 +17,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
 import { CityEventFigures } from "./CityEventFigures";
@@ -26,6 +27,7 @@ import { MainCityEvent } from "./MainCityEvent";
 const NOW_S = 1_800_000_000;
 const SPACE = 600;
 /** The fixture tables: three event rows (ids 1–3), a limit of 3, 600 s between events. */
+const TABLES = { missionDB: { 1105: { id: 1105, missionEventParam: [1, 0, 45031] } } };
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
 const events = () => MainCityEvent.instance;
@@ -37,9 +39,7 @@ beforeEach(() => {
       [UIEnums.EVENTDIALOGUE]: () => ({ default: buildEventDialogue }),
       [UIEnums.EVENTDIALOGUE1]: () => ({ default: buildEventDialogue1 }),
     },
-    tables: {
-      missionDB: { 1105: { id: 1105, missionEventParam: [1, 0, 45031] } },
-    },
+    tables: TABLES,
   }));
   MainCityEvent.reset();
   Tool.serverTime = NOW_S * 1000;
@@ -156,6 +156,19 @@ describe("visitors on the city", () => {
 });
 
 describe("the event dialogue", () => {
+  it("every shipped event's opening line and answer follow-ups have their dialogue rows and texts", () => {
+    const missing: string[] = [];
+    for (const row of Object.values(DBMgr.data.mainCityEventDB ?? {})) {
+      const ids = [row.startPoltId, (row.param1 as unknown[])?.[1], (row.param2 as unknown[])?.[1]];
+      for (const id of ids.map(Number).filter((n) => n > 0)) {
+        const line = DBMgr.data.plotDialogueDB?.[id];
+        if (!line || lang(String(line.dialogueText)) === String(line.dialogueText))
+          missing.push(`${row.id}:${id}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
   const view = () => viewOf<EventDialogue>(UIEnums.EVENTDIALOGUE)!;
   const line = () => textOf(UIEnums.EVENTDIALOGUE, "node/lb2");
   const open = (event: Record<string, unknown>) => {
@@ -248,6 +261,12 @@ describe("the event dialogue", () => {
   });
 
   it("an answer whose follow-up is missing shows the question again and closes", () => {
+    // The shipped table has every follow-up; this event's second answer points at a line it lacks.
+    const row = DBMgr.data.mainCityEventDB?.[3];
+    loadTables({
+      missionDB: TABLES.missionDB,
+      mainCityEventDB: { 3: { ...row, param2: ["cityEvent_answer_3_2", 45099] } },
+    });
     open({ eventId: 3, key: "k" });
     engine.advance(8000);
     expect(line()).toBe(lang("cityEvent_title_3"));

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { TaskHelpers } from "../../common/TaskHelpers";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -60,9 +61,11 @@ export class singleTaskItem extends Component {
     const list = GameDataModel.taskList;
     for (const record of list)
       if (Number(record?.state) === 1) RookieGuide.checkType(TASK_CLAIMABLE, { id: record.taskId });
-    const groups = GameCommonFunc.getSortTaskData(list);
+    const groups = TaskHelpers.groupTasks(list);
     const chapter = groups["4"] ?? [];
-    this.task = chapter.find((t) => Number(t.state) === 1) ?? chapter[0] ?? null;
+    const shown = chapter.find((t) => Number(t.state) === 1) ?? chapter[0];
+    // The tracker keeps its task until the next change: a copy, as the whole grouping was.
+    this.task = shown ? (JSON.parse(JSON.stringify(shown)) as TaskRecord) : null;
     const line = this.node.getChildByName("taskItem");
     const glow = line?.getChildByName("spine2");
     if (glow) glow.active = false;

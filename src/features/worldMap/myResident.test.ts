@@ -165,6 +165,40 @@ describe("stations list", () => {
     expect(names("dropList")[0]).toContain(`7${DBMgr.getLang("ui_12186")}`);
   });
 
+  it("a row's yield and drop icons come one a timer step each, and a new city drops the ones still to come", () => {
+    vi.mocked(GameCommonFunc.getAllDropItem).mockImplementation(
+      () => [10003, 10004].map((rewardId) => ({ rewardId, num: 2 })) as never,
+    );
+    const row = {
+      ...DBMgr.getWorldMapDB(1002),
+      mapBuildYield: [
+        [10003, 60],
+        [10004, 5],
+        [10005, 1],
+      ],
+      mapBuildReward: 5,
+    };
+    vi.spyOn(DBMgr, "getWorldMapDB").mockImplementation(((id: number) =>
+      id === 1002 ? row : undefined) as never);
+    useItemPrefabs();
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem)!;
+    const counts = () => ["yieldList", "dropList"].map((path) => find(path, item.node)!.children.length);
+    item.showItem(1002);
+    expect(counts()).toEqual([0, 0]);
+    engine.advance(1);
+    expect(counts()).toEqual([1, 1]);
+    engine.advance(1);
+    expect(counts()).toEqual([2, 2]);
+    item.showItem(1003);
+    engine.advance(50);
+    expect(counts()).toEqual([0, 0]);
+    item.showItem(1002);
+    engine.advance(50);
+    expect(counts()).toEqual([3, 2]);
+  });
+
   it("a city without a live entry shows the no-faction text", () => {
     const list = openList();
     engine.advance(200);

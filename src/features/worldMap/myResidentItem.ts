@@ -138,8 +138,8 @@ export class myResidentItem extends Component {
             this.icons.push(icon);
           },
           0,
-          entries.length,
           1,
+          entries.length,
         ),
       );
     };
