@@ -44,10 +44,11 @@ export const FOLLOW_UP_MS = 1000;
  * it at its next paint, and no animation frame is asked for unless work goes on. Anything that
  * changes the picture or starts work from outside a frame (a node's change, a tween, a schedule, a
  * component coming on, a touch or a key) brings animation frames back at once; once the change is
- * drawn, a quiet frame lets them go again. The time between the last resting frame and that change
- * is not frame time, as a hidden tab's is not: the first frame after it counts as one frame, so
- * that nothing started then jumps. The player's touches and keys and the server's messages keep
- * animation frames for `FOLLOW_UP_MS` after them.
+ * drawn, a quiet frame lets them go again. The first frame after that change counts as one frame,
+ * so that nothing started by it jumps; the rest before it (at most the rest timer's wait) is
+ * counted apart for what waited through it (`director.creditRest`: schedules, tween delays and the
+ * updates' own due times), so that a countdown woken often keeps its time. The player's touches
+ * and keys and the server's messages keep animation frames for `FOLLOW_UP_MS` after them.
  */
 export class FrameLoop {
   private handle: number | null = null;
