@@ -119,6 +119,9 @@ async function findHeroCell(name: string): Promise<string> {
     await s.page.mouse.move(x, box.y + box.height * from);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) await s.page.mouse.move(x, box.y + box.height * (from - up * 0.08 * i));
+    // The finger rests before it lifts, so the list moves by the drag alone: a fling (its
+    // speed read from moves a loaded page may take in one burst) could carry it end to end.
+    await s.page.waitForTimeout(250);
     await s.page.mouse.up();
     await listStill();
   }
