@@ -102,7 +102,9 @@ describe("spring festival", () => {
       await s.road.attached(RAIN);
       for (let n = 1; n <= 3; n++) {
         await catchPacket(n);
-        await s.road.waitText(`${RAIN}/rainNode/count`, `x${n}`).catch(async () => {
+        // The counter shows "x<n>" at the catch and, a moment later, counts up to "<n>" with the
+        // reward's flight: either tells the catch.
+        await waitTextMatch(s.road, `${RAIN}/rainNode/count`, new RegExp(`^x?${n}$`)).catch(async () => {
           await catchPacket(n + 3);
         });
       }
