@@ -21,7 +21,7 @@ import {
 // second, and each round's runs are set against each other, so the shorter a round the more
 // alike the load its runs see.
 const ROUND_TRIPS = 1000;
-const RUNS = 45;
+const RUNS = 90;
 
 /**
  * Sequential round trips of a bare `ws` client: against the echo it sends one ready-made frame
