@@ -230,6 +230,24 @@ describe("the renderer's change marks", () => {
     expect(renderer.elementOf(deep)!.getAttribute("data-path")).toBe("left/leaf1/deep");
   });
 
+  it("leaves a hidden panel with changes below it unvisited while its siblings change, and draws them when it shows", () => {
+    const { renderer, scene, left, leftLeaves } = setUp();
+    left.active = false;
+    renderer.render();
+    leftLeaves[2]!.x = 25;
+    renderer.render();
+    const busy = scene.getChildByName("right")!.children[0]!;
+    for (let i = 0; i < 3; i++) {
+      busy.x = i + 1;
+      // The scene, the right panel and its leaf.
+      expect(visitsOf(renderer, () => renderer.render())).toBe(3);
+    }
+    left.active = true;
+    renderer.render();
+    expect(renderer.elementOf(left)!.style.display).toBe("");
+    expect(renderer.elementOf(leftLeaves[2]!)!.style.transform).toContain("25");
+  });
+
   it("forgets a destroyed subtree: no record, no element, no links to its parent or children", () => {
     const { stage, renderer, left, leftLeaves } = setUp();
     const live = renderer.stats.live;

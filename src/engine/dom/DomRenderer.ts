@@ -182,7 +182,11 @@ export class DomRenderer implements FrameSystem {
     const children = view.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (!(all || child.fresh || child.node._renderFlags !== 0)) continue;
+      const flagged = child.node._renderFlags;
+      if (!(all || child.fresh || flagged !== 0)) continue;
+      // A hidden child that holds only the mark of changes below it has nothing to write until it
+      // shows: a list's put-away lines keep that mark, and their list is walked every frame.
+      if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._activeInHierarchy) continue;
       if (shown && !child.fresh && child.node._activeInHierarchy && outside(child.node, shown)) continue;
       this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
