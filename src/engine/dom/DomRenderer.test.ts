@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
@@ -262,6 +262,20 @@ describe("the renderer's change marks", () => {
     expect(left.parent).toBeNull();
     expect(left.children).toEqual([]);
     expect(leftLeaves[0]!.parent).toBeNull();
+  });
+
+  it("takes a destroyed subtree off the page in one removal: what it holds leaves with its element", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    leftLeaves[0]!.addComponent(Label).string = "甲";
+    renderer.render();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    const removals = vi.spyOn(FakeElement.prototype, "remove");
+    left.destroy();
+    renderer.render();
+    expect(new Set(removals.mock.contexts)).toEqual(new Set([el]));
+    expect(el.parentNode).toBeNull();
+    expect(el.children).toHaveLength(10);
+    removals.mockRestore();
   });
 
   it("keeps the record of a node taken out alive, and draws it again where it is put back", () => {

@@ -281,15 +281,19 @@ export class DomRenderer implements FrameSystem {
     view.orderDirty = true;
   }
 
-  /** Forgets a subtree that will not be drawn again (destroyed, or its scene left): records, parts and elements. */
-  private release(view: NodeView): void {
-    view.disposeParts();
+  /**
+   * Forgets a subtree that will not be drawn again (destroyed, or its scene left): records, parts
+   * and elements. The elements nested in the subtree's own element leave the page with it: taken
+   * out one by one, the thousands of a closing full-screen view cost its frame milliseconds.
+   */
+  private release(view: NodeView, top = true): void {
+    view.disposeParts(true);
     this.views.delete(view.node);
     this.stats.live--;
-    for (const c of view.children) if (c.parent === view) this.release(c);
+    for (const c of view.children) if (c.parent === view) this.release(c, c.el.parentNode !== view.el);
     view.children = [];
     view.parent = null;
-    view.el.remove();
+    if (top) view.el.remove();
   }
 }
 
