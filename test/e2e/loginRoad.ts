@@ -304,6 +304,17 @@ export async function finishTutorials(page: Page): Promise<void> {
   }, finishedTutorial());
 }
 
+/**
+ * E2E_CPU_THROTTLE=<rate> slows each road page's CPU that many times (Chromium's own throttle):
+ * a race a loaded machine meets now and then shows on every run, and its mend can be checked.
+ */
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? "");
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /** One browser and stand-in per file, a fresh page (no stored consent or server) per test. */
 export interface RoadSession {
   readonly standIn: StandIn;
@@ -379,6 +390,7 @@ export function useLoginRoad(
       timezoneId: "UTC",
     });
     page = await context.newPage();
+    await throttleCpu(page);
     if (options.tutorial !== true) await finishTutorials(page);
     errors = [];
     consoleErrors = [];
