@@ -1383,6 +1383,16 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/RuinExplorersMvp`,
     cover: "dim",
     open: async (road) => {
+      // The popup gives way to the settle a moment after it shows, which on a loaded machine comes
+      // before the walk has read it: its own leaving is held off, and the walk closes it by a tap
+      // on its dark ground, as a player may.
+      await road.inClient(`
+        const { RuinExplorersMvp } = await import("/src/features/multiplayerRuinExplorers/RuinExplorersMvp.ts");
+        const show = RuinExplorersMvp.prototype.show;
+        RuinExplorersMvp.prototype.show = function () {
+          show.call(this);
+          this.unscheduleAllCallbacks();
+        };`);
       // The skip unlocks when its countdown label goes.
       await road.page
         .locator(nodeSelector(`${MAIN_UI}/RuinExplorersFight/rightUi/lab1`))
@@ -1391,6 +1401,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/RuinExplorersMvp/lab1`);
     },
     close: async (road) => {
+      await road.closeAt(`${MAIN_UI}/RuinExplorersMvp/black`, `${MAIN_UI}/RuinExplorersMvp`, 0.03, 0.05);
       await road.attached(`${MAIN_UI}/RuinExplorersSettle`);
     },
   },
