@@ -169,7 +169,11 @@ describe("Skeleton", () => {
     const { sk } = setup();
     sk.timeScale = 2;
     sk.setAnimation(0, "atk", false);
-    expect(sk._nextDue()).toBe(0); // its start is yet to be reported
+    // Not begun, with no listener of its start: due at its first heard event, counted from its start.
+    expect(sk._nextDue()).toBeCloseTo(0.2 / 2, 6);
+    sk.setStartListener(() => {});
+    expect(sk._nextDue()).toBe(0); // its start is to be reported
+    sk.setStartListener(null);
     engine.frames(3); // 0.1 s of skeleton time
     expect(sk._nextDue()).toBeCloseTo((0.2 - 0.1) / 2, 6); // the hit
     engine.frames(6); // 0.3 s

@@ -150,15 +150,20 @@ export class SkeletonTracks {
     let soonest = Number.POSITIVE_INFINITY;
     for (const entry of this.tracks) {
       if (!entry || entry.timeScale <= 0) continue;
-      if (!entry._begun) return 0;
+      // An entry's start is due at once only for a listener of it: begun later, it plays from
+      // the time it was set all the same (a figure's next attack picked as the last one ends).
+      const begun = entry._begun;
+      if (!begun && (this.listeners.start || entry.loop)) return 0;
       const rate = entry.timeScale;
       const t = entry._time;
       if (entry.next) soonest = Math.min(soonest, Math.max(0, entry.next._startAt - t) / rate);
       if (entry.loop || entry.isComplete()) continue;
       // Only a listener makes an event or the end due: nothing else of them is drawn.
       let at = this.listeners.complete ? entry.animation.duration : Number.POSITIVE_INFINITY;
+      // Not begun, an event at its very start is heard as it begins.
+      const from = begun ? t + TIME_EPS : Math.max(0, t) - TIME_EPS;
       if (this.listeners.event)
-        for (const ev of entry.animation.events) if (ev.time > t + TIME_EPS && ev.time < at) at = ev.time;
+        for (const ev of entry.animation.events) if (ev.time > from && ev.time < at) at = ev.time;
       if (at < Number.POSITIVE_INFINITY) soonest = Math.min(soonest, Math.max(0, at - t) / rate);
     }
     return soonest;
