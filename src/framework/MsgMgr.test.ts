@@ -229,8 +229,8 @@ describe("MsgMgr with the event-name table", () => {
     const viaNew = vi.fn();
     MsgMgr.on(MsgEnums.NEWSWORDSMAN, viaOld);
     MsgMgr.on(MsgEnums.NEWSWORDSMAN1, viaNew);
-    MsgMgr.emit(MsgEnums.NEWSWORDSMAN1, 1);
-    MsgMgr.emit(MsgEnums.NEWSWORDSMAN, 2);
+    MsgMgr.emit(MsgEnums.NEWSWORDSMAN1, { n: 1 });
+    MsgMgr.emit(MsgEnums.NEWSWORDSMAN, { n: 2 });
     expect(viaOld).toHaveBeenCalledTimes(2);
     expect(viaNew).toHaveBeenCalledTimes(2);
 

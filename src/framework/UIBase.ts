@@ -3,7 +3,8 @@ import { Component } from "../engine/core/Component";
 import { type Node, walk } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Tween, tween } from "../engine/tween/Tween";
-import { type MsgHandler, MsgMgr } from "./MsgMgr";
+import type { BusName } from "./EventPayloads";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "./MsgMgr";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
 
@@ -160,7 +161,9 @@ export class UIBase extends Component {
     this.hide();
   }
 
-  addMsg(name: string): void {
+  /** Makes `onMessage` the listener of the name: its parameters are checked against the payload. */
+  addMsg<N extends BusName>(this: UIBase & { onMessage: ListenerOf<N> }, name: N): void;
+  addMsg(name: BusName): void {
     this.subscribe(name, this.onMessage);
   }
 

@@ -5,6 +5,7 @@ import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
 import { BlockInputEvents } from "../engine/input/BlockInputEvents";
 import { sys } from "../engine/services/sys";
+import type { BusName, DispatchArgs } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { StartViewKeys } from "./enums/StartViewKeys";
 import { MemoryMgr } from "./MemoryMgr";
@@ -83,6 +84,7 @@ export class UIMgr {
    * Sends the message to the key's view, creating the view first when it does not exist;
    * `failed` runs when that view cannot be loaded.
    */
+  static dispatch<N extends BusName>(key: string, name: N, ...args: DispatchArgs<N>): void;
   static dispatch(key: string, name: string, data: unknown = null, failed?: () => void): void {
     if (ViewHooks.inAudit() && AUDIT_REFUSED.includes(key)) return;
     if (UIMgr.live(key)) {

@@ -1,5 +1,9 @@
+import type { DBRow } from "../DBMgr";
+import type { UncheckedPayload } from "../EventPayloads";
 import type { Body } from "../HubMessage";
 import type { ReplyBody } from "../LinkWebsocket";
+import type { InfoTipRecord } from "../TipMgr";
+import type { LooseRecord } from "../tool/values";
 import type { UIBase } from "../UIBase";
 import type { UIMgr } from "../UIMgr";
 import type { MsgEnums } from "./MsgEnums";
@@ -137,6 +141,51 @@ export interface FloorEvents {
   [MsgEnums.UPDATEDISPATCHHERODATA]: [heroId: number | string, hero: Body];
   /** The changed heroes by id, each as the player state now reads it. */
   [MsgEnums.CHANGEHERODATA]: [heroes: Record<string, Body | undefined>];
+
+  // The shared views and rules' open messages and notices.
+  [MsgEnums.ARENA]: [Record<string, unknown>];
+  // Its raise sites and listeners do not agree yet: left unchecked.
+  [MsgEnums.BATTLEREPORTINFO]: UncheckedPayload;
+  // Its raise sites and listeners do not agree yet: left unchecked.
+  [MsgEnums.BRAWLINGRESULT]: UncheckedPayload;
+  [MsgEnums.BUILDBASE]: [data: ReplyBody];
+  [MsgEnums.BUYITEM]: [message: LooseRecord];
+  [MsgEnums.CHANGELANGUAGE]: [];
+  [MsgEnums.COMMONGETEFFECT]: [LooseRecord];
+  [MsgEnums.COMMONGETREWARD]: [LooseRecord];
+  [MsgEnums.COMMONNOTICE]: [data: { type: number; isCloseGame: boolean } | { type: number }];
+  [MsgEnums.COMMONTIP]: [LooseRecord];
+  [MsgEnums.COMMONTIP1]: [InfoTipRecord];
+  [MsgEnums.COMMON_RULE]: [DBRow];
+  [MsgEnums.CULTIVATIONFIGHT]: [ReplyBody | LooseRecord];
+  [MsgEnums.DISCIPLE]: [LooseRecord?];
+  [MsgEnums.EXPGIFT]: [number];
+  // Its raise sites and listeners do not agree yet: left unchecked.
+  [MsgEnums.FATE]: UncheckedPayload;
+  // Its raise sites and listeners do not agree yet: left unchecked.
+  [MsgEnums.FIGHTSUPEREND]: UncheckedPayload;
+  [MsgEnums.FRIEND_GET_LIST]: [LooseRecord];
+  [MsgEnums.HERODRAWCARDACTION]: [msg: { items: LooseRecord[]; type: unknown }];
+  [MsgEnums.HERORECRUIT]: [data: LooseRecord];
+  [MsgEnums.ITEMETPATH]: [itemId: unknown];
+  // Its raise sites and listeners do not agree yet: left unchecked.
+  [MsgEnums.ITEMINFO]: UncheckedPayload;
+  [MsgEnums.LV_UP_VIEW]: [level: number];
+  [MsgEnums.NEWEMBATTLE]: [LooseRecord?];
+  [MsgEnums.NEWMASTERINFO]: [LooseRecord];
+  [MsgEnums.NEWSWORDSMAN1]: [LooseRecord];
+  [MsgEnums.NOTICE]: [data: LooseRecord];
+  [MsgEnums.PLOTVIEW]: [data: LooseRecord];
+  [MsgEnums.RANKUP]: [list: unknown[]];
+  [MsgEnums.RECHARGEVIEW]: [LooseRecord?];
+  [MsgEnums.RESEARCH]: [{ otherData: LooseRecord | undefined }];
+  [MsgEnums.SHAREVIDEO]: [boolean];
+  [MsgEnums.SHOW_RECHARGE]: [LooseRecord];
+  // Its raise sites and listeners do not agree yet: left unchecked.
+  [MsgEnums.SKILLDES]: UncheckedPayload;
+  [MsgEnums.TASK]: [{ btnIndex: number }];
+  [MsgEnums.YOULI]: [LooseRecord];
+  [MsgEnums.ZHANBAO]: [message?: LooseRecord];
 }
 
 /** A name of an event raised below the features. */
