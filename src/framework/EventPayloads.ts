@@ -15,11 +15,8 @@ export type EventName = keyof EventPayloads;
 /** The messages each view takes under its key (`key + UIBase.SHOW` and the like). */
 export type ViewMessageName = `${string}${"SHOW" | "HIDE" | "SWAP" | "JUMP" | "FLUSH_DATA"}`;
 
-/**
- * Any name the bus carries. A name built at run time (a plain `string`) still passes with unchecked
- * slots until every such site names its events.
- */
-export type BusName = string;
+/** Any name the bus carries: a name of the map, or a view's own message. */
+export type BusName = EventName | ViewMessageName;
 
 /** The payload slots of a name outside the map: up to six, unchecked. */
 export type UncheckedPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
@@ -32,22 +29,20 @@ export type PayloadOf<N extends BusName> = N extends EventName
   ? EventPayloads[N]
   : N extends `${string}JUMP`
     ? [data?: unknown]
-    : N extends ViewMessageName
-      ? []
-      : UncheckedPayload;
+    : [];
 
 /**
- * What the view manager's `dispatch` takes after the name: the one payload value (or null for an
- * event that may go bare), then what to do when the view cannot be made.
+ * The one payload value the view manager's `dispatch` passes on with the name; null (or nothing)
+ * sends the event bare, so it stands for an event that may go without a payload.
  */
-export type DispatchArgs<N extends BusName> = N extends EventName
+export type DispatchData<N extends BusName> = N extends EventName
   ? UncheckedPayload extends PayloadOf<N>
-    ? [data?: unknown, failed?: () => void]
+    ? unknown
     : PayloadOf<N> extends []
-      ? [data?: null, failed?: () => void]
+      ? null | undefined
       : PayloadOf<N> extends [infer D]
-        ? [data?: D, failed?: () => void]
+        ? D
         : PayloadOf<N> extends [(infer D)?]
-          ? [data?: D | null, failed?: () => void]
+          ? D | null | undefined
           : never
-  : [data?: unknown, failed?: () => void];
+  : unknown;

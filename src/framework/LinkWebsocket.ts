@@ -726,9 +726,11 @@ function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntr
 
 /** A listener that throws must not stop the link's own bookkeeping: report it and go on. */
 function emitSafely<N extends BusName>(name: N, ...payload: PayloadOf<N>): void;
-function emitSafely(name: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
+function emitSafely(name: BusName, a1?: unknown, a2?: unknown, a3?: unknown): void {
+  // The signature above checked the name and its payload against each other.
+  const emit = MsgMgr.emit as (name: BusName, ...payload: unknown[]) => void;
   try {
-    MsgMgr.emit(name, a1, a2, a3);
+    emit(name, a1, a2, a3);
   } catch (error) {
     reportError(error, `LinkWebsocket ${name} listener`);
   }

@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { UncheckedPayload } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { MsgMgr } from "./MsgMgr";
+
+// The bus's own cases use names of their own, with any payload.
+declare module "./EventPayloads" {
+  interface EventPayloads {
+    E: UncheckedPayload;
+    A: UncheckedPayload;
+    B: UncheckedPayload;
+    F: UncheckedPayload;
+    NOBODY: UncheckedPayload;
+    /** Nothing in the game raises it; the case shows that two constants of one text meet. */
+    [MsgEnums.SIGN]: [];
+  }
+}
 
 afterEach(() => MsgMgr.clearAll());
 

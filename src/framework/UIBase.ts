@@ -48,7 +48,7 @@ export class UIBase extends Component {
   protected _regname = "";
   protected _container: Node | null = null;
   /** The exact (name, handler) pairs put on the bus, so that they come off as they went on. */
-  private _subscribed: Array<[string, MsgHandler]> = [];
+  private _subscribed: Array<[BusName, MsgHandler]> = [];
   /** The nodes the leave animation paused: only these take touches again when the view comes back. */
   private _pausedForLeave: Node[] = [];
 
@@ -64,11 +64,11 @@ export class UIBase extends Component {
     }
     this._regname = key;
     // The handlers are read now, so an override installed by then is what the messages reach.
-    this.subscribe(key + UIBase.SHOW, this.show);
-    this.subscribe(key + UIBase.HIDE, this.hide);
-    this.subscribe(key + UIBase.SWAP, this.swap);
-    this.subscribe(key + UIBase.JUMP, this.jump);
-    this.subscribe(key + UIBase.FLUSH_DATA, this.flushData);
+    this.subscribe(`${key}${UIBase.SHOW}`, this.show);
+    this.subscribe(`${key}${UIBase.HIDE}`, this.hide);
+    this.subscribe(`${key}${UIBase.SWAP}`, this.swap);
+    this.subscribe(`${key}${UIBase.JUMP}`, this.jump);
+    this.subscribe(`${key}${UIBase.FLUSH_DATA}`, this.flushData);
     this.bindExitControls();
   }
 
@@ -324,7 +324,7 @@ export class UIBase extends Component {
     UIMgr.destory(this._regname);
   }
 
-  private subscribe(name: string, fn: MsgHandler): void {
+  private subscribe(name: BusName, fn: MsgHandler): void {
     MsgMgr.on(name, fn, this);
     this._subscribed.push([name, fn]);
   }

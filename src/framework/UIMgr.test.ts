@@ -4,6 +4,7 @@ import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { sys } from "../engine/services/sys";
+import type { UncheckedPayload } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { MsgMgr } from "./MsgMgr";
@@ -14,6 +15,17 @@ import { plainPrefab, probePrefab } from "./testViews/probePrefab";
 import { UIBase } from "./UIBase";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
+
+// The probe views' own messages.
+declare module "./EventPayloads" {
+  interface EventPayloads {
+    PROBE_A: UncheckedPayload;
+    PROBE_B: UncheckedPayload;
+    PROBE_DATA: UncheckedPayload;
+    PROBE_MSG: UncheckedPayload;
+    PROBE_ONCE: UncheckedPayload;
+  }
+}
 
 const KEY = "prefab/test/Probe";
 const POPUP = "prefab/test/Popup";
@@ -47,11 +59,11 @@ describe("UIMgr dispatch", () => {
     expect(UIMgr.allModuleInstance.size).toBe(0);
 
     engine.advance(0);
-    expect(emitted(UIMgr.LOAD_COMPLETED, "PROBE_A", "PROBE_B", KEY + UIBase.SHOW)).toEqual([
+    expect(emitted(UIMgr.LOAD_COMPLETED, "PROBE_A", "PROBE_B", `${KEY}${UIBase.SHOW}`)).toEqual([
       [UIMgr.LOAD_COMPLETED, KEY],
       ["PROBE_A", 1],
       ["PROBE_B", 2],
-      [KEY + UIBase.SHOW],
+      [`${KEY}${UIBase.SHOW}`],
       [UIMgr.LOAD_COMPLETED, KEY],
       [UIMgr.LOAD_COMPLETED, KEY],
     ]);
@@ -151,7 +163,7 @@ describe("UIMgr dispatch", () => {
     for (const key of paid) {
       UIMgr.show(key);
       UIMgr.dispatch(key, "PROBE_MSG", 1);
-      UIMgr.dispatch(key, key + UIBase.HIDE);
+      UIMgr.dispatch(key, `${key}${UIBase.HIDE}`);
     }
     engine.advance(0);
     expect(emitted()).toEqual([]);

@@ -6,7 +6,6 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.CGVIEW]: [chapterId: number];
     [MsgEnums.CGVIEWLOOKBACK]: [reviewId: unknown];
     [MsgEnums.RUNPLOTNEXTEVENT]: [];
-    [MsgEnums.RUNYOULIYUNSPINE]: [];
     [MsgEnums.SKIPALLPLOTHANDLER]: [];
     [MsgEnums.SKIPPLOTHANDLER]: [];
   }

@@ -5,6 +5,7 @@ import type { FlutterRecord } from "./fightRole";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.SHOWHIDEBLACK]: [show: boolean];
     [MsgEnums.CHANGEZINDEX]: [boolean, string[]];
     [MsgEnums.CHANGGAMESPEED]: [];
     [MsgEnums.CHECKNEXTROUND]: [];

@@ -141,7 +141,7 @@ function listen(): void {
     MsgEnums.RUINEXPLORERSFIGHTREPORT,
     MsgEnums.SINGLEFIGHTEND,
     MsgEnums.RUINEXPLORERSFIGHTBACK,
-  ]) {
+  ] as const) {
     MsgMgr.on(name, (...args: unknown[]) => events.push([name, ...args]), TARGET);
   }
 }

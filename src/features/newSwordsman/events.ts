@@ -7,6 +7,7 @@ import type { DebrisSlot } from "./chooseRoleDebrisItem";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.CHANGETAGCHOOSELIST]: [tags?: unknown];
     [MsgEnums.CHOOSEITEM]: [row: DebrisSlot];
     [MsgEnums.CHOOSEROLEDEBRIS]: [record: DebrisSlot];
     [MsgEnums.CHOOSESWORDSMAN]: [message: Record<string, unknown>];

@@ -5,8 +5,6 @@ import type { LooseRecord } from "../../framework/tool/values";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.BEZIERITEMFLY]: UncheckedPayload;
     [MsgEnums.CHECKROLEMOVETYPE]: [];
     [MsgEnums.CLIMBINGTOWERBUFFRESETTIP]: [LooseRecord];
     [MsgEnums.CLIMBINGTOWERFIGHT]: [LooseRecord, boolean];

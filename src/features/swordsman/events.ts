@@ -5,6 +5,7 @@ import type { HeroRecord } from "../../shell/HeroStore";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.SWORDSMAN]: [data?: unknown];
     [MsgEnums.ADDSWORDSMANNUMHANDLER]: [];
     [MsgEnums.DISCIPLETRANSFER]: [hero: HeroRecord];
     [MsgEnums.DRILLADDITION]: [map?: Record<string, unknown> | null];

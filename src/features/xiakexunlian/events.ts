@@ -13,8 +13,6 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.REFRESHSINGLEXUNLIANTAIITEM]: [number, boolean];
     [MsgEnums.REFRESHTQ]: [];
     [MsgEnums.REFRESHXUNLIANHEAD]: [];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.SHOWFLYITEMACTION5]: UncheckedPayload;
     [MsgEnums.SINGLEHERODRILLEND]: [number];
   }
 }

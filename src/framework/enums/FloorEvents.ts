@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import type { DBRow } from "../DBMgr";
 import type { UncheckedPayload } from "../EventPayloads";
 import type { Body } from "../HubMessage";
@@ -10,6 +11,9 @@ import type { MsgEnums } from "./MsgEnums";
 
 /** A reply member passed on as the server sent it: the listener reads what it needs. */
 type Raw = unknown;
+
+/** A position in design coordinates. */
+type Point = { x: number; y: number };
 
 /**
  * The payload, in order, of each event raised by the layers below the features (the link, the
@@ -141,6 +145,39 @@ export interface FloorEvents {
   [MsgEnums.UPDATEDISPATCHHERODATA]: [heroId: number | string, hero: Body];
   /** The changed heroes by id, each as the player state now reads it. */
   [MsgEnums.CHANGEHERODATA]: [heroes: Record<string, Body | undefined>];
+
+  // The main view's item flights, in design coordinates.
+  [MsgEnums.SHOWFLYITEMACTION1]: [itemId: number, amount: number, from: Point, to: Point, drops?: number];
+  [MsgEnums.SHOWFLYITEMACTION2]: [itemId: number, amount: number, from: Point];
+  [MsgEnums.SHOWFLYITEMACTION3]: [from: Point, to: Point, index?: number];
+  /** The counts the flight lands in the player state when `apply` is not false. */
+  [MsgEnums.SHOWFLYITEMACTION4]: [
+    itemId: number,
+    amount: number,
+    from: Point,
+    counts?: Record<string, number> | null,
+    apply?: boolean,
+  ];
+  /** Pieces burst from `target` and fly to `flyTarget`; "+N" shows on `fTarget`. */
+  [MsgEnums.SHOWFLYITEMACTION5]: [
+    record: {
+      target?: Node | null;
+      flyTarget?: Node | null;
+      itemId?: number | string | null;
+      parent?: Node | null;
+      num?: number | null;
+      fNum?: number | null;
+      fTarget?: Node | null;
+    },
+  ];
+  /** The item (none: the plain trail), its count and the curve's points; `trail` false flies the icon alone. */
+  [MsgEnums.BEZIERITEMFLY]: [
+    itemId: number | null | undefined,
+    count: number,
+    points: readonly Point[],
+    trail?: boolean,
+  ];
+  [MsgEnums.RUNYOULIYUNSPINE]: [];
 
   // The shared views and rules' open messages and notices.
   [MsgEnums.ARENA]: [Record<string, unknown>];
