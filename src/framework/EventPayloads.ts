@@ -18,9 +18,6 @@ export type ViewMessageName = `${string}${"SHOW" | "HIDE" | "SWAP" | "JUMP" | "F
 /** Any name the bus carries: a name of the map, or a view's own message. */
 export type BusName = EventName | ViewMessageName;
 
-/** The payload slots of a name outside the map: up to six, unchecked. */
-export type UncheckedPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
-
 /**
  * What an emit of the name carries. A view's own messages carry nothing but `JUMP`, which passes
  * the go-to's data on; a name of the map that happens to end like one keeps its own payload.
@@ -35,14 +32,16 @@ export type PayloadOf<N extends BusName> = N extends EventName
  * The one payload value the view manager's `dispatch` passes on with the name; null (or nothing)
  * sends the event bare, so it stands for an event that may go without a payload.
  */
-export type DispatchData<N extends BusName> = N extends EventName
-  ? UncheckedPayload extends PayloadOf<N>
-    ? unknown
-    : PayloadOf<N> extends []
-      ? null | undefined
-      : PayloadOf<N> extends [infer D]
+export type DispatchData<N extends BusName> = N extends BusName
+  ? PayloadOf<N> extends []
+    ? null | undefined
+    : PayloadOf<N> extends [infer D, ...infer Rest]
+      ? [] extends Rest
         ? D
-        : PayloadOf<N> extends [(infer D)?]
+        : never
+      : PayloadOf<N> extends [(infer D)?, ...infer Rest]
+        ? [] extends Rest
           ? D | null | undefined
           : never
-  : unknown;
+        : never
+  : never;

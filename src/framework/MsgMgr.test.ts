@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { UncheckedPayload } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { MsgMgr } from "./MsgMgr";
 
 // The bus's own cases use names of their own, with any payload.
+/** Up to six payload values, unchecked: the cases are about the bus, not a payload. */
+type AnyPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
+
 declare module "./EventPayloads" {
   interface EventPayloads {
-    E: UncheckedPayload;
-    A: UncheckedPayload;
-    B: UncheckedPayload;
-    F: UncheckedPayload;
-    NOBODY: UncheckedPayload;
+    E: AnyPayload;
+    A: AnyPayload;
+    B: AnyPayload;
+    F: AnyPayload;
+    NOBODY: AnyPayload;
     /** Nothing in the game raises it; the case shows that two constants of one text meet. */
     [MsgEnums.SIGN]: [];
   }

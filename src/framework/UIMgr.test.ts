@@ -4,7 +4,6 @@ import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { sys } from "../engine/services/sys";
-import type { UncheckedPayload } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { MsgMgr } from "./MsgMgr";
@@ -17,13 +16,16 @@ import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
 
 // The probe views' own messages.
+/** Up to six payload values, unchecked: the cases are about the bus, not a payload. */
+type AnyPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
+
 declare module "./EventPayloads" {
   interface EventPayloads {
-    PROBE_A: UncheckedPayload;
-    PROBE_B: UncheckedPayload;
-    PROBE_DATA: UncheckedPayload;
-    PROBE_MSG: UncheckedPayload;
-    PROBE_ONCE: UncheckedPayload;
+    PROBE_A: AnyPayload;
+    PROBE_B: AnyPayload;
+    PROBE_DATA: AnyPayload;
+    PROBE_MSG: AnyPayload;
+    PROBE_ONCE: AnyPayload;
   }
 }
 

@@ -1,18 +1,19 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { LooseRecord } from "../../framework/tool/values";
 import type { ArmsDrawEntry, ArmsRecord } from "./ArmsModel";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.SKILLINFO]: [open: LooseRecord];
+    /** The arms screen opens the upgrade view for an id; the view itself takes {armsId, unLockArmsIds}: each skips the other's shape. */
+    [MsgEnums.ARMSUP]: [open: number | LooseRecord];
     [MsgEnums.ARMSDRAWREWARD]: [list: ArmsDrawEntry[]];
     [MsgEnums.ARMSINFO]: [id: number];
     [MsgEnums.ARMSNEWINFO]: [ids: number[]];
     [MsgEnums.ARMSROLEWEAR]: [id: number];
     [MsgEnums.ARMSSTARLVUPSUCCEED]: [record: ArmsRecord];
     [MsgEnums.ARMSUNLOCKSUCCESS]: [id: number];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.ARMSUP]: UncheckedPayload;
     [MsgEnums.ARMSWEAR]: [id: number];
     [MsgEnums.CHOOSEARMS]: [id: number];
     [MsgEnums.REFRESHARMSICON]: [boolean];
@@ -20,7 +21,5 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.REFRESHATTINFO]: [boolean];
     [MsgEnums.REFRESHROLECHOOSE]: [id: number];
     [MsgEnums.SHOWARMSDRAWREWARD]: [];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.SKILLINFO]: UncheckedPayload;
   }
 }

@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import type { LooseRecord } from "../../framework/tool/values";
@@ -6,10 +5,9 @@ import type { LooseRecord } from "../../framework/tool/values";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.BRAWLINGCHALLENGECB]: [foe?: LooseRecord];
     [MsgEnums.BRAWLING]: [data: LooseRecord | ReplyBody | { index: number | undefined }];
     [MsgEnums.BRAWLINGCHALLENGE]: [LooseRecord?];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.BRAWLINGCHALLENGECB]: UncheckedPayload;
     [MsgEnums.BRAWLINGCHASE]: [number];
     [MsgEnums.BRAWLINGONEKEYBTN]: [];
     [MsgEnums.BRAWLINGPOWER]: [];

@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 import type { ChatMsg } from "./ChatModel";
@@ -6,8 +5,7 @@ import type { ChatMsg } from "./ChatModel";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.CHATSHARE]: UncheckedPayload;
+    [MsgEnums.CHATSHARE]: [open: LooseRecord];
     [MsgEnums.SHOW_PLAYER_INFO1]: [LooseRecord];
     [MsgEnums.SPLICEMSG]: [ChatMsg[]];
     [MsgEnums.UPDATE_FRIEND_TALK]: [];

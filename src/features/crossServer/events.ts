@@ -1,13 +1,12 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { LooseRecord } from "../../framework/tool/values";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.CROSSSERVERBOXREWARD]: UncheckedPayload;
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.CROSSSERVERCONFRONT]: UncheckedPayload;
+    /** The confront reply as the server sent it: the view checks it. */
+    [MsgEnums.CROSSSERVERCONFRONT]: [reply: unknown];
+    [MsgEnums.CROSSSERVERBOXREWARD]: [open: LooseRecord];
     [MsgEnums.REFRESHMATCHNUM]: [];
   }
 }

@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 import type { DestinyRecord } from "./DestinyRules";
@@ -7,21 +6,23 @@ import type { Occupant } from "./PracticeRules";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.UPDATEDISCIPLEINFO]: [disciple: LooseRecord];
+    [MsgEnums.SHOWREWARD]: [at: { x: number; y: number }, rewards: unknown];
+    [MsgEnums.NEWDISCIPLE]: [open: LooseRecord];
+    [MsgEnums.MASTERLUCKYLOCK]: [record: DestinyRecord, locked: boolean];
+    /** The card, the request that changes its lock, and whether to apply the answer. */
+    [MsgEnums.LOCKDESTINY]: [record: DestinyRecord, protocol: number, apply?: boolean];
+    [MsgEnums.DRAWCARDACTION]: [open: LooseRecord];
+    [MsgEnums.CHOOSEDESTINY]: [record: DestinyRecord];
     [MsgEnums.BUDOTOWERFLYACTION]: [unknown, (number | { x: number; y: number })?, { x: number; y: number }?];
     [MsgEnums.CHECKSHOWRESETDESINY]: [];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.CHOOSEDESTINY]: UncheckedPayload;
     [MsgEnums.CULTIVATION]: [LooseRecord];
     [MsgEnums.CULTIVATIONADDNUMTIP]: [{ num: number; key: string; callBack: () => void }];
     [MsgEnums.CULTIVATIONMASKEDTIP]: [{ num: number; callBack: () => void }];
     [MsgEnums.CULTIVATIONREPORT]: [LooseRecord[]];
     [MsgEnums.CULTIVATIONREWARD]: [LooseRecord];
     [MsgEnums.DISCIPLESTARUP]: [r: LooseRecord];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.DRAWCARDACTION]: UncheckedPayload;
     [MsgEnums.FIGHTREPORTPLAYBACK]: [number, LooseRecord];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.LOCKDESTINY]: UncheckedPayload;
     [MsgEnums.LUCKYRESETTIP]: [LooseRecord];
     [MsgEnums.MASTER]: [LooseRecord];
     [MsgEnums.MASTERLUCKY]: [
@@ -35,23 +36,15 @@ declare module "../../framework/EventPayloads" {
         };
       },
     ];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.MASTERLUCKYLOCK]: UncheckedPayload;
     [MsgEnums.NEWBREAKTHROUGHTIP]: [number];
     [MsgEnums.NEWDESTINYCHOOSE]: [{ info?: unknown; id?: number | undefined }];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.NEWDISCIPLE]: UncheckedPayload;
     [MsgEnums.NEWMASTERLUCKY]: [{ info: LooseRecord; id: number }];
     [MsgEnums.PRACTICECHALLENGE]: [Occupant];
     [MsgEnums.RESETDESINY]: [number];
     [MsgEnums.SHOWCULTIVATIONFIGHTITEM]: [number, number, number];
     [MsgEnums.SHOWDISCIPLEINFO]: [r: { discipleId: number; starLv: number }];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.SHOWREWARD]: UncheckedPayload;
     [MsgEnums.SPEEDUPREWARD]: [{ num: number; callBack: (n: number) => void }];
     [MsgEnums.UPDATEDESTINY]: [map: Record<string, DestinyRecord>, realm: number, lift?: boolean];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.UPDATEDISCIPLEINFO]: UncheckedPayload;
     [MsgEnums.UPDATEMASTERDATA]: [LooseRecord];
   }
 }

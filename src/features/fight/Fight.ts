@@ -649,11 +649,15 @@ export class Fight extends UIBase {
     this.overlays.showHideBlack(show);
   }
 
-  runTriggerSkillAction(roleId: number | string, skillId: number | string, callBack?: () => void): void {
+  runTriggerSkillAction(
+    roleId: number | string,
+    skillId: number | string | undefined,
+    callBack?: () => void,
+  ): void {
     this.overlays.runTriggerSkillAction(roleId, skillId, callBack);
   }
 
-  showWudaoEff(skillId: number | string, camp: number): void {
+  showWudaoEff(skillId: number | string | undefined, camp: number | undefined): void {
     this.overlays.showWudaoEff(skillId, camp);
   }
 

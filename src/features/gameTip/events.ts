@@ -1,19 +1,18 @@
 import type { DBRow } from "../../framework/DBMgr";
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import type { LooseRecord } from "../../framework/tool/values";
+import type { CommonGameTipData } from "./CommonGameTip";
 import type { MarqueeRecord } from "./MarqueeLogic";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.COMMONGAMETIP]: [message?: CommonGameTipData | null];
     [MsgEnums.ADDSWORDSMANPOS]: [DBRow];
     [MsgEnums.AHEADUNLOCKDISPATCH]: [{ houseId: number; pos: number }];
     [MsgEnums.BUDOTOWERBUFFCHANGETIP]: [{ callBack: () => void }];
     [MsgEnums.BUDOTOWERRESETTIP]: [{ resetNum: number; id: number }];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.COMMONGAMETIP]: UncheckedPayload;
     [MsgEnums.DISPATCHREMOVECD]: [LooseRecord];
     LOGOUTTIP: [];
     [MsgEnums.MARQUEEVIEW]: [MarqueeRecord];

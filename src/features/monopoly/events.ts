@@ -1,10 +1,10 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.RUNYUNSPINE]: [data?: unknown];
     [MsgEnums.CASHCOWGAME]: [boolean];
     [MsgEnums.FERRYANIM]: [number];
     [MsgEnums.FLOATCHARACTER]: [number];
@@ -16,8 +16,6 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.REFRESHJIANZHUBUFF]: [];
     [MsgEnums.REFRESHLIANJI]: [];
     [MsgEnums.REFRESHLOTTERYRECORD]: [];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.RUNYUNSPINE]: UncheckedPayload;
     [MsgEnums.SETQIANGWANG]: [];
     [MsgEnums.SHOWEVETN]: [];
     [MsgEnums.SHOWGIFT]: [];

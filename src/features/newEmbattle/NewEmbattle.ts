@@ -521,7 +521,7 @@ export class NewEmbattle extends UIBase {
       const node = this.cellNode(PLAYER, cell);
       return new Vec2((node?.x ?? 0) + size.width / 2 + 50, (node?.y ?? 0) + size.height / 2 - 30);
     };
-    MsgMgr.emit(MsgEnums.GUIDEFINGERMOVE, [point(start), point(target)], step, false);
+    MsgMgr.emit(MsgEnums.GUIDEFINGERMOVE, point(start), point(target), step, false);
   }
 
   finishGuideStep(step: number | undefined, chain: number | undefined): void {

@@ -1,5 +1,4 @@
 import type { HeroSortSettings } from "../../common/HeroHelpers";
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 
 // The payloads of the events this feature raises and listens to.
@@ -10,8 +9,6 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.CHANGETEAMINDEX]: [number];
     [MsgEnums.CHANGETEAMNAME]: [number, string];
     [MsgEnums.GOTORESEARCHTIP]: [number?];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.GUIDEFINGERMOVE]: UncheckedPayload;
     [MsgEnums.MISSIONCHOOSE]: [
       {
         missionId: number;

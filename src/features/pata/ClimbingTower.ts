@@ -157,7 +157,7 @@ export class ClimbingTower extends UIBase {
       const team = map?.[0] ?? map?.["0"];
       if (team && typeof team === "object") this.model.formationData = team;
     });
-    on(MsgEnums.RESETBUDOTOWERDATA, (reposition?: boolean) => this.resetData(reposition !== false));
+    on(MsgEnums.RESETBUDOTOWERDATA, (reposition?: unknown) => this.resetData(reposition !== false));
     on(MsgEnums.CHECKROLEMOVETYPE, () => this.checkRoleMoveType(true));
     on(MsgEnums.CLIMBINGTOWERFIGHT, (result: LooseRecord, replay?: boolean) =>
       this.fightHandler(result, !!replay),

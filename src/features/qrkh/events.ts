@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 
 // The payloads of the events this feature raises and listens to.
@@ -9,8 +8,12 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.ACTIVITYEXCHANGE]: [number];
     [MsgEnums.ACTIVITYTASK]: [];
     [MsgEnums.BUYGIFTBAG]: [giftId: number, count?: number | string];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.GETTASKREWARD]: UncheckedPayload;
+    /**
+     * A task claim: the daily and level lists send the task record (and the claim button's world
+     * position); the activity lists send the task id and which list it came from. Each listener
+     * reads its own shape and skips the other.
+     */
+    [MsgEnums.GETTASKREWARD]: [task: unknown, kind?: unknown];
     [MsgEnums.REFRESHCOLLECTTASKSHOW]: [];
     [MsgEnums.SEVENDAYREVELRY]: [unknown];
     [MsgEnums.TIANJIGE]: [unknown];

@@ -1,14 +1,13 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    /** Bare from the holy-fire welfare; the level-up challenge passes the task that changed and its row. */
+    [MsgEnums.REFRESHTASK]: [task?: unknown, index?: number];
     [MsgEnums.REFRESHDISCOUNTSHOW]: [];
     [MsgEnums.REFRESHPROGRESSSHOW]: [full?: boolean];
     [MsgEnums.REFRESHRECHARGECOUNT]: [unknown];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.REFRESHTASK]: UncheckedPayload;
     [MsgEnums.SELECT_RECHARGE_BAR]: [index: number];
     [MsgEnums.SHENGHUOLINGDUIHUANSELECTITEM]: [id: number, cost: number];
   }

@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node";
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 import type { DiscipleRecord } from "../newSwordsman/DiscipleModel";
@@ -7,14 +6,18 @@ import type { DiscipleRecord } from "../newSwordsman/DiscipleModel";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.RESEARCHASSIST]: [open: LooseRecord];
+    /**
+     * Two uses of one name: the dispatch view's open message (its options) and the disciple list's
+     * pick (hero id, chosen, marked); each listener reads its own shape.
+     */
+    [MsgEnums.HERODISPATCH]: [open: unknown, add?: boolean, mark?: boolean];
     [MsgEnums.CHANGEGEM]: [p: number];
     [MsgEnums.CHANGELIGHT]: [];
     [MsgEnums.DISCIPLEGEMSYNTHESIS]: [number];
     [MsgEnums.DISCIPLERECEVIE]: [number];
     [MsgEnums.DISCIPLETASKREFRESH]: [];
     [MsgEnums.DiscipleBreakthrough]: [LooseRecord];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.HERODISPATCH]: UncheckedPayload;
     [MsgEnums.REFRESGBTNSTATE]: [flag?: boolean];
     [MsgEnums.REFRESHDISCIPLE]: [];
     [MsgEnums.REFRESHDISCIPLEINFO]: [
@@ -24,8 +27,6 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.REFRESHGEMDATA]: [r: DiscipleRecord];
     [MsgEnums.REFRESHGEMVIEW]: [];
     [MsgEnums.REFRESHRESEARCHBOOKINDEX]: [id: number];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.RESEARCHASSIST]: UncheckedPayload;
     [MsgEnums.RESEARCHASSISTTIP]: [number];
     [MsgEnums.RESEARCHLVUPTIP]: [{ num: number; callBack: () => void }];
     [MsgEnums.SHOWGEMTIP]: [

@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import type { LooseRecord } from "../../framework/tool/values";
@@ -6,6 +5,14 @@ import type { LooseRecord } from "../../framework/tool/values";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.RUINEXPLORERS]: [reply: LooseRecord];
+    /**
+     * Two uses of one name: the martial tower's new record with whether to refresh, and the climbing
+     * tower's redraw with whether to place the view again (false: not); each listener reads its own.
+     */
+    [MsgEnums.RESETBUDOTOWERDATA]: [data?: LooseRecord | boolean, refresh?: boolean];
+    [MsgEnums.PASSBUDOTOWERREWARD]: [open: LooseRecord];
+    [MsgEnums.GETBUDOTOWERBUFF]: [open: LooseRecord];
     [MsgEnums.BUDOTOWER]: [LooseRecord];
     [MsgEnums.BUDOTOWERBUFFCHANGE]: [{ type: number; buffId: number }];
     [MsgEnums.BUDOTOWERBUFFCHANGESUCCEED]: [
@@ -29,16 +36,8 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.GETBUDOTOWERBOXREWARD]: [
       { state: number; floor: number; type: number } | { type: number; state: number; floor: number },
     ];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.GETBUDOTOWERBUFF]: UncheckedPayload;
     [MsgEnums.INTENSIFYBUDOTOWERBUFF]: [
       { type: 1 | 2 | 3; warPathList: number[]; callBack: (id: number) => void },
     ];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.PASSBUDOTOWERREWARD]: UncheckedPayload;
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.RESETBUDOTOWERDATA]: UncheckedPayload;
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.RUINEXPLORERS]: UncheckedPayload;
   }
 }

@@ -1,13 +1,11 @@
 import type { HeroSortSettings } from "../../common/HeroHelpers";
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.CLAEARDAMAGETIP]: UncheckedPayload;
+    [MsgEnums.CLAEARDAMAGETIP]: [open: LooseRecord];
     [MsgEnums.FACTIONFIGHT]: [number];
     [MsgEnums.FACTIONFIGHTSETTLE1]: [record: unknown];
     [MsgEnums.FACTIONFIGHTTEAMINFO]: [cityId: unknown];

@@ -1,12 +1,11 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { DrillPosInfo } from "./XiakexunlianModel";
 
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.GETDRILLBOX]: [info: DrillPosInfo];
     [MsgEnums.CHECKADDSWORDSMANNUM]: [];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.GETDRILLBOX]: UncheckedPayload;
     [MsgEnums.HERODRILLEND]: [];
     [MsgEnums.MONTHLYCARD]: [number];
     [MsgEnums.REFRESHCARDSTATE]: [];

@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 import type { CaiquanInfo } from "./xiayouCaiquan";
@@ -6,14 +5,13 @@ import type { CaiquanInfo } from "./xiayouCaiquan";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
+    [MsgEnums.XIAYOUGIFTCHOOSE]: [open: LooseRecord];
     [MsgEnums.CHANGECOLOR]: [colour: string];
     [MsgEnums.RUNXIAYOUNEXTEVENTSTEP]: [result?: CaiquanInfo | undefined | number[] | number];
     [MsgEnums.XIAYOUCGEVENT]: [entry: LooseRecord];
     [MsgEnums.XIAYOUEVENT]: [];
     [MsgEnums.XIAYOUFACETIP]: [{ pos: { x: number; y: number } }];
     [MsgEnums.XIAYOUGIFT]: [{ wifeId: number }];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.XIAYOUGIFTCHOOSE]: UncheckedPayload;
     [MsgEnums.XIAYOUGIVEGIFTTIP]: [LooseRecord];
     [MsgEnums.XIAYOUHAOGAN]: [number];
     [MsgEnums.XIAYOUINFO]: [];

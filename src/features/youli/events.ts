@@ -1,4 +1,3 @@
-import type { UncheckedPayload } from "../../framework/EventPayloads";
 import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { LooseRecord } from "../../framework/tool/values";
 import type { MissionStarEntry } from "./YouliModel";
@@ -6,17 +5,14 @@ import type { MissionStarEntry } from "./YouliModel";
 // The payloads of the events this feature raises and listens to.
 declare module "../../framework/EventPayloads" {
   interface EventPayloads {
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.ADDCHAPTERREWARDID]: UncheckedPayload;
+    [MsgEnums.REFRESHYOULIBOXREDPOINT2]: [];
+    [MsgEnums.RANKGIFT]: [open: LooseRecord];
+    [MsgEnums.ADDCHAPTERREWARDID]: [id: number];
     [MsgEnums.CHANGEAPPOINTROLE]: [list: number[]];
     [MsgEnums.CHECKLVUP_UNLOCK]: [];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.COMMONTIP2]: UncheckedPayload;
     [MsgEnums.FASTRECEEIVETIP]: [];
     [MsgEnums.MISSIONINFO]: [message: LooseRecord];
     [MsgEnums.MISSIONSAODANG]: [map: unknown];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.RANKGIFT]: UncheckedPayload;
     [MsgEnums.REFRESHBIGREWARDSHOW]: [];
     [MsgEnums.REFRESHBOXSTATE]: [];
     [MsgEnums.REFRESHCHAPERDATA]: [claimedId?: unknown];
@@ -26,8 +22,6 @@ declare module "../../framework/EventPayloads" {
     [MsgEnums.REFRESHSUPERENDBTN]: [];
     [MsgEnums.REFRESHYOULIBOX]: [];
     [MsgEnums.REFRESHYOULIBOXREDPOINT]: [only: number | object];
-    // Its raise sites and listeners do not agree yet: left unchecked.
-    [MsgEnums.REFRESHYOULIBOXREDPOINT2]: UncheckedPayload;
     [MsgEnums.SAODANGJIEGUO]: [message: LooseRecord];
     [MsgEnums.SHOWBOXREWARD]: [];
     [MsgEnums.YOULIBOX]: [];

@@ -1,6 +1,5 @@
 import type { Node } from "../../engine/core/Node";
 import type { DBRow } from "../DBMgr";
-import type { UncheckedPayload } from "../EventPayloads";
 import type { Body } from "../HubMessage";
 import type { ReplyBody } from "../LinkWebsocket";
 import type { InfoTipRecord } from "../TipMgr";
@@ -180,11 +179,11 @@ export interface FloorEvents {
   [MsgEnums.RUNYOULIYUNSPINE]: [];
 
   // The shared views and rules' open messages and notices.
+  [MsgEnums.FIGHTSUPEREND]: [id: number | string];
+  [MsgEnums.FATE]: [open?: LooseRecord | null];
+  [MsgEnums.BRAWLINGRESULT]: [reply: LooseRecord];
+  [MsgEnums.COMMONTIP2]: [record: LooseRecord];
   [MsgEnums.ARENA]: [Record<string, unknown>];
-  // Its raise sites and listeners do not agree yet: left unchecked.
-  [MsgEnums.BATTLEREPORTINFO]: UncheckedPayload;
-  // Its raise sites and listeners do not agree yet: left unchecked.
-  [MsgEnums.BRAWLINGRESULT]: UncheckedPayload;
   [MsgEnums.BUILDBASE]: [data: ReplyBody];
   [MsgEnums.BUYITEM]: [message: LooseRecord];
   [MsgEnums.CHANGELANGUAGE]: [];
@@ -197,16 +196,10 @@ export interface FloorEvents {
   [MsgEnums.CULTIVATIONFIGHT]: [ReplyBody | LooseRecord];
   [MsgEnums.DISCIPLE]: [LooseRecord?];
   [MsgEnums.EXPGIFT]: [number];
-  // Its raise sites and listeners do not agree yet: left unchecked.
-  [MsgEnums.FATE]: UncheckedPayload;
-  // Its raise sites and listeners do not agree yet: left unchecked.
-  [MsgEnums.FIGHTSUPEREND]: UncheckedPayload;
   [MsgEnums.FRIEND_GET_LIST]: [LooseRecord];
   [MsgEnums.HERODRAWCARDACTION]: [msg: { items: LooseRecord[]; type: unknown }];
   [MsgEnums.HERORECRUIT]: [data: LooseRecord];
   [MsgEnums.ITEMETPATH]: [itemId: unknown];
-  // Its raise sites and listeners do not agree yet: left unchecked.
-  [MsgEnums.ITEMINFO]: UncheckedPayload;
   [MsgEnums.LV_UP_VIEW]: [level: number];
   [MsgEnums.NEWEMBATTLE]: [LooseRecord?];
   [MsgEnums.NEWMASTERINFO]: [LooseRecord];
@@ -218,8 +211,6 @@ export interface FloorEvents {
   [MsgEnums.RESEARCH]: [{ otherData: LooseRecord | undefined }];
   [MsgEnums.SHAREVIDEO]: [boolean];
   [MsgEnums.SHOW_RECHARGE]: [LooseRecord];
-  // Its raise sites and listeners do not agree yet: left unchecked.
-  [MsgEnums.SKILLDES]: UncheckedPayload;
   [MsgEnums.TASK]: [{ btnIndex: number }];
   [MsgEnums.YOULI]: [LooseRecord];
   [MsgEnums.ZHANBAO]: [message?: LooseRecord];
