@@ -7,6 +7,7 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
+import type { BusName } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
@@ -67,7 +68,7 @@ const PLAIN_SHOWS: Readonly<Record<number, readonly [view: string, lock: number 
 };
 
 /** Keys that only dispatch their view with its own event and no data, and whether they call back. */
-const PLAIN_SENDS: Readonly<Record<number, readonly [view: string, event: string, done: boolean]>> = {
+const PLAIN_SENDS: Readonly<Record<number, readonly [view: string, event: BusName, done: boolean]>> = {
   [K.VIP]: [UIEnums.VIP, MsgEnums.VIP, true],
   [K.OPENHUNTING]: [UIEnums.HUNTING, MsgEnums.HUNTING, false],
   [K.OPENBRAWLING]: [UIEnums.BRAWLING, MsgEnums.BRAWLING, false],

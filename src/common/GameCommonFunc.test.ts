@@ -143,7 +143,7 @@ describe("item counts from a reply", () => {
       MsgEnums.REFRESHROLEITEMREDPOINT,
       MsgEnums.REFRESHMOPUPDATA,
       MsgEnums.REFRESHITEMSHOW,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => events.push(name));
     }
     GameCommonFunc.changeItemNum({ "0": 5, "30001": 2, "10003": 100 });
@@ -179,7 +179,7 @@ describe("item counts from a reply", () => {
       MsgEnums.REFRESHROLEITEMREDPOINT,
       MsgEnums.REFRESHMOPUPDATA,
       MsgEnums.REFRESHITEMSHOW,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => trail.push(name));
     }
     GameCommonFunc.changeItemNum({ "30001": 2 });

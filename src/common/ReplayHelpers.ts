@@ -68,7 +68,8 @@ export class ReplayHelpers {
         warReport,
         warReportId,
         fightModel,
-        otherData,
+        // The caller's own record, passed through for the report view.
+        otherData: otherData as LooseRecord | null | undefined,
       });
       callback?.();
     });

@@ -21,7 +21,7 @@ const WATCHED = [
   MsgEnums.ARENA_RANK_CHANGE,
   MsgEnums.ONRECONNECTIONSUCCESS,
   MsgEnums.REFRESHWAGE,
-];
+] as const;
 
 let engine: TestEngine;
 /** Bus events, hook calls, callbacks and toasts, in the order they happened. */

@@ -8,7 +8,7 @@ import { ProtocolEnums } from "./enums/ProtocolEnums";
 import { StartViewKeys } from "./enums/StartViewKeys";
 import { Global } from "./Global";
 import { LinkHooks } from "./LinkHooks";
-import { MsgMgr, type PayloadOf } from "./MsgMgr";
+import { type BusName, MsgMgr, type PayloadOf } from "./MsgMgr";
 import { ResultCodes } from "./ResultCodes";
 import { isRecord } from "./tool/values";
 import { UIMgr } from "./UIMgr";
@@ -730,10 +730,12 @@ function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntr
 }
 
 /** A listener that throws must not stop the link's own bookkeeping: report it and go on. */
-function emitSafely<N extends string>(name: N, ...payload: PayloadOf<N>): void;
-function emitSafely(name: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
+function emitSafely<N extends BusName>(name: N, ...payload: PayloadOf<N>): void;
+function emitSafely(name: BusName, a1?: unknown, a2?: unknown, a3?: unknown): void {
+  // The signature above checked the name and its payload against each other.
+  const emit = MsgMgr.emit as (name: BusName, ...payload: unknown[]) => void;
   try {
-    MsgMgr.emit(name, a1, a2, a3);
+    emit(name, a1, a2, a3);
   } catch (error) {
     reportError(error, `LinkWebsocket ${name} listener`);
   }

@@ -3,7 +3,8 @@ import { Component } from "../engine/core/Component";
 import { type Node, walk } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Tween, tween } from "../engine/tween/Tween";
-import { type MsgHandler, MsgMgr } from "./MsgMgr";
+import type { BusName } from "./EventPayloads";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "./MsgMgr";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
 
@@ -47,7 +48,7 @@ export class UIBase extends Component {
   protected _regname = "";
   protected _container: Node | null = null;
   /** The exact (name, handler) pairs put on the bus, so that they come off as they went on. */
-  private _subscribed: Array<[string, MsgHandler]> = [];
+  private _subscribed: Array<[BusName, MsgHandler]> = [];
   /** The nodes the leave animation paused: only these take touches again when the view comes back. */
   private _pausedForLeave: Node[] = [];
 
@@ -63,11 +64,11 @@ export class UIBase extends Component {
     }
     this._regname = key;
     // The handlers are read now, so an override installed by then is what the messages reach.
-    this.subscribe(key + UIBase.SHOW, this.show);
-    this.subscribe(key + UIBase.HIDE, this.hide);
-    this.subscribe(key + UIBase.SWAP, this.swap);
-    this.subscribe(key + UIBase.JUMP, this.jump);
-    this.subscribe(key + UIBase.FLUSH_DATA, this.flushData);
+    this.subscribe(`${key}${UIBase.SHOW}`, this.show);
+    this.subscribe(`${key}${UIBase.HIDE}`, this.hide);
+    this.subscribe(`${key}${UIBase.SWAP}`, this.swap);
+    this.subscribe(`${key}${UIBase.JUMP}`, this.jump);
+    this.subscribe(`${key}${UIBase.FLUSH_DATA}`, this.flushData);
     this.bindExitControls();
   }
 
@@ -160,7 +161,9 @@ export class UIBase extends Component {
     this.hide();
   }
 
-  addMsg(name: string): void {
+  /** Makes `onMessage` the listener of the name: its parameters are checked against the payload. */
+  addMsg<N extends BusName>(this: UIBase & { onMessage: ListenerOf<N> }, name: N): void;
+  addMsg(name: BusName): void {
     this.subscribe(name, this.onMessage);
   }
 
@@ -321,7 +324,7 @@ export class UIBase extends Component {
     UIMgr.destory(this._regname);
   }
 
-  private subscribe(name: string, fn: MsgHandler): void {
+  private subscribe(name: BusName, fn: MsgHandler): void {
     MsgMgr.on(name, fn, this);
     this._subscribed.push([name, fn]);
   }

@@ -21,7 +21,7 @@ import { Global } from "../framework/Global";
 import { Http, type HttpFailure } from "../framework/Http";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
@@ -123,7 +123,7 @@ export class Login extends Component {
   private _tableFailures = 0;
   private _noAccountTipPending = false;
   private _entered = false;
-  private readonly _subscriptions: Array<[string, MsgHandler]> = [];
+  private readonly _subscriptions: Array<[BusName, MsgHandler]> = [];
 
   // ---- scene load ----
 
@@ -677,7 +677,7 @@ export class Login extends Component {
   // ---- events ----
 
   private subscribe(): void {
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => {
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => {
       MsgMgr.on(name, fn, this);
       this._subscriptions.push([name, fn]);
     };

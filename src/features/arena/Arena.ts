@@ -12,7 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -101,7 +101,7 @@ export class Arena extends UIBase {
     );
     onTap(this.node, "btn_rank", () => this.openRanking(), this);
     onTap(this.node, "autoFightBtn", () => this.autoHandler(), this);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => {
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => {
       MsgMgr.on(name, fn, this);
     };
     on(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES, () => this.refreshTimes());

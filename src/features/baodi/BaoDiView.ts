@@ -18,7 +18,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -87,7 +87,7 @@ export class BaoDiView extends UIBase {
   }
 
   private listen(): void {
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BAODIVIEW, (data: unknown) => this.initData(data as ReplyBody | null | undefined));
     on(MsgEnums.BAODIREFRESHITEM, (map: unknown) => this.initMap(map as EarthMap | null));
     on(MsgEnums.UPDATEITEMNUM, () => this.refreshGold());

@@ -13,7 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
@@ -117,7 +117,7 @@ export class bombardInGame extends UIBase {
   override init(): void {
     this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BOMBARDINGAME);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BOMBARDENEMYFIGHTBACK, () => this.fightBack());
     on(MsgEnums.BOMBARDROLEHURT, () => this.hurt());
     on(MsgEnums.BOMBARDREVIVE, () => this.revive());

@@ -255,7 +255,7 @@ describe("a buy from the popup", () => {
     const reports = vi.fn();
     Global.platform = { sdkReportEvent: reports } as never;
     const heard: Array<[string, unknown]> = [];
-    for (const name of [MsgEnums.REFRESHVIP, MsgEnums.REFRESHLEFTView, MsgEnums.REFRESHEVERYDAYTASK])
+    for (const name of [MsgEnums.REFRESHVIP, MsgEnums.REFRESHLEFTView, MsgEnums.REFRESHEVERYDAYTASK] as const)
       MsgMgr.on(name, (data?: unknown) => void heard.push([name, data]));
     openBuy({ freeBuyNum: 1, buyNum: 2 }, { isEveryday: true, endAction: false });
     expect(textOf(KEY, "pulic_btn_blue/lab")).toBe(DBMgr.getLang("ui_12427"));

@@ -18,7 +18,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -162,7 +162,7 @@ export class ChatView extends UIBase {
     const stronger = nodeAt(this.node, "btn_bianqiang");
     if (stronger && this.viewName === UIEnums.FACTIONFIGHT) stronger.active = false;
 
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.GETCHATMSG, this.onNewMsg);
     on(MsgEnums.SPLICEMSG, this.onSplice);
     on(MsgEnums.UPDATE_LOCAL_NEARCHAT, this.onNearChat);

@@ -55,7 +55,7 @@ export abstract class DestinyChoicePopup extends UIBase {
   private readonly guard = new RequestGuard();
   private listening = false;
 
-  protected abstract readonly msgName: string;
+  protected abstract readonly msgName: typeof MsgEnums.NEWDESTINYCHOOSE | typeof MsgEnums.NEWMASTERLUCKY;
   protected abstract createCard(slot: Node, record: DestinyRecord): DestinyCardBase | null;
 
   override init(): void {

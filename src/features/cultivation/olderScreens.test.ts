@@ -520,11 +520,11 @@ describe("the older retreat screen", () => {
         103: { luckyId: 103, boundaryLv: 1 },
       },
     });
-    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[103], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[103]!, ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
     expect(toasts).toEqual(["最多锁定2个命格"]);
     expect(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)).toHaveLength(0);
-    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
-    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101]!, ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101]!, ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
     expect(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE).map((r) => r.params)).toEqual([{ luckyId: 101 }]);
     reply(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)[0], { masterLucky: { luckyId: 101, isLock: false } });
     expect(v.kept[101]).toEqual({ luckyId: 101, isLock: false, boundaryLv: 1 });

@@ -14,7 +14,7 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -153,7 +153,7 @@ export class Fight extends UIBase {
     this._superEndBtn?.on(NodeEvent.TOUCH_END, this.superEndBtnHandler, this);
     const lockLab = this._lock2?.getChildByName("lab")?.getComponent(Label);
     if (lockLab) lockLab.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock4, 2);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.CHECKNEXTROUND, this.checkNextRound);
     on(MsgEnums.ROLEEXECUTEACTION, this.roleExecuteAction);
     on(MsgEnums.CREATEBOMBEFF, this.createBombEff);
@@ -649,11 +649,15 @@ export class Fight extends UIBase {
     this.overlays.showHideBlack(show);
   }
 
-  runTriggerSkillAction(roleId: number | string, skillId: number | string, callBack?: () => void): void {
+  runTriggerSkillAction(
+    roleId: number | string,
+    skillId: number | string | undefined,
+    callBack?: () => void,
+  ): void {
     this.overlays.runTriggerSkillAction(roleId, skillId, callBack);
   }
 
-  showWudaoEff(skillId: number | string, camp: number): void {
+  showWudaoEff(skillId: number | string | undefined, camp: number | undefined): void {
     this.overlays.showWudaoEff(skillId, camp);
   }
 

@@ -79,7 +79,11 @@ export class FightOverlays {
     return this.view.node.getChildByName("layer")?.getChildByName("flutter") ?? null;
   }
 
-  runTriggerSkillAction(roleId: number | string, skillId: number | string, callBack?: () => void): void {
+  runTriggerSkillAction(
+    roleId: number | string,
+    skillId: number | string | undefined,
+    callBack?: () => void,
+  ): void {
     SoundMgr.playSoundId(10003);
     const layer = this.skillActionLayer;
     const spare = layer?.getChildByName("node");
@@ -120,7 +124,7 @@ export class FightOverlays {
     });
   }
 
-  showWudaoEff(skillId: number | string, camp: number): void {
+  showWudaoEff(skillId: number | string | undefined, camp: number | undefined): void {
     const row = DBMgr.data.skillDB?.[String(skillId)];
     if (!row) return;
     const node = this.view.node

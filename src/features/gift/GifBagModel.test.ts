@@ -25,7 +25,7 @@ describe("GifBagModel", () => {
       MsgEnums.UPDATEGIFTREDPOINT,
       MsgEnums.REFRESHMAINBTNSHOW,
       MsgEnums.ACTIVITYENTRANCEREDPOINT,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => told.push(name));
     }
     const gifts = GifBagModel.instance;

@@ -26,7 +26,7 @@ import { monopolyModel } from "../monopoly/monopolyModel";
 
 /** What an opener hands over: the item, the tapped point in world space, the layer. */
 export interface ItemInfoData {
-  itemId: number | string;
+  itemId?: number | string;
   pos?: { x: number; y: number } | null;
   zIndex?: number;
 }

@@ -405,7 +405,7 @@ export class RuinExplorersFight extends UIBase {
   }
 
   /** A lane's duel has ended 3 s ago: the next duel or the lane's end. */
-  checkDelteFight(battleId: number, won: boolean): void {
+  checkDelteFight(battleId: unknown, won?: boolean): void {
     if (!this.getViewIsValid() || this.isOver) return;
     const id = Number(battleId);
     const queue = this.laneQueues[id] ?? [];
@@ -429,7 +429,7 @@ export class RuinExplorersFight extends UIBase {
   }
 
   /** A side ran out of troops: its head shows the lost mark. */
-  refreshPlayerHp(ratio: number, battleId: number, side: number): void {
+  refreshPlayerHp(ratio: number, battleId: unknown, side: number): void {
     if (!this.getViewIsValid() || this.isOver || !(Number(ratio) <= 0)) return;
     const head = (side === 1 ? this.leftHeadData : this.rightHeadData)[Number(battleId)];
     if (!head?.node.isValid) return;

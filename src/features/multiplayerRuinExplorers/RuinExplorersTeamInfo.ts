@@ -22,6 +22,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { UserModel } from "../../shell/UserModel";
 import type { ChatMsg } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
+import type { DueInfoData } from "./RuinExplorersDueInfo";
 import { ruinExplorersPlayerInfo } from "./ruinExplorersPlayerInfo";
 import { memberCount, padSeats, recruitLeftMs } from "./ruinRules";
 import { CHAT_PAGE, FRIENDS_PAGE, ruinTeamSidePanel } from "./ruinTeamSidePanel";
@@ -163,7 +164,7 @@ export class RuinExplorersTeamInfo extends UIBase {
       MsgMgr.emit(MsgEnums.RUINEXPLORERSDUEINFO, this.dueInfo(), false);
   }
 
-  private dueInfo(): { selfTeam: unknown; enemyTeam: unknown } {
+  private dueInfo(): DueInfoData {
     return {
       selfTeam: this.model.getTeamDueInfo(this.model.menbers),
       enemyTeam: this.model.getTeamDueInfo(this.model.getMonsterInfo(this.model.mysteryRoom.mysteryId)),

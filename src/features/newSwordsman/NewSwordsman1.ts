@@ -17,7 +17,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -111,7 +111,7 @@ export class NewSwordsman1 extends UIBase {
   _tagChoose: number[] = [1, 1, 1];
   /** Equipment tab values held until the tab exists. */
   _equipPending: { pageIndex: number; btnIndex: number; chooseEquipType: number } | null = null;
-  private _listened: Array<[string, MsgHandler]> = [];
+  private _listened: Array<[BusName, MsgHandler]> = [];
   private _portrait: NewSwordsmanPortrait | null = null;
   /** The hero list's scroll view. */
   _list: UIScrollView | null = null;
@@ -513,7 +513,7 @@ export class NewSwordsman1 extends UIBase {
     tween(node).to(seconds, { opacity: 255 }).start();
   }
 
-  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this._listened.push([name, fn as MsgHandler]);
   }

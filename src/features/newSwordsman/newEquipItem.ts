@@ -13,7 +13,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -104,7 +104,7 @@ export class newEquipItem extends Component {
   readonly leftPieces: Record<number, EquipRecord | null> = {};
 
   private _built = false;
-  private _listened: Array<[string, MsgHandler]> = [];
+  private _listened: Array<[BusName, MsgHandler]> = [];
   private _intensify: EquipIntensifyPanel | null = null;
   private _refine: EquipRefinePanel | null = null;
   private _cast: EquipCastPanel | null = null;
@@ -756,7 +756,7 @@ export class newEquipItem extends Component {
     else Log.warn(TAG, "a control of the tab is missing", path);
   }
 
-  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this._listened.push([name, fn as MsgHandler]);
   }

@@ -15,7 +15,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
@@ -126,7 +126,7 @@ export class PlotView extends YieldView {
   }
 
   /** A view of a feature not built yet: the tap is logged and the map stays. */
-  private openMissing(key: string, message: string, data: unknown): void {
+  private openMissing(key: string, message: BusName, data: unknown): void {
     UIMgr.dispatch(key, message, data, () =>
       Log.warn("PlotView", `${key} cannot open yet; the story map stays`),
     );

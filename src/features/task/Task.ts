@@ -357,7 +357,7 @@ export class Task extends UIBase {
 
   private openRules(): void {
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.EVERYDAYTASKTIP, UIEnums.EVERYDAYTASKTIP + UIBase.SHOW);
+    UIMgr.dispatch(UIEnums.EVERYDAYTASKTIP, `${UIEnums.EVERYDAYTASKTIP}${UIBase.SHOW}`);
   }
 
   clickBack(): void {

@@ -19,7 +19,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num, numberList } from "../../framework/tool/values";
+import { isRecord, num, numberList } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -175,8 +175,9 @@ export class VipView extends UIBase {
     for (let i = tasks.length; i < rows.length; i++) rows[i]!.active = false;
   }
 
-  getTaskReward(task: VipTask | null | undefined): void {
-    if (this.isSend || !task || task.taskId === undefined || task.taskId === null) return;
+  getTaskReward(task: unknown): void {
+    // Other lists' claims come by the same name with a bare task id: only a record is this list's.
+    if (this.isSend || !isRecord<VipTask>(task) || task.taskId === undefined || task.taskId === null) return;
     const state = Number(task.state);
     if (state !== 1) {
       TipMgr.langTip(state === 2 ? "ui_10502" : "ui_10501");

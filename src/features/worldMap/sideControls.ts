@@ -16,7 +16,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -106,7 +106,7 @@ export class sideControls extends Component {
     this.tap("top/stowBtn", () => this.stow(), false);
     this.tap("left/headBtn", () => GameCommonFunc.openView(CommonEnums.OPENNEWMASTER));
     this.tap("bottom/foldBtn", () => this.fold(), false);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.REFRESHREDPOINT, this.refreshRankDot);
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.ELITEMONSTERHANDLER, (id: unknown) => this.eliteFight(Number(id)));
@@ -405,7 +405,7 @@ export class sideControls extends Component {
     BossModel.ins.setDefultEmbattle(() => {
       if (!this.node?.isValid) return;
       if (!GameDataModel.missionFormation?.formation?.["40"]) return;
-      UIMgr.dispatch(UIEnums.BOSS_SELECT_VIEW, UIEnums.BOSS_SELECT_VIEW + UIBase.SHOW, null, () =>
+      UIMgr.dispatch(UIEnums.BOSS_SELECT_VIEW, `${UIEnums.BOSS_SELECT_VIEW}${UIBase.SHOW}`, null, () =>
         Log.warn(TAG, "the boss war's view is not part of this build; the map stays"),
       );
     });

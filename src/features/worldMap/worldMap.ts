@@ -13,7 +13,7 @@ import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -133,7 +133,7 @@ export class worldMap extends UIBase {
     const scroll = this.scrollNode;
     scroll?.on("scrolling", this.onScroll, this);
     scroll?.on("scroll-ended", this.onScroll, this);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.WORLD_MAP_VIEW, this.entry);
     on(MsgEnums.UPDATE_WORLD_X_BUILD, this.onUpdateBuild);
     on(MsgEnums.GO_WORLD_BUILD, (id: unknown) => this.focusBuild(Number(id)));

@@ -10,7 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { isRecord, type LooseRecord } from "../../framework/tool/values";
@@ -157,7 +157,7 @@ export class Youli extends UIBase {
       () => this.stowTopBtn(),
       this,
     );
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.YOULI, this.initData);
     on(MsgEnums.ADDCHAPTERREWARDID, this.onAddChapterReward);
     on(MsgEnums.CHANGEFORMATIONDATA, this.changeFormationData);

@@ -30,7 +30,7 @@ import { roleDetailsItem } from "./roleDetailsItem";
 /** What an opener hands over; `key` and `target` only from a running battle. */
 export interface RoleDetailsRecord {
   heroInfo: LooseRecord;
-  camp: number;
+  camp?: number;
   key?: string;
   target?: Node | null;
 }

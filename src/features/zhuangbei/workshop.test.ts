@@ -21,7 +21,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -96,7 +96,7 @@ afterEach(() => {
 const flush = async () => {
   for (let i = 0; i < 4; i++) await Promise.resolve();
 };
-function open(key: string, name: string, data: unknown): Node {
+function open(key: string, name: BusName, data: unknown): Node {
   UIMgr.dispatch(key, name, data);
   engine.advance(50);
   const view = UIMgr.allModuleInstance.get(key);
