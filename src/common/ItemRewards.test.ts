@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { random } from "../engine/core/random";
 import type { TestEngine } from "../engine/testing/createTestEngine";
+import { WarOrderPurchase } from "../features/buyItem/WarOrderPurchase";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -277,8 +278,8 @@ describe("war orders", () => {
   ])("%s", (_case, info, params, price) => {
     loadItemTables({ publicParamDB: params });
     GameDataModel.waroderInfo = info;
-    expect(GameCommonFunc.getBuyItemNeedNum(1)).toBe(price);
-    expect(GameCommonFunc.getBuyItemNeedNum(2)).toBe(0);
+    expect(WarOrderPurchase.getBuyItemNeedNum(1)).toBe(price);
+    expect(WarOrderPurchase.getBuyItemNeedNum(2)).toBe(0);
   });
 
   it("buys through 11002, copies the counters and shows what was gained; a failure changes nothing", () => {
@@ -287,7 +288,7 @@ describe("war orders", () => {
     GameDataModel.setItemNum(10001, 50);
     GameDataModel.waroderInfo = { freeBuyNum: 1, goldBuyNum: 0, buyNum: 5 };
     const done = vi.fn();
-    GameCommonFunc.sendBuyItem(1, done);
+    WarOrderPurchase.sendBuyItem(1, done);
     expect(sentMessages(socket).map((m) => m.msgHead.id)).toEqual([ProtocolEnums.S_BUY_WAR_MAKES]);
     expect(events).toHaveBeenCalledWith(50014);
     receive(socket, 1002, { freeBuyNum: 0, goldBuyNum: 0, buyNum: 4, itemNumMap: { "10001": 70 } });
@@ -297,7 +298,7 @@ describe("war orders", () => {
     expect(done).toHaveBeenCalledTimes(1);
 
     loadItemTables({ publicParamDB: { "GOLD_BUY_WARODER_ PARAM": { value: "10" } } });
-    GameCommonFunc.sendBuyItem(1, done);
+    WarOrderPurchase.sendBuyItem(1, done);
     socket.receive(JSON.stringify({ msgHead: { id: 1002 }, data: { ret: 2, message: "no" } }));
     expect(GameDataModel.waroderInfo).toEqual({ freeBuyNum: 0, goldBuyNum: 0, buyNum: 4 });
     expect(done).toHaveBeenCalledTimes(1);
@@ -307,12 +308,12 @@ describe("war orders", () => {
     const socket = openSession(engine);
     GameDataModel.setItemNum(10001, 50);
     GameDataModel.waroderInfo = { freeBuyNum: 1 };
-    GameCommonFunc.sendBuyItem(1);
+    WarOrderPurchase.sendBuyItem(1);
     receive(socket, 1002, { freeBuyNum: 0, goldBuyNum: 0, buyNum: 4 });
     // A gain of 0 still acknowledges the purchase, with an empty popup.
     expect(rewardPopups().map((d) => d.rewardList)).toEqual([[]]);
     GameDataModel.waroderInfo = { freeBuyNum: 1 };
-    GameCommonFunc.sendBuyItem(1);
+    WarOrderPurchase.sendBuyItem(1);
     GameDataModel.setItemNum(10001, 65); // counted by another message meanwhile
     receive(socket, 1002, { freeBuyNum: 0 });
     expect(rewardPopups().map((d) => d.rewardList)).toEqual([[], [{ rewardId: 10001, num: 15 }]]);
@@ -323,7 +324,7 @@ describe("war orders", () => {
     loadItemTables({ publicParamDB: { "GOLD_BUY_WARODER_ PARAM": { value: "[10,20,30,50]" } } });
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     GameDataModel.waroderInfo = { freeBuyNum: 0, goldBuyNum: 1 };
-    GameCommonFunc.sendBuyItem(1);
+    WarOrderPurchase.sendBuyItem(1);
     expect(sentMessages(socket)).toEqual([]);
     expect(tip).toHaveBeenCalledTimes(1);
   });
