@@ -36,9 +36,9 @@ import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
 import { NewSwordsmanAttSection } from "./NewSwordsmanAttSection";
 import { type AttGain, NewSwordsmanLvUp } from "./NewSwordsmanLvUp";
-import { NewSwordsmanPages } from "./NewSwordsmanPages";
-import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
-import { NewSwordsmanRoster } from "./NewSwordsmanRoster";
+import { NewSwordsmanPages, type SwordsmanPagesPanel } from "./NewSwordsmanPages";
+import { NewSwordsmanPortrait, type SwordsmanPortraitPanel } from "./NewSwordsmanPortrait";
+import { NewSwordsmanRoster, type SwordsmanRosterPanel } from "./NewSwordsmanRoster";
 import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
 import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
@@ -82,7 +82,10 @@ const HIDE_DOTS = [
  * prefabs of their own, loaded the first time they show and kept until the panel closes. The
  * tutorial reaches the panel's controls by node path, so the node names are its interface.
  */
-export class NewSwordsman1 extends UIBase {
+export class NewSwordsman1
+  extends UIBase
+  implements SwordsmanPagesPanel, SwordsmanRosterPanel, SwordsmanPortraitPanel
+{
   _chooseHeroId = -1;
   _listIndex = LIST_PAGE;
   _btnIndex = 1;
