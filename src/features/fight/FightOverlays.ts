@@ -11,6 +11,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -87,8 +88,8 @@ export class FightOverlays {
     if (layer) layer.active = true;
     const role = DBMgr.data.roleDB?.[String(roleId)];
     const skill = DBMgr.data.skillDB?.[String(skillId)];
-    if (!role) console.error(`角色表没找到角色Id:${roleId}`);
-    if (!skill) console.error(`技能表没找到技能Id:${skillId}`);
+    if (!role) Log.error("FightOverlays", `角色表没找到角色Id:${roleId}`);
+    if (!skill) Log.error("FightOverlays", `技能表没找到技能Id:${skillId}`);
     if (role?.skillDubId) SoundMgr.playSoundId(role.skillDubId);
     let splash: Node | null = null;
     if (this.view.ruchang && this.actionNode) {
@@ -152,7 +153,7 @@ export class FightOverlays {
     else if (sent >= 6 || record.isCrit) kind = 5;
     const node = FightModel.getFightFont(String(kind));
     if (!node) {
-      console.warn(`没有找到字体${kind}`);
+      Log.warn("FightOverlays", `没有找到字体${kind}`);
       return;
     }
     if (kind >= 9) {
