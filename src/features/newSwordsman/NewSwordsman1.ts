@@ -34,8 +34,8 @@ import { wageModel } from "../mainCity/wageModel";
 import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
-import { NewSwordsmanAttSection } from "./NewSwordsmanAttSection";
-import { type AttGain, NewSwordsmanLvUp } from "./NewSwordsmanLvUp";
+import { NewSwordsmanAttSection, type SwordsmanAttSectionPanel } from "./NewSwordsmanAttSection";
+import { type AttGain, NewSwordsmanLvUp, type SwordsmanLvUpPanel } from "./NewSwordsmanLvUp";
 import { NewSwordsmanPages, type SwordsmanPagesPanel } from "./NewSwordsmanPages";
 import { NewSwordsmanPortrait, type SwordsmanPortraitPanel } from "./NewSwordsmanPortrait";
 import { NewSwordsmanRoster, type SwordsmanRosterPanel } from "./NewSwordsmanRoster";
@@ -84,7 +84,12 @@ const HIDE_DOTS = [
  */
 export class NewSwordsman1
   extends UIBase
-  implements SwordsmanPagesPanel, SwordsmanRosterPanel, SwordsmanPortraitPanel
+  implements
+    SwordsmanPagesPanel,
+    SwordsmanRosterPanel,
+    SwordsmanPortraitPanel,
+    SwordsmanAttSectionPanel,
+    SwordsmanLvUpPanel
 {
   _chooseHeroId = -1;
   _listIndex = LIST_PAGE;
