@@ -34,7 +34,7 @@ import { HuashanModle } from "../huashan/HuashanModle";
 import { BattlePreload } from "./BattlePreload";
 import { EffectBase } from "./EffectBase";
 import { FightControls } from "./FightControls";
-import { FightOverlays } from "./FightOverlays";
+import { FightOverlays, type FightOverlaysView } from "./FightOverlays";
 import { type FightAction, markLastResult, readRounds, readUnitMap, roundFightData } from "./FightReport";
 import { FightResult, type ResultRoute } from "./FightResult";
 import { FightSides } from "./FightSides";
@@ -82,7 +82,7 @@ const M = FightModelEnums;
  * cells (skill splash, dimmer, floating numbers, impacts). It times no action: it waits for
  * the unit's end signal, and its idle watchdog ends a battle whose action never ends.
  */
-export class Fight extends UIBase {
+export class Fight extends UIBase implements FightOverlaysView {
   /** Templates: the unit, the side-bar head, the skill splash and the HUD pieces. */
   fightRole: Node | null = null;
   roleHead: Node | null = null;

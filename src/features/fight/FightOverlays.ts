@@ -15,18 +15,30 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
-import type { Fight } from "./Fight";
-import type { FlutterRecord } from "./fightRole";
+import type { FlutterRecord, fightRole } from "./fightRole";
 
 const SPLASH_WAIT = 1.1;
 const DIM_OPACITY = 220;
+
+/** What the overlays read and drive of the battle view: its units, the raised ones and the dim count. */
+export interface FightOverlaysView {
+  /** The units raised above the dimmer, in drawing order. */
+  _roleKeys: string[];
+  /** How many asks for the dimmer stand; it fades out once the count is back to 0. */
+  blackNum: number;
+  readonly fightRoleData: ReadonlyMap<string, fightRole>;
+  /** The skill splash template. */
+  readonly ruchang: Node | null;
+  readonly node: Node;
+  getViewIsValid(): boolean;
+}
 
 /**
  * What the battle view draws for its units above the field: the dimmer with the raised units,
  * the skill splash, the martial-way splash and the floating numbers.
  */
 export class FightOverlays {
-  constructor(private readonly view: Fight) {}
+  constructor(private readonly view: FightOverlaysView) {}
 
   private get skillActionLayer(): Node | null {
     return this.view.node.getChildByName("skillActionLayer");
