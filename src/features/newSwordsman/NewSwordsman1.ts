@@ -39,7 +39,7 @@ import { type AttGain, NewSwordsmanLvUp, type SwordsmanLvUpPanel } from "./NewSw
 import { NewSwordsmanPages, type SwordsmanPagesPanel } from "./NewSwordsmanPages";
 import { NewSwordsmanPortrait, type SwordsmanPortraitPanel } from "./NewSwordsmanPortrait";
 import { NewSwordsmanRoster, type SwordsmanRosterPanel } from "./NewSwordsmanRoster";
-import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
+import { type HeroTab, NewSwordsmanTabs, type SwordsmanTabsPanel, type TabLoad } from "./NewSwordsmanTabs";
 import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
 import type { HeroCellNode } from "./roleItem";
@@ -89,7 +89,8 @@ export class NewSwordsman1
     SwordsmanRosterPanel,
     SwordsmanPortraitPanel,
     SwordsmanAttSectionPanel,
-    SwordsmanLvUpPanel
+    SwordsmanLvUpPanel,
+    SwordsmanTabsPanel
 {
   _chooseHeroId = -1;
   _listIndex = LIST_PAGE;
