@@ -70,6 +70,29 @@ describe("MainButtons", () => {
     expect(error.mock.calls.filter((c) => c[1] === refusal)).toHaveLength(1);
   });
 
+  it("gives the room left to the plugged rows that come first in the column's order", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const second = ROW + 1;
+    const rows = { ...row(2), [second]: { ...row(2)[ROW], id: second, sortShow: 1 } };
+    // Three of the table's own rows leave one place in the right column for two plugged rows.
+    loadTables();
+    const shipped = { ...DBMgr.data.functionButtonPositionDB };
+    delete shipped[205];
+    loadTables(
+      { functionButtonPositionDB: { ...shipped, ...rows } },
+      { replace: ["functionButtonPositionDB"] },
+    );
+    MainButtons.add(second, { opens: () => {} });
+    MainButtons.add(ROW, { opens: () => {} });
+    try {
+      expect(MainCityLogic.ins.sortFuncBtn["2"]!.map((r) => Number(r.db.id))).toEqual([ROW, 201, 202, 203]);
+      expect(MainButtons.get(second)).toBeUndefined();
+      expect(error).toHaveBeenCalledTimes(1);
+    } finally {
+      MainButtons.remove(second);
+    }
+  });
+
   it("draws a plugged row in an area that makes room for any number", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     loadTables({ functionButtonPositionDB: row(3) });

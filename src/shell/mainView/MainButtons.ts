@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow, type DBTable } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 /**
  * What a feature tells the main screens about one of its button rows (a row of
@@ -66,10 +67,17 @@ export class MainButtons {
     const area = String(row.putType);
     const room = AREA_ROWS[area];
     if (room === undefined || room === null) return true;
-    const others = Object.values(table).filter(
-      (r) => String(r.putType) === area && Number(r.id) !== id,
+    // The table's own rows always stand; plugged rows take what room is left in drawing order.
+    const before = (r: DBRow) =>
+      num(r.sortShow) < num(row.sortShow) || (num(r.sortShow) === num(row.sortShow) && num(r.id) < id);
+    const taken = Object.values(table).filter(
+      (r) =>
+        String(r.putType) === area &&
+        num(r.id) !== id &&
+        !MainButtons.refused.has(num(r.id)) &&
+        (!MainButtons.byRow.has(num(r.id)) || before(r)),
     ).length;
-    if (others < room) return true;
+    if (taken < room) return true;
     MainButtons.byRow.delete(id);
     MainButtons.refused.add(id);
     Log.error(
