@@ -11,7 +11,6 @@ import type { BusName } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
-import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { CommonEnums as K } from "../shell/CommonEnums";
@@ -19,7 +18,6 @@ import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UnlockChecks } from "../shell/UnlockChecks";
-import { UserModel } from "../shell/UserModel";
 import { CityQueues } from "./CityQueues";
 import { claim, FunctionFetches, release, request } from "./FunctionFetches";
 import { type FunctionOpener, FunctionOpeners } from "./FunctionOpeners";
@@ -28,7 +26,6 @@ import { GameCommonFunc } from "./GameCommonFunc";
 
 export type { OpenOptions };
 
-const WAR_ORDER = 10001;
 const GOLD = 10003;
 const WAGE_CURRENCY = 10065;
 
@@ -309,10 +306,6 @@ export class FunctionViews {
       case K.OPENNOTICE2:
         AgreementViews.openNotice2(o as AgreementOpening, done);
         return;
-      case K.OPENBUYITEM:
-        buyWarOrders(o);
-        done?.();
-        return;
       case K.OPENPLOTVIEW:
         SoundMgr.playSoundId(1);
         UIMgr.dispatch(UIEnums.PLOTVIEW, MsgEnums.PLOTVIEW, { call: done });
@@ -406,31 +399,4 @@ function openDivination(key: number, done: Done): void {
     CityQueues.sendAgainDivination(() => UIMgr.show(UIEnums.DIVINATION), release(key));
   }
   done?.();
-}
-
-/** The purchase road of the war orders (item 10001) for gold. */
-function buyWarOrders(o: OpenOptions): void {
-  if (GameDataModel.getItemNum(WAR_ORDER) >= Number(DBMgr.getPublicParamValue("WARODER_MAX_NUM"))) {
-    TipMgr.langTip("ui_10052");
-    return;
-  }
-  const info = GameDataModel.waroderInfo ?? {};
-  const free = num(info.freeBuyNum);
-  if (free <= 0 && !(Number(info.buyNum) > 0)) {
-    FunctionViews.ComViewItemDeficiency(WAR_ORDER);
-    return;
-  }
-  const endAction = o.endAction !== undefined ? o.endAction : true;
-  if (UserModel.instance.getTodayNoTipData(K.BUYWARMAKES)) {
-    const price = free > 0 ? 0 : GameCommonFunc.getBuyItemNeedNum(1);
-    if (price > GameDataModel.getItemNum(GOLD)) {
-      FunctionViews.ComViewItemDeficiency(GOLD);
-      return;
-    }
-    GameCommonFunc.sendBuyItem(1, null, endAction);
-    return;
-  }
-  const data: OpenOptions = { buyType: 1, endAction };
-  if (o.isEveryday) data.isEveryday = true;
-  UIMgr.dispatch(UIEnums.BUYITEM, MsgEnums.BUYITEM, data);
 }

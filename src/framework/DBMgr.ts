@@ -3,6 +3,7 @@ import { resources } from "../engine/assets/resources";
 import { deflate, gunzip, inflate, utf8Decode, utf8Encode } from "../engine/services/codec";
 import { Base64 } from "./Base64";
 import { Global } from "./Global";
+import { Log } from "./Log";
 import { isRecord } from "./tool/values";
 
 /** One row of a config table; its fields are named by the features that read it. */
@@ -357,7 +358,7 @@ export class DBMgr {
   }
 
   private static warn(table: string, ...parts: unknown[]): void {
-    console.warn(table ? `==DBMgr ${table}==` : "==DBMgr==", ...parts);
+    Log.warn(table ? `DBMgr ${table}` : "DBMgr", ...parts);
   }
 }
 

@@ -348,7 +348,7 @@ describe("LinkWebsocket replies", () => {
     LinkWebsocket.send(10601, {}, cb);
     reply(socket, 601, { ret: 9 });
     expect(cb).toHaveBeenCalledWith({ ret: 9 });
-    expect(console.warn).toHaveBeenCalledWith("返回错误：9");
+    expect(console.warn).toHaveBeenCalledWith("==LinkWebsocket==", "返回错误：9");
     expect(engine.sockets.sockets).toHaveLength(1);
   });
 
@@ -418,6 +418,7 @@ describe("LinkWebsocket frames that cannot be handled", () => {
     LinkWebsocket.send(10601, {}, cb);
     socket.receive(text!);
     expect(console.error).toHaveBeenCalledWith(
+      "==onMessage==",
       expect.stringContaining("无法处理的消息帧"),
       expect.anything(),
       "协议未知",

@@ -4,6 +4,7 @@ import { type Node, walk } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Tween, tween } from "../engine/tween/Tween";
 import type { BusName } from "./EventPayloads";
+import { Log } from "./Log";
 import { type ListenerOf, type MsgHandler, MsgMgr } from "./MsgMgr";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
@@ -59,7 +60,7 @@ export class UIBase extends Component {
   /** Registers the view under its key: its per-view messages and its exit controls. */
   set uiname(key: string) {
     if (typeof key !== "string" || key === "") {
-      console.error("==UIBase==", "a view key must be a non-empty text, got", key);
+      Log.error("UIBase", "a view key must be a non-empty text, got", key);
       return;
     }
     this._regname = key;
@@ -173,7 +174,7 @@ export class UIBase extends Component {
 
   show(): void {
     if (!this.getViewIsValid()) {
-      console.warn("==UIBase==", "show of a destroyed view ignored", this._regname);
+      Log.warn("UIBase", "show of a destroyed view ignored", this._regname);
       return;
     }
     const node = this.node;
@@ -183,7 +184,7 @@ export class UIBase extends Component {
     }
     const container = this._container;
     if (!container?.isValid) {
-      console.error("==UIBase==", "view has no valid container to attach to", this._regname);
+      Log.error("UIBase", "view has no valid container to attach to", this._regname);
       return;
     }
     this._time = clock.now();

@@ -8,6 +8,7 @@ import { sys } from "../engine/services/sys";
 import type { BusName, DispatchData } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { StartViewKeys } from "./enums/StartViewKeys";
+import { Log } from "./Log";
 import { MemoryMgr } from "./MemoryMgr";
 import { MsgMgr } from "./MsgMgr";
 import { ResMgr } from "./ResMgr";
@@ -99,7 +100,7 @@ export class UIMgr {
     MsgMgr.emit(UIMgr.LOAD, path);
     ResMgr.loadTypeRes(path, Prefab, (error, prefab) => {
       if (error || !prefab) {
-        console.warn("==UIMgr==", "加载模块错误：", error ?? `no prefab at "${path}"`);
+        Log.warn("UIMgr", "加载模块错误：", error ?? `no prefab at "${path}"`);
         // The wait this load started ends now, so the loading overlay leaves the screen usable
         // instead of blocking it until its time-out. The messages stay queued for the next load.
         MsgMgr.emit(UIMgr.LOAD_COMPLETED, path);
@@ -309,13 +310,13 @@ export class UIMgr {
 
   private static create(key: string, prefab: Prefab): boolean {
     if (!prefab.isValid) {
-      console.warn("==UIMgr==", "加载模块错误：", `prefab "${prefab.name}" was released before use`, key);
+      Log.warn("UIMgr", "加载模块错误：", `prefab "${prefab.name}" was released before use`, key);
       return false;
     }
     const root = instantiate(prefab);
     const view = root.getComponent(UIBase);
     if (!view) {
-      console.error("==UIMgr==", "找不到对应的脚本", key);
+      Log.error("UIMgr", "找不到对应的脚本", key);
       // Not a view: drop what was made for it, so the next message tries a fresh load.
       root.destroy();
       UIMgr.uncollectedMsgs.delete(key);

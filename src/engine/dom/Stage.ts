@@ -3,6 +3,8 @@ import { fitScale, type StageGeometry } from "./coords";
 import { num } from "./cssMatrix";
 import { installStyles } from "./styles";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /**
  * The driver's elements in the page: a root that fills its host and catches the pointer, and
  * inside it the stage, a box of the visible size in design units (`director.visibleSize`)

@@ -27,6 +27,7 @@ import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";
 import { playAnim, showHonor } from "./arenaAnim";
 import {
+  type ArenaAutoView,
   afterAutoOutcome,
   nextAutoChallenge,
   onAutoReply,
@@ -46,7 +47,7 @@ const CELLS_PER_FRAME = 3;
  * The arena ladder: a strip of steps climbing to the right, one cell per entry, the own figure
  * walking along it; challenges, sweeps, purchases, auto-challenge and the outcome on return.
  */
-export class Arena extends UIBase {
+export class Arena extends UIBase implements ArenaAutoView {
   model = ArenaModel.ins;
   cells: ArenaRankItem[] = [];
   private rewardPass = 0;

@@ -22,6 +22,7 @@ import { loadTables, setPlayer } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
+import { WarOrderPurchase } from "./WarOrderPurchase";
 
 let engine: TestEngine;
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
@@ -231,7 +232,7 @@ describe("the gold price from the shipped tables", () => {
     const start = Number(DBMgr.getPublicParamValue("WARODER_BUY_START_PARAM"));
     const step = Number(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM"));
     expect(Number.isFinite(start + step)).toBe(true);
-    expect(GameCommonFunc.getBuyItemNeedNum(1)).toBe(Math.ceil(start + 2 * step));
+    expect(WarOrderPurchase.getBuyItemNeedNum(1)).toBe(Math.ceil(start + 2 * step));
     engine.tap(partOf(KEY, "pulic_btn_yellow"));
     expect(sent.map((s) => s.id)).toEqual([11002]);
   });
@@ -242,7 +243,7 @@ describe("the gold price from the shipped tables", () => {
     const toasts: string[] = [];
     vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void toasts.push(key));
     GameDataModel.waroderInfo = { freeBuyNum: 0, goldBuyNum: 1, buyNum: 3 };
-    GameCommonFunc.sendBuyItem(1);
+    WarOrderPurchase.sendBuyItem(1);
     expect(sent).toEqual([]);
     expect(toasts).toHaveLength(1);
     expect(DBMgr.getLang(toasts[0]!)).toBe("军令价格暂不可用，请稍后再试");

@@ -21,6 +21,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
+import { WarOrderPurchase } from "./WarOrderPurchase";
 
 /** The open message of the purchase popup. */
 export interface BuyItemMessage {
@@ -30,7 +31,6 @@ export interface BuyItemMessage {
 }
 
 const WAR_ORDERS = 1;
-const GOLD = 10003;
 const OPEN_EVENT = 50013;
 const SHARE_ATLAS = "texture/share";
 
@@ -74,7 +74,7 @@ export class BuyItem extends UIBase {
     setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
     const info = GameDataModel.waroderInfo ?? {};
     const free = num(info.freeBuyNum);
-    const price = GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS);
+    const price = WarOrderPurchase.getBuyItemNeedNum(WAR_ORDERS);
     const priceText = Number.isFinite(price) ? String(price) : "--";
     setText(
       this.node,
@@ -96,22 +96,14 @@ export class BuyItem extends UIBase {
       TipMgr.langAlart("ui_12254", () => GameCommonFunc.openView(CommonEnums.VIP));
       return;
     }
-    if (GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS) > GameDataModel.getItemNum(GOLD)) {
-      GameCommonFunc.ComViewItemDeficiency(GOLD);
-      return;
-    }
     const message = { ...this.data };
-    GameCommonFunc.sendBuyItem(
-      WAR_ORDERS,
-      () => {
-        MsgMgr.emit(MsgEnums.REFRESHVIP);
-        MsgMgr.emit(MsgEnums.REFRESHLEFTView);
-        if (!this.getViewIsValid()) return;
-        if (message.isEveryday) this.refreshEverydayTasks();
-        this.refreshData(message);
-      },
-      this.data.endAction !== false,
-    );
+    WarOrderPurchase.buyWithGold(() => {
+      MsgMgr.emit(MsgEnums.REFRESHVIP);
+      MsgMgr.emit(MsgEnums.REFRESHLEFTView);
+      if (!this.getViewIsValid()) return;
+      if (message.isEveryday) this.refreshEverydayTasks();
+      this.refreshData(message);
+    }, this.data.endAction !== false);
   }
 
   private refreshEverydayTasks(): void {

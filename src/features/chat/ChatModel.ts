@@ -579,7 +579,7 @@ export class ChatModel {
     if (String(playerId) === String(Global.uId)) return;
     LinkWebsocket.send(ProtocolEnums.S_GET_PLAYER_INFO, { uId: playerId }, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS) {
-        console.warn("玩家信息获取失败");
+        Log.warn("ChatModel", "玩家信息获取失败");
         return;
       }
       UIMgr.dispatch(UIEnums.PLAYER_INFO1, MsgEnums.SHOW_PLAYER_INFO1, { data: reply, type: 1 });

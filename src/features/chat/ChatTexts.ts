@@ -93,7 +93,7 @@ export class ChatTexts {
     if (ext && typeof ext === "object" && Number(msg.type) !== CITY_BUILD_CHAT) {
       const row = DBMgr.data.textformatDB?.[String(ext.contentId)];
       if (!row) {
-        console.warn(`文本格式表未找到ID：${String(ext.contentId)}`);
+        Log.warn("ChatTexts", `文本格式表未找到ID：${String(ext.contentId)}`);
         return "";
       }
       const key = String((ticker ? row.Interface : row.content) ?? row.content ?? "");

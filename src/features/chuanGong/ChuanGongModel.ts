@@ -1,6 +1,7 @@
 import { PlayerChanges } from "../../common/PlayerChanges";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
@@ -250,9 +251,7 @@ export class ChuanGongModel {
       if (!match && !this._unranked.has(String(roleId))) {
         // Once per role: the choice lists every candidate each time it opens.
         this._unranked.add(String(roleId));
-        console.warn(
-          `==ChuanGong== role ${String(roleId)} has quality "${quality}" without mask0N; ranked 0`,
-        );
+        Log.warn("ChuanGong", `role ${String(roleId)} has quality "${quality}" without mask0N; ranked 0`);
       }
       rank.set(id, match ? Number(match[1]) : 0);
     }
@@ -270,7 +269,7 @@ export class ChuanGongModel {
     if (this._params) return this._params;
     const values = PARAM_KEYS.map((key) => Number(DBMgr.getPublicParamValue(key)));
     if (values.every(Number.isFinite)) this._params = values;
-    else console.error("==ChuanGong== unlock parameters missing or not numbers:", values.join(","));
+    else Log.error("ChuanGong", "unlock parameters missing or not numbers:", values.join(","));
     return values;
   }
 
@@ -281,7 +280,7 @@ export class ChuanGongModel {
     if (Number.isFinite(n)) return n;
     const parsed = Date.parse(String(value));
     if (Number.isFinite(parsed)) return parsed;
-    console.error(`==ChuanGong== unreadable resetTime ${String(value)}`);
+    Log.error("ChuanGong", `unreadable resetTime ${String(value)}`);
     return null;
   }
 

@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { CHUANGONG_ATLAS } from "./chuanGongParts";
 
@@ -41,7 +42,7 @@ export class EquipView extends Component {
     const type = Number(piece?.type) || 1;
     const worn = !!piece && Number(piece.lv) > 0;
     const row = worn ? DBMgr.data.equipDB?.[String(piece.equipConfigId)] : undefined;
-    if (worn && !row) console.error(`==EquipView== equipDB has no row ${String(piece.equipConfigId)}`);
+    if (worn && !row) Log.error("EquipView", `equipDB has no row ${String(piece.equipConfigId)}`);
     const drawn = worn && !!row;
     setActive(this.node, "placeholder", !drawn);
     for (const part of ["icon", "frame", "lv", "star", "refine"]) setActive(this.node, part, drawn);

@@ -3,6 +3,7 @@ import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 
 // Drawing steps the transmission screen, its cells and its popups share.
@@ -14,7 +15,7 @@ export const REALM_COLORS = ["#78ff35", "#68c1ff", "#e57cff", "#ff9d4d", "#ff545
 /** The `roleDB` row of a role, logged with its caller when missing. */
 export function roleRow(roleId: unknown, who: string): DBRow | undefined {
   const row = DBMgr.data.roleDB?.[String(roleId)];
-  if (!row) console.error(`==${who}== roleDB has no row ${String(roleId)}`);
+  if (!row) Log.error(who, `roleDB has no row ${String(roleId)}`);
   return row;
 }
 

@@ -10,6 +10,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -84,7 +85,7 @@ export abstract class DestinyCardBase extends Component {
       this.bindTaps();
     }
     const row = this.row;
-    if (!row) console.error("==destiny==", "no masterLuckyDB row for card", this.data.info.luckyId);
+    if (!row) Log.error("destiny", "no masterLuckyDB row for card", this.data.info.luckyId);
     if (this.data.view === REVEAL_CARD) {
       this.reveal();
       return;

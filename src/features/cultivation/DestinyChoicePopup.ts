@@ -10,6 +10,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
@@ -78,7 +79,7 @@ export abstract class DestinyChoicePopup extends UIBase {
     const row = this.boundaryRow();
     const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
     const icon = find("bg/itemIcon", this.node)?.getComponent(Sprite);
-    if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
+    if (!item) Log.error("destiny", "no itemDB row for reset item", row?.resetItemId);
     else if (icon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     this.refreshLab();
     this.fillSlots();

@@ -14,6 +14,7 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
+import { Log } from "../../framework/Log";
 import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -33,7 +34,7 @@ import { HuashanModle } from "../huashan/HuashanModle";
 import { BattlePreload } from "./BattlePreload";
 import { EffectBase } from "./EffectBase";
 import { FightControls } from "./FightControls";
-import { FightOverlays } from "./FightOverlays";
+import { FightOverlays, type FightOverlaysView } from "./FightOverlays";
 import { type FightAction, markLastResult, readRounds, readUnitMap, roundFightData } from "./FightReport";
 import { FightResult, type ResultRoute } from "./FightResult";
 import { FightSides } from "./FightSides";
@@ -81,7 +82,7 @@ const M = FightModelEnums;
  * cells (skill splash, dimmer, floating numbers, impacts). It times no action: it waits for
  * the unit's end signal, and its idle watchdog ends a battle whose action never ends.
  */
-export class Fight extends UIBase {
+export class Fight extends UIBase implements FightOverlaysView {
   /** Templates: the unit, the side-bar head, the skill splash and the HUD pieces. */
   fightRole: Node | null = null;
   roleHead: Node | null = null;
@@ -377,7 +378,10 @@ export class Fight extends UIBase {
     if (Number(action.actionType) === 6) markLastResult(action);
     const unit = this.unitFor(action);
     if (!unit) {
-      console.warn(`battle action for ${action.camp}_${action.location} has no unit of its camp; skipped`);
+      Log.warn(
+        "Fight",
+        `battle action for ${action.camp}_${action.location} has no unit of its camp; skipped`,
+      );
       this.checkNextRound();
       return;
     }
@@ -461,7 +465,7 @@ export class Fight extends UIBase {
       const scene = UIMgr.sceneViewData.cur;
       ViewGuard.dispatch(route.key, route.event, payload, () => {
         // Without its result screen the player would stand on an ended battle for good.
-        console.error(`result view ${route.key} is not available; back to ${scene}`);
+        Log.error("Fight", `result view ${route.key} is not available; back to ${scene}`);
         UIMgr.hide(UIEnums.FIGHT);
         GameCommonFunc.openViewByName(scene);
       });
@@ -606,7 +610,7 @@ export class Fight extends UIBase {
     if (!FightModel.gameEnd && this._started) {
       FightModel.timer += dt;
       if (FightModel.timer >= IDLE_LIMIT) {
-        console.error(`battle idle for ${IDLE_LIMIT} s: ended with the report's outcome`);
+        Log.error("Fight", `battle idle for ${IDLE_LIMIT} s: ended with the report's outcome`);
         this.fightEnd();
       }
     }

@@ -2,6 +2,7 @@ import { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -73,7 +74,7 @@ export class SkillFlyPath extends Node {
         if (!this.isValid) return;
         this.changeTimeScale();
         if (data.animation) this.skt.setAnimation(0, data.animation, data.loop === 1 || data.loop === true);
-        else console.error(`请配置动作名:${data.url}`);
+        else Log.error("SkillFlyPath", `请配置动作名:${data.url}`);
       });
     }
     const row = skillResources(data.info.skillId) ?? {};
@@ -89,7 +90,8 @@ export class SkillFlyPath extends Node {
     const e = this._endPos;
     if ((type === STRAIGHT || type === CURVE) && !(speed > 0 && Number.isFinite(speed))) {
       // A flight without a speed would never land: it lands at once instead.
-      console.error(
+      Log.error(
+        "SkillFlyPath",
         `skillResourcesDB: skill ${data.info.skillId} flies with flightSpeed ${row.flightSpeed}; landing at once`,
       );
       this._flyType = NONE;

@@ -16,6 +16,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
@@ -179,7 +180,7 @@ export class NewSettle extends UIBase {
   initData(data: FightReport | null): void {
     if (!this.getViewIsValid()) return;
     if (!data || typeof data !== "object") {
-      console.error("result screen: no battle report came; the battle is left");
+      Log.error("NewSettle", "result screen: no battle report came; the battle is left");
       this.data = {};
     } else this.data = data;
     const mode = FightModel.fightModel;
@@ -324,7 +325,7 @@ export class NewSettle extends UIBase {
       const ids = Object.keys(drops).sort((a, b) => Number(a) - Number(b));
       for (const id of ids) {
         const row = DBMgr.getitemDB(Number(id));
-        if (!row) console.error(`道具表没找到Id:${id}`);
+        if (!row) Log.error("NewSettle", `道具表没找到Id:${id}`);
         list.push({
           rewardId: Number(id),
           num: num(drops[id]),
@@ -387,7 +388,7 @@ export class NewSettle extends UIBase {
     const exp = num(master.exp);
     const row = DBMgr.data.masterLvDB?.[String(lv)];
     if (!row) {
-      console.error(`宗主等级表没找到Id:${lv}`);
+      Log.error("NewSettle", `宗主等级表没找到Id:${lv}`);
       return;
     }
     const need = num(row.masterExp);
@@ -550,7 +551,7 @@ export class NewSettle extends UIBase {
       if (layout) layout.destroyAllChildren();
       const records = Array.isArray(this.data.recordFightValueList) ? this.data.recordFightValueList : [];
       if (records.length && !this.missionInfoPlayerItem)
-        console.warn("result screen: no stage record row to show the clear records with");
+        Log.warn("NewSettle", "result screen: no stage record row to show the clear records with");
       records.forEach((record: unknown, k: number) => {
         if (!this.missionInfoPlayerItem || !layout) return;
         const row = instantiate(this.missionInfoPlayerItem);
@@ -620,11 +621,11 @@ export class NewSettle extends UIBase {
     entries.forEach((entry: LooseRecord, k: number) => {
       const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)];
       if (!row) {
-        console.error("我要变强表没找到Id:", entry);
+        Log.error("NewSettle", "我要变强表没找到Id:", entry);
         return;
       }
       if (!DBMgr.data.functionUnlockDB?.[String(row.functionId)]) {
-        console.error(`功能解锁表没找到Id:${row.functionId}`);
+        Log.error("NewSettle", `功能解锁表没找到Id:${row.functionId}`);
         return;
       }
       if (!template) return;

@@ -8,6 +8,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -118,7 +119,7 @@ export class SettleExits {
     this.view.hide();
     clock.setTimeout(() => {
       for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) return;
-      console.warn(`function key ${key} opened nothing after the battle; back to ${scene}`);
+      Log.warn("SettleExits", `function key ${key} opened nothing after the battle; back to ${scene}`);
       GameCommonFunc.openViewByName(scene);
     }, STRANDED_CHECK_MS);
   }
@@ -133,7 +134,7 @@ export class SettleExits {
       this.view.hide();
       const fn = (PlotModel.ins as unknown as { fightFunc?: (...a: unknown[]) => void }).fightFunc;
       if (fight && typeof fn === "function") fn.call(PlotModel.ins, fight.id, fight.eventId, fight.type);
-      else if (fight) console.warn("story fights cannot be fought again here yet");
+      else if (fight) Log.warn("SettleExits", "story fights cannot be fought again here yet");
       return;
     }
     // Every other mode repeats as a stage fight: the stage to challenge next, with the team and
@@ -164,7 +165,8 @@ export class SettleExits {
       if (body.ret !== Global.RET_SUCCESS || !report || typeof report !== "object") {
         // The screen stays; its later exit is an ordinary one again.
         this.view.isPlayback = false;
-        if (body.ret === Global.RET_SUCCESS) console.error("again: the reply carries no battle report");
+        if (body.ret === Global.RET_SUCCESS)
+          Log.error("SettleExits", "again: the reply carries no battle report");
         return;
       }
       MissionHelpers.storeMissionFight(report, body);

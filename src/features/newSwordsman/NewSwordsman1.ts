@@ -34,12 +34,12 @@ import { wageModel } from "../mainCity/wageModel";
 import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
-import { NewSwordsmanAttSection } from "./NewSwordsmanAttSection";
-import { type AttGain, NewSwordsmanLvUp } from "./NewSwordsmanLvUp";
-import { NewSwordsmanPages } from "./NewSwordsmanPages";
-import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
-import { NewSwordsmanRoster } from "./NewSwordsmanRoster";
-import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
+import { NewSwordsmanAttSection, type SwordsmanAttSectionPanel } from "./NewSwordsmanAttSection";
+import { type AttGain, NewSwordsmanLvUp, type SwordsmanLvUpPanel } from "./NewSwordsmanLvUp";
+import { NewSwordsmanPages, type SwordsmanPagesPanel } from "./NewSwordsmanPages";
+import { NewSwordsmanPortrait, type SwordsmanPortraitPanel } from "./NewSwordsmanPortrait";
+import { NewSwordsmanRoster, type SwordsmanRosterPanel } from "./NewSwordsmanRoster";
+import { type HeroTab, NewSwordsmanTabs, type SwordsmanTabsPanel, type TabLoad } from "./NewSwordsmanTabs";
 import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
 import type { HeroCellNode } from "./roleItem";
@@ -82,7 +82,16 @@ const HIDE_DOTS = [
  * prefabs of their own, loaded the first time they show and kept until the panel closes. The
  * tutorial reaches the panel's controls by node path, so the node names are its interface.
  */
-export class NewSwordsman1 extends UIBase {
+export class NewSwordsman1
+  extends UIBase
+  implements
+    SwordsmanPagesPanel,
+    SwordsmanRosterPanel,
+    SwordsmanPortraitPanel,
+    SwordsmanAttSectionPanel,
+    SwordsmanLvUpPanel,
+    SwordsmanTabsPanel
+{
   _chooseHeroId = -1;
   _listIndex = LIST_PAGE;
   _btnIndex = 1;

@@ -1,3 +1,4 @@
+import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import type { Node } from "../../engine/core/Node";
@@ -28,7 +29,6 @@ import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
 import { HeroStarShow } from "./HeroStarShow";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "NewSwordsman1";
 const ARMS_LOCK = 311;
@@ -37,6 +37,26 @@ const STAR_TAB = 5;
 const QUALITY_MARKS = "effect/uiEffect_pinzhi";
 const GIFT_GLOW_DELAY_S = 1.4;
 const HERO_DOTS = ["SWORDSMANSTARUP", "SWORDSMANDISCIPLELVUP", "SWORDSMANTUPO", "MASTEREQUIP", "DISCIPLERED"];
+
+/** What the portrait reads and drives of the hero panel: the chosen hero, the tab, the star-up hand-over. */
+export interface SwordsmanPortraitPanel {
+  /** The hero on show; -1 before one is chosen. */
+  readonly _chooseHeroId: number;
+  /** The tab on show, 1 to 5. */
+  readonly _btnIndex: number;
+  starUpRoleIdBk: number | null;
+  starUpTipData: unknown;
+  readonly alive: boolean;
+  part(path: string): Node | null;
+  refreshDiscipleBtnShow(): void;
+  refreshFightValue(): void;
+  refreshMainAttProgressSpr(): void;
+  showFightValueChange(badges?: FightValueExtra[] | null): void;
+  hide(): void;
+  schedule(callback: () => void, interval?: number): void;
+  scheduleOnce(callback: () => void, delay?: number): void;
+  unschedule(callback: () => void): void;
+}
 
 /**
  * The middle of the hero panel: the chosen hero's figure, quality mark, tag, name, stars and
@@ -48,7 +68,7 @@ export class NewSwordsmanPortrait {
   private readonly giftTick = (): void => this.tickGift();
   private _giftEnd = 0;
 
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanPortraitPanel) {}
 
   private part(path: string): Node | null {
     return this.panel.part(`roleImg/${path}`);

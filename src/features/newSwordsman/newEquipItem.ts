@@ -33,7 +33,6 @@ import { EquipCastPanel } from "./EquipCastPanel";
 import { EquipIntensifyPanel } from "./EquipIntensifyPanel";
 import { EquipRefinePanel } from "./EquipRefinePanel";
 import { HeroDots } from "./HeroDots";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "newEquipItem";
 const ATLAS = "texture/zhuangbei1";
@@ -51,10 +50,14 @@ const EFFECT_GAP_MS = 1000;
 const RANK_UP_DOT = "EQUIPSHENGJIEBTN";
 
 /** What the tab reads of the panel beyond its own members (some come with the attributes tab). */
-export type EquipHost = NewSwordsman1 & {
+export interface EquipHost {
+  readonly node: Node;
   _lastFightValue?: number;
+  _lastHeroId: number | null;
   showFightValueChange?: (list: ResonanceRise[] | null) => void;
-};
+  refreshFightValue(): void;
+  setEquipBgState?(on: boolean): void;
+}
 
 /** A rise of a resonance level, handed to the panel's fight-value change. */
 export interface ResonanceRise {

@@ -14,6 +14,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -163,7 +164,7 @@ export class Zhandoutip extends UIBase {
   onData(record: RoleDetailsRecord | null | undefined): void {
     if (!this.getViewIsValid()) return;
     if (!record?.heroInfo || typeof record.heroInfo !== "object") {
-      console.error("==Zhandoutip==", "unit details without a unit record", record);
+      Log.error("Zhandoutip", "unit details without a unit record", record);
       if (!this.node.parent) {
         MsgMgr.offTarget(this);
         this.destorybase();
@@ -207,7 +208,7 @@ export class Zhandoutip extends UIBase {
   private roleRow(): LooseRecord | undefined {
     const id = this.data?.heroInfo?.roleId;
     const row = DBMgr.data.roleDB?.[String(id)];
-    if (!row) console.error(`角色表没找到Id:${id}`);
+    if (!row) Log.error("Zhandoutip", `角色表没找到Id:${id}`);
     return row;
   }
 
@@ -377,7 +378,7 @@ export class Zhandoutip extends UIBase {
   private skillRow(id: unknown): LooseRecord | undefined {
     if (!id) return undefined;
     const row = DBMgr.data.skillDB?.[String(id)];
-    if (!row) console.error(`技能表没找到技能Id:${id}`);
+    if (!row) Log.error("Zhandoutip", `技能表没找到技能Id:${id}`);
     return row;
   }
 
@@ -389,7 +390,8 @@ export class Zhandoutip extends UIBase {
     // Disciple skill.
     const discipleId = info.soldiersId ?? info.soldierId;
     const disciple = DBMgr.data.sectDiscipleDB?.[String(discipleId)];
-    if (discipleId !== undefined && !disciple) console.error(`门派弟子表里没找到弟子Id:${discipleId}`);
+    if (discipleId !== undefined && !disciple)
+      Log.error("Zhandoutip", `门派弟子表里没找到弟子Id:${discipleId}`);
     const base = this.skillRow(disciple?.baseSkillLvGroupId);
     this.describe("discipleSkill/lab", lang(base?.skillDes));
     const range = disciple?.skillId ? FightModel.getSkillTargetGrid(disciple.skillId, 1).str : "";

@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -28,7 +29,7 @@ export class roleDetailsItem extends Component {
     this.buffNumLab = this.node.getChildByName("num")?.getComponent(Label) ?? null;
     this.icon = this.node.getChildByName("icon")?.getComponent(Sprite) ?? null;
     const row = DBMgr.data.skillEffectDB?.[String(buff.buffId)];
-    if (!row) console.error(`技能效果表里没有找到效果Id:${buff.buffId}`);
+    if (!row) Log.error("roleDetailsItem", `技能效果表里没有找到效果Id:${buff.buffId}`);
     this.buffDesId = row?.effectDes ?? null;
     this.refreshData(buff);
     if (this.icon && row?.buffIcon) ResMgr.loadImage(ImgLogic.common + String(row.buffIcon), this.icon);

@@ -114,7 +114,7 @@ export class SovatGameClub {
     callback?: (data?: unknown) => void,
   ): void {
     if (!Array.isArray(dataTypeList) || dataTypeList.length === 0) {
-      console.error("请传入正取需要获取的数据指标的对象数组");
+      Log.error("SovatGameClub", "请传入正取需要获取的数据指标的对象数组");
       return;
     }
     if (!sdk) {

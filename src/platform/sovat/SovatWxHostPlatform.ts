@@ -288,7 +288,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   ): void {
     const row = DBMgr.data.welfarePackageDB?.[String(rechargeId)];
     if (!row) {
-      console.error("福利礼包表没找到Id:", rechargeId);
+      Log.error("SovatWxHostPlatform", "福利礼包表没找到Id:", rechargeId);
       return;
     }
     if (Number(row.priceType) !== MONEY_PRICE) return;

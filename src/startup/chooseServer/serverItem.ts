@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -48,7 +49,7 @@ export class serverItem extends Component {
     if (type2) type2.active = isRole;
     const group = isRole ? type2 : type1;
     if (!group) {
-      console.error("==serverItem==", `the entry has no group ${isRole ? "type2" : "type1"}`);
+      Log.error("serverItem", `the entry has no group ${isRole ? "type2" : "type1"}`);
       return;
     }
     const lamp = ChooseServerModel.ins.serverStateCfg[data.status]?.img ?? UNKNOWN_LAMP;

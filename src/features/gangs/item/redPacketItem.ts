@@ -9,6 +9,7 @@ import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Global } from "../../../framework/Global";
+import { Log } from "../../../framework/Log";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { type LooseRecord, num } from "../../../framework/tool/values";
@@ -125,7 +126,7 @@ export class redPacketItem extends Component {
     }
     const row = DBMgr.data.shareDB?.[String(SHARE_SLOT)];
     if (!row) {
-      console.warn(`分享表没找到Id:${SHARE_SLOT}`);
+      Log.warn("redPacketItem", `分享表没找到Id:${SHARE_SLOT}`);
       return;
     }
     GameCommonFunc.watchAd(
