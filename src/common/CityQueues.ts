@@ -118,7 +118,6 @@ export class CityQueues {
         remainingNum: reply.remainingNum,
         consumptionNum: reply.consumptionNum,
       };
-      ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       RedDotMgr.reCalculate("DIVINATION");
       done?.();
     });
@@ -229,7 +228,6 @@ export class CityQueues {
     LinkWebsocket.send(ProtocolEnums.S_HOUSE_DISPATCH_OVER_CD, { heroId }, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       if (reply.hero) GameDataModel.setHeroInfo(heroId, reply.hero as HeroRecord);
-      ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       MsgMgr.emit(MsgEnums.UPDATEDISPATCHHERODATA, heroId, reply.hero);
     });
   }
@@ -310,7 +308,6 @@ function storeQueues(kind: QueueKind, reply: ReplyBody): void {
     }
     kind.set(slot, record);
   }
-  ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
 }
 
 /**

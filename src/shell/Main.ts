@@ -187,8 +187,6 @@ export class Main extends Component {
     LinkWebsocket.send(ProtocolEnums.S_WAR_MAKES_INFO, null, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       GameDataModel.waroderInfo.lastRecoverTime = reply.lastRecoverTime;
-      // The hub has applied the counts and emptied the map already: this changes nothing.
-      ShellHooks.current.changeItemNum(reply.itemNumMap);
     });
   }
 

@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -165,7 +164,6 @@ export class HuashanModle {
   onSendHuashanVote(playerId: number, num: number): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_HUASHAN_GUESSING_PROMOTED, { playerId, num }, (reply) => {
       const body = reply as LooseRecord;
-      ItemCounts.changeItemNum(body.itemNumMap);
       this.huashanInfo = body.huashanInfo;
       this.guessNum = body.guessNum;
       MsgMgr.emit(MsgEnums.HUASHANVOTE, true);

@@ -85,7 +85,6 @@ export class RoleReset extends UIBase {
     LinkWebsocket.send(ProtocolEnums.S_HERO_RESET, { heroIds: [heroId] }, (reply) => {
       this.guard.release();
       if (reply.ret !== ResultCodes.SUCCESS) return;
-      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       const heroes = heroList(reply.heroes);
       const map: Record<string, HeroRecord> = {};
       for (const hero of heroes) if (hero.heroId !== undefined) map[String(hero.heroId)] = hero;

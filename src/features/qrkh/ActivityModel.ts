@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { RewardShows } from "../../common/RewardShows";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -235,7 +234,6 @@ export class ActivityModel {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_GET_POWER_GIFT, { bagId }, (reply: ReplyBody) => {
         if (reply.ret === ResultCodes.SUCCESS) {
-          ItemCounts.changeItemNum(reply.itemNumMap);
           RewardShows.checkShowCommonReward(reply.reward);
           this.todayTokenBagIds = reply.todayTokenBagIds;
         }

@@ -189,8 +189,6 @@ export class RechargeModel {
   private takeBountyWithRewards(body: ReplyBody): void {
     this.takeBounty(body);
     GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(body.rewardItems) ? body.rewardItems : null);
-    if (isRecord<LooseRecord>(body.itemNumMap))
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
   }
 
   getBountyInfo(type: number): Promise<ReplyBody> {

@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -65,7 +64,6 @@ export class ResearchLvUp {
       }
     }
     ChatModel.ins.checkQueueLimit(RESEARCH_QUEUES);
-    ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
   }
 
   /** Writes every book record of `changed` into `into`, leaving the others. */

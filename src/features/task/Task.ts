@@ -286,7 +286,6 @@ export class Task extends UIBase {
         this.guard.release();
         if (ok) this.afterClaim(body, ShareEnums.MAINBOXTASK, taskId);
       } else if (ok) MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
-      if (ok) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
     });
   }
 
@@ -317,14 +316,12 @@ export class Task extends UIBase {
         // The window is gone; the player's tasks and the trackers still follow the claim.
         if (body.ret === Global.RET_SUCCESS) {
           GameDataModel.taskList = body.tasks as TaskRecord[];
-          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
           MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
         }
         return;
       }
       this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       GameDataModel.taskList = body.tasks as TaskRecord[];
       this.afterClaim(body, tab === DAILY ? ShareEnums.TASK : undefined);
     });

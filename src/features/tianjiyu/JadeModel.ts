@@ -242,7 +242,6 @@ export class JadeModel {
 
   /** One charge reply: counts, analytics on a new level, the record, the pending rewards, the wage. */
   applyCharge(reply: LooseRecord): void {
-    GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
     const next = reply.jadeLv;
     if (!isRecord<LooseRecord>(next)) {
       // Without the record the level is unknown: keep the old one and report nothing.
@@ -270,7 +269,6 @@ export class JadeModel {
     if (Array.isArray(params.list) && params.list.length > 0) sent.list = params.list;
     return this.request(ProtocolEnums.S_JADE_GATHER_SOUL, sent, (reply) => {
       for (const id of (sent.list ?? []) as unknown[]) GameDataModel.removeSingleEquip({ id });
-      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
     });
   }
@@ -437,7 +435,6 @@ export class JadeModel {
         return;
       }
       const body = reply as LooseRecord;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
       if (isRecord<LooseRecord>(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
       for (const hero of Array.isArray(body.heroes) ? body.heroes : Object.values(body.heroes ?? {})) {
         if (isRecord<LooseRecord>(hero) && hero.heroId !== undefined)
@@ -723,7 +720,6 @@ export class JadeModel {
 
   onSendJadeTalentReset(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_JADE_RESET_TALENT, {}, (reply) => {
-      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       this.storeTalentPoints(reply);
       this.storeTalentMap(reply);
       for (const hero of Array.isArray(reply.heroList) ? reply.heroList : []) this.storeHero(hero);

@@ -120,7 +120,6 @@ export function claim(id: number, params: LooseRecord): Promise<ReplyBody> {
     LinkWebsocket.send(id, params, (body) => {
       if (body.ret === Global.RET_SUCCESS) {
         GameCommonFunc.checkShowCommonReward(body.rewardMap as Record<string, number>);
-        GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       }
       resolve(body);
     });
@@ -140,7 +139,6 @@ export function clearDamage(
     LinkWebsocket.send(ProtocolEnums.S_CLEARDAMAGESTATE, { formationId }, (body) => {
       onReply?.(body);
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       const team = m.formationWarMap[String(formationId)];
       if (isRecord<Body>(body.formationWar)) m.singleFormationWar = body.formationWar;
       else if (team && num(team.state) === INJURED) m.singleFormationWar = { ...team, state: IDLE };

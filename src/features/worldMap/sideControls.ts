@@ -378,7 +378,6 @@ export class sideControls extends Component {
     void WarMapModel.instance.onSendEliteMonster(eliteId).then((body) => {
       this.fighting = false;
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       if (Array.isArray(body.equipList)) GameCommonFunc.changeEquipList(body.equipList as never);
       const report = structuredClone((body.reportResult as LooseRecord) ?? {});
       report.dropItemMap = body.dropItemMap ?? {};
