@@ -261,9 +261,8 @@ export class CityQueues {
 
 /** A public parameter as a number; a missing or unreadable one counts as 0 (logged once). */
 function param(name: string): number {
-  const raw = DBMgr.getPublicParamValue(name);
-  const value = raw === undefined || raw.trim() === "" ? Number.NaN : Number(raw);
-  if (Number.isFinite(value)) return value;
+  const value = DBMgr.getPublicParamNum(name, Number.NaN);
+  if (!Number.isNaN(value)) return value;
   const reported = (CityQueues._missingParams ??= new Set());
   if (!reported.has(name)) {
     reported.add(name);

@@ -409,7 +409,7 @@ function openDivination(key: number, done: Done): void {
 
 /** The purchase road of the war orders (item 10001) for gold. */
 function buyWarOrders(o: OpenOptions): void {
-  if (GameDataModel.getItemNum(WAR_ORDER) >= Number(DBMgr.getPublicParamValue("WARODER_MAX_NUM"))) {
+  if (GameDataModel.getItemNum(WAR_ORDER) >= DBMgr.getPublicParamNum("WARODER_MAX_NUM", Number.NaN)) {
     TipMgr.langTip("ui_10052");
     return;
   }

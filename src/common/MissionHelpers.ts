@@ -274,8 +274,8 @@ export class MissionHelpers {
   }
 
   private static price(start: string, step: string, made: number): number {
-    const base = Number(DBMgr.getPublicParamValue(start));
-    const each = Number(DBMgr.getPublicParamValue(step));
+    const base = DBMgr.getPublicParamNum(start, Number.NaN);
+    const each = DBMgr.getPublicParamNum(step, Number.NaN);
     return Math.ceil(base + each * num(made));
   }
 

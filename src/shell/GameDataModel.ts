@@ -267,7 +267,7 @@ export class GameDataModel {
     const key = String(itemId);
     const previous = map[key] ?? 0;
     if (check && itemId === WAR_ORDER && held > previous) {
-      const cap = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
+      const cap = DBMgr.getPublicParamNum("WARODER_RECOVERY_MAX", Number.NaN);
       if (held >= cap && previous < cap) FeatureHooks.get("warOrdersFull")?.(WAR_ORDERS_FULL_LINE);
     }
     map[key] = held;
@@ -499,7 +499,7 @@ export class GameDataModel {
   /** The last campaign mission passed, or the start mission before any. */
   static get missionId(): number {
     const stored = GameDataModel._missionId;
-    return stored > 0 ? stored : Number(DBMgr.getPublicParamValue("START_MISSION_ID"));
+    return stored > 0 ? stored : DBMgr.getPublicParamNum("START_MISSION_ID", Number.NaN);
   }
 
   static set missionId(id: number) {

@@ -138,7 +138,7 @@ export class Main extends Component {
     this._loading = null;
     this.node.addChild(instantiate(this._main));
     this._entered = true;
-    this._warMakesTime = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY"));
+    this._warMakesTime = DBMgr.getPublicParamNum("WARODER_RECOVERY", Number.NaN);
     if (this._warMakesTime > 0) {
       this.schedule(this.sendWarMakesInfo, this._warMakesTime, REPEAT_FOREVER, this._warMakesTime);
     } else {

@@ -496,13 +496,13 @@ export class ArmsModel {
 
   /** The free single draw's interval in seconds (the table gives minutes). */
   get drawFreeIntervalS(): number {
-    this._drawCard1 ??= num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_1")) * 60;
+    this._drawCard1 ??= DBMgr.getPublicParamNum("DIVINE_DRAW_CARD_1") * 60;
     return this._drawCard1;
   }
 
   /** Draws in one guarantee period. */
   get drawGuaranteeNum(): number {
-    this._drawCard2 ??= num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_2"));
+    this._drawCard2 ??= DBMgr.getPublicParamNum("DIVINE_DRAW_CARD_2");
     return this._drawCard2;
   }
 

@@ -268,7 +268,7 @@ export class ChuanGongModel {
 
   private unlockParams(): number[] {
     if (this._params) return this._params;
-    const values = PARAM_KEYS.map((key) => Number(DBMgr.getPublicParamValue(key)));
+    const values = PARAM_KEYS.map((key) => DBMgr.getPublicParamNum(key, Number.NaN));
     if (values.every(Number.isFinite)) this._params = values;
     else console.error("==ChuanGong== unlock parameters missing or not numbers:", values.join(","));
     return values;

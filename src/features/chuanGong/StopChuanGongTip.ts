@@ -4,7 +4,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ChuanGongModel } from "./ChuanGongModel";
 import { StopChuanGongIcon } from "./StopChuanGongIcon";
@@ -20,7 +19,7 @@ export class StopChuanGongTip extends UIBase {
     setText(this.node, "btn_cancel/lab", DBMgr.getLang("ui_12427"));
     setText(this.node, "btn_confirm/lab", DBMgr.getLang("ui_12429"));
     setText(this.node, "after/caption", DBMgr.getLang("ui_12431"));
-    const cd = num(DBMgr.getPublicParamValue("INHERIT_MERIT_CD_TIME"));
+    const cd = DBMgr.getPublicParamNum("INHERIT_MERIT_CD_TIME");
     setText(this.node, "body", DBMgr.getLang("ui_12432", Tool.timeTransitionString(cd)));
     onTap(this.node, "btn_cancel", () => this.hide(), this);
     onTap(this.node, "btn_confirm", () => this.confirm(), this);

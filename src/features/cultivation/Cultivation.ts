@@ -45,11 +45,6 @@ const FLY_PICKS = 3;
 const FLY_S = 0.3;
 type Map = Record<string, DestinyRecord>;
 
-function param(name: string): number {
-  const n = Number(DBMgr.getPublicParamValue(name));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The older retreat screen: idle box, bubbles, the master's attributes and breakthrough, destinies. */
 export class Cultivation extends UIBase {
   master: LooseRecord = {};
@@ -112,7 +107,7 @@ export class Cultivation extends UIBase {
     if (FightModel.isIntoBudoTowerData?.[2]) this.towerHandler();
     FightModel.isIntoBudoTowerData = {};
     this.stopTickers();
-    const minutes = param("RESIDUAL_SHADOW_CREATE_TIME");
+    const minutes = DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_TIME");
     if (minutes > 0) this.bubbleTicker = TickerMgr.setInterval(60 * minutes, () => this.refreshBubbles());
     this.boxTicker = TickerMgr.setInterval(60, () => this.refreshBox());
     this.show();
@@ -282,8 +277,8 @@ export class Cultivation extends UIBase {
     return MasterRules.bubbleCount(
       this.model.practice.bilingSettTime,
       Tool.getServerTime(),
-      param("RESIDUAL_SHADOW_CREATE_TIME"),
-      param("RESIDUAL_SHADOW_CREATE_MAX"),
+      DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_TIME"),
+      DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_MAX"),
     );
   }
 

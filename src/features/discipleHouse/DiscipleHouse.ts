@@ -64,14 +64,13 @@ export class DiscipleHouse extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.DISCIPLEHOUSE;
-    const n = (name: string) => num(DBMgr.getPublicParamValue(name));
     this.params = {
-      maxStart: n("READY_DISCIPLE_MAX_START"),
-      maxParam: n("READY_DISCIPLE_MAX_PARAM"),
-      recruitParam1: n("READY_DISCIPLE_RECRUIT_PARAM1"),
-      recruitParam2: n("READY_DISCIPLE_RECRUIT_PARAM2"),
-      recruitStart: n("READY_DISCIPLE_RECRUIT_START_PARAM"),
-      timesMax: n("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
+      maxStart: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_START"),
+      maxParam: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_PARAM"),
+      recruitParam1: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM1"),
+      recruitParam2: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM2"),
+      recruitStart: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_START_PARAM"),
+      timesMax: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
     };
     this.wishMax = this.params.timesMax + (GameCommonFunc.getAddValue(CommonEnums.ADDVALUEKEY100) - 1);
     this.part("btn3")?.on(NodeEvent.TOUCH_END, () => this.recruit());

@@ -55,18 +55,17 @@ export interface RecruitParams {
 }
 
 export function readRecruitParams(): RecruitParams {
-  const n = (name: string) => num(DBMgr.getPublicParamValue(name));
   return {
-    maxStart: n("READY_DISCIPLE_MAX_START"),
-    maxParam: n("READY_DISCIPLE_MAX_PARAM"),
-    perMinuteStart: n("READY_DISCIPLE_RECRUIT_START_PARAM"),
-    perMinuteParam: n("READY_DISCIPLE_RECRUIT_PARAM2"),
-    speedParam: n("READY_DISCIPLE_RECRUIT_SPEED_PARAM"),
-    foodCost: n("DISCIPLE_RECRUIT_FOOD_COST_PARAM"),
-    share: n("READY_DISCIPLE_RECRUIT_PARAM1"),
-    timesMax: n("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
-    replyMinutes: n("READY_DISCIPLE_RECRUIT_REPLY_TIME"),
-    walkerSeconds: n("READY_DISCIPLE_CREATE_TIME"),
+    maxStart: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_START"),
+    maxParam: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_PARAM"),
+    perMinuteStart: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_START_PARAM"),
+    perMinuteParam: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM2"),
+    speedParam: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_SPEED_PARAM"),
+    foodCost: DBMgr.getPublicParamNum("DISCIPLE_RECRUIT_FOOD_COST_PARAM"),
+    share: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM1"),
+    timesMax: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
+    replyMinutes: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_REPLY_TIME"),
+    walkerSeconds: DBMgr.getPublicParamNum("READY_DISCIPLE_CREATE_TIME"),
   };
 }
 

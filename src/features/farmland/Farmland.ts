@@ -4,7 +4,6 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { BuildBase } from "../gameBase/BuildBase";
 import { hourYield } from "../mainCity/BuildRelatedData";
@@ -16,8 +15,8 @@ export class Farmland extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.FARMLAND;
-    this._start = num(DBMgr.getPublicParamValue("FOOD_START_VALUE_PARAM"));
-    this._growth = num(DBMgr.getPublicParamValue("FOOD_GRADE_GROWTH_PARAM"));
+    this._start = DBMgr.getPublicParamNum("FOOD_START_VALUE_PARAM");
+    this._growth = DBMgr.getPublicParamNum("FOOD_GRADE_GROWTH_PARAM");
     this.part("infoBtn")?.on(NodeEvent.TOUCH_END, () => this.showInfo());
     const tip = this.part("tipNode");
     tip?.on(NodeEvent.TOUCH_END, () => {

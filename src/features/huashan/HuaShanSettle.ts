@@ -36,7 +36,7 @@ export class HuaShanSettle extends UIBase {
     super.show();
     this.closing = false;
     this.draw();
-    const seconds = num(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY"));
+    const seconds = DBMgr.getPublicParamNum("HUASHAN_ARGUMENT_MATCH_PLAY");
     this.unschedule(this.close);
     this.scheduleOnce(this.close, Math.max(0, seconds));
   }

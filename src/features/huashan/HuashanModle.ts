@@ -292,7 +292,7 @@ export class HuashanModle {
 
   /** One round's length in seconds; 0 (the window counts closed) without a usable parameter. */
   roundSeconds(): number {
-    const minutes = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_GUESS_START"));
+    const minutes = DBMgr.getPublicParamNum("HUASHAN_ARGUMENT_MATCH_GUESS_START", Number.NaN);
     return Number.isFinite(minutes) && minutes > 0 ? minutes * 60 : 0;
   }
 

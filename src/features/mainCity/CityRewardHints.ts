@@ -129,7 +129,7 @@ export class CityRewardHints {
   }
 
   private checkCityWar(current: () => boolean): void {
-    const guard = Number(DBMgr.getPublicParamValue("GUILD_WAR_GUARDIAN_TIME"));
+    const guard = DBMgr.getPublicParamNum("GUILD_WAR_GUARDIAN_TIME", Number.NaN);
     const war = WarMapModel.instance as unknown as LooseRecord;
     const scan = (map: unknown) => {
       if (!current() || !map || typeof map !== "object") return;

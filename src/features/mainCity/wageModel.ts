@@ -67,7 +67,7 @@ export class wageModel {
   get isOpenWageFunc(): boolean {
     if (this._isOpenWageFunc !== null) return this._isOpenWageFunc;
     if (!DBMgr.inited) return false;
-    this._isOpenWageFunc = Number(DBMgr.getPublicParamValue("MASTR_HOURLY_WAGE")) === 1;
+    this._isOpenWageFunc = DBMgr.getPublicParamNum("MASTR_HOURLY_WAGE", Number.NaN) === 1;
     return this._isOpenWageFunc;
   }
 

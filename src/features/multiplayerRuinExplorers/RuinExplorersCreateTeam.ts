@@ -195,7 +195,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     if (!this.getViewIsValid()) return;
     const master = GameDataModel.masterData;
     const lv = Number(master.lv ?? 1) || 1;
-    const cap = Math.max(lv, num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
+    const cap = Math.max(lv, DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM"));
     setText(this.node, "node/masterInfo/lab", DBMgr.getLang("ui_10620", cap));
     const need = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
     const ratio = need > 0 ? Math.min(1, Number(master.exp ?? 0) / need) : 0;

@@ -179,7 +179,7 @@ export class RuinExplorersFight extends UIBase {
       .sort((a, b) => a - b))
       this.checkOpenNewFight(id);
     this.checkShowTalk(1);
-    this.endTime = num(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) / 1000;
+    this.endTime = DBMgr.getPublicParamNum("MYSTERY_SKIP_BATTLE") / 1000;
     setActive(this.node, "rightUi/lab1", this.endTime > 0);
     this.grayButton(this.endTime > 0);
     this.drawCountdown();

@@ -87,7 +87,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     this.walkerRunning = false;
     if (!this.found) {
       this.found = true;
-      this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
+      this.paramNum = DBMgr.getPublicParamNum("GUILD_WAR_DISCIPLE_REFRESH_TIME");
       this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
       if (!this.soldierLayer) Log.warn(TAG, "the fight has no soldier layer; figures are not drawn");
     }

@@ -136,7 +136,7 @@ export class BrawlingSettle extends UIBase {
   runLose(): void {
     SettleSpine.playLooping(this, find("lose/spine", this.node), "uiEffect_shibai3", () => {
       this.closable = true;
-      const max = num(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
+      const max = DBMgr.getPublicParamNum("ZXDLD_ENERGY_MAX");
       const badge =
         Number(this.data.type) === RUN ? num(this.data.winNum) > 0 : num(this.info.power) + 1 < max;
       setActive(this.node, "lbNode/img_yzd_zxld", badge);

@@ -96,7 +96,7 @@ export class RechargeModel {
   get discountParam(): number {
     if (this._discountParam !== null) return this._discountParam;
     if (!DBMgr.inited) return 0;
-    this._discountParam = num(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES"));
+    this._discountParam = DBMgr.getPublicParamNum("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES");
     return this._discountParam;
   }
 

@@ -31,7 +31,7 @@ function listOf(value: unknown): unknown[] {
 export function buildFlameConfig(): FlameConfig {
   const row = DBMgr.data.recruitDB?.[FLAME_RECRUIT];
   const buy1Cost = num(listOf(row?.intem1)[1]);
-  const buy10Cost = num(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM2"));
+  const buy10Cost = DBMgr.getPublicParamNum("GOLD_RAFFLE_PARAM2");
   const roles: LooseRecord[] = [];
   const items: LooseRecord[] = [];
   const groups = Object.values(DBMgr.data.recruitGroupDB ?? {});

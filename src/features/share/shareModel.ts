@@ -99,7 +99,7 @@ export class shareModel {
   readonly shareTime: number;
 
   private constructor() {
-    this.shareTime = num(DBMgr.getPublicParamValue("SHARE_1"));
+    this.shareTime = DBMgr.getPublicParamNum("SHARE_1");
   }
 
   /** The server's share records, none until the first share info arrives. */

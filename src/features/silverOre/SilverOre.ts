@@ -4,7 +4,6 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { BuildBase } from "../gameBase/BuildBase";
 import { hourYield } from "../mainCity/BuildRelatedData";
@@ -17,8 +16,8 @@ export class SilverOre extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.SILVERORE;
-    this.paramNum1 = num(DBMgr.getPublicParamValue("SILVER_START_VALUE_PARAM"));
-    this.paramNum2 = num(DBMgr.getPublicParamValue("SILVER_GRADE_GROWTH_PARAM"));
+    this.paramNum1 = DBMgr.getPublicParamNum("SILVER_START_VALUE_PARAM");
+    this.paramNum2 = DBMgr.getPublicParamNum("SILVER_GRADE_GROWTH_PARAM");
     this.part("infoBtn")?.on(NodeEvent.TOUCH_END, () => this.updateTipInfo());
     const tip = this.part("tipNode");
     tip?.on(NodeEvent.TOUCH_END, () => {

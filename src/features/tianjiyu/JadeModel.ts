@@ -146,11 +146,11 @@ export class JadeModel {
   }
 
   private get lvMax(): number {
-    return (this._lvMax ??= num(DBMgr.getPublicParamValue("JADE_LV_MAX")));
+    return (this._lvMax ??= DBMgr.getPublicParamNum("JADE_LV_MAX"));
   }
 
   private get roleLvMax(): number {
-    return (this._roleLvMax ??= num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
+    return (this._roleLvMax ??= DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM"));
   }
 
   private lvRow(id: unknown): DBRow | undefined {
@@ -682,9 +682,9 @@ export class JadeModel {
   getJadeTalentResetFee(): number {
     const n = this.resetJadeNum;
     if (n <= 0) return 0;
-    const p1 = num(DBMgr.getPublicParamValue("RESET_TALENT_PARAM1"));
-    const p2 = num(DBMgr.getPublicParamValue("RESET_TALENT_PARAM2"));
-    const cap = num(DBMgr.getPublicParamValue("RESET_UNIQUWKNOWLEDGE_CONSUME"));
+    const p1 = DBMgr.getPublicParamNum("RESET_TALENT_PARAM1");
+    const p2 = DBMgr.getPublicParamNum("RESET_TALENT_PARAM2");
+    const cap = DBMgr.getPublicParamNum("RESET_UNIQUWKNOWLEDGE_CONSUME");
     return Math.min(p1 + Math.floor((n - 1) / 3) * p2, cap);
   }
 

@@ -189,7 +189,7 @@ export class VipModel {
   }
 
   private get maxLevel(): number {
-    const max = Number(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
+    const max = DBMgr.getPublicParamNum("VIP_GRADE_MAX", Number.NaN);
     return Number.isFinite(max) ? max : 0;
   }
 

@@ -246,7 +246,7 @@ export class VipView extends UIBase {
   }
 
   private get maxLevel(): number {
-    return num(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
+    return DBMgr.getPublicParamNum("VIP_GRADE_MAX");
   }
 
   showVipContent(): void {

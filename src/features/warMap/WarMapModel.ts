@@ -81,10 +81,6 @@ function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-function param(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
-}
-
 /**
  * The world map and its city wars: the live cities, the wars on them, the siege records of the
  * headquarters, the player's faction member record and war teams, the queries the map and the
@@ -139,7 +135,7 @@ export class WarMapModel {
   /** The war-team unlock levels 0, a, b, c; parsed once. */
   teamUnLock: number[] | null = null;
   /** Garrison reduction per city-type step. */
-  readonly attenuation: number = param("MAP_WORLD_19");
+  readonly attenuation: number = DBMgr.getPublicParamNum("MAP_WORLD_19");
   private _mapBattleSpotData: Record<string, LooseRecord[]> | null = null;
   private _spotRelevanceMapWorld: Record<string, number> | null = null;
   private _mapEliteMonsterData: Record<string, LooseRecord[]> | null = null;
@@ -241,8 +237,8 @@ export class WarMapModel {
     const state = num(team.state);
     const now = Tool.getServerTime() / 1000;
     let end = num(team.cdStartTime);
-    if (state === INJURED) end += param("GUILD_WAR_INJURED_CD");
-    else if (state === FATIGUED) end += param("GUILD_WAR_FATIGUED_CD");
+    if (state === INJURED) end += DBMgr.getPublicParamNum("GUILD_WAR_INJURED_CD");
+    else if (state === FATIGUED) end += DBMgr.getPublicParamNum("GUILD_WAR_FATIGUED_CD");
     else if (state === ENGAGED || state === POSTED) end = now + OPEN_END_S;
     if (now >= end && end > 0) return { state: IDLE };
     return { state, num: end };

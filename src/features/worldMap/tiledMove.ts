@@ -3,7 +3,6 @@ import type { TiledLayer } from "../../engine/ui/TiledLayer";
 import { TiledMap } from "../../engine/ui/TiledMap";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { AStarUtil, type GridCell, type PathGrid, type PathPoint } from "./AStar";
@@ -139,7 +138,7 @@ export class tiledMove extends Component implements PathGrid {
       this.cellMap.push(line);
     }
     for (let y = 0; y < GRID_SIZE; y++) for (let x = 0; x < GRID_SIZE; x++) layer.setTileGIDAt(1, x, y);
-    this.radius = Math.max(0, Math.floor(num(DBMgr.getPublicParamValue("MAP_WORLD_9"))));
+    this.radius = Math.max(0, Math.floor(DBMgr.getPublicParamNum("MAP_WORLD_9")));
     this.drawCity(WarMapModel.instance.getUnLockCity());
     if (!MainCityLogic.ins.txbzOpen) return;
     for (const id of CENTRE_CITIES) this.drawCity(id);

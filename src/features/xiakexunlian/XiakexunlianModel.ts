@@ -27,10 +27,6 @@ function seats(value: unknown): string[] {
   return String(value).split(",");
 }
 
-function publicNum(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
-}
-
 /** What a view draws one training seat from; a locked seat carries only its number. */
 export interface DrillPosInfo {
   drillPos: number;
@@ -180,7 +176,8 @@ export class XiakexunlianModel {
     const quality = num(DBMgr.data.roleDB?.[String(hero.roleId ?? heroId)]?.qualityID);
     const base =
       num(grade.growExp) *
-      (publicNum("WIRDSMAN_SITE_3") / 10000 + ((quality - 2) * publicNum("WIRDSMAN_SITE_4")) / 10000);
+      (DBMgr.getPublicParamNum("WIRDSMAN_SITE_3") / 10000 +
+        ((quality - 2) * DBMgr.getPublicParamNum("WIRDSMAN_SITE_4")) / 10000);
     let e = Math.max(10, Math.floor(base)) + Math.floor(3 * lv);
     e = Math.floor(e * (1 + bonus / 100));
     if (GifBagModel.instance.getPrivilegeOpen(this.privilegeGiftId) === true) {
@@ -204,7 +201,9 @@ export class XiakexunlianModel {
   /** Gold price of the next quick training. */
   getSpeedUpDrillNeedItemNum(): number {
     const used = num(this._heroTrain?.useGoldNum);
-    const price = publicNum("WIRDSMAN_SITE_7") + Math.ceil((used - 1) / 2) * publicNum("WIRDSMAN_SITE_8");
+    const price =
+      DBMgr.getPublicParamNum("WIRDSMAN_SITE_7") +
+      Math.ceil((used - 1) / 2) * DBMgr.getPublicParamNum("WIRDSMAN_SITE_8");
     return Math.min(price, PRICE_CAP);
   }
 

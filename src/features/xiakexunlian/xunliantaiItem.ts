@@ -56,7 +56,7 @@ export class xunliantaiItem extends Component {
   private bind(): void {
     if (this.bound) return;
     this.bound = true;
-    this.talkHideTime = (Number(DBMgr.getPublicParamValue("WIRDSMAN_SITE_1")) || 3000) / 1000;
+    this.talkHideTime = (DBMgr.getPublicParamNum("WIRDSMAN_SITE_1") || 3000) / 1000;
     this.node.on(
       NodeEvent.TOUCH_END,
       () => {

@@ -86,7 +86,7 @@ export class YouliModel {
   private _unlockTypeData: Record<string, DBRow[]> | null = null;
 
   constructor() {
-    this.onekeyOpenMaxNum = num(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY"));
+    this.onekeyOpenMaxNum = DBMgr.getPublicParamNum("BOX_OPEN_ONE_AD_TIMES_DAILY");
   }
 
   /** Milestone missions whose pass reward can be claimed now. */

@@ -431,7 +431,7 @@ export class Zhandoutip extends UIBase {
 
   private talent(section: string, id: number, param: string, spacing: boolean): void {
     const info = this.data!.heroInfo;
-    const open = (num(info.lv, 1) || 1) >= num(DBMgr.getPublicParamValue(param));
+    const open = (num(info.lv, 1) || 1) >= DBMgr.getPublicParamNum(param);
     const skill = id ? this.skillRow(id) : undefined;
     const has = !!skill && open;
     for (const p of ["skill/mask", "skill/unLock", "lab"]) this.setActive(`${section}/${p}`, has);

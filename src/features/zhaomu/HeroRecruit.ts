@@ -75,12 +75,11 @@ export function secondsToDiscountReset(nowMs: number, h1: number, h2: number): n
 
 /** The public parameters the screen reads once, as numbers. */
 export function readRecruitSettings() {
-  const n = (name: string) => Number(DBMgr.getPublicParamValue(name));
   return {
-    n1: n("RECRUIT_CUMULATIVE_NUM1") || 1,
-    n2: n("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
-    h1: n("RECRUIT_DISCOUNT_RESER_TIME1"),
-    h2: n("RECRUIT_DISCOUNT_RESER_TIME2"),
+    n1: DBMgr.getPublicParamNum("RECRUIT_CUMULATIVE_NUM1") || 1,
+    n2: DBMgr.getPublicParamNum("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
+    h1: DBMgr.getPublicParamNum("RECRUIT_DISCOUNT_RESER_TIME1", Number.NaN),
+    h2: DBMgr.getPublicParamNum("RECRUIT_DISCOUNT_RESER_TIME2", Number.NaN),
   };
 }
 
