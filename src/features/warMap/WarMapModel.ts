@@ -7,7 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { asList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
@@ -75,10 +75,6 @@ export interface TeamStatus {
 /** Whether a team in this state may be chosen: idle and posted teams only. */
 export function isSelectableState(state: number | undefined): boolean {
   return state === undefined || state === IDLE || state === POSTED;
-}
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
 }
 
 /**
@@ -170,7 +166,7 @@ export class WarMapModel {
     if (!this._spotRelevanceMapWorld) {
       const out: Record<string, number> = {};
       for (const row of Object.values(this.worldMapDB))
-        for (const gate of list(row.entranceId)) out[String(gate)] = num(row.id);
+        for (const gate of asList(row.entranceId)) out[String(gate)] = num(row.id);
       this._spotRelevanceMapWorld = out;
     }
     return this._spotRelevanceMapWorld;
@@ -195,7 +191,7 @@ export class WarMapModel {
       return [];
     }
     const out: LooseRecord[] = [];
-    for (const gate of list(row.entranceId)) {
+    for (const gate of asList(row.entranceId)) {
       const first = this.mapBattleSpotData[String(gate)]?.[0];
       if (first) out.push(first);
     }
@@ -661,7 +657,7 @@ export class WarMapModel {
     if (!this.buildIdList) {
       const byType: Record<string, number[]> = {};
       for (const row of Object.values(this.worldMapDB)) {
-        if (list(row.connectRpoute).length === 0) continue;
+        if (asList(row.connectRpoute).length === 0) continue;
         (byType[String(num(row.mapBuildType))] ??= []).push(num(row.id));
       }
       for (const ids of Object.values(byType)) ids.sort((a, b) => a - b);
@@ -673,7 +669,7 @@ export class WarMapModel {
   objectToArray<T>(map: Record<string, T[]> | null | undefined): T[] {
     if (!map) return [];
     const keys = Object.keys(map).sort((a, b) => num(a) - num(b) || a.localeCompare(b));
-    return keys.flatMap((k) => list(map[k]) as T[]);
+    return keys.flatMap((k) => asList(map[k]) as T[]);
   }
 
   getSeason(): number {
