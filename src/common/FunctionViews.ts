@@ -150,7 +150,7 @@ export class FunctionViews {
         return;
       case K.OPENBUILD113:
         if (!passLock(221)) return;
-        if (Number(o.btnIndex) === 2) {
+        if (num(o.btnIndex) === 2) {
           FightModel.isIntoBudoTowerData = { 2: true };
           FightModel.fightModel = FightModelEnums.PRACTICEMODEL;
         }
@@ -189,7 +189,7 @@ export class FunctionViews {
         if (passLock(k, true)) TipMgr.langTip(NOT_OPEN);
         return;
       case K.OPENDAYVIEW: {
-        const tab = Number(o.btnIndex) || 1;
+        const tab = num(o.btnIndex) || 1;
         if (tab === 2 && !passLock(208, true)) return;
         UIMgr.dispatch(UIEnums.TASK, MsgEnums.TASK, { btnIndex: tab });
         done?.();
@@ -415,7 +415,7 @@ function buyWarOrders(o: OpenOptions): void {
   }
   const info = GameDataModel.waroderInfo ?? {};
   const free = num(info.freeBuyNum);
-  if (free <= 0 && !(Number(info.buyNum) > 0)) {
+  if (free <= 0 && !(num(info.buyNum) > 0)) {
     FunctionViews.ComViewItemDeficiency(WAR_ORDER);
     return;
   }

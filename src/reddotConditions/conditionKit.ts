@@ -122,7 +122,7 @@ export function anyHero(heroId: unknown): HeroRecord | null {
 /** Whether the item is a hero shard (its own shards and the common shards both pay for stars). */
 export function isHeroShard(itemId: number): boolean {
   const row = DBMgr.getitemDB(itemId);
-  return Number(row?.itemType) === 3 && Number(row?.bagType) === 3;
+  return num(row?.itemType) === 3 && num(row?.bagType) === 3;
 }
 
 /** The non-empty [item id, count] pairs of a cost list. */

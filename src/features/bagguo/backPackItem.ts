@@ -300,7 +300,7 @@ export class backPackItem extends Component {
     }
     for (const path of ["node/item", "node/gem", "node/card", "node/debrisImg"]) this.active(path, false);
     this.active("node/equip", true);
-    const quality = Number(row.equipQuality) || 1;
+    const quality = num(row.equipQuality) || 1;
     ItemPicture.show(this.sprite("node/icon"), TEXTURE + row.equipIcon);
     ItemPicture.show(this.sprite("node/qua"), TEXTURE + ItemQualities.frameOf(quality));
     const lv = this.label("node/equip/lvBg/lvLab");

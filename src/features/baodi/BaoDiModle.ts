@@ -161,7 +161,7 @@ export class BaoDiModle {
     if (Object.keys(this.autoList).length === 0) {
       for (const row of rowsOf("paradiseBaseDB")) {
         const id = String(row.resourcesId);
-        if (this.autoList[id] === undefined && Number(row.weight) > 0)
+        if (this.autoList[id] === undefined && num(row.weight) > 0)
           this.autoList[id] = Number(row.resourcesLv);
       }
     }
@@ -171,7 +171,7 @@ export class BaoDiModle {
   checkIsDelete(resourceId: number | string): boolean {
     if (this.isDeleteList[String(resourceId)]) return true;
     const retired = rowsOf("paradiseBaseDB").some(
-      (row) => String(row.resourcesId) === String(resourceId) && !(Number(row.weight) > 0),
+      (row) => String(row.resourcesId) === String(resourceId) && !(num(row.weight) > 0),
     );
     if (retired) this.isDeleteList[String(resourceId)] = true;
     return retired;

@@ -168,7 +168,7 @@ export class BattleReportInfo extends UIBase {
     ServerNames.show(nodeAt(this.node, "info/name2")?.getComponent(Label), r.defName);
     this.head("info/playerHead1/mask/icon", r.atkPic);
     this.head("info/playerHead2/mask/icon", r.defPic);
-    const won = Number(r.overType) === 1;
+    const won = num(r.overType) === 1;
     this.frame("info/img", won ? "zbxq_txt_sheng" : "zbxq_txt_bai");
     this.text("info/fightValue1/lab1", Tool.formatNum(num(r.atkFighting)));
     this.text("info/fightValue2/lab1", Tool.formatNum(num(r.defFighting)));

@@ -165,7 +165,7 @@ export class bombardInGame extends UIBase {
     this.started = true;
     const start = (data ?? {}) as Partial<StartData>;
     this.heart = Math.max(0, Math.floor(num(start.heart)));
-    this.bulletBs = Number(start.bulletBs) || 1;
+    this.bulletBs = num(start.bulletBs) || 1;
     this.drawHearts(Array.from({ length: this.heart }, () => true));
     this.placeGround();
     this.layLevel();

@@ -108,7 +108,7 @@ export class brawling extends UIBase {
     const info: LooseRecord = this.data.daluandouInfo ?? {};
     const event: LooseRecord = this.data.daluandou ?? {};
     const active = this.eventWindow;
-    this.inPlay = Number(info.camp) > 0 && active.type === 1;
+    this.inPlay = num(info.camp) > 0 && active.type === 1;
     for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
       setActive(this.node, path, this.inPlay);
     setActive(this.node, "joinBtn", !this.inPlay);

@@ -91,7 +91,7 @@ export class BuyItem extends UIBase {
     SoundMgr.playSoundId(24);
     if (!GameCommonFunc.btnCanClick) return;
     const info = GameDataModel.waroderInfo ?? {};
-    if (!(Number(info.buyNum) > 0)) {
+    if (!(num(info.buyNum) > 0)) {
       this.hide();
       TipMgr.langAlart("ui_12254", () => GameCommonFunc.openView(CommonEnums.VIP));
       return;

@@ -4,6 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One transmission site: `position`, `heroId` (0 when free), `resetTime`, `lvInfo`. */
@@ -217,7 +218,7 @@ export class ChuanGongModel {
     if (roleId === undefined || roleId === null) return {};
     const elder = GameDataModel._heroMap?.[String(roleId)];
     if (!elder) return {};
-    return { lv: Number(elder.lv) || 1, realmLv: Number(elder.realmLv) || 1 };
+    return { lv: num(elder.lv) || 1, realmLv: num(elder.realmLv) || 1 };
   }
 
   /** Copies of the player's equipment that the elder wears, in list order. */
@@ -236,7 +237,7 @@ export class ChuanGongModel {
     const taken = new Set<string>();
     for (const entry of this._data?.heroList ?? []) if (entry) taken.add(String(entry.heroId));
     for (const site of Object.values(this._data?.map ?? {})) {
-      if (Number(site?.heroId) > 0) taken.add(String(site.heroId));
+      if (num(site?.heroId) > 0) taken.add(String(site.heroId));
     }
     const heroes = GameDataModel._heroMap ?? {};
     const ids = Object.keys(heroes)

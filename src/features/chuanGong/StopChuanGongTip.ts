@@ -4,6 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ChuanGongModel } from "./ChuanGongModel";
 import { StopChuanGongIcon } from "./StopChuanGongIcon";
@@ -27,7 +28,7 @@ export class StopChuanGongTip extends UIBase {
 
   override onMessage(data?: unknown): void {
     const msg = (data && typeof data === "object" ? data : {}) as { cur?: any; after?: any; pos?: unknown };
-    this.pos = Number(msg.pos) > 0 ? Number(msg.pos) : -1;
+    this.pos = num(msg.pos) > 0 ? Number(msg.pos) : -1;
     nodeAt(this.node, "cur")?.getComponent(StopChuanGongIcon)?.SetData(msg.cur);
     nodeAt(this.node, "after")?.getComponent(StopChuanGongIcon)?.SetData(msg.after);
     this.show();

@@ -413,7 +413,7 @@ export class CrossServerGame extends UIBase {
     const w = this.model.wulin;
     if (!w) return;
     if (this.model.matchNum <= 0) {
-      if (Number(w.buyNum) > 0) this.onAdd();
+      if (num(w.buyNum) > 0) this.onAdd();
       else TipMgr.langTip("ui_12026");
       return;
     }

@@ -135,7 +135,7 @@ export class Cultivation extends UIBase {
   }
 
   private realmOf(r: DestinyRecord): number {
-    return Number(r?.boundaryLv) || this.selected;
+    return num(r?.boundaryLv) || this.selected;
   }
 
   drawAll(): void {

@@ -168,7 +168,7 @@ export class CultivationFight extends UIBase {
       this.chooseIndex = Number(own.state);
       GameCommonFunc.practiceFightFloor = Number(own.floor);
     } else if (this.chooseIndex === -1 && !own) this.chooseIndex = current;
-    const floor = Number(GameCommonFunc.practiceFightFloor) || null;
+    const floor = num(GameCommonFunc.practiceFightFloor) || null;
     GameCommonFunc.practiceFightFloor = null;
     this.refreshChangeTowerChooseState(floor);
   }
@@ -306,7 +306,7 @@ export class CultivationFight extends UIBase {
 
   practiceChallenge(o: Occupant): void {
     if (!o) return;
-    if (!(Number(this.model.practice.challNum) > 0)) {
+    if (!(num(this.model.practice.challNum) > 0)) {
       TipMgr.langTip("ui_12026");
       return;
     }

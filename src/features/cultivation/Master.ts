@@ -100,8 +100,8 @@ export class Master extends UIBase {
     if (this.data.master.resetLuckBoundary && Object.keys(this.data.resetLuckyMap).length > 0)
       this.pending = this.data.resetLuckyMap;
     this.refreshInfo();
-    this.sect = Number(m.otherData?.discipleIndex) || 1;
-    this.choosePage(Number(m.otherData?.pageIndex) || 1, true);
+    this.sect = num(m.otherData?.discipleIndex) || 1;
+    this.choosePage(num(m.otherData?.pageIndex) || 1, true);
     this.show();
   }
 

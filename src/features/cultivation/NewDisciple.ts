@@ -80,7 +80,7 @@ export class NewDisciple extends UIBase {
       sectMap: { ...(info.sectMap ?? {}) },
     };
     const other = (d.otherData ?? {}) as LooseRecord;
-    this.sectId = Number(other.discipleIndex) || 1;
+    this.sectId = num(other.discipleIndex) || 1;
     this.boundaryId = num(other.boundaryId);
     this.page = 1;
     // A later open message redraws the view; the view keeps hearing it and its rows' asks.

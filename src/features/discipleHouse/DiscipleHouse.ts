@@ -89,7 +89,7 @@ export class DiscipleHouse extends BuildBase {
 
   override updateLvLab(): void {
     super.updateLvLab();
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     const per = Tool.formatNum(recruitsPerRecruit(this.params, lv, this.seatBonus()));
     const cap = Tool.formatNum(reserveCap(this.params, lv));
     this.setText("lab1", DBMgr.getLang("ui_10044", `<color=${GREEN}>${per}</color>`));
@@ -131,7 +131,7 @@ export class DiscipleHouse extends BuildBase {
       TipMgr.langTip("ui_10057");
       return;
     }
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     if (GameDataModel.getItemNum(RESERVE) >= reserveCap(this.params, lv)) {
       TipMgr.langTip("ui_10031");
       return;
@@ -162,7 +162,7 @@ export class DiscipleHouse extends BuildBase {
 
   private showInfo(): void {
     SoundMgr.playSoundId(1);
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     const bonus = this.seatBonus();
     const rows: Array<[string, (l: number) => string]> = [
       ["ui_12028", (l) => DBMgr.getLang("ui_10036", l)],

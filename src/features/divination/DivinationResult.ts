@@ -71,7 +71,7 @@ export class DivinationResult extends UIBase {
   continueRedraw(): void {
     if (!this.getViewIsValid()) return;
     const info = GameDataModel.divinationInfo ?? {};
-    if (Number(info.remainingNum) > 0) {
+    if (num(info.remainingNum) > 0) {
       this.send();
       return;
     }
@@ -115,7 +115,7 @@ export class DivinationResult extends UIBase {
       if (img2) img2.active = good === 2;
     });
     const info = GameDataModel.divinationInfo ?? {};
-    const free = Number(info.remainingNum) > 0;
+    const free = num(info.remainingNum) > 0;
     const lab5 = find("lab5", this.node);
     const gold = find("gold", this.node);
     if (lab5) lab5.active = free;

@@ -359,7 +359,7 @@ export class DiscipleRecruit extends UIBase {
 
   private immediateHandler(): void {
     SoundMgr.playSoundId(1);
-    if (!(Number(this.enlist.remainingEnlist) > 0)) {
+    if (!(num(this.enlist.remainingEnlist) > 0)) {
       TipMgr.langTip("ui_10749");
       return;
     }

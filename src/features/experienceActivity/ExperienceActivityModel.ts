@@ -270,7 +270,7 @@ export class ExperienceActivityModel {
     const data = this.experienceData ?? {};
     switch (Number(activityId)) {
       case 10018: {
-        const missionId = given || Number(data.missionId) || GameDataModel.curChallengeMissionId;
+        const missionId = given || num(data.missionId) || GameDataModel.curChallengeMissionId;
         const mission = DBMgr.data.missionDB?.[String(missionId)];
         if (!mission) {
           Log.error(TAG, `关卡表没找到Id:${missionId}`);
@@ -281,7 +281,7 @@ export class ExperienceActivityModel {
       case 10022:
         return Tool.formatNum(given || num(data.bossHarm));
       case 10023: {
-        const towerId = given || Number(data.towerId) || FIRST_TOWER_ROW;
+        const towerId = given || num(data.towerId) || FIRST_TOWER_ROW;
         const tower = DBMgr.data.cqgutaLayersDB?.[String(towerId)];
         if (!tower) {
           Log.error(TAG, `苍穹古塔层数表没找到Id:${towerId}`);

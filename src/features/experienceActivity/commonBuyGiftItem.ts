@@ -50,7 +50,7 @@ export class commonBuyGiftItem extends experienceRowItem {
     setText(
       node,
       "limit",
-      Number(row.return) === 1
+      num(row.return) === 1
         ? DBMgr.getLang("topcpuTips_3", bought, times)
         : `${DBMgr.getLang("ui_11515")}:${bought}/${times}${DBMgr.getLang("masterExperienceTips_10")}`,
     );
@@ -60,7 +60,7 @@ export class commonBuyGiftItem extends experienceRowItem {
     const itemPriced = Number(row.priceType) !== MONEY && num(row.discountPrice) > 0;
     setActive(node, "btn/icon", itemPriced);
     if (itemPriced) {
-      const currency = DBMgr.data.itemDB?.[String(Number(row.priceValue) || GOLD)];
+      const currency = DBMgr.data.itemDB?.[String(num(row.priceValue) || GOLD)];
       if (currency?.itemIcon) setImage(node, "btn/icon", ItemIconPath.of(currency.itemIcon));
     }
     setText(node, "btn/lab", packPriceText(row));

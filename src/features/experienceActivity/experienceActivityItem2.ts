@@ -129,7 +129,7 @@ export class experienceActivityItem2 extends Component {
     const heroId = ExperienceActivityModel.ins.getStarMaxHeroId();
     const hero =
       heroId === undefined ? undefined : (GameDataModel._heroMap as Record<string, any>)?.[String(heroId)];
-    const star = Number(hero?.starLv) || 1;
+    const star = num(hero?.starLv) || 1;
     const role = DBMgr.data.roleDB?.[String(heroId)];
     if (role) {
       setFrame(this.node, "heroPanel/icon", "texture/common", String(role.icon));
@@ -199,7 +199,7 @@ export class experienceActivityItem2 extends Component {
       setActive(slot, "info/honor", !!honor);
       if (honor) setFrame(slot, "info/honor", "texture/honor", String(honor.honorIcon));
       setServerName(slot, "info/name", entry.userName);
-      const at = Number(entry.achieveTime) || Tool.getServerTime();
+      const at = num(entry.achieveTime) || Tool.getServerTime();
       setText(slot, "info/time", finishDate(at, serverCalendar));
     }
   }

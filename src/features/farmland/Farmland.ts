@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { BuildBase } from "../gameBase/BuildBase";
 import { hourYield } from "../mainCity/BuildRelatedData";
@@ -37,10 +38,7 @@ export class Farmland extends BuildBase {
 
   override updateLvLab(): void {
     super.updateLvLab();
-    this.setText(
-      "lab1",
-      DBMgr.getLang("ui_10040", Tool.formatNum(this.foodPerHour(Number(this.data.lv) || 1))),
-    );
+    this.setText("lab1", DBMgr.getLang("ui_10040", Tool.formatNum(this.foodPerHour(num(this.data.lv) || 1))));
   }
 
   override updateDipatchData(seats: unknown): void {
@@ -50,7 +48,7 @@ export class Farmland extends BuildBase {
 
   private showInfo(): void {
     SoundMgr.playSoundId(1);
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     this.setText("tipNode/lab1", DBMgr.getLang("ui_10036", lv));
     this.setText("tipNode/lab2", DBMgr.getLang("ui_10036", lv + 1));
     this.setText("tipNode/lab3", DBMgr.getLang("ui_10046", Tool.formatNum(this.foodPerHour(lv))));

@@ -374,7 +374,7 @@ export class Fight extends UIBase {
     }
     this.changeZIndex(true, []);
     const action = this.curRoundData.shift()!;
-    if (Number(action.actionType) === 6) markLastResult(action);
+    if (num(action.actionType) === 6) markLastResult(action);
     const unit = this.unitFor(action);
     if (!unit) {
       console.warn(`battle action for ${action.camp}_${action.location} has no unit of its camp; skipped`);

@@ -195,7 +195,7 @@ export abstract class singleFightPlayer extends Component {
   beginPlayFight(action: LooseRecord): number {
     const look = this.look;
     let delay = 0;
-    const camp = Number(action?.camp) === 2 ? 2 : 1;
+    const camp = num(action?.camp) === 2 ? 2 : 1;
     const type = Number(action?.actionType);
     if (type === SKILL_USE) {
       const skill = DBMgr.data.skillDB?.[String(action.skillId)];
@@ -282,7 +282,7 @@ export abstract class singleFightPlayer extends Component {
 
   /** The battle speed, or the widget's fallback when the battle state gives none. */
   protected speed(): number {
-    return Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : this.look.fallbackSpeed;
+    return num(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : this.look.fallbackSpeed;
   }
 
   /** A side's portrait from a head id; an empty id leaves the icon as it is. */

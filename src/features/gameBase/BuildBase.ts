@@ -165,7 +165,7 @@ export class BuildBase extends UIBase {
       return;
     }
     this.data = data;
-    const lv = Number(data.lv) || 1;
+    const lv = num(data.lv) || 1;
     GameDataModel.setHouseBaseInfo(houseId, { houseId, lv });
     BuildRelatedData.instance.setDispatchSeatMap(houseId, (data.dispatchSeatMap as LooseRecord) ?? {});
     const row = DBMgr.getArchitectureDB(houseId);
@@ -437,11 +437,11 @@ export class BuildBase extends UIBase {
     }
     ChatModel.ins.checkQueueLimit(1);
     if (reply.lv !== undefined && reply.lv !== null) this.data.lv = reply.lv;
-    GameDataModel.setHouseBaseInfo(houseId, { houseId, lv: Number(this.data.lv) || 1 });
+    GameDataModel.setHouseBaseInfo(houseId, { houseId, lv: num(this.data.lv) || 1 });
     CgMgr.checkCg(2, houseId);
     if (!this.getViewIsValid()) return;
     if (reply.dispatchSeatMap) this.data.dispatchSeatMap = reply.dispatchSeatMap;
-    this.architectureLvId = 10000 * Number(reply.houseId ?? houseId) + (Number(this.data.lv) || 1);
+    this.architectureLvId = 10000 * Number(reply.houseId ?? houseId) + (num(this.data.lv) || 1);
     if (!this.lvRow()) Log.error(LABEL, `建筑等级表没找到Id:${this.architectureLvId}`);
     this.updateLvUpLab();
     this.updateLvLab();

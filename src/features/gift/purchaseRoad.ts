@@ -111,7 +111,7 @@ export function buyGift(
   Global.platform?.sdkReportEvent("gift_click", { gift_clickid: String(id) });
   const price = Math.ceil(num(row.discountPrice) || num(row.originalPrice));
   const platform = Global.platform;
-  if (Number(row.priceType) === 1) {
+  if (num(row.priceType) === 1) {
     if (platform?.isPay && price > 0) {
       platform.sdkGenOrder(1, id as number, count, callback, factor);
       return false;
@@ -127,7 +127,7 @@ export function buyGift(
       return false;
     }
   } else {
-    const currency = Number(row.priceValue) || GOLD;
+    const currency = num(row.priceValue) || GOLD;
     // One unit's price: the server judges the whole count.
     if (price > GameDataModel.getItemNum(currency)) {
       GameCommonFunc.ComViewItemDeficiency(currency);

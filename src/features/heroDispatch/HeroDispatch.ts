@@ -97,7 +97,7 @@ export class HeroDispatch extends UIBase {
     if (!this.getViewIsValid()) return;
     const message: LooseRecord = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
     this._data = message.data && typeof message.data === "object" ? message.data : {};
-    if (message.btnIndex) this.btnIndex = Number(message.btnIndex) || 1;
+    if (message.btnIndex) this.btnIndex = num(message.btnIndex) || 1;
     this._row = DBMgr.data.dispatchDB?.[String(this._data.houseId)];
     if (!this._row) {
       Log.error(LABEL, `派遣表没找到建筑Id"${this._data.houseId}`);

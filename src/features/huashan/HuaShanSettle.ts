@@ -49,7 +49,7 @@ export class HuaShanSettle extends UIBase {
     setText(this.node, "lab3", DBMgr.getLang("ui_12410"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0203"));
     const battle: LooseRecord | null = FightModel.fightData;
-    const firstWon = battle ? Number(battle.overType) === 1 : true;
+    const firstWon = battle ? num(battle.overType) === 1 : true;
     const [betId, stake] = model.getBet(stage);
     const hasBet = betId !== "0";
     const won =

@@ -83,7 +83,7 @@ export class HuntingModle {
       monsterType: num(row.monsterType),
       speed: num(row.speed),
       getIntegral: num(row.getIntegral),
-      monsterImageSize: Number(row.monsterImageSize) || 100,
+      monsterImageSize: num(row.monsterImageSize) || 100,
       monsterImage: String(row.monsterImage ?? ""),
       monsterCollisonRange: Array.isArray(row.monsterCollisonRange)
         ? row.monsterCollisonRange.map(Number)

@@ -5,6 +5,7 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { formattingOnly } from "../../framework/serverMarkup";
+import { num } from "../../framework/tool/values";
 
 /** How long (seconds) a mail or report stays listed after it was sent: 80 days. */
 export const mailPastDueTime = 6912000;
@@ -229,7 +230,7 @@ export function reportText(report: MailRecord, me: number | string | null | unde
   if (masked(report.extend) && !attacker) opponent = DBMgr.getLang("ui_10817");
   else if (atkName !== "" && !attacker) opponent = atkName;
   else if (!Number(report.atkUId) || !Number(report.defUId)) opponent = DBMgr.getLang("ui_10813");
-  const won = Number(report.overType) === 1;
+  const won = num(report.overType) === 1;
   const sentence = attacker
     ? DBMgr.getLang("ui_10818", place, opponent) + DBMgr.getLang(won ? "ui_10819" : "ui_10820")
     : DBMgr.getLang(won ? "ui_10821" : "ui_10822", opponent, place);

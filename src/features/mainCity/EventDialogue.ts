@@ -84,10 +84,10 @@ export class EventDialogue extends UIBase {
       this.showQuestion();
       return;
     }
-    this._mirror = Number(line.dialogueType) === 1 ? -1 : 1;
+    this._mirror = num(line.dialogueType) === 1 ? -1 : 1;
     this.setScales(this._mirror);
     this.refreshDialogueStr(DBMgr.getLang(String(line.dialogueText ?? "")));
-    this.drawRole(Number(line.roleId), this._mirror, Number(line.orientation) === 1 ? -1 : 1);
+    this.drawRole(Number(line.roleId), this._mirror, num(line.orientation) === 1 ? -1 : 1);
     const sound = Number(line.soundId ?? 0);
     if (sound) {
       SoundMgr.stopSound(this._voice);

@@ -13,6 +13,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { VipModel } from "../vip/VipModel";
 import { CityDots } from "./CityDots";
@@ -179,7 +180,7 @@ export class FuncBtnItem extends Component {
     if (!row || !range) return;
     const area = String(row.putType);
     let side = CLICK_SIDE[area] ?? 80;
-    if (area === "3" && Number(row.functionId) === 224) {
+    if (area === "3" && num(row.functionId) === 224) {
       side = 156;
       this.scheduleOnce(() => {
         if (this.icon) this.icon.node.y = -93;

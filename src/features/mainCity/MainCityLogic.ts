@@ -212,7 +212,7 @@ export class MainCityLogic {
         return truthy(member(Global.platform, "isOpenService"));
       case 208: {
         const record = collectModel.instance.record as Record<string, unknown> | null;
-        return Global.isSovatDouYinGame && !!record && Number(record["20002"]) !== 2;
+        return Global.isSovatDouYinGame && !!record && num(record["20002"]) !== 2;
       }
       case 209:
         return Global.isSovatDouYinGame;

@@ -269,7 +269,7 @@ export class wageModel {
     this._settling = true;
     LinkWebsocket.send(ProtocolEnums.S_WAGE_SETTLE, {}, (reply) => {
       this._settling = false;
-      if (reply.ret === ResultCodes.SUCCESS && Number(reply.settleTime) > 0)
+      if (reply.ret === ResultCodes.SUCCESS && num(reply.settleTime) > 0)
         this.settleTime = Number(reply.settleTime);
       else if (reply.ret !== ResultCodes.SUCCESS) this.settleTime = before;
     });

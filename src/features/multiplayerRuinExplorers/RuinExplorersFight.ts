@@ -309,7 +309,7 @@ export class RuinExplorersFight extends UIBase {
   fightReport(record: LooseRecord): void {
     if (!this.getViewIsValid() || !record) return;
     countDuel(this.model.fightSettleInfo as FightInfo, record);
-    const won = Number(record.overType) === 1;
+    const won = num(record.overType) === 1;
     const key = String(record.atkId);
     if (won) this.winNumData[key] = (this.winNumData[key] ?? 0) + 1;
     const wins = this.winNumData[key] ?? 0;

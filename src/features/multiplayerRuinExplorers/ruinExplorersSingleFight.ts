@@ -414,7 +414,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     if (!this.isFighting) return;
     this.isOver = true;
     this.isFighting = false;
-    const won = Number(this.data.overType) === 1;
+    const won = num(this.data.overType) === 1;
     setActive(this.node, "leftHead", won);
     setActive(this.node, "rightHead", !won);
     this.showSettleAction(won);

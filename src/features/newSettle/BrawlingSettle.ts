@@ -73,7 +73,7 @@ export class BrawlingSettle extends UIBase {
     if (!this.getViewIsValid()) return;
     setActive(this.node, "lbNode", false);
     this.data = data && typeof data === "object" ? data : {};
-    const win = Number(this.data.overType) === 1;
+    const win = num(this.data.overType) === 1;
     const run = Number(this.data.type) === RUN;
     setActive(this.node, "win", win);
     setActive(this.node, "lose", !win);

@@ -20,6 +20,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -138,7 +139,7 @@ export class ItemGetPath extends UIBase {
   /** The rows of an item's sources, in source order. */
   static buildRows(itemId: number, row: DBRow): PathRecord[] {
     const sources: number[] = Array.isArray(row.itemWhere) ? row.itemWhere.map(Number) : [];
-    if (Number(row.itemUseTyep) === 3) {
+    if (num(row.itemUseTyep) === 3) {
       const hero = Array.isArray(row.itemUseParam) ? row.itemUseParam[0] : row.itemUseParam;
       if (!GameDataModel.heroMap[String(hero)]) sources.shift();
     }
@@ -303,7 +304,7 @@ export class ItemGetPath extends UIBase {
       red.active =
         !!state &&
         bought < Number(pack.buyTimes ?? 0) &&
-        Number(pack.priceType) === 2 &&
+        num(pack.priceType) === 2 &&
         GameDataModel.getItemNum(pack.priceValue) >= Number(pack.discountPrice ?? 0);
     }
     ItemPicture.show(this.part("gift/txt_zmjylb_hqtj")?.getComponent(Sprite), TEXTURE + pack.giftbagIcon);

@@ -176,7 +176,7 @@ export class PlotModel {
     }
     let skill = skillId;
     for (const row of this.heroStartDB.get(Number(roleId)) ?? []) {
-      if (Number(row.upeffect) === 2 && Array.isArray(row.effectParam)) skill = Number(row.effectParam[0]);
+      if (num(row.upeffect) === 2 && Array.isArray(row.effectParam)) skill = Number(row.effectParam[0]);
       if (Number(row.start) === Number(star)) break;
     }
     return skill;
@@ -499,7 +499,7 @@ export class PlotModel {
     if (body.reportResult && typeof body.reportResult === "object") {
       const overType = Number(body.reportResult.overType);
       if (overType === LOSS) this.markRankGift();
-      const lv = Number(GameDataModel.masterData?.lv) || 1;
+      const lv = num(GameDataModel.masterData?.lv) || 1;
       Global.platform?.sdkReportEvent(overType === WIN ? "plotmission_pass" : "plotmission_fail", {
         mission_ID: String(tileId),
         player_level: lv,

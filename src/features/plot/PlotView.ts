@@ -330,7 +330,7 @@ export class PlotView extends YieldView {
     }
     const figure = this.part("spine", inner);
     if (figure) {
-      const scale = (Number(row.roleActorSize) || 100) / 100;
+      const scale = (num(row.roleActorSize) || 100) / 100;
       figure.scaleX = -scale;
       figure.scaleY = scale;
       if (row.role) plotSpine(figure, `role/${row.role}`, "standby");

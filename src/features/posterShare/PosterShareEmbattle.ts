@@ -28,7 +28,7 @@ export function formationBonus(formation: Record<string, any>): number {
   const lvRow = DBMgr.data.rarebookLvDB?.[String(1000 * bookId + level)];
   if (!lvRow) return 0;
   const first = Array.isArray(lvRow.additionCon) ? num(lvRow.additionCon[0]) : 0;
-  return Number(lvRow.parameterShow) === 1 ? first / 100 : first;
+  return num(lvRow.parameterShow) === 1 ? first / 100 : first;
 }
 
 /** The line-up poster: the heroes and the formation, then the share poster over it. */

@@ -1,6 +1,7 @@
 import { ItemQualities } from "../../common/ItemQualities";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 const GEM = 5;
 
@@ -18,5 +19,5 @@ export function giftItemName(itemId: number | string, tag: string): string | nul
   const text = gem
     ? DBMgr.getLang(String(row.itemName ?? ""), gem.gemstoneLvl ?? "")
     : DBMgr.getLang(String(row.itemName ?? ""));
-  return `<color=${ItemQualities.colorOf(Number(row.itemQuality) || 1)}>${text}</c>`;
+  return `<color=${ItemQualities.colorOf(num(row.itemQuality) || 1)}>${text}</c>`;
 }

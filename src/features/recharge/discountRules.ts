@@ -53,7 +53,7 @@ export function discountTaskState(source: DiscountSource, now: number): number {
   const record = source.rechargeDiscountInfo;
   if (!record) return 0;
   if (!(endOf(record, now) > now)) return 0;
-  if (!(Number(record.discount) > 0)) return 0;
+  if (!(num(record.discount) > 0)) return 0;
   const done = buyDiscountProgress(source) >= needBuyNum(source) && !!record.isReward;
   if (!done) return 1;
   return residueDiscountNum(source, now) > 0 ? 2 : 3;

@@ -6,6 +6,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChatModel } from "../chat/ChatModel";
 
@@ -47,8 +48,8 @@ export class ResearchLvUp {
     const record = books?.[String(bookId)] as LooseRecord | undefined;
     if (record) {
       const row = (DBMgr.data.rarebookDB as Record<string, LooseRecord> | undefined)?.[String(bookId)];
-      const lv = Number(record.lv) || 1;
-      BuryingMgr.event(460000 + 1000 * ((Number(row?.rarebookType) || 1) - 1) + lv);
+      const lv = num(record.lv) || 1;
+      BuryingMgr.event(460000 + 1000 * ((num(row?.rarebookType) || 1) - 1) + lv);
       Global.platform?.sdkReportEvent("booklevel_up", {
         new_level: lv,
         book_name: row ? DBMgr.getLang(row.rarebookName) : "",

@@ -126,7 +126,7 @@ export class gemInfoTip extends UIBase {
     if (this.data?.isRemove) return;
     const record = this.record;
     const entry = splitPairs(record?.gems).slice(0, 3)[pos - 1];
-    const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
+    const open = !!entry && num(entry[0]) > 0 && !record?.isLock;
     this.replaceDt = { pos, gemId: open ? num(entry?.[1]) : 0 };
     this.putDisabled = !open || this.replaceDt.gemId !== 0;
     const filled = open && this.replaceDt.gemId !== 0;

@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { BuildBase } from "../gameBase/BuildBase";
 import { hourYield } from "../mainCity/BuildRelatedData";
@@ -40,7 +41,7 @@ export class SilverOre extends BuildBase {
     super.updateLvLab();
     this.setText(
       "lab1",
-      DBMgr.getLang("ui_10041", Tool.formatNum(this.getHourYield(Number(this.data.lv) || 1))),
+      DBMgr.getLang("ui_10041", Tool.formatNum(this.getHourYield(num(this.data.lv) || 1))),
     );
   }
 
@@ -51,7 +52,7 @@ export class SilverOre extends BuildBase {
 
   updateTipInfo(): void {
     SoundMgr.playSoundId(1);
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     this.setText("tipNode/lab1", DBMgr.getLang("ui_10036", lv));
     this.setText("tipNode/lab2", DBMgr.getLang("ui_10036", lv + 1));
     this.setText("tipNode/lab3", DBMgr.getLang("ui_10047", Tool.formatNum(this.getHourYield(lv))));

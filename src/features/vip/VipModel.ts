@@ -268,7 +268,7 @@ export class VipModel {
     if (!(Number(packId) > 0)) return 0;
     const record = this.openRecord(packId);
     if (!record) return 0;
-    if (Number(record.buyNum) > 0) return 2;
+    if (num(record.buyNum) > 0) return 2;
     return lv <= this.level ? 1 : 0;
   }
 
@@ -281,7 +281,7 @@ export class VipModel {
       const row = byPack.get(String(record?.id));
       if (!row) continue;
       const price = num(DBMgr.data.welfarePackageDB?.[String(record.id)]?.discountPrice);
-      if (gold >= price && levelOf(row) <= this.level && !(Number(record.buyNum) > 0)) return true;
+      if (gold >= price && levelOf(row) <= this.level && !(num(record.buyNum) > 0)) return true;
     }
     return false;
   }

@@ -393,7 +393,7 @@ export class VipView extends UIBase {
     const pack = this.model.getGiftByLv(lv);
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
     const price = num(pack.discountPrice);
-    if (Number(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
+    if (num(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

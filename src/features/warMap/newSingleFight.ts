@@ -505,7 +505,7 @@ export class newSingleFight extends singleFightPlayer {
     this.scheduleOnce(() => {
       if (this.node?.isValid) MsgMgr.emit(MsgEnums.SINGLEFIGHTEND, key);
     }, END_EVENT_S);
-    this.showSettleAction(Number(info.overType) === 1);
+    this.showSettleAction(num(info.overType) === 1);
     // The actions left still show their floats.
     this.fightDataCheckAfterEnd();
   }

@@ -121,7 +121,7 @@ export class XiakexunlianModel {
     const ids = seats(this._heroTrain.heroIds);
     const open = Math.min(ids.length, this.maxSiteId);
     for (let seat = 1; seat <= open; seat++) {
-      if (!(Number(ids[seat - 1]) > 0)) return seat;
+      if (!(num(ids[seat - 1]) > 0)) return seat;
     }
     return undefined;
   }
@@ -183,7 +183,7 @@ export class XiakexunlianModel {
     if (GifBagModel.instance.getPrivilegeOpen(this.privilegeGiftId) === true) {
       const card = DBMgr.data.equityDB?.[String(CARD_EQUITY)];
       const value = num(card?.equityTypeValue);
-      e += Math.floor((e * value) / (Number(card?.equityNumType) === 2 ? 10000 : 100));
+      e += Math.floor((e * value) / (num(card?.equityNumType) === 2 ? 10000 : 100));
     }
     return e;
   }

@@ -495,7 +495,7 @@ export class xiayouGift extends UIBase {
   }
 
   checkShowGiveGiftTip(before: LooseRecord, after: LooseRecord, gain: number): void {
-    const wifeId = Number(after.wifeId) || this.chooseWifeId;
+    const wifeId = num(after.wifeId) || this.chooseWifeId;
     const grades = XiayouModel.ins.getWifeGradeInfo(wifeId);
     const result = xiayouGift.giftResult(before, after, grades);
     if (num(before.loveLv) !== num(after.loveLv)) this.checkFightValueAction();

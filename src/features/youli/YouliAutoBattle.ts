@@ -518,7 +518,7 @@ function resultsOf(body: LooseRecord | null | undefined): FightResult[] {
   return Object.keys(map)
     .sort((a, b) => Number(a) - Number(b))
     .map((key) => map[key])
-    .filter((r): r is FightResult => !!r && typeof r === "object" && Number(r.currMissionId) > 0);
+    .filter((r): r is FightResult => !!r && typeof r === "object" && num(r.currMissionId) > 0);
 }
 
 /** The tutorial's trigger hook. */

@@ -675,7 +675,7 @@ function furthestWon(results: unknown): number {
   if (!results || typeof results !== "object") return 0;
   let best = 0;
   for (const result of Object.values(results as LooseRecord)) {
-    if (Number(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
+    if (num(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
   }
   return best;
 }

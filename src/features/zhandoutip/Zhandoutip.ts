@@ -175,7 +175,7 @@ export class Zhandoutip extends UIBase {
     const fight = nodeAt(this.node, "fight");
     if (fight) fight.active = this.fromBattle;
     const up = nodeAt(this.node, "main/btn3");
-    if (up) up.active = !this.fromBattle && Number(record.camp) === 1;
+    if (up) up.active = !this.fromBattle && num(record.camp) === 1;
     const role = this.roleRow();
     const figure = nodeAt(this.node, "main/spine");
     if (figure) figure.scale = (1.5 * num(role?.actorInfoSize, 100)) / 100;

@@ -9,6 +9,7 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 export interface BuffCount {
@@ -39,7 +40,7 @@ export class roleDetailsItem extends Component {
   }
 
   refreshData(buff: BuffCount): void {
-    this.buffNum = Number(buff.buffNum) || 1;
+    this.buffNum = num(buff.buffNum) || 1;
     if (this.buffNumLab) this.buffNumLab.string = String(this.buffNum);
   }
 

@@ -364,7 +364,7 @@ export class HeroRecruit extends RecruitView {
       figure.active = true;
       figure.name = `figure_${roleId}`;
       figure.x = featured.length > 1 ? -350 + i * step : 0;
-      const scale = Number(g.roleMultiple) || 1;
+      const scale = num(g.roleMultiple) || 1;
       figure.scaleX = Number(g.isOverturn) === 1 ? -scale : scale;
       figure.scaleY = scale;
       layout.addChild(figure);

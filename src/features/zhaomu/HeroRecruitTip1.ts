@@ -62,7 +62,7 @@ export class HeroRecruitTip1 extends RecruitPopup {
     this.row = row as DBRow;
     const { ticket, amount } = topUpAmount(this.row);
     const held = GameDataModel.getItemNum(ticket);
-    const key = Number(this.row.recruitType) === 1 ? "recruitTips_2" : "recruitTips_3";
+    const key = num(this.row.recruitType) === 1 ? "recruitTips_2" : "recruitTips_3";
     this.text("lb_tip", DBMgr.getLang(key, held));
     const gold = GameDataModel.getItemNum(topUpAmount(this.row).gold);
     const sprite = this.at("btn2")?.getComponent(Sprite);

@@ -61,7 +61,7 @@ export class starSoulGiftBagItem extends Component {
     setText(this.node, "btn/lab", money ? `￥${price}` : String(price));
     setActive(this.node, "btn/icon", !money);
     const icon = nodeAt(this.node, "btn/icon")?.getComponent(Sprite);
-    const currency = Number(row.priceValue) || GOLD;
+    const currency = num(row.priceValue) || GOLD;
     if (icon && !money) {
       const item = DBMgr.data.itemDB?.[String(currency)];
       if (item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
@@ -114,8 +114,7 @@ export class starSoulGiftBagItem extends Component {
       return;
     }
     if (state === 1) {
-      if (Number(row.priceType) !== MONEY)
-        GameCommonFunc.ComViewItemDeficiency(Number(row.priceValue) || GOLD);
+      if (Number(row.priceType) !== MONEY) GameCommonFunc.ComViewItemDeficiency(num(row.priceValue) || GOLD);
       TipMgr.langTip("cxui_0638");
       return;
     }
