@@ -6,6 +6,7 @@ import { launchChromium } from "../test/e2e/chromium";
 import { centerOf, nodeSelector } from "../test/e2e/fixture";
 import { startDevServer } from "../test/e2e/server";
 import { chromiumMissing as missingChromium } from "./chromiumBench";
+import { OPEN_REFERENCE, openLineupReferencePage } from "./lineupReferencePage";
 import { median, report } from "./measure";
 
 // The lineup editor opened from the campaign's stage lineup over a large roster, in Chromium: the
@@ -14,7 +15,8 @@ import { median, report } from "./measure";
 // roster arrived, none of its heroes computed yet, as after the login) and warm (later openings).
 // The `mid` account's thirty heroes are joined by more of the same roles under new ids; the
 // heroes computed during the cold opening are counted (those computed ahead, as they arrived,
-// are not).
+// are not). Beside each roster, a plain page doing the editor's work (`lineupReferencePage.ts`) is
+// opened cold the same way and its longest task taken from the same trace, in the same run.
 
 const TIMEOUT = 15_000;
 const WARM_OPENINGS = 5;
@@ -149,6 +151,17 @@ async function opening(page: Page): Promise<{ task: number; shown: number }> {
   return { task: longestTask(trace), shown };
 }
 
+/** The longest task of the reference lineup's cold opening (a fresh page) over `heroes` heroes. */
+async function referenceOpening(heroes: number): Promise<number> {
+  const page = await openLineupReferencePage(browser);
+  await page.waitForTimeout(500);
+  await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+  await page.evaluate(OPEN_REFERENCE(heroes));
+  const trace = await browser.stopTracing();
+  await page.close();
+  return longestTask(trace);
+}
+
 test("lineup editor opening over a large roster in Chromium: its longest task", async ({ skip }) => {
   if (chromiumMissing) {
     console.log(`BENCH lineup editor opening: skipped (${chromiumMissing})`);
@@ -168,7 +181,14 @@ test("lineup editor opening over a large roster in Chromium: its longest task", 
     const warm: Array<{ task: number; shown: number }> = [];
     for (let i = 0; i < WARM_OPENINGS; i++) warm.push(await opening(page));
     await page.close();
+    const reference = await referenceOpening(roster);
     report(`lineup editor at ${roster} heroes, cold opening: longest task`, cold.task, "ms", "≤ 50 ms");
+    report(
+      `lineup reference page at ${roster} heroes, cold opening: longest task (same trace, same run)`,
+      reference,
+      "ms",
+      "≤ 50 ms",
+    );
     report(
       `lineup editor at ${roster} heroes, warm openings: longest task (median of ${WARM_OPENINGS})`,
       median(warm.map((w) => w.task)),

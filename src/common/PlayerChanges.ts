@@ -28,8 +28,9 @@ export interface FormationHeroInfo {
  */
 export class PlayerChanges {
   /**
-   * Stores each hero without telling the views one by one, puts the computed copy back into the
-   * given map (so listeners and the caller read the attributes), then tells the views once.
+   * Stores each hero without telling the views one by one, puts the computed record back into
+   * the given map (so listeners and the caller read the attributes; read-only), then tells the
+   * views once.
    */
   static changeHeroMap(map: Record<string, HeroRecord> | null | undefined): void {
     if (map === null || map === undefined) return;
@@ -47,9 +48,10 @@ export class PlayerChanges {
           continue;
         }
         GameDataModel.setHeroInfo(heroId, record, false);
-        // The stored copy without the transmission overlay: listeners that keep these records
-        // (the lineup editor) must never keep the elder's level as the hero's own.
-        map[key] = GameDataModel.getHeroInfo(heroId, false, true);
+        // The stored record without the transmission overlay: listeners that keep these records
+        // (the lineup editor) must never keep the elder's level as the hero's own. Not a copy: a
+        // refresh answers with every hero, and no listener or caller changes what it is given.
+        map[key] = GameDataModel.storedHeroInfo(heroId);
       }
     });
     MsgMgr.emit(MsgEnums.CHANGEHERODATA, map);

@@ -155,7 +155,6 @@ export class LinkWebsocket {
       return;
     }
     const replyId = id % 10000;
-    const entry: RequestEntry = { id: replyId + 10000, params, callback };
     const socket = LinkWebsocket.websocket;
     const writable = !LinkWebsocket.isClose && socket?.readyState === SocketReadyState.OPEN;
     if (isLogin && !writable) {
@@ -166,7 +165,7 @@ export class LinkWebsocket {
     }
     if (!isLogin && (LinkWebsocket.isClose || recovering)) {
       if (!LinkWebsocket.serialisable(id, params, callback)) return;
-      append(LinkWebsocket.listBk, replyId, entry);
+      append(LinkWebsocket.listBk, replyId, { id: replyId + 10000, params, callback });
       return;
     }
     if (!writable) {
@@ -179,14 +178,17 @@ export class LinkWebsocket {
     if (text === null) return;
     if (LinkWebsocket.timeOutMsgHeadIds.has(replyId))
       LinkWebsocket.armWatchdog(id, replyId, params, callback);
-    if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(UIMgr.LOAD, maskKey(replyId), MASK_REQUEST);
+    // Every request and reply passes here: the mask's key and event are made only while a view shows masks.
+    if (LinkWebsocket.getSendIsLoad(replyId) && MsgMgr.hears(UIMgr.LOAD)) {
+      emitSafely(UIMgr.LOAD, maskKey(replyId), MASK_REQUEST);
+    }
     const waiting = LinkWebsocket.list.get(replyId);
-    if (!waiting) {
+    if (waiting === undefined) {
       LinkWebsocket.list.set(replyId, [callback]);
-      append(LinkWebsocket.listBk, replyId, entry);
+      append(LinkWebsocket.listBk, replyId, { id: replyId + 10000, params, callback });
     } else if (!waiting.includes(callback)) {
       waiting.push(callback);
-      append(LinkWebsocket.listBk, replyId, entry);
+      append(LinkWebsocket.listBk, replyId, { id: replyId + 10000, params, callback });
     }
     socket!.send(text);
   }
@@ -360,7 +362,9 @@ export class LinkWebsocket {
       emitSafely(MsgEnums.SERVERMAINTAIN);
       return;
     }
-    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(id) && MsgMgr.hears(UIMgr.LOAD_COMPLETED)) {
+      emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
+    }
     LinkWebsocket.clearWatchdog(id);
     // Taken before the broadcast: whatever the hub sends for this id waits for its own reply.
     const callbacks = LinkWebsocket.takeCallbacks(id);
@@ -624,9 +628,10 @@ export class LinkWebsocket {
 
   private static takeCallbacks(id: number): ReplyCallback[] | undefined {
     const callbacks = LinkWebsocket.list.get(id);
-    LinkWebsocket.list.delete(id);
-    LinkWebsocket.listBk.delete(id);
-    return callbacks && callbacks.length > 0 ? callbacks : undefined;
+    // A push that answers no request has nothing to take out, and the backlog is mostly empty.
+    if (callbacks !== undefined) LinkWebsocket.list.delete(id);
+    if (LinkWebsocket.listBk.size !== 0) LinkWebsocket.listBk.delete(id);
+    return callbacks !== undefined && callbacks.length > 0 ? callbacks : undefined;
   }
 
   private static armWatchdog(
@@ -743,9 +748,9 @@ function callHook(name: string, fn: () => void): void {
 }
 
 function runCallbacks(id: number, callbacks: ReplyCallback[], data: ReplyBody): void {
-  for (const callback of callbacks) {
+  for (let i = 0; i < callbacks.length; i++) {
     try {
-      callback(data);
+      callbacks[i]!(data);
     } catch (error) {
       reportError(error, `LinkWebsocket callback of ${id}`);
     }

@@ -78,6 +78,18 @@ describe("MsgMgr registration", () => {
     expect(() => MsgMgr.off("NOBODY", () => {})).not.toThrow();
   });
 
+  it("hears a name while a normal or a one-shot listener waits for it, and not once it is gone", () => {
+    const fn = vi.fn();
+    expect(MsgMgr.hears("A")).toBe(false);
+    MsgMgr.on("A", fn);
+    expect([MsgMgr.hears("A"), MsgMgr.hears("B")]).toEqual([true, false]);
+    MsgMgr.off("A", fn);
+    MsgMgr.once("B", fn);
+    expect([MsgMgr.hears("A"), MsgMgr.hears("B")]).toEqual([false, true]);
+    MsgMgr.emit("B");
+    expect(MsgMgr.hears("B")).toBe(false);
+  });
+
   it("clearAll drops every listener", () => {
     const fn = vi.fn();
     MsgMgr.on("A", fn);

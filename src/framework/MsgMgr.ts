@@ -104,6 +104,16 @@ export class MsgMgr {
     }
   }
 
+  /**
+   * Whether an emit of the name would reach anyone now: lets an emitter that sends for every
+   * reply leave out building a payload nobody reads.
+   */
+  static hears(name: string): boolean {
+    const list = MsgMgr._list.get(name);
+    if (list !== undefined && list.length > 0) return true;
+    return MsgMgr._once.size !== 0 && (MsgMgr._once.get(name)?.length ?? 0) > 0;
+  }
+
   /** Removes every listener registered with this target, of any name (an owner that died unannounced). */
   static offTarget(target: object): void {
     for (const map of [MsgMgr._list, MsgMgr._once]) {

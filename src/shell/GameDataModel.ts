@@ -731,6 +731,11 @@ export class GameDataModel {
     return GameDataModel.heroes.peekHeroInfo(heroId);
   }
 
+  /** The hero computed, as stored, without the transmission overlay: to be read, never changed. */
+  static storedHeroInfo(heroId: number | string): HeroRecord {
+    return GameDataModel.heroes.storedHeroInfo(heroId);
+  }
+
   static getRoleIdHeroInfo(roleId: number | string): HeroRecord {
     return GameDataModel.heroes.getRoleIdHeroInfo(roleId);
   }

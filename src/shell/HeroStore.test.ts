@@ -334,9 +334,9 @@ describe("every hero sent again, as the skill transmission's refresh sends them"
     expect(after[1002]).toEqual(
       GameCommonFunc.getCalculateRoleAtt({ heroId: 1002, roleId: 1002, lv: 1, starLv: 1, realmLv: 3 }),
     );
-    // Listeners and the caller still get copies they may change.
-    expect(sent[1001]).toEqual(before[1001]);
-    expect(sent[1001]).not.toBe(before[1001]);
+    // Listeners and the caller read the stored records themselves, frozen: no copy of every hero.
+    expect(sent[1001]).toBe(before[1001]);
+    expect(Object.isFrozen(sent[1002])).toBe(true);
   });
 
   it.each<[string, (r: ReturnType<typeof roster>) => void]>([

@@ -177,6 +177,15 @@ export class HeroStore {
     return found.inSite ? Object.assign(deepCopy(found.record), transmissionOverlay()) : found.record;
   }
 
+  /**
+   * The own hero, else the trial hero, computed, as stored, without the transmission overlay; an
+   * empty record when neither exists. Not a copy: to be read, never changed (an own hero's
+   * record is frozen).
+   */
+  storedHeroInfo(heroId: number | string): HeroRecord {
+    return this.computedRecord(heroId, false)?.record ?? {};
+  }
+
   /** The hero's stored record, computed, and whether the hero sits on a transmission site. */
   private computedRecord(
     heroId: number | string,

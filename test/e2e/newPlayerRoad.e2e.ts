@@ -201,10 +201,18 @@ describe("a new player's road", () => {
       await closeHeroPanel(s.road);
       await openHeroPanel(s.road);
     }
-    const ratings = await s.page
-      .locator(`[data-path^="${HERO_CELLS}/item"][data-name="rating"]:visible`)
-      .allInnerTexts();
-    expect(ratings.map((r) => r.trim())).toEqual(["(B)", "(B)"]);
+    // The reopened list fills its cells over a few frames: read once both are drawn.
+    await expect
+      .poll(
+        async () =>
+          (
+            await s.page
+              .locator(`[data-path^="${HERO_CELLS}/item"][data-name="rating"]:visible`)
+              .allInnerTexts()
+          ).map((r) => r.trim()),
+        { timeout: WAIT_MS },
+      )
+      .toEqual(["(B)", "(B)"]);
     await closeHeroPanel(s.road);
     await openCampaign(s.road);
 

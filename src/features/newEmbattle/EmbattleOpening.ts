@@ -102,7 +102,7 @@ export class EmbattleOpening {
     const left = this.v.grid(PLAYER);
     if (left) left.x = type ? 0 : 302 + Math.max(0, (width - 1280) / 2 - 50);
     this.v.initTeamAndFormation();
-    this.v.refreshRoleHead();
+    this.v.roster.refreshRoleHeadSoon();
     // The lineup may arrive after the dot's first check: it is checked again on what came, on
     // the next turn, since over a large roster the check sorts every hero once more and the
     // roster just built is what the player waits for.

@@ -25,6 +25,9 @@ import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 /** Heads kept built beyond each side of the roster's visible box. */
 const MARGIN_HEADS = 2;
 
+/** The job that orders the roster on the editor's opening. */
+const LIST_JOB = "rosterList";
+
 /**
  * The roster of heads the player drags heroes from. Only the heads in view and a margin are
  * built; as the roster scrolls, a head that leaves the window is handed the hero coming in, so
@@ -53,7 +56,19 @@ export class EmbattleRoster {
     return this.slots.size + this.spare.length;
   }
 
+  /**
+   * The roster as the editor opens: over a large roster, ordering every hero is the opening's
+   * largest piece of work, so it runs on a timer turn of its own after the lineup's reply has
+   * stood the figures; the heads then come one a turn, as on any rebuild.
+   */
+  refreshRoleHeadSoon(): void {
+    this.v.stopJob("roster");
+    this.v.runTD(LIST_JOB, 1, () => this.refreshRoleHead());
+  }
+
   refreshRoleHead(): void {
+    // A rebuild now (a new filter) stands for the one the opening left pending.
+    this.v.stopJob(LIST_JOB);
     this.v.stopJob("roster");
     const scroll = this.v.scroll();
     const content = scroll?.content ?? null;

@@ -222,6 +222,27 @@ describe("opening the stage lineup", () => {
     expect(view._roleHeadData.get("1_6002")!.isUpEmbattle).toBe(false);
   });
 
+  it("the lineup's reply stands the figures; the roster is ordered on a turn of its own, once", () => {
+    GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { type: 1, chooseMissionId: 1201 });
+    engine.advance(20);
+    const view = editor()!;
+    const orderings = vi.spyOn(view.roster, "refreshRoleHead");
+    reply(ProtocolEnums.S_FORMATION_INFO, record());
+    expect([figures(view), orderings.mock.calls.length, view._roleHeadData.size]).toEqual([["4:6001"], 0, 0]);
+    engine.advance(250);
+    expect([orderings.mock.calls.length, view._roleHeadData.size]).toEqual([1, 4]);
+  });
+
+  it("a filter chosen before the roster's turn stands for the opening's ordering", () => {
+    GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { type: 1, chooseMissionId: 1201 });
+    engine.advance(20);
+    const again = vi.spyOn(editor()!.roster, "refreshRoleHead");
+    reply(ProtocolEnums.S_FORMATION_INFO, record());
+    MsgMgr.emit(MsgEnums.SEARCHHERO, GameCommonFunc.heroDefaultSort);
+    engine.advance(250);
+    expect([again.mock.calls.length, editor()!._roleHeadData.size]).toEqual([1, 4]);
+  });
+
   it("asks for the transmission elder on every opening, one request at a time, the elder only", () => {
     ChuanGongModel.reset();
     ChuanGongModel.ins.data = { hero: { heroId: 6001, roleId: 6001, lv: 3 }, heroList: [], map: {} };
