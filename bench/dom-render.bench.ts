@@ -116,8 +116,13 @@ test("placeholder drawing by kind in the DOM renderer frame", async ({ skip }) =
       renderer.render();
       const still = renderer.stats.writes;
       for (let i = 0; i < 50; i++) renderer.render();
-      // The mean: single frames are near the page timer's 0.1 ms steps, a sum of 100 is not.
-      const mean = script.reduce((sum, x) => sum + x, 0) / script.length;
+      // The mean: single frames are near the page timer's 0.1 ms steps, a sum of 80 is not. The
+      // tenth of frames at each end is left out: on a shared machine one frame whose process lost
+      // its core reads ten times the others and would move a mean of 100 by a tenth.
+      const kept = [...script]
+        .sort((x, y) => x - y)
+        .slice(script.length / 10, script.length - script.length / 10);
+      const mean = kept.reduce((sum, x) => sum + x, 0) / kept.length;
       return { median: mean, stillWrites: renderer.stats.writes - still };
     };
     const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]!;
@@ -139,8 +144,16 @@ test("placeholder drawing by kind in the DOM renderer frame", async ({ skip }) =
     return { scene: await compare(0), swapping: await compare(50) };
   });
   const { scene, swapping } = result;
-  report("dom placeholders: frame script, plain pictures, mean (median of rounds)", scene.plain, "ms");
-  report("dom placeholders: frame script, art kinds, mean (median of rounds)", scene.art, "ms");
+  report(
+    "dom placeholders: frame script, plain pictures, mean of the middle 80 % (median of rounds)",
+    scene.plain,
+    "ms",
+  );
+  report(
+    "dom placeholders: frame script, art kinds, mean of the middle 80 % (median of rounds)",
+    scene.art,
+    "ms",
+  );
   report("dom placeholders: art kinds against plain pictures", scene.ratio, "×", "1.1 ×");
   report("dom placeholders: with 50 pictures swapping, plain", swapping.plain, "ms");
   report("dom placeholders: with 50 pictures swapping, art", swapping.art, "ms");

@@ -55,7 +55,8 @@ test("battle helpers: round flattening and table groupings", () => {
   resetShell();
 
   report(`getPlayDataList, 30 rounds of nested skills (${actions} actions)`, t30, "ms", "5 ms");
-  report("getPlayDataList, 60 rounds against 30 (linear)", median(ratios), "×", "≈ 2");
+  // Twice the rounds may cost at most twice the time and a little noise (a quadratic walk reads 4).
+  report("getPlayDataList, 60 rounds against 30", median(ratios), "×", "≤ 2.4 (at most linear)");
   report("mission groupings of 3,000 missions, built once", build, "ms");
   report("mission groupings, a later lookup", lookup, "ms");
 });
