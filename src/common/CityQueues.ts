@@ -290,7 +290,7 @@ function ownedGold(): number {
 
 function speedPrice(kind: QueueKind, slot: number): number {
   const record = kind.get(slot);
-  const left = Math.ceil(Number(record?.endTime) - nowSeconds());
+  const left = Math.ceil(num(record?.endTime) - nowSeconds());
   if (!(left > 0)) return 0;
   const rate = param(kind.goldParam) / param(kind.timeParam);
   return wholePrice(Math.ceil(left * rate * DivinationMultipliers.getAddValue(kind.bonusKey)));

@@ -96,7 +96,7 @@ export class MissionHelpers {
       GameDataModel.missionId = passed;
       Global.platform?.setRankData(passed);
     }
-    if (overType === LOSS) BuryingMgr.event(LOSS_EVENT_BASE + Number(request.missionId));
+    if (overType === LOSS) BuryingMgr.event(LOSS_EVENT_BASE + num(request.missionId));
     if (body.ret !== Global.RET_SUCCESS) return;
 
     CommonHooks.get("missionPassed")?.(

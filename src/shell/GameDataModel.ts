@@ -362,7 +362,7 @@ export class GameDataModel {
     if (levelChanged) {
       Global.platform?.sdkReportEvent("masterlevel_up", { new_level: record.lv });
       Global.platform?.sdkReportEvent("lvup", { level: record.lv, roleName: Global.userName });
-      BuryingMgr.event(400000 + Number(record.lv));
+      BuryingMgr.event(400000 + num(record.lv));
     }
     GameDataModel._masterData = record;
     FeatureHooks.get("masterLevel")?.(record.lv ?? 1);

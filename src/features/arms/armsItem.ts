@@ -90,7 +90,7 @@ export class armsItem extends Component {
         const star = instantiate(template);
         star.active = true;
         star.scale = 0.8;
-        star.setPosition((i - (Number(record.star) - 1) / 2) * 22, 0);
+        star.setPosition((i - (num(record.star) - 1) / 2) * 22, 0);
         stars.addChild(star);
       }
     }

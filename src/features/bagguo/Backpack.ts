@@ -565,7 +565,7 @@ export class Backpack extends UIBase {
     const chooseId = chooseOne ? Number(this.selfChooseId) : null;
     LinkWebsocket.send(
       ProtocolEnums.S_USE_ITEM,
-      { itemId: Number(entry.itemId), num: count, chooseId },
+      { itemId: num(entry.itemId), num: count, chooseId },
       (reply: ReplyBody | null) => {
         Backpack.useInFlight = false;
         if (reply?.ret !== ResultCodes.SUCCESS) return;

@@ -61,7 +61,7 @@ function isMap(value: unknown): value is Record<string, any> {
 }
 
 function rowsOf(table: string): DBRow[] {
-  return Object.values(DBMgr.data[table] ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+  return Object.values(DBMgr.data[table] ?? {}).sort((a, b) => num(a.id) - num(b.id));
 }
 
 /**

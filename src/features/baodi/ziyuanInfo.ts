@@ -158,7 +158,7 @@ export class ziyuanInfo extends UIBase {
       secs = Math.floor(left / (this.factotumNum / current)) * factor;
     } else {
       this._ticking = false;
-      secs = Math.floor((Number(spot.time) / this.factotumNum) * factor);
+      secs = Math.floor((num(spot.time) / this.factotumNum) * factor);
     }
     const text =
       factor === 0

@@ -431,7 +431,7 @@ export class bombardInGame extends UIBase {
       for (const enemy of kills) {
         for (const item of GameCommonFunc.getDropItem(drop)) {
           const id = String(item.rewardId);
-          this.rewards[id] = (this.rewards[id] ?? 0) + Number(item.num);
+          this.rewards[id] = (this.rewards[id] ?? 0) + num(item.num);
           if (gauge && enemy.isValid)
             MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
               target: enemy,

@@ -202,7 +202,7 @@ export class ChuanGongView extends UIBase {
       });
     let highest = 0;
     for (const site of Object.values(map ?? {})) {
-      const entry = list[Number(site?.position) - 1];
+      const entry = list[num(site?.position) - 1];
       if (!entry) continue;
       entry.heroId = site.heroId ?? 0;
       entry.resetTime = site.resetTime ?? null;

@@ -215,7 +215,7 @@ export class Cultivation extends UIBase {
     setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
     setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
     const need = num(row?.itemNum);
-    const owned = GameDataModel.getItemNum(Number(row?.itemId));
+    const owned = GameDataModel.getItemNum(num(row?.itemId));
     setText(
       this.node,
       "info/costLab",
@@ -238,7 +238,7 @@ export class Cultivation extends UIBase {
     setActive(this.node, "bottom/boxBtn/full", full);
     setActive(this.node, "bottom/boxBtn/empty", !full);
     const p = this.model.practice;
-    const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : null;
+    const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[num(p.floor) - 1] : null;
     setActive(this.node, "bottom/placeLab", !!floor);
     if (floor)
       setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", TowerHelpers.floorName(floor)));

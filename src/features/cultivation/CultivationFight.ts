@@ -427,8 +427,7 @@ export class CultivationFight extends UIBase {
 
   updatePracticeInfo(): void {
     const p = this.model.practice;
-    const row =
-      p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : undefined;
+    const row = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[num(p.floor) - 1] : undefined;
     const held = !!row;
     setActive(this.node, "bottom/placeLab", held);
     setActive(this.node, "bottom/boxBtn", held);

@@ -152,7 +152,7 @@ export class DiscipleHouse extends BuildBase {
     const enlist = reply.soldierEnlist as Record<string, any> | undefined;
     if (reply.wishTimes !== undefined && reply.wishTimes !== null) this.data.wishTimes = reply.wishTimes;
     else if (enlist?.remainingEnlist !== undefined)
-      this.data.wishTimes = this.wishMax - Number(enlist.remainingEnlist);
+      this.data.wishTimes = this.wishMax - num(enlist.remainingEnlist);
     this.refreshOtherShow();
     const added = num(reply.addNum);
     const shortfall = GameDataModel.getItemNum(RESERVE) - (before + added);

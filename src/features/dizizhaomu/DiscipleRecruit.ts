@@ -262,7 +262,7 @@ export class DiscipleRecruit extends UIBase {
     const f = this.figures();
     const ready = GameDataModel.getItemNum(READY);
     const minutes = ready >= f.cap ? 0 : Math.ceil((f.cap - ready) / Math.max(1, f.perMinute));
-    const seconds = Math.ceil(Number(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
+    const seconds = Math.ceil(num(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
     setText(this.node, "xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
     // Each whole minute the server adds the minute's disciples: ask it then.
     if (Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
@@ -274,7 +274,7 @@ export class DiscipleRecruit extends UIBase {
       return;
     }
     const seconds = Math.floor(
-      Number(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
+      num(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
     );
     setText(this.node, "lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
     if (!(seconds > 0)) this.poll();

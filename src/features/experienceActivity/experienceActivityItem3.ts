@@ -212,7 +212,7 @@ export class experienceActivityItem3 extends Component {
     void ExperienceActivityModel.ins.onSendActivityDraw(this.drawId, count).then((reply) => {
       this.drawing = false;
       if (reply.ret !== Global.RET_SUCCESS) return;
-      const rewardList = listOf(reply.rewards).map((r) => ({ rewardId: Number(r.id), num: Number(r.num) }));
+      const rewardList = listOf(reply.rewards).map((r) => ({ rewardId: num(r.id), num: num(r.num) }));
       // A page closed meanwhile opens nothing over the screen the player went on to.
       clock.setTimeout(() => {
         if (!this.node?.isValid) return;

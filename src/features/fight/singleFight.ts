@@ -195,7 +195,7 @@ export class singleFight extends singleFightPlayer {
     const size = director.visibleSize;
     const w = size.width;
     const h = size.height;
-    this.node.setPosition(Number(pos[0]) - (MAP_WIDTH - w) / 2 - w / 2, Number(pos[1]) - h / 2);
+    this.node.setPosition(num(pos[0]) - (MAP_WIDTH - w) / 2 - w / 2, num(pos[1]) - h / 2);
     this.paramNum = DBMgr.getPublicParamNum("GUILD_WAR_DISCIPLE_REFRESH_TIME");
     if (this.paramNum <= 0)
       Log.warn(TAG, "GUILD_WAR_DISCIPLE_REFRESH_TIME is no positive number; no walkers");

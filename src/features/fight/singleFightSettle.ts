@@ -19,7 +19,7 @@ export function settleRating(result: LooseRecord): string {
   const won = num(result?.overType) === 1;
   if (!won || result?.isChangPos) return "zi7";
   const total = num(result.atkSoldiersNum) || 1;
-  const kept = 100 - (100 * Number(result.atkDamage)) / total;
+  const kept = 100 - (100 * num(result.atkDamage)) / total;
   if (!Number.isFinite(kept) || kept > 75) return "zi4";
   if (kept > 50) return "zi3";
   if (kept > 25) return "zi1";

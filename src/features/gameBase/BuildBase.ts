@@ -260,7 +260,7 @@ export class BuildBase extends UIBase {
         index: i,
         info: seats[String(i)] ?? null,
         isMove: false,
-        btnIndex: Number(dispatch.attritubeType),
+        btnIndex: num(dispatch.attritubeType),
       };
       const known = this.headNodeData[i];
       if (known) {
@@ -348,7 +348,7 @@ export class BuildBase extends UIBase {
         GameCommonFunc.sendBuildQueueSpeed(Number(first.buildTeamNum));
       } else {
         UIMgr.dispatch(UIEnums.QUEUESPEED, MsgEnums.QUEUESPEED, {
-          pos: Number(first.buildTeamNum),
+          pos: num(first.buildTeamNum),
           key: CommonEnums.QUEUESPEED,
         });
       }

@@ -437,7 +437,7 @@ export class GifBagModel {
       Log.warn("GifBagModel", `福利礼包表没找到Id:${opened.substiGiftId}`);
       return 100;
     }
-    const value = Math.ceil((Number(row.discountPrice) / Number(price)) * 100);
+    const value = Math.ceil((num(row.discountPrice) / Number(price)) * 100);
     return Number.isFinite(value) ? value : 100;
   }
 
@@ -585,7 +585,7 @@ export class GifBagModel {
     const equity = Array.isArray(pack.vipEquityId) ? pack.vipEquityId[0] : pack.vipEquityId;
     const held = this.privilegeList().find((p) => String(p.privilegeId) === String(equity));
     if (!held) return false;
-    const left = Math.floor(Number(held.expiredTime) / 1000) - Math.ceil(Tool.getServerTime() / 1000);
+    const left = Math.floor(num(held.expiredTime) / 1000) - Math.ceil(Tool.getServerTime() / 1000);
     return flag ? left > 0 : left;
   }
 
@@ -609,7 +609,7 @@ export class GifBagModel {
         Log.warn("GifBagModel", `特权表没找到Id：${p.privilegeId}`);
         return false;
       }
-      return String(row.equityType) === String(equityType) && now < Math.floor(Number(p.expiredTime) / 1000);
+      return String(row.equityType) === String(equityType) && now < Math.floor(num(p.expiredTime) / 1000);
     });
   }
 
@@ -700,5 +700,5 @@ const RESET_PERIODS: readonly number[] = [1, 2, 3];
 function withinTime(record: GiftBag | undefined, row: Record<string, any>): boolean {
   const open = Number(record?.openTime);
   if (!(open > 0)) return false;
-  return Math.floor(Tool.getServerTime() / 1000) < open + Number(row.timeLimit);
+  return Math.floor(Tool.getServerTime() / 1000) < open + num(row.timeLimit);
 }

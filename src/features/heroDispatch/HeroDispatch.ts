@@ -30,7 +30,7 @@ const PAGE_SIZE = 16;
  * keep ascending hero id (the order of the hero map).
  */
 export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<number, LooseRecord[]> {
-  const all = Object.values(heroes ?? {}).sort((a, b) => Number(a.heroId) - Number(b.heroId));
+  const all = Object.values(heroes ?? {}).sort((a, b) => num(a.heroId) - num(b.heroId));
   const lists: Record<number, LooseRecord[]> = {};
   for (const [list, [field]] of Object.entries(LIST_ATTRIBUTES)) {
     lists[Number(list)] = all.slice().sort((a, b) => num(b[field]) - num(a[field]));
@@ -197,7 +197,7 @@ export class HeroDispatch extends UIBase {
     }
     if (target !== undefined) {
       const hero = GameDataModel.getHeroInfo(heroId);
-      const seat = (this.dispatchSeatMapBk[String(target)] ??= { houseId: Number(this._data.houseId) });
+      const seat = (this.dispatchSeatMapBk[String(target)] ??= { houseId: num(this._data.houseId) });
       seat.heroId = Number(heroId);
       seat.roleId = num(hero.roleId);
       seat.houseId ??= Number(this._data.houseId);
@@ -217,7 +217,7 @@ export class HeroDispatch extends UIBase {
     const count = this.seatCount();
     for (let i = 1; i <= count; i++) {
       const seat: SeatData = {
-        houseId: Number(this._data.houseId),
+        houseId: num(this._data.houseId),
         index: i,
         info: this.dispatchSeatMapBk[String(i)] ?? null,
         isMove: true,

@@ -217,7 +217,7 @@ export class HuashanMain extends UIBase {
     const vote = this.model.voteData;
     if (!vote) return;
     this.isFight = false;
-    const position = num(vote.round) === 6 ? 0 : Number(vote.guessPosition) + 1;
+    const position = num(vote.round) === 6 ? 0 : num(vote.guessPosition) + 1;
     const report = this.model.getPlayReportId(Number(vote.guessGroup), position);
     if (report === undefined || report === 0) {
       if (this.sendRoundNum >= REFETCHES) {

@@ -78,7 +78,7 @@ export class HuntingModle {
     const table = DBMgr.data.shootMonsterDB as Record<string, Record<string, any>> | undefined;
     if (!table) Log.error("HuntingModle", "狩猎怪物表缺失");
     this.monsters = Object.values(table ?? {}).map((row) => ({
-      id: Number(row.id),
+      id: num(row.id),
       createWeight: num(row.createWeight),
       monsterType: num(row.monsterType),
       speed: num(row.speed),

@@ -243,7 +243,7 @@ export class huntingPage extends UIBase {
       if (drop === null || drop === undefined || drop === "" || drop === 0) continue;
       for (const item of GameCommonFunc.getDropItem(drop)) {
         const id = String(item.rewardId);
-        this.rewards[id] = (this.rewards[id] ?? 0) + Number(item.num);
+        this.rewards[id] = (this.rewards[id] ?? 0) + num(item.num);
         dropped = true;
         this.flyToBag(m.node, id, Number(item.num));
       }

@@ -146,7 +146,7 @@ export class MainCityLogic {
     const table = DBMgr.data.functionButtonPositionDB;
     // Nothing to keep before the tables are loaded: a later read builds the list.
     if (!table) return [];
-    const rows = Object.values(table).sort((a, b) => Number(a.id) - Number(b.id));
+    const rows = Object.values(table).sort((a, b) => num(a.id) - num(b.id));
     this._funcBtnData = rows.map((db) => {
       const id = Number(db.id);
       const record: FuncBtnRecord = { db };

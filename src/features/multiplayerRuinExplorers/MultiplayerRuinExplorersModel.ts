@@ -12,6 +12,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -225,7 +226,7 @@ export class MultiplayerRuinExplorersModel {
   getRedPoint(tab: number): boolean {
     const left = this.getRecordInfo("challengeNum");
     for (const [id, row] of Object.entries(DBMgr.data.mysteryDB ?? {})) {
-      if (tab !== 1 && Number(row.mysteryType) + 1 !== tab) continue;
+      if (tab !== 1 && num(row.mysteryType) + 1 !== tab) continue;
       if ((left[id] ?? 0) > 0 && this.isUnlocked(row) && this.hasTokens(row)) return true;
     }
     return false;

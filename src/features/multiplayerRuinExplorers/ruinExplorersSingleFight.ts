@@ -155,7 +155,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     }
     this.db = spot;
     const pos = Array.isArray(spot.battleSpotPos) ? spot.battleSpotPos : [SCENE_WIDTH / 2, 0];
-    this.node.setPosition(Number(pos[0]) - SCENE_WIDTH / 2, Number(pos[1]) - director.visibleSize.height / 2);
+    this.node.setPosition(num(pos[0]) - SCENE_WIDTH / 2, num(pos[1]) - director.visibleSize.height / 2);
     const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(spot.battleSpotFormation)];
     if (!formation) {
       Log.error(TAG, `mapBattleSpotFormationDB没找到Id:${spot.battleSpotFormation}`);

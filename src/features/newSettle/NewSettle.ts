@@ -160,7 +160,7 @@ export class NewSettle extends UIBase {
   /** The victory animation of the troops left, in percent of the attacking troops. */
   static gradeAnimation(report: LooseRecord): string {
     const total = num(report?.atkSoldiersNum) || 1;
-    const remaining = 100 - (Number(report?.atkDamage) / total) * 100;
+    const remaining = 100 - (num(report?.atkDamage) / total) * 100;
     const index = Number.isNaN(remaining)
       ? GRADES.length - 1
       : GameCommonFunc.getRandomRange(GRADE_THRESHOLDS, remaining);
@@ -278,11 +278,7 @@ export class NewSettle extends UIBase {
             escapeRichText(ServerNames.inText(d.nextName, rich.fontSize)),
           );
         else if (players > 0)
-          rich.string = DBMgr.getLang(
-            "ui_12251",
-            d.rank,
-            (100 - (Number(d.rank) / players) * 100).toFixed(2),
-          );
+          rich.string = DBMgr.getLang("ui_12251", d.rank, (100 - (num(d.rank) / players) * 100).toFixed(2));
         else rich.string = DBMgr.getLang("aernaRankNum", d.rank ?? "");
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1);

@@ -257,7 +257,7 @@ export class newSwordsmanDisciple extends Component {
     const ids = [...DiscipleModel.instance.getSectDiscipleInfo(row.sectId).keys()];
     const at = ids.indexOf(Number(discipleId));
     UIMgr.dispatch(UIEnums.DISCIPLE, MsgEnums.DISCIPLE, {
-      sectId: Number(row.sectId),
+      sectId: num(row.sectId),
       chooseIndex: at >= 0 ? at + 1 : ids.length,
       ...(pageIndex ? { pageIndex } : {}),
       openView: {

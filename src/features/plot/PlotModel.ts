@@ -148,7 +148,7 @@ export class PlotModel {
     if (!this.rewardList) {
       this.rewardList = Object.values(DBMgr.data.poltMissionDB ?? {})
         .filter((row) => has(row.showReward))
-        .sort((a, b) => Number(a.id) - Number(b.id));
+        .sort((a, b) => num(a.id) - num(b.id));
     }
     return this.rewardList;
   }
@@ -156,7 +156,7 @@ export class PlotModel {
   getPoltMissionInfo(orderNum: number | string): DBRow | undefined {
     if (!this._poltMissionInfo) {
       const index = new Map<number, DBRow>();
-      const rows = Object.values(DBMgr.data.poltMissionDB ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+      const rows = Object.values(DBMgr.data.poltMissionDB ?? {}).sort((a, b) => num(a.id) - num(b.id));
       for (const row of rows) if (row.orderNum !== undefined) index.set(Number(row.orderNum), row);
       this._poltMissionInfo = index;
     }

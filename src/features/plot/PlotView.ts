@@ -526,7 +526,7 @@ export class PlotView extends YieldView {
         if (!record.itemId && (row.boxReward || type === 12)) {
           chosen = row;
           glow = true;
-          this.bigRewardTap = { id: Number(row.id), eventId: Number(row.eventId), record };
+          this.bigRewardTap = { id: num(row.id), eventId: num(row.eventId), record };
           break;
         }
         continue;

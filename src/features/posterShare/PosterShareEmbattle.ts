@@ -53,7 +53,7 @@ export class PosterShareEmbattle extends UIBase {
 
   override onMessage(data?: { id?: unknown; roleIds?: unknown; formationId?: unknown }): void {
     const roleIds = Array.isArray(data?.roleIds) ? (data.roleIds as Array<number | string>) : [];
-    this.data = { id: Number(data?.id), roleIds, formationId: num(data?.formationId) };
+    this.data = { id: num(data?.id), roleIds, formationId: num(data?.formationId) };
     this.openedAt = clock.now();
     this.job?.clearn();
     const layout = nodeAt(this.node, "layout");

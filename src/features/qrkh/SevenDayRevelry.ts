@@ -476,7 +476,7 @@ function residueSeconds(row: Row | null): number {
   const now = Tool.getServerTime() / 1000;
   if (num(row?.timeType) === 1) {
     const midnight = openingMidnight(opened);
-    return Math.floor(midnight + (Number(value[2]) - 1) * 86400 + Number(value[3] ?? 0) * 3600 - now);
+    return Math.floor(midnight + (num(value[2]) - 1) * 86400 + Number(value[3] ?? 0) * 3600 - now);
   }
   return Math.floor(opened + Number(value[1] ?? 0) - now);
 }

@@ -70,15 +70,15 @@ export function flameRewardList(rewards: unknown): Array<{ rewardId: number; num
   for (const reward of rewards as LooseRecord[]) {
     if (!reward || typeof reward !== "object") continue;
     if (Number(reward.type) !== HERO) {
-      out.push({ rewardId: Number(reward.id), num: num(reward.num), isRole: false });
+      out.push({ rewardId: num(reward.id), num: num(reward.num), isRole: false });
       continue;
     }
     const hero = DBMgr.data.roleDB?.[String(reward.id)];
     const count = num(hero?.SynthesisCor);
     const owned = !!GameDataModel.getHeroInfo(reward.id, true)?.roleId;
     const listed = out.some((entry) => entry.isRole && entry.rewardId === Number(reward.id));
-    if (owned || listed) out.push({ rewardId: Number(hero?.SynthesisBreakMat), num: count, isRole: false });
-    else out.push({ rewardId: Number(reward.id), num: count, isRole: true });
+    if (owned || listed) out.push({ rewardId: num(hero?.SynthesisBreakMat), num: count, isRole: false });
+    else out.push({ rewardId: num(reward.id), num: count, isRole: true });
   }
   return out;
 }

@@ -344,9 +344,7 @@ export class Disciple extends UIBase {
       let next = 0;
       for (let m = 1; m <= 4 && row; m++) {
         if (Number(row[`discipleAttrType${m}`]) !== index) continue;
-        next = Math.floor(
-          Number(row[`discipleInitialAttr${m}`]) + (lv * Number(row[`discipleAttr${m}`])) / 10000,
-        );
+        next = Math.floor(num(row[`discipleInitialAttr${m}`]) + (lv * num(row[`discipleAttr${m}`])) / 10000);
       }
       const item = node.getComponent(discipleAttItem2);
       item?.initData({ attritube: key, attNum1: num(value), attNum2: next });

@@ -37,7 +37,7 @@ export function gemAttText(gemId: unknown): string {
   const gem = DBMgr.data.gemstoneDB?.[String(gemId)];
   if (!gem) return "";
   const key = RoleAttributes.getRelevancyAttKey(gem.gemstoneAttrType) ?? "";
-  return `${DBMgr.getLang(`attritube_${key}`)}+${(Number(gem.discipleInitialAttr1) / 100).toFixed(1)}%`;
+  return `${DBMgr.getLang(`attritube_${key}`)}+${(num(gem.discipleInitialAttr1) / 100).toFixed(1)}%`;
 }
 
 /**

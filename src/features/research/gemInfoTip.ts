@@ -95,7 +95,7 @@ export class gemInfoTip extends UIBase {
     const holder = find("bg/icon", this.node);
     if (holder) {
       CommonItem.clearIcons(holder);
-      holder.addChild(CommonItem.create({ rewardId: Number(data.rewardId), num: 0 }, true, false, false));
+      holder.addChild(CommonItem.create({ rewardId: num(data.rewardId), num: 0 }, true, false, false));
     }
     this.text("bg/name", item ? DBMgr.getLang(String(item.itemName), item.reorder ?? "") : "");
     this.text("bg/lvLab", `${DBMgr.getLang("ui_11549")}：${item?.reorder ?? ""}`);

@@ -335,7 +335,7 @@ export class Task extends UIBase {
     const gains = (body.rewardItems ?? {}) as Record<string, number>;
     const rewardList = Object.keys(gains)
       .filter((id) => Number(gains[id]) !== 0)
-      .map((id) => ({ rewardId: Number(id), num: Number(gains[id]) }));
+      .map((id) => ({ rewardId: Number(id), num: num(gains[id]) }));
     UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList, shareId, param });
   }
 

@@ -13,6 +13,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -99,7 +100,7 @@ export class enemyInfoView extends UIBase {
       holder?.addChild(cell);
       cell
         .addComponent(rewardItem)
-        .showItem({ rewardId: Number(e.rewardId), num: Number(e.num), scaleNum: 0.8 }, i);
+        .showItem({ rewardId: num(e.rewardId), num: num(e.num), scaleNum: 0.8 }, i);
     });
   }
 

@@ -3,6 +3,7 @@ import type { TiledLayer } from "../../engine/ui/TiledLayer";
 import { TiledMap } from "../../engine/ui/TiledMap";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { AStarUtil, type GridCell, type PathGrid, type PathPoint } from "./AStar";
@@ -185,7 +186,7 @@ export class tiledMove extends Component implements PathGrid {
       Log.warn(TAG, `city ${cityId} has no place on the map (mapBuildPos): not uncovered`);
       return null;
     }
-    const world = this.node.toWorld({ x: Number(pos[0]), y: Number(pos[1]) });
+    const world = this.node.toWorld({ x: num(pos[0]), y: num(pos[1]) });
     const tile = this.getLayerPosInTouch(world);
     cache[String(cityId)] = tile;
     return tile;

@@ -72,7 +72,7 @@ export class XiakexunlianModel {
 
   /** Unlocked seats: 1 to `maxSiteId`, at least seat 1. */
   get maxSiteId(): number {
-    return Math.min(Math.max(Math.floor(Number(this._heroTrain?.maxSiteId)) || 0, 1), this.maxDrillNum);
+    return Math.min(Math.max(Math.floor(num(this._heroTrain?.maxSiteId)) || 0, 1), this.maxDrillNum);
   }
 
   getSiteData(seat: number | string): DBRow | undefined {

@@ -92,7 +92,7 @@ export class xiayouItem extends Component {
   private open(): void {
     if (this.wiftId === null) return;
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.XIAYOUGIFT, MsgEnums.XIAYOUGIFT, { wifeId: Number(this.wiftId) }, () => {
+    UIMgr.dispatch(UIEnums.XIAYOUGIFT, MsgEnums.XIAYOUGIFT, { wifeId: num(this.wiftId) }, () => {
       Log.warn("xiayouItem", "the confidant detail view could not be opened");
       UIMgr.show(UIEnums.XIAYOUMAINPAGE);
     });

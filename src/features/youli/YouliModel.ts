@@ -360,7 +360,7 @@ export class YouliModel {
       const entry: MissionStarEntry = { missionId: id };
       const list = map[id]?.starList;
       if (list !== undefined) entry.starList = list;
-      const index = Number(row.chapter) - 1;
+      const index = num(row.chapter) - 1;
       if (!(index >= 0)) continue;
       const slots = (out[index] ??= []);
       if (slots.length < FULL_STARS) {
@@ -454,7 +454,7 @@ export class YouliModel {
       Log.error("YouliModel", `关卡表没找到Id:${a ? to : from}`);
       return undefined;
     }
-    return Math.max(0, Number(b.missionSort) - Number(a.missionSort) || 0);
+    return Math.max(0, num(b.missionSort) - num(a.missionSort) || 0);
   }
 
   // ---- journey events ----

@@ -142,7 +142,7 @@ export class YouliPanels {
     if (lab1) {
       lab1.active = shown;
       const label = lab1.getComponent(Label);
-      if (label) label.string = Tool.formatNum(Number(first.num));
+      if (label) label.string = Tool.formatNum(num(first.num));
     }
   }
 

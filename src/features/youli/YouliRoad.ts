@@ -156,8 +156,8 @@ export class YouliRoad {
     const c = mapIndex % COLUMNS || COLUMNS;
     const r = Math.ceil(mapIndex / COLUMNS);
     return {
-      x: SCREEN_W * (c - 1) + Number(point.nodeScreenX) + this.roadShift(mapIndex),
-      y: SCREEN_H * (r - 1) + Number(point.nodeyScreenY),
+      x: SCREEN_W * (c - 1) + num(point.nodeScreenX) + this.roadShift(mapIndex),
+      y: SCREEN_H * (r - 1) + num(point.nodeyScreenY),
     };
   }
 
@@ -205,7 +205,7 @@ export class YouliRoad {
         let animate = false;
         if (passed && Number(record.missionId) === id && starNum !== Number(record.star)) {
           record.star1 = starNum;
-          starNum = Math.max(Number(record.star), 0);
+          starNum = Math.max(num(record.star), 0);
           animate = true;
         }
         const node = instantiate(this.view.missionNodePre);

@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One appointment condition: its type and the parameter at the same position. */
@@ -15,7 +16,7 @@ const ANY_COUNT = 7;
 export function conditionsOf(row: DBRow | null | undefined): AppointCondition[] {
   const types = Array.isArray(row?.conditionType) ? row.conditionType : [];
   const params = Array.isArray(row?.conditionParam) ? row.conditionParam : [];
-  return types.map((t: unknown, i: number) => ({ type: Number(t), param: Number(params[i]) }));
+  return types.map((t: unknown, i: number) => ({ type: Number(t), param: num(params[i]) }));
 }
 
 /** The sect of a role, or undefined when the role table lacks it (logged). */

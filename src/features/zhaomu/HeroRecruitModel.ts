@@ -110,7 +110,7 @@ export class HeroRecruitModel {
     const bought = (id: unknown): number => Number(GifBagModel.instance.giftBagMap[String(id)]?.buyNum ?? 0);
     const rows = Object.values(DBMgr.data.welfarePackageDB ?? {})
       .filter((row) => Number(row.giftbagType) === entry.packType)
-      .sort((a, b) => Number(a.id) - Number(b.id));
+      .sort((a, b) => num(a.id) - num(b.id));
     for (const row of rows) {
       if (bought(row.id) >= Number(row.buyTimes ?? UNLIMITED_BUYS)) continue;
       if (Number(row.openCondition) === AFTER_OTHER_PACK && bought(listOf(row.conditionParam)[0]) < 1)

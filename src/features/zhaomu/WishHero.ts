@@ -76,7 +76,7 @@ export function wishCandidates(rows: readonly DBRow[]): Record<number, WishCandi
     const grade = num(role.qualityID);
     if (role.quality === NEVER_OFFERED_MASK || grade <= 1) continue;
     taken.add(roleId);
-    out[slotOfGrade(grade)]!.push({ roleId, id: Number(row.id), type: slotOfGrade(grade) });
+    out[slotOfGrade(grade)]!.push({ roleId, id: num(row.id), type: slotOfGrade(grade) });
   }
   return out;
 }

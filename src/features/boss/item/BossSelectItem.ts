@@ -64,7 +64,7 @@ export class BossSelectItem extends Component {
       setText(this.node, "lb_refresh", "");
       return;
     }
-    const s = Math.floor((Number(boss.refreshTime) - Tool.getServerTime()) / 1000);
+    const s = Math.floor((num(boss.refreshTime) - Tool.getServerTime()) / 1000);
     if (!(s >= 0)) {
       this.unschedule(tick(this, "countDown", () => this.countDown()));
       boss.hp = num(row.bloodVolume) || 1;
