@@ -280,7 +280,7 @@ export class GameDataModel {
       return;
     }
     if (itemId === DISCIPLE_RECRUIT_ITEM) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 2);
-    else if (Number(row.itemUseTyep) === RECRUIT_USE_TYPE) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
+    else if (num(row.itemUseTyep) === RECRUIT_USE_TYPE) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
   }
 
   // ---- buildings and queues ----

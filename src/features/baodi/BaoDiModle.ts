@@ -142,7 +142,7 @@ export class BaoDiModle {
     if (kind !== 2) return value ?? 0;
     const row = DBMgr.data.paradiseBaseDB?.[String(earthId)];
     if (!row) Log.error("BaoDiModle", "paradiseBaseDB has no row", earthId);
-    const silver = Number(row?.resourcesId) === SILVER;
+    const silver = num(row?.resourcesId) === SILVER;
     const start = num(
       DBMgr.getPublicParamValue(silver ? "SILVER_START_VALUE_PARAM" : "FOOD_START_VALUE_PARAM"),
     );
@@ -191,7 +191,7 @@ export class BaoDiModle {
     return GifBagModel.instance.getEquityInfo().then((reply) => {
       const list = reply.privileges;
       const entries = Array.isArray(list) ? list : isMap(list) ? Object.values(list) : [];
-      if (entries.some((p) => isMap(p) && Number(p.privilegeId) === CARD_PRIVILEGE)) this.isBuyCard = true;
+      if (entries.some((p) => isMap(p) && num(p.privilegeId) === CARD_PRIVILEGE)) this.isBuyCard = true;
       return this.isBuyCard === true;
     });
   }

@@ -591,7 +591,7 @@ export class ChatModel {
   onEnjoinTeam(record: ChatMsg | null | undefined): void {
     const ext = record?.chatSpeakExtData;
     if (!ext) return;
-    MultiplayerRuinExplorersModel.instance.joinRoom(Number(ext.mysteryId), Number(ext.roomId), (reply) => {
+    MultiplayerRuinExplorersModel.instance.joinRoom(num(ext.mysteryId), num(ext.roomId), (reply) => {
       if (reply.ret === Global.RET_SUCCESS) FunctionViews.openView(CommonEnums.OPENRUINEXPLORERSCREATETEAML);
     });
   }

@@ -76,7 +76,7 @@ export class ChuanGongModel {
   get allHeroCfgs(): Record<string, any>[] {
     if (this._heroCfgs) return this._heroCfgs;
     const rows = Object.values(DBMgr.data.roleDB ?? {}).filter(
-      (row: any) => Number(row?.roleType) === HERO_ROLE,
+      (row: any) => num(row?.roleType) === HERO_ROLE,
     ) as Record<string, any>[];
     if (DBMgr.inited) this._heroCfgs = rows;
     return rows;

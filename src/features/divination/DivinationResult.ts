@@ -133,7 +133,7 @@ export class DivinationResult extends UIBase {
   private redraw(): void {
     SoundMgr.playSoundId(1);
     if (!this._row) return;
-    if (Number(this._row.luckType) === BEST_GRADE) {
+    if (num(this._row.luckType) === BEST_GRADE) {
       UIMgr.dispatch(UIEnums.DIVINATIONTIP, MsgEnums.DIVINATIONTIP, () => this.continueRedraw());
       return;
     }

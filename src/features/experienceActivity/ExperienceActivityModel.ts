@@ -105,7 +105,7 @@ export class ExperienceActivityModel {
   getActivityList(): number[] {
     if (this._activityList) return this._activityList;
     const rows = Object.values(DBMgr.data.welfareActivityDB ?? {}).filter(
-      (row) => Number(row.welfareActivityShow) === SUB_ACTIVITY_SHOW,
+      (row) => num(row.welfareActivityShow) === SUB_ACTIVITY_SHOW,
     );
     const idOf = (row: DBRow) => Number(row.welfareActivityId ?? row.id);
     rows.sort((a, b) => Number(b.sort ?? 0) - Number(a.sort ?? 0) || idOf(a) - idOf(b));

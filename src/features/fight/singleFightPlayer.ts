@@ -200,7 +200,7 @@ export abstract class singleFightPlayer extends Component {
     if (type === SKILL_USE) {
       const skill = DBMgr.data.skillDB?.[String(action.skillId)];
       if (!skill) Log.error(look.tag, `${look.missingSkill}${action.skillId}`);
-      else if (Number(skill.skillType) !== SILENT_SKILL && (skill.skillName || look.unnamedSkillPauses)) {
+      else if (num(skill.skillType) !== SILENT_SKILL && (skill.skillName || look.unnamedSkillPauses)) {
         delay = ACTION_DELAY_S;
         const name = skill.skillName ? DBMgr.getLang(String(skill.skillName)) : "";
         if (!name && look.warnUnnamedSkill) Log.warn(look.tag, `技能Id:${action.skillId}没配技能名`);

@@ -345,7 +345,7 @@ export class BuildBase extends UIBase {
       const first = this.getTimeShortBuildQuene();
       if (!first) TipMgr.langTip("ui_10019");
       else if (UserModel.instance.getTodayNoTipData(CommonEnums.QUEUESPEED)) {
-        GameCommonFunc.sendBuildQueueSpeed(Number(first.buildTeamNum));
+        GameCommonFunc.sendBuildQueueSpeed(num(first.buildTeamNum));
       } else {
         UIMgr.dispatch(UIEnums.QUEUESPEED, MsgEnums.QUEUESPEED, {
           pos: num(first.buildTeamNum),
@@ -384,7 +384,7 @@ export class BuildBase extends UIBase {
     for (const part of [this.lvUpItem, this.dispatchHead, this.lvUpBtnLock]) part?.destroy();
     // The city shows again: a tutorial chain may go on there, or start on the building's level.
     RookieGuide.checkType(GUIDE_VIEW_SHOWN, { name: "MainCity", state: 1 });
-    if (this.data.houseId !== undefined && Number(this.data.houseId) !== COUNCIL_HALL) {
+    if (this.data.houseId !== undefined && num(this.data.houseId) !== COUNCIL_HALL) {
       RookieGuide.checkType(GUIDE_BUILD_LEVEL);
     }
     super.hide();

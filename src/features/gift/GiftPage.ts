@@ -43,7 +43,7 @@ export class GiftPage extends Component {
       Log.warn("GiftPage", `福利礼包表没找到Id:${record.id}`);
       return;
     }
-    const money = Number(row.priceType) === MONEY;
+    const money = num(row.priceType) === MONEY;
     const full = DBMgr.getLang("ui_12083");
     this.text(
       "lb1",
@@ -71,7 +71,7 @@ export class GiftPage extends Component {
     const record = this.data;
     const row = this.row;
     if (!record || !row) return;
-    if (Number(row.priceType) === ITEM && Number(row.discountPrice ?? 0) > GameDataModel.getItemNum(GOLD)) {
+    if (num(row.priceType) === ITEM && Number(row.discountPrice ?? 0) > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

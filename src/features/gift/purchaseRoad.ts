@@ -195,10 +195,10 @@ export function sendBuyGift(
     if (rewardList.length > 0)
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
     if (isRecord<LooseRecord>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
-    if (Number(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
+    if (num(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
   }
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
-  if (row && Number(row.giftbagType) === VIP_PACK_KIND) {
+  if (row && num(row.giftbagType) === VIP_PACK_KIND) {
     const opens = VipModel.ins.vipData.giftBagOpens;
     for (const record of Object.values(records)) {
       if (!isRecord<LooseRecord>(record)) continue;

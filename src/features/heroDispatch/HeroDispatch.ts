@@ -42,7 +42,7 @@ export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<numb
 export function arrangement(seats: Record<string, Seat> | null | undefined): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [index, seat] of Object.entries(seats ?? {})) {
-    if (seat && Number(seat.heroId)) out[index] = Number(seat.heroId);
+    if (seat && num(seat.heroId)) out[index] = Number(seat.heroId);
   }
   return out;
 }
@@ -175,7 +175,7 @@ export class HeroDispatch extends UIBase {
     const count = this.seatCount();
     for (let i = 1; i <= count; i++) {
       const seat = this.dispatchSeatMapBk[String(i)];
-      if (seat && !Number(seat.heroId)) return i;
+      if (seat && !num(seat.heroId)) return i;
     }
     return null;
   }

@@ -100,7 +100,7 @@ function row(table: string, id: unknown): Record<string, any> | undefined {
 /** The `mailDB` row that words the mail, unless it has none or its type says the mail's own words. */
 function configRow(mail: MailRecord): Record<string, any> | undefined {
   const r = row("mailDB", mail.configId);
-  return r && Number(r.mailType) !== OWN_WORDS ? r : undefined;
+  return r && num(r.mailType) !== OWN_WORDS ? r : undefined;
 }
 
 export function mailTitle(mail: MailRecord): string {
@@ -229,7 +229,7 @@ export function reportText(report: MailRecord, me: number | string | null | unde
   const atkName = typeof report.atkName === "string" ? ServerNames.clean(report.atkName) : "";
   if (masked(report.extend) && !attacker) opponent = DBMgr.getLang("ui_10817");
   else if (atkName !== "" && !attacker) opponent = atkName;
-  else if (!Number(report.atkUId) || !Number(report.defUId)) opponent = DBMgr.getLang("ui_10813");
+  else if (!num(report.atkUId) || !num(report.defUId)) opponent = DBMgr.getLang("ui_10813");
   const won = num(report.overType) === 1;
   const sentence = attacker
     ? DBMgr.getLang("ui_10818", place, opponent) + DBMgr.getLang(won ? "ui_10819" : "ui_10820")

@@ -167,7 +167,7 @@ export class EventDialogue extends UIBase {
     else this.showQuestion();
     const held = this._event;
     void MainCityEvent.instance
-      .onSendChooseEventIndex(Number(held.eventId), n, held.key as string | undefined)
+      .onSendChooseEventIndex(num(held.eventId), n, held.key as string | undefined)
       .then((reply) => {
         if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this._reply = reply;
       });

@@ -232,7 +232,7 @@ export class FuncBtnItem extends Component {
   }
 
   refreshProgress = (): void => {
-    if (!this.progressNode?.active || Number(this._data?.db.functionId) !== VIP_FUNCTION) return;
+    if (!this.progressNode?.active || num(this._data?.db.functionId) !== VIP_FUNCTION) return;
     const info = (
       VipModel.ins as unknown as { getVipProgressInfo?: () => { curNum: number; sumNum: number } }
     ).getVipProgressInfo?.();
@@ -270,7 +270,7 @@ export class FuncBtnItem extends Component {
   onGoFunc(): void {
     if (this._loadTime + TAP_GUARD_MS >= clock.now()) return;
     const row = this._data?.db;
-    if (Number(row?.functionId) === VIP_FUNCTION) {
+    if (num(row?.functionId) === VIP_FUNCTION) {
       const lock = GameCommonFunc.getLockLab(VIP_FUNCTION);
       if (lock) {
         GoToPathModel.instance.showGoToTip({

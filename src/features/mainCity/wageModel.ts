@@ -243,9 +243,9 @@ export class wageModel {
       for (const file of book.activeFiles ?? []) {
         if (file === "" || file === undefined || file === null) continue;
         const files = row("jadeUniqueFilesDB", file);
-        if (!files || Number(files.rewardType) !== WAGE_FILE_REWARD) continue;
+        if (!files || num(files.rewardType) !== WAGE_FILE_REWARD) continue;
         for (const pair of listOf(files.rewardValue1)) {
-          if (Array.isArray(pair) && Number(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
+          if (Array.isArray(pair) && num(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
         }
       }
     }

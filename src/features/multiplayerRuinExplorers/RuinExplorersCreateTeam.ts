@@ -210,7 +210,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     const privileges = GifBagModel.instance.privileges;
     let expires = 0;
     if (Array.isArray(privileges)) {
-      for (const p of privileges) if (Number(p?.privilegeId) === PRIVILEGE_ID) expires = num(p.expiredTime);
+      for (const p of privileges) if (num(p?.privilegeId) === PRIVILEGE_ID) expires = num(p.expiredTime);
     }
     const s = expires ? Math.floor((expires - Tool.getServerTime()) / 1000) : 0;
     const on = expires > 0 && s > 0;

@@ -665,7 +665,7 @@ export class NewSettle extends UIBase {
   }
 
   checkShowEquip(slot: number, container: Node): void {
-    if (FightModel.fightModel !== M.MISSIONMODEL || Number(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
+    if (FightModel.fightModel !== M.MISSIONMODEL || num(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
       return;
     if (!(shareModel.instance as unknown as LooseRecord).isShowEquip) return;
     this.createEquipNode(slot, container);

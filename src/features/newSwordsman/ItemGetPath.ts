@@ -119,7 +119,7 @@ export class ItemGetPath extends UIBase {
     const rows = ItemGetPath.sortRows(ItemGetPath.buildRows(id, row));
     let y = 0;
     for (const record of rows) {
-      const locked = Number(record.type) === MISSION && !record.isUnLock;
+      const locked = num(record.type) === MISSION && !record.isUnLock;
       if (locked) {
         if (this._lockMissionNum > 0) continue;
         this._lockMissionNum++;
@@ -185,7 +185,7 @@ export class ItemGetPath extends UIBase {
   static sortRows(rows: PathRecord[]): PathRecord[] {
     const weight = (record: PathRecord): number => {
       if (packpackPathItem.isNeedRed(record.type)) return 1000;
-      if (Number(record.type) === MISSION && !record.isUnLock) return 1000;
+      if (num(record.type) === MISSION && !record.isUnLock) return 1000;
       return record.isUnLock ? 100 : 0;
     };
     return rows
@@ -231,7 +231,7 @@ export class ItemGetPath extends UIBase {
     }
     const itemId = this._itemId;
     GameCommonFunc.watchAd(row.id, row.advertId, () => {
-      void shareModel.instance.onSendShareReward(Number(row.id)).then((reply) => {
+      void shareModel.instance.onSendShareReward(num(row.id)).then((reply) => {
         if (!this.getViewIsValid()) return;
         GameCommonFunc.checkShowCommonReward({ [itemId]: Number(reply?.rewardNum ?? 0) });
         if (slot === XKJY) MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);

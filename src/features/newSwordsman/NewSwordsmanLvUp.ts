@@ -245,7 +245,7 @@ export class NewSwordsmanLvUp {
         return;
       }
     }
-    this.sendLvUp(Number(hero.heroId), levels, false);
+    this.sendLvUp(num(hero.heroId), levels, false);
   }
 
   sendLvUp(heroId: number, levels: number, isGoldUpLv: boolean): void {

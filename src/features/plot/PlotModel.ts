@@ -509,7 +509,7 @@ export class PlotModel {
       return;
     }
     if (Array.isArray(body.reportResultList)) {
-      if (body.reportResultList.some((r: LooseRecord) => Number(r?.overType) === LOSS)) this.markRankGift();
+      if (body.reportResultList.some((r: LooseRecord) => num(r?.overType) === LOSS)) this.markRankGift();
     }
   }
 

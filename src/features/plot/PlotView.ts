@@ -171,7 +171,7 @@ export class PlotView extends YieldView {
       }
     });
     const changes = UserModel.instance.rankChangeInfos as Array<{ rankType?: unknown }> | null;
-    if (Array.isArray(changes) && Number(changes[0]?.rankType) === RANK_TYPE)
+    if (Array.isArray(changes) && num(changes[0]?.rankType) === RANK_TYPE)
       UserModel.instance.isShowRankUpView();
     if (!GameDataModel.missionFormation?.formation) {
       LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (reply: ReplyBody) => {

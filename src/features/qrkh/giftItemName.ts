@@ -15,7 +15,7 @@ export function giftItemName(itemId: number | string, tag: string): string | nul
     Log.warn(tag, `物品表没找到Id:${itemId}`);
     return null;
   }
-  const gem = Number(row.itemType) === GEM ? DBMgr.data.gemstoneDB?.[String(itemId)] : undefined;
+  const gem = num(row.itemType) === GEM ? DBMgr.data.gemstoneDB?.[String(itemId)] : undefined;
   const text = gem
     ? DBMgr.getLang(String(row.itemName ?? ""), gem.gemstoneLvl ?? "")
     : DBMgr.getLang(String(row.itemName ?? ""));

@@ -236,7 +236,7 @@ export class tianjige extends UIBase {
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     if (
       row &&
-      Number(row.priceType) === ITEM_PRICE &&
+      num(row.priceType) === ITEM_PRICE &&
       Number(row.discountPrice) > GameDataModel.getItemNum(GOLD)
     ) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);

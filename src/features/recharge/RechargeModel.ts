@@ -368,7 +368,7 @@ export class RechargeModel {
   getAddRechargeTaskId(tier = 1): number[] {
     if (this.addRechargeList.length === 0) {
       this.addRechargeList = Object.values(DBMgr.data.taskDB ?? {}).filter(
-        (row) => Number(row.taskType) === ADD_RECHARGE_TASK_TYPE,
+        (row) => num(row.taskType) === ADD_RECHARGE_TASK_TYPE,
       );
     }
     return this.addRechargeList

@@ -223,7 +223,7 @@ export class chongzhi extends Component {
     if (layout) layout.enabled = true;
     const model = this.model;
     const record = model.rechargeDiscountInfo;
-    const figure = this.discountState !== 0 && Number(record?.discount) ? num(record?.discount) / 10 : 0;
+    const figure = this.discountState !== 0 && num(record?.discount) ? num(record?.discount) / 10 : 0;
     const gold = DBMgr.getLang(`itemName_${GOLD}`);
     const off = DBMgr.getLang("ui_12062");
     let i = 0;

@@ -69,7 +69,7 @@ export function flameRewardList(rewards: unknown): Array<{ rewardId: number; num
   if (!Array.isArray(rewards)) return out;
   for (const reward of rewards as LooseRecord[]) {
     if (!reward || typeof reward !== "object") continue;
-    if (Number(reward.type) !== HERO) {
+    if (num(reward.type) !== HERO) {
       out.push({ rewardId: num(reward.id), num: num(reward.num), isRole: false });
       continue;
     }

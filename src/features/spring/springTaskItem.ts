@@ -140,7 +140,7 @@ export class springTaskItem extends Component {
     }
     if (Number(d.state) !== 1) return;
     this.guard.take();
-    void GameCommonFunc.onSendOneKeyGetTask(Number(d.type)).then((reply) => {
+    void GameCommonFunc.onSendOneKeyGetTask(num(d.type)).then((reply) => {
       this.guard.release();
       if (reply.ret !== 0) return;
       GameCommonFunc.getReward2(reply.tasks, reply.rewardItems);

@@ -98,7 +98,7 @@ export class Task extends UIBase {
     if (Array.isArray(given) && given.length > 0) GameDataModel.taskList = given as TaskRecord[];
     this.taskList = GameDataModel.taskList;
     if (this.openData.btnIndex !== undefined)
-      this._btnIndex = Number(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
+      this._btnIndex = num(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
     const groups = GameCommonFunc.getSortTaskData(this.taskList);
     if (!hasChapter(groups)) this.hideChapterTab();
     const daily = nodeAt(this.node, "left/btn2");

@@ -155,7 +155,7 @@ export class VipModel {
   }
 
   getChilrenTasks(): VipTask[] {
-    return this.tasks.filter((task) => task && Number(task.type) !== PARENT_TASK);
+    return this.tasks.filter((task) => task && num(task.type) !== PARENT_TASK);
   }
 
   sortNum(task: VipTask): number {
@@ -197,7 +197,7 @@ export class VipModel {
   getVipProgressInfo(): { curNum: number; sumNum: number } {
     const tasks = this.tasks;
     if (tasks.length === 0) return { curNum: 0, sumNum: 1 };
-    const parent = tasks.find((task) => Number(task?.type) === PARENT_TASK);
+    const parent = tasks.find((task) => num(task?.type) === PARENT_TASK);
     if (!parent) return { curNum: 0, sumNum: tasks.length };
     let curNum = num(parent.progress);
     if (curNum <= 0 && this.isMaxVip()) {
@@ -211,7 +211,7 @@ export class VipModel {
     if (!this.taskGroups) {
       const groups: Record<string, DBRow[]> = {};
       for (const row of Object.values(DBMgr.data.taskDB ?? {})) {
-        if (Number(row?.taskType) !== CHILD_TASK) continue;
+        if (num(row?.taskType) !== CHILD_TASK) continue;
         const key = String(row.taskRelation);
         (groups[key] ??= []).push(row);
       }

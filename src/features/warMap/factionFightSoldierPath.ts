@@ -119,7 +119,7 @@ export class factionFightSoldierPath extends Component {
       const points = Array.isArray(route.bezierPos) ? route.bezierPos.slice(1) : [];
       this.points = points.map(scenePoint);
       this.speed = routeSpeed(route, id);
-      this.jumping = Number(route.moveType) !== WALK;
+      this.jumping = num(route.moveType) !== WALK;
       this.segment = 0;
       if (this.jumping) this.points = this.points.slice(0, 2);
       if (this.points.length === 0) continue;

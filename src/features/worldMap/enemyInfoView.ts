@@ -124,7 +124,7 @@ export class enemyInfoView extends UIBase {
   /** Team 201 with a captain, else the toast and nothing sent. */
   private team(): LooseRecord | null {
     const team = WarMapModel.instance.formationWarMap[String(SIEGE_TEAM)];
-    if (!team || !Number(team.captainHeroId)) {
+    if (!team || !num(team.captainHeroId)) {
       TipMgr.langTip("ui_11569");
       return null;
     }

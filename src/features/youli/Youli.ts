@@ -202,7 +202,7 @@ export class Youli extends UIBase {
         if (area === BAR_AREA) this.barIndex.set(node, at);
         // Folded, each bar button is drawn over the ones after it.
         if (area === BAR_AREA && this.barFolded()) node.zIndex = BAR_SHOWN - 1 - at;
-        if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
+        if (num(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
       },
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);

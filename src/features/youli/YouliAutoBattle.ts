@@ -254,7 +254,7 @@ export class YouliAutoBattle {
     const id = Number(result.currMissionId);
     BuryingMgr.event(CHALLENGE_EVENT + id);
     if (Array.isArray(result.rec)) this.model.rec = result.rec;
-    if (Number(result.overType) === WON) {
+    if (num(result.overType) === WON) {
       this.winHandler(result);
       if (Object.keys(this.enemyNodeData).length === 0) this.afterLastWin(id);
       checkType(5, { id });

@@ -463,14 +463,14 @@ export class YouliModel {
     const table = DBMgr.data.missionDB ?? {};
     for (const key of sortedKeys(this.journeyMap ?? {})) {
       const record = this.journeyMap[key];
-      if (Number(record?.heroId) === 0 && Number(table[key]?.missionEventType) === HERO_JOINS) return record;
+      if (Number(record?.heroId) === 0 && num(table[key]?.missionEventType) === HERO_JOINS) return record;
     }
     const news = { ...this.newAdventureMap };
     if (clear) this.newAdventureMap = {};
     for (const key of sortedKeys(news)) {
       const record = news[key];
       const row = table[String(record?.missionId ?? key)];
-      if (!record?.itemId && row && Number(row.missionEventType) > HERO_JOINS) return record;
+      if (!record?.itemId && row && num(row.missionEventType) > HERO_JOINS) return record;
     }
     return null;
   }

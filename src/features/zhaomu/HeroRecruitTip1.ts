@@ -82,7 +82,7 @@ export class HeroRecruitTip1 extends RecruitPopup {
       GameCommonFunc.ComViewItemDeficiency(gold);
       return;
     }
-    GameCommonFunc.sendDrawCard(Number(row.id), FIVE, () => {
+    GameCommonFunc.sendDrawCard(num(row.id), FIVE, () => {
       // The new draw opens the result view afresh: the one beneath goes first.
       UIMgr.hide(UIEnums.HERODRAWCARDACTION);
       if (this.getViewIsValid()) this.hide();

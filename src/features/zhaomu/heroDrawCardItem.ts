@@ -74,7 +74,7 @@ export class heroDrawCardItem extends Component {
     this.index = index;
     if (Number(data.type) === 2) {
       const item = DBMgr.data.itemDB?.[String(data.id)];
-      if (item && Number(item.itemUseTyep) === SHARD_USE) {
+      if (item && num(item.itemUseTyep) === SHARD_USE) {
         const hero = Array.isArray(item.itemUseParam) ? Number(item.itemUseParam[0]) : Number.NaN;
         if (Number.isFinite(hero)) {
           data.id = hero;
