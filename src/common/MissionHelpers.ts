@@ -90,7 +90,7 @@ export class MissionHelpers {
     if (body.itemNumMap) ItemCounts.changeItemNum(body.itemNumMap);
     if (body.equipList) PlayerChanges.changeEquipList(body.equipList);
     const report = body.reportResult;
-    const overType = Number(report?.overType);
+    const overType = num(report?.overType);
     const passed = Number(body.currMissionId);
     if (passed && overType === WIN) {
       GameDataModel.missionId = passed;

@@ -262,7 +262,7 @@ export class CultivationFight extends UIBase {
     });
     if (this.isRoleItemActionType === 1) comp?.runOutAction(-200 * col, 0.08 * col);
     else if (GameCommonFunc.practiceFightResult) {
-      const result = Number(GameCommonFunc.practiceFightResult);
+      const result = num(GameCommonFunc.practiceFightResult);
       const beaten = GameCommonFunc.practiceFightData as Occupant | null;
       if (result === 1 && Number(next.uId) === Number(Global.uId)) {
         comp?.succeedAction(beaten ? structuredClone(beaten) : null);

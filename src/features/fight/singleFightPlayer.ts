@@ -196,7 +196,7 @@ export abstract class singleFightPlayer extends Component {
     const look = this.look;
     let delay = 0;
     const camp = num(action?.camp) === 2 ? 2 : 1;
-    const type = Number(action?.actionType);
+    const type = num(action?.actionType);
     if (type === SKILL_USE) {
       const skill = DBMgr.data.skillDB?.[String(action.skillId)];
       if (!skill) Log.error(look.tag, `${look.missingSkill}${action.skillId}`);

@@ -215,7 +215,7 @@ export class GifBagModel {
   getGiftTimeLimitState(id: number | string | null | undefined): { state: 1 | 2; time: number } {
     if (id === undefined || id === null || id === "") return { state: 1, time: 0 };
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
-    const limit = Number(row?.timeLimit);
+    const limit = num(row?.timeLimit);
     if (!row || !(limit > 0)) return { state: 1, time: 0 };
     const open = Number(this.giftBagMap[String(id)]?.openTime);
     if (!(open > 0)) return { state: 2, time: 0 };
@@ -285,7 +285,7 @@ export class GifBagModel {
       Log.warn("GifBagModel", `福利礼包表没找到Id:${id}`);
       return undefined;
     }
-    const kind = Number(row.giftbagType);
+    const kind = num(row.giftbagType);
     const param = num(Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam);
     if (kind === 60) {
       // The wage sums the heroes, weapons and companions, whose models read the packs: it comes

@@ -214,7 +214,7 @@ function masked(extend: unknown): boolean {
  * sentence (other players' names taken as text, never as markup) and the link to the report.
  */
 export function reportText(report: MailRecord, me: number | string | null | undefined): string {
-  const type = Number(report.type);
+  const type = num(report.type);
   const layer = row("layerWudaoTiantaDB", report.typeParam);
   let place = "";
   if (layer) place = TowerHelpers.floorName(layer);

@@ -190,7 +190,7 @@ export class FuncBtnItem extends Component {
   }
 
   setAllSpecialBtn(): void {
-    const functionId = Number(this._data?.db.functionId);
+    const functionId = num(this._data?.db.functionId);
     if (this.progressNode) this.progressNode.active = functionId === VIP_FUNCTION;
     const icon = this.icon?.node;
     if (!icon) return;
@@ -299,7 +299,7 @@ export class FuncBtnItem extends Component {
 
   private setIcon(row: FuncBtnRecord["db"]): void {
     let name = String(row.iconShow ?? "");
-    const id = Number(row.id);
+    const id = num(row.id);
     if (id === 116) {
       const share = MainCityLogic.ins.pobingIconShare();
       if (share !== null) name = share === 51 ? "icon_ybfx" : "icon_jphz";

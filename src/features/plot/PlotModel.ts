@@ -497,7 +497,7 @@ export class PlotModel {
 
   private reportChecks(tileId: number, body: ReplyBody): void {
     if (body.reportResult && typeof body.reportResult === "object") {
-      const overType = Number(body.reportResult.overType);
+      const overType = num(body.reportResult.overType);
       if (overType === LOSS) this.markRankGift();
       const lv = num(GameDataModel.masterData?.lv) || 1;
       Global.platform?.sdkReportEvent(overType === WIN ? "plotmission_pass" : "plotmission_fail", {

@@ -36,7 +36,7 @@ export const qrkhRedDots = {
       const today = serverCalendar(Tool.getServerTime());
       if (!readStored(`${today.month}_${today.day}`)) return on();
     }
-    const face = Number(row.interfaceType);
+    const face = num(row.interfaceType);
     const gifts = GifBagModel.instance;
     if (num(row.timeType) === 1 && face === 1) {
       const days = activities.getOpenServerDay();

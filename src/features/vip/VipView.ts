@@ -495,7 +495,7 @@ export function lineText(kind: number, value: number): string {
   const row = DBMgr.data.vipEquityDB?.[String(kind)];
   const text = row?.vipEquityText ? DBMgr.getLang(row.vipEquityText) : "";
   if (!row || !(Number(row.showValue) > 0)) return text;
-  const type = Number(row.vipEquityNumType);
+  const type = num(row.vipEquityNumType);
   if (type === 1) return `${text}+${value}`;
   if (type === 2) return `${text}+${value}%`;
   return text;

@@ -47,7 +47,7 @@ export class enemyInfoView extends UIBase {
 
   initData(msg: unknown): void {
     this.data = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
-    const type = Number(this.data.type);
+    const type = num(this.data.type);
     const siege = nodeAt(this.node, "panel/siege");
     const elite = nodeAt(this.node, "panel/elite");
     if (siege) siege.active = type === 1;
@@ -132,7 +132,7 @@ export class enemyInfoView extends UIBase {
   }
 
   onAttack(): void {
-    const type = Number(this.data.type);
+    const type = num(this.data.type);
     if (type === 1) {
       Global.platform?.sdkReportEvent("button_click", { button_id: 106, button_name: "怪物围城挑战按钮" });
       const team = this.team();

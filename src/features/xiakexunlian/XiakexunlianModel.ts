@@ -192,7 +192,7 @@ export class XiakexunlianModel {
   getPendingExp(info: DrillPosInfo | null | undefined): number {
     if (!info?.heroId || !info.drillTime) return 0;
     const row = this.getSiteData(info.drillPos);
-    const cd = Number(row?.timeCD);
+    const cd = num(row?.timeCD);
     if (!(cd > 0)) return 0;
     const counted = Math.min(Tool.getServerTime() - info.drillTime, num(row?.timeUP));
     return Math.max(Math.floor(counted / cd) * this.getHeroDrillExp(info.heroId), 0);

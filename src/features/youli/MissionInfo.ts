@@ -269,7 +269,7 @@ export class MissionInfo extends UIBase {
       TipMgr.langTip("ui_12107");
       return;
     }
-    const missionId = Number(this.data?.missionId);
+    const missionId = num(this.data?.missionId);
     const fromOverview = this.data?.isBoxInto === true;
     BuryingMgr.event(CHALLENGE_EVENT + missionId);
     this.guard.take();

@@ -506,7 +506,7 @@ export class YouliModel {
    */
   getNewBuffData(): { skillId: number; endTime: number } | null {
     const now = Math.ceil(Tool.getServerTime() / 1000);
-    const start = Number(GameDataModel.regTime);
+    const start = num(GameDataModel.regTime);
     if (!(start > 0)) return null;
     const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
       .split("|")
@@ -548,7 +548,7 @@ export class YouliModel {
       Log.error("YouliModel", `宝箱奖励表没找到Id:${boxId}`);
       return {};
     }
-    const cd = Number(row.cdTime);
+    const cd = num(row.cdTime);
     const start = Number(splitList(this.boxData.boxHungeTimes)[kind]);
     if (!(cd > 0) || !Number.isFinite(start)) {
       Log.warn("YouliModel", "timed box without a cool-down or a start time", kind, row.cdTime, start);

@@ -56,7 +56,7 @@ export class zhanbaoItem2 extends reportRow {
     this.text("btn/lab", DBMgr.getLang("ui_12462"));
     const second = this.at("btn/lab2");
     if (second) second.active = false;
-    const type = Number(record.type);
+    const type = num(record.type);
     if (type === WAR_TYPE) this.text("lab", DBMgr.getLang("ui_12506"));
     const state = STATES[Number(record.state)];
     const btn = this.at("btn");

@@ -139,7 +139,7 @@ export class HeroRecruitModel {
   /** Seconds until the limited round ends; 0 with `checkOpen` while the pool is not open yet. */
   getNextRoundTime(checkOpen = false): number {
     if (checkOpen && this.getRecruitTypeOpenTime(LIMITED) > 0) return 0;
-    const over = Number(this._heroEnlistData?.recruit3OverTime);
+    const over = num(this._heroEnlistData?.recruit3OverTime);
     if (!over) return 0;
     return Math.max(0, Math.ceil((over + ROUND_END_GRACE_MS - Tool.getServerTime()) / 1000));
   }

@@ -119,7 +119,7 @@ export class WishHero extends RecruitPopup {
       zongShiId: id(msg.zongShiId),
       gaoShouId: id(msg.gaoShouId),
     };
-    const first = Number(msg.btnIndex);
+    const first = num(msg.btnIndex);
     this.curSlot = first === 2 ? 2 : 1;
     this.candidates = wishCandidates(advancedPoolRows());
     this.recommended = new Set(
