@@ -204,7 +204,7 @@ export class FunctionViews {
         done?.();
         return;
       case K.OPENRESEARCH: {
-        const page = Number(o.pageIndex) || -1;
+        const page = num(o.pageIndex) || -1;
         if (page === 1 && !passLock(241)) return;
         if (page === 3 && !passLock(235)) return;
         removeEffect(210);

@@ -469,7 +469,7 @@ export class RoleAttributes {
   static getRoleBasicsAtt(roleId: number | string, lv: number | string = 1): HeroRecord {
     const role = roleRow(roleId);
     if (!role) return {};
-    const level = Number(lv) || 1;
+    const level = num(lv) || 1;
     const first = num((DiscipleHelpers.getSectDiscipleInfo(role.sectID, 1) as DBRow[])[0]?.id);
     const record: HeroRecord = {
       roleId: Number(roleId),

@@ -149,7 +149,7 @@ export class BaoDiModle {
     const growth = num(
       DBMgr.getPublicParamValue(silver ? "SILVER_GRADE_GROWTH_PARAM" : "FOOD_GRADE_GROWTH_PARAM"),
     );
-    const lv = Number(GameDataModel.masterData?.lv ?? 1) || 1;
+    const lv = num(GameDataModel.masterData?.lv ?? 1) || 1;
     return 3600 * (start / 100 + ((lv - 1) * growth) / 100) * (value ?? 0);
   }
 

@@ -188,7 +188,7 @@ export class BattleReportInfo extends UIBase {
   }
 
   private troops(side: 1 | 2, brought: unknown, lost: unknown, bar: string): void {
-    const b = Number(brought) || 1;
+    const b = num(brought) || 1;
     const l = num(lost);
     this.text(`info/lab${side}`, `${Tool.formatNum(b - l)}/${Tool.formatNum(b)}`);
     const node = nodeAt(this.node, `info/progress${side}/progress`);
@@ -223,7 +223,7 @@ export class BattleReportInfo extends UIBase {
       if (!layout || !this.statisticsItem) continue;
       layout.destroyAllChildren();
       const units = unitsByLocation(map);
-      const camp = units.length > 0 ? Number(units[0]!.camp) || 2 : 2;
+      const camp = units.length > 0 ? num(units[0]!.camp) || 2 : 2;
       for (let i = 0; i < ROWS_PER_SIDE; i++) {
         const row = instantiate(this.statisticsItem);
         layout.addChild(row);

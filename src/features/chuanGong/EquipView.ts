@@ -38,7 +38,7 @@ export class EquipView extends Component {
   glow = "";
 
   refreshData(piece: Record<string, any> | null | undefined): void {
-    const type = Number(piece?.type) || 1;
+    const type = num(piece?.type) || 1;
     const worn = !!piece && num(piece.lv) > 0;
     const row = worn ? DBMgr.data.equipDB?.[String(piece.equipConfigId)] : undefined;
     if (worn && !row) console.error(`==EquipView== equipDB has no row ${String(piece.equipConfigId)}`);

@@ -281,7 +281,7 @@ export class singleFight extends singleFightPlayer {
   }
 
   private formationChangeSide(formationId: unknown, figures: Record<string, Node>): void {
-    const id = Number(formationId) || DEFAULT_FORMATION;
+    const id = num(formationId) || DEFAULT_FORMATION;
     const row = DBMgr.data.formationDB?.[String(id)];
     if (!row) {
       Log.error(TAG, `阵型表没找到Id:${id}`);

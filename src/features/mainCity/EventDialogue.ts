@@ -124,7 +124,7 @@ export class EventDialogue extends UIBase {
     this._typing = false;
     this.setSpeech(this._chars.join(""));
     const next = Number(this._line?.nextDialogueId ?? 0);
-    const wait = next ? Number(this._line?.timeExpand ?? 0) || 1 : 1;
+    const wait = next ? num(this._line?.timeExpand ?? 0) || 1 : 1;
     this.unschedule(this.nextStep);
     this.scheduleOnce(this.nextStep, wait);
   }

@@ -194,7 +194,7 @@ export class RuinExplorersCreateTeam extends UIBase {
   refreshMaster(): void {
     if (!this.getViewIsValid()) return;
     const master = GameDataModel.masterData;
-    const lv = Number(master.lv ?? 1) || 1;
+    const lv = num(master.lv ?? 1) || 1;
     const cap = Math.max(lv, DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM"));
     setText(this.node, "node/masterInfo/lab", DBMgr.getLang("ui_10620", cap));
     const need = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);

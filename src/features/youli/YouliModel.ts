@@ -532,7 +532,7 @@ export class YouliModel {
 
   /** The four box-reward rows of the master level (kind 0 to 3), as ids. */
   private levelBoxIds(): Array<number | string> {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     return splitList(DBMgr.data.masterLvDB?.[String(level)]?.boxReward);
   }
 

@@ -61,7 +61,7 @@ export class fastReceeiveTip extends YieldView {
     if (!this.alive) return;
     const layout = this.part("layout");
     layout?.removeAllChildren();
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const batch = fastBatch();
     const shown = batch

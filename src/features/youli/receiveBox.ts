@@ -123,7 +123,7 @@ export class receiveBox extends YieldView {
   }
 
   private boxRow(type: number): DBRow | undefined {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const id = Array.isArray(ids) ? ids[type - 1] : undefined;
     return id === undefined ? undefined : DBMgr.data.boxRewardDB?.[String(id)];

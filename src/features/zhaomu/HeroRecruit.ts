@@ -186,7 +186,7 @@ export class HeroRecruit extends RecruitView {
     if (tab === 4) {
       const row = firstRow(4);
       const need = Number(listOf(row?.recruitParameter)[0] ?? 0);
-      const lv = Number(GameDataModel.masterData.lv ?? 1) || 1;
+      const lv = num(GameDataModel.masterData.lv ?? 1) || 1;
       return !!row && !HeroRecruitModel.instance.heroEnlistData.isOverFiveEnlist && lv >= need;
     }
     if (tab === 3 && GameCommonFunc.getRecruitType3Activity() === undefined) return false;
@@ -697,7 +697,7 @@ export class HeroRecruit extends RecruitView {
 }
 
 function roundOf(value: unknown): number {
-  return Math.max(Math.floor(Number(value) || 1), 1);
+  return Math.max(Math.floor(num(value) || 1), 1);
 }
 
 /**

@@ -311,7 +311,7 @@ function count(value: unknown): number {
 
 /** A round number of the record: absent or below 1 reads 1. */
 function round(value: unknown): number {
-  return Math.max(Math.floor(Number(value) || 1), 1);
+  return Math.max(Math.floor(num(value) || 1), 1);
 }
 
 /** A list column: a JSON list, one number, or a text separated by "|" or ",". */
