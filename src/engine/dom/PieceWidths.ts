@@ -60,13 +60,14 @@ export class PieceWidths {
     if (!f) this.fonts.set(font, (f = { pieces: new Map(), set: new Map(), digitsApart: null }));
     // One character (as layouts measure them, one by one) is its own piece.
     if (text.length === 1 || (text.length === 2 && text.codePointAt(0)! > 0xffff))
-      return this.piece(f.pieces, text, font);
+      return this.char(f.pieces, text.codePointAt(0)!, font);
     if (setInContext(text)) return this.cached(f.set, text, font, this.measureSet);
     let sum = 0;
     let start = 0;
     let prevWide = false;
     let prevDigit = false;
     let prevSpaced = false;
+    let prevCp = 0;
     for (let i = 0; i < text.length; ) {
       const cp = text.codePointAt(i)!;
       const size = cp > 0xffff ? 2 : 1;
@@ -78,15 +79,26 @@ export class PieceWidths {
         (((wide || prevWide) && !(spaced && prevSpaced) && !joinsPrevious(cp, wide)) ||
           (digit && prevDigit && this.digitsApart(f, font)))
       ) {
-        sum += this.piece(f.pieces, text.slice(start, i), font);
+        // A piece of one character (every ideograph of a line) is found by its code point,
+        // with no string cut out of the text for it.
+        sum +=
+          i - start === (prevCp > 0xffff ? 2 : 1)
+            ? this.char(f.pieces, prevCp, font)
+            : this.piece(f.pieces, text.slice(start, i), font);
         start = i;
       }
       prevWide = wide;
       prevDigit = digit;
       prevSpaced = spaced;
+      prevCp = cp;
       i += size;
     }
-    if (start < text.length) sum += this.piece(f.pieces, start === 0 ? text : text.slice(start), font);
+    if (start === 0) return text === "" ? 0 : this.piece(f.pieces, text, font);
+    if (start < text.length)
+      sum +=
+        text.length - start === (prevCp > 0xffff ? 2 : 1)
+          ? this.char(f.pieces, prevCp, font)
+          : this.piece(f.pieces, text.slice(start), font);
     return sum;
   }
 
@@ -107,7 +119,7 @@ export class PieceWidths {
    */
   private digitsApart(f: FontPieces, font: string): boolean {
     if (f.digitsApart !== null) return f.digitsApart;
-    const digits = Array.from("0123456789", (d) => this.piece(f.pieces, d, font));
+    const digits = Array.from("0123456789", (d) => this.char(f.pieces, d.charCodeAt(0), font));
     let apart = true;
     for (let a = 0; a < 10 && apart; a++)
       for (let b = 0; b < 10 && apart; b++)
@@ -116,12 +128,22 @@ export class PieceWidths {
     return apart;
   }
 
-  private piece(pieces: Map<string, number>, piece: string, font: string): number {
+  private piece(pieces: Pieces, piece: string, font: string): number {
     return this.cached(pieces, piece, font, this.measurePiece);
   }
 
+  /** A piece of one character, kept under its code point beside the longer pieces. */
+  private char(pieces: Pieces, cp: number, font: string): number {
+    const hit = pieces.get(cp);
+    if (hit !== undefined) return hit;
+    const w = this.measurePiece(String.fromCodePoint(cp), font);
+    if (pieces.size >= this.limit) pieces.clear();
+    pieces.set(cp, w);
+    return w;
+  }
+
   private cached(
-    widths: Map<string, number>,
+    widths: Map<string | number, number>,
     text: string,
     font: string,
     measure: (text: string, font: string) => number,
@@ -149,8 +171,11 @@ function setInContext(text: string): boolean {
   return false;
 }
 
+/** Widths by piece: a one-character piece under its code point, a longer one under its text. */
+type Pieces = Map<string | number, number>;
+
 interface FontPieces {
-  pieces: Map<string, number>;
+  pieces: Pieces;
   /** Texts measured whole as the page sets them. */
   set: Map<string, number>;
   /** null until two digits first meet in a text of the font. */

@@ -67,9 +67,24 @@ export function createCanvasTextMetrics(doc: Document): TextMetricsBackend {
     return setter.getBoundingClientRect().width;
   };
   const pieces = new PieceWidths(onCanvas, undefined, asSet);
+  // A layout measures many texts in one font in a row: the font's text is made once for them
+  // (the same string, whose hash the pieces' tables keep).
+  let lastFamily: string | null = null;
+  let lastSize = Number.NaN;
+  let lastBold = false;
+  let lastStack = "";
+  let lastFont = "";
   return {
     measure(text, fontSize, fontFamily, bold) {
-      return pieces.width(text, `${bold ? "bold " : ""}${fontSize}px ${fontStack(fontFamily)}`);
+      const stack = fontStack(fontFamily);
+      if (fontFamily !== lastFamily || fontSize !== lastSize || bold !== lastBold || stack !== lastStack) {
+        lastFamily = fontFamily;
+        lastSize = fontSize;
+        lastBold = bold;
+        lastStack = stack;
+        lastFont = `${bold ? "bold " : ""}${fontSize}px ${stack}`;
+      }
+      return pieces.width(text, lastFont);
     },
     fontsChanged() {
       pieces.clear();

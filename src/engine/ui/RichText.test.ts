@@ -74,6 +74,15 @@ describe("RichText layout", () => {
     expect([r.node.width, r.node.height]).toEqual([80, 48]);
   });
 
+  it("keeps each run's text as written: paired characters whole, spaces trimmed at the breaks", () => {
+    const r = rich("<b>a😀b</b> 𠀀c 中", { maxWidth: 50 });
+    expect(r.runs.map((run) => [run.kind === "text" && run.text, run.line, run.width])).toEqual([
+      ["a😀b", 0, 30],
+      ["𠀀c", 1, 30],
+      ["中", 2, 20],
+    ]);
+  });
+
   it("aligns lines inside the width", () => {
     const r = rich("ab<br/>abcd", { maxWidth: 100, horizontalAlign: HorizontalTextAlignment.CENTER });
     expect(r.runs.map((run) => [run.x, run.y])).toEqual([

@@ -61,7 +61,9 @@ export interface RichLayoutOptions {
 
 interface RichAtom extends Atom {
   item: number;
-  ch: string;
+  /** Where the character stands in its item's text, and its length there (0 for an image). */
+  at: number;
+  len: number;
 }
 
 interface Sized {
@@ -103,7 +105,7 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
     if (item.kind === "image") {
       const s = imageSize(item, o);
       sizes.set(index, s);
-      para.push({ item: index, ch: "", width: s.width, flags: OBJECT_FLAGS });
+      para.push({ item: index, at: 0, len: 0, width: s.width, flags: OBJECT_FLAGS });
       return;
     }
     const size = item.style.size ?? o.fontSize;
@@ -111,14 +113,20 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
     const style = bold ? -size : size;
     let byChar = widths.get(style);
     if (!byChar) widths.set(style, (byChar = new Map()));
-    for (const ch of item.text) {
-      let w = byChar.get(ch);
+    // Characters are looked up by code point and stand for their place in the text: a line's
+    // characters, measured long ago, are found without a string made for each of them.
+    const text = item.text;
+    for (let i = 0; i < text.length; ) {
+      const cp = text.codePointAt(i)!;
+      const len = cp > 0xffff ? 2 : 1;
+      let w = byChar.get(cp);
       if (w === undefined) {
-        w = textMetrics.measure(ch, size, family, bold);
+        w = textMetrics.measure(text.slice(i, i + len), size, family, bold);
         if (byChar.size >= CHARS_PER_STYLE) byChar.clear();
-        byChar.set(ch, w);
+        byChar.set(cp, w);
       }
-      para.push({ item: index, ch, width: w, flags: charFlags(ch) });
+      para.push({ item: index, at: i, len, width: w, flags: flagsOf(cp, text, i, len) });
+      i += len;
     }
   });
 
@@ -147,9 +155,22 @@ const CHARS_PER_STYLE = 4000;
  * chat line's, a number's) over and over, each new line only its new ones.
  */
 let measuredUnder = -1;
-const byFace = new Map<string, Map<number, Map<string, number>>>();
+const byFace = new Map<string, Map<number, Map<number, number>>>();
 
-function charWidths(family: string): Map<number, Map<string, number>> {
+/** Break flags by code point (they depend on the character alone). */
+const charFlagsByCp = new Map<number, number>();
+
+function flagsOf(cp: number, text: string, at: number, len: number): number {
+  let flags = charFlagsByCp.get(cp);
+  if (flags === undefined) {
+    flags = charFlags(text.slice(at, at + len));
+    if (charFlagsByCp.size >= CHARS_PER_STYLE) charFlagsByCp.clear();
+    charFlagsByCp.set(cp, flags);
+  }
+  return flags;
+}
+
+function charWidths(family: string): Map<number, Map<number, number>> {
   if (measuredUnder !== textMetrics.generation) {
     measuredUnder = textMetrics.generation;
     byFace.clear();
@@ -187,9 +208,12 @@ function runsOf(
       i++;
       continue;
     }
-    let text = "";
-    for (; i < atoms.length && atoms[i]!.item === index; i++) text += atoms[i]!.ch;
+    // A run's characters stand together in its item's text: a line is cut only at its ends.
+    const first = atoms[i]!;
+    let last = first;
+    for (; i < atoms.length && atoms[i]!.item === index; i++) last = atoms[i]!;
     if (item.kind !== "text") continue;
+    const text = item.text.slice(first.at, last.at + last.len);
     const st = item.style;
     const fontSize = st.size ?? o.fontSize;
     const width = textMetrics.measure(text, fontSize, o.fontFamily, st.bold);

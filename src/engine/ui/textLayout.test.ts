@@ -17,6 +17,7 @@ describe("wrapText", () => {
     ["explicit breaks always break", "a\nb\r\nc", 0, ["a", "b", "c"]],
     ["no width: no wrapping, leading spaces kept", "  ab cd", 0, ["  ab cd"]],
     ["an empty paragraph stays a line", "a\n\nb", 100, ["a", "", "b"]],
+    ["a character of two code units stays whole", "ab😀😀cd", 15, ["ab😀", "😀cd"]],
   ])("%s", (_, text, maxWidth, lines) => {
     expect(wrapText(text, maxWidth, measure)).toEqual(lines);
   });

@@ -99,9 +99,10 @@ export function breakLines<A extends Atom>(atoms: readonly A[], maxWidth: number
   return lines;
 }
 
-/** A character of plain text as an atom. */
-export interface CharAtom extends Atom {
-  ch: string;
+/** A character of plain text as an atom: where it stands in its paragraph, and its length there. */
+interface CharAtom extends Atom {
+  at: number;
+  len: number;
 }
 
 /**
@@ -116,16 +117,30 @@ export function wrapText(
 ): string[] {
   const paragraphs = text.split(/\r?\n/);
   if (!(maxWidth > 0)) return paragraphs;
-  const widths = new Map<string, number>();
+  // By code point: a label's characters are found without a string made for each of them.
+  const widths = new Map<number, number>();
+  const flags = new Map<number, number>();
   const out: string[] = [];
   for (const p of paragraphs) {
     const atoms: CharAtom[] = [];
-    for (const ch of p) {
-      let w = widths.get(ch);
-      if (w === undefined) widths.set(ch, (w = measure(ch)));
-      atoms.push({ ch, width: w, flags: charFlags(ch) });
+    for (let i = 0; i < p.length; ) {
+      const cp = p.codePointAt(i)!;
+      const len = cp > 0xffff ? 2 : 1;
+      let w = widths.get(cp);
+      let f = flags.get(cp);
+      if (w === undefined || f === undefined) {
+        const ch = p.slice(i, i + len);
+        if (w === undefined) widths.set(cp, (w = measure(ch)));
+        if (f === undefined) flags.set(cp, (f = charFlags(ch)));
+      }
+      atoms.push({ at: i, len, width: w, flags: f });
+      i += len;
     }
-    for (const line of breakLines(atoms, maxWidth, spacing)) out.push(line.map((a) => a.ch).join(""));
+    // A line is cut from its paragraph only at its ends: its characters stand together there.
+    for (const line of breakLines(atoms, maxWidth, spacing)) {
+      const last = line[line.length - 1];
+      out.push(last ? p.slice(line[0]!.at, last.at + last.len) : "");
+    }
   }
   return out;
 }

@@ -62,16 +62,9 @@ const heads = new WeakMap<Sprite, HeadShown>();
  */
 export function showName(label: Label | null | undefined, name: unknown): void {
   if (!label) return;
-  const key = [
-    textMetrics.generation,
-    label.fontSize,
-    label.effectiveFontFamily,
-    label.isBold,
-    // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
-    label.overflow !== Overflow.NONE ? label.node.width : -1,
-    typeof name,
-    String(name),
-  ].join("\u0000");
+  // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
+  const frame = label.overflow !== Overflow.NONE ? label.node.width : -1;
+  const key = `${textMetrics.generation}\u0000${label.fontSize}\u0000${label.effectiveFontFamily}\u0000${label.isBold}\u0000${frame}\u0000${typeof name}\u0000${String(name)}`;
   const fitted = fittedNames.get(key);
   if (fitted !== undefined) {
     label.string = fitted;
