@@ -1,6 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One appointment condition: its type and the parameter at the same position. */
@@ -16,7 +15,8 @@ const ANY_COUNT = 7;
 export function conditionsOf(row: DBRow | null | undefined): AppointCondition[] {
   const types = Array.isArray(row?.conditionType) ? row.conditionType : [];
   const params = Array.isArray(row?.conditionParam) ? row.conditionParam : [];
-  return types.map((t: unknown, i: number) => ({ type: Number(t), param: num(params[i]) }));
+  // A condition without its count reads NaN and is never met, where a count of 0 would be met by any pick.
+  return types.map((t: unknown, i: number) => ({ type: Number(t), param: Number(params[i]) }));
 }
 
 /** The sect of a role, or undefined when the role table lacks it (logged). */
