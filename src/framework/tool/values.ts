@@ -35,8 +35,11 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The value as a list, or an empty list when it is none (missing, a record, a number, a text). */
-export function asList(value: unknown): unknown[] {
+/**
+ * The value as a list, or an empty list when it is none (missing, a record, a number, a text). As
+ * with `isRecord`, the caller names what it reads the entries as; they are still read one by one.
+ */
+export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? value : [];
 }
 
