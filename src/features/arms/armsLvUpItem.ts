@@ -121,7 +121,7 @@ export class armsLvUpItem extends ArmsTabItem {
     if (state.state === 1) GameCommonFunc.ComViewItemDeficiency(Number(state.condition));
     else if (state.state === 2)
       UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, {
-        str: DBMgr.getLang("divineTips_3", Number(state.condition)),
+        str: DBMgr.getLang("divineTips_3", num(state.condition)),
         btn2Lab: DBMgr.getLang("divineTips_2"),
         callBack: () => {
           if (this.isValid) this.target?.clickHandler({ target: { name: "btn2" } });

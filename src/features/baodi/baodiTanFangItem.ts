@@ -45,7 +45,7 @@ export class baodiTanFangItem extends BaodiRow {
         const icon = itemIcon(
           layout,
           row.resourcesId,
-          DBMgr.getLang("ui_10036", Number(row.resourcesLv)),
+          DBMgr.getLang("ui_10036", num(row.resourcesLv)),
           true,
           0.7,
         );
