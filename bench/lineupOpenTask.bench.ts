@@ -89,8 +89,8 @@ const GROW_ROSTER = (count: number) => `(async () => {
   return { hero: body.hero, heros: heroes };
 })()`;
 
-/** Opens the stage lineup and waits until it is shown; closes it again after a while. */
-const OPEN_AND_CLOSE = `(async () => {
+/** Opens the stage lineup and waits until it is shown and has rested a while. */
+const OPEN = `(async () => {
   const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
   const { UIMgr } = await import("/src/framework/UIMgr.ts");
   const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
@@ -101,10 +101,21 @@ const OPEN_AND_CLOSE = `(async () => {
   while (!(view = UIMgr.allModuleInstance.get(UIEnums.NEWEMBATTLE))?.isShow && performance.now() - t0 < 10000) await frame();
   const shown = performance.now() - t0;
   for (let i = 0; i < 20; i++) await frame();
-  UIMgr.hide(UIEnums.NEWEMBATTLE);
+  return shown;
+})()`;
+
+/** The editor's close control, which a player taps to leave it. */
+const CLOSE = "Canvas/MainView/mainUI/NewEmbattle/leftNode/closeBtn1";
+
+/** Waits until the tapped editor is gone, and a few frames more. */
+const CLOSED = `(async () => {
+  const { UIMgr } = await import("/src/framework/UIMgr.ts");
+  const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const t0 = performance.now();
   while (UIMgr.allModuleInstance.has(UIEnums.NEWEMBATTLE) && performance.now() - t0 < 10000) await frame();
   for (let i = 0; i < 10; i++) await frame();
-  return shown;
+  return !UIMgr.allModuleInstance.has(UIEnums.NEWEMBATTLE);
 })()`;
 
 /** Counts the page's hero attribute calculations from now on; the count so far, when asked. */
@@ -146,7 +157,13 @@ function longestTask(trace: Buffer): number {
 /** The longest task of one opening (and its closing), and the time until the view was shown. */
 async function opening(page: Page): Promise<{ task: number; shown: number }> {
   await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
-  const shown = (await page.evaluate(OPEN_AND_CLOSE)) as number;
+  const shown = (await page.evaluate(OPEN)) as number;
+  // Closed as a player closes it: a click on its control arrives as an input event of its own.
+  await page.locator(nodeSelector(CLOSE)).waitFor({ state: "visible", timeout: 10000 });
+  const at = await centerOf(page, CLOSE);
+  await page.mouse.click(at.x, at.y);
+  if (!(await page.evaluate(CLOSED)))
+    throw new Error("the lineup editor did not close on a tap of its close control");
   const trace = await browser.stopTracing();
   return { task: longestTask(trace), shown };
 }

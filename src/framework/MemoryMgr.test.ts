@@ -155,6 +155,23 @@ describe("MemoryMgr counting and release", () => {
     expect(first!.isValid).toBe(false);
   });
 
+  it("forgets each destroyed sprite of a closing list without looking through the picture's other users", () => {
+    const { engine, sprite } = setup();
+    const lines = Array.from({ length: 200 }, () => sprite());
+    for (const line of lines) ResMgr.loadImage(HEADS[0]!, line);
+    engine.advance(0);
+    const head = resources.get(HEADS[0]!, SpriteFrame)!;
+    expect(head.refCount).toBe(200);
+    // A search of the users list per destroyed sprite reads ~20,000 entries for this close.
+    const reads = vi.spyOn(WeakRef.prototype, "deref");
+    for (const line of lines) line.node.destroy();
+    expect(reads.mock.calls.length).toBeLessThan(lines.length);
+    reads.mockRestore();
+    expect(MemoryMgr.releaseRef.has(HEADS[0]!)).toBe(true);
+    MemoryMgr.checkGC();
+    expect([head.isValid, MemoryMgr.releaseRef.has(HEADS[0]!)]).toEqual([false, false]);
+  });
+
   it("checks every 60 s of frame time, dropping the excess, while its driver lives", () => {
     const { engine } = setup();
     const check = vi.spyOn(MemoryMgr, "checkGC");

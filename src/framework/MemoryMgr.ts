@@ -21,8 +21,8 @@ export interface AssetUser {
  * otherwise: there this service counts and releases nothing.
  */
 export class MemoryMgr {
-  /** The users of each path's asset, one weak entry per counted use. */
-  private static uses = new Map<string, Array<WeakRef<AssetUser>>>();
+  /** The users of each path's asset, one weak entry per counted use, in the order counted. */
+  private static uses = new Map<string, Set<WeakRef<AssetUser>>>();
   /** The asset whose count each path's users hold (the first one counted for the path). */
   static releaseRes = new Map<string, Asset>();
   /** Seconds between release checks. */
@@ -34,6 +34,11 @@ export class MemoryMgr {
   private static byNode = new WeakMap<Node, Array<{ path: string; user: AssetUser }>>();
   /** The path each user's one counted use is under: a user shows one asset at a time. */
   private static held = new WeakMap<AssetUser, string>();
+  /**
+   * Each user's entry in its path's set: a closing view destroys hundreds of sprites showing
+   * the same frame, and searching the path's users for each one made the close quadratic.
+   */
+  private static entry = new WeakMap<AssetUser, WeakRef<AssetUser>>();
 
   /** The users of each path's asset still alive, one entry per counted use (a snapshot). */
   static get releaseRef(): Map<string, AssetUser[]> {
@@ -64,9 +69,11 @@ export class MemoryMgr {
     MemoryMgr.held.set(user, path);
     if (!MemoryMgr.releaseRes.has(path)) MemoryMgr.releaseRes.set(path, asset);
     let users = MemoryMgr.uses.get(path);
-    if (!users) MemoryMgr.uses.set(path, (users = []));
+    if (!users) MemoryMgr.uses.set(path, (users = new Set()));
     asset.addRef();
-    users.push(new WeakRef(user));
+    const ref = new WeakRef(user);
+    MemoryMgr.entry.set(user, ref);
+    users.add(ref);
     const node = user.node;
     if (node) {
       if (!nodeDestroyHooks.includes(MemoryMgr.forgetNode)) nodeDestroyHooks.push(MemoryMgr.forgetNode);
@@ -92,13 +99,11 @@ export class MemoryMgr {
     MemoryMgr.dropUser(path, user);
   }
 
-  /** Takes the user's latest entry out of the path's list; the next check gives its reference back. */
+  /** Takes the user's entry out of the path's set; the next check gives its reference back. */
   private static dropUser(path: string, user: AssetUser): void {
-    const users = MemoryMgr.uses.get(path);
-    let i = users ? users.length - 1 : -1;
-    while (i >= 0 && users![i]!.deref() !== user) i--;
-    if (i < 0) return;
-    users!.splice(i, 1);
+    const ref = MemoryMgr.entry.get(user);
+    if (!ref || !MemoryMgr.uses.get(path)?.delete(ref)) return;
+    MemoryMgr.entry.delete(user);
     MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
   }
 
@@ -130,16 +135,14 @@ export class MemoryMgr {
       const asset = MemoryMgr.releaseRes.get(path);
       for (let n = MemoryMgr.released.get(path) ?? 0; n > 0; n--) asset?.decRef();
       MemoryMgr.released.delete(path);
-      const kept: Array<WeakRef<AssetUser>> = [];
       for (const ref of users) {
-        if (ref.deref()?.isValid) kept.push(ref);
-        else asset?.decRef();
+        if (ref.deref()?.isValid) continue;
+        users.delete(ref);
+        asset?.decRef();
       }
-      if (kept.length === 0) {
+      if (users.size === 0) {
         MemoryMgr.uses.delete(path);
         MemoryMgr.releaseRes.delete(path);
-      } else {
-        MemoryMgr.uses.set(path, kept);
       }
     }
     console.log("==MemoryMgr==", "checkGC");
@@ -158,12 +161,13 @@ export class MemoryMgr {
     MemoryMgr.released.clear();
     MemoryMgr.byNode = new WeakMap();
     MemoryMgr.held = new WeakMap();
+    MemoryMgr.entry = new WeakMap();
     MemoryMgr.gctime = 60;
     MemoryMgr._passtime = 0;
   }
 }
 
-function liveUsers(refs: ReadonlyArray<WeakRef<AssetUser>>): AssetUser[] {
+function liveUsers(refs: ReadonlySet<WeakRef<AssetUser>>): AssetUser[] {
   const out: AssetUser[] = [];
   for (const ref of refs) {
     const user = ref.deref();

@@ -13,14 +13,38 @@ import { logInAs } from "./mainScreen";
 const CITY = "Canvas/MainView/mainUI/MainCity";
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 const MAIL = "Canvas/MainView/mainUI/Mail";
-/** The research in slot 1 ends this long after the stand-in starts. */
-const RESEARCH_MS = 24_000;
+/** The research the stand-in tells of just before the queue panel opens ends this long after. */
+const RESEARCH_S = 15;
+/** The push of one research slot's state. */
+const RESEARCH_TEAM_PUSH = 100043;
 
 const s = useLoginRoad("city", () => startStandIn());
 
 const attached = (path: string) => s.road.attached(path);
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/**
+ * The stand-in tells the client that slot 1's research ends `RESEARCH_S` from now, and the road
+ * waits until the client holds it: the countdown is counted from where the road stands, so a slow
+ * machine reaches it as a fast one does (an end counted from the stand-in's start runs out before
+ * a loaded machine gets there).
+ */
+async function researchEndingSoon(): Promise<void> {
+  const endTime = Math.floor(s.standIn.now() / 1000) + RESEARCH_S;
+  expect(
+    s.standIn.push(RESEARCH_TEAM_PUSH, { researchTeam: { researchTeamNum: 1, endTime } }, s.road.player),
+  ).toBe(1);
+  await expect
+    .poll(
+      () =>
+        s.road.inClient<number>(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          return Number(GameDataModel.getResearchTeam(1)?.endTime);`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(endTime);
+}
 
 /** The function keys opened from now on (a spy: the keys are still opened by the taps). */
 async function recordKeys(): Promise<void> {
@@ -102,12 +126,13 @@ describe("the main screen", () => {
 
     // The affairs button slides the queue panel in: divination and the research slots, the
     // first of which counts down into an idle slot with its go button.
+    await researchEndingSoon();
     await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227/icon`);
     const row = `${CITY}/right/researchQueue/node/scrollView/view/content/researchQuene`;
     const first = (part: string) => s.page.locator(nodeSelector(`${row}/${part}`)).first();
     await first("timeLab").waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await first("timeLab").innerText()).toMatch(/^00:00:\d\d$/);
-    await first("goBtn").waitFor({ state: "visible", timeout: RESEARCH_MS + 5000 });
+    await first("goBtn").waitFor({ state: "visible", timeout: RESEARCH_S * 1000 + WAIT_MS });
     expect(await first("idleLab").innerText()).toBe("研究队列空闲");
     await attached(`${CITY}/right/researchQueue/node/scrollView/view/content/divinationQueue`);
     await s.road.tap(`${CITY}/right/researchQueue/node/btn`);
