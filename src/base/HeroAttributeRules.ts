@@ -511,7 +511,7 @@ export class HeroAttributeRules {
     const out: AttributeMap = {};
     const role = roleRow(tables, roleId);
     if (!role) return out;
-    const level = Number(lv) || 1;
+    const level = num(lv) || 1;
     const grade = tables.row("swordsmanGradeDB", level);
     if (!grade) {
       Log.error(TAG, `侠客等级表没找到Id:${level}`);
@@ -525,7 +525,7 @@ export class HeroAttributeRules {
     const out: AttributeMap = {};
     const role = roleRow(tables, roleId);
     if (!role) return out;
-    const realm = Number(realmLv) || 1;
+    const realm = num(realmLv) || 1;
     if (realm <= 1) {
       for (const key of LEVEL_KEYS) out[key] = 0;
       return out;

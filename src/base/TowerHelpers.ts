@@ -152,8 +152,8 @@ export class TowerHelpers {
 
   /** The point of a room's column and row; a missing or 0 column or row counts as 1. */
   static getBudoLinePos(column?: number | null, row?: number | null): RoomPoint {
-    const c = Number(column) || 1;
-    const r = Number(row) || 1;
+    const c = num(column) || 1;
+    const r = num(row) || 1;
     return {
       x: (c - 1) * TowerHelpers.spaceX + TowerHelpers.beginX,
       y: TowerHelpers.beginY - (r - 1) * TowerHelpers.spaceY,

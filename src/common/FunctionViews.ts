@@ -11,6 +11,7 @@ import type { BusName } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { CommonEnums as K } from "../shell/CommonEnums";
@@ -148,7 +149,7 @@ export class FunctionViews {
         return;
       case K.OPENBUILD113:
         if (!passLock(221)) return;
-        if (Number(o.btnIndex) === 2) {
+        if (num(o.btnIndex) === 2) {
           FightModel.isIntoBudoTowerData = { 2: true };
           FightModel.fightModel = FightModelEnums.PRACTICEMODEL;
         }
@@ -187,7 +188,7 @@ export class FunctionViews {
         if (passLock(k, true)) TipMgr.langTip(NOT_OPEN);
         return;
       case K.OPENDAYVIEW: {
-        const tab = Number(o.btnIndex) || 1;
+        const tab = num(o.btnIndex) || 1;
         if (tab === 2 && !passLock(208, true)) return;
         UIMgr.dispatch(UIEnums.TASK, MsgEnums.TASK, { btnIndex: tab });
         done?.();
@@ -202,7 +203,7 @@ export class FunctionViews {
         done?.();
         return;
       case K.OPENRESEARCH: {
-        const page = Number(o.pageIndex) || -1;
+        const page = num(o.pageIndex) || -1;
         if (page === 1 && !passLock(241)) return;
         if (page === 3 && !passLock(235)) return;
         removeEffect(210);

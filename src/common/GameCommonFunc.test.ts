@@ -14,6 +14,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
+import { throughHub } from "../game/testing/throughHub";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -364,7 +365,7 @@ describe("hero seats", () => {
       ProtocolEnums.S_HERO_UNLOCK_SITE,
       ProtocolEnums.S_HERO_UNLOCK_PRACTISE_SITE,
     ]);
-    replies[0]![1]({ ret: 0, heroSiteNum: 4, itemNumMap: { 10004: 9 } });
+    replies[0]![1](throughHub(replies[0]![0], { ret: 0, heroSiteNum: 4, itemNumMap: { 10004: 9 } }));
     replies[1]![1]({ ret: 0, heroSiteNum: 2 });
     expect(GameDataModel.heroSiteNum).toBe(4);
     expect(GameDataModel.getItemNum(10004)).toBe(9);

@@ -120,7 +120,7 @@ export class RecruitHelpers {
 
   /** The advanced five-draw's gold discount figure (9 reads as 10% off); no parameter, no discount. */
   static fiveDrawDiscount(): number {
-    return (Number(DBMgr.getPublicParamValue("RECRUIT_GAOJI_5_DISCOUNT")) || 10000) / 1000;
+    return (DBMgr.getPublicParamNum("RECRUIT_GAOJI_5_DISCOUNT") || 10000) / 1000;
   }
 
   /**

@@ -12,7 +12,6 @@ import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GoToPathModel } from "../shell/GoToPathModel";
 import type { TaskRecord } from "../shell/TaskRules";
-import { ItemCounts } from "./ItemCounts";
 import { RewardShows } from "./RewardShows";
 
 const LABEL = "GameCommonFunc";
@@ -62,7 +61,6 @@ export class TaskHelpers {
       const gains = body.rewardItems as ItemMap | undefined;
       if (tips) RewardShows.getReward(tasks, gains, callback, isCheckMainCity);
       else RewardShows.getReward2(tasks, gains, callback, isCheckMainCity);
-      ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
     });
   }
 
@@ -84,7 +82,6 @@ export class TaskHelpers {
           const gains = body.rewardItems as ItemMap | undefined;
           if (tips) RewardShows.getReward(tasks, gains, null, isCheckMainCity);
           else RewardShows.getReward2(tasks, gains, null, isCheckMainCity);
-          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
         }
       } finally {
         settled(ok);
@@ -102,7 +99,6 @@ export class TaskHelpers {
       try {
         if (body.ret === Global.RET_SUCCESS) {
           callback?.(body);
-          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
         }
       } finally {
         const row = DBMgr.data.taskDB?.[String(taskId)];

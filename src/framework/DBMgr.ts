@@ -4,7 +4,7 @@ import { deflate, gunzip, inflate, utf8Decode, utf8Encode } from "../engine/serv
 import { Base64 } from "./Base64";
 import { Global } from "./Global";
 import { Log } from "./Log";
-import { isRecord } from "./tool/values";
+import { isRecord, num } from "./tool/values";
 
 /** One row of a config table; its fields are named by the features that read it. */
 export type DBRow = Record<string, any>;
@@ -252,6 +252,14 @@ export class DBMgr {
       return undefined;
     }
     return row.value;
+  }
+
+  /**
+   * A public parameter as a number, read as `num` reads a table value: a missing row, an empty or
+   * a non-numeric value reads as `fallback`. The one reader of numeric public parameters.
+   */
+  static getPublicParamNum(name: string, fallback = 0): number {
+    return num(DBMgr.getPublicParamValue(name), fallback);
   }
 
   /** Packs a text: UTF-8, zlib deflate at the default level, Base64. */

@@ -9,6 +9,7 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { LoginReach } from "./LoginReach";
 import type { SharedRecord } from "./PlatformBase";
@@ -178,7 +179,7 @@ export class ShareStates {
       return;
     }
     const info = CommonHooks.get("shareInfo")?.(shareId);
-    if (info && Number(info.shareNum) > 0) return;
+    if (info && num(info.shareNum) > 0) return;
     void CommonHooks.get("sendShareReward")?.(shareId).then(() => {
       MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
       MsgMgr.emit(MsgEnums.REFRESHPOBING, shareId);

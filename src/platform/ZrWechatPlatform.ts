@@ -158,7 +158,7 @@ export class ZrWechatPlatform extends WxHostPlatform {
         Log.warn(LOG, `福利礼包表没找到Id:${id}`);
         return undefined;
       }
-      if (Number(row.priceType) !== 1) return undefined;
+      if (num(row.priceType) !== 1) return undefined;
       price = num(row.discountPrice);
       productName = DBMgr.getLang(String(row.giftName));
     } else if (type === 2) {

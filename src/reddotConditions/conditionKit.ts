@@ -22,7 +22,8 @@ export const isOpen = (id: number): boolean => GameCommonFunc.getArchitectureIsO
 export const count = (id: number | string): number => GameDataModel.getItemNum(id);
 export const given = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== "" && value !== 0;
-export const param = (name: string): number => Number(DBMgr.getPublicParamValue(name));
+/** NaN for a parameter the tables lack, so that no threshold of it is ever met. */
+export const param = (name: string): number => DBMgr.getPublicParamNum(name, Number.NaN);
 
 export const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 export const EXP_ITEM = 10005;
@@ -121,7 +122,7 @@ export function anyHero(heroId: unknown): HeroRecord | null {
 /** Whether the item is a hero shard (its own shards and the common shards both pay for stars). */
 export function isHeroShard(itemId: number): boolean {
   const row = DBMgr.getitemDB(itemId);
-  return Number(row?.itemType) === 3 && Number(row?.bagType) === 3;
+  return num(row?.itemType) === 3 && num(row?.bagType) === 3;
 }
 
 /** The non-empty [item id, count] pairs of a cost list. */

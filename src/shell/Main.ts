@@ -138,7 +138,7 @@ export class Main extends Component {
     this._loading = null;
     this.node.addChild(instantiate(this._main));
     this._entered = true;
-    this._warMakesTime = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY"));
+    this._warMakesTime = DBMgr.getPublicParamNum("WARODER_RECOVERY", Number.NaN);
     if (this._warMakesTime > 0) {
       this.schedule(this.sendWarMakesInfo, this._warMakesTime, REPEAT_FOREVER, this._warMakesTime);
     } else {
@@ -187,8 +187,6 @@ export class Main extends Component {
     LinkWebsocket.send(ProtocolEnums.S_WAR_MAKES_INFO, null, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       GameDataModel.waroderInfo.lastRecoverTime = reply.lastRecoverTime;
-      // The hub has applied the counts and emptied the map already: this changes nothing.
-      ShellHooks.current.changeItemNum(reply.itemNumMap);
     });
   }
 

@@ -1,7 +1,6 @@
 import { CommonHooks } from "../base/CommonHooks";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-import { num } from "../framework/tool/values";
 import { GameDataModel } from "./GameDataModel";
 
 /** The VIP button's unlock id: the main city's own buttons always show it open. */
@@ -147,14 +146,14 @@ export class UnlockChecks {
 
   /** Ranks shown as a number on ranking boards go up to this value. */
   static get rankingUpParam(): number {
-    UnlockChecks._rankingUpParam ??= Number(DBMgr.getPublicParamValue("RANKING_UPP"));
+    UnlockChecks._rankingUpParam ??= DBMgr.getPublicParamNum("RANKING_UPP", Number.NaN);
     return UnlockChecks._rankingUpParam;
   }
 
   /** The layout switch of the garrison screens; read again while it is 0 or missing. */
   static get appSwitch(): number {
     if (!UnlockChecks._appSwitchParam) {
-      UnlockChecks._appSwitchParam = num(DBMgr.getPublicParamValue("APP_UI_GARRISON_SWITCH"));
+      UnlockChecks._appSwitchParam = DBMgr.getPublicParamNum("APP_UI_GARRISON_SWITCH");
     }
     return UnlockChecks._appSwitchParam;
   }

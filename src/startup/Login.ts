@@ -27,6 +27,7 @@ import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import { UIBase } from "../framework/UIBase";
 import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
@@ -259,7 +260,7 @@ export class Login extends Component {
   private onThirdHotUpdate(data: { up_type?: unknown; uri?: unknown } | null | undefined): void {
     if (!this.alive()) return;
     const uri = typeof data?.uri === "string" ? data.uri : "";
-    if (Number(data?.up_type) === 2 && uri !== "") {
+    if (num(data?.up_type) === 2 && uri !== "") {
       this.startTable();
       // The address comes from the native layer and the player's browser opens it: only over TLS.
       if (/^https:\/\//i.test(uri)) this.uri = uri;

@@ -113,7 +113,7 @@ export class ArmsUp extends UIBase {
     this.refreshArmsLv();
     this.refreshArmsStar();
     this.refreshArmsWear();
-    const quality = Number(row.quality);
+    const quality = num(row.quality);
     showImage(root, "bg", `texture/bigImg/sbcj_${quality - 3}`);
     showFrame(root, "img1", ARMS_ATLAS, `img_namedi${quality - 2}_sb`);
     this.refreshRedShow();

@@ -279,7 +279,7 @@ export class BaoDiView extends UIBase {
   private refreshBox(): void {
     void GameCommonFunc.onSendTaskInfo().then(() => {
       if (!this.getViewIsValid()) return;
-      const task = GameDataModel.taskList.find((t) => Number(t.taskId) === BOX_TASK);
+      const task = GameDataModel.taskList.find((t) => num(t.taskId) === BOX_TASK);
       if (!task) return;
       const state = Number(task.state ?? 0);
       const target = DBMgr.data.taskDB?.[String(BOX_TASK)]?.targeValue2 ?? "";

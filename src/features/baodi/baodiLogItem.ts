@@ -38,7 +38,7 @@ export function logLine(entry: Record<string, any>): string {
   const res = escapeRichText(item ? DBMgr.getLang(String(item.itemName ?? "")) : "");
   const name = escapeRichText(ServerNames.inText(entry.name, 22));
   const state = Number(entry.state);
-  const type = Number(entry.type);
+  const type = num(entry.type);
   let text: string;
   let colour = RED;
   if (state === 1 && type === 1) {

@@ -39,7 +39,7 @@ export class factotumItem extends BaodiRow {
     const holder = nodeAt(this.node, "item");
     CommonItem.clearIcons(holder);
     if (row)
-      itemIcon(holder, row.resourcesId, `${Number(row.resourcesLv)}${DBMgr.getLang("ui_12189")}`, true, 0.8);
+      itemIcon(holder, row.resourcesId, `${num(row.resourcesLv)}${DBMgr.getLang("ui_12189")}`, true, 0.8);
     setText(this.node, "lab1", `${DBMgr.getLang("cxui_0046")}${num(e.labor)}`);
     const income = row ? land.getCaiIncome(row.resourcesParam, e.earthId) : 0;
     setText(this.node, "lab2", `${DBMgr.getLang("cxui_0047")}   ${Tool.formatNum(income)}`);

@@ -55,7 +55,7 @@ export class ziyuanInfo extends UIBase {
     const item = row ? itemRow(row.resourcesId, "ziyuanInfo") : undefined;
     const holder = nodeAt(this.node, "item");
     CommonItem.clearIcons(holder);
-    if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", Number(row.resourcesLv)), true, 0.9);
+    if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", num(row.resourcesLv)), true, 0.9);
     if (item?.itemIcon) setImage(this.node, "icon", ItemIconPath.of(item.itemIcon));
     setText(this.node, "name", item ? DBMgr.getLang(String(item.itemName ?? "")) : "");
     const income = row ? land.getCaiIncome(row.resourcesParam, spot.earthId) : 0;
@@ -158,7 +158,7 @@ export class ziyuanInfo extends UIBase {
       secs = Math.floor(left / (this.factotumNum / current)) * factor;
     } else {
       this._ticking = false;
-      secs = Math.floor((Number(spot.time) / this.factotumNum) * factor);
+      secs = Math.floor((num(spot.time) / this.factotumNum) * factor);
     }
     const text =
       factor === 0

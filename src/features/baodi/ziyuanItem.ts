@@ -84,7 +84,7 @@ export class ziyuanItem extends Component {
     const holder = nodeAt(this.node, "qipao/item");
     CommonItem.clearIcons(holder);
     if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", lv), false, 0.8);
-    const quality = Math.min(6, Math.max(1, Number(item?.itemQuality) || 1));
+    const quality = Math.min(6, Math.max(1, num(item?.itemQuality) || 1));
     setFrame(this.node, "qipao", BAODI_ATLAS, QUALITY_FRAMES[quality - 1]!);
     setFrame(this.node, "ground", BAODI_ATLAS, lv >= BIG_LV ? "img_cailiaodi2_hsbd" : "img_cailiaodi_hsbd");
 

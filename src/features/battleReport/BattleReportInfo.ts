@@ -168,7 +168,7 @@ export class BattleReportInfo extends UIBase {
     ServerNames.show(nodeAt(this.node, "info/name2")?.getComponent(Label), r.defName);
     this.head("info/playerHead1/mask/icon", r.atkPic);
     this.head("info/playerHead2/mask/icon", r.defPic);
-    const won = Number(r.overType) === 1;
+    const won = num(r.overType) === 1;
     this.frame("info/img", won ? "zbxq_txt_sheng" : "zbxq_txt_bai");
     this.text("info/fightValue1/lab1", Tool.formatNum(num(r.atkFighting)));
     this.text("info/fightValue2/lab1", Tool.formatNum(num(r.defFighting)));
@@ -188,7 +188,7 @@ export class BattleReportInfo extends UIBase {
   }
 
   private troops(side: 1 | 2, brought: unknown, lost: unknown, bar: string): void {
-    const b = Number(brought) || 1;
+    const b = num(brought) || 1;
     const l = num(lost);
     this.text(`info/lab${side}`, `${Tool.formatNum(b - l)}/${Tool.formatNum(b)}`);
     const node = nodeAt(this.node, `info/progress${side}/progress`);
@@ -223,7 +223,7 @@ export class BattleReportInfo extends UIBase {
       if (!layout || !this.statisticsItem) continue;
       layout.destroyAllChildren();
       const units = unitsByLocation(map);
-      const camp = units.length > 0 ? Number(units[0]!.camp) || 2 : 2;
+      const camp = units.length > 0 ? num(units[0]!.camp) || 2 : 2;
       for (let i = 0; i < ROWS_PER_SIDE; i++) {
         const row = instantiate(this.statisticsItem);
         layout.addChild(row);

@@ -165,7 +165,7 @@ export class bombardInGame extends UIBase {
     this.started = true;
     const start = (data ?? {}) as Partial<StartData>;
     this.heart = Math.max(0, Math.floor(num(start.heart)));
-    this.bulletBs = Number(start.bulletBs) || 1;
+    this.bulletBs = num(start.bulletBs) || 1;
     this.drawHearts(Array.from({ length: this.heart }, () => true));
     this.placeGround();
     this.layLevel();
@@ -431,7 +431,7 @@ export class bombardInGame extends UIBase {
       for (const enemy of kills) {
         for (const item of GameCommonFunc.getDropItem(drop)) {
           const id = String(item.rewardId);
-          this.rewards[id] = (this.rewards[id] ?? 0) + Number(item.num);
+          this.rewards[id] = (this.rewards[id] ?? 0) + num(item.num);
           if (gauge && enemy.isValid)
             MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
               target: enemy,

@@ -168,8 +168,8 @@ export class BossView extends UIBase {
     this.refresh(record);
     this.unschedule(this.bossAction);
     this.unschedule(this.wander);
-    this.schedule(this.bossAction, num(DBMgr.getPublicParamValue("BOSS_WAR_ACTION_FREQUENCY2")) || 5);
-    this.schedule(this.wander, num(DBMgr.getPublicParamValue("BOSS_WAR_ACTION_FREQUENCY1")) || 3);
+    this.schedule(this.bossAction, DBMgr.getPublicParamNum("BOSS_WAR_ACTION_FREQUENCY2") || 5);
+    this.schedule(this.wander, DBMgr.getPublicParamNum("BOSS_WAR_ACTION_FREQUENCY1") || 3);
     this.startPowerTimers();
     const gold = nodeAt(this.node, "bz_img_title/CurrencyItem")?.getComponent(CurrencyItem);
     if (gold) gold.data = { id: GOLD };

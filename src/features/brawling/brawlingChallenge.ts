@@ -558,7 +558,7 @@ export class brawlingChallenge extends UIBase {
   private gain(card: Node | null, items: unknown, points: number): void {
     if (!items || typeof items !== "object") return;
     const got = num((items as LooseRecord)[String(POINTS_ITEM)]);
-    const camp = Number(this.info.camp);
+    const camp = num(this.info.camp);
     const slot = nodeAt(this.node, "item1/icon");
     const mark = nodeAt(this.node, camp === 2 ? "progress/icon2" : "progress/icon1");
     const from = card?.toWorld({ x: 0, y: 0 }) ?? null;

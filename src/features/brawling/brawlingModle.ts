@@ -9,7 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { firstNumberList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -185,9 +185,7 @@ export class brawlingModle {
 
   /** The melee's task records out of a task list: the ids of `value1`[0] of activity 10015. */
   screenTask(tasks: readonly TaskRecord[]): TaskRecord[] {
-    const value = DBMgr.data.welfareActivityDB?.["10015"]?.value1;
-    const first = Array.isArray(value) ? value[0] : undefined;
-    return screenTasks(Array.isArray(first) ? first.map(Number) : [], tasks);
+    return screenTasks(firstNumberList(DBMgr.data.welfareActivityDB?.["10015"]?.value1), tasks);
   }
 
   /** The chase packs (type 53) by price, built once for the life of the program. */

@@ -24,7 +24,7 @@ export class chaseRecordItem extends Component {
   showItem(entry: LooseRecord): void {
     this.entry = entry;
     this.node.name = `chaseRecordItem${entry.recordId}`;
-    const camp = Number(entry.oppoCamp) === 2 ? 2 : 1;
+    const camp = num(entry.oppoCamp) === 2 ? 2 : 1;
     const campName = DBMgr.getLang(camp === 1 ? "ui_12318" : "ui_12319");
     const head = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (head) head.data = { headID: entry.oppoHead, uid: entry.uId };

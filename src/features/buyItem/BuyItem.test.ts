@@ -229,8 +229,8 @@ describe("the gold price from the shipped tables", () => {
   it("prices gold buys with the shipped step, and buys", () => {
     loadTables();
     openBuy({ freeBuyNum: 0, goldBuyNum: 2, buyNum: 3 });
-    const start = Number(DBMgr.getPublicParamValue("WARODER_BUY_START_PARAM"));
-    const step = Number(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM"));
+    const start = DBMgr.getPublicParamNum("WARODER_BUY_START_PARAM", Number.NaN);
+    const step = DBMgr.getPublicParamNum("GOLD_BUY_WARODER_ PARAM", Number.NaN);
     expect(Number.isFinite(start + step)).toBe(true);
     expect(WarOrderPurchase.getBuyItemNeedNum(1)).toBe(Math.ceil(start + 2 * step));
     engine.tap(partOf(KEY, "pulic_btn_yellow"));

@@ -70,7 +70,7 @@ export class BuyItem extends UIBase {
     this.data = { ...msg, isEveryday: msg.isEveryday === true, endAction };
     BuryingMgr.event(OPEN_EVENT);
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50007" });
-    const minutes = Math.ceil(num(DBMgr.getPublicParamValue("WARODER_RECOVERY")) / 60);
+    const minutes = Math.ceil(DBMgr.getPublicParamNum("WARODER_RECOVERY") / 60);
     setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
     const info = GameDataModel.waroderInfo ?? {};
     const free = num(info.freeBuyNum);
@@ -91,7 +91,7 @@ export class BuyItem extends UIBase {
     SoundMgr.playSoundId(24);
     if (!GameCommonFunc.btnCanClick) return;
     const info = GameDataModel.waroderInfo ?? {};
-    if (!(Number(info.buyNum) > 0)) {
+    if (!(num(info.buyNum) > 0)) {
       this.hide();
       TipMgr.langAlart("ui_12254", () => GameCommonFunc.openView(CommonEnums.VIP));
       return;

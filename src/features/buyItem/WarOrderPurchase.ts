@@ -30,7 +30,7 @@ export class WarOrderPurchase {
   static getBuyItemNeedNum(kind: number): number {
     if (Number(kind) !== WAR_ORDERS) return 0;
     const info = GameDataModel.waroderInfo ?? {};
-    if (Number(info.freeBuyNum) > 0) return 0;
+    if (num(info.freeBuyNum) > 0) return 0;
     const start = numberParam(START_PARAM);
     const step = numberParam(STEP_PARAM);
     if (start === null || step === null) return Number.POSITIVE_INFINITY;

@@ -23,12 +23,12 @@ export function openWarOrderPurchase({ o, done }: OpenRequest): void {
 }
 
 function buyWarOrders(o: OpenOptions): void {
-  if (GameDataModel.getItemNum(WAR_ORDER) >= Number(DBMgr.getPublicParamValue("WARODER_MAX_NUM"))) {
+  if (GameDataModel.getItemNum(WAR_ORDER) >= DBMgr.getPublicParamNum("WARODER_MAX_NUM", Number.NaN)) {
     TipMgr.langTip("ui_10052");
     return;
   }
   const info = GameDataModel.waroderInfo ?? {};
-  if (num(info.freeBuyNum) <= 0 && !(Number(info.buyNum) > 0)) {
+  if (num(info.freeBuyNum) <= 0 && !(num(info.buyNum) > 0)) {
     GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
     return;
   }

@@ -151,7 +151,7 @@ export class CGView extends UIBase {
     }
     for (const entry of Array.isArray(scene.fubenRoleId) ? scene.fubenRoleId : []) {
       if (!Array.isArray(entry) || entry.length === 0) continue;
-      this.runner?.createRole(Number(entry[0]), Number(entry[1]), entry[2], entry[3], Number(entry[4]) === 1);
+      this.runner?.createRole(Number(entry[0]), Number(entry[1]), entry[2], entry[3], num(entry[4]) === 1);
     }
   }
 

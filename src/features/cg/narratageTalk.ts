@@ -5,6 +5,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
 
 const TYPE_STEP_S = 0.1;
@@ -54,7 +55,7 @@ export class narratageTalk extends PlotWidget {
   }
 
   private startWait(): void {
-    this.scheduleOnce(this.advance, Number(this.row?.timeExpand) || DEFAULT_WAIT_S);
+    this.scheduleOnce(this.advance, num(this.row?.timeExpand) || DEFAULT_WAIT_S);
   }
 
   private onTap(): void {

@@ -24,6 +24,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -250,7 +251,7 @@ export class ChatView extends UIBase {
       // The message that moves up keeps its line and what was laid out for it.
       if (line.shown !== shown) this.tickerText(line, text, shown);
       line.shown = shown;
-      const id = Number(record.chatSpeakExtData?.contentId);
+      const id = num(record.chatSpeakExtData?.contentId);
       const click = text?.getComponent(RichTextClick);
       if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
       this.shine(line, record);

@@ -5,6 +5,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One transmission site: `position`, `heroId` (0 when free), `resetTime`, `lvInfo`. */
@@ -76,7 +77,7 @@ export class ChuanGongModel {
   get allHeroCfgs(): Record<string, any>[] {
     if (this._heroCfgs) return this._heroCfgs;
     const rows = Object.values(DBMgr.data.roleDB ?? {}).filter(
-      (row: any) => Number(row?.roleType) === HERO_ROLE,
+      (row: any) => num(row?.roleType) === HERO_ROLE,
     ) as Record<string, any>[];
     if (DBMgr.inited) this._heroCfgs = rows;
     return rows;
@@ -218,7 +219,7 @@ export class ChuanGongModel {
     if (roleId === undefined || roleId === null) return {};
     const elder = GameDataModel._heroMap?.[String(roleId)];
     if (!elder) return {};
-    return { lv: Number(elder.lv) || 1, realmLv: Number(elder.realmLv) || 1 };
+    return { lv: num(elder.lv) || 1, realmLv: num(elder.realmLv) || 1 };
   }
 
   /** Copies of the player's equipment that the elder wears, in list order. */
@@ -237,7 +238,7 @@ export class ChuanGongModel {
     const taken = new Set<string>();
     for (const entry of this._data?.heroList ?? []) if (entry) taken.add(String(entry.heroId));
     for (const site of Object.values(this._data?.map ?? {})) {
-      if (Number(site?.heroId) > 0) taken.add(String(site.heroId));
+      if (num(site?.heroId) > 0) taken.add(String(site.heroId));
     }
     const heroes = GameDataModel._heroMap ?? {};
     const ids = Object.keys(heroes)
@@ -267,7 +268,7 @@ export class ChuanGongModel {
 
   private unlockParams(): number[] {
     if (this._params) return this._params;
-    const values = PARAM_KEYS.map((key) => Number(DBMgr.getPublicParamValue(key)));
+    const values = PARAM_KEYS.map((key) => DBMgr.getPublicParamNum(key, Number.NaN));
     if (values.every(Number.isFinite)) this._params = values;
     else Log.error("ChuanGong", "unlock parameters missing or not numbers:", values.join(","));
     return values;

@@ -39,8 +39,8 @@ export class EquipView extends Component {
   glow = "";
 
   refreshData(piece: Record<string, any> | null | undefined): void {
-    const type = Number(piece?.type) || 1;
-    const worn = !!piece && Number(piece.lv) > 0;
+    const type = num(piece?.type) || 1;
+    const worn = !!piece && num(piece.lv) > 0;
     const row = worn ? DBMgr.data.equipDB?.[String(piece.equipConfigId)] : undefined;
     if (worn && !row) Log.error("EquipView", `equipDB has no row ${String(piece.equipConfigId)}`);
     const drawn = worn && !!row;
@@ -61,7 +61,7 @@ export class EquipView extends Component {
     }
     setText(this.node, "lv", String(piece.lv));
     setImage(this.node, "icon", `texture/common/${String(row.equipIcon)}`);
-    const quality = Number(row.equipQuality) || 1;
+    const quality = num(row.equipQuality) || 1;
     setImage(
       this.node,
       "frame",

@@ -5,6 +5,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 // Drawing steps the transmission screen, its cells and its popups share.
 
@@ -32,7 +33,7 @@ export function realmOf(realmLv: unknown): { name: string; color: string } {
  * above five the badge "starBadge" with the number and the star animation of that level.
  */
 export function drawStars(root: Node | null | undefined, starLv: unknown): void {
-  const stars = Number(starLv) || 1;
+  const stars = num(starLv) || 1;
   const many = stars > 5;
   setActive(root, "star", !many);
   setActive(root, "starBadge", many);
@@ -61,6 +62,6 @@ export function drawHero(
   setText(root, "name", row ? DBMgr.getLang(String(row.name)) : "");
   if (row?.icon) setImage(root, "icon", `texture/common/${String(row.icon)}`);
   if (row?.quality1) setImage(root, "frame", `texture/common/${String(row.quality1)}`);
-  setText(root, "lv", `${DBMgr.getLang("ui_10384")}${Number(lv) || 1}`);
+  setText(root, "lv", `${DBMgr.getLang("ui_10384")}${num(lv) || 1}`);
   drawStars(root, starLv);
 }

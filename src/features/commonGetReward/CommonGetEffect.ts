@@ -429,7 +429,7 @@ export class CommonGetEffect extends UIBase {
     this._running.set(id, value);
     const label = this.part(`boxLayout/box${colour}/num`)?.getComponent(Label);
     if (label) label.string = String(Math.round(value));
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const boxes = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const boxId = (Array.isArray(boxes) ? boxes : String(boxes ?? "").split(/[,|]/))[colour - 1];
     const picture = DBMgr.data.boxRewardDB?.[String(boxId)]?.picture;

@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { callSurface } from "../../shell/mainView/surface";
@@ -532,7 +533,7 @@ export class CommonGetReward extends UIBase {
     MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
     MsgMgr.emit(MsgEnums.REFRESHITEMGETPATH);
     const list = record.rewardList;
-    if (Array.isArray(list) && list.length > 0 && !Number(list[0]?.discount)) {
+    if (Array.isArray(list) && list.length > 0 && !num(list[0]?.discount)) {
       UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
         list,
         isHideBlack: true,

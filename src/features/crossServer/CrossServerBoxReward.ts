@@ -24,8 +24,8 @@ export class CrossServerBoxReward extends UIBase {
     const pos = d.pos;
     if (panel && pos && Number.isFinite(Number(pos.x)) && Number.isFinite(Number(pos.y))) {
       // Beside the box, kept inside the window: a box near an edge would push the panel off it.
-      const x = Number(pos.x) - size.width / 2 + 180;
-      const y = Number(pos.y) - size.height / 2 + 280;
+      const x = num(pos.x) - size.width / 2 + 180;
+      const y = num(pos.y) - size.height / 2 + 280;
       const maxX = Math.max(0, (size.width - panel.width) / 2);
       const maxY = Math.max(0, (size.height - panel.height) / 2);
       panel.setPosition(Math.min(maxX, Math.max(-maxX, x)), Math.min(maxY, Math.max(-maxY, y)));

@@ -223,7 +223,7 @@ export class CrossServerGame extends UIBase {
     }
     this.drawDan(cur, stars);
     if (mode === 1 && last && nodeAt(this.node, "danNode/panel/stars")?.active) {
-      for (let i = Number(last.star) + 1; i <= Math.min(Number(cur.star), STAR_SLOTS); i++) this.lightStar(i);
+      for (let i = num(last.star) + 1; i <= Math.min(num(cur.star), STAR_SLOTS); i++) this.lightStar(i);
     }
     this.restPose(cur);
   }
@@ -413,7 +413,7 @@ export class CrossServerGame extends UIBase {
     const w = this.model.wulin;
     if (!w) return;
     if (this.model.matchNum <= 0) {
-      if (Number(w.buyNum) > 0) this.onAdd();
+      if (num(w.buyNum) > 0) this.onAdd();
       else TipMgr.langTip("ui_12026");
       return;
     }

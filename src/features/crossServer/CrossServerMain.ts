@@ -98,7 +98,7 @@ export class CrossServerMain extends UIBase {
 
   override init(): void {
     this.uiInfo = { level: 1 };
-    this.warOrderMax = num(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
+    this.warOrderMax = DBMgr.getPublicParamNum("WARODER_RECOVERY_MAX");
     this.runBaiheSpine();
     this.adaptCorner();
     this.createTracker();

@@ -397,7 +397,7 @@ export class CrossServerModel {
     if (page !== 1 && page !== 2) return [];
     const list: ShopGift[] = [];
     for (const entry of Object.values(this.shopMap ?? {})) {
-      if (Number(entry?.type) - PAGE_TYPE_BASE !== page) continue;
+      if (num(entry?.type) - PAGE_TYPE_BASE !== page) continue;
       const row = DBMgr.data.welfarePackageDB?.[String(entry.giftId)];
       if (!row) {
         Log.warn("CrossServerModel", `福利礼包表没找到Id:${entry.giftId}`);

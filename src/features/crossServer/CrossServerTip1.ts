@@ -9,7 +9,6 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -56,7 +55,7 @@ export class CrossServerTip1 extends UIBase {
   }
 
   private price(): number {
-    return num(DBMgr.getPublicParamValue("DAN_3"));
+    return DBMgr.getPublicParamNum("DAN_3");
   }
 
   /** Line 2 (purchases left) and the share button. */

@@ -168,7 +168,7 @@ export class CultivationFight extends UIBase {
       this.chooseIndex = Number(own.state);
       GameCommonFunc.practiceFightFloor = Number(own.floor);
     } else if (this.chooseIndex === -1 && !own) this.chooseIndex = current;
-    const floor = Number(GameCommonFunc.practiceFightFloor) || null;
+    const floor = num(GameCommonFunc.practiceFightFloor) || null;
     GameCommonFunc.practiceFightFloor = null;
     this.refreshChangeTowerChooseState(floor);
   }
@@ -262,7 +262,7 @@ export class CultivationFight extends UIBase {
     });
     if (this.isRoleItemActionType === 1) comp?.runOutAction(-200 * col, 0.08 * col);
     else if (GameCommonFunc.practiceFightResult) {
-      const result = Number(GameCommonFunc.practiceFightResult);
+      const result = num(GameCommonFunc.practiceFightResult);
       const beaten = GameCommonFunc.practiceFightData as Occupant | null;
       if (result === 1 && Number(next.uId) === Number(Global.uId)) {
         comp?.succeedAction(beaten ? structuredClone(beaten) : null);
@@ -306,7 +306,7 @@ export class CultivationFight extends UIBase {
 
   practiceChallenge(o: Occupant): void {
     if (!o) return;
-    if (!(Number(this.model.practice.challNum) > 0)) {
+    if (!(num(this.model.practice.challNum) > 0)) {
       TipMgr.langTip("ui_12026");
       return;
     }
@@ -427,8 +427,7 @@ export class CultivationFight extends UIBase {
 
   updatePracticeInfo(): void {
     const p = this.model.practice;
-    const row =
-      p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : undefined;
+    const row = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[num(p.floor) - 1] : undefined;
     const held = !!row;
     setActive(this.node, "bottom/placeLab", held);
     setActive(this.node, "bottom/boxBtn", held);

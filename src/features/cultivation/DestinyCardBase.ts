@@ -69,7 +69,7 @@ export abstract class DestinyCardBase extends Component {
   }
 
   get quality(): number {
-    return Number(this.row?.masterLuckyQuality) || 1;
+    return num(this.row?.masterLuckyQuality) || 1;
   }
 
   /** Whether this card reacts to choose taps and lock answers. */

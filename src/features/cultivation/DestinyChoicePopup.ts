@@ -102,7 +102,7 @@ export abstract class DestinyChoicePopup extends UIBase {
   refreshLab(): void {
     const row = this.boundaryRow();
     const need = num(row?.resetItemNum);
-    const items = GameDataModel.getItemNum(Number(row?.resetItemId));
+    const items = GameDataModel.getItemNum(num(row?.resetItemId));
     const cost = this.lockCost();
     const gold = GameDataModel.getItemNum(GOLD);
     setText(this.node, "bg/itemLab", DestinyRules.costText(items, need));

@@ -23,11 +23,6 @@ export const PICKS = 3;
 const BEST_QUALITY = 4;
 const GOOD_QUALITY = 3;
 
-function param(name: string): number {
-  const n = Number(DBMgr.getPublicParamValue(name));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * The destiny lock and re-roll rules, written once for the older master screen and the older
  * practice screen that both host the destiny picks.
@@ -58,8 +53,11 @@ export class DestinyRules {
   /** Gold of a re-roll with `locked` picks locked. */
   static rerollGold(locked: number): number {
     if (locked <= 0) return 0;
-    if (locked === 1) return param("MASTER_LUCKY_LOCK_PARAM1");
-    return param("MASTER_LUCKY_LOCK_PARAM1") + param("MASTER_LUCKY_LOCK_PARAM2");
+    if (locked === 1) return DBMgr.getPublicParamNum("MASTER_LUCKY_LOCK_PARAM1");
+    return (
+      DBMgr.getPublicParamNum("MASTER_LUCKY_LOCK_PARAM1") +
+      DBMgr.getPublicParamNum("MASTER_LUCKY_LOCK_PARAM2")
+    );
   }
 
   /** The step a re-roll ask leads to. */

@@ -96,7 +96,7 @@ export class MasterLucky extends UIBase {
 
   refreshCost(): void {
     const row = DBMgr.data.masterBoundaryDB?.[String(this.realm)];
-    const items = GameDataModel.getItemNum(Number(row?.resetItemId));
+    const items = GameDataModel.getItemNum(num(row?.resetItemId));
     const needItems = num(row?.resetItemNum);
     const gold = GameDataModel.getItemNum(GOLD);
     const needGold = DestinyRules.rerollGold(this.records.filter((r) => r.isLock).length);

@@ -17,14 +17,14 @@ export class MasterRules {
     const row = MasterRules.boundaryRow(master);
     if (!row) return false;
     if (Number(master?.lv) < Number(row.masterLv)) return false;
-    return GameDataModel.getItemNum(Number(row.itemId)) >= Number(row.itemNum);
+    return GameDataModel.getItemNum(num(row.itemId)) >= Number(row.itemNum);
   }
 
   /** The toast a breakthrough ask is refused with on the client, or null. */
   static breakthroughRefusal(master: LooseRecord | null | undefined): "ui_10102" | "ui_10101" | null {
     const row = MasterRules.boundaryRow(master);
     if (!row || Number(master?.lv) < Number(row.masterLv)) return "ui_10102";
-    if (GameDataModel.getItemNum(Number(row.itemId)) < Number(row.itemNum)) return "ui_10101";
+    if (GameDataModel.getItemNum(num(row.itemId)) < Number(row.itemNum)) return "ui_10101";
     return null;
   }
 

@@ -80,7 +80,7 @@ export class NewDisciple extends UIBase {
       sectMap: { ...(info.sectMap ?? {}) },
     };
     const other = (d.otherData ?? {}) as LooseRecord;
-    this.sectId = Number(other.discipleIndex) || 1;
+    this.sectId = num(other.discipleIndex) || 1;
     this.boundaryId = num(other.boundaryId);
     this.page = 1;
     // A later open message redraws the view; the view keeps hearing it and its rows' asks.
@@ -133,7 +133,7 @@ export class NewDisciple extends UIBase {
       setText(this.node, `header/attr${k}`, type ? DBMgr.getLang(`mpAttribute_${type}`, name, value) : "");
     }
     setText(this.node, "header/starLab", String(num(rec.starLv)));
-    setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+    setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(num(row?.sectItem))));
   }
 
   drawRows(): void {
@@ -286,7 +286,7 @@ export class NewDisciple extends UIBase {
     setText(this.node, "detail/costLab", full ? "" : Tool.formatNum(cost));
     setActive(this.node, "detail/costLab", !full);
     setActive(this.node, "detail/itemIcon", !full);
-    setGrey(this.node, "detail/upBtn", cost > GameDataModel.getItemNum(Number(row.starsUpItemId)));
+    setGrey(this.node, "detail/upBtn", cost > GameDataModel.getItemNum(num(row.starsUpItemId)));
   }
 
   starUp(rec: LooseRecord): void {
@@ -294,7 +294,7 @@ export class NewDisciple extends UIBase {
     const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
     if (num(rec.starLv) >= num(row.starsLvMax)) return;
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
-    if (cost > GameDataModel.getItemNum(Number(row.starsUpItemId))) {
+    if (cost > GameDataModel.getItemNum(num(row.starsUpItemId))) {
       const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
       TipMgr.showTip(DBMgr.getLang("ui_10121", item?.itemName ? DBMgr.getLang(String(item.itemName)) : ""));
       return;

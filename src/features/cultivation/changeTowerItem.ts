@@ -90,7 +90,7 @@ export class changeTowerItem extends Component {
     const drops = Array.isArray(row?.specialDrop) ? row.specialDrop : [];
     this.rewards = drops.flatMap((id: number) =>
       GameCommonFunc.getAllDropItem(id).map((e) => ({
-        rewardId: Number(e.rewardId),
+        rewardId: num(e.rewardId),
         num: num(e.num),
       })),
     );

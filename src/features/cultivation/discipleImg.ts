@@ -96,7 +96,7 @@ export class discipleImg extends Component {
     setActive(this.node, "fullLab", full);
     if (full) return;
     const cost = MasterDiscipleRules.starUpCost(row?.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
-    const short = cost > GameDataModel.getItemNum(Number(row?.starsUpItemId));
+    const short = cost > GameDataModel.getItemNum(num(row?.starsUpItemId));
     setText(this.node, "costLab", `<color=${short ? "#d65153" : "#040404"}>${Tool.formatNum(cost)}</color>`);
     for (const p of ["upBtn", "upBtn/txt"]) setGrey(this.node, p, short);
   }

@@ -74,7 +74,7 @@ export class newDiscipleItem extends Component {
     setActive(this.node, "maxLab", full);
     if (full) return;
     const cost = MasterDiscipleRules.starUpCost(row?.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
-    const short = cost > GameDataModel.getItemNum(Number(row?.starsUpItemId));
+    const short = cost > GameDataModel.getItemNum(num(row?.starsUpItemId));
     setText(this.node, "costLab", `<color=${short ? "#d65153" : "#040404"}>${Tool.formatNum(cost)}</color>`);
     setGrey(this.node, "upBtn", short);
   }

@@ -344,8 +344,8 @@ describe("the older retreat screen", () => {
       "destiny_2",
     ]);
     engine.advance(50);
-    const minutes = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_TIME"));
-    const max = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_MAX"));
+    const minutes = DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_TIME", Number.NaN);
+    const max = DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_MAX", Number.NaN);
     expect(at("Cultivation/bubbles").children).toHaveLength(
       MasterRules.bubbleCount(T0 - 3_600_000, T0, minutes, max),
     );
@@ -552,7 +552,7 @@ describe("the older retreat screen", () => {
 });
 
 describe("the retreat's reward popup", () => {
-  const cap = () => Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
+  const cap = () => DBMgr.getPublicParamNum("PRACTICE_WALL_TIME_MAX", Number.NaN) * 3600;
   it.each([
     ["an hour's retreat, four rewards", 3600, 4, "row"],
     ["past the idle cap, five rewards", 10 * 24 * 3600, 5, "scroll"],

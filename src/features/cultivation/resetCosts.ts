@@ -38,7 +38,7 @@ export function drawResetCosts(
   const cost = DestinyRules.rerollGold(cards.filter((r) => r?.isLock).length);
   const need = num(row?.resetItemNum);
   const gold = GameDataModel.getItemNum(GOLD);
-  const items = GameDataModel.getItemNum(Number(row?.resetItemId));
+  const items = GameDataModel.getItemNum(num(row?.resetItemId));
   const part = (owned: number, n: number) =>
     `<color=${owned < n ? SHORT : ENOUGH}>${Tool.formatNum(owned)}/${Tool.formatNum(n)}</color>`;
   setText(root, paths.gold, part(gold, cost));

@@ -19,7 +19,7 @@ export interface LuckOdds {
 export function divinationOdds(table: DBTable | undefined): LuckOdds[] {
   const groups = new Map<number, { name: string; weight: number }>();
   let total = 0;
-  const rows = Object.values(table ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+  const rows = Object.values(table ?? {}).sort((a, b) => num(a.id) - num(b.id));
   for (const row of rows) {
     const grade = Number(row.luckType);
     if (!Number.isFinite(grade)) continue;

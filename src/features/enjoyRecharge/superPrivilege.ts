@@ -8,6 +8,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { activityPacks } from "./heartKill";
@@ -35,7 +36,7 @@ export function cardLists(packId: number): { privileges: Record<string, any>[]; 
   for (let at = ids.length - 1; at >= 0; at--) {
     const row = DBMgr.data.equityDB?.[String(ids[at])];
     if (!row) continue;
-    if (Number(row.equityNumType) === MAILED_TYPE) {
+    if (num(row.equityNumType) === MAILED_TYPE) {
       const mail = DBMgr.data.mailDB?.[String(row.equityTypeValue)];
       if (mail?.value !== undefined) daily.push(...GameCommonFunc.getAllDropItem(mail.value));
     } else privileges.push(row);

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
 const TAG = "juexueNewInfo";
@@ -63,7 +64,7 @@ export class juexueNewInfo extends UIBase {
   private showEntry(): void {
     const id = this.queue[0]!;
     const item = DBMgr.getitemDB(id);
-    const use = Number(item?.itemUseTyep);
+    const use = num(item?.itemUseTyep);
     setActive(this.node, "bookPanel", use === BOOK_USE);
     setActive(this.node, "gemPanel", use === GEM_USE);
     if (use === BOOK_USE) this.drawBook(id);

@@ -266,7 +266,7 @@ export class Fate extends UIBase {
       const row = FateModel.ins.getFateConfig(card.name);
       if (row && FateModel.ins.getFateLvInID(String(row.id)) === CAP_LV) return;
       card.addChild(GameCommonFunc.createCommonSpineEffect("uiEffect_jianzhushengji"));
-      const images = ids.length === 1 ? Math.max(1, Number(upMap[ids[0]!]) || 1) : 1;
+      const images = ids.length === 1 ? Math.max(1, num(upMap[ids[0]!]) || 1) : 1;
       for (let n = 0; n < images; n++) this.levelImage(card, n * 0.2);
       setActive(card, "light", true);
       setActive(card, "hui", false);

@@ -375,7 +375,7 @@ export class Fight extends UIBase implements FightOverlaysView {
     }
     this.changeZIndex(true, []);
     const action = this.curRoundData.shift()!;
-    if (Number(action.actionType) === 6) markLastResult(action);
+    if (num(action.actionType) === 6) markLastResult(action);
     const unit = this.unitFor(action);
     if (!unit) {
       Log.warn(

@@ -1,5 +1,5 @@
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 /**
  * The battle report as the server sends it: units of both sides by grid cell, rounds of
  * actions, the outcome. Readers here check what they take, so that a malformed report plays
@@ -198,7 +198,7 @@ export function roundFightData(actionList: unknown): FightAction[] {
       for (let i = 0; i < list.length; i++) {
         const result = list[i];
         if (!isRecord<Record<string, any>>(result)) continue;
-        if (Number(result.actionType) === 6) {
+        if (num(result.actionType) === 6) {
           lifted.push(result as FightAction);
           continue;
         }

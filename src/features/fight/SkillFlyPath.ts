@@ -84,7 +84,7 @@ export class SkillFlyPath extends Node {
     this._beginPos = { x: data.beginPos.x + (data.camp === 2 ? -dx : dx), y: data.beginPos.y + dy };
     this._endPos = { x: data.endPos.x, y: data.endPos.y };
     this._time = 0;
-    const type = Number(row.flightPathType);
+    const type = num(row.flightPathType);
     const speed = Number(row.flightSpeed);
     const b = this._beginPos;
     const e = this._endPos;

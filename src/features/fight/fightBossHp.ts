@@ -74,7 +74,7 @@ export class fightBossHp extends Component {
     if (count === undefined) {
       const row = bossBattleRow();
       if (!row) return false;
-      count = Number(row.bloodNumber) || DEFAULT_LAYERS;
+      count = num(row.bloodNumber) || DEFAULT_LAYERS;
     }
     const max = Math.max(0, num(this.soldierNumMax));
     // A boss with fewer troops than layers keeps one troop per layer, never a layer of 0.

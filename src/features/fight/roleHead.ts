@@ -72,7 +72,7 @@ export class roleHead extends Component {
       return;
     }
     // Quality beyond the five glows takes the last one rather than no animation at all.
-    const q = Math.min(5, Math.max(1, Number(role.qualityID) || 1));
+    const q = Math.min(5, Math.max(1, num(role.qualityID) || 1));
     const sprite = (node: Node | null | undefined) => node?.getComponent(Sprite) ?? null;
     const load = (node: Node | null | undefined, name: unknown) => {
       const s = sprite(node);

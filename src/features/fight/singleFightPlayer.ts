@@ -195,12 +195,12 @@ export abstract class singleFightPlayer extends Component {
   beginPlayFight(action: LooseRecord): number {
     const look = this.look;
     let delay = 0;
-    const camp = Number(action?.camp) === 2 ? 2 : 1;
-    const type = Number(action?.actionType);
+    const camp = num(action?.camp) === 2 ? 2 : 1;
+    const type = num(action?.actionType);
     if (type === SKILL_USE) {
       const skill = DBMgr.data.skillDB?.[String(action.skillId)];
       if (!skill) Log.error(look.tag, `${look.missingSkill}${action.skillId}`);
-      else if (Number(skill.skillType) !== SILENT_SKILL && (skill.skillName || look.unnamedSkillPauses)) {
+      else if (num(skill.skillType) !== SILENT_SKILL && (skill.skillName || look.unnamedSkillPauses)) {
         delay = ACTION_DELAY_S;
         const name = skill.skillName ? DBMgr.getLang(String(skill.skillName)) : "";
         if (!name && look.warnUnnamedSkill) Log.warn(look.tag, `技能Id:${action.skillId}没配技能名`);
@@ -282,7 +282,7 @@ export abstract class singleFightPlayer extends Component {
 
   /** The battle speed, or the widget's fallback when the battle state gives none. */
   protected speed(): number {
-    return Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : this.look.fallbackSpeed;
+    return num(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : this.look.fallbackSpeed;
   }
 
   /** A side's portrait from a head id; an empty id leaves the icon as it is. */

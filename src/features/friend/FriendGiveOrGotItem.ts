@@ -63,7 +63,7 @@ export class FriendGiveOrGotItem extends Component {
       TipMgr.langTip("ui_12352");
       return;
     }
-    FriendModel.ins.getFriendlyPoint(Number(data.friendId), () => this.reshow(data.friendId));
+    FriendModel.ins.getFriendlyPoint(num(data.friendId), () => this.reshow(data.friendId));
   }
 
   private onGive(): void {
@@ -73,11 +73,11 @@ export class FriendGiveOrGotItem extends Component {
       TipMgr.langTip("ui_12353");
       return;
     }
-    FriendModel.ins.giveFriendlyPoint(Number(data.friendId), () => this.reshow(data.friendId));
+    FriendModel.ins.giveFriendlyPoint(num(data.friendId), () => this.reshow(data.friendId));
   }
 
   private onDelete(): void {
-    if (this._data) FriendModel.ins.onDeleteFriend(Number(this._data.friendId));
+    if (this._data) FriendModel.ins.onDeleteFriend(num(this._data.friendId));
   }
 
   private onTalk(): void {

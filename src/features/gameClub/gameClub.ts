@@ -165,6 +165,6 @@ export function joinedInHostData(data: unknown): boolean {
   if (!Array.isArray(list)) return false;
   return list.some((item) => {
     const entry = item as { dataType?: { type?: unknown }; value?: unknown } | null;
-    return Number(entry?.dataType?.type) === JOINED_TYPE && Number(entry?.value) > 0;
+    return num(entry?.dataType?.type) === JOINED_TYPE && num(entry?.value) > 0;
   });
 }

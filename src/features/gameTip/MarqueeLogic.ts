@@ -5,6 +5,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { formattingOnly } from "../../framework/serverMarkup";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { ChatModel } from "../chat/ChatModel";
@@ -281,7 +282,7 @@ export class MarqueeLogic {
       case T.brawlingChase:
         return [
           named(ext.name1),
-          DBMgr.getLang(Number(ext.oppoCamp) === 1 ? "ui_12318" : "ui_12319"),
+          DBMgr.getLang(num(ext.oppoCamp) === 1 ? "ui_12318" : "ui_12319"),
           named(ext.name2),
           inert(ext.num1),
         ];

@@ -185,7 +185,7 @@ export class GangsView extends UIBase {
     void this.model.onGetPrayerInfo().then((reply: ReplyBody) => {
       if (!this.getViewIsValid()) return;
       this.isRefreshPrayer = true;
-      if (Number(reply.helpNum) > 0) UIMgr.show(UIEnums.GANGSPRAYERHUZHUTIP);
+      if (num(reply.helpNum) > 0) UIMgr.show(UIEnums.GANGSPRAYERHUZHUTIP);
     });
   }
 

@@ -135,7 +135,7 @@ export class openRedPacket extends UIBase {
     if (own) {
       setText(this.node, "selfItem/itemNum", String(own.num ?? 0));
       setText(this.node, "img_red1_lmhb/totalLab", String(own.num ?? 0));
-      if (this.withSpine && item !== undefined && Number(own.num) > 0)
+      if (this.withSpine && item !== undefined && num(own.num) > 0)
         GameCommonFunc.checkShowCommonReward(
           { [String(item)]: Number(own.num) },
           false,

@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
 
@@ -61,7 +62,7 @@ export class selectDebris extends UIBase {
     const id = Number(GangsModel.ins.selectDebrisId);
     if (id && !this.sending) {
       this.sending = true;
-      const type = Number(GangsModel.ins.hopeInfo?.itemId) > 0 ? 2 : 1;
+      const type = num(GangsModel.ins.hopeInfo?.itemId) > 0 ? 2 : 1;
       void GangsModel.ins.onPrayerTagert(id, type).then(() => MsgMgr.emit(MsgEnums.REFRESHVIEW));
     }
     this.hide();

@@ -111,7 +111,7 @@ export function buyGift(
   Global.platform?.sdkReportEvent("gift_click", { gift_clickid: String(id) });
   const price = Math.ceil(num(row.discountPrice) || num(row.originalPrice));
   const platform = Global.platform;
-  if (Number(row.priceType) === 1) {
+  if (num(row.priceType) === 1) {
     if (platform?.isPay && price > 0) {
       platform.sdkGenOrder(1, id as number, count, callback, factor);
       return false;
@@ -127,7 +127,7 @@ export function buyGift(
       return false;
     }
   } else {
-    const currency = Number(row.priceValue) || GOLD;
+    const currency = num(row.priceValue) || GOLD;
     // One unit's price: the server judges the whole count.
     if (price > GameDataModel.getItemNum(currency)) {
       GameCommonFunc.ComViewItemDeficiency(currency);
@@ -195,10 +195,10 @@ export function sendBuyGift(
     if (rewardList.length > 0)
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
     if (isRecord<LooseRecord>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
-    if (Number(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
+    if (num(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
   }
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
-  if (row && Number(row.giftbagType) === VIP_PACK_KIND) {
+  if (row && num(row.giftbagType) === VIP_PACK_KIND) {
     const opens = VipModel.ins.vipData.giftBagOpens;
     for (const record of Object.values(records)) {
       if (!isRecord<LooseRecord>(record)) continue;

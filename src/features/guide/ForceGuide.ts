@@ -5,6 +5,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
 import { roleItem } from "../newSwordsman/roleItem";
 import { juexueItem } from "../tianjiyu/juexueItem";
@@ -116,7 +117,7 @@ export class ForceGuide {
     }
     if (bg) {
       bg.active = true;
-      bg.opacity = Number(step.bgOpacity) === 1 ? 0 : MASK_OPACITY;
+      bg.opacity = num(step.bgOpacity) === 1 ? 0 : MASK_OPACITY;
     }
     this.cancelPlace();
     this._placeTimer = TickerMgr.setTimeout(PLACE_DELAY_S, () => {

@@ -80,7 +80,7 @@ export class heroDispatchItem extends Component {
   }
 
   isCooling(): boolean {
-    return Number(this.record.dispatchEndTime) * 1000 > Tool.getServerTime();
+    return num(this.record.dispatchEndTime) * 1000 > Tool.getServerTime();
   }
 
   private tick(): void {
@@ -88,7 +88,7 @@ export class heroDispatchItem extends Component {
       this.stopTimer();
       return;
     }
-    const left = Math.ceil(Number(this.record.dispatchEndTime) - Tool.getServerTime() / 1000);
+    const left = Math.ceil(num(this.record.dispatchEndTime) - Tool.getServerTime() / 1000);
     if (left <= 0) {
       this.refreshData(this.record, this._seated);
       return;

@@ -76,7 +76,7 @@ export class huntingPage extends UIBase {
     // Drawn over the entry, which stays beneath to reload when the settlement closes.
     this.field = nodeAt(this.node, "collect");
     this.bowCtl = nodeAt(this.node, "bow")?.getComponent(bow) ?? null;
-    const scale = (Number(DBMgr.getPublicParamValue("SHOOT_ARROW_SIZE")) || 100) / 100;
+    const scale = (DBMgr.getPublicParamNum("SHOOT_ARROW_SIZE") || 100) / 100;
     nodeAt(this.node, "bow/ain_shejian")?.setScale(scale, scale);
     if (this.bowCtl) {
       this.bowCtl.field = this.field;
@@ -101,7 +101,7 @@ export class huntingPage extends UIBase {
     this.arrowsLeft = Math.max(0, arrows);
     this.score = 0;
     this.energy = 0;
-    this.timeLeft = Number(DBMgr.getPublicParamValue("SHOOT_GAME_TIME")) || 60;
+    this.timeLeft = DBMgr.getPublicParamNum("SHOOT_GAME_TIME") || 60;
     this.countdown = COUNT_IN_S;
     this.grace = GRACE_S;
     this.isOver = false;
@@ -243,7 +243,7 @@ export class huntingPage extends UIBase {
       if (drop === null || drop === undefined || drop === "" || drop === 0) continue;
       for (const item of GameCommonFunc.getDropItem(drop)) {
         const id = String(item.rewardId);
-        this.rewards[id] = (this.rewards[id] ?? 0) + Number(item.num);
+        this.rewards[id] = (this.rewards[id] ?? 0) + num(item.num);
         dropped = true;
         this.flyToBag(m.node, id, Number(item.num));
       }

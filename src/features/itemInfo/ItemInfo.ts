@@ -217,7 +217,7 @@ export class ItemInfo extends UIBase {
     const size = director.visibleSize;
     const halfW = size.width / 2;
     const halfH = size.height / 2;
-    const local = root.toLocal({ x: Number(pos.x), y: Number(pos.y) });
+    const local = root.toLocal({ x: num(pos.x), y: num(pos.y) });
     let x = local.x + root.anchorX * root.width - (halfW - OFFSET_X);
     let y = local.y + root.anchorY * root.height - (halfH - OFFSET_Y);
     if (y + MARGIN_TOP >= halfH) y = halfH - MARGIN_TOP;

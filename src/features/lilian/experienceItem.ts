@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ExperienceModel } from "./ExperienceModel";
@@ -54,7 +55,7 @@ export class experienceItem extends Component {
     const picture = this.node.getChildByName("img")?.getComponent(Sprite);
     if (picture && db.echoGrade) ResMgr.loadImage(BIG_IMG + db.echoGrade, picture);
     const spine = this.node.getChildByName("fightSpine");
-    if (spine) spine.active = Number(db.type) === STORY_MAP;
+    if (spine) spine.active = num(db.type) === STORY_MAP;
   }
 
   private get hasLock(): boolean {

@@ -84,8 +84,8 @@ export class Mail extends UIBase {
     this.popup = true;
     this.inited = false;
     this.container = UIMgr.defaultParet;
-    this.paramNum1 = Number(DBMgr.getPublicParamValue("MAIL_MAX")) || this.paramNum1;
-    this.paramNum2 = Number(DBMgr.getPublicParamValue("MAIL_CRITITCAL")) || this.paramNum2;
+    this.paramNum1 = DBMgr.getPublicParamNum("MAIL_MAX") || this.paramNum1;
+    this.paramNum2 = DBMgr.getPublicParamNum("MAIL_CRITITCAL") || this.paramNum2;
     this.list = nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
     this.on("btn1", () => this.onMailTab(1));
     this.on("btn2", () => this.onMailTab(2));

@@ -20,6 +20,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -114,7 +115,7 @@ export class CityRewardHints {
       if (!current() || (reply as LooseRecord)?.factionList) return;
       const boss = BossModel.ins;
       if (!boss.myBossWar) await awaited(boss, "onGetBossInfo");
-      if (!current() || !Number(boss.myBossWar?.power)) return;
+      if (!current() || !num(boss.myBossWar?.power)) return;
       const rows = member(boss, "getBossDbArr", 1);
       if (!Array.isArray(rows)) return;
       const lv = Number(GameDataModel.masterData?.lv ?? 0);
@@ -129,7 +130,7 @@ export class CityRewardHints {
   }
 
   private checkCityWar(current: () => boolean): void {
-    const guard = Number(DBMgr.getPublicParamValue("GUILD_WAR_GUARDIAN_TIME"));
+    const guard = DBMgr.getPublicParamNum("GUILD_WAR_GUARDIAN_TIME", Number.NaN);
     const war = WarMapModel.instance as unknown as LooseRecord;
     const scan = (map: unknown) => {
       if (!current() || !map || typeof map !== "object") return;

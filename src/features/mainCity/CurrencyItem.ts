@@ -11,6 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -87,7 +88,7 @@ export class CurrencyItem extends Component {
     if (!record || !this.num) return;
     const count = Tool.formatNum(GameDataModel.getItemNum(record.id));
     this.num.string =
-      Number(record.id) === WAR_ORDERS
+      num(record.id) === WAR_ORDERS
         ? `${count}/${DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? ""}`
         : count;
   }

@@ -84,10 +84,10 @@ export class EventDialogue extends UIBase {
       this.showQuestion();
       return;
     }
-    this._mirror = Number(line.dialogueType) === 1 ? -1 : 1;
+    this._mirror = num(line.dialogueType) === 1 ? -1 : 1;
     this.setScales(this._mirror);
     this.refreshDialogueStr(DBMgr.getLang(String(line.dialogueText ?? "")));
-    this.drawRole(Number(line.roleId), this._mirror, Number(line.orientation) === 1 ? -1 : 1);
+    this.drawRole(Number(line.roleId), this._mirror, num(line.orientation) === 1 ? -1 : 1);
     const sound = Number(line.soundId ?? 0);
     if (sound) {
       SoundMgr.stopSound(this._voice);
@@ -124,7 +124,7 @@ export class EventDialogue extends UIBase {
     this._typing = false;
     this.setSpeech(this._chars.join(""));
     const next = Number(this._line?.nextDialogueId ?? 0);
-    const wait = next ? Number(this._line?.timeExpand ?? 0) || 1 : 1;
+    const wait = next ? num(this._line?.timeExpand ?? 0) || 1 : 1;
     this.unschedule(this.nextStep);
     this.scheduleOnce(this.nextStep, wait);
   }
@@ -167,7 +167,7 @@ export class EventDialogue extends UIBase {
     else this.showQuestion();
     const held = this._event;
     void MainCityEvent.instance
-      .onSendChooseEventIndex(Number(held.eventId), n, held.key as string | undefined)
+      .onSendChooseEventIndex(num(held.eventId), n, held.key as string | undefined)
       .then((reply) => {
         if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this._reply = reply;
       });

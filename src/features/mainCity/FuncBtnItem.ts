@@ -13,6 +13,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { VipModel } from "../vip/VipModel";
 import { CityDots } from "./CityDots";
@@ -179,7 +180,7 @@ export class FuncBtnItem extends Component {
     if (!row || !range) return;
     const area = String(row.putType);
     let side = CLICK_SIDE[area] ?? 80;
-    if (area === "3" && Number(row.functionId) === 224) {
+    if (area === "3" && num(row.functionId) === 224) {
       side = 156;
       this.scheduleOnce(() => {
         if (this.icon) this.icon.node.y = -93;
@@ -189,7 +190,7 @@ export class FuncBtnItem extends Component {
   }
 
   setAllSpecialBtn(): void {
-    const functionId = Number(this._data?.db.functionId);
+    const functionId = num(this._data?.db.functionId);
     if (this.progressNode) this.progressNode.active = functionId === VIP_FUNCTION;
     const icon = this.icon?.node;
     if (!icon) return;
@@ -231,7 +232,7 @@ export class FuncBtnItem extends Component {
   }
 
   refreshProgress = (): void => {
-    if (!this.progressNode?.active || Number(this._data?.db.functionId) !== VIP_FUNCTION) return;
+    if (!this.progressNode?.active || num(this._data?.db.functionId) !== VIP_FUNCTION) return;
     const info = (
       VipModel.ins as unknown as { getVipProgressInfo?: () => { curNum: number; sumNum: number } }
     ).getVipProgressInfo?.();
@@ -269,7 +270,7 @@ export class FuncBtnItem extends Component {
   onGoFunc(): void {
     if (this._loadTime + TAP_GUARD_MS >= clock.now()) return;
     const row = this._data?.db;
-    if (Number(row?.functionId) === VIP_FUNCTION) {
+    if (num(row?.functionId) === VIP_FUNCTION) {
       const lock = GameCommonFunc.getLockLab(VIP_FUNCTION);
       if (lock) {
         GoToPathModel.instance.showGoToTip({
@@ -298,7 +299,7 @@ export class FuncBtnItem extends Component {
 
   private setIcon(row: FuncBtnRecord["db"]): void {
     let name = String(row.iconShow ?? "");
-    const id = Number(row.id);
+    const id = num(row.id);
     if (id === 116) {
       const share = MainCityLogic.ins.pobingIconShare();
       if (share !== null) name = share === 51 ? "icon_ybfx" : "icon_jphz";

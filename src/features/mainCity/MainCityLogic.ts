@@ -148,7 +148,7 @@ export class MainCityLogic {
     if (!table) return [];
     const rows = Object.values(table)
       .filter((db) => MainButtons.admits(db, table))
-      .sort((a, b) => Number(a.id) - Number(b.id));
+      .sort((a, b) => num(a.id) - num(b.id));
     this._funcBtnData = rows.map((db) => {
       const id = Number(db.id);
       const record: FuncBtnRecord = { db };
@@ -214,7 +214,7 @@ export class MainCityLogic {
         return truthy(member(Global.platform, "isOpenService"));
       case 208: {
         const record = collectModel.instance.record as Record<string, unknown> | null;
-        return Global.isSovatDouYinGame && !!record && Number(record["20002"]) !== 2;
+        return Global.isSovatDouYinGame && !!record && num(record["20002"]) !== 2;
       }
       case 209:
         return Global.isSovatDouYinGame;

@@ -210,7 +210,7 @@ export abstract class queueSlot extends Component {
 
 /** Whole seconds left of a record's work, rounded up. */
 function secondsLeft(record: LooseRecord | null): number {
-  return Math.ceil(Number(record?.endTime) - Tool.getServerTime() / 1000);
+  return Math.ceil(num(record?.endTime) - Tool.getServerTime() / 1000);
 }
 
 /** Hours, minutes and seconds, two digits each: "02:41:25". */

@@ -67,7 +67,7 @@ export class wageModel {
   get isOpenWageFunc(): boolean {
     if (this._isOpenWageFunc !== null) return this._isOpenWageFunc;
     if (!DBMgr.inited) return false;
-    this._isOpenWageFunc = Number(DBMgr.getPublicParamValue("MASTR_HOURLY_WAGE")) === 1;
+    this._isOpenWageFunc = DBMgr.getPublicParamNum("MASTR_HOURLY_WAGE", Number.NaN) === 1;
     return this._isOpenWageFunc;
   }
 
@@ -243,9 +243,9 @@ export class wageModel {
       for (const file of book.activeFiles ?? []) {
         if (file === "" || file === undefined || file === null) continue;
         const files = row("jadeUniqueFilesDB", file);
-        if (!files || Number(files.rewardType) !== WAGE_FILE_REWARD) continue;
+        if (!files || num(files.rewardType) !== WAGE_FILE_REWARD) continue;
         for (const pair of listOf(files.rewardValue1)) {
-          if (Array.isArray(pair) && Number(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
+          if (Array.isArray(pair) && num(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
         }
       }
     }
@@ -269,7 +269,7 @@ export class wageModel {
     this._settling = true;
     LinkWebsocket.send(ProtocolEnums.S_WAGE_SETTLE, {}, (reply) => {
       this._settling = false;
-      if (reply.ret === ResultCodes.SUCCESS && Number(reply.settleTime) > 0)
+      if (reply.ret === ResultCodes.SUCCESS && num(reply.settleTime) > 0)
         this.settleTime = Number(reply.settleTime);
       else if (reply.ret !== ResultCodes.SUCCESS) this.settleTime = before;
     });

@@ -9,6 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { monopolyModel } from "./monopolyModel";
 
 const BOOST = "effect/uiEft_dfw_shuishou";
@@ -25,7 +26,7 @@ export class jianzhuItem extends Component {
     this.cellId = Number(row.id);
     this.node.name = `${this.cellId}jianzhu`;
     if (row.monopolyImage) setFrame(this.node, "icon", "texture/monopoly", String(row.monopolyImage));
-    if (Number(row.eventType) !== 6) {
+    if (num(row.eventType) !== 6) {
       const icon = this.node.getChildByName("icon");
       if (icon)
         tween(icon)

@@ -324,7 +324,7 @@ describe("treasure hunt", () => {
       const lottery = UIEnums.MONOPOLYLOTTERY;
       expect(textOf(lottery, "item1/itemNum")).toBe("500");
       expect(textOf(lottery, "item2/itemNum")).toBe(String(keys));
-      const guarantee = Number(DBMgr.getPublicParamValue("MONOPOLY_TRESURE_BIGREWAED_TIMS"));
+      const guarantee = DBMgr.getPublicParamNum("MONOPOLY_TRESURE_BIGREWAED_TIMS", Number.NaN);
       expect(textOf(lottery, "ring/guaranteedLab")).toBe(String(guarantee - 3));
       expect(textOf(lottery, "ring/New Label")).toBe(DBMgr.getLang("cxui_0566"));
       expect(partOf(lottery, "btnLayout/lotteryBtn2").active).toBe(ten);

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { monopolyModel } from "./monopolyModel";
@@ -65,7 +66,7 @@ export class monopolyEvent extends UIBase {
 
   refreshEventShow(): void {
     const row = this.row;
-    const type = Number(row?.eventType);
+    const type = num(row?.eventType);
     setActive(this.node, "viewType3", type === 3);
     setActive(this.node, "viewType4", type === 4);
     if (type === 3 && row) this.showGame(row);

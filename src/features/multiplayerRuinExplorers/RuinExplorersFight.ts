@@ -179,7 +179,7 @@ export class RuinExplorersFight extends UIBase {
       .sort((a, b) => a - b))
       this.checkOpenNewFight(id);
     this.checkShowTalk(1);
-    this.endTime = num(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) / 1000;
+    this.endTime = DBMgr.getPublicParamNum("MYSTERY_SKIP_BATTLE") / 1000;
     setActive(this.node, "rightUi/lab1", this.endTime > 0);
     this.grayButton(this.endTime > 0);
     this.drawCountdown();
@@ -309,7 +309,7 @@ export class RuinExplorersFight extends UIBase {
   fightReport(record: LooseRecord): void {
     if (!this.getViewIsValid() || !record) return;
     countDuel(this.model.fightSettleInfo as FightInfo, record);
-    const won = Number(record.overType) === 1;
+    const won = num(record.overType) === 1;
     const key = String(record.atkId);
     if (won) this.winNumData[key] = (this.winNumData[key] ?? 0) + 1;
     const wins = this.winNumData[key] ?? 0;

@@ -77,7 +77,7 @@ export class RuinExplorersTeamInfo extends UIBase {
   }
 
   private open(): void {
-    this.cooldownMs = 1000 * num(DBMgr.getPublicParamValue("MYSTERY_RECRUIT_CD"));
+    this.cooldownMs = 1000 * DBMgr.getPublicParamNum("MYSTERY_RECRUIT_CD");
     this.refreshButtons();
     this.refreshSeats();
     this.side.showPage(CHAT_PAGE);

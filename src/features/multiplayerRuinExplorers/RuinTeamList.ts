@@ -6,6 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
@@ -80,7 +81,7 @@ export class RuinTeamList extends UIBase {
       return;
     }
     this.joining = true;
-    this.model.joinRoom(Number(room.mysteryId), Number(room.roomId), (reply) => {
+    this.model.joinRoom(num(room.mysteryId), num(room.roomId), (reply) => {
       this.joining = false;
       if (reply.ret !== ResultCodes.SUCCESS) return;
       if (this.getViewIsValid()) this.hide();

@@ -160,8 +160,8 @@ export class NewSettle extends UIBase {
 
   /** The victory animation of the troops left, in percent of the attacking troops. */
   static gradeAnimation(report: LooseRecord): string {
-    const total = Number(report?.atkSoldiersNum) || 1;
-    const remaining = 100 - (Number(report?.atkDamage) / total) * 100;
+    const total = num(report?.atkSoldiersNum) || 1;
+    const remaining = 100 - (num(report?.atkDamage) / total) * 100;
     const index = Number.isNaN(remaining)
       ? GRADES.length - 1
       : GameCommonFunc.getRandomRange(GRADE_THRESHOLDS, remaining);
@@ -185,7 +185,7 @@ export class NewSettle extends UIBase {
     } else this.data = data;
     const mode = FightModel.fightModel;
     const d = this.data;
-    this.isWin = Number(d.overType) === 1;
+    this.isWin = num(d.overType) === 1;
     if (mode === M.MISSIONMODEL) GameCommonFunc.isWin = this.isWin;
     const report = nodeAt(this.node, "left/layout/btn1");
     if (report) report.active = !!FightModel.warReportId && mode !== M.WLZDMODEL;
@@ -279,11 +279,7 @@ export class NewSettle extends UIBase {
             escapeRichText(ServerNames.inText(d.nextName, rich.fontSize)),
           );
         else if (players > 0)
-          rich.string = DBMgr.getLang(
-            "ui_12251",
-            d.rank,
-            (100 - (Number(d.rank) / players) * 100).toFixed(2),
-          );
+          rich.string = DBMgr.getLang("ui_12251", d.rank, (100 - (num(d.rank) / players) * 100).toFixed(2));
         else rich.string = DBMgr.getLang("aernaRankNum", d.rank ?? "");
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1);
@@ -384,7 +380,7 @@ export class NewSettle extends UIBase {
   /** The master's level and experience after the battle, the bar running up by the gain. */
   showMasterInfo(): void {
     const master = GameDataModel.masterData ?? {};
-    const lv = Number(master.lv) || 1;
+    const lv = num(master.lv) || 1;
     const exp = num(master.exp);
     const row = DBMgr.data.masterLvDB?.[String(lv)];
     if (!row) {
@@ -465,7 +461,7 @@ export class NewSettle extends UIBase {
     this.runWinAction2(heads);
     const layout2 = nodeAt(this.node, "cross/layout2");
     if (this.isWin) {
-      const streak = Number(CrossServerModel.instance.wlFightData?.winStreak) || 1;
+      const streak = num(CrossServerModel.instance.wlFightData?.winStreak) || 1;
       const l = this.lab("cross/winNum/lab");
       if (l) l.string = DBMgr.getLang("ui_11513", streak);
       if (layout2) {
@@ -670,7 +666,7 @@ export class NewSettle extends UIBase {
   }
 
   checkShowEquip(slot: number, container: Node): void {
-    if (FightModel.fightModel !== M.MISSIONMODEL || Number(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
+    if (FightModel.fightModel !== M.MISSIONMODEL || num(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
       return;
     if (!(shareModel.instance as unknown as LooseRecord).isShowEquip) return;
     this.createEquipNode(slot, container);

@@ -11,6 +11,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -153,7 +154,7 @@ export class SettleExits {
     this.view.guard.take();
     this.view.isPlayback = true;
     LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, request, (body: ReplyBody) => {
-      if (Number(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
+      if (num(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
       GameCommonFunc.changeHeroMap(body.heroMap);
       GameCommonFunc.changeItemNum(body.itemNumMap);
       GameCommonFunc.changeEquipList(body.equipList);

@@ -26,7 +26,7 @@ export class settleHead extends Component {
   defeated = false;
 
   initData(unit: SettleUnit): void {
-    const max = Number(unit?.soldiersMaxNum) || 1;
+    const max = num(unit?.soldiersMaxNum) || 1;
     const left = num(unit?.soldiersNum);
     this.defeated = left <= 0;
     this.fraction = Math.max(0, Math.min(1, left / max));

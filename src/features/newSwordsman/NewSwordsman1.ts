@@ -22,6 +22,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
@@ -250,7 +251,7 @@ export class NewSwordsman1
     } else this.clickRoleImgInfoHandler();
 
     if (data.pageIndex !== undefined && data.pageIndex !== null) {
-      let page = Number(data.pageIndex) || 1;
+      let page = num(data.pageIndex) || 1;
       let func: number | undefined =
         data.btnIndex1 === undefined || data.btnIndex1 === null ? undefined : Number(data.btnIndex1);
       if (page === 2 && func !== undefined) {

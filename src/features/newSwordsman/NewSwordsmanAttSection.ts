@@ -93,8 +93,8 @@ export class NewSwordsmanAttSection {
 
   init(tap: (path: string, fn: (event: any) => void) => void): void {
     const p = this.panel;
-    p.lockParam1 = num(DBMgr.getPublicParamValue("UNLOCK_CONDITION_TALENT_MOVE"));
-    p.lockParam2 = num(DBMgr.getPublicParamValue("UNLOCK_CONDITION_TALENT_MENTAL_SKILL"));
+    p.lockParam1 = DBMgr.getPublicParamNum("UNLOCK_CONDITION_TALENT_MOVE");
+    p.lockParam2 = DBMgr.getPublicParamNum("UNLOCK_CONDITION_TALENT_MENTAL_SKILL");
     this.setText("roleInfo/att/attTip/lab", DBMgr.getLang("ui_12293"));
     this.setText("roleInfo/jade/none/lb_6", `${DBMgr.getLang("cxui_0475")}：`);
     this.setText("roleInfo/jade/none/lb_7", `${DBMgr.getLang("cxui_0476")}：`);

@@ -115,7 +115,7 @@ export class NewSwordsmanLvUp {
   /** Once, as the panel is created: the fixed texts, the switch-dependent parts, the taps. */
   init(tap: (path: string, fn: () => void) => void): void {
     const p = this.panel;
-    p.lvMaxParam = num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM"));
+    p.lvMaxParam = DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM");
     const wageOn = wageModel.ins.isOpenWageFunc;
     const show = (path: string, on: boolean) => {
       const node = this.part(path);
@@ -272,7 +272,7 @@ export class NewSwordsmanLvUp {
         return;
       }
     }
-    this.sendLvUp(Number(hero.heroId), levels, false);
+    this.sendLvUp(num(hero.heroId), levels, false);
   }
 
   sendLvUp(heroId: number, levels: number, isGoldUpLv: boolean): void {

@@ -180,7 +180,7 @@ export class NewSwordsmanPortrait {
 
   refreshImgStar(): void {
     const hero = GameDataModel.getHeroInfo(this.heroId);
-    HeroStarShow.drawParts(this.part("starLayout"), this.part("starImg"), Number(hero.starLv) || 1);
+    HeroStarShow.drawParts(this.part("starLayout"), this.part("starImg"), num(hero.starLv) || 1);
   }
 
   // ---- divine weapon ----
@@ -251,7 +251,7 @@ export class NewSwordsmanPortrait {
   private heroGiftId(hero: HeroRecord, last = 1): string | null {
     const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
     if (!role) return null;
-    return NewSwordsmanPortrait.giftId(Number(hero.starLv) || 1, Number(role.qualityID) || 1, last);
+    return NewSwordsmanPortrait.giftId(num(hero.starLv) || 1, num(role.qualityID) || 1, last);
   }
 
   refreshSXGift(hero: HeroRecord, activate = false): void {

@@ -6,6 +6,7 @@ import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { EquipHost } from "./newEquipItem";
@@ -181,9 +182,9 @@ export class NewSwordsmanTabs {
       this.panel.pageMoveAction();
     }
     const values = {
-      pageIndex: Number(page) || 1,
-      chooseEquipType: Number(slotType) || 1,
-      btnIndex: Number(func) || 1,
+      pageIndex: num(page) || 1,
+      chooseEquipType: num(slotType) || 1,
+      btnIndex: num(func) || 1,
     };
     if (this.panel.newEquipScript) Object.assign(this.panel.newEquipScript, values);
     else this.panel._equipPending = values;

@@ -94,7 +94,7 @@ export class StarLvUpSucceed extends UIBase {
   createItem(): void {
     if (!this.getViewIsValid() || !this._data) return;
     const roleId = Number(this._data.roleId ?? this._data.heroId);
-    const star = Number(this._data.starLv) || 1;
+    const star = num(this._data.starLv) || 1;
     const rows = StarUpRows.successRows(roleId, star);
     if (!rows) {
       // Nothing of the star can be drawn: the popup must still be closable.

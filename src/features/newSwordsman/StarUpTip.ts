@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -54,7 +55,7 @@ export class StarUpTip extends UIBase {
     this._ticked = false;
     setActive(this.node, "notTip/gou", false);
     const hero = GameDataModel.getHeroInfo(Number(this.data.heroId));
-    const star = Number(hero.starLv) || 1;
+    const star = num(hero.starLv) || 1;
     setText(this.node, "lab", DBMgr.getLang("masterExperienceTips_21", star + 1));
     const heads = nodeAt(this.node, "heads");
     heads?.destroyAllChildren();

@@ -119,7 +119,7 @@ export class heroJadeItem extends Component {
     if (p.light) p.light.active = false;
     const icon = p.icon?.getComponent(Sprite);
     if (icon && row.talentIcon) ResMgr.loadSpriteFrame("texture/xinfa", String(row.talentIcon), icon);
-    if (p.icon) p.icon.scale = Number(row.talentType) === 2 ? 1.2 : 1.4;
+    if (p.icon) p.icon.scale = num(row.talentType) === 2 ? 1.2 : 1.4;
     this._talentId = num(talent?.talentId);
     this._talentType = num(row.talentType);
   }

@@ -356,7 +356,7 @@ export class newEquipItem extends Component {
   isIntensify(): void {
     let strengthen = false;
     let cast = false;
-    const max = num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"));
+    const max = DBMgr.getPublicParamNum("EQUIP_LVUP_MAX");
     for (const slot of SLOTS) {
       if (strengthen && cast) break;
       const piece = this.pieceOf(slot);
@@ -533,7 +533,7 @@ export class newEquipItem extends Component {
 
   refreshEquipLayout(slot: number): void {
     const pieces = this.model?.getEquipList(slot) ?? [];
-    const cells = newEquipItem.gridCells(pieces.length, num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX")));
+    const cells = newEquipItem.gridCells(pieces.length, DBMgr.getPublicParamNum("EQUIP_NUM_MAX"));
     const list: Array<EquipRecord | null> = [];
     for (let i = 0; i < cells; i++) list.push(pieces[i] ?? null);
     const view = this.part("zhuangbeilan/not_worn_eqeuip/scrollView")?.getComponent(UIScrollView);

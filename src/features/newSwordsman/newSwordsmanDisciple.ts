@@ -147,7 +147,7 @@ export class newSwordsmanDisciple extends Component {
         const slot = find(`gems/gem${s}`, card);
         if (!slot) continue;
         const entry = slots[s - 1];
-        const open = !!entry && Number(entry[0]) > 0;
+        const open = !!entry && num(entry[0]) > 0;
         const gem = open ? DBMgr.data.gemstoneDB?.[String(entry?.[1])] : undefined;
         const lock = find("lock", slot);
         if (lock) lock.active = !open;
@@ -257,7 +257,7 @@ export class newSwordsmanDisciple extends Component {
     const ids = [...DiscipleModel.instance.getSectDiscipleInfo(row.sectId).keys()];
     const at = ids.indexOf(Number(discipleId));
     UIMgr.dispatch(UIEnums.DISCIPLE, MsgEnums.DISCIPLE, {
-      sectId: Number(row.sectId),
+      sectId: num(row.sectId),
       chooseIndex: at >= 0 ? at + 1 : ids.length,
       ...(pageIndex ? { pageIndex } : {}),
       openView: {

@@ -12,6 +12,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -163,7 +164,7 @@ export class packpackPathItem extends Component {
       if (Number(record.key) === CommonEnums.OPENDAYVIEW) report(69, "掌门升级-日常任务前往按钮");
       else if (Number(record.key) === CommonEnums.OPENYOULIVIEW) report(70, "掌门升级-多人秘境前往按钮");
     }
-    const code = Number(record.type);
+    const code = num(record.type);
     if (code === MISSION && this._open && !this._lockedMission) {
       if (GameDataModel.getItemNum(WAR_ORDER) <= 0) {
         GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);

@@ -171,7 +171,7 @@ export class PlotView extends YieldView {
       }
     });
     const changes = UserModel.instance.rankChangeInfos as Array<{ rankType?: unknown }> | null;
-    if (Array.isArray(changes) && Number(changes[0]?.rankType) === RANK_TYPE)
+    if (Array.isArray(changes) && num(changes[0]?.rankType) === RANK_TYPE)
       UserModel.instance.isShowRankUpView();
     if (!GameDataModel.missionFormation?.formation) {
       LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (reply: ReplyBody) => {
@@ -330,7 +330,7 @@ export class PlotView extends YieldView {
     }
     const figure = this.part("spine", inner);
     if (figure) {
-      const scale = (Number(row.roleActorSize) || 100) / 100;
+      const scale = (num(row.roleActorSize) || 100) / 100;
       figure.scaleX = -scale;
       figure.scaleY = scale;
       if (row.role) plotSpine(figure, `role/${row.role}`, "standby");
@@ -526,7 +526,7 @@ export class PlotView extends YieldView {
         if (!record.itemId && (row.boxReward || type === 12)) {
           chosen = row;
           glow = true;
-          this.bigRewardTap = { id: Number(row.id), eventId: Number(row.eventId), record };
+          this.bigRewardTap = { id: num(row.id), eventId: num(row.eventId), record };
           break;
         }
         continue;

@@ -73,7 +73,7 @@ export class plotEvent extends AppointEventView {
     this.eventId = num(data?.eventId);
     this.curId = num(data?.curId);
     this.event = PlotModel.ins.eventRow(this.eventId) ?? null;
-    const type = Number(this.event?.type);
+    const type = num(this.event?.type);
     if (!this.event) Log.warn("plotEvent", `poltMissionEventDB has no event ${this.eventId}`);
     for (let t = 2; t <= 5; t++) this.setActive(`viewType${t}`, false);
     if (type === 7) this.showAppoint();

@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -129,7 +130,7 @@ export class Sign extends SignRecordView {
     const model = SignModel.ins;
     if (model.isAlreadyGet(row.signinId)) return;
     if (Number(row.loginDays) <= model.getCurDaySum()) void model.onSign(row.signinId, true);
-    else TipMgr.showTip(DBMgr.getLang("ui_12138", Number(row.loginDays)));
+    else TipMgr.showTip(DBMgr.getLang("ui_12138", num(row.loginDays)));
   }
 
   private tapCell(cell: SignItem): void {

@@ -13,6 +13,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ActivityModel } from "./ActivityModel";
@@ -102,7 +103,7 @@ export class ActivityEntrance extends UIBase {
     for (const id of list) {
       if (NO_TAB.has(id)) continue;
       const row = DBMgr.data.welfareActivityDB?.[String(id)];
-      if (Number(row?.interfaceType) === GROUP_PAGE && !this.model.isOpenAddgroup) continue;
+      if (num(row?.interfaceType) === GROUP_PAGE && !this.model.isOpenAddgroup) continue;
       if (!content || !template) continue;
       const tab = instantiate(template);
       tab.name = `leftBtn${id}`;

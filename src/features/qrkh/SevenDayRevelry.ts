@@ -292,7 +292,7 @@ export class SevenDayRevelry extends UIBase {
       return;
     }
     const row = DBMgr.data.welfarePackageDB?.[String(packId)];
-    if (row && Number(row.priceType) === 2 && Number(row.discountPrice) > GameDataModel.getItemNum(GOLD)) {
+    if (row && num(row.priceType) === 2 && Number(row.discountPrice) > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
@@ -474,9 +474,9 @@ function residueSeconds(row: Row | null): number {
   const value: unknown[] = Array.isArray(row?.timeValue) ? row.timeValue : [];
   const opened = num(GameDataModel.openServerTime);
   const now = Tool.getServerTime() / 1000;
-  if (Number(row?.timeType) === 1) {
+  if (num(row?.timeType) === 1) {
     const midnight = openingMidnight(opened);
-    return Math.floor(midnight + (Number(value[2]) - 1) * 86400 + Number(value[3] ?? 0) * 3600 - now);
+    return Math.floor(midnight + (num(value[2]) - 1) * 86400 + Number(value[3] ?? 0) * 3600 - now);
   }
   return Math.floor(opened + Number(value[1] ?? 0) - now);
 }

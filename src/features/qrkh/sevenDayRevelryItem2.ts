@@ -75,8 +75,8 @@ export class sevenDayRevelryItem2 extends Component {
     this._soldOut = bought >= times;
     const price = num(row.discountPrice);
     setActive(this.node, "img", this._soldOut);
-    setActive(this.node, "btn2", !this._soldOut && Number(row.priceType) === MONEY_PRICE);
-    setActive(this.node, "btn1", !this._soldOut && Number(row.priceType) === GOLD_PRICE);
+    setActive(this.node, "btn2", !this._soldOut && num(row.priceType) === MONEY_PRICE);
+    setActive(this.node, "btn1", !this._soldOut && num(row.priceType) === GOLD_PRICE);
     setText(this.node, "btn2/lab", `￥${price}`);
     setText(this.node, "btn1/lab", String(price));
     const priceLab = nodeAt(this.node, "btn1/lab");

@@ -104,7 +104,7 @@ export class rankRewardItem extends Component {
           : row.rewards
         : [];
       if (pair.length >= 2)
-        slot.addChild(CommonItem.create({ rewardId: pair[0], num: Number(pair[1]) }, true, false, false));
+        slot.addChild(CommonItem.create({ rewardId: pair[0], num: num(pair[1]) }, true, false, false));
     }
     const heros: LooseRecord[] = Array.isArray(row.heros) ? row.heros : [];
     const first = heros[0];

@@ -96,7 +96,7 @@ export class RechargeModel {
   get discountParam(): number {
     if (this._discountParam !== null) return this._discountParam;
     if (!DBMgr.inited) return 0;
-    this._discountParam = num(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES"));
+    this._discountParam = DBMgr.getPublicParamNum("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES");
     return this._discountParam;
   }
 
@@ -189,8 +189,6 @@ export class RechargeModel {
   private takeBountyWithRewards(body: ReplyBody): void {
     this.takeBounty(body);
     GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(body.rewardItems) ? body.rewardItems : null);
-    if (isRecord<LooseRecord>(body.itemNumMap))
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
   }
 
   getBountyInfo(type: number): Promise<ReplyBody> {
@@ -370,7 +368,7 @@ export class RechargeModel {
   getAddRechargeTaskId(tier = 1): number[] {
     if (this.addRechargeList.length === 0) {
       this.addRechargeList = Object.values(DBMgr.data.taskDB ?? {}).filter(
-        (row) => Number(row.taskType) === ADD_RECHARGE_TASK_TYPE,
+        (row) => num(row.taskType) === ADD_RECHARGE_TASK_TYPE,
       );
     }
     return this.addRechargeList

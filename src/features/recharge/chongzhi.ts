@@ -104,7 +104,7 @@ export class chongzhi extends Component {
   }
 
   private figure(): string {
-    return `${Number(this.model.rechargeDiscountInfo?.discount) / 10}${DBMgr.getLang("ui_12062")}`;
+    return `${num(this.model.rechargeDiscountInfo?.discount) / 10}${DBMgr.getLang("ui_12062")}`;
   }
 
   private hasDiscount(): boolean {
@@ -124,7 +124,7 @@ export class chongzhi extends Component {
 
   refreshProgressLab1(): void {
     if (!this.hasDiscount()) return;
-    const discount = Number(this.model.rechargeDiscountInfo?.discount) / 10;
+    const discount = num(this.model.rechargeDiscountInfo?.discount) / 10;
     setText(this.panel, "taskProgress/lab1", DBMgr.getLang("cxui_0509", discount));
   }
 
@@ -223,7 +223,7 @@ export class chongzhi extends Component {
     if (layout) layout.enabled = true;
     const model = this.model;
     const record = model.rechargeDiscountInfo;
-    const figure = this.discountState !== 0 && Number(record?.discount) ? Number(record?.discount) / 10 : 0;
+    const figure = this.discountState !== 0 && num(record?.discount) ? num(record?.discount) / 10 : 0;
     const gold = DBMgr.getLang(`itemName_${GOLD}`);
     const off = DBMgr.getLang("ui_12062");
     let i = 0;

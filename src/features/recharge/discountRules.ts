@@ -53,7 +53,7 @@ export function discountTaskState(source: DiscountSource, now: number): number {
   const record = source.rechargeDiscountInfo;
   if (!record) return 0;
   if (!(endOf(record, now) > now)) return 0;
-  if (!(Number(record.discount) > 0)) return 0;
+  if (!(num(record.discount) > 0)) return 0;
   const done = buyDiscountProgress(source) >= needBuyNum(source) && !!record.isReward;
   if (!done) return 1;
   return residueDiscountNum(source, now) > 0 ? 2 : 3;
@@ -91,7 +91,7 @@ export function discountGiveNum(source: DiscountSource, id: number | string, now
   const base = num(drops[0]?.num);
   const bonus = num(drops[1]?.num);
   const record = source.rechargeDiscountInfo;
-  const d = discountTaskState(source, now) !== 0 && Number(record?.discount) ? Number(record?.discount) : 0;
+  const d = discountTaskState(source, now) !== 0 && num(record?.discount) ? Number(record?.discount) : 0;
   if (d <= 0 || goldDiscountIsBuy(source, id, now)) return bonus;
   return Math.floor((base + bonus) / (d / 100)) - 10 * num(row.originalPrice);
 }

@@ -73,8 +73,7 @@ export class discipleTaskTopItem extends Component {
   onTap(): void {
     const task = this.task;
     if (task) {
-      if (taskRemaining(task) <= 0)
-        void DiscipleModel.instance.onSendGetDiscipleTaskReward(Number(task.taskId));
+      if (taskRemaining(task) <= 0) void DiscipleModel.instance.onSendGetDiscipleTaskReward(num(task.taskId));
       else UIMgr.dispatch(UIEnums.DISCIPLERECEVIE, MsgEnums.DISCIPLERECEVIE, Number(task.taskId));
       return;
     }

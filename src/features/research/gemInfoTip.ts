@@ -95,7 +95,7 @@ export class gemInfoTip extends UIBase {
     const holder = find("bg/icon", this.node);
     if (holder) {
       CommonItem.clearIcons(holder);
-      holder.addChild(CommonItem.create({ rewardId: Number(data.rewardId), num: 0 }, true, false, false));
+      holder.addChild(CommonItem.create({ rewardId: num(data.rewardId), num: 0 }, true, false, false));
     }
     this.text("bg/name", item ? DBMgr.getLang(String(item.itemName), item.reorder ?? "") : "");
     this.text("bg/lvLab", `${DBMgr.getLang("ui_11549")}：${item?.reorder ?? ""}`);
@@ -126,7 +126,7 @@ export class gemInfoTip extends UIBase {
     if (this.data?.isRemove) return;
     const record = this.record;
     const entry = splitPairs(record?.gems).slice(0, 3)[pos - 1];
-    const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
+    const open = !!entry && num(entry[0]) > 0 && !record?.isLock;
     this.replaceDt = { pos, gemId: open ? num(entry?.[1]) : 0 };
     this.putDisabled = !open || this.replaceDt.gemId !== 0;
     const filled = open && this.replaceDt.gemId !== 0;

@@ -26,7 +26,7 @@ export class roleItemReward extends Component {
     const item = DBMgr.data.itemDB?.[String(rewardId)];
     if (!item) Log.error(TAG, `道具表没找到Id:${rewardId}`);
     this.reward = { rewardId, num: num(reward?.num) };
-    if (Number(item?.itemUseTyep) === HERO_ITEM) {
+    if (num(item?.itemUseTyep) === HERO_ITEM) {
       const roleId = Array.isArray(item?.itemUseParam) ? item.itemUseParam[0] : item?.itemUseParam;
       const role = DBMgr.data.roleDB?.[String(roleId)];
       if (!role) Log.error(TAG, `角色表没找到Id:${roleId}`);

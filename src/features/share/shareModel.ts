@@ -99,7 +99,7 @@ export class shareModel {
   readonly shareTime: number;
 
   private constructor() {
-    this.shareTime = num(DBMgr.getPublicParamValue("SHARE_1"));
+    this.shareTime = DBMgr.getPublicParamNum("SHARE_1");
   }
 
   /** The server's share records, none until the first share info arrives. */
@@ -200,7 +200,7 @@ export class shareModel {
    */
   getEndTimeById(shareId: number | string): number | undefined {
     const record = this.getShareInfo(shareId);
-    const expire = Number(record?.expireTime);
+    const expire = num(record?.expireTime);
     if (!record || !(expire > 0) || num(record.shareNum) !== 0) return undefined;
     const left = expire - Tool.getServerTime();
     return left > 0 ? left / 1000 : undefined;

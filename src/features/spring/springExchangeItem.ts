@@ -40,7 +40,7 @@ export class springExchangeItem extends Component {
       if (row.priceValue)
         price.addChild(
           CommonItem.create(
-            { rewardId: Number(row.priceValue), num: num(row.discountPrice) },
+            { rewardId: num(row.priceValue), num: num(row.discountPrice) },
             true,
             true,
             false,

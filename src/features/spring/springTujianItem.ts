@@ -4,6 +4,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const pair = (v: unknown): [number, number] | null => {
   const p = Array.isArray(v) ? (Array.isArray(v[0]) ? v[0] : v) : null;
@@ -20,7 +21,7 @@ export class springTujianItem extends Component {
       if (sprite) ResMgr.loadImage(name, sprite);
     };
     image("icon", `texture/common/${row.maroonIcon}`);
-    setText(this.node, "num", String(Number(row.id) - 100));
+    setText(this.node, "num", String(num(row.id) - 100));
     setText(this.node, "name", DBMgr.getLang(String(row.maroonName ?? "")));
     for (const [path, cap, value] of [
       ["first", "首次合成:", row.firstComposeReward],

@@ -98,7 +98,7 @@ export class Task extends UIBase {
     if (Array.isArray(given) && given.length > 0) GameDataModel.taskList = given as TaskRecord[];
     this.taskList = GameDataModel.taskList;
     if (this.openData.btnIndex !== undefined)
-      this._btnIndex = Number(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
+      this._btnIndex = num(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
     const groups = GameCommonFunc.getSortTaskData(this.taskList);
     if (!hasChapter(groups)) this.hideChapterTab();
     const daily = nodeAt(this.node, "left/btn2");
@@ -286,7 +286,6 @@ export class Task extends UIBase {
         this.guard.release();
         if (ok) this.afterClaim(body, ShareEnums.MAINBOXTASK, taskId);
       } else if (ok) MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
-      if (ok) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
     });
   }
 
@@ -317,14 +316,12 @@ export class Task extends UIBase {
         // The window is gone; the player's tasks and the trackers still follow the claim.
         if (body.ret === Global.RET_SUCCESS) {
           GameDataModel.taskList = body.tasks as TaskRecord[];
-          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
           MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
         }
         return;
       }
       this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       GameDataModel.taskList = body.tasks as TaskRecord[];
       this.afterClaim(body, tab === DAILY ? ShareEnums.TASK : undefined);
     });
@@ -338,7 +335,7 @@ export class Task extends UIBase {
     const gains = (body.rewardItems ?? {}) as Record<string, number>;
     const rewardList = Object.keys(gains)
       .filter((id) => Number(gains[id]) !== 0)
-      .map((id) => ({ rewardId: Number(id), num: Number(gains[id]) }));
+      .map((id) => ({ rewardId: Number(id), num: num(gains[id]) }));
     UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList, shareId, param });
   }
 

@@ -134,7 +134,6 @@ export class singleTaskItem extends Component {
       if (alive) this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       GameDataModel.taskList = body.tasks as TaskRecord[];
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       RookieGuide.checkType(VIEW_SHOWN, { name: "MainCity", state: 1 });
       MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
       if (!this.node?.isValid) return;

@@ -13,6 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -62,7 +63,7 @@ export class taskItem extends Component {
     const text = lang(row.taskText);
     const [shown, target] = shownProgress(row, data);
     const fill = DBMgr.getLang("ui_10503", shown, target);
-    const type = Number(row.taskType);
+    const type = num(row.taskType);
     if (type === 4 || type === 8) {
       setText(node, "lab2", text);
       setRich(node, "lab3", fill);

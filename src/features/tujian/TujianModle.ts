@@ -169,7 +169,7 @@ export function atlasReward(): [number, number] | null {
   } catch {
     value = null;
   }
-  if (Array.isArray(value) && value.length >= 2 && Number(value[0]) > 0)
+  if (Array.isArray(value) && value.length >= 2 && num(value[0]) > 0)
     return [Number(value[0]), num(value[1])];
   Log.error(TAG, "ATLAS_REWARD 配置错误", text);
   return null;

@@ -247,7 +247,7 @@ export class VipView extends UIBase {
   }
 
   private get maxLevel(): number {
-    return num(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
+    return DBMgr.getPublicParamNum("VIP_GRADE_MAX");
   }
 
   showVipContent(): void {
@@ -394,7 +394,7 @@ export class VipView extends UIBase {
     const pack = this.model.getGiftByLv(lv);
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
     const price = num(pack.discountPrice);
-    if (Number(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
+    if (num(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
@@ -496,7 +496,7 @@ export function lineText(kind: number, value: number): string {
   const row = DBMgr.data.vipEquityDB?.[String(kind)];
   const text = row?.vipEquityText ? DBMgr.getLang(row.vipEquityText) : "";
   if (!row || !(Number(row.showValue) > 0)) return text;
-  const type = Number(row.vipEquityNumType);
+  const type = num(row.vipEquityNumType);
   if (type === 1) return `${text}+${value}`;
   if (type === 2) return `${text}+${value}%`;
   return text;

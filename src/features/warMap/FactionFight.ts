@@ -130,9 +130,9 @@ export class FactionFight extends UIBase {
     this.fullScreen = true;
     this.inited = false;
     this.addMsg(MsgEnums.FACTIONFIGHT);
-    this.fireTime = num(DBMgr.getPublicParamValue("GUILD_WAR_FIRE_TIME"));
-    this.supportTime = num(DBMgr.getPublicParamValue("GUILD_WAR_GARRISON_SUPPOTR_TIME"));
-    this.roundSeconds = num(DBMgr.getPublicParamValue("GUILD_WAR_TIME_PARAM"));
+    this.fireTime = DBMgr.getPublicParamNum("GUILD_WAR_FIRE_TIME");
+    this.supportTime = DBMgr.getPublicParamNum("GUILD_WAR_GARRISON_SUPPOTR_TIME");
+    this.roundSeconds = DBMgr.getPublicParamNum("GUILD_WAR_TIME_PARAM");
     for (const slot of ["duelItem", "warMapTeamItem", "newSingleFight"] as const) {
       const template = nodeAt(this.node, `templates/${slot}`);
       template?.removeFromParent();

@@ -119,7 +119,7 @@ export class newSingleFight extends singleFightPlayer {
     this.firstSoldierData = {};
     this.unscheduleAllCallbacks();
     if (!this.ready) {
-      const pause = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
+      const pause = DBMgr.getPublicParamNum("GUILD_WAR_DISCIPLE_REFRESH_TIME", Number.NaN);
       this.paramNum = Number.isFinite(pause) ? pause : 0;
       if (this.paramNum < MIN_WAVE_S)
         Log.warn(
@@ -505,7 +505,7 @@ export class newSingleFight extends singleFightPlayer {
     this.scheduleOnce(() => {
       if (this.node?.isValid) MsgMgr.emit(MsgEnums.SINGLEFIGHTEND, key);
     }, END_EVENT_S);
-    this.showSettleAction(Number(info.overType) === 1);
+    this.showSettleAction(num(info.overType) === 1);
     // The actions left still show their floats.
     this.fightDataCheckAfterEnd();
   }

@@ -21,6 +21,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -259,7 +260,7 @@ export class sideControls extends Component {
       this.hqBuild ??=
         Object.values(WarMapModel.instance.worldMapDB)
           .filter((row) => Number(row.gangsId) === own)
-          .sort((a, b) => Number(a.id) - Number(b.id))[0]?.id ?? null;
+          .sort((a, b) => num(a.id) - num(b.id))[0]?.id ?? null;
       UIMgr.dispatch(UIEnums.ALLIANCE, MsgEnums.ALLIANCE, this.hqBuild);
     } else UIMgr.dispatch(UIEnums.RESIDENTREWARD, MsgEnums.RESIDENTREWARD, { index: 2 });
     btn.destroy();
@@ -378,7 +379,6 @@ export class sideControls extends Component {
     void WarMapModel.instance.onSendEliteMonster(eliteId).then((body) => {
       this.fighting = false;
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       if (Array.isArray(body.equipList)) GameCommonFunc.changeEquipList(body.equipList as never);
       const report = structuredClone((body.reportResult as LooseRecord) ?? {});
       report.dropItemMap = body.dropItemMap ?? {};

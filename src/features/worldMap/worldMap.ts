@@ -18,6 +18,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -231,7 +232,7 @@ export class worldMap extends UIBase {
       Log.error(TAG, "the map has no content or no city template; no city drawn");
       return;
     }
-    const rows = Object.values(this.model.worldMapDB).sort((a, b) => Number(a.id) - Number(b.id));
+    const rows = Object.values(this.model.worldMapDB).sort((a, b) => num(a.id) - num(b.id));
     const routes = nodeAt(this.node, "scrollView/view/content/routeLayer");
     if (!this.routesMade) this.makeRoutes(rows, routes);
     for (const row of rows) {

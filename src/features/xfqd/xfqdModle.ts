@@ -445,7 +445,7 @@ export class xfqdModle {
       case STAR_SOUL_TYPE:
         return num(HeroRecruitModel.instance.heroEnlistData.useXinghunNum);
       case MASTER_TYPE:
-        return Number(GameDataModel.masterData.lv) || 1;
+        return num(GameDataModel.masterData.lv) || 1;
       case MISSION_TYPE:
         return num(GameDataModel.missionId);
       default:

@@ -267,7 +267,7 @@ export class XiayouCgEvent extends UIBase {
     const model = XiayouModel.ins;
     const type = this.type;
     if (type === XIAYOUEVENTENUM.TYPE5)
-      model.onSendMeet(entry.wifeId, entry.eventId, Number(this.info) || 1, done);
+      model.onSendMeet(entry.wifeId, entry.eventId, num(this.info) || 1, done);
     else if (type === XIAYOUEVENTENUM.TYPE1) model.onSendChat(entry.wifeId, entry.eventId, done);
     else model.onSendAnswer(entry.wifeId, entry.eventId, Array.isArray(this.info) ? this.info : [], done);
   }

@@ -191,7 +191,7 @@ export class xiayouCaiquan extends Component {
       this.closeHandler();
       return;
     }
-    const ending = Number(reply.ending) || LOSS;
+    const ending = num(reply.ending) || LOSS;
     const items = reply.rewardItems && typeof reply.rewardItems === "object" ? reply.rewardItems : {};
     this.info = { rewardItems: items as Record<string, number>, ending };
     this.unschedule(this.changeHandSpr);

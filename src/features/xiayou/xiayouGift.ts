@@ -37,10 +37,6 @@ const LAST_GIFT_KEY = "_lastGiveGiftWifeId";
 const WAGE_ITEM = 10065;
 const RULE_ROW = 10018;
 
-function param(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
-}
-
 /** What a gift did: a floater, or the level-up popup with the grade row reached. */
 export interface GiftResult {
   kind: "floater" | "levelUp";
@@ -97,12 +93,12 @@ export class xiayouGift extends UIBase {
   }
 
   override init(): void {
-    this.critMaxNum = param("WIFE_ENVY_EVENT_CRITICAL_STRIKE_TIMES");
-    this.mihuiMaxNum = param("WIFE_MIHUI_APPOINT_TIMES");
-    this.mihuiUnLockNum = param("WIFE_MIHUI_BUTTON_UNLOCK");
-    this.mihuiBuyNeedNum = param("WIFE_MIHUI_GOLD_COST");
-    this.touchCdTime = param("WIFE_TOUCH_CD") * 1000;
-    this.talkShowTime = param("WIFE_MIHUI_TOUCH_BUBBLE_SHOW_TIME");
+    this.critMaxNum = DBMgr.getPublicParamNum("WIFE_ENVY_EVENT_CRITICAL_STRIKE_TIMES");
+    this.mihuiMaxNum = DBMgr.getPublicParamNum("WIFE_MIHUI_APPOINT_TIMES");
+    this.mihuiUnLockNum = DBMgr.getPublicParamNum("WIFE_MIHUI_BUTTON_UNLOCK");
+    this.mihuiBuyNeedNum = DBMgr.getPublicParamNum("WIFE_MIHUI_GOLD_COST");
+    this.touchCdTime = DBMgr.getPublicParamNum("WIFE_TOUCH_CD") * 1000;
+    this.talkShowTime = DBMgr.getPublicParamNum("WIFE_MIHUI_TOUCH_BUBBLE_SHOW_TIME");
     const root = this.node;
     this.figure = nodeAt(root, "role/spine")?.getComponent(Skeleton) ?? null;
     this.figure?.setCompleteListener((entry) => {
@@ -499,7 +495,7 @@ export class xiayouGift extends UIBase {
   }
 
   checkShowGiveGiftTip(before: LooseRecord, after: LooseRecord, gain: number): void {
-    const wifeId = Number(after.wifeId) || this.chooseWifeId;
+    const wifeId = num(after.wifeId) || this.chooseWifeId;
     const grades = XiayouModel.ins.getWifeGradeInfo(wifeId);
     const result = xiayouGift.giftResult(before, after, grades);
     if (num(before.loveLv) !== num(after.loveLv)) this.checkFightValueAction();

@@ -62,7 +62,7 @@ export class xiayouItem extends Component {
   }
 
   private drawLock(row: Record<string, any>): void {
-    const byItem = Number(row.unlockWife) === 1;
+    const byItem = num(row.unlockWife) === 1;
     const param = Array.isArray(row.unlockParam) ? row.unlockParam : [];
     setActive(this.node, "lock/layout", byItem);
     setActive(this.node, "lock/layout1", !byItem);
@@ -83,7 +83,7 @@ export class xiayouItem extends Component {
         "lock/layout1/lab",
         `${DBMgr.getLang(String(mission?.name ?? ""))}${DBMgr.getLang("ui_12090")}`,
       );
-      ready = (Number(PlotModel.ins.curMissionId) || 1101) >= Number(param[0]);
+      ready = (num(PlotModel.ins.curMissionId) || 1101) >= Number(param[0]);
     }
     setActive(this.node, "lock/ain_kejihuo", ready);
   }
@@ -92,7 +92,7 @@ export class xiayouItem extends Component {
   private open(): void {
     if (this.wiftId === null) return;
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.XIAYOUGIFT, MsgEnums.XIAYOUGIFT, { wifeId: Number(this.wiftId) }, () => {
+    UIMgr.dispatch(UIEnums.XIAYOUGIFT, MsgEnums.XIAYOUGIFT, { wifeId: num(this.wiftId) }, () => {
       Log.warn("xiayouItem", "the confidant detail view could not be opened");
       UIMgr.show(UIEnums.XIAYOUMAINPAGE);
     });

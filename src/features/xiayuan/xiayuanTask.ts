@@ -72,7 +72,7 @@ export class xiayuanTask extends Component {
       const skill = DBMgr.data.skillDB?.[String(pair[1])];
       const row = DBMgr.data.swordsmanEdgeDB?.[String(this.info?.info.fateId)];
       const owner =
-        Number(row?.exclusiveSkillType) === 1
+        num(row?.exclusiveSkillType) === 1
           ? DBMgr.getLang(
               "swordsmanEntries_4",
               DBMgr.getLang(String(DBMgr.data.roleDB?.[String(pair[0])]?.name ?? "")),

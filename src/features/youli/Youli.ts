@@ -13,7 +13,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -202,7 +202,7 @@ export class Youli extends UIBase {
         if (area === BAR_AREA) this.barIndex.set(node, at);
         // Folded, each bar button is drawn over the ones after it.
         if (area === BAR_AREA && this.barFolded()) node.zIndex = BAR_SHOWN - 1 - at;
-        if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
+        if (num(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
       },
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
@@ -301,7 +301,7 @@ export class Youli extends UIBase {
     this.data = reply;
     const model = this.model;
     model.youliMap = reply;
-    model.curMissionFail = Number(reply.curMissionFail) === 1 ? 1 : 0;
+    model.curMissionFail = num(reply.curMissionFail) === 1 ? 1 : 0;
     model.missionMap = isRecord<Body>(reply.missionMap) ? reply.missionMap : {};
     model.rec = Array.isArray(reply.rec) ? reply.rec : [];
     this.checkOpenView(this.otherData);

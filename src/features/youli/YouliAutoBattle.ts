@@ -254,7 +254,7 @@ export class YouliAutoBattle {
     const id = Number(result.currMissionId);
     BuryingMgr.event(CHALLENGE_EVENT + id);
     if (Array.isArray(result.rec)) this.model.rec = result.rec;
-    if (Number(result.overType) === WON) {
+    if (num(result.overType) === WON) {
       this.winHandler(result);
       if (Object.keys(this.enemyNodeData).length === 0) this.afterLastWin(id);
       checkType(5, { id });
@@ -518,7 +518,7 @@ function resultsOf(body: LooseRecord | null | undefined): FightResult[] {
   return Object.keys(map)
     .sort((a, b) => Number(a) - Number(b))
     .map((key) => map[key])
-    .filter((r): r is FightResult => !!r && typeof r === "object" && Number(r.currMissionId) > 0);
+    .filter((r): r is FightResult => !!r && typeof r === "object" && num(r.currMissionId) > 0);
 }
 
 /** The tutorial's trigger hook. */

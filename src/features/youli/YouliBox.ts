@@ -135,7 +135,7 @@ export class YouliBox extends YieldView {
 
   /** The box-reward row of a type at the master's level. */
   private boxRow(type: number): DBRow | undefined {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const id = Array.isArray(ids) ? ids[type - 1] : undefined;
     const row = id === undefined ? undefined : DBMgr.data.boxRewardDB?.[String(id)];

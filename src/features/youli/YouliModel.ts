@@ -86,7 +86,7 @@ export class YouliModel {
   private _unlockTypeData: Record<string, DBRow[]> | null = null;
 
   constructor() {
-    this.onekeyOpenMaxNum = num(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY"));
+    this.onekeyOpenMaxNum = DBMgr.getPublicParamNum("BOX_OPEN_ONE_AD_TIMES_DAILY");
   }
 
   /** Milestone missions whose pass reward can be claimed now. */
@@ -360,7 +360,7 @@ export class YouliModel {
       const entry: MissionStarEntry = { missionId: id };
       const list = map[id]?.starList;
       if (list !== undefined) entry.starList = list;
-      const index = Number(row.chapter) - 1;
+      const index = num(row.chapter) - 1;
       if (!(index >= 0)) continue;
       const slots = (out[index] ??= []);
       if (slots.length < FULL_STARS) {
@@ -454,7 +454,7 @@ export class YouliModel {
       Log.error("YouliModel", `关卡表没找到Id:${a ? to : from}`);
       return undefined;
     }
-    return Math.max(0, Number(b.missionSort) - Number(a.missionSort) || 0);
+    return Math.max(0, num(b.missionSort) - num(a.missionSort) || 0);
   }
 
   // ---- journey events ----
@@ -463,14 +463,14 @@ export class YouliModel {
     const table = DBMgr.data.missionDB ?? {};
     for (const key of sortedKeys(this.journeyMap ?? {})) {
       const record = this.journeyMap[key];
-      if (Number(record?.heroId) === 0 && Number(table[key]?.missionEventType) === HERO_JOINS) return record;
+      if (Number(record?.heroId) === 0 && num(table[key]?.missionEventType) === HERO_JOINS) return record;
     }
     const news = { ...this.newAdventureMap };
     if (clear) this.newAdventureMap = {};
     for (const key of sortedKeys(news)) {
       const record = news[key];
       const row = table[String(record?.missionId ?? key)];
-      if (!record?.itemId && row && Number(row.missionEventType) > HERO_JOINS) return record;
+      if (!record?.itemId && row && num(row.missionEventType) > HERO_JOINS) return record;
     }
     return null;
   }
@@ -506,7 +506,7 @@ export class YouliModel {
    */
   getNewBuffData(): { skillId: number; endTime: number } | null {
     const now = Math.ceil(Tool.getServerTime() / 1000);
-    const start = Number(GameDataModel.regTime);
+    const start = num(GameDataModel.regTime);
     if (!(start > 0)) return null;
     const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
       .split("|")
@@ -532,7 +532,7 @@ export class YouliModel {
 
   /** The four box-reward rows of the master level (kind 0 to 3), as ids. */
   private levelBoxIds(): Array<number | string> {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     return splitList(DBMgr.data.masterLvDB?.[String(level)]?.boxReward);
   }
 
@@ -548,7 +548,7 @@ export class YouliModel {
       Log.error("YouliModel", `宝箱奖励表没找到Id:${boxId}`);
       return {};
     }
-    const cd = Number(row.cdTime);
+    const cd = num(row.cdTime);
     const start = Number(splitList(this.boxData.boxHungeTimes)[kind]);
     if (!(cd > 0) || !Number.isFinite(start)) {
       Log.warn("YouliModel", "timed box without a cool-down or a start time", kind, row.cdTime, start);
@@ -675,7 +675,7 @@ function furthestWon(results: unknown): number {
   if (!results || typeof results !== "object") return 0;
   let best = 0;
   for (const result of Object.values(results as LooseRecord)) {
-    if (Number(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
+    if (num(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
   }
   return best;
 }

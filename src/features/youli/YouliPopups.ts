@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -112,7 +113,7 @@ export class YouliPopups {
     const first = Array.isArray(user.rankChangeInfos)
       ? (user.rankChangeInfos[0] as LooseRecord | undefined)
       : undefined;
-    if (first && Number(first.rankType) === CAMPAIGN_RANK) user.isShowRankUpView();
+    if (first && num(first.rankType) === CAMPAIGN_RANK) user.isShowRankUpView();
     else this.updateUnLockFunc();
   }
 

@@ -15,6 +15,7 @@ const ANY_COUNT = 7;
 export function conditionsOf(row: DBRow | null | undefined): AppointCondition[] {
   const types = Array.isArray(row?.conditionType) ? row.conditionType : [];
   const params = Array.isArray(row?.conditionParam) ? row.conditionParam : [];
+  // A condition without its count reads NaN and is never met, where a count of 0 would be met by any pick.
   return types.map((t: unknown, i: number) => ({ type: Number(t), param: Number(params[i]) }));
 }
 

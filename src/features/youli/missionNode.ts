@@ -50,7 +50,7 @@ export class missionNode extends Component {
       if (!point) Log.error("Youli", `地图节点表没找到Id:${row.roadNodeId}`);
       else {
         const H = director.visibleSize.height;
-        this.node.setPosition(Number(point.nodeScreenX) - SCREEN_W / 2, Number(point.nodeyScreenY) - H / 2);
+        this.node.setPosition(num(point.nodeScreenX) - SCREEN_W / 2, num(point.nodeyScreenY) - H / 2);
       }
       const lab = nodeAt(this.node, "lab")?.getComponent(Label);
       if (lab) lab.string = DBMgr.getLang(String(row.name2 ?? "")).slice(3);

@@ -17,6 +17,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
@@ -118,7 +119,7 @@ export class xuanshanglingItem extends Component {
 
   go(): void {
     SoundMgr.playSoundId(1);
-    const chapter = Number(this.entry?.data.chapter) || 1;
+    const chapter = num(this.entry?.data.chapter) || 1;
     UIMgr.dispatch(UIEnums.YOULIPASSREWARD2, MsgEnums.YOULIPASSREWARD, {
       data: YouliModel.instance.getMissionStarDt(),
       chapter,

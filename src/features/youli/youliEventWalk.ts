@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
@@ -36,7 +37,7 @@ export function walkIn(view: Youli, event: LooseRecord): void {
   const missionId = Number(event.missionId);
   const row = missionRow(missionId);
   if (!node || !row) return;
-  const kind = Number(row.missionEventType) === 1 ? 1 : 3;
+  const kind = num(row.missionEventType) === 1 ? 1 : 3;
   const roleId = Array.isArray(row.missionEventParam) ? row.missionEventParam[0] : row.missionEventParam;
   const actor = kind === 1 ? DBMgr.data.roleDB?.[String(roleId)]?.battleActorID : "xk_hs1_xiaoshimei";
   view.isMoveing = true;

@@ -176,7 +176,7 @@ export class Zhandoutip extends UIBase {
     const fight = nodeAt(this.node, "fight");
     if (fight) fight.active = this.fromBattle;
     const up = nodeAt(this.node, "main/btn3");
-    if (up) up.active = !this.fromBattle && Number(record.camp) === 1;
+    if (up) up.active = !this.fromBattle && num(record.camp) === 1;
     const role = this.roleRow();
     const figure = nodeAt(this.node, "main/spine");
     if (figure) figure.scale = (1.5 * num(role?.actorInfoSize, 100)) / 100;
@@ -433,7 +433,7 @@ export class Zhandoutip extends UIBase {
 
   private talent(section: string, id: number, param: string, spacing: boolean): void {
     const info = this.data!.heroInfo;
-    const open = (num(info.lv, 1) || 1) >= num(DBMgr.getPublicParamValue(param));
+    const open = (num(info.lv, 1) || 1) >= DBMgr.getPublicParamNum(param);
     const skill = id ? this.skillRow(id) : undefined;
     const has = !!skill && open;
     for (const p of ["skill/mask", "skill/unLock", "lab"]) this.setActive(`${section}/${p}`, has);

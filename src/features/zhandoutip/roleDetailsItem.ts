@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 export interface BuffCount {
@@ -40,7 +41,7 @@ export class roleDetailsItem extends Component {
   }
 
   refreshData(buff: BuffCount): void {
-    this.buffNum = Number(buff.buffNum) || 1;
+    this.buffNum = num(buff.buffNum) || 1;
     if (this.buffNumLab) this.buffNumLab.string = String(this.buffNum);
   }
 

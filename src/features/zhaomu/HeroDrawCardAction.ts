@@ -147,7 +147,7 @@ export class HeroDrawCardAction extends RecruitView {
   }
 
   private guarantee(): void {
-    const n = Number(DBMgr.getPublicParamValue("RECRUIT_CUMULATIVE_NUM1")) || 1;
+    const n = DBMgr.getPublicParamNum("RECRUIT_CUMULATIVE_NUM1") || 1;
     const done = num(HeroRecruitModel.instance.heroEnlistData.seniorEnlistNum);
     this.text("baodi/lb_baodi", String(n - (done % n)));
   }

@@ -75,12 +75,11 @@ export function secondsToDiscountReset(nowMs: number, h1: number, h2: number): n
 
 /** The public parameters the screen reads once, as numbers. */
 export function readRecruitSettings() {
-  const n = (name: string) => Number(DBMgr.getPublicParamValue(name));
   return {
-    n1: n("RECRUIT_CUMULATIVE_NUM1") || 1,
-    n2: n("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
-    h1: n("RECRUIT_DISCOUNT_RESER_TIME1"),
-    h2: n("RECRUIT_DISCOUNT_RESER_TIME2"),
+    n1: DBMgr.getPublicParamNum("RECRUIT_CUMULATIVE_NUM1") || 1,
+    n2: DBMgr.getPublicParamNum("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
+    h1: DBMgr.getPublicParamNum("RECRUIT_DISCOUNT_RESER_TIME1", Number.NaN),
+    h2: DBMgr.getPublicParamNum("RECRUIT_DISCOUNT_RESER_TIME2", Number.NaN),
   };
 }
 
@@ -187,7 +186,7 @@ export class HeroRecruit extends RecruitView {
     if (tab === 4) {
       const row = firstRow(4);
       const need = Number(listOf(row?.recruitParameter)[0] ?? 0);
-      const lv = Number(GameDataModel.masterData.lv ?? 1) || 1;
+      const lv = num(GameDataModel.masterData.lv ?? 1) || 1;
       return !!row && !HeroRecruitModel.instance.heroEnlistData.isOverFiveEnlist && lv >= need;
     }
     if (tab === 3 && GameCommonFunc.getRecruitType3Activity() === undefined) return false;
@@ -365,7 +364,7 @@ export class HeroRecruit extends RecruitView {
       figure.active = true;
       figure.name = `figure_${roleId}`;
       figure.x = featured.length > 1 ? -350 + i * step : 0;
-      const scale = Number(g.roleMultiple) || 1;
+      const scale = num(g.roleMultiple) || 1;
       figure.scaleX = Number(g.isOverturn) === 1 ? -scale : scale;
       figure.scaleY = scale;
       layout.addChild(figure);
@@ -698,7 +697,7 @@ export class HeroRecruit extends RecruitView {
 }
 
 function roundOf(value: unknown): number {
-  return Math.max(Math.floor(Number(value) || 1), 1);
+  return Math.max(Math.floor(num(value) || 1), 1);
 }
 
 /**

@@ -110,7 +110,7 @@ export class HeroRecruitModel {
     const bought = (id: unknown): number => Number(GifBagModel.instance.giftBagMap[String(id)]?.buyNum ?? 0);
     const rows = Object.values(DBMgr.data.welfarePackageDB ?? {})
       .filter((row) => Number(row.giftbagType) === entry.packType)
-      .sort((a, b) => Number(a.id) - Number(b.id));
+      .sort((a, b) => num(a.id) - num(b.id));
     for (const row of rows) {
       if (bought(row.id) >= Number(row.buyTimes ?? UNLIMITED_BUYS)) continue;
       if (Number(row.openCondition) === AFTER_OTHER_PACK && bought(listOf(row.conditionParam)[0]) < 1)
@@ -139,7 +139,7 @@ export class HeroRecruitModel {
   /** Seconds until the limited round ends; 0 with `checkOpen` while the pool is not open yet. */
   getNextRoundTime(checkOpen = false): number {
     if (checkOpen && this.getRecruitTypeOpenTime(LIMITED) > 0) return 0;
-    const over = Number(this._heroEnlistData?.recruit3OverTime);
+    const over = num(this._heroEnlistData?.recruit3OverTime);
     if (!over) return 0;
     return Math.max(0, Math.ceil((over + ROUND_END_GRACE_MS - Tool.getServerTime()) / 1000));
   }
@@ -311,7 +311,7 @@ function count(value: unknown): number {
 
 /** A round number of the record: absent or below 1 reads 1. */
 function round(value: unknown): number {
-  return Math.max(Math.floor(Number(value) || 1), 1);
+  return Math.max(Math.floor(num(value) || 1), 1);
 }
 
 /** A list column: a JSON list, one number, or a text separated by "|" or ",". */

@@ -48,7 +48,7 @@ export class ZhaomuGiftBag extends RecruitPopup {
 
   open(kind: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.kind = Number(kind) || 1;
+    this.kind = num(kind) || 1;
     this.stopJob();
     const id = HeroRecruitModel.instance.getRecruitGiftBagId(this.kind);
     const row = id === undefined ? undefined : DBMgr.data.welfarePackageDB?.[String(id)];

@@ -74,14 +74,14 @@ export class heroDrawCardItem extends Component {
     this.index = index;
     if (Number(data.type) === 2) {
       const item = DBMgr.data.itemDB?.[String(data.id)];
-      if (item && Number(item.itemUseTyep) === SHARD_USE) {
+      if (item && num(item.itemUseTyep) === SHARD_USE) {
         const hero = Array.isArray(item.itemUseParam) ? Number(item.itemUseParam[0]) : Number.NaN;
         if (Number.isFinite(hero)) {
           data.id = hero;
           data.type = HERO;
           data.isNew = false;
           data.fromShards = true;
-          data.num = Number(entry.num) || 1;
+          data.num = num(entry.num) || 1;
         }
       }
     }
@@ -196,7 +196,7 @@ export class heroDrawCardItem extends Component {
       Log.error("heroDrawCardItem", `角色表没找到Id:${data.id}`);
       return;
     }
-    const grade = Number(role.qualityID) || 1;
+    const grade = num(role.qualityID) || 1;
     const look = HERO_GRADES[Math.min(grade, TOP_HERO)] ?? HERO_GRADES[1]!;
     this.spineQua = look.effect;
     this.flip = look.flip ?? "";
@@ -237,7 +237,7 @@ export class heroDrawCardItem extends Component {
       Log.error("heroDrawCardItem", `物品表没找到Id:${data.id}`);
       return;
     }
-    const quality = Math.min(Math.max(Number(row.itemQuality) || LOW_ITEM, LOW_ITEM), TOP_ITEM);
+    const quality = Math.min(Math.max(num(row.itemQuality) || LOW_ITEM, LOW_ITEM), TOP_ITEM);
     const look = ITEM_GRADES[quality]!;
     this.spineQua = look.effect;
     this.frames(look.frame);
@@ -246,7 +246,7 @@ export class heroDrawCardItem extends Component {
     const holder = nodeAt(this.node, "face/item");
     if (holder) {
       holder.active = true;
-      const icon = CommonItem.create({ rewardId: data.id, num: Number(data.num) || 1 }, true, true, false);
+      const icon = CommonItem.create({ rewardId: data.id, num: num(data.num) || 1 }, true, true, false);
       icon.scale = 1.2;
       holder.addChild(icon);
     }

@@ -613,7 +613,7 @@ describe("the workshop's colours, sounds, toasts and places", () => {
   it("toasts a level-up at the level cap and a forge without a forge target, sending nothing", () => {
     GameDataModel.setItemNum(10065, 1e6, false);
     GameDataModel.setItemNum(10133, 1e6, false);
-    const cap = Number(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"));
+    const cap = DBMgr.getPublicParamNum("EQUIP_LVUP_MAX", Number.NaN);
     GameDataModel.masterData = { lv: cap + 5 };
     GameDataModel.equips = wornSet([cap, 5, 5, 5, 5, 5], HERO, { equipConfigId: 8111 });
     const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});

@@ -32,7 +32,7 @@ export class NativeOrders {
       Log.error(this.tag, `sdkGenOrder: no pack row for pack ${giftId}; no order`);
       return null;
     }
-    return Number(row.priceType) === 1 ? row : null;
+    return num(row.priceType) === 1 ? row : null;
   }
 
   /** The charged price: the discount price (else the original price) × count × discount, rounded up. */

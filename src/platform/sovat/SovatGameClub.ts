@@ -4,6 +4,7 @@ import type { WxHost, WxHostButton, WxSystemInfo } from "../../engine/services/W
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { LoginReach } from "../LoginReach";
 import { PlatformHooks } from "../PlatformHooks";
 import { type PublisherSdk, sdkSucceeded } from "./PublisherSdk";
@@ -50,8 +51,8 @@ export function clubButtonStyle(
   const sh = Number(screen?.screenHeight);
   const sx = sw > 0 ? sw / design.width : 1;
   const sy = sh > 0 ? sh / design.height : 1;
-  const w = Number(options.size?.width) || DEFAULT_SIZE.width;
-  const h = Number(options.size?.height) || DEFAULT_SIZE.height;
+  const w = num(options.size?.width) || DEFAULT_SIZE.width;
+  const h = num(options.size?.height) || DEFAULT_SIZE.height;
   const pos = options.pos;
   if (!pos) return { left: 0, top: 0, width: w, height: h };
   return {

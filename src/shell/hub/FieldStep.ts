@@ -38,11 +38,6 @@ export interface FieldStepRow {
   apply(ctx: FieldStepContext): void;
 }
 
-/** The public parameter as a number (NaN when the tables lack it, which makes any test fail). */
-function paramNumber(name: string): number {
-  return Number(DBMgr.getPublicParamValue(name));
-}
-
 function applyMaster({ body, user }: FieldStepContext): void {
   // Read as the store keeps it, so an impossible level raises no level-up and no event.
   const master = GameDataModel.keptMaster(body.master);
@@ -50,7 +45,8 @@ function applyMaster({ body, user }: FieldStepContext): void {
   const old = GameDataModel.masterData;
   const lv = Number(master.lv);
   // The first master record of a session has no level to rise from: never a level-up.
-  UserModel.isLvUpEvent = lv >= paramNumber("LEADER_UPGRADE_OPEN_CONDITION") && lv > Number(old.lv);
+  UserModel.isLvUpEvent =
+    lv >= DBMgr.getPublicParamNum("LEADER_UPGRADE_OPEN_CONDITION", Number.NaN) && lv > Number(old.lv);
   if (old.exp !== master.exp) {
     MsgMgr.emit(MsgEnums.REFRESHMASTERINFO, master);
     MsgMgr.emit(MsgEnums.REFRESHLEADERBREAKTHROUGH);

@@ -37,7 +37,7 @@ export function checkShowLvUpView(user: UserModel, body: Body): void {
   const held = Object.keys(old).length > 0;
   GameDataModel.masterData = master;
   const lv = Number(master.lv);
-  const threshold = Number(DBMgr.getPublicParamValue("LEADER_UPGRADE_OPEN_CONDITION"));
+  const threshold = DBMgr.getPublicParamNum("LEADER_UPGRADE_OPEN_CONDITION", Number.NaN);
   if (held && lv >= threshold && lv > Number(old.lv) && !user.isShowRank) CommonPopups.lvUp(lv);
 }
 

@@ -10,6 +10,7 @@ import { type GatewayBody, Http } from "../../framework/Http";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { formattingOnly } from "../../framework/serverMarkup";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
 /** What the announcement dialog is opened with. */
@@ -87,7 +88,7 @@ export class CommonNotice extends UIBase {
 
   onData(data: CommonNoticeData | null | undefined): void {
     if (!this.getViewIsValid()) return;
-    const d: CommonNoticeData = { type: Number(data?.type) || 1, isCloseGame: data?.isCloseGame === true };
+    const d: CommonNoticeData = { type: num(data?.type) || 1, isCloseGame: data?.isCloseGame === true };
     this._data = d;
     const btn1 = this.node.getChildByName("btn1");
     const btn2 = this.node.getChildByName("btn2");

@@ -37,7 +37,7 @@ export class gangsPrayerHelpItem extends Component {
     const fight = num(model.fightMap?.[String(data.uId)]);
     setText(this.node, "fight", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(fight)}`);
     this.icon?.recovery();
-    const icon = CommonItem.create({ rewardId: Number(data.itemId), num: 0 }, true, true, false);
+    const icon = CommonItem.create({ rewardId: num(data.itemId), num: 0 }, true, true, false);
     icon.setScale(0.8, 0.8);
     nodeAt(this.node, "iconNode")?.addChild(icon);
     this.icon = icon;
