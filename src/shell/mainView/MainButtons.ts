@@ -61,7 +61,7 @@ export class MainButtons {
    * already is refused (logged once, its entry dropped); the table's own rows always are drawn.
    */
   static admits(row: DBRow | undefined, table: DBTable): boolean {
-    const id = Number(row?.id);
+    const id = num(row?.id);
     if (MainButtons.refused.has(id)) return false;
     if (!row || !MainButtons.byRow.has(id)) return true;
     const area = String(row.putType);
