@@ -119,10 +119,34 @@ async function findHeroCell(name: string): Promise<string> {
     await s.page.mouse.move(x, box.y + box.height * from);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) await s.page.mouse.move(x, box.y + box.height * (from - up * 0.08 * i));
+    // The finger rests before it lifts, so the list moves by the drag alone: a fling (its
+    // speed read from moves a loaded page may take in one burst) could carry it end to end.
+    await s.page.waitForTimeout(250);
     await s.page.mouse.up();
-    await s.page.waitForTimeout(300);
+    await listStill();
   }
   throw new Error(`the hero panel shows no hero named ${name}`);
+}
+
+/**
+ * Waits for the hero list to stand still after a drag: a fling glides on for a second or more
+ * and a bounce from an end takes a second, so a list searched while it moves may carry the wanted
+ * cell past the view between two reads and the next drag fling it further.
+ */
+async function listStill(): Promise<void> {
+  const places = () =>
+    s.page.$$eval(`[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`, (els) =>
+      els
+        .map((el) => `${(el as HTMLElement).dataset.path}@${Math.round(el.getBoundingClientRect().top)}`)
+        .join(),
+    );
+  let last = await places();
+  for (let reads = 0; reads < 40; reads++) {
+    await s.page.waitForTimeout(100);
+    const now = await places();
+    if (now === last) return;
+    last = now;
+  }
 }
 
 /** Logs in as a fresh mid-game player and waits for the city, its login popups answered. */
