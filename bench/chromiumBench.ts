@@ -125,16 +125,11 @@ export async function perFrame(
 
 /**
  * The page's CPU time over `ms` of wall time, in milliseconds a second: every task of its main
- * thread, and the script among it. The same frame counter runs in every page measured (the
- * page's frames go on, as a player's screen does), so a bare page reads the cost of frames that
- * draw nothing and a screen whose loop rests comes near it. With `counter` false no frame is
- * asked for but the page's own: what the page costs when nothing else draws on the screen.
+ * thread, and the script among it, from the browser's own counters. Nothing is added to the page:
+ * no frame is asked for but the page's own, so a page that asks for none costs what its
+ * compositor-run animations and its own timers cost.
  */
-export async function cpuPerSecond(
-  page: Page,
-  ms: number,
-  counter = true,
-): Promise<{ task: number; script: number }> {
+export async function cpuPerSecond(page: Page, ms: number): Promise<{ task: number; script: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const read = async (): Promise<Metrics> => {
@@ -143,40 +138,50 @@ export async function cpuPerSecond(
     };
     return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
   };
-  if (counter)
-    await page.evaluate(
-      "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
-    );
   await page.waitForTimeout(200);
   const m0 = await read();
   const t0 = Date.now();
   await page.waitForTimeout(ms);
   const m1 = await read();
   const seconds = Math.max(0.001, (Date.now() - t0) / 1000);
-  if (counter) await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
   await cdp.detach();
   const d = (k: string) => ((m1[k] ?? 0) - (m0[k] ?? 0)) * 1000;
   return { task: d("TaskDuration") / seconds, script: d("ScriptDuration") / seconds };
 }
 
-/** A screen at rest against a still bare page of its element count, in alternating rounds. */
+/** What a screen at rest shows that costs the page work: the bare page it is set against does as much. */
+export interface RestingLoad {
+  elements: number;
+  /** The page's running animations (`document.getAnimations()`): the compositor draws them. */
+  animations: number;
+  /** Labels whose text changes once a second (the screen's countdowns). */
+  ticking: number;
+}
+
+/** A screen at rest against a bare page doing the same, in alternating rounds. */
 export interface RestingFigures {
-  /** Medians of the rounds, ms of CPU a second. */
+  /** CPU a second over all rounds, ms. */
   task: number;
   script: number;
   bareTask: number;
   /** Median of the rounds' task-time ratios, screen over bare page. */
   ratio: number;
-  /** With `animations`: a bare page running as many endless transform animations, and the screen against it. */
-  animatedTask: number;
-  ratioAnimated: number;
+  /** Seconds each page was measured in all. */
+  seconds: number;
 }
 
-/** Starts `count` endless transform animations (a pulse) on the first divs of a bare page. */
+/**
+ * Starts `count` endless transform animations (a pulse) on the first divs of a bare page. Each
+ * carries a short caption, as the screens' placeholder art carries its name: Chromium tells the
+ * main thread of every compositor frame that shows animated text (a task a frame), which an empty
+ * animated box does not cost.
+ */
 async function animateDivs(page: Page, count: number): Promise<void> {
   await page.evaluate((n) => {
     const divs = Array.from(document.body.firstElementChild!.children).slice(0, n) as HTMLElement[];
-    for (let i = 0; i < divs.length; i++)
+    for (let i = 0; i < divs.length; i++) {
+      divs[i]!.style.font = "8px sans-serif";
+      divs[i]!.textContent = "图标";
       divs[i]!.animate(
         [
           { transform: "matrix(1,0,0,1,0,0)" },
@@ -185,47 +190,73 @@ async function animateDivs(page: Page, count: number): Promise<void> {
         ],
         { duration: 1600 + 100 * i, iterations: Number.POSITIVE_INFINITY },
       );
+    }
   }, count);
 }
 
 /**
- * The screen on `page` left alone, and a still bare page of `elements` divs opened beside it,
- * measured in turn for `ms` each, `rounds` times: the machine's pace moves within a run, so each
- * round's ratio is taken from figures read moments apart, and the median of those is reported.
+ * Gives `count` divs of a bare page (the last ones) a countdown's text, all changed together
+ * once a second by one interval, as one shared second ticks a screen's countdowns.
+ */
+async function tickDivs(page: Page, count: number): Promise<void> {
+  await page.evaluate((n) => {
+    const all = Array.from(document.body.firstElementChild!.children) as HTMLElement[];
+    const labels = all.slice(Math.max(0, all.length - n));
+    let left = 86_399;
+    const text = (s: number) =>
+      [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60]
+        .map((v) => String(v).padStart(2, "0"))
+        .join(":");
+    for (const l of labels) {
+      l.style.width = "auto";
+      l.style.font = "12px sans-serif";
+      l.textContent = text(left);
+    }
+    setInterval(() => {
+      left--;
+      for (const l of labels) l.textContent = text(left);
+    }, 1000);
+  }, count);
+}
+
+/** A bare page of plain divs doing what `load` says: as many elements, animations and ticking labels. */
+export async function restingBarePage(browser: Browser, load: RestingLoad): Promise<Page> {
+  const page = await bareDivsPage(browser, load.elements);
+  if (load.animations > 0) await animateDivs(page, load.animations);
+  if (load.ticking > 0) await tickDivs(page, load.ticking);
+  return page;
+}
+
+/**
+ * The screen on `page` left alone, and a bare page doing as much opened beside it, measured in
+ * turn for `ms` each, `rounds` times: the machine's pace moves within a run, so each round's ratio
+ * is taken from figures read moments apart, and the median of those is reported.
  */
 export async function restingAgainstBare(
   browser: Browser,
   page: Page,
-  elements: number,
-  animations = 0,
-  ms = 3000,
-  rounds = 5,
+  load: RestingLoad,
+  ms = 4000,
+  rounds = 3,
 ): Promise<RestingFigures> {
-  const bare = await bareDivsPage(browser, elements);
-  const animated = animations > 0 ? await bareDivsPage(browser, elements) : null;
-  if (animated) await animateDivs(animated, animations);
+  const bare = await restingBarePage(browser, load);
   const scene: Array<{ task: number; script: number }> = [];
   const still: number[] = [];
-  const moving: number[] = [];
   try {
     for (let round = 0; round < rounds; round++) {
       scene.push(await cpuPerSecond(page, ms));
       still.push((await cpuPerSecond(bare, ms)).task);
-      if (animated) moving.push((await cpuPerSecond(animated, ms)).task);
     }
   } finally {
     await bare.close();
-    await animated?.close();
   }
-  const against = (bares: number[]) =>
-    median(bares.map((b, round) => scene[round]!.task / Math.max(b, 0.001)));
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
   return {
-    task: median(scene.map((s) => s.task)),
-    script: median(scene.map((s) => s.script)),
-    bareTask: median(still),
-    ratio: against(still),
-    animatedTask: median(moving),
-    ratioAnimated: against(moving),
+    task: mean(scene.map((s) => s.task)),
+    script: mean(scene.map((s) => s.script)),
+    bareTask: mean(still),
+    ratio: median(still.map((b, round) => scene[round]!.task / Math.max(b, 0.001))),
+    seconds: (rounds * ms) / 1000,
   };
 }
 

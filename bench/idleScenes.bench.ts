@@ -3,15 +3,15 @@ import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
 import { nodeSelector } from "../test/e2e/fixture";
+import { finishTutorials } from "../test/e2e/loginRoad";
 import {
   againstBarePages,
-  bareDivsPage,
-  cpuPerSecond,
   logInOnPage,
+  type RestingLoad,
   restingAgainstBare,
   useChromiumBench,
 } from "./chromiumBench";
-import { median, report } from "./measure";
+import { report } from "./measure";
 
 // Still scenes in Chromium, each against a bare page of its own element count: the world map,
 // the friend list and a ranking board, left alone once drawn. A still scene
@@ -57,12 +57,22 @@ const WRITES = (ms: number) => `(async () => {
   return { perFrame: writes / Math.max(1, frames), top: [...by].sort((a, b) => b[1] - a[1]).slice(0, 5) };
 })()`;
 
-async function openGame(account: string): Promise<{ page: Page; tap: (path: string) => Promise<void> }> {
+/**
+ * Logs `account` in. An early profile's account (`early`) meets the tutorial, which holds the
+ * screen: its role comes in with it walked, as the roads' roles do; and it comes in on the campaign
+ * map, which putting the login's popups away by key would take with it (only the city is kept).
+ */
+async function openGame(
+  account: string,
+  early: { server: StandIn } | null = null,
+): Promise<{ page: Page; tap: (path: string) => Promise<void> }> {
   const page = await chromium.browser().newPage({ viewport: { width: 1280, height: 720 } });
+  const server = early?.server ?? standIn;
+  if (early) await finishTutorials(page);
   players++;
   const tap = await logInOnPage(
     page,
-    `${chromium.url()}?${standIn.pageQuery(`${account}-idle${players}`)}`,
+    `${chromium.url()}?${server.pageQuery(`${account}-idle${players}`)}`,
     TIMEOUT,
   );
   // An account may come in on the campaign map instead of the city.
@@ -71,7 +81,7 @@ async function openGame(account: string): Promise<{ page: Page; tap: (path: stri
     .first()
     .waitFor({ state: "attached", timeout: TIMEOUT });
   await page.waitForTimeout(1500);
-  await closeLoginPopups(page);
+  if (!early) await closeLoginPopups(page);
   return { page, tap };
 }
 
@@ -200,64 +210,90 @@ test("still scenes: the world map, the friend list and a ranking board against b
   await ranks.page.close();
 }, 180_000);
 
-/** The screen's CPU at rest against a still bare page of its element count. */
+/**
+ * What the screen at rest does that costs the page work, looked at for `ms` before it is measured
+ * (the observer is gone by then): its running animations, the labels whose text changed about
+ * once a second, the game's frames a second and how many of those wrote to the page.
+ */
+async function restingLoad(
+  page: Page,
+  ms: number,
+): Promise<RestingLoad & { frames: number; writing: number }> {
+  return (await page.evaluate(`(async () => {
+    const { director } = await import("/src/engine/core/director.ts");
+    const texts = new Map();
+    let writing = 0;
+    const observer = new MutationObserver((list) => {
+      writing++;
+      for (const m of list) {
+        if (m.type === "attributes") continue;
+        let el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+        while (el && !el.dataset?.path) el = el.parentElement;
+        const key = el?.dataset.path ?? "?";
+        texts.set(key, (texts.get(key) ?? 0) + 1);
+      }
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
+    const f0 = director.frameCount;
+    const t0 = performance.now();
+    await new Promise((r) => setTimeout(r, ${ms}));
+    const seconds = (performance.now() - t0) / 1000;
+    const frames = (director.frameCount - f0) / seconds;
+    observer.disconnect();
+    // A label counting seconds changes in every second looked at (a mutation record or two each).
+    const seconds0 = Math.floor(seconds);
+    const ticking = [...texts.values()].filter((n) => n >= seconds0 - 1 && n <= 2 * (seconds0 + 1)).length;
+    return {
+      elements: ${COUNT_ELEMENTS},
+      animations: document.getAnimations().length,
+      ticking,
+      frames,
+      writing: writing / seconds,
+    };
+  })()`)) as RestingLoad & { frames: number; writing: number };
+}
+
+/**
+ * The screen's CPU at rest against a bare page with as many elements, running as many endless
+ * animations and changing as many labels once a second (by one interval): neither page has a
+ * frame counter of the bench's, so each costs only the frames it asks for itself.
+ */
 async function measureResting(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1500);
-  const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
   if (process.env.REST_SHOTS)
     await page.screenshot({ path: `${process.env.REST_SHOTS}/${name.replaceAll(" ", "-")}.png` });
-  // The page's own animations cost the browser work of its own, whatever the game does: a bare page
-  // running as many sets the floor a screen whose loops go on can come down to.
-  const animations = (await page.evaluate("document.getAnimations().length")) as number;
-  const rest = await restingAgainstBare(chromium.browser(), page, elements, animations);
-  report(`${name} at rest (${elements} elements), CPU a second`, rest.task, "ms");
+  const load = await restingLoad(page, 3200);
+  const rest = await restingAgainstBare(chromium.browser(), page, load);
+  const what = `${load.elements} elements, ${load.animations} animations, ${load.ticking} countdowns`;
+  report(`${name} at rest (${what}), CPU a second over ${rest.seconds} s`, rest.task, "ms");
   report(`${name} at rest, script a second`, rest.script, "ms");
-  report(`still bare page of the ${name}'s element count, CPU a second`, rest.bareTask, "ms");
-  report(`${name} at rest against the still bare page`, rest.ratio, "×", "≤ 1.5");
-  if (animations > 0) {
-    report(
-      `bare page running ${animations} endless animations like the ${name}'s, CPU a second`,
-      rest.animatedTask,
-      "ms",
-    );
-    report(`${name} at rest against that bare page`, rest.ratioAnimated, "×");
-  }
-  const frames = await gameFramesPerSecond(page, 3000);
-  report(`${name} at rest, game frames a second`, frames, "frames");
-  // With no frame counter on the page, a running page animation costs the main thread nothing
-  // (the compositor draws it) and a resting loop nearly nothing: what a player's device pays.
-  const alone = await withoutCounter(page, elements);
-  report(`${name} at rest with no frame counter, CPU a second`, alone.task, "ms");
-  report(`still bare page with no frame counter, CPU a second`, alone.bareTask, "ms");
+  report(`bare page doing as much as the ${name} at rest, CPU a second`, rest.bareTask, "ms");
+  report(`${name} at rest against that bare page`, rest.ratio, "×", "≤ 1.5");
+  report(`${name} at rest, game frames a second`, load.frames, "frames");
+  report(`${name} at rest, frames a second that write to the page`, load.writing, "frames");
 }
 
-/** Frames the game's loop ran a second over `ms`, from the engine's own frame count. */
-async function gameFramesPerSecond(page: Page, ms: number): Promise<number> {
-  const count = `import("/src/engine/core/director.ts").then((m) => m.director.frameCount)`;
-  const f0 = (await page.evaluate(count)) as number;
-  const t0 = Date.now();
-  await page.waitForTimeout(ms);
-  const f1 = (await page.evaluate(count)) as number;
-  return (f1 - f0) / Math.max(0.001, (Date.now() - t0) / 1000);
+/** Taps the drawn function button `id` of the screen in front (the first one shown) and waits for `path`. */
+async function tapShownFunction(
+  game: { page: Page; tap: (path: string) => Promise<void> },
+  id: number,
+  path: string,
+): Promise<void> {
+  const selector = `[data-path^="${MAIN_UI}/"][data-path$="/func_${id}"]`;
+  await game.page.locator(selector).first().waitFor({ state: "attached", timeout: TIMEOUT });
+  // A function button ignores taps for a moment after it shows (a touch carried over).
+  await game.page.waitForTimeout(500);
+  const shown = (await game.page.$$eval(selector, (els) =>
+    els
+      .filter((el) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden")
+      .map((el) => (el as HTMLElement).dataset.path ?? ""),
+  )) as string[];
+  if (!shown[0]) throw new Error(`no drawn function button func_${id}`);
+  await game.tap(shown[0]);
+  await game.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
 }
 
-/** The screen and a still bare page with no frame counter, in three alternating rounds. */
-async function withoutCounter(page: Page, elements: number): Promise<{ task: number; bareTask: number }> {
-  const bare = await bareDivsPage(chromium.browser(), elements);
-  const scene: number[] = [];
-  const still: number[] = [];
-  try {
-    for (let round = 0; round < 3; round++) {
-      scene.push((await cpuPerSecond(page, 3000, false)).task);
-      still.push((await cpuPerSecond(bare, 3000, false)).task);
-    }
-  } finally {
-    await bare.close();
-  }
-  return { task: median(scene), bareTask: median(still) };
-}
-
-test("screens at rest: the city, the world map, the campaign map and a ranking board against a still bare page", async ({
+test("screens at rest: the city, the world map, the campaign map, the dice board and a ranking board against bare pages doing as much", async ({
   skip,
 }) => {
   if (chromium.missing) {
@@ -280,6 +316,19 @@ test("screens at rest: the city, the world map, the campaign map and a ranking b
   await measureResting(campaign.page, "campaign map");
   await campaign.page.close();
 
+  // The dice board's account comes in on the campaign map, whose button opens the board; its
+  // chapter's story would play over the map, so it counts as played, as on the board's road.
+  const boardServer = await startStandIn();
+  try {
+    boardServer.endStories();
+    const dice = await openGame("diceBoard", { server: boardServer });
+    await tapShownFunction(dice, 323, `${MAIN_UI}/monopoly/rightBtn/btn8`);
+    await measureResting(dice.page, "dice board");
+    await dice.page.close();
+  } finally {
+    await boardServer.close();
+  }
+
   const ranks = await openGame("late");
   await openFunction(ranks.page, 225, `${MAIN_UI}/FirstRank/layout/firstRankItem3`);
   await ranks.tap(`${MAIN_UI}/FirstRank/layout/firstRankItem3`);
@@ -288,4 +337,4 @@ test("screens at rest: the city, the world map, the campaign map and a ranking b
     .waitFor({ state: "visible", timeout: TIMEOUT });
   await measureResting(ranks.page, "ranking board");
   await ranks.page.close();
-}, 300_000);
+}, 480_000);

@@ -119,6 +119,11 @@ export class MemoryMgr {
     }
   };
 
+  /** Seconds of frame time until the next release check. */
+  static updateDue(): number {
+    return MemoryMgr.isNative ? Number.POSITIVE_INFINITY : MemoryMgr.gctime - MemoryMgr._passtime;
+  }
+
   /** Frame time in seconds; runs the release check each time `gctime` has gone by. */
   static update(dt: number): void {
     if (MemoryMgr.isNative) return;

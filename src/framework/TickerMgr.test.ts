@@ -154,6 +154,24 @@ describe("TickerMgr pass", () => {
     expect(log).toEqual(["A", "B", "added"]);
   });
 
+  it("counts a rest's time for the tickers that ran through it, short of firing, and not for one started since", () => {
+    const fired: string[] = [];
+    TickerMgr.setInterval(1, () => fired.push("through"));
+    pass(0.5);
+    TickerMgr.instance.markRest();
+    TickerMgr.setTimeout(1, () => fired.push("since"));
+    // 0.7 s of rest ended by a change: the first had 0.5 s left and is due at once; the one made
+    // since starts from 0.
+    TickerMgr.instance.creditRest(0.7);
+    expect(fired).toEqual([]);
+    pass(0.05);
+    expect(fired).toEqual(["through"]);
+    pass(0.9);
+    expect(fired).toEqual(["through"]);
+    pass(0.05);
+    expect(fired).toEqual(["through", "since"]);
+  });
+
   it("reports a throwing callback and goes on with the next ticker", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const after = vi.fn();

@@ -12,6 +12,8 @@ export class TickerMgr {
   static readonly sTickerMap = new Map<number, TimeTicker>();
 
   private _tickerList: TimeTicker[] = [];
+  /** The tickers that ran when the page's frames last rested (see `creditRest`). */
+  private _resting = new Set<TimeTicker>();
   /** Index of the ticker being visited by the running pass, -1 outside a pass. */
   private _passIndex = -1;
 
@@ -54,6 +56,30 @@ export class TickerMgr {
     } finally {
       this._passIndex = -1;
     }
+  }
+
+  /** Seconds of game time until the next ticker fires (Infinity for none). */
+  nextDue(): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const t of this._tickerList) soonest = Math.min(soonest, t.delay - t.tickTime);
+    return soonest;
+  }
+
+  markRest(): void {
+    this._resting = new Set(this._tickerList);
+  }
+
+  /**
+   * The page rested `seconds` that no pass counted: the tickers that ran through the rest count
+   * them, short of firing (a pass fires them, in order); one started since starts from then.
+   */
+  creditRest(seconds: number): void {
+    for (const t of this._tickerList) {
+      if (!this._resting.has(t)) continue;
+      const left = t.delay - t.tickTime - 1e-6;
+      if (left > 0) t.tickTime += Math.min(seconds, left);
+    }
+    this._resting.clear();
   }
 
   /** The ticker a timer of this manager runs on; a subclass puts its timers on its own list. */

@@ -66,6 +66,11 @@ export abstract class DalmorAndroidBase extends PlatformBase {
     this.apk.tracking.track();
   }
 
+  /** Its analytics count time in every update. */
+  override updateDue(): number {
+    return Number.NaN;
+  }
+
   override update(dt: number): void {
     this.apk.tracking.update(dt);
   }

@@ -445,6 +445,11 @@ export class PlatformBase implements SoundPort, AnalyticsSink {
   /** 65. Called every frame by the login scene and the main view. */
   update(_dt: number): void {}
 
+  /** Seconds until `update` has work: a platform that counts time in it cannot tell (NaN). */
+  updateDue(): number {
+    return Number.POSITIVE_INFINITY;
+  }
+
   /** 66. */
   requestSubscribeMessage(_names: readonly string[]): void {}
 

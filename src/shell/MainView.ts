@@ -138,6 +138,26 @@ export class MainView extends Component {
     this.idleHints.update(dt);
   }
 
+  markRest(): void {
+    TickerMgr.instance.markRest();
+  }
+
+  /** Game-time tickers keep their due times through a rest a change ended. */
+  creditRest(seconds: number): void {
+    TickerMgr.instance.creditRest(seconds);
+  }
+
+  /** The soonest of what the update counts out; NaN (polled) while one part cannot tell. */
+  updateDue(): number {
+    return Math.min(
+      this.overlay.updateDue(),
+      TickerMgr.instance.nextDue(),
+      MemoryMgr.updateDue(),
+      platformDue(),
+      this.idleHints.updateDue(),
+    );
+  }
+
   onDestroy(): void {
     for (const [name, fn] of this.handlers) MsgMgr.off(name, fn, this);
     this.yunSpine?.setCompleteListener(null);
@@ -282,4 +302,12 @@ export class MainView extends Component {
     }
     return { overlay, spinner };
   }
+}
+
+/** The platform's update: one that cannot tell its due time is polled. */
+function platformDue(): number {
+  const platform = Global.platform;
+  if (!platform) return Number.POSITIVE_INFINITY;
+  if (typeof platform.updateDue === "function") return platform.updateDue();
+  return typeof platform.update === "function" ? Number.NaN : Number.POSITIVE_INFINITY;
 }

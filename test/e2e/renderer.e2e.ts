@@ -278,10 +278,11 @@ describe("the renderer in Chromium", () => {
     const round = await boxOf(t, "Canvas/round");
     expect(near(await pixel(t, round.x + 3, round.y + 3), await pixel(t, 5, 5))).toBe(true);
     expect(near(await pixel(t, round.x + 60, round.y + 80), colorForName("test/inside"))).toBe(true);
-    // Switching the animation redraws the skeleton's box.
+    // Switching the animation redraws the skeleton's box: with the next change, or by the shared
+    // second when nothing else changes (the name alone asks for no frame).
     await t.e2e.evaluate((e) => {
       e.node("Canvas/hero").getComponent(e.lib.Skeleton)!.setAnimation(0, "standby", true);
-      e.frames(1);
+      e.frames(61);
     });
     await expect(t.page.locator(sel("Canvas/hero", ".e-skel")).getAttribute("data-animation")).resolves.toBe(
       "standby",

@@ -38,21 +38,32 @@ const hidden = (path: string) =>
 /** The hour of the servers' day (UTC+8) on the stand-in's clock: in hour 0 no rain is due. */
 const serverHour = () => (new Date(s.standIn.now()).getUTCHours() + 8) % 24;
 
-/** Clicks a falling packet where it is drawn now, once it has come into the window (it never stands still for a tap). */
-async function catchPacket(n: number): Promise<void> {
-  const node = s.page.locator(nodeSelector(`${RAIN}/rainNode/packets/packet${n}`));
-  await node.waitFor({ state: "attached", timeout: WAIT_MS });
+/**
+ * Clicks whichever falling packet is inside the window now. Each one falls for under three
+ * seconds and then is gone, so none is waited for by its name: a slow turn of the road would
+ * wait for one that has already fallen past.
+ */
+async function catchPacket(): Promise<void> {
+  const packets = s.page.locator(`[data-path^="${RAIN}/rainNode/packets/packet"]`);
   const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
   for (const until = Date.now() + WAIT_MS; Date.now() < until; ) {
-    const box = await node.boundingBox();
-    if (box && box.y > size.height * 0.15 && box.y + box.height < size.height * 0.85) {
+    const boxes = await packets.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    const box = boxes.find(
+      (b) => b.width > 0 && b.y > size.height * 0.15 && b.y + b.height < size.height * 0.7,
+    );
+    if (box) {
       // Lower in its box: it falls while the click travels.
       await s.page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.7);
       return;
     }
     await s.page.waitForTimeout(30);
   }
-  throw new Error(`packet ${n} never came into the window`);
+  throw new Error("no packet came into the window");
 }
 
 /** A swipe on the board by the mouse, from its centre. */
@@ -101,9 +112,11 @@ describe("spring festival", () => {
       // The rain is due: three packets caught, the red bag twice, one claim of the listing × 3.
       await s.road.attached(RAIN);
       for (let n = 1; n <= 3; n++) {
-        await catchPacket(n);
-        await s.road.waitText(`${RAIN}/rainNode/count`, `x${n}`).catch(async () => {
-          await catchPacket(n + 3);
+        await catchPacket();
+        // The counter shows "x<n>" at the catch and, a moment later, counts up to "<n>" with the
+        // reward's flight: either tells the catch.
+        await waitTextMatch(s.road, `${RAIN}/rainNode/count`, new RegExp(`^x?${n}$`)).catch(async () => {
+          await catchPacket();
         });
       }
       await visible(`${RAIN}/openNode/redBag`);

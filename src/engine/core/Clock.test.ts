@@ -121,6 +121,18 @@ describe("component schedules", () => {
     expect(n).toBe(times);
   });
 
+  it("ticks once-a-second schedules made at different moments on one shared second", () => {
+    const frames: Record<string, number[]> = { a: [], b: [] };
+    host().schedule(() => frames.a!.push(director.frameCount), 1, undefined, 1);
+    engine.advance(400);
+    // The first firing of one made with no delay stays in the next frame.
+    host().schedule(() => frames.b!.push(director.frameCount), 1);
+    engine.advance(3000);
+    expect(frames.b).toHaveLength(4);
+    expect(frames.a).toHaveLength(3);
+    expect(frames.b!.slice(1)).toEqual(frames.a);
+  });
+
   it("fires at most once per frame and drops the excess after a long frame", () => {
     const c = host();
     let n = 0;

@@ -40,6 +40,19 @@ export class Component {
   onDisable?(): void;
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
+  /**
+   * Seconds of frame time until `update` (and `lateUpdate`) next have work, when they can tell:
+   * Infinity while only a change of the scene (which brings frames back) gives them any. A
+   * component without it is polled while the page's frames rest.
+   */
+  updateDue?(): number;
+  /** The page's frames rest: what the update counts out now is what a later `creditRest` is for. */
+  markRest?(): void;
+  /**
+   * `seconds` of rest went by that no update was given: what it counted out through the rest
+   * (not what was started since) counts them, short of falling due, which is the update's.
+   */
+  creditRest?(seconds: number): void;
   onDestroy?(): void;
   onCollisionEnter?(other: any, self: any): void;
   onCollisionStay?(other: any, self: any): void;

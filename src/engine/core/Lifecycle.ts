@@ -125,6 +125,55 @@ class LifecycleRegistry {
     at.set(c, this.time);
   }
 
+  /**
+   * Seconds of frame time until an update has work: the soonest due time the updating components
+   * give, and `poll` for any that gives none (its update is run that often while frames rest).
+   */
+  nextUpdateDue(poll: number): number {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const set of [this.updaters, this.lateUpdaters]) {
+      for (const c of set) {
+        if (!c[CORE].enabledCalled) continue;
+        let due = poll;
+        if (typeof c.updateDue === "function") {
+          try {
+            due = c.updateDue();
+          } catch (error) {
+            reportError(error, `updateDue of ${c.name}`);
+            due = poll;
+          }
+          // A due time it cannot tell (NaN) is no due time: polled as ever.
+          if (Number.isNaN(due)) due = poll;
+        }
+        soonest = Math.min(soonest, Math.max(0, due));
+      }
+    }
+    return soonest;
+  }
+
+  /** Tells the updating components that can take a rest's time (see `creditRest`) that frames rest. */
+  markRest(): void {
+    this.eachResting((c) => c.markRest?.());
+  }
+
+  /** The rest's `seconds`, to the updating components that count out due times of their own. */
+  creditRest(seconds: number): void {
+    this.eachResting((c) => c.creditRest?.(seconds));
+  }
+
+  private eachResting(fn: (c: Component) => void): void {
+    for (const set of [this.updaters, this.lateUpdaters]) {
+      for (const c of set) {
+        if (!c[CORE].enabledCalled || typeof c.creditRest !== "function") continue;
+        try {
+          fn(c);
+        } catch (error) {
+          reportError(error, `rest of ${c.name}`);
+        }
+      }
+    }
+  }
+
   /** Components enabled but not started: they start in the next frame. */
   get startsPending(): boolean {
     return this.startQueue.length > 0;

@@ -21,7 +21,15 @@ interface Entry {
   dead: boolean;
   /** The entry is in the walked list (one of a paused owner leaves it at the next compaction). */
   listed: boolean;
+  /**
+   * A once-a-second entry (a countdown) fires on the shared second: this much frame time before
+   * (or, below zero, after) its own due time, so that every countdown of a screen ticks in the same frame.
+   */
+  early: number;
 }
+
+/** An entry repeating at this interval (seconds) ticks on the shared second. */
+const SECOND = 1;
 
 const EPS = 1e-9;
 
@@ -58,6 +66,10 @@ class Scheduler {
   private seq = 0;
   private frame = 0;
   private dirty = false;
+  /** Frame time summed over ticks: the shared second falls on its whole seconds. */
+  private summed = 0;
+  /** Entries made before this `seq` waited through the page's rest (see `creditRest`). */
+  private restSeq = 0;
 
   schedule(owner: Component, fn: Callback, interval: number, repeat: number, delay: number): void {
     this.unschedule(owner, fn);
@@ -75,7 +87,9 @@ class Scheduler {
       seq: this.seq++,
       dead: false,
       listed: true,
+      early: 0,
     };
+    this.alignToSecond(entry);
     this.entries.push(entry);
     if (!entry.state.enabledCalled) this.dirty = true;
     let map = this.byOwner.get(owner);
@@ -119,9 +133,36 @@ class Scheduler {
     for (let i = 0; i < this.entries.length; i++) {
       const e = this.entries[i]!;
       if (e.dead || !e.state.enabledCalled) continue;
-      soonest = Math.min(soonest, Math.max(0, e.nextAt - e.elapsed));
+      soonest = Math.min(soonest, Math.max(0, e.nextAt - e.early - e.elapsed));
     }
     return soonest;
+  }
+
+  /** Frame time summed over the ticks so far: the shared second falls on its whole seconds. */
+  get time(): number {
+    return this.summed;
+  }
+
+  /** Frame time of the next shared second (a whole second of `time`). */
+  get nextSecondAt(): number {
+    return Math.floor(this.summed + EPS) + 1;
+  }
+
+  markRest(): void {
+    this.restSeq = this.seq;
+  }
+
+  /**
+   * The page rested `seconds` that no tick counted: entries that ran through the rest count them
+   * (one made since, by the change that ended it, starts from then); those they bring due fire in
+   * the next tick, in their order.
+   */
+  creditRest(seconds: number): void {
+    this.summed += seconds;
+    for (const e of this.entries) {
+      if (e.dead || e.seq >= this.restSeq || !e.state.enabledCalled) continue;
+      e.elapsed += seconds;
+    }
   }
 
   /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
@@ -134,6 +175,8 @@ class Scheduler {
     const map = this.byOwner.get(owner);
     if (!map) return;
     for (const entry of map.values()) {
+      // Its time stood while the shared second went on.
+      this.alignToSecond(entry);
       if (entry.listed) continue;
       entry.listed = true;
       this.entries.push(entry);
@@ -146,13 +189,14 @@ class Scheduler {
   }
 
   tick(dt: number): void {
+    this.summed += dt;
     const entries = this.entries;
     let due: Entry[] | null = null;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i]!;
       if (e.dead || e.born >= this.frame || !e.state.enabledCalled) continue;
       e.elapsed += dt;
-      if (e.elapsed + EPS >= e.nextAt) (due ??= []).push(e);
+      if (e.elapsed + EPS >= e.nextAt - e.early) (due ??= []).push(e);
     }
     if (due) {
       // Earliest due first: the entry that is most overdue became due earliest in this frame.
@@ -170,6 +214,26 @@ class Scheduler {
     this.byOwner.clear();
     this.frame = 0;
     this.dirty = false;
+    this.summed = 0;
+    this.restSeq = 0;
+  }
+
+  /**
+   * A once-a-second entry's firings move onto the shared second: the whole second of frame time
+   * at or just before its own due time (never one already gone, then the next), so that each
+   * keeps one firing a second and a screen's countdowns change together, one frame a second.
+   */
+  private alignToSecond(e: Entry): void {
+    if (e.interval !== SECOND) return;
+    // A first firing in the next frame stays there; the seconds after it are shared.
+    if (e.fired === 0 && e.nextAt === 0) {
+      e.early = 0;
+      return;
+    }
+    const due = this.summed + (e.nextAt - e.elapsed);
+    let second = Math.floor(due + EPS);
+    if (second <= this.summed + EPS) second += 1;
+    e.early = due - second;
   }
 
   private fire(e: Entry): void {
@@ -182,6 +246,7 @@ class Scheduler {
     } else if (e.interval > 0) {
       e.nextAt += e.interval;
       if (e.nextAt <= e.elapsed + EPS) e.nextAt = e.elapsed + e.interval;
+      this.alignToSecond(e);
     } else {
       e.nextAt = e.elapsed;
     }

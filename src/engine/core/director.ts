@@ -20,6 +20,10 @@ export interface FrameSystem {
    * waiting out a delay); Infinity or absent for none.
    */
   nextDue?(): number;
+  /** The page's frames rest: what waits now is what a later `creditRest` counts the rest for. */
+  markRest?(): void;
+  /** `seconds` of rest went by that no frame counted: what waited through it counts them now. */
+  creditRest?(seconds: number): void;
   reset?(): void;
 }
 
@@ -63,6 +67,8 @@ class Director {
   private loadingScene: string | null = null;
   private quiet = false;
   private working = false;
+  private settled = false;
+  private updating = false;
 
   /** Hooks the frame step into the clock. Called by the test engine and the browser boot. */
   init(): void {
@@ -139,6 +145,47 @@ class Director {
     return soonest;
   }
 
+  /**
+   * The last frame's work that no system tells the end of goes on: a component waits to start or
+   * a component's update keeps changing the scene (see `frameWorking`).
+   */
+  get frameUpdating(): boolean {
+    return this.updating;
+  }
+
+  /** The frame loop lets frames go: what waits now is what the rest's time counts for (see `creditRest`). */
+  markRest(): void {
+    scheduler.markRest();
+    lifecycle.markRest();
+    for (const s of this.systems) s.markRest?.();
+  }
+
+  /**
+   * `seconds` of rest went by before a change brought frames back, which the first frame after
+   * it does not count (what the change started must not jump): the schedules and tween delays that
+   * waited through the rest (and the updates' own due times) count them now, so that they fall due
+   * when they were to.
+   */
+  creditRest(seconds: number): void {
+    if (!(seconds > 0)) return;
+    scheduler.creditRest(seconds);
+    lifecycle.creditRest(seconds);
+    for (const s of this.systems) s.creditRest?.(seconds);
+  }
+
+  /** Seconds of frame time until a schedule, a system or an update has work (`poll` for an update that cannot tell). */
+  nextWork(poll: number): number {
+    return Math.min(this.nextScheduled(), lifecycle.nextUpdateDue(poll));
+  }
+
+  /**
+   * The last frame left nothing to do at once: no work goes on and nothing waits to be drawn;
+   * what is left falls due at `nextScheduled` (perhaps within a frame).
+   */
+  get frameSettled(): boolean {
+    return this.settled;
+  }
+
   /** Seconds of frame time since start. */
   get time(): number {
     return this.totalTime;
@@ -179,10 +226,13 @@ class Director {
     if (!late) lifecycle.runLateUpdates(dt);
     this.emit(this.EVENT_AFTER_DRAW);
     const drawing = this.systemsBusy(FramePhase.RENDER);
-    const working =
-      lifecycle.startsPending || lifecycle.updatesWorking || this.systemsBusy(0, FramePhase.RENDER);
+    this.updating = lifecycle.startsPending || lifecycle.updatesWorking;
+    const working = this.updating || this.systemsBusy(0, FramePhase.RENDER);
     this.working = working;
-    this.quiet = !working && !drawing && this.nextScheduled() > DUE_NEXT_FRAME;
+    this.settled = !working && !drawing;
+    // An update with work in every frame (a scroll in motion) keeps the frames; one that cannot
+    // tell its due time does not: a resting loop polls it.
+    this.quiet = this.settled && this.nextWork(Number.POSITIVE_INFINITY) > DUE_NEXT_FRAME;
   }
 
   /** Whether a system of a phase in [from, to) is busy. */
@@ -311,6 +361,8 @@ class Director {
     this.loadingScene = null;
     this.quiet = false;
     this.working = false;
+    this.settled = false;
+    this.updating = false;
   }
 }
 

@@ -142,14 +142,13 @@ describe("the renderer's change marks", () => {
     expect(visitsOf(renderer, () => renderer.render())).toBe(0);
   });
 
-  it("is busy after a frame that wrote and while a change waits, not after a still frame or a hidden change", () => {
+  it("is busy while a change waits, not after the frame that drew it, a still frame or a hidden change", () => {
     const { renderer, leftLeaves, left } = setUp();
     renderer.tick();
     expect(renderer.busy()).toBe(false);
     leftLeaves[0]!.x = 12;
     expect(renderer.busy()).toBe(true);
-    renderer.tick();
-    expect(renderer.busy()).toBe(true);
+    // What a frame wrote the page shows at its next paint: no frame of the game's for it.
     renderer.tick();
     expect(renderer.busy()).toBe(false);
     left.active = false;
@@ -770,6 +769,37 @@ describe("a skeleton's placeholder", () => {
     s.skeletonData = settle();
     s.setAnimation(0, "win", false);
   };
+
+  it("draws a switch of animation that changes no word with the next change, or by the shared second", () => {
+    const engine = createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [skeletonKind],
+      () => 720,
+    );
+    const { node, skel } = skeletonOn((s) => {
+      s.skeletonData = SkeletonData.fromEntry("role/guard", {
+        animations: { standby: { duration: 1 }, atk: { duration: 0.4 } },
+      });
+      s.setAnimation(0, "standby", true);
+    });
+    const other = new Node("other");
+    director.getScene()!.addChild(other);
+    const animation = () => drawnBox(renderer, node).attrs["data-animation"];
+    expect(animation()).toBe("standby");
+    skel.setAnimation(0, "atk", false);
+    engine.frames(1);
+    expect(animation()).toBe("standby");
+    // Drawn with another node's change: the page paints once for both.
+    other.x = 5;
+    engine.frames(1);
+    expect(animation()).toBe("atk");
+    skel.setAnimation(0, "standby", true);
+    engine.frames(1);
+    expect(animation()).toBe("atk");
+    engine.advance(1000);
+    expect(animation()).toBe("standby");
+  });
 
   it.each<[string, Step, Step]>([
     ["the animation", withData, (s) => void s.setAnimation(0, "glow", true)],

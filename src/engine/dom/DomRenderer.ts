@@ -48,8 +48,6 @@ export class DomRenderer implements FrameSystem {
   private readonly kindByType = new Map<Function, PartKind | null>();
   private root: NodeView | null = null;
   private stamp = 0;
-  /** Writes and elements counted before the last frame's walk: what that frame changed. */
-  private before = 0;
   /** World y = 0 is the stage's bottom edge; the stage is as high as the visible area. */
   private stageOrigin: Origin;
   /** Plays tweens' motion as the page's own animations (installed by the browser boot). */
@@ -64,13 +62,14 @@ export class DomRenderer implements FrameSystem {
   }
 
   tick(): void {
-    this.before = this.stats.writes + this.stats.elements;
     this.render();
   }
 
-  /** The last frame changed the page, or a change waits to be drawn. */
+  /**
+   * A change waits to be drawn. What the last frame changed it drew: the page shows it at its next
+   * paint without another frame of the game's.
+   */
   busy(): boolean {
-    if (this.stats.writes + this.stats.elements !== this.before) return true;
     const scene = director.getScene();
     return scene !== null && (scene._renderFlags !== 0 || this.root?.node !== scene);
   }

@@ -24,11 +24,14 @@ class FakeWindow {
   private nextVsync = VSYNC;
   private nextId = 1;
   private rafs = new Map<number, (t: number) => void>();
+  /** Animation frames asked for so far. */
+  frameRequests = 0;
   private timers = new Map<number, { at: number; fn: () => void }>();
   readonly performance = { now: () => this.now };
 
   requestAnimationFrame(fn: (t: number) => void): number {
     const id = this.nextId++;
+    this.frameRequests++;
     this.rafs.set(id, fn);
     return id;
   }
@@ -100,21 +103,59 @@ function figure(n: Node): Skeleton {
   return sk;
 }
 
-/** Busy after a frame in which the node's x changed, as the page's renderer is after writing it. */
+/** Draws the node's x in its tick, as the page's renderer does, and keeps the page times of its writes. */
 class Writes implements FrameSystem {
   readonly name = "writes";
   readonly phase = 60;
   private last: number;
-  private wrote = false;
+  readonly wroteAt: number[] = [];
   constructor(private readonly node: Node) {
     this.last = node.x;
   }
   tick(): void {
-    this.wrote = this.node.x !== this.last;
+    if (this.node.x !== this.last) this.wroteAt.push(win.now);
     this.last = this.node.x;
   }
-  busy(): boolean {
-    return this.wrote;
+}
+
+/** Its update has work in every frame (a scroll in motion) and changes nothing. */
+class Rolling extends Component {
+  update(): void {}
+  updateDue(): number {
+    return 0;
+  }
+}
+
+/** Counts its updates; says its update has work once, at frame time `at` (none: polled as ever). */
+class Poller extends Component {
+  updates = 0;
+  at: number | undefined;
+  ranAt = -1;
+  update(): void {
+    this.updates++;
+    if (this.at !== undefined && director.time >= this.at - 1e-9) {
+      this.ranAt = director.time;
+      this.at = Number.POSITIVE_INFINITY;
+    }
+  }
+  updateDue(): number {
+    return this.at === undefined ? Number.NaN : this.at - director.time;
+  }
+}
+
+/** Counts out its own due time in its update (as the main view's tickers do) and takes a rest's time. */
+class Timed extends Component {
+  left = 2;
+  firedAt = -1;
+  update(dt: number): void {
+    this.left -= dt;
+    if (this.left <= 1e-9 && this.firedAt < 0) this.firedAt = win.now;
+  }
+  updateDue(): number {
+    return this.firedAt < 0 ? Math.max(0, this.left) : Number.POSITIVE_INFINITY;
+  }
+  creditRest(seconds: number): void {
+    this.left -= Math.min(seconds, this.left - 1e-6);
   }
 }
 
@@ -193,7 +234,7 @@ function untilResting(): void {
 }
 
 describe("FrameLoop at rest", () => {
-  it("lets animation frames go after quiet frames and runs the frame from a timer with the real time", () => {
+  it("lets animation frames go after quiet frames and runs no frame while nothing falls due", () => {
     win.run(VSYNC * (REST_AFTER_FRAMES - 1) + 1);
     expect(loop.resting).toBe(false);
     win.run(VSYNC);
@@ -201,10 +242,31 @@ describe("FrameLoop at rest", () => {
     expect(win.asksFrames).toBe(false);
     expect(frameDemand.resting).toBe(true);
     const before = probe.dts.length;
-    win.run(REST_FRAME_MS * 5);
+    win.run(5000);
+    expect(probe.dts.length - before).toBe(0);
+    expect(win.timerCount).toBe(0);
+  });
+
+  it.each([
+    { what: "gives no due time: polled with the real time", at: undefined, frames: 7 },
+    { what: "is due at 1.5 s: one frame then, its wait all frame time", at: 1.5, frames: 1 },
+    { what: "has nothing due: no frame", at: Number.POSITIVE_INFINITY, frames: 0 },
+  ])("while resting, a component's update that $what", ({ at, frames }) => {
+    const node = new Node("n");
+    const poller = node.addComponent(Poller);
+    poller.at = at;
+    engine.canvas.addChild(node);
+    untilResting();
+    const [before, updates, start] = [probe.dts.length, poller.updates, win.now];
+    win.run(2000 - 1);
     const rest = probe.dts.slice(before);
-    expect(rest).toHaveLength(5);
-    for (const dt of rest) expect(dt).toBeCloseTo(REST_FRAME_MS / 1000, 6);
+    expect(rest).toHaveLength(frames);
+    expect(poller.updates - updates).toBe(frames);
+    if (at === undefined) for (const d of rest) expect(d).toBeCloseTo(REST_FRAME_MS / 1000, 6);
+    if (at === 1.5) {
+      expect(poller.ranAt).toBeCloseTo(1.5, 3);
+      expect(rest[0]).toBeCloseTo((1500 - start) / 1000, 3);
+    }
   });
 
   it("keeps animation frames while something is busy", () => {
@@ -217,6 +279,7 @@ describe("FrameLoop at rest", () => {
   it.each([
     { what: "a running tween", start: (n: Node) => tween(n).to(1, { x: 100 }).start() },
     { what: "a schedule every frame", start: (n: Node) => n.addComponent(Component).schedule(() => {}, 0) },
+    { what: "an update with work in every frame", start: (n: Node) => void n.addComponent(Rolling) },
     {
       what: "a keyframe clip playing",
       start: (n: Node) => {
@@ -274,14 +337,14 @@ describe("FrameLoop at rest", () => {
     engine.canvas.addChild(node);
     director.addSystem(new Writes(node));
     untilResting();
-    // A label's countdown: one change a second, each drawn in one frame and let go after the next.
+    // A change from outside the frames (a reply): drawn in one animation frame, then rest.
     for (let s = 0; s < 3; s++) {
       win.run(1000);
       node.x = s + 1;
       expect(loop.resting).toBe(false);
       const before = probe.dts.length;
       win.run(2 * VSYNC);
-      expect([loop.resting, probe.dts.length - before]).toEqual([true, 2]);
+      expect([loop.resting, probe.dts.length - before]).toEqual([true, 1]);
     }
   });
 
@@ -313,16 +376,43 @@ describe("FrameLoop at rest", () => {
   it("rests between the firings of a schedule that changes the page, and fires it in time", () => {
     const node = new Node("n");
     engine.canvas.addChild(node);
-    director.addSystem(new Writes(node));
-    // Ten changes a second, each drawn in its own frame: nothing moves between them.
+    const writes = new Writes(node);
+    director.addSystem(writes);
+    // Ten changes a second, each drawn in the timer frame that made it: nothing moves between them.
     node.addComponent(Component).schedule(() => (node.x += 1), 0.1);
     win.run(1000);
-    const [x, before] = [node.x, probe.dts.length];
+    const [x, before, requests] = [node.x, probe.dts.length, win.frameRequests];
     win.run(1000);
-    expect(node.x - x).toBeGreaterThanOrEqual(9);
-    expect(node.x - x).toBeLessThanOrEqual(10);
-    // A timer frame for each firing and the quiet frame after it, not sixty frames.
-    expect(probe.dts.length - before).toBeLessThanOrEqual(25);
+    expect(node.x - x).toBe(10);
+    expect(probe.dts.length - before).toBe(10);
+    expect(win.frameRequests - requests).toBe(0);
+    const at = writes.wroteAt.slice(-10);
+    for (let i = 1; i < at.length; i++) expect(at[i]! - at[i - 1]!).toBeCloseTo(100, 6);
+  });
+
+  it("ticks countdowns scheduled at different moments in one timer frame a second", () => {
+    const ticks: Array<[string, number]> = [];
+    const countdown = (name: string) => {
+      const node = new Node(name);
+      engine.canvas.addChild(node);
+      node.addComponent(Component).schedule(() => {
+        ticks.push([name, director.frameCount]);
+        node.x += 1;
+      }, 1);
+    };
+    countdown("a");
+    win.run(300);
+    countdown("b");
+    win.run(700);
+    untilResting();
+    ticks.length = 0;
+    const [before, requests] = [probe.dts.length, win.frameRequests];
+    win.run(3000);
+    // Every second both tick in the same frame, and that frame is the only one.
+    expect(ticks.map(([name]) => name)).toEqual(["a", "b", "a", "b", "a", "b"]);
+    for (let i = 0; i < 6; i += 2) expect(ticks[i]![1]).toBe(ticks[i + 1]![1]);
+    expect(probe.dts.length - before).toBe(3);
+    expect(win.frameRequests - requests).toBe(0);
   });
 
   it("rests between the seconds of a countdown changed in a component's update", () => {
@@ -471,6 +561,32 @@ describe("FrameLoop at rest", () => {
     expect(node.x).toBeLessThan(50);
   });
 
+  it("keeps the due times of what waited through a rest that a change ended, and starts what the change made from then", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const host = node.addComponent(Component);
+    const at: Record<string, number> = {};
+    const mark = (name: string) => () => (at[name] ??= win.now);
+    host.scheduleOnce(mark("schedule"), 2);
+    tween(host).delay(2).call(mark("tween")).start();
+    const timed = node.addComponent(Timed);
+    untilResting();
+    win.run(1500 - win.now);
+    // A reply at 1.5 s changes the page and makes a schedule and a tween of its own.
+    node.x = 1;
+    host.scheduleOnce(mark("made then"), 0.5);
+    tween(node).to(1, { x: 101 }).start();
+    win.run(VSYNC);
+    // What the change started moves one frame's worth, not the rest's 1.5 s.
+    expect(node.x).toBeLessThan(1 + (100 * (2 * VSYNC)) / 1000);
+    win.run(1500);
+    at.update = timed.firedAt;
+    // All fall due at 2 s of the page's time (frame time leads it by the first frame).
+    for (const name of ["schedule", "tween", "update", "made then"]) {
+      const t = at[name] ?? Number.NaN;
+      expect({ name, inTime: t >= 2000 - VSYNC - 1e-6 && t <= 2000 + VSYNC }).toEqual({ name, inTime: true });
+    }
+  });
   it("stops resting when stopped, and a change then asks for nothing", () => {
     untilResting();
     loop.stop();

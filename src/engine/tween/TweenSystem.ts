@@ -44,6 +44,8 @@ export interface TweenRun {
   readonly node: Node | null;
   readonly action: ActionRun;
   born: number;
+  /** Order of making: runs made before the page's rest waited through it. */
+  readonly seq: number;
   stopped: boolean;
   onDone: () => void;
   /** Set while the compositor draws the tween's motion. */
@@ -68,6 +70,9 @@ class TweenSystem implements FrameSystem {
   private byTarget = new Map<object, Set<TweenRun>>();
   private byNode = new Map<Node, Set<TweenRun>>();
   private hooked = false;
+  private made = 0;
+  /** Runs made before this `seq` waited through the page's rest (see `creditRest`). */
+  private restSeq = 0;
   private readonly cleanup = (node: Node) => this.stopByNode(node);
   private compositor: Compositor | null = null;
   /** Runs handed to the compositor. */
@@ -88,7 +93,15 @@ class TweenSystem implements FrameSystem {
   add(target: object, action: ActionRun, onDone: () => void): TweenRun {
     this.ensureInstalled();
     const node = target instanceof Node ? target : isComponent(target) ? target.node : null;
-    const run: TweenRun = { target, node, action, born: director.frameCount, stopped: false, onDone };
+    const run: TweenRun = {
+      target,
+      node,
+      action,
+      born: director.frameCount,
+      seq: this.made++,
+      stopped: false,
+      onDone,
+    };
     // A second tween on a node whose motion is being animated: the node is written by both.
     if (node?._composite) node._composite.interrupt();
     this.runs.push(run);
@@ -147,6 +160,23 @@ class TweenSystem implements FrameSystem {
     return soonest;
   }
 
+  markRest(): void {
+    this.restSeq = this.made;
+  }
+
+  /**
+   * The page rested `seconds` that no frame counted: a run that waited out a delay through the
+   * rest counts them against it, short of its next motion, which starts in a frame. A run drawn
+   * by the compositor keeps real time of its own.
+   */
+  creditRest(seconds: number): void {
+    for (const run of this.runs) {
+      if (run.seq >= this.restSeq || !live(run) || run.composite) continue;
+      const idle = run.action.idleFor() - 1e-6;
+      if (idle > 0) run.action.advance(Math.min(seconds, idle));
+    }
+  }
+
   tick(dt: number): void {
     const frame = director.frameCount;
     const now = clock.uptime() / 1000;
@@ -201,6 +231,7 @@ class TweenSystem implements FrameSystem {
     this.composited.clear();
     composites.catchUp = () => {};
     this.runs = [];
+    this.restSeq = this.made;
     this.byTarget.clear();
     this.byNode.clear();
     this.uninstall();

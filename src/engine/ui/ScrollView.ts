@@ -1,5 +1,6 @@
 import { clock } from "../core/Clock";
 import { Component } from "../core/Component";
+import { wakeFrames } from "../core/frameDemand";
 import { Mat } from "../core/Mat";
 import type { Node } from "../core/Node";
 import { Vec2 } from "../core/Vec2";
@@ -109,6 +110,11 @@ export class ScrollView extends Component {
     else if (this._velocity) this.stepInertia(dt);
   }
 
+  /** Only a scroll in motion has work in the update; one started wakes the frames. */
+  updateDue(): number {
+    return this._auto || this._velocity ? 0 : Number.POSITIVE_INFINITY;
+  }
+
   /**
    * Rows of the content (its children) that lie wholly outside the view are drawn only once
    * they come into it: a long list of which the view shows a few lines writes those few. Set it
@@ -191,6 +197,7 @@ export class ScrollView extends Component {
     this._velocity = null;
     if (duration > 0) {
       this._auto = { from: { ...m.offset }, to, duration, elapsed: 0, bounce: false };
+      wakeFrames();
       return;
     }
     this._auto = null;
@@ -414,6 +421,7 @@ export class ScrollView extends Component {
     const to = { x: clamp(m.offset.x, 0, m.max.x), y: clamp(m.offset.y, 0, m.max.y) };
     if (Math.abs(to.x - m.offset.x) < EPS && Math.abs(to.y - m.offset.y) < EPS) return false;
     this._auto = { from: { ...m.offset }, to, duration: this.bounceDuration, elapsed: 0, bounce: true };
+    wakeFrames();
     if (!(this.bounceDuration > 0)) this.stepAutoScroll(0);
     return true;
   }

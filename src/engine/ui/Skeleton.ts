@@ -259,6 +259,28 @@ export class Skeleton extends RenderComponent {
     return anim;
   }
 
+  /** Track 0's caption as last drawn or put off, to tell a switch that changes the word shown. */
+  private lookCaption: string | null = null;
+
+  /**
+   * Another animation plays on track 0. Where it changes the word the art shows (a result's
+   * "胜利") it is drawn at once; otherwise only a placeholder's animation name tells of it, which
+   * needs no frame of its own: it is drawn with the next change or shared second.
+   */
+  private animationChanged(): void {
+    const caption = this._data?.captionOf(this.animation) ?? null;
+    if (caption !== this.lookCaption) {
+      this.lookCaption = caption;
+      this.markContentDirty();
+      return;
+    }
+    skeletonSystem.deferLook(this, () => this.redrawLook());
+  }
+
+  private redrawLook(): void {
+    if (this.isValid) this.markContentDirty();
+  }
+
   /** The tracks belong to this component: a copy made by instantiate starts with empty ones. */
   private get tracks(): SkeletonTracks {
     if (this._tracks?.owner !== this) {
@@ -266,7 +288,7 @@ export class Skeleton extends RenderComponent {
         this,
         this._listeners,
         (what, fn) => guard(() => `skeleton ${this.label} ${what}`, fn),
-        () => this.markContentDirty(),
+        () => this.animationChanged(),
       );
     }
     return this._tracks;

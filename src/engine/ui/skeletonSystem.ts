@@ -1,6 +1,9 @@
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { reportError } from "../core/errors";
 import { wakeFrames } from "../core/frameDemand";
+import { scheduler } from "../core/Scheduler";
+
+const EPS = 1e-9;
 
 /** What such a system drives: a component enabled in the running scene. */
 export interface Advancing {
@@ -27,6 +30,9 @@ export class AdvanceSystem implements FrameSystem {
   private live = new Set<Advancing>();
   /** The walk's order, made again only after a change of `live`: a still frame allocates nothing. */
   private order: Advancing[] | null = null;
+  /** Redraws put off (see `deferLook`), by owner, and the shared second by which they are made. */
+  private looks = new Map<object, () => void>();
+  private looksBy = Number.POSITIVE_INFINITY;
 
   constructor(
     readonly name: string,
@@ -49,6 +55,17 @@ export class AdvanceSystem implements FrameSystem {
     return this.live.size;
   }
 
+  /**
+   * A change of how a member looks that no frame needs of its own (a placeholder's animation
+   * name): it is drawn with the next frame that draws anything else, and at the latest at the next
+   * shared second, when the screen's countdowns draw theirs. Neither wakes a frame for it.
+   */
+  deferLook(owner: object, redraw: () => void): void {
+    if (!director.hasSystem(this)) director.addSystem(this);
+    if (this.looks.size === 0) this.looksBy = scheduler.nextSecondAt;
+    this.looks.set(owner, redraw);
+  }
+
   /** A member without a due time that is not settled; the others tell when they are due. */
   busy(): boolean {
     for (const s of this.live) if (!s._nextDue && !s._settled?.()) return true;
@@ -56,7 +73,7 @@ export class AdvanceSystem implements FrameSystem {
   }
 
   nextDue(): number {
-    let soonest = Number.POSITIVE_INFINITY;
+    let soonest = this.looks.size > 0 ? Math.max(0, this.looksBy - scheduler.time) : Number.POSITIVE_INFINITY;
     for (const s of this.live) {
       const due = s._nextDue ? s._nextDue() : s._settled?.() ? Number.POSITIVE_INFINITY : 0;
       if (!(due > 0)) return 0;
@@ -75,12 +92,34 @@ export class AdvanceSystem implements FrameSystem {
         reportError(error, `${this.name}: ${s.name}`);
       }
     }
+    if (this.looks.size > 0 && (scheduler.time + EPS >= this.looksBy || sceneChanged())) this.drawLooks();
+  }
+
+  private drawLooks(): void {
+    const looks = [...this.looks.values()];
+    this.looks.clear();
+    this.looksBy = Number.POSITIVE_INFINITY;
+    for (const redraw of looks) {
+      try {
+        redraw();
+      } catch (error) {
+        reportError(error, `${this.name}: a deferred redraw`);
+      }
+    }
   }
 
   reset(): void {
     this.live.clear();
     this.order = null;
+    this.looks.clear();
+    this.looksBy = Number.POSITIVE_INFINITY;
   }
+}
+
+/** Something in the running scene waits to be drawn this frame. */
+function sceneChanged(): boolean {
+  const scene = director.getScene();
+  return scene !== null && scene._renderFlags !== 0;
 }
 
 export const skeletonSystem = new AdvanceSystem("skeletons", FramePhase.ANIMATION);

@@ -432,7 +432,8 @@ describe("roster heads and cards", () => {
     engine.advance(900);
     const head = headOf(21);
     expect(find("stateNode", head)?.active).toBe(true);
-    expect(find("stateNode/lab", head)?.getComponent(RichText)?.string).toContain("00:01:30");
+    // 90 s left at the opening; the countdown's shared second may already have come.
+    expect(find("stateNode/lab", head)?.getComponent(RichText)?.string).toMatch(/00:01:(30|29)/);
     const shown: string[] = [];
     vi.mocked(TipMgr.showAlert).mockClear();
     const toast = vi.spyOn(TipMgr, "showTip").mockImplementation((t) => void shown.push(t));

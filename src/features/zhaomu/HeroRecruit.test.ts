@@ -246,7 +246,9 @@ describe("limited pool", () => {
     expect(partOf(VIEW, "middle/panel3/figures").children).toHaveLength(10);
     Tool.serverTime = DAY0 + 5 * 24 * HOUR + 500;
     const before = sent.length;
-    engine.advance(1000);
+    // The lock drops at the view's next second, within one.
+    for (let ms = 0; ms < 1000 && partOf(VIEW, "left/tabs/btn3/img_lock").active; ms += 50)
+      engine.advance(50);
     expect(partOf(VIEW, "left/tabs/btn3/img_lock").active).toBe(false);
     engine.advance(2900);
     expect(sent.slice(before).map(([id]) => id)).toEqual([]);

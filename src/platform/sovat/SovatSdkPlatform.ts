@@ -259,6 +259,11 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
     this._analytics.track();
   }
 
+  /** Its analytics count time in every update. */
+  override updateDue(): number {
+    return Number.NaN;
+  }
+
   override update(dt: number): void {
     this._analytics.update(dt);
   }

@@ -329,6 +329,11 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
     this.analytics.report(event, properties, kind);
   }
 
+  /** Its analytics count time in every update. */
+  override updateDue(): number {
+    return Number.NaN;
+  }
+
   override update(dt: number): void {
     this.analytics.update(dt);
   }

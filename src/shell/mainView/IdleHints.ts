@@ -77,6 +77,26 @@ export class IdleHints {
     }
   }
 
+  /**
+   * Seconds until a hint's idle time is reached; none while no time is counted (a guide runs,
+   * or there is none) or every hint has reached it and waits for its view (whose showing wakes
+   * the frames).
+   */
+  updateDue(): number {
+    const plugs = mainViewPlugs();
+    const guiding = plugs.get("rookieGuiding");
+    const guide = plugs.get("idleTaskGuide")?.();
+    if (!guiding || !guide || guiding() || guide.isGuideIng || guide.isTrigger)
+      return Number.POSITIVE_INFINITY;
+    let soonest = Number.POSITIVE_INFINITY;
+    for (const key of this.keys) {
+      const idle = Number(this.taskGuideParam[Number(key)]!.param[0]);
+      const left = idle - (guide.awaitTime[key] ?? 0);
+      if (left > 0) soonest = Math.min(soonest, left);
+    }
+    return soonest;
+  }
+
   /** A tap: everybody starts idling afresh and a fired hint may fire again. */
   onTap(): void {
     const guide = mainViewPlugs().get("idleTaskGuide")?.();

@@ -74,6 +74,13 @@ export class LoadingOverlay {
     this.checkLoadingNoneShowHide();
   }
 
+  /** Seconds until a check has something to look at: none while nothing loads and nothing blocks. */
+  updateDue(): number {
+    if (this._loadings.size === 0 && this._sendLoadings.size === 0 && !this._loading?.active)
+      return Number.POSITIVE_INFINITY;
+    return Math.min(OVERLAY_CHECK_S - this._loadingchecktime, SPINNER_CHECK_S - this._loadingTimer);
+  }
+
   /** The frame's share of the two slow checks. */
   update(dt: number): void {
     this._loadingchecktime += dt;
