@@ -400,7 +400,7 @@ export class HeroAttributeRules {
       for (const fileId of info.activateFiles ?? []) {
         if (fileId === "" || fileId === null || fileId === undefined) continue;
         const file = fileRow(fileId);
-        if (!file || Number(file.rewardType) !== 1) continue;
+        if (!file || num(file.rewardType) !== 1) continue;
         for (const pair of Array.isArray(file.rewardValue1) ? file.rewardValue1 : []) {
           if (!Array.isArray(pair)) continue;
           const key = HeroAttributeRules.attKey(pair[0]);
