@@ -176,7 +176,7 @@ export class FunctionViews {
         return;
       case K.OPENMISSION:
         removeEffect(204);
-        if (Number(o.type) !== 1 && !passLock(204)) return;
+        if (num(o.type) !== 1 && !passLock(204)) return;
         UIMgr.dispatch(UIEnums.NEWEMBATTLE, MsgEnums.NEWEMBATTLE, {
           isSend: true,
           ...picked(o, ["type", "chooseMissionId"]),
