@@ -61,7 +61,7 @@ export class baodiLogItem extends BaodiRow {
 
   protected draw(e: Record<string, any>): void {
     setText(this.node, "lab", logLine(e));
-    const mine = Number(e.state) === 1 && (Number(e.type) === 1 || Number(e.type) === 2);
+    const mine = Number(e.state) === 1 && (num(e.type) === 1 || num(e.type) === 2);
     const name = mine ? Global.userName : ServerNames.clean(e.name);
     setText(this.node, "name", ServerNames.inText(name, 20));
     const head = nodeAt(this.node, "head")?.getComponent(Sprite);

@@ -321,7 +321,7 @@ export class brawlingModle {
       (body) => {
         this.takeFight(body);
         const reports = Array.isArray(body.reportResults) ? (body.reportResults as LooseRecord[]) : [];
-        if (reports.some((r) => Number(r?.overType) === 2)) this.markLoss();
+        if (reports.some((r) => num(r?.overType) === 2)) this.markLoss();
       },
       onReply,
     );

@@ -28,7 +28,7 @@ export class StopChuanGongTip extends UIBase {
 
   override onMessage(data?: unknown): void {
     const msg = (data && typeof data === "object" ? data : {}) as { cur?: any; after?: any; pos?: unknown };
-    this.pos = num(msg.pos) > 0 ? Number(msg.pos) : -1;
+    this.pos = num(msg.pos) > 0 ? num(msg.pos) : -1;
     nodeAt(this.node, "cur")?.getComponent(StopChuanGongIcon)?.SetData(msg.cur);
     nodeAt(this.node, "after")?.getComponent(StopChuanGongIcon)?.SetData(msg.after);
     this.show();

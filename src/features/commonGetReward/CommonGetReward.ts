@@ -169,7 +169,7 @@ export class CommonGetReward extends UIBase {
       this.later(() => this.autoStep(), AUTO_STEP_MS);
     }
 
-    const dismantle = Number(record.type) === 1;
+    const dismantle = num(record.type) === 1;
     if (!this._titlePlayed) {
       this._titlePlayed = true;
       this.playTitle(dismantle ? TITLE_DISMANTLE : TITLE_GAIN);

@@ -131,7 +131,7 @@ export class DiscipleRecruit extends UIBase {
   }
 
   get level(): number {
-    return Number(GameDataModel.getHouseBaseInfo(HOUSE).lv) || 1;
+    return num(GameDataModel.getHouseBaseInfo(HOUSE).lv) || 1;
   }
 
   figures() {

@@ -242,7 +242,7 @@ export class ExperienceActivityModel {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
       }
-      const key = Number(row.previewLabel) === 1 ? 0 : Number(item.itemQuality ?? 0);
+      const key = num(row.previewLabel) === 1 ? 0 : Number(item.itemQuality ?? 0);
       const weight = num(row.weight);
       const entry = (keys[key] ??= { ids: [], nums: [], weight: 0 });
       entry.ids.push(itemId as number);

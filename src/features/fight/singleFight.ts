@@ -142,7 +142,7 @@ export class singleFight extends singleFightPlayer {
     const report = this.warReport;
     let defName = report.defName;
     let defPic = report.defPic;
-    if (Number(report.type) === 4 && report.typeParameter) {
+    if (num(report.type) === 4 && report.typeParameter) {
       const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)];
       if (army) {
         defName = DBMgr.getLang(String(army.armyName ?? ""));

@@ -282,7 +282,7 @@ export abstract class singleFightPlayer extends Component {
 
   /** The battle speed, or the widget's fallback when the battle state gives none. */
   protected speed(): number {
-    return num(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : this.look.fallbackSpeed;
+    return num(FightModel.gameSpeed) > 0 ? num(FightModel.gameSpeed) : this.look.fallbackSpeed;
   }
 
   /** A side's portrait from a head id; an empty id leaves the icon as it is. */

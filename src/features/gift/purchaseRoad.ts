@@ -195,7 +195,7 @@ export function sendBuyGift(
     if (rewardList.length > 0)
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
     if (isRecord<LooseRecord>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
-    if (num(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
+    if (num(result.monthAmt)) IndulgeMgr.monthAmt = num(result.monthAmt);
   }
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
   if (row && num(row.giftbagType) === VIP_PACK_KIND) {

@@ -50,7 +50,7 @@ export class GongNengYuGaoModel {
     const rows = Object.values(DBMgr.data.functionUnlockDB ?? {}).filter((row) => !!row.previewShow);
     this._preview = rows
       .map((row, at) => ({ row, at }))
-      .sort((a, b) => Number(a.row.unlockCondition) - Number(b.row.unlockCondition) || a.at - b.at)
+      .sort((a, b) => num(a.row.unlockCondition) - num(b.row.unlockCondition) || a.at - b.at)
       .map(({ row }) => row);
     return this._preview;
   }

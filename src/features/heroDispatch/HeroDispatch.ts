@@ -42,7 +42,7 @@ export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<numb
 export function arrangement(seats: Record<string, Seat> | null | undefined): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [index, seat] of Object.entries(seats ?? {})) {
-    if (seat && num(seat.heroId)) out[index] = Number(seat.heroId);
+    if (seat && num(seat.heroId)) out[index] = num(seat.heroId);
   }
   return out;
 }

@@ -22,6 +22,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { clickMailLab } from "./clickMailLab";
@@ -132,7 +133,7 @@ export class Mail extends UIBase {
       return reports.filter((r) => !isExpired(r, now));
     }
     const live = this._mailData.filter((m) => !isExpired(m, now));
-    return (this._btnIndex === 1 ? live.filter((m) => Number(m.mailGroup) === 1) : live).reverse();
+    return (this._btnIndex === 1 ? live.filter((m) => num(m.mailGroup) === 1) : live).reverse();
   }
 
   refreshMailItem(reset = true): void {

@@ -118,7 +118,7 @@ export class FuncBtnItem extends Component {
     }
     red.active = true;
     const area = String(record.db.putType);
-    const [x, y] = Number(record.db.id) === 405 ? [30, 50] : (DOT_AT[area] ?? [25, 30]);
+    const [x, y] = num(record.db.id) === 405 ? [30, 50] : (DOT_AT[area] ?? [25, 30]);
     red.setPosition(x, y);
     red.scale = 1;
     (red as Node & { dotName?: string }).dotName = record.redName;

@@ -132,7 +132,7 @@ export class wageModel {
    */
   getSingleRoleStarWage(roleId: number | string, star?: number | string | null): number {
     let at = Number(star);
-    if (!(at > 0)) at = Number(heroOf(roleId)?.starLv) || Number(row("roleDB", roleId)?.qualityID) || 1;
+    if (!(at > 0)) at = num(heroOf(roleId)?.starLv) || num(row("roleDB", roleId)?.qualityID) || 1;
     const rows = GameCommonFunc.getSwordsmanRiseStartData(roleId);
     return num(rows?.[at - 1]?.goldEarnSpeedAddition);
   }

@@ -26,7 +26,7 @@ export function routeTime(route: readonly unknown[], paths: LooseRecord): number
   for (const id of route) {
     const row = paths[String(id)];
     if (!row || !Array.isArray(row.bezierPos)) continue;
-    const speed = num(row.moveSpeed) > 0 ? Number(row.moveSpeed) : 100;
+    const speed = num(row.moveSpeed) > 0 ? num(row.moveSpeed) : 100;
     const points = row.bezierPos.map(scenePoint);
     at ??= points[0] ?? { x: 0, y: 0 };
     for (const p of points.slice(1)) {

@@ -89,8 +89,7 @@ export class heroJadeItem extends Component {
       if (sprite && material) sprite.setMaterial(0, material);
     }
     const frame = p.frame?.getComponent(Sprite);
-    if (frame)
-      ResMgr.loadSpriteFrame(ATLAS, Number(entry.type) === 1 ? "zhaoshikuang" : "shuxingkuang", frame);
+    if (frame) ResMgr.loadSpriteFrame(ATLAS, num(entry.type) === 1 ? "zhaoshikuang" : "shuxingkuang", frame);
     const skill = DBMgr.data.skillDB?.[String(entry.skillId)];
     const icon = p.icon?.getComponent(Sprite);
     if (!skill) Log.warn(TAG, `技能表没找到Id:${entry.skillId}`);

@@ -151,7 +151,7 @@ export class packpackPathItem extends Component {
   private shardDot(code: number, itemId: unknown): boolean {
     if (code !== SHARD_EXCHANGE) return false;
     const row = DBMgr.getitemDB(itemId as number);
-    if (!row || Number(row.itemType) !== 3 || Number(row.bagType) !== 3) return false;
+    if (!row || num(row.itemType) !== 3 || num(row.bagType) !== 3) return false;
     const hero = Array.isArray(row.itemUseParam) ? row.itemUseParam[0] : row.itemUseParam;
     return shown(RedPointMgr.isEnoughtCommonPieces(hero));
   }

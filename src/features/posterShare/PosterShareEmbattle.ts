@@ -24,7 +24,7 @@ const POSTER_DELAY_MS = 1000;
 /** The bonus of a formation's rare book at the player's level (level 1 without the book). */
 export function formationBonus(formation: Record<string, any>): number {
   const bookId = num(formation.rarebookId);
-  const level = Number(GameDataModel.getBookInfo(bookId).lv) || 1;
+  const level = num(GameDataModel.getBookInfo(bookId).lv) || 1;
   const lvRow = DBMgr.data.rarebookLvDB?.[String(1000 * bookId + level)];
   if (!lvRow) return 0;
   const first = Array.isArray(lvRow.additionCon) ? num(lvRow.additionCon[0]) : 0;

@@ -139,7 +139,7 @@ export class ActivityModel {
   /** The summit's opening weekday (Sunday 7) and hour, when the schedule names it. */
   private summitReset(): number[] | undefined {
     const sent = GameClubModel.ins.activityInfo?.[String(SUMMIT)];
-    const at = num(sent?.iconStart) > 0 ? Number(sent?.iconStart) : Number(sent?.startTime);
+    const at = num(sent?.iconStart) > 0 ? num(sent?.iconStart) : Number(sent?.startTime);
     if (!(at > 0)) return undefined;
     const seconds = at / 1000;
     const since = seconds - midnightOf(seconds);

@@ -63,7 +63,7 @@ export const qrkhRedDots = {
         }
         if (count(pack.priceValue ?? GOLD) < Number(pack.discountPrice ?? 0)) continue;
         const bought = Number(gifts.getSingleGiftBag(packId)?.buyNum ?? 0);
-        if (num(pack.buyTimes) > 0 && bought >= Number(pack.buyTimes)) continue;
+        if (num(pack.buyTimes) > 0 && bought >= num(pack.buyTimes)) continue;
         return on();
       }
       return off();

@@ -91,7 +91,7 @@ export function discountGiveNum(source: DiscountSource, id: number | string, now
   const base = num(drops[0]?.num);
   const bonus = num(drops[1]?.num);
   const record = source.rechargeDiscountInfo;
-  const d = discountTaskState(source, now) !== 0 && num(record?.discount) ? Number(record?.discount) : 0;
+  const d = discountTaskState(source, now) !== 0 && num(record?.discount) ? num(record?.discount) : 0;
   if (d <= 0 || goldDiscountIsBuy(source, id, now)) return bonus;
   return Math.floor((base + bonus) / (d / 100)) - 10 * num(row.originalPrice);
 }

@@ -86,7 +86,7 @@ export class gemInfoTip extends UIBase {
 
   /** An empty slot's tap names gem 0: there is nothing to show, so the popup stays as it was. */
   initData(data: GemTipOpen | null | undefined): void {
-    if (!data || !(Number(data.rewardId) > 0)) return;
+    if (!data || !(num(data.rewardId) > 0)) return;
     this.data = data;
     const gem = DBMgr.data.gemstoneDB?.[String(data.rewardId)];
     const item = DBMgr.data.itemDB?.[String(data.rewardId)];

@@ -57,7 +57,7 @@ export class springExchangeItem extends Component {
   get soldOut(): boolean {
     const d = this.data;
     const row = d ? DBMgr.data.welfarePackageDB?.[String(d.id)] : undefined;
-    return !row || (Number(row.buyTimes) > 0 && Number(d?.buyNum) >= Number(row.buyTimes));
+    return !row || (num(row.buyTimes) > 0 && Number(d?.buyNum) >= Number(row.buyTimes));
   }
 
   private exchange(): void {

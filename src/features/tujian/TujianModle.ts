@@ -89,7 +89,7 @@ export class TujianModle {
     if (this._roleList.length > 0) return;
     const roles = DBMgr.data.roleDB ?? {};
     this._roleList = Object.keys(roles)
-      .filter((id) => Number(roles[id]?.roleType) === 1)
+      .filter((id) => num(roles[id]?.roleType) === 1)
       .map(Number)
       .sort((a, b) => a - b);
   }

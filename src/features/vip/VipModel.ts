@@ -232,7 +232,7 @@ export class VipModel {
     if (!this.giftLevels) {
       const max = this.maxLevel;
       this.giftLevels = this.sortedLevels()
-        .filter(([lv, row]) => Number(row.giftbagId) > 0 && lv <= max)
+        .filter(([lv, row]) => num(row.giftbagId) > 0 && lv <= max)
         .map(([, row]) => row);
     }
     return this.giftLevels;

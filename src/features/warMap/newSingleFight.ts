@@ -135,7 +135,7 @@ export class newSingleFight extends singleFightPlayer {
     const info = isRecord<LooseRecord>(duel?.info) ? duel.info : {};
     const report: LooseRecord = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     let defPic = report.defPic;
-    if (Number(report.type) === 4 && report.typeParameter) {
+    if (num(report.type) === 4 && report.typeParameter) {
       const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as LooseRecord | undefined;
       if (army) defPic = army.armyImage;
     }

@@ -7,6 +7,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
@@ -56,7 +57,7 @@ export class storeItem extends Component {
     );
     setText(this.node, "lab1", DBMgr.getLang(String(config.giftName ?? "")));
     this.drawCount();
-    if (UNTIMED.includes(type) || !(Number(config.timeLimit) > 0)) {
+    if (UNTIMED.includes(type) || !(num(config.timeLimit) > 0)) {
       setActive(this.node, "lab2", false);
       setActive(this.node, "shouqing", false);
       setActive(this.node, "btn_yellow", true);

@@ -636,7 +636,7 @@ export class YouliModel {
     const rows = this.getUnLockTypeData(type).filter(
       (row) => !GameCommonFunc.getArchitectureIsOpen(row.functionSubType),
     );
-    if (sort) rows.sort((a, b) => Number(a.unlockCondition) - Number(b.unlockCondition));
+    if (sort) rows.sort((a, b) => num(a.unlockCondition) - num(b.unlockCondition));
     return rows;
   }
 

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { currentChapter } from "./starRules";
@@ -56,7 +57,7 @@ export class xuanshanglingItem2 extends Component {
   enter(): void {
     if (this.locked || !this.entry) return;
     const id = Number(this.entry.missionId);
-    GameDataModel.isShowSratView = Number(DBMgr.data.missionDB?.[String(id)]?.chapter) || null;
+    GameDataModel.isShowSratView = num(DBMgr.data.missionDB?.[String(id)]?.chapter) || null;
     GameDataModel.starMissionId = id;
     UIMgr.dispatch(UIEnums.MISSIONINFO, MsgEnums.MISSIONINFO, {
       isBoxInto: true,

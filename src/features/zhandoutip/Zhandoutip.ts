@@ -315,7 +315,7 @@ export class Zhandoutip extends UIBase {
 
   private onHeroInfo(hero: LooseRecord | null | undefined): void {
     const data = this.data;
-    if (!this.getViewIsValid() || !data || this.fromBattle || Number(data.camp) !== 1 || !hero) return;
+    if (!this.getViewIsValid() || !data || this.fromBattle || num(data.camp) !== 1 || !hero) return;
     if (String(hero.roleId) !== String(data.heroInfo.roleId)) return;
     const info = data.heroInfo;
     info.soldiersId = hero.soldierId ?? info.soldiersId;

@@ -386,7 +386,7 @@ export class HeroRecruit extends RecruitView {
 
   private wishDot(): void {
     const d = HeroRecruitModel.instance.heroEnlistData;
-    this.dot("side/btn3", !(Number(d.wuShengId) > 0) || !(Number(d.zongShiId) > 0));
+    this.dot("side/btn3", !(num(d.wuShengId) > 0) || !(num(d.zongShiId) > 0));
   }
 
   /** Held tickets and gold; `withLimited` redraws the limited panel after an item-count change. */

@@ -72,7 +72,7 @@ export class heroDrawCardItem extends Component {
   initData(entry: RecruitItem, index: number): void {
     const data: CardEntry = { ...entry };
     this.index = index;
-    if (Number(data.type) === 2) {
+    if (num(data.type) === 2) {
       const item = DBMgr.data.itemDB?.[String(data.id)];
       if (item && num(item.itemUseTyep) === SHARD_USE) {
         const hero = Array.isArray(item.itemUseParam) ? Number(item.itemUseParam[0]) : Number.NaN;

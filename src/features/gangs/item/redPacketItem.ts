@@ -38,7 +38,7 @@ export class redPacketItem extends Component {
     }
     const row = DBMgr.data.gangsRedPacketDB?.[String(data.packetId)] ?? {};
     const name = row.redPacketName ? DBMgr.getLang(String(row.redPacketName)) : "";
-    const own = !!data.isShare || Number(data.uId) > 0;
+    const own = !!data.isShare || num(data.uId) > 0;
     setActive(this.node, "layout/shareBtn", !!data.isShare);
     if (data.isShare) {
       const icon = nodeAt(this.node, "layout/shareBtn")?.getComponent(Sprite);
@@ -83,7 +83,7 @@ export class redPacketItem extends Component {
   private onTap(): void {
     const e = this.data;
     if (!e) return;
-    if (e.isShare || Number(e.uId) > 0) {
+    if (e.isShare || num(e.uId) > 0) {
       Global.platform?.sdkReportEvent("button_click", { button_id: 62, button_name: "联盟发红包按钮" });
       SoundMgr.playSoundId(1);
       if (e.isShare) redPacketItem.share();
