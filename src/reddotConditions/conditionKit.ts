@@ -129,7 +129,7 @@ export function isHeroShard(itemId: number): boolean {
 export function costPairs(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((pair) => Array.isArray(pair) && pair.length >= 2 && Number(pair[0]))
+    .filter((pair) => Array.isArray(pair) && pair.length >= 2 && num(pair[0]))
     .map((pair) => [Number(pair[0]), num(pair[1])]);
 }
 
