@@ -1,6 +1,7 @@
 import { CommonHooks } from "../base/CommonHooks";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "./GameDataModel";
 
 /** The VIP button's unlock id: the main city's own buttons always show it open. */
@@ -139,7 +140,7 @@ export class UnlockChecks {
       if (!UnlockChecks.getArchitectureIsOpen(row.functionSubType)) locked.push(row);
     }
     if (locked.length > 1) {
-      locked.sort((a, b) => Number(a.unlockCondition) - Number(b.unlockCondition));
+      locked.sort((a, b) => num(a.unlockCondition) - num(b.unlockCondition));
     }
     return locked;
   }
