@@ -99,7 +99,7 @@ export abstract class DestinyCardBase extends Component {
     this.isChoose = false;
     this.showChosen();
     if (this.choosable && this.isLock) this.changeLock();
-    if (Number(this.data.actionState)) this.entry();
+    if (num(this.data.actionState)) this.entry();
   }
 
   protected entry(): void {
