@@ -2,6 +2,9 @@ import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** Document kinds of the agreement dialog. */
 export const AgreementKind = { USER_AGREEMENT: 1, PRIVACY_POLICY: 2 } as const;
 

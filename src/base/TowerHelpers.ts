@@ -2,6 +2,10 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { type LooseRecord, num } from "../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); lookup keys (a missing one finds nothing, not entry 0); ids, kinds and times handed
+// on to be matched or compared (a missing one stays NaN).
+
 /** A screen point of a tower room. */
 export interface RoomPoint {
   x: number;
