@@ -21,6 +21,9 @@ import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const GOLD = 10003;
 
 /** Queue states as the slot views and red dots read them. */

@@ -23,6 +23,9 @@ import { GameCommonFunc } from "./GameCommonFunc";
 import { firstParam, ItemQualities } from "./ItemQualities";
 import { tableRow } from "./tableRows";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const POOL = "CommonItem";
 const SIZE = 93;
 const EQUIPMENT = 2;

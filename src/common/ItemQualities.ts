@@ -2,6 +2,9 @@ import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** Frame sprite of each item quality 1 to 7, under "texture/common/". */
 const FRAMES = [
   "pulic_img_bai",

@@ -19,6 +19,10 @@ import { PlayerChanges } from "./PlayerChanges";
 import { SceneViews } from "./SceneViews";
 import { ViewGuard } from "./ViewGuard";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** The stage challenge as the lineup editor asks for it. */
 export interface ChallengeRequest {
   missionId: number;

@@ -15,6 +15,9 @@ import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import { ViewGuard } from "./ViewGuard";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** A price: so many of one item. */
 export interface RecruitPrice {
   itemId?: number;

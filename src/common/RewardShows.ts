@@ -11,6 +11,9 @@ import { GameDataModel } from "../shell/GameDataModel";
 import type { TaskRecord } from "../shell/TaskRules";
 import { GetItemTip } from "./GetItemTip";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** Gap between two gain tips, and per tip before the close callback of tip mode. */
 const TIP_STEP_MS = 200;
 const EQUIPMENT = 2;

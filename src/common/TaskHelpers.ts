@@ -14,6 +14,10 @@ import { GoToPathModel } from "../shell/GoToPathModel";
 import type { TaskRecord } from "../shell/TaskRules";
 import { RewardShows } from "./RewardShows";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); lookup keys (a
+// missing one finds nothing, not entry 0); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const LABEL = "GameCommonFunc";
 const CLAIMED = 2;
 const VIP_TYPES = new Set([7, 8]);
