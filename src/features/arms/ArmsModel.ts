@@ -22,6 +22,10 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "ArmsModel";
 /** The weapon draw ticket. */
 export const DRAW_ITEM = 11512;

@@ -21,6 +21,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel } from "./ArmsModel";
 import { ARMS_ATLAS, COMMON, onTap, playSpine, setColor, showFrame, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "ArmsUp";
 const WAGE_ITEM = 10065;
 /** The tab widgets by tab number: their prefab paths. */

@@ -8,6 +8,8 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { COMMON, onTap, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const TAG = "SkillInfo";
 /** The panel sits this far left of the touch that opened it. */
 const LEFT_OF_TOUCH = 200;

@@ -19,6 +19,9 @@ import { ArmsTabItem } from "./ArmsTabItem";
 import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
 import { COMMON, onTap, setColor, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 export type { ArmsTabHost } from "./ArmsTabItem";
 
 const TAG = "armsLvUpItem";

@@ -34,6 +34,9 @@ import type { EquipRecord } from "../zhuangbei/EquipModel";
 import { type BackPackItemRecord, backPackItem } from "./backPackItem";
 import { newBackPackItem } from "./newBackPackItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The source code of a mission; a locked one leads the list, and only the first is shown. */
 const MISSION_SOURCE = 1007;
 const TAG = "Backpack";

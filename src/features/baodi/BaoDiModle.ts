@@ -20,6 +20,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayNumber } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** The treasure-land info of the server (`labor`, `power`, `finish`, ...). */
 export type FertileRecord = Record<string, any>;
 /** A resource spot of a land, by its position. */

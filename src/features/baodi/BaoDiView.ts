@@ -31,6 +31,10 @@ import { BaoDiModle, type EarthMap } from "./BaoDiModle";
 import { hasGoodSpot, refreshPrice } from "./baodiTip2";
 import { ziyuanItem } from "./ziyuanItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** The most spots a land shows. */
 const MAX_SPOTS = 5;
 const BOX_TASK = 100101;

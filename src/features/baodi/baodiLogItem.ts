@@ -11,6 +11,8 @@ import { num } from "../../framework/tool/values";
 import { BaodiRow } from "./BaodiRow";
 import { itemRow, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const DAY_S = 86400;
 const GREEN = "#3D8E0B";
 const RED = "#c70000";

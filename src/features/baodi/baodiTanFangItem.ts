@@ -10,6 +10,9 @@ import { num } from "../../framework/tool/values";
 import { BaodiRow } from "./BaodiRow";
 import { itemIcon, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const MAX_ICONS = 5;
 
 /** A player of the visit lists: head, name, the spots' resources, and a visit of that land. */

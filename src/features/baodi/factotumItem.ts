@@ -19,6 +19,9 @@ import { BaodiRow } from "./BaodiRow";
 import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 import type { BaodiTip1Message } from "./baodiTip1";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** One spot where the player's labourers work: resource, yield, rival, time left, recall, go. */
 export class factotumItem extends BaodiRow {
   protected bind(): void {

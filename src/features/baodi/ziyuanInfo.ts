@@ -21,6 +21,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle, type EarthSpot } from "./BaoDiModle";
 import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /**
  * The spot popup: the resource's yield and the two seats, how many labourers to send with the
  * time they would take, and the collect button that sends, changes or recalls them.

@@ -20,6 +20,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
 import { BAODI_ATLAS, itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Spots of this level and above stand on the larger ground and may get the guide hand. */
 const BIG_LV = 4;
 const BUBBLE_Y = 25;

@@ -29,6 +29,9 @@ import { HuashanModle } from "../huashan/HuashanModle";
 import { roleHeadItem } from "./roleHeadItem";
 import { statisticsItem } from "./statisticsItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 export const BATTLE_REPORT_ATLAS = "texture/battleReport";
 const PAGE_INFO = 1;
 const PAGE_STATISTICS = 2;

@@ -14,6 +14,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** A world-boss record of the server (`id`, `hp`, `refreshTime`, `belongPlayer`, ...). */
 export type BossRecord = LooseRecord & { id?: number | string };
 

@@ -22,6 +22,9 @@ import { brawlingModle } from "./brawlingModle";
 import { paramList, scoreBar } from "./brawlingRules";
 import { joinFaction, type NodeBuilder } from "./joinFaction";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const RULE_ID = 10015;
 const ACTIVITY_ID = 10015;
 const MARKS = "texture/settle";

@@ -50,6 +50,9 @@ import {
   streakPercent,
 } from "./brawlingRules";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing).
+
 /**
  * The leave confirmation remembers under this key the weekday it was ticked on, the servers'
  * weekday, so that the day it stays silent turns with the run's own days in every device zone.

@@ -27,6 +27,9 @@ import {
 } from "./brawlingRules";
 import { chaseGiftOrder, screenTasks } from "./chaseRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 const REVIVE_ITEM = 10023;
 /** The first chase pack: the gift mark says whether it can be bought now. */
 const FIRST_CHASE_PACK = 5301;

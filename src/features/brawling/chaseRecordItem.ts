@@ -11,6 +11,8 @@ import { brawlingModle } from "./brawlingModle";
 import { retaliate } from "./chaseFlow";
 import { chaseRegain } from "./chaseRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const green = (v: unknown) => `<color=#80ff59>${num(v)}</color>`;
 
 /** A chase made against the player: the chaser, what was lost and won, and the strike back by state. */

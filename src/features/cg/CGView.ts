@@ -17,6 +17,9 @@ import { UIBase } from "../../framework/UIBase";
 import { CgMgr, STORY_END_ID } from "./CgMgr";
 import { DESIGN_WIDTH, PlotEventRunner, type PlotHost } from "./PlotEventRunner";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type Row = Record<string, any>;
 
 /** The player draws over the other views of its layer. */

@@ -12,6 +12,9 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TYPE_STEP_S = 0.1;
 const DEFAULT_WAIT_S = 2;
 const PORTRAIT_X = 466;

@@ -15,6 +15,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TYPE_STEP_S = 0.1;
 const END_CHECK_DELAY_S = 1;
 const REMARK_GAP_MS = 1000;

@@ -8,6 +8,9 @@ import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TYPE_STEP_S = 0.1;
 const DEFAULT_WAIT_S = 1;
 

@@ -8,6 +8,9 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** One transmission site: `position`, `heroId` (0 when free), `resetTime`, `lvInfo`. */
 export type ChuanGongSite = Record<string, any>;
 

@@ -23,6 +23,9 @@ import { EquipView } from "./EquipView";
 import type { SiteEntry } from "./SiteView";
 import { siteAdapter } from "./siteAdapter";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const RULE_ID = 10033;
 const ELDER_CAPTIONS = ["ui_12422", "ui_12424", "ui_12423"];
 const OTHER_CAPTIONS = ["ui_12442", "ui_12444", "ui_12443"];

@@ -25,6 +25,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { YouliModel } from "../youli/YouliModel";
 import { RewardSteps } from "./rewardSteps";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** What a feature hands the gain flight; a bare reward list stands for `list`. */
 export interface GainFlightRecord {
   list?: RewardEntry[] | null;

@@ -27,6 +27,10 @@ import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
 import { RewardSteps } from "./rewardSteps";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); tested for NaN on purpose; ids,
+// kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** What an opener hands the reward popup; every field but `rewardList` may be left out. */
 export interface RewardPopupRecord {
   rewardList?: RewardEntry[] | null;

@@ -7,6 +7,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** What the ladder's daily box holds, shown beside the box; any tap closes it. */
 export class CrossServerBoxReward extends UIBase {
   override init(): void {

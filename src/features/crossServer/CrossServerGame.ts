@@ -31,6 +31,10 @@ import { shareModel } from "../share/shareModel";
 import { CrossServerModel } from "./CrossServerModel";
 import { danRow, STAR_SLOTS, showDan } from "./danShow";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const ATLAS = "texture/crossServer";
 const TAG = "CrossServerGame";
 const WLZD_SHARE = 55;

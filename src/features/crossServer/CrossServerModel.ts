@@ -14,6 +14,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs, serverDayStartMs } from "../../shell/serverDay";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** A good of the shop as the server lists it. */
 export interface ShopGift {
   giftId: number;

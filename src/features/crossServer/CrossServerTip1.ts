@@ -17,6 +17,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
 import { CrossServerModel } from "./CrossServerModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const WLZD_SHARE = 55;
 const GOLD = 10003;
 

@@ -5,6 +5,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Grades from this one up show their stars as a count instead of five slots. */
 export const COUNT_FROM_DAN = 8;
 export const STAR_SLOTS = 5;

@@ -33,6 +33,10 @@ import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const GREEN = "#2d7a07";
 const RED = "#d65153";
 /** A realm row's header height, and its body's when expanded. */

@@ -31,6 +31,11 @@ import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
 import { type Occupant, PracticeRules } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1); ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
+
 const TAG = "CultivationFight";
 const GOLD = 10003;
 const COLUMNS = 4;

@@ -25,6 +25,9 @@ import type { DestinyCardBase } from "./DestinyCardBase";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
 import { setGrey } from "./practiceParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const GOLD = 10003;
 /** The master keeps exactly this many of the offered cards. */
 export const CHOICE_SIZE = 2;

@@ -1,6 +1,9 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A destiny pick or candidate of a realm. */
 export interface DestinyRecord {
   luckyId: number;

@@ -32,6 +32,10 @@ import { discipleItem } from "./discipleItem";
 import { MasterRules } from "./MasterRules";
 import { LOCKED, NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const GREEN = "#2d7a07";
 const RED = "#d65153";
 const SEEN = "maskerDestiny";

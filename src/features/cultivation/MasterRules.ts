@@ -2,6 +2,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTRIBUTES = new Set(["starLv", "uId", "discipleId"]);
 

@@ -30,6 +30,10 @@ import { discipleLayout } from "./discipleLayout";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setGrey } from "./practiceParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TOAST_GAP_S = 0.7;
 const SECT_KEYS = ["ADDVALUEKEY115", "ADDVALUEKEY116", "ADDVALUEKEY117", "ADDVALUEKEY118", "ADDVALUEKEY119"];
 const FIGURES = 3;

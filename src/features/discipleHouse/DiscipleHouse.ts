@@ -16,6 +16,9 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuildBase } from "../gameBase/BuildBase";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const RESERVE = 10007;
 const GREEN = "#62851d";
 

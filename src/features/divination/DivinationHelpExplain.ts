@@ -8,6 +8,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** One luck grade of the odds: its name and its share of the draws in percent. */
 export interface LuckOdds {
   luckType: number;

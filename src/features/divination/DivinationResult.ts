@@ -21,6 +21,9 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const GOLD = 10003;
 const BEST_GRADE = 1;
 const GRADE_COLOURS: Readonly<Record<number, string>> = {

@@ -3,6 +3,9 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const HIGHLIGHT = "#327422";
 /** A value in ten-thousandths, shown as a whole percentage. */
 const PERCENT_TYPE = 2;

@@ -14,6 +14,9 @@ import { RechargeModel } from "../recharge/RechargeModel";
 import { activityPacks } from "./heartKill";
 import { fillIcons, stopIcons } from "./iconRow";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const CARD_ACTIVITY = 10012;
 const MONTH_CARD = 1002;
 /** A privilege that mails a reward every day. */

@@ -11,6 +11,8 @@ import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const TAG = "ExperienceActivityModel";
 /** The display group of the experience activity's sub-activities. */
 const SUB_ACTIVITY_SHOW = 5;

@@ -22,6 +22,9 @@ import { ACTIVITY_NOT_STARTED, ExperienceActivityModel } from "./ExperienceActiv
 import { goFromExperience } from "./experienceActivityItem1";
 import { claimsLeftLine, finishDate, finisherFigure } from "./experiencePageRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "experienceActivityItem2";
 const ATLAS = "texture/experienceActivity";
 const SECRET_REALM = 10021;

@@ -10,6 +10,9 @@ import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); tested for NaN
+// on purpose; ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const TAG = "juexueNewInfo";
 const BOOKS = "texture/juexue";
 /** Drawn above the reward popup that asks for it. */

@@ -28,6 +28,10 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { ALL_KINDS_INDEX, FATE_ITEM, FateModel } from "./FateModel";
 import { fateTip } from "./fateTip";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const GREEN = "#327422";
 const GREY = "#4c4a45";
 const RULE_ID = 10021;

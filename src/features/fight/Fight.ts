@@ -50,6 +50,9 @@ import { RoleBase } from "./RoleBase";
 import { roleHead } from "./roleHead";
 import { SkillFlyPath } from "./SkillFlyPath";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const LAYER_Z: Record<string, number> = {
   downEff: 0,
   eff1: 2,

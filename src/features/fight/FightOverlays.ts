@@ -17,6 +17,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
 import type { FlutterRecord, fightRole } from "./fightRole";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const SPLASH_WAIT = 1.1;
 const DIM_OPACITY = 220;
 

@@ -1,5 +1,9 @@
 import { Log } from "../../framework/Log";
 import { isRecord, num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /**
  * The battle report as the server sends it: units of both sides by grid cell, rounds of
  * actions, the outcome. Readers here check what they take, so that a malformed report plays

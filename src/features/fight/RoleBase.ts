@@ -13,6 +13,8 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { ActEnums } from "../../shell/ActEnums";
 import { FightModel } from "../../shell/FightModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** How a figure's animation may end early: 1 jump in time, 2 end at its "break" event, 3 both. */
 export interface ActionBreakData {
   actionBreakType: number;

@@ -11,6 +11,8 @@ import { num } from "../../framework/tool/values";
 import type { Point } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** Handed back on landing. */
 export interface FlyInfo {
   isFirst: boolean;

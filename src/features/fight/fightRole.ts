@@ -457,6 +457,7 @@ export class fightRole extends Component {
     if (row && num(row.effectActionType) === 1 && entries([row.effectActionName])[0]?.[1])
       this.createCommonSkillEffect(action.effectId, true);
     if (action.anger !== undefined) this.changeAnger(num(action.anger, this.angerNum));
+    // `Number` keeps a bad count NaN, which the troop count refuses rather than killing the unit at 0.
     if (action.soldiersNum !== undefined) this.changeSoldierNum(Number(action.soldiersNum));
   }
 

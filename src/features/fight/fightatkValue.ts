@@ -9,6 +9,9 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The skeleton of the first-strike intro. */
 export const FIRST_STRIKE_SPINE = "effect/fight/xianshouzhida";
 const INTRO = "xianshouzhida";

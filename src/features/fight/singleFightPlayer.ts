@@ -15,6 +15,10 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FIGHT_ATLAS } from "./singleFightSettle";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const SKILL_USE = 6;
 const EFFECT = 2;
 const SILENT_SKILL = 1;

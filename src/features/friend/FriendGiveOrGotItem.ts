@@ -13,6 +13,10 @@ import { ChatModel } from "../chat/ChatModel";
 import { FriendModel, type FriendRecord } from "./FriendModel";
 import { setGrey, showPlayer } from "./friendRowParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 const ONLINE = Color.fromHex("699B5E");
 const AWAY = Color.fromHex("80624D");
 const UNITS: ReadonlyArray<readonly [number, string]> = [

@@ -34,6 +34,10 @@ import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { VipModel } from "../vip/VipModel";
 import { lvUpItem } from "./lvUpItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 const SILVER = 10002;
 const LABEL = "BuildBase";
 const EXPENSIVE = "#9c2828";

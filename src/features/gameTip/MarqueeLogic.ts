@@ -11,6 +11,10 @@ import { CutServerModel } from "../../shell/CutServerModel";
 import { ChatModel } from "../chat/ChatModel";
 import { MarqueeMsgLvType } from "./MarqueeMsgLvType";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0); tested
+// for NaN on purpose; ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** One announcement as the server pushes it, kept as received. */
 export type MarqueeRecord = Record<string, any> & {
   type?: number;

@@ -31,6 +31,8 @@ import {
 import { buffText, flagFrame, flagImage, GANGS_ATLAS } from "./gangsTexts";
 import { GangsMemberItem } from "./item/GangsMemberItem";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const FACTION_CHANNEL = 2;
 const COLON = "：";
 

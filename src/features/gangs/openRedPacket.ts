@@ -14,6 +14,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { bestLuckIndex } from "./factionBossRules";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const SPINE = "effect/ani_hongbao";
 
 /** The opening of a red packet: the animation, then who got how much, best luck marked. */

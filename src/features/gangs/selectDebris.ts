@@ -9,6 +9,9 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/gangsPrayer";
 const TAB_FRAMES: Record<number, [string, string]> = {
   1: ["btn_down_xk_lm", "btn_up_xk_lm"],

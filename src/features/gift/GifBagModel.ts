@@ -15,6 +15,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 import { buyGift, type PurchaseCallback, PurchaseGuard, sendBuyGift } from "./purchaseRoad";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
 const HELP_UNLOCK_ID = 319;

@@ -23,6 +23,9 @@ import { VipModel } from "../vip/VipModel";
 import { YouliModel } from "../youli/YouliModel";
 import { PURCHASE_FAILED_TEXT, PURCHASE_PENDING_TEXT } from "./purchaseTexts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export type PurchaseCallback = (result: LooseRecord) => void;
 
 /** What the road needs of the gift-pack model. */

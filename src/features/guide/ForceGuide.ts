@@ -21,6 +21,9 @@ import {
 } from "./guideNodes";
 import { type GuideStep, RookieGuide } from "./RookieGuide";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "ForceGuide";
 const PLACE_DELAY_S = 0.05;
 const MASK_OPACITY = 200;

@@ -16,6 +16,9 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RookieGuide } from "./RookieGuide";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const TAG = "GuideDialogue";
 const GUIDE_LAYER = "Canvas/MainView/guide";
 const CHAR_S = 0.1;

@@ -20,6 +20,10 @@ import { bonusText } from "../gameBase/BuildBase";
 import { dispatchHead, type SeatData } from "./dispatchHead";
 import { heroDispatchItem, LIST_ATTRIBUTES } from "./heroDispatchItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 type Seat = { heroId?: number; roleId?: number; houseId?: number };
 
 const LABEL = "HeroDispatch";

@@ -14,6 +14,9 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import type { SeatTouch } from "./dispatchHead";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/heroDispatch";
 /** The list's attribute by list number: its field and its icon. */
 export const LIST_ATTRIBUTES: Readonly<Record<number, readonly [field: string, icon: string]>> = {

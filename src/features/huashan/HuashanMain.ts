@@ -31,6 +31,9 @@ import { HuashanModle } from "./HuashanModle";
 import { matchTitle } from "./huashanTexts";
 import { huashanVote } from "./huashanVote";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const STAKE_ITEM = 10019;
 const RULE_ROW = 10010;
 const SUMMIT_PAGE = 10004;

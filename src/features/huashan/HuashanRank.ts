@@ -13,6 +13,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
 import { showFigure } from "./huashanTexts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The weekday of a schedule: "Day" and the number, Sunday by its own word. */
 export function weekdayText(weekday: number): string {
   return weekday === 7 ? DBMgr.getLang("ui_11488") : `${DBMgr.getLang("Day")}${weekday}`;

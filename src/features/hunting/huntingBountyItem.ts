@@ -15,6 +15,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { dropIcons } from "../brawling/staggeredIcons";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 /** The task type whose text takes the target and whose go button leads back to its lobby. */
 const LOBBY_TASK = 16;
 /** The board game's tasks: their go button goes back to the board. */

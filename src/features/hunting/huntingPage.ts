@@ -35,6 +35,9 @@ import {
 } from "./huntingScoring";
 import { monster } from "./monster";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const COUNT_IN_S = 3;
 const GRACE_S = 2;
 const LANES = [1, 2, 3, 4] as const;

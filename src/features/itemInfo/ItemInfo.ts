@@ -24,6 +24,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { monopolyModel } from "../monopoly/monopolyModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose.
+
 /** What an opener hands over: the item, the tapped point in world space, the layer. */
 export interface ItemInfoData {
   itemId?: number | string;

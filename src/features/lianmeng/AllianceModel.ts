@@ -13,6 +13,9 @@ import { isRecord, num } from "../../framework/tool/values";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { GangsModel } from "../gangs/GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** A city-hold, station or defender record of the server (`cityId`, `uId`, `formationId`, ...). */
 export type HoldRecord = Record<string, any>;
 

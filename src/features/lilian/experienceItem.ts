@@ -16,6 +16,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ExperienceModel } from "./ExperienceModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const BIG_IMG = "texture/bigImg/";
 const STORY_MAP = 6;
 const REPORT_ID = 87;

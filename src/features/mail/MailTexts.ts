@@ -7,6 +7,9 @@ import { Log } from "../../framework/Log";
 import { formattingOnly } from "../../framework/serverMarkup";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** How long (seconds) a mail or report stays listed after it was sent: 80 days. */
 export const mailPastDueTime = 6912000;
 const DAY_S = 86400;

@@ -31,6 +31,9 @@ import { shareModel } from "../share/shareModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 const ATLAS = "texture/jiangliTishi";
 const SHARE_CAIDAN = 45;
 const BADGE_MAX = 99;

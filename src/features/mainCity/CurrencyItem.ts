@@ -15,6 +15,10 @@ import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** The item a counter follows, and whether its plus button is hidden. */
 export interface CurrencyRecord {
   id: number | string;

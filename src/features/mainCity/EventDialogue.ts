@@ -19,6 +19,9 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { type CityEvent, MainCityEvent } from "./MainCityEvent";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Seconds per typed character; at most one character shows a frame. */
 const TYPE_STEP_S = 0.1;
 /** Where the portrait stands before its role's offsets. */

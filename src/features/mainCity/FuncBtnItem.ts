@@ -19,6 +19,9 @@ import { VipModel } from "../vip/VipModel";
 import { CityDots } from "./CityDots";
 import { type FuncBtnRecord, MainCityLogic } from "./MainCityLogic";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 const ATLAS = "texture/main";
 const VIP_FUNCTION = 242;
 const TAP_GUARD_MS = 200;

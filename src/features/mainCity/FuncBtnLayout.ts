@@ -8,6 +8,9 @@ import { num } from "../../framework/tool/values";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { type FuncBtnRecord, MainCityLogic } from "./MainCityLogic";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Rows that no screen lays out in the left box, although their conditions exist. */
 const LEFT_BOX_LEFT_OUT = new Set([406, 401, 402, 602]);
 /** Buttons per row of the top strip, and shown buttons of the folded bottom bar. */

@@ -10,6 +10,9 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** One visitor of the city as the server keeps it: its `mainCityEventDB` row and what the server adds. */
 export type CityEvent = Record<string, any> & { eventId?: number };
 

@@ -26,6 +26,10 @@ import { shareModel } from "../share/shareModel";
 import { SpringModel } from "../spring/SpringModel";
 import { CityDots } from "./CityDots";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** One main-screen button: its table row, its dot and whether it may carry a countdown. */
 export interface FuncBtnRecord {
   db: DBRow;

@@ -13,6 +13,9 @@ import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { XiayouModel } from "../xiayou/XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const LABEL = "wageModel";
 /** The wage currency; only its amounts of the unique-knowledge files pay wage. */
 const WAGE_ITEM = 10065;

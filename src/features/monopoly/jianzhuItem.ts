@@ -12,6 +12,10 @@ import type { LooseRecord } from "../../framework/tool/values";
 import { num } from "../../framework/tool/values";
 import { monopolyModel } from "./monopolyModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const BOOST = "effect/uiEft_dfw_shuishou";
 
 /** A building marker on the board: its picture, its bobbing, and an own inn's boost effects. */

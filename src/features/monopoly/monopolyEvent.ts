@@ -19,6 +19,10 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { monopolyModel } from "./monopolyModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const ATLAS = "texture/youliMeet";
 const BUTTONS = ["", "btn_jiandao", "btn_shitou", "btn_bu"];
 const HANDS = ["", "icon_jiantou", "icon_shi", "icon_bu"];

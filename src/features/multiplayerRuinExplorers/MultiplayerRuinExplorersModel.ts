@@ -26,6 +26,10 @@ import {
   parseCounters,
 } from "./ruinRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 type Done = (reply: Partial<ReplyBody>) => void;
 
 const SWEEP_EVENT_BASE = 3_500_000;

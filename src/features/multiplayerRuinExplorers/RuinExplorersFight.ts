@@ -30,6 +30,9 @@ import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { ruinExplorersSingleFight } from "./ruinExplorersSingleFight";
 import { bannerKey, countDuel, type FightInfo, fightState, warInfoContent } from "./ruinFightRules";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "RuinExplorersFight";
 const ATLAS = "texture/multiplayerRuinExplorers";
 const WAR_INFO = 8;

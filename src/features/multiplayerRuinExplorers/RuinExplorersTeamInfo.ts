@@ -27,6 +27,9 @@ import { ruinExplorersPlayerInfo } from "./ruinExplorersPlayerInfo";
 import { memberCount, padSeats, recruitLeftMs } from "./ruinRules";
 import { CHAT_PAGE, FRIENDS_PAGE, ruinTeamSidePanel } from "./ruinTeamSidePanel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "RuinExplorersTeamInfo";
 const RULE_ID = 10004;
 const CAPTAIN_TIP_RISE = 60;

@@ -13,6 +13,8 @@ import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { ruinExplorersTeamItem } from "./ruinExplorersTeamItem";
 import { openFirst } from "./ruinRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const PANEL = "img_kuang2_pulic";
 const ROWS = `${PANEL}/scrollView2/view/content`;
 

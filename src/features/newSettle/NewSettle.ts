@@ -40,6 +40,10 @@ import { giftPackGuideBtn } from "./giftPackGuideBtn";
 import { SettleExits } from "./SettleExits";
 import { type SettleUnit, settleHead } from "./settleHead";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1).
+
 const SETTLE_ATLAS = "texture/settle";
 const MASTER_EXP_ITEM = 10004;
 const RED_EQUIP_STAGE = 1310;

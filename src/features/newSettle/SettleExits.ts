@@ -22,6 +22,9 @@ import { GoToPathModel } from "../../shell/GoToPathModel";
 import { PlotModel } from "../plot/PlotModel";
 import type { NewSettle } from "./NewSettle";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const WAR_ORDER = 10001;
 /** How long a destination may take to appear before the scene is brought back. */
 const STRANDED_CHECK_MS = 3000;

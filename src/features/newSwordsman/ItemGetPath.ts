@@ -31,6 +31,10 @@ import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
 import { type PathRecord, packpackPathItem } from "./packpackPathItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TEXTURE = "texture/common/";
 const MISSION = 1007;
 const TOWER = 1002;

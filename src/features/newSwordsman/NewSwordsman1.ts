@@ -45,6 +45,10 @@ import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
 import type { HeroCellNode } from "./roleItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 /** The open message of the panel; every field may be left out. */
 export interface NewSwordsmanOpen {
   chooseHeroId?: number | string | null;

@@ -13,6 +13,8 @@ import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
 import { DiscipleModel } from "./DiscipleModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const LIST_PAGE = 1;
 const DETAIL_PAGE = 2;
 const TAB_COUNT = 5;

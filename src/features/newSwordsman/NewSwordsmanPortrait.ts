@@ -30,6 +30,9 @@ import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
 import { HeroStarShow } from "./HeroStarShow";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "NewSwordsman1";
 const ARMS_LOCK = 311;
 const BONDS_LOCK = 254;

@@ -18,6 +18,9 @@ import { HeroDots } from "./HeroDots";
 import type { HeroTab } from "./NewSwordsmanTabs";
 import type { HeroCellNode } from "./roleItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "NewSwordsman1";
 const LIST_PAGE = 1;
 

@@ -25,6 +25,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { HeroStarShow } from "./HeroStarShow";
 import { ATTRIBUTE_STAR, StarUpRows } from "./StarUpRows";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "StarLvUpSucceed";
 const SUCCESS_SOUND = 331;
 const EFFECT = "uiEffect_shengxingchenggong";

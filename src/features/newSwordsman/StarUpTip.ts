@@ -17,6 +17,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { commonRoleHead } from "./commonRoleHead";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The open message: the hero (its role id) and the star-up's send step. */
 export interface StarUpTipData {
   heroId?: number;

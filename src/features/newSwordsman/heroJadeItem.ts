@@ -13,6 +13,9 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { UniqueSkill } from "../tianjiyu/JadeModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "heroJadeItem";
 const ATLAS = "texture/xiake1";
 

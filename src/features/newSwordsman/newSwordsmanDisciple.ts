@@ -25,6 +25,10 @@ import { showDiscipleLooks, showSlotGemIcon } from "../research/discipleFigure";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { splitPairs } from "./discipleTables";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "newSwordsmanDisciple";
 /** The gem page of the disciples view. */
 const GEM_FUNCTION = 268;

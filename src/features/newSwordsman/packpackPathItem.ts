@@ -22,6 +22,9 @@ import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { YouliModel } from "../youli/YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A source row as the helper library builds it from a go-to code. */
 export type PathRecord = ReturnType<typeof ItemSources.getItemPathData> & { sceneView?: string };
 

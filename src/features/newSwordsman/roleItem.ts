@@ -23,6 +23,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { HeroDots } from "./HeroDots";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose; ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 /** A list cell's node, carrying the id of the hero it shows for whoever hears its tap. */
 export type HeroCellNode = Node & { heroId?: number };
 

@@ -21,6 +21,11 @@ import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
 import { YouliModel } from "../youli/YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1); ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
+
 /** The story map before any story data arrive stands on this tile. */
 const FIRST_PLOT_MISSION = 1101;
 const TAG = "PlotModel";

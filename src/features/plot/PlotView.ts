@@ -34,6 +34,11 @@ import { PlotModel, type TileRecord } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 import { tileAppear } from "./tileAppear";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); lookup keys (a missing one finds
+// nothing, not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
+
 const TILE_ATLAS = "texture/poltTiled";
 const BTN_ATLAS = "texture/polt";
 const TILE_SUFFIX = "tiledItem";

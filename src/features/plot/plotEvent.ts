@@ -20,6 +20,9 @@ import { YouliModel } from "../youli/YouliModel";
 import { PlotModel } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/youliMeet";
 const GOLD = 10003;
 const SLOTS = 4;

@@ -16,6 +16,9 @@ import { YieldView } from "../youli/YieldView";
 import { PlotModel } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TYPE_SECONDS = 0.15;
 const MAX_FAVOUR_LV = 180;
 const BAR_WIDTH = 328;

@@ -16,6 +16,9 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { PosterShareModel } from "./PosterShareModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "PosterShare";
 /** Closing is refused this long after opening, so the capture is not cut short. */
 export const CLOSE_GUARD_MS = 3000;

@@ -23,6 +23,10 @@ import { SignItem } from "./SignItem";
 import { SignModel } from "./SignModel";
 import { SignRecordView } from "./SignRecordView";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "Sign";
 const ATLAS = "texture/qiandao1";
 const FULL_DAYS = 28;

@@ -21,6 +21,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { type PathRecord, packpackPathItem } from "../newSwordsman/packpackPathItem";
 import { changeHeadItem, type HeadEntry } from "./changeHeadItem";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 export const CHANGEHEAD_MSG = "CHANGEHEAD";
 const HERO_ROLE = 1;
 const AUDIT_SKIPPED = new Set([1037, 1038, 1039, 1040]);

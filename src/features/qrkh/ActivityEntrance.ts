@@ -18,6 +18,9 @@ import { UIBase } from "../../framework/UIBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ActivityModel } from "./ActivityModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "ActivityEntrance";
 /** Activities listed in the hub's group that never get a tab of their own. */
 const NO_TAB: ReadonlySet<number> = new Set([10005, 10006, 10007]);

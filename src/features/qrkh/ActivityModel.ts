@@ -31,6 +31,11 @@ import {
 } from "./activityWindows";
 import { chainLengths, cycleTasks, indexTianjigeTasks } from "./tianjigeRules";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1); ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
+
 const TAG = "ActivityModel";
 const DAY = 86400;
 /** Activities of time type 0 that open only by the server's schedule. */

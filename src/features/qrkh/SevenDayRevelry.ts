@@ -35,6 +35,10 @@ import { ActivityModel } from "./ActivityModel";
 import { qrkhRedDots } from "./qrkhRedDots";
 import { BOX_COUNT, DAY_TASK, type RevelryBox, revelryBoxes, tasksOfType } from "./revelryBoxes";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "SevenDayRevelry";
 const ATLAS = "texture/qrkh1";
 const TEXTURE = "texture/common/";

@@ -18,6 +18,9 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
 import { shareOrAdvert } from "../share/shareOrAdvert";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "sevenDayRevelryItem2";
 const CLICK_SOUND = 1;
 const GOLD = 10003;

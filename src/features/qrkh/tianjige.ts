@@ -19,6 +19,9 @@ import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "./ActivityModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing).
+
 const TAG = "tianjige";
 const ATLAS = "texture/tianjige";
 const PICTURES = "texture/common/";

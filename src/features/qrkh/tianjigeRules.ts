@@ -1,6 +1,9 @@
 import type { DBRow } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** Task rows of the heavenly pavilion's chains: later task cycles follow `taskRelation` links. */
 const CHAIN_TYPE = 20;
 

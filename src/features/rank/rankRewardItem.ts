@@ -19,6 +19,9 @@ import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON } from "./rankBoards";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const NAME_COLOUR = "#947347";
 const FACTION_COLOURS: Record<string, string> = { 101: "#b78118", 201: "#157cbd", 301: "#b53030" };
 

@@ -17,6 +17,10 @@ import * as discount from "./discountRules";
 import { claimableDays, type Tier } from "./firstRecharge";
 import { buildFlameConfig, type FlameConfig, flameRewardList } from "./flameConfig";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Gift-bag type of the welfare packages that are gold recharge packs. */
 const RECHARGE_GIFTBAG_TYPE = 18;
 /** Task type of the cumulative-recharge tasks. */

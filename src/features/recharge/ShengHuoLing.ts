@@ -35,6 +35,9 @@ import {
 import { RechargeModel } from "./RechargeModel";
 import { ShengHuoLingRewardListItem } from "./ShengHuoLingRewardListItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const GOLD = 10003;
 const TOKEN = 10063;
 const RED = Color.parseHex("#FF0000") ?? Color.WHITE;

@@ -28,6 +28,9 @@ import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GOLD = 10003;
 const ICONS = "texture/chongzhi1";
 /** Full width of the task bar's mask. */

@@ -4,6 +4,9 @@ import { Log } from "../../framework/Log";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { serverDayStartMs } from "../../shell/serverDay";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const DAY_MS = 86_400_000;
 
 /** What the discount rules read of the recharge model: its record and the gold packs. */

@@ -38,6 +38,9 @@ import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { dayClaimed, FIRST_RECHARGE_TIERS, type Tier, tierBought } from "./firstRecharge";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const ATLAS = "texture/gift";
 const QUALITY_MARKS = "effect/uiEffect_pinzhi";
 const DAY_MS = 86_400_000;

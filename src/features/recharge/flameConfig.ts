@@ -4,6 +4,9 @@ import { Log } from "../../framework/Log";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The sacred-flame lottery's row of the recruitment table. */
 const FLAME_RECRUIT = "1008";
 const HERO = 1;

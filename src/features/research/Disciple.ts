@@ -36,6 +36,10 @@ import { discipleItem2 } from "./discipleItem2";
 import { discipleTask } from "./discipleTask";
 import { gemInfo } from "./gemInfo";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0); ids,
+// kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const TAG = "Disciple";
 const SECTS = 6;
 const GEM_FUNCTION = 268;

@@ -18,6 +18,9 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import { splitPairs } from "../newSwordsman/discipleTables";
 import { showDiscipleLooks, showSlotGemIcon } from "./discipleFigure";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "discipleItem2";
 const GEM_PAGE = 2;
 

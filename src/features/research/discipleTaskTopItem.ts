@@ -12,6 +12,9 @@ import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { clockText } from "./DiscipleTaskCountdown";
 import { offerPlacePrivilege, TASK_ATLAS, type TaskBoardHost } from "./discipleTaskItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The welfare pack whose privilege opens the locked places. */
 const PLACE_PACK = 1002;
 

@@ -17,6 +17,10 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import { splitPairs } from "../newSwordsman/discipleTables";
 import { drawGemSlot, gemAttText } from "./gemInfo";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "gemInfoTip";
 const CAPTIONS: ReadonlyArray<[string, string]> = [
   ["bg/caption", "ui_10333"],

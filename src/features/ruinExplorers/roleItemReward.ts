@@ -12,6 +12,9 @@ import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "roleItemReward";
 const HERO_ITEM = 3;
 const COMMON = "texture/common/";

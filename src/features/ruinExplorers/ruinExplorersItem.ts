@@ -20,6 +20,9 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 export type RowCallback = (distance: number, floor: DBRow, world: { x: number; y: number }) => void;
 
 const ATLAS = "texture/ruinExplorers";

@@ -10,6 +10,10 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { SignModel } from "../qiandao/SignModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const ATLAS = "texture/seven1";
 const SIGNED = 1;
 const SIGNABLE = 2;

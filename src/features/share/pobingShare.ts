@@ -18,6 +18,9 @@ import { ShareEnums } from "./ShareEnums";
 import { shareModel } from "./shareModel";
 import { shareOrAdvert } from "./shareOrAdvert";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** One icon per frame: a turn of the job runner a frame apart. */
 const ICON_TURN_MS = 16;
 const TAG = "pobingShare";

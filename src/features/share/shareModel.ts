@@ -22,6 +22,9 @@ import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 import { XiayouModel } from "../xiayou/XiayouModel";
 import { ShareEnums as S } from "./ShareEnums";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "shareModel";
 /** The advanced pool row under whose kind a share's free draw is shown. */
 const ADVANCED_POOL = "1001";

@@ -11,6 +11,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { fillIcons } from "./springTaskItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** One exchange: its count, its price, what it gives and the exchange button. */
 export class springExchangeItem extends Component {
   private data: LooseRecord | null = null;

@@ -17,6 +17,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1).
+
 const ICON_STEP = 90;
 
 /** Reward icons of a drop's listing, one per timer turn; a running fill is dropped first. */

@@ -6,6 +6,9 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const pair = (v: unknown): [number, number] | null => {
   const p = Array.isArray(v) ? (Array.isArray(v[0]) ? v[0] : v) : null;
   return p && p.length >= 2 ? [Number(p[0]), Number(p[1])] : null;

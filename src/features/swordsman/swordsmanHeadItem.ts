@@ -13,6 +13,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { SwordsmanArt } from "./SwordsmanArt";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** What the screen hands a roster cell. */
 export interface HeadItemData {
   isUnLock: boolean;

@@ -31,6 +31,10 @@ import { shareModel } from "../share/shareModel";
 import { BOX_SPINE, taskBoxItem } from "./taskBoxItem";
 import { boxX, fillRewards, lang } from "./taskDraw";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1); ids, kinds and times handed on to be matched or
+// compared (a missing one stays NaN).
+
 const DAILY_UNLOCK = 208;
 const CHAPTER = 1;
 const DAILY = 2;

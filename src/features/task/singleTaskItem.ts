@@ -20,6 +20,9 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { taskGuide } from "../guide/taskGuide";
 import { fillRewards, lang, setRich, shownProgress } from "./taskDraw";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 const TASK_CLAIMABLE = 16;
 const VIEW_SHOWN = 13;
 const DAILY_UNLOCK = 208;

@@ -21,6 +21,9 @@ import { taskGuide } from "../guide/taskGuide";
 import { shareModel } from "../share/shareModel";
 import { fillRewards, lang, setRich, shownProgress } from "./taskDraw";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 const SHARE_LABEL_X = 23;
 const LOCKED_COLOUR = "#585D60";
 const OPEN_COLOUR = "#034568";

@@ -10,6 +10,9 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0).
+
 const TAG = "TujianModle";
 /** The first-attack sum's key among the shown sums. */
 export const FIRST_ATK_ID = 999;

@@ -28,6 +28,9 @@ import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
 import { RookieGuide } from "../guide/RookieGuide";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "UnLockNewFunc";
 const ATLAS = "texture/unLockNewFunc";
 /** Ids above this are rooms of the mystery table, the others functions. */

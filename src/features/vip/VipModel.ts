@@ -10,6 +10,8 @@ import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { levelOf, levelRow, listsOf, readValue, sortedLevelRows, troopBonus } from "./vipPrivileges";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 
 /** VIP privilege types; the feature locks 1 to 14 are the types of the same numbers. */

@@ -34,6 +34,8 @@ import { VIP_ATLAS, VipGiftBox } from "./VipGiftBox";
 import { VipModel, type VipTask } from "./VipModel";
 import { VipUpEffect } from "./vipUpEffect";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const GOLD = 10003;
 const LEVEL_UP_SOUND = 31;
 const TIP_STEP_MS = 200;

@@ -7,6 +7,8 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const TAG = "factionFightSoldierPath";
 const SCALE = 0.6;
 const WALK = 2;

@@ -17,6 +17,8 @@ import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/s
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const TAG = "newSingleFight";
 const SCALE = 0.6;
 const PAIR_GAP = 60;

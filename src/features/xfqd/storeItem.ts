@@ -12,6 +12,10 @@ import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Pack types sold without a countdown. */
 const UNTIMED: readonly number[] = [9, 13];
 const LIMITED_TYPE = 10;

@@ -21,6 +21,10 @@ import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1); ids, kinds and times handed on to be matched or
+// compared (a missing one stays NaN).
+
 /** The open-server event's tabs whose dots come from the player's tasks, in the order they are checked. */
 const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
 /** The open-server event's tabs whose dots also come from free packs. */

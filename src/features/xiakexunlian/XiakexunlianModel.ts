@@ -14,6 +14,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); lookup keys (a missing one finds nothing, not entry 0).
+
 const TAG = "XiakexunlianModel";
 /** A seat that has trained this long (seconds) has experience to collect. */
 const TWO_HOURS = 7200;

@@ -25,6 +25,9 @@ import { xiayouCaiquan } from "./xiayouCaiquan";
 import { xiayouCgDialogue } from "./xiayouCgDialogue";
 import { xiayouCgSpineAction } from "./xiayouCgSpineAction";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const LOG = "XiayouCgEvent";
 /** Draw order of the player and of its curtain layers: above the detail view and its popups. */
 const TOP_ORDER = 99;

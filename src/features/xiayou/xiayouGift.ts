@@ -31,6 +31,9 @@ import { XiayouGiftMeeting } from "./xiayouGiftMeeting";
 import { XiayouGiftUnlock } from "./xiayouGiftUnlock";
 import { xiayouGiveGiftTip1 } from "./xiayouGiveGiftTip1";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "xiayouGift";
 const TICK_KEY = "_IsXiayouGiftShilian";
 const LAST_GIFT_KEY = "_lastGiveGiftWifeId";

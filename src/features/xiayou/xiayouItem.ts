@@ -14,6 +14,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 import { XiayouModel } from "./XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0).
+
 /** Width of the favour bar when full. */
 export const BAR_WIDTH = 187;
 const GREEN = "#78ff35";

@@ -12,6 +12,9 @@ import { num } from "../../framework/tool/values";
 import type { TaskEntry } from "./itemView";
 import { filesRow, fileTarget, XiayuanModle } from "./XiayuanModle";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/xy1";
 const DONE = "#327422";
 const SHORT = "#c70000";

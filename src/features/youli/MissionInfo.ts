@@ -33,6 +33,9 @@ import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
 import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** The open message: the stage, its record when passed, and whether the star overview opened it. */
 export interface MissionInfoMessage {
   missionId: number;

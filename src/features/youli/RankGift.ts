@@ -17,6 +17,9 @@ import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { PlotModel } from "../plot/PlotModel";
 import { RankType } from "./diffRank";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const RANK_GIFT_PACKS = 56;
 const TEXTURE = "texture/common/";
 

@@ -41,6 +41,10 @@ import { YouliPopups } from "./YouliPopups";
 import { YouliRoad } from "./YouliRoad";
 import { afterEvent, holdRoad, missionRow, walkIn, walkInNextEvent } from "./youliEventWalk";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 const ROAD_SPEED = 70;
 const FAST_FACTOR = 8;
 const MOVE_TIME = 0.25;

@@ -32,6 +32,11 @@ import { missionNode } from "./missionNode";
 import type { Youli } from "./Youli";
 import { starCount, YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); lookup keys (a missing one finds
+// nothing, not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
+
 const AUTO_UNLOCK = 239;
 const CHALLENGE_UNLOCK = 238;
 const SUPER_UNLOCK = 337;

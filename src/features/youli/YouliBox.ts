@@ -33,6 +33,9 @@ import { playEffect } from "./playEffect";
 import { YieldView } from "./YieldView";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type ItemMap = Record<string, number>;
 
 /** Colour names of the four box types in the animation names. */

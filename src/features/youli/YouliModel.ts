@@ -15,6 +15,11 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// tested for NaN on purpose; ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
+
 /** The campaign's timed-box record (`travelBox`): hang times and box counts, as sent or split. */
 export interface TravelBox {
   boxHungeTimes?: string | Array<number | string> | null;

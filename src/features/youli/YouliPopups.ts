@@ -20,6 +20,10 @@ import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/Multi
 import { shareModel } from "../share/shareModel";
 import type { Youli } from "./Youli";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const TAG = "Youli";
 /** The first-charge function as its button would tap it. */
 const FIRST_CHARGE_ROW: DBRow = {

@@ -30,6 +30,10 @@ import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
 import { starCount } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** A map screen of the campaign's background, and the grid of them (3 × 3, numbered from the bottom-left). */
 const SCREEN_W = 1280;
 const SCREEN_H = 720;

@@ -9,6 +9,9 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { playEffect } from "./playEffect";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** The stage number shown: −1 locked, 0 the current stage, 1 to 3 the stars of a passed one. */
 export interface MissionNodeData {
   starNum: number;

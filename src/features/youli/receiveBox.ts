@@ -22,6 +22,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { YieldView } from "./YieldView";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type ItemMap = Record<string, number>;
 
 const TYPES = 4;

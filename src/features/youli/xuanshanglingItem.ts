@@ -24,6 +24,9 @@ import { shareModel } from "../share/shareModel";
 import { currentChapter, starBoxState } from "./starRules";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A star box of a chapter row: what the box holds and the row's star total. */
 export interface StarBoxData {
   isGet: boolean;

@@ -17,6 +17,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { currentChapter } from "./starRules";
 import { entryStars, type MissionStarEntry, YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** A stage of the star overview: its stars, and a way to its detail while it can be entered. */
 export class xuanshanglingItem2 extends Component {
   entry: MissionStarEntry | null = null;

@@ -11,6 +11,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 // The journey events of the map: the walker who brings each pending event in, the road held
 // while it plays, and the panels back once the last is done.
 

@@ -24,6 +24,9 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { ArenaModel } from "../arena/ArenaModel";
 import { type ReportRecord, zhaobaoModel } from "../zhaobao/zhaobaoModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export const ZHANBAO_ATLAS = "texture/zhanbao";
 const DAY_MS = 86_400_000;
 const ARENA_TYPE = 24;

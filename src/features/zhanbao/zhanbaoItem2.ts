@@ -16,6 +16,8 @@ import { AllianceModel } from "../lianmeng/AllianceModel";
 import type { ReportRecord } from "../zhaobao/zhaobaoModel";
 import { reportRow, ZHANBAO_ATLAS } from "./zhanbaoItem";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const WAR_TYPE = 2;
 
 /** Frame, arrow, text, colour and the tag shown instead of the button, by record state. */

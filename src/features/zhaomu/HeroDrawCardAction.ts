@@ -25,6 +25,9 @@ import { heroDrawCardItem } from "./heroDrawCardItem";
 import { RecruitView } from "./RecruitView";
 import { firstRow, report } from "./recruitRows";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GOLD = 10003;
 const ADVANCED = 1;
 const LIMITED = 3;

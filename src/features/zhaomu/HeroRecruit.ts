@@ -30,6 +30,10 @@ import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitView } from "./RecruitView";
 import { firstRow, report } from "./recruitRows";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 const ATLAS = "texture/zhaomu1";
 const GOLD = 10003;
 const TICKETS: Readonly<Record<number, number>> = { 1: 10009, 2: 10010, 3: 10011 };

@@ -19,6 +19,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** Recruitment pack kinds: the welfare-pack type of each and the unlock id guarding it. */
 const PACK_KINDS: Readonly<Record<number, { packType: number; unlockId: number | null }>> = {
   1: { packType: 28, unlockId: 324 },

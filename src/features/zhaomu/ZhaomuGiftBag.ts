@@ -18,6 +18,9 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitPopup } from "./RecruitPopup";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const PACK_ATLAS = "texture/zhaomuGiftBag";
 const BOARD_GAME_ATLAS = "texture/monopolyTip";
 const BANNER_PACKS: readonly number[] = [1054, 1059, 1066];

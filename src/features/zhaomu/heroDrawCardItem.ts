@@ -18,6 +18,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const ATLAS = "texture/zhaomu1";
 const HERO = 1;
 const SHARD_USE = 3;

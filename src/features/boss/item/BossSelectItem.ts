@@ -13,6 +13,9 @@ import { ChatModel } from "../../chat/ChatModel";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** One boss of the list: its level, alive or counting down to its return, and the way in. */
 export class BossSelectItem extends Component {
   row: LooseRecord | null = null;

@@ -12,6 +12,9 @@ import { Tool } from "../../../framework/Tool";
 import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/gangsPrayer";
 const helpers = (man: unknown) => String(man ?? "").split(",");
 
