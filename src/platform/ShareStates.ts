@@ -14,6 +14,10 @@ import { UIMgr } from "../framework/UIMgr";
 import { LoginReach } from "./LoginReach";
 import type { SharedRecord } from "./PlatformBase";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 /**
  * How a share slot is offered: "share" (the share button), "delete" (nothing) or the scheduling
  * type the publisher gave (the rewarded ad).

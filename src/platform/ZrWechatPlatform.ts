@@ -18,6 +18,9 @@ import {
 import { PlatformHooks } from "./PlatformHooks";
 import { WxHostPlatform } from "./wxhost/WxHostPlatform";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const LOG = "ZrWechatPlatform";
 
 /** The master level of the login data (a record or packed text); 1 when it has none. */

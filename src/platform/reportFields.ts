@@ -6,6 +6,8 @@ import { GameReach } from "./GameReach";
 import { LoginReach } from "./LoginReach";
 import { PlatformHooks } from "./PlatformHooks";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const GOLD = 10003;
 const WAR_ORDERS = 10001;
 

@@ -9,6 +9,9 @@ import { LoginReach } from "../LoginReach";
 import { PlatformHooks } from "../PlatformHooks";
 import { type PublisherSdk, sdkSucceeded } from "./PublisherSdk";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const DEFAULT_SIZE = { width: 100, height: 40 };
 const DEFAULT_IMAGE = "btn_jiarugame1_yxq";
 /** The questionnaire's activity record in the club model. */
