@@ -15,6 +15,9 @@ import {
 } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 export class ActivityConditions {
   // ---- welfare activities ----
 

@@ -9,6 +9,8 @@ import { GameDataModel } from "../shell/GameDataModel";
 import { count, given, IDLE, isOpen, off, on, param, SILVER, seen, shown } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 export class CityConditions {
   // ---- queues and research ----
 

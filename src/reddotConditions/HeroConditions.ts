@@ -25,6 +25,9 @@ import {
 } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export class HeroConditions {
   // ---- heroes ----
 

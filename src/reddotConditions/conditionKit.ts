@@ -9,6 +9,10 @@ import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RedPointMgr } from "./RedPointMgr";
+
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 // What the red-dot conditions share: the result shapes, reads of the tables, the stored marks and
 // the heroes, and the once-seen marks of this login.
 
