@@ -16,6 +16,9 @@ import { num } from "../framework/tool/values";
 import { BattleGrid, type Point } from "./BattleGrid";
 import { FightModelEnums } from "./FightModelEnums";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** A battle report of the server, with the extra fields the starting feature adds. */
 export type FightReport = Record<string, any>;
 

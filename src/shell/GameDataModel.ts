@@ -21,6 +21,10 @@ import { LoginData } from "./LoginData";
 import { type TaskRecord, TaskRules } from "./TaskRules";
 import { UnlockedFunctions } from "./UnlockedFunctions";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Item ids with their own rules. */
 const WAR_ORDER = 10001;
 const DISCIPLE_RECRUIT_ITEM = 10007;

@@ -27,6 +27,9 @@ import { handOver } from "./mainView/handOver";
 import { ShellHooks } from "./ShellHooks";
 import { UserModel } from "./UserModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The three prefabs the main scene loads behind its loading bar. */
 export const MAIN_PREFABS = ["prefab/MainView", "prefab/mainCity/MainCity", "prefab/youli/Youli"] as const;
 const MAIN_VIEW_NAME = "MainView";

@@ -4,6 +4,9 @@ import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "./GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The VIP button's unlock id: the main city's own buttons always show it open. */
 const VIP_UNLOCK_ID = 242;
 const NOT_OPEN_KEY = "ui_function_not_open";

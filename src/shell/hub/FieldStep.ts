@@ -13,6 +13,10 @@ import { guarded } from "./guarded";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 /** No building's level table goes past this. */
 const BUILDING_LV_MAX = 999;
 
