@@ -47,6 +47,8 @@ import { LoginSideControls } from "./LoginSideControls";
 import { readVersionEntry } from "./remoteConfig";
 import { type AddressBuild, connectionAddress, insecureLinkProblem } from "./serverAddress";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** Gateway message of the server list. */
 export const SERVER_LIST_ID = 10101;
 export const MAIN_SCENE = "MainScenes";

@@ -16,6 +16,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChooseServerModel, type PageEntry } from "./ChooseServerModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const LOGIN_ATLAS = "texture/login";
 const UNKNOWN_LAMP = "img_hui_fcm";
 

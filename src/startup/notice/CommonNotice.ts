@@ -13,6 +13,9 @@ import { formattingOnly } from "../../framework/serverMarkup";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose.
+
 /** What the announcement dialog is opened with. */
 export interface CommonNoticeData {
   /** 1 announcements, 2 the maintenance notice. */
