@@ -13,9 +13,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
 import { showFigure } from "./huashanTexts";
 
-// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
-// or compared (a missing one stays NaN).
-
 /** The weekday of a schedule: "Day" and the number, Sunday by its own word. */
 export function weekdayText(weekday: number): string {
   return weekday === 7 ? DBMgr.getLang("ui_11488") : `${DBMgr.getLang("Day")}${weekday}`;
@@ -24,7 +21,7 @@ export function weekdayText(weekday: number): string {
 /** The opening line: weekday, a blank, the hour as configured and the minute with two digits. */
 export function openingLine(cfg: string[]): string {
   const minute = String(num(cfg[2])).padStart(2, "0");
-  return `${DBMgr.getLang("ui_11484")}${weekdayText(Number(cfg[0]))} ${cfg[1] ?? ""}:${minute}`;
+  return `${DBMgr.getLang("ui_11484")}${weekdayText(num(cfg[0]))} ${cfg[1] ?? ""}:${minute}`;
 }
 
 /** A place, or the "not ranked" text for an empty or 0 one. */
