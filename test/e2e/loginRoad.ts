@@ -12,6 +12,8 @@ export const MAIN_UI = "Canvas/MainView/mainUI";
 
 /** The longest any one step of the road may take. */
 export const WAIT_MS = 10_000;
+/** The longest the login may stay busy after its start (the root loading, the server answering). */
+const BUSY_WAIT_MS = 60_000;
 
 /**
  * The instant of the servers' (UTC+8) wall time "hh:mm:ss" on their calendar day `days` from
@@ -191,7 +193,26 @@ export class LoginRoad {
   }
 
   async waitForMainScene(): Promise<void> {
-    await this.page.locator('[data-name="MainScenes"]').waitFor({ state: "attached", timeout: WAIT_MS });
+    const scene = this.page.locator('[data-name="MainScenes"]');
+    const busy = this.page.locator(nodeSelector("Canvas/UiLoading"));
+    // After the start the login shows its busy overlay while the game's root loads and the server
+    // answers: on a loaded machine that can outlast one wait, so it is waited on while the player
+    // sees it (up to a bound: an overlay that never goes is a stranded player); without it, one
+    // wait is all the main scene gets.
+    const start = Date.now();
+    let idleSince = start;
+    for (;;) {
+      try {
+        await scene.waitFor({ state: "attached", timeout: 1000 });
+        return;
+      } catch {
+        const now = Date.now();
+        if (await busy.isVisible().catch(() => false)) idleSince = now;
+        if (now - idleSince > WAIT_MS) throw new Error("the main scene did not come after the start");
+        if (now - start > BUSY_WAIT_MS)
+          throw new Error("the login stayed busy and the main scene did not come");
+      }
+    }
   }
 
   /**
