@@ -6,6 +6,13 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { loadTableFile } from "../src/framework/testing/tableFile";
 import { median, report } from "./measure";
 
+// The bus bench's own event.
+declare module "../src/framework/EventPayloads" {
+  interface EventPayloads {
+    BENCH: [a: number, b?: number, c?: number];
+  }
+}
+
 const RUNS = 7;
 const TARGET_BYTES = 10 * 1024 * 1024;
 

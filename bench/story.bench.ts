@@ -9,6 +9,7 @@ import { cgTalk } from "../src/features/cg/cgTalk";
 import type { DBTable } from "../src/framework/DBMgr";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
+import type { BusName } from "../src/framework/MsgMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { lastingBytes, report } from "./measure";
@@ -58,7 +59,8 @@ test("story player: scene layout, per-frame work of the player and its widgets",
     CgMgr.reset();
     CgMgr.cgId = 9001;
     CgMgr.cgIng = true;
-    UIMgr.dispatch(UIEnums.CGVIEW, "none");
+    // A message no listener takes: it only makes the view.
+    UIMgr.dispatch(UIEnums.CGVIEW, "none" as BusName);
     engine.advance(20);
     view = UIMgr.allModuleInstance.get(UIEnums.CGVIEW)!.getComponent(CGView)!;
     const t0 = performance.now();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
-import { MsgMgr } from "../src/framework/MsgMgr";
+import { type BusName, MsgMgr } from "../src/framework/MsgMgr";
 import { Ids, type StandIn } from "./standIn.mjs";
 import {
   cleanUp,
@@ -23,11 +23,11 @@ beforeEach(async () => {
 afterEach(cleanUp);
 
 /** The first argument of the next event of that name on the client's bus. */
-function nextEvent(name: string): Promise<unknown> {
+function nextEvent(name: BusName): Promise<unknown> {
   return new Promise((resolve) => {
-    const handler = (arg: unknown) => {
+    const handler = (...payload: unknown[]) => {
       MsgMgr.off(name, handler);
-      resolve(arg);
+      resolve(payload[0]);
     };
     MsgMgr.on(name, handler);
   });

@@ -1,5 +1,9 @@
 import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
+import { Log } from "../framework/Log";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** Document kinds of the agreement dialog. */
 export const AgreementKind = { USER_AGREEMENT: 1, PRIVACY_POLICY: 2 } as const;
@@ -67,7 +71,7 @@ export class AgreementTexts {
     const row = DBMgr.data.languageOtherDB?.[String(id)];
     const text: unknown = row?.[Global.languageVersions];
     if (typeof text === "string") return text.replaceAll("\\n", "\n");
-    console.warn("==languageOtherDB==", `agreement row ${id} has no text in "${Global.languageVersions}"`);
+    Log.warn("languageOtherDB", `agreement row ${id} has no text in "${Global.languageVersions}"`);
     return "";
   }
 

@@ -51,6 +51,6 @@ export class AgreementViews {
   static openByLink(param: string): void {
     if (param === "1") AgreementViews.openNotice2(USER_AGREEMENT);
     else if (param === "2") AgreementViews.openNotice2(PRIVACY_POLICY);
-    else console.warn("==AgreementViews==", "agreement link with an unknown parameter", param);
+    else Log.warn("AgreementViews", "agreement link with an unknown parameter", param);
   }
 }

@@ -400,7 +400,7 @@ export class HeroAttributeRules {
       for (const fileId of info.activateFiles ?? []) {
         if (fileId === "" || fileId === null || fileId === undefined) continue;
         const file = fileRow(fileId);
-        if (!file || Number(file.rewardType) !== 1) continue;
+        if (!file || num(file.rewardType) !== 1) continue;
         for (const pair of Array.isArray(file.rewardValue1) ? file.rewardValue1 : []) {
           if (!Array.isArray(pair)) continue;
           const key = HeroAttributeRules.attKey(pair[0]);
@@ -511,7 +511,7 @@ export class HeroAttributeRules {
     const out: AttributeMap = {};
     const role = roleRow(tables, roleId);
     if (!role) return out;
-    const level = Number(lv) || 1;
+    const level = num(lv) || 1;
     const grade = tables.row("swordsmanGradeDB", level);
     if (!grade) {
       Log.error(TAG, `侠客等级表没找到Id:${level}`);
@@ -525,7 +525,7 @@ export class HeroAttributeRules {
     const out: AttributeMap = {};
     const role = roleRow(tables, roleId);
     if (!role) return out;
-    const realm = Number(realmLv) || 1;
+    const realm = num(realmLv) || 1;
     if (realm <= 1) {
       for (const key of LEVEL_KEYS) out[key] = 0;
       return out;

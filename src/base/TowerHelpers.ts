@@ -2,6 +2,10 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { type LooseRecord, num } from "../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); lookup keys (a missing one finds nothing, not entry 0); ids, kinds and times handed
+// on to be matched or compared (a missing one stays NaN).
+
 /** A screen point of a tower room. */
 export interface RoomPoint {
   x: number;
@@ -152,8 +156,8 @@ export class TowerHelpers {
 
   /** The point of a room's column and row; a missing or 0 column or row counts as 1. */
   static getBudoLinePos(column?: number | null, row?: number | null): RoomPoint {
-    const c = Number(column) || 1;
-    const r = Number(row) || 1;
+    const c = num(column) || 1;
+    const r = num(row) || 1;
     return {
       x: (c - 1) * TowerHelpers.spaceX + TowerHelpers.beginX,
       y: TowerHelpers.beginY - (r - 1) * TowerHelpers.spaceY,

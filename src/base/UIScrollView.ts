@@ -9,6 +9,7 @@ import { HorizontalDirection, LayoutAxis, LayoutType, VerticalDirection } from "
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView, ScrollViewEvent } from "../engine/ui/ScrollView";
 import { Widget } from "../engine/ui/Widget";
+import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 import { callOnItem, defaultItem, linkCells, type ScrollCell } from "./scrollCells";
 import { contentSize, countInRect, type GridSpec, itemPosition, neededItems } from "./scrollGrid";
@@ -306,7 +307,7 @@ export class UIScrollView extends Component {
   setDataList(list: readonly unknown[] | null | undefined, done?: () => void, setPos = true): void {
     if (!this.isValid) return;
     if (this._loaded && !this.item) {
-      console.warn("==UIScrollView==", `${this.node.name}: no template item; the list is not shown`);
+      Log.warn("UIScrollView", `${this.node.name}: no template item; the list is not shown`);
       return;
     }
     this._endedItem = null;

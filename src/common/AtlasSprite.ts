@@ -1,5 +1,6 @@
 import { Component } from "../engine/core/Component";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 
 /**
@@ -30,7 +31,7 @@ export class AtlasSprite extends Component {
     if (this.node.width > 0 && this.node.height > 0) sprite.sizeMode = SizeMode.CUSTOM;
     this._shown = true;
     if (!this.atlas || !this._frame) {
-      console.warn("==AtlasSprite==", `${this.node.name}: no atlas or frame named; nothing is shown`);
+      Log.warn("AtlasSprite", `${this.node.name}: no atlas or frame named; nothing is shown`);
       return;
     }
     // Code that drew the node before it first showed has chosen its picture: the built one would

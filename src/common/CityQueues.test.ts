@@ -14,6 +14,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
+import { throughHub } from "../game/testing/throughHub";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";
@@ -200,11 +201,13 @@ describe("buying and finishing queues", () => {
     expect(done).not.toHaveBeenCalled();
     expect(GameDataModel.getBuildTeam(1)?.endTime).toBe(NOW_S + 600);
 
-    sent[0]![2]({
-      ret: 0,
-      buildTeamMap: { a: { buildTeamNum: 1, endTime: 0 }, b: { endTime: 5 } },
-      itemNumMap: { 10003: 0 },
-    });
+    sent[0]![2](
+      throughHub(sent[0]![0], {
+        ret: 0,
+        buildTeamMap: { a: { buildTeamNum: 1, endTime: 0 }, b: { endTime: 5 } },
+        itemNumMap: { 10003: 0 },
+      }),
+    );
     expect(GameDataModel.getBuildTeam(1)).toEqual({ buildTeamNum: 1, endTime: 0 });
     expect(GameDataModel.getItemNum(10003)).toBe(0);
     expect(log.slice(-2)).toEqual(["done", "toast 加速完成"]);

@@ -21,6 +21,9 @@ import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const GOLD = 10003;
 
 /** Queue states as the slot views and red dots read them. */
@@ -118,7 +121,6 @@ export class CityQueues {
         remainingNum: reply.remainingNum,
         consumptionNum: reply.consumptionNum,
       };
-      ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       RedDotMgr.reCalculate("DIVINATION");
       done?.();
     });
@@ -229,7 +231,6 @@ export class CityQueues {
     LinkWebsocket.send(ProtocolEnums.S_HOUSE_DISPATCH_OVER_CD, { heroId }, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       if (reply.hero) GameDataModel.setHeroInfo(heroId, reply.hero as HeroRecord);
-      ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       MsgMgr.emit(MsgEnums.UPDATEDISPATCHHERODATA, heroId, reply.hero);
     });
   }
@@ -263,9 +264,8 @@ export class CityQueues {
 
 /** A public parameter as a number; a missing or unreadable one counts as 0 (logged once). */
 function param(name: string): number {
-  const raw = DBMgr.getPublicParamValue(name);
-  const value = raw === undefined || raw.trim() === "" ? Number.NaN : Number(raw);
-  if (Number.isFinite(value)) return value;
+  const value = DBMgr.getPublicParamNum(name, Number.NaN);
+  if (!Number.isNaN(value)) return value;
   const reported = (CityQueues._missingParams ??= new Set());
   if (!reported.has(name)) {
     reported.add(name);
@@ -293,7 +293,7 @@ function ownedGold(): number {
 
 function speedPrice(kind: QueueKind, slot: number): number {
   const record = kind.get(slot);
-  const left = Math.ceil(Number(record?.endTime) - nowSeconds());
+  const left = Math.ceil(num(record?.endTime) - nowSeconds());
   if (!(left > 0)) return 0;
   const rate = param(kind.goldParam) / param(kind.timeParam);
   return wholePrice(Math.ceil(left * rate * DivinationMultipliers.getAddValue(kind.bonusKey)));
@@ -310,7 +310,6 @@ function storeQueues(kind: QueueKind, reply: ReplyBody): void {
     }
     kind.set(slot, record);
   }
-  ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
 }
 
 /**

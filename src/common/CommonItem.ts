@@ -16,11 +16,15 @@ import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { callSurface } from "../shell/mainView/surface";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { firstParam, ItemQualities } from "./ItemQualities";
 import { tableRow } from "./tableRows";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 const POOL = "CommonItem";
 const SIZE = 93;
@@ -141,7 +145,7 @@ export class CommonItem extends Node {
       this.recovery();
       return;
     }
-    const isEquip = Number(row.itemType) === EQUIPMENT;
+    const isEquip = num(row.itemType) === EQUIPMENT;
     const record: ItemCellRecord = isEquip
       ? { equipConfigId: firstParam(row.itemUseParam) as number, lv: entry.lv ?? 1 }
       : { itemId: id, num: entry.num };
@@ -153,7 +157,7 @@ export class CommonItem extends Node {
     if (strip) strip.active = Number(entry.num) !== 0 || forceNum;
     if (this.nameLab) {
       let name: string;
-      const gem = Number(row.itemType) === GEM ? tableRow("gemstoneDB", row.id ?? id) : undefined;
+      const gem = num(row.itemType) === GEM ? tableRow("gemstoneDB", row.id ?? id) : undefined;
       if (gem) name = DBMgr.getLang(String(row.itemName ?? ""), gem.gemstoneLvl);
       else name = DBMgr.getLang(String(row.itemName ?? ""));
       this.nameLab.string = `<color=${ItemQualities.colorOf(Number(row.itemQuality))}>${name}</color>`;

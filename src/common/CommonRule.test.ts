@@ -221,6 +221,6 @@ describe("frames, button skins and heads", () => {
     expect(dispatch.mock.calls).toEqual([
       [UIEnums.PLAYER_INFO1, MsgEnums.SHOW_PLAYER_INFO1, { data: { ret: 0, uId: 7007 }, type: 1 }],
     ]);
-    expect(console.warn).toHaveBeenCalledWith("玩家信息获取失败");
+    expect(console.warn).toHaveBeenCalledWith("==ChatModel==", "玩家信息获取失败");
   });
 });

@@ -2,6 +2,7 @@ import type { SkeletonData } from "../engine/assets/SkeletonData";
 import { Node } from "../engine/core/Node";
 import { Skeleton } from "../engine/ui/Skeleton";
 import type { SkeletonEvent, TrackEntry } from "../engine/ui/SkeletonTracks";
+import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 
@@ -39,7 +40,7 @@ export class CommonSpine extends Node {
 
   refreshData(data: CommonSpineData): void {
     if (!data || typeof data.path !== "string" || data.path === "") {
-      console.warn("==CommonSpine==", "no skeleton path in", data);
+      Log.warn("CommonSpine", "no skeleton path in", data);
       return;
     }
     this.data = data;

@@ -6,6 +6,7 @@ import type { Node } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
+import { Log } from "../framework/Log";
 
 /** Captions that mean "no tabs". */
 const NO_TABS = "“”";
@@ -77,7 +78,7 @@ export class CommonTab extends Component {
       let tab = this._tabs[i];
       if (!tab) {
         if (!this.item) {
-          console.warn("==CommonTab==", "no tab template; captions not shown", text);
+          Log.warn("CommonTab", "no tab template; captions not shown", text);
           return;
         }
         tab = instantiate(this.item);

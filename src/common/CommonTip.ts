@@ -13,6 +13,9 @@ import { UIBase } from "../framework/UIBase";
 import { UserModel } from "../shell/UserModel";
 import { ScreenEdges } from "./ScreenEdges";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** What a feature asks the confirm tip to show; every field may be left out. */
 export interface CommonTipRecord {
   str?: string;

@@ -200,7 +200,7 @@ export class DiscipleHelpers {
   /** [1] at the upper limit, [2] at the hero's realm, [item, amount] the first short material, [0] may break. */
   static getDiscipleBreakthroughState(roleId: number | string, realmLv: number, lv: number): number[] {
     const level = num(lv);
-    if (level >= num(DBMgr.getPublicParamValue("DISCRIPLE_REALM_UPPER_LIMIT"))) return [1];
+    if (level >= DBMgr.getPublicParamNum("DISCRIPLE_REALM_UPPER_LIMIT")) return [1];
     if (level >= num(realmLv)) return [2];
     const role = row("roleDB", roleId);
     if (!role) Log.error(TAG, `角色表没找到Id:${roleId}`);

@@ -3,6 +3,10 @@ import { random } from "../engine/core/random";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { num } from "../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Chances of a drop group are per ten thousand. */
 const CHANCE_SCALE = 10000;
 

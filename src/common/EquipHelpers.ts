@@ -158,7 +158,7 @@ export class EquipHelpers {
   }
 
   static getEquipIsFull(count = 1): boolean {
-    EquipHelpers._equipNumMax ??= num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX"));
+    EquipHelpers._equipNumMax ??= DBMgr.getPublicParamNum("EQUIP_NUM_MAX");
     return GameDataModel.equips.length + count > EquipHelpers._equipNumMax;
   }
 
@@ -268,7 +268,7 @@ export class EquipHelpers {
       const rows = refineRows()[String(e.equipQuality)] ?? [];
       exp += num(rows[refineLv]?.growExpSum);
     }
-    const perCoin = num(DBMgr.getPublicParamValue("REFINE_COIN_FILL_EXP"));
+    const perCoin = DBMgr.getPublicParamNum("REFINE_COIN_FILL_EXP");
     if (perCoin > 0) addTo(REFINE_COIN, Math.floor(exp / perCoin));
     return [...totals]
       .filter(([, n]) => n > 0)

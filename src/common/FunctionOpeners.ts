@@ -32,6 +32,7 @@ export const FEATURE_KEYS = [
   "OPENMONOPOLY",
   "OPENSPRING",
   "OPENJIJING",
+  "OPENBUYITEM",
 ] as const satisfies readonly (keyof typeof CommonEnums)[];
 
 export type FeatureKeyName = (typeof FEATURE_KEYS)[number];

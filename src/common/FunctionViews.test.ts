@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
+import { WarOrderPurchase } from "../features/buyItem/WarOrderPurchase";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
 import { wageModel } from "../features/mainCity/wageModel";
@@ -344,8 +345,8 @@ describe("war orders", () => {
     ]);
 
     UserModel.instance.setTodayNoTipData(K.BUYWARMAKES, Tool.getServerTime());
-    const buy = vi.spyOn(GameCommonFunc, "sendBuyItem").mockImplementation(() => {});
-    vi.spyOn(GameCommonFunc, "getBuyItemNeedNum").mockReturnValue(20);
+    const buy = vi.spyOn(WarOrderPurchase, "sendBuyItem").mockImplementation(() => {});
+    vi.spyOn(WarOrderPurchase, "getBuyItemNeedNum").mockReturnValue(20);
     GameDataModel.setItemNum(10003, 19);
     GameCommonFunc.openView(K.OPENBUYITEM);
     expect(seen.slice(-2)).toEqual([

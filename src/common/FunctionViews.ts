@@ -7,6 +7,7 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
+import type { BusName } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
@@ -18,7 +19,6 @@ import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UnlockChecks } from "../shell/UnlockChecks";
-import { UserModel } from "../shell/UserModel";
 import { CityQueues } from "./CityQueues";
 import { claim, FunctionFetches, release, request } from "./FunctionFetches";
 import { type FunctionOpener, FunctionOpeners } from "./FunctionOpeners";
@@ -27,7 +27,6 @@ import { GameCommonFunc } from "./GameCommonFunc";
 
 export type { OpenOptions };
 
-const WAR_ORDER = 10001;
 const GOLD = 10003;
 const WAGE_CURRENCY = 10065;
 
@@ -67,7 +66,7 @@ const PLAIN_SHOWS: Readonly<Record<number, readonly [view: string, lock: number 
 };
 
 /** Keys that only dispatch their view with its own event and no data, and whether they call back. */
-const PLAIN_SENDS: Readonly<Record<number, readonly [view: string, event: string, done: boolean]>> = {
+const PLAIN_SENDS: Readonly<Record<number, readonly [view: string, event: BusName, done: boolean]>> = {
   [K.VIP]: [UIEnums.VIP, MsgEnums.VIP, true],
   [K.OPENHUNTING]: [UIEnums.HUNTING, MsgEnums.HUNTING, false],
   [K.OPENBRAWLING]: [UIEnums.BRAWLING, MsgEnums.BRAWLING, false],
@@ -150,7 +149,7 @@ export class FunctionViews {
         return;
       case K.OPENBUILD113:
         if (!passLock(221)) return;
-        if (Number(o.btnIndex) === 2) {
+        if (num(o.btnIndex) === 2) {
           FightModel.isIntoBudoTowerData = { 2: true };
           FightModel.fightModel = FightModelEnums.PRACTICEMODEL;
         }
@@ -177,7 +176,7 @@ export class FunctionViews {
         return;
       case K.OPENMISSION:
         removeEffect(204);
-        if (Number(o.type) !== 1 && !passLock(204)) return;
+        if (num(o.type) !== 1 && !passLock(204)) return;
         UIMgr.dispatch(UIEnums.NEWEMBATTLE, MsgEnums.NEWEMBATTLE, {
           isSend: true,
           ...picked(o, ["type", "chooseMissionId"]),
@@ -189,7 +188,7 @@ export class FunctionViews {
         if (passLock(k, true)) TipMgr.langTip(NOT_OPEN);
         return;
       case K.OPENDAYVIEW: {
-        const tab = Number(o.btnIndex) || 1;
+        const tab = num(o.btnIndex) || 1;
         if (tab === 2 && !passLock(208, true)) return;
         UIMgr.dispatch(UIEnums.TASK, MsgEnums.TASK, { btnIndex: tab });
         done?.();
@@ -204,7 +203,7 @@ export class FunctionViews {
         done?.();
         return;
       case K.OPENRESEARCH: {
-        const page = Number(o.pageIndex) || -1;
+        const page = num(o.pageIndex) || -1;
         if (page === 1 && !passLock(241)) return;
         if (page === 3 && !passLock(235)) return;
         removeEffect(210);
@@ -308,10 +307,6 @@ export class FunctionViews {
       case K.OPENNOTICE2:
         AgreementViews.openNotice2(o as AgreementOpening, done);
         return;
-      case K.OPENBUYITEM:
-        buyWarOrders(o);
-        done?.();
-        return;
       case K.OPENPLOTVIEW:
         SoundMgr.playSoundId(1);
         UIMgr.dispatch(UIEnums.PLOTVIEW, MsgEnums.PLOTVIEW, { call: done });
@@ -405,31 +400,4 @@ function openDivination(key: number, done: Done): void {
     CityQueues.sendAgainDivination(() => UIMgr.show(UIEnums.DIVINATION), release(key));
   }
   done?.();
-}
-
-/** The purchase road of the war orders (item 10001) for gold. */
-function buyWarOrders(o: OpenOptions): void {
-  if (GameDataModel.getItemNum(WAR_ORDER) >= Number(DBMgr.getPublicParamValue("WARODER_MAX_NUM"))) {
-    TipMgr.langTip("ui_10052");
-    return;
-  }
-  const info = GameDataModel.waroderInfo ?? {};
-  const free = num(info.freeBuyNum);
-  if (free <= 0 && !(Number(info.buyNum) > 0)) {
-    FunctionViews.ComViewItemDeficiency(WAR_ORDER);
-    return;
-  }
-  const endAction = o.endAction !== undefined ? o.endAction : true;
-  if (UserModel.instance.getTodayNoTipData(K.BUYWARMAKES)) {
-    const price = free > 0 ? 0 : GameCommonFunc.getBuyItemNeedNum(1);
-    if (price > GameDataModel.getItemNum(GOLD)) {
-      FunctionViews.ComViewItemDeficiency(GOLD);
-      return;
-    }
-    GameCommonFunc.sendBuyItem(1, null, endAction);
-    return;
-  }
-  const data: OpenOptions = { buyType: 1, endAction };
-  if (o.isEveryday) data.isEveryday = true;
-  UIMgr.dispatch(UIEnums.BUYITEM, MsgEnums.BUYITEM, data);
 }

@@ -14,6 +14,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
+import { throughHub } from "../game/testing/throughHub";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -143,7 +144,7 @@ describe("item counts from a reply", () => {
       MsgEnums.REFRESHROLEITEMREDPOINT,
       MsgEnums.REFRESHMOPUPDATA,
       MsgEnums.REFRESHITEMSHOW,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => events.push(name));
     }
     GameCommonFunc.changeItemNum({ "0": 5, "30001": 2, "10003": 100 });
@@ -179,7 +180,7 @@ describe("item counts from a reply", () => {
       MsgEnums.REFRESHROLEITEMREDPOINT,
       MsgEnums.REFRESHMOPUPDATA,
       MsgEnums.REFRESHITEMSHOW,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => trail.push(name));
     }
     GameCommonFunc.changeItemNum({ "30001": 2 });
@@ -364,7 +365,7 @@ describe("hero seats", () => {
       ProtocolEnums.S_HERO_UNLOCK_SITE,
       ProtocolEnums.S_HERO_UNLOCK_PRACTISE_SITE,
     ]);
-    replies[0]![1]({ ret: 0, heroSiteNum: 4, itemNumMap: { 10004: 9 } });
+    replies[0]![1](throughHub(replies[0]![0], { ret: 0, heroSiteNum: 4, itemNumMap: { 10004: 9 } }));
     replies[1]![1]({ ret: 0, heroSiteNum: 2 });
     expect(GameDataModel.heroSiteNum).toBe(4);
     expect(GameDataModel.getItemNum(10004)).toBe(9);

@@ -46,7 +46,6 @@ import { type AddAttData, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
 import { SwordsmanSeats } from "./SwordsmanSeats";
 import { TaskHelpers } from "./TaskHelpers";
-import { WarOrderPurchase } from "./WarOrderPurchase";
 
 /**
  * The game-wide helper library: the operations that more than one feature needs and that read
@@ -360,8 +359,6 @@ export class GameCommonFunc {
   static getDropItem(dropId: number | string): RewardEntry[] { return DropTables.getDropItem(dropId); }
   static getDropItemShow(dropId: number | string): RewardEntry[] { return DropTables.getDropItemShow(dropId); }
   static getAllDropItem(dropId: number | string): RewardEntry[] { return DropTables.getAllDropItem(dropId); }
-  static getBuyItemNeedNum(kind: number): number { return WarOrderPurchase.getBuyItemNeedNum(kind); }
-  static sendBuyItem(kind: number, done?: (() => void) | null, showReward = true): void { WarOrderPurchase.sendBuyItem(kind, done, showReward); }
   static mailReward(attachment: string | null | undefined): void { MailBox.mailReward(attachment); }
   static getItemPathData(code: number, data?: unknown): ReturnType<typeof ItemSources.getItemPathData> { return ItemSources.getItemPathData(code, data); }
   static getItemMissionMopUp(itemId: number | string): boolean { return ItemSources.getItemMissionMopUp(itemId); }

@@ -13,6 +13,9 @@ import { num } from "../framework/tool/values";
 import { ItemPicture } from "./ItemPicture";
 import { ItemQualities } from "./ItemQualities";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const POOL = "GetItemTip";
 const TEXTURE = "texture/common/";
 const BACKGROUND = "texture/common/pulic_huodekuang";

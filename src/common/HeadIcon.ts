@@ -3,6 +3,7 @@ import { Component } from "../engine/core/Component";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "../framework/DBMgr";
+import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { SoundMgr } from "../framework/SoundMgr";
 
@@ -30,7 +31,7 @@ export class HeadIcon extends Component {
     if (!value || value.headID === undefined || value.headID === null) return;
     const sprite = this.icon ?? this.node.getChildByName("icon")?.getComponent(Sprite) ?? null;
     if (!sprite) {
-      console.warn("==HeadIcon==", "no icon sprite; head not shown", value.headID);
+      Log.warn("HeadIcon", "no icon sprite; head not shown", value.headID);
       return;
     }
     ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(value.headID)}`, sprite);

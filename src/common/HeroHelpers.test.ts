@@ -6,6 +6,7 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { endHeroTest, loadHeroTables, startHeroTest } from "../game/testing/heroTables";
+import { throughHub } from "../game/testing/throughHub";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GameCommonFunc } from "./GameCommonFunc";
 import type { HeroSortSettings } from "./HeroHelpers";
@@ -251,11 +252,13 @@ describe("hero changes and seats", () => {
     expect(replies[0]!.slice(0, 2)).toEqual([ProtocolEnums.S_ADD_SWORDS_DRILL_POS, { id: 3 }]);
     replies[0]![2]({ ret: 7 });
     expect(done).not.toHaveBeenCalled();
-    replies[0]![2]({
-      ret: 0,
-      updateHeroTrainingList: [{ location: 3, heroId: 5001 }],
-      itemNumMap: { 10003: 5 },
-    });
+    replies[0]![2](
+      throughHub(replies[0]![0], {
+        ret: 0,
+        updateHeroTrainingList: [{ location: 3, heroId: 5001 }],
+        itemNumMap: { 10003: 5 },
+      }),
+    );
     expect(GameDataModel.heroTraningMap).toEqual({ 3: { location: 3, heroId: 5001 } });
     expect(GameDataModel.getItemNum(10003)).toBe(5);
     expect([seats.mock.calls.length, done.mock.calls.length]).toEqual([1, 1]);

@@ -241,7 +241,7 @@ export class HeroHelpers {
 
   static roleLvMaxNum(): number {
     const master = num(GameDataModel.masterData.lv) || 1;
-    return Math.max(master, num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
+    return Math.max(master, DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM"));
   }
 
   static get masterLvMaxNum(): number {
@@ -272,14 +272,14 @@ export class HeroHelpers {
     if (kind === WAGE_KIND) return Math.ceil(HeroHelpers.getLvUpNeddExp(levels, from, WAGE_KIND));
     if (kind === GOLD_KIND) {
       // Gold buys the experience itself; a request never costs less than one gold.
-      const perGold = num(DBMgr.getPublicParamValue("SWORDMAN_EXP_GOLD_VALUE"));
+      const perGold = DBMgr.getPublicParamNum("SWORDMAN_EXP_GOLD_VALUE");
       if (!perGold) {
         Log.error(TAG, "公共参数表没找到SWORDMAN_EXP_GOLD_VALUE");
         return 1;
       }
       return Math.max(1, Math.ceil(HeroHelpers.getLvUpNeddExp(levels, from, EXP_ITEM_KIND) / perGold));
     }
-    const perItem = num(DBMgr.getPublicParamValue("SWORDMAN_EXP_VALUE"));
+    const perItem = DBMgr.getPublicParamNum("SWORDMAN_EXP_VALUE");
     if (!perItem) {
       Log.error(TAG, "公共参数表没找到SWORDMAN_EXP_VALUE");
       return 0;
@@ -476,7 +476,7 @@ export class HeroHelpers {
   }
 
   static get starLimit(): number {
-    HeroHelpers._starLimit ??= num(DBMgr.getPublicParamValue("ROLE_START_LV_MAX"));
+    HeroHelpers._starLimit ??= DBMgr.getPublicParamNum("ROLE_START_LV_MAX");
     return HeroHelpers._starLimit;
   }
 

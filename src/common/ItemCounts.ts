@@ -8,6 +8,9 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { buildQueueKeys, researchKeys } from "../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Item kinds of the backpack that carry a new-item mark when gained. */
 const MARKED_USE_TYPES = new Set([2, 4, 5]);
 

@@ -1,5 +1,9 @@
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 /** Frame sprite of each item quality 1 to 7, under "texture/common/". */
 const FRAMES = [
@@ -39,7 +43,7 @@ export class ItemQualities {
       Log.warn("GameCommonFunc", `物品表找不到Id:${id}`);
       return ItemQualities.frameOf(1);
     }
-    const use = Number(row.itemUseTyep);
+    const use = num(row.itemUseTyep);
     const param = firstParam(row.itemUseParam);
     if (use === EQUIP_ITEM) {
       const equip = DBMgr.data.equipDB?.[String(param)];

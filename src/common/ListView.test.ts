@@ -78,7 +78,7 @@ describe("ListView", () => {
     const { list, content } = listView(setup);
     list.setAdapter(adapterOf(5));
     engine.frames(2);
-    expect(log.mock.calls.map((c) => c[0])).toContain(text);
+    expect(log.mock.calls.map((c) => [c[0], c[1]])).toContainEqual(["==ListView==", text]);
     expect(content.children).toHaveLength(0);
   });
 
@@ -89,7 +89,7 @@ describe("ListView", () => {
     engine.frames(1);
     list.setAdapter(null);
     engine.frames(1);
-    expect(warn).toHaveBeenCalledWith("adapter 为空.");
+    expect(warn).toHaveBeenCalledWith("==ListView==", "adapter 为空.");
     expect(shown(content)).toEqual(["e0@0", "e1@1", "e2@2"]);
   });
 

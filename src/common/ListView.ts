@@ -6,6 +6,7 @@ import { Rect } from "../engine/core/Rect";
 import { Vec2 } from "../engine/core/Vec2";
 import { NodePool } from "../engine/ui/NodePool";
 import type { ScrollView } from "../engine/ui/ScrollView";
+import { Log } from "../framework/Log";
 import type { AbsAdapter } from "./AbsAdapter";
 import { Pager } from "./Pager";
 
@@ -61,13 +62,14 @@ export class ListView extends Component {
     if (this.content) return;
     const sv = this.scrollView;
     if (!sv) {
-      console.error("ListView need a scrollView for showing.");
+      Log.error("ListView", "ListView need a scrollView for showing.");
       return;
     }
     const content = sv.content;
     const parent = content?.parent;
     if (!content || !parent) {
-      console.error(
+      Log.error(
+        "ListView",
         "ListView need a scrollView for showing.",
         "(the scroll view has no content under a view)",
       );
@@ -99,11 +101,11 @@ export class ListView extends Component {
     if (!this.adapter) this.init();
     this.adapter = adapter ?? null;
     if (!adapter) {
-      console.warn("adapter 为空.");
+      Log.warn("ListView", "adapter 为空.");
       return;
     }
     if (!this.itemTemplate) {
-      console.error("Listview 未设置待显示的Item模板.");
+      Log.error("ListView", "Listview 未设置待显示的Item模板.");
       return;
     }
     this.visibleRange = [-1, -1];

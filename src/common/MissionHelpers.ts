@@ -19,6 +19,10 @@ import { PlayerChanges } from "./PlayerChanges";
 import { SceneViews } from "./SceneViews";
 import { ViewGuard } from "./ViewGuard";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** The stage challenge as the lineup editor asks for it. */
 export interface ChallengeRequest {
   missionId: number;
@@ -90,13 +94,13 @@ export class MissionHelpers {
     if (body.itemNumMap) ItemCounts.changeItemNum(body.itemNumMap);
     if (body.equipList) PlayerChanges.changeEquipList(body.equipList);
     const report = body.reportResult;
-    const overType = Number(report?.overType);
+    const overType = num(report?.overType);
     const passed = Number(body.currMissionId);
     if (passed && overType === WIN) {
       GameDataModel.missionId = passed;
       Global.platform?.setRankData(passed);
     }
-    if (overType === LOSS) BuryingMgr.event(LOSS_EVENT_BASE + Number(request.missionId));
+    if (overType === LOSS) BuryingMgr.event(LOSS_EVENT_BASE + num(request.missionId));
     if (body.ret !== Global.RET_SUCCESS) return;
 
     CommonHooks.get("missionPassed")?.(
@@ -274,8 +278,8 @@ export class MissionHelpers {
   }
 
   private static price(start: string, step: string, made: number): number {
-    const base = Number(DBMgr.getPublicParamValue(start));
-    const each = Number(DBMgr.getPublicParamValue(step));
+    const base = DBMgr.getPublicParamNum(start, Number.NaN);
+    const each = DBMgr.getPublicParamNum(step, Number.NaN);
     return Math.ceil(base + each * num(made));
   }
 

@@ -15,6 +15,9 @@ import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import { ViewGuard } from "./ViewGuard";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** A price: so many of one item. */
 export interface RecruitPrice {
   itemId?: number;
@@ -120,7 +123,7 @@ export class RecruitHelpers {
 
   /** The advanced five-draw's gold discount figure (9 reads as 10% off); no parameter, no discount. */
   static fiveDrawDiscount(): number {
-    return (Number(DBMgr.getPublicParamValue("RECRUIT_GAOJI_5_DISCOUNT")) || 10000) / 1000;
+    return (DBMgr.getPublicParamNum("RECRUIT_GAOJI_5_DISCOUNT") || 10000) / 1000;
   }
 
   /**

@@ -6,7 +6,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
-import { isRecord, type LooseRecord } from "../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../framework/tool/values";
 import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
 import { ViewGuard } from "./ViewGuard";
@@ -68,7 +68,8 @@ export class ReplayHelpers {
         warReport,
         warReportId,
         fightModel,
-        otherData,
+        // The caller's own record, passed through for the report view.
+        otherData: otherData as LooseRecord | null | undefined,
       });
       callback?.();
     });
@@ -100,7 +101,7 @@ export class ReplayHelpers {
         ReplayHelpers.ready({}, warReportId, callback);
         return;
       }
-      if (Number(report.groupId) > 0) {
+      if (num(report.groupId) > 0) {
         LinkWebsocket.send(ProtocolEnums.S_GET_GROUP_PLAY_BACK, { groupId: report.groupId }, (group) => {
           if (!current()) return;
           if (group.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();

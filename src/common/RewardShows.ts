@@ -5,10 +5,14 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import type { TaskRecord } from "../shell/TaskRules";
 import { GetItemTip } from "./GetItemTip";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
 
 /** Gap between two gain tips, and per tip before the close callback of tip mode. */
 const TIP_STEP_MS = 200;
@@ -53,7 +57,7 @@ export class RewardShows {
       const count = Number(map[key]);
       if (!(count > 0)) continue;
       // Each piece of equipment is shown on its own.
-      if (Number(row.itemType) === EQUIPMENT)
+      if (num(row.itemType) === EQUIPMENT)
         for (let i = 0; i < count; i++) list.push({ rewardId: id, num: 1 });
       else list.push({ rewardId: id, num: count });
     }

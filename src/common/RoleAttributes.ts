@@ -418,9 +418,9 @@ export class RoleAttributes {
     const key = DISPATCH_STATS[num(dispatch.attritubeType)];
     const hero = GameDataModel.getHeroInfo(heroId);
     const stat = key && Object.keys(hero).length > 0 ? num(hero[key]) : 0;
-    const T = num(DBMgr.getPublicParamValue("DISPATCH_ADDITION_PARAM1"));
-    const A = num(DBMgr.getPublicParamValue("DISPATCH_ADDITION_PARAM2"));
-    const B = num(DBMgr.getPublicParamValue("DISPATCH_ADDITION_PARAM3"));
+    const T = DBMgr.getPublicParamNum("DISPATCH_ADDITION_PARAM1");
+    const A = DBMgr.getPublicParamNum("DISPATCH_ADDITION_PARAM2");
+    const B = DBMgr.getPublicParamNum("DISPATCH_ADDITION_PARAM3");
     const bonus = stat <= T ? (stat * A) / 10000 : (T * A) / 10000 + ((stat - T) * B) / 10000;
     const value = bonus * DivinationMultipliers.getAddValue(CommonEnums.ADDVALUEKEY110) * 100;
     return Math.round(value * 100) / 100;
@@ -458,7 +458,7 @@ export class RoleAttributes {
     const level = row("swordsmanGradeDB", num(record.lv) || 1) ?? {};
     const realmRow = row("EpihpanyDB", realm) ?? {};
     const master = row("swordsmanGradeDB", realmRow.masterLv) ?? {};
-    const param = num(DBMgr.getPublicParamValue("BOUNDARY_PARAMETERS"));
+    const param = DBMgr.getPublicParamNum("BOUNDARY_PARAMETERS");
     out.soldiersNum =
       base +
       Math.floor((num(level.soldiersNum) * num(role.soldiersNumCor)) / 10000) +
@@ -469,7 +469,7 @@ export class RoleAttributes {
   static getRoleBasicsAtt(roleId: number | string, lv: number | string = 1): HeroRecord {
     const role = roleRow(roleId);
     if (!role) return {};
-    const level = Number(lv) || 1;
+    const level = num(lv) || 1;
     const first = num((DiscipleHelpers.getSectDiscipleInfo(role.sectID, 1) as DBRow[])[0]?.id);
     const record: HeroRecord = {
       roleId: Number(roleId),

@@ -2,6 +2,7 @@ import { Component } from "../engine/core/Component";
 import { tween } from "../engine/tween/Tween";
 import { Skeleton } from "../engine/ui/Skeleton";
 import type { TrackEntry } from "../engine/ui/SkeletonTracks";
+import { Log } from "../framework/Log";
 
 /**
  * A role's walk and jump on its skeleton: "jump1" rises into the looping "jump2", "jump3" comes
@@ -18,7 +19,7 @@ export class RoleJumpAction extends Component {
   setAction(name: string, loop = true, jumpTime?: number, jumpHeight?: number): void {
     const skeleton = this.skeleton();
     if (!skeleton) {
-      console.warn("==RoleJumpAction==", `${this.node?.name}: no skeleton for "${name}"`);
+      Log.warn("RoleJumpAction", `${this.node?.name}: no skeleton for "${name}"`);
       return;
     }
     const current = skeleton.getCurrent(0);

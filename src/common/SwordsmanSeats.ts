@@ -5,7 +5,6 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
-import { ItemCounts } from "./ItemCounts";
 
 /** Seat kind of the hero seats; any other kind is a practice seat. */
 const HERO_SEAT = 1;
@@ -35,8 +34,6 @@ export class SwordsmanSeats {
       )
         GameDataModel.heroSiteNum = Number(heroSites);
       MsgMgr.emit(MsgEnums.REFRESHSWORDSMANPOSDATA, kind, count);
-      // The hub has normally taken the counts already; whatever is left is applied here.
-      ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | null | undefined);
       done?.();
     });
   }
@@ -47,7 +44,6 @@ export class SwordsmanSeats {
       SwordsmanSeats.changeHeroTraining(
         (body.updateHeroTrainingList as Record<string, any>[] | undefined) ?? [],
       );
-      ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | null | undefined);
       done?.();
     });
   }

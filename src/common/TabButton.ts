@@ -4,6 +4,7 @@ import type { Node } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Layout } from "../engine/ui/Layout";
 import { Sprite } from "../engine/ui/Sprite";
+import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 
 /** The tab images: the atlas, and per tab its normal frame and its selected frame. */
@@ -56,14 +57,14 @@ export class TabButton extends Component {
   private createBtns(): void {
     const list = this._data?.imgList;
     if (!Array.isArray(list)) {
-      if (this._data) console.warn("==TabButton==", `${this.node.name}: data without an imgList`, this._data);
+      if (this._data) Log.warn("TabButton", `${this.node.name}: data without an imgList`, this._data);
       return;
     }
     for (let i = 0; i < list.length; i++) {
       let btn: Node | null = this.node.children[i] ?? null;
       if (!btn) {
         if (!this.btnIns) {
-          console.warn("==TabButton==", `${this.node.name}: no button ${i} and no btnIns to clone`);
+          Log.warn("TabButton", `${this.node.name}: no button ${i} and no btnIns to clone`);
           return;
         }
         btn = instantiate(this.btnIns);

@@ -12,8 +12,11 @@ import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GoToPathModel } from "../shell/GoToPathModel";
 import type { TaskRecord } from "../shell/TaskRules";
-import { ItemCounts } from "./ItemCounts";
 import { RewardShows } from "./RewardShows";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); lookup keys (a
+// missing one finds nothing, not entry 0); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const LABEL = "GameCommonFunc";
 const CLAIMED = 2;
@@ -62,7 +65,6 @@ export class TaskHelpers {
       const gains = body.rewardItems as ItemMap | undefined;
       if (tips) RewardShows.getReward(tasks, gains, callback, isCheckMainCity);
       else RewardShows.getReward2(tasks, gains, callback, isCheckMainCity);
-      ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
     });
   }
 
@@ -84,7 +86,6 @@ export class TaskHelpers {
           const gains = body.rewardItems as ItemMap | undefined;
           if (tips) RewardShows.getReward(tasks, gains, null, isCheckMainCity);
           else RewardShows.getReward2(tasks, gains, null, isCheckMainCity);
-          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
         }
       } finally {
         settled(ok);
@@ -102,7 +103,6 @@ export class TaskHelpers {
       try {
         if (body.ret === Global.RET_SUCCESS) {
           callback?.(body);
-          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
         }
       } finally {
         const row = DBMgr.data.taskDB?.[String(taskId)];

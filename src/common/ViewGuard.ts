@@ -1,4 +1,5 @@
 import { clock } from "../engine/core/Clock";
+import type { BusName, DispatchData } from "../framework/EventPayloads";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { UIBase } from "../framework/UIBase";
@@ -19,13 +20,20 @@ export class ViewGuard {
       onMissing?.();
       return;
     }
-    ViewGuard.dispatch(key, key + UIBase.SHOW, null, onMissing);
+    ViewGuard.dispatch(key, `${key}${UIBase.SHOW}`, null, onMissing);
   }
 
   /** `dispatch` of the view manager, with the fallback when the key's view cannot be made. */
-  static dispatch(key: string, name: string, data: unknown, onMissing?: () => void): void {
+  static dispatch<N extends BusName>(
+    key: string,
+    name: N,
+    data: DispatchData<N>,
+    onMissing?: () => void,
+  ): void;
+  static dispatch(key: string, name: BusName, data: unknown, onMissing?: () => void): void {
     ViewGuard.watch(key, onMissing);
-    UIMgr.dispatch(key, name, data);
+    // The name and its data were checked against each other by the signature above.
+    UIMgr.dispatch(key, name, data as DispatchData<BusName>);
   }
 
   private static watch(key: string, onMissing?: () => void): void {

@@ -1,6 +1,7 @@
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { ScrollViewEvent } from "../engine/ui/ScrollView";
+import { Log } from "../framework/Log";
 
 /**
  * Flattens a list item: its children move out to the scroll view's visible area, each stacked
@@ -21,7 +22,7 @@ export class VirtuallyItem extends Component {
     const view = content?.parent;
     const scrollNode = view?.parent;
     if (!content || !view || !scrollNode) {
-      console.warn("==VirtuallyItem==", `${this.node.name} is not an item of a scroll view's content`);
+      Log.warn("VirtuallyItem", `${this.node.name} is not an item of a scroll view's content`);
       return;
     }
     this._content = content;

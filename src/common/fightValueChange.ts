@@ -139,7 +139,7 @@ export class fightValueChange extends Component {
     const skeleton = spineNode?.getComponent(Skeleton);
     if (!spineNode || !skeleton) return;
     spineNode.active = true;
-    const name = Number(entry?.type) === 1 ? "uiEffect_qhgm" : "uiEffect_zzgm";
+    const name = num(entry?.type) === 1 ? "uiEffect_qhgm" : "uiEffect_zzgm";
     ResMgr.loadSpine(`effect/${name}`, skeleton, () => {
       skeleton.setAnimation(0, name, false);
       this.scheduleOnce(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
-import { MsgMgr } from "../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
@@ -39,7 +39,9 @@ beforeEach(() => {
   for (const model of resets) model.reset();
   emitted = [];
   dots = [];
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name: string) => void emitted.push(name));
+  vi.spyOn(MsgMgr, "emit").mockImplementation(
+    (name: BusName, ..._payload: unknown[]) => void emitted.push(name),
+  );
   vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name: string) => void dots.push(name));
 });
 

@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 /** Settings that differ per build: secrets and hosts. None of them is hard-wired elsewhere. */
 export interface ClientSettings {
   /** AES-128 key of the gateway cipher: exactly 16 ASCII characters. Never logged. */
@@ -260,7 +261,7 @@ function setFromEnv(target: ClientSettings, name: keyof ClientSettings, raw: unk
   } else if (typeof current === "number") {
     const n = Number(raw);
     if (Number.isFinite(n)) (target as unknown as Record<string, unknown>)[name] = n;
-    else console.warn(`==ClientConfig== ${ENV_NAMES[name]} is not a number; the default is kept`);
+    else Log.warn("ClientConfig", `${ENV_NAMES[name]} is not a number; the default is kept`);
   } else {
     (target as unknown as Record<string, unknown>)[name] = raw;
   }

@@ -3,7 +3,8 @@ import { resources } from "../engine/assets/resources";
 import { deflate, gunzip, inflate, utf8Decode, utf8Encode } from "../engine/services/codec";
 import { Base64 } from "./Base64";
 import { Global } from "./Global";
-import { isRecord } from "./tool/values";
+import { Log } from "./Log";
+import { isRecord, num } from "./tool/values";
 
 /** One row of a config table; its fields are named by the features that read it. */
 export type DBRow = Record<string, any>;
@@ -253,6 +254,14 @@ export class DBMgr {
     return row.value;
   }
 
+  /**
+   * A public parameter as a number, read as `num` reads a table value: a missing row, an empty or
+   * a non-numeric value reads as `fallback`. The one reader of numeric public parameters.
+   */
+  static getPublicParamNum(name: string, fallback = 0): number {
+    return num(DBMgr.getPublicParamValue(name), fallback);
+  }
+
   /** Packs a text: UTF-8, zlib deflate at the default level, Base64. */
   static base64Encode(text: string): string {
     return Base64.encode(deflate(utf8Encode(text)));
@@ -357,7 +366,7 @@ export class DBMgr {
   }
 
   private static warn(table: string, ...parts: unknown[]): void {
-    console.warn(table ? `==DBMgr ${table}==` : "==DBMgr==", ...parts);
+    Log.warn(table ? `DBMgr ${table}` : "DBMgr", ...parts);
   }
 }
 

@@ -131,7 +131,7 @@ describe("the node inspector", () => {
     DebugMgr.choose(a);
     type(field("Position"), text);
     expect(a.x).toBe(x);
-    expect(warn.mock.calls.some((c) => c[0] === "请输入正确数字")).toBe(warned);
+    expect(warn.mock.calls.some((c) => c[0] === "==DebugMgr==" && c[1] === "请输入正确数字")).toBe(warned);
   });
 
   it("edits rotation clockwise and flips the active flag with the toggle square", () => {

@@ -10,6 +10,7 @@ import { Label } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Global } from "./Global";
+import { Log } from "./Log";
 import { Rect } from "./Rect";
 import { Tool } from "./Tool";
 
@@ -110,28 +111,25 @@ export class DebugMgr {
     if (!sys.isNative) return;
     const install = DebugMgr.setNativeErrorHandler;
     if (!install) {
-      console.warn(
-        "==DebugMgr==",
-        "no native error door installed; native script errors keep the host's handling",
-      );
+      Log.warn("DebugMgr", "no native error door installed; native script errors keep the host's handling");
       return;
     }
     install(DebugMgr.onNativeError);
   }
 
   static onNativeError(location: string, message: string, stack: string): void {
-    console.error("==DebugMgr==", "native script error at", location, message, stack);
+    Log.error("DebugMgr", "native script error at", location, message, stack);
   }
 
   /** Opens the inspector (building its panel when missing) and lists the nodes afresh. */
   static show(): void {
     if (!Global.isDevBuild) {
-      console.warn("==DebugMgr==", "the node inspector is left out of release builds");
+      Log.warn("DebugMgr", "the node inspector is left out of release builds");
       return;
     }
     const root = find(ROOT);
     if (!root) {
-      console.warn("==DebugMgr==", `no "${ROOT}" in the running scene; inspector not shown`);
+      Log.warn("DebugMgr", `no "${ROOT}" in the running scene; inspector not shown`);
       return;
     }
     if (!DebugMgr.panel?.isValid) DebugMgr.buildPanel(root);
@@ -166,7 +164,7 @@ export class DebugMgr {
     const root = find(ROOT);
     if (!panel?.isValid || !root) return;
     if (!node.isValid) {
-      console.warn("==DebugMgr==", `node "${node.name}" was destroyed; list rebuilt`);
+      Log.warn("DebugMgr", `node "${node.name}" was destroyed; list rebuilt`);
       DebugMgr.listNodes();
       return;
     }
@@ -199,11 +197,11 @@ export class DebugMgr {
     const trimmed = String(text ?? "").trim();
     const value = trimmed === "" ? 0 : Number(trimmed);
     if (!Number.isFinite(value)) {
-      console.warn(NOT_A_NUMBER, JSON.stringify(text));
+      Log.warn("DebugMgr", NOT_A_NUMBER, JSON.stringify(text));
       return false;
     }
     if (!node.isValid) {
-      console.warn("==DebugMgr==", `node "${node.name}" was destroyed; edit dropped`);
+      Log.warn("DebugMgr", `node "${node.name}" was destroyed; edit dropped`);
       return false;
     }
     field.set(node, value);

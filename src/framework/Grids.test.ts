@@ -41,7 +41,7 @@ describe("Grids", () => {
     const grid = Grids.create("city", 40, 30)!;
     grid.occupy(1, 1);
     expect(Grids.create("city", 10, 10)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith("重复创建Grid", "city");
+    expect(warn).toHaveBeenCalledWith("==Grids==", "重复创建Grid", "city");
     expect(Grids.get("city")).toBe(grid);
     expect([grid.wid, grid.hei, grid.canMove(39, 29)]).toEqual([40, 30, false]);
     Grids.deleteGrid("city");

@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 /**
  * An occupancy grid over the plane: the plane is cut into `wid` × `hei` cells and each cell is
  * free or taken. Grids live in a registry by name, so that the pieces that share one find it.
@@ -22,7 +23,7 @@ export class Grids {
   /** A new registered grid, or nothing (with a warning) when the name is taken. */
   static create(name: string, width = 20, height = 20): Grids | undefined {
     if (Grids.allgrids.has(name)) {
-      console.warn("重复创建Grid", name);
+      Log.warn("Grids", "重复创建Grid", name);
       return undefined;
     }
     const grid = new Grids(width, height);

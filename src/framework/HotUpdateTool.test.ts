@@ -175,7 +175,10 @@ describe("HotUpdateTool refuses unsafe manifests", () => {
   ])("%s", (_what, local, remote) => {
     server.manifest = remote;
     expect(check(local)).toEqual([false]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/refusing the (local|remote) manifest/));
+    expect(console.error).toHaveBeenCalledWith(
+      "==HotUpdate==",
+      expect.stringMatching(/refusing the (local|remote) manifest/),
+    );
     HotUpdateTool.hotUpdate(vi.fn());
     engine.advance(0);
     expect(host.manager!.installed.size).toBe(0);

@@ -18,6 +18,7 @@ import {
   manifestProblems,
 } from "./hotUpdate/HotUpdateManifest";
 import { type DigestFn, fileMismatch } from "./hotUpdate/verifyFile";
+import { Log } from "./Log";
 import { SoundMgr } from "./SoundMgr";
 
 /** How an update round ended: restarting into the new version, nothing to update, or given up. */
@@ -97,7 +98,7 @@ export class HotUpdateTool {
       return;
     }
     if (HotUpdateTool._updating) {
-      console.warn("==HotUpdate== a check or update is already running; this check answers no update");
+      Log.warn("HotUpdate", "a check or update is already running; this check answers no update");
       callback(false);
       return;
     }
@@ -110,7 +111,7 @@ export class HotUpdateTool {
     resources.load(HotUpdateTool.manifestUrl, TextAsset, (error, asset) => {
       HotUpdateTool._updating = false;
       if (error || !asset) {
-        console.warn(`==HotUpdate== no packaged manifest "${HotUpdateTool.manifestUrl}":`, error?.message);
+        Log.warn("HotUpdate", `no packaged manifest "${HotUpdateTool.manifestUrl}":`, error?.message);
         callback(false);
         return;
       }
@@ -126,15 +127,13 @@ export class HotUpdateTool {
   static hotUpdate(progress: HotUpdateProgress, done?: (result: HotUpdateResult) => void): void {
     const am = HotUpdateTool._am;
     if (!am || HotUpdateTool._updating) {
-      console.warn(
-        `==HotUpdate== hotUpdate ignored: ${am ? "an update is already running" : "no check has run"}`,
-      );
+      Log.warn("HotUpdate", `hotUpdate ignored: ${am ? "an update is already running" : "no check has run"}`);
       return;
     }
     HotUpdateTool._processCb = progress;
     HotUpdateTool._doneCb = done ?? null;
     if (!HotUpdateTool._approved) {
-      console.warn("==HotUpdate== hotUpdate refused: the last check found no safe new version");
+      Log.warn("HotUpdate", "hotUpdate refused: the last check found no safe new version");
       HotUpdateTool.endUpdate("no-update");
       return;
     }
@@ -164,7 +163,7 @@ export class HotUpdateTool {
   static removeHotUpdateDirectory(): boolean {
     const host = HotUpdateTool._host;
     if (!host) {
-      console.warn("==HotUpdate== removeHotUpdateDirectory: no hot-update host installed");
+      Log.warn("HotUpdate", "removeHotUpdateDirectory: no hot-update host installed");
       return false;
     }
     const path = HotUpdateTool._storagePath || HotUpdateTool.storagePathOf(host);
@@ -192,7 +191,7 @@ export class HotUpdateTool {
   private static startCheck(callback: (found: boolean) => void, manifestText: string): void {
     const host = HotUpdateTool._host;
     if (!host) {
-      console.warn("==HotUpdate== no hot-update host installed on this native build; no update");
+      Log.warn("HotUpdate", "no hot-update host installed on this native build; no update");
       callback(false);
       return;
     }
@@ -208,13 +207,13 @@ export class HotUpdateTool {
       if (!am.isLocalManifestLoaded()) am.loadLocalManifest(manifestText);
       const local = am.isLocalManifestLoaded() ? am.getLocalManifest() : null;
       if (!local) {
-        console.warn("==HotUpdate== the local manifest could not be loaded; no update");
+        Log.warn("HotUpdate", "the local manifest could not be loaded; no update");
         HotUpdateTool.endCheck(false);
         return;
       }
       const problems = manifestProblems(local, false);
       if (problems.length > 0) {
-        console.error(`==HotUpdate== refusing the local manifest: ${problems.join("; ")}`);
+        Log.error("HotUpdate", `refusing the local manifest: ${problems.join("; ")}`);
         HotUpdateTool.endCheck(false);
         return;
       }
@@ -230,7 +229,7 @@ export class HotUpdateTool {
       case HotUpdateEventCode.ERROR_NO_LOCAL_MANIFEST:
       case HotUpdateEventCode.ERROR_DOWNLOAD_MANIFEST:
       case HotUpdateEventCode.ERROR_PARSE_MANIFEST:
-        console.warn(`==HotUpdate== check: ${event.code}`, event.message ?? "");
+        Log.warn("HotUpdate", `check: ${event.code}`, event.message ?? "");
         HotUpdateTool.endCheck(false);
         return;
       case HotUpdateEventCode.ALREADY_UP_TO_DATE:
@@ -240,7 +239,7 @@ export class HotUpdateTool {
         const remote = HotUpdateTool._am?.getRemoteManifest() ?? null;
         const problems = remote ? manifestProblems(remote, true) : ["the manager gave no remote manifest"];
         if (problems.length > 0) {
-          console.error(`==HotUpdate== refusing the remote manifest: ${problems.join("; ")}`);
+          Log.error("HotUpdate", `refusing the remote manifest: ${problems.join("; ")}`);
           HotUpdateTool.endCheck(false);
           return;
         }
@@ -276,29 +275,31 @@ export class HotUpdateTool {
         HotUpdateTool._updating = false;
         HotUpdateTool._failCount++;
         if (HotUpdateTool._failCount > MAX_FAILED_RETRIES) {
-          console.error(
-            `==HotUpdate== giving up after ${HotUpdateTool._failCount} failed download passes`,
+          Log.error(
+            "HotUpdate",
+            `giving up after ${HotUpdateTool._failCount} failed download passes`,
             event.message ?? "",
           );
           HotUpdateTool.endUpdate("failed");
           return;
         }
-        console.warn(
-          `==HotUpdate== download pass ${HotUpdateTool._failCount} failed; fetching the failed files again`,
+        Log.warn(
+          "HotUpdate",
+          `download pass ${HotUpdateTool._failCount} failed; fetching the failed files again`,
         );
         HotUpdateTool.retry();
         return;
       case HotUpdateEventCode.ERROR_UPDATING:
-        console.warn(`==HotUpdate== cannot update ${event.assetId ?? "a file"}:`, event.message ?? "");
+        Log.warn("HotUpdate", `cannot update ${event.assetId ?? "a file"}:`, event.message ?? "");
         return;
       case HotUpdateEventCode.ERROR_DECOMPRESS:
-        console.warn("==HotUpdate== cannot decompress:", event.message ?? "");
+        Log.warn("HotUpdate", "cannot decompress:", event.message ?? "");
         return;
       case HotUpdateEventCode.ERROR_NO_LOCAL_MANIFEST:
       case HotUpdateEventCode.ERROR_DOWNLOAD_MANIFEST:
       case HotUpdateEventCode.ERROR_PARSE_MANIFEST:
       case HotUpdateEventCode.ALREADY_UP_TO_DATE:
-        console.warn(`==HotUpdate== update ended: ${event.code}`, event.message ?? "");
+        Log.warn("HotUpdate", `update ended: ${event.code}`, event.message ?? "");
         HotUpdateTool.endUpdate("no-update");
         return;
       default:
@@ -316,7 +317,7 @@ export class HotUpdateTool {
         : undefined
       : entry;
     const problem = fileMismatch(file, expected, HotUpdateTool._digests);
-    if (problem) console.warn(`==HotUpdate== rejecting downloaded "${file.path}": ${problem}`);
+    if (problem) Log.warn("HotUpdate", `rejecting downloaded "${file.path}": ${problem}`);
     return problem === null;
   };
 
@@ -362,7 +363,7 @@ export class HotUpdateTool {
       fn();
       return true;
     } catch (error) {
-      console.error(`==HotUpdate== ${step} failed:`, error);
+      Log.error("HotUpdate", `${step} failed:`, error);
       return false;
     }
   }

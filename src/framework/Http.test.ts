@@ -95,7 +95,7 @@ describe("Http replies and failures", () => {
     answer(engine.http.last(), 101, { ret: 1 });
     expect(cb).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledWith({ request: 101, reason: "ret", ret: 1, data: { ret: 1 } });
-    expect(console.warn).toHaveBeenCalledWith("返回错误：1", 101);
+    expect(console.warn).toHaveBeenCalledWith("==Http==", "返回错误：1", 101);
     engine.advance(30000);
     expect(engine.http.requests).toHaveLength(1);
   });
@@ -145,7 +145,7 @@ describe("Http replies and failures", () => {
     engine.http.last().respond(502, "bad gateway");
     engine.advance(5000);
     engine.http.last().respond(200, "<html>");
-    expect(console.warn).toHaveBeenCalledWith("http error", "post");
+    expect(console.warn).toHaveBeenCalledWith("==Http==", "http error", "post");
     engine.advance(5000);
     expect(engine.http.requests).toHaveLength(3);
     answer(engine.http.last(), 101, { ret: 0 });
@@ -299,7 +299,7 @@ describe("Http.get", () => {
     const fail = vi.fn();
     Http.get("https://cfg.test/v", null, cb, fail);
     engine.http.last().respond(200, "not json");
-    expect(console.warn).toHaveBeenCalledWith("http get error", "https://cfg.test/v");
+    expect(console.warn).toHaveBeenCalledWith("==Http==", "http get error", "https://cfg.test/v");
     engine.advance(5000);
     engine.http.last().fail();
     expect(engine.http.requests).toHaveLength(2); // a network error is not retried at once

@@ -3,6 +3,7 @@ import { reportError } from "../engine/core/errors";
 import { type HttpCallbacks, type HttpRequestOptions, httpRequest } from "../engine/services/http";
 import { sys } from "../engine/services/sys";
 import { CryptoUtil } from "./CryptoUtil";
+import { Log } from "./Log";
 
 /** The `data` of a gateway reply: the result code, then the reply's own members. */
 export interface GatewayBody {
@@ -177,14 +178,14 @@ export class Http {
       {
         onDone: (status, text) => {
           if (!counted(status)) {
-            console.warn("==Http postvivo== 状态", status, address);
+            Log.warn("Http postvivo", "状态", status, address);
             return;
           }
           const parsed = parseJson(text);
-          if (parsed === undefined) console.warn("http error", address);
+          if (parsed === undefined) Log.warn("Http", "http error", address);
           else guarded(`Http.postvivo ${address} callback`, () => callback(parsed.value));
         },
-        onError: (error) => console.warn("==Http postvivo== 网络错误", address, error.message),
+        onError: (error) => Log.warn("Http postvivo", "网络错误", address, error.message),
       },
     );
   }
@@ -202,7 +203,7 @@ export class Http {
     fail?: HttpFailCallback,
   ): void {
     if (Http.reportUrl === "") {
-      console.error("==Http post1== 未设置上报地址", path);
+      Log.error("Http post1", "未设置上报地址", path);
       callFail(fail, { request: path, reason: "config" });
       return;
     }
@@ -216,22 +217,22 @@ export class Http {
       {
         onDone: (status, text) => {
           if (!counted(status)) {
-            console.warn("==Http post1== 状态", status, path);
+            Log.warn("Http post1", "状态", status, path);
             return;
           }
           const reply = readReply(text);
           if (!reply) {
-            console.warn("http error", path);
+            Log.warn("Http", "http error", path);
             return;
           }
           if (reply.data.ret === 0) guarded(`Http.post1 ${path} callback`, () => callback(reply.data));
           else {
-            console.warn(`返回错误：${reply.data.ret}`, path);
+            Log.warn("Http", `返回错误：${reply.data.ret}`, path);
             callFail(fail, { request: path, reason: "ret", ret: reply.data.ret, data: reply.data });
           }
         },
         onError: () => {
-          console.warn("==Http post1== 网络错误", path, count);
+          Log.warn("Http post1", "网络错误", path, count);
           if (count < Http.requestNum) Http.post1(path, params, callback, count + 1, repeat, fail);
           else callFail(fail, { request: path, reason: "network" });
         },
@@ -253,7 +254,7 @@ export class Http {
         return;
       }
       Http.endGet(call);
-      console.warn("==Http get== 无回复，放弃", call.address);
+      Log.warn("Http get", "无回复，放弃", call.address);
       callFail(call.fail, { request: call.address, reason: "timeout" });
       return;
     }
@@ -300,7 +301,7 @@ export class Http {
     if (typeof callback !== "function")
       throw new TypeError(`Http.${kind}(${id}): callback must be a function`);
     if (Http.url === "") {
-      console.error(`==Http ${kind}== 网关地址为空`, id);
+      Log.error(`Http ${kind}`, "网关地址为空", id);
       if (dupKey) Http.rqsts.delete(dupKey);
       callFail(fail, { request: id, reason: "config" });
       return;
@@ -336,11 +337,7 @@ export class Http {
         JSON.stringify({ msgHead: { id, gameSessionKey: Http.session }, data: { ...call.params } }),
       );
     } catch (error) {
-      console.error(
-        `==Http ${kind}== 参数无法序列化`,
-        id,
-        error instanceof Error ? error.message : String(error),
-      );
+      Log.error(`Http ${kind}`, "参数无法序列化", id, error instanceof Error ? error.message : String(error));
       Http.giveUp(call, "network");
       return;
     }
@@ -363,7 +360,7 @@ export class Http {
     const retry = (what: string) => {
       if (call.settled) return;
       if (call.dupKey) Http.rqsts.delete(call.dupKey);
-      console.warn(`==Http ${kind}== ${what}`, id, call.count);
+      Log.warn(`Http ${kind}`, what, id, call.count);
       // An earlier send that fails after a repeat has gone out: the newer send carries the request.
       if (attempt !== call.num) return;
       if (call.count < Http.requestNum) {
@@ -376,7 +373,7 @@ export class Http {
     Http.request(options, {
       onDone: (status, text) => {
         if (counted(status)) Http.onGatewayReply(call, text);
-        else console.warn(`==Http ${kind}== 状态`, status, id);
+        else Log.warn(`Http ${kind}`, "状态", status, id);
       },
       onError: () => retry("网络错误"),
       onTimeout: () => retry("超时"),
@@ -392,7 +389,7 @@ export class Http {
     const reply = readReply(text);
     if (!reply) {
       // The watchdog stays and repeats the request.
-      console.warn("http error", call.kind);
+      Log.warn("Http", "http error", call.kind);
       return;
     }
     const id = reply.msgHead.id;
@@ -404,10 +401,10 @@ export class Http {
       data.ret === 0 || (w.kind === "send" && w.replyId === SEND_FAILURE_DELIVERED);
     if (waiting.length === 0) {
       if (data.ret === 0) console.log(`协议：${id}未注册处理`);
-      else console.warn(`返回错误：${data.ret}`, id);
+      else Log.warn("Http", `返回错误：${data.ret}`, id);
       return;
     }
-    if (!waiting.every(delivered)) console.warn(`返回错误：${data.ret}`, id);
+    if (!waiting.every(delivered)) Log.warn("Http", `返回错误：${data.ret}`, id);
     // One function registered by several requests runs once, as one registration would.
     const called = new Set<unknown>();
     for (const w of waiting) {
@@ -433,7 +430,7 @@ export class Http {
       else Http.list.delete(call.replyId);
     }
     Http.settle(call);
-    console.warn(`==Http ${call.kind}== 放弃请求`, call.id, reason);
+    Log.warn(`Http ${call.kind}`, "放弃请求", call.id, reason);
     callFail(call.fail, { request: call.id, reason });
   }
 
@@ -463,12 +460,12 @@ export class Http {
       {
         onDone: (status, text) => {
           if (!counted(status)) {
-            console.warn("==Http get== 状态", status, call.address);
+            Log.warn("Http get", "状态", status, call.address);
             return;
           }
           const parsed = parseJson(text);
           if (parsed === undefined) {
-            console.warn("http get error", call.address);
+            Log.warn("Http", "http get error", call.address);
             return;
           }
           // A late answer to an earlier try of the same call: the caller already has one.
@@ -477,8 +474,8 @@ export class Http {
           const callback = call.callback;
           if (callback) guarded(`Http.get ${call.address} callback`, () => callback(parsed.value));
         },
-        onError: (error) => console.warn("==Http get== 网络错误", call.address, error.message),
-        onTimeout: () => console.warn("==Http get== 超时", call.address),
+        onError: (error) => Log.warn("Http get", "网络错误", call.address, error.message),
+        onTimeout: () => Log.warn("Http get", "超时", call.address),
       },
     );
   }
@@ -488,7 +485,7 @@ export class Http {
     try {
       httpRequest(options, callbacks);
     } catch (error) {
-      console.error("==Http== 请求无法发出", error instanceof Error ? error.message : String(error));
+      Log.error("Http", "请求无法发出", error instanceof Error ? error.message : String(error));
       callbacks.onError?.(error instanceof Error ? error : new Error(String(error)));
     }
   }

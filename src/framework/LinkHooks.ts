@@ -1,4 +1,5 @@
 import type { ReplyBody } from "./LinkWebsocket";
+import { Log } from "./Log";
 import { ResultCodes } from "./ResultCodes";
 
 /**
@@ -32,7 +33,7 @@ export interface LinkHookSet {
 }
 
 function notInstalled(name: string): void {
-  console.warn(`==LinkHooks== ${name}: 未安装`);
+  Log.warn("LinkHooks", `${name}: 未安装`);
 }
 
 function inert(): LinkHookSet {

@@ -21,7 +21,7 @@ const WATCHED = [
   MsgEnums.ARENA_RANK_CHANGE,
   MsgEnums.ONRECONNECTIONSUCCESS,
   MsgEnums.REFRESHWAGE,
-];
+] as const;
 
 let engine: TestEngine;
 /** Bus events, hook calls, callbacks and toasts, in the order they happened. */
@@ -352,7 +352,7 @@ describe("LinkWebsocket replies", () => {
     LinkWebsocket.send(10601, {}, cb);
     reply(socket, 601, { ret: 9 });
     expect(cb).toHaveBeenCalledWith({ ret: 9 });
-    expect(console.warn).toHaveBeenCalledWith("返回错误：9");
+    expect(console.warn).toHaveBeenCalledWith("==LinkWebsocket==", "返回错误：9");
     expect(engine.sockets.sockets).toHaveLength(1);
   });
 
@@ -422,6 +422,7 @@ describe("LinkWebsocket frames that cannot be handled", () => {
     LinkWebsocket.send(10601, {}, cb);
     socket.receive(text!);
     expect(console.error).toHaveBeenCalledWith(
+      "==onMessage==",
       expect.stringContaining("无法处理的消息帧"),
       expect.anything(),
       "协议未知",

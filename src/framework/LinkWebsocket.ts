@@ -8,7 +8,8 @@ import { ProtocolEnums } from "./enums/ProtocolEnums";
 import { StartViewKeys } from "./enums/StartViewKeys";
 import { Global } from "./Global";
 import { LinkHooks } from "./LinkHooks";
-import { MsgMgr, type PayloadOf } from "./MsgMgr";
+import { Log } from "./Log";
+import { type BusName, MsgMgr, type PayloadOf } from "./MsgMgr";
 import { ResultCodes } from "./ResultCodes";
 import { isRecord } from "./tool/values";
 import { UIMgr } from "./UIMgr";
@@ -151,7 +152,7 @@ export class LinkWebsocket {
     const isLogin = id === ProtocolEnums.LOGIN;
     const recovering = LinkWebsocket._recovering;
     if (!isLogin && !LinkWebsocket.session && !recovering) {
-      console.warn("==send== 无会话，请求丢弃", id);
+      Log.warn("send", "无会话，请求丢弃", id);
       return;
     }
     const replyId = id % 10000;
@@ -159,7 +160,7 @@ export class LinkWebsocket {
     const writable = !LinkWebsocket.isClose && socket?.readyState === SocketReadyState.OPEN;
     if (isLogin && !writable) {
       // A login is never queued: a later one supersedes it. Its caller hears of the failure.
-      console.warn("==send== 连接未打开，登录失败", id);
+      Log.warn("send", "连接未打开，登录失败", id);
       LinkWebsocket.failLater(id, callback);
       return;
     }
@@ -170,7 +171,7 @@ export class LinkWebsocket {
     }
     if (!writable) {
       // No connection yet, or one still opening: nothing could answer, and writing would fail.
-      console.warn("==send== 连接未打开，请求丢弃", id);
+      Log.warn("send", "连接未打开，请求丢弃", id);
       return;
     }
     // Built first: a record that cannot be serialised fails here, before any state changes.
@@ -274,7 +275,7 @@ export class LinkWebsocket {
     }
     // Forget the spent entry, so that a later request of this id is watched from its first write.
     table.delete(replyId);
-    console.warn("==checkAgainSend== 无回复，不再重发", entry.id);
+    Log.warn("checkAgainSend", "无回复，不再重发", entry.id);
     if (entry.id === ProtocolEnums.LOGIN) LinkWebsocket.onLoginUnanswered();
   }
 
@@ -290,7 +291,7 @@ export class LinkWebsocket {
   }
 
   static onError(error: Error): void {
-    console.warn("==onError==", error?.message ?? "");
+    Log.warn("onError", error?.message ?? "");
   }
 
   static onClose(code?: number, reason?: string): void {
@@ -377,7 +378,7 @@ export class LinkWebsocket {
     if (callbacks) runCallbacks(id, callbacks, reply.data);
     const handler = LinkWebsocket.errCallBack;
     if (!handler) {
-      console.warn(`返回错误：${ret}`);
+      Log.warn("LinkWebsocket", `返回错误：${ret}`);
       return;
     }
     if (ret !== ResultCodes.SESSION_LOST) {
@@ -443,7 +444,7 @@ export class LinkWebsocket {
     if (Array.isArray(items)) {
       for (const item of items) emitSafely(MsgEnums.GET_SOCKET_MSG, item, true);
     } else {
-      console.error("==onMessage== 合并消息缺少 resultList");
+      Log.error("onMessage", "合并消息缺少 resultList");
     }
     const hooks = LinkHooks.current;
     callHook("heroMapReset", () => hooks.heroMapReset());
@@ -457,7 +458,7 @@ export class LinkWebsocket {
    * those callbacks would wait for, and be handed, some later unrelated reply of the same id.
    */
   private static dropBadFrame(id: number | null, why: string): void {
-    console.error("==onMessage== 无法处理的消息帧:", why, id ?? "协议未知");
+    Log.error("onMessage", "无法处理的消息帧:", why, id ?? "协议未知");
     if (id === null) return;
     if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
     LinkWebsocket.clearWatchdog(id);
@@ -505,7 +506,7 @@ export class LinkWebsocket {
     const failed = (result != null && result.ret !== ResultCodes.SUCCESS) || !LinkWebsocket.session;
     if (failed) {
       // Not a recovery: keep the backlog for the next successful login and let the player retry.
-      console.error("==onReconnection== 重新登录失败", result?.ret ?? "无会话");
+      Log.error("onReconnection", "重新登录失败", result?.ret ?? "无会话");
       LinkWebsocket.isClose = true;
       LinkWebsocket.closeConnect();
       LinkWebsocket.openView(StartViewKeys.RECONNECTION);
@@ -533,7 +534,7 @@ export class LinkWebsocket {
    * reconnection dialog, whose button starts a fresh attempt.
    */
   private static onLoginUnanswered(): void {
-    console.error("==onReconnection== 登录无回复");
+    Log.error("onReconnection", "登录无回复");
     const login = LinkWebsocket.takePendingLogin();
     emitSafely(UIMgr.LOAD_COMPLETED, maskKey(ProtocolEnums.LOGIN % 10000), MASK_REQUEST);
     LinkWebsocket._recovering = true;
@@ -559,7 +560,7 @@ export class LinkWebsocket {
 
   private static failLogin(callbacks: ReplyCallback[]): void {
     if (callbacks.length === 0) return;
-    console.warn("==onReconnection== 登录未完成，按失败处理");
+    Log.warn("onReconnection", "登录未完成，按失败处理");
     runCallbacks(ProtocolEnums.LOGIN % 10000, callbacks, { ret: ResultCodes.CLIENT_FAILURE, message: "" });
   }
 
@@ -586,8 +587,9 @@ export class LinkWebsocket {
     try {
       return requestFrame(id, LinkWebsocket.session, params);
     } catch (error) {
-      console.error(
-        "==send== 参数无法序列化，请求失败",
+      Log.error(
+        "send",
+        "参数无法序列化，请求失败",
         id,
         error instanceof Error ? error.message : String(error),
       );
@@ -741,10 +743,12 @@ function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntr
 }
 
 /** A listener that throws must not stop the link's own bookkeeping: report it and go on. */
-function emitSafely<N extends string>(name: N, ...payload: PayloadOf<N>): void;
-function emitSafely(name: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
+function emitSafely<N extends BusName>(name: N, ...payload: PayloadOf<N>): void;
+function emitSafely(name: BusName, a1?: unknown, a2?: unknown, a3?: unknown): void {
+  // The signature above checked the name and its payload against each other.
+  const emit = MsgMgr.emit as (name: BusName, ...payload: unknown[]) => void;
   try {
-    MsgMgr.emit(name, a1, a2, a3);
+    emit(name, a1, a2, a3);
   } catch (error) {
     reportError(error, `LinkWebsocket ${name} listener`);
   }

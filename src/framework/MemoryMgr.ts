@@ -2,6 +2,7 @@ import type { Asset } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
 import { type Node, nodeDestroyHooks } from "../engine/core/Node";
 import { sys } from "../engine/services/sys";
+import { Log } from "./Log";
 
 /** Anything that uses a loaded asset and can tell whether it still exists (a component). */
 export interface AssetUser {
@@ -60,7 +61,7 @@ export class MemoryMgr {
   static addReleaseRef(path: string, user: AssetUser, asset: Asset): void {
     if (MemoryMgr.isNative || !user?.isValid) return;
     if (!asset) {
-      console.error("==MemoryMgr==", "addReleaseRef without an asset for", path);
+      Log.error("MemoryMgr", "addReleaseRef without an asset for", path);
       return;
     }
     const before = MemoryMgr.held.get(user);

@@ -2,6 +2,22 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MsgEnums } from "./enums/MsgEnums";
 import { MsgMgr } from "./MsgMgr";
 
+// The bus's own cases use names of their own, with any payload.
+/** Up to six payload values, unchecked: the cases are about the bus, not a payload. */
+type AnyPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
+
+declare module "./EventPayloads" {
+  interface EventPayloads {
+    E: AnyPayload;
+    A: AnyPayload;
+    B: AnyPayload;
+    F: AnyPayload;
+    NOBODY: AnyPayload;
+    /** Nothing in the game raises it; the case shows that two constants of one text meet. */
+    [MsgEnums.SIGN]: [];
+  }
+}
+
 afterEach(() => MsgMgr.clearAll());
 
 class Owner {
@@ -241,8 +257,8 @@ describe("MsgMgr with the event-name table", () => {
     const viaNew = vi.fn();
     MsgMgr.on(MsgEnums.NEWSWORDSMAN, viaOld);
     MsgMgr.on(MsgEnums.NEWSWORDSMAN1, viaNew);
-    MsgMgr.emit(MsgEnums.NEWSWORDSMAN1, 1);
-    MsgMgr.emit(MsgEnums.NEWSWORDSMAN, 2);
+    MsgMgr.emit(MsgEnums.NEWSWORDSMAN1, { n: 1 });
+    MsgMgr.emit(MsgEnums.NEWSWORDSMAN, { n: 2 });
     expect(viaOld).toHaveBeenCalledTimes(2);
     expect(viaNew).toHaveBeenCalledTimes(2);
 

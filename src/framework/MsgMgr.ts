@@ -1,31 +1,20 @@
-import type { FloorEventName, FloorEvents } from "./enums/FloorEvents";
+import type { BusName, EventName, EventPayloads, PayloadOf } from "./EventPayloads";
+
+export type { BusName, EventName, PayloadOf } from "./EventPayloads";
 
 /** A bus listener: called with its target as `this` and the emitter's payload values in order. */
 export type MsgHandler = (this: any, ...args: any[]) => void;
 
-/** The payload slots of an event whose name has no entry in `FloorEvents`: up to six, unchecked. */
-type UncheckedPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
-
-/**
- * What an emit of the name carries. A name with an entry in `FloorEvents` gets that payload, so no
- * form of the call lets it pass unchecked; any other name, a plain `string` built at run time
- * included, keeps the unchecked slots.
- */
-export type PayloadOf<N extends string> = N extends FloorEventName ? FloorEvents[N] : UncheckedPayload;
-
-/** A name with an entry in `FloorEvents` whose event may be raised with nothing (a table row's emit). */
+/** A name of the map whose event may be raised with nothing (a table row's emit). */
 export type BareEventName = {
-  [N in FloorEventName]: [] extends FloorEvents[N] ? N : never;
-}[FloorEventName];
+  [N in EventName]: [] extends EventPayloads[N] ? N : never;
+}[EventName];
 
 /**
- * A listener of the name: for a name with an entry in `FloorEvents` its parameters are checked
- * against the payload. A helper that registers for its owner takes `(name: N, fn: ListenerOf<N>)`
- * and keeps the check.
+ * A listener of the name, its parameters checked against the payload. A helper that registers
+ * for its owner takes `(name: N, fn: ListenerOf<N>)` and keeps the check.
  */
-export type ListenerOf<N extends string> = N extends FloorEventName
-  ? (this: any, ...args: FloorEvents[N]) => void
-  : MsgHandler;
+export type ListenerOf<N extends BusName> = (this: any, ...args: PayloadOf<N>) => void;
 
 /**
  * One registration. `live` turns false the moment the registration is removed, so an emit that
@@ -54,12 +43,12 @@ export class MsgMgr {
    */
   private static _emitting = 0;
 
-  static on<N extends string>(name: N, fn: ListenerOf<N>, target?: object | null): void;
+  static on<N extends BusName>(name: N, fn: ListenerOf<N>, target?: object | null): void;
   static on(name: string, fn: MsgHandler, target?: object | null): void {
     MsgMgr.add(MsgMgr._list, name, fn, target ?? undefined);
   }
 
-  static once<N extends string>(name: N, fn: ListenerOf<N>, target?: object | null): void;
+  static once<N extends BusName>(name: N, fn: ListenerOf<N>, target?: object | null): void;
   static once(name: string, fn: MsgHandler, target?: object | null): void {
     MsgMgr.add(MsgMgr._once, name, fn, target ?? undefined);
   }
@@ -69,6 +58,7 @@ export class MsgMgr {
    * from the one-shot list (a missing target matches only a pair registered without one).
    * Without a function: removes every listener of the name.
    */
+  static off(name: BusName, fn?: MsgHandler | null, target?: object | null): void;
   static off(name: string, fn?: MsgHandler | null, target?: object | null): void {
     if (!fn) {
       MsgMgr.dropAll(MsgMgr._list, name);
@@ -86,7 +76,7 @@ export class MsgMgr {
    * rest array so that an emit allocates nothing.
    * An error thrown by a listener ends the emit and reaches the caller; the one-shot list then stays.
    */
-  static emit<N extends string>(name: N, ...payload: PayloadOf<N>): void;
+  static emit<N extends BusName>(name: N, ...payload: PayloadOf<N>): void;
   static emit(name: string, a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any): void {
     const list = MsgMgr._list.get(name);
     if (list === undefined && (MsgMgr._once.size === 0 || !MsgMgr._once.has(name))) return;

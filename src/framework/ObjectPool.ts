@@ -1,4 +1,5 @@
 import type { Node } from "../engine/core/Node";
+import { Log } from "./Log";
 
 /**
  * Detached nodes kept for reuse under a key (the pooled class's name), oldest first, at most
@@ -10,7 +11,7 @@ export class ObjectPool {
 
   static push(node: Node, key: string): void {
     if (!node || typeof key !== "string" || key === "") {
-      console.error("==ObjectPool==", "push needs a node and a key, got", node, key);
+      Log.error("ObjectPool", "push needs a node and a key, got", node, key);
       return;
     }
     let list = ObjectPool._list.get(key);

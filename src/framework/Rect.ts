@@ -1,6 +1,7 @@
 import { Color } from "../engine/core/Color";
 import { Node } from "../engine/core/Node";
 import { Graphics } from "../engine/ui/Graphics";
+import { Log } from "./Log";
 
 /**
  * A node that draws one rectangle over its own area: filled (`draw`) or outlined (`drawLine`).
@@ -39,7 +40,7 @@ export class Rect extends Node {
   private prepare(what: string, width: number, height: number, colour: string): Color | null {
     const c = Color.parseHex(String(colour ?? ""));
     if (!c) {
-      console.warn("==Rect==", `${what}: "${colour}" is not a #rrggbb(aa) colour; nothing drawn`);
+      Log.warn("Rect", `${what}: "${colour}" is not a #rrggbb(aa) colour; nothing drawn`);
       return null;
     }
     this.setContentSize(width, height);

@@ -306,7 +306,9 @@ describe("ResMgr.getAnimationClip", () => {
     engine.advance(0);
     const [clip, missing] = clips;
     expect([clip?.duration, clip?.wrapMode, missing]).toEqual([0.2, WrapMode.LOOP, null]);
-    expect(warn.mock.calls.some((c) => String(c[0]) === "getAnimationClip Error:texture/none")).toBe(true);
+    expect(
+      warn.mock.calls.some((c) => c[0] === "==ResMgr==" && c[1] === "getAnimationClip Error:texture/none"),
+    ).toBe(true);
 
     const sprite = add(Sprite);
     const anim = sprite.node.addComponent(Animation);
@@ -339,6 +341,10 @@ describe("ResMgr.loadUrl", () => {
     engine.advance(0);
     expect(sprite.spriteFrame?.name).toBe("https://cdn.test/head.jpg");
     expect(done).toHaveLength(1);
-    expect(error).toHaveBeenCalledWith("加载远程资源失败", expect.objectContaining({ message: "404" }));
+    expect(error).toHaveBeenCalledWith(
+      "==ResMgr==",
+      "加载远程资源失败",
+      expect.objectContaining({ message: "404" }),
+    );
   });
 });

@@ -15,6 +15,7 @@ import type { ParticleSystem } from "../engine/ui/ParticleSystem";
 import type { RichText } from "../engine/ui/RichText";
 import type { Skeleton } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
+import { Log } from "./Log";
 import { MemoryMgr } from "./MemoryMgr";
 import { RichImageAtlas } from "./RichImageAtlas";
 
@@ -79,7 +80,7 @@ export class ResMgr {
       if (!latest()) return;
       MemoryMgr.addReleaseRef(atlasPath, sprite, atlas);
       if (!atlas.has(frameName)) {
-        console.warn("==ResMgr==", `no frame "${frameName}" in atlas`, atlasPath);
+        Log.warn("ResMgr", `no frame "${frameName}" in atlas`, atlasPath);
         return;
       }
       const frame = atlas.getSpriteFrame(frameName);
@@ -105,7 +106,7 @@ export class ResMgr {
     console.log("loadUrl~", url);
     resources.loadRemote(url, (error, frame) => {
       if (error || !frame) {
-        console.error("加载远程资源失败", error);
+        Log.error("ResMgr", "加载远程资源失败", error);
         return;
       }
       if (!sprite?.isValid) return;
@@ -123,7 +124,7 @@ export class ResMgr {
   ): void {
     resources.load(path, SkeletonData, (error, data) => {
       if (error || !data) {
-        console.error("==ResMgr==", `未加载到spine资源:${path}`, error?.message ?? "");
+        Log.error("ResMgr", `未加载到spine资源:${path}`, error?.message ?? "");
         failed?.();
         return;
       }
@@ -181,12 +182,7 @@ export class ResMgr {
    */
   static loadRichTextImageAtlas(folder: string, richText: RichText, text: string, done?: () => void): void {
     if (!folder || !richText || typeof text !== "string") {
-      console.error(
-        "==ResMgr==",
-        "loadRichTextImageAtlas needs a folder, a rich text and a text",
-        folder,
-        text,
-      );
+      Log.error("ResMgr", "loadRichTextImageAtlas needs a folder, a rich text and a text", folder, text);
       return;
     }
     if (!text.includes("img src=")) {
@@ -199,7 +195,7 @@ export class ResMgr {
     const names = [...new Set(Array.from(text.matchAll(IMAGE_TAG), (m) => m[1]!))];
     if (names.length === 0) {
       richText.string = text;
-      console.warn("==ResMgr==", IMAGE_TAG_WARNING, text);
+      Log.warn("ResMgr", IMAGE_TAG_WARNING, text);
       return;
     }
     let left = names.length;
@@ -230,7 +226,7 @@ export class ResMgr {
     }
     const anchor = skeleton.attachToBone(boneName);
     if (!anchor) {
-      console.error("==ResMgr==", `spine里没找到对应的骨骼挂点名字索引:${boneName}`);
+      Log.error("ResMgr", `spine里没找到对应的骨骼挂点名字索引:${boneName}`);
       done?.(false);
       return;
     }
@@ -255,7 +251,7 @@ export class ResMgr {
     try {
       pattern = new RegExp(prefix);
     } catch (e) {
-      console.error("==ResMgr==", "frame prefix is not a valid pattern:", prefix, e);
+      Log.error("ResMgr", "frame prefix is not a valid pattern:", prefix, e);
       return frames;
     }
     for (const name of Object.keys(atlas.frames)) {
@@ -279,7 +275,7 @@ export class ResMgr {
   ): void {
     resources.load(atlasPath, SpriteAtlas, (error, atlas) => {
       if (error || !atlas) {
-        console.warn(`getAnimationClip Error:${atlasPath}`, error);
+        Log.warn("ResMgr", `getAnimationClip Error:${atlasPath}`, error);
         done(null);
         return;
       }
@@ -352,6 +348,6 @@ export class ResMgr {
 
   /** A failed load changes nothing on screen; the line says what was missing. */
   private static failed(path: string, error: Error | null): void {
-    console.warn("==ResMgr==", "load failed:", path, error?.message ?? "no asset");
+    Log.warn("ResMgr", "load failed:", path, error?.message ?? "no asset");
   }
 }

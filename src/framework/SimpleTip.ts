@@ -3,6 +3,7 @@ import { Node } from "../engine/core/Node";
 import { type Tween, tween } from "../engine/tween/Tween";
 import { RichText } from "../engine/ui/RichText";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import { Log } from "./Log";
 import { ObjectPool } from "./ObjectPool";
 import { ResMgr } from "./ResMgr";
 
@@ -62,7 +63,7 @@ export class SimpleTip extends Node {
   static create(text: string, gap: number): SimpleTip {
     const pooled = ObjectPool.shift(SimpleTip.POOL_KEY);
     if (pooled && !(pooled instanceof SimpleTip)) {
-      console.warn("==SimpleTip==", "the toast pool held a foreign node; dropped", pooled.name);
+      Log.warn("SimpleTip", "the toast pool held a foreign node; dropped", pooled.name);
     }
     const tip = pooled instanceof SimpleTip ? pooled : new SimpleTip();
     tip.init(text, gap);

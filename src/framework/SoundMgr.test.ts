@@ -77,10 +77,10 @@ describe("SoundMgr", () => {
     engine.advance(100);
 
     expect(warn.mock.calls).toEqual([
-      [MISSING, 999],
-      [MISSING, 998],
-      [MISSING, 997],
-      [MISSING, 996],
+      ["==SoundMgr==", MISSING, 999],
+      ["==SoundMgr==", MISSING, 998],
+      ["==SoundMgr==", MISSING, 997],
+      ["==SoundMgr==", MISSING, 996],
     ]);
     expect(done).not.toHaveBeenCalled();
     expect(sounding()).toEqual(["music sound/bgm_main"]);
@@ -88,7 +88,7 @@ describe("SoundMgr", () => {
 
   it("never takes an inherited property for a row", () => {
     SoundMgr.playSoundId("constructor");
-    expect(warn).toHaveBeenCalledWith(MISSING, "constructor");
+    expect(warn).toHaveBeenCalledWith("==SoundMgr==", MISSING, "constructor");
   });
 
   it("pauses the other kind of music before it starts one", () => {

@@ -1,4 +1,5 @@
 import { DBMgr } from "./DBMgr";
+import { Log } from "./Log";
 import { EngineSound } from "./sound/EngineSound";
 import type { SoundDone, SoundPort } from "./sound/SoundPort";
 
@@ -101,12 +102,12 @@ export class SoundMgr {
     const table = DBMgr.data.soundDB;
     const row = table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
     if (!row) {
-      console.warn("音效表没有找到音效Id", id);
+      Log.warn("SoundMgr", "音效表没有找到音效Id", id);
       return undefined;
     }
     const name: unknown = row.soundName;
     if (typeof name !== "string" || name === "") {
-      console.warn(`==SoundMgr== soundDB row ${id} has no soundName; nothing plays`);
+      Log.warn("SoundMgr", `soundDB row ${id} has no soundName; nothing plays`);
       return undefined;
     }
     return name;

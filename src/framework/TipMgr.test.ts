@@ -37,7 +37,7 @@ afterEach(() => {
 /** The records each dialog event carried, once the views have loaded. */
 function dialogRecords(): Record<string, unknown[]> {
   const seen: Record<string, unknown[]> = {};
-  for (const name of [MsgEnums.COMMONTIP, MsgEnums.COMMONTIP1, MsgEnums.NOTICE]) {
+  for (const name of [MsgEnums.COMMONTIP, MsgEnums.COMMONTIP1, MsgEnums.NOTICE] as const) {
     seen[name] = [];
     MsgMgr.on(name, (record: unknown) => seen[name]!.push(record));
   }

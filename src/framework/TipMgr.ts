@@ -2,6 +2,7 @@ import { clock } from "../engine/core/Clock";
 import { DBMgr } from "./DBMgr";
 import { MsgEnums } from "./enums/MsgEnums";
 import { StartViewKeys } from "./enums/StartViewKeys";
+import { Log } from "./Log";
 import { SimpleTip } from "./SimpleTip";
 import { formattingOnly } from "./serverMarkup";
 import { UIMgr } from "./UIMgr";
@@ -73,7 +74,7 @@ export class TipMgr {
   static showTip(text: string): void {
     const parent = UIMgr.defaultParet;
     if (!parent) {
-      console.warn("==TipMgr==", "no Canvas in the running scene; toast not shown:", text);
+      Log.warn("TipMgr", "no Canvas in the running scene; toast not shown:", text);
       return;
     }
     const now = clock.now();

@@ -97,7 +97,7 @@ describe("the server clock", () => {
     Tool.serverTime = 1000;
     Tool.serverTime = Number.NaN;
     expect(Tool.serverTime).toBe(1000);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("serverTime"));
+    expect(warn).toHaveBeenCalledWith("==Tool==", expect.stringContaining("serverTime"));
   });
 });
 
@@ -155,7 +155,7 @@ describe("time texts", () => {
   it("logs a duration that is not a number and shows it as zero", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(Tool.timeTransitionString(Number.NaN)).toBe("00:00:00");
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("NaN"));
+    expect(warn).toHaveBeenCalledWith("==Tool==", expect.stringContaining("NaN"));
   });
 
   it("writes dates in the device's local time, empty for none", () => {
@@ -462,7 +462,7 @@ describe("materials", () => {
     const skeleton = new Node("sk").addComponent(Skeleton);
     Tool.changeSpineGray(skeleton, true);
     engine.advance(0);
-    expect(error).toHaveBeenCalledWith("err:", expect.any(Error));
+    expect(error).toHaveBeenCalledWith("==Tool==", "err:", expect.any(Error));
     expect(skeleton.material).toBeNull();
   });
 
@@ -535,7 +535,7 @@ describe("materials", () => {
     expect(node.color.equals(Color.BLACK)).toBe(true);
     Tool.changeColor(node, "orange");
     expect(node.color.equals(Color.BLACK)).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("orange"));
+    expect(warn).toHaveBeenCalledWith("==Tool==", expect.stringContaining("orange"));
   });
 });
 

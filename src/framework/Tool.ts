@@ -11,6 +11,7 @@ import type { Tween } from "../engine/tween/Tween";
 import type { RenderComponent } from "../engine/ui/RenderComponent";
 import type { Skeleton } from "../engine/ui/Skeleton";
 import type { Sprite } from "../engine/ui/Sprite";
+import { Log } from "./Log";
 import { angleOf, bezierFlight, quadraticInto } from "./tool/geometry";
 import { changeGray, changeGrayTree, changeSpineGray, spriteTransition } from "./tool/materials";
 import { convertToChinaNum, formatNum, truncateDecimal } from "./tool/numberTexts";
@@ -72,7 +73,7 @@ export class Tool {
   static set serverTime(ms: number) {
     const value = Number(ms);
     if (!Number.isFinite(value)) {
-      console.warn(`==Tool== serverTime must be a number of milliseconds, got ${String(ms)}; kept`);
+      Log.warn("Tool", `serverTime must be a number of milliseconds, got ${String(ms)}; kept`);
       return;
     }
     Tool._serverTime = value;
@@ -92,7 +93,7 @@ export class Tool {
   static set loginLocalityTime(ms: number) {
     const value = Number(ms);
     if (!Number.isFinite(value)) {
-      console.warn(`==Tool== loginLocalityTime must be a number of milliseconds, got ${String(ms)}; kept`);
+      Log.warn("Tool", `loginLocalityTime must be a number of milliseconds, got ${String(ms)}; kept`);
       return;
     }
     Tool._loginLocalityTime = value;
@@ -301,7 +302,7 @@ export class Tool {
   static scaleSp(node: Node, size: number): void {
     const side = Math.max(node.width, node.height);
     if (!(side > 0)) {
-      console.warn(`==Tool== scaleSp: node "${node.name}" has no size to scale from`);
+      Log.warn("Tool", `scaleSp: node "${node.name}" has no size to scale from`);
       return;
     }
     node.scale = size / side;
@@ -348,7 +349,7 @@ export class Tool {
   static changeColor(node: Node, text: string): void {
     const c = Color.parseHex(text || "#000000");
     if (!c) {
-      console.warn(`==Tool== changeColor: "${text}" is not a #RRGGBB colour; node "${node.name}" unchanged`);
+      Log.warn("Tool", `changeColor: "${text}" is not a #RRGGBB colour; node "${node.name}" unchanged`);
       return;
     }
     node.color = c;
@@ -365,12 +366,12 @@ export class Tool {
     slot: string,
   ): SkeletonAttachment | null {
     if (!data) {
-      console.warn(`==Tool== getSpineAttachment: no skeleton data for slot "${slot}"`);
+      Log.warn("Tool", `getSpineAttachment: no skeleton data for slot "${slot}"`);
       return null;
     }
     const attachment = data.getAttachment(skin, slot);
     if (!attachment)
-      console.warn(`==Tool== skeleton ${data.name}: slot "${slot}" has no attachment in skin "${skin}"`);
+      Log.warn("Tool", `skeleton ${data.name}: slot "${slot}" has no attachment in skin "${skin}"`);
     return attachment;
   }
 
@@ -386,12 +387,12 @@ export class Tool {
     target: T,
   ): void {
     resources.load(path, SkeletonData, (error, data) => {
-      if (error || !data) console.error("==Tool==", `未加载到spine资源:${path}`, error?.message ?? "");
+      if (error || !data) Log.error("Tool", `未加载到spine资源:${path}`, error?.message ?? "");
       const attachment = error || !data ? null : Tool.getSpineAttachment(data, skin, slot);
       try {
         callback.call(target, attachment);
       } catch (e) {
-        console.error("==Tool== loadSpineAttachment callback", path, e);
+        Log.error("Tool", "loadSpineAttachment callback", path, e);
       }
     });
   }

@@ -37,8 +37,8 @@ describe("UIBase per-view messages", () => {
 
     UIMgr.swap(KEY);
     expect(view.isValid).toBe(false);
-    MsgMgr.emit(KEY + UIBase.JUMP, 8);
-    MsgMgr.emit(KEY + UIBase.SHOW);
+    MsgMgr.emit(`${KEY}${UIBase.JUMP}`, 8);
+    MsgMgr.emit(`${KEY}${UIBase.SHOW}`);
     expect(atRegistration).toHaveBeenCalledTimes(1);
     expect(UIMgr.allModuleInstance.size).toBe(0);
   });

@@ -3,7 +3,9 @@ import { Component } from "../engine/core/Component";
 import { type Node, walk } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Tween, tween } from "../engine/tween/Tween";
-import { type MsgHandler, MsgMgr } from "./MsgMgr";
+import type { BusName } from "./EventPayloads";
+import { Log } from "./Log";
+import { type ListenerOf, type MsgHandler, MsgMgr } from "./MsgMgr";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
 
@@ -47,7 +49,7 @@ export class UIBase extends Component {
   protected _regname = "";
   protected _container: Node | null = null;
   /** The exact (name, handler) pairs put on the bus, so that they come off as they went on. */
-  private _subscribed: Array<[string, MsgHandler]> = [];
+  private _subscribed: Array<[BusName, MsgHandler]> = [];
   /** The nodes the leave animation paused: only these take touches again when the view comes back. */
   private _pausedForLeave: Node[] = [];
 
@@ -58,16 +60,16 @@ export class UIBase extends Component {
   /** Registers the view under its key: its per-view messages and its exit controls. */
   set uiname(key: string) {
     if (typeof key !== "string" || key === "") {
-      console.error("==UIBase==", "a view key must be a non-empty text, got", key);
+      Log.error("UIBase", "a view key must be a non-empty text, got", key);
       return;
     }
     this._regname = key;
     // The handlers are read now, so an override installed by then is what the messages reach.
-    this.subscribe(key + UIBase.SHOW, this.show);
-    this.subscribe(key + UIBase.HIDE, this.hide);
-    this.subscribe(key + UIBase.SWAP, this.swap);
-    this.subscribe(key + UIBase.JUMP, this.jump);
-    this.subscribe(key + UIBase.FLUSH_DATA, this.flushData);
+    this.subscribe(`${key}${UIBase.SHOW}`, this.show);
+    this.subscribe(`${key}${UIBase.HIDE}`, this.hide);
+    this.subscribe(`${key}${UIBase.SWAP}`, this.swap);
+    this.subscribe(`${key}${UIBase.JUMP}`, this.jump);
+    this.subscribe(`${key}${UIBase.FLUSH_DATA}`, this.flushData);
     this.bindExitControls();
   }
 
@@ -160,7 +162,9 @@ export class UIBase extends Component {
     this.hide();
   }
 
-  addMsg(name: string): void {
+  /** Makes `onMessage` the listener of the name: its parameters are checked against the payload. */
+  addMsg<N extends BusName>(this: UIBase & { onMessage: ListenerOf<N> }, name: N): void;
+  addMsg(name: BusName): void {
     this.subscribe(name, this.onMessage);
   }
 
@@ -170,7 +174,7 @@ export class UIBase extends Component {
 
   show(): void {
     if (!this.getViewIsValid()) {
-      console.warn("==UIBase==", "show of a destroyed view ignored", this._regname);
+      Log.warn("UIBase", "show of a destroyed view ignored", this._regname);
       return;
     }
     const node = this.node;
@@ -180,7 +184,7 @@ export class UIBase extends Component {
     }
     const container = this._container;
     if (!container?.isValid) {
-      console.error("==UIBase==", "view has no valid container to attach to", this._regname);
+      Log.error("UIBase", "view has no valid container to attach to", this._regname);
       return;
     }
     this._time = clock.now();
@@ -321,7 +325,7 @@ export class UIBase extends Component {
     UIMgr.destory(this._regname);
   }
 
-  private subscribe(name: string, fn: MsgHandler): void {
+  private subscribe(name: BusName, fn: MsgHandler): void {
     MsgMgr.on(name, fn, this);
     this._subscribed.push([name, fn]);
   }

@@ -15,6 +15,20 @@ import { UIBase } from "./UIBase";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
 
+// The probe views' own messages.
+/** Up to six payload values, unchecked: the cases are about the bus, not a payload. */
+type AnyPayload = [a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any];
+
+declare module "./EventPayloads" {
+  interface EventPayloads {
+    PROBE_A: AnyPayload;
+    PROBE_B: AnyPayload;
+    PROBE_DATA: AnyPayload;
+    PROBE_MSG: AnyPayload;
+    PROBE_ONCE: AnyPayload;
+  }
+}
+
 const KEY = "prefab/test/Probe";
 const POPUP = "prefab/test/Popup";
 const { MAINCITY, ARENA, TASK, WORLD_MAP_VIEW } = UIEnums;
@@ -47,11 +61,11 @@ describe("UIMgr dispatch", () => {
     expect(UIMgr.allModuleInstance.size).toBe(0);
 
     engine.advance(0);
-    expect(emitted(UIMgr.LOAD_COMPLETED, "PROBE_A", "PROBE_B", KEY + UIBase.SHOW)).toEqual([
+    expect(emitted(UIMgr.LOAD_COMPLETED, "PROBE_A", "PROBE_B", `${KEY}${UIBase.SHOW}`)).toEqual([
       [UIMgr.LOAD_COMPLETED, KEY],
       ["PROBE_A", 1],
       ["PROBE_B", 2],
-      [KEY + UIBase.SHOW],
+      [`${KEY}${UIBase.SHOW}`],
       [UIMgr.LOAD_COMPLETED, KEY],
       [UIMgr.LOAD_COMPLETED, KEY],
     ]);
@@ -151,7 +165,7 @@ describe("UIMgr dispatch", () => {
     for (const key of paid) {
       UIMgr.show(key);
       UIMgr.dispatch(key, "PROBE_MSG", 1);
-      UIMgr.dispatch(key, key + UIBase.HIDE);
+      UIMgr.dispatch(key, `${key}${UIBase.HIDE}`);
     }
     engine.advance(0);
     expect(emitted()).toEqual([]);

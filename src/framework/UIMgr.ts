@@ -5,8 +5,10 @@ import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
 import { BlockInputEvents } from "../engine/input/BlockInputEvents";
 import { sys } from "../engine/services/sys";
+import type { BusName, DispatchData } from "./EventPayloads";
 import { MsgEnums } from "./enums/MsgEnums";
 import { StartViewKeys } from "./enums/StartViewKeys";
+import { Log } from "./Log";
 import { MemoryMgr } from "./MemoryMgr";
 import { MsgMgr } from "./MsgMgr";
 import { ResMgr } from "./ResMgr";
@@ -17,7 +19,7 @@ import { ViewRelease } from "./ViewRelease";
 
 /** A message waiting for its view to be created. */
 export interface PendingMsg {
-  name: string;
+  name: BusName;
   data: unknown;
 }
 
@@ -83,7 +85,8 @@ export class UIMgr {
    * Sends the message to the key's view, creating the view first when it does not exist;
    * `failed` runs when that view cannot be loaded.
    */
-  static dispatch(key: string, name: string, data: unknown = null, failed?: () => void): void {
+  static dispatch<N extends BusName>(key: string, name: N, data?: DispatchData<N>, failed?: () => void): void;
+  static dispatch(key: string, name: BusName, data: unknown = null, failed?: () => void): void {
     if (ViewHooks.inAudit() && AUDIT_REFUSED.includes(key)) return;
     if (UIMgr.live(key)) {
       UIMgr.emitWith(name, data);
@@ -97,7 +100,7 @@ export class UIMgr {
     MsgMgr.emit(UIMgr.LOAD, path);
     ResMgr.loadTypeRes(path, Prefab, (error, prefab) => {
       if (error || !prefab) {
-        console.warn("==UIMgr==", "加载模块错误：", error ?? `no prefab at "${path}"`);
+        Log.warn("UIMgr", "加载模块错误：", error ?? `no prefab at "${path}"`);
         // The wait this load started ends now, so the loading overlay leaves the screen usable
         // instead of blocking it until its time-out. The messages stay queued for the next load.
         MsgMgr.emit(UIMgr.LOAD_COMPLETED, path);
@@ -115,22 +118,22 @@ export class UIMgr {
 
   static show(key: string): void {
     if (UIMgr.checkFunction && !UIMgr.checkFunction(key)) return;
-    UIMgr.dispatch(key, key + UIBase.SHOW);
+    UIMgr.dispatch(key, `${key}${UIBase.SHOW}`);
   }
 
   static jumpPage(key: string, data?: unknown): void {
     if (UIMgr.checkFunction && !UIMgr.checkFunction(key, data)) return;
-    UIMgr.dispatch(key, key + UIBase.JUMP, data);
+    UIMgr.dispatch(key, `${key}${UIBase.JUMP}`, data);
   }
 
   static swap(key: string): void {
     if (UIMgr.checkFunction && !UIMgr.checkFunction(key)) return;
-    UIMgr.dispatch(key, key + UIBase.SWAP);
+    UIMgr.dispatch(key, `${key}${UIBase.SWAP}`);
   }
 
   /** Hides a shown view; a deactivated full-scene view is left alone. */
   static hide(key: string): void {
-    if (UIMgr.isShow(key)) UIMgr.dispatch(key, key + UIBase.HIDE);
+    if (UIMgr.isShow(key)) UIMgr.dispatch(key, `${key}${UIBase.HIDE}`);
   }
 
   /**
@@ -151,7 +154,7 @@ export class UIMgr {
       UIMgr.walk((key, view) => {
         if (!view.isShow1 || spare.includes(key)) return;
         view.fadeAction = false;
-        UIMgr.dispatch(key, key + UIBase.HIDE);
+        UIMgr.dispatch(key, `${key}${UIBase.HIDE}`);
       }),
     );
   }
@@ -176,7 +179,7 @@ export class UIMgr {
 
   /** Tells the key's view to refresh; a view that does not exist is not created for it. */
   static flushdata(key: string): void {
-    MsgMgr.emit(key + UIBase.FLUSH_DATA);
+    MsgMgr.emit(`${key}${UIBase.FLUSH_DATA}`);
   }
 
   /** The main view's view layer when it exists (cached), else the canvas (not cached). */
@@ -307,13 +310,13 @@ export class UIMgr {
 
   private static create(key: string, prefab: Prefab): boolean {
     if (!prefab.isValid) {
-      console.warn("==UIMgr==", "加载模块错误：", `prefab "${prefab.name}" was released before use`, key);
+      Log.warn("UIMgr", "加载模块错误：", `prefab "${prefab.name}" was released before use`, key);
       return false;
     }
     const root = instantiate(prefab);
     const view = root.getComponent(UIBase);
     if (!view) {
-      console.error("==UIMgr==", "找不到对应的脚本", key);
+      Log.error("UIMgr", "找不到对应的脚本", key);
       // Not a view: drop what was made for it, so the next message tries a fresh load.
       root.destroy();
       UIMgr.uncollectedMsgs.delete(key);
@@ -401,8 +404,10 @@ export class UIMgr {
     return i < 0 ? key : key.slice(0, i);
   }
 
-  private static emitWith(name: string, data: unknown): void {
-    if (data === null) MsgMgr.emit(name);
-    else MsgMgr.emit(name, data);
+  private static emitWith(name: BusName, data: unknown): void {
+    // `dispatch` checked the name and its data against each other when it was called.
+    const emit = MsgMgr.emit as (name: BusName, data?: unknown) => void;
+    if (data === null) emit(name);
+    else emit(name, data);
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from "./Log";
 /**
  * Doors from the view layer to the layers above it, which install them at start-up. The
  * framework runs without them: the defaults keep every view working and log what they skip.
@@ -16,7 +17,7 @@ export class ViewHooks {
   static reopen(key: string): void {
     const open = ViewHooks.openViewByName;
     if (open) open(key);
-    else console.warn("==ViewHooks==", "no openViewByName installed; cannot bring back", key);
+    else Log.warn("ViewHooks", "no openViewByName installed; cannot bring back", key);
   }
 
   static inAudit(): boolean {

@@ -24,7 +24,7 @@ import { setUpMainView, tearDownMainView } from "./testing/mainViewTestKit";
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SRC = resolve(HERE, "..");
 const FIXTURE = join(HERE, "testing", "fixtureFeature");
-const BUTTON = `right/rightBtnLayout1/func_${tables.functionButtonPositionDB["290"].functionId}`;
+const BUTTON = `right/bottom1/func_${tables.functionButtonPositionDB["290"].functionId}`;
 
 let engine: TestEngine;
 let city: Node;

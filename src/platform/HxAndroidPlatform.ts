@@ -107,7 +107,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
       roleName: Global.userName,
       prodectId: giftId,
       uId: Global.uId,
-      lv: Number(GameReach.player.masterData.lv) || 1,
+      lv: num(GameReach.player.masterData.lv) || 1,
       vipLv: Number(PlatformHooks.get("vipLevel")?.()) || 1,
     };
   }

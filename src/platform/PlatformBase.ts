@@ -17,6 +17,9 @@ import { AppControl } from "./AppControl";
 import type { CredentialStore } from "./CredentialStore";
 import { NativeCredentialStore } from "./NativeCredentialStore";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Completion of a login: the `LOGIN` reply, or nothing when the adapter had none to give. */
 export type LoginCallback = (reply?: ReplyBody) => void;
 

@@ -9,9 +9,14 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
+import { num } from "../framework/tool/values";
 import { UIMgr } from "../framework/UIMgr";
 import { LoginReach } from "./LoginReach";
 import type { SharedRecord } from "./PlatformBase";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
 
 /**
  * How a share slot is offered: "share" (the share button), "delete" (nothing) or the scheduling
@@ -178,7 +183,7 @@ export class ShareStates {
       return;
     }
     const info = CommonHooks.get("shareInfo")?.(shareId);
-    if (info && Number(info.shareNum) > 0) return;
+    if (info && num(info.shareNum) > 0) return;
     void CommonHooks.get("sendShareReward")?.(shareId).then(() => {
       MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
       MsgMgr.emit(MsgEnums.REFRESHPOBING, shareId);

@@ -43,7 +43,7 @@ const sdkLogin = (data: Record<string, unknown> = {}) => ({
 
 function emitted(): string[] {
   const names: string[] = [];
-  for (const name of [MsgEnums.COLLECT, MsgEnums.GETGAMECLUBDATA]) {
+  for (const name of [MsgEnums.COLLECT, MsgEnums.GETGAMECLUBDATA] as const) {
     MsgMgr.on(name, () => names.push(name));
   }
   return names;

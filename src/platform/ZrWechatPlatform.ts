@@ -18,6 +18,9 @@ import {
 import { PlatformHooks } from "./PlatformHooks";
 import { WxHostPlatform } from "./wxhost/WxHostPlatform";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const LOG = "ZrWechatPlatform";
 
 /** The master level of the login data (a record or packed text); 1 when it has none. */
@@ -158,7 +161,7 @@ export class ZrWechatPlatform extends WxHostPlatform {
         Log.warn(LOG, `福利礼包表没找到Id:${id}`);
         return undefined;
       }
-      if (Number(row.priceType) !== 1) return undefined;
+      if (num(row.priceType) !== 1) return undefined;
       price = num(row.discountPrice);
       productName = DBMgr.getLang(String(row.giftName));
     } else if (type === 2) {

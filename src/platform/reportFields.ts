@@ -6,6 +6,8 @@ import { GameReach } from "./GameReach";
 import { LoginReach } from "./LoginReach";
 import { PlatformHooks } from "./PlatformHooks";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const GOLD = 10003;
 const WAR_ORDERS = 10001;
 
@@ -36,7 +38,7 @@ function writePlayerFields(properties: Record<string, unknown>): Record<string, 
   properties.event_trigger = Tool.getLocalTime();
   properties.res_fight = master ? num(GameReach.player.sumFightValue) : 0;
   properties.res_upperhand = master ? num(master.firstAtk) : 0;
-  properties.player_level = master ? Number(master.lv) || 1 : 1;
+  properties.player_level = master ? num(master.lv) || 1 : 1;
   // The faction record holds the server's own faction ids; a missing record or 0 reads as 1.
   properties.gangs_id = Number(PlatformHooks.get("factionId")?.()) || 1;
   properties.player_cretetime = regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null;

@@ -377,7 +377,7 @@ describe("orders and delivery", () => {
     const error = vi.spyOn(console, "error");
     adapter.sdkGenOrder(1, 999, 1, vi.fn());
     adapter.sdkGenOrder(1, 502, 1, vi.fn());
-    expect(error).toHaveBeenCalledWith("福利礼包表没找到Id:", 999);
+    expect(error).toHaveBeenCalledWith("==SovatWxHostPlatform==", "福利礼包表没找到Id:", 999);
     expect(sdk.callsOf("pay")).toHaveLength(0);
   });
 

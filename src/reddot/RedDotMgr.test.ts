@@ -8,7 +8,7 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { Label } from "../engine/ui/Label";
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-import { MsgMgr } from "../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../framework/MsgMgr";
 import { loadTableFile } from "../framework/testing/tableFile";
 import { RedPointMgr } from "../reddotConditions/RedPointMgr";
 import { registerTreeCondition, withdrawTreeCondition } from "./conditionRegistry";
@@ -145,12 +145,13 @@ describe("recalculation and badges", () => {
     const onDirector = vi.fn();
     director.on(EVENT_RED_DOT_REFRESH, onDirector);
     const onBus = vi.fn();
-    MsgMgr.on(EVENT_RED_DOT_REFRESH, onBus);
+    // Not an event of the bus: the case makes sure it stays off it.
+    MsgMgr.on(EVENT_RED_DOT_REFRESH as BusName, onBus);
     RedDotMgr.reCalculate("A");
     RedDotMgr.reCalculate("NO_SUCH_DOT");
     RedDotMgr.changeNodeParam("NO_SUCH_DOT", 1);
     expect([onDirector.mock.calls.length, onBus.mock.calls.length]).toEqual([1, 0]);
-    MsgMgr.off(EVENT_RED_DOT_REFRESH, onBus);
+    MsgMgr.off(EVENT_RED_DOT_REFRESH as BusName, onBus);
   });
 
   it("keeps the old argument on a null one and still recalculates", () => {

@@ -1,5 +1,7 @@
 import { Log } from "../framework/Log";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** What a dot shows: whether it is lit, and the number on its badge. */
 export type RedDotResult = [shown: boolean, count: number];
 

@@ -1,5 +1,6 @@
 import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
+import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { GameDataModel } from "../shell/GameDataModel";
 import {
@@ -14,13 +15,16 @@ import {
 } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 export class ActivityConditions {
   // ---- welfare activities ----
 
   static activityEntranceRedPoint(_param?: unknown): RedDotResult {
     if (seen("ACTIVITYENTRANCE")) return off();
     for (const row of Object.values(DBMgr.data.welfareActivityDB ?? {})) {
-      if (Number(row.welfareActivityShow) !== 1) continue;
+      if (num(row.welfareActivityShow) !== 1) continue;
       if (shown(RedPointMgr.singleActivityRedPoint(row.welfareActivityId ?? row.id))) return on();
     }
     return off();
@@ -63,7 +67,7 @@ export class ActivityConditions {
 
   static goldDrawBoxRedPoint(_param?: unknown): RedDotResult {
     for (const row of Object.values(DBMgr.data.taskDB ?? {})) {
-      if (Number(row.taskType) !== 37) continue;
+      if (num(row.taskType) !== 37) continue;
       if (Number(GameDataModel.getSingleTaskInfo(row.taskId ?? row.id).state) === 1) return on();
     }
     return off();

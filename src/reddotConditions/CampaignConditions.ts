@@ -1,4 +1,5 @@
 import { DBMgr } from "../framework/DBMgr";
+import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { FightModel } from "../shell/FightModel";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -67,7 +68,7 @@ export class CampaignConditions {
   static getStrongerRedPoint(_param?: unknown): RedDotResult {
     if (seen("BECOMESTRONGHER")) return off();
     const report = FightModel.reportResult as Row | null;
-    return report && Number(report.overType) === 2 ? on() : off();
+    return report && num(report.overType) === 2 ? on() : off();
   }
 
   // ---- confidants ----

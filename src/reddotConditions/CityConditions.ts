@@ -3,10 +3,13 @@ import { DiscipleHelpers } from "../common/DiscipleHelpers";
 import { DivinationMultipliers } from "../common/DivinationMultipliers";
 import { DBMgr } from "../framework/DBMgr";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { GameDataModel } from "../shell/GameDataModel";
 import { count, given, IDLE, isOpen, off, on, param, SILVER, seen, shown } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
+
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
 
 export class CityConditions {
   // ---- queues and research ----
@@ -17,7 +20,7 @@ export class CityConditions {
     if (!team || CityQueues.getBuildQueueState(Number(slot), team) !== IDLE) return off();
     const houseId = CityQueues.getGoToBuildId();
     if (!CityQueues.getBuildLvUpFinish(houseId)) return off();
-    const level = Number(GameDataModel.getHouseBaseInfo(houseId).lv ?? 1) || 1;
+    const level = num(GameDataModel.getHouseBaseInfo(houseId).lv ?? 1) || 1;
     const row = DBMgr.data.architectureLvDB?.[String(10000 * houseId + level)];
     if (!row) return off();
     const cost = Math.ceil(Number(row.yinbiConsume ?? 0) * DivinationMultipliers.getAddValue("ADDVALUEKEY1"));

@@ -2,6 +2,7 @@ import { EquipHelpers } from "../common/EquipHelpers";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { HeroHelpers } from "../common/HeroHelpers";
 import { DBMgr } from "../framework/DBMgr";
+import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { GameDataModel } from "../shell/GameDataModel";
 import {
@@ -23,6 +24,9 @@ import {
   starRows,
 } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 export class HeroConditions {
   // ---- heroes ----
@@ -125,7 +129,7 @@ export class HeroConditions {
     if (!given(heroId)) return off();
     const bestInBag = new Map<number, number>();
     for (const piece of GameDataModel.equips ?? []) {
-      if (!piece || Number(piece.heroId) > 0) continue;
+      if (!piece || num(piece.heroId) > 0) continue;
       const type = Number(DBMgr.data.equipDB?.[String(piece.equipConfigId)]?.equipType);
       const quality = Number(piece.quatity ?? 0);
       if (!bestInBag.has(type) || quality > bestInBag.get(type)!) bestInBag.set(type, quality);
@@ -155,7 +159,7 @@ export class HeroConditions {
     const row = DBMgr.data.equipDB?.[String(configId)];
     if (!row || !given(row.elevationEquipId)) return off();
     const target = DBMgr.data.equipDB?.[String(row.elevationEquipId)];
-    if (!target || Number(target.equipQuality) !== 7) return off();
+    if (!target || num(target.equipQuality) !== 7) return off();
     const pairs = costPairs(row.elevationItemNum);
     return pairs.every(([id, need]) => count(id!) >= need!) ? on() : off();
   }

@@ -12,6 +12,9 @@ import { off, type Piece, type Row } from "./conditionKit";
 import { HeroConditions } from "./HeroConditions";
 import { SocialConditions } from "./SocialConditions";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /**
  * The condition library of the red-dot tree: one condition per kind of dot, each answering
  * (shown, count) from the player state and the feature models and never throwing on missing

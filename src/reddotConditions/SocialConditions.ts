@@ -5,6 +5,8 @@ import { GameDataModel } from "../shell/GameDataModel";
 import { given, isOpen, off, on, shown } from "./conditionKit";
 import { RedPointMgr } from "./RedPointMgr";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 export class SocialConditions {
   // ---- social, ladders and bosses ----
 

@@ -9,6 +9,10 @@ import { num } from "../framework/tool/values";
 import type { RedDotResult } from "../reddot/RedDotNode";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RedPointMgr } from "./RedPointMgr";
+
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 // What the red-dot conditions share: the result shapes, reads of the tables, the stored marks and
 // the heroes, and the once-seen marks of this login.
 
@@ -22,7 +26,8 @@ export const isOpen = (id: number): boolean => GameCommonFunc.getArchitectureIsO
 export const count = (id: number | string): number => GameDataModel.getItemNum(id);
 export const given = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== "" && value !== 0;
-export const param = (name: string): number => Number(DBMgr.getPublicParamValue(name));
+/** NaN for a parameter the tables lack, so that no threshold of it is ever met. */
+export const param = (name: string): number => DBMgr.getPublicParamNum(name, Number.NaN);
 
 export const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 export const EXP_ITEM = 10005;
@@ -121,14 +126,14 @@ export function anyHero(heroId: unknown): HeroRecord | null {
 /** Whether the item is a hero shard (its own shards and the common shards both pay for stars). */
 export function isHeroShard(itemId: number): boolean {
   const row = DBMgr.getitemDB(itemId);
-  return Number(row?.itemType) === 3 && Number(row?.bagType) === 3;
+  return num(row?.itemType) === 3 && num(row?.bagType) === 3;
 }
 
 /** The non-empty [item id, count] pairs of a cost list. */
 export function costPairs(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((pair) => Array.isArray(pair) && pair.length >= 2 && Number(pair[0]))
+    .filter((pair) => Array.isArray(pair) && pair.length >= 2 && num(pair[0]))
     .map((pair) => [Number(pair[0]), num(pair[1])]);
 }
 

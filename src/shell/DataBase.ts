@@ -3,6 +3,9 @@ import { Log } from "../framework/Log";
 import { NewLocalStorage } from "../framework/NewLocalStorage";
 import { Tool } from "../framework/Tool";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A record as it is kept in local storage. */
 export type SavedRecord = Record<string, unknown>;
 

@@ -12,8 +12,12 @@ import { ImgLogic } from "../framework/enums/ImgLogic";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
+import { num } from "../framework/tool/values";
 import { BattleGrid, type Point } from "./BattleGrid";
 import { FightModelEnums } from "./FightModelEnums";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** A battle report of the server, with the extra fields the starting feature adds. */
 export type FightReport = Record<string, any>;
@@ -241,7 +245,7 @@ export class FightModel {
       case 1:
         return { str: DBMgr.getLang("ui_fireRangeType_1"), pos: [cell] };
       case 2: {
-        const count = Math.min(9, Number(row.fireRangeNumber) || 1);
+        const count = Math.min(9, num(row.fireRangeNumber) || 1);
         return { str: DBMgr.getLang("ui_fireRangeType_7", count), pos: BattleGrid.drawCells(count, source) };
       }
       case 3:

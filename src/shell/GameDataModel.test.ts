@@ -12,7 +12,7 @@ import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
-import { MsgMgr } from "../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { loadTables, resetShell, setPlayer } from "../game/testing/shellTestKit";
 import { PlatformBase } from "../platform/PlatformBase";
@@ -21,10 +21,10 @@ import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { GameDataModel } from "./GameDataModel";
 
 /** Records the listed events in order, with their first argument. */
-function listen(...names: string[]): Array<[string, unknown]> {
+function listen(...names: BusName[]): Array<[string, unknown]> {
   const seen: Array<[string, unknown]> = [];
   const target = {};
-  for (const name of names) MsgMgr.on(name, (arg: unknown) => seen.push([name, arg]), target);
+  for (const name of names) MsgMgr.on(name, (...payload: unknown[]) => seen.push([name, payload[0]]), target);
   return seen;
 }
 

@@ -21,6 +21,10 @@ import { LoginData } from "./LoginData";
 import { type TaskRecord, TaskRules } from "./TaskRules";
 import { UnlockedFunctions } from "./UnlockedFunctions";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Item ids with their own rules. */
 const WAR_ORDER = 10001;
 const DISCIPLE_RECRUIT_ITEM = 10007;
@@ -267,7 +271,7 @@ export class GameDataModel {
     const key = String(itemId);
     const previous = map[key] ?? 0;
     if (check && itemId === WAR_ORDER && held > previous) {
-      const cap = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
+      const cap = DBMgr.getPublicParamNum("WARODER_RECOVERY_MAX", Number.NaN);
       if (held >= cap && previous < cap) FeatureHooks.get("warOrdersFull")?.(WAR_ORDERS_FULL_LINE);
     }
     map[key] = held;
@@ -280,7 +284,7 @@ export class GameDataModel {
       return;
     }
     if (itemId === DISCIPLE_RECRUIT_ITEM) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 2);
-    else if (Number(row.itemUseTyep) === RECRUIT_USE_TYPE) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
+    else if (num(row.itemUseTyep) === RECRUIT_USE_TYPE) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
   }
 
   // ---- buildings and queues ----
@@ -362,7 +366,7 @@ export class GameDataModel {
     if (levelChanged) {
       Global.platform?.sdkReportEvent("masterlevel_up", { new_level: record.lv });
       Global.platform?.sdkReportEvent("lvup", { level: record.lv, roleName: Global.userName });
-      BuryingMgr.event(400000 + Number(record.lv));
+      BuryingMgr.event(400000 + num(record.lv));
     }
     GameDataModel._masterData = record;
     FeatureHooks.get("masterLevel")?.(record.lv ?? 1);
@@ -499,7 +503,7 @@ export class GameDataModel {
   /** The last campaign mission passed, or the start mission before any. */
   static get missionId(): number {
     const stored = GameDataModel._missionId;
-    return stored > 0 ? stored : Number(DBMgr.getPublicParamValue("START_MISSION_ID"));
+    return stored > 0 ? stored : DBMgr.getPublicParamNum("START_MISSION_ID", Number.NaN);
   }
 
   static set missionId(id: number) {

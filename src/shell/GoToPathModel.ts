@@ -17,6 +17,9 @@ import { type GoToRequest, getLinkInfoById } from "./gotoTable/jumpTable";
 import { getFuncUnLock, type UnlockRecord } from "./gotoTable/unlockTable";
 import { ShellHooks } from "./ShellHooks";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 export type { GoToData, GoToList } from "./gotoTable/codeTable";
 export type { GoToRequest } from "./gotoTable/jumpTable";
 export type { UnlockRecord } from "./gotoTable/unlockTable";

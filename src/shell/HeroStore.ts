@@ -8,6 +8,8 @@ import { FeatureHooks } from "./FeatureHooks";
 import { FormationStrings } from "./FormationStrings";
 import { ShellHooks } from "./ShellHooks";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** A hero record: `heroId`, `roleId`, `lv`, `realmLv`, stars, troops and the computed attributes. */
 export type HeroRecord = Record<string, any>;
 /** Attribute key → value; a missing key counts as 0. */

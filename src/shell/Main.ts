@@ -27,6 +27,9 @@ import { handOver } from "./mainView/handOver";
 import { ShellHooks } from "./ShellHooks";
 import { UserModel } from "./UserModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The three prefabs the main scene loads behind its loading bar. */
 export const MAIN_PREFABS = ["prefab/MainView", "prefab/mainCity/MainCity", "prefab/youli/Youli"] as const;
 const MAIN_VIEW_NAME = "MainView";
@@ -138,7 +141,7 @@ export class Main extends Component {
     this._loading = null;
     this.node.addChild(instantiate(this._main));
     this._entered = true;
-    this._warMakesTime = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY"));
+    this._warMakesTime = DBMgr.getPublicParamNum("WARODER_RECOVERY", Number.NaN);
     if (this._warMakesTime > 0) {
       this.schedule(this.sendWarMakesInfo, this._warMakesTime, REPEAT_FOREVER, this._warMakesTime);
     } else {
@@ -187,8 +190,6 @@ export class Main extends Component {
     LinkWebsocket.send(ProtocolEnums.S_WAR_MAKES_INFO, null, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       GameDataModel.waroderInfo.lastRecoverTime = reply.lastRecoverTime;
-      // The hub has applied the counts and emptied the map already: this changes nothing.
-      ShellHooks.current.changeItemNum(reply.itemNumMap);
     });
   }
 

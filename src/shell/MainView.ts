@@ -13,7 +13,7 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MemoryMgr } from "../framework/MemoryMgr";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { TickerMgr } from "../framework/TickerMgr";
 import { num } from "../framework/tool/values";
@@ -41,7 +41,7 @@ const CLOUD_Z = 999;
 const OVERLAY_Z = 10;
 
 /** One entry of the main view's registrations, its listener checked against the event's payload. */
-function listener<N extends string>(name: N, fn: ListenerOf<N>): [string, MsgHandler] {
+function listener<N extends BusName>(name: N, fn: ListenerOf<N>): [BusName, MsgHandler] {
   return [name, fn as MsgHandler];
 }
 
@@ -82,7 +82,7 @@ export class MainView extends Component {
   readonly flights = new ItemFlights(this);
 
   /** The bus registrations of the main view, in the order they are made. */
-  private readonly handlers: ReadonlyArray<[string, MsgHandler]> = [
+  private readonly handlers: ReadonlyArray<[BusName, MsgHandler]> = [
     listener(MsgEnums.SHOWFLYITEMACTION1, this.showFlyItemAction),
     listener(MsgEnums.SHOWFLYITEMACTION3, this.showFlyItemAction3),
     listener(MsgEnums.RUNYOULIYUNSPINE, this.runYouliYunSpine),

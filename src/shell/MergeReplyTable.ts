@@ -12,6 +12,9 @@ import { GameDataModel } from "./GameDataModel";
 import { unpackZipped } from "./hub/zipFields";
 import { UserModel } from "./UserModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 export type ProtocolName = Exclude<keyof typeof ProtocolEnums, "prototype">;
 
 /** Where a stored value comes from: a body field, the whole body, or a field with a fallback. */

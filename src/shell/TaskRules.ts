@@ -10,6 +10,10 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** Task states. */
 export const TaskState = { DOING: 0, DONE: 1, CLAIMED: 2, LIMIT_REACHED: 3 } as const;
 

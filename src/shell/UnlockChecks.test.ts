@@ -87,4 +87,17 @@ describe("unlock checks at their edges", () => {
     const locked = GameCommonFunc.getLockFunctions().map((row) => row.functionSubType);
     expect(locked.indexOf(602)).toBeLessThan(locked.indexOf(601));
   });
+
+  it("keeps the rows with a condition in order around a row without one", () => {
+    loadTables({
+      functionUnlockDB: {
+        601: { id: 601, functionSubType: 601, unlockType: 3, unlockCondition: 1201 },
+        602: { id: 602, functionSubType: 602, unlockType: 3 },
+        603: { id: 603, functionSubType: 603, unlockType: 4, unlockCondition: 15 },
+        604: { id: 604, functionSubType: 604, unlockType: 4, unlockCondition: 5 },
+      },
+    });
+    const locked = GameCommonFunc.getLockFunctions().map((row) => row.functionSubType);
+    expect(locked.filter((id) => id >= 601 && id <= 604)).toEqual([602, 604, 603, 601]);
+  });
 });

@@ -4,6 +4,9 @@ import { Log } from "../framework/Log";
 import { num } from "../framework/tool/values";
 import { GameDataModel } from "./GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The VIP button's unlock id: the main city's own buttons always show it open. */
 const VIP_UNLOCK_ID = 242;
 const NOT_OPEN_KEY = "ui_function_not_open";
@@ -140,21 +143,21 @@ export class UnlockChecks {
       if (!UnlockChecks.getArchitectureIsOpen(row.functionSubType)) locked.push(row);
     }
     if (locked.length > 1) {
-      locked.sort((a, b) => Number(a.unlockCondition) - Number(b.unlockCondition));
+      locked.sort((a, b) => num(a.unlockCondition) - num(b.unlockCondition));
     }
     return locked;
   }
 
   /** Ranks shown as a number on ranking boards go up to this value. */
   static get rankingUpParam(): number {
-    UnlockChecks._rankingUpParam ??= Number(DBMgr.getPublicParamValue("RANKING_UPP"));
+    UnlockChecks._rankingUpParam ??= DBMgr.getPublicParamNum("RANKING_UPP", Number.NaN);
     return UnlockChecks._rankingUpParam;
   }
 
   /** The layout switch of the garrison screens; read again while it is 0 or missing. */
   static get appSwitch(): number {
     if (!UnlockChecks._appSwitchParam) {
-      UnlockChecks._appSwitchParam = num(DBMgr.getPublicParamValue("APP_UI_GARRISON_SWITCH"));
+      UnlockChecks._appSwitchParam = DBMgr.getPublicParamNum("APP_UI_GARRISON_SWITCH");
     }
     return UnlockChecks._appSwitchParam;
   }

@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "./GameDataModel";
 import { UnlockChecks } from "./UnlockChecks";
 
@@ -59,7 +60,7 @@ function isOpenNow(row: DBRow): boolean {
 }
 
 function isNew(row: DBRow, scene: number): boolean {
-  if (scene !== 0 && Number(row.tiggerScene) !== ANY_SCENE && Number(row.tiggerScene) !== scene) return false;
+  if (scene !== 0 && num(row.tiggerScene) !== ANY_SCENE && num(row.tiggerScene) !== scene) return false;
   if (!row.unlockType) return false;
   if (GameDataModel.functionUnLockInfo.some((known) => String(known) === String(row.id))) return false;
   return isOpenNow(row);

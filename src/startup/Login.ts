@@ -21,12 +21,13 @@ import { Global } from "../framework/Global";
 import { Http, type HttpFailure } from "../framework/Http";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
+import { num } from "../framework/tool/values";
 import { UIBase } from "../framework/UIBase";
 import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
@@ -45,6 +46,8 @@ import { LoginServerList } from "./LoginServerList";
 import { LoginSideControls } from "./LoginSideControls";
 import { readVersionEntry } from "./remoteConfig";
 import { type AddressBuild, connectionAddress, insecureLinkProblem } from "./serverAddress";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 /** Gateway message of the server list. */
 export const SERVER_LIST_ID = 10101;
@@ -123,7 +126,7 @@ export class Login extends Component {
   private _tableFailures = 0;
   private _noAccountTipPending = false;
   private _entered = false;
-  private readonly _subscriptions: Array<[string, MsgHandler]> = [];
+  private readonly _subscriptions: Array<[BusName, MsgHandler]> = [];
 
   // ---- scene load ----
 
@@ -259,7 +262,7 @@ export class Login extends Component {
   private onThirdHotUpdate(data: { up_type?: unknown; uri?: unknown } | null | undefined): void {
     if (!this.alive()) return;
     const uri = typeof data?.uri === "string" ? data.uri : "";
-    if (Number(data?.up_type) === 2 && uri !== "") {
+    if (num(data?.up_type) === 2 && uri !== "") {
       this.startTable();
       // The address comes from the native layer and the player's browser opens it: only over TLS.
       if (/^https:\/\//i.test(uri)) this.uri = uri;
@@ -677,7 +680,7 @@ export class Login extends Component {
   // ---- events ----
 
   private subscribe(): void {
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => {
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => {
       MsgMgr.on(name, fn, this);
       this._subscriptions.push([name, fn]);
     };

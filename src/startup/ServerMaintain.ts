@@ -12,6 +12,9 @@ import { formattingOnly } from "../framework/serverMarkup";
 import { UIBase } from "../framework/UIBase";
 import { NOTICES_ID, type NoticeRecord } from "./notice/CommonNotice";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** Notice type of the maintenance notice. */
 const MAINTENANCE = 2;
 

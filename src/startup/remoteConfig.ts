@@ -1,5 +1,5 @@
 import { ClientConfig } from "../framework/ClientConfig";
-import { isRecord } from "../framework/tool/values";
+import { isRecord, num } from "../framework/tool/values";
 import type { ServerRecord } from "./chooseServer/ChooseServerModel";
 
 /** The review switches of this client version in the remote version config. */
@@ -41,7 +41,7 @@ export function reviewServers(
   clientIp: string | null | undefined,
   show3: boolean,
 ): Record<string, ServerRecord> {
-  const firstReal = real ? (real["1"] ?? Object.values(real).find((s) => Number(s?.id) === 1)) : undefined;
+  const firstReal = real ? (real["1"] ?? Object.values(real).find((s) => num(s?.id) === 1)) : undefined;
   const exploitIp = `${firstReal?.exploitIp ?? ""},${clientIp ?? ""}`;
   const url = `wss://${ClientConfig.get("publisherHost")}${REVIEW_SERVER_PATH}`;
   const make = (id: number, name: string, status: number): ServerRecord => ({

@@ -3,6 +3,8 @@ import { Asset } from "./Asset";
 import type { LoadContext } from "./AssetType";
 import { SpriteFrame } from "./SpriteFrame";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** What the manifest says about one frame: [w, h] or { width, height, insets?, rect?, … }. */
 export type FrameFields = Record<string, unknown> & { width: number; height: number };
 

@@ -8,6 +8,8 @@ import { all, andThen, asError, type Maybe, settle } from "./maybe";
 import { Prefab, type PrefabSource } from "./Prefab";
 import { SpriteFrame } from "./SpriteFrame";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export type LoadDone<T> = (error: Error | null, asset: T | null) => void;
 export type LoadArrayDone<T> = (error: Error | null, assets: Array<T | null>) => void;
 export type Progress = (finished: number, total: number, path: string) => void;

@@ -1,3 +1,4 @@
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
 /**
  * Errors thrown by game callbacks that the engine calls (hooks, timers, listeners) are
  * reported here instead of unwinding the frame loop. They are always logged; a test

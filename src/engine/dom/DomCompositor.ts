@@ -9,7 +9,7 @@ import {
   startValues,
 } from "../tween/motionPlan";
 import type { Compositor } from "../tween/TweenSystem";
-import { cssMatrix, num, type Origin } from "./cssMatrix";
+import { cssLength, cssMatrix, type Origin } from "./cssMatrix";
 
 /** Where a node's element sits: what its transform is made from besides the node's own values. */
 export interface Placement {
@@ -138,7 +138,7 @@ export class DomCompositor implements Compositor {
         s.angle = v.angle;
         frame.transform = cssMatrix(s, place.parentOrigin, place.origin);
       }
-      if (fades) frame.opacity = num(Math.max(0, Math.min(255, v.opacity)) / 255);
+      if (fades) frame.opacity = cssLength(Math.max(0, Math.min(255, v.opacity)) / 255);
       frames.push(frame);
     };
     let at = 0;

@@ -2,7 +2,7 @@ import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { type Node, RenderFlag } from "../core/Node";
 import { ScrollView } from "../ui/ScrollView";
-import { cssMatrix, num, type Origin } from "./cssMatrix";
+import { cssLength, cssMatrix, type Origin } from "./cssMatrix";
 import { DomCompositor, type Placement } from "./DomCompositor";
 import type { Part, PartKind } from "./draw/Part";
 import { NodeView } from "./NodeView";
@@ -163,7 +163,7 @@ export class DomRenderer implements FrameSystem {
     if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) originMoved = view.updateBox();
     if (flags & RenderFlag.TRANSFORM || originMoved || parentOriginMoved)
       view.style.set("transform", cssMatrix(node, parentOrigin, view.origin));
-    if (flags & RenderFlag.OPACITY) view.style.set("opacity", num(node.opacity / 255));
+    if (flags & RenderFlag.OPACITY) view.style.set("opacity", cssLength(node.opacity / 255));
 
     if (flags & RenderFlag.CONTENT || node._componentList.length !== view.componentCount) {
       if (this.rescan(view)) flags |= PART_BITS;

@@ -1,6 +1,8 @@
 import { clock } from "../core/Clock";
 import type { AudioBackend, AudioClipLike } from "../services/audio";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 interface Voice {
   el: HTMLAudioElement | null;
   /** Placeholder clips (no file) keep their timing on the clock instead. */

@@ -1,7 +1,9 @@
 import { director } from "../core/director";
 import { fitScale, type StageGeometry } from "./coords";
-import { num } from "./cssMatrix";
+import { cssLength } from "./cssMatrix";
 import { installStyles } from "./styles";
+
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
 
 /**
  * The driver's elements in the page: a root that fills its host and catches the pointer, and
@@ -44,8 +46,8 @@ export class Stage {
     const visible = director.visibleSize;
     this.height = visible.height;
     this.scale = fitScale(h, visible.height);
-    this.stage.style.width = `${num(visible.width)}px`;
-    this.stage.style.height = `${num(visible.height)}px`;
+    this.stage.style.width = `${cssLength(visible.width)}px`;
+    this.stage.style.height = `${cssLength(visible.height)}px`;
     this.stage.style.transform = `scale(${this.scale})`;
   }
 

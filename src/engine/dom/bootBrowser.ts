@@ -20,6 +20,8 @@ import { setDefaultFontFace } from "./styles";
 import { describeUserAgent } from "./userAgent";
 import { declareFontSheets, watchFontLoads } from "./webFonts";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export interface BrowserBootOptions {
   /** The element (or its id) the game fills; the page sizes it, usually to the whole window. */
   host: HTMLElement | string;

@@ -40,14 +40,14 @@ export function cssMatrix(node: TransformSource, parent: Origin, own: Origin): s
   const d = m.d;
   const e = parent.x + m.tx - (a * own.x + c * own.y);
   const f = parent.y - m.ty - (b * own.x + d * own.y);
-  return `matrix(${lin(a)},${lin(b)},${lin(c)},${lin(d)},${num(e)},${num(f)})`;
+  return `matrix(${lin(a)},${lin(b)},${lin(c)},${lin(d)},${cssLength(e)},${cssLength(f)})`;
 }
 
 /**
  * A short, stable text for a length: a thousandth is far below a device pixel, and equal
  * transforms must give equal strings so that unchanged styles are not written again.
  */
-export function num(v: number): string {
+export function cssLength(v: number): string {
   const r = Math.round(v * 1000) / 1000;
   return r === 0 ? "0" : String(r);
 }

@@ -2,6 +2,8 @@ import { guard, reportError } from "../core/errors";
 import { frameDemand, holdFrames } from "../core/frameDemand";
 import { utf8Encode } from "./codec";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export const SocketReadyState = { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const;
 export type SocketReadyStateValue = (typeof SocketReadyState)[keyof typeof SocketReadyState];
 

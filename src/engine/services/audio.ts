@@ -1,6 +1,8 @@
 import { guard } from "../core/errors";
 import { createHeadlessAudioBackend } from "./headlessAudio";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** What the audio service needs from a clip asset. */
 export interface AudioClipLike {
   readonly name: string;

@@ -1,6 +1,8 @@
 import { clock } from "../core/Clock";
 import { guard } from "../core/errors";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export interface HttpRequestOptions {
   method: string;
   url: string;

@@ -1,5 +1,7 @@
 import { guard } from "../core/errors";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** One call into the native layer, as the bridge receives it. */
 export interface NativeCall {
   className: string;

@@ -6,6 +6,8 @@ import type { Node } from "../core/Node";
 import { AnimationState, sampleTrack } from "./AnimationState";
 import { animationSystem } from "./animationSystem";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** Node events emitted by Animation; listeners get (type, state). */
 export const AnimationEvent = {
   PLAY: "play",

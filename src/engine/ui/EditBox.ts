@@ -2,6 +2,8 @@ import { Color } from "../core/Color";
 import { NodeEvent } from "../input/NodeEvent";
 import { RenderComponent } from "./RenderComponent";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export const EditBoxInputFlag = {
   PASSWORD: 0,
   SENSITIVE: 1,

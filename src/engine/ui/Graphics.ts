@@ -1,6 +1,8 @@
 import { Color } from "../core/Color";
 import { RenderComponent } from "./RenderComponent";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /**
  * One recorded drawing call, in the node's local space (origin at the anchor, y up). `stroke`
  * and `fill` carry the style in force when they were called, so changing a property later

@@ -11,6 +11,8 @@ import {
 import { charCount, wrapText } from "./textLayout";
 import { type MeasuredText, textMetrics } from "./textMetrics";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** One laid-out line: its box is `width` × the line height, (x, y) its bottom-left corner
  * in the node's rectangle (origin at the rectangle's bottom-left, y up). */
 export interface LabelLine {

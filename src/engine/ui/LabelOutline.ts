@@ -2,6 +2,8 @@ import { Color } from "../core/Color";
 import { Component } from "../core/Component";
 import { RenderFlag } from "../core/Node";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /**
  * An outline around the text of the label on the same node. It is drawn outside the
  * glyphs and does not change the label's measured size or line breaks, so toggling it

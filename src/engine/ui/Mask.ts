@@ -3,6 +3,8 @@ import { Component } from "../core/Component";
 import { RenderFlag } from "../core/Node";
 import type { Rect } from "../core/Rect";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2 } as const;
 export type MaskType = (typeof MaskType)[keyof typeof MaskType];
 

@@ -2,6 +2,8 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
 import { RenderComponent } from "./RenderComponent";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** One point of the trail, in world space; `age` in seconds since it was laid. */
 export interface StreakPoint {
   x: number;

@@ -1,6 +1,8 @@
 import type { Component, ComponentType } from "../core/Component";
 import type { Node } from "../core/Node";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 type Handler = Component & { unuse?(): void; reuse?(...args: unknown[]): void };
 
 /**

@@ -2,6 +2,8 @@ import type { ParticleAsset } from "../assets/ParticleAsset";
 import { guard } from "../core/errors";
 import { RenderComponent } from "./RenderComponent";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /**
  * An emitter. We simulate no particles: we keep the emission's time, on frame time (it stands
  * still while the node is inactive or the component disabled), and tell when it ends. After

@@ -16,6 +16,8 @@ import { type ParsedRichText, parseRichText, type RichClick } from "./richTextPa
 import { HorizontalTextAlignment } from "./textEnums";
 import { type MeasuredText, textMetrics } from "./textMetrics";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 type Text = string | number | null | undefined;
 
 const EMPTY_LAYOUT: RichLayout = { runs: [], width: 0, height: 0, lineCount: 0 };

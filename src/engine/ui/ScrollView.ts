@@ -19,6 +19,8 @@ import {
   trackMove,
 } from "./scrollPhysics";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /** Node events of the scroll view, emitted on its node with the scroll view as argument. */
 export const ScrollViewEvent = {
   SCROLL_BEGAN: "scroll-began",

@@ -7,6 +7,8 @@ import { RenderComponent } from "./RenderComponent";
 import { type SkeletonEvent, SkeletonTracks, type TrackEntry, type TrackListeners } from "./SkeletonTracks";
 import { skeletonSystem } from "./skeletonSystem";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /**
  * Plays the animations of a `SkeletonData` on numbered tracks. Time is frame time ×
  * `timeScale` and stands still while the node is inactive, the component disabled or

@@ -3,6 +3,8 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Vec2 } from "../core/Vec2";
 import { RenderComponent } from "./RenderComponent";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
 

@@ -5,6 +5,8 @@ import type { Rect } from "../core/Rect";
 import { NodeEvent } from "../input/NodeEvent";
 import { layoutSystem } from "./layoutSystem";
 
+// Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
+
 /**
  * ONCE: aligned in the frame it is enabled (and by `updateAlignment()`); ON_WINDOW_RESIZE:
  * also whenever the window or the target changes size; ALWAYS: in every frame.

@@ -12,7 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -27,6 +27,7 @@ import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";
 import { playAnim, showHonor } from "./arenaAnim";
 import {
+  type ArenaAutoView,
   afterAutoOutcome,
   nextAutoChallenge,
   onAutoReply,
@@ -46,7 +47,7 @@ const CELLS_PER_FRAME = 3;
  * The arena ladder: a strip of steps climbing to the right, one cell per entry, the own figure
  * walking along it; challenges, sweeps, purchases, auto-challenge and the outcome on return.
  */
-export class Arena extends UIBase {
+export class Arena extends UIBase implements ArenaAutoView {
   model = ArenaModel.ins;
   cells: ArenaRankItem[] = [];
   private rewardPass = 0;
@@ -101,7 +102,7 @@ export class Arena extends UIBase {
     );
     onTap(this.node, "btn_rank", () => this.openRanking(), this);
     onTap(this.node, "autoFightBtn", () => this.autoHandler(), this);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => {
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => {
       MsgMgr.on(name, fn, this);
     };
     on(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES, () => this.refreshTimes());

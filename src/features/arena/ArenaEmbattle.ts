@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { EmbattleVariant, type VariantPayload } from "../newEmbattle/EmbattleVariant";
 import { EmbattleEnums, NewEmbattle, type NewEmbattlePayload } from "../newEmbattle/NewEmbattle";
@@ -49,7 +50,7 @@ export class ArenaEmbattle extends NewEmbattle {
     this.embattleType = typeof open.embattleType === "string" ? open.embattleType : EmbattleEnums.ARENA;
     this.isAtc = true;
     FightModel.isXfqdBoss = true;
-    const enemy = Number(open.data?.type) === WITH_ENEMY;
+    const enemy = num(open.data?.type) === WITH_ENEMY;
     EmbattleVariant.layout(this, { enemy });
     if (open.data?.isHideClose) {
       for (const path of ["leftNode/closeBtn1", "leftNode/topBg", "leftNode/txt_buzhen_bz"]) {

@@ -51,7 +51,6 @@ const GUARDED: ReadonlySet<number> = new Set([
 ]);
 const list = (v: unknown): LooseRecord[] =>
   Array.isArray(v) ? v : v && typeof v === "object" ? (Object.values(v) as LooseRecord[]) : [];
-const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
 
 /**
  * The arena ladder: the own record, the ladder slice, the fight records and the reminder choice;
@@ -177,7 +176,7 @@ export class ArenaModel {
   }
 
   getCanBuyAllTimes(): number {
-    return param("ARENA_ONEDAY_BUY_NUM") + this.getVipBuyAddtion();
+    return DBMgr.getPublicParamNum("ARENA_ONEDAY_BUY_NUM") + this.getVipBuyAddtion();
   }
 
   isArrivedLimit(): boolean {
@@ -185,14 +184,17 @@ export class ArenaModel {
   }
 
   getCanBuyTimes(): number {
-    if (this.isFreeBuy()) return param("ARENA_ONEDAY_BUY_NUM");
+    if (this.isFreeBuy()) return DBMgr.getPublicParamNum("ARENA_ONEDAY_BUY_NUM");
     return this.getCanBuyAllTimes() - num(this._selfRankInfo?.challengeByNum);
   }
 
   getCurNeedYB(): number {
     if (this.isFreeBuy()) return 0;
     const q = Math.trunc((num(this._selfRankInfo?.challengeByNum) - 2) / 3);
-    return Math.min(param("ARENA_BUY_PARAM1") + q * param("ARENA_BUY_PARAM2"), PRICE_CAP);
+    return Math.min(
+      DBMgr.getPublicParamNum("ARENA_BUY_PARAM1") + q * DBMgr.getPublicParamNum("ARENA_BUY_PARAM2"),
+      PRICE_CAP,
+    );
   }
 
   private get noTipKey(): string {

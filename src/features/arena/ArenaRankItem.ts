@@ -21,7 +21,7 @@ const HOLDER_Y = -11;
 /** The colours of an entry's name by how much stronger it is than the player. */
 export function nameColour(own: number, entry: number): "green" | "blue" | "red" {
   if (!(entry > own)) return "green";
-  const limit = num(DBMgr.getPublicParamValue("ARENA_NAME_COLOUR")) / 10000;
+  const limit = DBMgr.getPublicParamNum("ARENA_NAME_COLOUR") / 10000;
   // An own fight value of 0 makes every stronger entry "far" stronger, never NaN.
   const r = own > 0 ? Math.abs(own - entry) / own : Number.POSITIVE_INFINITY;
   return r <= limit ? "blue" : "red";

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 /** The animation each figure of the arena last played, for what is drawn and for tests. */
 const playing = new WeakMap<Node, string>();
@@ -25,7 +26,7 @@ export function playAnim(
   const skeleton = node.getComponent(Skeleton);
   const entry = skeleton?.skeletonData ? skeleton.setAnimation(0, name, loop) : null;
   if (!done) return;
-  const duration = Number((entry as { animationEnd?: number } | null)?.animationEnd) || ONE_OFF;
+  const duration = num((entry as { animationEnd?: number } | null)?.animationEnd) || ONE_OFF;
   skeleton ? skeleton.scheduleOnce(() => done(), duration) : done();
 }
 

@@ -1,16 +1,18 @@
 import { nodeAt, setActive } from "../../common/nodeParts";
 import { RewardShows } from "../../common/RewardShows";
+import type { Node } from "../../engine/core/Node";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
 import { UserModel } from "../../shell/UserModel";
-import type { Arena } from "./Arena";
+import type { ArenaModel } from "./ArenaModel";
 import type { ArenaRankItem } from "./ArenaRankItem";
 import { playAnim } from "./arenaAnim";
 import { RAISE, SCALE, screenPos } from "./arenaLadder";
@@ -20,8 +22,39 @@ const AUTO_FUNCTION = 322;
 // Auto-challenge: the figure walks to the next opponent the model names, fights without a
 // lineup and goes on after each win until the attempts run out or a fight is lost.
 
+/** What auto-challenge reads and drives of the arena view: its fight flags, the ladder, the own figure. */
+export interface ArenaAutoView {
+  /** Auto-challenge is switched on. */
+  _autoFightIsOpen: boolean;
+  /** A fight (walk, request, battle) is under way. */
+  _isFighting: boolean;
+  _isReset: boolean;
+  _lastJumpPos: { x: number; y: number } | null;
+  readonly model: ArenaModel;
+  readonly cells: ArenaRankItem[];
+  lastMoveCell: LooseRecord | null;
+  readonly node: Node;
+  readonly selfNode: Node | null;
+  getViewIsValid(): boolean;
+  scheduleOnce(callback: () => void, delay?: number): void;
+  ownIndex(): number;
+  atkSomeOne(cell: ArenaRankItem, sweep: boolean, auto?: boolean): void;
+  clickSomeOneFloor(cell: ArenaRankItem, fromTap: boolean, done?: () => void): void;
+  autoOff(): void;
+  beginAutoFight(): void;
+  completeHandler(): void;
+  onBuyTimes(): void;
+  onRankListMove(): void;
+  refreshAutoLook(): void;
+  refreshAutoState(fromButton?: boolean): void;
+  refreshAutoWinShow(): void;
+  refreshTimes(): void;
+  setSelfInfo(): void;
+  setSelfPos(auto?: boolean): void;
+}
+
 /** The auto button: switches auto-challenge, or offers attempts when none are left. */
-export function toggleAuto(view: Arena): void {
+export function toggleAuto(view: ArenaAutoView): void {
   Global.platform?.sdkReportEvent("button_click", { button_id: 90, button_name: "竞技场-自动挑战按钮" });
   SoundMgr.playSoundId(1);
   if (!FuncLockStateModel.isOpenById(AUTO_FUNCTION)) {
@@ -39,7 +72,7 @@ export function toggleAuto(view: Arena): void {
 }
 
 /** Walks to the next opponent and challenges it; auto stops without attempts or opponent. */
-export function nextAutoChallenge(view: Arena): void {
+export function nextAutoChallenge(view: ArenaAutoView): void {
   if (!view._autoFightIsOpen) return;
   if (num(view.model.selfRankInfo?.challengeNum) < 1) {
     TipMgr.langTip("ui_12270");
@@ -68,7 +101,7 @@ export function nextAutoChallenge(view: Arena): void {
 }
 
 /** An auto challenge's reply: the rewards, then the win or loss badge; a loss ends auto. */
-export function onAutoReply(view: Arena, body: ReplyBody, cell: ArenaRankItem): void {
+export function onAutoReply(view: ArenaAutoView, body: ReplyBody, cell: ArenaRankItem): void {
   if (!view.getViewIsValid()) return;
   if (body.ret !== 0) {
     view._isFighting = false;
@@ -103,7 +136,7 @@ export function onAutoReply(view: Arena, body: ReplyBody, cell: ArenaRankItem): 
 }
 
 /** After the badge: the ladder anew, then the next challenge after a win or the figure back after a loss. */
-export function afterAutoOutcome(view: Arena): void {
+export function afterAutoOutcome(view: ArenaAutoView): void {
   if (!view.getViewIsValid()) return;
   setActive(view.node, "selfNodeFight", false);
   void view.model.onGetArenaInfo().then(() => {
@@ -128,7 +161,7 @@ export function afterAutoOutcome(view: Arena): void {
 }
 
 /** The ladder redrawn after an auto win, the own step marked in place. */
-export function redrawAfterAutoWin(view: Arena): void {
+export function redrawAfterAutoWin(view: ArenaAutoView): void {
   setActive(view.node, "selfNodeFight", false);
   const entries = (view.model.arenas ?? []).map((e) => ({ ...e, isAuto: true }));
   view.cells.forEach((cell, i) => {

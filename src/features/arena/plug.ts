@@ -23,8 +23,4 @@ export function plug(): void {
   );
   // red-dot conditions
   registerRedDotConditions(arenaRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

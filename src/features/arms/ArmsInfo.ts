@@ -72,7 +72,7 @@ export class ArmsInfo extends UIBase {
       quench.map((id: number) => [RoleAttributes.getAddAttData([id, 0])?.str ?? "", "+???"]),
     );
     setActive(root, "btn_huode_ck", ArmsModel.ins.getArmsState(armsId) !== 1);
-    const quality = Number(row.quality);
+    const quality = num(row.quality);
     showFrame(root, "img_namedi", ARMS_ATLAS, `img_namedi${quality - 2}_sb`);
     showFrame(root, "img_sbdi", ARMS_ATLAS, `img_sbdi${quality}_sb`);
     this.show();

@@ -17,10 +17,14 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { sendApplying } from "../../framework/sendApplying";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const TAG = "ArmsModel";
 /** The weapon draw ticket. */
@@ -74,10 +78,6 @@ export interface ArmsAttShow {
 /** The wage switch: the wage model sums the weapons' wages, so it is asked through its hook. */
 function wageOpen(): boolean {
   return CommonHooks.get("wageOpen")?.() ?? false;
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 function addInto(into: AttMap, from: Record<string | number, number>, byId: boolean): void {
@@ -180,7 +180,7 @@ export class ArmsModel {
     const row = this.row(armsId);
     if (!row) return 0;
     if (this.owned(armsId)) return 1;
-    const [item, need] = list(row.unlockItem).map((v) => num(v));
+    const [item, need] = asList(row.unlockItem).map((v) => num(v));
     return item && GameDataModel.getItemNum(item) >= (need ?? 0) ? 2 : 0;
   }
 
@@ -268,7 +268,7 @@ export class ArmsModel {
       return [];
     }
     const out = [[num(row.LvlItem), num(row.itemNumber)]];
-    if (wageOpen() && list(row.lvCost).length >= 2) out.push(list(row.lvCost).map((v) => num(v)));
+    if (wageOpen() && asList(row.lvCost).length >= 2) out.push(asList(row.lvCost).map((v) => num(v)));
 
     return out;
   }
@@ -291,7 +291,7 @@ export class ArmsModel {
 
   getArmsMaxStarNum(armsId: number | string): number {
     const row = this.row(armsId);
-    return row ? list(row.starItemNum).length : 0;
+    return row ? asList(row.starItemNum).length : 0;
   }
 
   getArmsStarUpState(record: ArmsRecord | null | undefined): ArmsStateResult {
@@ -302,7 +302,8 @@ export class ArmsModel {
     if (!row) return { state: 0 };
     const i = Math.max(0, star - 1);
     const item = num(row.starItem);
-    if (num(list(row.starItemNum)[i]) > GameDataModel.getItemNum(item)) return { state: 1, condition: item };
+    if (num(asList(row.starItemNum)[i]) > GameDataModel.getItemNum(item))
+      return { state: 1, condition: item };
     if (wageOpen() && Array.isArray(row.starItemNum2)) {
       const item2 = num(row.starItem2);
       if (num(row.starItemNum2[i]) > GameDataModel.getItemNum(item2)) return { state: 1, condition: item2 };
@@ -339,7 +340,7 @@ export class ArmsModel {
     const row = this.row(record.armsId);
     if (!row) return [];
     const out: number[][] = [];
-    if (list(row.quenchingItem).length >= 2) out.push(list(row.quenchingItem).map((v) => num(v)));
+    if (asList(row.quenchingItem).length >= 2) out.push(asList(row.quenchingItem).map((v) => num(v)));
     const locked = this.getArmsQuenchLockNum(record);
     if (locked > 0) out.push([GOLD, locked * num(row.needGold)]);
     return out;
@@ -365,8 +366,8 @@ export class ArmsModel {
     if (!record || record.armsId === undefined) return false;
     const row = this.row(record.armsId, "神兵表没找到Id:");
     if (!row) return false;
-    const types = list(row.divineAttrType3).map((v) => num(v));
-    const maxes = list(row.attrUp).map((v) => num(v));
+    const types = asList(row.divineAttrType3).map((v) => num(v));
+    const maxes = asList(row.attrUp).map((v) => num(v));
     for (const [id, value] of Object.entries(this.getQuenchAtt(record))) {
       const c = types.indexOf(Number(id));
       if (c < 0) continue;
@@ -411,8 +412,8 @@ export class ArmsModel {
 
   private preview(step: number, ids: unknown, initial: unknown, growth: unknown): Record<string, AddAttData> {
     const out: Record<string, AddAttData> = {};
-    list(ids).forEach((id, i) => {
-      const value = this.getArmsUpAtt(step, num(list(initial)[i]), num(list(growth)[i]));
+    asList(ids).forEach((id, i) => {
+      const value = this.getArmsUpAtt(step, num(asList(initial)[i]), num(asList(growth)[i]));
       const data = RoleAttributes.getAddAttData([id as number, value]);
       if (data?.key) out[data.key] = data;
     });
@@ -438,10 +439,10 @@ export class ArmsModel {
       Log.error(TAG, `神兵表没找到Id:${record?.armsId}`);
       return { curInfo, nextInfo: curInfo, curSkillId, nextSkillId: curSkillId };
     }
-    if (star >= list(row.starItemNum).length)
+    if (star >= asList(row.starItemNum).length)
       return { curInfo, nextInfo: curInfo, curSkillId, nextSkillId: curSkillId };
     const nextInfo = this.preview(star + 1, row.divineAttrType2, row.divineInitialAttr2, row.divineAttr2);
-    const next = list(row.skillId)[star];
+    const next = asList(row.skillId)[star];
     return { curInfo, nextInfo, curSkillId, nextSkillId: next === undefined ? curSkillId : num(next) };
   }
 
@@ -496,13 +497,13 @@ export class ArmsModel {
 
   /** The free single draw's interval in seconds (the table gives minutes). */
   get drawFreeIntervalS(): number {
-    this._drawCard1 ??= num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_1")) * 60;
+    this._drawCard1 ??= DBMgr.getPublicParamNum("DIVINE_DRAW_CARD_1") * 60;
     return this._drawCard1;
   }
 
   /** Draws in one guarantee period. */
   get drawGuaranteeNum(): number {
-    this._drawCard2 ??= num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_2"));
+    this._drawCard2 ??= DBMgr.getPublicParamNum("DIVINE_DRAW_CARD_2");
     return this._drawCard2;
   }
 
@@ -536,16 +537,16 @@ export class ArmsModel {
   get armsDrawProbability(): Record<number, ArmsPoolGroup> {
     if (this._probability) return this._probability;
     const out: Record<number, ArmsPoolGroup & { weight: number }> = {};
-    const group = list(DBMgr.data.recruitDB?.[String(DRAW_POOL_ROW)]?.recruitId)[0];
+    const group = asList(DBMgr.data.recruitDB?.[String(DRAW_POOL_ROW)]?.recruitId)[0];
     let total = 0;
     for (const row of RecruitHelpers.getRecruitGroup(group as number) ?? []) {
-      const itemId = num(list(row.recruitGroupItem)[1]);
+      const itemId = num(asList(row.recruitGroupItem)[1]);
       const item = DBMgr.data.itemDB?.[String(itemId)];
       if (!item) {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
       }
-      const armsId = num(list(item.itemUseParam)[0]);
+      const armsId = num(asList(item.itemUseParam)[0]);
       const arms = DBMgr.data.divineTroopsDB?.[String(armsId)];
       if (!arms) {
         Log.error(TAG, `神兵表没找到Id:${armsId}`);
@@ -574,14 +575,14 @@ export class ArmsModel {
   /** The drawn cards of a reply whose item counts are already applied. */
   getTidyDrawRewardData(rewards: unknown): ArmsDrawEntry[] {
     const out: ArmsDrawEntry[] = [];
-    for (const reward of list(rewards) as Array<Record<string, unknown>>) {
+    for (const reward of asList(rewards) as Array<Record<string, unknown>>) {
       const itemId = num(reward?.id);
       const item = DBMgr.data.itemDB?.[String(itemId)];
       if (!item) {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
       }
-      const armsId = num(list(item.itemUseParam)[0]);
+      const armsId = num(asList(item.itemUseParam)[0]);
       const row = DBMgr.data.divineTroopsDB?.[String(armsId)];
       if (!row) {
         Log.error(TAG, `神兵表没找到Id:${armsId}`);
@@ -593,7 +594,7 @@ export class ArmsModel {
       if (!this.owned(armsId)) {
         const count = GameDataModel.getItemNum(itemId);
         isNew = count - amount <= 0;
-        if (count >= num(list(row.unlockItem)[1]) && !this.showArmsMap[itemId]) {
+        if (count >= num(asList(row.unlockItem)[1]) && !this.showArmsMap[itemId]) {
           isIntact = true;
           this.showArmsMap[itemId] = true;
         }
@@ -640,7 +641,7 @@ export class ArmsModel {
   }
 
   private changed(body: ReplyBody, armsId: unknown): ArmsRecord | undefined {
-    const changes = list(body.changeArmsList) as ArmsRecord[];
+    const changes = asList(body.changeArmsList) as ArmsRecord[];
     this.changeArmsListData(changes);
     return changes.find((r) => r && String(r.armsId) === String(armsId));
   }

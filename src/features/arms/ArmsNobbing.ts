@@ -11,7 +11,6 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ViewHooks } from "../../framework/ViewHooks";
@@ -48,7 +47,7 @@ export class ArmsNobbing extends UIBase {
     this.fullScreen = true;
     const root = this.node;
     const model = ArmsModel.ins;
-    this.param = num(DBMgr.getPublicParamValue("DIVINE_DRAW_CARD_4"));
+    this.param = DBMgr.getPublicParamNum("DIVINE_DRAW_CARD_4");
     setText(root, "btn2/item2Lab", String(this.param));
     setText(root, "lab5", String(this.param));
     playSpine(root, "spine", SCREEN_EFFECT, "animation", true);

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -61,7 +62,7 @@ export class ArmsRoleWear extends UIBase {
     playSpine(root, "mark", "effect/uiEffect_pinzhi", String(role.quality), true);
     if (role.actorID) playSpine(root, "mask/spine", `role/${role.actorID}`, String(role.actorID), true);
     const hero = GameDataModel.heroMap[String(roleId)] ?? {};
-    const star = Number(hero.starLv) || 1;
+    const star = num(hero.starLv) || 1;
     setActive(root, "starLayout", star <= STAR_ROW);
     setActive(root, "starImg", star > STAR_ROW);
     for (let i = 1; i <= STAR_ROW; i++) setActive(root, `starLayout/star/star${i}`, i <= star);

@@ -61,7 +61,7 @@ export class ArmsStarLvUpSucceed extends UIBase {
       }
       setText(head, "lab", DBMgr.getLang("ui_10036", record.lv ?? 1));
       showImage(head, "icon", COMMON + row.icon);
-      showImage(head, "qua", COMMON + (GameCommonFunc.roleQuaPaths[Number(row.quality) - 3] ?? ""));
+      showImage(head, "qua", COMMON + (GameCommonFunc.roleQuaPaths[num(row.quality) - 3] ?? ""));
     });
     const head2 = nodeAt(root, "headNode/head2");
     if (head2) {

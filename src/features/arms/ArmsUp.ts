@@ -21,6 +21,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel } from "./ArmsModel";
 import { ARMS_ATLAS, COMMON, onTap, playSpine, setColor, showFrame, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "ArmsUp";
 const WAGE_ITEM = 10065;
 /** The tab widgets by tab number: their prefab paths. */
@@ -113,7 +116,7 @@ export class ArmsUp extends UIBase {
     this.refreshArmsLv();
     this.refreshArmsStar();
     this.refreshArmsWear();
-    const quality = Number(row.quality);
+    const quality = num(row.quality);
     showImage(root, "bg", `texture/bigImg/sbcj_${quality - 3}`);
     showFrame(root, "img1", ARMS_ATLAS, `img_namedi${quality - 2}_sb`);
     this.refreshRedShow();

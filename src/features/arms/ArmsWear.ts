@@ -76,7 +76,7 @@ export class ArmsWear extends UIBase {
     setActive(
       root,
       "btn_peidai_sb/img_red_pulic",
-      model.getHeroWearArmsId(this.heroId) === 0 && !(Number(record.heroId) > 0),
+      model.getHeroWearArmsId(this.heroId) === 0 && !(num(record.heroId) > 0),
     );
     setText(root, "lab1", DBMgr.getLang(row.divineName));
     setText(root, "lab2", DBMgr.getLang("ui_10036", record.lv ?? 1));

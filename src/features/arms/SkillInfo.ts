@@ -4,8 +4,11 @@ import { director } from "../../engine/core/director";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { COMMON, onTap, showImage } from "./armsParts";
+
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
 
 const TAG = "SkillInfo";
 /** The panel sits this far left of the touch that opened it. */
@@ -34,7 +37,7 @@ export class SkillInfo extends UIBase {
     if (panel) {
       if (pos && Number.isFinite(Number(pos.x)) && Number.isFinite(Number(pos.y))) {
         const size = director.visibleSize;
-        panel.setPosition(Number(pos.x) - size.width / 2 - LEFT_OF_TOUCH, Number(pos.y) - size.height / 2);
+        panel.setPosition(num(pos.x) - size.width / 2 - LEFT_OF_TOUCH, num(pos.y) - size.height / 2);
       } else panel.setPosition(0, 0);
     }
     const tag = data.tag ? String(data.tag) : "";

@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { type ArmsDrawEntry, ArmsModel } from "./ArmsModel";
 import { ARMS_ATLAS, COMMON, showFrame, showImage } from "./armsParts";
@@ -76,7 +77,7 @@ export class armsDrawCardItem extends Component {
     skeleton?.setCompleteListener((entry) => this.spineCompleteHandler(entry.animation?.name ?? ""));
     const row = DBMgr.data.divineTroopsDB?.[String(data.armsId)];
     if (!row) Log.error("armsDrawCardItem", `神兵表找不到Id:${data.armsId}`);
-    this.qua = Number(row?.quality) || 4;
+    this.qua = num(row?.quality) || 4;
     const art = this.art;
     setActive(root, "face/new", !!data.isNew);
     if (row) {

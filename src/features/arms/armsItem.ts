@@ -55,7 +55,7 @@ export class armsItem extends Component {
     setActive(root, "red", RedPointMgr.getSingleArmsRed(this.armsId)[0]);
     setActive(root, "lock", state !== 1);
     setActive(root, "unLock", state === 1);
-    const quality = Number(row.quality);
+    const quality = num(row.quality);
     showFrame(root, "nameBg", ARMS_ATLAS, state === 1 ? `img_namedi${quality - 2}_sb` : "img_namedi1_sb");
     showFrame(root, "bg", ARMS_ATLAS, `img_sbdi${quality}_sb`);
     if (state !== 1) this.drawLock(row, state);
@@ -90,7 +90,7 @@ export class armsItem extends Component {
         const star = instantiate(template);
         star.active = true;
         star.scale = 0.8;
-        star.setPosition((i - (Number(record.star) - 1) / 2) * 22, 0);
+        star.setPosition((i - (num(record.star) - 1) / 2) * 22, 0);
         stars.addChild(star);
       }
     }

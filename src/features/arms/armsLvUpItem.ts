@@ -19,6 +19,9 @@ import { ArmsTabItem } from "./ArmsTabItem";
 import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
 import { COMMON, onTap, setColor, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 export type { ArmsTabHost } from "./ArmsTabItem";
 
 const TAG = "armsLvUpItem";
@@ -47,7 +50,7 @@ export class armsLvUpItem extends ArmsTabItem {
     const root = this.node;
     const model = ArmsModel.ins;
     const record = model.getSingleArmsInfo(this.armsId);
-    const lv = Number(record.lv) || 1;
+    const lv = num(record.lv) || 1;
     const atTop = model.getArmsLvIsMax(lv);
     const { curInfo, nextInfo } = model.getArmsLvUpAttShow(record);
     const entries = comparisonRows(curInfo, nextInfo, atTop);
@@ -101,7 +104,7 @@ export class armsLvUpItem extends ArmsTabItem {
     const root = this.node;
     if (!this.node.active || !nodeAt(root, "costNode")?.active) return;
     const record = ArmsModel.ins.getSingleArmsInfo(this.armsId);
-    const costs = ArmsModel.ins.getArmsLvUpNeedItems(Number(record.lv) || 1);
+    const costs = ArmsModel.ins.getArmsLvUpNeedItems(num(record.lv) || 1);
     for (let k = 1; k <= 2; k++) {
       const cost = costs[k - 1];
       if (!cost || !this.itemIds[k - 1]) continue;
@@ -121,7 +124,7 @@ export class armsLvUpItem extends ArmsTabItem {
     if (state.state === 1) GameCommonFunc.ComViewItemDeficiency(Number(state.condition));
     else if (state.state === 2)
       UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, {
-        str: DBMgr.getLang("divineTips_3", Number(state.condition)),
+        str: DBMgr.getLang("divineTips_3", num(state.condition)),
         btn2Lab: DBMgr.getLang("divineTips_2"),
         callBack: () => {
           if (this.isValid) this.target?.clickHandler({ target: { name: "btn2" } });

@@ -14,7 +14,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -28,7 +28,6 @@ const TAG = "armsQuenchItem";
 const GOLD = 10003;
 export const LOCK_TIP = "ARMSATTLOCKTIP";
 export const QUENCH_TIP = "ARMSATTQUENCHTIP";
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** The quench tab: quench lines with their quality and locks, the quench costs and the quench. */
 export class armsQuenchItem extends ArmsTabItem {
   /** Quench line position (1-based, as the weapon row orders them) to the row that shows it. */
@@ -66,8 +65,8 @@ export class armsQuenchItem extends ArmsTabItem {
     const values = model.getQuenchAtt(record);
     const row = this.row;
     if (!row && record.armsId !== undefined) Log.error(TAG, `神兵表找不到Id:${this.armsId}`);
-    const types = list(row?.divineAttrType3).map((v) => num(v));
-    const maxes = list(row?.attrUp).map((v) => num(v));
+    const types = asList(row?.divineAttrType3).map((v) => num(v));
+    const maxes = asList(row?.attrUp).map((v) => num(v));
     const colours = model.getArmsQuaColors();
     const bars = model.getArmsProgressPath();
     let used = 0;
@@ -118,7 +117,7 @@ export class armsQuenchItem extends ArmsTabItem {
     const root = this.node;
     const record = ArmsModel.ins.getSingleArmsInfo(this.armsId);
     const row = this.row;
-    const [itemId, need] = list(row?.quenchingItem).map((v) => num(v));
+    const [itemId, need] = asList(row?.quenchingItem).map((v) => num(v));
     const item1 = nodeAt(root, "costNode/item1");
     if (itemId) {
       const item = DBMgr.getitemDB(itemId);

@@ -11,6 +11,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import type { ArmsPoolGroup } from "./ArmsModel";
 import { COMMON, percent, playSpine, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GLOW: Readonly<Record<number, string>> = {
   5: "uiEffect_gaojiwupin_cheng",
   6: "uiEffect_gaojiwupin_hong",

@@ -4,6 +4,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { COMMON, entrance, playSpine, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const FLOURISH: Readonly<Record<number, string>> = { 4: "zi", 5: "cheng", 6: "hong" };
 
 /**

@@ -10,7 +10,7 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
@@ -20,7 +20,6 @@ import { comparisonRows, drawAttRows, wageRow } from "./armsAttRows";
 import { COMMON, onTap, setColor, showImage } from "./armsParts";
 
 const TAG = "armsStarUpItem";
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** The part of a bar a held count fills: a need of nothing is a full bar. */
 export function fillRatio(held: number, need: number): number {
   if (!(need > 0)) return 1;
@@ -62,7 +61,7 @@ export class armsStarUpItem extends ArmsTabItem {
     const record = model.getSingleArmsInfo(this.armsId);
     const star = num(record.star);
     const row = DBMgr.data.divineTroopsDB?.[String(this.armsId)];
-    const atTop = star >= list(row?.starItemNum).length;
+    const atTop = star >= asList(row?.starItemNum).length;
     const { curInfo, nextInfo } = model.getArmsStarUpAttShow(record);
     const entries = comparisonRows(curInfo, nextInfo, atTop);
     const wage = wageModel.ins;
@@ -82,7 +81,7 @@ export class armsStarUpItem extends ArmsTabItem {
     const curSkill = num(record.starSkillId);
     this.drawSkill(0, curSkill, star);
     if (!atTop && row) {
-      const next = num(list(row.skillId)[star]) || curSkill;
+      const next = num(asList(row.skillId)[star]) || curSkill;
       this.drawSkill(1, next, star + 1);
       this.drawCost(row, star);
     }
@@ -107,7 +106,7 @@ export class armsStarUpItem extends ArmsTabItem {
   private drawCost(row: Record<string, unknown>, star: number): void {
     const root = this.node;
     const i = Math.max(0, star - 1);
-    const need = num(list(row.starItemNum)[i]);
+    const need = num(asList(row.starItemNum)[i]);
     const held = GameDataModel.getItemNum(num(row.starItem));
     const colour = held >= need ? "#78ff35" : "#c70000";
     setText(
@@ -121,7 +120,7 @@ export class armsStarUpItem extends ArmsTabItem {
     const item = DBMgr.getitemDB(num(row.starItem));
     if (item) showImage(root, "costNode/progress/icon", ItemIconPath.of(item.itemIcon));
     if (wageModel.ins.isOpenWageFunc) {
-      const need2 = num(list(row.starItemNum2)[i]);
+      const need2 = num(asList(row.starItemNum2)[i]);
       const path = "costNode/cost2Lab";
       setText(root, path, Tool.formatNum(need2));
       setColor(root, path, GameDataModel.getItemNum(num(row.starItem2)) >= need2 ? "#1a6714" : "#ba443e");

@@ -12,6 +12,9 @@ import { ArmsModel } from "./ArmsModel";
 import { ArmsWear } from "./ArmsWear";
 import { COMMON, showFrame, showImage } from "./armsParts";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const FRAMES: Readonly<Record<number, string>> = {
   4: "herokuang_zi",
   5: "herokuang_cheng",

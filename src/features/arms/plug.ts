@@ -16,14 +16,11 @@ export function plug(): void {
     store: { armsList: orEmptyList("armsList") },
   });
   MergeReplyTable.addRow("S_ARMS_DRAW_INFO", () => ArmsModel.ins, { store: { armsDraw: "armsDraw" } });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(armsRedDots);
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("armsAll", () => ArmsModel.ins.getArmsAllAtt());
   HeroAttributeShares.register("armsQuench", (hero) => ArmsModel.ins.getArmsQuenchAtt(hero.armsId as number));
-  // platform hooks
   // other registries
   CommonHooks.set("weaponInfo", (armsId) => ArmsModel.ins.getSingleArmsInfo(armsId));
 }

@@ -528,7 +528,7 @@ describe("dismantling", () => {
       MsgEnums.REFRESEQUIPLAYOUT,
       MsgEnums.REFRESHEQUIPDATA,
       MsgEnums.REFRESHFIGHTVALUE,
-    ])
+    ] as const)
       MsgMgr.on(name, () => events.push(name), events);
     const tip = openTip([GameDataModel.equips[0]!]);
     engine.tap(part(tip, "btn_fenjie_tips"));

@@ -24,7 +24,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -33,6 +33,9 @@ import { packpackPathItem } from "../newSwordsman/packpackPathItem";
 import type { EquipRecord } from "../zhuangbei/EquipModel";
 import { type BackPackItemRecord, backPackItem } from "./backPackItem";
 import { newBackPackItem } from "./newBackPackItem";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** The source code of a mission; a locked one leads the list, and only the first is shown. */
 const MISSION_SOURCE = 1007;
@@ -76,7 +79,6 @@ interface ContentCell {
 const itemRow = (id: unknown): DBRow | undefined => DBMgr.getitemDB(id as number) ?? undefined;
 const equipRow = (id: unknown): DBRow | undefined =>
   (DBMgr.data.equipDB as Record<string, DBRow> | undefined)?.[String(id)];
-const params = (value: unknown): Array<number | string> => (Array.isArray(value) ? value : []);
 
 /**
  * The backpack: items, bag equipment and shards on three pages. A recycling grid lists the page,
@@ -182,16 +184,18 @@ export class Backpack extends UIBase {
   /** The sources of an item, best first; of the locked mission sources only the first. */
   static getSourceList(row: DBRow): Array<ReturnType<typeof GameCommonFunc.getItemPathData>> {
     const sources: Array<ReturnType<typeof GameCommonFunc.getItemPathData>> = [];
-    for (const raw of params(row.itemWhere)) {
+    for (const raw of asList<number | string>(row.itemWhere)) {
       const code = Number(raw);
       if (Global.isAudit && REVIEW_HIDDEN.has(code)) continue;
       if (code === 1002)
-        for (const id of params(row.layerWudaoId)) sources.push(GameCommonFunc.getItemPathData(code, id));
+        for (const id of asList<number | string>(row.layerWudaoId))
+          sources.push(GameCommonFunc.getItemPathData(code, id));
       else if (code === 1007)
-        for (const id of params(row.itemMissionId)) sources.push(GameCommonFunc.getItemPathData(code, id));
+        for (const id of asList<number | string>(row.itemMissionId))
+          sources.push(GameCommonFunc.getItemPathData(code, id));
       else if (code === 1030) sources.push(GameCommonFunc.getItemPathData(code, row.mysteryType));
       else if (code === 9999) {
-        if (Backpack.ownedHero(params(row.itemUseParam)[0]))
+        if (Backpack.ownedHero(asList<number | string>(row.itemUseParam)[0]))
           sources.push(GameCommonFunc.getItemPathData(code, row.id));
       } else sources.push(GameCommonFunc.getItemPathData(code));
     }
@@ -462,7 +466,7 @@ export class Backpack extends UIBase {
   /** One content cell per timer tick; each cell of a choose-one pack keeps the option it belongs to. */
   private fillContents(row: DBRow, choosable: boolean): void {
     const rows: Array<{ reward: RewardEntry; option: number }> = [];
-    params(row.itemUseParam).forEach((dropId, option) => {
+    asList<number | string>(row.itemUseParam).forEach((dropId, option) => {
       for (const reward of GameCommonFunc.getAllDropItem(dropId)) rows.push({ reward, option });
     });
     const template = nodeAt(this.node, "left/libao/template");
@@ -488,7 +492,7 @@ export class Backpack extends UIBase {
         const cell = node.getComponent(backPackItem);
         if (!cell) return;
         const isEquip = num(item.itemType) === EQUIP_ITEM;
-        const configId = params(item.itemUseParam)[0];
+        const configId = asList<number | string>(item.itemUseParam)[0];
         cell.refreshData(
           isEquip ? { equipConfigId: configId, lv: 1 } : { itemId: reward.rewardId, num: reward.num },
           -1,
@@ -505,7 +509,7 @@ export class Backpack extends UIBase {
 
   private onChoose(row: DBRow, option: number): void {
     SoundMgr.playSoundId(1);
-    const dropId = params(row.itemUseParam)[option];
+    const dropId = asList<number | string>(row.itemUseParam)[option];
     if (dropId === undefined) return;
     this.selfChooseId = String(this.selfChooseId) === String(dropId) ? null : dropId;
     this.refreshTicks();
@@ -517,7 +521,11 @@ export class Backpack extends UIBase {
       const first = GameCommonFunc.getDropItem(this.selfChooseId)[0];
       const item = first ? itemRow(first.rewardId) : undefined;
       if (first)
-        compare = String(num(item?.itemType) === EQUIP_ITEM ? params(item?.itemUseParam)[0] : first.rewardId);
+        compare = String(
+          num(item?.itemType) === EQUIP_ITEM
+            ? asList<number | string>(item?.itemUseParam)[0]
+            : first.rewardId,
+        );
     }
     for (const content of this.contents)
       content.cell.setGouActive(compare !== null && content.compareId === compare);
@@ -565,7 +573,7 @@ export class Backpack extends UIBase {
     const chooseId = chooseOne ? Number(this.selfChooseId) : null;
     LinkWebsocket.send(
       ProtocolEnums.S_USE_ITEM,
-      { itemId: Number(entry.itemId), num: count, chooseId },
+      { itemId: num(entry.itemId), num: count, chooseId },
       (reply: ReplyBody | null) => {
         Backpack.useInFlight = false;
         if (reply?.ret !== ResultCodes.SUCCESS) return;
@@ -581,7 +589,7 @@ export class Backpack extends UIBase {
     const row = itemRow(this.chosen()?.itemId);
     const type = num(row?.itemUseTyep);
     if (type === HERO_SHARD) {
-      const hero = Backpack.ownedHero(params(row?.itemUseParam)[0]);
+      const hero = Backpack.ownedHero(asList<number | string>(row?.itemUseParam)[0]);
       if (!hero) {
         TipMgr.showTip(DBMgr.getLang("ui_12015"));
         return;

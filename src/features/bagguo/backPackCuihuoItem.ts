@@ -39,7 +39,7 @@ export class backPackCuihuoItem extends Component {
       return;
     }
     ItemPicture.show(icon, TEXTURE + String(row.equipEffectIcon ?? ""));
-    const path = EquipModel.instance.equipQuenchQuaPaths[Number(row.equipEffectQuality) - 3];
+    const path = EquipModel.instance.equipQuenchQuaPaths[num(row.equipEffectQuality) - 3];
     if (path) ItemPicture.show(frame, TEXTURE + path);
     else ItemPicture.blank(frame);
   }

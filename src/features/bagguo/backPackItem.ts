@@ -232,7 +232,7 @@ export class backPackItem extends Component {
     );
     const numLab = this.label("node/item/heidi/numLab");
     if (numLab) numLab.string = Tool.formatNum(num(record.num));
-    this.active("node/debrisImg", Number(row.bagType) === SHARD_BAG);
+    this.active("node/debrisImg", num(row.bagType) === SHARD_BAG);
     this.showGem(row, record.itemId!);
     this.showCardStars(row);
     const effect = String(row.itemQuality1 ?? "");
@@ -241,7 +241,7 @@ export class backPackItem extends Component {
   }
 
   private showGem(row: Record<string, any>, id: number | string): void {
-    if (Number(row.itemType) !== GEM) {
+    if (num(row.itemType) !== GEM) {
       this.active("node/gem", false);
       return;
     }
@@ -261,7 +261,7 @@ export class backPackItem extends Component {
 
   /** Up to five stars as lit stars of five; more as one badge with the number. */
   private showCardStars(row: Record<string, any>): void {
-    if (Number(row.itemUseTyep) !== HERO_CARD) {
+    if (num(row.itemUseTyep) !== HERO_CARD) {
       this.active("node/card", false);
       return;
     }
@@ -300,7 +300,7 @@ export class backPackItem extends Component {
     }
     for (const path of ["node/item", "node/gem", "node/card", "node/debrisImg"]) this.active(path, false);
     this.active("node/equip", true);
-    const quality = Number(row.equipQuality) || 1;
+    const quality = num(row.equipQuality) || 1;
     ItemPicture.show(this.sprite("node/icon"), TEXTURE + row.equipIcon);
     ItemPicture.show(this.sprite("node/qua"), TEXTURE + ItemQualities.frameOf(quality));
     const lv = this.label("node/equip/lvBg/lvLab");

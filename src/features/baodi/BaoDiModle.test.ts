@@ -226,7 +226,7 @@ describe("treasure-land push", () => {
     UserModel.instance.init();
     socket = openSession(engine);
     heard.length = 0;
-    for (const name of [MsgEnums.BAODIREFRESHITEM, MsgEnums.REFRESHLAB, MsgEnums.BAODIREWARD])
+    for (const name of [MsgEnums.BAODIREFRESHITEM, MsgEnums.REFRESHLAB, MsgEnums.BAODIREWARD] as const)
       MsgMgr.on(name, () => void heard.push(name));
   });
 

@@ -20,6 +20,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayNumber } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** The treasure-land info of the server (`labor`, `power`, `finish`, ...). */
 export type FertileRecord = Record<string, any>;
 /** A resource spot of a land, by its position. */
@@ -61,7 +65,7 @@ function isMap(value: unknown): value is Record<string, any> {
 }
 
 function rowsOf(table: string): DBRow[] {
-  return Object.values(DBMgr.data[table] ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+  return Object.values(DBMgr.data[table] ?? {}).sort((a, b) => num(a.id) - num(b.id));
 }
 
 /**
@@ -142,14 +146,14 @@ export class BaoDiModle {
     if (kind !== 2) return value ?? 0;
     const row = DBMgr.data.paradiseBaseDB?.[String(earthId)];
     if (!row) Log.error("BaoDiModle", "paradiseBaseDB has no row", earthId);
-    const silver = Number(row?.resourcesId) === SILVER;
+    const silver = num(row?.resourcesId) === SILVER;
     const start = num(
       DBMgr.getPublicParamValue(silver ? "SILVER_START_VALUE_PARAM" : "FOOD_START_VALUE_PARAM"),
     );
     const growth = num(
       DBMgr.getPublicParamValue(silver ? "SILVER_GRADE_GROWTH_PARAM" : "FOOD_GRADE_GROWTH_PARAM"),
     );
-    const lv = Number(GameDataModel.masterData?.lv ?? 1) || 1;
+    const lv = num(GameDataModel.masterData?.lv ?? 1) || 1;
     return 3600 * (start / 100 + ((lv - 1) * growth) / 100) * (value ?? 0);
   }
 
@@ -161,7 +165,7 @@ export class BaoDiModle {
     if (Object.keys(this.autoList).length === 0) {
       for (const row of rowsOf("paradiseBaseDB")) {
         const id = String(row.resourcesId);
-        if (this.autoList[id] === undefined && Number(row.weight) > 0)
+        if (this.autoList[id] === undefined && num(row.weight) > 0)
           this.autoList[id] = Number(row.resourcesLv);
       }
     }
@@ -171,7 +175,7 @@ export class BaoDiModle {
   checkIsDelete(resourceId: number | string): boolean {
     if (this.isDeleteList[String(resourceId)]) return true;
     const retired = rowsOf("paradiseBaseDB").some(
-      (row) => String(row.resourcesId) === String(resourceId) && !(Number(row.weight) > 0),
+      (row) => String(row.resourcesId) === String(resourceId) && !(num(row.weight) > 0),
     );
     if (retired) this.isDeleteList[String(resourceId)] = true;
     return retired;
@@ -191,7 +195,7 @@ export class BaoDiModle {
     return GifBagModel.instance.getEquityInfo().then((reply) => {
       const list = reply.privileges;
       const entries = Array.isArray(list) ? list : isMap(list) ? Object.values(list) : [];
-      if (entries.some((p) => isMap(p) && Number(p.privilegeId) === CARD_PRIVILEGE)) this.isBuyCard = true;
+      if (entries.some((p) => isMap(p) && num(p.privilegeId) === CARD_PRIVILEGE)) this.isBuyCard = true;
       return this.isBuyCard === true;
     });
   }

@@ -18,7 +18,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -30,6 +30,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { BaoDiModle, type EarthMap } from "./BaoDiModle";
 import { hasGoodSpot, refreshPrice } from "./baodiTip2";
 import { ziyuanItem } from "./ziyuanItem";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 /** The most spots a land shows. */
 const MAX_SPOTS = 5;
@@ -87,7 +91,7 @@ export class BaoDiView extends UIBase {
   }
 
   private listen(): void {
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BAODIVIEW, (data: unknown) => this.initData(data as ReplyBody | null | undefined));
     on(MsgEnums.BAODIREFRESHITEM, (map: unknown) => this.initMap(map as EarthMap | null));
     on(MsgEnums.UPDATEITEMNUM, () => this.refreshGold());
@@ -279,7 +283,7 @@ export class BaoDiView extends UIBase {
   private refreshBox(): void {
     void GameCommonFunc.onSendTaskInfo().then(() => {
       if (!this.getViewIsValid()) return;
-      const task = GameDataModel.taskList.find((t) => Number(t.taskId) === BOX_TASK);
+      const task = GameDataModel.taskList.find((t) => num(t.taskId) === BOX_TASK);
       if (!task) return;
       const state = Number(task.state ?? 0);
       const target = DBMgr.data.taskDB?.[String(BOX_TASK)]?.targeValue2 ?? "";

@@ -4,6 +4,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /**
  * A row of the treasure-land lists: its taps and fixed texts are set up on the first show, then
  * each show draws its entry (a non-record entry draws nothing).

@@ -43,7 +43,7 @@ export class baodiCashcow extends UIBase {
 
   private choose(name: string): void {
     SoundMgr.playSoundId(2);
-    this.tab = Number(name.charAt(3)) || 1;
+    this.tab = num(name.charAt(3)) || 1;
     this.drawTab();
   }
 

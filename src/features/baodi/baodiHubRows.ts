@@ -5,6 +5,9 @@ import { isRecord } from "../../framework/tool/values";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { BaoDiModle } from "./BaoDiModle";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The treasure-land reward push: the land's info, and the spot when it is on the land on show. */
 export const TREASURE_LAND_REWARD_ROW: SwitchRow = {
   run: ({ body }) => {

@@ -11,6 +11,8 @@ import { num } from "../../framework/tool/values";
 import { BaodiRow } from "./BaodiRow";
 import { itemRow, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const DAY_S = 86400;
 const GREEN = "#3D8E0B";
 const RED = "#c70000";
@@ -38,7 +40,7 @@ export function logLine(entry: Record<string, any>): string {
   const res = escapeRichText(item ? DBMgr.getLang(String(item.itemName ?? "")) : "");
   const name = escapeRichText(ServerNames.inText(entry.name, 22));
   const state = Number(entry.state);
-  const type = Number(entry.type);
+  const type = num(entry.type);
   let text: string;
   let colour = RED;
   if (state === 1 && type === 1) {
@@ -61,7 +63,7 @@ export class baodiLogItem extends BaodiRow {
 
   protected draw(e: Record<string, any>): void {
     setText(this.node, "lab", logLine(e));
-    const mine = Number(e.state) === 1 && (Number(e.type) === 1 || Number(e.type) === 2);
+    const mine = Number(e.state) === 1 && (num(e.type) === 1 || num(e.type) === 2);
     const name = mine ? Global.userName : ServerNames.clean(e.name);
     setText(this.node, "name", ServerNames.inText(name, 20));
     const head = nodeAt(this.node, "head")?.getComponent(Sprite);

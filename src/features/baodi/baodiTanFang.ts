@@ -16,6 +16,8 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { BaoDiModle } from "./BaoDiModle";
 import { BAODI_ATLAS } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const COMMON = "texture/common";
 
 /**

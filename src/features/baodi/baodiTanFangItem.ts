@@ -6,8 +6,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { BaodiRow } from "./BaodiRow";
 import { itemIcon, paradiseRow } from "./baodiParts";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const MAX_ICONS = 5;
 
@@ -36,7 +40,7 @@ export class baodiTanFangItem extends BaodiRow {
     CommonItem.clearIcons(layout);
     spots
       .filter((s) => s && typeof s === "object")
-      .sort((a, b) => Number(a.pos) - Number(b.pos))
+      .sort((a, b) => num(a.pos) - num(b.pos))
       .slice(0, MAX_ICONS)
       .forEach((s, i) => {
         const row = paradiseRow(s.earthId, "baodiTanFangItem");
@@ -44,7 +48,7 @@ export class baodiTanFangItem extends BaodiRow {
         const icon = itemIcon(
           layout,
           row.resourcesId,
-          DBMgr.getLang("ui_10036", Number(row.resourcesLv)),
+          DBMgr.getLang("ui_10036", num(row.resourcesLv)),
           true,
           0.7,
         );

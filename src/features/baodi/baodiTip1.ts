@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { BaoDiModle } from "./BaoDiModle";
 
@@ -40,7 +41,7 @@ export class baodiTip1 extends UIBase {
     this._call = typeof msg.call === "function" ? msg.call : null;
     const id = String(msg.id ?? "");
     const priced = msg.num !== undefined && msg.num !== null;
-    setText(this.node, "lab1", priced ? DBMgr.getLang(id, Number(msg.num)) : DBMgr.getLang(id));
+    setText(this.node, "lab1", priced ? DBMgr.getLang(id, num(msg.num)) : DBMgr.getLang(id));
     setActive(this.node, "lab2", priced);
     setActive(this.node, "lab3", priced);
     if (priced) {

@@ -6,7 +6,6 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BaoDiModle } from "./BaoDiModle";
@@ -24,7 +23,7 @@ export function hasGoodSpot(): boolean {
 }
 
 export function refreshPrice(): number {
-  return num(DBMgr.getPublicParamValue("PARADISE_REFRESH_RESOURCES_GOLD_COST") ?? 0);
+  return DBMgr.getPublicParamNum("PARADISE_REFRESH_RESOURCES_GOLD_COST");
 }
 
 /** The gold refresh of the land's spots, with a warning while a good spot would be lost. */

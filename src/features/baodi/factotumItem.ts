@@ -19,6 +19,9 @@ import { BaodiRow } from "./BaodiRow";
 import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 import type { BaodiTip1Message } from "./baodiTip1";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** One spot where the player's labourers work: resource, yield, rival, time left, recall, go. */
 export class factotumItem extends BaodiRow {
   protected bind(): void {
@@ -39,7 +42,7 @@ export class factotumItem extends BaodiRow {
     const holder = nodeAt(this.node, "item");
     CommonItem.clearIcons(holder);
     if (row)
-      itemIcon(holder, row.resourcesId, `${Number(row.resourcesLv)}${DBMgr.getLang("ui_12189")}`, true, 0.8);
+      itemIcon(holder, row.resourcesId, `${num(row.resourcesLv)}${DBMgr.getLang("ui_12189")}`, true, 0.8);
     setText(this.node, "lab1", `${DBMgr.getLang("cxui_0046")}${num(e.labor)}`);
     const income = row ? land.getCaiIncome(row.resourcesParam, e.earthId) : 0;
     setText(this.node, "lab2", `${DBMgr.getLang("cxui_0047")}   ${Tool.formatNum(income)}`);

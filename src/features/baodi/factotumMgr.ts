@@ -130,7 +130,7 @@ export class factotumMgr extends UIBase {
       return;
     }
     if (this._hiring) return;
-    const max = num(DBMgr.getPublicParamValue("PARADISE_FACTOTOUM_NUM_MAX"));
+    const max = DBMgr.getPublicParamNum("PARADISE_FACTOTOUM_NUM_MAX");
     const tip = owned >= max ? "paradiseTips_12" : "paradiseTips_15";
     this._hiring = true;
     void land.baoDiGuYong().then((reply) => {

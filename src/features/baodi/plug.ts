@@ -26,8 +26,6 @@ export function plug(): void {
   registerRedDotConditions(baodiRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENBAODI, openBaoDi);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("fertileLand", () => BaoDiModle.instance.fertile);
 }

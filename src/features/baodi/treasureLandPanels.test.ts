@@ -24,7 +24,7 @@ import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
@@ -94,7 +94,7 @@ beforeEach(() => {
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
-const open = (key: string, msg?: string, data?: unknown) => {
+const open = (key: string, msg?: BusName, data?: unknown) => {
   UIMgr.dispatch(key, msg ?? `${key}SHOW`, data ?? null);
   engine.advance(50);
 };

@@ -21,6 +21,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle, type EarthSpot } from "./BaoDiModle";
 import { itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /**
  * The spot popup: the resource's yield and the two seats, how many labourers to send with the
  * time they would take, and the collect button that sends, changes or recalls them.
@@ -55,7 +59,7 @@ export class ziyuanInfo extends UIBase {
     const item = row ? itemRow(row.resourcesId, "ziyuanInfo") : undefined;
     const holder = nodeAt(this.node, "item");
     CommonItem.clearIcons(holder);
-    if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", Number(row.resourcesLv)), true, 0.9);
+    if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", num(row.resourcesLv)), true, 0.9);
     if (item?.itemIcon) setImage(this.node, "icon", ItemIconPath.of(item.itemIcon));
     setText(this.node, "name", item ? DBMgr.getLang(String(item.itemName ?? "")) : "");
     const income = row ? land.getCaiIncome(row.resourcesParam, spot.earthId) : 0;
@@ -158,7 +162,7 @@ export class ziyuanInfo extends UIBase {
       secs = Math.floor(left / (this.factotumNum / current)) * factor;
     } else {
       this._ticking = false;
-      secs = Math.floor((Number(spot.time) / this.factotumNum) * factor);
+      secs = Math.floor((num(spot.time) / this.factotumNum) * factor);
     }
     const text =
       factor === 0

@@ -20,6 +20,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
 import { BAODI_ATLAS, itemIcon, itemRow, paradiseRow } from "./baodiParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Spots of this level and above stand on the larger ground and may get the guide hand. */
 const BIG_LV = 4;
 const BUBBLE_Y = 25;
@@ -84,7 +88,7 @@ export class ziyuanItem extends Component {
     const holder = nodeAt(this.node, "qipao/item");
     CommonItem.clearIcons(holder);
     if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", lv), false, 0.8);
-    const quality = Math.min(6, Math.max(1, Number(item?.itemQuality) || 1));
+    const quality = Math.min(6, Math.max(1, num(item?.itemQuality) || 1));
     setFrame(this.node, "qipao", BAODI_ATLAS, QUALITY_FRAMES[quality - 1]!);
     setFrame(this.node, "ground", BAODI_ATLAS, lv >= BIG_LV ? "img_cailiaodi2_hsbd" : "img_cailiaodi_hsbd");
 

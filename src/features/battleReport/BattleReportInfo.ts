@@ -29,6 +29,9 @@ import { HuashanModle } from "../huashan/HuashanModle";
 import { roleHeadItem } from "./roleHeadItem";
 import { statisticsItem } from "./statisticsItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 export const BATTLE_REPORT_ATLAS = "texture/battleReport";
 const PAGE_INFO = 1;
 const PAGE_STATISTICS = 2;
@@ -168,7 +171,7 @@ export class BattleReportInfo extends UIBase {
     ServerNames.show(nodeAt(this.node, "info/name2")?.getComponent(Label), r.defName);
     this.head("info/playerHead1/mask/icon", r.atkPic);
     this.head("info/playerHead2/mask/icon", r.defPic);
-    const won = Number(r.overType) === 1;
+    const won = num(r.overType) === 1;
     this.frame("info/img", won ? "zbxq_txt_sheng" : "zbxq_txt_bai");
     this.text("info/fightValue1/lab1", Tool.formatNum(num(r.atkFighting)));
     this.text("info/fightValue2/lab1", Tool.formatNum(num(r.defFighting)));
@@ -188,7 +191,7 @@ export class BattleReportInfo extends UIBase {
   }
 
   private troops(side: 1 | 2, brought: unknown, lost: unknown, bar: string): void {
-    const b = Number(brought) || 1;
+    const b = num(brought) || 1;
     const l = num(lost);
     this.text(`info/lab${side}`, `${Tool.formatNum(b - l)}/${Tool.formatNum(b)}`);
     const node = nodeAt(this.node, `info/progress${side}/progress`);
@@ -223,7 +226,7 @@ export class BattleReportInfo extends UIBase {
       if (!layout || !this.statisticsItem) continue;
       layout.destroyAllChildren();
       const units = unitsByLocation(map);
-      const camp = units.length > 0 ? Number(units[0]!.camp) || 2 : 2;
+      const camp = units.length > 0 ? num(units[0]!.camp) || 2 : 2;
       for (let i = 0; i < ROWS_PER_SIDE; i++) {
         const row = instantiate(this.statisticsItem);
         layout.addChild(row);

@@ -34,7 +34,7 @@ export class statisticsItem extends Component {
       // The totals still count; the hero's picture and name are what is missing.
       Log.error("statisticsItem", `角色表没找到角色Id:${unit.roleId}`);
       text("playerHead1/lab1", "");
-      text("playerHead1/lab2", DBMgr.getLang("ui_10036", Number(unit.roleLv) || 1));
+      text("playerHead1/lab2", DBMgr.getLang("ui_10036", num(unit.roleLv) || 1));
       return;
     }
     const frame = find("node/playerHead1", this.node)?.getComponent(Sprite);
@@ -42,6 +42,6 @@ export class statisticsItem extends Component {
     const icon = find("node/playerHead1/icon", this.node)?.getComponent(Sprite);
     if (icon && role.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
     text("playerHead1/lab1", DBMgr.getLang(String(role.name ?? "")));
-    text("playerHead1/lab2", DBMgr.getLang("ui_10036", Number(unit.roleLv) || 1));
+    text("playerHead1/lab2", DBMgr.getLang("ui_10036", num(unit.roleLv) || 1));
   }
 }

@@ -23,6 +23,9 @@ import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { type WheelSlot, wheelLight, wheelSlotOf, wheelTarget } from "./wheelRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const SLOTS = 8;
 const ATLAS = "texture/blessingReward";
 const SHARE = "share";

@@ -38,7 +38,7 @@ export interface CardInfo {
 
 /** A public parameter as a number, 0 when missing. */
 export function paramNum(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
+  return DBMgr.getPublicParamNum(name);
 }
 
 /** A public parameter split at "|" into numbers. */

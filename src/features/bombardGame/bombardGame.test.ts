@@ -94,7 +94,7 @@ function aimAt(enemy: Node): { x: number; y: number } {
   const b = g.barrelPos();
   const dx = enemy.x - b.x;
   const dy = enemy.y + 75 - (b.y + 50);
-  const v = Number(DBMgr.getPublicParamValue("FIRE_GAME_BULLET_SPEED"));
+  const v = DBMgr.getPublicParamNum("FIRE_GAME_BULLET_SPEED", Number.NaN);
   let best = { err: Infinity, theta: 0 };
   for (let d = 89; d > 1; d -= 0.05) {
     const theta = (d * Math.PI) / 180;
@@ -341,7 +341,7 @@ describe("a game", () => {
 
   it("the skill kills the level 1.5 s after the tap, scores it without a factor at 2 s and rolls on to the next layout", async () => {
     await startGame();
-    const max = Number(DBMgr.getPublicParamValue("FIRE_GAME_SKILLS_INTEGRATION"));
+    const max = DBMgr.getPublicParamNum("FIRE_GAME_SKILLS_INTEGRATION", Number.NaN);
     const points = enemies().reduce((a, e) => a + e.getComponent(bombardGameEnemy)!.score, 0);
     game().skillNum = max;
     const strip = partOf(UIEnums.BOMBARDINGAME, "dimian1");
@@ -372,8 +372,8 @@ describe("a game", () => {
 
   it("the last level ends the game 2.5 s after its clear with the bonus, and nothing scrolls", async () => {
     await startGame();
-    const max = Number(DBMgr.getPublicParamValue("FIRE_GAME_LEVEL_MAX"));
-    const bonus = Number(DBMgr.getPublicParamValue("FIRE_GAME_MULTIPLE3"));
+    const max = DBMgr.getPublicParamNum("FIRE_GAME_LEVEL_MAX", Number.NaN);
+    const bonus = DBMgr.getPublicParamNum("FIRE_GAME_MULTIPLE3", Number.NaN);
     game().levelNum = max;
     const strip = partOf(UIEnums.BOMBARDINGAME, "dimian1");
     const stripFrom = strip.x;

@@ -10,6 +10,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { BombardGameModel } from "./BombardGameModel";
 import { entriesOf, iconRow } from "./bombardIcons";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** What a game hands the result: its score (twice, as the game has it) and its drops. */
 export interface SettleRecord {
   maxPoint?: number | null;

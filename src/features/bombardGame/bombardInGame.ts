@@ -13,7 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
@@ -117,7 +117,7 @@ export class bombardInGame extends UIBase {
   override init(): void {
     this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BOMBARDINGAME);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BOMBARDENEMYFIGHTBACK, () => this.fightBack());
     on(MsgEnums.BOMBARDROLEHURT, () => this.hurt());
     on(MsgEnums.BOMBARDREVIVE, () => this.revive());
@@ -165,7 +165,7 @@ export class bombardInGame extends UIBase {
     this.started = true;
     const start = (data ?? {}) as Partial<StartData>;
     this.heart = Math.max(0, Math.floor(num(start.heart)));
-    this.bulletBs = Number(start.bulletBs) || 1;
+    this.bulletBs = num(start.bulletBs) || 1;
     this.drawHearts(Array.from({ length: this.heart }, () => true));
     this.placeGround();
     this.layLevel();
@@ -431,7 +431,7 @@ export class bombardInGame extends UIBase {
       for (const enemy of kills) {
         for (const item of GameCommonFunc.getDropItem(drop)) {
           const id = String(item.rewardId);
-          this.rewards[id] = (this.rewards[id] ?? 0) + Number(item.num);
+          this.rewards[id] = (this.rewards[id] ?? 0) + num(item.num);
           if (gauge && enemy.isValid)
             MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
               target: enemy,

@@ -6,11 +6,4 @@ import { BombardGameModel } from "./BombardGameModel";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("BombardGameModel", () => BombardGameModel.ins);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

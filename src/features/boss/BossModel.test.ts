@@ -243,7 +243,11 @@ describe("requests", () => {
 
   it("a stamina purchase stores the record and tells the room and the hub", () => {
     const heard: string[] = [];
-    const names = [MsgEnums.BOSS_UPDATE_POWER, MsgEnums.RESETEXPERIENCEINFO, MsgEnums.BOSS_UPDATE_VIEW];
+    const names = [
+      MsgEnums.BOSS_UPDATE_POWER,
+      MsgEnums.RESETEXPERIENCEINFO,
+      MsgEnums.BOSS_UPDATE_VIEW,
+    ] as const;
     const fns = names.map((n) => {
       const f = () => heard.push(n);
       MsgMgr.on(n, f, null);

@@ -14,6 +14,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** A world-boss record of the server (`id`, `hp`, `refreshTime`, `belongPlayer`, ...). */
 export type BossRecord = LooseRecord & { id?: number | string };
 
@@ -35,7 +38,6 @@ const STATE_TEXTS: Record<number, string> = {
   4: "ui_12172",
 };
 
-const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** "[10003:20][10003:40]" → [[10003, 20], [10003, 40]]. */
@@ -73,12 +75,13 @@ export class BossModel {
    * reset at start-up creates the model) does not count.
    */
   get injuredTime(): number {
-    if (this._injuredTime === null && DBMgr.inited) this._injuredTime = param("BOSS_WAR_INJURED_CD");
+    if (this._injuredTime === null && DBMgr.inited)
+      this._injuredTime = DBMgr.getPublicParamNum("BOSS_WAR_INJURED_CD");
     return this._injuredTime ?? 0;
   }
 
   get restTime(): number {
-    if (this._restTime === null && DBMgr.inited) this._restTime = param("BOSS_WAR_REST_CD");
+    if (this._restTime === null && DBMgr.inited) this._restTime = DBMgr.getPublicParamNum("BOSS_WAR_REST_CD");
     return this._restTime ?? 0;
   }
 
@@ -148,7 +151,10 @@ export class BossModel {
   }
 
   getBuffAddtion(type: number): number {
-    const v = type === BUFF_ATTACK ? param("BOSS_WAR_BUFF_WUGONG") : param("BOSS_WAR_BUFF_DIZISHU");
+    const v =
+      type === BUFF_ATTACK
+        ? DBMgr.getPublicParamNum("BOSS_WAR_BUFF_WUGONG")
+        : DBMgr.getPublicParamNum("BOSS_WAR_BUFF_DIZISHU");
     return (this.getBuffBuyTimes(type) * v) / 100;
   }
 
@@ -175,17 +181,19 @@ export class BossModel {
 
   getBuyPowerPrice(): number {
     const n = num(this._myBossWar?.powerBuyNum);
-    const f = param("BOSS_WAR_HEALTH_POINT_FREEBUY_NUM");
+    const f = DBMgr.getPublicParamNum("BOSS_WAR_HEALTH_POINT_FREEBUY_NUM");
     if (n < f) return 0;
     const price =
-      param("BOSS_WAR_HEALTH_POINT_BUY_VALUE1") +
-      Math.floor((n - f) / 2) * param("BOSS_WAR_HEALTH_POINT_BUY_VALUE2");
+      DBMgr.getPublicParamNum("BOSS_WAR_HEALTH_POINT_BUY_VALUE1") +
+      Math.floor((n - f) / 2) * DBMgr.getPublicParamNum("BOSS_WAR_HEALTH_POINT_BUY_VALUE2");
     return Math.min(price, PRICE_CAP);
   }
 
   getBuyPowerRemainingTimes(): number {
     const vip = num(VipModel.ins.getXTqAddition(VIP_TEQUAN_TYPE.ADD_BOSS_BUY_POWER, false));
-    return param("BOSS_WAR_HEALTH_POINT_START_NUM") + vip - num(this._myBossWar?.powerBuyNum);
+    return (
+      DBMgr.getPublicParamNum("BOSS_WAR_HEALTH_POINT_START_NUM") + vip - num(this._myBossWar?.powerBuyNum)
+    );
   }
 
   getBossRed(): boolean {
@@ -212,7 +220,7 @@ export class BossModel {
     const war = this._myBossWar;
     if (!war) return;
     const p = num(war.power);
-    const max = param("BOSS_WAR_HEALTH_POINT_MAX");
+    const max = DBMgr.getPublicParamNum("BOSS_WAR_HEALTH_POINT_MAX");
     if (p >= max) return;
     const rule = this.recoveryRule();
     if (!rule) return;

@@ -2,6 +2,7 @@ import { nodeAt, onTap, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { BossStrategyItem, type StrategyEntry } from "./item/BossStrategyItem";
@@ -22,7 +23,7 @@ export class BossStrategy extends UIBase {
 
   override onMessage(id?: unknown): void {
     const row = DBMgr.getbossBattleDB(id as number) as LooseRecord | undefined;
-    if (!row) console.warn("BossStrategy", "no bossBattleDB row", id);
+    if (!row) Log.warn("BossStrategy", "BossStrategy", "no bossBattleDB row", id);
     setImage(this.node, "bossImg", `texture/bigImg/${row?.bossIcon ?? ""}`);
     setText(this.node, "lb_name", DBMgr.getRoleNameById(row?.roleId ?? "") ?? "");
     setText(this.node, "lb_des", row?.sellDes ? DBMgr.getLang(String(row.sellDes)) : "");

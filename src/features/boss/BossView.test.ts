@@ -15,7 +15,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -128,7 +128,8 @@ async function openRoom(body = room()): Promise<void> {
 
 /** The boss list opened and answered with the fixture's bosses and the player's war record. */
 async function openList(): Promise<void> {
-  UIMgr.dispatch(LIST, LIST, null);
+  // A message no listener takes: it only makes the view.
+  UIMgr.dispatch(LIST, LIST as BusName, null);
   UIMgr.show(LIST);
   engine.advance(50);
   await answer(ProtocolEnums.S_BOSS_GET_INFO, {

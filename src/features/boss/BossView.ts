@@ -16,7 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -74,7 +74,7 @@ export class BossView extends UIBase {
     this.uiInfo = { level: 1 };
     this.fullScreen = true;
     this.addMsg(MsgEnums.BOSS_VIEW);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BOSS_UPDATE_VIEW, (record: LooseRecord | null) => this.onPush(record));
     on(MsgEnums.CHANGEFORMATIONDATA, () => this.tile()?.initItem());
     on(MsgEnums.BOSS_UPDATE_POWER, () => this.drawPower());
@@ -168,8 +168,8 @@ export class BossView extends UIBase {
     this.refresh(record);
     this.unschedule(this.bossAction);
     this.unschedule(this.wander);
-    this.schedule(this.bossAction, num(DBMgr.getPublicParamValue("BOSS_WAR_ACTION_FREQUENCY2")) || 5);
-    this.schedule(this.wander, num(DBMgr.getPublicParamValue("BOSS_WAR_ACTION_FREQUENCY1")) || 3);
+    this.schedule(this.bossAction, DBMgr.getPublicParamNum("BOSS_WAR_ACTION_FREQUENCY2") || 5);
+    this.schedule(this.wander, DBMgr.getPublicParamNum("BOSS_WAR_ACTION_FREQUENCY1") || 3);
     this.startPowerTimers();
     const gold = nodeAt(this.node, "bz_img_title/CurrencyItem")?.getComponent(CurrencyItem);
     if (gold) gold.data = { id: GOLD };

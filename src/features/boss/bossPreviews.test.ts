@@ -8,6 +8,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { BusName } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -46,7 +47,7 @@ afterEach(() => {
 
 const frameOf = (node: Node) =>
   (node.getComponent(Sprite) as { spriteFrame?: { name?: string } }).spriteFrame?.name;
-const open = (key: string, msg: string, id: number) => {
+const open = (key: string, msg: BusName, id: number) => {
   UIMgr.dispatch(key, msg, id);
   engine.advance(100);
 };

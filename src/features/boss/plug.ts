@@ -27,7 +27,4 @@ export function plug(): void {
   registerRedDotConditions(bossRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENBOSS, openBoss);
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

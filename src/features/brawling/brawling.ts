@@ -22,6 +22,9 @@ import { brawlingModle } from "./brawlingModle";
 import { paramList, scoreBar } from "./brawlingRules";
 import { joinFaction, type NodeBuilder } from "./joinFaction";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const RULE_ID = 10015;
 const ACTIVITY_ID = 10015;
 const MARKS = "texture/settle";
@@ -108,7 +111,7 @@ export class brawling extends UIBase {
     const info: LooseRecord = this.data.daluandouInfo ?? {};
     const event: LooseRecord = this.data.daluandou ?? {};
     const active = this.eventWindow;
-    this.inPlay = Number(info.camp) > 0 && active.type === 1;
+    this.inPlay = num(info.camp) > 0 && active.type === 1;
     for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
       setActive(this.node, path, this.inPlay);
     setActive(this.node, "joinBtn", !this.inPlay);
@@ -121,7 +124,7 @@ export class brawling extends UIBase {
     this.countdownLive = true;
     setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12349", num(event.camp1Num)));
     setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12350", num(event.camp2Num)));
-    const own = Number(info.camp);
+    const own = num(info.camp);
     setFrame(this.node, "progress/icon1_1", MARKS, own === 1 ? "mark_wo_zxld" : "mark_di_zxld");
     setFrame(this.node, "progress/icon2_1", MARKS, own === 2 ? "mark_wo_zxld" : "mark_di_zxld");
     setText(this.node, "progress/pro1Lab", String(num(event.camp1Score)));

@@ -306,7 +306,7 @@ describe("the camp melee challenge view", () => {
     async (_c, power, colour) => {
       await open(run({ power, buyBuffs: "11:500," }));
       engine.advance(10);
-      const max = Number(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
+      const max = DBMgr.getPublicParamNum("ZXDLD_ENERGY_MAX", Number.NaN);
       expect(textOf(VIEW, "powerInfo/lab1")).toBe(`${DBMgr.getLang("cxui_0079")}:`);
       expect(textOf(VIEW, "powerInfo/lab3")).toBe(`${power}/${max}`);
       expect(partOf(VIEW, "powerInfo/progress").width).toBeCloseTo(Math.min(324, (power / max) * 324));
@@ -405,7 +405,7 @@ describe("the camp melee challenge view", () => {
     payloads = [];
     tap("rival/card1/btn_tz_zxld2");
     const [, msg] = payloads.find(([key]) => key === UIEnums.ARENA_EMBATTLE)!;
-    const max = Number(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
+    const max = DBMgr.getPublicParamNum("ZXDLD_ENERGY_MAX", Number.NaN);
     expect([msg.data.type, msg.data.power, !!msg.data.enemyFormation]).toEqual([2, max - 4, true]);
     msg.callBack(false);
     expect(of(ProtocolEnums.S_BRAWLING_CHALLENGE)).toHaveLength(0);

@@ -12,7 +12,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -49,6 +49,9 @@ import {
   runFightValue,
   streakPercent,
 } from "./brawlingRules";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing).
 
 /**
  * The leave confirmation remembers under this key the weekday it was ticked on, the servers'
@@ -138,7 +141,7 @@ export class brawlingChallenge extends UIBase {
       },
       this,
     );
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BRAWLINGCHALLENGE, (data?: LooseRecord) => this.onMessage(data));
     on(MsgEnums.EXITTIP, () => this.exit());
     on(MsgEnums.BRAWLINGONEKEYBTN, () => this.oneKey());
@@ -558,7 +561,7 @@ export class brawlingChallenge extends UIBase {
   private gain(card: Node | null, items: unknown, points: number): void {
     if (!items || typeof items !== "object") return;
     const got = num((items as LooseRecord)[String(POINTS_ITEM)]);
-    const camp = Number(this.info.camp);
+    const camp = num(this.info.camp);
     const slot = nodeAt(this.node, "item1/icon");
     const mark = nodeAt(this.node, camp === 2 ? "progress/icon2" : "progress/icon1");
     const from = card?.toWorld({ x: 0, y: 0 }) ?? null;

@@ -42,7 +42,7 @@ export class brawlingGiftItem extends Component {
     setActive(this.node, "lingqu", soldOut);
     setActive(this.node, "btn", !soldOut);
     const price = num(row.discountPrice);
-    const byItem = Number(row.priceType) === 2;
+    const byItem = num(row.priceType) === 2;
     setActive(this.node, "btn/icon", byItem);
     const free = DBMgr.getLang("ui_10029");
     setText(this.node, "btn/lab", price === 0 ? free : byItem ? String(price) : `￥${price}`);

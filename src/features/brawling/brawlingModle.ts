@@ -9,7 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { firstNumberList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -26,6 +26,9 @@ import {
   paramNum,
 } from "./brawlingRules";
 import { chaseGiftOrder, screenTasks } from "./chaseRules";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
 
 const REVIVE_ITEM = 10023;
 /** The first chase pack: the gift mark says whether it can be bought now. */
@@ -185,9 +188,7 @@ export class brawlingModle {
 
   /** The melee's task records out of a task list: the ids of `value1`[0] of activity 10015. */
   screenTask(tasks: readonly TaskRecord[]): TaskRecord[] {
-    const value = DBMgr.data.welfareActivityDB?.["10015"]?.value1;
-    const first = Array.isArray(value) ? value[0] : undefined;
-    return screenTasks(Array.isArray(first) ? first.map(Number) : [], tasks);
+    return screenTasks(firstNumberList(DBMgr.data.welfareActivityDB?.["10015"]?.value1), tasks);
   }
 
   /** The chase packs (type 53) by price, built once for the life of the program. */
@@ -323,7 +324,7 @@ export class brawlingModle {
       (body) => {
         this.takeFight(body);
         const reports = Array.isArray(body.reportResults) ? (body.reportResults as LooseRecord[]) : [];
-        if (reports.some((r) => Number(r?.overType) === 2)) this.markLoss();
+        if (reports.some((r) => num(r?.overType) === 2)) this.markLoss();
       },
       onReply,
     );

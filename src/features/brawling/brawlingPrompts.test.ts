@@ -12,7 +12,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -43,7 +43,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 const of = (id: number) => sent.filter(([s]) => s === id);
-const open = (key: string, msg: string, data?: unknown) => {
+const open = (key: string, msg: BusName, data?: unknown) => {
   UIMgr.dispatch(key, msg, data);
   engine.advance(50);
 };
@@ -110,7 +110,7 @@ describe("the camp melee prompts", () => {
     await flush();
     engine.advance(50);
     const told = emits.map(([name]) => name);
-    for (const name of [MsgEnums.REFRESHBUYBUFFLAB, MsgEnums.BUFFANIM, MsgEnums.REFRESHINITRIVAL])
+    for (const name of [MsgEnums.REFRESHBUYBUFFLAB, MsgEnums.BUFFANIM, MsgEnums.REFRESHINITRIVAL] as const)
       expect(told).toContain(name);
     expect(told.indexOf(MsgEnums.BUFFANIM)).toBeLessThan(told.indexOf(MsgEnums.REFRESHINITRIVAL));
   });
@@ -118,7 +118,7 @@ describe("the camp melee prompts", () => {
   it.each([
     ["onekey", MsgEnums.BRAWLINGONEKEYBTN],
     [{ uId: -7 }, MsgEnums.BRAWLINGCHALLENGECB],
-  ])("a revive from %s goes on with %s", async (e, event) => {
+  ] as const)("a revive from %s goes on with %s", async (e, event) => {
     const heard = vi.fn();
     MsgMgr.on(event, heard, {});
     open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 1, e });

@@ -2,6 +2,7 @@ import { setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { LooseRecord } from "../../framework/tool/values";
 import { brawlingModle } from "./brawlingModle";
 import { paramNum } from "./brawlingRules";
 import { brawlingTip, GOLD_ICON, goldPriceLine, reportMoment } from "./brawlingTip";
@@ -57,7 +58,8 @@ export class brawlingReviveTip extends brawlingTip {
           if (!this.getViewIsValid()) return;
           const e = this.data.e;
           if (e === "onekey") MsgMgr.emit(MsgEnums.BRAWLINGONEKEYBTN);
-          else if (!(e === "settle" && this.data.callBack)) MsgMgr.emit(MsgEnums.BRAWLINGCHALLENGECB, e);
+          else if (!(e === "settle" && this.data.callBack))
+            MsgMgr.emit(MsgEnums.BRAWLINGCHALLENGECB, e as LooseRecord | undefined);
           this.hide();
         },
       );

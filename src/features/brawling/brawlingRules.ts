@@ -21,7 +21,7 @@ export function paramList(key: string): number[] {
 }
 
 export function paramNum(key: string): number {
-  return num(DBMgr.getPublicParamValue(key));
+  return DBMgr.getPublicParamNum(key);
 }
 
 /** Length of one event cycle in ms: the fifth `ZXDLD_TIME` value plus one, in weeks. */

@@ -12,6 +12,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
 import { brawlingModle } from "./brawlingModle";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 /** The chase token. */
 export const CHASE_TOKEN = 10052;
 /** The team whose lineup a chased or retaliated player shows. */

@@ -11,6 +11,8 @@ import { brawlingModle } from "./brawlingModle";
 import { retaliate } from "./chaseFlow";
 import { chaseRegain } from "./chaseRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const green = (v: unknown) => `<color=#80ff59>${num(v)}</color>`;
 
 /** A chase made against the player: the chaser, what was lost and won, and the strike back by state. */
@@ -24,7 +26,7 @@ export class chaseRecordItem extends Component {
   showItem(entry: LooseRecord): void {
     this.entry = entry;
     this.node.name = `chaseRecordItem${entry.recordId}`;
-    const camp = Number(entry.oppoCamp) === 2 ? 2 : 1;
+    const camp = num(entry.oppoCamp) === 2 ? 2 : 1;
     const campName = DBMgr.getLang(camp === 1 ? "ui_12318" : "ui_12319");
     const head = nodeAt(this.node, "head")?.getComponent(HeadIcon);
     if (head) head.data = { headID: entry.oppoHead, uid: entry.uId };

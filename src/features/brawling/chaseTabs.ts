@@ -1,6 +1,7 @@
 import { nodeAt, setFrame } from "../../common/nodeParts";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
+import { num } from "../../framework/tool/values";
 
 /** The melee views' tab look: the selected button down and brown, the others up and grey. */
 export function paintTabs(
@@ -18,4 +19,4 @@ export function paintTabs(
 }
 
 /** A tab's number: the last character of its button's node name. */
-export const tabOf = (path: string): number => Number(path.slice(-1)) || 1;
+export const tabOf = (path: string): number => num(path.slice(-1)) || 1;

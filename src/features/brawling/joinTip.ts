@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { campBuffText } from "./brawlingRules";
 import type { NodeBuilder } from "./joinFaction";
 
@@ -27,7 +28,7 @@ export class joinTip extends Component {
 
   setData(reply: LooseRecord): void {
     this.reply = reply;
-    const camp = Number(reply.daluandouInfo?.camp) === 2 ? 2 : 1;
+    const camp = num(reply.daluandouInfo?.camp) === 2 ? 2 : 1;
     setFrame(this.node, "title", "texture/brawling", camp === 1 ? "txt_hyzx_zxld" : "txt_hyer_zxld");
     setImage(this.node, "flag", `texture/bigImg/${camp === 1 ? "qizhi_juxianzhuang" : "qizhi_erengu"}`);
     setText(this.node, "lab", DBMgr.getLang("cxui_0088"));

@@ -16,12 +16,8 @@ export function plug(): void {
     store: { data: WHOLE_BODY },
     emit: [MsgEnums.REFRESHMAINBTNSHOW],
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(brawlingRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("meleeRank", (onReply) => brawlingModle.instance.brawlingRank(onReply));
 }

@@ -22,6 +22,7 @@ import { loadTables, setPlayer } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
+import { WarOrderPurchase } from "./WarOrderPurchase";
 
 let engine: TestEngine;
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
@@ -228,10 +229,10 @@ describe("the gold price from the shipped tables", () => {
   it("prices gold buys with the shipped step, and buys", () => {
     loadTables();
     openBuy({ freeBuyNum: 0, goldBuyNum: 2, buyNum: 3 });
-    const start = Number(DBMgr.getPublicParamValue("WARODER_BUY_START_PARAM"));
-    const step = Number(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM"));
+    const start = DBMgr.getPublicParamNum("WARODER_BUY_START_PARAM", Number.NaN);
+    const step = DBMgr.getPublicParamNum("GOLD_BUY_WARODER_ PARAM", Number.NaN);
     expect(Number.isFinite(start + step)).toBe(true);
-    expect(GameCommonFunc.getBuyItemNeedNum(1)).toBe(Math.ceil(start + 2 * step));
+    expect(WarOrderPurchase.getBuyItemNeedNum(1)).toBe(Math.ceil(start + 2 * step));
     engine.tap(partOf(KEY, "pulic_btn_yellow"));
     expect(sent.map((s) => s.id)).toEqual([11002]);
   });
@@ -242,7 +243,7 @@ describe("the gold price from the shipped tables", () => {
     const toasts: string[] = [];
     vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void toasts.push(key));
     GameDataModel.waroderInfo = { freeBuyNum: 0, goldBuyNum: 1, buyNum: 3 };
-    GameCommonFunc.sendBuyItem(1);
+    WarOrderPurchase.sendBuyItem(1);
     expect(sent).toEqual([]);
     expect(toasts).toHaveLength(1);
     expect(DBMgr.getLang(toasts[0]!)).toBe("军令价格暂不可用，请稍后再试");
@@ -255,7 +256,7 @@ describe("a buy from the popup", () => {
     const reports = vi.fn();
     Global.platform = { sdkReportEvent: reports } as never;
     const heard: Array<[string, unknown]> = [];
-    for (const name of [MsgEnums.REFRESHVIP, MsgEnums.REFRESHLEFTView, MsgEnums.REFRESHEVERYDAYTASK])
+    for (const name of [MsgEnums.REFRESHVIP, MsgEnums.REFRESHLEFTView, MsgEnums.REFRESHEVERYDAYTASK] as const)
       MsgMgr.on(name, (data?: unknown) => void heard.push([name, data]));
     openBuy({ freeBuyNum: 1, buyNum: 2 }, { isEveryday: true, endAction: false });
     expect(textOf(KEY, "pulic_btn_blue/lab")).toBe(DBMgr.getLang("ui_12427"));

@@ -21,6 +21,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
+import { WarOrderPurchase } from "./WarOrderPurchase";
 
 /** The open message of the purchase popup. */
 export interface BuyItemMessage {
@@ -30,7 +31,6 @@ export interface BuyItemMessage {
 }
 
 const WAR_ORDERS = 1;
-const GOLD = 10003;
 const OPEN_EVENT = 50013;
 const SHARE_ATLAS = "texture/share";
 
@@ -70,11 +70,11 @@ export class BuyItem extends UIBase {
     this.data = { ...msg, isEveryday: msg.isEveryday === true, endAction };
     BuryingMgr.event(OPEN_EVENT);
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50007" });
-    const minutes = Math.ceil(num(DBMgr.getPublicParamValue("WARODER_RECOVERY")) / 60);
+    const minutes = Math.ceil(DBMgr.getPublicParamNum("WARODER_RECOVERY") / 60);
     setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
     const info = GameDataModel.waroderInfo ?? {};
     const free = num(info.freeBuyNum);
-    const price = GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS);
+    const price = WarOrderPurchase.getBuyItemNeedNum(WAR_ORDERS);
     const priceText = Number.isFinite(price) ? String(price) : "--";
     setText(
       this.node,
@@ -91,27 +91,19 @@ export class BuyItem extends UIBase {
     SoundMgr.playSoundId(24);
     if (!GameCommonFunc.btnCanClick) return;
     const info = GameDataModel.waroderInfo ?? {};
-    if (!(Number(info.buyNum) > 0)) {
+    if (!(num(info.buyNum) > 0)) {
       this.hide();
       TipMgr.langAlart("ui_12254", () => GameCommonFunc.openView(CommonEnums.VIP));
       return;
     }
-    if (GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS) > GameDataModel.getItemNum(GOLD)) {
-      GameCommonFunc.ComViewItemDeficiency(GOLD);
-      return;
-    }
     const message = { ...this.data };
-    GameCommonFunc.sendBuyItem(
-      WAR_ORDERS,
-      () => {
-        MsgMgr.emit(MsgEnums.REFRESHVIP);
-        MsgMgr.emit(MsgEnums.REFRESHLEFTView);
-        if (!this.getViewIsValid()) return;
-        if (message.isEveryday) this.refreshEverydayTasks();
-        this.refreshData(message);
-      },
-      this.data.endAction !== false,
-    );
+    WarOrderPurchase.buyWithGold(() => {
+      MsgMgr.emit(MsgEnums.REFRESHVIP);
+      MsgMgr.emit(MsgEnums.REFRESHLEFTView);
+      if (!this.getViewIsValid()) return;
+      if (message.isEveryday) this.refreshEverydayTasks();
+      this.refreshData(message);
+    }, this.data.endAction !== false);
   }
 
   private refreshEverydayTasks(): void {

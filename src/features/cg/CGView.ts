@@ -17,6 +17,9 @@ import { UIBase } from "../../framework/UIBase";
 import { CgMgr, STORY_END_ID } from "./CgMgr";
 import { DESIGN_WIDTH, PlotEventRunner, type PlotHost } from "./PlotEventRunner";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type Row = Record<string, any>;
 
 /** The player draws over the other views of its layer. */
@@ -151,7 +154,7 @@ export class CGView extends UIBase {
     }
     for (const entry of Array.isArray(scene.fubenRoleId) ? scene.fubenRoleId : []) {
       if (!Array.isArray(entry) || entry.length === 0) continue;
-      this.runner?.createRole(Number(entry[0]), Number(entry[1]), entry[2], entry[3], Number(entry[4]) === 1);
+      this.runner?.createRole(Number(entry[0]), Number(entry[1]), entry[2], entry[3], num(entry[4]) === 1);
     }
   }
 

@@ -59,7 +59,7 @@ export class CgMgr {
     CgMgr._ready = true;
     const stored = num(GameDataModel.plotChapterId);
     if (stored <= 0) {
-      CgMgr.cgId = num(DBMgr.getPublicParamValue("PLOTID_FIRST"));
+      CgMgr.cgId = DBMgr.getPublicParamNum("PLOTID_FIRST");
       const row = CgMgr.plotChapterData;
       if (!row) {
         Log.warn("CgMgr", `剧情章节组没找到Id:${CgMgr.cgId}`);

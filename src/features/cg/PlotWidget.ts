@@ -1,7 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { PlotTypist } from "./PlotTypist";
 
@@ -62,7 +62,7 @@ export class PlotWidget extends Component {
   }
 
   /** Sends a story message and removes the widget. */
-  finish(message: string): void {
+  finish(message: BusName): void {
     this.stopVoice();
     const node = this.node;
     if (node?.isValid) node.destroy();

@@ -9,7 +9,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TYPE_STEP_S = 0.1;
 const DEFAULT_WAIT_S = 2;
@@ -47,7 +51,7 @@ export class cgDialogue extends PlotWidget {
       return;
     }
     this.row = row;
-    const side = Number(row.dialogueType) === 1 ? -1 : 1;
+    const side = num(row.dialogueType) === 1 ? -1 : 1;
     const box = find("node", this.node);
     if (box) box.scaleX = side;
     for (const name of ["lb1", "lb2", "btn1", "skipAllBtn"]) {
@@ -71,7 +75,7 @@ export class cgDialogue extends PlotWidget {
     const spine = find("node/spine", this.node);
     const img = find("node/img", this.node);
     const actor = String(speaker.actorID ?? "");
-    const mirror = Number(row.orientation) === 1 ? -1 : 1;
+    const mirror = num(row.orientation) === 1 ? -1 : 1;
     if (actor && spine) {
       spine.active = true;
       if (img) img.active = false;
@@ -101,7 +105,7 @@ export class cgDialogue extends PlotWidget {
 
   private startWait(): void {
     this.cancelWait();
-    const wait = Number(this.row?.timeExpand) || DEFAULT_WAIT_S;
+    const wait = num(this.row?.timeExpand) || DEFAULT_WAIT_S;
     this.waitId = TickerMgr.setTimeout(wait, () => {
       this.waitId = 0;
       if (this.node?.isValid) this.advance();

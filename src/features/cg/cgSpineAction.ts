@@ -12,7 +12,11 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TYPE_STEP_S = 0.1;
 const END_CHECK_DELAY_S = 1;
@@ -173,7 +177,7 @@ export class cgSpineAction extends PlotWidget {
     const now = clock.now();
     if (now - this.lastTap < REMARK_GAP_MS) return false;
     const black = find("black", this.node);
-    if (black) black.active = Number(row.black) === 1;
+    if (black) black.active = num(row.black) === 1;
     const texts = Array.isArray(row.ClickSoundText) ? row.ClickSoundText : [];
     if (texts.length > 0) {
       this.taps++;

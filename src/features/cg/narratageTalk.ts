@@ -5,7 +5,11 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { PlotWidget } from "./PlotWidget";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TYPE_STEP_S = 0.1;
 const DEFAULT_WAIT_S = 1;
@@ -54,7 +58,7 @@ export class narratageTalk extends PlotWidget {
   }
 
   private startWait(): void {
-    this.scheduleOnce(this.advance, Number(this.row?.timeExpand) || DEFAULT_WAIT_S);
+    this.scheduleOnce(this.advance, num(this.row?.timeExpand) || DEFAULT_WAIT_S);
   }
 
   private onTap(): void {

@@ -8,13 +8,6 @@ import { storyLinks } from "./storyLinks";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
-  // the reset when a login ends
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   FeatureHooks.register("masterLevel", (lv) => CgMgr.checkCg(3, lv));
   storyLinks.install({

@@ -13,6 +13,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -227,7 +228,7 @@ export class ChatModel {
       } else if (store?.[type]) all.push(...store[type]);
     }
     // The sort is stable, so equal times keep the group's order.
-    all.sort((a, b) => Number(a.sendTime) - Number(b.sendTime));
+    all.sort((a, b) => num(a.sendTime) - num(b.sendTime));
     return n >= all.length ? all : all.slice(all.length - n);
   }
 
@@ -579,7 +580,7 @@ export class ChatModel {
     if (String(playerId) === String(Global.uId)) return;
     LinkWebsocket.send(ProtocolEnums.S_GET_PLAYER_INFO, { uId: playerId }, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS) {
-        console.warn("玩家信息获取失败");
+        Log.warn("ChatModel", "玩家信息获取失败");
         return;
       }
       UIMgr.dispatch(UIEnums.PLAYER_INFO1, MsgEnums.SHOW_PLAYER_INFO1, { data: reply, type: 1 });
@@ -590,7 +591,7 @@ export class ChatModel {
   onEnjoinTeam(record: ChatMsg | null | undefined): void {
     const ext = record?.chatSpeakExtData;
     if (!ext) return;
-    MultiplayerRuinExplorersModel.instance.joinRoom(Number(ext.mysteryId), Number(ext.roomId), (reply) => {
+    MultiplayerRuinExplorersModel.instance.joinRoom(num(ext.mysteryId), num(ext.roomId), (reply) => {
       if (reply.ret === Global.RET_SUCCESS) FunctionViews.openView(CommonEnums.OPENRUINEXPLORERSCREATETEAML);
     });
   }

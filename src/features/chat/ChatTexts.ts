@@ -90,10 +90,10 @@ export class ChatTexts {
   static onHandleMsg(msg: ChatRecord | null | undefined, ticker = false): string {
     if (!msg) return "";
     const ext = msg.chatSpeakExtData;
-    if (ext && typeof ext === "object" && Number(msg.type) !== CITY_BUILD_CHAT) {
+    if (ext && typeof ext === "object" && num(msg.type) !== CITY_BUILD_CHAT) {
       const row = DBMgr.data.textformatDB?.[String(ext.contentId)];
       if (!row) {
-        console.warn(`文本格式表未找到ID：${String(ext.contentId)}`);
+        Log.warn("ChatTexts", `文本格式表未找到ID：${String(ext.contentId)}`);
         return "";
       }
       const key = String((ticker ? row.Interface : row.content) ?? row.content ?? "");

@@ -18,12 +18,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -162,7 +163,7 @@ export class ChatView extends UIBase {
     const stronger = nodeAt(this.node, "btn_bianqiang");
     if (stronger && this.viewName === UIEnums.FACTIONFIGHT) stronger.active = false;
 
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.GETCHATMSG, this.onNewMsg);
     on(MsgEnums.SPLICEMSG, this.onSplice);
     on(MsgEnums.UPDATE_LOCAL_NEARCHAT, this.onNearChat);
@@ -250,7 +251,7 @@ export class ChatView extends UIBase {
       // The message that moves up keeps its line and what was laid out for it.
       if (line.shown !== shown) this.tickerText(line, text, shown);
       line.shown = shown;
-      const id = Number(record.chatSpeakExtData?.contentId);
+      const id = num(record.chatSpeakExtData?.contentId);
       const click = text?.getComponent(RichTextClick);
       if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
       this.shine(line, record);

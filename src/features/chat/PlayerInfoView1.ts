@@ -12,6 +12,7 @@ import type { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -109,7 +110,7 @@ export class PlayerInfoView1 extends UIBase {
     if (!Array.isArray(list) || !this.xiakeItem) return;
     for (const entry of list) {
       if (!entry?.roleId) {
-        console.warn("阵容数据有问题");
+        Log.warn("PlayerInfoView1", "阵容数据有问题");
         continue;
       }
       if (!DBMgr.data.roleDB?.[String(entry.roleId)]) continue;

@@ -18,10 +18,6 @@ export function plug(): void {
   });
   // pushes and replies of the message hub
   for (const [id, row] of CHAT_HUB_ROWS) registerHubRow(id, row);
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("friendRemoved", (friendId) => ChatModel.ins.onDeleteNearChatSomeOne(friendId));
   CommonHooks.set("showPlayerInfo", (playerId) => ChatModel.ins.onShowPlayerInfo(playerId));

@@ -112,7 +112,7 @@ describe("transmission rules", () => {
     };
     // 1003 and 1005 rank 5 and 4; 1004's quality has no rank and reads 0 (logged).
     expect(model().GetNormalRoles()).toEqual(["1003", "1005", "1004"]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("pinzhi_2"));
+    expect(console.warn).toHaveBeenCalledWith("==ChuanGong==", expect.stringContaining("pinzhi_2"));
     model().data = { heroList: [], map: {} };
     // Equal ranks 1001 and 1003 keep ascending id order.
     expect(model().GetNormalRoles().slice(0, 2)).toEqual(["1001", "1003"]);

@@ -1,10 +1,15 @@
 import { PlayerChanges } from "../../common/PlayerChanges";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** One transmission site: `position`, `heroId` (0 when free), `resetTime`, `lvInfo`. */
 export type ChuanGongSite = Record<string, any>;
@@ -75,7 +80,7 @@ export class ChuanGongModel {
   get allHeroCfgs(): Record<string, any>[] {
     if (this._heroCfgs) return this._heroCfgs;
     const rows = Object.values(DBMgr.data.roleDB ?? {}).filter(
-      (row: any) => Number(row?.roleType) === HERO_ROLE,
+      (row: any) => num(row?.roleType) === HERO_ROLE,
     ) as Record<string, any>[];
     if (DBMgr.inited) this._heroCfgs = rows;
     return rows;
@@ -217,7 +222,7 @@ export class ChuanGongModel {
     if (roleId === undefined || roleId === null) return {};
     const elder = GameDataModel._heroMap?.[String(roleId)];
     if (!elder) return {};
-    return { lv: Number(elder.lv) || 1, realmLv: Number(elder.realmLv) || 1 };
+    return { lv: num(elder.lv) || 1, realmLv: num(elder.realmLv) || 1 };
   }
 
   /** Copies of the player's equipment that the elder wears, in list order. */
@@ -236,7 +241,7 @@ export class ChuanGongModel {
     const taken = new Set<string>();
     for (const entry of this._data?.heroList ?? []) if (entry) taken.add(String(entry.heroId));
     for (const site of Object.values(this._data?.map ?? {})) {
-      if (Number(site?.heroId) > 0) taken.add(String(site.heroId));
+      if (num(site?.heroId) > 0) taken.add(String(site.heroId));
     }
     const heroes = GameDataModel._heroMap ?? {};
     const ids = Object.keys(heroes)
@@ -250,9 +255,7 @@ export class ChuanGongModel {
       if (!match && !this._unranked.has(String(roleId))) {
         // Once per role: the choice lists every candidate each time it opens.
         this._unranked.add(String(roleId));
-        console.warn(
-          `==ChuanGong== role ${String(roleId)} has quality "${quality}" without mask0N; ranked 0`,
-        );
+        Log.warn("ChuanGong", `role ${String(roleId)} has quality "${quality}" without mask0N; ranked 0`);
       }
       rank.set(id, match ? Number(match[1]) : 0);
     }
@@ -268,9 +271,9 @@ export class ChuanGongModel {
 
   private unlockParams(): number[] {
     if (this._params) return this._params;
-    const values = PARAM_KEYS.map((key) => Number(DBMgr.getPublicParamValue(key)));
+    const values = PARAM_KEYS.map((key) => DBMgr.getPublicParamNum(key, Number.NaN));
     if (values.every(Number.isFinite)) this._params = values;
-    else console.error("==ChuanGong== unlock parameters missing or not numbers:", values.join(","));
+    else Log.error("ChuanGong", "unlock parameters missing or not numbers:", values.join(","));
     return values;
   }
 
@@ -281,7 +284,7 @@ export class ChuanGongModel {
     if (Number.isFinite(n)) return n;
     const parsed = Date.parse(String(value));
     if (Number.isFinite(parsed)) return parsed;
-    console.error(`==ChuanGong== unreadable resetTime ${String(value)}`);
+    Log.error("ChuanGong", `unreadable resetTime ${String(value)}`);
     return null;
   }
 

@@ -228,7 +228,7 @@ describe("the transmission screen", () => {
     expect(slot.getChildByName("refine")!.active).toBe(false);
     slot.getComponent(EquipView)!.refreshData({ type: 2, lv: 1, equipConfigId: 99999 });
     expect(slot.getChildByName("placeholder")!.active).toBe(true);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("99999"));
+    expect(console.error).toHaveBeenCalledWith("==EquipView==", expect.stringContaining("99999"));
   });
 });
 

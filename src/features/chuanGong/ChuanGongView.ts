@@ -23,6 +23,9 @@ import { EquipView } from "./EquipView";
 import type { SiteEntry } from "./SiteView";
 import { siteAdapter } from "./siteAdapter";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const RULE_ID = 10033;
 const ELDER_CAPTIONS = ["ui_12422", "ui_12424", "ui_12423"];
 const OTHER_CAPTIONS = ["ui_12442", "ui_12444", "ui_12443"];
@@ -151,7 +154,7 @@ export class ChuanGongView extends UIBase {
         if (figure.isValid) figure.setAnimation(0, "standby", true);
       });
     }
-    setText(this.node, "elderBar/lv", `${Number(hero.lv) || 1}${DBMgr.getLang("ui_12189")}`);
+    setText(this.node, "elderBar/lv", `${num(hero.lv) || 1}${DBMgr.getLang("ui_12189")}`);
     const realm = realmOf(hero.realmLv);
     setText(this.node, "elderBar/realm", realm.name);
     const label = nodeAt(this.node, "elderBar/realm")?.getComponent(Label);
@@ -202,13 +205,13 @@ export class ChuanGongView extends UIBase {
       });
     let highest = 0;
     for (const site of Object.values(map ?? {})) {
-      const entry = list[Number(site?.position) - 1];
+      const entry = list[num(site?.position) - 1];
       if (!entry) continue;
       entry.heroId = site.heroId ?? 0;
       entry.resetTime = site.resetTime ?? null;
       entry.lvInfo = site.lvInfo ?? null;
       entry.unlock = true;
-      if (Number(entry.heroId) > 0) {
+      if (num(entry.heroId) > 0) {
         entry.lv = num(this.hero?.lv);
         entry.realmLv = num(this.hero?.realmLv);
       }

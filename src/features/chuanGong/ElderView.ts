@@ -68,15 +68,15 @@ export class ElderView extends Component {
     this.drawn = !!row;
     setActive(this.node, "card", !!row);
     if (!row) return;
-    const frame = FRAMES[(Number(row.qualityID) || 1) - 1] ?? FRAMES[0]!;
+    const frame = FRAMES[(num(row.qualityID) || 1) - 1] ?? FRAMES[0]!;
     setImage(this.node, "card/frame", `texture/bigImg/${frame}1`);
     setImage(this.node, "card/bg", `texture/bigImg/${frame}2`);
     if (row.bustID) setImage(this.node, "card/bust", `texture/common/${String(row.bustID)}`);
     const rating = row.battleRating ? ` (${DBMgr.getLang(String(row.battleRating))})` : "";
     setText(this.node, "card/name", `${DBMgr.getLang(String(row.name))}${rating}`);
-    const sect = GameCommonFunc.roleSectIcon[(Number(row.sectID) || 1) - 1];
+    const sect = GameCommonFunc.roleSectIcon[(num(row.sectID) || 1) - 1];
     if (sect) setFrame(this.node, "card/sect", "texture/xiake3", sect);
-    setActive(this.node, "card/glow", Number(row.qualityID) >= 4);
+    setActive(this.node, "card/glow", num(row.qualityID) >= 4);
     const appointed = entry.isAppoint !== false;
     setActive(this.node, "card/lv", appointed);
     const cardNode = this.node.getChildByName("card")!;

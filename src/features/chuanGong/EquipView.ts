@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { CHUANGONG_ATLAS } from "./chuanGongParts";
 
@@ -38,10 +39,10 @@ export class EquipView extends Component {
   glow = "";
 
   refreshData(piece: Record<string, any> | null | undefined): void {
-    const type = Number(piece?.type) || 1;
-    const worn = !!piece && Number(piece.lv) > 0;
+    const type = num(piece?.type) || 1;
+    const worn = !!piece && num(piece.lv) > 0;
     const row = worn ? DBMgr.data.equipDB?.[String(piece.equipConfigId)] : undefined;
-    if (worn && !row) console.error(`==EquipView== equipDB has no row ${String(piece.equipConfigId)}`);
+    if (worn && !row) Log.error("EquipView", `equipDB has no row ${String(piece.equipConfigId)}`);
     const drawn = worn && !!row;
     setActive(this.node, "placeholder", !drawn);
     for (const part of ["icon", "frame", "lv", "star", "refine"]) setActive(this.node, part, drawn);
@@ -60,7 +61,7 @@ export class EquipView extends Component {
     }
     setText(this.node, "lv", String(piece.lv));
     setImage(this.node, "icon", `texture/common/${String(row.equipIcon)}`);
-    const quality = Number(row.equipQuality) || 1;
+    const quality = num(row.equipQuality) || 1;
     setImage(
       this.node,
       "frame",

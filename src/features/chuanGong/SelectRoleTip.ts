@@ -30,7 +30,7 @@ export class SelectRoleTip extends UIBase {
 
   override onMessage(data?: unknown): void {
     const msg = (data && typeof data === "object" ? data : {}) as { ids?: unknown; pos?: unknown };
-    this.pos = Number(msg.pos) > 0 ? Number(msg.pos) : -1;
+    this.pos = num(msg.pos) > 0 ? num(msg.pos) : -1;
     this.chosen = null;
     this.adapter.chosen = null;
     this.adapter.setDataSet(Array.isArray(msg.ids) ? msg.ids.map(String) : []);
@@ -58,7 +58,7 @@ export class SelectRoleTip extends UIBase {
     if (!this.getViewIsValid()) return;
     const cur = {
       heroId: chosen,
-      lv: Number(result.hero?.lv) || 1,
+      lv: num(result.hero?.lv) || 1,
       realmLv: num(result.hero?.realmLv),
     };
     const pre = { heroId: chosen, lv: 1, realmLv: 0 };

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChuanGongModel } from "./ChuanGongModel";
@@ -45,7 +46,7 @@ export class SiteView extends Component {
     }
     for (const part of ["lock", "add", "cool", "price", "hero"]) setActive(this.node, part, false);
     this.counting = false;
-    if (Number(entry.heroId) > 0) {
+    if (num(entry.heroId) > 0) {
       setActive(this.node, "hero", true);
       const stored = GameDataModel.getHeroInfo(entry.heroId, false, true);
       drawHero(
@@ -95,7 +96,7 @@ export class SiteView extends Component {
     const entry = this.entry;
     if (!entry) return;
     const model = ChuanGongModel.ins;
-    if (Number(entry.heroId) > 0) {
+    if (num(entry.heroId) > 0) {
       const own = ChuanGongModel.parseLvInfo(entry.lvInfo);
       const stored = GameDataModel.getHeroInfo(entry.heroId, false, true);
       const cur = { ...stored, lv: entry.lv, realmLv: entry.realmLv };

@@ -20,7 +20,7 @@ export class StopChuanGongTip extends UIBase {
     setText(this.node, "btn_cancel/lab", DBMgr.getLang("ui_12427"));
     setText(this.node, "btn_confirm/lab", DBMgr.getLang("ui_12429"));
     setText(this.node, "after/caption", DBMgr.getLang("ui_12431"));
-    const cd = num(DBMgr.getPublicParamValue("INHERIT_MERIT_CD_TIME"));
+    const cd = DBMgr.getPublicParamNum("INHERIT_MERIT_CD_TIME");
     setText(this.node, "body", DBMgr.getLang("ui_12432", Tool.timeTransitionString(cd)));
     onTap(this.node, "btn_cancel", () => this.hide(), this);
     onTap(this.node, "btn_confirm", () => this.confirm(), this);
@@ -28,7 +28,7 @@ export class StopChuanGongTip extends UIBase {
 
   override onMessage(data?: unknown): void {
     const msg = (data && typeof data === "object" ? data : {}) as { cur?: any; after?: any; pos?: unknown };
-    this.pos = Number(msg.pos) > 0 ? Number(msg.pos) : -1;
+    this.pos = num(msg.pos) > 0 ? num(msg.pos) : -1;
     nodeAt(this.node, "cur")?.getComponent(StopChuanGongIcon)?.SetData(msg.cur);
     nodeAt(this.node, "after")?.getComponent(StopChuanGongIcon)?.SetData(msg.after);
     this.show();

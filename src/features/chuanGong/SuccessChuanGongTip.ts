@@ -7,6 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { realmOf } from "./chuanGongParts";
@@ -36,8 +37,8 @@ export class SuccessChuanGongTip extends UIBase {
     const hero = { ...GameDataModel.getHeroInfo(cur.heroId, false, true), lv: cur.lv };
     nodeAt(this.node, "content/icon")?.getComponent(StopChuanGongIcon)?.SetData(hero);
     const lv = DBMgr.getLang("ui_12189");
-    setText(this.node, "content/lvBefore", `${Number(pre.lv) || 1}${lv}`);
-    setText(this.node, "content/lvAfter", `${Number(cur.lv) || 1}${lv}`);
+    setText(this.node, "content/lvBefore", `${num(pre.lv) || 1}${lv}`);
+    setText(this.node, "content/lvAfter", `${num(cur.lv) || 1}${lv}`);
     setText(this.node, "content/realmBefore", realmOf(pre.realmLv).name);
     setText(this.node, "content/realmAfter", realmOf(cur.realmLv).name);
     this.buildEquips(Array.isArray(msg.equips) ? msg.equips : []);

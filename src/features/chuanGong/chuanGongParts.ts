@@ -3,7 +3,9 @@ import { nodeAt, setActive, setImage, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 // Drawing steps the transmission screen, its cells and its popups share.
 
@@ -14,7 +16,7 @@ export const REALM_COLORS = ["#78ff35", "#68c1ff", "#e57cff", "#ff9d4d", "#ff545
 /** The `roleDB` row of a role, logged with its caller when missing. */
 export function roleRow(roleId: unknown, who: string): DBRow | undefined {
   const row = DBMgr.data.roleDB?.[String(roleId)];
-  if (!row) console.error(`==${who}== roleDB has no row ${String(roleId)}`);
+  if (!row) Log.error(who, `roleDB has no row ${String(roleId)}`);
   return row;
 }
 
@@ -31,7 +33,7 @@ export function realmOf(realmLv: unknown): { name: string; color: string } {
  * above five the badge "starBadge" with the number and the star animation of that level.
  */
 export function drawStars(root: Node | null | undefined, starLv: unknown): void {
-  const stars = Number(starLv) || 1;
+  const stars = num(starLv) || 1;
   const many = stars > 5;
   setActive(root, "star", !many);
   setActive(root, "starBadge", many);
@@ -60,6 +62,6 @@ export function drawHero(
   setText(root, "name", row ? DBMgr.getLang(String(row.name)) : "");
   if (row?.icon) setImage(root, "icon", `texture/common/${String(row.icon)}`);
   if (row?.quality1) setImage(root, "frame", `texture/common/${String(row.quality1)}`);
-  setText(root, "lv", `${DBMgr.getLang("ui_10384")}${Number(lv) || 1}`);
+  setText(root, "lv", `${DBMgr.getLang("ui_10384")}${num(lv) || 1}`);
   drawStars(root, starLv);
 }

@@ -13,12 +13,8 @@ export function plug(): void {
   LoginResets.register("ChuanGongModel", () => ChuanGongModel.ins);
   // rows of the merged start-up reply
   MergeReplyTable.addRow("S_GET_CHUANGONG_INFO", () => ChuanGongModel.ins, { store: { data: WHOLE_BODY } });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(chuanGongRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("transmitting", (heroId) => ChuanGongModel.ins.roleIsChuanGongIng(heroId));
   CommonHooks.set("transmissionEquips", () => ChuanGongModel.ins.getChuanGongRoleEquips());

@@ -13,6 +13,7 @@ import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { BusName } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FakePublisherAdapter } from "../../platform/testing/FakePublisherAdapter";
@@ -50,7 +51,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(key: string, msg: string, data: unknown): void {
+function open(key: string, msg: BusName, data: unknown): void {
   UIMgr.dispatch(key, msg, data);
   engine.advance(50);
 }

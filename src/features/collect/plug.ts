@@ -11,11 +11,6 @@ export function plug(): void {
   // rows of the merged start-up reply
   MergeReplyTable.addRow("S_COLLET_INFO", () => collectModel.instance, { store: { collect: "collect" } });
   MergeReplyTable.addRow("S_RECORD_INFO", () => collectModel.instance, { store: { record: "rec" } });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
   // platform hooks
   registerCollectPlatformHooks();
-  // other registries
 }

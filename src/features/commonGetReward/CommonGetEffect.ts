@@ -25,6 +25,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { YouliModel } from "../youli/YouliModel";
 import { RewardSteps } from "./rewardSteps";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** What a feature hands the gain flight; a bare reward list stands for `list`. */
 export interface GainFlightRecord {
   list?: RewardEntry[] | null;
@@ -429,7 +432,7 @@ export class CommonGetEffect extends UIBase {
     this._running.set(id, value);
     const label = this.part(`boxLayout/box${colour}/num`)?.getComponent(Label);
     if (label) label.string = String(Math.round(value));
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const boxes = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const boxId = (Array.isArray(boxes) ? boxes : String(boxes ?? "").split(/[,|]/))[colour - 1];
     const picture = DBMgr.data.boxRewardDB?.[String(boxId)]?.picture;

@@ -38,7 +38,7 @@ const FOLLOW_UPS = [
   MsgEnums.RESETBUDOTOWERDATA,
   MsgEnums.JADEAUTOLVUP,
   MsgEnums.CLIMBINGTWOERRANK,
-];
+] as const;
 
 class ShareAdapter extends PlatformBase {
   override get isShowShare(): boolean {

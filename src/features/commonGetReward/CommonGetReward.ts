@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { callSurface } from "../../shell/mainView/surface";
@@ -25,6 +26,10 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
 import { RewardSteps } from "./rewardSteps";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); tested for NaN on purpose; ids,
+// kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 /** What an opener hands the reward popup; every field but `rewardList` may be left out. */
 export interface RewardPopupRecord {
@@ -168,7 +173,7 @@ export class CommonGetReward extends UIBase {
       this.later(() => this.autoStep(), AUTO_STEP_MS);
     }
 
-    const dismantle = Number(record.type) === 1;
+    const dismantle = num(record.type) === 1;
     if (!this._titlePlayed) {
       this._titlePlayed = true;
       this.playTitle(dismantle ? TITLE_DISMANTLE : TITLE_GAIN);
@@ -532,7 +537,7 @@ export class CommonGetReward extends UIBase {
     MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
     MsgMgr.emit(MsgEnums.REFRESHITEMGETPATH);
     const list = record.rewardList;
-    if (Array.isArray(list) && list.length > 0 && !Number(list[0]?.discount)) {
+    if (Array.isArray(list) && list.length > 0 && !num(list[0]?.discount)) {
       UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
         list,
         isHideBlack: true,

@@ -7,6 +7,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** What the ladder's daily box holds, shown beside the box; any tap closes it. */
 export class CrossServerBoxReward extends UIBase {
   override init(): void {
@@ -24,8 +26,8 @@ export class CrossServerBoxReward extends UIBase {
     const pos = d.pos;
     if (panel && pos && Number.isFinite(Number(pos.x)) && Number.isFinite(Number(pos.y))) {
       // Beside the box, kept inside the window: a box near an edge would push the panel off it.
-      const x = Number(pos.x) - size.width / 2 + 180;
-      const y = Number(pos.y) - size.height / 2 + 280;
+      const x = num(pos.x) - size.width / 2 + 180;
+      const y = num(pos.y) - size.height / 2 + 280;
       const maxX = Math.max(0, (size.width - panel.width) / 2);
       const maxY = Math.max(0, (size.height - panel.height) / 2);
       panel.setPosition(Math.min(maxX, Math.max(-maxX, x)), Math.min(maxY, Math.max(-maxY, y)));

@@ -31,6 +31,10 @@ import { shareModel } from "../share/shareModel";
 import { CrossServerModel } from "./CrossServerModel";
 import { danRow, STAR_SLOTS, showDan } from "./danShow";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const ATLAS = "texture/crossServer";
 const TAG = "CrossServerGame";
 const WLZD_SHARE = 55;
@@ -223,7 +227,7 @@ export class CrossServerGame extends UIBase {
     }
     this.drawDan(cur, stars);
     if (mode === 1 && last && nodeAt(this.node, "danNode/panel/stars")?.active) {
-      for (let i = Number(last.star) + 1; i <= Math.min(Number(cur.star), STAR_SLOTS); i++) this.lightStar(i);
+      for (let i = num(last.star) + 1; i <= Math.min(num(cur.star), STAR_SLOTS); i++) this.lightStar(i);
     }
     this.restPose(cur);
   }
@@ -413,7 +417,7 @@ export class CrossServerGame extends UIBase {
     const w = this.model.wulin;
     if (!w) return;
     if (this.model.matchNum <= 0) {
-      if (Number(w.buyNum) > 0) this.onAdd();
+      if (num(w.buyNum) > 0) this.onAdd();
       else TipMgr.langTip("ui_12026");
       return;
     }

@@ -17,7 +17,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -98,7 +98,7 @@ export class CrossServerMain extends UIBase {
 
   override init(): void {
     this.uiInfo = { level: 1 };
-    this.warOrderMax = num(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
+    this.warOrderMax = DBMgr.getPublicParamNum("WARODER_RECOVERY_MAX");
     this.runBaiheSpine();
     this.adaptCorner();
     this.createTracker();
@@ -206,7 +206,7 @@ export class CrossServerMain extends UIBase {
   }
 
   private listen(): void {
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.UPDATEITEMNUM, this.refreshCounters);
     on(MsgEnums.UPDATERESEARCHQUEUE, (slot: unknown) => this._queues?.onResearchSlot(slot));

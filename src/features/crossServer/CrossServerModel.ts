@@ -14,6 +14,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs, serverDayStartMs } from "../../shell/serverDay";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** A good of the shop as the server lists it. */
 export interface ShopGift {
   giftId: number;
@@ -397,7 +401,7 @@ export class CrossServerModel {
     if (page !== 1 && page !== 2) return [];
     const list: ShopGift[] = [];
     for (const entry of Object.values(this.shopMap ?? {})) {
-      if (Number(entry?.type) - PAGE_TYPE_BASE !== page) continue;
+      if (num(entry?.type) - PAGE_TYPE_BASE !== page) continue;
       const row = DBMgr.data.welfarePackageDB?.[String(entry.giftId)];
       if (!row) {
         Log.warn("CrossServerModel", `福利礼包表没找到Id:${entry.giftId}`);

@@ -9,7 +9,6 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -17,6 +16,9 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
 import { CrossServerModel } from "./CrossServerModel";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
 
 const WLZD_SHARE = 55;
 const GOLD = 10003;
@@ -56,7 +58,7 @@ export class CrossServerTip1 extends UIBase {
   }
 
   private price(): number {
-    return num(DBMgr.getPublicParamValue("DAN_3"));
+    return DBMgr.getPublicParamNum("DAN_3");
   }
 
   /** Line 2 (purchases left) and the share button. */

@@ -17,6 +17,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { giftItemName } from "../qrkh/giftItemName";
 import { CrossServerModel, type ShopGift } from "./CrossServerModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "crossServerShopItem";
 
 /** A good of the cross-server shop: contents, limit line, price button, sold-out mark and grade lock. */

@@ -6,6 +6,9 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { CrossServerModel } from "./CrossServerModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GOLD = 10003;
 
 /**

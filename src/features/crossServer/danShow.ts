@@ -3,6 +3,10 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** Grades from this one up show their stars as a count instead of five slots. */
 export const COUNT_FROM_DAN = 8;
@@ -36,7 +40,7 @@ export function showDan(
 ): void {
   const name = nodeAt(root, "name")?.getComponent(Label);
   if (name) name.string = danName(row);
-  const counted = Number(row.dan) >= COUNT_FROM_DAN;
+  const counted = num(row.dan) >= COUNT_FROM_DAN;
   const slots = nodeAt(root, "stars");
   if (slots) slots.active = !counted;
   const count = nodeAt(root, "count");

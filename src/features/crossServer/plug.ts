@@ -14,11 +14,6 @@ export function plug(): void {
     store: { wuLinInfo: WHOLE_BODY },
     dots: ["CROSSBATTLE"],
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(crossServerRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

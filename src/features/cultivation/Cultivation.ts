@@ -33,6 +33,10 @@ import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const GREEN = "#2d7a07";
 const RED = "#d65153";
 /** A realm row's header height, and its body's when expanded. */
@@ -44,11 +48,6 @@ const BREAK_EFFECT = "uiEffect_dazuo_tupo";
 const FLY_PICKS = 3;
 const FLY_S = 0.3;
 type Map = Record<string, DestinyRecord>;
-
-function param(name: string): number {
-  const n = Number(DBMgr.getPublicParamValue(name));
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The older retreat screen: idle box, bubbles, the master's attributes and breakthrough, destinies. */
 export class Cultivation extends UIBase {
@@ -112,7 +111,7 @@ export class Cultivation extends UIBase {
     if (FightModel.isIntoBudoTowerData?.[2]) this.towerHandler();
     FightModel.isIntoBudoTowerData = {};
     this.stopTickers();
-    const minutes = param("RESIDUAL_SHADOW_CREATE_TIME");
+    const minutes = DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_TIME");
     if (minutes > 0) this.bubbleTicker = TickerMgr.setInterval(60 * minutes, () => this.refreshBubbles());
     this.boxTicker = TickerMgr.setInterval(60, () => this.refreshBox());
     this.show();
@@ -140,7 +139,7 @@ export class Cultivation extends UIBase {
   }
 
   private realmOf(r: DestinyRecord): number {
-    return Number(r?.boundaryLv) || this.selected;
+    return num(r?.boundaryLv) || this.selected;
   }
 
   drawAll(): void {
@@ -220,7 +219,7 @@ export class Cultivation extends UIBase {
     setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
     setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
     const need = num(row?.itemNum);
-    const owned = GameDataModel.getItemNum(Number(row?.itemId));
+    const owned = GameDataModel.getItemNum(num(row?.itemId));
     setText(
       this.node,
       "info/costLab",
@@ -243,7 +242,7 @@ export class Cultivation extends UIBase {
     setActive(this.node, "bottom/boxBtn/full", full);
     setActive(this.node, "bottom/boxBtn/empty", !full);
     const p = this.model.practice;
-    const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : null;
+    const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[num(p.floor) - 1] : null;
     setActive(this.node, "bottom/placeLab", !!floor);
     if (floor)
       setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", TowerHelpers.floorName(floor)));
@@ -282,8 +281,8 @@ export class Cultivation extends UIBase {
     return MasterRules.bubbleCount(
       this.model.practice.bilingSettTime,
       Tool.getServerTime(),
-      param("RESIDUAL_SHADOW_CREATE_TIME"),
-      param("RESIDUAL_SHADOW_CREATE_MAX"),
+      DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_TIME"),
+      DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_MAX"),
     );
   }
 

@@ -51,11 +51,11 @@ export class CultivationEmbattle extends NewEmbattle {
     const out: Record<string, HeroRecord> = {};
     for (const [cell, unit] of Object.entries(team)) {
       if (!unit || typeof unit !== "object") continue;
-      const soldiersNum = Number(unit.soldiersNum) || DEFAULT_TROOPS;
+      const soldiersNum = num(unit.soldiersNum) || DEFAULT_TROOPS;
       out[cell] = {
         ...structuredClone(unit),
         soldiersNum,
-        soldiersNumMax: Number(unit.soldiersNumMax) || soldiersNum,
+        soldiersNumMax: num(unit.soldiersNumMax) || soldiersNum,
       };
     }
     return out;

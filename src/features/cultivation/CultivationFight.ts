@@ -31,6 +31,11 @@ import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
 import { type Occupant, PracticeRules } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1); ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
+
 const TAG = "CultivationFight";
 const GOLD = 10003;
 const COLUMNS = 4;
@@ -168,7 +173,7 @@ export class CultivationFight extends UIBase {
       this.chooseIndex = Number(own.state);
       GameCommonFunc.practiceFightFloor = Number(own.floor);
     } else if (this.chooseIndex === -1 && !own) this.chooseIndex = current;
-    const floor = Number(GameCommonFunc.practiceFightFloor) || null;
+    const floor = num(GameCommonFunc.practiceFightFloor) || null;
     GameCommonFunc.practiceFightFloor = null;
     this.refreshChangeTowerChooseState(floor);
   }
@@ -262,7 +267,7 @@ export class CultivationFight extends UIBase {
     });
     if (this.isRoleItemActionType === 1) comp?.runOutAction(-200 * col, 0.08 * col);
     else if (GameCommonFunc.practiceFightResult) {
-      const result = Number(GameCommonFunc.practiceFightResult);
+      const result = num(GameCommonFunc.practiceFightResult);
       const beaten = GameCommonFunc.practiceFightData as Occupant | null;
       if (result === 1 && Number(next.uId) === Number(Global.uId)) {
         comp?.succeedAction(beaten ? structuredClone(beaten) : null);
@@ -306,7 +311,7 @@ export class CultivationFight extends UIBase {
 
   practiceChallenge(o: Occupant): void {
     if (!o) return;
-    if (!(Number(this.model.practice.challNum) > 0)) {
+    if (!(num(this.model.practice.challNum) > 0)) {
       TipMgr.langTip("ui_12026");
       return;
     }
@@ -427,8 +432,7 @@ export class CultivationFight extends UIBase {
 
   updatePracticeInfo(): void {
     const p = this.model.practice;
-    const row =
-      p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : undefined;
+    const row = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[num(p.floor) - 1] : undefined;
     const held = !!row;
     setActive(this.node, "bottom/placeLab", held);
     setActive(this.node, "bottom/boxBtn", held);

@@ -28,7 +28,7 @@ export class CultivationReward extends UIBase {
   override onMessage(data: unknown): void {
     const msg = (data ?? {}) as { rewards?: Entry[]; time?: number };
     this.rewards = Array.isArray(msg.rewards) ? msg.rewards : [];
-    const cap = num(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
+    const cap = DBMgr.getPublicParamNum("PRACTICE_WALL_TIME_MAX") * 3600;
     const since = Math.max(0, Math.floor((Tool.getServerTime() - num(msg.time)) / 1000));
     setText(this.node, "bg/timeLab", Tool.timeTransitionString(Math.min(cap, since)));
     const scroll = this.rewards.length >= SCROLL_FROM;

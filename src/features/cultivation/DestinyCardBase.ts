@@ -10,6 +10,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -68,7 +69,7 @@ export abstract class DestinyCardBase extends Component {
   }
 
   get quality(): number {
-    return Number(this.row?.masterLuckyQuality) || 1;
+    return num(this.row?.masterLuckyQuality) || 1;
   }
 
   /** Whether this card reacts to choose taps and lock answers. */
@@ -84,7 +85,7 @@ export abstract class DestinyCardBase extends Component {
       this.bindTaps();
     }
     const row = this.row;
-    if (!row) console.error("==destiny==", "no masterLuckyDB row for card", this.data.info.luckyId);
+    if (!row) Log.error("destiny", "no masterLuckyDB row for card", this.data.info.luckyId);
     if (this.data.view === REVEAL_CARD) {
       this.reveal();
       return;
@@ -98,7 +99,7 @@ export abstract class DestinyCardBase extends Component {
     this.isChoose = false;
     this.showChosen();
     if (this.choosable && this.isLock) this.changeLock();
-    if (Number(this.data.actionState)) this.entry();
+    if (num(this.data.actionState)) this.entry();
   }
 
   protected entry(): void {

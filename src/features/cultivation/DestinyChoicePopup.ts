@@ -10,6 +10,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
@@ -23,6 +24,9 @@ import { UserModel } from "../../shell/UserModel";
 import type { DestinyCardBase } from "./DestinyCardBase";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
 import { setGrey } from "./practiceParts";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const GOLD = 10003;
 /** The master keeps exactly this many of the offered cards. */
@@ -55,7 +59,7 @@ export abstract class DestinyChoicePopup extends UIBase {
   private readonly guard = new RequestGuard();
   private listening = false;
 
-  protected abstract readonly msgName: string;
+  protected abstract readonly msgName: typeof MsgEnums.NEWDESTINYCHOOSE | typeof MsgEnums.NEWMASTERLUCKY;
   protected abstract createCard(slot: Node, record: DestinyRecord): DestinyCardBase | null;
 
   override init(): void {
@@ -78,7 +82,7 @@ export abstract class DestinyChoicePopup extends UIBase {
     const row = this.boundaryRow();
     const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
     const icon = find("bg/itemIcon", this.node)?.getComponent(Sprite);
-    if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
+    if (!item) Log.error("destiny", "no itemDB row for reset item", row?.resetItemId);
     else if (icon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     this.refreshLab();
     this.fillSlots();
@@ -101,7 +105,7 @@ export abstract class DestinyChoicePopup extends UIBase {
   refreshLab(): void {
     const row = this.boundaryRow();
     const need = num(row?.resetItemNum);
-    const items = GameDataModel.getItemNum(Number(row?.resetItemId));
+    const items = GameDataModel.getItemNum(num(row?.resetItemId));
     const cost = this.lockCost();
     const gold = GameDataModel.getItemNum(GOLD);
     setText(this.node, "bg/itemLab", DestinyRules.costText(items, need));

@@ -64,7 +64,7 @@ export class DestinyHost {
     const kept = DestinyRules.realmRecords(this.store.kept(), null, realm);
     const step = DestinyRules.rerollStep({
       kept,
-      itemsOwned: GameDataModel.getItemNum(Number(row?.resetItemId)),
+      itemsOwned: GameDataModel.getItemNum(num(row?.resetItemId)),
       itemsNeeded: num(row?.resetItemNum),
       gold: GameDataModel.getItemNum(GOLD),
       marked: (key) => UserModel.instance.getTodayNoTipData(key),

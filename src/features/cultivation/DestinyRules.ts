@@ -1,6 +1,9 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A destiny pick or candidate of a realm. */
 export interface DestinyRecord {
   luckyId: number;
@@ -22,11 +25,6 @@ export const MAX_LOCKS = 2;
 export const PICKS = 3;
 const BEST_QUALITY = 4;
 const GOOD_QUALITY = 3;
-
-function param(name: string): number {
-  const n = Number(DBMgr.getPublicParamValue(name));
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The destiny lock and re-roll rules, written once for the older master screen and the older
@@ -58,8 +56,11 @@ export class DestinyRules {
   /** Gold of a re-roll with `locked` picks locked. */
   static rerollGold(locked: number): number {
     if (locked <= 0) return 0;
-    if (locked === 1) return param("MASTER_LUCKY_LOCK_PARAM1");
-    return param("MASTER_LUCKY_LOCK_PARAM1") + param("MASTER_LUCKY_LOCK_PARAM2");
+    if (locked === 1) return DBMgr.getPublicParamNum("MASTER_LUCKY_LOCK_PARAM1");
+    return (
+      DBMgr.getPublicParamNum("MASTER_LUCKY_LOCK_PARAM1") +
+      DBMgr.getPublicParamNum("MASTER_LUCKY_LOCK_PARAM2")
+    );
   }
 
   /** The step a re-roll ask leads to. */

@@ -32,6 +32,10 @@ import { discipleItem } from "./discipleItem";
 import { MasterRules } from "./MasterRules";
 import { LOCKED, NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const GREEN = "#2d7a07";
 const RED = "#d65153";
 const SEEN = "maskerDestiny";
@@ -100,8 +104,8 @@ export class Master extends UIBase {
     if (this.data.master.resetLuckBoundary && Object.keys(this.data.resetLuckyMap).length > 0)
       this.pending = this.data.resetLuckyMap;
     this.refreshInfo();
-    this.sect = Number(m.otherData?.discipleIndex) || 1;
-    this.choosePage(Number(m.otherData?.pageIndex) || 1, true);
+    this.sect = num(m.otherData?.discipleIndex) || 1;
+    this.choosePage(num(m.otherData?.pageIndex) || 1, true);
     this.show();
   }
 
@@ -123,7 +127,7 @@ export class Master extends UIBase {
     const needLv = num(row?.masterLv);
     setText(this.node, "info/needLvLab", `<color=${lv >= needLv ? GREEN : RED}>${needLv}</color>`);
     const need = num(row?.itemNum);
-    const owned = GameDataModel.getItemNum(Number(row?.itemId));
+    const owned = GameDataModel.getItemNum(num(row?.itemId));
     itemIcon(find("info/itemIcon", this.node), row?.itemId);
     setText(
       this.node,
@@ -279,7 +283,7 @@ export class Master extends UIBase {
       const value = Math.floor(num(sect[String(type)]) * mult);
       setText(this.node, `page2/attr${k + 1}`, `${name}${DBMgr.getLang(`mpAttribute_${type}`)}+${value}`);
     });
-    setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+    setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(num(row?.sectItem))));
     itemIcon(find("page2/itemIcon", this.node), row?.sectItem);
   }
 
@@ -320,7 +324,7 @@ export class Master extends UIBase {
       t.itemNumber,
       DivinationMultipliers.getAddValue(CommonEnums.ADDVALUEKEY20),
     );
-    if (GameDataModel.getItemNum(Number(t.starsUpItemId)) < cost) {
+    if (GameDataModel.getItemNum(num(t.starsUpItemId)) < cost) {
       TipMgr.showTip(DBMgr.getLang("ui_10121", itemName(t.starsUpItemId)));
       return false;
     }

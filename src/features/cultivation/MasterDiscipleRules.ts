@@ -91,7 +91,7 @@ export class MasterDiscipleRules {
         ),
       );
     }
-    const mName = MASTER_NAMES[Number(row?.masterAttributeType) - 1];
+    const mName = MASTER_NAMES[num(row?.masterAttributeType) - 1];
     out.push(
       MasterDiscipleRules.attrLine(
         mName ? DBMgr.getLang(mName) : "",

@@ -78,7 +78,14 @@ export class MasterLucky extends UIBase {
     const card = destinyCard(this.node, r, slot, "card");
     if (!card) return;
     fillDestinyCard(card, r, this.chosen.has(r.luckyId));
-    card.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.CHOOSEDESTINY, this.records[i]), this);
+    card.on(
+      NodeEvent.TOUCH_END,
+      () => {
+        const record = this.records[i];
+        if (record) MsgMgr.emit(MsgEnums.CHOOSEDESTINY, record);
+      },
+      this,
+    );
   }
 
   private redrawCard(r: DestinyRecord): void {
@@ -89,7 +96,7 @@ export class MasterLucky extends UIBase {
 
   refreshCost(): void {
     const row = DBMgr.data.masterBoundaryDB?.[String(this.realm)];
-    const items = GameDataModel.getItemNum(Number(row?.resetItemId));
+    const items = GameDataModel.getItemNum(num(row?.resetItemId));
     const needItems = num(row?.resetItemNum);
     const gold = GameDataModel.getItemNum(GOLD);
     const needGold = DestinyRules.rerollGold(this.records.filter((r) => r.isLock).length);

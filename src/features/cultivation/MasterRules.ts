@@ -2,6 +2,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** Fields of a disciple record that are not attributes. */
 const NOT_ATTRIBUTES = new Set(["starLv", "uId", "discipleId"]);
 
@@ -17,14 +20,14 @@ export class MasterRules {
     const row = MasterRules.boundaryRow(master);
     if (!row) return false;
     if (Number(master?.lv) < Number(row.masterLv)) return false;
-    return GameDataModel.getItemNum(Number(row.itemId)) >= Number(row.itemNum);
+    return GameDataModel.getItemNum(num(row.itemId)) >= Number(row.itemNum);
   }
 
   /** The toast a breakthrough ask is refused with on the client, or null. */
   static breakthroughRefusal(master: LooseRecord | null | undefined): "ui_10102" | "ui_10101" | null {
     const row = MasterRules.boundaryRow(master);
     if (!row || Number(master?.lv) < Number(row.masterLv)) return "ui_10102";
-    if (GameDataModel.getItemNum(Number(row.itemId)) < Number(row.itemNum)) return "ui_10101";
+    if (GameDataModel.getItemNum(num(row.itemId)) < Number(row.itemNum)) return "ui_10101";
     return null;
   }
 

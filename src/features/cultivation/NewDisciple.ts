@@ -30,6 +30,10 @@ import { discipleLayout } from "./discipleLayout";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import { setGrey } from "./practiceParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TOAST_GAP_S = 0.7;
 const SECT_KEYS = ["ADDVALUEKEY115", "ADDVALUEKEY116", "ADDVALUEKEY117", "ADDVALUEKEY118", "ADDVALUEKEY119"];
 const FIGURES = 3;
@@ -80,7 +84,7 @@ export class NewDisciple extends UIBase {
       sectMap: { ...(info.sectMap ?? {}) },
     };
     const other = (d.otherData ?? {}) as LooseRecord;
-    this.sectId = Number(other.discipleIndex) || 1;
+    this.sectId = num(other.discipleIndex) || 1;
     this.boundaryId = num(other.boundaryId);
     this.page = 1;
     // A later open message redraws the view; the view keeps hearing it and its rows' asks.
@@ -133,7 +137,7 @@ export class NewDisciple extends UIBase {
       setText(this.node, `header/attr${k}`, type ? DBMgr.getLang(`mpAttribute_${type}`, name, value) : "");
     }
     setText(this.node, "header/starLab", String(num(rec.starLv)));
-    setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+    setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(num(row?.sectItem))));
   }
 
   drawRows(): void {
@@ -286,7 +290,7 @@ export class NewDisciple extends UIBase {
     setText(this.node, "detail/costLab", full ? "" : Tool.formatNum(cost));
     setActive(this.node, "detail/costLab", !full);
     setActive(this.node, "detail/itemIcon", !full);
-    setGrey(this.node, "detail/upBtn", cost > GameDataModel.getItemNum(Number(row.starsUpItemId)));
+    setGrey(this.node, "detail/upBtn", cost > GameDataModel.getItemNum(num(row.starsUpItemId)));
   }
 
   starUp(rec: LooseRecord): void {
@@ -294,7 +298,7 @@ export class NewDisciple extends UIBase {
     const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
     if (num(rec.starLv) >= num(row.starsLvMax)) return;
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
-    if (cost > GameDataModel.getItemNum(Number(row.starsUpItemId))) {
+    if (cost > GameDataModel.getItemNum(num(row.starsUpItemId))) {
       const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
       TipMgr.showTip(DBMgr.getLang("ui_10121", item?.itemName ? DBMgr.getLang(String(item.itemName)) : ""));
       return;

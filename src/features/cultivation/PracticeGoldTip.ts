@@ -3,6 +3,7 @@ import { setActive, setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
+import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -13,7 +14,9 @@ export abstract class PracticeGoldTip extends UIBase {
   protected price = 0;
   protected ticked = false;
   /** The message that opens the popup. */
-  protected abstract readonly openMessage: string;
+  protected abstract readonly openMessage:
+    | typeof MsgEnums.CULTIVATIONADDNUMTIP
+    | typeof MsgEnums.CULTIVATIONMASKEDTIP;
 
   override init(): void {
     this.popup = true;

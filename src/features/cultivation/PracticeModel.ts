@@ -8,6 +8,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { Occupant } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "PracticeModel";
 
 /** What the practice lineup opens with for a challenge. */

@@ -25,10 +25,6 @@ export interface Occupant {
   forceChallNum?: number;
 }
 
-function param(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
-}
-
 /** The rules of the practice tower, shared by the tower, its cards and the older practice screen. */
 export class PracticeRules {
   /**
@@ -81,31 +77,34 @@ export class PracticeRules {
   /** Seconds of protection left, from `challTime`; not above 0 once it has ended. */
   static protectionLeft(challTime: unknown, now: number): number {
     if (!num(challTime)) return 0;
-    const end = num(challTime) + param("CHALLENGE_PROTECTION_TIME") * HOUR;
+    const end = num(challTime) + DBMgr.getPublicParamNum("CHALLENGE_PROTECTION_TIME") * HOUR;
     return Math.floor((end - now) / 1000);
   }
 
   static attemptPrice(bought: unknown): number {
     return Math.ceil(
-      param("PRACTICE_CHALLENGE_GOLD_START_PARAM") + param("PRACTICE_CHALLENGE_GOLD_PARAM") * num(bought),
+      DBMgr.getPublicParamNum("PRACTICE_CHALLENGE_GOLD_START_PARAM") +
+        DBMgr.getPublicParamNum("PRACTICE_CHALLENGE_GOLD_PARAM") * num(bought),
     );
   }
 
   static forcePrice(made: unknown): number {
     return Math.ceil(
-      param("MANDATORY_CHALLENGE_GOLD_START_PARAM") + param("MANDATORY_CHALLENGE_GOLD_PARAM") * num(made),
+      DBMgr.getPublicParamNum("MANDATORY_CHALLENGE_GOLD_START_PARAM") +
+        DBMgr.getPublicParamNum("MANDATORY_CHALLENGE_GOLD_PARAM") * num(made),
     );
   }
 
   static maskPrice(made: unknown): number {
     return Math.ceil(
-      param("MASKED_CHALLENGE_GOLD_START_PARAM") + param("MASKED_CHALLENGE_GOLD_PARAM") * num(made),
+      DBMgr.getPublicParamNum("MASKED_CHALLENGE_GOLD_START_PARAM") +
+        DBMgr.getPublicParamNum("MASKED_CHALLENGE_GOLD_PARAM") * num(made),
     );
   }
 
   /** Quick practices left today. */
   static quickUsesLeft(made: unknown): number {
-    return Math.max(0, param("QUICK_PRACTICE_DAILY_TIMES") - num(made));
+    return Math.max(0, DBMgr.getPublicParamNum("QUICK_PRACTICE_DAILY_TIMES") - num(made));
   }
 
   /** Seconds until the servers' next midnight, when the day's practices reset. */

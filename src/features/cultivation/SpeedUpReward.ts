@@ -34,7 +34,7 @@ export class SpeedUpReward extends UIBase {
   }
 
   private get price(): number {
-    return num(DBMgr.getPublicParamValue("QUICK_PRACTICE_GOLD_COST"));
+    return DBMgr.getPublicParamNum("QUICK_PRACTICE_GOLD_COST");
   }
 
   initData(data: { num?: number; callBack?: (n: number) => void }): void {

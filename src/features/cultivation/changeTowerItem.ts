@@ -18,6 +18,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItemReward } from "../ruinExplorers/roleItemReward";
 import type { Occupant } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 type Entry = { rewardId: number; num: number };
 /** The climbing tower's floor counted as reached when none is known. */
 const FIRST_FLOOR = 1101;
@@ -90,7 +93,7 @@ export class changeTowerItem extends Component {
     const drops = Array.isArray(row?.specialDrop) ? row.specialDrop : [];
     this.rewards = drops.flatMap((id: number) =>
       GameCommonFunc.getAllDropItem(id).map((e) => ({
-        rewardId: Number(e.rewardId),
+        rewardId: num(e.rewardId),
         num: num(e.num),
       })),
     );

@@ -13,6 +13,10 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { changeTowerItem } from "./changeTowerItem";
 import type { Occupant } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const HEADER_H = 66;
 const FLOOR_H = 92;
 

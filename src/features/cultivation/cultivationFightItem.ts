@@ -17,6 +17,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type Occupant, PracticeRules } from "./PracticeRules";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing).
+
 const MASKED_FIGHT = "？？？";
 const FLICKER_S = 0.1;
 const TALK_FADE_S = 0.1;

@@ -17,6 +17,9 @@ import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 import { drawResetCosts, resetItemIcon } from "./resetCosts";
 import { playOnce } from "./unlockEffect";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const UNLOCK_EFFECT = "uiEffect_qiyunjieshuo2";
 const CARD_SCALE = 0.66;
 const CARD_GAP = 150;

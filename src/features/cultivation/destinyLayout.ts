@@ -6,6 +6,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -29,7 +30,7 @@ export class destinyLayout extends RealmRowBase<DestinyRecord> {
     const row = DBMgr.data.masterBoundaryDB?.[String(this.data.id)];
     const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
     const icon = find("node2/itemIcon", this.node)?.getComponent(Sprite);
-    if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
+    if (!item) Log.error("destiny", "no itemDB row for reset item", row?.resetItemId);
     else if (icon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     find("node2/resetBtn", this.node)?.on(NodeEvent.TOUCH_END, () => {
       SoundMgr.playSoundId(1);

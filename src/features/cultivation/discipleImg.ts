@@ -8,6 +8,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -47,7 +48,7 @@ export class discipleImg extends Component {
       });
     }
     const row = this.row;
-    if (!row) console.error("==disciple==", "no sectDiscipleDB row for", this.data.info?.discipleId);
+    if (!row) Log.error("disciple", "no sectDiscipleDB row for", this.data.info?.discipleId);
     setText(this.node, "nameLab", row?.discipleName ? DBMgr.getLang(String(row.discipleName)) : "");
     const figure = find("role", this.node)?.getComponent(Skeleton);
     if (figure && row?.actorID)
@@ -95,7 +96,7 @@ export class discipleImg extends Component {
     setActive(this.node, "fullLab", full);
     if (full) return;
     const cost = MasterDiscipleRules.starUpCost(row?.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
-    const short = cost > GameDataModel.getItemNum(Number(row?.starsUpItemId));
+    const short = cost > GameDataModel.getItemNum(num(row?.starsUpItemId));
     setText(this.node, "costLab", `<color=${short ? "#d65153" : "#040404"}>${Tool.formatNum(cost)}</color>`);
     for (const p of ["upBtn", "upBtn/txt"]) setGrey(this.node, p, short);
   }

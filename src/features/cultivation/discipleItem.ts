@@ -9,6 +9,10 @@ import { discipleImg } from "./discipleImg";
 import { NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 import { playOnce } from "./unlockEffect";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const FIGURE_GAP = 160;
 
 /** The older master screen's disciple row: one sect's disciples of a realm, standing side by side. */

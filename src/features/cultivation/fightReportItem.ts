@@ -8,6 +8,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { PracticeRules } from "./PracticeRules";
 import { escapeRich } from "./practiceParts";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** One practice report: who fought whom on which floor, and its replay button. */
 export class fightReportItem extends Component {
   data: Record<string, any> | null = null;

@@ -15,7 +15,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -105,7 +105,7 @@ const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;
 const rec = (luckyId: number, isLock = false): DestinyRecord => ({ luckyId, isLock }) as DestinyRecord;
 const mapOf = (...list: DestinyRecord[]) => Object.fromEntries(list.map((r) => [String(r.luckyId), r]));
 
-function openPopup(key: string, msg: string, ...list: DestinyRecord[]): DestinyChoicePopup {
+function openPopup(key: string, msg: BusName, ...list: DestinyRecord[]): DestinyChoicePopup {
   UIMgr.dispatch(key, msg, { info: mapOf(...list), id: 1 });
   engine.advance(1000);
   return view<DestinyChoicePopup>(key);
@@ -205,7 +205,7 @@ describe("fortune card choice popups", () => {
   it.each([
     [UIEnums.NEWMASTERLUCKY, MsgEnums.NEWMASTERLUCKY, "NewMasterLucky"],
     [UIEnums.NEWDESTINYCHOOSE, MsgEnums.NEWDESTINYCHOOSE, "NewDestinyChoose"],
-  ])("a failed choice keeps the candidates, the popup and its choice (%s)", (key, msg) => {
+  ] as const)("a failed choice keeps the candidates, the popup and its choice (%s)", (key, msg, _name) => {
     const pending = mapOf(rec(101, true), rec(102));
     GameDataModel.masterResetLuckyMap = pending;
     const v = openPopup(key, msg, rec(101, true), rec(102));

@@ -7,7 +7,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type EventName, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -30,7 +30,7 @@ export class newDiscipleItem extends Component {
     this.data = { ...data, info: data?.info ?? {} };
     if (!this.bound) {
       this.bound = true;
-      const on = (path: string, ev: string) =>
+      const on = (path: string, ev: EventName) =>
         find(path, this.node)?.on(NodeEvent.TOUCH_END, () => {
           SoundMgr.playSoundId(1);
           MsgMgr.emit(ev, this.data.info);
@@ -74,7 +74,7 @@ export class newDiscipleItem extends Component {
     setActive(this.node, "maxLab", full);
     if (full) return;
     const cost = MasterDiscipleRules.starUpCost(row?.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
-    const short = cost > GameDataModel.getItemNum(Number(row?.starsUpItemId));
+    const short = cost > GameDataModel.getItemNum(num(row?.starsUpItemId));
     setText(this.node, "costLab", `<color=${short ? "#d65153" : "#040404"}>${Tool.formatNum(cost)}</color>`);
     setGrey(this.node, "upBtn", short);
   }

@@ -344,8 +344,8 @@ describe("the older retreat screen", () => {
       "destiny_2",
     ]);
     engine.advance(50);
-    const minutes = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_TIME"));
-    const max = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_MAX"));
+    const minutes = DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_TIME", Number.NaN);
+    const max = DBMgr.getPublicParamNum("RESIDUAL_SHADOW_CREATE_MAX", Number.NaN);
     expect(at("Cultivation/bubbles").children).toHaveLength(
       MasterRules.bubbleCount(T0 - 3_600_000, T0, minutes, max),
     );
@@ -520,11 +520,11 @@ describe("the older retreat screen", () => {
         103: { luckyId: 103, boundaryLv: 1 },
       },
     });
-    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[103], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[103]!, ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
     expect(toasts).toEqual(["最多锁定2个命格"]);
     expect(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)).toHaveLength(0);
-    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
-    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101]!, ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101]!, ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
     expect(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE).map((r) => r.params)).toEqual([{ luckyId: 101 }]);
     reply(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)[0], { masterLucky: { luckyId: 101, isLock: false } });
     expect(v.kept[101]).toEqual({ luckyId: 101, isLock: false, boundaryLv: 1 });
@@ -552,7 +552,7 @@ describe("the older retreat screen", () => {
 });
 
 describe("the retreat's reward popup", () => {
-  const cap = () => Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
+  const cap = () => DBMgr.getPublicParamNum("PRACTICE_WALL_TIME_MAX", Number.NaN) * 3600;
   it.each([
     ["an hour's retreat, four rewards", 3600, 4, "row"],
     ["past the idle cap, five rewards", 10 * 24 * 3600, 5, "scroll"],

@@ -433,7 +433,7 @@ describe("confirmations", () => {
       "MASKCHALLENGE",
       false,
     ],
-  ])("%s", (_, key, name, msg, mark, kept) => {
+  ] as const)("%s", (_, key, name, msg, mark, kept) => {
     const calls: unknown[] = [];
     UIMgr.dispatch(key, msg, { num: 0, key: mark, callBack: (...a: unknown[]) => calls.push(a) });
     engine.advance(800);

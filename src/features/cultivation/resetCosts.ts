@@ -3,6 +3,7 @@ import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -37,7 +38,7 @@ export function drawResetCosts(
   const cost = DestinyRules.rerollGold(cards.filter((r) => r?.isLock).length);
   const need = num(row?.resetItemNum);
   const gold = GameDataModel.getItemNum(GOLD);
-  const items = GameDataModel.getItemNum(Number(row?.resetItemId));
+  const items = GameDataModel.getItemNum(num(row?.resetItemId));
   const part = (owned: number, n: number) =>
     `<color=${owned < n ? SHORT : ENOUGH}>${Tool.formatNum(owned)}/${Tool.formatNum(n)}</color>`;
   setText(root, paths.gold, part(gold, cost));
@@ -51,6 +52,6 @@ export function drawResetCosts(
 export function resetItemIcon(root: Node, realm: number, path: string, load: (file: string) => void): void {
   const row = DBMgr.data.masterBoundaryDB?.[String(realm)];
   const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
-  if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
+  if (!item) Log.error("destiny", "no itemDB row for reset item", row?.resetItemId);
   else if (find(path, root)) load(ItemIconPath.of(item.itemIcon));
 }

@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Log } from "../../framework/Log";
 
 /**
  * Plays `anim` once on the skeleton of `node`, then `done`. Without the node, its skeleton data
@@ -9,7 +10,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 export function playOnce(node: Node | null, anim: string, done: () => void): void {
   const skeleton = node?.getComponent(Skeleton);
   if (!node || !skeleton?.findAnimation(anim)) {
-    if (node) console.warn("==destiny==", "no animation", anim, "on", node.name);
+    if (node) Log.warn("destiny", "no animation", anim, "on", node.name);
     done();
     return;
   }

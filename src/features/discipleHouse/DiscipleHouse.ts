@@ -16,6 +16,9 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuildBase } from "../gameBase/BuildBase";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const RESERVE = 10007;
 const GREEN = "#62851d";
 
@@ -64,14 +67,13 @@ export class DiscipleHouse extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.DISCIPLEHOUSE;
-    const n = (name: string) => num(DBMgr.getPublicParamValue(name));
     this.params = {
-      maxStart: n("READY_DISCIPLE_MAX_START"),
-      maxParam: n("READY_DISCIPLE_MAX_PARAM"),
-      recruitParam1: n("READY_DISCIPLE_RECRUIT_PARAM1"),
-      recruitParam2: n("READY_DISCIPLE_RECRUIT_PARAM2"),
-      recruitStart: n("READY_DISCIPLE_RECRUIT_START_PARAM"),
-      timesMax: n("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
+      maxStart: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_START"),
+      maxParam: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_PARAM"),
+      recruitParam1: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM1"),
+      recruitParam2: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM2"),
+      recruitStart: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_START_PARAM"),
+      timesMax: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
     };
     this.wishMax = this.params.timesMax + (GameCommonFunc.getAddValue(CommonEnums.ADDVALUEKEY100) - 1);
     this.part("btn3")?.on(NodeEvent.TOUCH_END, () => this.recruit());
@@ -90,7 +92,7 @@ export class DiscipleHouse extends BuildBase {
 
   override updateLvLab(): void {
     super.updateLvLab();
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     const per = Tool.formatNum(recruitsPerRecruit(this.params, lv, this.seatBonus()));
     const cap = Tool.formatNum(reserveCap(this.params, lv));
     this.setText("lab1", DBMgr.getLang("ui_10044", `<color=${GREEN}>${per}</color>`));
@@ -132,7 +134,7 @@ export class DiscipleHouse extends BuildBase {
       TipMgr.langTip("ui_10057");
       return;
     }
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     if (GameDataModel.getItemNum(RESERVE) >= reserveCap(this.params, lv)) {
       TipMgr.langTip("ui_10031");
       return;
@@ -153,7 +155,7 @@ export class DiscipleHouse extends BuildBase {
     const enlist = reply.soldierEnlist as Record<string, any> | undefined;
     if (reply.wishTimes !== undefined && reply.wishTimes !== null) this.data.wishTimes = reply.wishTimes;
     else if (enlist?.remainingEnlist !== undefined)
-      this.data.wishTimes = this.wishMax - Number(enlist.remainingEnlist);
+      this.data.wishTimes = this.wishMax - num(enlist.remainingEnlist);
     this.refreshOtherShow();
     const added = num(reply.addNum);
     const shortfall = GameDataModel.getItemNum(RESERVE) - (before + added);
@@ -163,7 +165,7 @@ export class DiscipleHouse extends BuildBase {
 
   private showInfo(): void {
     SoundMgr.playSoundId(1);
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     const bonus = this.seatBonus();
     const rows: Array<[string, (l: number) => string]> = [
       ["ui_12028", (l) => DBMgr.getLang("ui_10036", l)],

@@ -8,6 +8,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** One luck grade of the odds: its name and its share of the draws in percent. */
 export interface LuckOdds {
   luckType: number;
@@ -19,7 +21,7 @@ export interface LuckOdds {
 export function divinationOdds(table: DBTable | undefined): LuckOdds[] {
   const groups = new Map<number, { name: string; weight: number }>();
   let total = 0;
-  const rows = Object.values(table ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+  const rows = Object.values(table ?? {}).sort((a, b) => num(a.id) - num(b.id));
   for (const row of rows) {
     const grade = Number(row.luckType);
     if (!Number.isFinite(grade)) continue;

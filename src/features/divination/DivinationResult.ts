@@ -21,6 +21,9 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const GOLD = 10003;
 const BEST_GRADE = 1;
 const GRADE_COLOURS: Readonly<Record<number, string>> = {
@@ -71,7 +74,7 @@ export class DivinationResult extends UIBase {
   continueRedraw(): void {
     if (!this.getViewIsValid()) return;
     const info = GameDataModel.divinationInfo ?? {};
-    if (Number(info.remainingNum) > 0) {
+    if (num(info.remainingNum) > 0) {
       this.send();
       return;
     }
@@ -115,7 +118,7 @@ export class DivinationResult extends UIBase {
       if (img2) img2.active = good === 2;
     });
     const info = GameDataModel.divinationInfo ?? {};
-    const free = Number(info.remainingNum) > 0;
+    const free = num(info.remainingNum) > 0;
     const lab5 = find("lab5", this.node);
     const gold = find("gold", this.node);
     if (lab5) lab5.active = free;
@@ -133,7 +136,7 @@ export class DivinationResult extends UIBase {
   private redraw(): void {
     SoundMgr.playSoundId(1);
     if (!this._row) return;
-    if (Number(this._row.luckType) === BEST_GRADE) {
+    if (num(this._row.luckType) === BEST_GRADE) {
       UIMgr.dispatch(UIEnums.DIVINATIONTIP, MsgEnums.DIVINATIONTIP, () => this.continueRedraw());
       return;
     }

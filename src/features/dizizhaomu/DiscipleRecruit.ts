@@ -29,6 +29,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const FOOD = 10006;
 const READY = 10007;
 const HOUSE = 105;
@@ -55,18 +59,17 @@ export interface RecruitParams {
 }
 
 export function readRecruitParams(): RecruitParams {
-  const n = (name: string) => num(DBMgr.getPublicParamValue(name));
   return {
-    maxStart: n("READY_DISCIPLE_MAX_START"),
-    maxParam: n("READY_DISCIPLE_MAX_PARAM"),
-    perMinuteStart: n("READY_DISCIPLE_RECRUIT_START_PARAM"),
-    perMinuteParam: n("READY_DISCIPLE_RECRUIT_PARAM2"),
-    speedParam: n("READY_DISCIPLE_RECRUIT_SPEED_PARAM"),
-    foodCost: n("DISCIPLE_RECRUIT_FOOD_COST_PARAM"),
-    share: n("READY_DISCIPLE_RECRUIT_PARAM1"),
-    timesMax: n("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
-    replyMinutes: n("READY_DISCIPLE_RECRUIT_REPLY_TIME"),
-    walkerSeconds: n("READY_DISCIPLE_CREATE_TIME"),
+    maxStart: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_START"),
+    maxParam: DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_PARAM"),
+    perMinuteStart: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_START_PARAM"),
+    perMinuteParam: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM2"),
+    speedParam: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_SPEED_PARAM"),
+    foodCost: DBMgr.getPublicParamNum("DISCIPLE_RECRUIT_FOOD_COST_PARAM"),
+    share: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_PARAM1"),
+    timesMax: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
+    replyMinutes: DBMgr.getPublicParamNum("READY_DISCIPLE_RECRUIT_REPLY_TIME"),
+    walkerSeconds: DBMgr.getPublicParamNum("READY_DISCIPLE_CREATE_TIME"),
   };
 }
 
@@ -132,7 +135,7 @@ export class DiscipleRecruit extends UIBase {
   }
 
   get level(): number {
-    return Number(GameDataModel.getHouseBaseInfo(HOUSE).lv) || 1;
+    return num(GameDataModel.getHouseBaseInfo(HOUSE).lv) || 1;
   }
 
   figures() {
@@ -263,7 +266,7 @@ export class DiscipleRecruit extends UIBase {
     const f = this.figures();
     const ready = GameDataModel.getItemNum(READY);
     const minutes = ready >= f.cap ? 0 : Math.ceil((f.cap - ready) / Math.max(1, f.perMinute));
-    const seconds = Math.ceil(Number(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
+    const seconds = Math.ceil(num(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
     setText(this.node, "xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
     // Each whole minute the server adds the minute's disciples: ask it then.
     if (Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
@@ -275,7 +278,7 @@ export class DiscipleRecruit extends UIBase {
       return;
     }
     const seconds = Math.floor(
-      Number(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
+      num(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
     );
     setText(this.node, "lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
     if (!(seconds > 0)) this.poll();
@@ -360,7 +363,7 @@ export class DiscipleRecruit extends UIBase {
 
   private immediateHandler(): void {
     SoundMgr.playSoundId(1);
-    if (!(Number(this.enlist.remainingEnlist) > 0)) {
+    if (!(num(this.enlist.remainingEnlist) > 0)) {
       TipMgr.langTip("ui_10749");
       return;
     }

@@ -34,6 +34,9 @@ import { embattleHead } from "./embattleHead";
 import { embattleRole } from "./embattleRole";
 import { formationItem } from "./formationItem";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** A sandbox unit record: role, realm, disciple and level. */
 export type SandboxUnit = { roleId: number; realmLv: number; soldierId: number; roleLv: number };
 type Lineup = Record<string, SandboxUnit>;

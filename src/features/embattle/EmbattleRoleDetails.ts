@@ -13,6 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -31,7 +32,7 @@ export class EmbattleRoleDetails extends UIBase {
   initData(message: { data?: LooseRecord; location?: number }): void {
     SoundMgr.playSoundId(5);
     const unit = message?.data ?? {};
-    const location = Number(message?.location) || 1;
+    const location = num(message?.location) || 1;
     const role = DBMgr.data.roleDB?.[String(unit.roleId)];
     if (!role) {
       Log.error("EmbattleRoleDetails", `角色表没找到角色Id:${unit.roleId}`);

@@ -9,6 +9,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { getAddRechargeTaskId, getAddRechargeTime, getRechargeGearAlways } from "./rechargeQueries";
@@ -17,7 +18,7 @@ const START_RETRY_S = 0.1;
 
 /** The tier of a tier reply: 0 or none reads as 1. */
 export function tierOf(reply: ReplyBody): number {
-  return Number(reply.rechargeAmonut2TaskLv) || 1;
+  return num(reply.rechargeAmonut2TaskLv) || 1;
 }
 
 /** The countdown line of the cumulative-recharge window. */

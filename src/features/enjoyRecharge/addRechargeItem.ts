@@ -12,6 +12,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { fillIcons, firstBind, stopIcons } from "./iconRow";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const MAX_ICONS = 6;
 
 /** One reward task of the cumulative-recharge tier: claim when reached, else go recharge. */

@@ -20,7 +20,7 @@ const MASTER_LEVELS = 2;
 /** A level's target as the bounty shows it: a master level, or the mission's short name. */
 export function bountyTargetText(row: DBRow, index: number): string {
   const target = levelEntry(row.completionTypeValue, index);
-  if (Number(row.completionType) === MASTER_LEVELS) return `${target ?? ""}${DBMgr.getLang("ui_12189")}`;
+  if (num(row.completionType) === MASTER_LEVELS) return `${target ?? ""}${DBMgr.getLang("ui_12189")}`;
   const mission = DBMgr.data.missionDB?.[String(target)];
   return mission ? DBMgr.getLang(String(mission.name ?? "")).slice(3) : "";
 }
@@ -64,7 +64,7 @@ export class bountyItem extends Component {
     if (!row) return;
     const i = num(d.index ?? index);
     setActive(this.node, "lock", !RechargeModel.ins.upLvReward);
-    const master = Number(row.completionType) === MASTER_LEVELS;
+    const master = num(row.completionType) === MASTER_LEVELS;
     const odd = i % 2 === 1;
     const art = master
       ? odd

@@ -79,7 +79,7 @@ export class bountyTip extends UIBase {
     void RechargeModel.ins.getBountyInfo(this.type).then((body) => {
       if (!this.getViewIsValid() || !row) return;
       const progress =
-        this.type === 1 ? Number(GameDataModel.masterData.lv) || 1 : GameDataModel.curChallengeMissionId;
+        this.type === 1 ? num(GameDataModel.masterData.lv) || 1 : GameDataModel.curChallengeMissionId;
       const { list1, list2 } = bountyTipLists(row, progress, num(body.commonRewardLv));
       nodeAt(this.node, "scrollView1")?.getComponent(UIScrollView)?.setDataList(list1);
       nodeAt(this.node, "scrollView2")?.getComponent(UIScrollView)?.setDataList(list2);

@@ -1,6 +1,10 @@
 import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const HIGHLIGHT = "#327422";
 /** A value in ten-thousandths, shown as a whole percentage. */
@@ -9,7 +13,7 @@ const PERCENT_TYPE = 2;
 /** A privilege line: its text, then "+" and its value when it has one. */
 export function equityLine(row: Record<string, any>, percentFor: (type: number) => boolean): string {
   const text = DBMgr.getLang(String(row.equityText ?? ""));
-  const value = Number(row.equityTypeValue);
+  const value = num(row.equityTypeValue);
   if (!value) return text;
   const shown = percentFor(Number(row.equityNumType))
     ? `${Math.floor(value / 100)}%`

@@ -106,10 +106,10 @@ export class fundTaskView extends fundCountdown {
     const row = this.passRow();
     if (row) {
       setText(this.node, "layout/btn/lab", `￥${row.passCheckPrice ?? ""}`);
-      this.giftId = Number(row.welfarePackageId) || undefined;
+      this.giftId = num(row.welfarePackageId) || undefined;
       const banner = nodeAt(this.node, "img")?.getComponent(Sprite);
       if (banner && row.bannerShow) ResMgr.loadImage(`texture/bigImg/${row.bannerShow}`, banner);
-      this.type = Number(row.completionType) || undefined;
+      this.type = num(row.completionType) || undefined;
     } else {
       Log.error("fundTaskView", `活动通行证表没找到Id:${this.passId}`);
       this.type = undefined;

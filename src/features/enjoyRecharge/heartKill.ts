@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { firstNumberList } from "../../framework/tool/values";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
 
@@ -17,9 +18,7 @@ const LAST_BUNDLE = 290;
 
 /** The packs of an activity: the first list of its row's `value2`. */
 export function activityPacks(id: number): number[] {
-  const value = DBMgr.data.welfareActivityDB?.[String(id)]?.value2;
-  const first = Array.isArray(value) ? value[0] : undefined;
-  return Array.isArray(first) ? first.map(Number) : [];
+  return firstNumberList(DBMgr.data.welfareActivityDB?.[String(id)]?.value2);
 }
 
 function soldOut(id: number): boolean {

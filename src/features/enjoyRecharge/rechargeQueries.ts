@@ -1,5 +1,6 @@
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { num } from "../../framework/tool/values";
 import { RechargeModel } from "../recharge/RechargeModel";
 
 /** The recharge model's answers that the benefits hub and its pages read. */
@@ -11,7 +12,7 @@ export function getAddRechargeTime(): number {
 
 /** The task ids of a cumulative-recharge tier (1 when not given), in table order. */
 export function getAddRechargeTaskId(tier?: number): number[] {
-  return RechargeModel.ins.getAddRechargeTaskId(Number(tier) || 1);
+  return RechargeModel.ins.getAddRechargeTaskId(num(tier) || 1);
 }
 
 /** Asks the server for the cumulative-recharge tier; resolves on success only. */

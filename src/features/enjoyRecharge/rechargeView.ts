@@ -18,6 +18,9 @@ import { xfqdModle } from "../xfqd/xfqdModle";
 import { getBountyInfo } from "./rechargeQueries";
 import { TabBar } from "./tabBar";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "rechargeView";
 /** Every bounty tab (10201 and up) shows on the one bounty page. */
 export const BOUNTY_PAGE = 10013;

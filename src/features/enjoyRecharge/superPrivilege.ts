@@ -8,10 +8,14 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { activityPacks } from "./heartKill";
 import { fillIcons, stopIcons } from "./iconRow";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const CARD_ACTIVITY = 10012;
 const MONTH_CARD = 1002;
@@ -35,7 +39,7 @@ export function cardLists(packId: number): { privileges: Record<string, any>[]; 
   for (let at = ids.length - 1; at >= 0; at--) {
     const row = DBMgr.data.equityDB?.[String(ids[at])];
     if (!row) continue;
-    if (Number(row.equityNumType) === MAILED_TYPE) {
+    if (num(row.equityNumType) === MAILED_TYPE) {
       const mail = DBMgr.data.mailDB?.[String(row.equityTypeValue)];
       if (mail?.value !== undefined) daily.push(...GameCommonFunc.getAllDropItem(mail.value));
     } else privileges.push(row);

@@ -6,6 +6,9 @@ import { Label } from "../../engine/ui/Label";
 import { Layout } from "../../engine/ui/Layout";
 import { Sprite } from "../../engine/ui/Sprite";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const IDLE_COLOUR = "#efdacb";
 const CHOSEN_COLOUR = "#611700";
 /** The narrowest a tab gets so that the bar shows them all: still room for a four-character title. */

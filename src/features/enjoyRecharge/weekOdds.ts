@@ -6,6 +6,9 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { GifBagModel } from "../gift/GifBagModel";
 import { activityPacks } from "./heartKill";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const ATLAS = "texture/xfqd";
 const DEALS_ACTIVITY = 10010;
 const DAILY_TYPE = 13;

@@ -8,6 +8,8 @@ import { commonAdvancedItem } from "./commonAdvancedItem";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
 import { experienceRowAdapter } from "./experienceRowAdapter";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** The advancement tasks: claimable first, claimed last, the share slot in front while offered. */
 export class CommonAdvanced extends UIBase {
   taskIds: number[] = [];

@@ -15,6 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
@@ -121,7 +122,7 @@ export class ExperienceActivity extends UIBase {
       holder.addChild(node);
       setText(node, "title", DBMgr.getLang(row.welfareActivityText));
       node.on(NodeEvent.TOUCH_END, () => this.onTab(id), this);
-      this.tabs.push({ id, kind: Number(row.interfaceType), ended: false, node });
+      this.tabs.push({ id, kind: num(row.interfaceType), ended: false, node });
     }
     this.drawSelection();
     this.onRed();

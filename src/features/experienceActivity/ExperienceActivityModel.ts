@@ -11,6 +11,8 @@ import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const TAG = "ExperienceActivityModel";
 /** The display group of the experience activity's sub-activities. */
 const SUB_ACTIVITY_SHOW = 5;
@@ -105,7 +107,7 @@ export class ExperienceActivityModel {
   getActivityList(): number[] {
     if (this._activityList) return this._activityList;
     const rows = Object.values(DBMgr.data.welfareActivityDB ?? {}).filter(
-      (row) => Number(row.welfareActivityShow) === SUB_ACTIVITY_SHOW,
+      (row) => num(row.welfareActivityShow) === SUB_ACTIVITY_SHOW,
     );
     const idOf = (row: DBRow) => Number(row.welfareActivityId ?? row.id);
     rows.sort((a, b) => Number(b.sort ?? 0) - Number(a.sort ?? 0) || idOf(a) - idOf(b));
@@ -242,7 +244,7 @@ export class ExperienceActivityModel {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
       }
-      const key = Number(row.previewLabel) === 1 ? 0 : Number(item.itemQuality ?? 0);
+      const key = num(row.previewLabel) === 1 ? 0 : Number(item.itemQuality ?? 0);
       const weight = num(row.weight);
       const entry = (keys[key] ??= { ids: [], nums: [], weight: 0 });
       entry.ids.push(itemId as number);
@@ -270,7 +272,7 @@ export class ExperienceActivityModel {
     const data = this.experienceData ?? {};
     switch (Number(activityId)) {
       case 10018: {
-        const missionId = given || Number(data.missionId) || GameDataModel.curChallengeMissionId;
+        const missionId = given || num(data.missionId) || GameDataModel.curChallengeMissionId;
         const mission = DBMgr.data.missionDB?.[String(missionId)];
         if (!mission) {
           Log.error(TAG, `关卡表没找到Id:${missionId}`);
@@ -281,7 +283,7 @@ export class ExperienceActivityModel {
       case 10022:
         return Tool.formatNum(given || num(data.bossHarm));
       case 10023: {
-        const towerId = given || Number(data.towerId) || FIRST_TOWER_ROW;
+        const towerId = given || num(data.towerId) || FIRST_TOWER_ROW;
         const tower = DBMgr.data.cqgutaLayersDB?.[String(towerId)];
         if (!tower) {
           Log.error(TAG, `苍穹古塔层数表没找到Id:${towerId}`);

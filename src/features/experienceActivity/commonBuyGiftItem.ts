@@ -24,7 +24,7 @@ const SOLD_OUT = 2;
 export function packPriceText(row: Record<string, any>): string {
   const price = num(row.discountPrice);
   if (price === 0) return DBMgr.getLang("ui_11437");
-  return Number(row.priceType) === MONEY ? `￥${price}` : String(price);
+  return num(row.priceType) === MONEY ? `￥${price}` : String(price);
 }
 
 /** A pack of the experience pack list: name, purchases, price and rewards. */
@@ -50,17 +50,17 @@ export class commonBuyGiftItem extends experienceRowItem {
     setText(
       node,
       "limit",
-      Number(row.return) === 1
+      num(row.return) === 1
         ? DBMgr.getLang("topcpuTips_3", bought, times)
         : `${DBMgr.getLang("ui_11515")}:${bought}/${times}${DBMgr.getLang("masterExperienceTips_10")}`,
     );
     const soldOut = bought >= times;
     setActive(node, "soldOut", soldOut);
     setActive(node, "btn", !soldOut);
-    const itemPriced = Number(row.priceType) !== MONEY && num(row.discountPrice) > 0;
+    const itemPriced = num(row.priceType) !== MONEY && num(row.discountPrice) > 0;
     setActive(node, "btn/icon", itemPriced);
     if (itemPriced) {
-      const currency = DBMgr.data.itemDB?.[String(Number(row.priceValue) || GOLD)];
+      const currency = DBMgr.data.itemDB?.[String(num(row.priceValue) || GOLD)];
       if (currency?.itemIcon) setImage(node, "btn/icon", ItemIconPath.of(currency.itemIcon));
     }
     setText(node, "btn/lab", packPriceText(row));
@@ -78,7 +78,7 @@ export class commonBuyGiftItem extends experienceRowItem {
     if (!row || this.guard.busy()) return;
     const price = num(row.discountPrice);
     // Item-priced packs are checked against gold before the purchase road checks its own item.
-    if (Number(row.priceType) !== MONEY && price > GameDataModel.getItemNum(GOLD)) {
+    if (num(row.priceType) !== MONEY && price > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

@@ -17,8 +17,8 @@ export function chanceText(probability: number): string {
 
 /** The title of an odds bucket: the quality's name joined to the draw's, or the preview label. */
 export function bucketTitle(bucket: Pick<DrawOdds, "qua" | "recruitId">): string {
-  if (!(Number(bucket.qua) > 0)) return DBMgr.getLang("previewLabel_1");
-  const draw = Number(bucket.recruitId) === 1006 ? "functionText_1011" : "masterExperienceTips_17";
+  if (!(num(bucket.qua) > 0)) return DBMgr.getLang("previewLabel_1");
+  const draw = num(bucket.recruitId) === 1006 ? "functionText_1011" : "masterExperienceTips_17";
   return `${DBMgr.getLang(`masterExperienceTips_1${bucket.qua}`)}${DBMgr.getLang(draw)}`;
 }
 

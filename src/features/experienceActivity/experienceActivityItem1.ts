@@ -8,7 +8,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -22,8 +22,6 @@ const PICTURES = "texture/common/";
 /** The sub-activity whose page adds the guild ranking rewards. */
 const GUILD_RANKING = 10022;
 
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
-
 /** Which function buttons a ladder page shows: advancement tasks, gift packs, guild ranking rewards. */
 export function ladderButtons(
   row: DBRow | undefined,
@@ -31,15 +29,15 @@ export function ladderButtons(
   audit: boolean,
 ): [boolean, boolean, boolean] {
   return [
-    listOf(row?.value1?.[1]).length > 0,
-    listOf(row?.value2?.[0]).length > 0 && !audit,
+    asList(row?.value1?.[1]).length > 0,
+    asList(row?.value2?.[0]).length > 0 && !audit,
     Number(activityId) === GUILD_RANKING,
   ];
 }
 
 /** Navigation from an experience page; the screen steps aside when it starts. */
 export function goFromExperience(list: unknown): void {
-  const codes = listOf(list);
+  const codes = asList(list);
   if (codes.length === 0) return;
   const goTo = GoToPathModel.instance;
   if (goTo.goToPath(goTo.getGoToPathData(codes as never))) UIMgr.hide(UIEnums.EXPERIENCEACTIVITY);
@@ -66,7 +64,7 @@ export class experienceActivityItem1 extends Component {
       return;
     }
     const model = ExperienceActivityModel.ins;
-    const art = listOf(row.interfaceTypeValue1);
+    const art = asList(row.interfaceTypeValue1);
     if (art[0]) setImage(this.node, "bg", PICTURES + String(art[0]));
     if (art[1]) setFrame(this.node, "title", ATLAS, String(art[1]));
     setText(
@@ -78,7 +76,7 @@ export class experienceActivityItem1 extends Component {
     setText(this.node, "lab1", DBMgr.getLang("cxui_0128"));
     setText(this.node, "lab2", DBMgr.getLang("arenaReward"));
     setText(this.node, "lab3", DBMgr.getLang("ui_11533"));
-    setActive(this.node, "goBtn", listOf(row.interfaceTypeValue2).length > 0);
+    setActive(this.node, "goBtn", asList(row.interfaceTypeValue2).length > 0);
     const shown = ladderButtons(row, this.activityId, Global.isAudit);
     for (const [i, on] of shown.entries()) setActive(this.node, `funcBar/btn${i + 1}`, on);
     setActive(this.node, "funcBar", shown.some(Boolean));
@@ -88,7 +86,7 @@ export class experienceActivityItem1 extends Component {
 
   /** The rungs in table order, scrolled to the first one still to reach or claim. */
   fillLadder(): void {
-    const ids = listOf(this.row?.value1?.[0]).map(Number);
+    const ids = asList(this.row?.value1?.[0]).map(Number);
     const list = nodeAt(this.node, "scrollView")?.getComponent(UIScrollView);
     if (!list) return;
     const activityId = this.activityId;
@@ -120,8 +118,8 @@ export class experienceActivityItem1 extends Component {
     }
     const row = this.row;
     if (n === 1)
-      UIMgr.dispatch(UIEnums.COMMONADVANCED, MsgEnums.COMMONADVANCED, { taskIds: listOf(row?.value1?.[1]) });
-    else UIMgr.dispatch(UIEnums.COMMONBUYGIFT, MsgEnums.COMMONBUYGIFT, listOf(row?.value2?.[0]));
+      UIMgr.dispatch(UIEnums.COMMONADVANCED, MsgEnums.COMMONADVANCED, { taskIds: asList(row?.value1?.[1]) });
+    else UIMgr.dispatch(UIEnums.COMMONBUYGIFT, MsgEnums.COMMONBUYGIFT, asList(row?.value2?.[0]));
   }
 
   onGo(): void {

@@ -14,13 +14,16 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar } from "../../shell/serverDay";
 import { ACTIVITY_NOT_STARTED, ExperienceActivityModel } from "./ExperienceActivityModel";
 import { goFromExperience } from "./experienceActivityItem1";
 import { claimsLeftLine, finishDate, finisherFigure } from "./experiencePageRules";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const TAG = "experienceActivityItem2";
 const ATLAS = "texture/experienceActivity";
@@ -29,8 +32,6 @@ const STAR_RACE = 10025;
 /** Which model field holds a goal's first finishers. */
 const RANK_FIELDS: Record<number, "taskStRank" | "taskMjRank"> = { 10025: "taskStRank", 10021: "taskMjRank" };
 const MAX_STARS = 5;
-
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 interface Finisher {
   uId?: number;
@@ -72,14 +73,14 @@ export class experienceActivityItem2 extends Component {
       Log.error(TAG, `福利活动表没找到Id:${activityId}`);
       return;
     }
-    const art = listOf(row.interfaceTypeValue1);
+    const art = asList(row.interfaceTypeValue1);
     if (art[1]) setFrame(this.node, "title", ATLAS, String(art[1]));
     setActive(this.node, "heroPanel", this.activityId === STAR_RACE);
     setActive(this.node, "realmPanel", this.activityId === SECRET_REALM);
     setActive(this.node, "realmPanel/lock", false);
     setText(this.node, "heroPanel/lab", DBMgr.getLang("cxui_0132"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0670"));
-    this.taskId = num(listOf(listOf(row.value1)[0])[0]);
+    this.taskId = num(asList(asList(row.value1)[0])[0]);
     const task = DBMgr.data.taskDB?.[String(this.taskId)];
     if (!task) Log.error(TAG, `任务表没找到Id:${this.taskId}`);
     setText(this.node, "taskText", task ? DBMgr.getLang(String(task.taskText)) : "");
@@ -129,7 +130,7 @@ export class experienceActivityItem2 extends Component {
     const heroId = ExperienceActivityModel.ins.getStarMaxHeroId();
     const hero =
       heroId === undefined ? undefined : (GameDataModel._heroMap as Record<string, any>)?.[String(heroId)];
-    const star = Number(hero?.starLv) || 1;
+    const star = num(hero?.starLv) || 1;
     const role = DBMgr.data.roleDB?.[String(heroId)];
     if (role) {
       setFrame(this.node, "heroPanel/icon", "texture/common", String(role.icon));
@@ -155,7 +156,7 @@ export class experienceActivityItem2 extends Component {
     setActive(this.node, "stamp", state !== 3);
     if (state !== 3)
       setFrame(this.node, "stamp", ATLAS, state === 0 ? "icon_weidachen_zmll" : "icon_yitongguan_zmll");
-    const art = listOf(this.row?.interfaceTypeValue1);
+    const art = asList(this.row?.interfaceTypeValue1);
     const looks: Record<number, [string, string]> = {
       0: [art[2] ? DBMgr.getLang(String(art[2])) : "", "btn_blue"],
       1: [DBMgr.getLang("ui_11468"), "btn_yellow"],
@@ -199,7 +200,7 @@ export class experienceActivityItem2 extends Component {
       setActive(slot, "info/honor", !!honor);
       if (honor) setFrame(slot, "info/honor", "texture/honor", String(honor.honorIcon));
       setServerName(slot, "info/name", entry.userName);
-      const at = Number(entry.achieveTime) || Tool.getServerTime();
+      const at = num(entry.achieveTime) || Tool.getServerTime();
       setText(slot, "info/time", finishDate(at, serverCalendar));
     }
   }

@@ -23,7 +23,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
+import { asList, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -45,8 +45,6 @@ const SHORT = "#ff5454";
 const ENOUGH = "#efdc9f";
 const CLAIMABLE = 1;
 const CLAIMED = 2;
-
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 /** The draw page: tickets, one or ten draws, the milestone bar and the function buttons. */
 export class experienceActivityItem3 extends Component {
@@ -72,7 +70,7 @@ export class experienceActivityItem3 extends Component {
   }
 
   get milestoneIds(): number[] {
-    return listOf(this.row?.value1?.[0]).map(Number);
+    return asList(this.row?.value1?.[0]).map(Number);
   }
 
   refreshData(activityId: number): void {
@@ -81,8 +79,8 @@ export class experienceActivityItem3 extends Component {
     this.drawId = drawIdOf(this.activityId);
     const recruit = DBMgr.data.recruitDB?.[String(this.drawId)];
     if (!recruit) Log.error(TAG, `招募表没找到Id:${this.drawId}`);
-    this.ticketId = num(listOf(recruit?.intem1)[0]);
-    const art = listOf(row?.interfaceTypeValue1);
+    this.ticketId = num(asList(recruit?.intem1)[0]);
+    const art = asList(row?.interfaceTypeValue1);
     if (art[1]) setFrame(this.node, "title", ATLAS, String(art[1]));
     if (art[2]) setImage(this.node, "bg", BIG_PICTURES + String(art[2]));
     const counter = nodeAt(this.node, "CurrencyItem")?.getComponent(CurrencyItem);
@@ -97,8 +95,8 @@ export class experienceActivityItem3 extends Component {
     setText(this.node, "drawBtn1/cost", "1");
     setText(this.node, "drawBtn10/cost", "10");
     setActive(this.node, "funcBar/btn1", true);
-    setActive(this.node, "funcBar/btn2", listOf(row?.value2?.[0]).length > 0 && !Global.isAudit);
-    setActive(this.node, "funcBar/btn3", listOf(row?.value1?.[1]).length > 0);
+    setActive(this.node, "funcBar/btn2", asList(row?.value2?.[0]).length > 0 && !Global.isAudit);
+    setActive(this.node, "funcBar/btn3", asList(row?.value1?.[1]).length > 0);
     if (!this.dotMade) {
       this.dotMade = !!RedDotMgr.createRedDot(
         nodeAt(this.node, "drawBtn10"),
@@ -212,7 +210,10 @@ export class experienceActivityItem3 extends Component {
     void ExperienceActivityModel.ins.onSendActivityDraw(this.drawId, count).then((reply) => {
       this.drawing = false;
       if (reply.ret !== Global.RET_SUCCESS) return;
-      const rewardList = listOf(reply.rewards).map((r) => ({ rewardId: Number(r.id), num: Number(r.num) }));
+      const rewardList = asList<LooseRecord>(reply.rewards).map((r) => ({
+        rewardId: num(r.id),
+        num: num(r.num),
+      }));
       // A page closed meanwhile opens nothing over the screen the player went on to.
       clock.setTimeout(() => {
         if (!this.node?.isValid) return;
@@ -274,11 +275,11 @@ export class experienceActivityItem3 extends Component {
     }
     const row = this.row;
     if (n === 2) {
-      UIMgr.dispatch(UIEnums.COMMONBUYGIFT, MsgEnums.COMMONBUYGIFT, listOf(row?.value2?.[0]));
+      UIMgr.dispatch(UIEnums.COMMONBUYGIFT, MsgEnums.COMMONBUYGIFT, asList(row?.value2?.[0]));
       return;
     }
     UIMgr.dispatch(UIEnums.COMMONADVANCED, MsgEnums.COMMONADVANCED, {
-      taskIds: listOf(row?.value1?.[1]),
+      taskIds: asList(row?.value1?.[1]),
       shareId: this.activityId === BOOK_ACTIVITY ? ShareEnums.LILIANJUEXUE : undefined,
     });
   }

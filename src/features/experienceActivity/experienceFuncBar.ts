@@ -3,9 +3,8 @@ import type { Node } from "../../engine/core/Node";
 import type { DBRow } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { asList } from "../../framework/tool/values";
 import { ACTIVITY_NOT_STARTED, ACTIVITY_RUNNING, ExperienceActivityModel } from "./ExperienceActivityModel";
-
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 /**
  * The dots of a page's function bar while its activity runs: the task button (`taskButton`) for
@@ -22,9 +21,9 @@ export function drawFuncBarDots(
   setActive(
     node,
     `funcBar/${taskButton}/redPoint`,
-    open && model.getSingeFuncTaskRed(listOf(row?.value1?.[1])),
+    open && model.getSingeFuncTaskRed(asList(row?.value1?.[1])),
   );
-  setActive(node, "funcBar/btn2/redPoint", open && model.getSingleFuncGiftRed(listOf(row?.value2?.[0])));
+  setActive(node, "funcBar/btn2/redPoint", open && model.getSingleFuncGiftRed(asList(row?.value2?.[0])));
 }
 
 /**

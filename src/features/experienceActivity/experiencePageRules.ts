@@ -1,6 +1,9 @@
 import type { DBRow } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose; ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 /** The task types whose rung stands for `targeValue2` rather than `targeValue1`. */
 const SECOND_TARGET_TYPES = new Set([26, 28]);
 /** The figure of a first finisher who brings neither a hero nor a numeric portrait. */

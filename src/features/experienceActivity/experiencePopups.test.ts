@@ -12,7 +12,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -100,7 +100,7 @@ afterEach(() => {
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
-async function open(key: string, msg: string | null, data?: unknown): Promise<void> {
+async function open(key: string, msg: BusName | null, data?: unknown): Promise<void> {
   if (msg) UIMgr.dispatch(key, msg, data);
   else UIMgr.show(key);
   engine.advance(50);

@@ -7,7 +7,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); tested for NaN
+// on purpose; ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 const TAG = "juexueNewInfo";
 const BOOKS = "texture/juexue";
@@ -63,7 +67,7 @@ export class juexueNewInfo extends UIBase {
   private showEntry(): void {
     const id = this.queue[0]!;
     const item = DBMgr.getitemDB(id);
-    const use = Number(item?.itemUseTyep);
+    const use = num(item?.itemUseTyep);
     setActive(this.node, "bookPanel", use === BOOK_USE);
     setActive(this.node, "gemPanel", use === GEM_USE);
     if (use === BOOK_USE) this.drawBook(id);

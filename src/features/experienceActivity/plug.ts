@@ -15,7 +15,6 @@ import { experienceActivityRedDots } from "./experienceActivityRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("ExperienceActivityModel", () => ExperienceActivityModel.ins);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerHubRow(100037, EXPERIENCE_RANK_ROW);
   // red-dot conditions
@@ -23,8 +22,6 @@ export function plug(): void {
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENEXPERIENCEACTIVITY, openExperienceActivity);
   featureGates().register("experienceOpen", () => ExperienceActivityModel.ins.getHaveActivityOpen());
-  // shares of hero attributes
-  // platform hooks
   // other registries
   // main-screen buttons: shown while one of the sub-activities runs
   MainButtons.add(119, {

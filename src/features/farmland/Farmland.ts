@@ -16,8 +16,8 @@ export class Farmland extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.FARMLAND;
-    this._start = num(DBMgr.getPublicParamValue("FOOD_START_VALUE_PARAM"));
-    this._growth = num(DBMgr.getPublicParamValue("FOOD_GRADE_GROWTH_PARAM"));
+    this._start = DBMgr.getPublicParamNum("FOOD_START_VALUE_PARAM");
+    this._growth = DBMgr.getPublicParamNum("FOOD_GRADE_GROWTH_PARAM");
     this.part("infoBtn")?.on(NodeEvent.TOUCH_END, () => this.showInfo());
     const tip = this.part("tipNode");
     tip?.on(NodeEvent.TOUCH_END, () => {
@@ -38,10 +38,7 @@ export class Farmland extends BuildBase {
 
   override updateLvLab(): void {
     super.updateLvLab();
-    this.setText(
-      "lab1",
-      DBMgr.getLang("ui_10040", Tool.formatNum(this.foodPerHour(Number(this.data.lv) || 1))),
-    );
+    this.setText("lab1", DBMgr.getLang("ui_10040", Tool.formatNum(this.foodPerHour(num(this.data.lv) || 1))));
   }
 
   override updateDipatchData(seats: unknown): void {
@@ -51,7 +48,7 @@ export class Farmland extends BuildBase {
 
   private showInfo(): void {
     SoundMgr.playSoundId(1);
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     this.setText("tipNode/lab1", DBMgr.getLang("ui_10036", lv));
     this.setText("tipNode/lab2", DBMgr.getLang("ui_10036", lv + 1));
     this.setText("tipNode/lab3", DBMgr.getLang("ui_10046", Tool.formatNum(this.foodPerHour(lv))));

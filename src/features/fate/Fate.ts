@@ -28,6 +28,10 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { ALL_KINDS_INDEX, FATE_ITEM, FateModel } from "./FateModel";
 import { fateTip } from "./fateTip";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const GREEN = "#327422";
 const GREY = "#4c4a45";
 const RULE_ID = 10021;
@@ -266,7 +270,7 @@ export class Fate extends UIBase {
       const row = FateModel.ins.getFateConfig(card.name);
       if (row && FateModel.ins.getFateLvInID(String(row.id)) === CAP_LV) return;
       card.addChild(GameCommonFunc.createCommonSpineEffect("uiEffect_jianzhushengji"));
-      const images = ids.length === 1 ? Math.max(1, Number(upMap[ids[0]!]) || 1) : 1;
+      const images = ids.length === 1 ? Math.max(1, num(upMap[ids[0]!]) || 1) : 1;
       for (let n = 0; n < images; n++) this.levelImage(card, n * 0.2);
       setActive(card, "light", true);
       setActive(card, "hui", false);

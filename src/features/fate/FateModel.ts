@@ -196,8 +196,8 @@ export class FateModel {
     const now = Tool.getServerTime();
     let days: string | null = null;
     for (const entry of list as Record<string, unknown>[]) {
-      if (Number(entry?.privilegeId) !== CARD_PRIVILEGE) continue;
-      const left = Number(entry?.expiredTime) - now;
+      if (num(entry?.privilegeId) !== CARD_PRIVILEGE) continue;
+      const left = num(entry?.expiredTime) - now;
       if (Number.isFinite(left) && left > 0) {
         days = String(Math.ceil(left / DAY_MS));
         break;

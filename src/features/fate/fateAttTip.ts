@@ -4,6 +4,9 @@ import { Log } from "../../framework/Log";
 import { UIBase } from "../../framework/UIBase";
 import { FateModel } from "./FateModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The order the kinds are walked in; alternate entries fill the left and the right column. */
 export const ATT_ORDER = [5, 4, 7, 6, 3, 8, 1, 2] as const;
 

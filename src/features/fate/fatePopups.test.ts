@@ -61,7 +61,7 @@ function setUp(tables?: Record<string, any>): void {
   Global.platform = platform;
   vi.spyOn(BuryingMgr, "event").mockImplementation((id) => void reports.push(String(id)));
   events = [];
-  for (const name of [MsgEnums.REFRESHLAB, MsgEnums.REFRESHNODEACTIVE])
+  for (const name of [MsgEnums.REFRESHLAB, MsgEnums.REFRESHNODEACTIVE] as const)
     MsgMgr.on(name, () => events.push(name), events);
 }
 afterEach(() => {

@@ -15,12 +15,8 @@ export function plug(): void {
     store: { fateInfo: "destiny" },
     call: [["setAtt"]],
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(fateRedDots);
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("fate", () => FateModel.ins.getAtt());
-  // platform hooks
-  // other registries
 }

@@ -2,6 +2,7 @@ import { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import type { SkeletonEvent, TrackEntry } from "../../engine/ui/SkeletonTracks";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { Point } from "../../shell/BattleGrid";
@@ -63,7 +64,7 @@ export class EffectBase extends Node {
     const loop = this.data.loop === 1 || this.data.loop === true;
     const animation = this.data.animation;
     if (!animation) {
-      console.error(`请配置动作名:${this.data.url}`);
+      Log.error("EffectBase", `请配置动作名:${this.data.url}`);
       this.loadFailed();
       return;
     }

@@ -14,7 +14,8 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { Log } from "../../framework/Log";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -33,7 +34,7 @@ import { HuashanModle } from "../huashan/HuashanModle";
 import { BattlePreload } from "./BattlePreload";
 import { EffectBase } from "./EffectBase";
 import { FightControls } from "./FightControls";
-import { FightOverlays } from "./FightOverlays";
+import { FightOverlays, type FightOverlaysView } from "./FightOverlays";
 import { type FightAction, markLastResult, readRounds, readUnitMap, roundFightData } from "./FightReport";
 import { FightResult, type ResultRoute } from "./FightResult";
 import { FightSides } from "./FightSides";
@@ -48,6 +49,9 @@ import type { FlutterRecord, fightRole } from "./fightRole";
 import { RoleBase } from "./RoleBase";
 import { roleHead } from "./roleHead";
 import { SkillFlyPath } from "./SkillFlyPath";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const LAYER_Z: Record<string, number> = {
   downEff: 0,
@@ -81,7 +85,7 @@ const M = FightModelEnums;
  * cells (skill splash, dimmer, floating numbers, impacts). It times no action: it waits for
  * the unit's end signal, and its idle watchdog ends a battle whose action never ends.
  */
-export class Fight extends UIBase {
+export class Fight extends UIBase implements FightOverlaysView {
   /** Templates: the unit, the side-bar head, the skill splash and the HUD pieces. */
   fightRole: Node | null = null;
   roleHead: Node | null = null;
@@ -153,7 +157,7 @@ export class Fight extends UIBase {
     this._superEndBtn?.on(NodeEvent.TOUCH_END, this.superEndBtnHandler, this);
     const lockLab = this._lock2?.getChildByName("lab")?.getComponent(Label);
     if (lockLab) lockLab.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock4, 2);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.CHECKNEXTROUND, this.checkNextRound);
     on(MsgEnums.ROLEEXECUTEACTION, this.roleExecuteAction);
     on(MsgEnums.CREATEBOMBEFF, this.createBombEff);
@@ -374,10 +378,13 @@ export class Fight extends UIBase {
     }
     this.changeZIndex(true, []);
     const action = this.curRoundData.shift()!;
-    if (Number(action.actionType) === 6) markLastResult(action);
+    if (num(action.actionType) === 6) markLastResult(action);
     const unit = this.unitFor(action);
     if (!unit) {
-      console.warn(`battle action for ${action.camp}_${action.location} has no unit of its camp; skipped`);
+      Log.warn(
+        "Fight",
+        `battle action for ${action.camp}_${action.location} has no unit of its camp; skipped`,
+      );
       this.checkNextRound();
       return;
     }
@@ -461,7 +468,7 @@ export class Fight extends UIBase {
       const scene = UIMgr.sceneViewData.cur;
       ViewGuard.dispatch(route.key, route.event, payload, () => {
         // Without its result screen the player would stand on an ended battle for good.
-        console.error(`result view ${route.key} is not available; back to ${scene}`);
+        Log.error("Fight", `result view ${route.key} is not available; back to ${scene}`);
         UIMgr.hide(UIEnums.FIGHT);
         GameCommonFunc.openViewByName(scene);
       });
@@ -606,7 +613,7 @@ export class Fight extends UIBase {
     if (!FightModel.gameEnd && this._started) {
       FightModel.timer += dt;
       if (FightModel.timer >= IDLE_LIMIT) {
-        console.error(`battle idle for ${IDLE_LIMIT} s: ended with the report's outcome`);
+        Log.error("Fight", `battle idle for ${IDLE_LIMIT} s: ended with the report's outcome`);
         this.fightEnd();
       }
     }
@@ -649,11 +656,15 @@ export class Fight extends UIBase {
     this.overlays.showHideBlack(show);
   }
 
-  runTriggerSkillAction(roleId: number | string, skillId: number | string, callBack?: () => void): void {
+  runTriggerSkillAction(
+    roleId: number | string,
+    skillId: number | string | undefined,
+    callBack?: () => void,
+  ): void {
     this.overlays.runTriggerSkillAction(roleId, skillId, callBack);
   }
 
-  showWudaoEff(skillId: number | string, camp: number): void {
+  showWudaoEff(skillId: number | string | undefined, camp: number | undefined): void {
     this.overlays.showWudaoEff(skillId, camp);
   }
 

@@ -11,21 +11,37 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
-import type { Fight } from "./Fight";
-import type { FlutterRecord } from "./fightRole";
+import type { FlutterRecord, fightRole } from "./fightRole";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const SPLASH_WAIT = 1.1;
 const DIM_OPACITY = 220;
+
+/** What the overlays read and drive of the battle view: its units, the raised ones and the dim count. */
+export interface FightOverlaysView {
+  /** The units raised above the dimmer, in drawing order. */
+  _roleKeys: string[];
+  /** How many asks for the dimmer stand; it fades out once the count is back to 0. */
+  blackNum: number;
+  readonly fightRoleData: ReadonlyMap<string, fightRole>;
+  /** The skill splash template. */
+  readonly ruchang: Node | null;
+  readonly node: Node;
+  getViewIsValid(): boolean;
+}
 
 /**
  * What the battle view draws for its units above the field: the dimmer with the raised units,
  * the skill splash, the martial-way splash and the floating numbers.
  */
 export class FightOverlays {
-  constructor(private readonly view: Fight) {}
+  constructor(private readonly view: FightOverlaysView) {}
 
   private get skillActionLayer(): Node | null {
     return this.view.node.getChildByName("skillActionLayer");
@@ -79,7 +95,11 @@ export class FightOverlays {
     return this.view.node.getChildByName("layer")?.getChildByName("flutter") ?? null;
   }
 
-  runTriggerSkillAction(roleId: number | string, skillId: number | string, callBack?: () => void): void {
+  runTriggerSkillAction(
+    roleId: number | string,
+    skillId: number | string | undefined,
+    callBack?: () => void,
+  ): void {
     SoundMgr.playSoundId(10003);
     const layer = this.skillActionLayer;
     const spare = layer?.getChildByName("node");
@@ -87,8 +107,8 @@ export class FightOverlays {
     if (layer) layer.active = true;
     const role = DBMgr.data.roleDB?.[String(roleId)];
     const skill = DBMgr.data.skillDB?.[String(skillId)];
-    if (!role) console.error(`角色表没找到角色Id:${roleId}`);
-    if (!skill) console.error(`技能表没找到技能Id:${skillId}`);
+    if (!role) Log.error("FightOverlays", `角色表没找到角色Id:${roleId}`);
+    if (!skill) Log.error("FightOverlays", `技能表没找到技能Id:${skillId}`);
     if (role?.skillDubId) SoundMgr.playSoundId(role.skillDubId);
     let splash: Node | null = null;
     if (this.view.ruchang && this.actionNode) {
@@ -120,7 +140,7 @@ export class FightOverlays {
     });
   }
 
-  showWudaoEff(skillId: number | string, camp: number): void {
+  showWudaoEff(skillId: number | string | undefined, camp: number | undefined): void {
     const row = DBMgr.data.skillDB?.[String(skillId)];
     if (!row) return;
     const node = this.view.node
@@ -152,7 +172,7 @@ export class FightOverlays {
     else if (sent >= 6 || record.isCrit) kind = 5;
     const node = FightModel.getFightFont(String(kind));
     if (!node) {
-      console.warn(`没有找到字体${kind}`);
+      Log.warn("FightOverlays", `没有找到字体${kind}`);
       return;
     }
     if (kind >= 9) {

@@ -1,4 +1,9 @@
-import { isRecord } from "../../framework/tool/values";
+import { Log } from "../../framework/Log";
+import { isRecord, num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /**
  * The battle report as the server sends it: units of both sides by grid cell, rounds of
  * actions, the outcome. Readers here check what they take, so that a malformed report plays
@@ -61,7 +66,7 @@ export function unitRoleId(unit: FightUnitRecord): number | string {
 export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
   if (map === undefined || map === null) return [];
   if (!isRecord<Record<string, any>>(map)) {
-    console.error(`battle report: the unit map of camp ${camp} is not an object; no units`);
+    Log.error("FightReport", `battle report: the unit map of camp ${camp} is not an object; no units`);
     return [];
   }
   const units: FightUnitRecord[] = [];
@@ -69,11 +74,17 @@ export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
     const unit = map[key];
     const location = Number(key);
     if (!/^[1-9]$/.test(key) || !isRecord<Record<string, any>>(unit)) {
-      console.error(`battle report: camp ${camp} unit under "${key}" skipped (not a cell 1-9 with a record)`);
+      Log.error(
+        "FightReport",
+        `battle report: camp ${camp} unit under "${key}" skipped (not a cell 1-9 with a record)`,
+      );
       continue;
     }
     if (unit.camp !== undefined && Number(unit.camp) !== camp) {
-      console.error(`battle report: camp ${camp} unit under "${key}" names camp ${unit.camp}; skipped`);
+      Log.error(
+        "FightReport",
+        `battle report: camp ${camp} unit under "${key}" names camp ${unit.camp}; skipped`,
+      );
       continue;
     }
     units.push({ ...unit, camp, location });
@@ -85,7 +96,7 @@ export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
 export function readRounds(report: unknown): FightRound[] {
   const rounds = isRecord<Record<string, any>>(report) ? report.roundList : undefined;
   if (Array.isArray(rounds)) return rounds.filter((r) => isRecord<Record<string, any>>(r)) as FightRound[];
-  console.error("battle report: no list of rounds; the battle ends with the report's outcome");
+  Log.error("FightReport", "battle report: no list of rounds; the battle ends with the report's outcome");
   return [];
 }
 
@@ -113,7 +124,8 @@ export function strikeCells(action: FightAction, key: string): number[] {
     : undefined;
   if (cells === undefined || cells === null) return [];
   if (!Array.isArray(cells)) {
-    console.error(
+    Log.error(
+      "FightReport",
       `battle report: skill ${action.skillId} of ${action.camp}_${action.location}: the cells of strike ${key} are not a list; none`,
     );
     return [];
@@ -128,7 +140,8 @@ export function strikeResults(action: FightAction, key: string): FightAction[] {
     : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) {
-    console.error(
+    Log.error(
+      "FightReport",
       `battle report: skill ${action.skillId} of ${action.camp}_${action.location}: the results of strike ${key} are not a list; none`,
     );
     return [];
@@ -155,7 +168,7 @@ export function roundFightData(actionList: unknown): FightAction[] {
     if (isRecord<Record<string, any>>(a)) {
       stack.push(a as FightAction);
       inherited.push(undefined);
-    } else console.error(`battle report: action ${i} of a round is not a record; skipped`);
+    } else Log.error("FightReport", `battle report: action ${i} of a round is not a record; skipped`);
   }
   const lifted: FightAction[] = [];
   while (stack.length) {
@@ -189,7 +202,7 @@ export function roundFightData(actionList: unknown): FightAction[] {
       for (let i = 0; i < list.length; i++) {
         const result = list[i];
         if (!isRecord<Record<string, any>>(result)) continue;
-        if (Number(result.actionType) === 6) {
+        if (num(result.actionType) === 6) {
           lifted.push(result as FightAction);
           continue;
         }

@@ -1,5 +1,6 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { BusName } from "../../framework/MsgMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
@@ -25,13 +26,13 @@ const REPORT_FIELDS = new Set([
 
 /** Where a battle ends: a result view with its open event, the summit's plain show, or no screen. */
 export type ResultRoute =
-  { kind: "dispatch"; key: string; event: string } | { kind: "show"; key: string } | { kind: "none" };
+  { kind: "dispatch"; key: string; event: BusName } | { kind: "show"; key: string } | { kind: "none" };
 
 /** Where a battle ends and what its result screen receives. */
 export class FightResult {
   /** The result view of a battle mode: the first rule that applies. */
   static resultRoute(mode: number, returnHint: string | null | undefined): ResultRoute {
-    const to = (key: string, event: string = MsgEnums.NEWSETTLE): ResultRoute => ({
+    const to = (key: string, event: BusName = MsgEnums.NEWSETTLE): ResultRoute => ({
       kind: "dispatch",
       key,
       event,

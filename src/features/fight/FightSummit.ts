@@ -4,7 +4,6 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { matchTitle } from "../huashan/huashanTexts";
@@ -67,7 +66,7 @@ export class FightSummit {
   afterFirstStrike(isCurrent: () => boolean, goOn: () => void): boolean {
     const node = this.node;
     if (!node || !this.active) return false;
-    const seconds = num(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY"));
+    const seconds = DBMgr.getPublicParamNum("HUASHAN_ARGUMENT_MATCH_PLAY");
     const end = () => {
       if (!isCurrent() || FightModel.gameEnd || !this.view.getViewIsValid()) return;
       this.view.fightEnd();

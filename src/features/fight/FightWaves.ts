@@ -7,6 +7,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 
 /** A battle of several waves: its "wave k of n" label and the banner that crosses at each start. */
@@ -31,7 +32,7 @@ export class FightWaves {
     const record = FightModel.waveFightData;
     wave.active = this.isWaveBattle();
     if (!wave.active || !this.waveLab) return;
-    const order = Number(record?.waveOrder) || record?.reportResults?.length || 0;
+    const order = num(record?.waveOrder) || record?.reportResults?.length || 0;
     this.waveLab.string =
       DBMgr.getLang("ui_11455", FightModel.waveNum + 1) + DBMgr.getLang("ui_11456", order);
   }

@@ -6,11 +6,14 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import type { TrackEntry } from "../../engine/ui/SkeletonTracks";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { ActEnums } from "../../shell/ActEnums";
 import { FightModel } from "../../shell/FightModel";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 /** How a figure's animation may end early: 1 jump in time, 2 end at its "break" event, 3 both. */
 export interface ActionBreakData {
@@ -154,7 +157,7 @@ export class RoleBase extends Node {
     const row = id === null ? undefined : table?.[String(id)];
     const file = row ? (this.isRole ? row.battleActorID : row.actorID) : undefined;
     if (!row || !file) {
-      console.error(this.isRole ? `角色表没找到Id:${id}` : `门派弟子表里没找到弟子Id:${id}`);
+      Log.error("RoleBase", this.isRole ? `角色表没找到Id:${id}` : `门派弟子表里没找到弟子Id:${id}`);
       this.becomeEmpty();
       return;
     }

@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -32,7 +33,7 @@ export class RoleEffects {
     const id = String(effectId);
     const row = DBMgr.data.skillEffectDB?.[id];
     if (!row) {
-      console.error(`技能效果表里没有找到效果Id:${effectId}`);
+      Log.error("RoleEffects", `技能效果表里没有找到效果Id:${effectId}`);
       return;
     }
     const name = Array.isArray(row.effectActionName) ? row.effectActionName : [];
@@ -131,7 +132,7 @@ export class RoleEffects {
     const id = String(effectId);
     const row = DBMgr.data.skillEffectDB?.[id];
     if (!row) {
-      console.error(`技能效果表里没有找到效果Id:${effectId}`);
+      Log.error("RoleEffects", `技能效果表里没有找到效果Id:${effectId}`);
       return null;
     }
     const eff = this.placeEffect(id, row, SkillEff, playSound);

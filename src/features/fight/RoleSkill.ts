@@ -4,6 +4,7 @@ import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -48,7 +49,7 @@ export class RoleSkill {
       return;
     }
     const row = DBMgr.data.skillDB?.[String(action.skillId)];
-    if (!row) console.error(`技能表没找到技能Id:${action.skillId}`);
+    if (!row) Log.error("RoleSkill", `技能表没找到技能Id:${action.skillId}`);
     if (row && num(row.isPalyImg) === 1) {
       MsgMgr.emit(MsgEnums.RUNTRIGGERSKILLACTION, unitRoleId(this.unit.data), action.skillId, () => {
         if (this.unit.isValid) this.unit.triggerSkill(action);
@@ -220,7 +221,7 @@ export class RoleSkill {
       const effects = Array.isArray(row.effectId) ? row.effectId : [];
       const changes = effects.some((id: unknown) => {
         const effect = DBMgr.data.skillEffectDB?.[String(id)];
-        if (!effect) console.error(`技能Id:${action.skillId}没找到效果类型:${id}`);
+        if (!effect) Log.error("RoleSkill", `技能Id:${action.skillId}没找到效果类型:${id}`);
         return num(effect?.effectType) === 29;
       });
       if (changes)

@@ -7,6 +7,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -43,7 +44,7 @@ export class SkillDes extends UIBase {
     const row = id === undefined || id === null ? undefined : DBMgr.data.skillBuffDesDB?.[String(id)];
     const str = typeof record?.str === "string" ? record.str : "";
     if (!row && !str) {
-      console.error(`技能BUFF说明表没找到Id:${id}`);
+      Log.error("SkillDes", `技能BUFF说明表没找到Id:${id}`);
       // Nothing to explain: a box never shown goes at once, a shown one keeps its text.
       if (!this.node.parent) {
         MsgMgr.offTarget(this);

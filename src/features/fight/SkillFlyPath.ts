@@ -2,6 +2,7 @@ import { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -9,6 +10,8 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import type { Point } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
+
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
 
 /** Handed back on landing. */
 export interface FlyInfo {
@@ -73,7 +76,7 @@ export class SkillFlyPath extends Node {
         if (!this.isValid) return;
         this.changeTimeScale();
         if (data.animation) this.skt.setAnimation(0, data.animation, data.loop === 1 || data.loop === true);
-        else console.error(`请配置动作名:${data.url}`);
+        else Log.error("SkillFlyPath", `请配置动作名:${data.url}`);
       });
     }
     const row = skillResources(data.info.skillId) ?? {};
@@ -83,13 +86,14 @@ export class SkillFlyPath extends Node {
     this._beginPos = { x: data.beginPos.x + (data.camp === 2 ? -dx : dx), y: data.beginPos.y + dy };
     this._endPos = { x: data.endPos.x, y: data.endPos.y };
     this._time = 0;
-    const type = Number(row.flightPathType);
+    const type = num(row.flightPathType);
     const speed = Number(row.flightSpeed);
     const b = this._beginPos;
     const e = this._endPos;
     if ((type === STRAIGHT || type === CURVE) && !(speed > 0 && Number.isFinite(speed))) {
       // A flight without a speed would never land: it lands at once instead.
-      console.error(
+      Log.error(
+        "SkillFlyPath",
         `skillResourcesDB: skill ${data.info.skillId} flies with flightSpeed ${row.flightSpeed}; landing at once`,
       );
       this._flyType = NONE;

@@ -5,6 +5,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -20,7 +21,7 @@ export function bossBattleRow(): Record<string, any> | null {
   const id = FightModel.fightData?.bossId;
   const row = DBMgr.data.bossBattleDB?.[String(id)];
   if (!row) {
-    console.error(`boss战表没找到Id:${id}`);
+    Log.error("fightBossHp", `boss战表没找到Id:${id}`);
     return null;
   }
   return row;
@@ -73,7 +74,7 @@ export class fightBossHp extends Component {
     if (count === undefined) {
       const row = bossBattleRow();
       if (!row) return false;
-      count = Number(row.bloodNumber) || DEFAULT_LAYERS;
+      count = num(row.bloodNumber) || DEFAULT_LAYERS;
     }
     const max = Math.max(0, num(this.soldierNumMax));
     // A boss with fewer troops than layers keeps one troop per layer, never a layer of 0.
@@ -88,7 +89,7 @@ export class fightBossHp extends Component {
     this.changSoldierNum(max);
     this.loadColour(1);
     const role = DBMgr.data.roleDB?.[String(roleId)];
-    if (!role) console.error(`角色表没找到Id:${roleId}`);
+    if (!role) Log.error("fightBossHp", `角色表没找到Id:${roleId}`);
     else if (this.head && role.icon) ResMgr.loadImage(ImgLogic.common + String(role.icon), this.head);
     return true;
   }

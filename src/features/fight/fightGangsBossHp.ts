@@ -5,6 +5,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -63,7 +64,7 @@ export class fightGangsBossHp extends Component {
         totalBlood: num(table[String(n)]?.totalBlood),
         bloodVolume: num(table[String(n)]?.bloodVolume),
       }));
-    if (this._stages.length === 0) console.error("==fightGangsBossHp==", "gangsBossBloodDB has no stages");
+    if (this._stages.length === 0) Log.error("fightGangsBossHp", "gangsBossBloodDB has no stages");
   }
 
   initData(): void {
@@ -71,7 +72,7 @@ export class fightGangsBossHp extends Component {
     this.node.getChildByName("bossSkillItem")?.getComponent(bossSkillItem)?.showItem(BOSS_SKILL, 0);
     const row = bossBattleRow();
     const role = row ? DBMgr.data.roleDB?.[String(row.roleId)] : undefined;
-    if (row && !role) console.error(`角色表没找到Id:${row.roleId}`);
+    if (row && !role) Log.error("fightGangsBossHp", `角色表没找到Id:${row.roleId}`);
     const icon = this.node.getChildByName("mask")?.getChildByName("icon")?.getComponent(Sprite);
     if (icon && role?.icon) ResMgr.loadImage(ImgLogic.common + String(role.icon), icon);
     this.changSoldierNum(0);

@@ -265,7 +265,7 @@ describe("an action nobody can finish ends at once", () => {
     expect(took).toBeLessThan(5);
     if (c.troops) expect(view.fightRoleData.get("2_5")!.soldierNum).toBe(c.troops);
     if (c.logged)
-      expect(vi.mocked(console.error).mock.calls.some((args) => String(args[0]).includes(c.logged))).toBe(
+      expect(vi.mocked(console.error).mock.calls.some((args) => String(args[1]).includes(c.logged))).toBe(
         true,
       );
   });
@@ -285,7 +285,7 @@ describe("an action nobody can finish ends at once", () => {
     };
     unit.executeAction(broken, true);
     expect(ends).toHaveBeenCalledOnce();
-    expect(vi.mocked(console.error).mock.calls.some((args) => String(args[0]).includes("ends now"))).toBe(
+    expect(vi.mocked(console.error).mock.calls.some((args) => String(args[1]).includes("ends now"))).toBe(
       true,
     );
   });

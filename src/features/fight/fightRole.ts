@@ -13,6 +13,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
@@ -216,7 +217,7 @@ export class fightRole extends Component {
   private createRoleSpine(roleRow: Record<string, any> | undefined): void {
     const soldierId = this.data.soldiersId ?? this.data.soldierId ?? 101;
     const soldierRow = DBMgr.data.sectDiscipleDB?.[String(soldierId)];
-    if (!soldierRow) console.error(`门派弟子表里没找到弟子Id:${soldierId}`);
+    if (!soldierRow) Log.error("fightRole", `门派弟子表里没找到弟子Id:${soldierId}`);
     this._isBoss = num(soldierRow?.isBoss) === 1;
     const top = this._top;
     if (this._isBoss && soldierRow?.BossSize) {
@@ -335,7 +336,7 @@ export class fightRole extends Component {
     try {
       step();
     } catch (error) {
-      console.error(`battle unit ${this._key}: its action failed and ends now`, error);
+      Log.error("fightRole", `battle unit ${this._key}: its action failed and ends now`, error);
       this.atking = false;
       if (!holds && !this.isCanCheckNextRound) return;
       this.isCanCheckNextRound = true;
@@ -391,7 +392,7 @@ export class fightRole extends Component {
         break;
       }
       default:
-        console.warn(`battle action of unknown type ${action.actionType} on ${this._key}; ignored`);
+        Log.warn("fightRole", `battle action of unknown type ${action.actionType} on ${this._key}; ignored`);
     }
     if (lastOfTurn) this.checkNextRound();
     this.overNextRound = false;
@@ -399,7 +400,7 @@ export class fightRole extends Component {
 
   executeHitEffect(action: FightAction): void {
     const row = DBMgr.data.skillEffectDB?.[String(action.effectId)];
-    if (!row) console.error(`技能效果表里没有找到效果Id:${action.effectId}`);
+    if (!row) Log.error("fightRole", `技能效果表里没有找到效果Id:${action.effectId}`);
     const effectType = num(row?.effectType, -1);
     const value = Math.abs(num(action.value));
     const waitsForHit =
@@ -456,6 +457,7 @@ export class fightRole extends Component {
     if (row && num(row.effectActionType) === 1 && entries([row.effectActionName])[0]?.[1])
       this.createCommonSkillEffect(action.effectId, true);
     if (action.anger !== undefined) this.changeAnger(num(action.anger, this.angerNum));
+    // `Number` keeps a bad count NaN, which the troop count refuses rather than killing the unit at 0.
     if (action.soldiersNum !== undefined) this.changeSoldierNum(Number(action.soldiersNum));
   }
 
@@ -471,10 +473,13 @@ export class fightRole extends Component {
   changeSoldierNum(count: number): void {
     if (this.soldierNum <= 0) return;
     if (!Number.isFinite(count)) {
-      console.error(`battle unit ${this._key}: troops "${count}" are not a number; kept ${this.soldierNum}`);
+      Log.error(
+        "fightRole",
+        `battle unit ${this._key}: troops "${count}" are not a number; kept ${this.soldierNum}`,
+      );
       return;
     }
-    if (count < 0) console.warn(`battle unit ${this._key}: negative troops ${count} read as 0`);
+    if (count < 0) Log.warn("fightRole", `battle unit ${this._key}: negative troops ${count} read as 0`);
     const troops = Math.max(0, count);
     this.soldierNum = troops;
     const ratio = this.ratio();
@@ -512,7 +517,7 @@ export class fightRole extends Component {
 
   resurgence(count: number): void {
     if (!(count > 0)) {
-      console.warn(`battle unit ${this._key}: a revive without troops is ignored`);
+      Log.warn("fightRole", `battle unit ${this._key}: a revive without troops is ignored`);
       return;
     }
     this.soldierNum = count;

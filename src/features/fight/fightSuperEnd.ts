@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -35,7 +36,7 @@ export class fightSuperEnd extends UIBase {
     if (!this.getViewIsValid()) return;
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     if (!row) {
-      console.error(`福利礼包表没找到Id:${id}`);
+      Log.error("fightSuperEnd", `福利礼包表没找到Id:${id}`);
       if (!this.isShow) this.hide();
       return;
     }

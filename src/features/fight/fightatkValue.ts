@@ -6,7 +6,11 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** The skeleton of the first-strike intro. */
 export const FIRST_STRIKE_SPINE = "effect/fight/xianshouzhida";
@@ -69,7 +73,7 @@ export class fightatkValue extends Component {
     }
     const spine = this._spine;
     if (!spine) {
-      console.error("==fightatkValue==", "the splash has no intro skeleton; the battle starts");
+      Log.error("fightatkValue", "the splash has no intro skeleton; the battle starts");
       this.finish(run);
       return;
     }
@@ -129,7 +133,7 @@ export class fightatkValue extends Component {
     if (lab) lab.string = String(value ?? 0);
     const icon = panel.getChildByName("mask")?.getChildByName("icon")?.getComponent(Sprite);
     const role = DBMgr.data.roleDB?.[String(roleId)];
-    if (!role) console.error(`角色表没找到Id:${roleId}`);
+    if (!role) Log.error("fightatkValue", `角色表没找到Id:${roleId}`);
     else if (icon && role.bustID) ResMgr.loadImage(ImgLogic.common + String(role.bustID), icon);
   }
 

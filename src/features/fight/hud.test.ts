@@ -337,7 +337,7 @@ describe("the side-bar heads", () => {
     lost.initData(999999, 1);
     lost.changAngerNum(50);
     expect(bar(find(lost.node, "type1/progress"))).toBe(0.5);
-    expect(vi.mocked(console.error).mock.calls.some((c) => c[0] === "角色表没找到Id:999999")).toBe(true);
+    expect(vi.mocked(console.error).mock.calls.some((c) => c[1] === "角色表没找到Id:999999")).toBe(true);
   });
 
   it("the battle gives each unit its head, in reverse map order, and forwards troops and anger by key", () => {
@@ -463,7 +463,7 @@ describe("the boss health bar", () => {
       FightModelEnums.BOSS,
     );
     expect(fightNode("boosHp")!.children.length).toBe(0);
-    expect(vi.mocked(console.error).mock.calls.some((c) => c[0] === "boss战表没找到Id:777")).toBe(true);
+    expect(vi.mocked(console.error).mock.calls.some((c) => c[1] === "boss战表没找到Id:777")).toBe(true);
     expect(view.isNext).toBe(true);
   });
 

@@ -8,6 +8,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -67,11 +68,11 @@ export class roleHead extends Component {
     const role = DBMgr.data.roleDB?.[String(roleId)];
     if (!role) {
       // The bars still follow the unit; only the picture and frames stay empty.
-      console.error(`角色表没找到Id:${roleId}`);
+      Log.error("roleHead", `角色表没找到Id:${roleId}`);
       return;
     }
     // Quality beyond the five glows takes the last one rather than no animation at all.
-    const q = Math.min(5, Math.max(1, Number(role.qualityID) || 1));
+    const q = Math.min(5, Math.max(1, num(role.qualityID) || 1));
     const sprite = (node: Node | null | undefined) => node?.getComponent(Sprite) ?? null;
     const load = (node: Node | null | undefined, name: unknown) => {
       const s = sprite(node);

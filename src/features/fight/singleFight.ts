@@ -142,7 +142,7 @@ export class singleFight extends singleFightPlayer {
     const report = this.warReport;
     let defName = report.defName;
     let defPic = report.defPic;
-    if (Number(report.type) === 4 && report.typeParameter) {
+    if (num(report.type) === 4 && report.typeParameter) {
       const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)];
       if (army) {
         defName = DBMgr.getLang(String(army.armyName ?? ""));
@@ -195,8 +195,8 @@ export class singleFight extends singleFightPlayer {
     const size = director.visibleSize;
     const w = size.width;
     const h = size.height;
-    this.node.setPosition(Number(pos[0]) - (MAP_WIDTH - w) / 2 - w / 2, Number(pos[1]) - h / 2);
-    this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
+    this.node.setPosition(num(pos[0]) - (MAP_WIDTH - w) / 2 - w / 2, num(pos[1]) - h / 2);
+    this.paramNum = DBMgr.getPublicParamNum("GUILD_WAR_DISCIPLE_REFRESH_TIME");
     if (this.paramNum <= 0)
       Log.warn(TAG, "GUILD_WAR_DISCIPLE_REFRESH_TIME is no positive number; no walkers");
     this.randomSolderPath();
@@ -281,7 +281,7 @@ export class singleFight extends singleFightPlayer {
   }
 
   private formationChangeSide(formationId: unknown, figures: Record<string, Node>): void {
-    const id = Number(formationId) || DEFAULT_FORMATION;
+    const id = num(formationId) || DEFAULT_FORMATION;
     const row = DBMgr.data.formationDB?.[String(id)];
     if (!row) {
       Log.error(TAG, `阵型表没找到Id:${id}`);

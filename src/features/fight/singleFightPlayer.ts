@@ -15,6 +15,10 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FIGHT_ATLAS } from "./singleFightSettle";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const SKILL_USE = 6;
 const EFFECT = 2;
 const SILENT_SKILL = 1;
@@ -195,12 +199,12 @@ export abstract class singleFightPlayer extends Component {
   beginPlayFight(action: LooseRecord): number {
     const look = this.look;
     let delay = 0;
-    const camp = Number(action?.camp) === 2 ? 2 : 1;
-    const type = Number(action?.actionType);
+    const camp = num(action?.camp) === 2 ? 2 : 1;
+    const type = num(action?.actionType);
     if (type === SKILL_USE) {
       const skill = DBMgr.data.skillDB?.[String(action.skillId)];
       if (!skill) Log.error(look.tag, `${look.missingSkill}${action.skillId}`);
-      else if (Number(skill.skillType) !== SILENT_SKILL && (skill.skillName || look.unnamedSkillPauses)) {
+      else if (num(skill.skillType) !== SILENT_SKILL && (skill.skillName || look.unnamedSkillPauses)) {
         delay = ACTION_DELAY_S;
         const name = skill.skillName ? DBMgr.getLang(String(skill.skillName)) : "";
         if (!name && look.warnUnnamedSkill) Log.warn(look.tag, `技能Id:${action.skillId}没配技能名`);
@@ -282,7 +286,7 @@ export abstract class singleFightPlayer extends Component {
 
   /** The battle speed, or the widget's fallback when the battle state gives none. */
   protected speed(): number {
-    return Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : this.look.fallbackSpeed;
+    return num(FightModel.gameSpeed) > 0 ? num(FightModel.gameSpeed) : this.look.fallbackSpeed;
   }
 
   /** A side's portrait from a head id; an empty id leaves the icon as it is. */

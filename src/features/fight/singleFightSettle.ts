@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 
 export const FIGHT_ATLAS = "texture/fight";
 const SETTLE_SPINE = "effect/singleFightSettle";
@@ -15,10 +16,10 @@ const DEF_NODES = ["defImg", "defBg1", "defBg2", "defMask"];
 
 /** The rating of a win: by the attacker's share of troops kept, "zi7" when the sides are mirrored. */
 export function settleRating(result: LooseRecord): string {
-  const won = Number(result?.overType) === 1;
+  const won = num(result?.overType) === 1;
   if (!won || result?.isChangPos) return "zi7";
-  const total = Number(result.atkSoldiersNum) || 1;
-  const kept = 100 - (100 * Number(result.atkDamage)) / total;
+  const total = num(result.atkSoldiersNum) || 1;
+  const kept = 100 - (100 * num(result.atkDamage)) / total;
   if (!Number.isFinite(kept) || kept > 75) return "zi4";
   if (kept > 50) return "zi3";
   if (kept > 25) return "zi1";
@@ -28,7 +29,7 @@ export function settleRating(result: LooseRecord): string {
 /** The result card of a skirmish: who won, the rating, both heads; it goes away by itself. */
 export class singleFightSettle extends Component {
   initData(result: LooseRecord): void {
-    const won = Number(result?.overType) === 1;
+    const won = num(result?.overType) === 1;
     const at = (name: string) => find(name, this.node);
     const atkImg = at("atkImg");
     const defImg = at("defImg");

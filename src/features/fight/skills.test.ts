@@ -201,7 +201,7 @@ describe("a skill's strikes and results", () => {
     const view = openBattle(engine, reportOf([unitAt(1, 5)], [unitAt(2, 5)], []));
     const unit: fightRole = view.fightRoleData.get("1_5")!;
     const seen: Array<[string, number]> = [];
-    MsgMgr.on(MsgEnums.ROLEEXECUTEACTION, (a: { actionType: number }) =>
+    MsgMgr.on(MsgEnums.ROLEEXECUTEACTION, (a: { actionType?: number }) =>
       seen.push([String(a.actionType), engine.clock.now()]),
     );
     unit.skillEndHandler(
@@ -222,7 +222,7 @@ describe("a skill's strikes and results", () => {
     const view = openBattle(engine, reportOf([unitAt(1, 5)], [unitAt(2, 5)], []));
     const unit: fightRole = view.fightRoleData.get("1_5")!;
     const seen: number[] = [];
-    MsgMgr.on(MsgEnums.ROLEEXECUTEACTION, (a: { actionType: number }) => seen.push(a.actionType));
+    MsgMgr.on(MsgEnums.ROLEEXECUTEACTION, (a: { actionType?: number }) => seen.push(a.actionType as number));
     unit.skillEndHandler(
       [
         { actionType: 2, camp: 2, location: 5, effectId: 1, value: 1, soldiersNum: 999 },

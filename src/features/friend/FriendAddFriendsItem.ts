@@ -3,6 +3,7 @@ import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { FriendModel, type FriendRecord } from "./FriendModel";
 import { showPlayer } from "./friendRowParts";
 
@@ -28,6 +29,6 @@ export class FriendAddFriendsItem extends Component {
       TipMgr.langTip("friendTips_alreadyFriend");
       return;
     }
-    FriendModel.ins.onFriendApply(Number(data.friendId));
+    FriendModel.ins.onFriendApply(num(data.friendId));
   }
 }

@@ -2,6 +2,7 @@ import { nodeAt, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { FriendModel, type FriendRecord } from "./FriendModel";
 import { showPlayer } from "./friendRowParts";
 
@@ -23,10 +24,10 @@ export class FriendApplicationItem extends Component {
   }
 
   private onIgnore(): void {
-    if (this._data) FriendModel.ins.onIgnoreApply(Number(this._data.applyId));
+    if (this._data) FriendModel.ins.onIgnoreApply(num(this._data.applyId));
   }
 
   private onAgree(): void {
-    if (this._data) FriendModel.ins.onAgreeApply(Number(this._data.applyId));
+    if (this._data) FriendModel.ins.onAgreeApply(num(this._data.applyId));
   }
 }

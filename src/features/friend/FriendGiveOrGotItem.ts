@@ -13,6 +13,10 @@ import { ChatModel } from "../chat/ChatModel";
 import { FriendModel, type FriendRecord } from "./FriendModel";
 import { setGrey, showPlayer } from "./friendRowParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 const ONLINE = Color.fromHex("699B5E");
 const AWAY = Color.fromHex("80624D");
 const UNITS: ReadonlyArray<readonly [number, string]> = [
@@ -63,7 +67,7 @@ export class FriendGiveOrGotItem extends Component {
       TipMgr.langTip("ui_12352");
       return;
     }
-    FriendModel.ins.getFriendlyPoint(Number(data.friendId), () => this.reshow(data.friendId));
+    FriendModel.ins.getFriendlyPoint(num(data.friendId), () => this.reshow(data.friendId));
   }
 
   private onGive(): void {
@@ -73,11 +77,11 @@ export class FriendGiveOrGotItem extends Component {
       TipMgr.langTip("ui_12353");
       return;
     }
-    FriendModel.ins.giveFriendlyPoint(Number(data.friendId), () => this.reshow(data.friendId));
+    FriendModel.ins.giveFriendlyPoint(num(data.friendId), () => this.reshow(data.friendId));
   }
 
   private onDelete(): void {
-    if (this._data) FriendModel.ins.onDeleteFriend(Number(this._data.friendId));
+    if (this._data) FriendModel.ins.onDeleteFriend(num(this._data.friendId));
   }
 
   private onTalk(): void {

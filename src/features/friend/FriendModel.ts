@@ -11,6 +11,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** A friend or application record of the server. */
 export type FriendRecord = Record<string, any>;
 

@@ -6,7 +6,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BareEventName, MsgMgr } from "../../framework/MsgMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -41,7 +41,7 @@ export class FriendView extends UIBase {
   tabButton: TabButton | null = null;
   viewPre: Prefab[] = [];
   viewObj = new Map<number, Node>();
-  enum: string | null = null;
+  enum: BareEventName | null = null;
 
   override init(): void {
     this.container = UIMgr.defaultParet;
@@ -59,7 +59,9 @@ export class FriendView extends UIBase {
     FriendModel.ins.getFriendList(() => {
       if (!this.getViewIsValid()) return;
       this.setBlock(false);
-      this.enum = typeof message.enum === "string" && message.enum !== "" ? message.enum : null;
+      // The opener names the event to raise bare when the list closes: a name it took from the map.
+      this.enum =
+        typeof message.enum === "string" && message.enum !== "" ? (message.enum as BareEventName) : null;
       const index = num(message.index);
       const bar = this.tabButton;
       if (bar) {

@@ -6,6 +6,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { FriendModel, type FriendRecord } from "./FriendModel";
 import { FriendPage } from "./FriendPage";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The add-friends tab: recommended players, search, a new batch and one-key apply. */
 export class Friend_AddFroends extends FriendPage {
   list: UIScrollView | null = null;

@@ -11,14 +11,9 @@ import { friendRedDots } from "./friendRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("FriendModel", () => FriendModel.ins);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   for (const [id, row] of FRIEND_HUB_ROWS) registerHubRow(id, row);
   registerLoginRecord("friendApplyResult", takeFriendLists);
   // red-dot conditions
   registerRedDotConditions(friendRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -34,6 +34,10 @@ import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { VipModel } from "../vip/VipModel";
 import { lvUpItem } from "./lvUpItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 const SILVER = 10002;
 const LABEL = "BuildBase";
 const EXPENSIVE = "#9c2828";
@@ -165,7 +169,7 @@ export class BuildBase extends UIBase {
       return;
     }
     this.data = data;
-    const lv = Number(data.lv) || 1;
+    const lv = num(data.lv) || 1;
     GameDataModel.setHouseBaseInfo(houseId, { houseId, lv });
     BuildRelatedData.instance.setDispatchSeatMap(houseId, (data.dispatchSeatMap as LooseRecord) ?? {});
     const row = DBMgr.getArchitectureDB(houseId);
@@ -260,7 +264,7 @@ export class BuildBase extends UIBase {
         index: i,
         info: seats[String(i)] ?? null,
         isMove: false,
-        btnIndex: Number(dispatch.attritubeType),
+        btnIndex: num(dispatch.attritubeType),
       };
       const known = this.headNodeData[i];
       if (known) {
@@ -345,10 +349,10 @@ export class BuildBase extends UIBase {
       const first = this.getTimeShortBuildQuene();
       if (!first) TipMgr.langTip("ui_10019");
       else if (UserModel.instance.getTodayNoTipData(CommonEnums.QUEUESPEED)) {
-        GameCommonFunc.sendBuildQueueSpeed(Number(first.buildTeamNum));
+        GameCommonFunc.sendBuildQueueSpeed(num(first.buildTeamNum));
       } else {
         UIMgr.dispatch(UIEnums.QUEUESPEED, MsgEnums.QUEUESPEED, {
-          pos: Number(first.buildTeamNum),
+          pos: num(first.buildTeamNum),
           key: CommonEnums.QUEUESPEED,
         });
       }
@@ -384,7 +388,7 @@ export class BuildBase extends UIBase {
     for (const part of [this.lvUpItem, this.dispatchHead, this.lvUpBtnLock]) part?.destroy();
     // The city shows again: a tutorial chain may go on there, or start on the building's level.
     RookieGuide.checkType(GUIDE_VIEW_SHOWN, { name: "MainCity", state: 1 });
-    if (this.data.houseId !== undefined && Number(this.data.houseId) !== COUNCIL_HALL) {
+    if (this.data.houseId !== undefined && num(this.data.houseId) !== COUNCIL_HALL) {
       RookieGuide.checkType(GUIDE_BUILD_LEVEL);
     }
     super.hide();
@@ -437,11 +441,11 @@ export class BuildBase extends UIBase {
     }
     ChatModel.ins.checkQueueLimit(1);
     if (reply.lv !== undefined && reply.lv !== null) this.data.lv = reply.lv;
-    GameDataModel.setHouseBaseInfo(houseId, { houseId, lv: Number(this.data.lv) || 1 });
+    GameDataModel.setHouseBaseInfo(houseId, { houseId, lv: num(this.data.lv) || 1 });
     CgMgr.checkCg(2, houseId);
     if (!this.getViewIsValid()) return;
     if (reply.dispatchSeatMap) this.data.dispatchSeatMap = reply.dispatchSeatMap;
-    this.architectureLvId = 10000 * Number(reply.houseId ?? houseId) + (Number(this.data.lv) || 1);
+    this.architectureLvId = 10000 * Number(reply.houseId ?? houseId) + (num(this.data.lv) || 1);
     if (!this.lvRow()) Log.error(LABEL, `建筑等级表没找到Id:${this.architectureLvId}`);
     this.updateLvUpLab();
     this.updateLvLab();

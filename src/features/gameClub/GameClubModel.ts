@@ -11,6 +11,9 @@ import { Tool } from "../../framework/Tool";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1).
+
 /** The survey reward and the game-club join reward: offered only on hosts with a game club. */
 const SURVEY = 10036;
 const GAME_CLUB = 10037;

@@ -16,6 +16,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { GameClubModel } from "./GameClubModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** Page states: not joined, joined with the reward to take, reward taken. */
 export const NOT_JOINED = 0;
 export const JOINED = 1;
@@ -165,6 +167,6 @@ export function joinedInHostData(data: unknown): boolean {
   if (!Array.isArray(list)) return false;
   return list.some((item) => {
     const entry = item as { dataType?: { type?: unknown }; value?: unknown } | null;
-    return Number(entry?.dataType?.type) === JOINED_TYPE && Number(entry?.value) > 0;
+    return num(entry?.dataType?.type) === JOINED_TYPE && num(entry?.value) > 0;
   });
 }

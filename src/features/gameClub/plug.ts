@@ -14,14 +14,9 @@ export function plug(): void {
     store: { activityInfo: "list" },
     emit: [MsgEnums.REFRESHMAINBTNSHOW],
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
   // platform hooks
   PlatformHooks.register("surveyReturned", () => {
     GameClubModel.ins.checkSendSurveysReward();
   });
   PlatformHooks.register("clubActivity", (activityId) => GameClubModel.ins.activityInfo?.[activityId]);
-  // other registries
 }

@@ -19,6 +19,9 @@ import { shareModel } from "../share/shareModel";
 import { GOLD } from "../xiakexunlian/drillParts";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Buys the next training seat for gold, or offers a share or an advert instead. */
 export class AddSwordsmanPos extends UIBase {
   data: DBRow | null = null;

@@ -15,11 +15,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { towerResetPrice } from "../pata/towerResetPrice";
 
 const GOLD = 10003;
-const param = (name: string) => num(DBMgr.getPublicParamValue(name));
 
 /** The resets left today: the first of a day is free and does not count against the allowance. */
 export function resetsLeft(resetNum: number): number {
-  return param("WDTA_DAILY_RESET_TIMES") - Math.max(0, resetNum - 1);
+  return DBMgr.getPublicParamNum("WDTA_DAILY_RESET_TIMES") - Math.max(0, resetNum - 1);
 }
 
 /** Asks before the martial tower's climb of the day is reset: free once a day, then for gold. */

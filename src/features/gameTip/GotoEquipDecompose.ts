@@ -6,7 +6,6 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -18,7 +17,7 @@ const EQUIP_PAGE = 2;
 export class GotoEquipDecompose extends UIBase {
   override init(): void {
     this.popup = true;
-    const max = num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX"));
+    const max = DBMgr.getPublicParamNum("EQUIP_NUM_MAX");
     const line = nodeAt(this.node, "lab1")?.getComponent(RichText);
     if (line) {
       line.string = `${DBMgr.getLang("cxui_0141")}（<color=#c70000>${GameDataModel.equips.length}</color>/${max}）。`;

@@ -5,10 +5,15 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { formattingOnly } from "../../framework/serverMarkup";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { ChatModel } from "../chat/ChatModel";
 import { MarqueeMsgLvType } from "./MarqueeMsgLvType";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0); tested
+// for NaN on purpose; ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 /** One announcement as the server pushes it, kept as received. */
 export type MarqueeRecord = Record<string, any> & {
@@ -281,7 +286,7 @@ export class MarqueeLogic {
       case T.brawlingChase:
         return [
           named(ext.name1),
-          DBMgr.getLang(Number(ext.oppoCamp) === 1 ? "ui_12318" : "ui_12319"),
+          DBMgr.getLang(num(ext.oppoCamp) === 1 ? "ui_12318" : "ui_12319"),
           named(ext.name2),
           inert(ext.num1),
         ];

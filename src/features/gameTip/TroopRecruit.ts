@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ViewGuard } from "../../common/ViewGuard";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -19,7 +18,6 @@ export class TroopRecruit {
     LinkWebsocket.send(ProtocolEnums.S_SOLDIER_INFO, {}, (body: ReplyBody) => {
       done?.();
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
       if (!popup.getViewIsValid()) return;
       ViewGuard.dispatch(UIEnums.RECRUIT, MsgEnums.RECRUIT, body, () =>
         Log.warn("TroopRecruit", "troop recruitment cannot be shown yet"),

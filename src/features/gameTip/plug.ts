@@ -7,12 +7,6 @@ import { MarqueeLogic } from "./MarqueeLogic";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("MarqueeLogic", () => MarqueeLogic.ins);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerHubRow(100007, { run: ({ body }) => MarqueeLogic.ins.onGetMsgHandler(body) });
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

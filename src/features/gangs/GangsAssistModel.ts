@@ -42,7 +42,7 @@ export class GangsAssistModel {
   /** `assistList` by request id; rebuilt whenever the list is set, by whoever sets it. */
   assistDict: Record<string, AssistEntry> = {};
   /** How many assists a player may give. */
-  readonly maxAssistOtherNum = num(DBMgr.getPublicParamValue("GANG_HELP_PARAM3"));
+  readonly maxAssistOtherNum = DBMgr.getPublicParamNum("GANG_HELP_PARAM3");
   private _assistList: AssistEntry[] = [];
   /** Protocol ids with a request out. */
   private inFlight = new SharedFlights("GangsAssistModel");

@@ -23,8 +23,6 @@ const RED = "c70000";
 /** One row a timer tick, each tick 1 ms after the last. */
 const ROW_TICK_MS = 1;
 
-const param = (key: string) => num(DBMgr.getPublicParamValue(key));
-
 /** The assist view: the members' requests for help, help one or all, and the own count. */
 export class GangsHelp extends UIBase {
   /** The rows on show, each with the request id its help button carries. */
@@ -54,7 +52,11 @@ export class GangsHelp extends UIBase {
       if (!this.getViewIsValid()) return;
       this.loaded = true;
       this.initAssistList();
-      setText(this.node, `${ROOT}/tips`, DBMgr.getLang("cxui_0154", param("GANG_HELP_PARAM1")));
+      setText(
+        this.node,
+        `${ROOT}/tips`,
+        DBMgr.getLang("cxui_0154", DBMgr.getPublicParamNum("GANG_HELP_PARAM1")),
+      );
       this.refreshHelpNum();
       this.drawReward();
       super.show();
@@ -134,7 +136,7 @@ export class GangsHelp extends UIBase {
     // The asker's name is typed by a player: a label, never rich text.
     setText(node, "label_name", ServerNames.clean(entry.uName));
     const got = num(entry.helpNum);
-    const need = param("GANG_HELP_PARAM2");
+    const need = DBMgr.getPublicParamNum("GANG_HELP_PARAM2");
     const rich = nodeAt(node, "helpTimes")?.getComponent(RichText);
     if (rich) {
       rich.string = `<color=#4c4a45>${DBMgr.getLang("cxui_0156")} <color=#${got >= need ? GREEN : RED}>${got}</color>/${need}</color>`;
@@ -166,7 +168,7 @@ export class GangsHelp extends UIBase {
 
   clickAssistHandler(id: number | string): void {
     const model = GangsAssistModel.ins;
-    if (num(model.myAssistInfo?.helpNum) >= param("GANG_HELP_PARAM3")) {
+    if (num(model.myAssistInfo?.helpNum) >= DBMgr.getPublicParamNum("GANG_HELP_PARAM3")) {
       TipMgr.langTip("cxui_0158");
       return;
     }

@@ -6,6 +6,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
 
@@ -31,7 +32,7 @@ export class GangsPrayerZhsl extends UIBase {
       );
       onTap(this.node, `panel/layout/item${i + 1}`, () => this.choose(i + 1), this);
     });
-    setActive(this.node, "panel/lab", !(Number(model.hopeInfo?.itemId) > 0));
+    setActive(this.node, "panel/lab", !(num(model.hopeInfo?.itemId) > 0));
     t("panel/lab", DBMgr.getLang("cxui_0172"));
     t("panel/btn1/lab", DBMgr.getLang("ui_12427"));
     t("panel/btn2/lab", DBMgr.getLang("ui_12429"));

@@ -28,6 +28,9 @@ import {
 import { GangsModel, SKILL_ITEM } from "./GangsModel";
 import { gangsSkillITask } from "./item/gangsSkillITask";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export const SKILL_ATLAS = "texture/gangsSkill";
 const WIDE = 1.8;
 const RED = "c70000";

@@ -10,7 +10,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
@@ -30,6 +30,8 @@ import {
 } from "./GangsModel";
 import { buffText, flagFrame, flagImage, GANGS_ATLAS } from "./gangsTexts";
 import { GangsMemberItem } from "./item/GangsMemberItem";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 const FACTION_CHANNEL = 2;
 const COLON = "：";
@@ -77,7 +79,7 @@ export class GangsView extends UIBase {
     this.addMsg(MsgEnums.GANGS);
     this.bindButtons();
     this.setFixedTexts();
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.GANGS_MODIFY_ICON_DONE, () => this.onUpdateInfo());
     on(MsgEnums.GANGS_MODIFY_NAME_DONE, () => this.onUpdateInfo());
     on(MsgEnums.GANGS_MODIFY_NOTICE_DONE, () => this.onUpdateInfo());
@@ -185,7 +187,7 @@ export class GangsView extends UIBase {
     void this.model.onGetPrayerInfo().then((reply: ReplyBody) => {
       if (!this.getViewIsValid()) return;
       this.isRefreshPrayer = true;
-      if (Number(reply.helpNum) > 0) UIMgr.show(UIEnums.GANGSPRAYERHUZHUTIP);
+      if (num(reply.helpNum) > 0) UIMgr.show(UIEnums.GANGSPRAYERHUZHUTIP);
     });
   }
 

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -19,7 +20,7 @@ export class bossSkillItem extends Component {
     this.skillId = skillId;
     this.index = index;
     const row = DBMgr.data.skillDB?.[String(skillId)];
-    if (!row) console.error(`技能表没找到技能Id:${skillId}`);
+    if (!row) Log.error("bossSkillItem", `技能表没找到技能Id:${skillId}`);
     const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
     if (icon && row?.skillIcon) ResMgr.loadImage(ImgLogic.common + String(row.skillIcon), icon);
     if (!this._bound) {

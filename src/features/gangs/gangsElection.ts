@@ -19,9 +19,7 @@ const CAMPAIGN_FRANK = 15;
 const VOTE_TICK_MS = 1000;
 
 export function campaignEndTime(m: GangsModel): number {
-  return (
-    num(m.gangsInfo?.clanCampaignStartTime) + num(DBMgr.getPublicParamValue("CLAN_CAMPAIGN_CONTINUED_TIME"))
-  );
+  return num(m.gangsInfo?.clanCampaignStartTime) + DBMgr.getPublicParamNum("CLAN_CAMPAIGN_CONTINUED_TIME");
 }
 
 /** The campaign test rounds now up to the whole second. */
@@ -50,7 +48,7 @@ export function standing(m: GangsModel): boolean {
 }
 
 export function impeachmentEndTime(m: GangsModel): number {
-  return num(m.gangsInfo?.impeachStartTime) + num(DBMgr.getPublicParamValue("CLAN_IMPEACHMENT_TIME"));
+  return num(m.gangsInfo?.impeachStartTime) + DBMgr.getPublicParamNum("CLAN_IMPEACHMENT_TIME");
 }
 
 /** The impeachment test compares with the exact time. */

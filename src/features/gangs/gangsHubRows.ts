@@ -4,6 +4,9 @@ import { isRecord } from "../../framework/tool/values";
 import type { SwitchRow } from "../../shell/hub/IdSwitch";
 import { GangsModel } from "./GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The red-packet push. */
 export const RED_PACKET_ROW: SwitchRow = {
   run: ({ body }) => {

@@ -3,6 +3,9 @@ import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/Log";
 import { GangsPage } from "./GangsPage";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The opening message of a faction popup container. */
 export interface PopupMessage {
   type?: number;

@@ -3,6 +3,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { type LooseRecord, num } from "../../framework/tool/values";
@@ -39,7 +40,7 @@ export function redPacketDots(m: GangsModel): [boolean, boolean] {
 export function withOwnReceipt(copy: LooseRecord, gained?: number): LooseRecord | undefined {
   const row = DBMgr.data.gangsRedPacketDB?.[String(copy?.packetId)];
   if (!row) {
-    console.error(`联盟红包表没找到Id${copy?.packetId}`);
+    Log.error("gangsRedPackets", `联盟红包表没找到Id${copy?.packetId}`);
     return undefined;
   }
   const receipts = Array.isArray(copy.redpacketReceiveds) ? [...copy.redpacketReceiveds] : [];

@@ -14,6 +14,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { bestLuckIndex } from "./factionBossRules";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const SPINE = "effect/ani_hongbao";
 
 /** The opening of a red packet: the animation, then who got how much, best luck marked. */
@@ -135,7 +138,7 @@ export class openRedPacket extends UIBase {
     if (own) {
       setText(this.node, "selfItem/itemNum", String(own.num ?? 0));
       setText(this.node, "img_red1_lmhb/totalLab", String(own.num ?? 0));
-      if (this.withSpine && item !== undefined && Number(own.num) > 0)
+      if (this.withSpine && item !== undefined && num(own.num) > 0)
         GameCommonFunc.checkShowCommonReward(
           { [String(item)]: Number(own.num) },
           false,

@@ -30,8 +30,8 @@ export function readPrayerParams(): PrayerParams {
       .split("|")
       .map((v) => num(v));
   return {
-    helpMaxNum: num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM7")),
-    huzhuJifen: num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM8")),
+    helpMaxNum: DBMgr.getPublicParamNum("GANG_QIYUAN_PARAM7"),
+    huzhuJifen: DBMgr.getPublicParamNum("GANG_QIYUAN_PARAM8"),
     upCountParam: split("GANG_QIYUAN_PARAM1"),
     zhslParam1: split("GANG_QIYUAN_PARAM4"),
     zhslParam2: split("GANG_QIYUAN_PARAM5"),

@@ -4,6 +4,7 @@ import { Color } from "../../engine/core/Color";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
@@ -62,7 +63,7 @@ export class redPacket extends UIBase {
     const table = DBMgr.data.gangsRedPacketDB ?? {};
     const drawable = (e: LooseRecord) => {
       if (table[String(e?.packetId)]) return true;
-      console.warn(`联盟红包表没找到Id${e?.packetId}: the packet is not drawn`);
+      Log.warn("redPacket", `联盟红包表没找到Id${e?.packetId}: the packet is not drawn`);
       return false;
     };
     if (tab === 1) rows.push(...model.getRedPacketSort(data.redPackets).filter(drawable));

@@ -7,7 +7,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "./GangsModel";
@@ -22,7 +21,7 @@ export class resetGangsSkill extends UIBase {
     this.popup = true;
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50033" });
     BuryingMgr.event(50059);
-    this.price = num(DBMgr.getPublicParamValue("GANG_SKILL_RESET_GOLD"));
+    this.price = DBMgr.getPublicParamNum("GANG_SKILL_RESET_GOLD");
     const rich = this.node.getChildByName("lab1")?.getComponent(RichText);
     if (rich) {
       rich.string = DBMgr.getLang(

@@ -5,8 +5,12 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const ATLAS = "texture/gangsPrayer";
 const TAB_FRAMES: Record<number, [string, string]> = {
@@ -61,7 +65,7 @@ export class selectDebris extends UIBase {
     const id = Number(GangsModel.ins.selectDebrisId);
     if (id && !this.sending) {
       this.sending = true;
-      const type = Number(GangsModel.ins.hopeInfo?.itemId) > 0 ? 2 : 1;
+      const type = num(GangsModel.ins.hopeInfo?.itemId) > 0 ? 2 : 1;
       void GangsModel.ins.onPrayerTagert(id, type).then(() => MsgMgr.emit(MsgEnums.REFRESHVIEW));
     }
     this.hide();

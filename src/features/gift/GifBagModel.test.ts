@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonHooks } from "../../base/CommonHooks";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ClientConfig } from "../../framework/ClientConfig";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -25,7 +26,7 @@ describe("GifBagModel", () => {
       MsgEnums.UPDATEGIFTREDPOINT,
       MsgEnums.REFRESHMAINBTNSHOW,
       MsgEnums.ACTIVITYENTRANCEREDPOINT,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => told.push(name));
     }
     const gifts = GifBagModel.instance;
@@ -202,6 +203,19 @@ describe("pack queries", () => {
     expect(gifts.getPrivilegeOpen(4)).toBe(true);
     expect(gifts.getPrivilegeOpen(4, false)).toBe(1);
     expect(gifts.getOpenPrivilegeData(20)).toHaveLength(1);
+  });
+
+  it("a privilege held without an end time counts as ended, so the pack it caps can be bought again", () => {
+    const gifts = setUp({});
+    const packs = DBMgr.data.welfarePackageDB as Record<string, Record<string, unknown>>;
+    packs[4] = { ...packs[4], equityTimeMax: 30 };
+    Tool.serverTime = Date.UTC(2027, 2, 3);
+    gifts.privileges = [{ privilegeId: 61 }];
+    expect(gifts.getPrivilegeOpen(4)).toBe(false);
+    expect(gifts.getPrivilegeOpen(4, false)).toBeLessThan(0);
+    expect(gifts.getIsBuyPrivilege(4)).toBe(true);
+    gifts.privileges = [{ privilegeId: 61, expiredTime: Date.UTC(2027, 2, 3) + 31 * 86_400_000 }];
+    expect(gifts.getIsBuyPrivilege(4)).toBe(false);
   });
 
   it("time limits: unlimited, not started, running and ended", () => {

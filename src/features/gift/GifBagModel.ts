@@ -15,6 +15,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 import { buyGift, type PurchaseCallback, PurchaseGuard, sendBuyGift } from "./purchaseRoad";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
 const HELP_UNLOCK_ID = 319;
@@ -175,7 +179,7 @@ export class GifBagModel {
       if (String(row.giftbagType) !== String(type)) continue;
       const record = map[id]!;
       if (!(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) continue;
-      if (Number(row.timeLimit) > 0 && !withinTime(record, row)) continue;
+      if (num(row.timeLimit) > 0 && !withinTime(record, row)) continue;
       list.push(record);
     }
     return list;
@@ -215,7 +219,7 @@ export class GifBagModel {
   getGiftTimeLimitState(id: number | string | null | undefined): { state: 1 | 2; time: number } {
     if (id === undefined || id === null || id === "") return { state: 1, time: 0 };
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
-    const limit = Number(row?.timeLimit);
+    const limit = num(row?.timeLimit);
     if (!row || !(limit > 0)) return { state: 1, time: 0 };
     const open = Number(this.giftBagMap[String(id)]?.openTime);
     if (!(open > 0)) return { state: 2, time: 0 };
@@ -285,7 +289,7 @@ export class GifBagModel {
       Log.warn("GifBagModel", `福利礼包表没找到Id:${id}`);
       return undefined;
     }
-    const kind = Number(row.giftbagType);
+    const kind = num(row.giftbagType);
     const param = num(Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam);
     if (kind === 60) {
       // The wage sums the heroes, weapons and companions, whose models read the packs: it comes
@@ -299,7 +303,7 @@ export class GifBagModel {
       Log.warn("GifBagModel", `礼包类型有误非侠客和掌门经验礼包${id}`);
       return undefined;
     }
-    const lv = Number(GameDataModel.masterData?.lv) || 1;
+    const lv = num(GameDataModel.masterData?.lv) || 1;
     const lvRow = DBMgr.data.masterLvDB?.[String(lv)];
     if (!lvRow) {
       Log.warn("GifBagModel", `宗主等级表没找到Id:${lv}`);
@@ -360,7 +364,7 @@ export class GifBagModel {
       const row = table?.[String(id)];
       if (!row || !(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) continue;
       const price = Number(row.discountPrice ?? 0);
-      const stock = Number(row.priceType) === 1 ? RMB_LIMIT : GameDataModel.getItemNum(GOLD);
+      const stock = num(row.priceType) === 1 ? RMB_LIMIT : GameDataModel.getItemNum(GOLD);
       if (!(price > stock)) return true;
     }
     return false;
@@ -372,7 +376,7 @@ export class GifBagModel {
     const out = (id: T): number => {
       const row = DBMgr.data.welfarePackageDB?.[String(id)];
       const record = this.giftBagMap[String(id)];
-      const times = Number(row?.buyTimes) || UNLIMITED_SORT;
+      const times = num(row?.buyTimes) || UNLIMITED_SORT;
       return record && Number(record.buyNum ?? 0) >= times ? 1 : 0;
     };
     const sorted = ids.map((id, at) => ({ id, at })).sort((a, b) => out(a.id) - out(b.id) || a.at - b.at);
@@ -437,7 +441,7 @@ export class GifBagModel {
       Log.warn("GifBagModel", `福利礼包表没找到Id:${opened.substiGiftId}`);
       return 100;
     }
-    const value = Math.ceil((Number(row.discountPrice) / Number(price)) * 100);
+    const value = Math.ceil((num(row.discountPrice) / Number(price)) * 100);
     return Number.isFinite(value) ? value : 100;
   }
 
@@ -503,8 +507,8 @@ export class GifBagModel {
     const times = Number(row.buyTimes ?? 0);
     if (times > 0 && Number(this.giftBagMap[String(id)]?.buyNum ?? 0) >= times) return 2;
     const price = Number(row.discountPrice ?? 0);
-    if (Number(row.priceType) === 1) return price > RMB_LIMIT ? 1 : 0;
-    return price > GameDataModel.getItemNum(Number(row.priceValue) || GOLD) ? 1 : 0;
+    if (num(row.priceType) === 1) return price > RMB_LIMIT ? 1 : 0;
+    return price > GameDataModel.getItemNum(num(row.priceValue) || GOLD) ? 1 : 0;
   }
 
   /**
@@ -528,8 +532,8 @@ export class GifBagModel {
         Log.error("GifBagModel", `福利礼包表找不到Id:${id}`);
         continue;
       }
-      if (!(Number(record.buyNum ?? 0) < (Number(pack.buyTimes) || UNLIMITED_GUIDE))) continue;
-      if (Number(pack.timeLimit) > 0 && !withinTime(record, pack)) continue;
+      if (!(Number(record.buyNum ?? 0) < (num(pack.buyTimes) || UNLIMITED_GUIDE))) continue;
+      if (num(pack.timeLimit) > 0 && !withinTime(record, pack)) continue;
       return row;
     }
     return null;
@@ -585,7 +589,7 @@ export class GifBagModel {
     const equity = Array.isArray(pack.vipEquityId) ? pack.vipEquityId[0] : pack.vipEquityId;
     const held = this.privilegeList().find((p) => String(p.privilegeId) === String(equity));
     if (!held) return false;
-    const left = Math.floor(Number(held.expiredTime) / 1000) - Math.ceil(Tool.getServerTime() / 1000);
+    const left = Math.floor(num(held.expiredTime) / 1000) - Math.ceil(Tool.getServerTime() / 1000);
     return flag ? left > 0 : left;
   }
 
@@ -609,7 +613,7 @@ export class GifBagModel {
         Log.warn("GifBagModel", `特权表没找到Id：${p.privilegeId}`);
         return false;
       }
-      return String(row.equityType) === String(equityType) && now < Math.floor(Number(p.expiredTime) / 1000);
+      return String(row.equityType) === String(equityType) && now < Math.floor(num(p.expiredTime) / 1000);
     });
   }
 
@@ -700,5 +704,5 @@ const RESET_PERIODS: readonly number[] = [1, 2, 3];
 function withinTime(record: GiftBag | undefined, row: Record<string, any>): boolean {
   const open = Number(record?.openTime);
   if (!(open > 0)) return false;
-  return Math.floor(Tool.getServerTime() / 1000) < open + Number(row.timeLimit);
+  return Math.floor(Tool.getServerTime() / 1000) < open + num(row.timeLimit);
 }

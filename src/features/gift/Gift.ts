@@ -257,7 +257,7 @@ export class Gift extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    if (Number(row?.timeLimit) > 0 && giftEndTime(record, row) <= nowSeconds()) {
+    if (num(row?.timeLimit) > 0 && giftEndTime(record, row) <= nowSeconds()) {
       TipMgr.showTip(DBMgr.getLang("ui_10403"));
       return;
     }

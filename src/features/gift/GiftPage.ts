@@ -11,6 +11,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel, type GiftBag } from "./GifBagModel";
 import type { PurchaseCallback } from "./purchaseRoad";
@@ -42,7 +43,7 @@ export class GiftPage extends Component {
       Log.warn("GiftPage", `福利礼包表没找到Id:${record.id}`);
       return;
     }
-    const money = Number(row.priceType) === MONEY;
+    const money = num(row.priceType) === MONEY;
     const full = DBMgr.getLang("ui_12083");
     this.text(
       "lb1",
@@ -70,7 +71,7 @@ export class GiftPage extends Component {
     const record = this.data;
     const row = this.row;
     if (!record || !row) return;
-    if (Number(row.priceType) === ITEM && Number(row.discountPrice ?? 0) > GameDataModel.getItemNum(GOLD)) {
+    if (num(row.priceType) === ITEM && Number(row.discountPrice ?? 0) > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
@@ -96,7 +97,7 @@ export class GiftPage extends Component {
 
   private fillRewards(row: Record<string, any>): void {
     const rewards = row.dropId ? GameCommonFunc.getDropItemShow(row.dropId) : [];
-    const limit = Number(row.giftbagType) === 2 ? 3 : 4;
+    const limit = num(row.giftbagType) === 2 ? 3 : 4;
     const scrolled = rewards.length > limit;
     const scroll = nodeAt(this.node, "scrollView");
     const plain = nodeAt(this.node, "layout");

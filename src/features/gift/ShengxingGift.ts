@@ -1,11 +1,11 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { rebatePackPopup } from "./rebatePackPopup";
+import { type RebateOpenMessage, rebatePackPopup } from "./rebatePackPopup";
 
 /** The chosen hero's star-up pack. */
 export class ShengxingGift extends rebatePackPopup {
   protected readonly descPath = "desc";
 
-  protected openMessage(): string {
+  protected openMessage(): RebateOpenMessage {
     return MsgEnums.SHENGXINGGIFT;
   }
 }

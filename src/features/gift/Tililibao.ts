@@ -2,13 +2,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import type { PurchaseCallback } from "./purchaseRoad";
-import { rebatePackPopup } from "./rebatePackPopup";
+import { type RebateOpenMessage, rebatePackPopup } from "./rebatePackPopup";
 
 /** A stamina pack of the secret-realm lobby; a purchase moves the lobby on to the next one. */
 export class Tililibao extends rebatePackPopup {
   protected readonly descPath = "descBg/desc";
 
-  protected openMessage(): string {
+  protected openMessage(): RebateOpenMessage {
     return MsgEnums.TILILIBAO;
   }
 

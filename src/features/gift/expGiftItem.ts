@@ -15,6 +15,10 @@ import { ShareStates } from "../../platform/ShareStates";
 import { ShareEnums } from "../share/ShareEnums";
 import { GifBagModel } from "./GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const ATLAS = "texture/expGift";
 const GREEN = "#2FB14B";
 const MANY = 100;

@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { count, MASTER_EXP_ITEM, off, on } from "../../reddotConditions/conditionKit";
@@ -15,8 +16,7 @@ export const giftRedDots = {
       const row = DBMgr.data.welfarePackageDB?.[String(packId)];
       const record = gifts.getSingleGiftBag(packId!);
       if (!row || !record) return off();
-      const affordable =
-        Number(row.priceType) === 2 && count(row.priceValue) >= Number(row.discountPrice ?? 0);
+      const affordable = num(row.priceType) === 2 && count(row.priceValue) >= Number(row.discountPrice ?? 0);
       return Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0) && affordable ? on() : off();
     }
     return RedPointMgr.getPathMasterExpMultiPlayer();

@@ -33,7 +33,6 @@ export function plug(): void {
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENGIFTVIEW, ({ o, done }) => openGift(o, done));
   FunctionOpeners.register(CommonEnums.OPENHELPGIFTVIEW, openHelpGift);
-  // shares of hero attributes
   // platform hooks
   PlatformHooks.register("deliverPurchase", (delivery, rechargeId, callback) =>
     GifBagModel.instance.onSendBuyGift(delivery, rechargeId, callback),

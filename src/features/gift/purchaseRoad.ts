@@ -23,6 +23,9 @@ import { VipModel } from "../vip/VipModel";
 import { YouliModel } from "../youli/YouliModel";
 import { PURCHASE_FAILED_TEXT, PURCHASE_PENDING_TEXT } from "./purchaseTexts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export type PurchaseCallback = (result: LooseRecord) => void;
 
 /** What the road needs of the gift-pack model. */
@@ -111,7 +114,7 @@ export function buyGift(
   Global.platform?.sdkReportEvent("gift_click", { gift_clickid: String(id) });
   const price = Math.ceil(num(row.discountPrice) || num(row.originalPrice));
   const platform = Global.platform;
-  if (Number(row.priceType) === 1) {
+  if (num(row.priceType) === 1) {
     if (platform?.isPay && price > 0) {
       platform.sdkGenOrder(1, id as number, count, callback, factor);
       return false;
@@ -127,7 +130,7 @@ export function buyGift(
       return false;
     }
   } else {
-    const currency = Number(row.priceValue) || GOLD;
+    const currency = num(row.priceValue) || GOLD;
     // One unit's price: the server judges the whole count.
     if (price > GameDataModel.getItemNum(currency)) {
       GameCommonFunc.ComViewItemDeficiency(currency);
@@ -195,10 +198,10 @@ export function sendBuyGift(
     if (rewardList.length > 0)
       UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
     if (isRecord<LooseRecord>(result.rechargeInfo)) RechargeModel.ins.rechargeInfo = result.rechargeInfo;
-    if (Number(result.monthAmt)) IndulgeMgr.monthAmt = Number(result.monthAmt);
+    if (num(result.monthAmt)) IndulgeMgr.monthAmt = num(result.monthAmt);
   }
   const row = DBMgr.data.welfarePackageDB?.[String(id)];
-  if (row && Number(row.giftbagType) === VIP_PACK_KIND) {
+  if (row && num(row.giftbagType) === VIP_PACK_KIND) {
     const opens = VipModel.ins.vipData.giftBagOpens;
     for (const record of Object.values(records)) {
       if (!isRecord<LooseRecord>(record)) continue;

@@ -3,11 +3,15 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setFrame, setText } from "../../common/nodeParts";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
+import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "./GifBagModel";
 import type { PurchaseCallback } from "./purchaseRoad";
+
+/** The open messages of the two rebate popups. */
+export type RebateOpenMessage = typeof MsgEnums.SHENGXINGGIFT | typeof MsgEnums.TILILIBAO;
 
 /**
  * What the star-up and the stamina popups share: one pack with its contents (an icon a tick),
@@ -27,7 +31,7 @@ export abstract class rebatePackPopup extends UIBase {
     this.addMsg(this.openMessage());
   }
 
-  protected abstract openMessage(): string;
+  protected abstract openMessage(): RebateOpenMessage;
 
   override onMessage(data?: unknown): void {
     this.initData(data as number | string);

@@ -11,6 +11,9 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "GongNengYuGaoModel";
 const CLAIMED = 2;
 
@@ -50,7 +53,7 @@ export class GongNengYuGaoModel {
     const rows = Object.values(DBMgr.data.functionUnlockDB ?? {}).filter((row) => !!row.previewShow);
     this._preview = rows
       .map((row, at) => ({ row, at }))
-      .sort((a, b) => Number(a.row.unlockCondition) - Number(b.row.unlockCondition) || a.at - b.at)
+      .sort((a, b) => num(a.row.unlockCondition) - num(b.row.unlockCondition) || a.at - b.at)
       .map(({ row }) => row);
     return this._preview;
   }

@@ -19,6 +19,8 @@ import { UIBase } from "../../framework/UIBase";
 import { GNYKTaskItem } from "./GNYKTaskItem";
 import { GongNengYuGaoModel } from "./GongNengYuGaoModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const ATLAS = "texture/gongnengyugao1";
 const BIG_IMG = "texture/bigImg/";
 const BTN_STEP = 120;

@@ -6,11 +6,4 @@ import { GongNengYuGaoModel } from "./GongNengYuGaoModel";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("GongNengYuGaoModel", () => GongNengYuGaoModel.ins);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -5,6 +5,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
 import { roleItem } from "../newSwordsman/roleItem";
 import { juexueItem } from "../tianjiyu/juexueItem";
@@ -19,6 +20,9 @@ import {
   placeGuideCopy,
 } from "./guideNodes";
 import { type GuideStep, RookieGuide } from "./RookieGuide";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TAG = "ForceGuide";
 const PLACE_DELAY_S = 0.05;
@@ -116,7 +120,7 @@ export class ForceGuide {
     }
     if (bg) {
       bg.active = true;
-      bg.opacity = Number(step.bgOpacity) === 1 ? 0 : MASK_OPACITY;
+      bg.opacity = num(step.bgOpacity) === 1 ? 0 : MASK_OPACITY;
     }
     this.cancelPlace();
     this._placeTimer = TickerMgr.setTimeout(PLACE_DELAY_S, () => {

@@ -16,6 +16,9 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RookieGuide } from "./RookieGuide";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const TAG = "GuideDialogue";
 const GUIDE_LAYER = "Canvas/MainView/guide";
 const CHAR_S = 0.1;
@@ -88,7 +91,7 @@ export class GuideDialogue extends UIBase {
       this.skipBtnHandler();
       return;
     }
-    const m = Number(row.dialogueType) === 1 ? -1 : 1;
+    const m = num(row.dialogueType) === 1 ? -1 : 1;
     if (this._panel) this._panel.scaleX = m;
     for (const n of [this._lb1, this._lb2, this._btn1]) if (n) n.scaleX = m;
     this._text = DBMgr.getLang(String(row.dialogueText ?? ""));
@@ -109,7 +112,7 @@ export class GuideDialogue extends UIBase {
     if (this._index < this._chars.length || !this._isCanClick) return;
     this._isCanClick = false;
     const row = DBMgr.data.plotDialogueDB?.[String(this._dialogueId)];
-    const wait = Number(row?.timeExpand) || DEFAULT_WAIT_S;
+    const wait = num(row?.timeExpand) || DEFAULT_WAIT_S;
     this.cancelWait();
     this._waitTimer = TickerMgr.setTimeout(wait, () => {
       this._waitTimer = null;
@@ -177,7 +180,7 @@ export class GuideDialogue extends UIBase {
     if (actor !== "" && spine) {
       const [ox, oy] = Array.isArray(role.actorOffsets) ? role.actorOffsets.map(Number) : [0, 0];
       spine.setPosition(PORTRAIT_X + num(ox) * m, PORTRAIT_Y + num(oy));
-      spine.scaleX = Number(row.orientation) === 1 ? -1 : 1;
+      spine.scaleX = num(row.orientation) === 1 ? -1 : 1;
       const skeleton = spine.getComponent(Skeleton);
       if (skeleton) {
         ResMgr.loadSpine(`role/${actor}`, skeleton, () => {

@@ -208,8 +208,8 @@ export class GuideModel {
 
   /** The reserve's fill is at most `limit` per ten thousand. */
   onSoldierNum(limit: unknown): boolean {
-    const start = num(DBMgr.getPublicParamValue("READY_DISCIPLE_MAX_START"), NaN) || 0;
-    const step = num(DBMgr.getPublicParamValue("READY_DISCIPLE_MAX_PARAM"), NaN) || 0;
+    const start = DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_START", NaN) || 0;
+    const step = DBMgr.getPublicParamNum("READY_DISCIPLE_MAX_PARAM", NaN) || 0;
     const level = num(GameDataModel.getHouseBaseInfo(RESERVE_BUILDING).lv, NaN) || 1;
     const capacity = Math.floor(start + (level - 1) * step);
     // A table without a capacity leaves the reserve counted as full rather than as NaN.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { ForceGuide } from "./ForceGuide";
@@ -47,9 +47,11 @@ describe("tutorial drivers on logout", () => {
     guide._target = target;
     guide._hand = placed("hand") as never;
 
-    MsgMgr.emit(MsgEnums.FORCE_GUIDE);
+    // Malformed emits, without the target they name.
+    const bare = MsgMgr.emit as (name: BusName) => void;
+    bare(MsgEnums.FORCE_GUIDE);
     guide.clearData();
-    MsgMgr.emit(MsgEnums.FORCE_GUIDE);
+    bare(MsgEnums.FORCE_GUIDE);
     expect(heard).toHaveBeenCalledOnce();
     expect(other).toHaveBeenCalledTimes(2);
     expect(target.isValid).toBe(false);

@@ -15,12 +15,6 @@ export function plug(): void {
   LoginResets.register("ForceGuide", () => ForceGuide.instance);
   LoginResets.register("RookieGuide", () => RookieGuide);
   LoginResets.register("taskGuide", () => taskGuide.instance);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("guideEvent", (kind) => RookieGuide.checkType(kind));
   FeatureHooks.register("taskGuideCheck", (kind, event) => taskGuide.instance.checkType(kind, event));

@@ -20,6 +20,10 @@ import { bonusText } from "../gameBase/BuildBase";
 import { dispatchHead, type SeatData } from "./dispatchHead";
 import { heroDispatchItem, LIST_ATTRIBUTES } from "./heroDispatchItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 type Seat = { heroId?: number; roleId?: number; houseId?: number };
 
 const LABEL = "HeroDispatch";
@@ -30,7 +34,7 @@ const PAGE_SIZE = 16;
  * keep ascending hero id (the order of the hero map).
  */
 export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<number, LooseRecord[]> {
-  const all = Object.values(heroes ?? {}).sort((a, b) => Number(a.heroId) - Number(b.heroId));
+  const all = Object.values(heroes ?? {}).sort((a, b) => num(a.heroId) - num(b.heroId));
   const lists: Record<number, LooseRecord[]> = {};
   for (const [list, [field]] of Object.entries(LIST_ATTRIBUTES)) {
     lists[Number(list)] = all.slice().sort((a, b) => num(b[field]) - num(a[field]));
@@ -42,7 +46,7 @@ export function buildHeroLists(heroes: Record<string, LooseRecord>): Record<numb
 export function arrangement(seats: Record<string, Seat> | null | undefined): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [index, seat] of Object.entries(seats ?? {})) {
-    if (seat && Number(seat.heroId)) out[index] = Number(seat.heroId);
+    if (seat && num(seat.heroId)) out[index] = num(seat.heroId);
   }
   return out;
 }
@@ -97,7 +101,7 @@ export class HeroDispatch extends UIBase {
     if (!this.getViewIsValid()) return;
     const message: LooseRecord = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
     this._data = message.data && typeof message.data === "object" ? message.data : {};
-    if (message.btnIndex) this.btnIndex = Number(message.btnIndex) || 1;
+    if (message.btnIndex) this.btnIndex = num(message.btnIndex) || 1;
     this._row = DBMgr.data.dispatchDB?.[String(this._data.houseId)];
     if (!this._row) {
       Log.error(LABEL, `派遣表没找到建筑Id"${this._data.houseId}`);
@@ -175,7 +179,7 @@ export class HeroDispatch extends UIBase {
     const count = this.seatCount();
     for (let i = 1; i <= count; i++) {
       const seat = this.dispatchSeatMapBk[String(i)];
-      if (seat && !Number(seat.heroId)) return i;
+      if (seat && !num(seat.heroId)) return i;
     }
     return null;
   }
@@ -197,7 +201,7 @@ export class HeroDispatch extends UIBase {
     }
     if (target !== undefined) {
       const hero = GameDataModel.getHeroInfo(heroId);
-      const seat = (this.dispatchSeatMapBk[String(target)] ??= { houseId: Number(this._data.houseId) });
+      const seat = (this.dispatchSeatMapBk[String(target)] ??= { houseId: num(this._data.houseId) });
       seat.heroId = Number(heroId);
       seat.roleId = num(hero.roleId);
       seat.houseId ??= Number(this._data.houseId);
@@ -217,7 +221,7 @@ export class HeroDispatch extends UIBase {
     const count = this.seatCount();
     for (let i = 1; i <= count; i++) {
       const seat: SeatData = {
-        houseId: Number(this._data.houseId),
+        houseId: num(this._data.houseId),
         index: i,
         info: this.dispatchSeatMapBk[String(i)] ?? null,
         isMove: true,

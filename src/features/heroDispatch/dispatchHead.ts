@@ -77,7 +77,7 @@ export class dispatchHead extends Component {
     const data = this.data;
     if (!data) return SeatState.OPEN;
     if (!data.info) return VipModel.ins.isUnlockPos(data.index) ? SeatState.OPEN : SeatState.LOCKED;
-    if (Number(data.info.heroId) || data.isMove) return SeatState.HERO;
+    if (num(data.info.heroId) || data.isMove) return SeatState.HERO;
     return SeatState.OPEN;
   }
 

@@ -14,6 +14,9 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import type { SeatTouch } from "./dispatchHead";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/heroDispatch";
 /** The list's attribute by list number: its field and its icon. */
 export const LIST_ATTRIBUTES: Readonly<Record<number, readonly [field: string, icon: string]>> = {
@@ -80,7 +83,7 @@ export class heroDispatchItem extends Component {
   }
 
   isCooling(): boolean {
-    return Number(this.record.dispatchEndTime) * 1000 > Tool.getServerTime();
+    return num(this.record.dispatchEndTime) * 1000 > Tool.getServerTime();
   }
 
   private tick(): void {
@@ -88,7 +91,7 @@ export class heroDispatchItem extends Component {
       this.stopTimer();
       return;
     }
-    const left = Math.ceil(Number(this.record.dispatchEndTime) - Tool.getServerTime() / 1000);
+    const left = Math.ceil(num(this.record.dispatchEndTime) - Tool.getServerTime() / 1000);
     if (left <= 0) {
       this.refreshData(this.record, this._seated);
       return;

@@ -36,7 +36,7 @@ export class HuaShanSettle extends UIBase {
     super.show();
     this.closing = false;
     this.draw();
-    const seconds = num(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY"));
+    const seconds = DBMgr.getPublicParamNum("HUASHAN_ARGUMENT_MATCH_PLAY");
     this.unschedule(this.close);
     this.scheduleOnce(this.close, Math.max(0, seconds));
   }
@@ -49,7 +49,7 @@ export class HuaShanSettle extends UIBase {
     setText(this.node, "lab3", DBMgr.getLang("ui_12410"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0203"));
     const battle: LooseRecord | null = FightModel.fightData;
-    const firstWon = battle ? Number(battle.overType) === 1 : true;
+    const firstWon = battle ? num(battle.overType) === 1 : true;
     const [betId, stake] = model.getBet(stage);
     const hasBet = betId !== "0";
     const won =

@@ -13,6 +13,8 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HuashanModle } from "./HuashanModle";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const STAKE_ITEM = 10019;
 const STEP = 10;
 /** Every opening starts here, even under a lower cap: the server refuses what is too much. */

@@ -19,6 +19,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -29,6 +30,9 @@ import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { HuashanModle } from "./HuashanModle";
 import { matchTitle } from "./huashanTexts";
 import { huashanVote } from "./huashanVote";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const STAKE_ITEM = 10019;
 const RULE_ROW = 10010;
@@ -216,7 +220,7 @@ export class HuashanMain extends UIBase {
     const vote = this.model.voteData;
     if (!vote) return;
     this.isFight = false;
-    const position = Number(vote.round) === 6 ? 0 : Number(vote.guessPosition) + 1;
+    const position = num(vote.round) === 6 ? 0 : num(vote.guessPosition) + 1;
     const report = this.model.getPlayReportId(Number(vote.guessGroup), position);
     if (report === undefined || report === 0) {
       if (this.sendRoundNum >= REFETCHES) {

@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -165,7 +164,6 @@ export class HuashanModle {
   onSendHuashanVote(playerId: number, num: number): Promise<ReplyBody> {
     return this.send(ProtocolEnums.S_HUASHAN_GUESSING_PROMOTED, { playerId, num }, (reply) => {
       const body = reply as LooseRecord;
-      ItemCounts.changeItemNum(body.itemNumMap);
       this.huashanInfo = body.huashanInfo;
       this.guessNum = body.guessNum;
       MsgMgr.emit(MsgEnums.HUASHANVOTE, true);
@@ -294,7 +292,7 @@ export class HuashanModle {
 
   /** One round's length in seconds; 0 (the window counts closed) without a usable parameter. */
   roundSeconds(): number {
-    const minutes = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_GUESS_START"));
+    const minutes = DBMgr.getPublicParamNum("HUASHAN_ARGUMENT_MATCH_GUESS_START", Number.NaN);
     return Number.isFinite(minutes) && minutes > 0 ? minutes * 60 : 0;
   }
 

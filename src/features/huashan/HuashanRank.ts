@@ -21,7 +21,7 @@ export function weekdayText(weekday: number): string {
 /** The opening line: weekday, a blank, the hour as configured and the minute with two digits. */
 export function openingLine(cfg: string[]): string {
   const minute = String(num(cfg[2])).padStart(2, "0");
-  return `${DBMgr.getLang("ui_11484")}${weekdayText(Number(cfg[0]))} ${cfg[1] ?? ""}:${minute}`;
+  return `${DBMgr.getLang("ui_11484")}${weekdayText(num(cfg[0]))} ${cfg[1] ?? ""}:${minute}`;
 }
 
 /** A place, or the "not ranked" text for an empty or 0 one. */

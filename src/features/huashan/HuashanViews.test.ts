@@ -467,6 +467,7 @@ describe("ranking and rewards", () => {
   it.each([
     [["7", "9", "5"], "下届开启：日 9:05"],
     [["6", "20", "0"], "下届开启：周6 20:00"],
+    [[], "下届开启：周0 :00"],
   ])("opening line of %j", (cfg, text) => {
     expect(openingLine(cfg)).toBe(text);
   });

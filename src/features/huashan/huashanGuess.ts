@@ -16,6 +16,9 @@ import { fillList } from "../arena/view/arenaList";
 import { guessItem } from "./guessItem";
 import { HuashanModle } from "./HuashanModle";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type Picks = [number, number, number];
 
 const ATLAS = "texture/huashanGuess";

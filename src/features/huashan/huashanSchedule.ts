@@ -1,5 +1,7 @@
 import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 // The weekly summit calendar, as pure functions of the server time. Every rule reads the instant
 // on the servers' calendar: a device in another zone would otherwise open the window, move the
 // lock and name the next date at other hours than the server runs the tournament.

@@ -3,10 +3,11 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 
 /** Group of a featured or replayed match: its bracket key, 1 for the last eight (stages 4 to 1). */
 export function groupOf(stage: number, guessGroup: unknown): number {
-  return stage <= 4 ? 1 : Number(guessGroup) || 1;
+  return stage <= 4 ? 1 : num(guessGroup) || 1;
 }
 
 /**

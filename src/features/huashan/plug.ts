@@ -15,10 +15,6 @@ export function plug(): void {
   MergeReplyTable.addRow("S_GET_HUASHAN_INFO", () => HuashanModle.instance, { store: { data: WHOLE_BODY } });
   // pushes and replies of the message hub
   registerHubRow(100028, { run: ({ body }) => (HuashanModle.instance.guessNum = body.guessNum) });
-  // red-dot conditions
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.HUASHANMAIN, openHuashan);
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -78,12 +78,12 @@ export class HuntingModle {
     const table = DBMgr.data.shootMonsterDB as Record<string, Record<string, any>> | undefined;
     if (!table) Log.error("HuntingModle", "狩猎怪物表缺失");
     this.monsters = Object.values(table ?? {}).map((row) => ({
-      id: Number(row.id),
+      id: num(row.id),
       createWeight: num(row.createWeight),
       monsterType: num(row.monsterType),
       speed: num(row.speed),
       getIntegral: num(row.getIntegral),
-      monsterImageSize: Number(row.monsterImageSize) || 100,
+      monsterImageSize: num(row.monsterImageSize) || 100,
       monsterImage: String(row.monsterImage ?? ""),
       monsterCollisonRange: Array.isArray(row.monsterCollisonRange)
         ? row.monsterCollisonRange.map(Number)

@@ -9,6 +9,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { HUNTING_ACTIVITY } from "./HuntingModle";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /**
  * The configured tasks that have a record, claimable first, then in progress, then the rest by
  * state; the configured order stays among equals.

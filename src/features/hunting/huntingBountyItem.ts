@@ -15,6 +15,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { dropIcons } from "../brawling/staggeredIcons";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 /** The task type whose text takes the target and whose go button leads back to its lobby. */
 const LOBBY_TASK = 16;
 /** The board game's tasks: their go button goes back to the board. */
@@ -42,7 +45,7 @@ export class huntingBountyItem extends Component {
     const row = DBMgr.data.taskDB?.[String(task.taskId)];
     if (!row) Log.error("huntingBountyItem", `任务表找不到Id:${task.taskId}`);
     const target = num(row?.targeValue2);
-    const type = Number(task.type);
+    const type = num(task.type);
     const base = DBMgr.getLang(String(row?.taskText ?? ""), ...(type === LOBBY_TASK ? [target] : []));
     const done = Math.min(num(task.progress), target);
     setText(this.node, "text", base + DBMgr.getLang("ui_12317", `<color=#80ff59>${done}</color>`, target));
@@ -59,7 +62,7 @@ export class huntingBountyItem extends Component {
   private go(): void {
     if (!this.task) return;
     SoundMgr.playSoundId(3);
-    const type = Number(this.task.type);
+    const type = num(this.task.type);
     if (type === LOBBY_TASK) MsgMgr.emit(MsgEnums.CLICKCHALLENGE);
     else if (type === BOARD_TASK) UIMgr.hide(UIEnums.MONOPOLYTASK);
     else MsgMgr.emit(MsgEnums.GOTOHUNTINGGAME);

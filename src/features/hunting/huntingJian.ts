@@ -24,7 +24,7 @@ export class huntingJian extends Component {
     this.node.angle = angle;
     this.dirX = dir.x;
     this.dirY = dir.y;
-    const speed = Number(DBMgr.getPublicParamValue("SHOOT_ARROW_SPEED"));
+    const speed = DBMgr.getPublicParamNum("SHOOT_ARROW_SPEED", Number.NaN);
     this.speed = speed > 0 ? speed : DEFAULT_SPEED;
   }
 

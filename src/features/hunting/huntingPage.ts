@@ -35,6 +35,9 @@ import {
 } from "./huntingScoring";
 import { monster } from "./monster";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const COUNT_IN_S = 3;
 const GRACE_S = 2;
 const LANES = [1, 2, 3, 4] as const;
@@ -76,7 +79,7 @@ export class huntingPage extends UIBase {
     // Drawn over the entry, which stays beneath to reload when the settlement closes.
     this.field = nodeAt(this.node, "collect");
     this.bowCtl = nodeAt(this.node, "bow")?.getComponent(bow) ?? null;
-    const scale = (Number(DBMgr.getPublicParamValue("SHOOT_ARROW_SIZE")) || 100) / 100;
+    const scale = (DBMgr.getPublicParamNum("SHOOT_ARROW_SIZE") || 100) / 100;
     nodeAt(this.node, "bow/ain_shejian")?.setScale(scale, scale);
     if (this.bowCtl) {
       this.bowCtl.field = this.field;
@@ -101,7 +104,7 @@ export class huntingPage extends UIBase {
     this.arrowsLeft = Math.max(0, arrows);
     this.score = 0;
     this.energy = 0;
-    this.timeLeft = Number(DBMgr.getPublicParamValue("SHOOT_GAME_TIME")) || 60;
+    this.timeLeft = DBMgr.getPublicParamNum("SHOOT_GAME_TIME") || 60;
     this.countdown = COUNT_IN_S;
     this.grace = GRACE_S;
     this.isOver = false;
@@ -243,7 +246,7 @@ export class huntingPage extends UIBase {
       if (drop === null || drop === undefined || drop === "" || drop === 0) continue;
       for (const item of GameCommonFunc.getDropItem(drop)) {
         const id = String(item.rewardId);
-        this.rewards[id] = (this.rewards[id] ?? 0) + Number(item.num);
+        this.rewards[id] = (this.rewards[id] ?? 0) + num(item.num);
         dropped = true;
         this.flyToBag(m.node, id, Number(item.num));
       }

@@ -2,6 +2,8 @@
 // draw, the lane intervals and the skill energy.
 import type { ShootMonsterRow } from "./HuntingModle";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** The factor of an arrow's points by how many monsters it killed. */
 export function comboFactor(kills: number): number {
   if (kills <= 1) return 1;

@@ -10,13 +10,8 @@ import { huntingStartUp } from "./huntingStartUp";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("HuntingModle", () => HuntingModle.instance);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(huntingRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   FeatureHooks.register("startUpTasks", huntingStartUp);
 }

@@ -24,9 +24,12 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { monopolyModel } from "../monopoly/monopolyModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose.
+
 /** What an opener hands over: the item, the tapped point in world space, the layer. */
 export interface ItemInfoData {
-  itemId: number | string;
+  itemId?: number | string;
   pos?: { x: number; y: number } | null;
   zIndex?: number;
 }
@@ -217,7 +220,7 @@ export class ItemInfo extends UIBase {
     const size = director.visibleSize;
     const halfW = size.width / 2;
     const halfH = size.height / 2;
-    const local = root.toLocal({ x: Number(pos.x), y: Number(pos.y) });
+    const local = root.toLocal({ x: num(pos.x), y: num(pos.y) });
     let x = local.x + root.anchorX * root.width - (halfW - OFFSET_X);
     let y = local.y + root.anchorY * root.height - (halfH - OFFSET_Y);
     if (y + MARGIN_TOP >= halfH) y = halfH - MARGIN_TOP;

@@ -17,6 +17,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { CGViewLookBack } from "../cg/CGViewLookBack";
@@ -134,7 +135,14 @@ describe("claims", () => {
     expect(claims()).toHaveLength(1);
     UIMgr.hide(UIEnums.PLOTLOOKBACK);
     engine.advance(50);
-    claims()[0]![2]!({ ret: 0, rewardRecord: [1], rewardItems: { 10003: 100 }, itemNumMap: { 10003: 1100 } });
+    claims()[0]![2]!(
+      throughHub(claims()[0]![0], {
+        ret: 0,
+        rewardRecord: [1],
+        rewardItems: { 10003: 100 },
+        itemNumMap: { 10003: 1100 },
+      }),
+    );
     expect(PlotLookBackModel.instance.isClaimed(1)).toBe(true);
     expect(GameDataModel.getItemNum(10003)).toBe(1100);
   });

@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
@@ -70,7 +69,6 @@ export class PlotLookBackModel {
       LinkWebsocket.send(ProtocolEnums.S_GET_PLOT_LOOK_BACK_REWARD, { ploId: reviewId }, (reply) => {
         if (reply.ret === ResultCodes.SUCCESS) {
           this.rewardRecord = (reply.rewardRecord as RewardRecord) ?? [...this.claimedIds(), reviewId];
-          if (reply.itemNumMap) ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number>);
         }
         resolve(reply);
       });

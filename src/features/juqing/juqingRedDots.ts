@@ -6,6 +6,9 @@ import { off, on } from "../../reddotConditions/conditionKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotLookBackModel } from "./PlotLookBackModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export const juqingRedDots = {
   singlePlotLookBackRedPoint(id?: unknown): RedDotResult {
     const row = DBMgr.data.plotReviewDB?.[String(id)];

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlotLookBackModel } from "./PlotLookBackModel";
 
@@ -94,7 +95,7 @@ export class plotLookBackItem extends Component {
     if (model.getPlotCanLookBack(row.missionId) && !model.isClaimed(row.id)) {
       this.claiming = true;
       // The id is taken now: by the time the claim goes out the row may show another entry.
-      const id = Number(row.id);
+      const id = num(row.id);
       this.playBox(BOX.opening, false);
       const skeleton = this.skeleton();
       skeleton?.setCompleteListener(() => {

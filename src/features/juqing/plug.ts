@@ -12,14 +12,10 @@ import { PlotLookBackModel } from "./PlotLookBackModel";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("PlotLookBackModel", () => PlotLookBackModel.instance);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(juqingRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENPLOTLOOKBACK, openPlotLookBack);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   FeatureHooks.register("loginPlotRewards", (value) => (PlotLookBackModel.instance.rewardRecord = value));
 }

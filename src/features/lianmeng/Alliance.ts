@@ -63,7 +63,7 @@ export class Alliance extends UIBase {
 
   override init(): void {
     this.fullScreen = true;
-    this.threshold = num(DBMgr.getPublicParamValue("RESIDENT_REWARD_STATEMENT_TIME"));
+    this.threshold = DBMgr.getPublicParamNum("RESIDENT_REWARD_STATEMENT_TIME");
     MsgMgr.on(MsgEnums.ALLIANCE, (id: unknown) => this.open(id), this);
     const tap = (path: string, fn: () => void, sound = true) =>
       nodeAt(this.node, path)?.on(

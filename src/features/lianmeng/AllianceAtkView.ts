@@ -105,7 +105,7 @@ export class AllianceAtkView extends UIBase {
       lab.string = DBMgr.getLang(
         "ui_11369",
         AllianceModel.instance.attackNum,
-        num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX")),
+        DBMgr.getPublicParamNum("RESIDENT_ATTACK_TIMES_BUY_MAX"),
       );
   }
 

@@ -116,7 +116,7 @@ export class AllianceChallenge extends UIBase {
         if (n) n.active = !empty;
       }
     } else {
-      const times = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_REWARDS_TIMES"));
+      const times = DBMgr.getPublicParamNum("RESIDENT_ATTACK_REWARDS_TIMES");
       loadItemIcon(item?.[0] ?? 0, find("attack/rewardIcon", this.node)?.getComponent(Sprite));
       setText(this.node, "attack/rewardLab", String(Math.floor(((item?.[1] ?? 0) / 3600) * times)));
       setText(this.node, "attack/caption", DBMgr.getLang("cxui_0211"));
@@ -137,7 +137,7 @@ export class AllianceChallenge extends UIBase {
       }
       return;
     }
-    const max = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
+    const max = DBMgr.getPublicParamNum("RESIDENT_ATTACK_TIMES_BUY_MAX");
     setText(this.node, "attack/atkLab", DBMgr.getLang("ui_11367"));
     // Only the attacks left are green; the slash and the daily maximum keep the line's colour.
     const n = find("attack/atkNum", this.node)?.getComponent(RichText);

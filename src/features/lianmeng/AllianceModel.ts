@@ -13,6 +13,9 @@ import { isRecord, num } from "../../framework/tool/values";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { GangsModel } from "../gangs/GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** A city-hold, station or defender record of the server (`cityId`, `uId`, `formationId`, ...). */
 export type HoldRecord = Record<string, any>;
 
@@ -89,7 +92,7 @@ export class AllianceModel {
   private param(name: string): number {
     const kept = this._params[name];
     if (kept) return kept;
-    const value = num(DBMgr.getPublicParamValue(name));
+    const value = DBMgr.getPublicParamNum(name);
     this._params[name] = value;
     return value;
   }
@@ -214,15 +217,15 @@ export class AllianceModel {
 
   get attackNum(): number {
     const n = this.cityHoldInfo.attackNum;
-    return typeof n === "number" ? n : num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
+    return typeof n === "number" ? n : DBMgr.getPublicParamNum("RESIDENT_ATTACK_TIMES_BUY_MAX");
   }
 
   /** Gold for the next attack: a step up after every third purchase, never above 200. */
   getBuyAtkNumNeedItenNum(): number {
     const bought = num(this.cityHoldInfo.attackBuyNum);
     const price =
-      num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_PARAM1")) +
-      Math.floor(bought / 3) * num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_PARAM2"));
+      DBMgr.getPublicParamNum("RESIDENT_ATTACK_TIMES_BUY_PARAM1") +
+      Math.floor(bought / 3) * DBMgr.getPublicParamNum("RESIDENT_ATTACK_TIMES_BUY_PARAM2");
     return Math.min(price, MAX_ATTACK_PRICE);
   }
 
@@ -249,7 +252,7 @@ export class AllianceModel {
     const begin = num(this.cityHoldInfo.yieldDebuffBeginTime);
     const end = begin + num(this.cityHoldInfo.yieldDebuffTime);
     if (begin && end > now) {
-      out[4] = { str: "ui_11360", value: -num(DBMgr.getPublicParamValue("BE_ATTACKED_ADDITION")), time: end };
+      out[4] = { str: "ui_11360", value: -DBMgr.getPublicParamNum("BE_ATTACKED_ADDITION"), time: end };
     }
     return out;
   }

@@ -23,7 +23,7 @@ export class AllianceTip3 extends UIBase {
     this.popup = true;
     const alliance = AllianceModel.instance;
     this.price = alliance.getBuyAtkNumNeedItenNum();
-    const max = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
+    const max = DBMgr.getPublicParamNum("RESIDENT_ATTACK_TIMES_BUY_MAX");
     setText(this.node, "panel/tipLab", DBMgr.getLang("ui_11355", this.price));
     setText(
       this.node,

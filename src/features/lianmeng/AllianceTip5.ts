@@ -24,8 +24,8 @@ export class AllianceTip5 extends RestShortenTip {
 
   open(cityId: unknown): void {
     this.cityId = num(cityId);
-    this.price = num(DBMgr.getPublicParamValue("GUILD_WAR_GUARDIAN_REC_REDUCE_CONSUME"));
-    const cut = num(DBMgr.getPublicParamValue("GUILD_WAR_GUARDIAN_REC_REDUCE"));
+    this.price = DBMgr.getPublicParamNum("GUILD_WAR_GUARDIAN_REC_REDUCE_CONSUME");
+    const cut = DBMgr.getPublicParamNum("GUILD_WAR_GUARDIAN_REC_REDUCE");
     setText(this.node, "panel/lb_1", DBMgr.getLang("ui_11354", this.price, Tool.timeTransitionString(cut)));
     setText(this.node, "panel/lb_2", String(this.price));
     // The price is paid in the item, so the item's count decides the warning colour.

@@ -20,7 +20,7 @@ export class AllianceTip7 extends RestShortenTip {
 
   open(cityId: unknown): void {
     this.cityId = num(cityId);
-    this.price = num(DBMgr.getPublicParamValue("ACCELERATE_REST_TIME_GOLD_COST"));
+    this.price = DBMgr.getPublicParamNum("ACCELERATE_REST_TIME_GOLD_COST");
     setText(this.node, "panel/lb_1", DBMgr.getLang("ui_11365", this.price));
     setText(this.node, "panel/lb_2", String(this.price));
     const price = find("panel/lb_2", this.node);

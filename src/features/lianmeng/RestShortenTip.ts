@@ -2,6 +2,7 @@ import { setText } from "../../common/nodeParts";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
+import type { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -14,7 +15,7 @@ export abstract class RestShortenTip extends UIBase {
   cityId = 0;
   price = 0;
   /** The message that opens the popup with a city id. */
-  protected abstract readonly openMessage: string;
+  protected abstract readonly openMessage: typeof MsgEnums.ALLIANCETIP5 | typeof MsgEnums.ALLIANCETIP7;
   /** The language key of the confirm button. */
   protected abstract readonly confirmKey: string;
 

@@ -19,6 +19,9 @@ import {
   slotTierLine,
 } from "./stationSlots";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 type Rec = Record<string, unknown>;
 
 /** One numbered station slot of a city: frame, tier, yield icon and its holder, if any. */

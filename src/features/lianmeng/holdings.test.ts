@@ -19,7 +19,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -367,7 +367,7 @@ describe("station-attack purchase", () => {
 });
 
 describe("rest popups", () => {
-  const open = (key: string, msg: string) => {
+  const open = (key: string, msg: BusName) => {
     UIMgr.dispatch(key, msg, 1002);
     engine.advance(0);
     return view<{ node: any }>(key);

@@ -8,12 +8,6 @@ import { GUARDIAN_ROW } from "./allianceHubRows";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("AllianceModel", () => AllianceModel.instance);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerHubRow(100045, GUARDIAN_ROW);
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -26,7 +26,7 @@ export function slotTierParam(pos: number): string {
 
 /** "ui_11362" + "+" + the tier's percent. */
 export function slotTierLine(pos: number): string {
-  const value = num(DBMgr.getPublicParamValue(slotTierParam(pos)));
+  const value = DBMgr.getPublicParamNum(slotTierParam(pos));
   return `${DBMgr.getLang("ui_11362")}+${value / 100}%`;
 }
 

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ExperienceModel } from "./ExperienceModel";
@@ -40,7 +41,7 @@ export class Experience extends UIBase {
   drawList(): void {
     const rows = Object.values(DBMgr.data.drillDB ?? {})
       .map((db, at) => ({ db, at }))
-      .sort((a, b) => Number(a.db.order) - Number(b.db.order) || a.at - b.at)
+      .sort((a, b) => num(a.db.order) - num(b.db.order) || a.at - b.at)
       .map(({ db }) => ({ db }));
     this.list?.setDataList(rows);
   }

@@ -11,9 +11,13 @@ import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ExperienceModel } from "./ExperienceModel";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const BIG_IMG = "texture/bigImg/";
 const STORY_MAP = 6;
@@ -54,7 +58,7 @@ export class experienceItem extends Component {
     const picture = this.node.getChildByName("img")?.getComponent(Sprite);
     if (picture && db.echoGrade) ResMgr.loadImage(BIG_IMG + db.echoGrade, picture);
     const spine = this.node.getChildByName("fightSpine");
-    if (spine) spine.active = Number(db.type) === STORY_MAP;
+    if (spine) spine.active = num(db.type) === STORY_MAP;
   }
 
   private get hasLock(): boolean {

@@ -14,11 +14,6 @@ export function plug(): void {
     store: { experienceInfo: WHOLE_BODY },
     dots: ["LILIAN"],
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(lilianRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

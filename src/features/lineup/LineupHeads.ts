@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const COMMON = "texture/common/";
@@ -28,7 +29,7 @@ export class LineupHeads {
 
   static nameColor(quality: unknown): string {
     const colors = GameCommonFunc.roleNameColors;
-    const i = Math.min(colors.length - 1, Math.max(0, (Number(quality) || 1) - 1));
+    const i = Math.min(colors.length - 1, Math.max(0, (num(quality) || 1) - 1));
     return colors[i] ?? "#ffffff";
   }
 

@@ -8,6 +8,9 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The zero-cost purchase activity. */
 export const LINGYUANGOU_ACTIVITY = 10035;
 const DAY_MS = 24 * 3600 * 1000;

@@ -18,12 +18,8 @@ export function plug(): void {
     const reward = body.perdayReward;
     if (isRecord<Body>(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward as never;
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(lingyuanGouRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   // main-screen buttons: shown while the zero-cost purchase has time left
   MainButtons.add(124, {

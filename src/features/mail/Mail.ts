@@ -22,6 +22,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { clickMailLab } from "./clickMailLab";
@@ -84,8 +85,8 @@ export class Mail extends UIBase {
     this.popup = true;
     this.inited = false;
     this.container = UIMgr.defaultParet;
-    this.paramNum1 = Number(DBMgr.getPublicParamValue("MAIL_MAX")) || this.paramNum1;
-    this.paramNum2 = Number(DBMgr.getPublicParamValue("MAIL_CRITITCAL")) || this.paramNum2;
+    this.paramNum1 = DBMgr.getPublicParamNum("MAIL_MAX") || this.paramNum1;
+    this.paramNum2 = DBMgr.getPublicParamNum("MAIL_CRITITCAL") || this.paramNum2;
     this.list = nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
     this.on("btn1", () => this.onMailTab(1));
     this.on("btn2", () => this.onMailTab(2));
@@ -132,7 +133,7 @@ export class Mail extends UIBase {
       return reports.filter((r) => !isExpired(r, now));
     }
     const live = this._mailData.filter((m) => !isExpired(m, now));
-    return (this._btnIndex === 1 ? live.filter((m) => Number(m.mailGroup) === 1) : live).reverse();
+    return (this._btnIndex === 1 ? live.filter((m) => num(m.mailGroup) === 1) : live).reverse();
   }
 
   refreshMailItem(reset = true): void {

@@ -5,6 +5,10 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { formattingOnly } from "../../framework/serverMarkup";
+import { num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 /** How long (seconds) a mail or report stays listed after it was sent: 80 days. */
 export const mailPastDueTime = 6912000;
@@ -99,7 +103,7 @@ function row(table: string, id: unknown): Record<string, any> | undefined {
 /** The `mailDB` row that words the mail, unless it has none or its type says the mail's own words. */
 function configRow(mail: MailRecord): Record<string, any> | undefined {
   const r = row("mailDB", mail.configId);
-  return r && Number(r.mailType) !== OWN_WORDS ? r : undefined;
+  return r && num(r.mailType) !== OWN_WORDS ? r : undefined;
 }
 
 export function mailTitle(mail: MailRecord): string {
@@ -213,7 +217,7 @@ function masked(extend: unknown): boolean {
  * sentence (other players' names taken as text, never as markup) and the link to the report.
  */
 export function reportText(report: MailRecord, me: number | string | null | undefined): string {
-  const type = Number(report.type);
+  const type = num(report.type);
   const layer = row("layerWudaoTiantaDB", report.typeParam);
   let place = "";
   if (layer) place = TowerHelpers.floorName(layer);
@@ -228,8 +232,8 @@ export function reportText(report: MailRecord, me: number | string | null | unde
   const atkName = typeof report.atkName === "string" ? ServerNames.clean(report.atkName) : "";
   if (masked(report.extend) && !attacker) opponent = DBMgr.getLang("ui_10817");
   else if (atkName !== "" && !attacker) opponent = atkName;
-  else if (!Number(report.atkUId) || !Number(report.defUId)) opponent = DBMgr.getLang("ui_10813");
-  const won = Number(report.overType) === 1;
+  else if (!num(report.atkUId) || !num(report.defUId)) opponent = DBMgr.getLang("ui_10813");
+  const won = num(report.overType) === 1;
   const sentence = attacker
     ? DBMgr.getLang("ui_10818", place, opponent) + DBMgr.getLang(won ? "ui_10819" : "ui_10820")
     : DBMgr.getLang(won ? "ui_10821" : "ui_10822", opponent, place);

@@ -13,6 +13,9 @@ import { ArenaModel } from "../arena/ArenaModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { BuildAroundBtnItem } from "./BuildAroundBtnItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Where the ring opens: its building, its place on the map and whether it opens upwards. */
 export interface BuildAroundData {
   id: number;

@@ -68,7 +68,7 @@ export class BuildRelatedData {
       DBMgr.getPublicParamValue(food ? "FOOD_GRADE_GROWTH_PARAM" : "SILVER_GRADE_GROWTH_PARAM"),
     );
     const key = food ? CommonEnums.ADDVALUEKEY12 : CommonEnums.ADDVALUEKEY11;
-    const lv = Number(GameDataModel.getHouseBaseInfo(houseId).lv) || 1;
+    const lv = num(GameDataModel.getHouseBaseInfo(houseId).lv) || 1;
     return hourYield(start, growth, lv, GameCommonFunc.getAddValue(key), bonus);
   }
 

@@ -15,6 +15,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { divinationQueue } from "./divinationQueue";
 import { researchQuene } from "./researchQuene";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const HIDDEN_X = 580;
 const DIVINATION_FUNCTION = 211;
 const RESEARCH_FUNCTIONS = [210, 105] as const;

@@ -20,6 +20,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -29,6 +30,9 @@ import { GangsModel } from "../gangs/GangsModel";
 import { shareModel } from "../share/shareModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
 
 const ATLAS = "texture/jiangliTishi";
 const SHARE_CAIDAN = 45;
@@ -114,7 +118,7 @@ export class CityRewardHints {
       if (!current() || (reply as LooseRecord)?.factionList) return;
       const boss = BossModel.ins;
       if (!boss.myBossWar) await awaited(boss, "onGetBossInfo");
-      if (!current() || !Number(boss.myBossWar?.power)) return;
+      if (!current() || !num(boss.myBossWar?.power)) return;
       const rows = member(boss, "getBossDbArr", 1);
       if (!Array.isArray(rows)) return;
       const lv = Number(GameDataModel.masterData?.lv ?? 0);
@@ -129,7 +133,7 @@ export class CityRewardHints {
   }
 
   private checkCityWar(current: () => boolean): void {
-    const guard = Number(DBMgr.getPublicParamValue("GUILD_WAR_GUARDIAN_TIME"));
+    const guard = DBMgr.getPublicParamNum("GUILD_WAR_GUARDIAN_TIME", Number.NaN);
     const war = WarMapModel.instance as unknown as LooseRecord;
     const scan = (map: unknown) => {
       if (!current() || !map || typeof map !== "object") return;

@@ -11,8 +11,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 /** The item a counter follows, and whether its plus button is hidden. */
 export interface CurrencyRecord {
@@ -87,7 +92,7 @@ export class CurrencyItem extends Component {
     if (!record || !this.num) return;
     const count = Tool.formatNum(GameDataModel.getItemNum(record.id));
     this.num.string =
-      Number(record.id) === WAR_ORDERS
+      num(record.id) === WAR_ORDERS
         ? `${count}/${DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? ""}`
         : count;
   }

@@ -19,6 +19,9 @@ import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { type CityEvent, MainCityEvent } from "./MainCityEvent";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Seconds per typed character; at most one character shows a frame. */
 const TYPE_STEP_S = 0.1;
 /** Where the portrait stands before its role's offsets. */
@@ -84,10 +87,10 @@ export class EventDialogue extends UIBase {
       this.showQuestion();
       return;
     }
-    this._mirror = Number(line.dialogueType) === 1 ? -1 : 1;
+    this._mirror = num(line.dialogueType) === 1 ? -1 : 1;
     this.setScales(this._mirror);
     this.refreshDialogueStr(DBMgr.getLang(String(line.dialogueText ?? "")));
-    this.drawRole(Number(line.roleId), this._mirror, Number(line.orientation) === 1 ? -1 : 1);
+    this.drawRole(Number(line.roleId), this._mirror, num(line.orientation) === 1 ? -1 : 1);
     const sound = Number(line.soundId ?? 0);
     if (sound) {
       SoundMgr.stopSound(this._voice);
@@ -124,7 +127,7 @@ export class EventDialogue extends UIBase {
     this._typing = false;
     this.setSpeech(this._chars.join(""));
     const next = Number(this._line?.nextDialogueId ?? 0);
-    const wait = next ? Number(this._line?.timeExpand ?? 0) || 1 : 1;
+    const wait = next ? num(this._line?.timeExpand ?? 0) || 1 : 1;
     this.unschedule(this.nextStep);
     this.scheduleOnce(this.nextStep, wait);
   }
@@ -167,7 +170,7 @@ export class EventDialogue extends UIBase {
     else this.showQuestion();
     const held = this._event;
     void MainCityEvent.instance
-      .onSendChooseEventIndex(Number(held.eventId), n, held.key as string | undefined)
+      .onSendChooseEventIndex(num(held.eventId), n, held.key as string | undefined)
       .then((reply) => {
         if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this._reply = reply;
       });

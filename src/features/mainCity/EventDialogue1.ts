@@ -12,6 +12,9 @@ import { ResMgr } from "../../framework/ResMgr";
 import { UIBase } from "../../framework/UIBase";
 import { YouliModel } from "../youli/YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** Seconds per typed character of the stage-event talk. */
 const TYPE_STEP_S = 0.15;
 

@@ -13,10 +13,14 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { VipModel } from "../vip/VipModel";
 import { CityDots } from "./CityDots";
 import { type FuncBtnRecord, MainCityLogic } from "./MainCityLogic";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
 
 const ATLAS = "texture/main";
 const VIP_FUNCTION = 242;
@@ -117,7 +121,7 @@ export class FuncBtnItem extends Component {
     }
     red.active = true;
     const area = String(record.db.putType);
-    const [x, y] = Number(record.db.id) === 405 ? [30, 50] : (DOT_AT[area] ?? [25, 30]);
+    const [x, y] = num(record.db.id) === 405 ? [30, 50] : (DOT_AT[area] ?? [25, 30]);
     red.setPosition(x, y);
     red.scale = 1;
     (red as Node & { dotName?: string }).dotName = record.redName;
@@ -179,7 +183,7 @@ export class FuncBtnItem extends Component {
     if (!row || !range) return;
     const area = String(row.putType);
     let side = CLICK_SIDE[area] ?? 80;
-    if (area === "3" && Number(row.functionId) === 224) {
+    if (area === "3" && num(row.functionId) === 224) {
       side = 156;
       this.scheduleOnce(() => {
         if (this.icon) this.icon.node.y = -93;
@@ -189,7 +193,7 @@ export class FuncBtnItem extends Component {
   }
 
   setAllSpecialBtn(): void {
-    const functionId = Number(this._data?.db.functionId);
+    const functionId = num(this._data?.db.functionId);
     if (this.progressNode) this.progressNode.active = functionId === VIP_FUNCTION;
     const icon = this.icon?.node;
     if (!icon) return;
@@ -231,7 +235,7 @@ export class FuncBtnItem extends Component {
   }
 
   refreshProgress = (): void => {
-    if (!this.progressNode?.active || Number(this._data?.db.functionId) !== VIP_FUNCTION) return;
+    if (!this.progressNode?.active || num(this._data?.db.functionId) !== VIP_FUNCTION) return;
     const info = (
       VipModel.ins as unknown as { getVipProgressInfo?: () => { curNum: number; sumNum: number } }
     ).getVipProgressInfo?.();
@@ -269,7 +273,7 @@ export class FuncBtnItem extends Component {
   onGoFunc(): void {
     if (this._loadTime + TAP_GUARD_MS >= clock.now()) return;
     const row = this._data?.db;
-    if (Number(row?.functionId) === VIP_FUNCTION) {
+    if (num(row?.functionId) === VIP_FUNCTION) {
       const lock = GameCommonFunc.getLockLab(VIP_FUNCTION);
       if (lock) {
         GoToPathModel.instance.showGoToTip({
@@ -298,7 +302,7 @@ export class FuncBtnItem extends Component {
 
   private setIcon(row: FuncBtnRecord["db"]): void {
     let name = String(row.iconShow ?? "");
-    const id = Number(row.id);
+    const id = num(row.id);
     if (id === 116) {
       const share = MainCityLogic.ins.pobingIconShare();
       if (share !== null) name = share === 51 ? "icon_ybfx" : "icon_jphz";

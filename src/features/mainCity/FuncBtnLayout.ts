@@ -4,8 +4,12 @@ import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/Log";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { type FuncBtnRecord, MainCityLogic } from "./MainCityLogic";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** Rows that no screen lays out in the left box, although their conditions exist. */
 const LEFT_BOX_LEFT_OUT = new Set([406, 401, 402, 602]);
@@ -129,7 +133,7 @@ export class FuncBtnLayout {
       node.x = (k % STRIP_ROW) * -(node.width - 18);
       node.y = -(node.height - 10) * (Math.ceil((k + 1) / STRIP_ROW) - 1);
     } else if (folded) {
-      if (Number(record.db.id) !== CHALLENGE_ROW) node.y = -20;
+      if (num(record.db.id) !== CHALLENGE_ROW) node.y = -20;
       if (k <= BAR_SHOWN - 1) {
         node.x = -95 - 105 * k;
         node.opacity = 255;

@@ -17,7 +17,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -506,7 +506,7 @@ export class MainCity extends UIBase {
     }
   }
 
-  private on<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private on<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
   }
 

@@ -8,8 +8,10 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** One visitor of the city as the server keeps it: its `mainCityEventDB` row and what the server adds. */
 export type CityEvent = Record<string, any> & { eventId?: number };
@@ -71,8 +73,8 @@ export class MainCityEvent {
   /** Once a run, from the main view: the limits, the event rows and the generation ticker. */
   initData(): void {
     if (this.limitNum !== null) return;
-    this.limitNum = num(DBMgr.getPublicParamValue("MAIN_CITY_EVENT_NUMBER_LIMIT") ?? 0);
-    this.timeSpace = num(DBMgr.getPublicParamValue("MAIN_CITY_EVENT_GENERATION_INTREVAL") ?? 0);
+    this.limitNum = DBMgr.getPublicParamNum("MAIN_CITY_EVENT_NUMBER_LIMIT");
+    this.timeSpace = DBMgr.getPublicParamNum("MAIN_CITY_EVENT_GENERATION_INTREVAL");
     this.eventIdList = Object.values(DBMgr.data.mainCityEventDB ?? {})
       .map((row) => Number(row.id))
       .filter((id) => Number.isFinite(id))

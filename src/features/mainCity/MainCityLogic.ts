@@ -26,6 +26,10 @@ import { shareModel } from "../share/shareModel";
 import { SpringModel } from "../spring/SpringModel";
 import { CityDots } from "./CityDots";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** One main-screen button: its table row, its dot and whether it may carry a countdown. */
 export interface FuncBtnRecord {
   db: DBRow;
@@ -146,7 +150,9 @@ export class MainCityLogic {
     const table = DBMgr.data.functionButtonPositionDB;
     // Nothing to keep before the tables are loaded: a later read builds the list.
     if (!table) return [];
-    const rows = Object.values(table).sort((a, b) => Number(a.id) - Number(b.id));
+    const rows = Object.values(table)
+      .filter((db) => MainButtons.admits(db, table))
+      .sort((a, b) => num(a.id) - num(b.id));
     this._funcBtnData = rows.map((db) => {
       const id = Number(db.id);
       const record: FuncBtnRecord = { db };
@@ -212,7 +218,7 @@ export class MainCityLogic {
         return truthy(member(Global.platform, "isOpenService"));
       case 208: {
         const record = collectModel.instance.record as Record<string, unknown> | null;
-        return Global.isSovatDouYinGame && !!record && Number(record["20002"]) !== 2;
+        return Global.isSovatDouYinGame && !!record && num(record["20002"]) !== 2;
       }
       case 209:
         return Global.isSovatDouYinGame;

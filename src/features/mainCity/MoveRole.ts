@@ -10,6 +10,9 @@ import { ObjectPool } from "../../framework/ObjectPool";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** A waypoint in the walker layer's coordinates; facing 1 as drawn, 2 mirrored. */
 type Waypoint = readonly [x: number, y: number, facing: 1 | 2];
 

@@ -2,6 +2,7 @@ import type { JellyClickEff } from "../../common/JellyClickEff";
 import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { BusName } from "../../framework/MsgMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 
 // The buildings of the city map and where the ring of each one's functions stands.
@@ -10,7 +11,7 @@ import { CommonEnums as K } from "../../shell/CommonEnums";
 const DISCIPLE_TASK_PAGE = "prefab/research/discipleTaskPre";
 
 export type BuildingAction =
-  { key: number; data?: Record<string, unknown> } | { view: string; event: string } | { ring: true };
+  { key: number; data?: Record<string, unknown> } | { view: string; event: BusName } | { ring: true };
 
 export interface BuildingRow {
   node: string;

@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CityDots } from "./CityDots";
@@ -25,7 +26,7 @@ export class divinationQueue extends Component {
   refreshShow(): void {
     if (!this._prepared) this.prepare();
     const info = GameDataModel.divinationInfo;
-    const drawn = Number(info?.id) > 0;
+    const drawn = num(info?.id) > 0;
     this.show("drawBtn", !drawn);
     this.show("nameLab", !drawn);
     this.show("fortuneBtn", drawn);

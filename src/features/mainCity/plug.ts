@@ -24,12 +24,8 @@ export function plug(): void {
     store: { settleTime: "settleTime" },
     emit: [MsgEnums.REFRESHWAGESHOW],
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENSURVEYS, openSurveys);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("citySeats", (houseId, seats) =>
     BuildRelatedData.instance.setDispatchSeatMap(houseId, seats),
@@ -40,8 +36,6 @@ export function plug(): void {
   FeatureHooks.register("wageOpen", () => wageModel.ins.isOpenWageFunc);
   FeatureHooks.register("loginCityEvents", (value) => (MainCityEvent.instance.eventData = value));
   plugTimedEventGates();
-  // shares of hero attributes
-  // platform hooks
   // other registries
   plugCityIntoMainView();
 }

@@ -7,7 +7,6 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -46,10 +45,9 @@ export class queueItem extends Component {
     if (levy) {
       if (this._levying) return;
       this._levying = true;
-      LinkWebsocket.send(levy, {}, (reply) => {
+      LinkWebsocket.send(levy, {}, () => {
+        // The hub applies the levy's item counts.
         this._levying = false;
-        if (reply.ret === ResultCodes.SUCCESS)
-          GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       });
       return;
     }

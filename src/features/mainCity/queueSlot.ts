@@ -16,6 +16,9 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { CityDots } from "./CityDots";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const FULL_LOAD_COLOUR = "#FF0202";
 const WORKING_COLOUR = "#2e6f1f";
 
@@ -210,7 +213,7 @@ export abstract class queueSlot extends Component {
 
 /** Whole seconds left of a record's work, rounded up. */
 function secondsLeft(record: LooseRecord | null): number {
-  return Math.ceil(Number(record?.endTime) - Tool.getServerTime() / 1000);
+  return Math.ceil(num(record?.endTime) - Tool.getServerTime() / 1000);
 }
 
 /** Hours, minutes and seconds, two digits each: "02:41:25". */

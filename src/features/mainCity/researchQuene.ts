@@ -34,7 +34,7 @@ export class researchQuene extends queueSlot {
 
   state(): number {
     if (!this.record) {
-      if (Number(this.row?.conditionType) === 1) return QueueState.LOCKED;
+      if (num(this.row?.conditionType) === 1) return QueueState.LOCKED;
       if (num(this.row?.glodCost) > 0) return QueueState.FOR_SALE;
     }
     return GameCommonFunc.getResearchQueueState(this.pos, this.record);

@@ -13,6 +13,9 @@ import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { XiayouModel } from "../xiayou/XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const LABEL = "wageModel";
 /** The wage currency; only its amounts of the unique-knowledge files pay wage. */
 const WAGE_ITEM = 10065;
@@ -67,7 +70,7 @@ export class wageModel {
   get isOpenWageFunc(): boolean {
     if (this._isOpenWageFunc !== null) return this._isOpenWageFunc;
     if (!DBMgr.inited) return false;
-    this._isOpenWageFunc = Number(DBMgr.getPublicParamValue("MASTR_HOURLY_WAGE")) === 1;
+    this._isOpenWageFunc = DBMgr.getPublicParamNum("MASTR_HOURLY_WAGE", Number.NaN) === 1;
     return this._isOpenWageFunc;
   }
 
@@ -132,7 +135,7 @@ export class wageModel {
    */
   getSingleRoleStarWage(roleId: number | string, star?: number | string | null): number {
     let at = Number(star);
-    if (!(at > 0)) at = Number(heroOf(roleId)?.starLv) || Number(row("roleDB", roleId)?.qualityID) || 1;
+    if (!(at > 0)) at = num(heroOf(roleId)?.starLv) || num(row("roleDB", roleId)?.qualityID) || 1;
     const rows = GameCommonFunc.getSwordsmanRiseStartData(roleId);
     return num(rows?.[at - 1]?.goldEarnSpeedAddition);
   }
@@ -243,9 +246,9 @@ export class wageModel {
       for (const file of book.activeFiles ?? []) {
         if (file === "" || file === undefined || file === null) continue;
         const files = row("jadeUniqueFilesDB", file);
-        if (!files || Number(files.rewardType) !== WAGE_FILE_REWARD) continue;
+        if (!files || num(files.rewardType) !== WAGE_FILE_REWARD) continue;
         for (const pair of listOf(files.rewardValue1)) {
-          if (Array.isArray(pair) && Number(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
+          if (Array.isArray(pair) && num(pair[0]) === WAGE_ITEM) sum += num(pair[1]);
         }
       }
     }
@@ -269,7 +272,7 @@ export class wageModel {
     this._settling = true;
     LinkWebsocket.send(ProtocolEnums.S_WAGE_SETTLE, {}, (reply) => {
       this._settling = false;
-      if (reply.ret === ResultCodes.SUCCESS && Number(reply.settleTime) > 0)
+      if (reply.ret === ResultCodes.SUCCESS && num(reply.settleTime) > 0)
         this.settleTime = Number(reply.settleTime);
       else if (reply.ret !== ResultCodes.SUCCESS) this.settleTime = before;
     });

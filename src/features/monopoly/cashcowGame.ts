@@ -59,8 +59,8 @@ export class cashcowGame extends UIBase {
     const m = monopolyModel.instance;
     m.reward = {};
     m.lianjiCount = 0;
-    this.timeLeft = num(DBMgr.getPublicParamValue("MONOPOLY_MONEY_TREE_TIME"));
-    this.extension = num(DBMgr.getPublicParamValue("MONOPOLY_MONEY_TREE_EXTEND_TIME"));
+    this.timeLeft = DBMgr.getPublicParamNum("MONOPOLY_MONEY_TREE_TIME");
+    this.extension = DBMgr.getPublicParamNum("MONOPOLY_MONEY_TREE_EXTEND_TIME");
     setText(this.node, "box/duihua/lab", DBMgr.getLang("monopolyTips_22"));
     setActive(this.node, "box/duihua", true);
     setActive(this.node, "spine", false);

@@ -2,6 +2,7 @@ import { nodeAt, onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { monopolyModel } from "./monopolyModel";
@@ -37,7 +38,7 @@ export class fixedInvestment extends UIBase {
         this.hide();
         return;
       }
-      m.targetId = Number(m.richInfo?.position) || m.targetId;
+      m.targetId = num(m.richInfo?.position) || m.targetId;
       MsgMgr.emit(MsgEnums.REFRESHLAB);
       MsgMgr.emit(MsgEnums.SETQIANGWANG);
       MsgMgr.emit(MsgEnums.MONOPOLYMOVE);

@@ -9,7 +9,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { monopolyModel } from "./monopolyModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const BOOST = "effect/uiEft_dfw_shuishou";
 
@@ -25,7 +30,7 @@ export class jianzhuItem extends Component {
     this.cellId = Number(row.id);
     this.node.name = `${this.cellId}jianzhu`;
     if (row.monopolyImage) setFrame(this.node, "icon", "texture/monopoly", String(row.monopolyImage));
-    if (Number(row.eventType) !== 6) {
+    if (num(row.eventType) !== 6) {
       const icon = this.node.getChildByName("icon");
       if (icon)
         tween(icon)

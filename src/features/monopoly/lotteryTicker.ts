@@ -5,6 +5,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { slotPrize } from "./lotteryPrizes";
 import { monopolyModel } from "./monopolyModel";
 
@@ -21,7 +22,7 @@ export function rollText(entry: LooseRecord): string {
   const row = DBMgr.data.monopolyTreasureDB?.[String(entry.itemId)];
   const prize = slotPrize(row);
   const item = prize ? DBMgr.getitemDB(prize.itemId) : undefined;
-  const quality = Number(item?.itemQuality) || 1;
+  const quality = num(item?.itemQuality) || 1;
   const colour = QUALITY_COLOURS[quality - 1] ?? QUALITY_COLOURS[0];
   const itemName = item ? DBMgr.getLang(String(item.itemName ?? "")) : "";
   const name = escapeRichText(ServerNames.inText(entry.name ?? "", FONT));

@@ -22,7 +22,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -463,7 +463,7 @@ describe("the ferry", () => {
     expect(partOf(VIEW, "block").active).toBe(false);
     expect([clouds().active, animOf(clouds())]).toEqual([true, "uiEffect_yunguan"]);
     step(500);
-    expect(games()).toEqual([[UIEnums.CASHCOWGAME, UIEnums.CASHCOWGAME + UIBase.SHOW, null]]);
+    expect(games()).toEqual([[UIEnums.CASHCOWGAME, `${UIEnums.CASHCOWGAME}${UIBase.SHOW}`, null]]);
 
     MsgMgr.emit(MsgEnums.FERRYANIM, 2);
     expect(partOf(VIEW, "block").active).toBe(true);
@@ -631,7 +631,8 @@ describe("throws and dice", () => {
   it("the fixed-throw picker sends the face of its button once", async () => {
     vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(3);
     await open({ position: 1010 });
-    UIMgr.dispatch(UIEnums.FIXEDINVESTMENT, `${UIEnums.FIXEDINVESTMENT}show`);
+    // A message no listener takes: it only makes the view.
+    UIMgr.dispatch(UIEnums.FIXEDINVESTMENT, `${UIEnums.FIXEDINVESTMENT}show` as BusName);
     engine.advance(50);
     const picker = viewOf<any>(UIEnums.FIXEDINVESTMENT)!;
     picker.pick("btn6");

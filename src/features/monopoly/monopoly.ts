@@ -15,7 +15,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -149,7 +149,7 @@ export class monopoly extends UIBase {
     onTap(this.node, "img_xxk02_cqgt/zjm_zengjia", () => this.buyDice(), this);
     onTap(this.node, "item2/zjm_anjian", () => GameCommonFunc.openView(K.RECHARGE), this);
     onTap(this.node, "info/closeInfo", () => setActive(this.node, "info", false), this);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.MONOPOLYMOVE, () => this.walk(true));
     on(MsgEnums.SETQIANGWANG, () => this.showTarget());
     on(MsgEnums.REFRESHLAB, () => this.refreshLabels());
@@ -608,13 +608,13 @@ export class monopoly extends UIBase {
   }
 
   /** A view of the event that may not be built: absent, the board stays as it is. */
-  openByKey(key: string, message?: string, data?: unknown, restore?: () => void): void {
+  openByKey(key: string, message?: BusName, data?: unknown, restore?: () => void): void {
     const failed = () => {
       Log.warn("monopoly", `界面不存在：${key}`);
       TipMgr.langTip("ui_12211");
       restore?.();
     };
-    UIMgr.dispatch(key, message ?? key + UIBase.SHOW, data ?? null, failed);
+    UIMgr.dispatch(key, message ?? `${key}${UIBase.SHOW}`, data ?? null, failed);
   }
 
   // ---- the ferry ------------------------------------------------------------------------

@@ -24,7 +24,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -90,8 +90,8 @@ beforeEach(() => {
     dispatched.push([key, name, data]);
     if (OWN.includes(key)) real(key, name, data, failed);
   });
-  const emit = MsgMgr.emit.bind(MsgMgr);
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+  const emit = MsgMgr.emit.bind(MsgMgr) as (name: BusName, ...payload: unknown[]) => void;
+  vi.spyOn(MsgMgr, "emit").mockImplementation((name: BusName, ...args: unknown[]) => {
     emitted.push([name, args[0]]);
     emit(name, ...args);
   });
@@ -324,7 +324,7 @@ describe("treasure hunt", () => {
       const lottery = UIEnums.MONOPOLYLOTTERY;
       expect(textOf(lottery, "item1/itemNum")).toBe("500");
       expect(textOf(lottery, "item2/itemNum")).toBe(String(keys));
-      const guarantee = Number(DBMgr.getPublicParamValue("MONOPOLY_TRESURE_BIGREWAED_TIMS"));
+      const guarantee = DBMgr.getPublicParamNum("MONOPOLY_TRESURE_BIGREWAED_TIMS", Number.NaN);
       expect(textOf(lottery, "ring/guaranteedLab")).toBe(String(guarantee - 3));
       expect(textOf(lottery, "ring/New Label")).toBe(DBMgr.getLang("cxui_0566"));
       expect(partOf(lottery, "btnLayout/lotteryBtn2").active).toBe(ten);

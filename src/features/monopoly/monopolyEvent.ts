@@ -14,9 +14,14 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { monopolyModel } from "./monopolyModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const ATLAS = "texture/youliMeet";
 const BUTTONS = ["", "btn_jiandao", "btn_shitou", "btn_bu"];
@@ -65,7 +70,7 @@ export class monopolyEvent extends UIBase {
 
   refreshEventShow(): void {
     const row = this.row;
-    const type = Number(row?.eventType);
+    const type = num(row?.eventType);
     setActive(this.node, "viewType3", type === 3);
     setActive(this.node, "viewType4", type === 4);
     if (type === 3 && row) this.showGame(row);

@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { BusName } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { animOf, playAnim } from "../arena/arenaAnim";
@@ -83,7 +84,7 @@ export function playClouds(view: monopoly, name: string): void {
 }
 
 /** The money-tree game; while it is not there the boat brings the token back at once. */
-export function openGame(view: monopoly, message?: string, data?: unknown): void {
+export function openGame(view: monopoly, message?: BusName, data?: unknown): void {
   if (!view.node.isValid) return;
   view.openByKey(UIEnums.CASHCOWGAME, message, data, () => {
     if (view.node.isValid) view.ferry(2);

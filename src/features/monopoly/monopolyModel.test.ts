@@ -4,7 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -32,8 +32,8 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, p, cb) => void sent.push([id, p as any, cb as any]),
   );
-  const emit = MsgMgr.emit.bind(MsgMgr);
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+  const emit = MsgMgr.emit.bind(MsgMgr) as (name: BusName, ...payload: unknown[]) => void;
+  vi.spyOn(MsgMgr, "emit").mockImplementation((name: BusName, ...args: unknown[]) => {
     emitted.push(name);
     return emit(name, ...args);
   });

@@ -24,7 +24,4 @@ export function plug(): void {
   registerRedDotConditions(monopolyRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENMONOPOLY, openMonopoly);
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -12,6 +12,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -25,14 +26,13 @@ import {
   parseCounters,
 } from "./ruinRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 type Done = (reply: Partial<ReplyBody>) => void;
 
 const SWEEP_EVENT_BASE = 3_500_000;
-
-function publicNum(name: string): number {
-  const value = Number(DBMgr.getPublicParamValue(name));
-  return Number.isFinite(value) ? value : 0;
-}
 
 /**
  * The team dungeon: the server's record (counters, room, members, open rooms, friends), the
@@ -209,7 +209,7 @@ export class MultiplayerRuinExplorersModel {
 
   getMysteryResidueNum(mysteryId: number | string): number {
     return buysLeft(
-      publicNum("MYSTERY_SWEEP_BUY_TIMES"),
+      DBMgr.getPublicParamNum("MYSTERY_SWEEP_BUY_TIMES"),
       this.getRecordInfo("buyNum")[String(mysteryId)] ?? 0,
     );
   }
@@ -220,8 +220,8 @@ export class MultiplayerRuinExplorersModel {
 
   getMysteryBuyNumNeedNum(): number {
     return buyPrice(
-      publicNum("MYSTERY_BUY_TIMES_COST_PARAM1"),
-      publicNum("MYSTERY_BUY_TIMES_COST_PARAM2"),
+      DBMgr.getPublicParamNum("MYSTERY_BUY_TIMES_COST_PARAM1"),
+      DBMgr.getPublicParamNum("MYSTERY_BUY_TIMES_COST_PARAM2"),
       this.getMysteryBuySumNum(),
     );
   }
@@ -230,7 +230,7 @@ export class MultiplayerRuinExplorersModel {
   getRedPoint(tab: number): boolean {
     const left = this.getRecordInfo("challengeNum");
     for (const [id, row] of Object.entries(DBMgr.data.mysteryDB ?? {})) {
-      if (tab !== 1 && Number(row.mysteryType) + 1 !== tab) continue;
+      if (tab !== 1 && num(row.mysteryType) + 1 !== tab) continue;
       if ((left[id] ?? 0) > 0 && this.isUnlocked(row) && this.hasTokens(row)) return true;
     }
     return false;
@@ -257,7 +257,7 @@ export class MultiplayerRuinExplorersModel {
 
   /** 1 may be invited, 2 assists this room, 3 is a member, 4 has helped the daily number of times. */
   getFriendHelpState(friend: LooseRecord): 1 | 2 | 3 | 4 {
-    if (Number(friend.assistNum ?? 0) >= publicNum("MYSTERY_EVERY_DAY_HELP_SECOND")) return 4;
+    if (Number(friend.assistNum ?? 0) >= DBMgr.getPublicParamNum("MYSTERY_EVERY_DAY_HELP_SECOND")) return 4;
     const id = String(friend.uId);
     const assist = String(this.mysteryRoom.assistMenber ?? "").split(",");
     if (assist.includes(id)) return 2;

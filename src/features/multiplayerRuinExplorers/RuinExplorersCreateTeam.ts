@@ -194,8 +194,8 @@ export class RuinExplorersCreateTeam extends UIBase {
   refreshMaster(): void {
     if (!this.getViewIsValid()) return;
     const master = GameDataModel.masterData;
-    const lv = Number(master.lv ?? 1) || 1;
-    const cap = Math.max(lv, num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
+    const lv = num(master.lv ?? 1) || 1;
+    const cap = Math.max(lv, DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM"));
     setText(this.node, "node/masterInfo/lab", DBMgr.getLang("ui_10620", cap));
     const need = num(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
     const ratio = need > 0 ? Math.min(1, Number(master.exp ?? 0) / need) : 0;
@@ -210,7 +210,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     const privileges = GifBagModel.instance.privileges;
     let expires = 0;
     if (Array.isArray(privileges)) {
-      for (const p of privileges) if (Number(p?.privilegeId) === PRIVILEGE_ID) expires = num(p.expiredTime);
+      for (const p of privileges) if (num(p?.privilegeId) === PRIVILEGE_ID) expires = num(p.expiredTime);
     }
     const s = expires ? Math.floor((expires - Tool.getServerTime()) / 1000) : 0;
     const on = expires > 0 && s > 0;

@@ -3,7 +3,6 @@ import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -32,7 +31,7 @@ export class RuinExplorersCreateTeamTip extends UIBase {
 
   confirm(): void {
     SoundMgr.playSoundId(1);
-    const price = num(DBMgr.getPublicParamValue("MYSTERY_BUY_TIMES_COST"));
+    const price = DBMgr.getPublicParamNum("MYSTERY_BUY_TIMES_COST");
     if (GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;

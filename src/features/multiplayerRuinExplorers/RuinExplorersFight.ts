@@ -30,6 +30,9 @@ import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { ruinExplorersSingleFight } from "./ruinExplorersSingleFight";
 import { bannerKey, countDuel, type FightInfo, fightState, warInfoContent } from "./ruinFightRules";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "RuinExplorersFight";
 const ATLAS = "texture/multiplayerRuinExplorers";
 const WAR_INFO = 8;
@@ -179,7 +182,7 @@ export class RuinExplorersFight extends UIBase {
       .sort((a, b) => a - b))
       this.checkOpenNewFight(id);
     this.checkShowTalk(1);
-    this.endTime = num(DBMgr.getPublicParamValue("MYSTERY_SKIP_BATTLE")) / 1000;
+    this.endTime = DBMgr.getPublicParamNum("MYSTERY_SKIP_BATTLE") / 1000;
     setActive(this.node, "rightUi/lab1", this.endTime > 0);
     this.grayButton(this.endTime > 0);
     this.drawCountdown();
@@ -309,7 +312,7 @@ export class RuinExplorersFight extends UIBase {
   fightReport(record: LooseRecord): void {
     if (!this.getViewIsValid() || !record) return;
     countDuel(this.model.fightSettleInfo as FightInfo, record);
-    const won = Number(record.overType) === 1;
+    const won = num(record.overType) === 1;
     const key = String(record.atkId);
     if (won) this.winNumData[key] = (this.winNumData[key] ?? 0) + 1;
     const wins = this.winNumData[key] ?? 0;
@@ -405,7 +408,7 @@ export class RuinExplorersFight extends UIBase {
   }
 
   /** A lane's duel has ended 3 s ago: the next duel or the lane's end. */
-  checkDelteFight(battleId: number, won: boolean): void {
+  checkDelteFight(battleId: unknown, won?: boolean): void {
     if (!this.getViewIsValid() || this.isOver) return;
     const id = Number(battleId);
     const queue = this.laneQueues[id] ?? [];
@@ -429,7 +432,7 @@ export class RuinExplorersFight extends UIBase {
   }
 
   /** A side ran out of troops: its head shows the lost mark. */
-  refreshPlayerHp(ratio: number, battleId: number, side: number): void {
+  refreshPlayerHp(ratio: number, battleId: unknown, side: number): void {
     if (!this.getViewIsValid() || this.isOver || !(Number(ratio) <= 0)) return;
     const head = (side === 1 ? this.leftHeadData : this.rightHeadData)[Number(battleId)];
     if (!head?.node.isValid) return;

@@ -8,6 +8,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { damageRanking } from "./ruinFightRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const STAY_S = 1.5;
 
 /** The member who dealt the most damage; after a moment or a tap, the settle. */

@@ -28,6 +28,9 @@ import { SETTLE_SPINE } from "../newSettle/SettleSpine";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { damageRanking } from "./ruinFightRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "RuinExplorersSettle";
 const SETTLE_ATLAS = "texture/settle";
 const WIN_DELAY_S = 0.7;

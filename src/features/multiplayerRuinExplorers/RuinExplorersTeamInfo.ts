@@ -22,9 +22,13 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { UserModel } from "../../shell/UserModel";
 import type { ChatMsg } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
+import type { DueInfoData } from "./RuinExplorersDueInfo";
 import { ruinExplorersPlayerInfo } from "./ruinExplorersPlayerInfo";
 import { memberCount, padSeats, recruitLeftMs } from "./ruinRules";
 import { CHAT_PAGE, FRIENDS_PAGE, ruinTeamSidePanel } from "./ruinTeamSidePanel";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TAG = "RuinExplorersTeamInfo";
 const RULE_ID = 10004;
@@ -76,7 +80,7 @@ export class RuinExplorersTeamInfo extends UIBase {
   }
 
   private open(): void {
-    this.cooldownMs = 1000 * num(DBMgr.getPublicParamValue("MYSTERY_RECRUIT_CD"));
+    this.cooldownMs = 1000 * DBMgr.getPublicParamNum("MYSTERY_RECRUIT_CD");
     this.refreshButtons();
     this.refreshSeats();
     this.side.showPage(CHAT_PAGE);
@@ -163,7 +167,7 @@ export class RuinExplorersTeamInfo extends UIBase {
       MsgMgr.emit(MsgEnums.RUINEXPLORERSDUEINFO, this.dueInfo(), false);
   }
 
-  private dueInfo(): { selfTeam: unknown; enemyTeam: unknown } {
+  private dueInfo(): DueInfoData {
     return {
       selfTeam: this.model.getTeamDueInfo(this.model.menbers),
       enemyTeam: this.model.getTeamDueInfo(this.model.getMonsterInfo(this.model.mysteryRoom.mysteryId)),

@@ -6,11 +6,14 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { ruinExplorersTeamItem } from "./ruinExplorersTeamItem";
 import { openFirst } from "./ruinRules";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 const PANEL = "img_kuang2_pulic";
 const ROWS = `${PANEL}/scrollView2/view/content`;
@@ -80,7 +83,7 @@ export class RuinTeamList extends UIBase {
       return;
     }
     this.joining = true;
-    this.model.joinRoom(Number(room.mysteryId), Number(room.roomId), (reply) => {
+    this.model.joinRoom(num(room.mysteryId), num(room.roomId), (reply) => {
       this.joining = false;
       if (reply.ret !== ResultCodes.SUCCESS) return;
       if (this.getViewIsValid()) this.hide();

@@ -60,7 +60,7 @@ export class multiplayerFriendItem extends Component {
       TipMgr.langTip("ui_11335");
       return;
     }
-    this.model.onSendFriendHelp(Number(friend.uId), (reply) => {
+    this.model.onSendFriendHelp(num(friend.uId), (reply) => {
       if (reply.ret === ResultCodes.SUCCESS) MsgMgr.emit(MsgEnums.REFRESHTEAMINFO);
     });
   }
@@ -69,7 +69,7 @@ export class multiplayerFriendItem extends Component {
     const friend = this.friend;
     if (!friend || this.model.getFriendHelpState(friend) !== 2) return;
     SoundMgr.playSoundId(1);
-    this.model.onSendKickOutTeam(Number(friend.uId), (reply) => {
+    this.model.onSendKickOutTeam(num(friend.uId), (reply) => {
       if (reply.ret === ResultCodes.SUCCESS) MsgMgr.emit(MsgEnums.REFRESHTEAMINFO);
     });
   }

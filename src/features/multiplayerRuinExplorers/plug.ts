@@ -26,8 +26,6 @@ export function plug(): void {
   registerRedDotConditions(multiplayerRuinExplorersRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENRUINEXPLORERSCREATETEAML, openRuinTeams);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("missionPassed", (missionId, current) =>
     MultiplayerRuinExplorersModel.instance.passMission(missionId, current),

@@ -17,6 +17,9 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GOLD = 10003;
 const ATLAS = "texture/multiplayerRuinExplorers";
 const MAX_REWARDS = 4;

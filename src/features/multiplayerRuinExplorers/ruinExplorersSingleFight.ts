@@ -87,7 +87,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     this.walkerRunning = false;
     if (!this.found) {
       this.found = true;
-      this.paramNum = num(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
+      this.paramNum = DBMgr.getPublicParamNum("GUILD_WAR_DISCIPLE_REFRESH_TIME");
       this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
       if (!this.soldierLayer) Log.warn(TAG, "the fight has no soldier layer; figures are not drawn");
     }
@@ -155,7 +155,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     }
     this.db = spot;
     const pos = Array.isArray(spot.battleSpotPos) ? spot.battleSpotPos : [SCENE_WIDTH / 2, 0];
-    this.node.setPosition(Number(pos[0]) - SCENE_WIDTH / 2, Number(pos[1]) - director.visibleSize.height / 2);
+    this.node.setPosition(num(pos[0]) - SCENE_WIDTH / 2, num(pos[1]) - director.visibleSize.height / 2);
     const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(spot.battleSpotFormation)];
     if (!formation) {
       Log.error(TAG, `mapBattleSpotFormationDB没找到Id:${spot.battleSpotFormation}`);
@@ -414,7 +414,7 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     if (!this.isFighting) return;
     this.isOver = true;
     this.isFighting = false;
-    const won = Number(this.data.overType) === 1;
+    const won = num(this.data.overType) === 1;
     setActive(this.node, "leftHead", won);
     setActive(this.node, "rightHead", !won);
     this.showSettleAction(won);

@@ -12,6 +12,9 @@ import type { LooseRecord } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { memberCount } from "./ruinRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); lookup keys (a
+// missing one finds nothing, not entry 0).
+
 /** The difficulty names of the room list, by `mysteryType`; any other type reads as the first. */
 const DIFFICULTY: Record<number, string> = { 2: "ui_11322", 3: "ui_11323" };
 

@@ -141,7 +141,7 @@ function listen(): void {
     MsgEnums.RUINEXPLORERSFIGHTREPORT,
     MsgEnums.SINGLEFIGHTEND,
     MsgEnums.RUINEXPLORERSFIGHTBACK,
-  ]) {
+  ] as const) {
     MsgMgr.on(name, (...args: unknown[]) => events.push([name, ...args]), TARGET);
   }
 }
@@ -446,7 +446,7 @@ describe("fight view", () => {
     model.menbersBk = won.battleResult.menbers;
     const view = push(won);
     let popup: LooseRecord | null = null;
-    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, (data: LooseRecord) => void (popup = data), TARGET);
+    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, (data: LooseRecord | null) => void (popup = data), TARGET);
     // Lane 103's only duel (9104) is lost; its report comes when the duel ends.
     for (let t = 0; t < 20_000 && !(model.fightSettleInfo as FightInfo)[3]; t += 100) engine.advance(100);
     view.dueInfoHander();

@@ -26,7 +26,7 @@ export function routeTime(route: readonly unknown[], paths: LooseRecord): number
   for (const id of route) {
     const row = paths[String(id)];
     if (!row || !Array.isArray(row.bezierPos)) continue;
-    const speed = Number(row.moveSpeed) > 0 ? Number(row.moveSpeed) : 100;
+    const speed = num(row.moveSpeed) > 0 ? num(row.moveSpeed) : 100;
     const points = row.bezierPos.map(scenePoint);
     at ??= points[0] ?? { x: 0, y: 0 };
     for (const p of points.slice(1)) {
@@ -64,7 +64,7 @@ function laneInfo(info: FightInfo, lane: number) {
 /** Counts a finished duel into the lane's fight info. */
 export function countDuel(info: FightInfo, record: LooseRecord): void {
   const lane = laneInfo(info, laneOf(record.battleId));
-  const won = Number(record.overType) === 1;
+  const won = num(record.overType) === 1;
   const bump = (map: Record<string, number>, id: unknown) => {
     map[String(id)] = (map[String(id)] ?? 0) + 1;
   };

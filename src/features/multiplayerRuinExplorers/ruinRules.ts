@@ -1,4 +1,7 @@
 import { num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /**
  * Pure rules of the team dungeon: the counter texts of the server, the lane split of a team and
  * its guards, and the price of a bought attempt. The model and the views share them.

@@ -21,6 +21,9 @@ import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { multiplayerFriendItem } from "./multiplayerFriendItem";
 import { friendsOrder } from "./ruinRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export const FRIENDS_PAGE = 1;
 export const CHAT_PAGE = 2;
 const MAX_CHAT_LEN = 25;

@@ -199,7 +199,7 @@ export class EmbattleBonds {
     if (power === undefined || power === null) return { value, cut: 0 };
     const buff = num((brawlingModle.instance as unknown as { buffNum?: unknown }).buffNum);
     const withBuff = value + value * buff;
-    const down = num(DBMgr.getPublicParamValue("ZXDLD_BUFF_DOWN"));
+    const down = DBMgr.getPublicParamNum("ZXDLD_BUFF_DOWN");
     const cut = Math.floor((withBuff * num(power) * down) / 10000);
     return { value: withBuff - cut, cut };
   }

@@ -1,13 +1,15 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroSortSettings } from "../../common/HeroHelpers";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
-import type { NewEmbattle } from "./NewEmbattle";
+import type { NewEmbattlePayload } from "./NewEmbattle";
 
 const TAG = "EmbattleVariant";
 const PANEL = "bz_img_liebiao/bz_img_liebiao/";
@@ -51,6 +53,29 @@ export interface VariantLayout {
   title?: boolean;
 }
 
+/** What the variants' shared opening reads and drives of the lineup editor. */
+export interface EmbattleVariantView {
+  readonly node: Node;
+  data: NewEmbattlePayload;
+  /** The variant's whole open value, for the fields only that variant reads. */
+  otherData: LooseRecord;
+  callBack: ((...args: unknown[]) => void) | null;
+  /** The stage the editor opened for. */
+  _curChooseMissionId: number;
+  isDataLoad: boolean;
+  /** The edit panel's open tab. */
+  _btnIndex: number;
+  /** The roster's sort and filter. */
+  readonly _choiceType: HeroSortSettings;
+  refreshBtnState(): void;
+  initTeamAndFormation(): void;
+  refreshListHandler(choice?: unknown): void;
+  refreshFetterNumLab(): void;
+  show(): void;
+  changeEnemyFormationId(fId: number): void;
+  placeEnemyUnits(units: ReadonlyArray<readonly [number, HeroRecord]>): void;
+}
+
 /**
  * The shared part of the lineup editor's variants: the layout they all open with, the enemy from
  * a payload or from a table row, and the closing calls of the opening. Each variant keeps its
@@ -61,10 +86,10 @@ export class EmbattleVariant {
    * Takes a variant's open value: the lineup record, the melee's energy, the callback and the
    * stage or room id, each only as the value holds it.
    */
-  static takePayload(view: NewEmbattle, payload: unknown): VariantPayload {
+  static takePayload(view: EmbattleVariantView, payload: unknown): VariantPayload {
     const open = (payload && typeof payload === "object" ? payload : {}) as VariantPayload;
     const inner = open.data && typeof open.data === "object" ? open.data : {};
-    view.data = { data: (inner.data ?? {}) as NewEmbattle["data"]["data"] };
+    view.data = { data: (inner.data ?? {}) as NewEmbattlePayload["data"] };
     if (inner.power !== undefined && inner.power !== null) view.data.power = num(inner.power);
     view.otherData = open as LooseRecord;
     view.callBack = typeof open.callBack === "function" ? (open.callBack as (...a: unknown[]) => void) : null;
@@ -81,7 +106,7 @@ export class EmbattleVariant {
   }
 
   /** Shows and hides the editor's parts for a variant and sizes the roster and the left grid. */
-  static layout(view: NewEmbattle, opts: VariantLayout): void {
+  static layout(view: EmbattleVariantView, opts: VariantLayout): void {
     const root = view.node;
     const set = (path: string, active: boolean) => {
       const node = find(path, root);
@@ -108,7 +133,7 @@ export class EmbattleVariant {
   }
 
   /** The edit panel's tabs of the variants without stage teams: no team tab, formations moved. */
-  static hideTeamTab(view: NewEmbattle, formationX = -174): void {
+  static hideTeamTab(view: EmbattleVariantView, formationX = -174): void {
     const team = find(`${PANEL}teamBtn`, view.node);
     if (team) team.active = false;
     const formation = find(`${PANEL}formationBtn`, view.node);
@@ -116,7 +141,7 @@ export class EmbattleVariant {
   }
 
   /** The end of every variant's opening: the bond tab, team and formation, roster, bonds, shown. */
-  static finishOpening(view: NewEmbattle): void {
+  static finishOpening(view: EmbattleVariantView): void {
     view.isDataLoad = true;
     view._btnIndex = TAB_BONDS;
     view.refreshBtnState();
@@ -127,7 +152,7 @@ export class EmbattleVariant {
   }
 
   /** The enemy a feature handed in; without a formation id nothing is placed. */
-  static enemyFromPayload(view: NewEmbattle, enemy: EnemyFormation | null | undefined): void {
+  static enemyFromPayload(view: EmbattleVariantView, enemy: EnemyFormation | null | undefined): void {
     if (!enemy || typeof enemy !== "object" || !num(enemy.formationId)) {
       Log.warn(TAG, "the enemy came without a formation; the right grid stays empty");
       view.placeEnemyUnits([]);
@@ -154,7 +179,7 @@ export class EmbattleVariant {
    * logged with `missing` (the table's own wording where the feature has one) and the id.
    */
   static enemyFromTable(
-    view: NewEmbattle,
+    view: EmbattleVariantView,
     table: string,
     id: number | string,
     pictureField: string,

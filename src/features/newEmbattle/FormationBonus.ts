@@ -21,7 +21,7 @@ export class FormationBonus {
     if (!lv) return 0;
     const first = Array.isArray(lv.additionCon) ? lv.additionCon[0] : lv.additionCon;
     const value = num(first);
-    return Number(lv.parameterShow) === IN_HUNDREDTHS ? value / 100 : value;
+    return num(lv.parameterShow) === IN_HUNDREDTHS ? value / 100 : value;
   }
 
   /** The formation's description with its bonus, written with `digits` decimals when given. */

@@ -11,6 +11,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -78,7 +79,7 @@ describe("the no-troops popup", () => {
     recruits()[0]![2]!({ ret: 9 });
     expect(view(UIEnums.CANNOTFIGHTTIP)?.getViewIsValid()).toBe(true);
     tap(UIEnums.CANNOTFIGHTTIP, "pulic_btn_blue");
-    recruits()[1]![2]!({ ret: 0, itemNumMap: { 10004: 12 } });
+    recruits()[1]![2]!(throughHub(recruits()[1]![0], { ret: 0, itemNumMap: { 10004: 12 } }));
     engine.advance(50);
     expect(GameDataModel.getItemNum(10004)).toBe(12);
     expect(view(UIEnums.CANNOTFIGHTTIP)?.getViewIsValid() ?? false).toBe(false);

@@ -47,7 +47,7 @@ export class GotoResearchTip extends UIBase {
         GameCommonFunc.openViewByName(UIEnums.MAINCITY);
         this.hide();
       },
-      { rarebookId: Number(row.rarebookId), pageIndex: BOOK_PAGE },
+      { rarebookId: num(row.rarebookId), pageIndex: BOOK_PAGE },
     );
   }
 }

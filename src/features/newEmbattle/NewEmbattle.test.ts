@@ -578,12 +578,14 @@ describe("hero data, tower heroes and another stage", () => {
 describe("the tutorial drag", () => {
   it("only the start cell may be touched, only the target cell takes the drop, then the step ends", () => {
     const view = open();
-    const fingers: unknown[] = [];
-    MsgMgr.on(MsgEnums.GUIDEFINGERMOVE, (points: unknown) => void fingers.push(points));
+    const fingers: unknown[][] = [];
+    MsgMgr.on(MsgEnums.GUIDEFINGERMOVE, (...payload: unknown[]) => void fingers.push(payload.slice(0, 4)));
     const hidden = vi.fn();
     MsgMgr.on(MsgEnums.FORCE_GUIDE_HIDE, hidden);
     MsgMgr.emit(MsgEnums.GUIDEDRAG, [5, 4, 6, 1001, 10]);
-    expect(fingers).toHaveLength(1);
+    // The finger slides from the start cell to the target cell: two points, then the step.
+    const point = expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) });
+    expect(fingers).toEqual([[point, point, 1001, false]]);
     engine.tap(headPoint(6002));
     expect(toasts).toContain("请按指引拖动侠客");
     engine.tap(part("rightNode/box_3/btn1"));

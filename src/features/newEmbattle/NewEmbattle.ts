@@ -17,7 +17,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -158,7 +158,7 @@ export class NewEmbattle extends UIBase {
   dragFromGrid = false;
   /** The opacity a whole head was last given by the visibility pass. */
   headOpacity = new Map<newEmbattleMoveHead, number>();
-  listening: Array<[string, (...args: any[]) => void]> = [];
+  listening: Array<[BusName, (...args: any[]) => void]> = [];
   /** Bond panel lines: sect → (row index → the line's rich text and its plain text). */
   fetterLines = new Map<number, Array<{ text: RichText; plain: string }>>();
   teamTemplate: Node | null = null;
@@ -217,7 +217,7 @@ export class NewEmbattle extends UIBase {
   }
 
   /** Bus listeners that die with the view. */
-  listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this.listening.push([name, fn]);
   }
@@ -521,7 +521,7 @@ export class NewEmbattle extends UIBase {
       const node = this.cellNode(PLAYER, cell);
       return new Vec2((node?.x ?? 0) + size.width / 2 + 50, (node?.y ?? 0) + size.height / 2 - 30);
     };
-    MsgMgr.emit(MsgEnums.GUIDEFINGERMOVE, [point(start), point(target)], step, false);
+    MsgMgr.emit(MsgEnums.GUIDEFINGERMOVE, point(start), point(target), step, false);
   }
 
   finishGuideStep(step: number | undefined, chain: number | undefined): void {

@@ -20,6 +20,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables, setPlayer } from "../../game/testing/shellTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -523,7 +524,10 @@ describe("the warning chain", () => {
     ids(ProtocolEnums.S_SOLDIER_INFO)[0]![2]!({ ret: 6 });
     expect(popup(UIEnums.SOLDIERDEFICIENCYTIP)?.getViewIsValid()).toBe(true);
     tap(UIEnums.SOLDIERDEFICIENCYTIP, "pulic_btn_blue");
-    reply(ProtocolEnums.S_SOLDIER_INFO, { itemNumMap: { 10004: 77 } });
+    reply(
+      ProtocolEnums.S_SOLDIER_INFO,
+      throughHub(ProtocolEnums.S_SOLDIER_INFO, { ret: 0, itemNumMap: { 10004: 77 } }),
+    );
     engine.advance(50);
     expect(GameDataModel.getItemNum(10004)).toBe(77);
     expect(popup(UIEnums.SOLDIERDEFICIENCYTIP)?.getViewIsValid() ?? false).toBe(false);

@@ -62,7 +62,7 @@ export class teamItem extends Component {
     for (const [key, entry] of Object.entries(this.record)) {
       if (entry?.isUse)
         used = {
-          fId: Number(entry.fId ?? key) || DEFAULT_FORMATION,
+          fId: num(entry.fId ?? key) || DEFAULT_FORMATION,
           formation: String(entry.formation ?? ""),
         };
     }

@@ -50,7 +50,7 @@ export class BossSettle extends UIBase {
     const panel = find("lbNode", this.node);
     if (panel) panel.active = false;
     this.data = data && typeof data === "object" ? data : {};
-    const win = Number(this.data.overType) === 1;
+    const win = num(this.data.overType) === 1;
     setActive(this.node, "win", win);
     setActive(this.node, "lose", !win);
     if (win) this.runWin();

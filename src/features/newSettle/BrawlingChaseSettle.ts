@@ -55,11 +55,11 @@ export class BrawlingChaseSettle extends UIBase {
   initData(data?: ChaseSettleData | null): void {
     if (!this.getViewIsValid()) return;
     this.data = data && typeof data === "object" ? data : {};
-    const win = Number(this.data.overType) === 1;
+    const win = num(this.data.overType) === 1;
     setActive(this.node, "win", win);
     setActive(this.node, "lose", !win);
     const camp = brawlingModle.instance.data?.daluandouInfo?.camp;
-    const key = LINES[win ? "win" : "lose"]![Number(this.data.index) === 2 ? 1 : 0]!;
+    const key = LINES[win ? "win" : "lose"]![num(this.data.index) === 2 ? 1 : 0]!;
     // The opponent names themselves: their name is shown as text, never read as markup.
     const name = escapeRichText(ServerNames.inText(this.data.name, 24));
     settleText(this.node, "lbNode/lb_1", DBMgr.getLang(key, campName(camp), name));

@@ -73,8 +73,8 @@ export class BrawlingSettle extends UIBase {
     if (!this.getViewIsValid()) return;
     setActive(this.node, "lbNode", false);
     this.data = data && typeof data === "object" ? data : {};
-    const win = Number(this.data.overType) === 1;
-    const run = Number(this.data.type) === RUN;
+    const win = num(this.data.overType) === 1;
+    const run = num(this.data.type) === RUN;
     setActive(this.node, "win", win);
     setActive(this.node, "lose", !win);
     setActive(this.node, "btn1", !win);
@@ -136,9 +136,8 @@ export class BrawlingSettle extends UIBase {
   runLose(): void {
     SettleSpine.playLooping(this, find("lose/spine", this.node), "uiEffect_shibai3", () => {
       this.closable = true;
-      const max = num(DBMgr.getPublicParamValue("ZXDLD_ENERGY_MAX"));
-      const badge =
-        Number(this.data.type) === RUN ? num(this.data.winNum) > 0 : num(this.info.power) + 1 < max;
+      const max = DBMgr.getPublicParamNum("ZXDLD_ENERGY_MAX");
+      const badge = num(this.data.type) === RUN ? num(this.data.winNum) > 0 : num(this.info.power) + 1 < max;
       setActive(this.node, "lbNode/img_yzd_zxld", badge);
       setActive(this.node, "lbNode", true);
       settleText(this.node, "lbNode/img_yzd_zxld/lb_5", DBMgr.getLang("ui_11514"));
@@ -193,7 +192,7 @@ export class BrawlingSettle extends UIBase {
 
   playbackHandler(): void {
     SoundMgr.playSoundId(2);
-    const run = Number(this.data.type) === RUN;
+    const run = num(this.data.type) === RUN;
     GameCommonFunc.playWarReport(FightModel.warReportId, () => {
       if (!this.getViewIsValid()) return;
       if (FightModel.fightData) FightModel.fightData.isPlayback = true;

@@ -16,6 +16,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
@@ -38,6 +39,10 @@ import { missionInfoPlayerItem } from "../youli/missionInfoPlayerItem";
 import { giftPackGuideBtn } from "./giftPackGuideBtn";
 import { SettleExits } from "./SettleExits";
 import { type SettleUnit, settleHead } from "./settleHead";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1).
 
 const SETTLE_ATLAS = "texture/settle";
 const MASTER_EXP_ITEM = 10004;
@@ -159,8 +164,8 @@ export class NewSettle extends UIBase {
 
   /** The victory animation of the troops left, in percent of the attacking troops. */
   static gradeAnimation(report: LooseRecord): string {
-    const total = Number(report?.atkSoldiersNum) || 1;
-    const remaining = 100 - (Number(report?.atkDamage) / total) * 100;
+    const total = num(report?.atkSoldiersNum) || 1;
+    const remaining = 100 - (num(report?.atkDamage) / total) * 100;
     const index = Number.isNaN(remaining)
       ? GRADES.length - 1
       : GameCommonFunc.getRandomRange(GRADE_THRESHOLDS, remaining);
@@ -179,12 +184,12 @@ export class NewSettle extends UIBase {
   initData(data: FightReport | null): void {
     if (!this.getViewIsValid()) return;
     if (!data || typeof data !== "object") {
-      console.error("result screen: no battle report came; the battle is left");
+      Log.error("NewSettle", "result screen: no battle report came; the battle is left");
       this.data = {};
     } else this.data = data;
     const mode = FightModel.fightModel;
     const d = this.data;
-    this.isWin = Number(d.overType) === 1;
+    this.isWin = num(d.overType) === 1;
     if (mode === M.MISSIONMODEL) GameCommonFunc.isWin = this.isWin;
     const report = nodeAt(this.node, "left/layout/btn1");
     if (report) report.active = !!FightModel.warReportId && mode !== M.WLZDMODEL;
@@ -278,11 +283,7 @@ export class NewSettle extends UIBase {
             escapeRichText(ServerNames.inText(d.nextName, rich.fontSize)),
           );
         else if (players > 0)
-          rich.string = DBMgr.getLang(
-            "ui_12251",
-            d.rank,
-            (100 - (Number(d.rank) / players) * 100).toFixed(2),
-          );
+          rich.string = DBMgr.getLang("ui_12251", d.rank, (100 - (num(d.rank) / players) * 100).toFixed(2));
         else rich.string = DBMgr.getLang("aernaRankNum", d.rank ?? "");
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1);
@@ -324,7 +325,7 @@ export class NewSettle extends UIBase {
       const ids = Object.keys(drops).sort((a, b) => Number(a) - Number(b));
       for (const id of ids) {
         const row = DBMgr.getitemDB(Number(id));
-        if (!row) console.error(`道具表没找到Id:${id}`);
+        if (!row) Log.error("NewSettle", `道具表没找到Id:${id}`);
         list.push({
           rewardId: Number(id),
           num: num(drops[id]),
@@ -383,11 +384,11 @@ export class NewSettle extends UIBase {
   /** The master's level and experience after the battle, the bar running up by the gain. */
   showMasterInfo(): void {
     const master = GameDataModel.masterData ?? {};
-    const lv = Number(master.lv) || 1;
+    const lv = num(master.lv) || 1;
     const exp = num(master.exp);
     const row = DBMgr.data.masterLvDB?.[String(lv)];
     if (!row) {
-      console.error(`宗主等级表没找到Id:${lv}`);
+      Log.error("NewSettle", `宗主等级表没找到Id:${lv}`);
       return;
     }
     const need = num(row.masterExp);
@@ -464,7 +465,7 @@ export class NewSettle extends UIBase {
     this.runWinAction2(heads);
     const layout2 = nodeAt(this.node, "cross/layout2");
     if (this.isWin) {
-      const streak = Number(CrossServerModel.instance.wlFightData?.winStreak) || 1;
+      const streak = num(CrossServerModel.instance.wlFightData?.winStreak) || 1;
       const l = this.lab("cross/winNum/lab");
       if (l) l.string = DBMgr.getLang("ui_11513", streak);
       if (layout2) {
@@ -550,7 +551,7 @@ export class NewSettle extends UIBase {
       if (layout) layout.destroyAllChildren();
       const records = Array.isArray(this.data.recordFightValueList) ? this.data.recordFightValueList : [];
       if (records.length && !this.missionInfoPlayerItem)
-        console.warn("result screen: no stage record row to show the clear records with");
+        Log.warn("NewSettle", "result screen: no stage record row to show the clear records with");
       records.forEach((record: unknown, k: number) => {
         if (!this.missionInfoPlayerItem || !layout) return;
         const row = instantiate(this.missionInfoPlayerItem);
@@ -620,11 +621,11 @@ export class NewSettle extends UIBase {
     entries.forEach((entry: LooseRecord, k: number) => {
       const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)];
       if (!row) {
-        console.error("我要变强表没找到Id:", entry);
+        Log.error("NewSettle", "我要变强表没找到Id:", entry);
         return;
       }
       if (!DBMgr.data.functionUnlockDB?.[String(row.functionId)]) {
-        console.error(`功能解锁表没找到Id:${row.functionId}`);
+        Log.error("NewSettle", `功能解锁表没找到Id:${row.functionId}`);
         return;
       }
       if (!template) return;
@@ -669,7 +670,7 @@ export class NewSettle extends UIBase {
   }
 
   checkShowEquip(slot: number, container: Node): void {
-    if (FightModel.fightModel !== M.MISSIONMODEL || Number(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
+    if (FightModel.fightModel !== M.MISSIONMODEL || num(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
       return;
     if (!(shareModel.instance as unknown as LooseRecord).isShowEquip) return;
     this.createEquipNode(slot, container);

@@ -8,8 +8,10 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -19,6 +21,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { PlotModel } from "../plot/PlotModel";
 import type { NewSettle } from "./NewSettle";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const WAR_ORDER = 10001;
 /** How long a destination may take to appear before the scene is brought back. */
@@ -118,7 +123,7 @@ export class SettleExits {
     this.view.hide();
     clock.setTimeout(() => {
       for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) return;
-      console.warn(`function key ${key} opened nothing after the battle; back to ${scene}`);
+      Log.warn("SettleExits", `function key ${key} opened nothing after the battle; back to ${scene}`);
       GameCommonFunc.openViewByName(scene);
     }, STRANDED_CHECK_MS);
   }
@@ -133,7 +138,7 @@ export class SettleExits {
       this.view.hide();
       const fn = (PlotModel.ins as unknown as { fightFunc?: (...a: unknown[]) => void }).fightFunc;
       if (fight && typeof fn === "function") fn.call(PlotModel.ins, fight.id, fight.eventId, fight.type);
-      else if (fight) console.warn("story fights cannot be fought again here yet");
+      else if (fight) Log.warn("SettleExits", "story fights cannot be fought again here yet");
       return;
     }
     // Every other mode repeats as a stage fight: the stage to challenge next, with the team and
@@ -152,7 +157,7 @@ export class SettleExits {
     this.view.guard.take();
     this.view.isPlayback = true;
     LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, request, (body: ReplyBody) => {
-      if (Number(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
+      if (num(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
       GameCommonFunc.changeHeroMap(body.heroMap);
       GameCommonFunc.changeItemNum(body.itemNumMap);
       GameCommonFunc.changeEquipList(body.equipList);
@@ -164,7 +169,8 @@ export class SettleExits {
       if (body.ret !== Global.RET_SUCCESS || !report || typeof report !== "object") {
         // The screen stays; its later exit is an ordinary one again.
         this.view.isPlayback = false;
-        if (body.ret === Global.RET_SUCCESS) console.error("again: the reply carries no battle report");
+        if (body.ret === Global.RET_SUCCESS)
+          Log.error("SettleExits", "again: the reply carries no battle report");
         return;
       }
       MissionHelpers.storeMissionFight(report, body);

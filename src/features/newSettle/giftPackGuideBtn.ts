@@ -7,6 +7,8 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const ATLAS = "texture/giftPackGuide";
 
 /** The recommended gift pack after a lost battle: its icon, name and on-sale mark; a tap goes to it. */

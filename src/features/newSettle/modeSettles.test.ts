@@ -14,6 +14,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { BusName } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -56,7 +57,7 @@ beforeEach(() => {
 });
 afterEach(tearDownMainView);
 
-function open(key: string, event: string, report: Record<string, unknown>, mode: number): Node {
+function open(key: string, event: BusName, report: Record<string, unknown>, mode: number): Node {
   FightModel.fightModel = mode;
   FightModel.fightData = structuredClone(report);
   UIMgr.dispatch(key, event, structuredClone(report));

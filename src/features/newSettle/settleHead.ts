@@ -7,6 +7,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -25,7 +26,7 @@ export class settleHead extends Component {
   defeated = false;
 
   initData(unit: SettleUnit): void {
-    const max = Number(unit?.soldiersMaxNum) || 1;
+    const max = num(unit?.soldiersMaxNum) || 1;
     const left = num(unit?.soldiersNum);
     this.defeated = left <= 0;
     this.fraction = Math.max(0, Math.min(1, left / max));
@@ -37,7 +38,7 @@ export class settleHead extends Component {
     if (mark) mark.active = this.defeated;
     const row = DBMgr.data.roleDB?.[String(unit?.roleId)];
     if (!row) {
-      console.error(`角色表没找到角色Id:${unit?.roleId}`);
+      Log.error("settleHead", `角色表没找到角色Id:${unit?.roleId}`);
       return;
     }
     const name = nodeAt(this.node, "node/lab")?.getComponent(Label);

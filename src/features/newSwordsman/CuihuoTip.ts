@@ -60,7 +60,7 @@ export class CuihuoTip extends UIBase {
     }
     const values = Array.isArray(row.effectValue) ? row.effectValue : [];
     const value = num(values[lv]);
-    const shown = Number(row.effectValueType) === 1 ? Math.floor(value / 100) : value;
+    const shown = num(row.effectValueType) === 1 ? Math.floor(value / 100) : value;
     return DBMgr.getLang(String(skill.skillDes ?? ""), shown);
   }
 }

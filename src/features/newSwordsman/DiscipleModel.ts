@@ -126,7 +126,7 @@ export class DiscipleModel {
 
   /** Public parameters read on first use and kept. */
   param(name: string): number {
-    if (!(name in this.params)) this.params[name] = num(DBMgr.getPublicParamValue(name));
+    if (!(name in this.params)) this.params[name] = DBMgr.getPublicParamNum(name);
     return this.params[name] ?? 0;
   }
 
@@ -205,7 +205,7 @@ export class DiscipleModel {
   discipleFunIsUnLock(heroId: number | string): boolean {
     const hero = GameDataModel.getHeroInfo(heroId);
     if (Object.keys(hero).length === 0) return false;
-    const need = Number(DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL"));
+    const need = DBMgr.getPublicParamNum("DISCIPLE_UNLOCK_LVL", Number.NaN);
     return Number.isFinite(need) && Number(hero.lv ?? 1) >= need;
   }
 
@@ -345,12 +345,12 @@ export class DiscipleModel {
 
   /** Gems consumed per gem of the next level. */
   get gemRatio(): number {
-    return (this._ratio ??= num(DBMgr.getPublicParamValue("GEMSTONE_SYNTHESIS_NUMBER")));
+    return (this._ratio ??= DBMgr.getPublicParamNum("GEMSTONE_SYNTHESIS_NUMBER"));
   }
 
   /** The highest gem level. */
   get gemTopLevel(): number {
-    return (this._gemTop ??= num(DBMgr.getPublicParamValue("GAMSTONE_UP")));
+    return (this._gemTop ??= DBMgr.getPublicParamNum("GAMSTONE_UP"));
   }
 
   /** The gem produced from this gem, or 0 at the top of its chain. */

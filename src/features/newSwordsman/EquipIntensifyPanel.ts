@@ -206,7 +206,7 @@ export class EquipIntensifyPanel {
         return;
       }
     }
-    if (lv >= num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"))) {
+    if (lv >= DBMgr.getPublicParamNum("EQUIP_LVUP_MAX")) {
       TipMgr.showTip(DBMgr.getLang("ui_10380"));
       return;
     }
@@ -264,7 +264,7 @@ export class EquipIntensifyPanel {
       stock1: GameDataModel.getItemNum(WAGE_ITEM),
       stock2: GameDataModel.getItemNum(SECOND_ITEM),
       factor: GameCommonFunc.getBuildAddAtt(103),
-      cap: Math.min(masterLevel(), num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"))),
+      cap: Math.min(masterLevel(), DBMgr.getPublicParamNum("EQUIP_LVUP_MAX")),
       targetLv: t.targetLv,
     };
   }

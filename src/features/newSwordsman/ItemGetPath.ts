@@ -20,6 +20,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -29,6 +30,10 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
 import { type PathRecord, packpackPathItem } from "./packpackPathItem";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const TEXTURE = "texture/common/";
 const MISSION = 1007;
@@ -118,7 +123,7 @@ export class ItemGetPath extends UIBase {
     const rows = ItemGetPath.sortRows(ItemGetPath.buildRows(id, row));
     let y = 0;
     for (const record of rows) {
-      const locked = Number(record.type) === MISSION && !record.isUnLock;
+      const locked = num(record.type) === MISSION && !record.isUnLock;
       if (locked) {
         if (this._lockMissionNum > 0) continue;
         this._lockMissionNum++;
@@ -138,7 +143,7 @@ export class ItemGetPath extends UIBase {
   /** The rows of an item's sources, in source order. */
   static buildRows(itemId: number, row: DBRow): PathRecord[] {
     const sources: number[] = Array.isArray(row.itemWhere) ? row.itemWhere.map(Number) : [];
-    if (Number(row.itemUseTyep) === 3) {
+    if (num(row.itemUseTyep) === 3) {
       const hero = Array.isArray(row.itemUseParam) ? row.itemUseParam[0] : row.itemUseParam;
       if (!GameDataModel.heroMap[String(hero)]) sources.shift();
     }
@@ -184,7 +189,7 @@ export class ItemGetPath extends UIBase {
   static sortRows(rows: PathRecord[]): PathRecord[] {
     const weight = (record: PathRecord): number => {
       if (packpackPathItem.isNeedRed(record.type)) return 1000;
-      if (Number(record.type) === MISSION && !record.isUnLock) return 1000;
+      if (num(record.type) === MISSION && !record.isUnLock) return 1000;
       return record.isUnLock ? 100 : 0;
     };
     return rows
@@ -230,7 +235,7 @@ export class ItemGetPath extends UIBase {
     }
     const itemId = this._itemId;
     GameCommonFunc.watchAd(row.id, row.advertId, () => {
-      void shareModel.instance.onSendShareReward(Number(row.id)).then((reply) => {
+      void shareModel.instance.onSendShareReward(num(row.id)).then((reply) => {
         if (!this.getViewIsValid()) return;
         GameCommonFunc.checkShowCommonReward({ [itemId]: Number(reply?.rewardNum ?? 0) });
         if (slot === XKJY) MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);
@@ -303,7 +308,7 @@ export class ItemGetPath extends UIBase {
       red.active =
         !!state &&
         bought < Number(pack.buyTimes ?? 0) &&
-        Number(pack.priceType) === 2 &&
+        num(pack.priceType) === 2 &&
         GameDataModel.getItemNum(pack.priceValue) >= Number(pack.discountPrice ?? 0);
     }
     ItemPicture.show(this.part("gift/txt_zmjylb_hqtj")?.getComponent(Sprite), TEXTURE + pack.giftbagIcon);

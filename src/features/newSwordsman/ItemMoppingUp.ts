@@ -64,7 +64,7 @@ export class ItemMoppingUp extends UIBase {
   override init(): void {
     this.container = UIMgr.defaultParet;
     this.popup = true;
-    this.maxWarMakesNum = num(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
+    this.maxWarMakesNum = DBMgr.getPublicParamNum("WARODER_RECOVERY_MAX");
     this.moppingUpItem = nodeAt(this.node, "moppingUpItem");
     if (this.moppingUpItem) this.moppingUpItem.active = false;
     this.tap("zjm_ziyuanlan/zjm_zengjia", () => this.addHandler(true));

@@ -17,11 +17,12 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
@@ -34,15 +35,19 @@ import { wageModel } from "../mainCity/wageModel";
 import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
-import { NewSwordsmanAttSection } from "./NewSwordsmanAttSection";
-import { type AttGain, NewSwordsmanLvUp } from "./NewSwordsmanLvUp";
-import { NewSwordsmanPages } from "./NewSwordsmanPages";
-import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
-import { NewSwordsmanRoster } from "./NewSwordsmanRoster";
-import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
+import { NewSwordsmanAttSection, type SwordsmanAttSectionPanel } from "./NewSwordsmanAttSection";
+import { type AttGain, NewSwordsmanLvUp, type SwordsmanLvUpPanel } from "./NewSwordsmanLvUp";
+import { NewSwordsmanPages, type SwordsmanPagesPanel } from "./NewSwordsmanPages";
+import { NewSwordsmanPortrait, type SwordsmanPortraitPanel } from "./NewSwordsmanPortrait";
+import { NewSwordsmanRoster, type SwordsmanRosterPanel } from "./NewSwordsmanRoster";
+import { type HeroTab, NewSwordsmanTabs, type SwordsmanTabsPanel, type TabLoad } from "./NewSwordsmanTabs";
 import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
 import type { HeroCellNode } from "./roleItem";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
 
 /** The open message of the panel; every field may be left out. */
 export interface NewSwordsmanOpen {
@@ -82,7 +87,16 @@ const HIDE_DOTS = [
  * prefabs of their own, loaded the first time they show and kept until the panel closes. The
  * tutorial reaches the panel's controls by node path, so the node names are its interface.
  */
-export class NewSwordsman1 extends UIBase {
+export class NewSwordsman1
+  extends UIBase
+  implements
+    SwordsmanPagesPanel,
+    SwordsmanRosterPanel,
+    SwordsmanPortraitPanel,
+    SwordsmanAttSectionPanel,
+    SwordsmanLvUpPanel,
+    SwordsmanTabsPanel
+{
   _chooseHeroId = -1;
   _listIndex = LIST_PAGE;
   _btnIndex = 1;
@@ -111,7 +125,7 @@ export class NewSwordsman1 extends UIBase {
   _tagChoose: number[] = [1, 1, 1];
   /** Equipment tab values held until the tab exists. */
   _equipPending: { pageIndex: number; btnIndex: number; chooseEquipType: number } | null = null;
-  private _listened: Array<[string, MsgHandler]> = [];
+  private _listened: Array<[BusName, MsgHandler]> = [];
   private _portrait: NewSwordsmanPortrait | null = null;
   /** The hero list's scroll view. */
   _list: UIScrollView | null = null;
@@ -241,7 +255,7 @@ export class NewSwordsman1 extends UIBase {
     } else this.clickRoleImgInfoHandler();
 
     if (data.pageIndex !== undefined && data.pageIndex !== null) {
-      let page = Number(data.pageIndex) || 1;
+      let page = num(data.pageIndex) || 1;
       let func: number | undefined =
         data.btnIndex1 === undefined || data.btnIndex1 === null ? undefined : Number(data.btnIndex1);
       if (page === 2 && func !== undefined) {
@@ -513,7 +527,7 @@ export class NewSwordsman1 extends UIBase {
     tween(node).to(seconds, { opacity: 255 }).start();
   }
 
-  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this._listened.push([name, fn as MsgHandler]);
   }

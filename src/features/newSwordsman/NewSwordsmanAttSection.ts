@@ -24,12 +24,34 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
 import { HeroDots } from "./HeroDots";
 import { heroJadeItem } from "./heroJadeItem";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 import { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import { newSwordsmanSkillInfo, type SkillInfoExtra } from "./newSwordsmanSkillInfo";
 
 const TAG = "NewSwordsman1";
 const ATLAS = "texture/xiake1";
+/** What the attribute section reads and drives of the hero panel: the chosen hero, the tab, its info popups and unlock levels. */
+export interface SwordsmanAttSectionPanel {
+  /** The hero on show; -1 before one is chosen. */
+  readonly _chooseHeroId: number;
+  /** The tab on show, 1 to 5. */
+  readonly _btnIndex: number;
+  _attIndex: number;
+  _lastHeroId: number | null;
+  _loadData: Record<string, boolean>;
+  choosJadeType: number;
+  chooseJueXueData: UniqueSkill | null;
+  lockParam1: number;
+  lockParam2: number;
+  newSwordsmanAttInfo: newSwordsmanAttInfo | null;
+  newSwordsmanSkillInfo: newSwordsmanSkillInfo | null;
+  readonly alive: boolean;
+  part(path: string): Node | null;
+  clickCloseHeroInfoHandler(): void;
+  clickSkillInfoHandler(): void;
+  refreshFightValue(): void;
+  refreshLvUpInfo(): void;
+}
+
 /** A main attribute of this much fills its bar. */
 const FULL_MAIN_ATT = 150;
 const BAR_LENGTH = 368;
@@ -47,7 +69,7 @@ export class NewSwordsmanAttSection {
   /** A wear, take-off or replace chain waits for a reply. */
   private _jadeBusy = false;
 
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanAttSectionPanel) {}
 
   private part(path: string): Node | null {
     return this.panel.part(path);
@@ -71,8 +93,8 @@ export class NewSwordsmanAttSection {
 
   init(tap: (path: string, fn: (event: any) => void) => void): void {
     const p = this.panel;
-    p.lockParam1 = num(DBMgr.getPublicParamValue("UNLOCK_CONDITION_TALENT_MOVE"));
-    p.lockParam2 = num(DBMgr.getPublicParamValue("UNLOCK_CONDITION_TALENT_MENTAL_SKILL"));
+    p.lockParam1 = DBMgr.getPublicParamNum("UNLOCK_CONDITION_TALENT_MOVE");
+    p.lockParam2 = DBMgr.getPublicParamNum("UNLOCK_CONDITION_TALENT_MENTAL_SKILL");
     this.setText("roleInfo/att/attTip/lab", DBMgr.getLang("ui_12293"));
     this.setText("roleInfo/jade/none/lb_6", `${DBMgr.getLang("cxui_0475")}：`);
     this.setText("roleInfo/jade/none/lb_7", `${DBMgr.getLang("cxui_0476")}：`);

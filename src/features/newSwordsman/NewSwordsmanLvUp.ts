@@ -21,6 +21,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import type { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -37,7 +38,6 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { wageModel } from "../mainCity/wageModel";
 import { VipModel } from "../vip/VipModel";
 import { type AttGain, AttGainTips } from "./AttGainTips";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "NewSwordsman1";
 const EXP_ITEM = 10005;
@@ -56,6 +56,33 @@ const WAGE_FLIGHT_PAUSE_S = 1;
 
 export type { AttGain };
 
+/** What the level-up part reads and drives of the hero panel: the chosen hero, its fight value, the request guard, the host node of its effects. */
+export interface SwordsmanLvUpPanel {
+  /** The hero on show; -1 before one is chosen. */
+  readonly _chooseHeroId: number;
+  /** The tab on show, 1 to 5. */
+  readonly _btnIndex: number;
+  _isFirstFightValue: boolean;
+  _lastFightValue: number;
+  _lvUpBtnIndex: number;
+  isShowEffect: boolean;
+  lvMaxParam: number;
+  readonly isSend: boolean;
+  readonly alive: boolean;
+  /** One level-up request in flight. */
+  readonly guard: RequestGuard;
+  readonly node: Node;
+  fightValueChangeNode: Node | null;
+  readonly tupoHead1: Node | null;
+  part(path: string): Node | null;
+  hide(): void;
+  scheduleOnce(callback: () => void, delay?: number): void;
+  refreshAttNodeSkillJadeShow(): void;
+  refreshDiscipleBtnShow(): void;
+  refreshRoleItem(heroId: number | string): void;
+  refreshRoleMainAtt(): void;
+}
+
 /**
  * The level-up rows of the hero panel's attributes tab and the fight value on its portrait:
  * the level, cap, wage or share of the cap, the one- and five-level buttons with their costs,
@@ -63,7 +90,7 @@ export type { AttGain };
  * The state lives on the panel (the other tabs read it there); this class only works on it.
  */
 export class NewSwordsmanLvUp {
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanLvUpPanel) {}
 
   private part(path: string): Node | null {
     return this.panel.part(path);
@@ -88,7 +115,7 @@ export class NewSwordsmanLvUp {
   /** Once, as the panel is created: the fixed texts, the switch-dependent parts, the taps. */
   init(tap: (path: string, fn: () => void) => void): void {
     const p = this.panel;
-    p.lvMaxParam = num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM"));
+    p.lvMaxParam = DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM");
     const wageOn = wageModel.ins.isOpenWageFunc;
     const show = (path: string, on: boolean) => {
       const node = this.part(path);
@@ -245,7 +272,7 @@ export class NewSwordsmanLvUp {
         return;
       }
     }
-    this.sendLvUp(Number(hero.heroId), levels, false);
+    this.sendLvUp(num(hero.heroId), levels, false);
   }
 
   sendLvUp(heroId: number, levels: number, isGoldUpLv: boolean): void {

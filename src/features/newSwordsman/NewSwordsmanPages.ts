@@ -1,4 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroSortSettings } from "../../common/HeroHelpers";
+import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -10,7 +12,8 @@ import { GoToPathModel } from "../../shell/GoToPathModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
 import { DiscipleModel } from "./DiscipleModel";
-import type { NewSwordsman1 } from "./NewSwordsman1";
+
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
 
 const LIST_PAGE = 1;
 const DETAIL_PAGE = 2;
@@ -19,13 +22,47 @@ const DISCIPLE_TAB = 2;
 const PAGE_SWIPE = 20;
 const WAGE_ITEM = 10065;
 
+/** What the pages read and drive of the hero panel: its page, tab and chosen hero, and its redraws. */
+export interface SwordsmanPagesPanel {
+  /** The hero on show; -1 before one is chosen. */
+  _chooseHeroId: number;
+  /** The page on show: 1 the list, 2 the detail. */
+  _listIndex: number;
+  /** The tab on show, 1 to 5. */
+  _btnIndex: number;
+  _choiceType: HeroSortSettings;
+  /** The listed heroes' ids, in list order: the order of paging. */
+  readonly _roleInfos: readonly number[];
+  /** Function keys that lock the tabs, by tab. */
+  readonly btnLockInfo: Readonly<Record<number, number>>;
+  isBackFiltrate: boolean;
+  starUpRoleFiltrate: boolean;
+  starUpRoleIdBk: number | null;
+  starUpTipData: unknown;
+  readonly alive: boolean;
+  readonly edge: number;
+  readonly portrait: { shownFigure(): Node | null };
+  part(path: string): Node | null;
+  fadeIn(node: Node | null | undefined, seconds: number): void;
+  clickHeroHandler(data: { heroId?: number | string | null }): void;
+  clickPageBtn(tab: number): void;
+  pageMoveAction(): void;
+  clickRoleImgInfoHandler(): void;
+  refreshRightShow(): void;
+  refreshRoleChooseImg(voice?: boolean): void;
+  refreshRoleImg(): void;
+  refreshRoleList(voice?: boolean): void;
+  resetEquipShow(): void;
+  onExit(): void;
+}
+
 /**
  * The hero panel's pages and tab buttons: choosing a hero, the slide between the list page and
  * the detail page, paging from hero to hero, closing step by step, the placement by the window's
  * width, the wage counter of the detail page, and the tab buttons with their locks.
  */
 export class NewSwordsmanPages {
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanPagesPanel) {}
 
   clickHeroHandler(data: { heroId?: number | string | null }): void {
     const p = this.panel;

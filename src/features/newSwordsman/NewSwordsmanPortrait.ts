@@ -1,3 +1,4 @@
+import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import type { Node } from "../../engine/core/Node";
@@ -28,7 +29,9 @@ import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
 import { HeroStarShow } from "./HeroStarShow";
-import type { NewSwordsman1 } from "./NewSwordsman1";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TAG = "NewSwordsman1";
 const ARMS_LOCK = 311;
@@ -37,6 +40,26 @@ const STAR_TAB = 5;
 const QUALITY_MARKS = "effect/uiEffect_pinzhi";
 const GIFT_GLOW_DELAY_S = 1.4;
 const HERO_DOTS = ["SWORDSMANSTARUP", "SWORDSMANDISCIPLELVUP", "SWORDSMANTUPO", "MASTEREQUIP", "DISCIPLERED"];
+
+/** What the portrait reads and drives of the hero panel: the chosen hero, the tab, the star-up hand-over. */
+export interface SwordsmanPortraitPanel {
+  /** The hero on show; -1 before one is chosen. */
+  readonly _chooseHeroId: number;
+  /** The tab on show, 1 to 5. */
+  readonly _btnIndex: number;
+  starUpRoleIdBk: number | null;
+  starUpTipData: unknown;
+  readonly alive: boolean;
+  part(path: string): Node | null;
+  refreshDiscipleBtnShow(): void;
+  refreshFightValue(): void;
+  refreshMainAttProgressSpr(): void;
+  showFightValueChange(badges?: FightValueExtra[] | null): void;
+  hide(): void;
+  schedule(callback: () => void, interval?: number): void;
+  scheduleOnce(callback: () => void, delay?: number): void;
+  unschedule(callback: () => void): void;
+}
 
 /**
  * The middle of the hero panel: the chosen hero's figure, quality mark, tag, name, stars and
@@ -48,7 +71,7 @@ export class NewSwordsmanPortrait {
   private readonly giftTick = (): void => this.tickGift();
   private _giftEnd = 0;
 
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanPortraitPanel) {}
 
   private part(path: string): Node | null {
     return this.panel.part(`roleImg/${path}`);
@@ -160,7 +183,7 @@ export class NewSwordsmanPortrait {
 
   refreshImgStar(): void {
     const hero = GameDataModel.getHeroInfo(this.heroId);
-    HeroStarShow.drawParts(this.part("starLayout"), this.part("starImg"), Number(hero.starLv) || 1);
+    HeroStarShow.drawParts(this.part("starLayout"), this.part("starImg"), num(hero.starLv) || 1);
   }
 
   // ---- divine weapon ----
@@ -231,7 +254,7 @@ export class NewSwordsmanPortrait {
   private heroGiftId(hero: HeroRecord, last = 1): string | null {
     const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
     if (!role) return null;
-    return NewSwordsmanPortrait.giftId(Number(hero.starLv) || 1, Number(role.qualityID) || 1, last);
+    return NewSwordsmanPortrait.giftId(num(hero.starLv) || 1, num(role.qualityID) || 1, last);
   }
 
   refreshSXGift(hero: HeroRecord, activate = false): void {

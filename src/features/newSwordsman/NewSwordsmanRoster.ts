@@ -1,6 +1,8 @@
+import type { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroSortSettings } from "../../common/HeroHelpers";
 import type { HeroRecord } from "../../common/RoleAttributes";
+import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -13,12 +15,34 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 import type { HeroTab } from "./NewSwordsmanTabs";
 import type { HeroCellNode } from "./roleItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "NewSwordsman1";
 const LIST_PAGE = 1;
+
+/** What the roster reads and drives of the hero panel: the chosen hero, the filter and the list. */
+export interface SwordsmanRosterPanel {
+  /** The hero on show; -1 before one is chosen. */
+  _chooseHeroId: number;
+  /** The page on show: 1 the list, 2 the detail. */
+  readonly _listIndex: number;
+  _choiceType: HeroSortSettings;
+  _roleInfos: number[];
+  _roleListBk: HeroRecord[];
+  _tagChoose: number[];
+  readonly _list: UIScrollView | null;
+  readonly alive: boolean;
+  part(path: string): Node | null;
+  heroList(filter: HeroSortSettings): HeroRecord[];
+  clickHeroHandler(data: { heroId?: number | string | null }): void;
+  refreshRoleChooseImg(voice?: boolean): void;
+  refreshRoleList(voice?: boolean, list?: HeroRecord[]): void;
+  scheduleOnce(callback: () => void, delay?: number): void;
+}
 
 /**
  * The hero panel's list side: the cells of the filtered heroes with the chosen one marked, the
@@ -26,7 +50,7 @@ const LIST_PAGE = 1;
  * (chosen hero, filter, paging order) lives on the panel, where the tabs and the tutorial reach it.
  */
 export class NewSwordsmanRoster {
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanRosterPanel) {}
 
   refreshRoleList(voice = true, list?: HeroRecord[]): void {
     const p = this.panel;

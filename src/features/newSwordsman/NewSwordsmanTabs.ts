@@ -6,13 +6,21 @@ import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import type { NewSwordsman1 } from "./NewSwordsman1";
+import type { EquipHost } from "./newEquipItem";
+import type { DiscipleTabHost } from "./newSwordsmanDisciple";
+import type { BreakHost } from "./swordsmanBreakthroughItem";
+import type { StarUpHost } from "./swordsmanStarUp";
+
+/** What the panel is to its tabs: each tab reads it through the host type it declares. */
+export type SwordsmanTabHost = EquipHost & BreakHost & StarUpHost & DiscipleTabHost;
 
 /** A tab component as the panel drives it: every member is the tab's own, and may be missing. */
 export type HeroTab = Component & {
-  target?: NewSwordsman1 | null;
+  /** The panel, as the tabs read it. */
+  target?: SwordsmanTabHost | null;
   initData?: () => void;
   initNode?: () => void;
   refreshData?: (...args: unknown[]) => void;
@@ -33,6 +41,34 @@ export interface TabLoad {
   index: number;
 }
 
+/** What the tab hosting reads and drives of the hero panel: its page, tab, hero, tab slots and redraws. */
+export interface SwordsmanTabsPanel extends SwordsmanTabHost {
+  /** The hero on show; -1 before one is chosen. */
+  readonly _chooseHeroId: number;
+  /** The page on show: 1 the list, 2 the detail. */
+  _listIndex: number;
+  /** The tab on show, 1 to 5. */
+  readonly _btnIndex: number;
+  /** The tab slots by tab, each with its prefab path and, once built, its component. */
+  readonly _loadDatInfo: Record<number, TabLoad>;
+  /** Prefab paths whose load is under way. */
+  readonly _loadData: Record<string, boolean>;
+  /** Equipment tab values held until the tab exists. */
+  _equipPending: { pageIndex: number; btnIndex: number; chooseEquipType: number } | null;
+  newEquipScript: HeroTab | null;
+  newSwordsmanDisciple: HeroTab | null;
+  swordsmanStarUpNode: Node | null;
+  tupoNode: Node | null;
+  tupoHead1: Node | null;
+  readonly alive: boolean;
+  part(path: string): Node | null;
+  fadeIn(node: Node | null | undefined, seconds: number): void;
+  scheduleOnce(fn: (dt: number) => void, delay?: number): void;
+  refreshRightShow(): void;
+  pageMoveAction(): void;
+  setEquipBgState(on: boolean): void;
+}
+
 const TAG = "NewSwordsman1";
 const LIST_PAGE = 1;
 const DETAIL_PAGE = 2;
@@ -47,7 +83,7 @@ const STAR_TAB = 5;
  * at every show; a tab that fails to load leaves its area empty and is loaded again next time.
  */
 export class NewSwordsmanTabs {
-  constructor(private readonly panel: NewSwordsman1) {}
+  constructor(private readonly panel: SwordsmanTabsPanel) {}
 
   loadView(): void {
     const detail = this.panel._listIndex === DETAIL_PAGE;
@@ -146,9 +182,9 @@ export class NewSwordsmanTabs {
       this.panel.pageMoveAction();
     }
     const values = {
-      pageIndex: Number(page) || 1,
-      chooseEquipType: Number(slotType) || 1,
-      btnIndex: Number(func) || 1,
+      pageIndex: num(page) || 1,
+      chooseEquipType: num(slotType) || 1,
+      btnIndex: num(func) || 1,
     };
     if (this.panel.newEquipScript) Object.assign(this.panel.newEquipScript, values);
     else this.panel._equipPending = values;

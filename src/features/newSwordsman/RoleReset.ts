@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -85,7 +86,6 @@ export class RoleReset extends UIBase {
     LinkWebsocket.send(ProtocolEnums.S_HERO_RESET, { heroIds: [heroId] }, (reply) => {
       this.guard.release();
       if (reply.ret !== ResultCodes.SUCCESS) return;
-      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       const heroes = heroList(reply.heroes);
       const map: Record<string, HeroRecord> = {};
       for (const hero of heroes) if (hero.heroId !== undefined) map[String(hero.heroId)] = hero;
@@ -95,7 +95,7 @@ export class RoleReset extends UIBase {
       for (const hero of heroes) {
         const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
         Global.platform?.sdkReportEvent("roleepihpany_up", {
-          new_epihpany: Number(hero.realmLv) || 1,
+          new_epihpany: num(hero.realmLv) || 1,
           role_name: role ? DBMgr.getLang(role.name) : "",
         });
       }

@@ -25,6 +25,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { HeroStarShow } from "./HeroStarShow";
 import { ATTRIBUTE_STAR, StarUpRows } from "./StarUpRows";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "StarLvUpSucceed";
 const SUCCESS_SOUND = 331;
 const EFFECT = "uiEffect_shengxingchenggong";
@@ -94,7 +97,7 @@ export class StarLvUpSucceed extends UIBase {
   createItem(): void {
     if (!this.getViewIsValid() || !this._data) return;
     const roleId = Number(this._data.roleId ?? this._data.heroId);
-    const star = Number(this._data.starLv) || 1;
+    const star = num(this._data.starLv) || 1;
     const rows = StarUpRows.successRows(roleId, star);
     if (!rows) {
       // Nothing of the star can be drawn: the popup must still be closable.

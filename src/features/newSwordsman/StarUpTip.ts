@@ -9,12 +9,16 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { commonRoleHead } from "./commonRoleHead";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** The open message: the hero (its role id) and the star-up's send step. */
 export interface StarUpTipData {
@@ -54,7 +58,7 @@ export class StarUpTip extends UIBase {
     this._ticked = false;
     setActive(this.node, "notTip/gou", false);
     const hero = GameDataModel.getHeroInfo(Number(this.data.heroId));
-    const star = Number(hero.starLv) || 1;
+    const star = num(hero.starLv) || 1;
     setText(this.node, "lab", DBMgr.getLang("masterExperienceTips_21", star + 1));
     const heads = nodeAt(this.node, "heads");
     heads?.destroyAllChildren();

@@ -6,6 +6,7 @@ import buildSkillInfo from "../../../assets/prefab/newSwordsman/newSwordsmanSkil
 import buildReset from "../../../assets/prefab/newSwordsman/RoleReset";
 import { ClickGuard } from "../../base/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemCounts } from "../../common/ItemCounts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -26,6 +27,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MainView } from "../../shell/MainView";
@@ -107,7 +109,7 @@ const lvUps = () => sent.filter((r) => r.id === ProtocolEnums.S_HERO_UP_LV);
 const reply = (id: number, body: Record<string, unknown>) => {
   const request = [...sent].reverse().find((r) => r.id === id);
   if (!request) throw new Error(`no request ${id}`);
-  request.cb!({ ret: 0, ...body } as ReplyBody);
+  request.cb!(throughHub(id, { ret: 0, ...body }) as ReplyBody);
 };
 
 describe("level-up rows", () => {
@@ -594,7 +596,7 @@ describe("hero reset", () => {
 
   it("success: counts, heroes, the event, the report, then the reward popup; one request per tap", () => {
     const order: string[] = [];
-    vi.spyOn(GameCommonFunc, "changeItemNum").mockImplementation(() => void order.push("items"));
+    vi.spyOn(ItemCounts, "changeItemNum").mockImplementation(() => void order.push("items"));
     const heroes = vi.spyOn(GameCommonFunc, "changeHeroMap");
     heroes.mockImplementation(() => void order.push("heroes"));
     MsgMgr.on(MsgEnums.RESETHEROREFRESH, (ids: unknown) => order.push(`event ${JSON.stringify(ids)}`), {});

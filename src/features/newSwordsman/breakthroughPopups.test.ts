@@ -99,7 +99,8 @@ describe("the go-to-breakthrough tip", () => {
   function openTip(message: unknown) {
     rig = setUpBreakthrough();
     Global.playerId = "p39";
-    UIMgr.dispatch(TIP, MsgEnums.COMMONGAMETIP, message);
+    // The case's message as it is given, a malformed one included.
+    UIMgr.dispatch(TIP, MsgEnums.COMMONGAMETIP, message as never);
     rig.engine.advance(800);
     return view<GoToRoleBreakThroughTip>(TIP);
   }

@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { HeroStarShow } from "./HeroStarShow";
 
 /** A hero head: quality frame, head icon and star badge (`hideStar` leaves the stars out). */
@@ -28,7 +29,7 @@ export class commonRoleHead extends Component {
     if (hero.hideStar) {
       if (this._starLayout) this._starLayout.active = false;
       if (this._starImg) this._starImg.active = false;
-    } else HeroStarShow.drawParts(this._starLayout, this._starImg, Number(hero.starLv) || 1);
+    } else HeroStarShow.drawParts(this._starLayout, this._starImg, num(hero.starLv) || 1);
     const roleId = hero.roleId ?? hero.heroId;
     const role = DBMgr.data.roleDB?.[String(roleId)];
     if (!role) {

@@ -5,6 +5,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { showDiscipleFigure, showSectIcon } from "../research/discipleFigure";
 import { DiscipleModel } from "./DiscipleModel";
@@ -37,7 +38,7 @@ export class disciplePreviewItem extends Component {
     const grid = FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1);
     setText(this.node, "range", DBMgr.getLang("ui_10604", String(grid.str ?? "")));
     setText(this.node, "skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
-    this.setActive("arrow", Number(row.cast) > 0);
+    this.setActive("arrow", num(row.cast) > 0);
     const reached = DiscipleModel.instance.getSingleDiscipleIsUnLock(discipleId);
     this.setActive("reached", reached);
     this.setActive("unlock", !reached);

@@ -40,7 +40,6 @@ export function onTaskRefresh(model: DiscipleModel, body: ReplyBody): void {
   if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
     model.discipleTaskInfo = body.discipleTaskInfo as LooseRecord;
   }
-  ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
   taskChanged();
 }
 
@@ -64,7 +63,6 @@ export function onTaskReward(model: DiscipleModel, body: ReplyBody, taskId: numb
     GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
     MsgMgr.emit(MsgEnums.REFRESHGEMVIEW);
   }
-  ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
   const hasInfo = !!body.discipleTaskInfo && typeof body.discipleTaskInfo === "object";
   storeTask(model, body);
   if (!hasInfo && model.discipleTaskInfo && freed.length) {

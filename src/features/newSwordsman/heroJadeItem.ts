@@ -13,6 +13,9 @@ import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { UniqueSkill } from "../tianjiyu/JadeModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "heroJadeItem";
 const ATLAS = "texture/xiake1";
 
@@ -89,8 +92,7 @@ export class heroJadeItem extends Component {
       if (sprite && material) sprite.setMaterial(0, material);
     }
     const frame = p.frame?.getComponent(Sprite);
-    if (frame)
-      ResMgr.loadSpriteFrame(ATLAS, Number(entry.type) === 1 ? "zhaoshikuang" : "shuxingkuang", frame);
+    if (frame) ResMgr.loadSpriteFrame(ATLAS, num(entry.type) === 1 ? "zhaoshikuang" : "shuxingkuang", frame);
     const skill = DBMgr.data.skillDB?.[String(entry.skillId)];
     const icon = p.icon?.getComponent(Sprite);
     if (!skill) Log.warn(TAG, `技能表没找到Id:${entry.skillId}`);
@@ -119,7 +121,7 @@ export class heroJadeItem extends Component {
     if (p.light) p.light.active = false;
     const icon = p.icon?.getComponent(Sprite);
     if (icon && row.talentIcon) ResMgr.loadSpriteFrame("texture/xinfa", String(row.talentIcon), icon);
-    if (p.icon) p.icon.scale = Number(row.talentType) === 2 ? 1.2 : 1.4;
+    if (p.icon) p.icon.scale = num(row.talentType) === 2 ? 1.2 : 1.4;
     this._talentId = num(talent?.talentId);
     this._talentType = num(row.talentType);
   }

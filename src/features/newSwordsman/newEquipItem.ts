@@ -13,7 +13,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -33,7 +33,6 @@ import { EquipCastPanel } from "./EquipCastPanel";
 import { EquipIntensifyPanel } from "./EquipIntensifyPanel";
 import { EquipRefinePanel } from "./EquipRefinePanel";
 import { HeroDots } from "./HeroDots";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "newEquipItem";
 const ATLAS = "texture/zhuangbei1";
@@ -51,10 +50,14 @@ const EFFECT_GAP_MS = 1000;
 const RANK_UP_DOT = "EQUIPSHENGJIEBTN";
 
 /** What the tab reads of the panel beyond its own members (some come with the attributes tab). */
-export type EquipHost = NewSwordsman1 & {
+export interface EquipHost {
+  readonly node: Node;
   _lastFightValue?: number;
+  _lastHeroId: number | null;
   showFightValueChange?: (list: ResonanceRise[] | null) => void;
-};
+  refreshFightValue(): void;
+  setEquipBgState?(on: boolean): void;
+}
 
 /** A rise of a resonance level, handed to the panel's fight-value change. */
 export interface ResonanceRise {
@@ -104,7 +107,7 @@ export class newEquipItem extends Component {
   readonly leftPieces: Record<number, EquipRecord | null> = {};
 
   private _built = false;
-  private _listened: Array<[string, MsgHandler]> = [];
+  private _listened: Array<[BusName, MsgHandler]> = [];
   private _intensify: EquipIntensifyPanel | null = null;
   private _refine: EquipRefinePanel | null = null;
   private _cast: EquipCastPanel | null = null;
@@ -353,7 +356,7 @@ export class newEquipItem extends Component {
   isIntensify(): void {
     let strengthen = false;
     let cast = false;
-    const max = num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"));
+    const max = DBMgr.getPublicParamNum("EQUIP_LVUP_MAX");
     for (const slot of SLOTS) {
       if (strengthen && cast) break;
       const piece = this.pieceOf(slot);
@@ -530,7 +533,7 @@ export class newEquipItem extends Component {
 
   refreshEquipLayout(slot: number): void {
     const pieces = this.model?.getEquipList(slot) ?? [];
-    const cells = newEquipItem.gridCells(pieces.length, num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX")));
+    const cells = newEquipItem.gridCells(pieces.length, DBMgr.getPublicParamNum("EQUIP_NUM_MAX"));
     const list: Array<EquipRecord | null> = [];
     for (let i = 0; i < cells; i++) list.push(pieces[i] ?? null);
     const view = this.part("zhuangbeilan/not_worn_eqeuip/scrollView")?.getComponent(UIScrollView);
@@ -756,7 +759,7 @@ export class newEquipItem extends Component {
     else Log.warn(TAG, "a control of the tab is missing", path);
   }
 
-  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this._listened.push([name, fn as MsgHandler]);
   }

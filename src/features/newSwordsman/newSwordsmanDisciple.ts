@@ -25,6 +25,10 @@ import { showDiscipleLooks, showSlotGemIcon } from "../research/discipleFigure";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { splitPairs } from "./discipleTables";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "newSwordsmanDisciple";
 /** The gem page of the disciples view. */
 const GEM_FUNCTION = 268;
@@ -147,7 +151,7 @@ export class newSwordsmanDisciple extends Component {
         const slot = find(`gems/gem${s}`, card);
         if (!slot) continue;
         const entry = slots[s - 1];
-        const open = !!entry && Number(entry[0]) > 0;
+        const open = !!entry && num(entry[0]) > 0;
         const gem = open ? DBMgr.data.gemstoneDB?.[String(entry?.[1])] : undefined;
         const lock = find("lock", slot);
         if (lock) lock.active = !open;
@@ -257,7 +261,7 @@ export class newSwordsmanDisciple extends Component {
     const ids = [...DiscipleModel.instance.getSectDiscipleInfo(row.sectId).keys()];
     const at = ids.indexOf(Number(discipleId));
     UIMgr.dispatch(UIEnums.DISCIPLE, MsgEnums.DISCIPLE, {
-      sectId: Number(row.sectId),
+      sectId: num(row.sectId),
       chooseIndex: at >= 0 ? at + 1 : ids.length,
       ...(pageIndex ? { pageIndex } : {}),
       openView: {

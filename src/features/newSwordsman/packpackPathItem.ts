@@ -12,6 +12,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -20,6 +21,9 @@ import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { YouliModel } from "../youli/YouliModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** A source row as the helper library builds it from a go-to code. */
 export type PathRecord = ReturnType<typeof ItemSources.getItemPathData> & { sceneView?: string };
@@ -150,7 +154,7 @@ export class packpackPathItem extends Component {
   private shardDot(code: number, itemId: unknown): boolean {
     if (code !== SHARD_EXCHANGE) return false;
     const row = DBMgr.getitemDB(itemId as number);
-    if (!row || Number(row.itemType) !== 3 || Number(row.bagType) !== 3) return false;
+    if (!row || num(row.itemType) !== 3 || num(row.bagType) !== 3) return false;
     const hero = Array.isArray(row.itemUseParam) ? row.itemUseParam[0] : row.itemUseParam;
     return shown(RedPointMgr.isEnoughtCommonPieces(hero));
   }
@@ -163,7 +167,7 @@ export class packpackPathItem extends Component {
       if (Number(record.key) === CommonEnums.OPENDAYVIEW) report(69, "掌门升级-日常任务前往按钮");
       else if (Number(record.key) === CommonEnums.OPENYOULIVIEW) report(70, "掌门升级-多人秘境前往按钮");
     }
-    const code = Number(record.type);
+    const code = num(record.type);
     if (code === MISSION && this._open && !this._lockedMission) {
       if (GameDataModel.getItemNum(WAR_ORDER) <= 0) {
         GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);

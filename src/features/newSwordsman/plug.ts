@@ -20,14 +20,10 @@ export function plug(): void {
     dots: ["DISCIPLETASKRED"],
     emit: [MsgEnums.UPDATEDISCIPIPLETASKRED],
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(newSwordsmanRedDots);
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("discipleGems", (hero) =>
     DiscipleModel.instance.getGemsAtt(hero.soldierId as number),
   );
-  // platform hooks
-  // other registries
 }

@@ -23,6 +23,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { HeroDots } from "./HeroDots";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose; ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
+
 /** A list cell's node, carrying the id of the hero it shows for whoever hears its tap. */
 export type HeroCellNode = Node & { heroId?: number };
 
@@ -91,7 +94,7 @@ export class roleItem extends Component {
       Log.error(TAG, `角色表没找到Id:${roleId}`);
       return;
     }
-    const q = Number(role.qualityID) || 1;
+    const q = num(role.qualityID) || 1;
     const frame = FRAMES[Math.min(Math.max(q, 1), FRAMES.length) - 1];
     if (this._frame) ResMgr.loadImage(`texture/bigImg/${frame}1`, this._frame);
     if (this._base) ResMgr.loadImage(`texture/bigImg/${frame}2`, this._base);
@@ -115,7 +118,7 @@ export class roleItem extends Component {
       const colour = ChuanGongModel.ins.IsChuanGong(Number(hero.heroId)) ? LV_IN_SEAT : LV_COLOUR;
       if (this._lv) {
         this._lv.node.active = true;
-        this._lv.string = `<color=${colour}>${Number(hero.lv) || 1}</color><br/>${DBMgr.getLang("ui_12189")}`;
+        this._lv.string = `<color=${colour}>${num(hero.lv) || 1}</color><br/>${DBMgr.getLang("ui_12189")}`;
       }
       if (this._progress) this._progress.active = false;
     } else {
@@ -125,7 +128,7 @@ export class roleItem extends Component {
     }
     const sectIcon = GameCommonFunc.roleSectIcon[num(role.sectID) - 1];
     if (this._sect && sectIcon) ResMgr.loadSpriteFrame("texture/xiake3", sectIcon, this._sect);
-    this.drawStars(Number(hero.starLv) || 1);
+    this.drawStars(num(hero.starLv) || 1);
     this.refreshRedPointShow();
     if (this.lastChooseHeroId !== null) this.checkIsChoose(this.lastChooseHeroId);
   }

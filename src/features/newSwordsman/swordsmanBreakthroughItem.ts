@@ -29,7 +29,6 @@ import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { wageModel } from "../mainCity/wageModel";
 import { YouliModel } from "../youli/YouliModel";
 import { HeroBreakthrough, REALM_COLORS } from "./HeroBreakthrough";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "swordsmanBreakthroughItem";
 const GREEN = "#2e6f1f";
@@ -39,7 +38,11 @@ const HEAD_X = -130;
 const SLOTS = 4;
 
 /** What the tab reads of the panel beyond its own members (the fight value comes with the attributes tab). */
-type BreakHost = NewSwordsman1 & { _lastFightValue?: number };
+export interface BreakHost {
+  _lastFightValue?: number;
+  _lastHeroId: number | null;
+  refreshFightValue(): void;
+}
 
 const color = (hex: string, text: string | number): string => `<color=${hex}>${text}</c>`;
 

@@ -1,5 +1,6 @@
 import { ItemIconPath } from "../../base/ItemIconPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroSortSettings } from "../../common/HeroHelpers";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -34,7 +35,6 @@ import { UserModel } from "../../shell/UserModel";
 import { wageModel } from "../mainCity/wageModel";
 import { HeroDots } from "./HeroDots";
 import { HeroStarShow } from "./HeroStarShow";
-import type { NewSwordsman1 } from "./NewSwordsman1";
 import { StarUpQualities } from "./StarUpQualities";
 import { ATTRIBUTE_STAR, SKILL_STAR, StarUpRows } from "./StarUpRows";
 
@@ -59,10 +59,21 @@ export interface StarUpTipData {
 }
 
 /** What the tab reads of the panel beyond its own members (some come with the attributes tab). */
-type StarUpHost = NewSwordsman1 & {
+export interface StarUpHost {
   _lastFightValue?: number;
+  _lastHeroId: number | null;
+  _choiceType: HeroSortSettings;
+  starUpRoleFiltrate: boolean;
+  starUpRoleIdBk: number | null;
+  starUpTipData: unknown;
   refreshRoleSkillInfo?: (skillId?: number) => void;
-};
+  refreshFightValue(): void;
+  refreshImgStar(): void;
+  refreshRoleItem(heroId: number | string): void;
+  refreshSXGift(hero: HeroRecord, activate?: boolean): void;
+  refreshListHandler(filter?: HeroSortSettings | null): void;
+  closeHandler(): void;
+}
 
 /** A material slot: its node and parts, and the item it shows. */
 interface ItemSlot {

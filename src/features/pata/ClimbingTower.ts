@@ -16,7 +16,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -152,12 +152,12 @@ export class ClimbingTower extends UIBase {
         ResMgr.loadSpine("effect/uiEffect_towerBox", box, () => box.setAnimation(0, "uiEffect_idle", true));
     }
 
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.CHANGEFORMATIONDATA, (map?: LooseRecord | null) => {
       const team = map?.[0] ?? map?.["0"];
       if (team && typeof team === "object") this.model.formationData = team;
     });
-    on(MsgEnums.RESETBUDOTOWERDATA, (reposition?: boolean) => this.resetData(reposition !== false));
+    on(MsgEnums.RESETBUDOTOWERDATA, (reposition?: unknown) => this.resetData(reposition !== false));
     on(MsgEnums.CHECKROLEMOVETYPE, () => this.checkRoleMoveType(true));
     on(MsgEnums.CLIMBINGTOWERFIGHT, (result: LooseRecord, replay?: boolean) =>
       this.fightHandler(result, !!replay),

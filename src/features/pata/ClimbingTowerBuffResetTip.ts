@@ -35,7 +35,7 @@ export class ClimbingTowerBuffResetTip extends UIBase {
 
   override onMessage(msg?: unknown): void {
     this.msg = msg && typeof msg === "object" ? (msg as ClimbingTowerBuffResetTipOpen) : {};
-    const free = Number(this.msg.freeNum) > 0;
+    const free = num(this.msg.freeNum) > 0;
     setActive(this.node, "lb_3", free);
     for (const path of ["lb_2", "img", "itemIcon"]) setActive(this.node, path, !free);
     if (!free) setText(this.node, "lb_2", String(num(this.msg.needNum)));

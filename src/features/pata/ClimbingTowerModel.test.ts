@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemCounts } from "../../common/ItemCounts";
 import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
@@ -7,6 +8,7 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
@@ -33,7 +35,7 @@ const reply = (id: number, body: Record<string, unknown>) =>
   sent
     .filter((s) => s.id === id)
     .at(-1)!
-    .reply(body as never);
+    .reply(throughHub(id, body) as never);
 
 describe("the tower's lookups", () => {
   it.each([
@@ -188,7 +190,7 @@ describe("the tower's requests", () => {
 
   it("a reset takes the record and the items it changed, then runs the caller's callback before the redraw event", () => {
     const order: string[] = [];
-    const items = vi.spyOn(GameCommonFunc, "changeItemNum").mockImplementation(() => order.push("items"));
+    const items = vi.spyOn(ItemCounts, "changeItemNum").mockImplementation(() => order.push("items"));
     MsgMgr.on(MsgEnums.RESETBUDOTOWERDATA, () => order.push("event"));
     model().sendResetTowerData(() => order.push("callback"));
     reply(13404, { ret: 0, tower: { layerId: 3001, resetNum: 1 }, itemNumMap: { 10003: 950 } });

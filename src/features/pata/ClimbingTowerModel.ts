@@ -32,8 +32,6 @@ export const idList = (v: unknown): number[] =>
         .filter((s) => s !== "")
         .map(Number)
         .filter((n) => Number.isFinite(n));
-const hasItems = (map: unknown): map is ItemMap =>
-  !!map && typeof map === "object" && Object.keys(map as object).length > 0;
 
 /**
  * The climbing tower: the tower record of the server, the table rules the tower screens read
@@ -337,14 +335,13 @@ export class ClimbingTowerModel {
     });
   }
 
-  /** The reply's record and items; the hub has already applied and emptied `itemNumMap`. */
+  /** The reply's tower record (the hub has applied its item counts). */
   private storeTower(body: ReplyBody): void {
     if (body.tower && typeof body.tower === "object") {
       this.cangQiongTower = body.tower as LooseRecord;
       // The hub's dot counts the hearts: a spent last heart puts it out at once.
       RedDotMgr.reCalculate("LILIAN");
     }
-    if (hasItems(body.itemNumMap)) GameCommonFunc.changeItemNum(body.itemNumMap as ItemMap);
   }
 
   private request(id: number, params: LooseRecord, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {

@@ -11,6 +11,9 @@ import { UIBase } from "../../framework/UIBase";
 import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
 import { floorName } from "./climbingTowerPassRewardItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /**
  * The hidden treasures not yet claimed: the next one at the head with a sample of its reward, and
  * a row per treasure with a claim button once its floor is reached.

@@ -87,7 +87,7 @@ beforeEach(() => {
   const platform = new PlatformBase();
   vi.spyOn(platform, "sdkReportEvent").mockImplementation((name, data) => void reports.push([name, data]));
   Global.platform = platform;
-  for (const name of [MsgEnums.CHECKROLEMOVETYPE, MsgEnums.CLIMBINGTWOERRANK])
+  for (const name of [MsgEnums.CHECKROLEMOVETYPE, MsgEnums.CLIMBINGTWOERRANK] as const)
     MsgMgr.on(name, () => void emitted.push(name), {});
   GameDataModel.setItemNum(10003, 100, false);
 });

@@ -29,7 +29,7 @@ export class climbingTowerFightResultItem extends Component {
     this.node.name = `climbingTowerFightResultItem${i}`;
     const level = ClimbingTowerModel.instance.levelRow(this.result.missionId);
     setText(this.node, "lab", DBMgr.getLang("ui_10736", num(level?.levelNum)));
-    const won = Number(this.result.reportResult?.overType) === 1;
+    const won = num(this.result.reportResult?.overType) === 1;
     setFrame(this.node, "img", ATLAS, won ? "mark_win_cqgt" : "mark_lose2_cqgt");
     // The row is inactive meanwhile, so its own scheduler stands still: the engine clock shows it.
     const pass = ++this.pass;

@@ -10,6 +10,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ICON_GAP = 90;
 
 /** The name of a floor: its tier's floor text with the floor's place in the tier. */

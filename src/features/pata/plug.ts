@@ -12,10 +12,4 @@ export function plug(): void {
     store: { cangQiongTower: "cangQiongTower" },
     dots: ["LILIAN"],
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -21,6 +21,11 @@ import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
 import { YouliModel } from "../youli/YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1); ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
+
 /** The story map before any story data arrive stands on this tile. */
 const FIRST_PLOT_MISSION = 1101;
 const TAG = "PlotModel";
@@ -148,7 +153,7 @@ export class PlotModel {
     if (!this.rewardList) {
       this.rewardList = Object.values(DBMgr.data.poltMissionDB ?? {})
         .filter((row) => has(row.showReward))
-        .sort((a, b) => Number(a.id) - Number(b.id));
+        .sort((a, b) => num(a.id) - num(b.id));
     }
     return this.rewardList;
   }
@@ -156,7 +161,7 @@ export class PlotModel {
   getPoltMissionInfo(orderNum: number | string): DBRow | undefined {
     if (!this._poltMissionInfo) {
       const index = new Map<number, DBRow>();
-      const rows = Object.values(DBMgr.data.poltMissionDB ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+      const rows = Object.values(DBMgr.data.poltMissionDB ?? {}).sort((a, b) => num(a.id) - num(b.id));
       for (const row of rows) if (row.orderNum !== undefined) index.set(Number(row.orderNum), row);
       this._poltMissionInfo = index;
     }
@@ -176,7 +181,7 @@ export class PlotModel {
     }
     let skill = skillId;
     for (const row of this.heroStartDB.get(Number(roleId)) ?? []) {
-      if (Number(row.upeffect) === 2 && Array.isArray(row.effectParam)) skill = Number(row.effectParam[0]);
+      if (num(row.upeffect) === 2 && Array.isArray(row.effectParam)) skill = Number(row.effectParam[0]);
       if (Number(row.start) === Number(star)) break;
     }
     return skill;
@@ -497,9 +502,9 @@ export class PlotModel {
 
   private reportChecks(tileId: number, body: ReplyBody): void {
     if (body.reportResult && typeof body.reportResult === "object") {
-      const overType = Number(body.reportResult.overType);
+      const overType = num(body.reportResult.overType);
       if (overType === LOSS) this.markRankGift();
-      const lv = Number(GameDataModel.masterData?.lv) || 1;
+      const lv = num(GameDataModel.masterData?.lv) || 1;
       Global.platform?.sdkReportEvent(overType === WIN ? "plotmission_pass" : "plotmission_fail", {
         mission_ID: String(tileId),
         player_level: lv,
@@ -509,7 +514,7 @@ export class PlotModel {
       return;
     }
     if (Array.isArray(body.reportResultList)) {
-      if (body.reportResultList.some((r: LooseRecord) => Number(r?.overType) === LOSS)) this.markRankGift();
+      if (body.reportResultList.some((r: LooseRecord) => num(r?.overType) === LOSS)) this.markRankGift();
     }
   }
 

@@ -15,7 +15,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
@@ -33,6 +33,11 @@ import { YieldView } from "../youli/YieldView";
 import { PlotModel, type TileRecord } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 import { tileAppear } from "./tileAppear";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); lookup keys (a missing one finds
+// nothing, not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
 
 const TILE_ATLAS = "texture/poltTiled";
 const BTN_ATLAS = "texture/polt";
@@ -126,7 +131,7 @@ export class PlotView extends YieldView {
   }
 
   /** A view of a feature not built yet: the tap is logged and the map stays. */
-  private openMissing(key: string, message: string, data: unknown): void {
+  private openMissing(key: string, message: BusName, data: unknown): void {
     UIMgr.dispatch(key, message, data, () =>
       Log.warn("PlotView", `${key} cannot open yet; the story map stays`),
     );
@@ -171,7 +176,7 @@ export class PlotView extends YieldView {
       }
     });
     const changes = UserModel.instance.rankChangeInfos as Array<{ rankType?: unknown }> | null;
-    if (Array.isArray(changes) && Number(changes[0]?.rankType) === RANK_TYPE)
+    if (Array.isArray(changes) && num(changes[0]?.rankType) === RANK_TYPE)
       UserModel.instance.isShowRankUpView();
     if (!GameDataModel.missionFormation?.formation) {
       LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (reply: ReplyBody) => {
@@ -330,7 +335,7 @@ export class PlotView extends YieldView {
     }
     const figure = this.part("spine", inner);
     if (figure) {
-      const scale = (Number(row.roleActorSize) || 100) / 100;
+      const scale = (num(row.roleActorSize) || 100) / 100;
       figure.scaleX = -scale;
       figure.scaleY = scale;
       if (row.role) plotSpine(figure, `role/${row.role}`, "standby");
@@ -526,7 +531,7 @@ export class PlotView extends YieldView {
         if (!record.itemId && (row.boxReward || type === 12)) {
           chosen = row;
           glow = true;
-          this.bigRewardTap = { id: Number(row.id), eventId: Number(row.eventId), record };
+          this.bigRewardTap = { id: num(row.id), eventId: num(row.eventId), record };
           break;
         }
         continue;

@@ -20,6 +20,9 @@ import { YouliModel } from "../youli/YouliModel";
 import { PlotModel } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/youliMeet";
 const GOLD = 10003;
 const SLOTS = 4;
@@ -73,7 +76,7 @@ export class plotEvent extends AppointEventView {
     this.eventId = num(data?.eventId);
     this.curId = num(data?.curId);
     this.event = PlotModel.ins.eventRow(this.eventId) ?? null;
-    const type = Number(this.event?.type);
+    const type = num(this.event?.type);
     if (!this.event) Log.warn("plotEvent", `poltMissionEventDB has no event ${this.eventId}`);
     for (let t = 2; t <= 5; t++) this.setActive(`viewType${t}`, false);
     if (type === 7) this.showAppoint();

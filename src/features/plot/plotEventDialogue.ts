@@ -16,6 +16,9 @@ import { YieldView } from "../youli/YieldView";
 import { PlotModel } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TYPE_SECONDS = 0.15;
 const MAX_FAVOUR_LV = 180;
 const BAR_WIDTH = 328;
@@ -62,12 +65,12 @@ export class plotEventDialogue extends YieldView {
       this.show();
       return;
     }
-    if (Number(event.type) === 2) {
+    if (num(event.type) === 2) {
       this.presentChoice(event);
       for (const target of [event.param4, event.param6]) {
         const tileEvent = PlotModel.ins.eventRow(PlotModel.ins.missionRow(target)?.eventId);
         const follow = PlotModel.ins.eventRow(tileEvent?.nextid);
-        if (follow && Number(follow.type) === 3) this.initHongyan(Number(follow.param1));
+        if (follow && num(follow.type) === 3) this.initHongyan(Number(follow.param1));
       }
     } else {
       this.line = this.lineRow(event.param1);
@@ -199,7 +202,7 @@ export class plotEventDialogue extends YieldView {
     SoundMgr.playSoundId(1);
     const event = this.event;
     if (!event || this.guard.busy()) return;
-    const choice = Number(event.type) === 2 ? event : PlotModel.ins.eventRow(event.nextid);
+    const choice = num(event.type) === 2 ? event : PlotModel.ins.eventRow(event.nextid);
     if (!choice) return;
     const target = Number(n === 1 ? choice.param4 : choice.param6);
     this.guard

@@ -18,6 +18,9 @@ import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { PlotModel } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const STAR_ICONS = 5;
 
 /** The hero-trial event: the trial hero with its skill at the trial's star, a demonstration, the trial. */

@@ -15,7 +15,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -121,8 +121,8 @@ beforeEach(() => {
     MsgEnums.PLOTVIEW,
     MsgEnums.REFRESHPLOTBTN,
     MsgEnums.PLOTFIGHTCALLBACK,
-  ]) {
-    MsgMgr.on(name, (data: unknown) => void emitted.push([name, data]), emitted);
+  ] as const) {
+    MsgMgr.on(name, (...payload: unknown[]) => void emitted.push([name, payload[0]]), emitted);
   }
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -135,7 +135,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-function open(key: string, message: string, data: unknown): void {
+function open(key: string, message: BusName, data: unknown): void {
   UIMgr.dispatch(key, message, data);
   engine.advance(0);
   sent.length = 0;

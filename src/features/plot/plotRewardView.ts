@@ -6,6 +6,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { YieldView } from "../youli/YieldView";
 import { PlotModel } from "./PlotModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A chapter reward row and its state: 0 to do in this chapter, 1 a later chapter, 2 done or past. */
 export type PlotRewardRow = DBRow & { state?: number };
 

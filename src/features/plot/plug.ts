@@ -13,11 +13,6 @@ export function plug(): void {
     store: { plotEventMap: "plotEventMap", plotSwitch: orEmptyRecord("plotSwitch") },
     dots: ["DISCUSSRED", "MANSIONRED"],
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("storyMissionId", () => PlotModel.ins.curMissionId);
 }

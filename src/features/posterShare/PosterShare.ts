@@ -11,9 +11,13 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { PosterShareModel } from "./PosterShareModel";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TAG = "PosterShare";
 /** Closing is refused this long after opening, so the capture is not cut short. */
@@ -77,7 +81,7 @@ export class PosterShare extends UIBase {
 
   private place(row: Record<string, any>): void {
     const { width: W, height: H } = director.visibleSize;
-    const head = cornerSides(Number(row.position) || 1);
+    const head = cornerSides(num(row.position) || 1);
     const info = nodeAt(this.node, "playerInfo");
     const layout = nodeAt(this.node, "playerInfo/layout");
     if (info && layout) {
@@ -88,7 +92,7 @@ export class PosterShare extends UIBase {
       lab?.setSiblingIndex(head.left ? 1 : 0);
     }
     const code = nodeAt(this.node, "code");
-    const codeSide = cornerSides(Number(row.position2) || 4);
+    const codeSide = cornerSides(num(row.position2) || 4);
     if (code) {
       code.anchorX = codeSide.left ? 0 : 1;
       code.x = (codeSide.left ? -1 : 1) * (W / 2 - EDGE);

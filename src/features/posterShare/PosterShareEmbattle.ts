@@ -24,11 +24,11 @@ const POSTER_DELAY_MS = 1000;
 /** The bonus of a formation's rare book at the player's level (level 1 without the book). */
 export function formationBonus(formation: Record<string, any>): number {
   const bookId = num(formation.rarebookId);
-  const level = Number(GameDataModel.getBookInfo(bookId).lv) || 1;
+  const level = num(GameDataModel.getBookInfo(bookId).lv) || 1;
   const lvRow = DBMgr.data.rarebookLvDB?.[String(1000 * bookId + level)];
   if (!lvRow) return 0;
   const first = Array.isArray(lvRow.additionCon) ? num(lvRow.additionCon[0]) : 0;
-  return Number(lvRow.parameterShow) === 1 ? first / 100 : first;
+  return num(lvRow.parameterShow) === 1 ? first / 100 : first;
 }
 
 /** The line-up poster: the heroes and the formation, then the share poster over it. */
@@ -53,7 +53,7 @@ export class PosterShareEmbattle extends UIBase {
 
   override onMessage(data?: { id?: unknown; roleIds?: unknown; formationId?: unknown }): void {
     const roleIds = Array.isArray(data?.roleIds) ? (data.roleIds as Array<number | string>) : [];
-    this.data = { id: Number(data?.id), roleIds, formationId: num(data?.formationId) };
+    this.data = { id: num(data?.id), roleIds, formationId: num(data?.formationId) };
     this.openedAt = clock.now();
     this.job?.clearn();
     const layout = nodeAt(this.node, "layout");

@@ -14,11 +14,8 @@ export function plug(): void {
   LoginResets.register("PosterShareModel", () => PosterShareModel.ins);
   // rows of the merged start-up reply
   MergeReplyTable.addRow("S_POSTER_INFO", () => PosterShareModel.ins, { store: { shareMap: "shareMap" } });
-  // pushes and replies of the message hub
-  // red-dot conditions
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENPOSTERSHARE, openPosterShare);
-  // shares of hero attributes
   // platform hooks
   PlatformHooks.register("posterShareReward", (posterId) => {
     void PosterShareModel.ins.onSendGetPosterShareReward(posterId);

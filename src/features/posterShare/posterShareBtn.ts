@@ -13,6 +13,9 @@ import { num } from "../../framework/tool/values";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { PosterShareModel, posterShareEnums } from "./PosterShareModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "posterShareBtn";
 const COMMON = "texture/common";
 

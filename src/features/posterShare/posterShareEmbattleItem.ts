@@ -7,6 +7,7 @@ import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { roleItem } from "../newSwordsman/roleItem";
 import { EquipEffectShows } from "../zhuangbei/EquipEffectShows";
@@ -63,7 +64,7 @@ export class posterShareEmbattleItem extends Component {
       item.active = true;
       layout.addChild(item);
       if (skill.skillIcon) setImage(item, "icon", `texture/common/${skill.skillIcon}`);
-      setFrame(item, "tag", ATLAS, Number(skill.uniqueType) === 1 ? "txt_zhaoshi1_js" : "txt_xinfa1_js");
+      setFrame(item, "tag", ATLAS, num(skill.uniqueType) === 1 ? "txt_zhaoshi1_js" : "txt_xinfa1_js");
     }
   }
 

@@ -5,6 +5,9 @@ import { Log } from "../../framework/Log";
 import { UIMgr } from "../../framework/UIMgr";
 import { PosterShareModel } from "./PosterShareModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 // The openers of this feature's function keys (see `FunctionOpeners`).
 
 /** Function key `OPENPOSTERSHARE`. */

@@ -15,12 +15,17 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { UserModel } from "../../shell/UserModel";
 import { SignItem } from "./SignItem";
 import { SignModel } from "./SignModel";
 import { SignRecordView } from "./SignRecordView";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const TAG = "Sign";
 const ATLAS = "texture/qiandao1";
@@ -129,7 +134,7 @@ export class Sign extends SignRecordView {
     const model = SignModel.ins;
     if (model.isAlreadyGet(row.signinId)) return;
     if (Number(row.loginDays) <= model.getCurDaySum()) void model.onSign(row.signinId, true);
-    else TipMgr.showTip(DBMgr.getLang("ui_12138", Number(row.loginDays)));
+    else TipMgr.showTip(DBMgr.getLang("ui_12138", num(row.loginDays)));
   }
 
   private tapCell(cell: SignItem): void {

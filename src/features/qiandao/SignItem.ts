@@ -6,6 +6,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { SignModel } from "./SignModel";
 
 const ATLAS = "texture/qiandao1";
@@ -49,7 +50,7 @@ export class SignItem extends Component {
     if (!row) return;
     const model = SignModel.ins;
     const state = this.state;
-    setText(this.node, "lb_2", Tool.convertToChinaNum(Number(row.loginDays)));
+    setText(this.node, "lb_2", Tool.convertToChinaNum(num(row.loginDays)));
     setActive(this.node, "mask", state === SIGNED);
     setActive(this.node, "img_dagou_qd", state === SIGNED);
     setActive(this.node, "yellowbg", state === TODAY || state === MISSED);

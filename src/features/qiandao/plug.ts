@@ -18,9 +18,6 @@ export function plug(): void {
   registerHubRow(2601, SIGN_INFO_ROW);
   // red-dot conditions
   registerRedDotConditions(qiandaoRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
   // other registries
   // main-screen buttons: the seven-day sign-in shows until seven days are signed
   MainButtons.add(101, { dot: "SEVENSIGNREDPOINT", shown: () => SignModel.ins.isOpenSevenDay() === true });

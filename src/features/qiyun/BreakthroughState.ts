@@ -3,6 +3,8 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** Where a breakthrough condition stands: 0 in progress, 1 claimable, 2 claimed. */
 export type ConditionState = 0 | 1 | 2;
 

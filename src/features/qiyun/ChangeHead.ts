@@ -15,10 +15,13 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type PathRecord, packpackPathItem } from "../newSwordsman/packpackPathItem";
 import { changeHeadItem, type HeadEntry } from "./changeHeadItem";
+
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
 
 export const CHANGEHEAD_MSG = "CHANGEHEAD";
 const HERO_ROLE = 1;
@@ -35,7 +38,7 @@ export function headList(): HeadEntry[] {
   const list: HeadEntry[] = [];
   for (const key of Object.keys(rows)) {
     const row = rows[key]!;
-    if (Number(row.roleType) !== HERO_ROLE) continue;
+    if (num(row.roleType) !== HERO_ROLE) continue;
     const roleId = Number(row.id ?? key);
     list.push({ roleId, isUnLock: !!heroes?.[String(roleId)] });
   }

@@ -14,7 +14,6 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -44,7 +43,7 @@ export class ChangeName extends UIBase {
   }
 
   override onMessage(): void {
-    this.cost = num(DBMgr.getPublicParamValue("REVISE_NAME_GOLD_PARAM"));
+    this.cost = DBMgr.getPublicParamNum("REVISE_NAME_GOLD_PARAM");
     this.draw();
     this.show();
   }

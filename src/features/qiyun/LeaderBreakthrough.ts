@@ -19,6 +19,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { BreakthroughState } from "./BreakthroughState";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GREEN = "#327422";
 const RED = "#c70000";
 /** The page is drawn from its left edge; alone, the current realm stands in the middle. */

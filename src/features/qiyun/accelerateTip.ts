@@ -16,6 +16,8 @@ import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BreakthroughState } from "./BreakthroughState";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const BAR_WIDTH = 316;
 const GREEN = "#327422";
 

@@ -24,6 +24,13 @@ import { type accelerateTip, speedUpMaximum } from "./accelerateTip";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
 import type { NewMasterInfo } from "./NewMasterInfo";
 
+// The success popup's open message, which nothing raises: the case listens for it to show that.
+declare module "../../framework/EventPayloads" {
+  interface EventPayloads {
+    [MsgEnums.LEADERBREAKTHROUGHANIM]: [];
+  }
+}
+
 const PANEL = UIEnums.NEWMASTERINFO;
 const SPEED = UIEnums.ACCELERATETIP;
 const NOW = 1_800_000_000_000;

@@ -10,6 +10,9 @@ import { ResMgr } from "../../framework/ResMgr";
 import { chenghaoPage, type HonorEntry } from "./chenghaoPage";
 import { type HonorRecord, honorModel } from "./honorModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 /**
  * One title of the recycled titles list: its emblem, the highlight of the selected title and the
  * marks (dimmed until activated, can-activate, in use, new). Whether a new mark was cleared is the

@@ -5,6 +5,10 @@ import { Log } from "../../framework/Log";
 import type { LooseRecord } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 const TAG = "honorModel";
 
 /** One title the player owns: 2 obtained, 1 activated, 3 worn; `isNew` 0 while not yet seen. */

@@ -19,7 +19,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { EngineSound } from "../../framework/sound/EngineSound";
 import { UIMgr } from "../../framework/UIMgr";
@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 const requests = (id: number) => sent.filter(([i]) => i === id);
-function open(key: string, msg: string): void {
+function open(key: string, msg: BusName): void {
   UIMgr.dispatch(key, msg);
   engine.advance(50);
 }

@@ -13,11 +13,6 @@ export function plug(): void {
     store: { honorInfo: WHOLE_BODY },
     call: [["setAttrData", "honorAttr"]],
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("honor", () => honorModel.instance.attrData);
-  // platform hooks
-  // other registries
 }

@@ -13,9 +13,13 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { ActivityModel } from "./ActivityModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const TAG = "ActivityEntrance";
 /** Activities listed in the hub's group that never get a tab of their own. */
@@ -102,7 +106,7 @@ export class ActivityEntrance extends UIBase {
     for (const id of list) {
       if (NO_TAB.has(id)) continue;
       const row = DBMgr.data.welfareActivityDB?.[String(id)];
-      if (Number(row?.interfaceType) === GROUP_PAGE && !this.model.isOpenAddgroup) continue;
+      if (num(row?.interfaceType) === GROUP_PAGE && !this.model.isOpenAddgroup) continue;
       if (!content || !template) continue;
       const tab = instantiate(template);
       tab.name = `leftBtn${id}`;

@@ -63,7 +63,7 @@ export class ActivityExchange extends UIBase {
     this.db = row;
     this.itemNum = GameDataModel.getItemNum(row.priceValue);
     const bought = num(GifBagModel.instance.getSingleGiftBag(this.giftbagId)?.buyNum ?? 0);
-    const limit = Number(row.buyTimes) > 0 ? Number(row.buyTimes) : NO_LIMIT;
+    const limit = num(row.buyTimes) > 0 ? num(row.buyTimes) : NO_LIMIT;
     if (limit - bought <= 0) {
       // Nothing is left to buy: the dialog is not shown.
       TipMgr.langTip("ui_12119");

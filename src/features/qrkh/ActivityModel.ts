@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { RewardShows } from "../../common/RewardShows";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -10,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -30,6 +30,11 @@ import {
   weeklyResetAt,
 } from "./activityWindows";
 import { chainLengths, cycleTasks, indexTianjigeTasks } from "./tianjigeRules";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// flags (a sent true reads 1); ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
 
 const TAG = "ActivityModel";
 const DAY = 86400;
@@ -95,7 +100,7 @@ export class ActivityModel {
     return {
       now: Tool.getServerTime() / 1000,
       opened: Number(GameDataModel.openServerTime),
-      recruit3OverMs: () => Number(HeroRecruitModel.instance.heroEnlistData?.recruit3OverTime) || undefined,
+      recruit3OverMs: () => num(HeroRecruitModel.instance.heroEnlistData?.recruit3OverTime) || undefined,
       meleeLeftMs: () => brawlingModle.instance.getActiveTime3(),
       inviteOpen: () => INVITE_SLOTS.some((slot) => shareModel.instance.getIsShowShareBtn(slot)),
     };
@@ -139,7 +144,7 @@ export class ActivityModel {
   /** The summit's opening weekday (Sunday 7) and hour, when the schedule names it. */
   private summitReset(): number[] | undefined {
     const sent = GameClubModel.ins.activityInfo?.[String(SUMMIT)];
-    const at = Number(sent?.iconStart) > 0 ? Number(sent?.iconStart) : Number(sent?.startTime);
+    const at = num(sent?.iconStart) > 0 ? num(sent?.iconStart) : Number(sent?.startTime);
     if (!(at > 0)) return undefined;
     const seconds = at / 1000;
     const since = seconds - midnightOf(seconds);
@@ -235,7 +240,6 @@ export class ActivityModel {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_GET_POWER_GIFT, { bagId }, (reply: ReplyBody) => {
         if (reply.ret === ResultCodes.SUCCESS) {
-          ItemCounts.changeItemNum(reply.itemNumMap);
           RewardShows.checkShowCommonReward(reply.reward);
           this.todayTokenBagIds = reply.todayTokenBagIds;
         }
@@ -356,8 +360,8 @@ export class ActivityModel {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_TIANJIGE_INFO, {}, (reply: ReplyBody) => {
         if (reply.ret === ResultCodes.SUCCESS) {
-          this.activityCycle = Number(reply.activityCycle) || null;
-          this.activityTaskCycle = Number(reply.activityTaskCycle) || null;
+          this.activityCycle = num(reply.activityCycle) || null;
+          this.activityTaskCycle = num(reply.activityTaskCycle) || null;
           RedDotMgr.reCalculate(RedDotEnums.TIANJIGE);
         }
         resolve(reply);

@@ -35,6 +35,10 @@ import { ActivityModel } from "./ActivityModel";
 import { qrkhRedDots } from "./qrkhRedDots";
 import { BOX_COUNT, DAY_TASK, type RevelryBox, revelryBoxes, tasksOfType } from "./revelryBoxes";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "SevenDayRevelry";
 const ATLAS = "texture/qrkh1";
 const TEXTURE = "texture/common/";
@@ -292,7 +296,7 @@ export class SevenDayRevelry extends UIBase {
       return;
     }
     const row = DBMgr.data.welfarePackageDB?.[String(packId)];
-    if (row && Number(row.priceType) === 2 && Number(row.discountPrice) > GameDataModel.getItemNum(GOLD)) {
+    if (row && num(row.priceType) === 2 && Number(row.discountPrice) > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
@@ -474,9 +478,9 @@ function residueSeconds(row: Row | null): number {
   const value: unknown[] = Array.isArray(row?.timeValue) ? row.timeValue : [];
   const opened = num(GameDataModel.openServerTime);
   const now = Tool.getServerTime() / 1000;
-  if (Number(row?.timeType) === 1) {
+  if (num(row?.timeType) === 1) {
     const midnight = openingMidnight(opened);
-    return Math.floor(midnight + (Number(value[2]) - 1) * 86400 + Number(value[3] ?? 0) * 3600 - now);
+    return Math.floor(midnight + (num(value[2]) - 1) * 86400 + Number(value[3] ?? 0) * 3600 - now);
   }
   return Math.floor(opened + Number(value[1] ?? 0) - now);
 }

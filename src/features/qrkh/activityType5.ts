@@ -101,7 +101,7 @@ export class activityType5 extends Component {
     const ids = GifBagModel.instance.giftBagSort(this.packageIds());
     this.uiScrollView?.setDataList(ids);
     const first = DBMgr.data.welfarePackageDB?.[String(ids[0])];
-    const counters = [Number(first?.priceValue) || GOLD, GOLD];
+    const counters = [num(first?.priceValue) || GOLD, GOLD];
     counters.forEach((itemId, i) => {
       const counter = nodeAt(this.node, `item/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id: itemId, notShowAdd: true };
@@ -140,7 +140,7 @@ export class activityType5 extends Component {
       TipMgr.langTip("ui_12119");
       return;
     }
-    const priceItem = Number(row.priceValue) || GOLD;
+    const priceItem = num(row.priceValue) || GOLD;
     if (num(row.discountPrice) * amount > GameDataModel.getItemNum(priceItem)) {
       FunctionViews.ComViewItemDeficiency(priceItem);
       return;

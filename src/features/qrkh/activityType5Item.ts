@@ -43,7 +43,7 @@ export class activityType5Item extends Component {
       return;
     }
     setActive(this.node, "btn", true);
-    const priceItem = Number(row.priceValue) || GOLD;
+    const priceItem = num(row.priceValue) || GOLD;
     const price = num(row.discountPrice);
     this.showIcon("item1", { rewardId: priceItem, num: price });
     // The contents shown are the drop's display list, the same on every redraw.
@@ -88,7 +88,7 @@ export class activityType5Item extends Component {
       TipMgr.langTip("ui_12119");
       return;
     }
-    const priceItem = Number(row.priceValue) || GOLD;
+    const priceItem = num(row.priceValue) || GOLD;
     if (GameDataModel.getItemNum(priceItem) < num(row.discountPrice)) {
       FunctionViews.ComViewItemDeficiency(priceItem);
       return;

@@ -1,6 +1,7 @@
 import { ItemQualities } from "../../common/ItemQualities";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 const GEM = 5;
 
@@ -14,9 +15,9 @@ export function giftItemName(itemId: number | string, tag: string): string | nul
     Log.warn(tag, `物品表没找到Id:${itemId}`);
     return null;
   }
-  const gem = Number(row.itemType) === GEM ? DBMgr.data.gemstoneDB?.[String(itemId)] : undefined;
+  const gem = num(row.itemType) === GEM ? DBMgr.data.gemstoneDB?.[String(itemId)] : undefined;
   const text = gem
     ? DBMgr.getLang(String(row.itemName ?? ""), gem.gemstoneLvl ?? "")
     : DBMgr.getLang(String(row.itemName ?? ""));
-  return `<color=${ItemQualities.colorOf(Number(row.itemQuality) || 1)}>${text}</c>`;
+  return `<color=${ItemQualities.colorOf(num(row.itemQuality) || 1)}>${text}</c>`;
 }

@@ -18,7 +18,6 @@ export function plug(): void {
     store: { activityCycle: "activityCycle", activityTaskCycle: "activityTaskCycle" },
     dots: ["TIANJIGE"],
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(qrkhRedDots);
   // function keys and view openers
@@ -26,7 +25,4 @@ export function plug(): void {
   FunctionOpeners.register(CommonEnums.ACTIVITYENTRANCE, openActivityEntrance);
   FunctionOpeners.register(CommonEnums.OPENTIANJIGE, openTianjige);
   featureGates().register("welfareOpen", (activityId) => ActivityModel.instance.getActiveIsOpen(activityId));
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

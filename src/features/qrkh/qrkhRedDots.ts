@@ -2,6 +2,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import {
@@ -35,9 +36,9 @@ export const qrkhRedDots = {
       const today = serverCalendar(Tool.getServerTime());
       if (!readStored(`${today.month}_${today.day}`)) return on();
     }
-    const face = Number(row.interfaceType);
+    const face = num(row.interfaceType);
     const gifts = GifBagModel.instance;
-    if (Number(row.timeType) === 1 && face === 1) {
+    if (num(row.timeType) === 1 && face === 1) {
       const days = activities.getOpenServerDay();
       for (let u = 0; u < days; u++) {
         if (kind === 1 && activities.getTaskListRedPoint(row.value1?.[u], skipType10)) return on();
@@ -62,7 +63,7 @@ export const qrkhRedDots = {
         }
         if (count(pack.priceValue ?? GOLD) < Number(pack.discountPrice ?? 0)) continue;
         const bought = Number(gifts.getSingleGiftBag(packId)?.buyNum ?? 0);
-        if (Number(pack.buyTimes) > 0 && bought >= Number(pack.buyTimes)) continue;
+        if (num(pack.buyTimes) > 0 && bought >= num(pack.buyTimes)) continue;
         return on();
       }
       return off();

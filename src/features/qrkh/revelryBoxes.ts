@@ -3,6 +3,9 @@ import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The carnival's progress boxes: eight segments of the bar, 115 units each. */
 export const BOX_COUNT = 8;
 export const SEGMENT = 115;

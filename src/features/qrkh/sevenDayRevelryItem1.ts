@@ -19,6 +19,9 @@ import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { shareOrAdvert } from "../share/shareOrAdvert";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "sevenDayRevelryItem1";
 const CLICK_SOUND = 1;
 const CLAIMABLE = 1;

@@ -18,6 +18,9 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
 import { shareOrAdvert } from "../share/shareOrAdvert";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "sevenDayRevelryItem2";
 const CLICK_SOUND = 1;
 const GOLD = 10003;
@@ -75,8 +78,8 @@ export class sevenDayRevelryItem2 extends Component {
     this._soldOut = bought >= times;
     const price = num(row.discountPrice);
     setActive(this.node, "img", this._soldOut);
-    setActive(this.node, "btn2", !this._soldOut && Number(row.priceType) === MONEY_PRICE);
-    setActive(this.node, "btn1", !this._soldOut && Number(row.priceType) === GOLD_PRICE);
+    setActive(this.node, "btn2", !this._soldOut && num(row.priceType) === MONEY_PRICE);
+    setActive(this.node, "btn1", !this._soldOut && num(row.priceType) === GOLD_PRICE);
     setText(this.node, "btn2/lab", `￥${price}`);
     setText(this.node, "btn1/lab", String(price));
     const priceLab = nodeAt(this.node, "btn1/lab");

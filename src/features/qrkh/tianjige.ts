@@ -12,12 +12,15 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { asList, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "./ActivityModel";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing).
 
 const TAG = "tianjige";
 const ATLAS = "texture/tianjige";
@@ -31,8 +34,6 @@ const TASKS = 1;
 const PACKS = 2;
 /** The owner that the pavilion's rows put on their events: other views hear them and pass. */
 export const TIANJIGE_ROWS = "tianjige";
-
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 /** The heavenly pavilion: the current batch of tasks, the cycle's packs, and the countdown. */
 export class tianjige extends UIBase {
@@ -106,7 +107,7 @@ export class tianjige extends UIBase {
     const c = model.activityCycle ?? 0;
     const b = model.activityTaskCycle ?? 0;
     if (!c || !b) return [];
-    const ids = b === 1 ? listOf(this.row?.value1?.[c - 1]).map(Number) : model.getTianjigeCycleTask(b);
+    const ids = b === 1 ? asList(this.row?.value1?.[c - 1]).map(Number) : model.getTianjigeCycleTask(b);
     return ids.filter((id) => {
       if (DBMgr.data.taskDB?.[String(id)]) return true;
       Log.error(TAG, `任务表没找到Id:${id}`);
@@ -116,7 +117,7 @@ export class tianjige extends UIBase {
 
   cyclePacks(): number[] {
     const c = ActivityModel.instance.activityCycle ?? 0;
-    return listOf(this.row?.value2?.[c - 1]).map(Number);
+    return asList(this.row?.value2?.[c - 1]).map(Number);
   }
 
   refreshUIScrollView(): void {
@@ -124,7 +125,7 @@ export class tianjige extends UIBase {
     const model = ActivityModel.instance;
     const c = model.activityCycle ?? 0;
     const b = model.activityTaskCycle ?? 0;
-    const art = listOf(this.row?.interfaceTypeValue1);
+    const art = asList(this.row?.interfaceTypeValue1);
     const base = 6 * (c - 1) + (this.btnIndex === TASKS ? 0 : 3);
     if (art[base]) setFrame(this.node, "title1", ATLAS, String(art[base]));
     if (art[base + 1]) setFrame(this.node, "title2", ATLAS, String(art[base + 1]));
@@ -236,7 +237,7 @@ export class tianjige extends UIBase {
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     if (
       row &&
-      Number(row.priceType) === ITEM_PRICE &&
+      num(row.priceType) === ITEM_PRICE &&
       Number(row.discountPrice) > GameDataModel.getItemNum(GOLD)
     ) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);

@@ -50,7 +50,7 @@ export class tianjigeGiftItem extends Component {
     setText(this.node, "buyNum", DBMgr.getLang("topcpuTips_3", bought, times));
     this.soldOut = bought >= times;
     const price = num(row.discountPrice);
-    const itemPriced = Number(row.priceType) === ITEM_PRICE;
+    const itemPriced = num(row.priceType) === ITEM_PRICE;
     setActive(this.node, "btn", true);
     setActive(this.node, "btn/price", !this.soldOut && itemPriced);
     if (this.soldOut) {

@@ -1,4 +1,8 @@
 import type { DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 /** Task rows of the heavenly pavilion's chains: later task cycles follow `taskRelation` links. */
 const CHAIN_TYPE = 20;
@@ -34,7 +38,7 @@ export function cycleTasks(
   for (let step = 1; step < k; step++) {
     const row = table[String(cur)];
     if (!row) return [];
-    const head = Number(row.taskType) === CHAIN_TYPE ? cur : Number(row.taskRelation);
+    const head = num(row.taskType) === CHAIN_TYPE ? cur : Number(row.taskRelation);
     const next = Number(table[String(head)]?.taskRelation);
     if (!Number.isFinite(next) || next === 0) return [];
     result = Object.keys(index)
@@ -52,7 +56,7 @@ export function chainLengths(table: TaskTable): number[] {
   const counts: number[] = [];
   let n = 0;
   for (const row of Object.values(table)) {
-    if (Number(row.taskType) !== CHAIN_TYPE) continue;
+    if (num(row.taskType) !== CHAIN_TYPE) continue;
     n += 1;
     if (row.taskRelation === undefined || row.taskRelation === null || row.taskRelation === "") {
       counts.push(n);

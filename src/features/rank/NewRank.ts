@@ -41,6 +41,8 @@ import {
   valueText,
 } from "./rankBoards";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** Sect boards fall back to the first board while this function is locked. */
 const SECT_UNLOCK = 243;
 const FALLBACK_ROLE = 1501;

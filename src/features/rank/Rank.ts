@@ -38,7 +38,7 @@ export class Rank extends UIBase {
   }
 
   get perDay(): number {
-    return num(DBMgr.getPublicParamValue("DAILY_LIKES_TIMES"));
+    return DBMgr.getPublicParamNum("DAILY_LIKES_TIMES");
   }
 
   get list(): LooseRecord[] {

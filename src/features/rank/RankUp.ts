@@ -16,6 +16,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
 import { YouliModel } from "../youli/YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** Title images of the notice by ranking type; another type shows none. */
 export const RANK_UP_TITLES: Readonly<Record<number, string>> = {
   1: "txt_djph_rank",

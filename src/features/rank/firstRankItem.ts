@@ -12,6 +12,10 @@ import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON, fightText, RANK_ATLAS } from "./rankBoards";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); lookup keys (a missing one finds nothing, not entry 0); ids, kinds and times handed
+// on to be matched or compared (a missing one stays NaN).
+
 const BIG = "texture/bigImg/";
 
 /** Per category: the board it opens, the AI row's value field and the card's art. */

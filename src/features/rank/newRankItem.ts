@@ -62,12 +62,12 @@ export class newRankItem extends Component {
       this.bound = true;
       this.node.on(NodeEvent.TOUCH_END, () => this.entry && ownerOf(this.node)?.tapEntry(this.entry), this);
     }
-    const board = Number(entry.index) || 1;
+    const board = num(entry.index) || 1;
     const sect = isSectBoard(board);
     drawRank(this.node, num(entry.rank));
     setText(this.node, "name", Tool.cutstr(ServerNames.clean(entry.userName), 12));
     // A sect entry without its hero is drawn as the player: the head and no hero line.
-    const hero = sect && Number(entry.heroId) > 0;
+    const hero = sect && num(entry.heroId) > 0;
     setImage(this.node, "head/icon", COMMON + (hero ? headFile(entry.heroId) : headFile(entry.userPic)));
     setActive(this.node, "hero", hero);
     if (hero) setText(this.node, "hero", heroName(entry.heroId));

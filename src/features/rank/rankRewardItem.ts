@@ -19,6 +19,9 @@ import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { headFile } from "./newRankItem";
 import { COMMON } from "./rankBoards";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const NAME_COLOUR = "#947347";
 const FACTION_COLOURS: Record<string, string> = { 101: "#b78118", 201: "#157cbd", 301: "#b53030" };
 
@@ -104,7 +107,7 @@ export class rankRewardItem extends Component {
           : row.rewards
         : [];
       if (pair.length >= 2)
-        slot.addChild(CommonItem.create({ rewardId: pair[0], num: Number(pair[1]) }, true, false, false));
+        slot.addChild(CommonItem.create({ rewardId: pair[0], num: num(pair[1]) }, true, false, false));
     }
     const heros: LooseRecord[] = Array.isArray(row.heros) ? row.heros : [];
     const first = heros[0];

@@ -19,6 +19,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { DuiHuanViewItem } from "./DuiHuanViewItem";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TOKEN = 10063;
 const GOLD = 10003;
 const QUALITY_SKELETON = "effect/heroQualityMark";

@@ -15,7 +15,7 @@ const PULSE_S = 0.5;
 /** A row's quality, 1 to 5: empty counts as 1, and the "mask05" mark always as 5. */
 export function exchangeRowQuality(role: { qualityID?: unknown; quality?: unknown } | undefined): number {
   if (role?.quality === "mask05") return 5;
-  const quality = Number(role?.qualityID) || 1;
+  const quality = num(role?.qualityID) || 1;
   return Math.min(5, Math.max(1, quality));
 }
 

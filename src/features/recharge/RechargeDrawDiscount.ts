@@ -15,6 +15,9 @@ import { UIBase } from "../../framework/UIBase";
 import { REQUEST_GIVE_UP_MS } from "../../shell/mainView/LoadingOverlay";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** Where the reel labels start, stand and wrap. */
 const CENTRE_Y = 35;
 const BELOW_Y = -60;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemCounts } from "../../common/ItemCounts";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { RechargeModel } from "./RechargeModel";
 
@@ -247,7 +249,7 @@ describe("other queries", () => {
 describe("the bounty claim and the cumulative-recharge tasks", () => {
   it("a bounty claim sends its pass kind once while it waits; success stores the levels and shows the rewards", async () => {
     const shown = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
-    const counts = vi.spyOn(GameCommonFunc, "changeItemNum").mockImplementation(() => {});
+    const counts = vi.spyOn(ItemCounts, "changeItemNum").mockImplementation(() => {});
     let refused = false;
     void model()
       .getBountyReward(2)
@@ -260,14 +262,16 @@ describe("the bounty claim and the cumulative-recharge tasks", () => {
     expect(shown).not.toHaveBeenCalled();
     const claim = model().getBountyReward(1);
     expect(sent[1]![1]).toEqual({ type: 1 });
-    sent[1]![2]({
-      ret: 0,
-      upLvReward: 1,
-      commonRewardLv: 3,
-      seniorRewardLv: 2,
-      rewardItems: { 10003: 5 },
-      itemNumMap: { 10003: 9 },
-    } as never);
+    sent[1]![2](
+      throughHub(sent[1]![0], {
+        ret: 0,
+        upLvReward: 1,
+        commonRewardLv: 3,
+        seniorRewardLv: 2,
+        rewardItems: { 10003: 5 },
+        itemNumMap: { 10003: 9 },
+      }) as never,
+    );
     await claim;
     expect(model()).toMatchObject({ upLvReward: 1, commonRewardLv: 3, seniorRewardLv: 2 });
     expect(shown).toHaveBeenCalledWith({ 10003: 5 });

@@ -17,6 +17,10 @@ import * as discount from "./discountRules";
 import { claimableDays, type Tier } from "./firstRecharge";
 import { buildFlameConfig, type FlameConfig, flameRewardList } from "./flameConfig";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** Gift-bag type of the welfare packages that are gold recharge packs. */
 const RECHARGE_GIFTBAG_TYPE = 18;
 /** Task type of the cumulative-recharge tasks. */
@@ -96,7 +100,7 @@ export class RechargeModel {
   get discountParam(): number {
     if (this._discountParam !== null) return this._discountParam;
     if (!DBMgr.inited) return 0;
-    this._discountParam = num(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES"));
+    this._discountParam = DBMgr.getPublicParamNum("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES");
     return this._discountParam;
   }
 
@@ -189,8 +193,6 @@ export class RechargeModel {
   private takeBountyWithRewards(body: ReplyBody): void {
     this.takeBounty(body);
     GameCommonFunc.checkShowCommonReward(isRecord<LooseRecord>(body.rewardItems) ? body.rewardItems : null);
-    if (isRecord<LooseRecord>(body.itemNumMap))
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
   }
 
   getBountyInfo(type: number): Promise<ReplyBody> {
@@ -370,7 +372,7 @@ export class RechargeModel {
   getAddRechargeTaskId(tier = 1): number[] {
     if (this.addRechargeList.length === 0) {
       this.addRechargeList = Object.values(DBMgr.data.taskDB ?? {}).filter(
-        (row) => Number(row.taskType) === ADD_RECHARGE_TASK_TYPE,
+        (row) => num(row.taskType) === ADD_RECHARGE_TASK_TYPE,
       );
     }
     return this.addRechargeList

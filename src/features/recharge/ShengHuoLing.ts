@@ -17,7 +17,6 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
@@ -35,6 +34,9 @@ import {
 } from "./flameDrawResult";
 import { RechargeModel } from "./RechargeModel";
 import { ShengHuoLingRewardListItem } from "./ShengHuoLingRewardListItem";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 const GOLD = 10003;
 const TOKEN = 10063;
@@ -93,7 +95,7 @@ export class ShengHuoLing extends Component {
     this.wire();
     this.activation += 1;
     const activation = this.activation;
-    this.cooldown = num(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM4"));
+    this.cooldown = DBMgr.getPublicParamNum("GOLD_RAFFLE_PARAM4");
     RedDotMgr.createRedDot(nodeAt(this.node, "btnExchange"), "SHENGHUOLINGEXCHANGE", 30, 30, 1);
     RedDotMgr.createRedDot(nodeAt(this.node, "btnWelfare"), "GOLDDRAWBOX", 30, 30, 1);
     RedDotMgr.reCalculate("SHENGHUOLINGEXCHANGE");

@@ -27,6 +27,6 @@ export class ShengHuoLingJiangChiItem extends Component {
     if (frame && quality) ResMgr.loadImage(TEXTURE + quality, frame);
     if (icon && item.itemIcon) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
     setText(this.node, "num", Tool.formatNum(num(amount)));
-    setActive(this.node, "fragment", Number(item.itemType) === FRAGMENT);
+    setActive(this.node, "fragment", num(item.itemType) === FRAGMENT);
   }
 }

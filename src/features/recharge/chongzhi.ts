@@ -28,6 +28,9 @@ import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GOLD = 10003;
 const ICONS = "texture/chongzhi1";
 /** Full width of the task bar's mask. */
@@ -104,7 +107,7 @@ export class chongzhi extends Component {
   }
 
   private figure(): string {
-    return `${Number(this.model.rechargeDiscountInfo?.discount) / 10}${DBMgr.getLang("ui_12062")}`;
+    return `${num(this.model.rechargeDiscountInfo?.discount) / 10}${DBMgr.getLang("ui_12062")}`;
   }
 
   private hasDiscount(): boolean {
@@ -124,7 +127,7 @@ export class chongzhi extends Component {
 
   refreshProgressLab1(): void {
     if (!this.hasDiscount()) return;
-    const discount = Number(this.model.rechargeDiscountInfo?.discount) / 10;
+    const discount = num(this.model.rechargeDiscountInfo?.discount) / 10;
     setText(this.panel, "taskProgress/lab1", DBMgr.getLang("cxui_0509", discount));
   }
 
@@ -223,7 +226,7 @@ export class chongzhi extends Component {
     if (layout) layout.enabled = true;
     const model = this.model;
     const record = model.rechargeDiscountInfo;
-    const figure = this.discountState !== 0 && Number(record?.discount) ? Number(record?.discount) / 10 : 0;
+    const figure = this.discountState !== 0 && num(record?.discount) ? num(record?.discount) / 10 : 0;
     const gold = DBMgr.getLang(`itemName_${GOLD}`);
     const off = DBMgr.getLang("ui_12062");
     let i = 0;

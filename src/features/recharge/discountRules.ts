@@ -4,6 +4,9 @@ import { Log } from "../../framework/Log";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { serverDayStartMs } from "../../shell/serverDay";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const DAY_MS = 86_400_000;
 
 /** What the discount rules read of the recharge model: its record and the gold packs. */
@@ -53,7 +56,7 @@ export function discountTaskState(source: DiscountSource, now: number): number {
   const record = source.rechargeDiscountInfo;
   if (!record) return 0;
   if (!(endOf(record, now) > now)) return 0;
-  if (!(Number(record.discount) > 0)) return 0;
+  if (!(num(record.discount) > 0)) return 0;
   const done = buyDiscountProgress(source) >= needBuyNum(source) && !!record.isReward;
   if (!done) return 1;
   return residueDiscountNum(source, now) > 0 ? 2 : 3;
@@ -91,7 +94,7 @@ export function discountGiveNum(source: DiscountSource, id: number | string, now
   const base = num(drops[0]?.num);
   const bonus = num(drops[1]?.num);
   const record = source.rechargeDiscountInfo;
-  const d = discountTaskState(source, now) !== 0 && Number(record?.discount) ? Number(record?.discount) : 0;
+  const d = discountTaskState(source, now) !== 0 && num(record?.discount) ? num(record?.discount) : 0;
   if (d <= 0 || goldDiscountIsBuy(source, id, now)) return bonus;
   return Math.floor((base + bonus) / (d / 100)) - 10 * num(row.originalPrice);
 }

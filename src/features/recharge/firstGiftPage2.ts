@@ -24,6 +24,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
@@ -36,6 +37,9 @@ import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { dayClaimed, FIRST_RECHARGE_TIERS, type Tier, tierBought } from "./firstRecharge";
 import { RechargeModel } from "./RechargeModel";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
 
 const ATLAS = "texture/gift";
 const QUALITY_MARKS = "effect/uiEffect_pinzhi";
@@ -247,7 +251,7 @@ export class firstGiftPage2 extends Component {
       const icon = CommonItem.create(entry, true, true, true);
       container.addChild(icon);
       const row = DBMgr.data.itemDB?.[String(entry.rewardId)];
-      if (Number(row?.itemUseTyep) === HERO_CARD_USE && Number(entry.num) >= HERO_CARD_COUNT) {
+      if (num(row?.itemUseTyep) === HERO_CARD_USE && num(entry.num) >= HERO_CARD_COUNT) {
         const heroId = Array.isArray(row?.itemUseParam) ? row.itemUseParam[0] : row?.itemUseParam;
         const hero = DBMgr.data.roleDB?.[String(heroId)];
         if (icon.nameLab && hero?.name) icon.nameLab.string = DBMgr.getLang(String(hero.name));

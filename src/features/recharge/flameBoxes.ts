@@ -18,7 +18,7 @@ export interface FlameBox {
 /** The welfare boxes with their task states, lowest threshold first. */
 export function flameBoxes(): FlameBox[] {
   const rows: DBRow[] = Object.values(DBMgr.data.taskDB ?? {}).filter(
-    (row) => Number(row.taskType) === FLAME_BOX_TYPE,
+    (row) => num(row.taskType) === FLAME_BOX_TYPE,
   );
   return rows
     .map((row) => {

@@ -4,6 +4,9 @@ import { Log } from "../../framework/Log";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The sacred-flame lottery's row of the recruitment table. */
 const FLAME_RECRUIT = "1008";
 const HERO = 1;
@@ -31,7 +34,7 @@ function listOf(value: unknown): unknown[] {
 export function buildFlameConfig(): FlameConfig {
   const row = DBMgr.data.recruitDB?.[FLAME_RECRUIT];
   const buy1Cost = num(listOf(row?.intem1)[1]);
-  const buy10Cost = num(DBMgr.getPublicParamValue("GOLD_RAFFLE_PARAM2"));
+  const buy10Cost = DBMgr.getPublicParamNum("GOLD_RAFFLE_PARAM2");
   const roles: LooseRecord[] = [];
   const items: LooseRecord[] = [];
   const groups = Object.values(DBMgr.data.recruitGroupDB ?? {});
@@ -69,16 +72,16 @@ export function flameRewardList(rewards: unknown): Array<{ rewardId: number; num
   if (!Array.isArray(rewards)) return out;
   for (const reward of rewards as LooseRecord[]) {
     if (!reward || typeof reward !== "object") continue;
-    if (Number(reward.type) !== HERO) {
-      out.push({ rewardId: Number(reward.id), num: num(reward.num), isRole: false });
+    if (num(reward.type) !== HERO) {
+      out.push({ rewardId: num(reward.id), num: num(reward.num), isRole: false });
       continue;
     }
     const hero = DBMgr.data.roleDB?.[String(reward.id)];
     const count = num(hero?.SynthesisCor);
     const owned = !!GameDataModel.getHeroInfo(reward.id, true)?.roleId;
     const listed = out.some((entry) => entry.isRole && entry.rewardId === Number(reward.id));
-    if (owned || listed) out.push({ rewardId: Number(hero?.SynthesisBreakMat), num: count, isRole: false });
-    else out.push({ rewardId: Number(reward.id), num: count, isRole: true });
+    if (owned || listed) out.push({ rewardId: num(hero?.SynthesisBreakMat), num: count, isRole: false });
+    else out.push({ rewardId: num(reward.id), num: count, isRole: true });
   }
   return out;
 }

@@ -14,11 +14,8 @@ export function plug(): void {
   LoginResets.register("RechargeModel", () => RechargeModel.ins);
   // rows of the merged start-up reply
   registerRechargeStartUpRows();
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(rechargeRedDots);
-  // function keys and view openers
-  // shares of hero attributes
   // platform hooks
   PlatformHooks.register("rechargeRow", (rechargeId) => RechargeModel.ins.rechargeData[rechargeId]);
   // other registries

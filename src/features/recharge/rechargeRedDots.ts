@@ -15,6 +15,9 @@ import {
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export const rechargeRedDots = {
   shengHuoLingExchangeRedPoint(_param?: unknown): RedDotResult {
     const prices = RechargeModel.ins.shengHuoLingCfg.duiHuan

@@ -6,6 +6,9 @@ import { isRecord } from "../../framework/tool/values";
 import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { RechargeModel } from "./RechargeModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The welfare activity whose second card pack is the month card. */
 const CARD_ACTIVITY = 10012;
 

@@ -36,6 +36,10 @@ import { discipleItem2 } from "./discipleItem2";
 import { discipleTask } from "./discipleTask";
 import { gemInfo } from "./gemInfo";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0); ids,
+// kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const TAG = "Disciple";
 const SECTS = 6;
 const GEM_FUNCTION = 268;
@@ -98,7 +102,7 @@ export class Disciple extends UIBase {
     this.addMsg(MsgEnums.DISCIPLE);
     MsgMgr.on(MsgEnums.REFRESHDISCIPLE, () => this.showSect(this.sectId), this);
     MsgMgr.on(MsgEnums.REFRESHDISCIPLEINFO, (r: DiscipleRecord) => this.showDisciple(r), this);
-    MsgMgr.on(MsgEnums.CHANGEGEM, (p: number) => this.showPage(Number(p) || 1), this);
+    MsgMgr.on(MsgEnums.CHANGEGEM, (p: number) => this.showPage(num(p) || 1), this);
     MsgMgr.on(MsgEnums.UPDATEDISCIPIPLETASKRED, () => this.drawDots(), this);
     this.text("levelPage/raiseBtn/lab", DBMgr.getLang("ui_11537"));
     this.text("levelPage/attTitle", DBMgr.getLang("ui_10334"));
@@ -115,7 +119,7 @@ export class Disciple extends UIBase {
       const owned = model.getUnLockSectIds();
       const d = this.data ?? {};
       if (d.chooseIndex) this.chooseIndex = Number(d.chooseIndex);
-      this.sectId = Number(d.sectId) || [1, 2, 3, 4, 5, 6].find((s) => owned.includes(s)) || 1;
+      this.sectId = num(d.sectId) || [1, 2, 3, 4, 5, 6].find((s) => owned.includes(s)) || 1;
       this.showSect(this.sectId);
       // Callers that name a page have checked its lock themselves.
       if (d.pageIndex) this.switchPage(Number(d.pageIndex));
@@ -344,9 +348,7 @@ export class Disciple extends UIBase {
       let next = 0;
       for (let m = 1; m <= 4 && row; m++) {
         if (Number(row[`discipleAttrType${m}`]) !== index) continue;
-        next = Math.floor(
-          Number(row[`discipleInitialAttr${m}`]) + (lv * Number(row[`discipleAttr${m}`])) / 10000,
-        );
+        next = Math.floor(num(row[`discipleInitialAttr${m}`]) + (lv * num(row[`discipleAttr${m}`])) / 10000);
       }
       const item = node.getComponent(discipleAttItem2);
       item?.initData({ attritube: key, attNum1: num(value), attNum2: next });

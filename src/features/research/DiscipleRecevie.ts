@@ -16,6 +16,9 @@ import { discipleRecevieHeadItem } from "./discipleRecevieHeadItem";
 import { DISPATCH_HEROES, discipleRecevieItem } from "./discipleRecevieItem";
 import { drawTaskRewards, TASK_ATLAS } from "./discipleTaskItem";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 /**
  * The dispatch popup of a board task or a running task: up to three heroes go along, each
  * shortening the task; it shows the time left with them, fills the places on request and sends

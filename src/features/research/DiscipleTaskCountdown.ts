@@ -5,6 +5,8 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** Seconds before the board asks again after a failed ask. */
 const RETRY_AFTER_FAILURE = 30;
 

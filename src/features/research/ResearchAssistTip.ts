@@ -32,7 +32,7 @@ export class ResearchAssistTip extends UIBase {
     if (this.mode === 1) {
       const info = GangsAssistModel.ins.myAssistInfo as Record<string, unknown> | number | null;
       const given = num(typeof info === "object" && info ? info.num : info);
-      const amount = given * num(DBMgr.getPublicParamValue("GANG_HELP_PARAM1"));
+      const amount = given * DBMgr.getPublicParamNum("GANG_HELP_PARAM1");
       setActive(this.node, "mode1/text", amount > 0);
       if (amount > 0) setText(this.node, "mode1/text", DBMgr.getLang("ui_12373", amount));
     } else setText(this.node, "mode2/text", DBMgr.getLang("ui_12388"));

@@ -1,4 +1,3 @@
-import { ItemCounts } from "../../common/ItemCounts";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -7,6 +6,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChatModel } from "../chat/ChatModel";
 
@@ -48,8 +48,8 @@ export class ResearchLvUp {
     const record = books?.[String(bookId)] as LooseRecord | undefined;
     if (record) {
       const row = (DBMgr.data.rarebookDB as Record<string, LooseRecord> | undefined)?.[String(bookId)];
-      const lv = Number(record.lv) || 1;
-      BuryingMgr.event(460000 + 1000 * ((Number(row?.rarebookType) || 1) - 1) + lv);
+      const lv = num(record.lv) || 1;
+      BuryingMgr.event(460000 + 1000 * ((num(row?.rarebookType) || 1) - 1) + lv);
       Global.platform?.sdkReportEvent("booklevel_up", {
         new_level: lv,
         book_name: row ? DBMgr.getLang(row.rarebookName) : "",
@@ -65,7 +65,6 @@ export class ResearchLvUp {
       }
     }
     ChatModel.ins.checkQueueLimit(RESEARCH_QUEUES);
-    ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
   }
 
   /** Writes every book record of `changed` into `into`, leaving the others. */

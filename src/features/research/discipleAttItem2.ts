@@ -6,6 +6,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** Where the current value sits with and without a next value beside it. */
 const VALUE_X = { two: 40, one: 120 };
 /** The row's level-up skeleton and the animation it plays once after a raise. */

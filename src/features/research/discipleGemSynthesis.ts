@@ -15,6 +15,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** Red for a count the bag does not reach. */
 const SHORT = "#E55C54";
 const WHITE = "#FFFFFF";

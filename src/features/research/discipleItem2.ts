@@ -18,6 +18,9 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import { splitPairs } from "../newSwordsman/discipleTables";
 import { showDiscipleLooks, showSlotGemIcon } from "./discipleFigure";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "discipleItem2";
 const GEM_PAGE = 2;
 
@@ -64,7 +67,7 @@ export class discipleItem2 extends Component {
       const slot = find(`gems/gem${k}`, this.node);
       if (!slot) continue;
       const entry = slots[k - 1];
-      const open = !!entry && Number(entry[0]) > 0 && !r.isLock;
+      const open = !!entry && num(entry[0]) > 0 && !r.isLock;
       const gemId = open ? num(entry?.[1]) : 0;
       const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
       if (gemId && !gem) Log.error(TAG, `宝石表没找到Id:${gemId}`);

@@ -12,6 +12,9 @@ import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { clockText } from "./DiscipleTaskCountdown";
 import { offerPlacePrivilege, TASK_ATLAS, type TaskBoardHost } from "./discipleTaskItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** The welfare pack whose privilege opens the locked places. */
 const PLACE_PACK = 1002;
 
@@ -73,8 +76,7 @@ export class discipleTaskTopItem extends Component {
   onTap(): void {
     const task = this.task;
     if (task) {
-      if (taskRemaining(task) <= 0)
-        void DiscipleModel.instance.onSendGetDiscipleTaskReward(Number(task.taskId));
+      if (taskRemaining(task) <= 0) void DiscipleModel.instance.onSendGetDiscipleTaskReward(num(task.taskId));
       else UIMgr.dispatch(UIEnums.DISCIPLERECEVIE, MsgEnums.DISCIPLERECEVIE, Number(task.taskId));
       return;
     }

@@ -37,7 +37,7 @@ export function gemAttText(gemId: unknown): string {
   const gem = DBMgr.data.gemstoneDB?.[String(gemId)];
   if (!gem) return "";
   const key = RoleAttributes.getRelevancyAttKey(gem.gemstoneAttrType) ?? "";
-  return `${DBMgr.getLang(`attritube_${key}`)}+${(Number(gem.discipleInitialAttr1) / 100).toFixed(1)}%`;
+  return `${DBMgr.getLang(`attritube_${key}`)}+${(num(gem.discipleInitialAttr1) / 100).toFixed(1)}%`;
 }
 
 /**
@@ -46,7 +46,7 @@ export function gemAttText(gemId: unknown): string {
  */
 export function drawGemSlot(slot: Node | null, s: number, record: DiscipleRecord | null | undefined): number {
   const entry = splitPairs(record?.gems).slice(0, SLOTS)[s - 1];
-  const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
+  const open = !!entry && num(entry[0]) > 0 && !record?.isLock;
   const gemId = open ? num(entry?.[1]) : 0;
   const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
   const item = gemId ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
@@ -64,7 +64,7 @@ export function drawGemSlot(slot: Node | null, s: number, record: DiscipleRecord
         : DBMgr.getLang("ui_11540", DiscipleModel.instance.getGemUnLockOrder(s, record?.discipleId));
   const kind = find("kind", slot)?.getComponent(Label);
   if (kind)
-    kind.string = gem ? DBMgr.getLang(`ui_${11540 + Math.min(8, Math.max(1, Number(gem.sowh) || 1))}`) : "";
+    kind.string = gem ? DBMgr.getLang(`ui_${11540 + Math.min(8, Math.max(1, num(gem.sowh) || 1))}`) : "";
   const icon = find("icon", slot);
   if (icon) {
     icon.active = !!(gem && item);

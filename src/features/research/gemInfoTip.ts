@@ -17,6 +17,10 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import { splitPairs } from "../newSwordsman/discipleTables";
 import { drawGemSlot, gemAttText } from "./gemInfo";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const TAG = "gemInfoTip";
 const CAPTIONS: ReadonlyArray<[string, string]> = [
   ["bg/caption", "ui_10333"],
@@ -86,7 +90,7 @@ export class gemInfoTip extends UIBase {
 
   /** An empty slot's tap names gem 0: there is nothing to show, so the popup stays as it was. */
   initData(data: GemTipOpen | null | undefined): void {
-    if (!data || !(Number(data.rewardId) > 0)) return;
+    if (!data || !(num(data.rewardId) > 0)) return;
     this.data = data;
     const gem = DBMgr.data.gemstoneDB?.[String(data.rewardId)];
     const item = DBMgr.data.itemDB?.[String(data.rewardId)];
@@ -95,7 +99,7 @@ export class gemInfoTip extends UIBase {
     const holder = find("bg/icon", this.node);
     if (holder) {
       CommonItem.clearIcons(holder);
-      holder.addChild(CommonItem.create({ rewardId: Number(data.rewardId), num: 0 }, true, false, false));
+      holder.addChild(CommonItem.create({ rewardId: num(data.rewardId), num: 0 }, true, false, false));
     }
     this.text("bg/name", item ? DBMgr.getLang(String(item.itemName), item.reorder ?? "") : "");
     this.text("bg/lvLab", `${DBMgr.getLang("ui_11549")}：${item?.reorder ?? ""}`);
@@ -126,7 +130,7 @@ export class gemInfoTip extends UIBase {
     if (this.data?.isRemove) return;
     const record = this.record;
     const entry = splitPairs(record?.gems).slice(0, 3)[pos - 1];
-    const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
+    const open = !!entry && num(entry[0]) > 0 && !record?.isLock;
     this.replaceDt = { pos, gemId: open ? num(entry?.[1]) : 0 };
     this.putDisabled = !open || this.replaceDt.gemId !== 0;
     const filled = open && this.replaceDt.gemId !== 0;

@@ -8,6 +8,9 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A cell of the gem page's bag grid: a gem with its count and dot, or an empty cell. */
 export class gemItem extends Component {
   data: { rewardId: number; num: number } | null = null;

@@ -42,7 +42,7 @@ export class researchLvUpItem extends Component {
     } else {
       setFrame(this.node, "cond", "texture/research", "jz_tip_jianzhu");
       const row = DBMgr.data.rarebookLvDB?.[String(data.rarebookLvId)];
-      const type = Number(row?.upgradeType);
+      const type = num(row?.upgradeType);
       const target = row?.upConditions1;
       const name =
         type === 1

@@ -11,7 +11,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -61,7 +61,7 @@ export class BudoTower extends UIBase {
     this.addMsg(MsgEnums.BUDOTOWER);
     this.grid = new BudoTowerGridDrawer(this);
     this.panel = new BudoTowerPanel(this, (index) => this.onAnswer(index));
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.RESETBUDOTOWERDATA, (record: unknown, refresh?: unknown) => {
       if (refresh !== false && isTowerRecord(record)) this.takeBroadcast(record);
     });

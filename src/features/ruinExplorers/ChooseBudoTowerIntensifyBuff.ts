@@ -23,8 +23,8 @@ const SHOWN = 3;
 
 /** The gold one more draw of candidates costs after `draws` draws. */
 export function drawPrice(draws: number): number {
-  const start = num(DBMgr.getPublicParamValue("WARPATH_CONVERSION_START_PARAM"));
-  const grow = num(DBMgr.getPublicParamValue("WARPATH_CONVERSION_GROW_PARAM"));
+  const start = DBMgr.getPublicParamNum("WARPATH_CONVERSION_START_PARAM");
+  const grow = DBMgr.getPublicParamNum("WARPATH_CONVERSION_GROW_PARAM");
   return Math.ceil(start + num(draws) * grow);
 }
 

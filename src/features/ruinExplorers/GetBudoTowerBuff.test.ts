@@ -28,7 +28,7 @@ beforeEach(() => {
   events = [];
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  for (const name of [MsgEnums.BUDOTOWERFLYACTION, MsgEnums.CHECKSHOWVIEW])
+  for (const name of [MsgEnums.BUDOTOWERFLYACTION, MsgEnums.CHECKSHOWVIEW] as const)
     MsgMgr.on(name, (...args: unknown[]) => events.push([name, args]), globalThis);
 });
 afterEach(() => {

@@ -313,7 +313,7 @@ describe("popups over the entry", () => {
     { key: UIEnums.CHOOSEBUDOTOWERBUFF, msg: MsgEnums.CHOOSEBUDOTOWERBUFF, data: { type: 2, checkList: [] } },
     { key: UIEnums.GETBUDOTOWERBOXREWARD, msg: MsgEnums.GETBUDOTOWERBOXREWARD, data: { type: 1 } },
     { key: UIEnums.PASSBUDOTOWERREWARD, msg: MsgEnums.PASSBUDOTOWERREWARD, data: { data: { id: 1103 } } },
-  ])("$key opens over the entry and leaves it with its rows", ({ key, msg, data }) => {
+  ] as const)("$key opens over the entry and leaves it with its rows", ({ key, msg, data }) => {
     open();
     realDispatch(key, msg, data);
     engine.advance(500);

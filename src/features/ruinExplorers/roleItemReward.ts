@@ -12,6 +12,9 @@ import { ResMgr } from "../../framework/ResMgr";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "roleItemReward";
 const HERO_ITEM = 3;
 const COMMON = "texture/common/";
@@ -26,7 +29,7 @@ export class roleItemReward extends Component {
     const item = DBMgr.data.itemDB?.[String(rewardId)];
     if (!item) Log.error(TAG, `道具表没找到Id:${rewardId}`);
     this.reward = { rewardId, num: num(reward?.num) };
-    if (Number(item?.itemUseTyep) === HERO_ITEM) {
+    if (num(item?.itemUseTyep) === HERO_ITEM) {
       const roleId = Array.isArray(item?.itemUseParam) ? item.itemUseParam[0] : item?.itemUseParam;
       const role = DBMgr.data.roleDB?.[String(roleId)];
       if (!role) Log.error(TAG, `角色表没找到Id:${roleId}`);

@@ -16,8 +16,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
 
 export type RowCallback = (distance: number, floor: DBRow, world: { x: number; y: number }) => void;
 
@@ -111,7 +115,7 @@ export class ruinExplorersItem extends Component {
     this.claiming = true;
     LinkWebsocket.send(
       ProtocolEnums.S_LAYER_RECV_PASS,
-      { state: Number(floor.state), floor: Number(floor.id) },
+      { state: Number(floor.state), floor: num(floor.id) },
       (reply) => {
         this.claiming = false;
         if (reply.ret !== Global.RET_SUCCESS) return;

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { FightReport } from "../../shell/FightModel";
@@ -27,7 +28,7 @@ export class Settle extends UIBase {
   initData(data?: FightReport | null): void {
     if (!this.getViewIsValid()) return;
     this.data = data && typeof data === "object" ? data : {};
-    const win = Number(this.data.overType) === 1;
+    const win = num(this.data.overType) === 1;
     setActive(this.node, "win", win);
     setActive(this.node, "lose", !win);
     SoundMgr.stopBGM();

@@ -11,6 +11,9 @@ import { SignModel } from "../qiandao/SignModel";
 import { SignRecordView } from "../qiandao/SignRecordView";
 import { SevenDayItem } from "./SevenDayItem";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "SevenDay";
 
 /** The seven login-day rewards of a new player's first week; the next day is signed here. */

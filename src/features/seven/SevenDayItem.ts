@@ -7,7 +7,12 @@ import { Component } from "../../engine/core/Component";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { SignModel } from "../qiandao/SignModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 const ATLAS = "texture/seven1";
 const SIGNED = 1;
@@ -42,7 +47,7 @@ export class SevenDayItem extends Component {
     const days = nodeAt(this.node, "days");
     const label = days?.getComponent(Label);
     if (days && label) {
-      label.string = DBMgr.getLang("welfareActivity_tip3", Tool.convertToChinaNum(Number(row.loginDays)));
+      label.string = DBMgr.getLang("welfareActivity_tip3", Tool.convertToChinaNum(num(row.loginDays)));
       days.color = Color.fromHex(lit ? "#8e7042" : "#657283");
       label.fontSize = lit ? 45 : 40;
       days.x = lit ? 2 : -1;

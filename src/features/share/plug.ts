@@ -13,11 +13,8 @@ export function plug(): void {
   LoginResets.register("shareModel", () => shareModel.instance);
   // rows of the merged start-up reply
   registerShareStartUpRows();
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(shareRedDots);
-  // function keys and view openers
-  // shares of hero attributes
   // platform hooks
   PlatformHooks.register("shareTime", () => shareModel.instance.shareTime);
   // other registries

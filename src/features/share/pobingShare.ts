@@ -11,11 +11,15 @@ import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { ShareEnums } from "./ShareEnums";
 import { shareModel } from "./shareModel";
 import { shareOrAdvert } from "./shareOrAdvert";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** One icon per frame: a turn of the job runner a frame apart. */
 const ICON_TURN_MS = 16;
@@ -195,7 +199,7 @@ function showAsHero(icon: CommonItem): void {
   const entry = icon.data;
   if (!entry || Number(entry.num) < HERO_SHARDS) return;
   const row = DBMgr.getitemDB(entry.rewardId);
-  if (Number(row?.itemUseTyep) !== SHARD_USE) return;
+  if (num(row?.itemUseTyep) !== SHARD_USE) return;
   const param = row?.itemUseParam;
   const hero = Array.isArray(param) ? param[0] : param;
   const role = hero === undefined || hero === null ? undefined : DBMgr.data.roleDB?.[String(hero)];

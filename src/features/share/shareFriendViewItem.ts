@@ -3,6 +3,8 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import type { InviteInfo } from "./shareModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** The friend's entry time in the device's zone: "ui_12463" with month and day, then the clock. */

@@ -60,7 +60,7 @@ const watched = [
   MsgEnums.YUNYOUUSEPROP,
   MsgEnums.REFRESHXUNLIANALLITEM,
   MsgEnums.REFRESGBTNSTATE,
-];
+] as const;
 const listeners = watched.map((name) => [name, (arg?: unknown) => events.push([name, arg])] as const);
 
 beforeEach(() => {

@@ -22,6 +22,9 @@ import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 import { XiayouModel } from "../xiayou/XiayouModel";
 import { ShareEnums as S } from "./ShareEnums";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "shareModel";
 /** The advanced pool row under whose kind a share's free draw is shown. */
 const ADVANCED_POOL = "1001";
@@ -99,7 +102,7 @@ export class shareModel {
   readonly shareTime: number;
 
   private constructor() {
-    this.shareTime = num(DBMgr.getPublicParamValue("SHARE_1"));
+    this.shareTime = DBMgr.getPublicParamNum("SHARE_1");
   }
 
   /** The server's share records, none until the first share info arrives. */
@@ -200,7 +203,7 @@ export class shareModel {
    */
   getEndTimeById(shareId: number | string): number | undefined {
     const record = this.getShareInfo(shareId);
-    const expire = Number(record?.expireTime);
+    const expire = num(record?.expireTime);
     if (!record || !(expire > 0) || num(record.shareNum) !== 0) return undefined;
     const left = expire - Tool.getServerTime();
     return left > 0 ? left / 1000 : undefined;

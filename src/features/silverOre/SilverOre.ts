@@ -17,8 +17,8 @@ export class SilverOre extends BuildBase {
 
   override initOtherData(): void {
     this.openView = UIEnums.SILVERORE;
-    this.paramNum1 = num(DBMgr.getPublicParamValue("SILVER_START_VALUE_PARAM"));
-    this.paramNum2 = num(DBMgr.getPublicParamValue("SILVER_GRADE_GROWTH_PARAM"));
+    this.paramNum1 = DBMgr.getPublicParamNum("SILVER_START_VALUE_PARAM");
+    this.paramNum2 = DBMgr.getPublicParamNum("SILVER_GRADE_GROWTH_PARAM");
     this.part("infoBtn")?.on(NodeEvent.TOUCH_END, () => this.updateTipInfo());
     const tip = this.part("tipNode");
     tip?.on(NodeEvent.TOUCH_END, () => {
@@ -41,7 +41,7 @@ export class SilverOre extends BuildBase {
     super.updateLvLab();
     this.setText(
       "lab1",
-      DBMgr.getLang("ui_10041", Tool.formatNum(this.getHourYield(Number(this.data.lv) || 1))),
+      DBMgr.getLang("ui_10041", Tool.formatNum(this.getHourYield(num(this.data.lv) || 1))),
     );
   }
 
@@ -52,7 +52,7 @@ export class SilverOre extends BuildBase {
 
   updateTipInfo(): void {
     SoundMgr.playSoundId(1);
-    const lv = Number(this.data.lv) || 1;
+    const lv = num(this.data.lv) || 1;
     this.setText("tipNode/lab1", DBMgr.getLang("ui_10036", lv));
     this.setText("tipNode/lab2", DBMgr.getLang("ui_10036", lv + 1));
     this.setText("tipNode/lab3", DBMgr.getLang("ui_10047", Tool.formatNum(this.getHourYield(lv))));

@@ -9,7 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { firstNumberList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs } from "../../shell/serverDay";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -120,8 +120,7 @@ export class SpringModel {
 
   /** The event's pack ids (first element of `value2`). */
   get packIds(): number[] {
-    const v = this.row?.value2;
-    return Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
+    return firstNumberList(this.row?.value2);
   }
 
   // ---- times ---------------------------------------------------------------------------------

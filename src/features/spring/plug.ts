@@ -11,13 +11,8 @@ import { springRedDots } from "./springRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("SpringModel", () => SpringModel.instance);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(springRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENSPRING, openSpring);
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -11,6 +11,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { fillIcons } from "./springTaskItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** One exchange: its count, its price, what it gives and the exchange button. */
 export class springExchangeItem extends Component {
   private data: LooseRecord | null = null;
@@ -40,7 +43,7 @@ export class springExchangeItem extends Component {
       if (row.priceValue)
         price.addChild(
           CommonItem.create(
-            { rewardId: Number(row.priceValue), num: num(row.discountPrice) },
+            { rewardId: num(row.priceValue), num: num(row.discountPrice) },
             true,
             true,
             false,
@@ -57,7 +60,7 @@ export class springExchangeItem extends Component {
   get soldOut(): boolean {
     const d = this.data;
     const row = d ? DBMgr.data.welfarePackageDB?.[String(d.id)] : undefined;
-    return !row || (Number(row.buyTimes) > 0 && Number(d?.buyNum) >= Number(row.buyTimes));
+    return !row || (num(row.buyTimes) > 0 && Number(d?.buyNum) >= Number(row.buyTimes));
   }
 
   private exchange(): void {

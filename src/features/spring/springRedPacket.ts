@@ -13,6 +13,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { playAnim } from "../arena/arenaAnim";
@@ -32,7 +33,7 @@ export function rainReward(dropId: number, caught: number): CountMap {
   const map: CountMap = {};
   if (caught <= 0) return map;
   for (const entry of GameCommonFunc.getAllDropItem(dropId)) {
-    map[String(entry.rewardId)] = Number(entry.num) * caught;
+    map[String(entry.rewardId)] = num(entry.num) * caught;
   }
   return map;
 }

@@ -11,6 +11,9 @@ import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 import { SpringModel } from "./SpringModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 export const SPRING_ATLAS = "texture/spring";
 /** Ready first, then running, then claimed. */
 const STATE_ORDER: Record<number, number> = { 1: 0, 0: 1, 2: 2 };

@@ -17,6 +17,9 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1).
+
 const ICON_STEP = 90;
 
 /** Reward icons of a drop's listing, one per timer turn; a running fill is dropped first. */
@@ -44,7 +47,7 @@ export function fillIcons(holder: Node | null, dropId: unknown, job: TDJob | nul
 /** The price of a pack's button: free, money, or the item's amount. */
 export function packPrice(row: LooseRecord): string {
   if (Number(row.discountPrice) === 0) return DBMgr.getLang("ui_10029");
-  return Number(row.priceType) === 1 ? `￥${row.discountPrice}` : String(row.discountPrice);
+  return num(row.priceType) === 1 ? `￥${row.discountPrice}` : String(row.discountPrice);
 }
 
 /** Sent events after a claim or purchase, so that the hub, game and list follow. */
@@ -93,7 +96,7 @@ export class springTaskItem extends Component {
     setActive(this.node, "btn", open);
     setActive(this.node, "soldOut", !open);
     setActive(this.node, "claimed", false);
-    const item = Number(row.priceType) === 2 && Number(row.discountPrice) > 0;
+    const item = num(row.priceType) === 2 && num(row.discountPrice) > 0;
     setActive(this.node, "btn/price", item);
     if (item) {
       const sprite = nodeAt(this.node, "btn/price")?.getComponent(Sprite);
@@ -140,7 +143,7 @@ export class springTaskItem extends Component {
     }
     if (Number(d.state) !== 1) return;
     this.guard.take();
-    void GameCommonFunc.onSendOneKeyGetTask(Number(d.type)).then((reply) => {
+    void GameCommonFunc.onSendOneKeyGetTask(num(d.type)).then((reply) => {
       this.guard.release();
       if (reply.ret !== 0) return;
       GameCommonFunc.getReward2(reply.tasks, reply.rewardItems);

@@ -4,6 +4,10 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
+
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 const pair = (v: unknown): [number, number] | null => {
   const p = Array.isArray(v) ? (Array.isArray(v[0]) ? v[0] : v) : null;
@@ -20,7 +24,7 @@ export class springTujianItem extends Component {
       if (sprite) ResMgr.loadImage(name, sprite);
     };
     image("icon", `texture/common/${row.maroonIcon}`);
-    setText(this.node, "num", String(Number(row.id) - 100));
+    setText(this.node, "num", String(num(row.id) - 100));
     setText(this.node, "name", DBMgr.getLang(String(row.maroonName ?? "")));
     for (const [path, cap, value] of [
       ["first", "首次合成:", row.firstComposeReward],

@@ -11,6 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { discipleTransferItem } from "./discipleTransferItem";
@@ -47,12 +48,12 @@ export class DiscipleTransfer extends UIBase {
       Log.warn("DiscipleTransfer", "no hero record to show", hero);
       return;
     }
-    const lv = Math.min(Math.max(Number(hero.soldierLv) || 1, 1), TITLES.length);
+    const lv = Math.min(Math.max(num(hero.soldierLv) || 1, 1), TITLES.length);
     const title = find("img", this.node)?.getComponent(Sprite);
     if (title) ResMgr.loadSpriteFrame("texture/swordsman", TITLES[lv - 1]!, title);
     const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
     if (!role) Log.error("DiscipleTransfer", `角色表没找到Id:${hero.roleId ?? hero.heroId}`);
-    const realm = DBMgr.data.EpihpanyDB?.[String(Number(hero.realmLv) || 1)];
+    const realm = DBMgr.data.EpihpanyDB?.[String(num(hero.realmLv) || 1)];
     const list = (role ? GameCommonFunc.getSectDiscipleInfo(role.sectID, realm?.boundary) : []) as DBRow[];
     const layout = find("layout", this.node);
     const template = find("item", this.node);

@@ -186,7 +186,7 @@ export class RealmPreview {
     const baseTroops = num(base?.soldiersNum);
     let max = num(s.hero.soldiersNumMax);
     if (max === 0 && s.troopsFallback) max = baseTroops;
-    const param = num(DBMgr.getPublicParamValue("BOUNDARY_PARAMETERS"));
+    const param = DBMgr.getPublicParamNum("BOUNDARY_PARAMETERS");
     const troops = max + Math.floor(((baseTroops + num(grade.soldiersNum)) * (realm - s.cur) * param) / 100);
     const main = (key: "order" | "power" | "gas", divination: string) => {
       const value = num(base?.[key]) + Math.floor(((realm - 1) * num(role[`${key}Cor`])) / 100);

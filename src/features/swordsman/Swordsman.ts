@@ -14,7 +14,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -111,7 +111,7 @@ export class Swordsman extends UIBase {
   private _cellTab = 0;
   private _tabs: SwordsmanTabs | null = null;
   private _lvUp: SwordsmanLvUp | null = null;
-  private _listened: Array<[string, MsgHandler]> = [];
+  private _listened: Array<[BusName, MsgHandler]> = [];
   private _bound = false;
 
   get lvUp(): SwordsmanLvUp {
@@ -171,7 +171,7 @@ export class Swordsman extends UIBase {
     this.listen(MsgEnums.REFRESHEQUIPDATA, () => this.refreshLeftImg());
   }
 
-  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this._listened.push([name, fn]);
   }

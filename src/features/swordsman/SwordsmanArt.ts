@@ -1,6 +1,7 @@
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Sprite } from "../../engine/ui/Sprite";
+import { Log } from "../../framework/Log";
 import { MemoryMgr } from "../../framework/MemoryMgr";
 import { ResMgr } from "../../framework/ResMgr";
 
@@ -33,7 +34,7 @@ export class SwordsmanArt {
       const users = waiting.get(atlasPath) ?? new Set<Sprite>();
       waiting.delete(atlasPath);
       if (error || !(asset instanceof SpriteAtlas)) {
-        console.warn("==SwordsmanArt==", "load failed:", atlasPath, error?.message ?? "no atlas");
+        Log.warn("SwordsmanArt", "load failed:", atlasPath, error?.message ?? "no atlas");
         return;
       }
       for (const user of users) SwordsmanArt.apply(atlasPath, asset, user);
@@ -58,7 +59,7 @@ export class SwordsmanArt {
     const name = wanted.get(sprite) ?? "";
     const frame = atlas.getSpriteFrame(name);
     if (!frame) {
-      console.warn("==SwordsmanArt==", `no frame "${name}" in atlas`, atlasPath);
+      Log.warn("SwordsmanArt", `no frame "${name}" in atlas`, atlasPath);
       return;
     }
     if (sprite.spriteFrame === frame) return;

@@ -442,7 +442,7 @@ export class SwordsmanTabs {
     if (this.gridCells.length === 0) {
       const count = SwordsmanTabs.gridCellCount(
         GameDataModel.equips.length,
-        num(DBMgr.getPublicParamValue("EQUIP_NUM_MAX")),
+        DBMgr.getPublicParamNum("EQUIP_NUM_MAX"),
       );
       for (let i = 0; i < count; i++) {
         const node = instantiate(template);

@@ -52,7 +52,7 @@ export class newSwordsmanBreakthrough extends UIBase {
     const post = data.postHero;
     const icon = (path: string, hero: HeroRecord) => {
       const sprite = nodeAt(this.node, path)?.getComponent(Sprite);
-      const realm = Math.min(Math.max(Number(hero.realmLv) || 1, 1), 5);
+      const realm = Math.min(Math.max(num(hero.realmLv) || 1, 1), 5);
       if (sprite) ResMgr.loadSpriteFrame("texture/xiake1", `wuzhe0${realm}`, sprite);
     };
     icon("jingjie1", pre);

@@ -10,7 +10,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { SwordsmanArt } from "./SwordsmanArt";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** What the screen hands a roster cell. */
 export interface HeadItemData {
@@ -76,12 +80,11 @@ export class swordsmanHeadItem extends Component {
       show("hero", false);
       return;
     }
-    const realm = Number(hero.realmLv) || 1;
+    const realm = num(hero.realmLv) || 1;
     const frame = nodeAt(this.node, "hero/kuang")?.getComponent(Sprite);
     SwordsmanArt.frame(frame, ATLAS, FRAMES[Math.min(Math.max(realm, 1), 5) - 1]!);
     const name = nodeAt(this.node, "hero/nameLab")?.getComponent(Label);
-    if (name)
-      name.string = DBMgr.getLang(String(role.name)) + DBMgr.getLang("ui_10036", Number(hero.lv) || 1);
+    if (name) name.string = DBMgr.getLang(String(role.name)) + DBMgr.getLang("ui_10036", num(hero.lv) || 1);
     const icon = nodeAt(this.node, "hero/icon")?.getComponent(Sprite);
     if (role.icon) SwordsmanArt.image(icon, `texture/common/${role.icon}`);
     const symbol = nodeAt(this.node, "hero/battleSymbol")?.getComponent(Sprite);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { find } from "../../engine/core/find";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import type { BusName } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -11,7 +12,7 @@ import { HEROES, nodeOf, plain, type SwordsmanRig, setUpSwordsman } from "./test
 
 afterEach(() => tearDownMainView());
 
-function popup(rig: SwordsmanRig, key: string, name: string, data: unknown) {
+function popup(rig: SwordsmanRig, key: string, name: BusName, data: unknown) {
   UIMgr.dispatch(key, name, data);
   rig.engine.advance(100);
   return UIMgr.allModuleInstance.get(key);

@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { wageModel } from "../mainCity/wageModel";
@@ -66,7 +67,7 @@ export class CastSucceed extends UIBase {
       return;
     }
     this._data = data;
-    const name = Number(data.type) === 2 ? RANK_UP_EFFECT : CAST_EFFECT;
+    const name = num(data.type) === 2 ? RANK_UP_EFFECT : CAST_EFFECT;
     const spine = find("spine", this.node)?.getComponent(Skeleton);
     if (spine)
       ResMgr.loadSpine(`effect/${name}`, spine, () => {

@@ -6,6 +6,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { type EquipRecord, equipRowOf } from "../zhuangbei/EquipModel";
@@ -40,7 +41,7 @@ export class EquipInfo extends UIBase {
     }
     const row = equipRowOf(piece.equipConfigId);
     if (!row) Log.error(TAG, `装备表没找到装备Id:${piece.equipConfigId}`);
-    const lv = Number(piece.lv) || 1;
+    const lv = num(piece.lv) || 1;
     this.text("lab1", DBMgr.getLang(String(row?.equipName ?? "")));
     this.text("lab2", `${DBMgr.getLang("ui_10366")}${lv}`);
     const spot = find("equip", this.node);

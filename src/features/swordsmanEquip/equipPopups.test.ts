@@ -6,7 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
@@ -17,7 +17,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(rig: ReturnType<typeof setUpEquip>, key: string, name: string, data: unknown): Node {
+function open(rig: ReturnType<typeof setUpEquip>, key: string, name: BusName, data: unknown): Node {
   UIMgr.dispatch(key, name, data);
   rig.engine.advance(20);
   const view = UIMgr.allModuleInstance.get(key);
@@ -124,7 +124,11 @@ describe("the equipment detail", () => {
   it("wears the piece, tells the tab and closes; a refusal leaves it open", async () => {
     const rig = setUpEquip({ equips: [piece(2, 8101)] });
     const events: string[] = [];
-    for (const name of [MsgEnums.REFRESHEQUIPDATA, MsgEnums.REFRESHFIGHTVALUE, MsgEnums.REFRESHONEKYBTN])
+    for (const name of [
+      MsgEnums.REFRESHEQUIPDATA,
+      MsgEnums.REFRESHFIGHTVALUE,
+      MsgEnums.REFRESHONEKYBTN,
+    ] as const)
       MsgMgr.on(name, () => events.push(name), events);
     const root = open(rig, UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, {
       equipInfo: piece(2, 8101),
@@ -141,7 +145,11 @@ describe("the equipment detail", () => {
     expect(rig.tab.barPieces[1]?.id).toBe(2);
     rig.engine.advance(600);
     expect(UIMgr.allModuleInstance.get(UIEnums.NEWEQUIPINTENSIFY)).toBeUndefined();
-    for (const name of [MsgEnums.REFRESHEQUIPDATA, MsgEnums.REFRESHFIGHTVALUE, MsgEnums.REFRESHONEKYBTN])
+    for (const name of [
+      MsgEnums.REFRESHEQUIPDATA,
+      MsgEnums.REFRESHFIGHTVALUE,
+      MsgEnums.REFRESHONEKYBTN,
+    ] as const)
       MsgMgr.off(name, null, events);
   });
 });

@@ -33,7 +33,7 @@ export class SwordsmanBreakInfo extends UIBase {
       return;
     }
     const hero = GameDataModel.getHeroInfo(roleId as number | string);
-    const cur = Number(hero.realmLv) || 1;
+    const cur = num(hero.realmLv) || 1;
     this.state = {
       hero: { roleId: Number(roleId), heroId: Number(roleId), ...hero },
       cur,

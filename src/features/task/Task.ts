@@ -31,6 +31,10 @@ import { shareModel } from "../share/shareModel";
 import { BOX_SPINE, taskBoxItem } from "./taskBoxItem";
 import { boxX, fillRewards, lang } from "./taskDraw";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1); ids, kinds and times handed on to be matched or
+// compared (a missing one stays NaN).
+
 const DAILY_UNLOCK = 208;
 const CHAPTER = 1;
 const DAILY = 2;
@@ -98,7 +102,7 @@ export class Task extends UIBase {
     if (Array.isArray(given) && given.length > 0) GameDataModel.taskList = given as TaskRecord[];
     this.taskList = GameDataModel.taskList;
     if (this.openData.btnIndex !== undefined)
-      this._btnIndex = Number(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
+      this._btnIndex = num(this.openData.btnIndex) === DAILY ? DAILY : CHAPTER;
     const groups = GameCommonFunc.getSortTaskData(this.taskList);
     if (!hasChapter(groups)) this.hideChapterTab();
     const daily = nodeAt(this.node, "left/btn2");
@@ -286,7 +290,6 @@ export class Task extends UIBase {
         this.guard.release();
         if (ok) this.afterClaim(body, ShareEnums.MAINBOXTASK, taskId);
       } else if (ok) MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
-      if (ok) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
     });
   }
 
@@ -317,14 +320,12 @@ export class Task extends UIBase {
         // The window is gone; the player's tasks and the trackers still follow the claim.
         if (body.ret === Global.RET_SUCCESS) {
           GameDataModel.taskList = body.tasks as TaskRecord[];
-          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
           MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
         }
         return;
       }
       this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       GameDataModel.taskList = body.tasks as TaskRecord[];
       this.afterClaim(body, tab === DAILY ? ShareEnums.TASK : undefined);
     });
@@ -338,7 +339,7 @@ export class Task extends UIBase {
     const gains = (body.rewardItems ?? {}) as Record<string, number>;
     const rewardList = Object.keys(gains)
       .filter((id) => Number(gains[id]) !== 0)
-      .map((id) => ({ rewardId: Number(id), num: Number(gains[id]) }));
+      .map((id) => ({ rewardId: Number(id), num: num(gains[id]) }));
     UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList, shareId, param });
   }
 
@@ -357,7 +358,7 @@ export class Task extends UIBase {
 
   private openRules(): void {
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.EVERYDAYTASKTIP, UIEnums.EVERYDAYTASKTIP + UIBase.SHOW);
+    UIMgr.dispatch(UIEnums.EVERYDAYTASKTIP, `${UIEnums.EVERYDAYTASKTIP}${UIBase.SHOW}`);
   }
 
   clickBack(): void {

@@ -7,6 +7,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 import { setRich } from "./taskDraw";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const UNFOLD_S = 0.1;
 const HOLD_S = 0.8;
 const TYPE_LABELS: Readonly<Record<number, string>> = {

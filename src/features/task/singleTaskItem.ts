@@ -20,6 +20,9 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { taskGuide } from "../guide/taskGuide";
 import { fillRewards, lang, setRich, shownProgress } from "./taskDraw";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1).
+
 const TASK_CLAIMABLE = 16;
 const VIEW_SHOWN = 13;
 const DAILY_UNLOCK = 208;
@@ -134,7 +137,6 @@ export class singleTaskItem extends Component {
       if (alive) this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       GameDataModel.taskList = body.tasks as TaskRecord[];
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       RookieGuide.checkType(VIEW_SHOWN, { name: "MainCity", state: 1 });
       MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
       if (!this.node?.isValid) return;

@@ -14,6 +14,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import type { TaskRecord } from "../../shell/TaskRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 export const BOX_SPINE = "effect/uiEffect_baoxiangrichang";
 const LOOPS = ["uiEffect_baoxiang1richang", "uiEffect_baoxiang2richang", "uiEffect_baoxiang4richang"];
 const OPENING = "uiEffect_baoxiang3richang";

@@ -12,6 +12,8 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** Half the width of the activity-point bar of the daily tab. */
 export const BAR_HALF = 352;
 const REWARD_STEP = 90;

@@ -13,12 +13,16 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { taskGuide } from "../guide/taskGuide";
 import { shareModel } from "../share/shareModel";
 import { fillRewards, lang, setRich, shownProgress } from "./taskDraw";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1); ids, kinds and
+// times handed on to be matched or compared (a missing one stays NaN).
 
 const SHARE_LABEL_X = 23;
 const LOCKED_COLOUR = "#585D60";
@@ -62,7 +66,7 @@ export class taskItem extends Component {
     const text = lang(row.taskText);
     const [shown, target] = shownProgress(row, data);
     const fill = DBMgr.getLang("ui_10503", shown, target);
-    const type = Number(row.taskType);
+    const type = num(row.taskType);
     if (type === 4 || type === 8) {
       setText(node, "lab2", text);
       setRich(node, "lab3", fill);

@@ -18,7 +18,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -107,7 +107,7 @@ export class TeachEmbattle extends UIBase {
   private jobs = new Map<string, TDJob>();
   private headTemplate: Node | null = null;
   private figureTemplate: Node | null = null;
-  private listening: Array<[string, (...args: any[]) => void]> = [];
+  private listening: Array<[BusName, (...args: any[]) => void]> = [];
 
   override init(): void {
     const root = this.node;
@@ -129,7 +129,7 @@ export class TeachEmbattle extends UIBase {
     this.listen(MsgEnums.SENDFIGHT, () => this.sendFight(false));
   }
 
-  private listen<N extends string>(name: N, fn: ListenerOf<N>): void {
+  private listen<N extends BusName>(name: N, fn: ListenerOf<N>): void {
     MsgMgr.on(name, fn, this);
     this.listening.push([name, fn]);
   }

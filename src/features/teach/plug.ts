@@ -9,10 +9,4 @@ export function plug(): void {
   LoginResets.register("TeachModel", () => TeachModel.instance);
   // rows of the merged start-up reply
   MergeReplyTable.addRow("S_TEACHINFO", () => TeachModel.instance, { call: [["setList", "list"]] });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -10,6 +10,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
 import { backPackItem } from "../bagguo/backPackItem";
@@ -139,7 +140,13 @@ describe("the soul-gathering popup", () => {
     tap("content/gatherBtn2");
     expect(gathers()).toHaveLength(1);
     expect(gathers()[0]![1]).toEqual({ items: { 10180: 5 } });
-    gathers()[0]![2]({ ret: 0, itemNumMap: { 10180: 0, 10162: 100 }, rewardItems: { 10162: 100 } } as never);
+    gathers()[0]![2](
+      throughHub(gathers()[0]![0], {
+        ret: 0,
+        itemNumMap: { 10180: 0, 10162: 100 },
+        rewardItems: { 10162: 100 },
+      }) as never,
+    );
     await settle();
     expect(GameDataModel.getItemNum(10162)).toBe(100);
     expect(viewOf(VIEW)?.isShow ?? false).toBe(false);
@@ -212,7 +219,7 @@ describe("the soul-gathering popup", () => {
     tap("content/gatherBtn1");
     tap("content/btn_close");
     expect(GameDataModel.chooseIndex).toEqual([]);
-    gathers()[0]![2]({ ret: 0, itemNumMap: { 10180: 0, 10162: 100 } } as never);
+    gathers()[0]![2](throughHub(gathers()[0]![0], { ret: 0, itemNumMap: { 10180: 0, 10162: 100 } }) as never);
     await settle();
     expect(GameDataModel.getItemNum(10180)).toBe(0);
     GameDataModel.itemMap = { 10181: 30 };
@@ -226,7 +233,7 @@ describe("the soul-gathering popup", () => {
     tap("content/tab2");
     tick(0);
     tap("content/gatherBtn1");
-    gathers()[0]![2]({ ret: 0, itemNumMap: { 10162: 60 } } as never);
+    gathers()[0]![2](throughHub(gathers()[0]![0], { ret: 0, itemNumMap: { 10162: 60 } }) as never);
     await settle();
     expect(GameDataModel.equips.map((e) => e.id)).toEqual([1, 3]);
   });

@@ -6,6 +6,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel, type UniqueSkill } from "./JadeModel";
 
@@ -204,8 +205,11 @@ describe("a charge reply", () => {
     expect([JadeModel.instance.getCampNmae(0), JadeModel.instance.getCampNmae(2)]).toEqual(["NPC", "白虎"]);
   });
 
-  it("keeps the record when the reply lacks it, but applies its item counts", () => {
-    JadeModel.instance.applyCharge({ itemNumMap: { 10162: 3 } });
+  it("keeps the record when the reply lacks it, but applies its item counts", async () => {
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, cb) =>
+      cb!(throughHub(id, { ret: 0, itemNumMap: { 10162: 3 } }) as never),
+    );
+    await JadeModel.instance.onSendJadeLvUp();
     expect(JadeModel.instance.jadeLvInfo).toEqual({ jadeId: 5, nowNum: 20 });
     expect(GameDataModel.getItemNum(10162)).toBe(3);
   });

@@ -146,11 +146,11 @@ export class JadeModel {
   }
 
   private get lvMax(): number {
-    return (this._lvMax ??= num(DBMgr.getPublicParamValue("JADE_LV_MAX")));
+    return (this._lvMax ??= DBMgr.getPublicParamNum("JADE_LV_MAX"));
   }
 
   private get roleLvMax(): number {
-    return (this._roleLvMax ??= num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
+    return (this._roleLvMax ??= DBMgr.getPublicParamNum("ROLE_LV_MAX_PARAM"));
   }
 
   private lvRow(id: unknown): DBRow | undefined {
@@ -242,7 +242,6 @@ export class JadeModel {
 
   /** One charge reply: counts, analytics on a new level, the record, the pending rewards, the wage. */
   applyCharge(reply: LooseRecord): void {
-    GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
     const next = reply.jadeLv;
     if (!isRecord<LooseRecord>(next)) {
       // Without the record the level is unknown: keep the old one and report nothing.
@@ -270,7 +269,6 @@ export class JadeModel {
     if (Array.isArray(params.list) && params.list.length > 0) sent.list = params.list;
     return this.request(ProtocolEnums.S_JADE_GATHER_SOUL, sent, (reply) => {
       for (const id of (sent.list ?? []) as unknown[]) GameDataModel.removeSingleEquip({ id });
-      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
     });
   }
@@ -437,7 +435,6 @@ export class JadeModel {
         return;
       }
       const body = reply as LooseRecord;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
       if (isRecord<LooseRecord>(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
       for (const hero of Array.isArray(body.heroes) ? body.heroes : Object.values(body.heroes ?? {})) {
         if (isRecord<LooseRecord>(hero) && hero.heroId !== undefined)
@@ -685,9 +682,9 @@ export class JadeModel {
   getJadeTalentResetFee(): number {
     const n = this.resetJadeNum;
     if (n <= 0) return 0;
-    const p1 = num(DBMgr.getPublicParamValue("RESET_TALENT_PARAM1"));
-    const p2 = num(DBMgr.getPublicParamValue("RESET_TALENT_PARAM2"));
-    const cap = num(DBMgr.getPublicParamValue("RESET_UNIQUWKNOWLEDGE_CONSUME"));
+    const p1 = DBMgr.getPublicParamNum("RESET_TALENT_PARAM1");
+    const p2 = DBMgr.getPublicParamNum("RESET_TALENT_PARAM2");
+    const cap = DBMgr.getPublicParamNum("RESET_UNIQUWKNOWLEDGE_CONSUME");
     return Math.min(p1 + Math.floor((n - 1) / 3) * p2, cap);
   }
 
@@ -723,7 +720,6 @@ export class JadeModel {
 
   onSendJadeTalentReset(): Promise<LooseRecord> {
     return this.request(ProtocolEnums.S_JADE_RESET_TALENT, {}, (reply) => {
-      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       this.storeTalentPoints(reply);
       this.storeTalentMap(reply);
       for (const hero of Array.isArray(reply.heroList) ? reply.heroList : []) this.storeHero(hero);

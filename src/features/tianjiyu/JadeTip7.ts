@@ -44,7 +44,7 @@ export class JadeTip7 extends UIBase {
   }
 
   static fee(): number {
-    return num(DBMgr.getPublicParamValue("RESET_UNIQUWKNOWLEDGE_CONSUME"));
+    return DBMgr.getPublicParamNum("RESET_UNIQUWKNOWLEDGE_CONSUME");
   }
 
   onData(data?: unknown): void {

@@ -15,6 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
 import type { JadeTip7 } from "./JadeTip7";
@@ -193,11 +194,13 @@ describe("the book view", () => {
     expect(of(ProtocolEnums.S_UP_JUEXUE_SKILL).map(([, p]) => p)).toEqual([
       { esotericaId: 3911, skillId: 3911021 },
     ]);
-    of(ProtocolEnums.S_UP_JUEXUE_SKILL)[0]![2]({
-      ret: 0,
-      esoterica: raised(BOOKS[0]!, "3911011,3911021,3911031", "3911011:2,3911021:1,3911031:0"),
-      itemNumMap: { 10164: 40 },
-    } as never);
+    of(ProtocolEnums.S_UP_JUEXUE_SKILL)[0]![2](
+      throughHub(ProtocolEnums.S_UP_JUEXUE_SKILL, {
+        ret: 0,
+        esoterica: raised(BOOKS[0]!, "3911011,3911021,3911031", "3911011:2,3911021:1,3911031:0"),
+        itemNumMap: { 10164: 40 },
+      }) as never,
+    );
     await settle();
     expect(jade().getJueXueDataInId(3911)?.skills["3911021"]).toBe("1");
     expect(GameDataModel.getItemNum(10164)).toBe(40);
@@ -329,13 +332,15 @@ describe("forgetting a book", () => {
     partOf(TIP, "content/forgetBtn").emit("touch-end");
     partOf(TIP, "content/forgetBtn").emit("touch-end");
     expect(of(ProtocolEnums.S_RESET_JUEXUE).map(([, p]) => p)).toEqual([{ esotericaId: 3912 }]);
-    of(ProtocolEnums.S_RESET_JUEXUE)[0]![2]({
-      ret: 0,
-      esoterica: raised(BOOKS[1]!, "3912011,3912021,3912031", "3912011:0,3912021:0,3912031:0"),
-      heroes: [],
-      reward: { 10164: 20 },
-      itemNumMap: { 10003: 0, 10164: 70 },
-    } as never);
+    of(ProtocolEnums.S_RESET_JUEXUE)[0]![2](
+      throughHub(ProtocolEnums.S_RESET_JUEXUE, {
+        ret: 0,
+        esoterica: raised(BOOKS[1]!, "3912011,3912021,3912031", "3912011:0,3912021:0,3912031:0"),
+        heroes: [],
+        reward: { 10164: 20 },
+        itemNumMap: { 10003: 0, 10164: 70 },
+      }) as never,
+    );
     await settle();
     expect(tip()?.isShow ?? false).toBe(false);
     expect(view().positions.map((p) => p.lv)).toEqual([0, 0, 0]);

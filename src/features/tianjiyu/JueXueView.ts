@@ -281,7 +281,6 @@ export class JueXueView extends UIBase {
     // The model takes every successful reply, also one that arrives after the view closed.
     const ok = reply.ret === ResultCodes.SUCCESS;
     if (ok && reply.esoterica && typeof reply.esoterica === "object") {
-      GameCommonFunc.changeItemNum(reply.itemNumMap);
       jade.setJueXueSingleData(jade.changeInfo(reply.esoterica));
       jade.checkJuexueRedPointData();
     }

@@ -5,16 +5,13 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { firstNumberList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 
 const TAG = "WudaoModel";
 export const WUDAO_FORCES = [201, 202, 203] as const;
 /** Fragments are the ten items from this id on. */
 export const FRAGMENT_FIRST = 10190;
 const REFINE_MATERIAL = 12;
-
-const firstList = (v: unknown): number[] =>
-  Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
 
 /** One enlightenment force as the server sends it. */
 export interface WudaoForce {
@@ -101,7 +98,7 @@ export class WudaoModel {
 
   /** The maximum skill level: the length of the first list of `debris`. */
   maxSkillLv(forceId: number): number {
-    return firstList(this.uniqueRow(forceId)?.debris).length;
+    return firstNumberList(this.uniqueRow(forceId)?.debris).length;
   }
 
   getWudaoSkillList(): number[] {

@@ -17,7 +17,7 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/values";
+import { firstNumberList, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -42,8 +42,6 @@ const QUALITY_FRAMES = [
 ];
 const PERCENT = 2;
 
-const firstList = (v: unknown): number[] =>
-  Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
 /** `debrisquality` comes as a list or as a list of lists. */
 const qualities = (v: unknown): number[] =>
   Array.isArray(v) ? (Array.isArray(v[0]) ? v[0].map((v) => num(v)) : v.map((v) => num(v))) : [];
@@ -279,7 +277,7 @@ export class WudaoSkillView extends UIBase {
   }
 
   private fragmentsNeeded(row: DBRow | undefined, lv: number, max: number): number {
-    return firstList(row?.debris)[Math.max(0, Math.min(lv, max - 1))] ?? 0;
+    return firstNumberList(row?.debris)[Math.max(0, Math.min(lv, max - 1))] ?? 0;
   }
 
   private drawSkillPage(): void {
@@ -303,7 +301,7 @@ export class WudaoSkillView extends UIBase {
     setText(page, "btn_up/lab", DBMgr.getLang(lv === 0 ? "cxui_0354" : "ui_11562"));
     if (top) return;
     const needItem = num(row?.needItem);
-    const itemNeed = firstList(row?.needItemMeasure)[lv] ?? 0;
+    const itemNeed = firstNumberList(row?.needItemMeasure)[lv] ?? 0;
     setActive(page, "costRow/itemCost", itemNeed > 0);
     nodeAt(page, "costRow/itemCost")
       ?.getComponent(WudaoCostItemShow)
@@ -353,7 +351,7 @@ export class WudaoSkillView extends UIBase {
     const { id, row, lv, max } = this.skillState();
     if (!row || lv >= max) return;
     const needItem = num(row.needItem);
-    if (GameDataModel.getItemNum(needItem) < (firstList(row.needItemMeasure)[lv] ?? 0)) {
+    if (GameDataModel.getItemNum(needItem) < (firstNumberList(row.needItemMeasure)[lv] ?? 0)) {
       GameCommonFunc.ComViewItemDeficiency(needItem);
       return;
     }

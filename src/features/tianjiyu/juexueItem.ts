@@ -9,6 +9,9 @@ import { ResMgr } from "../../framework/ResMgr";
 import { JadeModel, type JueXueBook } from "./JadeModel";
 import { BOOK_BAR_WIDTH, JADE_ATLAS, QUALITY_FRAMES } from "./jadeParts";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 /**
  * A book on the jade screen's shelves: quality frame, name, learned skills and activated entries
  * with their bars, the book's looping animation and its red point. A tap calls `callBack`.

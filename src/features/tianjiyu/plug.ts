@@ -30,7 +30,6 @@ export function plug(): void {
   HeroAttributeShares.register("jadeRole", () => JadeModel.instance.jadeRoleAtt);
   HeroAttributeShares.register("jadeAll", () => JadeModel.instance.attribute);
   HeroAttributeShares.register("wudao", () => WudaoModel.ins.getTotalAttrAdd(true));
-  // platform hooks
   // other registries
   CommonHooks.set("enlightenmentSkills", () => WudaoModel.ins.getWudaoSkillList());
 }

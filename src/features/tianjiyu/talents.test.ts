@@ -14,6 +14,7 @@ import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { throughHub } from "../../game/testing/throughHub";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
 import { MET, UNMET } from "./JadeTip5";
@@ -133,13 +134,15 @@ describe("talent replies", () => {
     expect(jade().jadeTalentMap["1001"]?.talentLv).toBe(1);
     expect(jade().jadeLvInfo).toMatchObject({ jadeId: 6, residuePoint: 3 });
     void jade().onSendJadeTalentReset();
-    of(ProtocolEnums.S_JADE_RESET_TALENT)[0]![2]({
-      ret: 0,
-      jadePoints: 4,
-      talentMap: {},
-      resetNum: 1,
-      itemNumMap: { 10003: 80 },
-    } as never);
+    of(ProtocolEnums.S_JADE_RESET_TALENT)[0]![2](
+      throughHub(ProtocolEnums.S_JADE_RESET_TALENT, {
+        ret: 0,
+        jadePoints: 4,
+        talentMap: {},
+        resetNum: 1,
+        itemNumMap: { 10003: 80 },
+      }) as never,
+    );
     await settle();
     expect(jade().jadeTalentMap).toEqual({});
     expect(jade().resetJadeNum).toBe(1);

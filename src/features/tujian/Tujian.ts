@@ -27,6 +27,9 @@ import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { atlasReward, FIRST_ATK_ID, type TujianEntry, TujianModle } from "./TujianModle";
 import { bookValue, tujianItem } from "./tujianItem";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const TAG = "Tujian";
 const PER_PAGE = 6;
 const HERO_PANEL_PATH = "Canvas/MainView/mainUI/NewSwordsman1";

@@ -10,6 +10,9 @@ import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0).
+
 const TAG = "TujianModle";
 /** The first-attack sum's key among the shown sums. */
 export const FIRST_ATK_ID = 999;
@@ -89,7 +92,7 @@ export class TujianModle {
     if (this._roleList.length > 0) return;
     const roles = DBMgr.data.roleDB ?? {};
     this._roleList = Object.keys(roles)
-      .filter((id) => Number(roles[id]?.roleType) === 1)
+      .filter((id) => num(roles[id]?.roleType) === 1)
       .map(Number)
       .sort((a, b) => a - b);
   }
@@ -169,7 +172,7 @@ export function atlasReward(): [number, number] | null {
   } catch {
     value = null;
   }
-  if (Array.isArray(value) && value.length >= 2 && Number(value[0]) > 0)
+  if (Array.isArray(value) && value.length >= 2 && num(value[0]) > 0)
     return [Number(value[0]), num(value[1])];
   Log.error(TAG, "ATLAS_REWARD 配置错误", text);
   return null;

@@ -12,11 +12,6 @@ export function plug(): void {
   MergeReplyTable.addHand("S_HERO_TUJIAN", (body) => {
     TujianModle.instance.arrangeHeroMap(structuredClone(body).heroCollectReward);
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("collection", () => TujianModle.instance.getAttribute());
-  // platform hooks
-  // other registries
 }

@@ -39,7 +39,7 @@ export class tujianItem extends Component {
     const sectFrame = GameCommonFunc.roleSectIcon[num(entry.sectID) - 1];
     if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/tujian1", sectFrame, sect);
     setText(this.node, "name", DBMgr.getLang(String(entry.name)));
-    const q = Math.min(Math.max(Number(entry.qualityID) || 1, 1), FRAMES.length);
+    const q = Math.min(Math.max(num(entry.qualityID) || 1, 1), FRAMES.length);
     const frame = this.sprite("frame");
     const base = this.sprite("base");
     if (frame) ResMgr.loadImage(`${ImgLogic.bigImg}${FRAMES[q - 1]}1`, frame);

@@ -102,7 +102,7 @@ beforeEach(() => {
   for (const name of ["btnA", "btnB", "btnC", "btnD"]) at(`left/${name}`);
   sent = probe.recordRequests();
   events = [];
-  for (const name of [MsgEnums.CHANGEMOVEX, MsgEnums.REFRESHMAINBTNSTATE])
+  for (const name of [MsgEnums.CHANGEMOVEX, MsgEnums.REFRESHMAINBTNSTATE] as const)
     MsgMgr.on(
       name,
       (...args: unknown[]) => void events.push([name, ...args.filter((a) => a !== undefined)]),

@@ -19,6 +19,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -26,6 +27,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { CgMgr } from "../cg/CgMgr";
 import { RookieGuide } from "../guide/RookieGuide";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 const TAG = "UnLockNewFunc";
 const ATLAS = "texture/unLockNewFunc";
@@ -91,7 +95,7 @@ export class UnLockNewFunc extends UIBase {
     this.list = ids;
     this._copy = [...ids];
     this.beginAppearAction();
-    if (Number(ids[0]) > MYSTERY_FROM) {
+    if (num(ids[0]) > MYSTERY_FROM) {
       const title = nodeAt(this.node, "node1/gnyg_img_wenben");
       const art = title?.getComponent(AtlasSprite);
       if (art) art.frame = "txt_kaiqi_kqmj";
@@ -164,7 +168,7 @@ export class UnLockNewFunc extends UIBase {
         this._num++;
         tween(icon).to(LINE_UP_FADE_S, { opacity: 255 }).start();
       }
-      if (Number(id) <= MYSTERY_FROM && Number(data?.functionType) === BUILDING) {
+      if (Number(id) <= MYSTERY_FROM && num(data?.functionType) === BUILDING) {
         const houseId = Number(data?.functionSubType);
         if (!this._firstBuild) {
           this._firstBuild = true;
@@ -191,8 +195,7 @@ export class UnLockNewFunc extends UIBase {
       const row = this.rowOf(id);
       const path = this.shownScenePath(String(row?.nodePath ?? ""));
       const base = path ? find(path) : null;
-      const target =
-        Number(row?.functionType) === BUILDING ? (base?.getChildByName("ruinsImg") ?? null) : base;
+      const target = num(row?.functionType) === BUILDING ? (base?.getChildByName("ruinsImg") ?? null) : base;
       if (!target || !icon.parent) {
         Log.warn(TAG, `没有找到路径:${path},Id:${id}`);
         this._flyIconData.delete(id);
@@ -228,7 +231,7 @@ export class UnLockNewFunc extends UIBase {
     this._num = Math.max(0, this._num - 1);
     const row = this.rowOf(id);
     if (landed && row) {
-      const building = Number(row.functionType) === BUILDING;
+      const building = num(row.functionType) === BUILDING;
       SoundMgr.playSoundId(building ? SOUND_BUILDING : SOUND_FUNCTION);
       const path = String(row.nodePath ?? "");
       const marked = (building && path ? find(`${path}/ruinsImg`) : null) ?? (path ? find(path) : null);
@@ -238,14 +241,14 @@ export class UnLockNewFunc extends UIBase {
         const marker = new Node("unLockEff");
         const y = LOW_MARKER_IDS.has(Number(id))
           ? MARKER_Y.low
-          : Number(row.functionType) === RAISED_MARKER
+          : num(row.functionType) === RAISED_MARKER
             ? MARKER_Y.raised
             : MARKER_Y.plain;
         marker.setPosition(0, y);
         marked.addChild(marker);
         UserModel.instance.stateNum2 = null;
       }
-      if (Number(row.functionSubType) === GIFT_FUNCTION) GameCommonFunc.openView(CommonEnums.OPENGIFTVIEW);
+      if (num(row.functionSubType) === GIFT_FUNCTION) GameCommonFunc.openView(CommonEnums.OPENGIFTVIEW);
     }
     if (this._num === 0 && this._flyIconData.size === 0) this.hide();
   }
@@ -261,7 +264,7 @@ export class UnLockNewFunc extends UIBase {
     for (const id of this.list) {
       if (Number(id) > MYSTERY_FROM) continue;
       const row = DBMgr.getfunctionUnlockDB(id);
-      if (Number(row?.functionType) === BUILDING) CgMgr.checkCg(CG_BUILDING, Number(id));
+      if (num(row?.functionType) === BUILDING) CgMgr.checkCg(CG_BUILDING, Number(id));
     }
     GameCommonFunc.isShowRankView = true;
     RookieGuide.checkType(GUIDE_KIND, { id: GameDataModel.layerMaxFloor });

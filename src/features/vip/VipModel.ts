@@ -10,6 +10,8 @@ import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { levelOf, levelRow, listsOf, readValue, sortedLevelRows, troopBonus } from "./vipPrivileges";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 
 /** VIP privilege types; the feature locks 1 to 14 are the types of the same numbers. */
@@ -155,7 +157,7 @@ export class VipModel {
   }
 
   getChilrenTasks(): VipTask[] {
-    return this.tasks.filter((task) => task && Number(task.type) !== PARENT_TASK);
+    return this.tasks.filter((task) => task && num(task.type) !== PARENT_TASK);
   }
 
   sortNum(task: VipTask): number {
@@ -189,7 +191,7 @@ export class VipModel {
   }
 
   private get maxLevel(): number {
-    const max = Number(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
+    const max = DBMgr.getPublicParamNum("VIP_GRADE_MAX", Number.NaN);
     return Number.isFinite(max) ? max : 0;
   }
 
@@ -197,7 +199,7 @@ export class VipModel {
   getVipProgressInfo(): { curNum: number; sumNum: number } {
     const tasks = this.tasks;
     if (tasks.length === 0) return { curNum: 0, sumNum: 1 };
-    const parent = tasks.find((task) => Number(task?.type) === PARENT_TASK);
+    const parent = tasks.find((task) => num(task?.type) === PARENT_TASK);
     if (!parent) return { curNum: 0, sumNum: tasks.length };
     let curNum = num(parent.progress);
     if (curNum <= 0 && this.isMaxVip()) {
@@ -211,7 +213,7 @@ export class VipModel {
     if (!this.taskGroups) {
       const groups: Record<string, DBRow[]> = {};
       for (const row of Object.values(DBMgr.data.taskDB ?? {})) {
-        if (Number(row?.taskType) !== CHILD_TASK) continue;
+        if (num(row?.taskType) !== CHILD_TASK) continue;
         const key = String(row.taskRelation);
         (groups[key] ??= []).push(row);
       }
@@ -232,7 +234,7 @@ export class VipModel {
     if (!this.giftLevels) {
       const max = this.maxLevel;
       this.giftLevels = this.sortedLevels()
-        .filter(([lv, row]) => Number(row.giftbagId) > 0 && lv <= max)
+        .filter(([lv, row]) => num(row.giftbagId) > 0 && lv <= max)
         .map(([, row]) => row);
     }
     return this.giftLevels;
@@ -268,7 +270,7 @@ export class VipModel {
     if (!(Number(packId) > 0)) return 0;
     const record = this.openRecord(packId);
     if (!record) return 0;
-    if (Number(record.buyNum) > 0) return 2;
+    if (num(record.buyNum) > 0) return 2;
     return lv <= this.level ? 1 : 0;
   }
 
@@ -281,7 +283,7 @@ export class VipModel {
       const row = byPack.get(String(record?.id));
       if (!row) continue;
       const price = num(DBMgr.data.welfarePackageDB?.[String(record.id)]?.discountPrice);
-      if (gold >= price && levelOf(row) <= this.level && !(Number(record.buyNum) > 0)) return true;
+      if (gold >= price && levelOf(row) <= this.level && !(num(record.buyNum) > 0)) return true;
     }
     return false;
   }

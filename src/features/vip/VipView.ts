@@ -19,7 +19,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num, numberList } from "../../framework/tool/values";
+import { isRecord, num, numberList } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -33,6 +33,8 @@ import { taskItem } from "../task/taskItem";
 import { VIP_ATLAS, VipGiftBox } from "./VipGiftBox";
 import { VipModel, type VipTask } from "./VipModel";
 import { VipUpEffect } from "./vipUpEffect";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 const GOLD = 10003;
 const LEVEL_UP_SOUND = 31;
@@ -175,8 +177,9 @@ export class VipView extends UIBase {
     for (let i = tasks.length; i < rows.length; i++) rows[i]!.active = false;
   }
 
-  getTaskReward(task: VipTask | null | undefined): void {
-    if (this.isSend || !task || task.taskId === undefined || task.taskId === null) return;
+  getTaskReward(task: unknown): void {
+    // Other lists' claims come by the same name with a bare task id: only a record is this list's.
+    if (this.isSend || !isRecord<VipTask>(task) || task.taskId === undefined || task.taskId === null) return;
     const state = Number(task.state);
     if (state !== 1) {
       TipMgr.langTip(state === 2 ? "ui_10502" : "ui_10501");
@@ -246,7 +249,7 @@ export class VipView extends UIBase {
   }
 
   private get maxLevel(): number {
-    return num(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
+    return DBMgr.getPublicParamNum("VIP_GRADE_MAX");
   }
 
   showVipContent(): void {
@@ -393,7 +396,7 @@ export class VipView extends UIBase {
     const pack = this.model.getGiftByLv(lv);
     if (!pack || this.model.getGigtStateByLv(lv) !== 1) return;
     const price = num(pack.discountPrice);
-    if (Number(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
+    if (num(pack.priceType) === 2 && GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
@@ -495,7 +498,7 @@ export function lineText(kind: number, value: number): string {
   const row = DBMgr.data.vipEquityDB?.[String(kind)];
   const text = row?.vipEquityText ? DBMgr.getLang(row.vipEquityText) : "";
   if (!row || !(Number(row.showValue) > 0)) return text;
-  const type = Number(row.vipEquityNumType);
+  const type = num(row.vipEquityNumType);
   if (type === 1) return `${text}+${value}`;
   if (type === 2) return `${text}+${value}%`;
   return text;

@@ -14,12 +14,10 @@ import { vipRedDots } from "./vipRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("VipModel", () => VipModel.ins);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerLoginRecord("vipResult", takeVipRecord);
   // red-dot conditions
   registerRedDotConditions(vipRedDots);
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("vip", () => VipModel.ins.getVipAddAtt());
   // platform hooks

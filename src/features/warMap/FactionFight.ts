@@ -15,7 +15,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -130,9 +130,9 @@ export class FactionFight extends UIBase {
     this.fullScreen = true;
     this.inited = false;
     this.addMsg(MsgEnums.FACTIONFIGHT);
-    this.fireTime = num(DBMgr.getPublicParamValue("GUILD_WAR_FIRE_TIME"));
-    this.supportTime = num(DBMgr.getPublicParamValue("GUILD_WAR_GARRISON_SUPPOTR_TIME"));
-    this.roundSeconds = num(DBMgr.getPublicParamValue("GUILD_WAR_TIME_PARAM"));
+    this.fireTime = DBMgr.getPublicParamNum("GUILD_WAR_FIRE_TIME");
+    this.supportTime = DBMgr.getPublicParamNum("GUILD_WAR_GARRISON_SUPPOTR_TIME");
+    this.roundSeconds = DBMgr.getPublicParamNum("GUILD_WAR_TIME_PARAM");
     for (const slot of ["duelItem", "warMapTeamItem", "newSingleFight"] as const) {
       const template = nodeAt(this.node, `templates/${slot}`);
       template?.removeFromParent();
@@ -148,7 +148,7 @@ export class FactionFight extends UIBase {
     tap("right/cardBtn", () =>
       UIMgr.dispatch(UIEnums.XUNLIANCARD2, MsgEnums.MONTHLYCARD, AllianceModel.instance.privilegeGiftId),
     );
-    const listen = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const listen = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     listen(MsgEnums.FACTIONFIGHTDATA, (p: unknown) => this.refreshFightData(p));
     listen(MsgEnums.FACTIONFIGHTSETTLE, (p: unknown) => this.factionFightSettle(p));
     listen(MsgEnums.SINGLEFIGHTEND, (key: unknown) => this.singleFightEnd(key));
@@ -541,7 +541,7 @@ export class FactionFight extends UIBase {
   }
 
   /** Popups of the siege hang off this screen by key; one not built yet is logged. */
-  private openByKey(key: string, message: string, payload: unknown): void {
+  private openByKey(key: string, message: BusName, payload: unknown): void {
     UIMgr.dispatch(key, message, payload, () =>
       Log.warn(TAG, `${key} is not available; the siege screen stays`),
     );

@@ -34,8 +34,19 @@ import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
 import { heroIdOf, WarMapEmbattleTouches } from "./WarMapEmbattleTouches";
 import { WarMapModel } from "./WarMapModel";
-import { drawBondCount, drawBondPanel, PANEL_CLOSED_X, slideBondPanel } from "./warMapEmbattleBonds";
-import { beginFight, countFightValue, openFormationList } from "./warMapEmbattlePanels";
+import {
+  drawBondCount,
+  drawBondPanel,
+  PANEL_CLOSED_X,
+  slideBondPanel,
+  type WarMapBondsView,
+} from "./warMapEmbattleBonds";
+import {
+  beginFight,
+  countFightValue,
+  openFormationList,
+  type WarMapLineupView,
+} from "./warMapEmbattlePanels";
 import type { warMapFomationItem } from "./warMapFomationItem";
 import { warMapHeadAdapter } from "./warMapHeadAdapter";
 import { warMapTeamItem } from "./warMapTeamItem";
@@ -69,7 +80,7 @@ export interface WarMapEmbattleData {
  * picked. With a fight callback the enemy stands on the right and begin fight hands the shown
  * team to the opener.
  */
-export class WarMapEmbattle extends UIBase {
+export class WarMapEmbattle extends UIBase implements WarMapLineupView, WarMapBondsView {
   data: WarMapEmbattleData | number | null = null;
   callBack: ((teamId: number) => unknown) | null = null;
   _teamIndex = DEFAULT_TEAM;

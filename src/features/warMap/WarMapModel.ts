@@ -7,7 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { asList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
@@ -77,14 +77,6 @@ export function isSelectableState(state: number | undefined): boolean {
   return state === undefined || state === IDLE || state === POSTED;
 }
 
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
-function param(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
-}
-
 /**
  * The world map and its city wars: the live cities, the wars on them, the siege records of the
  * headquarters, the player's faction member record and war teams, the queries the map and the
@@ -139,7 +131,7 @@ export class WarMapModel {
   /** The war-team unlock levels 0, a, b, c; parsed once. */
   teamUnLock: number[] | null = null;
   /** Garrison reduction per city-type step. */
-  readonly attenuation: number = param("MAP_WORLD_19");
+  readonly attenuation: number = DBMgr.getPublicParamNum("MAP_WORLD_19");
   private _mapBattleSpotData: Record<string, LooseRecord[]> | null = null;
   private _spotRelevanceMapWorld: Record<string, number> | null = null;
   private _mapEliteMonsterData: Record<string, LooseRecord[]> | null = null;
@@ -174,7 +166,7 @@ export class WarMapModel {
     if (!this._spotRelevanceMapWorld) {
       const out: Record<string, number> = {};
       for (const row of Object.values(this.worldMapDB))
-        for (const gate of list(row.entranceId)) out[String(gate)] = num(row.id);
+        for (const gate of asList(row.entranceId)) out[String(gate)] = num(row.id);
       this._spotRelevanceMapWorld = out;
     }
     return this._spotRelevanceMapWorld;
@@ -199,7 +191,7 @@ export class WarMapModel {
       return [];
     }
     const out: LooseRecord[] = [];
-    for (const gate of list(row.entranceId)) {
+    for (const gate of asList(row.entranceId)) {
       const first = this.mapBattleSpotData[String(gate)]?.[0];
       if (first) out.push(first);
     }
@@ -241,8 +233,8 @@ export class WarMapModel {
     const state = num(team.state);
     const now = Tool.getServerTime() / 1000;
     let end = num(team.cdStartTime);
-    if (state === INJURED) end += param("GUILD_WAR_INJURED_CD");
-    else if (state === FATIGUED) end += param("GUILD_WAR_FATIGUED_CD");
+    if (state === INJURED) end += DBMgr.getPublicParamNum("GUILD_WAR_INJURED_CD");
+    else if (state === FATIGUED) end += DBMgr.getPublicParamNum("GUILD_WAR_FATIGUED_CD");
     else if (state === ENGAGED || state === POSTED) end = now + OPEN_END_S;
     if (now >= end && end > 0) return { state: IDLE };
     return { state, num: end };
@@ -665,7 +657,7 @@ export class WarMapModel {
     if (!this.buildIdList) {
       const byType: Record<string, number[]> = {};
       for (const row of Object.values(this.worldMapDB)) {
-        if (list(row.connectRpoute).length === 0) continue;
+        if (asList(row.connectRpoute).length === 0) continue;
         (byType[String(num(row.mapBuildType))] ??= []).push(num(row.id));
       }
       for (const ids of Object.values(byType)) ids.sort((a, b) => a - b);
@@ -677,7 +669,7 @@ export class WarMapModel {
   objectToArray<T>(map: Record<string, T[]> | null | undefined): T[] {
     if (!map) return [];
     const keys = Object.keys(map).sort((a, b) => num(a) - num(b) || a.localeCompare(b));
-    return keys.flatMap((k) => list(map[k]) as T[]);
+    return keys.flatMap((k) => asList(map[k]) as T[]);
   }
 
   getSeason(): number {

@@ -19,12 +19,12 @@ export class clearDamageTip extends UIBase {
   private clearing = false;
 
   get price(): number {
-    return num(DBMgr.getPublicParamValue("GUILD_WAR_INJURED_CD_REDUCE_CONSUME"));
+    return DBMgr.getPublicParamNum("GUILD_WAR_INJURED_CD_REDUCE_CONSUME");
   }
 
   /** What the player may still clear; shown as it is, also at 0 or below. */
   get clearsLeft(): number {
-    return num(DBMgr.getPublicParamValue("MAP_WORLD_8")) - num(GangsModel.ins.selfInfo?.cleanHurtNum);
+    return DBMgr.getPublicParamNum("MAP_WORLD_8") - num(GangsModel.ins.selfInfo?.cleanHurtNum);
   }
 
   override init(): void {

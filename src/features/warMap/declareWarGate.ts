@@ -3,15 +3,13 @@ import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { asList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { BUILDTYPE, type WarMapModel } from "./WarMapModel";
 
 // The declare-war gate: its queries over the live cities and the own faction's holdings, and
 // the declaration itself.
-
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** Cities the own faction holds by the station records, its headquarters never counted. */
 export function ownCityCount(m: WarMapModel): number {
@@ -28,7 +26,7 @@ export function reachable(m: WarMapModel, cityId: unknown): boolean {
   const row = m.worldMapDB[String(cityId)];
   if (!row || own === 0) return false;
   if (num(row.initialCity) === own) return true;
-  return list(row.mapBuildPath).some((n) => {
+  return asList(row.mapBuildPath).some((n) => {
     const entry = m.worldCityMap[String(n)];
     return !!entry && num(entry.factionId) === own;
   });
@@ -61,7 +59,7 @@ export function mayDeclareWar(m: WarMapModel, cityId: unknown, tips: boolean): b
 
 /** The own war teams that stand at one of the city's two entrances. */
 export function teamsAtCity(m: WarMapModel, teamIds: number[], cityId: unknown): LooseRecord[] {
-  const gates = list(m.worldMapDB[String(cityId)]?.entranceId).slice(0, 2).map(String);
+  const gates = asList(m.worldMapDB[String(cityId)]?.entranceId).slice(0, 2).map(String);
   return teamIds
     .map((id) => m.formationWarMap[String(id)])
     .filter((team): team is LooseRecord => !!team && gates.includes(String(team.entranceId)));

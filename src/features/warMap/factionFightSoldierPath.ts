@@ -7,6 +7,8 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const TAG = "factionFightSoldierPath";
 const SCALE = 0.6;
 const WALK = 2;
@@ -57,7 +59,7 @@ export class factionFightSoldierPath extends Component {
     if (firstRoute) {
       const start = scenePoint(Array.isArray(firstRoute.bezierPos) ? firstRoute.bezierPos[0] : null);
       this.node.setPosition(start.x, start.y);
-      this.node.scaleX = Number(firstRoute.moveDirection) === 1 ? -SCALE : SCALE;
+      this.node.scaleX = num(firstRoute.moveDirection) === 1 ? -SCALE : SCALE;
       this.node.scaleY = SCALE;
     } else {
       this.node.scaleX = SCALE;
@@ -115,11 +117,11 @@ export class factionFightSoldierPath extends Component {
         Log.error(TAG, `帮战交战路线表没找到Id:${id}`);
         continue;
       }
-      this.node.scaleX = Number(route.moveDirection) === 1 ? -SCALE : SCALE;
+      this.node.scaleX = num(route.moveDirection) === 1 ? -SCALE : SCALE;
       const points = Array.isArray(route.bezierPos) ? route.bezierPos.slice(1) : [];
       this.points = points.map(scenePoint);
       this.speed = routeSpeed(route, id);
-      this.jumping = Number(route.moveType) !== WALK;
+      this.jumping = num(route.moveType) !== WALK;
       this.segment = 0;
       if (this.jumping) this.points = this.points.slice(0, 2);
       if (this.points.length === 0) continue;

@@ -17,6 +17,8 @@ import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/s
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 const TAG = "newSingleFight";
 const SCALE = 0.6;
 const PAIR_GAP = 60;
@@ -119,7 +121,7 @@ export class newSingleFight extends singleFightPlayer {
     this.firstSoldierData = {};
     this.unscheduleAllCallbacks();
     if (!this.ready) {
-      const pause = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
+      const pause = DBMgr.getPublicParamNum("GUILD_WAR_DISCIPLE_REFRESH_TIME", Number.NaN);
       this.paramNum = Number.isFinite(pause) ? pause : 0;
       if (this.paramNum < MIN_WAVE_S)
         Log.warn(
@@ -135,7 +137,7 @@ export class newSingleFight extends singleFightPlayer {
     const info = isRecord<LooseRecord>(duel?.info) ? duel.info : {};
     const report: LooseRecord = isRecord<LooseRecord>(info.warReport) ? info.warReport : {};
     let defPic = report.defPic;
-    if (Number(report.type) === 4 && report.typeParameter) {
+    if (num(report.type) === 4 && report.typeParameter) {
       const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as LooseRecord | undefined;
       if (army) defPic = army.armyImage;
     }
@@ -505,7 +507,7 @@ export class newSingleFight extends singleFightPlayer {
     this.scheduleOnce(() => {
       if (this.node?.isValid) MsgMgr.emit(MsgEnums.SINGLEFIGHTEND, key);
     }, END_EVENT_S);
-    this.showSettleAction(Number(info.overType) === 1);
+    this.showSettleAction(num(info.overType) === 1);
     // The actions left still show their floats.
     this.fightDataCheckAfterEnd();
   }

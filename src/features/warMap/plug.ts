@@ -12,14 +12,10 @@ import { openWorldMap } from "./warMapOpeners";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("WarMapModel", () => WarMapModel.instance);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   for (const [id, row] of WAR_MAP_HUB_ROWS) registerHubRow(id, row);
-  // red-dot conditions
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.WORLDMAP, openWorldMap);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("liveCities", () => WarMapModel.instance.worldCityMap);
 }

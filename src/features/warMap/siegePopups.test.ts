@@ -264,7 +264,7 @@ describe("the spot popup", () => {
   });
 
   it("an injured war team whose time runs out turns idle within a second, without asking the model", () => {
-    const cd = Number(DBMgr.getPublicParamValue("GUILD_WAR_INJURED_CD"));
+    const cd = DBMgr.getPublicParamNum("GUILD_WAR_INJURED_CD", Number.NaN);
     WarMapModel.instance.formationWarMap[202] = {
       id: 202,
       state: 4,

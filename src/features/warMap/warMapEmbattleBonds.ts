@@ -8,7 +8,6 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
-import type { WarMapEmbattle } from "./WarMapEmbattle";
 
 // The war-team editor's sect bonds: the count on the bonds button and the sliding bonds panel.
 
@@ -19,8 +18,20 @@ const GREEN = "#327422";
 const GREY = "#717171";
 const ALL_SECTS_COLOUR = "#c9760a";
 
+/** What the bond count and panel read and drive of the war-map lineup view. */
+export interface WarMapBondsView {
+  /** The bond panel is slid out. */
+  _isOpenList: boolean;
+  /** The bond rows drawn, by sect. */
+  readonly fetterItemData: Map<number, Node>;
+  roleIds(): number[];
+  part(path: string): Node | null;
+  text(path: string, value: string): void;
+  scheduleOnce(callback: () => void, delay?: number): void;
+}
+
 /** The number on the bonds button and the marks of the sects whose bond is active. */
-export function drawBondCount(view: WarMapEmbattle): void {
+export function drawBondCount(view: WarMapBondsView): void {
   const active = SectBonds.active(view.roleIds());
   view.text("rightNode/zrtjBth/lab", String(SectBonds.shownNumber(SectBonds.total(active))));
   for (let s = 1; s <= 4; s++) {
@@ -31,7 +42,7 @@ export function drawBondCount(view: WarMapEmbattle): void {
 }
 
 /** The open bonds panel: one block per sect, the active row of each in green, and the totals. */
-export function drawBondPanel(view: WarMapEmbattle): void {
+export function drawBondPanel(view: WarMapBondsView): void {
   const panel = view.part("fetterEdge/fetterNode");
   if (!panel?.active || !view._isOpenList) return;
   const content = view.part("fetterEdge/fetterNode/scrollView/view/content");
@@ -91,7 +102,7 @@ export function drawBondPanel(view: WarMapEmbattle): void {
 }
 
 /** Slides the bonds panel in (true) or out (false) at a constant speed. */
-export function slideBondPanel(view: WarMapEmbattle, open: boolean): void {
+export function slideBondPanel(view: WarMapBondsView, open: boolean): void {
   const panel = view.part("fetterEdge/fetterNode");
   if (!panel) return;
   view._isOpenList = open;

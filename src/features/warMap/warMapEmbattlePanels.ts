@@ -10,14 +10,32 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import type { WarMapEmbattle } from "./WarMapEmbattle";
+import type { WarMapEmbattleData } from "./WarMapEmbattle";
 import { WarMapModel } from "./WarMapModel";
 import { warMapFomationItem } from "./warMapFomationItem";
 
 // The war-team editor's formation list, its counting fight value and the checks before a fight.
 
+/** What the formation list and the fight start read and drive of the war-map lineup view. */
+export interface WarMapLineupView {
+  /** The team on show. */
+  readonly _teamIndex: number;
+  /** The fight value drawn last, that the next change counts from. */
+  _lastFightValue: number;
+  readonly data: WarMapEmbattleData | number | null;
+  readonly callBack: ((teamId: number) => unknown) | null;
+  readonly chooseFormationId: number;
+  fightPending: boolean;
+  formationCells: warMapFomationItem[];
+  formationTemplate: Node | null;
+  part(path: string): Node | null;
+  scheduleOnce(callback: () => void, delay?: number): void;
+  callFight(team: number): void;
+  warMapFomationHandler(fId: number): void;
+}
+
 /** The formation list, made on first opening, with the chosen formation marked. */
-export function openFormationList(view: WarMapEmbattle): void {
+export function openFormationList(view: WarMapLineupView): void {
   SoundMgr.playSoundId(1);
   const panel = view.part("rightNode/formationInfo");
   if (!panel) return;
@@ -47,7 +65,7 @@ export function openFormationList(view: WarMapEmbattle): void {
 }
 
 /** Shows the fight value, counting up from the last one shown. */
-export function countFightValue(view: WarMapEmbattle, value: number): void {
+export function countFightValue(view: WarMapLineupView, value: number): void {
   const lab = view.part("leftNode/fightValue/lab")?.getComponent(Label);
   const from = view._lastFightValue;
   view._lastFightValue = value;
@@ -70,7 +88,7 @@ export function countFightValue(view: WarMapEmbattle, value: number): void {
  * Begin fight: refused without attempts or with an empty team; a team that holds a station, or a
  * target the faction holds, asks first.
  */
-export function beginFight(view: WarMapEmbattle): void {
+export function beginFight(view: WarMapLineupView): void {
   if (view.fightPending) return;
   const alliance = AllianceModel.instance;
   if (alliance.attackNum <= 0) {

@@ -7,7 +7,7 @@ import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
+import { asList, isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -18,7 +18,6 @@ import { IDLE, INJURED, type WarMapModel } from "./WarMapModel";
 // monsters' and overlord chests' rewards and the clearing of a war team's injury.
 
 const TAG = "WarMapModel";
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && v !== 0;
 
 export function challengeElite(monsterId: unknown): Promise<ReplyBody> {
@@ -74,7 +73,7 @@ export function besiege(
     LinkWebsocket.send(ProtocolEnums.S_WARMAP_MONSTER_ENCIRCLE_CITY, { formationId }, (body) => {
       settled();
       if (body.ret === Global.RET_SUCCESS) {
-        const reports = list(body.reportResults) as LooseRecord[];
+        const reports = asList(body.reportResults) as LooseRecord[];
         const last = reports[reports.length - 1];
         if (isRecord<Body>(body.factionCityMap)) m.factionCityMap = body.factionCityMap;
         m.monsterEncircleCityWin = num(last?.overType) === 1;
@@ -84,7 +83,7 @@ export function besiege(
           FightModel.waveFightData = {
             reportResults: reports,
             waveOrder: waves,
-            gradeTop: list(body.gradeTop),
+            gradeTop: asList(body.gradeTop),
           } as never;
           FightModel.fightModel = FightModelEnums.MONSTERENCIRCLECITY;
           FightModel.warReportId = (last?.saveWarReportId as number) ?? 0;
@@ -103,7 +102,7 @@ export function attackElite(cityId: unknown, eliteId: unknown, formationId: unkn
         FightModel.waveFightData = null;
         FightModel.fightData = {
           ...structuredClone(body.reportResult),
-          gradeTop: list(body.gradeTop),
+          gradeTop: asList(body.gradeTop),
         } as never;
         FightModel.fightModel = FightModelEnums.ATTACKELITE;
         FightModel.warReportId = (body.warReportId as number) ?? 0;
@@ -120,7 +119,6 @@ export function claim(id: number, params: LooseRecord): Promise<ReplyBody> {
     LinkWebsocket.send(id, params, (body) => {
       if (body.ret === Global.RET_SUCCESS) {
         GameCommonFunc.checkShowCommonReward(body.rewardMap as Record<string, number>);
-        GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       }
       resolve(body);
     });
@@ -140,7 +138,6 @@ export function clearDamage(
     LinkWebsocket.send(ProtocolEnums.S_CLEARDAMAGESTATE, { formationId }, (body) => {
       onReply?.(body);
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       const team = m.formationWarMap[String(formationId)];
       if (isRecord<Body>(body.formationWar)) m.singleFormationWar = body.formationWar;
       else if (team && num(team.state) === INJURED) m.singleFormationWar = { ...team, state: IDLE };

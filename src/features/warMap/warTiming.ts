@@ -15,7 +15,7 @@ export function massEndTime(m: WarMapModel, cityId: unknown): number {
 /** End of the fighting, seconds; 0 when the assembly end is 0. */
 export function fightEndTime(m: WarMapModel, cityId: unknown): number {
   const gatherEnd = m.getXbuildMassEndTime(cityId);
-  return gatherEnd === 0 ? 0 : gatherEnd + num(DBMgr.getPublicParamValue("GUILD_WAR_FIRE_TIME"));
+  return gatherEnd === 0 ? 0 : gatherEnd + DBMgr.getPublicParamNum("GUILD_WAR_FIRE_TIME");
 }
 
 export function massing(m: WarMapModel, cityId: unknown): boolean {

@@ -16,7 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -99,7 +99,7 @@ export class DispatchedTeam extends UIBase {
 
   override init(): void {
     this.popup = true;
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.DISPATCHEDTEAM, (data: unknown) => this.load(data));
     on(MsgEnums.REFRESHATKNUMLAB, () => this.refreshItemLine());
     on(MsgEnums.REFRESHBTN, () => this.refreshWarButtons());

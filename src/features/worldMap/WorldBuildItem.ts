@@ -21,7 +21,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { type LooseRecord, num } from "../../framework/tool/values";
+import { asList, type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -77,10 +77,6 @@ export const FIGURE_LAYOUTS: Readonly<Record<number, ReadonlyArray<readonly [num
 const RUNNER_SPEED = 200;
 const JUMP_S = 0.72;
 
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
 /** Where figure `i` (0-based) of `count` stands around a city with the row's radii; null without a layout. */
 export function figurePlace(
   count: number,
@@ -90,7 +86,7 @@ export function figurePlace(
   const slot = FIGURE_LAYOUTS[count]?.[i];
   if (!slot) return null;
   const [angle, at, flip] = slot;
-  const r = num(list(distance)[at]);
+  const r = num(asList(distance)[at]);
   const rad = (angle * Math.PI) / 180;
   return { x: r * Math.cos(rad), y: r * Math.sin(rad), flip };
 }
@@ -236,7 +232,7 @@ export class WorldBuildItem extends Component {
   }
 
   private refreshYield(): void {
-    const pair = list(this._data?.mapBuildYield)[0];
+    const pair = asList(this._data?.mapBuildYield)[0];
     const item = Array.isArray(pair) ? pair[0] : undefined;
     const icon = nodeAt(this.node, "yieldIcon")?.getComponent(Sprite);
     const path = item !== undefined ? ItemIconPath.ofItem(item) : "";
@@ -313,8 +309,8 @@ export class WorldBuildItem extends Component {
     const own = this.model.getSelfGangsBuild();
     const entry = this.model.worldCityMap[String(this.cityId)];
     if (!entry || own === 0 || num(entry.factionId) !== own) return;
-    const routes = list(row.connectRpoute);
-    list(row.mapBuildPath).forEach((n, k) => {
+    const routes = asList(row.connectRpoute);
+    asList(row.mapBuildPath).forEach((n, k) => {
       if (!this.model.worldCityMap[String(n)]) return;
       const name = String(routes[k] ?? "");
       const route = this.routeLayer?.getChildByName(name)?.getComponent(Sprite);
@@ -335,7 +331,7 @@ export class WorldBuildItem extends Component {
     const war = model.worldCityWarMap[String(this.cityId)];
     const entry = model.worldCityMap[String(this.cityId)];
     if (num(war?.defFactionId) === NEUTRAL_FACTION || num(entry?.factionId) === NEUTRAL_FACTION) return;
-    for (const n of list(row.mapBuildPath)) {
+    for (const n of asList(row.mapBuildPath)) {
       const key = String(n);
       const other = model.worldCityWarMap[key];
       if (!other) continue;
@@ -362,8 +358,8 @@ export class WorldBuildItem extends Component {
 
   private spawnRunner(target: string): void {
     const content = this.mapContent;
-    const from = list(this._data?.mapBuildPos);
-    const to = list(this.model.worldMapDB[target]?.mapBuildPos);
+    const from = asList(this._data?.mapBuildPos);
+    const to = asList(this.model.worldMapDB[target]?.mapBuildPos);
     if (!content?.isValid || from.length < 2 || to.length < 2) return;
     const disciple = RUNNER_IDS[random.int(0, RUNNER_IDS.length - 1)] ?? RUNNER_IDS[0];
     const actor = DBMgr.data.sectDiscipleDB?.[String(disciple)]?.actorID;
@@ -412,7 +408,7 @@ export class WorldBuildItem extends Component {
     if (num(row.mapBuildLv) > lv) return;
     const big = this.show("bigSpine", true);
     this.play(big, BIG_SPINE, BLINK[own] ?? "", true);
-    const armies = list(row.cityLdArmy);
+    const armies = asList(row.cityLdArmy);
     armies.forEach((army, i) => {
       const at = figurePlace(armies.length, i, row.distance);
       if (!at) return;
@@ -578,7 +574,7 @@ export class WorldBuildItem extends Component {
     if (honorNode) honorNode.active = !!honor;
     if (honor) this.play(honorNode, `effect/${honor}`, String(honor), true);
     this.restTick();
-    const hero = list(def.strongerHeros)[0] as LooseRecord | undefined;
+    const hero = asList(def.strongerHeros)[0] as LooseRecord | undefined;
     const actor = DBMgr.data.roleDB?.[String(hero?.heroId)]?.battleActorID;
     const role = nodeAt(this.node, "guard/role");
     if (actor) this.play(role, `role/${actor}`, "standby", true);
@@ -626,7 +622,7 @@ export class WorldBuildItem extends Component {
       FightModel.fightData = {
         ...structuredClone(report as LooseRecord),
         dropItemMap: body.rewardItems ?? {},
-        gradeTop: list(body.gradeTop),
+        gradeTop: asList(body.gradeTop),
       } as never;
       FightModel.warReportId = ((report as LooseRecord).saveWarReportId as number) ?? 0;
       FightModel.isAi = false;

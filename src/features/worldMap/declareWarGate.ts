@@ -19,7 +19,7 @@ export function declareWarGate(cityId: number): boolean {
   const own = model.getSelfGangsBuild();
   const entry = model.worldCityMap[String(cityId)];
   if (entry && Number(entry.factionId) === own) return false;
-  const limit = Number(DBMgr.getPublicParamValue("GUILD_WAR_UPPER_LIMIT"));
+  const limit = DBMgr.getPublicParamNum("GUILD_WAR_UPPER_LIMIT", Number.NaN);
   if (limit < model.getCityNum()) {
     TipMgr.langTip("guild_war");
     return false;

@@ -13,6 +13,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -46,7 +47,7 @@ export class enemyInfoView extends UIBase {
 
   initData(msg: unknown): void {
     this.data = msg && typeof msg === "object" ? (msg as LooseRecord) : {};
-    const type = Number(this.data.type);
+    const type = num(this.data.type);
     const siege = nodeAt(this.node, "panel/siege");
     const elite = nodeAt(this.node, "panel/elite");
     if (siege) siege.active = type === 1;
@@ -99,7 +100,7 @@ export class enemyInfoView extends UIBase {
       holder?.addChild(cell);
       cell
         .addComponent(rewardItem)
-        .showItem({ rewardId: Number(e.rewardId), num: Number(e.num), scaleNum: 0.8 }, i);
+        .showItem({ rewardId: num(e.rewardId), num: num(e.num), scaleNum: 0.8 }, i);
     });
   }
 
@@ -123,7 +124,7 @@ export class enemyInfoView extends UIBase {
   /** Team 201 with a captain, else the toast and nothing sent. */
   private team(): LooseRecord | null {
     const team = WarMapModel.instance.formationWarMap[String(SIEGE_TEAM)];
-    if (!team || !Number(team.captainHeroId)) {
+    if (!team || !num(team.captainHeroId)) {
       TipMgr.langTip("ui_11569");
       return null;
     }
@@ -131,7 +132,7 @@ export class enemyInfoView extends UIBase {
   }
 
   onAttack(): void {
-    const type = Number(this.data.type);
+    const type = num(this.data.type);
     if (type === 1) {
       Global.platform?.sdkReportEvent("button_click", { button_id: 106, button_name: "怪物围城挑战按钮" });
       const team = this.team();

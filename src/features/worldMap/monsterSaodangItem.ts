@@ -5,6 +5,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { showAtlasFrame } from "./atlasFrame";
 import { eliteName } from "./eliteTexts";
 import { iconRow } from "./iconRow";
@@ -25,7 +26,7 @@ export class monsterSaodangItem extends Component {
     const row = DBMgr.data.mapEliteMonsterDB?.[String(result.monsterId)];
     const face = find("head", this.node)?.getComponent(Sprite);
     if (face && row?.aiImage) ResMgr.loadImage(`texture/common/${row.aiImage}`, face);
-    const won = Number(result.overType) === 1;
+    const won = num(result.overType) === 1;
     showAtlasFrame(find("mark", this.node), won ? "mark_win_zdjl" : "mark_lose_zdjl");
     setText(this.node, "nameLab", eliteName(row));
     setText(this.node, "lvLab", `Lv${Number(row?.eliteMonsterLv ?? 0)}`);

@@ -12,11 +12,6 @@ export function plug(): void {
   MergeReplyTable.addRow("S_JUNXIAN_INFO", () => junXianModel.instance, {
     store: { junXianInfo: WHOLE_BODY },
   });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("rank", () => junXianModel.instance.getAtt());
-  // platform hooks
-  // other registries
 }

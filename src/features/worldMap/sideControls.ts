@@ -16,11 +16,12 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -106,7 +107,7 @@ export class sideControls extends Component {
     this.tap("top/stowBtn", () => this.stow(), false);
     this.tap("left/headBtn", () => GameCommonFunc.openView(CommonEnums.OPENNEWMASTER));
     this.tap("bottom/foldBtn", () => this.fold(), false);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.REFRESHREDPOINT, this.refreshRankDot);
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.ELITEMONSTERHANDLER, (id: unknown) => this.eliteFight(Number(id)));
@@ -259,7 +260,7 @@ export class sideControls extends Component {
       this.hqBuild ??=
         Object.values(WarMapModel.instance.worldMapDB)
           .filter((row) => Number(row.gangsId) === own)
-          .sort((a, b) => Number(a.id) - Number(b.id))[0]?.id ?? null;
+          .sort((a, b) => num(a.id) - num(b.id))[0]?.id ?? null;
       UIMgr.dispatch(UIEnums.ALLIANCE, MsgEnums.ALLIANCE, this.hqBuild);
     } else UIMgr.dispatch(UIEnums.RESIDENTREWARD, MsgEnums.RESIDENTREWARD, { index: 2 });
     btn.destroy();
@@ -378,7 +379,6 @@ export class sideControls extends Component {
     void WarMapModel.instance.onSendEliteMonster(eliteId).then((body) => {
       this.fighting = false;
       if (body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       if (Array.isArray(body.equipList)) GameCommonFunc.changeEquipList(body.equipList as never);
       const report = structuredClone((body.reportResult as LooseRecord) ?? {});
       report.dropItemMap = body.dropItemMap ?? {};
@@ -405,7 +405,7 @@ export class sideControls extends Component {
     BossModel.ins.setDefultEmbattle(() => {
       if (!this.node?.isValid) return;
       if (!GameDataModel.missionFormation?.formation?.["40"]) return;
-      UIMgr.dispatch(UIEnums.BOSS_SELECT_VIEW, UIEnums.BOSS_SELECT_VIEW + UIBase.SHOW, null, () =>
+      UIMgr.dispatch(UIEnums.BOSS_SELECT_VIEW, `${UIEnums.BOSS_SELECT_VIEW}${UIBase.SHOW}`, null, () =>
         Log.warn(TAG, "the boss war's view is not part of this build; the map stays"),
       );
     });

@@ -139,7 +139,7 @@ export class tiledMove extends Component implements PathGrid {
       this.cellMap.push(line);
     }
     for (let y = 0; y < GRID_SIZE; y++) for (let x = 0; x < GRID_SIZE; x++) layer.setTileGIDAt(1, x, y);
-    this.radius = Math.max(0, Math.floor(num(DBMgr.getPublicParamValue("MAP_WORLD_9"))));
+    this.radius = Math.max(0, Math.floor(DBMgr.getPublicParamNum("MAP_WORLD_9")));
     this.drawCity(WarMapModel.instance.getUnLockCity());
     if (!MainCityLogic.ins.txbzOpen) return;
     for (const id of CENTRE_CITIES) this.drawCity(id);
@@ -186,7 +186,7 @@ export class tiledMove extends Component implements PathGrid {
       Log.warn(TAG, `city ${cityId} has no place on the map (mapBuildPos): not uncovered`);
       return null;
     }
-    const world = this.node.toWorld({ x: Number(pos[0]), y: Number(pos[1]) });
+    const world = this.node.toWorld({ x: num(pos[0]), y: num(pos[1]) });
     const tile = this.getLayerPosInTouch(world);
     cache[String(cityId)] = tile;
     return tile;

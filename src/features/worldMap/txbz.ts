@@ -8,6 +8,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { xfqdModle } from "../xfqd/xfqdModle";
@@ -84,7 +85,7 @@ export class txbz extends UIBase {
   }
 
   private buildTasks(): void {
-    const rows = Object.values(DBMgr.data.mapWorldTaskDB ?? {}).sort((x, y) => Number(x.id) - Number(y.id));
+    const rows = Object.values(DBMgr.data.mapWorldTaskDB ?? {}).sort((x, y) => num(x.id) - num(y.id));
     nodeAt(this.node, "panel/tasks")?.getComponent(UIScrollView)?.setDataList(rows);
   }
 

@@ -34,7 +34,7 @@ export class txbzBox extends UIBase {
   override init(): void {
     this.popup = true;
     this.boxes = Object.values(DBMgr.data.mapBoxDB ?? {})
-      .sort((a, b) => Number(a.id) - Number(b.id))
+      .sort((a, b) => num(a.id) - num(b.id))
       .slice(0, 3);
     this.ten = storage.getItem(OPEN_TEN_KEY) === "1";
     setText(this.node, "panel/toggle/lab", DBMgr.getLang("cxui_0380"));

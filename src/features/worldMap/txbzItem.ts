@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { iconRow } from "./iconRow";
 
@@ -29,7 +30,7 @@ export class txbzItem extends Component {
     if (!row) return;
     this.node.name = `task${row.id}`;
     const text =
-      Number(row.targeType) === 1
+      num(row.targeType) === 1
         ? DBMgr.getLang(String(row.taskText ?? ""))
         : DBMgr.getLang(String(row.taskText ?? ""), `${heldCities()}/${row.targeValue}`);
     setText(this.node, "lab", text);

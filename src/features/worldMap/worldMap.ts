@@ -13,11 +13,12 @@ import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -133,7 +134,7 @@ export class worldMap extends UIBase {
     const scroll = this.scrollNode;
     scroll?.on("scrolling", this.onScroll, this);
     scroll?.on("scroll-ended", this.onScroll, this);
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.WORLD_MAP_VIEW, this.entry);
     on(MsgEnums.UPDATE_WORLD_X_BUILD, this.onUpdateBuild);
     on(MsgEnums.GO_WORLD_BUILD, (id: unknown) => this.focusBuild(Number(id)));
@@ -231,7 +232,7 @@ export class worldMap extends UIBase {
       Log.error(TAG, "the map has no content or no city template; no city drawn");
       return;
     }
-    const rows = Object.values(this.model.worldMapDB).sort((a, b) => Number(a.id) - Number(b.id));
+    const rows = Object.values(this.model.worldMapDB).sort((a, b) => num(a.id) - num(b.id));
     const routes = nodeAt(this.node, "scrollView/view/content/routeLayer");
     if (!this.routesMade) this.makeRoutes(rows, routes);
     for (const row of rows) {

@@ -90,7 +90,7 @@ export class bossChallenge extends Component {
       Log.warn(TAG, `roleDB has no figure for the boss's role ${row.roleId}`);
       return;
     }
-    const m = row.bossImageMultiple === undefined ? 1 : Number(row.bossImageMultiple) || 1;
+    const m = row.bossImageMultiple === undefined ? 1 : num(row.bossImageMultiple) || 1;
     spineNode.setScale(-m, m);
     ResMgr.loadSpine(`role/${role.battleActorID}`, spine, () => {
       if (this.node?.isValid) spine.setAnimation(0, "standby", true);

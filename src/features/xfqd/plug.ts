@@ -40,8 +40,6 @@ export function plug(): void {
   registerRedDotConditions(xfqdRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENJIJING, openFunds);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("fundPassLevels", (info) => {
     xfqdModle.instance.fundTaskInfo = info as FundTaskInfo;
@@ -51,8 +49,6 @@ export function plug(): void {
   featureGates().register("rechargeOpen", (activityId) =>
     xfqdModle.instance.getRechargeActivityIsOpen(activityId),
   );
-  // shares of hero attributes
-  // platform hooks
   // other registries
   shellHookPlugs().register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
   // main-screen buttons: the opening-server sign-in until it has ended, outside review mode; the

@@ -5,6 +5,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const ATLAS = "texture/xfqd";
 const TYPES: Record<number, number> = { 1: 9, 2: 10 };
 const LOOKS: Record<number, { on: [string, string]; off: [string, string] }> = {

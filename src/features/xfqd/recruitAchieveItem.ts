@@ -17,6 +17,9 @@ import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { claimEventTask } from "./upgradeChallengeItem";
 import { xfqdModle } from "./xfqdModle";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 type Task = { taskId?: unknown; progress?: unknown; state?: unknown };
 
 /**

@@ -7,9 +7,14 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 /** Pack types sold without a countdown. */
 const UNTIMED: readonly number[] = [9, 13];
@@ -56,7 +61,7 @@ export class storeItem extends Component {
     );
     setText(this.node, "lab1", DBMgr.getLang(String(config.giftName ?? "")));
     this.drawCount();
-    if (UNTIMED.includes(type) || !(Number(config.timeLimit) > 0)) {
+    if (UNTIMED.includes(type) || !(num(config.timeLimit) > 0)) {
       setActive(this.node, "lab2", false);
       setActive(this.node, "shouqing", false);
       setActive(this.node, "btn_yellow", true);

@@ -13,6 +13,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { xfqdModle } from "./xfqdModle";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 type Task = { taskId?: unknown; progress?: unknown; state?: unknown };
 
 /** Task ids whose claim waits for its reply: a tap meanwhile, on any row, sends nothing. */

@@ -19,6 +19,9 @@ import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { xfqdModle } from "./xfqdModle";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const TAG = "xfqd";
 /** The event's tabs; their order on the bar comes from `sort`. */
 export const XFQD_TABS: readonly string[] = ["10005", "10008", "10006", "10007"];

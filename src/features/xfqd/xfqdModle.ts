@@ -21,6 +21,10 @@ import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); flags (a sent true reads 1); ids, kinds and times handed on to be matched or
+// compared (a missing one stays NaN).
+
 /** The open-server event's tabs whose dots come from the player's tasks, in the order they are checked. */
 const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
 /** The open-server event's tabs whose dots also come from free packs. */
@@ -445,7 +449,7 @@ export class xfqdModle {
       case STAR_SOUL_TYPE:
         return num(HeroRecruitModel.instance.heroEnlistData.useXinghunNum);
       case MASTER_TYPE:
-        return Number(GameDataModel.masterData.lv) || 1;
+        return num(GameDataModel.masterData.lv) || 1;
       case MISSION_TYPE:
         return num(GameDataModel.missionId);
       default:

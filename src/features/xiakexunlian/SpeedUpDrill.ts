@@ -98,7 +98,7 @@ export class SpeedUpDrill extends UIBase {
   }
 
   private get hours(): number {
-    return Math.floor(num(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5")) / 1000 / 3600);
+    return Math.floor(DBMgr.getPublicParamNum("WIRDSMAN_SITE_5") / 1000 / 3600);
   }
 
   refreshView(): void {
@@ -130,7 +130,7 @@ export class SpeedUpDrill extends UIBase {
   /** Previews each open seat with the i-th best hero; fixed once drawn. */
   refreshDrillPosShow(): void {
     if (!this.getViewIsValid()) return;
-    const period = num(DBMgr.getPublicParamValue("WIRDSMAN_SITE_5"));
+    const period = DBMgr.getPublicParamNum("WIRDSMAN_SITE_5");
     for (let i = 1; i <= SEATS; i++) {
       if (this.previews[i]?.roleId) continue;
       const node = nodeAt(this.node, `drill/xunliantaiItem${i}`);

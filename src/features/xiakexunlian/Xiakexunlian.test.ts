@@ -178,7 +178,7 @@ describe("the training ground", () => {
   it("collecting a seat before one period toasts and sends nothing", () => {
     model().heroTrain = { ...model().heroTrain, trainingTimes: `0,${NOW - HOUR + 1000},0` };
     openGround();
-    MsgMgr.emit(MsgEnums.GETDRILLBOX, seat(2).data);
+    MsgMgr.emit(MsgEnums.GETDRILLBOX, seat(2).data!);
     expect(toasts).toContain(DBMgr.getLang("swordsmanSite_6"));
     expect(requests(ProtocolEnums.S_ONE_KEY_REST_HERO)).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -82,7 +82,7 @@ export class Xiakexunlian extends UIBase {
     RedDotMgr.createRedDot(nodeAt(root, "right/btn2"), "ROLEEXPRECV", 40, 30);
     RedDotMgr.createRedDot(nodeAt(root, "right/btn3"), "ROLEFREETRAING", 40, 30);
     setText(root, "right/tipLab", DBMgr.getLang("cxui_0396"));
-    const listen: Array<[string, (...args: any[]) => void]> = [
+    const listen: Array<[BusName, (...args: any[]) => void]> = [
       [MsgEnums.CHECKADDSWORDSMANNUM, () => this.addSeatFlow()],
       [
         MsgEnums.REFRESHSINGLEXUNLIANTAIITEM,

@@ -14,6 +14,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); lookup keys (a missing one finds nothing, not entry 0).
+
 const TAG = "XiakexunlianModel";
 /** A seat that has trained this long (seconds) has experience to collect. */
 const TWO_HOURS = 7200;
@@ -25,10 +28,6 @@ const PRICE_CAP = 400;
 function seats(value: unknown): string[] {
   if (value === undefined || value === null || value === "") return [];
   return String(value).split(",");
-}
-
-function publicNum(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
 }
 
 /** What a view draws one training seat from; a locked seat carries only its number. */
@@ -76,7 +75,7 @@ export class XiakexunlianModel {
 
   /** Unlocked seats: 1 to `maxSiteId`, at least seat 1. */
   get maxSiteId(): number {
-    return Math.min(Math.max(Math.floor(Number(this._heroTrain?.maxSiteId)) || 0, 1), this.maxDrillNum);
+    return Math.min(Math.max(Math.floor(num(this._heroTrain?.maxSiteId)) || 0, 1), this.maxDrillNum);
   }
 
   getSiteData(seat: number | string): DBRow | undefined {
@@ -125,7 +124,7 @@ export class XiakexunlianModel {
     const ids = seats(this._heroTrain.heroIds);
     const open = Math.min(ids.length, this.maxSiteId);
     for (let seat = 1; seat <= open; seat++) {
-      if (!(Number(ids[seat - 1]) > 0)) return seat;
+      if (!(num(ids[seat - 1]) > 0)) return seat;
     }
     return undefined;
   }
@@ -180,13 +179,14 @@ export class XiakexunlianModel {
     const quality = num(DBMgr.data.roleDB?.[String(hero.roleId ?? heroId)]?.qualityID);
     const base =
       num(grade.growExp) *
-      (publicNum("WIRDSMAN_SITE_3") / 10000 + ((quality - 2) * publicNum("WIRDSMAN_SITE_4")) / 10000);
+      (DBMgr.getPublicParamNum("WIRDSMAN_SITE_3") / 10000 +
+        ((quality - 2) * DBMgr.getPublicParamNum("WIRDSMAN_SITE_4")) / 10000);
     let e = Math.max(10, Math.floor(base)) + Math.floor(3 * lv);
     e = Math.floor(e * (1 + bonus / 100));
     if (GifBagModel.instance.getPrivilegeOpen(this.privilegeGiftId) === true) {
       const card = DBMgr.data.equityDB?.[String(CARD_EQUITY)];
       const value = num(card?.equityTypeValue);
-      e += Math.floor((e * value) / (Number(card?.equityNumType) === 2 ? 10000 : 100));
+      e += Math.floor((e * value) / (num(card?.equityNumType) === 2 ? 10000 : 100));
     }
     return e;
   }
@@ -195,7 +195,7 @@ export class XiakexunlianModel {
   getPendingExp(info: DrillPosInfo | null | undefined): number {
     if (!info?.heroId || !info.drillTime) return 0;
     const row = this.getSiteData(info.drillPos);
-    const cd = Number(row?.timeCD);
+    const cd = num(row?.timeCD);
     if (!(cd > 0)) return 0;
     const counted = Math.min(Tool.getServerTime() - info.drillTime, num(row?.timeUP));
     return Math.max(Math.floor(counted / cd) * this.getHeroDrillExp(info.heroId), 0);
@@ -204,7 +204,9 @@ export class XiakexunlianModel {
   /** Gold price of the next quick training. */
   getSpeedUpDrillNeedItemNum(): number {
     const used = num(this._heroTrain?.useGoldNum);
-    const price = publicNum("WIRDSMAN_SITE_7") + Math.ceil((used - 1) / 2) * publicNum("WIRDSMAN_SITE_8");
+    const price =
+      DBMgr.getPublicParamNum("WIRDSMAN_SITE_7") +
+      Math.ceil((used - 1) / 2) * DBMgr.getPublicParamNum("WIRDSMAN_SITE_8");
     return Math.min(price, PRICE_CAP);
   }
 

@@ -18,13 +18,10 @@ export function plug(): void {
   MergeReplyTable.addRow("S_DRILL_SWORDS_INFO", () => XiakexunlianModel.instance, {
     store: { heroTrain: "heroTrain" },
   });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(xiakexunlianRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENDRILLVIEW, openDrill);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("drillFreeNum", (value) => XiakexunlianModel.instance.setFreeNum(value));
   FeatureHooks.register("loginHeroTrain", (value) => (XiakexunlianModel.instance.heroTrain = value));

@@ -1,3 +1,4 @@
+import { num } from "../../framework/tool/values";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { off, on } from "../../reddotConditions/conditionKit";
@@ -21,6 +22,6 @@ export const xiakexunlianRedDots = {
 
   getRoleFreeTraningRedPoint(_param?: unknown): RedDotResult {
     const train = XiakexunlianModel.instance.heroTrain;
-    return train && Number(train.freeNum) > 0 ? [true, 0] : off();
+    return train && num(train.freeNum) > 0 ? [true, 0] : off();
   },
 } satisfies Partial<FeatureRedDotConditions>;

@@ -34,8 +34,8 @@ export function privilegeLine(row: Record<string, any> | undefined): string {
   const raw = row.equityTypeValue;
   let value = "";
   if (raw !== undefined && raw !== null && raw !== "")
-    value = Number(row.equityNumType) === 1 ? String(raw) : `${Math.floor(Number(raw) / 100)}%`;
-  const sign = Number(row.equityType) === 43 ? "-" : "+";
+    value = num(row.equityNumType) === 1 ? String(raw) : `${Math.floor(Number(raw) / 100)}%`;
+  const sign = num(row.equityType) === 43 ? "-" : "+";
   return `${DBMgr.getLang(String(row.equityText ?? ""))}<color=#327422>${sign}${value}</color>`;
 }
 

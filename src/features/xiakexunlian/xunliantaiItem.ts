@@ -56,7 +56,7 @@ export class xunliantaiItem extends Component {
   private bind(): void {
     if (this.bound) return;
     this.bound = true;
-    this.talkHideTime = (Number(DBMgr.getPublicParamValue("WIRDSMAN_SITE_1")) || 3000) / 1000;
+    this.talkHideTime = (DBMgr.getPublicParamNum("WIRDSMAN_SITE_1") || 3000) / 1000;
     this.node.on(
       NodeEvent.TOUCH_END,
       () => {
@@ -108,13 +108,13 @@ export class xunliantaiItem extends Component {
   }
 
   private get hasHero(): boolean {
-    return !!this.data?.isUnLock && Number(this.data.heroId) > 0;
+    return !!this.data?.isUnLock && num(this.data.heroId) > 0;
   }
 
   refreshData(info: DrillPosInfo, fresh: boolean): void {
     this.bind();
     const before = this.data;
-    const withHero = !!info.isUnLock && Number(info.heroId) > 0;
+    const withHero = !!info.isUnLock && num(info.heroId) > 0;
     const root = this.node;
     const bubble = nodeAt(root, "talk");
     if (bubble) bubble.opacity = 255;
@@ -134,7 +134,7 @@ export class xunliantaiItem extends Component {
       TipMgr.langTip("swordsmanSite_3");
     } else {
       this.dummy(info.isUnLock ? DUMMY_IDLE : "uiEffect_xunlian_muzhuang_suo", true);
-      if (before && Number(before.heroId) > 0 && !withHero) this.heroLeaves();
+      if (before && num(before.heroId) > 0 && !withHero) this.heroLeaves();
     }
     this.data = { ...info };
     this.numExp = this.model.getHeroDrillExp(info.heroId);

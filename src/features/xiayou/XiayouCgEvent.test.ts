@@ -11,7 +11,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -65,10 +65,10 @@ beforeEach(() => {
   driver.addComponent(TickerDriver);
   engine.canvas.addChild(driver);
   sent = [];
-  for (const op of ["onSendChat", "onSendGuess", "onSendAnswer", "onSendMeet"]) request(op);
+  for (const op of ["onSendChat", "onSendGuess", "onSendAnswer", "onSendMeet"] as const) request(op);
   emitted = [];
-  const emit = MsgMgr.emit.bind(MsgMgr);
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+  const emit = MsgMgr.emit.bind(MsgMgr) as (name: BusName, ...payload: unknown[]) => void;
+  vi.spyOn(MsgMgr, "emit").mockImplementation((name: BusName, ...args: unknown[]) => {
     emitted.push([name, ...args]);
     emit(name, ...args);
   });

@@ -25,6 +25,9 @@ import { xiayouCaiquan } from "./xiayouCaiquan";
 import { xiayouCgDialogue } from "./xiayouCgDialogue";
 import { xiayouCgSpineAction } from "./xiayouCgSpineAction";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const LOG = "XiayouCgEvent";
 /** Draw order of the player and of its curtain layers: above the detail view and its popups. */
 const TOP_ORDER = 99;
@@ -267,7 +270,7 @@ export class XiayouCgEvent extends UIBase {
     const model = XiayouModel.ins;
     const type = this.type;
     if (type === XIAYOUEVENTENUM.TYPE5)
-      model.onSendMeet(entry.wifeId, entry.eventId, Number(this.info) || 1, done);
+      model.onSendMeet(entry.wifeId, entry.eventId, num(this.info) || 1, done);
     else if (type === XIAYOUEVENTENUM.TYPE1) model.onSendChat(entry.wifeId, entry.eventId, done);
     else model.onSendAnswer(entry.wifeId, entry.eventId, Array.isArray(this.info) ? this.info : [], done);
   }

@@ -7,7 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import type { LooseRecord } from "../../framework/tool/values";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
@@ -289,7 +289,9 @@ describe("requests", () => {
       sent.push({ id, params: params as LooseRecord });
       cb(replies.shift() as never);
     });
-    vi.spyOn(MsgMgr, "emit").mockImplementation((name: string) => void emitted.push(name));
+    vi.spyOn(MsgMgr, "emit").mockImplementation(
+      (name: BusName, ..._payload: unknown[]) => void emitted.push(name),
+    );
     vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name: string) => void dots.push(name));
   });
 

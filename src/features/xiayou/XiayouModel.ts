@@ -19,6 +19,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 import { type Row, XiayouTables } from "./XiayouTables";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** Suffix of the player's local key of the confidant who got the last gift. */
 const LAST_GIFT_KEY = "_lastGiveGiftWifeId";
 /** The favour task type of the task table. */

@@ -1,5 +1,9 @@
 import { DBMgr } from "../../framework/DBMgr";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 export type Row = Record<string, any>;
 
 /** A table's rows in ascending key order (the tables' own order: integer keys enumerate so). */

@@ -14,13 +14,10 @@ export function plug(): void {
   LoginResets.register("XiayouModel", () => XiayouModel.ins);
   // rows of the merged start-up reply
   MergeReplyTable.addRow("S_WIFE_INFO", () => XiayouModel.ins, { store: { wifeInfo: WHOLE_BODY } });
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(xiayouRedDots);
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register("wives", () => XiayouModel.ins.wifeAllAtt);
-  // platform hooks
   // other registries
   CommonHooks.set("companionIcon", xiayouIcon);
 }

@@ -17,6 +17,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { type XiayouEventEntry, XiayouModel } from "./XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** The result a settled game reports: favour by confidant id and the outcome. */
 export interface CaiquanInfo {
   rewardItems: Record<string, number>;
@@ -191,7 +194,7 @@ export class xiayouCaiquan extends Component {
       this.closeHandler();
       return;
     }
-    const ending = Number(reply.ending) || LOSS;
+    const ending = num(reply.ending) || LOSS;
     const items = reply.rewardItems && typeof reply.rewardItems === "object" ? reply.rewardItems : {};
     this.info = { rewardItems: items as Record<string, number>, ending };
     this.unschedule(this.changeHandSpr);

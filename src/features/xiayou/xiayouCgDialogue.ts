@@ -107,7 +107,7 @@ export class xiayouCgDialogue extends Component {
       this.skipBtnHandler();
       return;
     }
-    const m = Number(row.dialogueType) === 1 ? -1 : 1;
+    const m = num(row.dialogueType) === 1 ? -1 : 1;
     this.setMirror(m);
     this.startTyping(DBMgr.getLang(String(row.dialogueText ?? "")));
     this._index = 1;
@@ -128,7 +128,7 @@ export class xiayouCgDialogue extends Component {
     this._typing = false;
     if (!this.isCanClick) return;
     this.isCanClick = false;
-    const wait = Number(this._row?.timeExpand) || DEFAULT_EXPAND_S;
+    const wait = num(this._row?.timeExpand) || DEFAULT_EXPAND_S;
     this.timerId1 = TickerMgr.setTimeout(wait, this.lineTimeUp);
   }
 
@@ -295,7 +295,7 @@ export class xiayouCgDialogue extends Component {
     if (!figure) return;
     figure.active = true;
     figure.setPosition(FIGURE_X + dx * m, FIGURE_Y + dy);
-    figure.scaleX = Number(row.orientation) === 1 ? -1 : 1;
+    figure.scaleX = num(row.orientation) === 1 ? -1 : 1;
     const skeleton = figure.getComponent(Skeleton);
     if (!skeleton || !actor) return;
     ResMgr.loadSpine(`role/${actor}`, skeleton, () => {

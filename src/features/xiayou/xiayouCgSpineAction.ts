@@ -54,8 +54,8 @@ export class xiayouCgSpineAction extends Component {
 
   initData(data: CgSpineActionData): void {
     this.data = data;
-    this.clickMaxNum = num(DBMgr.getPublicParamValue("WIFE_MIHUI_TOUCH_TIMES_LIMIT"));
-    this.touchAddNum = num(DBMgr.getPublicParamValue("WIFE_MIHUI_TOUCH_FAVORABILITY"));
+    this.clickMaxNum = DBMgr.getPublicParamNum("WIFE_MIHUI_TOUCH_TIMES_LIMIT");
+    this.touchAddNum = DBMgr.getPublicParamNum("WIFE_MIHUI_TOUCH_FAVORABILITY");
     const root = this.node;
     this._figure = find("spine", root);
     this._talk = find("talk", root);

@@ -31,15 +31,14 @@ import { XiayouGiftMeeting } from "./xiayouGiftMeeting";
 import { XiayouGiftUnlock } from "./xiayouGiftUnlock";
 import { xiayouGiveGiftTip1 } from "./xiayouGiveGiftTip1";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const TAG = "xiayouGift";
 const TICK_KEY = "_IsXiayouGiftShilian";
 const LAST_GIFT_KEY = "_lastGiveGiftWifeId";
 const WAGE_ITEM = 10065;
 const RULE_ROW = 10018;
-
-function param(name: string): number {
-  return num(DBMgr.getPublicParamValue(name));
-}
 
 /** What a gift did: a floater, or the level-up popup with the grade row reached. */
 export interface GiftResult {
@@ -97,12 +96,12 @@ export class xiayouGift extends UIBase {
   }
 
   override init(): void {
-    this.critMaxNum = param("WIFE_ENVY_EVENT_CRITICAL_STRIKE_TIMES");
-    this.mihuiMaxNum = param("WIFE_MIHUI_APPOINT_TIMES");
-    this.mihuiUnLockNum = param("WIFE_MIHUI_BUTTON_UNLOCK");
-    this.mihuiBuyNeedNum = param("WIFE_MIHUI_GOLD_COST");
-    this.touchCdTime = param("WIFE_TOUCH_CD") * 1000;
-    this.talkShowTime = param("WIFE_MIHUI_TOUCH_BUBBLE_SHOW_TIME");
+    this.critMaxNum = DBMgr.getPublicParamNum("WIFE_ENVY_EVENT_CRITICAL_STRIKE_TIMES");
+    this.mihuiMaxNum = DBMgr.getPublicParamNum("WIFE_MIHUI_APPOINT_TIMES");
+    this.mihuiUnLockNum = DBMgr.getPublicParamNum("WIFE_MIHUI_BUTTON_UNLOCK");
+    this.mihuiBuyNeedNum = DBMgr.getPublicParamNum("WIFE_MIHUI_GOLD_COST");
+    this.touchCdTime = DBMgr.getPublicParamNum("WIFE_TOUCH_CD") * 1000;
+    this.talkShowTime = DBMgr.getPublicParamNum("WIFE_MIHUI_TOUCH_BUBBLE_SHOW_TIME");
     const root = this.node;
     this.figure = nodeAt(root, "role/spine")?.getComponent(Skeleton) ?? null;
     this.figure?.setCompleteListener((entry) => {
@@ -499,7 +498,7 @@ export class xiayouGift extends UIBase {
   }
 
   checkShowGiveGiftTip(before: LooseRecord, after: LooseRecord, gain: number): void {
-    const wifeId = Number(after.wifeId) || this.chooseWifeId;
+    const wifeId = num(after.wifeId) || this.chooseWifeId;
     const grades = XiayouModel.ins.getWifeGradeInfo(wifeId);
     const result = xiayouGift.giftResult(before, after, grades);
     if (num(before.loveLv) !== num(after.loveLv)) this.checkFightValueAction();

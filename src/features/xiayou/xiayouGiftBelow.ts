@@ -75,7 +75,7 @@ export class XiayouGiftBelow {
   drawLockPanel(wifeId: number): void {
     const row = roleRow(wifeId);
     const root = this.root;
-    const byItem = Number(row?.unlockWife) === 1;
+    const byItem = num(row?.unlockWife) === 1;
     setActive(root, "below/lockPanel/itemPart", byItem);
     setActive(root, "below/lockPanel/storyPart", !byItem);
     if (!row) {
@@ -120,7 +120,7 @@ export class XiayouGiftBelow {
     const template = nodeAt(this.root, "below/giftPanel/slot");
     if (!row || !template) return;
     const unlock = DBMgr.data.wifeRoleDB?.[String(wifeId)];
-    const unlockItem = Number(unlock?.unlockWife) === 1 ? unlockItemOf(unlock).itemId : -1;
+    const unlockItem = num(unlock?.unlockWife) === 1 ? unlockItemOf(unlock).itemId : -1;
     this.itemCopyData = new Map();
     const slots = row.children;
     gifts.forEach((itemId, i) => {

@@ -56,7 +56,7 @@ export class xiayouGiftChoose extends UIBase {
     const old = num(data.oldNum);
     this.curNum = old ? Math.min(old, this.itemNum) : this.itemNum;
     const row = DBMgr.getitemDB(data.itemId);
-    const colour = GameCommonFunc.itemColors[(Number(row?.itemQuality) || 1) - 1] ?? "#ffffff";
+    const colour = GameCommonFunc.itemColors[(num(row?.itemQuality) || 1) - 1] ?? "#ffffff";
     setText(
       this.node,
       "content/name",

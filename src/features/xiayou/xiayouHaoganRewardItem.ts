@@ -10,6 +10,9 @@ import { num } from "../../framework/tool/values";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { TARGET_LEVEL_SUM, TARGET_LEVEL_TOP, XiayouModel } from "./XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const A = "texture/xiayouEvent";
 /** The confidant whose grade list names the stages of the highest-level task. */
 const STAGE_NAMES_OF = 101;

@@ -14,6 +14,9 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 import { XiayouModel } from "./XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0).
+
 /** Width of the favour bar when full. */
 export const BAR_WIDTH = 187;
 const GREEN = "#78ff35";
@@ -62,7 +65,7 @@ export class xiayouItem extends Component {
   }
 
   private drawLock(row: Record<string, any>): void {
-    const byItem = Number(row.unlockWife) === 1;
+    const byItem = num(row.unlockWife) === 1;
     const param = Array.isArray(row.unlockParam) ? row.unlockParam : [];
     setActive(this.node, "lock/layout", byItem);
     setActive(this.node, "lock/layout1", !byItem);
@@ -83,7 +86,7 @@ export class xiayouItem extends Component {
         "lock/layout1/lab",
         `${DBMgr.getLang(String(mission?.name ?? ""))}${DBMgr.getLang("ui_12090")}`,
       );
-      ready = (Number(PlotModel.ins.curMissionId) || 1101) >= Number(param[0]);
+      ready = (num(PlotModel.ins.curMissionId) || 1101) >= Number(param[0]);
     }
     setActive(this.node, "lock/ain_kejihuo", ready);
   }
@@ -92,7 +95,7 @@ export class xiayouItem extends Component {
   private open(): void {
     if (this.wiftId === null) return;
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.XIAYOUGIFT, MsgEnums.XIAYOUGIFT, { wifeId: Number(this.wiftId) }, () => {
+    UIMgr.dispatch(UIEnums.XIAYOUGIFT, MsgEnums.XIAYOUGIFT, { wifeId: num(this.wiftId) }, () => {
       Log.warn("xiayouItem", "the confidant detail view could not be opened");
       UIMgr.show(UIEnums.XIAYOUMAINPAGE);
     });

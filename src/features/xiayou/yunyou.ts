@@ -23,6 +23,10 @@ import { shareModel } from "../share/shareModel";
 import { XiayouModel, type XiayouReply } from "./XiayouModel";
 import { BATCH, countdownText, FLIGHT_S, placeOfEvent, staminaRules } from "./yunyouRules";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 const RULE_ROW = 10019;
 /** The share slot of the free travel. */
 const FREE_TRAVEL = 43;

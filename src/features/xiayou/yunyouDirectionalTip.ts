@@ -100,12 +100,12 @@ export class yunyouDirectionalTip extends UIBase {
     };
     add(
       itemRow,
-      items.map((r) => ({ rewardId: Number(r[0]), num: num(r[1]) })),
+      items.map((r) => ({ rewardId: num(r[0]), num: num(r[1]) })),
       false,
     );
     add(
       wifeRow,
-      wives.map((r) => ({ rewardId: 0, num: 0, xiayouId: Number(r[0]) })),
+      wives.map((r) => ({ rewardId: 0, num: 0, xiayouId: num(r[0]) })),
       true,
     );
   }

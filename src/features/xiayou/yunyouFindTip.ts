@@ -10,6 +10,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { XiayouModel } from "./XiayouModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GLOW = "effect/jiemian2-wupinguangxiao";
 /** The glow's animation by item quality; none below green. */
 export const GLOW_BY_QUALITY: Readonly<Record<number, string>> = {

@@ -9,19 +9,20 @@ export const BATCH = 10;
 /** Marker flight and the wait before the result popup, in seconds. */
 export const FLIGHT_S = 2.3;
 
-const param = (key: string): number => num(DBMgr.getPublicParamValue(key));
-
 /** The stamina cap, and seconds to regain one point. */
 export function staminaRules(): { cap: number; period: number } {
   return {
-    cap: param("WIFE_TRAVEL_PHYSICAL_UPPER_LIMIT"),
-    period: 60 * param("WIFE_TRAVEL_PHYSICAL_RECOVERY_TIME"),
+    cap: DBMgr.getPublicParamNum("WIFE_TRAVEL_PHYSICAL_UPPER_LIMIT"),
+    period: 60 * DBMgr.getPublicParamNum("WIFE_TRAVEL_PHYSICAL_RECOVERY_TIME"),
   };
 }
 
 /** The gold price of the next directed travel. */
 export function directedPrice(directedNum: number): number {
-  return param("WIFE_TRAVEL_GOLD_PARAM1") + num(directedNum) * param("WIFE_TRAVEL_GOLD_PARAM2");
+  return (
+    DBMgr.getPublicParamNum("WIFE_TRAVEL_GOLD_PARAM1") +
+    num(directedNum) * DBMgr.getPublicParamNum("WIFE_TRAVEL_GOLD_PARAM2")
+  );
 }
 
 /** "mm:ss", minutes not capped at 60. */

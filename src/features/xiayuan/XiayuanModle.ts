@@ -150,7 +150,7 @@ export class XiayuanModle {
         isReward: false,
       });
     }
-    list.sort((a, b) => Number(a.fateId) - Number(b.fateId));
+    list.sort((a, b) => num(a.fateId) - num(b.fateId));
     const flags = new Map(list.map((r) => [r, this.checkRedPoint(r)]));
     list.sort((a, b) => flags.get(b)! - flags.get(a)!);
     this.data = list;

@@ -10,14 +10,9 @@ export function plug(): void {
   LoginResets.register("XiayuanModle", () => XiayuanModle.instance);
   // rows of the merged start-up reply
   MergeReplyTable.addRow("S_HERO_TRAMMELS", () => XiayuanModle.instance, { call: [["setData", "fates"]] });
-  // pushes and replies of the message hub
-  // red-dot conditions
-  // function keys and view openers
   // shares of hero attributes
   HeroAttributeShares.register(
     "xiayuan",
     (hero) => XiayuanModle.instance._attribute[String(hero.roleId)] ?? {},
   );
-  // platform hooks
-  // other registries
 }

@@ -11,6 +11,10 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); lookup keys (a missing one finds nothing, not entry 0); ids, kinds and times handed
+// on to be matched or compared (a missing one stays NaN).
+
 const NAME_COLOURS: Record<number, string> = {
   1: "#0183d5",
   2: "#9a35c5",

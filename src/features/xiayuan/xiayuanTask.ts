@@ -12,6 +12,9 @@ import { num } from "../../framework/tool/values";
 import type { TaskEntry } from "./itemView";
 import { filesRow, fileTarget, XiayuanModle } from "./XiayuanModle";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/xy1";
 const DONE = "#327422";
 const SHORT = "#c70000";
@@ -72,7 +75,7 @@ export class xiayuanTask extends Component {
       const skill = DBMgr.data.skillDB?.[String(pair[1])];
       const row = DBMgr.data.swordsmanEdgeDB?.[String(this.info?.info.fateId)];
       const owner =
-        Number(row?.exclusiveSkillType) === 1
+        num(row?.exclusiveSkillType) === 1
           ? DBMgr.getLang(
               "swordsmanEntries_4",
               DBMgr.getLang(String(DBMgr.data.roleDB?.[String(pair[0])]?.name ?? "")),

@@ -33,6 +33,9 @@ import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
 import { drawWarOrders, tapBuyWarOrders } from "./warOrders";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 /** The open message: the stage, its record when passed, and whether the star overview opened it. */
 export interface MissionInfoMessage {
   missionId: number;
@@ -211,7 +214,7 @@ export class MissionInfo extends UIBase {
   onLineup(): void {
     SoundMgr.playSoundId(1);
     GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, {
-      chooseMissionId: Number(this.data?.missionId),
+      chooseMissionId: num(this.data?.missionId),
       type: 1,
     });
   }
@@ -269,13 +272,13 @@ export class MissionInfo extends UIBase {
       TipMgr.langTip("ui_12107");
       return;
     }
-    const missionId = Number(this.data?.missionId);
+    const missionId = num(this.data?.missionId);
     const fromOverview = this.data?.isBoxInto === true;
     BuryingMgr.event(CHALLENGE_EVENT + missionId);
     this.guard.take();
     // The popup decides whether its reply still starts the battle: closed, it only updates the stage.
     MissionHelpers.challengeMission(
-      { missionId, formationId: Number(entry.id ?? this.formationData?.id), fId: Number(entry.fId) },
+      { missionId, formationId: Number(entry.id ?? this.formationData?.id), fId: num(entry.fId) },
       (body) => {
         if (!this.getViewIsValid()) return;
         this.guard.release();

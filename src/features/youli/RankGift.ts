@@ -17,6 +17,9 @@ import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { PlotModel } from "../plot/PlotModel";
 import { RankType } from "./diffRank";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const RANK_GIFT_PACKS = 56;
 const TEXTURE = "texture/common/";
 
@@ -49,8 +52,8 @@ export class RankGift extends UIBase {
     ServerNames.show(nodeAt(this.node, "lab2")?.getComponent(Label), Global.userName);
     setText(this.node, "lab3", Tool.formatNum(num(GameDataModel.sumFightValue)));
     setText(this.node, "lab4", progressName(type, data.score));
-    setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
-    const above = Number(data.rank1) > 0;
+    setText(this.node, "lab6", num(data.rank) > 0 ? String(data.rank) : "-");
+    const above = num(data.rank1) > 0;
     setActive(this.node, "right", above);
     for (let i = 7; i <= 12; i++) setActive(this.node, `lab${i}`, above);
     setActive(this.node, "lab13", !above);

@@ -89,7 +89,7 @@ export class Saodangjieguo extends UIBase {
       return;
     }
     const target = this.target;
-    this.refreshData({ results: msg.results, missionId: Number(msg.missionId) });
+    this.refreshData({ results: msg.results, missionId: num(msg.missionId) });
     const height = target ? SHORT : TALL;
     for (const path of ["bg", "scrollView", "scrollView/view"]) {
       const node = nodeAt(this.node, path);
@@ -114,7 +114,7 @@ export class Saodangjieguo extends UIBase {
     const name = nodeAt(this.node, "needItem/nameLab");
     const label = name?.getComponent(Label);
     if (label) label.string = DBMgr.getLang(String(row.itemName ?? ""));
-    const colour = GameCommonFunc.itemColors[Number(row.itemQuality) - 1];
+    const colour = GameCommonFunc.itemColors[num(row.itemQuality) - 1];
     if (name && colour) Tool.changeColor(name, colour);
     const done = nodeAt(this.node, "needItem/doneLab")?.getComponent(Label);
     if (done) done.string = DBMgr.getLang(String(row.itemName ?? "")) + DBMgr.getLang("ui_11571");

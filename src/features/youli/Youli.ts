@@ -10,10 +10,10 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
-import { type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, type ListenerOf, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord, type LooseRecord } from "../../framework/tool/values";
+import { isRecord, type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -40,6 +40,10 @@ import { YouliPanels } from "./YouliPanels";
 import { YouliPopups } from "./YouliPopups";
 import { YouliRoad } from "./YouliRoad";
 import { afterEvent, holdRoad, missionRow, walkIn, walkInNextEvent } from "./youliEventWalk";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
 
 const ROAD_SPEED = 70;
 const FAST_FACTOR = 8;
@@ -157,7 +161,7 @@ export class Youli extends UIBase {
       () => this.stowTopBtn(),
       this,
     );
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, this);
     on(MsgEnums.YOULI, this.initData);
     on(MsgEnums.ADDCHAPTERREWARDID, this.onAddChapterReward);
     on(MsgEnums.CHANGEFORMATIONDATA, this.changeFormationData);
@@ -202,7 +206,7 @@ export class Youli extends UIBase {
         if (area === BAR_AREA) this.barIndex.set(node, at);
         // Folded, each bar button is drawn over the ones after it.
         if (area === BAR_AREA && this.barFolded()) node.zIndex = BAR_SHOWN - 1 - at;
-        if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
+        if (num(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
       },
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
@@ -301,7 +305,7 @@ export class Youli extends UIBase {
     this.data = reply;
     const model = this.model;
     model.youliMap = reply;
-    model.curMissionFail = Number(reply.curMissionFail) === 1 ? 1 : 0;
+    model.curMissionFail = num(reply.curMissionFail) === 1 ? 1 : 0;
     model.missionMap = isRecord<Body>(reply.missionMap) ? reply.missionMap : {};
     model.rec = Array.isArray(reply.rec) ? reply.rec : [];
     this.checkOpenView(this.otherData);

@@ -32,6 +32,11 @@ import { missionNode } from "./missionNode";
 import type { Youli } from "./Youli";
 import { starCount, YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); lookup keys (a missing one finds
+// nothing, not entry 0); ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
+
 const AUTO_UNLOCK = 239;
 const CHALLENGE_UNLOCK = 238;
 const SUPER_UNLOCK = 337;
@@ -254,7 +259,7 @@ export class YouliAutoBattle {
     const id = Number(result.currMissionId);
     BuryingMgr.event(CHALLENGE_EVENT + id);
     if (Array.isArray(result.rec)) this.model.rec = result.rec;
-    if (Number(result.overType) === WON) {
+    if (num(result.overType) === WON) {
       this.winHandler(result);
       if (Object.keys(this.enemyNodeData).length === 0) this.afterLastWin(id);
       checkType(5, { id });
@@ -518,7 +523,7 @@ function resultsOf(body: LooseRecord | null | undefined): FightResult[] {
   return Object.keys(map)
     .sort((a, b) => Number(a) - Number(b))
     .map((key) => map[key])
-    .filter((r): r is FightResult => !!r && typeof r === "object" && Number(r.currMissionId) > 0);
+    .filter((r): r is FightResult => !!r && typeof r === "object" && num(r.currMissionId) > 0);
 }
 
 /** The tutorial's trigger hook. */

@@ -33,6 +33,9 @@ import { playEffect } from "./playEffect";
 import { YieldView } from "./YieldView";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type ItemMap = Record<string, number>;
 
 /** Colour names of the four box types in the animation names. */
@@ -135,7 +138,7 @@ export class YouliBox extends YieldView {
 
   /** The box-reward row of a type at the master's level. */
   private boxRow(type: number): DBRow | undefined {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const id = Array.isArray(ids) ? ids[type - 1] : undefined;
     const row = id === undefined ? undefined : DBMgr.data.boxRewardDB?.[String(id)];

@@ -28,6 +28,10 @@ import { oneKeyPick } from "./appointRules";
 import { playEffect } from "./playEffect";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0); ids,
+// kinds and times handed on to be matched or compared (a missing one stays NaN).
+
 const ATLAS = "texture/youliMeet";
 const GOLD = 10003;
 /** The VIP privilege that finishes every pending event at once. */

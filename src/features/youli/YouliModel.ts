@@ -15,6 +15,11 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// tested for NaN on purpose; ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
+
 /** The campaign's timed-box record (`travelBox`): hang times and box counts, as sent or split. */
 export interface TravelBox {
   boxHungeTimes?: string | Array<number | string> | null;
@@ -86,7 +91,7 @@ export class YouliModel {
   private _unlockTypeData: Record<string, DBRow[]> | null = null;
 
   constructor() {
-    this.onekeyOpenMaxNum = num(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY"));
+    this.onekeyOpenMaxNum = DBMgr.getPublicParamNum("BOX_OPEN_ONE_AD_TIMES_DAILY");
   }
 
   /** Milestone missions whose pass reward can be claimed now. */
@@ -360,7 +365,7 @@ export class YouliModel {
       const entry: MissionStarEntry = { missionId: id };
       const list = map[id]?.starList;
       if (list !== undefined) entry.starList = list;
-      const index = Number(row.chapter) - 1;
+      const index = num(row.chapter) - 1;
       if (!(index >= 0)) continue;
       const slots = (out[index] ??= []);
       if (slots.length < FULL_STARS) {
@@ -454,7 +459,7 @@ export class YouliModel {
       Log.error("YouliModel", `关卡表没找到Id:${a ? to : from}`);
       return undefined;
     }
-    return Math.max(0, Number(b.missionSort) - Number(a.missionSort) || 0);
+    return Math.max(0, num(b.missionSort) - num(a.missionSort) || 0);
   }
 
   // ---- journey events ----
@@ -463,14 +468,14 @@ export class YouliModel {
     const table = DBMgr.data.missionDB ?? {};
     for (const key of sortedKeys(this.journeyMap ?? {})) {
       const record = this.journeyMap[key];
-      if (Number(record?.heroId) === 0 && Number(table[key]?.missionEventType) === HERO_JOINS) return record;
+      if (Number(record?.heroId) === 0 && num(table[key]?.missionEventType) === HERO_JOINS) return record;
     }
     const news = { ...this.newAdventureMap };
     if (clear) this.newAdventureMap = {};
     for (const key of sortedKeys(news)) {
       const record = news[key];
       const row = table[String(record?.missionId ?? key)];
-      if (!record?.itemId && row && Number(row.missionEventType) > HERO_JOINS) return record;
+      if (!record?.itemId && row && num(row.missionEventType) > HERO_JOINS) return record;
     }
     return null;
   }
@@ -506,7 +511,7 @@ export class YouliModel {
    */
   getNewBuffData(): { skillId: number; endTime: number } | null {
     const now = Math.ceil(Tool.getServerTime() / 1000);
-    const start = Number(GameDataModel.regTime);
+    const start = num(GameDataModel.regTime);
     if (!(start > 0)) return null;
     const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
       .split("|")
@@ -532,7 +537,7 @@ export class YouliModel {
 
   /** The four box-reward rows of the master level (kind 0 to 3), as ids. */
   private levelBoxIds(): Array<number | string> {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     return splitList(DBMgr.data.masterLvDB?.[String(level)]?.boxReward);
   }
 
@@ -548,7 +553,7 @@ export class YouliModel {
       Log.error("YouliModel", `宝箱奖励表没找到Id:${boxId}`);
       return {};
     }
-    const cd = Number(row.cdTime);
+    const cd = num(row.cdTime);
     const start = Number(splitList(this.boxData.boxHungeTimes)[kind]);
     if (!(cd > 0) || !Number.isFinite(start)) {
       Log.warn("YouliModel", "timed box without a cool-down or a start time", kind, row.cdTime, start);
@@ -636,7 +641,7 @@ export class YouliModel {
     const rows = this.getUnLockTypeData(type).filter(
       (row) => !GameCommonFunc.getArchitectureIsOpen(row.functionSubType),
     );
-    if (sort) rows.sort((a, b) => Number(a.unlockCondition) - Number(b.unlockCondition));
+    if (sort) rows.sort((a, b) => num(a.unlockCondition) - num(b.unlockCondition));
     return rows;
   }
 
@@ -675,7 +680,7 @@ function furthestWon(results: unknown): number {
   if (!results || typeof results !== "object") return 0;
   let best = 0;
   for (const result of Object.values(results as LooseRecord)) {
-    if (Number(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
+    if (num(result?.overType) === 1) best = Math.max(best, num(result.currMissionId));
   }
   return best;
 }

@@ -9,6 +9,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -135,13 +136,13 @@ export class YouliPanels {
       spine.active = effect !== "";
       if (effect !== "") playEffect(spine, QUALITY_SKELETON, effect, true);
     }
-    const shown = Number(first.num) > 0;
+    const shown = num(first.num) > 0;
     setActive(this.view.node, "left/bigReward/kuang", shown);
     const lab1 = widget.getChildByName("lab1");
     if (lab1) {
       lab1.active = shown;
       const label = lab1.getComponent(Label);
-      if (label) label.string = Tool.formatNum(Number(first.num));
+      if (label) label.string = Tool.formatNum(num(first.num));
     }
   }
 

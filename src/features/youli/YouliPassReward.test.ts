@@ -279,7 +279,7 @@ describe("stage milestones", () => {
 describe("the chapter popup's one-key claim, share and close", () => {
   it("a one-key claim takes the fresh stage map, hides its button and refreshes the boxes", async () => {
     const heard: string[] = [];
-    for (const name of [MsgEnums.REFRESHYOULIBOX, MsgEnums.REFRESHCHAPERDATA])
+    for (const name of [MsgEnums.REFRESHYOULIBOX, MsgEnums.REFRESHCHAPERDATA] as const)
       MsgMgr.on(name, () => void heard.push(name));
     openChapters({ 1101: { missionId: 1101, starList: THREE } }, []);
     engine.tap(partOf(KEY, "btn_yellow"));

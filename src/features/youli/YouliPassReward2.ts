@@ -12,6 +12,9 @@ import { YieldView } from "./YieldView";
 import { entryStars, type MissionStarEntry, YouliModel } from "./YouliModel";
 import { countStars } from "./YouliPassReward";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The overview's message: up to three stages per chapter (index chapter − 1), and a chapter to put first. */
 export interface StarOverviewMessage {
   data: MissionStarEntry[][];

@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -18,6 +19,10 @@ import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { shareModel } from "../share/shareModel";
 import type { Youli } from "./Youli";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// ids, kinds and times handed on to be matched or compared (a missing one stays NaN).
 
 const TAG = "Youli";
 /** The first-charge function as its button would tap it. */
@@ -112,7 +117,7 @@ export class YouliPopups {
     const first = Array.isArray(user.rankChangeInfos)
       ? (user.rankChangeInfos[0] as LooseRecord | undefined)
       : undefined;
-    if (first && Number(first.rankType) === CAMPAIGN_RANK) user.isShowRankUpView();
+    if (first && num(first.rankType) === CAMPAIGN_RANK) user.isShowRankUpView();
     else this.updateUnLockFunc();
   }
 

@@ -30,6 +30,10 @@ import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
 import { starCount } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
+
 /** A map screen of the campaign's background, and the grid of them (3 × 3, numbered from the bottom-left). */
 const SCREEN_W = 1280;
 const SCREEN_H = 720;
@@ -125,7 +129,7 @@ export class YouliRoad {
   private centreOn(missionId: number): void {
     const row = missionRow(missionId);
     if (!row) return;
-    const p = this.view.getMapPos(Number(row.mapIndex) || 1);
+    const p = this.view.getMapPos(num(row.mapIndex) || 1);
     this.view.changeBgPos(-this.view.W / 2 - p.x, -this.view.H / 2 - p.y);
   }
 
@@ -152,12 +156,12 @@ export class YouliRoad {
     const row = missionRow(missionId);
     const point = row ? DBMgr.data.missionRoadNodeDB?.[String(row.roadNodeId)] : undefined;
     if (!row || !point) return null;
-    const mapIndex = Number(row.mapIndex) || 1;
+    const mapIndex = num(row.mapIndex) || 1;
     const c = mapIndex % COLUMNS || COLUMNS;
     const r = Math.ceil(mapIndex / COLUMNS);
     return {
-      x: SCREEN_W * (c - 1) + Number(point.nodeScreenX) + this.roadShift(mapIndex),
-      y: SCREEN_H * (r - 1) + Number(point.nodeyScreenY),
+      x: SCREEN_W * (c - 1) + num(point.nodeScreenX) + this.roadShift(mapIndex),
+      y: SCREEN_H * (r - 1) + num(point.nodeyScreenY),
     };
   }
 
@@ -183,7 +187,7 @@ export class YouliRoad {
     for (const child of [...line.children]) child.destroy();
     const sprite = line.getComponent(Sprite);
     if (sprite) ResMgr.loadImage(`texture/bigImg/${row.roadMap}`, sprite);
-    const mapIndex = Number(row.mapIndex) || 1;
+    const mapIndex = num(row.mapIndex) || 1;
     const p = this.view.getMapPos(mapIndex);
     line.setPosition(p.x + SCREEN_W / 2 + this.roadShift(mapIndex), p.y + this.view.H / 2);
 
@@ -205,7 +209,7 @@ export class YouliRoad {
         let animate = false;
         if (passed && Number(record.missionId) === id && starNum !== Number(record.star)) {
           record.star1 = starNum;
-          starNum = Math.max(Number(record.star), 0);
+          starNum = Math.max(num(record.star), 0);
           animate = true;
         }
         const node = instantiate(this.view.missionNodePre);

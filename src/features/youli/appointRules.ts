@@ -2,6 +2,9 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /** One appointment condition: its type and the parameter at the same position. */
 export interface AppointCondition {
   type: number;
@@ -15,6 +18,7 @@ const ANY_COUNT = 7;
 export function conditionsOf(row: DBRow | null | undefined): AppointCondition[] {
   const types = Array.isArray(row?.conditionType) ? row.conditionType : [];
   const params = Array.isArray(row?.conditionParam) ? row.conditionParam : [];
+  // A condition without its count reads NaN and is never met, where a count of 0 would be met by any pick.
   return types.map((t: unknown, i: number) => ({ type: Number(t), param: Number(params[i]) }));
 }
 

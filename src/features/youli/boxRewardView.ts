@@ -1,6 +1,7 @@
 import { UIScrollView } from "../../base/UIScrollView";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YieldView } from "./YieldView";
 
@@ -11,7 +12,7 @@ export class boxRewardView extends YieldView {
     ScreenEdges.cover(this.part("black"));
     this.setText("rich", DBMgr.getLang("boxReward_3"));
     this.onTap("close", () => this.hide());
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const list = Array.isArray(ids) ? [...ids].reverse() : [];
     this.part("scrollView")?.getComponent(UIScrollView)?.setDataList(list);

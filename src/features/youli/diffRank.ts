@@ -149,7 +149,7 @@ export class diffRank extends Component {
         const a = DBMgr.data.missionDB?.[String(body.score1)];
         const b = DBMgr.data.missionDB?.[String(body.score)];
         if (a && b && String(a.chapter) !== String(b.chapter)) {
-          return `${DBMgr.getLang("ui_11122", Number(a.chapter) - Number(b.chapter))}\n${name}`;
+          return `${DBMgr.getLang("ui_11122", num(a.chapter) - num(b.chapter))}\n${name}`;
         }
         const g = num(a?.targetNumber) - num(b?.targetNumber) + 1;
         return `${DBMgr.getLang("ui_11119", g)}\n${name}`;

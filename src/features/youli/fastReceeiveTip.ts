@@ -25,9 +25,9 @@ const ICON_STEP = 110;
 
 /** The gold price of one fast collection; it does not grow with the collections already used. */
 export function fastPrice(): number {
-  const base = num(DBMgr.getPublicParamValue("BOX_REWARD_6"));
-  const count = num(DBMgr.getPublicParamValue("BOX_REWARD_5"));
-  const step = num(DBMgr.getPublicParamValue("BOX_REWARD_7"));
+  const base = DBMgr.getPublicParamNum("BOX_REWARD_6");
+  const count = DBMgr.getPublicParamNum("BOX_REWARD_5");
+  const step = DBMgr.getPublicParamNum("BOX_REWARD_7");
   return Math.min(base + ((count - 1) / 2) * step, PRICE_CAP);
 }
 
@@ -61,7 +61,7 @@ export class fastReceeiveTip extends YieldView {
     if (!this.alive) return;
     const layout = this.part("layout");
     layout?.removeAllChildren();
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const batch = fastBatch();
     const shown = batch

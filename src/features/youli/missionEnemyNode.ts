@@ -12,6 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -82,7 +83,7 @@ export class missionEnemyNode extends Component {
     this.arrived = true;
     data.callBack(data.data);
     if (!this.node.isValid) return;
-    if (Number(data.data?.overType) === WON) {
+    if (num(data.data?.overType) === WON) {
       const skeleton = this.skeleton;
       if (skeleton?.skeletonData) skeleton.setAnimation(0, "death", false);
       if (this.talk) this.talk.active = false;

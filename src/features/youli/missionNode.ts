@@ -9,6 +9,9 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { playEffect } from "./playEffect";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** The stage number shown: −1 locked, 0 the current stage, 1 to 3 the stars of a passed one. */
 export interface MissionNodeData {
   starNum: number;
@@ -50,7 +53,7 @@ export class missionNode extends Component {
       if (!point) Log.error("Youli", `地图节点表没找到Id:${row.roadNodeId}`);
       else {
         const H = director.visibleSize.height;
-        this.node.setPosition(Number(point.nodeScreenX) - SCREEN_W / 2, Number(point.nodeyScreenY) - H / 2);
+        this.node.setPosition(num(point.nodeScreenX) - SCREEN_W / 2, num(point.nodeyScreenY) - H / 2);
       }
       const lab = nodeAt(this.node, "lab")?.getComponent(Label);
       if (lab) lab.string = DBMgr.getLang(String(row.name2 ?? "")).slice(3);

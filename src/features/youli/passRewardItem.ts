@@ -6,6 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import type { ChapterRowData } from "./passRewardAdapter";
 import { currentChapter, FULL_CHAPTER_STARS } from "./starRules";
 import { xuanshanglingItem } from "./xuanshanglingItem";
@@ -18,7 +19,7 @@ export class passRewardItem extends Component {
   boxPre: Node | null = null;
 
   refresh(entry: ChapterRowData): void {
-    const chapter = Number(entry.data[0]?.chapter ?? 1) || 1;
+    const chapter = num(entry.data[0]?.chapter ?? 1) || 1;
     setLabel(this.node, "lb_1", `${entry.starNum}/${FULL_CHAPTER_STARS}`);
     setLabel(this.node, "lb_2", String(chapter));
     setLabel(this.node, "lb_3", DBMgr.getLang("cxui_0432"));

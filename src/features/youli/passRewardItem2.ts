@@ -19,9 +19,9 @@ export class passRewardItem2 extends Component {
   stagePre: Node | null = null;
 
   showItem(row: OverviewRow): void {
-    const entries = [...(row?.data ?? [])].sort((a, b) => Number(a.missionId) - Number(b.missionId));
+    const entries = [...(row?.data ?? [])].sort((a, b) => num(a.missionId) - num(b.missionId));
     const first = entries[0] ? DBMgr.data.missionDB?.[String(entries[0].missionId)] : undefined;
-    const chapter = Number(first?.chapter) || 1;
+    const chapter = num(first?.chapter) || 1;
     setLabel(this.node, "lb_1", `${num(row?.starNum)}/${FULL_CHAPTER_STARS}`);
     setLabel(this.node, "lb_2", String(chapter));
     setLabel(this.node, "lb_3", DBMgr.getLang("cxui_0432"));

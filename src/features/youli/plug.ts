@@ -28,7 +28,4 @@ export function plug(): void {
   featureGates().register("missionRecorded", (mission) =>
     Object.hasOwn(YouliModel.instance.missionMap ?? {}, String(mission)),
   );
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

@@ -22,6 +22,9 @@ import { wageModel } from "../mainCity/wageModel";
 import { YieldView } from "./YieldView";
 import { YouliModel } from "./YouliModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 type ItemMap = Record<string, number>;
 
 const TYPES = 4;
@@ -123,7 +126,7 @@ export class receiveBox extends YieldView {
   }
 
   private boxRow(type: number): DBRow | undefined {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const level = num(GameDataModel.masterData.lv ?? 1) || 1;
     const ids = DBMgr.data.masterLvDB?.[String(level)]?.boxReward;
     const id = Array.isArray(ids) ? ids[type - 1] : undefined;
     return id === undefined ? undefined : DBMgr.data.boxRewardDB?.[String(id)];
@@ -140,9 +143,7 @@ export class receiveBox extends YieldView {
       const item = row ? DBMgr.data.itemDB?.[String(row.itemId)] : undefined;
       this.setText("nameLab", item ? DBMgr.getLang(item.itemName) : "", slot);
       const name = this.part("nameLab", slot);
-      const colour = Color.parseHex(
-        NAME_COLOURS[Math.max(1, Number(row?.colour) || 1) - 1] ?? NAME_COLOURS[0]!,
-      );
+      const colour = Color.parseHex(NAME_COLOURS[Math.max(1, num(row?.colour) || 1) - 1] ?? NAME_COLOURS[0]!);
       if (name && colour) name.color = colour;
       const state = this.model.getBoxCountDown(type - 1) as { num?: number; time?: string };
       this.setText("num", state.num === undefined ? "" : String(state.num), slot);
@@ -171,7 +172,7 @@ export class receiveBox extends YieldView {
   refreshWageShow(): void {
     if (!this.alive || !wageModel.ins.isOpenWageFunc) return;
     const now = Tool.getServerTime();
-    const settle = Number(wageModel.ins.settleTime) || now;
+    const settle = num(wageModel.ins.settleTime) || now;
     const elapsed = Math.max(1, Math.floor(Math.max(0, now - settle) / 1000));
     const { p, full, hoursLeft } = wageFill(elapsed, wageModel.ins.timeMaxParam);
     this.setText(

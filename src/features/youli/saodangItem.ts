@@ -18,6 +18,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { costPairs, getMaxMopupNum, sweepsAffordable } from "./sweepCost";
@@ -160,7 +161,7 @@ export class saodangItem extends Component {
     if (count === null) return;
     this.guard.take();
     UserModel.instance.setRankAtOnce();
-    YouliModel.instance.onMopUpMission(Number(row.data.id), count).then((body) => {
+    YouliModel.instance.onMopUpMission(num(row.data.id), count).then((body) => {
       // After the reply, so the unlock check sees what the sweep's rewards opened.
       if (body.ret === Global.RET_SUCCESS) MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
       if (this.node?.isValid) this.guard.release();

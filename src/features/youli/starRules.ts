@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Stars of a chapter whose every stage has all three; the rows print it, no table holds it. */
@@ -7,7 +8,7 @@ export const FULL_CHAPTER_STARS = 30;
 /** The chapter of the stage to challenge next (the one after the last passed). */
 export function currentChapter(): number {
   const id = GameDataModel.curChallengeMissionId;
-  return Number(DBMgr.data.missionDB?.[String(id)]?.chapter) || 1;
+  return num(DBMgr.data.missionDB?.[String(id)]?.chapter) || 1;
 }
 
 /** A star box: 3 claimed, 2 claimable, 1 below its threshold. */

@@ -2,6 +2,9 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 /** One [item id, amount] pair of a stage's cost. */
 export type CostPair = [number, number];
 

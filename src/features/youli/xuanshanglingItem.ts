@@ -17,11 +17,15 @@ import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { currentChapter, starBoxState } from "./starRules";
 import { YouliModel } from "./YouliModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** A star box of a chapter row: what the box holds and the row's star total. */
 export interface StarBoxData {
@@ -118,7 +122,7 @@ export class xuanshanglingItem extends Component {
 
   go(): void {
     SoundMgr.playSoundId(1);
-    const chapter = Number(this.entry?.data.chapter) || 1;
+    const chapter = num(this.entry?.data.chapter) || 1;
     UIMgr.dispatch(UIEnums.YOULIPASSREWARD2, MsgEnums.YOULIPASSREWARD, {
       data: YouliModel.instance.getMissionStarDt(),
       chapter,

@@ -11,10 +11,15 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { currentChapter } from "./starRules";
 import { entryStars, type MissionStarEntry, YouliModel } from "./YouliModel";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); ids, kinds and times handed on to be matched or compared (a
+// missing one stays NaN).
 
 /** A stage of the star overview: its stars, and a way to its detail while it can be entered. */
 export class xuanshanglingItem2 extends Component {
@@ -56,7 +61,7 @@ export class xuanshanglingItem2 extends Component {
   enter(): void {
     if (this.locked || !this.entry) return;
     const id = Number(this.entry.missionId);
-    GameDataModel.isShowSratView = Number(DBMgr.data.missionDB?.[String(id)]?.chapter) || null;
+    GameDataModel.isShowSratView = num(DBMgr.data.missionDB?.[String(id)]?.chapter) || null;
     GameDataModel.starMissionId = id;
     UIMgr.dispatch(UIEnums.MISSIONINFO, MsgEnums.MISSIONINFO, {
       isBoxInto: true,

@@ -6,9 +6,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { playEffect } from "./playEffect";
 import type { Youli } from "./Youli";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 // The journey events of the map: the walker who brings each pending event in, the road held
 // while it plays, and the panels back once the last is done.
@@ -36,7 +40,7 @@ export function walkIn(view: Youli, event: LooseRecord): void {
   const missionId = Number(event.missionId);
   const row = missionRow(missionId);
   if (!node || !row) return;
-  const kind = Number(row.missionEventType) === 1 ? 1 : 3;
+  const kind = num(row.missionEventType) === 1 ? 1 : 3;
   const roleId = Array.isArray(row.missionEventParam) ? row.missionEventParam[0] : row.missionEventParam;
   const actor = kind === 1 ? DBMgr.data.roleDB?.[String(roleId)]?.battleActorID : "xk_hs1_xiaoshimei";
   view.isMoveing = true;

@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Global } from "../../framework/Global";
 import type { Body } from "../../framework/HubMessage";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FieldStepContext } from "../../shell/hub/FieldStep";
@@ -31,11 +31,11 @@ export const MISSION_INFO_ROW: SwitchRow = {
 export function reportMissionResult({ body, id }: FieldStepContext): void {
   const result = body.reportResult;
   if (id !== CHALLENGE_MISSION_REPLY || !isRecord<Body>(result)) return;
-  if (Number(result.overType) === MISSION_LOST) {
+  if (num(result.overType) === MISSION_LOST) {
     const youli = YouliModel.instance;
     youli.rankTypeRed = { ...youli.rankTypeRed, [LOST_FIGHT_RANK_BOARD]: true };
   }
-  const passed = Number(result.overType) === MISSION_PASSED;
+  const passed = num(result.overType) === MISSION_PASSED;
   const missionId = Number(passed ? body.currMissionId : GameDataModel.curChallengeMissionId);
   Global.platform?.sdkReportEvent(passed ? "mission_pass" : "mission_fail", {
     mission_ID: String(missionId),

@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const TEXTURE = "texture/common/";
 
@@ -19,7 +20,7 @@ export class youliMeetHeadItem extends Component {
     if (!row) Log.error("youliMeetHeadItem", `侠客表没找到Id:${roleId}`);
     this.image("frame", row?.quality1);
     this.image("icon", row?.icon);
-    this.image("sect", GameCommonFunc.roleSectIcon[Number(row?.sectID) - 1]);
+    this.image("sect", GameCommonFunc.roleSectIcon[num(row?.sectID) - 1]);
     this.image("symbol", row?.battleSymbol !== undefined ? `role_battleSymbol_${row.battleSymbol}` : "");
     const name = find("name", this.node)?.getComponent(Label);
     if (name) name.string = row ? DBMgr.getLang(row.name) : "";

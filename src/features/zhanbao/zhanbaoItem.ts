@@ -24,6 +24,9 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { ArenaModel } from "../arena/ArenaModel";
 import { type ReportRecord, zhaobaoModel } from "../zhaobao/zhaobaoModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 export const ZHANBAO_ATLAS = "texture/zhanbao";
 const DAY_MS = 86_400_000;
 const ARENA_TYPE = 24;
@@ -189,7 +192,7 @@ export class zhanbaoItem extends reportRow {
 
   /** The revenge fight of a record, handed to the battle view as a report-list battle. */
   static challengeHandler(record: ReportRecord): void {
-    const arena = Number(record.type) === ARENA_TYPE;
+    const arena = num(record.type) === ARENA_TYPE;
     const arenaModel = ArenaModel.ins;
     if (arena && num(arenaModel.selfRankInfo?.challengeNum) < 1) {
       UIMgr.show(UIEnums.ARENA_BUY_ITEMS);
@@ -225,7 +228,7 @@ export class zhanbaoItem extends reportRow {
         model.clearRevenge();
         return;
       }
-      model.isWin = Number(report.overType) === WON;
+      model.isWin = num(report.overType) === WON;
       const data = copyReport(report) as ReportRecord;
       data.dropItemMap = structuredClone(arena ? body.rewardItems : body.dropItemMap) ?? {};
       if (!arena) data.gradeTop = structuredClone(body.gradeTop ?? []);

@@ -7,6 +7,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
@@ -14,6 +15,8 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import type { ReportRecord } from "../zhaobao/zhaobaoModel";
 import { reportRow, ZHANBAO_ATLAS } from "./zhanbaoItem";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 const WAR_TYPE = 2;
 
@@ -55,7 +58,7 @@ export class zhanbaoItem2 extends reportRow {
     this.text("btn/lab", DBMgr.getLang("ui_12462"));
     const second = this.at("btn/lab2");
     if (second) second.active = false;
-    const type = Number(record.type);
+    const type = num(record.type);
     if (type === WAR_TYPE) this.text("lab", DBMgr.getLang("ui_12506"));
     const state = STATES[Number(record.state)];
     const btn = this.at("btn");
@@ -88,7 +91,7 @@ export class zhanbaoItem2 extends reportRow {
   btnHandler(): void {
     SoundMgr.playSoundId(1);
     const record = this.record;
-    if (!record || Number(record.type) !== WAR_TYPE) return;
+    if (!record || num(record.type) !== WAR_TYPE) return;
     UIMgr.dispatch(UIEnums.WARMAPEMBATTLE, MsgEnums.WARMAPEMBATTLE, {
       fun: (teamId: unknown) => zhanbaoItem2.revenge(record, teamId),
     });

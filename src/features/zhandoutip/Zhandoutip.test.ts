@@ -184,7 +184,8 @@ describe("the unit details popup", () => {
 
   it("a record without a unit logs and leaves no half-drawn popup", () => {
     const engine = setUpBattle({ tables: hudTables() });
-    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { camp: 1 });
+    // A malformed record, without the unit the popup needs.
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { camp: 1 } as never);
     engine.advance(500);
     expect(part("main")).toBeNull();
     expect(UIMgr.allModuleInstance.has(UIEnums.ZHANDOUTIP)).toBe(false);

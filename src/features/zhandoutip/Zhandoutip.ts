@@ -14,6 +14,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -30,7 +31,7 @@ import { roleDetailsItem } from "./roleDetailsItem";
 /** What an opener hands over; `key` and `target` only from a running battle. */
 export interface RoleDetailsRecord {
   heroInfo: LooseRecord;
-  camp: number;
+  camp?: number;
   key?: string;
   target?: Node | null;
 }
@@ -163,7 +164,7 @@ export class Zhandoutip extends UIBase {
   onData(record: RoleDetailsRecord | null | undefined): void {
     if (!this.getViewIsValid()) return;
     if (!record?.heroInfo || typeof record.heroInfo !== "object") {
-      console.error("==Zhandoutip==", "unit details without a unit record", record);
+      Log.error("Zhandoutip", "unit details without a unit record", record);
       if (!this.node.parent) {
         MsgMgr.offTarget(this);
         this.destorybase();
@@ -175,7 +176,7 @@ export class Zhandoutip extends UIBase {
     const fight = nodeAt(this.node, "fight");
     if (fight) fight.active = this.fromBattle;
     const up = nodeAt(this.node, "main/btn3");
-    if (up) up.active = !this.fromBattle && Number(record.camp) === 1;
+    if (up) up.active = !this.fromBattle && num(record.camp) === 1;
     const role = this.roleRow();
     const figure = nodeAt(this.node, "main/spine");
     if (figure) figure.scale = (1.5 * num(role?.actorInfoSize, 100)) / 100;
@@ -207,7 +208,7 @@ export class Zhandoutip extends UIBase {
   private roleRow(): LooseRecord | undefined {
     const id = this.data?.heroInfo?.roleId;
     const row = DBMgr.data.roleDB?.[String(id)];
-    if (!row) console.error(`角色表没找到Id:${id}`);
+    if (!row) Log.error("Zhandoutip", `角色表没找到Id:${id}`);
     return row;
   }
 
@@ -314,7 +315,7 @@ export class Zhandoutip extends UIBase {
 
   private onHeroInfo(hero: LooseRecord | null | undefined): void {
     const data = this.data;
-    if (!this.getViewIsValid() || !data || this.fromBattle || Number(data.camp) !== 1 || !hero) return;
+    if (!this.getViewIsValid() || !data || this.fromBattle || num(data.camp) !== 1 || !hero) return;
     if (String(hero.roleId) !== String(data.heroInfo.roleId)) return;
     const info = data.heroInfo;
     info.soldiersId = hero.soldierId ?? info.soldiersId;
@@ -377,7 +378,7 @@ export class Zhandoutip extends UIBase {
   private skillRow(id: unknown): LooseRecord | undefined {
     if (!id) return undefined;
     const row = DBMgr.data.skillDB?.[String(id)];
-    if (!row) console.error(`技能表没找到技能Id:${id}`);
+    if (!row) Log.error("Zhandoutip", `技能表没找到技能Id:${id}`);
     return row;
   }
 
@@ -389,7 +390,8 @@ export class Zhandoutip extends UIBase {
     // Disciple skill.
     const discipleId = info.soldiersId ?? info.soldierId;
     const disciple = DBMgr.data.sectDiscipleDB?.[String(discipleId)];
-    if (discipleId !== undefined && !disciple) console.error(`门派弟子表里没找到弟子Id:${discipleId}`);
+    if (discipleId !== undefined && !disciple)
+      Log.error("Zhandoutip", `门派弟子表里没找到弟子Id:${discipleId}`);
     const base = this.skillRow(disciple?.baseSkillLvGroupId);
     this.describe("discipleSkill/lab", lang(base?.skillDes));
     const range = disciple?.skillId ? FightModel.getSkillTargetGrid(disciple.skillId, 1).str : "";
@@ -431,7 +433,7 @@ export class Zhandoutip extends UIBase {
 
   private talent(section: string, id: number, param: string, spacing: boolean): void {
     const info = this.data!.heroInfo;
-    const open = (num(info.lv, 1) || 1) >= num(DBMgr.getPublicParamValue(param));
+    const open = (num(info.lv, 1) || 1) >= DBMgr.getPublicParamNum(param);
     const skill = id ? this.skillRow(id) : undefined;
     const has = !!skill && open;
     for (const p of ["skill/mask", "skill/unLock", "lab"]) this.setActive(`${section}/${p}`, has);

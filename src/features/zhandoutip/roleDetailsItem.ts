@@ -8,7 +8,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 
 export interface BuffCount {
@@ -28,7 +30,7 @@ export class roleDetailsItem extends Component {
     this.buffNumLab = this.node.getChildByName("num")?.getComponent(Label) ?? null;
     this.icon = this.node.getChildByName("icon")?.getComponent(Sprite) ?? null;
     const row = DBMgr.data.skillEffectDB?.[String(buff.buffId)];
-    if (!row) console.error(`技能效果表里没有找到效果Id:${buff.buffId}`);
+    if (!row) Log.error("roleDetailsItem", `技能效果表里没有找到效果Id:${buff.buffId}`);
     this.buffDesId = row?.effectDes ?? null;
     this.refreshData(buff);
     if (this.icon && row?.buffIcon) ResMgr.loadImage(ImgLogic.common + String(row.buffIcon), this.icon);
@@ -39,7 +41,7 @@ export class roleDetailsItem extends Component {
   }
 
   refreshData(buff: BuffCount): void {
-    this.buffNum = Number(buff.buffNum) || 1;
+    this.buffNum = num(buff.buffNum) || 1;
     if (this.buffNumLab) this.buffNumLab.string = String(this.buffNum);
   }
 

@@ -8,12 +8,6 @@ import { zhaobaoRedDots } from "./zhaobaoRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("zhaobaoModel", () => zhaobaoModel.instance);
-  // rows of the merged start-up reply
-  // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(zhaobaoRedDots);
-  // function keys and view openers
-  // shares of hero attributes
-  // platform hooks
-  // other registries
 }

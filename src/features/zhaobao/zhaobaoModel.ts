@@ -2,7 +2,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
@@ -77,7 +77,7 @@ export class zhaobaoModel {
         if (body.ret !== Global.RET_SUCCESS) return;
         if (Array.isArray(body.warRecords)) {
           const kept = body.warRecords.filter(
-            (r) => isRecord<ReportRecord>(r) && Number(r.type) === WAR_RECORD_TYPE,
+            (r) => isRecord<ReportRecord>(r) && num(r.type) === WAR_RECORD_TYPE,
           );
           this.list2 = newestFirst(kept, "addTime");
         } else {

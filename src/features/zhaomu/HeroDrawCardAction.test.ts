@@ -263,7 +263,7 @@ describe("the showcase", () => {
       MsgEnums.CHECKLVUP_UNLOCK,
       MsgEnums.NEXTFLOPCARD,
       MsgEnums.REFRESHTD,
-    ])
+    ] as const)
       MsgMgr.on(name, () => events.push(`${name}${viewOf(SHOW) ? " open" : ""}`));
     const view = openShow([GRADE[4], GRADE[5]]);
     engine.advance(500);

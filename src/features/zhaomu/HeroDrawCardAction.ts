@@ -25,6 +25,9 @@ import { heroDrawCardItem } from "./heroDrawCardItem";
 import { RecruitView } from "./RecruitView";
 import { firstRow, report } from "./recruitRows";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const GOLD = 10003;
 const ADVANCED = 1;
 const LIMITED = 3;
@@ -147,7 +150,7 @@ export class HeroDrawCardAction extends RecruitView {
   }
 
   private guarantee(): void {
-    const n = Number(DBMgr.getPublicParamValue("RECRUIT_CUMULATIVE_NUM1")) || 1;
+    const n = DBMgr.getPublicParamNum("RECRUIT_CUMULATIVE_NUM1") || 1;
     const done = num(HeroRecruitModel.instance.heroEnlistData.seniorEnlistNum);
     this.text("baodi/lb_baodi", String(n - (done % n)));
   }

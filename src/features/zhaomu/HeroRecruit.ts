@@ -30,6 +30,10 @@ import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitView } from "./RecruitView";
 import { firstRow, report } from "./recruitRows";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 const ATLAS = "texture/zhaomu1";
 const GOLD = 10003;
 const TICKETS: Readonly<Record<number, number>> = { 1: 10009, 2: 10010, 3: 10011 };
@@ -75,12 +79,11 @@ export function secondsToDiscountReset(nowMs: number, h1: number, h2: number): n
 
 /** The public parameters the screen reads once, as numbers. */
 export function readRecruitSettings() {
-  const n = (name: string) => Number(DBMgr.getPublicParamValue(name));
   return {
-    n1: n("RECRUIT_CUMULATIVE_NUM1") || 1,
-    n2: n("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
-    h1: n("RECRUIT_DISCOUNT_RESER_TIME1"),
-    h2: n("RECRUIT_DISCOUNT_RESER_TIME2"),
+    n1: DBMgr.getPublicParamNum("RECRUIT_CUMULATIVE_NUM1") || 1,
+    n2: DBMgr.getPublicParamNum("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
+    h1: DBMgr.getPublicParamNum("RECRUIT_DISCOUNT_RESER_TIME1", Number.NaN),
+    h2: DBMgr.getPublicParamNum("RECRUIT_DISCOUNT_RESER_TIME2", Number.NaN),
   };
 }
 
@@ -187,7 +190,7 @@ export class HeroRecruit extends RecruitView {
     if (tab === 4) {
       const row = firstRow(4);
       const need = Number(listOf(row?.recruitParameter)[0] ?? 0);
-      const lv = Number(GameDataModel.masterData.lv ?? 1) || 1;
+      const lv = num(GameDataModel.masterData.lv ?? 1) || 1;
       return !!row && !HeroRecruitModel.instance.heroEnlistData.isOverFiveEnlist && lv >= need;
     }
     if (tab === 3 && GameCommonFunc.getRecruitType3Activity() === undefined) return false;
@@ -365,7 +368,7 @@ export class HeroRecruit extends RecruitView {
       figure.active = true;
       figure.name = `figure_${roleId}`;
       figure.x = featured.length > 1 ? -350 + i * step : 0;
-      const scale = Number(g.roleMultiple) || 1;
+      const scale = num(g.roleMultiple) || 1;
       figure.scaleX = Number(g.isOverturn) === 1 ? -scale : scale;
       figure.scaleY = scale;
       layout.addChild(figure);
@@ -387,7 +390,7 @@ export class HeroRecruit extends RecruitView {
 
   private wishDot(): void {
     const d = HeroRecruitModel.instance.heroEnlistData;
-    this.dot("side/btn3", !(Number(d.wuShengId) > 0) || !(Number(d.zongShiId) > 0));
+    this.dot("side/btn3", !(num(d.wuShengId) > 0) || !(num(d.zongShiId) > 0));
   }
 
   /** Held tickets and gold; `withLimited` redraws the limited panel after an item-count change. */
@@ -698,7 +701,7 @@ export class HeroRecruit extends RecruitView {
 }
 
 function roundOf(value: unknown): number {
-  return Math.max(Math.floor(Number(value) || 1), 1);
+  return Math.max(Math.floor(num(value) || 1), 1);
 }
 
 /**

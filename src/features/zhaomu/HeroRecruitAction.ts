@@ -97,7 +97,7 @@ export class HeroRecruitAction extends RecruitView {
     const icon = this.at("share/btn_share")?.getComponent(Sprite);
     GameCommonFunc.setShareIcon(this.slot, icon, ATLAS);
     this.active("hero", true);
-    if (Number(role.soundId)) SoundMgr.playSoundId(Number(role.soundId));
+    if (num(role.soundId)) SoundMgr.playSoundId(num(role.soundId));
 
     this.figure(role, live);
     const details = this.at("hero/details");

@@ -22,7 +22,11 @@ describe("HeroRecruitModel", () => {
   it("stores the record, then recalculates its dots and tells its views in order; reset empties it", () => {
     const trail: string[] = [];
     vi.spyOn(RedDotMgr, "reCalculate").mockImplementation((name) => void trail.push(`dot ${name}`));
-    for (const name of [MsgEnums.REFRESHACTIVITYSHOW, MsgEnums.REFRESHBTN, MsgEnums.REFRESHXFQDREDPOINT]) {
+    for (const name of [
+      MsgEnums.REFRESHACTIVITYSHOW,
+      MsgEnums.REFRESHBTN,
+      MsgEnums.REFRESHXFQDREDPOINT,
+    ] as const) {
       MsgMgr.on(name, () => trail.push(`${name} ${JSON.stringify(model.heroEnlistData)}`));
     }
     const model = HeroRecruitModel.instance;

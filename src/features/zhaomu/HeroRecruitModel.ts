@@ -19,6 +19,10 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** Recruitment pack kinds: the welfare-pack type of each and the unlock id guarding it. */
 const PACK_KINDS: Readonly<Record<number, { packType: number; unlockId: number | null }>> = {
   1: { packType: 28, unlockId: 324 },
@@ -110,7 +114,7 @@ export class HeroRecruitModel {
     const bought = (id: unknown): number => Number(GifBagModel.instance.giftBagMap[String(id)]?.buyNum ?? 0);
     const rows = Object.values(DBMgr.data.welfarePackageDB ?? {})
       .filter((row) => Number(row.giftbagType) === entry.packType)
-      .sort((a, b) => Number(a.id) - Number(b.id));
+      .sort((a, b) => num(a.id) - num(b.id));
     for (const row of rows) {
       if (bought(row.id) >= Number(row.buyTimes ?? UNLIMITED_BUYS)) continue;
       if (Number(row.openCondition) === AFTER_OTHER_PACK && bought(listOf(row.conditionParam)[0]) < 1)
@@ -139,7 +143,7 @@ export class HeroRecruitModel {
   /** Seconds until the limited round ends; 0 with `checkOpen` while the pool is not open yet. */
   getNextRoundTime(checkOpen = false): number {
     if (checkOpen && this.getRecruitTypeOpenTime(LIMITED) > 0) return 0;
-    const over = Number(this._heroEnlistData?.recruit3OverTime);
+    const over = num(this._heroEnlistData?.recruit3OverTime);
     if (!over) return 0;
     return Math.max(0, Math.ceil((over + ROUND_END_GRACE_MS - Tool.getServerTime()) / 1000));
   }
@@ -311,7 +315,7 @@ function count(value: unknown): number {
 
 /** A round number of the record: absent or below 1 reads 1. */
 function round(value: unknown): number {
-  return Math.max(Math.floor(Number(value) || 1), 1);
+  return Math.max(Math.floor(num(value) || 1), 1);
 }
 
 /** A list column: a JSON list, one number, or a text separated by "|" or ",". */

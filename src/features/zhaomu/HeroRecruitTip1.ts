@@ -62,7 +62,7 @@ export class HeroRecruitTip1 extends RecruitPopup {
     this.row = row as DBRow;
     const { ticket, amount } = topUpAmount(this.row);
     const held = GameDataModel.getItemNum(ticket);
-    const key = Number(this.row.recruitType) === 1 ? "recruitTips_2" : "recruitTips_3";
+    const key = num(this.row.recruitType) === 1 ? "recruitTips_2" : "recruitTips_3";
     this.text("lb_tip", DBMgr.getLang(key, held));
     const gold = GameDataModel.getItemNum(topUpAmount(this.row).gold);
     const sprite = this.at("btn2")?.getComponent(Sprite);
@@ -82,7 +82,7 @@ export class HeroRecruitTip1 extends RecruitPopup {
       GameCommonFunc.ComViewItemDeficiency(gold);
       return;
     }
-    GameCommonFunc.sendDrawCard(Number(row.id), FIVE, () => {
+    GameCommonFunc.sendDrawCard(num(row.id), FIVE, () => {
       // The new draw opens the result view afresh: the one beneath goes first.
       UIMgr.hide(UIEnums.HERODRAWCARDACTION);
       if (this.getViewIsValid()) this.hide();

@@ -24,7 +24,7 @@ export class RewardPreview extends RecruitPopup {
     const msg = data && typeof data === "object" ? (data as Record<string, any>) : {};
     const heros: Record<string, number[]> = msg.heros && typeof msg.heros === "object" ? msg.heros : {};
     const sum = num(msg.sumWeight);
-    const btnIndex = Number(msg.btnIndex) || 1;
+    const btnIndex = num(msg.btnIndex) || 1;
     const content = this.at(CONTENT);
     const rowTemplate = this.at("row");
     const headTemplate = this.at("head");

@@ -20,6 +20,9 @@ import { playGradeMask } from "./gradeMask";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitPopup } from "./RecruitPopup";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** The star level whose active skill the preview shows. */
 const SKILL_STAR = 15;
 /** An attribute of this value fills its bar. */

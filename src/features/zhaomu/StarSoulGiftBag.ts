@@ -59,7 +59,7 @@ export class StarSoulGiftBag extends RecruitPopup {
     this.counters();
     // Opened by a go-to link from outside the recruitment screen, the shop may come before the
     // recruitment record: it asks for it, and the countdown follows the reply.
-    if (!(Number(HeroRecruitModel.instance.heroEnlistData.recruit3OverTime) > 0))
+    if (!(num(HeroRecruitModel.instance.heroEnlistData.recruit3OverTime) > 0))
       void HeroRecruitModel.instance.onSendHeroRecruitInfo().then(() => this.roundTime());
     this.roundTime();
     this.schedule(() => this.roundTime(), 1);

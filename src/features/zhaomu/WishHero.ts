@@ -76,7 +76,7 @@ export function wishCandidates(rows: readonly DBRow[]): Record<number, WishCandi
     const grade = num(role.qualityID);
     if (role.quality === NEVER_OFFERED_MASK || grade <= 1) continue;
     taken.add(roleId);
-    out[slotOfGrade(grade)]!.push({ roleId, id: Number(row.id), type: slotOfGrade(grade) });
+    out[slotOfGrade(grade)]!.push({ roleId, id: num(row.id), type: slotOfGrade(grade) });
   }
   return out;
 }
@@ -119,7 +119,7 @@ export class WishHero extends RecruitPopup {
       zongShiId: id(msg.zongShiId),
       gaoShouId: id(msg.gaoShouId),
     };
-    const first = Number(msg.btnIndex);
+    const first = num(msg.btnIndex);
     this.curSlot = first === 2 ? 2 : 1;
     this.candidates = wishCandidates(advancedPoolRows());
     this.recommended = new Set(

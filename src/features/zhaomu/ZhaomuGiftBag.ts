@@ -18,6 +18,9 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitPopup } from "./RecruitPopup";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const PACK_ATLAS = "texture/zhaomuGiftBag";
 const BOARD_GAME_ATLAS = "texture/monopolyTip";
 const BANNER_PACKS: readonly number[] = [1054, 1059, 1066];
@@ -48,7 +51,7 @@ export class ZhaomuGiftBag extends RecruitPopup {
 
   open(kind: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.kind = Number(kind) || 1;
+    this.kind = num(kind) || 1;
     this.stopJob();
     const id = HeroRecruitModel.instance.getRecruitGiftBagId(this.kind);
     const row = id === undefined ? undefined : DBMgr.data.welfarePackageDB?.[String(id)];

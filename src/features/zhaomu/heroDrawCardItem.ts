@@ -18,6 +18,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const ATLAS = "texture/zhaomu1";
 const HERO = 1;
 const SHARD_USE = 3;
@@ -72,16 +74,16 @@ export class heroDrawCardItem extends Component {
   initData(entry: RecruitItem, index: number): void {
     const data: CardEntry = { ...entry };
     this.index = index;
-    if (Number(data.type) === 2) {
+    if (num(data.type) === 2) {
       const item = DBMgr.data.itemDB?.[String(data.id)];
-      if (item && Number(item.itemUseTyep) === SHARD_USE) {
+      if (item && num(item.itemUseTyep) === SHARD_USE) {
         const hero = Array.isArray(item.itemUseParam) ? Number(item.itemUseParam[0]) : Number.NaN;
         if (Number.isFinite(hero)) {
           data.id = hero;
           data.type = HERO;
           data.isNew = false;
           data.fromShards = true;
-          data.num = Number(entry.num) || 1;
+          data.num = num(entry.num) || 1;
         }
       }
     }
@@ -196,7 +198,7 @@ export class heroDrawCardItem extends Component {
       Log.error("heroDrawCardItem", `角色表没找到Id:${data.id}`);
       return;
     }
-    const grade = Number(role.qualityID) || 1;
+    const grade = num(role.qualityID) || 1;
     const look = HERO_GRADES[Math.min(grade, TOP_HERO)] ?? HERO_GRADES[1]!;
     this.spineQua = look.effect;
     this.flip = look.flip ?? "";
@@ -237,7 +239,7 @@ export class heroDrawCardItem extends Component {
       Log.error("heroDrawCardItem", `物品表没找到Id:${data.id}`);
       return;
     }
-    const quality = Math.min(Math.max(Number(row.itemQuality) || LOW_ITEM, LOW_ITEM), TOP_ITEM);
+    const quality = Math.min(Math.max(num(row.itemQuality) || LOW_ITEM, LOW_ITEM), TOP_ITEM);
     const look = ITEM_GRADES[quality]!;
     this.spineQua = look.effect;
     this.frames(look.frame);
@@ -246,7 +248,7 @@ export class heroDrawCardItem extends Component {
     const holder = nodeAt(this.node, "face/item");
     if (holder) {
       holder.active = true;
-      const icon = CommonItem.create({ rewardId: data.id, num: Number(data.num) || 1 }, true, true, false);
+      const icon = CommonItem.create({ rewardId: data.id, num: num(data.num) || 1 }, true, true, false);
       icon.scale = 1.2;
       holder.addChild(icon);
     }

@@ -14,7 +14,6 @@ import { zhaomuRedDots } from "./zhaomuRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("HeroRecruitModel", () => HeroRecruitModel.instance);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerFieldStep("heroEnlist", ({ body }) => {
     if (HeroRecruitModel.instance.takeRecord(body.heroEnlist)) RedDotMgr.reCalculate("HERORECRUIT");
@@ -23,8 +22,6 @@ export function plug(): void {
   registerRedDotConditions(zhaomuRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENZHAOMUGIFTBAGTVIEW, openRecruitGift);
-  // shares of hero attributes
-  // platform hooks
   // other registries
   CommonHooks.set("recruitPassLevels", (levels) => {
     const recruit = HeroRecruitModel.instance;

@@ -2,6 +2,7 @@ import { type OpenRequest, passLock } from "../../common/FunctionOpenSteps";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
@@ -10,7 +11,7 @@ import { HeroRecruitModel } from "./HeroRecruitModel";
 /** Function key `OPENZHAOMUGIFTBAGTVIEW`. */
 export function openRecruitGift({ o }: OpenRequest): void {
   if (!passLock(324)) return;
-  const type = Number(o.type) || 1;
+  const type = num(o.type) || 1;
   if (HeroRecruitModel.instance.getRecruitGiftBagId(type) === undefined) {
     TipMgr.langTip("ui_12082");
     return;

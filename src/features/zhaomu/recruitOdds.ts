@@ -46,10 +46,7 @@ function oddsRows(kind: number): DBRow[] {
   if (kind === 3) {
     const id = GameCommonFunc.getRecruitType3Activity();
     const row = id === undefined ? undefined : DBMgr.data.recruitDB?.[String(id)];
-    const round = Math.max(
-      Math.floor(Number(HeroRecruitModel.instance.heroEnlistData.recruit3Circle) || 1),
-      1,
-    );
+    const round = Math.max(Math.floor(num(HeroRecruitModel.instance.heroEnlistData.recruit3Circle) || 1), 1);
     group = listOf(row?.recruitId)[round - 1];
   } else {
     const rows = GameCommonFunc.getRecruitData(kind);

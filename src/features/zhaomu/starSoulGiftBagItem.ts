@@ -28,7 +28,7 @@ const ICON_STEP = 100;
 /** The text of a pack's former price: money with "¥", an item with room for its icon. */
 export function formerPriceText(row: DBRow): string {
   const original = num(row.originalPrice);
-  const money = Number(row.priceType) === MONEY;
+  const money = num(row.priceType) === MONEY;
   return `${DBMgr.getLang("ui_12083")}${money ? "：¥" : "：    "}${original}`;
 }
 
@@ -52,7 +52,7 @@ export class starSoulGiftBagItem extends Component {
       Log.error("starSoulGiftBagItem", `福利礼包表没找到Id:${this.packId}`);
       return;
     }
-    const money = Number(row.priceType) === MONEY;
+    const money = num(row.priceType) === MONEY;
     const ground = nodeAt(this.node, "bg")?.getComponent(Sprite);
     if (ground) ResMgr.loadImage(`texture/bigImg/${money ? "img_lbd2_xh" : "img_lbd1_xh"}`, ground);
     setText(this.node, "name", DBMgr.getLang(String(row.giftName)));
@@ -61,7 +61,7 @@ export class starSoulGiftBagItem extends Component {
     setText(this.node, "btn/lab", money ? `￥${price}` : String(price));
     setActive(this.node, "btn/icon", !money);
     const icon = nodeAt(this.node, "btn/icon")?.getComponent(Sprite);
-    const currency = Number(row.priceValue) || GOLD;
+    const currency = num(row.priceValue) || GOLD;
     if (icon && !money) {
       const item = DBMgr.data.itemDB?.[String(currency)];
       if (item) ResMgr.loadImage(ItemIconPath.of(item.itemIcon), icon);
@@ -114,8 +114,7 @@ export class starSoulGiftBagItem extends Component {
       return;
     }
     if (state === 1) {
-      if (Number(row.priceType) !== MONEY)
-        GameCommonFunc.ComViewItemDeficiency(Number(row.priceValue) || GOLD);
+      if (num(row.priceType) !== MONEY) GameCommonFunc.ComViewItemDeficiency(num(row.priceValue) || GOLD);
       TipMgr.langTip("cxui_0638");
       return;
     }

@@ -65,7 +65,7 @@ export class wishHeroHeadItem extends Component {
     }
     this.picture("icon", item.itemIcon);
     setText(this.node, "name", `${DBMgr.getLang(String(item.itemName))}x${Tool.formatNum(num(amount))}`);
-    const quality = Math.min(Math.max((Number(item.itemQuality) || 1) - 1, 0), 3);
+    const quality = Math.min(Math.max((num(item.itemQuality) || 1) - 1, 0), 3);
     this.picture("qua", GameCommonFunc.roleQuaPaths[quality]);
   }
 

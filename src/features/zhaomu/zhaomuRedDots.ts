@@ -1,4 +1,5 @@
 import { RecruitHelpers } from "../../common/RecruitHelpers";
+import { num } from "../../framework/tool/values";
 import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
 import type { RedDotResult } from "../../reddot/RedDotNode";
 import { count, isOpen, off, on } from "../../reddotConditions/conditionKit";
@@ -11,7 +12,7 @@ export const zhaomuRedDots = {
     const data = HeroRecruitModel.instance.heroEnlistData;
     if (!data || Object.keys(data).length === 0) return off();
     if (RecruitHelpers.isFreeSingleDraw(data) || count(10009) >= 5) return on();
-    return !(Number(data.wuShengId) > 0) || !(Number(data.zongShiId) > 0) ? on() : off();
+    return !(num(data.wuShengId) > 0) || !(num(data.zongShiId) > 0) ? on() : off();
   },
 
   timeLimitRecruit(current?: unknown): RedDotResult {

@@ -51,8 +51,6 @@ export function masterLevel(): number {
   return num(GameDataModel.masterData?.lv) || 1;
 }
 
-const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
-
 /**
  * Equipment: the requests that change the player's pieces, and the rules the equipment views
  * compute from the tables (costs, caps, refine experience, resonance levels). The pieces live in
@@ -166,7 +164,7 @@ export class EquipModel {
 
   /** The top resonance level of a kind. */
   echoMax(kind: number): number {
-    return param(kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
+    return DBMgr.getPublicParamNum(kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
   }
 
   /** The resonance rows of a kind in table order (row k is level k); grouped once. */
@@ -608,7 +606,7 @@ export class EquipModel {
   getEquipCanLvUpNum(piece: EquipRecord | null | undefined, n: number): number {
     if (!piece) return n;
     const lv = num(piece.lv) || 1;
-    const cap = Math.min(masterLevel(), param("EQUIP_LVUP_MAX"));
+    const cap = Math.min(masterLevel(), DBMgr.getPublicParamNum("EQUIP_LVUP_MAX"));
     for (let k = n; k >= 1; k--) {
       if (lv + k > cap) continue;
       const costs = this.getEquipLvUpNeedItems(piece, k);

@@ -2,6 +2,7 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { EquipViewParts } from "./EquipViewParts";
 
@@ -28,7 +29,7 @@ export class EquipQuenchTip extends EquipViewParts {
   clickHandler(event: EventTouch | { target?: { name?: string } } | null): void {
     SoundMgr.playSoundId(1);
     const name = String((event?.target as { name?: string } | undefined)?.name ?? "");
-    const button = Number(name.replace("btn", "")) || 1;
+    const button = num(name.replace("btn", "")) || 1;
     const callback = this._callback;
     this._callback = null;
     this.hide();

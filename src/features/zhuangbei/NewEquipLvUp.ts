@@ -402,7 +402,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     this._lastClickTime = now;
     const lv = num(piece.lv) || 1;
     const n = single ? 1 : this.model.getEquipCanLvUpNum(piece, TEN);
-    if (lv >= num(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"))) {
+    if (lv >= DBMgr.getPublicParamNum("EQUIP_LVUP_MAX")) {
       TipMgr.showTip(DBMgr.getLang("ui_10380"));
       return;
     }

@@ -5,8 +5,6 @@ import type { EquipModel, EquipRecord } from "./EquipModel";
 // Quenching: the progress and the thresholds by quality, the cost, and which effects a piece
 // holds. Read-only over the pieces and the tables.
 
-const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
-
 /** The quench progress of a quality (0 below quality 3 and when none is stored). */
 export function quenchProgress(model: EquipModel, quality: number): number {
   const field = model.quenchAtt[Math.min(num(quality), 7)];
@@ -17,7 +15,7 @@ export function quenchProgress(model: EquipModel, quality: number): number {
 export function choiceThreshold(quality: number): number {
   const q = num(quality);
   const k = q <= 3 ? 1 : q === 4 ? 2 : q === 5 ? 3 : q === 6 ? 4 : 5;
-  return param(`EFFECT_SELF_SECECTION_PARAM${k}`);
+  return DBMgr.getPublicParamNum(`EFFECT_SELF_SECECTION_PARAM${k}`);
 }
 
 /** The quench cost of a quality: [item id, count]. */

@@ -15,7 +15,6 @@ const HIGH_QUALITY = 6;
 const REFINE_FUNCTION = 253;
 const EQUIP_FUNCTION = 250;
 
-const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
 /** Whether a refine material is coins rather than a bag piece. */
 export const isCoin = (entry: RefineEntry | null | undefined): boolean =>
   !!entry && entry.itemId !== undefined && entry.itemId !== null && entry.itemId !== "";
@@ -23,10 +22,10 @@ export const isCoin = (entry: RefineEntry | null | undefined): boolean =>
 /** The refine cap of a config id by its quality. */
 export function refineCap(configId: unknown): number {
   const quality = num(equipRowOf(configId)?.equipQuality);
-  if (quality <= 3) return param("BULE_EQUIP_REFINE_LV_MAX");
-  if (quality === 4) return param("PURPLE_EQUIP_REFINE_LV_MAX");
-  if (quality === 5) return param("ORANGE_EQUIP_REFINE_LV_MAX");
-  return param("RED_EQUIP_REFINE_LV_MAX");
+  if (quality <= 3) return DBMgr.getPublicParamNum("BULE_EQUIP_REFINE_LV_MAX");
+  if (quality === 4) return DBMgr.getPublicParamNum("PURPLE_EQUIP_REFINE_LV_MAX");
+  if (quality === 5) return DBMgr.getPublicParamNum("ORANGE_EQUIP_REFINE_LV_MAX");
+  return DBMgr.getPublicParamNum("RED_EQUIP_REFINE_LV_MAX");
 }
 
 export function atRefineCap(m: EquipModel, record: EquipRecord | null | undefined): boolean {
@@ -74,7 +73,7 @@ export function materialExp(m: EquipModel, entry: RefineEntry | null | undefined
   if (isCoin(entry)) {
     if (num(entry.itemId) !== REFINE_COIN) return 0;
     const count = single || entry.num === undefined ? 1 : num(entry.num);
-    return param("REFINE_COIN_FILL_EXP") * count;
+    return DBMgr.getPublicParamNum("REFINE_COIN_FILL_EXP") * count;
   }
   const row = equipRowOf(entry.equipConfigId);
   if (!row) {

@@ -14,7 +14,6 @@ import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("EquipModel", () => EquipModel.instance);
-  // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerFieldStep("equipAttr", ({ body }) => (EquipModel.instance.equipAttr = body.equipAttr));
   // red-dot conditions
@@ -28,7 +27,6 @@ export function plug(): void {
   HeroAttributeShares.register("equipIntensify", (hero) =>
     EquipModel.instance.getEquipIntensifyAtts(hero.roleId as number),
   );
-  // platform hooks
   // other registries
   CommonHooks.set("equipLevelItem", () => EquipModel.instance.equipIntensifyItemId);
   CommonHooks.set("equipRefineRows", () => EquipModel.instance.getEquipRefineData());

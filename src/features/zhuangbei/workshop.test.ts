@@ -21,7 +21,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -96,7 +96,7 @@ afterEach(() => {
 const flush = async () => {
   for (let i = 0; i < 4; i++) await Promise.resolve();
 };
-function open(key: string, name: string, data: unknown): Node {
+function open(key: string, name: BusName, data: unknown): Node {
   UIMgr.dispatch(key, name, data);
   engine.advance(50);
   const view = UIMgr.allModuleInstance.get(key);
@@ -613,7 +613,7 @@ describe("the workshop's colours, sounds, toasts and places", () => {
   it("toasts a level-up at the level cap and a forge without a forge target, sending nothing", () => {
     GameDataModel.setItemNum(10065, 1e6, false);
     GameDataModel.setItemNum(10133, 1e6, false);
-    const cap = Number(DBMgr.getPublicParamValue("EQUIP_LVUP_MAX"));
+    const cap = DBMgr.getPublicParamNum("EQUIP_LVUP_MAX", Number.NaN);
     GameDataModel.masterData = { lv: cap + 5 };
     GameDataModel.equips = wornSet([cap, 5, 5, 5, 5, 5], HERO, { equipConfigId: 8111 });
     const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, expectTypeOf, it } from "vitest";
-import { type BareEventName, type ListenerOf, MsgMgr } from "../MsgMgr";
+import { type BareEventName, type BusName, type ListenerOf, MsgMgr } from "../MsgMgr";
+import { UIBase } from "../UIBase";
 import type { FloorEvents } from "./FloorEvents";
 import { MsgEnums } from "./MsgEnums";
 
@@ -39,7 +40,7 @@ describe("the payloads of the events raised below the features", () => {
 
   it("refuses a listener whose parameters do not match the payload, also through a view's helper", () => {
     const owner = {};
-    const on = <N extends string>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, owner);
+    const on = <N extends BusName>(name: N, fn: ListenerOf<N>) => MsgMgr.on(name, fn, owner);
     const wrong = () => {
       // @ts-expect-error the room may be null
       on(MsgEnums.BOSS_UPDATE_VIEW, (room: { id: number }) => room.id);
@@ -64,14 +65,20 @@ describe("the payloads of the events raised below the features", () => {
     expect(wrong).toBeTypeOf("function");
   });
 
-  it("leaves names outside the map untyped", () => {
-    const seen: unknown[][] = [];
-    MsgMgr.on(MsgEnums.SHOWFLYITEMACTION2, (a: unknown, b: unknown) => seen.push([a, b]));
-    MsgMgr.on(MsgEnums.REFRESHWAGE, (...args: unknown[]) => seen.push(args.slice(0, 1)));
+  it("refuses a name outside the map, a text built at run time included", () => {
     const name: string = MsgEnums.REFRESHWAGE;
-    // A name built at run time passes unchecked, as it always did.
-    MsgMgr.emit(name, "any");
-    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION2, 1, "a");
-    expect(seen).toEqual([["any"], [1, "a"]]);
+    const wrong = () => {
+      // @ts-expect-error a text built at run time names no event of the map
+      MsgMgr.emit(name);
+      // @ts-expect-error a name no part of the game declares
+      MsgMgr.on("NO_SUCH_EVENT", () => {});
+      // @ts-expect-error a view's own messages end in one of its message kinds
+      MsgMgr.emit(`${name}SHOWN`);
+    };
+    expect(wrong).toBeTypeOf("function");
+    const seen: unknown[][] = [];
+    MsgMgr.on(`${name}${UIBase.JUMP}`, (data?: unknown) => seen.push([data]));
+    MsgMgr.emit(`${name}${UIBase.JUMP}`, 8);
+    expect(seen).toEqual([[8]]);
   });
 });

@@ -1,11 +1,18 @@
+import type { Node } from "../../engine/core/Node";
+import type { DBRow } from "../DBMgr";
 import type { Body } from "../HubMessage";
 import type { ReplyBody } from "../LinkWebsocket";
+import type { InfoTipRecord } from "../TipMgr";
+import type { LooseRecord } from "../tool/values";
 import type { UIBase } from "../UIBase";
 import type { UIMgr } from "../UIMgr";
 import type { MsgEnums } from "./MsgEnums";
 
 /** A reply member passed on as the server sent it: the listener reads what it needs. */
 type Raw = unknown;
+
+/** A position in design coordinates. */
+type Point = { x: number; y: number };
 
 /**
  * The payload, in order, of each event raised by the layers below the features (the link, the
@@ -137,6 +144,76 @@ export interface FloorEvents {
   [MsgEnums.UPDATEDISPATCHHERODATA]: [heroId: number | string, hero: Body];
   /** The changed heroes by id, each as the player state now reads it. */
   [MsgEnums.CHANGEHERODATA]: [heroes: Record<string, Body | undefined>];
+
+  // The main view's item flights, in design coordinates.
+  [MsgEnums.SHOWFLYITEMACTION1]: [itemId: number, amount: number, from: Point, to: Point, drops?: number];
+  [MsgEnums.SHOWFLYITEMACTION2]: [itemId: number, amount: number, from: Point];
+  [MsgEnums.SHOWFLYITEMACTION3]: [from: Point, to: Point, index?: number];
+  /** The counts the flight lands in the player state when `apply` is not false. */
+  [MsgEnums.SHOWFLYITEMACTION4]: [
+    itemId: number,
+    amount: number,
+    from: Point,
+    counts?: Record<string, number> | null,
+    apply?: boolean,
+  ];
+  /** Pieces burst from `target` and fly to `flyTarget`; "+N" shows on `fTarget`. */
+  [MsgEnums.SHOWFLYITEMACTION5]: [
+    record: {
+      target?: Node | null;
+      flyTarget?: Node | null;
+      itemId?: number | string | null;
+      parent?: Node | null;
+      num?: number | null;
+      fNum?: number | null;
+      fTarget?: Node | null;
+    },
+  ];
+  /** The item (none: the plain trail), its count and the curve's points; `trail` false flies the icon alone. */
+  [MsgEnums.BEZIERITEMFLY]: [
+    itemId: number | null | undefined,
+    count: number,
+    points: readonly Point[],
+    trail?: boolean,
+  ];
+  [MsgEnums.RUNYOULIYUNSPINE]: [];
+
+  // The shared views and rules' open messages and notices.
+  [MsgEnums.FIGHTSUPEREND]: [id: number | string];
+  [MsgEnums.FATE]: [open?: LooseRecord | null];
+  [MsgEnums.BRAWLINGRESULT]: [reply: LooseRecord];
+  [MsgEnums.COMMONTIP2]: [record: LooseRecord];
+  [MsgEnums.ARENA]: [Record<string, unknown>];
+  [MsgEnums.BUILDBASE]: [data: ReplyBody];
+  [MsgEnums.BUYITEM]: [message: LooseRecord];
+  [MsgEnums.CHANGELANGUAGE]: [];
+  [MsgEnums.COMMONGETEFFECT]: [LooseRecord];
+  [MsgEnums.COMMONGETREWARD]: [LooseRecord];
+  [MsgEnums.COMMONNOTICE]: [data: { type: number; isCloseGame: boolean } | { type: number }];
+  [MsgEnums.COMMONTIP]: [LooseRecord];
+  [MsgEnums.COMMONTIP1]: [InfoTipRecord];
+  [MsgEnums.COMMON_RULE]: [DBRow];
+  [MsgEnums.CULTIVATIONFIGHT]: [ReplyBody | LooseRecord];
+  [MsgEnums.DISCIPLE]: [LooseRecord?];
+  [MsgEnums.EXPGIFT]: [number];
+  [MsgEnums.FRIEND_GET_LIST]: [LooseRecord];
+  [MsgEnums.HERODRAWCARDACTION]: [msg: { items: LooseRecord[]; type: unknown }];
+  [MsgEnums.HERORECRUIT]: [data: LooseRecord];
+  [MsgEnums.ITEMETPATH]: [itemId: unknown];
+  [MsgEnums.LV_UP_VIEW]: [level: number];
+  [MsgEnums.NEWEMBATTLE]: [LooseRecord?];
+  [MsgEnums.NEWMASTERINFO]: [LooseRecord];
+  [MsgEnums.NEWSWORDSMAN1]: [LooseRecord];
+  [MsgEnums.NOTICE]: [data: LooseRecord];
+  [MsgEnums.PLOTVIEW]: [data: LooseRecord];
+  [MsgEnums.RANKUP]: [list: unknown[]];
+  [MsgEnums.RECHARGEVIEW]: [LooseRecord?];
+  [MsgEnums.RESEARCH]: [{ otherData: LooseRecord | undefined }];
+  [MsgEnums.SHAREVIDEO]: [boolean];
+  [MsgEnums.SHOW_RECHARGE]: [LooseRecord];
+  [MsgEnums.TASK]: [{ btnIndex: number }];
+  [MsgEnums.YOULI]: [LooseRecord];
+  [MsgEnums.ZHANBAO]: [message?: LooseRecord];
 }
 
 /** A name of an event raised below the features. */

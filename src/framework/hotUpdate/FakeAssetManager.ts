@@ -1,5 +1,6 @@
 import { clock } from "../../engine/core/Clock";
 import { md5Hex } from "../../engine/services/crypto";
+import { Log } from "../Log";
 import type {
   DownloadedFile,
   HotUpdateAssetManager,
@@ -70,7 +71,7 @@ export class FakeAssetManager implements HotUpdateAssetManager {
       this.local = parseHotUpdateManifest(manifestText);
     } catch (error) {
       // A real manager logs and stays without a local manifest; the caller sees that.
-      console.warn("[fake asset manager] local manifest:", (error as Error).message);
+      Log.warn("FakeAssetManager", "[fake asset manager] local manifest:", (error as Error).message);
     }
   }
 

@@ -41,7 +41,11 @@ describe("EngineSound switches", () => {
     });
     sound.enabledSound = false;
     expect(sound.enabledSound).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("castlesoundset"), expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(
+      "==EngineSound==",
+      expect.stringContaining("castlesoundset"),
+      expect.any(Error),
+    );
   });
 });
 

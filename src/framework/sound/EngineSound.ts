@@ -4,6 +4,7 @@ import { clock } from "../../engine/core/Clock";
 import { random } from "../../engine/core/random";
 import { audio } from "../../engine/services/audio";
 import { storage } from "../../engine/services/storage";
+import { Log } from "../Log";
 import type { SoundDone, SoundPort } from "./SoundPort";
 
 /** Local-storage key of the two switches: music flag, ":", effects flag ("1" on, "0" off). */
@@ -34,7 +35,11 @@ export class EngineSound implements SoundPort {
     try {
       saved = storage.getItem(SOUND_SETTING_KEY);
     } catch (error) {
-      console.warn(`[sound] cannot read "${SOUND_SETTING_KEY}"; music and effects stay on:`, error);
+      Log.warn(
+        "EngineSound",
+        `[sound] cannot read "${SOUND_SETTING_KEY}"; music and effects stay on:`,
+        error,
+      );
     }
     if (saved) {
       const [music, effects] = saved.split(":");
@@ -92,7 +97,7 @@ export class EngineSound implements SoundPort {
       storage.setItem(SOUND_SETTING_KEY, text);
     } catch (error) {
       // A full or refused storage must not break a tap on the switch; the switch still works this run.
-      console.warn(`[sound] cannot save "${SOUND_SETTING_KEY}" = "${text}":`, error);
+      Log.warn("EngineSound", `[sound] cannot save "${SOUND_SETTING_KEY}" = "${text}":`, error);
     }
   }
 
@@ -200,7 +205,7 @@ export class EngineSound implements SoundPort {
     const path = SOUND_FOLDER + name;
     resources.load(path, AudioClip, (error, clip) => {
       if (error || !clip) {
-        console.warn(`[sound] cannot load "${path}":`, error?.message ?? "no clip");
+        Log.warn("EngineSound", `[sound] cannot load "${path}":`, error?.message ?? "no clip");
         done(null);
         return;
       }

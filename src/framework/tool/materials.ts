@@ -7,6 +7,7 @@ import { Label } from "../../engine/ui/Label";
 import type { RenderComponent } from "../../engine/ui/RenderComponent";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { Log } from "../Log";
 import { num } from "./values";
 
 /** The material resource that greys a skeleton (the built-in grey one is for sprites only). */
@@ -33,7 +34,7 @@ export function changeSpineGray(skeleton: Skeleton, grey: boolean, done?: () => 
   }
   resources.load(GRAY_SPINE_MATERIAL, Material, (error, material) => {
     if (error || !material) {
-      console.error("err:", error ?? `no material at "${GRAY_SPINE_MATERIAL}"`);
+      Log.error("Tool", "err:", error ?? `no material at "${GRAY_SPINE_MATERIAL}"`);
       return;
     }
     if (!skeleton.isValid || spineRequests.get(skeleton) !== request) return;

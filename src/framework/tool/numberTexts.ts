@@ -1,4 +1,5 @@
 import { DBMgr } from "../DBMgr";
+import { Log } from "../Log";
 
 /** Unit words of large numbers, largest first: the power of ten and the language key of its word. */
 const UNITS: ReadonlyArray<readonly [power: number, key: string, cut: boolean]> = [
@@ -62,7 +63,7 @@ function groupText(n: number): string {
  */
 export function convertToChinaNum(n: number): string {
   if (!Number.isSafeInteger(n) || Math.abs(n) >= 1e16) {
-    console.warn(`==Tool== convertToChinaNum: not a whole number below 10^16: ${String(n)}`);
+    Log.warn("Tool", `convertToChinaNum: not a whole number below 10^16: ${String(n)}`);
     return String(n);
   }
   if (n === 0) return DIGITS[0]!;

@@ -1,3 +1,4 @@
+import { Log } from "../Log";
 import { withoutUnshown } from "../serverMarkup";
 
 /** Texts are cut by characters (code points), so a cut never splits a surrogate pair. */
@@ -39,7 +40,7 @@ export function formatReward(text: string): Array<[string, string]> {
     if (piece === "") continue;
     const at = piece.indexOf(":");
     if (at < 0) {
-      console.warn(`==Tool== formatReward: "${piece}" of "${text}" is not an id:number pair`);
+      Log.warn("Tool", `formatReward: "${piece}" of "${text}" is not an id:number pair`);
       continue;
     }
     out.push([piece.slice(0, at), piece.slice(at + 1)]);

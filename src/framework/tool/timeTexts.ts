@@ -1,4 +1,5 @@
 import { DBMgr } from "../DBMgr";
+import { Log } from "../Log";
 
 /** Language keys of the time words, written after their number. */
 export const TIME_WORD_KEYS = {
@@ -31,9 +32,7 @@ export function splitDuration(seconds: number): {
 } {
   let total = Number(seconds);
   if (!Number.isFinite(total)) {
-    console.warn(
-      `==Tool== a duration must be a finite number of seconds, got ${String(seconds)}; shown as 0`,
-    );
+    Log.warn("Tool", `a duration must be a finite number of seconds, got ${String(seconds)}; shown as 0`);
     total = 0;
   }
   total = Math.max(0, Math.floor(total));
@@ -51,7 +50,7 @@ export function splitDuration(seconds: number): {
 export function formatDateTime(ms: number): string {
   if (!ms || !(ms > 0)) return "";
   if (!Number.isFinite(ms)) {
-    console.warn(`==Tool== getTimeStr: not a time in milliseconds: ${String(ms)}`);
+    Log.warn("Tool", `getTimeStr: not a time in milliseconds: ${String(ms)}`);
     return "";
   }
   const t = new Date(ms);

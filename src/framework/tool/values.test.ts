@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countIn, num, numberList, wholeIn } from "./values";
+import { asList, countIn, firstNumberList, num, numberList, wholeIn } from "./values";
 
 describe("num", () => {
   // Text is read as the number it spells, the way a reply's numeric text is meant: "1e3" and
@@ -43,6 +43,27 @@ describe("numberList", () => {
     ["a record", { a: 1 }, []],
   ])("%s", (_what, value, expected) => {
     expect(numberList(value)).toEqual(expected);
+  });
+});
+
+describe("firstNumberList", () => {
+  it.each([
+    ["a list of lists: the first, bad entries as 0", [[1, "2", "x"], [3]], [1, 2, 0]],
+    // A flat list is a cell of another shape, not a first list of one.
+    ["a flat list", [1, 2], []],
+    ["an empty list", [], []],
+    ["a text", "1|2", []],
+    ["nothing", undefined, []],
+  ])("%s", (_what, value, expected) => {
+    expect(firstNumberList(value)).toEqual(expected);
+  });
+});
+
+describe("asList", () => {
+  it("keeps a list as it is and reads anything else as an empty list", () => {
+    const list = [1, "a"];
+    expect(asList(list)).toBe(list);
+    expect([asList({ 0: 1 }), asList("1,2"), asList(null)]).toEqual([[], [], []]);
   });
 });
 

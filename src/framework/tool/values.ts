@@ -35,6 +35,22 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The value as a list, or an empty list when it is none (missing, a record, a number, a text). As
+ * with `isRecord`, the caller names what it reads the entries as; they are still read one by one.
+ */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * A table cell that holds a list of lists, such as "[[a,b],[c]]": its first list read as numbers
+ * (an entry that is no number reads as 0). Anything else, a flat list included, reads as none.
+ */
+export function firstNumberList(value: unknown): number[] {
+  return Array.isArray(value) && Array.isArray(value[0]) ? value[0].map((entry) => num(entry)) : [];
+}
+
 /** The value as a plain object, or null when it is none (missing, a list, a number). */
 export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
   return isRecord<T>(value) ? value : null;

@@ -6,7 +6,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
+import { type BusName, MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 
 // What a view test watches of a view under test: the requests it sends, the views it opens, the
@@ -49,7 +49,8 @@ export function watchDispatches(seen: (key: string, data: unknown) => unknown): 
 /** Keeps every event emitted (name and arguments) and lets it go on. */
 export function recordEmits(): Array<[string, unknown[]]> {
   const emitted: Array<[string, unknown[]]> = [];
-  const emit = MsgMgr.emit.bind(MsgMgr);
+  // The spy passes on what the real emit was checked with.
+  const emit = MsgMgr.emit.bind(MsgMgr) as (name: BusName, ...payload: unknown[]) => void;
   vi.spyOn(MsgMgr, "emit").mockImplementation((name, ...args) => {
     emitted.push([name, args]);
     emit(name, ...args);

@@ -9,7 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { GameReach } from "../GameReach";
 import { LoginReach } from "../LoginReach";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
@@ -203,7 +203,7 @@ export class ApkChannel {
     const info = isRecord<Body>(reply.loginAdditionInfo) ? reply.loginAdditionInfo : {};
     const name = info.baseInfo?.name;
     if (name !== undefined && name !== null) Global.userName = String(name);
-    const level = Number(info.master?.lv) || 1;
+    const level = num(info.master?.lv) || 1;
     if (this.rules.enterGame) {
       const gold = isRecord<Body>(info.itemNumMap) ? info.itemNumMap[GOLD] : undefined;
       NativeBridge.call("enterGame", JSON.stringify(this.roleRecord(data, level, gold)));
@@ -228,7 +228,7 @@ export class ApkChannel {
     };
     if (this.rules.enterGame) record.serverName = LoginReach.serverName(serverId ?? 0);
     record.roleName = Global.userName;
-    record.roleLevel = level ?? (Number(GameReach.player.masterData?.lv) || 1);
+    record.roleLevel = level ?? (num(GameReach.player.masterData?.lv) || 1);
     record.roleId = Global.uId;
     if (this.rules.enterGame && gold !== undefined) record.money = gold;
     return record;

@@ -4,7 +4,7 @@ import type { Body } from "../../framework/HubMessage";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import type { LoginCallback } from "../PlatformBase";
 import {
@@ -47,7 +47,7 @@ export class NativeAccount {
     const info = isRecord<Body>(data) ? data : {};
     const name = info.baseInfo?.name;
     if (name !== undefined && name !== null) Global.userName = String(name);
-    return { level: Number(info.master?.lv) || 1, info };
+    return { level: num(info.master?.lv) || 1, info };
   }
 
   /** The native login of a `LOGIN`; a failed one is a failed login, so the start-up does not wait for ever. */

@@ -32,13 +32,13 @@ export class NativeOrders {
       Log.error(this.tag, `sdkGenOrder: no pack row for pack ${giftId}; no order`);
       return null;
     }
-    return Number(row.priceType) === 1 ? row : null;
+    return num(row.priceType) === 1 ? row : null;
   }
 
   /** The charged price: the discount price (else the original price) × count × discount, rounded up. */
   static price(row: DBRow, count = 1, multiple = 1): number {
     const unit = num(row.discountPrice) || num(row.originalPrice);
-    return chargedPrice(unit, Number(count) || 1, Number(multiple) || 1);
+    return chargedPrice(unit, num(count) || 1, num(multiple) || 1);
   }
 
   /**

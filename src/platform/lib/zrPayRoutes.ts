@@ -2,6 +2,9 @@ import { Log } from "../../framework/Log";
 import type { WxHost } from "../wxhost/WxHost";
 import { previewPicture, zrDialog } from "./zrPopups";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const LOG = "zr_mini_sdk";
 
 export interface PayRouteEnv {

@@ -25,7 +25,7 @@ export function bodyOf(res: WxResponse | null | undefined): Record<string, any> 
 
 /** The usual success test: a reply with HTTP status 200 whose body's `code` is 200. */
 export function passes(res: WxResponse | null | undefined): boolean {
-  return !!res && Number(res.statusCode) === 200 && Number(bodyOf(res)?.code) === 200;
+  return !!res && num(res.statusCode) === 200 && Number(bodyOf(res)?.code) === 200;
 }
 
 /** The `data` record of a reply body; an empty record when there is none. */

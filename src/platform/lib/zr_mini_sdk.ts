@@ -2,7 +2,7 @@ import { clock } from "../../engine/core/Clock";
 import { random } from "../../engine/core/random";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Log } from "../../framework/Log";
-import { isRecord } from "../../framework/tool/values";
+import { isRecord, num } from "../../framework/tool/values";
 import { type WxHost, type WxResponse, wxHost } from "../wxhost/WxHost";
 import { startPayRoute } from "./zrPayRoutes";
 import {
@@ -219,7 +219,7 @@ export function sdkInit(config: SdkRecord, callback?: Done<boolean>): void {
   if (!wx || !isRecord(config)) return;
   sdkVersion = String(config.sdk_ver ?? sdkVersion);
   requestLoginCode(wx, (code) => {
-    if (!(Number(config.gid) >= 1)) {
+    if (!(num(config.gid) >= 1)) {
       Log.warn(LOG, "sdkInit: the game id is below 1; nothing is sent", config.gid);
       return;
     }
@@ -253,7 +253,7 @@ export function sdkLogin(callback?: Done<SdkAccount>): string | undefined {
   const wx = host("sdkLogin");
   const record = wx ? readUserRecord(wx) : null;
   if (!wx || !record) return "login_err";
-  if (Number(record.get_unionid) === 2) {
+  if (num(record.get_unionid) === 2) {
     askUnion(wx, record, {
       post: (path, body, onReply, onFail) => void postToSdk(path, body, onReply, onFail),
       common: () => commonParams,
@@ -376,7 +376,7 @@ export function getSubscribe(): void {
 }
 
 export function getScene(callback?: Done<{ code: number }>): void {
-  host("getScene")?.onShow((info) => callback?.({ code: Number(info?.scene) === 1089 ? 200 : 500 }));
+  host("getScene")?.onShow((info) => callback?.({ code: num(info?.scene) === 1089 ? 200 : 500 }));
 }
 
 function pick<T>(list: readonly T[]): T | undefined {

@@ -1,3 +1,5 @@
+import { num } from "../../framework/tool/values";
+
 /** A size in design units or host pixels. */
 export interface ButtonSize {
   width: number;
@@ -35,8 +37,8 @@ export class HostButtons {
     screen: { screenWidth?: unknown; screenHeight?: unknown } | null | undefined,
     design: ButtonSize,
   ): HostScale {
-    const w = Number(screen?.screenWidth);
-    const h = Number(screen?.screenHeight);
+    const w = num(screen?.screenWidth);
+    const h = num(screen?.screenHeight);
     if (!(w > 0 && h > 0 && design.width > 0 && design.height > 0)) return { sx: 1, sy: 1 };
     return { sx: w / design.width, sy: h / design.height };
   }

@@ -4,9 +4,13 @@ import type { WxHost, WxHostButton, WxSystemInfo } from "../../engine/services/W
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { LoginReach } from "../LoginReach";
 import { PlatformHooks } from "../PlatformHooks";
 import { type PublisherSdk, sdkSucceeded } from "./PublisherSdk";
+
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
 
 const DEFAULT_SIZE = { width: 100, height: 40 };
 const DEFAULT_IMAGE = "btn_jiarugame1_yxq";
@@ -50,8 +54,8 @@ export function clubButtonStyle(
   const sh = Number(screen?.screenHeight);
   const sx = sw > 0 ? sw / design.width : 1;
   const sy = sh > 0 ? sh / design.height : 1;
-  const w = Number(options.size?.width) || DEFAULT_SIZE.width;
-  const h = Number(options.size?.height) || DEFAULT_SIZE.height;
+  const w = num(options.size?.width) || DEFAULT_SIZE.width;
+  const h = num(options.size?.height) || DEFAULT_SIZE.height;
   const pos = options.pos;
   if (!pos) return { left: 0, top: 0, width: w, height: h };
   return {
@@ -114,7 +118,7 @@ export class SovatGameClub {
     callback?: (data?: unknown) => void,
   ): void {
     if (!Array.isArray(dataTypeList) || dataTypeList.length === 0) {
-      console.error("请传入正取需要获取的数据指标的对象数组");
+      Log.error("SovatGameClub", "请传入正取需要获取的数据指标的对象数组");
       return;
     }
     if (!sdk) {

@@ -4,6 +4,9 @@ import { PlatformHooks } from "../PlatformHooks";
 import { ShareStates } from "../ShareStates";
 import { entryKindOfScene } from "./launchEntries";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** Back from another mini program (the questionnaire). */
 export const RETURN_FROM_MINI_PROGRAM = 1038;
 

@@ -6,6 +6,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { LoginReach } from "../LoginReach";
 import { PendingOrders } from "../PendingOrders";
 import {
@@ -283,7 +284,7 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
       Log.error(label, `福利礼包表没找到Id:${giftId}`);
       return;
     }
-    if (Number(row.priceType) !== 1) return;
+    if (num(row.priceType) !== 1) return;
     const sdk = this._sovatSdk;
     if (!sdk) {
       Log.error(label, "order: the SDK is not there");

@@ -12,6 +12,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { setUpPublisherMiniGame } from "../channelSetup";
 import { LoginReach } from "../LoginReach";
 import { PendingOrders } from "../PendingOrders";
@@ -37,6 +38,9 @@ import { SovatAnalytics, type TrackEntry } from "./SovatAnalytics";
 import { type ClubButtonOptions, SovatGameClub } from "./SovatGameClub";
 import { forwardShareEvent } from "./SovatLaunch";
 import { gameInfo, type ReportChannel, SovatShare } from "./SovatShare";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
 
 /** Requests closer than this (server time) to the last accepted rewarded ad are dropped. */
 export const AD_GUARD_MS = 2000;
@@ -258,7 +262,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
     this.host((wx) => {
       const info = wx.getSystemInfoSync();
       const setting = wx.getSystemSetting();
-      const ratio = Number(info?.screenWidth) / Number(info?.screenHeight);
+      const ratio = num(info?.screenWidth) / num(info?.screenHeight);
       const portrait =
         typeof setting?.deviceOrientation === "string" && !setting.deviceOrientation.includes("landscape");
       if (portrait || (ratio > 0 && ratio < 1.1)) {
@@ -288,7 +292,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   ): void {
     const row = DBMgr.data.welfarePackageDB?.[String(rechargeId)];
     if (!row) {
-      console.error("福利礼包表没找到Id:", rechargeId);
+      Log.error("SovatWxHostPlatform", "福利礼包表没找到Id:", rechargeId);
       return;
     }
     if (Number(row.priceType) !== MONEY_PRICE) return;

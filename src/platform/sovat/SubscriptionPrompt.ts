@@ -2,6 +2,8 @@ import type { TtHost } from "../../engine/services/ttHost";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** A row of the subscription table: its category and the host's template id. */
 interface SubscriptionRow {
   first: number;

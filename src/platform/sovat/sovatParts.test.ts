@@ -377,7 +377,7 @@ describe("SovatGameClub", () => {
     const error = vi.spyOn(console, "error");
     const cb = vi.fn();
     new SovatGameClub("t").getGameClubData(sdk, [], cb);
-    expect(error).toHaveBeenCalledWith("请传入正取需要获取的数据指标的对象数组");
+    expect(error).toHaveBeenCalledWith("==SovatGameClub==", "请传入正取需要获取的数据指标的对象数组");
     expect(cb).not.toHaveBeenCalled();
     expect(fake.callsOf("getGameClubData")).toHaveLength(0);
   });

@@ -13,6 +13,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { bezierFlight } from "../../framework/tool/geometry";
 import { itemIconOf } from "./flightNodes";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 type Point = { x: number; y: number };
 
 /** Sideways motion at the start: speed `curSpeed`, changing by `a` per second, never slower than `vt`. */

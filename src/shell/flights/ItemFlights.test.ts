@@ -295,7 +295,8 @@ describe("burst", () => {
     enter();
     const from = cityNode("left/item1/icon");
     MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, { target: from, itemId: 10001 });
-    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, null);
+    // A malformed emit, outside what the event carries.
+    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, null as never);
     const gone = new Node("gone");
     gone.destroy();
     MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, { target: from, flyTarget: from, itemId: 10001, parent: gone });

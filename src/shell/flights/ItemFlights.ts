@@ -30,7 +30,7 @@ export interface FlightHost {
 export interface BurstRecord {
   target?: Node | null;
   flyTarget?: Node | null;
-  itemId?: number | null;
+  itemId?: number | string | null;
   /** The layer to draw on; the flights layer when not given. */
   parent?: Node | null;
   /** Pieces; 10 when not given. */

@@ -13,6 +13,10 @@ import { guarded } from "./guarded";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose; ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 /** No building's level table goes past this. */
 const BUILDING_LV_MAX = 999;
 
@@ -38,11 +42,6 @@ export interface FieldStepRow {
   apply(ctx: FieldStepContext): void;
 }
 
-/** The public parameter as a number (NaN when the tables lack it, which makes any test fail). */
-function paramNumber(name: string): number {
-  return Number(DBMgr.getPublicParamValue(name));
-}
-
 function applyMaster({ body, user }: FieldStepContext): void {
   // Read as the store keeps it, so an impossible level raises no level-up and no event.
   const master = GameDataModel.keptMaster(body.master);
@@ -50,7 +49,8 @@ function applyMaster({ body, user }: FieldStepContext): void {
   const old = GameDataModel.masterData;
   const lv = Number(master.lv);
   // The first master record of a session has no level to rise from: never a level-up.
-  UserModel.isLvUpEvent = lv >= paramNumber("LEADER_UPGRADE_OPEN_CONDITION") && lv > Number(old.lv);
+  UserModel.isLvUpEvent =
+    lv >= DBMgr.getPublicParamNum("LEADER_UPGRADE_OPEN_CONDITION", Number.NaN) && lv > Number(old.lv);
   if (old.exp !== master.exp) {
     MsgMgr.emit(MsgEnums.REFRESHMASTERINFO, master);
     MsgMgr.emit(MsgEnums.REFRESHLEADERBREAKTHROUGH);

@@ -636,7 +636,7 @@ describe("pushes", () => {
   it("a treasure-land reward updates the land info and, for the own plot, the land map", () => {
     BaoDiModle.instance.fertile = { labor: 1, power: 10, finish: 0 };
     const heard: string[] = [];
-    for (const name of [MsgEnums.BAODIREFRESHITEM, MsgEnums.REFRESHLAB, MsgEnums.BAODIREWARD]) {
+    for (const name of [MsgEnums.BAODIREFRESHITEM, MsgEnums.REFRESHLAB, MsgEnums.BAODIREWARD] as const) {
       MsgMgr.on(name, () => void heard.push(name));
     }
     receive(socket, 100051, { labor: 4, earthInfo: { pos: 3, uId: 5001, lv: 2 }, rewardItems: [] });

@@ -9,6 +9,9 @@ import { guarded } from "./guarded";
 import { hasIdSwitchRow, runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 /** Says whether a message is to be applied at all; false drops it whole. */
 export type MessageGate = (body: Body) => boolean;
 

@@ -9,6 +9,9 @@ import { GameDataModel } from "../GameDataModel";
 import { handOver } from "../mainView/handOver";
 import type { UserModel } from "../UserModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A rank change opens its popup this long after its reply when it is to show at once. */
 export const RANK_UP_DELAY_MS = 500;
 /** How long after `setRankAtOnce` a rank change shows at once. */
@@ -37,7 +40,7 @@ export function checkShowLvUpView(user: UserModel, body: Body): void {
   const held = Object.keys(old).length > 0;
   GameDataModel.masterData = master;
   const lv = Number(master.lv);
-  const threshold = Number(DBMgr.getPublicParamValue("LEADER_UPGRADE_OPEN_CONDITION"));
+  const threshold = DBMgr.getPublicParamNum("LEADER_UPGRADE_OPEN_CONDITION", Number.NaN);
   if (held && lv >= threshold && lv > Number(old.lv) && !user.isShowRank) CommonPopups.lvUp(lv);
 }
 

@@ -2,6 +2,10 @@ import { storage } from "../../engine/services/storage";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); flags (a sent true reads 1); ids, kinds and times handed on to
+// be matched or compared (a missing one stays NaN).
+
 /** A game server of the gateway's list. */
 export interface ServerRecord {
   id: number;

@@ -8,12 +8,15 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChooseServerModel, type PageEntry } from "./ChooseServerModel";
+
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
 
 const LOGIN_ATLAS = "texture/login";
 const UNKNOWN_LAMP = "img_hui_fcm";
@@ -48,7 +51,7 @@ export class serverItem extends Component {
     if (type2) type2.active = isRole;
     const group = isRole ? type2 : type1;
     if (!group) {
-      console.error("==serverItem==", `the entry has no group ${isRole ? "type2" : "type1"}`);
+      Log.error("serverItem", `the entry has no group ${isRole ? "type2" : "type1"}`);
       return;
     }
     const lamp = ChooseServerModel.ins.serverStateCfg[data.status]?.img ?? UNKNOWN_LAMP;

@@ -10,7 +10,11 @@ import { type GatewayBody, Http } from "../../framework/Http";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { formattingOnly } from "../../framework/serverMarkup";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
+
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); tested for NaN on purpose.
 
 /** What the announcement dialog is opened with. */
 export interface CommonNoticeData {
@@ -87,7 +91,7 @@ export class CommonNotice extends UIBase {
 
   onData(data: CommonNoticeData | null | undefined): void {
     if (!this.getViewIsValid()) return;
-    const d: CommonNoticeData = { type: Number(data?.type) || 1, isCloseGame: data?.isCloseGame === true };
+    const d: CommonNoticeData = { type: num(data?.type) || 1, isCloseGame: data?.isCloseGame === true };
     this._data = d;
     const btn1 = this.node.getChildByName("btn1");
     const btn2 = this.node.getChildByName("btn2");

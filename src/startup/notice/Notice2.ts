@@ -7,6 +7,9 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Notice, type NoticeData } from "./Notice";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 /**
  * The agreement dialog: the user agreement (kind 1) or the privacy policy (kind 2) of the
  * channel, one rich-text block per paragraph of `languageOtherDB`, added one block per step so

@@ -258,7 +258,7 @@ describe("the popups on screen", () => {
       { type: 1 },
     ],
     ["the server choice", UIEnums.CHOOSESERVER, "Canvas/ChooseServer/black", undefined, undefined],
-  ])("%s dims the whole window beneath it, however narrow", (_name, key, dimPath, message, data) => {
+  ] as const)("%s dims the whole window beneath it, however narrow", (_name, key, dimPath, message, data) => {
     const { engine } = setUpLogin({ width: 390, height: 844 });
     Global.platform = new LocalPlatform();
     if (message) UIMgr.dispatch(key, message, data);

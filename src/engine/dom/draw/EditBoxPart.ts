@@ -1,5 +1,5 @@
 import { EditBox } from "../../ui/EditBox";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { StyleCache } from "../StyleCache";
 import { Box } from "./box";
@@ -99,7 +99,7 @@ class EditBoxPart implements Part {
     this.attr("placeholder", box.placeholder || null);
     this.attr("maxlength", box.maxLength > 0 ? String(box.maxLength) : null);
     this.attr("autocapitalize", capitalize(flag));
-    this.style.set("fontSize", `${num(box.fontSize)}px`);
+    this.style.set("fontSize", `${cssLength(box.fontSize)}px`);
     this.style.set("color", box.fontColor.toCss());
     this.style.set("--e-ph", box.placeholderFontColor.toCss());
     if (!this.composing && field.value !== box.string) {

@@ -1,5 +1,5 @@
 import { Graphics } from "../../ui/Graphics";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { type Part, partKind } from "./Part";
 import { SvgLayer } from "./SvgLayer";
@@ -28,7 +28,7 @@ class GraphicsPart implements Part {
               d: path.d,
               fill: path.fill ?? "none",
               stroke: path.stroke ?? "none",
-              "stroke-width": num(path.lineWidth),
+              "stroke-width": cssLength(path.lineWidth),
             },
           ] as const,
       ),

@@ -1,6 +1,6 @@
 import type { Color } from "../../core/Color";
 import { Label } from "../../ui/Label";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { needsRim, TEXT_RIM } from "../placeholder";
 import { StyleCache } from "../StyleCache";
@@ -138,7 +138,7 @@ class LabelPart implements Part {
         el.y = line.y;
         el.h = h;
         el.lh = lh;
-        el.style.set("transform", `translate(${num(line.x)}px,${num(h - line.y - lh)}px)`);
+        el.style.set("transform", `translate(${cssLength(line.x)}px,${cssLength(h - line.y - lh)}px)`);
       }
     }
     for (let i = laid.length; i < this.lines.length; i++) {
@@ -178,19 +178,19 @@ class LabelPart implements Part {
   private writeLook(label: Label, look: Look, color: Color): void {
     const box = this.box;
     box.toggleClass("e-clip", look.clip);
-    box.style.set("fontSize", `${num(look.fontSize)}px`);
-    box.style.set("lineHeight", `${num(look.lineHeight)}px`);
+    box.style.set("fontSize", `${cssLength(look.fontSize)}px`);
+    box.style.set("lineHeight", `${cssLength(look.lineHeight)}px`);
     box.style.set("fontFamily", look.family ? fontStack(look.family) : "");
     box.style.set("fontWeight", look.bold ? "bold" : "");
     box.style.set("fontStyle", look.italic ? "italic" : "");
     box.style.set("textDecoration", look.underline ? "underline" : "");
-    box.style.set("letterSpacing", look.spacing ? `${num(look.spacing)}px` : "");
+    box.style.set("letterSpacing", look.spacing ? `${cssLength(look.spacing)}px` : "");
     box.style.set("color", color.toCss());
     const outline = label.outline;
     const stroked = look.outlineWidth > 0;
     box.style.set(
       "webkitTextStroke",
-      stroked ? `${num(look.outlineWidth * 2)}px ${outline!.color.toCss()}` : "",
+      stroked ? `${cssLength(look.outlineWidth * 2)}px ${outline!.color.toCss()}` : "",
     );
     const lightEdge = stroked && !needsRim([look.or, look.og, look.ob]);
     box.style.set("textShadow", !lightEdge && needsRim([look.r, look.g, look.b]) ? TEXT_RIM : "");

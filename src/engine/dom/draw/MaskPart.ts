@@ -1,5 +1,5 @@
 import { Mask } from "../../ui/Mask";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { type Part, partKind } from "./Part";
 
@@ -36,7 +36,7 @@ export function maskClip(type: number, inverted: boolean, segments: number): str
     const n = Math.max(3, Math.floor(segments));
     for (let i = 0; i <= n; i++) {
       const t = (2 * Math.PI * i) / n;
-      hole.push(`${num(50 + 50 * Math.cos(t))}% ${num(50 - 50 * Math.sin(t))}%`);
+      hole.push(`${cssLength(50 + 50 * Math.cos(t))}% ${cssLength(50 - 50 * Math.sin(t))}%`);
     }
   } else {
     hole.push("0 0", "100% 0", "100% 100%", "0 100%", "0 0");

@@ -1,5 +1,5 @@
 import { MotionStreak } from "../../ui/MotionStreak";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { type Part, partKind } from "./Part";
 import { SvgLayer } from "./SvgLayer";
@@ -31,13 +31,13 @@ class MotionStreakPart implements Part {
       shapes.push([
         "line",
         {
-          x1: num(a.x),
-          y1: num(a.y),
-          x2: num(b.x),
-          y2: num(b.y),
+          x1: cssLength(a.x),
+          y1: cssLength(a.y),
+          x2: cssLength(b.x),
+          y2: cssLength(b.y),
           stroke: `rgb(${color.r},${color.g},${color.b})`,
-          "stroke-opacity": num(alpha),
-          "stroke-width": num(streak.stroke),
+          "stroke-opacity": cssLength(alpha),
+          "stroke-width": cssLength(streak.stroke),
           "stroke-linecap": "round",
         },
       ]);

@@ -2,7 +2,7 @@ import type { Color } from "../../core/Color";
 import { RichText } from "../../ui/RichText";
 import type { RichRun } from "../../ui/richTextLayout";
 import type { RichOutline } from "../../ui/richTextParser";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { colorForName, drawnColor } from "../placeholder";
 import { StyleCache } from "../StyleCache";
@@ -161,9 +161,9 @@ class RichTextPart implements Part {
     r.lastHeight = h;
     r.lastBase = baseColor;
     const moved = last === null || run.height !== last.height;
-    if (last === null || run.x !== last.x) s.set("left", `${num(run.x)}px`);
-    if (moved || h !== lastHeight || run.y !== last.y) s.set("top", `${num(h - run.y - run.height)}px`);
-    if (moved) s.set("height", `${num(run.height)}px`);
+    if (last === null || run.x !== last.x) s.set("left", `${cssLength(run.x)}px`);
+    if (moved || h !== lastHeight || run.y !== last.y) s.set("top", `${cssLength(h - run.y - run.height)}px`);
+    if (moved) s.set("height", `${cssLength(run.height)}px`);
     const click = run.click?.handler ?? null;
     if (click !== r.click) {
       r.click = click;
@@ -173,7 +173,7 @@ class RichTextPart implements Part {
     }
     if (run.kind === "image") {
       const was = last?.kind === "image" ? last : null;
-      if (was === null || run.width !== was.width) s.set("width", `${num(run.width)}px`);
+      if (was === null || run.width !== was.width) s.set("width", `${cssLength(run.width)}px`);
       if (was === null || run.name !== was.name)
         s.set("backgroundColor", drawnColor(colorForName(run.name), { r: 255, g: 255, b: 255 }, false));
       if (was === null || run.found !== was.found) s.set("borderStyle", run.found ? "" : "dashed");
@@ -191,8 +191,8 @@ class RichTextPart implements Part {
       return;
     }
     const was = last?.kind === "text" ? last : null;
-    if (moved) s.set("lineHeight", `${num(run.height)}px`);
-    if (was === null || run.fontSize !== was.fontSize) s.set("fontSize", `${num(run.fontSize)}px`);
+    if (moved) s.set("lineHeight", `${cssLength(run.height)}px`);
+    if (was === null || run.fontSize !== was.fontSize) s.set("fontSize", `${cssLength(run.fontSize)}px`);
     if (was === null || !sameColor(run.color, was.color) || (run.color === null && baseColor !== lastBase))
       s.set("color", run.color ? run.color.toCss() : baseColor);
     if (was === null || run.bold !== was.bold) s.set("fontWeight", run.bold ? "bold" : "");
@@ -203,7 +203,7 @@ class RichTextPart implements Part {
       s.set(
         "webkitTextStroke",
         run.outline && run.outline.width > 0
-          ? `${num(run.outline.width * 2)}px ${run.outline.color.toCss()}`
+          ? `${cssLength(run.outline.width * 2)}px ${run.outline.color.toCss()}`
           : "",
       );
     if (run.text !== r.text) {

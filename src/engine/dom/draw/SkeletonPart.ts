@@ -1,7 +1,7 @@
 import type { SkeletonData } from "../../assets/SkeletonData";
 import { Skeleton } from "../../ui/Skeleton";
 import { artNames } from "../artNames";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 import { captionFontSize, mirrored } from "./artLook";
 import { Box } from "./box";
@@ -80,14 +80,17 @@ class SkeletonPart implements Part {
     const own = node.width > 0 || node.height > 0;
     const size = skel.boxSize;
     // Without a node size the data's box is centred on the anchor point.
-    box.style.set("width", own ? "" : `${num(size.width)}px`);
-    box.style.set("height", own ? "" : `${num(size.height)}px`);
-    box.style.set("left", own ? "" : `${num(view.origin.x - size.width / 2)}px`);
-    box.style.set("top", own ? "" : `${num(view.origin.y - size.height / 2)}px`);
+    box.style.set("width", own ? "" : `${cssLength(size.width)}px`);
+    box.style.set("height", own ? "" : `${cssLength(size.height)}px`);
+    box.style.set("left", own ? "" : `${cssLength(view.origin.x - size.width / 2)}px`);
+    box.style.set("top", own ? "" : `${cssLength(view.origin.y - size.height / 2)}px`);
     box.style.set("filter", skel.paused ? "grayscale(1)" : "");
     const caption = skel.skeletonData?.captionOf(anim) ?? null;
     box.setAttr("data-caption", caption);
-    box.style.set("fontSize", caption ? `${num(captionFontSize(caption, size.width, size.height))}px` : "");
+    box.style.set(
+      "fontSize",
+      caption ? `${cssLength(captionFontSize(caption, size.width, size.height))}px` : "",
+    );
   }
 
   dispose(): void {}

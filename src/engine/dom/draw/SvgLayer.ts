@@ -1,4 +1,4 @@
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
 
 const NS = "http://www.w3.org/2000/svg";
@@ -26,7 +26,7 @@ export class SvgLayer {
   /** `shapes` are [tag, attributes] pairs; the key says whether anything changed. */
   draw(shapes: ReadonlyArray<readonly [string, Record<string, string>]>): void {
     const o = this.view.origin;
-    const transform = `translate(${num(o.x)} ${num(o.y)}) scale(1 -1)`;
+    const transform = `translate(${cssLength(o.x)} ${cssLength(o.y)}) scale(1 -1)`;
     if (transform !== this.transform) {
       this.transform = transform;
       this.group.setAttribute("transform", transform);

@@ -3,7 +3,7 @@ import type { SpriteFrame } from "../../assets/SpriteFrame";
 import type { Node } from "../../core/Node";
 import { Button } from "../../ui/Button";
 import { artNames } from "../artNames";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 import type { Box } from "./box";
 
 /** The red of a badge without its art. */
@@ -71,7 +71,9 @@ export function drawArtLook(
   box.style.set("color", glyph && art.color ? art.color : "");
   box.style.set(
     "fontSize",
-    caption ? `${num(glyph ? node.height * 0.8 : captionFontSize(caption, node.width, node.height))}px` : "",
+    caption
+      ? `${cssLength(glyph ? node.height * 0.8 : captionFontSize(caption, node.width, node.height))}px`
+      : "",
   );
   const name = frame.name;
   box.setName(name.slice(name.lastIndexOf("/") + 1));

@@ -1,4 +1,4 @@
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 
 /** Fill kinds, as the sprite numbers them. */
 export const Fill = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
@@ -30,10 +30,10 @@ export function fillClip(
   const r = 2 * Math.hypot(w, h) + 1;
   const from = Math.min(start, start + range) * 2 * Math.PI;
   const steps = Math.max(2, Math.ceil(turn * 32));
-  const points = [`${num(cx)}px ${num(cy)}px`];
+  const points = [`${cssLength(cx)}px ${cssLength(cy)}px`];
   for (let i = 0; i <= steps; i++) {
     const t = from + (turn * 2 * Math.PI * i) / steps;
-    points.push(`${num(cx + r * Math.cos(t))}px ${num(cy - r * Math.sin(t))}px`);
+    points.push(`${cssLength(cx + r * Math.cos(t))}px ${cssLength(cy - r * Math.sin(t))}px`);
   }
   return `polygon(${points.join(",")})`;
 }
@@ -43,5 +43,5 @@ function clamp01(v: number): number {
 }
 
 function pct(v: number): string {
-  return `${num(v * 100)}%`;
+  return `${cssLength(v * 100)}%`;
 }

@@ -1,5 +1,5 @@
 import type { GraphicsCommand } from "../../ui/Graphics";
-import { num } from "../cssMatrix";
+import { cssLength } from "../cssMatrix";
 
 /** One painted path: SVG path data in the node's local space (y up) and how it is painted. */
 export interface PaintedPath {
@@ -50,7 +50,7 @@ export function replay(commands: readonly GraphicsCommand[]): PaintedPath[] {
         add(ellipsePath(c.cx, c.cy, c.rx, c.ry));
         break;
       case "rect":
-        add(`M${p(c.x, c.y)}H${num(c.x + c.w)}V${num(c.y + c.h)}H${num(c.x)}Z`);
+        add(`M${p(c.x, c.y)}H${cssLength(c.x + c.w)}V${cssLength(c.y + c.h)}H${cssLength(c.x)}Z`);
         break;
       case "roundRect":
         add(roundRectPath(c.x, c.y, c.w, c.h, c.r));
@@ -79,20 +79,20 @@ export function replay(commands: readonly GraphicsCommand[]): PaintedPath[] {
 }
 
 function p(x: number, y: number): string {
-  return `${num(x)} ${num(y)}`;
+  return `${cssLength(x)} ${cssLength(y)}`;
 }
 
 function ellipsePath(cx: number, cy: number, rx: number, ry: number): string {
-  return `M${p(cx + rx, cy)}A${num(rx)} ${num(ry)} 0 1 1 ${p(cx - rx, cy)}A${num(rx)} ${num(ry)} 0 1 1 ${p(cx + rx, cy)}Z`;
+  return `M${p(cx + rx, cy)}A${cssLength(rx)} ${cssLength(ry)} 0 1 1 ${p(cx - rx, cy)}A${cssLength(rx)} ${cssLength(ry)} 0 1 1 ${p(cx + rx, cy)}Z`;
 }
 
 function roundRectPath(x: number, y: number, w: number, h: number, r0: number): string {
   const r = Math.min(r0, Math.abs(w) / 2, Math.abs(h) / 2);
-  if (r <= 0) return `M${p(x, y)}H${num(x + w)}V${num(y + h)}H${num(x)}Z`;
-  const a = `A${num(r)} ${num(r)} 0 0 1 `;
+  if (r <= 0) return `M${p(x, y)}H${cssLength(x + w)}V${cssLength(y + h)}H${cssLength(x)}Z`;
+  const a = `A${cssLength(r)} ${cssLength(r)} 0 0 1 `;
   return (
-    `M${p(x + r, y)}H${num(x + w - r)}${a}${p(x + w, y + r)}V${num(y + h - r)}${a}${p(x + w - r, y + h)}` +
-    `H${num(x + r)}${a}${p(x, y + h - r)}V${num(y + r)}${a}${p(x + r, y)}Z`
+    `M${p(x + r, y)}H${cssLength(x + w - r)}${a}${p(x + w, y + r)}V${cssLength(y + h - r)}${a}${p(x + w - r, y + h)}` +
+    `H${cssLength(x + r)}${a}${p(x, y + h - r)}V${cssLength(y + r)}${a}${p(x + r, y)}Z`
   );
 }
 
@@ -116,12 +116,12 @@ function arcPath(c: Arc, joined: boolean): string {
     const mx = c.cx - (sx - c.cx);
     const my = c.cy - (sy - c.cy);
     const flag = sweep > 0 ? 1 : 0;
-    const r = `${num(c.r)} ${num(c.r)}`;
+    const r = `${cssLength(c.r)} ${cssLength(c.r)}`;
     return `${start}A${r} 0 1 ${flag} ${p(mx, my)}A${r} 0 1 ${flag} ${p(sx, sy)}`;
   }
   const ex = c.cx + c.r * Math.cos(c.startAngle + sweep);
   const ey = c.cy + c.r * Math.sin(c.startAngle + sweep);
   const large = Math.abs(sweep) > Math.PI ? 1 : 0;
   const flag = sweep > 0 ? 1 : 0;
-  return `${start}A${num(c.r)} ${num(c.r)} 0 ${large} ${flag} ${p(ex, ey)}`;
+  return `${start}A${cssLength(c.r)} ${cssLength(c.r)} 0 ${large} ${flag} ${p(ex, ey)}`;
 }

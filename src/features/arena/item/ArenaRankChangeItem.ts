@@ -5,6 +5,8 @@ import { DBMgr } from "../../../framework/DBMgr";
 import type { LooseRecord } from "../../../framework/tool/values";
 import { ArenaModel } from "../ArenaModel";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** A record of being challenged while away: who, the former rank and the present one. */
 export class ArenaRankChangeItem extends Component {
   showItem(record: LooseRecord): void {

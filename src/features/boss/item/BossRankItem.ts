@@ -6,6 +6,8 @@ import { Tool } from "../../../framework/Tool";
 import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../../gangs/GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 /** A row of the damage or contribution ranking; rank −1 (no place) reads "10+". */
 export class BossRankItem extends Component {
   showItem(row: LooseRecord | null | undefined): void {

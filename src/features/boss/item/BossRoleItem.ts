@@ -13,6 +13,8 @@ import type { LooseRecord } from "../../../framework/tool/values";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** Worn by a figure whose role has no table row. */
 export const FALLBACK_SKELETON = "role/xk_1001";
 const MOVE_S_PER_UNIT = 0.005;

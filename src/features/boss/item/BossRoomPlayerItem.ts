@@ -10,6 +10,8 @@ import { GangsModel } from "../../gangs/GangsModel";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** A row of the room's player list: name, camp, state or countdown, attack button, owner mark. */
 export class BossRoomPlayerItem extends Component {
   entry: LooseRecord | null = null;

@@ -7,10 +7,14 @@ import { Global } from "../../../framework/Global";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
 import type { LooseRecord } from "../../../framework/tool/values";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { ChatModel } from "../../chat/ChatModel";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
 
 /** One boss of the list: its level, alive or counting down to its return, and the way in. */
 export class BossSelectItem extends Component {
@@ -63,10 +67,10 @@ export class BossSelectItem extends Component {
       setText(this.node, "lb_refresh", "");
       return;
     }
-    const s = Math.floor((Number(boss.refreshTime) - Tool.getServerTime()) / 1000);
+    const s = Math.floor((num(boss.refreshTime) - Tool.getServerTime()) / 1000);
     if (!(s >= 0)) {
       this.unschedule(tick(this, "countDown", () => this.countDown()));
-      boss.hp = Number(row.bloodVolume) || 1;
+      boss.hp = num(row.bloodVolume) || 1;
       this.drawButtons();
       return;
     }

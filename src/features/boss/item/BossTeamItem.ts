@@ -7,6 +7,8 @@ import { type LooseRecord, num } from "../../../framework/tool/values";
 import { BossModel } from "../BossModel";
 import { tick } from "../bossTicks";
 
+// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+
 /** "cell:role,cell:role" → [[cell, role], ...]. */
 export function placements(text: string | null | undefined): [string, string][] {
   return String(text ?? "")

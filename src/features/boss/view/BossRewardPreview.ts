@@ -3,6 +3,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
+import { Log } from "../../../framework/Log";
 import type { LooseRecord } from "../../../framework/tool/values";
 import { UIBase } from "../../../framework/UIBase";
 import { GangsModel } from "../../gangs/GangsModel";
@@ -44,7 +45,7 @@ export class BossRewardPreview extends UIBase {
 
   override onMessage(id?: unknown): void {
     this.row = DBMgr.getbossBattleDB(id as number) ?? null;
-    if (!this.row) console.warn("BossRewardPreview", "no bossBattleDB row", id);
+    if (!this.row) Log.warn("BossRewardPreview", "BossRewardPreview", "no bossBattleDB row", id);
     this.select(0);
     this.show();
   }

@@ -19,6 +19,7 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { ResMgr } from "../../../framework/ResMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { GangsModel } from "../../gangs/GangsModel";
@@ -201,7 +202,7 @@ export class ChatContentItem extends Component {
       click.click2 = null;
     }
     if (!ext) return;
-    const id = Number(ext.contentId);
+    const id = num(ext.contentId);
     if (id === 13 || id === 14) {
       if (click) click.click2 = () => ChatModel.ins.onEnjoinTeam(msg);
     } else if (WAR_CARD_KINDS.has(Number(ext.warReportType))) this.showWarCard(ext);

@@ -4,6 +4,7 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { Global } from "../../../framework/Global";
+import { num } from "../../../framework/tool/values";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { FriendModel } from "../../friend/FriendModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
@@ -33,7 +34,7 @@ export class ChatFriendTalktItem extends Component {
     } else {
       const friend = FriendModel.ins.getFriendInfoById(msg.fromId);
       ServerNames.show(this.roleName, friend?.name);
-      if (icon) icon.data = { headID: friend?.head ?? 0, uid: Number(msg.fromId) };
+      if (icon) icon.data = { headID: friend?.head ?? 0, uid: num(msg.fromId) };
     }
     const content = typeof msg.content === "string" ? msg.content : "";
     const rich = setRich(this.text, ChatModel.ins.onHandleFriendTalk(msg));

@@ -1,4 +1,5 @@
 import { instantiate } from "../../../engine/assets/instantiate";
+import { num } from "../../../framework/tool/values";
 import { ChatModel, type ChatMsg, ChatType } from "../ChatModel";
 import { ChatFriendTalktItem } from "../item/ChatFriendTalktItem";
 import { ChatLinePage } from "./ChatLinePage";
@@ -15,7 +16,7 @@ export class ChatFriendTalkChannel extends ChatLinePage {
     const chatId = chat.getChatIdByFriendID(chat.curFriendId);
     if (chatId !== null && chat.getNoReadMsgNum(chatId) > 0) void chat.onChatRead(chatId);
     const talk = chatId !== null ? (chat.friendChatInfo[chatId] ?? []) : [];
-    talk.sort((a, b) => Number(a.sendTime) - Number(b.sendTime));
+    talk.sort((a, b) => num(a.sendTime) - num(b.sendTime));
     const messages = [...talk];
     for (const bubble of this.content?.children ?? []) bubble.active = false;
     this.run(messages.length, (n) => this.bubble(messages, n));

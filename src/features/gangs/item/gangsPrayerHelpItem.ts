@@ -12,6 +12,9 @@ import { Tool } from "../../../framework/Tool";
 import { type LooseRecord, num } from "../../../framework/tool/values";
 import { GangsModel } from "../GangsModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be matched
+// or compared (a missing one stays NaN).
+
 const ATLAS = "texture/gangsPrayer";
 const helpers = (man: unknown) => String(man ?? "").split(",");
 
@@ -37,7 +40,7 @@ export class gangsPrayerHelpItem extends Component {
     const fight = num(model.fightMap?.[String(data.uId)]);
     setText(this.node, "fight", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(fight)}`);
     this.icon?.recovery();
-    const icon = CommonItem.create({ rewardId: Number(data.itemId), num: 0 }, true, true, false);
+    const icon = CommonItem.create({ rewardId: num(data.itemId), num: 0 }, true, true, false);
     icon.setScale(0.8, 0.8);
     nodeAt(this.node, "iconNode")?.addChild(icon);
     this.icon = icon;

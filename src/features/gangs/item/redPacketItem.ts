@@ -9,6 +9,7 @@ import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { Global } from "../../../framework/Global";
+import { Log } from "../../../framework/Log";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { type LooseRecord, num } from "../../../framework/tool/values";
@@ -37,7 +38,7 @@ export class redPacketItem extends Component {
     }
     const row = DBMgr.data.gangsRedPacketDB?.[String(data.packetId)] ?? {};
     const name = row.redPacketName ? DBMgr.getLang(String(row.redPacketName)) : "";
-    const own = !!data.isShare || Number(data.uId) > 0;
+    const own = !!data.isShare || num(data.uId) > 0;
     setActive(this.node, "layout/shareBtn", !!data.isShare);
     if (data.isShare) {
       const icon = nodeAt(this.node, "layout/shareBtn")?.getComponent(Sprite);
@@ -82,7 +83,7 @@ export class redPacketItem extends Component {
   private onTap(): void {
     const e = this.data;
     if (!e) return;
-    if (e.isShare || Number(e.uId) > 0) {
+    if (e.isShare || num(e.uId) > 0) {
       Global.platform?.sdkReportEvent("button_click", { button_id: 62, button_name: "联盟发红包按钮" });
       SoundMgr.playSoundId(1);
       if (e.isShare) redPacketItem.share();
@@ -125,7 +126,7 @@ export class redPacketItem extends Component {
     }
     const row = DBMgr.data.shareDB?.[String(SHARE_SLOT)];
     if (!row) {
-      console.warn(`分享表没找到Id:${SHARE_SLOT}`);
+      Log.warn("redPacketItem", `分享表没找到Id:${SHARE_SLOT}`);
       return;
     }
     GameCommonFunc.watchAd(

@@ -23,7 +23,7 @@ export class GangsInfoSetView extends GangsPage {
       MsgEnums.GANGS_MODIFY_ICON_DONE,
       MsgEnums.GANGS_MODIFY_NAME_DONE,
       MsgEnums.GANGS_MODIFY_NOTICE_DONE,
-    ]) {
+    ] as const) {
       MsgMgr.on(name, () => this.updateView(), this);
     }
     setText(this.node, "btn_change/lb", DBMgr.getLang("divineTips_8"));

@@ -13,6 +13,9 @@ import { GangsModel } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
 import { rankText, setHead, startCountdown } from "../hall/hallParts";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0).
+
 const SUPPORT = 1;
 const OPPOSE = 2;
 const ONLINE_COLOR = "#009D29";

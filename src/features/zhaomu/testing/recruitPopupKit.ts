@@ -12,6 +12,7 @@ import type { TestEngine } from "../../../engine/testing/createTestEngine";
 import type { DBTable } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../../framework/LinkWebsocket";
+import type { BusName } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { setUpMainView } from "../../../game/testing/mainViewTestKit";
@@ -63,7 +64,7 @@ export function setUpRecruitPopups(tables: Record<string, DBTable | null> = {}) 
 }
 
 /** Opens a popup by its message and lets its load finish. */
-export function openPopup(engine: TestEngine, key: string, event: string, data?: unknown): void {
+export function openPopup(engine: TestEngine, key: string, event: BusName, data?: unknown): void {
   UIMgr.dispatch(key, event, data);
   engine.advance(50);
 }

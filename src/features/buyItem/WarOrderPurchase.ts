@@ -1,17 +1,19 @@
-import { BuryingMgr } from "../framework/BuryingMgr";
-import { DBMgr } from "../framework/DBMgr";
-import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
-import { Global } from "../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
-import { Log } from "../framework/Log";
-import { TipMgr } from "../framework/TipMgr";
-import { num } from "../framework/tool/values";
-import { GameDataModel } from "../shell/GameDataModel";
-import { RewardShows } from "./RewardShows";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { RewardShows } from "../../common/RewardShows";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The one purchase kind: war orders for gold. */
 const WAR_ORDERS = 1;
 const WAR_ORDER_ITEM = 10001;
+const GOLD = 10003;
 const BUY_EVENT = 50014;
 const START_PARAM = "WARODER_BUY_START_PARAM";
 /** The key is written with a blank before "PARAM" in the table. */
@@ -28,11 +30,23 @@ export class WarOrderPurchase {
   static getBuyItemNeedNum(kind: number): number {
     if (Number(kind) !== WAR_ORDERS) return 0;
     const info = GameDataModel.waroderInfo ?? {};
-    if (Number(info.freeBuyNum) > 0) return 0;
+    if (num(info.freeBuyNum) > 0) return 0;
     const start = numberParam(START_PARAM);
     const step = numberParam(STEP_PARAM);
     if (start === null || step === null) return Number.POSITIVE_INFINITY;
     return Math.ceil(start + num(info.goldBuyNum) * step);
+  }
+
+  /**
+   * The purchase once it is asked for, from the purchase view or at once with today's mark: the
+   * gold shortfall popup when the price is more than the gold held, else the request.
+   */
+  static buyWithGold(done?: (() => void) | null, showReward = true): void {
+    if (WarOrderPurchase.getBuyItemNeedNum(WAR_ORDERS) > GameDataModel.getItemNum(GOLD)) {
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    WarOrderPurchase.sendBuyItem(WAR_ORDERS, done, showReward);
   }
 
   static sendBuyItem(kind: number, done?: (() => void) | null, showReward = true): void {

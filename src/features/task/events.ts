@@ -1,0 +1,11 @@
+import type { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { LooseRecord } from "../../framework/tool/values";
+
+// The payloads of the events this feature raises and listens to.
+declare module "../../framework/EventPayloads" {
+  interface EventPayloads {
+    [MsgEnums.REFRESHEVERYDAYTASK]: [list?: unknown];
+    [MsgEnums.TASKBOXREWARDTIP]: [LooseRecord];
+    [MsgEnums.TASK_FINISH_TIP]: [{ taskId: number; taskType: number; taskText: string }];
+  }
+}
