@@ -22,6 +22,11 @@ import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/Multi
 import { WarMapModel } from "../warMap/WarMapModel";
 import { type ChatRecord, ChatTexts, type RankNumInfo } from "./ChatTexts";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// tested for NaN on purpose; ids, kinds and times handed on to be matched or compared (a missing one
+// stays NaN).
+
 export type { RankNumInfo } from "./ChatTexts";
 
 /** The font size of the chat bar's ticker lines, which a sender's name is cut for. */
@@ -304,7 +309,7 @@ export class ChatModel {
       if (type === T.SYSTEM || type === T.MIJING_WAR_INFO || type === T.BOSS_INFO) name = "";
       else if (type === T.CITYWARINFO) {
         const ext = record.chatSpeakExtData ?? {};
-        if (Number(ext.winNum) > 0) {
+        if (num(ext.winNum) > 0) {
           const back = WarMapModel.instance.isBackMountain(ext.entranceId);
           name = DBMgr.getLang(back ? "functionName_113" : "architectureName_111");
         } else name = "";
@@ -368,7 +373,7 @@ export class ChatModel {
   checkQueueLimit(kind: number): void {
     const map = Number(kind) === 1 ? GameDataModel.buildTeamMap : GameDataModel.researchTeamMap;
     const free = Object.values(map ?? {}).some(
-      (q) => q && !(q.isFullLoad === true || Number(q.isFullLoad) === 1),
+      (q) => q && !(q.isFullLoad === true || num(q.isFullLoad) === 1),
     );
     if (!free) this.sendSysMsg(Number(kind) === 1 ? 5 : 6);
   }

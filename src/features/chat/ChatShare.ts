@@ -12,10 +12,14 @@ import { Log } from "../../framework/Log";
 import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { ChatModel, ChatType } from "./ChatModel";
+
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
 
 /** The open message: a ranking place ({type 1, rankType}) or a stored battle report ({warReportId}). */
 export interface ChatShareOpen {
@@ -123,7 +127,7 @@ export class ChatShare extends UIBase {
       TipMgr.langTip("ui_12310");
       if (this.getViewIsValid()) this.hide();
     };
-    if (Number(this._message.type) === 1) {
+    if (num(this._message.type) === 1) {
       void ChatModel.ins.sendRankNum(types, Number(this._message.rankType)).then(done);
       return;
     }

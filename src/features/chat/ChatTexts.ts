@@ -131,7 +131,7 @@ export class ChatTexts {
     const name1 = plain(ext.name1);
     const name2 = plain(ext.name2);
     const uName = plain(msg.uName);
-    switch (Number(ext.contentId)) {
+    switch (num(ext.contentId)) {
       case 1:
       case 2: {
         const layer = row("layerWudaoTiantaDB", ext.layerId);

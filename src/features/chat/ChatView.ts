@@ -42,6 +42,9 @@ import { FriendChatBtn } from "./item/FriendChatBtn";
 import { RichTextClick } from "./item/RichTextClick";
 import type { ChatLinePage } from "./view/ChatLinePage";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 const T = ChatType;
 const MAX_LEN = 25;
 const SLIDE_S = 0.3;
@@ -280,7 +283,7 @@ export class ChatView extends UIBase {
     const set = ChatModel.ins.showRankEff[1];
     const time = Number(record.sendTime);
     // A line taken again puts out the shine of the record it showed before.
-    if (Number(record.subType) !== 11 || set.has(time)) {
+    if (num(record.subType) !== 11 || set.has(time)) {
       spine.active = false;
       return;
     }

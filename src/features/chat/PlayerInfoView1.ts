@@ -23,6 +23,9 @@ import { FriendModel } from "../friend/FriendModel";
 import { XiakeItem } from "../qiyun/XiakeItem";
 import { ChatModel } from "./ChatModel";
 
+// `Number`, not `num`, reads the outside values here that are ids, kinds and times handed on to be
+// matched or compared (a missing one stays NaN).
+
 /** The open message: a player record and the kind, 1 with the friend actions, 2 information only. */
 export interface PlayerInfoOpen {
   data?: Record<string, any> | null;
@@ -68,7 +71,7 @@ export class PlayerInfoView1 extends UIBase {
     const message = (open ?? {}) as PlayerInfoOpen;
     const data = message.data ?? {};
     this._data = data;
-    const kind = Number(message.type) === 2 ? 2 : 1;
+    const kind = num(message.type) === 2 ? 2 : 1;
     if (this.btnBox) this.btnBox.active = kind === 1;
     const bg = nodeAt(this.node, "zbjm_img_dikuang/img");
     if (bg) bg.height = kind === 1 ? HEIGHT_WITH_BUTTONS : HEIGHT_WITHOUT;

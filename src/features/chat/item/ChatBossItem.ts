@@ -2,6 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { DBMgr } from "../../../framework/DBMgr";
+import { num } from "../../../framework/tool/values";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 import { frame } from "./ChatCityItem";
 import { lineHeight, setRich, showHead } from "./chatLineParts";
@@ -27,7 +28,7 @@ export class ChatBossItem extends Component {
     showHead(this.head, BOSS_HEAD);
     showHead(this.head1, ext.pic1);
     showHead(this.head2, ext.pic2 ? ext.pic2 : BOSS_HEAD);
-    const won = Number(ext.warReportOverType) === 1;
+    const won = num(ext.warReportOverType) === 1;
     frame(this.di, "texture/liaotian1", won ? "img_winkuang_liaotian" : "img_losekuang_liaotian");
     this.scheduleOnce(() => {
       if (this.isValid) this.node.height = lineHeight(this.contentBox?.height ?? 0);

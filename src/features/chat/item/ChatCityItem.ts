@@ -3,6 +3,7 @@ import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { DBMgr } from "../../../framework/DBMgr";
 import { ResMgr } from "../../../framework/ResMgr";
+import { num } from "../../../framework/tool/values";
 import { WarMapModel } from "../../warMap/WarMapModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 import { openWarReport, setRich, showHead } from "./chatLineParts";
@@ -26,8 +27,7 @@ export class ChatCityItem extends chatReportLine {
     if (army) showHead(this.head2, army.armyImage);
     else showHead(this.head2, ext.pic2);
     const won =
-      (Number(ext.warReportOverType) === 1 && side === 1) ||
-      (Number(ext.warReportOverType) === 2 && side === 2);
+      (num(ext.warReportOverType) === 1 && side === 1) || (num(ext.warReportOverType) === 2 && side === 2);
     frame(this.di, "texture/liaotian1", won ? "img_winkuang_liaotian" : "img_losekuang_liaotian");
   }
 

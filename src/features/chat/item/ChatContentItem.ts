@@ -27,6 +27,10 @@ import { ChatModel, type ChatMsg } from "../ChatModel";
 import { lineHeight, openWarReport, setRich, showHead, showName } from "./chatLineParts";
 import { RichTextClick } from "./RichTextClick";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); matched or compared with another value (a missing one matches and meets nothing);
+// lookup keys (a missing one finds nothing, not entry 0).
+
 const WAR_CARD_KINDS = new Set([1, 2, 5, 12]);
 const WIDE_TEMPLATES = new Set([9, 13, 14, 20, 21, 22, 24]);
 const CARD_Y = -32;
@@ -189,7 +193,7 @@ export class ChatContentItem extends Component {
     const content = typeof msg.content === "string" ? msg.content : "";
     const rich = this.text?.getComponent(RichText) ?? null;
     if (!rich) return;
-    const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(Number(ext?.contentId));
+    const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(num(ext?.contentId));
     // The text is laid out once, with its new sizes, not once for each setting.
     rich.batch(() => {
       if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
@@ -205,7 +209,7 @@ export class ChatContentItem extends Component {
     const id = num(ext.contentId);
     if (id === 13 || id === 14) {
       if (click) click.click2 = () => ChatModel.ins.onEnjoinTeam(msg);
-    } else if (WAR_CARD_KINDS.has(Number(ext.warReportType))) this.showWarCard(ext);
+    } else if (WAR_CARD_KINDS.has(num(ext.warReportType))) this.showWarCard(ext);
   }
 
   private showWarCard(ext: Record<string, any>): void {
@@ -224,7 +228,7 @@ export class ChatContentItem extends Component {
     card.active = true;
     let pic2 = ext.pic2;
     let name2 = ext.name2;
-    if (Number(ext.warReportType) === 2) {
+    if (num(ext.warReportType) === 2) {
       const layer = DBMgr.data.cqgutaLayersDB?.[String(ext.cqLayerId)];
       if (layer) {
         if (!pic2) pic2 = Array.isArray(layer.monsterAvatar) ? layer.monsterAvatar[0] : layer.monsterAvatar;

@@ -13,6 +13,9 @@ import { num } from "../../../framework/tool/values";
 import { FriendModel } from "../../friend/FriendModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A conversation on the friend page: the partner, his power, the unread count, talk and delete. */
 export class ChatFriendItem extends Component {
   lb_name: Label | null = null;

@@ -10,6 +10,9 @@ import { FriendModel } from "../../friend/FriendModel";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 import { lineHeight, setRich } from "./chatLineParts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** One private message as a bubble, mirrored for the player's own. */
 export class ChatFriendTalktItem extends Component {
   head: Node | null = null;

@@ -1,6 +1,7 @@
 import { ServerNames } from "../../../base/ServerNames";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
+import { num } from "../../../framework/tool/values";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 import { frame } from "./ChatCityItem";
 import { openWarReport, setRich, showHead } from "./chatLineParts";
@@ -13,7 +14,7 @@ export class ChatMJWarInfoItem extends chatReportLine {
 
   protected override draw(msg: ChatMsg, ext: Record<string, any>): void {
     const text = ChatModel.ins.onHandleMsg(msg);
-    const streak = Number(ext.winNum) > 0;
+    const streak = num(ext.winNum) > 0;
     if (this.text1) {
       this.text1.active = streak;
       if (this.text1.parent) this.text1.parent.active = streak;
@@ -27,7 +28,7 @@ export class ChatMJWarInfoItem extends chatReportLine {
     frame(
       this.di,
       "texture/liaotian1",
-      Number(ext.warReportOverType) === 1 ? "img_winkuang_liaotian" : "img_losekuang_liaotian",
+      num(ext.warReportOverType) === 1 ? "img_winkuang_liaotian" : "img_losekuang_liaotian",
     );
   }
 

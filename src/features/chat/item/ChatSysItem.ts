@@ -15,6 +15,10 @@ import { UIMgr } from "../../../framework/UIMgr";
 import { ChatModel, type ChatMsg } from "../ChatModel";
 import { setRich, showHead } from "./chatLineParts";
 
+// `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
+// must not read as 0); ids, kinds and times handed on to be matched or compared (a missing one stays
+// NaN).
+
 /** Board numbers of the ranking view for the rank types that differ from them. */
 const BOARD_OF: Readonly<Record<number, number>> = { 22: 9, 200: 10 };
 

@@ -1,5 +1,6 @@
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
+import { num } from "../../../framework/tool/values";
 import { ChatModel, type ChatMsg, ChatType } from "../ChatModel";
 import { setRich } from "../item/chatLineParts";
 import { ChatLinePage, type LineNode } from "./ChatLinePage";
@@ -23,7 +24,7 @@ export class ChatWarInfoChannel extends ChatLinePage {
     if (!this.isValid || !content || !msg) return;
     const at = content.children[n] as LineNode | undefined;
     if (at && at.msgCount === msg.msgCount) return;
-    const streak = Number(msg.chatSpeakExtData?.winNum) > 0;
+    const streak = num(msg.chatSpeakExtData?.winNum) > 0;
     const prefab = streak ? this.sysChatItem : this.warChatItem;
     if (!prefab) return;
     const line = instantiate(prefab) as LineNode;
