@@ -16,6 +16,9 @@ import { WarMapModel } from "../warMap/WarMapModel";
 import { declareWarGate } from "./declareWarGate";
 import { WORLD_ATLAS } from "./WorldBuildItem";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** "[days天]hh:mm:ss" of a phase's remaining seconds. */
 export function phaseText(seconds: number): string {
   return Tool.timeTransitionString3(seconds);

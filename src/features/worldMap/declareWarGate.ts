@@ -8,6 +8,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel, OfficePowerType } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /**
  * The checks between a tap on a declare-war button (the action ring's or the city panel's) and
  * the declaration popup, in their order; the first that refuses ends the gate. Returns whether

@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
-import type { LooseRecord } from "../../framework/tool/values";
+import { type LooseRecord, num } from "../../framework/tool/values";
 import type { IconEntry } from "./iconRow";
 
 export const SIDE_ATLAS = "texture/worldMapSide";
@@ -31,7 +31,7 @@ export function eliteDrops(row: LooseRecord | undefined, grade: number, randomLi
 
 /** The sweep's score: wins, two spaces, a colon, two spaces, losses. */
 export function sweepScore(results: readonly LooseRecord[]): string {
-  const wins = results.filter((r) => Number(r.overType) === 1).length;
+  const wins = results.filter((r) => num(r.overType) === 1).length;
   return `${wins}  :  ${results.length - wins}`;
 }
 

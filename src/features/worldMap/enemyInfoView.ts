@@ -21,6 +21,9 @@ import { showArmyFigure } from "./armyFigure";
 import { monsterItem } from "./monsterItem";
 import { rewardItem } from "./rewardItem";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const SIEGE_TEAM = 201;
 const WAVE_GAP = 150;
 const REWARD_GAP = 110;

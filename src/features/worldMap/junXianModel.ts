@@ -7,6 +7,9 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /**
  * The military rank: the server's rank record, promotion, the one-time level rewards and the
  * rank's attribute bonus that every hero receives.

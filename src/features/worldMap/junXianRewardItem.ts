@@ -7,6 +7,9 @@ import type { LooseRecord } from "../../framework/tool/values";
 import { iconRow } from "./iconRow";
 import { junXianModel } from "./junXianModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** A rank with a reward: its text, claimed or not reached, and the reward's items. */
 export class junXianRewardItem extends Component {
   // Made on first use: a row cloned from the list's template must not share its template's.

@@ -14,6 +14,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { showAtlasFrame } from "./atlasFrame";
 import { junXianModel } from "./junXianModel";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0).
+
 const GREEN = "#327422";
 const green = (text: string) => `<color=${GREEN}>${text}</color>`;
 
@@ -93,7 +96,7 @@ export class junXianView extends UIBase {
     const lines: string[] = [];
     for (let t = 1; t <= max; t++) {
       const text = DBMgr.getLang(`militaryRankType_${t}`);
-      lines.push(t === Number(R?.militaryRankType) ? green(text) : text);
+      lines.push(t === num(R?.militaryRankType) ? green(text) : text);
     }
     setText(this.node, "panel/tiers/list", lines.join("\n"));
     const need = num(R?.integral);

@@ -5,6 +5,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIBase } from "../../framework/UIBase";
 import { junXianModel } from "./junXianModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const EFFECT_S = 0.733;
 
 /** The promotion result: after the opening effect, the old and new rank and their bonuses. */

@@ -40,6 +40,9 @@ import { eliteClock } from "./eliteClock";
 import { junXianModel } from "./junXianModel";
 import { headYieldDue, stationsText, warCountdownText } from "./sideControlTexts";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 const TAG = "worldMap";
 const CURRENCIES = [10003, 10065, 10001] as const;
 const SIEGE_TEAM = 201;

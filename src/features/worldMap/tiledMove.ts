@@ -8,6 +8,8 @@ import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { AStarUtil, type GridCell, type PathGrid, type PathPoint } from "./AStar";
 
+// `Number`, not `num`, reads the outside values here that are tested for NaN on purpose.
+
 const TAG = "tiledMove";
 /** The fog layer's name in the tile map. */
 export const FOG_LAYER = "块层 1";

@@ -10,6 +10,9 @@ import { num } from "../../framework/tool/values";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { iconRow } from "./iconRow";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing).
+
 /** The cities the player's faction holds now, the headquarters included. */
 export function heldCities(): number {
   const own = WarMapModel.instance.getSelfGangsBuild();

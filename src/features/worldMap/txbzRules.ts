@@ -6,6 +6,9 @@ import { serverDayStartMs } from "../../shell/serverDay";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
 
+// `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
+// missing one matches and meets nothing); lookup keys (a missing one finds nothing, not entry 0).
+
 const DAY_MS = 86_400_000;
 export const FACTIONS = [101, 201, 301] as const;
 export const OPEN_TEN_KEY = "txbz_Open10";
@@ -25,7 +28,7 @@ export function seasonParams(): { a: number; b: number } {
  */
 export function seasonLeftMs(now: number): number | null {
   const { a, b } = seasonParams();
-  const start = serverDayStartMs(Number(GameDataModel.openServerTime) * 1000) + (a - 1) * DAY_MS;
+  const start = serverDayStartMs(num(GameDataModel.openServerTime) * 1000) + (a - 1) * DAY_MS;
   const elapsed = now - start;
   if (elapsed <= 0) return null;
   const length = b * DAY_MS;

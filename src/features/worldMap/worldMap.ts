@@ -251,7 +251,7 @@ export class worldMap extends UIBase {
       }
       item.mapContent = content;
       item.routeLayer = routes;
-      item.node.setPosition(Number(pos[0]), Number(pos[1]));
+      item.node.setPosition(num(pos[0]), num(pos[1]));
       item.data = row;
     }
     this.scheduleOnce(() => {
