@@ -2,6 +2,9 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 /** `parameterShow` of a manual level whose bonus is kept in hundredths. */
 const IN_HUNDREDTHS = 1;
 

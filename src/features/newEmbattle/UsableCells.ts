@@ -3,6 +3,9 @@ import { Log } from "../../framework/Log";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+// `Number`, not `num`, reads the outside values here that are lookup keys (a missing one finds nothing,
+// not entry 0).
+
 const TAG = "UsableCells";
 /** Usable cells of a formation whose manual level names no count, or has no row. */
 const DEFAULT_COUNT = 5;
