@@ -11,7 +11,7 @@ import { LinkHooks } from "./LinkHooks";
 import { Log } from "./Log";
 import { type BusName, MsgMgr, type PayloadOf } from "./MsgMgr";
 import { ResultCodes } from "./ResultCodes";
-import { isRecord } from "./tool/values";
+import { isRecord, num } from "./tool/values";
 import { UIMgr } from "./UIMgr";
 
 /** The view manager's loading events; the main view turns them into the input-blocking overlay. */
@@ -785,5 +785,5 @@ function isMerged(frame: Record<string, unknown>): boolean {
 function scanReplyId(text: string): number | null {
   if (typeof text !== "string" || text.includes('"mergeId"')) return null;
   const match = /^\s*\{\s*"msgHead"\s*:\s*\{\s*"id"\s*:\s*(\d{1,9})\b/.exec(text);
-  return match ? Number(match[1]) : null;
+  return match ? num(match[1]) : null;
 }
