@@ -1,19 +1,25 @@
 import { test } from "vitest";
+import { nodeAt, setActive, setText } from "../src/common/nodeParts";
 import { partOf } from "../src/common/popupTestKit";
+import { instantiate } from "../src/engine/assets/instantiate";
+import { clock } from "../src/engine/core/Clock";
+import { Sprite } from "../src/engine/ui/Sprite";
 import { GifBagModel } from "../src/features/gift/GifBagModel";
 import { oddsText } from "../src/features/zhaomu/recruitOdds";
 import { openPopup, setUpRecruitPopups } from "../src/features/zhaomu/testing/recruitPopupKit";
 import type { WishHero } from "../src/features/zhaomu/WishHero";
-import type { DBRow } from "../src/framework/DBMgr";
+import { DBMgr, type DBRow } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
+import { ResMgr } from "../src/framework/ResMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { tearDownMainView } from "../src/game/testing/mainViewTestKit";
-import { medianMs, report } from "./measure";
+import { median, medianMs, report } from "./measure";
 import { screenRows } from "./screenRows";
 
 const HEADS = 100;
 const FRAME_MS = 1000 / 60;
+const WISH_ROUNDS = 15;
 
 /** Draw-group rows of 100 heroes of grade 4 in group 11, the advanced pool's. */
 function manyHeroes(): { recruitGroupDB: Record<string, DBRow>; ids: number[] } {
@@ -93,6 +99,41 @@ test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the o
   report("recruitment odds text of the three pools, built once per popup (median)", odds, "ms", "≤ 1 ms");
 });
 
+/**
+ * The wish list's heads made plainly, in the same engine: a head every 4 ms, each a copy of the
+ * list's head template named and placed, its picture, frame and name set straight from the role
+ * row, the recommend and tick marks hidden, after the heads before were destroyed, as a fill of the
+ * list does; frames stepped until all stand, the longest timed.
+ */
+function plainHeads(engine: { advance(ms: number): void }, roles: DBRow[]): number {
+  const content = partOf(UIEnums.WISHHERO, "list/view/content");
+  const template = partOf(UIEnums.WISHHERO, "head");
+  content.destroyAllChildren();
+  let made = 0;
+  const next = () => {
+    const role = roles[made]!;
+    const head = instantiate(template);
+    head.name = `head_${String(role.id)}`;
+    head.active = true;
+    head.setPosition(55 + made * 110, -55);
+    content.addChild(head);
+    setActive(head, "recommend", false);
+    setActive(head, "tick", false);
+    for (const [path, art] of [
+      ["icon", role.icon],
+      ["qua", role.quality1],
+    ] as const) {
+      const sprite = nodeAt(head, path)?.getComponent(Sprite);
+      if (sprite) ResMgr.loadImage(`texture/common/${String(art)}`, sprite);
+    }
+    setText(head, "name", DBMgr.getLang(String(role.name)));
+    made += 1;
+    if (made < roles.length) clock.setTimeout(next, 4);
+  };
+  clock.setTimeout(next, 4);
+  return frames(engine, () => made >= roles.length).longest;
+}
+
 test("wish list: 100 candidate heads, and a tab switch while they come", () => {
   const { recruitGroupDB } = manyHeroes();
   // A hundred different heroes: the wish list offers each role once.
@@ -113,8 +154,19 @@ test("wish list: 100 candidate heads, and a tab switch while they come", () => {
   openPopup(engine, UIEnums.WISHHERO, MsgEnums.WISHHERO, { wuShengId: 0, zongShiId: 0, gaoShouId: 0 });
   const view = UIMgr.allModuleInstance.get(UIEnums.WISHHERO) as WishHero;
   const heads = () => partOf(UIEnums.WISHHERO, "list/view/content").children.length;
-  view.showList(1);
-  const fill = frames(engine, () => heads() >= HEADS + 2);
+  const roles = Object.values(roleDB);
+  // Each fill beside a plain one, so that a busy machine slows both alike; the first pair warms
+  // the code and is not counted.
+  const client: number[] = [];
+  const plain: number[] = [];
+  for (let round = 0; round <= WISH_ROUNDS; round++) {
+    view.showList(1);
+    const fill = frames(engine, () => heads() >= HEADS + 2).longest;
+    const bare = plainHeads(engine, roles);
+    if (round === 0) continue;
+    client.push(fill);
+    plain.push(bare);
+  }
   view.showList(1);
   engine.advance(5);
   view.chooseTab(2);
@@ -122,10 +174,20 @@ test("wish list: 100 candidate heads, and a tab switch while they come", () => {
   const switched = heads();
   tearDownMainView();
   report(
-    "wish list: the longest frame while 102 candidate heads fill (headless)",
-    fill.longest,
+    `wish list: the longest frame while 102 candidate heads fill (headless, median of ${WISH_ROUNDS} fills)`,
+    median(client),
     "ms",
-    "≤ 4 ms",
+  );
+  report(
+    `wish list: the longest frame while 100 heads are made plainly (headless, median of ${WISH_ROUNDS})`,
+    median(plain),
+    "ms",
+  );
+  report(
+    "wish list: the longest frame of a fill against the plain fill's (median of the pairs' ratios)",
+    median(client.map((c, i) => c / plain[i]!)),
+    "×",
+    "≤ 1.5",
   );
   report("wish list: heads after switching to the one-hero slot mid-fill", switched, "heads", "1");
 });
