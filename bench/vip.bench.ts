@@ -19,7 +19,7 @@ import { ResMgr } from "../src/framework/ResMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { median, medianMs, report as print } from "./measure";
+import { medianMs, report as print, steadyLongest } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];
 const report = (...args: Parameters<typeof print>) => void figures.push(args);
@@ -76,13 +76,42 @@ function timedTicks(engine: { advance(ms: number): void }, n: number): number[] 
   return ticks;
 }
 
+interface BoxLook {
+  bar: string;
+  point: string;
+  box: string;
+  idle: string;
+}
+
+/** What each level's box shows, read from the model beforehand: the plain row draws the same. */
+function boxLooks(): BoxLook[] {
+  const vipLv = Number(VipModel.ins.vipData.vipLv);
+  return Array.from({ length: LEVELS }, (_, lv) => {
+    const [box, idle] = BOX_LOOKS[VipModel.ins.getGigtStateByLv(lv)] ?? BOX_LOOKS[0]!;
+    return {
+      bar: vipLv > lv ? "zxrw_img_jindutiao" : "zxrw_img_jindutiaodi",
+      point: vipLv >= lv ? "pro_down_jindudian_task" : "pro_up_jindudian_task",
+      box,
+      idle,
+    };
+  });
+}
+
 /**
  * The gift row built plainly in the same engine, after the boxes before were destroyed: a box a
- * 1 ms tick, each a copy of the tab's box template placed and named, its bar, point and box art
- * and its level label set, its glow and selection hidden, its idle effect loaded and played.
+ * 1 ms tick from just after a frame, each a copy of the tab's box template placed and named, its
+ * bar, point and box art and its level label set as the level's box shows them, its glow and
+ * selection hidden, its idle effect loaded and played.
  */
-function plainBoxes(engine: { advance(ms: number): void }, holder: Node, template: Node): number {
+function plainBoxes(
+  engine: { advance(ms: number): void },
+  holder: Node,
+  template: Node,
+  looks: readonly BoxLook[],
+): number[] {
   holder.destroyAllChildren();
+  engine.advance(20);
+  clock.frames(1);
   let made = 0;
   const art = (node: Node | null, name: string) => {
     const sprite = node?.getComponent(AtlasSprite);
@@ -97,11 +126,12 @@ function plainBoxes(engine: { advance(ms: number): void }, holder: Node, templat
     node.active = true;
     node.name = `gift_${9700 + lv}`;
     node.setPosition(lv * 150 - ((LEVELS - 1) * 150) / 2, 0);
+    const look = looks[lv]!;
     const bar = node.getChildByName("bar");
     if (bar) bar.active = lv < LEVELS - 1;
-    art(bar, "zxrw_img_jindutiao");
-    art(node.getChildByName("point"), "pro_down_jindudian_task");
-    art(node.getChildByName("box"), BOX_LOOKS[1]![0]);
+    art(bar, look.bar);
+    art(node.getChildByName("point"), look.point);
+    art(node.getChildByName("box"), look.box);
     const label = node.getChildByName("lvLab")?.getComponent(Label);
     if (label) label.string = `v${lv}`;
     const glow = node.getChildByName("glow");
@@ -109,7 +139,7 @@ function plainBoxes(engine: { advance(ms: number): void }, holder: Node, templat
     const select = node.getChildByName("select");
     if (select) select.active = false;
     const skeleton = node.getChildByName("anim")?.getComponent(Skeleton);
-    const idle = BOX_LOOKS[1]![1];
+    const idle = look.idle;
     if (skeleton)
       ResMgr.loadSpine(`effect/${idle}`, skeleton, () => {
         if (node.isValid && skeleton.findAnimation(idle)) skeleton.setAnimation(0, idle, true);
@@ -118,7 +148,7 @@ function plainBoxes(engine: { advance(ms: number): void }, holder: Node, templat
     if (made < LEVELS) clock.setTimeout(next, 1);
   };
   clock.setTimeout(next, 1);
-  return Math.max(...timedTicks(engine, LEVELS + 1));
+  return timedTicks(engine, LEVELS);
 }
 
 test("vip: gift boxes one per tick, browsing a level of 18 lines, privilege lookups", async () => {
@@ -144,19 +174,22 @@ test("vip: gift boxes one per tick, browsing a level of 18 lines, privilege look
   const view = UIMgr.allModuleInstance.get(UIEnums.VIP) as VipView;
 
   // The gift tab builds one box per tick: the longest tick, each build beside a plain one so that a
-  // busy machine slows both alike; the first pair warms the code and is not counted.
+  // busy machine slows both alike; the first pair warms the code and is not counted. Each build
+  // starts just after a frame, so that every build's frames fall on the same ticks.
   const holder = view.node.getChildByName("giftPage")!.getChildByName("boxes")!;
-  const client: number[] = [];
-  const plain: number[] = [];
+  const looks = boxLooks();
+  const client: number[][] = [];
+  const plain: number[][] = [];
   let firstBuild: number[] = [];
   for (let round = 0; round <= BOX_ROUNDS; round++) {
     holder.destroyAllChildren();
     engine.advance(20);
+    clock.frames(1);
     view.onChangeView(1);
     const ticks = timedTicks(engine, LEVELS + 4);
     if (round === 0) firstBuild = ticks;
-    const boxes = Math.max(...ticks.slice(0, LEVELS));
-    const bare = plainBoxes(engine, holder, view.giftPre!);
+    const boxes = ticks.slice(0, LEVELS);
+    const bare = plainBoxes(engine, holder, view.giftPre!, looks);
     if (round === 0) continue;
     client.push(boxes);
     plain.push(bare);
@@ -164,18 +197,19 @@ test("vip: gift boxes one per tick, browsing a level of 18 lines, privilege look
   view.onChangeView(1);
   engine.advance(LEVELS + 4);
   const boxes = holder.children.length;
+  const built = steadyLongest(client);
+  const plainly = steadyLongest(plain);
   report(
-    `vip: longest tick building ${boxes} gift boxes (median of ${BOX_ROUNDS} builds)`,
-    median(client),
+    `vip: longest tick building ${boxes} gift boxes (each tick's quickest of ${BOX_ROUNDS} builds)`,
+    built,
     "ms",
   );
-  report(`vip: longest tick building ${LEVELS} boxes plainly (median of ${BOX_ROUNDS})`, median(plain), "ms");
   report(
-    "vip: the gift boxes' longest tick against the plain boxes' (median of the pairs' ratios)",
-    median(client.map((c, i) => c / plain[i]!)),
-    "×",
-    "≤ 1.5",
+    `vip: longest tick building ${LEVELS} boxes plainly (each tick's quickest of ${BOX_ROUNDS})`,
+    plainly,
+    "ms",
   );
+  report("vip: the gift boxes' longest tick against the plain boxes'", built / plainly, "×", "≤ 1.5");
   // The tick after the last box chooses the level and draws its detail with the reward icons.
   report("vip: the choosing tick after the boxes", firstBuild[LEVELS]!, "ms", "≤ 4 ms");
   report(

@@ -14,7 +14,7 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { ResMgr } from "../src/framework/ResMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { tearDownMainView } from "../src/game/testing/mainViewTestKit";
-import { median, medianMs, report } from "./measure";
+import { medianMs, report, steadyLongest } from "./measure";
 import { screenRows } from "./screenRows";
 
 const HEADS = 100;
@@ -33,17 +33,20 @@ function manyHeroes(): { recruitGroupDB: Record<string, DBRow>; ids: number[] } 
   return { recruitGroupDB, ids };
 }
 
-/** Steps frames until `done`, timing each; the longest and the frames taken. */
+/** Steps frames until `done`, timing each; the longest, the frames taken and each frame's time. */
 function frames(engine: { advance(ms: number): void }, done: () => boolean, limit = 600) {
   let longest = 0;
   let count = 0;
+  const times: number[] = [];
   while (!done() && count < limit) {
     const t0 = performance.now();
     engine.advance(FRAME_MS);
-    longest = Math.max(longest, performance.now() - t0);
+    const took = performance.now() - t0;
+    times.push(took);
+    longest = Math.max(longest, took);
     count++;
   }
-  return { longest, count };
+  return { longest, count, times };
 }
 
 test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the odds text", () => {
@@ -105,9 +108,10 @@ test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the o
  * row, the recommend and tick marks hidden, after the heads before were destroyed, as a fill of the
  * list does; frames stepped until all stand, the longest timed.
  */
-function plainHeads(engine: { advance(ms: number): void }, roles: DBRow[]): number {
+function plainHeads(engine: { advance(ms: number): void }, roles: DBRow[]): number[] {
   const content = partOf(UIEnums.WISHHERO, "list/view/content");
   const template = partOf(UIEnums.WISHHERO, "head");
+  clock.frames(1);
   content.destroyAllChildren();
   let made = 0;
   const next = () => {
@@ -131,7 +135,7 @@ function plainHeads(engine: { advance(ms: number): void }, roles: DBRow[]): numb
     if (made < roles.length) clock.setTimeout(next, 4);
   };
   clock.setTimeout(next, 4);
-  return frames(engine, () => made >= roles.length).longest;
+  return frames(engine, () => made >= roles.length).times;
 }
 
 test("wish list: 100 candidate heads, and a tab switch while they come", () => {
@@ -156,12 +160,13 @@ test("wish list: 100 candidate heads, and a tab switch while they come", () => {
   const heads = () => partOf(UIEnums.WISHHERO, "list/view/content").children.length;
   const roles = Object.values(roleDB);
   // Each fill beside a plain one, so that a busy machine slows both alike; the first pair warms
-  // the code and is not counted.
-  const client: number[] = [];
-  const plain: number[] = [];
+  // the code and is not counted. Each fill starts just after a frame, as the plain one does.
+  const client: number[][] = [];
+  const plain: number[][] = [];
   for (let round = 0; round <= WISH_ROUNDS; round++) {
+    clock.frames(1);
     view.showList(1);
-    const fill = frames(engine, () => heads() >= HEADS + 2).longest;
+    const fill = frames(engine, () => heads() >= HEADS + 2).times;
     const bare = plainHeads(engine, roles);
     if (round === 0) continue;
     client.push(fill);
@@ -173,19 +178,21 @@ test("wish list: 100 candidate heads, and a tab switch while they come", () => {
   engine.advance(500);
   const switched = heads();
   tearDownMainView();
+  const fillLongest = steadyLongest(client);
+  const plainLongest = steadyLongest(plain);
   report(
-    `wish list: the longest frame while 102 candidate heads fill (headless, median of ${WISH_ROUNDS} fills)`,
-    median(client),
+    `wish list: the longest frame while 102 candidate heads fill (headless, each frame's quickest of ${WISH_ROUNDS} fills)`,
+    fillLongest,
     "ms",
   );
   report(
-    `wish list: the longest frame while 100 heads are made plainly (headless, median of ${WISH_ROUNDS})`,
-    median(plain),
+    `wish list: the longest frame while 100 heads are made plainly (headless, each frame's quickest of ${WISH_ROUNDS})`,
+    plainLongest,
     "ms",
   );
   report(
-    "wish list: the longest frame of a fill against the plain fill's (median of the pairs' ratios)",
-    median(client.map((c, i) => c / plain[i]!)),
+    "wish list: the longest frame of a fill against the plain fill's",
+    fillLongest / plainLongest,
     "×",
     "≤ 1.5",
   );
