@@ -20,6 +20,7 @@ import { screenRows } from "./screenRows";
 const HEADS = 100;
 const FRAME_MS = 1000 / 60;
 const WISH_ROUNDS = 15;
+const PREVIEW_ROUNDS = 9;
 
 /** Draw-group rows of 100 heroes of grade 4 in group 11, the advanced pool's. */
 function manyHeroes(): { recruitGroupDB: Record<string, DBRow>; ids: number[] } {
@@ -58,22 +59,29 @@ test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the o
       sumWeight: HEADS,
       btnIndex: 1,
     });
-  // Warm the code once, then measure a second opening.
+  // Warm the code once, then measure the openings after it, each begun just after a frame so
+  // that every opening's frames do the same work.
   open(ids);
   frames(engine, () => false, 30);
-  UIMgr.hide(UIEnums.REWARDPREVIEW);
-  engine.advance(50);
-  UIMgr.dispatch(UIEnums.REWARDPREVIEW, MsgEnums.REWARDPREVIEW, {
-    heros: { 4: ids },
-    sumWeight: HEADS,
-    btnIndex: 1,
-  });
   const heads = () => partOf(UIEnums.REWARDPREVIEW, "scrollView/view/content/row4/heads").children.length;
-  let loaded = false;
-  const fill = frames(engine, () => {
-    loaded ||= !!UIMgr.allModuleInstance.get(UIEnums.REWARDPREVIEW);
-    return loaded && heads() === HEADS;
-  });
+  const openings: number[][] = [];
+  let fill = { longest: 0, count: 0, times: [] as number[] };
+  for (let round = 0; round < PREVIEW_ROUNDS; round++) {
+    UIMgr.hide(UIEnums.REWARDPREVIEW);
+    engine.advance(50);
+    clock.frames(1);
+    UIMgr.dispatch(UIEnums.REWARDPREVIEW, MsgEnums.REWARDPREVIEW, {
+      heros: { 4: ids },
+      sumWeight: HEADS,
+      btnIndex: 1,
+    });
+    let loaded = false;
+    fill = frames(engine, () => {
+      loaded ||= !!UIMgr.allModuleInstance.get(UIEnums.REWARDPREVIEW);
+      return loaded && heads() === HEADS;
+    });
+    openings.push(fill.times);
+  }
   // A refill half way through: the old job's heads never come.
   open(ids);
   engine.advance(10);
@@ -82,8 +90,8 @@ test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the o
   const afterRefill = heads();
   tearDownMainView();
   report(
-    "recruitment pool preview: the longest frame while 100 heads fill (headless)",
-    fill.longest,
+    `recruitment pool preview: the longest frame while 100 heads fill (headless, each frame's quickest of ${PREVIEW_ROUNDS} openings)`,
+    steadyLongest(openings),
     "ms",
     "≤ 4 ms",
   );
