@@ -345,6 +345,9 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
   // The page's own counters take every task's script, the socket's message tasks with the frames;
   // a burst's window runs from the first line sent until the last has been stored and two frames
   // drawn. No frame counter runs in either page.
+  // Each reading also keeps the page's whole task time (script, style, layout and paint): the
+  // plain page's text is laid out by the browser, outside its script.
+  const tasks = new Map<Page, number>();
   const counters = async (p: Page) => {
     const cdp = await p.context().newCDPSession(p);
     await cdp.send("Performance.enable");
@@ -352,6 +355,7 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
       const { metrics } = (await cdp.send("Performance.getMetrics")) as {
         metrics: Array<{ name: string; value: number }>;
       };
+      tasks.set(p, (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000);
       return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
     };
   };
@@ -380,12 +384,14 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
   const clientLast = `(await import("/src/features/chat/ChatModel.ts")).ChatModel.ins.onGetChatData()[1]?.at(-1)?.content`;
   const figures = { client: [] as number[], reference: [] as number[], ratio: [] as number[] };
   const built = { client: [] as number[], reference: [] as number[] };
+  const taskTimes = { client: [] as number[], reference: [] as number[] };
   const burst = async (side: "client" | "reference", r: number) => {
     const p = side === "client" ? page : reference;
     const read = side === "client" ? script : referenceScript;
     const counted = side === "client" ? "window.__handed" : "window.__ref.built";
     const b0 = (await p.evaluate(counted)) as number;
     const s0 = await read();
+    const t0 = tasks.get(p) ?? 0;
     for (let k = 0; k < 20; k++) {
       for (let i = 0; i < 50; i++) {
         const l = line(r * 1000 + k * 50 + i);
@@ -398,6 +404,7 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
       waitForLast(`第${r * 1000 + 999}句`, side === "client" ? clientLast : "window.__ref.last"),
     );
     figures[side].push((await read()) - s0);
+    taskTimes[side].push((tasks.get(p) ?? 0) - t0);
     built[side].push(((await p.evaluate(counted)) as number) - b0);
     // The fill of the burst's last lines ends before the next burst starts.
     await p.waitForTimeout(1000);
@@ -451,6 +458,11 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
     "≤ 130 %",
   );
   print(
+    "chat burst of 1,000 lines in 1 s (Chromium): whole task time (script, style, layout, paint) against the plain page's, burst by burst (median)",
+    median(taskTimes.client.map((c, i) => (c / Math.max(0.001, taskTimes.reference[i]!)) * 100)),
+    "%",
+  );
+  print(
     "chat burst of 1,000 lines in 1 s (Chromium): the same lines as the plain page, in the same order",
     same ? 1 : 0,
     "",
@@ -472,7 +484,7 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
     "ms",
   );
   console.log(
-    `BENCH chat burst against the plain page: client ${figures.client.map((x) => x.toFixed(0)).join(" ")}; plain ${figures.reference.map((x) => x.toFixed(0)).join(" ")}; lines ${built.client.join(" ")} / ${built.reference.join(" ")}`,
+    `BENCH chat burst against the plain page: client ${figures.client.map((x) => x.toFixed(0)).join(" ")}; plain ${figures.reference.map((x) => x.toFixed(0)).join(" ")}; tasks ${taskTimes.client.map((x) => x.toFixed(0)).join(" ")} / ${taskTimes.reference.map((x) => x.toFixed(0)).join(" ")}; lines ${built.client.join(" ")} / ${built.reference.join(" ")}`,
   );
   await page.close();
 }, 300_000);

@@ -284,6 +284,7 @@ export async function barePage(
   browser: Browser,
   count: number,
   moving = 0,
+  ms = 2000,
 ): Promise<{ script: number; style: number }> {
   const page = await bareDivsPage(browser, count);
   if (moving > 0)
@@ -299,7 +300,7 @@ export async function barePage(
       };
       requestAnimationFrame(step);
     }, moving);
-  const r = await perFrame(page, () => page.waitForTimeout(2000));
+  const r = await perFrame(page, () => page.waitForTimeout(ms));
   await page.close();
   return r;
 }
@@ -327,14 +328,15 @@ export async function againstBarePages(
   elements: number,
   moving: number,
   turns = 3,
+  ms = 2000,
 ): Promise<AgainstBare> {
   const scene: Array<{ script: number; style: number }> = [];
   const bare: number[] = [];
   const bareMoving: number[] = [];
   for (let turn = 0; turn < turns; turn++) {
-    scene.push(await perFrame(page, () => page.waitForTimeout(2000)));
-    bare.push((await barePage(browser, elements)).script);
-    if (moving > 0) bareMoving.push((await barePage(browser, elements, moving)).script);
+    scene.push(await perFrame(page, () => page.waitForTimeout(ms)));
+    bare.push((await barePage(browser, elements, 0, ms)).script);
+    if (moving > 0) bareMoving.push((await barePage(browser, elements, moving, ms)).script);
   }
   // No bare pages (nothing moving): 0, as `median` gives for no figures.
   const against = (bares: number[]) =>

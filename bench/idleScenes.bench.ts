@@ -19,6 +19,15 @@ import { report } from "./measure";
 // bare page's; the DOM writes a frame count what the page saw change.
 
 const TIMEOUT = 15_000;
+/**
+ * How long each page is measured: sized so that the file ends well within its time bound on a
+ * loaded machine (logging in is most of its time there). Shorter windows widen the rounds'
+ * spread, not their median.
+ */
+const STILL_MS = 1000;
+const LOOK_MS = 3200;
+const REST_MS = 2000;
+const REST_ROUNDS = 3;
 const MAIN_UI = "Canvas/MainView/mainUI";
 
 const chromium = useChromiumBench();
@@ -151,7 +160,7 @@ async function measureStill(page: Page, name: string, animations?: Animations): 
   // their frames: set against a bare page that moves as many elements, what is left is the
   // game's own work of a frame.
   const moving = Math.round(writes.perFrame);
-  const scene = await againstBarePages(chromium.browser(), page, elements, moving);
+  const scene = await againstBarePages(chromium.browser(), page, elements, moving, 3, STILL_MS);
   report(`${name} idle frame script (${elements} elements), page counters`, scene.script, "ms");
   report(`${name} idle style and layout a frame`, scene.style, "ms");
   report(`bare idle page of the ${name}'s element count, script a frame`, scene.bare, "ms");
@@ -262,8 +271,8 @@ async function measureResting(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1500);
   if (process.env.REST_SHOTS)
     await page.screenshot({ path: `${process.env.REST_SHOTS}/${name.replaceAll(" ", "-")}.png` });
-  const load = await restingLoad(page, 3200);
-  const rest = await restingAgainstBare(chromium.browser(), page, load);
+  const load = await restingLoad(page, LOOK_MS);
+  const rest = await restingAgainstBare(chromium.browser(), page, load, REST_MS, REST_ROUNDS);
   const what = `${load.elements} elements, ${load.animations} animations, ${load.ticking} countdowns`;
   report(`${name} at rest (${what}), CPU a second over ${rest.seconds} s`, rest.task, "ms");
   report(`${name} at rest, script a second`, rest.script, "ms");

@@ -1,3 +1,5 @@
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { build, type Rolldown } from "vite";
 import { test } from "vitest";
 import { WebSocket } from "ws";
 import { clock } from "../src/engine/core/Clock";
@@ -19,7 +21,7 @@ import {
 // second, and each round's runs are set against each other, so the shorter a round the more
 // alike the load its runs see.
 const ROUND_TRIPS = 1000;
-const RUNS = 45;
+const RUNS = 90;
 
 /**
  * Sequential round trips of a bare `ws` client: against the echo it sends one ready-made frame
@@ -61,7 +63,30 @@ function requestFrame(heroId: number): string {
   return JSON.stringify({ data: JSON.stringify(message) });
 }
 
-/** The same number of round trips through the client: frame, send, parse, bus, callback. */
+type BuiltClient = typeof import("./roundTripClient");
+
+/**
+ * The client's side built into one plain module, as the game ships it. Run from source here, every
+ * name the link takes from another module is read through the test runner's module record, a cost
+ * the bare clients' `ws`, loaded as plain Node code, never pays (some 5 % of a round trip).
+ */
+async function builtClient(): Promise<BuiltClient> {
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  // Under node_modules the runner leaves the module to Node, and `ws` resolves as for the bare clients.
+  const outDir = `${root}node_modules/.cache/round-trip-client`;
+  const output = (await build({
+    root,
+    configFile: false,
+    mode: "standin",
+    logLevel: "warn",
+    build: { ssr: fileURLToPath(new URL("./roundTripClient.ts", import.meta.url)), outDir, minify: false },
+  })) as Rolldown.RolldownOutput;
+  const entry = output.output.find((chunk) => chunk.type === "chunk" && chunk.isEntry);
+  if (!entry) throw new Error("the round-trip client's build wrote no entry");
+  return import(/* @vite-ignore */ pathToFileURL(`${outDir}/${entry.fileName}`).href);
+}
+
+/** The same number of round trips through the client as the runner loads it from source. */
 function clientRun(): Promise<number> {
   return new Promise((resolve) => {
     let left = ROUND_TRIPS;
@@ -100,6 +125,8 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
   MsgMgr.off(MsgEnums.GET_SOCKET_MSG);
   MsgMgr.on(MsgEnums.GET_SOCKET_MSG, () => hubCalls++);
   const sampleFrame = ROUND_TRIP_SAMPLE_FRAME;
+  const built = await builtClient();
+  built.setUpClient(Global.url, ROUND_TRIP_SESSION, () => hubCalls++);
 
   // Release builds print nothing unless the player turns logging on: the console's print
   // function is then a plain no-op, which is what this measures.
@@ -108,10 +135,12 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
   const bare: number[] = [];
   const json: number[] = [];
   const client: number[] = [];
+  const source: number[] = [];
   const runs: Array<[number[], () => Promise<number>]> = [
     [bare, () => bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame)],
     [json, () => bareRun(`ws://127.0.0.1:${port}/game`, sampleFrame, true)],
-    [client, clientRun],
+    [client, () => built.clientRun(ROUND_TRIPS, REQUEST_ID)],
+    [source, clientRun],
   ];
   try {
     for (const [, run] of runs) await run(); // warm every path
@@ -124,6 +153,7 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     }
   } finally {
     console.log = print;
+    built.tearDownClient();
     LinkWebsocket.reset();
     MsgMgr.clearAll();
     await server.close();
@@ -133,11 +163,11 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
   const b = median(bare);
   const c = median(client);
   // The machine's load moves every side run by run: each round's runs are set against each other.
-  const ratio = (to: number[]) => median(client.map((v, i) => v / to[i]!)) * 100;
+  const ratio = (to: number[], of = client) => median(of.map((v, i) => v / to[i]!)) * 100;
   const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
   console.log(
     `socket round trips: ${RUNS} runs of ${ROUND_TRIPS}; bare ${list(bare)}; bare with the JSON ${list(json)}; ` +
-      `client ${list(client)}; hub saw ${hubCalls} replies`,
+      `client ${list(client)}; client from source ${list(source)}; hub saw ${hubCalls} replies`,
   );
   report("socket round trip over loopback: bare ws echo (median)", b, "round trips/s");
   report(
@@ -146,6 +176,11 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     "round trips/s",
   );
   report("socket round trip over loopback: LinkWebsocket (median)", c, "round trips/s");
+  report(
+    "socket round trip over loopback: LinkWebsocket run from source by the test runner / bare ws with the protocol's JSON (median of rounds)",
+    ratio(json, source),
+    "%",
+  );
   // The echo reads nothing and writes one ready-made frame: the protocol's own JSON, which no
   // client of it can leave out, already takes a fifth of the echo's rate (76–80 % of it in one
   // run), so the goal of 95 % is set against the bare client that does that JSON.

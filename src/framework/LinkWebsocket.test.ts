@@ -140,11 +140,15 @@ describe("LinkWebsocket frames", () => {
       ["a record without a prototype", bare],
       ["a class instance", new Seat()],
       ["a record with its own toJSON", { a: 1, toJSON: () => ({ b: 2 }) }],
+      [
+        "texts a frame escapes",
+        { say: 'he said "go" \\ then\n\t\u0001', face: "😀", half: "\ud83d", key: 'a"b' },
+      ],
       ["a list", [7, 8]],
       ["a date", new Date(0)],
       ["null", null],
     ];
-    for (const session of ["S1", 'quote " and \\ and 中文']) {
+    for (const session of ["S1", 'quote " and \\ and 中文', "line\nbreak \u0002 😀"]) {
       const socket = connect(session);
       for (const [, params] of cases) LinkWebsocket.send(10601, params as any, () => {});
       const want = cases.map(([, params]) =>

@@ -584,7 +584,7 @@ export class LinkWebsocket {
     callback: ReplyCallback,
   ): string | null {
     try {
-      return `{"data":${JSON.stringify(requestJson(id, LinkWebsocket.session, params))}}`;
+      return requestFrame(id, LinkWebsocket.session, params);
     } catch (error) {
       console.error(
         "==send== 参数无法序列化，请求失败",
@@ -675,24 +675,35 @@ export class LinkWebsocket {
   }
 }
 
-/** The session key as JSON, kept while the key stays the same: every request carries it. */
+/**
+ * The session key as it stands in a frame (its JSON, written inside the frame's JSON text), kept
+ * while the key stays the same: every request carries it.
+ */
 let sessionKey = "";
-let sessionKeyJson = '""';
+let sessionKeyInFrame = String.raw`\"\"`;
 
 /**
- * A request's inner text, `{"msgHead":{"id":…,"gameSessionKey":…},"data":…}`, written straight
- * from its parts: every request of the game goes through here, and building and then writing
- * the head objects took as long as writing the record itself.
+ * A request's frame, `{"data":"…"}` around the JSON of `{"msgHead":{"id":…,"gameSessionKey":…},"data":…}`,
+ * written in one piece: JSON escapes a text character by character, so the head, whose text is
+ * known, is written already escaped, and only the record's JSON is escaped a second time. Every
+ * request of the game goes through here.
  */
-function requestJson(id: number, session: string, params: RequestParams | null | undefined): string {
+function requestFrame(id: number, session: string, params: RequestParams | null | undefined): string {
   if (typeof session !== "string") {
-    return JSON.stringify({ msgHead: { id, gameSessionKey: session }, data: { ...params } });
+    const message = { msgHead: { id, gameSessionKey: session }, data: { ...params } };
+    return `{"data":${JSON.stringify(JSON.stringify(message))}}`;
   }
   if (session !== sessionKey) {
-    sessionKeyJson = JSON.stringify(session);
+    sessionKeyInFrame = inFrame(JSON.stringify(session));
     sessionKey = session;
   }
-  return `{"msgHead":{"id":${id},"gameSessionKey":${sessionKeyJson}},"data":${recordJson(params)}}`;
+  return `{"data":"{\\"msgHead\\":{\\"id\\":${id},\\"gameSessionKey\\":${sessionKeyInFrame}},\\"data\\":${inFrame(recordJson(params))}}"}`;
+}
+
+/** A JSON text as it stands inside the frame's outer JSON string: escaped, without the quotes. */
+function inFrame(json: string): string {
+  const quoted = JSON.stringify(json);
+  return quoted.slice(1, quoted.length - 1);
 }
 
 /**

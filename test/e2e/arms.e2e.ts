@@ -54,7 +54,7 @@ async function apart(paths: string[]): Promise<string[]> {
 /** Closes a view by its blank area once the guard of its first moments has passed. */
 async function tapBlank(root: string): Promise<void> {
   await s.page.waitForTimeout(800);
-  await s.road.tapAt(`${root}/blankExit`, 0.03, 0.05);
+  await s.road.closeAt(`${root}/blankExit`, root, 0.03, 0.05);
 }
 
 describe("divine weapons", () => {
@@ -168,8 +168,7 @@ describe("divine weapons", () => {
     await visible(`${pack}/blankExit`);
     // A tap beside a fresh popup is ignored for its first 700 ms.
     await s.page.waitForTimeout(800);
-    await s.road.tapAt(`${pack}/blankExit`, 0.03, 0.05);
-    await s.road.detached(pack);
+    await s.road.closeAt(`${pack}/blankExit`, pack, 0.03, 0.05);
     const marked = await s.road.inClient<string | null>(`
       const { storage } = await import("/src/engine/services/storage.ts");
       const { Global } = await import("/src/framework/Global.ts");

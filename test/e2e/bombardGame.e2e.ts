@@ -83,9 +83,16 @@ async function fireAt(degrees: number): Promise<void> {
   await s.page.mouse.up();
 }
 
-/** Flat misses until the hearts are gone. */
+/**
+ * Flat misses until the hearts are gone. The hearts are counted once the return fire has
+ * landed: counted while it flies, the last heart goes after the count, the revive offer comes up
+ * under the next drag and the finger lifts on its blank area, which declines it.
+ */
 async function loseHearts(): Promise<void> {
   for (let i = 0; i < 8; i++) {
+    await expect
+      .poll(async () => ((st) => st.busy && !st.over)(await gameState()), { timeout: 20_000 })
+      .toBe(false);
     const st = await gameState();
     if (st.hurt >= st.heart || st.over) return;
     await fireAt(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, logInAs, tapFunction, toast } from "./mainScreen";
+import { CITY, closeFactionTip, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The city panel in the real client against the stand-in, for the late account (a member of
 // faction 101 guarding the neutral city 1001 himself): from the world map into the panel, the
@@ -56,13 +56,7 @@ async function boxes(prefix: string, name: RegExp) {
   );
 }
 
-async function closeTipIfShown(): Promise<boolean> {
-  await s.page.waitForTimeout(800);
-  if (!(await s.page.locator(nodeSelector(TIP)).count())) return false;
-  await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
-  await s.road.detached(TIP);
-  return true;
-}
+const closeTipIfShown = () => closeFactionTip(s.road);
 
 async function openMap(): Promise<number> {
   const since = s.road.lastSeq();
@@ -137,8 +131,7 @@ describe("the city panel", () => {
     await s.road.attached(PROTECT);
     await visible(`${PROTECT}/panel/result/value1`);
     await s.page.waitForTimeout(300);
-    await s.road.tapAt(`${PROTECT}/blankExit`, 0.03, 0.05);
-    await s.road.detached(PROTECT);
+    await s.road.closeAt(`${PROTECT}/blankExit`, PROTECT, 0.03, 0.05);
     await visible(`${PANEL}/page1/extendBtn`);
     await visible(`${PANEL}/page1/protectLab`);
     expect(await words(`${PANEL}/page1/itemLine/numLab`)).toBe("0/1");
@@ -245,8 +238,7 @@ describe("the city panel", () => {
     await s.road.tap(`${TIP}/panel/tick`);
     await visible(`${TIP}/panel/tick/mark`);
     await s.page.waitForTimeout(500);
-    await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
-    await s.road.detached(TIP);
+    await s.road.closeAt(`${TIP}/blankExit`, TIP, 0.03, 0.05);
     const day = await s.page.evaluate(() => localStorage.getItem("prefab/worldMap/factionTip"));
     // The reminder is silenced for the weekday of the servers' calendar, not the device's.
     const today = await read<number>(`

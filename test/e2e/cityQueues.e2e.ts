@@ -21,11 +21,55 @@ const TOAST = '[data-name="SimpleTip"]';
 
 const s = useLoginRoad("queues", () => startStandIn());
 
+/** The push of one research slot's state. */
+const RESEARCH_TEAM_PUSH = 100043;
+
+/**
+ * The stand-in tells the client that slot 1's full-load research of an hour began ten seconds
+ * ago, and the road waits until the client holds it: its countdown and its speed-up price are
+ * counted from where the road stands, so a slow machine meets them as a fast one does (an hour
+ * counted from the stand-in's start has lost its first minute before a loaded machine opens the
+ * panel). The ten seconds keep the countdown under the hour on a page whose clock runs a moment
+ * behind the stand-in's.
+ */
+async function researchAnHourLeft(player: string): Promise<void> {
+  const endTime = Math.floor(s.standIn.now() / 1000) + 3600 - 10;
+  expect(
+    s.standIn.push(
+      RESEARCH_TEAM_PUSH,
+      { researchTeam: { researchTeamNum: 1, endTime, isFullLoad: 1 } },
+      player,
+    ),
+  ).toBe(1);
+  await expect
+    .poll(
+      () =>
+        s.road.inClient<number>(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          return Number(GameDataModel.getResearchTeam(1)?.endTime);`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(endTime);
+}
+
 const at = (path: string): Locator => s.page.locator(nodeSelector(path));
 
+/** Where the node stands once two looks a moment apart find it in one place (null: not drawn). */
+async function restingBox(locator: Locator) {
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  for (const until = Date.now() + WAIT_MS; ; ) {
+    const box = (await locator.isVisible()) ? await locator.boundingBox() : null;
+    const still = box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5;
+    if (still || (!box && !last) || Date.now() > until) return box;
+    last = box;
+    await s.page.waitForTimeout(60);
+  }
+}
+
+/** A tap at the node's centre once it stands still: the panel and its rows slide in and out. */
 async function tapOn(locator: Locator): Promise<void> {
   await locator.waitFor({ state: "visible", timeout: WAIT_MS });
-  const box = await locator.boundingBox();
+  const box = await restingBox(locator);
   if (!box) throw new Error("not drawn");
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -63,8 +107,10 @@ async function answerLoginPopups(): Promise<void> {
 
 describe("the city's work queues", () => {
   it("walks the queue panel, the speed-ups, the divination, a building's seats, the settings and a visitor", async () => {
-    await logIn(`mid-${s.nextPlayer()}`);
+    const player = `mid-${s.nextPlayer()}`;
+    await logIn(player);
     await answerLoginPopups();
+    await researchAnHourLeft(player);
 
     // The affairs button slides the panel fully into the window: the divination row first, then
     // the research slots one under the other.
@@ -120,8 +166,10 @@ describe("the city's work queues", () => {
       .waitFor({ state: "attached", timeout: WAIT_MS });
     // The second click may go through the closed popup to the building under it, and a tap on
     // the city slides the panel away: the player opens it again by the affairs button.
+    // Whether it went is read once the panel has stopped sliding, either way.
     await s.page.waitForTimeout(600);
-    if (!(await at(PANEL).isVisible())) await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
+    const rest = await restingBox(at(PANEL));
+    if (!rest) await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
     await part("goBtn", 1).waitFor({ state: "visible", timeout: WAIT_MS });
 
     // Slot 2 under today's don't-remind: sent at once, no popup.

@@ -84,8 +84,7 @@ async function openTower(): Promise<number> {
 async function tapOutside(root: string): Promise<void> {
   // A tap in the popup's first 0.7 s is taken for the one that opened it.
   await s.page.waitForTimeout(900);
-  await s.road.tapAt(`${root}/blankExit`, 0.03, 0.05);
-  await s.road.detached(root);
+  await s.road.closeAt(`${root}/blankExit`, root, 0.03, 0.05);
 }
 
 async function closeReward(): Promise<void> {

@@ -41,8 +41,7 @@ async function centre(path: string): Promise<{ x: number; y: number }> {
 /** A popup closes on its blank area once its opening guard has passed. */
 async function closeByBlank(root: string): Promise<void> {
   await s.page.waitForTimeout(800);
-  await s.road.tapAt(`${root}/blankExit`, 0.03, 0.05);
-  await s.road.detached(root);
+  await s.road.closeAt(`${root}/blankExit`, root, 0.03, 0.05);
 }
 
 async function typeCount(text: string): Promise<void> {
@@ -174,8 +173,7 @@ describe("the sect disciples", () => {
     await shown(`${BREAK}/content/new/name`);
     const newName = await s.road.textOf(`${BREAK}/content/new/name`);
     expect(newName).not.toBe(oldName);
-    await s.road.tapAt(`${BREAK}/blankExit`, 0.05, 0.05);
-    await s.road.detached(BREAK);
+    await s.road.closeAt(`${BREAK}/blankExit`, BREAK, 0.05, 0.05);
     // The card list holds the advanced disciple (last, by its id) and no longer the old one.
     const names = () => Promise.all([1, 2, 3].map((k) => s.road.textOf(`${VIEW}/cardList/card${k}/name`)));
     await expect.poll(names, { timeout: WAIT_MS }).toEqual([expect.any(String), expect.any(String), newName]);

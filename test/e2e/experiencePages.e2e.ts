@@ -271,8 +271,7 @@ describe("the experience pages and the heavenly pavilion", () => {
     expect(await shownText(`${FINISHERS}/self/rank`)).toBe("5");
     // A tap outside closes it (not within its first 700 ms).
     await s.page.waitForTimeout(800);
-    await s.road.tapAt(`${FINISHERS}/blankExit`, 0.05, 0.05);
-    await s.road.detached(FINISHERS);
+    await s.road.closeAt(`${FINISHERS}/blankExit`, FINISHERS, 0.05, 0.05);
     expect(s.errors).toEqual([]);
   });
 });

@@ -43,8 +43,7 @@ const windowBox = (): Box => ({ x: 0, y: 0, ...(s.page.viewportSize() ?? { width
 /** A popup closes on its blank area once its opening guard has passed. */
 async function closeByBlank(root: string): Promise<void> {
   await s.page.waitForTimeout(800);
-  await s.road.tapAt(`${root}/blankExit`, 0.03, 0.05);
-  await s.road.detached(root);
+  await s.road.closeAt(`${root}/blankExit`, root, 0.03, 0.05);
 }
 
 describe("the fortune popups", () => {

@@ -34,6 +34,26 @@ const stored = () =>
     const { Global } = await import("/src/framework/Global.ts");
     return storage.getItem(Global.uId + "_guideInfo");`);
 
+/**
+ * Every tutorial progress the page stores, in order, from its first load on: a progress can be
+ * stored and overwritten within a frame or two (a chain's end saves the line, and the next chain's
+ * last step saves it on at its start), which a look at the store after a slow turn of the road
+ * would miss.
+ */
+async function recordProgressSaves(): Promise<void> {
+  await s.page.addInitScript(() => {
+    const write = Storage.prototype.setItem;
+    const saves: string[] = [];
+    (window as unknown as { guideSaves: string[] }).guideSaves = saves;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (String(key).endsWith("_guideInfo")) saves.push(String(value));
+      write.call(this, key, value);
+    };
+  });
+}
+
+const progressSaves = () => s.page.evaluate(() => (window as unknown as { guideSaves: string[] }).guideSaves);
+
 /** The dialogue's line as drawn, its wraps left out. */
 const line = async () => (await s.road.textOf(`${DIALOGUE}/node/lb2`)).replace(/\s/g, "");
 const waitLine = (text: string) => expect.poll(line, { timeout: WAIT_MS }).toBe(text);
@@ -53,6 +73,7 @@ describe("the tutorial of a new player", () => {
     timeout: 90_000,
   }, async () => {
     const account = s.nextAccount("new");
+    await recordProgressSaves();
     await logInAs(s.road, account);
 
     // The dialogue types its first line; a tap shows it whole. The speaker and the name plate
@@ -113,7 +134,8 @@ describe("the tutorial of a new player", () => {
       .toEqual([{ stepId: 102 }]);
     expect(await s.page.locator(nodeSelector(BAG)).count()).toBe(1);
     expect(s.standIn.requests.filter((r) => r.id === 12905)).toEqual([]);
-    await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":2,"3":3}');
+    // The first chain of the line is done and saved: the line stands at its second chain.
+    await expect.poll(progressSaves, { timeout: WAIT_MS }).toContain('{"1":2,"3":3}');
 
     // The backpack's opening starts the soft hint: a hand on its real shard tab, no mask.
     await s.page
@@ -134,6 +156,9 @@ describe("the tutorial of a new player", () => {
     await expect.poll(shownPage, { timeout: WAIT_MS }).toBe(3);
     await s.road.detached(`${SHARD_TAB}/GuideClick`);
     await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":0,"3":3}');
+    // The line ends after its second chain was stored, not instead of it.
+    const saves = await progressSaves();
+    expect(saves.lastIndexOf('{"1":0,"3":3}')).toBeGreaterThan(saves.indexOf('{"1":2,"3":3}'));
 
     // The next launch of the same player: the city, and no tutorial.
     await s.page.reload();

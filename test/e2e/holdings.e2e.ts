@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, closeRewardPopup, expectClearOfEachOther, logInAs, tapFunction, toast } from "./mainScreen";
+import {
+  CITY,
+  closeFactionTip,
+  closeRewardPopup,
+  expectClearOfEachOther,
+  logInAs,
+  tapFunction,
+  toast,
+} from "./mainScreen";
 
 // The holdings of the late account's headquarters (city 101 of faction 101) in the real client
 // against the stand-in: the yield claim, the yield-bonus tip, the neutral drops, the stations list
@@ -16,7 +24,6 @@ const DROPS = `${MAIN_UI}/neutralDrop`;
 const STATIONS = `${MAIN_UI}/myResident`;
 const BUY = `${MAIN_UI}/AllianceTip3`;
 const LOG = `${MAIN_UI}/residentReward`;
-const TIP = `${MAIN_UI}/factionTip`;
 const REST = `${MAIN_UI}/AllianceTip5`;
 const WORLD_MAP_FUNCTION = 224;
 
@@ -65,11 +72,7 @@ describe("the holdings", () => {
     await s.road.attached(MAP);
     await waitForRequest(13301, since);
     await hidden(`${MAP}/blocker`);
-    await s.page.waitForTimeout(800);
-    if (await s.page.locator(nodeSelector(TIP)).count()) {
-      await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
-      await s.road.detached(TIP);
-    }
+    await closeFactionTip(s.road);
 
     // The own headquarters, brought into view by the own-city button: its holdings.
     await s.road.tap(`${MAP}/right/selfHead`);
@@ -102,8 +105,7 @@ describe("the holdings", () => {
     await s.road.attached(TIP1);
     await visible(`${TIP1}/panel/list`);
     await s.page.waitForTimeout(800);
-    await s.road.tapAt(`${TIP1}/blankExit`, 0.03, 0.05);
-    await s.road.detached(TIP1);
+    await s.road.closeAt(`${TIP1}/blankExit`, TIP1, 0.03, 0.05);
 
     // Neutral drops.
     await s.road.tap(`${HOLD}/neutralBtn`);

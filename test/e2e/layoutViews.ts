@@ -15,6 +15,7 @@ import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover, ProbeOptions } from "./layoutProbe";
 import { finishTutorials, type LoginRoad, serverHourOf, serverInstant, settled } from "./loginRoad";
+import { closeFactionTip as answerFactionTip } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The views the browser roads walk, each opened in the state those roads show it in, for the
@@ -71,10 +72,7 @@ const openUnreached = (road: LoginRoad, line: string) =>
 
 /** The faction attack reminder a world map's first entry of a login may show, closed by its blank area. */
 async function closeFactionTip(road: LoginRoad): Promise<void> {
-  await road.page.waitForTimeout(800);
-  if (!(await road.page.locator(nodeSelector(`${MAIN_UI}/factionTip`)).count())) return;
-  await road.tapAt(`${MAIN_UI}/factionTip/blankExit`, 0.03, 0.05);
-  await road.detached(`${MAIN_UI}/factionTip`);
+  await answerFactionTip(road);
 }
 
 const CITY_PANEL = `${MAIN_UI}/DispatchedTeam`;
@@ -134,8 +132,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(300);
-      await road.tapAt(`${MAIN_UI}/openProtect/blankExit`, 0.03, 0.05);
-      await road.detached(`${MAIN_UI}/openProtect`);
+      await road.closeAt(`${MAIN_UI}/openProtect/blankExit`, `${MAIN_UI}/openProtect`, 0.03, 0.05);
     },
   },
   {
@@ -380,8 +377,7 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(500);
-      await road.tapAt(`${MAIN_UI}/factionTip/blankExit`, 0.03, 0.05);
-      await road.detached(`${MAIN_UI}/factionTip`);
+      await road.closeAt(`${MAIN_UI}/factionTip/blankExit`, `${MAIN_UI}/factionTip`, 0.03, 0.05);
       await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
       await road.tap(`${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
       await road.detached(`${MAIN_UI}/worldMap`);
@@ -402,8 +398,7 @@ const showKey = (road: LoginRoad, key: string, message?: string, data = "null") 
 /** A blank-area close of a popup, once its first moment (when blank taps are ignored) has passed. */
 async function blankClose(road: LoginRoad, root: string): Promise<void> {
   await road.page.waitForTimeout(800);
-  await road.tapAt(`${root}/blankExit`, 0.03, 0.05);
-  await road.detached(root);
+  await road.closeAt(`${root}/blankExit`, root, 0.03, 0.05);
 }
 
 /**
@@ -990,8 +985,7 @@ async function hideTowerPopup(road: LoginRoad, key: string): Promise<void> {
 /** Closes a popup by a tap on its dimmed area beside the panel (after its opening guard). */
 async function tapBeside(road: LoginRoad, root: string): Promise<void> {
   await road.page.waitForTimeout(900);
-  await road.tapAt(`${root}/blankExit`, 0.03, 0.05);
-  await road.detached(root);
+  await road.closeAt(`${root}/blankExit`, root, 0.03, 0.05);
 }
 
 /** Taps a popup's close button and waits until it has gone. */
@@ -1253,8 +1247,12 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tapAt(`${MAIN_UI}/ArmsUnLockSuccess/blankExit`, 0.03, 0.05);
-      await road.detached(`${MAIN_UI}/ArmsUnLockSuccess`);
+      await road.closeAt(
+        `${MAIN_UI}/ArmsUnLockSuccess/blankExit`,
+        `${MAIN_UI}/ArmsUnLockSuccess`,
+        0.03,
+        0.05,
+      );
     },
   },
   {
@@ -1301,8 +1299,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.tapAt(`${MAIN_UI}/ArmsNewInfo/blankExit`, 0.03, 0.05);
-      await road.detached(`${MAIN_UI}/ArmsNewInfo`);
+      await road.closeAt(`${MAIN_UI}/ArmsNewInfo/blankExit`, `${MAIN_UI}/ArmsNewInfo`, 0.03, 0.05);
     },
   },
   {
@@ -1311,13 +1308,11 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: (road) => visible(road, `${MAIN_UI}/ArmsDrawReward/img_kongbaiquyu_pulic`),
     close: async (road) => {
-      await road.tapAt(`${MAIN_UI}/ArmsDrawReward/blankExit`, 0.03, 0.05);
-      await road.detached(`${MAIN_UI}/ArmsDrawReward`);
+      await road.closeAt(`${MAIN_UI}/ArmsDrawReward/blankExit`, `${MAIN_UI}/ArmsDrawReward`, 0.03, 0.05);
       // The draw pack is offered once after the first ten-draw.
       await visible(road, `${MAIN_UI}/ZhaomuGiftBag/blankExit`);
       await road.page.waitForTimeout(800);
-      await road.tapAt(`${MAIN_UI}/ZhaomuGiftBag/blankExit`, 0.03, 0.05);
-      await road.detached(`${MAIN_UI}/ZhaomuGiftBag`);
+      await road.closeAt(`${MAIN_UI}/ZhaomuGiftBag/blankExit`, `${MAIN_UI}/ZhaomuGiftBag`, 0.03, 0.05);
     },
   },
   {
@@ -1388,6 +1383,16 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/RuinExplorersMvp`,
     cover: "dim",
     open: async (road) => {
+      // The popup gives way to the settle a moment after it shows, which on a loaded machine comes
+      // before the walk has read it: its own leaving is held off, and the walk closes it by a tap
+      // on its dark ground, as a player may.
+      await road.inClient(`
+        const { RuinExplorersMvp } = await import("/src/features/multiplayerRuinExplorers/RuinExplorersMvp.ts");
+        const show = RuinExplorersMvp.prototype.show;
+        RuinExplorersMvp.prototype.show = function () {
+          show.call(this);
+          this.unscheduleAllCallbacks();
+        };`);
       // The skip unlocks when its countdown label goes.
       await road.page
         .locator(nodeSelector(`${MAIN_UI}/RuinExplorersFight/rightUi/lab1`))
@@ -1396,6 +1401,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/RuinExplorersMvp/lab1`);
     },
     close: async (road) => {
+      await road.closeAt(`${MAIN_UI}/RuinExplorersMvp/black`, `${MAIN_UI}/RuinExplorersMvp`, 0.03, 0.05);
       await road.attached(`${MAIN_UI}/RuinExplorersSettle`);
     },
   },
@@ -3598,7 +3604,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         // The blank exit answers only once the popup has stood for 700 ms.
         if (closer === "blankExit") {
           await road.page.waitForTimeout(800);
-          await road.tapAt(`${MAIN_UI}/${name}/blankExit`, 0.05, 0.05);
+          await road.closeAt(`${MAIN_UI}/${name}/blankExit`, `${MAIN_UI}/${name}`, 0.05, 0.05);
         } else await road.tap(`${MAIN_UI}/${name}/${closer}`);
         await road.detached(`${MAIN_UI}/${name}`);
       },

@@ -12,6 +12,8 @@ export const MAIN_UI = "Canvas/MainView/mainUI";
 
 /** The longest any one step of the road may take. */
 export const WAIT_MS = 10_000;
+/** The longest the login may stay busy after its start (the root loading, the server answering). */
+const BUSY_WAIT_MS = 60_000;
 
 /**
  * The instant of the servers' (UTC+8) wall time "hh:mm:ss" on their calendar day `days` from
@@ -155,6 +157,16 @@ export class LoginRoad {
    * the tree, as after a single tap.
    */
   async closeBy(closer: string, view: string): Promise<void> {
+    await this.closeAt(closer, view, 0.5, 0.5);
+  }
+
+  /**
+   * `closeBy` with the close control tapped at a point of its box given as fractions (a blank
+   * area's corner, clear of what the view shows). A popup takes a tap beside it in its first
+   * moments for the one that opened it, and a loaded machine's game clock reaches the end of those
+   * moments later than any fixed pause would: the tap is made again while the view stands.
+   */
+  async closeAt(closer: string, view: string, fx: number, fy: number): Promise<void> {
     const node = this.page.locator(nodeSelector(view)).first();
     // A view still loading is not closed yet: the close waits for it as a tap on its control would.
     await node.waitFor({ state: "attached", timeout: WAIT_MS });
@@ -162,7 +174,7 @@ export class LoginRoad {
       // A tap made while a pending request's blocker stands goes nowhere: the next one waits for
       // it to go (the reply, or its time-out), as a player would.
       if (tries > 0) await this.hiddenOrGone(BLOCKER, BLOCKER_MS);
-      await this.tap(closer).catch(() => undefined);
+      await this.tapAt(closer, fx, fy).catch(() => undefined);
       const gone = await node.waitFor({ state: "hidden", timeout: 5000 }).then(
         () => true,
         () => false,
@@ -191,7 +203,26 @@ export class LoginRoad {
   }
 
   async waitForMainScene(): Promise<void> {
-    await this.page.locator('[data-name="MainScenes"]').waitFor({ state: "attached", timeout: WAIT_MS });
+    const scene = this.page.locator('[data-name="MainScenes"]');
+    const busy = this.page.locator(nodeSelector("Canvas/UiLoading"));
+    // After the start the login shows its busy overlay while the game's root loads and the server
+    // answers: on a loaded machine that can outlast one wait, so it is waited on while the player
+    // sees it (up to a bound: an overlay that never goes is a stranded player); without it, one
+    // wait is all the main scene gets.
+    const start = Date.now();
+    let idleSince = start;
+    for (;;) {
+      try {
+        await scene.waitFor({ state: "attached", timeout: 1000 });
+        return;
+      } catch {
+        const now = Date.now();
+        if (await busy.isVisible().catch(() => false)) idleSince = now;
+        if (now - idleSince > WAIT_MS) throw new Error("the main scene did not come after the start");
+        if (now - start > BUSY_WAIT_MS)
+          throw new Error("the login stayed busy and the main scene did not come");
+      }
+    }
   }
 
   /**
@@ -304,6 +335,17 @@ export async function finishTutorials(page: Page): Promise<void> {
   }, finishedTutorial());
 }
 
+/**
+ * E2E_CPU_THROTTLE=<rate> slows each road page's CPU that many times (Chromium's own throttle):
+ * a race a loaded machine meets now and then shows on every run, and its mend can be checked.
+ */
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? "");
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /** One browser and stand-in per file, a fresh page (no stored consent or server) per test. */
 export interface RoadSession {
   readonly standIn: StandIn;
@@ -379,6 +421,7 @@ export function useLoginRoad(
       timezoneId: "UTC",
     });
     page = await context.newPage();
+    await throttleCpu(page);
     if (options.tutorial !== true) await finishTutorials(page);
     errors = [];
     consoleErrors = [];

@@ -385,3 +385,28 @@ export async function expectClearOfEachOther(road: LoginRoad, paths: string[]): 
       expect(apart, `${paths[i]} and ${paths[j]}`).toBe(true);
     }
 }
+
+/** The faction's attack reminder the world map may bring up as it opens. */
+export const FACTION_TIP = `${MAIN_UI}/factionTip`;
+
+/**
+ * Answers the faction's attack reminder by a tap beside it when the world map brought it up;
+ * true when it came. The map decides at its creation and the reminder then loads, which on a
+ * loaded machine ends after any fixed pause: the road waits for that load, not for a time, and
+ * then sees the reminder or none, as a player would.
+ */
+export async function closeFactionTip(road: LoginRoad): Promise<boolean> {
+  await road.attached(`${MAIN_UI}/worldMap`);
+  const state = () =>
+    road.inClient<"loading" | "shown" | "none">(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const key = "prefab/worldMap/factionTip";
+      if ((UIMgr.uncollectedMsgs.get(key) ?? []).length > 0) return "loading";
+      return UIMgr.allModuleInstance.get(key)?.getViewIsValid() ? "shown" : "none";`);
+  await expect
+    .poll(state, { timeout: WAIT_MS, message: "the faction reminder never finished loading" })
+    .not.toBe("loading");
+  if ((await state()) === "none") return false;
+  await road.closeAt(`${FACTION_TIP}/blankExit`, FACTION_TIP, 0.03, 0.05);
+  return true;
+}

@@ -80,6 +80,7 @@ async function winStage(
   master: { lv: string; exp: string; gain: string },
   levelUp?: { from: string; to: string },
 ): Promise<void> {
+  if (levelUp) await watchLevelUp();
   await challengeStage(stage);
   await s.road.attached(FIGHT);
   await s.page.locator(nodeSelector(`${SETTLE}/win`)).waitFor({ state: "visible", timeout: BATTLE_MS });
@@ -98,13 +99,47 @@ async function winStage(
 }
 
 /**
- * The level-up popup on the map, from level `from` to `to`; it closes by its close once its
- * background animation has played (or by its own timer).
+ * Watches the level-up popup from now on: what its levels read while it was drawn, whenever that
+ * was. It comes as the result screen goes and closes by its own timer a few seconds on, which a
+ * slow turn of the road through the result screen can outlast.
+ */
+async function watchLevelUp(): Promise<void> {
+  await s.page.evaluate((root) => {
+    const seen: Record<string, string> = {};
+    (window as unknown as { levelUpSeen: Record<string, string> }).levelUpSeen = seen;
+    const read = () => {
+      const popup = document.querySelector<HTMLElement>(`[data-path="${root}"]`);
+      if (
+        !popup ||
+        popup.getBoundingClientRect().width === 0 ||
+        getComputedStyle(popup).visibility === "hidden"
+      )
+        return;
+      seen.shown = "yes";
+      for (const part of ["lb_lv", "lv1"]) {
+        const text = document
+          .querySelector<HTMLElement>(`[data-path="${root}/${part}"]`)
+          ?.textContent?.trim();
+        if (text) seen[part] = text;
+      }
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, LV_UP);
+}
+
+/**
+ * The level-up popup on the map, from level `from` to `to` (as it read while drawn); a popup still
+ * standing closes by its close once its background animation has played (or by its own timer).
  */
 async function levelUpPopup({ from, to }: { from: string; to: string }): Promise<void> {
-  await s.page.locator(nodeSelector(LV_UP)).waitFor({ state: "visible", timeout: WAIT_MS });
-  await s.road.waitText(`${LV_UP}/lb_lv`, to);
-  await s.road.waitText(`${LV_UP}/lv1`, from);
+  const seen = () =>
+    s.page.evaluate(() => (window as unknown as { levelUpSeen: Record<string, string> }).levelUpSeen);
+  await expect.poll(seen, { timeout: WAIT_MS }).toEqual({ shown: "yes", lb_lv: to, lv1: from });
   await expect
     .poll(
       async () => {

@@ -140,8 +140,7 @@ describe("the recharge window", () => {
     await expect
       .poll(() => requestsOf(BUY_GIFT, since), { timeout: WAIT_MS })
       .toEqual([{ giftId: 1434, num: 1 }]);
-    await s.road.tapAt(`${POPUP}/blankExit`, 0.03, 0.5);
-    await s.road.detached(POPUP);
+    await s.road.closeAt(`${POPUP}/blankExit`, POPUP, 0.03, 0.5);
     expect(s.standIn.release(BUY_GIFT)).toBe(1);
     await closeRewardPopup(s.road);
 

@@ -4,6 +4,7 @@ import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
   CITY,
+  closeFactionTip as closeReminder,
   closeRewardPopup,
   expectClearOfEachOther,
   FIGHT,
@@ -31,7 +32,6 @@ const UP = `${MAIN_UI}/junxianBreakthrough`;
 const SEASON = `${MAIN_UI}/txbz`;
 const BOXES = `${MAIN_UI}/txbzBox`;
 const RESULT = `${MAIN_UI}/txbzTip`;
-const TIP = `${MAIN_UI}/factionTip`;
 const WORLD_MAP_FUNCTION = 224;
 
 const s = useLoginRoad("sideControls", () => startStandIn());
@@ -66,10 +66,7 @@ async function rowsY(prefix: string, name: string): Promise<number[]> {
 }
 
 async function closeFactionTip(): Promise<void> {
-  await s.page.waitForTimeout(800);
-  if (!(await s.page.locator(nodeSelector(TIP)).count())) return;
-  await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
-  await s.road.detached(TIP);
+  await closeReminder(s.road);
 }
 
 describe("the world map's side controls", () => {
@@ -142,8 +139,7 @@ describe("the world map's side controls", () => {
     await s.road.waitText(`${SWEEP}/panel/scoreLab`, "2  :  1");
     expect(requestsOf(13805, since)).toHaveLength(1);
     await s.page.waitForTimeout(800);
-    await s.road.tapAt(`${SWEEP}/blankExit`, 0.03, 0.05);
-    await s.road.detached(SWEEP);
+    await s.road.closeAt(`${SWEEP}/blankExit`, SWEEP, 0.03, 0.05);
     await s.road.closeBy(`${ELITES}/panel/closeBtn`, ELITES);
 
     // The besieged headquarters: its popup with three waves and the reward.
@@ -183,8 +179,7 @@ describe("the world map's side controls", () => {
     await visible(`${UP}/panel/content`);
     await s.road.waitText(`${UP}/panel/content/toLab`, "都尉");
     await s.page.waitForTimeout(900);
-    await s.road.tapAt(`${UP}/blankExit`, 0.03, 0.05);
-    await s.road.detached(UP);
+    await s.road.closeAt(`${UP}/blankExit`, UP, 0.03, 0.05);
     since = s.road.lastSeq();
     await s.road.tap(`${RANK}/panel/rewardBox`);
     expect((await waitForRequest(13803, since)).data).toEqual({ lv: 3 });
@@ -219,8 +214,7 @@ describe("the world map's side controls", () => {
     await s.road.waitText(`${BOXES}/panel/lab1`, "4/10");
     expect(requestsOf(13540, since)).toHaveLength(1);
     await s.page.waitForTimeout(300);
-    await s.road.tapAt(`${BOXES}/blankExit`, 0.03, 0.05);
-    await s.road.detached(BOXES);
+    await s.road.closeAt(`${BOXES}/blankExit`, BOXES, 0.03, 0.05);
 
     // Back to the city by the chat bar and into the map by its jump: the last season's result.
     await s.road.tap(`${MAP}/chat/ChatView/jumpBtn`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, logInAs, tapFunction, waitTextMatch } from "./mainScreen";
+import { CITY, closeFactionTip, logInAs, tapFunction, waitTextMatch } from "./mainScreen";
 
 // The siege screen in the real client against the stand-in, for the late account (faction 101
 // attacks the neutral city 1010, still assembling): opened from the war-events row, covered until
@@ -16,7 +16,6 @@ const EVENTS = `${MAIN_UI}/WorldBuildEventView`;
 const ROW = `${EVENTS}/panel/list/view/content/row1010`;
 const FF = `${MAIN_UI}/FactionFight`;
 const SPOTS = `${FF}/soldierNode`;
-const TIP = `${MAIN_UI}/factionTip`;
 const WORLD_MAP_FUNCTION = 224;
 const SIEGE_CITY = 1010;
 const LOGIN = 10001;
@@ -59,10 +58,7 @@ const screen = () =>
 
 /** The faction's attack reminder shows over the map on its first entry: left by its blank area. */
 async function closeTipIfShown(): Promise<void> {
-  await s.page.waitForTimeout(800);
-  if (!(await s.page.locator(nodeSelector(TIP)).count())) return;
-  await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
-  await s.road.detached(TIP);
+  await closeFactionTip(s.road);
 }
 
 const spot = (spotId: number, warReportId: number, atkUId: number) => ({

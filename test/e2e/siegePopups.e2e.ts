@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, logInAs, tapFunction } from "./mainScreen";
+import { CITY, closeFactionTip, logInAs, tapFunction } from "./mainScreen";
 
 // The siege's popups in the real client against the stand-in, for the late account whose war
 // teams in the siege of city 1010 are 201 posted at the back mountain, 202 idle and 203 locked by
@@ -21,7 +21,6 @@ const INFO = `${MAIN_UI}/FactionFightTeamInfo`;
 const RANK = `${MAIN_UI}/FactionFightFeatsRank`;
 const SETTLE = `${MAIN_UI}/FactionFightSettle`;
 const TIP = `${MAIN_UI}/CommonTip`;
-const FACTION_TIP = `${MAIN_UI}/factionTip`;
 const WORLD_MAP_FUNCTION = 224;
 const SIEGE_CITY = 1010;
 const FRONT_GATE = 10101;
@@ -85,10 +84,7 @@ async function inWindow(path: string): Promise<void> {
 }
 
 async function closeFactionTipIfShown(): Promise<void> {
-  await s.page.waitForTimeout(800);
-  if (!(await s.page.locator(nodeSelector(FACTION_TIP)).count())) return;
-  await s.road.tapAt(`${FACTION_TIP}/blankExit`, 0.03, 0.05);
-  await s.road.detached(FACTION_TIP);
+  await closeFactionTip(s.road);
 }
 
 /** From the map's war events into the siege of city 1010, its cover gone and its cards drawn. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, leaveBattle, logInAs, tapFunction, toast } from "./mainScreen";
+import { CITY, closeFactionTip, leaveBattle, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The war-team editor in the real client against the stand-in, for the late account (a member
 // of faction 101 between the second and third war-team levels; team 201 stationed at 1001, 202
@@ -16,7 +16,6 @@ const PANEL = `${MAIN_UI}/DispatchedTeam`;
 const EDITOR = `${MAIN_UI}/WarMapEmbattle`;
 const CARDS = `${EDITOR}/leftNode/teamLayout`;
 const ROSTER = `${EDITOR}/scrollView/view/content`;
-const TIP = `${MAIN_UI}/factionTip`;
 const CONFIRM = `${MAIN_UI}/CommonTip`;
 const WUDAO = `${MAIN_UI}/WudaoEmbattle`;
 const WORLD_MAP_FUNCTION = 224;
@@ -93,10 +92,7 @@ const state = () =>
     return { grid, teams: JSON.parse(JSON.stringify(WarMapModel.instance.formationPToHIdMap)) };`);
 
 async function closeTipIfShown(): Promise<void> {
-  await s.page.waitForTimeout(800);
-  if (!(await s.page.locator(nodeSelector(TIP)).count())) return;
-  await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
-  await s.road.detached(TIP);
+  await closeFactionTip(s.road);
 }
 
 /** A team switch opens the enlightenment choice for the new team: left by its blank area. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, logInAs, tapFunction } from "./mainScreen";
+import { CITY, closeFactionTip, logInAs, tapFunction } from "./mainScreen";
 
 // The world map in the real client against the stand-in, for the late account (a member of
 // faction 101): the map opens from the main screen's world-map button, draws its cities under
@@ -84,11 +84,7 @@ describe("the world map", () => {
     await waitForRequest(10905, since);
     for (const id of [13789, 16301, 13301, 10905]) expect(count(id, since), `requests ${id}`).toBe(1);
     // The faction's attack may be reminded of at the first entry: the player closes it.
-    await s.page.waitForTimeout(800);
-    if (await s.page.locator(nodeSelector(`${MAIN_UI}/factionTip`)).count()) {
-      await s.road.tapAt(`${MAIN_UI}/factionTip/blankExit`, 0.03, 0.05);
-      await s.road.detached(`${MAIN_UI}/factionTip`);
-    }
+    await closeFactionTip(s.road);
 
     // One widget per placed city, none stacked; the own headquarters in view.
     await visible(`${CONTENT}/worldBuild/buildImg`);

@@ -230,8 +230,7 @@ describe("recruitment popups", () => {
     // closes it, and the side button brings it back.
     await visible(`${PACK}/btn_buy`);
     await s.page.waitForTimeout(800);
-    await s.road.tapAt(`${PACK}/blankExit`, 0.03, 0.05);
-    await s.road.detached(PACK);
+    await s.road.closeAt(`${PACK}/blankExit`, PACK, 0.03, 0.05);
     await s.road.tap(`${VIEW}/side/btn6`);
     await visible(`${PACK}/btn_buy`);
 

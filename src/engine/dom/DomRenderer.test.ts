@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
@@ -230,6 +230,24 @@ describe("the renderer's change marks", () => {
     expect(renderer.elementOf(deep)!.getAttribute("data-path")).toBe("left/leaf1/deep");
   });
 
+  it("leaves a hidden panel with changes below it unvisited while its siblings change, and draws them when it shows", () => {
+    const { renderer, scene, left, leftLeaves } = setUp();
+    left.active = false;
+    renderer.render();
+    leftLeaves[2]!.x = 25;
+    renderer.render();
+    const busy = scene.getChildByName("right")!.children[0]!;
+    for (let i = 0; i < 3; i++) {
+      busy.x = i + 1;
+      // The scene, the right panel and its leaf.
+      expect(visitsOf(renderer, () => renderer.render())).toBe(3);
+    }
+    left.active = true;
+    renderer.render();
+    expect(renderer.elementOf(left)!.style.display).toBe("");
+    expect(renderer.elementOf(leftLeaves[2]!)!.style.transform).toContain("25");
+  });
+
   it("forgets a destroyed subtree: no record, no element, no links to its parent or children", () => {
     const { stage, renderer, left, leftLeaves } = setUp();
     const live = renderer.stats.live;
@@ -244,6 +262,20 @@ describe("the renderer's change marks", () => {
     expect(left.parent).toBeNull();
     expect(left.children).toEqual([]);
     expect(leftLeaves[0]!.parent).toBeNull();
+  });
+
+  it("takes a destroyed subtree off the page in one removal: what it holds leaves with its element", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    leftLeaves[0]!.addComponent(Label).string = "甲";
+    renderer.render();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    const removals = vi.spyOn(FakeElement.prototype, "remove");
+    left.destroy();
+    renderer.render();
+    expect(new Set(removals.mock.contexts)).toEqual(new Set([el]));
+    expect(el.parentNode).toBeNull();
+    expect(el.children).toHaveLength(10);
+    removals.mockRestore();
   });
 
   it("keeps the record of a node taken out alive, and draws it again where it is put back", () => {

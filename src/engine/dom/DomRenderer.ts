@@ -182,7 +182,11 @@ export class DomRenderer implements FrameSystem {
     const children = view.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (!(all || child.fresh || child.node._renderFlags !== 0)) continue;
+      const flagged = child.node._renderFlags;
+      if (!(all || child.fresh || flagged !== 0)) continue;
+      // A hidden child that holds only the mark of changes below it has nothing to write until it
+      // shows: a list's put-away lines keep that mark, and their list is walked every frame.
+      if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._activeInHierarchy) continue;
       if (shown && !child.fresh && child.node._activeInHierarchy && outside(child.node, shown)) continue;
       this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
@@ -277,15 +281,19 @@ export class DomRenderer implements FrameSystem {
     view.orderDirty = true;
   }
 
-  /** Forgets a subtree that will not be drawn again (destroyed, or its scene left): records, parts and elements. */
-  private release(view: NodeView): void {
-    view.disposeParts();
+  /**
+   * Forgets a subtree that will not be drawn again (destroyed, or its scene left): records, parts
+   * and elements. The elements nested in the subtree's own element leave the page with it: taken
+   * out one by one, the thousands of a closing full-screen view cost its frame milliseconds.
+   */
+  private release(view: NodeView, top = true): void {
+    view.disposeParts(true);
     this.views.delete(view.node);
     this.stats.live--;
-    for (const c of view.children) if (c.parent === view) this.release(c);
+    for (const c of view.children) if (c.parent === view) this.release(c, c.el.parentNode !== view.el);
     view.children = [];
     view.parent = null;
-    view.el.remove();
+    if (top) view.el.remove();
   }
 }
 

@@ -468,6 +468,27 @@ describe("FrameLoop at rest", () => {
     expect(probe.dts.length - before).toBeLessThanOrEqual(10_000 / REST_FRAME_MS + 2 * 2 + 2);
   });
 
+  it("runs one frame at each attack's end when the figure's next attack, begun later, reports nothing at its start", () => {
+    const node = new Node("n");
+    engine.canvas.addChild(node);
+    const sk = figure(node);
+    const ends: number[] = [];
+    sk.setCompleteListener((entry) => {
+      if (entry.animation.name !== "atk") return;
+      ends.push(win.now);
+      sk.setAnimation(0, "atk", false);
+    });
+    sk.setAnimation(0, "atk", false);
+    win.run(1000);
+    const [before, start] = [probe.dts.length, win.now];
+    win.run(20_000);
+    expect(ends).toHaveLength(4);
+    expect(probe.dts.length - before).toBe(ends.length);
+    // Each attack still plays its 5 s from the end of the one before.
+    for (let i = 1; i < ends.length; i++) expect(ends[i]! - ends[i - 1]!).toBeCloseTo(5000, -2);
+    expect(ends[0]! - start).toBeLessThan(5000);
+  });
+
   it.each([
     {
       what: "a server's message",
@@ -511,6 +532,15 @@ describe("FrameLoop at rest", () => {
       }
     },
   );
+
+  // A view that watches the screen's size in its update says it has nothing due until it changes.
+  it("comes back to animation frames when the screen's size changes", () => {
+    untilResting();
+    director.setFrameSize(2560, 1080);
+    expect(loop.resting).toBe(false);
+    expect(win.asksFrames).toBe(true);
+    director.setFrameSize(1280, 720);
+  });
 
   it("rests on through a server's message that changes nothing", () => {
     untilResting();

@@ -166,11 +166,14 @@ export class NodeView {
     return true;
   }
 
-  /** Drops the parts (the node left the page or was rescanned). */
-  disposeParts(): void {
+  /**
+   * Drops the parts (the node left the page or was rescanned); `leaving`: the node's element goes
+   * too, taking with it the part elements it holds.
+   */
+  disposeParts(leaving = false): void {
     for (const part of this.parts) {
       part.dispose(this);
-      for (const e of part.elements) e.remove();
+      for (const e of part.elements) if (!leaving || e.parentNode !== this.el) e.remove();
     }
     this.parts = [];
     this.orderDirty = true;

@@ -188,11 +188,16 @@ class TweenSystem implements FrameSystem {
         dead++;
         continue;
       }
+      const node = run.node;
       if (run.born >= frame) {
         run.syncedAt = now;
+        // Motion made earlier in this frame (the next leg of a walk, begun as the last one ended)
+        // is handed over as it is made: the animation starts with this frame's picture, and no
+        // frame of its own is woken for its first step.
+        if (node?.isValid && node.activeInHierarchy && this.compositor && frameTimeAtLeast(run.retryAt))
+          this.tryComposite(run, node);
         continue;
       }
-      const node = run.node;
       if (node) {
         if (!node.isValid) {
           this.stop(run);

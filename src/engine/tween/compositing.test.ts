@@ -175,6 +175,27 @@ describe("tweens handed to the compositor", () => {
     if (handed) expect(compositor.playing[0]!.plan.loop).toBe(loop);
   });
 
+  it("hands a walk's next leg over in the frame the last one ends: its first step wakes no frame of its own", () => {
+    const n = onStage();
+    let legs = 0;
+    const leg = (x: number): void => {
+      tween(n)
+        .to(5, { x })
+        .call(() => {
+          legs++;
+          leg(40 - x);
+        })
+        .start();
+    };
+    leg(40);
+    engine.frames(2);
+    expect(compositor.playing).toHaveLength(1);
+    while (legs === 0) engine.frames(1);
+    expect(compositor.played).toHaveLength(2);
+    expect(compositor.playing[0]!.plan.segments[0]!.to.x).toBe(0);
+    expect(tweenSystem.nextDue()).toBeGreaterThan(4.9);
+  });
+
   it("plans a loop from its period's start, however far into it the hand-over comes", () => {
     tweenSystem.setCompositor(null);
     const n = onStage();

@@ -184,6 +184,49 @@ describe("Layout timing", () => {
     expect(box.width).toBe(5);
   });
 
+  test("a layout taken off and on again keeps its listeners, lays out what changed meanwhile, and a removed one hears nothing", () => {
+    const { engine, box, layout, kids } = setup([[10, 10]], (l) => {
+      l.type = LayoutType.HORIZONTAL;
+      l.resizeMode = LayoutResizeMode.CONTAINER;
+    });
+    engine.frames(1);
+    const on = Node.prototype.on;
+    let added = 0;
+    Node.prototype.on = function (this: Node, ...args: Parameters<Node["on"]>) {
+      added++;
+      return on.apply(this, args);
+    } as Node["on"];
+    try {
+      for (let i = 0; i < 3; i++) {
+        box.active = false;
+        box.active = true;
+      }
+    } finally {
+      Node.prototype.on = on;
+    }
+    expect(added).toBe(0);
+    box.active = false;
+    const extra = new Node("extra");
+    extra.setContentSize(20, 10);
+    box.addChild(extra);
+    kids[0]!.width = 15;
+    engine.frames(1);
+    expect(box.width).toBe(10);
+    box.active = true;
+    engine.frames(1);
+    expect(box.width).toBe(35);
+    // A child added while the layout was off is heard once it is on.
+    extra.width = 30;
+    engine.frames(1);
+    expect(box.width).toBe(45);
+    layout.destroy();
+    engine.frames(1);
+    extra.width = 5;
+    engine.frames(1);
+    expect(box.width).toBe(45);
+    expect(extra.hasEventListener("size-changed")).toBe(false);
+  });
+
   test("a nested container's new size reaches its parent layout in the same frame", () => {
     const { engine, box, kids } = setup([[10, 10]], (l) => {
       l.type = LayoutType.HORIZONTAL;

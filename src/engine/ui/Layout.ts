@@ -58,6 +58,8 @@ export class Layout extends Component {
   private _cellSize = new Size(40, 40);
   private _affectedByScale = false;
   private _layingOut = false;
+  /** The node and its children carry this layout's listeners. */
+  private _listening = false;
 
   get type(): LayoutType {
     return this._type;
@@ -144,20 +146,30 @@ export class Layout extends Component {
   }
 
   onEnable(): void {
-    const n = this.node;
-    n.on(NodeEvent.CHILD_ADDED, this.onChildAdded, this);
-    n.on(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
-    n.on(NodeEvent.CHILD_REORDER, this.markDirty, this);
-    n.on(NodeEvent.SIZE_CHANGED, this.markDirty, this);
-    n.on(NodeEvent.ANCHOR_CHANGED, this.markDirty, this);
-    for (const c of n.children) this.watch(c);
+    // The listeners stay through a disable (what they hear then marks nothing): a list's line
+    // that is put away and taken again would take them off and put them on each time.
+    if (!this._listening) {
+      this._listening = true;
+      const n = this.node;
+      n.on(NodeEvent.CHILD_ADDED, this.onChildAdded, this);
+      n.on(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
+      n.on(NodeEvent.CHILD_REORDER, this.markDirty, this);
+      n.on(NodeEvent.SIZE_CHANGED, this.markDirty, this);
+      n.on(NodeEvent.ANCHOR_CHANGED, this.markDirty, this);
+      for (const c of n.children) this.watch(c);
+    }
     this.markDirty();
   }
 
   onDisable(): void {
+    layoutSystem.remove(this);
+  }
+
+  onDestroy(): void {
+    if (!this._listening) return;
+    this._listening = false;
     this.node.targetOff(this);
     for (const c of this.node.children) c.targetOff(this);
-    layoutSystem.remove(this);
   }
 
   /** Lays out at the end of this frame. */

@@ -169,7 +169,11 @@ describe("Skeleton", () => {
     const { sk } = setup();
     sk.timeScale = 2;
     sk.setAnimation(0, "atk", false);
-    expect(sk._nextDue()).toBe(0); // its start is yet to be reported
+    // Not begun, with no listener of its start: due at its first heard event, counted from its start.
+    expect(sk._nextDue()).toBeCloseTo(0.2 / 2, 6);
+    sk.setStartListener(() => {});
+    expect(sk._nextDue()).toBe(0); // its start is to be reported
+    sk.setStartListener(null);
     engine.frames(3); // 0.1 s of skeleton time
     expect(sk._nextDue()).toBeCloseTo((0.2 - 0.1) / 2, 6); // the hit
     engine.frames(6); // 0.3 s
@@ -194,6 +198,30 @@ describe("Skeleton", () => {
     expect(sk._nextDue()).toBeCloseTo(0.5 - 0.05, 6); // the end alone
     sk.setCompleteListener(null);
     expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it("leaves a queue that nobody hears to the next frame that comes, which hands it over at the times it was due", () => {
+    const node = new Node("spine");
+    engine.canvas.addChild(node);
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = SkeletonData.fromEntry("role/figure", {
+      animations: { atk: { duration: 0.5 }, skill: { duration: 0.3 }, win: { duration: 1, caption: "胜利" } },
+    });
+    sk.setAnimation(0, "atk", false);
+    for (const name of ["skill", "atk", "skill"]) sk.addAnimation(0, name, false, 0);
+    engine.frames(1);
+    expect(sk._nextDue()).toBe(Number.POSITIVE_INFINITY);
+    // One late frame a second on: through the attack and the skill into the next attack.
+    sk._advance(1);
+    expect(sk.getCurrent(0)?.animation.name).toBe("atk");
+    expect(sk.getCurrent(0)?.trackTime).toBeCloseTo(1 / 60 + 1 - 0.8, 6);
+    // A queued word shows at its own time, however far down the queue.
+    sk.addAnimation(0, "win", false, 0);
+    const left = 0.5 - (1 / 60 + 1 - 0.8);
+    expect(sk._nextDue()).toBeCloseTo(left + 0.3, 6);
+    // A listener hears every takeover.
+    sk.setEndListener(() => {});
+    expect(sk._nextDue()).toBeCloseTo(left, 6);
   });
 
   it("logs an animation it lacks and keeps the current one", () => {

@@ -287,6 +287,7 @@ export class Skeleton extends RenderComponent {
         this._listeners,
         (what, fn) => guard(() => `skeleton ${this.label} ${what}`, fn),
         () => this.animationChanged(),
+        (animation) => (this._data?.captionOf(animation.name) ?? null) !== this.lookCaption,
       );
     }
     return this._tracks;

@@ -86,6 +86,8 @@ export class SkeletonTracks {
     private readonly listeners: TrackListeners,
     private readonly report: Report,
     private readonly onTrack0Changed: () => void,
+    /** Whether track 0 taking up `animation` shows at once (another word), not only with the next change. */
+    private readonly showsAtOnce: (animation: SkeletonAnimation) => boolean = () => true,
   ) {}
 
   get(index: number): TrackEntry | null {
@@ -150,18 +152,43 @@ export class SkeletonTracks {
     let soonest = Number.POSITIVE_INFINITY;
     for (const entry of this.tracks) {
       if (!entry || entry.timeScale <= 0) continue;
-      if (!entry._begun) return 0;
+      // An entry's start is due at once only for a listener of it: begun later, it plays from
+      // the time it was set all the same (a figure's next attack picked as the last one ends).
+      const begun = entry._begun;
+      if (!begun && (this.listeners.start || entry.loop)) return 0;
       const rate = entry.timeScale;
       const t = entry._time;
-      if (entry.next) soonest = Math.min(soonest, Math.max(0, entry.next._startAt - t) / rate);
+      if (entry.next) soonest = Math.min(soonest, this.handoverDue(entry));
       if (entry.loop || entry.isComplete()) continue;
       // Only a listener makes an event or the end due: nothing else of them is drawn.
       let at = this.listeners.complete ? entry.animation.duration : Number.POSITIVE_INFINITY;
+      // Not begun, an event at its very start is heard as it begins.
+      const from = begun ? t + TIME_EPS : Math.max(0, t) - TIME_EPS;
       if (this.listeners.event)
-        for (const ev of entry.animation.events) if (ev.time > t + TIME_EPS && ev.time < at) at = ev.time;
+        for (const ev of entry.animation.events) if (ev.time > from && ev.time < at) at = ev.time;
       if (at < Number.POSITIVE_INFINITY) soonest = Math.min(soonest, Math.max(0, at - t) / rate);
     }
     return soonest;
+  }
+
+  /**
+   * Skeleton seconds until a queued entry takes over when that is heard or shown at once. One
+   * that only a listener or a new word would tell of waits for the next frame that comes: the
+   * track then hands over through the whole queue at the times it was due (an attack queued
+   * behind another on a figure that nobody listens to).
+   */
+  private handoverDue(entry: TrackEntry): number {
+    const heard =
+      this.listeners.start || this.listeners.end || this.listeners.complete || this.listeners.event;
+    let wait = Math.max(0, entry.next!._startAt - entry._time) / entry.timeScale;
+    for (let next = entry.next; next; next = next.next) {
+      if (heard || (entry.trackIndex === 0 && this.showsAtOnce(next.animation))) return wait;
+      if (!next.next) break;
+      // A frozen entry never hands over.
+      if (next.timeScale <= 0) break;
+      wait += next.next._startAt / next.timeScale;
+    }
+    return Number.POSITIVE_INFINITY;
   }
 
   /** Advances every track by `dt` seconds of skeleton time. */

@@ -36,6 +36,7 @@ import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
 import { ChatView } from "./ChatView";
 import { ChatContentItem } from "./item/ChatContentItem";
 import { ChatSysItem } from "./item/ChatSysItem";
+import { lineHeight } from "./item/chatLineParts";
 import { FriendChatBtn } from "./item/FriendChatBtn";
 import type { PlayerInfoView1 } from "./PlayerInfoView1";
 import { ChatFactionChannel } from "./view/ChatFactionChannel";
@@ -371,6 +372,19 @@ describe("chat pages and lines", () => {
     const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
     expect(box.getMaxScrollOffset().y).toBeGreaterThan(2000);
     expect(box.getScrollOffset().y).toBe(box.getMaxScrollOffset().y);
+  });
+
+  it("a line handed a taller message takes its height in the same step", () => {
+    const chat = ChatModel.ins;
+    chat.onSetMsg(line("短"));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const low = item.node.height;
+    item.data = { ...line("一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十@{3}"), msgCount: 99 };
+    const box = find("contentBox", item.node)!;
+    expect(item.node.height).toBeGreaterThan(low);
+    expect(item.node.height).toBe(lineHeight(box.height));
   });
 
   it("a line lays its new text out once, with the sizes the text needs", () => {

@@ -9,6 +9,7 @@ import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
 import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
+import { scheduler } from "../../engine/core/Scheduler";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
@@ -520,6 +521,40 @@ describe("throws and dice", () => {
     board()["onThrow"]();
     expect(count(ProtocolEnums.S_MONOPOLY_THROW10)).toBe(1);
     expect(shown("prefab/gameTip/CommonTip")).toBe(0);
+  });
+
+  it("the countdowns wake the resting board only when a shown figure changes: the event's minute, the next die's second once it shows", async () => {
+    // The event ends 2 min 5 s after the board's data, a die is due in 30 minutes: nothing but minutes shows.
+    monopolyModel.instance.openData = {
+      beginTime: Tool.getServerTime() - 1000,
+      endTime: Tool.getServerTime() + 125_500,
+    };
+    await open({ position: 1010, power: 12, addTime: Tool.getServerTime() });
+    const minutes = () => textOf(VIEW, "time/label").replace(/<[^>]*>|[^0-9]/g, "");
+    const seen: Array<[number, string, number]> = [];
+    for (let second = 1; second <= 70; second++) {
+      engine.advance(1000);
+      seen.push([second, minutes(), scheduler.nextDue()]);
+    }
+    // The minutes read as a countdown ticked every second reads them: the same seconds flip them.
+    const flips = seen
+      .filter(([, text], i) => i > 0 && text !== seen[i - 1]![1])
+      .map(([s, text]) => [s, text]);
+    expect([seen[0]![1], ...flips]).toEqual(["002", [5, "001"], [65, "00"]]);
+    // Between the flips the board asks for no frame within the second.
+    const woken = seen.filter(([, , due]) => due <= 1).length;
+    expect(woken).toBeLessThanOrEqual(2);
+    // With no dice left the next die's countdown shows and goes on every second from the reply.
+    monopolyModel.instance.richInfo = {
+      ...monopolyModel.instance.richInfo,
+      power: 0,
+      addTime: Tool.getServerTime() - 30 * 60_000 + 9000,
+    };
+    MsgMgr.emit(MsgEnums.REFRESHLAB);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab3")).toBe("00:00:09");
+    engine.advance(1000);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab3")).toBe("00:00:08");
+    expect(scheduler.nextDue()).toBeLessThanOrEqual(1);
   });
 
   it("the regeneration countdown shows at 0 dice only, and once run out the labels stay at 0 dice", async () => {

@@ -27,7 +27,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { boxRewardTip } from "./boxRewardTip";
-import { endTimeText, hasItems, shilianKey, shilianOn } from "./monopolyBoardRules";
+import { endTimeText, hasItems, secondsToMinuteChange, shilianKey, shilianOn } from "./monopolyBoardRules";
 import { chooseCloudTile, openCloudChoice } from "./monopolyCloudLadder";
 import { CLOUDS_CLOSE, EFFECT_WAIT, openGame, playClouds, sailFerry } from "./monopolyFerry";
 import { startCellFight } from "./monopolyFight";
@@ -81,7 +81,10 @@ export class monopoly extends UIBase {
   dragged = false;
   /** The information bubble was open when the running touch began: the drag only closes it. */
   private dragClosesInfo = false;
-  private readonly countDown = () => this.tickSecond();
+  /** Seconds the event countdown's next tick takes off `endTime` (it ticks when its minutes change). */
+  private endGap = 1;
+  private readonly endTick = () => this.tickEndTime();
+  private readonly restoreTick = () => this.tickRestore();
 
   get model(): monopolyModel {
     return monopolyModel.instance;
@@ -223,8 +226,9 @@ export class monopoly extends UIBase {
     this.refreshGiftBtn();
     this.isShilian = shilianOn();
     setActive(this.node, "img_xxk02_cqgt/dagoukuang/dagou", this.isShilian);
-    this.unschedule(this.countDown);
-    this.schedule(this.countDown, 1);
+    // Both countdowns tick once at the next frame, as they always did after the board's data.
+    this.armEndTime(1, 0);
+    this.armRestore(0);
     if (m.tax !== 0) this.floatPoints(m.tax);
   }
 
@@ -246,6 +250,14 @@ export class monopoly extends UIBase {
     setActive(this.node, "img_xxk02_cqgt/lab3", none);
     setActive(this.node, "img_xxk02_cqgt/dagoukuang", !none);
     setActive(this.node, "img_xxk02_cqgt/lab1", !none);
+    // The countdowns count on from the labels just drawn; the next die's, shown now, is drawn now
+    // (hidden, it was not kept up to the second).
+    if (!this.loaded) return;
+    const gap = secondsToMinuteChange(this.endTime);
+    if (Number.isFinite(gap)) this.armEndTime(gap);
+    else this.unschedule(this.endTick);
+    const t = none ? this.drawRestore() : this.restoreLeft();
+    this.armRestore(t < 0 || none ? 1 : Math.floor(t / 1000) + 1);
   }
 
   private drawEndTime(): void {
@@ -256,13 +268,43 @@ export class monopoly extends UIBase {
     );
   }
 
-  private tickSecond(): void {
+  /**
+   * The event countdown shows minutes: a page at rest is woken for it only when they change. A tick
+   * `gap` whole seconds on falls on the shared second and takes them all off at once.
+   */
+  private armEndTime(gap: number, delay = gap): void {
+    this.endGap = gap;
+    this.unschedule(this.endTick);
+    this.schedule(this.endTick, 1, 0, delay);
+  }
+
+  private tickEndTime(): void {
     if (this.endTime > 0) {
-      this.endTime -= 1;
+      this.endTime = Math.max(0, this.endTime - this.endGap);
       this.drawEndTime();
     }
-    const m = this.model;
-    const t = num(m.richInfo?.addTime) + 60_000 * m.restore_time - Tool.getServerTime();
+    const gap = secondsToMinuteChange(this.endTime);
+    if (Number.isFinite(gap)) this.armEndTime(gap);
+  }
+
+  /**
+   * The next die's countdown changes every second only while it shows (no dice left); hidden, the
+   * board needs its tick only once the die is due, when the labels are drawn again.
+   */
+  private armRestore(delay: number): void {
+    this.unschedule(this.restoreTick);
+    this.schedule(this.restoreTick, 1, 0, delay);
+  }
+
+  private tickRestore(): void {
+    const t = this.drawRestore();
+    if (t < 0) this.refreshLabels();
+    else this.armRestore(this.restoreShown() ? 1 : Math.floor(t / 1000) + 1);
+  }
+
+  /** Draws the next die's countdown; the milliseconds until it is due (below 0 once it is). */
+  private drawRestore(): number {
+    const t = this.restoreLeft();
     if (t >= 0) {
       const s = Math.floor(t / 1000);
       const two = (n: number) => String(n).padStart(2, "0");
@@ -271,7 +313,18 @@ export class monopoly extends UIBase {
         "img_xxk02_cqgt/lab3",
         `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`,
       );
-    } else this.refreshLabels();
+    }
+    return t;
+  }
+
+  /** Milliseconds until the next die (below 0 once it is due). */
+  private restoreLeft(): number {
+    const m = this.model;
+    return num(m.richInfo?.addTime) + 60_000 * m.restore_time - Tool.getServerTime();
+  }
+
+  private restoreShown(): boolean {
+    return nodeAt(this.node, "img_xxk02_cqgt/lab3")?.active === true;
   }
 
   refreshCounters(): void {

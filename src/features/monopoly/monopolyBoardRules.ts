@@ -52,3 +52,9 @@ export const boosted = (house: LooseRecord | null | undefined, now: number): boo
 export function passToll(toll: number, rate: number, house: LooseRecord | null, now: number): number {
   return boosted(house, now) ? toll + (toll * rate) / 10000 : toll;
 }
+
+/** Seconds counted down until `endTimeText` reads otherwise; under a minute it reads the same to the end. */
+export function secondsToMinuteChange(seconds: number): number {
+  const s = Math.max(0, Math.floor(seconds));
+  return s >= 60 ? (s % 60) + 1 : Number.POSITIVE_INFINITY;
+}

@@ -1,6 +1,5 @@
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
-import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
@@ -10,6 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { eliteName } from "./eliteTexts";
+import { queueAttacks, startAttacks } from "./figureAttacks";
 
 /** Grade colours of the figures at the headquarters. */
 const FIGURE_COLOURS: Readonly<Record<number, string>> = { 1: "#68c1ff", 2: "#e57cff", 3: "#ff9d4a" };
@@ -17,6 +17,8 @@ const FIGURE_COLOURS: Readonly<Record<number, string>> = { 1: "#68c1ff", 2: "#e5
 /** A headquarters elite standing by its city: its figure attacking in a loop, name and level; a tap fights it. */
 export class eliteMonster extends Component {
   eliteId = 0;
+  private skeleton: Skeleton | null = null;
+  private readonly topUpAttacks = () => queueAttacks(this.skeleton);
 
   /** Makes the figure's node with its parts. */
   static create(): Node {
@@ -41,9 +43,9 @@ export class eliteMonster extends Component {
     const skeleton = this.node.getChildByName("spine")?.getComponent(Skeleton);
     if (skeleton && row?.battleActorID)
       ResMgr.loadSpine(`role/${row.battleActorID}`, skeleton, () => {
-        const next = () => skeleton.setAnimation(0, random.random() < 0.5 ? "atk" : "skill", false);
-        skeleton.setCompleteListener(next);
-        next();
+        this.skeleton = skeleton;
+        startAttacks(skeleton);
+        this.schedule(this.topUpAttacks, 1);
       });
     const name = this.node.getChildByName("name");
     const label = name?.getComponent(Label);

@@ -1,14 +1,17 @@
 import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import { random } from "../../engine/core/random";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { armyActorPath } from "./armyFigure";
+import { queueAttacks, startAttacks } from "./figureAttacks";
 
 /** An army figure placed around a city: the siege button for a siege army, name and level for an elite. */
 export class enemySpineItem extends Component {
+  private skeleton: Skeleton | null = null;
+  private readonly topUpAttacks = () => queueAttacks(this.skeleton);
+
   init(data: { type: number; mapArmyID: number; animation?: string }): void {
     const army = DBMgr.data.mapArmyDB?.[String(data?.mapArmyID)];
     if (!army) {
@@ -19,9 +22,9 @@ export class enemySpineItem extends Component {
     const path = armyActorPath(army);
     if (skeleton && path)
       ResMgr.loadSpine(path, skeleton, () => {
-        const next = () => skeleton.setAnimation(0, random.random() < 0.5 ? "atk" : "skill", false);
-        skeleton.setCompleteListener(next);
-        next();
+        this.skeleton = skeleton;
+        startAttacks(skeleton);
+        this.schedule(this.topUpAttacks, 1);
       });
     const siege = find("btn1", this.node);
     const elite = find("btn2", this.node);

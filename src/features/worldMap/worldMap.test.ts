@@ -147,6 +147,17 @@ describe("zoom", () => {
     expect([greyed("right/zoomOut"), greyed("right/zoomIn")]).toEqual([false, true]);
   });
 
+  it("asks for a frame only when the screen's size changed, and then covers the new screen", async () => {
+    const v = await enter();
+    expect(v.updateDue()).toBe(Number.POSITIVE_INFINITY);
+    director.setFrameSize(2560, 1080);
+    expect(v.updateDue()).toBe(0);
+    engine.frames(1);
+    expect(v.updateDue()).toBe(Number.POSITIVE_INFINITY);
+    const size = director.visibleSize;
+    expect(part("scrollView").width * v.scale).toBeCloseTo(size.width, 3);
+  });
+
   it("stops at 0.41 on a screen wider than 1.8 : 1", async () => {
     director.setFrameSize(2560, 1080);
     const v = await enter();

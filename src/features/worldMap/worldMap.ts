@@ -474,9 +474,18 @@ export class worldMap extends UIBase {
     this.closeRing();
   }
 
-  override lateUpdate(): void {
+  /** Work only when the screen's size changed, which brings frames back itself. */
+  updateDue(): number {
+    return this.screenResized() ? 0 : Number.POSITIVE_INFINITY;
+  }
+
+  private screenResized(): boolean {
     const { width, height } = this.screen;
-    if (width !== this.lastSize.width || height !== this.lastSize.height) {
+    return width !== this.lastSize.width || height !== this.lastSize.height;
+  }
+
+  override lateUpdate(): void {
+    if (this.screenResized()) {
       this.fitScroll();
       this.clamp();
       this.cull();

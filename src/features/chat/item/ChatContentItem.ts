@@ -6,6 +6,7 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Label } from "../../../engine/ui/Label";
+import { Layout } from "../../../engine/ui/Layout";
 import { RichText } from "../../../engine/ui/RichText";
 import type { Skeleton } from "../../../engine/ui/Skeleton";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -100,6 +101,11 @@ export class ChatContentItem extends Component {
     else if (!text) this.showPacketCard(ext!);
     else this.showText(msg, ext);
     this.mirror(Number(msg.uId) === Number(Global.uId));
+    // The bubble is laid out now and the line takes its height in the step that built it: drawn
+    // with the height of its last message, it would be drawn again, every part of it, a frame on.
+    this.contentBox?.getComponent(Layout)?.updateLayout();
+    this.resize();
+    // What settles later in the frame (a card's layout) is taken once more at the next.
     if (!this.isFirst) this.resizeNextFrame();
     this.isFirst = false;
   }
