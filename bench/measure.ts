@@ -16,6 +16,23 @@ export function median(figures: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/**
+ * The longest step of a sequence run again and again alike (the same steps in the same order,
+ * each run timed step by step): each step's quickest time over the runs, then the longest of
+ * those. A step whose process lost its core, or met a collection, in one run reads its own cost in
+ * another; the step that carries the most work stays the longest.
+ */
+export function steadyLongest(runs: readonly (readonly number[])[]): number {
+  let longest = 0;
+  const steps = Math.max(0, ...runs.map((r) => r.length));
+  for (let i = 0; i < steps; i++) {
+    let quickest = Number.POSITIVE_INFINITY;
+    for (const run of runs) if (i < run.length) quickest = Math.min(quickest, run[i]!);
+    longest = Math.max(longest, quickest);
+  }
+  return longest;
+}
+
 /** How near "≈ N" must come: a fifth either side. */
 const NEAR = 0.2;
 

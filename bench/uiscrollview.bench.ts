@@ -8,7 +8,7 @@ import { createTestEngine, type TestEngine } from "../src/engine/testing/createT
 import { Label } from "../src/engine/ui/Label";
 import { LayoutType } from "../src/engine/ui/Layout";
 import { Sprite } from "../src/engine/ui/Sprite";
-import { medianMs, report } from "./measure";
+import { medianMs, report, steadyLongest } from "./measure";
 
 /** A row as feature lists draw them: a frame, an icon and three texts refilled per entry. */
 class BenchRow extends Component {
@@ -51,6 +51,8 @@ function widget(
   area.root.active = true;
   return scroll;
 }
+
+const BUILDS = 9;
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `第${i}位侠客`, level: i % 100 }));
@@ -112,14 +114,22 @@ test("UIScrollView frames while a 50-row build runs", () => {
   // 5,860 high with rows of 100 and spacing 20: 49 rows fit, plus one line: 50 item nodes.
   const scroll = widget(engine, { width: 400, height: 5860 }, row(300, 100), LayoutType.VERTICAL);
   build(engine, scroll, entries(500)); // warm-up: the clones exist, the next build reuses them
-  scroll.node.destroy();
-  engine.frames(1);
-  const fresh = widget(engine, { width: 400, height: 5860 }, row(300, 100), LayoutType.VERTICAL);
-  const frames = build(engine, fresh, entries(500));
-  if (fresh.itemList.length !== 50) throw new Error(`expected 50 rows, built ${fresh.itemList.length}`);
+  // The same fresh build again and again: each frame's quickest over the builds, so that a frame
+  // whose process lost its core in one build does not stand for the build.
+  let last = scroll;
+  const builds: number[][] = [];
+  let rows = 0;
+  for (let i = 0; i < BUILDS; i++) {
+    last.node.destroy();
+    engine.frames(1);
+    last = widget(engine, { width: 400, height: 5860 }, row(300, 100), LayoutType.VERTICAL);
+    builds.push(build(engine, last, entries(500)));
+    rows = last.itemList.length;
+    if (rows !== 50) throw new Error(`expected 50 rows, built ${rows}`);
+  }
   report(
-    `UIScrollView longest frame of a 50-row build (${frames.length} frames)`,
-    Math.max(...frames),
+    `UIScrollView longest frame of a 50-row build (${builds[0]!.length} frames, each frame's quickest of ${BUILDS} builds)`,
+    steadyLongest(builds),
     "ms",
     "4 ms",
   );
