@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { instantiate } from "../assets/instantiate";
 import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
 import {
@@ -225,6 +226,26 @@ describe("Layout timing", () => {
     engine.frames(1);
     expect(box.width).toBe(45);
     expect(extra.hasEventListener("size-changed")).toBe(false);
+  });
+
+  test("a copy of a shown layout listens on its own node: children added to the copy are laid out", () => {
+    const { engine, box } = setup([[10, 10]], (l) => {
+      l.type = LayoutType.HORIZONTAL;
+      l.resizeMode = LayoutResizeMode.CONTAINER;
+    });
+    engine.frames(1);
+    const copy = instantiate(box);
+    engine.canvas.addChild(copy);
+    engine.frames(1);
+    const extra = new Node("extra");
+    extra.setContentSize(20, 10);
+    copy.addChild(extra);
+    engine.frames(1);
+    expect(copy.width).toBe(30);
+    extra.width = 30;
+    engine.frames(1);
+    expect(copy.width).toBe(40);
+    expect(box.width).toBe(10);
   });
 
   test("a nested container's new size reaches its parent layout in the same frame", () => {

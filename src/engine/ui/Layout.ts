@@ -58,8 +58,12 @@ export class Layout extends Component {
   private _cellSize = new Size(40, 40);
   private _affectedByScale = false;
   private _layingOut = false;
-  /** The node and its children carry this layout's listeners. */
-  private _listening = false;
+  /**
+   * The node and its children carry this layout's listeners. A true private field: a copy made
+   * from a template takes the template's own fields, and must still put its listeners on its own
+   * node.
+   */
+  #listening = false;
 
   get type(): LayoutType {
     return this._type;
@@ -148,8 +152,8 @@ export class Layout extends Component {
   onEnable(): void {
     // The listeners stay through a disable (what they hear then marks nothing): a list's line
     // that is put away and taken again would take them off and put them on each time.
-    if (!this._listening) {
-      this._listening = true;
+    if (!this.#listening) {
+      this.#listening = true;
       const n = this.node;
       n.on(NodeEvent.CHILD_ADDED, this.onChildAdded, this);
       n.on(NodeEvent.CHILD_REMOVED, this.onChildRemoved, this);
@@ -166,8 +170,8 @@ export class Layout extends Component {
   }
 
   onDestroy(): void {
-    if (!this._listening) return;
-    this._listening = false;
+    if (!this.#listening) return;
+    this.#listening = false;
     this.node.targetOff(this);
     for (const c of this.node.children) c.targetOff(this);
   }
