@@ -103,8 +103,8 @@ describe("items on screen", () => {
     // purchase view sends it (the campaign road buys war orders by taps on that view).
     const since = s.road.lastSeq();
     await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      GameCommonFunc.sendBuyItem(1);`);
+      const { WarOrderPurchase } = await import("/src/features/buyItem/WarOrderPurchase.ts");
+      WarOrderPurchase.sendBuyItem(1);`);
     expect(await s.standIn.waitForRequest(11002, { since })).not.toBeNull();
     await s.road.waitText(`${DETAIL}/ziyuan/lb_1`, "70/100");
     expect(s.errors).toEqual([]);
