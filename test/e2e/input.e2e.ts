@@ -32,6 +32,28 @@ describe("input in Chromium", () => {
     expect(t.errors).toEqual([]);
   });
 
+  it("the pointer lands on the shield over the stage, and on an edit box's field while one is in the page", async () => {
+    const t = await openTestPage(browser);
+    const hit = (p: { x: number; y: number }) =>
+      t.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className ?? "", [p.x, p.y]);
+    await t.e2e.evaluate((e) => e.show("button"));
+    const button = await centerOf(t.page, "Canvas/button");
+    expect(await hit(button)).toBe("e-shield");
+
+    await t.e2e.evaluate((e) => e.show("edit"));
+    expect(await hit(await centerOf(t.page, "Canvas/edit"))).toBe("e-edit");
+    // The shield stands aside for the whole page, not only over the field.
+    expect(await hit(await centerOf(t.page, "Canvas/other"))).not.toBe("e-shield");
+
+    // The field left with its scene: the shield is back.
+    await t.e2e.evaluate((e) => {
+      e.show("button");
+      e.frames(1);
+    });
+    expect(await hit(button)).toBe("e-shield");
+    expect(t.errors).toEqual([]);
+  });
+
   it("a drag scrolls a scroll view, and the drawn content moves with it", async () => {
     const t = await openTestPage(browser);
     await t.e2e.evaluate((e) => e.show("scroll"));

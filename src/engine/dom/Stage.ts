@@ -1,6 +1,7 @@
 import { director } from "../core/director";
 import { fitScale, type StageGeometry } from "./coords";
 import { cssLength } from "./cssMatrix";
+import { PointerShield } from "./PointerShield";
 import { installStyles } from "./styles";
 
 // Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
@@ -8,11 +9,12 @@ import { installStyles } from "./styles";
 /**
  * The driver's elements in the page: a root that fills its host and catches the pointer, and
  * inside it the stage, a box of the visible size in design units (`director.visibleSize`)
- * scaled to fill the window.
+ * scaled to fill the window, under the pointer's shield.
  */
 export class Stage {
   readonly root: HTMLDivElement;
   readonly stage: HTMLDivElement;
+  readonly shield: PointerShield;
   private scale = 1;
   private height: number;
   private message: HTMLDivElement | null = null;
@@ -26,6 +28,7 @@ export class Stage {
     this.stage = doc.createElement("div");
     this.stage.className = "e-stage";
     this.root.appendChild(this.stage);
+    this.shield = new PointerShield(this.root);
     host.appendChild(this.root);
   }
 
@@ -74,6 +77,7 @@ export class Stage {
   }
 
   destroy(): void {
+    this.shield.destroy();
     this.root.remove();
   }
 }

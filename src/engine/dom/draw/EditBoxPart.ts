@@ -1,6 +1,7 @@
 import { EditBox } from "../../ui/EditBox";
 import { cssLength } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
+import { PointerShield } from "../PointerShield";
 import { StyleCache } from "../StyleCache";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
@@ -21,6 +22,8 @@ class EditBoxPart implements Part {
   private style: StyleCache;
   private attrs: Record<string, string | null> = {};
   private composing = false;
+  /** The page's pointer shield, stood aside while this field is in the page (null once let go). */
+  private shield: PointerShield | null;
   readonly elements: readonly Element[];
 
   constructor(
@@ -31,6 +34,8 @@ class EditBoxPart implements Part {
     this.elements = [this.wrap.el];
     this.field = this.makeField();
     this.style = new StyleCache(this.field.style, view.stats);
+    this.shield = PointerShield.of(view.el.ownerDocument) ?? null;
+    this.shield?.fieldIn();
   }
 
   /** A text area for the multi-line mode, an input for the others. */
@@ -114,6 +119,8 @@ class EditBoxPart implements Part {
 
   dispose(): void {
     if (this.field.ownerDocument.activeElement === this.field) this.field.blur();
+    this.shield?.fieldOut();
+    this.shield = null;
   }
 
   private take(): void {
