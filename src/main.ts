@@ -24,6 +24,7 @@ const engine = bootBrowser({
 });
 // The start-up road declares them once its first screen is drawn.
 GameFonts.source = () => engine.declareFontSheets(FONT_SHEETS);
+GameFonts.fetch = (text) => engine.fetchFaces(text);
 // A restart (clear cache, the duplicate-login dialog) reloads the page, so that no singleton of
 // the old session survives it; ending and leaving the game are the page's too.
 AppControl.install(engine.app);

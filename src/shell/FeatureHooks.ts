@@ -23,6 +23,8 @@ export interface FeatureHookMap {
   loginPlotRewards(value: any): void;
   /** The login data's city event. */
   loginCityEvents(value: any): void;
+  /** The login data is stored, heroes and all: a screen that draws them may prepare ahead. */
+  loginStored(): void;
   /** War orders rose to the recovery cap: the system chat line with this id is posted. */
   warOrdersFull(lineId: number): void;
   /** The master record is stored, with this level: a story scene may start. */
@@ -54,6 +56,7 @@ const HOOK_NAMES: readonly FeatureHookName[] = [
   "loginHeroTrain",
   "loginPlotRewards",
   "loginCityEvents",
+  "loginStored",
   "warOrdersFull",
   "masterLevel",
   "onTransmissionSite",

@@ -84,5 +84,8 @@ export class LoginData {
 
     // 9. The adapter's copy is spent, so the same data is never applied twice.
     if (Global.platform) Global.platform.logindata = null;
+
+    // 10. What the features prepare from it.
+    FeatureHooks.get("loginStored")?.();
   }
 }

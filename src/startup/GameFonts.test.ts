@@ -39,4 +39,36 @@ describe("GameFonts", () => {
     GameFonts.load();
     expect(source).toHaveBeenCalledTimes(1);
   });
+
+  it("fetches a screen's characters ahead only once the faces are declared", async () => {
+    let declare: () => void = () => {};
+    GameFonts.source = () => new Promise<void>((done) => (declare = done));
+    const fetch = vi.fn(() => Promise.resolve());
+    GameFonts.fetch = fetch;
+    GameFonts.prefetch("布阵");
+    GameFonts.load();
+    GameFonts.prefetch("");
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    declare();
+    await settle();
+    expect(fetch.mock.calls).toEqual([["布阵"]]);
+    GameFonts.prefetch("开战");
+    expect(fetch.mock.calls).toEqual([["布阵"], ["开战"]]);
+  });
+
+  it("keeps a screen's characters waiting while the faces failed, and a failed fetch quiet", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    GameFonts.source = () => Promise.reject(new Error("font stylesheet x.css did not load"));
+    const fetch = vi.fn(() => Promise.reject(new Error("network")));
+    GameFonts.fetch = fetch;
+    GameFonts.load();
+    GameFonts.prefetch("布阵");
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    GameFonts.source = () => Promise.resolve();
+    GameFonts.load();
+    await settle();
+    expect(fetch.mock.calls).toEqual([["布阵"]]);
+  });
 });

@@ -19,7 +19,16 @@ export class GameFonts {
    */
   static source: () => Promise<void> = () => Promise.resolve();
 
+  /**
+   * Fetches the subsets of the default face that hold these characters, laying nothing out. The
+   * page's entry points it at the engine's; tests leave it.
+   */
+  static fetch: (text: string) => Promise<void> = () => Promise.resolve();
+
   private static asked = false;
+  /** Texts whose faces are wanted once the faces are declared. */
+  private static waiting: string[] = [];
+  private static declaredOk = false;
 
   /** Declares the faces once; a failure leaves the texts in the machine's faces. */
   static load(): void {
@@ -31,19 +40,47 @@ export class GameFonts {
     } catch (error) {
       declared = Promise.reject(error);
     }
-    declared.catch((error: unknown) => {
-      GameFonts.asked = false;
-      Log.warn(
-        "GameFonts",
-        "the game's fonts did not load; texts stay in the machine's own faces",
-        error instanceof Error ? error.message : String(error),
-      );
+    declared.then(
+      () => {
+        GameFonts.declaredOk = true;
+        const texts = GameFonts.waiting;
+        GameFonts.waiting = [];
+        for (const text of texts) GameFonts.fetchNow(text);
+      },
+      (error: unknown) => {
+        GameFonts.asked = false;
+        Log.warn(
+          "GameFonts",
+          "the game's fonts did not load; texts stay in the machine's own faces",
+          error instanceof Error ? error.message : String(error),
+        );
+      },
+    );
+  }
+
+  /**
+   * Fetches ahead the faces of characters a screen will draw, so that its opening does not wait
+   * on them nor lay the page out again as they arrive. Before the faces are declared the text
+   * waits for them (a face not declared yet cannot be fetched).
+   */
+  static prefetch(text: string): void {
+    if (text === "") return;
+    if (GameFonts.declaredOk) GameFonts.fetchNow(text);
+    else GameFonts.waiting.push(text);
+  }
+
+  private static fetchNow(text: string): void {
+    GameFonts.fetch(text).catch(() => {
+      // What did not arrive loads as it is drawn, as without the fetch.
     });
   }
 
   /** Tests only. */
   static reset(): void {
     GameFonts.asked = false;
+    GameFonts.declaredOk = false;
+    GameFonts.waiting = [];
     GameFonts.source = () => Promise.resolve();
+    GameFonts.fetch = () => Promise.resolve();
   }
 }

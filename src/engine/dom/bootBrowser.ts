@@ -18,7 +18,7 @@ import { defaultPartKinds } from "./kinds";
 import { Stage } from "./Stage";
 import { setDefaultFontFace } from "./styles";
 import { describeUserAgent } from "./userAgent";
-import { declareFontSheets, watchFontLoads } from "./webFonts";
+import { declareFontSheets, fetchFaces, watchFontLoads } from "./webFonts";
 
 // Its diagnostics go to the console directly: the engine lies below the game's `Log` and cannot import it.
 
@@ -63,6 +63,11 @@ export interface BrowserEngine {
    * text measured before its face arrived is measured again when it does.
    */
   declareFontSheets(urls: readonly string[]): Promise<void>;
+  /**
+   * Fetches the subsets of the default face (see `defaultFontFace`) that hold these characters,
+   * laying nothing out; the faces must be declared already.
+   */
+  fetchFaces(text: string): Promise<void>;
   /** A message over the game (a boot problem); null removes it. */
   showMessage(text: string | null): void;
   /** Stops the loop and input and removes the driver's elements (a page's own tests). */
@@ -119,6 +124,8 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
     loop,
     app: browserApp(win),
     declareFontSheets: (urls) => declareFontSheets(doc, urls),
+    fetchFaces: (text) =>
+      fetchFaces(doc.fonts, options.defaultFontFace ? [options.defaultFontFace] : [], text),
     showMessage: (text) => stage.showMessage(text),
     destroy() {
       stopFontWatch();

@@ -5,7 +5,7 @@ import { Label } from "../ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../ui/Layout";
 import { RichText } from "../ui/RichText";
 import { textMetrics } from "../ui/textMetrics";
-import { declareFontSheets, watchFontLoads } from "./webFonts";
+import { declareFontSheets, type FontFetcher, fetchFaces, watchFontLoads } from "./webFonts";
 
 let engine: TestEngine;
 /** The page's font set: "loadingdone" ends a round of loads. */
@@ -100,5 +100,42 @@ describe("declareFontSheets", () => {
     await expect(declareFontSheets(doc, ["a.css", "b.css"])).rejects.toThrow(
       "font stylesheet b.css did not load",
     );
+  });
+});
+
+describe("fetchFaces", () => {
+  /** A font set that records what it was asked to load; the families in `failing` fail. */
+  function fakeFonts(failing: string[] = []) {
+    const asked: Array<[string, string]> = [];
+    const fonts: FontFetcher = {
+      load(font, text = "") {
+        asked.push([font, text]);
+        return failing.some((f) => font.includes(f))
+          ? Promise.reject(new Error("network"))
+          : Promise.resolve([]);
+      },
+    };
+    return { fonts, asked };
+  }
+
+  it("asks each family once for the characters not asked before, without spaces", async () => {
+    const { fonts, asked } = fakeFonts();
+    await fetchFaces(fonts, ["Face A", "Face B"], "布阵 布阵\n筛选");
+    await fetchFaces(fonts, ["Face A", "Face B"], "筛选开战");
+    await fetchFaces(fonts, ["Face A"], " 开战 ");
+    expect(asked).toEqual([
+      ['16px "Face A"', "布阵筛选"],
+      ['16px "Face B"', "布阵筛选"],
+      ['16px "Face A"', "开战"],
+      ['16px "Face B"', "开战"],
+    ]);
+  });
+
+  it("resolves when a family fails, and does nothing without a font set or a family", async () => {
+    const { fonts, asked } = fakeFonts(["Face B"]);
+    await expect(fetchFaces(fonts, ["Face A", "Face B"], "布阵")).resolves.toBeUndefined();
+    await expect(fetchFaces(undefined, ["Face A"], "开战")).resolves.toBeUndefined();
+    await fetchFaces(fonts, [], "开战");
+    expect(asked.map(([, text]) => text)).toEqual(["布阵", "布阵"]);
   });
 });

@@ -17,6 +17,42 @@ export function watchFontLoads(fonts: FontLoadEvents | undefined, changed: () =>
   return () => fonts.removeEventListener("loadingdone", listener);
 }
 
+/** What the driver asks of a document's font set to fetch faces ahead (`document.fonts`). */
+export interface FontFetcher {
+  load(font: string, text?: string): Promise<unknown>;
+}
+
+const fetched = new WeakMap<FontFetcher, Set<string>>();
+
+/**
+ * Fetches the unicode-range subsets of `families` that hold the characters of `text`, without
+ * drawing or laying out anything: a screen opened later with those characters then finds its
+ * faces loaded, and the page does not lay itself out again as each one arrives in its opening.
+ * A character is asked for once per font set; a failed fetch leaves the character to load as it
+ * is drawn. Resolves when every asked subset has arrived or failed.
+ */
+export function fetchFaces(
+  fonts: FontFetcher | undefined,
+  families: readonly string[],
+  text: string,
+): Promise<void> {
+  if (!fonts || families.length === 0) return Promise.resolve();
+  let asked = fetched.get(fonts);
+  if (!asked) fetched.set(fonts, (asked = new Set()));
+  let fresh = "";
+  for (const ch of text) {
+    // Spaces and controls draw nothing of a face: asking for them would fetch its first subset.
+    if (ch.trim() === "" || asked.has(ch)) continue;
+    asked.add(ch);
+    fresh += ch;
+  }
+  if (fresh === "") return Promise.resolve();
+  // The size only selects the face; every size of a family shares its subsets.
+  return Promise.all(
+    families.map((family) => fonts.load(`16px "${family}"`, fresh).catch(() => undefined)),
+  ).then(() => {});
+}
+
 const linked = new WeakMap<Document, Map<string, Promise<void>>>();
 
 /**

@@ -1,3 +1,4 @@
+import { clock } from "../../engine/core/Clock";
 import { Component } from "../../engine/core/Component";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
@@ -9,10 +10,14 @@ import { wageModel } from "./wageModel";
 /**
  * The earning-speed label: "ui_12476" and the wage per hour in the short form, following every
  * change of a source. A burst of changes (a reply storing many heroes one by one) is drawn once,
- * on the next frame, since each computation walks every hero.
+ * on a timer turn of its own, since each computation walks every hero: not in a frame, whose
+ * work it would lengthen. A change heard while the label is put away (the city covered by a
+ * full-screen view) is drawn on the turn after the label is back, once, and not in the frame
+ * that draws the whole city again.
  */
 export class wage extends Component {
   private _pending = false;
+  private _timer: number | null = null;
 
   onLoad(): void {
     MsgMgr.on(MsgEnums.REFRESHWAGE, this.onChange, this);
@@ -38,12 +43,24 @@ export class wage extends Component {
     }
     if (this._pending) return;
     this._pending = true;
-    this.scheduleOnce(this.redraw, 0);
+    this.redrawSoon();
   }
 
-  private redraw = (): void => this.refresh();
+  onEnable(): void {
+    if (this._pending) this.redrawSoon();
+  }
+
+  private redrawSoon(): void {
+    if (this._timer !== null) return;
+    this._timer = clock.setTimeout(() => {
+      this._timer = null;
+      if (this._pending && this.node?.activeInHierarchy) this.refresh();
+    }, 0);
+  }
 
   onDestroy(): void {
+    clock.clearTimeout(this._timer);
+    this._timer = null;
     MsgMgr.offTarget(this);
   }
 }

@@ -229,7 +229,7 @@ describe("labels", () => {
     return node;
   }
 
-  it("the wage label draws a burst of changes once, on the next frame, and stops listening once gone", () => {
+  it("the wage label draws a burst of changes once, on a timer turn, and stops listening once gone", () => {
     world({ boundary: 3 });
     const node = labelWith(wage);
     expect(node.getComponent(Label)!.string).toBe("时薪10万");
@@ -241,6 +241,24 @@ describe("labels", () => {
     node.destroy();
     engine.frames(1);
     MsgMgr.emit(MsgEnums.REFRESHWAGE);
+    engine.frames(2);
+    expect(sums).toHaveBeenCalledTimes(1);
+  });
+
+  it("the wage label draws a change heard while put away once, on the turn after it is back, not in its frame", () => {
+    world({ boundary: 3 });
+    const node = labelWith(wage);
+    const sums = vi.spyOn(wageModel.ins, "sumWage");
+    node.active = false;
+    MsgMgr.emit(MsgEnums.REFRESHWAGE);
+    MsgMgr.emit(MsgEnums.REFRESHWAGE);
+    engine.frames(3);
+    expect(sums).toHaveBeenCalledTimes(0);
+    node.active = true;
+    expect(sums).toHaveBeenCalledTimes(0);
+    // Timers due, no frame: the label is drawn on a turn of its own.
+    engine.advance(0);
+    expect(sums).toHaveBeenCalledTimes(1);
     engine.frames(2);
     expect(sums).toHaveBeenCalledTimes(1);
   });
