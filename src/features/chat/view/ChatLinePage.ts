@@ -145,26 +145,33 @@ export class ChatLinePage extends UIBase {
   /**
    * Lays out the held lines that the list, laid out as it stands, puts in view: after the frame's
    * steps and scrolls and before its layout and drawing, so a line is drawn once, with its message.
+   * A line laid out moves those below it: the list is laid out and looked at again until no held
+   * line comes within reach.
    */
   lateUpdate(): void {
-    if (this._held.size === 0) return;
     const content = this.content;
     if (!content) return;
-    content.getComponent(Layout)?.updatePendingLayout();
-    const shown = ScrollView.shownRows(content);
+    const layout = content.getComponent(Layout);
+    let more = this._held.size > 0;
+    while (more) {
+      layout?.updatePendingLayout();
+      more = this.showHeldInView(content, ScrollView.shownRows(content));
+    }
+  }
+
+  /** Lays out the held lines within reach of the view; returns whether it laid out any. */
+  private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
+    let any = false;
     for (const line of this._held) {
       const item = line.isValid && line.parent === content ? line.getComponent(ChatContentItem) : null;
       if (!item?.held) {
         this._held.delete(line);
         continue;
       }
-      if (
-        !line.activeInHierarchy ||
-        line.stowed ||
-        (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN))
-      )
-        continue;
+      if (!line.activeInHierarchy || line.stowed) continue;
+      if (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN)) continue;
       this._held.delete(line);
+      any = true;
       const before = line.height;
       // A line above the view that changes its height would move the lines the player sees: the
       // content moves back by what the layout will move them.
@@ -172,6 +179,7 @@ export class ChatLinePage extends UIBase {
       item.showHeld();
       if (above) content.y += (line.height - before) * content.anchorY;
     }
+    return any;
   }
 
   /** The held lines wait for the frames that scroll them or move them; they wake none. */
