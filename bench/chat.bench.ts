@@ -327,7 +327,7 @@ const CLIENT_LINES = `(() => {
   const text = (l) => (l.querySelector('[data-path$="/contentBox/text"]')?.textContent ?? "").replace(/bq\\d+/g, "");
   return import("/src/engine/core/find.ts").then(async ({ find }) => {
     const { ChatContentItem } = await import("/src/features/chat/item/ChatContentItem.ts");
-    const all = find("${WORLD_PAGE}/content").children.filter((l) => l.active)
+    const all = find("${WORLD_PAGE}/content").children.filter((l) => l.active && !l.stowed)
       .map((l) => String(l.getComponent(ChatContentItem)?.data?.content ?? "").replace(/@\\{[^}]+\\}/g, ""));
     return { all, shown: shown.map(text) };
   });
@@ -369,10 +369,10 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
   const bareSocket = await bareConnection;
   const referenceScript = await counters(reference);
   await page.evaluate(`(async () => {
-    const { ChatLinePage } = await import("/src/features/chat/view/ChatLinePage.ts");
+    const { ChatContentItem } = await import("/src/features/chat/item/ChatContentItem.ts");
     window.__handed = 0;
-    const show = ChatLinePage.prototype.showLine;
-    ChatLinePage.prototype.showLine = function (line, msg) { window.__handed++; return show.call(this, line, msg); };
+    const lay = ChatContentItem.prototype.initItem;
+    ChatContentItem.prototype.initItem = function () { window.__handed++; return lay.call(this); };
   })()`);
   const waitForLast = (last: string, storedLast: string) => `(async () => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -469,7 +469,7 @@ test("chat: a burst of 1,000 world lines in one second, the whole script time ag
     "≥ 1",
   );
   print(
-    "chat burst of 1,000 lines in 1 s (Chromium): lines handed a message (median)",
+    "chat burst of 1,000 lines in 1 s (Chromium): lines laid out (median)",
     median(built.client),
     "lines",
   );

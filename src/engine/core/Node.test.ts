@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { NodeEvent } from "../input/NodeEvent";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
+import { tap } from "../testing/input";
+import { Layout, LayoutResizeMode, LayoutType } from "../ui/Layout";
+import { Component } from "./Component";
 import { find } from "./find";
 import { Mat } from "./Mat";
 import { Node } from "./Node";
@@ -155,5 +159,49 @@ describe("node tree", () => {
     expect(() => b.addChild(a)).toThrow(/"a" would contain itself/);
     b.destroy();
     expect(() => a.addChild(b)).toThrow(/child "b" is destroyed/);
+  });
+});
+
+describe("a stowed node", () => {
+  it("stays enabled below it but takes no touch, no place in its layout and no part of its parent's box", () => {
+    const column = new Node("column");
+    column.setContentSize(100, 0);
+    engine.canvas.addChild(column);
+    const layout = column.addComponent(Layout);
+    layout.type = LayoutType.VERTICAL;
+    layout.resizeMode = LayoutResizeMode.CONTAINER;
+    const rows = ["a", "b", "c"].map((name) => {
+      const row = new Node(name);
+      row.setContentSize(100, 40);
+      column.addChild(row);
+      return row;
+    });
+    const b = rows[1]!;
+    const inner = new Node("inner");
+    inner.setContentSize(100, 40);
+    b.addChild(inner);
+    const seen = { taps: 0, disables: 0 };
+    inner.on(NodeEvent.TOUCH_END, () => seen.taps++);
+    inner.addComponent(
+      class extends Component {
+        onDisable(): void {
+          seen.disables++;
+        }
+      },
+    );
+    engine.advance(20);
+    const tall = column.height;
+    const wide = column.getBoundingBoxToWorld().height;
+    b.stowed = true;
+    engine.advance(20);
+    tap(inner);
+    expect([inner.activeInHierarchy, seen.disables, seen.taps]).toEqual([true, 0, 0]);
+    expect(column.height).toBe(tall - 40);
+    expect(rows[2]!.y).toBe(rows[0]!.y - 40);
+    expect(column.getBoundingBoxToWorld().height).toBe(wide - 40);
+    b.stowed = false;
+    engine.advance(20);
+    tap(inner);
+    expect([seen.disables, seen.taps, column.height]).toEqual([0, 1, tall]);
   });
 });

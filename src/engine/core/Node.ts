@@ -68,6 +68,8 @@ export class Node {
   private _childrenView: Node[] | null = null;
   private _components: Component[] = [];
   private _active = true;
+  /** @internal see `stowed` */
+  _stowed = false;
   /** @internal maintained by activation */
   _activeInHierarchy = false;
   private _valid = true;
@@ -317,6 +319,27 @@ export class Node {
 
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;
+  }
+
+  /**
+   * A stowed node stays active (its components stay enabled and run) but draws nothing of its
+   * subtree, takes no touches and no place in its parent's layout: a pooled row put away and
+   * taken again costs no disable and enable of everything below it.
+   */
+  get stowed(): boolean {
+    return this._stowed;
+  }
+
+  set stowed(value: boolean) {
+    if (value === this._stowed) return;
+    this._stowed = value;
+    this._markRender(RenderFlag.ACTIVE);
+    this.emitIfHeard(NodeEvent.STOWED_CHANGED, value);
+  }
+
+  /** @internal active in the hierarchy and not stowed: what the renderer draws below a drawn parent. */
+  get _drawn(): boolean {
+    return this._activeInHierarchy && !this._stowed;
   }
 
   // ---- components ----
@@ -607,10 +630,10 @@ export class Node {
     return this.getLocalMatrix().boundsOf(this.getLocalRect());
   }
 
-  /** The node's rectangle in world space, united with those of its active children. */
+  /** The node's rectangle in world space, united with those of its active children that are not stowed. */
   getBoundingBoxToWorld(): Rect {
     let box = this.getWorldMatrix().boundsOf(this.getLocalRect());
-    for (const c of this._children) if (c._active) box = box.union(c.getBoundingBoxToWorld());
+    for (const c of this._children) if (c._active && !c._stowed) box = box.union(c.getBoundingBoxToWorld());
     return box;
   }
 
@@ -728,6 +751,7 @@ export class Node {
   /** @internal copies the node's own properties (not children, components or listeners). */
   _copyPropsFrom(src: Node): void {
     this._active = src._active;
+    this._stowed = src._stowed;
     this._x = src._x;
     this._y = src._y;
     this._scaleX = src._scaleX;

@@ -122,6 +122,12 @@ function setUp() {
   return { engine, stage, renderer, scene, left, right, leftLeaves };
 }
 
+/** The two ways a node leaves the page and comes back: turned off, or stowed while it stays on. */
+const HIDINGS: Array<[string, (n: Node, hidden: boolean) => void]> = [
+  ["turned off", (n, hidden) => (n.active = !hidden)],
+  ["stowed", (n, hidden) => (n.stowed = hidden)],
+];
+
 const visitsOf = (renderer: DomRenderer, draw: () => void) => {
   const before = renderer.stats.visits;
   draw();
@@ -230,23 +236,27 @@ describe("the renderer's change marks", () => {
     expect(renderer.elementOf(deep)!.getAttribute("data-path")).toBe("left/leaf1/deep");
   });
 
-  it("leaves a hidden panel with changes below it unvisited while its siblings change, and draws them when it shows", () => {
-    const { renderer, scene, left, leftLeaves } = setUp();
-    left.active = false;
-    renderer.render();
-    leftLeaves[2]!.x = 25;
-    renderer.render();
-    const busy = scene.getChildByName("right")!.children[0]!;
-    for (let i = 0; i < 3; i++) {
-      busy.x = i + 1;
-      // The scene, the right panel and its leaf.
-      expect(visitsOf(renderer, () => renderer.render())).toBe(3);
-    }
-    left.active = true;
-    renderer.render();
-    expect(renderer.elementOf(left)!.style.display).toBe("");
-    expect(renderer.elementOf(leftLeaves[2]!)!.style.transform).toContain("25");
-  });
+  it.each(HIDINGS)(
+    "leaves a panel %s with changes below it unvisited while its siblings change, and draws them when it shows",
+    (_how, hide) => {
+      const { renderer, scene, left, leftLeaves } = setUp();
+      hide(left, true);
+      renderer.render();
+      leftLeaves[2]!.x = 25;
+      renderer.render();
+      const busy = scene.getChildByName("right")!.children[0]!;
+      for (let i = 0; i < 3; i++) {
+        busy.x = i + 1;
+        // The scene, the right panel and its leaf.
+        expect(visitsOf(renderer, () => renderer.render())).toBe(3);
+      }
+      expect(renderer.elementOf(left)!.style.display).toBe("none");
+      hide(left, false);
+      renderer.render();
+      expect(renderer.elementOf(left)!.style.display).toBe("");
+      expect(renderer.elementOf(leftLeaves[2]!)!.style.transform).toContain("25");
+    },
+  );
 
   it("forgets a destroyed subtree: no record, no element, no links to its parent or children", () => {
     const { stage, renderer, left, leftLeaves } = setUp();
@@ -341,20 +351,24 @@ describe("the order of a node's elements", () => {
     expect(moved()).toBe(moves);
   });
 
-  it("moves a line hidden and put at the end only once it shows again, to its place", () => {
-    const { renderer, left, leftLeaves } = setUp();
-    const { el, moves: moved } = countedMoves(renderer.elementOf(left));
-    const shown = () => names(el).filter((n) => left.getChildByName(n!)!.active);
-    for (const n of leftLeaves.slice(0, 6)) {
-      n.active = false;
-      n.setSiblingIndex(9);
-    }
-    renderer.render();
-    expect([moved(), shown()]).toEqual([0, ["leaf6", "leaf7", "leaf8", "leaf9"]]);
-    leftLeaves[1]!.active = true;
-    renderer.render();
-    expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
-  });
+  it.each(HIDINGS)(
+    "moves a line %s and put at the end only once it shows again, to its place",
+    (_how, hide) => {
+      const { renderer, left, leftLeaves } = setUp();
+      const { el, moves: moved } = countedMoves(renderer.elementOf(left));
+      const shown = () =>
+        names(el).filter((n) => renderer.elementOf(left.getChildByName(n!)!)!.style.display !== "none");
+      for (const n of leftLeaves.slice(0, 6)) {
+        hide(n, true);
+        n.setSiblingIndex(9);
+      }
+      renderer.render();
+      expect([moved(), shown()]).toEqual([0, ["leaf6", "leaf7", "leaf8", "leaf9"]]);
+      hide(leftLeaves[1]!, false);
+      renderer.render();
+      expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
+    },
+  );
 });
 
 describe("a scroll view's rows outside its view", () => {

@@ -137,7 +137,7 @@ export class DomRenderer implements FrameSystem {
       view.fresh = false;
     }
     if (view.pathPending) pathDirty = true;
-    if (!node._activeInHierarchy) {
+    if (!node._drawn) {
       // The walk skips the subtree. What changed while hidden, and what the parent changed for
       // it, waits in the view for the node's return; a change below it stops at its mark.
       node._renderFlags = flags & RenderFlag.BELOW;
@@ -186,8 +186,14 @@ export class DomRenderer implements FrameSystem {
       if (!(all || child.fresh || flagged !== 0)) continue;
       // A hidden child that holds only the mark of changes below it has nothing to write until it
       // shows: a list's put-away lines keep that mark, and their list is walked every frame.
-      if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._activeInHierarchy) continue;
-      if (shown && !child.fresh && child.node._activeInHierarchy && outside(child.node, shown)) continue;
+      if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._drawn) continue;
+      if (
+        shown &&
+        !child.fresh &&
+        child.node._activeInHierarchy &&
+        ScrollView.rowOutside(child.node, shown, ROW_MARGIN)
+      )
+        continue;
       this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
     // A child left out of order while hidden showed again.
@@ -304,10 +310,3 @@ function drawn(comp: Component): boolean {
 
 /** How far past its view's edge a row still counts as shown: what a line's parts may stick out. */
 const ROW_MARGIN = 0.25;
-
-/** Whether a row lies wholly outside the shown part of its list, with a margin. */
-function outside(row: Node, shown: { bottom: number; top: number }): boolean {
-  const r = row.getLocalMatrix().boundsOf(row.getLocalRect());
-  const margin = (shown.top - shown.bottom) * ROW_MARGIN;
-  return r.yMax < shown.bottom - margin || r.yMin > shown.top + margin;
-}

@@ -119,7 +119,7 @@ export class NodeView {
       kid.remove();
       this.stats.writes++;
     }
-    const hidden = wanted.map((_e, i) => i >= first && !this.children[i - first]!.node._activeInHierarchy);
+    const hidden = wanted.map((_e, i) => i >= first && !this.children[i - first]!.node._drawn);
     const stay = longestInOrder(wanted.map((e, i) => (hidden[i] ? -1 : (at.get(e) ?? -1))));
     // From the end: each element that moves goes before the next shown one, already in place.
     let next: Element | null = null;
@@ -152,7 +152,7 @@ export class NodeView {
     if (kids.length !== wanted.length) return false;
     let hidden: Set<Element> | null = null;
     for (let i = first; i < wanted.length; i++)
-      if (!this.children[i - first]!.node._activeInHierarchy) (hidden ??= new Set()).add(wanted[i]!);
+      if (!this.children[i - first]!.node._drawn) (hidden ??= new Set()).add(wanted[i]!);
     let j = 0;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k]!;

@@ -10,6 +10,7 @@ export const NodeEvent = {
   SCALE_CHANGED: "scale-changed",
   ROTATION_CHANGED: "rotation-changed",
   ACTIVE_CHANGED: "active-changed",
+  STOWED_CHANGED: "stowed-changed",
   CHILD_ADDED: "child-added",
   CHILD_REMOVED: "child-removed",
   CHILD_REORDER: "child-reorder",

@@ -103,7 +103,7 @@ class TouchRouter {
 }
 
 function pick(node: Node, p: Point): Node | null {
-  if (!node.activeInHierarchy) return null;
+  if (!node.activeInHierarchy || node.stowed) return null;
   const children = node._childList;
   for (let i = children.length - 1; i >= 0; i--) {
     const found = pick(children[i]!, p);

@@ -187,13 +187,18 @@ export class Layout extends Component {
     if (this.enabledInHierarchy) this.updateLayout();
   }
 
+  /** Lays the children out now if a change waits for the frame's layout: positions read next are final. */
+  updatePendingLayout(): void {
+    if (layoutSystem.isMarked(this)) this.updateLayout();
+  }
+
   /** Lays the children out now. */
   updateLayout(): void {
     if (!this.node?.isValid) return;
     layoutSystem.remove(this);
     this._layingOut = true;
     try {
-      const kids = this.node.children.filter((c) => c.active);
+      const kids = this.node.children.filter((c) => c.active && !c.stowed);
       if (this._type === LayoutType.HORIZONTAL) this.layLine(kids, this.axisX());
       else if (this._type === LayoutType.VERTICAL) this.layLine(kids, this.axisY());
       else if (this._type === LayoutType.GRID) this.layGrid(kids);
@@ -215,6 +220,7 @@ export class Layout extends Component {
   private watch(child: Node): void {
     child.on(NodeEvent.SIZE_CHANGED, this.markDirty, this);
     child.on(NodeEvent.ACTIVE_CHANGED, this.markDirty, this);
+    child.on(NodeEvent.STOWED_CHANGED, this.markDirty, this);
     child.on(NodeEvent.ANCHOR_CHANGED, this.markDirty, this);
     child.on(NodeEvent.SCALE_CHANGED, this.onChildScaled, this);
   }

@@ -148,6 +148,16 @@ export class ScrollView extends Component {
     return { bottom: r.yMin, top: r.yMax };
   }
 
+  /**
+   * Whether a row of a content lies wholly outside the part `shown` (from `shownRows`), widened
+   * on each side by `margin` times the shown height.
+   */
+  static rowOutside(row: Node, shown: { bottom: number; top: number }, margin: number): boolean {
+    const r = row.getLocalMatrix().boundsOf(row.getLocalRect());
+    const m = (shown.top - shown.bottom) * margin;
+    return r.yMax < shown.bottom - m || r.yMin > shown.top + m;
+  }
+
   // ---- offsets and positions ----
 
   getScrollOffset(): Vec2 {

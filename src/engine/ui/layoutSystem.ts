@@ -57,6 +57,11 @@ class LayoutSystem implements FrameSystem {
     this.always.delete(job);
   }
 
+  /** Whether a job waits for this frame's pass. */
+  isMarked(job: LayoutJob): boolean {
+    return this.layouts.has(job) || this.aligns.has(job);
+  }
+
   get pending(): number {
     return this.layouts.size + this.aligns.size;
   }

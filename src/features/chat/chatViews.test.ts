@@ -356,7 +356,7 @@ describe("chat pages and lines", () => {
     engine.advance(1000);
     const lines = worldLines(view);
     expect(new Set(lines)).toEqual(before);
-    expect(lines.every((l) => l.active)).toBe(true);
+    expect(lines.every((l) => l.active && !l.stowed)).toBe(true);
     const shown = lines.map((l) => l.getComponent(ChatContentItem)!.data!.content);
     expect(shown).toEqual(Array.from({ length: 50 }, (_v, i) => `新${i + 20}`));
     const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
@@ -372,6 +372,64 @@ describe("chat pages and lines", () => {
     const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
     expect(box.getMaxScrollOffset().y).toBeGreaterThan(2000);
     expect(box.getScrollOffset().y).toBe(box.getMaxScrollOffset().y);
+  });
+
+  it("a line re-used outside the view is laid out once scrolled to, showing its own message", () => {
+    const chat = ChatModel.ins;
+    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
+    const view = bar();
+    engine.advance(1000);
+    const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
+    box.scrollToTop();
+    engine.advance(20);
+    for (let i = 0; i < 50; i++) chat.onSetMsg(line(`新${i}`));
+    engine.advance(1000);
+    const lines = worldLines(view);
+    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
+    const data = (l: Node) => l.getComponent(ChatContentItem)!.data!.content;
+    expect(lines.map(data)).toEqual(Array.from({ length: 50 }, (_v, i) => `新${i}`));
+    expect(text(lines[0]!)).toContain("新0");
+    // The last line is far below the view: it still draws what it had.
+    expect(text(lines.at(-1)!)).not.toContain("新49");
+    box.scrollToBottom();
+    engine.advance(20);
+    expect(text(lines.at(-1)!)).toContain("新49");
+    expect(lines.at(-1)!.height).toBe(lineHeight(find("contentBox", lines.at(-1)!)!.height));
+  });
+
+  it("a held line above the view that grows as it is laid out moves none of the lines in view", () => {
+    const chat = ChatModel.ins;
+    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
+    const view = bar();
+    engine.advance(1000);
+    const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
+    box.scrollToTop();
+    engine.advance(20);
+    // Long lines that wrap: every line the fill lays out grows.
+    const long = "一起打世界boss吗？今晚八点，不见不散，一起打世界boss吗？今晚八点";
+    for (let i = 0; i < 50; i++) chat.onSetMsg(line(`新${i}${long}`));
+    engine.advance(1000);
+    box.scrollToBottom();
+    engine.advance(20);
+    const lines = worldLines(view);
+    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
+    const held = lines.findIndex(
+      (l, i) => i > 0 && !text(l).includes("新") && text(lines[i + 1]!).includes("新"),
+    );
+    expect(held).toBeGreaterThan(0);
+    const low = lines[held]!.height;
+    const below = lines[held + 3]!;
+    const top = () => below.getBoundingBoxToWorld().yMax;
+    // Scrolled up by steps, the held line comes within reach and is laid out, taller; the lines in
+    // view move by the scroll alone.
+    for (let step = 0; step < 20 && !text(lines[held]!).includes("新"); step++) {
+      const y0 = top();
+      box.scrollToOffset({ x: 0, y: box.getScrollOffset().y - 40 });
+      engine.advance(20);
+      expect(top()).toBeCloseTo(y0 - 40, 3);
+    }
+    expect(text(lines[held]!)).toContain(`新${held}`);
+    expect(lines[held]!.height).toBeGreaterThan(low);
   });
 
   it("a line handed a taller message takes its height in the same step", () => {

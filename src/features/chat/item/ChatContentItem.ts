@@ -69,8 +69,33 @@ export class ChatContentItem extends Component {
   set data(msg: ChatMsg | null) {
     if (!msg) return;
     this._data = msg;
+    this._held = false;
     this.initItem();
   }
+
+  /**
+   * Takes a message without laying the line out: a line outside its page's view keeps what it
+   * drew, and its height, until `showHeld` (most of a burst's lines are replaced before they
+   * are ever seen).
+   */
+  hold(msg: ChatMsg): void {
+    this._data = msg;
+    this._held = true;
+  }
+
+  /** The line took a message it has not laid out yet. */
+  get held(): boolean {
+    return this._held;
+  }
+
+  /** Lays out the message the line holds. */
+  showHeld(): void {
+    if (!this._held) return;
+    this._held = false;
+    this.initItem();
+  }
+
+  private _held = false;
 
   onLoad(): void {
     this.head?.on(NodeEvent.TOUCH_END, () => this.onHead(), this);

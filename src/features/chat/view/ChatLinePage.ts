@@ -1,11 +1,13 @@
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
-import type { ScrollView } from "../../../engine/ui/ScrollView";
+import { Layout } from "../../../engine/ui/Layout";
+import { ScrollView } from "../../../engine/ui/ScrollView";
 import type { TDJob } from "../../../framework/TDJob";
 import { TDMgr } from "../../../framework/TDMgr";
 import { UIBase } from "../../../framework/UIBase";
 import { ChatModel, type ChatMsg } from "../ChatModel";
+import { ChatContentItem } from "../item/ChatContentItem";
 
 /**
  * Frames a list that followed its newest line goes on following once its fill ends: the list
@@ -13,6 +15,12 @@ import { ChatModel, type ChatMsg } from "../ChatModel";
  * build (a first build one frame after it starts).
  */
 const FOLLOW_FRAMES = 3;
+
+/**
+ * How far past the view's edges, in view heights, a held line is laid out: a line is laid out
+ * a little before a scroll brings it in.
+ */
+const LAY_OUT_MARGIN = 0.5;
 
 /** A line node and the number of the message it shows. */
 export type LineNode = Node & { msgCount?: number };
@@ -107,8 +115,76 @@ export class ChatLinePage extends UIBase {
     if (!line) return;
     line.msgCount = msg.msgCount;
     line.active = true;
+    line.stowed = false;
     if (fresh) content.addChild(line);
-    this.showLine(line, msg);
+    // A new line takes its height now; a re-used one of a list that draws only its rows in view
+    // keeps its last until the frame finds it in view.
+    if (!fresh && this.culls() && this.holdLine(line, msg)) this._held.add(line);
+    else this.showLine(line, msg);
+  }
+
+  /** Lines handed a message they have not laid out. */
+  private readonly _held = new Set<LineNode>();
+
+  private culls(): boolean {
+    const content = this.content;
+    return !!content && !!ScrollView.shownRows(content);
+  }
+
+  /**
+   * Hands the message to the line's component without laying it out, when it can wait; returns
+   * whether it waits.
+   */
+  protected holdLine(line: Node, msg: ChatMsg): boolean {
+    const item = line.getComponent(ChatContentItem);
+    if (!item) return false;
+    item.hold(msg);
+    return true;
+  }
+
+  /**
+   * Lays out the held lines that the list, laid out as it stands, puts in view: after the frame's
+   * steps and scrolls and before its layout and drawing, so a line is drawn once, with its message.
+   * A line laid out moves those below it: the list is laid out and looked at again until no held
+   * line comes within reach.
+   */
+  lateUpdate(): void {
+    const content = this.content;
+    if (!content) return;
+    const layout = content.getComponent(Layout);
+    let more = this._held.size > 0;
+    while (more) {
+      layout?.updatePendingLayout();
+      more = this.showHeldInView(content, ScrollView.shownRows(content));
+    }
+  }
+
+  /** Lays out the held lines within reach of the view; returns whether it laid out any. */
+  private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
+    let any = false;
+    for (const line of this._held) {
+      const item = line.isValid && line.parent === content ? line.getComponent(ChatContentItem) : null;
+      if (!item?.held) {
+        this._held.delete(line);
+        continue;
+      }
+      if (!line.activeInHierarchy || line.stowed) continue;
+      if (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN)) continue;
+      this._held.delete(line);
+      any = true;
+      const before = line.height;
+      // A line above the view that changes its height would move the lines the player sees: the
+      // content moves back by what the layout will move them.
+      const above = !!shown && line.y - line.anchorY * line.height > shown.top;
+      item.showHeld();
+      if (above) content.y += (line.height - before) * content.anchorY;
+    }
+    return any;
+  }
+
+  /** The held lines wait for the frames that scroll them or move them; they wake none. */
+  updateDue(): number {
+    return Number.POSITIVE_INFINITY;
   }
 
   protected makeLine(_msg: ChatMsg): LineNode | null {
@@ -134,13 +210,15 @@ export class ChatLinePage extends UIBase {
     const gone = one === undefined ? new Set(dropped.map((m) => m.msgCount)) : null;
     const lines = this.content?.children ?? [];
     // A burst drops a line for every line it adds: a line put away keeps its nodes and its
-    // elements on the page, where a new one would be built, loaded and drawn from nothing.
+    // elements on the page, where a new one would be built, loaded and drawn from nothing. It is
+    // stowed, not turned off: turned off and on again, everything below it would be disabled and
+    // enabled once more.
     for (let i = lines.length - 1; i >= 0; i--) {
       const line = lines[i] as LineNode;
       if (gone ? !gone.has(line.msgCount) : line.msgCount !== one) continue;
       if (!this.reusesLines) line.destroy();
-      else if (line.active) {
-        line.active = false;
+      else if (!line.stowed) {
+        line.stowed = true;
         line.setSiblingIndex(lines.length - 1);
       }
     }
