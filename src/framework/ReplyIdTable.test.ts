@@ -6,10 +6,11 @@ type Op = ["set", number, string[]] | ["delete", number] | ["clear"];
 /** What a Map of the same operations reads: the table must read the same after every step. */
 function check(table: ReplyIdTable<string[]>, model: Map<number, string[]>): void {
   expect(table.size).toBe(model.size);
-  // Maps compare by their entries, in any order.
-  expect(new Map(table)).toEqual(model);
-  expect(new Set(table.keys())).toEqual(new Set(model.keys()));
-  expect(new Set(table.values())).toEqual(new Set(model.values()));
+  // In a Map's order too: an id filled again comes after those filled since it was emptied, so
+  // the backlog sent again after a reconnection keeps the order the requests were made in.
+  expect([...table]).toEqual([...model]);
+  expect([...table.keys()]).toEqual([...model.keys()]);
+  expect([...table.values()]).toEqual([...model.values()]);
   for (const id of [1, 601, 3438]) {
     expect(table.has(id)).toBe(model.has(id));
     expect(table.get(id)).toBe(model.get(id));
