@@ -25,26 +25,8 @@ export function setUpClient(url: string, session: string, onReply: () => void): 
   MsgMgr.on(MsgEnums.GET_SOCKET_MSG, onReply);
 }
 
-/** Sequential round trips through the link (frame, send, parse, bus, callback), as round trips a second. */
-export function clientRun(roundTrips: number, requestId: number): Promise<number> {
-  return new Promise((resolve) => {
-    let left = roundTrips;
-    let t0 = 0;
-    const next = () => {
-      if (--left > 0) {
-        LinkWebsocket.send(requestId, { heroId: left, pos: 3 }, next);
-        return;
-      }
-      const rate = (roundTrips / (performance.now() - t0)) * 1000;
-      LinkWebsocket.closeConnect();
-      resolve(rate);
-    };
-    LinkWebsocket.connectServer(() => {
-      t0 = performance.now();
-      LinkWebsocket.send(requestId, { heroId: left, pos: 3 }, next);
-    });
-  });
-}
+/** The loop every round-trip bench runs, here over this module's own copy of the link. */
+export { linkRun } from "./roundTripLoop";
 
 export function tearDownClient(): void {
   LinkWebsocket.reset();

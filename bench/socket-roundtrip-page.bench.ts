@@ -9,18 +9,22 @@ import {
 } from "./roundTripServer";
 
 const ROUND_TRIPS = 1000;
-const RUNS = 15;
+// Each round trip here is some 300 µs, most of it the browser's own, and the load moves it by a
+// quarter run to run: 15 rounds read 84–113 % for the same code, 40 rounds 90–95 %.
+const RUNS = 40;
 
 const chromium = useChromiumBench();
 
 /**
  * Runs in the page, as text so that the page's own module server resolves the client's modules:
  * alternating runs of sequential round trips of a bare WebSocket against the echo and of the
- * client's link (frame, send, parse, bus, callback) against the game path, each as round trips
- * per second. The console's print function is a no-op meanwhile, as in a release build.
+ * client's link (frame, send, parse, bus, callback) against the game path through the loop the
+ * Node bench runs, each as round trips per second and each ended once its connection has closed.
+ * The console's print function is a no-op meanwhile, as in a release build.
  */
 const PAGE_RUNS = `async ({ echoUrl, gameUrl, trips, runs, id, session, frame }) => {
   const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
+  const { linkRun } = await import("/bench/roundTripLoop.ts");
   const { Global } = await import("/src/framework/Global.ts");
   const bareRun = () =>
     new Promise((resolve, reject) => {
@@ -42,24 +46,7 @@ const PAGE_RUNS = `async ({ echoUrl, gameUrl, trips, runs, id, session, frame })
         socket.close();
       };
     });
-  const clientRun = () =>
-    new Promise((resolve) => {
-      let left = trips;
-      let t0 = 0;
-      const next = () => {
-        if (--left > 0) {
-          LinkWebsocket.send(id, { heroId: left, pos: 3 }, next);
-          return;
-        }
-        const rate = (trips / (performance.now() - t0)) * 1000;
-        LinkWebsocket.closeConnect();
-        resolve(rate);
-      };
-      LinkWebsocket.connectServer(() => {
-        t0 = performance.now();
-        LinkWebsocket.send(id, { heroId: left, pos: 3 }, next);
-      });
-    });
+  const clientRun = () => linkRun(trips, id);
   Global.url = gameUrl;
   LinkWebsocket.session = session;
   const print = console.log;

@@ -10,6 +10,7 @@ import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { median, report } from "./measure";
+import { linkRun } from "./roundTripLoop";
 import {
   ROUND_TRIP_REQUEST_ID as REQUEST_ID,
   ROUND_TRIP_SAMPLE_FRAME,
@@ -68,7 +69,7 @@ type BuiltClient = typeof import("./roundTripClient");
 /**
  * The client's side built into one plain module, as the game ships it. Run from source here, every
  * name the link takes from another module is read through the test runner's module record, a cost
- * the bare clients' `ws`, loaded as plain Node code, never pays (some 5 % of a round trip).
+ * the bare clients' `ws`, loaded as plain Node code, never pays (1–5 % of a round trip).
  */
 async function builtClient(): Promise<BuiltClient> {
   const root = fileURLToPath(new URL("..", import.meta.url));
@@ -84,27 +85,6 @@ async function builtClient(): Promise<BuiltClient> {
   const entry = output.output.find((chunk) => chunk.type === "chunk" && chunk.isEntry);
   if (!entry) throw new Error("the round-trip client's build wrote no entry");
   return import(/* @vite-ignore */ pathToFileURL(`${outDir}/${entry.fileName}`).href);
-}
-
-/** The same number of round trips through the client as the runner loads it from source. */
-function clientRun(): Promise<number> {
-  return new Promise((resolve) => {
-    let left = ROUND_TRIPS;
-    let t0 = 0;
-    const next = () => {
-      if (--left > 0) {
-        LinkWebsocket.send(REQUEST_ID, { heroId: left, pos: 3 }, next);
-        return;
-      }
-      const rate = (ROUND_TRIPS / (performance.now() - t0)) * 1000;
-      LinkWebsocket.closeConnect();
-      resolve(rate);
-    };
-    LinkWebsocket.connectServer(() => {
-      t0 = performance.now();
-      LinkWebsocket.send(REQUEST_ID, { heroId: left, pos: 3 }, next);
-    });
-  });
 }
 
 test("socket round trips over loopback: client path against a bare ws echo", async () => {
@@ -136,20 +116,19 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
   const json: number[] = [];
   const client: number[] = [];
   const source: number[] = [];
-  const runs: Array<[number[], () => Promise<number>]> = [
-    [bare, () => bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame)],
-    [json, () => bareRun(`ws://127.0.0.1:${port}/game`, sampleFrame, true)],
-    [client, () => built.clientRun(ROUND_TRIPS, REQUEST_ID)],
-    [source, clientRun],
-  ];
+  type Side = [number[], () => Promise<number>];
+  const echoSide: Side = [bare, () => bareRun(`ws://127.0.0.1:${port}/echo`, sampleFrame)];
+  const jsonSide: Side = [json, () => bareRun(`ws://127.0.0.1:${port}/game`, sampleFrame, true)];
+  const clientSide: Side = [client, () => built.linkRun(ROUND_TRIPS, REQUEST_ID)];
+  const sourceSide: Side = [source, () => linkRun(ROUND_TRIPS, REQUEST_ID)];
   try {
-    for (const [, run] of runs) await run(); // warm every path
+    for (const [, run] of [echoSide, jsonSide, clientSide, sourceSide]) await run(); // warm every path
     for (let i = 0; i < RUNS; i++) {
-      // Rotate the order so that no side always runs first or last.
-      for (let k = 0; k < runs.length; k++) {
-        const [figures, run] = runs[(i + k) % runs.length]!;
-        figures.push(await run());
-      }
+      // The budgeted pair runs back to back, so that its two runs see the most alike load, and
+      // which of them goes first alternates: each follows the echo in half the rounds and the
+      // other in the rest, so what a run leaves behind (its garbage) falls on both alike.
+      const pair = i % 2 === 0 ? [jsonSide, clientSide] : [clientSide, jsonSide];
+      for (const [figures, run] of [echoSide, ...pair, sourceSide]) figures.push(await run());
     }
   } finally {
     console.log = print;
@@ -182,13 +161,13 @@ test("socket round trips over loopback: client path against a bare ws echo", asy
     "%",
   );
   // The echo reads nothing and writes one ready-made frame: the protocol's own JSON, which no
-  // client of it can leave out, already takes a fifth of the echo's rate (76–80 % of it in one
-  // run), so the goal of 95 % is set against the bare client that does that JSON.
+  // client of it can leave out, already takes a tenth to a fifth of the echo's rate (76–91 % of
+  // it over the runs so far), so the goal of 95 % is set against the bare client that does that JSON.
   report(
     "socket round trip over loopback: LinkWebsocket / bare (median of rounds)",
     ratio(bare),
     "%",
-    "≥ 65 % (the protocol's JSON alone: 76–80 %)",
+    "≥ 65 % (the protocol's JSON alone: 76–91 %)",
   );
   report(
     "socket round trip over loopback: LinkWebsocket / bare ws with the protocol's JSON (median of rounds)",

@@ -10,6 +10,7 @@ import { Global } from "./Global";
 import { LinkHooks } from "./LinkHooks";
 import { Log } from "./Log";
 import { type BusName, MsgMgr, type PayloadOf } from "./MsgMgr";
+import { ReplyIdTable } from "./ReplyIdTable";
 import { ResultCodes } from "./ResultCodes";
 import { isRecord, num } from "./tool/values";
 import { UIMgr } from "./UIMgr";
@@ -76,9 +77,9 @@ export class LinkWebsocket {
   /** Session key of the logged-in session; emptied by the adapter before `LOGIN`. Never logged. */
   static session = "";
   /** Callbacks waiting per reply id, in registration order. */
-  static list = new Map<number, ReplyCallback[]>();
+  static list = new ReplyIdTable<ReplyCallback[]>();
   /** The backlog per reply id: unanswered requests, and those made while the link was closed. */
-  static listBk = new Map<number, RequestEntry[]>();
+  static listBk = new ReplyIdTable<RequestEntry[]>();
   /** Set by a close event, cleared when a connection opens. */
   static isClose = false;
   /** Attempts since the last successful open; the reconnection dialog sets it back to 0. */
@@ -736,7 +737,7 @@ function maskKey(id: number): string {
   return key;
 }
 
-function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntry): void {
+function append(map: ReplyIdTable<RequestEntry[]>, id: number, entry: RequestEntry): void {
   const list = map.get(id);
   if (list) list.push(entry);
   else map.set(id, [entry]);
