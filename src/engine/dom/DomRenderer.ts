@@ -188,6 +188,10 @@ export class DomRenderer implements FrameSystem {
       // shows: a list's put-away lines keep that mark, and their list is walked every frame.
       if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._activeInHierarchy) continue;
       if (shown && !child.fresh && child.node._activeInHierarchy && outside(child.node, shown)) continue;
+      // A node not drawn yet that stands at scale 0 shows nothing: it is built in the frame its
+      // scale grows (its own change marks the way to it then), so a row of icons that pop in one
+      // by one is built one icon at a time, not all in the frame they were added.
+      if (child.fresh && unscaled(child.node)) continue;
       this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
     // A child left out of order while hidden showed again.
@@ -310,4 +314,9 @@ function outside(row: Node, shown: { bottom: number; top: number }): boolean {
   const r = row.getLocalMatrix().boundsOf(row.getLocalRect());
   const margin = (shown.top - shown.bottom) * ROW_MARGIN;
   return r.yMax < shown.bottom - margin || r.yMin > shown.top + margin;
+}
+
+/** A node at scale 0 on either axis: it and everything below it cover no pixel. */
+function unscaled(node: Node): boolean {
+  return node.scaleX === 0 || node.scaleY === 0;
 }
