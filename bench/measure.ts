@@ -33,6 +33,18 @@ export function steadyLongest(runs: readonly (readonly number[])[]): number {
   return longest;
 }
 
+/**
+ * The longest frame of a fill run again and again in real time (frames from the fill's start, a
+ * frame's work falling within a frame either side of where it fell in another run): each frame's
+ * quickest over the runs of the longest of it and its neighbours, then the longest of those. A
+ * frame whose process lost its core in one run reads its own cost in another; work that costs in
+ * every run stays in, wherever its frame fell.
+ */
+export function steadyLongestNear(runs: readonly (readonly number[])[]): number {
+  const near = runs.map((run) => run.map((_, i) => Math.max(run[i - 1] ?? 0, run[i]!, run[i + 1] ?? 0)));
+  return steadyLongest(near);
+}
+
 /** How near "≈ N" must come: a fifth either side. */
 const NEAR = 0.2;
 

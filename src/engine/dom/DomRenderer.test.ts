@@ -300,6 +300,45 @@ describe("the renderer's change marks", () => {
     expect(el!.getAttribute("data-path")).toBe("right/leaf0");
     expect(left.children).toHaveLength(9);
   });
+
+  it("builds a node added at scale 0 when its scale grows; one drawn before keeps its elements at 0", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    const icon = new Node("icon");
+    const parts = Array.from({ length: 5 }, (_, i) => {
+      const part = new Node(`part${i}`);
+      icon.addChild(part);
+      return part;
+    });
+    icon.scaleY = 0;
+    left.addChild(icon);
+    const elements = renderer.stats.elements;
+    renderer.render();
+    // Its own element holds its place among its siblings; nothing below it is built.
+    expect(renderer.stats.elements - elements).toBe(1);
+    expect(renderer.elementOf(parts[0]!)).toBeNull();
+    expect(renderer.busy()).toBe(false);
+    expect(visitsOf(renderer, () => renderer.render())).toBe(0);
+    parts[1]!.x = 5;
+    renderer.render();
+    expect(renderer.elementOf(parts[1]!)).toBeNull();
+
+    icon.scaleY = 1.5;
+    expect(renderer.busy()).toBe(true);
+    renderer.render();
+    expect(renderer.stats.elements - elements).toBe(6);
+    expect(renderer.elementOf(icon)!.style.transform).toContain("1.5");
+    expect(renderer.elementOf(parts[1]!)!.style.transform).toContain("5");
+    expect(renderer.elementOf(icon)!.getAttribute("data-path")).toBe("left/icon");
+
+    // A drawn node shrunk to nothing is written as any change is.
+    const leaf = leftLeaves[0]!;
+    const el = renderer.elementOf(leaf)!;
+    const drawn = el.style.transform;
+    leaf.scale = 0;
+    renderer.render();
+    expect(renderer.elementOf(leaf)).toBe(el);
+    expect(el.style.transform).not.toBe(drawn);
+  });
 });
 
 describe("the order of a node's elements", () => {

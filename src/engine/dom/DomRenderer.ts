@@ -194,6 +194,10 @@ export class DomRenderer implements FrameSystem {
         ScrollView.rowOutside(child.node, shown, ROW_MARGIN)
       )
         continue;
+      // A node not drawn yet that stands at scale 0 shows nothing: it is built in the frame its
+      // scale grows (its own change marks the way to it then), so a row of icons that pop in one
+      // by one is built one icon at a time, not all in the frame they were added.
+      if (child.fresh && unscaled(child.node)) continue;
       this.sync(child, view.origin, originMoved, view.path, pathDirty);
     }
     // A child left out of order while hidden showed again.
@@ -310,3 +314,8 @@ function drawn(comp: Component): boolean {
 
 /** How far past its view's edge a row still counts as shown: what a line's parts may stick out. */
 const ROW_MARGIN = 0.25;
+
+/** A node at scale 0 on either axis: it and everything below it cover no pixel. */
+function unscaled(node: Node): boolean {
+  return node.scaleX === 0 || node.scaleY === 0;
+}
