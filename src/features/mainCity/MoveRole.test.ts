@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { Tween } from "../../engine/tween/Tween";
+import { tweenSystem } from "../../engine/tween/TweenSystem";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -9,7 +11,7 @@ import { ObjectPool } from "../../framework/ObjectPool";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { resetShell } from "../../game/testing/shellTestKit";
-import { MoveRole } from "./MoveRole";
+import { MoveRole, movePath } from "./MoveRole";
 
 let engine: TestEngine;
 let mainUI: Node;
@@ -92,20 +94,51 @@ describe("a walker", () => {
     expect([asked, plays.mock.calls.at(-1)?.[1]]).toEqual([path, animation]);
   });
 
-  it("takes 5 s over a leg of 150", () => {
+  it("takes 5 s over a leg of 150 and 2 s over one of 60, and turns only where the facing changes", () => {
     const w = walker(106);
+    Tween.stopAllByTarget(w.node);
     w.node.setPosition(0, 0);
     w.pathList = [
       [0, 0, 1],
       [150, 0, 1],
+      [150, 60, 1],
+      [0, 60, 2],
     ];
     w.pathIndex = 0;
-    MoveRole.prototype.walk.call(w);
+    w.walk();
     engine.advance(4900);
     expect(w.node.x).toBeLessThan(150);
     engine.advance(200);
-    expect(w.node.x).toBe(150);
+    expect([w.node.x, w.node.y > 0, facing(w)]).toEqual([150, true, 1]);
+    engine.advance(1800);
+    expect([w.node.y < 60, facing(w)]).toEqual([true, 1]);
+    engine.advance(200);
+    expect([w.node.y, facing(w)]).toEqual([60, -1]);
+    engine.advance(5100);
+    expect([w.node.x, w.node.y]).toEqual([0, 60]);
   });
+
+  it.each([
+    [106, 2],
+    [107, 4],
+  ])(
+    "of building %s hands its walk to the page's animations in %s stretches, one a facing",
+    (house, stretches) => {
+      const played: Array<{ stopped: boolean }> = [];
+      tweenSystem.setCompositor({
+        play: () => {
+          const h = { stopped: false };
+          played.push(h);
+          return h;
+        },
+        stop: (h) => void ((h as { stopped: boolean }).stopped = true),
+      });
+      const w = walker(house);
+      walkToEnd();
+      const end = movePath[house]!.at(-1)!;
+      expect([played.length, sent.length > 0, w.node.x, w.node.y]).toEqual([stretches, true, end[0], end[1]]);
+    },
+  );
 
   it("asks for its building's produce on arrival and again every 5 s until a reply; a second reply does nothing", () => {
     const arrived: number[] = [];

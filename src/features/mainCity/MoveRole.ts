@@ -117,19 +117,31 @@ export class MoveRole extends Component {
     }
   }
 
-  /** Walks to the next waypoint at 30 units a second; past the last one the walker has arrived. */
+  /**
+   * Walks on at 30 units a second through the waypoints ahead that keep the next one's facing,
+   * then turns for the next stretch; past the last waypoint the walker has arrived. A stretch is
+   * one tween, so that its legs are drawn as one animation and no frame runs at a bend.
+   */
   walk(): void {
-    this.pathIndex++;
-    const next = this.pathList[this.pathIndex];
+    const next = this.pathList[this.pathIndex + 1];
     if (!next) {
       this.arrive();
       return;
     }
     this.face(next[2]);
-    const distance = Math.hypot(next[0] - this.node.x, next[1] - this.node.y);
-    tween(this.node)
-      .to(distance / SPEED, { x: next[0], y: next[1] })
-      .call(() => this.walk())
+    const stretch = tween(this.node);
+    let [x, y] = [this.node.x, this.node.y];
+    let last = this.pathIndex;
+    for (let i = this.pathIndex + 1; this.pathList[i]?.[2] === next[2]; i++) {
+      const [toX, toY] = this.pathList[i]!;
+      stretch.to(Math.hypot(toX - x, toY - y) / SPEED, { x: toX, y: toY });
+      [x, y, last] = [toX, toY, i];
+    }
+    stretch
+      .call(() => {
+        this.pathIndex = last;
+        this.walk();
+      })
       .start();
   }
 

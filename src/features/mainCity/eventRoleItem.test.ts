@@ -50,4 +50,21 @@ describe("a city visitor", () => {
       expect(opened.mock.calls[0]?.[0]).toBe(UIEnums.EVENTDIALOGUE);
     },
   );
+
+  it("walks to and fro on frame time as before, and is handed to the page's animations once, as one endless round", () => {
+    const played: Array<{ loop: boolean }> = [];
+    tweenSystem.setCompositor({ play: (_n, plan) => played.push({ loop: plan.loop }), stop: () => {} });
+    vi.spyOn(random, "int").mockReturnValue(0);
+    vi.spyOn(random, "range").mockReturnValue(0);
+    const node = buildEventRoleItem();
+    engine.canvas.addChild(node);
+    node.getComponent(eventRoleItem)!.refreshData({ eventId: 1, key: "a" } as never);
+    engine.advance(30_000);
+    expect(played).toEqual([{ loop: true }]);
+    // Taken back frame by frame, the round is where the old legs were: 32 s in, 2 s into the way out.
+    tweenSystem.setCompositor(null);
+    engine.advance(2_000);
+    expect(Math.hypot(node.x + 101.2, node.y - 5.6)).toBeLessThan(1.5);
+    expect(node.scaleX).toBe(1);
+  });
 });

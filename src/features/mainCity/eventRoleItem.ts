@@ -49,22 +49,32 @@ export class eventRoleItem extends Component {
     this.node.stopTweens();
     const from = random.int(0, SPOTS.length - 1);
     this.node.setPosition(SPOTS[from]![0], SPOTS[from]![1]);
-    const to = 1 - from;
     tween(this.node)
       .delay(random.range(0, 1))
-      .call(() => this.walk(to))
+      .call(() => this.walk(1 - from))
       .start();
   }
 
-  /** One leg of the walk, then the way back, without end; one tween at a time. */
+  /**
+   * To the spot `to` and back, without end, turning at each end; one tween at a time. The turns
+   * are part of the motion, so that the whole round is drawn as one endless animation and no
+   * frame runs at either end.
+   */
   private walk(to: number): void {
     if (!this.node?.isValid) return;
     const [x, y] = SPOTS[to]!;
+    const [backX, backY] = SPOTS[1 - to]!;
     // Mirrored while heading for the first point.
-    this.node.scaleX = to === 0 ? -1 : 1;
+    const facing = to === 0 ? -1 : 1;
+    this.node.scaleX = facing;
     tween(this.node)
-      .to(LEG_S, { x, y })
-      .call(() => this.walk(1 - to))
+      .repeatForever(
+        tween()
+          .to(LEG_S, { x, y })
+          .to(0, { scaleX: -facing })
+          .to(LEG_S, { x: backX, y: backY })
+          .to(0, { scaleX: facing }),
+      )
       .start();
   }
 
