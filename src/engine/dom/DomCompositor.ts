@@ -1,3 +1,4 @@
+import { clock } from "../core/Clock";
 import { Node } from "../core/Node";
 import { readMotion } from "../tween/actions";
 import {
@@ -30,6 +31,8 @@ interface Handle {
   readonly node: Node;
   readonly plan: MotionPlan;
   readonly lost: () => void;
+  /** Uptime (ms) at which the node's values stood at the plan's `elapsed` point. */
+  readonly at: number;
   anim: Animation | null;
   stopped: boolean;
 }
@@ -51,7 +54,7 @@ export class DomCompositor implements Compositor {
   constructor(private readonly placement: (node: Node) => Placement | null) {}
 
   play(node: Node, plan: MotionPlan, lost: () => void): unknown {
-    const handle: Handle = { node, plan, lost, anim: null, stopped: false };
+    const handle: Handle = { node, plan, lost, at: clock.uptime(), anim: null, stopped: false };
     this.starting.push(handle);
     return handle;
   }
@@ -103,7 +106,10 @@ export class DomCompositor implements Compositor {
         fill: h.plan.loop ? "none" : "forwards",
         easing: "linear",
       });
-      h.anim.currentTime = h.plan.elapsed * 1000;
+      // Started at the time the values were stepped to, not when the page first paints it (a
+      // busy page paints late): the drawing keeps time with the values a touch is tested on.
+      if (typeof h.anim.timeline?.currentTime === "number") h.anim.startTime = h.at - h.plan.elapsed * 1000;
+      else h.anim.currentTime = h.plan.elapsed * 1000;
       this.playing.set(h.node, h);
     }
   }

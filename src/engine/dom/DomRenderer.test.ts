@@ -27,6 +27,8 @@ interface FakeAnimation {
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
   currentTime: number;
+  startTime: number | null;
+  readonly timeline: { currentTime: number };
   cancelled: boolean;
   cancel(): void;
 }
@@ -59,6 +61,8 @@ class FakeElement {
       keyframes,
       options,
       currentTime: 0,
+      startTime: null,
+      timeline: { currentTime: 0 },
       cancelled: false,
       cancel() {
         anim.cancelled = true;
@@ -965,8 +969,9 @@ describe("a tween's motion played as the page's own animation", () => {
       [0.5, at(0, 10)],
       [1, at(0, 0)],
     ]);
-    // Handed over after its first frame of motion.
-    expect(anim!.currentTime).toBeCloseTo(1000 / 60, 6);
+    // Handed over after its first frame of motion, and timed from the uptime its motion began at
+    // (0, when it was started), however late the page first paints it.
+    expect(anim!.startTime).toBeCloseTo(0, 6);
     const writes = renderer.stats.writes;
     engine.frames(30);
     expect(renderer.stats.writes).toBe(writes);

@@ -36,6 +36,8 @@ interface Composite {
   readonly link: CompositeLink;
   /** Uptime (s) at which the planned motion ends: the tween does something else then. */
   readonly endsAt: number;
+  /** Seconds of one round of a motion without end (0 for one that ends). */
+  readonly period: number;
 }
 
 export interface TweenRun {
@@ -216,7 +218,11 @@ class TweenSystem implements FrameSystem {
         // The animation shows real time, and the frames that ran while it did were few.
         const gap = Math.max(0, now - (run.syncedAt ?? now));
         // A frame that came on time steps by its own dt, as every other tween does.
-        step = Math.abs(gap - dt) < 1e-6 ? dt : Math.min(MAX_CATCH_UP_S, gap);
+        if (Math.abs(gap - dt) < 1e-6) step = dt;
+        else
+          step = run.composite
+            ? shownStep(run.composite, run.syncedAt ?? now, gap)
+            : Math.min(MAX_CATCH_UP_S, gap);
         run.catchUp = false;
       }
       run.syncedAt = now;
@@ -288,7 +294,7 @@ class TweenSystem implements FrameSystem {
       reportError(error, "tween compositor");
       return;
     }
-    run.composite = { handle, link, endsAt: now + left };
+    run.composite = { handle, link, endsAt: now + left, period: plan.loop ? planDuration(plan) : 0 };
     node._composite = link;
     this.composited.add(run);
     composites.catchUp = this.catchUpAll;
@@ -327,10 +333,10 @@ class TweenSystem implements FrameSystem {
       const c = run.composite;
       if (!c || run.stopped || !run.node?.activeInHierarchy) continue;
       const until = Math.min(now, c.endsAt - 1e-3);
-      const step = Math.min(MAX_CATCH_UP_S, until - (run.syncedAt ?? until));
-      if (!(step > 0)) continue;
-      run.syncedAt = (run.syncedAt ?? until) + step;
-      this.advance(run, step);
+      const from = run.syncedAt ?? until;
+      if (!(until > from)) continue;
+      run.syncedAt = until;
+      this.advance(run, shownStep(c, from, until - from));
     }
   };
 
@@ -347,6 +353,20 @@ class TweenSystem implements FrameSystem {
     if (i >= 0) nodeCleanupHooks.splice(i, 1);
     this.hooked = false;
   }
+}
+
+/**
+ * How far a run whose motion the page animates steps after `gap` seconds without a frame from
+ * uptime `from`: as far as the animation has gone, however long the page rested (a hidden tab
+ * included, whose animations go on in real time), so that the values stay where the player
+ * sees the node and a touch finds it there. A motion without end goes as many whole rounds
+ * fewer, which leave it where it was; only what follows the end of a motion that ends is caught
+ * up at most `MAX_CATCH_UP_S`, as any other tween's.
+ */
+function shownStep(c: Composite, from: number, gap: number): number {
+  if (c.period > 0) return gap > c.period ? gap % c.period : gap;
+  const shown = Math.max(0, c.endsAt - from);
+  return gap <= shown ? gap : shown + Math.min(MAX_CATCH_UP_S, gap - shown);
 }
 
 function frameTimeAtLeast(at: number | undefined): boolean {

@@ -3,6 +3,7 @@ import { Color } from "../core/Color";
 import { Component } from "../core/Component";
 import { director } from "../core/director";
 import { Node, RenderFlag } from "../core/Node";
+import { touchRouter } from "../input/TouchRouter";
 import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import type { MotionPlan } from "./motionPlan";
 import { type Tween, tween } from "./Tween";
@@ -332,4 +333,64 @@ describe("taking a tween back from the compositor", () => {
     engine.advance(600);
     expect(compositor.playing).toHaveLength(1);
   });
+});
+
+describe("a handed-over motion after the page rested", () => {
+  /** A visitor's round: 5 s there, turn, 5 s back, turn, without end. */
+  const walk = (n: Node) =>
+    tween(n)
+      .repeatForever(tween().to(5, { x: 100 }).to(0, { scaleX: -1 }).to(5, { x: 0 }).to(0, { scaleX: 1 }))
+      .start();
+
+  /** The walk's values after two frames and then `ms` more, stepped frame by frame. */
+  function stepped(ms: number): number[] {
+    engine = createTestEngine();
+    tweenSystem.setCompositor(null);
+    const n = onStage();
+    walk(n);
+    engine.frames(2);
+    engine.advance(ms);
+    return [n.x, n.scaleX];
+  }
+
+  /** The same walk handed over after two frames; then `ms` go by without a frame, and `wake` runs. */
+  function rested(ms: number, wake: (n: Node) => void): number[] {
+    engine = createTestEngine();
+    compositor = new FakeCompositor();
+    tweenSystem.setCompositor(compositor);
+    const n = onStage();
+    walk(n);
+    engine.frames(2);
+    expect(compositor.playing).toHaveLength(1);
+    // No frame comes while the page rests.
+    engine.clock.frameRate = 1e-6;
+    engine.advance(ms);
+    wake(n);
+    return [n.x, n.scaleX];
+  }
+
+  // A frame woken by a change counts a frame's dt at most; the animation showed the whole rest.
+  const wakes: Array<[string, (n: Node) => void]> = [
+    ["the next frame, woken by a change", () => engine.clock.stepFrame(1 / 60)],
+    [
+      "a touch",
+      (n) => {
+        const p = n.toWorld({ x: 0, y: 0 });
+        touchRouter.touchStart(99, p.x, p.y);
+        touchRouter.touchEnd(99, p.x, p.y);
+      },
+    ],
+  ];
+  // A rest longer than the catch-up of a tween drawn frame by frame, and one of many rounds.
+  const rests = [3500, 47_300];
+
+  it.each(wakes.flatMap(([name, wake]) => rests.map((ms) => [name, ms, wake] as const)))(
+    "stands where the animation shows it at %s after %d ms",
+    (_name, ms, wake) => {
+      const want = stepped(ms);
+      const got = rested(ms, wake);
+      expect(got[0]).toBeCloseTo(want[0]!, 6);
+      expect(got[1]).toBe(want[1]);
+    },
+  );
 });
