@@ -359,7 +359,6 @@ describe("chat pages and lines", () => {
     expect(lines.every((l) => l.active && !l.stowed)).toBe(true);
     const shown = lines.map((l) => l.getComponent(ChatContentItem)!.data!.content);
     expect(shown).toEqual(Array.from({ length: 50 }, (_v, i) => `新${i + 20}`));
-    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
     expect(text(lines[0]!)).toContain("新20");
     // A re-used line takes its new sender's side.
     expect(lines.slice(0, 2).map((l) => l.scaleX)).toEqual([-1, 1]);
@@ -374,7 +373,8 @@ describe("chat pages and lines", () => {
     expect(box.getScrollOffset().y).toBe(box.getMaxScrollOffset().y);
   });
 
-  it("a line re-used outside the view is laid out once scrolled to, showing its own message", () => {
+  /** The world page open on a full channel, scrolled to its first line. */
+  function fullWorldAtTop(): { chat: ChatModel; view: ChatView; box: ScrollView } {
     const chat = ChatModel.ins;
     chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
     const view = bar();
@@ -382,10 +382,16 @@ describe("chat pages and lines", () => {
     const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
     box.scrollToTop();
     engine.advance(20);
+    return { chat, view, box };
+  }
+  /** What a line's text draws. */
+  const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
+
+  it("a line re-used outside the view is laid out once scrolled to, showing its own message", () => {
+    const { chat, view, box } = fullWorldAtTop();
     for (let i = 0; i < 50; i++) chat.onSetMsg(line(`新${i}`));
     engine.advance(1000);
     const lines = worldLines(view);
-    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
     const data = (l: Node) => l.getComponent(ChatContentItem)!.data!.content;
     expect(lines.map(data)).toEqual(Array.from({ length: 50 }, (_v, i) => `新${i}`));
     expect(text(lines[0]!)).toContain("新0");
@@ -398,13 +404,7 @@ describe("chat pages and lines", () => {
   });
 
   it("a held line above the view that grows as it is laid out moves none of the lines in view", () => {
-    const chat = ChatModel.ins;
-    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
-    const view = bar();
-    engine.advance(1000);
-    const box = at(view, "panel/pages/ChatWorldChannel")!.getComponent(ScrollView)!;
-    box.scrollToTop();
-    engine.advance(20);
+    const { chat, view, box } = fullWorldAtTop();
     // Long lines that wrap: every line the fill lays out grows.
     const long = "一起打世界boss吗？今晚八点，不见不散，一起打世界boss吗？今晚八点";
     for (let i = 0; i < 50; i++) chat.onSetMsg(line(`新${i}${long}`));
@@ -412,7 +412,6 @@ describe("chat pages and lines", () => {
     box.scrollToBottom();
     engine.advance(20);
     const lines = worldLines(view);
-    const text = (l: Node) => find("contentBox/text", l)!.getComponent(RichText)!.string;
     const held = lines.findIndex(
       (l, i) => i > 0 && !text(l).includes("新") && text(lines[i + 1]!).includes("新"),
     );
