@@ -72,15 +72,38 @@ describe("chat", () => {
     await logInAs(s.road, s.nextAccount("mid"));
     await requestAfter(13423, since);
 
-    // The ticker: the last two lines of the world group, the greeting and the offline summary.
+    // The ticker: the last two lines of the world group. The bar adds the greeting and the
+    // offline summary when it first shows, and the start-up history is stored when its reply
+    // comes: the two lines are the greeting and the summary when the history came first, else
+    // the history's last two. A pair is taken when two reads in a row agree, so that a line
+    // stored between the reads of its two lines cannot pair lines of the two orders.
     await s.page
       .locator(nodeSelector(`${BAR}/ticker/lines/line2/text`))
       .waitFor({ state: "visible", timeout: WAIT_MS });
-    // The offline summary may come a moment after the greeting and the world group's lines.
+    const ticker = async () => {
+      const pair = [
+        await line(`${BAR}/ticker/lines/line1/text`),
+        await line(`${BAR}/ticker/lines/line2/text`),
+      ];
+      const again = [
+        await line(`${BAR}/ticker/lines/line1/text`),
+        await line(`${BAR}/ticker/lines/line2/text`),
+      ];
+      return pair.join("|") === again.join("|") ? pair : [];
+    };
+    const greeted = ([a, b]: string[]) =>
+      /^\[系统\] :欢迎来到江湖/.test(a ?? "") && /^\[系统\] :离线10分钟：银两1200/.test(b ?? "");
+    const historyLast = ([a, b]: string[]) =>
+      /^\[世界\] .*大家好$/.test(a ?? "") && /^\[世界\] .*华山派招人，战力十万以上$/.test(b ?? "");
     await expect
-      .poll(() => line(`${BAR}/ticker/lines/line2/text`), { timeout: WAIT_MS })
-      .toMatch(/^\[系统\] :离线10分钟：银两1200/);
-    expect(await line(`${BAR}/ticker/lines/line1/text`)).toMatch(/^\[系统\] :欢迎来到江湖/);
+      .poll(
+        async () => {
+          const pair = await ticker();
+          return greeted(pair) || historyLast(pair) ? "shown" : pair.join("|");
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBe("shown");
 
     // The panel opens on the world page with its tabs, badges and the partner with unread lines.
     await s.road.tap(`${BAR}/ticker`);
