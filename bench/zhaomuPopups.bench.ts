@@ -1,9 +1,11 @@
 import { test } from "vitest";
+import { AtlasSprite } from "../src/common/AtlasSprite";
 import { nodeAt, setActive, setText } from "../src/common/nodeParts";
 import { partOf } from "../src/common/popupTestKit";
 import { instantiate } from "../src/engine/assets/instantiate";
 import { clock } from "../src/engine/core/Clock";
-import { Sprite } from "../src/engine/ui/Sprite";
+import { Node } from "../src/engine/core/Node";
+import { SizeMode, Sprite } from "../src/engine/ui/Sprite";
 import { GifBagModel } from "../src/features/gift/GifBagModel";
 import { oddsText } from "../src/features/zhaomu/recruitOdds";
 import { openPopup, setUpRecruitPopups } from "../src/features/zhaomu/testing/recruitPopupKit";
@@ -114,11 +116,19 @@ test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the o
  * The wish list's heads made plainly, in the same engine: a head every 4 ms, each a copy of the
  * list's head template named and placed, its picture, frame and name set straight from the role
  * row, the recommend and tick marks hidden, after the heads before were destroyed, as a fill of the
- * list does; frames stepped until all stand, the longest timed.
+ * list does; on the heads at `marked` (the places where the fill shows its recommend mark) a plain
+ * picture node of the mark's size, place and atlas frame is added, its frame loaded straight into
+ * it; frames stepped until all stand, the longest timed.
  */
-function plainHeads(engine: { advance(ms: number): void }, roles: DBRow[]): number[] {
+function plainHeads(
+  engine: { advance(ms: number): void },
+  roles: DBRow[],
+  marked: ReadonlySet<number>,
+): number[] {
   const content = partOf(UIEnums.WISHHERO, "list/view/content");
   const template = partOf(UIEnums.WISHHERO, "head");
+  const mark = partOf(UIEnums.WISHHERO, "head/recommend");
+  const markArt = mark.getComponent(AtlasSprite)!;
   clock.frames(1);
   content.destroyAllChildren();
   let made = 0;
@@ -131,6 +141,15 @@ function plainHeads(engine: { advance(ms: number): void }, roles: DBRow[]): numb
     content.addChild(head);
     setActive(head, "recommend", false);
     setActive(head, "tick", false);
+    if (marked.has(made)) {
+      const shown = new Node("mark");
+      shown.setContentSize(mark.width, mark.height);
+      shown.setPosition(mark.x, mark.y);
+      const sprite = shown.addComponent(Sprite);
+      sprite.sizeMode = SizeMode.CUSTOM;
+      head.addChild(shown);
+      ResMgr.loadSpriteFrame(markArt.atlas, markArt.frame, sprite);
+    }
     for (const [path, art] of [
       ["icon", role.icon],
       ["qua", role.quality1],
@@ -166,6 +185,13 @@ test("wish list: 100 candidate heads, and a tab switch while they come", () => {
   openPopup(engine, UIEnums.WISHHERO, MsgEnums.WISHHERO, { wuShengId: 0, zongShiId: 0, gaoShouId: 0 });
   const view = UIMgr.allModuleInstance.get(UIEnums.WISHHERO) as WishHero;
   const heads = () => partOf(UIEnums.WISHHERO, "list/view/content").children.length;
+  // The places of the fill's heads that show the recommend mark: the plain heads there show one too.
+  const markedPlaces = () =>
+    new Set(
+      partOf(UIEnums.WISHHERO, "list/view/content")
+        .children.map((head, i) => (nodeAt(head, "recommend")?.active ? i : -1))
+        .filter((i) => i >= 0),
+    );
   const roles = Object.values(roleDB);
   // Each fill beside a plain one, so that a busy machine slows both alike; the first pair warms
   // the code and is not counted. Each fill starts just after a frame, as the plain one does.
@@ -175,7 +201,7 @@ test("wish list: 100 candidate heads, and a tab switch while they come", () => {
     clock.frames(1);
     view.showList(1);
     const fill = frames(engine, () => heads() >= HEADS + 2).times;
-    const bare = plainHeads(engine, roles);
+    const bare = plainHeads(engine, roles, markedPlaces());
     if (round === 0) continue;
     client.push(fill);
     plain.push(bare);
