@@ -118,6 +118,47 @@ describe("RichText layout", () => {
     warn.mockRestore();
   });
 
+  // Without a width to wrap to, a line breaks only where the text does: each span is one run.
+  it.each<[string, string, Array<[string, number, number, number]>, [number, number]]>([
+    [
+      "spans, a break, an image",
+      "<color=#ff0000>ab</color> c<br/>中<img src='coin'/>d",
+      [
+        ["ab", 0, 20, 0],
+        [" c", 20, 20, 0],
+        ["中", 0, 20, 1],
+        ["[coin]", 20, 30, 1],
+        ["d", 50, 10, 1],
+      ],
+      [60, 48],
+    ],
+    [
+      "a newline, a space kept at a line's end",
+      "ab \ncd",
+      [
+        ["ab ", 0, 30, 0],
+        ["cd", 0, 20, 1],
+      ],
+      [30, 48],
+    ],
+    [
+      "an empty span and an empty line",
+      "<b></b>a<br/><br/>b",
+      [
+        ["a", 0, 10, 0],
+        ["b", 0, 10, 2],
+      ],
+      [10, 72],
+    ],
+  ])("lays a text with no width to wrap to out span by span: %s", (_name, markup, runs, size) => {
+    const r = rich(markup, { imageAtlas: atlas });
+    expect(r.runs.map((run, i) => [texts(r)[i], run.x, run.width, run.line])).toEqual(runs);
+    expect([r.node.width, r.node.height]).toEqual(size);
+    expect(r.runs.every((run) => Object.isFrozen(run) && run.y === (r.lineCount - 1 - run.line) * 24)).toBe(
+      true,
+    );
+  });
+
   it("shows an unknown tag and broken markup as text, with one warning, without throwing", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const r = rich("<foo>bar</foo> < <color=#ff0000>open");
@@ -154,6 +195,21 @@ describe("RichText measuring", () => {
     // Four times as wide in the new faces: what was measured before breaks no line now.
     textMetrics.setBackend({ measure: (text, size) => text.length * size });
     expect(rich("甲乙丙", { maxWidth: 40 }).lineCount).toBe(2);
+  });
+});
+
+describe("RichText measuring without wrapping", () => {
+  it("measures each span as a whole and no character by itself", () => {
+    const measured: string[] = [];
+    textMetrics.setBackend({
+      measure: (text, size) => {
+        measured.push(text);
+        return text.length * size;
+      },
+    });
+    const r = rich("甲乙<color=#ff0000>丙丁</color>");
+    expect(measured).toEqual(["甲乙", "丙丁"]);
+    expect(r.node.width).toBe(80);
   });
 });
 

@@ -92,6 +92,29 @@ function imageSize(item: Extract<RichItem, { kind: "image" }>, o: RichLayoutOpti
  * The width is `maxWidth` when set, else the widest line.
  */
 export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions): RichLayout {
+  const rows = o.maxWidth > 0 ? wrappedRows(items, o) : unwrappedRows(items, o);
+  const lh = o.lineHeight;
+  const natural = rows.reduce((m, r) => Math.max(m, r.width), 0);
+  const width = o.maxWidth > 0 ? o.maxWidth : natural;
+  const height = rows.length * lh;
+  const ax = alignFactor(o.horizontalAlign);
+  const runs: RichRun[] = [];
+  rows.forEach((row, line) => {
+    const dx = (width - row.width) * ax;
+    const y = height - (line + 1) * lh;
+    // The runs were made for this layout alone: each is placed where it stands, then frozen.
+    for (const r of row.runs) {
+      r.x += dx;
+      r.y = y;
+      r.line = line;
+      runs.push(Object.freeze(r));
+    }
+  });
+  return { runs, width, height, lineCount: rows.length };
+}
+
+/** Rows of a text that wraps: each character an atom, so that a line can break between any two. */
+function wrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
   const sizes = new Map<number, Sized>();
   const family = o.fontFamily;
   const widths = charWidths(family);
@@ -131,19 +154,32 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
   });
 
   const lines = paragraphs.flatMap((p) => breakLines(p, o.maxWidth));
-  const lh = o.lineHeight;
-  const rows = lines.map((atoms) => runsOf(atoms, items, sizes, o));
-  const natural = rows.reduce((m, r) => Math.max(m, r.width), 0);
-  const width = o.maxWidth > 0 ? o.maxWidth : natural;
-  const height = lines.length * lh;
-  const ax = alignFactor(o.horizontalAlign);
-  const runs: RichRun[] = [];
-  rows.forEach((row, line) => {
-    const dx = (width - row.width) * ax;
-    const y = height - (line + 1) * lh;
-    for (const r of row.runs) runs.push(Object.freeze({ ...r, x: r.x + dx, y, line }) as RichRun);
-  });
-  return { runs, width, height, lineCount: lines.length };
+  return lines.map((atoms) => runsOf(atoms, items, sizes, o));
+}
+
+/**
+ * Rows of a text that does not wrap: a line breaks only where the text does, so each item is one
+ * run as a whole and no character needs measuring by itself (a ticker's line, a label's caption).
+ */
+function unwrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
+  const rows: Row[] = [];
+  let row: Row = { runs: [], width: 0 };
+  for (const item of items) {
+    if (item.kind === "break") {
+      rows.push(row);
+      row = { runs: [], width: 0 };
+    } else if (item.kind === "image") {
+      const run = imageRun(item, imageSize(item, o), row.width);
+      row.runs.push(run);
+      row.width += run.width;
+    } else if (item.text.length > 0) {
+      const run = textRun(item, item.text, row.width, o);
+      row.runs.push(run);
+      row.width += run.width;
+    }
+  }
+  rows.push(row);
+  return rows;
 }
 
 /** Characters kept per face, size and weight before they are measured afresh. */
@@ -180,31 +216,73 @@ function charWidths(family: string): Map<number, Map<number, number>> {
   return face;
 }
 
-type Unplaced = Omit<RichTextRun, "y" | "line"> | Omit<RichImageRun, "y" | "line">;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+/** A run while its line is laid out: x from the line's left edge, y and line set once it is placed. */
+type Unplaced = Writable<RichTextRun> | Writable<RichImageRun>;
+
+/** A line's runs from its left edge, and its width. */
+interface Row {
+  runs: Unplaced[];
+  width: number;
+}
+
+/** An image's run, at x. */
+function imageRun(item: Extract<RichItem, { kind: "image" }>, s: Sized, x: number): Writable<RichImageRun> {
+  return {
+    kind: "image",
+    name: item.src,
+    found: s.found,
+    x,
+    y: 0,
+    width: s.width,
+    height: s.height,
+    line: 0,
+    click: item.click,
+  };
+}
+
+/** A run of one text item's characters, at x. */
+function textRun(
+  item: Extract<RichItem, { kind: "text" }>,
+  text: string,
+  x: number,
+  o: RichLayoutOptions,
+): Writable<RichTextRun> {
+  const st = item.style;
+  const fontSize = st.size ?? o.fontSize;
+  return {
+    kind: "text",
+    text,
+    x,
+    y: 0,
+    line: 0,
+    width: textMetrics.measure(text, fontSize, o.fontFamily, st.bold),
+    height: o.fontSize > 0 ? (o.lineHeight * fontSize) / o.fontSize : o.lineHeight,
+    click: st.click,
+    color: st.color,
+    fontSize,
+    bold: st.bold,
+    italic: st.italic,
+    underline: st.underline,
+    outline: st.outline,
+  };
+}
 
 function runsOf(
   atoms: readonly RichAtom[],
   items: readonly RichItem[],
   sizes: Map<number, Sized>,
   o: RichLayoutOptions,
-): { runs: Unplaced[]; width: number } {
+): Row {
   const runs: Unplaced[] = [];
   let x = 0;
   for (let i = 0; i < atoms.length; ) {
     const index = atoms[i]!.item;
     const item = items[index]!;
     if (item.kind === "image") {
-      const s = sizes.get(index)!;
-      runs.push({
-        kind: "image",
-        name: item.src,
-        found: s.found,
-        x,
-        width: s.width,
-        height: s.height,
-        click: item.click,
-      });
-      x += s.width;
+      const run = imageRun(item, sizes.get(index)!, x);
+      runs.push(run);
+      x += run.width;
       i++;
       continue;
     }
@@ -213,26 +291,9 @@ function runsOf(
     let last = first;
     for (; i < atoms.length && atoms[i]!.item === index; i++) last = atoms[i]!;
     if (item.kind !== "text") continue;
-    const text = item.text.slice(first.at, last.at + last.len);
-    const st = item.style;
-    const fontSize = st.size ?? o.fontSize;
-    const width = textMetrics.measure(text, fontSize, o.fontFamily, st.bold);
-    const height = o.fontSize > 0 ? (o.lineHeight * fontSize) / o.fontSize : o.lineHeight;
-    runs.push({
-      kind: "text",
-      text,
-      x,
-      width,
-      height,
-      click: st.click,
-      color: st.color,
-      fontSize,
-      bold: st.bold,
-      italic: st.italic,
-      underline: st.underline,
-      outline: st.outline,
-    });
-    x += width;
+    const run = textRun(item, item.text.slice(first.at, last.at + last.len), x, o);
+    runs.push(run);
+    x += run.width;
   }
   return { runs, width: x };
 }

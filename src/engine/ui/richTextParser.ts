@@ -73,7 +73,11 @@ const TAG = /<(\/?)([A-Za-z]+)([^<>]*)>/y;
 const VALUE = /^\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/;
 const ATTR = /([A-Za-z]+)\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/g;
 
-function attrsOf(rest: string): Map<string, string> {
+/** The attributes of a tag that has none (most: a colour's or a size's value is read before them). */
+const NO_ATTRS: ReadonlyMap<string, string> = new Map();
+
+function attrsOf(rest: string): ReadonlyMap<string, string> {
+  if (!rest.includes("=")) return NO_ATTRS;
   const out = new Map<string, string>();
   for (const m of rest.matchAll(ATTR)) out.set(m[1]!.toLowerCase(), m[2] ?? m[3] ?? m[4] ?? "");
   return out;
@@ -85,7 +89,7 @@ function positive(text: string | undefined): number | null {
   return Number.isFinite(n) && n > 0 ? n : Number.NaN;
 }
 
-function clickOf(attrs: Map<string, string>): RichClick | null {
+function clickOf(attrs: ReadonlyMap<string, string>): RichClick | null {
   const handler = attrs.get("click");
   return handler ? { handler, param: attrs.get("param") } : null;
 }
@@ -117,21 +121,36 @@ export function parseRichText(markup: string): ParsedRichText {
   let style = PLAIN;
   let hasClickable = false;
 
+  // Every tag makes a style of its own, so text on either side of an empty span stays two runs.
   const restyle = () => {
-    const s: Record<string, unknown> = { ...PLAIN };
+    const s: Record<string, unknown> = {
+      color: null,
+      size: null,
+      bold: false,
+      italic: false,
+      underline: false,
+      outline: null,
+      click: null,
+    };
     for (const o of stack) Object.assign(s, o.set);
     style = Object.freeze(s) as unknown as RichStyle;
   };
+  const pushLine = (part: string) => {
+    if (part === "") return;
+    const last = items[items.length - 1];
+    if (last?.kind === "text" && last.style === style)
+      items[items.length - 1] = { ...last, text: last.text + part };
+    else items.push({ kind: "text", text: part, style });
+    if (style.click) hasClickable = true;
+  };
   const pushText = (text: string) => {
-    const parts = text.split(/\r?\n/);
-    parts.forEach((part, i) => {
+    if (!text.includes("\n")) {
+      pushLine(text);
+      return;
+    }
+    text.split(/\r?\n/).forEach((part, i) => {
       if (i > 0) items.push({ kind: "break" });
-      if (part === "") return;
-      const last = items[items.length - 1];
-      if (last?.kind === "text" && last.style === style)
-        items[items.length - 1] = { ...last, text: last.text + part };
-      else items.push({ kind: "text", text: part, style });
-      if (style.click) hasClickable = true;
+      pushLine(part);
     });
   };
 

@@ -265,16 +265,18 @@ export class ChatView extends UIBase {
   private tickerText(line: TickerLine, text: Node | null, shown: string): void {
     const later = picturesLoadLater(shown);
     const rich = text?.getComponent(RichText);
-    if (line.pictures && !later && rich) rich.imageAtlas = null;
+    const dropPictures = line.pictures && !later;
     line.pictures = later;
-    // A text whose pictures load first stands empty until they are in, as a new line would,
-    // instead of laying the old text out again with the new pictures.
-    if (later && rich)
-      rich.batch(() => {
-        rich.string = "";
-        setRich(text, shown);
-      });
-    else setRich(text, shown);
+    if (!rich) return;
+    // The old pictures go and the new text comes in one layout: dropped on their own, they
+    // would lay the old text out once more. A text whose pictures load first stands empty
+    // until they are in, as a new line would, instead of laying the old text out again with
+    // the new pictures.
+    rich.batch(() => {
+      if (dropPictures) rich.imageAtlas = null;
+      if (later) rich.string = "";
+      setRich(text, shown);
+    });
   }
 
   private shine(line: Node, record: ChatMsg): void {

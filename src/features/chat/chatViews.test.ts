@@ -230,6 +230,30 @@ describe("chat bar", () => {
     expect(now.map((l) => l.y)).toEqual([14, -14]);
   });
 
+  it("lays a ticker line out once when a plain text takes the place of one with pictures", () => {
+    const view = bar({}, false);
+    const chat = ChatModel.ins;
+    const riches = () =>
+      at(view, "ticker/lines")!.children.map((l) => l.getChildByName("text")!.getComponent(RichText)!);
+    chat.onSetMsg({ type: T.WORLD, content: "第一句@{3}", uName: "甲" });
+    chat.onSetMsg({ type: T.WORLD, content: "第二句@{3}", uName: "乙" });
+    clock.frames(1);
+    expect(riches().map((r) => [r.imageAtlas !== null, r.imageRuns.length])).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
+    const layouts = riches().map((r) => vi.spyOn(r, "markContentDirty"));
+    chat.onSetMsg({ type: T.WORLD, content: "第三句", uName: "丙" });
+    chat.onSetMsg({ type: T.WORLD, content: "第四句", uName: "丁" });
+    clock.frames(1);
+    expect(layouts.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    const shown = (r: RichText) => r.textRuns.map((t) => t.text).join("");
+    expect(riches().map((r) => [r.imageAtlas, r.imageRuns.length, shown(r)])).toEqual([
+      [null, 0, "[世界] 丙:第三句"],
+      [null, 0, "[世界] 丁:第四句"],
+    ]);
+  });
+
   it("leaves the ticker alone for a line outside the host's tabs", () => {
     const view = bar({ viewName: UIEnums.WORLD_MAP_VIEW }, false);
     const before = at(view, "ticker/lines")!.children.map(
