@@ -254,6 +254,17 @@ describe("chat bar", () => {
     ]);
   });
 
+  it("draws a ticker line's emoji at its picture's size once the picture is in", () => {
+    const view = bar({}, false);
+    ChatModel.ins.onSetMsg({ type: T.WORLD, content: "第一句@{3}", uName: "甲" });
+    clock.frames(1);
+    clock.advance(100);
+    const rich = at(view, "ticker/lines")!.children[1]!.getChildByName("text")!.getComponent(RichText)!;
+    // The face pictures' own size (40 × 40), not the stand-in box of a picture not yet in.
+    expect(rich.imageRuns.map((r) => [r.name, r.found, r.width, r.height])).toEqual([["bq3", true, 40, 40]]);
+    expect(rich.textRuns.map((t) => t.text).join("")).toBe("[世界] 甲:第一句");
+  });
+
   it("leaves the ticker alone for a line outside the host's tabs", () => {
     const view = bar({ viewName: UIEnums.WORLD_MAP_VIEW }, false);
     const before = at(view, "ticker/lines")!.children.map(

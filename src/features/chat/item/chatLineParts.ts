@@ -97,9 +97,14 @@ export function picturesLoadLater(text: string): boolean {
 export function setRich(node: Node | null | undefined, text: string): RichText | null {
   const rich = node?.getComponent(RichText) ?? null;
   if (!rich) return null;
+  // Pictures of their own size load first and their load sets the text: set now as well, the
+  // text would be laid out without them, and setting the same text again lays out nothing.
+  if (picturesLoadLater(text)) {
+    ResMgr.loadRichTextImageAtlas(FACE_PICTURES, rich, text);
+    return rich;
+  }
   // The atlas goes on first: set after the text, it would lay the text out a second time.
-  if (picturesLoadLater(text)) ResMgr.loadRichTextImageAtlas(FACE_PICTURES, rich, text);
-  else if (text.includes("<img")) useFaceAtlas(rich);
+  if (text.includes("<img")) useFaceAtlas(rich);
   rich.string = text;
   return rich;
 }
