@@ -218,11 +218,11 @@ describe("LinkWebsocket replies", () => {
     expect(bodies).toEqual([frame.data, frame.data]);
     expect(bodies[0]).toBe(frame.data);
 
-    // The second reply of the id finds nobody waiting: only the broadcast and the log line.
+    // The second reply of the id finds nobody waiting and no mask up: only the broadcast and the log line.
     playerLogOn();
     clearTrail();
     reply(socket, 3438, { ret: 0 });
-    expect(trail).toEqual(["LOAD_MODULE_COMPLETED websocket3438,2", MsgEnums.GET_SOCKET_MSG]);
+    expect(trail).toEqual([MsgEnums.GET_SOCKET_MSG]);
     expect(console.log).toHaveBeenCalledWith("协议：3438未注册处理");
   });
 
@@ -245,6 +245,54 @@ describe("LinkWebsocket replies", () => {
       true,
       true,
     ]);
+  });
+
+  // Each case: what runs before the frame of reply id 601 arrives, and whether it ends a mask.
+  const masks: Array<[string, (socket: FakeSocket) => void, string[]]> = [
+    ["a push that answers no request", () => {}, []],
+    ["the reply of a masked request", () => LinkWebsocket.send(10601, {}, () => {}), ["websocket601,2"]],
+    [
+      "the reply after a push of the id ended its mask",
+      (socket) => {
+        LinkWebsocket.send(10601, {}, () => {});
+        reply(socket, 601, { ret: 0 });
+      },
+      [],
+    ],
+    [
+      "the reply of a request sent while no view showed masks",
+      () => {
+        MsgMgr.off("LOAD_MODULE");
+        LinkWebsocket.send(10601, {}, () => {});
+      },
+      [],
+    ],
+    [
+      "the reply of a request whose mask the end of all masks took",
+      () => {
+        LinkWebsocket.send(10601, {}, () => {});
+        LinkWebsocket.clearnData();
+        LinkWebsocket.connectServer();
+        engine.sockets.last().open();
+      },
+      [],
+    ],
+    [
+      "a frame without ret for a masked request",
+      () => LinkWebsocket.send(10601, {}, () => {}),
+      ["websocket601,2"],
+    ],
+  ];
+  it.each(masks)("a completion notice only for a mask that is up: %s", (name, before, ended) => {
+    const socket = connect();
+    before(socket);
+    const last = engine.sockets.last();
+    clearTrail();
+    if (name.startsWith("a frame without ret")) last.receive('{"msgHead":{"id":601},"data":{}}');
+    else reply(last, 601, { ret: 0 });
+    expect(trail.filter((t) => t.startsWith("LOAD_MODULE_COMPLETED")).map((t) => t.split(" ")[1])).toEqual(
+      ended,
+    );
   });
 
   it("broadcasts a push without any callback", () => {

@@ -110,6 +110,8 @@ export class LinkWebsocket {
    * up with a dialog before any login over it succeeded.
    */
   private static _failBack: (() => void) | null = null;
+  /** Reply ids whose request mask is up: raised by a request, ended by its reply or by the end of all. */
+  private static readonly _masked = new Set<number>();
 
   /**
    * Opens a new connection to `Global.url`, closing the current one first. `failBack` runs once
@@ -181,9 +183,7 @@ export class LinkWebsocket {
     if (LinkWebsocket.timeOutMsgHeadIds.has(replyId))
       LinkWebsocket.armWatchdog(id, replyId, params, callback);
     // Every request and reply passes here: the mask's key and event are made only while a view shows masks.
-    if (LinkWebsocket.getSendIsLoad(replyId) && MsgMgr.hears(UIMgr.LOAD)) {
-      emitSafely(UIMgr.LOAD, maskKey(replyId), MASK_REQUEST);
-    }
+    if (LinkWebsocket.getSendIsLoad(replyId) && MsgMgr.hears(UIMgr.LOAD)) LinkWebsocket.raiseMask(replyId);
     const waiting = LinkWebsocket.list.get(replyId);
     if (waiting === undefined) {
       LinkWebsocket.list.set(replyId, [callback]);
@@ -240,7 +240,7 @@ export class LinkWebsocket {
     LinkWebsocket._epoch++;
     LinkWebsocket._recovering = false;
     LinkWebsocket._failBack = null;
-    emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+    LinkWebsocket.endAllMasks();
     LinkWebsocket.closeConnect();
     LinkWebsocket.isClose = false;
   }
@@ -314,7 +314,7 @@ export class LinkWebsocket {
       if (sys.platform === "wechat-game") {
         LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
       } else {
-        emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+        LinkWebsocket.endAllMasks();
         LinkWebsocket.openView(StartViewKeys.REPETITIONLOGINTIP);
         LinkWebsocket.runFailBack();
       }
@@ -364,9 +364,7 @@ export class LinkWebsocket {
       emitSafely(MsgEnums.SERVERMAINTAIN);
       return;
     }
-    if (LinkWebsocket.getSendIsLoad(id) && MsgMgr.hears(UIMgr.LOAD_COMPLETED)) {
-      emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
-    }
+    LinkWebsocket.endMask(id);
     LinkWebsocket.clearWatchdog(id);
     // Taken before the broadcast: whatever the hub sends for this id waits for its own reply.
     const callbacks = LinkWebsocket.takeCallbacks(id);
@@ -413,7 +411,7 @@ export class LinkWebsocket {
         callHook("minor protection", () => hooks.notFukllTwelveTip());
         break;
       case ResultCodes.SESSION_LOST:
-        emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+        LinkWebsocket.endAllMasks();
         LinkWebsocket.onReconnection(true);
         break;
     }
@@ -437,6 +435,27 @@ export class LinkWebsocket {
     LinkWebsocket._epoch++;
     LinkWebsocket._recovering = false;
     LinkWebsocket._failBack = null;
+    LinkWebsocket._masked.clear();
+  }
+
+  /** Shows the request mask of the reply id until its reply, or the link's end of all masks. */
+  private static raiseMask(replyId: number): void {
+    LinkWebsocket._masked.add(replyId);
+    emitSafely(UIMgr.LOAD, maskKey(replyId), MASK_REQUEST);
+  }
+
+  /**
+   * Ends the request mask of the reply id, if one is up. Pushes and the replies of requests that
+   * showed none (the heartbeat's) raise no completion: nothing waits for it.
+   */
+  private static endMask(replyId: number): void {
+    if (!LinkWebsocket._masked.delete(replyId)) return;
+    if (MsgMgr.hears(UIMgr.LOAD_COMPLETED)) emitSafely(UIMgr.LOAD_COMPLETED, maskKey(replyId), MASK_REQUEST);
+  }
+
+  private static endAllMasks(): void {
+    LinkWebsocket._masked.clear();
+    emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
   }
 
   private static onMergedReply(frame: Record<string, unknown>): void {
@@ -461,7 +480,7 @@ export class LinkWebsocket {
   private static dropBadFrame(id: number | null, why: string): void {
     Log.error("onMessage", "无法处理的消息帧:", why, id ?? "协议未知");
     if (id === null) return;
-    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, maskKey(id), MASK_REQUEST);
+    LinkWebsocket.endMask(id);
     LinkWebsocket.clearWatchdog(id);
     const callbacks = LinkWebsocket.takeCallbacks(id);
     if (callbacks) runCallbacks(id, callbacks, { ret: ResultCodes.CLIENT_FAILURE, message: "" });
@@ -537,7 +556,7 @@ export class LinkWebsocket {
   private static onLoginUnanswered(): void {
     Log.error("onReconnection", "登录无回复");
     const login = LinkWebsocket.takePendingLogin();
-    emitSafely(UIMgr.LOAD_COMPLETED, maskKey(ProtocolEnums.LOGIN % 10000), MASK_REQUEST);
+    LinkWebsocket.endMask(ProtocolEnums.LOGIN % 10000);
     LinkWebsocket._recovering = true;
     LinkWebsocket.isClose = true;
     LinkWebsocket.closeConnect();

@@ -177,9 +177,11 @@ async function fetchFile(win: Window, url: string): Promise<Uint8Array> {
 }
 
 function windowTimeHost(win: Window): TimeHost {
+  // Read once: every clock read of the game (each push's store among them) comes through here.
+  const performance = win.performance;
   return {
     now: () => Date.now(),
-    uptime: () => win.performance.now(),
+    uptime: () => performance.now(),
     setTimeout: (fn, ms) => win.setTimeout(fn, ms),
     clearTimeout: (handle) => win.clearTimeout(handle as number),
   };
