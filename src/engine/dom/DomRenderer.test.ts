@@ -412,6 +412,43 @@ describe("the order of a node's elements", () => {
       expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
     },
   );
+  it("reads the element's children from the page only after a move, while hidden lines go to the end frame after frame", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    const kids = el.children;
+    let reads = 0;
+    Object.defineProperty(el, "children", {
+      get: () => {
+        reads++;
+        return kids;
+      },
+    });
+    for (const n of leftLeaves.slice(0, 5)) {
+      n.stowed = true;
+      n.setSiblingIndex(9);
+      renderer.render();
+    }
+    expect(reads).toBe(0);
+    leftLeaves[0]!.stowed = false;
+    renderer.render();
+    expect(reads).toBeGreaterThan(0);
+    expect(names(el).filter((n) => !left.getChildByName(n!)!.stowed)).toEqual(
+      left.children.filter((n) => !n.stowed).map((n) => n.name),
+    );
+  });
+
+  it("keeps a line drawn in the parent it was taken to, when the one it left puts its lines in order", () => {
+    const { renderer, left, right } = setUp();
+    const taken = right.children[0]!;
+    // The left panel is drawn first: the element is already in it when the right one orders.
+    taken.removeFromParent(false);
+    left.addChild(taken);
+    right.children[0]!.setSiblingIndex(8);
+    renderer.render();
+    const el = (node: Node) => renderer.elementOf(node) as unknown as FakeElement;
+    expect(names(el(left))).toEqual(left.children.map((n) => n.name));
+    expect(names(el(right))).toEqual(right.children.map((n) => n.name));
+  });
 });
 
 describe("a scroll view's rows outside its view", () => {

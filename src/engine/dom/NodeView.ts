@@ -31,6 +31,8 @@ export class NodeView {
   componentCount = -1;
   /** The DOM children need putting back in order (children or parts changed). */
   orderDirty = true;
+  /** The element's children as last read from the page or placed here (see `placedKids`). */
+  private placed: Element[] = [];
   /** Reconcile stamp, used to find the children that left. */
   stamp = 0;
   /** Some hidden children were left out of order: one that shows again puts them in order. */
@@ -107,14 +109,14 @@ export class NodeView {
     for (const part of this.parts) for (const e of part.elements) wanted.push(e);
     const first = wanted.length;
     for (const c of this.children) wanted.push(c.el);
-    const kids = el.children;
+    const kids = this.placedKids();
     let same = kids.length === wanted.length;
     for (let i = 0; same && i < wanted.length; i++) same = kids[i] === wanted[i];
-    if (same || this.inPlace(wanted, first)) return;
+    if (same || this.inPlace(kids, wanted, first)) return;
     const at = new Map<Element, number>();
     for (let i = 0; i < kids.length; i++) at.set(kids[i]!, i);
     const keep = new Set(wanted);
-    for (const kid of Array.from(kids)) {
+    for (const kid of kids) {
       if (keep.has(kid)) continue;
       kid.remove();
       this.stats.writes++;
@@ -140,6 +142,26 @@ export class NodeView {
       }
       next = e;
     }
+    // Hidden elements kept their places among the moved ones: the page says where they are now.
+    this.placed = Array.from(el.children);
+  }
+
+  /**
+   * The element's children in page order. A list is put in order in most frames of a burst and
+   * its elements rarely move, while the page's own list of them is counted anew after any change
+   * inside the element (tens of microseconds for a list of lines): they are read from the page
+   * only after a move here or when one of them left the element some other way (a child taken
+   * to another parent, a part or a child dropped). Only this view puts elements into its element.
+   */
+  private placedKids(): readonly Element[] {
+    const el = this.el;
+    const placed = this.placed;
+    for (let i = 0; i < placed.length; i++)
+      if (placed[i]!.parentNode !== el) {
+        this.placed = Array.from(el.children);
+        break;
+      }
+    return this.placed;
   }
 
   /**
@@ -147,8 +169,7 @@ export class NodeView {
    * stand in order. A list that only put hidden lines at its end is so, frame after frame of a
    * burst, and is checked without the maps of a real move.
    */
-  private inPlace(wanted: readonly Element[], first: number): boolean {
-    const kids = this.el.children;
+  private inPlace(kids: readonly Element[], wanted: readonly Element[], first: number): boolean {
     if (kids.length !== wanted.length) return false;
     let hidden: Set<Element> | null = null;
     for (let i = first; i < wanted.length; i++)
