@@ -47,15 +47,20 @@ interface Open {
   set: Partial<Record<keyof RichStyle, unknown>>;
 }
 
-const PLAIN: RichStyle = Object.freeze({
-  color: null,
-  size: null,
-  bold: false,
-  italic: false,
-  underline: false,
-  outline: null,
-  click: null,
-});
+/** A style with nothing set, made afresh: each tag's style starts from one. */
+function unstyled(): RichStyle {
+  return {
+    color: null,
+    size: null,
+    bold: false,
+    italic: false,
+    underline: false,
+    outline: null,
+    click: null,
+  };
+}
+
+const PLAIN: RichStyle = Object.freeze(unstyled());
 
 const CLOSERS: Record<string, Kind> = {
   color: "color",
@@ -123,17 +128,9 @@ export function parseRichText(markup: string): ParsedRichText {
 
   // Every tag makes a style of its own, so text on either side of an empty span stays two runs.
   const restyle = () => {
-    const s: Record<string, unknown> = {
-      color: null,
-      size: null,
-      bold: false,
-      italic: false,
-      underline: false,
-      outline: null,
-      click: null,
-    };
+    const s = unstyled();
     for (const o of stack) Object.assign(s, o.set);
-    style = Object.freeze(s) as unknown as RichStyle;
+    style = Object.freeze(s);
   };
   const pushLine = (part: string) => {
     if (part === "") return;
