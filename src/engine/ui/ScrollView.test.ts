@@ -49,6 +49,27 @@ describe("ScrollView offsets", () => {
     expect(log).toEqual([]);
   });
 
+  // A list that follows its newest line scrolls to its end in every frame: one measure a scroll.
+  test.each([
+    ["top", (sv: ScrollView) => sv.scrollToTop(), { x: 150, y: 0 }],
+    ["bottom", (sv: ScrollView) => sv.scrollToBottom(), { x: 150, y: 400 }],
+    ["left", (sv: ScrollView) => sv.scrollToLeft(), { x: 0, y: 70 }],
+    ["right", (sv: ScrollView) => sv.scrollToRight(), { x: 400, y: 70 }],
+  ])("scrolling to the %s edge keeps the other axis and measures the content once", (_edge, scroll, want) => {
+    const { sv, content } = makeView(600, 500);
+    sv.setContentPosition({ x: -250, y: 120 });
+    let measured = 0;
+    const rect = content.getLocalRect.bind(content);
+    content.getLocalRect = () => {
+      measured++;
+      return rect();
+    };
+    scroll(sv);
+    expect(measured).toBe(1);
+    content.getLocalRect = rect;
+    expect(sv.getScrollOffset()).toEqual(want);
+  });
+
   test("content smaller than the view cannot scroll", () => {
     const { sv } = makeView(50, 50);
     expect(sv.getMaxScrollOffset()).toEqual({ x: 0, y: 0 });

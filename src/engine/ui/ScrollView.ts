@@ -195,11 +195,21 @@ export class ScrollView extends Component {
 
   /** Scrolls to an offset (clamped to the range) in `duration` seconds; 0 jumps. Disabled axes keep theirs. */
   scrollToOffset(offset: XY, duration = 0): void {
+    this.scrollToEdge(() => offset, duration);
+  }
+
+  /**
+   * Scrolls to the offset `pick` takes from the content's measure, made once: a list that follows
+   * its newest line scrolls to its end in every frame, and each measure walks the nodes between
+   * the content and the view.
+   */
+  private scrollToEdge(pick: (m: Measure) => XY, duration: number): void {
     const m = this.measure();
     if (!m) {
       this.noContent("scrollToOffset");
       return;
     }
+    const offset = pick(m);
     const to = {
       x: this.horizontal ? clamp(offset.x, 0, m.max.x) : m.offset.x,
       y: this.vertical ? clamp(offset.y, 0, m.max.y) : m.offset.y,
@@ -216,19 +226,19 @@ export class ScrollView extends Component {
   }
 
   scrollToTop(duration = 0): void {
-    this.scrollToOffset({ x: this.getScrollOffset().x, y: 0 }, duration);
+    this.scrollToEdge((m) => ({ x: m.offset.x, y: 0 }), duration);
   }
 
   scrollToBottom(duration = 0): void {
-    this.scrollToOffset({ x: this.getScrollOffset().x, y: this.getMaxScrollOffset().y }, duration);
+    this.scrollToEdge((m) => ({ x: m.offset.x, y: m.max.y }), duration);
   }
 
   scrollToLeft(duration = 0): void {
-    this.scrollToOffset({ x: 0, y: this.getScrollOffset().y }, duration);
+    this.scrollToEdge((m) => ({ x: 0, y: m.offset.y }), duration);
   }
 
   scrollToRight(duration = 0): void {
-    this.scrollToOffset({ x: this.getMaxScrollOffset().x, y: this.getScrollOffset().y }, duration);
+    this.scrollToEdge((m) => ({ x: m.max.x, y: m.offset.y }), duration);
   }
 
   /** Stops inertia, bounce and timed scrolls where the content is now. */
