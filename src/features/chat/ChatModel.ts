@@ -183,13 +183,15 @@ export class ChatModel {
 
   private announce(record: ChatMsg): void {
     this._toAnnounce.push(record);
-    if (this._toAnnounce.length > 1) return;
-    clock.setTimeout(() => {
-      const lines = this._toAnnounce;
-      this._toAnnounce = [];
-      for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
-    }, 0);
+    // The timer's callback is made once: a burst arms one for nearly every line.
+    if (this._toAnnounce.length === 1) clock.setTimeout(this.announceStored, 0);
   }
+
+  private announceStored = (): void => {
+    const lines = this._toAnnounce;
+    this._toAnnounce = [];
+    for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
+  };
 
   clearMsgByType(channels: readonly number[]): void {
     const store = this._localCahtInfo;

@@ -247,7 +247,8 @@ export class ChatView extends UIBase {
         ticker.addChild(line);
       }
       line.name = `line${i + 1}`;
-      line.setSiblingIndex(i);
+      // A move marks the lines for the renderer's order check, even to the place a line holds.
+      if (line.getSiblingIndex() !== i) line.setSiblingIndex(i);
       line.y = (lines.length - 1 - i) * 28 - 14;
       const text = line.getChildByName("text");
       const shown = texts[i]!;
@@ -541,10 +542,13 @@ export class ChatView extends UIBase {
   }
 
   private onNewMsg = (record: ChatMsg): void => {
-    if (!record || !this.inTabs(Number(record.type))) return;
+    if (!record) return;
+    const type = Number(record.type);
+    if (!this.inTabs(type)) return;
     const chat = ChatModel.ins;
     if (chat.curType === null) chat.curType = this.type ?? T.WORLD;
-    if (this.panel?.active && Number(record.type) === chat.curType) this._pageDue = true;
+    // Every line of a burst comes here: the panel is looked for only while the page is not due.
+    if (!this._pageDue && type === chat.curType && this.panel?.active) this._pageDue = true;
     // A burst of pushes lands many lines in one frame: the tabs, the ticker and the open page
     // are drawn once in the next frame, from whatever the store holds then.
     if (!this.isScheduled(this.redrawNewLines)) this.scheduleOnce(this.redrawNewLines, 0);

@@ -271,7 +271,7 @@ describe("chat bar", () => {
     expect(fits.mock.calls.map(([name]) => name)).toEqual(["乙", "甲"]);
   });
 
-  it("keeps a ticker line's click while it shows the same line, moved up or not", () => {
+  it("keeps a ticker line's click while it shows the same line, and its place while it keeps it", () => {
     const view = bar({}, false);
     const chat = ChatModel.ins;
     const recruit = { type: T.WORLD, content: "", uName: "甲", chatSpeakExtData: { contentId: 13 } };
@@ -288,6 +288,12 @@ describe("chat bar", () => {
     clock.frames(1);
     const [moved, next] = clicks();
     expect([moved === join, next]).toEqual([true, null]);
+    // Two new lines take the places the lines hold: the lines are not put in order again.
+    const reorders = vi.spyOn(at(view, "ticker/lines")!, "_childrenChanged");
+    chat.onSetMsg({ type: T.WORLD, content: "第四句", uName: "丁" });
+    chat.onSetMsg({ type: T.WORLD, content: "第五句", uName: "戊" });
+    clock.frames(1);
+    expect([reorders.mock.calls.length, clicks()]).toEqual([0, [null, null]]);
     const joined = vi.spyOn(chat, "onEnjoinTeam").mockImplementation(() => {});
     moved!(view.node);
     expect(joined).toHaveBeenCalledWith(recruit);
