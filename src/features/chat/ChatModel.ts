@@ -183,15 +183,15 @@ export class ChatModel {
 
   private announce(record: ChatMsg): void {
     this._toAnnounce.push(record);
-    // The timer's callback is made once: a burst arms one for nearly every line.
-    if (this._toAnnounce.length === 1) clock.setTimeout(this.announceStored, 0);
+    // No callback is made for the timer: a burst arms one for nearly every line.
+    if (this._toAnnounce.length === 1) clock.setTimeout(ChatModel.announceStored, 0, this);
   }
 
-  private announceStored = (): void => {
-    const lines = this._toAnnounce;
-    this._toAnnounce = [];
+  private static announceStored(model: ChatModel): void {
+    const lines = model._toAnnounce;
+    model._toAnnounce = [];
     for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
-  };
+  }
 
   clearMsgByType(channels: readonly number[]): void {
     const store = this._localCahtInfo;

@@ -434,7 +434,7 @@ export class ChatView extends UIBase {
       if (parts.current === current && parts.count === n) continue;
       parts.current = current;
       parts.count = n;
-      if (parts.label) parts.label.node.color = current ? TAB_ON : TAB_OFF;
+      if (parts.label) parts.label.node.color = tabColor(current);
       if (parts.on) parts.on.active = current;
       if (parts.badge) {
         parts.badge.active = n > 0;
@@ -797,8 +797,13 @@ function hex(text: string): Color {
   return Color.fromHex(text);
 }
 
-const TAB_ON = hex("#ffffff");
-const TAB_OFF = hex("#7a8ba4");
+let tabColors: readonly [Color, Color] | null = null;
+
+/** A channel tab's label colour, current or not, made once. */
+function tabColor(current: boolean): Color {
+  tabColors ??= [hex("#ffffff"), hex("#7a8ba4")];
+  return tabColors[current ? 0 : 1];
+}
 
 /** A channel tab's parts, found once, and what it was last drawn with. */
 interface TabParts {
