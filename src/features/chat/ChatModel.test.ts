@@ -213,6 +213,31 @@ describe("ChatModel ticker", () => {
     expect(chat.getLastMsg().map((l) => l.content)).toEqual(lines);
   });
 
+  it("takes the last lines by time over channels and talks, equal times in the group's order", () => {
+    const chat = ChatModel.ins;
+    const stored = (m: ChatMsg, time: number) => {
+      Tool.serverTime = time;
+      chat.onSetMsg(m);
+    };
+    // A clock set back stores a later line with an earlier time; talks keep their own times.
+    stored(world("w5"), 5);
+    stored(world("w2"), 2);
+    stored({ type: T.SYSTEM, content: "s5" }, 5);
+    stored({ type: T.SYSTEM, content: "s1" }, 1);
+    chat.friendChatInfo = {
+      "42-9001": [{ chatId: "42-9001", content: "t5", sendTime: 5 }],
+      "42-9002": [{ chatId: "42-9002", content: "t3", sendTime: 3 }],
+    };
+    chat.curType = T.WORLD;
+    const last = (n: number) => chat.getLastMsgByType(T.WORLD, n).map((l) => l.content);
+    expect([last(0), last(1), last(3), last(9)]).toEqual([
+      [],
+      ["t5"],
+      ["w5", "s5", "t5"],
+      ["s1", "w2", "t3", "w5", "s5", "t5"],
+    ]);
+  });
+
   it("cuts a sender's long name on the ticker line, then escapes it", () => {
     const line = ChatModel.ins.onHandleLastMsg(world("hi", { uName: `<b>${"侠".repeat(1 << 20)}\u202E` }));
     const name = /<color=#70aa75>(.*):<\/c>hi$/.exec(line)?.[1] ?? "";

@@ -3,6 +3,7 @@ import { FunctionViews } from "../../common/FunctionViews";
 import { clock } from "../../engine/core/Clock";
 import { storage } from "../../engine/services/storage";
 import { escapeRichText } from "../../engine/ui/richTextParser";
+import { textMetrics } from "../../engine/ui/textMetrics";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -182,12 +183,14 @@ export class ChatModel {
 
   private announce(record: ChatMsg): void {
     this._toAnnounce.push(record);
-    if (this._toAnnounce.length > 1) return;
-    clock.setTimeout(() => {
-      const lines = this._toAnnounce;
-      this._toAnnounce = [];
-      for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
-    }, 0);
+    // No callback is made for the timer: a burst arms one for nearly every line.
+    if (this._toAnnounce.length === 1) clock.setTimeout(ChatModel.announceStored, 0, this);
+  }
+
+  private static announceStored(model: ChatModel): void {
+    const lines = model._toAnnounce;
+    model._toAnnounce = [];
+    for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
   }
 
   clearMsgByType(channels: readonly number[]): void {
@@ -226,15 +229,18 @@ export class ChatModel {
   getLastMsgByType(channel: number | null, n: number): ChatMsg[] {
     const group = (channel !== null && GROUPS[channel]) || WORLD_GROUP;
     const store = this._localCahtInfo;
-    const all: ChatMsg[] = [];
+    // The bar asks for its two lines once a frame: the last n are picked in one walk over the
+    // group's lines instead of sorting all of them. Equal times keep the group's order.
+    const last = new LastLines(Math.floor(n));
     for (const type of group) {
       if (type === T.FRIEND_TALK) {
-        for (const talk of Object.values(this._friendChatInfo)) if (Array.isArray(talk)) all.push(...talk);
-      } else if (store?.[type]) all.push(...store[type]);
+        for (const chatId in this._friendChatInfo) {
+          const talk = this._friendChatInfo[chatId];
+          if (Array.isArray(talk)) last.walk(talk);
+        }
+      } else if (store?.[type]) last.walk(store[type]);
     }
-    // The sort is stable, so equal times keep the group's order.
-    all.sort((a, b) => num(a.sendTime) - num(b.sendTime));
-    return n >= all.length ? all : all.slice(all.length - n);
+    return last.lines;
   }
 
   getLastMsg(): ChatMsg[] {
@@ -316,10 +322,7 @@ export class ChatModel {
       } else name = String(record.uName ?? "");
       msg = this.onHandleMsg(record, true);
     }
-    // A sender's name is cut to the ticker's width for names before it is escaped: a long one
-    // would push the message out of the bar.
-    const shown = escapeRichText(ServerNames.inText(name, TICKER_FONT_SIZE));
-    return `<color=#63a9ff>[${channel}] </c><color=#70aa75>${shown}:</c>${msg}`;
+    return `<color=#63a9ff>[${channel}] </c><color=#70aa75>${tickerName(name)}:</c>${msg}`;
   }
 
   onHandleMsg(record: ChatMsg | null | undefined, ticker = false): string {
@@ -606,6 +609,54 @@ export class ChatModel {
     ChatModel._ins = null;
   }
 }
+
+/**
+ * The last lines of a walk by time, equal times in the order walked: the smallest of them first,
+ * a line of a later time put in its place, and the smallest dropped once there are more than n.
+ */
+class LastLines {
+  readonly lines: ChatMsg[] = [];
+  private readonly times: number[] = [];
+
+  constructor(private readonly n: number) {}
+
+  walk(list: readonly ChatMsg[]): void {
+    const { lines, times, n } = this;
+    if (!(n > 0)) return;
+    for (let k = 0; k < list.length; k++) {
+      const line = list[k]!;
+      const time = num(line.sendTime);
+      if (lines.length >= n && time < times[0]!) continue;
+      let at = lines.length;
+      while (at > 0 && times[at - 1]! > time) at--;
+      lines.splice(at, 0, line);
+      times.splice(at, 0, time);
+      if (lines.length > n) {
+        lines.shift();
+        times.shift();
+      }
+    }
+  }
+}
+
+/**
+ * A sender's name on a ticker line, cut to the ticker's width for names before it is escaped (a
+ * long one would push the message out of the bar). The bar draws the few names of a busy channel
+ * over and over: each is fitted once, and again once the faces change.
+ */
+function tickerName(name: string): string {
+  const key = `${textMetrics.generation}\u0000${name}`;
+  let shown = tickerNames.get(key);
+  if (shown === undefined) {
+    shown = escapeRichText(ServerNames.inText(name, TICKER_FONT_SIZE));
+    if (tickerNames.size >= TICKER_NAMES) tickerNames.clear();
+    tickerNames.set(key, shown);
+  }
+  return shown;
+}
+
+const TICKER_NAMES = 500;
+const tickerNames = new Map<string, string>();
 
 /** A request whose completion runs only on success, after the model's own step. */
 function onSuccess(

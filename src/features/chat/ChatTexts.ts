@@ -63,6 +63,8 @@ export class ChatTexts {
   /** The length with each emoji token counted as one character. */
   static onCountStrLen(text: unknown): number {
     if (typeof text !== "string") return 0;
+    // Every line built asks: most hold no token, and need no pass of the pattern.
+    if (!text.includes("@{")) return text.length;
     let tokens = 0;
     const rest = text.replace(TOKEN_COUNT, () => {
       tokens += 1;
@@ -75,6 +77,7 @@ export class ChatTexts {
   static expandEmoji(text: unknown, ticker: boolean): string {
     // A line from the server is one line of sane length, however long or whatever it holds.
     const safe = escapeRichText(ServerNames.text(typeof text === "string" ? text : ""));
+    if (!safe.includes("@{")) return safe;
     return safe.replace(TOKEN_DRAW, (_m, inner: string) => {
       const name = `bq${inner.replace(/[@{}]/g, "")}`;
       const n = Number(inner);

@@ -247,16 +247,20 @@ export class ChatView extends UIBase {
         ticker.addChild(line);
       }
       line.name = `line${i + 1}`;
-      line.setSiblingIndex(i);
+      // A move marks the lines for the renderer's order check, even to the place a line holds.
+      if (line.getSiblingIndex() !== i) line.setSiblingIndex(i);
       line.y = (lines.length - 1 - i) * 28 - 14;
       const text = line.getChildByName("text");
       const shown = texts[i]!;
       // The message that moves up keeps its line and what was laid out for it.
       if (line.shown !== shown) this.tickerText(line, text, shown);
       line.shown = shown;
-      const id = num(record.chatSpeakExtData?.contentId);
-      const click = text?.getComponent(RichTextClick);
-      if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
+      if (line.record !== record) {
+        line.record = record;
+        const id = num(record.chatSpeakExtData?.contentId);
+        const click = text?.getComponent(RichTextClick);
+        if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
+      }
       this.shine(line, record);
       this.tag(line, frame);
     });
@@ -412,26 +416,29 @@ export class ChatView extends UIBase {
     this.refreshPartnerTabs();
   }
 
+  /**
+   * Draws each channel tab as current or not, with its unread count. The bar redraws its tabs at
+   * every frame that brought lines: a tab whose state and count are those it shows is left alone.
+   */
   private refreshTabs(): void {
     const chat = ChatModel.ins;
     for (const tab of this.channelBtnBox) {
-      const type = Number(tab.name.slice(4));
-      const current = chat.curType === type;
-      const label = tab.getChildByName("lab")?.getComponent(Label);
-      if (label) label.node.color = hex(current ? "#ffffff" : "#7a8ba4");
-      const on = tab.getChildByName("on");
-      if (on) on.active = current;
+      const parts = tabParts(tab);
+      const current = chat.curType === parts.type;
       const n =
-        type === T.FRIEND
+        parts.type === T.FRIEND
           ? chat.getLocalNearChat().length > 0
             ? chat.getAllNotReadMsgNum()
             : 0
-          : chat.getMsgTip(type);
-      const badge = tab.getChildByName("red");
-      if (badge) {
-        badge.active = n > 0;
-        const num = badge.getChildByName("num")?.getComponent(Label);
-        if (num) num.string = String(n);
+          : chat.getMsgTip(parts.type);
+      if (parts.current === current && parts.count === n) continue;
+      parts.current = current;
+      parts.count = n;
+      if (parts.label) parts.label.node.color = tabColor(current);
+      if (parts.on) parts.on.active = current;
+      if (parts.badge) {
+        parts.badge.active = n > 0;
+        if (parts.num) parts.num.string = String(n);
       }
     }
   }
@@ -535,10 +542,13 @@ export class ChatView extends UIBase {
   }
 
   private onNewMsg = (record: ChatMsg): void => {
-    if (!record || !this.inTabs(Number(record.type))) return;
+    if (!record) return;
+    const type = Number(record.type);
+    if (!this.inTabs(type)) return;
     const chat = ChatModel.ins;
     if (chat.curType === null) chat.curType = this.type ?? T.WORLD;
-    if (this.panel?.active && Number(record.type) === chat.curType) this._pageDue = true;
+    // Every line of a burst comes here: the panel is looked for only while the page is not due.
+    if (!this._pageDue && type === chat.curType && this.panel?.active) this._pageDue = true;
     // A burst of pushes lands many lines in one frame: the tabs, the ticker and the open page
     // are drawn once in the next frame, from whatever the store holds then.
     if (!this.isScheduled(this.redrawNewLines)) this.scheduleOnce(this.redrawNewLines, 0);
@@ -714,6 +724,8 @@ type TickerLine = Node & {
   tagFrame?: string;
   /** The text it was last given. */
   shown?: string;
+  /** The record its click was last set for. */
+  record?: ChatMsg;
 };
 
 /**
@@ -736,15 +748,24 @@ function takeTickerLines(
   return [...out, ...left];
 }
 
-/** Display name → tag picture, from the language table of the moment. */
-function tagFrames(): Map<string, string> {
+/**
+ * Display name → tag picture, from the language table of the moment: made again only when the
+ * table or the language column changed, not at every redraw.
+ */
+function tagFrames(): ReadonlyMap<string, string> {
+  const table = DBMgr.data.languageDB;
+  const column = Global.languageVersions;
+  if (tagsMade && tagsMade.table === table && tagsMade.column === column) return tagsMade.map;
   const map = new Map<string, string>();
   for (const [key, frame] of TAGS) {
     const name = DBMgr.getLang(key);
     if (!map.has(name)) map.set(name, frame);
   }
+  tagsMade = { table, column, map };
   return map;
 }
+
+let tagsMade: { table: unknown; column: unknown; map: ReadonlyMap<string, string> } | null = null;
 
 function tabLabel(type: number): string {
   if (type === T.BOSS_INFO) return `B${DBMgr.getLang("ui_11448")}`;
@@ -774,4 +795,41 @@ function pageOf(node: Node | null | undefined): ChatLinePage | null {
 
 function hex(text: string): Color {
   return Color.fromHex(text);
+}
+
+let tabColors: readonly [Color, Color] | null = null;
+
+/** A channel tab's label colour, current or not, made once. */
+function tabColor(current: boolean): Color {
+  tabColors ??= [hex("#ffffff"), hex("#7a8ba4")];
+  return tabColors[current ? 0 : 1];
+}
+
+/** A channel tab's parts, found once, and what it was last drawn with. */
+interface TabParts {
+  type: number;
+  label: Label | null;
+  on: Node | null;
+  badge: Node | null;
+  num: Label | null;
+  current?: boolean;
+  count?: number;
+}
+
+const tabsParts = new WeakMap<Node, TabParts>();
+
+function tabParts(tab: Node): TabParts {
+  let parts = tabsParts.get(tab);
+  if (!parts) {
+    const badge = tab.getChildByName("red");
+    parts = {
+      type: Number(tab.name.slice(4)),
+      label: tab.getChildByName("lab")?.getComponent(Label) ?? null,
+      on: tab.getChildByName("on"),
+      badge,
+      num: badge?.getChildByName("num")?.getComponent(Label) ?? null,
+    };
+    tabsParts.set(tab, parts);
+  }
+  return parts;
 }

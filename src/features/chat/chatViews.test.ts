@@ -38,6 +38,7 @@ import { ChatContentItem } from "./item/ChatContentItem";
 import { ChatSysItem } from "./item/ChatSysItem";
 import { lineHeight } from "./item/chatLineParts";
 import { FriendChatBtn } from "./item/FriendChatBtn";
+import { RichTextClick } from "./item/RichTextClick";
 import type { PlayerInfoView1 } from "./PlayerInfoView1";
 import { ChatFactionChannel } from "./view/ChatFactionChannel";
 import type { ChatLinePage } from "./view/ChatLinePage";
@@ -228,6 +229,74 @@ describe("chat bar", () => {
       [false, true],
     ]);
     expect(now.map((l) => l.y)).toEqual([14, -14]);
+  });
+
+  it("redraws a tab only when its state or count changed: a world line leaves every tab as drawn", () => {
+    const view = bar();
+    const chat = ChatModel.ins;
+    chat.onSetMsg({ type: T.SYSTEM, content: "系统的话" });
+    clock.frames(1);
+    const tab = (type: number) => at(view, `panel/tabs/tab_${type}`)!;
+    const num = (type: number) =>
+      tab(type).getChildByName("red")!.getChildByName("num")!.getComponent(Label)!;
+    const unread = chat.getMsgTip(T.SYSTEM);
+    expect([shown(view, "panel/tabs/tab_4/red"), num(T.SYSTEM).string]).toEqual([true, String(unread)]);
+    const writes = [T.WORLD, T.SYSTEM].flatMap((type) => [
+      vi.spyOn(num(type), "string", "set"),
+      vi.spyOn(tab(type).getChildByName("lab")!, "color", "set"),
+    ]);
+    for (let i = 0; i < 3; i++) chat.onSetMsg({ type: T.WORLD, content: `第${i}句`, uName: "甲" });
+    clock.frames(1);
+    expect(writes.map((w) => w.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    chat.onSetMsg({ type: T.SYSTEM, content: "又一句" });
+    clock.frames(1);
+    expect([num(T.SYSTEM).string, writes.map((w) => w.mock.calls.length)]).toEqual([
+      String(unread + 1),
+      [0, 0, 1, 1],
+    ]);
+    view.onChangeChannel(T.SYSTEM);
+    expect([shown(view, "panel/tabs/tab_4/red"), shown(view, "panel/tabs/tab_4/on")]).toEqual([false, true]);
+    expect(tab(T.WORLD).getChildByName("lab")!.color.toHex()).toBe(
+      tab(T.MIJING).getChildByName("lab")!.color.toHex(),
+    );
+  });
+
+  it("fits a sender's name for the ticker once, however many of his lines it shows", () => {
+    bar({}, false);
+    const fits = vi.spyOn(ServerNames, "inText");
+    for (let i = 0; i < 4; i++) {
+      ChatModel.ins.onSetMsg({ type: T.WORLD, content: `第${i}句`, uName: i % 2 ? "甲" : "乙" });
+      clock.frames(1);
+    }
+    expect(fits.mock.calls.map(([name]) => name)).toEqual(["乙", "甲"]);
+  });
+
+  it("keeps a ticker line's click while it shows the same line, and its place while it keeps it", () => {
+    const view = bar({}, false);
+    const chat = ChatModel.ins;
+    const recruit = { type: T.WORLD, content: "", uName: "甲", chatSpeakExtData: { contentId: 13 } };
+    const clicks = () =>
+      at(view, "ticker/lines")!.children.map(
+        (l) => l.getChildByName("text")!.getComponent(RichTextClick)!.click2,
+      );
+    chat.onSetMsg({ type: T.WORLD, content: "第一句", uName: "乙" });
+    chat.onSetMsg(recruit);
+    clock.frames(1);
+    const [plain, join] = clicks();
+    expect([plain, typeof join]).toEqual([null, "function"]);
+    chat.onSetMsg({ type: T.WORLD, content: "第三句", uName: "丙" });
+    clock.frames(1);
+    const [moved, next] = clicks();
+    expect([moved === join, next]).toEqual([true, null]);
+    // Two new lines take the places the lines hold: the lines are not put in order again.
+    const reorders = vi.spyOn(at(view, "ticker/lines")!, "_childrenChanged");
+    chat.onSetMsg({ type: T.WORLD, content: "第四句", uName: "丁" });
+    chat.onSetMsg({ type: T.WORLD, content: "第五句", uName: "戊" });
+    clock.frames(1);
+    expect([reorders.mock.calls.length, clicks()]).toEqual([0, [null, null]]);
+    const joined = vi.spyOn(chat, "onEnjoinTeam").mockImplementation(() => {});
+    moved!(view.node);
+    expect(joined).toHaveBeenCalledWith(recruit);
   });
 
   it("lays a ticker line out once when a plain text takes the place of one with pictures", () => {
