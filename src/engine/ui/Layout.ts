@@ -239,7 +239,8 @@ export class Layout extends Component {
 
   private axisX(): Axis {
     const fromMin = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    const [l, r] = [this._paddingLeft, this._paddingRight];
+    const l = this._paddingLeft;
+    const r = this._paddingRight;
     return {
       pos: "x",
       dim: "width",
@@ -254,7 +255,8 @@ export class Layout extends Component {
 
   private axisY(): Axis {
     const fromMin = this._verticalDirection === VerticalDirection.BOTTOM_TO_TOP;
-    const [b, t] = [this._paddingBottom, this._paddingTop];
+    const b = this._paddingBottom;
+    const t = this._paddingTop;
     return {
       pos: "y",
       dim: "height",

@@ -58,22 +58,65 @@ const heads = new WeakMap<Sprite, HeadShown>();
 /**
  * A sender's name in a line's label, fitted to it as `ServerNames.show` fits it. A page's lines
  * are handed the few names of a busy channel over and over: each name is measured once for
- * labels of one font and frame (and once more when the faces change).
+ * labels of one font and frame (and once more when the faces change), and a label that shows the
+ * name already, fitted in the same font and frame, is left as it is.
  */
 export function showName(label: Label | null | undefined, name: unknown): void {
   if (!label) return;
   // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
   const frame = label.overflow !== Overflow.NONE ? label.node.width : -1;
-  const key = `${textMetrics.generation}\u0000${label.fontSize}\u0000${label.effectiveFontFamily}\u0000${label.isBold}\u0000${frame}\u0000${typeof name}\u0000${String(name)}`;
-  const fitted = fittedNames.get(key);
-  if (fitted !== undefined) {
-    label.string = fitted;
-    return;
+  const generation = textMetrics.generation;
+  const size = label.fontSize;
+  const family = label.effectiveFontFamily;
+  const bold = label.isBold;
+  let last = namesShown.get(label);
+  if (
+    !last ||
+    last.generation !== generation ||
+    last.size !== size ||
+    last.family !== family ||
+    last.bold !== bold ||
+    last.frame !== frame
+  ) {
+    last = {
+      generation,
+      size,
+      family,
+      bold,
+      frame,
+      fonts: `${generation}\u0000${size}\u0000${family}\u0000${bold}\u0000${frame}\u0000`,
+      name: undefined,
+      fitted: null,
+    };
+    namesShown.set(label, last);
+  } else if (last.fitted !== null && last.name === name && label.string === last.fitted) return;
+  const key = `${last.fonts}${typeof name}\u0000${String(name)}`;
+  let fitted = fittedNames.get(key);
+  if (fitted !== undefined) label.string = fitted;
+  else {
+    ServerNames.show(label, name);
+    fitted = label.string;
+    if (fittedNames.size >= FITTED_NAMES) fittedNames.clear();
+    fittedNames.set(key, fitted);
   }
-  ServerNames.show(label, name);
-  if (fittedNames.size >= FITTED_NAMES) fittedNames.clear();
-  fittedNames.set(key, label.string);
+  // Only a name that is a value is known again by itself (an object may read otherwise later).
+  const known = typeof name !== "object" && typeof name !== "function";
+  last.name = known ? name : undefined;
+  last.fitted = known ? fitted : null;
 }
+
+/** The font and frame a label's name was last fitted in (and their part of the key), and the name. */
+interface NameShown {
+  generation: number;
+  size: number;
+  family: string;
+  bold: boolean;
+  frame: number;
+  fonts: string;
+  name: unknown;
+  fitted: string | null;
+}
+const namesShown = new WeakMap<Label, NameShown>();
 
 const FITTED_NAMES = 500;
 const fittedNames = new Map<string, string>();
@@ -94,8 +137,8 @@ export function picturesLoadLater(text: string): boolean {
  * which loads once for every line (the picture loader cannot read a sized picture and would
  * warn for each line).
  */
-export function setRich(node: Node | null | undefined, text: string): RichText | null {
-  const rich = node?.getComponent(RichText) ?? null;
+export function setRich(on: Node | RichText | null | undefined, text: string): RichText | null {
+  const rich = on instanceof RichText ? on : (on?.getComponent(RichText) ?? null);
   if (!rich) return null;
   // Pictures of their own size load first and their load sets the text: set now as well, the
   // text would be laid out without them, and setting the same text again lays out nothing.
