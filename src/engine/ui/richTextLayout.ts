@@ -154,27 +154,45 @@ function fitsOneRow(items: readonly RichItem[], start: number, end: number, o: R
   return !endsInSpace;
 }
 
+/**
+ * A paragraph's atoms (characters, images): each one's item, its place and length in the item's
+ * text (0 for an image), its advance and its break flags. One set of lists serves every layout,
+ * grown as a paragraph needs: a layout runs to its end before the next starts.
+ */
+let atoms = atomLists(64);
+
+function atomLists(capacity: number) {
+  return {
+    itemOf: new Int32Array(capacity),
+    atOf: new Int32Array(capacity),
+    lenOf: new Int32Array(capacity),
+    widths: new Float64Array(capacity),
+    flags: new Int32Array(capacity),
+  };
+}
+
 /** Rows of one paragraph broken to the width, character by character. */
 function brokenRows(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): Row[] {
+  let capacity = 0;
+  for (let index = start; index < end; index++) {
+    const item = items[index]!;
+    capacity += item.kind === "text" ? item.text.length : 1;
+  }
+  if (capacity > atoms.widths.length) atoms = atomLists(Math.max(capacity, 2 * atoms.widths.length));
+  const { itemOf, atOf, lenOf, widths, flags } = atoms;
   let sizes: Map<number, Sized> | null = null;
   const family = o.fontFamily;
-  // Each atom (a character, an image) as its item, its place and length in the item's text
-  // (0 for an image), its advance and its break flags.
-  const itemOf: number[] = [];
-  const atOf: number[] = [];
-  const lenOf: number[] = [];
-  const widths: number[] = [];
-  const flags: number[] = [];
+  let n = 0;
   for (let index = start; index < end; index++) {
     const item = items[index]!;
     if (item.kind === "image") {
       const s = imageSize(item, o);
       (sizes ??= new Map()).set(index, s);
-      itemOf.push(index);
-      atOf.push(0);
-      lenOf.push(0);
-      widths.push(s.width);
-      flags.push(OBJECT_FLAGS);
+      itemOf[n] = index;
+      atOf[n] = 0;
+      lenOf[n] = 0;
+      widths[n] = s.width;
+      flags[n++] = OBJECT_FLAGS;
       continue;
     }
     if (item.kind !== "text") continue;
@@ -187,15 +205,15 @@ function brokenRows(items: readonly RichItem[], start: number, end: number, o: R
     for (let i = 0; i < text.length; ) {
       const cp = text.codePointAt(i)!;
       const len = cp > 0xffff ? 2 : 1;
-      itemOf.push(index);
-      atOf.push(i);
-      lenOf.push(len);
-      widths.push(charWidth(byChar, cp, text, i, len, size, family, bold));
-      flags.push(flagsOf(cp, text, i, len));
+      itemOf[n] = index;
+      atOf[n] = i;
+      lenOf[n] = len;
+      widths[n] = charWidth(byChar, cp, text, i, len, size, family, bold);
+      flags[n++] = flagsOf(cp, text, i, len);
       i += len;
     }
   }
-  const lines = breakLines({ widths, flags, length: widths.length }, o.maxWidth);
+  const lines = breakLines({ widths, flags, length: n }, o.maxWidth);
   const rows: Row[] = [];
   for (let k = 0; k < lines.length; k += 2) {
     const runs: Unplaced[] = [];

@@ -63,6 +63,11 @@ const heads = new WeakMap<Sprite, HeadShown>();
  */
 export function showName(label: Label | null | undefined, name: unknown): void {
   if (!label) return;
+  // Only a name that is a value is known again by itself (an object may read otherwise later).
+  if (typeof name === "object" || typeof name === "function") {
+    ServerNames.show(label, name);
+    return;
+  }
   // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
   const frame = label.overflow !== Overflow.NONE ? label.node.width : -1;
   const generation = textMetrics.generation;
@@ -78,48 +83,47 @@ export function showName(label: Label | null | undefined, name: unknown): void {
     last.bold !== bold ||
     last.frame !== frame
   ) {
-    last = {
-      generation,
-      size,
-      family,
-      bold,
-      frame,
-      fonts: `${generation}\u0000${size}\u0000${family}\u0000${bold}\u0000${frame}\u0000`,
-      name: undefined,
-      fitted: null,
-    };
+    const fonts = `${generation}\u0000${size}\u0000${family}\u0000${bold}\u0000${frame}`;
+    let fitted = fittedNames.get(fonts);
+    if (!fitted) {
+      if (fittedNames.size >= FONTS) fittedNames.clear();
+      fittedNames.set(fonts, (fitted = new Map()));
+    }
+    last = { generation, size, family, bold, frame, fitted, name: undefined, shown: null };
     namesShown.set(label, last);
-  } else if (last.fitted !== null && last.name === name && label.string === last.fitted) return;
-  const key = `${last.fonts}${typeof name}\u0000${String(name)}`;
-  let fitted = fittedNames.get(key);
-  if (fitted !== undefined) label.string = fitted;
+  } else if (last.shown !== null && last.name === name && label.string === last.shown) return;
+  let shown = last.fitted.get(name);
+  if (shown !== undefined) label.string = shown;
   else {
     ServerNames.show(label, name);
-    fitted = label.string;
-    if (fittedNames.size >= FITTED_NAMES) fittedNames.clear();
-    fittedNames.set(key, fitted);
+    shown = label.string;
+    if (last.fitted.size >= FITTED_NAMES) last.fitted.clear();
+    last.fitted.set(name, shown);
   }
-  // Only a name that is a value is known again by itself (an object may read otherwise later).
-  const known = typeof name !== "object" && typeof name !== "function";
-  last.name = known ? name : undefined;
-  last.fitted = known ? fitted : null;
+  last.name = name;
+  last.shown = shown;
 }
 
-/** The font and frame a label's name was last fitted in (and their part of the key), and the name. */
+/**
+ * The font and frame a label's name was last fitted in, the names fitted in them (shared by the
+ * labels of that font and frame), and the name the label was last given with what it showed.
+ */
 interface NameShown {
   generation: number;
   size: number;
   family: string;
   bold: boolean;
   frame: number;
-  fonts: string;
+  fitted: Map<unknown, string>;
   name: unknown;
-  fitted: string | null;
+  shown: string | null;
 }
 const namesShown = new WeakMap<Label, NameShown>();
 
+/** Fitted names by font and frame (a number and its text are two names: each is fitted as it is). */
+const fittedNames = new Map<string, Map<unknown, string>>();
+const FONTS = 64;
 const FITTED_NAMES = 500;
-const fittedNames = new Map<string, string>();
 
 const FACE_PICTURES = "texture/face/";
 const FACE_ATLAS = "texture/face";
