@@ -1,17 +1,11 @@
 import { isWideCodePoint } from "./textMetrics";
 
-/**
- * Line breaking shared by labels and rich text. Text is cut into atoms (one per character,
- * one per inline image), each with its advance and break flags; `breakLines` fills lines
- * greedily and breaks at the last opportunity: after a space, before or after a wide (CJK)
- * character or an image. A run with no opportunity (a long Latin word) breaks between
- * characters. Closing punctuation never starts a line and opening punctuation never ends
- * one, so "你好，" moves "好，" down together.
- */
-export interface Atom {
-  width: number;
-  flags: number;
-}
+// Line breaking shared by labels and rich text. Text is cut into atoms (one per character, one
+// per inline image), each with its advance and break flags; `breakLines` fills lines greedily and
+// breaks at the last opportunity: after a space, before or after a wide (CJK) character or an
+// image. A run with no opportunity (a long Latin word) breaks between characters. Closing
+// punctuation never starts a line and opening punctuation never ends one, so "你好，" moves "好，"
+// down together.
 
 export const AtomFlag = {
   /** A break may come before this atom (wide characters, images). */
