@@ -73,6 +73,17 @@ describe("a chat line's sender name", () => {
     return label.string;
   };
 
+  it("sets nothing on a label handed the sender it shows", () => {
+    createTestEngine();
+    const label = nameLabel();
+    showName(label, LONG);
+    const set = vi.spyOn(label, "string", "set");
+    showName(label, LONG);
+    expect(set).not.toHaveBeenCalled();
+    showName(label, "乙");
+    expect(label.string).toBe("乙");
+  });
+
   it.each<[string, (label: Label) => void, () => string]>([
     ["its text was set to another", (l) => (l.string = "别的"), () => fresh()],
     ["its font size changed", (l) => (l.fontSize = 20), () => fresh(20)],
