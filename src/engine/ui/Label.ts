@@ -271,7 +271,7 @@ export class Label extends RenderComponent implements MeasuredText {
     const measure = (s: string) => textMetrics.measure(s, size, family, bold);
     const lines = wrapText(this._string, wrapWidth, measure, spacing);
     const widths = lines.map((l) => {
-      const n = charCount(l);
+      const n = spacing === 0 ? 1 : charCount(l);
       return n > 1 ? measure(l) + spacing * (n - 1) : measure(l);
     });
     return { lines, widths };

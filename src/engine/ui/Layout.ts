@@ -239,7 +239,8 @@ export class Layout extends Component {
 
   private axisX(): Axis {
     const fromMin = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    const [l, r] = [this._paddingLeft, this._paddingRight];
+    const l = this._paddingLeft;
+    const r = this._paddingRight;
     return {
       pos: "x",
       dim: "width",
@@ -254,7 +255,8 @@ export class Layout extends Component {
 
   private axisY(): Axis {
     const fromMin = this._verticalDirection === VerticalDirection.BOTTOM_TO_TOP;
-    const [b, t] = [this._paddingBottom, this._paddingTop];
+    const b = this._paddingBottom;
+    const t = this._paddingTop;
     return {
       pos: "y",
       dim: "height",
@@ -295,10 +297,14 @@ export class Layout extends Component {
       for (const c of kids) sum += this.extent(c, a);
       this.node[a.dim] = a.padStart + a.padEnd + sum + gaps;
     }
+    // The container's edge and length are read once for the line, each child's extent once.
+    const min = -this.node[a.anchor] * this.node[a.dim];
+    const length = this.node[a.dim];
     let d = a.padStart;
     for (const c of kids) {
-      this.place(c, a, d);
-      d += this.extent(c, a) + a.spacing;
+      const e = this.extent(c, a);
+      c[a.pos] = a.fromMin ? min + d + c[a.anchor] * e : min + length - d - (1 - c[a.anchor]) * e;
+      d += e + a.spacing;
     }
   }
 

@@ -83,6 +83,21 @@ describe("RichText layout", () => {
     ]);
   });
 
+  it.each<[string, string, number, string[][]]>([
+    ["a text exactly as wide as the width stands on one row", "甲乙<b>丙</b>丁", 80, [["甲乙", "丙", "丁"]]],
+    ["a text a hair wider breaks", "甲乙<b>丙</b>丁", 79.99, [["甲乙", "丙"], ["丁"]]],
+    ["a row that fits drops its trailing spaces", "ab<b>c </b> ", 100, [["ab", "c"]]],
+    ["a space that ends a span inside the row stays", "ab<b>c </b>d", 100, [["ab", "c ", "d"]]],
+    ["each paragraph is fitted by itself", "甲乙丙丁戊<br/>甲 ", 80, [["甲乙丙丁"], ["戊"], ["甲"]]],
+  ])("%s", (_, markup, maxWidth, lines) => {
+    const r = rich(markup, { maxWidth });
+    const rows: string[][] = [];
+    for (const run of r.runs) (rows[run.line] ??= []).push(run.kind === "text" ? run.text : `[${run.name}]`);
+    expect(rows).toEqual(lines);
+    // Each run's width is its text's, measured whole.
+    for (const run of r.textRuns) expect(run.width).toBe(textMetrics.measure(run.text, 20));
+  });
+
   it("aligns lines inside the width", () => {
     const r = rich("ab<br/>abcd", { maxWidth: 100, horizontalAlign: HorizontalTextAlignment.CENTER });
     expect(r.runs.map((run) => [run.x, run.y])).toEqual([

@@ -210,6 +210,7 @@ export class RichText extends RenderComponent implements MeasuredText {
   onDisable(): void {
     textMetrics.release(this);
     this.node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this);
+    this.#listening = false;
     super.onDisable();
   }
 
@@ -253,9 +254,15 @@ export class RichText extends RenderComponent implements MeasuredText {
     const node = this.node;
     if (!node) return;
     const want = this._handleTouchEvent && this._parsed.hasClickable && this.enabledInHierarchy;
+    // A text set after text of the same kind (a chat line's, over and over) leaves its listener be.
+    if (want === this.#listening) return;
+    this.#listening = want;
     if (want) node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
     else node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this);
   }
+
+  /** The node carries the tap listener (a true private field: a copy's node carries none). */
+  #listening = false;
 
   private onTouchEnd(event: EventTouch): void {
     const run = this.clickableAt(event.location);

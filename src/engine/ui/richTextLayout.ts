@@ -1,7 +1,7 @@
 import type { Color } from "../core/Color";
 import type { RichClick, RichItem, RichOutline } from "./richTextParser";
 import { alignFactor, type HorizontalTextAlignment } from "./textEnums";
-import { type Atom, breakLines, charFlags, OBJECT_FLAGS } from "./textLayout";
+import { breakLines, charFlags, OBJECT_FLAGS } from "./textLayout";
 import { textMetrics } from "./textMetrics";
 
 /** What rich text needs of an image atlas: a frame's size by name. */
@@ -59,13 +59,6 @@ export interface RichLayoutOptions {
   atlas: RichImageSource | null;
 }
 
-interface RichAtom extends Atom {
-  item: number;
-  /** Where the character stands in its item's text, and its length there (0 for an image). */
-  at: number;
-  len: number;
-}
-
 interface Sized {
   width: number;
   height: number;
@@ -113,48 +106,167 @@ export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions)
   return { runs, width, height, lineCount: rows.length };
 }
 
-/** Rows of a text that wraps: each character an atom, so that a line can break between any two. */
+/**
+ * Rows of a text that wraps: a paragraph that fits its width is one row of whole spans, as a text
+ * that does not wrap; one that does not is cut into characters, each an atom, so that a line can
+ * break between any two.
+ */
 function wrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
-  const sizes = new Map<number, Sized>();
+  const rows: Row[] = [];
+  for (let start = 0; start <= items.length; ) {
+    let end = start;
+    while (end < items.length && items[end]!.kind !== "break") end++;
+    if (fitsOneRow(items, start, end, o)) rows.push(unwrappedRow(items, start, end, o));
+    else for (const row of brokenRows(items, start, end, o)) rows.push(row);
+    start = end + 1;
+  }
+  return rows;
+}
+
+/**
+ * Whether a paragraph stands on one row: its characters' widths, added as the line breaker adds
+ * them, stay within the width, and it ends in no space (which the breaker would trim).
+ */
+function fitsOneRow(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): boolean {
+  const limit = o.maxWidth + 1e-6;
   const family = o.fontFamily;
-  const widths = charWidths(family);
-  const paragraphs: RichAtom[][] = [[]];
-  items.forEach((item, index) => {
-    if (item.kind === "break") {
-      paragraphs.push([]);
-      return;
+  let width = 0;
+  let endsInSpace = false;
+  for (let k = start; k < end; k++) {
+    const item = items[k]!;
+    if (item.kind === "image") {
+      width += imageSize(item, o).width;
+      endsInSpace = false;
+    } else if (item.kind === "text" && item.text.length > 0) {
+      const byChar = widthsOf(family, item.style.size ?? o.fontSize, item.style.bold);
+      const text = item.text;
+      for (let i = 0; i < text.length; ) {
+        const cp = text.codePointAt(i)!;
+        const len = cp > 0xffff ? 2 : 1;
+        width += charWidth(byChar, cp, text, i, len, item.style.size ?? o.fontSize, family, item.style.bold);
+        i += len;
+      }
+      const last = text.charCodeAt(text.length - 1);
+      endsInSpace = last === 0x20 || last === 0x09 || last === 0x3000;
     }
-    const para = paragraphs[paragraphs.length - 1]!;
+    if (width > limit) return false;
+  }
+  return !endsInSpace;
+}
+
+/**
+ * A paragraph's atoms (characters, images): each one's item, its place and length in the item's
+ * text (0 for an image), its advance and its break flags. One set of lists serves every layout,
+ * grown as a paragraph needs: a layout runs to its end before the next starts.
+ */
+let atoms = atomLists(64);
+
+function atomLists(capacity: number) {
+  return {
+    itemOf: new Int32Array(capacity),
+    atOf: new Int32Array(capacity),
+    lenOf: new Int32Array(capacity),
+    widths: new Float64Array(capacity),
+    flags: new Int32Array(capacity),
+  };
+}
+
+/** Rows of one paragraph broken to the width, character by character. */
+function brokenRows(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): Row[] {
+  let capacity = 0;
+  for (let index = start; index < end; index++) {
+    const item = items[index]!;
+    capacity += item.kind === "text" ? item.text.length : 1;
+  }
+  if (capacity > atoms.widths.length) atoms = atomLists(Math.max(capacity, 2 * atoms.widths.length));
+  const { itemOf, atOf, lenOf, widths, flags } = atoms;
+  let sizes: Map<number, Sized> | null = null;
+  const family = o.fontFamily;
+  let n = 0;
+  for (let index = start; index < end; index++) {
+    const item = items[index]!;
     if (item.kind === "image") {
       const s = imageSize(item, o);
-      sizes.set(index, s);
-      para.push({ item: index, at: 0, len: 0, width: s.width, flags: OBJECT_FLAGS });
-      return;
+      (sizes ??= new Map()).set(index, s);
+      itemOf[n] = index;
+      atOf[n] = 0;
+      lenOf[n] = 0;
+      widths[n] = s.width;
+      flags[n++] = OBJECT_FLAGS;
+      continue;
     }
+    if (item.kind !== "text") continue;
     const size = item.style.size ?? o.fontSize;
     const bold = item.style.bold;
-    const style = bold ? -size : size;
-    let byChar = widths.get(style);
-    if (!byChar) widths.set(style, (byChar = new Map()));
+    const byChar = widthsOf(family, size, bold);
     // Characters are looked up by code point and stand for their place in the text: a line's
     // characters, measured long ago, are found without a string made for each of them.
     const text = item.text;
     for (let i = 0; i < text.length; ) {
       const cp = text.codePointAt(i)!;
       const len = cp > 0xffff ? 2 : 1;
-      let w = byChar.get(cp);
-      if (w === undefined) {
-        w = textMetrics.measure(text.slice(i, i + len), size, family, bold);
-        if (byChar.size >= CHARS_PER_STYLE) byChar.clear();
-        byChar.set(cp, w);
-      }
-      para.push({ item: index, at: i, len, width: w, flags: flagsOf(cp, text, i, len) });
+      itemOf[n] = index;
+      atOf[n] = i;
+      lenOf[n] = len;
+      widths[n] = charWidth(byChar, cp, text, i, len, size, family, bold);
+      flags[n++] = flagsOf(cp, text, i, len);
       i += len;
     }
-  });
+  }
+  const lines = breakLines({ widths, flags, length: n }, o.maxWidth);
+  const rows: Row[] = [];
+  for (let k = 0; k < lines.length; k += 2) {
+    const runs: Unplaced[] = [];
+    let x = 0;
+    // A run's characters stand together in its item's text: a line is cut only at its ends.
+    for (let i = lines[k]!, hi = lines[k + 1]!; i < hi; ) {
+      const index = itemOf[i]!;
+      const item = items[index]!;
+      let last = i;
+      while (last + 1 < hi && itemOf[last + 1] === index) last++;
+      const run =
+        item.kind === "image"
+          ? imageRun(item, sizes!.get(index)!, x)
+          : item.kind === "text"
+            ? textRun(item, item.text.slice(atOf[i]!, atOf[last]! + lenOf[last]!), x, o)
+            : null;
+      if (run) {
+        runs.push(run);
+        x += run.width;
+      }
+      i = last + 1;
+    }
+    rows.push({ runs, width: x });
+  }
+  return rows;
+}
 
-  const lines = paragraphs.flatMap((p) => breakLines(p, o.maxWidth));
-  return lines.map((atoms) => runsOf(atoms, items, sizes, o));
+/** The widths of one face's characters at a size and weight. */
+function widthsOf(family: string, size: number, bold: boolean): Map<number, number> {
+  const widths = charWidths(family);
+  const style = bold ? -size : size;
+  let byChar = widths.get(style);
+  if (!byChar) widths.set(style, (byChar = new Map()));
+  return byChar;
+}
+
+function charWidth(
+  byChar: Map<number, number>,
+  cp: number,
+  text: string,
+  at: number,
+  len: number,
+  size: number,
+  family: string,
+  bold: boolean,
+): number {
+  let w = byChar.get(cp);
+  if (w === undefined) {
+    w = textMetrics.measure(text.slice(at, at + len), size, family, bold);
+    if (byChar.size >= CHARS_PER_STYLE) byChar.clear();
+    byChar.set(cp, w);
+  }
+  return w;
 }
 
 /**
@@ -163,23 +275,31 @@ function wrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
  */
 function unwrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
   const rows: Row[] = [];
-  let row: Row = { runs: [], width: 0 };
-  for (const item of items) {
-    if (item.kind === "break") {
-      rows.push(row);
-      row = { runs: [], width: 0 };
-    } else if (item.kind === "image") {
+  for (let start = 0; start <= items.length; ) {
+    let end = start;
+    while (end < items.length && items[end]!.kind !== "break") end++;
+    rows.push(unwrappedRow(items, start, end, o));
+    start = end + 1;
+  }
+  return rows;
+}
+
+/** One row of the items from `start` to `end` (no break among them), each a run as a whole. */
+function unwrappedRow(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): Row {
+  const row: Row = { runs: [], width: 0 };
+  for (let k = start; k < end; k++) {
+    const item = items[k]!;
+    if (item.kind === "image") {
       const run = imageRun(item, imageSize(item, o), row.width);
       row.runs.push(run);
       row.width += run.width;
-    } else if (item.text.length > 0) {
+    } else if (item.kind === "text" && item.text.length > 0) {
       const run = textRun(item, item.text, row.width, o);
       row.runs.push(run);
       row.width += run.width;
     }
   }
-  rows.push(row);
-  return rows;
+  return row;
 }
 
 /** Characters kept per face, size and weight before they are measured afresh. */
@@ -266,36 +386,6 @@ function textRun(
     underline: st.underline,
     outline: st.outline,
   };
-}
-
-function runsOf(
-  atoms: readonly RichAtom[],
-  items: readonly RichItem[],
-  sizes: Map<number, Sized>,
-  o: RichLayoutOptions,
-): Row {
-  const runs: Unplaced[] = [];
-  let x = 0;
-  for (let i = 0; i < atoms.length; ) {
-    const index = atoms[i]!.item;
-    const item = items[index]!;
-    if (item.kind === "image") {
-      const run = imageRun(item, sizes.get(index)!, x);
-      runs.push(run);
-      x += run.width;
-      i++;
-      continue;
-    }
-    // A run's characters stand together in its item's text: a line is cut only at its ends.
-    const first = atoms[i]!;
-    let last = first;
-    for (; i < atoms.length && atoms[i]!.item === index; i++) last = atoms[i]!;
-    if (item.kind !== "text") continue;
-    const run = textRun(item, item.text.slice(first.at, last.at + last.len), x, o);
-    runs.push(run);
-    x += run.width;
-  }
-  return { runs, width: x };
 }
 
 /** The clickable run at a point of the node's rectangle (origin bottom-left), if any. */

@@ -74,6 +74,20 @@ describe("parseRichText", () => {
     expect(parsed.hasClickable).toBe(false);
   });
 
+  it("reads an image tag met again as it read it the first time, a broken one too", () => {
+    const markup = "a<img src='x' width=4/>b<img width=3/><img src='y' click='tap' param='1'/>";
+    const first = parseRichText(markup);
+    const again = parseRichText(markup);
+    expect(again).toEqual(first);
+    expect(brief(again.items)).toEqual([
+      { text: "a" },
+      { img: "x", w: 4, h: null },
+      { text: "b<img width=3/>" },
+      { img: "y", w: null, h: null, click: { handler: "tap", param: "1" } },
+    ]);
+    expect([again.problems.length, again.hasClickable]).toEqual([1, true]);
+  });
+
   it("lets spans close out of order", () => {
     expect(brief(parseRichText("<b><i>x</b>y</i>z").items)).toEqual([
       { text: "x", b: true, i: true },

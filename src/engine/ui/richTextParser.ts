@@ -112,6 +112,32 @@ function unescapeText(text: string): string {
   return text.includes("&") ? text.replace(ENTITY, (_m, name: string) => ENTITY_CHARS[name]!) : text;
 }
 
+type ImageItem = Extract<RichItem, { kind: "image" }>;
+
+/**
+ * An image tag's item, or what is wrong with it, by the tag's attributes: a page of chat lines
+ * writes the same few emoji tags over and over, and each is read once.
+ */
+function imageOf(rest: string): ImageItem | string {
+  let image = images.get(rest);
+  if (image !== undefined) return image;
+  // A value given to the tag itself (`<img=…>`) is passed over, as for any tag.
+  const value = VALUE.exec(rest);
+  const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
+  const src = attrs.get("src");
+  const width = positive(attrs.get("width"));
+  const height = positive(attrs.get("height"));
+  if (!src) image = `<img${rest}> has no src`;
+  else if (Number.isNaN(width) || Number.isNaN(height)) image = `bad size in <img${rest}>`;
+  else image = Object.freeze({ kind: "image", src, width, height, click: clickOf(attrs) });
+  if (images.size >= IMAGE_TAGS) images.clear();
+  images.set(rest, image);
+  return image;
+}
+
+const IMAGE_TAGS = 256;
+const images = new Map<string, ImageItem | string>();
+
 /**
  * Reads rich-text markup into runs of styled text, images and line breaks. Nothing in the
  * text is executed: a tag that is unknown or cannot be honoured (bad colour, missing image
@@ -120,6 +146,13 @@ function unescapeText(text: string): string {
  * "&amp;" stand for "<", ">" and "&" (`escapeRichText` writes them).
  */
 export function parseRichText(markup: string): ParsedRichText {
+  // Text with no tag, entity or break (most chat lines) is one plain run.
+  if (!/[<&\n]/.test(markup))
+    return {
+      items: markup === "" ? [] : [{ kind: "text", text: markup, style: PLAIN }],
+      problems: [],
+      hasClickable: false,
+    };
   const items: RichItem[] = [];
   const problems: string[] = [];
   const stack: Open[] = [];
@@ -152,6 +185,13 @@ export function parseRichText(markup: string): ParsedRichText {
   };
 
   const open = (name: string, rest: string): string | null => {
+    if (name === "img") {
+      const image = imageOf(rest);
+      if (typeof image === "string") return image;
+      items.push(image);
+      if (image.click) hasClickable = true;
+      return null;
+    }
     const value = VALUE.exec(rest);
     const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
     const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
@@ -188,16 +228,6 @@ export function parseRichText(markup: string): ParsedRichText {
       case "br":
         items.push({ kind: "break" });
         return null;
-      case "img": {
-        const src = attrs.get("src");
-        const width = positive(attrs.get("width"));
-        const height = positive(attrs.get("height"));
-        if (!src) return `<img${rest}> has no src`;
-        if (Number.isNaN(width) || Number.isNaN(height)) return `bad size in <img${rest}>`;
-        items.push({ kind: "image", src, width, height, click });
-        if (click) hasClickable = true;
-        return null;
-      }
       default:
         return `unknown tag <${name}${rest}>`;
     }

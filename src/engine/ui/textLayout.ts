@@ -1,17 +1,11 @@
 import { isWideCodePoint } from "./textMetrics";
 
-/**
- * Line breaking shared by labels and rich text. Text is cut into atoms (one per character,
- * one per inline image), each with its advance and break flags; `breakLines` fills lines
- * greedily and breaks at the last opportunity: after a space, before or after a wide (CJK)
- * character or an image. A run with no opportunity (a long Latin word) breaks between
- * characters. Closing punctuation never starts a line and opening punctuation never ends
- * one, so "你好，" moves "好，" down together.
- */
-export interface Atom {
-  width: number;
-  flags: number;
-}
+// Line breaking shared by labels and rich text. Text is cut into atoms (one per character, one
+// per inline image), each with its advance and break flags; `breakLines` fills lines greedily and
+// breaks at the last opportunity: after a space, before or after a wide (CJK) character or an
+// image. A run with no opportunity (a long Latin word) breaks between characters. Closing
+// punctuation never starts a line and opening punctuation never ends one, so "你好，" moves "好，"
+// down together.
 
 export const AtomFlag = {
   /** A break may come before this atom (wide characters, images). */
@@ -43,66 +37,69 @@ export function charFlags(ch: string): number {
 /** Flags of an inline object (an image): breakable on both sides. */
 export const OBJECT_FLAGS = WIDE;
 
-function canBreak(prev: Atom, next: Atom): boolean {
-  if (prev.flags & AtomFlag.NO_BREAK_AFTER || next.flags & AtomFlag.NO_BREAK_BEFORE) return false;
-  return (prev.flags & AtomFlag.BREAK_AFTER) !== 0 || (next.flags & AtomFlag.BREAK_BEFORE) !== 0;
+function canBreak(prev: number, next: number): boolean {
+  if (prev & AtomFlag.NO_BREAK_AFTER || next & AtomFlag.NO_BREAK_BEFORE) return false;
+  return (prev & AtomFlag.BREAK_AFTER) !== 0 || (next & AtomFlag.BREAK_BEFORE) !== 0;
 }
 
-const isSpace = (a: Atom) => (a.flags & AtomFlag.SPACE) !== 0;
+/**
+ * A paragraph's atoms as parallel lists of advances and break flags: a line of them is a stretch
+ * of the lists, so breaking makes no object for a character or a line.
+ */
+export interface AtomRow {
+  readonly widths: ArrayLike<number>;
+  readonly flags: ArrayLike<number>;
+  readonly length: number;
+}
 
-/** Width of a line of atoms with `spacing` between neighbours. */
-export function atomsWidth(atoms: readonly Atom[], spacing = 0): number {
+/** Width of the atoms from `lo` to `hi` with `spacing` between neighbours. */
+function stretchWidth(row: AtomRow, lo: number, hi: number, spacing: number): number {
   let w = 0;
-  for (const a of atoms) w += a.width;
-  return atoms.length > 1 ? w + spacing * (atoms.length - 1) : w;
-}
-
-function trimEnd<A extends Atom>(atoms: A[]): A[] {
-  let n = atoms.length;
-  while (n > 0 && isSpace(atoms[n - 1]!)) n--;
-  return n === atoms.length ? atoms : atoms.slice(0, n);
-}
-
-function trimStart<A extends Atom>(atoms: A[]): A[] {
-  let n = 0;
-  while (n < atoms.length && isSpace(atoms[n]!)) n++;
-  return n === 0 ? atoms : atoms.slice(n);
+  for (let i = lo; i < hi; i++) w += row.widths[i]!;
+  return hi - lo > 1 ? w + spacing * (hi - lo - 1) : w;
 }
 
 /**
  * Splits one paragraph (no hard breaks inside) into lines no wider than `maxWidth`
- * (0 or less: no limit). An atom wider than the limit gets a line of its own.
+ * (0 or less: no limit). An atom wider than the limit gets a line of its own. Returns each
+ * line's first atom and the atom after its last, in pairs.
  */
-export function breakLines<A extends Atom>(atoms: readonly A[], maxWidth: number, spacing = 0): A[][] {
-  if (!(maxWidth > 0)) return [atoms.slice()];
+export function breakLines(row: AtomRow, maxWidth: number, spacing = 0): number[] {
+  const n = row.length;
+  if (!(maxWidth > 0)) return [0, n];
+  const { widths, flags } = row;
   const limit = maxWidth + 1e-6;
-  const lines: A[][] = [];
-  let line: A[] = [];
+  const out: number[] = [];
+  // The line is the atoms from `lo` to the one before `i`.
+  let lo = 0;
   let width = 0;
   let wrapped = false;
-  for (const atom of atoms) {
-    if (line.length === 0 && wrapped && isSpace(atom)) continue;
+  for (let i = 0; i < n; i++) {
+    const f = flags[i]!;
+    const space = (f & AtomFlag.SPACE) !== 0;
+    if (lo === i && wrapped && space) {
+      lo = i + 1;
+      continue;
+    }
     // Spaces may hang past the edge: they are trimmed off the line's end.
-    while (line.length > 0 && !isSpace(atom) && width + spacing + atom.width > limit) {
-      let cut = canBreak(line[line.length - 1]!, atom) ? line.length : -1;
-      for (let k = line.length - 1; cut < 0 && k > 0; k--) if (canBreak(line[k - 1]!, line[k]!)) cut = k;
-      if (cut < 0) cut = line.length; // no opportunity: break between characters
-      lines.push(trimEnd(line.slice(0, cut)));
-      line = trimStart(line.slice(cut));
-      width = atomsWidth(line, spacing);
+    while (lo < i && !space && width + spacing + widths[i]! > limit) {
+      let cut = canBreak(flags[i - 1]!, f) ? i : -1;
+      for (let k = i - 1; cut < 0 && k > lo; k--) if (canBreak(flags[k - 1]!, flags[k]!)) cut = k;
+      if (cut < 0) cut = i; // no opportunity: break between characters
+      let end = cut;
+      while (end > lo && flags[end - 1]! & AtomFlag.SPACE) end--;
+      out.push(lo, end);
+      lo = cut;
+      while (lo < i && flags[lo]! & AtomFlag.SPACE) lo++;
+      width = stretchWidth(row, lo, i, spacing);
       wrapped = true;
     }
-    width += line.length > 0 ? spacing + atom.width : atom.width;
-    line.push(atom);
+    width += lo < i ? spacing + widths[i]! : widths[i]!;
   }
-  lines.push(trimEnd(line));
-  return lines;
-}
-
-/** A character of plain text as an atom: where it stands in its paragraph, and its length there. */
-interface CharAtom extends Atom {
-  at: number;
-  len: number;
+  let end = n;
+  while (end > lo && flags[end - 1]! & AtomFlag.SPACE) end--;
+  out.push(lo, end);
+  return out;
 }
 
 /**
@@ -115,32 +112,37 @@ export function wrapText(
   measure: (ch: string) => number,
   spacing = 0,
 ): string[] {
+  // Most labels hold one line that never wraps: it is its own only line.
+  if (!(maxWidth > 0) && !text.includes("\n")) return [text];
   const paragraphs = text.split(/\r?\n/);
   if (!(maxWidth > 0)) return paragraphs;
   // By code point: a label's characters are found without a string made for each of them.
-  const widths = new Map<number, number>();
-  const flags = new Map<number, number>();
+  const widthOf = new Map<number, number>();
+  const flagsOf = new Map<number, number>();
   const out: string[] = [];
   for (const p of paragraphs) {
-    const atoms: CharAtom[] = [];
+    const widths: number[] = [];
+    const flags: number[] = [];
+    const at: number[] = [];
     for (let i = 0; i < p.length; ) {
       const cp = p.codePointAt(i)!;
       const len = cp > 0xffff ? 2 : 1;
-      let w = widths.get(cp);
-      let f = flags.get(cp);
+      let w = widthOf.get(cp);
+      let f = flagsOf.get(cp);
       if (w === undefined || f === undefined) {
         const ch = p.slice(i, i + len);
-        if (w === undefined) widths.set(cp, (w = measure(ch)));
-        if (f === undefined) flags.set(cp, (f = charFlags(ch)));
+        if (w === undefined) widthOf.set(cp, (w = measure(ch)));
+        if (f === undefined) flagsOf.set(cp, (f = charFlags(ch)));
       }
-      atoms.push({ at: i, len, width: w, flags: f });
+      widths.push(w);
+      flags.push(f);
+      at.push(i);
       i += len;
     }
+    at.push(p.length);
     // A line is cut from its paragraph only at its ends: its characters stand together there.
-    for (const line of breakLines(atoms, maxWidth, spacing)) {
-      const last = line[line.length - 1];
-      out.push(last ? p.slice(line[0]!.at, last.at + last.len) : "");
-    }
+    const lines = breakLines({ widths, flags, length: widths.length }, maxWidth, spacing);
+    for (let k = 0; k < lines.length; k += 2) out.push(p.slice(at[lines[k]!]!, at[lines[k + 1]!]!));
   }
   return out;
 }

@@ -97,6 +97,23 @@ export class ChatContentItem extends Component {
 
   private _held = false;
 
+  /**
+   * The text's parts and the bubble's layout, found once (true private fields: a line copied
+   * from a template finds its own).
+   */
+  private get rich(): RichText | null {
+    return (this.#rich ??= this.text?.getComponent(RichText) ?? null);
+  }
+  private get click(): RichTextClick | null {
+    return (this.#click ??= this.text?.getComponent(RichTextClick) ?? null);
+  }
+  private get bubble(): Layout | null {
+    return (this.#bubble ??= this.contentBox?.getComponent(Layout) ?? null);
+  }
+  #rich: RichText | null | undefined;
+  #click: RichTextClick | null | undefined;
+  #bubble: Layout | null | undefined;
+
   onLoad(): void {
     this.head?.on(NodeEvent.TOUCH_END, () => this.onHead(), this);
   }
@@ -116,15 +133,12 @@ export class ChatContentItem extends Component {
     const text = !rank && !ext?.rePacketConfigId;
     // A text line keeps its text box on: turned off and on again, its whole subtree would be
     // disabled and enabled for nothing on every line a page shows.
-    for (const n of [
-      text ? null : this.contentBox,
-      this.contentBox1,
-      this.contentBox2,
-      this._rankCard,
-      this._warCard,
-      this._packetCard,
-    ])
-      if (n) n.active = false;
+    if (!text) hide(this.contentBox);
+    hide(this.contentBox1);
+    hide(this.contentBox2);
+    hide(this._rankCard);
+    hide(this._warCard);
+    hide(this._packetCard);
     if (this.contentBox1) this.contentBox1.y = CARD_Y;
 
     if (rank) this.showRankCard(ext!);
@@ -133,7 +147,7 @@ export class ChatContentItem extends Component {
     this.mirror(Number(msg.uId) === Number(Global.uId));
     // The bubble is laid out now and the line takes its height in the step that built it: drawn
     // with the height of its last message, it would be drawn again, every part of it, a frame on.
-    this.contentBox?.getComponent(Layout)?.updateLayout();
+    this.bubble?.updateLayout();
     this.resize();
     // What settles later in the frame (a card's layout) is taken once more at the next.
     if (!this.isFirst) this.resizeNextFrame();
@@ -216,16 +230,16 @@ export class ChatContentItem extends Component {
     const box = this.contentBox;
     if (box) box.active = true;
     const content = typeof msg.content === "string" ? msg.content : "";
-    const rich = this.text?.getComponent(RichText) ?? null;
+    const rich = this.rich;
     if (!rich) return;
     const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(num(ext?.contentId));
     // The text is laid out once, with its new sizes, not once for each setting.
     rich.batch(() => {
       if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
       rich.maxWidth = wide ? this.txtWidth : 0;
-      setRich(this.text, ChatModel.ins.onHandleMsg(msg));
+      setRich(rich, ChatModel.ins.onHandleMsg(msg));
     });
-    const click = this.text?.getComponent(RichTextClick);
+    const click = this.click;
     if (click) {
       click.click1 = () => openWarReport(ext);
       click.click2 = null;
@@ -364,6 +378,10 @@ export class ChatContentItem extends Component {
     parent.addChild(node);
     return node;
   }
+}
+
+function hide(node: Node | null): void {
+  if (node) node.active = false;
 }
 
 function setLabel(parent: Node, name: string, text: string): void {

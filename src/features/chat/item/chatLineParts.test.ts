@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ServerNames } from "../../../base/ServerNames";
 import { resources } from "../../../engine/assets/resources";
 import { Node } from "../../../engine/core/Node";
 import { createTestEngine } from "../../../engine/testing/createTestEngine";
+import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
-import { setRich } from "./chatLineParts";
+import { Overflow } from "../../../engine/ui/textEnums";
+import { headlessMetrics, textMetrics } from "../../../engine/ui/textMetrics";
+import { setRich, showName } from "./chatLineParts";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,5 +52,61 @@ describe("a chat line's emoji", () => {
       ]);
     expect(load.mock.calls.map((c) => c[0])).toEqual(["texture/face"]);
     expect(warnings).not.toHaveBeenCalled();
+  });
+});
+
+describe("a chat line's sender name", () => {
+  const LONG = "一二三四五六七八九十一二";
+  const nameLabel = (fontSize = 10) => {
+    const node = new Node("roleName");
+    node.width = 100;
+    const label = node.addComponent(Label);
+    // A frame of its own: the name is cut to fit it at the label's size.
+    label.overflow = Overflow.CLAMP;
+    label.fontSize = fontSize;
+    return label;
+  };
+  /** What a fresh label of that size shows for the name. */
+  const fresh = (fontSize = 10) => {
+    const label = nameLabel(fontSize);
+    ServerNames.show(label, LONG);
+    return label.string;
+  };
+
+  it("sets nothing on a label handed the sender it shows", () => {
+    createTestEngine();
+    const label = nameLabel();
+    showName(label, LONG);
+    const set = vi.spyOn(label, "string", "set");
+    showName(label, LONG);
+    expect(set).not.toHaveBeenCalled();
+    showName(label, "乙");
+    expect(label.string).toBe("乙");
+  });
+
+  it.each<[string, (label: Label) => void, () => string]>([
+    ["its text was set to another", (l) => (l.string = "别的"), () => fresh()],
+    ["its font size changed", (l) => (l.fontSize = 20), () => fresh(20)],
+    [
+      "the faces changed",
+      () =>
+        textMetrics.setBackend({
+          measure: (t, size, family, bold) => headlessMetrics.measure(t, size, family, bold) * 2,
+        }),
+      () => fresh(),
+    ],
+  ])("handed the name it shows once %s, shows it fitted as now", (_, change, expected) => {
+    createTestEngine();
+    const label = nameLabel();
+    showName(label, LONG);
+    expect(label.string).toBe(fresh());
+    try {
+      change(label);
+      showName(label, LONG);
+      expect(label.string).toBe(expected());
+      expect(label.string).not.toBe("别的");
+    } finally {
+      textMetrics.setBackend(null);
+    }
   });
 });

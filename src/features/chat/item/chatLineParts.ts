@@ -58,25 +58,72 @@ const heads = new WeakMap<Sprite, HeadShown>();
 /**
  * A sender's name in a line's label, fitted to it as `ServerNames.show` fits it. A page's lines
  * are handed the few names of a busy channel over and over: each name is measured once for
- * labels of one font and frame (and once more when the faces change).
+ * labels of one font and frame (and once more when the faces change), and a label that shows the
+ * name already, fitted in the same font and frame, is left as it is.
  */
 export function showName(label: Label | null | undefined, name: unknown): void {
   if (!label) return;
-  // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
-  const frame = label.overflow !== Overflow.NONE ? label.node.width : -1;
-  const key = `${textMetrics.generation}\u0000${label.fontSize}\u0000${label.effectiveFontFamily}\u0000${label.isBold}\u0000${frame}\u0000${typeof name}\u0000${String(name)}`;
-  const fitted = fittedNames.get(key);
-  if (fitted !== undefined) {
-    label.string = fitted;
+  // Only a name that is a value is known again by itself (an object may read otherwise later).
+  if (typeof name === "object" || typeof name === "function") {
+    ServerNames.show(label, name);
     return;
   }
-  ServerNames.show(label, name);
-  if (fittedNames.size >= FITTED_NAMES) fittedNames.clear();
-  fittedNames.set(key, label.string);
+  // The frame `ServerNames.show` fits to: a label that grows with its text has none of its own.
+  const frame = label.overflow !== Overflow.NONE ? label.node.width : -1;
+  const generation = textMetrics.generation;
+  const size = label.fontSize;
+  const family = label.effectiveFontFamily;
+  const bold = label.isBold;
+  let last = namesShown.get(label);
+  if (
+    !last ||
+    last.generation !== generation ||
+    last.size !== size ||
+    last.family !== family ||
+    last.bold !== bold ||
+    last.frame !== frame
+  ) {
+    const fonts = `${generation}\u0000${size}\u0000${family}\u0000${bold}\u0000${frame}`;
+    let fitted = fittedNames.get(fonts);
+    if (!fitted) {
+      if (fittedNames.size >= FONTS) fittedNames.clear();
+      fittedNames.set(fonts, (fitted = new Map()));
+    }
+    last = { generation, size, family, bold, frame, fitted, name: undefined, shown: null };
+    namesShown.set(label, last);
+  } else if (last.shown !== null && last.name === name && label.string === last.shown) return;
+  let shown = last.fitted.get(name);
+  if (shown !== undefined) label.string = shown;
+  else {
+    ServerNames.show(label, name);
+    shown = label.string;
+    if (last.fitted.size >= FITTED_NAMES) last.fitted.clear();
+    last.fitted.set(name, shown);
+  }
+  last.name = name;
+  last.shown = shown;
 }
 
+/**
+ * The font and frame a label's name was last fitted in, the names fitted in them (shared by the
+ * labels of that font and frame), and the name the label was last given with what it showed.
+ */
+interface NameShown {
+  generation: number;
+  size: number;
+  family: string;
+  bold: boolean;
+  frame: number;
+  fitted: Map<unknown, string>;
+  name: unknown;
+  shown: string | null;
+}
+const namesShown = new WeakMap<Label, NameShown>();
+
+/** Fitted names by font and frame (a number and its text are two names: each is fitted as it is). */
+const fittedNames = new Map<string, Map<unknown, string>>();
+const FONTS = 64;
 const FITTED_NAMES = 500;
-const fittedNames = new Map<string, string>();
 
 const FACE_PICTURES = "texture/face/";
 const FACE_ATLAS = "texture/face";
@@ -94,8 +141,8 @@ export function picturesLoadLater(text: string): boolean {
  * which loads once for every line (the picture loader cannot read a sized picture and would
  * warn for each line).
  */
-export function setRich(node: Node | null | undefined, text: string): RichText | null {
-  const rich = node?.getComponent(RichText) ?? null;
+export function setRich(on: Node | RichText | null | undefined, text: string): RichText | null {
+  const rich = on instanceof RichText ? on : (on?.getComponent(RichText) ?? null);
   if (!rich) return null;
   // Pictures of their own size load first and their load sets the text: set now as well, the
   // text would be laid out without them, and setting the same text again lays out nothing.

@@ -119,12 +119,13 @@ export class ChatLinePage extends UIBase {
     if (fresh) content.addChild(line);
     // A new line takes its height now; a re-used one of a list that draws only its rows in view
     // keeps its last until the frame finds it in view.
-    if (!fresh && this.culls() && this.holdLine(line, msg)) this._held.add(line);
+    const held = !fresh && this.culls() ? this.holdLine(line, msg) : null;
+    if (held) this._held.set(line, held);
     else this.showLine(line, msg);
   }
 
-  /** Lines handed a message they have not laid out. */
-  private readonly _held = new Set<LineNode>();
+  /** Lines handed a message they have not laid out, with their line components. */
+  private readonly _held = new Map<LineNode, ChatContentItem>();
 
   private culls(): boolean {
     const content = this.content;
@@ -133,13 +134,12 @@ export class ChatLinePage extends UIBase {
 
   /**
    * Hands the message to the line's component without laying it out, when it can wait; returns
-   * whether it waits.
+   * the component that waits, if it does.
    */
-  protected holdLine(line: Node, msg: ChatMsg): boolean {
+  protected holdLine(line: Node, msg: ChatMsg): ChatContentItem | null {
     const item = line.getComponent(ChatContentItem);
-    if (!item) return false;
-    item.hold(msg);
-    return true;
+    item?.hold(msg);
+    return item;
   }
 
   /**
@@ -162,9 +162,8 @@ export class ChatLinePage extends UIBase {
   /** Lays out the held lines within reach of the view; returns whether it laid out any. */
   private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
     let any = false;
-    for (const line of this._held) {
-      const item = line.isValid && line.parent === content ? line.getComponent(ChatContentItem) : null;
-      if (!item?.held) {
+    for (const [line, item] of this._held) {
+      if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
         this._held.delete(line);
         continue;
       }
