@@ -77,6 +77,7 @@ export function stylesheet(font: string): string {
 .e-line{position:absolute;left:0;top:0;white-space:pre;paint-order:stroke fill}
 .e-rich{overflow:visible}
 .e-rich span,.e-rich img{white-space:pre;paint-order:stroke fill}
+.e-rich>span{height:1lh}
 .e-rich .e-img{position:absolute;box-sizing:border-box;border:1px solid rgba(0,0,0,.3);
   font:9px/10px ${font};color:rgba(255,255,255,.4);overflow:hidden}
 .e-skel{border:2px dashed rgba(255,255,255,.7);background:rgba(80,40,120,.35);color:#fff;

@@ -157,7 +157,7 @@ class RichTextPart implements Part {
     // From the box's bottom edge, where the layout measures a run's y from: a box that grows moves
     // its runs without a write to them.
     if (last === null || run.y !== last.y) s.set("bottom", `${cssLength(run.y)}px`);
-    if (moved) s.set("height", `${cssLength(run.height)}px`);
+    if (moved && run.kind === "image") s.set("height", `${cssLength(run.height)}px`);
     const click = run.click?.handler ?? null;
     if (click !== r.click) {
       r.click = click;
@@ -185,6 +185,7 @@ class RichTextPart implements Part {
       return;
     }
     const was = last?.kind === "text" ? last : null;
+    // A text run is one line high: its box's height follows (see the stylesheet's `1lh`).
     if (moved) s.set("lineHeight", `${cssLength(run.height)}px`);
     if (was === null || run.fontSize !== was.fontSize) s.set("fontSize", `${cssLength(run.fontSize)}px`);
     if (was === null || !sameColor(run.color, was.color) || (run.color === null && baseColor !== lastBase))
