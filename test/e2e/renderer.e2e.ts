@@ -227,6 +227,33 @@ describe("the renderer in Chromium", () => {
     expect(button.y).toBeCloseTo(300 - 45 * scale, 1);
   });
 
+  it("draws a rich text's runs where the layout puts them, each a line high, in a box that grows", async () => {
+    const t = await openTestPage(browser);
+    await t.e2e.evaluate((e) => e.show("widgets"));
+    const read = () =>
+      t.e2e.evaluate((e, selector) => {
+        const node = e.node("Canvas/rich");
+        const box = document.querySelector(selector)!.getBoundingClientRect();
+        const k = box.height / node.height;
+        const runs = node.getComponent(e.lib.RichText)!.runs.filter((r) => r.kind === "text");
+        const spans = [...document.querySelectorAll(`${selector} span`)];
+        return runs.map((run, i) => {
+          const r = spans[i]!.getBoundingClientRect();
+          // Off by how much, in the layout's units: the run's top from the box's bottom, its height.
+          return [(box.bottom - r.top) / k - (run.y + run.height), r.height / k - run.height];
+        });
+      }, nodeSelector("Canvas/rich"));
+    const fits = (offs: number[][]) => offs.length === 3 && offs.flat().every((d) => Math.abs(d) < 0.05);
+    expect(fits(await read())).toBe(true);
+    await t.e2e.evaluate((e) => {
+      const node = e.node("Canvas/rich");
+      node.height += 30;
+      e.frames(1);
+    });
+    expect(fits(await read())).toBe(true);
+    expect(t.errors).toEqual([]);
+  });
+
   it("draws each widget: grey and filled sprites, outlined labels, rich text, skeletons, graphics, masks", async () => {
     const t = await openTestPage(browser);
     await t.e2e.evaluate((e) => e.show("widgets"));

@@ -12,11 +12,14 @@ import {
 import type { Compositor } from "../tween/TweenSystem";
 import { cssLength, cssMatrix, type Origin } from "./cssMatrix";
 
-/** Where a node's element sits: what its transform is made from besides the node's own values. */
+/**
+ * Where a node's element sits: what its transform is made from besides the node's own values.
+ * The element stands at its parent's anchor point whatever the parent's size, so keyframes hold
+ * nothing of the parent's.
+ */
 export interface Placement {
   readonly el: HTMLElement;
-  /** The parent's anchor origin and the node's own, as the renderer last wrote them. */
-  readonly parentOrigin: Origin;
+  /** The node's anchor origin, as the renderer last wrote it. */
   readonly origin: Origin;
 }
 
@@ -78,15 +81,6 @@ export class DomCompositor implements Compositor {
     this.cancelling = [];
   }
 
-  /** During the walk: what the node's animation was made from moved (its parent's box). */
-  invalidate(node: Node): void {
-    const h = this.playing.get(node);
-    if (!h) return;
-    this.stop(h);
-    this.beforeWalk();
-    h.lost();
-  }
-
   /** After the walk: animations handed over in this frame start from the values just written. */
   afterWalk(): void {
     const starting = this.starting;
@@ -142,7 +136,7 @@ export class DomCompositor implements Compositor {
         s.setPosition(v.x, v.y);
         s.setScale(v.scaleX, v.scaleY);
         s.angle = v.angle;
-        frame.transform = cssMatrix(s, place.parentOrigin, place.origin);
+        frame.transform = cssMatrix(s, place.origin);
       }
       if (fades) frame.opacity = cssLength(Math.max(0, Math.min(255, v.opacity)) / 255);
       frames.push(frame);

@@ -106,10 +106,10 @@ class FakeDocument {
   }
 }
 
-function setUp() {
+function setUp(stageHeight = () => 720) {
   const engine = createTestEngine();
   const stage = new FakeDocument().createElement();
-  const renderer = new DomRenderer(stage as unknown as HTMLElement, [], () => 720);
+  const renderer = new DomRenderer(stage as unknown as HTMLElement, [], stageHeight);
   const scene = director.getScene()!;
   const make = (name: string, parent: Node) => {
     const n = new Node(name);
@@ -342,6 +342,138 @@ describe("the renderer's change marks", () => {
     renderer.render();
     expect(renderer.elementOf(leaf)).toBe(el);
     expect(el.style.transform).not.toBe(drawn);
+  });
+});
+
+/** A length as the page resolves it against `of`; unset is the stylesheet's 50 %. */
+const resolved = (v: string | undefined, of: number) =>
+  !v ? of / 2 : v.endsWith("%") ? (Number.parseFloat(v) * of) / 100 : Number.parseFloat(v);
+
+/**
+ * Where a point of an element's box (x right, y down from its corner) is drawn on the stage, from
+ * the styles the elements were given: each element's transform, then its corner's place in the
+ * box of the element that holds it. `transform` stands for the element's own (an animation's frame).
+ */
+function onStage(
+  el: FakeElement,
+  x: number,
+  y: number,
+  transform = el.style.transform,
+): { x: number; y: number } {
+  let p = { x, y };
+  for (let e = el; e.parentNode !== null; e = e.parentNode) {
+    const t = e === el ? transform : e.style.transform;
+    const [a, b, c, d, tx, ty] = t
+      ? /^matrix\((.*)\)$/.exec(t)![1]!.split(",").map(Number)
+      : [1, 0, 0, 1, 0, 0];
+    p = { x: a! * p.x + c! * p.y + tx!, y: b! * p.x + d! * p.y + ty! };
+    const holder = e.parentNode.style;
+    p.x += resolved(e.style.left, Number.parseFloat(holder.width ?? "0"));
+    p.y += resolved(e.style.top, Number.parseFloat(holder.height ?? "0"));
+  }
+  return p;
+}
+
+describe("a box's place in its parent's", () => {
+  /** The left panel sized and off its place, with leaves of their own sizes and places. */
+  function placed(stageHeight = () => 720) {
+    const set = setUp(stageHeight);
+    set.left.setPosition(300, 200);
+    set.left.setContentSize(80, 40);
+    set.left.angle = 30;
+    set.leftLeaves.forEach((leaf, i) => {
+      leaf.setPosition(i * 5, -i * 3);
+      leaf.setContentSize(10 + i, 6);
+      leaf.setAnchorPoint(i / 9, 1 - i / 9);
+    });
+    set.renderer.render();
+    return set;
+  }
+
+  /** Every corner of each node's box is drawn where its world transform puts it. */
+  function expectDrawnInPlace(renderer: DomRenderer, nodes: readonly Node[], stageHeight = 720) {
+    for (const node of nodes) {
+      const el = renderer.elementOf(node) as unknown as FakeElement;
+      const r = node.getLocalRect();
+      for (const [lx, ly] of [
+        [r.x, r.yMax],
+        [r.xMax, r.y],
+      ] as const) {
+        const world = node.toWorld({ x: lx, y: ly });
+        const drawn = onStage(el, lx - r.x, r.yMax - ly);
+        expect(drawn.x).toBeCloseTo(world.x, 2);
+        expect(drawn.y).toBeCloseTo(stageHeight - world.y, 2);
+      }
+    }
+  }
+
+  it.each<[string, (set: ReturnType<typeof placed>) => void]>([
+    ["the parent grows", ({ left }) => left.setContentSize(120, 90)],
+    ["the parent's anchor moves", ({ left }) => left.setAnchorPoint(0, 1)],
+    [
+      "the parent's anchor moves while a child is hidden",
+      ({ renderer, left, leftLeaves }) => {
+        leftLeaves[4]!.active = false;
+        renderer.render();
+        left.setAnchorPoint(0.2, 0.9);
+        renderer.render();
+        leftLeaves[4]!.active = true;
+      },
+    ],
+    [
+      "a child moves to a parent of another anchor and size",
+      ({ renderer, right, leftLeaves }) => {
+        right.setContentSize(50, 70);
+        right.setAnchorPoint(1, 0);
+        renderer.render();
+        const leaf = leftLeaves[6]!;
+        leaf.removeFromParent(false);
+        right.addChild(leaf);
+      },
+    ],
+  ])("is kept when %s", (_name, change) => {
+    const set = placed();
+    change(set);
+    set.renderer.render();
+    expectDrawnInPlace(set.renderer, [set.left, ...set.leftLeaves]);
+  });
+
+  it("follows the stage's height with the scene's element alone", () => {
+    let height = 720;
+    const { renderer, left, leftLeaves } = placed(() => height);
+    height = 600;
+    const writes = renderer.stats.writes;
+    expect(visitsOf(renderer, () => renderer.render())).toBe(0);
+    expect(renderer.stats.writes - writes).toBe(1);
+    expectDrawnInPlace(renderer, [left, ...leftLeaves], 600);
+  });
+
+  it("writes a parent's size change to the parent alone: its children and rich text runs stay as written", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const line = new Node("line");
+    director.getScene()!.addChild(line);
+    line.setContentSize(400, 60);
+    const text = line.addComponent(RichText);
+    text.string = "甲<b>乙</b><img src='bq1'/>";
+    const kids = ["head", "name", "honor"].map((name, i) => {
+      const kid = new Node(name);
+      line.addChild(kid);
+      kid.setPosition(i * 40, 10);
+      kid.setContentSize(30, 30);
+      return kid;
+    });
+    renderer.render();
+    const writes = renderer.stats.writes;
+    line.height = 90;
+    // The scene and the line: its height and its own anchor's move.
+    expect(visitsOf(renderer, () => renderer.render())).toBe(2);
+    expect(renderer.stats.writes - writes).toBe(2);
+    expectDrawnInPlace(renderer, [line, ...kids]);
   });
 });
 
@@ -980,7 +1112,6 @@ describe("a tween's motion played as the page's own animation", () => {
         getLocalMatrix: () => ({ a: 1, b: 0, c: 0, d: 1, tx: x, ty: y }),
       },
       { x: 0, y: 0 },
-      { x: 0, y: 0 },
     );
 
   function bobbing() {
@@ -1027,11 +1158,18 @@ describe("a tween's motion played as the page's own animation", () => {
     expect(director.frameQuiet).toBe(false);
   });
 
-  it("takes the motion back when the parent's box moves its origin", () => {
-    const { engine, left, el } = bobbing();
+  it("keeps the motion playing in its place under a parent that grows", () => {
+    const { engine, renderer, left, leaf, el } = bobbing();
     left.setContentSize(100, 50);
     engine.frames(1);
-    expect(el.animations[0]!.cancelled).toBe(true);
-    expect(director.frameQuiet).toBe(false);
+    const [anim] = el.animations;
+    expect(anim!.cancelled).toBe(false);
+    expect(el.animations).toHaveLength(1);
+    // The keyframes' start drawn at the parent's new anchor point is where the node stands.
+    const start = onStage(el, 0, 0, anim!.keyframes[0]!.transform as string);
+    const world = leaf.toWorld({ x: 0, y: 0 });
+    expect(start.x).toBeCloseTo(world.x, 6);
+    expect(start.y).toBeCloseTo(720 - (world.y - leaf.y), 6);
+    expect(renderer.elementOf(left)!.style.height).toBe("50px");
   });
 });

@@ -2,7 +2,7 @@ import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { type Node, RenderFlag } from "../core/Node";
 import { ScrollView } from "../ui/ScrollView";
-import { cssLength, cssMatrix, type Origin } from "./cssMatrix";
+import { cssLength, cssMatrix } from "./cssMatrix";
 import { DomCompositor, type Placement } from "./DomCompositor";
 import type { Part, PartKind } from "./draw/Part";
 import { NodeView } from "./NodeView";
@@ -48,8 +48,11 @@ export class DomRenderer implements FrameSystem {
   private readonly kindByType = new Map<Function, PartKind | null>();
   private root: NodeView | null = null;
   private stamp = 0;
-  /** World y = 0 is the stage's bottom edge; the stage is as high as the visible area. */
-  private stageOrigin: Origin;
+  /**
+   * World y = 0 is the stage's bottom edge, where the scene's element has its corner; the stage
+   * is as high as the visible area. The height the scene's element was placed at.
+   */
+  private stageTop = Number.NaN;
   /** Plays tweens' motion as the page's own animations (installed by the browser boot). */
   readonly compositor = new DomCompositor((node) => this.placement(node));
 
@@ -57,9 +60,7 @@ export class DomRenderer implements FrameSystem {
     readonly stage: HTMLElement,
     private readonly kinds: readonly PartKind[],
     private readonly stageHeight: () => number,
-  ) {
-    this.stageOrigin = { x: 0, y: stageHeight() };
-  }
+  ) {}
 
   tick(): void {
     this.render();
@@ -89,12 +90,15 @@ export class DomRenderer implements FrameSystem {
     if (!this.root) {
       this.root = this.viewOf(scene);
       this.stage.appendChild(this.root.el);
+      this.root.style.set("left", "0");
+      this.stageTop = Number.NaN;
     }
     const height = this.stageHeight();
-    const moved = height !== this.stageOrigin.y;
-    if (moved) this.stageOrigin = { x: 0, y: height };
-    if (moved || this.root.fresh || scene._renderFlags !== 0)
-      this.sync(this.root, this.stageOrigin, moved, null, false);
+    if (height !== this.stageTop) {
+      this.stageTop = height;
+      this.root.style.set("top", `${cssLength(height)}px`);
+    }
+    if (this.root.fresh || scene._renderFlags !== 0) this.sync(this.root, null, false);
     this.compositor.afterWalk();
   }
 
@@ -102,7 +106,7 @@ export class DomRenderer implements FrameSystem {
   private placement(node: Node): Placement | null {
     const view = this.views.get(node);
     if (!view?.parent || view.fresh || !view.shown) return null;
-    return { el: view.el, parentOrigin: view.parent.origin, origin: view.origin };
+    return { el: view.el, origin: view.origin };
   }
 
   /** The element drawn for a node, if it has been drawn. */
@@ -121,13 +125,7 @@ export class DomRenderer implements FrameSystem {
     return view;
   }
 
-  private sync(
-    view: NodeView,
-    parentOrigin: Origin,
-    parentOriginMoved: boolean,
-    parentPath: string | null,
-    pathDirty: boolean,
-  ): void {
+  private sync(view: NodeView, parentPath: string | null, pathDirty: boolean): void {
     const node = view.node;
     this.stats.visits++;
     let flags = node._renderFlags | view.pending;
@@ -142,7 +140,6 @@ export class DomRenderer implements FrameSystem {
       // it, waits in the view for the node's return; a change below it stops at its mark.
       node._renderFlags = flags & RenderFlag.BELOW;
       view.pending = flags & OWN;
-      if (parentOriginMoved) view.pending |= RenderFlag.TRANSFORM;
       view.pathPending = pathDirty;
       view.show(false);
       if (pathDirty || flags & RenderFlag.NAME) this.writeName(view, parentPath);
@@ -156,13 +153,17 @@ export class DomRenderer implements FrameSystem {
       this.writeName(view, parentPath);
       pathDirty = true;
     }
-
-    // An animation's keyframes hold the parent's origin as it was.
-    if (parentOriginMoved) this.compositor.invalidate(node);
+    // Placed at the parent's anchor point: that moves when the parent changes its size, and the
+    // element with it, without a write here.
+    if (view.parent) view.place(view.parent);
     let originMoved = false;
-    if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) originMoved = view.updateBox();
-    if (flags & RenderFlag.TRANSFORM || originMoved || parentOriginMoved)
-      view.style.set("transform", cssMatrix(node, parentOrigin, view.origin));
+    let anchorMoved = false;
+    if (flags & (RenderFlag.TRANSFORM | RenderFlag.SIZE)) {
+      originMoved = view.updateBox();
+      anchorMoved = view.updateAnchor();
+    }
+    if (flags & RenderFlag.TRANSFORM || originMoved)
+      view.style.set("transform", cssMatrix(node, view.origin));
     if (flags & RenderFlag.OPACITY) view.style.set("opacity", cssLength(node.opacity / 255));
 
     if (flags & RenderFlag.CONTENT || node._componentList.length !== view.componentCount) {
@@ -174,8 +175,9 @@ export class DomRenderer implements FrameSystem {
 
     if (flags & RenderFlag.ORDER) this.reconcile(view);
     if (view.orderDirty) view.order();
-    // Only children with a change of their own or below them, unless this node changed them all.
-    const all = originMoved || pathDirty;
+    // Only children with a change of their own or below them, unless this node changed them all
+    // (their paths, or the share of its box they stand at).
+    const all = anchorMoved || pathDirty;
     // The rows of a long list that its view does not show keep their changes until they come
     // into it (the content moves, or they do): what the player cannot see is not written.
     const shown = all ? null : ScrollView.shownRows(node);
@@ -198,7 +200,7 @@ export class DomRenderer implements FrameSystem {
       // scale grows (its own change marks the way to it then), so a row of icons that pop in one
       // by one is built one icon at a time, not all in the frame they were added.
       if (child.fresh && unscaled(child.node)) continue;
-      this.sync(child, view.origin, originMoved, view.path, pathDirty);
+      this.sync(child, view.path, pathDirty);
     }
     // A child left out of order while hidden showed again.
     if (view.orderDirty) view.order();

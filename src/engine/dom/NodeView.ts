@@ -1,5 +1,5 @@
 import type { Node } from "../core/Node";
-import { anchorOrigin, type Origin } from "./cssMatrix";
+import { anchorOrigin, cssLength, type Origin } from "./cssMatrix";
 import type { Part } from "./draw/Part";
 import { longestInOrder } from "./longestInOrder";
 import { StyleCache, type WriteStats } from "./StyleCache";
@@ -20,6 +20,15 @@ export class NodeView {
   parts: Part[] = [];
   /** The anchor point inside the box (CSS coordinates), as last written. */
   readonly origin: Origin = { x: Number.NaN, y: Number.NaN };
+  /**
+   * The node's anchor point as a share of its box, which the child elements are placed at (see
+   * `place`): the stylesheet's place, the middle, until the node has another.
+   */
+  anchorX = 0.5;
+  anchorY = 0.5;
+  /** The parent's anchor share this element is placed at, as last written (the stylesheet's). */
+  private placedX = 0.5;
+  private placedY = 0.5;
   /** The box size as last written. */
   private boxWidth = Number.NaN;
   private boxHeight = Number.NaN;
@@ -93,6 +102,34 @@ export class NodeView {
     this.origin.x = o.x;
     this.origin.y = o.y;
     return true;
+  }
+
+  /** Takes the node's anchor share; returns whether it changed (the children move with it). */
+  updateAnchor(): boolean {
+    const node = this.node;
+    const ax = node.anchorX;
+    const ay = node.anchorY;
+    if (ax === this.anchorX && ay === this.anchorY) return false;
+    this.anchorX = ax;
+    this.anchorY = ay;
+    return true;
+  }
+
+  /**
+   * Puts the element's corner at the parent's anchor point, by shares of the parent's box: a
+   * parent that changes its size moves its children's elements without a write to them.
+   */
+  place(parent: NodeView): void {
+    const ax = parent.anchorX;
+    const ay = parent.anchorY;
+    if (ax !== this.placedX) {
+      this.placedX = ax;
+      this.style.set("left", `${cssLength(ax * 100)}%`);
+    }
+    if (ay !== this.placedY) {
+      this.placedY = ay;
+      this.style.set("top", `${cssLength((1 - ay) * 100)}%`);
+    }
   }
 
   /**

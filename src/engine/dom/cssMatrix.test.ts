@@ -27,10 +27,11 @@ function pageMatrix(node: Node): M {
   const chain: Node[] = [];
   for (let n: Node | null = node; n; n = n.parent) chain.unshift(n);
   let m: M = [1, 0, 0, 1, 0, 0];
+  // Each box's corner stands at its parent's anchor point; the scene's at the stage's bottom edge.
   let parentOrigin: Origin = { x: 0, y: 720 };
   for (const n of chain) {
     const own = anchorOrigin(n);
-    m = compose(m, parse(cssMatrix(n, parentOrigin, own)));
+    m = compose(compose(m, [1, 0, 0, 1, parentOrigin.x, parentOrigin.y]), parse(cssMatrix(n, own)));
     parentOrigin = own;
   }
   return m;
@@ -98,8 +99,8 @@ describe("CSS matrices of node boxes", () => {
     const b = new Node("b");
     b.setPosition(0.3, 10);
     const o = { x: 0, y: 0 };
-    expect(cssMatrix(a, o, o)).toBe(cssMatrix(b, o, o));
-    expect(cssMatrix(a, o, o)).toBe("matrix(1,0,0,1,0.3,-10)");
+    expect(cssMatrix(a, o)).toBe(cssMatrix(b, o));
+    expect(cssMatrix(a, o)).toBe("matrix(1,0,0,1,0.3,-10)");
   });
 });
 

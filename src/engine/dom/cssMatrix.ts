@@ -1,9 +1,10 @@
 /**
  * CSS transforms for node elements. Each node is drawn as an element whose box is the node's
  * rectangle (width × height, y down). Its anchor point sits at `anchorOrigin` inside the box,
- * and a child element is laid out from the parent box's top-left corner, so the child's matrix
- * carries the parent's anchor origin as well as its own. Node space is y up; CSS is y down, so
- * the node's local matrix is conjugated by a y flip.
+ * and a child element's corner is laid out at the parent's anchor point (by shares of the parent's
+ * box, `NodeView.place`), so the child's matrix carries its own anchor origin alone: a parent's
+ * size never enters it. Node space is y up; CSS is y down, so the node's local matrix is
+ * conjugated by a y flip.
  */
 
 /** The parts of a node the transform depends on. */
@@ -28,18 +29,18 @@ export function anchorOrigin(node: TransformSource, out: Origin = { x: 0, y: 0 }
 }
 
 /**
- * The CSS `matrix()` placing the node's box in its parent's box, with `transform-origin: 0 0`
- * and the box at left 0, top 0. `parent` is the parent's anchor origin (for the scene: the
- * stage's bottom-left corner), `own` this node's.
+ * The CSS `matrix()` placing the node's box in its parent's, with `transform-origin: 0 0` and the
+ * box's corner at the parent's anchor point (for the scene: the stage's bottom-left corner).
+ * `own` is the node's anchor origin.
  */
-export function cssMatrix(node: TransformSource, parent: Origin, own: Origin): string {
+export function cssMatrix(node: TransformSource, own: Origin): string {
   const m = node.getLocalMatrix();
   const a = m.a;
   const b = -m.b;
   const c = -m.c;
   const d = m.d;
-  const e = parent.x + m.tx - (a * own.x + c * own.y);
-  const f = parent.y - m.ty - (b * own.x + d * own.y);
+  const e = m.tx - (a * own.x + c * own.y);
+  const f = -m.ty - (b * own.x + d * own.y);
   return `matrix(${lin(a)},${lin(b)},${lin(c)},${lin(d)},${cssLength(e)},${cssLength(f)})`;
 }
 

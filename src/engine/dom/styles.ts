@@ -52,7 +52,7 @@ export function stylesheet(font: string): string {
   user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;background:#101014;${TEXT_SETTING}}
 .e-stage{position:absolute;left:0;top:0;height:720px;transform-origin:0 0;overflow:hidden}
 .e-shield{position:absolute;left:0;top:0;width:100%;height:100%}
-.e-n{position:absolute;left:0;top:0;transform-origin:0 0;pointer-events:none;box-sizing:border-box;contain:layout size style}
+.e-n{position:absolute;left:50%;top:50%;transform-origin:0 0;pointer-events:none;box-sizing:border-box;contain:layout size style}
 .e-box{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;overflow:hidden;
   pointer-events:none}
 .e-spr{font:10px/12px ${font};color:rgba(255,255,255,.4);white-space:nowrap;padding:1px 3px;
@@ -77,6 +77,7 @@ export function stylesheet(font: string): string {
 .e-line{position:absolute;left:0;top:0;white-space:pre;paint-order:stroke fill}
 .e-rich{overflow:visible}
 .e-rich span,.e-rich img{white-space:pre;paint-order:stroke fill}
+.e-rich>span{height:1lh}
 .e-rich .e-img{position:absolute;box-sizing:border-box;border:1px solid rgba(0,0,0,.3);
   font:9px/10px ${font};color:rgba(255,255,255,.4);overflow:hidden}
 .e-skel{border:2px dashed rgba(255,255,255,.7);background:rgba(80,40,120,.35);color:#fff;

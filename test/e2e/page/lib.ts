@@ -15,6 +15,7 @@ export { storage } from "../../../src/engine/services/storage";
 export { sys } from "../../../src/engine/services/sys";
 export { EditBox } from "../../../src/engine/ui/EditBox";
 export { Label } from "../../../src/engine/ui/Label";
+export { RichText } from "../../../src/engine/ui/RichText";
 export { ScrollView } from "../../../src/engine/ui/ScrollView";
 export { Skeleton } from "../../../src/engine/ui/Skeleton";
 export { Sprite } from "../../../src/engine/ui/Sprite";

@@ -20,9 +20,8 @@ interface RunElement {
   /** An image's frame name, in its own span (drawn under the art names switch only). */
   frame: string | null;
   nameEl: HTMLElement | null;
-  /** The run last written here, with the box height and base colour it was written against. */
+  /** The run last written here, with the base colour it was written against. */
   last: RichRun | null;
-  lastHeight: number;
   lastBase: string;
 }
 
@@ -39,7 +38,6 @@ class RichTextPart implements Part {
   /** What the runs were last drawn from: a layout's runs are a new frozen list each time. */
   private drawnRuns: readonly RichRun[] | null = null;
   private drawnFamily: string | null = null;
-  private drawnHeight = Number.NaN;
   private drawnLineHeight = Number.NaN;
   private readonly drawnBase = { r: -1, g: -1, b: -1, a: -1 };
   private runEls: RunElement[] = [];
@@ -64,7 +62,6 @@ class RichTextPart implements Part {
     const runs = rich.runs;
     const family = rich.effectiveFontFamily;
     const base = node.color;
-    const h = node.height;
     const lineHeight = rich.lineHeight;
     const drawn = this.drawnBase;
     const baseSame = base.r === drawn.r && base.g === drawn.g && base.b === drawn.b && base.a === drawn.a;
@@ -72,13 +69,11 @@ class RichTextPart implements Part {
     if (
       runs === this.drawnRuns &&
       family === this.drawnFamily &&
-      h === this.drawnHeight &&
       lineHeight === this.drawnLineHeight &&
       baseSame
     )
       return;
     this.drawnRuns = runs;
-    this.drawnHeight = h;
     this.drawnLineHeight = lineHeight;
     drawn.r = base.r;
     drawn.g = base.g;
@@ -104,7 +99,7 @@ class RichTextPart implements Part {
         } else parent.appendChild(made.el);
         this.runEls[i] = r = made;
       }
-      this.writeRun(r, run, h, baseColor);
+      this.writeRun(r, run, baseColor);
     }
     const els = this.runEls;
     for (let i = runs.length; i < els.length; i++) {
@@ -143,7 +138,6 @@ class RichTextPart implements Part {
       frame: null,
       nameEl: null,
       last: null,
-      lastHeight: Number.NaN,
       lastBase: "",
     };
   }
@@ -152,18 +146,18 @@ class RichTextPart implements Part {
    * Writes a run over the one its element shows, setting only the styles whose inputs differ
    * from that run's (a line handed another message mostly changes its texts alone).
    */
-  private writeRun(r: RunElement, run: RichRun, h: number, baseColor: string): void {
+  private writeRun(r: RunElement, run: RichRun, baseColor: string): void {
     const s = r.style;
     const last = r.last;
-    const lastHeight = r.lastHeight;
     const lastBase = r.lastBase;
     r.last = run;
-    r.lastHeight = h;
     r.lastBase = baseColor;
     const moved = last === null || run.height !== last.height;
     if (last === null || run.x !== last.x) s.set("left", `${cssLength(run.x)}px`);
-    if (moved || h !== lastHeight || run.y !== last.y) s.set("top", `${cssLength(h - run.y - run.height)}px`);
-    if (moved) s.set("height", `${cssLength(run.height)}px`);
+    // From the box's bottom edge, where the layout measures a run's y from: a box that grows moves
+    // its runs without a write to them.
+    if (last === null || run.y !== last.y) s.set("bottom", `${cssLength(run.y)}px`);
+    if (moved && run.kind === "image") s.set("height", `${cssLength(run.height)}px`);
     const click = run.click?.handler ?? null;
     if (click !== r.click) {
       r.click = click;
@@ -191,6 +185,7 @@ class RichTextPart implements Part {
       return;
     }
     const was = last?.kind === "text" ? last : null;
+    // A text run is one line high: its box's height follows (see the stylesheet's `1lh`).
     if (moved) s.set("lineHeight", `${cssLength(run.height)}px`);
     if (was === null || run.fontSize !== was.fontSize) s.set("fontSize", `${cssLength(run.fontSize)}px`);
     if (was === null || !sameColor(run.color, was.color) || (run.color === null && baseColor !== lastBase))
