@@ -86,8 +86,8 @@ function buildEnemyNode(): Node {
 function buildDiffRank(): Node {
   // Under the counters, above the road: the stages stay free to tap.
   const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: 80, y: 160, width: 220, height: 110 });
-  // Below the top strip's first row, whose countdowns stand on its icons' lower edge, and left of
-  // its second row with the gift button that juts out of the strip's right end.
+  // Below the top strip's first row, whose countdowns stand on its icons' lower edge; the view
+  // moves it down under each further row, which would reach over its right end and gift button.
   pin(strip, { top: 145 });
   label("rankLab", "", { x: -60, y: 25, fontSize: 26 }, strip);
   // Left of the two buttons, wrapping before it reaches them.

@@ -20,6 +20,7 @@ import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { RookieGuide } from "../guide/RookieGuide";
+import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { missionNode } from "./missionNode";
 import { LINEUP } from "./testing/youliLineup";
 import { setUpYouliViews } from "./testing/youliViews";
@@ -322,6 +323,36 @@ describe("the campaign map's refresh", () => {
     const colour = widget.getChildByName("colour")!.getComponent(Sprite);
     expect(frames.mock.calls.some((c) => c[2] === colour && c[1] === `colour_${quality}`)).toBe(true);
   });
+});
+
+describe("the ranking strip under the top strip", () => {
+  // Seven buttons a row: one, two and three rows of them.
+  it.each([7, 11, 20])(
+    "stands as far under %i buttons' last row as under one row, clear of them",
+    async (shown) => {
+      const top = MainCityLogic.ins.sortFuncBtn["1"]!.map((record) => record.db.id);
+      expect(top.length).toBeGreaterThanOrEqual(20);
+      const lit = new Set(top.slice(0, shown));
+      vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+      vi.spyOn(MainCityLogic.ins, "getFuncOtherCondition").mockImplementation((row) => lit.has(row!.id));
+      const view = open({ 1101: { missionId: 1101, starList: "0" } }, 1101);
+      engine.advance(60);
+      reply(16301, { rank: 7, score: 1101, score1: 1610 });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      const rows = findIn("rightTop/btnLayout1", view.node)!;
+      const strip = findIn("diffRank", view.node)!;
+      expect([strip.active, strip.getChildByName("giftBtn")!.active]).toEqual([true, true]);
+      const shownButtons = rows.children.filter((button) => button.active);
+      expect(shownButtons).toHaveLength(shown);
+      const box = strip.getBoundingBoxToWorld();
+      for (const button of shownButtons) expect(button.getBoundingBoxToWorld().intersects(box)).toBe(false);
+      // The prefab pins the strip 145 under the window's top (720), under the first row.
+      const own = (node: Node) => node.getWorldMatrix().boundsOf(node.getLocalRect());
+      const bottom = (buttons: Node[]) => Math.min(...buttons.map((button) => own(button).yMin));
+      const underFirst = bottom(shownButtons.filter((button) => button.y === 0)) - (720 - 145);
+      expect(bottom(shownButtons) - own(strip).yMax).toBeCloseTo(underFirst, 5);
+    },
+  );
 });
 
 describe("the road's nodes, party and marker", () => {

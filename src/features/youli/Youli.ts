@@ -59,6 +59,8 @@ const ROLE_POS: ReadonlyArray<[number, number]> = [
 /** Shown buttons of the folded bottom bar; the area key of the bar. */
 const BAR_SHOWN = 7;
 const BAR_AREA = "3";
+/** The area key of the top strip, whose rows grow down past seven buttons. */
+const TOP_AREA = "1";
 /** The secret-realm row: once laid out, newly reached rooms fly their keys to its button. */
 const REALM_ROW = 405;
 /** The map's background music, started a moment after the map is built. */
@@ -207,6 +209,9 @@ export class Youli extends UIBase {
         // Folded, each bar button is drawn over the ones after it.
         if (area === BAR_AREA && this.barFolded()) node.zIndex = BAR_SHOWN - 1 - at;
         if (num(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
+      },
+      areaDone: (area) => {
+        if (area === TOP_AREA) this.keepRankUnderTopStrip();
       },
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
@@ -700,6 +705,18 @@ export class Youli extends UIBase {
 
   isBuySuperAuto(): boolean {
     return this.autoBattle.isBuySuperAuto();
+  }
+
+  /**
+   * The ranking strip stands under the top strip's last shown row as far as the prefab puts it
+   * under the first: a second row reaches over the strip's right end and its gift button.
+   */
+  private keepRankUnderTopStrip(): void {
+    const rows = nodeAt(this.node, "rightTop/btnLayout1");
+    const strip = nodeAt(this.node, "diffRank")?.getComponent(diffRank);
+    if (!rows || !strip) return;
+    const lowest = rows.children.reduce((y, button) => (button.active ? Math.min(y, button.y) : y), 0);
+    strip.standLower(-lowest);
   }
 
   /** The campaign's ranking strip, published for the rank-up flight. */

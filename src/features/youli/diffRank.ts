@@ -7,6 +7,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
+import { Widget } from "../../engine/ui/Widget";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -51,6 +52,8 @@ export class diffRank extends Component {
   private asked = 0;
   private bound = false;
   private listening = false;
+  /** The distance from the window's top the prefab pins the strip at, before any move down. */
+  private pinnedTop: number | null = null;
 
   init(type: number): void {
     this.type = Number(type);
@@ -71,6 +74,18 @@ export class diffRank extends Component {
     this.refreshRank();
     this.refreshRed();
     this.refreshGiftBtn();
+  }
+
+  /**
+   * Stands the strip `drop` units lower than the prefab pins it (0 puts it back): a host whose
+   * buttons above grow by rows keeps it under the last of them.
+   */
+  standLower(drop: number): void {
+    const widget = this.node.getComponent(Widget);
+    if (!widget) return;
+    this.pinnedTop ??= widget.top;
+    widget.top = this.pinnedTop + drop;
+    widget.updateAlignment();
   }
 
   onEnable(): void {
