@@ -278,11 +278,14 @@ export class Layout extends Component {
     c[a.dim] = s > 0 ? Math.max(0, v) / s : 0;
   }
 
-  /** Puts the child's near side `d` from the start edge of the container along the axis. */
-  private place(c: Node, a: Axis, d: number): void {
-    const min = -this.node[a.anchor] * this.node[a.dim];
-    const e = this.extent(c, a);
-    c[a.pos] = a.fromMin ? min + d + c[a.anchor] * e : min + this.node[a.dim] - d - (1 - c[a.anchor]) * e;
+  /**
+   * Puts the child's near side `d` from the start edge of the container along the axis; `e` is
+   * the child's extent along it, when the caller has read it already.
+   */
+  private place(c: Node, a: Axis, d: number, e = this.extent(c, a)): void {
+    const length = this.node[a.dim];
+    const min = -this.node[a.anchor] * length;
+    c[a.pos] = a.fromMin ? min + d + c[a.anchor] * e : min + length - d - (1 - c[a.anchor]) * e;
   }
 
   private layLine(kids: Node[], a: Axis): void {
@@ -297,13 +300,11 @@ export class Layout extends Component {
       for (const c of kids) sum += this.extent(c, a);
       this.node[a.dim] = a.padStart + a.padEnd + sum + gaps;
     }
-    // The container's edge and length are read once for the line, each child's extent once.
-    const min = -this.node[a.anchor] * this.node[a.dim];
-    const length = this.node[a.dim];
+    // Each child's extent is read once, for its place and the next one's.
     let d = a.padStart;
     for (const c of kids) {
       const e = this.extent(c, a);
-      c[a.pos] = a.fromMin ? min + d + c[a.anchor] * e : min + length - d - (1 - c[a.anchor]) * e;
+      this.place(c, a, d, e);
       d += e + a.spacing;
     }
   }
