@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
@@ -174,22 +174,8 @@ describe("the sacred-flame lottery", () => {
   });
 
   it("spins the blessing wheel to its prize after an advert, then keeps it in cooldown", async () => {
-    const account = s.nextAccount("late");
-    await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
-    await s.road.agreeToPrivacy();
-    await s.road.waitForServerBox();
-    await s.road.tap("Canvas/loginNode/btn_startGame");
-    await s.road.waitForMainScene();
+    await logInAs(s.road, s.nextAccount("late"), { shares: true });
     await s.road.attached(CITY);
-    const until = Date.now() + 2000;
-    while (Date.now() < until) {
-      for (const close of [
-        `${MAIN_UI}/receiveBox/right/btn_close_pulic`,
-        `${MAIN_UI}/HuashanResult/closeBtn`,
-      ])
-        if (await s.page.locator(nodeSelector(close)).isVisible()) await s.road.tap(close);
-      await s.page.waitForTimeout(200);
-    }
     const since = s.road.lastSeq();
     await s.road.tap(`${CITY}/move/btn14`);
     await waitTextMatch(s.road, `${WHEEL}/lab1`, /5\/5/);

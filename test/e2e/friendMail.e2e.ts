@@ -202,7 +202,8 @@ describe("friends and mail", () => {
     await s.road.tap(`${MAIL}/btn3`);
     await expect.poll(() => sentSince(12301, since).length, { timeout: WAIT_MS }).toBe(1);
     const rows = rowsOf(MAIL);
-    await s.road.attached(`${rows}/mailItem2`);
+    // The mail tab's rows stand until the reports' reply redraws the list: a report row is titled so.
+    await s.road.waitText(`${rows}/mailItem2/title`, "战报");
     await s.road.tap(`${rows}/mailItem2`);
     await s.page
       .locator(nodeSelector(`${MAIL}/mailInfo/scrollView/view/content/lab`), { hasText: "<i>x</i>" })

@@ -56,6 +56,9 @@ export class LoginRoad {
   /** The player id the page was last opened with (pushes meant for this page alone name it). */
   player = "";
 
+  /** The stand-in's last sequence number when the page was last opened: what came later is this run's. */
+  openedAtSeq = 0;
+
   /**
    * From now on the stand-in answers this page's account so (null takes it back): windows that
    * walk at once on one stand-in keep their answers apart.
@@ -71,6 +74,7 @@ export class LoginRoad {
    */
   async open(playerId: string, extra: { shares?: boolean } = {}): Promise<void> {
     this.player = playerId;
+    this.openedAtSeq = this.lastSeq();
     await this.page.goto(`${this.base}?${this.standIn.pageQuery(playerId, extra)}`);
     await this.attached("Canvas/loginNode");
   }

@@ -36,19 +36,43 @@ export async function logInAs(
   await closeLoginPopups(road);
 }
 
-/** Answers by taps the popups a login brings up over the main screen, as they come. */
+/**
+ * Answers by taps the popups a login brings up over the main screen, as they come, until the
+ * chain is over: the start-up reply has come, the client's start-up popup queue holds none waiting
+ * or showing, and none came for a moment. A loaded machine brings the popups late (each one waits
+ * for a reply and a prefab), so no fixed pause would tell the chain's end.
+ */
 export async function closeLoginPopups(road: LoginRoad): Promise<void> {
-  let until = Date.now() + 2000;
-  while (Date.now() < until) {
+  const deadline = Date.now() + POPUP_CHAIN_MS;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    let closed = false;
     for (const { popup, close } of LOGIN_POPUPS) {
       if (await road.page.locator(nodeSelector(close)).isVisible()) {
         await road.closeBy(close, popup);
-        // Closing one start-up popup brings the next of the chain a moment later.
-        until = Date.now() + 2000;
+        closed = true;
       }
     }
+    if (closed || !(await startUpSettled(road))) quietSince = Date.now();
+    else if (Date.now() - quietSince >= POPUP_QUIET_MS) return;
     await road.page.waitForTimeout(200);
   }
+  console.warn(`the login's popup chain did not settle within ${POPUP_CHAIN_MS} ms; the road goes on`);
+}
+
+/** How long a login's popup chain may take on a loaded machine; past it the road goes on as it stands. */
+const POPUP_CHAIN_MS = 30_000;
+/** How long after the chain looks over no popup may come before the road goes on. */
+const POPUP_QUIET_MS = 2000;
+
+/** The start-up reply was sent to this run of the page and the client queues no start-up popup. */
+async function startUpSettled(road: LoginRoad): Promise<boolean> {
+  const replied = road.standIn.requests.some((r) => r.merged && r.seq > road.openedAtSeq);
+  if (!replied) return false;
+  return road.inClient<boolean>(`
+    const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+    const slots = GameDataModel.resultArr;
+    return Array.isArray(slots) && !slots.some((v) => v === 0 || v === false || v === "show");`);
 }
 
 /** Function ids of the main screen's buttons (`func_<id>`). */
