@@ -65,12 +65,21 @@ const POPUP_CHAIN_MS = 30_000;
 /** How long after the chain looks over no popup may come before the road goes on. */
 const POPUP_QUIET_MS = 2000;
 
-/** The start-up reply was sent to this run of the page and the client queues no start-up popup. */
+/**
+ * The start-up reply was sent to this run of the page and the client queues no start-up popup.
+ * A production build serves no source modules to read the queue from: there the reply and the
+ * quiet moment after it are what tell the chain's end.
+ */
 async function startUpSettled(road: LoginRoad): Promise<boolean> {
   const replied = road.standIn.requests.some((r) => r.merged && r.seq > road.openedAtSeq);
   if (!replied) return false;
   return road.inClient<boolean>(`
-    const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+    let GameDataModel;
+    try {
+      ({ GameDataModel } = await import("/src/shell/GameDataModel.ts"));
+    } catch {
+      return true;
+    }
     const slots = GameDataModel.resultArr;
     return Array.isArray(slots) && !slots.some((v) => v === 0 || v === false || v === "show");`);
 }
