@@ -33,10 +33,26 @@ interface FakeAnimation {
   cancel(): void;
 }
 
+/** A text node: its text and its place. */
+class FakeText {
+  parentNode: FakeElement | null = null;
+  constructor(public data: string) {}
+  get textContent(): string {
+    return this.data;
+  }
+  remove(): void {
+    const p = this.parentNode;
+    if (!p) return;
+    p.childNodes.splice(p.childNodes.indexOf(this), 1);
+    this.parentNode = null;
+  }
+}
+
 class FakeElement {
   parentNode: FakeElement | null = null;
   readonly animations: FakeAnimation[] = [];
-  readonly children: FakeElement[] = [];
+  /** Elements and text nodes, in order. */
+  readonly childNodes: Array<FakeElement | FakeText> = [];
   readonly attrs = new Map<string, string>();
   readonly style: Record<string, string> & { setProperty(k: string, v: string): void };
   className = "";
@@ -77,20 +93,38 @@ class FakeElement {
   getAttribute(k: string): string | null {
     return this.attrs.get(k) ?? null;
   }
-  appendChild(c: FakeElement): FakeElement {
+  get children(): FakeElement[] {
+    return this.childNodes.filter((c): c is FakeElement => c instanceof FakeElement);
+  }
+  get nextSibling(): FakeElement | FakeText | null {
+    const p = this.parentNode;
+    return p ? (p.childNodes[p.childNodes.indexOf(this) + 1] ?? null) : null;
+  }
+  get textContent(): string {
+    return this.childNodes.map((c) => c.textContent).join("");
+  }
+  /** The text of the element's own text nodes, not of its child elements. */
+  get ownText(): string {
+    return this.childNodes.map((c) => (c instanceof FakeText ? c.data : "")).join("");
+  }
+  set textContent(text: string) {
+    for (const c of [...this.childNodes]) c.remove();
+    if (text !== "") this.appendChild(new FakeText(text));
+  }
+  appendChild<C extends FakeElement | FakeText>(c: C): C {
     return this.insertBefore(c, null);
   }
-  insertBefore(c: FakeElement, before: FakeElement | null): FakeElement {
+  insertBefore<C extends FakeElement | FakeText>(c: C, before: FakeElement | FakeText | null): C {
     c.remove();
-    const i = before ? this.children.indexOf(before) : -1;
-    this.children.splice(i < 0 ? this.children.length : i, 0, c);
+    const i = before ? this.childNodes.indexOf(before) : -1;
+    this.childNodes.splice(i < 0 ? this.childNodes.length : i, 0, c);
     c.parentNode = this;
     return c;
   }
   remove(): void {
     const p = this.parentNode;
     if (!p) return;
-    p.children.splice(p.children.indexOf(this), 1);
+    p.childNodes.splice(p.childNodes.indexOf(this), 1);
     this.parentNode = null;
   }
   /** Elements in this subtree with a data-path. */
@@ -103,6 +137,9 @@ class FakeElement {
 class FakeDocument {
   createElement(): FakeElement {
     return new FakeElement(this);
+  }
+  createTextNode(data: string): FakeText {
+    return new FakeText(data);
   }
 }
 
@@ -547,12 +584,11 @@ describe("the order of a node's elements", () => {
   it("reads the element's children from the page only after a move, while hidden lines go to the end frame after frame", () => {
     const { renderer, left, leftLeaves } = setUp();
     const el = renderer.elementOf(left) as unknown as FakeElement;
-    const kids = el.children;
     let reads = 0;
     Object.defineProperty(el, "children", {
       get: () => {
         reads++;
-        return kids;
+        return el.childNodes.filter((c) => c instanceof FakeElement);
       },
     });
     for (const n of leftLeaves.slice(0, 5)) {
@@ -642,7 +678,7 @@ describe("a rich text's runs", () => {
     const runs = () => {
       renderer.render();
       const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
-      return box.children.map((e) => ({ e, text: (e as unknown as { textContent: string }).textContent }));
+      return box.children.filter((e) => e.style.display !== "none").map((e) => ({ e, text: e.textContent }));
     };
     rich.string = "<b>粗</b><color=#ff0000>红</c>";
     const before = runs();
@@ -660,15 +696,16 @@ describe("a rich text's runs", () => {
     expect(image.map((r) => [r.e.className, r.e.getAttribute("data-frame")])).toEqual([["e-img", "bq1"]]);
   });
 
-  /** Each run element's styles, attributes and text, as the page shows them. */
+  /** Each shown run element's styles, attributes and text, as the page shows them. */
   const drawnRuns = (renderer: DomRenderer, node: Node) => {
     renderer.render();
     const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
-    return box.children.map((e) => {
-      const { setProperty: _, ...style } = e.style;
-      const text = (e as unknown as { textContent?: string }).textContent ?? null;
-      return { style, attrs: Object.fromEntries(e.attrs), className: e.className, text };
-    });
+    return box.children
+      .filter((e) => e.style.display !== "none")
+      .map((e) => {
+        const { setProperty: _, display: _shown, ...style } = e.style;
+        return { style, attrs: Object.fromEntries(e.attrs), className: e.className, text: e.textContent };
+      });
   };
   const richOn = () => {
     const node = new Node("text");
@@ -769,6 +806,37 @@ describe("a rich text's runs", () => {
     }
   });
 
+  it("moves no element of a line handed runs of other kinds once each kind has stood at each place", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const line = richOn();
+    // Text then an emoji, text alone, two text runs: each place holds either kind in turn.
+    const messages = ["甲<img src='bq1'/>", "乙", "甲<b>乙</b>", "<img src='bq2'/>丙"];
+    for (const message of messages) {
+      line.rich.string = message;
+      drawnRuns(renderer, line.node);
+    }
+    const inserts = vi.spyOn(FakeElement.prototype, "insertBefore");
+    const removes = vi.spyOn(FakeElement.prototype, "remove");
+    const shown: string[] = [];
+    for (const message of messages) {
+      line.rich.string = message;
+      shown.push(
+        drawnRuns(renderer, line.node)
+          .map((r) => r.text ?? r.attrs["data-frame"])
+          .join("|"),
+      );
+    }
+    expect([inserts.mock.calls.length, removes.mock.calls.length]).toEqual([0, 0]);
+    expect(shown).toEqual(["甲|bq1", "乙", "甲|乙", "bq2|丙"]);
+    inserts.mockRestore();
+    removes.mockRestore();
+  });
+
   it("writes nothing for a layout drawn as it was", () => {
     createTestEngine();
     const renderer = new DomRenderer(
@@ -795,8 +863,7 @@ describe("a label's lines", () => {
     const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
     const look = (e: FakeElement) => {
       const { setProperty: _, ...style } = e.style;
-      const text = (e as unknown as { textContent?: string }).textContent ?? null;
-      return { style, className: e.className, text };
+      return { style, className: e.className, text: e.ownText };
     };
     return { box: look(box), lines: box.children.map(look) };
   };

@@ -180,7 +180,8 @@ export class DomRenderer implements FrameSystem {
     const all = anchorMoved || pathDirty;
     // The rows of a long list that its view does not show keep their changes until they come
     // into it (the content moves, or they do): what the player cannot see is not written.
-    const shown = all ? null : ScrollView.shownRows(node);
+    // Looked up at the first child to draw: most nodes the walk passes have one or none.
+    let shown: { bottom: number; top: number } | null | undefined = all ? null : undefined;
     const children = view.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
@@ -189,6 +190,7 @@ export class DomRenderer implements FrameSystem {
       // A hidden child that holds only the mark of changes below it has nothing to write until it
       // shows: a list's put-away lines keep that mark, and their list is walked every frame.
       if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._drawn) continue;
+      if (shown === undefined) shown = ScrollView.shownRows(node);
       if (
         shown &&
         !child.fresh &&
