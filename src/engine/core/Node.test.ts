@@ -205,3 +205,62 @@ describe("a stowed node", () => {
     expect([seen.disables, seen.taps, column.height]).toEqual([0, 1, tall]);
   });
 });
+
+describe("a node's matrices", () => {
+  /** A fresh node with the same numbers under the same parent: nothing of it was made before. */
+  const twin = (n: Node): Node => {
+    const t = new Node("twin");
+    t.setPosition(n.x, n.y);
+    t.setScale(n.scaleX, n.scaleY);
+    t.angle = n.angle;
+    t.skewX = n.skewX;
+    t.skewY = n.skewY;
+    t.setAnchorPoint(n.anchorX, n.anchorY);
+    t.setContentSize(n.width, n.height);
+    n.parent?.addChild(t);
+    return t;
+  };
+  const read = (n: Node) => ({
+    local: n.getLocalMatrix(),
+    box: n.getBoundingBox(),
+    world: n.getWorldMatrix(),
+    far: n.toWorld({ x: 30, y: -12 }),
+  });
+  const source = new Node("source");
+  source.setPosition(-8, 2);
+  source.setScale(3, 0.25);
+  source.angle = -45;
+
+  it.each<[string, (n: Node, elsewhere: Node) => void]>([
+    ["position", (n) => n.setPosition(-4, 9)],
+    ["x alone", (n) => (n.x = 12)],
+    ["y alone", (n) => (n.y = -2.5)],
+    ["scale", (n) => n.setScale(0.5, -3)],
+    ["rotation", (n) => (n.angle = 30)],
+    ["skew", (n) => (n.skewY = 10)],
+    ["anchor", (n) => n.setAnchorPoint(0, 1)],
+    ["size", (n) => n.setContentSize(7, 70)],
+    ["parent", (n, elsewhere) => elsewhere.addChild(n)],
+    ["everything, copied from another node", (n) => n._copyPropsFrom(source)],
+  ])("follow a change of %s, and what was handed out before stays as it was", (_, change) => {
+    const parent = new Node("parent");
+    parent.setPosition(5, 7);
+    parent.setScale(2, 2);
+    const elsewhere = new Node("elsewhere");
+    elsewhere.setPosition(-100, 40);
+    elsewhere.angle = 90;
+    engine.canvas.addChild(parent);
+    engine.canvas.addChild(elsewhere);
+    const n = new Node("n");
+    n.setContentSize(40, 20);
+    n.setPosition(10, 3);
+    parent.addChild(n);
+    const before = read(n);
+    const kept = structuredClone(before);
+    change(n, elsewhere);
+    const after = read(n);
+    expect(after).toEqual(read(twin(n)));
+    expect(after).not.toEqual(kept);
+    expect(before).toEqual(kept);
+  });
+});

@@ -96,6 +96,11 @@ export class Node {
   _renderFlags = OWN_FLAGS;
   /** @internal set while the renderer animates the node's transform and opacity on its own */
   _composite: CompositeLink | null = null;
+  /**
+   * The local matrix as last made, until the transform changes: then a new one is made when
+   * asked, so that a matrix handed out never changes under its holder.
+   */
+  private _local: Mat | null = null;
 
   constructor(name = "New Node") {
     this._name = name;
@@ -116,6 +121,7 @@ export class Node {
    * already marked (its own ancestors are marked then too).
    */
   _markRender(bits: number): void {
+    if (bits & RenderFlag.TRANSFORM) this._local = null;
     if (bits & GEOMETRY_FLAGS) geometryChanges++;
     const link = this._composite;
     if (link) {
@@ -168,7 +174,7 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     child._markRender(OWN_FLAGS);
-    this.emitIfHeard(NodeEvent.CHILD_ADDED, child);
+    this.emitIfHeardWith(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
@@ -183,7 +189,7 @@ export class Node {
     if (i >= 0) parent._children.splice(i, 1);
     this._parent = null;
     parent._childrenChanged();
-    parent.emitIfHeard(NodeEvent.CHILD_REMOVED, this);
+    parent.emitIfHeardWith(NodeEvent.CHILD_REMOVED, this);
     if (cleanup) cleanupTree(this);
   }
 
@@ -209,7 +215,7 @@ export class Node {
       if (i >= 0) parent._children.splice(i, 1);
       this._parent = null;
       parent._childrenChanged();
-      parent.emitIfHeard(NodeEvent.CHILD_REMOVED, this);
+      parent.emitIfHeardWith(NodeEvent.CHILD_REMOVED, this);
     }
     destroyTree(this);
     return true;
@@ -257,7 +263,7 @@ export class Node {
     if (parent) {
       parent.resort(this);
       parent._childrenChanged();
-      parent.emitIfHeard(NodeEvent.CHILD_REORDER, this);
+      parent.emitIfHeardWith(NodeEvent.CHILD_REORDER, this);
     }
   }
 
@@ -314,7 +320,7 @@ export class Node {
       if (value) activateTree(this);
       else deactivateTree(this);
     }
-    this.emitIfHeard(NodeEvent.ACTIVE_CHANGED, value);
+    this.emitIfHeardWith(NodeEvent.ACTIVE_CHANGED, value);
   }
 
   get activeInHierarchy(): boolean {
@@ -334,7 +340,7 @@ export class Node {
     if (value === this._stowed) return;
     this._stowed = value;
     this._markRender(RenderFlag.ACTIVE);
-    this.emitIfHeard(NodeEvent.STOWED_CHANGED, value);
+    this.emitIfHeardWith(NodeEvent.STOWED_CHANGED, value);
   }
 
   /** @internal active in the hierarchy and not stowed: what the renderer draws below a drawn parent. */
@@ -581,8 +587,15 @@ export class Node {
     this._markRender(RenderFlag.COLOR);
   }
 
-  /** Parent space ← local space (origin at this node's anchor point). */
-  getLocalMatrix(): Mat {
+  /**
+   * Parent space ← local space (origin at this node's anchor point). Shared and kept while the
+   * transform stands (rows are bounded by it every frame): read it, never change it.
+   */
+  getLocalMatrix(): Readonly<Mat> {
+    return (this._local ??= this.makeLocalMatrix());
+  }
+
+  private makeLocalMatrix(): Mat {
     // Unturned and unskewed (most nodes): the same numbers as below, with cos 1, sin 0, tan 0.
     if (Object.is(this._angle, 0) && Object.is(this._skewX, 0) && Object.is(this._skewY, 0))
       return new Mat(this._scaleX, 0 * this._scaleX, 0 * this._scaleY, this._scaleY, this._x, this._y);
@@ -601,8 +614,8 @@ export class Node {
 
   /** World space ← local space. */
   getWorldMatrix(): Mat {
-    let m = this.getLocalMatrix();
-    for (let p = this._parent; p; p = p._parent) m = p.getLocalMatrix().multiply(m);
+    const m = new Mat().copy(this.getLocalMatrix());
+    for (let p = this._parent; p; p = p._parent) m.setProduct(p.getLocalMatrix(), m);
     return m;
   }
 
@@ -708,8 +721,14 @@ export class Node {
     for (const p of path) if (deliver(p, p._bubble, event)) return;
   }
 
-  private emitIfHeard(type: string, ...args: unknown[]): void {
-    if (this._bubble?.has(type)) this._bubble.emit(type, args);
+  // Without a rest parameter: nodes move, resize and change their children thousands of times a
+  // second, mostly unheard, and each call would make its arguments' array.
+  private emitIfHeard(type: string): void {
+    if (this._bubble?.has(type)) this._bubble.emit(type, []);
+  }
+
+  private emitIfHeardWith(type: string, arg: unknown): void {
+    if (this._bubble?.has(type)) this._bubble.emit(type, [arg]);
   }
 
   /** @internal drops every node-event listener (cleanup on removal). */
@@ -750,6 +769,7 @@ export class Node {
 
   /** @internal copies the node's own properties (not children, components or listeners). */
   _copyPropsFrom(src: Node): void {
+    this._local = null;
     this._active = src._active;
     this._stowed = src._stowed;
     this._x = src._x;
