@@ -62,7 +62,13 @@ function inOrder(due: readonly Entry[]): boolean {
  */
 class Scheduler {
   private entries: Entry[] = [];
-  private byOwner = new Map<Component, Map<Callback, Entry>>();
+  /**
+   * Each owner's live entries. An owner keeps its map once its entries have fired (most schedule
+   * again in the next frame, and a map made and dropped each frame is garbage); weakly, so an
+   * owner let go without being destroyed is not kept by it.
+   */
+  private byOwner = new WeakMap<Component, Map<Callback, Entry>>();
+  private live = 0;
   private seq = 0;
   private frame = 0;
   private dirty = false;
@@ -100,6 +106,7 @@ class Scheduler {
       this.byOwner.set(owner, map);
     }
     map.set(fn, entry);
+    this.live++;
     wakeFrames();
   }
 
@@ -114,6 +121,7 @@ class Scheduler {
     const map = this.byOwner.get(owner);
     if (!map) return;
     for (const entry of [...map.values()]) this.kill(entry, map);
+    this.byOwner.delete(owner);
   }
 
   isScheduled(owner: Component, fn: Callback): boolean {
@@ -121,9 +129,7 @@ class Scheduler {
   }
 
   get count(): number {
-    let n = 0;
-    for (const map of this.byOwner.values()) n += map.size;
-    return n;
+    return this.live;
   }
 
   /**
@@ -169,7 +175,7 @@ class Scheduler {
 
   /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
   pause(owner: Component): void {
-    if (this.byOwner.has(owner)) this.dirty = true;
+    if (this.byOwner.get(owner)?.size) this.dirty = true;
   }
 
   /** The owner was enabled: its entries are walked again from the next frame on. */
@@ -221,7 +227,8 @@ class Scheduler {
 
   reset(): void {
     this.entries = [];
-    this.byOwner.clear();
+    this.byOwner = new WeakMap();
+    this.live = 0;
     this.frame = 0;
     this.dirty = false;
     this.summed = 0;
@@ -271,7 +278,7 @@ class Scheduler {
     entry.dead = true;
     this.dirty = true;
     map.delete(entry.fn);
-    if (map.size === 0) this.byOwner.delete(entry.owner);
+    this.live--;
   }
 }
 

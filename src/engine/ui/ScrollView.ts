@@ -543,7 +543,8 @@ export class ScrollView extends Component {
   }
 
   private emit(type: string): void {
-    this.node.emit(type, this);
+    // Asked first: a list that follows its newest line scrolls in every frame, mostly unheard.
+    if (this.node.hasEventListener(type, false)) this.node.emit(type, this);
   }
 
   private noContent(what: string): void {
