@@ -62,13 +62,7 @@ function inOrder(due: readonly Entry[]): boolean {
  */
 class Scheduler {
   private entries: Entry[] = [];
-  /**
-   * Each owner's live entries. An owner keeps its map once its entries have fired (most schedule
-   * again in the next frame, and a map made and dropped each frame is garbage); weakly, so an
-   * owner let go without being destroyed is not kept by it.
-   */
-  private byOwner = new WeakMap<Component, Map<Callback, Entry>>();
-  private live = 0;
+  private byOwner = new Map<Component, Map<Callback, Entry>>();
   private seq = 0;
   private frame = 0;
   private dirty = false;
@@ -106,7 +100,6 @@ class Scheduler {
       this.byOwner.set(owner, map);
     }
     map.set(fn, entry);
-    this.live++;
     wakeFrames();
   }
 
@@ -121,7 +114,6 @@ class Scheduler {
     const map = this.byOwner.get(owner);
     if (!map) return;
     for (const entry of [...map.values()]) this.kill(entry, map);
-    this.byOwner.delete(owner);
   }
 
   isScheduled(owner: Component, fn: Callback): boolean {
@@ -129,7 +121,9 @@ class Scheduler {
   }
 
   get count(): number {
-    return this.live;
+    let n = 0;
+    for (const map of this.byOwner.values()) n += map.size;
+    return n;
   }
 
   /**
@@ -175,7 +169,7 @@ class Scheduler {
 
   /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
   pause(owner: Component): void {
-    if (this.byOwner.get(owner)?.size) this.dirty = true;
+    if (this.byOwner.has(owner)) this.dirty = true;
   }
 
   /** The owner was enabled: its entries are walked again from the next frame on. */
@@ -227,8 +221,7 @@ class Scheduler {
 
   reset(): void {
     this.entries = [];
-    this.byOwner = new WeakMap();
-    this.live = 0;
+    this.byOwner.clear();
     this.frame = 0;
     this.dirty = false;
     this.summed = 0;
@@ -278,7 +271,7 @@ class Scheduler {
     entry.dead = true;
     this.dirty = true;
     map.delete(entry.fn);
-    this.live--;
+    if (map.size === 0) this.byOwner.delete(entry.owner);
   }
 }
 
