@@ -837,6 +837,34 @@ describe("a rich text's runs", () => {
     removes.mockRestore();
   });
 
+  it("keeps no text or tap of an earlier message in the run elements it hides", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [richTextKind],
+      () => 720,
+    );
+    const line = richOn();
+    // A linked text over three runs, then a message of another kind at the first place and fewer runs.
+    for (const message of ["甲<on click='go'>乙</on>丙", "<img src='bq1'/>"]) {
+      line.rich.string = message;
+      renderer.render();
+    }
+    const box = renderer.elementOf(line.node)!.children[0] as unknown as FakeElement;
+    const hidden = box.children.filter((e) => e.style.display === "none");
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.map((e) => [e.textContent, e.attrs.get("data-click") ?? null])).toEqual(
+      hidden.map(() => ["", null]),
+    );
+    // Shown again, a place writes its run's text and tap anew.
+    line.rich.string = "甲<on click='go'>乙</on>丙";
+    expect(drawnRuns(renderer, line.node).map((r) => [r.text, r.attrs["data-click"] ?? null])).toEqual([
+      ["甲", null],
+      ["乙", "go"],
+      ["丙", null],
+    ]);
+  });
+
   it("writes nothing for a layout drawn as it was", () => {
     createTestEngine();
     const renderer = new DomRenderer(

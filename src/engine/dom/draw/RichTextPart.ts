@@ -114,19 +114,37 @@ class RichTextPart implements Part {
         else place.image = r;
       } else if (place.shown !== r) r.style.set("display", "");
       if (place.shown !== r) {
-        place.shown?.style.set("display", "none");
+        if (place.shown) this.hide(place.shown);
         place.shown = r;
       }
       this.writeRun(r, run, baseColor);
     }
     for (let i = runs.length; i < places.length; i++) {
       const place = places[i]!;
-      place.shown?.style.set("display", "none");
+      if (place.shown) this.hide(place.shown);
       place.shown = null;
     }
   }
 
   dispose(): void {}
+
+  /**
+   * Hides a run's element and empties it of its text and its tap: the page's text and the links
+   * found in it are those the player sees, never a message the line showed before.
+   */
+  private hide(r: RunElement): void {
+    r.style.set("display", "none");
+    if (r.click !== null) {
+      r.click = null;
+      r.el.removeAttribute("data-click");
+      this.view.stats.writes++;
+    }
+    if (r.kind === "text" && r.text) {
+      r.text = "";
+      r.textNode = writeText(r.el, r.textNode, "");
+      this.view.stats.writes++;
+    }
+  }
 
   private newPlace(): RunPlace {
     const place: RunPlace = { text: null, image: null, shown: null };
