@@ -667,6 +667,51 @@ describe("a scroll view's rows outside its view", () => {
   });
 });
 
+describe("a scroll view's row that leaves the view in one frame", () => {
+  it.each<[string, (row: Node) => void]>([
+    ["moved far below it", (row) => (row.y = -950)],
+    ["put away where it stands", (row) => (row.stowed = true)],
+  ])("is written when %s, and no longer drawn where it stood", (_, leave) => {
+    createTestEngine();
+    const stage = new FakeDocument().createElement();
+    const renderer = new DomRenderer(stage as unknown as HTMLElement, [], () => 720);
+    const root = new Node("list");
+    root.setContentSize(200, 250);
+    director.getScene()!.addChild(root);
+    const content = new Node("content");
+    content.setContentSize(200, 1000);
+    content.setAnchorPoint(0.5, 1);
+    content.y = 125;
+    root.addChild(content);
+    const scroll = root.addComponent(ScrollView);
+    scroll.content = content;
+    scroll.cullOutside = true;
+    const rows = Array.from({ length: 10 }, (_v, i) => {
+      const row = new Node(`row${i}`);
+      row.setContentSize(200, 100);
+      row.y = -50 - i * 100;
+      content.addChild(row);
+      return row;
+    });
+    renderer.render();
+    const el = renderer.elementOf(rows[0]!) as unknown as FakeElement;
+    const before = { transform: el.style.transform, display: el.style.display };
+    leave(rows[0]!);
+    renderer.render();
+    // A fresh renderer draws the row as it stands now: the kept one shows the same.
+    const fresh = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [],
+      () => 720,
+    );
+    fresh.render();
+    const now = fresh.elementOf(rows[0]!) as unknown as FakeElement | null;
+    const shown = (e: FakeElement | null) => (e && e.style.display !== "none" ? e.style.transform : "hidden");
+    expect(shown(el)).not.toBe(before.display === "none" ? "hidden" : before.transform);
+    expect(shown(el)).toBe(shown(now));
+  });
+});
+
 describe("a rich text's runs", () => {
   it("keeps each run's element while its kind stays, and writes what the new run has and not the old", () => {
     createTestEngine();

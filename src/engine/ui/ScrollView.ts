@@ -58,7 +58,7 @@ interface Measure {
 const EPS = 1e-6;
 
 /** A part of a content's height, from `bottom` to `top`. */
-interface YExtent {
+export interface YExtent {
   bottom: number;
   top: number;
 }
@@ -187,7 +187,17 @@ export class ScrollView extends Component {
    */
   static rowOutside(row: Node, shown: { bottom: number; top: number }, margin: number): boolean {
     // Every row of a list is looked at in every frame it is drawn: one kept extent, no rectangles.
-    const r = yExtent(row.getLocalMatrix(), row, (ScrollView.rowExtent ??= { bottom: 0, top: 0 }));
+    const r = ScrollView.rowSpan(row, (ScrollView.rowExtent ??= { bottom: 0, top: 0 }));
+    return ScrollView.spanOutside(r, shown, margin);
+  }
+
+  /** The part of its content's height a row spans now, into `out`. */
+  static rowSpan(row: Node, out: YExtent): YExtent {
+    return yExtent(row.getLocalMatrix(), row, out);
+  }
+
+  /** Whether a span of the content lies wholly outside `shown`, widened as in `rowOutside`. */
+  static spanOutside(r: YExtent, shown: { bottom: number; top: number }, margin: number): boolean {
     const m = (shown.top - shown.bottom) * margin;
     return r.top < shown.bottom - m || r.bottom > shown.top + m;
   }
