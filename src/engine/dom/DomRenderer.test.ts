@@ -486,12 +486,7 @@ describe("a box's place in its parent's", () => {
   });
 
   it("writes a parent's size change to the parent alone: its children and rich text runs stay as written", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const line = new Node("line");
     director.getScene()!.addChild(line);
     line.setContentSize(400, 60);
@@ -619,8 +614,19 @@ describe("the order of a node's elements", () => {
   });
 });
 
+/** A fresh engine and a renderer of rich text on a page of its own. */
+function richTextRenderer(): DomRenderer {
+  createTestEngine();
+  return new DomRenderer(
+    new FakeDocument().createElement() as unknown as HTMLElement,
+    [richTextKind],
+    () => 720,
+  );
+}
+
 describe("a scroll view's rows outside its view", () => {
-  it("are written once they come into the view, and only then", () => {
+  /** A 250 high view over a culled content of ten rows 100 high, the first at the view's top. */
+  const culledList = () => {
     createTestEngine();
     const stage = new FakeDocument().createElement();
     const renderer = new DomRenderer(stage as unknown as HTMLElement, [richTextKind], () => 720);
@@ -635,11 +641,19 @@ describe("a scroll view's rows outside its view", () => {
     const scroll = root.addComponent(ScrollView);
     scroll.content = content;
     scroll.cullOutside = true;
-    const texts = Array.from({ length: 10 }, (_v, i) => {
+    const rows = Array.from({ length: 10 }, (_v, i) => {
       const row = new Node(`row${i}`);
       row.setContentSize(200, 100);
       row.y = -50 - i * 100;
       content.addChild(row);
+      return row;
+    });
+    return { renderer, content, scroll, rows };
+  };
+
+  it("are written once they come into the view, and only then", () => {
+    const { renderer, content, scroll, rows } = culledList();
+    const texts = rows.map((row, i) => {
       const text = new Node("text");
       row.addChild(text);
       const rich = text.addComponent(RichText);
@@ -665,51 +679,33 @@ describe("a scroll view's rows outside its view", () => {
     renderer.render();
     expect(drawn().at(-1)).toBe("new9");
   });
-});
 
-describe("a scroll view's row that leaves the view in one frame", () => {
   it.each<[string, (row: Node) => void]>([
     ["moved far below it", (row) => (row.y = -950)],
     ["put away where it stands", (row) => (row.stowed = true)],
-  ])("is written when %s, and no longer drawn where it stood", (_, leave) => {
-    createTestEngine();
-    const stage = new FakeDocument().createElement();
-    const renderer = new DomRenderer(stage as unknown as HTMLElement, [], () => 720);
-    const root = new Node("list");
-    root.setContentSize(200, 250);
-    director.getScene()!.addChild(root);
-    const content = new Node("content");
-    content.setContentSize(200, 1000);
-    content.setAnchorPoint(0.5, 1);
-    content.y = 125;
-    root.addChild(content);
-    const scroll = root.addComponent(ScrollView);
-    scroll.content = content;
-    scroll.cullOutside = true;
-    const rows = Array.from({ length: 10 }, (_v, i) => {
-      const row = new Node(`row${i}`);
-      row.setContentSize(200, 100);
-      row.y = -50 - i * 100;
-      content.addChild(row);
-      return row;
-    });
-    renderer.render();
-    const el = renderer.elementOf(rows[0]!) as unknown as FakeElement;
-    const before = { transform: el.style.transform, display: el.style.display };
-    leave(rows[0]!);
-    renderer.render();
-    // A fresh renderer draws the row as it stands now: the kept one shows the same.
-    const fresh = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [],
-      () => 720,
-    );
-    fresh.render();
-    const now = fresh.elementOf(rows[0]!) as unknown as FakeElement | null;
-    const shown = (e: FakeElement | null) => (e && e.style.display !== "none" ? e.style.transform : "hidden");
-    expect(shown(el)).not.toBe(before.display === "none" ? "hidden" : before.transform);
-    expect(shown(el)).toBe(shown(now));
-  });
+  ])(
+    "leaving the view in one frame, are written when %s, and no longer drawn where they stood",
+    (_, leave) => {
+      const { renderer, rows } = culledList();
+      renderer.render();
+      const el = renderer.elementOf(rows[0]!) as unknown as FakeElement;
+      const before = { transform: el.style.transform, display: el.style.display };
+      leave(rows[0]!);
+      renderer.render();
+      // A fresh renderer draws the row as it stands now: the kept one shows the same.
+      const fresh = new DomRenderer(
+        new FakeDocument().createElement() as unknown as HTMLElement,
+        [],
+        () => 720,
+      );
+      fresh.render();
+      const now = fresh.elementOf(rows[0]!) as unknown as FakeElement | null;
+      const shown = (e: FakeElement | null) =>
+        e && e.style.display !== "none" ? e.style.transform : "hidden";
+      expect(shown(el)).not.toBe(before.display === "none" ? "hidden" : before.transform);
+      expect(shown(el)).toBe(shown(now));
+    },
+  );
 });
 
 describe("a rich text's runs", () => {
@@ -809,12 +805,7 @@ describe("a rich text's runs", () => {
       },
     ],
   ])("draws a change of %s as a fresh drawing of the result does", (_name, first, change) => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const changed = richOn();
     changed.rich.string = first;
     drawnRuns(renderer, changed.node);
@@ -828,12 +819,7 @@ describe("a rich text's runs", () => {
   });
 
   it("draws a line handed message after message as a fresh line draws each", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const line = richOn();
     const messages = [
       "甲<img src='bq1'/>",
@@ -852,12 +838,7 @@ describe("a rich text's runs", () => {
   });
 
   it("moves no element of a line handed runs of other kinds once each kind has stood at each place", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const line = richOn();
     // Text then an emoji, text alone, two text runs: each place holds either kind in turn.
     const messages = ["甲<img src='bq1'/>", "乙", "甲<b>乙</b>", "<img src='bq2'/>丙"];
@@ -883,12 +864,7 @@ describe("a rich text's runs", () => {
   });
 
   it("keeps no text or tap of an earlier message in the run elements it hides", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const line = richOn();
     // A linked text over three runs, then a message of another kind at the first place and fewer runs.
     for (const message of ["甲<on click='go'>乙</on>丙", "<img src='bq1'/>"]) {
@@ -911,12 +887,7 @@ describe("a rich text's runs", () => {
   });
 
   it("writes nothing for a layout drawn as it was", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const { rich } = richOn();
     rich.string = "平常<b>粗</b>";
     renderer.render();
