@@ -207,6 +207,37 @@ export async function openCampaign(road: LoginRoad): Promise<void> {
 }
 
 /**
+ * Waits until the campaign map's ranking strip stands under the lowest shown button of its top
+ * strip: the strip moves there once those buttons are laid out, which a loaded machine does a
+ * moment after the map shows, and a tap before that lands on a button of the row.
+ */
+export async function rankStripSettled(road: LoginRoad): Promise<void> {
+  const strip = nodeSelector(`${CAMPAIGN}/diffRank`);
+  const rows = `${CAMPAIGN}/rightTop/btnLayout1/`;
+  await expect
+    .poll(
+      () =>
+        road.page.evaluate(
+          ([stripSelector, rowPath]) => {
+            const box = document.querySelector(stripSelector)?.getBoundingClientRect();
+            if (!box || box.height === 0) return true;
+            let lowest = Number.NEGATIVE_INFINITY;
+            for (const el of document.querySelectorAll<HTMLElement>(`[data-path^="${rowPath}"]`)) {
+              const rest = el.dataset.path!.slice(rowPath.length);
+              if (rest.includes("/") || !el.checkVisibility()) continue;
+              const b = el.getBoundingClientRect();
+              if (b.height > 0) lowest = Math.max(lowest, b.bottom);
+            }
+            return box.top >= lowest - 0.5;
+          },
+          [strip, rows] as const,
+        ),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+/**
  * Taps building `id` of the city (its node `move/btn<id - 100>`), first dragging the city map
  * until the building stands inside the window, as a player would.
  */
