@@ -211,7 +211,15 @@ describe("Label layout by overflow mode", () => {
       ["spacing", (l) => (l.spacingX = 2), ["abcd"], 86],
       ["bold", (l) => (l.isBold = true), ["abcd"], 160],
       ["another family", (l) => (l.fontFamily = "wide"), ["abcd"], 240],
-      ["a wrap width", (l) => ((l.overflow = Overflow.RESIZE_HEIGHT), l.node.setContentSize(50, 0)), ["ab", "cd"], 40],
+      [
+        "a wrap width",
+        (l) => {
+          l.overflow = Overflow.RESIZE_HEIGHT;
+          l.node.setContentSize(50, 0);
+        },
+        ["ab", "cd"],
+        40,
+      ],
       [
         "another measurer",
         () => textMetrics.setBackend({ measure: (t, size, f, b) => 1.5 * measure(t, size, f, b) }),
