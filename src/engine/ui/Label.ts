@@ -45,15 +45,39 @@ function keptBreaks(size: number, wrap: number, spacing: number, family: string,
   if (brokenUnder !== textMetrics.generation) {
     brokenUnder = textMetrics.generation;
     brokenByFont.clear();
+    last.kept = null;
   }
+  // Labels are laid out in runs of one look (a list's rows): its texts are found without a key.
+  if (
+    last.kept !== null &&
+    last.size === size &&
+    last.wrap === wrap &&
+    last.spacing === spacing &&
+    last.bold === bold &&
+    last.family === family
+  )
+    return last.kept;
   const key = `${size}\u0000${wrap}\u0000${spacing}\u0000${bold ? 1 : 0}\u0000${family}`;
   let kept = brokenByFont.get(key);
   if (!kept) {
-    if (brokenByFont.size >= FONTS_KEPT) brokenByFont.clear();
+    if (brokenByFont.size >= FONTS_KEPT) {
+      brokenByFont.clear();
+    }
     brokenByFont.set(key, (kept = new Map()));
   }
+  Object.assign(last, { size, wrap, spacing, bold, family, kept });
   return kept;
 }
+
+/** The look last asked for and its texts. */
+const last = {
+  size: 0,
+  wrap: 0,
+  spacing: 0,
+  bold: false,
+  family: "",
+  kept: null as Map<string, Broken> | null,
+};
 
 /**
  * A block of text in one style. Layout runs synchronously whenever a property changes, so
