@@ -12,6 +12,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
+import { Layout } from "../../engine/ui/Layout";
 import { RichText } from "../../engine/ui/RichText";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -557,6 +558,23 @@ describe("chat pages and lines", () => {
     const box = find("contentBox", item.node)!;
     expect(item.node.height).toBeGreaterThan(low);
     expect(item.node.height).toBe(lineHeight(box.height));
+  });
+
+  it("a line handed a text of the size it shows lays out no bubble; one of another size does", () => {
+    const chat = ChatModel.ins;
+    chat.onSetMsg(line("第一句"));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const box = find("contentBox", item.node)!;
+    const bubble = box.getComponent(Layout)!;
+    const laid = vi.spyOn(bubble, "updateLayout");
+    item.data = { ...line("第二句"), msgCount: 98 };
+    expect(laid).not.toHaveBeenCalled();
+    item.data = { ...line("第三句，长一点"), msgCount: 99 };
+    expect(laid).toHaveBeenCalledTimes(1);
+    expect(item.node.height).toBe(lineHeight(box.height));
+    expect(box.width).toBeGreaterThan(find("contentBox/text", item.node)!.width);
   });
 
   it("a line lays its new text out once, with the sizes the text needs", () => {
